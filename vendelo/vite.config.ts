@@ -1,0 +1,53 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+// The store's paths that the dev server forwards to the store (the built app
+// is served by the store itself, so in production they are same-origin).
+const STORE_PATHS = ["/wp-json", "/wp-content", "/wp-admin", "/checkout", "/my-account"];
+
+export default defineConfig(() => {
+  const store = process.env.VENDELO_STORE_URL ?? "http://127.0.0.1:8787";
+  return {
+    // Relative base: the app may live in a folder of the store's site.
+    base: "./",
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: "autoUpdate",
+        injectRegister: false,
+        manifest: {
+          name: "Vendelo",
+          short_name: "Vendelo",
+          description: "Shop our store",
+          start_url: "./",
+          scope: "./",
+          display: "standalone",
+          background_color: "#ffffff",
+          theme_color: "#1976d2",
+          icons: [
+            { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+            { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+            { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml" },
+          ],
+        },
+        workbox: {
+          globPatterns: ["**/*.{js,css,html,svg,png,json,woff2}"],
+          navigateFallback: "index.html",
+          navigateFallbackDenylist: [/^\/wp-/],
+          // Store answers are never served from the service worker: the app's
+          // own offline cache decides what may be replayed.
+          runtimeCaching: [],
+        },
+      }),
+    ],
+    server: {
+      proxy: Object.fromEntries(STORE_PATHS.map((p) => [p, { target: store, changeOrigin: true }])),
+    },
+    build: {
+      target: "es2022",
+      sourcemap: true,
+      chunkSizeWarningLimit: 1500,
+    },
+  };
+});

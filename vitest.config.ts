@@ -1,0 +1,27 @@
+import { defineConfig } from "vitest/config";
+
+// Logic tests (*.test.ts) run in Node; view tests (*.test.tsx) in happy-dom.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: "logic",
+          environment: "node",
+          include: ["*/src/**/*.test.ts", "*/test/**/*.test.ts"],
+          exclude: ["**/node_modules/**", "**/dist/**", "e2e/**"],
+        },
+      },
+      {
+        esbuild: { jsx: "automatic" },
+        test: {
+          name: "views",
+          environment: "happy-dom",
+          include: ["*/src/**/*.test.tsx", "*/test/**/*.test.tsx"],
+          exclude: ["**/node_modules/**", "**/dist/**", "e2e/**"],
+          setupFiles: ["./scripts/view_test_setup.ts"],
+        },
+      },
+    ],
+  },
+});
