@@ -1,0 +1,42 @@
+#!/usr/bin/env node
+// Builds the app and serves it from the demo store, which also answers the
+// store's APIs (same origin, as in a real deployment). With --dev, runs the
+// Vite dev server instead, proxying the store's paths to the demo store.
+import { spawn, spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const dev = process.argv.includes("--dev");
+const port = process.env.PORT ?? "8787";
+const host = process.env.HOST ?? "127.0.0.1";
+const children = [];
+
+function run(command, args, env = {}) {
+  const child = spawn(command, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
+  children.push(child);
+  child.on("exit", (code) => {
+    for (const other of children) if (other !== child) other.kill();
+    process.exit(code ?? 0);
+  });
+  return child;
+}
+
+for (const signal of ["SIGINT", "SIGTERM"]) {
+  process.on(signal, () => {
+    for (const child of children) child.kill(signal);
+  });
+}
+
+const store = ["tsx", "demo_store/src/main.ts", "--host", host, "--port", port];
+
+if (dev) {
+  run("npx", store);
+  run("npx", ["vite", "vendelo", "--host", host, "--port", "5173", "--strictPort"], {
+    VENDELO_STORE_URL: `http://${host}:${port}`,
+  });
+  console.log(`\nVendelo (dev) will be at http://${host}:5173/ with the demo store at http://${host}:${port}/\n`);
+} else {
+  const build = spawnSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  run("npx", [...store, "--app-dir", "vendelo/dist"]);
+}
