@@ -271,8 +271,10 @@ export class OpenBox {
     this.#remote = this.#remote.then(async () => {
       if (this.#closed) return;
       try {
+        // Keys this tab still has to write are left alone: its write lands on disk after the other tab's.
         const clears = this.#clears;
         const versions = new Map(this.#versions);
+        const busy = new Set([...this.#writing, ...this.#queued].map((op) => (op.kind === "clear" ? null : op.key)));
         const tx = this.db.transaction(STORE, "readonly");
         let fresh: Map<string, unknown>;
         if (message.keys === null) {
@@ -283,7 +285,11 @@ export class OpenBox {
           fresh = new Map(message.keys.map((k, i) => [k, records[i]]));
         }
         const unchanged = (key: string) =>
-          clears === this.#clears && versions.get(key) === this.#versions.get(key) && !this.#hasLocalChange(key);
+          !busy.has(key) &&
+          !busy.has(null) &&
+          clears === this.#clears &&
+          versions.get(key) === this.#versions.get(key) &&
+          !this.#hasLocalChange(key);
         const affected = message.keys ?? [...new Set([...this.#entries.keys(), ...fresh.keys()])];
         const changed: string[] = [];
         for (const key of affected) {
