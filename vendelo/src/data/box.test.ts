@@ -238,7 +238,7 @@ describe("box keys", () => {
     await closeBoxes();
 
     storage.failReads = true;
-    SecureStorage.useBackend(storage);
+    SecureStorage.setBackend(storage);
     await expect(initBoxes()).rejects.toThrow("The secure storage cannot be read");
     expect(storage.entries.size).toBe(2);
     expect((await rawEntries("vendelo_user")).size).toBe(2);
@@ -265,13 +265,13 @@ describe("box keys", () => {
 
 describe("SecureStorage", () => {
   it("reads entries from its in-memory copy and gives '' for a name never written", async () => {
-    SecureStorage.useBackend(null);
+    SecureStorage.setBackend(null);
     expect(() => SecureStorage.instance.get("x")).toThrow("not initialised");
     await SecureStorage.instance.init();
     expect(SecureStorage.instance.get("never")).toBe("");
     await SecureStorage.instance.set("token", "abc");
     expect(SecureStorage.instance.get("token")).toBe("abc");
-    SecureStorage.useBackend(null);
+    SecureStorage.setBackend(null);
     await SecureStorage.instance.init();
     expect(SecureStorage.instance.get("token")).toBe("abc");
   });

@@ -12,13 +12,13 @@ import { closeBoxes, initBoxes } from "./init_boxes.ts";
 export async function freshDevice(backend: SecureStorageBackend | null = null): Promise<void> {
   await closeBoxes();
   globalThis.indexedDB = new IDBFactory();
-  SecureStorage.useBackend(backend);
+  SecureStorage.setBackend(backend);
 }
 
 /** Closes everything (writing what is queued) and starts again on the same device, as a reload does. */
 export async function reload(backend: SecureStorageBackend | null = null): Promise<void> {
   await closeBoxes();
-  SecureStorage.useBackend(backend);
+  SecureStorage.setBackend(backend);
   await initBoxes();
 }
 

@@ -125,7 +125,7 @@ export class SecureStorage {
   }
 
   /** Tests: use this backend (null: the browser's) and forget the current instance. */
-  static useBackend(backend: SecureStorageBackend | null): void {
+  static setBackend(backend: SecureStorageBackend | null): void {
     SecureStorage.#backend = backend;
     SecureStorage.#instance = null;
   }
