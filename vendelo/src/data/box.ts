@@ -227,9 +227,14 @@ export class OpenBox {
           );
           const tx = this.db.transaction(STORE, "readwrite");
           batch.forEach((op, i) => {
-            if (op.kind === "put") void tx.store.put(records[i], op.key);
-            else if (op.kind === "delete") void tx.store.delete(op.key);
-            else void tx.store.clear();
+            const request =
+              op.kind === "put"
+                ? tx.store.put(records[i], op.key)
+                : op.kind === "delete"
+                  ? tx.store.delete(op.key)
+                  : tx.store.clear();
+            // A failed request aborts the transaction; its error arrives through `tx.done`.
+            request.catch(() => {});
           });
           await tx.done;
           for (const op of batch) op.settle.resolve();
