@@ -1,0 +1,67 @@
+import { printError } from "zentrik";
+import { SecureStorage } from "../platform/secure_storage.ts";
+import { BiometricsBox } from "./biometrics_box.ts";
+import { QuorixBox } from "./box.ts";
+import { registerAdapter } from "./box_codec.ts";
+import { CacheBox } from "./cache_box.ts";
+import { OfflineCacheBox } from "./offline_cache_box.ts";
+import { QueryResultAdapter } from "./query_result.ts";
+import { SettingsBox } from "./settings_box.ts";
+import { UserBox } from "./user_box.ts";
+
+export interface InitBoxesOptions {
+  /** Builder mode (`ServerConfig.isBuilder`): the boxes live apart, in the "Craftory" folder. */
+  isBuilder?: boolean;
+}
+
+let opening: Promise<void> | null = null;
+let pageHideInstalled = false;
+
+function allBoxes(): QuorixBox[] {
+  return [SettingsBox.instance, UserBox.instance, CacheBox.instance, OfflineCacheBox.instance, BiometricsBox.instance];
+}
+
+/** Resolves once every change made so far to any open box is on disk. */
+export async function flushBoxes(): Promise<void> {
+  await Promise.all(allBoxes().map((b) => (b.isInitialised ? b.box.flush() : undefined)));
+}
+
+function installPageHideFlush(): void {
+  if (pageHideInstalled || typeof window === "undefined") return;
+  pageHideInstalled = true;
+  const flush = () => {
+    flushBoxes().catch((error: unknown) => printError(error, null, "Boxes could not be written on page hide"));
+  };
+  window.addEventListener("pagehide", flush);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") flush();
+  });
+}
+
+/**
+ * Opens the secure storage and the five boxes, one after another. Start-up
+ * awaits it once, before any model reads a box; later calls share the same
+ * opening. A failure (a secure storage that cannot be read, a key that cannot
+ * be stored) rejects, and a later call tries again.
+ */
+export function initBoxes(options: InitBoxesOptions = {}): Promise<void> {
+  opening ??= (async () => {
+    await SecureStorage.instance.init();
+    QuorixBox.folder = options.isBuilder ? "Craftory" : "";
+    registerAdapter(QueryResultAdapter);
+    for (const box of allBoxes()) await box.init();
+    installPageHideFlush();
+  })().catch((error: unknown) => {
+    opening = null;
+    throw error;
+  });
+  return opening;
+}
+
+/** Writes what is queued and closes every box, so that `initBoxes` opens them afresh (tests, a simulated reload). */
+export async function closeBoxes(): Promise<void> {
+  const pending = opening;
+  opening = null;
+  await pending?.catch(() => {});
+  await Promise.all(allBoxes().map((b) => b.close()));
+}

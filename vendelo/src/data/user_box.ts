@@ -1,0 +1,219 @@
+import type { JsonMap } from "zentrik";
+import { QuorixBox } from "./box.ts";
+import { CacheBox } from "./cache_box.ts";
+import { OfflineCacheBox } from "./offline_cache_box.ts";
+import {
+  isStoredMap,
+  type LocalRecord,
+  readBool,
+  readList,
+  readMapList,
+  readText,
+  readTextList,
+  recordMap,
+  textKeyed,
+} from "./stored_values.ts";
+
+/** An address record: stored through the writer that always keeps "email". */
+export type AddressRecord = JsonMap | { toJsonEncodable(): JsonMap };
+
+/**
+ * The signed-in user's data and cart: encrypted box "vendelo_user".
+ *
+ * Records (users, products, posts, addresses, notifications) go in as the
+ * maps of their local writers, or as objects with that writer, and come back
+ * as maps for their local readers.
+ */
+export class UserBox extends QuorixBox {
+  static #instance: UserBox | null = null;
+
+  static get instance(): UserBox {
+    UserBox.#instance ??= new UserBox();
+    return UserBox.#instance;
+  }
+
+  get boxKey(): string {
+    return "vendelo_user";
+  }
+
+  override get encryptionKeyName(): string {
+    return "hiveUserBoxEncryptionKey";
+  }
+
+  #flag(key: string): boolean {
+    return readBool(key, this.box.get(key)) ?? false;
+  }
+
+  #map(key: string): JsonMap | null {
+    return textKeyed(key, this.box.get(key));
+  }
+
+  #mapOrNullWhenEmpty(key: string): JsonMap | null {
+    const map = this.#map(key);
+    return map && Object.keys(map).length > 0 ? map : null;
+  }
+
+  // General user settings
+
+  /** The signed-in user's map (for `User.fromLocalJson`), or null. */
+  get userInfo(): JsonMap | null {
+    return this.#map("userInfo");
+  }
+  set userInfo(user: LocalRecord | null) {
+    if (user === null) void this.box.delete("userInfo");
+    else void this.box.put("userInfo", recordMap(user));
+  }
+
+  get isLoggedIn(): boolean {
+    return this.#flag("isLoggedIn");
+  }
+  set isLoggedIn(value: boolean) {
+    void this.box.put("isLoggedIn", value);
+  }
+
+  /** The cookie sent to the store with the user's requests. */
+  get userCookie(): string | null {
+    return readText("userCookie", this.box.get("userCookie"));
+  }
+  set userCookie(value: string | null) {
+    void this.box.put("userCookie", value);
+  }
+
+  /** The notification store's map ("enable", "listNotification"), or null when absent or empty. */
+  get notification(): JsonMap | null {
+    return this.#mapOrNullWhenEmpty("notification");
+  }
+  set notification(value: LocalRecord | null) {
+    void this.box.put("notification", value === null ? null : recordMap(value));
+  }
+
+  /** The signed-in vendor's map, or null when absent or empty. */
+  get vendorUser(): JsonMap | null {
+    return this.#mapOrNullWhenEmpty("vendorUser");
+  }
+  set vendorUser(user: LocalRecord | null) {
+    if (user === null) void this.box.delete("vendorUser");
+    else void this.box.put("vendorUser", recordMap(user));
+  }
+
+  get hasAnswerAgeRestriction(): boolean {
+    return this.#flag("hasAnswerAgeRestriction");
+  }
+  set hasAnswerAgeRestriction(value: boolean) {
+    void this.box.put("hasAnswerAgeRestriction", value);
+  }
+
+  // Commerce settings
+
+  /** The wished products' maps (for `Product.fromLocalJson`); an element that is not a map is a TypeError. */
+  get wishList(): JsonMap[] {
+    return readMapList("wishList", this.box.get("wishList"));
+  }
+  set wishList(products: LocalRecord[]) {
+    if (products.length === 0) void this.box.delete("wishList");
+    else void this.box.put("wishList", products.map(recordMap));
+  }
+
+  /** The saved posts' maps (for `Blog.fromLocalJson`). */
+  get blogWishList(): JsonMap[] {
+    return readMapList("blogWishList", this.box.get("blogWishList"));
+  }
+  set blogWishList(posts: LocalRecord[]) {
+    void this.box.put("blogWishList", posts.map(recordMap));
+  }
+
+  /** The recently viewed products' maps as the recent-products model passed them, or null. */
+  get recentProducts(): unknown[] | null {
+    return readList("recentProducts", this.box.get("recentProducts"));
+  }
+  set recentProducts(products: unknown[] | null) {
+    void this.box.put("recentProducts", products);
+  }
+
+  get savedCoupon(): string {
+    return readText("savedCoupon", this.box.get("savedCoupon")) ?? "";
+  }
+  set savedCoupon(value: string) {
+    void this.box.put("savedCoupon", value);
+  }
+
+  get recentBlogsSearch(): string[] {
+    return readTextList("recentBlogSearch", this.box.get("recentBlogSearch"));
+  }
+  set recentBlogsSearch(words: string[]) {
+    if (words.length === 0) void this.box.delete("recentBlogSearch");
+    else void this.box.put("recentBlogSearch", words);
+  }
+
+  /** The saved addresses' maps, in order; anything stored that is not a map is skipped. */
+  get addresses(): JsonMap[] {
+    return this.readAddresses((map) => map);
+  }
+  set addresses(addresses: AddressRecord[]) {
+    void this.box.put(
+      "addresses",
+      addresses.map((a) =>
+        typeof (a as { toJsonEncodable?: unknown }).toJsonEncodable === "function"
+          ? (a as { toJsonEncodable(): JsonMap }).toJsonEncodable()
+          : a,
+      ),
+    );
+  }
+
+  /** The saved addresses read with `reader`; elements that are not maps, or that the reader rejects, are skipped. */
+  readAddresses<T>(reader: (map: JsonMap) => T): T[] {
+    const stored = this.box.get("addresses");
+    if (!Array.isArray(stored)) return [];
+    const out: T[] = [];
+    for (const element of stored) {
+      if (!isStoredMap(element)) continue;
+      try {
+        out.push(reader(textKeyed("addresses", element) as JsonMap));
+      } catch {
+        // An address that cannot be read is left out.
+      }
+    }
+    return out;
+  }
+
+  /** The shipping address's map (for `Address.fromLocalJson`), or null. */
+  get shippingAddress(): JsonMap | null {
+    return this.#map("shippingAddress");
+  }
+  set shippingAddress(address: LocalRecord | null) {
+    void this.box.put("shippingAddress", address === null ? null : recordMap(address));
+  }
+
+  /** Orders kept on the device, as the order code passed them. */
+  get orders(): JsonMap[] {
+    return readMapList("orders", this.box.get("orders"));
+  }
+  set orders(orders: LocalRecord[]) {
+    void this.box.put("orders", orders.map(recordMap));
+  }
+
+  /** The locally saved cart lines ("key", "product", "quantity", "cartItemMetaData"), or null. */
+  get productsInCart(): unknown[] | null {
+    return readList("productsInCart", this.box.get("productsInCart"));
+  }
+  set productsInCart(lines: unknown[] | null) {
+    if (lines === null) void this.box.delete("productsInCart");
+    else void this.box.put("productsInCart", lines);
+  }
+
+  /**
+   * Forgets everything of the user who signs out: the whole user box, the
+   * offline copies of API answers (orders and addresses among them; their
+   * keys don't say whose they are) and the values entered at checkout.
+   * Readers see it all gone at once; the promise tells when it is on disk.
+   */
+  cleanUpForLogout(): Promise<void> {
+    const done = Promise.all([
+      this.box.clear(),
+      OfflineCacheBox.instance.box.clear(),
+      CacheBox.instance.box.delete("checkoutValues"),
+    ]).then(() => {});
+    done.catch(() => {});
+    return done;
+  }
+}
