@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { getDefaultLocale, MessageCatalogue, registerLocale } from "../intl/message_lookup.ts";
 import { appLocaleRegistry } from "./intl/messages_all.ts";
 import { createCatalogue } from "./intl/messages_en.ts";
-import { getDefaultLocale, MessageCatalogue, registerLocale } from "../intl/message_lookup.ts";
 import { messageParameterNames, S } from "./l10n.ts";
 
 // Tests in this file run in order and share the process-wide locale.
@@ -79,7 +79,11 @@ const parameterisedCases: [string, (s: S) => string, string][] = [
   ["characterRemain", (s) => s.characterRemain("500"), "500 characters remaining"],
   ["checkOut", (s) => s.checkOut("2024-05-01"), "Check-out: 2024-05-01"],
   ["addAmountPoints", (s) => s.addAmountPoints(5), "Add 5 points"],
-  ["useMaximumPointDiscount", (s) => s.useMaximumPointDiscount("100", 2.5), "Use maximum 100 Points for a 2.5 discount on this order!"],
+  [
+    "useMaximumPointDiscount",
+    (s) => s.useMaximumPointDiscount("100", 2.5),
+    "Use maximum 100 Points for a 2.5 discount on this order!",
+  ],
   [
     "minOrderAmount",
     (s) => s.minOrderAmount("Corner Shop", "$10"),

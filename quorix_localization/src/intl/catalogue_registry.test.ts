@@ -11,7 +11,9 @@ describe("the app's catalogue registry", () => {
   it("registers the 87 app locales in registry order", () => {
     expect(appLocaleNames).toHaveLength(87);
     expect(appLocaleNames.slice(0, 3)).toEqual(["af", "am", "ar"]);
-    expect(appLocaleNames).toEqual(expect.arrayContaining(["fil", "tl", "nb", "no", "pt_BR", "pt_PT", "zh_CN", "zh_TW"]));
+    expect(appLocaleNames).toEqual(
+      expect.arrayContaining(["fil", "tl", "nb", "no", "pt_BR", "pt_PT", "zh_CN", "zh_TW"]),
+    );
     expect(appLocaleNames).not.toEqual(expect.arrayContaining(["pt"]));
     expect([...appLocaleRegistry.deferredLibraries.keys()]).toEqual(appLocaleNames);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appLocaleNames } from "../generated/intl/messages_all.ts";
+import { type Locale, localeNameForLoad } from "./locale.ts";
 import {
   canonicalizedLocale,
   deprecatedPartner,
@@ -7,7 +8,6 @@ import {
   languageOnlyLocale,
   verifiedLocaleName,
 } from "./locale_names.ts";
-import { type Locale, localeNameForLoad } from "./locale.ts";
 
 describe("locale name forms", () => {
   it.each([
