@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { LocalizationScope } from "../intl/localization_scope.ts";
 import { getDefaultLocale, MessageCatalogue, registerLocale } from "../intl/message_lookup.ts";
 import { appLocaleRegistry } from "./intl/messages_all.ts";
 import { createCatalogue } from "./intl/messages_en.ts";
@@ -230,6 +231,22 @@ describe("other locales", () => {
 });
 
 describe("S.of", () => {
+  it("answers what the scope holds, which may replace texts, while S.current keeps the plain ones", () => {
+    class Overridden extends S {
+      override get cart(): string {
+        return "Basket";
+      }
+      override countItems(count: number): string {
+        return `${count} in the basket`;
+      }
+    }
+    const scope = new LocalizationScope({ languageCode: "en" }, [new Overridden()]);
+    expect(S.of(scope).cart).toBe("Basket");
+    expect(S.of(scope).countItems(2)).toBe("2 in the basket");
+    expect(S.of(scope).checkout).toBe("Checkout");
+    expect(S.current.cart).toBe("Cart");
+  });
+
   it("fails where no scope holds the app's texts", () => {
     expect(() => S.of(null)).toThrow();
     expect(S.maybeOf(undefined)).toBeUndefined();
