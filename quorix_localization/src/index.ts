@@ -1,1 +1,46 @@
-export {};
+export { AppLocalizationDelegate, appSupportedLocales, languageIsSupported } from "./app_localization_delegate.ts";
+export {
+  AssistantLocalizationDelegate,
+  assistantSupportedLocales,
+  SDelegate,
+} from "./assistant/delegate.ts";
+export {
+  assistantLocaleNames,
+  assistantLocaleRegistry,
+  initializeMessages as initializeAssistantMessages,
+} from "./assistant/generated/intl/messages_all.ts";
+export { S as AssistantS } from "./assistant/generated/l10n.ts";
+export { appLocaleNames, appLocaleRegistry, initializeMessages } from "./generated/intl/messages_all.ts";
+export { messageParameterNames, S } from "./generated/l10n.ts";
+export { type CatalogueLoader, type CatalogueModule, CatalogueRegistry } from "./intl/catalogue_registry.ts";
+export type { LocalizationDelegate } from "./intl/delegate.ts";
+export { loadAccessors } from "./intl/load_accessors.ts";
+export {
+  currentCountryCode,
+  currentLanguageCode,
+  type Locale,
+  localeFromName,
+  localeFullName,
+  localeNameForLoad,
+} from "./intl/locale.ts";
+export {
+  canonicalizedLocale,
+  deprecatedPartner,
+  languageAndRegionLocale,
+  languageOnlyLocale,
+  verifiedLocaleName,
+} from "./intl/locale_names.ts";
+export { LocalizationScope, type ResourceType } from "./intl/localization_scope.ts";
+export {
+  type CatalogueFinder,
+  getDefaultLocale,
+  installMessageLookup,
+  type LocaleRequest,
+  lookupMessage,
+  type Message,
+  MessageCatalogue,
+  type MessageFunction,
+  registerLocale,
+  requestLocale,
+  setDefaultLocale,
+} from "./intl/message_lookup.ts";

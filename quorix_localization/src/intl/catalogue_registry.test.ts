@@ -1,0 +1,94 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it, vi } from "vitest";
+import { appLocaleNames, appLocaleRegistry, initializeMessages } from "../generated/intl/messages_all.ts";
+import { CatalogueRegistry } from "./catalogue_registry.ts";
+import { MessageCatalogue } from "./message_lookup.ts";
+
+const generatedDir = fileURLToPath(new URL("../generated/intl/", import.meta.url));
+
+describe("the app's catalogue registry", () => {
+  it("registers the 87 app locales in registry order", () => {
+    expect(appLocaleNames).toHaveLength(87);
+    expect(appLocaleNames.slice(0, 3)).toEqual(["af", "am", "ar"]);
+    expect(appLocaleNames).toEqual(
+      expect.arrayContaining(["fil", "tl", "nb", "no", "pt_BR", "pt_PT", "zh_CN", "zh_TW"]),
+    );
+    expect(appLocaleNames).not.toEqual(expect.arrayContaining(["pt"]));
+    expect([...appLocaleRegistry.deferredLibraries.keys()]).toEqual(appLocaleNames);
+  });
+
+  it("keeps every locale's catalogue in a module of its own, imported only on demand", () => {
+    const source = readFileSync(`${generatedDir}messages_all.ts`, "utf8");
+    expect(source).not.toMatch(/from "\.\/messages_/);
+    for (const name of appLocaleNames) {
+      expect(source).toContain(`() => import("./messages_${name}.ts")`);
+    }
+    const files = readdirSync(generatedDir).filter((file) => /^messages_.*\.ts$/.test(file) && !file.includes("test"));
+    expect(files.sort()).toEqual([...appLocaleNames.map((name) => `messages_${name}.ts`), "messages_all.ts"].sort());
+  });
+
+  it("counts a catalogue as available only once its loader has completed", async () => {
+    expect(appLocaleRegistry.messagesExistFor("fr")).toBe(false);
+    expect(() => appLocaleRegistry.findExact("fr")).toThrow();
+    expect(appLocaleRegistry.findExact("xx")).toBeUndefined();
+    expect(appLocaleRegistry.findExact("pt_br")).toBeUndefined();
+    expect(await initializeMessages("fr")).toBe(true);
+    expect(appLocaleRegistry.messagesExistFor("fr")).toBe(true);
+  });
+
+  it("makes a catalogue once, however often its locale is initialised", async () => {
+    expect(await initializeMessages("nl")).toBe(true);
+    const first = appLocaleRegistry.findExact("nl");
+    expect(await initializeMessages("nl")).toBe(true);
+    expect(appLocaleRegistry.findExact("nl")).toBe(first);
+    expect(first?.localeName).toBe("nl");
+  });
+
+  it.each([
+    ["iw", "he"],
+    ["in", "id"],
+    ["pt-br", "pt_BR"],
+    ["zh_HK", "zh"],
+    ["en_US", "en"],
+  ])("initialising %s loads the %s catalogue", async (requested, loaded) => {
+    expect(await initializeMessages(requested)).toBe(true);
+    expect(appLocaleRegistry.messagesExistFor(loaded)).toBe(true);
+  });
+
+  it("answers false and loads nothing for a name that resolves to no locale", async () => {
+    expect(await initializeMessages("pt")).toBe(false);
+    expect(await initializeMessages("xx_YY")).toBe(false);
+  });
+});
+
+describe("a catalogue registry", () => {
+  it("answers false when a catalogue cannot be fetched, and fetches it again at the next request", async () => {
+    const catalogue = new MessageCatalogue("de", { cart: "Warenkorb" });
+    const loader = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ createCatalogue: () => catalogue });
+    const registry = new CatalogueRegistry(["de"], () => ({ de: loader }));
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(await registry.initializeMessages("de")).toBe(false);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+    expect(registry.messagesExistFor("de")).toBe(false);
+    expect(await registry.initializeMessages("de_AT")).toBe(true);
+    expect(registry.findExact("de")).toBe(catalogue);
+    expect(await registry.initializeMessages("de")).toBe(true);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it("shares one fetch between overlapping requests", async () => {
+    let finish: (module: { createCatalogue: () => MessageCatalogue }) => void = () => {};
+    const loader = vi.fn(() => new Promise<{ createCatalogue: () => MessageCatalogue }>((r) => (finish = r)));
+    const registry = new CatalogueRegistry(["fr"], () => ({ fr: loader }));
+    const a = registry.initializeMessages("fr");
+    const b = registry.initializeMessages("fr_CA");
+    finish({ createCatalogue: () => new MessageCatalogue("fr", {}) });
+    expect(await Promise.all([a, b])).toEqual([true, true]);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+});

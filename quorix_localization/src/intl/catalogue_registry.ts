@@ -1,0 +1,109 @@
+import { printError } from "zentrik";
+import { verifiedLocaleName } from "./locale_names.ts";
+import {
+  type CatalogueFinder,
+  getDefaultLocale,
+  installMessageLookup,
+  type MessageCatalogue,
+  registerLocale,
+} from "./message_lookup.ts";
+
+/** What a locale's catalogue module exports. */
+export interface CatalogueModule {
+  createCatalogue(): MessageCatalogue;
+}
+
+/** Fetches a locale's catalogue module; each is a separate chunk, fetched the first time its locale is chosen. */
+export type CatalogueLoader = () => Promise<CatalogueModule>;
+
+/**
+ * The catalogues of one package: which locales have one, loading them on
+ * demand and registering them with the message lookup.
+ */
+export class CatalogueRegistry {
+  private deferred: ReadonlyMap<string, () => Promise<void>> | undefined;
+  private readonly pending = new Map<string, Promise<void>>();
+  private readonly modules = new Map<string, CatalogueModule>();
+  private readonly catalogues = new Map<string, MessageCatalogue>();
+
+  constructor(
+    /** The locale names that have a catalogue, in registry order. */
+    readonly localeNames: readonly string[],
+    private readonly loaders: () => Readonly<Record<string, CatalogueLoader>>,
+  ) {}
+
+  /** Each locale name's loader; built at the first use. A loader that has completed completes at once again. */
+  get deferredLibraries(): ReadonlyMap<string, () => Promise<void>> {
+    if (!this.deferred) {
+      const loaders = this.loaders();
+      this.deferred = new Map(this.localeNames.map((name) => [name, () => this.runLoader(name, loaders[name])]));
+    }
+    return this.deferred;
+  }
+
+  private runLoader(name: string, loader: CatalogueLoader): Promise<void> {
+    if (this.modules.has(name)) return Promise.resolve();
+    let running = this.pending.get(name);
+    if (!running) {
+      running = loader().then(
+        (module) => {
+          this.modules.set(name, module);
+          this.pending.delete(name);
+        },
+        (error: unknown) => {
+          // A failed fetch (offline, say) may be tried again at the next request.
+          this.pending.delete(name);
+          throw error;
+        },
+      );
+      this.pending.set(name, running);
+    }
+    return running;
+  }
+
+  /** The loaded catalogue of exactly this name; made at its first request. Throws when it is not loaded yet. */
+  findExact(localeName: string): MessageCatalogue | undefined {
+    if (!this.localeNames.includes(localeName)) return undefined;
+    let catalogue = this.catalogues.get(localeName);
+    if (catalogue) return catalogue;
+    const module = this.modules.get(localeName);
+    if (!module) throw new Error(`The catalogue of "${localeName}" is not loaded.`);
+    catalogue = module.createCatalogue();
+    this.catalogues.set(localeName, catalogue);
+    return catalogue;
+  }
+
+  messagesExistFor(localeName: string): boolean {
+    try {
+      return this.findExact(localeName) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The finder under which this package's catalogues are registered with the message lookup. */
+  readonly findGeneratedMessagesFor: CatalogueFinder = (localeName) => {
+    const actual = verifiedLocaleName(localeName, (name) => this.messagesExistFor(name));
+    return actual === undefined ? undefined : this.findExact(actual);
+  };
+
+  /**
+   * Loads and registers the catalogue that the name resolves to. False when no
+   * catalogue answers the name, or when it could not be fetched: the texts then
+   * stay English.
+   */
+  async initializeMessages(localeName?: string): Promise<boolean> {
+    const deferred = this.deferredLibraries;
+    const available = verifiedLocaleName(localeName ?? getDefaultLocale(), (name) => deferred.has(name));
+    if (available === undefined) return false;
+    try {
+      await deferred.get(available)!();
+    } catch (error) {
+      printError(error, null, `Could not load the texts of "${available}"`);
+      return false;
+    }
+    installMessageLookup();
+    registerLocale(available, this.findGeneratedMessagesFor);
+    return true;
+  }
+}

@@ -1,0 +1,20 @@
+import type { Locale } from "./locale.ts";
+
+// biome-ignore lint/suspicious/noExplicitAny: any constructor identifies a resource type
+export type ResourceType<T> = abstract new (...args: any[]) => T;
+
+/**
+ * What the view tree holds for one locale: the objects that the localisation
+ * delegates loaded for it (the accessor classes), found by their type.
+ */
+export class LocalizationScope {
+  constructor(
+    readonly locale: Locale,
+    private readonly resources: readonly object[],
+  ) {}
+
+  /** The resource of this type (or of a type derived from it), or undefined. */
+  resourceOf<T>(type: ResourceType<T>): T | undefined {
+    return this.resources.find((resource): resource is T & object => resource instanceof type);
+  }
+}

@@ -1,0 +1,83 @@
+import { act, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { AppLocalizationDelegate } from "./app_localization_delegate.ts";
+import { SDelegate } from "./assistant/delegate.ts";
+import type { Locale } from "./intl/locale.ts";
+import { getDefaultLocale, MessageCatalogue, registerLocale } from "./intl/message_lookup.ts";
+import { LocalizationProvider, useAssistantS, useLocale, useS } from "./provider.tsx";
+
+const delegates = [new SDelegate(), new AppLocalizationDelegate()];
+
+// A German text for one key, so that a switch shows on screen.
+const german = new MessageCatalogue("de", { cart: "Warenkorb" });
+registerLocale("de", (name) => (name === "de" ? german : undefined));
+
+let mounts = 0;
+
+function Probe() {
+  useState(() => {
+    mounts += 1;
+    return mounts;
+  });
+  const s = useS();
+  const assistant = useAssistantS();
+  return (
+    <p>
+      <span data-testid="cart">{s.cart}</span>
+      <span data-testid="copy">{assistant.copy_openai}</span>
+      <span data-testid="locale">{useLocale().languageCode}</span>
+    </p>
+  );
+}
+
+function App({ locale }: { locale: Locale }) {
+  return (
+    <LocalizationProvider locale={locale} delegates={delegates} fallback={<p>Loading</p>}>
+      <Probe />
+    </LocalizationProvider>
+  );
+}
+
+describe("LocalizationProvider", () => {
+  it("shows the fallback until the first locale is loaded, then the texts", async () => {
+    mounts = 0;
+    render(<App locale={{ languageCode: "en" }} />);
+    expect(screen.getByText("Loading")).toBeTruthy();
+    expect((await screen.findByTestId("cart")).textContent).toBe("Cart");
+    expect(screen.getByTestId("copy").textContent).toBe("Copy");
+  });
+
+  it("switches language in place, without remounting the views", async () => {
+    mounts = 0;
+    const { rerender } = render(<App locale={{ languageCode: "en" }} />);
+    expect((await screen.findByTestId("cart")).textContent).toBe("Cart");
+    rerender(<App locale={{ languageCode: "de" }} />);
+    await vi.waitFor(() => expect(screen.getByTestId("cart").textContent).toBe("Warenkorb"));
+    expect(screen.getByTestId("locale").textContent).toBe("de");
+    expect(screen.getByTestId("copy").textContent).toBe("Copy");
+    expect(mounts).toBe(1);
+    rerender(<App locale={{ languageCode: "en" }} />);
+    await vi.waitFor(() => expect(screen.getByTestId("cart").textContent).toBe("Cart"));
+    expect(mounts).toBe(1);
+  });
+
+  it("ends in the language chosen last after a quick switch", async () => {
+    const { rerender } = render(<App locale={{ languageCode: "en" }} />);
+    await screen.findByTestId("cart");
+    await act(async () => {
+      rerender(<App locale={{ languageCode: "de" }} />);
+      rerender(<App locale={{ languageCode: "af" }} />);
+    });
+    await vi.waitFor(() => expect(screen.getByTestId("locale").textContent).toBe("af"));
+    expect(getDefaultLocale()).toBe("af");
+    expect(screen.getByTestId("cart").textContent).toBe("Cart");
+    expect(screen.getByTestId("copy").textContent).toBe("Copy");
+  });
+
+  it("fails a view that reads texts outside a provider", () => {
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow();
+    quiet.mockRestore();
+  });
+});

@@ -1,0 +1,71 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { printError } from "zentrik";
+import { S as AssistantS } from "./assistant/generated/l10n.ts";
+import { S } from "./generated/l10n.ts";
+import type { LocalizationDelegate } from "./intl/delegate.ts";
+import type { Locale } from "./intl/locale.ts";
+import { LocalizationScope } from "./intl/localization_scope.ts";
+
+const ScopeContext = createContext<LocalizationScope | null>(null);
+
+export interface LocalizationProviderProps {
+  locale: Locale;
+  /** Loaded in this order for every locale they support; keep the list constant between renders. */
+  delegates: readonly LocalizationDelegate[];
+  /** Shown until the first locale has loaded. */
+  fallback?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * Holds the localised resources of the current locale for the views below.
+ * A change of locale loads the resources of the new one while the views keep
+ * showing the old texts, then swaps them in place: nothing is remounted. When
+ * the locale changes again before a load finishes, that load is dropped.
+ */
+export function LocalizationProvider({ locale, delegates, fallback = null, children }: LocalizationProviderProps) {
+  const [scope, setScope] = useState<LocalizationScope | null>(null);
+  const { languageCode, scriptCode, countryCode } = locale;
+
+  useEffect(() => {
+    let active = true;
+    const wanted: Locale = { languageCode, scriptCode, countryCode };
+    const supported = delegates.filter((delegate) => delegate.isSupported(wanted));
+    Promise.all(supported.map((delegate) => delegate.load(wanted))).then(
+      (resources) => {
+        if (active) setScope(new LocalizationScope(wanted, resources));
+      },
+      (error: unknown) => {
+        if (active) printError(error, null, "Could not load the texts of the chosen language");
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [languageCode, scriptCode, countryCode, delegates]);
+
+  if (!scope) return fallback;
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** The nearest localisation scope above this view, or null. */
+export function useLocalizationScope(): LocalizationScope | null {
+  return useContext(ScopeContext);
+}
+
+/** The app's texts for this view (`S.of`); throws outside a localisation scope. */
+export function useS(): S {
+  return S.of(useLocalizationScope());
+}
+
+/** The assistant's texts for this view; throws outside a localisation scope that holds them. */
+export function useAssistantS(): AssistantS {
+  return AssistantS.of(useLocalizationScope());
+}
+
+/** The locale of the nearest localisation scope. */
+export function useLocale(): Locale {
+  const scope = useLocalizationScope();
+  if (!scope) throw new Error("No localisation scope above this view.");
+  return scope.locale;
+}
