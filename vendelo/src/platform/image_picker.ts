@@ -43,7 +43,12 @@ function openFileInput(options: { multiple: boolean; camera: boolean }): Promise
   });
 }
 
-async function drawScaled(blob: Blob, scale: (w: number, h: number) => [number, number], quality: number, type: string) {
+async function drawScaled(
+  blob: Blob,
+  scale: (w: number, h: number) => [number, number],
+  quality: number,
+  type: string,
+) {
   const bitmap = await createImageBitmap(blob);
   const [w, h] = scale(bitmap.width, bitmap.height);
   const canvas = document.createElement("canvas");
@@ -66,7 +71,8 @@ export const browserImagePicker: ImagePicker = {
     if ((maxWidth ?? 0) < 0 || (maxHeight ?? 0) < 0) throw new RangeError("Size limits must not be negative");
     const [file] = await openFileInput({ multiple: false, camera: source === "camera" });
     if (!file) return undefined;
-    if (maxWidth === undefined && maxHeight === undefined && imageQuality === undefined) return toPicked(file, file.name);
+    if (maxWidth === undefined && maxHeight === undefined && imageQuality === undefined)
+      return toPicked(file, file.name);
     const bytes = await drawScaled(
       file,
       (w, h) => {
@@ -111,7 +117,8 @@ export class FakeImagePicker implements ImagePicker {
   readonly calls: string[] = [];
   constructor(
     public queue: PickedImage[] = [],
-    public compressed: (image: Blob) => Promise<Uint8Array> = async (image) => new Uint8Array(await image.arrayBuffer()),
+    public compressed: (image: Blob) => Promise<Uint8Array> = async (image) =>
+      new Uint8Array(await image.arrayBuffer()),
   ) {}
   async pickImage(options: PickOptions) {
     checkQuality(options.imageQuality);

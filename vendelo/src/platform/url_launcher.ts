@@ -4,11 +4,7 @@
  * data:, blob:, file: and about: never do.
  */
 export type LaunchMode =
-  | "platformDefault"
-  | "inAppWebView"
-  | "inAppBrowserView"
-  | "externalApplication"
-  | "externalNonBrowserApplication";
+  "platformDefault" | "inAppWebView" | "inAppBrowserView" | "externalApplication" | "externalNonBrowserApplication";
 
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;

@@ -63,7 +63,10 @@ describe("Notion properties", () => {
     expect(NotionDataTools.fromFile({ files: [] })).toBeUndefined();
     expect(NotionDataTools.fromTitle({ title: [] })).toBeUndefined();
     expect(NotionDataTools.fromTitle({ title: [{ text: { content: "Hi" } }] })).toBe("Hi");
-    expect(NotionDataTools.fromMultiSelect({ multi_select: [{ name: "Red" }, { name: "Blue" }] })).toEqual(["Red", "Blue"]);
+    expect(NotionDataTools.fromMultiSelect({ multi_select: [{ name: "Red" }, { name: "Blue" }] })).toEqual([
+      "Red",
+      "Blue",
+    ]);
     expect(NotionDataTools.fromRichText({ rich_text: [{ text: { content: "a" } }, {}] })).toBeUndefined();
     expect(NotionDataTools.fromNumber({ number: "12" })).toBeUndefined();
     expect(NotionDataTools.fromDate({ date: null })).toBeUndefined();

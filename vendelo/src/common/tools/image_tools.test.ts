@@ -12,19 +12,56 @@ function server(type: string, extra: Partial<ToolsConfig["server"]> = {}, optimi
 describe("formatImage", () => {
   const regen = { enable: true, plugin: "regenerateImage" as const };
   const optimole = { enable: true, plugin: "optimole" as const };
-  it.each<[string, Partial<ToolsConfig["server"]>, ToolsConfig["optimizeImage"], string, "small" | "medium" | "large", string]>([
+  it.each<
+    [string, Partial<ToolsConfig["server"]>, ToolsConfig["optimizeImage"], string, "small" | "medium" | "large", string]
+  >([
     ["woo", {}, regen, "https://s.test/wp/shirt.jpg", "large", "https://s.test/wp/shirt-large.jpg"],
     ["woo", {}, regen, "https://s.test/wp/shirt.jpeg", "large", "https://s.test/wp/shirt.jpeg"],
     ["woo", { isCacheImage: false }, regen, "https://s.test/wp/shirt.jpg", "large", "https://s.test/wp/shirt.jpg"],
-    ["woo", { isCacheImage: true }, { enable: false, plugin: "regenerateImage" }, "https://s.test/a.png", "small", "https://s.test/a-small.png"],
-    ["woo", {}, optimole, "https://x.i.optimole.com/w:auto/h:auto/q:90/w:auto/a.jpg", "small", "https://x.i.optimole.com/w:150/h:auto/q:90/w:150/a.jpg"],
+    [
+      "woo",
+      { isCacheImage: true },
+      { enable: false, plugin: "regenerateImage" },
+      "https://s.test/a.png",
+      "small",
+      "https://s.test/a-small.png",
+    ],
+    [
+      "woo",
+      {},
+      optimole,
+      "https://x.i.optimole.com/w:auto/h:auto/q:90/w:auto/a.jpg",
+      "small",
+      "https://x.i.optimole.com/w:150/h:auto/q:90/w:150/a.jpg",
+    ],
     ["woo", {}, optimole, "https://s.test/a.jpg", "small", "https://s.test/a.jpg"],
     ["shopify", {}, regen, "https://cdn.test/shirt_200x200.jpg", "medium", "https://cdn.test/shirt_2000x2000.jpg"],
     ["shopify", {}, regen, "https://cdn.test/shirt.jpg", "medium", "https://cdn.test/shirt.jpg"],
     ["presta", {}, regen, "https://p.test/12-home_default.jpg", "large", "https://p.test/12-large_default.jpg"],
-    ["presta", {}, regen, "https://p.test/12-home_default/shirt.jpg", "large", "https://p.test/12-home_default/shirt.jpg"],
-    ["presta", {}, regen, "https://p.test/images/products/1/2", "large", "https://p.test/images/products/1/2/large_default"],
-    ["presta", {}, regen, "https://p.test/images/products/1/2?ws_key=k", "large", "https://p.test/images/products/1/2/large_default?ws_key=k"],
+    [
+      "presta",
+      {},
+      regen,
+      "https://p.test/12-home_default/shirt.jpg",
+      "large",
+      "https://p.test/12-home_default/shirt.jpg",
+    ],
+    [
+      "presta",
+      {},
+      regen,
+      "https://p.test/images/products/1/2",
+      "large",
+      "https://p.test/images/products/1/2/large_default",
+    ],
+    [
+      "presta",
+      {},
+      regen,
+      "https://p.test/images/products/1/2?ws_key=k",
+      "large",
+      "https://p.test/images/products/1/2/large_default?ws_key=k",
+    ],
     ["magento", {}, regen, "https://m.test/a.jpg", "large", "https://m.test/a.jpg"],
   ])("%s %j %j: %s at %s", (type, extra, optimize, url, size, expected) => {
     server(type, extra, optimize);
@@ -47,11 +84,15 @@ describe("compression for uploads", () => {
 
   it("joins the compressed images with trailing commas", async () => {
     const picker = new FakeImagePicker();
-    expect(await ImageTools.compressAndConvertImagesForUploading([picked("A"), picked("B")], picker)).toBe("QQ==,Qg==,");
-    expect(await ImageTools.compressAndConvertImagesForUploading([picked("A"), 42, picked("C")], picker)).toBe("QQ==,,Qw==,");
-    expect(
-      await ImageTools.compressAndConvertImagesForUploading(["https://s.test/a.jpg", picked("B")], picker),
-    ).toBe("https://s.test/a.jpg,Qg==,");
+    expect(await ImageTools.compressAndConvertImagesForUploading([picked("A"), picked("B")], picker)).toBe(
+      "QQ==,Qg==,",
+    );
+    expect(await ImageTools.compressAndConvertImagesForUploading([picked("A"), 42, picked("C")], picker)).toBe(
+      "QQ==,,Qw==,",
+    );
+    expect(await ImageTools.compressAndConvertImagesForUploading(["https://s.test/a.jpg", picked("B")], picker)).toBe(
+      "https://s.test/a.jpg,Qg==,",
+    );
     expect(await ImageTools.compressAndConvertImagesForUploading([], picker)).toBe("");
   });
 

@@ -93,7 +93,12 @@ export const ImageTools = {
     maxHeight,
     imageQuality,
     picker = imagePicker(),
-  }: { source?: "gallery" | "camera"; maxHeight?: number; imageQuality?: number; picker?: ImagePicker } = {}) {
+  }: {
+    source?: "gallery" | "camera";
+    maxHeight?: number;
+    imageQuality?: number;
+    picker?: ImagePicker;
+  } = {}) {
     return picker.pickImage({ source, maxWidth: maxHeight, maxHeight, imageQuality });
   },
 
@@ -110,7 +115,11 @@ export const ImageTools = {
    */
   async compressImage(
     image: unknown,
-    { percentage = 70, quality = 70, picker = imagePicker() }: { percentage?: number; quality?: number; picker?: ImagePicker } = {},
+    {
+      percentage = 70,
+      quality = 70,
+      picker = imagePicker(),
+    }: { percentage?: number; quality?: number; picker?: ImagePicker } = {},
   ): Promise<string> {
     if (isPicked(image)) {
       return bytesToBase64(await picker.compress(image.blob, { percentage, quality }));

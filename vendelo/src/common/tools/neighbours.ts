@@ -30,7 +30,8 @@ export function currencyFromJson(json: Record<string, unknown> = {}): Currency {
     return v;
   };
   const digits = json.decimalDigits ?? 2;
-  if (typeof digits !== "number" || !Number.isInteger(digits)) throw new TypeError(`Currency "decimalDigits" must be a whole number`);
+  if (typeof digits !== "number" || !Number.isInteger(digits))
+    throw new TypeError(`Currency "decimalDigits" must be a whole number`);
   const before = json.symbolBeforeTheNumber ?? true;
   if (typeof before !== "boolean") throw new TypeError(`Currency "symbolBeforeTheNumber" must be a boolean`);
   return {
@@ -134,7 +135,18 @@ export function defaultCurrency(settings: CurrencySettings = config.currency): C
 }
 
 const WOO_TYPES = ["dokan", "wcfm", "woo"];
-const OWN_PLUGIN_TYPES = ["listeo", "listpro", "mylisting", "dokan", "wcfm", "woo", "wordpress", "vendorAdmin", "delivery", "gpt"];
+const OWN_PLUGIN_TYPES = [
+  "listeo",
+  "listpro",
+  "mylisting",
+  "dokan",
+  "wcfm",
+  "woo",
+  "wordpress",
+  "vendorAdmin",
+  "delivery",
+  "gpt",
+];
 
 export const serverFacts = {
   get isHaravan() {
@@ -241,7 +253,12 @@ export interface TabConfig {
   [key: string]: unknown;
 }
 
-export const defaultTabConfig = (): TabConfig => ({ visible: true, fullscreen: false, icon: "home", fontFamily: "Tahoma" });
+export const defaultTabConfig = (): TabConfig => ({
+  visible: true,
+  fullscreen: false,
+  icon: "home",
+  fontFamily: "Tahoma",
+});
 
 // ---------------------------------------------------------------------------
 // Navigation host, services and models
@@ -285,7 +302,9 @@ export interface Neighbours {
   addRecentProduct?: (product: ProductLike) => void;
   saveCoupon?: (code: string) => void;
   loadSavedCoupon?: () => void;
-  fireEvent?: (name: "EventLoggedIn" | "EventSwitchStateCustomDrawer" | "EventDrawerSettings" | "EventOpenNativeDrawer") => void;
+  fireEvent?: (
+    name: "EventLoggedIn" | "EventSwitchStateCustomDrawer" | "EventDrawerSettings" | "EventOpenNativeDrawer",
+  ) => void;
   isDisplayDesktop?: () => boolean;
 }
 

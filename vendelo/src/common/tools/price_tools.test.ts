@@ -14,7 +14,14 @@ beforeEach(() => configure());
 afterEach(() => setToolsConfig(null));
 
 describe("getCurrencyFormatted", () => {
-  it.each<[string | number | undefined, Record<string, unknown> | undefined, { currency?: string; quantity?: number }, string | undefined]>([
+  it.each<
+    [
+      string | number | undefined,
+      Record<string, unknown> | undefined,
+      { currency?: string; quantity?: number },
+      string | undefined,
+    ]
+  >([
     ["1234.5", undefined, {}, "$1,234.50"],
     [1234.5, undefined, {}, "$1,234.50"],
     ["12.50 USD", undefined, {}, "$12.50"],
@@ -111,7 +118,9 @@ describe("product prices", () => {
         selectedOptions: [{ price: "2" }, { price: "null" }],
       }),
     ).toBe("$36.00");
-    expect(PriceTools.getVariantPriceProductValue({ price: "10", salePrice: "0" }, undefined, undefined, true)).toBe("$10.00");
+    expect(PriceTools.getVariantPriceProductValue({ price: "10", salePrice: "0" }, undefined, undefined, true)).toBe(
+      "$10.00",
+    );
     expect(PriceTools.getVariantPriceProductValue({}, undefined, undefined, false)).toBe("$0.00");
   });
 
@@ -122,9 +131,15 @@ describe("product prices", () => {
 
   it("adds staff costs to add-on prices", () => {
     expect(
-      PriceTools.getAddsOnPriceProductValue({ price: "10" }, undefined, undefined, { staffs: [{ cost: 5 }] }, false, 2, [
-        { price: "1" },
-      ]),
+      PriceTools.getAddsOnPriceProductValue(
+        { price: "10" },
+        undefined,
+        undefined,
+        { staffs: [{ cost: 5 }] },
+        false,
+        2,
+        [{ price: "1" }],
+      ),
     ).toBe("$32.00");
   });
 
@@ -150,7 +165,11 @@ describe("YITH add-on options", () => {
   it("totals selected options", () => {
     expect(YithAddonsTools.getSelectedYithOptionsPrice({}, 2, 10)).toBe(0);
     expect(
-      YithAddonsTools.getSelectedYithOptionsPrice({ g: { a: { priceMethod: "decrease", priceType: "fixed", price: "5" } } }, 2, 10),
+      YithAddonsTools.getSelectedYithOptionsPrice(
+        { g: { a: { priceMethod: "decrease", priceType: "fixed", price: "5" } } },
+        2,
+        10,
+      ),
     ).toBe(-10);
   });
 });

@@ -19,7 +19,22 @@ export type RateTable = Record<string, unknown>;
 export type PriceInput = string | number | null | undefined;
 
 const ZERO_DECIMAL = [
-  "BIF", "CLP", "DJF", "GNF", "JPY", "KMF", "KRW", "MGA", "PYG", "RWF", "UGX", "VND", "VUV", "XAF", "XOF", "XPF",
+  "BIF",
+  "CLP",
+  "DJF",
+  "GNF",
+  "JPY",
+  "KMF",
+  "KRW",
+  "MGA",
+  "PYG",
+  "RWF",
+  "UGX",
+  "VND",
+  "VUV",
+  "XAF",
+  "XOF",
+  "XPF",
 ];
 const THREE_DECIMAL = ["BHD", "JOD", "KWD", "OMR", "TND"];
 

@@ -2,7 +2,7 @@
  * Links that leave the app, map searches, dates for display, snack bars,
  * sharing, HTML reduced to text and distances.
  */
-import { parseIsoDate, printLog } from "zentrik";
+import { parseIsoDate, printLog, unescapeHtml } from "zentrik";
 import { platform } from "../../platform/platform.ts";
 import { shareSheet } from "../../platform/share.ts";
 import {
@@ -12,24 +12,52 @@ import {
   setAllowedAppSchemes,
   urlLauncher,
 } from "../../platform/url_launcher.ts";
-import { unescapeHtml } from "zentrik";
 
 export const EXTERNAL_NON_BROWSER_APP_PREFIXES = [
-  "tel:", "sms:", "smsto:", "mailto:", "skype:", "intent://", "whatsapp://", "instagram://", "instagram-stories://",
-  "twitter://", "fb://", "tg://", "comgooglemaps://", "comgooglemapsurl://", "zalo://", "fb-messenger:", "viber:",
-  "line:", "zoommtg:",
+  "tel:",
+  "sms:",
+  "smsto:",
+  "mailto:",
+  "skype:",
+  "intent://",
+  "whatsapp://",
+  "instagram://",
+  "instagram-stories://",
+  "twitter://",
+  "fb://",
+  "tg://",
+  "comgooglemaps://",
+  "comgooglemapsurl://",
+  "zalo://",
+  "fb-messenger:",
+  "viber:",
+  "line:",
+  "zoommtg:",
 ];
 
 /** The web hosts that open in the app registered for them when the configuration names none. */
 export const DEFAULT_EXTERNAL_DOMAINS = [
-  "wa.me", "api.whatsapp.com", "chat.whatsapp.com",
-  "m.me", "messenger.com", "www.messenger.com",
-  "instagram.com", "www.instagram.com", "instagr.am",
-  "twitter.com", "x.com",
-  "facebook.com", "www.facebook.com",
-  "youtube.com", "www.youtube.com", "youtu.be",
-  "t.me", "telegram.me",
-  "play.google.com", "apps.apple.com", "zalo.me",
+  "wa.me",
+  "api.whatsapp.com",
+  "chat.whatsapp.com",
+  "m.me",
+  "messenger.com",
+  "www.messenger.com",
+  "instagram.com",
+  "www.instagram.com",
+  "instagr.am",
+  "twitter.com",
+  "x.com",
+  "facebook.com",
+  "www.facebook.com",
+  "youtube.com",
+  "www.youtube.com",
+  "youtu.be",
+  "t.me",
+  "telegram.me",
+  "play.google.com",
+  "apps.apple.com",
+  "zalo.me",
 ];
 
 /** Receives snack bars; the root view installs one. */
@@ -57,7 +85,8 @@ export class Tools {
   static setExternalLinks(externalDomains: string[] | null | undefined, appSchemes: string[] = []): void {
     Tools.externalNonBrowserAppURLs = [...EXTERNAL_NON_BROWSER_APP_PREFIXES];
     setAllowedAppSchemes([...EXTERNAL_NON_BROWSER_APP_PREFIXES.map((p) => p.replace(/:.*$/, "")), ...appSchemes]);
-    Tools.externalAppURLs = externalDomains && externalDomains.length > 0 ? [...externalDomains] : [...DEFAULT_EXTERNAL_DOMAINS];
+    Tools.externalAppURLs =
+      externalDomains && externalDomains.length > 0 ? [...externalDomains] : [...DEFAULT_EXTERNAL_DOMAINS];
   }
 
   /**
@@ -183,10 +212,16 @@ export class Tools {
   static formatDate(text: string, locale = "en"): string {
     const date = parseIsoDate(text);
     if (!date) return text;
-    return new Intl.DateTimeFormat(locale.replace("_", "-"), { year: "numeric", month: "long", day: "numeric" }).format(date);
+    return new Intl.DateTimeFormat(locale.replace("_", "-"), { year: "numeric", month: "long", day: "numeric" }).format(
+      date,
+    );
   }
 
-  static showSnackBar(host: SnackBarHost | null | undefined, text: string | null | undefined, { durationMs = 4000 } = {}): void {
+  static showSnackBar(
+    host: SnackBarHost | null | undefined,
+    text: string | null | undefined,
+    { durationMs = 4000 } = {},
+  ): void {
     if (!host || !text) return;
     host(text, durationMs);
   }
@@ -197,7 +232,8 @@ export class Tools {
     { text, subject, files }: { text?: string; subject?: string; files?: File[] } = {},
   ): Promise<void> {
     const rect = anchor?.getBoundingClientRect();
-    const origin = rect && rect.width > 0 ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : undefined;
+    const origin =
+      rect && rect.width > 0 ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : undefined;
     await shareSheet().share({ text, subject, files, origin });
   }
 
@@ -222,7 +258,9 @@ export class Tools {
   static calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
     const p = 0.017453292519943295;
     const a =
-      0.5 - Math.cos((lat2 - lat1) * p) / 2 + (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
+      0.5 -
+      Math.cos((lat2 - lat1) * p) / 2 +
+      (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
     return Math.trunc(12742 * Math.asin(Math.sqrt(a)));
   }
 }

@@ -135,7 +135,14 @@ export const FlashHelper = {
   async bar(kind: "errorBar" | "informationBar", message: string, durationMs: number): Promise<void> {
     await tryShowFlash(async () => {
       if (flashStore.hosts === 0) throw new Error("No flash host is mounted");
-      await flashStore.add({ kind, message, isError: kind === "errorBar", isHtml: false, durationMs, closesOnBack: false });
+      await flashStore.add({
+        kind,
+        message,
+        isError: kind === "errorBar",
+        isHtml: false,
+        durationMs,
+        closesOnBack: false,
+      });
     });
   },
 

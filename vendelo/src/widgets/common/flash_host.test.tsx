@@ -1,7 +1,7 @@
-import DOMPurify from "dompurify";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import DOMPurify from "dompurify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FlashHelper, LoadingHelper, flashStore } from "./flash_helper.ts";
+import { FlashHelper, flashStore, LoadingHelper } from "./flash_helper.ts";
 import { FlashHost } from "./flash_host.tsx";
 
 beforeEach(() => {
@@ -28,7 +28,10 @@ describe("flash messages", () => {
       FlashHelper.errorMessage("Second", { durationMs: 3000 });
     });
     const alerts = screen.getAllByRole("alert");
-    expect(alerts.map((a) => a.textContent)).toEqual([expect.stringContaining("First"), expect.stringContaining("Second")]);
+    expect(alerts.map((a) => a.textContent)).toEqual([
+      expect.stringContaining("First"),
+      expect.stringContaining("Second"),
+    ]);
     expect(alerts[1].dataset.kind).toBe("error");
     await act(async () => {
       vi.advanceTimersByTime(1500);
