@@ -15,10 +15,14 @@ export interface HttpRequest {
   /** Milliseconds before the request is given up; 0 waits forever. */
   timeoutMs?: number;
   signal?: AbortSignal;
+  /** The browser cache mode of the request ("no-store" bypasses every cache on the way). */
+  cache?: RequestCache;
 }
 
 export interface HttpResponse {
   status: number;
+  /** The reason phrase, "" when the reply carries none. */
+  statusText?: string;
   headers: Headers;
   url: string;
   text(): Promise<string>;
@@ -90,10 +94,17 @@ export async function send(req: HttpRequest): Promise<HttpResponse> {
   if (req.signal?.aborted) controller.abort();
   req.signal?.addEventListener("abort", onAbort, { once: true });
   try {
-    const request = new Request(req.url, { method: req.method ?? "GET", headers, body, signal: controller.signal });
+    const request = new Request(req.url, {
+      method: req.method ?? "GET",
+      headers,
+      body,
+      signal: controller.signal,
+      ...(req.cache ? { cache: req.cache } : {}),
+    });
     const response = await transport(request);
     return {
       status: response.status,
+      statusText: response.statusText,
       headers: response.headers,
       url: response.url || req.url,
       body: response.body,

@@ -1,0 +1,103 @@
+/**
+ * App-tracking consent and in-app updates. A browser has neither: its
+ * tracking service reports "not supported" and its update service never
+ * reports an update.
+ */
+import { printLog } from "zentrik";
+import { platform } from "../../platform/platform.ts";
+
+export type AppTrackingTransparencyStatus =
+  "firstTime" | "none" | "requesting" | "deniend" | "authorized" | "canRequest";
+export type PlatformTrackingStatus = "notDetermined" | "restricted" | "denied" | "authorized" | "notSupported";
+
+export interface TrackingService {
+  status(): Promise<PlatformTrackingStatus>;
+}
+
+export interface TrackingStatusStore {
+  get(): AppTrackingTransparencyStatus;
+  set(status: AppTrackingTransparencyStatus): void;
+}
+
+export const browserTrackingService: TrackingService = { status: async () => "notSupported" };
+
+/** Kept in memory until the settings box is wired in. */
+export function memoryTrackingStore(initial: AppTrackingTransparencyStatus = "firstTime"): TrackingStatusStore {
+  let value = initial;
+  return { get: () => value, set: (s) => (value = s) };
+}
+
+/** How many times a consent request asks again while the answer stays undetermined. */
+export const MAX_TRACKING_POLLS = 60;
+
+export class AppTracking {
+  static pendingRequest: Promise<void> | undefined;
+
+  static async requestAuthorization({
+    service = browserTrackingService,
+    store = memoryTrackingStore(),
+    wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms)),
+    isIOS = platform.isIOS,
+  }: {
+    service?: TrackingService;
+    store?: TrackingStatusStore;
+    wait?: (ms: number) => Promise<void>;
+    isIOS?: boolean;
+  } = {}): Promise<boolean> {
+    if (!isIOS || store.get() === "authorized") {
+      store.set("authorized");
+      return true;
+    }
+    let finish!: () => void;
+    AppTracking.pendingRequest = new Promise<void>((r) => {
+      finish = r;
+    });
+    try {
+      let status = await service.status();
+      // The answer may never come: after a bounded number of polls the request ends and may be made again later.
+      for (let polls = 0; status === "notDetermined" && polls < MAX_TRACKING_POLLS; polls++) {
+        store.set("requesting");
+        status = await service.status();
+        if (status === "notDetermined") await wait(1000);
+      }
+      if (status === "authorized") {
+        store.set("authorized");
+        return true;
+      }
+      store.set(status === "denied" || status === "notSupported" ? "deniend" : "canRequest");
+      return false;
+    } catch {
+      if (store.get() === "firstTime") store.set("canRequest");
+      return false;
+    } finally {
+      finish();
+      AppTracking.pendingRequest = undefined;
+    }
+  }
+}
+
+export interface InAppUpdateService {
+  updateAvailable(): Promise<boolean>;
+  startFlexibleUpdate(): Promise<"success" | "cancelled" | "failed">;
+  completeFlexibleUpdate(): Promise<void>;
+  performImmediateUpdate(): Promise<void>;
+}
+
+export const browserUpdateService: InAppUpdateService = {
+  updateAvailable: async () => false,
+  startFlexibleUpdate: async () => "failed",
+  completeFlexibleUpdate: async () => {},
+  performImmediateUpdate: async () => {},
+};
+
+export const InAppUpdateForAndroid = {
+  async checkForUpdate(type: "flexible" | "immediate", service: InAppUpdateService = browserUpdateService) {
+    try {
+      if (!(await service.updateAvailable())) return;
+      if (type === "immediate") await service.performImmediateUpdate();
+      else if ((await service.startFlexibleUpdate()) === "success") await service.completeFlexibleUpdate();
+    } catch (error) {
+      printLog(`In app update for Android error: ${error}`);
+    }
+  },
+};

@@ -1,0 +1,266 @@
+/**
+ * Links that leave the app, map searches, dates for display, snack bars,
+ * sharing, HTML reduced to text and distances.
+ */
+import { parseIsoDate, printLog, unescapeHtml } from "zentrik";
+import { platform } from "../../platform/platform.ts";
+import { shareSheet } from "../../platform/share.ts";
+import {
+  isAllowedLink,
+  type LaunchMode,
+  schemeOf,
+  setAllowedAppSchemes,
+  urlLauncher,
+} from "../../platform/url_launcher.ts";
+
+export const EXTERNAL_NON_BROWSER_APP_PREFIXES = [
+  "tel:",
+  "sms:",
+  "smsto:",
+  "mailto:",
+  "skype:",
+  "intent://",
+  "whatsapp://",
+  "instagram://",
+  "instagram-stories://",
+  "twitter://",
+  "fb://",
+  "tg://",
+  "comgooglemaps://",
+  "comgooglemapsurl://",
+  "zalo://",
+  "fb-messenger:",
+  "viber:",
+  "line:",
+  "zoommtg:",
+];
+
+/** The web hosts that open in the app registered for them when the configuration names none. */
+export const DEFAULT_EXTERNAL_DOMAINS = [
+  "wa.me",
+  "api.whatsapp.com",
+  "chat.whatsapp.com",
+  "m.me",
+  "messenger.com",
+  "www.messenger.com",
+  "instagram.com",
+  "www.instagram.com",
+  "instagr.am",
+  "twitter.com",
+  "x.com",
+  "facebook.com",
+  "www.facebook.com",
+  "youtube.com",
+  "www.youtube.com",
+  "youtu.be",
+  "t.me",
+  "telegram.me",
+  "play.google.com",
+  "apps.apple.com",
+  "zalo.me",
+];
+
+/** Receives snack bars; the root view installs one. */
+export type SnackBarHost = (text: string, durationMs: number) => void;
+
+function parsesAsUrl(text: string): boolean {
+  if (/\s/.test(text.trim()) && !text.startsWith("intent:")) return false;
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export class Tools {
+  static externalNonBrowserAppURLs: string[] = [];
+  static externalAppURLs: string[] = [];
+
+  /**
+   * Called when the server configuration is applied. The app link prefixes and
+   * the store's own app schemes become the schemes that may open besides http,
+   * https, mailto, tel and sms.
+   */
+  static setExternalLinks(externalDomains: string[] | null | undefined, appSchemes: string[] = []): void {
+    Tools.externalNonBrowserAppURLs = [...EXTERNAL_NON_BROWSER_APP_PREFIXES];
+    setAllowedAppSchemes([...EXTERNAL_NON_BROWSER_APP_PREFIXES.map((p) => p.replace(/:.*$/, "")), ...appSchemes]);
+    Tools.externalAppURLs =
+      externalDomains && externalDomains.length > 0 ? [...externalDomains] : [...DEFAULT_EXTERNAL_DOMAINS];
+  }
+
+  /**
+   * Normalises a link: a bare host and path gets "https://"; an intent link
+   * naming an allowed scheme becomes a link of that scheme. Absent for a link
+   * that does not parse.
+   */
+  static prepareURL(url: string | null | undefined): string | undefined {
+    if (url === null || url === undefined) return undefined;
+    let link = url.trim();
+    if (link === "") return undefined;
+    if (!link.startsWith("http") && !schemeOf(link)) link = `https://${link}`;
+    if (!parsesAsUrl(link)) return undefined;
+    if (link.startsWith("intent://") && link.includes("scheme=")) {
+      const from = link.slice(link.indexOf("scheme="));
+      const end = from.indexOf(";");
+      if (end > 7) {
+        const scheme = from.slice(7, end);
+        // Only a well-formed scheme that may open is taken; anything else keeps the intent link.
+        if (/^[a-zA-Z][a-zA-Z0-9+.-]*$/.test(scheme) && isAllowedLink(`${scheme}:`)) {
+          link = link.replace("intent://", `${scheme}://`);
+        }
+      }
+    }
+    return link;
+  }
+
+  static needToOpenExternalNonBrowserApp(url: string): boolean {
+    if (!url) return false;
+    return Tools.externalNonBrowserAppURLs.some((prefix) => url.startsWith(prefix));
+  }
+
+  static needToOpenExternalApp(url: string | null | undefined): boolean {
+    if (!url) return false;
+    if (Tools.needToOpenExternalNonBrowserApp(url)) return true;
+    if (!url.startsWith("http")) return false;
+    try {
+      const host = new URL(url).host;
+      return Tools.externalAppURLs.some((entry) => entry !== "" && entry === host);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Opens a link outside the app; true when a launch succeeded. Links of schemes that may not open give false. */
+  static async launchURL(url: string | null | undefined, { mode }: { mode?: LaunchMode } = {}): Promise<boolean> {
+    const prepared = Tools.prepareURL(url ?? "") ?? "";
+    if (prepared === "" || !isAllowedLink(prepared)) return false;
+    const launcher = urlLauncher();
+    let chosen: LaunchMode | undefined =
+      mode ??
+      (Tools.needToOpenExternalNonBrowserApp(prepared)
+        ? "externalNonBrowserApplication"
+        : Tools.needToOpenExternalApp(prepared)
+          ? "externalApplication"
+          : undefined);
+    if (chosen === "externalNonBrowserApplication") {
+      let can = false;
+      try {
+        can = await launcher.canLaunch(prepared);
+      } catch {
+        can = false;
+      }
+      if (!can) chosen = "externalApplication";
+    }
+    const attempt = async (m: LaunchMode) => {
+      try {
+        return await launcher.launch(prepared, m);
+      } catch {
+        return false;
+      }
+    };
+    const effective = chosen ?? "platformDefault";
+    let launched = await attempt(effective);
+    if (launched || effective === "inAppWebView" || effective === "inAppBrowserView") return launched;
+    let current = effective;
+    if (current === "externalNonBrowserApplication") {
+      printLog(`Could not launch ${url} with mode externalNonBrowserApplication. Try again!`);
+      launched = await attempt("externalApplication");
+      current = "externalApplication";
+    }
+    if (!launched && current === "externalApplication") {
+      printLog(`Could not launch ${url} with mode externalApplication. Try again!`);
+      launched = await attempt("platformDefault");
+    }
+    if (!launched) printLog(`Could not launch ${url}`);
+    return launched;
+  }
+
+  static mapsSearchUrl(query: string): string {
+    return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+  }
+
+  static async launchMaps(address: string | null | undefined, latitude: number, longitude: number): Promise<void> {
+    if (!address || address.trim() === "") return Tools.launchMapsURL(latitude, longitude);
+    const web = Tools.mapsSearchUrl(address.trim());
+    if (await Tools.tryAppForm(web)) return;
+    await Tools.launchURL(web, { mode: "externalApplication" });
+  }
+
+  static async launchMapsURL(latitude: number, longitude: number): Promise<void> {
+    const query = `${encodeURIComponent(String(latitude).trim())},${encodeURIComponent(String(longitude).trim())}`;
+    const web = `https://www.google.com/maps/search/?api=1&query=${query}`;
+    if (platform.isIOS && (await Tools.tryAppForm(web))) return;
+    await Tools.launchURL(web, { mode: "externalApplication" });
+  }
+
+  private static async tryAppForm(web: string): Promise<boolean> {
+    const app = web.replace("https://", "comgooglemapsurl://");
+    try {
+      if (!isAllowedLink(app)) return false;
+      if (!(await urlLauncher().canLaunch(app))) return false;
+      return await urlLauncher().launch(app, "externalApplication");
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * An ISO 8601 date or date-time as "March 5, 2024" in the locale. A text that
+   * is not a date is shown as it is rather than as some other date.
+   */
+  static formatDate(text: string, locale = "en"): string {
+    const date = parseIsoDate(text);
+    if (!date) return text;
+    return new Intl.DateTimeFormat(locale.replace("_", "-"), { year: "numeric", month: "long", day: "numeric" }).format(
+      date,
+    );
+  }
+
+  static showSnackBar(
+    host: SnackBarHost | null | undefined,
+    text: string | null | undefined,
+    { durationMs = 4000 } = {},
+  ): void {
+    if (!host || !text) return;
+    host(text, durationMs);
+  }
+
+  /** Opens the share sheet, anchored at the element when it is laid out. */
+  static async share(
+    anchor: Element | null | undefined,
+    { text, subject, files }: { text?: string; subject?: string; files?: File[] } = {},
+  ): Promise<void> {
+    const rect = anchor?.getBoundingClientRect();
+    const origin =
+      rect && rect.width > 0 ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : undefined;
+    await shareSheet().share({ text, subject, files, origin });
+  }
+
+  /**
+   * The plain text of an HTML text: markup, comments, scripts and styles are
+   * dropped and character references decoded once. The result is text; it must
+   * be sanitised before it is ever rendered as HTML.
+   */
+  static removeHTMLTags(text: string): string {
+    try {
+      if (!/[<&]/.test(text)) return text;
+      const withoutBlocks = text
+        .replace(/<!--[\s\S]*?-->/g, "")
+        .replace(/<(script|style|template|head)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, "");
+      return unescapeHtml(withoutBlocks.replace(/<\/?[a-zA-Z][^>]*>/g, ""));
+    } catch {
+      return text;
+    }
+  }
+
+  /** Great-circle distance in whole kilometres. */
+  static calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    const p = 0.017453292519943295;
+    const a =
+      0.5 -
+      Math.cos((lat2 - lat1) * p) / 2 +
+      (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lon2 - lon1) * p))) / 2;
+    return Math.trunc(12742 * Math.asin(Math.sqrt(a)));
+  }
+}

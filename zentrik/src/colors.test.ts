@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { Color, DashedLine, HexColor } from "./colors.ts";
+
+describe("HexColor", () => {
+  it.each([
+    ["#FF0000", 0xffff0000],
+    ["ff0000", 0xffff0000],
+    ["##ff0000", 0xffff0000],
+    ["#80FF0000", 0x80ff0000],
+    ["#FFF", 0x00000fff],
+    ["red", 0xffffffff],
+    ["0xFF0000", 0xffffffff],
+    ["#", 0xffffffff],
+    ["", 0xffffffff],
+    [null, 0xffffffff],
+    [12, 0xffffffff],
+    ["1FF000000", 0xff000000],
+  ])("reads %j", (input, expected) => expect(new HexColor(input).valueNum).toBe(expected));
+
+  it("reads lists of texts only", () => {
+    expect(HexColor.fromListJson(["#FF0000", "00FF00"]).map((c) => c.valueNum)).toEqual([0xffff0000, 0xff00ff00]);
+    expect(HexColor.fromListJson(["#FF0000", 5])).toEqual([]);
+  });
+});
+
+describe("colour extension", () => {
+  it.each([
+    [0xffffffff, "ffffffff"],
+    [0xffff0000, "ffff0000"],
+    // Leading zeros are kept so the text reads back as the same colour.
+    [0x0a123456, "0a123456"],
+    [0x00102030, "00102030"],
+    [0, "00000000"],
+  ])("writes %s as %s and reads it back", (value, text) => {
+    const color = new Color(value);
+    expect(color.toColorText()).toBe(text);
+    expect(color.toJson()).toBe(text);
+    expect(new HexColor(text).valueNum).toBe(value);
+  });
+
+  it.each([
+    [0xffffffff, 0xff000000],
+    [0xffffff00, 0xff000000],
+    [0xffa6a6a6, 0xff000000],
+    [0xffa5a5a5, 0xffffffff],
+    [0xffff0000, 0xffffffff],
+    [0xff808080, 0xffffffff],
+    [0xff000000, 0xffffffff],
+  ])("foreground on %s", (background, expected) =>
+    expect(new Color(background).colorBasedOnBackground.valueNum).toBe(expected),
+  );
+
+  it.each([
+    [0, 0],
+    [1, 255],
+    [0.5, 128],
+    [0.9, 230],
+  ])("withValueOpacity(%s) gives alpha %s", (opacity, alpha) =>
+    expect(new Color(0xff123456).withValueOpacity(opacity).valueNum).toBe(((alpha << 24) | 0x123456) >>> 0),
+  );
+
+  it("gives the CSS form", () => expect(new HexColor("80FF0000").toCss()).toBe("rgba(255, 0, 0, 0.502)"));
+
+  it("places the dashes of the dashed divider", () => {
+    expect(DashedLine.dashes(16)).toEqual([]);
+    expect(DashedLine.dashes(30)).toEqual([
+      [8, 11],
+      [14, 17],
+      [20, 23],
+    ]);
+  });
+});

@@ -1,0 +1,107 @@
+/**
+ * Colours read from configuration text. Configuration colours are ARGB hex
+ * ("FFE1BEE7", alpha first); `toCss` gives the CSS form.
+ */
+import { roundHalfAwayFromZero } from "./json.ts";
+
+/** A colour of four channels, each a fraction from 0 to 1, built from a 32-bit ARGB number. */
+export class Color {
+  readonly a: number;
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+
+  constructor(argb: number) {
+    const v = Number(BigInt.asUintN(32, BigInt(Math.trunc(argb))));
+    this.a = ((v >>> 24) & 0xff) / 255;
+    this.r = ((v >>> 16) & 0xff) / 255;
+    this.g = ((v >>> 8) & 0xff) / 255;
+    this.b = (v & 0xff) / 255;
+  }
+
+  static fromArgb(a: number, r: number, g: number, b: number): Color {
+    return new Color((((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0);
+  }
+
+  /** The packed 32-bit ARGB number. */
+  get valueNum(): number {
+    return (
+      ((channelToInt8(this.a) << 24) |
+        (channelToInt8(this.r) << 16) |
+        (channelToInt8(this.g) << 8) |
+        channelToInt8(this.b)) >>>
+      0
+    );
+  }
+
+  /**
+   * Lower-case hexadecimal ARGB text, always eight digits, so that the text
+   * reads back as the same colour.
+   */
+  toColorText(): string {
+    return this.valueNum.toString(16).padStart(8, "0");
+  }
+
+  toJson(): string {
+    return this.toColorText();
+  }
+
+  /** The same colour with alpha set from an opacity between 0 and 1. */
+  withValueOpacity(opacity: number): Color {
+    const alpha = roundHalfAwayFromZero(opacity * 255) & 0xff;
+    return Color.fromArgb(alpha, channelToInt8(this.r), channelToInt8(this.g), channelToInt8(this.b));
+  }
+
+  /** Opaque black on light backgrounds, opaque white on dark ones. */
+  get colorBasedOnBackground(): Color {
+    const luminance = 0.299 * this.r + 0.587 * this.g + 0.114 * this.b;
+    return new Color(luminance > 0.65 ? 0xff000000 : 0xffffffff);
+  }
+
+  /** The CSS form, "rgba(r, g, b, a)". */
+  toCss(): string {
+    const alpha = Math.round(this.a * 1000) / 1000;
+    return `rgba(${channelToInt8(this.r)}, ${channelToInt8(this.g)}, ${channelToInt8(this.b)}, ${alpha})`;
+  }
+}
+
+function channelToInt8(fraction: number): number {
+  return roundHalfAwayFromZero(fraction * 255) & 0xff;
+}
+
+const WHITE = 0xffffffff;
+
+/** Reads colour text into a 32-bit ARGB number; never fails (anything unreadable is opaque white). */
+export function colorValueFromHex(value: unknown): number {
+  if (typeof value !== "string") return WHITE;
+  let text = value.toUpperCase().replaceAll("#", "");
+  if (text.length === 6) text = `FF${text}`;
+  if (text.length === 0) return WHITE;
+  if (!/^[0-9A-F]+$/.test(text)) return WHITE;
+  return Number(BigInt.asUintN(32, BigInt(`0x${text}`)));
+}
+
+/** A colour read from configuration text ("#RRGGBB", "AARRGGBB"); never fails. */
+export class HexColor extends Color {
+  constructor(value: unknown) {
+    super(colorValueFromHex(value));
+  }
+
+  /** Each element must be a text; a list with any other element gives an empty list. */
+  static fromListJson(list: unknown): HexColor[] {
+    if (!Array.isArray(list) || list.some((item) => typeof item !== "string")) return [];
+    return list.map((item) => new HexColor(item));
+  }
+}
+
+/** Paint of the dashed divider of the loyalty coupon card: where its dashes go in a box of that height. */
+export const DashedLine = {
+  color: new HexColor("#F2F4F7"),
+  strokeWidth: 1.5,
+  /** Start and end y of each dash: from 8, 3 long, 3 apart, while the start is above height − 8. */
+  dashes(height: number): Array<[number, number]> {
+    const out: Array<[number, number]> = [];
+    for (let y = 8; y < height - 8; y += 6) out.push([y, y + 3]);
+    return out;
+  },
+};

@@ -1,0 +1,40 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { TimeAgo } from "./timeago.ts";
+
+const NOW = new Date(2024, 5, 15, 12, 0, 0);
+const minutes = (n: number) => new Date(NOW.getTime() + n * 60_000);
+
+describe("TimeAgo", () => {
+  beforeAll(() => TimeAgo.init("en"));
+
+  it.each([
+    ["en", minutes(-5), false, "5 minutes ago"],
+    ["en", minutes(120), true, "2 hours from now"],
+    ["en", minutes(120), false, "a moment ago"],
+    ["de", minutes(-5), false, "vor 5 Minuten"],
+    ["ar", minutes(-5), false, "منذ 5 دقائق"],
+    ["ar", minutes(120), true, "بعد ساعتين من الآن"],
+    ["cs", minutes(-0.5), false, "Před chvilkou"],
+    ["cs", minutes(-5), false, "Před 5 minutami"],
+    ["pt", minutes(-5), false, "5 minutes ago"],
+  ])("in %s", (locale, date, allowFromNow, expected) => {
+    TimeAgo.setLocale(locale);
+    expect(TimeAgo.format(date, { allowFromNow, clock: NOW })).toBe(expected);
+  });
+
+  it.each([
+    [2, "ar", "hour", "ساعتين"],
+    [11, "ar", "month", "11 شهر"],
+    [1, "ar", "second", "1 دقيقة"],
+    [2, "AR", "hour", "2 hours"],
+    [30, "en", undefined, "30 minutes"],
+    [3, "de", "day", "3 Tage"],
+  ])("toUnitString(%s, %s, %s)", (count, key, unit, expected) =>
+    expect(TimeAgo.toUnitString(count, key, unit)).toBe(expected),
+  );
+
+  it("init lower-cases the active locale", () => {
+    TimeAgo.init("DE");
+    expect(TimeAgo.locale).toBe("de");
+  });
+});
