@@ -101,6 +101,20 @@ function keyAndSecret(ctx: StoreContext, request: FastifyRequest): ApiUser | nul
   return { keyId: row.key_id, userId: row.user_id, permissions: row.permissions };
 }
 
+/**
+ * The query as PHP hands it to WooCommerce: a repeated plain key keeps only its last value.
+ * The official JavaScript client relies on this: it sends its query parameters twice.
+ */
+function phpQuery(pairs: [string, string][]): [string, string][] {
+  const last = new Map<string, string>();
+  const lists: [string, string][] = [];
+  for (const [key, value] of pairs) {
+    if (key.endsWith("[]")) lists.push([key, value]);
+    else last.set(key, value);
+  }
+  return [...last, ...lists];
+}
+
 const REQUIRED_OAUTH = [
   "oauth_consumer_key",
   "oauth_timestamp",
@@ -137,7 +151,7 @@ function oauth(ctx: StoreContext, request: FastifyRequest): ApiUser | null {
   const method = all.get("oauth_signature_method")!;
   const algorithm = method === "HMAC-SHA1" ? "sha1" : method === "HMAC-SHA256" ? "sha256" : null;
   // Every parameter but the signature is signed: the query's own ones and the oauth_* ones.
-  const signed = [...query, ...header].filter(([k]) => k !== "oauth_signature");
+  const signed = [...phpQuery(query), ...header].filter(([k]) => k !== "oauth_signature");
   const path = (request.raw.url ?? "").split("?")[0];
   const base = signatureBaseString(request.method, `${request.protocol}://${request.host}${path}`, signed);
   if (!algorithm) throw authError("Invalid signature - signature method is invalid.");

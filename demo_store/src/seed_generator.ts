@@ -1,5 +1,5 @@
 // Builds the demo catalogue. Deterministic: the same code always writes the same file.
-// Run `npm run seed -w demo_store` after changing it, and commit seed/catalogue.json with it.
+// Run `npm run seed -w demo_store` after changing it (it also formats the file), and commit seed/catalogue.json.
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type {
@@ -304,8 +304,6 @@ export function generateCatalogue(): SeedCatalogue {
       menuOrder: order,
     }));
   });
-  const attribute = (slug: string) => attributes.find((a) => a.slug === slug)!;
-
   // Product categories: "Uncategorized" first (WooCommerce's default category, empty here).
   const productCategories: SeedProductCategory[] = [
     {

@@ -5,7 +5,7 @@ import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { authenticate, seedApiKeys } from "./auth.ts";
-import { loadSeed, openDatabase } from "./db.ts";
+import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
@@ -26,6 +26,8 @@ export interface BuildOptions {
 
 export interface BuiltStore {
   app: FastifyInstance;
+  /** The live database, for endpoints and tests that change the catalogue. */
+  db: Db;
   reset(): void;
 }
 
@@ -124,5 +126,5 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
   });
 
-  return { app, reset };
+  return { app, db, reset };
 }
