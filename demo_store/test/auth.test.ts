@@ -62,7 +62,13 @@ describe("WooCommerce authentication", () => {
   });
 
   it.each([
-    ["a wrong secret", KEY, "cs_wrong", "woocommerce_rest_authentication_error", "Invalid signature - provided signature does not match."],
+    [
+      "a wrong secret",
+      KEY,
+      "cs_wrong",
+      "woocommerce_rest_authentication_error",
+      "Invalid signature - provided signature does not match.",
+    ],
     ["an unknown key", "ck_unknown", SECRET, "woocommerce_rest_authentication_error", "Consumer key is invalid."],
   ])("refuses a signature made with %s", async (_, key, secret, code, message) => {
     const { status, data } = await clientError(client(key, secret).get("products"));
@@ -120,7 +126,9 @@ describe("WooCommerce authentication", () => {
     const query = await getJson(`${store.url}/wp-json/wc/v3/products?per_page=1&${KEY_QUERY}`);
     expect(query.status).toBe(200);
     const basic = `Basic ${Buffer.from(`${KEY}:${SECRET}`).toString("base64")}`;
-    const viaBasic = await getJson(`${store.url}/wp-json/wc/v3/products/categories`, { headers: { Authorization: basic } });
+    const viaBasic = await getJson(`${store.url}/wp-json/wc/v3/products/categories`, {
+      headers: { Authorization: basic },
+    });
     expect(viaBasic.status).toBe(200);
     const wrong = await getJson(`${store.url}/wp-json/wc/v3/products?consumer_key=${KEY}&consumer_secret=cs_nope`);
     expect(wrong.status).toBe(401);
@@ -152,7 +160,12 @@ describe("OAuth timestamps are checked against the store's clock", () => {
   it("refuses a request signed far from the store's time", async () => {
     const store = await startTestStore({ now: () => Date.now() + 20 * 60_000 });
     try {
-      const api = new WooCommerceRestApi({ url: store.url, consumerKey: KEY, consumerSecret: SECRET, version: "wc/v3" });
+      const api = new WooCommerceRestApi({
+        url: store.url,
+        consumerKey: KEY,
+        consumerSecret: SECRET,
+        version: "wc/v3",
+      });
       const { status, data } = await clientError(api.get("products"));
       expect(status).toBe(401);
       expect(data.message).toBe("Invalid timestamp.");

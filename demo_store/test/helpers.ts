@@ -26,7 +26,10 @@ export async function startTestStore(options: BuildOptions = {}): Promise<TestSt
   return { url: `http://127.0.0.1:${port}`, seen, reset, db, close: () => app.close() };
 }
 
-export async function getJson(url: string, init?: RequestInit): Promise<{ status: number; headers: Headers; body: any }> {
+export async function getJson(
+  url: string,
+  init?: RequestInit,
+): Promise<{ status: number; headers: Headers; body: any }> {
   const response = await fetch(url, init);
   const text = await response.text();
   return { status: response.status, headers: response.headers, body: text ? JSON.parse(text) : null };
