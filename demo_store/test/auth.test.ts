@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getJson, KEY, KEY_QUERY, SECRET, startTestStore, type TestStore } from "./helpers.ts";
 
 /** The body of an error answer the official client received. */
+// biome-ignore lint/suspicious/noExplicitAny: answer bodies are checked by the assertions
 async function clientError(promise: Promise<unknown>): Promise<{ status: number; data: any }> {
   try {
     await promise;

@@ -26,10 +26,14 @@ export async function startTestStore(options: BuildOptions = {}): Promise<TestSt
   return { url: `http://127.0.0.1:${port}`, seen, reset, db, close: () => app.close() };
 }
 
+/** Answer bodies are checked by the assertions, so they are left untyped. */
+// biome-ignore lint/suspicious/noExplicitAny: see above
+type Body = any;
+
 export async function getJson(
   url: string,
   init?: RequestInit,
-): Promise<{ status: number; headers: Headers; body: any }> {
+): Promise<{ status: number; headers: Headers; body: Body }> {
   const response = await fetch(url, init);
   const text = await response.text();
   return { status: response.status, headers: response.headers, body: text ? JSON.parse(text) : null };
