@@ -1,0 +1,198 @@
+// The store's SQLite database: schema and (re)loading of the seed catalogue.
+// Columns that requests filter or sort on are real columns; the rest of a record stays as JSON in `data`.
+import Database from "better-sqlite3";
+import type { SeedCatalogue, SeedProduct } from "./seed_types.ts";
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (id INTEGER PRIMARY KEY, slug TEXT NOT NULL, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS media (id INTEGER PRIMARY KEY, file TEXT NOT NULL UNIQUE, parent INTEGER NOT NULL, date TEXT NOT NULL, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS product_categories (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL, parent INTEGER NOT NULL, description TEXT NOT NULL,
+  display TEXT NOT NULL, image_id INTEGER, menu_order INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS product_tags (id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL, description TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS attributes (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL, type TEXT NOT NULL, order_by TEXT NOT NULL,
+  has_archives INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS attribute_terms (
+  id INTEGER PRIMARY KEY, attribute_id INTEGER NOT NULL, name TEXT NOT NULL, slug TEXT NOT NULL,
+  description TEXT NOT NULL, menu_order INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY, type TEXT NOT NULL, name TEXT NOT NULL, slug TEXT NOT NULL, status TEXT NOT NULL,
+  featured INTEGER NOT NULL, sku TEXT NOT NULL, stock_status TEXT NOT NULL, on_sale INTEGER NOT NULL,
+  min_price REAL, max_price REAL, total_sales INTEGER NOT NULL, menu_order INTEGER NOT NULL,
+  date_created TEXT NOT NULL, date_modified TEXT NOT NULL, search_text TEXT NOT NULL, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS product_category_links (product_id INTEGER NOT NULL, category_id INTEGER NOT NULL, PRIMARY KEY (product_id, category_id));
+CREATE TABLE IF NOT EXISTS product_tag_links (product_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY (product_id, tag_id));
+CREATE TABLE IF NOT EXISTS variations (id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL, menu_order INTEGER NOT NULL, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS reviews (
+  id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL, date TEXT NOT NULL, status TEXT NOT NULL, rating INTEGER NOT NULL,
+  reviewer_email TEXT NOT NULL, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS post_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL, parent INTEGER NOT NULL, description TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS post_tags (id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL, description TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS posts (
+  id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title TEXT NOT NULL, status TEXT NOT NULL, author INTEGER NOT NULL,
+  sticky INTEGER NOT NULL, date TEXT NOT NULL, modified TEXT NOT NULL, search_text TEXT NOT NULL, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS post_category_links (post_id INTEGER NOT NULL, category_id INTEGER NOT NULL, PRIMARY KEY (post_id, category_id));
+CREATE TABLE IF NOT EXISTS post_tag_links (post_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY (post_id, tag_id));
+CREATE TABLE IF NOT EXISTS api_keys (
+  key_id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, description TEXT NOT NULL, permissions TEXT NOT NULL,
+  consumer_key_hash TEXT NOT NULL UNIQUE, consumer_secret TEXT NOT NULL, truncated_key TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS oauth_nonces (
+  key_id INTEGER NOT NULL, nonce TEXT NOT NULL, timestamp INTEGER NOT NULL, PRIMARY KEY (key_id, nonce));
+`;
+
+const TABLES = [
+  "users",
+  "media",
+  "product_categories",
+  "product_tags",
+  "attributes",
+  "attribute_terms",
+  "products",
+  "product_category_links",
+  "product_tag_links",
+  "variations",
+  "reviews",
+  "post_categories",
+  "post_tags",
+  "posts",
+  "post_category_links",
+  "post_tag_links",
+  "oauth_nonces",
+];
+
+export function openDatabase(path: string): Db {
+  const db = new Database(path);
+  db.pragma("journal_mode = WAL");
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** Text a search matches against: like WordPress, the title, the excerpt and the content. */
+function searchText(...parts: string[]): string {
+  return parts.join("\n").toLowerCase();
+}
+
+/** Active price of a product or variation: the sale price while one is set, else the regular one. */
+export function activePrice(regular: string, sale: string): string {
+  return sale !== "" ? sale : regular;
+}
+
+function priceRange(product: SeedProduct): [number | null, number | null] {
+  const prices =
+    product.type === "variable"
+      ? product.variations.map((v) => activePrice(v.regularPrice, v.salePrice))
+      : [activePrice(product.regularPrice, product.salePrice)];
+  const numbers = prices.filter((p) => p !== "").map(Number);
+  if (numbers.length === 0) return [null, null];
+  return [Math.min(...numbers), Math.max(...numbers)];
+}
+
+function isOnSale(product: SeedProduct): boolean {
+  if (product.type === "variable") return product.variations.some((v) => v.salePrice !== "");
+  return product.salePrice !== "";
+}
+
+/** Empties every catalogue table (and the used OAuth nonces) and loads `seed` again. */
+export function loadSeed(db: Db, seed: SeedCatalogue): void {
+  const run = db.transaction(() => {
+    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    const insertUser = db.prepare("INSERT INTO users (id, slug, data) VALUES (?, ?, ?)");
+    for (const u of seed.users) insertUser.run(u.id, u.slug, JSON.stringify(u));
+    const insertMedia = db.prepare("INSERT INTO media (id, file, parent, date, data) VALUES (?, ?, ?, ?, ?)");
+    for (const m of seed.media) insertMedia.run(m.id, m.file, m.parent, m.date, JSON.stringify(m));
+    const insertCategory = db.prepare(
+      "INSERT INTO product_categories (id, name, slug, parent, description, display, image_id, menu_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+    );
+    for (const c of seed.productCategories) {
+      insertCategory.run(c.id, c.name, c.slug, c.parent, c.description, c.display, c.imageId, c.menuOrder);
+    }
+    const insertTag = db.prepare("INSERT INTO product_tags (id, name, slug, description) VALUES (?, ?, ?, ?)");
+    for (const t of seed.productTags) insertTag.run(t.id, t.name, t.slug, t.description);
+    const insertAttribute = db.prepare(
+      "INSERT INTO attributes (id, name, slug, type, order_by, has_archives) VALUES (?, ?, ?, ?, ?, ?)",
+    );
+    const insertTerm = db.prepare(
+      "INSERT INTO attribute_terms (id, attribute_id, name, slug, description, menu_order) VALUES (?, ?, ?, ?, ?, ?)",
+    );
+    for (const a of seed.attributes) {
+      insertAttribute.run(a.id, a.name, a.slug, a.type, a.orderBy, a.hasArchives ? 1 : 0);
+      for (const t of a.terms) insertTerm.run(t.id, a.id, t.name, t.slug, t.description, t.menuOrder);
+    }
+    const insertProduct = db.prepare(
+      `INSERT INTO products (id, type, name, slug, status, featured, sku, stock_status, on_sale, min_price, max_price,
+        total_sales, menu_order, date_created, date_modified, search_text, data)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const linkCategory = db.prepare("INSERT INTO product_category_links (product_id, category_id) VALUES (?, ?)");
+    const linkTag = db.prepare("INSERT INTO product_tag_links (product_id, tag_id) VALUES (?, ?)");
+    const insertVariation = db.prepare("INSERT INTO variations (id, product_id, menu_order, data) VALUES (?, ?, ?, ?)");
+    for (const p of seed.products) {
+      const [min, max] = priceRange(p);
+      const { variations, ...rest } = p;
+      insertProduct.run(
+        p.id,
+        p.type,
+        p.name,
+        p.slug,
+        p.status,
+        p.featured ? 1 : 0,
+        p.sku,
+        p.stockStatus,
+        isOnSale(p) ? 1 : 0,
+        min,
+        max,
+        p.totalSales,
+        p.menuOrder,
+        p.dateCreated,
+        p.dateModified,
+        searchText(p.name, p.shortDescription, p.description),
+        JSON.stringify({ ...rest, variationIds: variations.map((v) => v.id) }),
+      );
+      for (const id of p.categoryIds) linkCategory.run(p.id, id);
+      for (const id of p.tagIds) linkTag.run(p.id, id);
+      for (const v of variations) insertVariation.run(v.id, p.id, v.menuOrder, JSON.stringify(v));
+    }
+    const insertReview = db.prepare(
+      "INSERT INTO reviews (id, product_id, date, status, rating, reviewer_email, data) VALUES (?, ?, ?, ?, ?, ?, ?)",
+    );
+    for (const r of seed.reviews) {
+      insertReview.run(r.id, r.productId, r.date, r.status, r.rating, r.reviewerEmail, JSON.stringify(r));
+    }
+    const insertPostCategory = db.prepare(
+      "INSERT INTO post_categories (id, name, slug, parent, description) VALUES (?, ?, ?, ?, ?)",
+    );
+    for (const c of seed.postCategories) insertPostCategory.run(c.id, c.name, c.slug, c.parent, c.description);
+    const insertPostTag = db.prepare("INSERT INTO post_tags (id, name, slug, description) VALUES (?, ?, ?, ?)");
+    for (const t of seed.postTags) insertPostTag.run(t.id, t.name, t.slug, t.description);
+    const insertPost = db.prepare(
+      `INSERT INTO posts (id, slug, title, status, author, sticky, date, modified, search_text, data)
+       VALUES (?, ?, ?, 'publish', ?, ?, ?, ?, ?, ?)`,
+    );
+    const linkPostCategory = db.prepare("INSERT INTO post_category_links (post_id, category_id) VALUES (?, ?)");
+    const linkPostTag = db.prepare("INSERT INTO post_tag_links (post_id, tag_id) VALUES (?, ?)");
+    for (const p of seed.posts) {
+      insertPost.run(
+        p.id,
+        p.slug,
+        p.title,
+        p.authorId,
+        p.sticky ? 1 : 0,
+        p.date,
+        p.modified,
+        searchText(p.title, p.excerpt, p.content),
+        JSON.stringify(p),
+      );
+      for (const id of p.categoryIds) linkPostCategory.run(p.id, id);
+      for (const id of p.tagIds) linkPostTag.run(p.id, id);
+    }
+  });
+  run();
+}
+
+/** Parses a `data` column. */
+export function parseData<T>(row: { data: string }): T {
+  return JSON.parse(row.data) as T;
+}

@@ -1,0 +1,44 @@
+// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--log]
+import { startDemoStore } from "./index.ts";
+
+function usage(message: string): never {
+  console.error(`${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--log]`);
+  process.exit(2);
+}
+
+const args = process.argv.slice(2);
+const options: Parameters<typeof startDemoStore>[0] = { port: 8787 };
+for (let i = 0; i < args.length; i++) {
+  const flag = args[i];
+  const value = () => args[++i] ?? usage(`Missing value for ${flag}`);
+  switch (flag) {
+    case "--host":
+      options.host = value();
+      break;
+    case "--port": {
+      const port = Number(value());
+      if (!Number.isInteger(port) || port < 0 || port > 65535) usage("--port must be 0 to 65535");
+      options.port = port;
+      break;
+    }
+    case "--app-dir":
+      options.appDir = value();
+      break;
+    case "--db":
+      options.dbPath = value();
+      break;
+    case "--log":
+      options.logger = true;
+      break;
+    default:
+      usage(`Unknown option ${flag}`);
+  }
+}
+
+const store = await startDemoStore(options);
+console.log(`Demo store running at ${store.url}`);
+const stop = () => {
+  store.close().then(() => process.exit(0));
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

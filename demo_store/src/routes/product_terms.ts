@@ -1,0 +1,356 @@
+// WooCommerce product categories, tags, attributes and attribute terms.
+import type { FastifyInstance } from "fastify";
+import type { Db } from "../db.ts";
+import { findMedia, wooImage } from "../media.ts";
+import { includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
+import { pathId, wooGet } from "../woo.ts";
+import { noRoute } from "./products.ts";
+
+const termArgs = {
+  ...pageArgs,
+  search: { type: "string" },
+  include: { type: "integers", default: [] },
+  exclude: { type: "integers", default: [] },
+  order: { type: "string", default: "asc", enum: ["asc", "desc"] },
+  orderby: {
+    type: "string",
+    default: "name",
+    enum: ["id", "include", "name", "slug", "term_group", "description", "count"],
+  },
+  hide_empty: { type: "boolean", default: false },
+  product: { type: "integer" },
+  slug: { type: "string" },
+} as const;
+
+const termInvalid = () => new RestError(404, "woocommerce_rest_term_invalid", "Resource does not exist.");
+const taxonomyInvalid = () => new RestError(404, "woocommerce_rest_taxonomy_invalid", "Resource does not exist.");
+
+interface TermQuery {
+  /** Table of the terms and the link table tying them to products. */
+  table: string;
+  linkTable?: string;
+  linkColumn?: string;
+  /** Extra condition and its values (e.g. the attribute the terms belong to). */
+  scope?: [string, unknown[]];
+  /** Order used for orderby=name: WooCommerce sorts sortable taxonomies by their menu order first. */
+  nameOrder: string;
+  hasParent: boolean;
+}
+
+/** Product count of a term: published products linked to it directly, as WordPress counts. */
+function countSql(q: TermQuery): string {
+  if (!q.linkTable) return "0";
+  return `(SELECT COUNT(*) FROM ${q.linkTable} l JOIN products p ON p.id = l.product_id
+    WHERE l.${q.linkColumn} = t.id AND p.status = 'publish')`;
+}
+
+type TermArgs = {
+  page: number;
+  per_page: number;
+  search?: string;
+  include: number[];
+  exclude: number[];
+  order: string;
+  orderby: string;
+  hide_empty: boolean;
+  product?: number;
+  slug?: string;
+  parent?: number;
+};
+
+function listTerms<T>(db: Db, q: TermQuery, args: TermArgs): { total: number; rows: (T & { count: number })[] } {
+  const where: string[] = [];
+  const values: unknown[] = [];
+  if (q.scope) {
+    where.push(q.scope[0]);
+    values.push(...q.scope[1]);
+  }
+  if (args.search) {
+    where.push("(instr(lower(t.name), ?) > 0 OR instr(lower(t.slug), ?) > 0)");
+    values.push(args.search.toLowerCase(), args.search.toLowerCase());
+  }
+  if (args.include.length > 0) {
+    where.push(`t.id IN (${marks(args.include)})`);
+    values.push(...args.include);
+  }
+  if (args.exclude.length > 0) {
+    where.push(`t.id NOT IN (${marks(args.exclude)})`);
+    values.push(...args.exclude);
+  }
+  if (q.hasParent && args.parent !== undefined) {
+    where.push("t.parent = ?");
+    values.push(args.parent);
+  }
+  if (args.slug) {
+    const slugs = args.slug.split(",").map((s) => s.trim());
+    where.push(`t.slug IN (${marks(slugs)})`);
+    values.push(...slugs);
+  }
+  if (args.product !== undefined && q.linkTable) {
+    where.push(`t.id IN (SELECT ${q.linkColumn} FROM ${q.linkTable} WHERE product_id = ?)`);
+    values.push(args.product);
+  }
+  if (args.hide_empty) where.push(`${countSql(q)} > 0`);
+  const dir = args.order === "desc" ? "DESC" : "ASC";
+  const order =
+    {
+      id: `t.id ${dir}`,
+      include: `${includeOrder(args.include).replace(/\bid\b/g, "t.id")}`,
+      name: `${q.nameOrder} ${dir}`,
+      slug: `t.slug ${dir}`,
+      term_group: `t.id ${dir}`,
+      description: `t.description ${dir}`,
+      count: `count ${dir}, t.name ${dir}`,
+    }[args.orderby] ?? `t.name ${dir}`;
+  const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
+  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM ${q.table} t ${clause}`).get(...values) as {
+    total: number;
+  };
+  const rows = db
+    .prepare(
+      `SELECT t.*, ${countSql(q)} AS count FROM ${q.table} t ${clause} ORDER BY ${order}, t.id ${dir} LIMIT ? OFFSET ?`,
+    )
+    .all(...values, args.per_page, (args.page - 1) * args.per_page) as (T & { count: number })[];
+  return { total, rows };
+}
+
+interface CategoryRow {
+  id: number;
+  name: string;
+  slug: string;
+  parent: number;
+  description: string;
+  display: string;
+  image_id: number | null;
+  menu_order: number;
+  count: number;
+}
+
+interface TagRow {
+  id: number;
+  name: string;
+  slug: string;
+  description: string;
+  count: number;
+}
+
+interface AttributeRow {
+  id: number;
+  name: string;
+  slug: string;
+  type: string;
+  order_by: string;
+  has_archives: number;
+}
+
+interface AttributeTermRow extends TagRow {
+  menu_order: number;
+}
+
+const CATEGORIES: TermQuery = {
+  table: "product_categories",
+  linkTable: "product_category_links",
+  linkColumn: "category_id",
+  nameOrder: "t.menu_order, t.name",
+  hasParent: true,
+};
+const TAGS: TermQuery = {
+  table: "product_tags",
+  linkTable: "product_tag_links",
+  linkColumn: "tag_id",
+  nameOrder: "t.name",
+  hasParent: false,
+};
+
+export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): void {
+  const { db } = ctx;
+
+  const categoryJson = (origin: string, base: string, version: string, row: CategoryRow) => {
+    const media = findMedia(db, row.image_id);
+    return {
+      id: row.id,
+      name: row.name,
+      slug: row.slug,
+      parent: row.parent,
+      description: row.description,
+      display: row.display,
+      image: media ? wooImage(origin, media, { nameKey: version === "v2" ? "title" : "name" }) : null,
+      menu_order: row.menu_order,
+      count: row.count,
+      _links: {
+        self: link(`${base}/products/categories/${row.id}`),
+        collection: link(`${base}/products/categories`),
+        ...(row.parent > 0 ? { up: link(`${base}/products/categories/${row.parent}`) } : {}),
+      },
+    };
+  };
+
+  wooGet(app, ctx, {
+    path: "/products/categories",
+    kind: "list",
+    args: { ...termArgs, parent: { type: "integer" } },
+    handler: ({ request, reply, args, version, origin, base }) => {
+      const { total, rows } = listTerms<CategoryRow>(db, CATEGORIES, args);
+      setPagination(request, reply, total, args.page, args.per_page);
+      return rows.map((row) => categoryJson(origin, base, version, row));
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/categories/:id",
+    kind: "view",
+    args: {},
+    handler: ({ params, version, origin, base }) => {
+      const id = pathId(params.id);
+      if (id === null) throw noRoute();
+      const row = db
+        .prepare(`SELECT t.*, ${countSql(CATEGORIES)} AS count FROM product_categories t WHERE t.id = ?`)
+        .get(id) as CategoryRow | undefined;
+      if (!row) throw termInvalid();
+      return categoryJson(origin, base, version, row);
+    },
+  });
+
+  const tagJson = (base: string, row: TagRow) => ({
+    id: row.id,
+    name: row.name,
+    slug: row.slug,
+    description: row.description,
+    count: row.count,
+    _links: { self: link(`${base}/products/tags/${row.id}`), collection: link(`${base}/products/tags`) },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/tags",
+    kind: "list",
+    args: termArgs,
+    handler: ({ request, reply, args, base }) => {
+      const { total, rows } = listTerms<TagRow>(db, TAGS, args);
+      setPagination(request, reply, total, args.page, args.per_page);
+      return rows.map((row) => tagJson(base, row));
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/tags/:id",
+    kind: "view",
+    args: {},
+    handler: ({ params, base }) => {
+      const id = pathId(params.id);
+      if (id === null) throw noRoute();
+      const row = db.prepare(`SELECT t.*, ${countSql(TAGS)} AS count FROM product_tags t WHERE t.id = ?`).get(id) as
+        | TagRow
+        | undefined;
+      if (!row) throw termInvalid();
+      return tagJson(base, row);
+    },
+  });
+
+  const attributeJson = (base: string, row: AttributeRow) => ({
+    id: row.id,
+    name: row.name,
+    slug: row.slug,
+    type: row.type,
+    order_by: row.order_by,
+    has_archives: row.has_archives === 1,
+    _links: {
+      self: link(`${base}/products/attributes/${row.id}`),
+      collection: link(`${base}/products/attributes`),
+    },
+  });
+  const findAttribute = (id: number) =>
+    db.prepare("SELECT * FROM attributes WHERE id = ?").get(id) as AttributeRow | undefined;
+
+  // WooCommerce lists every attribute at once, without paging.
+  wooGet(app, ctx, {
+    path: "/products/attributes",
+    kind: "list",
+    args: {},
+    handler: ({ base }) => {
+      const rows = db.prepare("SELECT * FROM attributes ORDER BY name, id").all() as AttributeRow[];
+      return rows.map((row) => attributeJson(base, row));
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/attributes/:id",
+    kind: "view",
+    args: {},
+    handler: ({ params, base }) => {
+      const id = pathId(params.id);
+      if (id === null) throw noRoute();
+      const row = findAttribute(id);
+      if (!row) throw taxonomyInvalid();
+      return attributeJson(base, row);
+    },
+  });
+
+  /** Terms are counted by the products that list them among the attribute's options. */
+  const termQuery = (attribute: AttributeRow): TermQuery => ({
+    table: "attribute_terms",
+    scope: ["t.attribute_id = ?", [attribute.id]],
+    nameOrder: attribute.order_by === "menu_order" ? "t.menu_order" : "t.name",
+    hasParent: false,
+  });
+  const termCount = (attribute: AttributeRow, name: string): number => {
+    const rows = db.prepare("SELECT data FROM products WHERE status = 'publish'").all() as { data: string }[];
+    return rows.filter((row) => {
+      const product = JSON.parse(row.data) as { attributes: { id: number; options: string[] }[] };
+      return product.attributes.some((a) => a.id === attribute.id && a.options.includes(name));
+    }).length;
+  };
+  const attributeTermJson = (base: string, attribute: AttributeRow, row: AttributeTermRow) => ({
+    id: row.id,
+    name: row.name,
+    slug: row.slug,
+    description: row.description,
+    menu_order: row.menu_order,
+    count: termCount(attribute, row.name),
+    _links: {
+      self: link(`${base}/products/attributes/${attribute.id}/terms/${row.id}`),
+      collection: link(`${base}/products/attributes/${attribute.id}/terms`),
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/attributes/:id/terms",
+    kind: "list",
+    args: termArgs,
+    handler: ({ request, reply, params, args, base }) => {
+      const attributeId = pathId(params.id);
+      if (attributeId === null) throw noRoute();
+      const attribute = findAttribute(attributeId);
+      if (!attribute) throw taxonomyInvalid();
+      let { total, rows } = listTerms<AttributeTermRow>(db, termQuery(attribute), {
+        ...args,
+        hide_empty: false,
+        ...(args.hide_empty ? { page: 1, per_page: 1_000_000 } : {}),
+      });
+      if (args.hide_empty) {
+        const used = rows.filter((row) => termCount(attribute, row.name) > 0);
+        total = used.length;
+        rows = used.slice((args.page - 1) * args.per_page, args.page * args.per_page);
+      }
+      setPagination(request, reply, total, args.page, args.per_page);
+      return rows.map((row) => attributeTermJson(base, attribute, row));
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/attributes/:id/terms/:termId",
+    kind: "view",
+    args: {},
+    handler: ({ params, base }) => {
+      const attributeId = pathId(params.id);
+      const id = pathId(params.termId);
+      if (attributeId === null || id === null) throw noRoute();
+      const attribute = findAttribute(attributeId);
+      if (!attribute) throw taxonomyInvalid();
+      const row = db.prepare("SELECT * FROM attribute_terms WHERE id = ? AND attribute_id = ?").get(id, attributeId) as
+        | AttributeTermRow
+        | undefined;
+      if (!row) throw termInvalid();
+      return attributeTermJson(base, attribute, row);
+    },
+  });
+}

@@ -1,0 +1,470 @@
+// WooCommerce products and their variations.
+import type { FastifyInstance } from "fastify";
+import { activePrice, type Db, parseData } from "../db.ts";
+import { findMedia, wooImage } from "../media.ts";
+import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
+import type { SeedProduct, SeedVariation } from "../seed_types.ts";
+import { pathId, type WooVersion, wooGet } from "../woo.ts";
+
+type StoredProduct = Omit<SeedProduct, "variations"> & { variationIds: number[] };
+
+const PRODUCT_ORDERBY = [
+  "date",
+  "id",
+  "include",
+  "title",
+  "slug",
+  "modified",
+  "menu_order",
+  "price",
+  "popularity",
+  "rating",
+] as const;
+const STATUSES = ["any", "future", "trash", "draft", "pending", "private", "publish"] as const;
+const STOCK_STATUSES = ["instock", "outofstock", "onbackorder"] as const;
+
+export const noRoute = () =>
+  new RestError(404, "rest_no_route", "No route was found matching the URL and request method.");
+
+const productInvalidId = () => new RestError(404, "woocommerce_rest_product_invalid_id", "Invalid ID.");
+
+function amountHtml(price: string): string {
+  return (
+    `<span class="woocommerce-Price-amount amount"><bdi><span class="woocommerce-Price-currencySymbol">&#36;</span>` +
+    `${Number(price).toFixed(2)}</bdi></span>`
+  );
+}
+
+/** The price as the shop page shows it: struck-through regular price while on sale, a range for variable ones. */
+function priceHtml(regular: string, sale: string, range?: [string, string]): string {
+  if (range) {
+    return range[0] === range[1] ? amountHtml(range[0]) : `${amountHtml(range[0])} &ndash; ${amountHtml(range[1])}`;
+  }
+  if (sale === "") return regular === "" ? "" : amountHtml(regular);
+  return (
+    `<del aria-hidden="true">${amountHtml(regular)}</del> ` +
+    `<span class="screen-reader-text">Original price was: &#36;${Number(regular).toFixed(2)}.</span>` +
+    `<ins aria-hidden="true">${amountHtml(sale)}</ins>` +
+    `<span class="screen-reader-text">Current price is: &#36;${Number(sale).toFixed(2)}.</span>`
+  );
+}
+
+function loadVariations(db: Db, productId: number): SeedVariation[] {
+  const rows = db
+    .prepare("SELECT data FROM variations WHERE product_id = ? ORDER BY menu_order, id")
+    .all(productId) as { data: string }[];
+  return rows.map((row) => parseData<SeedVariation>(row));
+}
+
+function ratingOf(db: Db, productId: number): { average: string; count: number } {
+  const row = db
+    .prepare(
+      "SELECT COUNT(*) AS count, AVG(rating) AS average FROM reviews WHERE product_id = ? AND status = 'approved'",
+    )
+    .get(productId) as { count: number; average: number | null };
+  return { average: (row.average ?? 0).toFixed(2), count: row.count };
+}
+
+function relatedIds(db: Db, product: StoredProduct): number[] {
+  const rows = db
+    .prepare(
+      `SELECT DISTINCT p.id FROM products p
+       LEFT JOIN product_category_links c ON c.product_id = p.id
+       LEFT JOIN product_tag_links t ON t.product_id = p.id
+       WHERE p.id != ? AND p.status = 'publish'
+         AND (c.category_id IN (${marks(product.categoryIds)}) OR t.tag_id IN (${marks(product.tagIds)}))
+       ORDER BY (p.id * 7919) % 101, p.id LIMIT 5`,
+    )
+    .all(product.id, ...product.categoryIds, ...product.tagIds) as { id: number }[];
+  return rows.map((r) => r.id);
+}
+
+function stockFields(
+  version: WooVersion,
+  item: { stockStatus: string; manageStock: boolean; stockQuantity: number | null },
+) {
+  const backorder = item.stockStatus === "onbackorder";
+  return {
+    manage_stock: item.manageStock,
+    stock_quantity: item.manageStock ? item.stockQuantity : null,
+    ...(version === "v3" ? { stock_status: item.stockStatus } : { in_stock: item.stockStatus !== "outofstock" }),
+    backorders: backorder ? "notify" : "no",
+    backorders_allowed: backorder,
+    backordered: backorder && item.manageStock && (item.stockQuantity ?? 0) <= 0,
+  };
+}
+
+function termList(db: Db, table: "product_categories" | "product_tags", ids: number[]) {
+  if (ids.length === 0) return [];
+  const rows = db.prepare(`SELECT id, name, slug FROM ${table} WHERE id IN (${marks(ids)})`).all(...ids) as {
+    id: number;
+    name: string;
+    slug: string;
+  }[];
+  return ids.map((id) => rows.find((r) => r.id === id)).filter((r) => r !== undefined);
+}
+
+export function productJson(db: Db, origin: string, base: string, version: WooVersion, product: StoredProduct) {
+  const variations = product.type === "variable" ? loadVariations(db, product.id) : [];
+  let price = activePrice(product.regularPrice, product.salePrice);
+  let range: [string, string] | undefined;
+  if (product.type === "variable" && variations.length > 0) {
+    const prices = variations.map((v) => activePrice(v.regularPrice, v.salePrice));
+    const sorted = [...prices].sort((a, b) => Number(a) - Number(b));
+    price = sorted[0];
+    range = [sorted[0], sorted[sorted.length - 1]];
+  }
+  const onSale = product.type === "variable" ? variations.some((v) => v.salePrice !== "") : product.salePrice !== "";
+  const rating = ratingOf(db, product.id);
+  const images = product.imageIds
+    .map((id) => findMedia(db, id))
+    .filter((m) => m !== undefined)
+    .map((m, position) => wooImage(origin, m, version === "v2" ? { position } : {}));
+  return {
+    id: product.id,
+    name: product.name,
+    slug: product.slug,
+    permalink: `${origin}/product/${product.slug}/`,
+    date_created: product.dateCreated,
+    date_created_gmt: gmt(product.dateCreated),
+    date_modified: product.dateModified,
+    date_modified_gmt: gmt(product.dateModified),
+    type: product.type,
+    status: product.status,
+    featured: product.featured,
+    catalog_visibility: product.catalogVisibility,
+    description: product.description,
+    short_description: product.shortDescription,
+    sku: product.sku,
+    ...(version === "v3" ? { global_unique_id: "" } : {}),
+    price,
+    regular_price: product.regularPrice,
+    sale_price: product.salePrice,
+    date_on_sale_from: null,
+    date_on_sale_from_gmt: null,
+    date_on_sale_to: null,
+    date_on_sale_to_gmt: null,
+    price_html: priceHtml(product.regularPrice, product.salePrice, range),
+    on_sale: onSale,
+    purchasable: price !== "" && product.status === "publish",
+    total_sales: product.totalSales,
+    virtual: false,
+    downloadable: false,
+    downloads: [],
+    download_limit: -1,
+    download_expiry: -1,
+    external_url: "",
+    button_text: "",
+    tax_status: "taxable",
+    tax_class: "",
+    ...stockFields(version, product),
+    ...(version === "v3" ? { low_stock_amount: null } : {}),
+    sold_individually: false,
+    weight: product.weight,
+    dimensions: product.dimensions,
+    shipping_required: true,
+    shipping_taxable: true,
+    shipping_class: "",
+    shipping_class_id: 0,
+    reviews_allowed: product.reviewsAllowed,
+    average_rating: rating.average,
+    rating_count: rating.count,
+    related_ids: relatedIds(db, product),
+    upsell_ids: product.upsellIds,
+    cross_sell_ids: product.crossSellIds,
+    parent_id: 0,
+    purchase_note: product.purchaseNote,
+    categories: termList(db, "product_categories", product.categoryIds),
+    tags: termList(db, "product_tags", product.tagIds),
+    images,
+    attributes: product.attributes,
+    default_attributes: product.defaultAttributes,
+    variations: variations.map((v) => v.id),
+    grouped_products: [],
+    menu_order: product.menuOrder,
+    ...(version === "v3" ? { has_options: product.type === "variable", post_password: "" } : {}),
+    meta_data: [],
+    _links: {
+      self: link(`${base}/products/${product.id}`),
+      collection: link(`${base}/products`),
+    },
+  };
+}
+
+export function variationJson(
+  db: Db,
+  origin: string,
+  base: string,
+  version: WooVersion,
+  product: StoredProduct,
+  variation: SeedVariation,
+) {
+  const media = findMedia(db, variation.imageId);
+  const query = variation.attributes
+    .map((a) => {
+      const attribute = product.attributes.find((p) => p.id === a.id && p.name === a.name);
+      const key = a.id > 0 ? `pa_${a.name.toLowerCase()}` : a.name.toLowerCase();
+      return attribute ? `attribute_${key}=${encodeURIComponent(a.option.toLowerCase().replace(/\s+/g, "-"))}` : "";
+    })
+    .filter(Boolean)
+    .join("&");
+  const price = activePrice(variation.regularPrice, variation.salePrice);
+  return {
+    id: variation.id,
+    date_created: variation.dateCreated,
+    date_created_gmt: gmt(variation.dateCreated),
+    date_modified: variation.dateModified,
+    date_modified_gmt: gmt(variation.dateModified),
+    description: variation.description,
+    permalink: `${origin}/product/${product.slug}/${query ? `?${query}` : ""}`,
+    sku: variation.sku,
+    ...(version === "v3" ? { global_unique_id: "" } : {}),
+    price,
+    regular_price: variation.regularPrice,
+    sale_price: variation.salePrice,
+    date_on_sale_from: null,
+    date_on_sale_from_gmt: null,
+    date_on_sale_to: null,
+    date_on_sale_to_gmt: null,
+    on_sale: variation.salePrice !== "",
+    ...(version === "v3" ? { status: "publish" } : { visible: true }),
+    purchasable: price !== "",
+    virtual: false,
+    downloadable: false,
+    downloads: [],
+    download_limit: -1,
+    download_expiry: -1,
+    tax_status: "taxable",
+    tax_class: "",
+    ...stockFields(version, variation),
+    ...(version === "v3" ? { low_stock_amount: null } : {}),
+    weight: variation.weight,
+    dimensions: { length: "", width: "", height: "" },
+    shipping_class: "",
+    shipping_class_id: 0,
+    image: media ? wooImage(origin, media, version === "v2" ? { position: 0 } : {}) : null,
+    attributes: variation.attributes,
+    menu_order: variation.menuOrder,
+    meta_data: [],
+    _links: {
+      self: link(`${base}/products/${product.id}/variations/${variation.id}`),
+      collection: link(`${base}/products/${product.id}/variations`),
+      up: link(`${base}/products/${product.id}`),
+    },
+  };
+}
+
+export function findProduct(db: Db, id: number): StoredProduct | undefined {
+  const row = db.prepare("SELECT data FROM products WHERE id = ?").get(id) as { data: string } | undefined;
+  return row ? parseData<StoredProduct>(row) : undefined;
+}
+
+/** A term and every term below it, for taxonomy filters that include children as WordPress does. */
+function withDescendants(db: Db, ids: number[]): number[] {
+  if (ids.length === 0) return [];
+  const rows = db
+    .prepare(
+      `WITH RECURSIVE tree(id) AS (SELECT id FROM product_categories WHERE id IN (${marks(ids)})
+         UNION SELECT c.id FROM product_categories c JOIN tree ON c.parent = tree.id)
+       SELECT id FROM tree`,
+    )
+    .all(...ids) as { id: number }[];
+  return rows.map((r) => r.id);
+}
+
+/** "12,15" → [12, 15]; anything that is not an id matches nothing. */
+function idList(text: string): number[] {
+  return text
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => part !== "")
+    .map((part) => (/^\d+$/.test(part) ? Number(part) : 0));
+}
+
+const productArgs = {
+  ...pageArgs,
+  search: { type: "string" },
+  include: { type: "integers", default: [] },
+  exclude: { type: "integers", default: [] },
+  order: { type: "string", default: "desc", enum: ["asc", "desc"] },
+  orderby: { type: "string", default: "date", enum: PRODUCT_ORDERBY },
+  status: { type: "string", default: "any", enum: STATUSES },
+  category: { type: "string" },
+  tag: { type: "string" },
+  featured: { type: "boolean" },
+  on_sale: { type: "boolean" },
+  min_price: { type: "string" },
+  max_price: { type: "string" },
+  stock_status: { type: "string", enum: STOCK_STATUSES },
+  sku: { type: "string" },
+  slug: { type: "string" },
+} as const;
+
+export function registerProducts(app: FastifyInstance, ctx: StoreContext): void {
+  const { db } = ctx;
+
+  wooGet(app, ctx, {
+    path: "/products",
+    kind: "list",
+    args: productArgs,
+    handler: ({ request, reply, args, version, origin, base }) => {
+      const where: string[] = [];
+      const values: unknown[] = [];
+      if (args.status === "any") where.push("status NOT IN ('trash', 'auto-draft')");
+      else {
+        where.push("status = ?");
+        values.push(args.status);
+      }
+      if (args.category) {
+        const ids = withDescendants(db, idList(args.category));
+        where.push(`id IN (SELECT product_id FROM product_category_links WHERE category_id IN (${marks(ids)}))`);
+        values.push(...ids);
+      }
+      if (args.tag) {
+        const ids = idList(args.tag);
+        where.push(`id IN (SELECT product_id FROM product_tag_links WHERE tag_id IN (${marks(ids)}))`);
+        values.push(...ids);
+      }
+      for (const word of (args.search ?? "").toLowerCase().split(/\s+/).filter(Boolean)) {
+        where.push("instr(search_text, ?) > 0");
+        values.push(word);
+      }
+      if (args.include.length > 0) {
+        where.push(`id IN (${marks(args.include)})`);
+        values.push(...args.include);
+      }
+      if (args.exclude.length > 0) {
+        where.push(`id NOT IN (${marks(args.exclude)})`);
+        values.push(...args.exclude);
+      }
+      if (args.featured !== undefined) {
+        where.push("featured = ?");
+        values.push(args.featured ? 1 : 0);
+      }
+      if (args.on_sale !== undefined) {
+        where.push("on_sale = ?");
+        values.push(args.on_sale ? 1 : 0);
+      }
+      const minPrice = Number.parseFloat(args.min_price ?? "");
+      if (Number.isFinite(minPrice) && minPrice !== 0) {
+        where.push("min_price >= ?");
+        values.push(minPrice);
+      }
+      const maxPrice = Number.parseFloat(args.max_price ?? "");
+      if (Number.isFinite(maxPrice) && maxPrice !== 0) {
+        where.push("max_price <= ?");
+        values.push(maxPrice);
+      }
+      if (args.stock_status) {
+        where.push("stock_status = ?");
+        values.push(args.stock_status);
+      }
+      if (args.sku) {
+        const skus = args.sku.split(",").map((s) => s.trim());
+        where.push(`sku IN (${marks(skus)})`);
+        values.push(...skus);
+      }
+      if (args.slug) {
+        where.push("slug = ?");
+        values.push(args.slug);
+      }
+      const dir = args.order === "asc" ? "ASC" : "DESC";
+      const order = {
+        date: `date_created ${dir}, id ${dir}`,
+        id: `id ${dir}`,
+        include: `${includeOrder(args.include)}, id ${dir}`,
+        title: `name ${dir}, id ${dir}`,
+        slug: `slug ${dir}, id ${dir}`,
+        modified: `date_modified ${dir}, id ${dir}`,
+        menu_order: `menu_order ${dir}, name ${dir}`,
+        price: dir === "ASC" ? "min_price ASC, id ASC" : "max_price DESC, id DESC",
+        popularity: `total_sales ${dir}, id ${dir}`,
+        rating: `(SELECT COALESCE(AVG(rating), 0) FROM reviews r WHERE r.product_id = products.id AND r.status = 'approved') ${dir}, id ${dir}`,
+      }[args.orderby];
+      const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
+      const { total } = db.prepare(`SELECT COUNT(*) AS total FROM products ${clause}`).get(...values) as {
+        total: number;
+      };
+      const rows = db
+        .prepare(`SELECT data FROM products ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
+        .all(...values, args.per_page, (args.page - 1) * args.per_page) as { data: string }[];
+      setPagination(request, reply, total, args.page, args.per_page);
+      return rows.map((row) => productJson(db, origin, base, version, parseData<StoredProduct>(row)));
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/:id",
+    kind: "view",
+    args: {},
+    handler: ({ params, version, origin, base }) => {
+      const id = pathId(params.id);
+      if (id === null) throw noRoute();
+      const product = findProduct(db, id);
+      if (!product) throw productInvalidId();
+      return productJson(db, origin, base, version, product);
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/:id/variations",
+    kind: "list",
+    args: {
+      ...pageArgs,
+      include: { type: "integers", default: [] },
+      exclude: { type: "integers", default: [] },
+      order: { type: "string", default: "asc", enum: ["asc", "desc"] },
+      orderby: {
+        type: "string",
+        default: "menu_order",
+        enum: ["date", "id", "include", "title", "slug", "modified", "menu_order"],
+      },
+    },
+    handler: ({ request, reply, params, args, version, origin, base }) => {
+      const productId = pathId(params.id);
+      if (productId === null) throw noRoute();
+      const product = findProduct(db, productId);
+      let list = product ? loadVariations(db, productId) : [];
+      if (args.include.length > 0) list = list.filter((v) => args.include.includes(v.id));
+      if (args.exclude.length > 0) list = list.filter((v) => !args.exclude.includes(v.id));
+      const sign = args.order === "asc" ? 1 : -1;
+      const key = (v: SeedVariation): number | string =>
+        args.orderby === "include"
+          ? args.include.indexOf(v.id)
+          : args.orderby === "date"
+            ? v.dateCreated
+            : args.orderby === "modified"
+              ? v.dateModified
+              : args.orderby === "menu_order"
+                ? v.menuOrder
+                : v.id;
+      list.sort((a, b) => {
+        const ka = key(a);
+        const kb = key(b);
+        return (ka < kb ? -1 : ka > kb ? 1 : a.id - b.id) * sign;
+      });
+      setPagination(request, reply, list.length, args.page, args.per_page);
+      const start = (args.page - 1) * args.per_page;
+      return list.slice(start, start + args.per_page).map((v) => variationJson(db, origin, base, version, product!, v));
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/:id/variations/:variationId",
+    kind: "view",
+    args: {},
+    handler: ({ params, version, origin, base }) => {
+      const productId = pathId(params.id);
+      const id = pathId(params.variationId);
+      if (productId === null || id === null) throw noRoute();
+      const row = db.prepare("SELECT data FROM variations WHERE id = ? AND product_id = ?").get(id, productId) as
+        | { data: string }
+        | undefined;
+      const product = findProduct(db, productId);
+      if (!row || !product) {
+        throw new RestError(404, "woocommerce_rest_product_variation_invalid_id", "Invalid ID.");
+      }
+      return variationJson(db, origin, base, version, product, parseData<SeedVariation>(row));
+    },
+  });
+}

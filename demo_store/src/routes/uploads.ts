@@ -1,0 +1,56 @@
+// Pictures under "/wp-content/uploads/", drawn from the media library; "-300x300" names give resized copies.
+import type { FastifyInstance } from "fastify";
+import { parseData } from "../db.ts";
+import { renderAvatar, renderPicture } from "../images.ts";
+import { avatarHash, UPLOADS } from "../media.ts";
+import type { StoreContext } from "../rest.ts";
+import type { SeedMedia, SeedUser } from "../seed_types.ts";
+
+const MAX_SIDE = 4000;
+
+export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
+  const { db } = ctx;
+
+  /** Name shown on the avatar whose hash is `hash`: an author's or a reviewer's. */
+  const avatarName = (hash: string): string | undefined => {
+    for (const row of db.prepare("SELECT data FROM users").all() as { data: string }[]) {
+      const user = parseData<SeedUser>(row);
+      if (avatarHash(user.slug) === hash) return user.name;
+    }
+    for (const row of db.prepare("SELECT DISTINCT reviewer_email, data FROM reviews").all() as {
+      reviewer_email: string;
+      data: string;
+    }[]) {
+      if (avatarHash(row.reviewer_email) === hash) return parseData<{ reviewer: string }>(row).reviewer;
+    }
+    return undefined;
+  };
+
+  app.get(`${UPLOADS}*`, async (request, reply) => {
+    const path = decodeURIComponent((request.params as { "*": string })["*"]);
+    const avatar = /^avatars\/([0-9a-f]{32})-(\d+)\.svg$/.exec(path);
+    if (avatar) {
+      const name = avatarName(avatar[1]);
+      const size = Number(avatar[2]);
+      if (name === undefined || size < 1 || size > 512) return reply.callNotFound();
+      return reply
+        .type("image/svg+xml")
+        .header("Cache-Control", "public, max-age=86400")
+        .send(renderAvatar(name, avatar[1], size));
+    }
+    const sized = /^(.+?)(?:-(\d+)x(\d+))?\.svg$/.exec(path);
+    if (!sized) return reply.callNotFound();
+    const row = db.prepare("SELECT data FROM media WHERE file = ?").get(`${sized[1]}.svg`) as
+      | { data: string }
+      | undefined;
+    if (!row) return reply.callNotFound();
+    const media = parseData<SeedMedia>(row);
+    const width = sized[2] ? Number(sized[2]) : media.width;
+    const height = sized[3] ? Number(sized[3]) : media.height;
+    if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return reply.callNotFound();
+    return reply
+      .type("image/svg+xml")
+      .header("Cache-Control", "public, max-age=86400")
+      .send(renderPicture(media, width, height));
+  });
+}

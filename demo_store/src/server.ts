@@ -1,0 +1,130 @@
+// Assembles the demo store: database, CORS, authentication-aware routes, pictures and the optional app folder.
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import cors from "@fastify/cors";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { authenticate, seedApiKeys } from "./auth.ts";
+import { type Db, loadSeed, openDatabase } from "./db.ts";
+import { RestError, type StoreContext, sendError } from "./rest.ts";
+import { registerProductTerms } from "./routes/product_terms.ts";
+import { noRoute, registerProducts } from "./routes/products.ts";
+import { registerReviews } from "./routes/reviews.ts";
+import { registerUploads } from "./routes/uploads.ts";
+import { registerWordPress } from "./routes/wordpress.ts";
+import { readSeed } from "./seed.ts";
+
+export interface BuildOptions {
+  dbPath?: string;
+  appDir?: string;
+  logger?: boolean;
+  /** Origins allowed to call from a browser; by default any loopback origin. */
+  allowedOrigins?: readonly string[];
+  /** Clock for OAuth timestamps, in milliseconds. */
+  now?: () => number;
+}
+
+export interface BuiltStore {
+  app: FastifyInstance;
+  /** The live database, for endpoints and tests that change the catalogue. */
+  db: Db;
+  reset(): void;
+}
+
+/** Paths that belong to the store and never fall back to the app's index.html. */
+const STORE_PATH = /^\/(wp-json|wp-content|wp-admin)(\/|$)/;
+
+export const ALLOWED_HEADERS = [
+  "Authorization",
+  "X-WP-Nonce",
+  "Content-Disposition",
+  "Content-MD5",
+  "Content-Type",
+  "User-Cookie",
+  "Cookie",
+];
+export const EXPOSED_HEADERS = ["X-WP-Total", "X-WP-TotalPages", "Link"];
+
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    if (url.protocol !== "http:" && url.protocol !== "https:") return false;
+    const host = url.hostname;
+    return host === "localhost" || host.endsWith(".localhost") || host === "[::1]" || /^127(\.\d{1,3}){3}$/.test(host);
+  } catch {
+    return false;
+  }
+}
+
+export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore> {
+  const db = openDatabase(options.dbPath ?? ":memory:");
+  const ctx: StoreContext = { db, now: options.now ?? Date.now };
+  const reset = () => {
+    loadSeed(db, readSeed());
+    seedApiKeys(db);
+  };
+  reset();
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addHook("onClose", async () => db.close());
+
+  const allowed = options.allowedOrigins;
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      if (!origin) return callback(null, false);
+      callback(null, allowed ? allowed.includes(origin) : isLoopbackOrigin(origin));
+    },
+    credentials: true,
+    methods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+    allowedHeaders: ALLOWED_HEADERS,
+    exposedHeaders: EXPOSED_HEADERS,
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof RestError) return sendError(reply, error);
+    request.log.error(error);
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status < 500) {
+      return sendError(reply, new RestError(status, "rest_invalid_request", "The request could not be understood."));
+    }
+    return sendError(
+      reply,
+      new RestError(500, "internal_server_error", "There has been a critical error on this website."),
+    );
+  });
+
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (request.url.startsWith("/wp-json/")) {
+      reply.header("X-Robots-Tag", "noindex");
+      reply.header("X-Content-Type-Options", "nosniff");
+    }
+    return payload;
+  });
+
+  registerProducts(app, ctx);
+  registerProductTerms(app, ctx);
+  registerReviews(app, ctx);
+  registerWordPress(app, ctx);
+  registerUploads(app, ctx);
+
+  const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  if (appDir) {
+    if (!existsSync(appDir)) throw new Error(`App folder not found: ${appDir}`);
+    await app.register(fastifyStatic, { root: appDir, prefix: "/", index: ["index.html"] });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split("?")[0];
+    if (path.startsWith("/wp-json/")) {
+      // Credentials are checked before routing, as WordPress does.
+      if (path.startsWith("/wp-json/wc/")) authenticate(ctx, request);
+      throw noRoute();
+    }
+    if (appDir && (request.method === "GET" || request.method === "HEAD") && !STORE_PATH.test(path)) {
+      return reply.header("Cache-Control", "no-cache").sendFile("index.html");
+    }
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+  });
+
+  return { app, db, reset };
+}
