@@ -22,6 +22,12 @@ function Page() {
   );
 }
 
+const probed: { navigator: unknown } = { navigator: "unset" };
+function Probe() {
+  probed.navigator = useNavigator();
+  return null;
+}
+
 const open: RootNavigator[] = [];
 function makeRoot(): RootNavigator {
   const root = new RootNavigator({ resolve, basePath: BASE, traversalTimeoutMs: 50 });
@@ -168,11 +174,6 @@ describe("RootNavigator and browser history", () => {
 describe("NavigatorView", () => {
   it("shows the top page, keeps lower pages mounted with their state, and gives pages their navigator", async () => {
     const root = makeRoot();
-    let seen: unknown = null;
-    function Probe() {
-      seen = useNavigator();
-      return null;
-    }
     render(<NavigatorView navigator={root} fallback={<p>starting</p>} />);
     expect(screen.getByText("starting")).toBeTruthy();
 
@@ -196,7 +197,7 @@ describe("NavigatorView", () => {
         }
       />,
     );
-    expect(seen).toBeNull();
+    expect(probed.navigator).toBeNull();
     await root.whenSettled();
   });
 });
