@@ -187,17 +187,13 @@ describe("NavigatorView", () => {
     expect(screen.getByTestId("page-dashboard").textContent).toBe("dashboard 1");
     expect(screen.queryByTestId("page-cart")).toBeNull();
 
-    render(
-      <NavigatorView
-        navigator={
-          new RootNavigator({
-            resolve: () => ({ kind: "plain", build: () => <Probe /> }),
-            basePath: "/other/",
-          })
-        }
-      />,
-    );
+    render(<Probe />);
     expect(probed.navigator).toBeNull();
+    const other = new RootNavigator({ resolve: () => ({ kind: "plain", build: () => <Probe /> }), basePath: BASE });
+    open.push(other);
+    render(<NavigatorView navigator={other} />);
+    act(() => other.start({ name: "home" }));
+    expect(probed.navigator).toBe(other);
     await root.whenSettled();
   });
 });
