@@ -126,7 +126,8 @@ export class StackNavigator {
 
   /** Pushes the route named `name`; resolves with what its `pop` gives. */
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.pushRoute<R>(this.resolve(settingsOf(name, args)), name);
+    const route = this.resolve(settingsOf(name, args));
+    return this.pushRoute<R>(route, route.settings?.name ?? name);
   }
 
   /** Pushes a ready page. */
@@ -152,7 +153,8 @@ export class StackNavigator {
 
   /** Replaces the top page with the route named `name`; the old page completes with `result`. */
   pushReplacementNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
-    return this.replaceTop<R>(this.resolve(settingsOf(name, args)), name, result);
+    const route = this.resolve(settingsOf(name, args));
+    return this.replaceTop<R>(route, route.settings?.name ?? name, result);
   }
 
   replaceTop<R = unknown>(
@@ -190,7 +192,8 @@ export class StackNavigator {
     args?: unknown,
   ): Promise<R | undefined> {
     if (this.#disposed) return Promise.resolve(undefined);
-    const { slot, promise } = this.makeSlot<R>(name, this.resolve(settingsOf(name, args)));
+    const route = this.resolve(settingsOf(name, args));
+    const { slot, promise } = this.makeSlot<R>(route.settings?.name ?? name, route);
     const removed: Slot[] = [];
     while (this.slots.length > 0) {
       const below = this.slots[this.slots.length - 1];
