@@ -18,6 +18,8 @@ export const configStandIn = {
   tabBarFloating: undefined as boolean | undefined,
   /** Authentication configuration "providers" → "sms" → "useNewVersion". */
   smsUseNewVersion: false,
+  /** Web-view configuration "webViewScript". */
+  webViewScript: "",
   /** Outside-service configuration "tessara". */
   couponPackageEnabled: false,
 };
