@@ -76,10 +76,9 @@ describe("product list preparation", () => {
       { firstBuild: true },
       phone,
     );
-    expect([(onSale.props.config as ProductConfig).name, (onSale.props.config as ProductConfig).showCountDown]).toEqual([
-      "Deals",
-      true,
-    ]);
+    expect([(onSale.props.config as ProductConfig).name, (onSale.props.config as ProductConfig).showCountDown]).toEqual(
+      ["Deals", true],
+    );
   });
 
   it("closes the custom drawer on wide web layouts and the native drawer on phones", async () => {
@@ -106,7 +105,12 @@ describe("product list preparation", () => {
       phone,
     );
     quiet.mockRestore();
-    expect(result.props).toEqual({ products: [], countdownDuration: 0, categoryMenuShowDepth: false, isFromRoute: true });
+    expect(result.props).toEqual({
+      products: [],
+      countdownDuration: 0,
+      categoryMenuShowDepth: false,
+      isFromRoute: true,
+    });
   });
 });
 
