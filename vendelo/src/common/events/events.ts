@@ -1,0 +1,51 @@
+/**
+ * The app-wide events. Each is fired on `eventBus` and listened to by class.
+ */
+import type { ProductVariation, VendeloNotificationItem } from "../../routes/stand_ins/entities.ts";
+
+/** A push message changed the user's loyalty points: screens that show them reload. */
+export class EventReloadMyPoints {
+  constructor(readonly notification: VendeloNotificationItem) {}
+}
+
+/** The store rejected the login cookie as expired. */
+export class EventExpiredCookie {
+  constructor(
+    readonly message?: string,
+    readonly isRequiredLogin = false,
+    readonly forceLogout = false,
+  ) {}
+}
+
+/** A product variation was selected while the detail screen shows variation images. */
+export class EventChangeSelectedVariation {
+  constructor(readonly productVariation: ProductVariation) {}
+}
+
+/** The layout configuration has been loaded. */
+export class EventLoadedAppConfig {
+  constructor(readonly appConfig?: unknown) {}
+}
+
+/** A site's configuration was merged: cached review settings are stale. */
+export class EventReviewConfigChanged {}
+
+/** A user signed in. */
+export class EventLoggedIn {
+  constructor(readonly user?: unknown) {}
+}
+
+/** Close the desktop layout's own side drawer. */
+export class EventCloseCustomDrawer {}
+
+/** Close the phone layout's side drawer. */
+export class EventCloseNativeDrawer {}
+
+/** Open the phone layout's side drawer. */
+export class EventOpenNativeDrawer {}
+
+/** Open or close the desktop layout's own side drawer. */
+export class EventSwitchStateCustomDrawer {}
+
+/** The side drawer should re-read its settings before it opens. */
+export class EventDrawerSettings {}

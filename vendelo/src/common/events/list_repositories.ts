@@ -1,0 +1,44 @@
+/**
+ * The paged repositories behind the category and product list models.
+ */
+import { configStandIn } from "../../routes/stand_ins/config.ts";
+import type { Category, Product } from "../../routes/stand_ins/entities.ts";
+import { PagingRepository, type PagingResponse, services } from "../../routes/stand_ins/services.ts";
+
+/** Sub-categories of a parent (top level when absent), `limit` per page. */
+export class ListCategoryRepository extends PagingRepository<Category> {
+  constructor(
+    readonly parentId: string | undefined,
+    readonly limit: number,
+  ) {
+    super();
+  }
+
+  get requestApi(): (cursor: number) => Promise<PagingResponse<Category>> {
+    return (cursor) => services.api.getSubCategories({ limit: this.limit, page: cursor, parentId: this.parentId });
+  }
+}
+
+/** Products of a category, `limit` per page, sorted as the product-card configuration says. */
+export class ListProductRepository extends PagingRepository<Product> {
+  constructor(
+    readonly categoryId: string,
+    readonly limit: number,
+  ) {
+    super();
+  }
+
+  get requestApi(): (cursor: number) => Promise<PagingResponse<Product>> {
+    return (cursor) => {
+      const order = configStandIn.productCardOrder;
+      const orderBy = configStandIn.productCardOrderBy;
+      return services.api.getProductsByCategoryId({
+        categoryId: this.categoryId,
+        limit: this.limit,
+        ...(order !== undefined ? { order } : {}),
+        ...(orderBy !== undefined ? { orderBy } : {}),
+        page: cursor,
+      });
+    };
+  }
+}

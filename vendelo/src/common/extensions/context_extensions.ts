@@ -1,0 +1,216 @@
+/**
+ * What screens reach through their context: product-list sizing, named
+ * colours, the floating tab bar's inset, the app-bar items' actions and link
+ * sharing.
+ */
+
+import type { StackNavigator } from "../../routes/navigator.ts";
+import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
+import { BackDropArguments } from "../../routes/stand_ins/arguments.ts";
+import { configStandIn } from "../../routes/stand_ins/config.ts";
+import { Address } from "../../routes/stand_ins/entities.ts";
+import { services } from "../../routes/stand_ins/services.ts";
+import { S } from "../../routes/stand_ins/strings.ts";
+import { Layout, type ScreenSize } from "../layout/layout.ts";
+import { CSS_COLORS } from "./css_colors.ts";
+
+/** The tablet test of the product cards: a screen diagonal above 1100 (always in a web build, never in the preview). */
+export function isTablet(size: ScreenSize, web: boolean, builder: boolean): boolean {
+  if (web) return true;
+  if (builder) return false;
+  return Math.hypot(size.width, size.height) > 1100;
+}
+
+/** Columns and item width of a product list layout. */
+export function mathSizeLayoutProductList(
+  options: { layout?: string; width?: number },
+  screen: ScreenSize,
+  tablet: boolean,
+): { columns: number; itemWidth: number } {
+  const w = Math.min(options.width ?? screen.width, 1400);
+  switch (options.layout) {
+    case "card":
+      return tablet ? { columns: 2, itemWidth: w / 2 } : { columns: 1, itemWidth: w };
+    case "columns":
+      return tablet ? { columns: 4, itemWidth: w / 4 } : { columns: 3, itemWidth: w / 3 };
+    case "listTile":
+      return { columns: tablet ? 2 : 1, itemWidth: w };
+    default:
+      if (Layout.isDisplayDesktop(screen)) return { columns: 3, itemWidth: w / 3.2 };
+      return tablet ? { columns: 3, itemWidth: w / 3 } : { columns: 2, itemWidth: w / 2 };
+  }
+}
+
+const OWN_COLORS: Record<string, string> = {
+  "1_winter_rose": "#773C32",
+  red: "#ec3636",
+  black: "#000000",
+  white: "#ffffff",
+  green: "#36ec58",
+  grey: "#919191",
+  yellow: "#f6e46a",
+  blue: "#3b35f3",
+  blanched_almond: "#FFEBCD",
+  blanc: "#FFFFFF",
+  "bleu-c": "#f0f8ff",
+  chocolat: "#d2691e",
+  gris: "#919191",
+  jaune: "#f6e46a",
+  noir: "#000000",
+  rose: "#773C32",
+  rouge: "#ec3636",
+  vert: "#36ec58",
+};
+
+/** Colour names to hexadecimal texts: the built-in names, then the configured product colours over them. */
+export function colorAppMap(
+  productColors: Record<string, unknown> = configStandIn.productColors,
+): Record<string, unknown> {
+  return { ...OWN_COLORS, ...CSS_COLORS, ...productColors };
+}
+
+/** The hexadecimal colour of a colour name, trying it as given, lower-cased, and with "_" or "-" for spaces. */
+export function getHexColor(name: string | undefined | null, map = colorAppMap()): string | undefined {
+  if (name === undefined || name === null) return undefined;
+  const lower = name.toLowerCase();
+  for (const key of [name, lower, lower.replaceAll(" ", "_"), lower.replaceAll(" ", "-")]) {
+    if (Object.hasOwn(map, key)) {
+      const value = map[key];
+      if (typeof value !== "string") throw new TypeError(`The colour "${key}" is not a text`);
+      return value;
+    }
+  }
+  return undefined;
+}
+
+/** The bottom inset a floating tab bar needs: the system inset when the tab bar floats, else 0. */
+export function floatingTabBarInset(
+  bottomPadding: number,
+  floating: boolean | undefined = configStandIn.tabBarFloating,
+): number {
+  return floating === true ? bottomPadding : 0;
+}
+
+/** The navigation tools the app-bar actions use (the common tools supply them). */
+export interface AppBarNavigateTools {
+  navigateHome(): void;
+  onTapOpenDrawerMenu(): void;
+  onTapNavigateOptions(options: Record<string, string>): void;
+  pickAddress(): Promise<Address | undefined>;
+}
+
+export interface AppBarItemConfig {
+  type?: string;
+  action?: string;
+  actionLink?: string;
+}
+
+const LINK_ACTIONS = new Set(["product", "category", "url", "launch_url", "blog", "blog_category"]);
+
+/** Performs a tapped app-bar item's action; yields the picked address for "location". */
+export async function onHandleItem(
+  item: AppBarItemConfig,
+  context: StackNavigator | null,
+  tools: AppBarNavigateTools,
+  json?: Record<string, unknown>,
+): Promise<Address | undefined> {
+  const action = item.action ?? "";
+  switch (action) {
+    case "home":
+      tools.navigateHome();
+      return undefined;
+    case "menu":
+      tools.onTapOpenDrawerMenu();
+      return undefined;
+    case "search":
+      void QuorixNavigate.pushNamed("home-search", context, { arguments: new BackDropArguments({ config: json }) });
+      return undefined;
+    case "cart":
+      void QuorixNavigate.pushNamed("cart", context);
+      return undefined;
+    case "location":
+      return tools.pickAddress();
+    case "wishlist":
+      void QuorixNavigate.pushNamed("wishlist", context);
+      return undefined;
+    case "notification":
+      void QuorixNavigate.pushNamed("notify", context);
+      return undefined;
+    default:
+      if (LINK_ACTIONS.has(action) && typeof item.actionLink === "string" && item.actionLink !== "") {
+        tools.onTapNavigateOptions({ [action]: item.actionLink });
+      }
+      return undefined;
+  }
+}
+
+/** A place picked on the map. */
+export interface PickedPlace {
+  streetAddress?: string;
+  city?: string;
+  state?: string;
+  country?: string;
+  postalCode?: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** The address for a picked place, keeping the name and contact of the saved address. */
+export function addressFromPlace(place: PickedPlace, saved: Address | undefined): Address {
+  const hasPoint = typeof place.latitude === "number" && typeof place.longitude === "number";
+  const lat = hasPoint ? String(place.latitude) : undefined;
+  const lng = hasPoint ? String(place.longitude) : undefined;
+  const mapUrl = hasPoint
+    ? `https://maps.google.com/maps?q=${encodeURIComponent(`${lat},${lng}`)}&output=embed`
+    : undefined;
+  return new Address({
+    firstName: saved?.firstName,
+    lastName: saved?.lastName,
+    email: saved?.email,
+    phoneNumber: saved?.phoneNumber,
+    street: place.streetAddress,
+    city: place.city,
+    state: place.state,
+    zipCode: place.postalCode,
+    country: place.country,
+    latitude: lat,
+    longitude: lng,
+    mapUrl,
+    isShow: true,
+  });
+}
+
+/** What sharing needs from the platform and the toasts. */
+export interface ShareTools {
+  message(text: string, durationMs: number): void;
+  errorMessage(text: string, durationMs: number): void;
+  share(text: string): Promise<void>;
+}
+
+/** Shares a generated link to an address; never throws (every failure ends in the error toast). */
+export async function shareLink(
+  url: string | undefined,
+  details: { description?: string; image?: string; title?: string; user?: unknown },
+  tools: ShareTools,
+): Promise<void> {
+  if (!url) {
+    tools.errorMessage(S.failedToGenerateLink, 1000);
+    return;
+  }
+  tools.message(S.generatingLink, 1000);
+  try {
+    const link = await services.createDynamicLink(url, details);
+    if (link) {
+      await tools.share(link);
+      return;
+    }
+  } catch {
+    // reported below
+  }
+  tools.errorMessage(S.failedToGenerateLink, 1000);
+}
+
+/** Forwards to the services singleton's internet check. */
+export function checkInternet(showErrorMessage = true): Promise<boolean> {
+  return services.checkInternet(showErrorMessage);
+}

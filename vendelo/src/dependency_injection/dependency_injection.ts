@@ -1,0 +1,109 @@
+/**
+ * The two registration phases of start-up: the module registrations first
+ * (`configureDependencies`), the main services later (`DependencyInjection.inject`),
+ * after the configuration, the boxes and Firebase have been prepared.
+ */
+import {
+  BaseFirebaseServices,
+  FirebaseAnalyticsService,
+  FirebaseCorePlatform,
+  FirebaseCoreService,
+  FirebaseMessagingService,
+  FirebaseNotificationService,
+  FirebaseRemoteServices,
+  LoyaltyFirestoreService,
+} from "./firebase_stand_in.ts";
+import { type Injector, injector, type ServiceType } from "./injector.ts";
+import {
+  AudioManager,
+  ImagePicker,
+  LocationService,
+  type NotificationService,
+  NotificationService as NotificationServiceType,
+  ReviewManager,
+  WalletServices,
+  WalletServicesImpl,
+} from "./main_services_stand_in.ts";
+
+/**
+ * The Firebase implementations a build supplies. A build without Firebase
+ * passes none, and the main-service phase registers the no-op bases instead.
+ */
+export interface FirebaseModule {
+  firebaseNotificationService(): FirebaseNotificationService;
+  loyaltyFirestoreService(): LoyaltyFirestoreService;
+  firebaseCoreService(): FirebaseCoreService;
+  firebaseServices(): BaseFirebaseServices;
+  firebaseMessagingService(): FirebaseMessagingService;
+}
+
+/** Registers the Firebase module's services (the first registration phase). */
+export async function configureDependencies(module?: FirebaseModule, registry: Injector = injector): Promise<void> {
+  if (!module) return;
+  registry.registerFactory(FirebaseNotificationService, () => module.firebaseNotificationService());
+  registry.registerFactory(LoyaltyFirestoreService, () => module.loyaltyFirestoreService());
+  registry.registerSingleton(FirebaseCoreService, module.firebaseCoreService());
+  registry.registerSingleton(BaseFirebaseServices, module.firebaseServices());
+  registry.registerSingleton(FirebaseMessagingService, module.firebaseMessagingService());
+}
+
+/** How `register` records a service. Only `singletonRegister` is used by the app itself. */
+export enum RegisterType {
+  singletonRegister = 0,
+  factoryRegister = 1,
+  lazySingletonRegister = 2,
+}
+
+export function register<T>(kind: RegisterType, type: ServiceType<T>, factory: () => T, registry = injector): void {
+  switch (kind) {
+    case RegisterType.singletonRegister:
+      registry.registerSingleton(type, factory());
+      return;
+    case RegisterType.factoryRegister:
+      registry.registerFactory(type, factory);
+      return;
+    case RegisterType.lazySingletonRegister:
+      registry.registerLazySingleton(type, factory);
+      return;
+  }
+}
+
+/** Registers a singleton made by `factory` unless the type is registered already (then `factory` is not called). */
+export function tryRegisterSingleton<T>(type: ServiceType<T>, factory: () => T, registry = injector): void {
+  if (registry.isRegistered(type)) return;
+  register(RegisterType.singletonRegister, type, factory, registry);
+}
+
+/** What the main-service phase needs from the services singleton, fixed when `inject` runs. */
+export interface MainServiceSources {
+  /** The one push-notification service, chosen from the configuration. */
+  getNotificationService(): NotificationService;
+  /** A new no-op audio service. */
+  getAudioService(): AudioManager;
+}
+
+export class DependencyInjection {
+  /** Falls back to the no-op bases for every Firebase type that nothing registered. */
+  static registerMainService(registry: Injector = injector): void {
+    tryRegisterSingleton(FirebaseAnalyticsService, () => new FirebaseAnalyticsService(), registry);
+    tryRegisterSingleton(FirebaseRemoteServices, () => new FirebaseRemoteServices(), registry);
+    tryRegisterSingleton(FirebaseCoreService, () => new FirebaseCorePlatform(), registry);
+    tryRegisterSingleton(BaseFirebaseServices, () => new BaseFirebaseServices(), registry);
+    tryRegisterSingleton(FirebaseMessagingService, () => new FirebaseMessagingService(), registry);
+  }
+
+  /** The main-service phase: fallbacks, then the replace switch on, then the main services. */
+  static async inject(sources: MainServiceSources, registry: Injector = injector): Promise<void> {
+    DependencyInjection.registerMainService(registry);
+    registry.allowReassignment = true;
+    registry.registerSingleton(LocationService, new LocationService(false, false));
+    registry.registerSingleton(NotificationServiceType, sources.getNotificationService());
+    const audio = sources.getAudioService();
+    registry.registerLazySingleton(AudioManager, () => audio);
+    registry.registerLazySingleton(WalletServices, () => new WalletServicesImpl());
+    registry.registerSingleton(ReviewManager, new ReviewManager());
+    // The browser's file chooser is the system photo picker already.
+    const picker = new ImagePicker();
+    registry.registerLazySingleton(ImagePicker, () => picker);
+  }
+}

@@ -1,0 +1,162 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventReviewConfigChanged } from "../common/events/events.ts";
+import {
+  configureDependencies,
+  DependencyInjection,
+  type FirebaseModule,
+  tryRegisterSingleton,
+} from "./dependency_injection.ts";
+import {
+  BaseFirebaseServices,
+  FirebaseAnalyticsService,
+  FirebaseCorePlatform,
+  FirebaseCoreService,
+  FirebaseMessagingService,
+  FirebaseNotificationService,
+  FirebaseRemoteServices,
+  LoyaltyFirestoreService,
+} from "./firebase_stand_in.ts";
+import { Injector, InjectorError } from "./injector.ts";
+import {
+  AudioManager,
+  LocalNotificationService,
+  NotificationService,
+  ReviewManager,
+  WalletServices,
+  WalletServicesImpl,
+} from "./main_services_stand_in.ts";
+
+abstract class Greeter {
+  abstract greet(): string;
+}
+class Hello extends Greeter {
+  greet() {
+    return "hello";
+  }
+}
+
+describe("Injector", () => {
+  it("gives the same singleton, a lazy singleton made once on first lookup, and a new factory instance each time", () => {
+    const registry = new Injector();
+    const single = new Hello();
+    registry.registerSingleton(Greeter, single);
+    const lazyFactory = vi.fn(() => new Map());
+    registry.registerLazySingleton(Map, lazyFactory);
+    registry.registerFactory(Set, () => new Set());
+
+    expect(registry.get(Greeter)).toBe(single);
+    expect(lazyFactory).not.toHaveBeenCalled();
+    expect(registry.get(Map)).toBe(registry.get(Map));
+    expect(lazyFactory).toHaveBeenCalledTimes(1);
+    expect(registry.get(Set)).not.toBe(registry.get(Set));
+  });
+
+  it("tells whether a type is registered and fails to look up an unregistered one", () => {
+    const registry = new Injector();
+    expect(registry.isRegistered(Greeter)).toBe(false);
+    expect(() => registry.get(Greeter)).toThrow(InjectorError);
+    registry.registerSingleton(Greeter, new Hello());
+    expect(registry.isRegistered(Greeter)).toBe(true);
+  });
+
+  it("refuses a second registration until the replace switch is on, then replaces", () => {
+    const registry = new Injector();
+    const first = new Hello();
+    registry.registerSingleton(Greeter, first);
+    expect(() => registry.registerSingleton(Greeter, new Hello())).toThrow(/already registered/);
+    expect(registry.get(Greeter)).toBe(first);
+
+    registry.allowReassignment = true;
+    const second = new Hello();
+    registry.registerLazySingleton(Greeter, () => second);
+    expect(registry.get(Greeter)).toBe(second);
+  });
+
+  it("reports a lazy singleton that needs itself instead of looping", () => {
+    const registry = new Injector();
+    registry.registerLazySingleton(Greeter, () => registry.get(Greeter));
+    expect(() => registry.get(Greeter)).toThrow(/depends on itself/);
+  });
+
+  it("tryRegisterSingleton keeps an existing registration and does not call the factory", () => {
+    const registry = new Injector();
+    const existing = new Hello();
+    registry.registerSingleton(Greeter, existing);
+    const factory = vi.fn(() => new Hello());
+    tryRegisterSingleton(Greeter, factory, registry);
+    expect(factory).not.toHaveBeenCalled();
+    expect(registry.get(Greeter)).toBe(existing);
+  });
+});
+
+describe("start-up registrations", () => {
+  afterEach(() => eventBus.reset());
+
+  class RealCore extends FirebaseCoreService {
+    async initializeApp() {}
+  }
+  class RealFacade extends BaseFirebaseServices {}
+  class RealMessaging extends FirebaseMessagingService {}
+  class RealNotification extends FirebaseNotificationService {}
+  class RealLoyalty extends LoyaltyFirestoreService {}
+  const module: FirebaseModule = {
+    firebaseNotificationService: () => new RealNotification(),
+    loyaltyFirestoreService: () => new RealLoyalty(),
+    firebaseCoreService: () => new RealCore(),
+    firebaseServices: () => new RealFacade(),
+    firebaseMessagingService: () => new RealMessaging(),
+  };
+  const sources = {
+    getNotificationService: () => new LocalNotificationService(),
+    getAudioService: () => new AudioManager(),
+  };
+
+  it("keeps the module's Firebase services and falls back to no-op bases for the others", async () => {
+    const registry = new Injector();
+    await configureDependencies(module, registry);
+    await DependencyInjection.inject(sources, registry);
+
+    expect(registry.get(FirebaseCoreService)).toBeInstanceOf(RealCore);
+    expect(registry.get(BaseFirebaseServices)).toBeInstanceOf(RealFacade);
+    expect(registry.get(FirebaseMessagingService)).toBeInstanceOf(RealMessaging);
+    expect(registry.get(FirebaseAnalyticsService).constructor).toBe(FirebaseAnalyticsService);
+    expect(registry.get(FirebaseRemoteServices).constructor).toBe(FirebaseRemoteServices);
+    expect(registry.get(LoyaltyFirestoreService)).not.toBe(registry.get(LoyaltyFirestoreService));
+    expect(registry.get(AudioManager)).toBe(registry.get(AudioManager));
+    expect(registry.get(WalletServices)).toBeInstanceOf(WalletServicesImpl);
+    expect(registry.get(NotificationService)).toBeInstanceOf(LocalNotificationService);
+  });
+
+  it("without a Firebase module every Firebase type answers with its no-op base", async () => {
+    const registry = new Injector();
+    await configureDependencies(undefined, registry);
+    await DependencyInjection.inject(sources, registry);
+    expect(registry.get(FirebaseCoreService)).toBeInstanceOf(FirebaseCorePlatform);
+    const facade = registry.get(BaseFirebaseServices);
+    expect(facade.constructor).toBe(BaseFirebaseServices);
+    expect(await facade.loadRemoteConfig()).toBe(false);
+    expect(await facade.getMessagingToken()).toBe("");
+    expect(registry.isRegistered(FirebaseNotificationService)).toBe(false);
+  });
+
+  it("turns the replace switch on, so a later wallet registration replaces the default", async () => {
+    const registry = new Injector();
+    await DependencyInjection.inject(sources, registry);
+    expect(registry.allowReassignment).toBe(true);
+    class PluginWallet extends WalletServices {}
+    registry.registerLazySingleton(WalletServices, () => new PluginWallet());
+    expect(registry.get(WalletServices)).toBeInstanceOf(PluginWallet);
+  });
+
+  it("the review manager drops its cached settings when a site's configuration is merged", async () => {
+    const registry = new Injector();
+    await DependencyInjection.inject(sources, registry);
+    const manager = registry.get(ReviewManager);
+    expect([manager.launchCount, manager.promptCount]).toEqual([0, 0]);
+    manager.cachedSettings = { provider: "x" };
+    eventBus.fire(new EventReviewConfigChanged());
+    await Promise.resolve();
+    expect(manager.cachedSettings).toBeUndefined();
+  });
+});

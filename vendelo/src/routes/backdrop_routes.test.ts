@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
+import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
+import { prepareBlogList, prepareProductList } from "./backdrop_routes.ts";
+import { BackDropArguments } from "./stand_ins/arguments.ts";
+import type { ProductConfig, ProductListModel } from "./stand_ins/models.ts";
+
+function model(): ProductListModel {
+  return {
+    productsList: ["kept"],
+    setProductsList: vi.fn(function (this: ProductListModel, list: unknown[]) {
+      this.productsList = list;
+    }),
+    fetchProductsByCategory: vi.fn(),
+  };
+}
+const phone = { width: 390, height: 844 };
+const wide = { width: 1920, height: 1080 };
+
+afterEach(() => {
+  setPlatform(null);
+  eventBus.reset();
+});
+
+describe("product list preparation", () => {
+  it("drops empty and -1 category ids and fetches with this route's filters on the first build", () => {
+    setPlatform(PHONE);
+    const m = model();
+    const state = { firstBuild: true };
+    prepareProductList(new BackDropArguments({ cateId: "12,,-1,15", name: "Shoes" }), m, state, phone);
+    expect(m.fetchProductsByCategory).toHaveBeenCalledWith(
+      expect.objectContaining({ categoryIds: ["12", "15"], categoryName: "Shoes", productType: false }),
+    );
+    expect(state.firstBuild).toBe(false);
+  });
+
+  it("without any filter only names the list on the first build and fetches nothing", () => {
+    setPlatform(PHONE);
+    const m = model();
+    const state = { firstBuild: true };
+    prepareProductList(new BackDropArguments({ name: "All" }), m, state, phone);
+    expect(m.fetchProductsByCategory).not.toHaveBeenCalled();
+    expect(m.categoryName).toBe("All");
+    prepareProductList(new BackDropArguments({ name: "Other" }), m, state, phone);
+    expect(m.categoryName).toBe("All");
+  });
+
+  it("a rebuild fetches with the model's current filters and shows the model's products", () => {
+    setPlatform(PHONE);
+    const m = model();
+    const state = { firstBuild: true };
+    const args = new BackDropArguments({ cateId: "3", products: ["from-args"] });
+    const first = prepareProductList(args, m, state, phone);
+    expect(first.props.products).toEqual(["from-args"]);
+    m.categoryIds = ["9"];
+    m.productsList = ["from-model"];
+    const again = prepareProductList(args, m, state, phone);
+    expect(m.fetchProductsByCategory).toHaveBeenLastCalledWith(expect.objectContaining({ categoryIds: ["9"] }));
+    expect(again.props.products).toEqual(["from-model"]);
+  });
+
+  it("shows the countdown and the name only for an on-sale block with showCountdown", () => {
+    setPlatform(PHONE);
+    const notOnSale = prepareProductList(
+      new BackDropArguments({ name: "Deals", showCountdown: true, config: { showCountDown: true } }),
+      null,
+      { firstBuild: true },
+      phone,
+    );
+    const config = notOnSale.props.config as ProductConfig;
+    expect([config.name, config.showCountDown]).toEqual([undefined, false]);
+    const onSale = prepareProductList(
+      new BackDropArguments({ name: "Deals", showCountdown: true, config: { onSale: true, showCountDown: true } }),
+      null,
+      { firstBuild: true },
+      phone,
+    );
+    expect([(onSale.props.config as ProductConfig).name, (onSale.props.config as ProductConfig).showCountDown]).toEqual(
+      ["Deals", true],
+    );
+  });
+
+  it("closes the custom drawer on wide web layouts and the native drawer on phones", async () => {
+    const custom = vi.fn();
+    const native = vi.fn();
+    eventBus.on(EventCloseCustomDrawer, custom);
+    eventBus.on(EventCloseNativeDrawer, native);
+    setPlatform(WEB);
+    prepareProductList(new BackDropArguments(), null, { firstBuild: true }, wide);
+    setPlatform(PHONE);
+    prepareProductList(new BackDropArguments(), null, { firstBuild: true }, phone);
+    await Promise.resolve();
+    expect(custom).toHaveBeenCalledTimes(1);
+    expect(native).toHaveBeenCalledTimes(1);
+  });
+
+  it("a bad block value opens the default list screen", () => {
+    setPlatform(PHONE);
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    const result = prepareProductList(
+      new BackDropArguments({ config: { productType: "yes" } }),
+      null,
+      { firstBuild: true },
+      phone,
+    );
+    quiet.mockRestore();
+    expect(result.props).toEqual({
+      products: [],
+      countdownDuration: 0,
+      categoryMenuShowDepth: false,
+      isFromRoute: true,
+    });
+  });
+});
+
+describe("post list preparation", () => {
+  it("splits ids without removing entries and clears model filters that differ", () => {
+    const m = { categoryIds: ["1"], tagIds: ["5", ""] };
+    const result = prepareBlogList(new BackDropArguments({ cateId: "1", tag: "5," }), m);
+    expect(m).toEqual({ categoryIds: ["1"], tagIds: ["5", ""] });
+    prepareBlogList(new BackDropArguments({ cateId: "2" }), m);
+    expect(m.categoryIds).toBeUndefined();
+    expect(result.screen).toBe("BlogsPage");
+  });
+});

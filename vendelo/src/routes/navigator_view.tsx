@@ -1,0 +1,124 @@
+import { Box, CircularProgress, Fade } from "@mui/material";
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useSyncExternalStore,
+} from "react";
+import { printError } from "zentrik";
+import type { NavEntry, StackNavigator } from "./navigator.ts";
+
+interface NavigatorScope {
+  navigator: StackNavigator;
+  entry: NavEntry;
+}
+
+const NavigatorScopeContext = createContext<NavigatorScope | null>(null);
+
+/** The navigator whose page encloses the caller, or null outside any navigator. */
+export function useNavigator(): StackNavigator | null {
+  return useContext(NavigatorScopeContext)?.navigator ?? null;
+}
+
+/** The stack entry (route name and arguments) of the page that encloses the caller. */
+export function useRouteEntry(): NavEntry | null {
+  return useContext(NavigatorScopeContext)?.entry ?? null;
+}
+
+/** Re-renders when the navigator's stack changes. */
+export function useNavigatorEntries(navigator: StackNavigator): readonly NavEntry[] {
+  return useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.entries,
+    () => navigator.entries,
+  );
+}
+
+export interface NavigatorViewProps {
+  navigator: StackNavigator;
+  /** Shown while the stack is empty (before the first route is opened). */
+  fallback?: ReactNode;
+}
+
+/**
+ * Shows a navigator's top page. Lower pages stay mounted but hidden, so their
+ * state (scroll positions, form input, loaded data) survives until they are
+ * popped.
+ */
+export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps) {
+  const entries = useNavigatorEntries(navigator);
+  if (entries.length === 0) return <>{fallback}</>;
+  const topIndex = entries.length - 1;
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <PageSlot key={entry.key} navigator={navigator} entry={entry} visible={index === topIndex} />
+      ))}
+    </>
+  );
+}
+
+function PageSlot({ navigator, entry, visible }: { navigator: StackNavigator; entry: NavEntry; visible: boolean }) {
+  const page = (
+    <NavigatorScopeContext.Provider value={{ navigator, entry }}>
+      <PageErrorBoundary name={entry.name}>
+        <Suspense fallback={<PageLoading />}>
+          <PageContent entry={entry} />
+        </Suspense>
+      </PageErrorBoundary>
+    </NavigatorScopeContext.Provider>
+  );
+  return (
+    <Box
+      data-route={entry.name}
+      aria-hidden={visible ? undefined : true}
+      sx={{ display: visible ? "block" : "none", minHeight: "100%" }}
+    >
+      {entry.route.kind === "fade" ? (
+        <Fade in appear timeout={{ enter: 100 }} easing={{ enter: "cubic-bezier(0.0, 0.0, 0.2, 1)" }}>
+          <div>{page}</div>
+        </Fade>
+      ) : (
+        page
+      )}
+    </Box>
+  );
+}
+
+function PageContent({ entry }: { entry: NavEntry }) {
+  return <>{entry.route.build()}</>;
+}
+
+function PageLoading() {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    printError(error, info.componentStack ?? undefined, `The page "${this.props.name}" failed`);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <Box role="alert" sx={{ p: 4, textAlign: "center" }}>
+          Something went wrong on this page.
+        </Box>
+      );
+    }
+    return this.props.children;
+  }
+}

@@ -1,0 +1,93 @@
+/**
+ * Navigation from deep inside the app: decides whether a new page covers the
+ * whole app (the root navigator) or stays in the selected tab, and rewrites
+ * product and category route names so that they reopen from their id alone.
+ *
+ * `context` is the caller's nearest navigator (`useNavigator()`), or null.
+ */
+
+import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
+import { rootNavigatorKey } from "./navigator_key.ts";
+import { configStandIn } from "./stand_ins/config.ts";
+import { Category, Product } from "./stand_ins/entities.ts";
+import { MainTabControlDelegate } from "./stand_ins/main_tabs.ts";
+
+function live(navigator: StackNavigator | null | undefined): StackNavigator | null {
+  return navigator && !navigator.isDisposed ? navigator : null;
+}
+
+function rootNavigator(): StackNavigator | null {
+  return rootNavigatorKey.current;
+}
+
+function tabNavigator(): StackNavigator | null {
+  const hook = MainTabControlDelegate.getInstance().tabKey;
+  if (!hook) return null;
+  return live(hook()?.current);
+}
+
+function defaultNavigator(): StackNavigator | null {
+  return configStandIn.alwaysShowTabBar ? tabNavigator() : rootNavigator();
+}
+
+function effectiveNavigator(
+  context: StackNavigator | null | undefined,
+  forceRootNavigator: boolean,
+): StackNavigator | null {
+  const current = live(context);
+  const root = rootNavigator();
+  if (root && current === root) return root;
+  const candidate = forceRootNavigator ? root : defaultNavigator();
+  return candidate ?? current;
+}
+
+export class QuorixNavigate {
+  /** The route name to push: "name?id=…" for a product or category with an id. */
+  static generateUri(args: unknown, name: string): string {
+    if ((args instanceof Product || args instanceof Category) && args.id !== undefined && args.id !== null) {
+      return `${name}?id=${encodeURIComponent(String(args.id))}`;
+    }
+    return name;
+  }
+
+  static push<R = unknown>(
+    route: PageRoute,
+    context: StackNavigator | null | undefined,
+    options: { forceRootNavigator?: boolean } = {},
+  ): Promise<R | undefined> {
+    const navigator = effectiveNavigator(context, options.forceRootNavigator ?? false);
+    if (!navigator) return Promise.resolve(undefined);
+    return navigator.pushRoute<R>(route);
+  }
+
+  static pushNamed<R = unknown>(
+    name: string,
+    context: StackNavigator | null | undefined,
+    options: { arguments?: unknown; forceRootNavigator?: boolean } = {},
+  ): Promise<R | undefined> {
+    const navigator = effectiveNavigator(context, options.forceRootNavigator ?? false);
+    if (!navigator) return Promise.resolve(undefined);
+    return navigator.push<R>(QuorixNavigate.generateUri(options.arguments, name), options.arguments);
+  }
+
+  /** Replaces the top page of the root navigator; the name is used as given. */
+  static pushReplacementNamed<R = unknown>(
+    name: string,
+    args: unknown,
+    context: StackNavigator | null | undefined,
+  ): Promise<R | undefined> {
+    const navigator = effectiveNavigator(context, true);
+    if (!navigator) return Promise.resolve(undefined);
+    return navigator.pushReplacementNamed<R>(name, args);
+  }
+
+  static pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    context: StackNavigator | null | undefined,
+  ): Promise<R | undefined> {
+    const navigator = effectiveNavigator(context, false);
+    if (!navigator) return Promise.resolve(undefined);
+    return navigator.pushNamedAndRemoveUntil<R>(name, predicate);
+  }
+}

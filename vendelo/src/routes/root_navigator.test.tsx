@@ -1,0 +1,199 @@
+import { act, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { PageRoute, RouteSettings } from "./navigator.ts";
+import { NavigatorView, useNavigator, useRouteEntry } from "./navigator_view.tsx";
+import { detectAppBase, RootNavigator } from "./root_navigator.ts";
+
+const BASE = "/shop/app/";
+const resolve = (settings: RouteSettings): PageRoute => ({
+  kind: "plain",
+  settings,
+  build: () => <Page />,
+});
+
+function Page() {
+  const entry = useRouteEntry();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" data-testid={`page-${entry?.name}`} onClick={() => setCount(count + 1)}>
+      {entry?.name} {count}
+    </button>
+  );
+}
+
+const probed: { navigator: unknown } = { navigator: "unset" };
+function Probe() {
+  probed.navigator = useNavigator();
+  return null;
+}
+
+const open: RootNavigator[] = [];
+function makeRoot(): RootNavigator {
+  const root = new RootNavigator({ resolve, basePath: BASE, traversalTimeoutMs: 50 });
+  open.push(root);
+  return root;
+}
+const names = (nav: RootNavigator) => nav.entries.map((e) => e.name);
+const path = () => location.pathname + location.search;
+
+async function back(root: RootNavigator) {
+  history.back();
+  await new Promise((r) => setTimeout(r, 0));
+  await root.whenSettled();
+}
+
+beforeEach(() => {
+  history.replaceState(null, "", BASE);
+});
+afterEach(() => {
+  for (const root of open.splice(0)) root.dispose();
+});
+
+describe("RootNavigator and browser history", () => {
+  it("gives each page its own history entry at its route name; popping goes back", async () => {
+    const root = makeRoot();
+    expect(root.initialLocation).toBeUndefined();
+    root.start({ name: "dashboard" });
+    await root.whenSettled();
+    expect(path()).toBe("/shop/app/dashboard");
+
+    const result = root.push("product?id=42");
+    await root.whenSettled();
+    expect(path()).toBe("/shop/app/product?id=42");
+
+    root.pop("added");
+    expect(await result).toBe("added");
+    await root.whenSettled();
+    expect(path()).toBe("/shop/app/dashboard");
+  });
+
+  it("the back button pops the top page, which completes with undefined", async () => {
+    const root = makeRoot();
+    root.start({ name: "dashboard" });
+    const detail = root.push("order-detail", { order: 1 });
+    await root.whenSettled();
+    await back(root);
+    expect(names(root)).toEqual(["dashboard"]);
+    expect(await detail).toBeUndefined();
+    expect(path()).toBe("/shop/app/dashboard");
+  });
+
+  it("forward after back reopens the page with its arguments", async () => {
+    const root = makeRoot();
+    root.start({ name: "dashboard" });
+    void root.push("cart", { modal: true });
+    await root.whenSettled();
+    await back(root);
+    history.forward();
+    await root.whenSettled();
+    expect(names(root)).toEqual(["dashboard", "cart"]);
+    expect(root.top?.arguments).toEqual({ modal: true });
+  });
+
+  it("a deep link opens its route above the first route; back returns to the first route", async () => {
+    history.replaceState(null, "", "/shop/app/product?id=42");
+    const root = makeRoot();
+    expect(root.initialLocation).toBe("product?id=42");
+    root.start({ name: "dashboard" });
+    await root.whenSettled();
+    expect(names(root)).toEqual(["dashboard", "product?id=42"]);
+    expect(path()).toBe("/shop/app/product?id=42");
+    await back(root);
+    expect(names(root)).toEqual(["dashboard"]);
+    expect(path()).toBe("/shop/app/dashboard");
+  });
+
+  it("a deep link is dropped when the first route must stand alone", async () => {
+    history.replaceState(null, "", "/shop/app/checkout");
+    const root = makeRoot();
+    root.start({ name: "login" }, { restore: false });
+    await root.whenSettled();
+    expect(names(root)).toEqual(["login"]);
+    expect(path()).toBe("/shop/app/login");
+  });
+
+  it("a reload rebuilds the saved stack in place", async () => {
+    const first = makeRoot();
+    first.start({ name: "dashboard" });
+    void first.push("category");
+    void first.push("product?id=7");
+    await first.whenSettled();
+    const savedKeys = first.entries.map((e) => e.key);
+    first.dispose();
+
+    const reloaded = makeRoot();
+    expect(reloaded.initialLocation).toBe("product?id=7");
+    reloaded.start({ name: "dashboard" });
+    await reloaded.whenSettled();
+    expect(names(reloaded)).toEqual(["dashboard", "category", "product?id=7"]);
+    expect(reloaded.entries.map((e) => e.key)).toEqual(savedKeys);
+    await back(reloaded);
+    expect(names(reloaded)).toEqual(["dashboard", "category"]);
+    expect(path()).toBe("/shop/app/category");
+  });
+
+  it("replacing everything rewrites history so that back cannot return to removed pages", async () => {
+    const root = makeRoot();
+    root.start({ name: "onBoarding" });
+    void root.push("privacy-terms");
+    await root.whenSettled();
+    void root.pushNamedAndRemoveUntil("dashboard", () => false);
+    await root.whenSettled();
+    expect(names(root)).toEqual(["dashboard"]);
+    expect(path()).toBe("/shop/app/dashboard");
+    void root.push("cart");
+    await root.whenSettled();
+    await back(root);
+    expect(names(root)).toEqual(["dashboard"]);
+    expect(path()).toBe("/shop/app/dashboard");
+  });
+
+  it("maps names to addresses under the base and back", () => {
+    const root = makeRoot();
+    expect(root.urlFor("product?id=42")).toBe("/shop/app/product?id=42");
+    expect(root.urlFor("/chat-detail")).toBe("/shop/app/chat-detail");
+    expect(root.urlFor("my page")).toBe("/shop/app/my%20page");
+    expect(root.nameFromLocation({ pathname: "/shop/app/my%20page", search: "" })).toBe("my page");
+    expect(root.nameFromLocation({ pathname: "/shop/app/index.html", search: "" })).toBeUndefined();
+    expect(root.nameFromLocation({ pathname: "/elsewhere/cart", search: "" })).toBeUndefined();
+  });
+
+  it("finds the app's base from the built entry script", () => {
+    const docWith = (...srcs: string[]) =>
+      ({
+        baseURI: "https://store.example/shop/app/",
+        querySelectorAll: () => srcs.map((src) => ({ src })),
+      }) as unknown as Document;
+    expect(detectAppBase(docWith())).toBe("/");
+    expect(detectAppBase(docWith("/src/main.tsx"))).toBe("/");
+    expect(detectAppBase(docWith("./assets/index-abc.js"))).toBe("/shop/app/");
+  });
+});
+
+describe("NavigatorView", () => {
+  it("shows the top page, keeps lower pages mounted with their state, and gives pages their navigator", async () => {
+    const root = makeRoot();
+    render(<NavigatorView navigator={root} fallback={<p>starting</p>} />);
+    expect(screen.getByText("starting")).toBeTruthy();
+
+    act(() => root.start({ name: "dashboard" }));
+    act(() => screen.getByTestId("page-dashboard").click());
+    act(() => void root.push("cart"));
+    expect(screen.getByTestId("page-dashboard").closest("[data-route]")?.getAttribute("aria-hidden")).toBe("true");
+    expect(screen.getByTestId("page-cart").closest("[data-route]")?.getAttribute("aria-hidden")).toBeNull();
+
+    act(() => void root.pop());
+    expect(screen.getByTestId("page-dashboard").textContent).toBe("dashboard 1");
+    expect(screen.queryByTestId("page-cart")).toBeNull();
+
+    render(<Probe />);
+    expect(probed.navigator).toBeNull();
+    const other = new RootNavigator({ resolve: () => ({ kind: "plain", build: () => <Probe /> }), basePath: BASE });
+    open.push(other);
+    render(<NavigatorView navigator={other} />);
+    act(() => other.start({ name: "home" }));
+    expect(probed.navigator).toBe(other);
+    await root.whenSettled();
+  });
+});

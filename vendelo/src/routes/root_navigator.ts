@@ -1,0 +1,303 @@
+/**
+ * The root navigator: the app-wide stack, kept in step with the browser's
+ * history. Entry i of the stack is history entry i of the app; each history
+ * entry's state records the keys and names of the stack up to itself, so a
+ * reload rebuilds the stack (by name: arguments that are not ids in the query
+ * are held in memory only and are gone after a reload).
+ */
+import { printError } from "zentrik";
+import { type NavEntry, type PageRoute, type RouteResolver, type RouteSettings, StackNavigator } from "./navigator.ts";
+
+const STATE_KEY = "vendeloNavigator";
+
+interface EntryRecord {
+  key: string;
+  name: string;
+}
+
+interface HistoryRecord {
+  idx: number;
+  stack: EntryRecord[];
+}
+
+export interface RootNavigatorOptions {
+  resolve: RouteResolver;
+  /** The app's base path, ending with "/" (e.g. "/shop/app/"). Defaults to `detectAppBase()`. */
+  basePath?: string;
+  /** The window whose history is followed (tests may pass another). */
+  window?: Window;
+  /** The page shown when reopening a saved or linked route fails (the error is logged). */
+  onResolveError?: (error: unknown, settings: RouteSettings) => PageRoute;
+  /** How long to wait for the browser to finish a traversal before checking where it stands. */
+  traversalTimeoutMs?: number;
+}
+
+export interface StartOptions {
+  /**
+   * Keep the routes that the page was opened with (its URL, or the stack saved
+   * in history before a reload) above the first route. Pass false where the
+   * first route must stand alone, e.g. a required sign-in.
+   */
+  restore?: boolean;
+}
+
+/**
+ * The app's base path, from the built entry script's address ("<base>assets/…"),
+ * else "/" (the development server serves the app at the root).
+ */
+export function detectAppBase(doc: Document | undefined = globalThis.document): string {
+  const scripts = doc ? Array.from(doc.querySelectorAll<HTMLScriptElement>("script[type=module][src]")) : [];
+  for (const script of scripts) {
+    const path = new URL(script.src, doc!.baseURI).pathname;
+    const at = path.lastIndexOf("/assets/");
+    if (at >= 0) return path.slice(0, at + 1);
+  }
+  return "/";
+}
+
+export class RootNavigator extends StackNavigator {
+  readonly basePath: string;
+  /** The routes the page was opened with, bottom first (empty for the bare base address). */
+  readonly openedWith: readonly EntryRecord[];
+  readonly #window: Window;
+  readonly #timeoutMs: number;
+  readonly #onResolveError: ((error: unknown, settings: RouteSettings) => PageRoute) | undefined;
+  /** Browser index of the current history entry, counted from the app's first entry. */
+  #histIdx = 0;
+  /** Keys of the history entries 0..#histIdx. */
+  #histKeys: string[] = [];
+  #openedFromHistory: boolean;
+  #started = false;
+  #syncing: Promise<void> = Promise.resolve();
+  #syncQueued = false;
+  #pendingTraversal: (() => void) | undefined;
+  /** Arguments of pages that left the stack, for the forward button. */
+  #recent = new Map<string, unknown>();
+
+  constructor(options: RootNavigatorOptions) {
+    super({ resolve: options.resolve, label: "root navigator" });
+    this.#window = options.window ?? window;
+    this.#timeoutMs = options.traversalTimeoutMs ?? 1000;
+    this.#onResolveError = options.onResolveError;
+    const base = options.basePath ?? detectAppBase(this.#window.document);
+    this.basePath = base.endsWith("/") ? base : `${base}/`;
+    const saved = readRecord(this.#window.history.state);
+    if (saved) {
+      this.#openedFromHistory = true;
+      this.#histIdx = saved.idx;
+      this.#histKeys = saved.stack.map((r) => r.key);
+      this.openedWith = saved.stack;
+    } else {
+      this.#openedFromHistory = false;
+      const name = this.nameFromLocation(this.#window.location);
+      this.openedWith = name ? [{ key: "", name }] : [];
+    }
+    this.#window.addEventListener("popstate", this.#onPopState);
+  }
+
+  /** The route name of the address the page was opened at, if any. */
+  get initialLocation(): string | undefined {
+    return this.openedWith[this.openedWith.length - 1]?.name;
+  }
+
+  /** The URL of a route name under the app's base. */
+  urlFor(name: string): string {
+    const at = name.indexOf("?");
+    const path = at >= 0 ? name.slice(0, at) : name;
+    const query = at >= 0 ? name.slice(at) : "";
+    const encodedPath = path
+      .replace(/^\/+/, "")
+      .split("/")
+      .map((segment) => encodeURIComponent(segment))
+      .join("/");
+    return this.basePath + encodedPath + query;
+  }
+
+  /** The route name of an address, or undefined for the base address itself. */
+  nameFromLocation(location: Pick<Location, "pathname" | "search">): string | undefined {
+    if (!location.pathname.startsWith(this.basePath)) return undefined;
+    let path: string;
+    try {
+      path = decodeURIComponent(location.pathname.slice(this.basePath.length));
+    } catch {
+      return undefined;
+    }
+    if (path === "" || path === "index.html") return undefined;
+    return path + location.search;
+  }
+
+  /**
+   * Opens the first route. With `restore` (the default) the routes the page
+   * was opened with stay above it; a saved stack whose first route has the
+   * same name keeps its place in history.
+   */
+  start(first: RouteSettings, options: StartOptions = {}): void {
+    if (this.isDisposed) return;
+    this.#started = true;
+    const restore = options.restore ?? true;
+    const records: { key?: string; name: string; args?: unknown }[] = [];
+    const opened = restore ? [...this.openedWith] : [];
+    if (opened.length > 0 && this.#openedFromHistory && opened[0].name === first.name) {
+      records.push({ key: opened[0].key, name: first.name, args: first.arguments });
+      opened.shift();
+    } else {
+      records.push({ name: first.name, args: first.arguments });
+    }
+    for (const record of opened) records.push({ key: record.key || undefined, name: record.name });
+    for (const slot of this.slots) slot.complete(undefined);
+    this.slots = records.map((r) => {
+      const settings: RouteSettings = r.args === undefined ? { name: r.name } : { name: r.name, arguments: r.args };
+      return this.makeSlot(r.name, this.resolveSafely(settings), r.key, r.args).slot;
+    });
+    this.changed();
+    const top = this.top;
+    if (top) this.tell((o) => o.didPush?.(top, this.entries[this.entries.length - 2]));
+  }
+
+  /** Resolves when the browser's history has caught up with the stack. */
+  whenSettled(): Promise<void> {
+    return this.#syncing;
+  }
+
+  override dispose(): void {
+    this.#window.removeEventListener("popstate", this.#onPopState);
+    super.dispose();
+  }
+
+  protected override afterChange(): void {
+    for (const slot of this.slots) this.#recent.delete(slot.entry.key);
+    if (!this.#started) return;
+    this.#scheduleSync();
+  }
+
+  protected resolveSafely(settings: RouteSettings): PageRoute {
+    try {
+      return this.resolve(settings);
+    } catch (error) {
+      if (!this.#onResolveError) throw error;
+      printError(error, undefined, `Could not reopen the route "${settings.name}"`);
+      return this.#onResolveError(error, settings);
+    }
+  }
+
+  #scheduleSync(): void {
+    if (this.#syncQueued) return;
+    this.#syncQueued = true;
+    this.#syncing = this.#syncing.then(async () => {
+      this.#syncQueued = false;
+      try {
+        await this.#sync();
+      } catch (error) {
+        printError(error, undefined, "Could not update the browser history");
+      }
+    });
+  }
+
+  async #sync(): Promise<void> {
+    for (let guard = 0; guard < 200; guard++) {
+      if (this.isDisposed) return;
+      const want = this.entries;
+      if (want.length === 0) return;
+      let p = 0;
+      while (p < want.length && p <= this.#histIdx && this.#histKeys[p] === want[p].key) p++;
+      if (p === want.length) {
+        if (this.#histIdx === want.length - 1) return;
+        await this.#traverse(want.length - 1 - this.#histIdx);
+        continue;
+      }
+      if (this.#histIdx > p) {
+        await this.#traverse(p - this.#histIdx);
+        continue;
+      }
+      const record = this.#record(p);
+      const url = this.urlFor(want[p].name);
+      if (this.#histIdx === p) {
+        this.#window.history.replaceState({ [STATE_KEY]: record }, "", url);
+      } else {
+        this.#window.history.pushState({ [STATE_KEY]: record }, "", url);
+        this.#histIdx = p;
+      }
+      this.#histKeys = record.stack.map((r) => r.key);
+    }
+  }
+
+  #record(idx: number): HistoryRecord {
+    return { idx, stack: this.entries.slice(0, idx + 1).map((e) => ({ key: e.key, name: e.name })) };
+  }
+
+  #traverse(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => finish(readRecord(this.#window.history.state)), this.#timeoutMs);
+      const finish = (record: HistoryRecord | undefined) => {
+        clearTimeout(timer);
+        this.#pendingTraversal = undefined;
+        if (record) {
+          this.#histIdx = record.idx;
+          this.#histKeys = record.stack.map((r) => r.key);
+        }
+        resolve();
+      };
+      this.#pendingTraversal = () => finish(readRecord(this.#window.history.state));
+      this.#window.history.go(delta);
+    });
+  }
+
+  #onPopState = (event: PopStateEvent): void => {
+    if (this.#pendingTraversal) {
+      this.#pendingTraversal();
+      return;
+    }
+    const record = readRecord(event.state);
+    if (!record || !this.#started) return;
+    this.#histIdx = record.idx;
+    this.#histKeys = record.stack.map((r) => r.key);
+    this.#followHistory(record);
+  };
+
+  /** The user moved through history: make the stack match the entry they arrived at. */
+  #followHistory(record: HistoryRecord): void {
+    const entries = this.entries;
+    let common = 0;
+    while (
+      common < entries.length &&
+      common < record.stack.length &&
+      entries[common].key === record.stack[common].key
+    ) {
+      common++;
+    }
+    // Back: pop what lies above the arrived entry, each page completing with undefined.
+    while (this.slots.length > common) {
+      const slot = this.slots.pop()!;
+      this.#recent.set(slot.entry.key, slot.entry.arguments);
+      this.changed();
+      slot.complete(undefined);
+      this.tell((o) => o.didPop?.(slot.entry, this.top));
+    }
+    // Forward (or an entry of an older stack): open the routes it records.
+    for (const rec of record.stack.slice(common)) {
+      const args = this.#recent.get(rec.key);
+      const settings: RouteSettings = args === undefined ? { name: rec.name } : { name: rec.name, arguments: args };
+      const { slot } = this.makeSlot(rec.name, this.resolveSafely(settings), rec.key, args);
+      const previous = this.top;
+      this.slots.push(slot);
+      this.changed();
+      this.tell((o) => o.didPush?.(slot.entry, previous));
+    }
+    if (this.#recent.size > 50) {
+      const oldest = this.#recent.keys().next().value;
+      if (oldest !== undefined) this.#recent.delete(oldest);
+    }
+  }
+}
+
+function readRecord(state: unknown): HistoryRecord | undefined {
+  if (!state || typeof state !== "object") return undefined;
+  const record = (state as Record<string, unknown>)[STATE_KEY];
+  if (!record || typeof record !== "object") return undefined;
+  const { idx, stack } = record as HistoryRecord;
+  if (!Number.isInteger(idx) || !Array.isArray(stack) || stack.length !== idx + 1) return undefined;
+  if (!stack.every((r) => r && typeof r.key === "string" && typeof r.name === "string")) return undefined;
+  return { idx, stack };
+}
+
+export type { EntryRecord, NavEntry };

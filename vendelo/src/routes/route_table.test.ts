@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
+import { type RoutePage, Routes } from "./route_table.ts";
+import {
+  BackDropArguments,
+  CartScreenArgument,
+  CheckoutArgument,
+  SubcategoryArguments,
+  TabBarMenuConfig,
+} from "./stand_ins/arguments.ts";
+import { Product, User } from "./stand_ins/entities.ts";
+import { serverConfig } from "./stand_ins/services.ts";
+
+const gen = (name: string, args?: unknown) => Routes.getRouteGenerate({ name, arguments: args });
+const screenOf = (route: RoutePage) => route.description.screen;
+const errorText = (route: RoutePage) => (route.kind === "error" ? route.description.props.message : undefined);
+
+beforeEach(() => setPlatform(PHONE));
+afterEach(() => {
+  setPlatform(null);
+  serverConfig.type = "woo";
+});
+
+describe("every route name resolves", () => {
+  const tab = new TabBarMenuConfig({});
+  const user = new User("1", "ann");
+  const cases: [string, unknown][] = [
+    ["notification-request", undefined],
+    ["privacy-terms", { onFinish: () => {} }],
+    ["backdrop", new BackDropArguments()],
+    ["home-search", undefined],
+    ["product", new Product("42")],
+    ["category", tab],
+    ["category-search", undefined],
+    ["orders", user],
+    ["search", tab],
+    ["profile", tab],
+    ["login", undefined],
+    ["list-blog", undefined],
+    ["page", tab],
+    ["html", tab],
+    ["static", tab],
+    ["postScreen", tab],
+    ["story", {}],
+    ["map", undefined],
+    ["vendor-admin", user],
+    ["delivery", user],
+    ["dynamic", tab],
+    ["tabMenu", [tab]],
+    ["scrollable", [tab]],
+    ["pageTab", tab],
+    ["home", undefined],
+    ["products", undefined],
+    ["onBoarding", undefined],
+    ["cart", undefined],
+    ["postManagement", undefined],
+    ["checkout", new CheckoutArgument()],
+    ["subcategories", new SubcategoryArguments("3")],
+    ["update-user", undefined],
+    ["account", undefined],
+    ["ordered-success", undefined],
+    ["videos", undefined],
+    ["select-address", undefined],
+    ["address-book", undefined],
+    ["address-management", undefined],
+    ["create-review-success", undefined],
+    ["my-rating", user],
+    ["bookingHistory", undefined],
+    ["dashboard", undefined],
+    ["register", undefined],
+    ["login-sms", undefined],
+    ["wishlist", undefined],
+    ["notify", undefined],
+    ["language", undefined],
+    ["currencies", undefined],
+    ["biometrics", undefined],
+    ["audio-playlist", undefined],
+    ["multi-site-selection", undefined],
+    ["branchSelecter", undefined],
+    ["my-wallet", undefined],
+    ["memberShipUltimatePlans", undefined],
+    ["digitsMobileLogin", undefined],
+    ["chat-gpt", undefined],
+    ["/chat-detail", undefined],
+    ["wholesaleSignUp", undefined],
+    ["storeLocator", undefined],
+    ["b2bkingSignUp", undefined],
+  ];
+  it.each(cases)("%s", (name, args) => {
+    const route = gen(name, args);
+    expect(route.kind).not.toBe("error");
+    expect(route.description.screen).not.toBe("ErrorPage");
+  });
+});
+
+describe("arguments of the wrong kind", () => {
+  it.each([
+    ["product", undefined],
+    ["detail-blog", "x"],
+    ["order-detail", undefined],
+    ["orders", "ann"],
+    ["checkout", {}],
+    ["subcategories", undefined],
+    ["backdrop", { cateId: "1" }],
+    ["product-reviews", undefined],
+    ["create-review", new Product("1")],
+    ["vendor-chat", undefined],
+  ])("%s with %o opens the error page", (name, args) => {
+    const route = gen(name, args);
+    expect(route.kind).toBe("error");
+    expect(route.settings).toBeUndefined();
+    expect(route.description.props).toEqual({ title: "Error", message: "Page not founds" });
+  });
+
+  it.each(["dynamic", "tabMenu", "scrollable", "pageTab"])("%s shows the argument's text form", (name) => {
+    expect(errorText(gen(name))).toBe("null");
+    expect(errorText(gen(name, 5))).toBe("5");
+  });
+
+  it("a JSON value of another type fails the navigation", () => {
+    expect(() => gen("category", new TabBarMenuConfig({ showSearch: "yes" }))).toThrow(/showSearch/);
+    expect(() => gen("login", "guest")).toThrow(TypeError);
+    expect(() => gen("ordered-success", { order: "42" })).toThrow(TypeError);
+  });
+});
+
+describe("resolution", () => {
+  it("opens a product from the id in the query alone", () => {
+    const route = gen("product?id=42");
+    expect(screenOf(route)).toBe("ProductDetailScreen");
+    expect(route.description.props).toEqual({ id: "42" });
+    expect(route.settings?.name).toBe("product?id=42");
+  });
+
+  it("a name nothing resolves shows itself; the whole name is looked up past the switch", () => {
+    expect(errorText(gen("nowhere"))).toBe("nowhere");
+    expect(errorText(gen("dashboard?tab=2"))).toBe("dashboard?tab=2");
+  });
+
+  it("a multi-vendor back end answers unknown names with its own page", () => {
+    serverConfig.type = "dokan";
+    const route = gen("nowhere");
+    expect(route.kind).toBe("plain");
+    expect(route.description.props).toEqual({ title: "Error", message: "Page not found" });
+    expect(screenOf(gen("vendor-list"))).toBe("VendorListScreen");
+    expect(gen("store-detail").description.props.message).toBe("Error argument StoreDetail");
+  });
+
+  it("category: the root uses the static table, a tab the switch with its settings", () => {
+    const onRoot = Routes.resolveOnRoot({ name: "category" });
+    expect(onRoot.description.props).toEqual({ showSearch: true, parallax: false });
+    const inTab = gen("category", new TabBarMenuConfig({ showSearch: false, parallaxImageRatio: 2 }));
+    expect(inTab.description.props).toEqual({
+      key: "category",
+      showSearch: false,
+      parallax: false,
+      parallaxImageRatio: 2,
+    });
+  });
+
+  it("fades search pages even on a phone, and every page in a web build", () => {
+    expect(gen("home-search").kind).toBe("fade");
+    expect(gen("category-search").kind).toBe("fade");
+    expect(gen("cart").kind).toBe("plain");
+    setPlatform(WEB);
+    expect(gen("cart").kind).toBe("fade");
+  });
+
+  it("cart with its argument opens as a full-screen dialog, otherwise the plain cart", () => {
+    const modal = gen("cart", new CartScreenArgument(true));
+    expect(modal.fullscreenDialog).toBe(true);
+    expect(modal.description.props).toEqual({ isBuyNow: true, isModal: true });
+    expect(gen("cart", "other").description.props).toEqual({ isModal: false });
+  });
+
+  it("the web-view sign-in routes exist only for the haravan back end", () => {
+    expect(gen("loginWithWebview").kind).toBe("error");
+    serverConfig.type = "haravan";
+    expect(screenOf(gen("loginWithWebview"))).toBe("EmptyView");
+  });
+
+  it("reads tab settings as the table gives them", () => {
+    const search = gen("search", new TabBarMenuConfig({ boostEngine: "true", showQRCode: "true" }));
+    expect(search.description.props).toMatchObject({ boostEngine: undefined, showQRCode: true });
+    const login = gen("login", { showGuestButton: "maybe" });
+    expect(login.description.props).toEqual({ showGuestButton: false });
+    const videos = gen("videos", new TabBarMenuConfig({ styleVersions: [1, "2"], order: "desc" }));
+    expect(videos.description.props).toEqual({ styleVersions: ["1", "2"], order: "desc", orderby: undefined });
+    const post = gen("postScreen", new TabBarMenuConfig({ pageId: "12", pageTitle: "About" }, true));
+    expect(post.description.props).toEqual({ pageId: 12, pageTitle: "About", isLocatedInTabbar: false });
+  });
+
+  it("backdrop opens the product list, or the post list for a blog block or a WordPress back end", () => {
+    expect(gen("backdrop", new BackDropArguments()).settings?.name).toBe("products");
+    expect(gen("backdrop", new BackDropArguments({ config: { type: "blog" } })).settings?.name).toBe("blogs");
+    serverConfig.type = "wordpress";
+    expect(gen("backdrop", new BackDropArguments()).settings?.name).toBe("blogs");
+  });
+});
