@@ -9,8 +9,8 @@ const STORE_PATHS = ["/wp-json", "/wp-content", "/wp-admin", "/checkout", "/my-a
 export default defineConfig(() => {
   const store = process.env.VENDELO_STORE_URL ?? "http://127.0.0.1:8787";
   return {
-    // Relative base: the app may live in a folder of the store's site.
-    base: "./",
+    // The app lives at the root of the store's origin unless the build names a folder (VENDELO_BASE="/app/").
+    base: process.env.VENDELO_BASE ?? "/",
     plugins: [
       react(),
       VitePWA({
