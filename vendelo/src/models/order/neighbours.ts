@@ -236,6 +236,18 @@ export function readGiftCardInfo(meta: unknown[]): NeighbourGiftCardInfo | undef
 }
 
 // ---------------------------------------------------------------------------
+// Platform facts
+
+/**
+ * Whether this runs as the phone build, and the platform's name in lower case,
+ * written into the payload's attribution block. Set from the platform module at start.
+ */
+export const orderPlatform = {
+  isMobile: false,
+  operatingSystem: "web",
+};
+
+// ---------------------------------------------------------------------------
 // Configuration values
 
 /** The back-end types of the server configuration. */
@@ -360,4 +372,61 @@ export function resetNeighbours(): void {
   giftCardMetaReader = () => undefined;
   storedUser = () => undefined;
   strings = (_key, english) => english;
+}
+
+// ---------------------------------------------------------------------------
+// The cart, as the order payload reads it
+
+export interface OrderCartDeliveryDate {
+  timestamp?: string;
+  date?: string;
+}
+
+/** The cart model's inputs of the order creation payload. */
+export interface OrderCart {
+  /** Cart key to quantity, in insertion order. */
+  productsInCart: ReadonlyMap<string, number | undefined>;
+  /** Product id to product. */
+  products: ReadonlyMap<string, NeighbourProduct>;
+  cartItemMetaData: ReadonlyMap<string, NeighbourCartItemMetaData>;
+  /** The line price of a cart key (unit price times quantity). */
+  getProductPrice(key: string): number;
+  /** The price of the add-ons of a cart key's line. */
+  getProductAddonsPrice(key: string): number;
+  getSubTotal(): number;
+  getTotal(): number;
+  getShippingCost(): number;
+  getCODExtraFee(): number;
+  readonly isWalletCart: boolean;
+  readonly currencyCode?: string;
+  readonly currencyRates?: ReadonlyMap<string, number>;
+  readonly paymentMethod?: import("../payment/payment_records.ts").PaymentMethod;
+  readonly shippingMethod?: import("../payment/payment_records.ts").ShippingMethod;
+  readonly vendorShippingMethods: readonly import("../payment/payment_records.ts").VendorShippingMethod[];
+  readonly address?: import("../customer/address.ts").Address;
+  readonly notes?: string;
+  readonly rewardTotal: number;
+  readonly walletAmount: number;
+  readonly loyaltyCoupon?: { name: string; value?: number; couponId?: string };
+  readonly couponObj?: { code?: string };
+  readonly wooSmartCod?: import("../payment/payment_records.ts").WooSmartCod;
+  readonly fees: readonly import("../payment/payment_records.ts").Fee[];
+  readonly selectedDate?: OrderCartDeliveryDate;
+  readonly selectedTimeSlot?: { time?: string };
+  /** Store id to its chosen delivery date, in order. */
+  readonly storeDeliveryDates: ReadonlyMap<string, OrderCartDeliveryDate>;
+  /** The remote checkout form's values: "billing", "shipping", "additional", "additionalFieldLabels". */
+  readonly checkoutFieldValues?: ReadonlyMap<string, unknown>;
+}
+
+/** The product id of a cart key: the part before "-" or "+". */
+export function cleanProductID(key: string): string {
+  return key.split(/[-+]/)[0] ?? key;
+}
+
+/** The variation id of a cart key (after "-"), or none without "-". */
+export function cleanProductVariantID(key: string): string | undefined {
+  const dash = key.indexOf("-");
+  if (dash < 0) return undefined;
+  return key.slice(dash + 1).split("+")[0];
 }

@@ -1,6 +1,7 @@
 import { isAbsent, isMap, type JsonMap, now, parseDecimal, parseInteger, parseIsoDate, textForm } from "zentrik";
 import { Address } from "../customer/address.ts";
-import { orderConfig } from "./neighbours.ts";
+import { type OrderCart, orderConfig } from "./neighbours.ts";
+import { buildOrderPayload, type OrderPayloadOptions } from "./order_payload.ts";
 import { type DeliveryStatus, type OrderStatus, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";
 import { ProductItem } from "./product_item.ts";
 import {
@@ -19,11 +20,7 @@ import {
 import { AfterShipTracking, BankAccountItem, FeeItem, OrderSmartCod, smartCodAmount } from "./side_records.ts";
 import { StoreDeliveryDate } from "./store_delivery_date.ts";
 
-/** Whether this runs as the phone build, and the platform's name, for the payload's attribution block. */
-export const orderPlatform = {
-  isMobile: false,
-  operatingSystem: "web",
-};
+export { orderPlatform } from "./neighbours.ts";
 
 const HIDDEN_META = new Set([
   "_tradivo_additional_field_labels",
@@ -258,6 +255,11 @@ export class Order {
       (sum, l) => sum + ((l.total === undefined ? undefined : parseDecimal(l.total)) ?? 0),
       0.0,
     );
+  }
+
+  /** The order creation payload of the cart (the order's own fields are not read). */
+  toJson(cart: OrderCart, userId: unknown, paid: boolean, options: OrderPayloadOptions = {}): JsonMap {
+    return buildOrderPayload(cart, userId, paid, options);
   }
 
   /** The local form kept for a guest's orders. */
