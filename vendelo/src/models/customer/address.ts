@@ -83,7 +83,7 @@ export class Address {
     a.zipCode = textOf(json.postcode);
     a.mapUrl = textOf(json.mapUrl);
     const show = textForm(json.isShow);
-    a.isShow = show === "false" ? false : true;
+    a.isShow = show !== "false";
     return a;
   }
 

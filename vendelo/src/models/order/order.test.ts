@@ -7,7 +7,7 @@ import { orderStatusKey, parseDeliveryStatus, parseOrderStatus } from "./order_s
 import { ProductItem } from "./product_item.ts";
 
 const base = () => structuredClone(fixture) as unknown as JsonMap;
-const withMeta = (meta: unknown[]) => ({ ...base(), meta_data: meta });
+const withMeta = (meta: unknown[]): JsonMap => ({ ...base(), meta_data: meta });
 
 beforeEach(() => {
   setLoggingEnabled(false);
@@ -207,7 +207,7 @@ describe("WooCommerce order line", () => {
     expect(line.addonsOptions.size).toBe(0);
   });
 
-  it("shows visible add-on meta; under \"meta\" empty values too", () => {
+  it('shows visible add-on meta; under "meta" empty values too', () => {
     const entries = [
       { key: "Gift wrap", value: "Yes" },
       { key: "_reduced_stock", value: "1" },

@@ -110,7 +110,7 @@ export class Order {
       o.createdAt = dateOrNow(json, "date_created");
       o.dateModified = dateOrNow(json, "date_modified");
       const total = amount(json, "total") ?? 0;
-      o.total = total < 0 ? 0 : total;
+      o.total = Math.max(total, 0);
       o.totalTax = amount(json, "total_tax") ?? 0;
       o.totalShipping = amount(json, "shipping_total") ?? 0;
       o.discountTotal = amount(json, "discount_total") ?? 0;

@@ -50,7 +50,14 @@ describe("order creation payload", () => {
       },
       meta_data: [{ key: "order_via_application", value: "1" }],
     });
-    expect(Object.keys(payload)).toEqual(["set_paid", "line_items", "customer_id", "currency", "extensions", "meta_data"]);
+    expect(Object.keys(payload)).toEqual([
+      "set_paid",
+      "line_items",
+      "customer_id",
+      "currency",
+      "extensions",
+      "meta_data",
+    ]);
   });
 
   it("falls back to the configured currency, then USD", () => {
@@ -94,7 +101,14 @@ describe("order creation payload", () => {
         "37",
         {
           addonsOptions: [
-            { fieldName: "colour", label: "Red Color", type: "multiple_choice", display: "select", index: 2, parent: "Colour" },
+            {
+              fieldName: "colour",
+              label: "Red Color",
+              type: "multiple_choice",
+              display: "select",
+              index: 2,
+              parent: "Colour",
+            },
             { fieldName: "colour", label: "Blue", parent: "Colour" },
             { fieldName: "wrap", label: "Gift wrap", parent: "Wrap", price: "3", priceType: "flat_fee" },
             { fieldName: "engrave", label: "Name", parent: "Engraving", price: "1.5", priceType: "quantity_based" },
@@ -165,7 +179,11 @@ describe("order creation payload", () => {
         },
       ],
     ]);
-    const payload = buildOrderPayload(cart({ productsInCart: new Map([["37", 3]]), cartItemMetaData: meta }), null, false);
+    const payload = buildOrderPayload(
+      cart({ productsInCart: new Map([["37", 3]]), cartItemMetaData: meta }),
+      null,
+      false,
+    );
     expect(payload.line_items).toEqual([
       { product_id: "37", quantity: 3 },
       { product_id: "100", quantity: 3, total: "0.0" },
@@ -226,9 +244,9 @@ describe("order creation payload", () => {
     configureNeighbours({ config: { enableDeliveryDateOnCheckout: true } });
     expect(() => buildOrderPayload(cart({ selectedDate: { timestamp: "1" } }), null, false)).toThrow(OrderPayloadError);
     const options = new Map([["37", { options: new Map([["pa_size", "M"]]) }]]);
-    expect(() =>
-      buildOrderPayload(cart({ products: new Map(), cartItemMetaData: options }), null, false),
-    ).toThrow(OrderPayloadError);
+    expect(() => buildOrderPayload(cart({ products: new Map(), cartItemMetaData: options }), null, false)).toThrow(
+      OrderPayloadError,
+    );
   });
 
   it("writes the wholesale role and prices when wholesale mode is on", () => {

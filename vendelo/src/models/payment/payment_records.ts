@@ -203,6 +203,11 @@ export class CreditCard {
   toJson(): JsonMap {
     return { cardHolderName: this.cardHolderName, expiryDate: this.expiryDate };
   }
+
+  /** What a generic encoder writes: the same safe form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
 }
 
 function digitsOnly(value: string): string {
@@ -251,6 +256,11 @@ export class CreditCardNew {
 
   toJson(): JsonMap {
     return { name: this.name, exp_month: this.expiryMonth, exp_year: this.expiryYear };
+  }
+
+  /** What a generic encoder writes: the same safe form. */
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 
   /** 12 to 19 digits (blanks ignored) that pass the Luhn check. */
