@@ -1,5 +1,12 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, now, parseIsoDate, send, textForm } from "zentrik";
-import { ServerConfig, catalogueSettings, formatLongDate, getCatalogueLocale, getVideoLink, unescapeHtml } from "./neighbours.ts";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, now, parseIsoDate, send, textForm } from "zentrik";
+import {
+  catalogueSettings,
+  formatLongDate,
+  getCatalogueLocale,
+  getVideoLink,
+  ServerConfig,
+  unescapeHtml,
+} from "./neighbours.ts";
 import { SerializerBlog } from "./serializers/serializers.ts";
 
 function path(map: unknown, ...keys: (string | number)[]): unknown {
@@ -155,8 +162,9 @@ export class Blog {
       slug: requiredText(map.slug, "slug"),
       link: requiredText(map.link, "link"),
       authorImage:
-        optText(path(map, "_embedded", "author", 0, "avatar_urls", "48") ?? path(map, "post_author_avatar_urls", "48")) ??
-        "",
+        optText(
+          path(map, "_embedded", "author", 0, "avatar_urls", "48") ?? path(map, "post_author_avatar_urls", "48"),
+        ) ?? "",
       videoUrl: getVideoLink(content) ?? "",
       audioUrls: audioLinks(content),
       commentCount,
@@ -168,7 +176,11 @@ export class Blog {
     const published = map.publishedAt;
     const date = typeof published === "string" ? parseIsoDate(published) : undefined;
     if (date === undefined) throw new JsonFormatError("publishedAt", "an ISO 8601 text", published);
-    const time = new Intl.DateTimeFormat(getCatalogueLocale(), { hour: "2-digit", minute: "2-digit", hourCycle: "h23" });
+    const time = new Intl.DateTimeFormat(getCatalogueLocale(), {
+      hour: "2-digit",
+      minute: "2-digit",
+      hourCycle: "h23",
+    });
     return new Blog({
       id: map.id,
       author: optText(path(map, "authorV2", "name")) ?? "",
@@ -183,7 +195,8 @@ export class Blog {
   static fromStrapiJson(map: JsonMap): Blog {
     const s = SerializerBlog.fromJson(map);
     const url = s.imageFeature?.[0]?.url;
-    if (url === null || url === undefined) throw new JsonFormatError("image_feature", "a feature image", s.imageFeature);
+    if (url === null || url === undefined)
+      throw new JsonFormatError("image_feature", "a feature image", s.imageFeature);
     return new Blog({
       id: s.id,
       author: s.usersPermissionsUser?.displayName ?? "",

@@ -2,7 +2,7 @@
  * The value conversions shared by the catalogue readers, named as the readers
  * use them. They are thin rules over the app's JSON-reading module.
  */
-import { type JsonMap, JsonFormatError, isAbsent, isMap, parseDecimal, parseInteger, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, parseInteger, textForm } from "zentrik";
 
 /** A text unchanged, null as null; any other kind fails. */
 export function textOrNull(map: JsonMap, key: string): string | null {

@@ -9,12 +9,21 @@ export const WishListTypes = {
   },
 };
 
-export const APP_TRACKING_STATUSES = ["firstTime", "none", "requesting", "deniend", "authorized", "canRequest"] as const;
+export const APP_TRACKING_STATUSES = [
+  "firstTime",
+  "none",
+  "requesting",
+  "deniend",
+  "authorized",
+  "canRequest",
+] as const;
 export type AppTrackingTransparencyStatus = (typeof APP_TRACKING_STATUSES)[number];
 export const AppTrackingTransparencyStatuses = {
   fromString(value: unknown): AppTrackingTransparencyStatus {
     const text = textForm(value);
-    return (APP_TRACKING_STATUSES as readonly string[]).includes(text) ? (text as AppTrackingTransparencyStatus) : "none";
+    return (APP_TRACKING_STATUSES as readonly string[]).includes(text)
+      ? (text as AppTrackingTransparencyStatus)
+      : "none";
   },
 };
 
@@ -47,7 +56,13 @@ export const menuTypeByName = strictMember("MenuType", MENU_TYPES);
 export type SearchOption = "orderId" | "name";
 export type VendorAdminOrderListScreenModelState = "loading" | "loaded";
 export const SCREEN_TYPES = [
-  "dashboard", "products", "notifications", "reviews", "chatListScreen", "wcfmLiveChatScreen", "settings",
+  "dashboard",
+  "products",
+  "notifications",
+  "reviews",
+  "chatListScreen",
+  "wcfmLiveChatScreen",
+  "settings",
 ] as const;
 export type ScreenType = (typeof SCREEN_TYPES)[number];
 export type PostManagementAction = "edit" | "delete";

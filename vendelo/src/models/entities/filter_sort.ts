@@ -1,16 +1,29 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, parseBoolText, parseInteger, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, parseBoolText, parseInteger, textForm } from "zentrik";
 import { S, ServerConfig, unescapeHtml } from "./neighbours.ts";
 
 export const ORDER_BY_TYPES = [
-  "onSale", "featured", "price", "date", "title", "popularity", "rating", "id", "include", "slug", "modified",
-  "menu_order", "rand", "relevance",
+  "onSale",
+  "featured",
+  "price",
+  "date",
+  "title",
+  "popularity",
+  "rating",
+  "id",
+  "include",
+  "slug",
+  "modified",
+  "menu_order",
+  "rand",
+  "relevance",
 ] as const;
 export type OrderByType = (typeof ORDER_BY_TYPES)[number];
 export type OrderType = "asc" | "desc";
 
 const orderByNamed = (text: string | null | undefined): OrderByType | null =>
   (ORDER_BY_TYPES as readonly string[]).includes(text ?? "") ? (text as OrderByType) : null;
-const orderNamed = (text: string | null | undefined): OrderType | null => (text === "asc" || text === "desc" ? text : null);
+const orderNamed = (text: string | null | undefined): OrderType | null =>
+  text === "asc" || text === "desc" ? text : null;
 
 const LABELS: Partial<Record<OrderByType, keyof typeof S>> = {
   price: "byPrice",

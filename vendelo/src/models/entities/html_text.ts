@@ -10,6 +10,8 @@ export function parseHtmlString(html: string): string {
     if (!doc.body) return html;
     return (doc.body.textContent ?? "").trim();
   }
-  const withoutInert = html.replace(/<(script|style|template)\b[\s\S]*?<\/\1\s*>/gi, "").replace(/<!--[\s\S]*?-->/g, "");
+  const withoutInert = html
+    .replace(/<(script|style|template)\b[\s\S]*?<\/\1\s*>/gi, "")
+    .replace(/<!--[\s\S]*?-->/g, "");
   return unescapeHtml(withoutInert.replace(/<[^>]*>/g, "")).trim();
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, parseDecimal, printError, printLog, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, printError, printLog, textForm } from "zentrik";
 
 function withTextKeys(map: object): JsonMap {
   const out: JsonMap = {};
@@ -98,7 +98,11 @@ export class ListingMandatoryFee {
   ) {}
 
   static fromJson(map: JsonMap): ListingMandatoryFee {
-    return new ListingMandatoryFee(trimmedOrNull(map.title) ?? "", trimmedOrNull(map.price), trimmedOrNull(map.description));
+    return new ListingMandatoryFee(
+      trimmedOrNull(map.title) ?? "",
+      trimmedOrNull(map.price),
+      trimmedOrNull(map.description),
+    );
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,13 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, now, parseDecimal, roundHalfAwayFromZero, textForm } from "zentrik";
+import {
+  isAbsent,
+  isMap,
+  JsonFormatError,
+  type JsonMap,
+  now,
+  parseDecimal,
+  roundHalfAwayFromZero,
+  textForm,
+} from "zentrik";
 import { ServerConfig } from "./neighbours.ts";
 
 const STATUS_WORDS = {
@@ -38,7 +47,8 @@ function hourMap(value: unknown, key: string): Map<number, string[]> {
   for (const [k, v] of Object.entries(value)) {
     const day = Number(k);
     if (!Number.isInteger(day)) throw new JsonFormatError(key, "a map with integer keys", value);
-    if (!Array.isArray(v) || !v.every((t) => typeof t === "string")) throw new JsonFormatError(key, "lists of texts", v);
+    if (!Array.isArray(v) || !v.every((t) => typeof t === "string"))
+      throw new JsonFormatError(key, "lists of texts", v);
     out.set(day, [...v]);
   }
   return out;
@@ -68,7 +78,8 @@ export class ListingHour {
   static fromLocalJson(map: JsonMap): ListingHour {
     const h = new ListingHour();
     const show = map.isShowOpeningStatus;
-    if (!isAbsent(show) && typeof show !== "boolean") throw new JsonFormatError("isShowOpeningStatus", "a boolean", show);
+    if (!isAbsent(show) && typeof show !== "boolean")
+      throw new JsonFormatError("isShowOpeningStatus", "a boolean", show);
     h.isShowOpeningStatus = show === true;
     h.timezone = isAbsent(map.timezone) ? null : textForm(map.timezone);
     h.closingHourList = hourMap(map.closingHourList, "closingHourList");

@@ -6,7 +6,7 @@
  * real configuration, localisation and tools modules later.
  */
 import { decodeHTML } from "entities";
-import { type JsonMap, isMap, textForm } from "zentrik";
+import { isMap, type JsonMap, textForm } from "zentrik";
 
 // ---------------------------------------------------------------------------
 // Configuration values read by the catalogue records
@@ -224,7 +224,9 @@ export class BookingModel {
   constructor(readonly data: JsonMap) {}
   get staffs(): { cost?: number | null }[] | undefined {
     const list = this.data.staffs;
-    return Array.isArray(list) ? list.filter(isMap).map((m) => ({ cost: typeof m.cost === "number" ? m.cost : null })) : undefined;
+    return Array.isArray(list)
+      ? list.filter(isMap).map((m) => ({ cost: typeof m.cost === "number" ? m.cost : null }))
+      : undefined;
   }
   static fromLocalJson(map: JsonMap): BookingModel {
     return new BookingModel({ ...map });
@@ -296,7 +298,9 @@ export class Attribute {
   option?: string | null;
   optionLabel?: string | null;
 
-  constructor(values: { id?: string | null; name?: string | null; option?: string | null; optionLabel?: string | null } = {}) {
+  constructor(
+    values: { id?: string | null; name?: string | null; option?: string | null; optionLabel?: string | null } = {},
+  ) {
     this.id = values.id;
     this.name = values.name;
     this.option = values.option;
@@ -326,6 +330,28 @@ export class Attribute {
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, name: this.name ?? null, option: this.option ?? null, option_label: this.optionLabel ?? null };
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      option: this.option ?? null,
+      option_label: this.optionLabel ?? null,
+    };
   }
 }
+
+// ---------------------------------------------------------------------------
+// Backend service calls used by the category menu
+
+export type FetchProductsByCategory = (args: {
+  categoryId: string;
+  page: number;
+  order?: string | null;
+  orderBy?: string | null;
+  minPrice?: number | null;
+  maxPrice?: number | null;
+}) => Promise<import("./product.ts").Product[] | null>;
+
+/** The backend interface's default answers an empty list; the store service replaces it. */
+export const catalogueServices: { fetchProductsByCategory: FetchProductsByCategory } = {
+  fetchProductsByCategory: async () => [],
+};

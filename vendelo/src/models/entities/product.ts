@@ -1,16 +1,17 @@
-import { type JsonMap, isAbsent, isMap, textForm } from "zentrik";
+import { isAbsent, isMap, type JsonMap, textForm } from "zentrik";
 import type { YITHBadge } from "./badge_management/yith_badge.ts";
 import { lenientDecimal } from "./conversions.ts";
 import { parseHtmlString } from "./html_text.ts";
-import type { ListingFAQs, ListingAvailability, ListingMandatoryFees, ListingMenu } from "./listing.ts";
+import type { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import type { ListingHour } from "./listing_hour.ts";
 import {
   type Attribute,
   type BookingModel,
+  catalogueSettings,
   ServerConfig,
   type SignedInUser,
   type Store,
-  catalogueSettings,
+  updateProductObject,
 } from "./neighbours.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import type { AddonsOption, ProductAddons } from "./product_addons.ts";
@@ -21,10 +22,9 @@ import { readLocalProduct, writeLocalProduct } from "./product_local.ts";
 import { readWooProduct } from "./product_reader.ts";
 import { LiteProduct, readAjaxSearchProduct, readNotionProduct, writeManagerProduct } from "./product_sources.ts";
 import type { ProductVariation } from "./product_variation.ts";
-import type { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";
 import type { Brand, Category, Tag } from "./taxonomy.ts";
+import type { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";
 import type { YithProductAddons } from "./yith_product_addons.ts";
-import { updateProductObject } from "./neighbours.ts";
 
 /** The values the product constructor takes. */
 export interface ProductValues {
@@ -249,13 +249,54 @@ export class Product {
   static cloneFrom(source: Product): Product {
     const p = new Product();
     const same: (keyof Product)[] = [
-      "id", "sku", "status", "catalogVisibility", "name", "description", "shortDescription", "permalink", "price",
-      "regularPrice", "salePrice", "wholesalePrice", "onSale", "inStock", "averageRating", "ratingCount", "totalSales",
-      "dateOnSaleFrom", "dateOnSaleTo", "imageFeature", "categoryId", "stockQuantity", "minQuantity", "maxQuantity",
-      "quantityStep", "manageStock", "backordered", "backordersAllowed", "type", "externalUrl", "buttonText", "idShop",
-      "featuredImage", "mandatoryFees", "giftCardAmounts", "components", "componentsPerItemPricing", "badges",
-      "hideBadgesOnSingleProduct", "appointmentDuration", "appointmentDurationUnit", "auction", "hasStaff",
-      "hasRestrictedDays", "restrictedDays", "storeWidgetStatus", "storeStatus", "isListingBookingEnabled",
+      "id",
+      "sku",
+      "status",
+      "catalogVisibility",
+      "name",
+      "description",
+      "shortDescription",
+      "permalink",
+      "price",
+      "regularPrice",
+      "salePrice",
+      "wholesalePrice",
+      "onSale",
+      "inStock",
+      "averageRating",
+      "ratingCount",
+      "totalSales",
+      "dateOnSaleFrom",
+      "dateOnSaleTo",
+      "imageFeature",
+      "categoryId",
+      "stockQuantity",
+      "minQuantity",
+      "maxQuantity",
+      "quantityStep",
+      "manageStock",
+      "backordered",
+      "backordersAllowed",
+      "type",
+      "externalUrl",
+      "buttonText",
+      "idShop",
+      "featuredImage",
+      "mandatoryFees",
+      "giftCardAmounts",
+      "components",
+      "componentsPerItemPricing",
+      "badges",
+      "hideBadgesOnSingleProduct",
+      "appointmentDuration",
+      "appointmentDurationUnit",
+      "auction",
+      "hasStaff",
+      "hasRestrictedDays",
+      "restrictedDays",
+      "storeWidgetStatus",
+      "storeStatus",
+      "isListingBookingEnabled",
       "listingAvailability",
     ];
     const target = p as unknown as Record<string, unknown>;
@@ -265,8 +306,15 @@ export class Product {
       target[key] = [...(from[key] as unknown[])];
     }
     for (const key of [
-      "attributes", "groupedProducts", "downloadItems", "variations", "addonsOptions", "addOns", "yithAddOns",
-      "variationProducts", "storeProducts",
+      "attributes",
+      "groupedProducts",
+      "downloadItems",
+      "variations",
+      "addonsOptions",
+      "addOns",
+      "yithAddOns",
+      "variationProducts",
+      "storeProducts",
     ]) {
       const list = from[key] as unknown[] | null;
       target[key] = list === null ? null : [...list];
@@ -317,7 +365,12 @@ export class Product {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    return other instanceof Product && other.constructor === this.constructor && other.id === this.id && other.name === this.name;
+    return (
+      other instanceof Product &&
+      other.constructor === this.constructor &&
+      other.id === this.id &&
+      other.name === this.name
+    );
   }
 
   get hashCode(): number {

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
 import { intOrNull, lenientInteger, listOrNull, textOrNull } from "./conversions.ts";
 
 export const ADDONS_TYPES = [

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
 import { boolOrFalse, boolOrNullStrict, listOrNull, textOrNull } from "./conversions.ts";
 import { ServerConfig } from "./neighbours.ts";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, parseDecimal, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, textForm } from "zentrik";
 import { isBlank } from "./conversions.ts";
 
 const AUCTION_KEYS = [

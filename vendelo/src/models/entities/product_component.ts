@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, parseDecimal, parseInteger, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, parseInteger, textForm } from "zentrik";
 import { textOrNull } from "./conversions.ts";
 import { Product } from "./product.ts";
 import { ProductVariation } from "./product_variation.ts";

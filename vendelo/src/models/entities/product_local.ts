@@ -1,5 +1,5 @@
 /** The product's local form: the map the app keeps on the device (cart, wishlist, recent products). */
-import { type JsonMap, JsonFormatError, isAbsent, isMap, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
 import { textOrNull } from "./conversions.ts";
 import { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import { ListingHour } from "./listing_hour.ts";
@@ -206,11 +206,29 @@ export function readLocalProduct(map: JsonMap): Product {
     p.instantBooking = bool(map, "instantBooking");
     p.couponSectionStatus = bool(map, "couponSectionStatus");
     const texts = [
-      "tagLine", "hours", "location", "phone", "facebook", "email", "website", "skype", "whatsapp", "youtube",
-      "twitter", "instagram", "linkedin", "telegram", "tiktok", "eventDate", "logo", "couponForWidget",
+      "tagLine",
+      "hours",
+      "location",
+      "phone",
+      "facebook",
+      "email",
+      "website",
+      "skype",
+      "whatsapp",
+      "youtube",
+      "twitter",
+      "instagram",
+      "linkedin",
+      "telegram",
+      "tiktok",
+      "eventDate",
+      "logo",
+      "couponForWidget",
     ] as const;
     for (const key of texts) p[key] = textOrNull(map, key);
-    p.listingAvailability = isAbsent(map.listingAvailability) ? null : ListingAvailability.fromDynamic(map.listingAvailability);
+    p.listingAvailability = isAbsent(map.listingAvailability)
+      ? null
+      : ListingAvailability.fromDynamic(map.listingAvailability);
     p.mandatoryFees = ListingMandatoryFees.fromJson(map.mandatoryFees);
     p.totalReview = int(map, "totalReview") ?? 0;
     p.lat = decimal(map, "lat");

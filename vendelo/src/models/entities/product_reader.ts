@@ -2,7 +2,7 @@
  * The reader of the store's product JSON (WooCommerce and the marketplace back
  * ends), with the plugin meta data it understands.
  */
-import { type JsonMap, JsonFormatError, isAbsent, isMap, printError, printLog, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm } from "zentrik";
 import { YITHBadge } from "./badge_management/yith_badge.ts";
 import {
   boolOrFalse,
@@ -19,10 +19,10 @@ import {
 } from "./conversions.ts";
 import {
   Attribute,
-  ServerConfig,
   catalogueSettings,
   getSignedInUser,
   outsideProductJson,
+  ServerConfig,
   unescapeHtml,
 } from "./neighbours.ts";
 import { Product } from "./product.ts";
@@ -220,7 +220,8 @@ function readGuarded(p: Product, json: JsonMap): void {
   p.buttonText = textOrNull(json, "button_text");
   if (!isAbsent(json.grouped_products)) {
     p.groupedProducts = listOfEntries(json.grouped_products, "grouped_products").map((id) => {
-      if (typeof id !== "number" || !Number.isInteger(id)) throw new JsonFormatError("grouped_products", "integers", id);
+      if (typeof id !== "number" || !Number.isInteger(id))
+        throw new JsonFormatError("grouped_products", "integers", id);
       return id;
     });
   } else p.groupedProducts = [];
@@ -239,7 +240,9 @@ function readGuarded(p: Product, json: JsonMap): void {
   }
   contained("b2b", () => {
     if (Array.isArray(json.b2b_tiered_prices)) {
-      p.b2bTieredPrices = json.b2b_tiered_prices.map((e) => B2BKingTieredPrice.fromJson(requireMap(e, "b2b_tiered_prices")));
+      p.b2bTieredPrices = json.b2b_tiered_prices.map((e) =>
+        B2BKingTieredPrice.fromJson(requireMap(e, "b2b_tiered_prices")),
+      );
     }
     const min = lenientInteger(textOrNull(json, "b2b_min_qty") ?? "");
     if (min !== null && min > 0) p.minQuantity = min;
@@ -347,7 +350,9 @@ function readWholesale(p: Product): void {
 }
 
 function readVideoAndBadges(p: Product): void {
-  const video = p.metaData.find((m) => m.key === "video_url" || m.key === "_video_url" || m.key === "_woofv_video_embed");
+  const video = p.metaData.find(
+    (m) => m.key === "video_url" || m.key === "_video_url" || m.key === "_woofv_video_embed",
+  );
   if (video !== undefined && !isAbsent(video.value)) {
     const value = typeof video.value === "string" ? video.value : (requireMap(video.value, "video_url").url ?? "");
     if (typeof value !== "string") throw new JsonFormatError("video_url", "a text", value);
@@ -430,4 +435,3 @@ function readMetaPass(p: Product, json: JsonMap): void {
     });
   }
 }
-

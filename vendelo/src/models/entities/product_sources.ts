@@ -1,5 +1,5 @@
 /** Product readers and writers of the other sources: Notion pages, ajax search results, the vendor manager form. */
-import { type JsonMap, JsonFormatError, isAbsent, isMap, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
 import { isBlank, textOrNull } from "./conversions.ts";
 import { unescapeHtml } from "./neighbours.ts";
 import { Product } from "./product.ts";
@@ -59,7 +59,9 @@ export function readNotionProduct(page: JsonMap): Product {
   try {
     p.id = textOrNull(page, "id") ?? "";
     p.name = notionTitle(property(page, "Name")) ?? null;
-    p.description = (notionRichText(property(page, "Description")) ?? []).filter((t) => t !== "" && t !== "\n").join("");
+    p.description = (notionRichText(property(page, "Description")) ?? [])
+      .filter((t) => t !== "" && t !== "\n")
+      .join("");
     p.regularPrice = (notionNumber(property(page, "RegularPrice")) ?? 0).toFixed(2);
     p.price = (notionNumber(property(page, "Price")) ?? 0).toFixed(2);
     p.inStock = (notionRichText(property(page, "StockStatus")) ?? [])[0] === "instock";

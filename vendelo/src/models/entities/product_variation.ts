@@ -1,6 +1,6 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, parseDecimal, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, textForm } from "zentrik";
 import { intOrNull, textOrNull } from "./conversions.ts";
-import { Attribute, ServerConfig, catalogueSettings, getSignedInUser } from "./neighbours.ts";
+import { Attribute, catalogueSettings, getSignedInUser, ServerConfig } from "./neighbours.ts";
 import { ProductDownloadItem } from "./tiered_price.ts";
 
 const asText = (value: unknown): string | null => (isAbsent(value) ? null : textForm(value));
@@ -347,7 +347,13 @@ export class RatingCount {
 
   static fromJson(map: JsonMap): RatingCount {
     const count = (key: string) => intOrNull(map, key) ?? 0;
-    return new RatingCount(count("rating_1"), count("rating_2"), count("rating_3"), count("rating_4"), count("rating_5"));
+    return new RatingCount(
+      count("rating_1"),
+      count("rating_2"),
+      count("rating_3"),
+      count("rating_4"),
+      count("rating_5"),
+    );
   }
 
   toJson(): JsonMap {

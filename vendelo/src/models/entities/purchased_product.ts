@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isMap } from "zentrik";
+import { isMap, JsonFormatError, type JsonMap } from "zentrik";
 import { LiteOrder } from "./neighbours.ts";
 import { Product } from "./product.ts";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
 import { getCatalogueLocale } from "./neighbours.ts";
 import { sha256Hex } from "./sha256.ts";
 

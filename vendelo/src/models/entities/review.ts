@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, now, parseDecimal, parseIsoDate, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, now, parseDecimal, parseIsoDate, textForm } from "zentrik";
 import { boolOrFalse, intOrNull, textOrNull } from "./conversions.ts";
 import { removeHtmlTags } from "./neighbours.ts";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, printError, printLog, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm } from "zentrik";
 import { intOrNull, isBlank, lenientInteger, textOrNull } from "./conversions.ts";
 import { ServerConfig, unescapeHtml } from "./neighbours.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
@@ -66,7 +66,10 @@ export class Category {
     c.totalProduct = intOrNull(map, "count");
     let image = isAbsent(map.image) ? "" : textForm(map.image);
     if (image === "") {
-      image = c.id !== null && c.id !== "" ? `${ServerConfig.url}/wp-content/uploads/category-${c.id}.jpeg` : PLACEHOLDER_IMAGE;
+      image =
+        c.id !== null && c.id !== ""
+          ? `${ServerConfig.url}/wp-content/uploads/category-${c.id}.jpeg`
+          : PLACEHOLDER_IMAGE;
     }
     c.image = image;
     return c;
@@ -95,7 +98,9 @@ export class Category {
     };
   }
 
-  copyWith(values: { image?: string | null; name?: string | null; parent?: string | null; totalProduct?: number | null } = {}): Category {
+  copyWith(
+    values: { image?: string | null; name?: string | null; parent?: string | null; totalProduct?: number | null } = {},
+  ): Category {
     return new Category({
       id: this.id,
       slug: this.slug,
@@ -129,7 +134,8 @@ export class Tag {
       t.description = textOrNull(map, "description");
       t.count = intOrNull(map, "count");
       const visible = map.is_visible;
-      if (!isAbsent(visible) && typeof visible !== "boolean") throw new JsonFormatError("is_visible", "a boolean", visible);
+      if (!isAbsent(visible) && typeof visible !== "boolean")
+        throw new JsonFormatError("is_visible", "a boolean", visible);
       t.isVisible = visible !== false;
     } catch (error) {
       printError(error);
@@ -193,7 +199,8 @@ export class Brand {
       }
       b.count = isAbsent(map.count) ? null : lenientIntegerDecimalOnly(textForm(map.count));
       const visible = map.is_visible;
-      if (!isAbsent(visible) && typeof visible !== "boolean") throw new JsonFormatError("is_visible", "a boolean", visible);
+      if (!isAbsent(visible) && typeof visible !== "boolean")
+        throw new JsonFormatError("is_visible", "a boolean", visible);
       b.isVisible = visible !== false;
     } catch (error) {
       printLog(`Brand ${b.name} error: ${error}`);

@@ -1,4 +1,4 @@
-import { type JsonMap, isAbsent, isMap, textForm } from "zentrik";
+import { isAbsent, isMap, type JsonMap, textForm } from "zentrik";
 import { lenientDecimal, lenientInteger } from "./conversions.ts";
 
 /** One step of a B2B tiered price table: from a quantity on, a unit price or a discount. */

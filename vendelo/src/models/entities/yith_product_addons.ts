@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
 import { listOrNull, textOrNull } from "./conversions.ts";
 
 const YITH_TYPE_WORDS = {

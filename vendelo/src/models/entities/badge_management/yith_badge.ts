@@ -1,4 +1,4 @@
-import { type JsonMap, isAbsent, isMap, parseDecimal, textForm } from "zentrik";
+import { isAbsent, isMap, type JsonMap, parseDecimal, textForm } from "zentrik";
 import { textOrNull } from "../conversions.ts";
 
 export type YITHBadgeType = "text" | "image" | "css" | "advanced";
@@ -134,7 +134,8 @@ export class YITHBadge {
     b.padding = padding === null ? null : ConvertMapToPadding.toPadding(padding);
     b.size = isMap(map.size) ? YITHBadgeSize.fromJson(map.size) : null;
     b.text = textOrNull(map, "text");
-    b.backgroundColor = typeof map.background_color === "string" && map.background_color !== "" ? hexColor(map.background_color) : null;
+    b.backgroundColor =
+      typeof map.background_color === "string" && map.background_color !== "" ? hexColor(map.background_color) : null;
     b.textColor = typeof map.text_color === "string" && map.text_color !== "" ? hexColor(map.text_color) : null;
     b.type = YITHBadgeTypeX.initFrom(textFormOrNull(map.type));
     b.imageUrl = textFormOrNull(map.image_url);

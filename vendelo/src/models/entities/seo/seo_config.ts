@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFormatError, isAbsent, isMap } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap } from "zentrik";
 
 export const SEO_ROBOTS_NAMES = ["robots", "google", "googleBot", "googleBotNews", "googleSiteVerification"] as const;
 export type SeoRobotsName = (typeof SEO_ROBOTS_NAMES)[number];
@@ -93,7 +93,11 @@ abstract class SeoRecord implements ValueRecord {
 }
 
 const json = (v: Field): unknown =>
-  v instanceof SeoRecord && "toJson" in v ? (v as unknown as { toJson(): JsonMap }).toJson() : Array.isArray(v) ? v.map(json) : v;
+  v instanceof SeoRecord && "toJson" in v
+    ? (v as unknown as { toJson(): JsonMap }).toJson()
+    : Array.isArray(v)
+      ? v.map(json)
+      : v;
 
 function writeFields(record: SeoRecord): JsonMap {
   return Object.fromEntries(record.fields().map(([k, v]) => [k, json(v) ?? null]));
@@ -118,7 +122,12 @@ export class SeoMetaTwitter extends SeoRecord {
     );
   }
   fields(): [string, Field][] {
-    return [["title", this.title], ["description", this.description], ["image", this.image], ["card", this.card]];
+    return [
+      ["title", this.title],
+      ["description", this.description],
+      ["image", this.image],
+      ["card", this.card],
+    ];
   }
   protected override enumFields() {
     return { card: "SeoTwitterCard" };
@@ -138,7 +147,10 @@ function pairRecord(name: string, first: string, second: string) {
       super();
     }
     fields(): [string, Field][] {
-      return [[first, this.a], [second, this.b]];
+      return [
+        [first, this.a],
+        [second, this.b],
+      ];
     }
     toJson(): JsonMap {
       return writeFields(this);
@@ -194,7 +206,10 @@ export class SeoMetaRobot extends SeoRecord {
     return new SeoMetaRobot(reqText(map, "content"), enumOf(SEO_ROBOTS_NAMES, map.name, "robots"));
   }
   fields(): [string, Field][] {
-    return [["name", this.name], ["content", this.content]];
+    return [
+      ["name", this.name],
+      ["content", this.content],
+    ];
   }
   protected override enumFields() {
     return { name: "SeoRobotsName" };
@@ -245,8 +260,20 @@ export interface SeoConfigValues {
 }
 
 const SEO_KEYS = [
-  "metaRobot", "metaKeyValue", "metaNameContent", "metaPropertyContent", "metaTwitter", "author", "description",
-  "keywords", "viewport", "httpEquiv", "facebookAppID", "ogTitle", "ogDescription", "ogImage",
+  "metaRobot",
+  "metaKeyValue",
+  "metaNameContent",
+  "metaPropertyContent",
+  "metaTwitter",
+  "author",
+  "description",
+  "keywords",
+  "viewport",
+  "httpEquiv",
+  "facebookAppID",
+  "ogTitle",
+  "ogDescription",
+  "ogImage",
 ] as const;
 
 export class SeoConfig extends SeoRecord {
@@ -349,7 +376,10 @@ export class MetaSeoApp extends SeoRecord {
     return new MetaSeoApp(reqMap(map, "config", SeoConfig.fromJson), optTextList(map, "excludes"));
   }
   fields(): [string, Field][] {
-    return [["excludes", this.excludes], ["config", this.config]];
+    return [
+      ["excludes", this.excludes],
+      ["config", this.config],
+    ];
   }
   toJson(): JsonMap {
     return writeFields(this);
@@ -368,7 +398,10 @@ export class MetaSeoRoute extends SeoRecord {
     return new MetaSeoRoute(reqText(map, "route"), reqMap(map, "config", SeoConfig.fromJson));
   }
   fields(): [string, Field][] {
-    return [["route", this.route], ["config", this.config]];
+    return [
+      ["route", this.route],
+      ["config", this.config],
+    ];
   }
   toJson(): JsonMap {
     return writeFields(this);
@@ -398,7 +431,10 @@ export class MetaSeoConfig extends SeoRecord {
     return new MetaSeoConfig(optMap(map, "app", MetaSeoApp.fromJson), list);
   }
   fields(): [string, Field][] {
-    return [["app", this.app], ["routes", this.routes]];
+    return [
+      ["app", this.app],
+      ["routes", this.routes],
+    ];
   }
   toJson(): JsonMap {
     return writeFields(this);

@@ -1,5 +1,5 @@
 /** Transfer records of the headless content back end, mirroring its JSON one to one. */
-import { type JsonMap, JsonFormatError, isAbsent, isMap } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap } from "zentrik";
 
 function int(map: JsonMap, key: string): number | null {
   const v = map[key];
