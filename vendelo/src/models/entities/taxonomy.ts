@@ -43,7 +43,8 @@ export class Category {
       c.totalProduct = intOrNull(map, "count");
       c.slug = textOrNull(map, "slug");
       const image = map.image;
-      if (isAbsent(image)) c.image = PLACEHOLDER_IMAGE;
+      // Stores without a category image send null or an empty list.
+      if (isAbsent(image) || Array.isArray(image)) c.image = PLACEHOLDER_IMAGE;
       else if (isMap(image)) c.image = textOf(image.src);
       else c.image = textForm(image);
       const hasChildren = map.has_children;
