@@ -136,13 +136,14 @@ export class ListingHour {
         const open = this.convertTime(openText, isPrevDay).getTime();
         let close = this.convertTime(closeText, isPrevDay).getTime();
         if (close < open) close += DAY_MS;
-        if (open < current && close > current) return true;
+        // The converted times carry the current second, so the opening and closing minutes count as open.
+        if (open <= current && close >= current) return true;
       }
       return false;
     }
     const first = openings[0];
     if (!first) return false;
-    return this.convertTime(first, isPrevDay).getTime() < current;
+    return this.convertTime(first, isPrevDay).getTime() <= current;
   }
 
   private convertTime(text: string, isPrevDay: boolean): Date {
