@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setClock, setLoggingEnabled, setTransport } from "zentrik";
-import { Blog, audioLinks } from "./blog.ts";
+import { audioLinks, Blog } from "./blog.ts";
 import { AppTrackingTransparencyStatuses, ProductCategoryMenuStyles, WishListTypes } from "./enums.ts";
 import { FilterAttribute, FilterProductParams, FilterSortBy, ProductsListFilter, SubAttribute } from "./filter_sort.ts";
 import categoriesFixture from "./fixtures/categories.json" with { type: "json" };
@@ -9,11 +9,11 @@ import tagsFixture from "./fixtures/tags.json" with { type: "json" };
 import { configureBackend, configureCatalogue, resetNeighbours } from "./neighbours.ts";
 import { Prediction } from "./paging.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
-import { BackDropArguments } from "./route_arguments.ts";
 import { Review, ReviewPayload } from "./review.ts";
+import { BackDropArguments } from "./route_arguments.ts";
 import { MetaSeoConfig, type MetaTagWriter, SeoConfig } from "./seo/seo_config.ts";
 import { SerializerProduct, SerializerProductCategory } from "./serializers/serializers.ts";
-import { Branch, Brand, Category, Tag, mergeBrands, mergeTags } from "./taxonomy.ts";
+import { Branch, Brand, Category, mergeBrands, mergeTags, Tag } from "./taxonomy.ts";
 
 setLoggingEnabled(false);
 afterEach(() => {
@@ -39,10 +39,24 @@ describe("taxonomy", () => {
   });
 
   it("round-trips a category, losing its count", () => {
-    const c = Category.fromJson({ id: 9, name: "Caf&eacute;", slug: "cafe", parent: 0, image: "https://x/i.jpg", count: 3 });
+    const c = Category.fromJson({
+      id: 9,
+      name: "Caf&eacute;",
+      slug: "cafe",
+      parent: 0,
+      image: "https://x/i.jpg",
+      count: 3,
+    });
     expect(c.name).toBe("Café");
     const back = Category.fromJson(c.toJson());
-    expect(back).toMatchObject({ id: "9", name: "Café", slug: "cafe", parent: "0", image: "https://x/i.jpg", totalProduct: null });
+    expect(back).toMatchObject({
+      id: "9",
+      name: "Café",
+      slug: "cafe",
+      parent: "0",
+      image: "https://x/i.jpg",
+      totalProduct: null,
+    });
     const broken = Category.fromJson({ id: 1, name: "A", parent: 0, count: "5", slug: "a" });
     expect(broken).toMatchObject({ id: "1", name: "A", parent: "0", slug: null, image: null, hasChildren: false });
     expect(Category.fromJson({ slug: "uncategorized", id: 3 }).id).toBeNull();
@@ -50,7 +64,9 @@ describe("taxonomy", () => {
 
   it("builds WordPress category images from the store address", () => {
     configureBackend({ url: "https://shop.test" });
-    expect(Category.fromWordPress({ id: 7, image: "" }).image).toBe("https://shop.test/wp-content/uploads/category-7.jpeg");
+    expect(Category.fromWordPress({ id: 7, image: "" }).image).toBe(
+      "https://shop.test/wp-content/uploads/category-7.jpeg",
+    );
     expect(Category.fromWordPress({ id: "", image: "" }).image).toBe(PLACEHOLDER_IMAGE);
   });
 
@@ -62,7 +78,12 @@ describe("taxonomy", () => {
     ]);
     expect(Tag.parseTagList({ message: "x" })).toEqual([]);
     const tag = (id: string) => Object.assign(new Tag(), { id });
-    expect(mergeTags([tag("1"), tag("2")], [tag("2"), tag("3"), tag("3")]).map((t) => t.id)).toEqual(["1", "2", "3", "3"]);
+    expect(mergeTags([tag("1"), tag("2")], [tag("2"), tag("3"), tag("3")]).map((t) => t.id)).toEqual([
+      "1",
+      "2",
+      "3",
+      "3",
+    ]);
   });
 
   it("reads brands and branches", () => {
@@ -79,7 +100,13 @@ describe("taxonomy", () => {
 describe("reviews", () => {
   it("reads a WooCommerce review", () => {
     const r = Review.fromJson({ ...structuredClone(reviewFixture), images: ["https://x/a.jpg", 3, "/rel.jpg"] });
-    expect(r).toMatchObject({ id: 5, rating: 4, verified: false, productName: "", review: expect.stringContaining("T-shirt") });
+    expect(r).toMatchObject({
+      id: 5,
+      rating: 4,
+      verified: false,
+      productName: "",
+      review: expect.stringContaining("T-shirt"),
+    });
     expect(r.images).toEqual(["https://x/a.jpg"]);
     expect(r.createdAt.getFullYear()).toBe(2013);
     setClock(() => new Date(2030, 0, 1));
@@ -110,7 +137,9 @@ const wordpressPost = {
   status: "publish",
   title: { rendered: "Hello &amp; welcome" },
   excerpt: { rendered: "Short" },
-  content: { rendered: '<a href="https://x/a.mp3">a</a> <a href="https://x/a.mp3">again</a> <a href="http://x/b.M4A">b</a>' },
+  content: {
+    rendered: '<a href="https://x/a.mp3">a</a> <a href="https://x/a.mp3">again</a> <a href="http://x/b.M4A">b</a>',
+  },
   categories: [4],
   _embedded: { author: [{ name: "Ann", avatar_urls: { 48: "https://x/av.png" } }], replies: [[{}, {}, {}]] },
 };
@@ -233,7 +262,11 @@ describe("places, enumerations and route arguments", () => {
     expect(AppTrackingTransparencyStatuses.fromString(3)).toBe("none");
     expect(ProductCategoryMenuStyles.fromString("tab")).toBe("tab");
     expect(ProductCategoryMenuStyles.fromString(undefined)).toBe("menu");
-    expect(new BackDropArguments()).toMatchObject({ showCountdown: false, categoryMenuShowDepth: false, countdownDuration: 0 });
+    expect(new BackDropArguments()).toMatchObject({
+      showCountdown: false,
+      categoryMenuShowDepth: false,
+      countdownDuration: 0,
+    });
   });
 });
 
@@ -253,7 +286,10 @@ describe("SEO configuration", () => {
     expect(json.app.excludes).toBeNull();
     expect(Object.values(json.app.config)).toEqual(Array(14).fill(null));
     expect(MetaSeoConfig.fromJson(json).equals(config)).toBe(true);
-    const a = SeoConfig.fromJson({ keywords: ["a", "b"], metaTwitter: { title: "t", description: "d", image: "i", card: "summary_large_image" } });
+    const a = SeoConfig.fromJson({
+      keywords: ["a", "b"],
+      metaTwitter: { title: "t", description: "d", image: "i", card: "summary_large_image" },
+    });
     expect(a.metaTwitter!.card).toBe("summary");
     expect(a.equals(SeoConfig.fromJson(a.toJson()))).toBe(true);
     expect(a.hashCode).toBe(SeoConfig.fromJson(a.toJson()).hashCode);

@@ -182,11 +182,6 @@ function formatLongDate(date: Date): string {
   return new Intl.DateTimeFormat(currentLocale, { year: "numeric", month: "long", day: "numeric" }).format(date);
 }
 
-/** An ISO date-time text as "January 5, 2024" in the current locale; today when it does not parse. */
-export function formatDate(text: string, parse: (t: string) => Date | undefined, today: () => Date): string {
-  return formatLongDate(parse(text) ?? today());
-}
-
 export { formatLongDate };
 
 /** The first video address found in a post's HTML; absent when there is none. */

@@ -74,7 +74,10 @@ describe("YITH add-ons", () => {
     expect(block.required).toBe(true);
     expect(block.options![0]).toMatchObject({ price: "10", salePrice: null, priceMethod: "increase" });
     expect(YithProductAddons.fromJson(block.toJson()).type).toBe("input_text");
-    expect(YithProductAddons.fromJson({ type: "html_text", required: "1" })).toMatchObject({ type: "text", required: false });
+    expect(YithProductAddons.fromJson({ type: "html_text", required: "1" })).toMatchObject({
+      type: "text",
+      required: false,
+    });
   });
 });
 
@@ -110,13 +113,22 @@ describe("composite components", () => {
 
 describe("auctions", () => {
   const keys = [
-    "_auction_current_bid", "_auction_type", "_auction_item_condition", "_auction_start_price",
-    "_auction_bid_increment", "_auction_reserved_price", "_auction_dates_from", "_auction_dates_to", "_auction_closed",
+    "_auction_current_bid",
+    "_auction_type",
+    "_auction_item_condition",
+    "_auction_start_price",
+    "_auction_bid_increment",
+    "_auction_reserved_price",
+    "_auction_dates_from",
+    "_auction_dates_to",
+    "_auction_closed",
   ];
   const entries = (values: Record<string, unknown>) => keys.map((key) => ({ key, value: values[key] ?? "" }));
 
   it("needs nine auction keys", () => {
-    expect(() => ProductAuction.fromProductMetaData(entries({}).slice(0, 8))).toThrow("Unexpected type for product auction");
+    expect(() => ProductAuction.fromProductMetaData(entries({}).slice(0, 8))).toThrow(
+      "Unexpected type for product auction",
+    );
     expect(ProductAuction.fromProductMetaData(entries({}))).toBeInstanceOf(ProductAuction);
   });
 
@@ -211,9 +223,16 @@ describe("listing records", () => {
   it("reads fees, FAQs and menus tolerantly", () => {
     const fees = ListingMandatoryFees.fromJson('[{"title":"A"},{"price":" 15 "}]');
     expect(fees.fees).toEqual([expect.objectContaining({ title: "", price: "15" })]);
-    const faqs = ListingFAQs.fromListeo([{ question: ["x"], answer: "a" }, { question: "q", answer: "" }, { question: "q", answer: "a" }]);
+    const faqs = ListingFAQs.fromListeo([
+      { question: ["x"], answer: "a" },
+      { question: "q", answer: "" },
+      { question: "q", answer: "a" },
+    ]);
     expect(faqs.faqs).toHaveLength(1);
-    const menu = ListingMenu.fromJson({ menu_title: "T", menu_elements: { a: { name: "One", bookable: "on" }, b: { name: "Two", bookable: "yes" } } });
+    const menu = ListingMenu.fromJson({
+      menu_title: "T",
+      menu_elements: { a: { name: "One", bookable: "on" }, b: { name: "Two", bookable: "yes" } },
+    });
     expect(menu.menu.map((m) => [m.name, m.price, m.bookable])).toEqual([
       ["One", "0", true],
       ["Two", "0", false],
@@ -274,7 +293,9 @@ describe("listing hours", () => {
 
   it("round-trips its local form", () => {
     const h = hours(2, ["09:00"], ["17:00"], "closed-all-day");
-    expect(ListingHour.fromLocalJson(JSON.parse(JSON.stringify(h.toJsonLocal()))).toJsonLocal()).toEqual(h.toJsonLocal());
+    expect(ListingHour.fromLocalJson(JSON.parse(JSON.stringify(h.toJsonLocal()))).toJsonLocal()).toEqual(
+      h.toJsonLocal(),
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import variationFixture from "./fixtures/variation.json" with { type: "json" };
 import { ListingMandatoryFees } from "./listing.ts";
 import { configureCatalogue, resetNeighbours, setSignedInUser } from "./neighbours.ts";
 import { Product } from "./product.ts";
+import { ajaxSearchPath } from "./product_sources.ts";
 import { ProductVariation, RatingCount, VariableAttribute } from "./product_variation.ts";
 
 setLoggingEnabled(false);
@@ -31,7 +32,16 @@ describe("product local form", () => {
     p.options = [{ a: 1 }];
     p.variations = [ProductVariation.fromJson(structuredClone(variationFixture))];
     const back = Product.fromLocalJson(stored(p));
-    for (const key of ["id", "name", "description", "price", "regularPrice", "salePrice", "onSale", "inStock"] as const) {
+    for (const key of [
+      "id",
+      "name",
+      "description",
+      "price",
+      "regularPrice",
+      "salePrice",
+      "onSale",
+      "inStock",
+    ] as const) {
       expect(back[key]).toEqual(p[key]);
     }
     expect(back.images).toEqual(p.images);
@@ -149,7 +159,15 @@ describe("ProductVariation", () => {
   });
 
   it("round-trips the local form of a variation on sale", () => {
-    const v = ProductVariation.fromJson({ id: 5, price: "8", regular_price: "10", sale_price: "8", on_sale: true, in_stock: false, stock_quantity: 3 });
+    const v = ProductVariation.fromJson({
+      id: 5,
+      price: "8",
+      regular_price: "10",
+      sale_price: "8",
+      on_sale: true,
+      in_stock: false,
+      stock_quantity: 3,
+    });
     const back = ProductVariation.fromLocalJson(JSON.parse(JSON.stringify(v.toJson())));
     expect(back.valuePrice).toBe(8);
     expect(back.stockQuantity).toBe(0);
@@ -175,5 +193,64 @@ describe("ProductVariation", () => {
     expect(String(new RatingCount(1, 2, 3, 4, 5))).toBe(
       "ProductReviewRatingCount{ oneStar: 1, twoStar: 2, threeStar: 3, fourStar: 4, fiveStar: 5,}",
     );
+  });
+});
+
+describe("other product sources", () => {
+  it("reads an ajax search result", () => {
+    const p = Product.fromAjaxSearch({
+      id: 3,
+      title: "Tea &amp; cups",
+      post_title: " ",
+      excerpt: "Fine",
+      link: "https://x/p",
+    });
+    expect(p).toMatchObject({ id: "3", name: "Tea & cups", description: "Fine", permalink: "https://x/p" });
+    expect(p.images).toHaveLength(1);
+    expect(ajaxSearchPath("a&b c")).toBe("/wp-json/ajax-search-pro/v0/woo_search?s=a%26b%20c");
+  });
+
+  it("reads a Notion page", () => {
+    const p = Product.fromNotion({
+      id: "page-1",
+      properties: {
+        Name: { title: [{ text: { content: "Mug" } }] },
+        RegularPrice: { number: 12 },
+        Price: { number: 9.5 },
+        Description: {
+          rich_text: [{ plain_text: "A" }, { plain_text: "\n" }, { plain_text: "" }, { plain_text: "B" }],
+        },
+        Color: { id: "c", multi_select: [{ name: "Red" }, { name: "Blue" }] },
+        Size: { id: "s", multi_select: [{ name: "L" }] },
+      },
+    });
+    expect(p).toMatchObject({ id: "page-1", name: "Mug", regularPrice: "12.00", price: "9.50", description: "AB" });
+    expect(p.attributes!.map((a) => [a.name, a.variation, a.visible])).toEqual([
+      ["color", true, false],
+      ["size", false, true],
+    ]);
+    const partial = Product.fromNotion({ id: "p", properties: { TotalSales: { number: 3.5 } } });
+    expect(partial.images).toEqual([]);
+  });
+
+  it("writes the manager form", () => {
+    const p = Object.assign(new Product(), { id: "4", manageStock: false });
+    expect(p.toManagerJson()).toMatchObject({ category_ids: "-1", manage_stock: "false", variation_products: "null" });
+  });
+
+  it("shows add-on choices with uploaded files by name", () => {
+    const lite = Object.assign(new Product(), { id: "1", name: "Mug" }).toLiteProduct("9");
+    expect(lite.displayAddonOptions).toBe("");
+    const withOptions = new (lite.constructor as typeof import("./product_sources.ts").LiteProduct)(
+      "1",
+      "Mug",
+      "img",
+      new Map([
+        ["Colour", "red"],
+        ["Logo", "https://x.test/uploads/logo.jpeg"],
+      ]),
+      "9",
+    );
+    expect(withOptions.displayAddonOptions).toBe("RED - LOGO.JPEG");
   });
 });

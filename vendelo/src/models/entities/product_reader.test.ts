@@ -9,7 +9,9 @@ setLoggingEnabled(false);
 afterEach(() => resetNeighbours());
 
 const read = (extra: Record<string, unknown>) => Product.fromJson({ ...structuredClone(fixture), ...extra });
-const meta = (...entries: [string, unknown][]) => ({ meta_data: entries.map(([key, value], id) => ({ id, key, value })) });
+const meta = (...entries: [string, unknown][]) => ({
+  meta_data: entries.map(([key, value], id) => ({ id, key, value })),
+});
 
 describe("Product.fromJson on store JSON", () => {
   it("reads the main fields of a simple product", () => {
@@ -40,7 +42,14 @@ describe("Product.fromJson on store JSON", () => {
 
   it("gives the defaults for a product with only an id", () => {
     const p = Product.fromJson({ id: 12 });
-    expect(p).toMatchObject({ id: "12", price: "", description: "", categoryId: "0", inStock: false, averageRating: 0 });
+    expect(p).toMatchObject({
+      id: "12",
+      price: "",
+      description: "",
+      categoryId: "0",
+      inStock: false,
+      averageRating: 0,
+    });
     expect(p.ratingCount).toBe(0);
     expect(p.totalSales).toBe(0);
     expect(p.images).toEqual([PLACEHOLDER_IMAGE]);
@@ -172,7 +181,11 @@ describe("plugin meta data", () => {
     const p = read({ price: "10", regular_price: "10", sale_price: "9", ...meta(...base) });
     expect(p).toMatchObject({ price: "7.5", wholesalePrice: "7.5", salePrice: null, onSale: false });
     const q = read({
-      ...meta(...base, ["wholesale_customer_have_wholesale_sale_price", "yes"], ["wholesale_customer_wholesale_sale_price", "6"]),
+      ...meta(
+        ...base,
+        ["wholesale_customer_have_wholesale_sale_price", "yes"],
+        ["wholesale_customer_wholesale_sale_price", "6"],
+      ),
     });
     expect(q).toMatchObject({ price: "6", salePrice: "6", wholesalePrice: "6", regularPrice: "7.5", onSale: true });
   });
@@ -201,8 +214,14 @@ describe("plugin meta data", () => {
 
   it("reads video, badges and auction meta", () => {
     const auctionKeys = [
-      "_auction_current_bid", "_auction_type", "_auction_item_condition", "_auction_start_price",
-      "_auction_bid_increment", "_auction_reserved_price", "_auction_dates_from", "_auction_dates_to",
+      "_auction_current_bid",
+      "_auction_type",
+      "_auction_item_condition",
+      "_auction_start_price",
+      "_auction_bid_increment",
+      "_auction_reserved_price",
+      "_auction_dates_from",
+      "_auction_dates_to",
       "_auction_has_started",
     ].map((k) => [k, k === "_auction_dates_to" ? "2024-05-01 12:30" : "1"] as [string, unknown]);
     const p = read({
@@ -263,7 +282,11 @@ describe("product rules", () => {
   });
 
   it("checks the stock of variable products on a WooCommerce back end", () => {
-    const p = Object.assign(new Product(), { type: "variable", inStock: true, variationIds: ["1"] });
+    const p: Product = Object.assign(new Product(), {
+      type: "variable",
+      inStock: true as boolean | null,
+      variationIds: ["1"],
+    });
     expect(p.checkInStock()).toBe(true);
     p.variationIds = [];
     expect(p.checkInStock()).toBe(false);
@@ -292,6 +315,8 @@ describe("product rules", () => {
   it("gives the plain text of the short description", () => {
     const p = Object.assign(new Product(), { shortDescription: "<p>Salt &amp; pepper</p>", name: "N" });
     expect(p.shareDescription).toBe("Salt & pepper");
-    expect(Object.assign(new Product(), { shortDescription: "", description: "", name: "N" }).shareDescription).toBe("N");
+    expect(Object.assign(new Product(), { shortDescription: "", description: "", name: "N" }).shareDescription).toBe(
+      "N",
+    );
   });
 });

@@ -90,6 +90,11 @@ export function readNotionProduct(page: JsonMap): Product {
   return p;
 }
 
+/** The store path of an ajax product search, with the search text percent-encoded. */
+export function ajaxSearchPath(text: string): string {
+  return `/wp-json/ajax-search-pro/v0/woo_search?s=${encodeURIComponent(text)}`;
+}
+
 export function readAjaxSearchProduct(data: JsonMap): Product {
   const p = new Product();
   p.storeProducts = null;

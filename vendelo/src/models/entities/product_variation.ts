@@ -250,7 +250,7 @@ export class ProductVariation {
 
   toManagerJson(): JsonMap {
     return {
-      id: this.id !== null && this.id.includes("temp") ? null : this.id,
+      id: this.id?.includes("temp") ? null : this.id,
       regular_price: this.regularPrice,
       sale_price: this.salePrice,
       manage_stock: this.manageStock,
