@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type JsonMap, setClock, setLoggingEnabled } from "zentrik";
+import { configureNeighbours, resetNeighbours } from "../order/neighbours.ts";
+import { CreditCard, CreditCardNew } from "../payment/payment_records.ts";
+import { Address } from "./address.ts";
+import { LoyaltyCoupon, LoyaltyUser } from "./loyalty.ts";
+import { VendeloNotification, VendeloNotificationItem } from "./notification.ts";
+import { User } from "./user.ts";
+
+/** What a box keeps: the JSON text of the local form. */
+const throughBox = (value: unknown) => JSON.parse(JSON.stringify(value)) as JsonMap;
+
+beforeEach(() => setLoggingEnabled(false));
+afterEach(() => {
+  resetNeighbours();
+  setClock(null);
+});
+
+describe("addresses", () => {
+  const address = new Address({
+    firstName: "Ann",
+    lastName: "Lee",
+    email: "ann@shop.test",
+    street: " 1 Rue Royale ",
+    city: "Lyon",
+    country: "fr",
+    zipCode: "69001",
+    phoneNumber: "+33 1",
+    mapUrl: "https://maps.test/1",
+    isShow: false,
+  });
+
+  it.each([
+    ["the saved address list", (a: Address) => a.toJsonEncodable()],
+    ["the remembered shipping address", (a: Address) => a.toJson()],
+  ])("round-trips through %s", (_name, write) => {
+    const back = Address.fromLocalJson(throughBox(write(address)));
+    expect(back.compareFullInfo(address)).toBe(true);
+    expect([back.email, back.mapUrl, back.isShow, back.country]).toEqual([
+      "ann@shop.test",
+      "https://maps.test/1",
+      false,
+      "fr",
+    ]);
+  });
+
+  it.each([
+    [false, false],
+    ["false", false],
+    ["False", true],
+    ["0", true],
+    [undefined, true],
+  ])("isShow %j reads %s", (value, expected) => {
+    expect(Address.fromJson({ isShow: value }).isShow).toBe(expected);
+  });
+
+  it("writes empty lines and drops an empty e-mail only from the order form", () => {
+    const a = new Address({ email: "" });
+    expect(a.toJson()).toMatchObject({ address_1: "", address_2: "", company: "", city: null });
+    expect(a.toJson()).not.toHaveProperty("email");
+    expect(a.toJsonEncodable().email).toBe("");
+  });
+
+  it("shows the full address with the country's name", () => {
+    expect(address.fullInfoAddress).toBe("1 Rue Royale, Lyon, France - 69001");
+    expect(new Address({ city: "Lyon", country: "FR" }).fullAddress).toBe("Lyon     FR");
+    expect(new Address({ city: "Lyon", country: "QQ" }).fullInfoAddress).toBe("Lyon, QQ");
+  });
+
+  it("reads an unreadable local form as an empty address", () => {
+    expect(Address.fromLocalJson("not a map")).toMatchObject({ firstName: undefined, isShow: true });
+    expect(Address.fromJson({ postcode: 10115 }).zipCode).toBe("10115");
+  });
+});
+
+describe("users", () => {
+  it("round-trips every persisted field through the local form", () => {
+    const user = User.fromWooJson(
+      {
+        id: 7,
+        displayname: "Ann Lee",
+        username: "ann",
+        firstname: "Ann",
+        lastname: "Lee",
+        email: "ann@shop.test",
+        avatar: "https://shop.test/a.png",
+        role: ["shop_manager"],
+        billing: { first_name: "Ann", city: "Lyon", phone: "+33 1" },
+        shipping: { first_name: "Ann", phone: "+33 2" },
+        is_driver_available: "on",
+        order_status_change: true,
+      },
+      "cookie-value",
+      { isSocial: true },
+    );
+    user.addresses = [new Address({ city: "Lyon" })];
+    user.expiresAt = new Date(Date.UTC(2030, 0, 1));
+    const back = User.fromLocalJson(throughBox(user.toJson()));
+    expect(back.toJson()).toEqual(user.toJson());
+    expect(back).toMatchObject({
+      id: "7",
+      cookie: "cookie-value",
+      isVender: true,
+      isAdmin: false,
+      phoneNumber: "+33 2",
+    });
+    expect([back.shipping, back.isDriverAvailable, back.isAdministrator]).toEqual([undefined, undefined, undefined]);
+    expect(user.isDriverAvailable).toBe(true);
+  });
+
+  it.each([
+    [["shop_manager"], { isVender: true, isAdmin: false, isAdministrator: false }],
+    [["administrator"], { isVender: true, isAdmin: true, isAdministrator: true }],
+    [
+      { "0": "driver", "1": "customer" },
+      { role: "driver", isDeliveryBoy: true },
+    ],
+  ])("roles %j", (role, expected) => {
+    expect(User.fromWooJson({ id: 1, role }, "c")).toMatchObject(expected);
+  });
+
+  it("reads billing, shipping and flags of an account without roles", () => {
+    const u = User.fromWooJson({ id: 1, billing: { city: "Lyon", phone: "+33" }, is_driver_available: "off" }, "c");
+    expect([u.billing?.city, u.phoneNumber, u.isVender, u.isDriverAvailable]).toEqual(["Lyon", "+33", false, false]);
+  });
+
+  it.each([
+    ["no", false],
+    ["", true],
+    [" yes", false],
+  ])("on a Dokan store, selling %j makes a seller vendor: %s", (selling, expected) => {
+    configureNeighbours({ config: { serverType: "dokan" } });
+    expect(User.fromWooJson({ id: 1, role: ["seller"], dokan_enable_selling: selling }, "c").isVender).toBe(expected);
+  });
+
+  it("keeps the other fields of a local form with an unreadable expiry", () => {
+    const u = User.fromLocalJson({ id: "1", email: "a@b.c", expiresAt: "soon", isSocial: null });
+    expect([u.email, u.expiresAt, u.isSocial, u.allowChangePassword]).toEqual(["a@b.c", undefined, false, true]);
+  });
+
+  it("stops a billing object at a numeric postcode", () => {
+    const u = User.fromWooJson({ id: 1, role: [], billing: { city: "Lyon", postcode: 69001, country: "FR" } }, "c");
+    expect([u.billing?.city, u.billing?.postcode, u.billing?.country]).toEqual(["Lyon", undefined, undefined]);
+  });
+});
+
+describe("loyalty members", () => {
+  it("round-trips through the cached form", () => {
+    const member = new LoyaltyUser("7", "Ann", "ann@shop.test", undefined, 120, 300, "gold");
+    expect(LoyaltyUser.fromMap(throughBox(member.toMap()))).toEqual(member);
+  });
+
+  it.each([
+    [{ user_id: "1", type: "GOLD" }, "gold"],
+    [{ user_id: "1", type: "diamond" }, "bronze"],
+    [{ user_id: "1" }, "bronze"],
+  ])("%j has the tier %s", (json, tier) => {
+    expect(LoyaltyUser.fromMap(json).type).toBe(tier);
+  });
+
+  it("fails on decimal points", () => {
+    expect(() => LoyaltyUser.fromMap({ user_id: "1", points: 12.5 })).toThrow();
+  });
+
+  it("reads coupons' tiers, amounts and absent restrictions", () => {
+    const c = LoyaltyCoupon.fromMap(
+      { name: "Ten", value: 10, min_total: "50", tier_restrictions: ["gold", "x"] },
+      "c1",
+    );
+    expect([c.value, c.minTotal, c.tierRestrictions]).toEqual([10, 50, ["gold", "bronze"]]);
+    const open = LoyaltyCoupon.fromMap(throughBox(new LoyaltyCoupon("c2", "Five", 5).toMap()), "c2");
+    expect(open.tierRestrictions).toBeUndefined();
+  });
+});
+
+describe("notifications", () => {
+  it("round-trip through the stored list, a missing date included", () => {
+    const dated = new VendeloNotificationItem(
+      "1",
+      "Sale",
+      "Now",
+      false,
+      { url: "https://shop.test/sale" },
+      new Date(Date.UTC(2025, 2, 1, 15, 30)),
+    );
+    const undated = new VendeloNotificationItem("2", "Hi", "There", true);
+    const stored = new VendeloNotification(true, { list: [dated, undated] });
+    const back = VendeloNotification.fromJson(throughBox(stored.toJson()));
+    expect(back).toEqual(stored);
+    expect(undated.toJson().date).toBe("null");
+    expect(dated.toJson().date).toBe("2025-03-01 15:30:00.000Z");
+  });
+
+  it.each([
+    [{ image: " ", imageUrl: " https://cdn.test/a.png " }, "https://cdn.test/a.png"],
+    [{ IMAGE_URL: "https://cdn.test/b.png" }, "https://cdn.test/b.png"],
+    [{ notification: { android: { imageUrl: "https://cdn.test/c" } } }, "https://cdn.test/c"],
+    [{ payload: ["https://cdn.test/page"] }, undefined],
+    [{ url: "https://shop.test/page" }, "https://shop.test/page"],
+  ])("finds the picture of %j", (data, image) => {
+    expect(new VendeloNotificationItem("1", "t", "b", false, data).image).toBe(image);
+  });
+
+  it.each([
+    [{ url: "https://cdn.test/a.jpg", link: "https://shop.test/p" }, "https://shop.test/p"],
+    [{ custom: JSON.stringify({ u: "https://shop.test/deal" }) }, "https://shop.test/deal"],
+    [{}, undefined],
+  ])("follows the link of %j", (data, link) => {
+    expect(new VendeloNotificationItem("1", "t", "b", false, data).dynamicLink).toBe(link);
+  });
+
+  it("shows no date for an undated item, and keeps the rest on copy", () => {
+    setClock(() => new Date(Date.UTC(2025, 2, 1, 18, 30)));
+    const item = new VendeloNotificationItem("1", "t", "b", false, undefined, new Date(Date.UTC(2025, 2, 1, 15, 30)));
+    expect(item.displayDate).toBe("3 hours ago");
+    expect(new VendeloNotificationItem("2", "t", "b", false).displayDate).toBe("");
+    const seen = item.copyWith({ seen: true });
+    expect([seen.id, seen.title, seen.date, seen.seen, seen.additionalData]).toEqual(["1", "t", item.date, true, {}]);
+  });
+});
+
+describe("card forms", () => {
+  it("never write the number or the code into their stored forms", () => {
+    const old = new CreditCard("4242424242424242", "Ann", "12/30", "123");
+    const card = new CreditCardNew("4242 4242 4242 4242", "Ann", "12", "30", "123");
+    for (const text of [JSON.stringify(old), JSON.stringify(card)]) {
+      expect(text).not.toContain("4242");
+      expect(text).not.toContain("123");
+    }
+    expect(card.toGatewayRequest()).toMatchObject({ number: "4242 4242 4242 4242", cvc: "123" });
+  });
+
+  it.each([
+    ["4242 4242 4242 4242", true],
+    ["3782 822463 10005", true],
+    ["4242 4242 4242 4241", false],
+    ["4242", false],
+  ])("number %s valid: %s", (number, valid) => {
+    expect(new CreditCardNew(number).isValidNumber).toBe(valid);
+  });
+
+  it.each([
+    ["2", "25", false],
+    ["3", "25", true],
+    ["1", "2026", true],
+    ["13", "30", false],
+    ["x", "30", false],
+    ["5", "", false],
+  ])("expiry %s/%s valid: %s", (month, year, valid) => {
+    setClock(() => new Date(2025, 2, 15));
+    expect(new CreditCardNew("", "", month, year).isValidExpiryDate).toBe(valid);
+  });
+
+  it("splits a typed expiry", () => {
+    expect(new CreditCardNew().copyWithExpireDate("04/27")).toMatchObject({ expiryMonth: "04", expiryYear: "27" });
+  });
+});

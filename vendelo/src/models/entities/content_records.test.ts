@@ -1,0 +1,323 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { setClock, setLoggingEnabled, setTransport } from "zentrik";
+import { audioLinks, Blog } from "./blog.ts";
+import { AppTrackingTransparencyStatuses, ProductCategoryMenuStyles, WishListTypes } from "./enums.ts";
+import { FilterAttribute, FilterProductParams, FilterSortBy, ProductsListFilter, SubAttribute } from "./filter_sort.ts";
+import categoriesFixture from "./fixtures/categories.json" with { type: "json" };
+import reviewFixture from "./fixtures/review.json" with { type: "json" };
+import tagsFixture from "./fixtures/tags.json" with { type: "json" };
+import { configureBackend, configureCatalogue, resetNeighbours } from "./neighbours.ts";
+import { Prediction } from "./paging.ts";
+import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
+import { Review, ReviewPayload } from "./review.ts";
+import { BackDropArguments } from "./route_arguments.ts";
+import { MetaSeoConfig, type MetaTagWriter, SeoConfig } from "./seo/seo_config.ts";
+import { SerializerProduct, SerializerProductCategory } from "./serializers/serializers.ts";
+import { Branch, Brand, Category, mergeBrands, mergeTags, Tag } from "./taxonomy.ts";
+
+setLoggingEnabled(false);
+afterEach(() => {
+  resetNeighbours();
+  setTransport(null);
+  setClock(null);
+});
+
+describe("taxonomy", () => {
+  it("reads the store's category list", () => {
+    const list = Category.parseCategoryList(structuredClone(categoriesFixture));
+    expect(list.map((c) => [c.id, c.name, c.parent, c.totalProduct])).toEqual([
+      ["15", "Albums", "11", 4],
+      ["9", "Clothing", "0", 36],
+      ["10", "Hoodies", "9", 6],
+    ]);
+    expect(list[1].image).toBe("https://example.com/wp-content/uploads/2017/03/T_2_front.jpg");
+    expect(list[0].image).toBe(PLACEHOLDER_IMAGE);
+    expect(list[1].isRoot).toBe(true);
+    expect(() => Category.parseCategoryList({ message: "Forbidden" })).toThrow("Forbidden");
+    expect(() => Category.parseCategoryList({ message: " " })).toThrow(TypeError);
+    expect(Category.parseCategoryList([{ id: 1, slug: "uncategorized-2" }, { id: 2 }]).map((c) => c.id)).toEqual(["2"]);
+  });
+
+  it("round-trips a category, losing its count", () => {
+    const c = Category.fromJson({
+      id: 9,
+      name: "Caf&eacute;",
+      slug: "cafe",
+      parent: 0,
+      image: "https://x/i.jpg",
+      count: 3,
+    });
+    expect(c.name).toBe("Café");
+    const back = Category.fromJson(c.toJson());
+    expect(back).toMatchObject({
+      id: "9",
+      name: "Café",
+      slug: "cafe",
+      parent: "0",
+      image: "https://x/i.jpg",
+      totalProduct: null,
+    });
+    const broken = Category.fromJson({ id: 1, name: "A", parent: 0, count: "5", slug: "a" });
+    expect(broken).toMatchObject({ id: "1", name: "A", parent: "0", slug: null, image: null, hasChildren: false });
+    expect(Category.fromJson({ slug: "uncategorized", id: 3 }).id).toBeNull();
+  });
+
+  it("builds WordPress category images from the store address", () => {
+    configureBackend({ url: "https://shop.test" });
+    expect(Category.fromWordPress({ id: 7, image: "" }).image).toBe(
+      "https://shop.test/wp-content/uploads/category-7.jpeg",
+    );
+    expect(Category.fromWordPress({ id: "", image: "" }).image).toBe(PLACEHOLDER_IMAGE);
+  });
+
+  it("reads tags and merges lists", () => {
+    const tags = Tag.parseTagList(structuredClone(tagsFixture));
+    expect(tags.map((t) => [t.id, t.name, t.count, t.isVisible])).toEqual([
+      ["34", "Leather Shoes", 0, true],
+      ["35", "Oxford Shoes", 0, true],
+    ]);
+    expect(Tag.parseTagList({ message: "x" })).toEqual([]);
+    const tag = (id: string) => Object.assign(new Tag(), { id });
+    expect(mergeTags([tag("1"), tag("2")], [tag("2"), tag("3"), tag("3")]).map((t) => t.id)).toEqual([
+      "1",
+      "2",
+      "3",
+      "3",
+    ]);
+  });
+
+  it("reads brands and branches", () => {
+    expect(Brand.fromJson({ id: 1, image: { src: "ftp://x" }, count: "7" })).toMatchObject({ image: null, count: 7 });
+    expect(Brand.fromJson({ term_id: 2, count: 7.5 })).toMatchObject({ id: "2", count: null });
+    const brand = (id: string, name: string) => Object.assign(new Brand(), { id, name });
+    const merged = mergeBrands([brand("1", "A"), brand("2", "B")], [brand("2", "B2"), brand("3", "C")]);
+    expect(merged.map((b) => b.name)).toEqual(["A", "B2", "C"]);
+    expect(Branch.fromJson({ id: 4 })).toMatchObject({ id: "4", name: "", count: 0, description: "" });
+    expect(() => Branch.fromJson({ id: 4, name: 5 })).toThrow();
+  });
+});
+
+describe("reviews", () => {
+  it("reads a WooCommerce review", () => {
+    const r = Review.fromJson({ ...structuredClone(reviewFixture), images: ["https://x/a.jpg", 3, "/rel.jpg"] });
+    expect(r).toMatchObject({
+      id: 5,
+      rating: 4,
+      verified: false,
+      productName: "",
+      review: expect.stringContaining("T-shirt"),
+    });
+    expect(r.images).toEqual(["https://x/a.jpg"]);
+    expect(r.createdAt.getFullYear()).toBe(2013);
+    setClock(() => new Date(2030, 0, 1));
+    expect(Review.fromJson({ id: 1, rating: "x" })).toMatchObject({ rating: null });
+    expect(Review.fromJson({ id: 1 }).createdAt.getFullYear()).toBe(2030);
+    expect(() => Review.fromJson({ id: "1" })).toThrow();
+  });
+
+  it("reads WCFM and Dokan store reviews", () => {
+    const w = Review.fromWCFMJson({ ID: "42", review_description: "<p>Good</p>", review_rating: "4.5" });
+    expect(w).toMatchObject({ id: 42, approved: 0, review: "Good", rating: 4.5 });
+    expect(() => Review.fromWCFMJson({ ID: 42, review_description: "" })).toThrow();
+    expect(Review.fromDokanJson({ id: 3, author: "x" })).toMatchObject({ name: null, email: null, avatar: null });
+  });
+
+  it("writes the review payload", () => {
+    const values = { review: "Nice", rating: 5, productId: 22, email: "a@x.test", reviewer: "A", status: "hold" };
+    expect("comment_meta" in new ReviewPayload(values).toWooJson()).toBe(false);
+    expect(new ReviewPayload({ ...values, orderId: "77" }).toWooJson().comment_meta).toEqual({ order_id: "77" });
+  });
+});
+
+const wordpressPost = {
+  id: 1,
+  date: "2024-01-05T10:00:00",
+  slug: "hello",
+  link: "https://shop.test/hello",
+  status: "publish",
+  title: { rendered: "Hello &amp; welcome" },
+  excerpt: { rendered: "Short" },
+  content: {
+    rendered: '<a href="https://x/a.mp3">a</a> <a href="https://x/a.mp3">again</a> <a href="http://x/b.M4A">b</a>',
+  },
+  categories: [4],
+  _embedded: { author: [{ name: "Ann", avatar_urls: { 48: "https://x/av.png" } }], replies: [[{}, {}, {}]] },
+};
+
+describe("blog posts", () => {
+  it("reads a WordPress post", () => {
+    const b = Blog.fromJson(structuredClone(wordpressPost));
+    expect(b).toMatchObject({
+      title: "Hello & welcome",
+      author: "Ann",
+      authorImage: "https://x/av.png",
+      categoryId: 4,
+      commentCount: 3,
+      date: "January 5, 2024",
+      imageFeature: "assets/images/no_product_image.png",
+    });
+    expect(b.audioUrls).toEqual(["https://x/a.mp3", "http://x/b.M4A"]);
+    expect(audioLinks("")).toEqual([]);
+    expect(Blog.fromJson({ ...wordpressPost, _embedded: undefined, post_comment_count: "7" }).commentCount).toBe(0);
+    expect(() => Blog.fromJson({ ...wordpressPost, slug: undefined })).toThrow();
+  });
+
+  it("round-trips the local form except the comment count", () => {
+    const b = Blog.fromJson(structuredClone(wordpressPost));
+    const back = Blog.fromLocalJson(JSON.parse(JSON.stringify(b.toJson())));
+    expect(back.toJson()).toEqual(b.toJson());
+    expect(back.commentCount).toBe(0);
+  });
+
+  it("reorders posts by the wanted ids", () => {
+    const posts = [7, 9, 12].map((id) => ({ ...wordpressPost, id }));
+    expect(Blog.parseBlogList(posts, { include: "12,7" }).map((b) => b.id)).toEqual([12, 7]);
+    expect(Blog.parseBlogList(posts, { include: "" }).map((b) => b.id)).toEqual([7, 9, 12]);
+  });
+
+  it("fetches a page of posts over HTTP", async () => {
+    const seen: string[] = [];
+    setTransport(async (request) => {
+      seen.push(request.url);
+      return new Response(JSON.stringify([wordpressPost]), { status: 200 });
+    });
+    const list = await Blog.getBlogs({ categories: "4", language: "en", page: 2, url: "https://shop.test" });
+    expect(list).toEqual([wordpressPost]);
+    expect(seen[0]).toBe("https://shop.test/wp-json/wp/v2/posts?_embed&page=2&categories=4&lang=en");
+    configureCatalogue({ alwaysRefreshBlog: true });
+    setClock(() => new Date(1000));
+    setTransport(async () => new Response("{}", { status: 404 }));
+    expect(await Blog.getBlogs({ categories: "4", language: "en", page: 1, url: "https://shop.test" })).toEqual([]);
+    setTransport(async () => {
+      throw new TypeError("offline");
+    });
+    expect(await Blog.getBlogs({ categories: "4", language: "en", page: 1, url: "https://shop.test" })).toEqual([]);
+  });
+});
+
+describe("serializers", () => {
+  it("reads numbers and writes defaults", () => {
+    const p = SerializerProduct.fromJson({ id: 7.9, price: 12 });
+    expect(p).toMatchObject({ id: 7, price: 12, salePrice: 0 });
+    expect(p.toJson()).toMatchObject({ is_sale: false, thumbnail: null });
+    expect(() => SerializerProductCategory.fromJson({ feature_image: "x" })).toThrow();
+  });
+});
+
+describe("filters and sorting", () => {
+  it("applies and copies sort settings", () => {
+    const f = new FilterSortBy("date", "desc");
+    expect(f.applyOrderBy("Price").orderBy).toBeNull();
+    expect(f.applyOrderBy("menu_order").orderBy).toBe("menu_order");
+    expect(f.copyWithString("sideways", "nothing")).toMatchObject({ orderBy: "date", order: "desc" });
+    expect(new FilterSortBy("price").groupOrderBy).toBe("price-null");
+    expect(new FilterSortBy(null, null, true, true).displaySpecial).toBe("Featured");
+    expect(new FilterSortBy(null, null, true, true).copyWith()).toMatchObject({ featured: true, onSale: null });
+    expect(new FilterSortBy("rating").displayOrderBy).toBe("Average Rating");
+  });
+
+  it("reads product block parameters by back end", () => {
+    expect(FilterProductParams.fromJson({ on_sale: "TRUE" }).onSale).toBeNull();
+    expect(FilterProductParams.fromJson({ on_sale: true }).onSale).toBe(true);
+    const p = Object.assign(new FilterProductParams(), { attribute: "", featured: false });
+    expect(p.toJson()).toEqual({ featured: false });
+    configureBackend({ type: "listeo" });
+    expect(FilterProductParams.fromJson({ region: 5 }).location).toBe("5");
+  });
+
+  it("reads shared list filters strictly", () => {
+    expect(ProductsListFilter.fromJson({ minPrice: 10.5, page: 2 })).toMatchObject({ minPrice: 10.5, page: 2 });
+    expect(() => ProductsListFilter.fromJson({ page: "2" })).toThrow();
+    expect(Object.keys(new ProductsListFilter().toJson())).toHaveLength(15);
+  });
+
+  it.each([
+    [1, true],
+    ["False", false],
+    ["TRUE", true],
+    [0, false],
+  ])("reads attribute visibility %j", (value, visible) => {
+    expect(FilterAttribute.fromJson({ id: 1, name: "Color", is_visible: value }).isVisible).toBe(visible);
+  });
+
+  it("hides terms without products", () => {
+    expect(SubAttribute.fromJson({ id: 1, name: "Red", count: 0 }).isNotVisible).toBe(true);
+    expect(SubAttribute.fromJson({ id: 1, name: "Red" }).isNotVisible).toBe(false);
+  });
+});
+
+describe("places, enumerations and route arguments", () => {
+  it.each([
+    ["91.5", "190", 90, -170],
+    ["0", "180", 0, -180],
+    [null, "-180", 0, -180],
+  ])("places lat %s lng %s", (lat, lng, latitude, longitude) => {
+    expect(new Prediction(null, null, lat, lng).latLng).toEqual({ latitude, longitude });
+  });
+
+  it("reads enumerations with their fallbacks", () => {
+    expect(WishListTypes.fromString("staggered")).toBe("staggered");
+    expect(WishListTypes.fromString("Staggered")).toBe("normal");
+    expect(AppTrackingTransparencyStatuses.fromString("deniend")).toBe("deniend");
+    expect(AppTrackingTransparencyStatuses.fromString(3)).toBe("none");
+    expect(ProductCategoryMenuStyles.fromString("tab")).toBe("tab");
+    expect(ProductCategoryMenuStyles.fromString(undefined)).toBe("menu");
+    expect(new BackDropArguments()).toMatchObject({
+      showCountdown: false,
+      categoryMenuShowDepth: false,
+      countdownDuration: 0,
+    });
+  });
+});
+
+describe("SEO configuration", () => {
+  const writer = () => {
+    const calls: [string, unknown][] = [];
+    const meta = new Proxy({} as MetaTagWriter, {
+      get: (_t, name) => (value: unknown) => calls.push([String(name), value]),
+    });
+    return { calls, service: { meta } };
+  };
+
+  it("reads, writes and compares", () => {
+    const config = MetaSeoConfig.fromJson({ app: { config: {} } });
+    const json = config.toJson() as { app: { excludes: unknown; config: Record<string, unknown> }; routes: unknown };
+    expect(json.routes).toBeNull();
+    expect(json.app.excludes).toBeNull();
+    expect(Object.values(json.app.config)).toEqual(Array(14).fill(null));
+    expect(MetaSeoConfig.fromJson(json).equals(config)).toBe(true);
+    const a = SeoConfig.fromJson({
+      keywords: ["a", "b"],
+      metaTwitter: { title: "t", description: "d", image: "i", card: "summary_large_image" },
+    });
+    expect(a.metaTwitter!.card).toBe("summary");
+    expect(a.equals(SeoConfig.fromJson(a.toJson()))).toBe(true);
+    expect(a.hashCode).toBe(SeoConfig.fromJson(a.toJson()).hashCode);
+    expect(a.equals(SeoConfig.fromJson({ ...a.toJson(), keywords: ["b", "a"] }))).toBe(false);
+    expect(() => SeoConfig.fromJson({ metaTwitter: { description: "d", image: "i" } })).toThrow();
+    expect(String(SeoConfig.fromJson({ metaRobot: { content: "noindex" } }).metaRobot)).toBe(
+      "SeoMetaRobot(name: SeoRobotsName.robots, content: noindex)",
+    );
+  });
+
+  it("chooses the configuration of a route", () => {
+    const config = MetaSeoConfig.fromJson({
+      app: { excludes: ["cart", "login"], config: { author: "App" } },
+      routes: [
+        { route: "cart", config: { author: "Cart", keywords: ["a", "b"], description: "" } },
+        { route: "cart", config: { author: "Second" } },
+      ],
+    });
+    const run = (route: string) => {
+      const w = writer();
+      config.addMeta(w.service, route);
+      return w.calls;
+    };
+    expect(run("home")).toEqual([["author", "App"]]);
+    expect(run("cart")).toEqual([
+      ["author", "Cart"],
+      ["keywords", "a, b"],
+    ]);
+    expect(run("login")).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+/** Small shared enumerations; members travel as their names. */
+import { textForm } from "zentrik";
+
+export const WISH_LIST_TYPES = ["normal", "staggered"] as const;
+export type WishListType = (typeof WISH_LIST_TYPES)[number];
+export const WishListTypes = {
+  fromString(text: string | null | undefined): WishListType {
+    return (WISH_LIST_TYPES as readonly string[]).includes(text ?? "") ? (text as WishListType) : "normal";
+  },
+};
+
+export const APP_TRACKING_STATUSES = [
+  "firstTime",
+  "none",
+  "requesting",
+  "deniend",
+  "authorized",
+  "canRequest",
+] as const;
+export type AppTrackingTransparencyStatus = (typeof APP_TRACKING_STATUSES)[number];
+export const AppTrackingTransparencyStatuses = {
+  fromString(value: unknown): AppTrackingTransparencyStatus {
+    const text = textForm(value);
+    return (APP_TRACKING_STATUSES as readonly string[]).includes(text)
+      ? (text as AppTrackingTransparencyStatus)
+      : "none";
+  },
+};
+
+export type ProductCategoryMenuStyle = "menu" | "tab";
+export const ProductCategoryMenuStyles = {
+  fromString(text: unknown): ProductCategoryMenuStyle {
+    return text === "tab" ? "tab" : "menu";
+  },
+};
+
+function strictMember<T extends string>(name: string, members: readonly T[]) {
+  return (text: unknown): T => {
+    if (typeof text === "string" && (members as readonly string[]).includes(text)) return text as T;
+    throw new RangeError(`${textForm(text)} is not a ${name}`);
+  };
+}
+
+export const ADVERTISEMENT_TYPES = ["banner", "reward", "native", "interstitial"] as const;
+export type AdvertisementType = (typeof ADVERTISEMENT_TYPES)[number];
+export const advertisementTypeByName = strictMember("AdvertisementType", ADVERTISEMENT_TYPES);
+
+export const ADVERTISEMENT_PROVIDERS = ["facebook", "google"] as const;
+export type AdvertisementProvider = (typeof ADVERTISEMENT_PROVIDERS)[number];
+export const advertisementProviderByName = strictMember("AdvertisementProvider", ADVERTISEMENT_PROVIDERS);
+
+export const MENU_TYPES = ["cart", "wishlist", "share", "login"] as const;
+export type MenuType = (typeof MENU_TYPES)[number];
+export const menuTypeByName = strictMember("MenuType", MENU_TYPES);
+
+export type SearchOption = "orderId" | "name";
+export type VendorAdminOrderListScreenModelState = "loading" | "loaded";
+export const SCREEN_TYPES = [
+  "dashboard",
+  "products",
+  "notifications",
+  "reviews",
+  "chatListScreen",
+  "wcfmLiveChatScreen",
+  "settings",
+] as const;
+export type ScreenType = (typeof SCREEN_TYPES)[number];
+export type PostManagementAction = "edit" | "delete";
+export type SimpleListType = "backgroundColor";
+
+/** The text form of a member: the enumeration's name, a point and the member's name. */
+export function memberText(enumName: string, member: string): string {
+  return `${enumName}.${member}`;
+}

@@ -1,0 +1,309 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { setClock, setLoggingEnabled } from "zentrik";
+import { ConvertMapToPadding, YITHBadge, YITHBadgeSize } from "./badge_management/yith_badge.ts";
+import { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
+import { ListingHour } from "./listing_hour.ts";
+import { configureBackend, resetNeighbours } from "./neighbours.ts";
+import { Product } from "./product.ts";
+import { ProductAddons } from "./product_addons.ts";
+import { ProductAuction, ProductAuctionHistory } from "./product_auction.ts";
+import { ProductComponent, SelectedProductComponent } from "./product_component.ts";
+import { ProductVariation } from "./product_variation.ts";
+import { PWGiftCardInfo } from "./pw_gift_card_info.ts";
+import { sha256Hex } from "./sha256.ts";
+import { B2BKingTieredPrice } from "./tiered_price.ts";
+import { YithProductAddons } from "./yith_product_addons.ts";
+
+setLoggingEnabled(false);
+afterEach(() => {
+  resetNeighbours();
+  setClock(null);
+});
+
+describe("product add-ons", () => {
+  it.each([
+    [1, true],
+    [true, true],
+    ["1", false],
+    [0, false],
+  ])("reads required %j", (required, expected) => {
+    expect(ProductAddons.fromJson({ required }).required).toBe(expected);
+  });
+
+  it.each([
+    [1, true],
+    ["1", true],
+    [true, true],
+    ["true", true],
+    ["True", false],
+    [undefined, false],
+  ])("reads description_enable %j", (value, expected) => {
+    expect(ProductAddons.fromJson({ description_enable: value }).descriptionEnable).toBe(expected);
+  });
+
+  it("numbers options, sets their parent and keeps defaults, and round-trips", () => {
+    const a = ProductAddons.fromJson({
+      name: "Gift",
+      type: "checkbox",
+      field_name: "gift",
+      options: [{ label: "A", parent: "x" }, { label: "B", default: "1" }, { label: "C" }],
+    });
+    expect(a.options!.map((o) => [o.index, o.parent])).toEqual([
+      [1, "Gift"],
+      [2, "Gift"],
+      [3, "Gift"],
+    ]);
+    expect([...a.defaultOptions.keys()]).toEqual(["B"]);
+    expect(a.price).toBe("null");
+    const back = ProductAddons.fromJson(JSON.parse(JSON.stringify(a.toJson())));
+    expect(back.toJson()).toEqual(a.toJson());
+    expect([...back.defaultOptions.keys()]).toEqual(["B"]);
+    expect(ProductAddons.fromJson({ type: "unknown" }).toJson().type).toBeNull();
+  });
+});
+
+describe("YITH add-ons", () => {
+  it("reads kinds, flags and option prices, and round-trips", () => {
+    const block = YithProductAddons.fromJson({
+      id: 4,
+      type: "text",
+      required: 1,
+      options: [{ id: 1, label: "Engrave", price: 10, price_method: "increase", price_type: "percentage" }],
+    });
+    expect(block.type).toBe("input_text");
+    expect(block.required).toBe(true);
+    expect(block.options![0]).toMatchObject({ price: "10", salePrice: null, priceMethod: "increase" });
+    expect(YithProductAddons.fromJson(block.toJson()).type).toBe("input_text");
+    expect(YithProductAddons.fromJson({ type: "html_text", required: "1" })).toMatchObject({
+      type: "text",
+      required: false,
+    });
+  });
+});
+
+describe("composite components", () => {
+  const component = ProductComponent.fromJson({ id: "c1", min_quantity: "2", max_quantity: "two", discount: "" });
+
+  it("reads quantities leniently", () => {
+    expect(component).toMatchObject({ minQuantity: 2, maxQuantity: null, discount: null, optionTypeProducts: [] });
+    expect(ProductComponent.fromJson({ min_quantity: 2 }).minQuantity).toBe(2);
+  });
+
+  it("prices picks per item only", () => {
+    const product = Object.assign(new Product(), { price: "10", salePrice: "8" });
+    const variant = new ProductVariation({ price: "12.5" });
+    expect(new SelectedProductComponent(component, product, variant, 2, false).getPrice()).toBe(0);
+    expect(new SelectedProductComponent(component, product, variant, 2, true).getPrice()).toBe(25);
+    expect(new SelectedProductComponent(component, product, variant, null, true).getPrice()).toBe(0);
+    expect(new SelectedProductComponent(component, product, null, 1, true).getPrice()).toBe(8);
+    const broken = Object.assign(new Product(), { price: "n/a" });
+    expect(new SelectedProductComponent(component, broken, null, 1, true).getPrice()).toBe(0);
+  });
+
+  it("round-trips a selection and copies it", () => {
+    const product = Object.assign(new Product(), { id: "5", name: "Part", price: "3" });
+    const pick = new SelectedProductComponent(component, product, new ProductVariation({ id: "9" }), 1, true);
+    const back = SelectedProductComponent.fromLocalJson(JSON.parse(JSON.stringify(pick.toJson())));
+    expect(back.product.name).toBe("Part");
+    expect(back.component.minQuantity).toBe(2);
+    expect(pick.copyWith({ quantity: 3 }).variant?.id).toBe("9");
+    expect(pick.removeVariant()).toMatchObject({ variant: null, quantity: 1 });
+  });
+});
+
+describe("auctions", () => {
+  const keys = [
+    "_auction_current_bid",
+    "_auction_type",
+    "_auction_item_condition",
+    "_auction_start_price",
+    "_auction_bid_increment",
+    "_auction_reserved_price",
+    "_auction_dates_from",
+    "_auction_dates_to",
+    "_auction_closed",
+  ];
+  const entries = (values: Record<string, unknown>) => keys.map((key) => ({ key, value: values[key] ?? "" }));
+
+  it("needs nine auction keys", () => {
+    expect(() => ProductAuction.fromProductMetaData(entries({}).slice(0, 8))).toThrow(
+      "Unexpected type for product auction",
+    );
+    expect(ProductAuction.fromProductMetaData(entries({}))).toBeInstanceOf(ProductAuction);
+  });
+
+  it("reads prices, state and dates on a 24-hour clock", () => {
+    const a = ProductAuction.fromJson({
+      _auction_current_bid: "12.50",
+      _auction_start_price: "abc",
+      _auction_closed: "3",
+      _auction_sealed: "Yes",
+      _auction_dates_from: "2024-05-01 09:30",
+      _auction_dates_to: "2024-05-01 12:30",
+    });
+    expect(a).toMatchObject({ currentBid: 12.5, startPrice: null, isSold: false, isClosed: false, isSealed: false });
+    expect([a.auctionDatesFrom!.getHours(), a.auctionDatesFrom!.getMinutes()]).toEqual([9, 30]);
+    expect(a.auctionDatesTo!.getHours()).toBe(12);
+    expect(ProductAuction.fromJson({ _auction_closed: "3", _order_id: 5 }).isSold).toBe(true);
+    const bid = ProductAuctionHistory.fromJson({ bid: "", date: "2024-05-01 09:30:15" });
+    expect(bid.bid).toBeNull();
+    expect(bid.date!.toISOString()).toBe("2024-05-01T09:30:15.000Z");
+  });
+});
+
+describe("gift card info", () => {
+  it("digests with SHA-256", () => {
+    expect(sha256Hex("abc")).toBe("ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad");
+    const info = new PWGiftCardInfo("A", "B", "C");
+    expect(info.key).toBe(sha256Hex("{pw_gift_card_from: A, pw_gift_card_to: B, pw_gift_card_message: C}"));
+    expect(new PWGiftCardInfo("A", "B", "D").key).not.toBe(info.key);
+  });
+
+  it("reads and writes order meta data", () => {
+    const meta = [
+      { key: "pw_gift_card_from", value: "Ann" },
+      { key: "pw_gift_card_to", value: "a@x.test,b@x.test" },
+      { key: "pw_gift_card_number", value: "N1" },
+      { key: "pw_gift_card_number", value: "N2" },
+    ];
+    const info = PWGiftCardInfo.fromMetaData(meta)!;
+    expect(info).toMatchObject({ message: "", giftCardNumbers: ["N1", "N2"] });
+    expect(info.toMetaData()[1].value).toBe("a@x.test, b@x.test");
+    expect(PWGiftCardInfo.fromMetaData(meta.slice(1))).toBeNull();
+    expect(Object.keys(new PWGiftCardInfo("A", "B", "").toJson())).toHaveLength(3);
+    expect(new PWGiftCardInfo("A", "B", "").isValid).toBe(true);
+    expect(new PWGiftCardInfo("", "B", "m").isValid).toBe(false);
+  });
+});
+
+describe("badges", () => {
+  it.each([
+    ["80", 0.8],
+    [80, 0.8],
+    [undefined, 1],
+    ["x", 1],
+  ])("reads opacity %j", (opacity, expected) => {
+    expect(YITHBadge.fromJson({ opacity }).opacity).toBeCloseTo(expected);
+  });
+
+  it("keeps only the margins toward the badge's place and reads corners", () => {
+    const sides = { top: 1, bottom: 2, left: 3, right: 4 };
+    expect(ConvertMapToPadding.toMargin(sides, "bottom", "right")).toEqual({ top: 0, bottom: 2, left: 0, right: 4 });
+    expect(ConvertMapToPadding.toMargin(sides, null, null)).toEqual({ top: 1, bottom: 0, left: 3, right: 0 });
+    const b = YITHBadge.fromJson({
+      border_radius: { dimensions: { "top-left": "5", "bottom-right": "x" } },
+      background_color: "",
+      type: "Text",
+      size: {},
+    });
+    expect(b.borderRadius).toEqual({ topLeft: 5, topRight: 0, bottomRight: 0, bottomLeft: 0 });
+    expect(b.backgroundColor).toBeNull();
+    expect(b.type).toBeNull();
+    expect(b.size).toEqual(new YITHBadgeSize(0, 0));
+    expect(YITHBadge.fromJson({ text_color: "#ff0000" }).textColor).toBe(0xffff0000);
+  });
+});
+
+describe("listing records", () => {
+  it("reads closed dates and prices and writes them back", () => {
+    const a = ListingAvailability.fromJson({
+      dates: "01-05-2024|31-02-2024| |02-05-2024",
+      price: { a: "120", b: "free" },
+    });
+    expect(a.closedDates.map((d) => [d.getDate(), d.getMonth()])).toEqual([
+      [1, 4],
+      [2, 4],
+    ]);
+    expect([...a.customPrices]).toEqual([["a", 120]]);
+    expect(a.toJson().dates).toBe("01-05-2024|02-05-2024");
+    for (const v of [[1], 3, "", "{nope"]) expect(ListingAvailability.fromDynamic(v).closedDates).toEqual([]);
+    expect(ListingAvailability.fromDynamic('{"dates":"01-05-2024"}').closedDates).toHaveLength(1);
+  });
+
+  it("reads fees, FAQs and menus tolerantly", () => {
+    const fees = ListingMandatoryFees.fromJson('[{"title":"A"},{"price":" 15 "}]');
+    expect(fees.fees).toEqual([expect.objectContaining({ title: "", price: "15" })]);
+    const faqs = ListingFAQs.fromListeo([
+      { question: ["x"], answer: "a" },
+      { question: "q", answer: "" },
+      { question: "q", answer: "a" },
+    ]);
+    expect(faqs.faqs).toHaveLength(1);
+    const menu = ListingMenu.fromJson({
+      menu_title: "T",
+      menu_elements: { a: { name: "One", bookable: "on" }, b: { name: "Two", bookable: "yes" } },
+    });
+    expect(menu.menu.map((m) => [m.name, m.price, m.bookable])).toEqual([
+      ["One", "0", true],
+      ["Two", "0", false],
+    ]);
+    expect(ListingMenu.fromJson(menu.toJson()).toJson()).toEqual(menu.toJson());
+  });
+});
+
+describe("listing hours", () => {
+  const at = (iso: string) => setClock(() => new Date(iso));
+  // 2024-05-06 is a Monday.
+  const hours = (day: number, opening: string[], closing: string[], status?: string) => {
+    const open: string[][] = Array.from({ length: 7 }, () => []);
+    const close: string[][] = Array.from({ length: 7 }, () => []);
+    open[day] = opening;
+    close[day] = closing;
+    const statusList = Array.from({ length: 7 }, (_, i) => (i === day && status ? status : "enter-hours"));
+    return ListingHour.fromLocalJson({ openingHour: open, closingHour: close, status: statusList });
+  };
+
+  it("handles a range past midnight through the previous-day check", () => {
+    const h = hours(0, ["22:00"], ["02:00"]);
+    at("2024-05-06T23:00:00");
+    expect(h.isNowOpening()).toBe(true);
+    at("2024-05-07T01:00:00");
+    expect(h.isNowOpening()).toBe(true);
+    at("2024-05-07T03:00:00");
+    expect(h.isNowOpening()).toBe(false);
+  });
+
+  it.each([
+    ["08:59:30", false],
+    ["09:00:30", true],
+    ["12:00:30", true],
+    ["12:01:30", false],
+    ["15:00:00", true],
+  ])("judges two ranges at %s", (time, open) => {
+    at(`2024-05-06T${time}`);
+    expect(hours(0, ["09:00", "14:00"], ["12:00", "18:00"]).isNowOpening()).toBe(open);
+  });
+
+  it("answers by the day's state", () => {
+    at("2024-05-06T10:00:00");
+    expect(hours(0, [], [], "by-appointment-only").isNowOpening()).toBeNull();
+    expect(hours(0, [], [], "open-all-day").isNowOpening()).toBe(true);
+    expect(hours(0, ["09:00"], []).isNowOpening()).toBe(true);
+    expect(hours(0, ["09:00", "13:00"], ["10:30"]).isNowOpening()).toBe(true);
+  });
+
+  it("converts zone offsets only on the Listeo back end", () => {
+    const h = new ListingHour();
+    expect(h.parseTimeZoneOffset("UTC+5.5")).toBe(0);
+    configureBackend({ type: "listeo" });
+    expect(h.parseTimeZoneOffset("UTC+5.5")).toBe(330 * 60_000);
+    expect(h.parseTimeZoneOffset("UTC-3")).toBe(-180 * 60_000);
+    expect(h.parseTimeZoneOffset("UTC")).toBe(0);
+  });
+
+  it("round-trips its local form", () => {
+    const h = hours(2, ["09:00"], ["17:00"], "closed-all-day");
+    expect(ListingHour.fromLocalJson(JSON.parse(JSON.stringify(h.toJsonLocal()))).toJsonLocal()).toEqual(
+      h.toJsonLocal(),
+    );
+  });
+});
+
+describe("tiered prices", () => {
+  it("reads and writes a step", () => {
+    const step = B2BKingTieredPrice.fromJson({ quantity: "10", discount: "", price: "9.5" });
+    expect(step.toJson()).toEqual({ quantity: 10, discount: null, price: 9.5 });
+    expect(B2BKingTieredPrice.fromJson(step.toJson())).toEqual(step);
+    expect(B2BKingTieredPrice.fromJson({ quantity: "ten" }).quantity).toBe(0);
+  });
+});

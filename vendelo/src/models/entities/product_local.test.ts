@@ -1,0 +1,256 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled } from "zentrik";
+import fixture from "./fixtures/product.json" with { type: "json" };
+import variationFixture from "./fixtures/variation.json" with { type: "json" };
+import { ListingMandatoryFees } from "./listing.ts";
+import { configureCatalogue, resetNeighbours, setSignedInUser } from "./neighbours.ts";
+import { Product } from "./product.ts";
+import { ajaxSearchPath } from "./product_sources.ts";
+import { ProductVariation, RatingCount, VariableAttribute } from "./product_variation.ts";
+
+setLoggingEnabled(false);
+afterEach(() => resetNeighbours());
+
+/** What the user box gives back: plain JSON. */
+const stored = (p: Product) => JSON.parse(JSON.stringify(p.toJson()));
+
+describe("product local form", () => {
+  it("round-trips a store product as the cart keeps it", () => {
+    const p = Product.fromJson({
+      ...structuredClone(fixture),
+      meta_data: [
+        { key: "_wcmmq_min_qty", value: "2" },
+        { key: "_wcmmq_max_qty", value: "9" },
+        {
+          key: "_product_addons",
+          value: [{ name: "Gift", type: "checkbox", field_name: "gift", options: [{ label: "Wrap", default: "1" }] }],
+        },
+      ],
+      manage_stock: true,
+      stock_quantity: 4,
+    });
+    p.options = [{ a: 1 }];
+    p.variations = [ProductVariation.fromJson(structuredClone(variationFixture))];
+    const back = Product.fromLocalJson(stored(p));
+    for (const key of [
+      "id",
+      "name",
+      "description",
+      "price",
+      "regularPrice",
+      "salePrice",
+      "onSale",
+      "inStock",
+    ] as const) {
+      expect(back[key]).toEqual(p[key]);
+    }
+    expect(back.images).toEqual(p.images);
+    expect(back.imageFeature).toBe(p.imageFeature);
+    expect(back.options).toEqual([{ a: 1 }]);
+    expect(back.metaData).toEqual(p.metaData);
+    expect(back.addOns![0].defaultOptions.get("Wrap")?.label).toBe("Wrap");
+    expect(back.variations![0].valuePrice).toBe(9);
+    expect(back.catalogVisibility).toBeNull();
+    expect(back.categories).toEqual([]);
+    expect(back.categoryId).toBe("9");
+    // The cart's limits survive a restart.
+    expect(back).toMatchObject({ minQuantity: 2, maxQuantity: 9, manageStock: true, stockQuantity: 4 });
+  });
+
+  it("keeps the wholesale price through the local form", () => {
+    configureCatalogue({ enableWooCommerceWholesalePrices: true });
+    setSignedInUser({ role: "b2b" });
+    const p = Product.fromJson({
+      id: 1,
+      price: "10",
+      meta_data: [
+        { key: "b2b_have_wholesale_price", value: "yes" },
+        { key: "b2b_wholesale_price", value: "7" },
+      ],
+    });
+    expect(Product.fromLocalJson(stored(p)).wholesalePrice).toBe("7");
+  });
+
+  it.each([
+    [{}, "null"],
+    [{ id: 42 }, "42"],
+  ])("reads the id of %j", (map, id) => {
+    expect(Product.fromLocalJson(map).id).toBe(id);
+  });
+
+  it("stops at a value of the wrong kind", () => {
+    const p = Product.fromLocalJson({ id: 1, isListing: true, sku: 5, name: "X" });
+    expect(p.id).toBe("1");
+    expect(p.isListing).toBe(true);
+    expect(p.name).toBeNull();
+  });
+
+  it("reads the listing records tolerantly", () => {
+    const p = Product.fromLocalJson({ id: 1, listingHour: "09:00", faqs: { q: 1 } });
+    expect(p.listingHour).toBeNull();
+    expect(p.faqs).toBeNull();
+    expect(p.mandatoryFees).toBeInstanceOf(ListingMandatoryFees);
+    expect(p.mandatoryFees!.fees).toEqual([]);
+    expect(p.variations).toEqual([]);
+    expect(Product.fromLocalJson({ id: 1, categoryId: null }).categoryId).toBe("null");
+  });
+
+  it("skips add-ons without a field name", () => {
+    const p = Product.fromLocalJson({ id: 1, addOns: [{ name: "A" }, { name: "B", field_name: "b" }] });
+    expect(p.addOns!.map((a) => a.name)).toEqual(["B"]);
+  });
+
+  it("keeps the restriction in the reduced copy", () => {
+    const p = Object.assign(new Product(), { id: "3", name: "X", isRestricted: true, isListing: true });
+    const copy = p.copyWith();
+    expect(copy.isRestricted).toBe(true);
+    expect(copy.isListing).toBe(false);
+    expect(copy.name).toBeNull();
+  });
+
+  it("clones with new lists, https video and an options list", () => {
+    const p = Object.assign(new Product(), { id: "3", images: ["a"], videoUrl: "http://v/1" });
+    const clone = Product.cloneFrom(p);
+    clone.images.push("b");
+    expect(p.images).toEqual(["a"]);
+    expect(clone.videoUrl).toBe("https://v/1");
+    expect(clone.options).toEqual([]);
+  });
+});
+
+describe("ProductVariation", () => {
+  it("reads a store variation", () => {
+    const v = ProductVariation.fromJson(structuredClone(variationFixture));
+    expect(v).toMatchObject({ id: "732", price: "9.00", regularPrice: "9.00", salePrice: "", inStock: true });
+    expect(v.imageFeature).toBe("https://example.com/wp-content/uploads/2016/10/T_4_front-12.jpg");
+    expect(v.attributeMap.get("[6]")?.option).toBe("Black");
+    expect(v.hasSameAttributes({ "[6]": "Black" })).toBe(true);
+    expect(v.hasSameAttributes({ "[6]": "black" })).toBe(false);
+    expect(v.hasSameAttributes({ other: "x" })).toBe(true);
+    expect(v.hasSameAttributes({})).toBe(false);
+    expect(v.downloads).toBeNull();
+  });
+
+  it.each([
+    [{ manage_stock: "parent", stock_status: "outofstock" }, false, false],
+    [{ in_stock: true, manage_stock: true, stock_quantity: 0 }, false, true],
+    [{ stock_status: "instock", manage_stock: true }, false, true],
+  ])("reads the stock of %j", (values, inStock, manageStock) => {
+    const v = ProductVariation.fromJson(values);
+    expect(v.inStock).toBe(inStock);
+    expect(v.manageStock).toBe(manageStock);
+  });
+
+  it("throws on a value of the wrong kind", () => {
+    expect(() => ProductVariation.fromJson({ stock_quantity: 2.5 })).toThrow();
+    expect(() => ProductVariation.fromJson({ on_sale: "yes" })).toThrow();
+  });
+
+  it("tells store variations apart by id, editor variations by their attributes", () => {
+    const a = ProductVariation.fromJson({ id: 1 });
+    const b = ProductVariation.fromJson({ id: 2 });
+    expect(a.equals(b)).toBe(false);
+    expect(a.equals(ProductVariation.fromJson({ id: 1 }))).toBe(true);
+    const attrs = [new VariableAttribute("Size", "s", "size")];
+    const c = new ProductVariation({ id: "temp-1", attributeList: attrs });
+    const d = new ProductVariation({ id: "9", attributeList: [new VariableAttribute("Size", "s", "size")] });
+    expect(c.equals(d)).toBe(true);
+    expect(c.hashCode).toBe(d.hashCode);
+  });
+
+  it("round-trips the local form of a variation on sale", () => {
+    const v = ProductVariation.fromJson({
+      id: 5,
+      price: "8",
+      regular_price: "10",
+      sale_price: "8",
+      on_sale: true,
+      in_stock: false,
+      stock_quantity: 3,
+    });
+    const back = ProductVariation.fromLocalJson(JSON.parse(JSON.stringify(v.toJson())));
+    expect(back.valuePrice).toBe(8);
+    expect(back.stockQuantity).toBe(0);
+    const partial = ProductVariation.fromLocalJson({ id: "1", price: "2" });
+    expect(partial.price).toBe("2");
+    expect(partial.imageFeature).toBeNull();
+  });
+
+  it.each([
+    [{ regularPrice: "0", price: "15" }, 15],
+    [{ regularPrice: "x", price: null }, 0],
+  ])("values %j at %d", (values, expected) => {
+    expect(new ProductVariation(values).valuePrice).toBe(expected);
+  });
+
+  it("writes the manager form", () => {
+    expect(new ProductVariation({ id: "temp-3" }).toManagerJson()).toMatchObject({ id: null, attributes: "null" });
+    expect(ProductVariation.cleanProductVariantID("1-2-3")).toBe("2");
+    expect(ProductVariation.cleanProductVariantID("123")).toBeNull();
+  });
+
+  it("prints rating counts", () => {
+    expect(String(new RatingCount(1, 2, 3, 4, 5))).toBe(
+      "ProductReviewRatingCount{ oneStar: 1, twoStar: 2, threeStar: 3, fourStar: 4, fiveStar: 5,}",
+    );
+  });
+});
+
+describe("other product sources", () => {
+  it("reads an ajax search result", () => {
+    const p = Product.fromAjaxSearch({
+      id: 3,
+      title: "Tea &amp; cups",
+      post_title: " ",
+      excerpt: "Fine",
+      link: "https://x/p",
+    });
+    expect(p).toMatchObject({ id: "3", name: "Tea & cups", description: "Fine", permalink: "https://x/p" });
+    expect(p.images).toHaveLength(1);
+    expect(ajaxSearchPath("a&b c")).toBe("/wp-json/ajax-search-pro/v0/woo_search?s=a%26b%20c");
+  });
+
+  it("reads a Notion page", () => {
+    const p = Product.fromNotion({
+      id: "page-1",
+      properties: {
+        Name: { title: [{ text: { content: "Mug" } }] },
+        RegularPrice: { number: 12 },
+        Price: { number: 9.5 },
+        Description: {
+          rich_text: [{ plain_text: "A" }, { plain_text: "\n" }, { plain_text: "" }, { plain_text: "B" }],
+        },
+        Color: { id: "c", multi_select: [{ name: "Red" }, { name: "Blue" }] },
+        Size: { id: "s", multi_select: [{ name: "L" }] },
+      },
+    });
+    expect(p).toMatchObject({ id: "page-1", name: "Mug", regularPrice: "12.00", price: "9.50", description: "AB" });
+    expect(p.attributes!.map((a) => [a.name, a.variation, a.visible])).toEqual([
+      ["color", true, false],
+      ["size", false, true],
+    ]);
+    const partial = Product.fromNotion({ id: "p", properties: { TotalSales: { number: 3.5 } } });
+    expect(partial.images).toEqual([]);
+  });
+
+  it("writes the manager form", () => {
+    const p = Object.assign(new Product(), { id: "4", manageStock: false });
+    expect(p.toManagerJson()).toMatchObject({ category_ids: "-1", manage_stock: "false", variation_products: "null" });
+  });
+
+  it("shows add-on choices with uploaded files by name", () => {
+    const lite = Object.assign(new Product(), { id: "1", name: "Mug" }).toLiteProduct("9");
+    expect(lite.displayAddonOptions).toBe("");
+    const withOptions = new (lite.constructor as typeof import("./product_sources.ts").LiteProduct)(
+      "1",
+      "Mug",
+      "img",
+      new Map([
+        ["Colour", "red"],
+        ["Logo", "https://x.test/uploads/logo.jpeg"],
+      ]),
+      "9",
+    );
+    expect(withOptions.displayAddonOptions).toBe("RED - LOGO.JPEG");
+  });
+});

@@ -1,0 +1,322 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled } from "zentrik";
+import fixture from "./fixtures/product.json" with { type: "json" };
+import { configureBackend, configureCatalogue, resetNeighbours, setSignedInUser } from "./neighbours.ts";
+import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
+import { Product } from "./product.ts";
+
+setLoggingEnabled(false);
+afterEach(() => resetNeighbours());
+
+const read = (extra: Record<string, unknown>) => Product.fromJson({ ...structuredClone(fixture), ...extra });
+const meta = (...entries: [string, unknown][]) => ({
+  meta_data: entries.map(([key, value], id) => ({ id, key, value })),
+});
+
+describe("Product.fromJson on store JSON", () => {
+  it("reads the main fields of a simple product", () => {
+    const p = Product.fromJson(structuredClone(fixture));
+    expect(p).toMatchObject({
+      id: "794",
+      name: "Premium Quality",
+      type: "simple",
+      price: "21.99",
+      regularPrice: "21.99",
+      salePrice: null,
+      onSale: false,
+      inStock: true,
+      averageRating: 0,
+      ratingCount: 0,
+      categoryId: "9",
+      relatedIds: "53,40,56,479,99",
+      isListing: false,
+    });
+    expect(p.images).toEqual([
+      "https://example.com/wp-content/uploads/2017/03/T_2_front-4.jpg",
+      "https://example.com/wp-content/uploads/2017/03/T_2_back-2.jpg",
+    ]);
+    expect(p.imageFeature).toBe(p.images[0]);
+    expect(p.categories.map((c) => c.name)).toEqual(["Clothing", "T-shirts"]);
+    expect(p.groupedProducts).toEqual([]);
+  });
+
+  it("gives the defaults for a product with only an id", () => {
+    const p = Product.fromJson({ id: 12 });
+    expect(p).toMatchObject({
+      id: "12",
+      price: "",
+      description: "",
+      categoryId: "0",
+      inStock: false,
+      averageRating: 0,
+    });
+    expect(p.ratingCount).toBe(0);
+    expect(p.totalSales).toBe(0);
+    expect(p.images).toEqual([PLACEHOLDER_IMAGE]);
+    expect(p.imageFeature).toBe(PLACEHOLDER_IMAGE);
+    expect(Product.fromJson({}).id).toBe("null");
+  });
+
+  it.each([
+    [{ price: "8", regular_price: "10", sale_price: "8" }, true],
+    [{ price: "8", regular_price: "10", sale_price: "" }, false],
+    [{ price: "10", regular_price: "10", sale_price: "8" }, false],
+    [{ type: "variable", sale_price: "5", on_sale: true }, true],
+    [{ type: "variable", sale_price: "5", on_sale: "true" }, false],
+  ])("settles the sale flag of %j", (values, onSale) => {
+    expect(read(values).onSale).toBe(onSale);
+  });
+
+  it("keeps reading a product whose price is not a number", () => {
+    const p = read({ regular_price: "10", price: "", in_stock: true, appointment_duration_unit: "hour" });
+    expect(p.onSale).toBe(false);
+    expect(p.inStock).toBe(true);
+    expect(p.categories).toHaveLength(2);
+    expect(p.images).toHaveLength(2);
+    expect(p.appointmentDurationUnit).toBe("hour");
+  });
+
+  it("stops at a value of the wrong kind, keeping what was read and the appointment fields", () => {
+    const p = read({ sku: 5, has_staff: "true", restricted_days: { 2: 2, 5: 5 } });
+    expect(p.id).toBe("794");
+    expect(p.name).toBeNull();
+    expect(p.images).toEqual([]);
+    expect(p.hasStaff).toBe(true);
+    expect(p.restrictedDays).toEqual(["2", "5"]);
+    expect(() => read({ appointment_duration_unit: 3 })).toThrow();
+  });
+
+  it.each([
+    [{ manage_stock: true, stock_status: "instock", in_stock: null, stock_quantity: 0 }, false, 0],
+    [{ manage_stock: true, stock_status: "instock", in_stock: null, stock_quantity: "3" }, true, 3],
+    [{ manage_stock: true, stock_status: "instock", in_stock: null, stock_quantity: "2.5" }, false, null],
+    [{ in_stock: null, stock_status: "onbackorder" }, false, null],
+  ])("reads the stock of %j", (values, inStock, quantity) => {
+    const p = read(values);
+    expect(p.inStock).toBe(inStock);
+    expect(p.stockQuantity).toBe(quantity);
+  });
+
+  it.each([
+    [{ backorders: "notify" }, true],
+    [{ manage_stock: false, backorders: "no", backordered: true }, true],
+    [{ manage_stock: true, backorders: "no", backordered: true }, false],
+  ])("settles backorders of %j", (values, allowed) => {
+    expect(read(values).backordersAllowed).toBe(allowed);
+  });
+
+  it("de-duplicates images and skips uncategorised categories", () => {
+    const p = read({
+      images: [{ src: "a" }, "a", { src: "b" }],
+      categories: [
+        { id: 15, name: "Uncategorized", slug: "uncategorized" },
+        { id: 9, name: "Clothing", slug: "clothing" },
+      ],
+      category_ids: { a: 3, b: 7 },
+      related_ids: [],
+    });
+    expect(p.images).toEqual(["a", "b"]);
+    expect(p.categoryId).toBe("15");
+    expect(p.categories.map((c) => c.id)).toEqual(["9"]);
+    expect(p.categoryIds).toEqual(["3", "7"]);
+    expect(p.relatedIds).toBeNull();
+  });
+
+  it("reads variation attributes and fills their options from the visible attributes", () => {
+    const p = read({
+      type: "variable",
+      attributes: [{ id: 0, name: "Size", visible: true, options: ["S", "M"] }],
+      attributesData: [
+        { id: 0, name: "size", variation: true, visible: false, options: [] },
+        { id: 3, name: "pa_color", variation: true, options: [{ name: "Red", slug: "red" }] },
+        { id: 4, name: "pa_material", variation: false },
+      ],
+    });
+    expect(p.attributes!.map((a) => a.name)).toEqual(["size", "color"]);
+    expect(p.attributes![0].options).toEqual([{ name: "S" }, { name: "M" }]);
+    expect(p.optionNamesBySlug.get("red")).toBe("Red");
+    expect(p.productAttributes.every((a) => a.isActive)).toBe(true);
+  });
+});
+
+describe("plugin meta data", () => {
+  it.each([
+    ["12", 12],
+    ["12.9", 12],
+    ["0", null],
+    ["abc", null],
+    ["", null],
+    [5, 5],
+  ])("reads the maximum quantity %j", (value, expected) => {
+    expect(read(meta(["_wcmmq_max_qty", value])).maxQuantity).toBe(expected);
+  });
+
+  it("lets a later quantity entry overwrite an earlier one", () => {
+    expect(read(meta(["_wc_min_max_quantities_min_qty", "2"], ["_wcmmq_min_qty", "0"])).minQuantity).toBeNull();
+  });
+
+  it("reads product add-ons, keeping the first of a name and skipping those without options", () => {
+    const p = read(
+      meta([
+        "_product_addons",
+        [
+          { name: "Gift", type: "checkbox", field_name: "gift", options: [{ label: "Wrap", price: 2, default: "1" }] },
+          { name: "Gift", type: "checkbox", field_name: "gift2", options: [] },
+          { name: "Note", type: "custom_text", field_name: "note" },
+          { name: "Box", type: "checkbox", field_name: "box" },
+        ],
+      ]),
+    );
+    expect(p.addOns!.map((a) => a.fieldName)).toEqual(["gift", "note"]);
+    expect([...p.addOnsOptionsByName.get("Gift")!.keys()]).toEqual(["Wrap"]);
+  });
+
+  it("applies the wholesale prices of the signed-in user's role", () => {
+    configureCatalogue({ enableWooCommerceWholesalePrices: true });
+    setSignedInUser({ role: "wholesale_customer" });
+    const base = [
+      ["wholesale_customer_have_wholesale_price", "yes"],
+      ["wholesale_customer_wholesale_price", "7.5"],
+    ] as [string, unknown][];
+    const p = read({ price: "10", regular_price: "10", sale_price: "9", ...meta(...base) });
+    expect(p).toMatchObject({ price: "7.5", wholesalePrice: "7.5", salePrice: null, onSale: false });
+    const q = read({
+      ...meta(
+        ...base,
+        ["wholesale_customer_have_wholesale_sale_price", "yes"],
+        ["wholesale_customer_wholesale_sale_price", "6"],
+      ),
+    });
+    expect(q).toMatchObject({ price: "6", salePrice: "6", wholesalePrice: "6", regularPrice: "7.5", onSale: true });
+  });
+
+  it.each([
+    ["vip", false],
+    [null, true],
+  ])("restricts by the wholesale visibility filter for role %s", (role, restricted) => {
+    configureCatalogue({ enableWooCommerceWholesalePrices: true });
+    if (role) setSignedInUser({ role });
+    const filters = meta(
+      ["wwpp_product_wholesale_visibility_filter", "wholesale_customer"],
+      ["wwpp_product_wholesale_visibility_filter", "vip"],
+    );
+    expect(read(filters).isRestricted).toBe(restricted);
+  });
+
+  it.each([
+    ["all,reg", false],
+    ["2,3", true],
+    ["", false],
+  ])("reads the membership restriction %j", (value, restricted) => {
+    configureCatalogue({ enableMembershipUltimate: true });
+    expect(read(meta(["ihc_mb_who", value])).isRestricted).toBe(restricted);
+  });
+
+  it("reads video, badges and auction meta", () => {
+    const auctionKeys = [
+      "_auction_current_bid",
+      "_auction_type",
+      "_auction_item_condition",
+      "_auction_start_price",
+      "_auction_bid_increment",
+      "_auction_reserved_price",
+      "_auction_dates_from",
+      "_auction_dates_to",
+      "_auction_has_started",
+    ].map((k) => [k, k === "_auction_dates_to" ? "2024-05-01 12:30" : "1"] as [string, unknown]);
+    const p = read({
+      type: "auction",
+      ...meta(
+        ["_video_url", { url: "https://v.example/1.mp4" }],
+        ["_yith_wcbm_badges", [{ type: "text", text: "<b>New</b>", opacity: "80" }]],
+        ["_yith-wcbm-hide-on-single-product", "yes"],
+        ...auctionKeys,
+      ),
+    });
+    expect(p.videoUrl).toBe("https://v.example/1.mp4");
+    expect(p.badges![0].opacity).toBeCloseTo(0.8);
+    expect(p.hideBadgesOnSingleProduct).toBeNull();
+    expect(p.auction!.auctionDatesTo!.getHours()).toBe(12);
+    expect(p.componentsPerItemPricing).toBe(false);
+  });
+
+  it.each([
+    ['["3", 0, null, " x "]', ["3", "x"]],
+    ["abc", ["abc"]],
+    [{ a: 1, b: "null" }, ["1"]],
+    [42, ["42"]],
+    ["   ", []],
+  ])("turns %j into a list of texts", (value, expected) => {
+    expect(Product.parseMetaValueToStringList(value)).toEqual(expected);
+  });
+
+  it.each([
+    ["Yes", true],
+    ["Y", true],
+    [2, true],
+    [0, false],
+    ["no", false],
+    [null, false],
+  ])("reads %j as a meta flag", (value, expected) => {
+    expect(Product.parseMetaValueToBool(value)).toBe(expected);
+  });
+});
+
+describe("product rules", () => {
+  it("compares products by id and name", () => {
+    const a = Object.assign(new Product(), { id: "7", name: "Cap", price: "1" });
+    const b = Object.assign(new Product(), { id: "7", name: "Cap", price: "2" });
+    const c = Object.assign(new Product(), { id: "7", name: "Hat" });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(c)).toBe(false);
+  });
+
+  it.each([
+    [{ onSale: true, salePrice: "8", regularPrice: "10" }, 8],
+    [{ onSale: true, salePrice: "0", regularPrice: "10" }, 10],
+    [{ onSale: false, regularPrice: null, price: "12.5" }, 12.5],
+    [{ price: "abc" }, 0],
+  ])("values %j at %d", (values, expected) => {
+    expect(Object.assign(new Product(), values).valuePrice).toBe(expected);
+  });
+
+  it("checks the stock of variable products on a WooCommerce back end", () => {
+    const p: Product = Object.assign(new Product(), {
+      type: "variable",
+      inStock: true as boolean | null,
+      variationIds: ["1"],
+    });
+    expect(p.checkInStock()).toBe(true);
+    p.variationIds = [];
+    expect(p.checkInStock()).toBe(false);
+    configureBackend({ type: "shopify" });
+    p.inStock = null;
+    expect(p.checkInStock()).toBeNull();
+  });
+
+  it.each([
+    [{ type: "simple", inStock: true }, true],
+    [{ type: "simple", inStock: false, backordersAllowed: true }, true],
+    [{ type: "variable", inStock: true }, false],
+    [{ type: "external", inStock: true }, false],
+  ])("decides whether %j can go into the cart from a list", (values, expected) => {
+    expect(Object.assign(new Product(), values).canBeAddedToCartFromList()).toBe(expected);
+  });
+
+  it.each([
+    ["123-456", "123"],
+    ["123+7-2", "123"],
+    ["123", "123"],
+  ])("cleans the product id of %s", (id, expected) => {
+    expect(Product.cleanProductID(id)).toBe(expected);
+  });
+
+  it("gives the plain text of the short description", () => {
+    const p = Object.assign(new Product(), { shortDescription: "<p>Salt &amp; pepper</p>", name: "N" });
+    expect(p.shareDescription).toBe("Salt & pepper");
+    expect(Object.assign(new Product(), { shortDescription: "", description: "", name: "N" }).shareDescription).toBe(
+      "N",
+    );
+  });
+});

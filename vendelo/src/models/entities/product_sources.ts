@@ -1,0 +1,177 @@
+/** Product readers and writers of the other sources: Notion pages, ajax search results, the vendor manager form. */
+import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
+import { isBlank, textOrNull } from "./conversions.ts";
+import { unescapeHtml } from "./neighbours.ts";
+import { Product } from "./product.ts";
+import { ProductAttribute } from "./product_attribute.ts";
+
+// --- Notion property readers -------------------------------------------------
+
+function property(page: JsonMap, name: string): JsonMap | undefined {
+  const properties = page.properties;
+  if (!isMap(properties)) return undefined;
+  const value = properties[name];
+  return isMap(value) ? value : undefined;
+}
+
+function notionTitle(prop: JsonMap | undefined): string | undefined {
+  const title = prop?.title;
+  if (!Array.isArray(title) || !isMap(title[0])) return undefined;
+  const text = title[0].text;
+  return isMap(text) && typeof text.content === "string" ? text.content : undefined;
+}
+
+function notionRichText(prop: JsonMap | undefined): string[] | undefined {
+  const rich = prop?.rich_text;
+  if (!Array.isArray(rich)) return undefined;
+  return rich.map((piece) => (isMap(piece) && typeof piece.plain_text === "string" ? piece.plain_text : ""));
+}
+
+function notionNumber(prop: JsonMap | undefined): number | undefined {
+  return typeof prop?.number === "number" ? prop.number : undefined;
+}
+
+function notionFiles(prop: JsonMap | undefined): string[] | undefined {
+  const files = prop?.files;
+  if (!Array.isArray(files) || files.length === 0) return undefined;
+  return files.map((f) => {
+    if (!isMap(f)) return "";
+    if (isMap(f.file) && typeof f.file.url === "string") return f.file.url;
+    if (isMap(f.external) && typeof f.external.url === "string") return f.external.url;
+    return typeof f.name === "string" ? f.name : "";
+  });
+}
+
+function notionMultiSelect(prop: JsonMap | undefined): string[] | undefined {
+  const items = prop?.multi_select;
+  if (!Array.isArray(items)) return undefined;
+  return items.filter(isMap).map((i) => textForm(i.name));
+}
+
+export function readNotionProduct(page: JsonMap): Product {
+  const p = new Product();
+  p.storeProducts = null;
+  const properties = page.properties;
+  if (!isAbsent(properties) && !isMap(properties)) throw new JsonFormatError("properties", "a map", properties);
+  const innerId = isMap(properties) ? properties.id : undefined;
+  if (!isAbsent(innerId) && typeof innerId !== "string") throw new JsonFormatError("id", "a text", innerId);
+  p.id = (innerId as string | undefined) ?? "";
+  try {
+    p.id = textOrNull(page, "id") ?? "";
+    p.name = notionTitle(property(page, "Name")) ?? null;
+    p.description = (notionRichText(property(page, "Description")) ?? [])
+      .filter((t) => t !== "" && t !== "\n")
+      .join("");
+    p.regularPrice = (notionNumber(property(page, "RegularPrice")) ?? 0).toFixed(2);
+    p.price = (notionNumber(property(page, "Price")) ?? 0).toFixed(2);
+    p.inStock = (notionRichText(property(page, "StockStatus")) ?? [])[0] === "instock";
+    const sales = notionNumber(property(page, "TotalSales")) ?? 0;
+    if (!Number.isInteger(sales)) throw new JsonFormatError("TotalSales", "an integer", sales);
+    p.totalSales = sales;
+    p.images = notionFiles(property(page, "Image")) ?? [];
+    p.prepareImage();
+    p.ratingCount = 0;
+    p.averageRating = 0;
+    p.defaultAttributes = [];
+    p.attributes = [];
+    const addAttribute = (key: string, name: string, variation: boolean, visible: boolean) => {
+      const prop = property(page, key);
+      const names = notionMultiSelect(prop);
+      if (prop === undefined || names === undefined || names.length === 0) return;
+      const attribute = ProductAttribute.fromJson({ id: prop.id, name, variation, visible, options: names });
+      p.infors.push(attribute);
+      p.attributes!.push(attribute);
+    };
+    addAttribute("Color", "color", true, false);
+    addAttribute("Size", "size", false, true);
+  } catch {
+    // The fields read so far stay.
+  }
+  return p;
+}
+
+/** The store path of an ajax product search, with the search text percent-encoded. */
+export function ajaxSearchPath(text: string): string {
+  return `/wp-json/ajax-search-pro/v0/woo_search?s=${encodeURIComponent(text)}`;
+}
+
+export function readAjaxSearchProduct(data: JsonMap): Product {
+  const p = new Product();
+  p.storeProducts = null;
+  p.id = textForm(data.id);
+  try {
+    p.name = isAbsent(data.title) ? "" : unescapeHtml(textForm(data.title));
+    const postTitle = data.post_title;
+    p.description = typeof postTitle === "string" && !isBlank(postTitle) ? postTitle : textOrNull(data, "excerpt");
+    p.shortDescription = textOrNull(data, "content");
+    p.permalink = textOrNull(data, "link");
+    const image = textOrNull(data, "image");
+    p.images = image === null ? [] : [image];
+    p.prepareImage();
+  } catch {
+    // The fields read so far stay.
+  }
+  return p;
+}
+
+export function writeManagerProduct(p: Product): JsonMap {
+  const active = p.productAttributes.filter((a) => a.isActive === true);
+  const categoryIds = p.categories.map((c) => c.id).join(",");
+  return {
+    id: p.id,
+    name: p.name ?? "",
+    status: p.status ?? "pending",
+    catalog_visibility: p.catalogVisibility ?? "visible",
+    description: p.description ?? "",
+    short_description: p.shortDescription ?? "",
+    type: p.type ?? "",
+    sku: p.sku ?? "",
+    regular_price: p.regularPrice ?? "",
+    sale_price: p.salePrice ?? "",
+    date_on_sale_from: p.dateOnSaleFrom ?? "",
+    date_on_sale_to: p.dateOnSaleTo ?? "",
+    stock_quantity: p.stockQuantity === null ? "" : String(p.stockQuantity),
+    stock_status: p.inStock === true ? "instock" : "outofstock",
+    manage_stock: p.manageStock ? "true" : "false",
+    category_ids: categoryIds === "" ? "-1" : categoryIds,
+    product_attributes: JSON.stringify(active.map((a) => a.toJson())),
+    variation_products:
+      p.variationProducts === null ? "null" : JSON.stringify(p.variationProducts.map((v) => v.toManagerJson())),
+    tags: p.tags.map((t) => textForm(t.name)).join(","),
+    brands: p.brands
+      .map((b) => b.id ?? "")
+      .filter((id) => id !== "")
+      .join(","),
+  };
+}
+
+const WEB_ADDRESS = /((https?:\/\/)|(www\.))[^\s.]+\.[^\s]{2,}/;
+const FILE_NAME = /(?:[^/][\d\w.-]+)$(?<=\.\w{3,4})/;
+
+/** The light form of a purchased product for the review screen. */
+export class LiteProduct {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly image: string,
+    readonly addonsOptions: Map<string, unknown> | null,
+    readonly orderId: string,
+  ) {}
+
+  get hasAddonOptions(): boolean {
+    return this.addonsOptions !== null && this.addonsOptions.size > 0;
+  }
+
+  get displayAddonOptions(): string {
+    if (this.addonsOptions === null) return "";
+    const values = [...this.addonsOptions.values()].map((value) => {
+      if (typeof value !== "string") throw new TypeError("An add-on choice must be a text");
+      if (WEB_ADDRESS.test(value)) {
+        const m = FILE_NAME.exec(value);
+        if (m) return m[0];
+      }
+      return value;
+    });
+    return values.map((v) => v.toUpperCase()).join(" - ");
+  }
+}

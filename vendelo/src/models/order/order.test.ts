@@ -1,0 +1,292 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type JsonMap, setClock, setLoggingEnabled } from "zentrik";
+import fixture from "./fixtures/woo_order.json" with { type: "json" };
+import { configureNeighbours, resetNeighbours } from "./neighbours.ts";
+import { Order } from "./order.ts";
+import { orderStatusKey, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";
+import { ProductItem } from "./product_item.ts";
+
+const base = () => structuredClone(fixture) as unknown as JsonMap;
+const withMeta = (meta: unknown[]): JsonMap => ({ ...base(), meta_data: meta });
+
+beforeEach(() => {
+  setLoggingEnabled(false);
+  setClock(() => new Date(2025, 2, 1, 12, 0, 0));
+});
+afterEach(() => {
+  resetNeighbours();
+  setClock(null);
+});
+
+describe("WooCommerce order reader", () => {
+  it("reads the store's order example", () => {
+    const o = Order.fromJson(base());
+    expect(o).toMatchObject({
+      id: "727",
+      number: "727",
+      status: "processing",
+      currencyCode: "USD",
+      total: 29.35,
+      totalTax: 1.35,
+      totalShipping: 10,
+      discountTotal: 0,
+      paymentMethod: "bacs",
+      paymentMethodTitle: "Direct Bank Transfer",
+      shippingMethodTitle: "Flat Rate",
+      orderKey: "wc_order_58d2d042d1d",
+      quantity: 3,
+      deliveryStatus: "unknown",
+    });
+    expect(o.createdAt).toEqual(new Date(2017, 2, 22, 16, 28, 2));
+    expect(o.billing?.city).toBe("San Francisco");
+    expect(o.shipping?.email).toBeUndefined();
+    expect(o.lineItems.map((l) => [l.productId, l.variationId, l.quantity, l.total])).toEqual([
+      ["93", "0", 2, "6.00"],
+      ["22", "23", 1, "12.00"],
+    ]);
+    expect(o.calculateSubtotal).toBe(18);
+  });
+
+  it.each([
+    ["total", "-3.00", "total", 0],
+    ["total_tax", "-1.00", "totalTax", -1],
+    ["total", undefined, "total", 0],
+    ["shipping_total", undefined, "totalShipping", 0],
+    ["discount_total", undefined, "discountTotal", 0],
+  ])("%s %j reads %s as %j", (key, value, field, expected) => {
+    const json = base();
+    if (value === undefined) delete json[key];
+    else json[key] = value;
+    expect(Order.fromJson(json)[field as keyof Order]).toBe(expected);
+  });
+
+  it("reads a missing creation date as now", () => {
+    const json = base();
+    delete json.date_created;
+    expect(Order.fromJson(json).createdAt).toEqual(new Date(2025, 2, 1, 12, 0, 0));
+  });
+
+  it("keeps what was read before a missing billing map", () => {
+    const json = withMeta([{ key: "b2bking_is_b2b_order", value: "yes" }]);
+    delete json.billing;
+    const o = Order.fromJson(json);
+    expect(o.total).toBe(29.35);
+    expect(o.lineItems).toHaveLength(2);
+    expect(o.billing).toBeUndefined();
+    expect(o.shippingMethodTitle).toBeUndefined();
+    expect(o.isB2BOrder).toBeUndefined();
+  });
+
+  it("counts line quantities given as text or number, a non-number adding 0", () => {
+    const json = base();
+    json.line_items = [{ quantity: "2" }, { quantity: 3 }, { quantity: "many" }];
+    expect(Order.fromJson(json).quantity).toBe(5);
+  });
+
+  it("reads bank accounts only for bank-transfer payment methods", () => {
+    const bacs = [{ account_name: "Shop", iban: "DE00" }];
+    expect(Order.fromJson({ ...base(), bacs_info: bacs }).bacsInfo[0]?.iban).toBe("DE00");
+    expect(Order.fromJson({ ...base(), payment_method: "cod", bacs_info: bacs }).bacsInfo).toEqual([]);
+  });
+});
+
+describe("order meta data", () => {
+  it.each([
+    [{ key: "is_wsc_rf", value: "1" }, (o: Order) => o.isSmartCodRiskFree, true],
+    [{ key: "is_wsc_rf", value: 1 }, (o: Order) => o.isSmartCodRiskFree, false],
+    [{ key: "b2bking_is_b2b_order", value: "yes" }, (o: Order) => o.isB2BOrder, true],
+    [{ key: "wsc_real_total", value: "40.5" }, (o: Order) => o.smartCod?.realTotal, 40.5],
+    [{ key: "Delivery Time", value: " 10:00 - 12:00" }, (o: Order) => o.deliveryTime, " 10:00 - 12:00"],
+    [{ key: "_orddd_time_slot", value: "  " }, (o: Order) => o.deliveryTime, undefined],
+  ])("%j", (entry, get, expected) => {
+    expect(get(Order.fromJson(withMeta([entry])))).toBe(expected);
+  });
+
+  it("keeps the previous advance amount for an empty value", () => {
+    const o = Order.fromJson(
+      withMeta([
+        { key: "wsc_advance_total", value: "5" },
+        { key: "wsc_advance_total", value: "" },
+      ]),
+    );
+    expect(o.smartCod?.advanceTotal).toBe(5);
+  });
+
+  it("skips tracking entries without a number", () => {
+    const o = Order.fromJson(
+      withMeta([
+        { key: "_aftership_tracking_items", value: [{ slug: "dhl" }, { slug: "ups", tracking_number: "1Z9" }] },
+      ]),
+    );
+    expect(o.aftershipTrackings).toEqual([{ slug: "ups", trackingNumber: "1Z9" }]);
+  });
+
+  it("writes the delivery timestamp as the local day; a non-integer ends the meta reading", () => {
+    const seconds = Math.floor(new Date(2025, 3, 9, 15, 0).getTime() / 1000);
+    expect(Order.fromJson(withMeta([{ key: "_orddd_timestamp", value: String(seconds) }])).deliveryDate).toBe(
+      "09-04-2025",
+    );
+    const o = Order.fromJson(
+      withMeta([
+        { key: "_orddd_timestamp", value: "soon" },
+        { key: "b2bking_is_b2b_order", value: "yes" },
+      ]),
+    );
+    expect(o.deliveryDate).toBeUndefined();
+    expect(o.isB2BOrder).toBeUndefined();
+  });
+
+  it("reads the marketplace delivery times per store", () => {
+    const o = Order.fromJson(withMeta([{ key: "_wcfmd_delvery_times", value: { "12": "1740843000|1740850200" } }]));
+    expect(o.storeDeliveryDates?.[0]?.storeId).toBe("12");
+    expect(o.storeDeliveryDates?.[0]?.displayDate).toBe("01/03/2025 15:30 - 17:30");
+  });
+
+  it("collects extra checkout fields only with the field manager on", () => {
+    const meta = [
+      { key: "_tradivo_additional_field_labels", value: { _gift: "Gift message" } },
+      { key: "_delivery_note", value: "Leave at door" },
+      { key: "_gift", value: ["a", null, "", { x: "b" }] },
+      { key: "_wc_order_attribution_source", value: "utm" },
+      { key: "_vat", value: "DE1", display_key: "VAT number" },
+    ];
+    expect(Order.fromJson(withMeta(meta)).additionalInformation.size).toBe(0);
+    configureNeighbours({ config: { enableWooCheckoutFieldManager: true } });
+    expect([...Order.fromJson(withMeta(meta)).additionalInformation]).toEqual([
+      ["Delivery Note", "Leave at door"],
+      ["Gift message", "a, b"],
+      ["VAT number", "DE1"],
+    ]);
+  });
+});
+
+describe("order statuses", () => {
+  it.each([
+    ["Processing", "processing"],
+    ["On-Hold", "onHold"],
+    ["complete", "completed"],
+    ["paid", "completed"],
+    ["cancel", "canceled"],
+    ["canceled", "canceled"],
+    ["cancelled", "cancelled"],
+    ["confirmed", "processing"],
+    ["refund-req", "refundRequested"],
+    ["onHold", "onHold"],
+    ["wc-processing", "unknown"],
+    [undefined, "unknown"],
+  ])("%j reads as %s", (text, status) => {
+    expect(parseOrderStatus(text)).toBe(status);
+  });
+
+  it.each([
+    ["canceled", "cancelled"],
+    ["canceledReversal", "canceledreversal"],
+    ["onHold", "on-hold"],
+    ["readytopick", "readytopick"],
+  ] as const)("%s is sent as %s", (status, key) => {
+    expect(orderStatusKey(status)).toBe(key);
+  });
+
+  it("reads delivery statuses by lower-case name", () => {
+    expect([parseDeliveryStatus("Delivered"), parseDeliveryStatus("shipped")]).toEqual(["delivered", "unknown"]);
+  });
+});
+
+describe("WooCommerce order line", () => {
+  const productData = (meta: unknown[], extra: JsonMap = {}) => ({
+    id: 5,
+    name: "Mug",
+    images: [{ src: "https://shop.test/mug.jpg" }],
+    meta_data: meta,
+    ...extra,
+  });
+
+  it("uses the placeholder image without product data and reads no options", () => {
+    const line = ProductItem.fromJson({ product_id: 5, meta_data: [{ key: "Gift wrap", value: "Yes" }] });
+    expect(line.featuredImage).toBe("assets/images/no_product_image.png");
+    expect(line.addonsOptions.size).toBe(0);
+  });
+
+  it('shows visible add-on meta; under "meta" empty values too', () => {
+    const entries = [
+      { key: "Gift wrap", value: "Yes" },
+      { key: "_reduced_stock", value: "1" },
+      { key: "Note", value: "" },
+    ];
+    const addons = productData([{ key: "_product_addons", value: [] }]);
+    const fromMetaData = ProductItem.fromJson({ product_id: 5, product_data: addons, meta_data: entries });
+    expect([...fromMetaData.addonsOptions]).toEqual([["Gift wrap", "Yes"]]);
+    expect(fromMetaData.featuredImage).toBe("https://shop.test/mug.jpg");
+    const fromMeta = ProductItem.fromJson({ product_id: 5, product_data: addons, meta: entries });
+    expect([...fromMeta.addonsOptions]).toEqual([
+      ["Gift wrap", "Yes"],
+      ["Note", ""],
+    ]);
+  });
+
+  it.each([
+    [{ commission_percent: "10", commission_fixed: "" }, 90],
+    [{ commission_percent: "10", commission_fixed: "15" }, 85],
+    [{ commission_percent: "", commission_fixed: "130" }, -30],
+  ])("commission %j leaves %d", (commission, expected) => {
+    expect(ProductItem.fromJson({ total: "100.00", commission }).totalAfterCommission).toBe(expected);
+  });
+
+  it("reads an empty commission map as no commission", () => {
+    expect(ProductItem.fromJson({ total: "100.00", commission: {} }).commission).toBeUndefined();
+  });
+
+  it("finds the bought variation, and none when no variation has its id", () => {
+    const line = new ProductItem();
+    line.product = { variations: [{ id: "1" }, { id: "2" }] };
+    line.variationId = "2";
+    expect(line.getSelectedVariation()?.id).toBe("2");
+    line.variationId = "9";
+    expect(line.getSelectedVariation()).toBeUndefined();
+    line.variationId = undefined;
+    expect(line.getSelectedVariation()).toBeUndefined();
+  });
+
+  it("writes its short form, empty without a numeric total", () => {
+    const line = ProductItem.fromJson({ id: 1, product_id: 5, name: "Mug", quantity: 2, total: "12.50" });
+    expect(line.toJson()).toEqual({
+      product_id: "5",
+      id: "1",
+      name: "Mug",
+      quantity: 2,
+      total: "12.50",
+      price: 12.5,
+      featuredImage: "assets/images/no_product_image.png",
+    });
+    expect(new ProductItem().toJson()).toEqual({});
+  });
+});
+
+describe("other back ends", () => {
+  it("Firebase: the id stands in for a missing number, a non-numeric total is none", () => {
+    configureNeighbours({ config: { serverType: "firebase" } });
+    const o = Order.fromJson({ id: "A1", totalAmount: "abc", createdAt: 1735689600000, items: [{ quantity: 2.5 }] });
+    expect(o.number).toBe("A1");
+    expect(o.total).toBeUndefined();
+    expect(o.createdAt?.getTime()).toBe(1735689600000);
+    expect(o.lineItems[0]?.quantity).toBe(3);
+  });
+
+  it("Shopify: the discount is the lines' totals less the subtotal", () => {
+    configureNeighbours({ config: { serverType: "shopify" } });
+    const line = (amount: string) => ({ node: { quantity: 1, originalTotalPrice: { amount } } });
+    const o = Order.fromJson({
+      id: "gid://1",
+      orderNumber: 1001,
+      processedAt: "2025-01-01T10:00:00Z",
+      totalPrice: { amount: "45.0" },
+      totalShippingPrice: { amount: "0" },
+      totalTax: { amount: null },
+      subtotalPrice: { amount: "45.0" },
+      lineItems: { edges: [line("30.0"), line("20.0")] },
+      shippingAddress: { city: "Lyon" },
+    });
+    expect(o.discountTotal).toBe(5);
+    expect(o.billing?.city).toBe("Lyon");
+  });
+});
