@@ -1,0 +1,406 @@
+/**
+ * The app's light and dark looks: fixed brand colours and the two font
+ * families of the layout configuration, tinted by the colours the
+ * configuration may override. Colours are held as 32-bit ARGB numbers and
+ * turned into CSS only when the MUI theme is made (`toMuiTheme`).
+ */
+import { createTheme, type Theme } from "@mui/material/styles";
+import { Color, HexColor } from "zentrik";
+import { kDarkConfig, kLightConfig } from "../config/getters.ts";
+
+export const BrandColors = {
+  teal: 0xff3fc1be,
+  paleTeal: 0xffe0f2f1,
+  slate: 0xff263238,
+  blueGrey: 0xff546e7a,
+  red: 0xffe74c3c,
+  offWhite: 0xfffffbfa,
+  lightGrey: 0xfff1f2f3,
+  nearWhite: 0xfffcfcff,
+  ink: 0xff1b1d26,
+  charcoal: 0xff282d39,
+  mist: 0xfff4f5f5,
+  white: 0xffffffff,
+  black: 0xff000000,
+} as const;
+
+export interface ColorScheme {
+  brightness: "light" | "dark";
+  primary: number;
+  onPrimary: number;
+  secondary: number;
+  onSecondary: number;
+  error: number;
+  onError: number;
+  surface: number;
+  onSurface: number;
+}
+
+const B = BrandColors;
+
+export const lightBaseColorScheme: Readonly<ColorScheme> = {
+  brightness: "light",
+  primary: B.teal,
+  onPrimary: B.white,
+  secondary: B.paleTeal,
+  onSecondary: B.slate,
+  error: B.red,
+  onError: B.offWhite,
+  surface: B.white,
+  onSurface: B.slate,
+};
+
+export const darkBaseColorScheme: Readonly<ColorScheme> = {
+  brightness: "dark",
+  primary: B.teal,
+  onPrimary: B.lightGrey,
+  secondary: B.paleTeal,
+  onSecondary: B.slate,
+  error: B.red,
+  onError: B.offWhite,
+  surface: B.black,
+  onSurface: B.offWhite,
+};
+
+/** One role of a text theme. */
+export interface TextRole {
+  fontFamily: string;
+  fontWeight?: number;
+  fontSize?: number;
+}
+
+/** Material text roles and the MUI typography variant that carries each. */
+export const TEXT_ROLE_VARIANTS = {
+  displayLarge: "h1",
+  displayMedium: "h2",
+  displaySmall: "h3",
+  headlineMedium: "h4",
+  headlineSmall: "h5",
+  titleLarge: "h6",
+  titleMedium: "subtitle1",
+  titleSmall: "subtitle2",
+  bodyMedium: "body1",
+  bodySmall: "body2",
+  labelLarge: "button",
+  labelMedium: "caption",
+  labelSmall: "overline",
+} as const;
+
+export type TextRoleName = keyof typeof TEXT_ROLE_VARIANTS | "headlineLarge" | "bodyLarge";
+
+export interface TextTheme {
+  roles: Record<TextRoleName, TextRole>;
+  /** Body and display colour. */
+  color: number;
+  /** Families tried for characters the chosen fonts lack. */
+  fontFamilyFallback: string[];
+}
+
+/** The role table: which family each role takes and what changes. */
+const ROLE_CHANGES: Record<TextRoleName, { font: "header" | "body"; weight?: number; size?: number }> = {
+  displayLarge: { font: "header", weight: 700 },
+  displayMedium: { font: "header", weight: 700 },
+  displaySmall: { font: "header", weight: 700 },
+  headlineLarge: { font: "header", weight: 700 },
+  headlineMedium: { font: "header", weight: 700 },
+  headlineSmall: { font: "header", weight: 500 },
+  titleLarge: { font: "header", weight: 400 },
+  titleMedium: { font: "body" },
+  titleSmall: { font: "body" },
+  bodyLarge: { font: "body" },
+  bodyMedium: { font: "body" },
+  bodySmall: { font: "body", weight: 400, size: 14 },
+  labelLarge: { font: "body", weight: 400, size: 14 },
+  labelMedium: { font: "body", weight: 400, size: 12 },
+  labelSmall: { font: "body", weight: 400, size: 11 },
+};
+
+/**
+ * A font family as a text style sees it: an empty name keeps the role's own
+ * family (absent here); any other name is used as given, the browser loading
+ * it when the page provides it.
+ */
+export function resolveFont(name: string | undefined): string | undefined {
+  return name ? name : undefined;
+}
+
+export function buildTextTheme(bodyFont: string, headerFont: string): TextTheme {
+  const roles = {} as Record<TextRoleName, TextRole>;
+  for (const [role, change] of Object.entries(ROLE_CHANGES) as [TextRoleName, (typeof ROLE_CHANGES)[TextRoleName]][]) {
+    const family = resolveFont(change.font === "header" ? headerFont : bodyFont);
+    roles[role] = {
+      fontFamily: family ?? "",
+      ...(change.weight !== undefined ? { fontWeight: change.weight } : {}),
+      ...(change.size !== undefined ? { fontSize: change.size } : {}),
+    };
+  }
+  return { roles, color: B.slate, fontFamilyFallback: ["SRSymbol"] };
+}
+
+/** The values of one look, before it becomes an MUI theme. */
+export interface ThemeValues {
+  brightness: "light" | "dark";
+  useMaterial3: boolean | null;
+  bodyFont: string;
+  headerFont: string;
+  colorScheme: ColorScheme;
+  textTheme: TextTheme;
+  primaryColor: number;
+  primaryColorLight: number;
+  cardColor: number;
+  scaffoldBackground: number;
+  canvasColor: number;
+  dialogBackground: number;
+  hintColor: number | undefined;
+  iconColor: number | undefined;
+  appBar: { background: number | undefined; iconColor: number; titleColor: number; overlay: SystemUiOverlayStyle };
+  tabLabelColor: number;
+  snackBarBackground: number | undefined;
+  /** Corner radius of every rounded shape. */
+  radius: number;
+}
+
+export interface SystemUiOverlayStyle {
+  statusBarColor: "transparent";
+  statusBarIcons: "dark" | "light";
+  statusBarBrightness: "light" | "dark";
+  navigationBarColor: "transparent";
+  navigationBarIcons: "dark" | "light";
+  navigationBarContrastEnforced: false;
+  statusBarContrastEnforced: false;
+}
+
+export const kSystemOverlayStyleLight: SystemUiOverlayStyle = Object.freeze({
+  statusBarColor: "transparent",
+  statusBarIcons: "dark",
+  statusBarBrightness: "light",
+  navigationBarColor: "transparent",
+  navigationBarIcons: "dark",
+  navigationBarContrastEnforced: false,
+  statusBarContrastEnforced: false,
+});
+
+export const kSystemOverlayStyleDark: SystemUiOverlayStyle = Object.freeze({
+  statusBarColor: "transparent",
+  statusBarIcons: "light",
+  statusBarBrightness: "dark",
+  navigationBarColor: "transparent",
+  navigationBarIcons: "light",
+  navigationBarContrastEnforced: false,
+  statusBarContrastEnforced: false,
+});
+
+export function getSystemUiOverlay(isDark: boolean): SystemUiOverlayStyle {
+  return isDark ? kSystemOverlayStyleDark : kSystemOverlayStyleLight;
+}
+
+export function buildLightTheme(bodyFont = "Roboto", headerFont = "Raleway", useMaterial3: boolean | null = null) {
+  return {
+    brightness: "light",
+    useMaterial3,
+    bodyFont,
+    headerFont,
+    colorScheme: { ...lightBaseColorScheme, secondary: B.blueGrey, surface: B.white, error: B.red },
+    textTheme: buildTextTheme(bodyFont, headerFont),
+    primaryColor: B.nearWhite,
+    primaryColorLight: B.lightGrey,
+    cardColor: B.white,
+    scaffoldBackground: B.lightGrey,
+    canvasColor: B.white,
+    dialogBackground: B.lightGrey,
+    hintColor: 0x42000000,
+    iconColor: B.slate,
+    appBar: { background: B.white, iconColor: B.blueGrey, titleColor: B.ink, overlay: kSystemOverlayStyleLight },
+    tabLabelColor: B.black,
+    snackBarBackground: undefined,
+    radius: 8,
+  } satisfies ThemeValues as ThemeValues;
+}
+
+export function buildDarkTheme(bodyFont = "Roboto", headerFont = "Raleway", useMaterial3: boolean | null = null) {
+  const textTheme = { ...buildTextTheme(bodyFont, headerFont), color: B.lightGrey };
+  return {
+    brightness: "dark",
+    useMaterial3,
+    bodyFont,
+    headerFont,
+    colorScheme: { ...darkBaseColorScheme, secondary: B.mist, surface: B.ink },
+    textTheme,
+    primaryColor: B.ink,
+    primaryColorLight: B.charcoal,
+    cardColor: B.charcoal,
+    scaffoldBackground: B.ink,
+    canvasColor: B.ink,
+    dialogBackground: B.ink,
+    hintColor: undefined,
+    iconColor: undefined,
+    appBar: { background: undefined, iconColor: B.mist, titleColor: B.lightGrey, overlay: kSystemOverlayStyleDark },
+    tabLabelColor: B.white,
+    snackBarBackground: B.black,
+    radius: 8,
+  } satisfies ThemeValues as ThemeValues;
+}
+
+// -- Configured colours -------------------------------------------------------
+
+function configured(text: string | undefined): number | null {
+  return text ? new HexColor(text).valueNum : null;
+}
+
+export const lightBackgroundColor = () => configured(kLightConfig().backgroundColor);
+export const lightSecondaryColor = () => configured(kLightConfig().secondaryColor);
+export const lightTextColor = () => configured(kLightConfig().textColor);
+export const lightPrimaryColorLight = () => configured(kLightConfig().primaryColorLight);
+export const darkBackgroundColor = () => configured(kDarkConfig().backgroundColor);
+export const darkSecondaryColor = () => configured(kDarkConfig().secondaryColor);
+export const darkTextColor = () => configured(kDarkConfig().textColor);
+export const darkPrimaryColorLight = () => configured(kDarkConfig().primaryColorLight);
+
+/** The layout settings the theme reads. */
+export interface ThemeLayoutSettings {
+  mainColor?: string;
+  fontFamily?: string;
+  fontHeader?: string;
+  useMaterial3?: boolean | null;
+}
+
+/**
+ * The look of the app for a layout configuration's settings (absent while none
+ * is loaded: the light look with the default fonts, whatever the mode) and the
+ * theme mode, with the configured colours and the main colour laid over it.
+ */
+export function themeValuesFor(settings: ThemeLayoutSettings | undefined, dark: boolean): ThemeValues {
+  if (!settings) return buildLightTheme();
+  const body = settings.fontFamily || "Roboto";
+  const header = settings.fontHeader || "Raleway";
+  const m3 = settings.useMaterial3 ?? null;
+  const values = dark ? buildDarkTheme(body, header, m3) : buildLightTheme(body, header, m3);
+  const primaryLight = dark ? darkPrimaryColorLight() : lightPrimaryColorLight();
+  const text = dark ? darkTextColor() : lightTextColor();
+  const secondary = dark ? darkSecondaryColor() : lightSecondaryColor();
+  const surface = dark ? darkBackgroundColor() : lightBackgroundColor();
+  if (primaryLight !== null) {
+    values.primaryColorLight = primaryLight;
+    values.cardColor = primaryLight;
+  }
+  if (text !== null) values.textTheme = { ...values.textTheme, color: text };
+  if (secondary !== null) values.colorScheme = { ...values.colorScheme, secondary };
+  if (surface !== null) values.colorScheme = { ...values.colorScheme, surface };
+  const main = settings.mainColor ? settings.mainColor : (dark ? kDarkConfig() : kLightConfig()).mainColor;
+  const mainColor = new HexColor(main).valueNum;
+  values.primaryColor = mainColor;
+  values.colorScheme = { ...values.colorScheme, primary: mainColor };
+  return values;
+}
+
+// -- MUI ----------------------------------------------------------------------
+
+/** The CSS form of an ARGB colour. */
+export function css(argb: number): string {
+  return new Color(argb).toCss();
+}
+
+function family(role: TextRole, fallback: string[]): string | undefined {
+  if (!role.fontFamily) return undefined;
+  return [role.fontFamily, ...fallback, "sans-serif"].map((f) => (f === "sans-serif" ? f : `"${f}"`)).join(", ");
+}
+
+export function toMuiTheme(values: ThemeValues): Theme {
+  const { colorScheme: scheme, textTheme } = values;
+  const bodyRole = textTheme.roles.bodyMedium;
+  const bodyFamily = family(bodyRole, textTheme.fontFamilyFallback);
+  const typography: Record<string, unknown> = { ...(bodyFamily ? { fontFamily: bodyFamily } : {}) };
+  for (const [role, variant] of Object.entries(TEXT_ROLE_VARIANTS)) {
+    const r = textTheme.roles[role as TextRoleName];
+    const f = family(r, textTheme.fontFamilyFallback);
+    typography[variant] = {
+      ...(f ? { fontFamily: f } : {}),
+      ...(r.fontWeight !== undefined ? { fontWeight: r.fontWeight } : {}),
+      ...(r.fontSize !== undefined ? { fontSize: r.fontSize } : {}),
+      ...(variant === "button" ? { textTransform: "none" } : {}),
+    };
+  }
+  const body = (size: number) => ({ ...(bodyFamily ? { fontFamily: bodyFamily } : {}), fontSize: size, fontWeight: 400 });
+  const shape = { borderRadius: values.radius };
+  return createTheme({
+    palette: {
+      mode: values.brightness,
+      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      background: { default: css(values.scaffoldBackground), paper: css(scheme.surface) },
+      text: { primary: css(textTheme.color) },
+    },
+    shape,
+    typography,
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { transition: "background-color 200ms, color 200ms" } },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: {
+            ...body(14),
+            borderRadius: values.radius,
+            ...(values.snackBarBackground !== undefined ? { backgroundColor: css(values.snackBarBackground) } : {}),
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          contained: {
+            color: css(B.white),
+            minWidth: 120,
+            minHeight: 36,
+            padding: 0,
+            ...body(16),
+            borderRadius: values.radius,
+          },
+          outlined: { minWidth: 64, minHeight: 36, padding: 0, ...body(16), borderRadius: values.radius },
+        },
+        defaultProps: { disableElevation: false },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            ...(values.appBar.background !== undefined
+              ? { backgroundColor: css(values.appBar.background), color: css(values.appBar.iconColor) }
+              : { color: css(values.appBar.iconColor) }),
+            "& .MuiToolbar-root .MuiTypography-root": {
+              ...body(18),
+              fontWeight: 800,
+              color: css(values.appBar.titleColor),
+            },
+          },
+        },
+      },
+      MuiTab: {
+        styleOverrides: {
+          root: { ...body(13), color: css(values.tabLabelColor), padding: 0, textTransform: "none" },
+        },
+      },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: css(values.dialogBackground) } } },
+      MuiCard: { styleOverrides: { root: { backgroundColor: css(values.cardColor) } } },
+    },
+    vendelo: {
+      primaryColor: css(values.primaryColor),
+      primaryColorLight: css(values.primaryColorLight),
+      canvasColor: css(values.canvasColor),
+      hintColor: values.hintColor === undefined ? undefined : css(values.hintColor),
+      overlay: values.appBar.overlay,
+    },
+  } as Parameters<typeof createTheme>[0]);
+}
+
+declare module "@mui/material/styles" {
+  interface Theme {
+    vendelo: {
+      primaryColor: string;
+      primaryColorLight: string;
+      canvasColor: string;
+      hintColor: string | undefined;
+      overlay: SystemUiOverlayStyle;
+    };
+  }
+}
