@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Configurations } from "../common/config/configurations.ts";
+import { CartInject } from "../models/app/cart_model.ts";
+import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
+import { serverConfig } from "../routes/stand_ins/services.ts";
+import { GoogleSignIn } from "./neighbours.ts";
+import { GoogleMobileServices, LicenseRegistry } from "./platform_steps.ts";
+import { runStartup, type StartupSteps } from "./startup.ts";
+
+function env(advance: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
+  return { serverConfig: { url: "https://shop.test", type: "woo" }, advanceConfig: { DefaultLanguage: "en", ...advance }, ...extra };
+}
+
+function steps(overrides: Partial<StartupSteps> = {}): StartupSteps & { log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    environment: env(),
+    configureDependencies: async () => {},
+    initBoxes: async () => {},
+    savedLanguageCode: () => null,
+    checkGoogleMobileServices: () => GoogleMobileServices.check(),
+    initFirebase: async () => {},
+    loadRemoteConfig: async () => {},
+    initBiometrics: async () => {},
+    initGoogleSignIn: async () => {},
+    injectMainServices: async () => {},
+    deviceLanguage: async () => "pt",
+    trace: (step) => log.push(step),
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  GoogleMobileServices.resetForTests();
+  LicenseRegistry.resetForTests();
+  GoogleSignIn.ready = false;
+  setPlatform(WEB);
+});
+afterEach(() => {
+  Configurations.resetForTests();
+  setPlatform(null);
+});
+
+describe("start-up sequence", () => {
+  it("runs its steps in order and starts the shop app", async () => {
+    setPlatform(PHONE);
+    const s = steps();
+    const result = await runStartup(s);
+    expect(s.log).toEqual([
+      "configureDependencies",
+      "setConfigurationValues",
+      "initBoxes",
+      "checkGoogleMobileServices",
+      "initFirebase",
+      "loadRemoteConfig",
+      "initBiometrics",
+      "initGoogleSignIn",
+      "injectMainServices",
+      "setAppConfig",
+      "chooseRoot",
+    ]);
+    expect(result.root).toBe("shop");
+    expect(GoogleMobileServices.isAvailable).toBe(false);
+    expect(LicenseRegistry.entries).toHaveLength(1);
+  });
+
+  it("a Firebase failure skips the remote configuration and biometrics, and start-up goes on", async () => {
+    setPlatform(PHONE);
+    const s = steps({
+      initFirebase: async () => {
+        throw new Error("no firebase");
+      },
+    });
+    await runStartup(s);
+    expect(s.log).not.toContain("loadRemoteConfig");
+    expect(s.log).not.toContain("initBiometrics");
+    expect(s.log).toContain("injectMainServices");
+  });
+
+  it("a failing Google sign-in client is logged and leaves the button not ready; Windows never initialises it", async () => {
+    await runStartup(
+      steps({
+        initGoogleSignIn: async () => {
+          throw new Error("no client");
+        },
+      }),
+    );
+    expect(GoogleSignIn.ready).toBe(false);
+    setPlatform({ ...WEB, isWindows: true, isLinux: false });
+    const s = steps();
+    await runStartup(s);
+    expect(s.log).not.toContain("initGoogleSignIn");
+    expect(GoogleSignIn.ready).toBe(false);
+  });
+
+  it("an unguarded failure rejects the start-up", async () => {
+    await expect(
+      runStartup(
+        steps({
+          initBoxes: async () => {
+            throw new Error("disk");
+          },
+        }),
+      ),
+    ).rejects.toThrow("disk");
+  });
+
+  it("a remote DefaultLanguage does not change this launch's language", async () => {
+    const s = steps({
+      loadRemoteConfig: async () => {
+        Configurations.advanceConfig.DefaultLanguage = "fr";
+      },
+    });
+    expect((await runStartup(s)).languageCode).toBe("en");
+  });
+
+  it.each([
+    ["phone, auto-detect, nothing saved: the device language", PHONE, true, null, "pt"],
+    ["phone, auto-detect, saved fr: fr", PHONE, true, "fr", "fr"],
+    ["phone, no auto-detect, saved fr: DefaultLanguage", PHONE, false, "fr", "en"],
+    ["web, auto-detect: DefaultLanguage", WEB, true, null, "en"],
+  ])("%s", async (_name, device, autoDetect, saved, expected) => {
+    setPlatform(device);
+    const s = steps({ environment: env({ AutoDetectLanguage: autoDetect }), savedLanguageCode: () => saved });
+    expect((await runStartup(s)).languageCode).toBe(expected);
+  });
+
+  it("a remote AutoDetectLanguage takes effect", async () => {
+    setPlatform(PHONE);
+    const s = steps({
+      environment: env({ AutoDetectLanguage: false }),
+      loadRemoteConfig: async () => {
+        Configurations.advanceConfig.AutoDetectLanguage = true;
+      },
+    });
+    expect((await runStartup(s)).languageCode).toBe("pt");
+  });
+
+  it.each([
+    ["vendorAdmin", "vendorAdmin"],
+    ["delivery", "empty"],
+    ["dokan", "shop"],
+  ])("server type %s starts the %s root view", async (type, root) => {
+    const s = steps({ environment: { ...env(), serverConfig: { url: "https://shop.test", type } } });
+    expect((await runStartup(s)).root).toBe(root);
+    expect(serverConfig.type).toBe(type);
+  });
+
+  it("with a multi-site list the cart is not chosen at start-up", async () => {
+    const before = CartInject.instance.model;
+    const site = { name: "A", configFolder: "a", serverConfig: { url: "https://a.test", type: "wcfm" } };
+    await runStartup(steps({ environment: env({}, { multiSiteConfigs: [site] }) }));
+    expect(CartInject.instance.model).toBe(before);
+    await runStartup(steps({ environment: { ...env(), serverConfig: { url: "https://b.test", type: "dokan" } } }));
+    expect(CartInject.instance.model.serverType).toBe("dokan");
+  });
+});
+
+describe("Google Mobile Services check", () => {
+  it.each([
+    ["refused", async () => Promise.reject(new Error("no")), false],
+    ["no answer", async () => undefined, true],
+    ["available", async () => true, true],
+  ])("%s", async (_name, probe, expected) => {
+    GoogleMobileServices.resetForTests();
+    expect(() => GoogleMobileServices.isAvailable).toThrow();
+    expect(await GoogleMobileServices.check(probe as () => Promise<boolean | undefined>)).toBe(expected);
+    expect(GoogleMobileServices.isAvailable).toBe(expected);
+  });
+});

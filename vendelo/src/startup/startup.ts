@@ -1,0 +1,162 @@
+/**
+ * The start-up sequence: prepares every process-wide service in a fixed
+ * order and says which root view to start. Later steps read what earlier ones
+ * set (the configuration, the boxes, the Google Mobile Services answer, the
+ * service registry). Only the Firebase group and the Google sign-in step are
+ * guarded; any other failure rejects, and the caller hands it to `printError`.
+ */
+import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
+import { environment } from "../common/config/env.ts";
+import { kAdvanceConfig } from "../common/config/getters.ts";
+import { initBoxes } from "../data/init_boxes.ts";
+import { SettingsBox } from "../data/settings_box.ts";
+import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
+import { FirebaseCoreService, FirebaseMessagingService } from "../dependency_injection/firebase_stand_in.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import { platform } from "../platform/platform.ts";
+import {
+  Analytics,
+  applyWholeAppSecureScreen,
+  BiometricsTools,
+  GoogleSignIn,
+  getDeviceLanguage,
+  logWarning,
+  QuorixImageConfig,
+} from "./neighbours.ts";
+import { GoogleMobileServices, LicenseRegistry, rootCertificates, systemChrome } from "./platform_steps.ts";
+import { Services } from "./services.ts";
+
+export type RootViewKind = "shop" | "vendorAdmin" | "empty";
+
+export interface StartupResult {
+  root: RootViewKind;
+  languageCode: string;
+}
+
+/** The steps that reach outside the program; tests replace them. */
+export interface StartupSteps {
+  environment: JsonMap;
+  configureDependencies(): Promise<void>;
+  initBoxes(isBuilder: boolean): Promise<void>;
+  savedLanguageCode(): string | null;
+  checkGoogleMobileServices(): Promise<boolean>;
+  initFirebase(): Promise<void>;
+  loadRemoteConfig(): Promise<void>;
+  initBiometrics(): Promise<void>;
+  initGoogleSignIn(): Promise<void>;
+  injectMainServices(): Promise<void>;
+  deviceLanguage(): Promise<string>;
+  /** Told the name of each step as it starts. */
+  trace?(step: string): void;
+}
+
+const ISRG_ROOT_X1 = "ISRG Root X1";
+
+/** The path of the font licence text among the app's files. */
+export const FONT_LICENSE_ASSET = "assets/fonts/OFL.txt";
+
+export function defaultSteps(): StartupSteps {
+  return {
+    environment,
+    configureDependencies: () => configureDependencies(),
+    initBoxes: (isBuilder) => initBoxes({ isBuilder }),
+    savedLanguageCode: () => SettingsBox.instance.languageCode,
+    checkGoogleMobileServices: () => GoogleMobileServices.check(),
+    initFirebase: () => Services.firebase.init(),
+    loadRemoteConfig: () => new Configurations().loadRemoteConfig(),
+    initBiometrics: () => BiometricsTools.instance.init(),
+    initGoogleSignIn: () => GoogleSignIn.initialize(),
+    injectMainServices: () => DependencyInjection.inject(Services),
+    deviceLanguage: getDeviceLanguage,
+  };
+}
+
+/** Serves push messages that arrive while the app is in the background. */
+export async function firebaseMessagingBackgroundHandler(message: unknown): Promise<void> {
+  await injector.get(FirebaseCoreService).initializeApp();
+  const id = isMap(message) && message.messageId !== undefined ? textForm(message.messageId) : "";
+  printLog(`Handling a background message ${id}`);
+}
+
+function setupApplication(steps: StartupSteps): void {
+  steps.trace?.("setConfigurationValues");
+  new Configurations().setConfigurationValues(steps.environment);
+  if (platform.isAndroid) rootCertificates.addTrustedRoot(ISRG_ROOT_X1);
+  systemChrome.setEdgeToEdge();
+  LicenseRegistry.addLicense(["fonts"], async () => {
+    const response = await fetch(new URL(FONT_LICENSE_ASSET, document.baseURI));
+    if (!response.ok) throw new Error(`The font licence could not be read (HTTP ${response.status})`);
+    return response.text();
+  });
+  if (injector.isRegistered(FirebaseMessagingService)) {
+    injector.get(FirebaseMessagingService).onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  }
+}
+
+export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<StartupResult> {
+  const trace = (name: string) => steps.trace?.(name);
+
+  trace("configureDependencies");
+  await steps.configureDependencies();
+  setupApplication(steps);
+
+  // Read before the remote configuration can change it.
+  let languageCode = kAdvanceConfig().defaultLanguage;
+
+  trace("initBoxes");
+  const server = Configurations.serverConfig;
+  await steps.initBoxes(isMap(server) && server.isBuilder === true);
+
+  void systemChrome.setPortraitUp();
+
+  trace("checkGoogleMobileServices");
+  await steps.checkGoogleMobileServices();
+
+  try {
+    trace("initFirebase");
+    await steps.initFirebase();
+    trace("loadRemoteConfig");
+    await steps.loadRemoteConfig();
+    if (platform.isMobile) {
+      trace("initBiometrics");
+      await steps.initBiometrics();
+    }
+  } catch {
+    // The rest of the group is skipped; start-up goes on.
+  }
+
+  if (!platform.isWindows) {
+    try {
+      trace("initGoogleSignIn");
+      await steps.initGoogleSignIn();
+      GoogleSignIn.listen();
+      GoogleSignIn.ready = true;
+    } catch (error) {
+      logWarning("Google sign-in initialisation failed", error);
+    }
+  }
+
+  applyWholeAppSecureScreen();
+
+  trace("injectMainServices");
+  await steps.injectMainServices();
+
+  const sites = Configurations.multiSiteConfigs;
+  trace("setAppConfig");
+  Services.setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
+
+  Analytics.init();
+  const saved = steps.savedLanguageCode();
+  TimeAgo.init(saved || languageCode);
+  QuorixImageConfig.setConfig(Configurations.webProxy);
+  if (platform.isMobile && kAdvanceConfig().autoDetectLanguage) {
+    languageCode = saved ? saved : await steps.deviceLanguage();
+  }
+
+  const type = textForm(Configurations.serverConfig.type ?? "");
+  trace("chooseRoot");
+  if (type === "vendorAdmin") return { root: "vendorAdmin", languageCode };
+  if (type === "delivery") return { root: "empty", languageCode };
+  return { root: "shop", languageCode };
+}
