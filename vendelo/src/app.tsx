@@ -1,17 +1,101 @@
-import { CircularProgress, CssBaseline, createTheme, ThemeProvider } from "@mui/material";
-import { lazy, Suspense } from "react";
+/**
+ * The shop app's root view: provides the app-wide models, builds the light or
+ * dark theme from the configuration, installs the localisation, the toast
+ * overlay and the dialogs, and shows the root navigator (the init screen
+ * until the first route opens).
+ */
+import { Box, CssBaseline, Paper, ThemeProvider } from "@mui/material";
+import { AppLocalizationDelegate, type Locale, SDelegate } from "quorix_localization";
+import { LocalizationProvider } from "quorix_localization/provider";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
+import { useModel } from "zentrik/use_model";
+import { kAdvanceConfig } from "./common/config/getters.ts";
+import { DialogHost } from "./common/layout/dialogs.tsx";
+import { setSystemUiOverlay } from "./common/theme/system_ui.ts";
+import { themeValuesFor, toMuiTheme } from "./common/theme/theme.ts";
+import type { ThemeMode } from "./models/app/app_model.ts";
+import type { AppConfig } from "./models/app/layout_config.ts";
+import { NavigatorView } from "./routes/navigator_view.tsx";
+import { BlogModelContext, ProductModelContext } from "./routes/stand_ins/models.ts";
+import { AppStateContext } from "./screens/app_context.tsx";
+import type { AppState } from "./screens/app_state.ts";
+import { FlashHost } from "./widgets/common/flash_host.tsx";
 
 const InitScreen = lazy(() => import("./screens/init_screen.tsx"));
 
-const theme = createTheme();
+/** Loaded in this order for every locale; one list for the life of the app. */
+const DELEGATES = [new AppLocalizationDelegate(), new SDelegate()];
 
-export function App() {
+const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ku", "ps", "ug", "ur"]);
+
+/** "pt_BR" is language "pt", country "BR"; "en" is language "en" with no country. */
+export function localeOf(languageCode: string): Locale {
+  const at = languageCode.indexOf("_");
+  if (at < 0) return { languageCode };
+  return { languageCode: languageCode.slice(0, at), countryCode: languageCode.slice(at + 1) };
+}
+
+/** The theme for a layout configuration and mode; also sets the system-bar style. */
+export function getTheme(appConfig: AppConfig | undefined, themeMode: ThemeMode | undefined) {
+  const dark = themeMode === "dark";
+  setSystemUiOverlay(dark);
+  return toMuiTheme(themeValuesFor(appConfig?.settings, dark));
+}
+
+/** What every screen is drawn in. */
+function ScreenWrapper({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Suspense fallback={<CircularProgress aria-label="Loading" />}>
-        <InitScreen />
-      </Suspense>
-    </ThemeProvider>
+    <Paper
+      square
+      elevation={0}
+      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+    </Paper>
+  );
+}
+
+export function App({ state }: { state: AppState }) {
+  const app = state.appModel;
+  const languageCode = useModel(app, (m) => m.languageCode);
+  const themeMode = useModel(app, (m) => m.themeMode);
+  const appConfig = useModel(app, (m) => m.appConfig);
+  const metaSeo = useModel(app, (m) => m.metaSeo);
+  state.lastMetaSeo = metaSeo;
+
+  const code = languageCode || kAdvanceConfig().defaultLanguage;
+  const locale = useMemo(() => localeOf(code), [code]);
+  const theme = useMemo(() => getTheme(appConfig, themeMode), [appConfig, themeMode]);
+  const rtl = RTL_LANGUAGES.has(locale.languageCode);
+
+  useEffect(() => {
+    document.documentElement.lang = code.replace("_", "-");
+    document.documentElement.dir = rtl ? "rtl" : "ltr";
+  }, [code, rtl]);
+
+  return (
+    <AppStateContext.Provider value={state}>
+      <ProductModelContext.Provider value={state.productModel}>
+        <BlogModelContext.Provider value={state.blogModel}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <LocalizationProvider locale={locale} delegates={DELEGATES}>
+              <ScreenWrapper>
+                <NavigatorView
+                  navigator={state.navigator}
+                  fallback={
+                    <Suspense fallback={null}>
+                      <InitScreen />
+                    </Suspense>
+                  }
+                />
+              </ScreenWrapper>
+              <DialogHost />
+              <FlashHost />
+            </LocalizationProvider>
+          </ThemeProvider>
+        </BlogModelContext.Provider>
+      </ProductModelContext.Provider>
+    </AppStateContext.Provider>
   );
 }

@@ -1,14 +1,52 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { printError } from "zentrik";
 import { App } from "./app.tsx";
+import { AppState } from "./screens/app_state.ts";
+import { VendorAdminApp } from "./screens/vendor_admin_app.tsx";
+import { installErrorHandlers, RootErrorBoundary, StartFailure } from "./startup/error_zone.tsx";
+import { runStartup } from "./startup/startup.ts";
+
+installErrorHandlers();
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+const root = createRoot(container, {
+  onUncaughtError: (error, info) => printError(error, info.componentStack ?? undefined),
+});
+
+async function main(): Promise<void> {
+  const { root: kind, languageCode } = await runStartup();
+  if (kind === "empty") {
+    root.render(<StrictMode>{null}</StrictMode>);
+    return;
+  }
+  if (kind === "vendorAdmin") {
+    root.render(
+      <StrictMode>
+        <RootErrorBoundary>
+          <VendorAdminApp languageCode={languageCode} fromShop={false} />
+        </RootErrorBoundary>
+      </StrictMode>,
+    );
+    return;
+  }
+  // Made once, outside React: development double effects do not repeat its start.
+  const state = new AppState(languageCode);
+  state.init();
+  root.render(
+    <StrictMode>
+      <RootErrorBoundary>
+        <App state={state} />
+      </RootErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => {
+  printError(error, undefined, "The app could not start");
+  root.render(<StartFailure />);
+});
 
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
   void import("virtual:pwa-register").then(({ registerSW }) => registerSW({ immediate: true }));

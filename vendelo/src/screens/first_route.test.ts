@@ -29,7 +29,11 @@ describe("first route", () => {
     ["returning phone user", {}, to("dashboard")],
     ["first launch with onboarding", { hasFinishedOnboarding: false, onboardingEnabled: true }, to("onBoarding")],
     ["later launch, onboarding only the first time", { onboardingEnabled: true }, to("dashboard")],
-    ["later launch, onboarding every time", { onboardingEnabled: true, onboardingOnlyFirstTime: false }, to("onBoarding")],
+    [
+      "later launch, onboarding every time",
+      { onboardingEnabled: true, onboardingOnlyFirstTime: false },
+      to("onBoarding"),
+    ],
     [
       "first launch, no onboarding, no permission screen: notifications on, onboarding done, privacy next",
       { hasFinishedOnboarding: false, showPrivacy: true },
@@ -71,8 +75,16 @@ describe("first route", () => {
       { hasFinishedOnboarding: false, onboardingEnabled: true, showPermissionNotification: true },
       to("dashboard"),
     ],
-    ["site selection is not applied", { hasSelectedSite: false, hasSites: true, siteSelectionRequired: true }, to("dashboard")],
-    ["privacy consent still applies", { hasFinishedOnboarding: false, onboardingEnabled: true, showPrivacy: true }, to("privacy-terms")],
+    [
+      "site selection is not applied",
+      { hasSelectedSite: false, hasSites: true, siteSelectionRequired: true },
+      to("dashboard"),
+    ],
+    [
+      "privacy consent still applies",
+      { hasFinishedOnboarding: false, onboardingEnabled: true, showPrivacy: true },
+      to("privacy-terms"),
+    ],
     ["required sign-in still applies", { loginRequired: true }, to("login")],
     [
       "required sign-in on first launch asks for notifications first",

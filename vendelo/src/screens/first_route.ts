@@ -44,7 +44,12 @@ export interface FirstRoutePlan {
 
 export function decideFirstRoute(i: FirstRouteInputs): FirstRoutePlan {
   const firstSeen = !i.hasFinishedOnboarding;
-  const plan: FirstRoutePlan = { enableNotification: false, finishOnboarding: false, selectSite: false, route: "dashboard" };
+  const plan: FirstRoutePlan = {
+    enableNotification: false,
+    finishOnboarding: false,
+    selectSite: false,
+    route: "dashboard",
+  };
   const end = (route: FirstRoute): FirstRoutePlan => ({ ...plan, route });
 
   if (i.isDesktop) {

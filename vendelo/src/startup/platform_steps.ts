@@ -27,7 +27,8 @@ export const systemChrome = {
    * device, as a platform without the setting does.
    */
   async setPortraitUp(): Promise<void> {
-    const orientation = typeof screen !== "undefined" ? (screen.orientation as ScreenOrientation | undefined) : undefined;
+    const orientation =
+      typeof screen !== "undefined" ? (screen.orientation as ScreenOrientation | undefined) : undefined;
     const lock = (orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
     if (!lock) return;
     try {

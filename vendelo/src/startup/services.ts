@@ -29,7 +29,9 @@ export const Services = {
   /** The Firebase facade from the registry (the no-op base when none is registered). */
   get firebase(): BaseFirebaseServices {
     if (firebase) return firebase;
-    firebase = injector.isRegistered(BaseFirebaseServices) ? injector.get(BaseFirebaseServices) : new BaseFirebaseServices();
+    firebase = injector.isRegistered(BaseFirebaseServices)
+      ? injector.get(BaseFirebaseServices)
+      : new BaseFirebaseServices();
     return firebase;
   },
 

@@ -8,7 +8,11 @@ import { GoogleMobileServices, LicenseRegistry } from "./platform_steps.ts";
 import { runStartup, type StartupSteps } from "./startup.ts";
 
 function env(advance: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
-  return { serverConfig: { url: "https://shop.test", type: "woo" }, advanceConfig: { DefaultLanguage: "en", ...advance }, ...extra };
+  return {
+    serverConfig: { url: "https://shop.test", type: "woo" },
+    advanceConfig: { DefaultLanguage: "en", ...advance },
+    ...extra,
+  };
 }
 
 function steps(overrides: Partial<StartupSteps> = {}): StartupSteps & { log: string[] } {

@@ -320,7 +320,11 @@ export function toMuiTheme(values: ThemeValues): Theme {
       ...(variant === "button" ? { textTransform: "none" } : {}),
     };
   }
-  const body = (size: number) => ({ ...(bodyFamily ? { fontFamily: bodyFamily } : {}), fontSize: size, fontWeight: 400 });
+  const body = (size: number) => ({
+    ...(bodyFamily ? { fontFamily: bodyFamily } : {}),
+    fontSize: size,
+    fontWeight: 400,
+  });
   const shape = { borderRadius: values.radius };
   return createTheme({
     palette: {

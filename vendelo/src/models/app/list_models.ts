@@ -4,8 +4,8 @@
  * its loaders resolve and its lists stay empty (no made-up data).
  */
 import { ChangeNotifier } from "zentrik";
-import type { ProductListModel } from "../../routes/stand_ins/models.ts";
 import { UserBox } from "../../data/user_box.ts";
+import type { ProductListModel } from "../../routes/stand_ins/models.ts";
 import type { User } from "../customer/user.ts";
 
 export class ProductModel extends ChangeNotifier implements ProductListModel {
@@ -45,7 +45,11 @@ export class ProductWishListModel extends ChangeNotifier {
 
 export interface CategoryModel extends ChangeNotifier {
   readonly categories: unknown[] | undefined;
-  getCategories(options: { sortingList?: string[]; categoryLayout?: string; remapCategories?: unknown[] }): Promise<void>;
+  getCategories(options: {
+    sortingList?: string[];
+    categoryLayout?: string;
+    remapCategories?: unknown[];
+  }): Promise<void>;
   refreshCategoryList(): void;
 }
 

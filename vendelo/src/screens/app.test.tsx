@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setTransport } from "zentrik";
+import { App } from "../app.tsx";
+import { Configurations } from "../common/config/configurations.ts";
+import { environment } from "../common/config/env.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventExpiredCookie } from "../common/events/events.ts";
+import { initBoxes } from "../data/init_boxes.ts";
+import { SettingsBox } from "../data/settings_box.ts";
+import { freshDevice } from "../data/test_support.ts";
+import { UserBox } from "../data/user_box.ts";
+import { User } from "../models/customer/user.ts";
+import { setPlatform, WEB } from "../platform/platform.ts";
+import { createAppNavigator } from "../routes/app_navigator.ts";
+import { GoogleMobileServices } from "../startup/platform_steps.ts";
+import { AppState } from "./app_state.ts";
+
+const LAYOUT = { Setting: { mainColor: "", fontFamily: "Roboto", fontHeader: "Raleway" } };
+
+function configure(extra: Record<string, unknown> = {}) {
+  new Configurations().setConfigurationValues({
+    ...structuredClone({ ...environment, serverConfig: { ...environment.serverConfig } }),
+    splashScreen: { enable: true, duration: 30 },
+    ...extra,
+  });
+}
+
+/** Answers the layout asset with `answer` (a JSON body, or a status code). */
+function serveLayout(answer: () => unknown | number) {
+  const asked: string[] = [];
+  setTransport(async (request) => {
+    asked.push(request.url);
+    const value = answer();
+    return typeof value === "number"
+      ? new Response("missing", { status: value })
+      : new Response(JSON.stringify(value), { status: 200, headers: { "content-type": "application/json" } });
+  });
+  return asked;
+}
+
+let state: AppState;
+
+function start(width = 1280) {
+  state = new AppState("en", {
+    navigator: createAppNavigator({ basePath: "/" }),
+    linkDelayMs: 0,
+    initFlow: { screenSize: () => ({ width, height: 800 }) },
+  });
+  state.init();
+  // Development double effects must not load twice.
+  return render(
+    <StrictMode>
+      <App state={state} />
+    </StrictMode>,
+  );
+}
+
+beforeEach(async () => {
+  history.replaceState(null, "", "/");
+  await freshDevice();
+  await initBoxes();
+  await GoogleMobileServices.check();
+  setPlatform(WEB);
+});
+afterEach(() => {
+  state?.dispose();
+  state?.navigator.dispose();
+  setTransport(null);
+  setPlatform(null);
+  eventBus.reset();
+  Configurations.resetForTests();
+});
+
+describe("root view and init screen", () => {
+  it("loads the English layout asset during the splash, then opens the dashboard for a returning user", async () => {
+    configure();
+    SettingsBox.instance.hasFinishedOnboarding = true;
+    SettingsBox.instance.hasAgreedPrivacy = true;
+    const asked = serveLayout(() => LAYOUT);
+    start();
+    expect(await screen.findByTestId("init-screen")).toBeTruthy();
+    expect(await screen.findByText("MainTabs", {}, { timeout: 3000 })).toBeTruthy();
+    expect(asked).toEqual(["http://localhost:3000/lib/config/config_en.json"]);
+    expect(state.navigator.entries.map((e) => e.name)).toEqual(["dashboard"]);
+  });
+
+  it("a desktop-size window still asks for the first-start privacy consent, without the linked route above it", async () => {
+    configure();
+    history.replaceState(null, "", "/product?id=42");
+    serveLayout(() => LAYOUT);
+    start(1280);
+    await vi.waitFor(() => expect(state.navigator.entries.map((e) => e.name)).toEqual(["privacy-terms"]), {
+      timeout: 3000,
+    });
+  });
+
+  it("a desktop-size window goes to sign-in when it is required, and keeps a linked route above the dashboard", async () => {
+    configure({ authConfig: { ...(environment.authConfig as object), isRequired: true } });
+    SettingsBox.instance.hasAgreedPrivacy = true;
+    SettingsBox.instance.hasFinishedOnboarding = true;
+    serveLayout(() => LAYOUT);
+    start(1280);
+    await vi.waitFor(() => expect(state.navigator.top?.name).toBe("login"), { timeout: 3000 });
+    expect(state.navigator.top?.arguments).toEqual({ showGuestButton: true });
+  });
+
+  it("a failed layout load shows the configuration error screen; a successful retry goes on", async () => {
+    configure();
+    SettingsBox.instance.hasFinishedOnboarding = true;
+    SettingsBox.instance.hasAgreedPrivacy = true;
+    let status: number | undefined = 404;
+    serveLayout(() => status ?? LAYOUT);
+    start();
+    expect(await screen.findByTestId("config-error-screen", {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText("Opps!")).toBeTruthy();
+    status = undefined;
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    });
+    expect(await screen.findByText("MainTabs", {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it("builds the theme from the configured ARGB main colour once the layout has loaded", async () => {
+    configure({ lightConfig: { MainColor: "FFE1BEE7" } });
+    SettingsBox.instance.hasFinishedOnboarding = true;
+    SettingsBox.instance.hasAgreedPrivacy = true;
+    serveLayout(() => LAYOUT);
+    start();
+    await screen.findByText("MainTabs", {}, { timeout: 3000 });
+    expect(state.appModel.appConfig?.settings.mainColor).toBe("");
+    const { getTheme } = await import("../app.tsx");
+    expect(getTheme(state.appModel.appConfig, undefined).palette.primary.main).toBe("rgba(225, 190, 231, 1)");
+  });
+});
+
+describe("sign-in changes", () => {
+  it("with a saved user the user model links back and the local cart and address are restored", async () => {
+    configure();
+    const user = new User();
+    user.id = "7";
+    user.username = "ana";
+    user.cookie = "c00kie";
+    UserBox.instance.userInfo = user;
+    UserBox.instance.isLoggedIn = true;
+    UserBox.instance.productsInCart = [{ id: 1 }];
+    UserBox.instance.shippingAddress = { toJson: () => ({ city: "Dar" }) };
+    serveLayout(() => LAYOUT);
+    start();
+    await vi.waitFor(() => expect(state.userModel.loggedIn).toBe(true));
+    await vi.waitFor(() => expect(state.cartModel.lines).toEqual([{ id: 1 }]));
+    await vi.waitFor(() => expect(state.cartModel.address).toEqual({ city: "Dar" }));
+    expect(state.cartModel.user?.username).toBe("ana");
+  });
+
+  it("an expired cookie while signed out does nothing; while signed in it signs out and forgets the user", async () => {
+    configure();
+    serveLayout(() => LAYOUT);
+    start();
+    await vi.waitFor(() => expect(state.userModel.delegate).toBe(state));
+    eventBus.fire(new EventExpiredCookie("Session expired", true, false));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(state.navigator.top?.name).not.toBe("login");
+
+    const user = new User();
+    user.username = "ana";
+    user.cookie = "c00kie";
+    state.userModel.setUser(user);
+    const wallet = state.walletModel;
+    eventBus.fire(new EventExpiredCookie("Session expired", true, false));
+    await vi.waitFor(() => expect(state.userModel.loggedIn).toBe(false));
+    await vi.waitFor(() => expect(UserBox.instance.userInfo).toBeNull());
+    expect(state.navigator.top?.name).toBe("login");
+    expect(state.walletModel).not.toBe(wallet);
+  });
+});

@@ -1,0 +1,382 @@
+/**
+ * The shop app's root state: the app-wide models (made once, for the life of
+ * the app), the root navigator, and the root's reactions to the user becoming
+ * known, signing out, an expired login cookie and push messages. It is made
+ * outside React, so development double effects never repeat its one-shot work.
+ */
+import { ChangeNotifier, printError } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
+import { isWholesaleEnabled, kAdvanceConfig, kEnableLargeCategories } from "../common/config/getters.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventExpiredCookie, EventReloadMyPoints } from "../common/events/events.ts";
+import { AppTracking } from "../common/tools/device_helpers.ts";
+import { SettingsBox } from "../data/settings_box.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import { NotificationService } from "../dependency_injection/main_services_stand_in.ts";
+import { AppModel } from "../models/app/app_model.ts";
+import { CartInject, type CartModel } from "../models/app/cart_model.ts";
+import {
+  BlogModel,
+  BlogWishListModel,
+  BottomBarModel,
+  BranchModel,
+  BrandLayoutModel,
+  type CategoryModel,
+  CategoryModelImpl,
+  FeeModel,
+  FilterAttributeModel,
+  FilterFeatureModel,
+  ListBlogModel,
+  ListingLocationModel,
+  ListPurchasedProductModel,
+  MainCategoryModel,
+  PaymentMethodModel,
+  PointModel,
+  ProductModel,
+  ProductPriceModel,
+  ProductWishListModel,
+  RecentModel,
+  ShippingMethodModel,
+  StoreModel,
+  TagModel,
+  TaxModel,
+  TextStyleModel,
+  VendorProductCategoryModel,
+  VendorShippingMethodModel,
+  WalletModel,
+} from "../models/app/list_models.ts";
+import { NotificationModel } from "../models/app/notification_model.ts";
+import { UserModel, type UserModelDelegate } from "../models/app/user_model.ts";
+import type { VendeloNotificationItem } from "../models/customer/notification.ts";
+import { User } from "../models/customer/user.ts";
+import { createAppNavigator } from "../routes/app_navigator.ts";
+import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
+import type { RootNavigator } from "../routes/root_navigator.ts";
+import { OverlayControlDelegate } from "../routes/stand_ins/main_tabs.ts";
+import { serverConfig } from "../routes/stand_ins/services.ts";
+import { GoogleMobileServices } from "../startup/platform_steps.ts";
+import { Services } from "../startup/services.ts";
+import { FlashHelper } from "../widgets/common/flash_helper.ts";
+import { InitFlow, type InitFlowOptions } from "./init_flow.ts";
+
+/** Where the route-change function reports the current route (the wide-screen app bar, SEO). */
+export const routeReports = {
+  /** The wide-screen app bar's current route. */
+  webAppBarRoute: undefined as string | undefined,
+  /** The last route and SEO settings handed to the SEO service. */
+  seo: undefined as { route: string; metaSeo: unknown } | undefined,
+};
+
+/** Tells the route-change function about every page route that becomes current. */
+export class MyRouteObserver implements NavigatorObserver {
+  constructor(private readonly onRoute: (name: string) => void) {}
+  didPush(entry: NavEntry): void {
+    if (entry.route.kind !== "error" || entry.name) this.onRoute(entry.name);
+  }
+  didReplace(entry: NavEntry): void {
+    this.onRoute(entry.name);
+  }
+  didPop(_entry: NavEntry, previous: NavEntry | undefined): void {
+    if (previous) this.onRoute(previous.name);
+  }
+}
+
+export interface AppStateOptions {
+  navigator?: RootNavigator;
+  /** Delay before the user model is linked and the push service starts. */
+  linkDelayMs?: number;
+  initFlow?: InitFlowOptions;
+}
+
+/** The models made from the user: replaced when the user changes. */
+class UserDerived extends ChangeNotifier {}
+
+export class AppState implements UserModelDelegate {
+  readonly appModel: AppModel;
+  readonly productModel = new ProductModel();
+  readonly productWishListModel = new ProductWishListModel();
+  readonly shippingMethodModel = new ShippingMethodModel();
+  readonly paymentMethodModel = new PaymentMethodModel();
+  readonly recentModel = new RecentModel();
+  readonly userModel = new UserModel();
+  readonly filterAttributeModel = new FilterAttributeModel();
+  readonly filterFeatureModel = new FilterFeatureModel();
+  readonly tagModel = new TagModel();
+  readonly taxModel = new TaxModel();
+  readonly pointModel = new PointModel(Services);
+  readonly notificationModel = new NotificationModel();
+  readonly storeModel = new StoreModel();
+  readonly vendorProductCategoryModel = new VendorProductCategoryModel();
+  readonly vendorShippingMethodModel = new VendorShippingMethodModel();
+  readonly listingLocationModel = new ListingLocationModel();
+  readonly navigator: RootNavigator;
+  /** Notifies when the wallet or purchased-products model was replaced. */
+  readonly userDerived = new UserDerived();
+
+  #lazy = new Map<string, unknown>();
+  #wallet: WalletModel | undefined;
+  #purchased: ListPurchasedProductModel | undefined;
+  #started = false;
+  #stops: (() => void)[] = [];
+  #timers: ReturnType<typeof setTimeout>[] = [];
+  #linkDelayMs: number;
+  readonly initFlow: InitFlow;
+  /** The SEO settings of the last build. */
+  lastMetaSeo: unknown;
+
+  constructor(
+    readonly languageCode: string,
+    options: AppStateOptions = {},
+  ) {
+    this.appModel = new AppModel(languageCode);
+    this.navigator = options.navigator ?? createAppNavigator();
+    this.#linkDelayMs = options.linkDelayMs ?? 200;
+    this.initFlow = new InitFlow(this, options.initFlow);
+    this.#stops.push(this.navigator.addObserver(new MyRouteObserver((name) => this.onRouteChanged(name))));
+    this.#stops.push(this.userModel.addListener(() => this.#updateFromUser()));
+  }
+
+  // -- Providers made on first use -------------------------------------------
+
+  #once<T>(key: string, make: () => T): T {
+    if (!this.#lazy.has(key)) this.#lazy.set(key, make());
+    return this.#lazy.get(key) as T;
+  }
+
+  get categoryModel(): CategoryModel {
+    return this.#once("category", () => {
+      const layout = this.appModel.categoryLayout;
+      const large = kEnableLargeCategories() || layout === "multi-level" || layout === "fancy-scroll";
+      return large ? new MainCategoryModel() : new CategoryModelImpl();
+    });
+  }
+  get listBlogModel() {
+    return this.#once("listBlog", () => new ListBlogModel());
+  }
+  get cartModel(): CartModel {
+    return CartInject.instance.model;
+  }
+  get feeModel() {
+    return this.#once("fee", () => new FeeModel());
+  }
+  get blogModel() {
+    return this.#once("blog", () => new BlogModel());
+  }
+  get textStyleModel() {
+    return this.#once("textStyle", () => new TextStyleModel());
+  }
+  get blogWishListModel() {
+    return this.#once("blogWishList", () => new BlogWishListModel());
+  }
+  get brandLayoutModel() {
+    return this.#once("brandLayout", () => new BrandLayoutModel());
+  }
+  get bottomBarModel() {
+    return this.#once("bottomBar", () => {
+      const tabBar = this.appModel.appConfig?.settings.tabBar;
+      return new BottomBarModel(tabBar?.enable ? tabBar.bottomBarStyle : undefined);
+    });
+  }
+  get branchModel() {
+    return this.#once("branch", () => new BranchModel());
+  }
+  get productPriceModel() {
+    return this.#once("productPrice", () => new ProductPriceModel());
+  }
+
+  // -- Providers made from the user --------------------------------------------
+
+  get walletModel(): WalletModel {
+    this.#wallet ??= new WalletModel(this.userModel.user ?? new User());
+    return this.#wallet;
+  }
+  get listPurchasedProductModel(): ListPurchasedProductModel {
+    this.#purchased ??= new ListPurchasedProductModel(this.userModel.user);
+    return this.#purchased;
+  }
+
+  #updateFromUser(): void {
+    const user = this.userModel.user;
+    if (this.#wallet && (this.#wallet.user.cookie ?? "") !== (user?.cookie ?? "")) {
+      this.#wallet = new WalletModel(user ?? new User());
+    }
+    if (this.#purchased) this.#purchased = new ListPurchasedProductModel(user);
+    this.userDerived.notifyListeners();
+  }
+
+  // -- Life cycle ----------------------------------------------------------------
+
+  /** The one-shot start: current site, modules, the expired-cookie subscription and advertisements. */
+  init(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.appModel.setMainSiteConfig(Services);
+    this.appInitialModules();
+    this.#stops.push(
+      eventBus.on(EventExpiredCookie, (event) =>
+        this.onExpiredCookie(event.message, event.isRequiredLogin, event.forceLogout),
+      ),
+    );
+    void this.initAds().catch((error: unknown) => printError(error, undefined, "Advertisements could not start"));
+  }
+
+  appInitialModules(): void {
+    Services.initConnectivityService();
+    this.#timers.push(
+      setTimeout(() => {
+        this.userModel.delegate = this;
+        this.userModel.getUser().catch((error: unknown) => printError(error, undefined, "The user could not be read"));
+        this.#notificationService()?.init(this);
+      }, this.#linkDelayMs),
+    );
+  }
+
+  async initAds(): Promise<void> {
+    const settings = SettingsBox.instance;
+    await AppTracking.requestAuthorization({
+      store: {
+        get: () => settings.appTrackingTransparencyStatus,
+        set: (status) => {
+          settings.appTrackingTransparencyStatus = status;
+        },
+      },
+    });
+    await Services.advertisement.initAdvertise(this.appModel.advertisement);
+  }
+
+  dispose(): void {
+    for (const stop of this.#stops) stop();
+    for (const timer of this.#timers) clearTimeout(timer);
+    Services.advertisement.dispose();
+  }
+
+  #notificationService(): NotificationService | undefined {
+    return injector.isRegistered(NotificationService) ? injector.get(NotificationService) : undefined;
+  }
+
+  // -- Route changes ----------------------------------------------------------------
+
+  onRouteChanged(name: string): void {
+    routeReports.seo = { route: name, metaSeo: this.lastMetaSeo };
+    routeReports.webAppBarRoute = name;
+    // The overlay host of the main tabs reads the route when it exists; none is shown yet.
+    void OverlayControlDelegate.getInstance();
+  }
+
+  // -- The user ---------------------------------------------------------------------
+
+  async onLoaded(user: User | undefined): Promise<void> {
+    if (!serverConfig.type.startsWith("shopify")) this.updateDeviceToken(user);
+    if (isWholesaleEnabled()) {
+      this.productModel.setProductsList([], true);
+      void this.reloadCategories();
+    }
+    const cart = this.cartModel;
+    cart.changeCurrencyRates(this.appModel.currencyRates);
+    cart.user = user;
+    const cookie = user?.cookie;
+    if (!user || !cookie) {
+      void this.loadLocalCart();
+    } else {
+      try {
+        const synced = await Services.widget.syncCartFromWebsite(cookie, cart);
+        if (synced !== true) await this.loadLocalCart();
+      } catch (error) {
+        printError(error, undefined, "The website cart could not be read");
+        await this.loadLocalCart();
+      }
+      await Services.widget.syncCartToWebsite(cart);
+      if (kAdvanceConfig().enablePointReward) await this.pointModel.getMyPoint(cookie);
+      await this.notificationModel.updateNotificationStatus(cookie);
+    }
+    await cart.getAddress();
+  }
+
+  async loadLocalCart(): Promise<void> {
+    await this.cartModel.clearCart({ isSaveRemote: false, isSaveLocal: false });
+    this.cartModel.getCartInLocal();
+  }
+
+  async reloadCategories(): Promise<void> {
+    if (!this.navigator.top) return;
+    this.categoryModel.refreshCategoryList();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await this.categoryModel.getCategories({
+      sortingList: this.appModel.sortingList,
+      categoryLayout: this.appModel.categoryLayout,
+      remapCategories: this.appModel.remapCategories,
+    });
+  }
+
+  updateDeviceToken(user: User | undefined): void {
+    const available = GoogleMobileServices.isAvailable;
+    if (available && user?.username) {
+      const send = (token: string) =>
+        Services.api.updateUserInfo({ deviceToken: token }, user.cookie).catch(() => {
+          // The store keeps its old token; signing in does not depend on it.
+        });
+      if (this.notificationModel.enable) {
+        Services.firebase.getMessagingToken().then(send, () => {});
+      } else {
+        void send("");
+      }
+    }
+    this.#notificationService()?.setUserData({ email: user?.email, phoneNumber: user?.phoneNumber, userId: user?.id });
+  }
+
+  async onLogout(user: User | undefined): Promise<void> {
+    const cart = this.cartModel;
+    void cart.clearCart({ isSaveRemote: false });
+    cart.clearAddress();
+    cart.user = undefined;
+    this.productWishListModel.clearWishList();
+    if (Services.firebase.isEnabled && user?.cookie) {
+      await Services.api.updateUserInfo({ deviceToken: "" }, user.cookie).catch(() => {});
+    }
+    void this.#notificationService()
+      ?.removeExternalId()
+      .catch(() => {});
+  }
+
+  /** The store said the login cookie has expired. */
+  onExpiredCookie(message: string | undefined, openLogin: boolean, forceLogout: boolean): void {
+    if (!this.userModel.loggedIn && forceLogout !== true) return;
+    this.userModel.logout().catch((error: unknown) => printError(error, undefined, "Sign-out failed"));
+    if (isWholesaleEnabled()) {
+      this.productModel.setProductsList([], true);
+      void this.reloadCategories();
+    }
+    if (openLogin || Configurations.authConfig.isRequired) {
+      void this.navigator.pushReplacementNamed("login", { showGuestButton: false });
+    }
+    // The snack bar of the root: a bar at the bottom of the app.
+    if (message) void FlashHelper.informationBar(message);
+  }
+
+  // -- Push messages ------------------------------------------------------------------
+
+  onMessage(item: VendeloNotificationItem): void {
+    this.notificationModel.saveMessage(item);
+    const type = item.additionalData?.type;
+    if (type === "points_added" || type === "points_redeemed") eventBus.fire(new EventReloadMyPoints(item as never));
+  }
+
+  onMessageOpenedApp(item: VendeloNotificationItem): void {
+    this.notificationModel.saveMessage(item);
+    const link = item.dynamicLink;
+    if (link) {
+      void this.handleNotificationOpenLink(link);
+    } else if (!this.navigator.isDisposed) {
+      void this.navigator.push("notify");
+    }
+  }
+
+  async handleNotificationOpenLink(link: string): Promise<void> {
+    try {
+      const handled = await Services.dynamicLinkService.handleLink(link, { popToRootBeforeHandle: true });
+      if (handled !== true && !this.navigator.isDisposed) await this.navigator.push("notify");
+    } catch {
+      if (!this.navigator.isDisposed) await this.navigator.push("notify");
+    }
+  }
+}

@@ -1,0 +1,191 @@
+/**
+ * The init screen's work: load the layout configuration while the splash
+ * shows, then, once both have ended, open the first real screen; the app-wide
+ * lists load in the background in three waves. Runs once per app start.
+ */
+import { ChangeNotifier, printError, textForm } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
+import {
+  kAdvanceConfig,
+  kIsShowPermissionNotification,
+  kIsShowRequestAgreedPrivacy,
+  kOnBoardingConfig,
+} from "../common/config/getters.ts";
+import { Layout } from "../common/layout/layout.ts";
+import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
+import { SettingsBox } from "../data/settings_box.ts";
+import { UserBox } from "../data/user_box.ts";
+import type { AppConfig } from "../models/app/layout_config.ts";
+import { platform } from "../platform/platform.ts";
+import { serverConfig } from "../routes/stand_ins/services.ts";
+import { Services } from "../startup/services.ts";
+import type { AppState } from "./app_state.ts";
+import { decideFirstRoute, type FirstRoute } from "./first_route.ts";
+
+const LISTING_TYPES = new Set(["listeo", "listpro", "mylisting"]);
+
+/** The multi-site selection; this system has no site chooser, so it ends at once. */
+export const MultiSiteFactory = {
+  async showSelection(): Promise<void> {},
+};
+
+export type InitPhase = "loading" | "error" | "done";
+
+export interface InitFlowOptions {
+  /** The window's size now (for the desktop test). */
+  screenSize?: () => { width: number; height: number };
+}
+
+export class InitFlow extends ChangeNotifier {
+  phase: InitPhase = "loading";
+  appConfig: AppConfig | undefined;
+  #loggedIn = false;
+  #configLoaded = false;
+  #splashEnded = false;
+  #started = false;
+  #going = false;
+  #errorClosed: (() => void) | undefined;
+  readonly #screenSize: () => { width: number; height: number };
+
+  constructor(
+    private readonly state: AppState,
+    options: InitFlowOptions = {},
+  ) {
+    super();
+    this.#screenSize = options.screenSize ?? (() => ({ width: window.innerWidth, height: window.innerHeight }));
+  }
+
+  /** Starts the load (once). */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.loadInitData();
+  }
+
+  async loadInitData(): Promise<void> {
+    try {
+      this.#loggedIn = UserBox.instance.isLoggedIn;
+      if (serverConfig.isBuilder) Services.setAppConfig(Configurations.serverConfig);
+      const s = this.state;
+      // Reading them makes the ones that are made on first use.
+      void [s.blogModel, s.brandLayoutModel, s.cartModel, s.categoryModel, s.listBlogModel, s.productPriceModel];
+      this.appConfig = await s.appModel.loadAppConfig();
+      this.#configLoaded = true;
+      if (this.#splashEnded) void this.goToNextScreen();
+      setTimeout(() => {
+        this.loadLists().catch((error: unknown) => printError(error, undefined, "The app-wide lists could not load"));
+      }, 0);
+    } catch (error) {
+      printError(error, undefined, "The init screen could not load");
+    }
+  }
+
+  /** The splash has ended (only the first call counts). */
+  splashEnded(): void {
+    if (this.#splashEnded) return;
+    this.#splashEnded = true;
+    if (this.#configLoaded) void this.goToNextScreen();
+  }
+
+  /** The configuration error screen reloaded the configuration: the flow goes on. */
+  errorClosed(): void {
+    this.#errorClosed?.();
+  }
+
+  async goToNextScreen(): Promise<void> {
+    if (this.#going) return;
+    this.#going = true;
+    try {
+      await this.#goToNextScreen();
+    } catch (error) {
+      printError(error, undefined, "The first screen could not open");
+    }
+  }
+
+  async #goToNextScreen(): Promise<void> {
+    const s = this.state;
+    if (platform.isMobile) updateSystemUiOverlay({ palette: { mode: s.appModel.themeMode ?? "light" } } as never);
+    if (!this.appConfig) {
+      const closed = new Promise<void>((resolve) => {
+        this.#errorClosed = resolve;
+      });
+      this.#setPhase("error");
+      await closed;
+      this.#setPhase("loading");
+    }
+    const settings = SettingsBox.instance;
+    const onboarding = this.appConfig?.onBoardingConfig ?? kOnBoardingConfig();
+    const advance = kAdvanceConfig();
+    const plan = decideFirstRoute({
+      isDesktop: Layout.isDisplayDesktop(this.#screenSize()),
+      isWeb: platform.isWeb,
+      hasAppConfig: this.appConfig !== undefined,
+      hasFinishedOnboarding: settings.hasFinishedOnboarding,
+      onboardingEnabled: onboarding.enableOnBoarding,
+      onboardingOnlyFirstTime: onboarding.isOnlyShowOnFirstTime,
+      showPermissionNotification: kIsShowPermissionNotification(settings),
+      showPrivacy: kIsShowRequestAgreedPrivacy(settings),
+      hasSelectedSite: settings.hasSelectedSite,
+      hasSites: (Configurations.multiSiteConfigs?.length ?? 0) > 0,
+      siteSelectionRequired: advance.isRequiredSiteSelection,
+      loginRequired: Configurations.authConfig.isRequired,
+      loggedIn: this.#loggedIn,
+    });
+    if (plan.enableNotification) {
+      await s.notificationModel.enableNotification().catch((error: unknown) => {
+        printError(error, undefined, "Notifications could not be switched on");
+        return false;
+      });
+    }
+    if (plan.finishOnboarding) settings.hasFinishedOnboarding = true;
+    if (plan.selectSite) {
+      await MultiSiteFactory.showSelection();
+      settings.hasSelectedSite = true;
+    }
+    this.open(plan.route);
+  }
+
+  /** Replaces the init screen with the first route. Only the dashboard keeps a linked route above it. */
+  open(route: FirstRoute): void {
+    const args = route === "login" ? { showGuestButton: true } : undefined;
+    this.state.navigator.start(args ? { name: route, arguments: args } : { name: route }, {
+      restore: route === "dashboard",
+    });
+    this.#setPhase("done");
+  }
+
+  /** The app-wide lists, in three waves; a failing wave ends the rest. */
+  async loadLists(): Promise<void> {
+    const s = this.state;
+    const app = s.appModel;
+    const type = textForm(serverConfig.type);
+    const listing = LISTING_TYPES.has(type);
+    await Promise.all([
+      app.loadCurrency().then((rates) => {
+        if (rates) s.cartModel.changeCurrencyRates(rates);
+      }),
+      s.categoryModel.getCategories({
+        sortingList: app.sortingList,
+        categoryLayout: app.categoryLayout,
+        remapCategories: app.remapCategories,
+      }),
+      s.brandLayoutModel.getBrands(),
+      s.listBlogModel.getData(),
+    ]);
+    await Promise.all([
+      s.tagModel.getTags(),
+      s.filterAttributeModel.getFilterAttributes(),
+      s.filterFeatureModel.getFilterFeatures(),
+      s.productPriceModel.getMinMaxPrices(),
+      listing ? s.listingLocationModel.getLocations() : undefined,
+    ]);
+    const third: Promise<void>[] = [s.cartModel.getListCountries()];
+    if (type !== "wordpress" && type !== "gpt") third.push(s.blogModel.getCategoryList(), s.blogModel.getTagList());
+    await Promise.all(third);
+  }
+
+  #setPhase(phase: InitPhase): void {
+    this.phase = phase;
+    this.notifyListeners();
+  }
+}
