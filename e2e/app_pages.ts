@@ -1,0 +1,77 @@
+/** Helpers of the start-up browser tests: the app's pages and its IndexedDB records, read from the page. */
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { watchErrors } from "./browser.ts";
+
+/** The visible page of the root navigator, by route name. */
+export const page$ = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+
+/** Raw records of an IndexedDB database of the app, read from the page itself. */
+export function readRaw(page: Page, database: string) {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name, 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction("entries", "readonly");
+    const store = tx.objectStore("entries");
+    const [keys, values] = await Promise.all(
+      [store.getAllKeys(), store.getAll()].map(
+        (r) =>
+          new Promise<unknown[]>((resolve, reject) => {
+            r.onsuccess = () => resolve(r.result as unknown[]);
+            r.onerror = () => reject(r.error);
+          }),
+      ),
+    );
+    db.close();
+    const text = (v: unknown): string => {
+      if (v instanceof Uint8Array) return new TextDecoder("latin1").decode(v);
+      if (v instanceof ArrayBuffer) return new TextDecoder("latin1").decode(new Uint8Array(v));
+      if (v && typeof v === "object" && !(v instanceof CryptoKey)) return Object.values(v).map(text).join("|");
+      return v instanceof CryptoKey ? `CryptoKey(${v.extractable})` : JSON.stringify(v);
+    };
+    return keys.map((k, i) => ({
+      key: String(k),
+      value: values[i] instanceof CryptoKey || values[i] instanceof Uint8Array ? null : (values[i] as unknown),
+      text: text(values[i]),
+    }));
+  }, database);
+}
+
+/** Writes plain settings as an earlier session of the app left them. */
+export function writeSettings(page: Page, entries: Record<string, unknown>) {
+  return page.evaluate(async (values) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("vendelo_settings", 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction("entries", "readwrite");
+    for (const [key, value] of Object.entries(values)) tx.objectStore("entries").put(value, key);
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
+
+export const RETURNING = { hasFinishedOnboarding: true, hasAgreedPrivacy: true };
+
+/** A device on which the app has run before and the first-start screens are done. */
+export async function returningDevice(
+  browser: Browser,
+  storeUrl: string,
+  device: BrowserContextOptions,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext(device);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${storeUrl}/`);
+  await page.getByTestId("init-screen").waitFor();
+  await writeSettings(page, RETURNING);
+  await page.goto(`${storeUrl}/`);
+  await page$(page, "dashboard").waitFor({ timeout: 15_000 });
+  return { context, page, errors };
+}

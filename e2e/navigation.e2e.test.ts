@@ -1,0 +1,40 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { page$, returningDevice } from "./app_pages.ts";
+import { DESKTOP, launchBrowser, PHONE } from "./browser.ts";
+
+let browser: Browser;
+const storeUrl = inject("storeUrl");
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("routes and history", () => {
+  it("a route opened by URL shows that route above the dashboard, and the back button pops it", async () => {
+    const { context, page, errors } = await returningDevice(browser, storeUrl, PHONE);
+    await page.goto(`${storeUrl}/product?id=42`);
+    const product = page$(page, "product?id=42");
+    await product.locator('[data-screen="ProductDetailScreen"]').waitFor({ timeout: 15_000 });
+    await expect(product.getByText("42", { exact: true }).count()).resolves.toBeGreaterThan(0);
+
+    await page.goBack();
+    await page$(page, "dashboard").locator('[data-screen="MainTabs"]').waitFor();
+    expect(new URL(page.url()).pathname).toBe("/dashboard");
+    expect(await page.locator('[data-route="product?id=42"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a reload reopens the same route", async () => {
+    const { context, page } = await returningDevice(browser, storeUrl, DESKTOP);
+    await page.goto(`${storeUrl}/category`);
+    await page$(page, "category").waitFor({ timeout: 15_000 });
+    await page.reload();
+    await page$(page, "category").waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+});
