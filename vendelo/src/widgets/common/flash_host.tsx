@@ -4,8 +4,8 @@ import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box, Button, CircularProgress, Fade, Paper, Typography, useTheme } from "@mui/material";
 import { blue, red } from "@mui/material/colors";
-import DOMPurify from "dompurify";
 import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
+import { sanitizeHtml } from "zentrik/sanitize_html";
 import { useModel } from "zentrik/use_model";
 import { texts } from "../../common/tools/neighbours.ts";
 import { type FlashEntry, flashStore } from "./flash_helper.ts";
@@ -52,7 +52,7 @@ function Message({ entry }: { entry: FlashEntry }) {
   const style = entry.messageStyle ?? { color: "#fff", fontSize: size };
   const body: ReactNode = entry.isHtml ? (
     // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is sanitised first
-    <Box sx={style} dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(entry.message) }} />
+    <Box sx={style} dangerouslySetInnerHTML={{ __html: sanitizeHtml(entry.message) }} />
   ) : (
     <Typography sx={style}>{entry.message}</Typography>
   );
