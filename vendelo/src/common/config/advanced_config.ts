@@ -1,0 +1,565 @@
+/** The advanced section: feature switches, page links, limits and small nested settings. */
+import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, parseInteger, textForm } from "zentrik";
+import { DefaultConfig } from "./default_config.ts";
+import { boolText, mapOrEmpty, sBool, sInt, textOf } from "./read.ts";
+
+// ---------------------------------------------------------------------------
+// Sub-sections
+
+export type GuestAccessRestriction = "none" | "hidePrices" | "replacePricesQuote";
+const GUEST_WIRE: Record<GuestAccessRestriction, string> = {
+  none: "none",
+  hidePrices: "hide_prices",
+  replacePricesQuote: "replace_prices_quote",
+};
+
+export class B2BKingConfig {
+  constructor(
+    readonly enabled: boolean,
+    readonly guestAccessRestriction: GuestAccessRestriction,
+  ) {}
+  static fromJson(map: JsonMap): B2BKingConfig {
+    const r = map.guestAccessRestriction;
+    const restriction: GuestAccessRestriction =
+      r === "hide_prices" ? "hidePrices" : r === "replace_prices_quote" ? "replacePricesQuote" : "none";
+    return new B2BKingConfig(sBool(map, "enabled", false), restriction);
+  }
+  toJson(): JsonMap {
+    return { enabled: this.enabled, guestAccessRestriction: GUEST_WIRE[this.guestAccessRestriction] };
+  }
+}
+
+export class CategoryAdvanceConfig {
+  constructor(
+    readonly enableLargeCategories: boolean,
+    readonly deepLevel: number,
+  ) {}
+  static fromJson(map: JsonMap): CategoryAdvanceConfig {
+    return new CategoryAdvanceConfig(sBool(map, "enableLargeCategories", false), sInt(map, "deepLevel", 2));
+  }
+  toJson(): JsonMap {
+    return { enableLargeCategories: this.enableLargeCategories, deepLevel: this.deepLevel };
+  }
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CategoryAdvanceConfig &&
+      other.enableLargeCategories === this.enableLargeCategories &&
+      other.deepLevel === this.deepLevel
+    );
+  }
+  toString(): string {
+    return `CategoryConfig{ enableLargeCategories: ${this.enableLargeCategories}, deepLevel: ${this.deepLevel},}`;
+  }
+}
+
+export type TypeUpdate = "immediate" | "flexible";
+
+export class InAppUpdateForAndroidConfig {
+  constructor(
+    readonly enable: boolean,
+    readonly typeUpdate: TypeUpdate,
+  ) {}
+  static fromJson(map: JsonMap): InAppUpdateForAndroidConfig {
+    return new InAppUpdateForAndroidConfig(
+      sBool(map, "enable", false),
+      textForm(map.typeUpdate) === "immediate" ? "immediate" : "flexible",
+    );
+  }
+  toJson(): JsonMap {
+    return { enable: this.enable, typeUpdate: this.typeUpdate };
+  }
+}
+
+export class VersionCheckConfig {
+  constructor(
+    readonly enable: boolean,
+    readonly iosId: string | undefined,
+    readonly iOSAppStoreCountry: string | undefined,
+    readonly androidId: string | undefined,
+    readonly androidPlayStoreCountry: string | undefined,
+    readonly forcedUpdate: boolean,
+    readonly dialogTitle: string,
+    readonly dialogText: string,
+    readonly updateButtonText: string,
+    readonly dismissButtonText: string,
+  ) {}
+  static legacy(enable: boolean): VersionCheckConfig {
+    return new VersionCheckConfig(
+      enable,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      false,
+      "Update Available",
+      "",
+      "Update",
+      "Maybe Later",
+    );
+  }
+  static fromJson(map: JsonMap): VersionCheckConfig {
+    return new VersionCheckConfig(
+      sBool(map, "enable", false),
+      textOf(map.iosId),
+      textOf(map.iOSAppStoreCountry)?.toUpperCase(),
+      textOf(map.androidId),
+      textOf(map.androidPlayStoreCountry)?.toUpperCase(),
+      sBool(map, "forcedUpdate", false),
+      textOf(map.dialogTitle, "Update Available"),
+      textOf(map.dialogText, ""),
+      textOf(map.updateButtonText, "Update"),
+      textOf(map.dismissButtonText, "Maybe Later"),
+    );
+  }
+  toJson(): JsonMap {
+    const all: JsonMap = {
+      enable: this.enable,
+      iosId: this.iosId,
+      iOSAppStoreCountry: this.iOSAppStoreCountry,
+      androidId: this.androidId,
+      androidPlayStoreCountry: this.androidPlayStoreCountry,
+      forcedUpdate: this.forcedUpdate,
+      dialogTitle: this.dialogTitle,
+      dialogText: this.dialogText,
+      updateButtonText: this.updateButtonText,
+      dismissButtonText: this.dismissButtonText,
+    };
+    const out: JsonMap = {};
+    for (const [k, v] of Object.entries(all)) if (v !== undefined && v !== null && v !== "") out[k] = v;
+    return out;
+  }
+}
+
+export type OptimizeImagePlugin = "optimole" | "regenerateImage";
+const PLUGIN_WIRE: Record<OptimizeImagePlugin, string> = { optimole: "optimole", regenerateImage: "re-generate-image" };
+
+export function optimizeImagePluginFromString(text: string): OptimizeImagePlugin {
+  return text === "optimole" ? "optimole" : "regenerateImage";
+}
+
+export class OptimizeImageConfig {
+  constructor(
+    readonly enable: boolean,
+    readonly plugin: OptimizeImagePlugin,
+  ) {}
+  static fromJson(map: JsonMap): OptimizeImageConfig {
+    return new OptimizeImageConfig(sBool(map, "enable", false), optimizeImagePluginFromString(textForm(map.plugin)));
+  }
+  toJson(): JsonMap {
+    return { enable: this.enable, plugin: PLUGIN_WIRE[this.plugin] };
+  }
+}
+
+export class GdprConfig {
+  constructor(
+    readonly showPrivacyPolicyFirstTime: boolean,
+    readonly showDeleteAccount: boolean,
+    readonly confirmCaptcha: string,
+  ) {}
+  static fromMap(map: JsonMap): GdprConfig {
+    const captcha = map.confirmCaptcha;
+    if (!isAbsent(captcha) && typeof captcha !== "string")
+      throw new JsonFormatError("confirmCaptcha", "a text", captcha);
+    return new GdprConfig(
+      sBool(map, "showPrivacyPolicyFirstTime", false),
+      sBool(map, "showDeleteAccount", false),
+      (captcha as string | undefined) ?? "PERMANENTLY DELETE",
+    );
+  }
+  toMap(): JsonMap {
+    return {
+      showPrivacyPolicyFirstTime: this.showPrivacyPolicyFirstTime,
+      showDeleteAccount: this.showDeleteAccount,
+      confirmCaptcha: this.confirmCaptcha,
+    };
+  }
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GdprConfig &&
+      other.showPrivacyPolicyFirstTime === this.showPrivacyPolicyFirstTime &&
+      other.showDeleteAccount === this.showDeleteAccount &&
+      other.confirmCaptcha === this.confirmCaptcha
+    );
+  }
+  toString(): string {
+    return `GdprConfig{ showPrivacyPolicyFirstTime: ${this.showPrivacyPolicyFirstTime}, showDeleteAccount: ${this.showDeleteAccount}, confirmCaptcha: ${this.confirmCaptcha},}`;
+  }
+}
+
+export class SocialConnectUrl {
+  constructor(
+    readonly name: string,
+    readonly icon: string,
+    readonly url: string,
+  ) {}
+  static fromJson(map: JsonMap): SocialConnectUrl {
+    return new SocialConnectUrl(textForm(map.name), textForm(map.icon), textForm(map.url));
+  }
+  toJson(): JsonMap {
+    return { name: this.name, icon: this.icon, url: this.url };
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Enumerations
+
+export const BLOG_LAYOUTS = ["simpleType", "fullSizeImageType", "halfSizeImageType", "oneQuarterImageType"] as const;
+export type BlogLayout = (typeof BLOG_LAYOUTS)[number];
+export const BUTTON_LOCATIONS = ["startTop", "centerTop", "endTop", "startFloat", "centerFloat", "endFloat"] as const;
+export type ButtonLocation = (typeof BUTTON_LOCATIONS)[number];
+export const EXIT_APP_TYPES = ["systemDefault", "exitImmediately", "requireConfirmPopup", "requireDoubleTap"] as const;
+export type ExitAppType = (typeof EXIT_APP_TYPES)[number];
+
+export function exitAppTypeFromString(text: string): ExitAppType {
+  return enumByName(EXIT_APP_TYPES, text, "requireConfirmPopup");
+}
+
+// ---------------------------------------------------------------------------
+// Text helpers of the page links
+
+/** True when the text is present and begins with "http". */
+export function isURL(text: string | null | undefined): boolean {
+  return typeof text === "string" && text.startsWith("http");
+}
+
+/** The page id (with `isGetPageId`) when the text is an integer, else the text when it is a URL, else nothing. */
+export function getPrivacyPolicies(text: string, isGetPageId = false): string | undefined {
+  if (isGetPageId && parseInteger(text) !== undefined) return text;
+  if (isURL(text)) return text;
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------
+// The section
+
+type Fields = {
+  defaultLanguage: string;
+  detailedBlogLayout: BlogLayout;
+  enablePointReward: boolean;
+  hideOutOfStock: boolean;
+  hideEmptyTags: boolean;
+  hideEmptyCategories: boolean;
+  enableRating: boolean;
+  hideEmptyRating: boolean;
+  enableCart: boolean;
+  showBottomCornerCart: boolean;
+  showStockStatus: boolean;
+  showStockQuantity: boolean;
+  gridCount: number;
+  isCaching: boolean;
+  optimizeImage: OptimizeImageConfig;
+  httpCache: boolean;
+  defaultStoreViewCode: string | undefined;
+  enableAttributesConfigurableProduct: string[];
+  isMultiLanguages: boolean;
+  enableApprovedReview: boolean;
+  enableFirebase: boolean;
+  ratioProductImage: number;
+  enableCouponCode: boolean;
+  showCouponList: boolean;
+  showAllCoupons: boolean;
+  showExpiredCoupons: boolean;
+  alwaysShowTabBar: boolean;
+  privacyPoliciesPageUrlOrId: string;
+  supportPageUrl: string;
+  downloadPageUrl: string;
+  aboutUSPageUrl: string;
+  newsPageUrl: string;
+  fAQPageUrl: string;
+  socialConnectUrl: SocialConnectUrl[];
+  autoDetectLanguage: boolean;
+  queryRadiusDistance: number;
+  minQueryRadiusDistance: number;
+  maxQueryRadiusDistance: number;
+  filterProductsByDistance: boolean;
+  enableMembershipUltimate: boolean;
+  enableWooCommerceWholesalePrices: boolean;
+  isRequiredSiteSelection: boolean;
+  enablePaidMembershipPro: boolean;
+  enableDeliveryDateOnCheckout: boolean;
+  enableBottomAddToCart: boolean;
+  enableProductBackdrop: boolean;
+  categoryImageMenu: boolean;
+  categoryImageBoxFit: string | undefined;
+  versionCheck: VersionCheckConfig;
+  alwaysRefreshBlog: boolean;
+  gdpr: GdprConfig;
+  orderNotesWithPrivateNote: boolean;
+  orderNotesLinkSupport: boolean;
+  showRequestNotification: boolean;
+  inAppUpdateForAndroid: InAppUpdateForAndroidConfig;
+  categoryConfig: CategoryAdvanceConfig;
+  pinnedProductTags: string[];
+  cartCheckoutButtonLocation: ButtonLocation;
+  timeShowToastMessage: number | undefined;
+  b2bKingConfig: B2BKingConfig;
+  enablePWGiftCard: boolean;
+  allowGetDatasByCategoryFilter: boolean;
+  enableIsAllData: boolean;
+  enableWooSimpleAuction: boolean;
+  enableWooCheckoutFieldManager: boolean;
+  enableRentalProductsWoo: boolean;
+  enableManualAppTrackingTransparency: boolean;
+  exitAppType: ExitAppType;
+  newBlogStatus: string;
+  showOpeningStatus: boolean;
+  allowFilterMultipleCategory: boolean;
+  enableProductListCategoryMenu: boolean;
+};
+
+export interface AdvancedConfig extends Fields {}
+
+type Kind = "boolean" | "integer" | "number" | "text" | "optText";
+
+/** The typed view of "advanceConfig"; built afresh at every read. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are declared once in `Fields`.
+export class AdvancedConfig {
+  private constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(map: JsonMap): AdvancedConfig {
+    const defaults = DefaultConfig.advanceConfig;
+    const check = (key: string, value: unknown, kind: Kind): unknown => {
+      const ok =
+        kind === "boolean"
+          ? typeof value === "boolean"
+          : kind === "integer"
+            ? typeof value === "number" && Number.isInteger(value)
+            : kind === "number"
+              ? typeof value === "number"
+              : kind === "text"
+                ? typeof value === "string"
+                : value === undefined || value === null || typeof value === "string";
+      if (!ok) throw new JsonFormatError(key, kind === "optText" ? "a text" : `a ${kind}`, value);
+      return value === null ? undefined : value;
+    };
+    // D: the value when present, else the fallback; it must have the kind.
+    const d = (key: string, kind: Kind, fallback: unknown = defaults[key]) => {
+      const v = map[key];
+      return check(key, isAbsent(v) ? fallback : v, kind);
+    };
+    const bool = (key: string, fallback?: boolean) => d(key, "boolean", fallback ?? defaults[key]) as boolean;
+    // P: text flag, else the default (which must be a boolean).
+    const p = (key: string) => boolText(map[key]) ?? (check(key, defaults[key], "boolean") as boolean);
+    const listOfTexts = (key: string) => {
+      const v = Array.isArray(map[key]) ? map[key] : Array.isArray(defaults[key]) ? defaults[key] : [];
+      const list = v as unknown[];
+      if (!list.every((x) => typeof x === "string")) throw new JsonFormatError(key, "a list of texts", list);
+      return [...(list as string[])];
+    };
+    const sub = (key: string): JsonMap => mapOrEmpty(map, key);
+
+    const blogValue = d("DetailedBlogLayout", "text");
+    const blogLayout = (BLOG_LAYOUTS as readonly string[]).includes(blogValue as string)
+      ? (blogValue as BlogLayout)
+      : (() => {
+          throw new JsonFormatError("DetailedBlogLayout", "a blog layout name", blogValue);
+        })();
+
+    const legacyRating = isAbsent(map.hideEmptyRating) ? map.hideEmptyProductListRating : map.hideEmptyRating;
+    const privacy = [map.PrivacyPoliciesPageUrlOrId, map.PrivacyPoliciesPageId, map.PrivacyPoliciesPageUrl].find(
+      (v) => !isAbsent(v),
+    );
+
+    let optimizeImage: OptimizeImageConfig;
+    if (isMap(map.OptimizeImage)) optimizeImage = OptimizeImageConfig.fromJson(map.OptimizeImage);
+    else
+      optimizeImage = new OptimizeImageConfig(
+        boolText(map.kIsResizeImage ?? defaults.kIsResizeImage) ?? false,
+        "regenerateImage",
+      );
+
+    let versionCheck: VersionCheckConfig;
+    if (isAbsent(map.versionCheck)) versionCheck = VersionCheckConfig.legacy(map.enableVersionCheck === true);
+    else versionCheck = VersionCheckConfig.fromJson(mapOrEmpty(map, "versionCheck"));
+
+    const socialSource = Array.isArray(map.SocialConnectUrl)
+      ? map.SocialConnectUrl
+      : Array.isArray(defaults.SocialConnectUrl)
+        ? defaults.SocialConnectUrl
+        : [];
+    const socialConnectUrl = (socialSource as unknown[]).map((item) => {
+      if (!isMap(item)) throw new JsonFormatError("SocialConnectUrl", "a list of maps", socialSource);
+      return SocialConnectUrl.fromJson(item);
+    });
+
+    const b2bRaw = isAbsent(map.b2bKingConfig) ? defaults.b2bKingConfig : map.b2bKingConfig;
+    if (!isMap(b2bRaw)) throw new JsonFormatError("b2bKingConfig", "a map", b2bRaw);
+
+    const toast = parseInteger(isAbsent(map.TimeShowToastMessage) ? "" : textForm(map.TimeShowToastMessage));
+    const buttonLocation = enumByName(BUTTON_LOCATIONS, textForm(map.cartCheckoutButtonLocation), "endTop");
+
+    return new AdvancedConfig({
+      defaultLanguage: d("DefaultLanguage", "text") as string,
+      detailedBlogLayout: blogLayout,
+      enablePointReward: bool("EnablePointReward"),
+      hideOutOfStock: bool("hideOutOfStock"),
+      hideEmptyTags: bool("HideEmptyTags"),
+      hideEmptyCategories: bool("HideEmptyCategories"),
+      enableRating: bool("EnableRating"),
+      hideEmptyRating: check(
+        "hideEmptyRating",
+        isAbsent(legacyRating) ? defaults.hideEmptyRating : legacyRating,
+        "boolean",
+      ) as boolean,
+      enableCart: bool("EnableCart"),
+      showBottomCornerCart: bool("ShowBottomCornerCart"),
+      showStockStatus: bool("showStockStatus"),
+      showStockQuantity: bool("showStockQuantity"),
+      gridCount: d("GridCount", "integer") as number,
+      isCaching: bool("isCaching"),
+      optimizeImage,
+      httpCache: bool("httpCache"),
+      defaultStoreViewCode: d("DefaultStoreViewCode", "optText") as string | undefined,
+      enableAttributesConfigurableProduct: listOfTexts("EnableAttributesConfigurableProduct"),
+      isMultiLanguages: bool("isMultiLanguages"),
+      enableApprovedReview: bool("EnableApprovedReview"),
+      enableFirebase: bool("EnableFirebase"),
+      ratioProductImage: d("RatioProductImage", "number") as number,
+      enableCouponCode: bool("EnableCouponCode"),
+      showCouponList: bool("ShowCouponList"),
+      showAllCoupons: bool("ShowAllCoupons"),
+      showExpiredCoupons: bool("ShowExpiredCoupons"),
+      alwaysShowTabBar: bool("AlwaysShowTabBar"),
+      privacyPoliciesPageUrlOrId: isAbsent(privacy)
+        ? (check("PrivacyPoliciesPageUrlOrId", defaults.PrivacyPoliciesPageUrlOrId, "text") as string)
+        : textForm(privacy),
+      supportPageUrl: d("SupportPageUrl", "text") as string,
+      downloadPageUrl: d("DownloadPageUrl", "text") as string,
+      aboutUSPageUrl: d("AboutUSPageUrl", "text") as string,
+      newsPageUrl: d("NewsPageUrl", "text") as string,
+      fAQPageUrl: d("FAQPageUrl", "text") as string,
+      socialConnectUrl,
+      autoDetectLanguage: bool("AutoDetectLanguage"),
+      queryRadiusDistance: d("QueryRadiusDistance", "number") as number,
+      minQueryRadiusDistance: d("MinQueryRadiusDistance", "number") as number,
+      maxQueryRadiusDistance: d("MaxQueryRadiusDistance", "number") as number,
+      filterProductsByDistance: bool("filterProductsByDistance", false),
+      enableMembershipUltimate: bool("EnableMembershipUltimate"),
+      enableWooCommerceWholesalePrices: bool("EnableWooCommerceWholesalePrices"),
+      isRequiredSiteSelection: bool("IsRequiredSiteSelection"),
+      enablePaidMembershipPro: bool("EnablePaidMembershipPro"),
+      enableDeliveryDateOnCheckout: bool("EnableDeliveryDateOnCheckout"),
+      enableBottomAddToCart: bool("EnableBottomAddToCart"),
+      enableProductBackdrop: bool("enableProductBackdrop"),
+      categoryImageMenu: bool("categoryImageMenu"),
+      categoryImageBoxFit: check("categoryImageBoxFit", map.categoryImageBoxFit, "optText") as string | undefined,
+      versionCheck,
+      alwaysRefreshBlog: bool("AlwaysRefreshBlog"),
+      gdpr: GdprConfig.fromMap(sub("gdpr")),
+      orderNotesWithPrivateNote: bool("OrderNotesWithPrivateNote"),
+      orderNotesLinkSupport: bool("OrderNotesLinkSupport"),
+      showRequestNotification: bool("showRequestNotification"),
+      inAppUpdateForAndroid: InAppUpdateForAndroidConfig.fromJson(sub("inAppUpdateForAndroid")),
+      categoryConfig: CategoryAdvanceConfig.fromJson(sub("categoryConfig")),
+      pinnedProductTags: listOfTexts("pinnedProductTags"),
+      cartCheckoutButtonLocation: buttonLocation,
+      timeShowToastMessage:
+        toast ??
+        (isAbsent(defaults.TimeShowToastMessage)
+          ? undefined
+          : (check("TimeShowToastMessage", defaults.TimeShowToastMessage, "integer") as number)),
+      b2bKingConfig: B2BKingConfig.fromJson(b2bRaw),
+      enablePWGiftCard: bool("enablePWGiftCard", false),
+      allowGetDatasByCategoryFilter: bool("allowGetDatasByCategoryFilter"),
+      enableIsAllData: bool("EnableIsAllData"),
+      enableWooSimpleAuction: bool("EnableWooSimpleAuction"),
+      enableWooCheckoutFieldManager: bool("EnableWooCheckoutFieldManager"),
+      enableRentalProductsWoo: bool("EnableRentalProductsWoo"),
+      enableManualAppTrackingTransparency: bool(
+        "EnableManualAppTrackingTransparency",
+        (defaults.EnableManualAppTrackingTransparency as boolean | undefined) ?? true,
+      ),
+      exitAppType: exitAppTypeFromString(textForm(map.exitAppType)),
+      newBlogStatus: d("NewBlogStatus", "text") as string,
+      showOpeningStatus: bool("showOpeningStatus"),
+      allowFilterMultipleCategory: p("allowFilterMultipleCategory"),
+      enableProductListCategoryMenu: p("enableProductListCategoryMenu"),
+    });
+  }
+
+  /** The privacy page's address when the setting is one, else the empty text. */
+  get privacyPoliciesPageUrl(): string {
+    return getPrivacyPolicies(this.privacyPoliciesPageUrlOrId) ?? "";
+  }
+
+  /** The privacy page's id when the setting is numeric. */
+  get privacyPoliciesPageId(): number | undefined {
+    return parseInteger(getPrivacyPolicies(this.privacyPoliciesPageUrlOrId, true) ?? "");
+  }
+
+  toJson(): JsonMap {
+    return {
+      DefaultLanguage: this.defaultLanguage,
+      DetailedBlogLayout: this.detailedBlogLayout,
+      EnablePointReward: this.enablePointReward,
+      hideOutOfStock: this.hideOutOfStock,
+      HideEmptyTags: this.hideEmptyTags,
+      HideEmptyCategories: this.hideEmptyCategories,
+      EnableRating: this.enableRating,
+      hideEmptyRating: this.hideEmptyRating,
+      EnableCart: this.enableCart,
+      ShowBottomCornerCart: this.showBottomCornerCart,
+      showStockStatus: this.showStockStatus,
+      showStockQuantity: this.showStockQuantity,
+      GridCount: this.gridCount,
+      isCaching: this.isCaching,
+      OptimizeImage: this.optimizeImage.toJson(),
+      httpCache: this.httpCache,
+      DefaultStoreViewCode: this.defaultStoreViewCode ?? null,
+      EnableAttributesConfigurableProduct: this.enableAttributesConfigurableProduct,
+      isMultiLanguages: this.isMultiLanguages,
+      EnableApprovedReview: this.enableApprovedReview,
+      EnableFirebase: this.enableFirebase,
+      RatioProductImage: this.ratioProductImage,
+      EnableCouponCode: this.enableCouponCode,
+      ShowCouponList: this.showCouponList,
+      ShowAllCoupons: this.showAllCoupons,
+      ShowExpiredCoupons: this.showExpiredCoupons,
+      AlwaysShowTabBar: this.alwaysShowTabBar,
+      PrivacyPoliciesPageUrlOrId: this.privacyPoliciesPageUrlOrId,
+      AboutUSPageUrl: this.aboutUSPageUrl,
+      NewsPageUrl: this.newsPageUrl,
+      FAQPageUrl: this.fAQPageUrl,
+      SupportPageUrl: this.supportPageUrl,
+      DownloadPageUrl: this.downloadPageUrl,
+      SocialConnectUrl: this.socialConnectUrl.map((s) => s.toJson()),
+      AutoDetectLanguage: this.autoDetectLanguage,
+      QueryRadiusDistance: this.queryRadiusDistance,
+      MinQueryRadiusDistance: this.minQueryRadiusDistance,
+      MaxQueryRadiusDistance: this.maxQueryRadiusDistance,
+      filterProductsByDistance: this.filterProductsByDistance,
+      EnableMembershipUltimate: this.enableMembershipUltimate,
+      EnableWooCommerceWholesalePrices: this.enableWooCommerceWholesalePrices,
+      IsRequiredSiteSelection: this.isRequiredSiteSelection,
+      EnablePaidMembershipPro: this.enablePaidMembershipPro,
+      EnableDeliveryDateOnCheckout: this.enableDeliveryDateOnCheckout,
+      EnableBottomAddToCart: this.enableBottomAddToCart,
+      enableProductBackdrop: this.enableProductBackdrop,
+      allowFilterMultipleCategory: this.allowFilterMultipleCategory,
+      enableProductListCategoryMenu: this.enableProductListCategoryMenu,
+      categoryImageMenu: this.categoryImageMenu,
+      categoryImageBoxFit: this.categoryImageBoxFit ?? null,
+      versionCheck: this.versionCheck.toJson(),
+      AlwaysRefreshBlog: this.alwaysRefreshBlog,
+      OrderNotesWithPrivateNote: this.orderNotesWithPrivateNote,
+      OrderNotesLinkSupport: this.orderNotesLinkSupport,
+      inAppUpdateForAndroid: this.inAppUpdateForAndroid.toJson(),
+      categoryConfig: this.categoryConfig.toJson(),
+      pinnedProductTags: [...this.pinnedProductTags],
+      showOpeningStatus: this.showOpeningStatus,
+      TimeShowToastMessage: this.timeShowToastMessage ?? null,
+      b2bKingConfig: this.b2bKingConfig.toJson(),
+      enablePWGiftCard: this.enablePWGiftCard,
+      allowGetDatasByCategoryFilter: this.allowGetDatasByCategoryFilter,
+      EnableIsAllData: this.enableIsAllData,
+      EnableWooSimpleAuction: this.enableWooSimpleAuction,
+      EnableWooCheckoutFieldManager: this.enableWooCheckoutFieldManager,
+      EnableRentalProductsWoo: this.enableRentalProductsWoo,
+      EnableManualAppTrackingTransparency: this.enableManualAppTrackingTransparency,
+      exitAppType: this.exitAppType,
+      NewBlogStatus: this.newBlogStatus,
+    };
+  }
+}

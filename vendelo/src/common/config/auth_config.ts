@@ -1,0 +1,318 @@
+/** Sign-in and registration settings. */
+import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead, textForm } from "zentrik";
+import { flag, intFromText, sOptText, sText, textOf } from "./read.ts";
+
+export const AUTH_METHODS = ["emailPassword", "sms"] as const;
+export type AuthMethod = (typeof AUTH_METHODS)[number];
+export const authMethodFromString = (text: string | null | undefined): AuthMethod =>
+  enumByName(AUTH_METHODS, text, "emailPassword");
+
+export const DIGITS_VERIFY_METHODS = ["sms", "firebase", "whatsapp"] as const;
+export type DigitsVerifyMethod = (typeof DIGITS_VERIFY_METHODS)[number];
+export const digitsVerifyMethodFromString = (text: string | null | undefined): DigitsVerifyMethod =>
+  enumByName(DIGITS_VERIFY_METHODS, text, "sms");
+
+export class AuthRegistrationFieldConfig {
+  constructor(
+    readonly show: boolean,
+    readonly require: boolean,
+  ) {}
+  static fromJson(map: JsonMap): AuthRegistrationFieldConfig {
+    return new AuthRegistrationFieldConfig(flag(map, "show", false), flag(map, "require", false));
+  }
+  toJson(): JsonMap {
+    return { show: this.show, require: this.require && this.show };
+  }
+}
+
+const field = (map: JsonMap, key: string, show: boolean, require: boolean) =>
+  isMap(map[key])
+    ? AuthRegistrationFieldConfig.fromJson(map[key] as JsonMap)
+    : new AuthRegistrationFieldConfig(show, require);
+
+export class AuthRegistrationConfig {
+  constructor(
+    readonly email = new AuthRegistrationFieldConfig(true, true),
+    readonly firstName = new AuthRegistrationFieldConfig(true, true),
+    readonly lastName = new AuthRegistrationFieldConfig(true, true),
+    readonly phone = new AuthRegistrationFieldConfig(false, false),
+    readonly username = new AuthRegistrationFieldConfig(true, false),
+  ) {}
+  static fromJson(map: JsonMap): AuthRegistrationConfig {
+    return new AuthRegistrationConfig(
+      field(map, "email", true, true),
+      field(map, "firstName", true, true),
+      field(map, "lastName", true, true),
+      field(map, "phone", false, false),
+      field(map, "username", true, false),
+    );
+  }
+  get requireEmail(): boolean {
+    if (!this.email.show && !this.username.show) return true;
+    if (this.email.show) return this.email.require;
+    return false;
+  }
+  get requirePhoneNumber(): boolean {
+    return this.phone.show ? this.phone.require : false;
+  }
+  get requireUsername(): boolean {
+    return this.username.show ? this.username.require : false;
+  }
+  toJson(): JsonMap {
+    return {
+      email: this.email.toJson(),
+      firstName: this.firstName.toJson(),
+      lastName: this.lastName.toJson(),
+      phone: this.phone.toJson(),
+      username: this.username.toJson(),
+    };
+  }
+}
+
+export class AuthAppleConfig {
+  constructor(
+    readonly enable = false,
+    readonly iOSBundleId: string | null = null,
+    readonly teamId: string | null = null,
+  ) {}
+  static fromJson(map: JsonMap): AuthAppleConfig {
+    return new AuthAppleConfig(
+      flag(map, "enable", false),
+      sOptText(map, "iOSBundleId") ?? null,
+      sOptText(map, "teamId") ?? null,
+    );
+  }
+  toJson(): JsonMap {
+    return { enable: this.enable, iOSBundleId: this.iOSBundleId, teamId: this.teamId };
+  }
+}
+
+export class AuthGoogleConfig {
+  constructor(
+    readonly enable = false,
+    readonly webClientId = "",
+  ) {}
+  static fromJson(map: JsonMap): AuthGoogleConfig {
+    return new AuthGoogleConfig(flag(map, "enable", false), textOf(map.webClientId, ""));
+  }
+  toJson(): JsonMap {
+    return { enable: this.enable, webClientId: this.webClientId };
+  }
+}
+
+export class AuthFacebookConfig {
+  constructor(
+    readonly enable = false,
+    readonly appId = "",
+    readonly protocolScheme = "",
+    readonly clientToken = "",
+  ) {}
+  static fromJson(map: JsonMap): AuthFacebookConfig {
+    return new AuthFacebookConfig(
+      flag(map, "enable", false),
+      sText(map, "appId", ""),
+      sText(map, "protocolScheme", ""),
+      sText(map, "clientToken", ""),
+    );
+  }
+  toJson(): JsonMap {
+    return {
+      enable: this.enable,
+      appId: this.appId,
+      protocolScheme: this.protocolScheme,
+      clientToken: this.clientToken,
+    };
+  }
+}
+
+export class AuthSmsDefaultCountry {
+  constructor(
+    readonly countryCode = "US",
+    readonly dialCode = "+1",
+    readonly name = "United States",
+  ) {}
+  static fromJson(map: JsonMap): AuthSmsDefaultCountry {
+    const text = (key: string, fallback: string) => {
+      const v = map[key];
+      if (isAbsent(v) || textForm(v) === "") return fallback;
+      if (typeof v !== "string") throw new JsonFormatError(key, "a text", v);
+      return v;
+    };
+    return new AuthSmsDefaultCountry(text("countryCode", "US"), text("dialCode", "+1"), text("name", "United States"));
+  }
+  toJson(): JsonMap {
+    return { countryCode: this.countryCode, dialCode: this.dialCode, name: this.name };
+  }
+}
+
+export class DigitsConfig {
+  constructor(
+    readonly enable = false,
+    readonly verifyMethod: DigitsVerifyMethod = "sms",
+  ) {}
+  static fromJson(map: JsonMap): DigitsConfig {
+    return new DigitsConfig(flag(map, "enable", false), digitsVerifyMethodFromString(sOptText(map, "verifyMethod")));
+  }
+  toJson(): JsonMap {
+    return { enable: this.enable, verifyMethod: this.verifyMethod };
+  }
+}
+
+export class AuthSmsConfig {
+  constructor(
+    readonly enable = false,
+    readonly useNewVersion = true,
+    readonly defaultCountry = new AuthSmsDefaultCountry(),
+    readonly digits = new DigitsConfig(),
+    private readonly storedOtpLength = 6,
+  ) {}
+  static fromJson(map: JsonMap): AuthSmsConfig {
+    return new AuthSmsConfig(
+      flag(map, "enable", false),
+      flag(map, "useNewVersion", true),
+      isMap(map.defaultCountry) ? AuthSmsDefaultCountry.fromJson(map.defaultCountry) : new AuthSmsDefaultCountry(),
+      isMap(map.digits) ? DigitsConfig.fromJson(map.digits) : new DigitsConfig(),
+      intFromText(map.otpLength, 6),
+    );
+  }
+  /** The stored code length as read (may be below 1). */
+  get rawOtpLength(): number {
+    return this.storedOtpLength;
+  }
+  /** The code length in use: a stored value below 1 counts as 6. */
+  get otpLength(): number {
+    return this.storedOtpLength < 1 ? 6 : this.storedOtpLength;
+  }
+  toJson(): JsonMap {
+    return {
+      enable: this.enable,
+      useNewVersion: this.useNewVersion,
+      defaultCountry: this.defaultCountry.toJson(),
+      digits: this.digits.toJson(),
+      otpLength: this.otpLength,
+    };
+  }
+}
+
+export class AuthProvidersConfig {
+  constructor(
+    readonly apple = new AuthAppleConfig(),
+    readonly google = new AuthGoogleConfig(),
+    readonly facebook = new AuthFacebookConfig(),
+    readonly sms = new AuthSmsConfig(),
+  ) {}
+  static fromJson(map: JsonMap): AuthProvidersConfig {
+    return new AuthProvidersConfig(
+      isMap(map.apple) ? AuthAppleConfig.fromJson(map.apple) : new AuthAppleConfig(),
+      isMap(map.google) ? AuthGoogleConfig.fromJson(map.google) : new AuthGoogleConfig(),
+      isMap(map.facebook) ? AuthFacebookConfig.fromJson(map.facebook) : new AuthFacebookConfig(),
+      isMap(map.sms) ? AuthSmsConfig.fromJson(map.sms) : new AuthSmsConfig(),
+    );
+  }
+  toJson(): JsonMap {
+    return {
+      apple: this.apple.toJson(),
+      google: this.google.toJson(),
+      facebook: this.facebook.toJson(),
+      sms: this.sms.toJson(),
+    };
+  }
+}
+
+export class AuthConfig {
+  constructor(
+    readonly enable = true,
+    readonly isRequired = false,
+    readonly enableRegister = true,
+    readonly isResetPasswordSupported = false,
+    readonly defaultMethod: AuthMethod = "emailPassword",
+    readonly registration = new AuthRegistrationConfig(),
+    readonly providers = new AuthProvidersConfig(),
+    readonly showSocialInRegistration = false,
+    readonly showContinueAsGuestInLogin = false,
+  ) {}
+
+  static fromJson(map: JsonMap): AuthConfig {
+    return new AuthConfig(
+      flag(map, "enable", true),
+      flag(map, "isRequired", false),
+      flag(map, "enableRegister", true),
+      flag(map, "isResetPasswordSupported", false),
+      authMethodFromString(sOptText(map, "defaultMethod")),
+      isMap(map.registration) ? AuthRegistrationConfig.fromJson(map.registration) : new AuthRegistrationConfig(),
+      isMap(map.providers) ? AuthProvidersConfig.fromJson(map.providers) : new AuthProvidersConfig(),
+      flag(map, "showSocialInRegistration", false),
+      flag(map, "showContinueAsGuestInLogin", false),
+    );
+  }
+
+  /** The older form: the advanced section, "loginSMSConstants" and "loginSetting". */
+  static fromLegacy(advance: JsonMap, smsConstants: JsonMap, login: JsonMap): AuthConfig {
+    const f = (key: string, fallback: boolean) => flag(login, key, fallback);
+    const reg = (show: string, require: string, s: boolean, r: boolean) =>
+      new AuthRegistrationFieldConfig(f(show, s), f(require, r));
+    const apple = login.appleLoginSetting;
+    if (!isAbsent(apple) && !isMap(apple)) throw new JsonFormatError("appleLoginSetting", "a map", apple);
+    const verify: DigitsVerifyMethod =
+      advance.EnableDigitsMobileWhatsApp === true || textForm(advance.EnableDigitsMobileWhatsApp) === "true"
+        ? "whatsapp"
+        : advance.EnableDigitsMobileFirebase === true || textForm(advance.EnableDigitsMobileFirebase) === "true"
+          ? "firebase"
+          : "sms";
+    return new AuthConfig(
+      f("enable", true),
+      f("IsRequiredLogin", false),
+      f("enableRegister", true),
+      f("isResetPasswordSupported", false),
+      f("smsLoginAsDefault", false) ? "sms" : "emailPassword",
+      new AuthRegistrationConfig(
+        reg("showEmailWhenRegister", "requireEmailWhenRegister", true, true),
+        reg("showFirstNameWhenRegister", "requireFirstNameWhenRegister", true, true),
+        reg("showLastNameWhenRegister", "requireLastNameWhenRegister", true, true),
+        reg("showPhoneNumberWhenRegister", "requirePhoneNumberWhenRegister", false, false),
+        reg("showUsernameWhenRegister", "requireUsernameWhenRegister", true, false),
+      ),
+      new AuthProvidersConfig(
+        new AuthAppleConfig(
+          f("showAppleLogin", false),
+          isMap(apple) ? (textOf(apple.iOSBundleId) ?? null) : null,
+          isMap(apple) ? (textOf(apple.appleAccountTeamID) ?? null) : null,
+        ),
+        new AuthGoogleConfig(f("showGoogleLogin", false), textOf(login.googleWebClientId, "")),
+        new AuthFacebookConfig(
+          f("showFacebook", false),
+          sText(login, "facebookAppId", ""),
+          sText(login, "facebookLoginProtocolScheme", ""),
+          sText(login, "facebookClientToken", ""),
+        ),
+        new AuthSmsConfig(
+          f("showSMSLogin", false),
+          flag(advance, "EnableNewSMSLogin", true),
+          new AuthSmsDefaultCountry(
+            strictRead.string(smsConstants, "countryCodeDefault") ?? "",
+            strictRead.string(smsConstants, "dialCodeDefault") ?? "",
+            strictRead.string(smsConstants, "nameDefault") ?? "",
+          ),
+          new DigitsConfig(flag(advance, "EnableDigitsMobileLogin", false), verify),
+          6,
+        ),
+      ),
+      f("showSocialInRegistration", false),
+      f("showContinueAsGuestInLogin", false),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      enable: this.enable,
+      isRequired: this.isRequired,
+      enableRegister: this.enableRegister,
+      isResetPasswordSupported: this.isResetPasswordSupported,
+      defaultMethod: this.defaultMethod,
+      registration: this.registration.toJson(),
+      providers: this.providers.toJson(),
+      showSocialInRegistration: this.showSocialInRegistration,
+      showContinueAsGuestInLogin: this.showContinueAsGuestInLogin,
+    };
+  }
+}

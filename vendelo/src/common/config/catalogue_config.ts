@@ -1,0 +1,250 @@
+/** Currency, search, filter, sale-off and wish-list sections. */
+import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
+import { ORDER_BY_TYPES, type OrderByType, type WishListType, wishListTypeFromString } from "./neighbours/catalogue.ts";
+import { Currency } from "./neighbours/currency.ts";
+import { boolText, sBool, sOptText, textOf, withoutNulls } from "./read.ts";
+
+function readCurrencies(value: unknown, key: string): Currency[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((item) => {
+    if (!isMap(item)) throw new JsonFormatError(key, "a list of maps", value);
+    return Currency.fromJson(item);
+  });
+}
+
+const BUILT_IN_CURRENCIES: JsonMap[] = [
+  { symbol: "$", decimalDigits: 2, symbolBeforeTheNumber: true, currency: "USD", currencyCode: "USD" },
+  { symbol: "₹", decimalDigits: 0, symbolBeforeTheNumber: true, currency: "INR", currencyCode: "INR" },
+  { symbol: "đ", decimalDigits: 2, symbolBeforeTheNumber: false, currency: "VND", currencyCode: "VND" },
+  { symbol: "€", decimalDigits: 2, symbolBeforeTheNumber: true, currency: "EUR", currencyCode: "EUR" },
+  { symbol: "£", decimalDigits: 2, symbolBeforeTheNumber: true, currency: "Pound sterling", currencyCode: "GBP" },
+  { symbol: "AR$", decimalDigits: 2, symbolBeforeTheNumber: true, currency: "ARS", currencyCode: "ARS" },
+];
+
+export class CurrencyConfig {
+  constructor(
+    readonly defaultCurrencyCode: string | undefined,
+    readonly currencies: Currency[],
+    readonly enableWOOCSCurrencySwitcher: boolean,
+  ) {}
+
+  static fromJson(map: JsonMap): CurrencyConfig {
+    return new CurrencyConfig(
+      textOf(map.defaultCurrencyCode),
+      readCurrencies(map.currencies, "currencies"),
+      boolText(map.enableWOOCSCurrencySwitcher) ?? false,
+    );
+  }
+
+  static fromAdvanceConfigJson(advance: JsonMap): CurrencyConfig {
+    const def = advance.DefaultCurrency;
+    const code = isMap(def) && Object.keys(def).length > 0 ? textForm(def.currencyCode).toUpperCase() : undefined;
+    const list = Array.isArray(advance.Currencies) ? advance.Currencies : BUILT_IN_CURRENCIES;
+    return new CurrencyConfig(
+      code,
+      readCurrencies(list, "Currencies"),
+      boolText(advance.EnableWOOCSCurrencySwitcher) ?? false,
+    );
+  }
+
+  get defaultCurrency(): Currency | undefined {
+    if (this.defaultCurrencyCode === undefined) return this.currencies[0];
+    const code = this.defaultCurrencyCode.toUpperCase();
+    return this.currencies.find((c) => c.currencyCode.toUpperCase() === code);
+  }
+
+  toJson(): JsonMap {
+    return {
+      defaultCurrencyCode: this.defaultCurrencyCode ?? null,
+      currencies: this.currencies.map((c) => c.toJson()),
+      enableWOOCSCurrencySwitcher: this.enableWOOCSCurrencySwitcher,
+    };
+  }
+}
+
+export const AJAX_SEARCH_PLUGINS = ["ajaxSearchPro", "fiboSearch"] as const;
+export type AjaxSearchPlugin = (typeof AJAX_SEARCH_PLUGINS)[number];
+export const ajaxSearchPluginFromString = (text: string): AjaxSearchPlugin =>
+  enumByName(AJAX_SEARCH_PLUGINS, text, "fiboSearch");
+
+export class AjaxSearchConfig {
+  constructor(
+    readonly enable: boolean,
+    readonly plugin: AjaxSearchPlugin,
+  ) {}
+  toJson(): JsonMap {
+    return { enable: this.enable, plugin: this.plugin };
+  }
+}
+
+const EMPTY_SEARCH = "assets/images/empty_search.png";
+
+/** "emptyImage": the text form when the key is present (a present null stays none), else the default. */
+function emptyImage(map: JsonMap, fallback: string): string | undefined {
+  if (!("emptyImage" in map)) return fallback;
+  return textOf(map.emptyImage);
+}
+
+export class SearchConfig {
+  constructor(
+    readonly ajaxSearch: AjaxSearchConfig,
+    readonly enableSkuSearch: boolean,
+    readonly emptyImage: string | undefined,
+    readonly boxFit: string,
+    readonly imageSearchUrl: string | undefined,
+    readonly imageSearchApiKey: string | undefined,
+  ) {}
+
+  static fromJson(map: JsonMap): SearchConfig {
+    const ajax = isMap(map.ajaxSearch) ? map.ajaxSearch : undefined;
+    return new SearchConfig(
+      new AjaxSearchConfig(
+        boolText(textForm(ajax?.enable)) ?? false,
+        isAbsent(ajax?.plugin) ? "fiboSearch" : ajaxSearchPluginFromString(textForm(ajax?.plugin)),
+      ),
+      boolText(map.enableSkuSearch) ?? false,
+      emptyImage(map, EMPTY_SEARCH),
+      textOf(map.boxFit, "contain"),
+      textOf(map.imageSearchUrl),
+      textOf(map.imageSearchApiKey),
+    );
+  }
+
+  static fromAdvanceConfigJson(advance: JsonMap): SearchConfig {
+    const url = advance.AjaxSearchURL;
+    return new SearchConfig(
+      new AjaxSearchConfig(!isAbsent(url) && textForm(url).trim() !== "", "ajaxSearchPro"),
+      boolText(advance.EnableSkuSearch) ?? false,
+      EMPTY_SEARCH,
+      "contain",
+      undefined,
+      undefined,
+    );
+  }
+
+  get isImageSearchEnabled(): boolean {
+    return (this.imageSearchUrl ?? "").trim() !== "";
+  }
+
+  toJson(): JsonMap {
+    return {
+      ajaxSearch: this.ajaxSearch.toJson(),
+      enableSkuSearch: this.enableSkuSearch,
+      emptyImage: this.emptyImage ?? null,
+      boxFit: this.boxFit,
+      imageSearchUrl: this.imageSearchUrl ?? null,
+      imageSearchApiKey: this.imageSearchApiKey ?? null,
+    };
+  }
+}
+
+const FILTER_SWITCHES = [
+  "showLayout",
+  "showSort",
+  "showPriceSlider",
+  "showCategory",
+  "showListingLocation",
+  "showBrand",
+  "showTag",
+  "showFeature",
+  "showAttribute",
+] as const;
+type FilterSwitch = (typeof FILTER_SWITCHES)[number];
+
+export class FilterConfig {
+  readonly showLayout: boolean;
+  readonly showSort: boolean;
+  readonly showPriceSlider: boolean;
+  readonly showCategory: boolean;
+  readonly showListingLocation: boolean;
+  readonly showBrand: boolean;
+  readonly showTag: boolean;
+  readonly showFeature: boolean;
+  readonly showAttribute: boolean;
+
+  constructor(
+    switches: Partial<Record<FilterSwitch, boolean>> = {},
+    readonly supportedSortByOptions?: string[],
+  ) {
+    this.showLayout = switches.showLayout ?? true;
+    this.showSort = switches.showSort ?? true;
+    this.showPriceSlider = switches.showPriceSlider ?? true;
+    this.showCategory = switches.showCategory ?? true;
+    this.showListingLocation = switches.showListingLocation ?? true;
+    this.showBrand = switches.showBrand ?? true;
+    this.showTag = switches.showTag ?? true;
+    this.showFeature = switches.showFeature ?? true;
+    this.showAttribute = switches.showAttribute ?? true;
+  }
+
+  static fromJson(map: JsonMap | null | undefined): FilterConfig {
+    if (!map) return new FilterConfig();
+    const switches: Partial<Record<FilterSwitch, boolean>> = {};
+    for (const key of FILTER_SWITCHES) switches[key] = sBool(map, key, true);
+    const sort = Array.isArray(map.supportedSortByOptions)
+      ? map.supportedSortByOptions.map((v) => textForm(v))
+      : undefined;
+    return new FilterConfig(switches, sort);
+  }
+
+  get sortByOptionsAsEnum(): OrderByType[] | undefined {
+    if (!this.supportedSortByOptions || this.supportedSortByOptions.length === 0) return undefined;
+    return this.supportedSortByOptions.filter((t): t is OrderByType =>
+      (ORDER_BY_TYPES as readonly string[]).includes(t),
+    );
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const key of FILTER_SWITCHES) out[key] = this[key];
+    out.supportedSortByOptions = this.supportedSortByOptions ?? null;
+    return out;
+  }
+}
+
+export class SaleoffProductConfig {
+  constructor(
+    readonly showCountDown: boolean,
+    readonly hideEmptySaleOffLayout: boolean,
+    readonly color: string | undefined,
+  ) {}
+  static fromJson(map: JsonMap): SaleoffProductConfig {
+    return new SaleoffProductConfig(
+      sBool(map, "ShowCountDown", true),
+      sBool(map, "HideEmptySaleOffLayout", false),
+      sOptText(map, "Color"),
+    );
+  }
+  toJson(): JsonMap {
+    return withoutNulls({
+      ShowCountDown: this.showCountDown,
+      HideEmptySaleOffLayout: this.hideEmptySaleOffLayout,
+      Color: this.color,
+    });
+  }
+}
+
+export class WishListConfig {
+  constructor(
+    readonly type: WishListType,
+    readonly showCartButton: boolean,
+    readonly emptyImage: string | undefined,
+    readonly boxFit: string,
+  ) {}
+  static fromJson(map: JsonMap): WishListConfig {
+    return new WishListConfig(
+      wishListTypeFromString(sOptText(map, "type")),
+      boolText(map.showCartButton) ?? true,
+      emptyImage(map, "assets/images/empty_wishlist.png"),
+      textOf(map.boxFit, "contain"),
+    );
+  }
+  toJson(): JsonMap {
+    return {
+      type: this.type,
+      showCartButton: this.showCartButton,
+      emptyImage: this.emptyImage ?? null,
+      boxFit: this.boxFit,
+    };
+  }
+}

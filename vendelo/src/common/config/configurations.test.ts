@@ -1,0 +1,362 @@
+import { type FirebaseRemoteConfigSource, setFirebaseServices } from "quorix_firebase";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled } from "zentrik";
+import { Configurations } from "./configurations.ts";
+import { DefaultConfig } from "./default_config.ts";
+import { environment } from "./env.ts";
+import {
+  addUrlQuery,
+  addWooCookieToUrl,
+  getLanguageByCode,
+  getLanguages,
+  kAIConfig,
+  kEnableLargeCategories,
+  kLayoutConfig,
+  kPaymentConfig,
+} from "./getters.ts";
+import { ConfigurationError } from "./read.ts";
+
+const clone = <T>(v: T): T => structuredClone(v);
+const registry = () => new Configurations();
+
+function remote(values: Record<string, string>): FirebaseRemoteConfigSource {
+  return {
+    loadRemoteConfig: async () => true,
+    getRemoteKeys: async () => Object.keys(values).filter((k) => k !== "layout_design"),
+    getRemoteConfigString: (k) => values[k] ?? "",
+  };
+}
+
+beforeEach(() => {
+  setLoggingEnabled(false);
+  Configurations.resetForTests();
+});
+afterEach(() => setFirebaseServices(null));
+
+describe("setConfigurationValues", () => {
+  it("with the built-in map", () => {
+    registry().setConfigurationValues(clone(environment));
+    expect(Configurations.serverConfig.type).toBe("woo");
+    expect(Configurations.appName).toBe("Tradivo");
+    expect(Configurations.maxTextScale).toBe(0.7);
+    expect(Configurations.enableRemoteConfigFirebase).toBe(true);
+    expect(Configurations.section("expressPayConfig").paymentMethodIds).toEqual(["tessarabandrpay"]);
+    expect(Configurations.section("tapConfig").paymentMethodIds).toEqual(["tap"]);
+    expect(Configurations.section("paypalExpressConfig")).toBe(DefaultConfig.paypalExpressConfig);
+    expect(Configurations.authConfig.providers.sms.otpLength).toBe(4);
+    expect(Configurations.currencyConfig.defaultCurrency?.currencyCode).toBe("TZS");
+    expect(Configurations.cartDetail).toMatchObject({ enableSyncCartFromWebsite: true, enableSyncCartToWebsite: true });
+    expect(Configurations.addressFields.map((f) => f.type)).toEqual([
+      "firstName",
+      "lastName",
+      "phoneNumber",
+      "email",
+      "searchAddress",
+      "selectAddress",
+      "country",
+      "state",
+      "city",
+      "apartment",
+      "street",
+      "zipCode",
+    ]);
+    expect(getLanguages()).toHaveLength(87);
+    expect(getLanguageByCode("SW")?.name).toBe("Swahili");
+    expect(Configurations.optionalSection("aiConfig")).toEqual({});
+    expect(Configurations.multiSiteConfigs).toBeUndefined();
+    expect(Configurations.smartChat[2].iconData).toBe("chat_rounded");
+    expect(Configurations.dynamicLinkConfig.type).toBe("quorixDynamicLink");
+  });
+
+  it("with an empty map", () => {
+    registry().setConfigurationValues({});
+    expect([Configurations.environment, Configurations.appConfig, Configurations.appName]).toEqual(["", "", "Tradivo"]);
+    expect([
+      Configurations.maxTextScale,
+      Configurations.excludedCategoryIDs,
+      Configurations.excludedProductIDs,
+    ]).toEqual([undefined, undefined, undefined]);
+    expect([Configurations.enableCrashAnalytics, Configurations.notStrictVisibleVariant]).toEqual([false, true]);
+    expect(Configurations.advanceConfig).toBe(DefaultConfig.advanceConfig);
+    expect(Configurations.onBoardingConfig).toBe(DefaultConfig.onBoardingConfig);
+    expect(Configurations.section("stripeConfig")).toBe(DefaultConfig.stripeConfig);
+    expect(DefaultConfig.stripeConfig.paymentMethodIds).toEqual([]);
+    expect(Configurations.walletConfig.enableTeraWallet).toBe(false);
+    expect(Configurations.filterConfig.showAttribute).toBe(true);
+    expect(Configurations.addressFields).toHaveLength(13);
+    expect(Configurations.addressFields).not.toBe(DefaultConfig.addressFields);
+    expect(Configurations.multiSiteConfigs).toBeUndefined();
+  });
+
+  it.each([
+    [{ enableCrashAnalytics: "true" }, true],
+    [{ enableCrashAnalytics: true }, true],
+    [{ enableCrashAnalytics: "TRUE" }, false],
+    [{ enableCrashAnalytics: 1 }, false],
+  ])("flags from text %j", (env, expected) => {
+    registry().setConfigurationValues(env);
+    expect(Configurations.enableCrashAnalytics).toBe(expected);
+  });
+
+  it.each([
+    ["1.3", 1.3],
+    [2, 2],
+    ["large", undefined],
+  ])("max text scale %j", (value, expected) => {
+    registry().setConfigurationValues({ maxTextScale: value });
+    expect(Configurations.maxTextScale).toBe(expected);
+  });
+
+  it("payment id folding and fix-ups", () => {
+    registry().setConfigurationValues({
+      stripeConfig: { paymentMethodId: "stripe", paymentMethodIds: ["stripe"] },
+      cashfreeConfig: { paymentMethodId: "cf" },
+      bankTransferConfig: { paymentMethodIds: "bacs" },
+    });
+    expect(Configurations.section("stripeConfig").paymentMethodIds).toEqual(["stripe", "stripe"]);
+    expect(Configurations.section("cashfreeConfig").paymentMethodIds).toEqual([]);
+    expect(Configurations.section("bankTransferConfig").paymentMethodIds).toEqual([]);
+  });
+
+  it("legacy onboarding, excluded ids, AI section, dynamic links", () => {
+    registry().setConfigurationValues({
+      onBoardingData: [{ title: "a" }],
+      enableOnBoarding: false,
+      advanceConfig: { OnBoardOnlyShowFirstTime: "yes" },
+      excludedCategory: 12,
+      aiConfig: [],
+      openAIConfig: { enabled: true },
+      dynamicLinkConfig: {},
+    });
+    expect(Configurations.onBoardingConfig).toEqual({
+      enableOnBoarding: false,
+      version: 1,
+      data: [{ title: "a" }],
+      isOnlyShowOnFirstTime: false,
+    });
+    expect(Configurations.excludedCategoryIDs).toBe("12");
+    expect(kAIConfig()).toEqual({ enabled: true });
+    expect(Configurations.dynamicLinkConfig).toBe(DefaultConfig.dynamicLinkConfig);
+  });
+
+  it("an invalid site entry is a configuration error, not an exit", () => {
+    expect(() =>
+      registry().setConfigurationValues({ multiSiteConfigs: [{ configFolder: "a", serverConfig: {} }] }),
+    ).toThrow(new ConfigurationError("name is required"));
+    expect(() =>
+      registry().setConfigurationValues({ multiSiteConfigs: [{ name: "A", configFolder: "a", serverConfig: "x" }] }),
+    ).toThrow("serverConfig is invalid");
+  });
+
+  it("setAlwaysShowTabBar writes into the held advanced section", () => {
+    registry().setConfigurationValues({});
+    registry().setAlwaysShowTabBar(true);
+    expect(DefaultConfig.advanceConfig.AlwaysShowTabBar).toBe(true);
+    DefaultConfig.advanceConfig.AlwaysShowTabBar = false;
+  });
+});
+
+describe("remote configuration", () => {
+  beforeEach(() => registry().setConfigurationValues(clone(environment)));
+
+  it("is not fetched when disabled", async () => {
+    registry().setConfigurationValues({});
+    let asked = false;
+    setFirebaseServices({
+      ...remote({}),
+      loadRemoteConfig: async () => {
+        asked = true;
+        return true;
+      },
+    });
+    await registry().loadRemoteConfig();
+    expect(asked).toBe(false);
+    expect(Configurations.layoutDesign).toBeUndefined();
+  });
+
+  it("the no-op facade changes nothing", async () => {
+    const before = Configurations.serverConfig;
+    await registry().loadRemoteConfig();
+    expect(Configurations.serverConfig).toBe(before);
+  });
+
+  it("merges decoded values and keeps what it does not carry", async () => {
+    setFirebaseServices(
+      remote({
+        enableFacebookAppEvents: "false",
+        maxTextScale: '"1.2"',
+        defaultDarkTheme: "yes",
+        layout_design: '{"a":1}',
+      }),
+    );
+    await registry().loadRemoteConfig();
+    expect(Configurations.enableFacebookAppEvents).toBe(false);
+    expect(Configurations.maxTextScale).toBe(1.2);
+    expect(Configurations.defaultDarkTheme).toBe(false);
+    expect(Configurations.layoutDesign).toEqual({ a: 1 });
+    expect(Configurations.authConfig.providers.facebook.enable).toBe(true);
+    expect(Configurations.excludedCategoryIDs).toBe("");
+  });
+
+  it("an advanced section alone keeps sign-in providers, search and currency", async () => {
+    setFirebaseServices(remote({ advanceConfig: JSON.stringify({ GridCount: 4 }) }));
+    await registry().loadRemoteConfig();
+    expect(Configurations.advanceConfig).toEqual({ GridCount: 4 });
+    expect(Configurations.authConfig.providers.google.enable).toBe(true);
+    expect(Configurations.searchConfig.ajaxSearch.enable).toBe(true);
+    expect(Configurations.currencyConfig.defaultCurrencyCode).toBe("TZS");
+    expect(Configurations.excludedProductIDs).toBe("");
+  });
+
+  it("a bad value leaves the registry as it was", async () => {
+    const before = Configurations.advanceConfig;
+    setFirebaseServices(remote({ advanceConfig: "{}", whatsAppOrderConfig: '"text"' }));
+    await expect(registry().loadRemoteConfig()).rejects.toBeInstanceOf(ConfigurationError);
+    expect(Configurations.advanceConfig).toBe(before);
+    setFirebaseServices(remote({ multiSiteConfigs: JSON.stringify([{}]) }));
+    await expect(registry().loadRemoteConfig()).rejects.toThrow("name is required");
+    expect(Configurations.multiSiteConfigs).toBeUndefined();
+  });
+
+  it("gateway folding in a merge", async () => {
+    setFirebaseServices(
+      remote({
+        stripeConfig: JSON.stringify({ paymentMethodId: "stripe", paymentMethodIds: ["card"] }),
+        tapConfig: '{"enabled":true}',
+      }),
+    );
+    await registry().loadRemoteConfig();
+    expect(Configurations.section("stripeConfig").paymentMethodIds).toEqual(["card", "stripe"]);
+    expect(Configurations.section("tapConfig")).not.toHaveProperty("paymentMethodIds");
+  });
+});
+
+describe("sites", () => {
+  const sites = [
+    { name: "One", configFolder: "one", serverConfig: { url: "https://one.test", type: "woo" } },
+    { name: "Two", configFolder: "two", serverConfig: { url: "https://two.test", type: "woo" } },
+  ];
+
+  it("overlays the built-in section and keeps the chosen site's server", () => {
+    registry().setConfigurationValues({ ...clone(environment), multiSiteConfigs: sites });
+    expect(Configurations.mainSiteUrl).toBe("https://one.test");
+    Configurations.serverConfig = sites[1].serverConfig;
+    registry().loadConfigBySite({ productDetail: { layout: "x" }, languagesInfo: [{ code: "en" }], appConfig: "y" });
+    expect(Configurations.section("productDetail")).toMatchObject({ layout: "x", height: 0.5 });
+    expect(Configurations.languagesInfo).toEqual([{ code: "en" }]);
+    expect(Configurations.appConfig).toBe("y");
+    expect(Configurations.serverConfig.url).toBe("https://two.test");
+    expect(Configurations.mainSiteUrl).toBe("https://one.test");
+  });
+
+  it("cart detail completion", () => {
+    registry().setConfigurationValues({
+      advanceConfig: { EnableSyncCartFromWebsite: "true", EnableSyncCartToWebsite: true },
+      cartDetail: { maxAllowQuantity: "12", enableSyncCartToWebsite: false },
+    });
+    expect(Configurations.cartDetail).toMatchObject({
+      maxAllowQuantity: 12,
+      enableSyncCartFromWebsite: true,
+      enableSyncCartToWebsite: false,
+    });
+  });
+});
+
+describe("derived getters", () => {
+  it("layout configuration source", () => {
+    registry().setConfigurationValues({ appConfig: "lib/config/config_en.json", advanceConfig: { isCaching: false } });
+    expect(kLayoutConfig()).toBeUndefined();
+    registry().setConfigurationValues({ appConfig: "https://s/config.json", advanceConfig: { isCaching: false } });
+    expect(kLayoutConfig()).toBeUndefined();
+  });
+
+  it("large categories need a supported back end", () => {
+    registry().setConfigurationValues({
+      serverConfig: { type: "wordpress" },
+      advanceConfig: { categoryConfig: { enableLargeCategories: true } },
+    });
+    expect(kEnableLargeCategories()).toBe(false);
+  });
+
+  it.each([
+    ["products", "a=1", "products?a=1"],
+    ["products?x=2", "a=1", "products?x=2&a=1"],
+    ["products", "", "products"],
+    ["p", "q=a b+c", "p?q=a%20b%2Bc"],
+    ["p", "q=50%25", "p?q=50%25"],
+  ])("addUrlQuery %s + %s", (url, query, expected) => expect(addUrlQuery(url, query)).toBe(expected));
+
+  it("the store cookie goes only to the store's own pages, encoded", () => {
+    registry().setConfigurationValues({ serverConfig: { url: "https://shop.test", type: "woo" } });
+    const cookie = "user|token>?"; // its Base64 form carries "+" and "/"
+    const b64 = btoa(cookie);
+    expect(b64).toMatch(/[+/]/);
+    expect(addWooCookieToUrl("https://shop.test/checkout?x=1", cookie)).toBe(
+      `https://shop.test/checkout?x=1&cookie=${encodeURIComponent(b64)}`,
+    );
+    expect(addWooCookieToUrl("https://other.test/page", cookie)).toBe("https://other.test/page");
+    expect(addWooCookieToUrl("https://shop.test/a", "")).toBe("https://shop.test/a");
+    expect(addWooCookieToUrl("https://shop.test/a", null)).toBe("https://shop.test/a");
+  });
+
+  it("payment view is read afresh", () => {
+    registry().setConfigurationValues(clone(environment));
+    expect(kPaymentConfig().enableNativeCheckout).toBe(true);
+  });
+});
+
+describe("environment map credentials", () => {
+  const DEMO = new Set(["ck_vendelo_demo_key", "cs_vendelo_demo_secret"]);
+  // Not secrets: a placeholder text and the index of a key.
+  const NOT_SECRET = new Set(["your-merchant-id"]);
+  const NOT_SECRET_KEYS = new Set(["productMetaDataKey", "saltKeyIndex"]);
+  const CREDENTIAL_KEY =
+    /key|secret|token|password|signature|salt|clientid|appid|apikey|publickey|merchantid|teamid|bundleid|webclientid/i;
+
+  function scan(value: unknown, path: string, found: string[]): void {
+    if (Array.isArray(value)) {
+      for (const [i, v] of value.entries()) scan(v, `${path}[${i}]`, found);
+    } else if (value && typeof value === "object")
+      for (const [k, v] of Object.entries(value)) {
+        const p = `${path}.${k}`;
+        if (
+          typeof v === "string" &&
+          CREDENTIAL_KEY.test(k) &&
+          v !== "" &&
+          !DEMO.has(v) &&
+          !NOT_SECRET.has(v) &&
+          !NOT_SECRET_KEYS.has(k)
+        )
+          found.push(p);
+        scan(v, p, found);
+      }
+  }
+
+  it("holds no credential but the demo store's demo keys", () => {
+    const found: string[] = [];
+    scan(environment, "environment", found);
+    scan(DefaultConfig.advanceConfig, "defaults", found);
+    for (const k of [
+      "paypalExpressConfig",
+      "razorpayConfig",
+      "modemPayConfig",
+      "payStackConfig",
+      "phonepeConfig",
+    ] as const)
+      scan(DefaultConfig[k], k, found);
+    expect(found).toEqual([]);
+    expect(environment.serverConfig.consumerKey).toBe("ck_vendelo_demo_key");
+  });
+
+  it("no default gateway is on without credentials", () => {
+    for (const k of [
+      "razorpayConfig",
+      "flutterwaveConfig",
+      "midtransConfig",
+      "xenditConfig",
+      "expressPayConfig",
+      "thawaniConfig",
+    ] as const)
+      expect(DefaultConfig[k].enabled).toBe(false);
+  });
+});

@@ -1,0 +1,785 @@
+/**
+ * The process-wide configuration registry, filled from the built-in
+ * environment map at start-up and overlaid by the remote configuration and
+ * the chosen site. Sections are held raw and typed on demand by the getters.
+ */
+import { firebaseServices } from "quorix_firebase";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, printError, textFlag, textForm } from "zentrik";
+import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";
+import { AuthConfig } from "./auth_config.ts";
+import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
+import { ConfigChat, RealtimeChatConfig } from "./chat_config.ts";
+import { DefaultConfig } from "./default_config.ts";
+import { DynamicLinkConfig } from "./dynamic_link_config.ts";
+import { environment } from "./env.ts";
+import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
+import { AppRatingConfig } from "./launch_config.ts";
+import { configEvents } from "./neighbours/events.ts";
+import { MultiSiteConfig } from "./neighbours/multi_site_config.ts";
+import { CartDetail, OrderConfig, ShopifyCustomerAccountConfig, WalletConfig } from "./payment_config.ts";
+import { ConfigurationError, textOf } from "./read.ts";
+import { type GeneralSettingItem, loadSubGeneralSetting } from "./settings_item.ts";
+import { VendorConfig } from "./vendor_loyalty_config.ts";
+
+/** Gateway sections in reading order at start-up. */
+const GATEWAYS = [
+  "stripeConfig",
+  "paypalConfig",
+  "paypalExpressConfig",
+  "razorpayConfig",
+  "cashfreeConfig",
+  "tapConfig",
+  "modemPayConfig",
+  "payTmConfig",
+  "payStackConfig",
+  "flutterwaveConfig",
+  "myFatoorahConfig",
+  "mercadoPagoConfig",
+  "midtransConfig",
+  "inAppPurchaseConfig",
+  "xenditConfig",
+  "expressPayConfig",
+  "thaiPromptPayConfig",
+  "fibConfig",
+  "thawaniConfig",
+  "phonepeConfig",
+] as const;
+type Gateway = (typeof GATEWAYS)[number];
+
+/** Gateway sections in merge order (the start-up-only ones left out). */
+const MERGED_GATEWAYS: Gateway[] = [
+  "stripeConfig",
+  "paypalConfig",
+  "paypalExpressConfig",
+  "razorpayConfig",
+  "tapConfig",
+  "modemPayConfig",
+  "payTmConfig",
+  "payStackConfig",
+  "flutterwaveConfig",
+  "myFatoorahConfig",
+  "midtransConfig",
+  "xenditConfig",
+  "expressPayConfig",
+  "thaiPromptPayConfig",
+  "fibConfig",
+  "thawaniConfig",
+  "phonepeConfig",
+  "mercadoPagoConfig",
+];
+
+const RAW_MAPS = [
+  "serverConfig",
+  "pointsOfflineStoreConfig",
+  "loyaltyConfig",
+  "defaultDrawer",
+  "oneSignalKey",
+  "wishListConfig",
+  "productDetail",
+  "blogDetail",
+  "productVariantLayout",
+  "adConfig",
+  "paymentConfig",
+  "payments",
+  "bankTransferConfig",
+  "cashOnDeliveryConfig",
+  "whatsAppOrderConfig",
+  "afterShip",
+  "productAddons",
+  "productVariantLanguage",
+  "saleOffProduct",
+  "productCard",
+  "darkConfig",
+  "lightConfig",
+  "splashScreen",
+  "colorOverrideConfig",
+] as const;
+type RawMapKey = (typeof RAW_MAPS)[number];
+
+const OPTIONAL_MAPS = [
+  "managerConfig",
+  "deliveryConfig",
+  "salesiqConfig",
+  "shopifyPaymentConfig",
+  "aiConfig",
+  "notificationRequestScreen",
+  "reviewConfig",
+  "boostEngine",
+  "branchConfig",
+  "outsideService",
+] as const;
+type OptionalMapKey = (typeof OPTIONAL_MAPS)[number];
+
+const OUTSIDE_DOMAINS_DEFAULT = () => new WebViewConfig("webViewStandard", "", false, false);
+
+function initialState() {
+  const d = DefaultConfig;
+  const raw = {} as Record<RawMapKey | Gateway, JsonMap>;
+  for (const k of RAW_MAPS) raw[k] = d[k] as JsonMap;
+  for (const k of GATEWAYS) raw[k] = d[k];
+  const optional = {} as Record<OptionalMapKey, JsonMap | undefined>;
+  for (const k of OPTIONAL_MAPS) optional[k] = undefined;
+  return {
+    ...raw,
+    ...optional,
+    environment: "",
+    baseUrl: "",
+    webProxy: "",
+    appName: "Tradivo",
+    maxTextScale: undefined as number | undefined,
+    enableCrashAnalytics: false,
+    enableRemoteConfigFirebase: false,
+    enableFacebookAppEvents: false,
+    defaultLanguage: "",
+    appConfig: "",
+    defaultDarkTheme: false,
+    excludedCategoryIDs: undefined as string | undefined,
+    excludedProductIDs: undefined as string | undefined,
+    notStrictVisibleVariant: true,
+    version: "",
+    firebaseAnalyticsConfig: d.firebaseAnalyticsConfig,
+    advanceConfig: d.advanceConfig,
+    onBoardingConfig: d.onBoardingConfig,
+    loadingIcon: undefined as JsonMap | undefined,
+    defaultSettings: d.defaultSettings,
+    vendorOnBoardingData: d.vendorOnBoardingData as unknown[],
+    languagesInfo: d.languagesInfo as JsonMap[],
+    defaultCountryShipping: d.defaultCountryShipping,
+    smartChat: d.smartChat as JsonMap[],
+    addressFields: d.addressFields,
+    appRatingConfig: AppRatingConfig.fromMap(d.appRatingConfig),
+    authConfig: new AuthConfig(),
+    walletConfig: new WalletConfig(false, false),
+    cartDetail: new CartDetail(),
+    configChat: ConfigChat.fromJson(d.configChat),
+    secureScreenConfig: new SecureScreenConfig(),
+    vendorConfig: VendorConfig.fromJson(d.vendorConfig),
+    phoneNumberConfig: PhoneNumberConfig.fromJson(d.phoneNumberConfig),
+    googleApiKey: d.googleApiKey,
+    shopifyCustomerAccountConfig: new ShopifyCustomerAccountConfig(),
+    orderConfig: d.orderConfig as OrderConfig,
+    dynamicLinkConfig: d.dynamicLinkConfig,
+    offlineModeConfig: d.offlineModeConfig as OfflineModeConfig,
+    webViewConfig: OUTSIDE_DOMAINS_DEFAULT(),
+    searchConfig: new SearchConfig(
+      new AjaxSearchConfig(false, "fiboSearch"),
+      false,
+      "assets/images/empty_search.png",
+      "contain",
+      undefined,
+      undefined,
+    ),
+    currencyConfig: new CurrencyConfig(undefined, [], false),
+    filterConfig: new FilterConfig(),
+    subGeneralSetting: loadSubGeneralSetting(d.subGeneralSetting) as Map<string, GeneralSettingItem>,
+    multiSiteConfigs: undefined as MultiSiteConfig[] | undefined,
+    layoutDesign: undefined as JsonMap | undefined,
+    /** The search and currency sections were built from the older advanced keys. */
+    searchFromAdvance: true,
+    currencyFromAdvance: true,
+  };
+}
+
+export type RegistryState = ReturnType<typeof initialState>;
+
+let state: RegistryState | undefined;
+function s(): RegistryState {
+  if (!state) state = initialState();
+  return state;
+}
+
+const mapOr = (v: unknown, fallback: JsonMap): JsonMap => (isMap(v) ? v : fallback);
+const listOr = <T>(v: unknown, fallback: T[]): T[] => (Array.isArray(v) ? (v as T[]) : fallback);
+
+/** A number from a value's text form; undefined when it does not parse. */
+const numberOf = (v: unknown): number | undefined => (isAbsent(v) ? undefined : parseDecimal(textForm(v)));
+
+function requireMap(value: unknown, key: string): JsonMap {
+  if (!isMap(value)) throw new JsonFormatError(key, "a map", value);
+  return value;
+}
+
+function readAddressFields(list: unknown[]): AddressFieldConfig[] {
+  return list
+    .map((item) => AddressFieldConfig.fromMap(requireMap(item, "addressFields")))
+    .filter((f) => f.type !== "unknown")
+    .sort((a, b) => a.position - b.position);
+}
+
+function readSites(list: unknown[]): MultiSiteConfig[] {
+  return list.map((item) => MultiSiteConfig.fromJson(requireMap(item, "multiSiteConfigs")));
+}
+
+function ensureIdList(section: JsonMap): void {
+  if (!Array.isArray(section.paymentMethodIds)) section.paymentMethodIds = [];
+}
+
+function foldPaymentId(section: JsonMap): void {
+  if (typeof section.paymentMethodId !== "string") return;
+  const current = section.paymentMethodIds;
+  if (!isAbsent(current) && !Array.isArray(current)) throw new JsonFormatError("paymentMethodIds", "a list", current);
+  section.paymentMethodIds = [...((current as unknown[] | undefined) ?? []), section.paymentMethodId];
+}
+
+/** The cart section: read it (or keep the current one), then fill unset sync switches from the advanced section. */
+function parseCartDetail(map: JsonMap, current: CartDetail, advance: JsonMap): CartDetail {
+  const record = isMap(map.cartDetail) ? CartDetail.fromJson(map.cartDetail) : current;
+  return record.copyWith(
+    record.enableSyncCartFromWebsite ?? textFlag(advance.EnableSyncCartFromWebsite, false),
+    record.enableSyncCartToWebsite ?? textFlag(advance.EnableSyncCartToWebsite, false),
+  );
+}
+
+function legacyChat(env: JsonMap): RealtimeChatConfig {
+  const chat = env.configChat;
+  if (!isAbsent(chat) && !isMap(chat)) throw new JsonFormatError("configChat", "a map", chat);
+  if (isMap(chat) && isMap(chat.realtimeChatConfig)) return RealtimeChatConfig.fromJson(chat.realtimeChatConfig);
+  return new RealtimeChatConfig(
+    isMap(chat) && chat.UseRealtimeChat === true,
+    textOf(env.adminEmail, ""),
+    textOf(env.adminName, ""),
+  );
+}
+
+export class Configurations {
+  // -- Public read accessors ------------------------------------------------
+  static get environment() {
+    return s().environment;
+  }
+  static get baseUrl() {
+    return s().baseUrl;
+  }
+  static get webProxy() {
+    return s().webProxy;
+  }
+  static get appName() {
+    return s().appName;
+  }
+  static get maxTextScale() {
+    return s().maxTextScale;
+  }
+  static get enableCrashAnalytics() {
+    return s().enableCrashAnalytics;
+  }
+  static get enableRemoteConfigFirebase() {
+    return s().enableRemoteConfigFirebase;
+  }
+  static get enableFacebookAppEvents() {
+    return s().enableFacebookAppEvents;
+  }
+  static get defaultLanguage() {
+    return s().defaultLanguage;
+  }
+  static get appConfig() {
+    return s().appConfig;
+  }
+  static get defaultDarkTheme() {
+    return s().defaultDarkTheme;
+  }
+  static get excludedCategoryIDs() {
+    return s().excludedCategoryIDs;
+  }
+  static get excludedProductIDs() {
+    return s().excludedProductIDs;
+  }
+  static get notStrictVisibleVariant() {
+    return s().notStrictVisibleVariant;
+  }
+  static get version() {
+    return s().version;
+  }
+  static get firebaseAnalyticsConfig() {
+    return s().firebaseAnalyticsConfig;
+  }
+  static get serverConfig(): JsonMap {
+    return s().serverConfig;
+  }
+  static set serverConfig(value: JsonMap) {
+    s().serverConfig = value;
+  }
+  static get advanceConfig() {
+    return s().advanceConfig;
+  }
+  static get onBoardingConfig() {
+    return s().onBoardingConfig;
+  }
+  static get loadingIcon() {
+    return s().loadingIcon;
+  }
+  static get defaultSettings() {
+    return s().defaultSettings;
+  }
+  static get vendorOnBoardingData() {
+    return s().vendorOnBoardingData;
+  }
+  static get languagesInfo() {
+    return s().languagesInfo;
+  }
+  static get defaultCountryShipping() {
+    return s().defaultCountryShipping;
+  }
+  static get smartChat() {
+    return s().smartChat;
+  }
+  static get addressFields() {
+    return s().addressFields;
+  }
+  static get appRatingConfig() {
+    return s().appRatingConfig;
+  }
+  static get authConfig() {
+    return s().authConfig;
+  }
+  static get walletConfig() {
+    return s().walletConfig;
+  }
+  static get cartDetail() {
+    return s().cartDetail;
+  }
+  static get configChat() {
+    return s().configChat;
+  }
+  static get secureScreenConfig() {
+    return s().secureScreenConfig;
+  }
+  static get vendorConfig() {
+    return s().vendorConfig;
+  }
+  static get phoneNumberConfig() {
+    return s().phoneNumberConfig;
+  }
+  static get googleApiKey() {
+    return s().googleApiKey;
+  }
+  static get shopifyCustomerAccountConfig() {
+    return s().shopifyCustomerAccountConfig;
+  }
+  static get orderConfig() {
+    return s().orderConfig;
+  }
+  static get dynamicLinkConfig() {
+    return s().dynamicLinkConfig;
+  }
+  static get offlineModeConfig() {
+    return s().offlineModeConfig;
+  }
+  static get webViewConfig() {
+    return s().webViewConfig;
+  }
+  static get searchConfig() {
+    return s().searchConfig;
+  }
+  static get currencyConfig() {
+    return s().currencyConfig;
+  }
+  static get filterConfig() {
+    return s().filterConfig;
+  }
+  static get subGeneralSetting() {
+    return s().subGeneralSetting;
+  }
+  static get multiSiteConfigs() {
+    return s().multiSiteConfigs;
+  }
+  static get layoutDesign() {
+    return s().layoutDesign;
+  }
+  /** A raw section by its environment key (payment gateways, cards, themes and the other raw maps). */
+  static section(key: RawMapKey | Gateway): JsonMap {
+    return s()[key];
+  }
+  /** An optional raw section by its environment key. */
+  static optionalSection(key: OptionalMapKey): JsonMap | undefined {
+    return s()[key];
+  }
+
+  /** The main site's address: the first site's, or the server section's. */
+  static get mainSiteUrl(): string | undefined {
+    const sites = s().multiSiteConfigs;
+    const server = sites && sites.length > 0 ? sites[0].serverConfig : s().serverConfig;
+    const url = server?.url;
+    if (isAbsent(url)) return undefined;
+    if (typeof url !== "string") throw new JsonFormatError("url", "a text", url);
+    return url;
+  }
+
+  // -- Writers ---------------------------------------------------------------
+
+  /** Fills every field from an environment map, with the built-in defaults for what it lacks. */
+  setConfigurationValues(env: JsonMap): void {
+    const next = initialState();
+    // Keep the current typed fallbacks that the table says are "the current value".
+    next.cartDetail = s().cartDetail;
+    next.orderConfig = s().orderConfig;
+    next.dynamicLinkConfig = s().dynamicLinkConfig;
+    next.offlineModeConfig = s().offlineModeConfig;
+    fill(next, env);
+    state = next;
+  }
+
+  /** Writes "AlwaysShowTabBar" into the held advanced section. */
+  setAlwaysShowTabBar(value: boolean): void {
+    s().advanceConfig.AlwaysShowTabBar = value;
+  }
+
+  /**
+   * Applies the remote configuration when it is enabled. A value that cannot
+   * be applied leaves the registry as it was and raises a `ConfigurationError`.
+   */
+  async loadRemoteConfig(): Promise<void> {
+    if (s().enableRemoteConfigFirebase !== true) return;
+    const firebase = firebaseServices();
+    if ((await firebase.loadRemoteConfig()) !== true) return;
+    const before = { ...s() };
+    try {
+      loadDesignConfig(firebase.getRemoteConfigString("layout_design"));
+      const remote: JsonMap = {};
+      for (const key of await firebase.getRemoteKeys()) {
+        const text = firebase.getRemoteConfigString(key);
+        if (text === "") continue;
+        try {
+          remote[key] = JSON.parse(text);
+        } catch {
+          remote[key] = text;
+        }
+      }
+      mergeWithMap(remote);
+    } catch (error) {
+      state = before;
+      printError(error, undefined, "Remote configuration not applied");
+      throw error instanceof ConfigurationError
+        ? error
+        : new ConfigurationError(`Invalid remote configuration: ${(error as Error).message}`, { cause: error });
+    }
+  }
+
+  /** Applies the chosen site's configuration over the built-in sections. */
+  loadConfigBySite(configurations: JsonMap): void {
+    for (const [key, value] of Object.entries(configurations)) {
+      if (key === "serverConfig" || key === "multiSiteConfigs" || isAbsent(value)) continue;
+      if (isMap(value)) {
+        const base = environment[key];
+        configurations[key] = { ...(isMap(base) ? base : {}), ...value };
+      } else if (Array.isArray(value)) {
+        configurations[key] = [...value];
+      }
+    }
+    const before = { ...s() };
+    try {
+      mergeWithMap(configurations);
+    } catch (error) {
+      state = before;
+      throw error instanceof ConfigurationError
+        ? error
+        : new ConfigurationError(`Invalid site configuration: ${(error as Error).message}`, { cause: error });
+    }
+    configEvents.fireReviewConfigChanged();
+  }
+
+  /** Test hook: back to the initial values. */
+  static resetForTests(): void {
+    state = undefined;
+  }
+}
+
+function loadDesignConfig(text: string): void {
+  if (text === "") return;
+  const value = JSON.parse(text);
+  if (!isMap(value)) throw new ConfigurationError('"layout_design" is not a JSON object');
+  s().layoutDesign = { ...value };
+}
+
+/** The start-up fill, key by key in the order of the environment format. */
+function fill(r: RegistryState, env: JsonMap): void {
+  const d = DefaultConfig;
+  const text = (k: string, fallback: string) => textOf(env[k], fallback);
+  const flag = (k: string, fallback: boolean) => textFlag(env[k], fallback);
+  const rawMap = (k: RawMapKey | Gateway) => {
+    r[k] = mapOr(env[k], d[k] as JsonMap);
+  };
+
+  r.environment = text("environment", "");
+  r.baseUrl = text("baseUrl", "");
+  r.webProxy = text("webProxy", "");
+  r.appName = text("app_name", "Tradivo");
+  r.maxTextScale = numberOf(env.maxTextScale);
+  r.enableCrashAnalytics = flag("enableCrashAnalytics", false);
+  r.enableRemoteConfigFirebase = flag("enableRemoteConfigFirebase", false);
+  r.firebaseAnalyticsConfig = mapOr(env.firebaseAnalyticsConfig, d.firebaseAnalyticsConfig);
+  if (isAbsent(env.firebaseAnalyticsConfig) && env.enableFirebaseAnalytics === true)
+    r.firebaseAnalyticsConfig.enableFirebaseAnalytics = true;
+  r.enableFacebookAppEvents = flag("enableFacebookAppEvents", false);
+  r.defaultLanguage = text("defaultLanguage", "");
+  r.appConfig = text("appConfig", "");
+  rawMap("serverConfig");
+  r.defaultDarkTheme = flag("defaultDarkTheme", false);
+  r.appRatingConfig = AppRatingConfig.fromMap(
+    isMap(env.appRatingConfig)
+      ? env.appRatingConfig
+      : isMap(env.storeIdentifier)
+        ? env.storeIdentifier
+        : d.appRatingConfig,
+  );
+  const advance = env.advanceConfig;
+  if (!isAbsent(advance) && !isMap(advance)) throw new JsonFormatError("advanceConfig", "a map", advance);
+  r.advanceConfig = isMap(advance) ? { ...advance } : d.advanceConfig;
+  r.defaultSettings = listOr(env.defaultSettings, d.defaultSettings);
+  r.authConfig = isMap(env.authConfig)
+    ? AuthConfig.fromJson(env.authConfig)
+    : AuthConfig.fromLegacy(r.advanceConfig, mapOr(env.loginSMSConstants, {}), mapOr(env.loginSetting, {}));
+  r.walletConfig = isMap(env.walletConfig)
+    ? WalletConfig.fromJson(env.walletConfig)
+    : new WalletConfig(
+        r.defaultSettings.includes("wallet"),
+        isMap(advance) && advance.EnableTeraWalletWithdrawal === true,
+      );
+  rawMap("pointsOfflineStoreConfig");
+  rawMap("loyaltyConfig");
+  rawMap("defaultDrawer");
+  rawMap("oneSignalKey");
+  if (isMap(env.onBoardingConfig)) r.onBoardingConfig = env.onBoardingConfig;
+  else {
+    r.onBoardingConfig = Array.isArray(env.onBoardingData)
+      ? { enableOnBoarding: true, version: 1, data: env.onBoardingData }
+      : d.onBoardingConfig;
+    if (!isAbsent(env.enableOnBoarding)) r.onBoardingConfig.enableOnBoarding = env.enableOnBoarding === true;
+    if (isMap(advance) && !isAbsent(advance.OnBoardOnlyShowFirstTime))
+      r.onBoardingConfig.isOnlyShowOnFirstTime = advance.OnBoardOnlyShowFirstTime === true;
+  }
+  rawMap("wishListConfig");
+  r.vendorOnBoardingData = listOr(env.vendorOnBoardingData, d.vendorOnBoardingData);
+  rawMap("productDetail");
+  rawMap("blogDetail");
+  rawMap("productVariantLayout");
+  rawMap("adConfig");
+  r.languagesInfo = listOr<unknown>(env.languagesInfo, d.languagesInfo).map((m) => ({
+    ...requireMap(m, "languagesInfo"),
+  }));
+  rawMap("paymentConfig");
+  rawMap("payments");
+  for (const key of GATEWAYS) {
+    const fromEnv = isMap(env[key]);
+    rawMap(key);
+    if (key === "inAppPurchaseConfig") continue;
+    const section = r[key];
+    if (isAbsent(section.paymentMethodIds)) section.paymentMethodIds = [];
+    if (fromEnv && key !== "cashfreeConfig" && key !== "modemPayConfig" && typeof section.paymentMethodId === "string")
+      section.paymentMethodIds = [
+        ...(Array.isArray(section.paymentMethodIds) ? section.paymentMethodIds : []),
+        section.paymentMethodId,
+      ];
+  }
+  rawMap("bankTransferConfig");
+  ensureIdList(r.bankTransferConfig);
+  rawMap("cashOnDeliveryConfig");
+  ensureIdList(r.cashOnDeliveryConfig);
+  r.whatsAppOrderConfig = isAbsent(env.whatsAppOrderConfig)
+    ? d.whatsAppOrderConfig
+    : requireMap(env.whatsAppOrderConfig, "whatsAppOrderConfig");
+  ensureIdList(r.whatsAppOrderConfig);
+  rawMap("afterShip");
+  rawMap("productAddons");
+  r.cartDetail = parseCartDetail(env, r.cartDetail, r.advanceConfig);
+  rawMap("productVariantLanguage");
+  rawMap("saleOffProduct");
+  r.excludedCategoryIDs = textOf(isAbsent(env.excludedCategoryIDs) ? env.excludedCategory : env.excludedCategoryIDs);
+  r.excludedProductIDs = textOf(env.excludedProductIDs);
+  r.notStrictVisibleVariant = flag("notStrictVisibleVariant", true);
+  const realtime = legacyChat(env);
+  r.configChat = ConfigChat.fromJson(mapOr(env.configChat, d.configChat)).copyWith(realtime);
+  r.secureScreenConfig = SecureScreenConfig.fromJson(mapOr(env.secureScreenConfig, {}));
+  r.smartChat = ConfigurationUtils.loadSmartChat(listOr(env.smartChat, d.smartChat));
+  r.vendorConfig = VendorConfig.fromJson(mapOr(env.vendorConfig, d.vendorConfig));
+  r.addressFields =
+    Array.isArray(env.addressFields) && env.addressFields.length > 0
+      ? readAddressFields(env.addressFields)
+      : [...d.addressFields];
+  r.defaultCountryShipping = listOr(env.defaultCountryShipping, d.defaultCountryShipping);
+  r.loadingIcon = isMap(env.loadingIcon) ? env.loadingIcon : undefined;
+  rawMap("productCard");
+  r.phoneNumberConfig = PhoneNumberConfig.fromJson(mapOr(env.phoneNumberConfig, d.phoneNumberConfig));
+  rawMap("darkConfig");
+  rawMap("lightConfig");
+  r.version = text("version", "");
+  r.subGeneralSetting = loadSubGeneralSetting(mapOr(env.subGeneralSetting, d.subGeneralSetting));
+  rawMap("splashScreen");
+  rawMap("colorOverrideConfig");
+  r.googleApiKey = isMap(env.googleApiKey) ? GoogleApiKeyConfig.fromMap(env.googleApiKey) : d.googleApiKey;
+  for (const key of ["managerConfig", "deliveryConfig", "salesiqConfig", "shopifyPaymentConfig"] as const)
+    r[key] = isMap(env[key]) ? env[key] : undefined;
+  r.shopifyCustomerAccountConfig = ShopifyCustomerAccountConfig.fromJson(mapOr(env.shopifyCustomerAccountConfig, {}));
+  r.aiConfig = isMap(env.aiConfig) ? env.aiConfig : isMap(env.openAIConfig) ? env.openAIConfig : undefined;
+  for (const key of ["notificationRequestScreen", "reviewConfig", "boostEngine"] as const)
+    r[key] = isMap(env[key]) ? env[key] : undefined;
+  r.multiSiteConfigs = Array.isArray(env.multiSiteConfigs) ? readSites(env.multiSiteConfigs) : undefined;
+  r.branchConfig = isMap(env.branchConfig) ? env.branchConfig : undefined;
+  if (isMap(env.orderConfig)) r.orderConfig = OrderConfig.fromJson(env.orderConfig);
+  r.outsideService = isMap(env.outsideService) ? env.outsideService : undefined;
+  if (isMap(env.dynamicLinkConfig) && Object.keys(env.dynamicLinkConfig).length > 0)
+    r.dynamicLinkConfig = DynamicLinkConfig.fromJson({ ...env.dynamicLinkConfig });
+  if (isMap(env.offlineModeConfig)) r.offlineModeConfig = OfflineModeConfig.fromJson({ ...env.offlineModeConfig });
+  r.webViewConfig = isMap(env.webViewConfig)
+    ? WebViewConfig.fromJson(env.webViewConfig)
+    : legacyWebView(isMap(advance) ? advance : {});
+  r.searchFromAdvance = !isMap(env.searchConfig);
+  r.searchConfig = isMap(env.searchConfig)
+    ? SearchConfig.fromJson(env.searchConfig)
+    : SearchConfig.fromAdvanceConfigJson(r.advanceConfig);
+  r.currencyFromAdvance = !isMap(env.currencyConfig);
+  r.currencyConfig = isMap(env.currencyConfig)
+    ? CurrencyConfig.fromJson(env.currencyConfig)
+    : CurrencyConfig.fromAdvanceConfigJson(r.advanceConfig);
+  r.filterConfig = isMap(env.filterConfig) ? FilterConfig.fromJson(env.filterConfig) : new FilterConfig();
+}
+
+function legacyWebView(advance: JsonMap): WebViewConfig {
+  return new WebViewConfig(
+    advance.inAppWebView === true ? "inAppWebView" : "webViewStandard",
+    textOf(advance.WebViewScript, ""),
+    advance.AlwaysClearWebViewCache === true,
+    advance.AlwaysClearWebViewCookie === true,
+  );
+}
+
+/**
+ * Overlays a map in the environment format on the registry: each key it
+ * carries replaces its field, every other field keeps its value.
+ */
+function mergeWithMap(map: JsonMap): void {
+  const r = s();
+  const has = (k: string) => !isAbsent(map[k]);
+  const text = (
+    k: "environment" | "baseUrl" | "webProxy" | "appName" | "defaultLanguage" | "appConfig",
+    key: string = k,
+  ) => {
+    if (has(key)) r[k] = textForm(map[key]);
+  };
+  const flag = (
+    k: "enableCrashAnalytics" | "enableRemoteConfigFirebase" | "enableFacebookAppEvents" | "defaultDarkTheme",
+  ) => {
+    if (typeof map[k] === "boolean") r[k] = map[k] as boolean;
+  };
+  const rawMap = (k: RawMapKey | Gateway) => {
+    if (isMap(map[k])) r[k] = map[k] as JsonMap;
+  };
+
+  text("environment");
+  text("baseUrl");
+  text("webProxy");
+  text("appName", "app_name");
+  const scale = numberOf(map.maxTextScale);
+  if (scale !== undefined) r.maxTextScale = scale;
+  flag("enableCrashAnalytics");
+  flag("enableRemoteConfigFirebase");
+  if (isMap(map.firebaseAnalyticsConfig)) r.firebaseAnalyticsConfig = map.firebaseAnalyticsConfig;
+  else if (isAbsent(map.firebaseAnalyticsConfig) && typeof map.enableFirebaseAnalytics === "boolean")
+    r.firebaseAnalyticsConfig.enableFirebaseAnalytics = map.enableFirebaseAnalytics;
+  flag("enableFacebookAppEvents");
+  text("defaultLanguage");
+  text("appConfig");
+  rawMap("serverConfig");
+  flag("defaultDarkTheme");
+  const rating = isMap(map.appRatingConfig)
+    ? map.appRatingConfig
+    : isMap(map.storeIdentifier)
+      ? map.storeIdentifier
+      : undefined;
+  if (rating) r.appRatingConfig = AppRatingConfig.fromMap(rating);
+  if (isMap(map.advanceConfig)) r.advanceConfig = { ...map.advanceConfig };
+  if (Array.isArray(map.defaultSettings)) r.defaultSettings = map.defaultSettings;
+  if (isMap(map.walletConfig)) r.walletConfig = WalletConfig.fromJson(map.walletConfig);
+  // Sign-in settings change only when the map carries them, in the new or the older form.
+  if (isMap(map.authConfig)) r.authConfig = AuthConfig.fromJson(map.authConfig);
+  else if (isMap(map.loginSetting) || isMap(map.loginSMSConstants))
+    r.authConfig = AuthConfig.fromLegacy(
+      r.advanceConfig,
+      mapOr(map.loginSMSConstants, {}),
+      mapOr(map.loginSetting, {}),
+    );
+  rawMap("defaultDrawer");
+  rawMap("pointsOfflineStoreConfig");
+  rawMap("loyaltyConfig");
+  rawMap("oneSignalKey");
+  if (isMap(map.onBoardingConfig)) r.onBoardingConfig = map.onBoardingConfig;
+  rawMap("wishListConfig");
+  if (Array.isArray(map.vendorOnBoardingData)) r.vendorOnBoardingData = map.vendorOnBoardingData;
+  rawMap("productDetail");
+  rawMap("blogDetail");
+  rawMap("productVariantLayout");
+  rawMap("adConfig");
+  r.languagesInfo = listOr<unknown>(map.languagesInfo, r.languagesInfo).map((m) => ({
+    ...requireMap(m, "languagesInfo"),
+  }));
+  rawMap("paymentConfig");
+  rawMap("payments");
+  for (const key of MERGED_GATEWAYS) {
+    if (!isMap(map[key])) continue;
+    r[key] = map[key] as JsonMap;
+    if (key !== "modemPayConfig") foldPaymentId(r[key]);
+  }
+  for (const key of ["bankTransferConfig", "cashOnDeliveryConfig"] as const) {
+    rawMap(key);
+    ensureIdList(r[key]);
+  }
+  if (has("whatsAppOrderConfig")) r.whatsAppOrderConfig = requireMap(map.whatsAppOrderConfig, "whatsAppOrderConfig");
+  ensureIdList(r.whatsAppOrderConfig);
+  rawMap("afterShip");
+  rawMap("productAddons");
+  r.cartDetail = parseCartDetail(map, r.cartDetail, r.advanceConfig);
+  rawMap("productVariantLanguage");
+  rawMap("saleOffProduct");
+  // The excluded ids change only when the map carries them.
+  if (has("excludedCategoryIDs") || has("excludedCategory"))
+    r.excludedCategoryIDs = textOf(has("excludedCategoryIDs") ? map.excludedCategoryIDs : map.excludedCategory);
+  if (has("excludedProductIDs")) r.excludedProductIDs = textOf(map.excludedProductIDs);
+  const strictVariant = isAbsent(map.notStrictVisibleVariant)
+    ? undefined
+    : textFlag(map.notStrictVisibleVariant, r.notStrictVisibleVariant);
+  if (strictVariant !== undefined) r.notStrictVisibleVariant = strictVariant;
+  if (isMap(map.configChat)) r.configChat = ConfigChat.fromJson(map.configChat);
+  if (isMap(map.secureScreenConfig)) r.secureScreenConfig = SecureScreenConfig.fromJson(map.secureScreenConfig);
+  if (Array.isArray(map.smartChat)) r.smartChat = ConfigurationUtils.loadSmartChat(map.smartChat);
+  if (isMap(map.vendorConfig)) r.vendorConfig = VendorConfig.fromJson(map.vendorConfig);
+  if (Array.isArray(map.addressFields) && map.addressFields.length > 0)
+    r.addressFields = readAddressFields(map.addressFields);
+  if (Array.isArray(map.defaultCountryShipping)) r.defaultCountryShipping = map.defaultCountryShipping;
+  if (isMap(map.loadingIcon)) r.loadingIcon = map.loadingIcon;
+  rawMap("productCard");
+  if (isMap(map.phoneNumberConfig)) r.phoneNumberConfig = PhoneNumberConfig.fromJson(map.phoneNumberConfig);
+  rawMap("darkConfig");
+  rawMap("lightConfig");
+  if (has("version")) r.version = textForm(map.version);
+  if (isMap(map.subGeneralSetting)) r.subGeneralSetting = loadSubGeneralSetting(map.subGeneralSetting);
+  rawMap("splashScreen");
+  rawMap("colorOverrideConfig");
+  if (isMap(map.googleApiKey)) r.googleApiKey = GoogleApiKeyConfig.fromMap(map.googleApiKey);
+  for (const key of ["managerConfig", "deliveryConfig", "salesiqConfig"] as const)
+    if (isMap(map[key])) r[key] = map[key] as JsonMap;
+  const ai = isMap(map.aiConfig) ? map.aiConfig : isMap(map.openAIConfig) ? map.openAIConfig : undefined;
+  if (ai) r.aiConfig = ai;
+  for (const key of ["shopifyPaymentConfig", "notificationRequestScreen", "reviewConfig", "boostEngine"] as const)
+    if (isMap(map[key])) r[key] = map[key] as JsonMap;
+  if (Array.isArray(map.multiSiteConfigs)) {
+    r.multiSiteConfigs = readSites(map.multiSiteConfigs);
+    // A new site list starts from its first site; a merge without one keeps the chosen site.
+    if (r.multiSiteConfigs.length > 0) r.serverConfig = r.multiSiteConfigs[0].serverConfig;
+  }
+  if (isMap(map.orderConfig)) r.orderConfig = OrderConfig.fromJson(map.orderConfig);
+  if (isMap(map.outsideService)) r.outsideService = map.outsideService;
+  if (isMap(map.offlineModeConfig)) r.offlineModeConfig = OfflineModeConfig.fromJson({ ...map.offlineModeConfig });
+  if (isMap(map.dynamicLinkConfig) && Object.keys(map.dynamicLinkConfig).length > 0)
+    r.dynamicLinkConfig = DynamicLinkConfig.fromJson({ ...map.dynamicLinkConfig });
+  if (isMap(map.webViewConfig)) r.webViewConfig = WebViewConfig.fromJson(map.webViewConfig);
+  // Search and currency follow the older advanced keys only where they came from them.
+  if (isMap(map.searchConfig)) {
+    r.searchConfig = SearchConfig.fromJson(map.searchConfig);
+    r.searchFromAdvance = false;
+  } else if (r.searchFromAdvance && isMap(map.advanceConfig))
+    r.searchConfig = SearchConfig.fromAdvanceConfigJson(r.advanceConfig);
+  if (isMap(map.currencyConfig)) {
+    r.currencyConfig = CurrencyConfig.fromJson(map.currencyConfig);
+    r.currencyFromAdvance = false;
+  } else if (r.currencyFromAdvance && isMap(map.advanceConfig))
+    r.currencyConfig = CurrencyConfig.fromAdvanceConfigJson(r.advanceConfig);
+  if (isMap(map.filterConfig)) r.filterConfig = FilterConfig.fromJson(map.filterConfig);
+}

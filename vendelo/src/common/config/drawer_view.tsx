@@ -1,0 +1,158 @@
+/** The drawer's colours and its category section. */
+import { Collapse, List, ListItemButton, ListItemText, ListSubheader } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { memo, type ReactElement, useCallback, useState } from "react";
+import { ChangeNotifier, isMap, type JsonMap } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { kDefaultDrawer } from "./getters.ts";
+import { colorBasedOnBackground, cssColor, fromCss, toColor } from "./hex_color.ts";
+import { type Category, isRootCategory } from "./neighbours/catalogue.ts";
+
+/** The drawer settings in force: the layout's drawer, else the registry's default drawer. */
+export function drawerSettings(layoutDrawer: JsonMap | null | undefined): JsonMap {
+  return isMap(layoutDrawer) ? layoutDrawer : kDefaultDrawer();
+}
+
+const colorText = (v: unknown) => (typeof v === "string" ? v : undefined);
+
+export interface DrawerColors {
+  background: number;
+  text: number;
+  icon: number;
+}
+
+/** Background from "backgroundColor" (else the surface colour); text and icons from theirs, else by contrast. */
+export function drawerColors(drawer: JsonMap, surface: number): DrawerColors {
+  const background = toColor(colorText(drawer.backgroundColor)) ?? surface;
+  const contrast = colorBasedOnBackground(background);
+  return {
+    background,
+    text: toColor(colorText(drawer.textColor)) ?? contrast,
+    icon: toColor(colorText(drawer.iconColor)) ?? contrast,
+  };
+}
+
+export function useDrawerColors(layoutDrawer: JsonMap | null | undefined): DrawerColors {
+  const theme = useTheme();
+  return drawerColors(drawerSettings(layoutDrawer), fromCss(theme.palette.background.paper));
+}
+
+/** Stand-in for the category model the drawer observes. */
+export class DrawerCategoryModel extends ChangeNotifier {
+  categories: Category[] | undefined;
+  setCategories(next: Category[] | undefined): void {
+    this.categories = next;
+    this.notifyListeners();
+  }
+}
+
+/** The arguments of the "backdrop" route for one category. */
+export function backDropArguments(category: Category) {
+  return {
+    cateId: category.id,
+    name: category.name,
+    showCountdown: false,
+    countdownDuration: 0,
+    categoryMenuShowDepth: false,
+  };
+}
+
+export type PushNamed = (route: string, args: ReturnType<typeof backDropArguments>) => void;
+
+const sameList = (a: Category[] | undefined, b: Category[] | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.length === b.length &&
+    a.every((c, i) => c.id === b[i].id && c.name === b[i].name && c.parent === b[i].parent));
+
+/** Selects the category list, keeping the previous list object while the new one is equal. */
+function useCategoryList(model: DrawerCategoryModel): Category[] | undefined {
+  const [held, setHeld] = useState<Category[] | undefined>(model.categories);
+  const current = useModel(model, (m) => m.categories);
+  if (!sameList(held, current)) {
+    setHeld(current);
+    return current;
+  }
+  return held;
+}
+
+interface SectionProps {
+  categories: Category[] | undefined;
+  title: string;
+  seeAll: string;
+  textColor: string;
+  onOpen: (c: Category) => void;
+}
+
+const CategorySection = memo(function CategorySection({ categories, title, seeAll, textColor, onOpen }: SectionProps) {
+  const [open, setOpen] = useState<string | undefined>();
+  const all = categories ?? [];
+  const roots = all.filter(isRootCategory);
+  return (
+    <List
+      dense
+      subheader={
+        <ListSubheader disableSticky sx={{ bgcolor: "transparent", color: textColor }}>
+          {title.toUpperCase()}
+        </ListSubheader>
+      }
+    >
+      {roots.map((root) => {
+        const children = all.filter((c) => c.parent === root.id);
+        if (children.length === 0)
+          return (
+            <ListItemButton key={root.id} onClick={() => onOpen(root)}>
+              <ListItemText primary={root.name} sx={{ color: textColor }} />
+            </ListItemButton>
+          );
+        const unfolded = open === root.id;
+        return (
+          <div key={root.id}>
+            <ListItemButton aria-expanded={unfolded} onClick={() => setOpen(unfolded ? undefined : root.id)}>
+              <ListItemText primary={root.name} sx={{ color: textColor }} />
+            </ListItemButton>
+            <Collapse in={unfolded} unmountOnExit>
+              <List dense disablePadding sx={{ pl: 2 }}>
+                <ListItemButton onClick={() => onOpen(root)}>
+                  <ListItemText primary={seeAll} sx={{ color: textColor }} />
+                </ListItemButton>
+                {children.map((child) => (
+                  <ListItemButton key={child.id} onClick={() => onOpen(child)}>
+                    <ListItemText primary={child.name} sx={{ color: textColor }} />
+                  </ListItemButton>
+                ))}
+              </List>
+            </Collapse>
+          </div>
+        );
+      })}
+    </List>
+  );
+});
+
+export interface DrawerCategoryListProps {
+  model: DrawerCategoryModel;
+  layoutDrawer?: JsonMap | null;
+  pushNamed: PushNamed;
+  /** Localised "By Category" and "See All". */
+  title?: string;
+  seeAll?: string;
+}
+
+/** The drawer's category section: root categories, each with its children folded under it. */
+export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement {
+  const categories = useCategoryList(props.model);
+  const colors = useDrawerColors(props.layoutDrawer);
+  const { pushNamed } = props;
+  const onOpen = useCallback((c: Category) => pushNamed("backdrop", backDropArguments(c)), [pushNamed]);
+  return (
+    <CategorySection
+      categories={categories}
+      title={props.title ?? "By Category"}
+      seeAll={props.seeAll ?? "See All"}
+      textColor={cssColor(colors.text)}
+      onOpen={onOpen}
+    />
+  );
+}

@@ -1,0 +1,170 @@
+/** Typed views of the registry, rebuilt at every read so that merges show at once. */
+import { isAbsent, type JsonMap, textForm } from "zentrik";
+import { platform } from "../../platform/platform.ts";
+import { AdvancedConfig } from "./advanced_config.ts";
+import { SaleoffProductConfig, WishListConfig } from "./catalogue_config.ts";
+import { Configurations } from "./configurations.ts";
+import type { CustomPath } from "./dynamic_link_config.ts";
+import { SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
+import { BlogDetailConfig, BoostEngineConfig } from "./feature_config.ts";
+import { NotificationRequestScreenConfig, OnBoardingConfig, SplashScreenConfig } from "./launch_config.ts";
+import { LoadingConfig } from "./loading_config.ts";
+import type { MemberType } from "./neighbours/catalogue.ts";
+import { getAiConfig } from "./neighbours/server_config.ts";
+import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
+import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
+import type { GeneralSettingItem } from "./settings_item.ts";
+import { ColorOverrideConfig, ThemeConfig } from "./theme_config.ts";
+import { BranchConfig, LoyaltyConfig, memberTypeByPoints, PointsOfflineStoreConfig } from "./vendor_loyalty_config.ts";
+
+const C = Configurations;
+
+export const kAdvanceConfig = (): AdvancedConfig => AdvancedConfig.fromJson(C.advanceConfig);
+export const kLightConfig = () => ThemeConfig.fromJson(C.section("lightConfig"));
+export const kDarkConfig = () => ThemeConfig.fromJson(C.section("darkConfig"));
+export const colorOverrideConfig = () => ColorOverrideConfig.fromJson(C.section("colorOverrideConfig"));
+export const productFilterColor = () => colorOverrideConfig().productFilterColor;
+export const kStockColor = () => colorOverrideConfig().stockColor;
+export const kRatingColor = () => colorOverrideConfig().ratingColor;
+export const kBlogDetail = () => BlogDetailConfig.fromJson(C.section("blogDetail"));
+export const kSplashScreen = () => SplashScreenConfig.fromJson(C.section("splashScreen"));
+export const kOnBoardingConfig = () => OnBoardingConfig.fromJson(C.onBoardingConfig);
+export const kNotificationRequestScreenConfig = () =>
+  NotificationRequestScreenConfig.fromJson(C.optionalSection("notificationRequestScreen") ?? {});
+export const kBoostEngineConfig = () => BoostEngineConfig.fromJson({ ...(C.optionalSection("boostEngine") ?? {}) });
+export const kWishListConfig = () => WishListConfig.fromJson(C.section("wishListConfig"));
+export const kSaleOffProduct = () => SaleoffProductConfig.fromJson(C.section("saleOffProduct"));
+export const kLoyaltyConfig = () => LoyaltyConfig.fromJson(C.section("loyaltyConfig"));
+export const kPointsOfflineStoreConfig = () => PointsOfflineStoreConfig.fromJson(C.section("pointsOfflineStoreConfig"));
+export const kBranchConfig = () => BranchConfig.fromJson(C.optionalSection("branchConfig") ?? {});
+export const kShopifyPaymentConfig = () =>
+  ShopifyPaymentConfig.fromJson({ ...(C.optionalSection("shopifyPaymentConfig") ?? {}) });
+export const kPaymentConfig = () =>
+  PaymentConfig.fromJson(C.section("paymentConfig"), {
+    serverType: isAbsent(C.serverConfig.type) ? undefined : textForm(C.serverConfig.type),
+    authEnabled: C.authConfig.enable,
+  });
+export const kEnableCustomerNote = () => kPaymentConfig().enableCustomerNote;
+export const kAuthSmsDefaultCountry = () => C.authConfig.providers.sms.defaultCountry;
+export const kSubGeneralSetting = (): Map<string, GeneralSettingItem> => new Map(C.subGeneralSetting);
+export const kNotStrictVisibleVariant = () => C.notStrictVisibleVariant;
+/** The raw default drawer section (the layout engine turns it into its drawer settings). */
+export const kDefaultDrawer = (): JsonMap => C.section("defaultDrawer");
+export const kProductDetail = () => ProductDetailConfig.fromJson(C.section("productDetail"), () => C.advanceConfig);
+export const kProductCard = () => ProductCardConfig.fromJson(C.section("productCard"));
+
+/** The loading indicator's settings; no section gives the spinner. */
+export const kLoadingConfig = () => LoadingConfig.fromJson(C.loadingIcon ?? {});
+
+/** The remote layout design when it applies, else undefined (the layout JSON is loaded instead). */
+export function kLayoutConfig(): JsonMap | undefined {
+  if (kAdvanceConfig().isCaching) return undefined;
+  const appConfig = C.appConfig;
+  try {
+    const url = new URL(appConfig, "relative:/");
+    if (url.protocol !== "relative:" && url.pathname.startsWith("/")) return undefined;
+    if (url.protocol === "relative:" && appConfig.startsWith("/")) return undefined;
+  } catch {
+    // A text that does not parse falls through to the remote design.
+  }
+  return C.layoutDesign;
+}
+
+const LARGE_CATEGORY_TYPES = new Set(["woo", "dokan", "wcfm", "bigCommerce", "shopify", "presta"]);
+export const kEnableLargeCategories = (): boolean =>
+  kAdvanceConfig().categoryConfig.enableLargeCategories && LARGE_CATEGORY_TYPES.has(textForm(C.serverConfig.type));
+
+/** Stored settings the two prompts depend on (the settings box supplies them). */
+export interface PromptSettings {
+  hasAgreedPrivacy: boolean;
+  hasShowPermissionNotification: boolean;
+}
+export const kIsShowRequestAgreedPrivacy = (settings: PromptSettings): boolean =>
+  kAdvanceConfig().gdpr.showPrivacyPolicyFirstTime ? !settings.hasAgreedPrivacy : false;
+export const kIsShowPermissionNotification = (settings: PromptSettings): boolean =>
+  kAdvanceConfig().showRequestNotification ? !settings.hasShowPermissionNotification : false;
+
+export function isWholesaleEnabled(): boolean {
+  const advance = kAdvanceConfig();
+  return advance.enableWooCommerceWholesalePrices || advance.b2bKingConfig.enabled;
+}
+
+export const kAIConfig = (): JsonMap => ({ ...(C.optionalSection("aiConfig") ?? {}), ...getAiConfig(C.serverConfig) });
+
+export function customPathsToHandleDeepLink(): Map<CustomPath, string[]> {
+  const selfHosted = C.dynamicLinkConfig.serviceConfigs.get("selfhosted");
+  return selfHosted instanceof SelfHostedDynamicLinkServiceConfig ? selfHosted.customPaths : new Map();
+}
+
+let cardDesign: string | undefined;
+/** The default card design, fixed at first use. */
+export const kCardDesign = (): string => {
+  cardDesign ??= platform.isWeb ? "simpleForWeb" : "card";
+  return cardDesign;
+};
+
+export const getLanguages = (): JsonMap[] => [...C.languagesInfo];
+export const getLanguageByCode = (code: string): JsonMap | undefined =>
+  C.languagesInfo.find((l) => textForm(l.code).toLowerCase() === code.toLowerCase());
+export const unsupportedLanguages = ["ku", "ti"];
+
+export const getMemberTypeByPoints = (points: number): MemberType => memberTypeByPoints(kLoyaltyConfig(), points);
+
+// ---------------------------------------------------------------------------
+// URL helpers
+
+const QUERY_SAFE = /[^A-Za-z0-9\-._~!$'()*,;:@/?%]/g;
+
+/** Percent-encodes what a query piece may not carry as is ("+" and blanks included); valid escapes stay. */
+function encodeQueryPiece(piece: string): string {
+  return piece.replace(QUERY_SAFE, (c) => encodeURIComponent(c)).replace(/%(?![0-9A-Fa-f]{2})/g, "%25");
+}
+
+/** Appends a query ("a=1&b=2", or a record of names and values) with "?" or "&". */
+export function addUrlQuery(url: string, query: string | Record<string, string>): string {
+  const text =
+    typeof query === "string"
+      ? query
+          .split("&")
+          .map((pair) => pair.split("=").map(encodeQueryPiece).join("="))
+          .join("&")
+      : Object.entries(query)
+          .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+          .join("&");
+  if (text === "") return url;
+  return `${url}${url.includes("?") ? "&" : "?"}${text}`;
+}
+
+function base64Utf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = "";
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+/** The store's own host, from the server section. */
+function storeHost(): string | undefined {
+  try {
+    return new URL(textForm(C.serverConfig.url)).host.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Hands the signed-in customer's store cookie to a store page. Only pages of
+ * the store's own host (or relative ones) get it; any other address is
+ * returned unchanged.
+ */
+export function addWooCookieToUrl(url: string, cookie: string | null | undefined): string {
+  if (!cookie) return url;
+  const host = storeHost();
+  let target: URL | undefined;
+  try {
+    target = new URL(url);
+  } catch {
+    target = undefined;
+  }
+  if (target && target.host.toLowerCase() !== host) return url;
+  return addUrlQuery(url, { cookie: base64Utf8(cookie) });
+}

@@ -1,0 +1,218 @@
+/** Splash, onboarding, notification request, age gate and rating prompt. */
+import { formatDouble, formatInt, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
+import { VideoConfig } from "./product_config.ts";
+import { sBool, sInt, sOptText, sText, textOf, withoutNulls } from "./read.ts";
+
+export class SplashScreenConfig {
+  constructor(
+    readonly type: string,
+    readonly image: string,
+    readonly duration: number,
+    readonly boxFit: string | undefined,
+    readonly enable: boolean,
+    readonly backgroundColor: string | undefined,
+    readonly paddingTop: number,
+    readonly paddingBottom: number,
+    readonly paddingLeft: number,
+    readonly paddingRight: number,
+    readonly animationName: string | undefined,
+    readonly videoConfig: VideoConfig | undefined,
+  ) {}
+  static fromJson(map: JsonMap): SplashScreenConfig {
+    const pad = (k: string) => formatDouble(map[k]) ?? 0;
+    return new SplashScreenConfig(
+      sText(map, "type", "static"),
+      sText(map, "image", "assets/images/splashscreen.flr"),
+      sInt(map, "duration", 2000),
+      sOptText(map, "boxFit"),
+      sBool(map, "enable", true),
+      sOptText(map, "backgroundColor") ?? "#ffffff",
+      pad("paddingTop"),
+      pad("paddingBottom"),
+      pad("paddingLeft"),
+      pad("paddingRight"),
+      sOptText(map, "animationName"),
+      isMap(map.videoConfig) ? VideoConfig.fromJson(map.videoConfig) : undefined,
+    );
+  }
+  toJson(): JsonMap {
+    return withoutNulls({
+      type: this.type,
+      image: this.image,
+      duration: this.duration,
+      boxFit: this.boxFit,
+      enable: this.enable,
+      backgroundColor: this.backgroundColor,
+      paddingTop: this.paddingTop,
+      paddingBottom: this.paddingBottom,
+      paddingLeft: this.paddingLeft,
+      paddingRight: this.paddingRight,
+      animationName: this.animationName,
+      videoConfig: this.videoConfig?.toJson(),
+    });
+  }
+}
+
+export class OnBoardingItemConfig {
+  constructor(
+    readonly title: string,
+    readonly desc: string,
+    readonly image: string,
+  ) {}
+  /** Missing page texts are empty (the screens expect all three). */
+  static fromJson(map: JsonMap): OnBoardingItemConfig {
+    return new OnBoardingItemConfig(textOf(map.title, ""), textOf(map.desc, ""), textOf(map.image, ""));
+  }
+  toJson(): JsonMap {
+    return { title: this.title, desc: this.desc, image: this.image };
+  }
+}
+
+export class OnBoardingConfig {
+  constructor(
+    private readonly enableFlag: boolean,
+    readonly version: number,
+    readonly data: OnBoardingItemConfig[],
+    readonly autoCropImageByDesign: boolean,
+    readonly isOnlyShowOnFirstTime: boolean,
+    readonly showLanguage: boolean,
+    readonly showLanguagePopup: boolean,
+    readonly showSignInSignUp: boolean,
+  ) {}
+  static fromJson(map: JsonMap): OnBoardingConfig {
+    const data = strictRead.list(map, "data") ?? [];
+    return new OnBoardingConfig(
+      sBool(map, "enableOnBoarding", true),
+      sInt(map, "version", 1),
+      data.map((item) => {
+        if (!isMap(item)) throw new JsonFormatError("data", "a list of maps", data);
+        return OnBoardingItemConfig.fromJson(item);
+      }),
+      sBool(map, "autoCropImageByDesign", false),
+      sBool(map, "isOnlyShowOnFirstTime", true),
+      sBool(map, "showLanguage", true),
+      sBool(map, "showLanguagePopup", false),
+      sBool(map, "showSignInSignUp", true),
+    );
+  }
+  get enableOnBoarding(): boolean {
+    return this.enableFlag && this.data.length > 0;
+  }
+  toJson(): JsonMap {
+    return {
+      enableOnBoarding: this.enableFlag,
+      version: this.version,
+      data: this.data.map((d) => d.toJson()),
+      autoCropImageByDesign: this.autoCropImageByDesign,
+      isOnlyShowOnFirstTime: this.isOnlyShowOnFirstTime,
+      showLanguage: this.showLanguage,
+      showLanguagePopup: this.showLanguagePopup,
+      showSignInSignUp: this.showSignInSignUp,
+    };
+  }
+}
+
+export class NotificationRequestScreenConfig {
+  constructor(
+    readonly icon: string | undefined,
+    readonly title: string | undefined,
+    readonly image: string | undefined,
+    readonly desc: string | undefined,
+  ) {}
+  static fromJson(map: JsonMap): NotificationRequestScreenConfig {
+    return new NotificationRequestScreenConfig(
+      sOptText(map, "icon"),
+      sOptText(map, "title"),
+      sOptText(map, "image"),
+      sOptText(map, "desc"),
+    );
+  }
+  toJson(): JsonMap {
+    return withoutNulls({ icon: this.icon, title: this.title, image: this.image, desc: this.desc });
+  }
+}
+
+export class AgeRestrictionConfig {
+  constructor(
+    readonly enable: boolean,
+    readonly imageUrl: string,
+    readonly backgroundImageUrl: string,
+    readonly title: string,
+    readonly deniedMessage: string,
+    readonly hintMessage: string,
+    readonly minimumAge: number,
+    readonly useLogo: boolean,
+    readonly alwaysShowUponOpen: boolean,
+  ) {}
+  static fromMap(map: JsonMap): AgeRestrictionConfig {
+    return new AgeRestrictionConfig(
+      map.enable === true,
+      textOf(map.imageUrl, ""),
+      textOf(map.backgroundImageUrl, ""),
+      textOf(map.title, ""),
+      textOf(map.deniedMessage, ""),
+      textOf(map.hintMessage, ""),
+      formatInt(map.minimumAge) ?? 21,
+      map.useLogo !== false,
+      map.alwaysShowUponOpen !== false,
+    );
+  }
+  toMap(): JsonMap {
+    return {
+      enable: this.enable,
+      imageUrl: this.imageUrl,
+      backgroundImageUrl: this.backgroundImageUrl,
+      title: this.title,
+      deniedMessage: this.deniedMessage,
+      hintMessage: this.hintMessage,
+      minimumAge: this.minimumAge,
+      useLogo: this.useLogo,
+      alwaysShowUponOpen: this.alwaysShowUponOpen,
+    };
+  }
+}
+
+/** The store identifiers belong to the build; none is built in. */
+const BUILT_IN_PLAY_ID = "";
+const BUILT_IN_APP_STORE_ID = "";
+
+export class AppRatingConfig {
+  constructor(
+    readonly minDays: number,
+    readonly minLaunches: number,
+    readonly remindDays: number,
+    readonly remindLaunches: number,
+    readonly googlePlayIdentifier: string,
+    readonly appStoreIdentifier: string,
+    readonly showOnOpen: boolean,
+  ) {}
+  static fromMap(map: JsonMap): AppRatingConfig {
+    const id = (key: string, legacy: string, fallback: string) => {
+      const v = isAbsent(map[key]) ? map[legacy] : map[key];
+      if (isAbsent(v)) return fallback;
+      if (typeof v !== "string") throw new JsonFormatError(key, "a text", v);
+      return v;
+    };
+    const disable = strictRead.bool(map, "disable") ?? true;
+    return new AppRatingConfig(
+      formatInt(map.minDays) ?? 7,
+      formatInt(map.minLaunches) ?? 10,
+      formatInt(map.remindDays) ?? 7,
+      formatInt(map.remindLaunches) ?? 10,
+      id("googlePlayIdentifier", "android", BUILT_IN_PLAY_ID),
+      id("appStoreIdentifier", "ios", BUILT_IN_APP_STORE_ID),
+      strictRead.bool(map, "showOnOpen") ?? !disable,
+    );
+  }
+  toMap(): JsonMap {
+    return {
+      minDays: this.minDays,
+      minLaunches: this.minLaunches,
+      remindDays: this.remindDays,
+      remindLaunches: this.remindLaunches,
+      googlePlayIdentifier: this.googlePlayIdentifier,
+      appStoreIdentifier: this.appStoreIdentifier,
+      showOnOpen: this.showOnOpen,
+    };
+  }
+}

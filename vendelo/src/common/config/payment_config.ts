@@ -1,0 +1,366 @@
+/** Payment, cart, order and wallet sections. */
+import { enumByName, firstPresent, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
+import { isSupportHideAuthenticate } from "./neighbours/server_config.ts";
+import { SmartCODConfig } from "./neighbours/smart_cod.ts";
+import { boolText, flag, intFromText, sBool, sText, textOf, textsOrEmpty } from "./read.ts";
+
+const strictBool = (map: JsonMap, keys: string[], fallback: boolean): boolean => {
+  const v = firstPresent(map, ...keys);
+  if (isAbsent(v)) return fallback;
+  if (typeof v !== "boolean") throw new JsonFormatError(keys[0], "a boolean", v);
+  return v;
+};
+
+/** Facts `guestCheckout` needs: the back-end type and the sign-in switch. */
+export interface GuestCheckoutContext {
+  serverType: string | undefined;
+  authEnabled: boolean;
+}
+
+export class PaymentConfig {
+  defaultCountryISOCode: string | null = null;
+  defaultStateISOCode: string | null = null;
+  enableOrderDetailSuccessful = true;
+  enableShipping = false;
+  enableAddress = false;
+  enableCustomerNote = false;
+  enableAddressLocationNote = false;
+  enableAlphanumericZipCode = false;
+  enableReview = false;
+  allowSearchingAddress = false;
+  googleApiKey = "";
+  private storedGuestCheckout = false;
+  enableWebviewCheckout = false;
+  showNativeCheckoutSuccessScreenForWebview = true;
+  enableNativeCheckout = false;
+  enableHybridPayment = false;
+  checkoutPageSlug: JsonMap = { en: "checkout" };
+  checkoutSuccessPageSlug: string[] = [];
+  enableCreditCard = false;
+  updateOrderStatus = false;
+  showOrderNotes = false;
+  enableRefundCancel = false;
+  refundPeriod: number | null = null;
+  smartCOD: SmartCODConfig | null = null;
+  excludedPaymentIds: string[] = [];
+  webPaymentIds: string[] = [];
+  showTransactionDetails = true;
+  paymentListAllowsCancelAndRefund: string[] = [];
+  enableDownloadProduct = false;
+
+  private constructor(private readonly context?: GuestCheckoutContext) {}
+
+  static fromJson(map: JsonMap, context?: GuestCheckoutContext): PaymentConfig {
+    const c = new PaymentConfig(context);
+    const b = (keys: string[], fallback: boolean) => strictBool(map, keys, fallback);
+    c.defaultCountryISOCode = strictRead.string(map, "DefaultCountryISOCode") ?? null;
+    c.defaultStateISOCode = strictRead.string(map, "DefaultStateISOCode") ?? null;
+    c.enableOrderDetailSuccessful = b(["enableOrderDetailSuccessful"], true);
+    c.enableShipping = b(["EnableShipping"], false);
+    c.enableAddress = b(["EnableAddress"], false);
+    c.enableCustomerNote = b(["EnableCustomerNote"], false);
+    c.enableAddressLocationNote = b(["EnableAddressLocationNote"], false);
+    c.enableAlphanumericZipCode = b(["EnableAlphanumericZipCode"], false);
+    c.enableReview = b(["EnablePreview", "EnableReview"], false);
+    c.allowSearchingAddress = b(["allowSearchingAddress"], false);
+    c.googleApiKey = sText(map, "GoogleApiKey", "");
+    c.storedGuestCheckout = b(["GuestCheckout"], false);
+    c.enableWebviewCheckout = b(["EnableWebviewCheckout", "EnableOnePageCheckout"], false);
+    c.showNativeCheckoutSuccessScreenForWebview = b(
+      ["ShowNativeCheckoutSuccessScreenForWebview", "ShowWebviewCheckoutSuccessScreen"],
+      true,
+    );
+    c.enableNativeCheckout = b(["EnableNativeCheckout", "NativeOnePageCheckout"], false);
+    c.enableHybridPayment = b(["EnableHybridPayment"], false);
+    const slug = map.CheckoutPageSlug;
+    if (isMap(slug) && Object.keys(slug).length > 0) c.checkoutPageSlug = { ...slug };
+    c.checkoutSuccessPageSlug = textsOrEmpty(map, "CheckoutSuccessPageSlug");
+    c.enableCreditCard = b(["EnableCreditCard"], false);
+    c.updateOrderStatus = b(["UpdateOrderStatus"], false);
+    c.showOrderNotes = b(["ShowOrderNotes"], false);
+    c.enableRefundCancel = b(["EnableRefundCancel"], false);
+    c.refundPeriod = strictRead.number(map, "RefundPeriod") ?? null;
+    const smart = map.SmartCOD;
+    if (!isAbsent(smart)) {
+      if (!isMap(smart)) throw new JsonFormatError("SmartCOD", "a map", smart);
+      c.smartCOD = SmartCODConfig.fromJson(smart);
+    }
+    c.excludedPaymentIds = textsOrEmpty(map, "excludedPaymentIds");
+    c.webPaymentIds = textsOrEmpty(map, "webPaymentIds");
+    c.showTransactionDetails = b(["ShowTransactionDetails"], true);
+    c.paymentListAllowsCancelAndRefund = textsOrEmpty(map, "PaymentListAllowsCancelAndRefund");
+    c.enableDownloadProduct = b(["EnableDownloadProduct"], false);
+    return c;
+  }
+
+  /** Guest checkout: forced on where the back end can hide sign-in and sign-in is off. */
+  get guestCheckout(): boolean {
+    if (this.context && isSupportHideAuthenticate(this.context.serverType) && this.context.authEnabled !== true)
+      return true;
+    return this.storedGuestCheckout;
+  }
+
+  toJson(): JsonMap {
+    return {
+      DefaultCountryISOCode: this.defaultCountryISOCode,
+      DefaultStateISOCode: this.defaultStateISOCode,
+      enableOrderDetailSuccessful: this.enableOrderDetailSuccessful,
+      EnableShipping: this.enableShipping,
+      EnableAddress: this.enableAddress,
+      EnableCustomerNote: this.enableCustomerNote,
+      EnableAddressLocationNote: this.enableAddressLocationNote,
+      EnableAlphanumericZipCode: this.enableAlphanumericZipCode,
+      EnablePreview: this.enableReview,
+      allowSearchingAddress: this.allowSearchingAddress,
+      GoogleApiKey: this.googleApiKey,
+      GuestCheckout: this.guestCheckout,
+      EnableWebviewCheckout: this.enableWebviewCheckout,
+      ShowNativeCheckoutSuccessScreenForWebview: this.showNativeCheckoutSuccessScreenForWebview,
+      EnableNativeCheckout: this.enableNativeCheckout,
+      EnableHybridPayment: this.enableHybridPayment,
+      CheckoutPageSlug: { ...this.checkoutPageSlug },
+      CheckoutSuccessPageSlug: [...this.checkoutSuccessPageSlug],
+      EnableCreditCard: this.enableCreditCard,
+      UpdateOrderStatus: this.updateOrderStatus,
+      ShowOrderNotes: this.showOrderNotes,
+      EnableRefundCancel: this.enableRefundCancel,
+      RefundPeriod: this.refundPeriod,
+      SmartCOD: this.smartCOD?.toJson() ?? null,
+      excludedPaymentIds: [...this.excludedPaymentIds],
+      webPaymentIds: [...this.webPaymentIds],
+      ShowTransactionDetails: this.showTransactionDetails,
+      PaymentListAllowsCancelAndRefund: [...this.paymentListAllowsCancelAndRefund],
+      EnableDownloadProduct: this.enableDownloadProduct,
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Shopify
+
+const subRecord = <T>(map: JsonMap, key: string, read: (m: JsonMap) => T, fallback: () => T): T =>
+  isMap(map[key]) ? read(map[key] as JsonMap) : fallback();
+
+export class PaymentCardConfig {
+  constructor(
+    readonly enable = false,
+    readonly serverEndpoint = "",
+  ) {}
+  static fromJson(map: JsonMap): PaymentCardConfig {
+    return new PaymentCardConfig(sBool(map, "enable", false), sText(map, "serverEndpoint", ""));
+  }
+  toJson(): JsonMap {
+    return { enable: this.enable, serverEndpoint: this.serverEndpoint };
+  }
+  toString(): string {
+    return `PaymentCardConfig(enable: ${this.enable}, serverEndpoint: ${this.serverEndpoint})`;
+  }
+}
+
+export class GooglePayConfig {
+  constructor(
+    readonly enable = false,
+    readonly stripePublishableKey = "",
+    readonly merchantId = "",
+  ) {}
+  static fromJson(map: JsonMap): GooglePayConfig {
+    return new GooglePayConfig(
+      sBool(map, "enable", false),
+      sText(map, "stripePublishableKey", ""),
+      sText(map, "merchantId", ""),
+    );
+  }
+  toJson(): JsonMap {
+    return { enable: this.enable, stripePublishableKey: this.stripePublishableKey, merchantId: this.merchantId };
+  }
+  toString(): string {
+    return `GooglePayConfig(enable: ${this.enable}, stripePublishableKey: ${this.stripePublishableKey}, merchantId: ${this.merchantId})`;
+  }
+}
+
+export class ApplePayConfig {
+  constructor(
+    readonly enable = false,
+    readonly merchantId = "",
+  ) {}
+  static fromJson(map: JsonMap): ApplePayConfig {
+    return new ApplePayConfig(sBool(map, "enable", false), sText(map, "merchantId", ""));
+  }
+  toJson(): JsonMap {
+    return { enable: this.enable, merchantId: this.merchantId };
+  }
+  toString(): string {
+    return `ApplePayConfig(enable: ${this.enable}, merchantId: ${this.merchantId})`;
+  }
+}
+
+export class ShopifyPaymentConfig {
+  constructor(
+    readonly shopName = "",
+    readonly countryCode = "US",
+    readonly productionMode = false,
+    readonly paymentCardConfig = new PaymentCardConfig(),
+    readonly googlePayConfig = new GooglePayConfig(),
+    readonly applePayConfig = new ApplePayConfig(),
+  ) {}
+  static fromJson(map: JsonMap): ShopifyPaymentConfig {
+    return new ShopifyPaymentConfig(
+      sText(map, "shopName", ""),
+      sText(map, "countryCode", "US"),
+      sBool(map, "productionMode", false),
+      subRecord(map, "paymentCardConfig", PaymentCardConfig.fromJson, () => new PaymentCardConfig()),
+      subRecord(map, "googlePayConfig", GooglePayConfig.fromJson, () => new GooglePayConfig()),
+      subRecord(map, "applePayConfig", ApplePayConfig.fromJson, () => new ApplePayConfig()),
+    );
+  }
+  toJson(): JsonMap {
+    return {
+      shopName: this.shopName,
+      countryCode: this.countryCode,
+      productionMode: this.productionMode,
+      paymentCardConfig: this.paymentCardConfig.toJson(),
+      googlePayConfig: this.googlePayConfig.toJson(),
+      applePayConfig: this.applePayConfig.toJson(),
+    };
+  }
+}
+
+export class ShopifyCustomerAccountConfig {
+  constructor(
+    readonly enabled = false,
+    readonly clientId = "",
+    readonly shopId = "",
+  ) {}
+  static fromJson(map: JsonMap): ShopifyCustomerAccountConfig {
+    return new ShopifyCustomerAccountConfig(
+      sBool(map, "enabled", false),
+      sText(map, "clientId", ""),
+      sText(map, "shopId", ""),
+    );
+  }
+  toJson(): JsonMap {
+    return { enabled: this.enabled, clientId: this.clientId, shopId: this.shopId };
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Cart, order, wallet
+
+export const CART_DETAIL_STYLES = ["normal", "style01"] as const;
+export type CartDetailStyle = (typeof CART_DETAIL_STYLES)[number];
+export const cartDetailStyleFromString = (text: string | null | undefined): CartDetailStyle =>
+  enumByName(CART_DETAIL_STYLES, text, "normal");
+
+export class CartDetail {
+  constructor(
+    readonly minAllowTotalCartValue = 0,
+    readonly maxAllowQuantity = 100,
+    readonly style: CartDetailStyle = "style01",
+    readonly boxFit = "cover",
+    readonly emptyImage: string | null = "assets/images/leaves.png",
+    readonly enableSyncCartFromWebsite: boolean | null = null,
+    readonly enableSyncCartToWebsite: boolean | null = null,
+    readonly showStoreName = true,
+  ) {}
+
+  static fromJson(map: JsonMap): CartDetail {
+    // The two sync switches are read only when present; unset stays null for the registry to complete.
+    const sync = (key: string): boolean | null => (isAbsent(map[key]) ? null : (boolText(map[key]) ?? null));
+    return new CartDetail(
+      intFromText(map.minAllowTotalCartValue, 0),
+      intFromText(map.maxAllowQuantity, 100),
+      cartDetailStyleFromString(textOf(map.style)),
+      textOf(map.boxFit, "cover"),
+      "emptyImage" in map ? (textOf(map.emptyImage) ?? null) : "assets/images/leaves.png",
+      sync("enableSyncCartFromWebsite"),
+      sync("enableSyncCartToWebsite"),
+      flag(map, "showStoreName", true),
+    );
+  }
+
+  copyWith(enableSyncCartFromWebsite: boolean | null, enableSyncCartToWebsite: boolean | null): CartDetail {
+    return new CartDetail(
+      this.minAllowTotalCartValue,
+      this.maxAllowQuantity,
+      this.style,
+      this.boxFit,
+      this.emptyImage,
+      enableSyncCartFromWebsite,
+      enableSyncCartToWebsite,
+      this.showStoreName,
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      minAllowTotalCartValue: this.minAllowTotalCartValue,
+      maxAllowQuantity: this.maxAllowQuantity,
+      style: this.style,
+      boxFit: this.boxFit,
+      emptyImage: this.emptyImage,
+      enableSyncCartFromWebsite: this.enableSyncCartFromWebsite,
+      enableSyncCartToWebsite: this.enableSyncCartToWebsite,
+      showStoreName: this.showStoreName,
+    };
+  }
+}
+
+export class OrderConfig {
+  constructor(
+    readonly version = 1,
+    readonly enableReorder = true,
+    readonly enableDeliveryStatusFilter = false,
+  ) {}
+  static fromJson(map: JsonMap): OrderConfig {
+    const version = strictRead.number(map, "version");
+    return new OrderConfig(
+      version === undefined ? 1 : Math.trunc(version),
+      sBool(map, "enableReorder", true),
+      sBool(map, "enableDeliveryStatusFilter", false),
+    );
+  }
+  toJson(): JsonMap {
+    return {
+      version: this.version,
+      enableReorder: this.enableReorder,
+      enableDeliveryStatusFilter: this.enableDeliveryStatusFilter,
+    };
+  }
+  equals(other: unknown): boolean {
+    return (
+      other instanceof OrderConfig &&
+      other.version === this.version &&
+      other.enableReorder === this.enableReorder &&
+      other.enableDeliveryStatusFilter === this.enableDeliveryStatusFilter
+    );
+  }
+  toString(): string {
+    return `OrderConfig(version: ${this.version}, enableReorder: ${this.enableReorder}, enableDeliveryStatusFilter: ${this.enableDeliveryStatusFilter})`;
+  }
+}
+
+export class WalletConfig {
+  constructor(
+    readonly enableTeraWallet = false,
+    readonly enableTeraWalletWithdrawal = false,
+    readonly teraWalletName: string | null = null,
+  ) {}
+  static fromJson(map: JsonMap): WalletConfig {
+    return new WalletConfig(
+      flag(map, "enableTeraWallet", false),
+      flag(map, "enableTeraWalletWithdrawal", false),
+      textOf(map.teraWalletName) ?? null,
+    );
+  }
+  /** The configured wallet name, else the given localised label. */
+  getTeraWalletName(localisedLabel = "TeraWallet"): string {
+    return this.teraWalletName ? this.teraWalletName : localisedLabel;
+  }
+  toJson(): JsonMap {
+    return {
+      enableTeraWallet: this.enableTeraWallet,
+      enableTeraWalletWithdrawal: this.enableTeraWalletWithdrawal,
+      teraWalletName: this.teraWalletName,
+    };
+  }
+}

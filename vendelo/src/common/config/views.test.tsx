@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Configurations } from "./configurations.ts";
+import { DrawerCategoryList, DrawerCategoryModel, drawerColors } from "./drawer_view.tsx";
+import { BLACK, hexColor, WHITE } from "./hex_color.ts";
+import { LoadingConfig } from "./loading_config.ts";
+import { kLoadingWidget, loadingView } from "./loading_view.tsx";
+
+beforeEach(() => Configurations.resetForTests());
+
+describe("loading indicators", () => {
+  it("no section gives the fading-cube spinner; a listed type is drawn", () => {
+    new Configurations().setConfigurationValues({});
+    render(kLoadingWidget());
+    expect(screen.getByRole("progressbar").dataset.spinner).toBe("fadingCube");
+  });
+  it("spinning lines from the section", () => {
+    render(loadingView(LoadingConfig.fromJson({ layout: "spinkit", type: "spinningLines", size: 30 })));
+    expect(screen.getByRole("progressbar").dataset.spinner).toBe("spinningLines");
+  });
+  it("an animation without a path draws nothing; a network path is loaded from there", () => {
+    const { container } = render(loadingView(LoadingConfig.fromJson({ layout: "lottie" })));
+    expect(container.innerHTML).toBe("");
+    const rive = render(loadingView(LoadingConfig.fromJson({ layout: "rive", path: "https://x/a.riv" })));
+    expect(rive.container.querySelector("[data-animation=rive]")?.getAttribute("data-source")).toBe("network");
+  });
+});
+
+describe("drawer", () => {
+  it.each([
+    [{}, WHITE, BLACK],
+    [{ backgroundColor: "#0D1B6B" }, hexColor("#0D1B6B"), WHITE],
+    [{ backgroundColor: "", textColor: "FF00FF00" }, WHITE, 0xff00ff00],
+  ])("colours %j", (drawer, background, text) => {
+    const colors = drawerColors(drawer, WHITE);
+    expect([colors.background, colors.text]).toEqual([background, text]);
+  });
+
+  it("lists root categories, unfolds children and opens the backdrop list", () => {
+    new Configurations().setConfigurationValues({});
+    const model = new DrawerCategoryModel();
+    model.setCategories([
+      { id: "1", name: "Shoes", parent: "0" },
+      { id: "2", name: "Boots", parent: "1" },
+      { id: "3", name: "Hats", parent: "0" },
+    ]);
+    const push = vi.fn();
+    render(<DrawerCategoryList model={model} pushNamed={push} />);
+    expect(screen.getByText("BY CATEGORY")).toBeTruthy();
+    fireEvent.click(screen.getByText("Hats"));
+    expect(push).toHaveBeenCalledWith("backdrop", {
+      cateId: "3",
+      name: "Hats",
+      showCountdown: false,
+      countdownDuration: 0,
+      categoryMenuShowDepth: false,
+    });
+    fireEvent.click(screen.getByText("Shoes"));
+    fireEvent.click(screen.getByText("See All"));
+    expect(push).toHaveBeenLastCalledWith("backdrop", expect.objectContaining({ cateId: "1" }));
+    act(() => model.setCategories([{ id: "9", name: "Bags", parent: "0" }]));
+    expect(screen.getByText("Bags")).toBeTruthy();
+  });
+});
