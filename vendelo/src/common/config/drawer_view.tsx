@@ -1,11 +1,10 @@
 /** The drawer's colours and its category section. */
 import { Collapse, List, ListItemButton, ListItemText, ListSubheader } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
+import { decomposeColor, hslToRgb, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useCallback, useState } from "react";
-import { ChangeNotifier, isMap, type JsonMap } from "zentrik";
+import { ChangeNotifier, Color, colorValueFromHex, isMap, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kDefaultDrawer } from "./getters.ts";
-import { colorBasedOnBackground, cssColor, fromCss, toColor } from "./hex_color.ts";
 import { type Category, isRootCategory } from "./neighbours/catalogue.ts";
 
 /** The drawer settings in force: the layout's drawer, else the registry's default drawer. */
@@ -14,6 +13,19 @@ export function drawerSettings(layoutDrawer: JsonMap | null | undefined): JsonMa
 }
 
 const colorText = (v: unknown) => (typeof v === "string" ? v : undefined);
+
+/** Colour text: none or an empty text gives none; any other text its colour (unreadable text is opaque white). */
+export function toColor(value: string | null | undefined): number | undefined {
+  if (value === null || value === undefined || value === "") return undefined;
+  return colorValueFromHex(value);
+}
+
+/** A CSS colour of the theme ("#rgb", "#rrggbb", "rgb(a)", "hsl(a)") as an ARGB number. */
+export function themeColorValue(css: string): number {
+  const parts = decomposeColor(css.startsWith("hsl") ? hslToRgb(css) : css);
+  const [r, g, b, a = 1] = parts.type === "color" ? parts.values.map((v, i) => (i < 3 ? v * 255 : v)) : parts.values;
+  return Color.fromArgb(Math.round(a * 255), Math.round(r), Math.round(g), Math.round(b)).valueNum;
+}
 
 export interface DrawerColors {
   background: number;
@@ -24,7 +36,7 @@ export interface DrawerColors {
 /** Background from "backgroundColor" (else the surface colour); text and icons from theirs, else by contrast. */
 export function drawerColors(drawer: JsonMap, surface: number): DrawerColors {
   const background = toColor(colorText(drawer.backgroundColor)) ?? surface;
-  const contrast = colorBasedOnBackground(background);
+  const contrast = new Color(background).colorBasedOnBackground.valueNum;
   return {
     background,
     text: toColor(colorText(drawer.textColor)) ?? contrast,
@@ -34,7 +46,7 @@ export function drawerColors(drawer: JsonMap, surface: number): DrawerColors {
 
 export function useDrawerColors(layoutDrawer: JsonMap | null | undefined): DrawerColors {
   const theme = useTheme();
-  return drawerColors(drawerSettings(layoutDrawer), fromCss(theme.palette.background.paper));
+  return drawerColors(drawerSettings(layoutDrawer), themeColorValue(theme.palette.background.paper));
 }
 
 /** Stand-in for the category model the drawer observes. */
@@ -151,7 +163,7 @@ export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement
       categories={categories}
       title={props.title ?? "By Category"}
       seeAll={props.seeAll ?? "See All"}
-      textColor={cssColor(colors.text)}
+      textColor={new Color(colors.text).toCss()}
       onOpen={onOpen}
     />
   );

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Configurations } from "./configurations.ts";
-import { DrawerCategoryList, DrawerCategoryModel, drawerColors } from "./drawer_view.tsx";
-import { BLACK, hexColor, WHITE } from "./hex_color.ts";
+import { DrawerCategoryList, DrawerCategoryModel, drawerColors, themeColorValue } from "./drawer_view.tsx";
 import { LoadingConfig } from "./loading_config.ts";
 import { kLoadingWidget, loadingView } from "./loading_view.tsx";
 
@@ -26,15 +25,25 @@ describe("loading indicators", () => {
   });
 });
 
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
 describe("drawer", () => {
   it.each([
     [{}, WHITE, BLACK],
-    [{ backgroundColor: "#0D1B6B" }, hexColor("#0D1B6B"), WHITE],
+    [{ backgroundColor: "#0D1B6B" }, 0xff0d1b6b, WHITE],
     [{ backgroundColor: "", textColor: "FF00FF00" }, WHITE, 0xff00ff00],
   ])("colours %j", (drawer, background, text) => {
     const colors = drawerColors(drawer, WHITE);
     expect([colors.background, colors.text]).toEqual([background, text]);
   });
+
+  it.each([
+    ["#fff", WHITE],
+    ["#121212", 0xff121212],
+    ["rgba(0, 0, 0, 0.5)", 0x80000000],
+    ["hsl(0, 100%, 50%)", 0xffff0000],
+  ])("theme colour %s", (css, value) => expect(themeColorValue(css)).toBe(value));
 
   it("lists root categories, unfolds children and opens the backdrop list", () => {
     new Configurations().setConfigurationValues({});
