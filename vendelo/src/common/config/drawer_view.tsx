@@ -1,11 +1,16 @@
 /** The drawer's colours and its category section. */
 import { Collapse, List, ListItemButton, ListItemText, ListSubheader } from "@mui/material";
 import { decomposeColor, hslToRgb, useTheme } from "@mui/material/styles";
+import { S } from "quorix_localization";
+import { useLocalizationScope } from "quorix_localization/provider";
 import { memo, type ReactElement, useCallback, useState } from "react";
 import { ChangeNotifier, Color, colorValueFromHex, isMap, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { BackDropArguments } from "../../models/entities/route_arguments.ts";
+import type { Category } from "../../models/entities/taxonomy.ts";
+import { useNavigator } from "../../routes/navigator_view.tsx";
+import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
 import { kDefaultDrawer } from "./getters.ts";
-import { type Category, isRootCategory } from "./neighbours/catalogue.ts";
 
 /** The drawer settings in force: the layout's drawer, else the registry's default drawer. */
 export function drawerSettings(layoutDrawer: JsonMap | null | undefined): JsonMap {
@@ -58,18 +63,18 @@ export class DrawerCategoryModel extends ChangeNotifier {
   }
 }
 
-/** The arguments of the "backdrop" route for one category. */
-export function backDropArguments(category: Category) {
-  return {
+/** The arguments of the "backdrop" route for one category: its id and name, no countdown. */
+export function backDropArguments(category: Category): BackDropArguments {
+  return new BackDropArguments({
     cateId: category.id,
-    name: category.name,
+    cateName: category.name,
     showCountdown: false,
     countdownDuration: 0,
     categoryMenuShowDepth: false,
-  };
+  });
 }
 
-export type PushNamed = (route: string, args: ReturnType<typeof backDropArguments>) => void;
+export type PushNamed = (route: string, args: BackDropArguments) => void;
 
 const sameList = (a: Category[] | undefined, b: Category[] | undefined) =>
   a === b ||
@@ -98,9 +103,9 @@ interface SectionProps {
 }
 
 const CategorySection = memo(function CategorySection({ categories, title, seeAll, textColor, onOpen }: SectionProps) {
-  const [open, setOpen] = useState<string | undefined>();
+  const [open, setOpen] = useState<string | null | undefined>();
   const all = categories ?? [];
-  const roots = all.filter(isRootCategory);
+  const roots = all.filter((c) => c.isRoot);
   return (
     <List
       dense
@@ -114,13 +119,13 @@ const CategorySection = memo(function CategorySection({ categories, title, seeAl
         const children = all.filter((c) => c.parent === root.id);
         if (children.length === 0)
           return (
-            <ListItemButton key={root.id} onClick={() => onOpen(root)}>
+            <ListItemButton key={root.id ?? ""} onClick={() => onOpen(root)}>
               <ListItemText primary={root.name} sx={{ color: textColor }} />
             </ListItemButton>
           );
         const unfolded = open === root.id;
         return (
-          <div key={root.id}>
+          <div key={root.id ?? ""}>
             <ListItemButton aria-expanded={unfolded} onClick={() => setOpen(unfolded ? undefined : root.id)}>
               <ListItemText primary={root.name} sx={{ color: textColor }} />
             </ListItemButton>
@@ -130,7 +135,7 @@ const CategorySection = memo(function CategorySection({ categories, title, seeAl
                   <ListItemText primary={seeAll} sx={{ color: textColor }} />
                 </ListItemButton>
                 {children.map((child) => (
-                  <ListItemButton key={child.id} onClick={() => onOpen(child)}>
+                  <ListItemButton key={child.id ?? ""} onClick={() => onOpen(child)}>
                     <ListItemText primary={child.name} sx={{ color: textColor }} />
                   </ListItemButton>
                 ))}
@@ -146,23 +151,30 @@ const CategorySection = memo(function CategorySection({ categories, title, seeAl
 export interface DrawerCategoryListProps {
   model: DrawerCategoryModel;
   layoutDrawer?: JsonMap | null;
-  pushNamed: PushNamed;
-  /** Localised "By Category" and "See All". */
-  title?: string;
-  seeAll?: string;
+  /** Opens a route; by default the named route through the drawer's own navigator. */
+  pushNamed?: PushNamed;
 }
 
 /** The drawer's category section: root categories, each with its children folded under it. */
 export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement {
   const categories = useCategoryList(props.model);
   const colors = useDrawerColors(props.layoutDrawer);
+  const navigator = useNavigator();
+  const texts = S.maybeOf(useLocalizationScope()) ?? new S();
   const { pushNamed } = props;
-  const onOpen = useCallback((c: Category) => pushNamed("backdrop", backDropArguments(c)), [pushNamed]);
+  const onOpen = useCallback(
+    (c: Category) => {
+      const args = backDropArguments(c);
+      if (pushNamed) pushNamed("backdrop", args);
+      else void QuorixNavigate.pushNamed("backdrop", navigator, { arguments: args });
+    },
+    [pushNamed, navigator],
+  );
   return (
     <CategorySection
       categories={categories}
-      title={props.title ?? "By Category"}
-      seeAll={props.seeAll ?? "See All"}
+      title={texts.byCategory}
+      seeAll={texts.seeAll}
       textColor={new Color(colors.text).toCss()}
       onOpen={onOpen}
     />

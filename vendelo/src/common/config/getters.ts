@@ -1,5 +1,6 @@
 /** Typed views of the registry, rebuilt at every read so that merges show at once. */
 import { isAbsent, type JsonMap, textForm } from "zentrik";
+import type { MemberType } from "../../models/customer/loyalty.ts";
 import { platform } from "../../platform/platform.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
 import { SaleoffProductConfig, WishListConfig } from "./catalogue_config.ts";
@@ -9,7 +10,6 @@ import { SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
 import { BlogDetailConfig, BoostEngineConfig } from "./feature_config.ts";
 import { NotificationRequestScreenConfig, OnBoardingConfig, SplashScreenConfig } from "./launch_config.ts";
 import { LoadingConfig } from "./loading_config.ts";
-import type { MemberType } from "./neighbours/catalogue.ts";
 import { getAiConfig } from "./neighbours/server_config.ts";
 import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";

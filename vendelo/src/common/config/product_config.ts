@@ -14,7 +14,7 @@ import {
 } from "zentrik";
 import { platform } from "../../platform/platform.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
-import { parseStoreStyleFromConfig, type StoreStyle } from "./neighbours/catalogue.ts";
+import { parseStoreStyleFromConfig, type StoreStyle } from "./neighbours/store_style.ts";
 import { boolText, sBool, sOptNum, sOptText, sText, withoutNulls } from "./read.ts";
 
 // ---------------------------------------------------------------------------

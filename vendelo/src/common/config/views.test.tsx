@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BackDropArguments } from "../../models/entities/route_arguments.ts";
+import { Category } from "../../models/entities/taxonomy.ts";
 import { Configurations } from "./configurations.ts";
 import { DrawerCategoryList, DrawerCategoryModel, drawerColors, themeColorValue } from "./drawer_view.tsx";
 import { LoadingConfig } from "./loading_config.ts";
@@ -49,25 +51,28 @@ describe("drawer", () => {
     new Configurations().setConfigurationValues({});
     const model = new DrawerCategoryModel();
     model.setCategories([
-      { id: "1", name: "Shoes", parent: "0" },
-      { id: "2", name: "Boots", parent: "1" },
-      { id: "3", name: "Hats", parent: "0" },
+      new Category({ id: "1", name: "Shoes", parent: "0" }),
+      new Category({ id: "2", name: "Boots", parent: "1" }),
+      new Category({ id: "3", name: "Hats", parent: "0" }),
     ]);
     const push = vi.fn();
     render(<DrawerCategoryList model={model} pushNamed={push} />);
     expect(screen.getByText("BY CATEGORY")).toBeTruthy();
     fireEvent.click(screen.getByText("Hats"));
-    expect(push).toHaveBeenCalledWith("backdrop", {
-      cateId: "3",
-      name: "Hats",
-      showCountdown: false,
-      countdownDuration: 0,
-      categoryMenuShowDepth: false,
-    });
+    expect(push).toHaveBeenCalledWith(
+      "backdrop",
+      new BackDropArguments({
+        cateId: "3",
+        cateName: "Hats",
+        showCountdown: false,
+        countdownDuration: 0,
+        categoryMenuShowDepth: false,
+      }),
+    );
     fireEvent.click(screen.getByText("Shoes"));
     fireEvent.click(screen.getByText("See All"));
     expect(push).toHaveBeenLastCalledWith("backdrop", expect.objectContaining({ cateId: "1" }));
-    act(() => model.setCategories([{ id: "9", name: "Bags", parent: "0" }]));
+    act(() => model.setCategories([new Category({ id: "9", name: "Bags", parent: "0" })]));
     expect(screen.getByText("Bags")).toBeTruthy();
   });
 });
