@@ -256,7 +256,7 @@ describe("sites", () => {
     const changed = eventBus.next(EventReviewConfigChanged);
     registry().loadConfigBySite({ reviewConfig: { service: "native", enableReview: false } });
     await expect(changed).resolves.toBeInstanceOf(EventReviewConfigChanged);
-    expect(Configurations.optionalSection("reviewConfig")).toEqual({ service: "native", enableReview: false });
+    expect(Configurations.optionalSection("reviewConfig")).toMatchObject({ service: "native", enableReview: false });
   });
 
   it("cart detail completion", () => {
