@@ -1,5 +1,5 @@
 /** Typed views of the registry, rebuilt at every read so that merges show at once. */
-import { isAbsent, type JsonMap, textForm } from "zentrik";
+import { encodeCookie, isAbsent, type JsonMap, textForm } from "zentrik";
 import type { MemberType } from "../../models/customer/loyalty.ts";
 import { platform } from "../../platform/platform.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
@@ -135,13 +135,6 @@ export function addUrlQuery(url: string, query: string | Record<string, string>)
   return `${url}${url.includes("?") ? "&" : "?"}${text}`;
 }
 
-function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = "";
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
-
 /** The store's own host, from the server section. */
 function storeHost(): string | undefined {
   try {
@@ -166,5 +159,5 @@ export function addWooCookieToUrl(url: string, cookie: string | null | undefined
     target = undefined;
   }
   if (target && target.host.toLowerCase() !== host) return url;
-  return addUrlQuery(url, { cookie: base64Utf8(cookie) });
+  return addUrlQuery(url, { cookie: encodeCookie(cookie) });
 }
