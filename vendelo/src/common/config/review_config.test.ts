@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonFormatError } from "zentrik";
+import { environment } from "./env.ts";
 import { ConfigurationError } from "./read.ts";
 import { JudgeServiceConfig, ReviewConfig, ReviewConfigValidator } from "./review_config.ts";
 
@@ -104,6 +105,13 @@ describe("review section validator", () => {
     expect(result.isValid).toBe(errors.length === 0);
     expect(result.hasWarnings).toBe(warnings.length > 0);
     expect(JSON.stringify(map)).toBe(before);
+  });
+
+  it("the built-in section is valid and reads as store reviews with photos, at most 5", () => {
+    const section = environment.reviewConfig as Record<string, unknown>;
+    expect(ReviewConfigValidator.validate(section).isValid).toBe(true);
+    const c = ReviewConfig.fromJson(section);
+    expect([c.service, c.enableReview, c.enableReviewImage, c.maxImage]).toEqual(["native", true, true, 5]);
   });
 
   it("a judge section whose Judge.me access is not a map throws", () => {
