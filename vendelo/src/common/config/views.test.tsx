@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BackDropArguments } from "../../models/entities/route_arguments.ts";
 import { Category } from "../../models/entities/taxonomy.ts";
+import { StackNavigator } from "../../routes/navigator.ts";
+import { rootNavigatorKey } from "../../routes/navigator_key.ts";
 import { Configurations } from "./configurations.ts";
 import { DrawerCategoryList, DrawerCategoryModel, drawerColors, themeColorValue } from "./drawer_view.tsx";
 import { LoadingConfig } from "./loading_config.ts";
@@ -74,5 +76,25 @@ describe("drawer", () => {
     expect(push).toHaveBeenLastCalledWith("backdrop", expect.objectContaining({ cateId: "1" }));
     act(() => model.setCategories([new Category({ id: "9", name: "Bags", parent: "0" })]));
     expect(screen.getByText("Bags")).toBeTruthy();
+  });
+
+  it("without a route opener, a category opens on the app's navigator", () => {
+    const root = new StackNavigator({
+      resolve: (settings) => ({ kind: "plain", settings, build: () => null }),
+      label: "root",
+      initialRoute: { name: "dashboard" },
+    });
+    rootNavigatorKey.attach(root as never);
+    try {
+      const model = new DrawerCategoryModel();
+      model.setCategories([new Category({ id: "3", name: "Hats", parent: "0" })]);
+      render(<DrawerCategoryList model={model} />);
+      fireEvent.click(screen.getByText("Hats"));
+      const top = root.entries.at(-1);
+      expect(top?.name).toBe("backdrop");
+      expect(top?.arguments).toMatchObject({ cateId: "3", cateName: "Hats", showCountdown: false });
+    } finally {
+      rootNavigatorKey.attach(null);
+    }
   });
 });
