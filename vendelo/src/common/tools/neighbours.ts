@@ -293,6 +293,13 @@ export interface Neighbours {
     name: "EventLoggedIn" | "EventSwitchStateCustomDrawer" | "EventDrawerSettings" | "EventOpenNativeDrawer",
   ) => void;
   isDisplayDesktop?: () => boolean;
+  /** A centred alert with a primary and a secondary button; answers which one closed it. */
+  showAlert?: (alert: {
+    title: string;
+    body: string;
+    primary: string;
+    secondary: string;
+  }) => Promise<"primary" | "secondary" | undefined>;
 }
 
 let current: Neighbours = {};
