@@ -132,3 +132,17 @@ describe("PreloadPageView and KeepAliveWidget", () => {
     expect(() => new PreloadPageController().page).toThrow();
   });
 });
+
+describe("PickedIcon", () => {
+  it("draws the icon once the icons have loaded, and an empty box for an unknown name", async () => {
+    const { PickedIcon } = await import("./picked_icon.tsx");
+    const view = render(
+      <>
+        <PickedIcon name="home_rounded" fontFamily="MaterialIcons" />
+        <PickedIcon name="Home" fontFamily="MaterialIcons" />
+      </>,
+    );
+    await screen.findByTestId("HomeRoundedIcon");
+    expect(view.container.querySelectorAll("svg")).toHaveLength(1);
+  });
+});
