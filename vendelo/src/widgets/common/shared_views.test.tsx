@@ -146,3 +146,27 @@ describe("PickedIcon", () => {
     expect(view.container.querySelectorAll("svg")).toHaveLength(1);
   });
 });
+
+describe("small views", () => {
+  it.each([
+    [1.2, 1.5, 1.2],
+    [1.2, 0.9, 0.9],
+    [0, 1.5, 1.5],
+    [null, 1.5, 1.5],
+  ])("a cap of %s on a device scaled %s gives %s", async (cap, device, scale) => {
+    const { limitedTextScale } = await import("./small_views.tsx");
+    expect(limitedTextScale(cap, device)).toBe(scale);
+  });
+
+  it("a disabled view keeps its colours and takes no taps", async () => {
+    const { DisableWidget } = await import("./small_views.tsx");
+    render(
+      <DisableWidget disable>
+        <button type="button">Add to cart</button>
+      </DisableWidget>,
+    );
+    const wrapper = screen.getByText("Add to cart").parentElement as HTMLElement;
+    expect(wrapper.getAttribute("aria-disabled")).toBe("true");
+    expect(getComputedStyle(wrapper).filter).not.toContain("grayscale");
+  });
+});
