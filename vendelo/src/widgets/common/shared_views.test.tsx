@@ -142,7 +142,8 @@ describe("PickedIcon", () => {
         <PickedIcon name="Home" fontFamily="MaterialIcons" />
       </>,
     );
-    await screen.findByTestId("HomeRoundedIcon");
+    // The icon set is a lazily loaded module: give it time on a busy machine.
+    await screen.findByTestId("HomeRoundedIcon", undefined, { timeout: 10_000 });
     expect(view.container.querySelectorAll("svg")).toHaveLength(1);
   });
 });
