@@ -1,8 +1,6 @@
 /** The drawer's colours and its category section. */
 import { Collapse, List, ListItemButton, ListItemText, ListSubheader } from "@mui/material";
 import { decomposeColor, hslToRgb, useTheme } from "@mui/material/styles";
-import { S } from "quorix_localization";
-import { useLocalizationScope } from "quorix_localization/provider";
 import { memo, type ReactElement, useCallback, useState } from "react";
 import { ChangeNotifier, Color, colorValueFromHex, isMap, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -10,6 +8,7 @@ import { BackDropArguments } from "../../models/entities/route_arguments.ts";
 import type { Category } from "../../models/entities/taxonomy.ts";
 import { useNavigator } from "../../routes/navigator_view.tsx";
 import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
+import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { kDefaultDrawer } from "./getters.ts";
 
 /** The drawer settings in force: the layout's drawer, else the registry's default drawer. */
@@ -160,7 +159,7 @@ export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement
   const categories = useCategoryList(props.model);
   const colors = useDrawerColors(props.layoutDrawer);
   const navigator = useNavigator();
-  const texts = S.maybeOf(useLocalizationScope()) ?? new S();
+  const texts = useAppTexts();
   const { pushNamed } = props;
   const onOpen = useCallback(
     (c: Category) => {
