@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Color, DashedLine, HexColor } from "./colors.ts";
+import { argbText, Color, colorValueFromHex, DashedLine, HexColor } from "./colors.ts";
 
 describe("HexColor", () => {
   it.each([
@@ -36,6 +36,8 @@ describe("colour extension", () => {
     expect(color.toColorText()).toBe(text);
     expect(color.toJson()).toBe(text);
     expect(new HexColor(text).valueNum).toBe(value);
+    expect(argbText(value)).toBe(text);
+    expect(colorValueFromHex(text)).toBe(value);
   });
 
   it.each([

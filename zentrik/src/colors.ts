@@ -39,7 +39,7 @@ export class Color {
    * reads back as the same colour.
    */
   toColorText(): string {
-    return this.valueNum.toString(16).padStart(8, "0");
+    return argbText(this.valueNum);
   }
 
   toJson(): string {
@@ -70,6 +70,17 @@ function channelToInt8(fraction: number): number {
 }
 
 const WHITE = 0xffffffff;
+
+/**
+ * A 32-bit ARGB number as colour text: eight lower-case hexadecimal digits,
+ * alpha first, no "#", leading zeros kept (0x00ffffff is "00ffffff", so a
+ * transparent colour reads back transparent).
+ */
+export function argbText(value: number): string {
+  return Number(BigInt.asUintN(32, BigInt(Math.trunc(value))))
+    .toString(16)
+    .padStart(8, "0");
+}
 
 /** Reads colour text into a 32-bit ARGB number; never fails (anything unreadable is opaque white). */
 export function colorValueFromHex(value: unknown): number {

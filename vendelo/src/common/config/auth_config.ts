@@ -1,6 +1,6 @@
 /** Sign-in and registration settings. */
 import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead, textForm } from "zentrik";
-import { flag, intFromText, sOptText, sText, textOf } from "./read.ts";
+import { flag, intFromText, sOptText, sText, subRecord, textOf } from "./read.ts";
 
 export const AUTH_METHODS = ["emailPassword", "sms"] as const;
 export type AuthMethod = (typeof AUTH_METHODS)[number];
@@ -170,8 +170,8 @@ export class AuthSmsConfig {
     return new AuthSmsConfig(
       flag(map, "enable", false),
       flag(map, "useNewVersion", true),
-      isMap(map.defaultCountry) ? AuthSmsDefaultCountry.fromJson(map.defaultCountry) : new AuthSmsDefaultCountry(),
-      isMap(map.digits) ? DigitsConfig.fromJson(map.digits) : new DigitsConfig(),
+      subRecord(map, "defaultCountry", AuthSmsDefaultCountry.fromJson, () => new AuthSmsDefaultCountry()),
+      subRecord(map, "digits", DigitsConfig.fromJson, () => new DigitsConfig()),
       intFromText(map.otpLength, 6),
     );
   }
@@ -203,10 +203,10 @@ export class AuthProvidersConfig {
   ) {}
   static fromJson(map: JsonMap): AuthProvidersConfig {
     return new AuthProvidersConfig(
-      isMap(map.apple) ? AuthAppleConfig.fromJson(map.apple) : new AuthAppleConfig(),
-      isMap(map.google) ? AuthGoogleConfig.fromJson(map.google) : new AuthGoogleConfig(),
-      isMap(map.facebook) ? AuthFacebookConfig.fromJson(map.facebook) : new AuthFacebookConfig(),
-      isMap(map.sms) ? AuthSmsConfig.fromJson(map.sms) : new AuthSmsConfig(),
+      subRecord(map, "apple", AuthAppleConfig.fromJson, () => new AuthAppleConfig()),
+      subRecord(map, "google", AuthGoogleConfig.fromJson, () => new AuthGoogleConfig()),
+      subRecord(map, "facebook", AuthFacebookConfig.fromJson, () => new AuthFacebookConfig()),
+      subRecord(map, "sms", AuthSmsConfig.fromJson, () => new AuthSmsConfig()),
     );
   }
   toJson(): JsonMap {
@@ -239,8 +239,8 @@ export class AuthConfig {
       flag(map, "enableRegister", true),
       flag(map, "isResetPasswordSupported", false),
       authMethodFromString(sOptText(map, "defaultMethod")),
-      isMap(map.registration) ? AuthRegistrationConfig.fromJson(map.registration) : new AuthRegistrationConfig(),
-      isMap(map.providers) ? AuthProvidersConfig.fromJson(map.providers) : new AuthProvidersConfig(),
+      subRecord(map, "registration", AuthRegistrationConfig.fromJson, () => new AuthRegistrationConfig()),
+      subRecord(map, "providers", AuthProvidersConfig.fromJson, () => new AuthProvidersConfig()),
       flag(map, "showSocialInRegistration", false),
       flag(map, "showContinueAsGuestInLogin", false),
     );

@@ -1,6 +1,7 @@
 /** Currency, search, filter, sale-off and wish-list sections. */
 import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { ORDER_BY_TYPES, type OrderByType, type WishListType, wishListTypeFromString } from "./neighbours/catalogue.ts";
+import { type WishListType, WishListTypes } from "../../models/entities/enums.ts";
+import { ORDER_BY_TYPES, type OrderByType } from "../../models/entities/filter_sort.ts";
 import { Currency } from "./neighbours/currency.ts";
 import { boolText, sBool, sOptText, textOf, withoutNulls } from "./read.ts";
 
@@ -233,7 +234,7 @@ export class WishListConfig {
   ) {}
   static fromJson(map: JsonMap): WishListConfig {
     return new WishListConfig(
-      wishListTypeFromString(sOptText(map, "type")),
+      WishListTypes.fromString(sOptText(map, "type")),
       boolText(map.showCartButton) ?? true,
       emptyImage(map, "assets/images/empty_wishlist.png"),
       textOf(map.boxFit, "contain"),

@@ -1,6 +1,8 @@
 import { type FirebaseRemoteConfigSource, setFirebaseServices } from "quorix_firebase";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { eventBus } from "../events/event_bus.ts";
+import { EventReviewConfigChanged } from "../events/events.ts";
 import { Configurations } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { environment } from "./env.ts";
@@ -247,6 +249,14 @@ describe("sites", () => {
     expect(Configurations.appConfig).toBe("y");
     expect(Configurations.serverConfig.url).toBe("https://two.test");
     expect(Configurations.mainSiteUrl).toBe("https://one.test");
+  });
+
+  it("tells the app's event bus that cached review settings are stale", async () => {
+    registry().setConfigurationValues({ ...clone(environment), multiSiteConfigs: sites });
+    const changed = eventBus.next(EventReviewConfigChanged);
+    registry().loadConfigBySite({ reviewConfig: { service: "native", enableReview: false } });
+    await expect(changed).resolves.toBeInstanceOf(EventReviewConfigChanged);
+    expect(Configurations.optionalSection("reviewConfig")).toMatchObject({ service: "native", enableReview: false });
   });
 
   it("cart detail completion", () => {

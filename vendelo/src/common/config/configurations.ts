@@ -3,8 +3,11 @@
  * environment map at start-up and overlaid by the remote configuration and
  * the chosen site. Sections are held raw and typed on demand by the getters.
  */
+
 import { firebaseServices } from "quorix_firebase";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, printError, textFlag, textForm } from "zentrik";
+import { eventBus } from "../events/event_bus.ts";
+import { EventReviewConfigChanged } from "../events/events.ts";
 import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";
 import { AuthConfig } from "./auth_config.ts";
 import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
@@ -14,7 +17,6 @@ import { DynamicLinkConfig } from "./dynamic_link_config.ts";
 import { environment } from "./env.ts";
 import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
-import { configEvents } from "./neighbours/events.ts";
 import { MultiSiteConfig } from "./neighbours/multi_site_config.ts";
 import { CartDetail, OrderConfig, ShopifyCustomerAccountConfig, WalletConfig } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
@@ -473,7 +475,7 @@ export class Configurations {
         ? error
         : new ConfigurationError(`Invalid site configuration: ${(error as Error).message}`, { cause: error });
     }
-    configEvents.fireReviewConfigChanged();
+    eventBus.fire(new EventReviewConfigChanged());
   }
 
   /** Test hook: back to the initial values. */

@@ -1,12 +1,15 @@
 /** The drawer's colours and its category section. */
 import { Collapse, List, ListItemButton, ListItemText, ListSubheader } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
+import { decomposeColor, hslToRgb, useTheme } from "@mui/material/styles";
 import { memo, type ReactElement, useCallback, useState } from "react";
-import { ChangeNotifier, isMap, type JsonMap } from "zentrik";
+import { ChangeNotifier, Color, colorValueFromHex, isMap, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { BackDropArguments } from "../../models/entities/route_arguments.ts";
+import type { Category } from "../../models/entities/taxonomy.ts";
+import { useNavigator } from "../../routes/navigator_view.tsx";
+import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
+import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { kDefaultDrawer } from "./getters.ts";
-import { colorBasedOnBackground, cssColor, fromCss, toColor } from "./hex_color.ts";
-import { type Category, isRootCategory } from "./neighbours/catalogue.ts";
 
 /** The drawer settings in force: the layout's drawer, else the registry's default drawer. */
 export function drawerSettings(layoutDrawer: JsonMap | null | undefined): JsonMap {
@@ -14,6 +17,19 @@ export function drawerSettings(layoutDrawer: JsonMap | null | undefined): JsonMa
 }
 
 const colorText = (v: unknown) => (typeof v === "string" ? v : undefined);
+
+/** Colour text: none or an empty text gives none; any other text its colour (unreadable text is opaque white). */
+export function toColor(value: string | null | undefined): number | undefined {
+  if (value === null || value === undefined || value === "") return undefined;
+  return colorValueFromHex(value);
+}
+
+/** A CSS colour of the theme ("#rgb", "#rrggbb", "rgb(a)", "hsl(a)") as an ARGB number. */
+export function themeColorValue(css: string): number {
+  const parts = decomposeColor(css.startsWith("hsl") ? hslToRgb(css) : css);
+  const [r, g, b, a = 1] = parts.type === "color" ? parts.values.map((v, i) => (i < 3 ? v * 255 : v)) : parts.values;
+  return Color.fromArgb(Math.round(a * 255), Math.round(r), Math.round(g), Math.round(b)).valueNum;
+}
 
 export interface DrawerColors {
   background: number;
@@ -24,7 +40,7 @@ export interface DrawerColors {
 /** Background from "backgroundColor" (else the surface colour); text and icons from theirs, else by contrast. */
 export function drawerColors(drawer: JsonMap, surface: number): DrawerColors {
   const background = toColor(colorText(drawer.backgroundColor)) ?? surface;
-  const contrast = colorBasedOnBackground(background);
+  const contrast = new Color(background).colorBasedOnBackground.valueNum;
   return {
     background,
     text: toColor(colorText(drawer.textColor)) ?? contrast,
@@ -34,7 +50,7 @@ export function drawerColors(drawer: JsonMap, surface: number): DrawerColors {
 
 export function useDrawerColors(layoutDrawer: JsonMap | null | undefined): DrawerColors {
   const theme = useTheme();
-  return drawerColors(drawerSettings(layoutDrawer), fromCss(theme.palette.background.paper));
+  return drawerColors(drawerSettings(layoutDrawer), themeColorValue(theme.palette.background.paper));
 }
 
 /** Stand-in for the category model the drawer observes. */
@@ -46,18 +62,18 @@ export class DrawerCategoryModel extends ChangeNotifier {
   }
 }
 
-/** The arguments of the "backdrop" route for one category. */
-export function backDropArguments(category: Category) {
-  return {
+/** The arguments of the "backdrop" route for one category: its id and name, no countdown. */
+export function backDropArguments(category: Category): BackDropArguments {
+  return new BackDropArguments({
     cateId: category.id,
-    name: category.name,
+    cateName: category.name,
     showCountdown: false,
     countdownDuration: 0,
     categoryMenuShowDepth: false,
-  };
+  });
 }
 
-export type PushNamed = (route: string, args: ReturnType<typeof backDropArguments>) => void;
+export type PushNamed = (route: string, args: BackDropArguments) => void;
 
 const sameList = (a: Category[] | undefined, b: Category[] | undefined) =>
   a === b ||
@@ -86,9 +102,9 @@ interface SectionProps {
 }
 
 const CategorySection = memo(function CategorySection({ categories, title, seeAll, textColor, onOpen }: SectionProps) {
-  const [open, setOpen] = useState<string | undefined>();
+  const [open, setOpen] = useState<string | null | undefined>();
   const all = categories ?? [];
-  const roots = all.filter(isRootCategory);
+  const roots = all.filter((c) => c.isRoot);
   return (
     <List
       dense
@@ -102,13 +118,13 @@ const CategorySection = memo(function CategorySection({ categories, title, seeAl
         const children = all.filter((c) => c.parent === root.id);
         if (children.length === 0)
           return (
-            <ListItemButton key={root.id} onClick={() => onOpen(root)}>
+            <ListItemButton key={root.id ?? ""} onClick={() => onOpen(root)}>
               <ListItemText primary={root.name} sx={{ color: textColor }} />
             </ListItemButton>
           );
         const unfolded = open === root.id;
         return (
-          <div key={root.id}>
+          <div key={root.id ?? ""}>
             <ListItemButton aria-expanded={unfolded} onClick={() => setOpen(unfolded ? undefined : root.id)}>
               <ListItemText primary={root.name} sx={{ color: textColor }} />
             </ListItemButton>
@@ -118,7 +134,7 @@ const CategorySection = memo(function CategorySection({ categories, title, seeAl
                   <ListItemText primary={seeAll} sx={{ color: textColor }} />
                 </ListItemButton>
                 {children.map((child) => (
-                  <ListItemButton key={child.id} onClick={() => onOpen(child)}>
+                  <ListItemButton key={child.id ?? ""} onClick={() => onOpen(child)}>
                     <ListItemText primary={child.name} sx={{ color: textColor }} />
                   </ListItemButton>
                 ))}
@@ -134,24 +150,31 @@ const CategorySection = memo(function CategorySection({ categories, title, seeAl
 export interface DrawerCategoryListProps {
   model: DrawerCategoryModel;
   layoutDrawer?: JsonMap | null;
-  pushNamed: PushNamed;
-  /** Localised "By Category" and "See All". */
-  title?: string;
-  seeAll?: string;
+  /** Opens a route; by default the named route through the drawer's own navigator. */
+  pushNamed?: PushNamed;
 }
 
 /** The drawer's category section: root categories, each with its children folded under it. */
 export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement {
   const categories = useCategoryList(props.model);
   const colors = useDrawerColors(props.layoutDrawer);
+  const navigator = useNavigator();
+  const texts = useAppTexts();
   const { pushNamed } = props;
-  const onOpen = useCallback((c: Category) => pushNamed("backdrop", backDropArguments(c)), [pushNamed]);
+  const onOpen = useCallback(
+    (c: Category) => {
+      const args = backDropArguments(c);
+      if (pushNamed) pushNamed("backdrop", args);
+      else void QuorixNavigate.pushNamed("backdrop", navigator, { arguments: args });
+    },
+    [pushNamed, navigator],
+  );
   return (
     <CategorySection
       categories={categories}
-      title={props.title ?? "By Category"}
-      seeAll={props.seeAll ?? "See All"}
-      textColor={cssColor(colors.text)}
+      title={texts.byCategory}
+      seeAll={texts.seeAll}
+      textColor={new Color(colors.text).toCss()}
       onOpen={onOpen}
     />
   );

@@ -1,5 +1,6 @@
 /** Typed views of the registry, rebuilt at every read so that merges show at once. */
-import { isAbsent, type JsonMap, textForm } from "zentrik";
+import { encodeCookie, isAbsent, type JsonMap, textForm } from "zentrik";
+import type { MemberType } from "../../models/customer/loyalty.ts";
 import { platform } from "../../platform/platform.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
 import { SaleoffProductConfig, WishListConfig } from "./catalogue_config.ts";
@@ -9,7 +10,6 @@ import { SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
 import { BlogDetailConfig, BoostEngineConfig } from "./feature_config.ts";
 import { NotificationRequestScreenConfig, OnBoardingConfig, SplashScreenConfig } from "./launch_config.ts";
 import { LoadingConfig } from "./loading_config.ts";
-import type { MemberType } from "./neighbours/catalogue.ts";
 import { getAiConfig } from "./neighbours/server_config.ts";
 import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
@@ -135,13 +135,6 @@ export function addUrlQuery(url: string, query: string | Record<string, string>)
   return `${url}${url.includes("?") ? "&" : "?"}${text}`;
 }
 
-function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = "";
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
-
 /** The store's own host, from the server section. */
 function storeHost(): string | undefined {
   try {
@@ -166,5 +159,5 @@ export function addWooCookieToUrl(url: string, cookie: string | null | undefined
     target = undefined;
   }
   if (target && target.host.toLowerCase() !== host) return url;
-  return addUrlQuery(url, { cookie: base64Utf8(cookie) });
+  return addUrlQuery(url, { cookie: encodeCookie(cookie) });
 }

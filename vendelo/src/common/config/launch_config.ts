@@ -1,7 +1,7 @@
 /** Splash, onboarding, notification request, age gate and rating prompt. */
 import { formatDouble, formatInt, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
 import { VideoConfig } from "./product_config.ts";
-import { sBool, sInt, sOptText, sText, textOf, withoutNulls } from "./read.ts";
+import { sBool, sInt, sOptText, sText, subRecord, textOf, withoutNulls } from "./read.ts";
 
 export class SplashScreenConfig {
   constructor(
@@ -32,7 +32,7 @@ export class SplashScreenConfig {
       pad("paddingLeft"),
       pad("paddingRight"),
       sOptText(map, "animationName"),
-      isMap(map.videoConfig) ? VideoConfig.fromJson(map.videoConfig) : undefined,
+      subRecord(map, "videoConfig", VideoConfig.fromJson, () => undefined),
     );
   }
   toJson(): JsonMap {

@@ -1,8 +1,8 @@
 /** Payment, cart, order and wallet sections. */
 import { enumByName, firstPresent, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
+import { SmartCODConfig } from "../../models/payment/payment_records.ts";
 import { isSupportHideAuthenticate } from "./neighbours/server_config.ts";
-import { SmartCODConfig } from "./neighbours/smart_cod.ts";
-import { boolText, flag, intFromText, sBool, sText, textOf, textsOrEmpty } from "./read.ts";
+import { boolText, flag, intFromText, sBool, sText, subRecord, textOf, textsOrEmpty } from "./read.ts";
 
 const strictBool = (map: JsonMap, keys: string[], fallback: boolean): boolean => {
   const v = firstPresent(map, ...keys);
@@ -137,9 +137,6 @@ export class PaymentConfig {
 
 // ---------------------------------------------------------------------------
 // Shopify
-
-const subRecord = <T>(map: JsonMap, key: string, read: (m: JsonMap) => T, fallback: () => T): T =>
-  isMap(map[key]) ? read(map[key] as JsonMap) : fallback();
 
 export class PaymentCardConfig {
   constructor(

@@ -1,5 +1,7 @@
 /** Product detail and product card sections, read afresh at every use. */
 import {
+  argbText,
+  colorValueFromHex,
   formatDouble,
   formatInt,
   isAbsent,
@@ -12,8 +14,7 @@ import {
 } from "zentrik";
 import { platform } from "../../platform/platform.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
-import { argbHex, hexColor } from "./hex_color.ts";
-import { parseStoreStyleFromConfig, type StoreStyle } from "./neighbours/catalogue.ts";
+import { parseStoreStyleFromConfig, type StoreStyle } from "./neighbours/store_style.ts";
 import { boolText, sBool, sOptNum, sOptText, sText, withoutNulls } from "./read.ts";
 
 // ---------------------------------------------------------------------------
@@ -51,7 +52,7 @@ export class VideoConfig {
       sBool(map, "showFullScreenButton", false),
       sBool(map, "enableLoop", false),
       sBool(map, "showLoading", false),
-      isAbsent(map.backgroundColor) ? undefined : hexColor(map.backgroundColor),
+      isAbsent(map.backgroundColor) ? undefined : colorValueFromHex(map.backgroundColor),
     );
   }
 
@@ -68,7 +69,7 @@ export class VideoConfig {
       showFullScreenButton: this.showFullScreenButton,
       enableLoop: this.enableLoop,
       showLoading: this.showLoading,
-      backgroundColor: this.backgroundColor === undefined ? null : argbHex(this.backgroundColor),
+      backgroundColor: this.backgroundColor === undefined ? null : argbText(this.backgroundColor),
     };
   }
 }

@@ -93,6 +93,12 @@ export function withoutNulls<T extends Record<string, unknown>>(map: T): Partial
   return out as Partial<T>;
 }
 
+/** A sub-record read from the map under `key`; a value that is not a map gives `fallback()`. */
+export function subRecord<T>(map: JsonMap, key: string, read: (m: JsonMap) => T, fallback: () => T): T {
+  const value = map[key];
+  return isMap(value) ? read(value) : fallback();
+}
+
 /** Requires a map: absent gives `{}`, another kind is an error naming the key. */
 export function mapOrEmpty(map: JsonMap, key: string): JsonMap {
   return strictRead.map(map, key) ?? {};

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
+  argbText,
+  colorValueFromHex,
   enumByName,
   exactlyTrue,
   firstPresent,
@@ -9,7 +11,6 @@ import {
   strictRead,
   textFlag,
 } from "zentrik";
-import { argbHex, hexColor } from "./hex_color.ts";
 
 describe("reading rules", () => {
   it.each([
@@ -88,11 +89,11 @@ describe("reading rules", () => {
     ["zz", 0xffffffff],
     ["", 0xffffffff],
     [12, 0xffffffff],
-  ])("hex colour %j", (text, expected) => expect(hexColor(text)).toBe(expected));
+  ])("hex colour %j", (text, expected) => expect(colorValueFromHex(text)).toBe(expected));
 
   it("colour writers keep leading zeros, so a transparent colour reads back transparent", () => {
-    expect(argbHex(0x00ffffff)).toBe("00ffffff");
-    expect(hexColor(argbHex(0x00ffffff))).toBe(0x00ffffff);
-    expect(argbHex(0xff3fc1be)).toBe("ff3fc1be");
+    expect(argbText(0x00ffffff)).toBe("00ffffff");
+    expect(colorValueFromHex(argbText(0x00ffffff))).toBe(0x00ffffff);
+    expect(argbText(0xff3fc1be)).toBe("ff3fc1be");
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { JsonFormatError } from "zentrik";
 import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";
 import { AdvancedConfig, B2BKingConfig, VersionCheckConfig } from "./advanced_config.ts";
 import { AuthConfig, AuthRegistrationConfig } from "./auth_config.ts";
@@ -10,7 +11,13 @@ import { AppRatingConfig, SplashScreenConfig } from "./launch_config.ts";
 import { LoadingConfig, spinnerKind } from "./loading_config.ts";
 import { CartDetail, OrderConfig, PaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
-import { GeneralSettingItem, loadSubGeneralSetting } from "./settings_item.ts";
+import {
+  GeneralSettingItem,
+  loadSubGeneralSetting,
+  settingItemStyleFromString,
+  settingItemStyleText,
+  ZoomConfig,
+} from "./settings_item.ts";
 import { ColorOverrideConfig, StockColor, ThemeConfig } from "./theme_config.ts";
 import { LoyaltyConfig, memberTypeByPoints, VendorConfig } from "./vendor_loyalty_config.ts";
 
@@ -381,6 +388,33 @@ describe("settings items, loading, themes, launch, web view", () => {
     expect(json).not.toHaveProperty("script");
     expect(json).not.toHaveProperty("roles");
   });
+  it("drawer zoom: defaults, strict kinds, all eight keys written", () => {
+    expect(ZoomConfig.fromJson({}).toJson()).toEqual({
+      style: "scaleRight",
+      enableShadow: false,
+      angle: 0,
+      slideWidth: 0.65,
+      slideMargin: 0,
+      mainScreenScale: 0.3,
+      borderRadius: 16,
+      backgroundImage: null,
+    });
+    const zoom = ZoomConfig.fromJson({ style: "style1", angle: -12, slideWidth: 0.5, backgroundImage: "bg.png" });
+    expect(Object.keys(zoom.toJson())).toEqual(Object.keys(new ZoomConfig().toJson()));
+    expect(ZoomConfig.fromJson(zoom.toJson())).toEqual(zoom);
+    expect(() => ZoomConfig.fromJson({ enableShadow: "true" })).toThrow(JsonFormatError);
+    expect(() => ZoomConfig.fromJson({ slideWidth: "0.5" })).toThrow(JsonFormatError);
+  });
+  it.each([
+    ["flat", "flat"],
+    ["flatShadow", "flatShadow"],
+    ["flatListTile", "flatListTile"],
+    ["listTile", "listTile"],
+    ["Flat", "listTile"],
+    [undefined, "listTile"],
+  ])("settings item style %j", (name, style) => expect(settingItemStyleFromString(name)).toBe(style));
+  it("settings item style text form", () =>
+    expect(settingItemStyleText("flatShadow")).toBe("SettingItemStyle.flatShadow"));
   it("loading section", () => {
     expect(LoadingConfig.fromJson({}).layout).toBe("spinkit");
     expect(LoadingConfig.fromJson({ layout: "Lottie" }).layout).toBe("spinkit");

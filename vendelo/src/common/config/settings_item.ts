@@ -1,5 +1,6 @@
 /** Configurable entries of the settings screen and the drawer. */
 import {
+  enumByName,
   formatDouble,
   isAbsent,
   isMap,
@@ -177,6 +178,58 @@ export class GeneralSettingItem {
     });
   }
 }
+
+/** The zoom animation of the side drawer. */
+export class ZoomConfig {
+  constructor(
+    readonly style = "scaleRight",
+    readonly enableShadow = false,
+    readonly angle = 0,
+    readonly slideWidth = 0.65,
+    readonly slideMargin = 0,
+    readonly mainScreenScale = 0.3,
+    readonly borderRadius = 16,
+    readonly backgroundImage: string | undefined = undefined,
+  ) {}
+
+  static fromJson(map: JsonMap): ZoomConfig {
+    return new ZoomConfig(
+      sText(map, "style", "scaleRight"),
+      sBool(map, "enableShadow", false),
+      sNum(map, "angle", 0),
+      sNum(map, "slideWidth", 0.65),
+      sNum(map, "slideMargin", 0),
+      sNum(map, "mainScreenScale", 0.3),
+      sNum(map, "borderRadius", 16),
+      sOptText(map, "backgroundImage"),
+    );
+  }
+
+  /** All eight keys, an absent background image as null. */
+  toJson(): JsonMap {
+    return {
+      style: this.style,
+      enableShadow: this.enableShadow,
+      angle: this.angle,
+      slideWidth: this.slideWidth,
+      slideMargin: this.slideMargin,
+      mainScreenScale: this.mainScreenScale,
+      borderRadius: this.borderRadius,
+      backgroundImage: this.backgroundImage ?? null,
+    };
+  }
+}
+
+/** The card style of the settings screen's items. */
+export const SETTING_ITEM_STYLES = ["listTile", "flat", "flatShadow", "flatListTile"] as const;
+export type SettingItemStyle = (typeof SETTING_ITEM_STYLES)[number];
+
+/** The member of that name; any other name, a missing one included, gives `listTile`. */
+export const settingItemStyleFromString = (name: string | null | undefined): SettingItemStyle =>
+  enumByName(SETTING_ITEM_STYLES, name, "listTile");
+
+/** "SettingItemStyle.flat" and the like. */
+export const settingItemStyleText = (style: SettingItemStyle): string => `SettingItemStyle.${style}`;
 
 /** Turns a raw map of settings items into typed items, keeping their order; non-map values are skipped. */
 export function loadSubGeneralSetting(map: JsonMap): Map<string, GeneralSettingItem> {

@@ -1,6 +1,5 @@
 /** Brand colours per brightness, and fixed colours of stock labels, ratings and the product filter. */
-import { isAbsent, type JsonMap, strictRead } from "zentrik";
-import { argbHex, hexColor } from "./hex_color.ts";
+import { argbText, colorValueFromHex, isAbsent, type JsonMap, strictRead } from "zentrik";
 import { num, sBool, sOptText, sText, withoutNulls } from "./read.ts";
 
 export class ThemeConfig {
@@ -25,7 +24,7 @@ export class ThemeConfig {
     );
   }
   get hexSaleColor(): number {
-    return hexColor(this.saleColor);
+    return colorValueFromHex(this.saleColor);
   }
   toJson(): JsonMap {
     return withoutNulls({
@@ -40,7 +39,8 @@ export class ThemeConfig {
   }
 }
 
-const colorOr = (map: JsonMap, key: string, fallback: string) => hexColor(isAbsent(map[key]) ? fallback : map[key]);
+const colorOr = (map: JsonMap, key: string, fallback: string) =>
+  colorValueFromHex(isAbsent(map[key]) ? fallback : map[key]);
 
 export class StockColor {
   constructor(
@@ -56,7 +56,11 @@ export class StockColor {
     );
   }
   toJson(): JsonMap {
-    return { inStock: argbHex(this.inStock), outOfStock: argbHex(this.outOfStock), backorder: argbHex(this.backorder) };
+    return {
+      inStock: argbText(this.inStock),
+      outOfStock: argbText(this.outOfStock),
+      backorder: argbText(this.backorder),
+    };
   }
 }
 
@@ -77,10 +81,10 @@ export class RatingColor {
   }
   toJson(): JsonMap {
     return {
-      primaryStar: argbHex(this.primaryStar),
-      borderStar: argbHex(this.borderStar),
-      primaryLinearProgress: argbHex(this.primaryLinearProgress),
-      backgroundLinearProgress: argbHex(this.backgroundLinearProgress),
+      primaryStar: argbText(this.primaryStar),
+      borderStar: argbText(this.borderStar),
+      primaryLinearProgress: argbText(this.primaryLinearProgress),
+      backgroundLinearProgress: argbText(this.backgroundLinearProgress),
     };
   }
 }

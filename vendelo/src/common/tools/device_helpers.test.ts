@@ -1,5 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { AppTracking, MAX_TRACKING_POLLS, memoryTrackingStore, type PlatformTrackingStatus } from "./device_helpers.ts";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  AppTracking,
+  InAppUpdateForAndroid,
+  MAX_TRACKING_POLLS,
+  memoryTrackingStore,
+  type PlatformTrackingStatus,
+} from "./device_helpers.ts";
+import { defaultToolsConfig, setNeighbours, setToolsConfig } from "./neighbours.ts";
 import { addWooCookieToUrl } from "./string_ext.ts";
 
 const noWait = async () => {};
@@ -48,4 +55,81 @@ describe("addWooCookieToUrl", () => {
   ])("%s with %j", (link, cookie, expected) =>
     expect(addWooCookieToUrl(link, cookie, "https://shop.test")).toBe(expected),
   );
+});
+
+describe("app tracking recheck", () => {
+  afterEach(() => {
+    setNeighbours(null);
+    setToolsConfig(null);
+  });
+
+  it("offers the settings when consent can still be given", async () => {
+    const alerts: string[] = [];
+    let opened = 0;
+    setNeighbours({
+      showAlert: async ({ title, primary }) => {
+        alerts.push(`${title}|${primary}`);
+        return "primary";
+      },
+    });
+    const store = memoryTrackingStore("canRequest");
+    await AppTracking.recheck({ store, openSettings: async () => !!++opened });
+    expect(alerts).toEqual(["App Tracking Transparency|Open settings"]);
+    expect(opened).toBe(1);
+  });
+
+  it.each([
+    ["authorized", true],
+    ["canRequest", false],
+  ] as const)("stays quiet for %s with manual consent %s", async (status, manual) => {
+    let shown = 0;
+    setNeighbours({
+      showAlert: async () => {
+        shown++;
+        return undefined;
+      },
+    });
+    setToolsConfig({ advanced: { ...defaultToolsConfig().advanced, enableManualAppTrackingTransparency: manual } });
+    await AppTracking.recheck({ store: memoryTrackingStore(status) });
+    expect(shown).toBe(0);
+  });
+
+  it("waits for a request under way and decides on its outcome", async () => {
+    const store = memoryTrackingStore();
+    let answer!: (s: PlatformTrackingStatus) => void;
+    const service = { status: () => new Promise<PlatformTrackingStatus>((r) => (answer = r)) };
+    const request = AppTracking.requestAuthorization({ store, isIOS: true, service });
+    let shown = 0;
+    setNeighbours({
+      showAlert: async () => {
+        shown++;
+        return "secondary" as const;
+      },
+    });
+    const recheck = AppTracking.recheck({ store });
+    answer("restricted");
+    await request;
+    await recheck;
+    expect(shown).toBe(1);
+  });
+});
+
+describe("in-app updates", () => {
+  it.each([
+    ["success", ["start", "complete"]],
+    ["cancelled", ["start"]],
+  ] as const)("a flexible update that starts with %s", async (start, steps) => {
+    const done: string[] = [];
+    const service = {
+      updateAvailable: async () => true,
+      startFlexibleUpdate: async () => {
+        done.push("start");
+        return start;
+      },
+      completeFlexibleUpdate: async () => void done.push("complete"),
+      performImmediateUpdate: async () => void done.push("immediate"),
+    };
+    await InAppUpdateForAndroid.checkForUpdate("flexible", service);
+    expect(done).toEqual(steps);
+  });
 });

@@ -4,7 +4,10 @@
  * reports an update.
  */
 import { printLog } from "zentrik";
+import { SettingsBox } from "../../data/settings_box.ts";
+import { deviceInfo } from "../../platform/device_info.ts";
 import { platform } from "../../platform/platform.ts";
+import { appTexts, neighbours, toolsConfig } from "./neighbours.ts";
 
 export type AppTrackingTransparencyStatus =
   "firstTime" | "none" | "requesting" | "deniend" | "authorized" | "canRequest";
@@ -21,7 +24,17 @@ export interface TrackingStatusStore {
 
 export const browserTrackingService: TrackingService = { status: async () => "notSupported" };
 
-/** Kept in memory until the settings box is wired in. */
+/** The status kept in the settings box. */
+export function settingsTrackingStore(): TrackingStatusStore {
+  return {
+    get: () => SettingsBox.instance.appTrackingTransparencyStatus,
+    set: (status) => {
+      SettingsBox.instance.appTrackingTransparencyStatus = status;
+    },
+  };
+}
+
+/** A status kept in memory (tests). */
 export function memoryTrackingStore(initial: AppTrackingTransparencyStatus = "firstTime"): TrackingStatusStore {
   let value = initial;
   return { get: () => value, set: (s) => (value = s) };
@@ -35,7 +48,7 @@ export class AppTracking {
 
   static async requestAuthorization({
     service = browserTrackingService,
-    store = memoryTrackingStore(),
+    store = settingsTrackingStore(),
     wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms)),
     isIOS = platform.isIOS,
   }: {
@@ -74,6 +87,33 @@ export class AppTracking {
       AppTracking.pendingRequest = undefined;
     }
   }
+
+  /**
+   * When consent can still be given, offers the system settings in a dialog.
+   * Waits for a request under way first; completes when the dialog is closed
+   * or not needed.
+   */
+  static async recheck({
+    store = settingsTrackingStore(),
+    openSettings = () => deviceInfo().openAppSettings(),
+  }: {
+    store?: TrackingStatusStore;
+    openSettings?: () => Promise<boolean>;
+  } = {}): Promise<void> {
+    if (!toolsConfig().advanced.enableManualAppTrackingTransparency) return;
+    if (AppTracking.pendingRequest) await AppTracking.pendingRequest;
+    if (store.get() !== "canRequest") return;
+    const showAlert = neighbours().showAlert;
+    if (!showAlert) return;
+    const s = appTexts();
+    const choice = await showAlert({
+      title: s.appTrackingTransparency,
+      body: s.appTrackingRequest,
+      primary: s.openSettings,
+      secondary: s.cancel,
+    });
+    if (choice === "primary") await openSettings();
+  }
 }
 
 export interface InAppUpdateService {
@@ -94,10 +134,20 @@ export const InAppUpdateForAndroid = {
   async checkForUpdate(type: "flexible" | "immediate", service: InAppUpdateService = browserUpdateService) {
     try {
       if (!(await service.updateAvailable())) return;
-      if (type === "immediate") await service.performImmediateUpdate();
-      else if ((await service.startFlexibleUpdate()) === "success") await service.completeFlexibleUpdate();
+      if (type === "immediate") await InAppUpdateForAndroid.immediateUpdate(service);
+      else await InAppUpdateForAndroid.flexibleUpdate(service);
     } catch (error) {
       printLog(`In app update for Android error: ${error}`);
     }
+  },
+
+  /** A background update, installed once its start succeeded. */
+  async flexibleUpdate(service: InAppUpdateService = browserUpdateService) {
+    if ((await service.startFlexibleUpdate()) === "success") await service.completeFlexibleUpdate();
+  },
+
+  /** A full-screen update. */
+  async immediateUpdate(service: InAppUpdateService = browserUpdateService) {
+    await service.performImmediateUpdate();
   },
 };

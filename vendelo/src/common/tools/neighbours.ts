@@ -1,6 +1,8 @@
+import { S } from "quorix_localization";
+
 /**
  * Stand-ins for the neighbours these tools lean on that are not built yet:
- * the configuration values, the string accessors, the navigation host, the
+ * the configuration values, the navigation host, the
  * backend services, the app models and the boxes. Each is the least the tools
  * need; replace the entries here when those parts land. Nothing here invents
  * a result: unset services fail with a clear error.
@@ -167,37 +169,22 @@ export const serverFacts = {
 };
 
 // ---------------------------------------------------------------------------
-// Texts (English defaults until the string accessors land)
+// Texts
 
-const ENGLISH = {
-  loading: "Loading...",
-  couponHasBeenSavedSuccessfully: "Coupon has been saved successfully.",
-  welcome: "Welcome",
-  close: "Close",
-  saveForLater: "Save For Later",
-  useNow: "Use Now",
-  expired: "Expired",
-  discount: "Discount",
-  fixedCartDiscount: "Fixed Cart Discount",
-  fixedProductDiscount: "Fixed Product Discount",
-  appTrackingTransparency: "App Tracking Transparency",
-  openSettings: "Open settings",
-  cancel: "Cancel",
-};
+/**
+ * The app's texts for code without a view: the accessors of the last locale
+ * load, or, before the first load, accessors that answer the English texts.
+ */
+export function appTexts(): S {
+  try {
+    return S.current;
+  } catch {
+    englishTexts ??= new S();
+    return englishTexts;
+  }
+}
 
-export type TextKey = keyof typeof ENGLISH;
-
-export const texts = {
-  get(key: TextKey): string {
-    return ENGLISH[key];
-  },
-  expiringInTime(time: string): string {
-    return `Expiring in ${time}`;
-  },
-  validUntilDate(date: string): string {
-    return `Valid until ${date}`;
-  },
-};
+let englishTexts: S | undefined;
 
 // ---------------------------------------------------------------------------
 // Records
@@ -306,6 +293,13 @@ export interface Neighbours {
     name: "EventLoggedIn" | "EventSwitchStateCustomDrawer" | "EventDrawerSettings" | "EventOpenNativeDrawer",
   ) => void;
   isDisplayDesktop?: () => boolean;
+  /** A centred alert with a primary and a secondary button; answers which one closed it. */
+  showAlert?: (alert: {
+    title: string;
+    body: string;
+    primary: string;
+    secondary: string;
+  }) => Promise<"primary" | "secondary" | undefined>;
 }
 
 let current: Neighbours = {};

@@ -41,7 +41,7 @@ describe("BadgeText", () => {
     const raw = '<b>New</b><img src="x" onerror="alert(1)">';
     const sanitize = vi.spyOn(DOMPurify, "sanitize").mockReturnValue("<b>New</b>");
     render(<BadgeText badge={YITHBadge.fromJson({ type: "text", text: raw })} />);
-    expect(sanitize).toHaveBeenCalledWith(raw);
+    expect(sanitize).toHaveBeenCalledWith(raw, expect.anything());
     expect(screen.getByTestId("badge-text").innerHTML).toBe("<b>New</b>");
     sanitize.mockRestore();
   });

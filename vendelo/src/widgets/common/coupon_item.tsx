@@ -2,8 +2,9 @@
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import { Box, Button, Chip, Typography, useTheme } from "@mui/material";
 import { format } from "date-fns";
+import type { S } from "quorix_localization";
 import { Color, now, realText, TimeAgo } from "zentrik";
-import { texts } from "../../common/tools/neighbours.ts";
+import { useAppTexts } from "./use_app_texts.ts";
 
 /** The coupon fields the card reads. */
 export interface CouponLike {
@@ -30,17 +31,34 @@ export interface CouponTranslate {
   validUntilDate(date: string): string;
 }
 
-/** The app's texts for the card. */
-export const couponTrans: CouponTranslate = {
-  saveForLater: texts.get("saveForLater"),
-  useNow: texts.get("useNow"),
-  expired: texts.get("expired"),
-  discount: texts.get("discount"),
-  fixedCartDiscount: texts.get("fixedCartDiscount"),
-  fixedProductDiscount: texts.get("fixedProductDiscount"),
-  expiringInTime: texts.expiringInTime,
-  validUntilDate: texts.validUntilDate,
-};
+/** The card's texts from the app's texts (those of the view's localisation scope). */
+export class CouponTrans implements CouponTranslate {
+  constructor(private readonly s: S) {}
+  get saveForLater() {
+    return this.s.saveForLater;
+  }
+  get useNow() {
+    return this.s.useNow;
+  }
+  get expired() {
+    return this.s.expired;
+  }
+  get discount() {
+    return this.s.discount;
+  }
+  get fixedCartDiscount() {
+    return this.s.fixedCartDiscount;
+  }
+  get fixedProductDiscount() {
+    return this.s.fixedProductDiscount;
+  }
+  expiringInTime(time: string) {
+    return this.s.expiringInTime(time);
+  }
+  validUntilDate(date: string) {
+    return this.s.validUntilDate(date);
+  }
+}
 
 const THREE_DAYS_MS = 259_200_000;
 
@@ -165,11 +183,13 @@ export function CouponItem({
   onSelect,
   email,
   isFromCart,
-  translate = couponTrans,
+  translate: given,
   formatPrice,
   iconHeight = 75,
   iconInset = 24,
 }: CouponItemProps) {
+  const texts = useAppTexts();
+  const translate = given ?? new CouponTrans(texts);
   const theme = useTheme();
   const current = now();
   const expired = isCouponExpired(coupon, current);

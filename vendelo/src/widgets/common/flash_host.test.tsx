@@ -84,7 +84,7 @@ describe("flash messages", () => {
     });
     const alert = screen.getByRole("alert");
     expect(alert.querySelector("b")?.textContent).toBe("Bold");
-    expect(sanitize).toHaveBeenCalledWith('<b>Bold</b><img src=x onerror="alert(1)">');
+    expect(sanitize).toHaveBeenCalledWith('<b>Bold</b><img src=x onerror="alert(1)">', expect.anything());
     expect(alert.querySelector("img")).toBeNull();
     sanitize.mockRestore();
     expect(screen.getByText("Title")).toBeTruthy();

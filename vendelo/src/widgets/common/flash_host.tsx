@@ -4,11 +4,11 @@ import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box, Button, CircularProgress, Fade, Paper, Typography, useTheme } from "@mui/material";
 import { blue, red } from "@mui/material/colors";
-import DOMPurify from "dompurify";
 import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
+import { sanitizeHtml } from "zentrik/sanitize_html";
 import { useModel } from "zentrik/use_model";
-import { texts } from "../../common/tools/neighbours.ts";
 import { type FlashEntry, flashStore } from "./flash_helper.ts";
+import { useAppTexts } from "./use_app_texts.ts";
 
 /** Dismisses the entry when its time is up. */
 function useAutoHide(entry: FlashEntry) {
@@ -44,6 +44,7 @@ function useSwipe(entry: FlashEntry) {
 }
 
 function Message({ entry }: { entry: FlashEntry }) {
+  const texts = useAppTexts();
   const theme = useTheme();
   useAutoHide(entry);
   useCloseOnBack(entry);
@@ -52,7 +53,7 @@ function Message({ entry }: { entry: FlashEntry }) {
   const style = entry.messageStyle ?? { color: "#fff", fontSize: size };
   const body: ReactNode = entry.isHtml ? (
     // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is sanitised first
-    <Box sx={style} dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(entry.message) }} />
+    <Box sx={style} dangerouslySetInnerHTML={{ __html: sanitizeHtml(entry.message) }} />
   ) : (
     <Typography sx={style}>{entry.message}</Typography>
   );
@@ -79,7 +80,7 @@ function Message({ entry }: { entry: FlashEntry }) {
         {body}
       </Box>
       <Button onClick={() => entry.dismiss()} sx={{ color: "#fff", fontSize: 15 }}>
-        {texts.get("close")}
+        {texts.close}
       </Button>
     </Paper>
   );

@@ -1,9 +1,9 @@
-import DOMPurify from "dompurify";
+import { sanitizeHtml } from "zentrik/sanitize_html";
 import type { YITHBadge } from "./yith_badge.ts";
 
 /** The badge label is HTML from the store: only the sanitised form is rendered. */
 export function sanitizedBadgeHtml(badge: YITHBadge): string {
-  return DOMPurify.sanitize(badge.text ?? "");
+  return sanitizeHtml(badge.text ?? "");
 }
 
 const argbToCss = (argb: number) => {

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SealedSecret } from "../../data/sealed_secret.ts";
+import { FakeBiometrics } from "../../platform/biometrics.ts";
+import { flashStore } from "../../widgets/common/flash_helper.ts";
+import { type BiometricsSettingsStore, BiometricsTools } from "./biometrics_tools.ts";
+
+function memoryStore(): BiometricsSettingsStore {
+  return {
+    username: null,
+    password: null as SealedSecret | null,
+    biometricsEnableLogin: true,
+    biometricsEnableCheckout: true,
+    biometricsEnableWallet: true,
+  };
+}
+
+let device: FakeBiometrics;
+let store: BiometricsSettingsStore;
+let tools: BiometricsTools;
+
+const shownMessages = () => flashStore.entries.map((e) => e.message);
+
+beforeEach(async () => {
+  device = new FakeBiometrics();
+  store = memoryStore();
+  tools = new BiometricsTools(
+    () => device,
+    () => store,
+  );
+  flashStore.hosts = 1;
+  await tools.init();
+});
+
+afterEach(() => {
+  flashStore.hosts = 0;
+  flashStore.entries = [];
+});
+
+describe("biometric sign-in", () => {
+  it("keeps the password only sealed and opens it after a passed check", async () => {
+    expect(await tools.saveUsernameAndPassword("ann@example.com", "s3cret!")).toBe(true);
+    expect(JSON.stringify(store)).not.toContain("s3cret!");
+    expect(tools.isLoginSupported).toBe(true);
+    expect(await tools.localAuthCredentials()).toEqual({ username: "ann@example.com", password: "s3cret!" });
+    expect(device.prompts.at(-1)).toEqual({ reason: "Please authenticate to login", credentialId: "credential-1" });
+  });
+
+  it("gives nothing when the check is refused or the credential is gone", async () => {
+    await tools.saveUsernameAndPassword("ann", "pw");
+    device.answer = "refuse";
+    expect(await tools.localAuthCredentials()).toBeUndefined();
+    expect(await tools.localAuth()).toBe(false);
+    device.answer = "pass";
+    device.forgetCredentials();
+    expect(await tools.localAuthCredentials()).toBeUndefined();
+    expect(shownMessages()).toEqual(["Unknown credential"]);
+  });
+
+  it.each<[string, (d: FakeBiometrics, s: BiometricsSettingsStore) => void]>([
+    ["no biometric hardware", (d) => (d.supported = false)],
+    ["sign-in switched off", (_, s) => (s.biometricsEnableLogin = false)],
+    ["an empty user name", (_, s) => (s.username = "")],
+  ])("is not offered with %s", async (_, change) => {
+    await tools.saveUsernameAndPassword("ann", "pw");
+    change(device, store);
+    await tools.init();
+    expect(tools.isLoginSupported).toBe(false);
+  });
+
+  it("stores nothing readable for an empty password, and delete forgets the pair", async () => {
+    await tools.saveUsernameAndPassword("ann", "");
+    expect(store.password).toBeNull();
+    expect(tools.isLoginSupported).toBe(false);
+    await tools.saveUsernameAndPassword("ann", "pw");
+    tools.deleteUsernameAndPassword();
+    expect([store.username, store.password, store.biometricsEnableLogin]).toEqual([null, null, true]);
+    expect(tools.isLoginSupported).toBe(false);
+  });
+
+  it("does not store a pair the device cannot seal", async () => {
+    device.supported = false;
+    await tools.init();
+    expect(await tools.saveUsernameAndPassword("ann", "pw")).toBe(false);
+    expect([store.username, store.password]).toEqual([null, null]);
+  });
+});
+
+describe("the biometric check", () => {
+  it("says so without prompting when the check cannot be used", async () => {
+    device.canCheck = false;
+    expect(await tools.localAuth()).toBe(false);
+    expect(device.prompts).toEqual([]);
+    expect(shownMessages()).toEqual(["You need to enable setting"]);
+  });
+
+  it("shows the failure's text and answers false", async () => {
+    device.answer = new Error("Sensor busy");
+    expect(await tools.localAuth()).toBe(false);
+    expect(shownMessages()).toEqual(["Sensor busy"]);
+  });
+
+  it.each([
+    [true, true, true, true],
+    [false, true, false, false],
+    [true, false, false, true],
+  ])("supported %s, checkout flag %s: checkout %s, wallet %s", async (supported, checkout, c, w) => {
+    device.supported = supported;
+    store.biometricsEnableCheckout = checkout;
+    await tools.init();
+    expect([tools.isCheckoutSupported, tools.isWalletSupported]).toEqual([c, w]);
+  });
+});

@@ -1,0 +1,416 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
+import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
+import { flashStore } from "../../widgets/common/flash_helper.ts";
+import { type NavContext, NavigateTools } from "./navigate_tools.ts";
+import {
+  defaultToolsConfig,
+  type NavigationHost,
+  type PageSpec,
+  type ProductLike,
+  setNeighbours,
+  setToolsConfig,
+  type TabConfig,
+  type UserLike,
+} from "./neighbours.ts";
+
+type Call = [string, ...unknown[]];
+
+/** A navigator that keeps a stack of route names and records every call. */
+class FakeHost implements NavigationHost {
+  calls: Call[] = [];
+  constructor(public stack: string[] = ["dashboard"]) {}
+  async pushNamed(route: string, options?: { arguments?: unknown; forceRootNavigator?: boolean }): Promise<unknown> {
+    this.calls.push(["pushNamed", route, options]);
+    this.stack.push(route);
+    return undefined;
+  }
+  async pushReplacementNamed(route: string, args?: unknown) {
+    this.calls.push(["pushReplacementNamed", route, args]);
+    this.stack[this.stack.length - 1] = route;
+    return undefined;
+  }
+  async push(page: PageSpec, options?: { forceRootNavigator?: boolean; nearest?: boolean }) {
+    this.calls.push(["push", page, options]);
+    return undefined;
+  }
+  async pushNamedNearest(route: string, options?: { arguments?: unknown; replace?: boolean }) {
+    this.calls.push(["pushNamedNearest", route, options]);
+    if (options?.replace) this.stack[this.stack.length - 1] = route;
+    else this.stack.push(route);
+    return undefined;
+  }
+  routeNames() {
+    return [...this.stack];
+  }
+  pop() {
+    this.stack.pop();
+  }
+  popUntil(predicate: (name: string, isFirst: boolean) => boolean) {
+    while (!predicate(this.stack.at(-1) ?? "", this.stack.length === 1)) this.stack.pop();
+  }
+  changeTab(tab: string, options?: { allowPush?: boolean }) {
+    this.calls.push(["changeTab", tab, options]);
+  }
+  tabAnimateTo(index: number) {
+    this.calls.push(["tabAnimateTo", index]);
+  }
+  changeToDefaultTab() {
+    this.calls.push(["changeToDefaultTab"]);
+  }
+  async exitApp() {
+    this.calls.push(["exitApp"]);
+  }
+  names() {
+    return this.calls.map((c) => c[0]);
+  }
+}
+
+const tab = (layout: string, extra: Partial<TabConfig> = {}): TabConfig => ({
+  layout,
+  visible: true,
+  fullscreen: false,
+  ...extra,
+});
+
+const shirt: ProductLike = { id: "7", name: "Shirt", price: "10", imageFeature: "a.jpg", type: "simple" };
+
+let host: FakeHost;
+let ctx: NavContext;
+let snacks: string[];
+let user: UserLike | undefined;
+
+beforeEach(() => {
+  host = new FakeHost();
+  snacks = [];
+  user = undefined;
+  ctx = { host, snackBar: (text) => snacks.push(text) };
+  setNeighbours(null);
+  setNeighbours({ navigation: host, currentUser: () => user });
+  setToolsConfig(null);
+  NavigateTools.pendingAction.clear();
+  // A mounted flash host, so the loading message has somewhere to go.
+  flashStore.hosts = 1;
+});
+
+afterEach(() => {
+  setNeighbours(null);
+  setToolsConfig(null);
+  setUrlLauncher(null);
+  setPlatform(null);
+  flashStore.hosts = 0;
+  flashStore.entries = [];
+});
+
+describe("the navigation options dispatcher", () => {
+  it("takes the first key that holds", async () => {
+    await NavigateTools.onTapNavigateOptions({ tab: "cart", screen: "orders" }, ctx);
+    expect(host.calls).toEqual([["changeTab", "cart", undefined]]);
+  });
+
+  it.each([
+    [{ tab_number: "2" }, 1],
+    [{ tab_number: 3.9 }, 2],
+    [{ tab_number: "x" }, 0],
+    [{ tab_number: "" }, 0],
+    // Zero and negative positions mean the first tab rather than failing.
+    [{ tab_number: 0 }, 0],
+    [{ tab_number: -4 }, 0],
+  ])("%o animates to tab index %i", async (config, index) => {
+    setNeighbours({ tabs: () => [tab("home"), tab("category"), tab("cart")] });
+    await NavigateTools.onTapNavigateOptions(config, ctx);
+    expect(host.calls).toEqual([["tabAnimateTo", index]]);
+  });
+
+  it("refuses a position beyond the tab list before navigating", async () => {
+    setNeighbours({ tabs: () => [tab("home")] });
+    await expect(NavigateTools.onTapNavigateOptions({ tab_number: 2 }, ctx)).rejects.toThrow(RangeError);
+    expect(host.calls).toEqual([]);
+  });
+
+  it("opens hidden tabs as pages and fullscreen tabs on the root navigator", async () => {
+    const hidden = tab("wishlist", { visible: false });
+    const full = tab("chat-gpt", { fullscreen: true });
+    setNeighbours({ tabs: () => [hidden, full] });
+    await NavigateTools.onTapNavigateOptions({ tab_number: 1 }, ctx);
+    await NavigateTools.onTapNavigateOptions({ tab_number: 2 }, ctx);
+    expect(host.calls[0]).toEqual(["pushNamed", "pageTab", { arguments: hidden }]);
+    const [, route, options] = host.calls[1] as [string, string, { arguments: Record<string, unknown> }];
+    expect(route).toBe("chat-gpt");
+    expect(Object.keys(options.arguments)).toEqual([
+      "identifier",
+      "user",
+      "storeDetails",
+      "loginCallback",
+      "onTapProduct",
+      "onTapBlog",
+      "onTapOrder",
+    ]);
+  });
+
+  it.each([
+    [{ category: "-1" }, []],
+    [{ advancedParams: {} }, []],
+    [{}, []],
+    [{ category: "-1", tag: 5 }, ["backdrop"]],
+    [{ category: 15, showSubcategory: "yes" }, ["backdrop"]],
+    [{ category: 15, showSubcategory: true }, ["subcategories"]],
+    [{ advancedParams: { on_sale: true } }, ["backdrop"]],
+  ])("listing %o opens %o", async (config, routes) => {
+    await NavigateTools.onTapNavigateOptions(config, ctx);
+    expect(host.calls.map((c) => c[1])).toEqual(routes);
+  });
+
+  it("fills the sub-category arguments", async () => {
+    await NavigateTools.onTapNavigateOptions(
+      {
+        category: 15,
+        showSubcategory: true,
+        productCategoryMenuStyle: "tab",
+        categoryMenuShowDepth: "maybe",
+        categoryShowDepth: "true",
+      },
+      ctx,
+    );
+    expect(host.calls[0][2]).toEqual({
+      arguments: {
+        id: "15",
+        level: 2,
+        allowFilterMultipleCategory: undefined,
+        categoryMenuStyle: "tab",
+        categoryMenuShowDepth: true,
+      },
+    });
+  });
+
+  it("reads the web view flags by their text rule", async () => {
+    await NavigateTools.onTapNavigateOptions(
+      { url: "https://shop.example/page", enableClose: "TRUE", enableForward: "TRUE", title: 12 },
+      ctx,
+    );
+    const [, page] = host.calls[0] as [string, PageSpec];
+    expect(page.args).toEqual({
+      url: "https://shop.example/page",
+      enableBackward: false,
+      enableForward: false,
+      enableClose: true,
+      title: "12",
+      script: "",
+      requiredLogin: false,
+    });
+  });
+
+  it("rejects a tab that is not a text", async () => {
+    await expect(NavigateTools.onTapNavigateOptions({ tab: 3 }, ctx)).rejects.toThrow(TypeError);
+  });
+
+  it("passes the assistant arguments only when a tab of that layout exists", async () => {
+    await NavigateTools.onTapNavigateOptions({ screen: "chat-gpt" }, ctx);
+    expect((host.calls[0][2] as { arguments: TabConfig }).arguments).toMatchObject({ visible: true, icon: "home" });
+    setNeighbours({ tabs: () => [tab("chat-gpt")] });
+    await NavigateTools.onTapNavigateOptions({ screen: "chat-gpt" }, ctx);
+    expect((host.calls[1][2] as { arguments: object }).arguments).toHaveProperty("loginCallback");
+  });
+
+  it("signs in before the orders screen and stops when nobody signed in", async () => {
+    await NavigateTools.onTapNavigateOptions({ screen: "orders" }, ctx);
+    expect(host.calls.map((c) => c[1])).toEqual(["login"]);
+
+    host.calls = [];
+    host.pushNamed = async (route, options) => {
+      host.calls.push(["pushNamed", route, options]);
+      if (route === "login") user = { id: "1", email: "ann@example.com", name: "Ann" };
+      return undefined;
+    };
+    await NavigateTools.onTapNavigateOptions({ screen: "orders", fullscreen: true }, ctx);
+    expect(host.calls.map((c) => c[1])).toEqual(["login", "orders"]);
+    expect(host.calls[1][2]).toEqual({ arguments: user, forceRootNavigator: true });
+  });
+
+  it("stores the chosen coupon, updates the cart and says so", async () => {
+    const saved: string[] = [];
+    let reloaded = 0;
+    setNeighbours({ saveCoupon: (c) => saved.push(c), loadSavedCoupon: () => reloaded++ });
+    await NavigateTools.onTapNavigateOptions({ coupon: "SPRING" }, ctx);
+    const [, page] = host.calls[0] as [string, PageSpec];
+    expect(page.args.couponCode).toBe("SPRING");
+    (page.args.onSelect as (code: string) => void)("SPRING");
+    expect(saved).toEqual(["SPRING"]);
+    expect(reloaded).toBe(1);
+    expect(snacks).toEqual(["Coupon has been saved successfully."]);
+  });
+});
+
+describe("opening a product by id", () => {
+  it("fetches once while a fetch for the same id is under way", async () => {
+    let fetches = 0;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    setNeighbours({
+      getProduct: async () => {
+        fetches++;
+        await gate;
+        return shirt;
+      },
+    });
+    const first = NavigateTools.onTapNavigateOptions({ product: 7 }, ctx);
+    await NavigateTools.onTapNavigateOptions({ product: "7" }, ctx);
+    release();
+    await first;
+    expect(fetches).toBe(1);
+    expect(host.calls.filter((c) => c[1] === "product")).toHaveLength(1);
+  });
+
+  it("clears the pending mark when the fetch fails, so the link works again", async () => {
+    let fail = true;
+    setNeighbours({
+      getProduct: async () => {
+        if (fail) throw new Error("offline");
+        return shirt;
+      },
+    });
+    await expect(NavigateTools.onTapNavigateOptions({ product: 7 }, ctx)).rejects.toThrow("offline");
+    expect(NavigateTools.pendingAction.has("7")).toBe(false);
+    fail = false;
+    await NavigateTools.onTapNavigateOptions({ product: 7 }, ctx);
+    expect(host.calls).toEqual([["pushNamed", "product", { arguments: shirt, forceRootNavigator: false }]]);
+  });
+
+  it("reports the block's categories as list id", async () => {
+    const taps: unknown[][] = [];
+    setNeighbours({ getProduct: async () => shirt, triggerTapProduct: (...args) => taps.push(args) });
+    await NavigateTools.onTapNavigateOptions({ product: 7, category: "3, 4", name: "Summer" }, ctx);
+    expect(taps).toEqual([[shirt, "3,4", "Summer"]]);
+  });
+});
+
+describe("navigateToProductDetail", () => {
+  it("does nothing for an empty product", async () => {
+    const recent: unknown[] = [];
+    setNeighbours({ addRecentProduct: (p) => recent.push(p) });
+    await NavigateTools.navigateToProductDetail(ctx, { name: "", price: "0.0", imageFeature: "" });
+    expect(host.calls).toEqual([]);
+    expect(recent).toEqual([]);
+  });
+
+  it("opens web-view product types as a page with the cookie only for the store", async () => {
+    setPlatform(PHONE);
+    setUrlLauncher(new FakeUrlLauncher());
+    user = { id: "1", cookie: "c=1" };
+    setToolsConfig({
+      typeShouldOpenInWebview: ["external"],
+      server: { ...defaultToolsConfig().server, type: "woo", url: "https://shop.example" },
+    });
+    const product = { ...shirt, type: "external", permalink: "https://shop.example/p/7" };
+    setNeighbours({
+      addRecentProduct: () => {
+        throw new Error("no recent model");
+      },
+    });
+    await NavigateTools.navigateToProductDetail(ctx, product);
+    const [name, page, options] = host.calls[0] as [string, PageSpec, unknown];
+    expect(name).toBe("push");
+    expect(page.args).toEqual({
+      url: `https://shop.example/p/7?cookie=${encodeURIComponent(btoa("c=1"))}`,
+      title: "Shirt",
+    });
+    expect(options).toEqual({ forceRootNavigator: true });
+  });
+
+  it("launches the web page on the web build and falls back to the screen without a permalink", async () => {
+    setPlatform(WEB);
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    setToolsConfig({ typeShouldOpenInWebview: ["external"] });
+    await NavigateTools.navigateToProductDetail(ctx, { ...shirt, type: "external", permalink: "https://a.example/x" });
+    expect(launcher.launched.map((l) => l.url)).toEqual(["https://a.example/x"]);
+    await NavigateTools.navigateToProductDetail(ctx, { ...shirt, type: "external", permalink: "" });
+    expect(host.names()).toEqual(["pushNamed"]);
+  });
+});
+
+describe("sign-in and registration", () => {
+  it.each([
+    ["sms", true, "digitsMobileLogin", undefined],
+    ["sms", false, "login-sms", undefined],
+    ["", false, "login", { showGuestButton: false }],
+  ])("method %s with digits %s opens %s", async (method, digits, route, args) => {
+    setToolsConfig({ auth: { isRequired: false, defaultMethod: method, digitsEnabled: digits } });
+    await NavigateTools.navigateToLogin(ctx);
+    expect(host.calls).toEqual([["pushNamed", route, { arguments: args, forceRootNavigator: true }]]);
+  });
+
+  it("follows a Haravan web sign-in that asks for registration", async () => {
+    setToolsConfig({ server: { ...defaultToolsConfig().server, type: "haravan" } });
+    host.pushNamed = async (route, options) => {
+      host.calls.push(["pushNamed", route, options]);
+      return route === "loginWithWebview" ? "register" : undefined;
+    };
+    await NavigateTools.navigateToLogin(ctx);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(host.calls.map((c) => c[1])).toEqual(["loginWithWebview", "signUpWithWebview"]);
+  });
+
+  const advanced = defaultToolsConfig().advanced;
+  it.each([
+    ["woo", { enableWooCommerceWholesalePrices: true, b2bKingEnabled: true }, "wholesaleSignUp"],
+    ["wordpress", { enableWooCommerceWholesalePrices: true, b2bKingEnabled: true }, "register"],
+    ["wordpress", { enableMembershipUltimate: true }, "memberShipUltimatePlans"],
+    ["dokan", { b2bKingEnabled: true }, "b2bkingSignUp"],
+    ["woo", { enablePaidMembershipPro: true }, "paidMemberShipProPlans"],
+  ])("a %s store with %o registers through %s", (type, flags, route) => {
+    setToolsConfig({ server: { ...defaultToolsConfig().server, type }, advanced: { ...advanced, ...flags } });
+    NavigateTools.navigateRegister(ctx);
+    expect(host.calls).toEqual([["pushNamedNearest", route, { replace: false }]]);
+  });
+
+  it.each([
+    [["dashboard", "product", "login"], false, ["dashboard", "product"]],
+    [["dashboard", "product", "login"], true, ["dashboard", "product", "dashboard"]],
+    [["login"], false, ["dashboard"]],
+  ])("after sign-in from %o (required %s) the stack is %o", (stack, isRequired, after) => {
+    host.stack = [...stack];
+    setToolsConfig({ auth: { isRequired, defaultMethod: "", digitsEnabled: false } });
+    NavigateTools.navigateAfterLogin({ name: "Anna" }, ctx);
+    expect(host.stack).toEqual(after);
+    expect(snacks).toEqual(["Welcome Anna!"]);
+  });
+
+  it.each([
+    [
+      ["home", "login", "register"],
+      ["home", "login"],
+    ],
+    [
+      ["home", "login-sms", "register"],
+      ["home", "login-sms"],
+    ],
+    [["home", "digitsMobileLogin", "register"], ["login"]],
+  ])("goBackLogin from %o leaves %o", (stack, after) => {
+    host.stack = [...stack];
+    NavigateTools.goBackLogin(ctx);
+    expect(host.stack).toEqual(after);
+  });
+
+  it.each([
+    ["home", ["changeTab", "home", { allowPush: true }]],
+    ["login", ["pushNamed", "login", { arguments: { showGuestButton: false }, forceRootNavigator: true }]],
+    ["mailto:shop@example.com", undefined],
+    [42, undefined],
+  ])("redirect %s", async (target, call) => {
+    await NavigateTools.redirect(ctx, target);
+    expect(host.calls[0]).toEqual(call);
+  });
+});
+
+describe("leaving the app", () => {
+  it("answers true before the app closes", async () => {
+    expect(await NavigateTools.forceExitApp()).toBe(true);
+    expect(host.calls).toEqual([]);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(host.calls).toEqual([["exitApp"]]);
+  });
+});
