@@ -14,6 +14,14 @@ function setVisibility(state: DocumentVisibilityState) {
   document.dispatchEvent(new Event("visibilitychange"));
 }
 
+const seen: AppLifecycleState[] = [];
+function View() {
+  useLifecycle((s) => {
+    seen.push(s);
+  });
+  return null;
+}
+
 afterEach(() => {
   setVisibility("visible");
   resetLifecycle();
@@ -37,13 +45,7 @@ describe("LifecycleEventHandler", () => {
   });
 
   it("calls a view's callback while it is shown and not after it has gone", () => {
-    const seen: AppLifecycleState[] = [];
-    function View() {
-      useLifecycle((s) => {
-        seen.push(s);
-      });
-      return null;
-    }
+    seen.length = 0;
     const view = render(<View />);
     act(() => setVisibility("hidden"));
     act(() => setVisibility("visible"));
