@@ -36,6 +36,7 @@ CREATE TABLE IF NOT EXISTS posts (
   sticky INTEGER NOT NULL, date TEXT NOT NULL, modified TEXT NOT NULL, search_text TEXT NOT NULL, data TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS post_category_links (post_id INTEGER NOT NULL, category_id INTEGER NOT NULL, PRIMARY KEY (post_id, category_id));
 CREATE TABLE IF NOT EXISTS post_tag_links (post_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY (post_id, tag_id));
+CREATE TABLE IF NOT EXISTS coupons (id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, date_created TEXT NOT NULL, data TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS api_keys (
   key_id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, description TEXT NOT NULL, permissions TEXT NOT NULL,
   consumer_key_hash TEXT NOT NULL UNIQUE, consumer_secret TEXT NOT NULL, truncated_key TEXT NOT NULL);
@@ -60,6 +61,7 @@ const TABLES = [
   "posts",
   "post_category_links",
   "post_tag_links",
+  "coupons",
   "oauth_nonces",
 ];
 
@@ -188,6 +190,8 @@ export function loadSeed(db: Db, seed: SeedCatalogue): void {
       for (const id of p.categoryIds) linkPostCategory.run(p.id, id);
       for (const id of p.tagIds) linkPostTag.run(p.id, id);
     }
+    const insertCoupon = db.prepare("INSERT INTO coupons (id, code, date_created, data) VALUES (?, ?, ?, ?)");
+    for (const c of seed.coupons) insertCoupon.run(c.id, c.code, c.dateCreated, JSON.stringify(c));
   });
   run();
 }

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import type {
   SeedAttribute,
   SeedCatalogue,
+  SeedCoupon,
   SeedMedia,
   SeedPost,
   SeedPostTerm,
@@ -582,6 +583,61 @@ export function generateCatalogue(): SeedCatalogue {
     };
   });
 
+  const couponDate = dateAt(120_000);
+  const coupon = (id: number, code: string, fields: Partial<SeedCoupon>): SeedCoupon => ({
+    id,
+    code,
+    amount: "0.00",
+    discountType: "percent",
+    description: "",
+    dateCreated: couponDate,
+    dateModified: couponDate,
+    dateExpires: null,
+    usageCount: 0,
+    individualUse: false,
+    productIds: [],
+    excludedProductIds: [],
+    usageLimit: null,
+    usageLimitPerUser: null,
+    limitUsageToXItems: null,
+    freeShipping: false,
+    productCategories: [],
+    excludedProductCategories: [],
+    excludeSaleItems: false,
+    minimumAmount: "0.00",
+    maximumAmount: "0.00",
+    emailRestrictions: [],
+    usedBy: [],
+    ...fields,
+  });
+  const firstSimple = products.find((p) => p.type === "simple" && p.status === "publish")!;
+  const coupons: SeedCoupon[] = [
+    coupon(nextPost(), "welcome10", { amount: "10.00", description: "10% off everything." }),
+    coupon(nextPost(), "save5", { amount: "5.00", discountType: "fixed_cart", description: "5 off the cart." }),
+    coupon(nextPost(), "mug2off", {
+      amount: "2.00",
+      discountType: "fixed_product",
+      description: `2 off each ${firstSimple.name}.`,
+      productIds: [firstSimple.id],
+    }),
+    coupon(nextPost(), "spring2024", {
+      amount: "15.00",
+      description: "Last spring's sale.",
+      dateExpires: dateAt(60_000),
+    }),
+    coupon(nextPost(), "big50", {
+      amount: "50.00",
+      discountType: "fixed_cart",
+      description: "50 off orders of 200 or more.",
+      minimumAmount: "200.00",
+    }),
+    coupon(nextPost(), "friend20", {
+      amount: "20.00",
+      description: "For one friend of the shop.",
+      emailRestrictions: ["friend@example.com"],
+    }),
+  ];
+
   return {
     users,
     media,
@@ -593,6 +649,7 @@ export function generateCatalogue(): SeedCatalogue {
     postCategories,
     postTags,
     posts,
+    coupons,
   };
 }
 

@@ -155,6 +155,34 @@ export interface SeedPost {
   sticky: boolean;
 }
 
+/** A WooCommerce coupon; amounts are decimal texts as WooCommerce keeps them ("10.00"). */
+export interface SeedCoupon {
+  id: number;
+  /** Stored in lower case, as WooCommerce does. */
+  code: string;
+  amount: string;
+  discountType: "percent" | "fixed_cart" | "fixed_product";
+  description: string;
+  dateCreated: string;
+  dateModified: string;
+  dateExpires: string | null;
+  usageCount: number;
+  individualUse: boolean;
+  productIds: number[];
+  excludedProductIds: number[];
+  usageLimit: number | null;
+  usageLimitPerUser: number | null;
+  limitUsageToXItems: number | null;
+  freeShipping: boolean;
+  productCategories: number[];
+  excludedProductCategories: number[];
+  excludeSaleItems: boolean;
+  minimumAmount: string;
+  maximumAmount: string;
+  emailRestrictions: string[];
+  usedBy: string[];
+}
+
 export interface SeedCatalogue {
   users: SeedUser[];
   media: SeedMedia[];
@@ -166,4 +194,5 @@ export interface SeedCatalogue {
   postCategories: SeedPostTerm[];
   postTags: SeedTerm[];
   posts: SeedPost[];
+  coupons: SeedCoupon[];
 }

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { authenticate, seedApiKeys } from "./auth.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
+import { registerCoupons } from "./routes/coupons.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviews } from "./routes/reviews.ts";
@@ -104,6 +105,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerProducts(app, ctx);
   registerProductTerms(app, ctx);
   registerReviews(app, ctx);
+  registerCoupons(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
 

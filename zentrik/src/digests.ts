@@ -21,15 +21,23 @@ const K256 = new Uint32Array([
   0xc67178f2,
 ]);
 
-/** SHA-256 of bytes. */
-export function sha256(data: Uint8Array): Uint8Array {
+/** The message padded to 64-byte blocks: a 1 bit, zeros, then the bit length in 64 bits. */
+function padBlocks(data: Uint8Array, littleEndian: boolean): { padded: Uint8Array; view: DataView } {
   const bitLength = data.length * 8;
   const padded = new Uint8Array(((data.length + 9 + 63) >> 6) << 6);
   padded.set(data);
   padded[data.length] = 0x80;
   const view = new DataView(padded.buffer);
-  view.setUint32(padded.length - 8, Math.floor(bitLength / 0x100000000));
-  view.setUint32(padded.length - 4, bitLength >>> 0);
+  const high = Math.floor(bitLength / 0x100000000);
+  const low = bitLength >>> 0;
+  view.setUint32(padded.length - 8, littleEndian ? low : high, littleEndian);
+  view.setUint32(padded.length - 4, littleEndian ? high : low, littleEndian);
+  return { padded, view };
+}
+
+/** SHA-256 of bytes. */
+export function sha256(data: Uint8Array): Uint8Array {
+  const { padded, view } = padBlocks(data, false);
   const h = new Uint32Array([
     0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19,
   ]);
@@ -88,13 +96,7 @@ const K_MD5 = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(
 
 /** MD5 of bytes (for avatar addresses only; not for security). */
 export function md5(data: Uint8Array): Uint8Array {
-  const bitLength = data.length * 8;
-  const padded = new Uint8Array(((data.length + 9 + 63) >> 6) << 6);
-  padded.set(data);
-  padded[data.length] = 0x80;
-  const view = new DataView(padded.buffer);
-  view.setUint32(padded.length - 8, bitLength >>> 0, true);
-  view.setUint32(padded.length - 4, Math.floor(bitLength / 0x100000000), true);
+  const { padded, view } = padBlocks(data, true);
   let a0 = 0x67452301;
   let b0 = 0xefcdab89;
   let c0 = 0x98badcfe;

@@ -298,6 +298,7 @@ const productArgs = {
   stock_status: { type: "string", enum: STOCK_STATUSES },
   sku: { type: "string" },
   slug: { type: "string" },
+  type: { type: "string", enum: ["simple", "grouped", "external", "variable"] },
 } as const;
 
 export function registerProducts(app: FastifyInstance, ctx: StoreContext): void {
@@ -314,6 +315,10 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
       else {
         where.push("status = ?");
         values.push(args.status);
+      }
+      if (args.type) {
+        where.push("type = ?");
+        values.push(args.type);
       }
       if (args.category) {
         const ids = withDescendants(db, idList(args.category));

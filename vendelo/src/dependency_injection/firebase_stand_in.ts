@@ -1,25 +1,16 @@
 /**
- * Stand-in for the Firebase service layer until it exists: the interface types
- * that the registry hands out, each as its no-op base. Every operation of a
- * no-op base does nothing and answers false, an empty text or an empty list.
- * The Firebase layer will replace this file with its own types.
+ * Stand-in for the parts of the Firebase service layer that do not exist yet:
+ * the interface types that the registry hands out, each as its no-op base.
+ * Every operation of a no-op base does nothing and answers false, an empty text
+ * or an empty list. The remote-configuration no-op is the Firebase package's own.
  */
+import { BaseFirebaseServices as RemoteConfigBase } from "quorix_firebase";
 
 export class FirebaseAnalyticsService {
   async logEvent(_name: string, _parameters?: Record<string, unknown>): Promise<void> {}
 }
 
-export class FirebaseRemoteServices {
-  async loadRemoteConfig(): Promise<boolean> {
-    return false;
-  }
-  async getRemoteKeys(): Promise<string[]> {
-    return [];
-  }
-  getRemoteConfigString(_key: string): string {
-    return "";
-  }
-}
+export class FirebaseRemoteServices extends RemoteConfigBase {}
 
 /** The core service type; `FirebaseCorePlatform` is its no-op form. */
 export abstract class FirebaseCoreService {
@@ -30,21 +21,12 @@ export class FirebaseCorePlatform extends FirebaseCoreService {
   async initializeApp(): Promise<void> {}
 }
 
-export class BaseFirebaseServices {
+export class BaseFirebaseServices extends RemoteConfigBase {
   /** True only for a real, enabled Firebase implementation. */
   get isEnabled(): boolean {
     return false;
   }
   async init(): Promise<void> {}
-  async loadRemoteConfig(): Promise<boolean> {
-    return false;
-  }
-  async getRemoteKeys(): Promise<string[]> {
-    return [];
-  }
-  getRemoteConfigString(_key: string): string {
-    return "";
-  }
   async getMessagingToken(): Promise<string> {
     return "";
   }

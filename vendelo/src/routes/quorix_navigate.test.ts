@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Product } from "../models/entities/product.ts";
+import { Category } from "../models/entities/taxonomy.ts";
 import { type PageRoute, type RouteSettings, StackNavigator } from "./navigator.ts";
 import { NavigatorKey, rootNavigatorKey } from "./navigator_key.ts";
 import { QuorixNavigate } from "./quorix_navigate.ts";
 import { Routes } from "./route_table.ts";
 import { configStandIn } from "./stand_ins/config.ts";
-import { Category, Product } from "./stand_ins/entities.ts";
 import { MainTabControlDelegate } from "./stand_ins/main_tabs.ts";
 
 const resolve = (settings: RouteSettings): PageRoute => ({ kind: "plain", settings, build: () => null });
@@ -30,20 +31,20 @@ afterEach(() => {
 
 describe("QuorixNavigate", () => {
   it("rewrites a product or category name with its id, and leaves others alone", () => {
-    expect(QuorixNavigate.generateUri(new Product("42"), "product")).toBe("product?id=42");
-    expect(QuorixNavigate.generateUri(new Category("a b"), "category")).toBe("category?id=a%20b");
+    expect(QuorixNavigate.generateUri(new Product({ id: "42" }), "product")).toBe("product?id=42");
+    expect(QuorixNavigate.generateUri(new Category({ id: "a b" }), "category")).toBe("category?id=a%20b");
     expect(QuorixNavigate.generateUri(new Category(), "category")).toBe("category");
     expect(QuorixNavigate.generateUri({ id: 1 }, "product")).toBe("product");
   });
 
   it("a product pushed by name reopens from its id alone", () => {
-    const pushed = QuorixNavigate.generateUri(new Product("42"), "product");
+    const pushed = QuorixNavigate.generateUri(new Product({ id: "42" }), "product");
     const reopened = Routes.getRouteGenerate({ name: pushed });
     expect(reopened.description.props).toEqual({ id: "42" });
   });
 
   it("from inside a tab pushes on the root by default, on the tab with AlwaysShowTabBar, on the root when forced", async () => {
-    void QuorixNavigate.pushNamed("product", tab, { arguments: new Product("1") });
+    void QuorixNavigate.pushNamed("product", tab, { arguments: new Product({ id: "1" }) });
     expect(names(root)).toEqual(["dashboard", "product?id=1"]);
     expect(root.top?.arguments).toBeInstanceOf(Product);
 

@@ -6,10 +6,11 @@
  * `context` is the caller's nearest navigator (`useNavigator()`), or null.
  */
 
+import { Product } from "../models/entities/product.ts";
+import { Category } from "../models/entities/taxonomy.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
 import { configStandIn } from "./stand_ins/config.ts";
-import { Category, Product } from "./stand_ins/entities.ts";
 import { MainTabControlDelegate } from "./stand_ins/main_tabs.ts";
 
 function live(navigator: StackNavigator | null | undefined): StackNavigator | null {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { User } from "../models/customer/user.ts";
+import { Product } from "../models/entities/product.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
 import {
@@ -8,7 +10,6 @@ import {
   SubcategoryArguments,
   TabBarMenuConfig,
 } from "./stand_ins/arguments.ts";
-import { Product, User } from "./stand_ins/entities.ts";
 import { serverConfig } from "./stand_ins/services.ts";
 
 const gen = (name: string, args?: unknown) => Routes.getRouteGenerate({ name, arguments: args });
@@ -23,13 +24,13 @@ afterEach(() => {
 
 describe("every route name resolves", () => {
   const tab = new TabBarMenuConfig({});
-  const user = new User("1", "ann");
+  const user = Object.assign(new User(), { id: "1", username: "ann" });
   const cases: [string, unknown][] = [
     ["notification-request", undefined],
     ["privacy-terms", { onFinish: () => {} }],
     ["backdrop", new BackDropArguments()],
     ["home-search", undefined],
-    ["product", new Product("42")],
+    ["product", new Product({ id: "42" })],
     ["category", tab],
     ["category-search", undefined],
     ["orders", user],
@@ -103,7 +104,7 @@ describe("arguments of the wrong kind", () => {
     ["subcategories", undefined],
     ["backdrop", { cateId: "1" }],
     ["product-reviews", undefined],
-    ["create-review", new Product("1")],
+    ["create-review", new Product({ id: "1" })],
     ["vendor-chat", undefined],
   ])("%s with %o opens the error page", (name, args) => {
     const route = gen(name, args);

@@ -7,6 +7,11 @@
  */
 import { createElement, type ReactNode } from "react";
 import { isMap, type JsonMap, parseBoolText, parseInteger, strictRead, textForm } from "zentrik";
+import { Address } from "../models/customer/address.ts";
+import { User } from "../models/customer/user.ts";
+import { Product } from "../models/entities/product.ts";
+import { LiteProduct } from "../models/entities/product_sources.ts";
+import { Order } from "../models/order/order.ts";
 import { platform } from "../platform/platform.ts";
 import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
 import type { PageRoute, RouteSettings } from "./navigator.ts";
@@ -26,7 +31,6 @@ import {
   TabBarMenuConfig,
 } from "./stand_ins/arguments.ts";
 import { configStandIn } from "./stand_ins/config.ts";
-import { Address, LiteProduct, Order, Product, User } from "./stand_ins/entities.ts";
 import { serverConfig } from "./stand_ins/services.ts";
 
 /** A page of the route table, with a description of what it shows. */

@@ -17,49 +17,50 @@ import type { GeneralSettingItem } from "./settings_item.ts";
 import { ColorOverrideConfig, ThemeConfig } from "./theme_config.ts";
 import { BranchConfig, LoyaltyConfig, memberTypeByPoints, PointsOfflineStoreConfig } from "./vendor_loyalty_config.ts";
 
-const C = Configurations;
-
-export const kAdvanceConfig = (): AdvancedConfig => AdvancedConfig.fromJson(C.advanceConfig);
-export const kLightConfig = () => ThemeConfig.fromJson(C.section("lightConfig"));
-export const kDarkConfig = () => ThemeConfig.fromJson(C.section("darkConfig"));
-export const colorOverrideConfig = () => ColorOverrideConfig.fromJson(C.section("colorOverrideConfig"));
+export const kAdvanceConfig = (): AdvancedConfig => AdvancedConfig.fromJson(Configurations.advanceConfig);
+export const kLightConfig = () => ThemeConfig.fromJson(Configurations.section("lightConfig"));
+export const kDarkConfig = () => ThemeConfig.fromJson(Configurations.section("darkConfig"));
+export const colorOverrideConfig = () => ColorOverrideConfig.fromJson(Configurations.section("colorOverrideConfig"));
 export const productFilterColor = () => colorOverrideConfig().productFilterColor;
 export const kStockColor = () => colorOverrideConfig().stockColor;
 export const kRatingColor = () => colorOverrideConfig().ratingColor;
-export const kBlogDetail = () => BlogDetailConfig.fromJson(C.section("blogDetail"));
-export const kSplashScreen = () => SplashScreenConfig.fromJson(C.section("splashScreen"));
-export const kOnBoardingConfig = () => OnBoardingConfig.fromJson(C.onBoardingConfig);
+export const kBlogDetail = () => BlogDetailConfig.fromJson(Configurations.section("blogDetail"));
+export const kSplashScreen = () => SplashScreenConfig.fromJson(Configurations.section("splashScreen"));
+export const kOnBoardingConfig = () => OnBoardingConfig.fromJson(Configurations.onBoardingConfig);
 export const kNotificationRequestScreenConfig = () =>
-  NotificationRequestScreenConfig.fromJson(C.optionalSection("notificationRequestScreen") ?? {});
-export const kBoostEngineConfig = () => BoostEngineConfig.fromJson({ ...(C.optionalSection("boostEngine") ?? {}) });
-export const kWishListConfig = () => WishListConfig.fromJson(C.section("wishListConfig"));
-export const kSaleOffProduct = () => SaleoffProductConfig.fromJson(C.section("saleOffProduct"));
-export const kLoyaltyConfig = () => LoyaltyConfig.fromJson(C.section("loyaltyConfig"));
-export const kPointsOfflineStoreConfig = () => PointsOfflineStoreConfig.fromJson(C.section("pointsOfflineStoreConfig"));
-export const kBranchConfig = () => BranchConfig.fromJson(C.optionalSection("branchConfig") ?? {});
+  NotificationRequestScreenConfig.fromJson(Configurations.optionalSection("notificationRequestScreen") ?? {});
+export const kBoostEngineConfig = () =>
+  BoostEngineConfig.fromJson({ ...(Configurations.optionalSection("boostEngine") ?? {}) });
+export const kWishListConfig = () => WishListConfig.fromJson(Configurations.section("wishListConfig"));
+export const kSaleOffProduct = () => SaleoffProductConfig.fromJson(Configurations.section("saleOffProduct"));
+export const kLoyaltyConfig = () => LoyaltyConfig.fromJson(Configurations.section("loyaltyConfig"));
+export const kPointsOfflineStoreConfig = () =>
+  PointsOfflineStoreConfig.fromJson(Configurations.section("pointsOfflineStoreConfig"));
+export const kBranchConfig = () => BranchConfig.fromJson(Configurations.optionalSection("branchConfig") ?? {});
 export const kShopifyPaymentConfig = () =>
-  ShopifyPaymentConfig.fromJson({ ...(C.optionalSection("shopifyPaymentConfig") ?? {}) });
+  ShopifyPaymentConfig.fromJson({ ...(Configurations.optionalSection("shopifyPaymentConfig") ?? {}) });
 export const kPaymentConfig = () =>
-  PaymentConfig.fromJson(C.section("paymentConfig"), {
-    serverType: isAbsent(C.serverConfig.type) ? undefined : textForm(C.serverConfig.type),
-    authEnabled: C.authConfig.enable,
+  PaymentConfig.fromJson(Configurations.section("paymentConfig"), {
+    serverType: isAbsent(Configurations.serverConfig.type) ? undefined : textForm(Configurations.serverConfig.type),
+    authEnabled: Configurations.authConfig.enable,
   });
 export const kEnableCustomerNote = () => kPaymentConfig().enableCustomerNote;
-export const kAuthSmsDefaultCountry = () => C.authConfig.providers.sms.defaultCountry;
-export const kSubGeneralSetting = (): Map<string, GeneralSettingItem> => new Map(C.subGeneralSetting);
-export const kNotStrictVisibleVariant = () => C.notStrictVisibleVariant;
+export const kAuthSmsDefaultCountry = () => Configurations.authConfig.providers.sms.defaultCountry;
+export const kSubGeneralSetting = (): Map<string, GeneralSettingItem> => new Map(Configurations.subGeneralSetting);
+export const kNotStrictVisibleVariant = () => Configurations.notStrictVisibleVariant;
 /** The raw default drawer section (the layout engine turns it into its drawer settings). */
-export const kDefaultDrawer = (): JsonMap => C.section("defaultDrawer");
-export const kProductDetail = () => ProductDetailConfig.fromJson(C.section("productDetail"), () => C.advanceConfig);
-export const kProductCard = () => ProductCardConfig.fromJson(C.section("productCard"));
+export const kDefaultDrawer = (): JsonMap => Configurations.section("defaultDrawer");
+export const kProductDetail = () =>
+  ProductDetailConfig.fromJson(Configurations.section("productDetail"), () => Configurations.advanceConfig);
+export const kProductCard = () => ProductCardConfig.fromJson(Configurations.section("productCard"));
 
 /** The loading indicator's settings; no section gives the spinner. */
-export const kLoadingConfig = () => LoadingConfig.fromJson(C.loadingIcon ?? {});
+export const kLoadingConfig = () => LoadingConfig.fromJson(Configurations.loadingIcon ?? {});
 
 /** The remote layout design when it applies, else undefined (the layout JSON is loaded instead). */
 export function kLayoutConfig(): JsonMap | undefined {
   if (kAdvanceConfig().isCaching) return undefined;
-  const appConfig = C.appConfig;
+  const appConfig = Configurations.appConfig;
   try {
     const url = new URL(appConfig, "relative:/");
     if (url.protocol !== "relative:" && url.pathname.startsWith("/")) return undefined;
@@ -67,12 +68,13 @@ export function kLayoutConfig(): JsonMap | undefined {
   } catch {
     // A text that does not parse falls through to the remote design.
   }
-  return C.layoutDesign;
+  return Configurations.layoutDesign;
 }
 
 const LARGE_CATEGORY_TYPES = new Set(["woo", "dokan", "wcfm", "bigCommerce", "shopify", "presta"]);
 export const kEnableLargeCategories = (): boolean =>
-  kAdvanceConfig().categoryConfig.enableLargeCategories && LARGE_CATEGORY_TYPES.has(textForm(C.serverConfig.type));
+  kAdvanceConfig().categoryConfig.enableLargeCategories &&
+  LARGE_CATEGORY_TYPES.has(textForm(Configurations.serverConfig.type));
 
 /** Stored settings the two prompts depend on (the settings box supplies them). */
 export interface PromptSettings {
@@ -89,10 +91,13 @@ export function isWholesaleEnabled(): boolean {
   return advance.enableWooCommerceWholesalePrices || advance.b2bKingConfig.enabled;
 }
 
-export const kAIConfig = (): JsonMap => ({ ...(C.optionalSection("aiConfig") ?? {}), ...getAiConfig(C.serverConfig) });
+export const kAIConfig = (): JsonMap => ({
+  ...(Configurations.optionalSection("aiConfig") ?? {}),
+  ...getAiConfig(Configurations.serverConfig),
+});
 
 export function customPathsToHandleDeepLink(): Map<CustomPath, string[]> {
-  const selfHosted = C.dynamicLinkConfig.serviceConfigs.get("selfhosted");
+  const selfHosted = Configurations.dynamicLinkConfig.serviceConfigs.get("selfhosted");
   return selfHosted instanceof SelfHostedDynamicLinkServiceConfig ? selfHosted.customPaths : new Map();
 }
 
@@ -103,9 +108,9 @@ export const kCardDesign = (): string => {
   return cardDesign;
 };
 
-export const getLanguages = (): JsonMap[] => [...C.languagesInfo];
+export const getLanguages = (): JsonMap[] => [...Configurations.languagesInfo];
 export const getLanguageByCode = (code: string): JsonMap | undefined =>
-  C.languagesInfo.find((l) => textForm(l.code).toLowerCase() === code.toLowerCase());
+  Configurations.languagesInfo.find((l) => textForm(l.code).toLowerCase() === code.toLowerCase());
 export const unsupportedLanguages = ["ku", "ti"];
 
 export const getMemberTypeByPoints = (points: number): MemberType => memberTypeByPoints(kLoyaltyConfig(), points);
@@ -138,7 +143,7 @@ export function addUrlQuery(url: string, query: string | Record<string, string>)
 /** The store's own host, from the server section. */
 function storeHost(): string | undefined {
   try {
-    return new URL(textForm(C.serverConfig.url)).host.toLowerCase();
+    return new URL(textForm(Configurations.serverConfig.url)).host.toLowerCase();
   } catch {
     return undefined;
   }

@@ -1,7 +1,9 @@
 /**
  * The app-wide events. Each is fired on `eventBus` and listened to by class.
  */
-import type { ProductVariation, VendeloNotificationItem } from "../../routes/stand_ins/entities.ts";
+
+import type { VendeloNotificationItem } from "../../models/customer/notification.ts";
+import type { ProductVariation } from "../../models/entities/product_variation.ts";
 
 /** A push message changed the user's loyalty points: screens that show them reload. */
 export class EventReloadMyPoints {

@@ -1,8 +1,10 @@
 /**
  * The paged repositories behind the category and product list models.
  */
+
+import type { Product } from "../../models/entities/product.ts";
+import type { Category } from "../../models/entities/taxonomy.ts";
 import { configStandIn } from "../../routes/stand_ins/config.ts";
-import type { Category, Product } from "../../routes/stand_ins/entities.ts";
 import { PagingRepository, type PagingResponse, services } from "../../routes/stand_ins/services.ts";
 
 /** Sub-categories of a parent (top level when absent), `limit` per page. */

@@ -1,7 +1,7 @@
 /**
  * Lookups in the loaded category tree. The walks stop at a loop in the tree.
  */
-import type { Category } from "../../routes/stand_ins/entities.ts";
+import type { Category } from "../../models/entities/taxonomy.ts";
 
 type SubLists = Map<string, Category[]> | Record<string, Category[]> | undefined | null;
 
@@ -22,7 +22,7 @@ function countsAsRoot(category: Category): boolean {
 export function getParentByCategoryId(list: Category[] | undefined | null, id: string): string | undefined {
   const category = (list ?? []).find((c) => c.id === id);
   if (!category) return undefined;
-  return category.parent !== undefined && !category.isRoot ? category.parent : undefined;
+  return category.parent !== null && !category.isRoot ? category.parent : undefined;
 }
 
 export class CategoryUtils {
@@ -62,8 +62,9 @@ export class CategoryUtils {
       if (!category) return undefined;
       if (countsAsRoot(category)) return category;
       visited.add(current);
-      if (category.parent !== undefined && visited.has(category.parent)) return category;
-      current = category.parent;
+      const parent = category.parent ?? undefined;
+      if (parent !== undefined && visited.has(parent)) return category;
+      current = parent;
     }
     return undefined;
   }
@@ -77,9 +78,10 @@ export class CategoryUtils {
       const category = CategoryUtils.#find(current, categories, subLists);
       if (!category || countsAsRoot(category)) return level;
       visited.add(current);
-      if (category.parent !== undefined && visited.has(category.parent)) return level;
+      const parent = category.parent ?? undefined;
+      if (parent !== undefined && visited.has(parent)) return level;
       level += 1;
-      current = category.parent;
+      current = parent;
     }
     return level;
   }

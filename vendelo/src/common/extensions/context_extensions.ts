@@ -4,11 +4,11 @@
  * sharing.
  */
 
+import { Address } from "../../models/customer/address.ts";
 import type { StackNavigator } from "../../routes/navigator.ts";
 import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
 import { BackDropArguments } from "../../routes/stand_ins/arguments.ts";
 import { configStandIn } from "../../routes/stand_ins/config.ts";
-import { Address } from "../../routes/stand_ins/entities.ts";
 import { services } from "../../routes/stand_ins/services.ts";
 import { S } from "../../routes/stand_ins/strings.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Category } from "../../models/entities/taxonomy.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
-import { Category, Store } from "../../routes/stand_ins/entities.ts";
 import { services } from "../../routes/stand_ins/services.ts";
+import { Store } from "../../routes/stand_ins/vendor_store.ts";
 import { CategoryUtils, getParentByCategoryId } from "./category_utils.ts";
 import {
   addressFromPlace,
@@ -70,7 +71,7 @@ describe("text helpers", () => {
 });
 
 describe("category tree", () => {
-  const cat = (id: string, parent?: string) => new Category(id, id, parent);
+  const cat = (id: string, parent?: string) => new Category({ id, name: id, parent });
 
   it("a category under 0 is its own root at level 0; a child is level 1", () => {
     const list = [cat("1", "0"), cat("2", "1")];

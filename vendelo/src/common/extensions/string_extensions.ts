@@ -4,8 +4,8 @@
 
 import { platform } from "../../platform/platform.ts";
 import { configStandIn } from "../../routes/stand_ins/config.ts";
-import type { Store } from "../../routes/stand_ins/entities.ts";
 import { S } from "../../routes/stand_ins/strings.ts";
+import type { Store } from "../../routes/stand_ins/vendor_store.ts";
 
 export function isYoutubeLink(text: string): boolean {
   return text.includes("youtu.be") || text.includes("youtube");

@@ -1,9 +1,10 @@
 import { S } from "quorix_localization";
+import { type MainTabsHost, routesNavigationHost } from "./navigation_host.ts";
 
 /**
- * Stand-ins for the neighbours these tools lean on that are not built yet:
- * the configuration values, the navigation host, the
- * backend services, the app models and the boxes. Each is the least the tools
+ * The neighbours these tools lean on: the navigation host (over the app's
+ * navigators), and stand-ins for what is not built yet: the configuration
+ * values, the main tabs, the backend services, the app models and the boxes. Each is the least the tools
  * need; replace the entries here when those parts land. Nothing here invents
  * a result: unset services fail with a clear error.
  */
@@ -276,7 +277,10 @@ export interface NavigationHost {
 }
 
 export interface Neighbours {
+  /** The app's navigators by default (see `routesNavigationHost`). */
   navigation?: NavigationHost;
+  /** The main tab host; stands empty until the tab host exists. */
+  mainTabs?: MainTabsHost;
   getProduct?: (id: string) => Promise<ProductLike | undefined>;
   getOrderByOrderId?: (id: string) => Promise<unknown | undefined>;
   /** The signed-in user, if any. */
@@ -302,14 +306,19 @@ export interface Neighbours {
   }) => Promise<"primary" | "secondary" | undefined>;
 }
 
-let current: Neighbours = {};
+function defaults(): Neighbours {
+  return { navigation: routesNavigationHost(null, () => current.mainTabs) };
+}
+
+let current: Neighbours = defaults();
 
 export function neighbours(): Neighbours {
   return current;
 }
 
+/** Replaces some neighbours; null puts back the defaults. */
 export function setNeighbours(next: Neighbours | null): void {
-  current = next === null ? {} : { ...current, ...next };
+  current = next === null ? defaults() : { ...current, ...next };
 }
 
 export function required<K extends keyof Neighbours>(key: K): NonNullable<Neighbours[K]> {

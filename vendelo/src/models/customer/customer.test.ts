@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type JsonMap, setClock, setLoggingEnabled } from "zentrik";
-import { configureNeighbours, resetNeighbours } from "../order/neighbours.ts";
 import { CreditCard, CreditCardNew } from "../payment/payment_records.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { Address } from "./address.ts";
 import { LoyaltyCoupon, LoyaltyUser } from "./loyalty.ts";
 import { VendeloNotification, VendeloNotificationItem } from "./notification.ts";
@@ -12,7 +12,7 @@ const throughBox = (value: unknown) => JSON.parse(JSON.stringify(value)) as Json
 
 beforeEach(() => setLoggingEnabled(false));
 afterEach(() => {
-  resetNeighbours();
+  resetEnvironment();
   setClock(null);
 });
 
@@ -129,7 +129,7 @@ describe("users", () => {
     ["", true],
     [" yes", false],
   ])("on a Dokan store, selling %j makes a seller vendor: %s", (selling, expected) => {
-    configureNeighbours({ config: { serverType: "dokan" } });
+    configureEnvironment({ serverConfig: { type: "dokan" } });
     expect(User.fromWooJson({ id: 1, role: ["seller"], dokan_enable_selling: selling }, "c").isVender).toBe(expected);
   });
 

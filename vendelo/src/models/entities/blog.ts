@@ -1,12 +1,17 @@
-import { isAbsent, isMap, JsonFormatError, type JsonMap, now, parseIsoDate, send, textForm } from "zentrik";
 import {
-  catalogueSettings,
-  formatLongDate,
-  getCatalogueLocale,
-  getVideoLink,
-  ServerConfig,
+  isAbsent,
+  isMap,
+  JsonFormatError,
+  type JsonMap,
+  now,
+  parseIsoDate,
+  send,
+  textForm,
   unescapeHtml,
-} from "./neighbours.ts";
+  Videos,
+} from "zentrik";
+import { ServerConfig } from "../stand_ins/server_config.ts";
+import { catalogueSettings, formatLongDate, getCatalogueLocale } from "./neighbours.ts";
 import { SerializerBlog } from "./serializers/serializers.ts";
 
 function path(map: unknown, ...keys: (string | number)[]): unknown {
@@ -165,7 +170,7 @@ export class Blog {
         optText(
           path(map, "_embedded", "author", 0, "avatar_urls", "48") ?? path(map, "post_author_avatar_urls", "48"),
         ) ?? "",
-      videoUrl: getVideoLink(content) ?? "",
+      videoUrl: Videos.getVideoLink(content) ?? "",
       audioUrls: audioLinks(content),
       commentCount,
       status: optText(map.status) ?? "",

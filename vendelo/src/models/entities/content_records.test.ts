@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setClock, setLoggingEnabled, setTransport } from "zentrik";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { audioLinks, Blog } from "./blog.ts";
 import { AppTrackingTransparencyStatuses, ProductCategoryMenuStyles, WishListTypes } from "./enums.ts";
 import { FilterAttribute, FilterProductParams, FilterSortBy, ProductsListFilter, SubAttribute } from "./filter_sort.ts";
 import categoriesFixture from "./fixtures/categories.json" with { type: "json" };
 import reviewFixture from "./fixtures/review.json" with { type: "json" };
 import tagsFixture from "./fixtures/tags.json" with { type: "json" };
-import { configureBackend, configureCatalogue, resetNeighbours } from "./neighbours.ts";
 import { Prediction } from "./paging.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Review, ReviewPayload } from "./review.ts";
@@ -17,7 +17,7 @@ import { Branch, Brand, Category, mergeBrands, mergeTags, Tag } from "./taxonomy
 
 setLoggingEnabled(false);
 afterEach(() => {
-  resetNeighbours();
+  resetEnvironment();
   setTransport(null);
   setClock(null);
 });
@@ -63,7 +63,7 @@ describe("taxonomy", () => {
   });
 
   it("builds WordPress category images from the store address", () => {
-    configureBackend({ url: "https://shop.test" });
+    configureEnvironment({ serverConfig: { url: "https://shop.test" } });
     expect(Category.fromWordPress({ id: 7, image: "" }).image).toBe(
       "https://shop.test/wp-content/uploads/category-7.jpeg",
     );
@@ -184,7 +184,7 @@ describe("blog posts", () => {
     const list = await Blog.getBlogs({ categories: "4", language: "en", page: 2, url: "https://shop.test" });
     expect(list).toEqual([wordpressPost]);
     expect(seen[0]).toBe("https://shop.test/wp-json/wp/v2/posts?_embed&page=2&categories=4&lang=en");
-    configureCatalogue({ alwaysRefreshBlog: true });
+    configureEnvironment({ advanceConfig: { AlwaysRefreshBlog: true } });
     setClock(() => new Date(1000));
     setTransport(async () => new Response("{}", { status: 404 }));
     expect(await Blog.getBlogs({ categories: "4", language: "en", page: 1, url: "https://shop.test" })).toEqual([]);
@@ -221,7 +221,7 @@ describe("filters and sorting", () => {
     expect(FilterProductParams.fromJson({ on_sale: true }).onSale).toBe(true);
     const p = Object.assign(new FilterProductParams(), { attribute: "", featured: false });
     expect(p.toJson()).toEqual({ featured: false });
-    configureBackend({ type: "listeo" });
+    configureEnvironment({ serverConfig: { type: "listeo" } });
     expect(FilterProductParams.fromJson({ region: 5 }).location).toBe("5");
   });
 

@@ -1,5 +1,15 @@
-import { isAbsent, isMap, JsonFormatError, type JsonMap, parseBoolText, parseInteger, textForm } from "zentrik";
-import { S, ServerConfig, unescapeHtml } from "./neighbours.ts";
+import {
+  isAbsent,
+  isMap,
+  JsonFormatError,
+  type JsonMap,
+  parseBoolText,
+  parseInteger,
+  textForm,
+  unescapeHtml,
+} from "zentrik";
+import { ServerConfig } from "../stand_ins/server_config.ts";
+import { S } from "./neighbours.ts";
 
 export const ORDER_BY_TYPES = [
   "onSale",
@@ -25,7 +35,19 @@ const orderByNamed = (text: string | null | undefined): OrderByType | null =>
 const orderNamed = (text: string | null | undefined): OrderType | null =>
   text === "asc" || text === "desc" ? text : null;
 
-const LABELS: Partial<Record<OrderByType, keyof typeof S>> = {
+type SortLabel =
+  | "byPrice"
+  | "date"
+  | "title"
+  | "popularity"
+  | "averageRating"
+  | "menuOrder"
+  | "onSale"
+  | "featured"
+  | "random"
+  | "relevance";
+
+const LABELS: Partial<Record<OrderByType, SortLabel>> = {
   price: "byPrice",
   date: "date",
   title: "title",

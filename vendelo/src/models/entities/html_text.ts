@@ -1,4 +1,4 @@
-import { unescapeHtml } from "./neighbours.ts";
+import { unescapeHtml } from "zentrik";
 
 /**
  * The plain text of an HTML document's body, trimmed: markup removed and

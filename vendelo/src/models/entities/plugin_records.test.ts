@@ -1,22 +1,21 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setClock, setLoggingEnabled } from "zentrik";
+import { setClock, setLoggingEnabled, sha256Hex } from "zentrik";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { ConvertMapToPadding, YITHBadge, YITHBadgeSize } from "./badge_management/yith_badge.ts";
 import { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import { ListingHour } from "./listing_hour.ts";
-import { configureBackend, resetNeighbours } from "./neighbours.ts";
 import { Product } from "./product.ts";
 import { ProductAddons } from "./product_addons.ts";
 import { ProductAuction, ProductAuctionHistory } from "./product_auction.ts";
 import { ProductComponent, SelectedProductComponent } from "./product_component.ts";
 import { ProductVariation } from "./product_variation.ts";
 import { PWGiftCardInfo } from "./pw_gift_card_info.ts";
-import { sha256Hex } from "./sha256.ts";
 import { B2BKingTieredPrice } from "./tiered_price.ts";
 import { YithProductAddons } from "./yith_product_addons.ts";
 
 setLoggingEnabled(false);
 afterEach(() => {
-  resetNeighbours();
+  resetEnvironment();
   setClock(null);
 });
 
@@ -285,7 +284,7 @@ describe("listing hours", () => {
   it("converts zone offsets only on the Listeo back end", () => {
     const h = new ListingHour();
     expect(h.parseTimeZoneOffset("UTC+5.5")).toBe(0);
-    configureBackend({ type: "listeo" });
+    configureEnvironment({ serverConfig: { type: "listeo" } });
     expect(h.parseTimeZoneOffset("UTC+5.5")).toBe(330 * 60_000);
     expect(h.parseTimeZoneOffset("UTC-3")).toBe(-180 * 60_000);
     expect(h.parseTimeZoneOffset("UTC")).toBe(0);

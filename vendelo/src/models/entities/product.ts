@@ -1,18 +1,16 @@
 import { isAbsent, isMap, type JsonMap, textForm } from "zentrik";
+import type { BookingModel } from "../stand_ins/booking_model.ts";
+import { updateProductObject } from "../stand_ins/framework_hooks.ts";
+import { ServerConfig } from "../stand_ins/server_config.ts";
+import type { SignedInUser } from "../stand_ins/signed_in_user.ts";
+import type { Attribute } from "../stand_ins/variation_attribute.ts";
+import type { Store } from "../stand_ins/vendor_store.ts";
 import type { YITHBadge } from "./badge_management/yith_badge.ts";
 import { lenientDecimal } from "./conversions.ts";
 import { parseHtmlString } from "./html_text.ts";
 import type { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import type { ListingHour } from "./listing_hour.ts";
-import {
-  type Attribute,
-  type BookingModel,
-  catalogueSettings,
-  ServerConfig,
-  type SignedInUser,
-  type Store,
-  updateProductObject,
-} from "./neighbours.ts";
+import { catalogueSettings } from "./neighbours.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import type { AddonsOption, ProductAddons } from "./product_addons.ts";
 import type { ProductAttribute } from "./product_attribute.ts";

@@ -1,6 +1,6 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
+import { ServerConfig } from "../stand_ins/server_config.ts";
 import { boolOrFalse, boolOrNullStrict, listOrNull, textOrNull } from "./conversions.ts";
-import { ServerConfig } from "./neighbours.ts";
 
 export interface ProductAttributeValues {
   id?: unknown;

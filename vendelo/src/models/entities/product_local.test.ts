@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import fixture from "./fixtures/product.json" with { type: "json" };
 import variationFixture from "./fixtures/variation.json" with { type: "json" };
 import { ListingMandatoryFees } from "./listing.ts";
-import { configureCatalogue, resetNeighbours, setSignedInUser } from "./neighbours.ts";
 import { Product } from "./product.ts";
 import { ajaxSearchPath } from "./product_sources.ts";
 import { ProductVariation, RatingCount, VariableAttribute } from "./product_variation.ts";
 
 setLoggingEnabled(false);
-afterEach(() => resetNeighbours());
+afterEach(() => resetEnvironment());
 
 /** What the user box gives back: plain JSON. */
 const stored = (p: Product) => JSON.parse(JSON.stringify(p.toJson()));
@@ -58,7 +59,7 @@ describe("product local form", () => {
   });
 
   it("keeps the wholesale price through the local form", () => {
-    configureCatalogue({ enableWooCommerceWholesalePrices: true });
+    configureEnvironment({ advanceConfig: { EnableWooCommerceWholesalePrices: true } });
     setSignedInUser({ role: "b2b" });
     const p = Product.fromJson({
       id: 1,

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import fixture from "./fixtures/product.json" with { type: "json" };
-import { configureBackend, configureCatalogue, resetNeighbours, setSignedInUser } from "./neighbours.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Product } from "./product.ts";
 
 setLoggingEnabled(false);
-afterEach(() => resetNeighbours());
+afterEach(() => resetEnvironment());
 
 const read = (extra: Record<string, unknown>) => Product.fromJson({ ...structuredClone(fixture), ...extra });
 const meta = (...entries: [string, unknown][]) => ({
@@ -172,7 +173,7 @@ describe("plugin meta data", () => {
   });
 
   it("applies the wholesale prices of the signed-in user's role", () => {
-    configureCatalogue({ enableWooCommerceWholesalePrices: true });
+    configureEnvironment({ advanceConfig: { EnableWooCommerceWholesalePrices: true } });
     setSignedInUser({ role: "wholesale_customer" });
     const base = [
       ["wholesale_customer_have_wholesale_price", "yes"],
@@ -194,7 +195,7 @@ describe("plugin meta data", () => {
     ["vip", false],
     [null, true],
   ])("restricts by the wholesale visibility filter for role %s", (role, restricted) => {
-    configureCatalogue({ enableWooCommerceWholesalePrices: true });
+    configureEnvironment({ advanceConfig: { EnableWooCommerceWholesalePrices: true } });
     if (role) setSignedInUser({ role });
     const filters = meta(
       ["wwpp_product_wholesale_visibility_filter", "wholesale_customer"],
@@ -208,7 +209,7 @@ describe("plugin meta data", () => {
     ["2,3", true],
     ["", false],
   ])("reads the membership restriction %j", (value, restricted) => {
-    configureCatalogue({ enableMembershipUltimate: true });
+    configureEnvironment({ advanceConfig: { EnableMembershipUltimate: true } });
     expect(read(meta(["ihc_mb_who", value])).isRestricted).toBe(restricted);
   });
 
@@ -290,7 +291,7 @@ describe("product rules", () => {
     expect(p.checkInStock()).toBe(true);
     p.variationIds = [];
     expect(p.checkInStock()).toBe(false);
-    configureBackend({ type: "shopify" });
+    configureEnvironment({ serverConfig: { type: "shopify" } });
     p.inStock = null;
     expect(p.checkInStock()).toBeNull();
   });

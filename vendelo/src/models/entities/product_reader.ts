@@ -2,7 +2,11 @@
  * The reader of the store's product JSON (WooCommerce and the marketplace back
  * ends), with the plugin meta data it understands.
  */
-import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm, unescapeHtml } from "zentrik";
+import { outsideProductJson } from "../stand_ins/framework_hooks.ts";
+import { ServerConfig } from "../stand_ins/server_config.ts";
+import { getSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { Attribute } from "../stand_ins/variation_attribute.ts";
 import { YITHBadge } from "./badge_management/yith_badge.ts";
 import {
   boolOrFalse,
@@ -17,14 +21,7 @@ import {
   toText,
   toTextOrNull,
 } from "./conversions.ts";
-import {
-  Attribute,
-  catalogueSettings,
-  getSignedInUser,
-  outsideProductJson,
-  ServerConfig,
-  unescapeHtml,
-} from "./neighbours.ts";
+import { catalogueSettings } from "./neighbours.ts";
 import { Product } from "./product.ts";
 import { ProductAddons } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";

@@ -1,7 +1,6 @@
 /** Product readers and writers of the other sources: Notion pages, ajax search results, the vendor manager form. */
-import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm, unescapeHtml } from "zentrik";
 import { isBlank, textOrNull } from "./conversions.ts";
-import { unescapeHtml } from "./neighbours.ts";
 import { Product } from "./product.ts";
 import { ProductAttribute } from "./product_attribute.ts";
 

@@ -1,6 +1,9 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, textForm } from "zentrik";
+import { ServerConfig } from "../stand_ins/server_config.ts";
+import { getSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { Attribute } from "../stand_ins/variation_attribute.ts";
 import { intOrNull, textOrNull } from "./conversions.ts";
-import { Attribute, catalogueSettings, getSignedInUser, ServerConfig } from "./neighbours.ts";
+import { catalogueSettings } from "./neighbours.ts";
 import { ProductDownloadItem } from "./tiered_price.ts";
 
 const asText = (value: unknown): string | null => (isAbsent(value) ? null : textForm(value));

@@ -1,6 +1,5 @@
-import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, sha256Hex, textForm } from "zentrik";
 import { getCatalogueLocale } from "./neighbours.ts";
-import { sha256Hex } from "./sha256.ts";
 
 function textOrEmptyValue(value: unknown, key: string): string {
   if (isAbsent(value)) return "";

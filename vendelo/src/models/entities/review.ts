@@ -1,6 +1,6 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, now, parseDecimal, parseIsoDate, textForm } from "zentrik";
+import { Tools } from "../../common/tools/tools.ts";
 import { boolOrFalse, intOrNull, textOrNull } from "./conversions.ts";
-import { removeHtmlTags } from "./neighbours.ts";
 
 const ratingOf = (value: unknown): number | null => (isAbsent(value) ? null : (parseDecimal(textForm(value)) ?? null));
 const dateOf = (value: unknown): Date => (isAbsent(value) ? undefined : parseIsoDate(textForm(value))) ?? now();
@@ -73,7 +73,7 @@ export class Review {
       id: integerText(map.ID, "ID"),
       name: textOrNull(map, "author_name"),
       email: textOrNull(map, "author_email"),
-      review: removeHtmlTags(description),
+      review: Tools.removeHTMLTags(description),
       rating: ratingOf(map.review_rating),
       createdAt: dateOf(map.created),
     });

@@ -1,6 +1,6 @@
-import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm, unescapeHtml } from "zentrik";
+import { ServerConfig } from "../stand_ins/server_config.ts";
 import { intOrNull, isBlank, lenientInteger, textOrNull } from "./conversions.ts";
-import { ServerConfig, unescapeHtml } from "./neighbours.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 
 const textOf = (value: unknown): string | null => (isAbsent(value) ? null : textForm(value));

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import DOMPurify from "dompurify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
+import { catalogueServices } from "../stand_ins/backend_services.ts";
+import { resetEnvironment } from "../test_configuration.ts";
 import { BadgeText } from "./badge_management/badge_text.tsx";
 import { YITHBadge } from "./badge_management/yith_badge.ts";
 import { ListingTypeName } from "./listing_type_name.tsx";
 import { MenuCard, type ProductsCacheValue } from "./menu_card.tsx";
-import { catalogueServices, resetNeighbours } from "./neighbours.ts";
 import { Product } from "./product.ts";
 import {
   ProductCategoriesScreenContext,
@@ -16,7 +17,7 @@ import {
 import { Category } from "./taxonomy.ts";
 
 afterEach(() => {
-  resetNeighbours();
+  resetEnvironment();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type JsonMap, setClock, setLoggingEnabled } from "zentrik";
+import { PLACEHOLDER_IMAGE } from "../entities/placeholder.ts";
+import { Product } from "../entities/product.ts";
+import { ProductVariation } from "../entities/product_variation.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import fixture from "./fixtures/woo_order.json" with { type: "json" };
-import { configureNeighbours, resetNeighbours } from "./neighbours.ts";
 import { Order } from "./order.ts";
 import { orderStatusKey, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";
 import { ProductItem } from "./product_item.ts";
@@ -14,7 +17,7 @@ beforeEach(() => {
   setClock(() => new Date(2025, 2, 1, 12, 0, 0));
 });
 afterEach(() => {
-  resetNeighbours();
+  resetEnvironment();
   setClock(null);
 });
 
@@ -151,7 +154,7 @@ describe("order meta data", () => {
       { key: "_vat", value: "DE1", display_key: "VAT number" },
     ];
     expect(Order.fromJson(withMeta(meta)).additionalInformation.size).toBe(0);
-    configureNeighbours({ config: { enableWooCheckoutFieldManager: true } });
+    configureEnvironment({ advanceConfig: { EnableWooCheckoutFieldManager: true } });
     expect([...Order.fromJson(withMeta(meta)).additionalInformation]).toEqual([
       ["Delivery Note", "Leave at door"],
       ["Gift message", "a, b"],
@@ -203,7 +206,7 @@ describe("WooCommerce order line", () => {
 
   it("uses the placeholder image without product data and reads no options", () => {
     const line = ProductItem.fromJson({ product_id: 5, meta_data: [{ key: "Gift wrap", value: "Yes" }] });
-    expect(line.featuredImage).toBe("assets/images/no_product_image.png");
+    expect(line.featuredImage).toBe(PLACEHOLDER_IMAGE);
     expect(line.addonsOptions.size).toBe(0);
   });
 
@@ -238,7 +241,7 @@ describe("WooCommerce order line", () => {
 
   it("finds the bought variation, and none when no variation has its id", () => {
     const line = new ProductItem();
-    line.product = { variations: [{ id: "1" }, { id: "2" }] };
+    line.product = Object.assign(new Product(), { variations: [1, 2].map((id) => ProductVariation.fromJson({ id })) });
     line.variationId = "2";
     expect(line.getSelectedVariation()?.id).toBe("2");
     line.variationId = "9";
@@ -256,7 +259,7 @@ describe("WooCommerce order line", () => {
       quantity: 2,
       total: "12.50",
       price: 12.5,
-      featuredImage: "assets/images/no_product_image.png",
+      featuredImage: PLACEHOLDER_IMAGE,
     });
     expect(new ProductItem().toJson()).toEqual({});
   });
@@ -264,7 +267,7 @@ describe("WooCommerce order line", () => {
 
 describe("other back ends", () => {
   it("Firebase: the id stands in for a missing number, a non-numeric total is none", () => {
-    configureNeighbours({ config: { serverType: "firebase" } });
+    configureEnvironment({ serverConfig: { type: "firebase" } });
     const o = Order.fromJson({ id: "A1", totalAmount: "abc", createdAt: 1735689600000, items: [{ quantity: 2.5 }] });
     expect(o.number).toBe("A1");
     expect(o.total).toBeUndefined();
@@ -273,7 +276,7 @@ describe("other back ends", () => {
   });
 
   it("Shopify: the discount is the lines' totals less the subtotal", () => {
-    configureNeighbours({ config: { serverType: "shopify" } });
+    configureEnvironment({ serverConfig: { type: "shopify" } });
     const line = (amount: string) => ({ node: { quantity: 1, originalTotalPrice: { amount } } });
     const o = Order.fromJson({
       id: "gid://1",

@@ -1,6 +1,7 @@
 import { isAbsent, isMap, type JsonMap, now, parseDecimal, parseInteger, parseIsoDate, textForm } from "zentrik";
 import { Address } from "../customer/address.ts";
-import { type OrderCart, orderConfig } from "./neighbours.ts";
+import type { OrderCart } from "../stand_ins/cart.ts";
+import { orderConfig } from "./neighbours.ts";
 import { buildOrderPayload, type OrderPayloadOptions } from "./order_payload.ts";
 import { type DeliveryStatus, type OrderStatus, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";
 import { ProductItem } from "./product_item.ts";

@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Address } from "../customer/address.ts";
 import { Fee, PaymentMethod, ShippingMethod, WooSmartCod } from "../payment/payment_records.ts";
-import {
-  configureNeighbours,
-  type NeighbourCartItemMetaData,
-  type NeighbourProduct,
-  type OrderCart,
-  resetNeighbours,
-} from "./neighbours.ts";
+import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "../stand_ins/cart.ts";
+import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { buildOrderPayload, buildWebCheckoutPayload, OrderPayloadError } from "./order_payload.ts";
 import { encodeOrderedJson } from "./ordered_json.ts";
 
@@ -35,7 +31,7 @@ function cart(overrides: Partial<OrderCart> & { prices?: Record<string, number> 
   };
 }
 
-afterEach(() => resetNeighbours());
+afterEach(() => resetEnvironment());
 
 describe("order creation payload", () => {
   it("writes a simple cart with default settings", () => {
@@ -62,7 +58,12 @@ describe("order creation payload", () => {
 
   it("falls back to the configured currency, then USD", () => {
     expect(buildOrderPayload(cart({ currencyCode: undefined }), null, false).currency).toBe("USD");
-    configureNeighbours({ config: { defaultCurrencyCode: "eur" } });
+    configureEnvironment({
+      currencyConfig: {
+        defaultCurrencyCode: "eur",
+        currencies: [{ symbol: "€", currency: "Euro", currencyCode: "EUR" }],
+      },
+    });
     expect(buildOrderPayload(cart({ currencyCode: undefined }), null, false).currency).toBe("EUR");
   });
 
@@ -140,7 +141,7 @@ describe("order creation payload", () => {
   });
 
   it("converts every amount to the shopper's currency", () => {
-    configureNeighbours({ config: { enableShipping: true } });
+    configureEnvironment({ paymentConfig: { EnableShipping: true } });
     const meta = new Map<string, NeighbourCartItemMetaData>([
       ["37", { addonsOptions: [{ fieldName: "w", label: "Wrap", parent: "Wrap", price: "1" }] }],
     ]);
@@ -207,7 +208,9 @@ describe("order creation payload", () => {
   });
 
   it("joins the location note and the customer note", () => {
-    configureNeighbours({ config: { enableAddressLocationNote: true, enableCustomerNote: true, enableAddress: true } });
+    configureEnvironment({
+      paymentConfig: { EnableAddressLocationNote: true, EnableCustomerNote: true, EnableAddress: true },
+    });
     const address = new Address({ firstName: "Ann", mapUrl: "https://maps.test/?q=1", city: "Lyon" });
     const payload = buildOrderPayload(
       cart({ address, notes: "Ring twice", paymentMethod: new PaymentMethod({ id: "cod", title: "Cash" }) }),
@@ -221,7 +224,7 @@ describe("order creation payload", () => {
   });
 
   it("writes delivery dates, keeping the store order of the marketplace times", () => {
-    configureNeighbours({ config: { enableDeliveryDateOnCheckout: true } });
+    configureEnvironment({ advanceConfig: { EnableDeliveryDateOnCheckout: true } });
     const payload = buildOrderPayload(
       cart({
         selectedDate: { date: "2025-03-05", timestamp: "1741176000" },
@@ -241,7 +244,7 @@ describe("order creation payload", () => {
   });
 
   it("fails instead of returning a partial payload", () => {
-    configureNeighbours({ config: { enableDeliveryDateOnCheckout: true } });
+    configureEnvironment({ advanceConfig: { EnableDeliveryDateOnCheckout: true } });
     expect(() => buildOrderPayload(cart({ selectedDate: { timestamp: "1" } }), null, false)).toThrow(OrderPayloadError);
     const options = new Map([["37", { options: new Map([["pa_size", "M"]]) }]]);
     expect(() => buildOrderPayload(cart({ products: new Map(), cartItemMetaData: options }), null, false)).toThrow(
@@ -250,10 +253,8 @@ describe("order creation payload", () => {
   });
 
   it("writes the wholesale role and prices when wholesale mode is on", () => {
-    configureNeighbours({
-      config: { enableWooCommerceWholesalePrices: true },
-      signedInUser: () => ({ id: "7", role: "wholesale_customer" }),
-    });
+    configureEnvironment({ advanceConfig: { EnableWooCommerceWholesalePrices: true } });
+    setSignedInUser({ id: "7", role: "wholesale_customer" });
     const payload = buildOrderPayload(
       cart({
         productsInCart: new Map([["37-52", 2]]),

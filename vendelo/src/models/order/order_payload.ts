@@ -8,15 +8,13 @@
  * recompute line totals, wholesale prices and discounts from its own data.
  */
 import { isAbsent, isMap, type JsonMap, parseDecimal, parseInteger, textForm } from "zentrik";
+import { cleanProductID, cleanProductVariantID, type OrderCart } from "../stand_ins/cart.ts";
 import {
-  cleanProductID,
-  cleanProductVariantID,
   getCurrencyFormatted,
   getPriceValueByCurrency,
   getYithPriceValueByOption,
   isVendorType,
   isWooPluginSupported,
-  type OrderCart,
   orderConfig,
   orderPlatform,
   signedInUser,
@@ -111,8 +109,8 @@ function build(cart: OrderCart, userId: unknown, paid: boolean, forWebViewChecko
     const product = cart.products.get(productId);
     const meta = cart.cartItemMetaData.get(key);
     const variation = meta?.variation;
-    const productWholesale = product?.wholesalePrice !== undefined && product.wholesalePrice !== "";
-    const variationWholesale = variation?.wholesalePrice !== undefined;
+    const productWholesale = !isAbsent(product?.wholesalePrice) && product?.wholesalePrice !== "";
+    const variationWholesale = !isAbsent(variation?.wholesalePrice);
     const linePrice = convert(cart.getProductPrice(key) + cart.getProductAddonsPrice(key));
     const line: JsonMap = { product_id: productId, quantity: cartQuantity ?? null };
     const lineMeta = (): JsonMap[] => {
@@ -134,7 +132,7 @@ function build(cart: OrderCart, userId: unknown, paid: boolean, forWebViewChecko
       for (const [attributeKey, chosen] of meta.options) {
         for (const attribute of product.attributes ?? []) {
           if (attribute.keyAttr !== attributeKey) continue;
-          const option = (attribute.options ?? []).find((o) => o.name === chosen);
+          const option = (attribute.options ?? []).filter(isMap).find((o) => o.name === chosen);
           if (!option) continue;
           const suffix = attribute.slug ?? (option.taxonomy as string | undefined) ?? attribute.name;
           lineMeta().push({

@@ -9,12 +9,12 @@ import {
   textForm,
 } from "zentrik";
 import { DeliveryUser } from "../customer/user.ts";
+import type { Product } from "../entities/product.ts";
+import { LiteProduct } from "../entities/product_sources.ts";
+import type { ProductVariation } from "../entities/product_variation.ts";
+import type { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
 import {
   convertDateTime,
-  type LiteProductInput,
-  type NeighbourGiftCardInfo,
-  type NeighbourProduct,
-  type NeighbourVariation,
   orderConfig,
   placeholderImageUrl,
   readGiftCardInfo,
@@ -49,8 +49,8 @@ export class ProductItem {
   deliveryUser?: DeliveryUser;
   vendorId?: string;
   vendorName?: string;
-  product?: NeighbourProduct;
-  pwGiftCardInfo?: NeighbourGiftCardInfo;
+  product?: Product;
+  pwGiftCardInfo?: PWGiftCardInfo;
   commission?: CommissionData;
   /** The line total less the vendor's commission (negative when the commission is larger). */
   totalAfterCommission?: number;
@@ -80,7 +80,7 @@ export class ProductItem {
             else if (type === "dokan") product.store = readStore(productData.store, "dokan");
           }
           item.product = product;
-          item.featuredImage = product.imageFeature;
+          item.featuredImage = product.imageFeature ?? undefined;
         }, "ProductItem product data");
       }
       if (item.featuredImage === undefined) item.featuredImage = placeholderImageUrl();
@@ -304,18 +304,18 @@ export class ProductItem {
   }
 
   /** The light product of the review flow. */
-  toLiteProduct(orderId: string | undefined): LiteProductInput {
-    return {
-      id: this.productId ?? "",
-      name: this.name ?? "",
-      image: this.featuredImage ?? placeholderImageUrl(),
-      addonsOptions: this.addonsOptions,
-      orderId,
-    };
+  toLiteProduct(orderId: string | undefined): LiteProduct {
+    return new LiteProduct(
+      this.productId ?? "",
+      this.name ?? "",
+      this.featuredImage ?? placeholderImageUrl(),
+      this.addonsOptions,
+      orderId ?? "",
+    );
   }
 
   /** The variation this line bought, or none (also when no variation of the product has the line's id). */
-  getSelectedVariation(): NeighbourVariation | undefined {
+  getSelectedVariation(): ProductVariation | undefined {
     try {
       const variations = this.product?.variations;
       if (!variations || variations.length === 0 || this.variationId === undefined) return undefined;

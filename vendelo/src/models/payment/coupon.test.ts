@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type JsonMap, setClock, setLoggingEnabled, setTransport } from "zentrik";
-import { configureNeighbours, type OrderCart, resetNeighbours } from "../order/neighbours.ts";
+import type { OrderCart } from "../stand_ins/cart.ts";
+import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { Coupon, CouponError, Coupons } from "./coupon.ts";
 
 const storeCoupon: JsonMap = {
@@ -30,7 +32,7 @@ beforeEach(() => setLoggingEnabled(false));
 afterEach(() => {
   setTransport(null);
   setClock(null);
-  resetNeighbours();
+  resetEnvironment();
 });
 
 describe("coupon reader", () => {
@@ -96,7 +98,7 @@ describe("coupon check", () => {
     storeDeliveryDates: new Map(),
   };
 
-  beforeEach(() => configureNeighbours({ config: { serverUrl: "https://shop.test" } }));
+  beforeEach(() => configureEnvironment({ serverConfig: { url: "https://shop.test" } }));
 
   function answer(status: number, body: unknown) {
     const seen: Request[] = [];
@@ -108,9 +110,7 @@ describe("coupon check", () => {
   }
 
   it("posts the cart as an order with the code and the encoded cookie", async () => {
-    configureNeighbours({
-      signedInUser: () => ({ id: "7", cookie: "ann|123", email: "ann@shop.test" }),
-    });
+    setSignedInUser({ id: "7", cookie: "ann|123", email: "ann@shop.test" });
     const seen = answer(200, { coupon: storeCoupon, discount: "12.5" });
     const discount = await Coupons.getDiscount(cart, "10off");
     expect(discount?.discountValue).toBe(12.5);
@@ -129,7 +129,7 @@ describe("coupon check", () => {
     ["another shopper", "bob@shop.test", null],
     ["the shopper named", "ann@shop.test", 5],
   ])("applies an e-mail restriction: %s", async (_who, email, expected) => {
-    configureNeighbours({ signedInUser: () => (email ? { id: "1", email } : undefined) });
+    setSignedInUser(email ? { id: "1", email } : null);
     answer(200, { coupon: { ...storeCoupon, email_restrictions: ["ann@shop.test"] }, discount: 5 });
     const discount = await Coupons.getDiscount(cart, "10off");
     expect(discount?.discountValue ?? null).toBe(expected);

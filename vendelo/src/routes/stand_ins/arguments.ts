@@ -4,7 +4,9 @@
  * layout records). Each carries the fields the route table passes on; the
  * owning subsystem replaces its class here with its own.
  */
-import type { Address, Blog, Product } from "./entities.ts";
+import type { Address } from "../../models/customer/address.ts";
+import type { Blog } from "../../models/entities/blog.ts";
+import type { Product } from "../../models/entities/product.ts";
 
 export type ProductCategoryMenuStyle = "tab" | "chip" | "dropdown";
 

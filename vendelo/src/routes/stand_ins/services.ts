@@ -3,7 +3,8 @@
  * backend service layer exists. Nothing here answers with made-up data: the
  * store service is absent until one is set, and asking it fails plainly.
  */
-import type { Category, Product } from "./entities.ts";
+import type { Product } from "../../models/entities/product.ts";
+import type { Category } from "../../models/entities/taxonomy.ts";
 
 /** One page of a paged list. */
 export interface PagingResponse<T> {

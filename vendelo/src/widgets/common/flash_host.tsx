@@ -11,6 +11,9 @@ import { type FlashEntry, flashStore } from "./flash_helper.ts";
 import { useAppTexts } from "./use_app_texts.ts";
 
 /** Dismisses the entry when its time is up. */
+/** The layout shared by the message card and the bars. */
+const CARD_SX = { pointerEvents: "auto", m: 1, p: 1.5, display: "flex", alignItems: "center", gap: 1.5 } as const;
+
 function useAutoHide(entry: FlashEntry) {
   useEffect(() => {
     const timer = setTimeout(() => entry.dismiss(), entry.durationMs);
@@ -64,12 +67,7 @@ function Message({ entry }: { entry: FlashEntry }) {
       elevation={6}
       {...swipe}
       sx={{
-        pointerEvents: "auto",
-        m: 1,
-        p: 1.5,
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
+        ...CARD_SX,
         bgcolor: entry.isError ? theme.palette.error.main : theme.palette.primary.main,
         color: "#fff",
       }}
@@ -100,12 +98,7 @@ function Bar({ entry }: { entry: FlashEntry }) {
       elevation={6}
       {...swipe}
       sx={{
-        pointerEvents: "auto",
-        m: 1,
-        p: 1.5,
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
+        ...CARD_SX,
         bgcolor: "rgba(0, 0, 0, 0.87)",
         borderLeft: `4px solid ${accent}`,
       }}

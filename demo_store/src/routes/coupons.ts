@@ -1,0 +1,272 @@
+// Coupons: the WooCommerce read side ("coupons", "coupons/<id>") and the companion plugin's coupon check.
+import type { FastifyInstance } from "fastify";
+import { activePrice, type Db, parseData } from "../db.ts";
+import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
+import type { SeedCoupon, SeedVariation } from "../seed_types.ts";
+import { pathId, wooGet } from "../woo.ts";
+import { findProduct, noRoute } from "./products.ts";
+
+export const COUPON_CHECK_PATH = "/wp-json/api/zurorud_iva/coupon";
+
+/** A coupon object as WooCommerce's REST API writes it. */
+export function couponJson(coupon: SeedCoupon): Record<string, unknown> {
+  return {
+    id: coupon.id,
+    code: coupon.code,
+    amount: coupon.amount,
+    date_created: coupon.dateCreated,
+    date_created_gmt: gmt(coupon.dateCreated),
+    date_modified: coupon.dateModified,
+    date_modified_gmt: gmt(coupon.dateModified),
+    discount_type: coupon.discountType,
+    description: coupon.description,
+    date_expires: coupon.dateExpires,
+    date_expires_gmt: coupon.dateExpires === null ? null : gmt(coupon.dateExpires),
+    usage_count: coupon.usageCount,
+    individual_use: coupon.individualUse,
+    product_ids: coupon.productIds,
+    excluded_product_ids: coupon.excludedProductIds,
+    usage_limit: coupon.usageLimit,
+    usage_limit_per_user: coupon.usageLimitPerUser,
+    limit_usage_to_x_items: coupon.limitUsageToXItems,
+    free_shipping: coupon.freeShipping,
+    product_categories: coupon.productCategories,
+    excluded_product_categories: coupon.excludedProductCategories,
+    exclude_sale_items: coupon.excludeSaleItems,
+    minimum_amount: coupon.minimumAmount,
+    maximum_amount: coupon.maximumAmount,
+    email_restrictions: coupon.emailRestrictions,
+    used_by: coupon.usedBy,
+    meta_data: [],
+  };
+}
+
+function findCouponByCode(db: Db, code: string): SeedCoupon | undefined {
+  const row = db.prepare("SELECT data FROM coupons WHERE code = ?").get(code.trim().toLowerCase()) as
+    | { data: string }
+    | undefined;
+  return row ? parseData<SeedCoupon>(row) : undefined;
+}
+
+/** A refusal of the coupon check: 400 with WooCommerce's coupon message. */
+function refuse(message: string): RestError {
+  return new RestError(400, "invalid_coupon", message);
+}
+
+/** Money in the store's two decimals, halves away from zero. */
+function money(value: number): number {
+  return (Math.sign(value) * Math.round((Math.abs(value) + Number.EPSILON) * 100)) / 100;
+}
+
+function moneyText(value: number): string {
+  return `$${value.toFixed(2)}`;
+}
+
+/** One cart line priced from the store's own catalogue. */
+interface PricedLine {
+  productId: number;
+  categoryIds: number[];
+  onSale: boolean;
+  unitPrice: number;
+  quantity: number;
+}
+
+function wholeNumber(value: unknown): number | null {
+  const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** Prices the posted lines from the catalogue; the client's prices and totals are never read. */
+function priceLines(db: Db, lineItems: unknown): PricedLine[] {
+  if (!Array.isArray(lineItems) || lineItems.length === 0) throw refuse("Your cart is empty.");
+  return lineItems.map((item) => {
+    const line = (item ?? {}) as Record<string, unknown>;
+    const productId = wholeNumber(line.product_id);
+    const quantity = wholeNumber(line.quantity ?? 1);
+    const product = productId === null ? undefined : findProduct(db, productId);
+    if (productId === null || !product || product.status !== "publish") {
+      throw new RestError(400, "woocommerce_rest_invalid_product_id", "Invalid product ID.");
+    }
+    if (quantity === null || quantity < 1) {
+      throw new RestError(400, "woocommerce_rest_invalid_quantity", "Invalid quantity.");
+    }
+    let regular = product.regularPrice;
+    let sale = product.salePrice;
+    const variationId = wholeNumber(line.variation_id);
+    if (product.type === "variable") {
+      const row = db
+        .prepare("SELECT data FROM variations WHERE id = ? AND product_id = ?")
+        .get(variationId ?? -1, productId) as { data: string } | undefined;
+      if (!row) throw new RestError(400, "woocommerce_rest_invalid_variation_id", "Invalid variation ID.");
+      const variation = parseData<SeedVariation>(row);
+      regular = variation.regularPrice;
+      sale = variation.salePrice;
+    }
+    const price = activePrice(regular, sale);
+    return {
+      productId,
+      categoryIds: product.categoryIds,
+      onSale: sale !== "",
+      unitPrice: price === "" ? 0 : Number(price),
+      quantity,
+    };
+  });
+}
+
+function appliesTo(coupon: SeedCoupon, line: PricedLine): boolean {
+  if (coupon.productIds.length > 0 && !coupon.productIds.includes(line.productId)) return false;
+  if (coupon.excludedProductIds.includes(line.productId)) return false;
+  if (coupon.productCategories.length > 0 && !line.categoryIds.some((c) => coupon.productCategories.includes(c))) {
+    return false;
+  }
+  if (line.categoryIds.some((c) => coupon.excludedProductCategories.includes(c))) return false;
+  if (coupon.excludeSaleItems && line.onSale) return false;
+  return true;
+}
+
+/** Checks the coupon as WooCommerce does before it applies one, and computes its discount on the lines. */
+export function couponDiscount(
+  coupon: SeedCoupon,
+  lines: PricedLine[],
+  options: { now: number; email?: string },
+): number {
+  const code = coupon.code;
+  if (coupon.dateExpires !== null && Date.parse(`${coupon.dateExpires}Z`) <= options.now) {
+    throw refuse("This coupon has expired.");
+  }
+  if (coupon.usageLimit !== null && coupon.usageCount >= coupon.usageLimit) {
+    throw refuse("Coupon usage limit has been reached.");
+  }
+  const subtotal = lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
+  const minimum = Number(coupon.minimumAmount);
+  const maximum = Number(coupon.maximumAmount);
+  if (minimum > 0 && subtotal < minimum) {
+    throw refuse(`The minimum spend for this coupon is ${moneyText(minimum)}.`);
+  }
+  if (maximum > 0 && subtotal > maximum) {
+    throw refuse(`The maximum spend for this coupon is ${moneyText(maximum)}.`);
+  }
+  if (coupon.emailRestrictions.length > 0 && options.email !== undefined) {
+    const email = options.email.trim().toLowerCase();
+    if (!coupon.emailRestrictions.some((e) => e.toLowerCase() === email)) {
+      throw refuse(`Sorry, it seems the coupon "${code}" is not yours.`);
+    }
+  }
+  const eligible = lines.filter((l) => appliesTo(coupon, l));
+  if (eligible.length === 0) throw refuse("Sorry, this coupon is not applicable to selected products.");
+  const amount = Number(coupon.amount);
+  const eligibleTotal = eligible.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
+  let discount: number;
+  switch (coupon.discountType) {
+    case "percent":
+      discount = (eligibleTotal * Math.min(amount, 100)) / 100;
+      break;
+    case "fixed_cart":
+      discount = Math.min(amount, eligibleTotal);
+      break;
+    case "fixed_product": {
+      let left = coupon.limitUsageToXItems ?? Number.POSITIVE_INFINITY;
+      discount = 0;
+      for (const line of eligible) {
+        const items = Math.min(line.quantity, left);
+        left -= items;
+        discount += Math.min(amount, line.unitPrice) * items;
+      }
+      break;
+    }
+  }
+  return money(discount);
+}
+
+export function registerCoupons(app: FastifyInstance, ctx: StoreContext): void {
+  const { db } = ctx;
+
+  const withLinks = (base: string, coupon: SeedCoupon) => ({
+    ...couponJson(coupon),
+    _links: { self: link(`${base}/coupons/${coupon.id}`), collection: link(`${base}/coupons`) },
+  });
+
+  wooGet(app, ctx, {
+    path: "/coupons",
+    kind: "list",
+    args: {
+      ...pageArgs,
+      search: { type: "string" },
+      code: { type: "string" },
+      include: { type: "integers", default: [] },
+      exclude: { type: "integers", default: [] },
+      order: { type: "string", default: "desc", enum: ["asc", "desc"] },
+      orderby: { type: "string", default: "date", enum: ["date", "id", "include", "title", "slug", "modified"] },
+    },
+    handler: ({ request, reply, args, base }) => {
+      const where: string[] = [];
+      const values: unknown[] = [];
+      if (args.code) {
+        where.push("code = ?");
+        values.push(args.code.trim().toLowerCase());
+      }
+      if (args.search) {
+        where.push("(instr(code, ?) > 0 OR instr(lower(data), ?) > 0)");
+        values.push(args.search.toLowerCase(), args.search.toLowerCase());
+      }
+      for (const [list, negate] of [
+        [args.include, false],
+        [args.exclude, true],
+      ] as const) {
+        if (list.length === 0) continue;
+        where.push(`id ${negate ? "NOT " : ""}IN (${marks(list)})`);
+        values.push(...list);
+      }
+      const dir = args.order === "asc" ? "ASC" : "DESC";
+      const order = {
+        date: `date_created ${dir}, id ${dir}`,
+        modified: `date_created ${dir}, id ${dir}`,
+        id: `id ${dir}`,
+        include: `${includeOrder(args.include)}, id ${dir}`,
+        title: `code ${dir}, id ${dir}`,
+        slug: `code ${dir}, id ${dir}`,
+      }[args.orderby];
+      const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
+      const { total } = db.prepare(`SELECT COUNT(*) AS total FROM coupons ${clause}`).get(...values) as {
+        total: number;
+      };
+      const rows = db
+        .prepare(`SELECT data FROM coupons ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
+        .all(...values, args.per_page, (args.page - 1) * args.per_page) as { data: string }[];
+      setPagination(request, reply, total, args.page, args.per_page);
+      return rows.map((row) => withLinks(base, parseData<SeedCoupon>(row)));
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/coupons/:id",
+    kind: "view",
+    args: {},
+    handler: ({ params, base }) => {
+      const id = pathId(params.id);
+      if (id === null) throw noRoute();
+      const row = db.prepare("SELECT data FROM coupons WHERE id = ?").get(id) as { data: string } | undefined;
+      if (!row) throw new RestError(404, "woocommerce_rest_shop_coupon_invalid_id", "Invalid ID.");
+      return withLinks(base, parseData<SeedCoupon>(row));
+    },
+  });
+
+  // The companion plugin's check: the posted order payload with "coupon_code". The discount is
+  // computed from the store's own prices; the client's totals, prices and paid flags are ignored.
+  app.post(COUPON_CHECK_PATH, async (request) => {
+    const body = request.body;
+    if (body === null || typeof body !== "object" || Array.isArray(body)) {
+      throw new RestError(400, "rest_invalid_json", "Invalid JSON body passed.");
+    }
+    const payload = body as Record<string, unknown>;
+    const code = typeof payload.coupon_code === "string" ? payload.coupon_code.trim() : "";
+    if (code === "") throw refuse("Please enter a coupon code.");
+    const coupon = findCouponByCode(db, code);
+    if (!coupon) throw refuse(`Coupon "${code}" does not exist!`);
+    const billing = payload.billing as Record<string, unknown> | undefined;
+    const email = typeof billing?.email === "string" && billing.email.trim() !== "" ? billing.email : undefined;
+    const lines = priceLines(db, payload.line_items);
+    const discount = couponDiscount(coupon, lines, { now: ctx.now(), email });
+    return { coupon: couponJson(coupon), discount };
+  });
+}

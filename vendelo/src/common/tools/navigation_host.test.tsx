@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createAppNavigator, createTabNavigator } from "../../routes/app_navigator.ts";
+import type { RootNavigator } from "../../routes/root_navigator.ts";
+import { routesNavigationHost } from "./navigation_host.ts";
+import { neighbours, setNeighbours } from "./neighbours.ts";
+
+let root: RootNavigator;
+const names = (nav: { entries: readonly { name: string }[] }) => nav.entries.map((e) => e.name);
+
+beforeEach(() => {
+  history.replaceState(null, "", "/");
+  root = createAppNavigator({ basePath: "/" });
+  root.start({ name: "dashboard" }, { restore: false });
+});
+afterEach(() => {
+  root.dispose();
+  setNeighbours(null);
+});
+
+describe("the tools' navigation host over the app's navigators", () => {
+  it("is the default host and pushes named routes and built pages on the root navigator", async () => {
+    const host = neighbours().navigation!;
+    void host.pushNamed("wishlist");
+    void host.push({ page: "webView", args: { url: "https://s.test/" } });
+    expect(names(root)).toEqual(["dashboard", "wishlist", "webView"]);
+    expect(root.top?.arguments).toEqual({ url: "https://s.test/" });
+    expect(host.routeNames()).toEqual(["dashboard", "wishlist", "webView"]);
+    host.popUntil((name, isFirst) => name === "dashboard" || isFirst);
+    expect(names(root)).toEqual(["dashboard"]);
+  });
+
+  it("uses the caller's nearest navigator for nearest pushes, replacements and pops", () => {
+    const tab = createTabNavigator("home", { name: "category" });
+    const host = routesNavigationHost(tab);
+    void host.pushNamedNearest("wishlist");
+    void host.pushNamedNearest("notify", { replace: true });
+    void host.push({ page: "vendorScreen", args: { storeId: "7" } }, { nearest: true });
+    expect(names(tab)).toEqual(["category", "notify", "vendorScreen"]);
+    host.pop();
+    expect(names(tab)).toEqual(["category", "notify"]);
+    expect(names(root)).toEqual(["dashboard"]);
+    tab.dispose();
+  });
+
+  it("asks the main tabs for tab changes, and says so when there are none yet", () => {
+    const host = neighbours().navigation!;
+    expect(() => host.changeTab("cart")).toThrow("The main tabs are not available yet");
+    const changeTab = vi.fn();
+    setNeighbours({ mainTabs: { changeTab, tabAnimateTo: vi.fn(), changeToDefaultTab: vi.fn() } });
+    host.changeTab("cart", { allowPush: true });
+    expect(changeTab).toHaveBeenCalledWith("cart", { allowPush: true });
+  });
+});

@@ -1,0 +1,120 @@
+// The record-level calls against the demo store, through the app's own HTTP client.
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type JsonMap, send, setLoggingEnabled, setTransport } from "zentrik";
+import { Blog } from "../entities/blog.ts";
+import { Product } from "../entities/product.ts";
+import { CouponError, Coupons } from "../payment/coupon.ts";
+import type { OrderCart } from "../stand_ins/cart.ts";
+import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
+
+let store: DemoStore;
+const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+
+async function getJson(path: string): Promise<unknown> {
+  const response = await send({ url: `${store.url}${path}${path.includes("?") ? "&" : "?"}${keys}` });
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  setTransport(null);
+  store = await startDemoStore({ port: 0 });
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { url: store.url } });
+});
+
+afterAll(async () => {
+  resetEnvironment();
+  await store.close();
+});
+
+/** A cart of one product line whose own totals are wrong on purpose: the store must not read them. */
+function cartOf(product: Product, quantity: number): OrderCart {
+  return {
+    productsInCart: new Map([[product.id ?? "", quantity]]),
+    products: new Map([[product.id ?? "", product]]),
+    cartItemMetaData: new Map(),
+    getProductPrice: () => 0.01,
+    getProductAddonsPrice: () => 0,
+    getSubTotal: () => 0.01,
+    getTotal: () => 0.01,
+    getShippingCost: () => 0,
+    getCODExtraFee: () => 0,
+    isWalletCart: false,
+    currencyCode: "USD",
+    vendorShippingMethods: [],
+    rewardTotal: 0,
+    walletAmount: 0,
+    fees: [],
+    storeDeliveryDates: new Map(),
+  };
+}
+
+describe("coupon check against the demo store", () => {
+  let product: Product;
+  let unit: number;
+
+  beforeAll(async () => {
+    const list = (await getJson("/wp-json/wc/v3/products?type=simple&per_page=1&orderby=id&order=asc")) as JsonMap[];
+    product = Product.fromJson(list[0]);
+    unit = Number(product.price);
+    expect(unit).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["welcome10", "percent", (u: number) => Math.round(u * 3 * 10) / 100],
+    ["save5", "fixed_cart", (u: number) => Math.min(5, u * 3)],
+    ["MUG2OFF", "fixed_product", (u: number) => Math.min(2, u) * 3],
+  ])("%s gives the discount of the store's own prices", async (code, type, expected) => {
+    const discount = await Coupons.getDiscount(cartOf(product, 3), code);
+    expect(discount?.coupon?.code).toBe(code.toLowerCase());
+    expect(discount?.coupon?.discountType).toBe(type);
+    expect(discount?.discountValue).toBeCloseTo(expected(unit), 2);
+  });
+
+  it.each([
+    ["spring2024", "This coupon has expired."],
+    ["no-such-code", 'Coupon "no-such-code" does not exist!'],
+    ["big50", "The minimum spend for this coupon is $200.00."],
+  ])("%s is refused with the store's message", async (code, message) => {
+    await expect(Coupons.getDiscount(cartOf(product, 1), code)).rejects.toEqual(new CouponError(message));
+  });
+
+  it("drops an e-mail-restricted coupon for another shopper, and keeps it for the shopper named", async () => {
+    setSignedInUser({ id: "5", email: "someone@example.com" });
+    expect(await Coupons.getDiscount(cartOf(product, 1), "friend20")).toBeNull();
+    setSignedInUser({ id: "6", email: "friend@example.com" });
+    const discount = await Coupons.getDiscount(cartOf(product, 1), "friend20");
+    expect(discount?.discountValue).toBeCloseTo(unit * 0.2, 2);
+    setSignedInUser(null);
+  });
+});
+
+describe("blog posts from the demo store", () => {
+  it("reads a page of posts with their embedded picture", async () => {
+    const list = await Blog.getBlogs({ categories: "", language: "en", page: 1, url: store.url });
+    expect(Array.isArray(list)).toBe(true);
+    const blogs = Blog.parseBlogList(list as unknown[]);
+    expect(blogs.length).toBeGreaterThan(0);
+    const first = blogs[0];
+    expect(first.title).not.toBe("");
+    expect(first.imageFeature).toMatch(new RegExp(`^${store.url}/wp-content/uploads/`));
+    expect(first.content).toContain("<p>");
+  });
+
+  it("filters by category and answers an empty list past the last page", async () => {
+    const categories = (await getJson("/wp-json/wp/v2/categories")) as JsonMap[];
+    const guides = categories.find((c) => c.name === "Guides");
+    const list = (await Blog.getBlogs({
+      categories: String(guides?.id),
+      language: "en",
+      page: 1,
+      url: store.url,
+    })) as JsonMap[];
+    expect(list.length).toBe(guides?.count);
+    expect(await Blog.getBlogs({ categories: "", language: "en", page: 99, url: store.url })).toEqual([]);
+  });
+});

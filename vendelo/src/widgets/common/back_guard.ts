@@ -1,0 +1,151 @@
+/**
+ * Back-navigation guards over the navigators' public API.
+ *
+ * A page registers a guard for its own stack entry. While the entry is the top
+ * of its navigator, a back request goes to the guard instead of popping:
+ * `maybePop` (the app's own back buttons) asks it, and on the root navigator,
+ * which follows the browser's history, the browser's back button is caught
+ * with one extra history entry (a copy of the page's own entry, marked as
+ * ours) pushed above the page. Pressing back leaves that copy and lands on the
+ * page's real entry; the navigator sees the same stack and keeps the page, the
+ * guard is asked, and either pops the page or puts the copy back.
+ */
+import { printError } from "zentrik";
+import type { NavEntry, StackNavigator } from "../../routes/navigator.ts";
+import { RootNavigator } from "../../routes/root_navigator.ts";
+
+/** Answers a back request for a guarded page; the guard itself decides whether to pop. */
+export type BackHandler = () => void | Promise<void>;
+
+const TRAP_KEY = "vendeloBackGuard";
+const guards = new WeakMap<StackNavigator, Map<string, BackHandler>>();
+let trapCounter = 0;
+
+function guardOf(navigator: StackNavigator): BackHandler | undefined {
+  const top = navigator.top;
+  return top ? guards.get(navigator)?.get(top.key) : undefined;
+}
+
+/**
+ * Asks the top page's guard, if any, to handle a back request; without a guard
+ * pops the top page with `result`. Answers whether a guard took the request
+ * or a page was popped.
+ */
+export async function maybePop(navigator: StackNavigator, result?: unknown): Promise<boolean> {
+  const guard = guardOf(navigator);
+  if (!guard) return navigator.pop(result);
+  await guard();
+  return true;
+}
+
+/**
+ * Registers `handler` as the guard of `entry` on `navigator`; answers the
+ * function that removes it again. On the root navigator the browser's back
+ * button is caught too, while the entry is on top.
+ */
+export function registerBackGuard(navigator: StackNavigator, entry: NavEntry, handler: BackHandler): () => void {
+  let byEntry = guards.get(navigator);
+  if (!byEntry) {
+    byEntry = new Map();
+    guards.set(navigator, byEntry);
+  }
+  byEntry.set(entry.key, handler);
+  const stopTrap = navigator instanceof RootNavigator ? catchBrowserBack(navigator, entry, handler) : () => {};
+  return () => {
+    stopTrap();
+    const map = guards.get(navigator);
+    if (map?.get(entry.key) === handler) map.delete(entry.key);
+  };
+}
+
+function catchBrowserBack(navigator: RootNavigator, entry: NavEntry, handler: BackHandler): () => void {
+  const win = window;
+  const token = `${entry.key}:${++trapCounter}`;
+  let stopped = false;
+  let installing = false;
+  /** Whether the copy has been pushed and not yet left by a back press. */
+  let trapped = false;
+
+  const isTop = () => !navigator.isDisposed && navigator.top?.key === entry.key;
+  const onTrap = () => isHistoryState(win.history.state) && win.history.state[TRAP_KEY] === token;
+
+  // Installs the copy once the browser's history has caught up with the stack.
+  const install = async () => {
+    if (installing) return;
+    installing = true;
+    try {
+      let settled: Promise<void>;
+      do {
+        settled = navigator.whenSettled();
+        await settled;
+      } while (settled !== navigator.whenSettled());
+      if (stopped || !isTop() || onTrap()) return;
+      const state = isHistoryState(win.history.state) ? win.history.state : {};
+      win.history.pushState({ ...state, [TRAP_KEY]: token }, "", win.location.href);
+      trapped = true;
+    } catch (error) {
+      printError(error, undefined, "Could not guard the back button");
+    } finally {
+      installing = false;
+    }
+  };
+
+  let asking = false;
+  const onPopState = () => {
+    if (stopped || !isTop() || onTrap()) return;
+    if (!trapped) {
+      // Arrived at the page from above it: nothing was refused yet.
+      void install();
+      return;
+    }
+    trapped = false;
+    if (asking) {
+      void install();
+      return;
+    }
+    // Back left the copy: the page is still on top. Put the copy back first, so
+    // that another press while the guard is deciding is caught too, then ask.
+    asking = true;
+    void install()
+      .then(handler)
+      .catch((error) => printError(error, undefined, "A back guard failed"))
+      .finally(() => {
+        asking = false;
+      });
+  };
+
+  const unsubscribe = navigator.subscribe(() => {
+    if (isTop()) void install();
+  });
+  win.addEventListener("popstate", onPopState);
+  void install();
+
+  return () => {
+    stopped = true;
+    unsubscribe();
+    win.removeEventListener("popstate", onPopState);
+    // The guard goes while its page stays: drop the copy so one back press suffices.
+    if (isTop() && onTrap()) win.history.back();
+  };
+}
+
+function isHistoryState(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Pops the entry's page once for a guard that allowed it: the navigator pops
+ * when it can; the first page of the root navigator (with `force`) leaves it
+ * the way the browser's back button does.
+ */
+export function popGuarded(navigator: StackNavigator, force: boolean, couldPop: boolean): void {
+  if (!force && !couldPop) return;
+  if (navigator.canPop()) {
+    navigator.pop();
+    return;
+  }
+  if (force && navigator instanceof RootNavigator) {
+    const state: unknown = window.history.state;
+    window.history.go(isHistoryState(state) && TRAP_KEY in state ? -2 : -1);
+  }
+}

@@ -1,0 +1,146 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type PageRoute, type RouteSettings, StackNavigator } from "../../routes/navigator.ts";
+import { NavigatorView } from "../../routes/navigator_view.tsx";
+import { RootNavigator } from "../../routes/root_navigator.ts";
+import { maybePop } from "./back_guard.ts";
+import { WillPopScopeWidget } from "./will_pop_scope.tsx";
+
+const BASE = "/shop/app/";
+let answer: () => Promise<boolean> | boolean = () => false;
+let force = false;
+const onWillPop = vi.fn(() => answer());
+
+const resolve = (settings: RouteSettings): PageRoute => ({
+  kind: "plain",
+  settings,
+  build: () =>
+    settings.name === "guarded" ? (
+      <WillPopScopeWidget onWillPop={onWillPop} forcePop={force}>
+        <p>guarded page</p>
+      </WillPopScopeWidget>
+    ) : (
+      <p>{settings.name} page</p>
+    ),
+});
+
+const open: StackNavigator[] = [];
+const names = (nav: StackNavigator) => nav.entries.map((e) => e.name);
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+async function settle(root: RootNavigator) {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await tick();
+      await root.whenSettled();
+    });
+  }
+}
+
+async function startRoot(...stack: string[]): Promise<RootNavigator> {
+  const root = new RootNavigator({ resolve, basePath: BASE, traversalTimeoutMs: 50 });
+  open.push(root);
+  root.start({ name: stack[0] });
+  for (const name of stack.slice(1)) void root.push(name);
+  render(<NavigatorView navigator={root} />);
+  await settle(root);
+  return root;
+}
+
+async function browserBack(root: RootNavigator) {
+  await act(async () => {
+    history.back();
+  });
+  await settle(root);
+}
+
+beforeEach(() => {
+  history.replaceState(null, "", BASE);
+  answer = () => false;
+  force = false;
+  onWillPop.mockClear();
+});
+afterEach(() => {
+  for (const nav of open.splice(0)) nav.dispose();
+});
+
+describe("WillPopScopeWidget", () => {
+  it("keeps the page when the browser's back is refused, and asks again on the next press", async () => {
+    const root = await startRoot("dashboard", "guarded");
+    await browserBack(root);
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(names(root)).toEqual(["dashboard", "guarded"]);
+    expect(screen.getByText("guarded page")).toBeTruthy();
+    await browserBack(root);
+    expect(onWillPop).toHaveBeenCalledTimes(2);
+    expect(names(root)).toEqual(["dashboard", "guarded"]);
+  });
+
+  it("pops the page once when the browser's back is allowed", async () => {
+    const root = await startRoot("dashboard", "guarded");
+    answer = async () => true;
+    await browserBack(root);
+    expect(names(root)).toEqual(["dashboard"]);
+    expect(location.pathname).toBe("/shop/app/dashboard");
+    expect(screen.getByText("dashboard page")).toBeTruthy();
+  });
+
+  it("lets pages above it come and go, and still guards it afterwards", async () => {
+    const root = await startRoot("dashboard", "guarded", "cart");
+    await browserBack(root);
+    expect(names(root)).toEqual(["dashboard", "guarded"]);
+    expect(onWillPop).not.toHaveBeenCalled();
+    await browserBack(root);
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(names(root)).toEqual(["dashboard", "guarded"]);
+  });
+
+  it.each([
+    [false, true, ["dashboard"]],
+    [false, false, ["dashboard", "guarded"]],
+  ])("maybePop with an answer of %s/%s", async (_label, allowed, expected) => {
+    const root = await startRoot("dashboard", "guarded");
+    answer = () => allowed;
+    await act(async () => {
+      expect(await maybePop(root)).toBe(true);
+    });
+    await settle(root);
+    expect(names(root)).toEqual(expected);
+  });
+
+  it("on the first page pops only with forcePop", async () => {
+    const nav = new StackNavigator({ resolve, label: "tab", initialRoute: { name: "guarded" } });
+    open.push(nav);
+    render(<NavigatorView navigator={nav} />);
+    answer = () => true;
+    const pop = vi.spyOn(nav, "pop");
+    await act(async () => {
+      await maybePop(nav);
+    });
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+
+    force = true;
+    const root = await startRoot("guarded");
+    const go = vi.spyOn(history, "go");
+    await act(async () => {
+      await maybePop(root);
+    });
+    expect(go).toHaveBeenCalledWith(-2);
+    go.mockRestore();
+  });
+
+  it("pops without asking once the guard is gone", async () => {
+    const nav = new StackNavigator({ resolve, label: "tab", initialRoute: { name: "home" } });
+    open.push(nav);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.push("cart");
+    });
+    await act(async () => {
+      expect(await maybePop(nav)).toBe(true);
+    });
+    expect(names(nav)).toEqual(["home"]);
+    expect(onWillPop).not.toHaveBeenCalled();
+  });
+});
