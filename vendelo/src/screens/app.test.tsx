@@ -17,7 +17,8 @@ import { createAppNavigator } from "../routes/app_navigator.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
 
-const LAYOUT = { Setting: { mainColor: "", fontFamily: "Roboto", fontHeader: "Raleway" } };
+const LAYOUT_SEO = { title: "Shop" };
+const LAYOUT = { Setting: { mainColor: "", fontFamily: "Roboto", fontHeader: "Raleway" }, MetaSeo: LAYOUT_SEO };
 
 function configure(extra: Record<string, unknown> = {}) {
   new Configurations().setConfigurationValues({
@@ -173,5 +174,23 @@ describe("sign-in changes", () => {
     await vi.waitFor(() => expect(UserBox.instance.userInfo).toBeNull());
     expect(state.navigator.top?.name).toBe("login");
     expect(state.walletModel).not.toBe(wallet);
+  });
+});
+
+describe("route changes", () => {
+  it("report each page that becomes current: pushed, replaced, or uncovered by a pop", async () => {
+    configure();
+    SettingsBox.instance.hasFinishedOnboarding = true;
+    SettingsBox.instance.hasAgreedPrivacy = true;
+    serveLayout(() => LAYOUT);
+    start();
+    await screen.findByText("MainTabs", {}, { timeout: 3000 });
+    const { routeReports } = await import("./app_state.ts");
+    expect(routeReports.webAppBarRoute).toBe("dashboard");
+    act(() => void state.navigator.push("cart"));
+    expect(routeReports.webAppBarRoute).toBe("cart");
+    act(() => void state.navigator.pop());
+    expect(routeReports.webAppBarRoute).toBe("dashboard");
+    expect(routeReports.seo?.metaSeo).toEqual(LAYOUT_SEO);
   });
 });

@@ -52,7 +52,6 @@ import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
-import { OverlayControlDelegate } from "../routes/stand_ins/main_tabs.ts";
 import { serverConfig } from "../routes/stand_ins/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { Services } from "../startup/services.ts";
@@ -71,7 +70,7 @@ export const routeReports = {
 export class MyRouteObserver implements NavigatorObserver {
   constructor(private readonly onRoute: (name: string) => void) {}
   didPush(entry: NavEntry): void {
-    if (entry.route.kind !== "error" || entry.name) this.onRoute(entry.name);
+    this.onRoute(entry.name);
   }
   didReplace(entry: NavEntry): void {
     this.onRoute(entry.name);
@@ -259,8 +258,7 @@ export class AppState implements UserModelDelegate {
   onRouteChanged(name: string): void {
     routeReports.seo = { route: name, metaSeo: this.lastMetaSeo };
     routeReports.webAppBarRoute = name;
-    // The overlay host of the main tabs reads the route when it exists; none is shown yet.
-    void OverlayControlDelegate.getInstance();
+    // The main tabs' overlay host takes the route for its bottom-bar height once it exists.
   }
 
   // -- The user ---------------------------------------------------------------------
