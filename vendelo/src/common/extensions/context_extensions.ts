@@ -8,7 +8,7 @@ import { Address } from "../../models/customer/address.ts";
 import type { StackNavigator } from "../../routes/navigator.ts";
 import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
 import { BackDropArguments } from "../../routes/stand_ins/arguments.ts";
-import { configStandIn } from "../../routes/stand_ins/config.ts";
+import { layoutSettingsStandIn } from "../../routes/stand_ins/layout_settings.ts";
 import { services } from "../../routes/stand_ins/services.ts";
 import { S } from "../../routes/stand_ins/strings.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
@@ -64,7 +64,7 @@ const OWN_COLORS: Record<string, string> = {
 
 /** Colour names to hexadecimal texts: the built-in names, then the configured product colours over them. */
 export function colorAppMap(
-  productColors: Record<string, unknown> = configStandIn.productColors,
+  productColors: Record<string, unknown> = layoutSettingsStandIn.productColors,
 ): Record<string, unknown> {
   return { ...OWN_COLORS, ...CSS_COLORS, ...productColors };
 }
@@ -86,7 +86,7 @@ export function getHexColor(name: string | undefined | null, map = colorAppMap()
 /** The bottom inset a floating tab bar needs: the system inset when the tab bar floats, else 0. */
 export function floatingTabBarInset(
   bottomPadding: number,
-  floating: boolean | undefined = configStandIn.tabBarFloating,
+  floating: boolean | undefined = layoutSettingsStandIn.tabBarFloating,
 ): number {
   return floating === true ? bottomPadding : 0;
 }
