@@ -3,9 +3,9 @@
  */
 
 import { platform } from "../../platform/platform.ts";
-import { S } from "../../routes/stand_ins/strings.ts";
 import type { Store } from "../../routes/stand_ins/vendor_store.ts";
 import { Configurations } from "../config/configurations.ts";
+import { appTexts } from "../tools/app_texts.ts";
 
 export function isYoutubeLink(text: string): boolean {
   return text.includes("youtu.be") || text.includes("youtube");
@@ -30,7 +30,7 @@ export function isTheSameDomain(text: string, domain: string | undefined | null)
 
 /** A friendlier sign-up error. */
 export function improveMessage(text: string): string {
-  return text.includes("[firebase_auth/email-already-in-use]") ? S.emailAlreadyInUse : text;
+  return text.includes("[firebase_auth/email-already-in-use]") ? appTexts().emailAlreadyInUse : text;
 }
 
 /** Whether any entry equals the text, contains it, or is contained in it. */
@@ -94,9 +94,9 @@ export function storeBannerUrl(store: Store | undefined | null): string {
 }
 
 export function transCountProduct(count: number): string {
-  return count === 1 ? S.countProduct : S.countProducts(count);
+  return count === 1 ? appTexts().countProduct(count) : appTexts().countProducts(count);
 }
 
 export function transCountItem(count: number): string {
-  return count === 1 ? S.countItem : S.countItems(count);
+  return count === 1 ? appTexts().countItem(count) : appTexts().countItems(count);
 }
