@@ -4,6 +4,7 @@ export * from "./colors.ts";
 export * from "./date_time_utils.ts";
 export * from "./digests.ts";
 export * from "./encode.ts";
+export * from "./hash.ts";
 export * from "./html_entities.ts";
 export * from "./http.ts";
 export * from "./http_client.ts";

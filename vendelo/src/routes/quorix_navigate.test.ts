@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Product } from "../models/entities/product.ts";
 import { Category } from "../models/entities/taxonomy.ts";
+import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
 import { type PageRoute, type RouteSettings, StackNavigator } from "./navigator.ts";
 import { NavigatorKey, rootNavigatorKey } from "./navigator_key.ts";
 import { QuorixNavigate } from "./quorix_navigate.ts";
 import { Routes } from "./route_table.ts";
-import { configStandIn } from "./stand_ins/config.ts";
 import { MainTabControlDelegate } from "./stand_ins/main_tabs.ts";
 
 const resolve = (settings: RouteSettings): PageRoute => ({ kind: "plain", settings, build: () => null });
@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   rootNavigatorKey.attach(null);
   MainTabControlDelegate.getInstance().tabKey = undefined;
-  configStandIn.alwaysShowTabBar = false;
+  resetEnvironment();
 });
 
 describe("QuorixNavigate", () => {
@@ -48,7 +48,7 @@ describe("QuorixNavigate", () => {
     expect(names(root)).toEqual(["dashboard", "product?id=1"]);
     expect(root.top?.arguments).toBeInstanceOf(Product);
 
-    configStandIn.alwaysShowTabBar = true;
+    configureEnvironment({ advanceConfig: { AlwaysShowTabBar: true } });
     void QuorixNavigate.pushNamed("cart", inner);
     expect(names(tab)).toEqual(["home", "cart"]);
     void QuorixNavigate.pushNamed("login", tab, { forceRootNavigator: true });
@@ -56,21 +56,21 @@ describe("QuorixNavigate", () => {
   });
 
   it("a context directly under the root always pushes on the root", () => {
-    configStandIn.alwaysShowTabBar = true;
+    configureEnvironment({ advanceConfig: { AlwaysShowTabBar: true } });
     void QuorixNavigate.pushNamed("notify", root);
     expect(names(root)).toEqual(["dashboard", "notify"]);
     expect(names(tab)).toEqual(["home"]);
   });
 
   it("without the tab host's hook falls back to the caller's navigator", () => {
-    configStandIn.alwaysShowTabBar = true;
+    configureEnvironment({ advanceConfig: { AlwaysShowTabBar: true } });
     MainTabControlDelegate.getInstance().tabKey = undefined;
     void QuorixNavigate.pushNamed("wishlist", inner);
     expect(names(inner)).toEqual(["cart", "wishlist"]);
   });
 
   it("replacement always happens on the root, even inside a tab", () => {
-    configStandIn.alwaysShowTabBar = true;
+    configureEnvironment({ advanceConfig: { AlwaysShowTabBar: true } });
     void QuorixNavigate.pushReplacementNamed("login", undefined, tab);
     expect(names(root)).toEqual(["login"]);
   });

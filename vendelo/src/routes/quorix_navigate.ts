@@ -6,11 +6,11 @@
  * `context` is the caller's nearest navigator (`useNavigator()`), or null.
  */
 
+import { kAdvanceConfig } from "../common/config/getters.ts";
 import { Product } from "../models/entities/product.ts";
 import { Category } from "../models/entities/taxonomy.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
-import { configStandIn } from "./stand_ins/config.ts";
 import { MainTabControlDelegate } from "./stand_ins/main_tabs.ts";
 
 function live(navigator: StackNavigator | null | undefined): StackNavigator | null {
@@ -28,7 +28,7 @@ function tabNavigator(): StackNavigator | null {
 }
 
 function defaultNavigator(): StackNavigator | null {
-  return configStandIn.alwaysShowTabBar ? tabNavigator() : rootNavigator();
+  return kAdvanceConfig().alwaysShowTabBar ? tabNavigator() : rootNavigator();
 }
 
 function effectiveNavigator(

@@ -7,6 +7,7 @@
  */
 import { createElement, type ReactNode } from "react";
 import { isMap, type JsonMap, parseBoolText, parseInteger, strictRead, textForm } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
 import { Address } from "../models/customer/address.ts";
 import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
@@ -30,7 +31,6 @@ import {
   SubcategoryArguments,
   TabBarMenuConfig,
 } from "./stand_ins/arguments.ts";
-import { configStandIn } from "./stand_ins/config.ts";
 import { serverConfig } from "./stand_ins/services.ts";
 
 /** A page of the route table, with a description of what it shows. */
@@ -212,7 +212,7 @@ export class Routes {
         [
           "login-sms",
           () =>
-            configStandIn.smsUseNewVersion
+            Configurations.authConfig.providers.sms.useNewVersion
               ? describe("SMSLoginScreen")
               : describe("LoginSMSScreen", { digits: false, model: "LoginSmsViewModel" }),
         ],
@@ -226,7 +226,7 @@ export class Routes {
         ["multi-site-selection", empty],
         ["branchSelecter", () => describe("BranchesScreen")],
       ]);
-      if (configStandIn.couponPackageEnabled) {
+      if (Configurations.optionalSection("outsideService")?.tessara === true) {
         staticTable.set("favorite-coupons", () => describe("ListFavoriteCoupons"));
       }
     }
@@ -355,7 +355,7 @@ export class Routes {
             title: strictRead.string(json, "title"),
             url: strictRead.string(json, "url"),
             auth: strictRead.bool(json, "auth") ?? false,
-            script: script ? script : configStandIn.webViewScript,
+            script: script ? script : Configurations.webViewConfig.webViewScript,
             enableBackward: strictRead.bool(json, "enableBackward") ?? true,
             enableForward: strictRead.bool(json, "enableForward") ?? true,
             enableClose: true,

@@ -3,8 +3,7 @@
  * itself or the Judge.me service) and the review options, with the validator
  * that checks a site's own section before it is trusted.
  */
-import { isAbsent, isMap, JsonFormatError, type JsonMap, strictRead, textForm } from "zentrik";
-import { stringHash } from "../../models/order/side_records.ts";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, strictRead, stringHash, textForm } from "zentrik";
 import { ConfigurationError } from "./read.ts";
 
 export const REVIEW_SERVICE_TYPES = ["native", "judge"] as const;

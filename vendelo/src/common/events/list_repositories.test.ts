@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { configStandIn } from "../../routes/stand_ins/config.ts";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { type BaseServices, StoreServiceMissingError, services } from "../../routes/stand_ins/services.ts";
 import { ListCategoryRepository, ListProductRepository } from "./list_repositories.ts";
 
@@ -13,8 +13,7 @@ function fakeApi() {
 describe("list repositories", () => {
   afterEach(() => {
     services.setApi(undefined);
-    configStandIn.productCardOrder = undefined;
-    configStandIn.productCardOrderBy = undefined;
+    resetEnvironment();
   });
 
   it("loads sub-categories of the parent with the page size and the cursor as page", async () => {
@@ -30,8 +29,7 @@ describe("list repositories", () => {
     const load = new ListProductRepository("12", 10).requestApi;
     await load(1);
     expect(api.getProductsByCategoryId).toHaveBeenLastCalledWith({ categoryId: "12", limit: 10, page: 1 });
-    configStandIn.productCardOrder = "desc";
-    configStandIn.productCardOrderBy = "date";
+    configureEnvironment({ productCard: { order: "desc", orderby: "date" } });
     await load(2);
     expect(api.getProductsByCategoryId).toHaveBeenLastCalledWith({
       categoryId: "12",

@@ -4,8 +4,8 @@
 
 import type { Product } from "../../models/entities/product.ts";
 import type { Category } from "../../models/entities/taxonomy.ts";
-import { configStandIn } from "../../routes/stand_ins/config.ts";
 import { PagingRepository, type PagingResponse, services } from "../../routes/stand_ins/services.ts";
+import { kProductCard } from "../config/getters.ts";
 
 /** Sub-categories of a parent (top level when absent), `limit` per page. */
 export class ListCategoryRepository extends PagingRepository<Category> {
@@ -32,8 +32,7 @@ export class ListProductRepository extends PagingRepository<Product> {
 
   get requestApi(): (cursor: number) => Promise<PagingResponse<Product>> {
     return (cursor) => {
-      const order = configStandIn.productCardOrder;
-      const orderBy = configStandIn.productCardOrderBy;
+      const { order, orderby: orderBy } = kProductCard();
       return services.api.getProductsByCategoryId({
         categoryId: this.categoryId,
         limit: this.limit,

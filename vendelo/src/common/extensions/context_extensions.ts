@@ -8,10 +8,10 @@ import { Address } from "../../models/customer/address.ts";
 import type { StackNavigator } from "../../routes/navigator.ts";
 import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
 import { BackDropArguments } from "../../routes/stand_ins/arguments.ts";
-import { configStandIn } from "../../routes/stand_ins/config.ts";
+import { layoutSettingsStandIn } from "../../routes/stand_ins/layout_settings.ts";
 import { services } from "../../routes/stand_ins/services.ts";
-import { S } from "../../routes/stand_ins/strings.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
+import { appTexts } from "../tools/app_texts.ts";
 import { CSS_COLORS } from "./css_colors.ts";
 
 /** The tablet test of the product cards: a screen diagonal above 1100 (always in a web build, never in the preview). */
@@ -64,7 +64,7 @@ const OWN_COLORS: Record<string, string> = {
 
 /** Colour names to hexadecimal texts: the built-in names, then the configured product colours over them. */
 export function colorAppMap(
-  productColors: Record<string, unknown> = configStandIn.productColors,
+  productColors: Record<string, unknown> = layoutSettingsStandIn.productColors,
 ): Record<string, unknown> {
   return { ...OWN_COLORS, ...CSS_COLORS, ...productColors };
 }
@@ -86,7 +86,7 @@ export function getHexColor(name: string | undefined | null, map = colorAppMap()
 /** The bottom inset a floating tab bar needs: the system inset when the tab bar floats, else 0. */
 export function floatingTabBarInset(
   bottomPadding: number,
-  floating: boolean | undefined = configStandIn.tabBarFloating,
+  floating: boolean | undefined = layoutSettingsStandIn.tabBarFloating,
 ): number {
   return floating === true ? bottomPadding : 0;
 }
@@ -194,10 +194,10 @@ export async function shareLink(
   tools: ShareTools,
 ): Promise<void> {
   if (!url) {
-    tools.errorMessage(S.failedToGenerateLink, 1000);
+    tools.errorMessage(appTexts().failedToGenerateLink, 1000);
     return;
   }
-  tools.message(S.generatingLink, 1000);
+  tools.message(appTexts().generatingLink, 1000);
   try {
     const link = await services.createDynamicLink(url, details);
     if (link) {
@@ -207,7 +207,7 @@ export async function shareLink(
   } catch {
     // reported below
   }
-  tools.errorMessage(S.failedToGenerateLink, 1000);
+  tools.errorMessage(appTexts().failedToGenerateLink, 1000);
 }
 
 /** Forwards to the services singleton's internet check. */

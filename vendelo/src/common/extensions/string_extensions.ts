@@ -3,16 +3,16 @@
  */
 
 import { platform } from "../../platform/platform.ts";
-import { configStandIn } from "../../routes/stand_ins/config.ts";
-import { S } from "../../routes/stand_ins/strings.ts";
 import type { Store } from "../../routes/stand_ins/vendor_store.ts";
+import { Configurations } from "../config/configurations.ts";
+import { appTexts } from "../tools/app_texts.ts";
 
 export function isYoutubeLink(text: string): boolean {
   return text.includes("youtu.be") || text.includes("youtube");
 }
 
 /** The address to load an image through the configured web proxy (web build only). */
-export function addWebProxy(text: string, proxy: string = configStandIn.webProxy): string {
+export function addWebProxy(text: string, proxy: string = Configurations.webProxy): string {
   if (!platform.isWeb) return text;
   if (proxy !== "" && text.includes(proxy)) return text;
   return proxy + text.replace(/https?:\/\//g, "");
@@ -30,7 +30,7 @@ export function isTheSameDomain(text: string, domain: string | undefined | null)
 
 /** A friendlier sign-up error. */
 export function improveMessage(text: string): string {
-  return text.includes("[firebase_auth/email-already-in-use]") ? S.emailAlreadyInUse : text;
+  return text.includes("[firebase_auth/email-already-in-use]") ? appTexts().emailAlreadyInUse : text;
 }
 
 /** Whether any entry equals the text, contains it, or is contained in it. */
@@ -69,16 +69,14 @@ function nonEmptyText(value: unknown): string | undefined {
 /** The default store profile image, read once at first use. */
 export function kDefaultStoreProfile(): string {
   defaultProfile ??=
-    nonEmptyText(configStandIn.vendorConfig.DefaultStoreProfile) ?? "assets/images/default-store-profile.png";
+    nonEmptyText(Configurations.vendorConfig.defaultStoreProfile) ?? "assets/images/default-store-profile.png";
   return defaultProfile;
 }
 
 /** The default store banner, read once at first use. */
 export function kDefaultStoreBanner(): string {
   defaultBanner ??=
-    nonEmptyText(configStandIn.vendorConfig.DefaultStoreImage) ??
-    nonEmptyText(configStandIn.vendorConfig.DefaultStoreBanner) ??
-    "assets/images/default-store-banner.png";
+    nonEmptyText(Configurations.vendorConfig.defaultStoreImage) ?? "assets/images/default-store-banner.png";
   return defaultBanner;
 }
 
@@ -96,9 +94,9 @@ export function storeBannerUrl(store: Store | undefined | null): string {
 }
 
 export function transCountProduct(count: number): string {
-  return count === 1 ? S.countProduct : S.countProducts(count);
+  return count === 1 ? appTexts().countProduct(count) : appTexts().countProducts(count);
 }
 
 export function transCountItem(count: number): string {
-  return count === 1 ? S.countItem : S.countItems(count);
+  return count === 1 ? appTexts().countItem(count) : appTexts().countItems(count);
 }

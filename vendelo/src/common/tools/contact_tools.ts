@@ -1,6 +1,7 @@
 /** Phone number checks and avatar addresses. */
 import { md5Hex, textForm } from "zentrik";
-import { toolsConfig } from "./neighbours.ts";
+
+const GRAVATAR_BASE_URL = "https://www.gravatar.com";
 
 const VALID_CHARACTERS = /^\+?[0-9 ().-]+$/;
 
@@ -19,7 +20,7 @@ export function getGravatarHash(email: string): string {
 }
 
 export function getGravatarUrlFromHash(hash: string): string {
-  return `${toolsConfig().gravatarBaseUrl}/avatar/${encodeURIComponent(hash)}?s=30&d=retro`;
+  return `${GRAVATAR_BASE_URL}/avatar/${encodeURIComponent(hash)}?s=30&d=retro`;
 }
 
 export function getGravatarUrl(email: string | null | undefined): string {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import {
   AppTracking,
   InAppUpdateForAndroid,
@@ -6,7 +7,7 @@ import {
   memoryTrackingStore,
   type PlatformTrackingStatus,
 } from "./device_helpers.ts";
-import { defaultToolsConfig, setNeighbours, setToolsConfig } from "./neighbours.ts";
+import { setNeighbours } from "./stand_ins.ts";
 import { addWooCookieToUrl } from "./string_ext.ts";
 
 const noWait = async () => {};
@@ -60,7 +61,7 @@ describe("addWooCookieToUrl", () => {
 describe("app tracking recheck", () => {
   afterEach(() => {
     setNeighbours(null);
-    setToolsConfig(null);
+    resetEnvironment();
   });
 
   it("offers the settings when consent can still be given", async () => {
@@ -89,7 +90,7 @@ describe("app tracking recheck", () => {
         return undefined;
       },
     });
-    setToolsConfig({ advanced: { ...defaultToolsConfig().advanced, enableManualAppTrackingTransparency: manual } });
+    configureEnvironment({ advanceConfig: { EnableManualAppTrackingTransparency: manual } });
     await AppTracking.recheck({ store: memoryTrackingStore(status) });
     expect(shown).toBe(0);
   });

@@ -7,7 +7,9 @@ import { printLog } from "zentrik";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { deviceInfo } from "../../platform/device_info.ts";
 import { platform } from "../../platform/platform.ts";
-import { appTexts, neighbours, toolsConfig } from "./neighbours.ts";
+import { kAdvanceConfig } from "../config/getters.ts";
+import { appTexts } from "./app_texts.ts";
+import { neighbours } from "./stand_ins.ts";
 
 export type AppTrackingTransparencyStatus =
   "firstTime" | "none" | "requesting" | "deniend" | "authorized" | "canRequest";
@@ -100,7 +102,7 @@ export class AppTracking {
     store?: TrackingStatusStore;
     openSettings?: () => Promise<boolean>;
   } = {}): Promise<void> {
-    if (!toolsConfig().advanced.enableManualAppTrackingTransparency) return;
+    if (!kAdvanceConfig().enableManualAppTrackingTransparency) return;
     if (AppTracking.pendingRequest) await AppTracking.pendingRequest;
     if (store.get() !== "canRequest") return;
     const showAlert = neighbours().showAlert;

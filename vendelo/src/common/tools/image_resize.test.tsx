@@ -1,22 +1,21 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { platform, setPlatform } from "../../platform/platform.ts";
 import { alignmentOf, ImageResize, imageBoxOf, imageResizeSource } from "./image_resize.tsx";
-import { setToolsConfig } from "./neighbours.ts";
 
 const phone = { ...platform, isWeb: false, isMobile: true, isAndroid: true };
 const web = { ...platform, isWeb: true, isMobile: false, isAndroid: false };
 
 beforeEach(() => {
-  setToolsConfig({
-    server: { type: "woo", isBuilder: false },
-    optimizeImage: { enable: true, plugin: "regenerateImage" },
-    ratioProductImage: 1.5,
+  configureEnvironment({
+    serverConfig: { type: "woo" },
+    advanceConfig: { OptimizeImage: { enable: true, plugin: "regenerateImage" }, RatioProductImage: 1.5 },
     webProxy: "",
   });
 });
 afterEach(() => {
-  setToolsConfig(null);
+  resetEnvironment();
   setPlatform(null);
   vi.useRealTimers();
 });
@@ -44,7 +43,7 @@ describe("ImageResize", () => {
     setPlatform(phone);
     expect(imageResizeSource("https://s.test/shirt.jpg", "large", true)).toBe("https://s.test/shirt-large.jpg");
     expect(imageResizeSource("https://s.test/shirt.jpg", "large", false)).toBe("https://s.test/shirt.jpg");
-    setToolsConfig({ webProxy: "https://proxy.test/" });
+    configureEnvironment({ webProxy: "https://proxy.test/" });
     expect(imageResizeSource("https://s.test/shirt.jpg", "small", true)).toBe("https://s.test/shirt-small.jpg");
     setPlatform(web);
     expect(imageResizeSource("https://s.test/shirt.jpg", "small", true)).toBe(

@@ -1,9 +1,10 @@
 import { Box, Fade, Skeleton } from "@mui/material";
 import { type CSSProperties, useEffect, useState } from "react";
 import { platform } from "../../platform/platform.ts";
+import { Configurations } from "../config/configurations.ts";
+import { kAdvanceConfig } from "../config/getters.ts";
 import { addWebProxy } from "../extensions/string_extensions.ts";
 import { type BoxFit, type ImageSize, ImageTools, objectFitOf } from "./image_tools.ts";
-import { toolsConfig } from "./neighbours.ts";
 
 /** Horizontal and vertical position, each from -1 (start) to 1 (end). */
 export interface Alignment {
@@ -32,7 +33,7 @@ const FAILED_FILL = "rgba(0, 0, 0, 0.051)";
 /** The box of the view: the width (200 when none) and the height (width × the product image ratio when none). */
 export function imageBoxOf(width?: number | null, height?: number | null): { w: number; h: number } {
   const w = width ?? 200;
-  return { w, h: height ?? w * toolsConfig().ratioProductImage };
+  return { w, h: height ?? w * kAdvanceConfig().ratioProductImage };
 }
 
 /** The alignment given, else the offset as horizontal position (outside -1…1: 1 above 0, else -1), centred vertically. */
@@ -51,7 +52,7 @@ export function imageResizeSource(imageUrl: string, size: ImageSize, isResize: b
   const resized = isResize ? ImageTools.formatImage(imageUrl, size) : imageUrl;
   if (resized === undefined) throw new Error("A resized image needs an address");
   if (!platform.isWeb) return resized;
-  const proxy = toolsConfig().webProxy;
+  const proxy = Configurations.webProxy;
   return proxy !== "" ? addWebProxy(resized, proxy) : resized;
 }
 

@@ -1,20 +1,24 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "zentrik";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { FakeImagePicker } from "../../platform/image_picker.ts";
 import { ImageTools } from "./image_tools.ts";
-import { setToolsConfig, type ToolsConfig } from "./neighbours.ts";
 
-afterEach(() => setToolsConfig(null));
+afterEach(() => resetEnvironment());
 
-function server(type: string, extra: Partial<ToolsConfig["server"]> = {}, optimize?: ToolsConfig["optimizeImage"]) {
-  setToolsConfig({ server: { isBuilder: false, type, ...extra }, ...(optimize ? { optimizeImage: optimize } : {}) });
+type ServerExtra = { isCacheImage?: boolean };
+type Optimize = { enable: boolean; plugin: "optimole" | "regenerateImage" };
+
+function server(type: string, extra: ServerExtra = {}, optimize?: Optimize) {
+  const sections: JsonMap = { serverConfig: { type, ...extra } };
+  if (optimize) sections.advanceConfig = { OptimizeImage: { enable: optimize.enable, plugin: optimize.plugin } };
+  configureEnvironment(sections);
 }
 
 describe("formatImage", () => {
   const regen = { enable: true, plugin: "regenerateImage" as const };
   const optimole = { enable: true, plugin: "optimole" as const };
-  it.each<
-    [string, Partial<ToolsConfig["server"]>, ToolsConfig["optimizeImage"], string, "small" | "medium" | "large", string]
-  >([
+  it.each<[string, ServerExtra, Optimize, string, "small" | "medium" | "large", string]>([
     ["woo", {}, regen, "https://s.test/wp/shirt.jpg", "large", "https://s.test/wp/shirt-large.jpg"],
     ["woo", {}, regen, "https://s.test/wp/shirt.jpeg", "large", "https://s.test/wp/shirt.jpeg"],
     ["woo", { isCacheImage: false }, regen, "https://s.test/wp/shirt.jpg", "large", "https://s.test/wp/shirt.jpg"],

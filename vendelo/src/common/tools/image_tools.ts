@@ -3,8 +3,13 @@
  * picked images and their compression for uploads, and image checks.
  */
 import { bytesToBase64, send } from "zentrik";
+import { ServerConfig } from "../../models/stand_ins/server_config.ts";
 import { type ImagePicker, imagePicker, type PickedImage } from "../../platform/image_picker.ts";
-import { serverFacts, toolsConfig } from "./neighbours.ts";
+import { kAdvanceConfig } from "../config/getters.ts";
+import { serverFacts } from "./stand_ins.ts";
+
+/** The picture shown where a product has none. */
+const PLACEHOLDER_IMAGE = "https://placehold.co/400x400/png?text=No+image";
 
 export type ImageSize = "small" | "medium" | "large";
 
@@ -45,14 +50,14 @@ let fileCounter = 0;
 
 export const ImageTools = {
   formatImage(url: string | null | undefined, size: ImageSize = "medium"): string | undefined {
-    const config = toolsConfig();
-    if (config.server.type === "presta") return ImageTools.prestashopImage(url!, size);
-    if (config.server.type === "shopify") return ImageTools.shopifyImage(url!, size);
-    const { enable, plugin } = config.optimizeImage;
+    const type = ServerConfig.type;
+    if (type === "presta") return ImageTools.prestashopImage(url!, size);
+    if (type === "shopify") return ImageTools.shopifyImage(url!, size);
+    const { enable, plugin } = kAdvanceConfig().optimizeImage;
     if (!serverFacts.isTolvoApiPluginSupported) return url ?? undefined;
     if (url === null || url === undefined) return undefined;
     if (plugin === "regenerateImage") {
-      const cached = config.server.isCacheImage;
+      const cached = serverFacts.isCacheImage;
       if (!(cached === true || (cached === undefined && enable))) return url;
       const slash = url.lastIndexOf("/");
       const dot = url.lastIndexOf(".");
@@ -80,7 +85,7 @@ export const ImageTools = {
 
   /** The address to load at medium size, or the placeholder picture. */
   networkImage(url: string | null | undefined): string {
-    return ImageTools.formatImage(url, "medium") ?? toolsConfig().placeholderImage;
+    return ImageTools.formatImage(url, "medium") ?? PLACEHOLDER_IMAGE;
   },
 
   boxFit(word: string | null | undefined, { defaultValue }: { defaultValue?: BoxFit } = {}): BoxFit {

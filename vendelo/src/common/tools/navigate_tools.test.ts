@@ -1,18 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "zentrik";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
 import { flashStore } from "../../widgets/common/flash_helper.ts";
 import { type NavContext, NavigateTools } from "./navigate_tools.ts";
 import {
-  defaultToolsConfig,
   type NavigationHost,
   type PageSpec,
   type ProductLike,
   setNeighbours,
-  setToolsConfig,
   type TabConfig,
   type UserLike,
-} from "./neighbours.ts";
+} from "./stand_ins.ts";
+
+/** The registry's sign-in section: the method, whether sign-in is required and the Digits switch. */
+function auth(defaultMethod: string, { isRequired = false, digits = false } = {}) {
+  configureEnvironment({
+    authConfig: { isRequired, defaultMethod, providers: { sms: { digits: { enable: digits } } } },
+  });
+}
 
 type Call = [string, ...unknown[]];
 
@@ -87,7 +94,7 @@ beforeEach(() => {
   ctx = { host, snackBar: (text) => snacks.push(text) };
   setNeighbours(null);
   setNeighbours({ navigation: host, currentUser: () => user });
-  setToolsConfig(null);
+  resetEnvironment();
   NavigateTools.pendingAction.clear();
   // A mounted flash host, so the loading message has somewhere to go.
   flashStore.hosts = 1;
@@ -95,7 +102,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setNeighbours(null);
-  setToolsConfig(null);
+  resetEnvironment();
   setUrlLauncher(null);
   setPlatform(null);
   flashStore.hosts = 0;
@@ -299,9 +306,9 @@ describe("navigateToProductDetail", () => {
     setPlatform(PHONE);
     setUrlLauncher(new FakeUrlLauncher());
     user = { id: "1", cookie: "c=1" };
-    setToolsConfig({
-      typeShouldOpenInWebview: ["external"],
-      server: { ...defaultToolsConfig().server, type: "woo", url: "https://shop.example" },
+    configureEnvironment({
+      productCard: { typeShouldOpenInWebview: ["external"] },
+      serverConfig: { type: "woo", url: "https://shop.example" },
     });
     const product = { ...shirt, type: "external", permalink: "https://shop.example/p/7" };
     setNeighbours({
@@ -323,7 +330,7 @@ describe("navigateToProductDetail", () => {
     setPlatform(WEB);
     const launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
-    setToolsConfig({ typeShouldOpenInWebview: ["external"] });
+    configureEnvironment({ productCard: { typeShouldOpenInWebview: ["external"] } });
     await NavigateTools.navigateToProductDetail(ctx, { ...shirt, type: "external", permalink: "https://a.example/x" });
     expect(launcher.launched.map((l) => l.url)).toEqual(["https://a.example/x"]);
     await NavigateTools.navigateToProductDetail(ctx, { ...shirt, type: "external", permalink: "" });
@@ -331,19 +338,34 @@ describe("navigateToProductDetail", () => {
   });
 });
 
+/** The registration switches as the advanced section spells them. */
+function advanceFlags(flags: Record<string, boolean>): JsonMap {
+  const keys: Record<string, string> = {
+    enableMembershipUltimate: "EnableMembershipUltimate",
+    enableWooCommerceWholesalePrices: "EnableWooCommerceWholesalePrices",
+    enablePaidMembershipPro: "EnablePaidMembershipPro",
+  };
+  const section: JsonMap = {};
+  for (const [flag, on] of Object.entries(flags)) {
+    if (flag === "b2bKingEnabled") section.b2bKingConfig = { enabled: on };
+    else section[keys[flag] ?? flag] = on;
+  }
+  return section;
+}
+
 describe("sign-in and registration", () => {
   it.each([
     ["sms", true, "digitsMobileLogin", undefined],
     ["sms", false, "login-sms", undefined],
     ["", false, "login", { showGuestButton: false }],
   ])("method %s with digits %s opens %s", async (method, digits, route, args) => {
-    setToolsConfig({ auth: { isRequired: false, defaultMethod: method, digitsEnabled: digits } });
+    auth(method, { digits });
     await NavigateTools.navigateToLogin(ctx);
     expect(host.calls).toEqual([["pushNamed", route, { arguments: args, forceRootNavigator: true }]]);
   });
 
   it("follows a Haravan web sign-in that asks for registration", async () => {
-    setToolsConfig({ server: { ...defaultToolsConfig().server, type: "haravan" } });
+    configureEnvironment({ serverConfig: { type: "haravan" } });
     host.pushNamed = async (route, options) => {
       host.calls.push(["pushNamed", route, options]);
       return route === "loginWithWebview" ? "register" : undefined;
@@ -354,7 +376,6 @@ describe("sign-in and registration", () => {
     expect(host.calls.map((c) => c[1])).toEqual(["loginWithWebview", "signUpWithWebview"]);
   });
 
-  const advanced = defaultToolsConfig().advanced;
   it.each([
     ["woo", { enableWooCommerceWholesalePrices: true, b2bKingEnabled: true }, "wholesaleSignUp"],
     ["wordpress", { enableWooCommerceWholesalePrices: true, b2bKingEnabled: true }, "register"],
@@ -362,7 +383,7 @@ describe("sign-in and registration", () => {
     ["dokan", { b2bKingEnabled: true }, "b2bkingSignUp"],
     ["woo", { enablePaidMembershipPro: true }, "paidMemberShipProPlans"],
   ])("a %s store with %o registers through %s", (type, flags, route) => {
-    setToolsConfig({ server: { ...defaultToolsConfig().server, type }, advanced: { ...advanced, ...flags } });
+    configureEnvironment({ serverConfig: { type }, advanceConfig: advanceFlags(flags) });
     NavigateTools.navigateRegister(ctx);
     expect(host.calls).toEqual([["pushNamedNearest", route, { replace: false }]]);
   });
@@ -373,7 +394,7 @@ describe("sign-in and registration", () => {
     [["login"], false, ["dashboard"]],
   ])("after sign-in from %o (required %s) the stack is %o", (stack, isRequired, after) => {
     host.stack = [...stack];
-    setToolsConfig({ auth: { isRequired, defaultMethod: "", digitsEnabled: false } });
+    auth("", { isRequired });
     NavigateTools.navigateAfterLogin({ name: "Anna" }, ctx);
     expect(host.stack).toEqual(after);
     expect(snacks).toEqual(["Welcome Anna!"]);

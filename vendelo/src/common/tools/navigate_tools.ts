@@ -6,11 +6,14 @@
  */
 import { formatInt, isMap, parseBoolText, textFlag, textForm } from "zentrik";
 import { UserBox } from "../../data/user_box.ts";
+import { ServerConfig } from "../../models/stand_ins/server_config.ts";
 import { platform } from "../../platform/platform.ts";
 import { urlLauncher } from "../../platform/url_launcher.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
+import { Configurations } from "../config/configurations.ts";
+import { kAdvanceConfig, kProductCard } from "../config/getters.ts";
+import { appTexts } from "./app_texts.ts";
 import {
-  appTexts,
   defaultTabConfig,
   isEmptyProduct,
   type NavigationHost,
@@ -19,12 +22,14 @@ import {
   required,
   serverFacts,
   type TabConfig,
-  toolsConfig,
   type UserLike,
   userFullName,
-} from "./neighbours.ts";
+} from "./stand_ins.ts";
 import { addWooCookieToUrl } from "./string_ext.ts";
 import { type SnackBarHost, Tools } from "./tools.ts";
+
+/** Sign-in by phone goes through the Digits plugin when its section is enabled. */
+const digitsEnabled = (): boolean => Configurations.authConfig.providers.sms.digits.enable;
 
 /** A navigation configuration: a string-keyed map taken unchanged from the layout configuration. */
 export type NavigationConfig = Record<string, unknown>;
@@ -414,7 +419,7 @@ export class NavigateTools {
     if (options.isFullscreen) {
       await host.pushNamed(route, {
         arguments: args,
-        forceRootNavigator: !toolsConfig().advanced.alwaysShowTabBar,
+        forceRootNavigator: !kAdvanceConfig().alwaysShowTabBar,
       });
       return;
     }
@@ -485,8 +490,8 @@ export class NavigateTools {
       identifier: user?.email ?? undefined,
       user: summary,
       storeDetails: n.storeDetails?.() ?? {
-        platform: toolsConfig().server.type ?? "",
-        url: toolsConfig().server.url ?? "",
+        platform: ServerConfig.type,
+        url: ServerConfig.url,
       },
       loginCallback: async () => {
         await NavigateTools.navigateToLogin(context);
@@ -502,7 +507,7 @@ export class NavigateTools {
         if (order && user && mounted(viewContext)) {
           const args: OrderDetailArguments = {
             model: { order, user },
-            disableReview: !toolsConfig().advanced.enableRating,
+            disableReview: !kAdvanceConfig().enableRating,
           };
           await hostOf(viewContext).pushNamed("order-detail", { arguments: args });
         }
@@ -523,7 +528,7 @@ export class NavigateTools {
       await NavigateTools.redirect(context, result);
       return;
     }
-    if (toolsConfig().auth.defaultMethod === "sms") {
+    if (Configurations.authConfig.defaultMethod === "sms") {
       await NavigateTools.navigateToLoginSms(context, replacement);
       return;
     }
@@ -531,7 +536,7 @@ export class NavigateTools {
   }
 
   static async navigateToLoginSms(context: NavContext, replacement = false): Promise<void> {
-    const route = toolsConfig().auth.digitsEnabled ? "digitsMobileLogin" : "login-sms";
+    const route = digitsEnabled() ? "digitsMobileLogin" : "login-sms";
     await NavigateTools.getQuorixNavigate(context, replacement, route);
   }
 
@@ -557,8 +562,7 @@ export class NavigateTools {
 
   /** Opens the registration screen of the enabled store plugins. */
   static navigateRegister(context: NavContext, { replacement = false }: { replacement?: boolean } = {}): void {
-    const config = toolsConfig();
-    const advanced = config.advanced;
+    const advanced = kAdvanceConfig();
     const woo = serverFacts.isWooPluginSupported;
     if (serverFacts.isHaravan) {
       void NavigateTools.getQuorixNavigate(context, replacement, "signUpWithWebview").then((result) =>
@@ -569,10 +573,10 @@ export class NavigateTools {
     let route: string;
     if (advanced.enableMembershipUltimate) route = "memberShipUltimatePlans";
     else if (advanced.enableWooCommerceWholesalePrices && woo) route = "wholesaleSignUp";
-    else if (advanced.b2bKingEnabled && woo) route = "b2bkingSignUp";
+    else if (advanced.b2bKingConfig.enabled && woo) route = "b2bkingSignUp";
     else if (advanced.enablePaidMembershipPro) route = "paidMemberShipProPlans";
-    else if (config.auth.digitsEnabled && woo) route = "digitsMobileLoginSignUp";
-    else if (config.auth.defaultMethod === "sms") {
+    else if (digitsEnabled() && woo) route = "digitsMobileLoginSignUp";
+    else if (Configurations.authConfig.defaultMethod === "sms") {
       void NavigateTools.navigateToLoginSms(context, replacement);
       return;
     } else route = "register";
@@ -589,7 +593,7 @@ export class NavigateTools {
     neighbours().fireEvent?.("EventLoggedIn");
     Tools.showSnackBar(context.snackBar, `${appTexts().welcome} ${user.name ?? ""}!`);
     const host = hostOf(context);
-    if (!toolsConfig().auth.isRequired) {
+    if (!Configurations.authConfig.isRequired) {
       const wanted = (name: string) => name.includes("dashboard") || name.includes("product");
       host.popUntil((name, isFirst) => wanted(name) || isFirst);
       if (wanted(host.routeNames().at(-1) ?? "")) return;
@@ -647,12 +651,11 @@ export class NavigateTools {
     } catch {
       // The recently viewed list is a convenience; opening the product matters.
     }
-    const settings = toolsConfig();
     const host = hostOf(context);
-    if (settings.typeShouldOpenInWebview.includes(product.type ?? "") && product.permalink) {
+    if (kProductCard().typeShouldOpenInWebview.includes(product.type ?? "") && product.permalink) {
       let link = product.permalink;
       if (serverFacts.isWooType || serverFacts.isWordPress) {
-        link = addWooCookieToUrl(link, n.currentUser?.()?.cookie, settings.server.url);
+        link = addWooCookieToUrl(link, n.currentUser?.()?.cookie, ServerConfig.url);
       }
       let canOpen = false;
       try {
@@ -674,7 +677,7 @@ export class NavigateTools {
       void host.pushNamedNearest("product", { arguments: product });
       return;
     }
-    const floating = n.tabs?.() !== undefined && settings.tabBarFloating;
+    const floating = n.tabs?.() !== undefined && n.tabBarFloating?.() === true;
     void host.pushNamed("product", { arguments: product, forceRootNavigator: floating });
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppNavigator, createTabNavigator } from "../../routes/app_navigator.ts";
 import type { RootNavigator } from "../../routes/root_navigator.ts";
 import { routesNavigationHost } from "./navigation_host.ts";
-import { neighbours, setNeighbours } from "./neighbours.ts";
+import { neighbours, setNeighbours } from "./stand_ins.ts";
 
 let root: RootNavigator;
 const names = (nav: { entries: readonly { name: string }[] }) => nav.entries.map((e) => e.name);

@@ -8,7 +8,7 @@ import type { PageRoute, StackNavigator } from "../../routes/navigator.ts";
 import { rootNavigatorKey } from "../../routes/navigator_key.ts";
 import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
 import { Routes } from "../../routes/route_table.ts";
-import type { NavigationHost, PageSpec } from "./neighbours.ts";
+import type { NavigationHost, PageSpec } from "./stand_ins.ts";
 
 /** The screens of the pages the dispatcher builds itself. */
 const PAGE_SCREENS: Record<PageSpec["page"], string> = {

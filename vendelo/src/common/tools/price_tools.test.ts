@@ -1,17 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { currencyFromJson, setToolsConfig } from "./neighbours.ts";
+import type { JsonMap } from "zentrik";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { PriceTools, RentalTools, YithAddonsTools } from "./price_tools.ts";
+import { setNeighbours } from "./stand_ins.ts";
 
-const USD = currencyFromJson({});
-const EUR = currencyFromJson({ symbol: "€", currency: "Euro", currencyCode: "EUR", symbolBeforeTheNumber: false });
-const JPY = currencyFromJson({ symbol: "$", currency: "Yen", currencyCode: "JPY", decimalDigits: 0 });
+const USD: JsonMap = {};
+const EUR: JsonMap = { symbol: "€", currency: "Euro", currencyCode: "EUR", symbolBeforeTheNumber: false };
+const JPY: JsonMap = { symbol: "$", currency: "Yen", currencyCode: "JPY", decimalDigits: 0 };
 
-function configure(currencies = [USD, EUR], languageCode = "en") {
-  setToolsConfig({ currency: { currencies, defaultCurrencyCode: "USD" }, languageCode });
+/** The registry's currency section; without a default code the first currency is the default. */
+function currencies(list: JsonMap[], defaultCurrencyCode?: string) {
+  configureEnvironment({ currencyConfig: { currencies: list, defaultCurrencyCode: defaultCurrencyCode ?? null } });
+}
+
+function configure(list = [USD, EUR], languageCode = "en") {
+  currencies(list, "USD");
+  setNeighbours({ languageCode: () => languageCode });
 }
 
 beforeEach(() => configure());
-afterEach(() => setToolsConfig(null));
+afterEach(() => {
+  resetEnvironment();
+  setNeighbours(null);
+});
 
 describe("getCurrencyFormatted", () => {
   it.each<
@@ -47,12 +58,13 @@ describe("getCurrencyFormatted", () => {
 
   it("uses the currency's digits", () => {
     configure([JPY]);
-    setToolsConfig({ currency: { currencies: [JPY] } });
+    currencies([JPY]);
     expect(PriceTools.getCurrencyFormatted("1234.6")).toBe("$1,235");
   });
 
   it("follows the language's conventions", () => {
-    setToolsConfig({ currency: { currencies: [EUR] }, languageCode: "de" });
+    currencies([EUR]);
+    setNeighbours({ languageCode: () => "de" });
     expect(PriceTools.getCurrencyFormatted(1234.5)).toBe("1.234,50\u00a0€");
   });
 
@@ -62,7 +74,7 @@ describe("getCurrencyFormatted", () => {
     [7, "7.0"],
     ["abc", undefined],
   ])("without a default currency %j gives %j", (price, expected) => {
-    setToolsConfig({ currency: { currencies: [] } });
+    currencies([]);
     expect(PriceTools.getCurrencyFormatted(price)).toBe(expected);
   });
 });
@@ -80,7 +92,7 @@ describe("amounts to charge", () => {
   });
 
   it("leaves prices alone without a default currency", () => {
-    setToolsConfig({ currency: { currencies: [] } });
+    currencies([]);
     expect(PriceTools.getPriceByRate("abc", { EUR: 1 }, "EUR")).toBe("abc");
   });
 

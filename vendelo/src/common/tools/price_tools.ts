@@ -4,14 +4,12 @@
  * number conventions of the app's language.
  */
 import { parseDecimal, parseInteger, realText } from "zentrik";
-import {
-  type BookingInfo,
-  type Currency,
-  currencyFromJson,
-  defaultCurrency,
-  type ProductLike,
-  toolsConfig,
-} from "./neighbours.ts";
+import { Configurations } from "../config/configurations.ts";
+import type { Currency } from "../config/neighbours/currency.ts";
+import { type BookingInfo, neighbours, type ProductLike } from "./stand_ins.ts";
+
+/** The registry's default currency: the entry of the default code, else the first one. */
+const defaultCurrency = (): Currency | undefined => Configurations.currencyConfig.defaultCurrency;
 
 /** Currency code to rate: the value of one unit of the store's currency in that currency. */
 export type RateTable = Record<string, unknown>;
@@ -57,7 +55,7 @@ function rateOf(rates: RateTable | null | undefined, code: string): number | und
 
 /** The first configured currency whose code, else whose name, equals the text exactly. */
 function chooseCurrency(wanted: string | null | undefined, fallback: Currency): Currency {
-  const { currencies } = toolsConfig().currency;
+  const { currencies } = Configurations.currencyConfig;
   if (!wanted || currencies.length === 0) return fallback;
   for (const c of currencies) {
     if (c.currencyCode === wanted || c.currency === wanted) return c;
@@ -114,13 +112,12 @@ export const PriceTools = {
     rates?: RateTable | null,
     { currency, quantity = 1 }: { currency?: string | null; quantity?: number } = {},
   ): string | undefined {
-    const config = toolsConfig();
     const fallback = defaultCurrency();
     if (!fallback) {
       const n = price === null || price === undefined ? undefined : readAmount(String(price).trim());
       return n === undefined ? undefined : realText(n);
     }
-    const language = config.languageCode || config.defaultLanguage || "en";
+    const language = neighbours().languageCode?.() || Configurations.defaultLanguage || "en";
     const chosen = chooseCurrency(currency, fallback);
     try {
       if (price === null || price === undefined) return attachSymbol("", chosen);
@@ -193,7 +190,7 @@ export const PriceTools = {
     const fallback = defaultCurrency();
     if (!fallback) return price;
     try {
-      const chosen = chooseCurrency(currency, fallback ?? currencyFromJson());
+      const chosen = chooseCurrency(currency, fallback);
       if (rateOf(rates, chosen.currencyCode) === undefined) return price ?? 0;
       return PriceTools.getPriceValueByCurrency(price, chosen.currencyCode, rates);
     } catch {

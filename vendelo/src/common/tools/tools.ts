@@ -12,6 +12,7 @@ import {
   setAllowedAppSchemes,
   urlLauncher,
 } from "../../platform/url_launcher.ts";
+import { BUILT_IN_EXTERNAL_DOMAINS } from "../config/feature_config.ts";
 
 export const EXTERNAL_NON_BROWSER_APP_PREFIXES = [
   "tel:",
@@ -33,31 +34,6 @@ export const EXTERNAL_NON_BROWSER_APP_PREFIXES = [
   "viber:",
   "line:",
   "zoommtg:",
-];
-
-/** The web hosts that open in the app registered for them when the configuration names none. */
-export const DEFAULT_EXTERNAL_DOMAINS = [
-  "wa.me",
-  "api.whatsapp.com",
-  "chat.whatsapp.com",
-  "m.me",
-  "messenger.com",
-  "www.messenger.com",
-  "instagram.com",
-  "www.instagram.com",
-  "instagr.am",
-  "twitter.com",
-  "x.com",
-  "facebook.com",
-  "www.facebook.com",
-  "youtube.com",
-  "www.youtube.com",
-  "youtu.be",
-  "t.me",
-  "telegram.me",
-  "play.google.com",
-  "apps.apple.com",
-  "zalo.me",
 ];
 
 /** Receives snack bars; the root view installs one. */
@@ -86,7 +62,7 @@ export class Tools {
     Tools.externalNonBrowserAppURLs = [...EXTERNAL_NON_BROWSER_APP_PREFIXES];
     setAllowedAppSchemes([...EXTERNAL_NON_BROWSER_APP_PREFIXES.map((p) => p.replace(/:.*$/, "")), ...appSchemes]);
     Tools.externalAppURLs =
-      externalDomains && externalDomains.length > 0 ? [...externalDomains] : [...DEFAULT_EXTERNAL_DOMAINS];
+      externalDomains && externalDomains.length > 0 ? [...externalDomains] : [...BUILT_IN_EXTERNAL_DOMAINS];
   }
 
   /**

@@ -1,4 +1,4 @@
-import { isAbsent, isMap, type JsonMap, textForm } from "zentrik";
+import { isAbsent, isMap, type JsonMap, stringHash, textForm } from "zentrik";
 import type { BookingModel } from "../stand_ins/booking_model.ts";
 import { updateProductObject } from "../stand_ins/framework_hooks.ts";
 import { ServerConfig } from "../stand_ins/server_config.ts";
@@ -372,11 +372,7 @@ export class Product {
   }
 
   get hashCode(): number {
-    const hash = (text: string | null) => {
-      let h = 0;
-      for (const ch of text ?? "\u0000") h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
-      return h;
-    };
+    const hash = (text: string | null) => stringHash(text ?? "\u0000");
     return hash(this.id) ^ hash(this.name);
   }
 

@@ -1,4 +1,4 @@
-import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, textForm } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, stringHash, textForm } from "zentrik";
 import { ServerConfig } from "../stand_ins/server_config.ts";
 import { getSignedInUser } from "../stand_ins/signed_in_user.ts";
 import { Attribute } from "../stand_ins/variation_attribute.ts";
@@ -20,11 +20,8 @@ function parsePrice(value: string | null | undefined): number | null {
   return parseDecimal(value) ?? null;
 }
 
-function textHash(text: string | null | undefined): number {
-  let h = 0;
-  for (const ch of text ?? "\u0000") h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
-  return h;
-}
+/** An absent text hashes apart from the empty one. */
+const textHash = (text: string | null | undefined): number => stringHash(text ?? "\u0000");
 
 /** One attribute value of a variation as the vendor's product editor knows it. */
 export class VariableAttribute {

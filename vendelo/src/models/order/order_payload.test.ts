@@ -97,6 +97,8 @@ describe("order creation payload", () => {
   });
 
   it("builds the add-on form and charges only quantity-based add-ons per item", () => {
+    // No configured currency: add-on prices are labelled with the bare number.
+    configureEnvironment({ currencyConfig: { currencies: [] } });
     const meta = new Map<string, NeighbourCartItemMetaData>([
       [
         "37",

@@ -1,4 +1,4 @@
-import { formatDouble, isAbsent, JsonFormatError, type JsonMap, textForm } from "zentrik";
+import { formatDouble, isAbsent, JsonFormatError, type JsonMap, stringHash, textForm } from "zentrik";
 import { decimalOrFail, int, text } from "./read.ts";
 
 /** The vendor commission of an order line. */
@@ -35,16 +35,6 @@ export class CommissionData {
   toString(): string {
     return `CommissionData(commission_percent: ${this.commissionPercent}, commission_fixed: ${this.commissionFixed})`;
   }
-}
-
-/** One stable hash of a text (FNV-1a, 32 bits). */
-export function stringHash(value: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < value.length; i++) {
-    h ^= value.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
 }
 
 /** One of the store's bank accounts, shown for a bank-transfer order. */

@@ -1,20 +1,29 @@
+import { appTexts } from "../../common/tools/app_texts.ts";
+
 /**
- * Stand-in for the string accessors until localisation exists: the English
- * texts of the keys that navigation, dialogs and extensions read.
+ * The texts the layout views read, answered by the app's string accessors at
+ * each read (the current locale's, English before the first load).
  */
 export const S = {
-  pullToRefresh: "Pull to refresh",
-  releaseToRefresh: "Release to refresh",
-  refreshing: "Refreshing...",
-  refreshCompleted: "Refresh completed",
-  loadFailed: "Load failed!",
-  emailAlreadyInUse: "Email already in use!",
-  generatingLink: "Generating link...",
-  failedToGenerateLink: "Failed to generate link",
-  yes: "Yes",
-  no: "No",
-  countProduct: "1 item",
-  countProducts: (count: number) => `${count} items`,
-  countItem: "1 item",
-  countItems: (count: number) => `${count} items`,
+  get pullToRefresh() {
+    return appTexts().pullToRefresh;
+  },
+  get releaseToRefresh() {
+    return appTexts().releaseToRefresh;
+  },
+  get refreshing() {
+    return appTexts().refreshing;
+  },
+  get refreshCompleted() {
+    return appTexts().refreshCompleted;
+  },
+  get loadFailed() {
+    return appTexts().loadFailed;
+  },
+  get yes() {
+    return appTexts().yes;
+  },
+  get no() {
+    return appTexts().no;
+  },
 };

@@ -4,7 +4,7 @@
  * caller: without a host the call completes with nothing.
  */
 import { ChangeNotifier, printError } from "zentrik";
-import { toolsConfig } from "../../common/tools/neighbours.ts";
+import { serverConfig } from "../../routes/stand_ins/services.ts";
 
 export type FlashKind = "message" | "errorBar" | "informationBar";
 
@@ -115,7 +115,7 @@ export const FlashHelper = {
         durationMs: options.durationMs ?? 3000,
         messageStyle: options.messageStyle,
         onTap: options.onTap,
-        closesOnBack: toolsConfig().server.isBuilder,
+        closesOnBack: serverConfig.isBuilder,
       })) as T;
     });
   },

@@ -1,4 +1,4 @@
-import { isAbsent, isMap, JsonFormatError, type JsonMap } from "zentrik";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, stringHash } from "zentrik";
 
 export const SEO_ROBOTS_NAMES = ["robots", "google", "googleBot", "googleBotNews", "googleSiteVerification"] as const;
 export type SeoRobotsName = (typeof SEO_ROBOTS_NAMES)[number];
@@ -56,9 +56,7 @@ function fieldHash(v: Field): number {
   if (v === null || v === undefined) return 0;
   if (Array.isArray(v)) return v.reduce<number>((h, x) => (Math.imul(h, 31) + fieldHash(x)) | 0, 1);
   if (v instanceof SeoRecord) return v.hashCode;
-  let h = 0;
-  for (const ch of String(v)) h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
-  return h;
+  return stringHash(String(v));
 }
 
 function fieldText(v: Field, enumName?: string): string {
