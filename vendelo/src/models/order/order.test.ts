@@ -340,3 +340,75 @@ describe("headless content back end orders", () => {
     expect(() => Order.fromJson(strapi(over as JsonMap))).toThrow();
   });
 });
+
+describe("orders of the other shop back ends", () => {
+  it("Haravan: sums text shipping prices and takes both statuses from the first fulfilment", () => {
+    configureEnvironment({ serverConfig: { type: "haravan" } });
+    const o = Order.fromJson({
+      id: 1,
+      created_at: "2025-01-01T10:00:00",
+      total_price: 20,
+      shipping_lines: [
+        { price: "10", title: "Fast" },
+        { price: "5.5", title: "Slow" },
+      ],
+      billing_address: {},
+      shipping_address: {},
+      fulfillments: [{ carrier_status_code: "delivered" }],
+    });
+    expect(o).toMatchObject({ totalShipping: 15.5, deliveryStatus: "delivered", status: "delivered" });
+    expect(o.shippingMethodTitle).toBe("Fast");
+  });
+
+  it("BigCommerce: the payment status is the method title; the times are the reading time", () => {
+    configureEnvironment({ serverConfig: { type: "bigCommerce" } });
+    const o = Order.fromJson({
+      id: 100,
+      status: "Completed",
+      total_inc_tax: "12.5",
+      items_total: 2,
+      payment_status: "captured",
+      billing_address: { city: "Leeds" },
+    });
+    expect(o.createdAt).toEqual(new Date(2025, 2, 1, 12, 0, 0));
+    expect(o.dateModified).toEqual(new Date(2025, 2, 1, 12, 0, 0));
+    expect(o).toMatchObject({ id: "100", total: 12.5, quantity: 2, paymentMethodTitle: "captured" });
+  });
+
+  it("PrestaShop: the tax is the difference of the paid totals", () => {
+    configureEnvironment({ serverConfig: { type: "presta" } });
+    const o = Order.fromJson({
+      id: 5,
+      date_add: "2025-01-01 10:00:00",
+      total_paid_tax_incl: "12.00",
+      total_paid_tax_excl: "10.00",
+      total_products: "10.00",
+    });
+    expect(o).toMatchObject({ id: "5", totalTax: 2, subtotal: 10 });
+  });
+
+  it("Magento: counts ordered quantities and uses the billing address for both", () => {
+    configureEnvironment({ serverConfig: { type: "magento" } });
+    const o = Order.fromJson({
+      entity_id: 7,
+      increment_id: "000007",
+      created_at: "2025-01-01 10:00:00",
+      items: [{ qty_ordered: 2, name: "Mug" }],
+      billing_address: { city: "Porto" },
+    });
+    expect(o.quantity).toBe(2);
+    expect(o.billing?.city).toBe("Porto");
+    expect(o.shipping).toBe(o.billing);
+  });
+
+  it.each([
+    ["Pending", "pending", undefined],
+    ["Awaiting Fulfillment", "unknown", "Awaiting Fulfillment"],
+  ])("OpenCart: the status %s", (raw, status, kept) => {
+    configureEnvironment({ serverConfig: { type: "opencart" } });
+    const o = Order.fromJson({ order_id: "3", order_status: raw, total: "10", totals: [{ code: "sub_total" }] });
+    expect(o.status).toBe(status);
+    expect(o.orderStatus).toBe(kept);
+    expect(o.totalShipping).toBe(0);
+  });
+});
