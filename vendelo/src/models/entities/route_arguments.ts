@@ -66,3 +66,10 @@ export interface AnalyticData {
   itemListId?: unknown;
   emptyResult?: boolean | null;
 }
+
+/** The recently viewed products block below a product: the page's product is left out of it. */
+export interface RecentProducts {
+  readonly product: Product;
+  /** Transparent in one product page layout, absent in the others. */
+  readonly backgroundColor?: string;
+}

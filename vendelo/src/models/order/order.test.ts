@@ -293,3 +293,122 @@ describe("other back ends", () => {
     expect(o.billing?.city).toBe("Lyon");
   });
 });
+
+describe("headless content back end orders", () => {
+  const strapi = (over: JsonMap = {}): JsonMap => ({
+    id: 12,
+    created_at: "2025-01-05T09:30:00",
+    total: 42.5,
+    user: { jwt: "token", user: { id: 3, username: "ana" } },
+    payment: { id: 1, title: "Cash on delivery" },
+    shipping: { id: 2, title: "Courier", cost: 4.99 },
+    products: [{ id: 5, title: "Mug", price: 9 }],
+    ...over,
+  });
+  beforeEach(() => configureEnvironment({ serverConfig: { type: "strapi" } }));
+
+  it("reads the order with no status, an empty note and zero tax and subtotal", () => {
+    const o = Order.fromJson(strapi());
+    expect(o).toMatchObject({
+      id: "12",
+      number: "12",
+      total: 42.5,
+      paymentMethodTitle: "Cash on delivery",
+      shippingMethodTitle: "Courier",
+      customerNote: "",
+      totalTax: 0,
+      subtotal: 0,
+    });
+    expect(o.status).toBeUndefined();
+    expect(o.createdAt).toEqual(new Date(2025, 0, 5, 9, 30));
+  });
+
+  it("keeps id and number when the creation date is not a date", () => {
+    const o = Order.fromJson(strapi({ created_at: "yesterday" }));
+    expect(o).toMatchObject({ id: "12", number: "12" });
+    expect(o.createdAt).toBeUndefined();
+    expect(o.paymentMethodTitle).toBeUndefined();
+  });
+
+  it.each([
+    ["without payment", { payment: null }],
+    ["without shipping", { shipping: undefined }],
+    ["without a creation date", { created_at: null }],
+    ["with a text id", { id: "12" }],
+    ["with products that are not a list", { products: { id: 5 } }],
+  ])("fails %s", (_, over) => {
+    expect(() => Order.fromJson(strapi(over as JsonMap))).toThrow();
+  });
+});
+
+describe("orders of the other shop back ends", () => {
+  it("Haravan: sums text shipping prices and takes both statuses from the first fulfilment", () => {
+    configureEnvironment({ serverConfig: { type: "haravan" } });
+    const o = Order.fromJson({
+      id: 1,
+      created_at: "2025-01-01T10:00:00",
+      total_price: 20,
+      shipping_lines: [
+        { price: "10", title: "Fast" },
+        { price: "5.5", title: "Slow" },
+      ],
+      billing_address: {},
+      shipping_address: {},
+      fulfillments: [{ carrier_status_code: "delivered" }],
+    });
+    expect(o).toMatchObject({ totalShipping: 15.5, deliveryStatus: "delivered", status: "delivered" });
+    expect(o.shippingMethodTitle).toBe("Fast");
+  });
+
+  it("BigCommerce: the payment status is the method title; the times are the reading time", () => {
+    configureEnvironment({ serverConfig: { type: "bigCommerce" } });
+    const o = Order.fromJson({
+      id: 100,
+      status: "Completed",
+      total_inc_tax: "12.5",
+      items_total: 2,
+      payment_status: "captured",
+      billing_address: { city: "Leeds" },
+    });
+    expect(o.createdAt).toEqual(new Date(2025, 2, 1, 12, 0, 0));
+    expect(o.dateModified).toEqual(new Date(2025, 2, 1, 12, 0, 0));
+    expect(o).toMatchObject({ id: "100", total: 12.5, quantity: 2, paymentMethodTitle: "captured" });
+  });
+
+  it("PrestaShop: the tax is the difference of the paid totals", () => {
+    configureEnvironment({ serverConfig: { type: "presta" } });
+    const o = Order.fromJson({
+      id: 5,
+      date_add: "2025-01-01 10:00:00",
+      total_paid_tax_incl: "12.00",
+      total_paid_tax_excl: "10.00",
+      total_products: "10.00",
+    });
+    expect(o).toMatchObject({ id: "5", totalTax: 2, subtotal: 10 });
+  });
+
+  it("Magento: counts ordered quantities and uses the billing address for both", () => {
+    configureEnvironment({ serverConfig: { type: "magento" } });
+    const o = Order.fromJson({
+      entity_id: 7,
+      increment_id: "000007",
+      created_at: "2025-01-01 10:00:00",
+      items: [{ qty_ordered: 2, name: "Mug" }],
+      billing_address: { city: "Porto" },
+    });
+    expect(o.quantity).toBe(2);
+    expect(o.billing?.city).toBe("Porto");
+    expect(o.shipping).toBe(o.billing);
+  });
+
+  it.each([
+    ["Pending", "pending", undefined],
+    ["Awaiting Fulfillment", "unknown", "Awaiting Fulfillment"],
+  ])("OpenCart: the status %s", (raw, status, kept) => {
+    configureEnvironment({ serverConfig: { type: "opencart" } });
+    const o = Order.fromJson({ order_id: "3", order_status: raw, total: "10", totals: [{ code: "sub_total" }] });
+    expect(o.status).toBe(status);
+    expect(o.orderStatus).toBe(kept);
+    expect(o.totalShipping).toBe(0);
+  });
+});

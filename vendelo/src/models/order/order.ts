@@ -1,5 +1,16 @@
-import { isAbsent, isMap, type JsonMap, now, parseDecimal, parseInteger, parseIsoDate, textForm } from "zentrik";
+import {
+  isAbsent,
+  isMap,
+  type JsonMap,
+  now,
+  parseDecimal,
+  parseInteger,
+  parseIsoDate,
+  printError,
+  textForm,
+} from "zentrik";
 import { Address } from "../customer/address.ts";
+import { SerializerOrder } from "../entities/serializers/order.ts";
 import type { OrderCart } from "../stand_ins/cart.ts";
 import { orderConfig } from "./neighbours.ts";
 import { buildOrderPayload, type OrderPayloadOptions } from "./order_payload.ts";
@@ -83,6 +94,8 @@ export class Order {
         return Order.fromShopify(json);
       case "presta":
         return Order.fromPrestashop(json);
+      case "strapi":
+        return Order.fromStrapiJson(json);
       case "notion":
         return Order.fromNotionJson(json);
       case "bigCommerce":
@@ -442,6 +455,37 @@ export class Order {
         o.billing = Address.fromPrestaJson(addresses[0]);
       }
     }, "Order.fromPrestashop");
+    return o;
+  }
+
+  /**
+   * Reads an order of the headless content back end. A value of the wrong kind, or a missing creation date,
+   * payment or shipping, throws to the caller; an unparsable creation date ends the reading and keeps the id.
+   */
+  static fromStrapiJson(json: JsonMap): Order {
+    const model = SerializerOrder.fromJson(json);
+    const o = new Order();
+    o.id = textForm(model.id);
+    o.number = o.id;
+    if (model.createdAt === null) throw new TypeError('"created_at" is required');
+    const created = parseIsoDate(model.createdAt);
+    if (!created) {
+      printError(
+        new TypeError(`"created_at" must be an ISO 8601 date: ${model.createdAt}`),
+        undefined,
+        "Order.fromStrapiJson",
+      );
+      return o;
+    }
+    o.createdAt = created;
+    o.total = model.total ?? undefined;
+    if (!model.payment) throw new TypeError('"payment" is required');
+    o.paymentMethodTitle = model.payment.title;
+    if (!model.shipping) throw new TypeError('"shipping" is required');
+    o.shippingMethodTitle = model.shipping.title;
+    o.customerNote = "";
+    o.totalTax = 0;
+    o.subtotal = 0;
     return o;
   }
 

@@ -1,21 +1,22 @@
 /** Transfer records of the headless content back end, mirroring its JSON one to one. */
 import { isAbsent, isMap, JsonFormatError, type JsonMap } from "zentrik";
+import { SerializerUserRecord } from "../../customer/user.ts";
 
-function int(map: JsonMap, key: string): number | null {
+export function int(map: JsonMap, key: string): number | null {
   const v = map[key];
   if (isAbsent(v)) return null;
   if (typeof v !== "number") throw new JsonFormatError(key, "a number", v);
   return Math.trunc(v);
 }
 
-function real(map: JsonMap, key: string): number {
+export function real(map: JsonMap, key: string): number {
   const v = map[key];
   if (isAbsent(v)) return 0;
   if (typeof v !== "number") throw new JsonFormatError(key, "a number", v);
   return v;
 }
 
-function text(map: JsonMap, key: string): string | null {
+export function text(map: JsonMap, key: string): string | null {
   const v = map[key];
   if (isAbsent(v)) return null;
   if (typeof v !== "string") throw new JsonFormatError(key, "a text", v);
@@ -29,14 +30,14 @@ function bool(map: JsonMap, key: string): boolean | null {
   return v;
 }
 
-function nested<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T | null {
+export function nested<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T | null {
   if (isAbsent(map[key])) return null;
   const v = map[key];
   if (!isMap(v)) throw new JsonFormatError(key, "a map", v);
   return read(v);
 }
 
-function nestedList<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] | null {
+export function nestedList<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] | null {
   const v = map[key];
   if (isAbsent(v)) return null;
   if (!Array.isArray(v)) throw new JsonFormatError(key, "a list", v);
@@ -147,31 +148,13 @@ export class SerializerProductCategory {
   }
 }
 
-/** The author of a post, as the user serializer reads it. */
-export class SerializerUser {
-  constructor(
-    readonly id: number | null,
-    readonly username: string | null,
-    readonly email: string | null,
-    readonly displayName: string | null,
-  ) {}
-
-  static fromJson(map: JsonMap): SerializerUser {
-    return new SerializerUser(int(map, "id"), text(map, "username"), text(map, "email"), text(map, "displayName"));
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, username: this.username, email: this.email, displayName: this.displayName };
-  }
-}
-
 export class SerializerBlog {
   id: number | null = null;
   title: string | null = null;
   content: string | null = null;
   subTitle: string | null = null;
   createdAt: string | null = null;
-  usersPermissionsUser: SerializerUser | null = null;
+  usersPermissionsUser: SerializerUserRecord | null = null;
   imageFeature: Image[] | null = null;
 
   static fromJson(map: JsonMap): SerializerBlog {
@@ -181,7 +164,7 @@ export class SerializerBlog {
     b.content = text(map, "content");
     b.subTitle = text(map, "subTitle");
     b.createdAt = text(map, "created_at");
-    b.usersPermissionsUser = nested(map, "users_permissions_user", SerializerUser.fromJson);
+    b.usersPermissionsUser = nested(map, "users_permissions_user", SerializerUserRecord.fromJson);
     b.imageFeature = nestedList(map, "image_feature", Image.fromJson);
     return b;
   }
