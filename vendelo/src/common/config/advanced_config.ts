@@ -203,8 +203,8 @@ export class SocialConnectUrl {
 // ---------------------------------------------------------------------------
 // Enumerations
 
-export const BLOG_LAYOUTS = ["simpleType", "fullSizeImageType", "halfSizeImageType", "oneQuarterImageType"] as const;
-export type BlogLayout = (typeof BLOG_LAYOUTS)[number];
+export const K_BLOG_LAYOUTS = ["simpleType", "fullSizeImageType", "halfSizeImageType", "oneQuarterImageType"] as const;
+export type kBlogLayout = (typeof K_BLOG_LAYOUTS)[number];
 export const BUTTON_LOCATIONS = ["startTop", "centerTop", "endTop", "startFloat", "centerFloat", "endFloat"] as const;
 export type ButtonLocation = (typeof BUTTON_LOCATIONS)[number];
 export const EXIT_APP_TYPES = ["systemDefault", "exitImmediately", "requireConfirmPopup", "requireDoubleTap"] as const;
@@ -234,7 +234,7 @@ export function getPrivacyPolicies(text: string, isGetPageId = false): string | 
 
 type Fields = {
   defaultLanguage: string;
-  detailedBlogLayout: BlogLayout;
+  detailedBlogLayout: kBlogLayout;
   enablePointReward: boolean;
   hideOutOfStock: boolean;
   hideEmptyTags: boolean;
@@ -351,8 +351,8 @@ export class AdvancedConfig {
     const sub = (key: string): JsonMap => mapOrEmpty(map, key);
 
     const blogValue = d("DetailedBlogLayout", "text");
-    const blogLayout = (BLOG_LAYOUTS as readonly string[]).includes(blogValue as string)
-      ? (blogValue as BlogLayout)
+    const blogLayout = (K_BLOG_LAYOUTS as readonly string[]).includes(blogValue as string)
+      ? (blogValue as kBlogLayout)
       : (() => {
           throw new JsonFormatError("DetailedBlogLayout", "a blog layout name", blogValue);
         })();

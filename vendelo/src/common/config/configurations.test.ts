@@ -141,6 +141,33 @@ describe("setConfigurationValues", () => {
     expect(Configurations.dynamicLinkConfig).toBe(DefaultConfig.dynamicLinkConfig);
   });
 
+  it("a single payment id is folded into a new list; legacy onboarding pages are on by default", () => {
+    registry().setConfigurationValues({
+      stripeConfig: { paymentMethodId: "stripe" },
+      onBoardingData: [{ title: "a" }],
+    });
+    expect(Configurations.section("stripeConfig")).toEqual({ paymentMethodId: "stripe", paymentMethodIds: ["stripe"] });
+    expect(Configurations.onBoardingConfig).toMatchObject({ enableOnBoarding: true, version: 1 });
+  });
+
+  it.each([
+    [[], 13],
+    [[{ type: "nickname", position: 1 }, { position: 2 }], 0],
+  ])("address fields %j give %i fields", (addressFields, count) => {
+    registry().setConfigurationValues({ addressFields });
+    expect(Configurations.addressFields).toHaveLength(count);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    ["true", false],
+  ])("the older analytics switch %j is written only as a real flag", (value, expected) => {
+    registry().setConfigurationValues({ enableFirebaseAnalytics: value });
+    expect(Configurations.firebaseAnalyticsConfig.enableFirebaseAnalytics).toBe(expected);
+    DefaultConfig.firebaseAnalyticsConfig.enableFirebaseAnalytics = false;
+  });
+
   it("an invalid site entry is a configuration error, not an exit", () => {
     expect(() =>
       registry().setConfigurationValues({ multiSiteConfigs: [{ configFolder: "a", serverConfig: {} }] }),
@@ -280,6 +307,17 @@ describe("derived getters", () => {
     expect(kLayoutConfig()).toBeUndefined();
   });
 
+  it.each([
+    [{ appConfig: "lib/config/config_en.json", advanceConfig: { isCaching: false } }, true],
+    [{ appConfig: "https://s/config.json", advanceConfig: { isCaching: false } }, false],
+    [{ appConfig: "lib/config/config_en.json", advanceConfig: { isCaching: true } }, false],
+  ])("a remote layout design is used for %j: %s", async (env, used) => {
+    registry().setConfigurationValues({ ...env, enableRemoteConfigFirebase: true });
+    setFirebaseServices(remote({ layout_design: '{"HorizonLayout":[]}' }));
+    await registry().loadRemoteConfig();
+    expect(kLayoutConfig()).toEqual(used ? { HorizonLayout: [] } : undefined);
+  });
+
   it("large categories need a supported back end", () => {
     registry().setConfigurationValues({
       serverConfig: { type: "wordpress" },
@@ -312,6 +350,30 @@ describe("derived getters", () => {
   it("payment view is read afresh", () => {
     registry().setConfigurationValues(clone(environment));
     expect(kPaymentConfig().enableNativeCheckout).toBe(true);
+  });
+});
+
+describe("built-in defaults", () => {
+  it("one object per section, shared with the registry", () => {
+    expect(DefaultConfig.paymentConfig).toBe(DefaultConfig.paymentConfig);
+    expect(DefaultConfig.stripeConfig).not.toBe(DefaultConfig.paymentConfig);
+    expect(DefaultConfig.afterShip).toEqual({});
+    expect(DefaultConfig.whatsAppOrderConfig.paymentMethodIds).toEqual(["lwc-whatsapp-order"]);
+    expect(Object.keys(DefaultConfig.advanceConfig)).toHaveLength(66);
+  });
+
+  it("thirteen address fields in order, the first four, city, street and zip code required", () => {
+    const fields = DefaultConfig.addressFields;
+    expect(fields.map((f) => f.position)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(fields.filter((f) => f.required).map((f) => f.type)).toEqual([
+      "firstName",
+      "lastName",
+      "phoneNumber",
+      "email",
+      "city",
+      "street",
+      "zipCode",
+    ]);
   });
 });
 

@@ -508,8 +508,8 @@ function fill(r: RegistryState, env: JsonMap): void {
   r.enableCrashAnalytics = flag("enableCrashAnalytics", false);
   r.enableRemoteConfigFirebase = flag("enableRemoteConfigFirebase", false);
   r.firebaseAnalyticsConfig = mapOr(env.firebaseAnalyticsConfig, d.firebaseAnalyticsConfig);
-  if (isAbsent(env.firebaseAnalyticsConfig) && env.enableFirebaseAnalytics === true)
-    r.firebaseAnalyticsConfig.enableFirebaseAnalytics = true;
+  if (isAbsent(env.firebaseAnalyticsConfig) && typeof env.enableFirebaseAnalytics === "boolean")
+    r.firebaseAnalyticsConfig.enableFirebaseAnalytics = env.enableFirebaseAnalytics;
   r.enableFacebookAppEvents = flag("enableFacebookAppEvents", false);
   r.defaultLanguage = text("defaultLanguage", "");
   r.appConfig = text("appConfig", "");

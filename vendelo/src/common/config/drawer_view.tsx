@@ -161,7 +161,7 @@ export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement
   const navigator = useNavigator();
   const texts = useAppTexts();
   const { pushNamed } = props;
-  const onOpen = useCallback(
+  const navigateToBackDrop = useCallback(
     (c: Category) => {
       const args = backDropArguments(c);
       if (pushNamed) pushNamed("backdrop", args);
@@ -175,7 +175,7 @@ export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement
       title={texts.byCategory}
       seeAll={texts.seeAll}
       textColor={new Color(colors.text).toCss()}
-      onOpen={onOpen}
+      onOpen={navigateToBackDrop}
     />
   );
 }

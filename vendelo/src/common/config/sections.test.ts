@@ -413,6 +413,15 @@ describe("settings items, loading, themes, launch, web view", () => {
     ["Flat", "listTile"],
     [undefined, "listTile"],
   ])("settings item style %j", (name, style) => expect(settingItemStyleFromString(name)).toBe(style));
+  it.each([
+    [{}, { x: -1, y: 0 }],
+    [{ buttonAlignment: "end" }, { x: 1, y: 0 }],
+    [{ buttonAlignment: "bottomCenter" }, { x: 0, y: 1 }],
+    [{ buttonAlignment: "topStart" }, { x: -1, y: -1 }],
+    [{ buttonAlignment: "sideways" }, { x: 0, y: 0 }],
+  ])("button row alignment of %j", (map, alignment) =>
+    expect(GeneralSettingItem.fromJson(map).displayButtonAlignment).toEqual(alignment),
+  );
   it("settings item style text form", () =>
     expect(settingItemStyleText("flatShadow")).toBe("SettingItemStyle.flatShadow"));
   it("loading section", () => {

@@ -11,6 +11,7 @@ import {
   strictRead,
   textForm,
 } from "zentrik";
+import { type DirectionalAlignment, getAlignment } from "./neighbours/alignment.ts";
 import { sBool, sNum, sOptText, sText, sTexts, textOf, withoutNulls } from "./read.ts";
 
 const parsed = (value: unknown, parse: (t: string) => number | undefined) =>
@@ -142,6 +143,11 @@ export class GeneralSettingItem {
       top: n(this.verticalPadding, "x"),
       bottom: n(this.verticalPadding, "y"),
     };
+  }
+
+  /** The alignment of a button row, from "buttonAlignment". */
+  get displayButtonAlignment(): DirectionalAlignment {
+    return getAlignment(this.buttonAlignment);
   }
 
   toJson(): JsonMap {
