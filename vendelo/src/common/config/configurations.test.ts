@@ -247,6 +247,15 @@ describe("remote configuration", () => {
     expect(Configurations.multiSiteConfigs).toBeUndefined();
   });
 
+  it("a rejected merge also keeps the analytics switch, and the shared default stays untouched", async () => {
+    const analytics = Configurations.firebaseAnalyticsConfig.enableFirebaseAnalytics;
+    const shared = DefaultConfig.firebaseAnalyticsConfig.enableFirebaseAnalytics;
+    setFirebaseServices(remote({ enableFirebaseAnalytics: JSON.stringify(!analytics), whatsAppOrderConfig: '"text"' }));
+    await expect(registry().loadRemoteConfig()).rejects.toBeInstanceOf(ConfigurationError);
+    expect(Configurations.firebaseAnalyticsConfig.enableFirebaseAnalytics).toBe(analytics);
+    expect(DefaultConfig.firebaseAnalyticsConfig.enableFirebaseAnalytics).toBe(shared);
+  });
+
   it("gateway folding in a merge", async () => {
     setFirebaseServices(
       remote({

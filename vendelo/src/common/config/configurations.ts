@@ -509,7 +509,8 @@ function fill(r: RegistryState, env: JsonMap): void {
   r.enableRemoteConfigFirebase = flag("enableRemoteConfigFirebase", false);
   r.firebaseAnalyticsConfig = mapOr(env.firebaseAnalyticsConfig, d.firebaseAnalyticsConfig);
   if (isAbsent(env.firebaseAnalyticsConfig) && typeof env.enableFirebaseAnalytics === "boolean")
-    r.firebaseAnalyticsConfig.enableFirebaseAnalytics = env.enableFirebaseAnalytics;
+    // A new map: the section may be the shared default, and a rejected merge must be able to roll back.
+    r.firebaseAnalyticsConfig = { ...r.firebaseAnalyticsConfig, enableFirebaseAnalytics: env.enableFirebaseAnalytics };
   r.enableFacebookAppEvents = flag("enableFacebookAppEvents", false);
   r.defaultLanguage = text("defaultLanguage", "");
   r.appConfig = text("appConfig", "");
@@ -675,7 +676,7 @@ function mergeWithMap(map: JsonMap): void {
   flag("enableRemoteConfigFirebase");
   if (isMap(map.firebaseAnalyticsConfig)) r.firebaseAnalyticsConfig = map.firebaseAnalyticsConfig;
   else if (isAbsent(map.firebaseAnalyticsConfig) && typeof map.enableFirebaseAnalytics === "boolean")
-    r.firebaseAnalyticsConfig.enableFirebaseAnalytics = map.enableFirebaseAnalytics;
+    r.firebaseAnalyticsConfig = { ...r.firebaseAnalyticsConfig, enableFirebaseAnalytics: map.enableFirebaseAnalytics };
   flag("enableFacebookAppEvents");
   text("defaultLanguage");
   text("appConfig");
