@@ -14,7 +14,7 @@ export { appLocaleNames, appLocaleRegistry, initializeMessages } from "./generat
 export { messageParameterNames, S } from "./generated/l10n.ts";
 export { type CatalogueLoader, type CatalogueModule, CatalogueRegistry } from "./intl/catalogue_registry.ts";
 export type { LocalizationDelegate } from "./intl/delegate.ts";
-export { loadAccessors } from "./intl/load_accessors.ts";
+export { LoadRequests, loadAccessors } from "./intl/load_accessors.ts";
 export {
   currentCountryCode,
   currentLanguageCode,

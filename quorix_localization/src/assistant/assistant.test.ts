@@ -90,7 +90,10 @@ describe("the assistant's English catalogue", () => {
 
 describe("the assistant's locales", () => {
   it("has 51, all of them app locales, en first among the supported ones", () => {
-    expect(assistantLocaleNames).toHaveLength(51);
+    expect(assistantLocaleNames).toEqual(
+      // biome-ignore format: one line of locale names
+      ["ar", "az", "bn", "bs", "cs", "da", "de", "el", "en", "es", "fa", "fi", "fr", "he", "hi", "hu", "id", "it", "ja", "kk", "km", "kn", "ko", "ku", "lo", "lt", "mr", "ms", "my", "nl", "pl", "pt_BR", "pt_PT", "ro", "ru", "sk", "sq", "sr", "sv", "sw", "ta", "th", "ti", "tr", "uk", "ur", "uz", "vi", "zh", "zh_CN", "zh_TW"],
+    );
     expect(assistantLocaleNames.every((name) => appLocaleNames.includes(name))).toBe(true);
     expect(assistantSupportedLocales[0]).toEqual({ languageCode: "en" });
     expect(assistantSupportedLocales).toContainEqual({ languageCode: "pt", countryCode: "BR" });
@@ -143,6 +146,15 @@ describe("loading through the delegate", () => {
     expect(AppS.of(new LocalizationScope(locale, [assistant, app]))).toBe(app);
     expect(S.current.confirm_openai).toBe("Confirm");
     expect(S.current.failedToSendMessage_openai).toBe("Failed to send message");
+  });
+
+  it("fills both classes' current instances when their loads of one change resolve to different names", async () => {
+    // The delegate loads the full name "zh_Hant", the app's class "zh" (the country is given but empty).
+    const locale = { languageCode: "zh", scriptCode: "Hant", countryCode: "" };
+    const [assistant, app] = await Promise.all([delegate.load(locale), appDelegate.load(locale)]);
+    expect(S.current).toBe(assistant);
+    expect(AppS.current).toBe(app);
+    expect(getDefaultLocale()).toBe("zh");
   });
 
   it("after switching from fr to de both classes answer in de", async () => {

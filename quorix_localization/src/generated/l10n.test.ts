@@ -145,6 +145,19 @@ describe("the accessors and the English catalogue", () => {
     for (const name of methods) expect(typeof catalogue.messages[name], name).toBe("function");
   });
 
+  it.each<[string, string[]]>([
+    ["activeFor", ["x"]],
+    ["convertPoint", ["priceRate", "pointRate"]],
+    ["searchResultItems", ["keyword", "count"]],
+    ["minOrderAmount", ["storeName", "minOrderAmount"]],
+    ["useMaximumPointDiscount", ["maxPointDiscount", "maxPriceDiscount"]],
+    ["maxAmountForPayment", ["0", "1"]],
+    ["menuServiceItems", ["0", "1"]],
+    ["warningCurrencyMessageForWallet", ["defaultCurrency"]],
+  ])("names the placeholders of %s for override texts: %j", (key, names) => {
+    expect(messageParameterNames[key]).toEqual(names);
+  });
+
   it("keeps the catalogue's keys in character-code order", () => {
     const keys = Object.keys(createCatalogue().messages);
     expect(keys).toEqual([...keys].sort());

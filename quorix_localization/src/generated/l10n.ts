@@ -1,12 +1,13 @@
 // Generated source, made from the message catalogue tables.
 import { realText, textForm } from "zentrik";
-import { loadAccessors } from "../intl/load_accessors.ts";
+import { LoadRequests, loadAccessors } from "../intl/load_accessors.ts";
 import type { Locale } from "../intl/locale.ts";
 import type { LocalizationScope } from "../intl/localization_scope.ts";
 import { lookupMessage } from "../intl/message_lookup.ts";
 import { initializeMessages } from "./intl/messages_all.ts";
 
 let current: S | undefined;
+const loads = new LoadRequests();
 
 /**
  * The app's texts: one accessor per message key, answering in the current
@@ -29,6 +30,7 @@ export class S {
       (instance) => {
         current = instance;
       },
+      loads,
     );
   }
 

@@ -10,11 +10,10 @@ const generatedDir = fileURLToPath(new URL("../generated/intl/", import.meta.url
 describe("the app's catalogue registry", () => {
   it("registers the 87 app locales in registry order", () => {
     expect(appLocaleNames).toHaveLength(87);
-    expect(appLocaleNames.slice(0, 3)).toEqual(["af", "am", "ar"]);
     expect(appLocaleNames).toEqual(
-      expect.arrayContaining(["fil", "tl", "nb", "no", "pt_BR", "pt_PT", "zh_CN", "zh_TW"]),
+      // biome-ignore format: one line of locale names
+      ["af", "am", "ar", "as", "az", "be", "bg", "bn", "bo", "bs", "ca", "cs", "cy", "da", "de", "el", "en", "es", "et", "eu", "fa", "fi", "fil", "fr", "ga", "gl", "gsw", "gu", "he", "hi", "hr", "hu", "hy", "id", "is", "it", "ja", "ka", "kk", "km", "kn", "ko", "ku", "ky", "lo", "lt", "lv", "mk", "ml", "mn", "mr", "ms", "my", "nb", "ne", "nl", "no", "or", "pa", "pl", "ps", "pt_BR", "pt_PT", "ro", "ru", "si", "sk", "sl", "sq", "sr", "sv", "sw", "ta", "te", "th", "ti", "tl", "tr", "ug", "uk", "ur", "uz", "vi", "zh", "zh_CN", "zh_TW", "zu"],
     );
-    expect(appLocaleNames).not.toEqual(expect.arrayContaining(["pt"]));
     expect([...appLocaleRegistry.deferredLibraries.keys()]).toEqual(appLocaleNames);
   });
 

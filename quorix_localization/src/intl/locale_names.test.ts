@@ -93,6 +93,10 @@ describe("the name a locale is loaded under", () => {
     [{ languageCode: "mo" }, "ro"],
     [{ languageCode: "my", countryCode: "BU" }, "my_MM"],
     [{ languageCode: "de", countryCode: "DD" }, "de_DE"],
+    [{ languageCode: "fr", countryCode: "FX" }, "fr_FR"],
+    [{ languageCode: "pt", countryCode: "TP" }, "pt_TL"],
+    [{ languageCode: "ar", countryCode: "YD" }, "ar_YE"],
+    [{ languageCode: "fr", countryCode: "ZR" }, "fr_CD"],
   ])("%o loads as %s", (locale, expected) => {
     expect(localeNameForLoad(locale)).toBe(expected);
   });

@@ -1,11 +1,12 @@
 // Generated source, made from the message catalogue tables.
-import { loadAccessors } from "../../intl/load_accessors.ts";
+import { LoadRequests, loadAccessors } from "../../intl/load_accessors.ts";
 import type { Locale } from "../../intl/locale.ts";
 import type { LocalizationScope } from "../../intl/localization_scope.ts";
 import { lookupMessage } from "../../intl/message_lookup.ts";
 import { initializeMessages } from "./intl/messages_all.ts";
 
 let current: S | undefined;
+const loads = new LoadRequests();
 
 /** The assistant's texts: the same design as the app's accessor class, over the assistant's own catalogues. */
 export class S {
@@ -24,6 +25,7 @@ export class S {
       (instance) => {
         current = instance;
       },
+      loads,
     );
   }
 
