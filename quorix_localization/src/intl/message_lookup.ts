@@ -68,10 +68,10 @@ class CompositeMessageLookup {
     if (!catalogue) return;
     set.catalogues.set(localeName, catalogue);
     set.catalogues.set(canonical, catalogue);
-    if (set.lastName === localeName) {
-      set.lastName = undefined;
-      set.lastCatalogue = undefined;
-    }
+    // The remembered answer may be a fallback that the new catalogue now
+    // answers better ("de_AT" read before "de" was registered), so forget it.
+    set.lastName = undefined;
+    set.lastCatalogue = undefined;
   }
 
   lookup(name: string, args: readonly unknown[]): string | undefined {
