@@ -77,7 +77,10 @@ describe("the first route waits for both the splash and the layout", () => {
   });
 
   it("required sign-in replaces the init screen with the login screen offering a guest button", async () => {
-    Configurations.authConfig.isRequired = true;
+    new Configurations().setConfigurationValues({
+      ...structuredClone(environment),
+      authConfig: { ...(environment.authConfig as object), isRequired: true },
+    });
     const finish = controlledLoad();
     const start = vi.spyOn(state.navigator, "start");
     state.initFlow.start();
