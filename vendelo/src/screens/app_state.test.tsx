@@ -1,5 +1,7 @@
+import { act, render } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getTheme, localeOf } from "../app.tsx";
+import { App, getTheme, localeOf } from "../app.tsx";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { currentSystemUiOverlay } from "../common/theme/system_ui.ts";
@@ -82,5 +84,29 @@ describe("models of the root", () => {
     await vi.waitFor(() => expect(state.cartModel.lines).toEqual([{ key: "1", quantity: 2 }]));
     expect(state.cartModel.address).toEqual({ city: "Dar" });
     expect(state.cartModel.user).toBeUndefined();
+  });
+});
+
+describe("the application view", () => {
+  it("is not rebuilt by an app-model change of the currency alone, but is by a theme change", async () => {
+    let renders = 0;
+    const view = render(
+      <Profiler id="app" onRender={() => renders++}>
+        <App state={state} />
+      </Profiler>,
+    );
+    await act(async () => {});
+    const before = renders;
+    act(() => {
+      state.appModel.currencyRates = { EUR: 0.9 };
+      state.appModel.notifyListeners();
+    });
+    expect(renders).toBe(before);
+    act(() => {
+      state.appModel.themeMode = "dark";
+      state.appModel.notifyListeners();
+    });
+    expect(renders).toBeGreaterThan(before);
+    view.unmount();
   });
 });
