@@ -57,6 +57,25 @@ export function writeSettings(page: Page, entries: Record<string, unknown>) {
   }, entries);
 }
 
+/** The configured splash of the built app. */
+const SPLASH_MS = 4_000;
+
+/**
+ * A browser context whose pages run on a clock the tests can move: time flows
+ * as usual, and `passSplash` jumps over the splash instead of waiting it out.
+ */
+export async function newAppContext(browser: Browser, device: BrowserContextOptions): Promise<BrowserContext> {
+  const context = await browser.newContext(device);
+  await context.clock.install();
+  return context;
+}
+
+/** Waits for the init screen, then moves the page's clock past the splash (its timer fires as it would). */
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByTestId("init-screen").waitFor();
+  await page.clock.fastForward(SPLASH_MS);
+}
+
 export const RETURNING = { hasFinishedOnboarding: true, hasAgreedPrivacy: true };
 
 /** A device on which the app has run before and the first-start screens are done. */
@@ -65,13 +84,14 @@ export async function returningDevice(
   storeUrl: string,
   device: BrowserContextOptions,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext(device);
+  const context = await newAppContext(browser, device);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(`${storeUrl}/`);
   await page.getByTestId("init-screen").waitFor();
   await writeSettings(page, RETURNING);
   await page.goto(`${storeUrl}/`);
+  await passSplash(page);
   await page$(page, "dashboard").waitFor({ timeout: 15_000 });
   return { context, page, errors };
 }

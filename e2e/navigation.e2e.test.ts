@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { page$, returningDevice } from "./app_pages.ts";
+import { page$, passSplash, returningDevice } from "./app_pages.ts";
 import { DESKTOP, launchBrowser, PHONE } from "./browser.ts";
 
 let browser: Browser;
@@ -17,6 +17,7 @@ describe("routes and history", () => {
   it("a route opened by URL shows that route above the dashboard, and the back button pops it", async () => {
     const { context, page, errors } = await returningDevice(browser, storeUrl, PHONE);
     await page.goto(`${storeUrl}/product?id=42`);
+    await passSplash(page);
     const product = page$(page, "product?id=42");
     await product.locator('[data-screen="ProductDetailScreen"]').waitFor({ timeout: 15_000 });
     await expect(product.getByText("42", { exact: true }).count()).resolves.toBeGreaterThan(0);
@@ -32,8 +33,10 @@ describe("routes and history", () => {
   it("a reload reopens the same route", async () => {
     const { context, page } = await returningDevice(browser, storeUrl, DESKTOP);
     await page.goto(`${storeUrl}/category`);
+    await passSplash(page);
     await page$(page, "category").waitFor({ timeout: 15_000 });
     await page.reload();
+    await passSplash(page);
     await page$(page, "category").waitFor({ timeout: 15_000 });
     await context.close();
   });

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { page$, readRaw, returningDevice } from "./app_pages.ts";
+import { page$, passSplash, readRaw, returningDevice } from "./app_pages.ts";
 import { DESKTOP, launchBrowser } from "./browser.ts";
 
 let browser: Browser;
@@ -17,8 +17,10 @@ describe("local storage", () => {
   it("saved settings survive a reload, the app's own included", async () => {
     const { context, page } = await returningDevice(browser, storeUrl, DESKTOP);
     await page.reload();
+    await passSplash(page);
     await page$(page, "dashboard").waitFor({ timeout: 15_000 });
     await page.reload();
+    await passSplash(page);
     await page$(page, "dashboard").waitFor({ timeout: 15_000 });
     const settings = new Map((await readRaw(page, "vendelo_settings")).map((r) => [r.key, r.value]));
     expect(settings.get("hasFinishedOnboarding")).toBe(true);
@@ -70,6 +72,7 @@ describe("local storage", () => {
     });
 
     await page.reload();
+    await passSplash(page);
     await page$(page, "dashboard").waitFor({ timeout: 15_000 });
     const user = await readRaw(page, "vendelo_user");
     expect(user.map((r) => r.key)).toContain("savedCoupon");

@@ -34,6 +34,13 @@ export class AudioManager {}
 export abstract class WalletServices {}
 export class WalletServicesImpl extends WalletServices {}
 
+/** The store wallet plugin's service for one store address (the wallet screens come later). */
+export class StoreWalletServices extends WalletServices {
+  constructor(readonly domain: string) {
+    super();
+  }
+}
+
 /**
  * Holder of the review service. Starts with both counters at 0 and drops its
  * cached review settings when a site's configuration has been merged.

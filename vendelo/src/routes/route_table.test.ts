@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
+import { LiteProduct } from "../models/entities/product_sources.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
 import {
   BackDropArguments,
+  BlogDetailArguments,
+  BrandListLayoutArgs,
   CartScreenArgument,
+  ChatArguments,
   CheckoutArgument,
+  DeleteAccountArguments,
+  GeoSearchArgs,
+  OrderDetailArguments,
+  StoreDetailArgument,
   SubcategoryArguments,
   TabBarMenuConfig,
 } from "./stand_ins/arguments.ts";
@@ -90,6 +98,63 @@ describe("every route name resolves", () => {
   it.each(cases)("%s", (name, args) => {
     const route = gen(name, args);
     expect(route.kind).not.toBe("error");
+    expect(route.description.screen).not.toBe("ErrorPage");
+  });
+
+  const moduleNames = [
+    "tera-wallet-top-up",
+    "tera-wallet-transfer",
+    "tera-wallet-transactions",
+    "tera-wallet-transaction-detail",
+    "tera-wallet-transfer-success",
+    "tera-wallet-transfer-fail",
+    "tera-wallet-withdrawal",
+    "tera-wallet-withdrawal-settings",
+    "memberShipUltimateSignUp",
+    "paidMemberShipProPlans",
+    "paidMemberShipProSignUp",
+    "paidMemberShipProConfirmation",
+    "digitsMobileLoginSignUp",
+  ];
+  const more: [string, unknown][] = [
+    ["detail-blog", new BlogDetailArguments(undefined, "7")],
+    ["order-detail", new OrderDetailArguments({})],
+    ["delete-account", new DeleteAccountArguments("captcha", "token")],
+    ["product-reviews", new Product({ id: "42" })],
+    ["brand-list", new BrandListLayoutArgs({})],
+    ["geo-search", new GeoSearchArgs([])],
+    ["create-review", new LiteProduct("42", "Mug", "", null, "7")],
+    ["vendor-chat", new ChatArguments("ann", "bob@example.com", "Bob")],
+    ["personal-info", undefined],
+    ["change-password", undefined],
+    ["reset-password", undefined],
+    ["memberShipUltimateBankInfo", "IBAN 123"],
+    ...moduleNames.map((name): [string, unknown] => [name, undefined]),
+  ];
+  it.each(more)("%s", (name, args) => {
+    const route = gen(name, args);
+    expect(route.kind).not.toBe("error");
+    expect(route.description.screen).not.toBe("ErrorPage");
+  });
+
+  it.each(["loginWithWebview", "checkoutWithWebview", "signUpWithWebview"])("%s on a haravan back end", (name) => {
+    serverConfig.type = "haravan";
+    expect(screenOf(gen(name))).toBe("EmptyView");
+  });
+
+  it.each([
+    ["store-detail", new StoreDetailArgument({ id: "9" })],
+    ["wcfm-live-chat-store", new ChatArguments("ann", "bob@example.com", "Bob")],
+    ["vendors", undefined],
+    ["vendor-list", undefined],
+    ["create-product", undefined],
+    ["product-sell", undefined],
+    ["list-chat", undefined],
+    ["wcfm-live-chat", undefined],
+  ])("%s on a multi-vendor back end", (name, args) => {
+    serverConfig.type = "dokan";
+    const route = gen(name, args);
+    expect(route.kind).toBe("plain");
     expect(route.description.screen).not.toBe("ErrorPage");
   });
 });

@@ -11,9 +11,13 @@ import {
   AudioManager,
   LocalNotificationService,
   type NotificationService,
+  StoreWalletServices,
+  WalletServices,
 } from "../dependency_injection/main_services_stand_in.ts";
 import { CartInject, type CartModel } from "../models/app/cart_model.ts";
 import { StoreServiceMissingError, serverConfig } from "../routes/stand_ins/services.ts";
+
+const STORE_WALLET_TYPES = new Set(["woo", "dokan", "wcfm"]);
 
 let notificationService: NotificationService | undefined;
 let firebase: BaseFirebaseServices | undefined;
@@ -23,6 +27,14 @@ export const Services = {
   setAppConfig(config: JsonMap, options: { ignoreInitCart?: boolean } = {}): void {
     serverConfig.type = isAbsent(config.type) ? "woo" : textForm(config.type);
     serverConfig.isBuilder = config.isBuilder === true;
+    // Stores with the wallet plugin's back ends replace the default wallet service.
+    if (
+      STORE_WALLET_TYPES.has(serverConfig.type) &&
+      (injector.allowReassignment || !injector.isRegistered(WalletServices))
+    ) {
+      const url = isAbsent(config.url) ? "" : textForm(config.url);
+      injector.registerLazySingleton(WalletServices, () => new StoreWalletServices(url));
+    }
     if (!options.ignoreInitCart) CartInject.instance.init(serverConfig.type);
   },
 

@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
+import { DependencyInjection } from "../dependency_injection/dependency_injection.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import {
+  StoreWalletServices,
+  WalletServices,
+  WalletServicesImpl,
+} from "../dependency_injection/main_services_stand_in.ts";
 import { CartInject } from "../models/app/cart_model.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { serverConfig } from "../routes/stand_ins/services.ts";
 import { GoogleSignIn } from "./neighbours.ts";
 import { GoogleMobileServices, LicenseRegistry } from "./platform_steps.ts";
+import { Services } from "./services.ts";
 import { runStartup, type StartupSteps } from "./startup.ts";
 
 function env(advance: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
@@ -149,6 +157,25 @@ describe("start-up sequence", () => {
     const s = steps({ environment: { ...env(), serverConfig: { url: "https://shop.test", type } } });
     expect((await runStartup(s)).root).toBe(root);
     expect(serverConfig.type).toBe(type);
+  });
+
+  it.each([
+    ["dokan", StoreWalletServices],
+    ["wordpress", WalletServicesImpl],
+  ])("server type %s: the wallet service after start-up", async (type, expected) => {
+    injector.reset();
+    try {
+      const s = steps({
+        environment: { ...env(), serverConfig: { url: "https://shop.test", type } },
+        injectMainServices: () => DependencyInjection.inject(Services),
+      });
+      await runStartup(s);
+      const wallet = injector.get(WalletServices);
+      expect(wallet.constructor).toBe(expected);
+      if (wallet instanceof StoreWalletServices) expect(wallet.domain).toBe("https://shop.test");
+    } finally {
+      injector.reset();
+    }
   });
 
   it("with a multi-site list the cart is not chosen at start-up", async () => {

@@ -1,0 +1,112 @@
+import { act, render } from "@testing-library/react";
+import { Profiler } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { App, getTheme, localeOf } from "../app.tsx";
+import { Configurations } from "../common/config/configurations.ts";
+import { environment } from "../common/config/env.ts";
+import { currentSystemUiOverlay } from "../common/theme/system_ui.ts";
+import { kSystemOverlayStyleDark } from "../common/theme/theme.ts";
+import { initBoxes } from "../data/init_boxes.ts";
+import { freshDevice } from "../data/test_support.ts";
+import { UserBox } from "../data/user_box.ts";
+import { MainCategoryModel } from "../models/app/list_models.ts";
+import { User } from "../models/customer/user.ts";
+import { createAppNavigator } from "../routes/app_navigator.ts";
+import { GoogleMobileServices } from "../startup/platform_steps.ts";
+import { AppState } from "./app_state.ts";
+
+function userWith(cookie: string | undefined): User {
+  const user = new User();
+  user.id = "7";
+  user.username = "ana";
+  user.cookie = cookie;
+  return user;
+}
+
+let state: AppState;
+
+beforeEach(async () => {
+  history.replaceState(null, "", "/");
+  await freshDevice();
+  await initBoxes();
+  await GoogleMobileServices.check();
+  new Configurations().setConfigurationValues(structuredClone(environment));
+  state = new AppState("en", { navigator: createAppNavigator({ basePath: "/" }), linkDelayMs: 0 });
+});
+afterEach(() => {
+  state.dispose();
+  state.navigator.dispose();
+  Configurations.resetForTests();
+});
+
+describe("locale and theme", () => {
+  it.each([
+    ["zh_TW", { languageCode: "zh", countryCode: "TW" }],
+    ["pt_BR", { languageCode: "pt", countryCode: "BR" }],
+    ["en", { languageCode: "en" }],
+  ])("%s", (code, locale) => {
+    expect(localeOf(code)).toEqual(locale);
+  });
+
+  it("without a layout configuration the theme is the default light one, the system bars dark", () => {
+    const theme = getTheme(undefined, "dark");
+    expect(theme.palette.mode).toBe("light");
+    expect(currentSystemUiOverlay()).toBe(kSystemOverlayStyleDark);
+  });
+});
+
+describe("models of the root", () => {
+  it("keeps the category model chosen at first use, even when the layout changes later", () => {
+    state.appModel.categoryLayout = "fancy-scroll";
+    const first = state.categoryModel;
+    expect(first).toBeInstanceOf(MainCategoryModel);
+    state.appModel.categoryLayout = "card";
+    expect(state.categoryModel).toBe(first);
+  });
+
+  it("replaces the wallet model only for another user, the purchased products at every user change", () => {
+    state.userModel.setUser(userWith("c1"));
+    const wallet = state.walletModel;
+    const purchased = state.listPurchasedProductModel;
+    state.userModel.setUser(userWith("c1"));
+    expect(state.walletModel).toBe(wallet);
+    expect(state.listPurchasedProductModel).not.toBe(purchased);
+    state.userModel.setUser(userWith("c2"));
+    expect(state.walletModel).not.toBe(wallet);
+    expect(state.walletModel.user.cookie).toBe("c2");
+  });
+
+  it("onLoaded without a user restores the local cart and still loads the address", async () => {
+    UserBox.instance.productsInCart = [{ key: "1", quantity: 2 }];
+    UserBox.instance.shippingAddress = { toJson: () => ({ city: "Dar" }) };
+    state.cartModel.lines = [{ key: "stale" }];
+    await state.onLoaded(undefined);
+    await vi.waitFor(() => expect(state.cartModel.lines).toEqual([{ key: "1", quantity: 2 }]));
+    expect(state.cartModel.address).toEqual({ city: "Dar" });
+    expect(state.cartModel.user).toBeUndefined();
+  });
+});
+
+describe("the application view", () => {
+  it("is not rebuilt by an app-model change of the currency alone, but is by a theme change", async () => {
+    let renders = 0;
+    const view = render(
+      <Profiler id="app" onRender={() => renders++}>
+        <App state={state} />
+      </Profiler>,
+    );
+    await act(async () => {});
+    const before = renders;
+    act(() => {
+      state.appModel.currencyRates = { EUR: 0.9 };
+      state.appModel.notifyListeners();
+    });
+    expect(renders).toBe(before);
+    act(() => {
+      state.appModel.themeMode = "dark";
+      state.appModel.notifyListeners();
+    });
+    expect(renders).toBeGreaterThan(before);
+    view.unmount();
+  });
+});

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Configurations } from "../common/config/configurations.ts";
+import { environment } from "../common/config/env.ts";
+import { initBoxes } from "../data/init_boxes.ts";
+import { SettingsBox } from "../data/settings_box.ts";
+import { freshDevice } from "../data/test_support.ts";
+import type { AppConfig } from "../models/app/layout_config.ts";
+import { PHONE, setPlatform } from "../platform/platform.ts";
+import { createAppNavigator } from "../routes/app_navigator.ts";
+import { serverConfig } from "../routes/stand_ins/services.ts";
+import { GoogleMobileServices } from "../startup/platform_steps.ts";
+import { AppState } from "./app_state.ts";
+
+let state: AppState;
+
+/** A layout load that the test finishes by hand. */
+function controlledLoad() {
+  let finish: (config: AppConfig | undefined) => void = () => {};
+  const loaded = new Promise<AppConfig | undefined>((resolve) => {
+    finish = resolve;
+  });
+  vi.spyOn(state.appModel, "loadAppConfig").mockReturnValue(loaded);
+  return (config: AppConfig | undefined) => finish(config);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const LAYOUT = { settings: {} } as unknown as AppConfig;
+
+beforeEach(async () => {
+  history.replaceState(null, "", "/");
+  await freshDevice();
+  await initBoxes();
+  await GoogleMobileServices.check();
+  setPlatform(PHONE);
+  new Configurations().setConfigurationValues(structuredClone(environment));
+  SettingsBox.instance.hasFinishedOnboarding = true;
+  SettingsBox.instance.hasAgreedPrivacy = true;
+  state = new AppState("en", {
+    navigator: createAppNavigator({ basePath: "/" }),
+    linkDelayMs: 0,
+    initFlow: { screenSize: () => ({ width: 390, height: 844 }) },
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  state.dispose();
+  state.navigator.dispose();
+  setPlatform(null);
+  serverConfig.type = "woo";
+  Configurations.resetForTests();
+});
+
+describe("the first route waits for both the splash and the layout", () => {
+  it("a layout that loads before the splash ends: the decision runs at the end of the splash", async () => {
+    const finish = controlledLoad();
+    const start = vi.spyOn(state.navigator, "start");
+    state.initFlow.start();
+    finish(LAYOUT);
+    await settle();
+    expect(start).not.toHaveBeenCalled();
+    state.initFlow.splashEnded();
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith({ name: "dashboard" }, { restore: true }));
+  });
+
+  it("a layout that loads after the splash: the decision runs when it has loaded", async () => {
+    const finish = controlledLoad();
+    const start = vi.spyOn(state.navigator, "start");
+    state.initFlow.start();
+    state.initFlow.splashEnded();
+    await settle();
+    expect(start).not.toHaveBeenCalled();
+    finish(LAYOUT);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    state.initFlow.splashEnded();
+    await settle();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it("required sign-in replaces the init screen with the login screen offering a guest button", async () => {
+    new Configurations().setConfigurationValues({
+      ...structuredClone(environment),
+      authConfig: { ...(environment.authConfig as object), isRequired: true },
+    });
+    const finish = controlledLoad();
+    const start = vi.spyOn(state.navigator, "start");
+    state.initFlow.start();
+    state.initFlow.splashEnded();
+    finish(LAYOUT);
+    await vi.waitFor(() =>
+      expect(start).toHaveBeenCalledWith({ name: "login", arguments: { showGuestButton: true } }, { restore: false }),
+    );
+  });
+});
+
+describe("the background lists", () => {
+  it.each([
+    ["woo", true],
+    ["wordpress", false],
+  ])("server type %s: countries load, blog categories and tags only for a store", async (type, blog) => {
+    serverConfig.type = type;
+    const countries = vi.spyOn(state.cartModel, "getListCountries");
+    const categories = vi.spyOn(state.blogModel, "getCategoryList");
+    const tags = vi.spyOn(state.blogModel, "getTagList");
+    await state.initFlow.loadLists();
+    expect(countries).toHaveBeenCalledTimes(1);
+    expect(categories).toHaveBeenCalledTimes(blog ? 1 : 0);
+    expect(tags).toHaveBeenCalledTimes(blog ? 1 : 0);
+  });
+});

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Configurations } from "../common/config/configurations.ts";
+import { environment } from "../common/config/env.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventReloadMyPoints } from "../common/events/events.ts";
+import { initBoxes } from "../data/init_boxes.ts";
+import { freshDevice } from "../data/test_support.ts";
+import { UserBox } from "../data/user_box.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import { LocalNotificationService, NotificationService } from "../dependency_injection/main_services_stand_in.ts";
+import { VendeloNotification, VendeloNotificationItem } from "../models/customer/notification.ts";
+import { User } from "../models/customer/user.ts";
+import { createAppNavigator } from "../routes/app_navigator.ts";
+import { GoogleMobileServices } from "../startup/platform_steps.ts";
+import { Services } from "../startup/services.ts";
+import { AppState } from "./app_state.ts";
+
+const item = (data?: Record<string, unknown>) => new VendeloNotificationItem("1", "Hi", "Body", false, data);
+
+let state: AppState;
+let push: LocalNotificationService;
+
+beforeEach(async () => {
+  history.replaceState(null, "", "/");
+  await freshDevice();
+  await initBoxes();
+  await GoogleMobileServices.check(async () => true);
+  new Configurations().setConfigurationValues(structuredClone(environment));
+  injector.reset();
+  push = new LocalNotificationService();
+  injector.registerSingleton(NotificationService, push);
+  state = new AppState("en", { navigator: createAppNavigator({ basePath: "/" }), linkDelayMs: 0 });
+  state.navigator.start({ name: "dashboard" });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  state.dispose();
+  state.navigator.dispose();
+  injector.reset();
+  eventBus.reset();
+  GoogleMobileServices.resetForTests();
+  Configurations.resetForTests();
+});
+
+describe("push messages", () => {
+  it.each([
+    [{ type: "points_added" }, 1],
+    [{ type: "order_status" }, 0],
+    [undefined, 0],
+  ])("a foreground message %o is stored and reloads points only for a points type", async (data, fired) => {
+    const events: unknown[] = [];
+    eventBus.on(EventReloadMyPoints, (event) => events.push(event));
+    state.onMessage(item(data));
+    await Promise.resolve();
+    expect(state.notificationModel.messages).toHaveLength(1);
+    expect(events).toHaveLength(fired);
+  });
+
+  it.each([
+    ["an image address", { dynamic_link: "https://shop.test/banner.png" }, false],
+    ["a link the link service does not know", { dynamic_link: "https://shop.test/unknown" }, true],
+  ])("opening a notification with %s opens the notification list", async (_name, data, asked) => {
+    const handle = vi.spyOn(Services.dynamicLinkService, "handleLink");
+    state.onMessageOpenedApp(item(data));
+    await vi.waitFor(() => expect(state.navigator.top?.name).toBe("notify"));
+    expect(handle).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+});
+
+describe("device token", () => {
+  function userNamed(username: string | undefined) {
+    const user = new User();
+    user.id = "7";
+    user.username = username;
+    user.email = "ana@example.com";
+    user.cookie = "c00kie";
+    return user;
+  }
+
+  it("a user without a username sends nothing to the store but still reaches the push service", () => {
+    const update = vi.spyOn(Services.api, "updateUserInfo");
+    const userData = vi.spyOn(push, "setUserData");
+    state.updateDeviceToken(userNamed(undefined));
+    expect(update).not.toHaveBeenCalled();
+    expect(userData).toHaveBeenCalledWith({ email: "ana@example.com", phoneNumber: undefined, userId: "7" });
+  });
+
+  it("with notifications switched off, signing in sends an empty token", async () => {
+    UserBox.instance.notification = new VendeloNotification(false);
+    state.dispose();
+    state = new AppState("en", { navigator: createAppNavigator({ basePath: "/" }), linkDelayMs: 0 });
+    const update = vi.spyOn(Services.api, "updateUserInfo").mockResolvedValue({});
+    state.updateDeviceToken(userNamed("ana"));
+    await vi.waitFor(() => expect(update).toHaveBeenCalledWith({ deviceToken: "" }, "c00kie"));
+  });
+});
