@@ -1,19 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, it } from "vitest";
-import { DESKTOP, launchBrowser } from "./browser.ts";
+import { expect, inject, it } from "vitest";
+import { DESKTOP, useBrowser } from "./browser.ts";
 
-let browser: Browser;
 const storeUrl = inject("storeUrl");
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browserOf = useBrowser();
 
 it("starts in English without fetching the catalogues of other locales", async () => {
-  const context = await browser.newContext(DESKTOP);
+  const context = await browserOf().newContext(DESKTOP);
   const page = await context.newPage();
   const catalogues: string[] = [];
   page.on("request", (request) => {

@@ -1,21 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { page$, passSplash, returningDevice } from "./app_pages.ts";
-import { DESKTOP, launchBrowser, PHONE } from "./browser.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
-let browser: Browser;
 const storeUrl = inject("storeUrl");
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browserOf = useBrowser();
 
 describe("routes and history", () => {
   it("a route opened by URL shows that route above the dashboard, and the back button pops it", async () => {
-    const { context, page, errors } = await returningDevice(browser, storeUrl, PHONE);
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
     await page.goto(`${storeUrl}/product?id=42`);
     await passSplash(page);
     const product = page$(page, "product?id=42");
@@ -31,7 +23,7 @@ describe("routes and history", () => {
   });
 
   it("a reload reopens the same route", async () => {
-    const { context, page } = await returningDevice(browser, storeUrl, DESKTOP);
+    const { context, page } = await returningDevice(browserOf(), storeUrl, DESKTOP);
     await page.goto(`${storeUrl}/category`);
     await passSplash(page);
     await page$(page, "category").waitFor({ timeout: 15_000 });

@@ -1,23 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { DESKTOP, launchBrowser, PHONE, watchErrors } from "./browser.ts";
+import { describe, expect, inject, it } from "vitest";
+import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 
-let browser: Browser;
 const storeUrl = inject("storeUrl");
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browserOf = useBrowser();
 
 describe.each([
   ["phone", PHONE],
   ["desktop", DESKTOP],
 ])("app shell at the %s viewport", (name, device) => {
   it("boots to the init screen with no console error", async () => {
-    const context = await browser.newContext(device);
+    const context = await browserOf().newContext(device);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${storeUrl}/`);
@@ -30,7 +22,7 @@ describe.each([
 
 describe("installable app", () => {
   it("links a web app manifest and registers a service worker", async () => {
-    const context = await browser.newContext(DESKTOP);
+    const context = await browserOf().newContext(DESKTOP);
     const page = await context.newPage();
     await page.goto(`${storeUrl}/`);
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute("href");

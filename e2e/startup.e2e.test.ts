@@ -1,24 +1,16 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { newAppContext, page$, passSplash, RETURNING, writeSettings } from "./app_pages.ts";
-import { DESKTOP, launchBrowser, PHONE, watchErrors } from "./browser.ts";
+import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 
-let browser: Browser;
 const storeUrl = inject("storeUrl");
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browserOf = useBrowser();
 
 describe.each([
   ["phone", PHONE, "onBoarding"],
   ["desktop", DESKTOP, "privacy-terms"],
 ])("start-up at the %s viewport", (name, device, firstLaunchRoute) => {
   it(`a first launch opens "${firstLaunchRoute}"; once the first-start screens are done, the dashboard`, async () => {
-    const context = await newAppContext(browser, device);
+    const context = await newAppContext(browserOf(), device);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${storeUrl}/`);

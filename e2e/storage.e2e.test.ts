@@ -1,21 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { page$, passSplash, readRaw, returningDevice } from "./app_pages.ts";
-import { DESKTOP, launchBrowser } from "./browser.ts";
+import { DESKTOP, useBrowser } from "./browser.ts";
 
-let browser: Browser;
 const storeUrl = inject("storeUrl");
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browserOf = useBrowser();
 
 describe("local storage", () => {
   it("saved settings survive a reload, the app's own included", async () => {
-    const { context, page } = await returningDevice(browser, storeUrl, DESKTOP);
+    const { context, page } = await returningDevice(browserOf(), storeUrl, DESKTOP);
     await page.reload();
     await passSplash(page);
     await page$(page, "dashboard").waitFor({ timeout: 15_000 });
@@ -32,7 +24,7 @@ describe("local storage", () => {
   });
 
   it("the encrypted user box holds no readable text and keeps its key across reloads", async () => {
-    const { context, page } = await returningDevice(browser, storeUrl, DESKTOP);
+    const { context, page } = await returningDevice(browserOf(), storeUrl, DESKTOP);
     const secure = await readRaw(page, "vendelo_secure_storage");
     const key = secure.find((r) => r.key === "hiveUserBoxEncryptionKey");
     expect(key?.text).toBe("CryptoKey(false)");
