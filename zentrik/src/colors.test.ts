@@ -49,7 +49,7 @@ describe("colour extension", () => {
     [0xff808080, 0xffffffff],
     [0xff000000, 0xffffffff],
   ])("foreground on %s", (background, expected) =>
-    expect(new Color(background).colorBasedOnBackground.valueNum).toBe(expected),
+    expect(new Color(background).getColorBasedOnBackground.valueNum).toBe(expected),
   );
 
   it.each([

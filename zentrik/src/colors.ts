@@ -58,6 +58,11 @@ export class Color {
     return new Color(luminance > 0.65 ? 0xff000000 : 0xffffffff);
   }
 
+  /** The same as `colorBasedOnBackground`, under the name screens know it by. */
+  get getColorBasedOnBackground(): Color {
+    return this.colorBasedOnBackground;
+  }
+
   /** The CSS form, "rgba(r, g, b, a)". */
   toCss(): string {
     const alpha = Math.round(this.a * 1000) / 1000;
