@@ -46,7 +46,10 @@ const EVENTS = {
 /** Fires an app event on the event bus (or on the neighbour that stands in for it in tests). */
 function fireAppEvent(name: keyof typeof EVENTS, user?: UserLike): void {
   const stand = neighbours().fireEvent;
-  if (stand) return stand(name);
+  if (stand) {
+    stand(name);
+    return;
+  }
   eventBus.fire(name === "EventLoggedIn" ? new EventLoggedIn(user) : new EVENTS[name]());
 }
 
