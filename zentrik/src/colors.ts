@@ -121,3 +121,27 @@ export const DashedLine = {
     return out;
   },
 };
+
+/** The part of a 2D canvas context the dashed divider draws with. */
+export interface DashCanvas {
+  strokeStyle: unknown;
+  lineWidth: number;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  stroke(): void;
+}
+
+/** Draws the dashed divider along the left edge of a box of the given size. */
+export const DashedLinePainter = {
+  paint(canvas: DashCanvas, size: { width: number; height: number }): void {
+    canvas.strokeStyle = DashedLine.color.toCss();
+    canvas.lineWidth = DashedLine.strokeWidth;
+    canvas.beginPath();
+    for (const [from, to] of DashedLine.dashes(size.height)) {
+      canvas.moveTo(0, from);
+      canvas.lineTo(0, to);
+    }
+    canvas.stroke();
+  },
+};
