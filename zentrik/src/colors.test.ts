@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { argbText, Color, colorValueFromHex, DashedLine, HexColor } from "./colors.ts";
+import { argbText, Color, colorValueFromHex, DashedLine, DashedLinePainter, HexColor } from "./colors.ts";
 
 describe("HexColor", () => {
   it.each([
@@ -49,7 +49,7 @@ describe("colour extension", () => {
     [0xff808080, 0xffffffff],
     [0xff000000, 0xffffffff],
   ])("foreground on %s", (background, expected) =>
-    expect(new Color(background).colorBasedOnBackground.valueNum).toBe(expected),
+    expect(new Color(background).getColorBasedOnBackground.valueNum).toBe(expected),
   );
 
   it.each([
@@ -70,5 +70,21 @@ describe("colour extension", () => {
       [14, 17],
       [20, 23],
     ]);
+  });
+
+  it("paints the dashes in light grey, 1.5 wide", () => {
+    const lines: string[] = [];
+    const canvas = {
+      strokeStyle: "" as unknown,
+      lineWidth: 0,
+      beginPath: () => lines.push("begin"),
+      moveTo: (x: number, y: number) => lines.push(`M${x},${y}`),
+      lineTo: (x: number, y: number) => lines.push(`L${x},${y}`),
+      stroke: () => lines.push("stroke"),
+    };
+    DashedLinePainter.paint(canvas, { width: 10, height: 24 });
+    expect(canvas.strokeStyle).toBe("rgba(242, 244, 247, 1)");
+    expect(canvas.lineWidth).toBe(1.5);
+    expect(lines).toEqual(["begin", "M0,8", "L0,11", "M0,14", "L0,17", "stroke"]);
   });
 });

@@ -58,6 +58,11 @@ export class Color {
     return new Color(luminance > 0.65 ? 0xff000000 : 0xffffffff);
   }
 
+  /** The same as `colorBasedOnBackground`, under the name screens know it by. */
+  get getColorBasedOnBackground(): Color {
+    return this.colorBasedOnBackground;
+  }
+
   /** The CSS form, "rgba(r, g, b, a)". */
   toCss(): string {
     const alpha = Math.round(this.a * 1000) / 1000;
@@ -114,5 +119,29 @@ export const DashedLine = {
     const out: Array<[number, number]> = [];
     for (let y = 8; y < height - 8; y += 6) out.push([y, y + 3]);
     return out;
+  },
+};
+
+/** The part of a 2D canvas context the dashed divider draws with. */
+export interface DashCanvas {
+  strokeStyle: unknown;
+  lineWidth: number;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  stroke(): void;
+}
+
+/** Draws the dashed divider along the left edge of a box of the given size. */
+export const DashedLinePainter = {
+  paint(canvas: DashCanvas, size: { width: number; height: number }): void {
+    canvas.strokeStyle = DashedLine.color.toCss();
+    canvas.lineWidth = DashedLine.strokeWidth;
+    canvas.beginPath();
+    for (const [from, to] of DashedLine.dashes(size.height)) {
+      canvas.moveTo(0, from);
+      canvas.lineTo(0, to);
+    }
+    canvas.stroke();
   },
 };

@@ -42,3 +42,5 @@ export function copyWithTime(date: Date, hour?: number | null, minute?: number |
 }
 
 export const DateTimeUtils = { getTimeBooking, tryParseDateTime };
+
+export const TimeOfDayConverter = { copyWith: copyWithTime };

@@ -53,6 +53,13 @@ describe("the common check", () => {
     await expect(httpDelete("https://s.test/a", {})).rejects.toThrow("gone");
   });
 
+  it("the second client fails with the network error's text when no answer comes", async () => {
+    fail(new TypeError("offline"));
+    await expect(httpDelete("https://s.test/a", {}, { useSecondClient: true })).rejects.toThrow(
+      "Network request failed",
+    );
+  });
+
   it("sends a PATCH without headers and a form map form-encoded", async () => {
     answer(200, "");
     await httpPatch("https://s.test/a", "x=1");
@@ -76,6 +83,15 @@ describe("refreshCache", () => {
     await httpGet("https://s.test/a", { refreshCache: true, enableAltClient: true });
     await httpGet("https://s.test/a", { refreshCache: true, nowMillis: () => 9 });
     expect(sent.map((r) => r.url)).toEqual(["https://s.test/a", "https://s.test/a?refresh=9"]);
+  });
+
+  it("sends another address in another millisecond, past every cache", async () => {
+    answer(200, "");
+    let now = 100;
+    await httpGet("https://s.test/a?x=1", { refreshCache: true, nowMillis: () => now++ });
+    await httpGet("https://s.test/a?x=1", { refreshCache: true, nowMillis: () => now++ });
+    expect(sent.map((r) => r.url)).toEqual(["https://s.test/a?x=1&refresh=100", "https://s.test/a?x=1&refresh=101"]);
+    expect(sent.map((r) => r.cache)).toEqual(["no-store", "no-store"]);
   });
 });
 

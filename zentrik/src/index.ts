@@ -13,5 +13,6 @@ export * from "./lifecycle.ts";
 export * from "./logging.ts";
 export * from "./scroll_physics.ts";
 export * from "./string_extension.ts";
+export * from "./text_editing.ts";
 export * from "./timeago.ts";
 export * from "./video.ts";

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { TimeAgo } from "./timeago.ts";
+import { ArMessagesOverride, TimeAgo } from "./timeago.ts";
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
 const minutes = (n: number) => new Date(NOW.getTime() + n * 60_000);
@@ -31,6 +31,13 @@ describe("TimeAgo", () => {
     [3, "de", "day", "3 Tage"],
   ])("toUnitString(%s, %s, %s)", (count, key, unit, expected) =>
     expect(TimeAgo.toUnitString(count, key, unit)).toBe(expected),
+  );
+
+  it.each([
+    [1, "ثانية واحدة"],
+    [30, "30 ثانية"],
+  ])("Arabic lessThanOneMinute(%s)", (seconds, expected) =>
+    expect(new ArMessagesOverride().lessThanOneMinute(seconds)).toBe(expected),
   );
 
   it("init lower-cases the active locale", () => {

@@ -26,6 +26,8 @@ export interface ImagePicker {
   videoThumbnail(url: string, bounds: { maxHeight: number; maxWidth: number }): Promise<Uint8Array | undefined>;
 }
 
+const VIDEO_LOAD_TIMEOUT_MS = 15_000;
+
 function checkQuality(quality: number | undefined) {
   if (quality !== undefined && (quality < 0 || quality > 100)) throw new RangeError("imageQuality must be 0 to 100");
 }
@@ -98,8 +100,24 @@ export const browserImagePicker: ImagePicker = {
     video.muted = true;
     video.src = url;
     await new Promise<void>((resolve, reject) => {
-      video.addEventListener("loadeddata", () => resolve(), { once: true });
-      video.addEventListener("error", () => reject(new Error("The video could not be loaded")), { once: true });
+      // A stalled download fires neither event: give up rather than wait for ever.
+      const timer = setTimeout(() => reject(new Error("The video did not load in time")), VIDEO_LOAD_TIMEOUT_MS);
+      video.addEventListener(
+        "loadeddata",
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        { once: true },
+      );
+      video.addEventListener(
+        "error",
+        () => {
+          clearTimeout(timer);
+          reject(new Error("The video could not be loaded"));
+        },
+        { once: true },
+      );
     });
     video.currentTime = 0;
     const f = Math.min(1, maxWidth / video.videoWidth, maxHeight / video.videoHeight);

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { JsonMap } from "zentrik";
+import { type JsonMap, setTransport } from "zentrik";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { FakeImagePicker } from "../../platform/image_picker.ts";
 import { ImageTools } from "./image_tools.ts";
 
-afterEach(() => resetEnvironment());
+afterEach(() => {
+  resetEnvironment();
+  setTransport(null);
+});
 
 type ServerExtra = { isCacheImage?: boolean };
 type Optimize = { enable: boolean; plugin: "optimole" | "regenerateImage" };
@@ -120,5 +123,34 @@ describe("compression for uploads", () => {
     expect(await ImageTools.pickMultiImage(0, picker)).toHaveLength(1);
     expect(await ImageTools.pickMultiImage(3, picker)).toEqual([]);
     expect(picker.calls).toEqual(["single:gallery", "multi:3"]);
+  });
+});
+
+describe("image checks and sources", () => {
+  it.each([
+    [200, "image/png", "x", true],
+    [200, "image/png", "", false],
+    [200, "text/html", "<p>", false],
+    [200, undefined, "x", false],
+    [404, "image/png", "x", false],
+  ])("checkImageLive with %s %j and body %j gives %s", async (status, type, body, expected) => {
+    setTransport(async () => new Response(body, { status, headers: type ? { "content-type": type } : {} }));
+    expect(await ImageTools.checkImageLive("https://s.test/a.png")).toBe(expected);
+  });
+
+  it("passes a failing request on", async () => {
+    setTransport(async () => {
+      throw new TypeError("offline");
+    });
+    await expect(ImageTools.checkImageLive("https://s.test/a.png")).rejects.toThrow();
+  });
+
+  it("falls back to the placeholder picture and reads only web addresses as paths", () => {
+    server("woo");
+    expect(ImageTools.networkImage(undefined)).toMatch(/^https:\/\//);
+    expect(ImageTools.networkImage("https://s.test/a.jpg")).toBe("https://s.test/a.jpg");
+    expect(ImageTools.getImagePath("https://s.test/a.jpg")).toBe("https://s.test/a.jpg");
+    expect(ImageTools.getImagePath("/tmp/a.jpg")).toBeUndefined();
+    expect(ImageTools.getImagePath({ path: "blob:x", name: "a", blob: new Blob(["a"]) })).toBe("blob:x");
   });
 });

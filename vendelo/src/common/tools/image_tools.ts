@@ -186,6 +186,13 @@ export const ImageTools = {
     }
   },
 
+  /** Pre-loads the images once the next frame has been drawn, so the first paint is not held up. */
+  preLoadingListImagesInitState(urls: string[]): void {
+    const start = () => void ImageTools.preLoadingListImages(urls);
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(start, 0));
+    else setTimeout(start, 0);
+  },
+
   /** Starts loading every image into the browser's cache and waits for all. */
   async preLoadingListImages(urls: string[]): Promise<void> {
     await Promise.all(urls.map((url) => ImageTools.preLoadingImage(url)));

@@ -4,6 +4,8 @@ import { configureEnvironment, resetEnvironment } from "../../models/test_config
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
 import { flashStore } from "../../widgets/common/flash_helper.ts";
+import { eventBus } from "../events/event_bus.ts";
+import { EventDrawerSettings, EventOpenNativeDrawer } from "../events/events.ts";
 import { type NavContext, NavigateTools } from "./navigate_tools.ts";
 import {
   type NavigationHost,
@@ -433,5 +435,31 @@ describe("leaving the app", () => {
     expect(host.calls).toEqual([]);
     await new Promise((r) => setTimeout(r, 200));
     expect(host.calls).toEqual([["exitApp"]]);
+  });
+});
+
+describe("opening the side menu", () => {
+  it.each([
+    [true, ["EventSwitchStateCustomDrawer"]],
+    [false, ["EventDrawerSettings", "EventOpenNativeDrawer"]],
+  ])("on a desktop display %s fires %j", (desktop, expected) => {
+    const fired: string[] = [];
+    setNeighbours({ isDisplayDesktop: () => desktop, fireEvent: (name) => fired.push(name) });
+    NavigateTools.onTapOpenDrawerMenu();
+    expect(fired).toEqual(expected);
+  });
+
+  it("fires on the app's event bus", async () => {
+    setNeighbours({ isDisplayDesktop: () => false, fireEvent: undefined });
+    const seen: string[] = [];
+    const stops = [
+      eventBus.on(EventDrawerSettings, () => seen.push("settings")),
+      eventBus.on(EventOpenNativeDrawer, () => seen.push("open")),
+    ];
+    NavigateTools.onTapOpenDrawerMenu();
+    await Promise.resolve();
+    await Promise.resolve();
+    for (const stop of stops) stop();
+    expect(seen).toEqual(["settings", "open"]);
   });
 });

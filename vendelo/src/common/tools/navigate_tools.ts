@@ -12,6 +12,14 @@ import { urlLauncher } from "../../platform/url_launcher.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { Configurations } from "../config/configurations.ts";
 import { kAdvanceConfig, kProductCard } from "../config/getters.ts";
+import { eventBus } from "../events/event_bus.ts";
+import {
+  EventDrawerSettings,
+  EventLoggedIn,
+  EventOpenNativeDrawer,
+  EventSwitchStateCustomDrawer,
+} from "../events/events.ts";
+import { Layout } from "../layout/layout.ts";
 import { appTexts } from "./app_texts.ts";
 import {
   defaultTabConfig,
@@ -27,6 +35,31 @@ import {
 } from "./stand_ins.ts";
 import { addWooCookieToUrl } from "./string_ext.ts";
 import { type SnackBarHost, Tools } from "./tools.ts";
+
+const EVENTS = {
+  EventLoggedIn,
+  EventSwitchStateCustomDrawer,
+  EventDrawerSettings,
+  EventOpenNativeDrawer,
+} as const;
+
+/** Fires an app event on the event bus (or on the neighbour that stands in for it in tests). */
+function fireAppEvent(name: keyof typeof EVENTS, user?: UserLike): void {
+  const stand = neighbours().fireEvent;
+  if (stand) {
+    stand(name);
+    return;
+  }
+  eventBus.fire(name === "EventLoggedIn" ? new EventLoggedIn(user) : new EVENTS[name]());
+}
+
+/** Whether the app shows its desktop layout now. */
+function displayIsDesktop(): boolean {
+  const asked = neighbours().isDisplayDesktop;
+  if (asked) return asked();
+  if (typeof window === "undefined") return false;
+  return Layout.isDisplayDesktop({ width: window.innerWidth, height: window.innerHeight });
+}
 
 /** Sign-in by phone goes through the Digits plugin when its section is enabled. */
 const digitsEnabled = (): boolean => Configurations.authConfig.providers.sms.digits.enable;
@@ -590,7 +623,7 @@ export class NavigateTools {
 
   /** After a successful sign-in: greets the user and returns to where sign-in was asked for. */
   static navigateAfterLogin(user: UserLike, context: NavContext): void {
-    neighbours().fireEvent?.("EventLoggedIn");
+    fireAppEvent("EventLoggedIn", user);
     Tools.showSnackBar(context.snackBar, `${appTexts().welcome} ${user.name ?? ""}!`);
     const host = hostOf(context);
     if (!Configurations.authConfig.isRequired) {
@@ -611,6 +644,16 @@ export class NavigateTools {
 
   // -------------------------------------------------------------------------
   // Tabs
+
+  /** Opens the side menu: the desktop layout's own drawer, or the phone drawer after its settings. */
+  static onTapOpenDrawerMenu(): void {
+    if (displayIsDesktop()) {
+      fireAppEvent("EventSwitchStateCustomDrawer");
+    } else {
+      fireAppEvent("EventDrawerSettings");
+      fireAppEvent("EventOpenNativeDrawer");
+    }
+  }
 
   static navigateToRootTab(context: NavContext, tab: string): void {
     const host = hostOf(context);

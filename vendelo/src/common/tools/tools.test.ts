@@ -1,3 +1,4 @@
+import { setDefaultLocale } from "quorix_localization";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeUrlLauncher, setAllowedAppSchemes, setUrlLauncher } from "../../platform/url_launcher.ts";
 import { Tools } from "./tools.ts";
@@ -83,6 +84,35 @@ describe("launchURL", () => {
     expect(launcher.launched).toEqual([{ url: "tel:123", mode: "platformDefault" }]);
   });
 
+  it("tries a mailto link as an external app, then with the platform default", async () => {
+    launcher.canLaunchAnswer = () => false;
+    const tried: string[] = [];
+    launcher.launchAnswer = (_url, mode) => {
+      tried.push(mode);
+      return false;
+    };
+    expect(await Tools.launchURL("mailto:a@b.c")).toBe(false);
+    expect(tried).toEqual(["externalApplication", "platformDefault"]);
+  });
+
+  it.each([
+    // Without "scheme=" the intent link stays and belongs to another app.
+    ["intent://scan/#Intent;end", "intent://scan/#Intent;end", "externalNonBrowserApplication"],
+    // Rewritten to a configured scheme outside the prefix list: the platform default.
+    ["intent://scan/#Intent;scheme=zxing;end", "zxing://scan/#Intent;scheme=zxing;end", "platformDefault"],
+  ])("classifies intent link %j by its prepared form", async (url, opened, mode) => {
+    Tools.setExternalLinks([], ["zxing"]);
+    expect(await Tools.launchURL(url)).toBe(true);
+    expect(launcher.launched).toEqual([{ url: opened, mode }]);
+  });
+
+  it("opens an address search in the maps app when it is there", async () => {
+    await Tools.launchMaps("Main St", 1, 2);
+    expect(launcher.launched).toEqual([
+      { url: "comgooglemapsurl://www.google.com/maps/search/?api=1&query=Main%20St", mode: "externalApplication" },
+    ]);
+  });
+
   it("keeps the caller's mode and refuses non-web links in a web view", async () => {
     expect(await Tools.launchURL("https://a.test", { mode: "inAppWebView" })).toBe(true);
     expect(launcher.launched[0].mode).toBe("inAppWebView");
@@ -108,6 +138,15 @@ describe("display helpers", () => {
     // Not a date: shown as it is, never as today's date.
     ["someday", "en", "someday"],
   ])("formatDate(%j, %s)", (text, locale, expected) => expect(Tools.formatDate(text, locale)).toBe(expected));
+
+  it("formats in the app's current locale by default", () => {
+    setDefaultLocale("de");
+    try {
+      expect(Tools.formatDate("2024-03-05")).toBe("5. März 2024");
+    } finally {
+      setDefaultLocale("en");
+    }
+  });
 
   it("shows a snack bar only with a host and a text", () => {
     const shown: Array<[string, number]> = [];

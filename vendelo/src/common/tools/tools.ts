@@ -2,6 +2,7 @@
  * Links that leave the app, map searches, dates for display, snack bars,
  * sharing, HTML reduced to text and distances.
  */
+import { getDefaultLocale } from "quorix_localization";
 import { parseIsoDate, printLog, unescapeHtml } from "zentrik";
 import { platform } from "../../platform/platform.ts";
 import { shareSheet } from "../../platform/share.ts";
@@ -46,6 +47,17 @@ function parsesAsUrl(text: string): boolean {
     return true;
   } catch {
     return false;
+  }
+}
+
+/** A locale name ("pt_BR") as a tag Intl takes; one it can't read becomes English. */
+function readableLocale(name: string): string {
+  const tag = name.replaceAll("_", "-");
+  try {
+    Intl.getCanonicalLocales(tag);
+    return tag;
+  } catch {
+    return "en";
   }
 }
 
@@ -182,15 +194,18 @@ export class Tools {
   }
 
   /**
-   * An ISO 8601 date or date-time as "March 5, 2024" in the locale. A text that
-   * is not a date is shown as it is rather than as some other date.
+   * An ISO 8601 date or date-time as "March 5, 2024" in the locale (the app's
+   * current one by default). A text that is not a date is shown as it is rather
+   * than as some other date.
    */
-  static formatDate(text: string, locale = "en"): string {
+  static formatDate(text: string, locale?: string): string {
     const date = parseIsoDate(text);
     if (!date) return text;
-    return new Intl.DateTimeFormat(locale.replace("_", "-"), { year: "numeric", month: "long", day: "numeric" }).format(
-      date,
-    );
+    return new Intl.DateTimeFormat(readableLocale(locale ?? getDefaultLocale()), {
+      year: "numeric",
+      month: "long",
+      day: "numeric",
+    }).format(date);
   }
 
   static showSnackBar(
