@@ -167,6 +167,8 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
 
   const categoryJson = (origin: string, base: string, version: string, row: CategoryRow) => {
     const media = findMedia(db, row.image_id);
+    // A category without a picture: v2 answers an empty list, v3 null.
+    const noImage = version === "v2" ? [] : null;
     return {
       id: row.id,
       name: row.name,
@@ -174,7 +176,7 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
       parent: row.parent,
       description: row.description,
       display: row.display,
-      image: media ? wooImage(origin, media, { nameKey: version === "v2" ? "title" : "name" }) : null,
+      image: media ? wooImage(origin, media, { nameKey: version === "v2" ? "title" : "name" }) : noImage,
       menu_order: row.menu_order,
       count: row.count,
       _links: {
