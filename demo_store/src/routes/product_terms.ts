@@ -23,7 +23,8 @@ const termArgs = {
 } as const;
 
 const termInvalid = () => new RestError(404, "woocommerce_rest_term_invalid", "Resource does not exist.");
-const taxonomyInvalid = () => new RestError(404, "woocommerce_rest_taxonomy_invalid", "Resource does not exist.");
+const taxonomyInvalid = () => new RestError(404, "woocommerce_rest_taxonomy_invalid", "Taxonomy does not exist.");
+const attributeInvalid = () => new RestError(404, "woocommerce_rest_attribute_invalid", "Resource does not exist.");
 
 interface TermQuery {
   /** Table of the terms and the link table tying them to products. */
@@ -282,7 +283,7 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
       const id = pathId(params.id);
       if (id === null) throw noRoute();
       const row = findAttribute(id);
-      if (!row) throw taxonomyInvalid();
+      if (!row) throw attributeInvalid();
       return attributeJson(base, row);
     },
   });
