@@ -23,7 +23,8 @@ const termArgs = {
 } as const;
 
 const termInvalid = () => new RestError(404, "woocommerce_rest_term_invalid", "Resource does not exist.");
-const taxonomyInvalid = () => new RestError(404, "woocommerce_rest_taxonomy_invalid", "Resource does not exist.");
+const taxonomyInvalid = () => new RestError(404, "woocommerce_rest_taxonomy_invalid", "Taxonomy does not exist.");
+const attributeInvalid = () => new RestError(404, "woocommerce_rest_attribute_invalid", "Resource does not exist.");
 
 interface TermQuery {
   /** Table of the terms and the link table tying them to products. */
@@ -167,6 +168,8 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
 
   const categoryJson = (origin: string, base: string, version: string, row: CategoryRow) => {
     const media = findMedia(db, row.image_id);
+    // A category without a picture: v2 answers an empty list, v3 null.
+    const noImage = version === "v2" ? [] : null;
     return {
       id: row.id,
       name: row.name,
@@ -174,7 +177,7 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
       parent: row.parent,
       description: row.description,
       display: row.display,
-      image: media ? wooImage(origin, media, { nameKey: version === "v2" ? "title" : "name" }) : null,
+      image: media ? wooImage(origin, media, { nameKey: version === "v2" ? "title" : "name" }) : noImage,
       menu_order: row.menu_order,
       count: row.count,
       _links: {
@@ -280,7 +283,7 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
       const id = pathId(params.id);
       if (id === null) throw noRoute();
       const row = findAttribute(id);
-      if (!row) throw taxonomyInvalid();
+      if (!row) throw attributeInvalid();
       return attributeJson(base, row);
     },
   });

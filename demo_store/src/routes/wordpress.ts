@@ -419,7 +419,20 @@ export function registerWordPress(app: FastifyInstance, ctx: StoreContext): void
       include: { type: "integers", default: [] },
       parent: { type: "integers", default: [] },
       order: { type: "string", default: "desc", enum: ["asc", "desc"] },
+      orderby: {
+        type: "string",
+        default: "date",
+        enum: ["author", "date", "id", "include", "modified", "parent", "relevance", "slug", "include_slugs", "title"],
+      },
     });
+    if (args.orderby === "relevance") {
+      // Media takes no search term here, so there is nothing to rank by.
+      throw new RestError(
+        400,
+        "rest_no_search_term_defined",
+        "You need to define a search term to order by relevance.",
+      );
+    }
     const where: string[] = [];
     const values: unknown[] = [];
     if (args.include.length > 0) {
@@ -432,9 +445,24 @@ export function registerWordPress(app: FastifyInstance, ctx: StoreContext): void
     }
     const clause = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
     const dir = args.order === "asc" ? "ASC" : "DESC";
+    const order =
+      {
+        id: `id ${dir}`,
+        include: includeOrder(args.include),
+        parent: `parent ${dir}, id ${dir}`,
+        slug: `file ${dir}`,
+        title: `json_extract(data, '$.title') ${dir}, id ${dir}`,
+      }[args.orderby] ?? `date ${dir}, id ${dir}`;
     const { total } = db.prepare(`SELECT COUNT(*) AS total FROM media ${clause}`).get(...values) as { total: number };
+    if (total > 0 && args.page > Math.ceil(total / args.per_page)) {
+      throw new RestError(
+        400,
+        "rest_post_invalid_page_number",
+        "The page number requested is larger than the number of pages available.",
+      );
+    }
     const rows = db
-      .prepare(`SELECT data FROM media ${clause} ORDER BY date ${dir}, id ${dir} LIMIT ? OFFSET ?`)
+      .prepare(`SELECT data FROM media ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .all(...values, args.per_page, (args.page - 1) * args.per_page) as { data: string }[];
     setPagination(request, reply, total, args.page, args.per_page);
     const origin = originOf(request);
