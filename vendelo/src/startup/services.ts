@@ -5,6 +5,8 @@
  * website cart, no link service, no advertisements, no token update).
  */
 import { isAbsent, type JsonMap, textForm } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
+import { Tools } from "../common/tools/tools.ts";
 import { BaseFirebaseServices } from "../dependency_injection/firebase_stand_in.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import {
@@ -27,6 +29,8 @@ export const Services = {
   setAppConfig(config: JsonMap, options: { ignoreInitCart?: boolean } = {}): void {
     serverConfig.type = isAbsent(config.type) ? "woo" : textForm(config.type);
     serverConfig.isBuilder = config.isBuilder === true;
+    // Applying the server section fills the lists that tell external links apart.
+    Tools.setExternalLinks(Configurations.webViewConfig.externalDomains);
     // Stores with the wallet plugin's back ends replace the default wallet service.
     if (
       STORE_WALLET_TYPES.has(serverConfig.type) &&

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
+import { Tools } from "../common/tools/tools.ts";
 import { DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import {
@@ -185,6 +186,16 @@ describe("start-up sequence", () => {
     expect(CartInject.instance.model).toBe(before);
     await runStartup(steps({ environment: { ...env(), serverConfig: { url: "https://b.test", type: "dokan" } } }));
     expect(CartInject.instance.model.serverType).toBe("dokan");
+  });
+
+  it("applying the server section lets links to other apps be told apart", async () => {
+    Tools.setExternalLinks([]);
+    Tools.externalAppURLs = [];
+    Tools.externalNonBrowserAppURLs = [];
+    await runStartup(steps());
+    expect(Tools.needToOpenExternalApp("https://www.instagram.com/shop")).toBe(true);
+    expect(Tools.needToOpenExternalApp("whatsapp://send?text=hi")).toBe(true);
+    expect(Tools.needToOpenExternalApp("https://shop.example/p/1")).toBe(false);
   });
 });
 
