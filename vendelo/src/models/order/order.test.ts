@@ -56,11 +56,23 @@ describe("WooCommerce order reader", () => {
     ["total", undefined, "total", 0],
     ["shipping_total", undefined, "totalShipping", 0],
     ["discount_total", undefined, "discountTotal", 0],
+    ["discount_total", "-2.50", "discountTotal", -2.5],
   ])("%s %j reads %s as %j", (key, value, field, expected) => {
     const json = base();
     if (value === undefined) delete json[key];
     else json[key] = value;
     expect(Order.fromJson(json)[field as keyof Order]).toBe(expected);
+  });
+
+  it.each([
+    ["a total that is not a number", { total: "abc" }],
+    ["a numeric total", { total: 29.35 }],
+    ["a date that is not a date", { date_modified: "yesterday" }],
+  ])("stops at %s, keeping what came before", (_, over) => {
+    const o = Order.fromJson({ ...base(), ...over });
+    expect(o).toMatchObject({ id: "727", number: "727", status: "processing" });
+    expect(o.lineItems).toEqual([]);
+    expect(o.paymentMethod).toBeUndefined();
   });
 
   it("reads a missing creation date as now", () => {
@@ -71,11 +83,16 @@ describe("WooCommerce order reader", () => {
 
   it("keeps what was read before a missing billing map", () => {
     const json = withMeta([{ key: "b2bking_is_b2b_order", value: "yes" }]);
+    json.fee_lines = [{ id: 1, name: "Packing", total: "1.50" }];
     delete json.billing;
     const o = Order.fromJson(json);
     expect(o.total).toBe(29.35);
     expect(o.lineItems).toHaveLength(2);
+    expect(o.feeLines).toHaveLength(1);
+    expect(o.paymentMethod).toBe("bacs");
     expect(o.billing).toBeUndefined();
+    expect(o.shipping).toBeUndefined();
+    expect(o.deliveryStatus).toBeUndefined();
     expect(o.shippingMethodTitle).toBeUndefined();
     expect(o.isB2BOrder).toBeUndefined();
   });
@@ -175,6 +192,15 @@ describe("order statuses", () => {
     ["confirmed", "processing"],
     ["refund-req", "refundRequested"],
     ["onHold", "onHold"],
+    ["holded", "onHold"],
+    ["Canceled Reversal", "canceledReversal"],
+    ["authorized", "pending"],
+    ["Awaiting Payment", "pending"],
+    ["void", "voided"],
+    ["driver-assigned", "driverAssigned"],
+    ["failed-delivery", "failedDelivery"],
+    ["Shipped", "shipped"],
+    ["outForDelivery", "outForDelivery"],
     ["wc-processing", "unknown"],
     [undefined, "unknown"],
   ])("%j reads as %s", (text, status) => {
@@ -291,6 +317,71 @@ describe("other back ends", () => {
     });
     expect(o.discountTotal).toBe(5);
     expect(o.billing?.city).toBe("Lyon");
+  });
+});
+
+describe("Notion orders", () => {
+  const rich = (...texts: string[]) => ({ rich_text: texts.map((content) => ({ text: { content } })) });
+  const productPage = (id: string, name: string) => ({
+    id,
+    properties: { Name: { title: [{ text: { content: name } }] } },
+  });
+  const page = (props: JsonMap, extra: JsonMap = {}): JsonMap => ({ id: "n-1", properties: props, ...extra });
+  beforeEach(() => configureEnvironment({ serverConfig: { type: "notion" } }));
+
+  it("reads a page without a number as --, with pending status and the reading time", () => {
+    const o = Order.fromJson(page({ TotalPrice: { number: 12.5 } }));
+    expect(o).toMatchObject({
+      id: "n-1",
+      number: "--",
+      status: "pending",
+      total: 12.5,
+      totalShipping: 0,
+      paymentMethodTitle: "",
+      deliveryStatus: "pending",
+    });
+    expect(o.createdAt).toEqual(new Date(2025, 2, 1, 12, 0, 0));
+  });
+
+  it("gives each item block the name of its product and rounds quantities", () => {
+    const items = "id:p1\nquantity:2.6\ntotal:20\n---------------\nid:p2\nquantity:1\ntotal:5\n";
+    const o = Order.fromJson(
+      page(
+        {
+          Number: { number: 42 },
+          Items: rich(items.slice(0, 10), items.slice(10)),
+          Billing: rich("first_name:Ana\ncity:Porto"),
+          ShippingLines: rich("method_title:Courier"),
+          CreatedAt: { date: { start: "2025-01-05T09:30:00" } },
+        },
+        { Products: [productPage("p1", "Mug"), productPage("p2", "Cup")] },
+      ),
+    );
+    expect(o.number).toBe("42");
+    expect(o.lineItems.map((l) => [l.productId, l.name, l.quantity])).toEqual([
+      ["p1", "Mug", 3],
+      ["p2", "Cup", 1],
+    ]);
+    expect(o.quantity).toBe(4);
+    expect(o.billing?.city).toBe("Porto");
+    expect(o.shippingMethodTitle).toBe("Courier");
+    expect(o.createdAt).toEqual(new Date(2025, 0, 5, 9, 30));
+  });
+
+  it("stops at an item whose quantity is not a number", () => {
+    const o = Order.fromJson(
+      page({ Items: rich("id:p1\nquantity:x\n"), Billing: rich("city:Porto"), ShippingLines: rich("method_title:C") }),
+    );
+    expect(o.lineItems).toEqual([]);
+    expect(o.billing).toBeUndefined();
+    expect(o.shippingMethodTitle).toBeUndefined();
+    expect(o.deliveryStatus).toBeUndefined();
+  });
+
+  it("stops at a creation date that is not a date", () => {
+    const o = Order.fromJson(page({ CreatedAt: { date: { start: "soon" } }, TotalPrice: { number: 3 } }));
+    expect(o.createdAt).toBeUndefined();
+    expect(o.total).toBeUndefined();
   });
 });
 

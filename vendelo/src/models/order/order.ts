@@ -7,9 +7,12 @@ import {
   parseInteger,
   parseIsoDate,
   printError,
+  roundHalfAwayFromZero,
   textForm,
 } from "zentrik";
+import { NotionDataTools } from "../../common/tools/notion_data_tools.ts";
 import { Address } from "../customer/address.ts";
+import { Product } from "../entities/product.ts";
 import { SerializerOrder } from "../entities/serializers/order.ts";
 import type { OrderCart } from "../stand_ins/cart.ts";
 import { orderConfig } from "./neighbours.ts";
@@ -594,26 +597,19 @@ export class Order {
     guarded(() => {
       o.id = text(json, "id");
       const props = isMap(json.properties) ? json.properties : {};
-      const richTexts = (name: string): string[] => {
+      const prop = (name: string) => {
         const p = props[name];
-        const list = isMap(p) ? p.rich_text : undefined;
-        if (!Array.isArray(list)) return [];
-        return list
-          .map((r) => (isMap(r) && typeof r.plain_text === "string" ? r.plain_text : ""))
-          .filter((t) => t !== "");
+        return isMap(p) ? p : undefined;
       };
-      const firstRich = (name: string) => richTexts(name)[0];
-      const number = (name: string) => {
-        const p = props[name];
-        return isMap(p) && typeof p.number === "number" ? p.number : undefined;
-      };
+      const richTexts = (name: string) => NotionDataTools.fromRichText(prop(name)) ?? [];
+      const firstRich = (name: string) => NotionDataTools.fromRichTextToText(prop(name));
+      const number = (name: string) => NotionDataTools.fromNumber(prop(name));
       o.customerNote = richTexts("Notes").join("");
       const n = number("Number");
       o.number = n === undefined ? "--" : textForm(n);
       o.status = parseOrderStatus(firstRich("Status") ?? "pending");
-      const created = props.CreatedAt;
-      const start = isMap(created) && isMap(created.date) ? created.date.start : undefined;
-      if (typeof start === "string") {
+      const start = NotionDataTools.fromDate(prop("CreatedAt"));
+      if (start !== undefined) {
         const d = parseIsoDate(start);
         if (!d) throw new TypeError('"CreatedAt" is not a date');
         o.createdAt = d;
@@ -623,13 +619,25 @@ export class Order {
       o.totalTax = 0;
       o.totalShipping = decimalOrFail(textForm(number("ShippingTotal") ?? 0), "ShippingTotal");
       o.paymentMethodTitle = firstRich("PaymentMethodTitle") ?? "";
+      const productPages = json.Products;
+      const products = Array.isArray(productPages)
+        ? productPages.map((page) => {
+            if (!isMap(page)) throw new TypeError('"Products" must hold maps');
+            return Product.fromNotion(page);
+          })
+        : [];
       const items = richTexts("Items").join("");
       for (const block of items.split(NOTION_ITEMS_SEPARATOR)) {
         if (block === "") continue;
         const kv = keyValueBlock(block);
+        const product = products.find((p) => p.id === kv.id);
+        if (product) {
+          kv.imageFeature = product.imageFeature ?? "";
+          kv.name = product.name ?? "";
+        }
         const q = parseDecimal(kv.quantity ?? "");
         if (q === undefined) throw new TypeError("An item quantity is not a number");
-        o.quantity += Math.round(q);
+        o.quantity += roundHalfAwayFromZero(q);
         o.lineItems.push(ProductItem.fromNotionJson(kv));
       }
       o.billing = Address.fromJson(keyValueBlock(firstRich("Billing") ?? "{}"));
