@@ -51,6 +51,15 @@ describe("store delivery dates and file names", () => {
     expect(() => StoreDeliveryDate.fromTimes("s1", "soon")).toThrow();
   });
 
+  it("keeps several times in their order as UTC instants; an empty part fails", () => {
+    const times = `${utc(2025, 2, 1, 13, 0)}|${utc(2025, 2, 1, 9, 0)}`;
+    expect(StoreDeliveryDate.convertTimeStampToDateTime(times).map((d) => d.toISOString())).toEqual([
+      "2025-03-01T13:00:00.000Z",
+      "2025-03-01T09:00:00.000Z",
+    ]);
+    expect(() => StoreDeliveryDate.fromTimes("s1", `${utc(2025, 2, 1, 9, 0)}|`)).toThrow();
+  });
+
   it.each([
     ["https://shop.example/files/report-2024.pdf", "report-2024.pdf"],
     ["https://shop.example/archive.tar.gz", "https://shop.example/archive.tar.gz"],

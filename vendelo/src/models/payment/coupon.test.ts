@@ -73,6 +73,22 @@ describe("coupon reader", () => {
     expect(Coupon.fromJson(storeCoupon).isExpired).toBe(false);
   });
 
+  it.each([
+    ["absent", undefined],
+    ["not a number", "ten"],
+  ])("sets nothing when the amount is %s", (_, amount) => {
+    const c = Coupon.fromJson({ ...storeCoupon, amount });
+    expect(c.amount).toBeUndefined();
+    expect(c.code).toBeUndefined();
+    expect(c.productIds).toBeUndefined();
+  });
+
+  it("reads an expiry with a zone as that instant", () => {
+    expect(Coupon.fromJson({ ...storeCoupon, date_expires: "2025-06-01T11:00:00Z" }).dateExpires?.getTime()).toBe(
+      Date.UTC(2025, 5, 1, 11, 0),
+    );
+  });
+
   it("is exact about the type word", () => {
     expect(Coupon.fromJson({ ...storeCoupon, discount_type: "Percent" }).isPercentageDiscount).toBe(false);
   });
@@ -125,14 +141,24 @@ describe("coupon check", () => {
   });
 
   it.each([
-    ["a guest", undefined, null],
-    ["another shopper", "bob@shop.test", null],
-    ["the shopper named", "ann@shop.test", 5],
-  ])("applies an e-mail restriction: %s", async (_who, email, expected) => {
+    ["no restriction, a guest", [], undefined, 5],
+    ["a guest", ["ann@shop.test"], undefined, null],
+    ["another shopper", ["ann@shop.test"], "bob@shop.test", null],
+    ["another case", ["ann@shop.test"], "Ann@shop.test", null],
+    ["the shopper named", ["ann@shop.test"], "ann@shop.test", 5],
+  ])("applies an e-mail restriction: %s", async (_who, restrictions, email, expected) => {
     setSignedInUser(email ? { id: "1", email } : null);
-    answer(200, { coupon: { ...storeCoupon, email_restrictions: ["ann@shop.test"] }, discount: 5 });
+    answer(200, { coupon: { ...storeCoupon, email_restrictions: restrictions }, discount: 5 });
     const discount = await Coupons.getDiscount(cart, "10off");
     expect(discount?.discountValue ?? null).toBe(expected);
+  });
+
+  it.each([
+    ["a body that is not JSON", "oops"],
+    ["a discount that is not a number", { discount: "much" }],
+  ])("fails to the caller on %s", async (_, body) => {
+    answer(200, body);
+    await expect(Coupons.getDiscount(cart, "x")).rejects.toThrow();
   });
 
   it("gives 0 without a discount, and null for 502 or a refusal without a message", async () => {

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type JsonMap, setClock } from "zentrik";
-import { DeliveryDateParser, OrderDeliverySchedule, parseMetaValueToBool, toDateKey } from "./delivery_dates.ts";
+import {
+  DeliveryDateParser,
+  OrderDeliveryPayloadResolver,
+  OrderDeliverySchedule,
+  parseMetaValueToBool,
+  toDateKey,
+} from "./delivery_dates.ts";
 
 // Monday 3 March 2025, 23:00 local time.
 const MONDAY_LATE = new Date(2025, 2, 3, 23, 0);
@@ -27,6 +33,26 @@ describe("schedule expansion", () => {
   it("offers only enabled weekdays", () => {
     const weekdays = { orddd_weekday_1: { enable: "on" }, orddd_weekday_0: { enable: "no" } };
     expect(keys({ number_of_dates: 3, weekdays })).toEqual(["2025-03-03", "2025-03-10", "2025-03-17"]);
+    expect(keys({ number_of_dates: 3, weekdays: {} })).toEqual(["2025-03-03", "2025-03-04", "2025-03-05"]);
+  });
+
+  it("reads slot lockouts day first", () => {
+    const schedule = {
+      number_of_dates: 2,
+      time_slots: [{ time: "10-12" }],
+      orddd_lockout_time_slot: [{ d: "4-3-2025", t: "10-12" }],
+    };
+    expect(keys(schedule)).toEqual(["2025-03-03", "2025-03-05"]);
+  });
+
+  it("does not offer a slot listing two weekdays, though its lockout limit holds for both", () => {
+    const slots = [{ time: "9-10", delivery_days: "orddd_weekday_1,orddd_weekday_2", max_orders: 4 }, { time: "all" }];
+    const dates = resolve({ number_of_dates: 2, time_slots: slots });
+    expect(dates.map((d) => d.timeSlots.map((s) => s.time))).toEqual([["all"], ["all"]]);
+    const resolver = new OrderDeliveryPayloadResolver();
+    expect(resolver.findSlotLockoutLimit("9-10", new Date(2025, 2, 3), slots)).toBe(4);
+    expect(resolver.findSlotLockoutLimit("9-10", new Date(2025, 2, 4), slots)).toBe(4);
+    expect(resolver.findSlotLockoutLimit("9-10", new Date(2025, 2, 5), slots)).toBeUndefined();
   });
 
   it.each([1, "1", "yes", "checked", "on", "TRUE", true])("%j enables", (v) => {
@@ -100,6 +126,35 @@ describe("payload shapes", () => {
     });
     expect(dates.map((d) => d.date)).toEqual(["2025-03-05", "2025-03-06"]);
     expect(dates[0]!.timeSlots.map((s) => s.time)).toEqual(["As Soon As Possible."]);
+  });
+
+  it("reads an object with an array of slots as a schedule, not its dates", () => {
+    const dates = resolve({ number_of_dates: 1, time_slots: [{ time: "9-10" }], dates: [{ date: "2025-03-20" }] });
+    expect(dates.map((d) => d.date)).toEqual(["2025-03-03"]);
+  });
+
+  it.each([
+    [{ enable_time_slot: "yes", timeslot_asap_option: "on" }, [], ["As Soon As Possible."]],
+    [{ enable_time_slot: "no", timeslot_asap_option: "on" }, [], []],
+    [{ enable_time_slot: "0", timeslot_asap_option: "on" }, [], []],
+    [{ enable_time_slot: true, timeslot_asap_option: 1, orddd_asap_charges_label: "Now" }, ["9-10"], ["Now", "9-10"]],
+    [
+      { enable_time_slot: "on", timeslot_asap_option: 1, orddd_asap_charges_label: "Right Now" },
+      ["9-10", "  right now "],
+      ["9-10", "  right now "],
+    ],
+  ])("options %j over slots %j give %j", (options, times, expected) => {
+    const dates = resolve({ ...options, date: "2025-03-05", time_slots: times.map((time) => ({ time })) });
+    expect(dates[0]!.timeSlots.map((s) => s.time)).toEqual(expected);
+  });
+
+  it("sorts a day without a readable date first", () => {
+    const dates = resolve([
+      { date: "2025-03-04" },
+      { date: "someday", timestamp: Date.UTC(2025, 2, 2, 12) / 1000, delivery_date: "soon" },
+    ]);
+    expect(dates.map((d) => d.date)).toEqual(["someday", "2025-03-04"]);
+    expect(dates[0]!.dateTime).toBeUndefined();
   });
 
   it("offers a slot on each weekday its delivery days list", () => {
