@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Address } from "../customer/address.ts";
-import { Fee, PaymentMethod, ShippingMethod, WooSmartCod } from "../payment/payment_records.ts";
+import { Fee, PaymentMethod, ShippingMethod, VendorShippingMethod, WooSmartCod } from "../payment/payment_records.ts";
 import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "../stand_ins/cart.ts";
 import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
@@ -275,5 +275,117 @@ describe("order creation payload", () => {
       { key: "wwp_wholesale_role", value: "wholesale_customer" },
       { key: "_wwpp_order_type", value: "wholesale" },
     ]);
+  });
+
+  it("writes every attribute whose key matches the chosen option", () => {
+    const size = (slug: string | undefined, name: string, keyAttr = "pa_size") => ({
+      keyAttr,
+      slug,
+      name,
+      options: [{ name: "M", slug: "medium" }, { name: "L" }],
+    });
+    const products = new Map<string, NeighbourProduct>([
+      [
+        "37",
+        { id: "37", attributes: [size("pa_size", "Size"), size(undefined, "Size2"), size("other", "X", "pa_colour")] },
+      ],
+    ]);
+    const line = (chosen: string) =>
+      (
+        buildOrderPayload(
+          cart({ products, cartItemMetaData: new Map([["37", { options: new Map([["pa_size", chosen]]) }]]) }),
+          null,
+          false,
+        ).line_items as Record<string, unknown>[]
+      )[0]!;
+    expect(line("M").meta_data).toEqual([
+      { key: "attribute_pa_size", value: "medium" },
+      { key: "attribute_Size2", value: "medium" },
+    ]);
+    expect(line("L").meta_data).toEqual([
+      { key: "attribute_pa_size", value: "L" },
+      { key: "attribute_Size2", value: "L" },
+    ]);
+    expect(line("XL").meta_data).toBeUndefined();
+  });
+
+  it("writes discounts as negative fee lines and the coupon with the cart totals", () => {
+    const payload = buildOrderPayload(
+      cart({
+        rewardTotal: 4,
+        loyaltyCoupon: { name: "Gold reward", value: 3, couponId: "LC1" },
+        getCODExtraFee: () => 1.5,
+        couponObj: { code: "10off" },
+      }),
+      null,
+      false,
+    );
+    expect(payload.fee_lines).toEqual([
+      { name: "Cart Discount", tax_status: "taxable", total: "-4.0", amount: "-4.0" },
+      {
+        name: "Gold reward",
+        tax_status: "taxable",
+        total: "-3.0",
+        amount: "-3.0",
+        meta_data: [{ key: "Loyalty Coupon ID", value: "LC1" }],
+      },
+      { name: "COD Extra Fee", tax_status: "taxable", total: "1.5", amount: "1.5" },
+    ]);
+    expect(payload.coupon_lines).toEqual([{ code: "10off" }]);
+    expect([payload.subtotal, payload.total]).toEqual([40, 45]);
+  });
+
+  it("writes one shipping line per vendor on a marketplace, and fails on a choice without a method", () => {
+    configureEnvironment({ serverConfig: { type: "dokan" }, paymentConfig: { EnableShipping: true } });
+    const choices = [
+      new VendorShippingMethod({ id: 9 }, [new ShippingMethod({ id: "flat", title: "Flat", cost: 4.99 })]),
+      new VendorShippingMethod(undefined, [new ShippingMethod({ id: "free", title: "Free", cost: 0 })]),
+    ];
+    const payload = buildOrderPayload(
+      cart({ vendorShippingMethods: choices, shippingMethod: new ShippingMethod({ id: "x" }) }),
+      null,
+      false,
+    );
+    expect(payload.shipping_lines).toEqual([
+      {
+        method_id: "flat",
+        method_title: "Flat",
+        total: "4.99",
+        meta_data: [{ key: "seller_id", value: 9, display_key: "Creator" }],
+      },
+      { method_id: "free", method_title: "Free", total: "0.0" },
+    ]);
+    expect(() =>
+      buildOrderPayload(cart({ vendorShippingMethods: [new VendorShippingMethod(undefined, [])] }), null, false),
+    ).toThrow(OrderPayloadError);
+  });
+
+  it("takes addresses and extra fields from the checkout form when the field manager is on", () => {
+    configureEnvironment({
+      paymentConfig: { EnableAddress: true },
+      advanceConfig: { EnableWooCheckoutFieldManager: true },
+    });
+    const address = new Address({ firstName: "Ann", city: "Lyon" });
+    const fieldValues = new Map<string, unknown>([
+      ["billing", {}],
+      ["shipping", { city: "Nice" }],
+      ["additional", { _gift: "yes", _note: "" }],
+      ["additionalFieldLabels", { _gift: "Gift", _count: 2 }],
+    ]);
+    const payload = buildOrderPayload(cart({ address, checkoutFieldValues: fieldValues }), null, false);
+    expect(payload).not.toHaveProperty("billing");
+    expect(payload.shipping).toEqual({ city: "Nice" });
+    const text = encodeOrderedJson(payload);
+    expect(text).toContain(
+      '{"key":"_gift","value":"yes"},{"key":"_note","value":""},{"key":"_tradivo_additional_field_labels","value":{"_gift":"Gift","_count":"2"}}',
+    );
+  });
+
+  it("writes the marketplace location fields in the shipping address of that back end", () => {
+    configureEnvironment({ serverConfig: { type: "wcfm" }, paymentConfig: { EnableAddress: true } });
+    const address = new Address({ firstName: "Ann", street: "1 Main St", latitude: "45.1", longitude: "4.8" });
+    const payload = buildOrderPayload(cart({ address }), null, false);
+    expect(payload.shipping).toMatchObject({ wcfmmp_user_location: "1 Main St", wcfmmp_user_location_lat: "45.1" });
+    expect(payload.billing).not.toHaveProperty("wcfmmp_user_location");
   });
 });
