@@ -235,6 +235,8 @@ describe("card forms", () => {
     ["3782 822463 10005", true],
     ["4242 4242 4242 4241", false],
     ["4242", false],
+    ["3782 8224 6310 005", true],
+    ["", false],
   ])("number %s valid: %s", (number, valid) => {
     expect(new CreditCardNew(number).isValidNumber).toBe(valid);
   });
@@ -244,6 +246,7 @@ describe("card forms", () => {
     ["3", "25", true],
     ["1", "2026", true],
     ["13", "30", false],
+    ["0", "30", false],
     ["x", "30", false],
     ["5", "", false],
   ])("expiry %s/%s valid: %s", (month, year, valid) => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { PaymentMethod, ShippingMethod, Tax, WooSmartCod } from "../payment/payment_records.ts";
+import { Fee, PaymentMethod, ShippingMethod, Tax, WooSmartCod } from "../payment/payment_records.ts";
 import { Earnings, SaleStats, SaleStatsPoint } from "./sale_stats.ts";
 import { CommissionData, FeeItem, LiteOrder, UserShippingLocation } from "./side_records.ts";
 import { getFileNameFromUrl, StoreDeliveryDate } from "./store_delivery_date.ts";
@@ -95,6 +95,39 @@ describe("vendor sales statistics", () => {
 describe("payment, shipping and tax records", () => {
   it("falls back to the method title and drops a non-text description", () => {
     expect(PaymentMethod.fromJson({ id: "cod", title: "   ", method_title: "Cash" }).title).toBe("Cash");
+  });
+
+  it.each([
+    [
+      { id: "cod", title: "Cash", description: 5 },
+      { description: undefined, enabled: true },
+    ],
+    [{ id: "cod", title: "Cash", description: "  " }, { description: undefined }],
+    [
+      { id: "cod", title: "Cash", description: "Pay at the door", image: 7 },
+      { description: "Pay at the door", image: "7" },
+    ],
+    [{ id: "cod", title: null, method_title: "Cash" }, { title: "Cash" }],
+  ])("reads the payment method %j", (json, expected) => {
+    expect(PaymentMethod.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    ["a numeric id", { id: 5, title: "Cash" }],
+    ["a numeric title", { id: "cod", title: 5 }],
+    ["smart cash-on-delivery settings that are not a map", { id: "cod", smart_cod: "on" }],
+  ])("fails on a payment method with %s", (_, json) => {
+    expect(() => PaymentMethod.fromJson(json)).toThrow();
+  });
+
+  it("reads fee values as text and fails on a tax value that is not a number", () => {
+    expect(Fee.fromJson({ id: 1, name: "Packing", total: 1.5, amount: null })).toMatchObject({
+      id: "1",
+      total: "1.5",
+      amount: undefined,
+    });
+    expect(Tax.fromJson({ id: "1", value: "2.25" }).value).toBe(2.25);
+    expect(() => Tax.fromJson({ id: "1", value: "some" })).toThrow();
   });
 
   it.each([
