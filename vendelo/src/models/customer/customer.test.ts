@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type JsonMap, setClock, setLoggingEnabled } from "zentrik";
+import { Country, CountryState } from "../payment/country.ts";
 import { CreditCard, CreditCardNew } from "../payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { Address } from "./address.ts";
 import { LoyaltyCoupon, LoyaltyUser } from "./loyalty.ts";
 import { VendeloNotification, VendeloNotificationItem } from "./notification.ts";
-import { User } from "./user.ts";
+import { DeliveryUser, User } from "./user.ts";
 
 /** What a box keeps: the JSON text of the local form. */
 const throughBox = (value: unknown) => JSON.parse(JSON.stringify(value)) as JsonMap;
@@ -67,6 +68,54 @@ describe("addresses", () => {
     expect(new Address({ city: "Lyon", country: "QQ" }).fullInfoAddress).toBe("Lyon, QQ");
   });
 
+  it("compares full info without e-mail and company, but with the letter case of the city", () => {
+    expect(address.compareFullInfo(address.copyWith({ email: "other@shop.test", company: "Acme" }))).toBe(true);
+    expect(address.compareFullInfo(address.copyWith({ city: "LYON" }))).toBe(false);
+    expect(address.isDiff(address.copyWith({ firstName: "Bob", phoneNumber: "+1" }))).toBe(false);
+    expect(address.isDiff(address.copyWith({ state: "ARA" }))).toBe(true);
+  });
+
+  it("cannot clear a field by copying with null", () => {
+    expect(address.copyWith({ city: null as unknown as string }).city).toBe("Lyon");
+  });
+
+  it("leaves an empty latitude out of the marketplace form", () => {
+    const out = new Address({ street: "1 Main St", latitude: "", longitude: "4.8" }).toWCFMJson();
+    expect(out).not.toHaveProperty("wcfmmp_user_location_lat");
+    expect(out).toMatchObject({ wcfmmp_user_location: "1 Main St", wcfmmp_user_location_lng: "4.8" });
+  });
+
+  it.each([
+    [{ city: "Lyon" }, "Lyon"],
+    [{ firstName: "Ann" }, "Ann"],
+    [{ firstName: "Ann", city: "Lyon", country: "FR" }, "Ann | Lyon, FR"],
+  ])("writes %j in the order history as %j", (fields, text) => {
+    expect(new Address(fields).toOrderHistoryAddress()).toBe(text);
+  });
+
+  it.each([
+    [false, false],
+    ["false", false],
+    [undefined, true],
+    ["no", true],
+  ])("shows a Haravan address with isShow %j: %s", (isShow, shown) => {
+    expect(Address.fromHaravanJson({ city: "Hanoi", isShow }).isShow).toBe(shown);
+  });
+
+  it.each([
+    [[], "", ""],
+    [["1 Main St"], "1 Main St", ""],
+    [["1 Main St", "Flat 2"], "1 Main St", "Flat 2"],
+    [undefined, undefined, undefined],
+  ])("reads the Magento street %j", (street, line1, line2) => {
+    const a = Address.fromMagentoJson({ city: "Porto", street });
+    expect([a.street, a.apartment]).toEqual([line1, line2]);
+  });
+
+  it("fails on a Magento street that is not a list", () => {
+    expect(() => Address.fromMagentoJson({ street: "1 Main St" })).toThrow();
+  });
+
   it("reads an unreadable local form as an empty address", () => {
     expect(Address.fromLocalJson("not a map")).toMatchObject({ firstName: undefined, isShow: true });
     expect(Address.fromJson({ postcode: 10115 }).zipCode).toBe("10115");
@@ -119,6 +168,35 @@ describe("users", () => {
     expect(User.fromWooJson({ id: 1, role }, "c")).toMatchObject(expected);
   });
 
+  it.each([
+    [{ shipping: { phone: "" }, billing: { phone: "+33" } }, ""],
+    [{ shipping: {}, billing: { phone: "+33" } }, "+33"],
+    [{}, ""],
+  ])("takes the phone of %j", (addresses, phone) => {
+    expect(User.fromWooJson({ id: 1, role: [], ...addresses }, "c").phoneNumber).toBe(phone);
+  });
+
+  it("stops at a role that is not a list, keeping the names", () => {
+    const u = User.fromWooJson(
+      { id: 1, firstname: "Ann", role: "customer", billing: { city: "Lyon" }, is_driver_available: "on" },
+      "c",
+    );
+    expect([u.firstName, u.role, u.billing, u.isDriverAvailable]).toEqual(["Ann", undefined, undefined, undefined]);
+  });
+
+  it("leaves the driver flag and the social flag unset when not given", () => {
+    const u = User.fromWooJson({ id: 1, role: ["driver"] }, "c");
+    expect([u.isDriverAvailable, u.isSocial, u.isDeliveryBoy]).toEqual([undefined, undefined, true]);
+  });
+
+  it.each([
+    [{ name: undefined, lastName: "Lee" }, "Lee"],
+    [{ name: undefined, firstName: "Ann", lastName: "Lee" }, "Ann Lee"],
+    [{ name: "Ann L.", firstName: "Ann" }, "Ann L."],
+  ])("shows the full name of %j as %j", (fields, fullName) => {
+    expect(Object.assign(new User(), fields).fullName).toBe(fullName);
+  });
+
   it("reads billing, shipping and flags of an account without roles", () => {
     const u = User.fromWooJson({ id: 1, billing: { city: "Lyon", phone: "+33" }, is_driver_available: "off" }, "c");
     expect([u.billing?.city, u.phoneNumber, u.isVender, u.isDriverAvailable]).toEqual(["Lyon", "+33", false, false]);
@@ -127,6 +205,8 @@ describe("users", () => {
   it.each([
     ["no", false],
     ["", true],
+    ["  ", true],
+    ["yes", true],
     [" yes", false],
   ])("on a Dokan store, selling %j makes a seller vendor: %s", (selling, expected) => {
     configureEnvironment({ serverConfig: { type: "dokan" } });
@@ -136,6 +216,55 @@ describe("users", () => {
   it("keeps the other fields of a local form with an unreadable expiry", () => {
     const u = User.fromLocalJson({ id: "1", email: "a@b.c", expiresAt: "soon", isSocial: null });
     expect([u.email, u.expiresAt, u.isSocial, u.allowChangePassword]).toEqual(["a@b.c", undefined, false, true]);
+  });
+
+  it.each([
+    [
+      { id: 4, firstName: "Ann", lastName: "" },
+      { name: "Ann", email: "4" },
+    ],
+    [
+      { id: 4, firstName: "Ann", lastName: "Lee", email: "a@b.c" },
+      { name: "Ann Lee", email: "a@b.c" },
+    ],
+    [{ id: 4, displayName: "A. Lee", firstName: "Ann" }, { name: "A. Lee" }],
+    [
+      { id: 4, isSocial: "true", firstName: "Ann" },
+      { id: undefined, firstName: undefined, isSocial: false },
+    ],
+  ])("reads the account %j", (json, expected) => {
+    expect(User.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{ "0": "editor" }, "editor"],
+    [["author", "editor"], "author"],
+    [[], undefined],
+  ])("takes the WordPress role %j as %j", (role, expected) => {
+    expect(User.fromWordpressUser({ id: 1, role }, "c").role).toBe(expected);
+  });
+
+  it.each([
+    [{ name: "Dan" }, -1, "PLACEHOLDER"],
+    [{ id: "12", profile_picture: [] }, 12, "PLACEHOLDER"],
+    [{ id: 12, profile_picture: "https://cdn.test/d.png" }, 12, "https://cdn.test/d.png"],
+  ])("reads the delivery person %j", (json, id, picture) => {
+    const d = DeliveryUser.fromJson(json, "PLACEHOLDER");
+    expect([d.id, d.profilePicture]).toEqual([id, picture]);
+  });
+
+  it.each([
+    ["an id that is not a whole number", { id: "1.5" }],
+    ["a picture list", { id: 1, profile_picture: ["a"] }],
+  ])("fails on a delivery person with %s", (_, json) => {
+    expect(() => DeliveryUser.fromJson(json, "PLACEHOLDER")).toThrow();
+  });
+
+  it("reads states of the configuration from maps and plain texts", () => {
+    expect(CountryState.fromConfig("Bavaria")).toEqual(new CountryState("Bavaria", "Bavaria", "Bavaria"));
+    expect(CountryState.fromConfig({ code: "BY", name: "Bavaria" })).toMatchObject({ id: "BY", name: "Bavaria" });
+    expect(CountryState.fromConfig(5)).toEqual(new CountryState());
+    expect(Country.fromConfig("de", undefined, undefined, ["BY"]).name).toBe("Germany");
   });
 
   it("stops a billing object at a numeric postcode", () => {
