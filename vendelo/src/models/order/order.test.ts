@@ -276,6 +276,81 @@ describe("WooCommerce order line", () => {
     expect(line.getSelectedVariation()).toBeUndefined();
   });
 
+  it("keeps its own image without product data, and reads no options there", () => {
+    const meta = [
+      { key: "Gift wrap", value: "Yes" },
+      { key: "_vendor_id", value: "4", display_value: "Shop" },
+    ];
+    const line = ProductItem.fromJson({ product_id: 5, featured_image: "https://shop.test/own.jpg", meta_data: meta });
+    expect(line.featuredImage).toBe("https://shop.test/own.jpg");
+    expect([line.addonsOptions.size, line.vendorId]).toEqual([0, undefined]);
+  });
+
+  it("takes the product's image over its own, the placeholder when the product has none", () => {
+    const line = ProductItem.fromJson({
+      product_id: 5,
+      featured_image: "https://shop.test/own.jpg",
+      product_data: productData([], { images: [] }),
+    });
+    expect(line.featuredImage).toBe(PLACEHOLDER_IMAGE);
+  });
+
+  it("reads the vendor and the appointment start of a line", () => {
+    const line = ProductItem.fromJson({
+      product_id: 5,
+      product_data: productData([], { type: "appointment" }),
+      meta_data: [
+        { key: "wc_appointments_field_start_date_day", value: "5" },
+        { key: "wc_appointments_field_start_date_month", value: "3" },
+        { key: "wc_appointments_field_start_date_year", value: "2024" },
+        { key: "wc_appointments_field_start_date_time", value: "09:30" },
+        { key: "_vendor_id", value: "4", display_value: "Shop" },
+      ],
+    });
+    expect([line.vendorId, line.vendorName]).toEqual(["4", "Shop"]);
+    expect(line.dateBooking).toBe("3/5/2024 9:30 AM");
+  });
+
+  it("stops at a commission that is not a number, keeping the rest of the line", () => {
+    const line = ProductItem.fromJson({ id: 9, name: "Mug", total: "10", commission: { commission_fixed: "x" } });
+    expect([line.id, line.name, line.totalAfterCommission]).toEqual(["9", "Mug", undefined]);
+  });
+
+  it.each([
+    [{ quantity: 2.5, total: "7" }, 3, "7.0"],
+    [{ price: 4.5, quantity: 2 }, 2, "9.0"],
+    [{ price: 4.5 }, 1, "4.5"],
+  ])("reads the Firebase line %j", (json, quantity, total) => {
+    const line = ProductItem.fromFirebaseJson({ productId: "p", ...json });
+    expect([line.quantity, line.total]).toEqual([quantity, total]);
+  });
+
+  it.each([
+    [{ product_quantity: "3", unit_price_tax_incl: "2.50" }, 3, "7.5"],
+    [{ product_quantity: "2", unit_price_tax_incl: "5.00" }, 2, "10.0"],
+  ])("reads the PrestaShop line %j", (json, quantity, total) => {
+    const line = ProductItem.fromPrestaJson({ product_id: "1", ...json });
+    expect([line.quantity, line.total]).toEqual([quantity, total]);
+  });
+
+  it("stops a Magento line at a text quantity", () => {
+    const line = ProductItem.fromMagentoJson({ product_id: 1, name: "Mug", qty_ordered: "2", base_row_total: 5 });
+    expect([line.name, line.quantity, line.total]).toEqual(["Mug", 0, undefined]);
+  });
+
+  it.each([
+    ["shopify", "5", false, true],
+    ["shopify", "5", true, false],
+    ["shopify", undefined, false, false],
+    ["woo", "5", false, false],
+  ])("on %s, a line of product %j (fetched: %s) needs its product: %s", (type, productId, fetched, needs) => {
+    configureEnvironment({ serverConfig: { type } });
+    const line = new ProductItem();
+    line.productId = productId;
+    if (fetched) line.product = new Product();
+    expect(line.needsProductFetch).toBe(needs);
+  });
+
   it("writes its short form, empty without a numeric total", () => {
     const line = ProductItem.fromJson({ id: 1, product_id: 5, name: "Mug", quantity: 2, total: "12.50" });
     expect(line.toJson()).toEqual({

@@ -220,7 +220,7 @@ export class ProductItem {
       item.quantity = truncatedCount(q);
       const unit = text(json, "unit_price_tax_incl");
       if (unit === undefined) throw new TypeError('"unit_price_tax_incl" is required');
-      item.total = textForm((parseDecimal(unit) ?? 0) * item.quantity);
+      item.total = textForm((parseDecimal(unit) ?? 0) * item.quantity, { real: true });
     }, "ProductItem.fromPrestaJson");
     return item;
   }
