@@ -4,7 +4,7 @@ import { Country, CountryState } from "../payment/country.ts";
 import { CreditCard, CreditCardNew } from "../payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { Address } from "./address.ts";
-import { LoyaltyCoupon, LoyaltyUser } from "./loyalty.ts";
+import { LoyaltyCoupon, LoyaltyRedemption, LoyaltyTransaction, LoyaltyUser } from "./loyalty.ts";
 import { VendeloNotification, VendeloNotificationItem } from "./notification.ts";
 import { DeliveryUser, User } from "./user.ts";
 
@@ -289,6 +289,46 @@ describe("loyalty members", () => {
 
   it("fails on decimal points", () => {
     expect(() => LoyaltyUser.fromMap({ user_id: "1", points: 12.5 })).toThrow();
+    expect(LoyaltyUser.fromMap({ user_id: "1" })).toMatchObject({ points: 0, totalPoints: 0 });
+  });
+
+  it("makes a member of a user, and copies it with new points only", () => {
+    expect(LoyaltyUser.fromUser({})).toEqual(new LoyaltyUser("", "", undefined, undefined, 0, 0, "bronze"));
+    const member = new LoyaltyUser("7", "Ann", "ann@shop.test", "a.png", 120, 300, "gold");
+    expect(member.copyWith({ points: 5 })).toEqual(
+      new LoyaltyUser("7", "Ann", "ann@shop.test", "a.png", 5, 300, "gold"),
+    );
+  });
+
+  it("reads a coupon's expiry from an ISO text and a document timestamp alike", () => {
+    class Timestamp {
+      constructor(private readonly ms: number) {}
+      toDate() {
+        return new Date(this.ms);
+      }
+    }
+    const instant = Date.UTC(2025, 5, 1, 12);
+    const fromText = LoyaltyCoupon.fromMap({ name: "T", value: 1, expired_at: new Date(instant).toISOString() }, "a");
+    const fromStamp = LoyaltyCoupon.fromMap({ name: "T", value: 1, expired_at: new Timestamp(instant) as never }, "a");
+    expect(fromText.expiredAt?.getTime()).toBe(instant);
+    expect(fromStamp.expiredAt).toEqual(fromText.expiredAt);
+  });
+
+  it.each([
+    [{ user_id: "1", type: "REDEEM", points: 5 }, "redeem", 5],
+    [{ user_id: "1", type: "gift" }, "add", 0],
+    [{ user_id: "1" }, "add", 0],
+  ])("reads the transaction %j", (json, type, points) => {
+    expect(LoyaltyTransaction.fromMap(json)).toMatchObject({ type, points });
+  });
+
+  it("stamps the time of writing on transactions and redemptions; only the boolean true marks one used", () => {
+    setClock(() => new Date(Date.UTC(2025, 2, 1, 10)));
+    const t = LoyaltyTransaction.fromMap({ user_id: "1", created_at: "2020-01-01T00:00:00Z" });
+    expect(t.toMap().created_at).toBe("2025-03-01T10:00:00.000Z");
+    const r = LoyaltyRedemption.fromMap({ user_id: "1", redemption_code: "X1", is_used: "true" });
+    expect(r.isUsed).toBe(false);
+    expect(r.toMap().created_at).toBe("2025-03-01T10:00:00.000Z");
   });
 
   it("reads coupons' tiers, amounts and absent restrictions", () => {

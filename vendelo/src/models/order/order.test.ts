@@ -6,7 +6,14 @@ import { ProductVariation } from "../entities/product_variation.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import fixture from "./fixtures/woo_order.json" with { type: "json" };
 import { Order } from "./order.ts";
-import { orderStatusKey, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";
+import {
+  getTranslation,
+  isCancelled,
+  orderStatusKey,
+  orderStatusLabelKey,
+  parseDeliveryStatus,
+  parseOrderStatus,
+} from "./order_status.ts";
 import { ProductItem } from "./product_item.ts";
 
 const base = () => structuredClone(fixture) as unknown as JsonMap;
@@ -216,6 +223,26 @@ describe("order statuses", () => {
     expect(orderStatusKey(status)).toBe(key);
   });
 
+  it.each([
+    ["canceled", "cancelled", "Cancelled"],
+    ["cancelled", "cancelled", "Cancelled"],
+    ["chargeback", "chargeBack", "Charge Back"],
+    ["readytopick", "readyToPick", "Ready to pick"],
+    ["pending", "pendingPayment", "Pending Payment"],
+  ] as const)("labels %s with the key %s", (status, key, english) => {
+    expect([orderStatusLabelKey(status), getTranslation(status)]).toEqual([key, english]);
+  });
+
+  it("counts only the two cancelled statuses as cancelled", () => {
+    expect((["cancelled", "canceled"] as const).map(isCancelled)).toEqual([true, true]);
+    expect((["refunded", "failed", "voided", "canceledReversal"] as const).map(isCancelled)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it("reads delivery statuses by lower-case name", () => {
     expect([parseDeliveryStatus("Delivered"), parseDeliveryStatus("shipped")]).toEqual(["delivered", "unknown"]);
   });
@@ -349,6 +376,17 @@ describe("WooCommerce order line", () => {
     line.productId = productId;
     if (fetched) line.product = new Product();
     expect(line.needsProductFetch).toBe(needs);
+  });
+
+  it("adds only numeric line totals to the subtotal", () => {
+    const order = new Order();
+    order.lineItems = ["10.5", undefined, "n/a"].map((total) => Object.assign(new ProductItem(), { total }));
+    expect(order.calculateSubtotal).toBe(10.5);
+  });
+
+  it("gives a light product without name or image the empty name and the placeholder", () => {
+    const lite = new ProductItem().toLiteProduct("727");
+    expect([lite.name, lite.image]).toEqual(["", PLACEHOLDER_IMAGE]);
   });
 
   it("writes its short form, empty without a numeric total", () => {

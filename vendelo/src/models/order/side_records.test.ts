@@ -1,6 +1,16 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { Fee, PaymentMethod, ShippingMethod, Tax, WooSmartCod } from "../payment/payment_records.ts";
+import { Country } from "../payment/country.ts";
+import {
+  Fee,
+  PaymentMethod,
+  SerializerPayment,
+  SerializerShipping,
+  ShippingMethod,
+  SmartCODConfig,
+  Tax,
+  WooSmartCod,
+} from "../payment/payment_records.ts";
 import { Earnings, SaleStats, SaleStatsPoint } from "./sale_stats.ts";
 import { CommissionData, FeeItem, LiteOrder, UserShippingLocation } from "./side_records.ts";
 import { getFileNameFromUrl, StoreDeliveryDate } from "./store_delivery_date.ts";
@@ -145,6 +155,24 @@ describe("payment, shipping and tax records", () => {
     ],
   ])("reads the shipping rate %j", (json, expected) => {
     expect(ShippingMethod.fromJson(json)).toMatchObject(expected);
+  });
+
+  it("writes a fee without an id without the key, and a store country with no states", () => {
+    expect(new Fee(undefined, "Packing", "1.5", "1.5").toJson()).not.toHaveProperty("id");
+    expect(Country.fromWooJson({ code: "DE", name: "Germany" }).toJson()).toMatchObject({ states: [] });
+  });
+
+  it("reads smart cash-on-delivery settings; a text flag fails", () => {
+    expect(SmartCODConfig.fromJson({})).toMatchObject({ enabled: false, extraFee: undefined, amountStop: undefined });
+    expect(() => SmartCODConfig.fromJson({ enabled: "true" })).toThrow();
+  });
+
+  it("keeps the fraction of a headless back end's shipping cost and cuts the ids", () => {
+    const shipping = SerializerShipping.fromJson({ id: 2.7, title: "Courier", cost: 4.99 });
+    expect([shipping.id, shipping.cost, shipping.toJson().cost]).toEqual([2, 4.99, 4.99]);
+    expect(shipping.toString()).toBe("SerializerShipping { id: 2 title Courier}");
+    expect(() => SerializerShipping.fromJson({ id: 1, cost: "4.99" })).toThrow();
+    expect(() => SerializerPayment.fromJson({ id: "1" })).toThrow();
   });
 
   it("gives a tax without value the value 0", () => {
