@@ -117,6 +117,58 @@ describe("WooCommerce order reader", () => {
   });
 });
 
+describe("order writers", () => {
+  it("keeps a guest's order in a local form that reads back", () => {
+    const json = base();
+    json.status = "on-hold";
+    const o = Order.fromJson(json);
+    const local = o.toOrderJson();
+    expect(Object.keys(local)).toEqual([
+      "status",
+      "total",
+      "totalTax",
+      "shipping_lines",
+      "number",
+      "billing",
+      "shipping",
+      "line_items",
+      "id",
+      "date_created",
+      "payment_method_title",
+    ]);
+    expect([local.status, local.total, local.totalTax]).toEqual(["onHold", "29.35", "1.35"]);
+    const back = Order.fromJson(JSON.parse(JSON.stringify(local)));
+    expect(back).toMatchObject({
+      id: "727",
+      number: "727",
+      status: "onHold",
+      total: 29.35,
+      shippingMethodTitle: "Flat Rate",
+      paymentMethodTitle: "Direct Bank Transfer",
+    });
+    expect(back.createdAt).toEqual(o.createdAt);
+    expect(back.billing?.city).toBe("San Francisco");
+    expect(back.lineItems.map((l) => [l.productId, l.quantity, l.total])).toEqual([
+      ["93", 2, "6.00"],
+      ["22", 1, "12.00"],
+    ]);
+    expect(() => new Order().toOrderJson()).toThrow();
+  });
+
+  it("writes the in-app purchase payload with the variation only when it has an id", () => {
+    expect(new Order().toIAPWooJson({ id: "5" }, 2, { id: "" }, 7)).toEqual({
+      set_paid: true,
+      line_items: [{ product_id: "5", quantity: 2 }],
+      customer_id: 7,
+      payment_method: "In App Purchase",
+      status: "processing",
+    });
+    const line = (new Order().toIAPWooJson({ id: "5" }, 1, { id: "9" }, 7).line_items as JsonMap[])[0];
+    expect(line?.variation_id).toBe("9");
+    expect(new Order({ id: "1" }).toString()).toBe("Order { id: 1  number: null}");
+  });
+});
+
 describe("order meta data", () => {
   it.each([
     [{ key: "is_wsc_rf", value: "1" }, (o: Order) => o.isSmartCodRiskFree, true],
