@@ -360,6 +360,10 @@ describe("notifications", () => {
     expect(dated.toJson().date).toBe("2025-03-01 15:30:00.000Z");
   });
 
+  it("fails on a stored list element that is not a map", () => {
+    expect(() => VendeloNotification.fromJson({ enable: true, listNotification: ["hello"] })).toThrow();
+  });
+
   it.each([
     [{ image: " ", imageUrl: " https://cdn.test/a.png " }, "https://cdn.test/a.png"],
     [{ IMAGE_URL: "https://cdn.test/b.png" }, "https://cdn.test/b.png"],

@@ -464,6 +464,7 @@ describe("other back ends", () => {
     expect(o.total).toBeUndefined();
     expect(o.createdAt?.getTime()).toBe(1735689600000);
     expect(o.lineItems[0]?.quantity).toBe(3);
+    expect(Order.fromJson({ id: "A2" }).total).toBe(0);
   });
 
   it("Shopify: the discount is the lines' totals less the subtotal", () => {
