@@ -6,6 +6,7 @@ import fixture from "./fixtures/product.json" with { type: "json" };
 import variationFixture from "./fixtures/variation.json" with { type: "json" };
 import { ListingMandatoryFees } from "./listing.ts";
 import { Product } from "./product.ts";
+import { AddonsOption } from "./product_addons.ts";
 import { ajaxSearchPath } from "./product_sources.ts";
 import { ProductVariation, RatingCount, VariableAttribute } from "./product_variation.ts";
 
@@ -86,6 +87,30 @@ describe("product local form", () => {
     expect(p.name).toBeNull();
   });
 
+  it("stores the attributes only once the add-on lists have been read", () => {
+    const attributes = [{ id: 3, name: "Size", options: ["S"] }];
+    expect(Product.fromLocalJson({ id: 1, attributes }).attributes!.map((a) => a.name)).toEqual(["Size"]);
+    const p = Product.fromLocalJson({ id: 1, attributes, yithAddOns: [5], categoryId: "4" });
+    expect(p.attributes).toBeNull();
+    expect(p.categoryId).toBeNull();
+  });
+
+  it("writes every key of the form, the limits last, and reads a form without the limits", () => {
+    const keys = Object.keys(new Product().toJson());
+    expect(keys.slice(0, 3)).toEqual(["isListing", "id", "sku"]);
+    expect(keys.slice(-5)).toEqual(["backordersAllowed", "minQuantity", "maxQuantity", "manageStock", "wholesalePrice"]);
+    expect(keys).toHaveLength(89);
+    const older = stored(Object.assign(new Product(), { id: "2", name: "Cap" }));
+    for (const key of ["minQuantity", "maxQuantity", "manageStock", "wholesalePrice"]) delete older[key];
+    expect(Product.fromLocalJson(older)).toMatchObject({
+      name: "Cap",
+      minQuantity: null,
+      maxQuantity: null,
+      manageStock: false,
+      wholesalePrice: null,
+    });
+  });
+
   it("reads the listing records tolerantly", () => {
     const p = Product.fromLocalJson({ id: 1, listingHour: "09:00", faqs: { q: 1 } });
     expect(p.listingHour).toBeNull();
@@ -116,6 +141,25 @@ describe("product local form", () => {
     expect(p.images).toEqual(["a"]);
     expect(clone.videoUrl).toBe("https://v/1");
     expect(clone.options).toEqual([]);
+  });
+
+  it("clones option maps deeply and keeps the add-on defaults by name", () => {
+    const wrap = new Map([["Wrap", new AddonsOption()]]);
+    const p = Object.assign(new Product(), {
+      id: "3",
+      options: [{ a: 1 }],
+      isRestricted: true,
+      addOnsOptionsByName: new Map([
+        ["Gift", wrap],
+        ["Note", new Map()],
+      ]),
+    });
+    const clone = Product.cloneFrom(p);
+    (clone.options![0] as { a: number }).a = 2;
+    expect(p.options).toEqual([{ a: 1 }]);
+    expect(clone.addOnsOptionsByName.get("Gift")).toBe(wrap);
+    expect(clone.addOnsOptionsByName.get("Note")!.size).toBe(0);
+    expect(clone.isRestricted).toBe(false);
   });
 });
 
