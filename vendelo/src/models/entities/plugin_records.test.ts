@@ -59,6 +59,34 @@ describe("product add-ons", () => {
     expect([...back.defaultOptions.keys()]).toEqual(["B"]);
     expect(ProductAddons.fromJson({ type: "unknown" }).toJson().type).toBeNull();
   });
+
+  it("round-trips prices, flags and duration, and reads an option without a price as the text null", () => {
+    const a = ProductAddons.fromJson({
+      name: "Session",
+      type: "multiple_choice",
+      display: "select",
+      price: 5,
+      position: 2,
+      required: 1,
+      field_name: "session",
+      price_type: "flat_fee",
+      description_enable: 1,
+      options: [{ label: "Short", price: "2", default: "1", duration: "30" }, { label: "Long" }],
+      wc_appointment_show_on_top: "true",
+      duration: "45",
+    });
+    expect(a).toMatchObject({ price: "5", duration: 45, wcAppointmentShowOnTop: true, required: true });
+    expect(a.options!.map((o) => [o.price, o.duration])).toEqual([
+      ["2", 30],
+      ["null", null],
+    ]);
+    const back = ProductAddons.fromJson(JSON.parse(JSON.stringify(a.toJson())));
+    expect(back.toJson()).toEqual(a.toJson());
+    expect(back).toMatchObject({ type: a.type, position: 2, duration: 45, descriptionEnable: true });
+    expect(ProductAddons.fromJson({ duration: "1.5" }).duration).toBeNull();
+    expect(() => ProductAddons.fromJson({ name: 3 })).toThrow();
+    expect(() => ProductAddons.fromJson({ options: ["a"] })).toThrow();
+  });
 });
 
 describe("YITH add-ons", () => {
@@ -85,7 +113,25 @@ describe("composite components", () => {
 
   it("reads quantities leniently", () => {
     expect(component).toMatchObject({ minQuantity: 2, maxQuantity: null, discount: null, optionTypeProducts: [] });
-    expect(ProductComponent.fromJson({ min_quantity: 2 }).minQuantity).toBe(2);
+    expect(component.toJson().option_type_products).toEqual([]);
+  });
+
+  it.each([
+    ["", null],
+    [undefined, null],
+    ["two", null],
+    ["2", 2],
+    [2, 2],
+  ])("reads the quantity %j as %j", (value, expected) => {
+    expect(ProductComponent.fromJson({ min_quantity: value, max_quantity: value }).minQuantity).toBe(expected);
+    expect(ProductComponent.fromJson({ min_quantity: value, max_quantity: value }).maxQuantity).toBe(expected);
+  });
+
+  it("reads the offered products with the store reader and fails on a value of the wrong kind", () => {
+    const c = ProductComponent.fromJson({ id: "c", option_type_products: [{ id: 7, name: "Lid", price: "2" }] });
+    expect(c.optionTypeProducts.map((p) => p.id)).toEqual(["7"]);
+    expect(() => ProductComponent.fromJson({ id: 5 })).toThrow();
+    expect(() => ProductComponent.fromJson({ option_type_products: ["x"] })).toThrow();
   });
 
   it("prices picks per item only", () => {
@@ -95,6 +141,9 @@ describe("composite components", () => {
     expect(new SelectedProductComponent(component, product, variant, 2, true).getPrice()).toBe(25);
     expect(new SelectedProductComponent(component, product, variant, null, true).getPrice()).toBe(0);
     expect(new SelectedProductComponent(component, product, null, 1, true).getPrice()).toBe(8);
+    expect(new SelectedProductComponent(component, product, new ProductVariation(), 2, true).getPrice()).toBe(0);
+    const empty = Object.assign(new Product(), { price: "" });
+    expect(new SelectedProductComponent(component, empty, null, 2, true).getPrice()).toBe(0);
     const broken = Object.assign(new Product(), { price: "n/a" });
     expect(new SelectedProductComponent(component, broken, null, 1, true).getPrice()).toBe(0);
   });
@@ -129,6 +178,37 @@ describe("auctions", () => {
       "Unexpected type for product auction",
     );
     expect(ProductAuction.fromProductMetaData(entries({}))).toBeInstanceOf(ProductAuction);
+  });
+
+  it.each([
+    ["", null],
+    ["  ", null],
+    [null, null],
+    ["12.50", 12.5],
+    ["abc", null],
+  ])("reads the current bid %j as %j", (value, expected) => {
+    expect(ProductAuction.fromJson({ _auction_current_bid: value }).currentBid).toBe(expected);
+  });
+
+  it.each([
+    ["2024-05-01 00:05", [0, 5]],
+    ["2024-05-01 12:30", [12, 30]],
+    ["2024-05-01 18:45", [18, 45]],
+    ["2024-05-01", null],
+    ["soon", null],
+  ])("reads the end %j as local hours and minutes %j", (value, expected) => {
+    const to = ProductAuction.fromJson({ _auction_dates_to: value }).auctionDatesTo;
+    expect(to === null ? null : [to.getHours(), to.getMinutes()]).toEqual(expected);
+  });
+
+  it("fails on a price that is not a text, and reads the history strictly", () => {
+    expect(() => ProductAuction.fromJson({ _auction_current_bid: 12 })).toThrow();
+    expect(() => ProductAuctionHistory.fromJson({ bid: 5 })).toThrow();
+    expect(ProductAuctionHistory.fromJson({ bid: "7.5", date: "later", displayname: "Ann" })).toMatchObject({
+      bid: 7.5,
+      date: null,
+      displayname: "Ann",
+    });
   });
 
   it("reads prices, state and dates on a 24-hour clock", () => {
@@ -172,6 +252,30 @@ describe("gift card info", () => {
     expect(Object.keys(new PWGiftCardInfo("A", "B", "").toJson())).toHaveLength(3);
     expect(new PWGiftCardInfo("A", "B", "").isValid).toBe(true);
     expect(new PWGiftCardInfo("", "B", "m").isValid).toBe(false);
+    const single = PWGiftCardInfo.fromMetaData([
+      "skip",
+      { key: "pw_gift_card_from", value: "Ann" },
+      { key: "pw_gift_card_to", value: "a@x.test, b@x.test" },
+      { key: "pw_gift_card_message", value: "Hi" },
+    ])!;
+    expect(single).toMatchObject({ message: "Hi", giftCardNumbers: null });
+    expect(single.toMetaData()[1].value).toBe("a@x.test,  b@x.test");
+    expect(PWGiftCardInfo.fromMetaData({ key: "pw_gift_card_from" })).toBeNull();
+  });
+
+  it("round-trips the cart line's form with the card numbers", () => {
+    const info = new PWGiftCardInfo("Ann", "b@x.test", "Hi", ["N1"]);
+    expect(Object.keys(info.toJson())).toEqual([
+      "pw_gift_card_from",
+      "pw_gift_card_to",
+      "pw_gift_card_message",
+      "pw_gift_card_number",
+    ]);
+    const back = PWGiftCardInfo.fromJson(JSON.parse(JSON.stringify(info.toJson())));
+    expect(back).toEqual(info);
+    expect(back.key).toBe(info.key);
+    expect(PWGiftCardInfo.fromJson({})).toMatchObject({ from: "", to: "", message: "", giftCardNumbers: null });
+    expect(() => PWGiftCardInfo.fromJson({ pw_gift_card_number: "N1" })).toThrow();
   });
 });
 
