@@ -105,6 +105,39 @@ describe("YITH add-ons", () => {
       type: "text",
       required: false,
     });
+    const text = YithProductAddons.fromJson({ type: "html_text", required: "yes" });
+    expect(YithProductAddons.fromJson(JSON.parse(JSON.stringify(text.toJson())))).toMatchObject({
+      type: "text",
+      required: false,
+      options: null,
+    });
+  });
+
+  it("writes blocks and options in their local form and fails on values of the wrong kind", () => {
+    const block = YithProductAddons.fromJson({
+      id: 4,
+      type: "select",
+      title: "Colour",
+      options: [{ id: 1, label: "Red", price: "2", sale_price: 1.5, price_type: "fixed", price_method: "odd" }],
+    });
+    const json = JSON.parse(JSON.stringify(block.toJson()));
+    expect(Object.keys(json)).toEqual(["id", "type", "title", "description", "required", "options"]);
+    expect(json.type).toBe("select");
+    expect(Object.keys(json.options[0])).toEqual([
+      "id",
+      "label",
+      "price",
+      "sale_price",
+      "price_type",
+      "price_method",
+      "tooltip",
+      "description",
+    ]);
+    const back = YithProductAddons.fromJson(json);
+    expect(back.options![0]).toMatchObject({ id: "1", salePrice: "1.5", priceType: "fixed", priceMethod: null });
+    expect(() => YithProductAddons.fromJson({ title: 3 })).toThrow();
+    expect(() => YithProductAddons.fromJson({ options: {} })).toThrow();
+    expect(() => YithProductAddons.fromJson({ options: ["x"] })).toThrow();
   });
 });
 
@@ -305,6 +338,23 @@ describe("badges", () => {
     expect(b.size).toEqual(new YITHBadgeSize(0, 0));
     expect(YITHBadge.fromJson({ text_color: "#ff0000" }).textColor).toBe(0xffff0000);
   });
+
+  it.each([
+    ["bottom", "right", { top: 0, bottom: 2, left: 0, right: 4 }],
+    ["top", "left", { top: 1, bottom: 0, left: 3, right: 0 }],
+    [undefined, undefined, { top: 1, bottom: 0, left: 3, right: 0 }],
+  ])("reads the margin of a badge at %s %s", (position, alignment, expected) => {
+    const margin = { dimensions: { top: "1", bottom: 2, left: "3", right: "4" } };
+    expect(YITHBadge.fromJson({ position, alignment, margin }).margin).toEqual(expected);
+  });
+
+  it("reads padding on all sides and fails on values of the wrong kind", () => {
+    const padding = { dimensions: { top: "1", bottom: "2", left: "x", right: 4 } };
+    expect(YITHBadge.fromJson({ padding }).padding).toEqual({ top: 1, bottom: 2, left: 0, right: 4 });
+    expect(() => YITHBadge.fromJson({ text: 5 })).toThrow();
+    expect(() => YITHBadge.fromJson({ border_radius: { dimensions: { "top-left": 5 } } })).toThrow();
+    expect(() => YITHBadge.fromJson({ margin: "5px" })).toThrow();
+  });
 });
 
 describe("listing records", () => {
@@ -341,6 +391,10 @@ describe("listing records", () => {
       ["Two", "0", false],
     ]);
     expect(ListingMenu.fromJson(menu.toJson()).toJson()).toEqual(menu.toJson());
+    const broken = ListingMenu.fromJson({ menu_elements: [{ name: "One", price: " 4 " }, { name: 5 }, { name: "Three" }] });
+    expect(broken.menu.map((m) => [m.name, m.price])).toEqual([["One", "4"]]);
+    expect(ListingMandatoryFees.fromJson("not json").fees).toEqual([]);
+    expect(ListingMandatoryFees.fromJson({ price: "5" }).fees).toEqual([]);
   });
 });
 
