@@ -9,8 +9,9 @@ import { ProductAddons } from "./product_addons.ts";
 import { ProductAuction, ProductAuctionHistory } from "./product_auction.ts";
 import { ProductComponent, SelectedProductComponent } from "./product_component.ts";
 import { ProductVariation } from "./product_variation.ts";
+import { PurchasedProduct } from "./purchased_product.ts";
 import { PWGiftCardInfo } from "./pw_gift_card_info.ts";
-import { B2BKingTieredPrice } from "./tiered_price.ts";
+import { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";
 import { YithProductAddons } from "./yith_product_addons.ts";
 
 setLoggingEnabled(false);
@@ -391,7 +392,9 @@ describe("listing records", () => {
       ["Two", "0", false],
     ]);
     expect(ListingMenu.fromJson(menu.toJson()).toJson()).toEqual(menu.toJson());
-    const broken = ListingMenu.fromJson({ menu_elements: [{ name: "One", price: " 4 " }, { name: 5 }, { name: "Three" }] });
+    const broken = ListingMenu.fromJson({
+      menu_elements: [{ name: "One", price: " 4 " }, { name: 5 }, { name: "Three" }],
+    });
     expect(broken.menu.map((m) => [m.name, m.price])).toEqual([["One", "4"]]);
     expect(ListingMandatoryFees.fromJson("not json").fees).toEqual([]);
     expect(ListingMandatoryFees.fromJson({ price: "5" }).fees).toEqual([]);
@@ -426,9 +429,36 @@ describe("listing hours", () => {
     ["12:00:30", true],
     ["12:01:30", false],
     ["15:00:00", true],
+    ["09:00:00", true],
+    ["13:00:00", false],
+    ["18:00:59", true],
   ])("judges two ranges at %s", (time, open) => {
     at(`2024-05-06T${time}`);
     expect(hours(0, ["09:00", "14:00"], ["12:00", "18:00"]).isNowOpening()).toBe(open);
+  });
+
+  it("looks at Sunday's late range on a Monday morning", () => {
+    const h = hours(6, ["23:00"], ["03:00"]);
+    at("2024-05-06T02:00:00");
+    expect(h.isNowOpening()).toBe(true);
+    at("2024-05-06T04:00:00");
+    expect(h.isNowOpening()).toBe(false);
+  });
+
+  it("passes over ranges with an empty time and judges days without a state by their times", () => {
+    at("2024-05-06T10:00:00");
+    expect(hours(0, ["", "09:00"], ["11:00", ""]).isNowOpening()).toBe(false);
+    expect(hours(0, ["", "09:00"], ["11:00", "11:00"]).isNowOpening()).toBe(true);
+    const short = ListingHour.fromLocalJson({ openingHour: [["09:00"]], closingHour: [["17:00"]], status: [] });
+    expect(short.isNowOpening()).toBe(true);
+    expect(hours(0, ["11:00"], []).isNowOpening()).toBe(false);
+    expect(hours(0, ["09:00"], ["17:00"], "closed-all-day").isNowOpening()).toBe(false);
+  });
+
+  it("fails on a local form of the wrong kind", () => {
+    expect(() => ListingHour.fromLocalJson({ isShowOpeningStatus: 1 })).toThrow();
+    expect(() => ListingHour.fromLocalJson({ openingHour: [[9]] })).toThrow();
+    expect(ListingHour.fromLocalJson({ status: ["open-all-day", "odd"] }).status).toEqual(["openAllDay", null]);
   });
 
   it("answers by the day's state", () => {
@@ -462,5 +492,27 @@ describe("tiered prices", () => {
     expect(step.toJson()).toEqual({ quantity: 10, discount: null, price: 9.5 });
     expect(B2BKingTieredPrice.fromJson(step.toJson())).toEqual(step);
     expect(B2BKingTieredPrice.fromJson({ quantity: "ten" }).quantity).toBe(0);
+    expect(B2BKingTieredPrice.fromJson({ quantity: 5, discount: 2.5 })).toEqual(new B2BKingTieredPrice(5, 2.5, null));
+  });
+
+  it("keeps a download without a file address but does not offer it", () => {
+    const items = ProductDownloadItem.listFrom([
+      { name: "Manual", file: "   " },
+      3,
+      { file: "https://example.com/a.zip" },
+    ])!;
+    expect(items.map((i) => [i.name, i.file, i.isOffered])).toEqual([
+      ["Manual", "   ", false],
+      [null, "https://example.com/a.zip", true],
+    ]);
+  });
+});
+
+describe("purchased products", () => {
+  it("reads the product with the store reader and the short order", () => {
+    const bought = PurchasedProduct.fromJson({ product_data: { id: 7, name: "Cap" }, order: { id: 41, number: "41" } });
+    expect(bought.product).toMatchObject({ id: "7", name: "Cap" });
+    expect(bought.order).toMatchObject({ id: "41", number: "41" });
+    expect(() => PurchasedProduct.fromJson({ product_data: [], order: {} })).toThrow();
   });
 });

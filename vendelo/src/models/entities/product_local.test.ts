@@ -7,8 +7,8 @@ import variationFixture from "./fixtures/variation.json" with { type: "json" };
 import { ListingMandatoryFees } from "./listing.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Product } from "./product.ts";
-import { ProductAttribute } from "./product_attribute.ts";
 import { AddonsOption } from "./product_addons.ts";
+import { ProductAttribute } from "./product_attribute.ts";
 import { ajaxSearchPath } from "./product_sources.ts";
 import { ProductVariation, RatingCount, VariableAttribute } from "./product_variation.ts";
 import { Category } from "./taxonomy.ts";
@@ -101,7 +101,13 @@ describe("product local form", () => {
   it("writes every key of the form, the limits last, and reads a form without the limits", () => {
     const keys = Object.keys(new Product().toJson());
     expect(keys.slice(0, 3)).toEqual(["isListing", "id", "sku"]);
-    expect(keys.slice(-5)).toEqual(["backordersAllowed", "minQuantity", "maxQuantity", "manageStock", "wholesalePrice"]);
+    expect(keys.slice(-5)).toEqual([
+      "backordersAllowed",
+      "minQuantity",
+      "maxQuantity",
+      "manageStock",
+      "wholesalePrice",
+    ]);
     expect(keys).toHaveLength(89);
     const older = stored(Object.assign(new Product(), { id: "2", name: "Cap" }));
     for (const key of ["minQuantity", "maxQuantity", "manageStock", "wholesalePrice"]) delete older[key];
@@ -213,7 +219,7 @@ describe("ProductVariation", () => {
 
   it("reads downloads keyed by id and leaves an empty list absent", () => {
     const v = ProductVariation.fromJson({
-      downloads: { "a1": { name: "Manual", file: "https://example.com/m.pdf" }, b2: "skip" },
+      downloads: { a1: { name: "Manual", file: "https://example.com/m.pdf" }, b2: "skip" },
     });
     expect(v.downloads!.map((d) => [d.name, d.file])).toEqual([["Manual", "https://example.com/m.pdf"]]);
     expect(ProductVariation.fromJson({ downloads: [] }).downloads).toBeNull();
@@ -268,7 +274,13 @@ describe("ProductVariation", () => {
     });
     const back = ProductVariation.fromLocalJson(JSON.parse(JSON.stringify(v.toJson())));
     expect(back.valuePrice).toBe(8);
-    expect(back).toMatchObject({ onSale: true, salePrice: "8", description: null, manageStock: false, downloads: null });
+    expect(back).toMatchObject({
+      onSale: true,
+      salePrice: "8",
+      description: null,
+      manageStock: false,
+      downloads: null,
+    });
     expect(back.stockQuantity).toBe(0);
     const partial = ProductVariation.fromLocalJson({
       id: "1",

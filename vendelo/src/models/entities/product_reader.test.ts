@@ -402,9 +402,18 @@ describe("product rules", () => {
 
 describe("product attributes", () => {
   it.each([
-    [{ id: 3, name: "pa_color" }, { id: "3", name: "color", label: "color", slug: "pa_color", cleanSlug: "color" }],
-    [{ id: 3, name: "pa_color", label: "Colour" }, { name: "color", label: "Colour" }],
-    [{ id: 3, name: "pa_size", slug: "PA_Size" }, { slug: "pa_size", cleanSlug: "size" }],
+    [
+      { id: 3, name: "pa_color" },
+      { id: "3", name: "color", label: "color", slug: "pa_color", cleanSlug: "color" },
+    ],
+    [
+      { id: 3, name: "pa_color", label: "Colour" },
+      { name: "color", label: "Colour" },
+    ],
+    [
+      { id: 3, name: "pa_size", slug: "PA_Size" },
+      { slug: "pa_size", cleanSlug: "size" },
+    ],
     [{ name: "size" }, { id: "null", variation: false, visible: false, isDefault: false, isActive: false }],
   ])("reads the extended attribute data %j", (json, expected) => {
     expect(ProductAttribute.fromJson(json)).toMatchObject(expected);
