@@ -46,8 +46,11 @@ describe("taxonomy", () => {
       parent: 0,
       image: "https://x/i.jpg",
       count: 3,
+      has_children: true,
     });
     expect(c.name).toBe("Café");
+    expect(c.hasChildren).toBe(true);
+    expect(Category.fromJson(c.toJson()).hasChildren).toBe(false);
     const back = Category.fromJson(c.toJson());
     expect(back).toMatchObject({
       id: "9",
@@ -60,6 +63,10 @@ describe("taxonomy", () => {
     const broken = Category.fromJson({ id: 1, name: "A", parent: 0, count: "5", slug: "a" });
     expect(broken).toMatchObject({ id: "1", name: "A", parent: "0", slug: null, image: null, hasChildren: false });
     expect(Category.fromJson({ slug: "uncategorized", id: 3 }).id).toBeNull();
+    expect(Category.fromJson({ term_id: 4, image: null })).toMatchObject({ id: "4", image: PLACEHOLDER_IMAGE });
+    expect(Category.fromJson({ id: 4, image: { src: "https://x/c.jpg" } }).image).toBe("https://x/c.jpg");
+    expect(new Category({ id: "4" }).isRoot).toBe(false);
+    expect(Category.fromJson({ id: 4, has_children: "yes" }).hasChildren).toBe(false);
   });
 
   it("builds WordPress category images from the store address", () => {
@@ -77,6 +84,17 @@ describe("taxonomy", () => {
       ["35", "Oxford Shoes", 0, true],
     ]);
     expect(Tag.parseTagList({ message: "x" })).toEqual([]);
+    expect(Tag.parseTagList({ message: " " })).toEqual([]);
+    expect(Tag.fromJson({ id: 5, name: "  Red &amp; Blue ", is_visible: false })).toMatchObject({
+      id: "5",
+      name: "Red & Blue",
+      isVisible: false,
+    });
+    expect(Tag.fromJson({ id: 5, name: "A", count: "many", is_visible: false })).toMatchObject({
+      name: "A",
+      count: null,
+      isVisible: true,
+    });
     const tag = (id: string) => Object.assign(new Tag(), { id });
     expect(mergeTags([tag("1"), tag("2")], [tag("2"), tag("3"), tag("3")]).map((t) => t.id)).toEqual([
       "1",
@@ -89,6 +107,13 @@ describe("taxonomy", () => {
   it("reads brands and branches", () => {
     expect(Brand.fromJson({ id: 1, image: { src: "ftp://x" }, count: "7" })).toMatchObject({ image: null, count: 7 });
     expect(Brand.fromJson({ term_id: 2, count: 7.5 })).toMatchObject({ id: "2", count: null });
+    expect(Brand.fromJson({ id: 1, image: {}, count: "12.0" })).toMatchObject({ image: null, count: null });
+    expect(Brand.fromJson({ id: 1, image: { src: "https://x/b.png" } }).image).toBe("https://x/b.png");
+    expect(Brand.fromJson({ id: 1, name: " Acme ", image: "https://x/b.png", count: "3" })).toMatchObject({
+      name: "Acme",
+      image: null,
+      count: null,
+    });
     const brand = (id: string, name: string) => Object.assign(new Brand(), { id, name });
     const merged = mergeBrands([brand("1", "A"), brand("2", "B")], [brand("2", "B2"), brand("3", "C")]);
     expect(merged.map((b) => b.name)).toEqual(["A", "B2", "C"]);
@@ -120,11 +145,43 @@ describe("reviews", () => {
     expect(w).toMatchObject({ id: 42, approved: 0, review: "Good", rating: 4.5 });
     expect(() => Review.fromWCFMJson({ ID: 42, review_description: "" })).toThrow();
     expect(Review.fromDokanJson({ id: 3, author: "x" })).toMatchObject({ name: null, email: null, avatar: null });
+    expect(
+      Review.fromDokanJson({
+        id: 3,
+        author: { name: "Ann", email: "a@x.test", avatar: "https://x/a.png" },
+        content: "<b>Ok</b>",
+      }),
+    ).toMatchObject({ name: "Ann", email: "a@x.test", avatar: "https://x/a.png", review: "<b>Ok</b>" });
+    expect(Review.fromWCFMJson({ ID: "7", review_description: "Fine", approved: "1" }).approved).toBe(1);
+    expect(() => Review.fromWCFMJson({ ID: "4.5", review_description: "x" })).toThrow();
+    expect(() => Review.fromWCFMJson({ ID: "4" })).toThrow();
+    expect(Review.fromJson({ id: 1, verified: null, product_name: "Cap" })).toMatchObject({
+      verified: false,
+      productName: "Cap",
+    });
   });
 
   it("writes the review payload", () => {
     const values = { review: "Nice", rating: 5, productId: 22, email: "a@x.test", reviewer: "A", status: "hold" };
     expect("comment_meta" in new ReviewPayload(values).toWooJson()).toBe(false);
+    expect(new ReviewPayload({ ...values, email: null }).toWooJson()).toEqual({
+      review: "Nice",
+      reviewer: "A",
+      reviewer_email: null,
+      rating: 5,
+      status: "hold",
+      product_id: 22,
+      images: null,
+    });
+    expect(Object.keys(new ReviewPayload(values).toWooJson())).toEqual([
+      "review",
+      "reviewer",
+      "reviewer_email",
+      "rating",
+      "status",
+      "product_id",
+      "images",
+    ]);
     expect(new ReviewPayload({ ...values, orderId: "77" }).toWooJson().comment_meta).toEqual({ order_id: "77" });
   });
 });
