@@ -219,6 +219,49 @@ describe("blog posts", () => {
     expect(() => Blog.fromJson({ ...wordpressPost, slug: undefined })).toThrow();
   });
 
+  it.each([
+    [
+      [{ source_url: "https://x/own.jpg", media_details: { sizes: { large: { source_url: "https://x/l.jpg" } } } }],
+      "https://x/l.jpg",
+    ],
+    [[{ source_url: "https://x/own.jpg", media_details: { sizes: {} } }], "https://x/own.jpg"],
+  ])("takes the feature image of embedded media %j", (media, expected) => {
+    const post = { ...structuredClone(wordpressPost), _embedded: { "wp:featuredmedia": media } };
+    expect(Blog.fromJson(post).imageFeature).toBe(expected);
+  });
+
+  it.each([
+    [[[{}, {}, {}]], 3],
+    [[{}, {}], 2],
+    [[], 0],
+  ])("counts the embedded replies %j", (replies, expected) => {
+    const post = { ...structuredClone(wordpressPost), _embedded: { replies } };
+    expect(Blog.fromJson(post).commentCount).toBe(expected);
+  });
+
+  it("reads WordPress posts when the blog address is the store's, Shopify articles on a Shopify store", () => {
+    configureEnvironment({ serverConfig: { type: "woo", url: "https://shop.test", blog: "https://shop.test" } });
+    expect(Blog.fromJson(structuredClone(wordpressPost)).title).toBe("Hello & welcome");
+    configureEnvironment({ serverConfig: { type: "shopify", url: "https://shop.test", blog: "" } });
+    const article = Blog.fromJson({
+      id: "gid://1",
+      title: "Tea &amp; you",
+      contentHtml: "<p>x</p>",
+      publishedAt: "2024-01-05T14:30:00Z",
+      onlineStoreUrl: "https://shop.test/blogs/1",
+      authorV2: { name: "Bo" },
+    });
+    expect(article).toMatchObject({
+      title: "Tea & you",
+      author: "Bo",
+      link: "https://shop.test/blogs/1",
+      categoryId: 0,
+    });
+    expect(article.date).toMatch(/^January [56], 2024 \d{1,2}:\d{2}$/);
+    configureEnvironment({ serverConfig: { blog: "https://blog.test" } });
+    expect(Blog.fromJson(structuredClone(wordpressPost)).slug).toBe("hello");
+  });
+
   it("round-trips the local form except the comment count", () => {
     const b = Blog.fromJson(structuredClone(wordpressPost));
     const back = Blog.fromLocalJson(JSON.parse(JSON.stringify(b.toJson())));
@@ -230,6 +273,8 @@ describe("blog posts", () => {
     const posts = [7, 9, 12].map((id) => ({ ...wordpressPost, id }));
     expect(Blog.parseBlogList(posts, { include: "12,7" }).map((b) => b.id)).toEqual([12, 7]);
     expect(Blog.parseBlogList(posts, { include: "" }).map((b) => b.id)).toEqual([7, 9, 12]);
+    expect(Blog.parseBlogList(posts, { include: "12" }).map((b) => b.id)).toEqual([12]);
+    expect(Blog.parseBlogList([...posts, "x"], { include: [9, 9, 5] }).map((b) => b.id)).toEqual([9, 9]);
   });
 
   it("fetches a page of posts over HTTP", async () => {
@@ -243,6 +288,8 @@ describe("blog posts", () => {
     expect(seen[0]).toBe("https://shop.test/wp-json/wp/v2/posts?_embed&page=2&categories=4&lang=en");
     configureEnvironment({ advanceConfig: { AlwaysRefreshBlog: true } });
     setClock(() => new Date(1000));
+    await Blog.getBlogs({ categories: "4", language: "en", page: 1, url: "https://shop.test" });
+    expect(seen[1]).toBe("https://shop.test/wp-json/wp/v2/posts?_embed&page=1&dummy=1000&categories=4&lang=en");
     setTransport(async () => new Response("{}", { status: 404 }));
     expect(await Blog.getBlogs({ categories: "4", language: "en", page: 1, url: "https://shop.test" })).toEqual([]);
     setTransport(async () => {
@@ -271,6 +318,15 @@ describe("filters and sorting", () => {
     expect(new FilterSortBy(null, null, true, true).displaySpecial).toBe("Featured");
     expect(new FilterSortBy(null, null, true, true).copyWith()).toMatchObject({ featured: true, onSale: null });
     expect(new FilterSortBy("rating").displayOrderBy).toBe("Average Rating");
+    const g = new FilterSortBy("price", "asc", false, true);
+    expect(g.copyWithString()).toMatchObject({ orderBy: "price", order: "asc", featured: false, onSale: true });
+    expect(g.copyWithString("desc", "popularity")).toMatchObject({ orderBy: "popularity", order: "desc" });
+    expect(g.applyOrder("ASC")).toMatchObject({ orderBy: "price", order: null, onSale: true });
+    expect(g.applyOrder("desc").order).toBe("desc");
+    expect(g.applyFeatured(null)).toMatchObject({ featured: null, onSale: true, orderBy: "price" });
+    expect(g.applyOnSale(false)).toMatchObject({ featured: false, onSale: false, order: "asc" });
+    expect(g.copyWith({ onSale: true })).toMatchObject({ featured: false, onSale: true });
+    expect(g.copyWith({ featured: true })).toMatchObject({ featured: true, onSale: null });
   });
 
   it("reads product block parameters by back end", () => {
@@ -295,6 +351,15 @@ describe("filters and sorting", () => {
     [0, false],
   ])("reads attribute visibility %j", (value, visible) => {
     expect(FilterAttribute.fromJson({ id: 1, name: "Color", is_visible: value }).isVisible).toBe(visible);
+  });
+
+  it("reads a filter attribute's fallbacks and its terms", () => {
+    const a = FilterAttribute.fromJson({ id: "x", public_name: " Size &amp; fit ", is_visible: "yes" });
+    expect(a).toMatchObject({ id: null, slug: "x", name: "Size & fit", isVisible: false });
+    expect(FilterAttribute.fromJson({ id: 3, slug: "pa_size", is_visible: null }).isVisible).toBe(true);
+    const withTerms = FilterAttribute.fromJson({ id: 3, name: "Size", terms: [{ id: 1, name: "S", count: 2 }] });
+    expect(withTerms.terms!.map((t) => t.name)).toEqual(["S"]);
+    expect(() => FilterAttribute.fromJson({ id: 3, terms: { id: 1 } })).toThrow();
   });
 
   it("hides terms without products", () => {
