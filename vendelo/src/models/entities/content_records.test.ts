@@ -7,7 +7,7 @@ import { FilterAttribute, FilterProductParams, FilterSortBy, ProductsListFilter,
 import categoriesFixture from "./fixtures/categories.json" with { type: "json" };
 import reviewFixture from "./fixtures/review.json" with { type: "json" };
 import tagsFixture from "./fixtures/tags.json" with { type: "json" };
-import { Prediction } from "./paging.ts";
+import { nextCursor, PagingResponse, Prediction } from "./paging.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Review, ReviewPayload } from "./review.ts";
 import { BackDropArguments } from "./route_arguments.ts";
@@ -377,6 +377,14 @@ describe("places, enumerations and route arguments", () => {
     expect(new Prediction(null, null, lat, lng).latLng).toEqual({ latitude, longitude });
   });
 
+  it("places a place-search result without coordinates at 0, 0 and pages by an integer cursor", () => {
+    const place = Prediction.fromJson({ description: "Main St", place_id: "p1" });
+    expect(place.latLng).toEqual({ latitude: 0, longitude: 0 });
+    expect(new Prediction(null, null, "abc", "12px").latLng).toEqual({ latitude: 0, longitude: 0 });
+    expect(nextCursor(1, new PagingResponse([1], "token"))).toBe(2);
+    expect(nextCursor("a", new PagingResponse([1], "b"))).toBe("b");
+  });
+
   it("reads enumerations with their fallbacks", () => {
     expect(WishListTypes.fromString("staggered")).toBe("staggered");
     expect(WishListTypes.fromString("Staggered")).toBe("normal");
@@ -441,5 +449,24 @@ describe("SEO configuration", () => {
       ["keywords", "a, b"],
     ]);
     expect(run("login")).toEqual([]);
+    const routesOnly = MetaSeoConfig.fromJson({ routes: [{ route: "cart", config: { keywords: [], author: "" } }] });
+    const w = writer();
+    routesOnly.addMeta(w.service, "home");
+    routesOnly.addMeta(w.service, "cart");
+    expect(w.calls).toEqual([]);
+  });
+
+  it.each([
+    ["summaryLargeImage", "summaryLargeImage"],
+    ["summary_large_image", "summary"],
+    [5, "summary"],
+    [undefined, "summary"],
+  ])("reads the Twitter card %j as %s", (card, expected) => {
+    const metaTwitter = { title: "t", description: "d", image: "i", card };
+    expect(SeoConfig.fromJson({ metaTwitter }).metaTwitter!.card).toBe(expected);
+  });
+
+  it.each([[{ keywords: "a" }], [{ metaRobot: "noindex" }], [{ author: 3 }]])("rejects the SEO section %j", (json) => {
+    expect(() => SeoConfig.fromJson(json)).toThrow();
   });
 });
