@@ -388,6 +388,11 @@ describe("places, enumerations and route arguments", () => {
   it("reads enumerations with their fallbacks", () => {
     expect(WishListTypes.fromString("staggered")).toBe("staggered");
     expect(WishListTypes.fromString("Staggered")).toBe("normal");
+    expect(WishListTypes.fromString("")).toBe("normal");
+    expect(WishListTypes.fromString(undefined)).toBe("normal");
+    expect(AppTrackingTransparencyStatuses.fromString("firstTime")).toBe("firstTime");
+    expect(AppTrackingTransparencyStatuses.fromString(null)).toBe("none");
+    expect(ProductCategoryMenuStyles.fromString("Tab")).toBe("menu");
     expect(AppTrackingTransparencyStatuses.fromString("deniend")).toBe("deniend");
     expect(AppTrackingTransparencyStatuses.fromString(3)).toBe("none");
     expect(ProductCategoryMenuStyles.fromString("tab")).toBe("tab");
