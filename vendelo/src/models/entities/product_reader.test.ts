@@ -90,6 +90,16 @@ describe("Product.fromJson on store JSON", () => {
     expect(() => read({ appointment_duration_unit: 3 })).toThrow();
   });
 
+  it("reads grouped products and downloads, and stops at a grouped entry that is not an integer", () => {
+    const p = read({ grouped_products: [3, 4], downloads: { d1: { name: "Guide", file: "https://x/g.pdf" } } });
+    expect(p.groupedProducts).toEqual([3, 4]);
+    expect(p.downloadItems!.map((d) => d.name)).toEqual(["Guide"]);
+    const q = read({ external_url: "https://x/e", grouped_products: ["3"], min_price: "1" });
+    expect(q.externalUrl).toBe("https://x/e");
+    expect(q.groupedProducts).toBeNull();
+    expect(q.minPrice).toBeNull();
+  });
+
   it.each([
     ["true", true],
     ["false", false],
@@ -253,6 +263,15 @@ describe("plugin meta data", () => {
     expect(p.hideBadgesOnSingleProduct).toBeNull();
     expect(p.auction!.auctionDatesTo!.getHours()).toBe(12);
     expect(p.componentsPerItemPricing).toBe(false);
+    // Too few auction keys leave the product without auction data; the rest is read.
+    const few = read({
+      type: "auction",
+      ...meta(...auctionKeys.slice(0, 8), ["_video_url", "https://v.example/2.mp4"]),
+    });
+    expect(few.auction).toBeNull();
+    expect(few.videoUrl).toBe("https://v.example/2.mp4");
+    expect(read({}).componentsPerItemPricing).toBeNull();
+    expect(read(meta(["_ywcp_options_product_per_item_pricing", "yes"])).componentsPerItemPricing).toBe(true);
   });
 
   it.each([
