@@ -262,6 +262,50 @@ describe("blog posts", () => {
     expect(Blog.fromJson(structuredClone(wordpressPost)).slug).toBe("hello");
   });
 
+  it("reads headless, Notion and BigCommerce posts by back end", () => {
+    configureEnvironment({ serverConfig: { type: "strapi", url: "https://cms.test", blog: "" } });
+    const strapi = {
+      id: 3,
+      title: "News",
+      content: "<p>x</p>",
+      created_at: "2024-01-05T10:00:00.000Z",
+      image_feature: [{ url: "/uploads/n.png" }],
+      users_permissions_user: { id: 1, displayName: "Ann" },
+    };
+    expect(Blog.fromJson(strapi)).toMatchObject({
+      id: 3,
+      author: "Ann",
+      date: "2024-01-05T10:00:00.000Z",
+      imageFeature: "https://cms.test/uploads/n.png",
+      link: "",
+    });
+    expect(() => Blog.fromJson({ ...strapi, image_feature: [] })).toThrow();
+    configureEnvironment({ serverConfig: { type: "notion" } });
+    const page = {
+      id: "p1",
+      url: "https://notion.test/p1",
+      properties: {
+        Name: { title: [{ text: { content: "Tea &amp; cake" } }] },
+        Created: { created_time: "2024-01-05T10:00:00" },
+        Author: { created_by: { name: "Bo", avatar_url: "https://x/bo.png" } },
+        Image: { files: [{ external: { url: "https://x/cover.png" } }] },
+      },
+    };
+    expect(Blog.fromJson(page)).toMatchObject({
+      title: "Tea & cake",
+      author: "Bo",
+      authorImage: "https://x/bo.png",
+      imageFeature: "https://x/cover.png",
+      date: "January 5, 2024",
+      link: "https://notion.test/p1",
+    });
+    expect(() => Blog.fromJson({ ...page, url: undefined })).toThrow();
+    configureEnvironment({ serverConfig: { type: "bigCommerce" } });
+    const post = { id: 9, title: "Hi", body: "B", url: "/blog/hi", published_date: { date: "2024-01-05 10:00:00" } };
+    expect(Blog.fromJson(post)).toMatchObject({ id: 9, title: "Hi", content: "B", link: "/blog/hi" });
+    expect(() => Blog.fromJson({ ...post, published_date: null })).toThrow();
+  });
+
   it("round-trips the local form except the comment count", () => {
     const b = Blog.fromJson(structuredClone(wordpressPost));
     const back = Blog.fromLocalJson(JSON.parse(JSON.stringify(b.toJson())));
