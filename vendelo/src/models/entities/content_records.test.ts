@@ -7,7 +7,7 @@ import { FilterAttribute, FilterProductParams, FilterSortBy, ProductsListFilter,
 import categoriesFixture from "./fixtures/categories.json" with { type: "json" };
 import reviewFixture from "./fixtures/review.json" with { type: "json" };
 import tagsFixture from "./fixtures/tags.json" with { type: "json" };
-import { Prediction } from "./paging.ts";
+import { nextCursor, PagingResponse, Prediction } from "./paging.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Review, ReviewPayload } from "./review.ts";
 import { BackDropArguments } from "./route_arguments.ts";
@@ -46,8 +46,11 @@ describe("taxonomy", () => {
       parent: 0,
       image: "https://x/i.jpg",
       count: 3,
+      has_children: true,
     });
     expect(c.name).toBe("Café");
+    expect(c.hasChildren).toBe(true);
+    expect(Category.fromJson(c.toJson()).hasChildren).toBe(false);
     const back = Category.fromJson(c.toJson());
     expect(back).toMatchObject({
       id: "9",
@@ -60,6 +63,10 @@ describe("taxonomy", () => {
     const broken = Category.fromJson({ id: 1, name: "A", parent: 0, count: "5", slug: "a" });
     expect(broken).toMatchObject({ id: "1", name: "A", parent: "0", slug: null, image: null, hasChildren: false });
     expect(Category.fromJson({ slug: "uncategorized", id: 3 }).id).toBeNull();
+    expect(Category.fromJson({ term_id: 4, image: null })).toMatchObject({ id: "4", image: PLACEHOLDER_IMAGE });
+    expect(Category.fromJson({ id: 4, image: { src: "https://x/c.jpg" } }).image).toBe("https://x/c.jpg");
+    expect(new Category({ id: "4" }).isRoot).toBe(false);
+    expect(Category.fromJson({ id: 4, has_children: "yes" }).hasChildren).toBe(false);
   });
 
   it("builds WordPress category images from the store address", () => {
@@ -77,6 +84,17 @@ describe("taxonomy", () => {
       ["35", "Oxford Shoes", 0, true],
     ]);
     expect(Tag.parseTagList({ message: "x" })).toEqual([]);
+    expect(Tag.parseTagList({ message: " " })).toEqual([]);
+    expect(Tag.fromJson({ id: 5, name: "  Red &amp; Blue ", is_visible: false })).toMatchObject({
+      id: "5",
+      name: "Red & Blue",
+      isVisible: false,
+    });
+    expect(Tag.fromJson({ id: 5, name: "A", count: "many", is_visible: false })).toMatchObject({
+      name: "A",
+      count: null,
+      isVisible: true,
+    });
     const tag = (id: string) => Object.assign(new Tag(), { id });
     expect(mergeTags([tag("1"), tag("2")], [tag("2"), tag("3"), tag("3")]).map((t) => t.id)).toEqual([
       "1",
@@ -89,6 +107,13 @@ describe("taxonomy", () => {
   it("reads brands and branches", () => {
     expect(Brand.fromJson({ id: 1, image: { src: "ftp://x" }, count: "7" })).toMatchObject({ image: null, count: 7 });
     expect(Brand.fromJson({ term_id: 2, count: 7.5 })).toMatchObject({ id: "2", count: null });
+    expect(Brand.fromJson({ id: 1, image: {}, count: "12.0" })).toMatchObject({ image: null, count: null });
+    expect(Brand.fromJson({ id: 1, image: { src: "https://x/b.png" } }).image).toBe("https://x/b.png");
+    expect(Brand.fromJson({ id: 1, name: " Acme ", image: "https://x/b.png", count: "3" })).toMatchObject({
+      name: "Acme",
+      image: null,
+      count: null,
+    });
     const brand = (id: string, name: string) => Object.assign(new Brand(), { id, name });
     const merged = mergeBrands([brand("1", "A"), brand("2", "B")], [brand("2", "B2"), brand("3", "C")]);
     expect(merged.map((b) => b.name)).toEqual(["A", "B2", "C"]);
@@ -120,11 +145,43 @@ describe("reviews", () => {
     expect(w).toMatchObject({ id: 42, approved: 0, review: "Good", rating: 4.5 });
     expect(() => Review.fromWCFMJson({ ID: 42, review_description: "" })).toThrow();
     expect(Review.fromDokanJson({ id: 3, author: "x" })).toMatchObject({ name: null, email: null, avatar: null });
+    expect(
+      Review.fromDokanJson({
+        id: 3,
+        author: { name: "Ann", email: "a@x.test", avatar: "https://x/a.png" },
+        content: "<b>Ok</b>",
+      }),
+    ).toMatchObject({ name: "Ann", email: "a@x.test", avatar: "https://x/a.png", review: "<b>Ok</b>" });
+    expect(Review.fromWCFMJson({ ID: "7", review_description: "Fine", approved: "1" }).approved).toBe(1);
+    expect(() => Review.fromWCFMJson({ ID: "4.5", review_description: "x" })).toThrow();
+    expect(() => Review.fromWCFMJson({ ID: "4" })).toThrow();
+    expect(Review.fromJson({ id: 1, verified: null, product_name: "Cap" })).toMatchObject({
+      verified: false,
+      productName: "Cap",
+    });
   });
 
   it("writes the review payload", () => {
     const values = { review: "Nice", rating: 5, productId: 22, email: "a@x.test", reviewer: "A", status: "hold" };
     expect("comment_meta" in new ReviewPayload(values).toWooJson()).toBe(false);
+    expect(new ReviewPayload({ ...values, email: null }).toWooJson()).toEqual({
+      review: "Nice",
+      reviewer: "A",
+      reviewer_email: null,
+      rating: 5,
+      status: "hold",
+      product_id: 22,
+      images: null,
+    });
+    expect(Object.keys(new ReviewPayload(values).toWooJson())).toEqual([
+      "review",
+      "reviewer",
+      "reviewer_email",
+      "rating",
+      "status",
+      "product_id",
+      "images",
+    ]);
     expect(new ReviewPayload({ ...values, orderId: "77" }).toWooJson().comment_meta).toEqual({ order_id: "77" });
   });
 });
@@ -162,6 +219,93 @@ describe("blog posts", () => {
     expect(() => Blog.fromJson({ ...wordpressPost, slug: undefined })).toThrow();
   });
 
+  it.each([
+    [
+      [{ source_url: "https://x/own.jpg", media_details: { sizes: { large: { source_url: "https://x/l.jpg" } } } }],
+      "https://x/l.jpg",
+    ],
+    [[{ source_url: "https://x/own.jpg", media_details: { sizes: {} } }], "https://x/own.jpg"],
+  ])("takes the feature image of embedded media %j", (media, expected) => {
+    const post = { ...structuredClone(wordpressPost), _embedded: { "wp:featuredmedia": media } };
+    expect(Blog.fromJson(post).imageFeature).toBe(expected);
+  });
+
+  it.each([
+    [[[{}, {}, {}]], 3],
+    [[{}, {}], 2],
+    [[], 0],
+  ])("counts the embedded replies %j", (replies, expected) => {
+    const post = { ...structuredClone(wordpressPost), _embedded: { replies } };
+    expect(Blog.fromJson(post).commentCount).toBe(expected);
+  });
+
+  it("reads WordPress posts when the blog address is the store's, Shopify articles on a Shopify store", () => {
+    configureEnvironment({ serverConfig: { type: "woo", url: "https://shop.test", blog: "https://shop.test" } });
+    expect(Blog.fromJson(structuredClone(wordpressPost)).title).toBe("Hello & welcome");
+    configureEnvironment({ serverConfig: { type: "shopify", url: "https://shop.test", blog: "" } });
+    const article = Blog.fromJson({
+      id: "gid://1",
+      title: "Tea &amp; you",
+      contentHtml: "<p>x</p>",
+      publishedAt: "2024-01-05T14:30:00Z",
+      onlineStoreUrl: "https://shop.test/blogs/1",
+      authorV2: { name: "Bo" },
+    });
+    expect(article).toMatchObject({
+      title: "Tea & you",
+      author: "Bo",
+      link: "https://shop.test/blogs/1",
+      categoryId: 0,
+    });
+    expect(article.date).toMatch(/^January [56], 2024 \d{1,2}:\d{2}$/);
+    configureEnvironment({ serverConfig: { blog: "https://blog.test" } });
+    expect(Blog.fromJson(structuredClone(wordpressPost)).slug).toBe("hello");
+  });
+
+  it("reads headless, Notion and BigCommerce posts by back end", () => {
+    configureEnvironment({ serverConfig: { type: "strapi", url: "https://cms.test", blog: "" } });
+    const strapi = {
+      id: 3,
+      title: "News",
+      content: "<p>x</p>",
+      created_at: "2024-01-05T10:00:00.000Z",
+      image_feature: [{ url: "/uploads/n.png" }],
+      users_permissions_user: { id: 1, displayName: "Ann" },
+    };
+    expect(Blog.fromJson(strapi)).toMatchObject({
+      id: 3,
+      author: "Ann",
+      date: "2024-01-05T10:00:00.000Z",
+      imageFeature: "https://cms.test/uploads/n.png",
+      link: "",
+    });
+    expect(() => Blog.fromJson({ ...strapi, image_feature: [] })).toThrow();
+    configureEnvironment({ serverConfig: { type: "notion" } });
+    const page = {
+      id: "p1",
+      url: "https://notion.test/p1",
+      properties: {
+        Name: { title: [{ text: { content: "Tea &amp; cake" } }] },
+        Created: { created_time: "2024-01-05T10:00:00" },
+        Author: { created_by: { name: "Bo", avatar_url: "https://x/bo.png" } },
+        Image: { files: [{ external: { url: "https://x/cover.png" } }] },
+      },
+    };
+    expect(Blog.fromJson(page)).toMatchObject({
+      title: "Tea & cake",
+      author: "Bo",
+      authorImage: "https://x/bo.png",
+      imageFeature: "https://x/cover.png",
+      date: "January 5, 2024",
+      link: "https://notion.test/p1",
+    });
+    expect(() => Blog.fromJson({ ...page, url: undefined })).toThrow();
+    configureEnvironment({ serverConfig: { type: "bigCommerce" } });
+    const post = { id: 9, title: "Hi", body: "B", url: "/blog/hi", published_date: { date: "2024-01-05 10:00:00" } };
+    expect(Blog.fromJson(post)).toMatchObject({ id: 9, title: "Hi", content: "B", link: "/blog/hi" });
+    expect(() => Blog.fromJson({ ...post, published_date: null })).toThrow();
+  });
+
   it("round-trips the local form except the comment count", () => {
     const b = Blog.fromJson(structuredClone(wordpressPost));
     const back = Blog.fromLocalJson(JSON.parse(JSON.stringify(b.toJson())));
@@ -173,6 +317,8 @@ describe("blog posts", () => {
     const posts = [7, 9, 12].map((id) => ({ ...wordpressPost, id }));
     expect(Blog.parseBlogList(posts, { include: "12,7" }).map((b) => b.id)).toEqual([12, 7]);
     expect(Blog.parseBlogList(posts, { include: "" }).map((b) => b.id)).toEqual([7, 9, 12]);
+    expect(Blog.parseBlogList(posts, { include: "12" }).map((b) => b.id)).toEqual([12]);
+    expect(Blog.parseBlogList([...posts, "x"], { include: [9, 9, 5] }).map((b) => b.id)).toEqual([9, 9]);
   });
 
   it("fetches a page of posts over HTTP", async () => {
@@ -186,6 +332,8 @@ describe("blog posts", () => {
     expect(seen[0]).toBe("https://shop.test/wp-json/wp/v2/posts?_embed&page=2&categories=4&lang=en");
     configureEnvironment({ advanceConfig: { AlwaysRefreshBlog: true } });
     setClock(() => new Date(1000));
+    await Blog.getBlogs({ categories: "4", language: "en", page: 1, url: "https://shop.test" });
+    expect(seen[1]).toBe("https://shop.test/wp-json/wp/v2/posts?_embed&page=1&dummy=1000&categories=4&lang=en");
     setTransport(async () => new Response("{}", { status: 404 }));
     expect(await Blog.getBlogs({ categories: "4", language: "en", page: 1, url: "https://shop.test" })).toEqual([]);
     setTransport(async () => {
@@ -214,6 +362,15 @@ describe("filters and sorting", () => {
     expect(new FilterSortBy(null, null, true, true).displaySpecial).toBe("Featured");
     expect(new FilterSortBy(null, null, true, true).copyWith()).toMatchObject({ featured: true, onSale: null });
     expect(new FilterSortBy("rating").displayOrderBy).toBe("Average Rating");
+    const g = new FilterSortBy("price", "asc", false, true);
+    expect(g.copyWithString()).toMatchObject({ orderBy: "price", order: "asc", featured: false, onSale: true });
+    expect(g.copyWithString("desc", "popularity")).toMatchObject({ orderBy: "popularity", order: "desc" });
+    expect(g.applyOrder("ASC")).toMatchObject({ orderBy: "price", order: null, onSale: true });
+    expect(g.applyOrder("desc").order).toBe("desc");
+    expect(g.applyFeatured(null)).toMatchObject({ featured: null, onSale: true, orderBy: "price" });
+    expect(g.applyOnSale(false)).toMatchObject({ featured: false, onSale: false, order: "asc" });
+    expect(g.copyWith({ onSale: true })).toMatchObject({ featured: false, onSale: true });
+    expect(g.copyWith({ featured: true })).toMatchObject({ featured: true, onSale: null });
   });
 
   it("reads product block parameters by back end", () => {
@@ -240,6 +397,15 @@ describe("filters and sorting", () => {
     expect(FilterAttribute.fromJson({ id: 1, name: "Color", is_visible: value }).isVisible).toBe(visible);
   });
 
+  it("reads a filter attribute's fallbacks and its terms", () => {
+    const a = FilterAttribute.fromJson({ id: "x", public_name: " Size &amp; fit ", is_visible: "yes" });
+    expect(a).toMatchObject({ id: null, slug: "x", name: "Size & fit", isVisible: false });
+    expect(FilterAttribute.fromJson({ id: 3, slug: "pa_size", is_visible: null }).isVisible).toBe(true);
+    const withTerms = FilterAttribute.fromJson({ id: 3, name: "Size", terms: [{ id: 1, name: "S", count: 2 }] });
+    expect(withTerms.terms!.map((t) => t.name)).toEqual(["S"]);
+    expect(() => FilterAttribute.fromJson({ id: 3, terms: { id: 1 } })).toThrow();
+  });
+
   it("hides terms without products", () => {
     expect(SubAttribute.fromJson({ id: 1, name: "Red", count: 0 }).isNotVisible).toBe(true);
     expect(SubAttribute.fromJson({ id: 1, name: "Red" }).isNotVisible).toBe(false);
@@ -255,9 +421,22 @@ describe("places, enumerations and route arguments", () => {
     expect(new Prediction(null, null, lat, lng).latLng).toEqual({ latitude, longitude });
   });
 
+  it("places a place-search result without coordinates at 0, 0 and pages by an integer cursor", () => {
+    const place = Prediction.fromJson({ description: "Main St", place_id: "p1" });
+    expect(place.latLng).toEqual({ latitude: 0, longitude: 0 });
+    expect(new Prediction(null, null, "abc", "12px").latLng).toEqual({ latitude: 0, longitude: 0 });
+    expect(nextCursor(1, new PagingResponse([1], "token"))).toBe(2);
+    expect(nextCursor("a", new PagingResponse([1], "b"))).toBe("b");
+  });
+
   it("reads enumerations with their fallbacks", () => {
     expect(WishListTypes.fromString("staggered")).toBe("staggered");
     expect(WishListTypes.fromString("Staggered")).toBe("normal");
+    expect(WishListTypes.fromString("")).toBe("normal");
+    expect(WishListTypes.fromString(undefined)).toBe("normal");
+    expect(AppTrackingTransparencyStatuses.fromString("firstTime")).toBe("firstTime");
+    expect(AppTrackingTransparencyStatuses.fromString(null)).toBe("none");
+    expect(ProductCategoryMenuStyles.fromString("Tab")).toBe("menu");
     expect(AppTrackingTransparencyStatuses.fromString("deniend")).toBe("deniend");
     expect(AppTrackingTransparencyStatuses.fromString(3)).toBe("none");
     expect(ProductCategoryMenuStyles.fromString("tab")).toBe("tab");
@@ -319,5 +498,24 @@ describe("SEO configuration", () => {
       ["keywords", "a, b"],
     ]);
     expect(run("login")).toEqual([]);
+    const routesOnly = MetaSeoConfig.fromJson({ routes: [{ route: "cart", config: { keywords: [], author: "" } }] });
+    const w = writer();
+    routesOnly.addMeta(w.service, "home");
+    routesOnly.addMeta(w.service, "cart");
+    expect(w.calls).toEqual([]);
+  });
+
+  it.each([
+    ["summaryLargeImage", "summaryLargeImage"],
+    ["summary_large_image", "summary"],
+    [5, "summary"],
+    [undefined, "summary"],
+  ])("reads the Twitter card %j as %s", (card, expected) => {
+    const metaTwitter = { title: "t", description: "d", image: "i", card };
+    expect(SeoConfig.fromJson({ metaTwitter }).metaTwitter!.card).toBe(expected);
+  });
+
+  it.each([[{ keywords: "a" }], [{ metaRobot: "noindex" }], [{ author: 3 }]])("rejects the SEO section %j", (json) => {
+    expect(() => SeoConfig.fromJson(json)).toThrow();
   });
 });

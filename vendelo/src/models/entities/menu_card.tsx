@@ -107,7 +107,6 @@ export function MenuCard({ categories, category, productsCache, onSave, width, r
   const [shownIndex, setShownIndex] = useState(0);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [slide, setSlide] = useState({ offset: 0, durationMs: 0 });
-  const [build, setBuild] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -126,19 +125,18 @@ export function MenuCard({ categories, category, productsCache, onSave, width, r
     return lists;
   };
 
-  const fetched = useLoad(getAllListProducts, `${ids}|${build}`);
+  // Loaded again when the sub-categories change, not on the re-renders of a chip switch.
+  const fetched = useLoad(getAllListProducts, ids);
   const data = fetched ?? (productsCache.get(subCategoriesKey(categories)) as (Product[] | null)[] | undefined);
 
   const switchTo = (i: number) => {
     if (i === shownIndex) return;
     setSelectedIndex(i);
     setSlide({ offset: width - 50, durationMs: 0 });
-    setBuild((b) => b + 1);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       setShownIndex(i);
       setSlide({ offset: 0, durationMs: 200 });
-      setBuild((b) => b + 1);
     }, 50);
   };
 

@@ -9,8 +9,9 @@ import { ProductAddons } from "./product_addons.ts";
 import { ProductAuction, ProductAuctionHistory } from "./product_auction.ts";
 import { ProductComponent, SelectedProductComponent } from "./product_component.ts";
 import { ProductVariation } from "./product_variation.ts";
+import { PurchasedProduct } from "./purchased_product.ts";
 import { PWGiftCardInfo } from "./pw_gift_card_info.ts";
-import { B2BKingTieredPrice } from "./tiered_price.ts";
+import { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";
 import { YithProductAddons } from "./yith_product_addons.ts";
 
 setLoggingEnabled(false);
@@ -59,6 +60,34 @@ describe("product add-ons", () => {
     expect([...back.defaultOptions.keys()]).toEqual(["B"]);
     expect(ProductAddons.fromJson({ type: "unknown" }).toJson().type).toBeNull();
   });
+
+  it("round-trips prices, flags and duration, and reads an option without a price as the text null", () => {
+    const a = ProductAddons.fromJson({
+      name: "Session",
+      type: "multiple_choice",
+      display: "select",
+      price: 5,
+      position: 2,
+      required: 1,
+      field_name: "session",
+      price_type: "flat_fee",
+      description_enable: 1,
+      options: [{ label: "Short", price: "2", default: "1", duration: "30" }, { label: "Long" }],
+      wc_appointment_show_on_top: "true",
+      duration: "45",
+    });
+    expect(a).toMatchObject({ price: "5", duration: 45, wcAppointmentShowOnTop: true, required: true });
+    expect(a.options!.map((o) => [o.price, o.duration])).toEqual([
+      ["2", 30],
+      ["null", null],
+    ]);
+    const back = ProductAddons.fromJson(JSON.parse(JSON.stringify(a.toJson())));
+    expect(back.toJson()).toEqual(a.toJson());
+    expect(back).toMatchObject({ type: a.type, position: 2, duration: 45, descriptionEnable: true });
+    expect(ProductAddons.fromJson({ duration: "1.5" }).duration).toBeNull();
+    expect(() => ProductAddons.fromJson({ name: 3 })).toThrow();
+    expect(() => ProductAddons.fromJson({ options: ["a"] })).toThrow();
+  });
 });
 
 describe("YITH add-ons", () => {
@@ -77,6 +106,39 @@ describe("YITH add-ons", () => {
       type: "text",
       required: false,
     });
+    const text = YithProductAddons.fromJson({ type: "html_text", required: "yes" });
+    expect(YithProductAddons.fromJson(JSON.parse(JSON.stringify(text.toJson())))).toMatchObject({
+      type: "text",
+      required: false,
+      options: null,
+    });
+  });
+
+  it("writes blocks and options in their local form and fails on values of the wrong kind", () => {
+    const block = YithProductAddons.fromJson({
+      id: 4,
+      type: "select",
+      title: "Colour",
+      options: [{ id: 1, label: "Red", price: "2", sale_price: 1.5, price_type: "fixed", price_method: "odd" }],
+    });
+    const json = JSON.parse(JSON.stringify(block.toJson()));
+    expect(Object.keys(json)).toEqual(["id", "type", "title", "description", "required", "options"]);
+    expect(json.type).toBe("select");
+    expect(Object.keys(json.options[0])).toEqual([
+      "id",
+      "label",
+      "price",
+      "sale_price",
+      "price_type",
+      "price_method",
+      "tooltip",
+      "description",
+    ]);
+    const back = YithProductAddons.fromJson(json);
+    expect(back.options![0]).toMatchObject({ id: "1", salePrice: "1.5", priceType: "fixed", priceMethod: null });
+    expect(() => YithProductAddons.fromJson({ title: 3 })).toThrow();
+    expect(() => YithProductAddons.fromJson({ options: {} })).toThrow();
+    expect(() => YithProductAddons.fromJson({ options: ["x"] })).toThrow();
   });
 });
 
@@ -85,7 +147,25 @@ describe("composite components", () => {
 
   it("reads quantities leniently", () => {
     expect(component).toMatchObject({ minQuantity: 2, maxQuantity: null, discount: null, optionTypeProducts: [] });
-    expect(ProductComponent.fromJson({ min_quantity: 2 }).minQuantity).toBe(2);
+    expect(component.toJson().option_type_products).toEqual([]);
+  });
+
+  it.each([
+    ["", null],
+    [undefined, null],
+    ["two", null],
+    ["2", 2],
+    [2, 2],
+  ])("reads the quantity %j as %j", (value, expected) => {
+    expect(ProductComponent.fromJson({ min_quantity: value, max_quantity: value }).minQuantity).toBe(expected);
+    expect(ProductComponent.fromJson({ min_quantity: value, max_quantity: value }).maxQuantity).toBe(expected);
+  });
+
+  it("reads the offered products with the store reader and fails on a value of the wrong kind", () => {
+    const c = ProductComponent.fromJson({ id: "c", option_type_products: [{ id: 7, name: "Lid", price: "2" }] });
+    expect(c.optionTypeProducts.map((p) => p.id)).toEqual(["7"]);
+    expect(() => ProductComponent.fromJson({ id: 5 })).toThrow();
+    expect(() => ProductComponent.fromJson({ option_type_products: ["x"] })).toThrow();
   });
 
   it("prices picks per item only", () => {
@@ -95,6 +175,9 @@ describe("composite components", () => {
     expect(new SelectedProductComponent(component, product, variant, 2, true).getPrice()).toBe(25);
     expect(new SelectedProductComponent(component, product, variant, null, true).getPrice()).toBe(0);
     expect(new SelectedProductComponent(component, product, null, 1, true).getPrice()).toBe(8);
+    expect(new SelectedProductComponent(component, product, new ProductVariation(), 2, true).getPrice()).toBe(0);
+    const empty = Object.assign(new Product(), { price: "" });
+    expect(new SelectedProductComponent(component, empty, null, 2, true).getPrice()).toBe(0);
     const broken = Object.assign(new Product(), { price: "n/a" });
     expect(new SelectedProductComponent(component, broken, null, 1, true).getPrice()).toBe(0);
   });
@@ -129,6 +212,37 @@ describe("auctions", () => {
       "Unexpected type for product auction",
     );
     expect(ProductAuction.fromProductMetaData(entries({}))).toBeInstanceOf(ProductAuction);
+  });
+
+  it.each([
+    ["", null],
+    ["  ", null],
+    [null, null],
+    ["12.50", 12.5],
+    ["abc", null],
+  ])("reads the current bid %j as %j", (value, expected) => {
+    expect(ProductAuction.fromJson({ _auction_current_bid: value }).currentBid).toBe(expected);
+  });
+
+  it.each([
+    ["2024-05-01 00:05", [0, 5]],
+    ["2024-05-01 12:30", [12, 30]],
+    ["2024-05-01 18:45", [18, 45]],
+    ["2024-05-01", null],
+    ["soon", null],
+  ])("reads the end %j as local hours and minutes %j", (value, expected) => {
+    const to = ProductAuction.fromJson({ _auction_dates_to: value }).auctionDatesTo;
+    expect(to === null ? null : [to.getHours(), to.getMinutes()]).toEqual(expected);
+  });
+
+  it("fails on a price that is not a text, and reads the history strictly", () => {
+    expect(() => ProductAuction.fromJson({ _auction_current_bid: 12 })).toThrow();
+    expect(() => ProductAuctionHistory.fromJson({ bid: 5 })).toThrow();
+    expect(ProductAuctionHistory.fromJson({ bid: "7.5", date: "later", displayname: "Ann" })).toMatchObject({
+      bid: 7.5,
+      date: null,
+      displayname: "Ann",
+    });
   });
 
   it("reads prices, state and dates on a 24-hour clock", () => {
@@ -172,6 +286,30 @@ describe("gift card info", () => {
     expect(Object.keys(new PWGiftCardInfo("A", "B", "").toJson())).toHaveLength(3);
     expect(new PWGiftCardInfo("A", "B", "").isValid).toBe(true);
     expect(new PWGiftCardInfo("", "B", "m").isValid).toBe(false);
+    const single = PWGiftCardInfo.fromMetaData([
+      "skip",
+      { key: "pw_gift_card_from", value: "Ann" },
+      { key: "pw_gift_card_to", value: "a@x.test, b@x.test" },
+      { key: "pw_gift_card_message", value: "Hi" },
+    ])!;
+    expect(single).toMatchObject({ message: "Hi", giftCardNumbers: null });
+    expect(single.toMetaData()[1].value).toBe("a@x.test,  b@x.test");
+    expect(PWGiftCardInfo.fromMetaData({ key: "pw_gift_card_from" })).toBeNull();
+  });
+
+  it("round-trips the cart line's form with the card numbers", () => {
+    const info = new PWGiftCardInfo("Ann", "b@x.test", "Hi", ["N1"]);
+    expect(Object.keys(info.toJson())).toEqual([
+      "pw_gift_card_from",
+      "pw_gift_card_to",
+      "pw_gift_card_message",
+      "pw_gift_card_number",
+    ]);
+    const back = PWGiftCardInfo.fromJson(JSON.parse(JSON.stringify(info.toJson())));
+    expect(back).toEqual(info);
+    expect(back.key).toBe(info.key);
+    expect(PWGiftCardInfo.fromJson({})).toMatchObject({ from: "", to: "", message: "", giftCardNumbers: null });
+    expect(() => PWGiftCardInfo.fromJson({ pw_gift_card_number: "N1" })).toThrow();
   });
 });
 
@@ -200,6 +338,23 @@ describe("badges", () => {
     expect(b.type).toBeNull();
     expect(b.size).toEqual(new YITHBadgeSize(0, 0));
     expect(YITHBadge.fromJson({ text_color: "#ff0000" }).textColor).toBe(0xffff0000);
+  });
+
+  it.each([
+    ["bottom", "right", { top: 0, bottom: 2, left: 0, right: 4 }],
+    ["top", "left", { top: 1, bottom: 0, left: 3, right: 0 }],
+    [undefined, undefined, { top: 1, bottom: 0, left: 3, right: 0 }],
+  ])("reads the margin of a badge at %s %s", (position, alignment, expected) => {
+    const margin = { dimensions: { top: "1", bottom: 2, left: "3", right: "4" } };
+    expect(YITHBadge.fromJson({ position, alignment, margin }).margin).toEqual(expected);
+  });
+
+  it("reads padding on all sides and fails on values of the wrong kind", () => {
+    const padding = { dimensions: { top: "1", bottom: "2", left: "x", right: 4 } };
+    expect(YITHBadge.fromJson({ padding }).padding).toEqual({ top: 1, bottom: 2, left: 0, right: 4 });
+    expect(() => YITHBadge.fromJson({ text: 5 })).toThrow();
+    expect(() => YITHBadge.fromJson({ border_radius: { dimensions: { "top-left": 5 } } })).toThrow();
+    expect(() => YITHBadge.fromJson({ margin: "5px" })).toThrow();
   });
 });
 
@@ -237,6 +392,12 @@ describe("listing records", () => {
       ["Two", "0", false],
     ]);
     expect(ListingMenu.fromJson(menu.toJson()).toJson()).toEqual(menu.toJson());
+    const broken = ListingMenu.fromJson({
+      menu_elements: [{ name: "One", price: " 4 " }, { name: 5 }, { name: "Three" }],
+    });
+    expect(broken.menu.map((m) => [m.name, m.price])).toEqual([["One", "4"]]);
+    expect(ListingMandatoryFees.fromJson("not json").fees).toEqual([]);
+    expect(ListingMandatoryFees.fromJson({ price: "5" }).fees).toEqual([]);
   });
 });
 
@@ -268,9 +429,36 @@ describe("listing hours", () => {
     ["12:00:30", true],
     ["12:01:30", false],
     ["15:00:00", true],
+    ["09:00:00", true],
+    ["13:00:00", false],
+    ["18:00:59", true],
   ])("judges two ranges at %s", (time, open) => {
     at(`2024-05-06T${time}`);
     expect(hours(0, ["09:00", "14:00"], ["12:00", "18:00"]).isNowOpening()).toBe(open);
+  });
+
+  it("looks at Sunday's late range on a Monday morning", () => {
+    const h = hours(6, ["23:00"], ["03:00"]);
+    at("2024-05-06T02:00:00");
+    expect(h.isNowOpening()).toBe(true);
+    at("2024-05-06T04:00:00");
+    expect(h.isNowOpening()).toBe(false);
+  });
+
+  it("passes over ranges with an empty time and judges days without a state by their times", () => {
+    at("2024-05-06T10:00:00");
+    expect(hours(0, ["", "09:00"], ["11:00", ""]).isNowOpening()).toBe(false);
+    expect(hours(0, ["", "09:00"], ["11:00", "11:00"]).isNowOpening()).toBe(true);
+    const short = ListingHour.fromLocalJson({ openingHour: [["09:00"]], closingHour: [["17:00"]], status: [] });
+    expect(short.isNowOpening()).toBe(true);
+    expect(hours(0, ["11:00"], []).isNowOpening()).toBe(false);
+    expect(hours(0, ["09:00"], ["17:00"], "closed-all-day").isNowOpening()).toBe(false);
+  });
+
+  it("fails on a local form of the wrong kind", () => {
+    expect(() => ListingHour.fromLocalJson({ isShowOpeningStatus: 1 })).toThrow();
+    expect(() => ListingHour.fromLocalJson({ openingHour: [[9]] })).toThrow();
+    expect(ListingHour.fromLocalJson({ status: ["open-all-day", "odd"] }).status).toEqual(["openAllDay", null]);
   });
 
   it("answers by the day's state", () => {
@@ -304,5 +492,27 @@ describe("tiered prices", () => {
     expect(step.toJson()).toEqual({ quantity: 10, discount: null, price: 9.5 });
     expect(B2BKingTieredPrice.fromJson(step.toJson())).toEqual(step);
     expect(B2BKingTieredPrice.fromJson({ quantity: "ten" }).quantity).toBe(0);
+    expect(B2BKingTieredPrice.fromJson({ quantity: 5, discount: 2.5 })).toEqual(new B2BKingTieredPrice(5, 2.5, null));
+  });
+
+  it("keeps a download without a file address but does not offer it", () => {
+    const items = ProductDownloadItem.listFrom([
+      { name: "Manual", file: "   " },
+      3,
+      { file: "https://example.com/a.zip" },
+    ])!;
+    expect(items.map((i) => [i.name, i.file, i.isOffered])).toEqual([
+      ["Manual", "   ", false],
+      [null, "https://example.com/a.zip", true],
+    ]);
+  });
+});
+
+describe("purchased products", () => {
+  it("reads the product with the store reader and the short order", () => {
+    const bought = PurchasedProduct.fromJson({ product_data: { id: 7, name: "Cap" }, order: { id: 41, number: "41" } });
+    expect(bought.product).toMatchObject({ id: "7", name: "Cap" });
+    expect(bought.order).toMatchObject({ id: "41", number: "41" });
+    expect(() => PurchasedProduct.fromJson({ product_data: [], order: {} })).toThrow();
   });
 });

@@ -5,9 +5,13 @@ import { configureEnvironment, resetEnvironment } from "../test_configuration.ts
 import fixture from "./fixtures/product.json" with { type: "json" };
 import variationFixture from "./fixtures/variation.json" with { type: "json" };
 import { ListingMandatoryFees } from "./listing.ts";
+import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Product } from "./product.ts";
+import { AddonsOption } from "./product_addons.ts";
+import { ProductAttribute } from "./product_attribute.ts";
 import { ajaxSearchPath } from "./product_sources.ts";
 import { ProductVariation, RatingCount, VariableAttribute } from "./product_variation.ts";
+import { Category } from "./taxonomy.ts";
 
 setLoggingEnabled(false);
 afterEach(() => resetEnvironment());
@@ -86,6 +90,36 @@ describe("product local form", () => {
     expect(p.name).toBeNull();
   });
 
+  it("stores the attributes only once the add-on lists have been read", () => {
+    const attributes = [{ id: 3, name: "Size", options: ["S"] }];
+    expect(Product.fromLocalJson({ id: 1, attributes }).attributes!.map((a) => a.name)).toEqual(["Size"]);
+    const p = Product.fromLocalJson({ id: 1, attributes, yithAddOns: [5], categoryId: "4" });
+    expect(p.attributes).toBeNull();
+    expect(p.categoryId).toBeNull();
+  });
+
+  it("writes every key of the form, the limits last, and reads a form without the limits", () => {
+    const keys = Object.keys(new Product().toJson());
+    expect(keys.slice(0, 3)).toEqual(["isListing", "id", "sku"]);
+    expect(keys.slice(-5)).toEqual([
+      "backordersAllowed",
+      "minQuantity",
+      "maxQuantity",
+      "manageStock",
+      "wholesalePrice",
+    ]);
+    expect(keys).toHaveLength(89);
+    const older = stored(Object.assign(new Product(), { id: "2", name: "Cap" }));
+    for (const key of ["minQuantity", "maxQuantity", "manageStock", "wholesalePrice"]) delete older[key];
+    expect(Product.fromLocalJson(older)).toMatchObject({
+      name: "Cap",
+      minQuantity: null,
+      maxQuantity: null,
+      manageStock: false,
+      wholesalePrice: null,
+    });
+  });
+
   it("reads the listing records tolerantly", () => {
     const p = Product.fromLocalJson({ id: 1, listingHour: "09:00", faqs: { q: 1 } });
     expect(p.listingHour).toBeNull();
@@ -117,6 +151,25 @@ describe("product local form", () => {
     expect(clone.videoUrl).toBe("https://v/1");
     expect(clone.options).toEqual([]);
   });
+
+  it("clones option maps deeply and keeps the add-on defaults by name", () => {
+    const wrap = new Map([["Wrap", new AddonsOption()]]);
+    const p = Object.assign(new Product(), {
+      id: "3",
+      options: [{ a: 1 }],
+      isRestricted: true,
+      addOnsOptionsByName: new Map([
+        ["Gift", wrap],
+        ["Note", new Map()],
+      ]),
+    });
+    const clone = Product.cloneFrom(p);
+    (clone.options![0] as { a: number }).a = 2;
+    expect(p.options).toEqual([{ a: 1 }]);
+    expect(clone.addOnsOptionsByName.get("Gift")).toBe(wrap);
+    expect(clone.addOnsOptionsByName.get("Note")!.size).toBe(0);
+    expect(clone.isRestricted).toBe(false);
+  });
 });
 
 describe("ProductVariation", () => {
@@ -133,13 +186,63 @@ describe("ProductVariation", () => {
   });
 
   it.each([
-    [{ manage_stock: "parent", stock_status: "outofstock" }, false, false],
-    [{ in_stock: true, manage_stock: true, stock_quantity: 0 }, false, true],
-    [{ stock_status: "instock", manage_stock: true }, false, true],
-  ])("reads the stock of %j", (values, inStock, manageStock) => {
+    [{ manage_stock: "parent", stock_status: "outofstock" }, false, false, null],
+    [{ in_stock: true, manage_stock: true, stock_quantity: 0 }, false, true, 0],
+    [{ stock_status: "instock", manage_stock: true }, false, true, null],
+    [{ in_stock: false, stock_quantity: 5 }, false, false, 5],
+    [{ in_stock: true, manage_stock: true, stock_quantity: 2 }, true, true, 2],
+  ])("reads the stock of %j", (values, inStock, manageStock, quantity) => {
     const v = ProductVariation.fromJson(values);
     expect(v.inStock).toBe(inStock);
     expect(v.manageStock).toBe(manageStock);
+    expect(v.stockQuantity).toBe(quantity);
+  });
+
+  it.each([
+    [{ backorders: "notify" }, true],
+    [{ backorders: "no", manage_stock: false, backordered: true }, true],
+    [{ backorders: "no", manage_stock: true, backordered: true }, false],
+    [{ backorders_allowed: true }, true],
+  ])("settles the backorders of %j", (values, allowed) => {
+    expect(ProductVariation.fromJson(values).backordersAllowed).toBe(allowed);
+  });
+
+  it.each([
+    [{ date: "2024-05-01T00:00:00" }, "2024-05-01T00:00:00"],
+    ["2024-05-02", "2024-05-02"],
+    [null, null],
+  ])("reads the sale date %j", (value, expected) => {
+    const v = ProductVariation.fromJson({ date_on_sale_from: value, date_on_sale_to: value });
+    expect(v.dateOnSaleFrom).toBe(expected);
+    expect(v.dateOnSaleTo).toBe(expected);
+  });
+
+  it("reads downloads keyed by id and leaves an empty list absent", () => {
+    const v = ProductVariation.fromJson({
+      downloads: { a1: { name: "Manual", file: "https://example.com/m.pdf" }, b2: "skip" },
+    });
+    expect(v.downloads!.map((d) => [d.name, d.file])).toEqual([["Manual", "https://example.com/m.pdf"]]);
+    expect(ProductVariation.fromJson({ downloads: [] }).downloads).toBeNull();
+  });
+
+  it.each([
+    ["setting off", {}, "b2b", "10", "", "10", null],
+    ["nobody signed in", { EnableWooCommerceWholesalePrices: true }, null, "10", "", "10", null],
+    ["no matching key", { EnableWooCommerceWholesalePrices: true }, "vip", "10", "", "10", null],
+    ["an empty value", { EnableWooCommerceWholesalePrices: true }, "b2b", "", "", "10", null],
+    ["no sale price", { EnableWooCommerceWholesalePrices: true }, "b2b", "7", "", "7", "7"],
+    ["a sale price", { EnableWooCommerceWholesalePrices: true }, "b2b", "7", "9", "7", "7"],
+  ])("applies the wholesale price with %s", (_, advanceConfig, role, value, salePrice, price, wholesale) => {
+    configureEnvironment({ advanceConfig });
+    if (role !== null) setSignedInUser({ role });
+    const v = ProductVariation.fromJson({
+      price: "10",
+      sale_price: salePrice,
+      meta_data: [{ key: "b2b_wholesale_price", value }],
+    });
+    expect(v.price).toBe(price);
+    expect(v.wholesalePrice).toBe(wholesale);
+    expect(v.salePrice).toBe(salePrice === "" ? "" : wholesale === null ? salePrice : wholesale);
   });
 
   it("throws on a value of the wrong kind", () => {
@@ -171,23 +274,64 @@ describe("ProductVariation", () => {
     });
     const back = ProductVariation.fromLocalJson(JSON.parse(JSON.stringify(v.toJson())));
     expect(back.valuePrice).toBe(8);
+    expect(back).toMatchObject({
+      onSale: true,
+      salePrice: "8",
+      description: null,
+      manageStock: false,
+      downloads: null,
+    });
     expect(back.stockQuantity).toBe(0);
-    const partial = ProductVariation.fromLocalJson({ id: "1", price: "2" });
-    expect(partial.price).toBe("2");
-    expect(partial.imageFeature).toBeNull();
+    const partial = ProductVariation.fromLocalJson({
+      id: "1",
+      price: "2",
+      regularPrice: "3",
+      date_on_sale_from: "2024-01-01",
+      stock_quantity: 4,
+      image: { src: "a" },
+      attributes: [{ id: 1, name: "Size", option: "S" }],
+    });
+    expect(partial).toMatchObject({ id: "1", price: "2", regularPrice: "3", dateOnSaleFrom: "2024-01-01" });
+    expect(partial).toMatchObject({ stockQuantity: null, imageFeature: null, attributes: [] });
   });
 
   it.each([
     [{ regularPrice: "0", price: "15" }, 15],
     [{ regularPrice: "x", price: null }, 0],
+    [{ regularPrice: "10", salePrice: "0", price: "10", onSale: true }, 10],
+    [{ regularPrice: "10", salePrice: "8", price: "8", onSale: true }, 8],
   ])("values %j at %d", (values, expected) => {
-    expect(new ProductVariation(values).valuePrice).toBe(expected);
+    const v = Object.assign(new ProductVariation(), values);
+    expect(v.valuePrice).toBe(expected);
+    expect(v.isOnSaleActive).toBe(expected === 8);
+  });
+
+  it.each([
+    [{ regularPrice: null, price: "9.5" }, true],
+    [{ regularPrice: "", price: "9.5" }, false],
+    [{ regularPrice: "0", price: "9.5" }, false],
+  ])("tells whether %j has a price", (values, expected) => {
+    expect(new ProductVariation(values).hasPrice).toBe(expected);
+  });
+
+  it("reads and writes the editor's variation attributes", () => {
+    const a = VariableAttribute.fromMap({ name: "Size", slug: "s" });
+    expect(a).toMatchObject({ attributeName: "s", isAny: true });
+    expect(VariableAttribute.fromMap({ name: "Size", slug: "s", attribute_name: "S" }).isAny).toBe(false);
+    expect(() => VariableAttribute.fromMap({ slug: "s" })).toThrow();
+    expect(new VariableAttribute("Size", "s", "S", "pa_size").toMap()).toEqual({
+      name: "pa_size",
+      attribute_key: "pa_size",
+      slug: "s",
+      attribute_name: "S",
+    });
   });
 
   it("writes the manager form", () => {
     expect(new ProductVariation({ id: "temp-3" }).toManagerJson()).toMatchObject({ id: null, attributes: "null" });
     expect(ProductVariation.cleanProductVariantID("1-2-3")).toBe("2");
     expect(ProductVariation.cleanProductVariantID("123")).toBeNull();
+    expect(ProductVariation.cleanProductVariantID("123-456")).toBe("456");
   });
 
   it("prints rating counts", () => {
@@ -198,6 +342,22 @@ describe("ProductVariation", () => {
 });
 
 describe("other product sources", () => {
+  it("attaches a marketplace store unless the store answered with errors", () => {
+    configureEnvironment({ serverConfig: { type: "dokan" } });
+    const store = { id: 8, store_name: "Shop" };
+    expect(Product.jsonParser({ ...structuredClone(fixture), store }).store).not.toBeNull();
+    expect(Product.jsonParser({ ...structuredClone(fixture), store: { ...store, errors: {} } }).store).toBeNull();
+    expect(Product.jsonParser(structuredClone(fixture)).store).toBeNull();
+    expect(() => Product.jsonParser([])).toThrow();
+  });
+
+  it("gives an ajax search result without an image only the placeholder", () => {
+    const p = Product.fromAjaxSearch({ id: 3, title: "Tea", post_title: "Tea pot" });
+    expect(p.description).toBe("Tea pot");
+    expect(p.images).toEqual([PLACEHOLDER_IMAGE]);
+    expect(p.imageFeature).toBe(PLACEHOLDER_IMAGE);
+  });
+
   it("reads an ajax search result", () => {
     const p = Product.fromAjaxSearch({
       id: 3,
@@ -230,13 +390,26 @@ describe("other product sources", () => {
       ["color", true, false],
       ["size", false, true],
     ]);
-    const partial = Product.fromNotion({ id: "p", properties: { TotalSales: { number: 3.5 } } });
-    expect(partial.images).toEqual([]);
+    expect(p.infors.map((a) => a.name)).toEqual(["color", "size"]);
+    const partial = Product.fromNotion({
+      id: "p",
+      properties: { TotalSales: { number: 3.5 }, Color: { id: "c", multi_select: [{ name: "Red" }] } },
+    });
+    expect(partial).toMatchObject({ regularPrice: "0.00", price: "0.00", images: [], attributes: null, infors: [] });
+    expect(() => Product.fromNotion({ properties: { id: 5 } })).toThrow();
   });
 
   it("writes the manager form", () => {
     const p = Object.assign(new Product(), { id: "4", manageStock: false });
     expect(p.toManagerJson()).toMatchObject({ category_ids: "-1", manage_stock: "false", variation_products: "null" });
+    p.productAttributes = [
+      Object.assign(new ProductAttribute(), { id: "1", name: "size", isActive: true }),
+      Object.assign(new ProductAttribute(), { id: "2", name: "color", isActive: false }),
+    ];
+    p.categories = [new Category({ id: "4" }), new Category({ id: "7" })];
+    const form = p.toManagerJson();
+    expect(JSON.parse(form.product_attributes as string).map((a: { name: string }) => a.name)).toEqual(["size"]);
+    expect(form.category_ids).toBe("4,7");
   });
 
   it("shows add-on choices with uploaded files by name", () => {

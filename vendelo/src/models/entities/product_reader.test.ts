@@ -5,6 +5,9 @@ import { configureEnvironment, resetEnvironment } from "../test_configuration.ts
 import fixture from "./fixtures/product.json" with { type: "json" };
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Product } from "./product.ts";
+import { ProductAttribute } from "./product_attribute.ts";
+import { ProductVariation } from "./product_variation.ts";
+import { Category } from "./taxonomy.ts";
 
 setLoggingEnabled(false);
 afterEach(() => resetEnvironment());
@@ -85,6 +88,29 @@ describe("Product.fromJson on store JSON", () => {
     expect(p.hasStaff).toBe(true);
     expect(p.restrictedDays).toEqual(["2", "5"]);
     expect(() => read({ appointment_duration_unit: 3 })).toThrow();
+  });
+
+  it("reads grouped products and downloads, and stops at a grouped entry that is not an integer", () => {
+    const p = read({ grouped_products: [3, 4], downloads: { d1: { name: "Guide", file: "https://x/g.pdf" } } });
+    expect(p.groupedProducts).toEqual([3, 4]);
+    expect(p.downloadItems!.map((d) => d.name)).toEqual(["Guide"]);
+    const q = read({ external_url: "https://x/e", grouped_products: ["3"], min_price: "1" });
+    expect(q.externalUrl).toBe("https://x/e");
+    expect(q.groupedProducts).toBeNull();
+    expect(q.minPrice).toBeNull();
+  });
+
+  it.each([
+    ["true", true],
+    ["false", false],
+    ["1", null],
+    [true, true],
+    [null, null],
+  ])("reads the staff flag %j as %s", (value, expected) => {
+    expect(read({ has_staff: value, has_restricted_days: value })).toMatchObject({
+      hasStaff: expected,
+      hasRestrictedDays: expected,
+    });
   });
 
   it.each([
@@ -192,15 +218,13 @@ describe("plugin meta data", () => {
   });
 
   it.each([
-    ["vip", false],
-    [null, true],
-  ])("restricts by the wholesale visibility filter for role %s", (role, restricted) => {
+    ["vip", ["wholesale_customer", "vip"], false],
+    [null, ["wholesale_customer", "vip"], true],
+    [null, ["vip", "all"], false],
+  ])("restricts user %s by the wholesale visibility filters %j", (role, values, restricted) => {
     configureEnvironment({ advanceConfig: { EnableWooCommerceWholesalePrices: true } });
     if (role) setSignedInUser({ role });
-    const filters = meta(
-      ["wwpp_product_wholesale_visibility_filter", "wholesale_customer"],
-      ["wwpp_product_wholesale_visibility_filter", "vip"],
-    );
+    const filters = meta(...values.map((v) => ["wwpp_product_wholesale_visibility_filter", v] as [string, unknown]));
     expect(read(filters).isRestricted).toBe(restricted);
   });
 
@@ -239,6 +263,15 @@ describe("plugin meta data", () => {
     expect(p.hideBadgesOnSingleProduct).toBeNull();
     expect(p.auction!.auctionDatesTo!.getHours()).toBe(12);
     expect(p.componentsPerItemPricing).toBe(false);
+    // Too few auction keys leave the product without auction data; the rest is read.
+    const few = read({
+      type: "auction",
+      ...meta(...auctionKeys.slice(0, 8), ["_video_url", "https://v.example/2.mp4"]),
+    });
+    expect(few.auction).toBeNull();
+    expect(few.videoUrl).toBe("https://v.example/2.mp4");
+    expect(read({}).componentsPerItemPricing).toBeNull();
+    expect(read(meta(["_ywcp_options_product_per_item_pricing", "yes"])).componentsPerItemPricing).toBe(true);
   });
 
   it.each([
@@ -282,6 +315,60 @@ describe("product rules", () => {
     expect(Object.assign(new Product(), values).valuePrice).toBe(expected);
   });
 
+  it("recognises the empty placeholder product but not a read product with an empty name", () => {
+    const empty = Product.empty("5");
+    expect(empty).toMatchObject({ id: "5", price: "0.0", isEmptyProduct: true });
+    expect(read({ name: "" }).isEmptyProduct).toBe(false);
+  });
+
+  it.each([
+    ["variable-subscription", false, true, false],
+    ["variation", false, false, false],
+    ["pw-gift-card", false, true, false],
+    ["pw-gift-card", true, true, true],
+  ])("types %s (gift card setting %s) as variable %s, gift card %s", (type, setting, variable, giftCard) => {
+    configureEnvironment({ advanceConfig: { enablePWGiftCard: setting } });
+    const p = Object.assign(new Product(), { type });
+    expect(p.isVariableProduct).toBe(variable);
+    expect(p.isPWGiftCardProduct).toBe(giftCard);
+  });
+
+  it.each([
+    [[false, null], true],
+    [[false, false], false],
+  ])("counts variations with stock flags %j as in stock: %s", (flags, expected) => {
+    const variations = flags.map((inStock, i) => Object.assign(new ProductVariation({ id: `${i}` }), { inStock }));
+    const p = Object.assign(new Product(), { type: "variable", inStock: false, variations });
+    expect(p.checkInStock()).toBe(expected);
+    const embedded = Object.assign(new Product(), { type: "variable", inStock: false, variationProducts: variations });
+    expect(embedded.checkInStock()).toBe(expected);
+  });
+
+  it("keeps the first category of each name, in order", () => {
+    const categories = [
+      new Category({ id: "1", name: "Shoes" }),
+      new Category({ id: "2", name: "Shoes" }),
+      new Category({ id: "3", name: "Bags" }),
+    ];
+    const p = Object.assign(new Product(), { categories });
+    expect(p.distinctCategories.map((c) => c.id)).toEqual(["1", "3"]);
+  });
+
+  it("names an attribute key by the attribute's label", () => {
+    const p = Object.assign(new Product(), {
+      attributes: [Object.assign(new ProductAttribute(), { id: 12, name: "pa_color", label: "Color" })],
+    });
+    expect(p.getNameAttribute("[12]")).toBe("Color");
+    expect(p.getNameAttribute("[13]")).toBe("[13]");
+  });
+
+  it("has no video for an empty address and matches the top-up name by case", () => {
+    expect(Object.assign(new Product(), { videoUrl: "" }).hasVideo).toBe(false);
+    expect(Object.assign(new Product(), { videoUrl: "https://v.example/1.mp4" }).hasVideo).toBe(true);
+    expect(Object.assign(new Product(), { name: "wallet topup" }).isTopUpProduct).toBe(false);
+    expect(Object.assign(new Product(), { name: "Wallet Topup" }).isTopUpProduct).toBe(true);
+  });
+
   it("checks the stock of variable products on a WooCommerce back end", () => {
     const p: Product = Object.assign(new Product(), {
       type: "variable",
@@ -301,8 +388,18 @@ describe("product rules", () => {
     [{ type: "simple", inStock: false, backordersAllowed: true }, true],
     [{ type: "variable", inStock: true }, false],
     [{ type: "external", inStock: true }, false],
+    [{ type: "grouped", inStock: true }, false],
+    [{ type: "simple", inStock: true, addOns: [{}] }, false],
+    [{ type: "simple", inStock: false }, false],
   ])("decides whether %j can go into the cart from a list", (values, expected) => {
     expect(Object.assign(new Product(), values).canBeAddedToCartFromList()).toBe(expected);
+  });
+
+  it("lets a variable product into the cart from a list when the bottom add-to-cart flag is on", () => {
+    const p = Object.assign(new Product(), { type: "variable", inStock: true });
+    expect(p.canBeAddedToCartFromList({ enableBottomAddToCart: true })).toBe(true);
+    configureEnvironment({ advanceConfig: { EnableBottomAddToCart: true } });
+    expect(p.canBeAddedToCartFromList()).toBe(true);
   });
 
   it.each([
@@ -319,5 +416,109 @@ describe("product rules", () => {
     expect(Object.assign(new Product(), { shortDescription: "", description: "", name: "N" }).shareDescription).toBe(
       "N",
     );
+  });
+});
+
+describe("product attributes", () => {
+  it.each([
+    [
+      { id: 3, name: "pa_color" },
+      { id: "3", name: "color", label: "color", slug: "pa_color", cleanSlug: "color" },
+    ],
+    [
+      { id: 3, name: "pa_color", label: "Colour" },
+      { name: "color", label: "Colour" },
+    ],
+    [
+      { id: 3, name: "pa_size", slug: "PA_Size" },
+      { slug: "pa_size", cleanSlug: "size" },
+    ],
+    [{ name: "size" }, { id: "null", variation: false, visible: false, isDefault: false, isActive: false }],
+  ])("reads the extended attribute data %j", (json, expected) => {
+    expect(ProductAttribute.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([{ name: 5 }, { name: "a", label: 5 }, { name: "a", visible: "yes" }, { name: "a", options: "S" }])(
+    "fails on extended attribute data of the wrong kind %j",
+    (json) => {
+      expect(() => ProductAttribute.fromJson(json)).toThrow();
+    },
+  );
+
+  it("keys attributes by label or id on a WooCommerce back end and by name elsewhere", () => {
+    const own = Object.assign(new ProductAttribute(), { id: "0", name: "size", label: "Size" });
+    const global = Object.assign(new ProductAttribute(), { id: 5, name: "color", label: "Color" });
+    expect(own.keyAttr).toBe("size");
+    expect(global.keyAttr).toBe("[5]");
+    configureEnvironment({ serverConfig: { type: "shopify" } });
+    expect(global.keyAttr).toBe("color");
+  });
+
+  it("collects colour swatches only of colour attributes", () => {
+    const options = [{ name: "Red", primary_color: "#ff0000" }, { name: "Blue" }];
+    const colour = ProductAttribute.fromJson({ id: 1, name: "pa_color", is_color_type: true, options });
+    expect(colour.colorValues).toEqual(new Map([["Red", "#ff0000"]]));
+    expect(colour.imageUrls).toBeNull();
+    expect(ProductAttribute.fromJson({ id: 1, name: "pa_color", options }).colorValues).toBeNull();
+  });
+
+  it("reads a WooCommerce attribute entry through the local reader", () => {
+    const a = ProductAttribute.fromLocalJson({ id: 0, name: "Material", visible: true, options: ["Cotton"] });
+    expect(a).toMatchObject({ id: "0", name: "Material", label: "Material", options: ["Cotton"], visible: null });
+  });
+
+  it("keeps the matching fields through the local form and loses the flags", () => {
+    const a = ProductAttribute.fromJson({
+      id: 4,
+      name: "pa_color",
+      label: "Colour",
+      slug: "pa_color",
+      attribute_key: "attribute_pa_color",
+      options: [{ name: "Red", slug: "red" }],
+      slugs: ["red"],
+      visible: true,
+      variation: true,
+      default: true,
+      is_image_type: true,
+      is_color_type: true,
+    });
+    a.isActive = true;
+    const json = a.toJson();
+    expect(Object.keys(json)).toEqual([
+      "id",
+      "name",
+      "label",
+      "options",
+      "slugs",
+      "visible",
+      "variation",
+      "isActive",
+      "default",
+      "slug",
+      "attributeKey",
+      "isImageType",
+      "isColorType",
+    ]);
+    const back = ProductAttribute.fromLocalJson(JSON.parse(JSON.stringify(json)));
+    expect(back).toMatchObject({
+      id: "4",
+      name: "color",
+      label: "color",
+      slug: "pa_color",
+      attributeKey: "attribute_pa_color",
+      options: [{ name: "Red", slug: "red" }],
+      slugs: [],
+      visible: null,
+      variation: null,
+      isDefault: null,
+      isActive: false,
+      isImageType: true,
+      isColorType: true,
+    });
+  });
+
+  it("keeps what the local reader read before a value of the wrong kind", () => {
+    const a = ProductAttribute.fromLocalJson({ id: 2, name: "Size", slug: 7, options: ["S"] });
+    expect(a).toMatchObject({ id: "2", name: "Size", slug: null, options: [], label: null });
   });
 });

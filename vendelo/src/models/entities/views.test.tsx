@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import DOMPurify from "dompurify";
+import { useContext } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
 import { catalogueServices } from "../stand_ins/backend_services.ts";
@@ -96,6 +97,110 @@ describe("MenuCard", () => {
     await waitFor(() => expect(screen.getByText("P15")).toBeTruthy());
   });
 
+  it("loads again when the sub-categories change but not when a chip is tapped", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const calls: string[] = [];
+    catalogueServices.fetchProductsByCategory = async ({ categoryId }) => {
+      calls.push(categoryId);
+      return [product(`${categoryId}-a`, `P${categoryId}`)];
+    };
+    const cache = new Map<string, ProductsCacheValue>();
+    const card = (categories: Category[]) => (
+      <MenuCard
+        categories={categories}
+        category={new Category({ id: "1", name: "C" })}
+        productsCache={cache}
+        onSave={(k, v) => cache.set(k, v)}
+        width={400}
+      />
+    );
+    const { rerender } = render(card(subs));
+    await waitFor(() => expect(screen.getByText("P12")).toBeTruthy());
+    expect(calls).toEqual(["12", "15"]);
+    fireEvent.click(screen.getByRole("tab", { name: "Shirts" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Hats" }));
+    await act(async () => {
+      vi.advanceTimersByTime(60);
+    });
+    await waitFor(() => expect(screen.getByText("P15")).toBeTruthy());
+    rerender(card(subs));
+    expect(calls).toEqual(["12", "15"]);
+    rerender(card([...subs, new Category({ id: "18", name: "Socks" })]));
+    await waitFor(() => expect(calls).toEqual(["12", "15", "12", "15", "18"]));
+    expect(cache.get("12-15-18-1")).toHaveLength(3);
+  });
+
+  it("ends on the last of two quick chip taps", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const three = [...subs, new Category({ id: "18", name: "Socks" })];
+    catalogueServices.fetchProductsByCategory = async ({ categoryId }) => [
+      product(`${categoryId}-a`, `P${categoryId}`),
+    ];
+    render(
+      <MenuCard
+        categories={three}
+        category={new Category({ id: "1", name: "C" })}
+        productsCache={new Map()}
+        onSave={() => {}}
+        width={400}
+      />,
+    );
+    await waitFor(() => expect(screen.getByText("P12")).toBeTruthy());
+    fireEvent.click(screen.getByRole("tab", { name: "Hats" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Socks" }));
+    await act(async () => {
+      vi.advanceTimersByTime(60);
+    });
+    await waitFor(() => expect(screen.getByText("P18")).toBeTruthy());
+    expect(screen.queryByText("P15")).toBeNull();
+    expect(screen.getByRole("tab", { name: "Socks" }).getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByRole("tab", { name: "Hats" }).getAttribute("aria-selected")).toBe("false");
+  });
+
+  it("shows cached products at once and replaces them with the fresh answer", async () => {
+    let answer: (value: Product[]) => void = () => {};
+    catalogueServices.fetchProductsByCategory = ({ categoryId }) =>
+      categoryId === "12"
+        ? new Promise<Product[]>((resolve) => {
+            answer = resolve;
+          })
+        : Promise.resolve([product("h", "Hat")]);
+    const cache = new Map<string, ProductsCacheValue>([["12-15-1", [[product("old", "Old shirt")], []]]]);
+    render(
+      <MenuCard
+        categories={subs}
+        category={new Category({ id: "1", name: "C" })}
+        productsCache={cache}
+        onSave={(k, v) => cache.set(k, v)}
+        width={400}
+      />,
+    );
+    expect(screen.getByText("Old shirt")).toBeTruthy();
+    expect(screen.queryAllByTestId("product-card")).toHaveLength(1);
+    await act(async () => answer([product("new", "New shirt")]));
+    await waitFor(() => expect(screen.getByText("New shirt")).toBeTruthy());
+    expect(screen.queryByText("Old shirt")).toBeNull();
+  });
+
+  it("shows placeholders and stores nothing when the fetch fails", async () => {
+    catalogueServices.fetchProductsByCategory = async () => {
+      throw new Error("offline");
+    };
+    const cache = new Map<string, ProductsCacheValue>();
+    render(
+      <MenuCard
+        categories={subs}
+        category={new Category({ id: "1", name: "C" })}
+        productsCache={cache}
+        onSave={(k, v) => cache.set(k, v)}
+        width={400}
+      />,
+    );
+    await act(async () => {});
+    expect(screen.getAllByTestId("product-card")).toHaveLength(3);
+    expect(cache.size).toBe(0);
+  });
+
   it("shows a category's own products when it has no sub-categories", async () => {
     const calls: unknown[] = [];
     catalogueServices.fetchProductsByCategory = async (args) => {
@@ -119,6 +224,22 @@ describe("MenuCard", () => {
   });
 });
 
+/** A selection screen that picks one category on the editor's model it is given. */
+function PickShoes({ categories }: { categories: Category[] }) {
+  const model = useContext(ProductManagementModelContext)!;
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        model.product.categories = [new Category({ id: "9", name: "Shoes" })];
+        model.notifyListeners();
+      }}
+    >
+      picked {categories.length}
+    </button>
+  );
+}
+
 describe("ProductCategoriesWidget", () => {
   class Model extends ChangeNotifier {
     product = Object.assign(new Product(), {
@@ -141,5 +262,23 @@ describe("ProductCategoriesWidget", () => {
     expect(screen.getByText("...more")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Categories" }));
     await waitFor(() => expect(screen.getByText("picked 7")).toBeTruthy());
+  });
+
+  it("opens the selection screen with an empty list, and both show the editor's one product", async () => {
+    const model = new Model();
+    model.product.categories = [];
+    render(
+      <ProductManagementModelContext.Provider value={model}>
+        <ProductCategoriesScreenContext.Provider value={PickShoes}>
+          <ProductCategoriesWidget />
+        </ProductCategoriesScreenContext.Provider>
+      </ProductManagementModelContext.Provider>,
+    );
+    expect(screen.getByText("Categories")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Categories" }));
+    const picked = await screen.findByText("picked 0");
+    fireEvent.click(picked);
+    await waitFor(() => expect(screen.getByText("picked 1")).toBeTruthy());
+    expect(screen.getByText("SHOES")).toBeTruthy();
   });
 });
