@@ -145,7 +145,7 @@ describe("PickedIcon", () => {
     // The icon set is a lazily loaded module: give it time on a busy machine.
     await screen.findByTestId("HomeRoundedIcon", undefined, { timeout: 10_000 });
     expect(view.container.querySelectorAll("svg")).toHaveLength(1);
-  });
+  }, 20_000);
 });
 
 describe("small views", () => {
