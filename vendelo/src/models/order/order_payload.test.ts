@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Address } from "../customer/address.ts";
+import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
+import { YithAddonsOption } from "../entities/yith_product_addons.ts";
 import { Fee, PaymentMethod, ShippingMethod, VendorShippingMethod, WooSmartCod } from "../payment/payment_records.ts";
 import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "../stand_ins/cart.ts";
 import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { Attribute } from "../stand_ins/variation_attribute.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { buildOrderPayload, buildWebCheckoutPayload, OrderPayloadError } from "./order_payload.ts";
 import { encodeOrderedJson } from "./ordered_json.ts";
@@ -387,5 +390,379 @@ describe("order creation payload", () => {
     const payload = buildOrderPayload(cart({ address }), null, false);
     expect(payload.shipping).toMatchObject({ wcfmmp_user_location: "1 Main St", wcfmmp_user_location_lat: "45.1" });
     expect(payload.billing).not.toHaveProperty("wcfmmp_user_location");
+  });
+});
+
+const euros = { currencyCode: "EUR", currencyRates: new Map([["EUR", 2]]) };
+const giftCardInfo = new PWGiftCardInfo("Ann", "bob@x.test,cy@y.test", "Happy birthday");
+const giftCardMeta = [
+  { key: "pw_gift_card_from", value: "Ann" },
+  { key: "pw_gift_card_to", value: "bob@x.test, cy@y.test" },
+  { key: "pw_gift_card_message", value: "Happy birthday" },
+];
+const rentalDates = { start: new Date(2025, 0, 31, 23, 30), end: new Date(2025, 1, 2, 0, 15) };
+const rentalMeta = [
+  { key: "wcrp_rental_products_rent_from", value: "2025-01-31" },
+  { key: "wcrp_rental_products_rent_to", value: "2025-02-02" },
+];
+const yith = (json: Record<string, string>, value?: string) => {
+  const option = YithAddonsOption.fromJson(json);
+  return value === undefined ? option : option.copyWith(value);
+};
+const giftWrap = yith({ label: "Gift wrap", price: "2", price_type: "fixed", price_method: "increase" });
+const tenPercentOff = yith({ label: "Loyal", price: "10", price_type: "percentage", price_method: "decrease" });
+const tenPercentMore = yith({ label: "Premium", price: "10", price_type: "percentage", price_method: "increase" });
+const cardText = yith({ label: "Card text", price: "5", price_type: "fixed", price_method: "free" }, "Hi Bob");
+const pwProduct: NeighbourProduct = { id: "37", type: "pw-gift-card", isPWGiftCardProduct: true };
+
+interface LineCase {
+  name: string;
+  cart: Partial<OrderCart> & { prices?: Record<string, number> };
+  wholesaleRole?: string;
+  line: Record<string, unknown>;
+  /** The order's own subtotal and total, or none when the line does not price the order. */
+  totals?: [number, number];
+}
+
+describe("gift card, add-on and rental lines", () => {
+  it.each<LineCase>([
+    {
+      name: "a gift card carries its line price with add-ons, converted",
+      cart: {
+        ...euros,
+        products: new Map([["37", { id: "37", type: "gift-card" }]]),
+        prices: { "37": 20 },
+        getProductAddonsPrice: () => 5,
+      },
+      line: { product_id: "37", quantity: 2, ywgc_amount: "50.0" },
+    },
+    {
+      name: "a gift card of the other plugin keeps the card's own value and sends the converted line total",
+      cart: {
+        ...euros,
+        productsInCart: new Map([["37-52", 1]]),
+        products: new Map([["37", pwProduct]]),
+        cartItemMetaData: new Map([
+          [
+            "37-52",
+            {
+              variation: { id: "52", attributes: [new Attribute({ name: "Amount", option: "50" })] },
+              pwGiftCardInfo: giftCardInfo,
+            },
+          ],
+        ]),
+        prices: { "37-52": 50 },
+        getProductAddonsPrice: () => 1,
+      },
+      line: {
+        product_id: "37",
+        quantity: 1,
+        variation_id: "52",
+        meta_data: [
+          ...giftCardMeta,
+          { key: "pw_gift_card_amount", value: "50.0" },
+          { key: "gift-card-amount", value: "50" },
+        ],
+        subtotal: "102.0",
+        total: "102.0",
+      },
+    },
+    {
+      name: "a gift card without a chosen amount attribute writes no amount entry",
+      cart: {
+        products: new Map([["37", pwProduct]]),
+        cartItemMetaData: new Map([["37", { variation: { id: "52", attributes: [] }, pwGiftCardInfo: giftCardInfo }]]),
+        prices: { "37": 25 },
+      },
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [...giftCardMeta, { key: "pw_gift_card_amount", value: "25.0" }],
+        subtotal: "25.0",
+        total: "25.0",
+      },
+    },
+    {
+      name: "a gift card line without its details stays a plain line",
+      cart: { products: new Map([["37", pwProduct]]), prices: { "37": 25 } },
+      line: { product_id: "37", quantity: 2 },
+    },
+    {
+      name: "gift card details on another kind of product are ignored",
+      cart: {
+        cartItemMetaData: new Map([["37", { pwGiftCardInfo: giftCardInfo }]]),
+        prices: { "37": 25 },
+      },
+      line: { product_id: "37", quantity: 2 },
+    },
+    {
+      name: "a rental writes its days as local dates and its converted rental price",
+      cart: {
+        ...euros,
+        cartItemMetaData: new Map([["37", { rentalInfo: { dateSelection: rentalDates } }]]),
+        prices: { "37": 30 },
+      },
+      line: { product_id: "37", quantity: 2, meta_data: rentalMeta, subtotal: "60.0", total: "60.0" },
+    },
+    {
+      name: "the rental price replaces the add-on price",
+      cart: {
+        cartItemMetaData: new Map([
+          [
+            "37",
+            {
+              rentalInfo: { dateSelection: rentalDates },
+              addonsOptions: [{ fieldName: "w", label: "Wrap", parent: "Wrap", price: "3", priceType: "flat_fee" }],
+            },
+          ],
+        ]),
+        prices: { "37": 30 },
+      },
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [...rentalMeta, { key: "Wrap (3.0)", value: "Wrap" }],
+        addons: new Map<string, unknown>([
+          ["addon-w", "wrap"],
+          ["quantity", 2],
+          ["add-to-cart", "37"],
+        ]),
+        subtotal: "30.0",
+        total: "30.0",
+      },
+      totals: [40, 45],
+    },
+    {
+      name: "the rental price replaces the wholesale price",
+      cart: {
+        productsInCart: new Map([["37-52", 2]]),
+        cartItemMetaData: new Map([
+          ["37-52", { variation: { id: "52", wholesalePrice: "4.5" }, rentalInfo: { dateSelection: rentalDates } }],
+        ]),
+        prices: { "37-52": 30 },
+      },
+      wholesaleRole: "wholesale_customer",
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [
+          { key: "_wwp_wholesale_priced", value: "yes" },
+          { key: "_wwp_wholesale_role", value: "wholesale_customer" },
+          ...rentalMeta,
+        ],
+        variation_id: "52",
+        subtotal: "30.0",
+        total: "30.0",
+      },
+    },
+    {
+      name: "a rental without chosen days adds nothing",
+      cart: { cartItemMetaData: new Map([["37", { rentalInfo: {} }]]), prices: { "37": 30 } },
+      line: { product_id: "37", quantity: 2 },
+    },
+    {
+      name: "YITH options write their label, typed text and signed price, based on the variation's price",
+      cart: {
+        products: new Map([["37", { id: "37", valuePrice: 80 }]]),
+        cartItemMetaData: new Map([
+          [
+            "37",
+            {
+              variation: { id: "52", valuePrice: 50 },
+              selectedYithOptions: new Map([
+                [
+                  "Extras",
+                  new Map([
+                    ["0", giftWrap],
+                    ["1", tenPercentOff],
+                  ]),
+                ],
+                [
+                  "Message",
+                  new Map([
+                    ["0", cardText],
+                    ["1", undefined],
+                  ]),
+                ],
+              ]),
+            },
+          ],
+        ]),
+        prices: { "37": 20 },
+      },
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [
+          { key: "Extras", value: "Gift wrap (+2.0)" },
+          { key: "Extras", value: "Loyal (-5.0)" },
+          { key: "Message", value: "Card text: Hi Bob " },
+          { key: "Message", value: " " },
+        ],
+        subtotal: "20.0",
+        total: "20.0",
+      },
+      totals: [40, 45],
+    },
+    {
+      name: "a YITH percentage is based on the product's price without a variation",
+      cart: {
+        products: new Map([["37", { id: "37", valuePrice: 80 }]]),
+        cartItemMetaData: new Map([
+          ["37", { selectedYithOptions: new Map([["Extras", new Map([["0", tenPercentMore]])]]) }],
+        ]),
+        prices: { "37": 20 },
+      },
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [{ key: "Extras", value: "Premium (+8.0)" }],
+        subtotal: "20.0",
+        total: "20.0",
+      },
+      totals: [40, 45],
+    },
+    {
+      name: "a YITH percentage adds nothing without a known price",
+      cart: {
+        products: new Map([["37", { id: "37" }]]),
+        cartItemMetaData: new Map([
+          ["37", { selectedYithOptions: new Map([["Extras", new Map([["0", tenPercentMore]])]]) }],
+        ]),
+        prices: { "37": 20 },
+      },
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [{ key: "Extras", value: "Premium " }],
+        subtotal: "20.0",
+        total: "20.0",
+      },
+      totals: [40, 45],
+    },
+    {
+      name: "a YITH line and the order totals are converted",
+      cart: {
+        ...euros,
+        cartItemMetaData: new Map([
+          ["37", { selectedYithOptions: new Map([["Message", new Map([["0", cardText]])]]) }],
+        ]),
+        prices: { "37": 20 },
+      },
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [{ key: "Message", value: "Card text: Hi Bob " }],
+        subtotal: "40.0",
+        total: "40.0",
+      },
+      totals: [80, 90],
+    },
+    {
+      name: "a YITH price replaces the wholesale price",
+      cart: {
+        productsInCart: new Map([["37-52", 2]]),
+        cartItemMetaData: new Map([
+          [
+            "37-52",
+            {
+              variation: { id: "52", wholesalePrice: "4.5" },
+              selectedYithOptions: new Map([["Message", new Map([["0", cardText]])]]),
+            },
+          ],
+        ]),
+        prices: { "37-52": 20 },
+      },
+      wholesaleRole: "wholesale_customer",
+      line: {
+        product_id: "37",
+        quantity: 2,
+        meta_data: [
+          { key: "_wwp_wholesale_priced", value: "yes" },
+          { key: "_wwp_wholesale_role", value: "wholesale_customer" },
+          { key: "Message", value: "Card text: Hi Bob " },
+        ],
+        variation_id: "52",
+        subtotal: "20.0",
+        total: "20.0",
+      },
+      totals: [40, 45],
+    },
+  ])("$name", ({ cart: overrides, wholesaleRole, line, totals }) => {
+    // No configured currency: prices in labels are the bare numbers.
+    configureEnvironment({ currencyConfig: { currencies: [] } });
+    if (wholesaleRole !== undefined) {
+      configureEnvironment({ advanceConfig: { EnableWooCommerceWholesalePrices: true } });
+      setSignedInUser({ id: "7", role: wholesaleRole });
+    }
+    const payload = buildOrderPayload(cart(overrides), null, false);
+    expect(payload.line_items).toEqual([line]);
+    expect(totals === undefined ? undefined : [payload.subtotal, payload.total]).toEqual(totals);
+  });
+
+  it.each([
+    { name: "quantity-based, per item", priceType: "quantity_based", price: "1.5", quantity: 3, total: "24.5" },
+    { name: "flat fee, once", priceType: "flat_fee", price: "1.5", quantity: 3, total: "21.5" },
+    { name: "percentage, once", priceType: "percentage_based", price: "10", quantity: 3, total: "30.0" },
+    { name: "no type, once", priceType: undefined, price: "2", quantity: 3, total: "22.0" },
+    { name: "unreadable price, nothing", priceType: "quantity_based", price: "abc", quantity: 3, total: "20.0" },
+    {
+      name: "no line quantity, nothing per item",
+      priceType: "quantity_based",
+      price: "2",
+      quantity: undefined,
+      total: "20.0",
+    },
+  ])("prices an add-on line: $name", ({ priceType, price, quantity, total }) => {
+    configureEnvironment({ currencyConfig: { currencies: [] } });
+    const addonsOptions = [{ fieldName: "x", label: "X", parent: "X", price, priceType }];
+    const payload = buildOrderPayload(
+      cart({
+        productsInCart: new Map([["37", quantity]]),
+        cartItemMetaData: new Map([["37", { addonsOptions }]]),
+        prices: { "37": 20 },
+      }),
+      null,
+      false,
+    );
+    const line = (payload.line_items as Record<string, unknown>[])[0]!;
+    expect([line.subtotal, line.total]).toEqual([total, total]);
+  });
+
+  it("converts a quantity-based add-on line to the shopper's currency", () => {
+    const addonsOptions = [{ fieldName: "x", label: "X", parent: "X", price: "1.5", priceType: "quantity_based" }];
+    const payload = buildOrderPayload(
+      cart({
+        ...euros,
+        productsInCart: new Map([["37", 3]]),
+        cartItemMetaData: new Map([["37", { addonsOptions }]]),
+        prices: { "37": 20 },
+      }),
+      null,
+      false,
+    );
+    expect((payload.line_items as Record<string, unknown>[])[0]?.total).toBe("49.0");
+  });
+
+  it.each<{ name: string; cart: Partial<OrderCart> }>([
+    {
+      name: "a rental day that is not a date",
+      cart: {
+        cartItemMetaData: new Map([
+          ["37", { rentalInfo: { dateSelection: { start: new Date(Number.NaN), end: rentalDates.end } } }],
+        ]),
+      },
+    },
+    {
+      name: "a gift card whose line price cannot be read",
+      cart: {
+        products: new Map([["37", { id: "37", type: "gift-card" }]]),
+        getProductPrice: () => {
+          throw new TypeError("no price");
+        },
+      },
+    },
+  ])("fails with a payload error on $name", ({ cart: overrides }) => {
+    expect(() => buildOrderPayload(cart(overrides), null, false)).toThrow(OrderPayloadError);
   });
 });

@@ -234,7 +234,8 @@ function build(cart: OrderCart, userId: unknown, paid: boolean, forWebViewChecko
       for (const [blockKey, block] of yith) {
         for (const o of block.values()) {
           let value = o?.label ?? "";
-          if (o && o.value !== undefined) value += `: ${o.value}`;
+          // Only text the shopper typed is shown; a stored option has none (null).
+          if (o && !isAbsent(o.value)) value += `: ${o.value}`;
           value += ` ${getYithPriceValueByOption(currency, rates, o, basePrice)}`;
           lineMeta().push({ key: blockKey, value });
         }
@@ -411,6 +412,7 @@ function convertedText(value: string | undefined, convert: (v: unknown) => numbe
 }
 
 function isoDay(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new OrderPayloadError("A rental day is not a date");
   const p = (n: number) => String(n).padStart(2, "0");
   return `${String(date.getFullYear()).padStart(4, "0")}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
 }
