@@ -54,15 +54,36 @@ function hourMap(value: unknown, key: string): Map<number, string[]> {
   return out;
 }
 
-/** Calendar date (year, month, day) of an instant in a named time zone. */
-function dateInZone(instant: Date, zone: string): { y: number; m: number; d: number } {
-  const parts = new Intl.DateTimeFormat("en-US", { timeZone: zone, year: "numeric", month: "numeric", day: "numeric" })
+/**
+ * The wall-clock time of an instant in a named time zone, as a local date-time
+ * with those fields, so the hours of a listing elsewhere are read on its own clock.
+ * An unknown zone name throws a RangeError.
+ */
+function wallClockIn(instant: Date, zone: string): Date {
+  const parts = new Intl.DateTimeFormat("en-US", {
+    timeZone: zone,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+    hour: "numeric",
+    minute: "numeric",
+    second: "numeric",
+  })
     .formatToParts(instant)
-    .reduce<Record<string, string>>((acc, p) => {
-      acc[p.type] = p.value;
+    .reduce<Record<string, number>>((acc, p) => {
+      if (p.type !== "literal") acc[p.type] = Number(p.value);
       return acc;
     }, {});
-  return { y: Number(parts.year), m: Number(parts.month) - 1, d: Number(parts.day) };
+  return new Date(
+    parts.year,
+    parts.month - 1,
+    parts.day,
+    parts.hour,
+    parts.minute,
+    parts.second,
+    instant.getMilliseconds(),
+  );
 }
 
 /** A listing's weekly opening hours. */
@@ -109,16 +130,28 @@ export class ListingHour {
    */
   isNowOpening(): boolean | null {
     try {
-      const weekday = ((now().getDay() + 6) % 7) + 1;
+      const reference = this.reference();
+      const weekday = ((reference.getDay() + 6) % 7) + 1;
       const yesterday = weekday - 2 < 0 ? 6 : weekday - 2;
-      if (this.isNowWithinTimeRange(yesterday, true) === true) return true;
-      return this.isNowWithinTimeRange(weekday - 1, false);
+      if (this.isNowWithinTimeRange(reference, yesterday, true) === true) return true;
+      return this.isNowWithinTimeRange(reference, weekday - 1, false);
     } catch {
       return null;
     }
   }
 
-  private isNowWithinTimeRange(day: number, isPrevDay: boolean): boolean | null {
+  /**
+   * The current time the hours are judged against: the device's clock, or for a
+   * zone given by name ("Asia/Ho_Chi_Minh") the wall clock of that zone, so the
+   * weekday, the date and the time all belong to the listing.
+   */
+  private reference(): Date {
+    const zone = this.timezone ?? "";
+    if (zone.includes("UTC") || !zone.includes("/")) return now();
+    return wallClockIn(now(), zone);
+  }
+
+  private isNowWithinTimeRange(reference: Date, day: number, isPrevDay: boolean): boolean | null {
     const state = this.status[day] ?? null;
     const openings = this.openingHour[day];
     const closings = this.closingHour[day];
@@ -126,15 +159,15 @@ export class ListingHour {
     if (state === "closedAllDay") return false;
     if (state === "byAppointmentOnly") return null;
     if (openings === undefined || openings.length === 0) return false;
-    const current = now().getTime();
+    const current = reference.getTime();
     if (closings !== undefined && closings.length > 0) {
       for (let i = 0; i < openings.length; i++) {
         const openText = openings[i];
         const closeText = closings[i];
         // A range without a closing time is passed over like an empty one.
         if (!openText || !closeText) continue;
-        const open = this.convertTime(openText, isPrevDay).getTime();
-        let close = this.convertTime(closeText, isPrevDay).getTime();
+        const open = this.convertTime(reference, openText, isPrevDay).getTime();
+        let close = this.convertTime(reference, closeText, isPrevDay).getTime();
         if (close < open) close += DAY_MS;
         // The converted times carry the current second, so the opening and closing minutes count as open.
         if (open <= current && close >= current) return true;
@@ -143,11 +176,11 @@ export class ListingHour {
     }
     const first = openings[0];
     if (!first) return false;
-    return this.convertTime(first, isPrevDay).getTime() <= current;
+    return this.convertTime(reference, first, isPrevDay).getTime() <= current;
   }
 
-  private convertTime(text: string, isPrevDay: boolean): Date {
-    let base = now();
+  private convertTime(reference: Date, text: string, isPrevDay: boolean): Date {
+    let base = reference;
     if (isPrevDay) base = new Date(base.getTime() - DAY_MS);
     const m = /^\s*(\d{1,2}):(\d{1,2})/.exec(text);
     const hour = m ? Number(m[1]) : base.getHours();
@@ -159,12 +192,8 @@ export class ListingHour {
       y = shifted.getUTCFullYear();
       mo = shifted.getUTCMonth();
       d = shifted.getUTCDate();
-    } else if (zone.includes("/")) {
-      const local = dateInZone(base, zone);
-      y = local.y;
-      mo = local.m;
-      d = local.d;
     }
+    // A zone given by name is already in the reference: its fields are the zone's wall clock.
     return new Date(y, mo, d, hour, minute, base.getSeconds(), base.getMilliseconds());
   }
 

@@ -1,3 +1,4 @@
+import { getDefaultLocale, setDefaultLocale } from "quorix_localization";
 import { afterEach, describe, expect, it } from "vitest";
 import { setClock, setLoggingEnabled, sha256Hex } from "zentrik";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
@@ -10,7 +11,7 @@ import { ProductAuction, ProductAuctionHistory } from "./product_auction.ts";
 import { ProductComponent, SelectedProductComponent } from "./product_component.ts";
 import { ProductVariation } from "./product_variation.ts";
 import { PurchasedProduct } from "./purchased_product.ts";
-import { PWGiftCardInfo } from "./pw_gift_card_info.ts";
+import { convertDateTime, PWGiftCardInfo } from "./pw_gift_card_info.ts";
 import { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";
 import { YithProductAddons } from "./yith_product_addons.ts";
 
@@ -297,6 +298,22 @@ describe("gift card info", () => {
     expect(PWGiftCardInfo.fromMetaData({ key: "pw_gift_card_from" })).toBeNull();
   });
 
+  it.each([
+    ["en", "1/5/2024 3:05 PM", new Date(2024, 0, 5, 15, 5)],
+    ["en", "12/25/2024 12:07 AM", new Date(2024, 11, 25, 0, 7)],
+    ["de", "5.1.2024 15:05", new Date(2024, 0, 5, 15, 5)],
+    ["de", "25.12.2024 09:07", new Date(2024, 11, 25, 9, 7)],
+    ["de", "25.12.2024 00:07", new Date(2024, 11, 25, 0, 7)],
+  ])("writes a booking time in %s as %s", (locale, text, date) => {
+    const before = getDefaultLocale();
+    setDefaultLocale(locale);
+    try {
+      expect(convertDateTime(date)).toBe(text);
+    } finally {
+      setDefaultLocale(before);
+    }
+  });
+
   it("round-trips the cart line's form with the card numbers", () => {
     const info = new PWGiftCardInfo("Ann", "b@x.test", "Hi", ["N1"]);
     expect(Object.keys(info.toJson())).toEqual([
@@ -476,6 +493,54 @@ describe("listing hours", () => {
     expect(h.parseTimeZoneOffset("UTC+5.5")).toBe(330 * 60_000);
     expect(h.parseTimeZoneOffset("UTC-3")).toBe(-180 * 60_000);
     expect(h.parseTimeZoneOffset("UTC")).toBe(0);
+  });
+
+  describe("in a zone given by name", () => {
+    // Ho Chi Minh City keeps UTC+7 all year: 2024-05-06T03:00Z is Monday 10:00 there.
+    const utc = (iso: string) => setClock(() => new Date(`${iso}Z`));
+    const zoned = (day: number, opening: string[], closing: string[], zone = "Asia/Ho_Chi_Minh") => {
+      const h = hours(day, opening, closing);
+      h.timezone = zone;
+      return h;
+    };
+
+    it.each([
+      ["2024-05-06T01:59:30", false],
+      ["2024-05-06T02:00:30", true],
+      ["2024-05-06T09:30:00", true],
+      ["2024-05-06T10:01:00", false],
+      ["2024-05-06T12:00:00", false],
+    ])("judges Monday 09:00 to 17:00 on the listing's clock at %s UTC", (instant, open) => {
+      utc(instant);
+      expect(zoned(0, ["09:00"], ["17:00"]).isNowOpening()).toBe(open);
+    });
+
+    it("takes the weekday from the listing's zone", () => {
+      // Monday 20:00 UTC is already Tuesday 03:00 in the listing's zone.
+      utc("2024-05-06T20:00:00");
+      expect(zoned(0, ["09:00"], ["23:00"]).isNowOpening()).toBe(false);
+      expect(zoned(1, ["02:00"], ["04:00"]).isNowOpening()).toBe(true);
+    });
+
+    it("follows a range past the listing's midnight into the next day", () => {
+      const h = zoned(0, ["22:00"], ["02:00"]);
+      utc("2024-05-06T18:00:00");
+      expect(h.isNowOpening()).toBe(true);
+      utc("2024-05-06T20:00:00");
+      expect(h.isNowOpening()).toBe(false);
+    });
+
+    it("opens from a time without a closing time on the listing's clock", () => {
+      utc("2024-05-06T01:00:00");
+      expect(zoned(0, ["09:00"], []).isNowOpening()).toBe(false);
+      utc("2024-05-06T02:30:00");
+      expect(zoned(0, ["09:00"], []).isNowOpening()).toBe(true);
+    });
+
+    it("gives no answer for a zone the database does not know", () => {
+      utc("2024-05-06T03:00:00");
+      expect(zoned(0, ["09:00"], ["17:00"], "Mars/Olympus_Mons").isNowOpening()).toBeNull();
+    });
   });
 
   it("round-trips its local form", () => {

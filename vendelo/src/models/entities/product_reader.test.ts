@@ -164,6 +164,38 @@ describe("Product.fromJson on store JSON", () => {
     expect(p.optionNamesBySlug.get("red")).toBe("Red");
     expect(p.productAttributes.every((a) => a.isActive)).toBe(true);
   });
+
+  describe("with only visible variation attributes", () => {
+    const entry = (name: string, visible: unknown, variation: unknown = true) => ({
+      id: 0,
+      name,
+      variation,
+      ...(visible === undefined ? {} : { visible }),
+      options: [{ name: `${name} 1`, slug: `${name.toLowerCase()}-1` }],
+    });
+    // Once one entry has passed the visibility test, every later entry passes too;
+    // an entry without a boolean "visible" ends the pass and keeps what was collected.
+    it.each([
+      ["skips hidden entries before the first visible one", [entry("A", false), entry("B", true)], ["B"]],
+      ["lets every entry after a visible one pass", [entry("A", true), entry("B", false)], ["A", "B"]],
+      ["counts a visible non-variation entry as passed", [entry("A", true, false), entry("B", false)], ["B"]],
+      ["ends the pass at an entry without visible", [entry("A", false), entry("B", undefined), entry("C", true)], []],
+      ["ends the pass at a visible that is not a boolean", [entry("A", "true"), entry("B", true)], []],
+      ["no longer asks for visible once an entry passed", [entry("A", true), entry("B", undefined)], ["A", "B"]],
+      ["keeps what was read when a later entry fails", [entry("A", true), entry("B", true, "yes")], ["A"]],
+      ["skips hidden entries only", [entry("A", false), entry("B", false)], []],
+    ])("%s", (_, attributesData, names) => {
+      configureEnvironment({ notStrictVisibleVariant: false });
+      const p = read({ type: "variable", attributesData });
+      expect(p.attributes!.map((a) => a.name)).toEqual(names);
+      expect([...p.optionNamesBySlug.keys()]).toEqual(names.map((n) => `${n.toLowerCase()}-1`));
+    });
+
+    it("takes hidden entries when visibility is not strict", () => {
+      const p = read({ type: "variable", attributesData: [entry("A", false), entry("B", undefined)] });
+      expect(p.attributes!.map((a) => a.name)).toEqual(["A", "B"]);
+    });
+  });
 });
 
 describe("plugin meta data", () => {

@@ -88,6 +88,9 @@ export class PWGiftCardInfo {
 export function convertDateTime(date: Date): string {
   const locale = getCatalogueLocale();
   const day = new Intl.DateTimeFormat(locale, { year: "numeric", month: "numeric", day: "numeric" }).format(date);
-  const time = new Intl.DateTimeFormat(locale, { hour: "numeric", minute: "2-digit" }).format(date);
+  // A 24-hour locale writes the hour with two digits ("09:05"), a 12-hour one without ("9:05 AM").
+  const cycle = new Intl.DateTimeFormat(locale, { hour: "numeric" }).resolvedOptions().hourCycle;
+  const hour = cycle === "h23" || cycle === "h24" ? "2-digit" : "numeric";
+  const time = new Intl.DateTimeFormat(locale, { hour, minute: "2-digit" }).format(date);
   return `${day} ${time}`.replaceAll("\u202f", " ");
 }
