@@ -846,8 +846,8 @@ export const environment: EnvironmentMap = {
     showSharing: true,
     showAuthorInfo: true,
     showRelatedBlog: true,
-    enableAudioSupport: false,
     showTextAdjustment: true,
+    enableAudioSupport: false,
   },
   productVariantLayout: {
     size: "box",
@@ -1075,10 +1075,14 @@ export const environment: EnvironmentMap = {
   },
 };
 
-/** The store's own web domains (its host, with and without "www."). */
+/**
+ * The store's own web domains: its host with and without "www.". An address
+ * or a single-label host (a local store) has no "www." form.
+ */
 function storeDomains(): string[] {
   try {
     const host = new URL(storeUrl()).hostname;
+    if (!host.includes(".") || /^[\d.]+$/.test(host) || host.startsWith("[")) return [host];
     const bare = host.replace(/^www\./, "");
     return bare === host ? [host, `www.${host}`] : [bare, host];
   } catch {
