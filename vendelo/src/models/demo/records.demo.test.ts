@@ -7,6 +7,7 @@ import { Product } from "../entities/product.ts";
 import { CouponError, Coupons } from "../payment/coupon.ts";
 import type { OrderCart } from "../stand_ins/cart.ts";
 import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { testCart } from "../test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 
 let store: DemoStore;
@@ -33,24 +34,13 @@ afterAll(async () => {
 
 /** A cart of one product line whose own totals are wrong on purpose: the store must not read them. */
 function cartOf(product: Product, quantity: number): OrderCart {
-  return {
+  return testCart({
     productsInCart: new Map([[product.id ?? "", quantity]]),
     products: new Map([[product.id ?? "", product]]),
-    cartItemMetaData: new Map(),
     getProductPrice: () => 0.01,
-    getProductAddonsPrice: () => 0,
     getSubTotal: () => 0.01,
     getTotal: () => 0.01,
-    getShippingCost: () => 0,
-    getCODExtraFee: () => 0,
-    isWalletCart: false,
-    currencyCode: "USD",
-    vendorShippingMethods: [],
-    rewardTotal: 0,
-    walletAmount: 0,
-    fees: [],
-    storeDeliveryDates: new Map(),
-  };
+  });
 }
 
 describe("coupon check against the demo store", () => {

@@ -6,32 +6,24 @@ import { Fee, PaymentMethod, ShippingMethod, VendorShippingMethod, WooSmartCod }
 import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "../stand_ins/cart.ts";
 import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
 import { Attribute } from "../stand_ins/variation_attribute.ts";
+import { testCart } from "../test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { buildOrderPayload, buildWebCheckoutPayload, OrderPayloadError } from "./order_payload.ts";
 import { encodeOrderedJson } from "./ordered_json.ts";
 
 /** A small cart double with the inputs the payload reads. */
 function cart(overrides: Partial<OrderCart> & { prices?: Record<string, number> } = {}): OrderCart {
-  const prices = overrides.prices ?? {};
-  return {
+  const { prices = {}, ...rest } = overrides;
+  return testCart({
     productsInCart: new Map([["37", 2]]),
     products: new Map<string, NeighbourProduct>([["37", { id: "37", type: "simple" }]]),
-    cartItemMetaData: new Map(),
     getProductPrice: (key) => prices[key] ?? 0,
-    getProductAddonsPrice: () => 0,
     getSubTotal: () => 40,
     getTotal: () => 45,
     getShippingCost: () => 5,
-    getCODExtraFee: () => 0,
-    isWalletCart: false,
     currencyCode: "usd",
-    vendorShippingMethods: [],
-    rewardTotal: 0,
-    walletAmount: 0,
-    fees: [],
-    storeDeliveryDates: new Map(),
-    ...overrides,
-  };
+    ...rest,
+  });
 }
 
 afterEach(() => resetEnvironment());

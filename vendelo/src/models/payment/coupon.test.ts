@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type JsonMap, setClock, setLoggingEnabled, setTransport } from "zentrik";
 import type { OrderCart } from "../stand_ins/cart.ts";
 import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { testCart } from "../test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { Coupon, CouponError, Coupons } from "./coupon.ts";
 
@@ -95,24 +96,13 @@ describe("coupon reader", () => {
 });
 
 describe("coupon check", () => {
-  const cart: OrderCart = {
+  const cart: OrderCart = testCart({
     productsInCart: new Map([["37", 1]]),
     products: new Map([["37", { id: "37" }]]),
-    cartItemMetaData: new Map(),
     getProductPrice: () => 20,
-    getProductAddonsPrice: () => 0,
     getSubTotal: () => 20,
     getTotal: () => 20,
-    getShippingCost: () => 0,
-    getCODExtraFee: () => 0,
-    isWalletCart: false,
-    currencyCode: "USD",
-    vendorShippingMethods: [],
-    rewardTotal: 0,
-    walletAmount: 0,
-    fees: [],
-    storeDeliveryDates: new Map(),
-  };
+  });
 
   beforeEach(() => configureEnvironment({ serverConfig: { url: "https://shop.test" } }));
 
