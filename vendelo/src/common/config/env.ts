@@ -9,6 +9,7 @@
  * the build and empty here.
  */
 import type { JsonMap } from "zentrik";
+import { BUILT_IN_EXTERNAL_DOMAINS } from "./feature_config.ts";
 
 const buildEnv: Record<string, string | undefined> =
   (typeof import.meta !== "undefined" ? (import.meta.env as Record<string, string | undefined>) : undefined) ?? {};
@@ -229,32 +230,7 @@ export const environment: EnvironmentMap = {
   webViewConfig: {
     webViewMode: "webViewStandard",
     webViewScript: "",
-    externalDomains: [
-      "wa.me",
-      "whatsapp.com",
-      "api.whatsapp.com",
-      "m.me",
-      "messenger.com",
-      "www.messenger.com",
-      "instagr.am",
-      "instagram.com",
-      "www.instagram.com",
-      "twitter.com",
-      "x.com",
-      "facebook.com",
-      "www.facebook.com",
-      "youtube.com",
-      "www.youtube.com",
-      "youtu.be",
-      "t.me",
-      "telegram.org",
-      "play.google.com",
-      "apps.apple.com",
-      "zalo.me",
-      "azampay.co.tz",
-      "sandbox.azampay.co.tz",
-      ...storeDomains(),
-    ],
+    externalDomains: [...BUILT_IN_EXTERNAL_DOMAINS, "azampay.co.tz", "sandbox.azampay.co.tz", ...storeDomains()],
     internalDomains: storeDomains(),
     handleDynamicLink: true,
     alwaysClearWebViewCache: false,
