@@ -1,5 +1,5 @@
-import { setClock, setTransport } from "zentrik";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setClock, setTransport } from "zentrik";
 import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
 import {
   DEFAULT_LIFETIME_MS,

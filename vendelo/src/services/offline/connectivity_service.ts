@@ -119,8 +119,9 @@ export class ConnectivityService {
 
   #ensureStream(): void {
     this.#listeners ??= new Set();
+    // A change event is news: it is not answered from the memo.
     this.#unsubscribe ??= this.source.onChange(() => {
-      void this.isConnected().then((answer) => this.#publish(answer));
+      void this.isConnected({ forceCheck: true }).then((answer) => this.#publish(answer));
     });
   }
 

@@ -4,15 +4,7 @@
  * that key, the operation name and the call's parameters. GETs may be
  * answered from the offline store; POST, PUT, PATCH and DELETE never are.
  */
-import {
-  type HttpClientResponse,
-  httpDelete,
-  httpGet,
-  httpPatch,
-  httpPost,
-  httpPut,
-  type RequestBody,
-} from "zentrik";
+import { type HttpClientResponse, httpDelete, httpGet, httpPatch, httpPost, httpPut, type RequestBody } from "zentrik";
 import { CachedHttpResponse } from "../../data/api_cache.ts";
 import { httpCache } from "../http_cache.ts";
 import { type CallKind, ConnectorError, OfflineHandler, toStoredResponse } from "./offline_handler.ts";

@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
-import { md5Hex, setClock, setTransport } from "zentrik";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { md5Hex, setClock, setTransport } from "zentrik";
 import { initBoxes } from "../../data/init_boxes.ts";
 import { OfflineCacheBox } from "../../data/offline_cache_box.ts";
 import { freshDevice, HOUR_MS, reload } from "../../data/test_support.ts";
