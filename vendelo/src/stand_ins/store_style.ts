@@ -1,3 +1,4 @@
+// Stand-in: replaced by the product cards (widgets/).
 /** Stand-in for the product card's store-name style, until the product card module brings its own. */
 import { enumByName, parseBoolText, textForm } from "zentrik";
 

@@ -1,9 +1,10 @@
+// Stand-in: replaced by the backend service interface (services/).
 /**
  * Stand-in for the backend service calls the catalogue views make, until the
  * backend service interface exists. Its default answers an empty list, as the
  * interface's own default does; the store service replaces it.
  */
-import type { Product } from "../entities/product.ts";
+import type { Product } from "../models/entities/product.ts";
 
 export type FetchProductsByCategory = (args: {
   categoryId: string;

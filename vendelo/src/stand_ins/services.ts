@@ -1,10 +1,11 @@
+// Stand-in: replaced by the backend service interface (services/).
 /**
  * Stand-in for the services singleton and the server description until the
  * backend service layer exists. Nothing here answers with made-up data: the
  * store service is absent until one is set, and asking it fails plainly.
  */
-import type { Product } from "../../models/entities/product.ts";
-import type { Category } from "../../models/entities/taxonomy.ts";
+import type { Product } from "../models/entities/product.ts";
+import type { Category } from "../models/entities/taxonomy.ts";
 
 /** One page of a paged list. */
 export interface PagingResponse<T> {

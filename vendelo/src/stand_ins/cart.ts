@@ -1,13 +1,14 @@
+// Stand-in: replaced by the cart model (models/cart).
 /**
  * Stand-in for the cart model, until it exists: the narrow shape of the cart
  * that the order payload and the coupon check read, with the cart key helpers.
  * Its products are the catalogue's records (or the fields of them it reads).
  */
-import type { Product } from "../entities/product.ts";
-import type { ProductAttribute } from "../entities/product_attribute.ts";
-import type { ProductVariation } from "../entities/product_variation.ts";
-import type { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
-import type { YithAddonsOption } from "../entities/yith_product_addons.ts";
+import type { Product } from "../models/entities/product.ts";
+import type { ProductAttribute } from "../models/entities/product_attribute.ts";
+import type { ProductVariation } from "../models/entities/product_variation.ts";
+import type { PWGiftCardInfo } from "../models/entities/pw_gift_card_info.ts";
+import type { YithAddonsOption } from "../models/entities/yith_product_addons.ts";
 
 /**
  * The catalogue records as the cart hands them to the order payload: the
@@ -97,17 +98,17 @@ export interface OrderCart {
   readonly isWalletCart: boolean;
   readonly currencyCode?: string;
   readonly currencyRates?: ReadonlyMap<string, number>;
-  readonly paymentMethod?: import("../payment/payment_records.ts").PaymentMethod;
-  readonly shippingMethod?: import("../payment/payment_records.ts").ShippingMethod;
-  readonly vendorShippingMethods: readonly import("../payment/payment_records.ts").VendorShippingMethod[];
-  readonly address?: import("../customer/address.ts").Address;
+  readonly paymentMethod?: import("../models/payment/payment_records.ts").PaymentMethod;
+  readonly shippingMethod?: import("../models/payment/payment_records.ts").ShippingMethod;
+  readonly vendorShippingMethods: readonly import("../models/payment/payment_records.ts").VendorShippingMethod[];
+  readonly address?: import("../models/customer/address.ts").Address;
   readonly notes?: string;
   readonly rewardTotal: number;
   readonly walletAmount: number;
   readonly loyaltyCoupon?: { name: string; value?: number; couponId?: string };
   readonly couponObj?: { code?: string };
-  readonly wooSmartCod?: import("../payment/payment_records.ts").WooSmartCod;
-  readonly fees: readonly import("../payment/payment_records.ts").Fee[];
+  readonly wooSmartCod?: import("../models/payment/payment_records.ts").WooSmartCod;
+  readonly fees: readonly import("../models/payment/payment_records.ts").Fee[];
   readonly selectedDate?: OrderCartDeliveryDate;
   readonly selectedTimeSlot?: { time?: string };
   /** Store id to its chosen delivery date, in order. */

@@ -1,3 +1,4 @@
+// Stand-in: replaced by the app state models (models/) and their app model.
 /**
  * Stand-in for the settings of the loaded layout configuration that the app
  * model keeps, until that model exists. Until a layout is loaded they are the

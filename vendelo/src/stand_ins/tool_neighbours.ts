@@ -1,12 +1,13 @@
-import { ServerConfig } from "../../models/stand_ins/server_config.ts";
-import { Configurations } from "../config/configurations.ts";
-import { type MainTabsHost, routesNavigationHost } from "./navigation_host.ts";
+// Stand-in: replaced by the backend service interface (services/), the app state models (models/) and the main tabs (screens/).
+import { Configurations } from "../common/config/configurations.ts";
+import type { MainTabsHost } from "../common/tools/navigation_host.ts";
+import { ServerConfig } from "./server_config.ts";
 
 /**
  * Stand-ins for what the tools lean on that is not built yet: the back-end
  * services and their server facts, the app-state models (the signed-in user,
- * the stored language, the loaded tabs) and the main tabs. The navigation host
- * over the app's navigators is the default. Each is the least the tools need;
+ * the stored language, the loaded tabs) and the main tabs. Navigation goes
+ * through `navigationHost()` (./navigation_host.ts). Each is the least the tools need;
  * replace the entries here when those parts land. Nothing here invents a
  * result: unset services fail with a clear error. Configuration values are
  * read from the registry where they are used, texts from `S`.
@@ -119,34 +120,7 @@ export const defaultTabConfig = (): TabConfig => ({
 // ---------------------------------------------------------------------------
 // Navigation host, services and models
 
-/** A page built directly by the dispatcher, described for the host that renders it. */
-export interface PageSpec {
-  page: "blogListCategory" | "couponList" | "vendorScreen" | "webView";
-  args: Record<string, unknown>;
-  fullscreenDialog?: boolean;
-}
-
-/** What the tools need of the navigator and the main tabs. */
-export interface NavigationHost {
-  pushNamed(route: string, options?: { arguments?: unknown; forceRootNavigator?: boolean }): Promise<unknown>;
-  pushReplacementNamed(route: string, args?: unknown): Promise<unknown>;
-  push(page: PageSpec, options?: { forceRootNavigator?: boolean; nearest?: boolean }): Promise<unknown>;
-  /** On the caller's nearest navigator. */
-  pushNamedNearest(route: string, options?: { arguments?: unknown; replace?: boolean }): Promise<unknown>;
-  /** Route names of the nearest navigator, bottom first. */
-  routeNames(): string[];
-  pop(result?: unknown): void;
-  popUntil(predicate: (routeName: string, isFirst: boolean) => boolean): void;
-  changeTab(tab: string, options?: { allowPush?: boolean }): void;
-  tabAnimateTo(index: number): void;
-  changeToDefaultTab(): void;
-  /** Closes the app's window. */
-  exitApp(): Promise<void>;
-}
-
 export interface Neighbours {
-  /** The app's navigators by default (see `routesNavigationHost`). */
-  navigation?: NavigationHost;
   /** The main tab host; stands empty until the tab host exists. */
   mainTabs?: MainTabsHost;
   getProduct?: (id: string) => Promise<ProductLike | undefined>;
@@ -179,7 +153,7 @@ export interface Neighbours {
 }
 
 function defaults(): Neighbours {
-  return { navigation: routesNavigationHost(null, () => current.mainTabs) };
+  return {};
 }
 
 let current: Neighbours = defaults();

@@ -1,3 +1,4 @@
+// Stand-in: replaced by the Firebase service layer (quorix_firebase).
 /**
  * Stand-in for the parts of the Firebase service layer that do not exist yet:
  * the interface types that the registry hands out, each as its no-op base.

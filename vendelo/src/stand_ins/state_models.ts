@@ -1,3 +1,4 @@
+// Stand-in: replaced by the app state models (models/) and the dynamic layout engine (modules/dynamic_layout).
 /**
  * Stand-ins for the app-wide list models and the list configurations that the
  * list routes prepare, until the state models and the layout engine exist.

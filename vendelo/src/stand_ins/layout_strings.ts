@@ -1,4 +1,5 @@
-import { appTexts } from "../../common/tools/app_texts.ts";
+// Stand-in: replaced by the UI kit widgets (quorix_ui), which read their texts themselves.
+import { appTexts } from "../common/tools/app_texts.ts";
 
 /**
  * The texts the layout views read, answered by the app's string accessors at

@@ -1,3 +1,4 @@
+// Stand-in: replaced by the app state models (models/) and their user model.
 /**
  * Stand-in for the signed-in user that the user model keeps on the device
  * (the user box's "userInfo"), until that model exists. Until it is wired in,

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppNavigator, createTabNavigator } from "../../routes/app_navigator.ts";
-import type { RootNavigator } from "../../routes/root_navigator.ts";
-import { routesNavigationHost } from "./navigation_host.ts";
-import { neighbours, setNeighbours } from "./stand_ins.ts";
+import { navigationHost } from "../common/tools/navigation_host.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import { setNeighbours } from "../stand_ins/tool_neighbours.ts";
+import { bindLayers } from "../startup/bindings.ts";
+import { createAppNavigator, createTabNavigator } from "./app_navigator.ts";
+import type { RootNavigator } from "./root_navigator.ts";
+import { routesNavigationHost } from "./routes_navigation_host.ts";
 
 let root: RootNavigator;
 const names = (nav: { entries: readonly { name: string }[] }) => nav.entries.map((e) => e.name);
@@ -11,15 +14,18 @@ beforeEach(() => {
   history.replaceState(null, "", "/");
   root = createAppNavigator({ basePath: "/" });
   root.start({ name: "dashboard" }, { restore: false });
+  injector.reset();
+  bindLayers();
 });
 afterEach(() => {
   root.dispose();
   setNeighbours(null);
+  injector.reset();
 });
 
 describe("the tools' navigation host over the app's navigators", () => {
-  it("is the default host and pushes named routes and built pages on the root navigator", async () => {
-    const host = neighbours().navigation!;
+  it("is the host start-up binds, and pushes named routes and built pages on the root navigator", async () => {
+    const host = navigationHost();
     void host.pushNamed("wishlist");
     void host.push({ page: "webView", args: { url: "https://s.test/" } });
     expect(names(root)).toEqual(["dashboard", "wishlist", "webView"]);
@@ -43,7 +49,7 @@ describe("the tools' navigation host over the app's navigators", () => {
   });
 
   it("asks the main tabs for tab changes, and says so when there are none yet", () => {
-    const host = neighbours().navigation!;
+    const host = navigationHost();
     expect(() => host.changeTab("cart")).toThrow("The main tabs are not available yet");
     const changeTab = vi.fn();
     setNeighbours({ mainTabs: { changeTab, tabAnimateTo: vi.fn(), changeToDefaultTab: vi.fn() } });

@@ -1,3 +1,4 @@
+// Stand-in: replaced by the vendor product editing records (frameworks/vendor_admin).
 /**
  * Stand-in for the chosen attribute value of a variation, until the vendor
  * product editing records exist.

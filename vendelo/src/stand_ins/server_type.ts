@@ -1,3 +1,4 @@
+// Stand-in: replaced by the backend service interface's server-type facts (services/).
 /** Stand-in for the back end's server-type facts that the configuration needs. */
 import { isAbsent, type JsonMap, textForm } from "zentrik";
 

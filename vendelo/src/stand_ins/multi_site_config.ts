@@ -1,6 +1,7 @@
+// Stand-in: replaced by the UI kit's multi-site entry (quorix_ui).
 /** Stand-in for the UI kit's site entry of a multi-site build. */
 import { isAbsent, isMap, type JsonMap, textForm } from "zentrik";
-import { ConfigurationError } from "../read.ts";
+import { ConfigurationError } from "../common/config/read.ts";
 
 export class MultiSiteConfig {
   constructor(

@@ -1,10 +1,11 @@
+// Stand-in: replaced by the backend service interface's ServerConfig (services/).
 /**
  * The back end's facts read from the server section of the configuration
  * registry, until the back-end layer's own `ServerConfig` exists.
  */
 
 import { isAbsent, textForm } from "zentrik";
-import { Configurations } from "../../common/config/configurations.ts";
+import { Configurations } from "../common/config/configurations.ts";
 
 const LISTING_TYPES = ["listeo", "listpro", "mylisting"];
 const WOO_PLUGIN_TYPES = ["dokan", "wcfm", "woo"];

@@ -1,3 +1,4 @@
+// Stand-in: replaced by the UI kit (quorix_ui) and its alignment names.
 /**
  * Stand-in for the tools' alignment names until that module offers them:
  * a direction-aware alignment, x from -1 (start) to 1 (end), y from -1 (top)

@@ -1,12 +1,13 @@
+// Stand-in: replaced by the argument records of the screens that own each route (screens/, models/).
 /**
  * Stand-ins for the route argument records that later subsystems own (list,
  * blog, order, cart, checkout, account, brand, geo search, address, chat and
  * layout records). Each carries the fields the route table passes on; the
  * owning subsystem replaces its class here with its own.
  */
-import type { Address } from "../../models/customer/address.ts";
-import type { Blog } from "../../models/entities/blog.ts";
-import type { Product } from "../../models/entities/product.ts";
+import type { Address } from "../models/customer/address.ts";
+import type { Blog } from "../models/entities/blog.ts";
+import type { Product } from "../models/entities/product.ts";
 
 export type ProductCategoryMenuStyle = "tab" | "chip" | "dropdown";
 

@@ -1,9 +1,10 @@
+// Stand-in: replaced by the main tabs and tab bar (screens/).
 /**
  * Stand-ins for the main tab host's delegates until the host exists: the hook
  * that names the selected tab's navigator, and the app-wide overlay flag.
  */
 import { ChangeNotifier } from "zentrik";
-import type { NavigatorKey } from "../navigator_key.ts";
+import type { NavigatorKey } from "../routes/navigator_key.ts";
 
 export class MainTabControlDelegate {
   static #instance: MainTabControlDelegate | undefined;

@@ -1,3 +1,4 @@
+// Stand-in: replaced by the platform services (services/) and the Firebase service layer (quorix_firebase).
 /**
  * Stand-ins for the start-up services of later parts of the app: biometrics,
  * the Google sign-in client, whole-app screenshot blocking, analytics, the

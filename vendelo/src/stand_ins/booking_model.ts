@@ -1,3 +1,4 @@
+// Stand-in: replaced by the app state models (models/) and their booking model.
 /**
  * Stand-in for the booking chosen by the shopper, until the app state models
  * exist. The catalogue carries it as its local map.

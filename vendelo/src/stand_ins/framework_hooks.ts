@@ -1,3 +1,4 @@
+// Stand-in: replaced by the WooCommerce front-end framework (frameworks/woocommerce) and the outside coupon service.
 /**
  * Stand-ins for the front-end framework's hooks into the product reader,
  * until the WooCommerce front-end framework and the outside coupon service exist.

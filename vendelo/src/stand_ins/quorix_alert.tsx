@@ -1,3 +1,4 @@
+// Stand-in: replaced by the common widgets (widgets/common).
 /**
  * Stand-in for the common alert view until the common widgets exist: a title,
  * a body and up to three buttons. Without its own callback the primary button
@@ -5,7 +6,7 @@
  * closes without a result and then calls it.
  */
 import { Box, Button, Stack, Typography } from "@mui/material";
-import { S } from "../../routes/stand_ins/strings.ts";
+import { S } from "./layout_strings.ts";
 
 export type ButtonDirection = "horizontal" | "vertical";
 

@@ -1,3 +1,4 @@
+// Stand-in: replaced by the UI kit's currency record (quorix_ui).
 /** Stand-in for the UI kit's currency record, with the reader the configuration needs. */
 import { type JsonMap, strictRead } from "zentrik";
 
