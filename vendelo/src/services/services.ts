@@ -13,16 +13,16 @@ import { type JsonMap, printError, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
-import { BaseFirebaseServices } from "../dependency_injection/firebase_stand_in.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+import { BaseFirebaseServices } from "../stand_ins/firebase_services.ts";
 import {
   AudioManager,
   LocalNotificationService,
   type NotificationService,
   StoreWalletServices,
   WalletServices,
-} from "../dependency_injection/main_services_stand_in.ts";
-import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+} from "../stand_ins/main_services.ts";
 import type { BaseServices } from "./base_services.ts";
 import { isOfflineModeEnabled, OfflineHandler } from "./offline/offline_handler.ts";
 import {
