@@ -101,9 +101,7 @@ describe("GlobalOfflineBanner", () => {
 describe("NetworkConnectionStateWidget", () => {
   it("rebuilds with each published state", async () => {
     const service = new ConnectivityService(async () => online, source);
-    inScope(
-      <NetworkConnectionStateWidget connectivity={service} builder={(c) => <p>{c ? "online" : "offline"}</p>} />,
-    );
+    inScope(<NetworkConnectionStateWidget connectivity={service} builder={(c) => <p>{c ? "online" : "offline"}</p>} />);
     expect(await screen.findByText("online")).toBeTruthy();
     await goOffline(true);
     expect(screen.getByText("offline")).toBeTruthy();
