@@ -1,7 +1,6 @@
 /** Typed views of the registry, rebuilt at every read so that merges show at once. */
 import { encodeCookie, isAbsent, type JsonMap, textForm } from "zentrik";
 import { platform } from "../../platform/platform.ts";
-import { getAiConfig } from "../../stand_ins/server_type.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
 import { SaleoffProductConfig, WishListConfig } from "./catalogue_config.ts";
 import { Configurations } from "./configurations.ts";
@@ -13,6 +12,7 @@ import { NotificationRequestScreenConfig, OnBoardingConfig, SplashScreenConfig }
 import { LoadingConfig } from "./loading_config.ts";
 import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
+import { ServerConfig } from "./server_config.ts";
 import type { GeneralSettingItem } from "./settings_item.ts";
 import { ColorOverrideConfig, ThemeConfig } from "./theme_config.ts";
 import { BranchConfig, LoyaltyConfig, memberTypeByPoints, PointsOfflineStoreConfig } from "./vendor_loyalty_config.ts";
@@ -93,7 +93,7 @@ export function isWholesaleEnabled(): boolean {
 
 export const kAIConfig = (): JsonMap => ({
   ...(Configurations.optionalSection("aiConfig") ?? {}),
-  ...getAiConfig(Configurations.serverConfig),
+  ...ServerConfig().getAiConfig(),
 });
 
 export function customPathsToHandleDeepLink(): Map<CustomPath, string[]> {
