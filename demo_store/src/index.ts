@@ -2,6 +2,8 @@
 import { buildStore } from "./server.ts";
 
 export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "./auth.ts";
+export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX } from "./google_maps.ts";
+export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
 
 export interface DemoStoreOptions {
   /** Default "127.0.0.1". */

@@ -6,6 +6,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { authenticate, seedApiKeys } from "./auth.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
+import { registerGoogleMaps } from "./google_maps.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerCoupons } from "./routes/coupons.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
@@ -13,6 +14,7 @@ import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
+import { registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 
 export interface BuildOptions {
@@ -108,6 +110,9 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerCoupons(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
+  // Stand-ins for the outside services the app calls beside the store.
+  registerGoogleMaps(app);
+  const cluster = registerSearchCluster(app, ctx);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {
@@ -128,5 +133,12 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
   });
 
-  return { app, db, reset };
+  return {
+    app,
+    db,
+    reset: () => {
+      reset();
+      cluster.reset();
+    },
+  };
 }
