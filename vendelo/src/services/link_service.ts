@@ -19,16 +19,17 @@ import {
 import { customPathsToHandleDeepLink } from "../common/config/getters.ts";
 import { CryptTools } from "../common/tools/crypt_tools.ts";
 import { NavigateTools } from "../common/tools/navigate_tools.ts";
-import { type NavigationHost, required } from "../common/tools/stand_ins.ts";
+import { type NavigationHost, navigationHost } from "../common/tools/navigation_host.ts";
 import type { Blog } from "../models/entities/blog.ts";
 import type { Product } from "../models/entities/product.ts";
 import type { Brand, Category, Tag } from "../models/entities/taxonomy.ts";
-import { BackDropArguments, BlogDetailArguments, StoreDetailArgument } from "../routes/stand_ins/arguments.ts";
+import { BackDropArguments, BlogDetailArguments, StoreDetailArgument } from "../stand_ins/route_arguments.ts";
 import { LoadingHelper } from "../widgets/common/flash_helper.ts";
+import type { LinkHandler } from "./service_slots.ts";
 
-/** The back-end lookups that link handling uses. */
+/** The back-end lookups that link handling uses; a back end without product permalinks finds no product. */
 export interface LinkBackend {
-  getProductByPermalink(link: string): Promise<Product | null | undefined>;
+  getProductByPermalink?(link: string): Promise<Product | null | undefined>;
   getProductCategoryByPermalink(link: string): Promise<Category | null | undefined>;
   getTagBySlug(slug: string): Promise<Tag | null | undefined>;
   getStoreByPermalink(link: string): Promise<unknown>;
@@ -105,13 +106,13 @@ function sharedFilter(link: URL): JsonMap | undefined {
   return isMap(parsed) && Object.keys(parsed).length > 0 ? parsed : undefined;
 }
 
-export class LinkService {
+export class LinkService implements LinkHandler {
   readonly #deps: Required<Omit<LinkServiceDependencies, "paymentReturn">> &
     Pick<LinkServiceDependencies, "paymentReturn">;
 
   constructor(deps: LinkServiceDependencies) {
     this.#deps = {
-      navigation: () => required("navigation"),
+      navigation: navigationHost,
       overlay: { show: () => LoadingHelper.show(), removeAll: () => LoadingHelper.hide() },
       openNavigationOptions: (options, navigation) => NavigateTools.onTapNavigateOptions(options, { host: navigation }),
       storeHosts: configuredStoreHosts,
@@ -144,6 +145,17 @@ export class LinkService {
           (s.customScheme ?? "").toLowerCase() === scheme) ||
         (s instanceof QuorixDynamicLinkConfig && s.scheme !== "" && s.scheme.toLowerCase() === scheme),
     );
+  }
+
+  /** A link text: false when it does not parse. */
+  async handleLink(link: string, { popToRootBeforeHandle = false } = {}): Promise<boolean> {
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return false;
+    }
+    return this.handleWebLink(url, popToRootBeforeHandle);
   }
 
   async handleWebLink(link: URL, popToRootBeforeHandle = false): Promise<boolean> {
@@ -204,7 +216,7 @@ export class LinkService {
       return push("reset-password", text);
     }
     if (inText("product", ["/product/", "controller=product", "/products/"])) {
-      const product = await backend.getProductByPermalink(text);
+      const product = (await backend.getProductByPermalink?.(text)) ?? null;
       return product ? push("product", product) : false;
     }
     if (inText("productList", ["/shop/", "collections/all"])) {

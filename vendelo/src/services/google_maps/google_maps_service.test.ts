@@ -156,7 +156,7 @@ describe("static map", () => {
 
   it("points at Google's host unless the build names another", () => {
     vi.unstubAllEnvs();
-    expect(maps.buildStaticMapUrl([], 1, 2).startsWith(`${GOOGLE_MAPS_HOST}/maps/api/staticmap?`)).toBe(true);
+    expect(maps.buildStaticMapUrl([], 1, 2).href.startsWith(`${GOOGLE_MAPS_HOST}/maps/api/staticmap?`)).toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import { httpGet, isMap, type JsonMap, printError, printLog, send, textForm } fr
 import { Configurations } from "../../common/config/configurations.ts";
 import { Prediction } from "../../models/entities/paging.ts";
 import { platform } from "../../platform/platform.ts";
+import type { MapsApi } from "../base_services.ts";
 import {
   coordinate,
   LocationResult,
@@ -70,7 +71,7 @@ function logFailure(name: string, error: unknown): void {
 
 let instance: GoogleMapsService | undefined;
 
-export class GoogleMapsService {
+export class GoogleMapsService implements MapsApi {
   /** The one service of the whole app. */
   static get instance(): GoogleMapsService {
     instance ??= new GoogleMapsService();
@@ -204,7 +205,7 @@ export class GoogleMapsService {
   }
 
   /** The address of an 800×600 road map centred on the position with a red "C" marker, then the styles. */
-  buildStaticMapUrl(styles: string[], lat: number, lng: number): string {
+  buildStaticMapUrl(styles: string[], lat: number, lng: number): URL {
     const position = latLng(lat, lng);
     const params = [
       ["size", "800x600"],
@@ -215,7 +216,7 @@ export class GoogleMapsService {
       ["key", apiKey()],
       ...styles.map((style) => ["style", style]),
     ];
-    return `${googleMapsBaseUrl()}/maps/api/staticmap?${params.map(([k, v]) => `${k}=${q(v)}`).join("&")}`;
+    return new URL(`${googleMapsBaseUrl()}/maps/api/staticmap?${params.map(([k, v]) => `${k}=${q(v)}`).join("&")}`);
   }
 }
 
