@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { ACCOUNT_SCHEMA, ACCOUNT_TABLES } from "./accounts.ts";
 import { authenticate, seedApiKeys } from "./auth.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
+import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
@@ -19,6 +20,7 @@ import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
+import { registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 import { loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
@@ -146,6 +148,9 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerOrders(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
+  // Stand-ins for the outside services the app calls beside the store.
+  registerGoogleMaps(app);
+  const cluster = registerSearchCluster(app, ctx);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {
@@ -166,5 +171,12 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
   });
 
-  return { app, db, reset };
+  return {
+    app,
+    db,
+    reset: () => {
+      reset();
+      cluster.reset();
+    },
+  };
 }
