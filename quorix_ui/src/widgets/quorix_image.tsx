@@ -59,7 +59,7 @@ function RasterImage(props: {
   const source = responsiveSource(url, width);
   if (handled && state === "failed") {
     return errorWidget !== undefined ? (
-      <>{errorWidget}</>
+      errorWidget
     ) : (
       <span data-image-state="failed" style={{ display: "inline-block", width: 0, height: 0 }} />
     );
