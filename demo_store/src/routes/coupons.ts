@@ -1,12 +1,26 @@
 // Coupons: the WooCommerce read side ("coupons", "coupons/<id>") and the companion plugin's coupon check.
 import type { FastifyInstance } from "fastify";
+import { currentSession } from "../accounts.ts";
 import { activePrice, type Db, parseData } from "../db.ts";
-import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
+import {
+  gmt,
+  includeOrder,
+  link,
+  marks,
+  pageArgs,
+  RestError,
+  type StoreContext,
+  setPagination,
+  TryLimiter,
+} from "../rest.ts";
 import type { SeedCoupon, SeedVariation } from "../seed_types.ts";
 import { pathId, wooGet } from "../woo.ts";
 import { findProduct, noRoute } from "./products.ts";
 
 export const COUPON_CHECK_PATH = "/wp-json/api/zurorud_iva/coupon";
+
+/** How many codes one client may try in a window before it gets 429. */
+export const COUPON_TRIES = { tries: 20, windowSeconds: 60 };
 
 /** A coupon object as WooCommerce's REST API writes it. */
 export function couponJson(coupon: SeedCoupon): Record<string, unknown> {
@@ -146,7 +160,10 @@ export function couponDiscount(
   if (maximum > 0 && subtotal > maximum) {
     throw refuse(`The maximum spend for this coupon is ${moneyText(maximum)}.`);
   }
-  if (coupon.emailRestrictions.length > 0 && options.email !== undefined) {
+  if (coupon.emailRestrictions.length > 0) {
+    if (options.email === undefined) {
+      throw refuse(`Please enter a valid email at checkout to use coupon code "${code}".`);
+    }
     const email = options.email.trim().toLowerCase();
     if (!coupon.emailRestrictions.some((e) => e.toLowerCase() === email)) {
       throw refuse(`Sorry, it seems the coupon "${code}" is not yours.`);
@@ -253,7 +270,11 @@ export function registerCoupons(app: FastifyInstance, ctx: StoreContext): void {
 
   // The companion plugin's check: the posted order payload with "coupon_code". The discount is
   // computed from the store's own prices; the client's totals, prices and paid flags are ignored.
+  const tries = new TryLimiter(COUPON_TRIES.tries, COUPON_TRIES.windowSeconds * 1000);
   app.post(COUPON_CHECK_PATH, async (request) => {
+    if (!tries.allow(request.ip, ctx.now())) {
+      throw new RestError(429, "rest_too_many_requests", "Too many coupon attempts. Please try again later.");
+    }
     const body = request.body;
     if (body === null || typeof body !== "object" || Array.isArray(body)) {
       throw new RestError(400, "rest_invalid_json", "Invalid JSON body passed.");
@@ -263,10 +284,15 @@ export function registerCoupons(app: FastifyInstance, ctx: StoreContext): void {
     if (code === "") throw refuse("Please enter a coupon code.");
     const coupon = findCouponByCode(db, code);
     if (!coupon) throw refuse(`Coupon "${code}" does not exist!`);
+    // The signed-in shopper's own address counts first, then the order's billing address.
+    const session = currentSession(ctx, request);
     const billing = payload.billing as Record<string, unknown> | undefined;
-    const email = typeof billing?.email === "string" && billing.email.trim() !== "" ? billing.email : undefined;
+    const billingEmail = typeof billing?.email === "string" ? billing.email.trim() : "";
+    const email = session?.account.email ?? (billingEmail === "" ? undefined : billingEmail);
     const lines = priceLines(db, payload.line_items);
     const discount = couponDiscount(coupon, lines, { now: ctx.now(), email });
-    return { coupon: couponJson(coupon), discount };
+    // Who may use a coupon and who did are the store's business, not the shopper's.
+    const { email_restrictions, used_by, ...shown } = couponJson(coupon);
+    return { coupon: shown, discount };
   });
 }
