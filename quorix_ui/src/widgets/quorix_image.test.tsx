@@ -1,6 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Color } from "zentrik";
+import { QuorixImageConfig, QuorixImageStyleConfig } from "../entities/quorix_config/quorix_image_style_config.ts";
 import { QuorixImage } from "./quorix_image.tsx";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
@@ -37,7 +38,9 @@ describe("QuorixImage", () => {
 
   it("from a configuration, lets the aspect ratio win over width and height", () => {
     const { container } = render(
-      QuorixImage.fromConfig({ url: JPG, styleConfig: { aspectRatio: 1.5, width: 200, height: 50 } }),
+      QuorixImage.fromConfig(
+        new QuorixImageConfig(JPG, new QuorixImageStyleConfig({ aspectRatio: 1.5, width: 200, height: 50 })),
+      ),
     );
     const img = container.querySelector("img")!;
     expect(img.getAttribute("data-decode-width")).toBe("700");

@@ -6,8 +6,13 @@
 import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import type { Color } from "zentrik";
-import { AlignmentDirectional, type BorderRadiusGeometry, type BoxFit, boxFitToCss } from "../stand_ins/geometry.ts";
-import type { QuorixImageConfig } from "../stand_ins/image_config.ts";
+import {
+  AlignmentDirectional,
+  type BorderRadiusGeometry,
+  type BoxFit,
+  boxFitToCss,
+} from "../core/converters/geometry.ts";
+import type { QuorixImageConfig } from "../entities/quorix_config/quorix_image_style_config.ts";
 import { imageRoad, responsiveSource } from "./image_roads.ts";
 import { usePrefersReducedMotion } from "./reduced_motion.ts";
 

@@ -29,9 +29,14 @@ export function atOffset(a: number, b: number): boolean {
   return Math.abs(a - b) < 1;
 }
 
+export type Curve = (t: number) => number;
+
+const linear: Curve = (t) => t;
+
 /**
- * A scroll controller over a horizontally scrolling element. Offsets count
- * from the start edge, so they are the same in both reading directions.
+ * A scroll controller over a scrolling element, horizontal by default.
+ * Horizontal offsets count from the start edge, so they are the same in both
+ * reading directions.
  */
 export class ElementScrollController implements ScrollController {
   private element: HTMLElement | null = null;
@@ -42,7 +47,10 @@ export class ElementScrollController implements ScrollController {
     for (const listener of [...this.listeners]) listener();
   };
 
-  constructor(private readonly reducedMotion: () => boolean = () => false) {}
+  constructor(
+    private readonly reducedMotion: () => boolean = () => false,
+    private readonly axis: "horizontal" | "vertical" = "horizontal",
+  ) {}
 
   /** Attaches the element (a ref callback); null detaches it. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -58,17 +66,23 @@ export class ElementScrollController implements ScrollController {
   }
 
   get offset(): number {
+    if (this.axis === "vertical") return this.element?.scrollTop ?? 0;
     return Math.abs(this.element?.scrollLeft ?? 0);
   }
 
   get maxScrollExtent(): number {
     const el = this.element;
-    return el ? Math.max(0, el.scrollWidth - el.clientWidth) : 0;
+    if (!el) return 0;
+    return Math.max(0, this.axis === "vertical" ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth);
   }
 
   private set(offset: number): void {
     const el = this.element;
     if (!el) return;
+    if (this.axis === "vertical") {
+      el.scrollTop = offset;
+      return;
+    }
     const rtl = getComputedStyle(el).direction === "rtl";
     el.scrollLeft = rtl ? -offset : offset;
   }
@@ -78,7 +92,7 @@ export class ElementScrollController implements ScrollController {
     this.set(offset);
   }
 
-  animateTo(offset: number, ms: number): Promise<void> {
+  animateTo(offset: number, ms: number, curve: Curve = linear): Promise<void> {
     this.stop();
     const from = this.offset;
     if (!this.element || ms <= 0 || !Number.isFinite(ms) || this.reducedMotion() || atOffset(from, offset)) {
@@ -90,7 +104,7 @@ export class ElementScrollController implements ScrollController {
       this.finish = resolve;
       const step = (time: number) => {
         const t = Math.min(1, (time - start) / ms);
-        this.set(from + (offset - from) * t);
+        this.set(from + (offset - from) * curve(t));
         if (t < 1) this.frame = requestAnimationFrame(step);
         else this.done();
       };
