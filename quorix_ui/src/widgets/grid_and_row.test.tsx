@@ -36,7 +36,6 @@ describe("FlexSeparated", () => {
       (c) => !c.hasAttribute("data-gap"),
     ) as HTMLElement[];
     for (const cell of cells) expect(cell.style.flexGrow).toBe("1");
-    );
     expect(cells).toHaveLength(3);
   });
 });
