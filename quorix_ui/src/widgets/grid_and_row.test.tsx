@@ -10,7 +10,7 @@ describe("FlexSeparated", () => {
     [1, ["a"]],
     [3, ["a", "gap", "a", "gap", "a"]],
   ])("%s children give %j", (count, expected) => {
-    const children = Array.from({ length: count }, (_, i) => <b key={i}>a</b>);
+    const children = ["x", "y", "z"].slice(0, count).map((k) => <b key={k}>a</b>);
     const { container } = render(FlexSeparated.row(children, 10));
     const row = container.querySelector("[data-flex-separated]")!;
     expect(Array.from(row.children).map((c) => (c.hasAttribute("data-gap") ? "gap" : c.textContent))).toEqual(expected);
