@@ -1,16 +1,16 @@
 /** Typed views of the registry, rebuilt at every read so that merges show at once. */
 import { encodeCookie, isAbsent, type JsonMap, textForm } from "zentrik";
-import type { MemberType } from "../../models/customer/loyalty.ts";
 import { platform } from "../../platform/platform.ts";
+import { getAiConfig } from "../../stand_ins/server_type.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
 import { SaleoffProductConfig, WishListConfig } from "./catalogue_config.ts";
 import { Configurations } from "./configurations.ts";
 import type { CustomPath } from "./dynamic_link_config.ts";
 import { SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
+import type { MemberType } from "./enumerations.ts";
 import { BlogDetailConfig, BoostEngineConfig } from "./feature_config.ts";
 import { NotificationRequestScreenConfig, OnBoardingConfig, SplashScreenConfig } from "./launch_config.ts";
 import { LoadingConfig } from "./loading_config.ts";
-import { getAiConfig } from "./neighbours/server_config.ts";
 import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
 import type { GeneralSettingItem } from "./settings_item.ts";

@@ -1,7 +1,7 @@
 /** Payment, cart, order and wallet sections. */
 import { enumByName, firstPresent, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
-import { SmartCODConfig } from "../../models/payment/payment_records.ts";
-import { isSupportHideAuthenticate } from "./neighbours/server_config.ts";
+import { isSupportHideAuthenticate } from "../../stand_ins/server_type.ts";
+import { SmartCODConfig } from "./enumerations.ts";
 import { boolText, flag, intFromText, sBool, sText, subRecord, textOf, textsOrEmpty } from "./read.ts";
 
 const strictBool = (map: JsonMap, keys: string[], fallback: boolean): boolean => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { setNeighbours } from "../../stand_ins/tool_neighbours.ts";
 import {
   AppTracking,
   InAppUpdateForAndroid,
@@ -7,7 +8,6 @@ import {
   memoryTrackingStore,
   type PlatformTrackingStatus,
 } from "./device_helpers.ts";
-import { setNeighbours } from "./stand_ins.ts";
 import { addWooCookieToUrl } from "./string_ext.ts";
 
 const noWait = async () => {};
