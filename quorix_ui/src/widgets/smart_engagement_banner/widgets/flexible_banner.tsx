@@ -14,7 +14,7 @@ export interface Offset {
 
 /** Each axis kept within 0 and the largest offset. */
 export function clampOffset(position: Offset, max: Offset): Offset {
-  const clamp = (v: number, m: number) => (v < 0 ? 0 : v > m ? m : v);
+  const clamp = (v: number, m: number) => Math.max(0, Math.min(v, m));
   return { x: clamp(position.x, max.x), y: clamp(position.y, max.y) };
 }
 
