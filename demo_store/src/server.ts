@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { ACCOUNT_SCHEMA, ACCOUNT_TABLES } from "./accounts.ts";
 import { authenticate, seedApiKeys } from "./auth.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
+import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
@@ -18,6 +19,7 @@ import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
+import { registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 import { loadSeedAccounts } from "./seed_accounts.ts";
 
@@ -139,6 +141,9 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerAccounts(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
+  // Stand-ins for the outside services the app calls beside the store.
+  registerGoogleMaps(app);
+  const cluster = registerSearchCluster(app, ctx);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {
@@ -159,5 +164,12 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
   });
 
-  return { app, db, reset };
+  return {
+    app,
+    db,
+    reset: () => {
+      reset();
+      cluster.reset();
+    },
+  };
 }
