@@ -8,18 +8,22 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { ACCOUNT_SCHEMA, ACCOUNT_TABLES } from "./accounts.ts";
 import { authenticate, seedApiKeys } from "./auth.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
+import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
 import { registerCoupons } from "./routes/coupons.ts";
+import { registerOrders } from "./routes/orders.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
+import { registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
-import { loadSeedAccounts } from "./seed_accounts.ts";
+import { loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
+import { GUEST_CHECKOUT } from "./store_settings.ts";
 
 export interface BuildOptions {
   dbPath?: string;
@@ -33,6 +37,8 @@ export interface BuildOptions {
   cookieSecret?: string;
   /** Checks social and phone sign-in tokens; without one those sign-ins are refused. */
   identity?: IdentityCheck;
+  /** Whether orders without a signed-in shopper are taken (default: the store's setting, on). */
+  guestCheckout?: boolean;
 }
 
 export interface BuiltStore {
@@ -76,12 +82,14 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     now: options.now ?? Date.now,
     secret: options.cookieSecret ?? randomBytes(32).toString("hex"),
     identity: options.identity ?? null,
+    guestCheckout: options.guestCheckout ?? GUEST_CHECKOUT,
   };
   const reset = () => {
     loadSeed(db, readSeed());
     seedApiKeys(db);
     clearOrders(db);
     loadSeedAccounts(db, ACCOUNT_TABLES);
+    loadSeedOrders(ctx);
   };
   reset();
 
@@ -137,8 +145,12 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerReviews(app, ctx);
   registerCoupons(app, ctx);
   registerAccounts(app, ctx);
+  registerOrders(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
+  // Stand-ins for the outside services the app calls beside the store.
+  registerGoogleMaps(app);
+  const cluster = registerSearchCluster(app, ctx);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {
@@ -159,5 +171,12 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
   });
 
-  return { app, db, reset };
+  return {
+    app,
+    db,
+    reset: () => {
+      reset();
+      cluster.reset();
+    },
+  };
 }
