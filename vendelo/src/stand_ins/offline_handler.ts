@@ -3,15 +3,7 @@
  * Until the offline mode exists, every offline-aware call simply runs online:
  * nothing is stored for later and no stored answer is given.
  */
-import {
-  type HttpClientResponse,
-  httpDelete,
-  httpGet,
-  httpPatch,
-  httpPost,
-  httpPut,
-  type RequestBody,
-} from "zentrik";
+import { type HttpClientResponse, httpDelete, httpGet, httpPatch, httpPost, httpPut, type RequestBody } from "zentrik";
 import { httpCache } from "./http_cache.ts";
 
 export interface HttpCallOptions {
@@ -43,7 +35,9 @@ export class HttpAwareConnector {
     return callApi(this.keyCacheLocal, "httpCache", [url], () => httpCache(url, options));
   }
   httpPost(url: string, body: RequestBody, options: HttpCallOptions = {}): Promise<HttpClientResponse> {
-    return callApi(this.keyCacheLocal, "httpPost", [url, body], () => httpPost(url, body, { headers: options.headers }));
+    return callApi(this.keyCacheLocal, "httpPost", [url, body], () =>
+      httpPost(url, body, { headers: options.headers }),
+    );
   }
   httpPut(url: string, body: RequestBody, options: HttpCallOptions = {}): Promise<HttpClientResponse> {
     return callApi(this.keyCacheLocal, "httpPut", [url, body], () => httpPut(url, body, options.headers));
