@@ -12,8 +12,7 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-} from "./firebase_stand_in.ts";
-import { type Injector, injector, type ServiceType } from "./injector.ts";
+} from "../stand_ins/firebase_services.ts";
 import {
   AudioManager,
   ImagePicker,
@@ -23,7 +22,8 @@ import {
   ReviewManager,
   WalletServices,
   WalletServicesImpl,
-} from "./main_services_stand_in.ts";
+} from "../stand_ins/main_services.ts";
+import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**
  * The Firebase implementations a build supplies. A build without Firebase

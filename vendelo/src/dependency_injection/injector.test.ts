@@ -2,12 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventReviewConfigChanged } from "../common/events/events.ts";
 import {
-  configureDependencies,
-  DependencyInjection,
-  type FirebaseModule,
-  tryRegisterSingleton,
-} from "./dependency_injection.ts";
-import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
   FirebaseCorePlatform,
@@ -16,8 +10,7 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-} from "./firebase_stand_in.ts";
-import { Injector, InjectorError } from "./injector.ts";
+} from "../stand_ins/firebase_services.ts";
 import {
   AudioManager,
   LocalNotificationService,
@@ -25,7 +18,14 @@ import {
   ReviewManager,
   WalletServices,
   WalletServicesImpl,
-} from "./main_services_stand_in.ts";
+} from "../stand_ins/main_services.ts";
+import {
+  configureDependencies,
+  DependencyInjection,
+  type FirebaseModule,
+  tryRegisterSingleton,
+} from "./dependency_injection.ts";
+import { Injector, InjectorError } from "./injector.ts";
 
 abstract class Greeter {
   abstract greet(): string;

@@ -9,7 +9,6 @@
  */
 import { EncodeUtils, httpGet, isMap, type JsonMap, printError, send, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
-import type { Currency } from "../common/config/neighbours/currency.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import type { User } from "../models/customer/user.ts";
 import type { Blog } from "../models/entities/blog.ts";
@@ -24,7 +23,8 @@ import type { ProductItem } from "../models/order/product_item.ts";
 import type { Coupons } from "../models/payment/coupon.ts";
 import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
 import { StripePaymentIntent } from "../models/payment/payment_records.ts";
-import type { Store } from "../models/stand_ins/vendor_store.ts";
+import type { Currency } from "../stand_ins/currency.ts";
+import type { Store } from "../stand_ins/vendor_store.ts";
 
 /** One line of the place picker: a suggestion, or a no-results or error line (offset and length 0). */
 export class AutoCompleteItem {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { type StoreWalletServices, WalletServices } from "../dependency_injection/main_services_stand_in.ts";
-import { BaseFrameworks } from "../frameworks/base_frameworks.tsx";
+import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+import { type StoreWalletServices, WalletServices } from "../stand_ins/main_services.ts";
 import {
   BackendConfigurationError,
   type BackendValues,

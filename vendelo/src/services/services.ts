@@ -8,21 +8,28 @@
  * views), so start-up registers how each type is built (`registerBackend`),
  * and the cart is chosen through the `CartSetUp` registration.
  */
+import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
-import { BaseFirebaseServices } from "../dependency_injection/firebase_stand_in.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+import { BaseFirebaseServices } from "../stand_ins/firebase_services.ts";
 import {
   AudioManager,
   LocalNotificationService,
   type NotificationService,
   StoreWalletServices,
   WalletServices,
-} from "../dependency_injection/main_services_stand_in.ts";
-import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+} from "../stand_ins/main_services.ts";
 import type { BaseServices } from "./base_services.ts";
+import { isOfflineModeEnabled, OfflineHandler } from "./offline/offline_handler.ts";
+import {
+  GlobalOfflineBanner,
+  NetworkConnectionStateWidget,
+  OfflineBannerController,
+} from "./offline/offline_views.tsx";
 import {
   type AdvertisementService,
   type ChatServices,
@@ -66,6 +73,11 @@ export abstract class CartSetUp {
 /** Why `api` or `widget` cannot be read. */
 export class BackendConfigurationError extends Error {
   override name = "BackendConfigurationError";
+}
+
+/** Shows the "no internet" message; completes when it has closed. Start-up registers it. */
+export abstract class OfflineMessage {
+  abstract show(): Promise<void>;
 }
 
 /** Registers the wallet plugin's client for the site address. */
@@ -192,6 +204,53 @@ export class ServicesFacade {
     this.#widget = backend.widget;
     this.#linkService = undefined;
     if (WALLET_TYPES.has(type)) this.walletSetUp(values.url);
+  }
+
+  /** The one banner controller, shared by the internet check and the offline banner. */
+  readonly offlineBannerController = new OfflineBannerController();
+
+  /** Starts watching the connection (offline mode only). */
+  initConnectivityService(): void {
+    if (isOfflineModeEnabled()) OfflineHandler.instance.connectivity.init();
+  }
+
+  disposeConnectivityService(): void {
+    if (isOfflineModeEnabled()) OfflineHandler.instance.connectivity.dispose();
+  }
+
+  /** The app's column, under the offline banner when the offline mode is on. */
+  manageInternetConnection(column: ReactNode): ReactNode {
+    if (!isOfflineModeEnabled()) return column;
+    return createElement(
+      GlobalOfflineBanner,
+      { controller: this.offlineBannerController, connectivity: OfflineHandler.instance.connectivity, enabled: true },
+      column,
+    );
+  }
+
+  /** A view that follows the connection state (offline mode only; otherwise built once as connected). */
+  renderWidgetWithNetworkConnectState(builder: (connected: boolean) => ReactNode): ReactNode {
+    if (!isOfflineModeEnabled()) return builder(true);
+    return createElement(NetworkConnectionStateWidget, { connectivity: OfflineHandler.instance.connectivity, builder });
+  }
+
+  /**
+   * Whether the store can be reached. Offline, and when asked, shows the "no
+   * internet" message with the banner hidden meanwhile; answers without
+   * waiting for the message.
+   */
+  async checkInternet(options: { showErrorMessage?: boolean } = {}): Promise<boolean> {
+    if (!isOfflineModeEnabled()) return true;
+    if (await OfflineHandler.instance.connectivity.isConnected()) return true;
+    if (options.showErrorMessage ?? true) {
+      const toggle = this.offlineBannerController.onToggleBanner;
+      toggle?.(false);
+      const message = injector.isRegistered(OfflineMessage) ? injector.get(OfflineMessage).show() : Promise.resolve();
+      void message
+        .catch((error: unknown) => printError(error))
+        .finally(() => this.offlineBannerController.onToggleBanner?.(true));
+    }
+    return false;
   }
 
   /** A new audio service that plays nothing. */

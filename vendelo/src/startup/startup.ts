@@ -12,9 +12,9 @@ import { kAdvanceConfig } from "../common/config/getters.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
-import { FirebaseCoreService, FirebaseMessagingService } from "../dependency_injection/firebase_stand_in.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
+import { FirebaseCoreService, FirebaseMessagingService } from "../stand_ins/firebase_services.ts";
 import {
   Analytics,
   applyWholeAppSecureScreen,
@@ -23,7 +23,8 @@ import {
   getDeviceLanguage,
   logWarning,
   QuorixImageConfig,
-} from "./neighbours.ts";
+} from "../stand_ins/startup_services.ts";
+import { bindLayers } from "./bindings.ts";
 import { GoogleMobileServices, LicenseRegistry, rootCertificates, systemChrome } from "./platform_steps.ts";
 import { Services } from "./services.ts";
 
@@ -99,6 +100,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
 
   trace("configureDependencies");
   await steps.configureDependencies();
+  bindLayers();
   setupApplication(steps);
 
   // Read before the remote configuration can change it.
