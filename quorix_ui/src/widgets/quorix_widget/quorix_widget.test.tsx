@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Color } from "zentrik";
@@ -67,7 +68,7 @@ describe("BackgroundColorWidget", () => {
   const fill = (el: Element) => (el.querySelector("[data-background-color]") as HTMLElement).style.backgroundColor;
 
   it("paints the theme's surface when switched on without colours, nothing when off", () => {
-    expect(fill(render(<BackgroundColorWidget enable />).container)).toBe("#fff");
+    expect(fill(render(<BackgroundColorWidget enable />).container)).toBe("rgb(255, 255, 255)");
     expect(fill(render(<BackgroundColorWidget enable={false} color={new Color(0xffff0000)} />).container)).toBe("");
     expect(fill(render(<BackgroundColorWidget enable color={new Color(0xffff0000)} />).container)).toBe(
       "rgba(255, 0, 0, 1)",
