@@ -71,7 +71,7 @@ describe("BackgroundColorWidget", () => {
     expect(fill(render(<BackgroundColorWidget enable />).container)).toBe("rgb(255, 255, 255)");
     expect(fill(render(<BackgroundColorWidget enable={false} color={new Color(0xffff0000)} />).container)).toBe("");
     expect(fill(render(<BackgroundColorWidget enable color={new Color(0xffff0000)} />).container)).toBe(
-      "rgba(255, 0, 0, 1)",
+      "rgb(255, 0, 0)",
     );
   });
 });
