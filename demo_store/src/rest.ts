@@ -12,6 +12,8 @@ export interface StoreContext {
   secret: string;
   /** Who a social or phone sign-in token belongs to; null when no provider is set up. */
   identity: IdentityCheck | null;
+  /** Whether a shopper without an account may place an order. */
+  guestCheckout: boolean;
 }
 
 /** A WordPress error answer: {"code", "message", "data": {"status", …}}. */

@@ -1,8 +1,11 @@
 // The demo store's accounts: shoppers, one vendor and one delivery person, loaded on start and reset.
 // Every demo account signs in with DEMO_PASSWORD (documented in the README); the database keeps
 // only its scrypt hash.
-import { type Account, type Address, emptyAddress, hashPassword, saveAccount } from "./accounts.ts";
+import { type Account, type Address, emptyAddress, findAccount, hashPassword, saveAccount } from "./accounts.ts";
 import type { Db } from "./db.ts";
+import { addNote, createOrder, type OrderStatus, saveOrder } from "./orders.ts";
+import type { StoreContext } from "./rest.ts";
+import { priceFor } from "./routes/orders.ts";
 
 export const DEMO_PASSWORD = "vendelo-demo";
 export const DEMO_SHOPPER_LOGIN = "emma";
@@ -121,6 +124,125 @@ export function loadSeedAccounts(db: Db, tables: readonly string[]): void {
         points: seed.points,
       };
       saveAccount(db, account);
+    }
+  })();
+}
+
+interface SeedOrder {
+  customer: string;
+  status: OrderStatus;
+  date: string;
+  lines: { product_id: number; variation_id?: number; quantity: number }[];
+  shipping: string;
+  payment: string;
+  coupon?: string;
+  /** Notes the shop wrote: [text, shown to the customer]. */
+  notes?: [string, boolean][];
+  pointsCredited?: boolean;
+}
+
+const SEED_ORDERS: readonly SeedOrder[] = [
+  {
+    customer: "emma",
+    status: "completed",
+    date: "2025-01-03T10:15:00",
+    lines: [
+      { product_id: 106, quantity: 2 },
+      { product_id: 19, variation_id: 22, quantity: 1 },
+    ],
+    shipping: "flat_rate:1",
+    payment: "bacs",
+    notes: [
+      ["Payment received by bank transfer.", false],
+      ["Your order is on its way.", true],
+    ],
+    pointsCredited: true,
+  },
+  {
+    customer: "emma",
+    status: "processing",
+    date: "2025-01-05T16:40:00",
+    lines: [{ product_id: 118, quantity: 2 }],
+    shipping: "free_shipping:2",
+    payment: "cod",
+    coupon: "welcome10",
+    notes: [["We are packing your order.", true]],
+  },
+  {
+    customer: "emma",
+    status: "on-hold",
+    date: "2025-01-06T09:05:00",
+    lines: [{ product_id: 109, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "bacs",
+  },
+  {
+    customer: "emma",
+    status: "pending",
+    date: "2025-01-07T12:30:00",
+    lines: [{ product_id: 31, variation_id: 35, quantity: 3 }],
+    shipping: "local_pickup:3",
+    payment: "bacs",
+  },
+  {
+    customer: "emma",
+    status: "cancelled",
+    date: "2025-01-04T08:00:00",
+    lines: [{ product_id: 113, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "cod",
+  },
+  {
+    customer: "liam",
+    status: "processing",
+    date: "2025-01-05T11:00:00",
+    lines: [{ product_id: 134, variation_id: 139, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "bacs",
+  },
+  {
+    customer: "liam",
+    status: "pending",
+    date: "2025-01-08T14:20:00",
+    lines: [{ product_id: 106, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "bacs",
+  },
+  {
+    customer: "sofia",
+    status: "completed",
+    date: "2025-01-02T18:45:00",
+    lines: [{ product_id: 47, variation_id: 52, quantity: 2 }],
+    shipping: "flat_rate:4",
+    payment: "bacs",
+    pointsCredited: true,
+  },
+];
+
+/** Loads the demo orders, priced by the store's own rules at their dates. */
+export function loadSeedOrders(ctx: StoreContext): void {
+  ctx.db.transaction(() => {
+    for (const seed of SEED_ORDERS) {
+      const customer = findAccount(ctx.db, "login", seed.customer)!;
+      const payload = {
+        line_items: seed.lines,
+        shipping_lines: [{ method_id: seed.shipping }],
+        coupon_lines: seed.coupon ? [{ code: seed.coupon }] : [],
+        payment_method: seed.payment,
+      };
+      const at = { ...ctx, now: () => Date.parse(`${seed.date}Z`) };
+      const order = createOrder(at, {
+        priced: priceFor(at, payload, customer),
+        customer,
+        payload,
+        createdVia: "checkout",
+      });
+      order.status = seed.status;
+      if (seed.status === "processing" || seed.status === "completed") order.datePaid = seed.date;
+      if (seed.status === "completed") order.dateCompleted = seed.date;
+      order.pointsCredited = seed.pointsCredited ?? false;
+      saveOrder(ctx.db, order);
+      for (const [note, forCustomer] of seed.notes ?? []) addNote(at, order.id, note, forCustomer);
     }
   })();
 }

@@ -14,6 +14,7 @@ import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
 import { registerCoupons } from "./routes/coupons.ts";
+import { registerOrders } from "./routes/orders.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviews } from "./routes/reviews.ts";
@@ -21,7 +22,8 @@ import { registerUploads } from "./routes/uploads.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
 import { registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
-import { loadSeedAccounts } from "./seed_accounts.ts";
+import { loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
+import { GUEST_CHECKOUT } from "./store_settings.ts";
 
 export interface BuildOptions {
   dbPath?: string;
@@ -35,6 +37,8 @@ export interface BuildOptions {
   cookieSecret?: string;
   /** Checks social and phone sign-in tokens; without one those sign-ins are refused. */
   identity?: IdentityCheck;
+  /** Whether orders without a signed-in shopper are taken (default: the store's setting, on). */
+  guestCheckout?: boolean;
 }
 
 export interface BuiltStore {
@@ -78,12 +82,14 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     now: options.now ?? Date.now,
     secret: options.cookieSecret ?? randomBytes(32).toString("hex"),
     identity: options.identity ?? null,
+    guestCheckout: options.guestCheckout ?? GUEST_CHECKOUT,
   };
   const reset = () => {
     loadSeed(db, readSeed());
     seedApiKeys(db);
     clearOrders(db);
     loadSeedAccounts(db, ACCOUNT_TABLES);
+    loadSeedOrders(ctx);
   };
   reset();
 
@@ -139,6 +145,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerReviews(app, ctx);
   registerCoupons(app, ctx);
   registerAccounts(app, ctx);
+  registerOrders(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
   // Stand-ins for the outside services the app calls beside the store.

@@ -67,3 +67,16 @@ export async function signIn(url: string, username: string, password = "vendelo-
   if (answer.status !== 200) throw new Error(`sign-in of ${username} failed: ${JSON.stringify(answer.body)}`);
   return answer.body.cookie;
 }
+
+/** The body of an error answer the official client received. */
+// biome-ignore lint/suspicious/noExplicitAny: answer bodies are checked by the assertions
+export async function clientError(promise: Promise<unknown>): Promise<{ status: number; data: any }> {
+  try {
+    await promise;
+  } catch (error) {
+    const response = (error as { response?: { status: number; data: unknown } }).response;
+    if (response) return { status: response.status, data: response.data };
+    throw error;
+  }
+  throw new Error("expected the request to fail");
+}

@@ -1,8 +1,8 @@
 /** Payment, cart, order and wallet sections. */
 import { enumByName, firstPresent, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
-import { isSupportHideAuthenticate } from "../../stand_ins/server_type.ts";
 import { SmartCODConfig } from "./enumerations.ts";
 import { boolText, flag, intFromText, sBool, sText, subRecord, textOf, textsOrEmpty } from "./read.ts";
+import { isSupportHideAuthenticate } from "./server_config.ts";
 
 const strictBool = (map: JsonMap, keys: string[], fallback: boolean): boolean => {
   const v = firstPresent(map, ...keys);

@@ -22,7 +22,7 @@ import {
 } from "../../stand_ins/tool_neighbours.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { Configurations } from "../config/configurations.ts";
-import { kAdvanceConfig, kProductCard } from "../config/getters.ts";
+import { addWooCookieToUrl, kAdvanceConfig, kProductCard } from "../config/getters.ts";
 import { eventBus } from "../events/event_bus.ts";
 import {
   EventDrawerSettings,
@@ -33,7 +33,6 @@ import {
 import { Layout } from "../layout/layout.ts";
 import { appTexts } from "./app_texts.ts";
 import { type NavigationHost, navigationHost, optionalNavigationHost } from "./navigation_host.ts";
-import { addWooCookieToUrl } from "./string_ext.ts";
 import { type SnackBarHost, Tools } from "./tools.ts";
 
 const EVENTS = {
