@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { SliderListConfig } from "../../stand_ins/slider_list_config.ts";
+import type { SliderListConfig } from "../../entities/slider_list_config.ts";
 import { ManualScheduler, SchedulerProvider } from "../scheduler.tsx";
 import { type SliderItemList, SliderListWidget } from "./slider_list_widget.tsx";
 
@@ -38,13 +38,8 @@ class FakeCarousel {
 let carousel = new FakeCarousel();
 vi.mock("embla-carousel-react", () => ({ default: () => [() => {}, carousel] }));
 
-const DEFAULTS: SliderListConfig = {
-  type: "contentEndCard",
-  hideTag: false,
-  borderRadius: 3,
-  autoPlay: false,
-  limitIndicator: 5,
-};
+const DEFAULTS = new SliderListConfig("contentEndCard");
+const settings = (changes: Partial<SliderListConfig>) => Object.assign(new SliderListConfig("contentEndCard"), changes);
 
 const items = (n: number): SliderItemList<number>[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -109,7 +104,7 @@ describe("SliderListWidget auto-slide", () => {
   const advance = (s: ManualScheduler, ms: number) => act(() => s.advance(ms));
 
   it("turns a page every configured interval", () => {
-    const { scheduler } = show({ config: { ...DEFAULTS, autoPlay: true, secondsAutoSliding: 3 } });
+    const { scheduler } = show({ config: settings({ autoPlay: true, secondsAutoSliding: 3 }) });
     advance(scheduler, 2999);
     expect(carousel.turns).toBe(0);
     advance(scheduler, 1);
@@ -119,7 +114,7 @@ describe("SliderListWidget auto-slide", () => {
   });
 
   it.each([undefined, 0, -1])("turns every 5 s when the interval is %s, never spinning", (seconds) => {
-    const { scheduler } = show({ config: { ...DEFAULTS, autoPlay: true, secondsAutoSliding: seconds } });
+    const { scheduler } = show({ config: settings({ autoPlay: true, secondsAutoSliding: seconds }) });
     advance(scheduler, 4999);
     expect(carousel.turns).toBe(0);
     advance(scheduler, 1);
@@ -127,7 +122,7 @@ describe("SliderListWidget auto-slide", () => {
   });
 
   it("pauses while touched and counts again from the release or a manual page change", () => {
-    const { scheduler } = show({ config: { ...DEFAULTS, autoPlay: true, secondsAutoSliding: 3 } });
+    const { scheduler } = show({ config: settings({ autoPlay: true, secondsAutoSliding: 3 }) });
     advance(scheduler, 2000);
     act(() => carousel.emit("pointerDown"));
     advance(scheduler, 10_000);
@@ -145,7 +140,7 @@ describe("SliderListWidget auto-slide", () => {
     const off = show();
     advance(off.scheduler, 60_000);
     expect(carousel.turns).toBe(0);
-    const on = show({ config: { ...DEFAULTS, autoPlay: true } });
+    const on = show({ config: settings({ autoPlay: true }) });
     on.unmount();
     expect(on.scheduler.pending).toBe(0);
   });
