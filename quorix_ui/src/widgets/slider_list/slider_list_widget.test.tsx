@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { SliderListConfig } from "../../entities/slider_list_config.ts";
+import { SliderListConfig } from "../../entities/slider_list_config.ts";
 import { ManualScheduler, SchedulerProvider } from "../scheduler.tsx";
 import { type SliderItemList, SliderListWidget } from "./slider_list_widget.tsx";
 
