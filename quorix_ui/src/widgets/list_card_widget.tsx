@@ -140,8 +140,8 @@ function Card({
           <QuorixImage
             imageUrl={item.imageUrl}
             fit="cover"
-            width={undefined}
-            height={config.heightImage}
+            width={Number.POSITIVE_INFINITY}
+            height={config.heightImage ?? Number.POSITIVE_INFINITY}
             borderRadius={imageRadius}
           />
         </div>
