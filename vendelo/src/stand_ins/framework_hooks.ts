@@ -6,16 +6,17 @@
 
 import { Store } from "quorix_ui";
 import { isMap, type JsonMap } from "zentrik";
-import { ServerConfig } from "./server_config.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 
 type UpdateProductObject = <P extends { store: Store | null }>(product: P, map: JsonMap) => P;
 
 const defaultUpdateProductObject: UpdateProductObject = (product, map) => {
   const store = map.store;
   if (!isMap(store)) return product;
-  if (ServerConfig.type === "dokan" && store.id !== null && store.id !== undefined)
+  if (ServerConfig().type === "dokan" && store.id !== null && store.id !== undefined) {
     product.store = Store.fromDokanJson(store);
-  if (ServerConfig.type === "wcfm" && store.vendor_id !== null && store.vendor_id !== undefined) {
+  }
+  if (ServerConfig().type === "wcfm" && store.vendor_id !== null && store.vendor_id !== undefined) {
     product.store = Store.fromWCFMJson(store);
   }
   return product;
