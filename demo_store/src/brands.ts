@@ -31,10 +31,10 @@ export function loadBrands(db: Db): void {
     const insert = db.prepare(
       "INSERT INTO product_brands (id, name, slug, parent, description, display, image_id, menu_order) VALUES (?, ?, ?, 0, ?, 'default', NULL, ?)",
     );
-    BRANDS.forEach((b, i) => insert.run(b.id, b.name, b.slug, b.description, i));
+    for (const [i, b] of BRANDS.entries()) insert.run(b.id, b.name, b.slug, b.description, i);
     const products = db.prepare("SELECT id FROM products ORDER BY id").all() as { id: number }[];
     const link = db.prepare("INSERT INTO product_brand_links (product_id, brand_id) VALUES (?, ?)");
-    products.forEach((p, i) => link.run(p.id, BRANDS[i % BRANDS.length].id));
+    for (const [i, p] of products.entries()) link.run(p.id, BRANDS[i % BRANDS.length].id);
   })();
 }
 

@@ -34,15 +34,18 @@ const DELIVERY = {
 export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
   const v3 = (request: FastifyRequest) => `${originOf(request)}/wp-json/wc/v3`;
+  /** The published product of the path's id; anything else is WooCommerce's 404. */
+  const publishedProduct = (request: FastifyRequest) => {
+    const id = wholeNumber((request.params as { id: string }).id);
+    const product = id === null ? undefined : findProduct(db, id);
+    if (product?.status !== "publish") throw notFound("woocommerce_rest_product_invalid_id", "Invalid ID.");
+    return product;
+  };
 
   // Whether the shopper (or a guest) may buy the product: a bare JSON true or false.
   app.get(`${PLUGIN_API}/products/:id/check`, async (request) => {
     currentSession(ctx, request);
-    const id = wholeNumber((request.params as { id: string }).id);
-    const product = id === null ? undefined : findProduct(db, id);
-    if (!product || product.status !== "publish") {
-      throw notFound("woocommerce_rest_product_invalid_id", "Invalid ID.");
-    }
+    const product = publishedProduct(request);
     return product.stockStatus !== "outofstock";
   });
 
@@ -143,11 +146,7 @@ export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext)
   });
 
   app.get(`${PLUGIN_API}/products/size-guide/:id`, async (request) => {
-    const id = wholeNumber((request.params as { id: string }).id);
-    const product = id === null ? undefined : findProduct(db, id);
-    if (!product || product.status !== "publish") {
-      throw notFound("woocommerce_rest_product_invalid_id", "Invalid ID.");
-    }
+    const product = publishedProduct(request);
     const slugs = product.categoryIds.length
       ? (db
           .prepare(`SELECT slug FROM product_categories WHERE id IN (${product.categoryIds.map(() => "?").join(", ")})`)
@@ -193,7 +192,7 @@ export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext)
   app.get(`${PLUGIN_API}/ddates`, async (request) => {
     const id = wholeNumber((request.query as Record<string, unknown>).id);
     const owner = id === null ? undefined : findAccount(db, "id", id);
-    if (!owner || owner.role !== "seller") throw notFound("rest_store_invalid", "Invalid store ID.");
+    if (owner?.role !== "seller") throw notFound("rest_store_invalid", "Invalid store ID.");
     return deliveryDates();
   });
 }
