@@ -2,7 +2,17 @@
  * The reader of the store's product JSON (WooCommerce and the marketplace back
  * ends), with the plugin meta data it understands.
  */
-import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm, unescapeHtml } from "zentrik";
+import {
+  displayText,
+  isAbsent,
+  isMap,
+  JsonFormatError,
+  type JsonMap,
+  printError,
+  printLog,
+  textForm,
+  unescapeHtml,
+} from "zentrik";
 import { outsideProductJson } from "../../stand_ins/framework_hooks.ts";
 import { ServerConfig } from "../../stand_ins/server_config.ts";
 import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
@@ -90,7 +100,7 @@ function readGuarded(p: Product, json: JsonMap): void {
   p.sku = textOrNull(json, "sku");
   p.status = textOrNull(json, "status");
   p.catalogVisibility = toTextOrNull(json.catalog_visibility);
-  p.name = isAbsent(json.name) ? textOrNull(json, "post_title") : unescapeHtml(toText(json.name));
+  p.name = isAbsent(json.name) ? textOrNull(json, "post_title") : unescapeHtml(displayText(json.name));
   p.type = textOrNull(json, "type");
   p.description = textOrEmpty(json, "description");
   p.shortDescription = textOrNull(json, "short_description");
