@@ -13,8 +13,8 @@ import {
   textForm,
   unescapeHtml,
 } from "zentrik";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { outsideProductJson } from "../../stand_ins/framework_hooks.ts";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
 import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { Attribute } from "../../stand_ins/variation_attribute.ts";
 import { recordSettings } from "../record_settings.ts";
@@ -326,7 +326,7 @@ function namesMatch(a: string | null, b: string | null): boolean {
 }
 
 function readWholesale(p: Product): void {
-  if (!recordSettings().enableWooCommerceWholesalePrices || !ServerConfig.isWooPluginSupported()) return;
+  if (!recordSettings().enableWooCommerceWholesalePrices || !ServerConfig().isWooPluginSupported) return;
   const user = getSignedInUser();
   const role = user?.role ?? "";
   if (user !== null) {

@@ -9,7 +9,7 @@ import {
   textForm,
   unescapeHtml,
 } from "zentrik";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { intOrNull, isBlank, lenientInteger, textOrNull } from "./conversions.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 
@@ -79,7 +79,7 @@ export class Category {
     if (image === "") {
       image =
         c.id !== null && c.id !== ""
-          ? `${ServerConfig.url}/wp-content/uploads/category-${c.id}.jpeg`
+          ? `${ServerConfig().url}/wp-content/uploads/category-${c.id}.jpeg`
           : PLACEHOLDER_IMAGE;
     }
     c.image = image;
