@@ -1,6 +1,6 @@
 /** The WordPress REST reader (posts, pages, taxonomies, comments under "/wp-json/wp/v2/") and its connector. */
 import { httpGet, printError } from "zentrik";
-import { callApi, HttpAwareConnector } from "../../stand_ins/offline_handler.ts";
+import { NetworkAwareApi } from "../offline/network_aware_api.ts";
 
 export class WordpressApi {
   constructor(readonly url: string) {}
@@ -22,15 +22,19 @@ export class WordpressApi {
   }
 }
 
-export class WordpressConnector extends HttpAwareConnector {
+export class WordpressConnector extends NetworkAwareApi {
   readonly api: WordpressApi;
 
   constructor(url: string) {
-    super("wordpress-connector");
+    super();
     this.api = new WordpressApi(url);
   }
 
+  get keyCacheLocal(): string {
+    return "wordpress-connector";
+  }
+
   getAsync(endpoint: string): Promise<unknown> {
-    return callApi(this.keyCacheLocal, "get", [endpoint], () => this.api.getAsync(endpoint));
+    return this.callApi(() => this.api.getAsync(endpoint), "get", [endpoint]);
   }
 }
