@@ -12,7 +12,7 @@ import { encodeCookie, isMap, type JsonMap, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import type { User } from "../models/customer/user.ts";
-import type { NetworkAwareApi } from "./offline/network_aware_api.ts";
+import type { HttpAwareConnector } from "./offline/network_aware_api.ts";
 import { decodeBody, hasMessage, StoreMessageError } from "./request_helpers.ts";
 import { encodeComponent } from "./woocommerce/woocommerce_api.ts";
 
@@ -29,7 +29,7 @@ export type ExpiryCheck = (status: number, reply: unknown) => void;
 export class AccountRequests {
   constructor(
     readonly domain: string,
-    readonly connector: NetworkAwareApi,
+    readonly connector: HttpAwareConnector,
     readonly readUser: UserReader,
     readonly insecureSuffix: string,
     readonly checkExpired: ExpiryCheck,
@@ -40,8 +40,7 @@ export class AccountRequests {
   }
 
   async #postJson(url: string, body: unknown, headers: Record<string, string> = {}) {
-    const response = await this.connector.httpPost(url, {
-      body: JSON.stringify(body),
+    const response = await this.connector.httpPost(url, JSON.stringify(body), {
       headers: { ...JSON_HEADERS, ...headers },
     });
     return { status: response.statusCode, reply: decodeBody(response) };

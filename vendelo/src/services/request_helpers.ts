@@ -1,7 +1,6 @@
 /** Small pieces the store clients share: the saved language, reply tests and decoding. */
-import { type HttpClientResponse, isMap, type JsonMap, printError, type RequestBody } from "zentrik";
+import { type HttpClientResponse, isMap, type JsonMap, printError } from "zentrik";
 import { SettingsBox } from "../data/settings_box.ts";
-import type { NetworkAwareApi } from "./offline/network_aware_api.ts";
 
 /** The language saved on the device, "en" when none is saved. */
 export function savedLanguageCode(): string {
@@ -37,14 +36,4 @@ export class StoreMessageError extends Error {
   constructor(message: unknown) {
     super(typeof message === "string" ? message : JSON.stringify(message));
   }
-}
-
-/** A POST through a connector's offline-aware layer. */
-export function postTo(
-  connector: NetworkAwareApi,
-  url: string,
-  body: RequestBody,
-  options: { headers?: Record<string, string> } = {},
-): Promise<HttpClientResponse> {
-  return connector.httpPost(url, { body, headers: options.headers });
 }

@@ -14,6 +14,7 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
+import { Services } from "../services/services.ts";
 import { FirebaseCoreService, FirebaseMessagingService } from "../stand_ins/firebase_services.ts";
 import {
   Analytics,
@@ -26,7 +27,7 @@ import {
 } from "../stand_ins/startup_services.ts";
 import { bindLayers } from "./bindings.ts";
 import { GoogleMobileServices, LicenseRegistry, rootCertificates, systemChrome } from "./platform_steps.ts";
-import { Services } from "./services.ts";
+import { bindServices } from "./service_bindings.ts";
 
 export type RootViewKind = "shop" | "vendorAdmin" | "empty";
 
@@ -64,11 +65,11 @@ export function defaultSteps(): StartupSteps {
     initBoxes: (isBuilder) => initBoxes({ isBuilder }),
     savedLanguageCode: () => SettingsBox.instance.languageCode,
     checkGoogleMobileServices: () => GoogleMobileServices.check(),
-    initFirebase: () => Services.firebase.init(),
+    initFirebase: () => Services().firebase.init(),
     loadRemoteConfig: () => new Configurations().loadRemoteConfig(),
     initBiometrics: () => BiometricsTools.instance.init(),
     initGoogleSignIn: () => GoogleSignIn.initialize(),
-    injectMainServices: () => DependencyInjection.inject(Services),
+    injectMainServices: () => DependencyInjection.inject(Services()),
     deviceLanguage: getDeviceLanguage,
   };
 }
@@ -146,7 +147,8 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
 
   const sites = Configurations.multiSiteConfigs;
   trace("setAppConfig");
-  Services.setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
+  bindServices();
+  Services().setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
 
   Analytics.init();
   const saved = steps.savedLanguageCode();

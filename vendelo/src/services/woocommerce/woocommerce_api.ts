@@ -18,7 +18,7 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { kBranchConfig } from "../../common/config/getters.ts";
 import { CacheBox } from "../../data/cache_box.ts";
 import { httpCache } from "../http_cache.ts";
-import { NetworkAwareApi } from "../offline/network_aware_api.ts";
+import { callApi, HttpAwareConnector } from "../offline/network_aware_api.ts";
 
 /** RFC 3986 percent-encoding of a query component: only letters, digits and "-._~" stay. */
 export function encodeComponent(text: string): string {
@@ -204,17 +204,19 @@ export class WooCommerceAPI {
 }
 
 /** The offline-aware connector of WooCommerce REST reads and of the companion plugin's requests. */
-export class WooComerceConnector extends NetworkAwareApi {
+export class WooComerceConnector extends HttpAwareConnector {
   wooApi!: WooCommerceAPI;
 
-  get keyCacheLocal(): string {
-    return "woo-connector";
+  constructor() {
+    super("woo-connector");
   }
 
   /** A REST read through the offline mode, keyed by the end point and version (never the credentials). */
   getAsync(endpoint: string, options: GetOptions = {}): Promise<unknown> {
     const version = options.version ?? 2;
-    return this.callApi(() => this.wooApi.getAsync(endpoint, { ...options, version }), "get", [endpoint, version]);
+    return callApi(this.keyCacheLocal, "get", [endpoint, version], () =>
+      this.wooApi.getAsync(endpoint, { ...options, version }),
+    );
   }
 
   getOAuthURLExternal(url: string): Promise<string> {

@@ -48,7 +48,6 @@ import {
   hasMessage,
   isMessageReply,
   logUnanswered,
-  postTo,
   StoreMessageError,
   savedLanguageCode,
 } from "../request_helpers.ts";
@@ -645,8 +644,7 @@ export class WooCommerceService extends BaseServices {
   }
 
   async createReview(payload: ReviewPayload, cookie?: string | null): Promise<void> {
-    const response = await postTo(
-      this.connector,
+    const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/zurorud_iva/products/reviews`,
       JSON.stringify(payload.toWooJson()),
       { headers: { ...JSON_HEADERS, ...cookieHeaders(cookie) } },
@@ -757,7 +755,7 @@ export class WooCommerceService extends BaseServices {
 
   /** Deletes the shopper's account; true only when the store says it did. */
   async deleteAccount(cookie: string): Promise<boolean> {
-    const response = await postTo(this.connector, `${this.domain}/wp-json/api/flutter_customer/delete_account`, "", {
+    const response = await this.connector.httpPost(`${this.domain}/wp-json/api/flutter_customer/delete_account`, "", {
       headers: { ...cookieHeaders(cookie), "X-HTTP-Method-Override": "DELETE", ...JSON_HEADERS },
     });
     const reply = decodeBody(response);
@@ -772,7 +770,7 @@ export class WooCommerceService extends BaseServices {
   // Orders.
 
   async #orderWrite(url: string, body: string, cookie: string | null | undefined): Promise<HttpClientResponse> {
-    const response = await postTo(this.connector, url, body, {
+    const response = await this.connector.httpPost(url, body, {
       headers: { ...cookieHeaders(cookie), ...JSON_HEADERS },
     });
     checkExpiredCookie(response.statusCode, decodeBody(response));
@@ -785,8 +783,7 @@ export class WooCommerceService extends BaseServices {
     if (user && !user.cookie) throw new StoreMessageError("The signed-in user has no sign-in cookie");
     const payload = new Order().toJson(cart, user?.id ?? null, options.paid ?? false);
     if (!isAbsent(options.transactionId)) payload.transaction_id = options.transactionId;
-    const response = await postTo(
-      this.connector,
+    const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/flutter_order/create`,
       JSON.stringify(payload),
       { headers: { "User-Cookie": encodeCookie(user?.cookie ?? ""), ...JSON_HEADERS } },
@@ -894,8 +891,7 @@ export class WooCommerceService extends BaseServices {
   }
 
   async getPaymentMethods(cart: OrderCart, cookie?: string | null): Promise<PaymentMethod[]> {
-    const response = await postTo(
-      this.connector,
+    const response = await this.connector.httpPost(
       this.buildUrlByLang(`${this.domain}/wp-json/api/zurorud_iva/payment_methods`),
       this.#cartPayload(cart, null),
       { headers: { ...JSON_HEADERS, "User-Cookie": encodeCookie(cookie ?? "") } },
@@ -929,8 +925,7 @@ export class WooCommerceService extends BaseServices {
   }
 
   async getShippingMethods(cart: OrderCart, userId?: string | null): Promise<ShippingMethod[]> {
-    const response = await postTo(
-      this.connector,
+    const response = await this.connector.httpPost(
       this.buildUrlByLang(`${this.domain}/wp-json/api/zurorud_iva/shipping_methods`),
       this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
       { headers: { ...JSON_HEADERS } },
@@ -990,8 +985,7 @@ export class WooCommerceService extends BaseServices {
       const product = cart.products.get(Product.cleanProductID(key)) as Product | undefined;
       if (product?.bookingInfo) return null;
     }
-    const response = await postTo(
-      this.connector,
+    const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/zurorud_iva/taxes`,
       this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
       { headers: { ...JSON_HEADERS } },
@@ -1016,8 +1010,7 @@ export class WooCommerceService extends BaseServices {
   }
 
   async getFees(cart: OrderCart, userId?: string | null): Promise<Fee[]> {
-    const response = await postTo(
-      this.connector,
+    const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/zurorud_iva/fees`,
       this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
       { headers: { ...JSON_HEADERS } },
@@ -1070,8 +1063,7 @@ export class WooCommerceService extends BaseServices {
     cart: OrderCart,
     user: { id?: string | null; cookie?: string | null } | null,
   ): Promise<unknown> {
-    const response = await postTo(
-      this.connector,
+    const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/zurorud_iva/cart`,
       this.#cartPayload(cart, user?.id ?? null),
       { headers: { ...JSON_HEADERS, "User-Cookie": encodeCookie(user?.cookie ?? "") } },
@@ -1113,8 +1105,7 @@ export class WooCommerceService extends BaseServices {
   /** The one-time address of the store's web checkout for a hand-off map. */
   async getCheckoutUrl(handOff: JsonMap, languageCode: string): Promise<string> {
     const order = btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(handOff))));
-    const response = await postTo(
-      this.connector,
+    const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/flutter_user/checkout`,
       JSON.stringify({ order }),
       { headers: { ...JSON_HEADERS } },

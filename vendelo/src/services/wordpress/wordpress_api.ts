@@ -1,6 +1,6 @@
 /** The WordPress REST reader (posts, pages, taxonomies, comments under "/wp-json/wp/v2/") and its connector. */
 import { httpGet, printError } from "zentrik";
-import { NetworkAwareApi } from "../offline/network_aware_api.ts";
+import { callApi, HttpAwareConnector } from "../offline/network_aware_api.ts";
 
 export class WordpressApi {
   constructor(readonly url: string) {}
@@ -22,19 +22,15 @@ export class WordpressApi {
   }
 }
 
-export class WordpressConnector extends NetworkAwareApi {
+export class WordpressConnector extends HttpAwareConnector {
   readonly api: WordpressApi;
 
   constructor(url: string) {
-    super();
+    super("wordpress-connector");
     this.api = new WordpressApi(url);
   }
 
-  get keyCacheLocal(): string {
-    return "wordpress-connector";
-  }
-
   getAsync(endpoint: string): Promise<unknown> {
-    return this.callApi(() => this.api.getAsync(endpoint), "get", [endpoint]);
+    return callApi(this.keyCacheLocal, "get", [endpoint], () => this.api.getAsync(endpoint));
   }
 }

@@ -10,7 +10,7 @@ import { PagingResponse } from "../../models/entities/paging.ts";
 import { Category, Tag } from "../../models/entities/taxonomy.ts";
 import { Comment } from "../../stand_ins/comment.ts";
 import type { BlogApi, BlogQuery } from "../base_services.ts";
-import { decodeBody, postTo, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
+import { decodeBody, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
 
@@ -162,7 +162,7 @@ export class WordpressBlogService implements BlogApi {
 
   async createComment(postId: string | number, comment: string, cookie: string | null | undefined): Promise<boolean> {
     if (!cookie) return false;
-    const response = await postTo(this.#connector, `${this.blogUrl}/wp-json/api/flutter_blog/blog/comment`, {
+    const response = await this.#connector.httpPost(`${this.blogUrl}/wp-json/api/flutter_blog/blog/comment`, {
       content: comment,
       post_id: textForm(postId),
       token: encodeCookie(cookie),

@@ -12,7 +12,7 @@ import { Category, Tag } from "../../models/entities/taxonomy.ts";
 import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
 import { BaseServices } from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
-import { decodeBody, postTo, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
+import { decodeBody, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
 import { WordpressBlogService } from "./wordpress_blog_service.ts";
@@ -81,8 +81,7 @@ export class WordPressService extends BaseServices {
 
   async deleteAccount(cookie: string): Promise<boolean> {
     const response = await this.#connector.httpDelete(`${this.domain}/wp-json/api/flutter_user/delete_account`, {
-      "User-Cookie": encodeCookie(cookie),
-      ...JSON_HEADERS,
+      headers: { "User-Cookie": encodeCookie(cookie), ...JSON_HEADERS },
     });
     const reply = decodeBody(response);
     if (isMap(reply) && "message" in reply) throw new StoreMessageError(reply.message);
@@ -145,7 +144,7 @@ export class WordPressService extends BaseServices {
   }
 
   async #blogRequest(path: string, fields: Record<string, string>): Promise<void> {
-    const response = await postTo(this.#connector, `${this.domain}/wp-json/api/flutter_blog/blog/${path}`, fields);
+    const response = await this.#connector.httpPost(`${this.domain}/wp-json/api/flutter_blog/blog/${path}`, fields);
     if (response.statusCode === 200) return;
     const reply = decodeBody(response);
     throw new StoreMessageError(isMap(reply) ? reply.message : reply);
