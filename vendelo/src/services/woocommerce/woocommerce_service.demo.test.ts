@@ -4,8 +4,10 @@ import {
   DEMO_CONSUMER_KEY,
   DEMO_CONSUMER_SECRET,
   DEMO_PASSWORD,
+  DEMO_SEARCH_CLUSTER_KEY,
   DEMO_SHOPPER_LOGIN,
   type DemoStore,
+  SEARCH_CLUSTER_PREFIX,
   startDemoStore,
 } from "demo_store";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -18,6 +20,7 @@ import { testCart } from "../../models/test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { setSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { resetApiPageSizeForTests } from "../api_page_size.ts";
+import { ElasticClient } from "../elastic/elastic_client.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 
 let store: DemoStore;
@@ -255,5 +258,35 @@ describe("checkout with the store's prices", () => {
     expect(Array.isArray(countries) && countries.length > 0).toBe(true);
     const rates = await service.getCurrencyRate();
     expect(rates?.get("USD")).toBe(1);
+  });
+});
+
+describe("the boost engine", () => {
+  beforeEach(() => {
+    configureEnvironment({
+      boostEngine: {
+        api: `${store.url}${SEARCH_CLUSTER_PREFIX}`,
+        key: DEMO_SEARCH_CLUSTER_KEY,
+        isOptimizeEnable: true,
+      },
+    });
+    ElasticClient.reset();
+  });
+
+  it("asks the search cluster first and does not reach the products end point when it answers", async () => {
+    const products = await service.fetchProductsByCategory({ search: "crew tee" });
+    expect(names(products)).toContain("Classic Crew Tee");
+    expect(sent.some((url) => url.includes(SEARCH_CLUSTER_PREFIX))).toBe(true);
+    expect(sent.some((url) => url.includes("/wc/v3/products"))).toBe(false);
+  });
+
+  it("falls back to the store for an empty answer, and a block that says no never asks the cluster", async () => {
+    const none = await service.fetchProductsByCategory({ search: "no such thing at all" });
+    expect(none).toEqual([]);
+    expect(sent.some((url) => url.includes("/wc/v3/products"))).toBe(true);
+    sent.length = 0;
+    const block = await service.fetchProductsLayout({ boostEngine: "false", include: [19] });
+    expect(block.map((p) => p.id)).toEqual(["19"]);
+    expect(sent.some((url) => url.includes(SEARCH_CLUSTER_PREFIX))).toBe(false);
   });
 });
