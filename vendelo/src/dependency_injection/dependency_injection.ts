@@ -3,6 +3,10 @@
  * (`configureDependencies`), the main services later (`DependencyInjection.inject`),
  * after the configuration, the boxes and Firebase have been prepared.
  */
+
+import { LocationService } from "../services/location_service.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -13,16 +17,7 @@ import {
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
 } from "../stand_ins/firebase_services.ts";
-import {
-  AudioManager,
-  ImagePicker,
-  LocationService,
-  type NotificationService,
-  NotificationService as NotificationServiceType,
-  ReviewManager,
-  WalletServices,
-  WalletServicesImpl,
-} from "../stand_ins/main_services.ts";
+import { AudioManager, ImagePicker, ReviewManager } from "../stand_ins/main_services.ts";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**
@@ -96,8 +91,8 @@ export class DependencyInjection {
   static async inject(sources: MainServiceSources, registry: Injector = injector): Promise<void> {
     DependencyInjection.registerMainService(registry);
     registry.allowReassignment = true;
-    registry.registerSingleton(LocationService, new LocationService(false, false));
-    registry.registerSingleton(NotificationServiceType, sources.getNotificationService());
+    registry.registerSingleton(LocationService, new LocationService());
+    registry.registerSingleton(NotificationService, sources.getNotificationService());
     const audio = sources.getAudioService();
     registry.registerLazySingleton(AudioManager, () => audio);
     registry.registerLazySingleton(WalletServices, () => new WalletServicesImpl());
