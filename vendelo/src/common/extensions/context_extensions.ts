@@ -5,10 +5,10 @@
  */
 
 import { Address } from "../../models/customer/address.ts";
+import { BackDropArguments } from "../../models/entities/route_arguments.ts";
 import type { StackNavigator } from "../../routes/navigator.ts";
 import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
 import { layoutSettingsStandIn } from "../../stand_ins/layout_settings.ts";
-import { BackDropArguments } from "../../stand_ins/route_arguments.ts";
 import { services } from "../../stand_ins/services.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
 import { appTexts } from "../tools/app_texts.ts";
