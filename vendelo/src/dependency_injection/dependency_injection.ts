@@ -3,6 +3,8 @@
  * (`configureDependencies`), the main services later (`DependencyInjection.inject`),
  * after the configuration, the boxes and Firebase have been prepared.
  */
+
+import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -15,7 +17,6 @@ import {
 } from "../stand_ins/firebase_services.ts";
 import {
   AudioManager,
-  ImagePicker,
   LocationService,
   type NotificationService,
   NotificationService as NotificationServiceType,
@@ -103,7 +104,7 @@ export class DependencyInjection {
     registry.registerLazySingleton(WalletServices, () => new WalletServicesImpl());
     registry.registerSingleton(ReviewManager, new ReviewManager());
     // The browser's file chooser is the system photo picker already.
-    const picker = new ImagePicker();
+    const picker = imagePicker();
     registry.registerLazySingleton(ImagePicker, () => picker);
   }
 }

@@ -4,14 +4,11 @@
  * backend service layer exists. Nothing here answers with made-up data: the
  * store service is absent until one is set, and asking it fails plainly.
  */
+import type { PagingResponse } from "../models/entities/paging.ts";
 import type { Product } from "../models/entities/product.ts";
 import type { Category } from "../models/entities/taxonomy.ts";
 
-/** One page of a paged list. */
-export interface PagingResponse<T> {
-  data: T[];
-  cursor?: unknown;
-}
+export type { PagingResponse };
 
 /** The operations of the back-end service that these helpers call. */
 export interface BaseServices {

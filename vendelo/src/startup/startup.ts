@@ -9,6 +9,7 @@ import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import { BiometricsTools } from "../common/tools/biometrics_tools.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
@@ -19,7 +20,6 @@ import { FirebaseCoreService, FirebaseMessagingService } from "../stand_ins/fire
 import {
   Analytics,
   applyWholeAppSecureScreen,
-  BiometricsTools,
   GoogleSignIn,
   getDeviceLanguage,
   logWarning,
