@@ -5,6 +5,9 @@
  */
 
 import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
+import { LocationService } from "../services/location_service.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -15,15 +18,7 @@ import {
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
 } from "../stand_ins/firebase_services.ts";
-import {
-  AudioManager,
-  LocationService,
-  type NotificationService,
-  NotificationService as NotificationServiceType,
-  ReviewManager,
-  WalletServices,
-  WalletServicesImpl,
-} from "../stand_ins/main_services.ts";
+import { AudioManager, ReviewManager } from "../stand_ins/main_services.ts";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**
@@ -97,8 +92,8 @@ export class DependencyInjection {
   static async inject(sources: MainServiceSources, registry: Injector = injector): Promise<void> {
     DependencyInjection.registerMainService(registry);
     registry.allowReassignment = true;
-    registry.registerSingleton(LocationService, new LocationService(false, false));
-    registry.registerSingleton(NotificationServiceType, sources.getNotificationService());
+    registry.registerSingleton(LocationService, new LocationService());
+    registry.registerSingleton(NotificationService, sources.getNotificationService());
     const audio = sources.getAudioService();
     registry.registerLazySingleton(AudioManager, () => audio);
     registry.registerLazySingleton(WalletServices, () => new WalletServicesImpl());

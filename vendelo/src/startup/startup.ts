@@ -15,6 +15,7 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
+import { installPlatformServices } from "../services/platform_services.ts";
 import { Services } from "../services/services.ts";
 import { FirebaseCoreService, FirebaseMessagingService } from "../stand_ins/firebase_services.ts";
 import {
@@ -102,6 +103,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   trace("configureDependencies");
   await steps.configureDependencies();
   bindLayers();
+  installPlatformServices(Services());
   setupApplication(steps);
 
   // Read before the remote configuration can change it.
