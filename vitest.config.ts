@@ -9,7 +9,18 @@ export default defineConfig({
           name: "logic",
           environment: "node",
           include: ["*/src/**/*.test.ts", "*/test/**/*.test.ts"],
-          exclude: ["**/node_modules/**", "**/dist/**", "e2e/**"],
+          exclude: ["**/node_modules/**", "**/dist/**", "e2e/**", "**/*.emulator.test.ts"],
+        },
+      },
+      {
+        // Firebase against its local emulators, started once for the run.
+        test: {
+          name: "firebase",
+          environment: "node",
+          include: ["quorix_firebase/test/**/*.emulator.test.ts"],
+          globalSetup: ["./quorix_firebase/test/emulators.ts"],
+          testTimeout: 20_000,
+          hookTimeout: 90_000,
         },
       },
       {
