@@ -1,9 +1,12 @@
-import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
+import { deleteApp, type FirebaseApp, initializeApp, setLogLevel } from "firebase/app";
 import { connectFirestoreEmulator, type Firestore, getFirestore, terminate } from "firebase/firestore";
 import { afterAll, inject } from "vitest";
 import { PROJECT_ID } from "./emulators.ts";
 
 export { PROJECT_ID };
+
+// Refused writes are what the rule tests expect; the SDK need not warn of each.
+setLogLevel("silent");
 
 const hosts = inject("emulators");
 
