@@ -11,11 +11,15 @@ async function clearAccounts(): Promise<void> {
   await fetch(`${base}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: "DELETE" });
 }
 
-const claims = (token: string) => JSON.parse(Buffer.from(token.split(".")[1], "base64url").toString()) as Record<string, unknown>;
+const claims = (token: string) =>
+  JSON.parse(Buffer.from(token.split(".")[1], "base64url").toString()) as Record<string, unknown>;
 
 describe.skipIf(!authHost)("authentication on the Auth emulator", () => {
   const service = FirebaseAuthServiceImpl.instance;
-  const original = { verifierFactory: FirebaseAuthServiceImpl.verifierFactory, sendCode: FirebaseAuthServiceImpl.sendCode };
+  const original = {
+    verifierFactory: FirebaseAuthServiceImpl.verifierFactory,
+    sendCode: FirebaseAuthServiceImpl.sendCode,
+  };
 
   beforeAll(() => {
     const app = newApp();
@@ -26,11 +30,14 @@ describe.skipIf(!authHost)("authentication on the Auth emulator", () => {
     FirebaseAuthServiceImpl.verifierFactory = () => ({ type: "recaptcha", verify: async () => "test-proof" });
     // The SDK sends the SMS only from a browser; here the same request goes to the emulator directly.
     FirebaseAuthServiceImpl.sendCode = async (_auth, phoneNumber, verifier) => {
-      const response = await fetch(`${base}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=demo-key`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ phoneNumber, recaptchaToken: await verifier.verify() }),
-      });
+      const response = await fetch(
+        `${base}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=demo-key`,
+        {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ phoneNumber, recaptchaToken: await verifier.verify() }),
+        },
+      );
       const body = (await response.json()) as { sessionInfo?: string; error?: { message: string } };
       if (!body.sessionInfo) throw new FirebaseError("auth/invalid-phone-number", body.error?.message ?? "");
       return body.sessionInfo;

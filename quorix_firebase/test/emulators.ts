@@ -38,7 +38,9 @@ function freePort(): Promise<number> {
     server.on("error", reject);
     server.listen(0, HOST, () => {
       const address = server.address();
-      server.close(() => (typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port"))));
+      server.close(() =>
+        typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port")),
+      );
     });
   });
 }
@@ -118,7 +120,12 @@ async function startFirestore(running: ChildProcess[]): Promise<EmulatorHosts["f
 async function startAuth(running: ChildProcess[], workDir: string): Promise<EmulatorHosts["auth"]> {
   let cli: string;
   try {
-    cli = join(dirname(createRequire(import.meta.url).resolve("firebase-tools/package.json")), "lib", "bin", "firebase.js");
+    cli = join(
+      dirname(createRequire(import.meta.url).resolve("firebase-tools/package.json")),
+      "lib",
+      "bin",
+      "firebase.js",
+    );
   } catch {
     return { missing: "firebase-tools is not installed" };
   }

@@ -16,6 +16,7 @@ import { LoyaltyFirestoreServiceImpl } from "../src/impl/firebase_firestore/loya
 import { firestoreHost, firestoreProject } from "./emulator_env.ts";
 
 const { as: firestoreAs, clear: clearFirestore } = firestoreProject("demo-rules");
+
 import { Coupon, Member, readers, rulesWith } from "./loyalty_records.ts";
 
 const denied = { code: "permission-denied" };
@@ -56,12 +57,16 @@ describe.skipIf(!firestoreHost)("Firestore security rules of the loyalty store",
     ["change the tier", () => updateDoc(doc(ada, "loyalty_users", "42"), { type: "platinum" })],
     ["add points through the store", () => storeOf(ada).addPoints("gift", 500, "42")],
     ["redeem points through the store", () => storeOf(ada).usePoints("x", 10, "42")],
-    ["write a movement", () => addDoc(collection(ada, "loyalty_transactions"), { user_id: "42", points: 9, type: "add" })],
+    [
+      "write a movement",
+      () => addDoc(collection(ada, "loyalty_transactions"), { user_id: "42", points: 9, type: "add" }),
+    ],
     ["mint a coupon", () => storeOf(ada).createCoupon(new Coupon(undefined, "Mine", 999))],
     ["change a coupon's value", () => updateDoc(doc(ada, "loyalty_coupons", open.couponId!), { value: 500 })],
     [
       "join with points",
-      () => setDoc(doc(firestoreAs({ uid: "eve-uid" }), "loyalty_users", "eve-uid"), new Member("eve-uid", 50, 50).toMap()),
+      () =>
+        setDoc(doc(firestoreAs({ uid: "eve-uid" }), "loyalty_users", "eve-uid"), new Member("eve-uid", 50, 50).toMap()),
     ],
   ])("a member cannot %s", async (_name, write) => {
     await expect(write()).rejects.toMatchObject(denied);
@@ -86,7 +91,9 @@ describe.skipIf(!firestoreHost)("Firestore security rules of the loyalty store",
 
     await s.onCheckoutSuccess(open, "42");
     expect(await s.getRedemptions(me)).toEqual([]);
-    await expect(updateDoc(doc(ada, "loyalty_redemptions", claim.code), { is_used: false })).rejects.toMatchObject(denied);
+    await expect(updateDoc(doc(ada, "loyalty_redemptions", claim.code), { is_used: false })).rejects.toMatchObject(
+      denied,
+    );
   });
 
   describe("claims written around the store's own checks", () => {

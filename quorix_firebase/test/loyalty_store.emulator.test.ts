@@ -11,6 +11,7 @@ import {
 import { firestoreHost, firestoreProject } from "./emulator_env.ts";
 
 const { as: firestoreAs, clear: clearFirestore } = firestoreProject("demo-loyalty");
+
 import { Coupon, Member, readers, rulesWith } from "./loyalty_records.ts";
 
 const NOW = new Date("2026-05-01T10:00:00Z");
@@ -106,7 +107,8 @@ describe.skipIf(!firestoreHost)("loyalty store on the Firestore emulator (as the
 
     it("offers unexpired coupons of the member's tier and coupons open to every tier", async () => {
       const s = store();
-      const make = (name: string, tiers?: string[], expiry?: Date) => s.createCoupon(new Coupon(undefined, name, 5, tiers, expiry));
+      const make = (name: string, tiers?: string[], expiry?: Date) =>
+        s.createCoupon(new Coupon(undefined, name, 5, tiers, expiry));
       await make("gold, no expiry", ["gold"]);
       await make("gold, later", ["gold", "platinum"], later);
       await make("gold, expired", ["gold"], earlier);
@@ -125,7 +127,11 @@ describe.skipIf(!firestoreHost)("loyalty store on the Firestore emulator (as the
       const c = (await s.createCoupon(new Coupon(undefined, "Five", 5)))!;
       await setDoc(doc(db, "loyalty_coupons", c.couponId!), { claimed_users: ["9"] }, { merge: true });
       await s.updateCoupon(new Coupon(c.couponId, "Six", 6));
-      expect((await getDoc(doc(db, "loyalty_coupons", c.couponId!))).data()).toMatchObject({ name: "Six", value: 6, claimed_users: ["9"] });
+      expect((await getDoc(doc(db, "loyalty_coupons", c.couponId!))).data()).toMatchObject({
+        name: "Six",
+        value: 6,
+        claimed_users: ["9"],
+      });
       await s.deleteCoupon(c);
       expect((await getDoc(doc(db, "loyalty_coupons", c.couponId!))).exists()).toBe(false);
     });
@@ -150,7 +156,12 @@ describe.skipIf(!firestoreHost)("loyalty store on the Firestore emulator (as the
       expect(data.redemption_code).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
       expect(claim.id).toBe(data.redemption_code);
       expect(data).toMatchObject({ user_id: "42", is_used: false, created_at: NOW.toISOString() });
-      expect(data.coupon).toMatchObject({ coupon_id: coupon.couponId, name: "Ten off", value: 10, claimed_users: ["42"] });
+      expect(data.coupon).toMatchObject({
+        coupon_id: coupon.couponId,
+        name: "Ten off",
+        value: 10,
+        claimed_users: ["42"],
+      });
       expect(data.coupon.expired_at).toBeInstanceOf(Timestamp);
       expect((await getDoc(doc(db, "loyalty_coupons", coupon.couponId!))).data()?.claimed_users).toEqual(["42"]);
     });
@@ -180,10 +191,14 @@ describe.skipIf(!firestoreHost)("loyalty store on the Firestore emulator (as the
 
     it("lists unused, unexpired claims and marks a claim used after checkout", async () => {
       const { s, ada, coupon } = await setUp();
-      const dated = (await s.createCoupon(new Coupon(undefined, "Dated", 3, undefined, new Date("2026-05-02T00:00:00Z"))))!;
+      const dated = (await s.createCoupon(
+        new Coupon(undefined, "Dated", 3, undefined, new Date("2026-05-02T00:00:00Z")),
+      ))!;
       await s.claimCoupon(coupon, ada);
       await s.claimCoupon(dated, ada);
-      expect((await s.getRedemptions(ada)).map((r) => r.couponId).sort()).toEqual([coupon.couponId, dated.couponId].sort());
+      expect((await s.getRedemptions(ada)).map((r) => r.couponId).sort()).toEqual(
+        [coupon.couponId, dated.couponId].sort(),
+      );
 
       await s.onCheckoutSuccess(coupon, "42");
       expect((await s.getRedemptions(ada)).map((r) => r.couponId)).toEqual([dated.couponId]);
@@ -199,7 +214,14 @@ describe.skipIf(!firestoreHost)("loyalty store on the Firestore emulator (as the
     const coupon = (await s.createCoupon(new Coupon(undefined, "Old", 1)))!;
     await setDoc(doc(collection(db, "loyalty_redemptions")), {
       user_id: "42",
-      coupon: { coupon_id: coupon.couponId, name: "Old", value: 1, min_total: null, expired_at: null, claimed_users: [] },
+      coupon: {
+        coupon_id: coupon.couponId,
+        name: "Old",
+        value: 1,
+        min_total: null,
+        expired_at: null,
+        claimed_users: [],
+      },
       redemption_code: "ABCDEF",
       is_used: false,
       created_at: "2026-01-01T00:00:00",

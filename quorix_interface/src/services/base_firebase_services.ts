@@ -1,6 +1,6 @@
 import { FirebaseAnalyticsService } from "./firebase_analytics_service.ts";
 import type { FirebaseAuthService, PhoneVerificationCallbacks } from "./firebase_auth_service.ts";
-import { FirebaseRemoteServices } from "./firebase_remote_services.ts";
+import type { FirebaseRemoteServices } from "./firebase_remote_services.ts";
 
 /** The user whose device token is kept in Firestore. */
 export interface FirestoreUserRef {
@@ -94,7 +94,12 @@ export class BaseFirebaseServices {
   async loginFirebaseApple(_authorizationCode: readonly number[], _identityToken: readonly number[]): Promise<void> {}
   async signOut(): Promise<void> {}
   async verifyPhoneNumber(_request: PhoneVerification): Promise<void> {}
-  renderChatScreen(_email: string | undefined, _id: string | undefined, _name: string | undefined, _receiver: ChatReceiver = {}): ChatScreen {
+  renderChatScreen(
+    _email: string | undefined,
+    _id: string | undefined,
+    _name: string | undefined,
+    _receiver: ChatReceiver = {},
+  ): ChatScreen {
     return { screen: "none" };
   }
   renderWcfmLiveChatScreen(

@@ -40,10 +40,20 @@ export class FirebaseAnalyticsService {
   async logSelectItem(_product: AnalyticsProduct, _itemListId?: string, _itemListName?: string): Promise<void> {}
   async logViewItem(_currency: Currency, _product: AnalyticsProduct, _value: Value): Promise<void> {}
   async logAddToWishlist(_product: AnalyticsProduct): Promise<void> {}
-  async logAddToCart(_currency: Currency, _product: AnalyticsProduct, _value: Value, _quantity?: number): Promise<void> {}
+  async logAddToCart(
+    _currency: Currency,
+    _product: AnalyticsProduct,
+    _value: Value,
+    _quantity?: number,
+  ): Promise<void> {}
   async logRemoveFromCart(_currency: Currency, _product: AnalyticsProduct, _value: Value): Promise<void> {}
   async logViewCart(_currency: Currency, _cart: unknown, _value: Value): Promise<void> {}
-  async logBeginCheckout(_coupon: string | undefined, _currency: Currency, _entries: unknown, _value: Value): Promise<void> {}
+  async logBeginCheckout(
+    _coupon: string | undefined,
+    _currency: Currency,
+    _entries: unknown,
+    _value: Value,
+  ): Promise<void> {}
   async logAddShippingInfo(
     _coupon: string | undefined,
     _currency: Currency,
@@ -67,7 +77,12 @@ export class FirebaseAnalyticsService {
     _shipping: Value,
     _tax: Value,
   ): Promise<void> {}
-  async logRefund(_currency: Currency, _lines: unknown, _transactionId: string | undefined, _value: Value): Promise<void> {}
+  async logRefund(
+    _currency: Currency,
+    _lines: unknown,
+    _transactionId: string | undefined,
+    _value: Value,
+  ): Promise<void> {}
   async logSelectPromotion(_promotionId?: string, _promotionName?: string): Promise<void> {}
   async logCustomEvent(_name: string, _parameters?: Record<string, unknown>): Promise<void> {}
 }

@@ -33,21 +33,21 @@ export interface PhoneCredential {
 }
 
 /** Firebase sign-in beside the store account. There is no no-op base. */
-export interface FirebaseAuthService {
-  verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void>;
-  getFirebaseCredential(smsCode: string, verificationId: string): PhoneCredential;
-  loginFirebaseCredential(credential: PhoneCredential): Promise<FirebaseUserRecord | undefined>;
-  loginFirebaseEmail(email: string, password: string): Promise<void>;
-  createUserWithEmailAndPassword(email: string, password: string): Promise<void>;
-  loginFirebaseGoogle(accessToken: string): Promise<void>;
+export abstract class FirebaseAuthService {
+  abstract verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void>;
+  abstract getFirebaseCredential(smsCode: string, verificationId: string): PhoneCredential;
+  abstract loginFirebaseCredential(credential: PhoneCredential): Promise<FirebaseUserRecord | undefined>;
+  abstract loginFirebaseEmail(email: string, password: string): Promise<void>;
+  abstract createUserWithEmailAndPassword(email: string, password: string): Promise<void>;
+  abstract loginFirebaseGoogle(accessToken: string): Promise<void>;
   /** Signs in only when the argument is an access-token object (with a `token` text). */
-  loginFirebaseFacebook(accessToken: unknown): Promise<void>;
+  abstract loginFirebaseFacebook(accessToken: unknown): Promise<void>;
   /** Both arguments are lists of character codes. */
-  loginFirebaseApple(authorizationCode: readonly number[], identityToken: readonly number[]): Promise<void>;
-  signOut(): void;
-  deleteAccount(): void;
-  getIdToken(): Promise<string | undefined>;
-  getCurrentUserId(): string | undefined;
+  abstract loginFirebaseApple(authorizationCode: readonly number[], identityToken: readonly number[]): Promise<void>;
+  abstract signOut(): void;
+  abstract deleteAccount(): void;
+  abstract getIdToken(): Promise<string | undefined>;
+  abstract getCurrentUserId(): string | undefined;
   /** Calls the listener with the user id at each sign-in and undefined at each sign-out; returns the unsubscribe. */
-  authStateChanges(listener: (userId: string | undefined) => void): () => void;
+  abstract authStateChanges(listener: (userId: string | undefined) => void): () => void;
 }

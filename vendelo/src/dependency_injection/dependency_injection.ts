@@ -12,7 +12,7 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-} from "./firebase_stand_in.ts";
+} from "quorix_interface";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 import {
   AudioManager,

@@ -1,12 +1,3 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventBus } from "../common/events/event_bus.ts";
-import { EventReviewConfigChanged } from "../common/events/events.ts";
-import {
-  configureDependencies,
-  DependencyInjection,
-  type FirebaseModule,
-  tryRegisterSingleton,
-} from "./dependency_injection.ts";
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -16,7 +7,16 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-} from "./firebase_stand_in.ts";
+} from "quorix_interface";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventReviewConfigChanged } from "../common/events/events.ts";
+import {
+  configureDependencies,
+  DependencyInjection,
+  type FirebaseModule,
+  tryRegisterSingleton,
+} from "./dependency_injection.ts";
 import { Injector, InjectorError } from "./injector.ts";
 import {
   AudioManager,

@@ -314,7 +314,10 @@ export class AppState implements UserModelDelegate {
           // The store keeps its old token; signing in does not depend on it.
         });
       if (this.notificationModel.enable) {
-        Services.firebase.getMessagingToken().then(send, () => {});
+        Services.firebase.getMessagingToken().then(
+          (token) => send(token ?? ""),
+          () => {},
+        );
       } else {
         void send("");
       }

@@ -4,10 +4,11 @@
  * its store operations answer as a store without those features does (no
  * website cart, no link service, no advertisements, no token update).
  */
+
+import { BaseFirebaseServices } from "quorix_interface";
 import { isAbsent, type JsonMap, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { Tools } from "../common/tools/tools.ts";
-import { BaseFirebaseServices } from "../dependency_injection/firebase_stand_in.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import {
   AudioManager,

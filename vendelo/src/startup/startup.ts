@@ -5,6 +5,8 @@
  * service registry). Only the Firebase group and the Google sign-in step are
  * guarded; any other failure rejects, and the caller hands it to `printError`.
  */
+
+import { FirebaseCoreService, FirebaseMessagingService } from "quorix_interface";
 import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
@@ -12,7 +14,6 @@ import { kAdvanceConfig } from "../common/config/getters.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
-import { FirebaseCoreService, FirebaseMessagingService } from "../dependency_injection/firebase_stand_in.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
 import {

@@ -5,8 +5,8 @@ import {
   type AuthCredential,
   createUserWithEmailAndPassword,
   FacebookAuthProvider,
-  getAuth,
   GoogleAuthProvider,
+  getAuth,
   initializeRecaptchaConfig,
   OAuthProvider,
   onAuthStateChanged,
@@ -18,7 +18,7 @@ import {
   type User,
 } from "firebase/auth";
 import {
-  type FirebaseAuthService,
+  FirebaseAuthService,
   FirebaseErrorException,
   type FirebaseUserRecord,
   type PhoneCredential,
@@ -68,7 +68,7 @@ function isAccessToken(value: unknown): value is { token: string } {
 }
 
 /** Firebase sign-in beside the store account: phone and SMS code, e-mail and password, Google, Facebook, Apple. */
-export class FirebaseAuthServiceImpl implements FirebaseAuthService {
+export class FirebaseAuthServiceImpl extends FirebaseAuthService {
   static readonly instance = new FirebaseAuthServiceImpl();
   static #auth: Auth | undefined;
   /** Makes the application verifier of a phone sign-in; tests put in their own. */
@@ -90,6 +90,8 @@ export class FirebaseAuthServiceImpl implements FirebaseAuthService {
       printError(error, null, "reCAPTCHA initialization skipped");
       printError(error instanceof Error ? error.stack : error, null, "reCAPTCHA initialization skipped");
     };
+    // The local emulator has no reCAPTCHA configuration to fetch.
+    if (auth.emulatorConfig) return;
     try {
       initializeRecaptchaConfig(auth).catch(skipped);
     } catch (error) {

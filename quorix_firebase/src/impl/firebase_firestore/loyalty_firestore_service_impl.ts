@@ -87,7 +87,8 @@ function withTimestamp(map: JsonMap, key: string): DocumentData {
 }
 
 function checkPoints(points: number): void {
-  if (!Number.isInteger(points) || points <= 0) throw new RangeError(`Points must be a positive whole number: ${points}`);
+  if (!Number.isInteger(points) || points <= 0)
+    throw new RangeError(`Points must be a positive whole number: ${points}`);
 }
 
 class CodeTaken extends Error {}
@@ -234,7 +235,10 @@ export class LoyaltyFirestoreServiceImpl<
     const coupons = this.#db.loyaltyCoupons;
     const time = Timestamp.fromDate(now());
     const result: C[] = [];
-    for (const tier of [where("tier_restrictions", "array-contains", user.type), where("tier_restrictions", "==", null)]) {
+    for (const tier of [
+      where("tier_restrictions", "array-contains", user.type),
+      where("tier_restrictions", "==", null),
+    ]) {
       result.push(...(await this.#readCoupons(query(coupons, where("expired_at", ">", time), tier))));
       result.push(...(await this.#readCoupons(query(coupons, where("expired_at", "==", null), tier))));
     }
@@ -310,7 +314,10 @@ export class LoyaltyFirestoreServiceImpl<
     const claims = this.#db.loyaltyRedemptions;
     const mine = [where("user_id", "==", user.userId), where("is_used", "==", false)];
     const result: R[] = [];
-    for (const expiry of [where("coupon.expired_at", ">", Timestamp.fromDate(now())), where("coupon.expired_at", "==", null)]) {
+    for (const expiry of [
+      where("coupon.expired_at", ">", Timestamp.fromDate(now())),
+      where("coupon.expired_at", "==", null),
+    ]) {
       const snapshot = await getDocs(query(claims, expiry, ...mine));
       result.push(...snapshot.docs.map((d) => this.readers.redemption(d.data())));
     }
@@ -336,7 +343,11 @@ export class LoyaltyFirestoreServiceImpl<
    * (after handing the link on); fails otherwise.
    */
   async checkIndexesException(error: unknown, onIndexLink: (link: string) => Promise<void> | void): Promise<void> {
-    if (error instanceof FirebaseError && error.code === "failed-precondition" && error.message.includes("requires an index")) {
+    if (
+      error instanceof FirebaseError &&
+      error.code === "failed-precondition" &&
+      error.message.includes("requires an index")
+    ) {
       const link = /https:\/\/console\.firebase\.google\.com\S*/.exec(error.message)?.[0];
       if (link) {
         await onIndexLink(link);
