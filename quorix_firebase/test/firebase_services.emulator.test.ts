@@ -4,7 +4,7 @@ import { connectFirestoreEmulator, doc, getDoc, getFirestore } from "firebase/fi
 import { BaseFirebaseServices, FirebaseAnalyticsService } from "quorix_interface";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
-import { firebaseClients, FirebaseServiceFactory, setFirebaseOptions } from "../src/firebase_factory.ts";
+import { FirebaseServiceFactory, firebaseClients, setFirebaseOptions } from "../src/firebase_factory.ts";
 import { type FirebaseHost, FirebaseServices } from "../src/firebase_services.ts";
 import type { AnalyticsClient } from "../src/impl/firebase_analytics_service_impl.ts";
 import type { RemoteConfigClient } from "../src/impl/firebase_remote_services_impl.ts";
@@ -49,7 +49,9 @@ describe.skipIf(!firestoreHost || !authHost)("the Firebase facade", () => {
     setFirebaseOptions(options);
     const app = initializeApp(options);
     const [fh, fp] = firestoreHost!.split(":");
-    connectFirestoreEmulator(getFirestore(app), fh, Number(fp), { mockUserToken: { user_id: "u1", customer_id: "42" } });
+    connectFirestoreEmulator(getFirestore(app), fh, Number(fp), {
+      mockUserToken: { user_id: "u1", customer_id: "42" },
+    });
     connectAuthEmulator(getAuth(app), `http://${authHost}`, { disableWarnings: true });
     firebaseClients.analytics = (): AnalyticsClient => ({ logEvent: (n) => void events.push(n), setConsent: () => {} });
     firebaseClients.remoteConfig = () => remote;
@@ -93,7 +95,9 @@ describe.skipIf(!firestoreHost || !authHost)("the Firebase facade", () => {
   });
 
   it("a consent value that is not a bool makes start-up fail", async () => {
-    const facade = new FirebaseServices(host({ analyticsConfig: () => ({ enableFirebaseAnalytics: true, adUserDataConsentGranted: "true" }) }));
+    const facade = new FirebaseServices(
+      host({ analyticsConfig: () => ({ enableFirebaseAnalytics: true, adUserDataConsentGranted: "true" }) }),
+    );
     await expect(facade.init()).rejects.toThrow(/adUserDataConsentGranted/);
   });
 
@@ -118,7 +122,10 @@ describe.skipIf(!firestoreHost || !authHost)("the Firebase facade", () => {
     const facade = new FirebaseServices(h);
     await facade.init();
     await facade.saveUserToFirestore({ id: "42", email: "ada@example.com", cookie: "c" });
-    expect((await getDoc(doc(facade.firestore, "users", "42"))).data()).toEqual({ deviceToken: "device-token", isOnline: true });
+    expect((await getDoc(doc(facade.firestore, "users", "42"))).data()).toEqual({
+      deviceToken: "device-token",
+      isOnline: true,
+    });
     expect(h.updates).toEqual([{ deviceToken: "device-token" }]);
   });
 
@@ -133,12 +140,12 @@ describe("the no-op facade", () => {
   it("does nothing and answers empty", async () => {
     const base = new BaseFirebaseServices();
     await base.init();
-    expect([base.isEnabled, await base.loadRemoteConfig(), await base.getRemoteKeys(), await base.getMessagingToken()]).toEqual([
-      false,
-      false,
-      [],
-      "",
-    ]);
+    expect([
+      base.isEnabled,
+      await base.loadRemoteConfig(),
+      await base.getRemoteKeys(),
+      await base.getMessagingToken(),
+    ]).toEqual([false, false, [], ""]);
     expect(base.renderChatScreen("a@b.test", "1", "A")).toEqual({ screen: "none" });
   });
 });
@@ -149,8 +156,15 @@ describe("chat screens", () => {
     ["no e-mail: the sign-in prompt", facade.renderChatScreen(undefined, "1", "Ada"), { screen: "chatAuth" }],
     [
       "a shopper to a vendor: one-to-one",
-      facade.renderChatScreen("ada@x.test", "1", "Ada", { receiverEmail: "v@x.test", receiverId: "9", receiverName: "V" }),
-      { screen: "realtimeChat", args: expect.objectContaining({ type: "userToUser", receiver: expect.objectContaining({ id: "9" }) }) },
+      facade.renderChatScreen("ada@x.test", "1", "Ada", {
+        receiverEmail: "v@x.test",
+        receiverId: "9",
+        receiverName: "V",
+      }),
+      {
+        screen: "realtimeChat",
+        args: expect.objectContaining({ type: "userToUser", receiver: expect.objectContaining({ id: "9" }) }),
+      },
     ],
     [
       "the administrator: one-to-many",
@@ -162,7 +176,11 @@ describe("chat screens", () => {
       facade.renderWcfmLiveChatScreen("v@x.test", "9", true, "V", { receiverId: "9", receiverEmail: "v@x.test" }),
       {
         screen: "wcfmLiveChat",
-        args: expect.objectContaining({ type: "userToUsers", receiver: undefined, admin: expect.objectContaining({ id: "9", partnerId: "9" }) }),
+        args: expect.objectContaining({
+          type: "userToUsers",
+          receiver: undefined,
+          admin: expect.objectContaining({ id: "9", partnerId: "9" }),
+        }),
       },
     ],
   ])("%s", (_name, screen, expected) => {

@@ -35,7 +35,11 @@ describe("analytics events", () => {
     [
       "add_to_cart",
       (s: FirebaseAnalyticsServiceImpl) => s.logAddToCart("EUR", mug, 4, 3),
-      { currency: "EUR", value: 4, items: [{ item_id: "8", item_name: "Mug", item_category: "4", quantity: 3, currency: "EUR" }] },
+      {
+        currency: "EUR",
+        value: 4,
+        items: [{ item_id: "8", item_name: "Mug", item_category: "4", quantity: 3, currency: "EUR" }],
+      },
     ],
     [
       "view_item_list",
@@ -48,7 +52,9 @@ describe("analytics events", () => {
       {
         currency: "EUR",
         value: 39,
-        items: [{ item_id: "7-blue", item_name: "Shirt", item_category: "simple", price: 19.5, quantity: 2, currency: "EUR" }],
+        items: [
+          { item_id: "7-blue", item_name: "Shirt", item_category: "simple", price: 19.5, quantity: 2, currency: "EUR" },
+        ],
       },
     ],
     [
@@ -75,7 +81,12 @@ describe("analytics events", () => {
     [
       "refund",
       (s: FirebaseAnalyticsServiceImpl) =>
-        s.logRefund("EUR", [{ id: "l1", name: "Shirt", quantity: 1 }, { id: "l2", name: "Mug", quantity: 2, product: mug }, 5], "1001", 9),
+        s.logRefund(
+          "EUR",
+          [{ id: "l1", name: "Shirt", quantity: 1 }, { id: "l2", name: "Mug", quantity: 2, product: mug }, 5],
+          "1001",
+          9,
+        ),
       {
         currency: "EUR",
         value: 9,
@@ -86,11 +97,7 @@ describe("analytics events", () => {
         ],
       },
     ],
-    [
-      "login",
-      (s: FirebaseAnalyticsServiceImpl) => s.logCustomEvent("login", { method: "email" }),
-      { method: "email" },
-    ],
+    ["login", (s: FirebaseAnalyticsServiceImpl) => s.logCustomEvent("login", { method: "email" }), { method: "email" }],
   ])("%s", async (name, log, expected) => {
     const { events, service } = recording();
     await log(service);

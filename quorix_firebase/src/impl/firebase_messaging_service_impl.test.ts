@@ -29,11 +29,13 @@ describe("notification items from push messages", () => {
   });
 
   it("a picture address with spaces is trimmed and copied into the data unless those keys exist", () => {
-    expect(itemFromMessage({ messageId: "m", data: { bigPicture: "  https://x.test/a.png " } }).additionalData).toEqual({
-      bigPicture: "  https://x.test/a.png ",
-      image: "https://x.test/a.png",
-      image_url: "https://x.test/a.png",
-    });
+    expect(itemFromMessage({ messageId: "m", data: { bigPicture: "  https://x.test/a.png " } }).additionalData).toEqual(
+      {
+        bigPicture: "  https://x.test/a.png ",
+        image: "https://x.test/a.png",
+        image_url: "https://x.test/a.png",
+      },
+    );
     expect(
       itemFromMessage({ messageId: "m", data: { image: "" }, notification: { web: { image: "https://x.test/w.png" } } })
         .additionalData,
@@ -98,7 +100,14 @@ function fakeHost(overrides: Partial<NotificationHost> = {}) {
 function delegate() {
   const received: NotificationItem[] = [];
   const opened: NotificationItem[] = [];
-  return { received, opened, delegate: { onMessage: (i: NotificationItem) => received.push(i), onMessageOpenedApp: (i: NotificationItem) => opened.push(i) } };
+  return {
+    received,
+    opened,
+    delegate: {
+      onMessage: (i: NotificationItem) => received.push(i),
+      onMessageOpenedApp: (i: NotificationItem) => opened.push(i),
+    },
+  };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -115,7 +124,10 @@ describe("the Firebase push service", () => {
     expect(calls).toEqual(["autoInit:true", `subscribe:${BROADCAST_TOPIC}`, "presentation:true"]);
     expect(d.opened.map((i) => i.id)).toEqual(["launch"]);
 
-    listeners.foreground!({ messageId: "a", notification: { title: "Hi", body: "there", android: { smallIcon: "ic" } } });
+    listeners.foreground!({
+      messageId: "a",
+      notification: { title: "Hi", body: "there", android: { smallIcon: "ic" } },
+    });
     listeners.foreground!({ messageId: "a", notification: { title: "Hi", body: "there" } });
     listeners.foreground!({ messageId: "", data: {} });
     listeners.opened!({ messageId: "b", notification: { title: "Open me" } });

@@ -6,6 +6,7 @@
  * guarded; any other failure rejects, and the caller hands it to `printError`.
  */
 
+import { setFirebaseServices } from "quorix_firebase";
 import { FirebaseCoreService, FirebaseMessagingService } from "quorix_interface";
 import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
@@ -16,6 +17,7 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
+import { loadFirebaseModule } from "./firebase_project.ts";
 import {
   Analytics,
   applyWholeAppSecureScreen,
@@ -60,11 +62,15 @@ export const FONT_LICENSE_ASSET = "assets/fonts/OFL.txt";
 export function defaultSteps(): StartupSteps {
   return {
     environment,
-    configureDependencies: () => configureDependencies(),
+    configureDependencies: async () => configureDependencies(await loadFirebaseModule()),
     initBoxes: (isBuilder) => initBoxes({ isBuilder }),
     savedLanguageCode: () => SettingsBox.instance.languageCode,
     checkGoogleMobileServices: () => GoogleMobileServices.check(),
-    initFirebase: () => Services.firebase.init(),
+    initFirebase: () => {
+      // The configuration's remote merge reads the facade through this hook.
+      setFirebaseServices(Services.firebase);
+      return Services.firebase.init();
+    },
     loadRemoteConfig: () => new Configurations().loadRemoteConfig(),
     initBiometrics: () => BiometricsTools.instance.init(),
     initGoogleSignIn: () => GoogleSignIn.initialize(),
