@@ -1,12 +1,16 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { secretSettingsError } from "./src/common/config/build_settings.ts";
 
 // The store's paths that the dev server forwards to the store (the built app
 // is served by the store itself, so in production they are same-origin).
 const STORE_PATHS = ["/wp-json", "/wp-content", "/wp-admin", "/checkout", "/my-account"];
 
-export default defineConfig(() => {
+export default defineConfig(({ mode }) => {
+  // The app's bundle is public: a build that was handed a gateway secret stops here.
+  const secretError = secretSettingsError(loadEnv(mode, process.cwd(), "VITE_"));
+  if (secretError) throw new Error(secretError);
   const store = process.env.VENDELO_STORE_URL ?? "http://127.0.0.1:8787";
   return {
     // The app lives at the root of the store's origin unless the build names a folder (VENDELO_BASE="/app/").
@@ -46,7 +50,8 @@ export default defineConfig(() => {
     },
     build: {
       target: "es2022",
-      sourcemap: true,
+      // Production builds publish no source maps.
+      sourcemap: mode !== "production",
       chunkSizeWarningLimit: 1500,
     },
   };

@@ -72,7 +72,19 @@ function oauthHeaderPairs(header: string): [string, string][] {
   if (!/^OAuth\s/i.test(header)) return [];
   const pairs: [string, string][] = [];
   for (const match of header.slice(6).matchAll(/([A-Za-z0-9_]+)="([^"]*)"/g)) {
-    if (match[1].startsWith("oauth_")) pairs.push([decodeURIComponent(match[1]), decodeURIComponent(match[2])]);
+    if (!match[1].startsWith("oauth_")) continue;
+    let value: string;
+    try {
+      value = decodeURIComponent(match[2]);
+    } catch {
+      // A broken percent-escape can match no key and no signature.
+      throw authError(
+        match[1] === "oauth_consumer_key"
+          ? "Consumer key is invalid."
+          : "Invalid signature - provided signature does not match.",
+      );
+    }
+    pairs.push([match[1], value]);
   }
   return pairs;
 }

@@ -1,7 +1,12 @@
 // The demo store: a stand-in WordPress + WooCommerce store on loopback, for development and tests.
+import { httpIdentityCheck, type IdentityStandIn, startIdentityStandIn } from "./identity.ts";
 import { buildStore } from "./server.ts";
 
 export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "./auth.ts";
+export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX } from "./google_maps.ts";
+export type { IdentityProfile, Provider } from "./identity.ts";
+export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
+export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";
 
 export interface DemoStoreOptions {
   /** Default "127.0.0.1". */
@@ -16,6 +21,13 @@ export interface DemoStoreOptions {
    */
   appDir?: string;
   logger?: boolean;
+  /** Signs the sign-in cookies; by default a random secret of this run, so a restart ends every session. */
+  cookieSecret?: string;
+  /**
+   * The identity providers' token endpoints. By default a loopback stand-in is started with the store;
+   * its address is `identityUrl` of the running store.
+   */
+  identityUrl?: string;
 }
 
 export interface DemoStore {
@@ -24,15 +36,22 @@ export interface DemoStore {
   port: number;
   /** Restores the seed catalogue (and forgets used OAuth nonces). */
   reset(): void;
+  /** Where the identity providers answer (the stand-in's "POST /{provider}/issue" mints tokens). */
+  identityUrl: string;
   close(): Promise<void>;
 }
 
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
   const host = options.host ?? "127.0.0.1";
+  let standIn: IdentityStandIn | undefined;
+  if (!options.identityUrl) standIn = await startIdentityStandIn();
+  const identityUrl = options.identityUrl ?? standIn!.url;
   const { app, reset } = await buildStore({
     dbPath: options.dbPath,
     appDir: options.appDir,
     logger: options.logger,
+    cookieSecret: options.cookieSecret,
+    identity: httpIdentityCheck(identityUrl),
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
@@ -42,6 +61,10 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     url: `http://${shownHost}:${port}`,
     port,
     reset,
-    close: () => app.close(),
+    identityUrl,
+    close: async () => {
+      await app.close();
+      await standIn?.close();
+    },
   };
 }

@@ -7,7 +7,11 @@ function usage(message: string): never {
 }
 
 const args = process.argv.slice(2);
-const options: Parameters<typeof startDemoStore>[0] = { port: 8787 };
+const options: Parameters<typeof startDemoStore>[0] = {
+  port: 8787,
+  // Set it to keep sign-ins valid across restarts of a store kept in a file (--db).
+  cookieSecret: process.env.DEMO_STORE_COOKIE_SECRET || undefined,
+};
 for (let i = 0; i < args.length; i++) {
   const flag = args[i];
   const value = () => args[++i] ?? usage(`Missing value for ${flag}`);

@@ -1,12 +1,19 @@
 // What every WordPress REST endpoint shares: error bodies, argument checks, pagination headers and links.
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./db.ts";
+import type { IdentityCheck } from "./identity.ts";
 
 /** What a route handler needs of the running store. */
 export interface StoreContext {
   db: Db;
   /** Milliseconds since the epoch; replaced in tests. */
   now: () => number;
+  /** Signs the shoppers' sign-in cookies; never leaves the server. */
+  secret: string;
+  /** Who a social or phone sign-in token belongs to; null when no provider is set up. */
+  identity: IdentityCheck | null;
+  /** Whether a shopper without an account may place an order. */
+  guestCheckout: boolean;
 }
 
 /** A WordPress error answer: {"code", "message", "data": {"status", …}}. */
@@ -114,6 +121,8 @@ function checkOne(name: string, spec: ArgSpec, value: QueryValue): { value: unkn
     case "integer": {
       if (Array.isArray(value) || !isIntegerText(value)) return typeProblem("integer");
       const n = Number(value);
+      // Past 2^53 a number no longer counts exactly, and SQLite's integers end at 2^63.
+      if (!Number.isSafeInteger(n)) return typeProblem("integer");
       const { minimum, maximum } = spec;
       if (minimum !== undefined && maximum !== undefined && (n < minimum || n > maximum)) {
         return {
@@ -250,4 +259,22 @@ export function marks(values: readonly unknown[]): string {
 /** Same local date text with the site's offset applied; the demo site runs on UTC. */
 export function gmt(localDate: string): string {
   return localDate;
+}
+
+/** Allows each key (a client address) `limit` tries per sliding window of `windowMs`. */
+export class TryLimiter {
+  private readonly seen = new Map<string, number[]>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+  ) {}
+
+  allow(key: string, now: number): boolean {
+    const recent = (this.seen.get(key) ?? []).filter((at) => at > now - this.windowMs);
+    const allowed = recent.length < this.limit;
+    if (allowed) recent.push(now);
+    this.seen.set(key, recent);
+    return allowed;
+  }
 }

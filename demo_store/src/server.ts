@@ -1,19 +1,29 @@
 // Assembles the demo store: database, CORS, authentication-aware routes, pictures and the optional app folder.
+import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { ACCOUNT_SCHEMA, ACCOUNT_TABLES } from "./accounts.ts";
 import { authenticate, seedApiKeys } from "./auth.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
+import { registerGoogleMaps } from "./google_maps.ts";
+import type { IdentityCheck } from "./identity.ts";
+import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
+import { registerAccounts } from "./routes/accounts.ts";
 import { registerCoupons } from "./routes/coupons.ts";
+import { registerOrders } from "./routes/orders.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
+import { registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
+import { loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
+import { GUEST_CHECKOUT } from "./store_settings.ts";
 
 export interface BuildOptions {
   dbPath?: string;
@@ -23,6 +33,12 @@ export interface BuildOptions {
   allowedOrigins?: readonly string[];
   /** Clock for OAuth timestamps, in milliseconds. */
   now?: () => number;
+  /** Signs the sign-in cookies; by default a random secret of this run. */
+  cookieSecret?: string;
+  /** Checks social and phone sign-in tokens; without one those sign-ins are refused. */
+  identity?: IdentityCheck;
+  /** Whether orders without a signed-in shopper are taken (default: the store's setting, on). */
+  guestCheckout?: boolean;
 }
 
 export interface BuiltStore {
@@ -59,15 +75,37 @@ export function isLoopbackOrigin(origin: string): boolean {
 
 export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore> {
   const db = openDatabase(options.dbPath ?? ":memory:");
-  const ctx: StoreContext = { db, now: options.now ?? Date.now };
+  db.exec(ACCOUNT_SCHEMA);
+  db.exec(ORDER_SCHEMA);
+  const ctx: StoreContext = {
+    db,
+    now: options.now ?? Date.now,
+    secret: options.cookieSecret ?? randomBytes(32).toString("hex"),
+    identity: options.identity ?? null,
+    guestCheckout: options.guestCheckout ?? GUEST_CHECKOUT,
+  };
   const reset = () => {
     loadSeed(db, readSeed());
     seedApiKeys(db);
+    clearOrders(db);
+    loadSeedAccounts(db, ACCOUNT_TABLES);
+    loadSeedOrders(ctx);
   };
   reset();
 
-  const app = Fastify({ logger: options.logger ?? false });
+  // WordPress answers a route with or without its trailing slash.
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true } });
   app.addHook("onClose", async () => db.close());
+  // The app posts some requests with a JSON content type and no body at all; WordPress reads those as empty.
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new RestError(400, "rest_invalid_json", "Invalid JSON body passed."), undefined);
+    }
+  });
 
   const allowed = options.allowedOrigins;
   await app.register(cors, {
@@ -106,8 +144,13 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerProductTerms(app, ctx);
   registerReviews(app, ctx);
   registerCoupons(app, ctx);
+  registerAccounts(app, ctx);
+  registerOrders(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
+  // Stand-ins for the outside services the app calls beside the store.
+  registerGoogleMaps(app);
+  const cluster = registerSearchCluster(app, ctx);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {
@@ -128,5 +171,12 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
   });
 
-  return { app, db, reset };
+  return {
+    app,
+    db,
+    reset: () => {
+      reset();
+      cluster.reset();
+    },
+  };
 }

@@ -1,20 +1,7 @@
 import { createHmac, randomBytes } from "node:crypto";
 import WooCommerceRestApi from "@woocommerce/woocommerce-rest-api";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { getJson, KEY, KEY_QUERY, SECRET, startTestStore, type TestStore } from "./helpers.ts";
-
-/** The body of an error answer the official client received. */
-// biome-ignore lint/suspicious/noExplicitAny: answer bodies are checked by the assertions
-async function clientError(promise: Promise<unknown>): Promise<{ status: number; data: any }> {
-  try {
-    await promise;
-  } catch (error) {
-    const response = (error as { response?: { status: number; data: unknown } }).response;
-    if (response) return { status: response.status, data: response.data };
-    throw error;
-  }
-  throw new Error("expected the request to fail");
-}
+import { clientError, getJson, KEY, KEY_QUERY, SECRET, startTestStore, type TestStore } from "./helpers.ts";
 
 const enc = (text: string) =>
   encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);

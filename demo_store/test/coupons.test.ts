@@ -1,6 +1,7 @@
 // Coupons: the WooCommerce read side and the companion plugin's coupon check.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { getJson, KEY_QUERY, startTestStore, type TestStore } from "./helpers.ts";
+import { COUPON_TRIES } from "../src/routes/coupons.ts";
+import { encodeCookie, getJson, KEY_QUERY, postJson, signIn, startTestStore, type TestStore } from "./helpers.ts";
 
 let store: TestStore;
 beforeAll(async () => {
@@ -64,5 +65,53 @@ describe("coupon check", () => {
     expect(answer.status).toBe(400);
     expect(answer.body.message).toBe(message);
     expect(typeof answer.body.code).toBe("string");
+  });
+});
+
+describe("coupon check privacy and limits", () => {
+  const path = "/wp-json/api/zurorud_iva/coupon";
+  const lines = [{ product_id: 106, quantity: 1 }];
+
+  it("checks the e-mail rule on the store and never shows who may or did use a coupon", async () => {
+    const open = await postJson(`${store.url}${path}`, { coupon_code: "welcome10", line_items: lines });
+    expect(open.status).toBe(200);
+    expect(open.body.coupon).not.toHaveProperty("email_restrictions");
+    expect(open.body.coupon).not.toHaveProperty("used_by");
+
+    const anonymous = await postJson(`${store.url}${path}`, { coupon_code: "friend20", line_items: lines });
+    expect([anonymous.status, anonymous.body.message]).toEqual([
+      400,
+      'Please enter a valid email at checkout to use coupon code "friend20".',
+    ]);
+    const named = await postJson(`${store.url}${path}`, {
+      coupon_code: "friend20",
+      line_items: lines,
+      billing: { email: "Friend@example.com" },
+    });
+    expect(named.status).toBe(200);
+    expect(JSON.stringify(named.body)).not.toContain("friend@example.com");
+    // A signed-in shopper's own address counts, whatever billing address the body names.
+    const cookie = await signIn(store.url, "emma");
+    const shopper = await postJson(
+      `${store.url}${path}`,
+      { coupon_code: "friend20", line_items: lines, billing: { email: "friend@example.com" } },
+      { "User-Cookie": encodeCookie(cookie) },
+    );
+    expect(shopper.status).toBe(400);
+  });
+
+  it("answers 429 once a client has tried too many codes", async () => {
+    const own = await startTestStore({ now: () => Date.UTC(2025, 0, 1) });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i <= COUPON_TRIES.tries; i++) {
+        statuses.push((await postJson(`${own.url}${path}`, { coupon_code: `guess${i}`, line_items: lines })).status);
+      }
+      expect(statuses.slice(0, -1).every((s) => s === 400)).toBe(true);
+      const last = await postJson(`${own.url}${path}`, { coupon_code: "welcome10", line_items: lines });
+      expect([last.status, last.body.code]).toEqual([429, "rest_too_many_requests"]);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -86,6 +86,21 @@ describe("401 for every way credentials fail", () => {
   });
 });
 
+describe("a malformed OAuth header", () => {
+  it.each([
+    ['oauth_consumer_key="%E0%A4%A"', "Consumer key is invalid."],
+    [`oauth_consumer_key="${KEY}", oauth_signature="%zz"`, "Invalid signature - provided signature does not match."],
+  ])("%s is refused with 401", async (fields, message) => {
+    const { status, body } = await getJson(`${store.url}/wp-json/wc/v3/products`, {
+      headers: { Authorization: `OAuth ${fields}` },
+    });
+    expect([status, body]).toEqual([
+      401,
+      { code: "woocommerce_rest_authentication_error", message, data: { status: 401 } },
+    ]);
+  });
+});
+
 describe("404 for unknown ids", () => {
   const woo = (v: string) => [
     [`/wp-json/wc/${v}/products/999999`, "woocommerce_rest_product_invalid_id", "Invalid ID."],
@@ -158,7 +173,15 @@ const withAuth = (path: string, query: string) =>
   `${path}?${query}${path.startsWith("/wp-json/wc/") ? `&${KEY_QUERY}` : ""}`;
 
 describe("400 rest_invalid_param for bad paging and order arguments", () => {
-  const bad = ["per_page=0", "per_page=101", "per_page=ten", "page=0", "page=two", "orderby=bogus"];
+  const bad = [
+    "per_page=0",
+    "per_page=101",
+    "per_page=ten",
+    "page=0",
+    "page=two",
+    "page=99999999999999999999",
+    "orderby=bogus",
+  ];
   const cases = collections.flatMap(([name, path]) => bad.map((query) => ({ name, path, query })));
 
   it.each(cases)("$name?$query", async ({ path, query }) => {

@@ -16,9 +16,9 @@ import { themeValuesFor, toMuiTheme } from "./common/theme/theme.ts";
 import type { ThemeMode } from "./models/app/app_model.ts";
 import type { AppConfig } from "./models/app/layout_config.ts";
 import { NavigatorView } from "./routes/navigator_view.tsx";
-import { BlogModelContext, ProductModelContext } from "./routes/stand_ins/models.ts";
 import { AppStateContext } from "./screens/app_context.tsx";
 import type { AppState } from "./screens/app_state.ts";
+import { BlogModelContext, ProductModelContext } from "./stand_ins/state_models.ts";
 import { FlashHost } from "./widgets/common/flash_host.tsx";
 
 const InitScreen = lazy(() => import("./screens/init_screen.tsx"));

@@ -1,13 +1,49 @@
 /// <reference types="vite/client" />
 /// <reference types="vite-plugin-pwa/client" />
 
+/** The build settings the app reads, each by its own name. */
 interface ImportMetaEnv {
+  readonly VITE_ADMOB_APP_ID_ANDROID?: string;
+  readonly VITE_ADMOB_APP_ID_IOS?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
+  readonly VITE_APPLE_TEAM_ID?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_CHAT_ADMIN_EMAIL?: string;
+  readonly VITE_CHAT_ADMIN_NAME?: string;
+  readonly VITE_DEEP_LINK_DOMAIN?: string;
+  readonly VITE_DEEP_LINK_PUBLIC_KEY?: string;
+  readonly VITE_EXPRESSPAY_MERCHANT_ID?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
-  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
-  readonly VITE_FIREBASE_APP_ID?: string;
-  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_FIB_CLIENT_ID?: string;
+  readonly VITE_FLUTTERWAVE_PUBLIC_KEY?: string;
+  readonly VITE_GOOGLE_MAPS_KEY_ANDROID?: string;
+  readonly VITE_GOOGLE_MAPS_KEY_IOS?: string;
+  readonly VITE_GOOGLE_MAPS_KEY_WEB?: string;
+  readonly VITE_IOS_BUNDLE_ID?: string;
+  readonly VITE_JUDGEME_API_KEY?: string;
+  readonly VITE_JUDGEME_DOMAIN?: string;
+  readonly VITE_MIDTRANS_CLIENT_KEY?: string;
+  readonly VITE_MODEMPAY_PUBLIC_KEY?: string;
+  readonly VITE_ONESIGNAL_APP_ID?: string;
+  readonly VITE_PAYPAL_CLIENT_ID?: string;
+  readonly VITE_PAYSTACK_PUBLIC_KEY?: string;
+  readonly VITE_PHONEPE_MERCHANT_ID?: string;
+  readonly VITE_RAZORPAY_KEY_ID?: string;
+  readonly VITE_STORE_PHONE?: string;
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_STRIPE_PUBLISHABLE_KEY?: string;
+  readonly VITE_STRIPE_SERVER_ENDPOINT?: string;
+  readonly VITE_THAWANI_PUBLISHABLE_KEY?: string;
+  readonly VITE_WEB_PROXY?: string;
+  readonly VITE_WOO_CONSUMER_KEY?: string;
+  readonly VITE_WOO_CONSUMER_SECRET?: string;
 }

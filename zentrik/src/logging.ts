@@ -3,7 +3,17 @@
  * builds write to the console. Raw errors are logged, never shown to users.
  */
 
-let enabled = typeof import.meta !== "undefined" && Boolean(import.meta.env?.DEV ?? import.meta.env?.MODE === "test");
+/** Development and test builds; each build value is read by its own name, so a build inlines only these two. */
+function developmentOrTest(): boolean {
+  try {
+    return Boolean(import.meta.env.DEV || import.meta.env.MODE === "test");
+  } catch {
+    // Run outside a build tool: there is no build environment.
+    return false;
+  }
+}
+
+let enabled = developmentOrTest();
 
 export function setLoggingEnabled(on: boolean): void {
   enabled = on;

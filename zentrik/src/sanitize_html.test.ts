@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { sanitizeHtml } from "./sanitize_html.ts";
+import { EMBED_SANDBOX, sanitizeHtml } from "./sanitize_html.ts";
 
 describe("sanitizeHtml", () => {
   it.each([
@@ -18,5 +18,27 @@ describe("sanitizeHtml", () => {
   it("treats absent HTML as empty", () => {
     expect(sanitizeHtml(undefined)).toBe("");
     expect(sanitizeHtml(null)).toBe("");
+  });
+});
+
+describe("sanitizeHtml with embeds", () => {
+  it.each([
+    [
+      '<iframe src="https://video.example/embed/1"></iframe>',
+      `<iframe src="https://video.example/embed/1" sandbox="${EMBED_SANDBOX}"></iframe>`,
+    ],
+    [
+      '<iframe src="https://v.example/e" sandbox="allow-same-origin allow-scripts"></iframe>',
+      `<iframe src="https://v.example/e" sandbox="${EMBED_SANDBOX}"></iframe>`,
+    ],
+    ['<iframe src="javascript:alert(1)"></iframe><p>x</p>', "<p>x</p>"],
+    ['<iframe srcdoc="<script>alert(1)</script>"></iframe>', ""],
+    ['<iframe src="data:text/html,hi"></iframe>', ""],
+  ])("%s gives %s", (raw, expected) => {
+    expect(sanitizeHtml(raw, { embeds: true })).toBe(expected);
+  });
+
+  it("drops frames without the option", () => {
+    expect(sanitizeHtml('<iframe src="https://video.example/embed/1"></iframe><p>x</p>')).toBe("<p>x</p>");
   });
 });

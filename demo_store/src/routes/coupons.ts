@@ -1,12 +1,27 @@
 // Coupons: the WooCommerce read side ("coupons", "coupons/<id>") and the companion plugin's coupon check.
 import type { FastifyInstance } from "fastify";
-import { activePrice, type Db, parseData } from "../db.ts";
-import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
-import type { SeedCoupon, SeedVariation } from "../seed_types.ts";
+import { currentSession } from "../accounts.ts";
+import { type Db, parseData } from "../db.ts";
+import { type CouponRules, couponAppliesTo, money, type PricedLine, priceLines } from "../pricing.ts";
+import {
+  gmt,
+  includeOrder,
+  link,
+  marks,
+  pageArgs,
+  RestError,
+  type StoreContext,
+  setPagination,
+  TryLimiter,
+} from "../rest.ts";
+import type { SeedCoupon } from "../seed_types.ts";
 import { pathId, wooGet } from "../woo.ts";
-import { findProduct, noRoute } from "./products.ts";
+import { noRoute } from "./products.ts";
 
 export const COUPON_CHECK_PATH = "/wp-json/api/zurorud_iva/coupon";
+
+/** How many codes one client may try in a window before it gets 429. */
+export const COUPON_TRIES = { tries: 20, windowSeconds: 60 };
 
 /** A coupon object as WooCommerce's REST API writes it. */
 export function couponJson(coupon: SeedCoupon): Record<string, unknown> {
@@ -41,6 +56,14 @@ export function couponJson(coupon: SeedCoupon): Record<string, unknown> {
   };
 }
 
+/** The coupon rules the pricing function applies to orders and carts. */
+export function couponRules(db: Db, now: () => number): CouponRules {
+  return {
+    find: (code) => findCouponByCode(db, code),
+    discount: (coupon, lines, email) => couponDiscount(coupon, lines, { now: now(), email }),
+  };
+}
+
 function findCouponByCode(db: Db, code: string): SeedCoupon | undefined {
   const row = db.prepare("SELECT data FROM coupons WHERE code = ?").get(code.trim().toLowerCase()) as
     | { data: string }
@@ -53,75 +76,8 @@ function refuse(message: string): RestError {
   return new RestError(400, "invalid_coupon", message);
 }
 
-/** Money in the store's two decimals, halves away from zero. */
-function money(value: number): number {
-  return (Math.sign(value) * Math.round((Math.abs(value) + Number.EPSILON) * 100)) / 100;
-}
-
 function moneyText(value: number): string {
   return `$${value.toFixed(2)}`;
-}
-
-/** One cart line priced from the store's own catalogue. */
-interface PricedLine {
-  productId: number;
-  categoryIds: number[];
-  onSale: boolean;
-  unitPrice: number;
-  quantity: number;
-}
-
-function wholeNumber(value: unknown): number | null {
-  const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
-  return /^\d+$/.test(text) ? Number(text) : null;
-}
-
-/** Prices the posted lines from the catalogue; the client's prices and totals are never read. */
-function priceLines(db: Db, lineItems: unknown): PricedLine[] {
-  if (!Array.isArray(lineItems) || lineItems.length === 0) throw refuse("Your cart is empty.");
-  return lineItems.map((item) => {
-    const line = (item ?? {}) as Record<string, unknown>;
-    const productId = wholeNumber(line.product_id);
-    const quantity = wholeNumber(line.quantity ?? 1);
-    const product = productId === null ? undefined : findProduct(db, productId);
-    if (productId === null || !product || product.status !== "publish") {
-      throw new RestError(400, "woocommerce_rest_invalid_product_id", "Invalid product ID.");
-    }
-    if (quantity === null || quantity < 1) {
-      throw new RestError(400, "woocommerce_rest_invalid_quantity", "Invalid quantity.");
-    }
-    let regular = product.regularPrice;
-    let sale = product.salePrice;
-    const variationId = wholeNumber(line.variation_id);
-    if (product.type === "variable") {
-      const row = db
-        .prepare("SELECT data FROM variations WHERE id = ? AND product_id = ?")
-        .get(variationId ?? -1, productId) as { data: string } | undefined;
-      if (!row) throw new RestError(400, "woocommerce_rest_invalid_variation_id", "Invalid variation ID.");
-      const variation = parseData<SeedVariation>(row);
-      regular = variation.regularPrice;
-      sale = variation.salePrice;
-    }
-    const price = activePrice(regular, sale);
-    return {
-      productId,
-      categoryIds: product.categoryIds,
-      onSale: sale !== "",
-      unitPrice: price === "" ? 0 : Number(price),
-      quantity,
-    };
-  });
-}
-
-function appliesTo(coupon: SeedCoupon, line: PricedLine): boolean {
-  if (coupon.productIds.length > 0 && !coupon.productIds.includes(line.productId)) return false;
-  if (coupon.excludedProductIds.includes(line.productId)) return false;
-  if (coupon.productCategories.length > 0 && !line.categoryIds.some((c) => coupon.productCategories.includes(c))) {
-    return false;
-  }
-  if (line.categoryIds.some((c) => coupon.excludedProductCategories.includes(c))) return false;
-  if (coupon.excludeSaleItems && line.onSale) return false;
-  return true;
 }
 
 /** Checks the coupon as WooCommerce does before it applies one, and computes its discount on the lines. */
@@ -146,13 +102,16 @@ export function couponDiscount(
   if (maximum > 0 && subtotal > maximum) {
     throw refuse(`The maximum spend for this coupon is ${moneyText(maximum)}.`);
   }
-  if (coupon.emailRestrictions.length > 0 && options.email !== undefined) {
+  if (coupon.emailRestrictions.length > 0) {
+    if (options.email === undefined) {
+      throw refuse(`Please enter a valid email at checkout to use coupon code "${code}".`);
+    }
     const email = options.email.trim().toLowerCase();
     if (!coupon.emailRestrictions.some((e) => e.toLowerCase() === email)) {
       throw refuse(`Sorry, it seems the coupon "${code}" is not yours.`);
     }
   }
-  const eligible = lines.filter((l) => appliesTo(coupon, l));
+  const eligible = lines.filter((l) => couponAppliesTo(coupon, l));
   if (eligible.length === 0) throw refuse("Sorry, this coupon is not applicable to selected products.");
   const amount = Number(coupon.amount);
   const eligibleTotal = eligible.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
@@ -253,7 +212,11 @@ export function registerCoupons(app: FastifyInstance, ctx: StoreContext): void {
 
   // The companion plugin's check: the posted order payload with "coupon_code". The discount is
   // computed from the store's own prices; the client's totals, prices and paid flags are ignored.
+  const tries = new TryLimiter(COUPON_TRIES.tries, COUPON_TRIES.windowSeconds * 1000);
   app.post(COUPON_CHECK_PATH, async (request) => {
+    if (!tries.allow(request.ip, ctx.now())) {
+      throw new RestError(429, "rest_too_many_requests", "Too many coupon attempts. Please try again later.");
+    }
     const body = request.body;
     if (body === null || typeof body !== "object" || Array.isArray(body)) {
       throw new RestError(400, "rest_invalid_json", "Invalid JSON body passed.");
@@ -263,10 +226,15 @@ export function registerCoupons(app: FastifyInstance, ctx: StoreContext): void {
     if (code === "") throw refuse("Please enter a coupon code.");
     const coupon = findCouponByCode(db, code);
     if (!coupon) throw refuse(`Coupon "${code}" does not exist!`);
+    // The signed-in shopper's own address counts first, then the order's billing address.
+    const session = currentSession(ctx, request);
     const billing = payload.billing as Record<string, unknown> | undefined;
-    const email = typeof billing?.email === "string" && billing.email.trim() !== "" ? billing.email : undefined;
+    const billingEmail = typeof billing?.email === "string" ? billing.email.trim() : "";
+    const email = session?.account.email ?? (billingEmail === "" ? undefined : billingEmail);
     const lines = priceLines(db, payload.line_items);
     const discount = couponDiscount(coupon, lines, { now: ctx.now(), email });
-    return { coupon: couponJson(coupon), discount };
+    // Who may use a coupon and who did are the store's business, not the shopper's.
+    const { email_restrictions, used_by, ...shown } = couponJson(coupon);
+    return { coupon: shown, discount };
   });
 }

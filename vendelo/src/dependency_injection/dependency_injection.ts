@@ -12,8 +12,12 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
+<<<<<<< HEAD
 } from "quorix_interface";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
+=======
+} from "../stand_ins/firebase_services.ts";
+>>>>>>> main
 import {
   AudioManager,
   ImagePicker,
@@ -23,7 +27,8 @@ import {
   ReviewManager,
   WalletServices,
   WalletServicesImpl,
-} from "./main_services_stand_in.ts";
+} from "../stand_ins/main_services.ts";
+import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**
  * The Firebase implementations a build supplies. A build without Firebase

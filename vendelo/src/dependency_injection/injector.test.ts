@@ -1,3 +1,9 @@
+<<<<<<< HEAD
+=======
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventReviewConfigChanged } from "../common/events/events.ts";
+>>>>>>> main
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -7,6 +13,7 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
+<<<<<<< HEAD
 } from "quorix_interface";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/events/event_bus.ts";
@@ -18,6 +25,9 @@ import {
   tryRegisterSingleton,
 } from "./dependency_injection.ts";
 import { Injector, InjectorError } from "./injector.ts";
+=======
+} from "../stand_ins/firebase_services.ts";
+>>>>>>> main
 import {
   AudioManager,
   LocalNotificationService,
@@ -25,7 +35,14 @@ import {
   ReviewManager,
   WalletServices,
   WalletServicesImpl,
-} from "./main_services_stand_in.ts";
+} from "../stand_ins/main_services.ts";
+import {
+  configureDependencies,
+  DependencyInjection,
+  type FirebaseModule,
+  tryRegisterSingleton,
+} from "./dependency_injection.ts";
+import { Injector, InjectorError } from "./injector.ts";
 
 abstract class Greeter {
   abstract greet(): string;

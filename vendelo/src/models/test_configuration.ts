@@ -6,7 +6,7 @@
 import type { JsonMap } from "zentrik";
 import { isMap } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
-import { setSignedInUser } from "./stand_ins/signed_in_user.ts";
+import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
 
 const BASE: JsonMap = { serverConfig: { type: "woo", url: "" } };
 

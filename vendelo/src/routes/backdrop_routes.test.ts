@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
+import { BackDropArguments } from "../stand_ins/route_arguments.ts";
+import type { ProductConfig, ProductListModel } from "../stand_ins/state_models.ts";
 import { prepareBlogList, prepareProductList } from "./backdrop_routes.ts";
-import { BackDropArguments } from "./stand_ins/arguments.ts";
-import type { ProductConfig, ProductListModel } from "./stand_ins/models.ts";
 
 function model(): ProductListModel {
   return {

@@ -10,10 +10,8 @@ import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events
 import { Layout, type ScreenSize } from "../common/layout/layout.ts";
 import { useScreenSize } from "../common/layout/use_screen_size.ts";
 import { platform } from "../platform/platform.ts";
-import type { RouteSettings } from "./navigator.ts";
-import type { RoutePage } from "./route_table.ts";
-import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
-import { BackDropArguments } from "./stand_ins/arguments.ts";
+import { BackDropArguments } from "../stand_ins/route_arguments.ts";
+import { serverConfig } from "../stand_ins/services.ts";
 import {
   BlogConfig,
   type BlogListModel,
@@ -22,8 +20,10 @@ import {
   type ProductListModel,
   ProductModelContext,
   tryParseAnimatedItemListConfig,
-} from "./stand_ins/models.ts";
-import { serverConfig } from "./stand_ins/services.ts";
+} from "../stand_ins/state_models.ts";
+import type { RouteSettings } from "./navigator.ts";
+import type { RoutePage } from "./route_table.ts";
+import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
 
 type BuildRoute = (settings: RouteSettings, description: ScreenDescription, render: () => ReactNode) => RoutePage;
 let buildRoute: BuildRoute | undefined;

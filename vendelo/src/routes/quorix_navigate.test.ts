@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Product } from "../models/entities/product.ts";
 import { Category } from "../models/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { MainTabControlDelegate } from "../stand_ins/main_tabs.ts";
 import { type PageRoute, type RouteSettings, StackNavigator } from "./navigator.ts";
 import { NavigatorKey, rootNavigatorKey } from "./navigator_key.ts";
 import { QuorixNavigate } from "./quorix_navigate.ts";
 import { Routes } from "./route_table.ts";
-import { MainTabControlDelegate } from "./stand_ins/main_tabs.ts";
 
 const resolve = (settings: RouteSettings): PageRoute => ({ kind: "plain", settings, build: () => null });
 let root: StackNavigator;

@@ -9,9 +9,9 @@
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { Product } from "../models/entities/product.ts";
 import { Category } from "../models/entities/taxonomy.ts";
+import { MainTabControlDelegate } from "../stand_ins/main_tabs.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
-import { MainTabControlDelegate } from "./stand_ins/main_tabs.ts";
 
 function live(navigator: StackNavigator | null | undefined): StackNavigator | null {
   return navigator && !navigator.isDisposed ? navigator : null;

@@ -3,7 +3,6 @@ import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
-import { type RoutePage, Routes } from "./route_table.ts";
 import {
   BackDropArguments,
   BlogDetailArguments,
@@ -17,8 +16,9 @@ import {
   StoreDetailArgument,
   SubcategoryArguments,
   TabBarMenuConfig,
-} from "./stand_ins/arguments.ts";
-import { serverConfig } from "./stand_ins/services.ts";
+} from "../stand_ins/route_arguments.ts";
+import { serverConfig } from "../stand_ins/services.ts";
+import { type RoutePage, Routes } from "./route_table.ts";
 
 const gen = (name: string, args?: unknown) => Routes.getRouteGenerate({ name, arguments: args });
 const screenOf = (route: RoutePage) => route.description.screen;

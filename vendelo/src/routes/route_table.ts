@@ -14,9 +14,6 @@ import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
 import { Order } from "../models/order/order.ts";
 import { platform } from "../platform/platform.ts";
-import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
-import type { PageRoute, RouteSettings } from "./navigator.ts";
-import { EMPTY_VIEW, ERROR_PAGE, type ScreenDescription, ScreenView } from "./screen_view.tsx";
 import {
   BlogDetailArguments,
   BrandListLayoutArgs,
@@ -30,8 +27,11 @@ import {
   StoreDetailArgument,
   SubcategoryArguments,
   TabBarMenuConfig,
-} from "./stand_ins/arguments.ts";
-import { serverConfig } from "./stand_ins/services.ts";
+} from "../stand_ins/route_arguments.ts";
+import { serverConfig } from "../stand_ins/services.ts";
+import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
+import type { PageRoute, RouteSettings } from "./navigator.ts";
+import { EMPTY_VIEW, ERROR_PAGE, type ScreenDescription, ScreenView } from "./screen_view.tsx";
 
 /** A page of the route table, with a description of what it shows. */
 export interface RoutePage extends PageRoute {

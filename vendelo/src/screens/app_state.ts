@@ -12,7 +12,6 @@ import { EventExpiredCookie, EventReloadMyPoints } from "../common/events/events
 import { AppTracking } from "../common/tools/device_helpers.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { NotificationService } from "../dependency_injection/main_services_stand_in.ts";
 import { AppModel } from "../models/app/app_model.ts";
 import { CartInject, type CartModel } from "../models/app/cart_model.ts";
 import {
@@ -52,7 +51,8 @@ import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
-import { serverConfig } from "../routes/stand_ins/services.ts";
+import { NotificationService } from "../stand_ins/main_services.ts";
+import { serverConfig } from "../stand_ins/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { Services } from "../startup/services.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";

@@ -7,7 +7,7 @@ import { freshDevice } from "../data/test_support.ts";
 import type { AppConfig } from "../models/app/layout_config.ts";
 import { PHONE, setPlatform } from "../platform/platform.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
-import { serverConfig } from "../routes/stand_ins/services.ts";
+import { serverConfig } from "../stand_ins/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
 

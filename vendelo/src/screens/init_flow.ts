@@ -17,7 +17,7 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { AppConfig } from "../models/app/layout_config.ts";
 import { platform } from "../platform/platform.ts";
-import { serverConfig } from "../routes/stand_ins/services.ts";
+import { serverConfig } from "../stand_ins/services.ts";
 import { Services } from "../startup/services.ts";
 import type { AppState } from "./app_state.ts";
 import { decideFirstRoute, type FirstRoute } from "./first_route.ts";

@@ -10,15 +10,16 @@ import { isAbsent, type JsonMap, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { CartInject, type CartModel } from "../models/app/cart_model.ts";
+import { BaseFirebaseServices } from "../stand_ins/firebase_services.ts";
 import {
   AudioManager,
   LocalNotificationService,
   type NotificationService,
   StoreWalletServices,
   WalletServices,
-} from "../dependency_injection/main_services_stand_in.ts";
-import { CartInject, type CartModel } from "../models/app/cart_model.ts";
-import { StoreServiceMissingError, serverConfig } from "../routes/stand_ins/services.ts";
+} from "../stand_ins/main_services.ts";
+import { StoreServiceMissingError, serverConfig } from "../stand_ins/services.ts";
 
 const STORE_WALLET_TYPES = new Set(["woo", "dokan", "wcfm"]);
 

@@ -3,15 +3,11 @@ import { Configurations } from "../common/config/configurations.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import {
-  StoreWalletServices,
-  WalletServices,
-  WalletServicesImpl,
-} from "../dependency_injection/main_services_stand_in.ts";
 import { CartInject } from "../models/app/cart_model.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
-import { serverConfig } from "../routes/stand_ins/services.ts";
-import { GoogleSignIn } from "./neighbours.ts";
+import { StoreWalletServices, WalletServices, WalletServicesImpl } from "../stand_ins/main_services.ts";
+import { serverConfig } from "../stand_ins/services.ts";
+import { GoogleSignIn } from "../stand_ins/startup_services.ts";
 import { GoogleMobileServices, LicenseRegistry } from "./platform_steps.ts";
 import { Services } from "./services.ts";
 import { runStartup, type StartupSteps } from "./startup.ts";

@@ -17,7 +17,11 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
+<<<<<<< HEAD
 import { loadFirebaseModule } from "./firebase_project.ts";
+=======
+import { FirebaseCoreService, FirebaseMessagingService } from "../stand_ins/firebase_services.ts";
+>>>>>>> main
 import {
   Analytics,
   applyWholeAppSecureScreen,
@@ -26,7 +30,8 @@ import {
   getDeviceLanguage,
   logWarning,
   QuorixImageConfig,
-} from "./neighbours.ts";
+} from "../stand_ins/startup_services.ts";
+import { bindLayers } from "./bindings.ts";
 import { GoogleMobileServices, LicenseRegistry, rootCertificates, systemChrome } from "./platform_steps.ts";
 import { Services } from "./services.ts";
 
@@ -106,6 +111,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
 
   trace("configureDependencies");
   await steps.configureDependencies();
+  bindLayers();
   setupApplication(steps);
 
   // Read before the remote configuration can change it.

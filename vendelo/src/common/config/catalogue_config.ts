@@ -1,8 +1,7 @@
 /** Currency, search, filter, sale-off and wish-list sections. */
 import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { type WishListType, WishListTypes } from "../../models/entities/enums.ts";
-import { ORDER_BY_TYPES, type OrderByType } from "../../models/entities/filter_sort.ts";
-import { Currency } from "./neighbours/currency.ts";
+import { Currency } from "../../stand_ins/currency.ts";
+import { ORDER_BY_TYPES, type OrderByType, type WishListType, WishListTypes } from "./enumerations.ts";
 import { boolText, sBool, sOptText, textOf, withoutNulls } from "./read.ts";
 
 function readCurrencies(value: unknown, key: string): Currency[] {

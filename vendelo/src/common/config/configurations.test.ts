@@ -371,6 +371,16 @@ describe("derived getters", () => {
     expect(addWooCookieToUrl("https://shop.test/a", null)).toBe("https://shop.test/a");
   });
 
+  it.each([
+    ["a scheme-relative address, which the browser sends to its own host", "//other.test/p"],
+    ["a scheme-relative address naming the store", "//shop.test/p"],
+    ["a plain-HTTP link toward an HTTPS store", "http://shop.test/checkout"],
+    ["a relative link", "/checkout"],
+  ])("the store cookie is not added to %s", (_case, link) => {
+    registry().setConfigurationValues({ serverConfig: { url: "https://shop.test", type: "woo" } });
+    expect(addWooCookieToUrl(link, "user|token")).toBe(link);
+  });
+
   it("payment view is read afresh", () => {
     registry().setConfigurationValues(clone(environment));
     expect(kPaymentConfig().enableNativeCheckout).toBe(true);

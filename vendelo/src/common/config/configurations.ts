@@ -6,6 +6,7 @@
 
 import { firebaseServices } from "quorix_firebase";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, printError, textFlag, textForm } from "zentrik";
+import { MultiSiteConfig } from "../../stand_ins/multi_site_config.ts";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
 import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";
@@ -17,7 +18,6 @@ import { DynamicLinkConfig } from "./dynamic_link_config.ts";
 import { environment } from "./env.ts";
 import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfig } from "./feature_config.ts";
 import { AppRatingConfig } from "./launch_config.ts";
-import { MultiSiteConfig } from "./neighbours/multi_site_config.ts";
 import { CartDetail, OrderConfig, ShopifyCustomerAccountConfig, WalletConfig } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
 import { type GeneralSettingItem, loadSubGeneralSetting } from "./settings_item.ts";

@@ -11,14 +11,15 @@
 import type { JsonMap } from "zentrik";
 import { BUILT_IN_EXTERNAL_DOMAINS } from "./feature_config.ts";
 
-const buildEnv: Record<string, string | undefined> =
-  (typeof import.meta !== "undefined" ? (import.meta.env as Record<string, string | undefined>) : undefined) ?? {};
+// Each build setting is read by its own name (the env member VITE_X itself), so the
+// build inlines only the settings named here, never the whole environment.
+// Gateway secrets are none of them (see build_settings.ts): their fields stay empty.
 
 /** A build setting, empty when the build supplies none. */
-const setting = (name: string): string => buildEnv[name] ?? "";
+const setting = (value: string | undefined): string => value ?? "";
 
 function storeUrl(): string {
-  const fromBuild = buildEnv.VITE_STORE_URL;
+  const fromBuild = import.meta.env.VITE_STORE_URL;
   if (fromBuild) return fromBuild.replace(/\/+$/, "");
   if (typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null")
     return window.location.origin;
@@ -50,8 +51,8 @@ export const environment: EnvironmentMap = {
   serverConfig: {
     url: storeUrl(),
     type: "woo",
-    consumerKey: buildEnv.VITE_WOO_CONSUMER_KEY || "ck_vendelo_demo_key",
-    consumerSecret: buildEnv.VITE_WOO_CONSUMER_SECRET || "cs_vendelo_demo_secret",
+    consumerKey: import.meta.env.VITE_WOO_CONSUMER_KEY || "ck_vendelo_demo_key",
+    consumerSecret: import.meta.env.VITE_WOO_CONSUMER_SECRET || "cs_vendelo_demo_secret",
   },
   defaultDarkTheme: false,
   enableRemoteConfigFirebase: true,
@@ -67,7 +68,7 @@ export const environment: EnvironmentMap = {
     adPersonalizationSignalsConsentGranted: null,
   },
   enableFacebookAppEvents: true,
-  webProxy: setting("VITE_WEB_PROXY"),
+  webProxy: setting(import.meta.env.VITE_WEB_PROXY),
   maxTextScale: 0.7,
   loginSMSConstants: { nameDefault: "Tanzania", dialCodeDefault: "+255", countryCodeDefault: "TZ" },
   phoneNumberConfig: {
@@ -87,8 +88,8 @@ export const environment: EnvironmentMap = {
     showOnOpen: true,
     minLaunches: 5,
     remindLaunches: 10,
-    appStoreIdentifier: setting("VITE_APP_STORE_ID"),
-    googlePlayIdentifier: setting("VITE_ANDROID_APP_ID"),
+    appStoreIdentifier: setting(import.meta.env.VITE_APP_STORE_ID),
+    googlePlayIdentifier: setting(import.meta.env.VITE_ANDROID_APP_ID),
   },
   advanceConfig: {
     DefaultLanguage: "en",
@@ -145,9 +146,9 @@ export const environment: EnvironmentMap = {
     categoryImageMenu: true,
     categoryImageBoxFit: "cover",
     versionCheck: {
-      iosId: setting("VITE_APP_STORE_ID"),
+      iosId: setting(import.meta.env.VITE_APP_STORE_ID),
       enable: true,
-      androidId: setting("VITE_ANDROID_APP_ID"),
+      androidId: setting(import.meta.env.VITE_ANDROID_APP_ID),
       iOSAppStoreCountry: "TZ",
       androidPlayStoreCountry: "TZ",
     },
@@ -280,17 +281,17 @@ export const environment: EnvironmentMap = {
     enable: true,
     showFacebook: true,
     showSMSLogin: true,
-    facebookAppId: setting("VITE_FACEBOOK_APP_ID"),
+    facebookAppId: setting(import.meta.env.VITE_FACEBOOK_APP_ID),
     enableRegister: true,
     showAppleLogin: true,
     IsRequiredLogin: false,
     showGoogleLogin: true,
     appleLoginSetting: {
-      iOSBundleId: setting("VITE_IOS_BUNDLE_ID"),
-      appleAccountTeamID: setting("VITE_APPLE_TEAM_ID"),
+      iOSBundleId: setting(import.meta.env.VITE_IOS_BUNDLE_ID),
+      appleAccountTeamID: setting(import.meta.env.VITE_APPLE_TEAM_ID),
     },
     smsLoginAsDefault: false,
-    facebookClientToken: setting("VITE_FACEBOOK_CLIENT_TOKEN"),
+    facebookClientToken: setting(import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN),
     isResetPasswordSupported: true,
     showSocialInRegistration: true,
     facebookLoginProtocolScheme: facebookScheme(),
@@ -298,7 +299,7 @@ export const environment: EnvironmentMap = {
     showPhoneNumberWhenRegister: true,
     requirePhoneNumberWhenRegister: true,
   },
-  oneSignalKey: { appID: setting("VITE_ONESIGNAL_APP_ID"), apiKey: setting("VITE_ONESIGNAL_API_KEY"), enable: true },
+  oneSignalKey: { appID: setting(import.meta.env.VITE_ONESIGNAL_APP_ID), apiKey: "", enable: true },
   onBoardingConfig: {
     data: [
       { title: "", desc: "", image: "" },
@@ -315,8 +316,8 @@ export const environment: EnvironmentMap = {
   },
   adConfig: {
     enable: false,
-    adMobAppIdIos: setting("VITE_ADMOB_APP_ID_IOS"),
-    adMobAppIdAndroid: setting("VITE_ADMOB_APP_ID_ANDROID"),
+    adMobAppIdIos: setting(import.meta.env.VITE_ADMOB_APP_ID_IOS),
+    adMobAppIdAndroid: setting(import.meta.env.VITE_ADMOB_APP_ID_ANDROID),
     googleTestingId: [],
     facebookTestingId: "",
     ads: [
@@ -408,11 +409,11 @@ export const environment: EnvironmentMap = {
       quorixDynamicLink: {
         iosUrl: "",
         scheme: "berolt",
-        publicKey: setting("VITE_DEEP_LINK_PUBLIC_KEY"),
+        publicKey: setting(import.meta.env.VITE_DEEP_LINK_PUBLIC_KEY),
         androidUrl: "",
-        domainName: setting("VITE_DEEP_LINK_DOMAIN"),
-        appBundleId: setting("VITE_ANDROID_APP_ID"),
-        androidPackage: setting("VITE_ANDROID_APP_ID"),
+        domainName: setting(import.meta.env.VITE_DEEP_LINK_DOMAIN),
+        appBundleId: setting(import.meta.env.VITE_ANDROID_APP_ID),
+        androidPackage: setting(import.meta.env.VITE_ANDROID_APP_ID),
       },
     },
   },
@@ -602,8 +603,8 @@ export const environment: EnvironmentMap = {
     enabled: false,
     returnUrl: "",
     enableApplePay: true,
-    publishableKey: setting("VITE_STRIPE_PUBLISHABLE_KEY"),
-    serverEndpoint: setting("VITE_STRIPE_SERVER_ENDPOINT"),
+    publishableKey: setting(import.meta.env.VITE_STRIPE_PUBLISHABLE_KEY),
+    serverEndpoint: setting(import.meta.env.VITE_STRIPE_SERVER_ENDPOINT),
     enableGooglePay: true,
     paymentMethodIds: ["stripe"],
     stripeApiVersion: 3,
@@ -615,9 +616,9 @@ export const environment: EnvironmentMap = {
     saveCardAfterCheckout: false,
   },
   paypalConfig: {
-    secret: setting("VITE_PAYPAL_SECRET"),
+    secret: "",
     enabled: false,
-    clientId: setting("VITE_PAYPAL_CLIENT_ID"),
+    clientId: setting(import.meta.env.VITE_PAYPAL_CLIENT_ID),
     returnUrl: "tradivo://paypalpay",
     production: false,
     paypalSDKMode: false,
@@ -625,18 +626,18 @@ export const environment: EnvironmentMap = {
     dokanPayPalMarketplace: true,
   },
   razorpayConfig: {
-    keyId: setting("VITE_RAZORPAY_KEY_ID"),
+    keyId: setting(import.meta.env.VITE_RAZORPAY_KEY_ID),
     enabled: false,
-    keySecret: setting("VITE_RAZORPAY_KEY_SECRET"),
+    keySecret: "",
     paymentMethodIds: ["razorpay"],
   },
   cashfreeConfig: { enabled: false, paymentMethodIds: ["cashfree"] },
-  tapConfig: { enabled: false, SecretKey: setting("VITE_TAP_SECRET_KEY"), paymentMethodId: "tap" },
+  tapConfig: { enabled: false, SecretKey: "", paymentMethodId: "tap" },
   modemPayConfig: {
     enabled: false,
-    publicKey: setting("VITE_MODEMPAY_PUBLIC_KEY"),
+    publicKey: setting(import.meta.env.VITE_MODEMPAY_PUBLIC_KEY),
     returnUrl: "",
-    secretKey: setting("VITE_MODEMPAY_SECRET_KEY"),
+    secretKey: "",
     production: false,
     paymentMethods: ["wallet", "card", "bank"],
     paymentMethodIds: ["modempay"],
@@ -644,14 +645,14 @@ export const environment: EnvironmentMap = {
   mercadoPagoConfig: {
     enabled: false,
     production: false,
-    accessToken: setting("VITE_MERCADOPAGO_ACCESS_TOKEN"),
+    accessToken: "",
     paymentMethodIds: ["woo-mercado-pago-basic"],
   },
   payTmConfig: { enabled: false, merchantId: "your-merchant-id", production: false, paymentMethodIds: ["paytm"] },
   payStackConfig: {
     enabled: false,
-    publicKey: setting("VITE_PAYSTACK_PUBLIC_KEY"),
-    secretKey: setting("VITE_PAYSTACK_SECRET_KEY"),
+    publicKey: setting(import.meta.env.VITE_PAYSTACK_PUBLIC_KEY),
+    secretKey: "",
     production: false,
     paymentMethodIds: ["paystack"],
     enableMobileMoney: true,
@@ -659,65 +660,69 @@ export const environment: EnvironmentMap = {
   },
   flutterwaveConfig: {
     enabled: false,
-    publicKey: setting("VITE_FLUTTERWAVE_PUBLIC_KEY"),
+    publicKey: setting(import.meta.env.VITE_FLUTTERWAVE_PUBLIC_KEY),
     production: false,
     paymentMethodIds: ["rave"],
   },
   myFatoorahConfig: {
     enabled: false,
-    apiToken: setting("VITE_MYFATOORAH_API_TOKEN"),
+    apiToken: "",
     production: false,
     accountCountry: "KWT",
     paymentMethodId: "myfatoorah_v2",
   },
-  midtransConfig: { enabled: false, clientKey: setting("VITE_MIDTRANS_CLIENT_KEY"), paymentMethodId: "midtrans" },
+  midtransConfig: {
+    enabled: false,
+    clientKey: setting(import.meta.env.VITE_MIDTRANS_CLIENT_KEY),
+    paymentMethodId: "midtrans",
+  },
   inAppPurchaseConfig: {
     enabled: false,
     consumableProductIDs: [],
     subscriptionProductIDs: [],
     nonConsumableProductIDs: [],
   },
-  xenditConfig: { enabled: false, secretApiKey: setting("VITE_XENDIT_SECRET_API_KEY"), paymentMethodId: "xendit" },
+  xenditConfig: { enabled: false, secretApiKey: "", paymentMethodId: "xendit" },
   expressPayConfig: {
-    // On only when the build supplies the merchant's credentials.
-    enabled: setting("VITE_EXPRESSPAY_MERCHANT_KEY") !== "",
-    merchantId: setting("VITE_EXPRESSPAY_MERCHANT_ID"),
+    // The merchant key is a secret of the store's server, so the build never turns this gateway on.
+    enabled: false,
+    merchantId: setting(import.meta.env.VITE_EXPRESSPAY_MERCHANT_ID),
     production: false,
-    merchantKey: setting("VITE_EXPRESSPAY_MERCHANT_KEY"),
+    merchantKey: "",
     paymentMethodId: "tessarabandrpay",
-    merchantPassword: setting("VITE_EXPRESSPAY_MERCHANT_PASSWORD"),
+    merchantPassword: "",
   },
   thaiPromptPayConfig: { enabled: false, paymentMethodId: "thai-promptpay-easy" },
   fibConfig: {
     mode: "stage",
     enabled: false,
-    clientId: setting("VITE_FIB_CLIENT_ID"),
-    clientSecret: setting("VITE_FIB_CLIENT_SECRET"),
+    clientId: setting(import.meta.env.VITE_FIB_CLIENT_ID),
+    clientSecret: "",
     paymentMethodId: "fib",
   },
   thawaniConfig: {
     enabled: false,
-    secretKey: setting("VITE_THAWANI_SECRET_KEY"),
+    secretKey: "",
     production: false,
-    publishableKey: setting("VITE_THAWANI_PUBLISHABLE_KEY"),
+    publishableKey: setting(import.meta.env.VITE_THAWANI_PUBLISHABLE_KEY),
     paymentMethodIds: ["thawani_gw"],
   },
   phonepeConfig: {
     enabled: false,
-    saltKey: setting("VITE_PHONEPE_SALT_KEY"),
-    merchantId: setting("VITE_PHONEPE_MERCHANT_ID"),
+    saltKey: "",
+    merchantId: setting(import.meta.env.VITE_PHONEPE_MERCHANT_ID),
     production: false,
-    iOSBundleId: setting("VITE_IOS_BUNDLE_ID"),
+    iOSBundleId: setting(import.meta.env.VITE_IOS_BUNDLE_ID),
     saltKeyIndex: "1",
     paymentMethodIds: ["phonepe"],
-    androidPackageName: setting("VITE_ANDROID_APP_ID"),
+    androidPackageName: setting(import.meta.env.VITE_ANDROID_APP_ID),
   },
   defaultCountryShipping: [],
   afterShip: { enabled: false, tracking_url: "", custom_tracking_url: "" },
   googleApiKey: {
-    ios: setting("VITE_GOOGLE_MAPS_KEY_IOS"),
-    web: setting("VITE_GOOGLE_MAPS_KEY_WEB"),
-    android: setting("VITE_GOOGLE_MAPS_KEY_ANDROID"),
+    ios: setting(import.meta.env.VITE_GOOGLE_MAPS_KEY_IOS),
+    web: setting(import.meta.env.VITE_GOOGLE_MAPS_KEY_WEB),
+    android: setting(import.meta.env.VITE_GOOGLE_MAPS_KEY_ANDROID),
   },
   productCard: {
     order: null,
@@ -866,8 +871,8 @@ export const environment: EnvironmentMap = {
     enableVendorChat: false,
     realtimeChatConfig: {
       enable: true,
-      adminName: setting("VITE_CHAT_ADMIN_NAME"),
-      adminEmail: setting("VITE_CHAT_ADMIN_EMAIL"),
+      adminName: setting(import.meta.env.VITE_CHAT_ADMIN_NAME),
+      adminEmail: setting(import.meta.env.VITE_CHAT_ADMIN_EMAIL),
       userCanDeleteChat: true,
       userCanBlockAnotherUser: true,
       adminCanAccessAllChatRooms: true,
@@ -938,7 +943,10 @@ export const environment: EnvironmentMap = {
   reviewConfig: {
     service: "native",
     maxImage: 5,
-    judgeConfig: { apiKey: setting("VITE_JUDGEME_API_KEY"), domain: setting("VITE_JUDGEME_DOMAIN") },
+    judgeConfig: {
+      apiKey: setting(import.meta.env.VITE_JUDGEME_API_KEY),
+      domain: setting(import.meta.env.VITE_JUDGEME_DOMAIN),
+    },
     enableReview: true,
     enableReviewImage: true,
   },
@@ -968,12 +976,16 @@ export const environment: EnvironmentMap = {
         useNewVersion: true,
         defaultCountry: { name: "Tanzania", dialCode: "+255", countryCode: "TZ" },
       },
-      apple: { enable: true, teamId: setting("VITE_APPLE_TEAM_ID"), iOSBundleId: setting("VITE_IOS_BUNDLE_ID") },
+      apple: {
+        enable: true,
+        teamId: setting(import.meta.env.VITE_APPLE_TEAM_ID),
+        iOSBundleId: setting(import.meta.env.VITE_IOS_BUNDLE_ID),
+      },
       google: { enable: true },
       facebook: {
-        appId: setting("VITE_FACEBOOK_APP_ID"),
+        appId: setting(import.meta.env.VITE_FACEBOOK_APP_ID),
         enable: true,
-        clientToken: setting("VITE_FACEBOOK_CLIENT_TOKEN"),
+        clientToken: setting(import.meta.env.VITE_FACEBOOK_CLIENT_TOKEN),
         protocolScheme: facebookScheme(),
       },
     },
@@ -1067,12 +1079,12 @@ function storeDomains(): string[] {
 }
 
 function facebookScheme(): string {
-  const id = setting("VITE_FACEBOOK_APP_ID");
+  const id = setting(import.meta.env.VITE_FACEBOOK_APP_ID);
   return id ? `fb${id}` : "";
 }
 
 function storePhone(): string {
-  return setting("VITE_STORE_PHONE");
+  return setting(import.meta.env.VITE_STORE_PHONE);
 }
 
 function whatsAppLink(): string {

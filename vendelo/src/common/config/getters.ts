@@ -1,18 +1,19 @@
 /** Typed views of the registry, rebuilt at every read so that merges show at once. */
 import { encodeCookie, isAbsent, type JsonMap, textForm } from "zentrik";
-import type { MemberType } from "../../models/customer/loyalty.ts";
 import { platform } from "../../platform/platform.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
 import { SaleoffProductConfig, WishListConfig } from "./catalogue_config.ts";
 import { Configurations } from "./configurations.ts";
 import type { CustomPath } from "./dynamic_link_config.ts";
 import { SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
+import type { MemberType } from "./enumerations.ts";
 import { BlogDetailConfig, BoostEngineConfig } from "./feature_config.ts";
 import { NotificationRequestScreenConfig, OnBoardingConfig, SplashScreenConfig } from "./launch_config.ts";
 import { LoadingConfig } from "./loading_config.ts";
-import { getAiConfig } from "./neighbours/server_config.ts";
 import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
+import { textOf } from "./read.ts";
+import { ServerConfig } from "./server_config.ts";
 import type { GeneralSettingItem } from "./settings_item.ts";
 import { ColorOverrideConfig, ThemeConfig } from "./theme_config.ts";
 import { BranchConfig, LoyaltyConfig, memberTypeByPoints, PointsOfflineStoreConfig } from "./vendor_loyalty_config.ts";
@@ -93,7 +94,7 @@ export function isWholesaleEnabled(): boolean {
 
 export const kAIConfig = (): JsonMap => ({
   ...(Configurations.optionalSection("aiConfig") ?? {}),
-  ...getAiConfig(Configurations.serverConfig),
+  ...ServerConfig().getAiConfig(),
 });
 
 export function customPathsToHandleDeepLink(): Map<CustomPath, string[]> {
@@ -140,29 +141,28 @@ export function addUrlQuery(url: string, query: string | Record<string, string>)
   return `${url}${url.includes("?") ? "&" : "?"}${text}`;
 }
 
-/** The store's own host, from the server section. */
-function storeHost(): string | undefined {
-  try {
-    return new URL(textForm(Configurations.serverConfig.url)).host.toLowerCase();
-  } catch {
-    return undefined;
-  }
-}
-
 /**
- * Hands the signed-in customer's store cookie to a store page. Only pages of
- * the store's own host (or relative ones) get it; any other address is
- * returned unchanged.
+ * Hands the signed-in customer's store cookie to a store page, as its
+ * "cookie" parameter (Base64 of the cookie's UTF-8 bytes, percent-encoded).
+ * Only an absolute link to the store's own host gets it, over HTTPS or the
+ * store's own scheme; a link to any other host, a plain-HTTP link toward an
+ * HTTPS store, and a link that does not parse on its own (a relative or a
+ * scheme-relative "//host/p" address) are returned unchanged. The store's
+ * address is the server section's unless one is given.
  */
-export function addWooCookieToUrl(url: string, cookie: string | null | undefined): string {
-  if (!cookie) return url;
-  const host = storeHost();
-  let target: URL | undefined;
+export function addWooCookieToUrl(
+  url: string,
+  cookie: string | null | undefined,
+  storeUrl: string | undefined = textOf(Configurations.serverConfig.url),
+): string {
+  if (!cookie || !storeUrl) return url;
   try {
-    target = new URL(url);
+    const target = new URL(url);
+    const store = new URL(storeUrl);
+    if (target.host !== store.host) return url;
+    if (target.protocol !== "https:" && target.protocol !== store.protocol) return url;
   } catch {
-    target = undefined;
+    return url;
   }
-  if (target && target.host.toLowerCase() !== host) return url;
   return addUrlQuery(url, { cookie: encodeCookie(cookie) });
 }

@@ -1,8 +1,8 @@
 /** Payment, cart, order and wallet sections. */
 import { enumByName, firstPresent, isAbsent, isMap, JsonFormatError, type JsonMap, strictRead } from "zentrik";
-import { SmartCODConfig } from "../../models/payment/payment_records.ts";
-import { isSupportHideAuthenticate } from "./neighbours/server_config.ts";
+import { SmartCODConfig } from "./enumerations.ts";
 import { boolText, flag, intFromText, sBool, sText, subRecord, textOf, textsOrEmpty } from "./read.ts";
+import { isSupportHideAuthenticate } from "./server_config.ts";
 
 const strictBool = (map: JsonMap, keys: string[], fallback: boolean): boolean => {
   const v = firstPresent(map, ...keys);

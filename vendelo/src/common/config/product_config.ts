@@ -13,8 +13,8 @@ import {
   textForm,
 } from "zentrik";
 import { platform } from "../../platform/platform.ts";
+import { parseStoreStyleFromConfig, type StoreStyle } from "../../stand_ins/store_style.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
-import { parseStoreStyleFromConfig, type StoreStyle } from "./neighbours/store_style.ts";
 import { boolText, sBool, sOptNum, sOptText, sText, withoutNulls } from "./read.ts";
 
 // ---------------------------------------------------------------------------

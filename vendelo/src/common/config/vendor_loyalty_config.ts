@@ -1,6 +1,6 @@
 /** Marketplace vendor, store-branch, loyalty and in-store points sections. */
 import { exactlyTrue, firstPresent, isMap, JsonFormatError, type JsonMap, notFalse } from "zentrik";
-import { MEMBER_TYPES, type MemberType } from "../../models/customer/loyalty.ts";
+import { MEMBER_TYPES, type MemberType } from "./enumerations.ts";
 import { flag, num, sBool, sInt, sOptText, sText, textOf } from "./read.ts";
 
 export class VendorConfig {

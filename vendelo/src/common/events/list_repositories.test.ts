@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { type BaseServices, StoreServiceMissingError, services } from "../../routes/stand_ins/services.ts";
+import { type BaseServices, StoreServiceMissingError, services } from "../../stand_ins/services.ts";
 import { ListCategoryRepository, ListProductRepository } from "./list_repositories.ts";
 
 function fakeApi() {

@@ -4,7 +4,7 @@
 
 import type { Product } from "../../models/entities/product.ts";
 import type { Category } from "../../models/entities/taxonomy.ts";
-import { PagingRepository, type PagingResponse, services } from "../../routes/stand_ins/services.ts";
+import { PagingRepository, type PagingResponse, services } from "../../stand_ins/services.ts";
 import { kProductCard } from "../config/getters.ts";
 
 /** Sub-categories of a parent (top level when absent), `limit` per page. */

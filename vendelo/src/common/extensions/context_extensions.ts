@@ -7,9 +7,9 @@
 import { Address } from "../../models/customer/address.ts";
 import type { StackNavigator } from "../../routes/navigator.ts";
 import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
-import { BackDropArguments } from "../../routes/stand_ins/arguments.ts";
-import { layoutSettingsStandIn } from "../../routes/stand_ins/layout_settings.ts";
-import { services } from "../../routes/stand_ins/services.ts";
+import { layoutSettingsStandIn } from "../../stand_ins/layout_settings.ts";
+import { BackDropArguments } from "../../stand_ins/route_arguments.ts";
+import { services } from "../../stand_ins/services.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
 import { appTexts } from "../tools/app_texts.ts";
 import { CSS_COLORS } from "./css_colors.ts";

@@ -3,7 +3,7 @@
  */
 
 import { platform } from "../../platform/platform.ts";
-import type { Store } from "../../routes/stand_ins/vendor_store.ts";
+import type { Store } from "../../stand_ins/vendor_store.ts";
 import { Configurations } from "../config/configurations.ts";
 import { appTexts } from "../tools/app_texts.ts";
 

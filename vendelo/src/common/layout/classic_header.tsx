@@ -3,7 +3,7 @@ import CheckIcon from "@mui/icons-material/Check";
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { S } from "../../routes/stand_ins/strings.ts";
+import { S } from "../../stand_ins/layout_strings.ts";
 
 export type RefreshStatus = "idle" | "release" | "refreshing" | "completed" | "failed";
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StackNavigator } from "../../routes/navigator.ts";
 import { rootNavigatorKey } from "../../routes/navigator_key.ts";
-import { OverlayControlDelegate } from "../../routes/stand_ins/main_tabs.ts";
+import { OverlayControlDelegate } from "../../stand_ins/main_tabs.ts";
 import {
   DialogHost,
   openDialogCount,

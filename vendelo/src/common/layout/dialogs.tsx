@@ -6,8 +6,8 @@
 import { Box, Button, Dialog, Divider, Drawer, Stack } from "@mui/material";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { rootNavigatorKey } from "../../routes/navigator_key.ts";
-import { OverlayControlDelegate } from "../../routes/stand_ins/main_tabs.ts";
-import { type ButtonDirection, QuorixAlert, type QuorixAlertProps } from "./quorix_alert_stand_in.tsx";
+import { OverlayControlDelegate } from "../../stand_ins/main_tabs.ts";
+import { type ButtonDirection, QuorixAlert, type QuorixAlertProps } from "../../stand_ins/quorix_alert.tsx";
 
 interface OpenModal {
   id: number;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
-import { serverConfig } from "../../routes/stand_ins/services.ts";
+import { serverConfig } from "../../stand_ins/services.ts";
 import { deviceTypeOf, Layout } from "./layout.ts";
 
 afterEach(() => {

@@ -4,7 +4,7 @@
  * desktop rewrite of home-layout blocks and product item sizes.
  */
 import { platform } from "../../platform/platform.ts";
-import { serverConfig } from "../../routes/stand_ins/services.ts";
+import { serverConfig } from "../../stand_ins/services.ts";
 
 /** Breakpoints on the shortest screen side, in CSS pixels. */
 export const breakpoints = { watch: 100, tablet: 600, desktop: 1000 } as const;

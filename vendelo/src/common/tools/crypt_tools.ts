@@ -4,7 +4,7 @@
  * reading; it is not encryption.
  */
 import { base64ToBytes, bytesToBase64, sha256, sha256Hex, utf8Bytes, utf8Text } from "zentrik";
-import { ServerConfig } from "../../models/stand_ins/server_config.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
 
 const NONCE_ALPHABET = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
 const SALT_PREFIX = "vendelo-shared:";

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { setNeighbours } from "../../stand_ins/tool_neighbours.ts";
+import { addWooCookieToUrl } from "../config/getters.ts";
 import {
   AppTracking,
   InAppUpdateForAndroid,
@@ -7,8 +9,6 @@ import {
   memoryTrackingStore,
   type PlatformTrackingStatus,
 } from "./device_helpers.ts";
-import { setNeighbours } from "./stand_ins.ts";
-import { addWooCookieToUrl } from "./string_ext.ts";
 
 const noWait = async () => {};
 

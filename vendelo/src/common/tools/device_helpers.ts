@@ -7,9 +7,9 @@ import { printLog } from "zentrik";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { deviceInfo } from "../../platform/device_info.ts";
 import { platform } from "../../platform/platform.ts";
+import { neighbours } from "../../stand_ins/tool_neighbours.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
 import { appTexts } from "./app_texts.ts";
-import { neighbours } from "./stand_ins.ts";
 
 export type AppTrackingTransparencyStatus =
   "firstTime" | "none" | "requesting" | "deniend" | "authorized" | "canRequest";

@@ -3,10 +3,10 @@
  * picked images and their compression for uploads, and image checks.
  */
 import { bytesToBase64, send } from "zentrik";
-import { ServerConfig } from "../../models/stand_ins/server_config.ts";
 import { type ImagePicker, imagePicker, type PickedImage } from "../../platform/image_picker.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { serverFacts } from "../../stand_ins/tool_neighbours.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
-import { serverFacts } from "./stand_ins.ts";
 
 /** The picture shown where a product has none. */
 const PLACEHOLDER_IMAGE = "https://placehold.co/400x400/png?text=No+image";

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
+import { injector } from "../../dependency_injection/injector.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
+import { type ProductLike, setNeighbours, type TabConfig, type UserLike } from "../../stand_ins/tool_neighbours.ts";
 import { flashStore } from "../../widgets/common/flash_helper.ts";
 import { eventBus } from "../events/event_bus.ts";
 import { EventDrawerSettings, EventOpenNativeDrawer } from "../events/events.ts";
 import { type NavContext, NavigateTools } from "./navigate_tools.ts";
-import {
-  type NavigationHost,
-  type PageSpec,
-  type ProductLike,
-  setNeighbours,
-  type TabConfig,
-  type UserLike,
-} from "./stand_ins.ts";
+import { NavigationHost, type PageSpec } from "./navigation_host.ts";
 
 /** The registry's sign-in section: the method, whether sign-in is required and the Digits switch. */
 function auth(defaultMethod: string, { isRequired = false, digits = false } = {}) {
@@ -95,7 +90,9 @@ beforeEach(() => {
   user = undefined;
   ctx = { host, snackBar: (text) => snacks.push(text) };
   setNeighbours(null);
-  setNeighbours({ navigation: host, currentUser: () => user });
+  setNeighbours({ currentUser: () => user });
+  injector.reset();
+  injector.registerSingleton(NavigationHost, host);
   resetEnvironment();
   NavigateTools.pendingAction.clear();
   // A mounted flash host, so the loading message has somewhere to go.
@@ -104,6 +101,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setNeighbours(null);
+  injector.reset();
   resetEnvironment();
   setUrlLauncher(null);
   setPlatform(null);

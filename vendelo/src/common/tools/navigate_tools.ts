@@ -6,12 +6,23 @@
  */
 import { formatInt, isMap, parseBoolText, textFlag, textForm } from "zentrik";
 import { UserBox } from "../../data/user_box.ts";
-import { ServerConfig } from "../../models/stand_ins/server_config.ts";
 import { platform } from "../../platform/platform.ts";
 import { urlLauncher } from "../../platform/url_launcher.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
+import {
+  defaultTabConfig,
+  isEmptyProduct,
+  neighbours,
+  type ProductLike,
+  required,
+  serverFacts,
+  type TabConfig,
+  type UserLike,
+  userFullName,
+} from "../../stand_ins/tool_neighbours.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { Configurations } from "../config/configurations.ts";
-import { kAdvanceConfig, kProductCard } from "../config/getters.ts";
+import { addWooCookieToUrl, kAdvanceConfig, kProductCard } from "../config/getters.ts";
 import { eventBus } from "../events/event_bus.ts";
 import {
   EventDrawerSettings,
@@ -21,19 +32,7 @@ import {
 } from "../events/events.ts";
 import { Layout } from "../layout/layout.ts";
 import { appTexts } from "./app_texts.ts";
-import {
-  defaultTabConfig,
-  isEmptyProduct,
-  type NavigationHost,
-  neighbours,
-  type ProductLike,
-  required,
-  serverFacts,
-  type TabConfig,
-  type UserLike,
-  userFullName,
-} from "./stand_ins.ts";
-import { addWooCookieToUrl } from "./string_ext.ts";
+import { type NavigationHost, navigationHost, optionalNavigationHost } from "./navigation_host.ts";
 import { type SnackBarHost, Tools } from "./tools.ts";
 
 const EVENTS = {
@@ -78,7 +77,7 @@ export interface NavContext {
 }
 
 function hostOf(context: NavContext): NavigationHost {
-  return context.host ?? required("navigation");
+  return context.host ?? navigationHost();
 }
 
 function mounted(context: NavContext): boolean {
@@ -360,7 +359,7 @@ export class NavigateTools {
     }
     if (options.hasUrl) {
       const url = textValue(config, "url");
-      await required("navigation").push({
+      await navigationHost().push({
         page: "webView",
         args: {
           url,
@@ -463,7 +462,7 @@ export class NavigateTools {
     const blog = blogWithId(id);
     neighbours().triggerTapBlog?.(blog);
     const args: BlogDetailArguments = { id };
-    await required("navigation").pushNamed("detail-blog", { arguments: args });
+    await navigationHost().pushNamed("detail-blog", { arguments: args });
   }
 
   private static async openCouponList(code: string, context: NavContext): Promise<void> {
@@ -485,7 +484,7 @@ export class NavigateTools {
   }
 
   private static async openListing(options: NavigationOptions, products: ProductLike[] | undefined): Promise<void> {
-    const host = required("navigation");
+    const host = navigationHost();
     const categoryMenuStyle = options.productCategoryMenuStyle;
     const categoryMenuShowDepth = options.categoryMenuShowDepth;
     const allowFilterMultipleCategory = options.allowFilterMultipleCategory;
@@ -728,13 +727,13 @@ export class NavigateTools {
   // Leaving the app
 
   static async exitApp(): Promise<void> {
-    await required("navigation").exitApp();
+    await navigationHost().exitApp();
   }
 
   /** Closes the app after 250 ms; yields true after 100 ms, before it has gone. */
   static forceExitApp(): Promise<boolean> {
     setTimeout(() => {
-      void neighbours().navigation?.exitApp();
+      void optionalNavigationHost()?.exitApp();
     }, 250);
     return delay(100).then(() => true);
   }

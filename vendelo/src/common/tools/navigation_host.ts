@@ -1,83 +1,52 @@
 /**
- * The navigation host of the tools over the app's navigators: the root
- * navigator (`rootNavigatorKey`), the caller's nearest navigator, the route
- * table and `QuorixNavigate`. The main tabs are asked through the
- * `mainTabs` neighbour until the tab host exists.
+ * How code below the routes navigates: through the `NavigationHost` that
+ * start-up registers in the injector (`injector.registerSingleton(NavigationHost, host)`).
+ * The tools, records and widgets ask `navigationHost()` and never import the
+ * route table or the navigators; the routes' own host is `routesNavigationHost`
+ * in routes/routes_navigation_host.ts.
  */
-import type { PageRoute, StackNavigator } from "../../routes/navigator.ts";
-import { rootNavigatorKey } from "../../routes/navigator_key.ts";
-import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
-import { Routes } from "../../routes/route_table.ts";
-import type { NavigationHost, PageSpec } from "./stand_ins.ts";
+import { injector } from "../../dependency_injection/injector.ts";
 
-/** The screens of the pages the dispatcher builds itself. */
-const PAGE_SCREENS: Record<PageSpec["page"], string> = {
-  blogListCategory: "BlogListCategory",
-  couponList: "CouponList",
-  vendorScreen: "VendorScreen",
-  webView: "WebView",
-};
-
-/** The page route of a page the dispatcher builds itself. */
-export function pageRouteOf(spec: PageSpec): PageRoute {
-  return Routes.buildRoute(
-    { name: spec.page, arguments: spec.args },
-    { screen: PAGE_SCREENS[spec.page], props: spec.args },
-    spec.fullscreenDialog ?? false,
-  );
+/** A page built directly by the dispatcher, described for the host that renders it. */
+export interface PageSpec {
+  page: "blogListCategory" | "couponList" | "vendorScreen" | "webView";
+  args: Record<string, unknown>;
+  fullscreenDialog?: boolean;
 }
 
-/** What the tools need of the main tab host. */
+/** What the navigation host needs of the main tab host. */
 export interface MainTabsHost {
   changeTab(tab: string, options?: { allowPush?: boolean }): void;
   tabAnimateTo(index: number): void;
   changeToDefaultTab(): void;
 }
 
-/**
- * A navigation host for a caller whose nearest navigator is `nearest` (null
- * outside any page: the root navigator stands in). `mainTabs` answers the tab
- * operations; without it they fail with a clear error.
- */
-export function routesNavigationHost(
-  nearest: StackNavigator | null = null,
-  mainTabs: () => MainTabsHost | undefined = () => undefined,
-): NavigationHost {
-  const nearestOrRoot = (): StackNavigator => {
-    const navigator = nearest && !nearest.isDisposed ? nearest : rootNavigatorKey.current;
-    if (!navigator) throw new Error("The app's navigator is not available yet");
-    return navigator;
-  };
-  const tabs = (): MainTabsHost => {
-    const host = mainTabs();
-    if (!host) throw new Error("The main tabs are not available yet");
-    return host;
-  };
-  return {
-    pushNamed: (route, options = {}) => QuorixNavigate.pushNamed(route, nearest, options),
-    pushReplacementNamed: (route, args) => QuorixNavigate.pushReplacementNamed(route, args, nearest),
-    push: (page, options = {}) => {
-      const route = pageRouteOf(page);
-      if (options.nearest) return nearestOrRoot().pushRoute(route);
-      return QuorixNavigate.push(route, nearest, { forceRootNavigator: options.forceRootNavigator ?? false });
-    },
-    pushNamedNearest: (route, options = {}) => {
-      const navigator = nearestOrRoot();
-      return options.replace
-        ? navigator.pushReplacementNamed(route, options.arguments)
-        : navigator.push(route, options.arguments);
-    },
-    routeNames: () => nearestOrRoot().entries.map((entry) => entry.name),
-    pop: (result) => {
-      nearestOrRoot().pop(result);
-    },
-    popUntil: (predicate) => nearestOrRoot().popUntil((entry, info) => predicate(entry.name, info.isFirst)),
-    changeTab: (tab, options) => tabs().changeTab(tab, options),
-    tabAnimateTo: (index) => tabs().tabAnimateTo(index),
-    changeToDefaultTab: () => tabs().changeToDefaultTab(),
-    exitApp: async () => {
-      // A page can only close a window that a script opened; elsewhere this does nothing.
-      globalThis.window?.close();
-    },
-  };
+/** What the tools need of the navigator and the main tabs. The class is the injector's key. */
+export abstract class NavigationHost {
+  abstract pushNamed(route: string, options?: { arguments?: unknown; forceRootNavigator?: boolean }): Promise<unknown>;
+  abstract pushReplacementNamed(route: string, args?: unknown): Promise<unknown>;
+  abstract push(page: PageSpec, options?: { forceRootNavigator?: boolean; nearest?: boolean }): Promise<unknown>;
+  /** On the caller's nearest navigator. */
+  abstract pushNamedNearest(route: string, options?: { arguments?: unknown; replace?: boolean }): Promise<unknown>;
+  /** Route names of the nearest navigator, bottom first. */
+  abstract routeNames(): string[];
+  abstract pop(result?: unknown): void;
+  abstract popUntil(predicate: (routeName: string, isFirst: boolean) => boolean): void;
+  abstract changeTab(tab: string, options?: { allowPush?: boolean }): void;
+  abstract tabAnimateTo(index: number): void;
+  abstract changeToDefaultTab(): void;
+  /** Closes the app's window. */
+  abstract exitApp(): Promise<void>;
+}
+
+/** The app's navigation host, or none before start-up has registered one. */
+export function optionalNavigationHost(): NavigationHost | undefined {
+  return injector.isRegistered(NavigationHost) ? injector.get(NavigationHost) : undefined;
+}
+
+/** The app's navigation host; fails with a clear error before start-up has registered one. */
+export function navigationHost(): NavigationHost {
+  const host = optionalNavigationHost();
+  if (!host) throw new Error("navigation is not available yet");
+  return host;
 }

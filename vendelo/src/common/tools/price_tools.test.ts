@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { setNeighbours } from "../../stand_ins/tool_neighbours.ts";
 import { PriceTools, RentalTools, YithAddonsTools } from "./price_tools.ts";
-import { setNeighbours } from "./stand_ins.ts";
 
 const USD: JsonMap = {};
 const EUR: JsonMap = { symbol: "€", currency: "Euro", currencyCode: "EUR", symbolBeforeTheNumber: false };

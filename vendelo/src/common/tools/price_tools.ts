@@ -4,9 +4,9 @@
  * number conventions of the app's language.
  */
 import { parseDecimal, parseInteger, realText } from "zentrik";
+import type { Currency } from "../../stand_ins/currency.ts";
+import { type BookingInfo, neighbours, type ProductLike } from "../../stand_ins/tool_neighbours.ts";
 import { Configurations } from "../config/configurations.ts";
-import type { Currency } from "../config/neighbours/currency.ts";
-import { type BookingInfo, neighbours, type ProductLike } from "./stand_ins.ts";
 
 /** The registry's default currency: the entry of the default code, else the first one. */
 const defaultCurrency = (): Currency | undefined => Configurations.currencyConfig.defaultCurrency;

@@ -161,6 +161,8 @@ describe("display helpers", () => {
     ["plain text", "plain text"],
     ["<p>&amp;lt;script&amp;gt;</p>", "&lt;script&gt;"],
     ["a<script>alert(1)</script>b", "ab"],
+    // Escaped markup comes back as text: safe only because callers render it as text.
+    ["<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>", "<script>alert(1)</script>"],
   ])("removeHTMLTags(%j)", (html, expected) => expect(Tools.removeHTMLTags(html)).toBe(expected));
 
   it.each([

@@ -230,8 +230,10 @@ export class Tools {
 
   /**
    * The plain text of an HTML text: markup, comments, scripts and styles are
-   * dropped and character references decoded once. The result is text; it must
-   * be sanitised before it is ever rendered as HTML.
+   * dropped and character references decoded once. The answer is text, never
+   * HTML: decoding can bring back markup ("<p>&lt;script&gt;</p>" gives the
+   * text "<script>"), so show it as text (a React text node, a text field) and
+   * never put it into HTML without the one sanitiser.
    */
   static removeHTMLTags(text: string): string {
     try {

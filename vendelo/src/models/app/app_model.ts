@@ -24,7 +24,7 @@ export type LayoutLoader = (url: string) => Promise<unknown>;
 
 /** The address of one of the app's own files. */
 export function assetUrl(path: string): string {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? "/";
+  const base: string = import.meta.env.BASE_URL ?? "/";
   const origin = typeof location !== "undefined" ? location.href : "http://localhost/";
   return new URL(`${base.endsWith("/") ? base : `${base}/`}${path}`, origin).href;
 }

@@ -5,7 +5,7 @@
  */
 import { ChangeNotifier } from "zentrik";
 import { UserBox } from "../../data/user_box.ts";
-import type { ProductListModel } from "../../routes/stand_ins/models.ts";
+import type { ProductListModel } from "../../stand_ins/state_models.ts";
 import type { User } from "../customer/user.ts";
 
 export class ProductModel extends ChangeNotifier implements ProductListModel {

@@ -1,11 +1,15 @@
 import { isAbsent, isMap, type JsonMap, printError, textForm } from "zentrik";
+import { COUNTRY_CODES } from "./country_codes.ts";
 
 const regionNames = new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
 
-/** The English short name of a country by its ISO 3166-1 alpha-2 code, letter case ignored. */
+/**
+ * The English short name of a country by its ISO 3166-1 alpha-2 code, letter
+ * case ignored; none for a code that names no country ("ZZ", "EU", "UN").
+ */
 export function countryNameOf(code: string): string | undefined {
   const upper = code.trim().toUpperCase();
-  if (!/^[A-Z]{2}$/.test(upper)) return undefined;
+  if (!COUNTRY_CODES.has(upper)) return undefined;
   try {
     return regionNames.of(upper);
   } catch {

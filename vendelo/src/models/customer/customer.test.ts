@@ -68,6 +68,15 @@ describe("addresses", () => {
     expect(new Address({ city: "Lyon", country: "QQ" }).fullInfoAddress).toBe("Lyon, QQ");
   });
 
+  it.each([
+    ["zz", "Lyon, zz"],
+    ["EU", "Lyon, EU"],
+    ["UN", "Lyon, UN"],
+    ["de", "Lyon, Germany"],
+  ])("a country code %s shows its country's name, or the code itself when it names no country", (country, expected) =>
+    expect(new Address({ city: "Lyon", country }).fullInfoAddress).toBe(expected),
+  );
+
   it("compares full info without e-mail and company, but with the letter case of the city", () => {
     expect(address.compareFullInfo(address.copyWith({ email: "other@shop.test", company: "Acme" }))).toBe(true);
     expect(address.compareFullInfo(address.copyWith({ city: "LYON" }))).toBe(false);
@@ -265,6 +274,10 @@ describe("users", () => {
     expect(CountryState.fromConfig({ code: "BY", name: "Bavaria" })).toMatchObject({ id: "BY", name: "Bavaria" });
     expect(CountryState.fromConfig(5)).toEqual(new CountryState());
     expect(Country.fromConfig("de", undefined, undefined, ["BY"]).name).toBe("Germany");
+    expect(Country.fromConfig("Germany", undefined, undefined, []).name).toBe("Germany");
+    // Region codes that are no countries are not in the country table.
+    expect(() => Country.fromConfig("ZZ", undefined, undefined, [])).toThrow("Unknown country: ZZ");
+    expect(() => Country.fromConfig("European Union", undefined, undefined, [])).toThrow(RangeError);
   });
 
   it("stops a billing object at a numeric postcode", () => {

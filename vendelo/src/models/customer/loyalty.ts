@@ -1,10 +1,10 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, now, parseIsoDate, textForm } from "zentrik";
+import { MEMBER_TYPES, type MemberType } from "../../common/config/enumerations.ts";
 import { localized } from "../order/neighbours.ts";
 import { TRANSACTION_TYPES, type TransactionType } from "../order/order_status.ts";
 import { decimalOrFail, int, text } from "../order/read.ts";
 
-export const MEMBER_TYPES = ["bronze", "silver", "gold", "platinum"] as const;
-export type MemberType = (typeof MEMBER_TYPES)[number];
+export { MEMBER_TYPES, type MemberType };
 
 /** The tier whose key equals the text, letter case ignored; none otherwise. */
 export function memberTypeFrom(value: string | undefined | null): MemberType | undefined {

@@ -1,12 +1,19 @@
 // The record-level calls against the demo store, through the app's own HTTP client.
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
+import {
+  DEMO_CONSUMER_KEY,
+  DEMO_CONSUMER_SECRET,
+  DEMO_PASSWORD,
+  DEMO_SHOPPER_LOGIN,
+  type DemoStore,
+  startDemoStore,
+} from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type JsonMap, send, setLoggingEnabled, setTransport } from "zentrik";
+import type { OrderCart } from "../../stand_ins/cart.ts";
+import { setSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { Blog } from "../entities/blog.ts";
 import { Product } from "../entities/product.ts";
 import { CouponError, Coupons } from "../payment/coupon.ts";
-import type { OrderCart } from "../stand_ins/cart.ts";
-import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
 import { testCart } from "../test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 
@@ -17,6 +24,17 @@ async function getJson(path: string): Promise<unknown> {
   const response = await send({ url: `${store.url}${path}${path.includes("?") ? "&" : "?"}${keys}` });
   expect(response.status).toBe(200);
   return response.json();
+}
+
+/** Signs in with a password and gives the store's cookie. */
+async function signIn(username: string, password: string): Promise<string> {
+  const response = await send({
+    method: "POST",
+    url: `${store.url}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`,
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ seconds: "120960000000", username, password }),
+  });
+  return ((await response.json()) as JsonMap).cookie as string;
 }
 
 beforeAll(async () => {
@@ -73,10 +91,20 @@ describe("coupon check against the demo store", () => {
     await expect(Coupons.getDiscount(cartOf(product, 1), code)).rejects.toEqual(new CouponError(message));
   });
 
-  it("drops an e-mail-restricted coupon for another shopper, and keeps it for the shopper named", async () => {
-    setSignedInUser({ id: "5", email: "someone@example.com" });
-    expect(await Coupons.getDiscount(cartOf(product, 1), "friend20")).toBeNull();
-    setSignedInUser({ id: "6", email: "friend@example.com" });
+  it("leaves the e-mail rule to the store: another shopper is refused, the shopper named gets it", async () => {
+    const other = await signIn(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+    setSignedInUser({ id: "11", email: "emma@example.com", cookie: other });
+    await expect(Coupons.getDiscount(cartOf(product, 1), "friend20")).rejects.toEqual(
+      new CouponError('Sorry, it seems the coupon "friend20" is not yours.'),
+    );
+    const signUp = await send({
+      method: "POST",
+      url: `${store.url}/wp-json/api/flutter_user/sign_up/?insecure=cool&`,
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ user_email: "friend@example.com", user_login: "friend", user_pass: "friend-pass" }),
+    });
+    const friend = ((await signUp.json()) as JsonMap).cookie as string;
+    setSignedInUser({ id: "99", email: "friend@example.com", cookie: friend });
     const discount = await Coupons.getDiscount(cartOf(product, 1), "friend20");
     expect(discount?.discountValue).toBeCloseTo(unit * 0.2, 2);
     setSignedInUser(null);

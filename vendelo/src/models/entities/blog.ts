@@ -10,7 +10,7 @@ import {
   unescapeHtml,
   Videos,
 } from "zentrik";
-import { ServerConfig } from "../stand_ins/server_config.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
 import { catalogueSettings, formatLongDate, getCatalogueLocale } from "./neighbours.ts";
 import { SerializerBlog } from "./serializers/serializers.ts";
 

@@ -1,13 +1,7 @@
 /** Small shared enumerations; members travel as their names. */
 import { textForm } from "zentrik";
 
-export const WISH_LIST_TYPES = ["normal", "staggered"] as const;
-export type WishListType = (typeof WISH_LIST_TYPES)[number];
-export const WishListTypes = {
-  fromString(text: string | null | undefined): WishListType {
-    return (WISH_LIST_TYPES as readonly string[]).includes(text ?? "") ? (text as WishListType) : "normal";
-  },
-};
+export { WISH_LIST_TYPES, type WishListType, WishListTypes } from "../../common/config/enumerations.ts";
 
 export const APP_TRACKING_STATUSES = [
   "firstTime",

@@ -8,26 +8,11 @@ import {
   textForm,
   unescapeHtml,
 } from "zentrik";
-import { ServerConfig } from "../stand_ins/server_config.ts";
+import { ORDER_BY_TYPES, type OrderByType } from "../../common/config/enumerations.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
 import { S } from "./neighbours.ts";
 
-export const ORDER_BY_TYPES = [
-  "onSale",
-  "featured",
-  "price",
-  "date",
-  "title",
-  "popularity",
-  "rating",
-  "id",
-  "include",
-  "slug",
-  "modified",
-  "menu_order",
-  "rand",
-  "relevance",
-] as const;
-export type OrderByType = (typeof ORDER_BY_TYPES)[number];
+export { ORDER_BY_TYPES, type OrderByType };
 export type OrderType = "asc" | "desc";
 
 const orderByNamed = (text: string | null | undefined): OrderByType | null =>

@@ -8,7 +8,7 @@ import {
   roundHalfAwayFromZero,
   textForm,
 } from "zentrik";
-import { ServerConfig } from "../stand_ins/server_config.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
 
 const STATUS_WORDS = {
   enterHours: "enter-hours",

@@ -6,7 +6,7 @@ import CardMedia from "@mui/material/CardMedia";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { platform } from "../../platform/platform.ts";
-import { catalogueServices } from "../stand_ins/backend_services.ts";
+import { catalogueServices } from "../../stand_ins/backend_services.ts";
 import { catalogueSettings } from "./neighbours.ts";
 import { Product } from "./product.ts";
 import type { Category } from "./taxonomy.ts";

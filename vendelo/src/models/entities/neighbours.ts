@@ -7,7 +7,7 @@
 import { S as AppTexts, getDefaultLocale } from "quorix_localization";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kBlogDetail, kProductCard, kProductDetail } from "../../common/config/getters.ts";
-import { emptyProductConfig } from "../stand_ins/layout_product_config.ts";
+import { emptyProductConfig } from "../../stand_ins/layout_product_config.ts";
 
 export const catalogueSettings = {
   get enableRentalProductsWoo(): boolean {

@@ -1,10 +1,10 @@
 import { isAbsent, isMap, type JsonMap, stringHash, textForm } from "zentrik";
-import type { BookingModel } from "../stand_ins/booking_model.ts";
-import { updateProductObject } from "../stand_ins/framework_hooks.ts";
-import { ServerConfig } from "../stand_ins/server_config.ts";
-import type { SignedInUser } from "../stand_ins/signed_in_user.ts";
-import type { Attribute } from "../stand_ins/variation_attribute.ts";
-import type { Store } from "../stand_ins/vendor_store.ts";
+import type { BookingModel } from "../../stand_ins/booking_model.ts";
+import { updateProductObject } from "../../stand_ins/framework_hooks.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
+import type { SignedInUser } from "../../stand_ins/signed_in_user.ts";
+import type { Attribute } from "../../stand_ins/variation_attribute.ts";
+import type { Store } from "../../stand_ins/vendor_store.ts";
 import type { YITHBadge } from "./badge_management/yith_badge.ts";
 import { lenientDecimal } from "./conversions.ts";
 import { parseHtmlString } from "./html_text.ts";
@@ -17,6 +17,7 @@ import type { ProductAttribute } from "./product_attribute.ts";
 import type { ProductAuction } from "./product_auction.ts";
 import type { ProductComponent } from "./product_component.ts";
 import { readLocalProduct, writeLocalProduct } from "./product_local.ts";
+import { parseMetaValueToBool, parseMetaValueToStringList } from "./product_meta.ts";
 import { readWooProduct } from "./product_reader.ts";
 import { LiteProduct, readAjaxSearchProduct, readNotionProduct, writeManagerProduct } from "./product_sources.ts";
 import type { ProductVariation } from "./product_variation.ts";
@@ -206,12 +207,12 @@ export class Product {
 
   /** Reads one product object of the store's REST answers. */
   static fromJson(map: JsonMap): Product {
-    return readWooProduct(map);
+    return readWooProduct(map, new Product());
   }
 
   /** Reads the product's local form; never throws. */
   static fromLocalJson(map: JsonMap): Product {
-    return readLocalProduct(map);
+    return readLocalProduct(map, new Product());
   }
 
   /** The WooCommerce reader followed by the vendor store of a marketplace back end. */
@@ -224,11 +225,11 @@ export class Product {
   }
 
   static fromNotion(map: JsonMap): Product {
-    return readNotionProduct(map);
+    return readNotionProduct(map, new Product());
   }
 
   static fromAjaxSearch(map: JsonMap): Product {
-    return readAjaxSearchProduct(map);
+    return readAjaxSearchProduct(map, new Product());
   }
 
   toJson(): JsonMap {
@@ -535,28 +536,10 @@ export class Product {
   }
 
   static parseMetaValueToBool(value: unknown): boolean {
-    if (typeof value === "boolean") return value;
-    if (typeof value === "number") return value !== 0;
-    if (typeof value === "string") return ["true", "1", "yes", "y"].includes(value.toLowerCase());
-    return false;
+    return parseMetaValueToBool(value);
   }
 
   static parseMetaValueToStringList(value: unknown): string[] {
-    if (isAbsent(value)) return [];
-    let elements: unknown[];
-    if (Array.isArray(value)) elements = value;
-    else if (isMap(value)) elements = Object.values(value);
-    else if (typeof value === "string") {
-      const text = value.trim();
-      if (text === "") return [];
-      try {
-        return Product.parseMetaValueToStringList(JSON.parse(text));
-      } catch {
-        elements = [text];
-      }
-    } else elements = [value];
-    return elements
-      .map((e) => (isAbsent(e) ? "" : textForm(e).trim()))
-      .filter((t) => t !== "" && t !== "0" && t.toLowerCase() !== "null");
+    return parseMetaValueToStringList(value);
   }
 }

@@ -1,5 +1,5 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { ServerConfig } from "../stand_ins/server_config.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
 import { boolOrFalse, boolOrNullStrict, listOrNull, textOrNull } from "./conversions.ts";
 
 export interface ProductAttributeValues {

@@ -1,13 +1,14 @@
 /** The product's local form: the map the app keeps on the device (cart, wishlist, recent products). */
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { BookingModel } from "../stand_ins/booking_model.ts";
-import { Store } from "../stand_ins/vendor_store.ts";
+import { BookingModel } from "../../stand_ins/booking_model.ts";
+import { Store } from "../../stand_ins/vendor_store.ts";
 import { textOrNull } from "./conversions.ts";
 import { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import { ListingHour } from "./listing_hour.ts";
-import { Product } from "./product.ts";
+import type { Product } from "./product.ts";
 import { AddonsOption, ProductAddons } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
+import { parseMetaValueToStringList } from "./product_meta.ts";
 import { ProductVariation } from "./product_variation.ts";
 import { Category } from "./taxonomy.ts";
 import { YithProductAddons } from "./yith_product_addons.ts";
@@ -137,8 +138,8 @@ function textList(map: JsonMap, key: string): string[] | null {
   return [...(values as string[])];
 }
 
-export function readLocalProduct(map: JsonMap): Product {
-  const p = new Product();
+/** Reads a stored product into `p`, a new empty product. */
+export function readLocalProduct(map: JsonMap, p: Product): Product {
   p.id = textForm(map.id);
   try {
     p.isListing = map.isListing === true;
@@ -198,7 +199,7 @@ export function readLocalProduct(map: JsonMap): Product {
     p.featured = textOrNull(map, "featured");
     p.verified = bool(map, "verified");
     p.storeStatus = bool(map, "storeStatus");
-    p.storeProducts = Product.parseMetaValueToStringList(map.storeProducts);
+    p.storeProducts = parseMetaValueToStringList(map.storeProducts);
     p.allowsChildren = bool(map, "allowsChildren");
     p.allowsAnimals = bool(map, "allowsAnimals");
     p.isListingBookingEnabled = bool(map, "isListingBookingEnabled");

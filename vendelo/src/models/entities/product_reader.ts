@@ -3,10 +3,10 @@
  * ends), with the plugin meta data it understands.
  */
 import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm, unescapeHtml } from "zentrik";
-import { outsideProductJson } from "../stand_ins/framework_hooks.ts";
-import { ServerConfig } from "../stand_ins/server_config.ts";
-import { getSignedInUser } from "../stand_ins/signed_in_user.ts";
-import { Attribute } from "../stand_ins/variation_attribute.ts";
+import { outsideProductJson } from "../../stand_ins/framework_hooks.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
+import { Attribute } from "../../stand_ins/variation_attribute.ts";
 import { YITHBadge } from "./badge_management/yith_badge.ts";
 import {
   boolOrFalse,
@@ -22,10 +22,11 @@ import {
   toTextOrNull,
 } from "./conversions.ts";
 import { catalogueSettings } from "./neighbours.ts";
-import { Product } from "./product.ts";
+import type { Product } from "./product.ts";
 import { ProductAddons } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
 import { ProductAuction } from "./product_auction.ts";
+import { parseMetaValueToBool } from "./product_meta.ts";
 import { ProductVariation } from "./product_variation.ts";
 import { Brand, Category, Tag } from "./taxonomy.ts";
 import { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";
@@ -64,8 +65,8 @@ function quantityOf(value: unknown): number | null {
   return n === null || n === 0 ? null : n;
 }
 
-export function readWooProduct(json: JsonMap): Product {
-  const p = new Product();
+/** Reads a store product into `p`, a new empty product. */
+export function readWooProduct(json: JsonMap, p: Product): Product {
   p.storeProducts = null;
   p.id = toText(json.id);
   try {
@@ -177,7 +178,7 @@ function readGuarded(p: Product, json: JsonMap): void {
   } else p.metaData = [];
   p.rentalDateSelectionRequired = false;
   if (catalogueSettings.enableRentalProductsWoo) {
-    p.rentalDateSelectionRequired = Product.parseMetaValueToBool(p.getMetaDataValue("_wcrp_is_select_date"));
+    p.rentalDateSelectionRequired = parseMetaValueToBool(p.getMetaDataValue("_wcrp_is_select_date"));
   }
   const galleryKey = catalogueSettings.productMetaDataKey;
   const gallery = p.metaData.find((m) => m.key === galleryKey);

@@ -1,7 +1,7 @@
 /** Product readers and writers of the other sources: Notion pages, ajax search results, the vendor manager form. */
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm, unescapeHtml } from "zentrik";
 import { isBlank, textOrNull } from "./conversions.ts";
-import { Product } from "./product.ts";
+import type { Product } from "./product.ts";
 import { ProductAttribute } from "./product_attribute.ts";
 
 // --- Notion property readers -------------------------------------------------
@@ -47,8 +47,8 @@ function notionMultiSelect(prop: JsonMap | undefined): string[] | undefined {
   return items.filter(isMap).map((i) => textForm(i.name));
 }
 
-export function readNotionProduct(page: JsonMap): Product {
-  const p = new Product();
+/** Reads a Notion page into `p`, a new empty product. */
+export function readNotionProduct(page: JsonMap, p: Product): Product {
   p.storeProducts = null;
   const properties = page.properties;
   if (!isAbsent(properties) && !isMap(properties)) throw new JsonFormatError("properties", "a map", properties);
@@ -94,8 +94,8 @@ export function ajaxSearchPath(text: string): string {
   return `/wp-json/ajax-search-pro/v0/woo_search?s=${encodeURIComponent(text)}`;
 }
 
-export function readAjaxSearchProduct(data: JsonMap): Product {
-  const p = new Product();
+/** Reads an AJAX search answer into `p`, a new empty product. */
+export function readAjaxSearchProduct(data: JsonMap, p: Product): Product {
   p.storeProducts = null;
   p.id = textForm(data.id);
   try {

@@ -1,7 +1,7 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, stringHash, textForm } from "zentrik";
-import { ServerConfig } from "../stand_ins/server_config.ts";
-import { getSignedInUser } from "../stand_ins/signed_in_user.ts";
-import { Attribute } from "../stand_ins/variation_attribute.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
+import { Attribute } from "../../stand_ins/variation_attribute.ts";
 import { intOrNull, textOrNull } from "./conversions.ts";
 import { catalogueSettings } from "./neighbours.ts";
 import { ProductDownloadItem } from "./tiered_price.ts";

@@ -17,6 +17,12 @@ export class Review {
   productName = "";
   name: string | null = null;
   email: string | null = null;
+  /**
+   * The review's words as the store sends them: HTML from WooCommerce and
+   * Dokan, plain text from WCFM (its HTML reduced by `Tools.removeHTMLTags`).
+   * Either way it is outside input: a view shows it as text, or as HTML only
+   * through the one sanitiser.
+   */
   review: string | null = null;
   title: string | null = null;
   rating: number | null = null;

@@ -1,5 +1,5 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm, unescapeHtml } from "zentrik";
-import { ServerConfig } from "../stand_ins/server_config.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
 import { intOrNull, isBlank, lenientInteger, textOrNull } from "./conversions.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 

@@ -3,7 +3,7 @@ import DOMPurify from "dompurify";
 import { useContext } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
-import { catalogueServices } from "../stand_ins/backend_services.ts";
+import { catalogueServices } from "../../stand_ins/backend_services.ts";
 import { resetEnvironment } from "../test_configuration.ts";
 import { BadgeText } from "./badge_management/badge_text.tsx";
 import { YITHBadge } from "./badge_management/yith_badge.ts";

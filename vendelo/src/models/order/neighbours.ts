@@ -10,13 +10,13 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { PriceTools, type RateTable, YithAddonsTools } from "../../common/tools/price_tools.ts";
 import { platform } from "../../platform/platform.ts";
+import type { NeighbourYithOption } from "../../stand_ins/cart.ts";
+import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { getSignedInUser, type SignedInUser } from "../../stand_ins/signed_in_user.ts";
+import { Store } from "../../stand_ins/vendor_store.ts";
 import { PLACEHOLDER_IMAGE } from "../entities/placeholder.ts";
 import { Product } from "../entities/product.ts";
 import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
-import type { NeighbourYithOption } from "../stand_ins/cart.ts";
-import { ServerConfig } from "../stand_ins/server_config.ts";
-import { getSignedInUser, type SignedInUser } from "../stand_ins/signed_in_user.ts";
-import { Store } from "../stand_ins/vendor_store.ts";
 
 export { encodeCookie } from "zentrik";
 export { convertDateTime } from "../entities/pw_gift_card_info.ts";

@@ -11,10 +11,10 @@ import {
   textForm,
 } from "zentrik";
 import { NotionDataTools } from "../../common/tools/notion_data_tools.ts";
+import type { OrderCart } from "../../stand_ins/cart.ts";
 import { Address } from "../customer/address.ts";
 import { Product } from "../entities/product.ts";
 import { SerializerOrder } from "../entities/serializers/order.ts";
-import type { OrderCart } from "../stand_ins/cart.ts";
 import { orderConfig } from "./neighbours.ts";
 import { buildOrderPayload, type OrderPayloadOptions } from "./order_payload.ts";
 import { type DeliveryStatus, type OrderStatus, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";

@@ -8,7 +8,7 @@
  * recompute line totals, wholesale prices and discounts from its own data.
  */
 import { isAbsent, isMap, type JsonMap, parseDecimal, parseInteger, textForm } from "zentrik";
-import { cleanProductID, cleanProductVariantID, type OrderCart } from "../stand_ins/cart.ts";
+import { cleanProductID, cleanProductVariantID, type OrderCart } from "../../stand_ins/cart.ts";
 import {
   getCurrencyFormatted,
   getPriceValueByCurrency,

@@ -1,24 +1,14 @@
 import { isMap, type JsonMap, textForm } from "zentrik";
 import { countryNameOf } from "../customer/address.ts";
+import { COUNTRY_CODES } from "../customer/country_codes.ts";
 import { text } from "../order/read.ts";
-
-const regionCodes = new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
 
 /** The ISO code of a country whose English name equals the given text (letter case ignored). */
 function codeOfName(name: string): string | undefined {
   const wanted = name.trim().toLowerCase();
   if (wanted === "") return undefined;
-  for (let a = 65; a <= 90; a++) {
-    for (let b = 65; b <= 90; b++) {
-      const code = String.fromCharCode(a, b);
-      let n: string | undefined;
-      try {
-        n = regionCodes.of(code);
-      } catch {
-        n = undefined;
-      }
-      if (n && n.toLowerCase() === wanted) return code;
-    }
+  for (const code of COUNTRY_CODES) {
+    if (countryNameOf(code)?.toLowerCase() === wanted) return code;
   }
   return undefined;
 }

@@ -1,9 +1,9 @@
 import { isAbsent, isMap, type JsonMap, now, parseIsoDate, printLog, send, textForm } from "zentrik";
+import type { OrderCart } from "../../stand_ins/cart.ts";
 import { encodeCookie, orderConfig, signedInUser } from "../order/neighbours.ts";
 import { buildOrderPayload } from "../order/order_payload.ts";
 import { encodeOrderedJson } from "../order/ordered_json.ts";
 import { bool, decimalOrFail, int, text } from "../order/read.ts";
-import type { OrderCart } from "../stand_ins/cart.ts";
 
 /** The companion plugin's coupon check. */
 export const COUPON_PATH = "/wp-json/api/zurorud_iva/coupon";

@@ -1,5 +1,8 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, now, parseInteger, printError, textForm } from "zentrik";
-import { bool, decimalOrFail, listOf, mapOf, num, text } from "../order/read.ts";
+
+export { SmartCODConfig } from "../../common/config/enumerations.ts";
+
+import { decimalOrFail, listOf, mapOf, num, text } from "../order/read.ts";
 import { smartCodAmount } from "../order/side_records.ts";
 
 /** A payment gateway's smart cash-on-delivery answer. */
@@ -172,22 +175,6 @@ export class Fee {
 }
 
 /** The "SmartCOD" section of the payment configuration. */
-export class SmartCODConfig {
-  constructor(
-    readonly extraFee?: number,
-    readonly amountStop?: number,
-    readonly enabled = false,
-  ) {}
-
-  static fromJson(json: JsonMap): SmartCODConfig {
-    return new SmartCODConfig(num(json, "extraFee"), num(json, "amountStop"), bool(json, "enabled") ?? false);
-  }
-
-  toJson(): JsonMap {
-    return { extraFee: this.extraFee ?? null, amountStop: this.amountStop ?? null, enabled: this.enabled };
-  }
-}
-
 /**
  * The model of the card form. Card numbers and security codes are never
  * written to any stored form: `toJson` leaves them out.

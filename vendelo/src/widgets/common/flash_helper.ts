@@ -4,7 +4,7 @@
  * caller: without a host the call completes with nothing.
  */
 import { ChangeNotifier, printError } from "zentrik";
-import { serverConfig } from "../../routes/stand_ins/services.ts";
+import { serverConfig } from "../../stand_ins/services.ts";
 
 export type FlashKind = "message" | "errorBar" | "informationBar";
 

@@ -1,0 +1,358 @@
+// Customer accounts: storage, password hashes (scrypt) and WordPress-style signed sign-in cookies.
+import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import type { Db } from "./db.ts";
+import { RestError, type StoreContext } from "./rest.ts";
+
+export const ACCOUNT_SCHEMA = `
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY, login TEXT NOT NULL UNIQUE COLLATE NOCASE, email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  pass_hash TEXT NOT NULL, phone TEXT NOT NULL, role TEXT NOT NULL, date_created TEXT NOT NULL,
+  date_modified TEXT NOT NULL, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY, customer_id INTEGER NOT NULL, expiration INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS login_failures (login TEXT NOT NULL, at INTEGER NOT NULL);
+`;
+
+export const ACCOUNT_TABLES = ["customers", "sessions", "login_failures"];
+
+export interface Address {
+  first_name: string;
+  last_name: string;
+  company: string;
+  address_1: string;
+  address_2: string;
+  city: string;
+  state: string;
+  postcode: string;
+  country: string;
+  email?: string;
+  phone: string;
+}
+
+/** What an account keeps beside its indexed columns. */
+export interface AccountData {
+  firstName: string;
+  lastName: string;
+  displayName: string;
+  url: string;
+  billing: Address;
+  shipping: Address;
+  /** User meta the profile may write (device token and the like). */
+  meta: Record<string, string>;
+  /** A role asked for at sign-up ("driver", "seller"…) that the store has not granted yet. */
+  pendingRole: string | null;
+  /** Identity-provider subjects ("google:…") that sign this account in. */
+  identities: string[];
+  points: number;
+}
+
+export interface Account extends AccountData {
+  id: number;
+  login: string;
+  email: string;
+  passHash: string;
+  phone: string;
+  role: string;
+  dateCreated: string;
+  dateModified: string;
+}
+
+interface AccountRow {
+  id: number;
+  login: string;
+  email: string;
+  pass_hash: string;
+  phone: string;
+  role: string;
+  date_created: string;
+  date_modified: string;
+  data: string;
+}
+
+export const emptyAddress = (withEmail: boolean): Address => ({
+  first_name: "",
+  last_name: "",
+  company: "",
+  address_1: "",
+  address_2: "",
+  city: "",
+  state: "",
+  postcode: "",
+  country: "",
+  ...(withEmail ? { email: "" } : {}),
+  phone: "",
+});
+
+// scrypt at Node's default cost (N=2^14, r=8, p=1), 16 bytes of salt, 32 bytes of key.
+const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password.normalize("NFC"), salt, 32, SCRYPT);
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString("base64")}$${key.toString("base64")}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const parts = stored.split("$");
+  if (parts.length !== 6 || parts[0] !== "scrypt") return false;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4], "base64");
+  const expected = Buffer.from(parts[5], "base64");
+  const key = scryptSync(password.normalize("NFC"), salt, expected.length, { N, r, p });
+  return timingSafeEqual(key, expected);
+}
+
+function fromRow(row: AccountRow): Account {
+  return {
+    ...(JSON.parse(row.data) as AccountData),
+    id: row.id,
+    login: row.login,
+    email: row.email,
+    passHash: row.pass_hash,
+    phone: row.phone,
+    role: row.role,
+    dateCreated: row.date_created,
+    dateModified: row.date_modified,
+  };
+}
+
+export function findAccount(db: Db, where: "id" | "login" | "email" | "phone", value: unknown): Account | undefined {
+  const row = db.prepare(`SELECT * FROM customers WHERE ${where} = ?`).get(value) as AccountRow | undefined;
+  return row ? fromRow(row) : undefined;
+}
+
+/** By user name or e-mail, as WordPress's sign-in form takes either. */
+export function findByLoginOrEmail(db: Db, text: string): Account | undefined {
+  return findAccount(db, "login", text) ?? (text.includes("@") ? findAccount(db, "email", text) : undefined);
+}
+
+export function findByIdentity(db: Db, subject: string): Account | undefined {
+  const row = db
+    .prepare("SELECT c.* FROM customers c, json_each(c.data, '$.identities') i WHERE i.value = ?")
+    .get(subject) as AccountRow | undefined;
+  return row ? fromRow(row) : undefined;
+}
+
+function dataOf(account: Account): AccountData {
+  const { id, login, email, passHash, phone, role, dateCreated, dateModified, ...data } = account;
+  return data;
+}
+
+export function saveAccount(db: Db, account: Account): void {
+  db.prepare(
+    `INSERT INTO customers (id, login, email, pass_hash, phone, role, date_created, date_modified, data)
+     VALUES (@id, @login, @email, @passHash, @phone, @role, @dateCreated, @dateModified, @data)
+     ON CONFLICT(id) DO UPDATE SET login = @login, email = @email, pass_hash = @passHash, phone = @phone,
+       role = @role, date_modified = @dateModified, data = @data`,
+  ).run({ ...account, data: JSON.stringify(dataOf(account)) });
+}
+
+/** Local date text of the site (UTC) without fractions: "2025-01-01T10:00:00". */
+export function siteDate(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
+export interface NewAccount {
+  login: string;
+  email: string;
+  password: string;
+  firstName?: string;
+  lastName?: string;
+  displayName?: string;
+  phone?: string;
+  pendingRole?: string | null;
+  identities?: string[];
+}
+
+/** The next free user id: customers share WordPress's user id sequence with the site's authors. */
+function nextUserId(db: Db): number {
+  const { top } = db
+    .prepare("SELECT MAX(id) AS top FROM (SELECT id FROM customers UNION ALL SELECT id FROM users)")
+    .get() as { top: number | null };
+  return (top ?? 0) + 1;
+}
+
+export function createAccount(ctx: StoreContext, input: NewAccount, passHash = hashPassword(input.password)): Account {
+  const now = siteDate(ctx.now());
+  const firstName = input.firstName ?? "";
+  const lastName = input.lastName ?? "";
+  const billing = { ...emptyAddress(true), first_name: firstName, last_name: lastName, email: input.email };
+  const account: Account = {
+    id: nextUserId(ctx.db),
+    login: input.login,
+    email: input.email,
+    passHash,
+    phone: input.phone ?? "",
+    role: "customer",
+    dateCreated: now,
+    dateModified: now,
+    firstName,
+    lastName,
+    displayName: input.displayName?.trim() || input.login,
+    url: "",
+    billing: { ...billing, phone: input.phone ?? "" },
+    shipping: { ...emptyAddress(false), first_name: firstName, last_name: lastName },
+    meta: {},
+    pendingRole: input.pendingRole ?? null,
+    identities: input.identities ?? [],
+    points: 0,
+  };
+  saveAccount(ctx.db, account);
+  return account;
+}
+
+/** WordPress sanitises user names to these characters. */
+export function isValidLogin(login: string): boolean {
+  return /^[A-Za-z0-9 _.\-@*]{1,60}$/.test(login) && login.trim() === login;
+}
+
+export function isValidEmail(email: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) && email.length <= 100;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in cookies: "login|expiration|token|hmac", as WordPress's logged-in cookie. The HMAC key is
+// derived from the store's secret, a fragment of the password hash (so a new password ends every
+// session), the expiration and the session token; the token is kept only as a hash.
+
+/** WordPress lets a "remember me" sign-in last 14 days; longer asks are cut to that. */
+export const MAX_COOKIE_SECONDS = 14 * 24 * 3600;
+/** Without an asked lifetime WordPress gives two days. */
+export const DEFAULT_COOKIE_SECONDS = 2 * 24 * 3600;
+
+const hashToken = (token: string) => createHash("sha256").update(token).digest("hex");
+
+function cookieHmac(secret: string, account: Account, expiration: number, token: string): string {
+  const fragment = account.passHash.slice(-12, -4);
+  const key = createHmac("sha256", secret).update(`${account.login}|${fragment}|${expiration}|${token}`).digest();
+  return createHmac("sha256", key).update(`${account.login}|${expiration}|${token}`).digest("hex");
+}
+
+/** A lifetime asked for in seconds ("120960000000", 3600…), capped at 14 days. */
+export function cookieLifetime(asked: unknown): number {
+  const text = typeof asked === "number" ? String(asked) : typeof asked === "string" ? asked.trim() : "";
+  if (!/^\d+$/.test(text)) return DEFAULT_COOKIE_SECONDS;
+  const seconds = Number(text);
+  return seconds < 1 ? DEFAULT_COOKIE_SECONDS : Math.min(seconds, MAX_COOKIE_SECONDS);
+}
+
+export function issueCookie(ctx: StoreContext, account: Account, seconds: number): string {
+  const expiration = Math.floor(ctx.now() / 1000) + seconds;
+  const token = randomBytes(32).toString("base64url");
+  ctx.db
+    .prepare("INSERT INTO sessions (token_hash, customer_id, expiration) VALUES (?, ?, ?)")
+    .run(hashToken(token), account.id, expiration);
+  return `${account.login}|${expiration}|${token}|${cookieHmac(ctx.secret, account, expiration, token)}`;
+}
+
+export const invalidCookie = () => new RestError(401, "invalid_cookie", "Invalid cookie");
+export const expiredCookie = () =>
+  new RestError(401, "expired_cookie", "Your session has expired. Please sign in again.");
+
+export interface Session {
+  account: Account;
+  token: string;
+}
+
+/** Checks a raw cookie: a stale one gives 401 "expired_cookie", anything else that fails "Invalid cookie". */
+export function checkCookie(ctx: StoreContext, cookie: string): Session {
+  const parts = cookie.split("|");
+  if (parts.length !== 4) throw invalidCookie();
+  const [login, expirationText, token, mac] = parts;
+  if (!/^\d+$/.test(expirationText)) throw invalidCookie();
+  const account = findAccount(ctx.db, "login", login);
+  if (!account) throw invalidCookie();
+  const expiration = Number(expirationText);
+  const expected = cookieHmac(ctx.secret, account, expiration, token);
+  const digest = (text: string) => createHash("sha256").update(text).digest();
+  if (!timingSafeEqual(digest(expected), digest(mac))) throw invalidCookie();
+  if (expiration < Math.floor(ctx.now() / 1000)) throw expiredCookie();
+  const session = ctx.db
+    .prepare("SELECT expiration FROM sessions WHERE token_hash = ? AND customer_id = ?")
+    .get(hashToken(token), account.id) as { expiration: number } | undefined;
+  if (!session) throw expiredCookie();
+  return { account, token };
+}
+
+export function endSessions(db: Db, customerId: number): void {
+  db.prepare("DELETE FROM sessions WHERE customer_id = ?").run(customerId);
+}
+
+/**
+ * A cookie as the app sends it: raw ("login|…"), URL-encoded ("login%7C…") or the Base64 text of its
+ * UTF-8 bytes. Gives "" for an empty value.
+ */
+export function decodeCookie(value: string): string {
+  const text = value.trim();
+  if (text === "") return "";
+  if (text.includes("|")) return text;
+  if (/%7C/i.test(text)) {
+    try {
+      return decodeURIComponent(text);
+    } catch {
+      return text;
+    }
+  }
+  const decoded = Buffer.from(text.replace(/ /g, "+"), "base64").toString("utf8");
+  return decoded.includes("|") ? decoded : text;
+}
+
+/** A query parameter read from the raw URL, so a Base64 "+" stays a "+". */
+export function rawQueryValue(request: FastifyRequest, name: string): string | undefined {
+  const raw = request.raw.url ?? "";
+  const at = raw.indexOf("?");
+  if (at < 0) return undefined;
+  let found: string | undefined;
+  for (const pair of raw.slice(at + 1).split("&")) {
+    const eq = pair.indexOf("=");
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    if (key !== name) continue;
+    const value = eq < 0 ? "" : pair.slice(eq + 1);
+    try {
+      found = decodeURIComponent(value);
+    } catch {
+      found = value;
+    }
+  }
+  return found;
+}
+
+function headerText(request: FastifyRequest, name: string): string {
+  const value = request.headers[name];
+  return Array.isArray(value) ? (value[0] ?? "") : (value ?? "");
+}
+
+/**
+ * The cookie a request carries: the "User-Cookie" header, else the "token" query parameter, else
+ * `bodyCookie` (a "cookie" or "token" of the body). "" when there is none.
+ */
+export function requestCookie(request: FastifyRequest, bodyCookie?: unknown): string {
+  const header = decodeCookie(headerText(request, "user-cookie"));
+  if (header !== "") return header;
+  const query = decodeCookie(rawQueryValue(request, "token") ?? "");
+  if (query !== "") return query;
+  return typeof bodyCookie === "string" ? decodeCookie(bodyCookie) : "";
+}
+
+/** The signed-in shopper of a request, or null when it carries no cookie; a bad cookie throws. */
+export function currentSession(ctx: StoreContext, request: FastifyRequest, bodyCookie?: unknown): Session | null {
+  const cookie = requestCookie(request, bodyCookie);
+  return cookie === "" ? null : checkCookie(ctx, cookie);
+}
+
+/** Counts failed sign-ins per user name; past the limit WordPress's limiter answers "too_many_retries". */
+export const LOGIN_LIMIT = { failures: 5, windowSeconds: 15 * 60 };
+
+export function tooManyFailures(ctx: StoreContext, login: string): boolean {
+  const since = Math.floor(ctx.now() / 1000) - LOGIN_LIMIT.windowSeconds;
+  ctx.db.prepare("DELETE FROM login_failures WHERE at < ?").run(since);
+  const { n } = ctx.db
+    .prepare("SELECT COUNT(*) AS n FROM login_failures WHERE login = ? COLLATE NOCASE")
+    .get(login) as { n: number };
+  return n >= LOGIN_LIMIT.failures;
+}
+
+export function recordFailure(ctx: StoreContext, login: string): void {
+  ctx.db.prepare("INSERT INTO login_failures (login, at) VALUES (?, ?)").run(login, Math.floor(ctx.now() / 1000));
+}

@@ -1,0 +1,248 @@
+// Stand-in for the Google Maps Platform web services the app calls: nearby
+// search, place auto-complete, place details, geocoding (by position and by
+// country) and the static map image, over a few canned places. Requests need
+// the demo key; others are refused the way Google refuses them.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+/** The stand-in's address below the store's origin; the service paths ("/maps/api/…") follow it. */
+export const GOOGLE_MAPS_PREFIX = "/stand-ins/google-maps";
+/** The key the stand-in accepts (a demo value). */
+export const DEMO_MAPS_KEY = "demo-maps-key-vendelo";
+
+interface Place {
+  place_id: string;
+  name: string;
+  vicinity: string;
+  formatted_address: string;
+  lat: number;
+  lng: number;
+  rating: number;
+  types: string[];
+}
+
+const ICON = "https://maps.gstatic.com/mapfiles/place_api/icons/v1/png_71/shopping-71.png";
+
+export const CANNED_PLACES: readonly Place[] = [
+  {
+    place_id: "demo-place-kariakoo",
+    name: "Kariakoo Market",
+    vicinity: "Mkunguni Street, Dar es Salaam",
+    formatted_address: "Mkunguni St, Kariakoo, Dar es Salaam, Tanzania",
+    lat: -6.8178,
+    lng: 39.2742,
+    rating: 4.1,
+    types: ["market", "point_of_interest", "establishment"],
+  },
+  {
+    place_id: "demo-place-kariakoo-shoes",
+    name: "Kariakoo Shoe Stalls",
+    vicinity: "Msimbazi Street, Dar es Salaam",
+    formatted_address: "Msimbazi St, Kariakoo, Dar es Salaam, Tanzania",
+    lat: -6.8187,
+    lng: 39.2751,
+    rating: 3.9,
+    types: ["shoe_store", "store", "establishment"],
+  },
+  {
+    place_id: "demo-place-slipway",
+    name: "Slipway Shopping Centre",
+    vicinity: "Slipway Road, Msasani",
+    formatted_address: "Slipway Rd, Msasani, Dar es Salaam, Tanzania",
+    lat: -6.7506,
+    lng: 39.2722,
+    rating: 4.4,
+    types: ["shopping_mall", "point_of_interest", "establishment"],
+  },
+  {
+    place_id: "demo-place-mlimani",
+    name: "Mlimani City Mall",
+    vicinity: "Sam Nujoma Road, Dar es Salaam",
+    formatted_address: "Sam Nujoma Rd, Ubungo, Dar es Salaam, Tanzania",
+    lat: -6.7724,
+    lng: 39.2217,
+    rating: 4.3,
+    types: ["shopping_mall", "point_of_interest", "establishment"],
+  },
+  {
+    place_id: "demo-place-arusha-clock",
+    name: "Arusha Clock Tower Books",
+    vicinity: "Boma Road, Arusha",
+    formatted_address: "Boma Rd, Arusha, Tanzania",
+    lat: -3.3703,
+    lng: 36.6942,
+    rating: 4.6,
+    types: ["book_store", "store", "establishment"],
+  },
+];
+
+const COUNTRIES: Record<string, { name: string; lat: number; lng: number }> = {
+  TZ: { name: "Tanzania", lat: -6.369028, lng: 34.888822 },
+  KE: { name: "Kenya", lat: -0.023559, lng: 37.906193 },
+  DE: { name: "Germany", lat: 51.165691, lng: 10.451526 },
+  US: { name: "United States", lat: 37.09024, lng: -95.712891 },
+};
+
+/** A 1×1 grey PNG: the static map's image. */
+const MAP_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPo6OgAAASEAkHkxtJ/AAAAAElFTkSuQmCC",
+  "base64",
+);
+
+type Query = Record<string, string | undefined>;
+
+/** Metres between two positions. */
+function distance(aLat: number, aLng: number, bLat: number, bLng: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (bLat - aLat) * rad;
+  const dLng = (bLng - aLng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+}
+
+/** "lat,lng" → the two numbers, or undefined when the text is not a position. */
+function position(text: string | undefined): [number, number] | undefined {
+  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text ?? "");
+  if (!m) return undefined;
+  const lat = Number(m[1]);
+  const lng = Number(m[2]);
+  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? [lat, lng] : undefined;
+}
+
+const geometry = (p: { lat: number; lng: number }) => ({ location: { lat: p.lat, lng: p.lng } });
+
+function denied(query: Query): Record<string, unknown> | undefined {
+  if (!query.key) {
+    return {
+      error_message: "You must use an API key to authenticate each request to Google Maps Platform APIs.",
+      status: "REQUEST_DENIED",
+    };
+  }
+  if (query.key !== DEMO_MAPS_KEY)
+    return { error_message: "The provided API key is invalid.", status: "REQUEST_DENIED" };
+  return undefined;
+}
+
+const invalid = (message: string) => ({ error_message: message, status: "INVALID_REQUEST" });
+
+function nearby(query: Query) {
+  const at = position(query.location);
+  if (!at) return { ...invalid("Invalid request. Invalid 'location' parameter."), results: [] };
+  const radius = Number(query.radius ?? "");
+  if (!Number.isFinite(radius) || radius <= 0)
+    return { ...invalid("Invalid request. Invalid 'radius' parameter."), results: [] };
+  const results = CANNED_PLACES.filter((p) => distance(at[0], at[1], p.lat, p.lng) <= radius).map((p) => ({
+    geometry: geometry(p),
+    icon: ICON,
+    name: p.name,
+    place_id: p.place_id,
+    rating: p.rating,
+    types: p.types,
+    vicinity: p.vicinity,
+  }));
+  return { html_attributions: [], results, status: results.length > 0 ? "OK" : "ZERO_RESULTS" };
+}
+
+function autocomplete(query: Query) {
+  const input = (query.input ?? "").trim().toLowerCase();
+  if (input === "") return { ...invalid("Invalid request. Missing the 'input' parameter."), predictions: [] };
+  const words = input.split(/\s+/);
+  const at = position(query.location);
+  const found = CANNED_PLACES.filter((p) => {
+    const text = `${p.name} ${p.vicinity}`.toLowerCase();
+    return words.every((w) => text.includes(w));
+  });
+  if (at) found.sort((a, b) => distance(at[0], at[1], a.lat, a.lng) - distance(at[0], at[1], b.lat, b.lng));
+  const predictions = found.map((p) => ({
+    description: `${p.name}, ${p.vicinity}`,
+    matched_substrings: [{ length: input.length, offset: Math.max(0, p.name.toLowerCase().indexOf(words[0])) }],
+    place_id: p.place_id,
+    reference: p.place_id,
+    structured_formatting: { main_text: p.name, secondary_text: p.vicinity },
+    terms: [
+      { offset: 0, value: p.name },
+      { offset: p.name.length + 2, value: p.vicinity },
+    ],
+    types: p.types,
+  }));
+  return { predictions, status: predictions.length > 0 ? "OK" : "ZERO_RESULTS" };
+}
+
+function details(query: Query) {
+  const id = query.place_id ?? query.placeid;
+  if (!id)
+    return { ...invalid("Invalid request. Missing the 'place_id' or 'placeid' parameter."), html_attributions: [] };
+  const place = CANNED_PLACES.find((p) => p.place_id === id);
+  if (!place) return { html_attributions: [], status: "NOT_FOUND" };
+  const full: Record<string, unknown> = {
+    formatted_address: place.formatted_address,
+    geometry: geometry(place),
+    icon: ICON,
+    name: place.name,
+    place_id: place.place_id,
+    rating: place.rating,
+    types: place.types,
+    vicinity: place.vicinity,
+  };
+  const fields = query.fields?.split(",").map((f) => f.trim());
+  const result = fields ? Object.fromEntries(Object.entries(full).filter(([k]) => fields.includes(k))) : full;
+  return { html_attributions: [], result, status: "OK" };
+}
+
+function geocode(query: Query) {
+  if (query.components !== undefined) {
+    const m = /^country:([A-Za-z]{2})$/.exec(query.components);
+    const country = m ? COUNTRIES[m[1].toUpperCase()] : undefined;
+    if (!country) return { results: [], status: "ZERO_RESULTS" };
+    return {
+      results: [
+        {
+          address_components: [
+            { long_name: country.name, short_name: m?.[1].toUpperCase(), types: ["country", "political"] },
+          ],
+          formatted_address: country.name,
+          geometry: { ...geometry(country), location_type: "APPROXIMATE" },
+          place_id: `demo-country-${m?.[1].toLowerCase()}`,
+          types: ["country", "political"],
+        },
+      ],
+      status: "OK",
+    };
+  }
+  const at = position(query.latlng);
+  if (!at) return { ...invalid("Invalid request. Invalid 'latlng' parameter."), results: [] };
+  const results = CANNED_PLACES.map((p) => ({ p, d: distance(at[0], at[1], p.lat, p.lng) }))
+    .filter(({ d }) => d <= 5_000)
+    .sort((a, b) => a.d - b.d)
+    .map(({ p }) => ({
+      formatted_address: p.formatted_address,
+      geometry: { ...geometry(p), location_type: "ROOFTOP" },
+      place_id: p.place_id,
+      types: ["street_address"],
+    }));
+  return { results, status: results.length > 0 ? "OK" : "ZERO_RESULTS" };
+}
+
+export function registerGoogleMaps(app: FastifyInstance): void {
+  const json =
+    (answer: (query: Query) => Record<string, unknown>) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const query = request.query as Query;
+      return reply.type("application/json; charset=UTF-8").send(denied(query) ?? answer(query));
+    };
+  const api = `${GOOGLE_MAPS_PREFIX}/maps/api`;
+  app.get(`${api}/place/nearbysearch/json`, json(nearby));
+  app.get(`${api}/place/autocomplete/json`, json(autocomplete));
+  app.get(`${api}/place/details/json`, json(details));
+  app.get(`${api}/geocode/json`, json(geocode));
+  app.get(`${api}/staticmap`, async (request, reply) => {
+    const query = request.query as Query;
+    const refusal = denied(query);
+    if (refusal) return reply.code(403).type("text/plain; charset=UTF-8").send(String(refusal.error_message));
+    if (!/^\d+x\d+$/.test(query.size ?? "")) {
+      return reply
+        .code(400)
+        .type("text/plain; charset=UTF-8")
+        .send("The 'size' parameter must be given as WIDTHxHEIGHT.");
+    }
+    return reply.type("image/png").send(MAP_PNG);
+  });
+}

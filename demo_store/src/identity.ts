@@ -1,0 +1,82 @@
+// Identity providers for the social and phone sign-ins. The store never takes a token on the client's
+// word: it asks the provider who the token belongs to. Outside tests and development the providers
+// are Google, Facebook, Apple and Firebase; here a small loopback stand-in answers for all four.
+import { randomBytes } from "node:crypto";
+import Fastify from "fastify";
+
+export type Provider = "google" | "facebook" | "apple" | "firebase";
+export const PROVIDERS: readonly Provider[] = ["google", "facebook", "apple", "firebase"];
+
+/** Who a provider says a token belongs to. */
+export interface IdentityProfile {
+  /** The provider's stable id of the person. */
+  subject: string;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  /** E.164, for the phone sign-in. */
+  phone?: string;
+}
+
+export interface IdentityCheck {
+  /** The profile behind `token`, or null when the provider does not know it. */
+  verify(provider: Provider, token: string): Promise<IdentityProfile | null>;
+}
+
+/** Asks the providers' token endpoints at `baseUrl` ("http://127.0.0.1:PORT"). */
+export function httpIdentityCheck(baseUrl: string): IdentityCheck {
+  return {
+    async verify(provider, token) {
+      const response = await fetch(`${baseUrl}/${provider}/tokeninfo`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ token }),
+        signal: AbortSignal.timeout(5000),
+      });
+      if (response.status !== 200) return null;
+      const body = (await response.json()) as Partial<IdentityProfile>;
+      return typeof body.subject === "string" && body.subject !== "" ? (body as IdentityProfile) : null;
+    },
+  };
+}
+
+export interface IdentityStandIn {
+  url: string;
+  /** Makes `provider` hand out a token for `profile`, as a sign-in on the device would. */
+  issue(provider: Provider, profile: IdentityProfile): string;
+  close(): Promise<void>;
+}
+
+/**
+ * The loopback stand-in: "POST /{provider}/issue" with a profile gives a token; "POST /{provider}/tokeninfo"
+ * with {"token"} tells whose it is (404 for a token it never issued or one of another provider).
+ */
+export async function startIdentityStandIn(options: { host?: string; port?: number } = {}): Promise<IdentityStandIn> {
+  const tokens = new Map<string, { provider: Provider; profile: IdentityProfile }>();
+  const issue = (provider: Provider, profile: IdentityProfile) => {
+    const token = `${provider}-${randomBytes(18).toString("base64url")}`;
+    tokens.set(token, { provider, profile });
+    return token;
+  };
+  const app = Fastify();
+  for (const provider of PROVIDERS) {
+    app.post(`/${provider}/issue`, async (request, reply) => {
+      const profile = request.body as IdentityProfile | null;
+      if (!profile || typeof profile.subject !== "string" || profile.subject === "") {
+        return reply.code(400).send({ error: "invalid_request" });
+      }
+      return { token: issue(provider, profile) };
+    });
+    app.post(`/${provider}/tokeninfo`, async (request, reply) => {
+      const token = (request.body as { token?: unknown } | null)?.token;
+      const known = typeof token === "string" ? tokens.get(token) : undefined;
+      if (!known || known.provider !== provider) return reply.code(404).send({ error: "invalid_token" });
+      return known.profile;
+    });
+  }
+  const host = options.host ?? "127.0.0.1";
+  await app.listen({ host, port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return { url: `http://${host}:${port}`, issue, close: () => app.close() };
+}

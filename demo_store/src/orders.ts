@@ -1,0 +1,314 @@
+// Orders: storage of WooCommerce orders and their notes, and their REST form.
+import { randomBytes } from "node:crypto";
+import { type Account, type Address, emptyAddress, siteDate } from "./accounts.ts";
+import type { Db } from "./db.ts";
+import { findMedia, mediaUrl } from "./media.ts";
+import { moneyText, type PricedOrder } from "./pricing.ts";
+import { gmt, link, type StoreContext } from "./rest.ts";
+import { GATEWAYS, STORE_CURRENCY_SYMBOL } from "./store_settings.ts";
+
+export const ORDER_SCHEMA = `
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, status TEXT NOT NULL, date_created TEXT NOT NULL,
+  date_modified TEXT NOT NULL, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS order_notes (
+  id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL, date_created TEXT NOT NULL, customer_note INTEGER NOT NULL,
+  author TEXT NOT NULL, note TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS carts (customer_id INTEGER PRIMARY KEY, data TEXT NOT NULL);
+`;
+
+export const ORDER_TABLES = ["orders", "order_notes", "carts"];
+
+/** Order ids follow the catalogue's post ids, as orders are posts too. */
+const FIRST_ORDER_ID = 1001;
+
+export const ORDER_STATUSES = [
+  "pending",
+  "processing",
+  "on-hold",
+  "completed",
+  "cancelled",
+  "refunded",
+  "failed",
+  "refund-req",
+] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+/** Paid orders: what points are credited for. */
+export const PAID_STATUSES: readonly string[] = ["processing", "completed"];
+
+export interface MetaEntry {
+  id: number;
+  key: string;
+  value: unknown;
+}
+
+/** An order as the store keeps it: the REST form's fields, without links. */
+export interface StoredOrder {
+  id: number;
+  orderKey: string;
+  createdVia: string;
+  status: OrderStatus;
+  customerId: number;
+  customerNote: string;
+  billing: Address;
+  shipping: Address;
+  paymentMethod: string;
+  paymentMethodTitle: string;
+  transactionId: string;
+  dateCreated: string;
+  dateModified: string;
+  datePaid: string | null;
+  dateCompleted: string | null;
+  priced: PricedOrder;
+  metaData: MetaEntry[];
+  pointsCredited: boolean;
+}
+
+export function clearOrders(db: Db): void {
+  for (const table of ORDER_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+}
+
+export function findOrder(db: Db, id: number): StoredOrder | undefined {
+  const row = db.prepare("SELECT data FROM orders WHERE id = ?").get(id) as { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as StoredOrder) : undefined;
+}
+
+export function saveOrder(db: Db, order: StoredOrder): void {
+  db.prepare(
+    `INSERT INTO orders (id, customer_id, status, date_created, date_modified, data) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET customer_id = excluded.customer_id, status = excluded.status,
+       date_modified = excluded.date_modified, data = excluded.data`,
+  ).run(order.id, order.customerId, order.status, order.dateCreated, order.dateModified, JSON.stringify(order));
+}
+
+export function deleteOrder(db: Db, id: number): void {
+  db.prepare("DELETE FROM orders WHERE id = ?").run(id);
+  db.prepare("DELETE FROM order_notes WHERE order_id = ?").run(id);
+}
+
+function nextOrderId(db: Db): number {
+  const { top } = db.prepare("SELECT MAX(id) AS top FROM orders").get() as { top: number | null };
+  return Math.max(top ?? 0, FIRST_ORDER_ID - 1) + 1;
+}
+
+const textField = (value: unknown) => (typeof value === "string" ? value.trim() : "");
+
+/** An address of a payload read into the store's fields; unknown keys are dropped. */
+export function readAddress(value: unknown, withEmail: boolean, fallback?: Address): Address {
+  const address = { ...(fallback ?? emptyAddress(withEmail)) } as unknown as Record<string, string>;
+  if (value && typeof value === "object" && !Array.isArray(value)) {
+    for (const [key, field] of Object.entries(value)) if (key in address) address[key] = textField(field);
+  }
+  return address as unknown as Address;
+}
+
+/** Client meta data kept on the order ("order_via_application", delivery dates…); it never touches money. */
+function readMeta(value: unknown, start: number): MetaEntry[] {
+  if (!Array.isArray(value)) return [];
+  const entries: MetaEntry[] = [];
+  for (const item of value) {
+    const entry = item as Record<string, unknown> | null;
+    if (typeof entry?.key !== "string" || entry.key === "" || entry.key.length > 100) continue;
+    entries.push({ id: start + entries.length, key: entry.key, value: entry.value ?? null });
+  }
+  return entries;
+}
+
+export interface NewOrder {
+  priced: PricedOrder;
+  customer: Account | null;
+  payload: Record<string, unknown>;
+  createdVia?: string;
+}
+
+/** A new order: always "pending" and unpaid, whatever the payload says. */
+export function createOrder(ctx: StoreContext, input: NewOrder): StoredOrder {
+  const { payload, customer } = input;
+  const now = siteDate(ctx.now());
+  const id = nextOrderId(ctx.db);
+  const gateway = GATEWAYS.find((g) => g.id === textField(payload.payment_method) && g.enabled);
+  const billing = readAddress(payload.billing, true, customer?.billing);
+  if (billing.email === "" && customer) billing.email = customer.email;
+  const order: StoredOrder = {
+    id,
+    orderKey: `wc_order_${randomBytes(9).toString("base64url")}`,
+    createdVia: input.createdVia ?? "rest-api",
+    status: "pending",
+    customerId: customer?.id ?? 0,
+    customerNote: textField(payload.customer_note).slice(0, 2000),
+    billing,
+    shipping: readAddress(payload.shipping, false, customer?.shipping),
+    paymentMethod: gateway?.id ?? "",
+    paymentMethodTitle: gateway?.title ?? "",
+    transactionId: textField(payload.transaction_id).slice(0, 200),
+    dateCreated: now,
+    dateModified: now,
+    datePaid: null,
+    dateCompleted: null,
+    priced: input.priced,
+    metaData: readMeta(payload.meta_data, id * 100 + 50),
+    pointsCredited: false,
+  };
+  saveOrder(ctx.db, order);
+  return order;
+}
+
+export interface OrderNote {
+  id: number;
+  date_created: string;
+  date_created_gmt: string;
+  author: string;
+  note: string;
+  customer_note: boolean;
+}
+
+export function addNote(ctx: StoreContext, orderId: number, note: string, customerNote: boolean, author = "system") {
+  ctx.db
+    .prepare("INSERT INTO order_notes (order_id, date_created, customer_note, author, note) VALUES (?, ?, ?, ?, ?)")
+    .run(orderId, siteDate(ctx.now()), customerNote ? 1 : 0, author, note);
+}
+
+export function notesOf(db: Db, orderId: number, type: "any" | "customer" | "internal"): OrderNote[] {
+  const filter = type === "customer" ? "AND customer_note = 1" : type === "internal" ? "AND customer_note = 0" : "";
+  const rows = db
+    .prepare(`SELECT * FROM order_notes WHERE order_id = ? ${filter} ORDER BY date_created DESC, id DESC`)
+    .all(orderId) as { id: number; date_created: string; customer_note: number; author: string; note: string }[];
+  return rows.map((r) => ({
+    id: r.id,
+    date_created: r.date_created,
+    date_created_gmt: gmt(r.date_created),
+    author: r.author,
+    note: r.note,
+    customer_note: r.customer_note === 1,
+  }));
+}
+
+const taxEntries = (priced: PricedOrder, amountOf: (t: PricedOrder["taxes"][number]) => number) =>
+  priced.taxes.map((t) => ({ id: t.rate.id, total: moneyText(amountOf(t)), subtotal: moneyText(amountOf(t)) }));
+
+/** The order in WooCommerce's REST form. */
+export function orderJson(db: Db, origin: string, base: string, order: StoredOrder): Record<string, unknown> {
+  const p = order.priced;
+  const rateOf = (line: PricedOrder["lines"][number]) => (line.total === 0 ? 0 : line.tax / line.total);
+  return {
+    id: order.id,
+    parent_id: 0,
+    number: String(order.id),
+    order_key: order.orderKey,
+    created_via: order.createdVia,
+    version: "9.4.0",
+    status: order.status,
+    currency: p.currency,
+    currency_symbol: STORE_CURRENCY_SYMBOL,
+    date_created: order.dateCreated,
+    date_created_gmt: gmt(order.dateCreated),
+    date_modified: order.dateModified,
+    date_modified_gmt: gmt(order.dateModified),
+    discount_total: moneyText(p.discountTotal),
+    discount_tax: "0.00",
+    shipping_total: moneyText(p.shippingTotal),
+    shipping_tax: moneyText(p.shippingTax),
+    cart_tax: moneyText(p.cartTax),
+    total: moneyText(p.total),
+    total_tax: moneyText(p.totalTax),
+    prices_include_tax: false,
+    customer_id: order.customerId,
+    customer_ip_address: "",
+    customer_user_agent: "",
+    customer_note: order.customerNote,
+    billing: order.billing,
+    shipping: order.shipping,
+    payment_method: order.paymentMethod,
+    payment_method_title: order.paymentMethodTitle,
+    transaction_id: order.transactionId,
+    date_paid: order.datePaid,
+    date_paid_gmt: order.datePaid === null ? null : gmt(order.datePaid),
+    date_completed: order.dateCompleted,
+    date_completed_gmt: order.dateCompleted === null ? null : gmt(order.dateCompleted),
+    cart_hash: "",
+    meta_data: order.metaData,
+    line_items: p.lines.map((line, i) => {
+      const media = findMedia(db, line.imageId);
+      return {
+        id: order.id * 100 + i + 1,
+        name: line.name,
+        product_id: line.productId,
+        variation_id: line.variationId,
+        quantity: line.quantity,
+        tax_class: "",
+        subtotal: moneyText(line.subtotal),
+        subtotal_tax: moneyText(line.subtotal * rateOf(line)),
+        total: moneyText(line.total),
+        total_tax: moneyText(line.tax),
+        taxes: p.taxes.map((t) => ({
+          id: t.rate.id,
+          total: moneyText((line.total * t.rate.rate) / 100),
+          subtotal: moneyText((line.subtotal * t.rate.rate) / 100),
+        })),
+        meta_data: [],
+        sku: line.sku,
+        price: line.unitPrice,
+        image: media ? { id: media.id, src: mediaUrl(origin, media) } : { id: "", src: "" },
+        parent_name: null,
+      };
+    }),
+    tax_lines: p.taxes.map((t, i) => ({
+      id: order.id * 100 + 40 + i,
+      rate_code: `${t.rate.country}-${t.rate.state ? `${t.rate.state}-` : ""}${t.rate.label.toUpperCase()}-1`,
+      rate_id: t.rate.id,
+      label: t.rate.label,
+      compound: false,
+      tax_total: moneyText(t.lineTax),
+      shipping_tax_total: moneyText(t.shippingTax),
+      rate_percent: t.rate.rate,
+      meta_data: [],
+    })),
+    shipping_lines: p.shipping
+      ? [
+          {
+            id: order.id * 100 + 30,
+            method_title: p.shipping.rate.title,
+            method_id: p.shipping.rate.methodId,
+            instance_id: String(p.shipping.rate.instanceId),
+            total: moneyText(p.shipping.cost),
+            total_tax: moneyText(p.shipping.tax),
+            taxes: taxEntries(p, (t) => t.shippingTax).filter((t) => t.total !== "0.00"),
+            meta_data: [],
+          },
+        ]
+      : [],
+    fee_lines: p.fees.map((f, i) => ({
+      id: order.id * 100 + 20 + i,
+      name: f.name,
+      tax_class: "",
+      tax_status: "none",
+      amount: moneyText(f.total),
+      total: moneyText(f.total),
+      total_tax: moneyText(f.tax),
+      taxes: [],
+      meta_data: [],
+    })),
+    coupon_lines: p.coupon
+      ? [
+          {
+            id: order.id * 100 + 10,
+            code: p.coupon.code,
+            discount: moneyText(p.coupon.discount),
+            discount_tax: "0.00",
+            meta_data: [],
+          },
+        ]
+      : [],
+    refunds: [],
+    payment_url: `${origin}/checkout/order-pay/${order.id}/?pay_for_order=true&key=${order.orderKey}`,
+    is_editable: order.status === "pending" || order.status === "on-hold",
+    needs_payment: order.status === "pending" || order.status === "failed",
+    needs_processing: true,
+    _links: {
+      self: link(`${base}/orders/${order.id}`),
+      collection: link(`${base}/orders`),
+      ...(order.customerId > 0 ? { customer: link(`${base}/customers/${order.customerId}`) } : {}),
+    },
+  };
+}

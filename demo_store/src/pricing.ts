@@ -1,0 +1,298 @@
+// The store's one pricing function. Every route that takes a cart or an order prices it here, from the
+// store's own products, variations, shipping methods, tax rates, fees and coupon rules; prices, totals,
+// costs and paid flags that the client sends are never read.
+import { activePrice, type Db, parseData } from "./db.ts";
+import { RestError } from "./rest.ts";
+import { findProduct } from "./routes/products.ts";
+import type { SeedCoupon, SeedVariation } from "./seed_types.ts";
+import {
+  rateId,
+  type ShippingRate,
+  SMALL_ORDER_FEE,
+  STORE_COUNTRY,
+  STORE_CURRENCY,
+  STORE_STATE,
+  TAX_RATES,
+  type TaxAddress,
+  type TaxRate,
+  zoneFor,
+} from "./store_settings.ts";
+
+/** Money in the store's two decimals, halves away from zero. */
+export function money(value: number): number {
+  return (Math.sign(value) * Math.round((Math.abs(value) + Number.EPSILON) * 100)) / 100;
+}
+
+export const moneyText = (value: number) => money(value).toFixed(2);
+
+/** One cart line priced from the store's own catalogue. */
+export interface PricedLine {
+  productId: number;
+  variationId: number;
+  name: string;
+  sku: string;
+  categoryIds: number[];
+  onSale: boolean;
+  unitPrice: number;
+  quantity: number;
+  imageId: number | null;
+}
+
+export function wholeNumber(value: unknown): number | null {
+  const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+}
+
+const lineError = (code: string, message: string) => new RestError(400, code, message);
+
+/**
+ * Prices the posted "line_items" from the catalogue: published products only, the variation a variable
+ * product needs, stock and quantities checked as WooCommerce checks them when it adds to the cart.
+ */
+export function priceLines(db: Db, lineItems: unknown): PricedLine[] {
+  if (!Array.isArray(lineItems) || lineItems.length === 0) {
+    throw lineError("woocommerce_rest_cart_empty", "Your cart is empty.");
+  }
+  return lineItems.map((item) => {
+    const line = (item !== null && typeof item === "object" ? item : {}) as Record<string, unknown>;
+    const productId = wholeNumber(line.product_id);
+    const quantity = wholeNumber(line.quantity ?? 1);
+    const product = productId === null ? undefined : findProduct(db, productId);
+    if (productId === null || !product || product.status !== "publish") {
+      throw lineError("woocommerce_rest_invalid_product_id", "Invalid product ID.");
+    }
+    if (quantity === null || quantity < 1 || quantity > 9999) {
+      throw lineError("woocommerce_rest_invalid_quantity", "Invalid quantity.");
+    }
+    let regular = product.regularPrice;
+    let sale = product.salePrice;
+    let stock = { status: product.stockStatus, manage: product.manageStock, quantity: product.stockQuantity };
+    let sku = product.sku;
+    let name = product.name;
+    let imageId = product.imageIds[0] ?? null;
+    const wantedVariation = wholeNumber(line.variation_id) ?? 0;
+    let variationId = 0;
+    if (product.type === "variable") {
+      const row = db
+        .prepare("SELECT data FROM variations WHERE id = ? AND product_id = ?")
+        .get(wantedVariation, productId) as { data: string } | undefined;
+      if (!row) throw lineError("woocommerce_rest_invalid_variation_id", "Invalid variation ID.");
+      const variation = parseData<SeedVariation>(row);
+      variationId = variation.id;
+      regular = variation.regularPrice;
+      sale = variation.salePrice;
+      sku = variation.sku || sku;
+      imageId = variation.imageId ?? imageId;
+      name = `${product.name} - ${variation.attributes.map((a) => a.option).join(", ")}`;
+      stock = variation.manageStock
+        ? { status: variation.stockStatus, manage: true, quantity: variation.stockQuantity }
+        : { ...stock, status: variation.stockStatus };
+    }
+    const price = activePrice(regular, sale);
+    if (price === "") throw lineError("woocommerce_rest_product_not_purchasable", `"${name}" cannot be purchased.`);
+    if (stock.status === "outofstock") {
+      throw lineError("woocommerce_rest_product_out_of_stock", `"${name}" is out of stock and cannot be purchased.`);
+    }
+    if (stock.manage && stock.status !== "onbackorder" && stock.quantity !== null && quantity > stock.quantity) {
+      throw lineError(
+        "woocommerce_rest_product_out_of_stock",
+        `Not enough units of "${name}" are available in stock to fulfil this order.`,
+      );
+    }
+    return {
+      productId,
+      variationId,
+      name,
+      sku,
+      categoryIds: product.categoryIds,
+      onSale: sale !== "",
+      unitPrice: Number(price),
+      quantity,
+      imageId,
+    };
+  });
+}
+
+/** Whether a coupon's product and category rules let it apply to a line. */
+export function couponAppliesTo(coupon: SeedCoupon, line: PricedLine): boolean {
+  const ids = [line.productId, line.variationId].filter((id) => id > 0);
+  if (coupon.productIds.length > 0 && !ids.some((id) => coupon.productIds.includes(id))) return false;
+  if (ids.some((id) => coupon.excludedProductIds.includes(id))) return false;
+  if (coupon.productCategories.length > 0 && !line.categoryIds.some((c) => coupon.productCategories.includes(c))) {
+    return false;
+  }
+  if (line.categoryIds.some((c) => coupon.excludedProductCategories.includes(c))) return false;
+  if (coupon.excludeSaleItems && line.onSale) return false;
+  return true;
+}
+
+/** The address taxes and shipping are worked out for: shipping, else billing, else the shopper's, else the shop's. */
+export function pricingAddress(payload: Record<string, unknown>, fallback?: Partial<TaxAddress>): TaxAddress {
+  for (const candidate of [payload.shipping, payload.billing, fallback]) {
+    const address = candidate as Record<string, unknown> | undefined;
+    const country = typeof address?.country === "string" ? address.country.trim().toUpperCase() : "";
+    if (/^[A-Z]{2}$/.test(country)) {
+      const state = typeof address?.state === "string" ? address.state.trim().toUpperCase() : "";
+      return { country, state };
+    }
+  }
+  return { country: STORE_COUNTRY, state: STORE_STATE };
+}
+
+export function taxRatesFor(address: TaxAddress): TaxRate[] {
+  return TAX_RATES.filter((r) => r.country === address.country && (r.state === "" || r.state === address.state));
+}
+
+/** The shipping methods a cart can take to `address`, with their costs for it. */
+export function shippingRatesFor(address: TaxAddress, itemsAfterDiscount: number, freeCoupon: boolean): ShippingRate[] {
+  return zoneFor(address.country).methods.filter(
+    (m) => m.methodId !== "free_shipping" || freeCoupon || itemsAfterDiscount >= (m.minAmount ?? 0),
+  );
+}
+
+export interface CouponRules {
+  find(code: string): SeedCoupon | undefined;
+  /** The coupon's discount on the lines; throws the store's refusal. */
+  discount(coupon: SeedCoupon, lines: PricedLine[], email: string | undefined): number;
+}
+
+export interface PricedOrderLine extends PricedLine {
+  subtotal: number;
+  total: number;
+  tax: number;
+}
+
+export interface PricedOrder {
+  currency: string;
+  address: TaxAddress;
+  lines: PricedOrderLine[];
+  coupon: { code: string; discount: number; freeShipping: boolean } | null;
+  /** The chosen method, or null when the order names none. */
+  shipping: { rate: ShippingRate; id: string; cost: number; tax: number } | null;
+  /** Methods open to this cart, cheapest first. */
+  shippingRates: { rate: ShippingRate; id: string; cost: number; tax: number }[];
+  fees: { id: string; name: string; total: number; tax: number }[];
+  taxes: { rate: TaxRate; lineTax: number; shippingTax: number }[];
+  subtotal: number;
+  discountTotal: number;
+  shippingTotal: number;
+  shippingTax: number;
+  feeTotal: number;
+  cartTax: number;
+  totalTax: number;
+  total: number;
+}
+
+export interface PricingOptions {
+  coupons: CouponRules;
+  /** The e-mail the coupon rules judge: the signed-in shopper's, else the order's billing address. */
+  email?: string;
+  /** The shopper's saved address, for carts that carry none. */
+  savedAddress?: Partial<TaxAddress>;
+}
+
+/** The chosen shipping method of "shipping_lines": by "flat_rate:1", or by method and instance id. */
+function chosenRate(payload: Record<string, unknown>, open: PricedOrder["shippingRates"]) {
+  const lines = payload.shipping_lines;
+  if (lines === undefined || lines === null) return null;
+  if (!Array.isArray(lines)) throw lineError("rest_invalid_param", "Invalid parameter(s): shipping_lines");
+  if (lines.length === 0) return null;
+  const line = (lines[0] ?? {}) as Record<string, unknown>;
+  const methodId = typeof line.method_id === "string" ? line.method_id.trim() : String(line.method_id ?? "");
+  const instance = wholeNumber(line.instance_id);
+  const found = open.find(
+    (o) =>
+      o.id === methodId ||
+      (instance !== null && o.rate.methodId === methodId && o.rate.instanceId === instance) ||
+      String(o.rate.instanceId) === methodId,
+  );
+  if (found) return found;
+  // A method named without its instance stands for that method when the zone has only one of it.
+  const same = open.filter((o) => o.rate.methodId === methodId);
+  if (same.length === 1 && instance === null) return same[0];
+  throw lineError("woocommerce_rest_invalid_shipping_method", "The chosen shipping method is not available.");
+}
+
+/** Prices an order or cart payload. */
+export function priceOrder(db: Db, payload: Record<string, unknown>, options: PricingOptions): PricedOrder {
+  const lines = priceLines(db, payload.line_items);
+  const address = pricingAddress(payload, options.savedAddress);
+  const rates = taxRatesFor(address);
+  const subtotal = money(lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0));
+
+  // Coupon: only the first coupon line counts (the app sends one).
+  let coupon: PricedOrder["coupon"] = null;
+  const discounts = new Map<PricedLine, number>();
+  const couponLines = payload.coupon_lines;
+  const code =
+    Array.isArray(couponLines) && couponLines.length > 0
+      ? String((couponLines[0] as Record<string, unknown> | null)?.code ?? "").trim()
+      : "";
+  if (code !== "") {
+    const found = options.coupons.find(code);
+    if (!found) throw lineError("woocommerce_rest_invalid_coupon", `Coupon "${code}" does not exist!`);
+    const discount = options.coupons.discount(found, lines, options.email);
+    coupon = { code: found.code, discount, freeShipping: found.freeShipping };
+    // Spread the discount over the lines it applies to, in proportion to their prices.
+    const eligible = lines.filter((l) => couponAppliesTo(found, l));
+    const base = eligible.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
+    let left = discount;
+    eligible.forEach((l, i) => {
+      const share = i === eligible.length - 1 ? left : money((discount * l.unitPrice * l.quantity) / base);
+      discounts.set(l, share);
+      left = money(left - share);
+    });
+  }
+
+  const taxOf = (amount: number, apply: (r: TaxRate) => boolean) =>
+    rates.filter(apply).map((r) => ({ rate: r, tax: money((amount * r.rate) / 100) }));
+  const pricedLines = lines.map((l) => {
+    const lineSubtotal = money(l.unitPrice * l.quantity);
+    const total = money(lineSubtotal - (discounts.get(l) ?? 0));
+    return { ...l, subtotal: lineSubtotal, total, tax: money(taxOf(total, () => true).reduce((s, t) => s + t.tax, 0)) };
+  });
+  const itemsAfterDiscount = money(pricedLines.reduce((sum, l) => sum + l.total, 0));
+
+  const shippingRates = shippingRatesFor(address, itemsAfterDiscount, coupon?.freeShipping ?? false)
+    .map((rate) => {
+      const cost = coupon?.freeShipping && rate.methodId !== "local_pickup" ? 0 : rate.cost;
+      const tax = money(taxOf(cost, (r) => r.shipping).reduce((s, t) => s + t.tax, 0));
+      return { rate, id: rateId(rate), cost, tax };
+    })
+    .sort((a, b) => a.cost - b.cost);
+  const shipping = chosenRate(payload, shippingRates);
+
+  const fees: PricedOrder["fees"] =
+    itemsAfterDiscount < SMALL_ORDER_FEE.below
+      ? [{ id: SMALL_ORDER_FEE.id, name: SMALL_ORDER_FEE.name, total: SMALL_ORDER_FEE.amount, tax: 0 }]
+      : [];
+
+  const taxes = rates.map((rate) => ({
+    rate,
+    lineTax: money(pricedLines.reduce((sum, l) => sum + money((l.total * rate.rate) / 100), 0)),
+    shippingTax: shipping && rate.shipping ? money((shipping.cost * rate.rate) / 100) : 0,
+  }));
+  const cartTax = money(taxes.reduce((s, t) => s + t.lineTax, 0));
+  const shippingTax = money(taxes.reduce((s, t) => s + t.shippingTax, 0));
+  const shippingTotal = shipping?.cost ?? 0;
+  const feeTotal = money(fees.reduce((s, f) => s + f.total, 0));
+  const totalTax = money(cartTax + shippingTax);
+  return {
+    currency: STORE_CURRENCY,
+    address,
+    lines: pricedLines,
+    coupon,
+    shipping,
+    shippingRates,
+    fees,
+    taxes,
+    subtotal,
+    discountTotal: coupon?.discount ?? 0,
+    shippingTotal,
+    shippingTax,
+    feeTotal,
+    cartTax,
+    totalTax,
+    total: money(itemsAfterDiscount + shippingTotal + feeTotal + totalTax),
+  };
+}

@@ -1,0 +1,368 @@
+// The companion plugin's account routes under "/wp-json/api/flutter_user/" and "/flutter_customer/":
+// password, social and phone sign-in, sign-up, the current user, profile update, password reset,
+// account deletion, countries and states, and currency rates.
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import {
+  type Account,
+  checkPassword,
+  cookieLifetime,
+  createAccount,
+  currentSession,
+  endSessions,
+  findAccount,
+  findByIdentity,
+  findByLoginOrEmail,
+  hashPassword,
+  invalidCookie,
+  issueCookie,
+  isValidEmail,
+  isValidLogin,
+  recordFailure,
+  type Session,
+  saveAccount,
+  siteDate,
+  tooManyFailures,
+} from "../accounts.ts";
+import type { IdentityProfile, Provider } from "../identity.ts";
+import { avatarUrls } from "../media.ts";
+import { originOf, RestError, type StoreContext } from "../rest.ts";
+import { COUNTRY_STATES, countryList } from "./regions.ts";
+
+export const USER_API = "/wp-json/api/flutter_user";
+
+/** The JSON object body of a request; anything else is WordPress's 400. */
+export function bodyMap(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (body === undefined || body === null || body === "") return {};
+  if (typeof body !== "object" || Array.isArray(body)) {
+    throw new RestError(400, "rest_invalid_json", "Invalid JSON body passed.");
+  }
+  return body as Record<string, unknown>;
+}
+
+export const textOf = (value: unknown): string =>
+  typeof value === "string" ? value.trim() : typeof value === "number" ? String(value) : "";
+
+const badRequest = (code: string, message: string) => new RestError(400, code, message);
+
+/** The user object of the plugin's answers ("user"), as WordPress describes a user to its owner. */
+export function userJson(origin: string, account: Account): Record<string, unknown> {
+  const roles = [account.role];
+  return {
+    id: account.id,
+    username: account.login,
+    nicename: account.login.toLowerCase().replace(/[^a-z0-9_-]+/g, "-"),
+    email: account.email,
+    url: account.url,
+    registered: account.dateCreated.replace("T", " "),
+    displayname: account.displayName,
+    firstname: account.firstName,
+    lastname: account.lastName,
+    nickname: account.login,
+    description: "",
+    capabilities: Object.fromEntries(roles.map((r) => [r, true])),
+    role: roles,
+    avatar: avatarUrls(origin, account.email)["96"],
+    billing: account.billing,
+    shipping: account.shipping,
+    ...(account.role === "driver" ? { is_driver_available: account.meta.is_driver_available === "on" } : {}),
+  };
+}
+
+const cookieName = (origin: string) => `wordpress_logged_in_${Buffer.from(origin).toString("hex").slice(0, 32)}`;
+
+/** What a sign-in answers: the cookie and its user. */
+function signedIn(ctx: StoreContext, request: FastifyRequest, account: Account, seconds: number) {
+  const origin = originOf(request);
+  const cookie = issueCookie(ctx, account, seconds);
+  return { cookie, cookie_name: cookieName(origin), user: userJson(origin, account) };
+}
+
+/** The session of a request that needs one: none is 401, a bad one its own 401. */
+export function requireSession(ctx: StoreContext, request: FastifyRequest, bodyCookie?: unknown): Session {
+  const session = currentSession(ctx, request, bodyCookie);
+  if (!session) {
+    throw new RestError(401, "rest_forbidden", "You must include a 'cookie' var in your request.");
+  }
+  return session;
+}
+
+// Roles a sign-up may ask for: they are stored as an application the store must grant.
+const APPLICATION_ROLES = new Map([
+  ["driver", "driver"],
+  ["wcfm_delivery_boy", "driver"],
+  ["seller", "seller"],
+  ["owner", "seller"],
+]);
+const PLAIN_ROLES = new Set(["", "customer", "subscriber"]);
+
+/** Phone numbers compare by their digits only. */
+const digits = (text: string) => text.replace(/\D+/g, "");
+
+function findByPhone(ctx: StoreContext, phone: string): Account | undefined {
+  const wanted = digits(phone);
+  if (wanted === "") return undefined;
+  const rows = ctx.db.prepare("SELECT id, phone FROM customers").all() as { id: number; phone: string }[];
+  const row = rows.find((r) => digits(r.phone) === wanted);
+  return row ? findAccount(ctx.db, "id", row.id) : undefined;
+}
+
+/** A fresh user name made from an e-mail's local part or a name, free in the store. */
+function freeLogin(ctx: StoreContext, wish: string): string {
+  const base = wish.toLowerCase().replace(/[^a-z0-9._-]+/g, "") || "shopper";
+  let login = base;
+  for (let n = 2; findAccount(ctx.db, "login", login); n++) login = `${base}${n}`;
+  return login;
+}
+
+export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void {
+  const { db } = ctx;
+
+  // Password sign-in. Accounts of every role sign in; a wrong password counts towards the limit.
+  app.post(`${USER_API}/generate_auth_cookie`, async (request) => {
+    const body = bodyMap(request);
+    const login = textOf(body.username);
+    const password = typeof body.password === "string" ? body.password : "";
+    if (login === "" || password === "") {
+      throw badRequest("empty_username", "The username and the password are required.");
+    }
+    if (tooManyFailures(ctx, login)) {
+      throw new RestError(429, "too_many_retries", "Too many failed login attempts. Please try again later.");
+    }
+    const account = findByLoginOrEmail(db, login);
+    if (!account) {
+      recordFailure(ctx, login);
+      throw new RestError(401, "invalid_username", "The username or password is incorrect.");
+    }
+    if (!checkPassword(password, account.passHash)) {
+      recordFailure(ctx, login);
+      throw new RestError(401, "incorrect_password", "The username or password is incorrect.");
+    }
+    return signedIn(ctx, request, account, cookieLifetime(body.seconds));
+  });
+
+  /** Signs in the person a provider vouches for; a new person gets a customer account. */
+  const socialSignIn = async (request: FastifyRequest, provider: Provider, token: string, seconds: unknown) => {
+    if (token === "") throw badRequest("invalid_token", "The access token is required.");
+    if (!ctx.identity) throw badRequest("provider_not_configured", "This sign-in method is not set up.");
+    let profile: IdentityProfile | null;
+    try {
+      profile = await ctx.identity.verify(provider, token);
+    } catch {
+      throw new RestError(502, "provider_unreachable", "The sign-in provider could not be reached.");
+    }
+    if (!profile) throw badRequest("invalid_token", "Invalid access token.");
+    const subject = `${provider}:${profile.subject}`;
+    let account = findByIdentity(db, subject);
+    if (!account && provider === "firebase" && profile.phone) account = findByPhone(ctx, profile.phone);
+    if (!account && profile.email) {
+      account = findAccount(db, "email", profile.email);
+    }
+    if (account && !account.identities.includes(subject)) {
+      account.identities.push(subject);
+      saveAccount(db, account);
+    }
+    if (!account) {
+      const email = profile.email ?? `${provider}.${profile.subject}@users.invalid`;
+      const wish = profile.email ? profile.email.split("@")[0] : `${profile.firstName ?? ""}${profile.lastName ?? ""}`;
+      account = createAccount(ctx, {
+        login: freeLogin(ctx, wish),
+        email,
+        // No password signs in to this account until the shopper sets one.
+        password: `${token}:${Math.random()}`,
+        firstName: profile.firstName,
+        lastName: profile.lastName,
+        displayName: `${profile.firstName ?? ""} ${profile.lastName ?? ""}`,
+        phone: profile.phone,
+        identities: [subject],
+      });
+    }
+    const answer = signedIn(ctx, request, account, cookieLifetime(seconds));
+    return { wp_user_id: account.id, user_login: account.login, ...answer };
+  };
+
+  const query = (request: FastifyRequest) => request.query as Record<string, unknown>;
+  app.get(`${USER_API}/google_login`, async (request) =>
+    socialSignIn(request, "google", textOf(query(request).access_token), query(request).second),
+  );
+  app.get(`${USER_API}/fb_connect`, async (request) =>
+    socialSignIn(request, "facebook", textOf(query(request).access_token), query(request).second),
+  );
+  app.post(`${USER_API}/apple_login_2`, async (request) => {
+    const body = bodyMap(request);
+    return socialSignIn(request, "apple", textOf(body.authorization_code), undefined);
+  });
+  for (const path of ["firebase_sms", "firebase_sms_v2"]) {
+    app.post(`${USER_API}/${path}`, async (request) =>
+      socialSignIn(request, "firebase", textOf(bodyMap(request).id_token), undefined),
+    );
+  }
+
+  // Sign-up ("sign_up" of the app's store client, "register" of the WordPress one).
+  for (const path of ["sign_up", "register"]) {
+    app.post(`${USER_API}/${path}`, async (request) => {
+      const body = bodyMap(request);
+      const login = textOf(body.user_login ?? body.username);
+      const email = textOf(body.user_email ?? body.email);
+      const password = typeof body.user_pass === "string" ? body.user_pass : "";
+      const role = textOf(body.role).toLowerCase();
+      if (!PLAIN_ROLES.has(role) && !APPLICATION_ROLES.has(role)) {
+        throw badRequest("invalid_role", "You cannot sign up with this role.");
+      }
+      if (!isValidLogin(login)) throw badRequest("invalid_username", "Username is invalid");
+      if (!isValidEmail(email)) throw badRequest("invalid_email", "E-mail address is invalid");
+      if (password.length < 6) throw badRequest("weak_password", "The password must have at least 6 characters.");
+      if (findAccount(db, "login", login)) throw badRequest("existed_username", "Username already in use!");
+      if (findAccount(db, "email", email)) throw badRequest("existed_email", "Email already in use!");
+      const account = createAccount(ctx, {
+        login,
+        email,
+        password,
+        firstName: textOf(body.first_name),
+        lastName: textOf(body.last_name),
+        displayName: textOf(body.display_name),
+        phone: textOf(body.phone),
+        pendingRole: APPLICATION_ROLES.get(role) ?? null,
+      });
+      return { cookie: issueCookie(ctx, account, cookieLifetime(body.seconds)), user_id: account.id };
+    });
+  }
+
+  app.get(`${USER_API}/get_currentuserinfo`, async (request) => {
+    const session = currentSession(ctx, request);
+    if (!session) throw invalidCookie();
+    return { user: userJson(originOf(request), session.account) };
+  });
+
+  // Whether a phone number or a user name is taken: a bare JSON true or false.
+  app.get(`${USER_API}/check-user`, async (request) => {
+    const q = query(request);
+    const phone = textOf(q.phone);
+    const username = textOf(q.username);
+    if (phone === "" && username === "") throw badRequest("rest_missing_callback_param", "Missing parameter(s): phone");
+    const taken =
+      (phone !== "" && findByPhone(ctx, phone) !== undefined) ||
+      (username !== "" && findByLoginOrEmail(db, username) !== undefined);
+    return taken;
+  });
+
+  // Profile update: only the profile's own fields; a new password needs the current one.
+  app.post(`${USER_API}/update_user_profile`, async (request) => {
+    const body = bodyMap(request);
+    const { account } = requireSession(ctx, request, body.cookie);
+    const set = (key: string, apply: (value: string) => void) => {
+      if (body[key] !== undefined && body[key] !== null) apply(textOf(body[key]));
+    };
+    if (body.user_id !== undefined && textOf(body.user_id) !== String(account.id)) {
+      throw new RestError(403, "rest_forbidden", "You can only update your own profile.");
+    }
+    set("user_email", (email) => {
+      if (email === "" || email.toLowerCase() === account.email.toLowerCase()) return;
+      if (!isValidEmail(email)) throw badRequest("invalid_email", "E-mail address is invalid");
+      const owner = findAccount(db, "email", email);
+      if (owner && owner.id !== account.id) throw badRequest("existed_email", "Email already in use!");
+      account.email = email;
+    });
+    set("display_name", (v) => {
+      if (v !== "") account.displayName = v;
+    });
+    set("first_name", (v) => {
+      account.firstName = v;
+    });
+    set("last_name", (v) => {
+      account.lastName = v;
+    });
+    set("user_url", (v) => {
+      account.url = v;
+    });
+    set("phone", (v) => {
+      account.phone = v;
+      account.billing.phone = v;
+    });
+    for (const kind of ["billing", "shipping"] as const) {
+      const address = account[kind] as unknown as Record<string, string>;
+      for (const field of Object.keys(address)) {
+        set(`${kind}_${field}`, (v) => {
+          address[field] = v;
+        });
+      }
+      const nested = body[kind];
+      if (nested && typeof nested === "object" && !Array.isArray(nested)) {
+        for (const [field, value] of Object.entries(nested)) {
+          if (field in address) address[field] = textOf(value);
+        }
+      }
+    }
+    set("deviceToken", (v) => {
+      account.meta.deviceToken = v;
+    });
+    let passwordChanged = false;
+    const newPassword = typeof body.user_pass === "string" ? body.user_pass : "";
+    if (newPassword !== "") {
+      const current = typeof body.current_pass === "string" ? body.current_pass : "";
+      if (current === "" || !checkPassword(current, account.passHash)) {
+        throw badRequest("incorrect_password", "The current password is incorrect.");
+      }
+      if (newPassword.length < 6) throw badRequest("weak_password", "The password must have at least 6 characters.");
+      account.passHash = hashPassword(newPassword);
+      passwordChanged = true;
+    }
+    account.dateModified = siteDate(ctx.now());
+    saveAccount(db, account);
+    // A new password ends every session but this one's successor, as WordPress does.
+    if (passwordChanged) endSessions(db, account.id);
+    const answer = userJson(originOf(request), account);
+    return passwordChanged ? { ...answer, cookie: issueCookie(ctx, account, cookieLifetime(undefined)) } : answer;
+  });
+
+  // Password reset: WordPress mails a reset link; the demo store has no mail and only says it did.
+  app.post(`${USER_API}/reset-password`, async (request) => {
+    const body = bodyMap(request);
+    const login = textOf(body.user_login);
+    if (login === "") throw badRequest("empty_username", "Enter a username or email address.");
+    if (!findByLoginOrEmail(db, login)) {
+      throw badRequest("invalid_username", "There is no account with that username or email address.");
+    }
+    return { success: true };
+  });
+
+  // Account deletion: the shopper's own account only; the store keeps their orders as guest orders.
+  const deleteAccount = async (request: FastifyRequest) => {
+    const { account } = requireSession(ctx, request);
+    if (account.role === "administrator" || account.role === "shop_manager") {
+      throw new RestError(403, "invalid_account", "This account can't be deleted from the app.");
+    }
+    db.transaction(() => {
+      endSessions(db, account.id);
+      db.prepare("DELETE FROM customers WHERE id = ?").run(account.id);
+      db.prepare("UPDATE orders SET customer_id = 0 WHERE customer_id = ?").run(account.id);
+    })();
+    return true;
+  };
+  app.delete(`${USER_API}/delete_account`, deleteAccount);
+  app.post("/wp-json/api/flutter_customer/delete_account", async (request) => {
+    const override = request.headers["x-http-method-override"];
+    if (String(override ?? "").toUpperCase() !== "DELETE") {
+      throw new RestError(404, "rest_no_route", "No route was found matching the URL and request method.");
+    }
+    return deleteAccount(request);
+  });
+  app.delete("/wp-json/api/flutter_customer/delete_account", deleteAccount);
+
+  app.get(`${USER_API}/get_countries`, async () => countryList());
+  app.get(`${USER_API}/get_states`, async (request) => {
+    const code = textOf(query(request).country_code).toUpperCase();
+    if (!/^[A-Z]{2}$/.test(code)) throw badRequest("rest_invalid_param", "Invalid parameter(s): country_code");
+    return COUNTRY_STATES[code] ?? [];
+  });
+
+  app.get(`${USER_API}/get_currency_rates`, async () => CURRENCY_RATES);
+}
+
+/** Rates against the store's currency (USD), as the multi-currency plugin lists them. */
+export const CURRENCY_RATES: Record<string, { name: string; rate: number; symbol: string; position: string }> = {
+  USD: { name: "USD", rate: 1, symbol: "$", position: "left" },
+  EUR: { name: "EUR", rate: 0.92, symbol: "€", position: "right_space" },
+  GBP: { name: "GBP", rate: 0.79, symbol: "£", position: "left" },
+  JPY: { name: "JPY", rate: 151.4, symbol: "¥", position: "left" },
+};

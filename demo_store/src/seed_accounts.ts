@@ -1,0 +1,248 @@
+// The demo store's accounts: shoppers, one vendor and one delivery person, loaded on start and reset.
+// Every demo account signs in with DEMO_PASSWORD (documented in the README); the database keeps
+// only its scrypt hash.
+import { type Account, type Address, emptyAddress, findAccount, hashPassword, saveAccount } from "./accounts.ts";
+import type { Db } from "./db.ts";
+import { addNote, createOrder, type OrderStatus, saveOrder } from "./orders.ts";
+import type { StoreContext } from "./rest.ts";
+import { priceFor } from "./routes/orders.ts";
+
+export const DEMO_PASSWORD = "vendelo-demo";
+export const DEMO_SHOPPER_LOGIN = "emma";
+
+interface SeedAccount {
+  id: number;
+  login: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  role: "customer" | "seller" | "driver";
+  address: Omit<Address, "first_name" | "last_name" | "email" | "phone">;
+  points: number;
+}
+
+const street = (address_1: string, city: string, state: string, postcode: string, country: string) => ({
+  company: "",
+  address_1,
+  address_2: "",
+  city,
+  state,
+  postcode,
+  country,
+});
+
+export const SEED_ACCOUNTS: readonly SeedAccount[] = [
+  {
+    id: 11,
+    login: DEMO_SHOPPER_LOGIN,
+    email: "emma@example.com",
+    firstName: "Emma",
+    lastName: "Larsen",
+    phone: "+14155550101",
+    role: "customer",
+    address: street("12 Harbor Street", "San Francisco", "CA", "94103", "US"),
+    points: 120,
+  },
+  {
+    id: 12,
+    login: "liam",
+    email: "liam@example.com",
+    firstName: "Liam",
+    lastName: "Okafor",
+    phone: "+14155550102",
+    role: "customer",
+    address: street("401 Elm Avenue", "Portland", "OR", "97205", "US"),
+    points: 0,
+  },
+  {
+    id: 13,
+    login: "sofia",
+    email: "sofia@example.com",
+    firstName: "Sofia",
+    lastName: "Marin",
+    phone: "+4915112345678",
+    role: "customer",
+    address: street("Lindenstraße 8", "Berlin", "BE", "10969", "DE"),
+    points: 40,
+  },
+  {
+    id: 14,
+    login: "northwind",
+    email: "vendor@example.com",
+    firstName: "Nora",
+    lastName: "Wind",
+    phone: "+14155550104",
+    role: "seller",
+    address: street("77 Market Square", "Seattle", "WA", "98101", "US"),
+    points: 0,
+  },
+  {
+    id: 15,
+    login: "dan.driver",
+    email: "driver@example.com",
+    firstName: "Dan",
+    lastName: "Reyes",
+    phone: "+14155550105",
+    role: "driver",
+    address: street("5 Depot Road", "Oakland", "CA", "94607", "US"),
+    points: 0,
+  },
+];
+
+const SEED_DATE = "2025-01-02T09:00:00";
+
+let demoHash: string | undefined;
+
+/** Empties the account tables and loads the demo accounts again. */
+export function loadSeedAccounts(db: Db, tables: readonly string[]): void {
+  // Hashing is slow on purpose: do it once per process.
+  demoHash ??= hashPassword(DEMO_PASSWORD);
+  const hash = demoHash;
+  db.transaction(() => {
+    for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
+    for (const seed of SEED_ACCOUNTS) {
+      const names = { first_name: seed.firstName, last_name: seed.lastName };
+      const account: Account = {
+        id: seed.id,
+        login: seed.login,
+        email: seed.email,
+        passHash: hash,
+        phone: seed.phone,
+        role: seed.role,
+        dateCreated: SEED_DATE,
+        dateModified: SEED_DATE,
+        firstName: seed.firstName,
+        lastName: seed.lastName,
+        displayName: `${seed.firstName} ${seed.lastName}`,
+        url: "",
+        billing: { ...emptyAddress(true), ...names, ...seed.address, email: seed.email, phone: seed.phone },
+        shipping: { ...emptyAddress(false), ...names, ...seed.address, phone: seed.phone },
+        meta: {},
+        pendingRole: null,
+        identities: [],
+        points: seed.points,
+      };
+      saveAccount(db, account);
+    }
+  })();
+}
+
+interface SeedOrder {
+  customer: string;
+  status: OrderStatus;
+  date: string;
+  lines: { product_id: number; variation_id?: number; quantity: number }[];
+  shipping: string;
+  payment: string;
+  coupon?: string;
+  /** Notes the shop wrote: [text, shown to the customer]. */
+  notes?: [string, boolean][];
+  pointsCredited?: boolean;
+}
+
+const SEED_ORDERS: readonly SeedOrder[] = [
+  {
+    customer: "emma",
+    status: "completed",
+    date: "2025-01-03T10:15:00",
+    lines: [
+      { product_id: 106, quantity: 2 },
+      { product_id: 19, variation_id: 22, quantity: 1 },
+    ],
+    shipping: "flat_rate:1",
+    payment: "bacs",
+    notes: [
+      ["Payment received by bank transfer.", false],
+      ["Your order is on its way.", true],
+    ],
+    pointsCredited: true,
+  },
+  {
+    customer: "emma",
+    status: "processing",
+    date: "2025-01-05T16:40:00",
+    lines: [{ product_id: 118, quantity: 2 }],
+    shipping: "free_shipping:2",
+    payment: "cod",
+    coupon: "welcome10",
+    notes: [["We are packing your order.", true]],
+  },
+  {
+    customer: "emma",
+    status: "on-hold",
+    date: "2025-01-06T09:05:00",
+    lines: [{ product_id: 109, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "bacs",
+  },
+  {
+    customer: "emma",
+    status: "pending",
+    date: "2025-01-07T12:30:00",
+    lines: [{ product_id: 31, variation_id: 35, quantity: 3 }],
+    shipping: "local_pickup:3",
+    payment: "bacs",
+  },
+  {
+    customer: "emma",
+    status: "cancelled",
+    date: "2025-01-04T08:00:00",
+    lines: [{ product_id: 113, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "cod",
+  },
+  {
+    customer: "liam",
+    status: "processing",
+    date: "2025-01-05T11:00:00",
+    lines: [{ product_id: 134, variation_id: 139, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "bacs",
+  },
+  {
+    customer: "liam",
+    status: "pending",
+    date: "2025-01-08T14:20:00",
+    lines: [{ product_id: 106, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "bacs",
+  },
+  {
+    customer: "sofia",
+    status: "completed",
+    date: "2025-01-02T18:45:00",
+    lines: [{ product_id: 47, variation_id: 52, quantity: 2 }],
+    shipping: "flat_rate:4",
+    payment: "bacs",
+    pointsCredited: true,
+  },
+];
+
+/** Loads the demo orders, priced by the store's own rules at their dates. */
+export function loadSeedOrders(ctx: StoreContext): void {
+  ctx.db.transaction(() => {
+    for (const seed of SEED_ORDERS) {
+      const customer = findAccount(ctx.db, "login", seed.customer)!;
+      const payload = {
+        line_items: seed.lines,
+        shipping_lines: [{ method_id: seed.shipping }],
+        coupon_lines: seed.coupon ? [{ code: seed.coupon }] : [],
+        payment_method: seed.payment,
+      };
+      const at = { ...ctx, now: () => Date.parse(`${seed.date}Z`) };
+      const order = createOrder(at, {
+        priced: priceFor(at, payload, customer),
+        customer,
+        payload,
+        createdVia: "checkout",
+      });
+      order.status = seed.status;
+      if (seed.status === "processing" || seed.status === "completed") order.datePaid = seed.date;
+      if (seed.status === "completed") order.dateCompleted = seed.date;
+      order.pointsCredited = seed.pointsCredited ?? false;
+      saveOrder(ctx.db, order);
+      for (const [note, forCustomer] of seed.notes ?? []) addNote(at, order.id, note, forCustomer);
+    }
+  })();
+}

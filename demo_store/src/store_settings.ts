@@ -1,0 +1,132 @@
+// The demo store's checkout settings: currency, payment gateways, shipping zones, tax rates and fees,
+// as an administrator would have set them up in WooCommerce.
+
+export const STORE_CURRENCY = "USD";
+export const STORE_CURRENCY_SYMBOL = "$";
+/** Where the shop is, for carts that name no address. */
+export const STORE_COUNTRY = "US";
+export const STORE_STATE = "CA";
+
+export interface Gateway {
+  id: string;
+  title: string;
+  description: string;
+  enabled: boolean;
+  /** Offline gateways let the shopper put an order on hold to pay later. */
+  offline: boolean;
+  /** The gateway marks an order "processing" at once, with payment on delivery. */
+  paysOnDelivery: boolean;
+}
+
+export const GATEWAYS: readonly Gateway[] = [
+  {
+    id: "bacs",
+    title: "Direct bank transfer",
+    description: "Make your payment directly into our bank account. Please use your Order ID as the payment reference.",
+    enabled: true,
+    offline: true,
+    paysOnDelivery: false,
+  },
+  {
+    id: "cod",
+    title: "Cash on delivery",
+    description: "Pay with cash upon delivery.",
+    enabled: true,
+    offline: true,
+    paysOnDelivery: true,
+  },
+  {
+    id: "cheque",
+    title: "Check payments",
+    description: "Please send a check to Store Name, Store Street, Store Town, Store State / County, Store Postcode.",
+    enabled: false,
+    offline: true,
+    paysOnDelivery: false,
+  },
+];
+
+export interface ShippingRate {
+  /** WooCommerce's method instance id. */
+  instanceId: number;
+  methodId: "flat_rate" | "free_shipping" | "local_pickup";
+  title: string;
+  cost: number;
+  /** Free shipping needs this items total after discounts (or a free-shipping coupon). */
+  minAmount?: number;
+}
+
+export interface ShippingZone {
+  id: number;
+  name: string;
+  order: number;
+  /** Country codes; the zone 0 takes every country no other zone names. */
+  countries: readonly string[];
+  methods: readonly ShippingRate[];
+}
+
+export const SHIPPING_ZONES: readonly ShippingZone[] = [
+  {
+    id: 1,
+    name: "United States",
+    order: 0,
+    countries: ["US"],
+    methods: [
+      { instanceId: 1, methodId: "flat_rate", title: "Flat rate", cost: 5 },
+      { instanceId: 2, methodId: "free_shipping", title: "Free shipping", cost: 0, minAmount: 50 },
+      { instanceId: 3, methodId: "local_pickup", title: "Local pickup", cost: 0 },
+    ],
+  },
+  {
+    id: 2,
+    name: "Europe",
+    order: 1,
+    countries: ["DE", "FR", "NL", "BE", "AT", "IT", "ES", "DK", "SE", "IE", "PT", "PL"],
+    methods: [{ instanceId: 4, methodId: "flat_rate", title: "International flat rate", cost: 12 }],
+  },
+  {
+    id: 0,
+    name: "Locations not covered by your other zones",
+    order: 2,
+    countries: [],
+    methods: [{ instanceId: 5, methodId: "flat_rate", title: "Worldwide shipping", cost: 20 }],
+  },
+];
+
+/** The part of an address that taxes and shipping depend on. */
+export interface TaxAddress {
+  country: string;
+  state: string;
+}
+
+export interface TaxRate {
+  id: number;
+  country: string;
+  /** Empty for every state of the country. */
+  state: string;
+  rate: number;
+  label: string;
+  shipping: boolean;
+}
+
+/** Prices are entered without tax; these rates are added on top. */
+export const TAX_RATES: readonly TaxRate[] = [
+  { id: 1, country: "US", state: "CA", rate: 7.25, label: "CA State Tax", shipping: true },
+  { id: 2, country: "DE", state: "", rate: 19, label: "MwSt.", shipping: true },
+];
+
+/** A fee the store adds to small carts (items total after discounts below `below`). */
+export const SMALL_ORDER_FEE = { id: "small-order-fee", name: "Small order fee", amount: 2, below: 15 };
+
+/** Points and rewards: one point per whole unit of currency paid; 100 points are worth one unit. */
+export const POINTS_RULES = { pointsPerCurrency: 1, redeemPoints: 100, redeemValue: 1 };
+
+/** Whether a shopper without an account may check out. */
+export const GUEST_CHECKOUT = true;
+
+export function zoneFor(country: string): ShippingZone {
+  return (
+    SHIPPING_ZONES.find((zone) => zone.countries.includes(country)) ?? SHIPPING_ZONES.find((zone) => zone.id === 0)!
+  );
+}
+
+export const rateId = (rate: ShippingRate) => `${rate.methodId}:${rate.instanceId}`;

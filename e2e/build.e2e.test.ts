@@ -1,0 +1,52 @@
+import { execFile } from "node:child_process";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { promisify } from "node:util";
+import { afterAll, describe, expect, it } from "vitest";
+
+const run = promisify(execFile);
+const appDir = path.resolve(import.meta.dirname, "../vendelo");
+const viteBin = path.resolve(import.meta.dirname, "../node_modules/vite/bin/vite.js");
+const outDirs: string[] = [];
+
+async function build(env: Record<string, string>): Promise<string> {
+  const outDir = await mkdtemp(path.join(tmpdir(), "vendelo-build-"));
+  outDirs.push(outDir);
+  await run(process.execPath, [viteBin, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
+    cwd: appDir,
+    env: { ...process.env, ...env },
+  });
+  return outDir;
+}
+
+async function filesOf(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+afterAll(async () => {
+  await Promise.all(outDirs.map((dir) => rm(dir, { recursive: true, force: true })));
+});
+
+describe("the production build", () => {
+  it("carries only the build settings the app reads, and no source maps", async () => {
+    const canary = "vendelo-unused-setting-7f3a";
+    const outDir = await build({ VITE_SOME_OTHER_SETTING: canary, VITE_STORE_PHONE: "+255700000001" });
+    const files = await filesOf(outDir);
+    expect(files.filter((f) => f.endsWith(".map"))).toEqual([]);
+    const scripts = await Promise.all(files.filter((f) => f.endsWith(".js")).map((f) => readFile(f, "utf8")));
+    const bundle = scripts.join("\n");
+    expect(bundle).not.toContain(canary);
+    expect(bundle).toContain("+255700000001");
+  });
+
+  it("stops with a clear error when a payment gateway's secret is set", async () => {
+    const failure = await build({ VITE_PAYPAL_SECRET: "paypal-live-secret" }).then(
+      () => undefined,
+      (error: { stderr?: string; stdout?: string }) => `${error.stderr ?? ""}${error.stdout ?? ""}`,
+    );
+    expect(failure).toContain("VITE_PAYPAL_SECRET");
+    expect(failure).toContain("store's server");
+  });
+});

@@ -1,0 +1,126 @@
+/**
+ * Colours of the style JSON: hexadecimal texts (with or without alpha, three
+ * digit short forms), a few colour names, a palette colour with a shade, or
+ * red, green, blue and alpha channels. Written as "#" and eight lower-case
+ * hexadecimal digits, alpha first, so that every colour reads back the same.
+ */
+import { blue, brown, green, grey, orange, pink, purple, red, yellow } from "@mui/material/colors";
+import {
+  Color,
+  colorValueFromHex,
+  HexColor,
+  isAbsent,
+  isMap,
+  parseDecimal,
+  parseInteger,
+  roundHalfAwayFromZero,
+} from "zentrik";
+import type { JsonConverter } from "./json_converter.ts";
+
+/** A palette colour: its plain value is shade 500; it also carries the palette's other shades. */
+export class MaterialColor extends Color {
+  readonly name: string;
+  readonly shades: ReadonlyMap<number, Color>;
+  constructor(name: string, shades: ReadonlyMap<number, Color>) {
+    super(shades.get(500)!.valueNum);
+    this.name = name;
+    this.shades = shades;
+  }
+
+  shade(value: number): Color | undefined {
+    return this.shades.get(value);
+  }
+}
+
+const SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+
+function palette(
+  name: string,
+  css: Record<(typeof SHADES)[number], string>,
+  extra: Record<number, string> = {},
+): MaterialColor {
+  const shades = new Map<number, Color>();
+  for (const shade of SHADES) shades.set(shade, new HexColor(css[shade]));
+  for (const [shade, text] of Object.entries(extra)) shades.set(Number(shade), new HexColor(text));
+  return new MaterialColor(name, shades);
+}
+
+/** The palette colours that have shades, by name. */
+export const MaterialColors: Readonly<Record<string, MaterialColor>> = Object.freeze({
+  red: palette("red", red),
+  blue: palette("blue", blue),
+  green: palette("green", green),
+  yellow: palette("yellow", yellow),
+  orange: palette("orange", orange),
+  purple: palette("purple", purple),
+  pink: palette("pink", pink),
+  brown: palette("brown", brown),
+  grey: palette("grey", grey, { 350: "#d6d6d6", 850: "#303030" }),
+});
+
+const NAMED: ReadonlyMap<string, Color> = new Map<string, Color>([
+  ...Object.entries(MaterialColors),
+  ["black", new Color(0xff000000)],
+  ["white", new Color(0xffffffff)],
+  ["transparent", new Color(0x00000000)],
+]);
+
+function fromHexText(text: string): Color | undefined {
+  let t = text.trim();
+  if (t === "") return undefined;
+  if (t.startsWith("#")) t = t.slice(1);
+  else if (t.toLowerCase().startsWith("0x")) t = t.slice(2);
+  if (t.length === 3) t = [...t].map((c) => c + c).join("");
+  if (!/^[0-9a-fA-F]+$/.test(t)) return undefined;
+  if (t.length !== 6 && t.length !== 8) return undefined;
+  return new Color(colorValueFromHex(t));
+}
+
+/** A whole channel number: integers as they are, reals rounded half away from zero, whole decimal texts. */
+function channelNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? roundHalfAwayFromZero(value) : undefined;
+  if (typeof value === "string") return parseInteger(value);
+  return undefined;
+}
+
+function alphaValue(value: unknown): number | undefined {
+  let a: number | undefined;
+  if (typeof value === "number") a = value;
+  else if (typeof value === "string") a = parseDecimal(value);
+  if (a === undefined || Number.isNaN(a)) return undefined;
+  if (a > 1) a /= 255;
+  return Math.min(1, Math.max(0, a));
+}
+
+const clamp255 = (n: number) => Math.min(255, Math.max(0, n));
+
+function read(value: unknown): Color | undefined {
+  if (isAbsent(value)) return undefined;
+  if (typeof value === "string") return fromHexText(value) ?? NAMED.get(value.trim().toLowerCase());
+  if (!isMap(value)) return undefined;
+  if ("color" in value && "shade" in value) {
+    const base = read(value.color);
+    const shade = channelNumber(value.shade);
+    if (base instanceof MaterialColor && shade !== undefined) return base.shade(shade);
+  }
+  if ("color" in value) return read(value.color);
+  if (!("r" in value) && !("g" in value) && !("b" in value)) return undefined;
+  const channel = (v: unknown) => clamp255(channelNumber(v) ?? 0);
+  const alpha = alphaValue(value.a) ?? 1;
+  return Color.fromArgb(roundHalfAwayFromZero(alpha * 255), channel(value.r), channel(value.g), channel(value.b));
+}
+
+/** The colour text of the style JSON: "#" and eight digits, alpha first. */
+export function colorJsonText(color: Color): string {
+  return `#${color.toColorText()}`;
+}
+
+export const ColorConverter: JsonConverter<Color | undefined, string | undefined> = {
+  fromJson: read,
+  toJson: (color) => (color === undefined ? undefined : colorJsonText(color)),
+};
+
+/** Two colours are equal when their 32-bit ARGB values are. */
+export function colorEquals(a: Color | undefined, b: Color | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.valueNum === b.valueNum);
+}

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { decodeWidthOf, imageRoad, responsiveSource, setResizedAddress } from "./image_roads.ts";
+
+describe("imageRoad", () => {
+  it.each([
+    ["", true, "none", false],
+    ["https://shop.example/a.jpg", true, "cached", true],
+    ["https://shop.example/a.jpg", false, "plain", true],
+    ["HTTPS://shop.example/a.jpg", true, "cached", false],
+    ["ftp://shop.example/a.jpg", true, "cached", false],
+    ["https://shop.example/logo.svg", true, "svg", true],
+    ["https://shop.example/logo.SVG", true, "cached", true],
+    ["https://shop.example/logo.svg?v=2", true, "cached", true],
+    ["assets/icons/cart.svg", false, "svg", false],
+    ["assets/animations/loading.json", true, "lottie", false],
+    ["https://cdn.example/anim.json", true, "lottie", true],
+    ["svg", true, "svg", false],
+  ])("%s (caching %s) goes to the %s loader, network %s", (path, caching, loader, network) => {
+    expect(imageRoad(path, caching)).toEqual({ loader, network });
+  });
+});
+
+describe("decodeWidthOf", () => {
+  it.each([
+    [100, 250],
+    [33.3, 83],
+    [0, 700],
+    [-10, 700],
+    [undefined, 700],
+  ])("width %s decodes at %s", (width, expected) => {
+    expect(decodeWidthOf(width)).toBe(expected);
+  });
+});
+
+describe("responsiveSource", () => {
+  afterEach(() => setResizedAddress(undefined));
+
+  it("offers no srcset without a resized copy", () => {
+    expect(responsiveSource("https://s/a.jpg", 100)).toEqual({ decodeWidth: 250 });
+  });
+
+  it("describes the resized copy by its decode width and the box by its width", () => {
+    setResizedAddress((url, w) => `${url}?w=${w}`);
+    expect(responsiveSource("https://s/a.jpg", 100)).toEqual({
+      decodeWidth: 250,
+      srcSet: "https://s/a.jpg?w=250 250w",
+      sizes: "100px",
+    });
+    expect(responsiveSource("https://s/a.jpg", undefined)).toEqual({
+      decodeWidth: 700,
+      srcSet: "https://s/a.jpg?w=700 700w",
+      sizes: "100vw",
+    });
+  });
+});

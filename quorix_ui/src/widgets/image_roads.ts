@@ -1,0 +1,78 @@
+/**
+ * How the image view loads a path: which loader the path's form and
+ * extension choose, and the width a raster image is decoded to.
+ */
+
+/** The text after the last "." (the whole text when it has none), compared exactly. */
+function extensionOf(path: string): string {
+  const dot = path.lastIndexOf(".");
+  return dot < 0 ? path : path.slice(dot + 1);
+}
+
+export function isSvgImage(path: string): boolean {
+  return extensionOf(path) === "svg";
+}
+
+export function isLottieImage(path: string): boolean {
+  return extensionOf(path) === "json";
+}
+
+/** Only a path that begins with "http" (exactly) is fetched from the network; everything else is an app asset. */
+export function isNetworkPath(path: string): boolean {
+  return path.startsWith("http");
+}
+
+export type ImageLoader = "none" | "svg" | "lottie" | "cached" | "plain";
+
+export interface ImageRoad {
+  loader: ImageLoader;
+  network: boolean;
+}
+
+export function imageRoad(path: string, useCachingLoader = true): ImageRoad {
+  const network = isNetworkPath(path);
+  if (path === "") return { loader: "none", network: false };
+  if (isSvgImage(path)) return { loader: "svg", network };
+  if (isLottieImage(path)) return { loader: "lottie", network };
+  return { loader: useCachingLoader ? "cached" : "plain", network };
+}
+
+/** Fallback decode width in device pixels when no positive width is known. */
+export const DEFAULT_DECODE_WIDTH = 700;
+
+/** The integer part of 2.5 × a positive logical width; 700 otherwise. */
+export function decodeWidthOf(width: number | undefined): number {
+  return width !== undefined && width > 0 ? Math.trunc(width * 2.5) : DEFAULT_DECODE_WIDTH;
+}
+
+/**
+ * Builds the address of a copy of the picture no wider than the given device
+ * pixels, or gives nothing when the store offers no such copy. The app
+ * registers one at start-up; without it the picture is loaded as it is.
+ */
+export type ResizedAddress = (url: string, decodeWidth: number) => string | undefined;
+
+let resizedAddress: ResizedAddress | undefined;
+
+export function setResizedAddress(builder: ResizedAddress | undefined): void {
+  resizedAddress = builder;
+}
+
+/**
+ * The `srcset` and `sizes` that let the browser fetch and decode the picture
+ * at the decode width: a resized copy described by its width, and the layout
+ * width of the box (its logical width, or the full viewport when unknown).
+ */
+export function responsiveSource(
+  url: string,
+  width: number | undefined,
+): { srcSet?: string; sizes?: string; decodeWidth: number } {
+  const decodeWidth = decodeWidthOf(width);
+  const resized = resizedAddress?.(url, decodeWidth);
+  if (!resized) return { decodeWidth };
+  return {
+    decodeWidth,
+    srcSet: `${resized} ${decodeWidth}w`,
+    sizes: width !== undefined && width > 0 ? `${width}px` : "100vw",
+  };
+}

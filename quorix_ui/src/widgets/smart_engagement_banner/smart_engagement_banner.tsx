@@ -1,0 +1,92 @@
+/**
+ * The promotional surfaces over the home screen: a popup shown shortly after
+ * the screen is first built, a banner docked at the bottom and a floating
+ * banner. The caller builds each surface's content from its data and decides,
+ * by the stored campaign stamp, whether the popup may show at this start.
+ */
+import { type ReactNode, useEffect, useState } from "react";
+import { useTimers } from "../scheduler.tsx";
+import { hasBannerData, type SmartEngagementBannerConfig } from "./models/smart_engagement_banner_config.ts";
+import { FlexibleBanner } from "./widgets/flexible_banner.tsx";
+import { PopupBanner } from "./widgets/popup_banner.tsx";
+import { StickyBanner } from "./widgets/sticky_banner.tsx";
+
+const POPUP_DELAY_MS = 500;
+
+export interface SmartEngagementBannerProps {
+  config: SmartEngagementBannerConfig;
+  /** The view of a surface's content. */
+  childBuilder: (data: unknown) => ReactNode;
+  /** Whether the popup may be shown at this start of the home screen. */
+  showPopup: boolean;
+  onShowPopup?: () => void;
+  onClosePopup?: () => void;
+  /** The language that decides the corners; the page's language when absent. */
+  locale?: string;
+}
+
+export function SmartEngagementBanner({
+  config,
+  childBuilder,
+  showPopup,
+  onShowPopup,
+  onClosePopup,
+  locale,
+}: SmartEngagementBannerProps) {
+  const timers = useTimers();
+  const [popupOpen, setPopupOpen] = useState(false);
+  const { popup, flexible, sticky } = config;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the popup is considered once, when the banner first starts
+  useEffect(() => {
+    if (!(showPopup && popup.enable && hasBannerData(popup.data))) return;
+    // The timer belongs to this view: a banner removed during the wait shows nothing.
+    const handle = timers.after(POPUP_DELAY_MS, () => {
+      onShowPopup?.();
+      setPopupOpen(true);
+    });
+    return () => handle.cancel();
+  }, []);
+
+  const showFlexible = flexible.enable && hasBannerData(flexible.data);
+  const showSticky = sticky.enable && hasBannerData(sticky.data);
+  return (
+    <div
+      data-smart-engagement-banner=""
+      style={{
+        position: "absolute",
+        inset: 0,
+        pointerEvents: "none",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        alignItems: "flex-end",
+        paddingTop: "env(safe-area-inset-top)",
+        paddingLeft: "env(safe-area-inset-left)",
+        paddingRight: "env(safe-area-inset-right)",
+        boxSizing: "border-box",
+      }}
+    >
+      {showFlexible && (
+        <div style={{ flex: "1 1 0", minHeight: 0, width: "100%" }}>
+          <FlexibleBanner config={flexible} child={childBuilder(flexible.data)} locale={locale} />
+        </div>
+      )}
+      {showSticky && (
+        <div style={{ width: "100%" }}>
+          <StickyBanner config={sticky} child={childBuilder(sticky.data)} locale={locale} />
+        </div>
+      )}
+      {popupOpen && (
+        <PopupBanner
+          config={popup}
+          child={childBuilder(popup.data)}
+          onClose={() => {
+            setPopupOpen(false);
+            onClosePopup?.();
+          }}
+        />
+      )}
+    </div>
+  );
+}

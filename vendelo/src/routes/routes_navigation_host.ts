@@ -1,0 +1,76 @@
+/**
+ * The navigation host over the app's navigators: the root navigator
+ * (`rootNavigatorKey`), the caller's nearest navigator, the route table and
+ * `QuorixNavigate`. Start-up registers one in the injector for the code below
+ * the routes; the main tabs are asked through `mainTabs`.
+ */
+import type { MainTabsHost, NavigationHost, PageSpec } from "../common/tools/navigation_host.ts";
+import type { PageRoute, StackNavigator } from "./navigator.ts";
+import { rootNavigatorKey } from "./navigator_key.ts";
+import { QuorixNavigate } from "./quorix_navigate.ts";
+import { Routes } from "./route_table.ts";
+
+/** The screens of the pages the dispatcher builds itself. */
+const PAGE_SCREENS: Record<PageSpec["page"], string> = {
+  blogListCategory: "BlogListCategory",
+  couponList: "CouponList",
+  vendorScreen: "VendorScreen",
+  webView: "WebView",
+};
+
+/** The page route of a page the dispatcher builds itself. */
+export function pageRouteOf(spec: PageSpec): PageRoute {
+  return Routes.buildRoute(
+    { name: spec.page, arguments: spec.args },
+    { screen: PAGE_SCREENS[spec.page], props: spec.args },
+    spec.fullscreenDialog ?? false,
+  );
+}
+
+/**
+ * A navigation host for a caller whose nearest navigator is `nearest` (null
+ * outside any page: the root navigator stands in). `mainTabs` answers the tab
+ * operations; without it they fail with a clear error.
+ */
+export function routesNavigationHost(
+  nearest: StackNavigator | null = null,
+  mainTabs: () => MainTabsHost | undefined = () => undefined,
+): NavigationHost {
+  const nearestOrRoot = (): StackNavigator => {
+    const navigator = nearest && !nearest.isDisposed ? nearest : rootNavigatorKey.current;
+    if (!navigator) throw new Error("The app's navigator is not available yet");
+    return navigator;
+  };
+  const tabs = (): MainTabsHost => {
+    const host = mainTabs();
+    if (!host) throw new Error("The main tabs are not available yet");
+    return host;
+  };
+  return {
+    pushNamed: (route, options = {}) => QuorixNavigate.pushNamed(route, nearest, options),
+    pushReplacementNamed: (route, args) => QuorixNavigate.pushReplacementNamed(route, args, nearest),
+    push: (page, options = {}) => {
+      const route = pageRouteOf(page);
+      if (options.nearest) return nearestOrRoot().pushRoute(route);
+      return QuorixNavigate.push(route, nearest, { forceRootNavigator: options.forceRootNavigator ?? false });
+    },
+    pushNamedNearest: (route, options = {}) => {
+      const navigator = nearestOrRoot();
+      return options.replace
+        ? navigator.pushReplacementNamed(route, options.arguments)
+        : navigator.push(route, options.arguments);
+    },
+    routeNames: () => nearestOrRoot().entries.map((entry) => entry.name),
+    pop: (result) => {
+      nearestOrRoot().pop(result);
+    },
+    popUntil: (predicate) => nearestOrRoot().popUntil((entry, info) => predicate(entry.name, info.isFirst)),
+    changeTab: (tab, options) => tabs().changeTab(tab, options),
+    tabAnimateTo: (index) => tabs().tabAnimateTo(index),
+    changeToDefaultTab: () => tabs().changeToDefaultTab(),
+    exitApp: async () => {
+      // A page can only close a window that a script opened; elsewhere this does nothing.
+      globalThis.window?.close();
+    },
+  };
+}

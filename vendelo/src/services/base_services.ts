@@ -1,0 +1,574 @@
+/**
+ * The backend service: the one interface through which screens and models
+ * reach the store, always as `Services().api`. Many operations have a default
+ * body here (an absent value, an empty list, a call of another operation, the
+ * blog client or the maps service); each back end overrides what it supports.
+ * Three defaults do requests of their own: the vendor-administration order
+ * list and the two card-payment intent requests to the configured payment
+ * server.
+ */
+import { EncodeUtils, httpGet, isMap, type JsonMap, printError, send, strictRead, textForm } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
+import type { User } from "../models/customer/user.ts";
+import type { Blog } from "../models/entities/blog.ts";
+import { PagingResponse, type Prediction } from "../models/entities/paging.ts";
+import type { Product } from "../models/entities/product.ts";
+import type { ProductVariation, RatingCount } from "../models/entities/product_variation.ts";
+import type { PurchasedProduct } from "../models/entities/purchased_product.ts";
+import type { Review } from "../models/entities/review.ts";
+import type { Branch, Brand, Category, Tag } from "../models/entities/taxonomy.ts";
+import { Order } from "../models/order/order.ts";
+import type { ProductItem } from "../models/order/product_item.ts";
+import type { Coupons } from "../models/payment/coupon.ts";
+import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
+import { StripePaymentIntent } from "../models/payment/payment_records.ts";
+import type { Currency } from "../stand_ins/currency.ts";
+import type { Store } from "../stand_ins/vendor_store.ts";
+
+/** One line of the place picker: a suggestion, or a no-results or error line (offset and length 0). */
+export class AutoCompleteItem {
+  constructor(
+    readonly placeId: string | null,
+    readonly text: string,
+    readonly offset: number,
+    readonly length: number,
+  ) {}
+}
+
+/** The blog client of a site; every back end sets one in its constructor. */
+export interface BlogApi {
+  getBlogs(page?: number | null): Promise<PagingResponse<Blog>>;
+  getBlogById(id: string | number): Promise<Blog | null>;
+  getBlogByPermalink(permalink: string): Promise<Blog | null>;
+  getBlogsByCategory(categoryId: string | number): Promise<Blog[]>;
+  fetchBlogsByCategory(categoryId: string | number | null, page: number, options?: BlogQuery): Promise<Blog[]>;
+  fetchBlogLayout(config: JsonMap): Promise<Blog[]>;
+  searchBlog(search: string, options?: { boostEngine?: unknown }): Promise<Blog[]>;
+  getPageById(id: string | number): Promise<Blog | null>;
+  getCommentsByPostId(postId: string | number): Promise<unknown[]>;
+  createComment(postId: string | number, comment: string, cookie: string): Promise<boolean>;
+  getBlogTags(): Promise<unknown[]>;
+  getBlogCategories(): Promise<unknown[]>;
+}
+
+export interface BlogQuery {
+  author?: string | null;
+  boostEngine?: unknown;
+  include?: string[] | null;
+  order?: string | null;
+  orderBy?: string | null;
+  search?: string | null;
+  tagId?: string | null;
+}
+
+/**
+ * The maps and places service the map operations hand their calls to. The
+ * place records are those of the maps service itself.
+ */
+export interface MapsApi {
+  getNearbyPlaces(latitude: number, longitude: number): Promise<unknown[]>;
+  searchPlaces(latitude: number | null, longitude: number | null, text: string, token: string): Promise<unknown[]>;
+  getPlaceDetailById(placeId: string): Promise<unknown | null>;
+  getPlaceDetail(prediction: Prediction, token: string): Promise<Prediction>;
+  getAutoCompletePlaces(input: string, token: string): Promise<Prediction[]>;
+  getAddressFromLocation(latitude: number, longitude: number): Promise<string>;
+  getLocationFromCountryCode(countryCode: string): Promise<unknown | null>;
+  buildStaticMapUrl(styles: string[], latitude: number, longitude: number): URL;
+}
+
+let mapsFactory: (() => MapsApi) | undefined;
+let maps: MapsApi | undefined;
+
+/** Start-up says how the shared maps service is made; it is created on the first map call. */
+export function setMapsServiceFactory(factory: (() => MapsApi) | null): void {
+  mapsFactory = factory ?? undefined;
+  maps = undefined;
+}
+
+function mapsService(): MapsApi {
+  if (maps) return maps;
+  if (!mapsFactory) throw new Error("No maps service is set up");
+  maps = mapsFactory();
+  return maps;
+}
+
+/** The filters of a product-list request. */
+export interface ProductListFilters {
+  categoryId?: string | null;
+  tagId?: string | null;
+  minPrice?: number | null;
+  maxPrice?: number | null;
+  orderBy?: string | null;
+  order?: string | null;
+  featured?: boolean | null;
+  onSale?: boolean | null;
+  page?: number;
+  lang?: string | null;
+  attribute?: string | null;
+  attributeTerm?: string | null;
+  include?: string | null;
+  search?: string | null;
+  brandIds?: string[] | null;
+  stockStatus?: string[] | null;
+  exclude?: string | null;
+  [key: string]: unknown;
+}
+
+/** The FiboSearch plugin's settings. */
+export interface FiboSearchConfig {
+  minChars: number;
+  placeholder: string;
+  charLimit: number;
+  noResultsText: string;
+  showProductImage: boolean;
+  showProductPrice: boolean;
+  showProductDescription: boolean;
+  showProductSku: boolean;
+  seeAllText: string;
+  showMatchingCategories: boolean;
+  showMatchingTags: boolean;
+  showCategoryImages: boolean;
+  searchInDescription: boolean;
+  searchInShortDescription: boolean;
+  searchInSku: boolean;
+  excludeOutOfStock: boolean;
+}
+
+/** What FiboSearch found: categories, tags and products. */
+export interface FiboSearchResponse {
+  categories: unknown[];
+  tags: unknown[];
+  products: Product[];
+}
+
+/** The settings FiboSearch uses when the store does not answer. */
+export const DEFAULT_FIBO_SEARCH_CONFIG: Readonly<FiboSearchConfig> = Object.freeze({
+  minChars: 3,
+  placeholder: "Search for products...",
+  charLimit: 9,
+  noResultsText: "No results",
+  showProductImage: true,
+  showProductPrice: true,
+  showProductDescription: true,
+  showProductSku: true,
+  seeAllText: "See all products...",
+  showMatchingCategories: true,
+  showMatchingTags: false,
+  showCategoryImages: false,
+  searchInDescription: true,
+  searchInShortDescription: false,
+  searchInSku: true,
+  excludeOutOfStock: false,
+});
+
+export interface VacationSettings {
+  [key: string]: unknown;
+}
+
+/** The error value of features a back end does not have. */
+export const VIDEO_PRODUCTS_UNSUPPORTED =
+  "This feature supports only for Tradivo WooCommerce, Tradivo Shopify and Tradivo Multi Vendor now.";
+export const PAYMENT_UNKNOWN_ERROR = "Unknown error. Please try again.";
+
+export class NotImplementedError extends Error {
+  override name = "NotImplementedError";
+}
+
+/** An error whose text is the store's message. */
+export class ServiceError extends Error {
+  override name = "ServiceError";
+}
+
+function stripeConfig(): JsonMap {
+  return Configurations.section("stripeConfig");
+}
+
+function optionalText(map: JsonMap, key: string): string | undefined {
+  const value = map[key];
+  return typeof value === "string" ? value : undefined;
+}
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export abstract class BaseServices {
+  /** The blog client of the site. */
+  abstract readonly blogApi: BlogApi;
+  /** The site address. */
+  abstract readonly domain: string;
+
+  /** Updates the signed-in customer's account fields; answers the store's reply. */
+  abstract updateUserInfo(fields: JsonMap, cookie: string | undefined): Promise<JsonMap>;
+
+  // Blog operations: handed to the blog client.
+
+  getBlogs(page?: number | null): Promise<PagingResponse<Blog>> {
+    return this.blogApi.getBlogs(page);
+  }
+  getBlogById(id: string | number): Promise<Blog | null> {
+    return this.blogApi.getBlogById(id);
+  }
+  getBlogByPermalink(permalink: string): Promise<Blog | null> {
+    return this.blogApi.getBlogByPermalink(permalink);
+  }
+  getBlogsByCategory(categoryId: string | number): Promise<Blog[]> {
+    return this.blogApi.getBlogsByCategory(categoryId);
+  }
+  fetchBlogsByCategory(categoryId: string | number | null, page: number, options: BlogQuery = {}): Promise<Blog[]> {
+    return this.blogApi.fetchBlogsByCategory(categoryId, page, options);
+  }
+  fetchBlogLayout(config: JsonMap): Promise<Blog[]> {
+    return this.blogApi.fetchBlogLayout(config);
+  }
+  searchBlog(search: string, options: { boostEngine?: unknown } = {}): Promise<Blog[]> {
+    return this.blogApi.searchBlog(search, options);
+  }
+  getPageById(id: string | number): Promise<Blog | null> {
+    return this.blogApi.getPageById(id);
+  }
+  getCommentsByPostId(postId: string | number): Promise<unknown[]> {
+    return this.blogApi.getCommentsByPostId(postId);
+  }
+  createComment(postId: string | number, comment: string, cookie: string): Promise<boolean> {
+    return this.blogApi.createComment(postId, comment, cookie);
+  }
+  getBlogTags(): Promise<unknown[]> {
+    return this.blogApi.getBlogTags();
+  }
+  getBlogCategories(): Promise<unknown[]> {
+    return this.blogApi.getBlogCategories();
+  }
+
+  // Map operations: handed to the shared maps service.
+
+  getNearbyPlaces(latitude: number, longitude: number): Promise<unknown[]> {
+    return mapsService().getNearbyPlaces(latitude, longitude);
+  }
+  searchPlaces(latitude: number | null, longitude: number | null, text: string, token: string): Promise<unknown[]> {
+    return mapsService().searchPlaces(latitude, longitude, text, token);
+  }
+  getPlaceDetailById(placeId: string): Promise<unknown | null> {
+    return mapsService().getPlaceDetailById(placeId);
+  }
+  getPlaceDetail(prediction: Prediction, token: string): Promise<Prediction> {
+    return mapsService().getPlaceDetail(prediction, token);
+  }
+  getAutoCompletePlaces(input: string, token: string): Promise<Prediction[]> {
+    return mapsService().getAutoCompletePlaces(input, token);
+  }
+  getAddressFromLocation(latitude: number, longitude: number): Promise<string> {
+    return mapsService().getAddressFromLocation(latitude, longitude);
+  }
+  getLocationFromCountryCode(countryCode: string): Promise<unknown | null> {
+    return mapsService().getLocationFromCountryCode(countryCode);
+  }
+  buildStaticMapUrl(styles: string[], latitude: number, longitude: number): URL {
+    return mapsService().buildStaticMapUrl(styles, latitude, longitude);
+  }
+
+  // Defaults that call another operation of the same service.
+
+  overrideGetProduct(id: string): Promise<Product | null> {
+    return this.getProduct(id);
+  }
+  fetchRelatedProduct(product: Product): Promise<Product[] | null> {
+    return this.fetchProductsByCategory({
+      page: 1,
+      categoryId: product.categoryId ?? null,
+      include: product.relatedIds ?? "",
+    });
+  }
+  getVendorProductCategories(page: number): Promise<Category[]> {
+    return this.getCategoriesByPage(25, page);
+  }
+
+  // Defaults of their own.
+
+  async fetchProductsByCategory(_filters: ProductListFilters): Promise<Product[] | null> {
+    return [];
+  }
+  async fetchProductsLayout(_config: JsonMap, _options: { refreshCache?: boolean } = {}): Promise<Product[] | null> {
+    return [];
+  }
+  async getProduct(_id: string): Promise<Product | null> {
+    return null;
+  }
+  async getVariationProduct(_productId: string, _variationId: string): Promise<ProductVariation | null> {
+    return null;
+  }
+  async getProductsByCategoryId(
+    _categoryId: string,
+    _limit: number,
+    _order: string | null | undefined,
+    _orderBy: string | null | undefined,
+    _page: unknown,
+  ): Promise<PagingResponse<Product>> {
+    return PagingResponse.empty();
+  }
+  async getProductCategoryByPermalink(_permalink: string): Promise<Category | null> {
+    return null;
+  }
+  async getCategoriesByPage(
+    _limit: number,
+    _page: number,
+    _options: { storeId?: string | null } = {},
+  ): Promise<Category[]> {
+    return [];
+  }
+  async getSubCategories(
+    _limit: number,
+    _page: unknown,
+    _parentId: string | null | undefined,
+  ): Promise<PagingResponse<Category>> {
+    return PagingResponse.empty();
+  }
+  async getTagBySlug(_slug: string): Promise<Tag | null> {
+    return null;
+  }
+  async getBrandBySlug(_slug: string): Promise<Brand | null> {
+    return null;
+  }
+  async getBrands(
+    _options: { categoryIds?: string[] | null; includeIds?: string[] | null; page?: number; perPage?: number } = {},
+  ): Promise<Brand[] | null> {
+    return null;
+  }
+  async getMinMaxPrices(): Promise<[number | null, number | null]> {
+    return [null, null];
+  }
+  async getAllBranches(): Promise<Branch[]> {
+    return [];
+  }
+  async getVideoProducts(_order: string | null, _orderBy: string | null, _page: number): Promise<Product[]> {
+    throw VIDEO_PRODUCTS_UNSUPPORTED;
+  }
+  async getReviews(_productId: string, _page: number): Promise<PagingResponse<Review>> {
+    return PagingResponse.empty();
+  }
+  async getListReviewByUserEmail(
+    _email: string,
+    _page: number,
+    _status: string | null,
+  ): Promise<PagingResponse<Review>> {
+    return new PagingResponse<Review>([]);
+  }
+  async getProductRatingCount(_productId: string): Promise<RatingCount | null> {
+    return null;
+  }
+  async getListPurchasedProduct(_page: number, _cookie: string): Promise<PagingResponse<PurchasedProduct>> {
+    return PagingResponse.empty();
+  }
+  async getSizeGuide(_productId: string): Promise<string | null> {
+    return null;
+  }
+  async fiboSearch(_keyword: string, _config: FiboSearchConfig | null): Promise<FiboSearchResponse> {
+    return { categories: [], tags: [], products: [] };
+  }
+  async getFiboSearchConfig(): Promise<FiboSearchConfig> {
+    return { ...DEFAULT_FIBO_SEARCH_CONFIG };
+  }
+  /** Immediate: no pending result at all unless a back end has coupons. */
+  getCoupons(_options: { page?: number; search?: string } = {}): Promise<Coupons | null> | null {
+    return null;
+  }
+  async getListDeliveryDates(_options: { storeId?: string | null } = {}): Promise<OrderDeliveryDate[] | null> {
+    return [];
+  }
+  async getMyOrders(_page: number, _status: string | null, _user: User): Promise<PagingResponse<Order>> {
+    return PagingResponse.empty();
+  }
+  async getVendorOrders(_page: number, _user: User): Promise<PagingResponse<Order>> {
+    return PagingResponse.empty();
+  }
+  async getOrderByOrderId(_orderId: string): Promise<Order | null> {
+    return null;
+  }
+
+  /** The orders of the vendor-administration plugin; answers what it could read, never fails. */
+  async getVendorAdminOrders(
+    cookie: string,
+    page: number,
+    options: { name?: string | null; search?: string | null; status?: string | null } = {},
+  ): Promise<Order[]> {
+    const orders: Order[] = [];
+    try {
+      let url =
+        `${this.domain}/wp-json/vendor-admin/vendor-orders?page=${page}&per_page=10` +
+        `&token=${encodeURIComponent(EncodeUtils.encodeCookie(cookie))}` +
+        `&platform=${encodeURIComponent(ServerConfig().platform)}`;
+      const { name, search, status } = options;
+      if (status !== undefined && status !== null) {
+        const value = status.toLowerCase() === "onhold" ? "on-hold" : status;
+        url += `&status=${encodeURIComponent(value)}`;
+      }
+      if (search && search.trim() !== "") url += `&search=${encodeURIComponent(search)}`;
+      if (name && name.trim() !== "") url += `&name=${encodeURIComponent(name)}`;
+      const response = await httpGet(url, {
+        headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Requested-With": "XMLHttpRequest" },
+      });
+      if (response.statusCode !== 200) {
+        printError(new ServiceError(`Vendor orders answered status ${response.statusCode}`));
+        return orders;
+      }
+      const body = JSON.parse(response.body) as unknown;
+      const list = isMap(body) ? body.response : undefined;
+      if (!Array.isArray(list)) return orders;
+      for (const item of list) {
+        if (!isMap(item)) break;
+        orders.push(Order.fromJson(item));
+      }
+    } catch (error) {
+      printError(error);
+    }
+    return orders;
+  }
+
+  async smartCodUpdateOrderSuccess(_orderId: string): Promise<void> {}
+
+  async processDokanPayPalPayment(_orderId: string, _cookie: string): Promise<JsonMap> {
+    throw new NotImplementedError("processDokanPayPalPayment is not implemented for this service");
+  }
+
+  /** Reads a card-payment intent from the configured payment server. */
+  async getPaymentIntentStripeV3(intentId: string): Promise<StripePaymentIntent | null> {
+    const endpoint = strictRead.string(stripeConfig(), "serverEndpoint");
+    const url = new URL(`${endpoint ?? ""}/payment-intent/${encodeURIComponent(intentId)}`);
+    const response = await httpGet(url.toString());
+    const body = decodeJson(response.body);
+    if (response.statusCode !== 200) throw new ServiceError(PAYMENT_UNKNOWN_ERROR);
+    if (!isMap(body)) throw new ServiceError(PAYMENT_UNKNOWN_ERROR);
+    if (body.message !== undefined && body.message !== null) throw new ServiceError(textForm(body.message));
+    return new StripePaymentIntent(
+      optionalText(body, "id"),
+      optionalText(body, "client_secret"),
+      optionalText(body, "status"),
+      optionalText(body, "customerId"),
+      optionalText(body, "ephemeralKey"),
+      optionalText(body, "setupIntent"),
+    );
+  }
+
+  /** Creates a card-payment intent on the configured payment server. */
+  async createPaymentIntentStripeV3(args: {
+    cookie: string;
+    currencyCode: string;
+    email: string;
+    isSplitPayment?: boolean | null;
+    orderId: string;
+    amount: unknown;
+  }): Promise<StripePaymentIntent | null> {
+    const config = stripeConfig();
+    const version = config.stripeApiVersion ?? 3;
+    const url = new URL(`${strictRead.string(config, "serverEndpoint") ?? ""}/payment-intent-v${textForm(version)}`);
+    const body: JsonMap = {
+      email: args.email,
+      amount: args.amount,
+      cookieWoo: args.cookie,
+      currencyCode: args.currencyCode,
+      returnUrl: config.returnUrl ?? null,
+      captureMethod: config.enableManualCapture === true ? "manual" : "automatic",
+      request3dSecure: "any",
+      saveCardAfterCheckout: config.saveCardAfterCheckout ?? false,
+      orderId: args.orderId,
+    };
+    if (args.isSplitPayment !== undefined && args.isSplitPayment !== null) body.isSplitPayment = args.isSplitPayment;
+    const response = await send({
+      method: "POST",
+      url: url.toString(),
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    const reply = decodeJson(await response.text());
+    if (response.status === 200) {
+      const element = Array.isArray(reply) ? reply[0] : reply;
+      if (isMap(element)) {
+        if (element.success === true) {
+          return new StripePaymentIntent(
+            optionalText(element, "id"),
+            optionalText(element, "client_secret"),
+            optionalText(element, "status"),
+            optionalText(element, "customer_id"),
+            optionalText(element, "ephemeral_key"),
+            optionalText(element, "setupIntent"),
+          );
+        }
+        if (element.message !== undefined && element.message !== null) {
+          throw new ServiceError(textForm(element.message));
+        }
+      }
+    }
+    throw new ServiceError(PAYMENT_UNKNOWN_ERROR);
+  }
+
+  async isUserExisted(_options: { phone?: string | null; username?: string | null } = {}): Promise<boolean> {
+    return true;
+  }
+  async enableNotification(_cookie: string, wanted: boolean): Promise<boolean> {
+    return wanted;
+  }
+  async setOffTime(_cookie: string, _available: boolean): Promise<number> {
+    return 0;
+  }
+  async getStoreByPermalink(_permalink: string): Promise<Store | null> {
+    return null;
+  }
+  /** Immediate: no pending result unless a marketplace back end has stores. */
+  getNearbyStores(
+    _position: unknown,
+    _distance: number,
+    _options: { name?: string | null; page?: number; perPage?: number } = {},
+  ): Promise<Store[]> | null {
+    return null;
+  }
+  /** Immediate: no pending result unless a marketplace back end has stores. */
+  getProductsByStore(
+    _page: number,
+    _storeId: string,
+    _options: {
+      catId?: string | null;
+      onSale?: boolean | null;
+      order?: string | null;
+      orderBy?: string | null;
+      perPage?: number | null;
+      searchTerm?: string | null;
+    } = {},
+  ): Promise<Product[]> | null {
+    return null;
+  }
+  async getVacationSettings(_storeId: string): Promise<VacationSettings | null> {
+    return null;
+  }
+  async setVacationSettings(_cookie: string, _settings: VacationSettings): Promise<boolean | null> {
+    return null;
+  }
+  async getBlogsByUserId(_authorId: string, _cookie: string): Promise<Blog[] | null> {
+    return null;
+  }
+  async getProductCountOfCategory(_categoryId: string): Promise<number | null> {
+    return null;
+  }
+  async getImagesByProductId(_productId: string): Promise<string[]> {
+    return [];
+  }
+  async getListProductItemByOrderId(_order: Order): Promise<ProductItem[]> {
+    return [];
+  }
+  async getAvailableCurrencies(): Promise<Currency[] | null> {
+    return [];
+  }
+  async getBlogContent(_blog: Blog): Promise<string | null> {
+    return null;
+  }
+  async loginWithCustomerAccount(_context: unknown): Promise<User | null> {
+    return null;
+  }
+  async createCustomerAddress(_fields: JsonMap): Promise<JsonMap | null> {
+    return null;
+  }
+}

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setClock, setTransport } from "zentrik";
+import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import {
+  DEFAULT_LIFETIME_MS,
+  HttpCacheManager,
+  httpCache,
+  httpCacheKey,
+  lifetimeMs,
+  MemoryCacheStore,
+  withoutCredentials,
+} from "./http_cache.ts";
+
+describe("httpCacheKey", () => {
+  const url = "https://shop.example/wp-json/wc/v3/products?page=1";
+  it.each<[Record<string, string> | undefined, string]>([
+    [undefined, url],
+    [{}, url],
+    [{ b: "2", a: "1" }, `${url}_a=1&b=2`],
+    [{ a: "1", b: "2" }, `${url}_a=1&b=2`],
+    [{ B: "x", a: "y" }, `${url}_B=x&a=y`],
+    [{ a: "x&y=z" }, `${url}_a=x&y=z`],
+  ])("headers %j give %s", (headers, key) => {
+    expect(httpCacheKey(url, headers)).toBe(key);
+  });
+
+  it("keeps the store's REST credentials out of the key", () => {
+    const signed = "https://shop.example/wp-json/wc/v3/products?consumer_key=ck_1&consumer_secret=cs_2&page=2";
+    expect(httpCacheKey(signed)).toBe("https://shop.example/wp-json/wc/v3/products?page=2");
+    expect(withoutCredentials("not a url")).toBe("not a url");
+  });
+});
+
+describe("lifetimeMs", () => {
+  it.each<[string | null, number]>([
+    [null, DEFAULT_LIFETIME_MS],
+    ["max-age=120", 120_000],
+    ["public, MAX-AGE=60 ", 60_000],
+    ["max-age=0", DEFAULT_LIFETIME_MS],
+    ["max-age=soon", DEFAULT_LIFETIME_MS],
+    ["no-cache", DEFAULT_LIFETIME_MS],
+    ["max-age=30, max-age=90", 90_000],
+    ["max-age=90, max-age=0", 90_000],
+  ])("%j lasts %i ms", (header, ms) => {
+    expect(lifetimeMs(header)).toBe(ms);
+  });
+});
+
+describe("httpCache", () => {
+  const url = "https://shop.example/wp-json/wc/v3/products";
+  let store: MemoryCacheStore;
+  let time: number;
+  let requests: Request[];
+  let reply: () => Response;
+  let count = 0;
+
+  beforeEach(() => {
+    store = new MemoryCacheStore();
+    HttpCacheManager.useStore(store);
+    time = Date.UTC(2026, 0, 1);
+    setClock(() => new Date(time));
+    requests = [];
+    count = 0;
+    reply = () => new Response(JSON.stringify({ n: ++count }), { status: 200 });
+    setTransport(async (request) => {
+      requests.push(request);
+      return reply();
+    });
+    configureEnvironment({ advanceConfig: { httpCache: true } });
+  });
+  afterEach(() => {
+    setTransport(null);
+    setClock(null);
+    HttpCacheManager.useStore(null);
+    resetEnvironment();
+  });
+
+  it("with the switch off is a plain GET that stores nothing", async () => {
+    configureEnvironment({ advanceConfig: { httpCache: false } });
+    expect((await httpCache(url)).body).toBe('{"n":1}');
+    expect((await httpCache(url)).body).toBe('{"n":2}');
+    expect(store.entries.size).toBe(0);
+  });
+
+  it("serves a hit as 200 JSON without the network, whatever the server sent", async () => {
+    reply = () => new Response('{"a":1}', { status: 200, headers: { "content-type": "text/plain", "x-y": "z" } });
+    await httpCache(url);
+    const hit = await httpCache(url, { headers: {} });
+    expect(requests).toHaveLength(1);
+    expect(hit.statusCode).toBe(200);
+    expect([...hit.headers]).toEqual([["content-type", "application/json; charset=utf-8"]]);
+    expect(hit.body).toBe('{"a":1}');
+  });
+
+  it("adds no encoding header to the request or to the caller's map", async () => {
+    const headers = { b: "2", a: "1" };
+    await httpCache(url, { headers });
+    expect(headers).toEqual({ b: "2", a: "1" });
+    expect(requests[0].headers.has("content-encoding")).toBe(false);
+    await httpCache(url, { headers: { a: "1", b: "2" } });
+    expect(requests).toHaveLength(1);
+    await httpCache(url, { headers: { a: "1", b: "3" } });
+    expect(requests).toHaveLength(2);
+  });
+
+  it.each<[string | null, number]>([
+    [null, DEFAULT_LIFETIME_MS],
+    ["max-age=120", 120_000],
+    ["no-cache", DEFAULT_LIFETIME_MS],
+  ])("a reply with cache-control %j stays fresh for %i ms", async (header, ms) => {
+    reply = () => new Response(`${++count}`, { status: 200, headers: header ? { "cache-control": header } : {} });
+    await httpCache(url);
+    time += ms - 1;
+    expect((await httpCache(url)).body).toBe("1");
+    time += 2;
+    expect((await httpCache(url)).body).toBe("2");
+  });
+
+  it("asks again with the entity tag and keeps the body on 304", async () => {
+    reply = () => new Response("first", { status: 200, headers: { etag: '"v1"' } });
+    await httpCache(url);
+    time += DEFAULT_LIFETIME_MS + 1;
+    reply = () => new Response(null, { status: 304 });
+    expect((await httpCache(url)).body).toBe("first");
+    expect(requests[1].headers.get("if-none-match")).toBe('"v1"');
+  });
+
+  it("refreshCache drops the entry and stores the new body", async () => {
+    await httpCache(url);
+    expect((await httpCache(url, { refreshCache: true })).body).toBe('{"n":2}');
+    expect((await httpCache(url)).body).toBe('{"n":2}');
+  });
+
+  it("a reply with an error status leaves no entry and the caller gets the plain GET's answer", async () => {
+    reply = () => new Response('{"message":"down"}', { status: 500 });
+    const answer = await httpCache(url);
+    expect(requests).toHaveLength(2);
+    expect(answer.statusCode).toBe(500);
+    expect(store.entries.size).toBe(0);
+  });
+
+  it("a storage failure takes the plain road", async () => {
+    store.put = async () => {
+      throw new Error("quota");
+    };
+    expect((await httpCache(url)).body).toBe('{"n":2}');
+  });
+
+  it("keeps at most 200 entries, dropping the least recently used", async () => {
+    for (let i = 0; i < 201; i++) {
+      time += 1;
+      await httpCache(`${url}?page=${i}`);
+    }
+    expect(store.entries.size).toBe(200);
+    expect(store.entries.has(`${url}?page=0`)).toBe(false);
+  });
+});

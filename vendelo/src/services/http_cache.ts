@@ -1,0 +1,259 @@
+/**
+ * The HTTP response cache: JSON GETs to the store are kept whole in a device
+ * file cache and served again while fresh, when the advanced setting
+ * "httpCache" is on. Anything that goes wrong on the cached road falls back
+ * to a plain GET.
+ */
+import { type IDBPDatabase, openDB } from "idb";
+import { type HttpClientResponse, httpGet, now, printLog, send } from "zentrik";
+import { kAdvanceConfig } from "../common/config/getters.ts";
+
+/** Lifetime of a reply without a positive "max-age": one hour. */
+export const DEFAULT_LIFETIME_MS = 3600 * 1000;
+/** An entry unused for this long is removed. */
+export const STALE_PERIOD_MS = 30 * 24 * 3600 * 1000;
+export const MAX_ENTRIES = 200;
+export const MAX_DOWNLOADS = 10;
+
+/** Query parameters that carry the store's REST credentials; never part of a key. */
+const CREDENTIAL_PARAMETERS = ["consumer_key", "consumer_secret"];
+
+/** The address without the REST credentials in its query, for keys and log lines. */
+export function withoutCredentials(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  if (!CREDENTIAL_PARAMETERS.some((name) => parsed.searchParams.has(name))) return url;
+  for (const name of CREDENTIAL_PARAMETERS) parsed.searchParams.delete(name);
+  return parsed.toString();
+}
+
+/**
+ * The cache key: the address, then, for a non-empty header map, "_" and the
+ * headers sorted by name as name=value joined by "&".
+ */
+export function httpCacheKey(url: string, headers?: Record<string, string> | null): string {
+  const base = withoutCredentials(url);
+  const names = Object.keys(headers ?? {});
+  if (!headers || names.length === 0) return base;
+  names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return `${base}_${names.map((name) => `${name}=${headers[name]}`).join("&")}`;
+}
+
+/** How long a reply stays fresh, from its "cache-control" header. */
+export function lifetimeMs(cacheControl: string | null | undefined): number {
+  let seconds = 0;
+  for (const part of (cacheControl ?? "").split(",")) {
+    const directive = part.trim().toLowerCase();
+    if (!directive.startsWith("max-age=")) continue;
+    const value = directive.slice("max-age=".length);
+    const parsed = /^\d+$/.test(value) ? Number(value) : 0;
+    if (parsed > 0) seconds = parsed;
+  }
+  return seconds > 0 ? seconds * 1000 : DEFAULT_LIFETIME_MS;
+}
+
+/** One stored reply. */
+export interface CacheEntry {
+  key: string;
+  body: Uint8Array;
+  /** Milliseconds since the epoch after which the entry is fetched again. */
+  expiresAt: number;
+  etag: string | null;
+  extension: string;
+  lastUsedAt: number;
+}
+
+/** Where the entries live. */
+export interface CacheStore {
+  get(key: string): Promise<CacheEntry | undefined>;
+  put(entry: CacheEntry): Promise<void>;
+  delete(key: string): Promise<void>;
+  all(): Promise<CacheEntry[]>;
+}
+
+/** Entries in memory; for tests and browsers without IndexedDB. */
+export class MemoryCacheStore implements CacheStore {
+  readonly entries = new Map<string, CacheEntry>();
+  async get(key: string) {
+    return this.entries.get(key);
+  }
+  async put(entry: CacheEntry) {
+    this.entries.set(entry.key, entry);
+  }
+  async delete(key: string) {
+    this.entries.delete(key);
+  }
+  async all() {
+    return [...this.entries.values()];
+  }
+}
+
+/** The device's file cache, shared with the image cache: one IndexedDB store. */
+export class IndexedDbCacheStore implements CacheStore {
+  static readonly DATABASE = "vendelo_file_cache";
+  #db: Promise<IDBPDatabase> | undefined;
+
+  #open(): Promise<IDBPDatabase> {
+    this.#db ??= openDB(IndexedDbCacheStore.DATABASE, 1, {
+      upgrade(db) {
+        db.createObjectStore("files", { keyPath: "key" });
+      },
+    });
+    return this.#db;
+  }
+  async get(key: string) {
+    return (await (await this.#open()).get("files", key)) as CacheEntry | undefined;
+  }
+  async put(entry: CacheEntry) {
+    await (await this.#open()).put("files", entry);
+  }
+  async delete(key: string) {
+    await (await this.#open()).delete("files", key);
+  }
+  async all() {
+    return (await (await this.#open()).getAll("files")) as CacheEntry[];
+  }
+}
+
+export class CacheDownloadError extends Error {
+  override name = "CacheDownloadError";
+}
+
+function mimeExtension(contentType: string | null): string {
+  if (!contentType) return "";
+  const mime = contentType.split(";")[0].trim().toLowerCase();
+  const slash = mime.indexOf("/");
+  return slash < 0 ? "" : mime.slice(slash + 1).replace(/^.*\+/, "");
+}
+
+/** The one file cache of HTTP replies. */
+export class HttpCacheManager {
+  static #instance: HttpCacheManager | undefined;
+  #running = 0;
+  #waiting: (() => void)[] = [];
+
+  private constructor(readonly store: CacheStore) {}
+
+  static get instance(): HttpCacheManager {
+    HttpCacheManager.#instance ??= new HttpCacheManager(
+      typeof indexedDB === "undefined" ? new MemoryCacheStore() : new IndexedDbCacheStore(),
+    );
+    return HttpCacheManager.#instance;
+  }
+
+  /** Puts a manager over the given store in place of the one instance (tests). */
+  static useStore(store: CacheStore | null): void {
+    HttpCacheManager.#instance = store ? new HttpCacheManager(store) : undefined;
+  }
+
+  /** The stored body of a fresh entry; otherwise downloads, stores and answers the new body. */
+  async getSingleFile(key: string, url: string, headers: Record<string, string>): Promise<Uint8Array> {
+    const entry = await this.store.get(key);
+    const time = now().getTime();
+    if (entry && entry.expiresAt > time) {
+      await this.store.put({ ...entry, lastUsedAt: time });
+      return entry.body;
+    }
+    return this.#limited(() => this.#download(key, url, headers, entry));
+  }
+
+  async removeFile(key: string): Promise<void> {
+    await this.store.delete(key);
+  }
+
+  async #download(
+    key: string,
+    url: string,
+    headers: Record<string, string>,
+    stored: CacheEntry | undefined,
+  ): Promise<Uint8Array> {
+    const sentHeaders = { ...headers };
+    if (stored?.etag) sentHeaders["if-none-match"] = stored.etag;
+    const reply = await send({ method: "GET", url, headers: sentHeaders });
+    const arrived = now().getTime();
+    const expiresAt = arrived + lifetimeMs(reply.headers.get("cache-control"));
+    let entry: CacheEntry;
+    if (reply.status === 200 || reply.status === 202) {
+      const body = new Uint8Array(await new Response(reply.body).arrayBuffer());
+      entry = {
+        key,
+        body,
+        expiresAt,
+        etag: reply.headers.get("etag"),
+        extension: mimeExtension(reply.headers.get("content-type")),
+        lastUsedAt: arrived,
+      };
+    } else if (reply.status === 304 && stored) {
+      entry = { ...stored, expiresAt, lastUsedAt: arrived };
+    } else {
+      throw new CacheDownloadError(`The download answered status ${reply.status}`);
+    }
+    await this.store.put(entry);
+    await this.#evict(arrived);
+    return entry.body;
+  }
+
+  /** Drops entries unused for 30 days, then the least recently used beyond the limit. */
+  async #evict(time: number): Promise<void> {
+    const entries = await this.store.all();
+    const kept: CacheEntry[] = [];
+    for (const entry of entries) {
+      if (time - entry.lastUsedAt > STALE_PERIOD_MS) await this.store.delete(entry.key);
+      else kept.push(entry);
+    }
+    kept.sort((a, b) => a.lastUsedAt - b.lastUsedAt);
+    for (const entry of kept.slice(0, Math.max(0, kept.length - MAX_ENTRIES))) await this.store.delete(entry.key);
+  }
+
+  async #limited<T>(task: () => Promise<T>): Promise<T> {
+    while (this.#running >= MAX_DOWNLOADS) await new Promise<void>((resolve) => this.#waiting.push(resolve));
+    this.#running++;
+    try {
+      return await task();
+    } finally {
+      this.#running--;
+      this.#waiting.shift()?.();
+    }
+  }
+}
+
+/** Removes one entry; never fails. */
+export async function removeHttpCacheEntry(key: string): Promise<void> {
+  try {
+    await HttpCacheManager.instance.removeFile(key);
+  } catch (error) {
+    printLog(`CLEAR CACHE ISSUE: ${String(error)}`);
+  }
+}
+
+/**
+ * A GET through the cache. A hit answers status 200 with the JSON content
+ * type and the stored body. The browser negotiates compression itself, so
+ * no encoding header is added.
+ */
+export async function httpCache(
+  url: string,
+  options: { headers?: Record<string, string>; refreshCache?: boolean } = {},
+): Promise<HttpClientResponse> {
+  const { headers, refreshCache = false } = options;
+  if (kAdvanceConfig().httpCache) {
+    const key = httpCacheKey(url, headers);
+    try {
+      if (refreshCache) await HttpCacheManager.instance.removeFile(key);
+      const body = await HttpCacheManager.instance.getSingleFile(key, url, { ...(headers ?? {}) });
+      return {
+        statusCode: 200,
+        body: new TextDecoder().decode(body),
+        headers: new Headers({ "content-type": "application/json; charset=utf-8" }),
+      };
+    } catch (error) {
+      printLog(`CACHE ISSUE: ${String(error)}`);
+      void removeHttpCacheEntry(key);
+    }
+  }
+  return httpGet(url, { headers, refreshCache });
+}

@@ -1,0 +1,194 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { md5Hex, setClock, setTransport } from "zentrik";
+import { initBoxes } from "../../data/init_boxes.ts";
+import { OfflineCacheBox } from "../../data/offline_cache_box.ts";
+import { freshDevice, HOUR_MS, reload } from "../../data/test_support.ts";
+import { ConnectivityService, type ConnectivitySource } from "./connectivity_service.ts";
+import { NetworkAwareApi } from "./network_aware_api.ts";
+import { OFFLINE_NO_CACHE_MESSAGE, OfflineHandler, offlineCacheKey } from "./offline_handler.ts";
+
+class Connector extends NetworkAwareApi {
+  get keyCacheLocal() {
+    return "woo-connector";
+  }
+}
+
+const URL_TEXT = "https://shop.example/wp-json/api/flutter_order/create";
+let online = true;
+let time = Date.UTC(2026, 0, 1);
+let sent: Request[] = [];
+const source: ConnectivitySource = { isOnline: () => online, onChange: () => () => {}, isHidden: () => false };
+
+beforeEach(async () => {
+  await freshDevice();
+  await initBoxes();
+  online = true;
+  time = Date.UTC(2026, 0, 1);
+  setClock(() => new Date(time));
+  sent = [];
+  setTransport(async (request) => {
+    sent.push(request);
+    return new Response(JSON.stringify({ call: sent.length }), { status: 200 });
+  });
+  OfflineHandler.use(new OfflineHandler(new ConnectivityService(async () => online, source), undefined, () => true));
+});
+afterEach(() => {
+  setTransport(null);
+  setClock(null);
+  OfflineHandler.use(null);
+});
+
+describe("offlineCacheKey", () => {
+  it("is the MD5 of prefix, name and parameters joined by '-'", () => {
+    expect(offlineCacheKey("woo-connector", "get", ["products", 3])).toBe(md5Hex("woo-connector" + "getproducts-3"));
+    expect(offlineCacheKey("p", "n", [null, { a: 1 }, [1, "x"]])).toBe(md5Hex('pnnull-{"a":1}-[1,"x"]'));
+  });
+
+  it("follows the insertion order of a header map, and leaves the REST credentials out", () => {
+    expect(offlineCacheKey("p", "n", [{ a: "1", b: "2" }])).not.toBe(offlineCacheKey("p", "n", [{ b: "2", a: "1" }]));
+    expect(offlineCacheKey("p", "n", ["https://s.example/x?consumer_key=ck&page=1"])).toBe(
+      offlineCacheKey("p", "n", ["https://s.example/x?page=1"]),
+    );
+  });
+});
+
+type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+function call(connector: Connector, method: Method) {
+  switch (method) {
+    case "GET":
+      return connector.httpGet(URL_TEXT);
+    case "POST":
+      return connector.httpPost(URL_TEXT, { body: '{"total":"9.00"}' });
+    case "PUT":
+      return connector.httpPut(URL_TEXT, '{"a":1}');
+    case "PATCH":
+      return connector.httpPatch(URL_TEXT, '{"a":1}');
+    case "DELETE":
+      return connector.httpDelete(URL_TEXT, {});
+  }
+}
+
+describe("offline decisions", () => {
+  // stored: how many hours before the offline call the same call was answered online; null for never.
+  it.each<[Method, number | null, "stored answer" | "offline error"]>([
+    ["GET", 99, "stored answer"],
+    ["GET", 101, "offline error"],
+    ["GET", null, "offline error"],
+    ["POST", 99, "offline error"],
+    ["POST", null, "offline error"],
+    ["PUT", 99, "offline error"],
+    ["PATCH", 99, "offline error"],
+    ["DELETE", 99, "offline error"],
+  ])("offline, %s with an answer %s hours old gives the %s and sends nothing", async (method, hours, outcome) => {
+    const connector = new Connector();
+    if (hours !== null) {
+      await call(connector, method);
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 10));
+      time += hours * HOUR_MS;
+    }
+    const before = sent.length;
+    online = false;
+    if (outcome === "stored answer") {
+      expect((await call(connector, method)).body).toBe('{"call":1}');
+    } else {
+      await expect(call(connector, method)).rejects.toThrow(OFFLINE_NO_CACHE_MESSAGE);
+    }
+    expect(sent.length).toBe(before);
+  });
+
+  it.each<Method>(["GET", "POST", "DELETE"])("online, %s goes out every time", async (method) => {
+    const connector = new Connector();
+    await call(connector, method);
+    expect((await call(connector, method)).body).toBe('{"call":2}');
+  });
+
+  it("online, a failure reaches the caller even when an answer is stored", async () => {
+    const connector = new Connector();
+    await connector.httpGet(URL_TEXT);
+    await new Promise((r) => setTimeout(r, 10));
+    setTransport(async () => {
+      throw new TypeError("fetch failed");
+    });
+    await expect(connector.httpGet(URL_TEXT)).rejects.toThrow("Network request failed");
+  });
+
+  it("stores only read answers, and an error reply is served as that reply", async () => {
+    setTransport(async () => new Response('{"message":"oops"}', { status: 500, statusText: "Server Error" }));
+    const connector = new Connector();
+    await connector.httpPost(URL_TEXT, { body: "x" });
+    await connector.httpGet(URL_TEXT);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(OfflineCacheBox.instance.box.length).toBe(2);
+    await reload();
+    online = false;
+    const answer = await connector.httpGet(URL_TEXT);
+    expect(answer.statusCode).toBe(500);
+    expect(answer.body).toBe('{"message":"oops"}');
+  });
+
+  it("the first connector fixes the key prefix; failures carry the message in their text form", async () => {
+    const handler = new OfflineHandler(new ConnectivityService(async () => false, source), undefined, () => true);
+    OfflineHandler.use(handler);
+    const connector = new Connector();
+    const failure = await connector.httpGet(URL_TEXT).catch((e: unknown) => e);
+    expect(handler.keyPrefix).toBe("woo-connector");
+    expect(String(failure)).toBe(`Exception: ${OFFLINE_NO_CACHE_MESSAGE}`);
+  });
+
+  it("with the offline mode off, calls go out whatever the connection and nothing is stored", async () => {
+    OfflineHandler.use(new OfflineHandler(new ConnectivityService(async () => false, source), undefined, () => false));
+    online = false;
+    const connector = new Connector();
+    await connector.httpGet(URL_TEXT);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toHaveLength(1);
+    expect(OfflineCacheBox.instance.box.length).toBe(0);
+  });
+});
+
+describe("ConnectivityService", () => {
+  it("remembers an answer for 5 seconds unless forced, and the browser's offline flag wins", async () => {
+    const probe = vi.fn(async () => true);
+    const service = new ConnectivityService(probe, source);
+    expect(service.lastResult).toBeUndefined();
+    await service.isConnected();
+    time += 2000;
+    await service.isConnected();
+    expect(probe).toHaveBeenCalledTimes(1);
+    await service.isConnected({ forceCheck: true });
+    expect(probe).toHaveBeenCalledTimes(2);
+    time += 5000;
+    await service.isConnected();
+    expect(probe).toHaveBeenCalledTimes(3);
+    online = false;
+    expect(await service.isConnected()).toBe(false);
+    expect(probe).toHaveBeenCalledTimes(3);
+  });
+
+  it("a probe that throws counts as offline", async () => {
+    const service = new ConnectivityService(async () => {
+      throw new Error("boom");
+    }, source);
+    expect(await service.isConnected()).toBe(false);
+  });
+
+  it("publishes a test every 5 seconds while the page is shown, and stops on dispose", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    let hidden = false;
+    const service = new ConnectivityService(async () => true, { ...source, isHidden: () => hidden });
+    const seen: boolean[] = [];
+    service.subscribe((v) => seen.push(v));
+    service.init();
+    await vi.advanceTimersByTimeAsync(5000);
+    hidden = true;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen).toEqual([true]);
+    service.dispose();
+    hidden = false;
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(seen).toEqual([true]);
+    vi.useRealTimers();
+  });
+});

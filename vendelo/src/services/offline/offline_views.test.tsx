@@ -1,0 +1,109 @@
+import { act, render, screen } from "@testing-library/react";
+import { AppLocalizationDelegate } from "quorix_localization";
+import { LocalizationProvider } from "quorix_localization/provider";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { changeAppLifecycleState } from "zentrik";
+import { ConnectivityService, type ConnectivitySource } from "./connectivity_service.ts";
+import { GlobalOfflineBanner, NetworkConnectionStateWidget, OfflineBannerController } from "./offline_views.tsx";
+
+const delegates = [new AppLocalizationDelegate()];
+let online = true;
+const changes = new Set<() => void>();
+const source: ConnectivitySource = {
+  isOnline: () => online,
+  onChange(listener) {
+    changes.add(listener);
+    return () => changes.delete(listener);
+  },
+  isHidden: () => false,
+};
+
+async function goOffline(value: boolean) {
+  online = !value;
+  await act(async () => {
+    for (const listener of changes) listener();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+function inScope(view: ReactNode) {
+  return render(
+    <LocalizationProvider locale={{ languageCode: "en" }} delegates={delegates}>
+      {view}
+    </LocalizationProvider>,
+  );
+}
+
+const STRIP = "⚠️ No internet. Reconnect to continue shopping.";
+
+afterEach(() => {
+  online = true;
+  changeAppLifecycleState("resumed");
+});
+
+describe("GlobalOfflineBanner", () => {
+  it("shows nothing at first, the strip once offline, and goes when the connection is back", async () => {
+    const service = new ConnectivityService(async () => online, source);
+    inScope(
+      <GlobalOfflineBanner controller={new OfflineBannerController()} connectivity={service} enabled>
+        <p>app</p>
+      </GlobalOfflineBanner>,
+    );
+    expect(await screen.findByText("app")).toBeTruthy();
+    expect(screen.queryByText(STRIP)).toBeNull();
+    await goOffline(true);
+    expect(screen.getByRole("status").textContent).toBe(STRIP);
+    await goOffline(false);
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("never shows with the offline mode off", async () => {
+    const service = new ConnectivityService(async () => online, source);
+    inScope(
+      <GlobalOfflineBanner controller={new OfflineBannerController()} connectivity={service} enabled={false}>
+        <p>app</p>
+      </GlobalOfflineBanner>,
+    );
+    await screen.findByText("app");
+    await goOffline(true);
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("hides while the app is in the background and while the internet check shows its message", async () => {
+    const service = new ConnectivityService(async () => online, source);
+    const controller = new OfflineBannerController();
+    inScope(
+      <GlobalOfflineBanner controller={controller} connectivity={service} enabled>
+        <p>app</p>
+      </GlobalOfflineBanner>,
+    );
+    await screen.findByText("app");
+    await goOffline(true);
+    await act(async () => changeAppLifecycleState("hidden"));
+    expect(screen.queryByRole("status")).toBeNull();
+    await act(async () => changeAppLifecycleState("resumed"));
+    await goOffline(true);
+    expect(screen.getByRole("status")).toBeTruthy();
+    await act(async () => {
+      controller.onToggleBanner?.(false);
+      await Promise.resolve();
+    });
+    expect(screen.queryByRole("status")).toBeNull();
+    await act(async () => {
+      controller.onToggleBanner?.(true);
+      await Promise.resolve();
+    });
+    expect(screen.getByRole("status")).toBeTruthy();
+  });
+});
+
+describe("NetworkConnectionStateWidget", () => {
+  it("rebuilds with each published state", async () => {
+    const service = new ConnectivityService(async () => online, source);
+    inScope(<NetworkConnectionStateWidget connectivity={service} builder={(c) => <p>{c ? "online" : "offline"}</p>} />);
+    expect(await screen.findByText("online")).toBeTruthy();
+    await goOffline(true);
+    expect(screen.getByText("offline")).toBeTruthy();
+  });
+});

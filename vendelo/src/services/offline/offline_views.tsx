@@ -1,0 +1,130 @@
+/**
+ * Views of the connection state: the warning strip over the whole app while
+ * the store cannot be reached, and a view that rebuilds with the state.
+ */
+import WifiOffIcon from "@mui/icons-material/WifiOff";
+import { Box, Paper, Typography } from "@mui/material";
+import { useS } from "quorix_localization/provider";
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type AppLifecycleState, isPause } from "zentrik";
+import { useLifecycle } from "zentrik/use_lifecycle";
+import type { ConnectivityService } from "./connectivity_service.ts";
+
+/** Lets the internet check hide the strip while it shows its own message. */
+export class OfflineBannerController {
+  onToggleBanner: ((show: boolean) => void) | undefined;
+}
+
+/** The latest published state; the last test's answer before that; connected before any test. */
+export function useConnectionState(service: ConnectivityService): boolean {
+  const latest = useRef<boolean | undefined>(undefined);
+  const subscribe = useCallback(
+    (notify: () => void) =>
+      service.subscribe((connected) => {
+        latest.current = connected;
+        notify();
+      }),
+    [service],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => latest.current ?? service.lastResult ?? true,
+    () => true,
+  );
+}
+
+/** The background flag; coming back to the foreground runs a forced test first. */
+function useBackgroundFlag(service: ConnectivityService): boolean {
+  const [background, setBackground] = useState(false);
+  const current = useRef(background);
+  useLifecycle(async (state: AppLifecycleState) => {
+    if (current.current && !isPause(state)) await service.isConnected({ forceCheck: true });
+    current.current = isPause(state);
+    setBackground(current.current);
+  });
+  return background;
+}
+
+const STRIP_COLOUR = "rgba(237, 145, 140, 0.8)";
+
+function OfflineStrip() {
+  const s = useS();
+  return (
+    <Paper
+      role="status"
+      elevation={4}
+      square
+      sx={{
+        position: "fixed",
+        top: "env(safe-area-inset-top, 0px)",
+        left: 0,
+        right: 0,
+        zIndex: (theme) => theme.zIndex.snackbar,
+        bgcolor: STRIP_COLOUR,
+        px: "16px",
+        py: "4px",
+        display: "flex",
+        alignItems: "center",
+        gap: "8px",
+      }}
+    >
+      <WifiOffIcon sx={{ fontSize: 16, color: "#fff" }} aria-hidden />
+      <Typography component="span" sx={{ color: "#fff", fontSize: 10, fontWeight: 500, flex: 1 }}>
+        {s.noInternetReconnectToContinue}
+      </Typography>
+    </Paper>
+  );
+}
+
+export interface GlobalOfflineBannerProps {
+  children?: ReactNode;
+  controller: OfflineBannerController;
+  connectivity: ConnectivityService;
+  /** The offline mode is on (it never is in the web build). */
+  enabled: boolean;
+}
+
+/** The app's column, with the warning strip on top while offline and in the foreground. */
+export function GlobalOfflineBanner({ children, controller, connectivity, enabled }: GlobalOfflineBannerProps) {
+  const connected = useConnectionState(connectivity);
+  const background = useBackgroundFlag(connectivity);
+  const [manual, setManual] = useState(false);
+  const [manualShown, setManualShown] = useState(false);
+
+  useEffect(() => {
+    controller.onToggleBanner = (show) => {
+      queueMicrotask(() => {
+        if (show) {
+          setManual(false);
+        } else {
+          setManual(true);
+          setManualShown(false);
+        }
+      });
+    };
+    return () => {
+      controller.onToggleBanner = undefined;
+    };
+  }, [controller]);
+
+  if (!enabled) return <>{children}</>;
+  const shown = manual ? manualShown : !connected && !background;
+  return (
+    <>
+      {children}
+      {shown ? <OfflineStrip /> : null}
+    </>
+  );
+}
+
+export interface NetworkConnectionStateViewProps {
+  connectivity: ConnectivityService;
+  builder: (connected: boolean) => ReactNode;
+}
+
+/** Rebuilds the builder with the connection state on every published state. */
+export function NetworkConnectionStateWidget({ connectivity, builder }: NetworkConnectionStateViewProps) {
+  const connected = useConnectionState(connectivity);
+  useBackgroundFlag(connectivity);
+  return <>{builder(connected)}</>;
+}

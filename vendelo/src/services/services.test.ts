@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+import { type StoreWalletServices, WalletServices } from "../stand_ins/main_services.ts";
+import {
+  BackendConfigurationError,
+  type BackendValues,
+  CartSetUp,
+  resetServicesForTests,
+  Services,
+} from "./services.ts";
+import { StubServices } from "./test_support.ts";
+
+class StubWidget extends BaseFrameworks {
+  async syncCartFromWebsite(): Promise<boolean> {
+    return false;
+  }
+  async syncCartToWebsite(): Promise<void> {}
+}
+
+class RecordingCart extends CartSetUp {
+  types: string[] = [];
+  init(type: string): void {
+    this.types.push(type);
+  }
+}
+
+const built: [string, BackendValues][] = [];
+let cart: RecordingCart;
+
+beforeEach(() => {
+  resetServicesForTests();
+  resetServerConfigForTests();
+  injector.reset();
+  cart = new RecordingCart();
+  injector.registerSingleton(CartSetUp, cart);
+  built.length = 0;
+  for (const type of ["woo", "dokan", "wordpress"] as const) {
+    Services().registerBackend(type, (values) => {
+      built.push([type, values]);
+      return { api: new StubServices(values.url), widget: new StubWidget() };
+    });
+  }
+});
+afterEach(() => injector.reset());
+
+describe("Services.setAppConfig", () => {
+  it("builds the back end of the type from the raw values and registers the wallet client", () => {
+    Services().setAppConfig({ type: "woo", url: "https://shop.example/", consumerKey: "ck", consumerSecret: "cs" });
+    expect(built).toEqual([
+      [
+        "woo",
+        { url: "https://shop.example/", consumerKey: "ck", consumerSecret: "cs", blog: undefined, platform: "woo" },
+      ],
+    ]);
+    expect(Services().api.domain).toBe("https://shop.example/");
+    expect(ServerConfig().url).toBe("https://shop.example");
+    expect((injector.get(WalletServices) as StoreWalletServices).domain).toBe("https://shop.example/");
+    expect(cart.types).toEqual(["woo"]);
+  });
+
+  it("replaces both objects on a site switch", () => {
+    Services().setAppConfig({ type: "woo", url: "https://a.example" });
+    const first = Services().api;
+    const firstWidget = Services().widget;
+    Services().setAppConfig({ type: "wordpress", url: "https://b.example" });
+    expect(Services().api).not.toBe(first);
+    expect(Services().widget).not.toBe(firstWidget);
+    expect(Services().api.domain).toBe("https://b.example");
+  });
+
+  it.each([
+    [" dokan ", /names no back end/],
+    ["pos", /"pos" names no back end/],
+    ["shopify", /"shopify" names no back end/],
+    ["wcfm", /"wcfm" back end is not part of this build/],
+  ])("a type %j sets up nothing, and reading the back end says why", (type, message) => {
+    Services().setAppConfig({ type });
+    expect(built).toEqual([]);
+    expect(() => Services().api).toThrow(BackendConfigurationError);
+    expect(() => Services().widget).toThrow(message);
+  });
+
+  it("keeps the earlier back end when the new type sets up none", () => {
+    Services().setAppConfig({ type: "woo", url: "https://a.example" });
+    const api = Services().api;
+    Services().setAppConfig({ type: "listeo", url: "https://b.example" });
+    expect(Services().api).toBe(api);
+    expect(ServerConfig().type).toBe("listeo");
+  });
+
+  it("leaves the cart alone when asked to", () => {
+    Services().setAppConfig({ type: "woo" }, { ignoreInitCart: true });
+    expect(cart.types).toEqual([]);
+  });
+
+  it("reading the back end before any set-up fails plainly", () => {
+    expect(() => Services().api).toThrow(/not been applied/);
+  });
+
+  it("builds the notification service once", () => {
+    const factory = vi.fn(() => ({ init() {}, setUserData() {}, async removeExternalId() {} }));
+    Services().notificationServiceFactory = factory;
+    expect(Services().getNotificationService()).toBe(Services().getNotificationService());
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,283 @@
+/**
+ * The services singleton: every screen and model reaches the store through
+ * `Services().api` (the backend service) and `Services().widget` (the
+ * front-end framework), both chosen by `setAppConfig` from the server type.
+ * Beside them it holds the platform services the whole app shares.
+ *
+ * The back ends themselves sit above this module (the frameworks render
+ * views), so start-up registers how each type is built (`registerBackend`),
+ * and the cart is chosen through the `CartSetUp` registration.
+ */
+import { createElement, type ReactNode } from "react";
+import { type JsonMap, printError, strictRead, textForm } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
+import { Tools } from "../common/tools/tools.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+import { BaseFirebaseServices } from "../stand_ins/firebase_services.ts";
+import {
+  AudioManager,
+  LocalNotificationService,
+  type NotificationService,
+  StoreWalletServices,
+  WalletServices,
+} from "../stand_ins/main_services.ts";
+import type { BaseServices } from "./base_services.ts";
+import { isOfflineModeEnabled, OfflineHandler } from "./offline/offline_handler.ts";
+import {
+  GlobalOfflineBanner,
+  NetworkConnectionStateWidget,
+  OfflineBannerController,
+} from "./offline/offline_views.tsx";
+import {
+  type AdvertisementService,
+  type ChatServices,
+  type DynamicLinkService,
+  type LinkHandler,
+  type LinkServiceFactory,
+  NoAdvertisementService,
+  NoChatServices,
+  NoDynamicLinkService,
+  noLinkService,
+} from "./service_slots.ts";
+
+/** The server types that set up a back end, in the order they are tried. */
+export const BACKEND_TYPES = ["dokan", "wcfm", "vendorAdmin", "wordpress", "woo"] as const;
+export type BackendType = (typeof BACKEND_TYPES)[number];
+
+/** The values a back end is built from, as the server section gives them ("url" untrimmed). */
+export interface BackendValues {
+  url: string;
+  consumerKey: string;
+  consumerSecret: string;
+  blog: string | undefined;
+  platform: string;
+}
+
+export interface Backend {
+  api: BaseServices;
+  widget: BaseFrameworks;
+}
+
+export type BackendBuilder = (values: BackendValues) => Backend;
+
+/** The server types whose stores have the wallet plugin's client. */
+const WALLET_TYPES: ReadonlySet<string> = new Set(["dokan", "wcfm", "woo"]);
+
+/** Chooses and prepares the cart model for a server type; start-up registers it. */
+export abstract class CartSetUp {
+  abstract init(serverType: string): void;
+}
+
+/** Why `api` or `widget` cannot be read. */
+export class BackendConfigurationError extends Error {
+  override name = "BackendConfigurationError";
+}
+
+/** Shows the "no internet" message; completes when it has closed. Start-up registers it. */
+export abstract class OfflineMessage {
+  abstract show(): Promise<void>;
+}
+
+/** Registers the wallet plugin's client for the site address. */
+export type WalletSetUp = (url: string) => void;
+
+const defaultWalletSetUp: WalletSetUp = (url) => {
+  if (injector.allowReassignment || !injector.isRegistered(WalletServices)) {
+    injector.registerLazySingleton(WalletServices, () => new StoreWalletServices(url));
+  }
+};
+
+export class ServicesFacade {
+  #api: BaseServices | undefined;
+  #widget: BaseFrameworks | undefined;
+  #unset = "No back end is set up yet: the server configuration has not been applied";
+  #linkService: LinkHandler | undefined;
+  #builders = new Map<BackendType, BackendBuilder>();
+  #firebase: BaseFirebaseServices | undefined;
+
+  /** Advertising (off until the advertising service replaces it). */
+  advertisement: AdvertisementService = new NoAdvertisementService();
+  /** Customer-vendor chat (off until the chat replaces it). */
+  chatServices: ChatServices = new NoChatServices();
+  /** Builds the link service around `api`. */
+  linkServiceFactory: LinkServiceFactory = noLinkService;
+  /** Builds the deep-link service on first read (from the link service). */
+  dynamicLinkServiceFactory: (links: LinkHandler) => DynamicLinkService = () => new NoDynamicLinkService();
+  /** Picks the notification service on first use. */
+  notificationServiceFactory: (services: ServicesFacade) => NotificationService = () => new LocalNotificationService();
+  /** Registers the wallet client of the site. */
+  walletSetUp: WalletSetUp = defaultWalletSetUp;
+
+  /** The backend service; reading it before a back end is set up fails with the reason. */
+  get api(): BaseServices {
+    if (!this.#api) throw new BackendConfigurationError(this.#unset);
+    return this.#api;
+  }
+
+  /** The front-end framework; same rule as `api`. */
+  get widget(): BaseFrameworks {
+    if (!this.#widget) throw new BackendConfigurationError(this.#unset);
+    return this.#widget;
+  }
+
+  /** True once a back end is set up. */
+  get hasBackend(): boolean {
+    return this.#api !== undefined;
+  }
+
+  /** The Firebase facade of the registry (its no-op base when nothing registered one). */
+  get firebase(): BaseFirebaseServices {
+    this.#firebase ??= injector.isRegistered(BaseFirebaseServices)
+      ? injector.get(BaseFirebaseServices)
+      : new BaseFirebaseServices();
+    return this.#firebase;
+  }
+
+  /** The link service around `api`, made on first read. */
+  get linkService(): LinkHandler {
+    this.#linkService ??= this.linkServiceFactory(this.api);
+    return this.#linkService;
+  }
+
+  /** The deep-link service, made once and kept across site switches. */
+  get dynamicLinkService(): DynamicLinkService {
+    dynamicLinks ??= this.dynamicLinkServiceFactory(this.linkService);
+    return dynamicLinks;
+  }
+
+  /** Says how back ends of one type are built. */
+  registerBackend(type: BackendType, builder: BackendBuilder): void {
+    this.#builders.set(type, builder);
+  }
+
+  /**
+   * Applies a server section: fills `ServerConfig`, chooses `api` and
+   * `widget` by the type and, unless told not to, the cart. A type that sets
+   * up no back end keeps the earlier ones; when there are none, reading them
+   * fails with a message naming the type.
+   */
+  setAppConfig(config: JsonMap, options: { ignoreInitCart?: boolean } = {}): void {
+    const server = ServerConfig();
+    server.setConfig(config);
+    Tools.setExternalLinks(Configurations.webViewConfig.externalDomains);
+
+    const typeText = typeof config.type === "string" ? config.type : textForm(config.type ?? "");
+    const type = BACKEND_TYPES.find((t) => t === typeText);
+    const builder = type === undefined ? undefined : this.#builders.get(type);
+    if (type === undefined || builder === undefined) {
+      const reason =
+        type === undefined
+          ? `The server type "${typeText}" names no back end that this app supports`
+          : `The "${type}" back end is not part of this build`;
+      if (!this.#api) {
+        this.#unset = reason;
+        printError(new BackendConfigurationError(reason));
+      }
+    } else {
+      this.#setUp(type, builder, config, server.platform);
+    }
+
+    if (!options.ignoreInitCart && injector.isRegistered(CartSetUp)) {
+      injector.get(CartSetUp).init(typeText);
+    }
+  }
+
+  /** Sets up the WooCommerce back end from a server section. */
+  configWoo(config: JsonMap): void {
+    const builder = this.#builders.get("woo");
+    if (!builder) throw new BackendConfigurationError('The "woo" back end is not part of this build');
+    this.#setUp("woo", builder, config, ServerConfig().isSet ? ServerConfig().platform : "woo");
+  }
+
+  #setUp(type: BackendType, builder: BackendBuilder, config: JsonMap, platform: string): void {
+    const values: BackendValues = {
+      url: strictRead.string(config, "url") ?? "",
+      consumerKey: strictRead.string(config, "consumerKey") ?? "",
+      consumerSecret: strictRead.string(config, "consumerSecret") ?? "",
+      blog: strictRead.string(config, "blog"),
+      platform: strictRead.string(config, "platform") ?? platform,
+    };
+    const backend = builder(values);
+    this.#api = backend.api;
+    this.#widget = backend.widget;
+    this.#linkService = undefined;
+    if (WALLET_TYPES.has(type)) this.walletSetUp(values.url);
+  }
+
+  /** The one banner controller, shared by the internet check and the offline banner. */
+  readonly offlineBannerController = new OfflineBannerController();
+
+  /** Starts watching the connection (offline mode only). */
+  initConnectivityService(): void {
+    if (isOfflineModeEnabled()) OfflineHandler.instance.connectivity.init();
+  }
+
+  disposeConnectivityService(): void {
+    if (isOfflineModeEnabled()) OfflineHandler.instance.connectivity.dispose();
+  }
+
+  /** The app's column, under the offline banner when the offline mode is on. */
+  manageInternetConnection(column: ReactNode): ReactNode {
+    if (!isOfflineModeEnabled()) return column;
+    return createElement(
+      GlobalOfflineBanner,
+      { controller: this.offlineBannerController, connectivity: OfflineHandler.instance.connectivity, enabled: true },
+      column,
+    );
+  }
+
+  /** A view that follows the connection state (offline mode only; otherwise built once as connected). */
+  renderWidgetWithNetworkConnectState(builder: (connected: boolean) => ReactNode): ReactNode {
+    if (!isOfflineModeEnabled()) return builder(true);
+    return createElement(NetworkConnectionStateWidget, { connectivity: OfflineHandler.instance.connectivity, builder });
+  }
+
+  /**
+   * Whether the store can be reached. Offline, and when asked, shows the "no
+   * internet" message with the banner hidden meanwhile; answers without
+   * waiting for the message.
+   */
+  async checkInternet(options: { showErrorMessage?: boolean } = {}): Promise<boolean> {
+    if (!isOfflineModeEnabled()) return true;
+    if (await OfflineHandler.instance.connectivity.isConnected()) return true;
+    if (options.showErrorMessage ?? true) {
+      const toggle = this.offlineBannerController.onToggleBanner;
+      toggle?.(false);
+      const message = injector.isRegistered(OfflineMessage) ? injector.get(OfflineMessage).show() : Promise.resolve();
+      void message
+        .catch((error: unknown) => printError(error))
+        .finally(() => this.offlineBannerController.onToggleBanner?.(true));
+    }
+    return false;
+  }
+
+  /** A new audio service that plays nothing. */
+  getAudioService(): AudioManager {
+    return new AudioManager();
+  }
+
+  /** The notification service, chosen on first call and then always the same. */
+  getNotificationService(): NotificationService {
+    notifications ??= this.notificationServiceFactory(this);
+    return notifications;
+  }
+}
+
+let instance: ServicesFacade | undefined;
+let dynamicLinks: DynamicLinkService | undefined;
+let notifications: NotificationService | undefined;
+
+/** The services singleton. */
+export function Services(): ServicesFacade {
+  instance ??= new ServicesFacade();
+  return instance;
+}
+
+/** Drops the singleton and what it cached (tests). */
+export function resetServicesForTests(): void {
+  instance = undefined;
+  dynamicLinks = undefined;
+  notifications = undefined;
+}

@@ -1,0 +1,130 @@
+// Stand-in: replaced by the cart model (models/cart).
+/**
+ * Stand-in for the cart model, until it exists: the narrow shape of the cart
+ * that the order payload and the coupon check read, with the cart key helpers.
+ * Its products are the catalogue's records (or the fields of them it reads).
+ */
+import type { Product } from "../models/entities/product.ts";
+import type { ProductAttribute } from "../models/entities/product_attribute.ts";
+import type { ProductVariation } from "../models/entities/product_variation.ts";
+import type { PWGiftCardInfo } from "../models/entities/pw_gift_card_info.ts";
+import type { YithAddonsOption } from "../models/entities/yith_product_addons.ts";
+
+/**
+ * The catalogue records as the cart hands them to the order payload: the
+ * fields it reads of the real `Product`, `ProductVariation` and
+ * `ProductAttribute` (absent or null when not known).
+ */
+export type NeighbourAttribute = Partial<Pick<ProductAttribute, "keyAttr" | "slug" | "name" | "options">>;
+export type NeighbourVariation = Partial<Pick<ProductVariation, "id" | "wholesalePrice" | "valuePrice" | "attributes">>;
+export type NeighbourProduct = Partial<
+  Pick<
+    Product,
+    | "id"
+    | "name"
+    | "type"
+    | "imageFeature"
+    | "wholesalePrice"
+    | "valuePrice"
+    | "componentsPerItemPricing"
+    | "isPWGiftCardProduct"
+  >
+> & { variations?: NeighbourVariation[] | null; attributes?: NeighbourAttribute[] | null };
+
+// ---------------------------------------------------------------------------
+// Cart line options
+
+export interface NeighbourAddonsOption {
+  fieldName?: string;
+  label?: string;
+  /** The add-on type member name ("multiple_choice", "checkbox", ...). */
+  type?: string;
+  display?: string;
+  index?: number;
+  parent?: string;
+  price?: string;
+  /** "quantity_based" multiplies the price by the line quantity; other types add it once. */
+  priceType?: string;
+}
+
+export interface NeighbourSelectedComponent {
+  product?: { id?: string };
+  quantity?: number;
+  variant?: { id?: string };
+}
+
+/** A chosen YITH add-on option (the catalogue's record). */
+export type NeighbourYithOption = YithAddonsOption;
+
+export interface NeighbourBooking {
+  /** The booking payload entries, in order. */
+  toJsonAPI(): [string, unknown][];
+}
+
+export interface NeighbourCartItemMetaData {
+  variation?: NeighbourVariation;
+  options?: Map<string, string>;
+  selectedComponents?: Map<string, NeighbourSelectedComponent>;
+  pwGiftCardInfo?: PWGiftCardInfo;
+  bookingInfo?: NeighbourBooking;
+  selectedYithOptions?: Map<string, Map<string, NeighbourYithOption | undefined>>;
+  rentalInfo?: { dateSelection?: { start: Date; end: Date } };
+  addonsOptions?: NeighbourAddonsOption[];
+}
+
+// ---------------------------------------------------------------------------
+// The cart, as the order payload reads it
+
+export interface OrderCartDeliveryDate {
+  timestamp?: string;
+  date?: string;
+}
+
+/** The cart model's inputs of the order creation payload. */
+export interface OrderCart {
+  /** Cart key to quantity, in insertion order. */
+  productsInCart: ReadonlyMap<string, number | undefined>;
+  /** Product id to product. */
+  products: ReadonlyMap<string, NeighbourProduct>;
+  cartItemMetaData: ReadonlyMap<string, NeighbourCartItemMetaData>;
+  /** The line price of a cart key (unit price times quantity). */
+  getProductPrice(key: string): number;
+  /** The price of the add-ons of a cart key's line. */
+  getProductAddonsPrice(key: string): number;
+  getSubTotal(): number;
+  getTotal(): number;
+  getShippingCost(): number;
+  getCODExtraFee(): number;
+  readonly isWalletCart: boolean;
+  readonly currencyCode?: string;
+  readonly currencyRates?: ReadonlyMap<string, number>;
+  readonly paymentMethod?: import("../models/payment/payment_records.ts").PaymentMethod;
+  readonly shippingMethod?: import("../models/payment/payment_records.ts").ShippingMethod;
+  readonly vendorShippingMethods: readonly import("../models/payment/payment_records.ts").VendorShippingMethod[];
+  readonly address?: import("../models/customer/address.ts").Address;
+  readonly notes?: string;
+  readonly rewardTotal: number;
+  readonly walletAmount: number;
+  readonly loyaltyCoupon?: { name: string; value?: number; couponId?: string };
+  readonly couponObj?: { code?: string };
+  readonly wooSmartCod?: import("../models/payment/payment_records.ts").WooSmartCod;
+  readonly fees: readonly import("../models/payment/payment_records.ts").Fee[];
+  readonly selectedDate?: OrderCartDeliveryDate;
+  readonly selectedTimeSlot?: { time?: string };
+  /** Store id to its chosen delivery date, in order. */
+  readonly storeDeliveryDates: ReadonlyMap<string, OrderCartDeliveryDate>;
+  /** The remote checkout form's values: "billing", "shipping", "additional", "additionalFieldLabels". */
+  readonly checkoutFieldValues?: ReadonlyMap<string, unknown>;
+}
+
+/** The product id of a cart key: the part before "-" or "+". */
+export function cleanProductID(key: string): string {
+  return key.split(/[-+]/)[0] ?? key;
+}
+
+/** The variation id of a cart key (after "-"), or none without "-". */
+export function cleanProductVariantID(key: string): string | undefined {
+  const dash = key.indexOf("-");
+  if (dash < 0) return undefined;
+  return key.slice(dash + 1).split("+")[0];
+}

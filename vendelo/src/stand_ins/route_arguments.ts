@@ -1,0 +1,114 @@
+// Stand-in: replaced by the argument records of the screens that own each route (screens/, models/).
+/**
+ * Stand-ins for the route argument records that later subsystems own (list,
+ * blog, order, cart, checkout, account, brand, geo search, address, chat and
+ * layout records). Each carries the fields the route table passes on; the
+ * owning subsystem replaces its class here with its own.
+ */
+import type { Address } from "../models/customer/address.ts";
+import type { Blog } from "../models/entities/blog.ts";
+import type { Product } from "../models/entities/product.ts";
+
+export type ProductCategoryMenuStyle = "tab" | "chip" | "dropdown";
+
+export class BackDropArguments {
+  cateId?: string;
+  name?: string;
+  tag?: string;
+  products?: unknown[];
+  config?: Record<string, unknown>;
+  brandId?: string;
+  showCountdown = false;
+  allowFilterMultipleCategory?: boolean;
+  categoryMenuStyle?: ProductCategoryMenuStyle;
+  categoryMenuShowDepth = false;
+  /** Milliseconds. */
+  countdownDuration = 0;
+
+  constructor(fields: Partial<BackDropArguments> = {}) {
+    Object.assign(this, fields);
+  }
+}
+
+export class SubcategoryArguments {
+  constructor(
+    readonly parentId: string,
+    readonly name?: string,
+    readonly level = 0,
+    readonly allowFilterMultipleCategory?: boolean,
+    readonly categoryMenuStyle?: ProductCategoryMenuStyle,
+    readonly categoryMenuShowDepth = false,
+  ) {}
+}
+
+/** One tab of the layout configuration. */
+export class TabBarMenuConfig {
+  constructor(
+    readonly jsonData: Record<string, unknown>,
+    readonly fullscreen = false,
+    readonly scrollController?: unknown,
+  ) {}
+}
+
+export class BlogDetailArguments {
+  constructor(
+    readonly blog?: Blog,
+    readonly id?: string,
+    readonly listBlog?: Blog[],
+  ) {}
+}
+
+export class OrderDetailArguments {
+  constructor(
+    readonly model: unknown,
+    readonly enableReorder?: boolean,
+  ) {}
+}
+
+export class CartScreenArgument {
+  constructor(
+    readonly isBuyNow = false,
+    readonly second = false,
+    readonly third = false,
+  ) {}
+}
+
+export class CheckoutArgument {
+  constructor(readonly isModal?: boolean) {}
+}
+
+export class DeleteAccountArguments {
+  constructor(
+    readonly confirmCaptcha?: string,
+    readonly userToken?: string,
+  ) {}
+}
+
+export class BrandListLayoutArgs {
+  constructor(readonly config: Record<string, unknown>) {}
+}
+
+export class GeoSearchArgs {
+  constructor(readonly items: unknown[]) {}
+}
+
+export class ChooseAddressArguments {
+  constructor(
+    readonly callback?: (address?: Address) => void,
+    readonly address?: Address,
+    readonly flag?: boolean,
+  ) {}
+}
+
+export class ChatArguments {
+  constructor(
+    readonly senderUser?: string,
+    readonly receiverEmail?: string,
+    readonly receiverName?: string,
+    readonly product?: Product,
+  ) {}
+}
+
+export class StoreDetailArgument {
+  constructor(readonly store: unknown) {}
+}

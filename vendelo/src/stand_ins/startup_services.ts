@@ -1,0 +1,64 @@
+// Stand-in: replaced by the platform services (services/) and the Firebase service layer (quorix_firebase).
+/**
+ * Stand-ins for the start-up services of later parts of the app: biometrics,
+ * the Google sign-in client, whole-app screenshot blocking, analytics, the
+ * image view's settings and the device language.
+ */
+import { printLog } from "zentrik";
+
+/** Whether the device can check the user with a platform authenticator (WebAuthn). */
+export class BiometricsTools {
+  static readonly instance = new BiometricsTools();
+  isSupported = false;
+
+  async init(): Promise<void> {
+    const credential = (globalThis as { PublicKeyCredential?: typeof PublicKeyCredential }).PublicKeyCredential;
+    this.isSupported =
+      typeof credential?.isUserVerifyingPlatformAuthenticatorAvailable === "function"
+        ? await credential.isUserVerifyingPlatformAuthenticatorAvailable()
+        : false;
+  }
+}
+
+/**
+ * The Google sign-in client. This build carries none, so initialising it
+ * fails and the sign-in button stays not ready, as when the client cannot
+ * start.
+ */
+export const GoogleSignIn = {
+  ready: false,
+  async initialize(): Promise<void> {
+    throw new Error("This build has no Google sign-in client");
+  },
+  /** Subscribes once to the client's authentication events. */
+  listen(): void {},
+};
+
+/** Screenshots cannot be blocked from a web page: a browser shows what it shows. */
+export function applyWholeAppSecureScreen(): void {}
+
+/** Analytics back ends: none are connected in this build. */
+export const Analytics = {
+  initialised: false,
+  init(): void {
+    this.initialised = true;
+  },
+};
+
+/** The image view's class-level settings. */
+export const QuorixImageConfig = {
+  webProxy: "",
+  setConfig(webProxy: string): void {
+    this.webProxy = webProxy;
+  },
+};
+
+/** The device locale's language part ("pt" for "pt-BR" or "pt_BR"). */
+export async function getDeviceLanguage(): Promise<string> {
+  const tag = typeof navigator !== "undefined" ? navigator.language : "en";
+  return tag.split("-")[0].split("_")[0];
+}
+
+export function logWarning(message: string, error: unknown): void {
+  printLog(`Warning: ${message}`, error);
+}
