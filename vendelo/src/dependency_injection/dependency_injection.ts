@@ -12,12 +12,7 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-<<<<<<< HEAD
 } from "quorix_interface";
-import { type Injector, injector, type ServiceType } from "./injector.ts";
-=======
-} from "../stand_ins/firebase_services.ts";
->>>>>>> main
 import {
   AudioManager,
   ImagePicker,

@@ -1,9 +1,3 @@
-<<<<<<< HEAD
-=======
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventBus } from "../common/events/event_bus.ts";
-import { EventReviewConfigChanged } from "../common/events/events.ts";
->>>>>>> main
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -13,21 +7,10 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-<<<<<<< HEAD
 } from "quorix_interface";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventReviewConfigChanged } from "../common/events/events.ts";
-import {
-  configureDependencies,
-  DependencyInjection,
-  type FirebaseModule,
-  tryRegisterSingleton,
-} from "./dependency_injection.ts";
-import { Injector, InjectorError } from "./injector.ts";
-=======
-} from "../stand_ins/firebase_services.ts";
->>>>>>> main
 import {
   AudioManager,
   LocalNotificationService,

@@ -8,6 +8,8 @@
  * views), so start-up registers how each type is built (`registerBackend`),
  * and the cart is chosen through the `CartSetUp` registration.
  */
+
+import { BaseFirebaseServices } from "quorix_interface";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
@@ -15,7 +17,6 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
-import { BaseFirebaseServices } from "../stand_ins/firebase_services.ts";
 import {
   AudioManager,
   LocalNotificationService,

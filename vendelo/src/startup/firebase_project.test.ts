@@ -2,7 +2,7 @@ import { BaseFirebaseServices } from "quorix_interface";
 import { describe, expect, it } from "vitest";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { Injector } from "../dependency_injection/injector.ts";
-import { AudioManager, LocalNotificationService } from "../dependency_injection/main_services_stand_in.ts";
+import { AudioManager, LocalNotificationService } from "../stand_ins/main_services.ts";
 import { firebaseOptions, loadFirebaseModule } from "./firebase_project.ts";
 
 const project = { apiKey: "key", projectId: "shop-1", appId: "1:2:web:3" };

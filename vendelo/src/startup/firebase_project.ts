@@ -12,8 +12,8 @@ import { memberTypeByPoints } from "../common/config/vendor_loyalty_config.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { FirebaseModule } from "../dependency_injection/dependency_injection.ts";
 import { LoyaltyCoupon, LoyaltyRedemption, LoyaltyTransaction, LoyaltyUser } from "../models/customer/loyalty.ts";
-import { ServerConfig } from "../models/stand_ins/server_config.ts";
 import { platform } from "../platform/platform.ts";
+import { ServerConfig } from "../stand_ins/server_config.ts";
 import { GoogleMobileServices } from "./platform_steps.ts";
 import { Services } from "./services.ts";
 

@@ -11,7 +11,6 @@ import { Configurations } from "../common/config/configurations.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { CartInject, type CartModel } from "../models/app/cart_model.ts";
-import { BaseFirebaseServices } from "../stand_ins/firebase_services.ts";
 import {
   AudioManager,
   LocalNotificationService,

@@ -17,11 +17,6 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
-<<<<<<< HEAD
-import { loadFirebaseModule } from "./firebase_project.ts";
-=======
-import { FirebaseCoreService, FirebaseMessagingService } from "../stand_ins/firebase_services.ts";
->>>>>>> main
 import {
   Analytics,
   applyWholeAppSecureScreen,
@@ -32,6 +27,7 @@ import {
   QuorixImageConfig,
 } from "../stand_ins/startup_services.ts";
 import { bindLayers } from "./bindings.ts";
+import { loadFirebaseModule } from "./firebase_project.ts";
 import { GoogleMobileServices, LicenseRegistry, rootCertificates, systemChrome } from "./platform_steps.ts";
 import { Services } from "./services.ts";
 
