@@ -7,8 +7,16 @@ import { authHost, newApp, PROJECT_ID } from "./emulator_env.ts";
 
 const base = `http://${authHost}`;
 
-async function clearAccounts(): Promise<void> {
-  await fetch(`${base}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: "DELETE" });
+/** An address no other test uses, since tests side by side share the emulator's accounts. */
+const unique = (name: string) => `${name}.${Date.now()}.${Math.random().toString(36).slice(2)}@example.com`;
+
+async function accountExists(email: string): Promise<boolean> {
+  const response = await fetch(`${base}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: "Bearer owner" },
+    body: JSON.stringify({ email: [email] }),
+  });
+  return ((await response.json()) as { users?: unknown[] }).users !== undefined;
 }
 
 const claims = (token: string) =>
@@ -45,7 +53,6 @@ describe.skipIf(!authHost)("authentication on the Auth emulator", () => {
   });
   beforeEach(async () => {
     await service.auth.signOut();
-    await clearAccounts();
   });
   afterAll(() => {
     Object.assign(FirebaseAuthServiceImpl, original);
@@ -57,33 +64,31 @@ describe.skipIf(!authHost)("authentication on the Auth emulator", () => {
   });
 
   it("e-mail sign-in never creates an account, and a failed sign-in does not fail", async () => {
-    await service.loginFirebaseEmail("nobody@example.com", "secret-1");
+    const nobody = unique("nobody");
+    await service.loginFirebaseEmail(nobody, "secret-1");
     expect(service.getCurrentUserId()).toBeUndefined();
-    const lookup = await fetch(`${base}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:query`, {
-      method: "POST",
-      headers: { "content-type": "application/json", authorization: "Bearer owner" },
-      body: "{}",
-    });
-    expect(((await lookup.json()) as { recordsCount: string }).recordsCount).toBe("0");
+    expect(await accountExists(nobody)).toBe(false);
   });
 
   it("creating an account signs the previous user out and the new one in; e-mail sign-in then works", async () => {
     const seen: (string | undefined)[] = [];
     const stop = service.authStateChanges((id) => seen.push(id));
-    await service.createUserWithEmailAndPassword("ada@example.com", "secret-1");
+    const [adaMail, bobMail] = [unique("ada"), unique("bob")];
+    await service.createUserWithEmailAndPassword(adaMail, "secret-1");
+    expect(await accountExists(adaMail)).toBe(true);
     const ada = service.getCurrentUserId();
-    await service.createUserWithEmailAndPassword("bob@example.com", "secret-2");
+    await service.createUserWithEmailAndPassword(bobMail, "secret-2");
     const bob = service.getCurrentUserId();
     expect(bob).not.toBe(ada);
-    expect(claims((await service.getIdToken())!)).toMatchObject({ email: "bob@example.com", user_id: bob });
+    expect(claims((await service.getIdToken())!)).toMatchObject({ email: bobMail, user_id: bob });
 
-    await service.loginFirebaseEmail("ada@example.com", "wrong-password");
+    await service.loginFirebaseEmail(adaMail, "wrong-password");
     expect(service.getCurrentUserId()).toBe(bob);
-    await service.loginFirebaseEmail("ada@example.com", "secret-1");
+    await service.loginFirebaseEmail(adaMail, "secret-1");
     expect(service.getCurrentUserId()).toBe(ada);
     stop();
     expect(seen).toEqual([undefined, ada, undefined, bob, ada]);
-    await expect(service.createUserWithEmailAndPassword("ada@example.com", "secret-3")).rejects.toMatchObject({
+    await expect(service.createUserWithEmailAndPassword(adaMail, "secret-3")).rejects.toMatchObject({
       code: "auth/email-already-in-use",
     });
   });
