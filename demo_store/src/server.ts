@@ -13,6 +13,7 @@ import type { IdentityCheck } from "./identity.ts";
 import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
+import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
 import { registerCoupons } from "./routes/coupons.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
@@ -77,6 +78,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   const db = openDatabase(options.dbPath ?? ":memory:");
   db.exec(ACCOUNT_SCHEMA);
   db.exec(ORDER_SCHEMA);
+  db.exec(CHECKOUT_SCHEMA);
   const ctx: StoreContext = {
     db,
     now: options.now ?? Date.now,
@@ -88,6 +90,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     loadSeed(db, readSeed());
     seedApiKeys(db);
     clearOrders(db);
+    for (const table of CHECKOUT_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     loadSeedAccounts(db, ACCOUNT_TABLES);
     loadSeedOrders(ctx);
   };
@@ -146,6 +149,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerCoupons(app, ctx);
   registerAccounts(app, ctx);
   registerOrders(app, ctx);
+  registerCheckout(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
   // Stand-ins for the outside services the app calls beside the store.

@@ -6,6 +6,24 @@
 import { HttpError, type HttpRequest, send } from "./http.ts";
 import { printLog } from "./logging.ts";
 
+/** Query parameters whose values are credentials or signatures. */
+const SECRET_PARAMETERS = new Set(["consumer_key", "consumer_secret", "oauth_consumer_key", "oauth_signature"]);
+
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key.replace(/\+/g, " "));
+  } catch {
+    return key;
+  }
+}
+
+/** The address with the values of credential parameters hidden, for log lines. */
+export function withoutCredentials(url: string): string {
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string) =>
+    SECRET_PARAMETERS.has(decodedKey(key)) ? `${sep}${key}=***` : whole,
+  );
+}
+
 /** A reply as the helpers hand it back. */
 export interface HttpClientResponse {
   statusCode: number;
@@ -120,14 +138,14 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
   const { headers, enableAltClient = false, refreshCache = false, nowMillis = Date.now } = options;
   if (enableAltClient) {
     const response = await sendAlternative({ method: "GET", url, headers }, "");
-    if (response.statusCode >= 200 && response.statusCode < 300) printLog("GET:", url);
+    if (response.statusCode >= 200 && response.statusCode < 300) printLog("GET:", withoutCredentials(url));
     return response;
   }
   const target = refreshCache ? withRefreshParameter(url, nowMillis()) : url;
   const response = await makeRequest(
     send({ method: "GET", url: target, headers, ...(refreshCache ? { cache: "no-store" as const } : {}) }),
   );
-  printLog("♻️ GET:", target);
+  printLog("♻️ GET:", withoutCredentials(target));
   return response;
 }
 
@@ -137,7 +155,7 @@ export async function httpPost(
   { headers }: { headers?: Record<string, string> } = {},
 ): Promise<HttpClientResponse> {
   const response = await makeRequest(send({ method: "POST", url, headers, body: encodeBody(body) }));
-  printLog("🔼 POST:", url);
+  printLog("🔼 POST:", withoutCredentials(url));
   return response;
 }
 
@@ -147,14 +165,14 @@ export async function httpPut(
   headers?: Record<string, string>,
 ): Promise<HttpClientResponse> {
   const response = await makeRequest(send({ method: "PUT", url, headers, body: encodeBody(body) }));
-  printLog("🔼 PUT:", url);
+  printLog("🔼 PUT:", withoutCredentials(url));
   return response;
 }
 
 /** Sends a PATCH with the body and no headers. */
 export async function httpPatch(url: string, body: RequestBody): Promise<HttpClientResponse> {
   const response = await makeRequest(send({ method: "PATCH", url, body: encodeBody(body) }));
-  printLog("PATCH:", url);
+  printLog("PATCH:", withoutCredentials(url));
   return response;
 }
 
@@ -166,6 +184,6 @@ export async function httpDelete(
   const response = useSecondClient
     ? await sendAlternative({ method: "DELETE", url, headers }, "error")
     : await makeRequest(send({ method: "DELETE", url, headers }));
-  printLog("DELETE:", url);
+  printLog("DELETE:", withoutCredentials(url));
   return response;
 }

@@ -1,6 +1,7 @@
 export * from "./change_notifier.ts";
 export * from "./clock.ts";
 export * from "./colors.ts";
+export * from "./configuration_error.ts";
 export * from "./date_time_utils.ts";
 export * from "./digests.ts";
 export * from "./encode.ts";

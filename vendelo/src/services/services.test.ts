@@ -1,4 +1,6 @@
+import { Tools as KitTools } from "quorix_ui";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Configurations } from "../common/config/configurations.ts";
 import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
@@ -43,7 +45,10 @@ beforeEach(() => {
     });
   }
 });
-afterEach(() => injector.reset());
+afterEach(() => {
+  injector.reset();
+  Configurations.resetForTests();
+});
 
 describe("Services.setAppConfig", () => {
   it("builds the back end of the type from the raw values and registers the wallet client", () => {
@@ -58,6 +63,25 @@ describe("Services.setAppConfig", () => {
     expect(ServerConfig().url).toBe("https://shop.example");
     expect((injector.get(WalletServices) as StoreWalletServices).domain).toBe("https://shop.example/");
     expect(cart.types).toEqual(["woo"]);
+  });
+
+  it("gives the UI kit the configured currencies and the default one", () => {
+    KitTools.setCurrencies([]);
+    new Configurations().loadConfigBySite({
+      currencyConfig: {
+        defaultCurrencyCode: "EUR",
+        currencies: [
+          { symbol: "$", currency: "USD", currencyCode: "USD" },
+          { symbol: "€", currency: "Euro", currencyCode: "EUR" },
+        ],
+      },
+    });
+    Services().setAppConfig({ type: "woo", url: "https://shop.example/" });
+    const config = Configurations.currencyConfig;
+    expect(config.currencies).toHaveLength(2);
+    expect(KitTools.currenciesData).toEqual(config.currencies);
+    expect(KitTools.defaultCurrency).toBe(config.defaultCurrency);
+    expect(KitTools.getCurrencyCode("no such currency")).toBe("EUR");
   });
 
   it("replaces both objects on a site switch", () => {

@@ -8,8 +8,8 @@
  * views), so start-up registers how each type is built (`registerBackend`),
  * and the cart is chosen through the `CartSetUp` registration.
  */
-
 import { BaseFirebaseServices } from "quorix_interface";
+import { Tools as KitTools } from "quorix_ui";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
@@ -163,6 +163,8 @@ export class ServicesFacade {
     const server = ServerConfig();
     server.setConfig(config);
     Tools.setExternalLinks(Configurations.webViewConfig.externalDomains);
+    const currencies = Configurations.currencyConfig;
+    KitTools.setCurrencies(currencies.currencies, currencies.defaultCurrency);
 
     const typeText = typeof config.type === "string" ? config.type : textForm(config.type ?? "");
     const type = BACKEND_TYPES.find((t) => t === typeText);

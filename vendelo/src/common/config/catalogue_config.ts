@@ -1,6 +1,7 @@
 /** Currency, search, filter, sale-off and wish-list sections. */
+
+import { Currency } from "quorix_ui";
 import { enumByName, isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { Currency } from "../../stand_ins/currency.ts";
 import { ORDER_BY_TYPES, type OrderByType, type WishListType, WishListTypes } from "./enumerations.ts";
 import { boolText, sBool, sOptText, textOf, withoutNulls } from "./read.ts";
 

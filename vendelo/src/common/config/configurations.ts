@@ -5,8 +5,8 @@
  */
 
 import { firebaseServices } from "quorix_firebase";
+import { MultiSiteConfig } from "quorix_ui";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, printError, textFlag, textForm } from "zentrik";
-import { MultiSiteConfig } from "../../stand_ins/multi_site_config.ts";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
 import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";

@@ -15,15 +15,8 @@ import {
   textForm,
 } from "zentrik";
 
+export { ConfigurationError } from "zentrik";
 export type { JsonMap };
-
-/** A configuration value had the wrong shape, or a configuration entry is invalid. */
-export class ConfigurationError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = "ConfigurationError";
-  }
-}
 
 /** Text flag of `map[key]`. */
 export const flag = (map: JsonMap, key: string, fallback: boolean): boolean => textFlag(map[key], fallback);

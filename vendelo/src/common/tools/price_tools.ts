@@ -3,8 +3,9 @@
  * add-ons, bookings and rentals, written with the currency's sign in the
  * number conventions of the app's language.
  */
+
+import type { Currency } from "quorix_ui";
 import { parseDecimal, parseInteger, realText } from "zentrik";
-import type { Currency } from "../../stand_ins/currency.ts";
 import { type BookingInfo, neighbours, type ProductLike } from "../../stand_ins/tool_neighbours.ts";
 import { Configurations } from "../config/configurations.ts";
 

@@ -1,17 +1,17 @@
-// Stand-in: replaced by the UI kit's currency record (quorix_ui).
-/** Stand-in for the UI kit's currency record, with the reader the configuration needs. */
+/** One currency the shop can show prices in. */
 import { type JsonMap, strictRead } from "zentrik";
 
 export class Currency {
   constructor(
-    readonly symbol: string,
-    readonly decimalDigits: number,
-    readonly currency: string,
-    readonly currencyCode: string,
-    readonly symbolBeforeTheNumber: boolean,
-    readonly countryCode: string,
+    readonly symbol: string = "$",
+    readonly decimalDigits: number = 2,
+    readonly currency: string = "USD",
+    readonly currencyCode: string = "USD",
+    readonly symbolBeforeTheNumber: boolean = true,
+    readonly countryCode: string = "",
   ) {}
 
+  /** Strict: a present value of another kind than its field fails with a format error. */
   static fromJson(map: JsonMap): Currency {
     return new Currency(
       strictRead.string(map, "symbol") ?? "$",

@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+
+// The WordPress clients against Debian's real WordPress, installed and seeded by start.sh.
+export default defineConfig({
+  test: {
+    name: "real-wordpress",
+    environment: "node",
+    include: ["vendelo/src/**/*.real_wordpress.ts"],
+    globalSetup: ["scripts/real_wordpress/global_setup.ts"],
+    testTimeout: 30_000,
+    hookTimeout: 120_000,
+  },
+});

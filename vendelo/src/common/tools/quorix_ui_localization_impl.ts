@@ -1,0 +1,35 @@
+/** The UI kit's texts from the app's catalogue, and the app's own right-to-left languages. */
+import { F, type QuorixUILocalization, type QuorixUiContext } from "quorix_ui";
+import { appTexts } from "./app_texts.ts";
+
+/** Languages the app lays out from right to left. */
+export const APP_RTL_LANGUAGES: readonly string[] = ["ar", "fa", "he", "ps", "ur", "ku"];
+
+export class QuorixUiLocalizationImpl implements QuorixUILocalization {
+  constructor(readonly context?: QuorixUiContext) {}
+
+  get seeAll(): string {
+    return appTexts().seeAll;
+  }
+
+  get endsIn(): string {
+    return appTexts().endsIn("");
+  }
+
+  get dateWiseClose(): string {
+    return appTexts().dateWiseClose;
+  }
+
+  get instantlyClose(): string {
+    return appTexts().instantlyClose;
+  }
+
+  isRtlLanguage(languageCode: string): boolean {
+    return APP_RTL_LANGUAGES.includes(languageCode);
+  }
+}
+
+/** Makes the UI kit show the app's texts. */
+export function installQuorixUiLocalization(): void {
+  F.ofStatic = (context) => new QuorixUiLocalizationImpl(context);
+}

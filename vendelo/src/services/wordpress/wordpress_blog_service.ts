@@ -1,0 +1,174 @@
+/**
+ * The blog of a WordPress site: post lists, single posts and pages,
+ * categories, tags and comments. Every value put into an address is
+ * percent-encoded.
+ */
+import { encodeCookie, httpGet, isAbsent, isMap, type JsonMap, now, printError, textForm } from "zentrik";
+import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { Blog } from "../../models/entities/blog.ts";
+import { PagingResponse } from "../../models/entities/paging.ts";
+import { Category, Tag } from "../../models/entities/taxonomy.ts";
+import { Comment } from "../../stand_ins/comment.ts";
+import type { BlogApi, BlogQuery } from "../base_services.ts";
+import { decodeBody, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
+import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
+import { WordpressConnector } from "./wordpress_api.ts";
+
+const POSTS_PER_PAGE = 15;
+
+function languageQuery(): string {
+  return kAdvanceConfig().isMultiLanguages ? `&lang=${encodeComponent(savedLanguageCode())}` : "";
+}
+
+function refreshQuery(): string {
+  return kAdvanceConfig().alwaysRefreshBlog ? `&dummy=${now().getTime()}` : "";
+}
+
+const present = (value: unknown): value is NonNullable<unknown> => !isAbsent(value) && textForm(value) !== "";
+const param = (key: string, value: unknown) => `&${key}=${encodeComponent(textForm(value))}`;
+
+export class WordpressBlogService implements BlogApi {
+  readonly #connector: WordpressConnector;
+
+  /** `isOtherSite`: the blog lives on another site than the shop. */
+  constructor(
+    readonly blogUrl: string,
+    readonly isOtherSite = false,
+  ) {
+    this.#connector = new WordpressConnector(blogUrl);
+  }
+
+  async getBlogs(page?: number | null): Promise<PagingResponse<Blog>> {
+    const reply = await this.#connector.getAsync(`posts?_embed&page=${page ?? 1}${languageQuery()}${refreshQuery()}`);
+    return new PagingResponse(Array.isArray(reply) ? Blog.parseBlogList(reply) : []);
+  }
+
+  async fetchBlogsByCategory(
+    categoryId: string | number | null,
+    page: number,
+    options: BlogQuery = {},
+  ): Promise<Blog[]> {
+    try {
+      let endpoint = `posts?_embed&per_page=${POSTS_PER_PAGE}&page=${page}${languageQuery()}`;
+      if (present(categoryId) && textForm(categoryId) !== "-1") endpoint += param("categories", categoryId);
+      if (present(options.tagId)) endpoint += param("tags", options.tagId);
+      if (present(options.orderBy)) endpoint += param("orderby", options.orderBy);
+      if (present(options.order)) endpoint += param("order", options.order);
+      if (present(options.author)) endpoint += param("author", options.author);
+      if (present(options.search)) endpoint += param("search", options.search);
+      if (options.include && options.include.length > 0) endpoint += param("include", options.include.join(","));
+      const reply = await this.#connector.getAsync(endpoint);
+      return Array.isArray(reply) ? Blog.parseBlogList(reply) : [];
+    } catch (error) {
+      printError(error, null, "fetchBlogsByCategory");
+      return [];
+    }
+  }
+
+  async getBlogsByCategory(categoryId: string | number | null | undefined): Promise<Blog[]> {
+    let endpoint = "posts?_embed";
+    if (!isAbsent(categoryId)) endpoint += param("categories", categoryId);
+    const reply = await this.#connector.getAsync(endpoint + languageQuery());
+    return Array.isArray(reply) ? Blog.parseBlogList(reply) : [];
+  }
+
+  async fetchBlogLayout(config: JsonMap): Promise<Blog[]> {
+    let endpoint = `posts?_embed${languageQuery()}`;
+    if (present(config.category) && textForm(config.category) !== "-1")
+      endpoint += param("categories", config.category);
+    if (present(config.tag)) endpoint += param("tags", config.tag);
+    endpoint += param("per_page", isAbsent(config.limit) ? POSTS_PER_PAGE : config.limit);
+    for (const key of ["page", "orderby", "order", "author", "search"]) {
+      if (key in config) endpoint += param(key, config[key] ?? "null");
+    }
+    const include = config.include;
+    if (Array.isArray(include) && include.length > 0)
+      endpoint += param("include", include.map((i) => textForm(i)).join(","));
+    else if (typeof include === "string" && include !== "") endpoint += param("include", include);
+    const reply = await this.#connector.getAsync(endpoint);
+    return Array.isArray(reply) ? Blog.parseBlogList(reply, config) : [];
+  }
+
+  async searchBlog(search: string, _options: { boostEngine?: unknown } = {}): Promise<Blog[]> {
+    const reply = await this.#connector.getAsync(`posts?_embed&search=${encodeComponent(search)}`);
+    if (!Array.isArray(reply)) throw new TypeError("The post search answered no list");
+    return reply.filter(isMap).map((m) => Blog.fromWordpressJson(m));
+  }
+
+  async getBlogById(id: string | number): Promise<Blog | null> {
+    try {
+      const reply = await this.#connector.getAsync(
+        `posts/${encodeComponent(textForm(id))}?_embed${languageQuery()}${refreshQuery()}`,
+      );
+      return isMap(reply) ? Blog.fromWordpressJson(reply) : null;
+    } catch (error) {
+      printError(error, null, "getBlogById");
+      return null;
+    }
+  }
+
+  async getPageById(id: string | number): Promise<Blog | null> {
+    try {
+      const reply = await this.#connector.getAsync(`pages/${encodeComponent(textForm(id))}?_embed`);
+      if (!isMap(reply) || "code" in reply) return null;
+      return Blog.fromWordpressJson(reply);
+    } catch (error) {
+      printError(error, null, "getPageById");
+      return null;
+    }
+  }
+
+  async getBlogByPermalink(permalink: string): Promise<Blog | null> {
+    try {
+      const response = await httpGet(
+        `${this.blogUrl}/wp-json/api/flutter_blog/blog/dynamic?url=${encodeComponent(permalink)}`,
+      );
+      const reply = decodeBody(response);
+      if (response.statusCode === 200 && isMap(reply)) return Blog.fromWordpressJson(reply);
+      if (isMap(reply) && !isAbsent(reply.message)) throw new StoreMessageError(reply.message);
+      return null;
+    } catch (error) {
+      printError(error, null, "getBlogByPermalink");
+      return null;
+    }
+  }
+
+  async getBlogTags(): Promise<Tag[]> {
+    try {
+      const reply = await this.#connector.getAsync(
+        `tags?per_page=100&page=1&hide_empty=${kAdvanceConfig().hideEmptyTags}${languageQuery()}`,
+      );
+      return Array.isArray(reply) ? reply.filter(isMap).map((m) => Tag.fromJson(m)) : [];
+    } catch (error) {
+      printError(error, null, "getBlogTags");
+      return [];
+    }
+  }
+
+  async getBlogCategories(): Promise<Category[]> {
+    const reply = await this.#connector.getAsync(
+      `categories?per_page=20&hide_empty=${kAdvanceConfig().hideEmptyCategories}`,
+    );
+    if (!Array.isArray(reply)) return [];
+    return reply.filter((m) => isMap(m) && m.slug !== "uncategorized").map((m) => Category.fromWordPress(m as JsonMap));
+  }
+
+  async getCommentsByPostId(postId: string | number | null | undefined): Promise<Comment[]> {
+    const query = isAbsent(postId) ? "" : `post=${encodeComponent(textForm(postId))}`;
+    const reply = await this.#connector.getAsync(`comments?${query}`);
+    if (!Array.isArray(reply)) throw new TypeError("The comment list is not a list");
+    return reply.filter(isMap).map((m) => Comment.fromJson(m));
+  }
+
+  async createComment(postId: string | number, comment: string, cookie: string | null | undefined): Promise<boolean> {
+    if (!cookie) return false;
+    const response = await this.#connector.httpPost(`${this.blogUrl}/wp-json/api/flutter_blog/blog/comment`, {
+      content: comment,
+      post_id: textForm(postId),
+      token: encodeCookie(cookie),
+    });
+    const reply = decodeBody(response);
+    if (isMap(reply) && "message" in reply) throw new StoreMessageError(reply.message);
+    return reply === true;
+  }
+}
