@@ -6,6 +6,7 @@
 import type { JsonMap } from "zentrik";
 import { isMap } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
 
 const BASE: JsonMap = { serverConfig: { type: "woo", url: "" } };
@@ -19,6 +20,7 @@ export function configureEnvironment(sections: JsonMap): void {
     env[key] = isMap(current) && isMap(value) ? { ...current, ...value } : value;
   }
   new Configurations().setConfigurationValues(env);
+  ServerConfig().setConfig(Configurations.serverConfig);
 }
 
 /** Back to the plain WooCommerce environment, with nobody signed in. */
@@ -26,5 +28,6 @@ export function resetEnvironment(): void {
   env = structuredClone(BASE);
   Configurations.resetForTests();
   new Configurations().setConfigurationValues(env);
+  ServerConfig().setConfig(Configurations.serverConfig);
   setSignedInUser(null);
 }

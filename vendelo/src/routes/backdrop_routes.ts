@@ -5,13 +5,13 @@
  */
 import { createElement, type ReactNode, useContext, useLayoutEffect, useState } from "react";
 import { isMap, parseBoolText, printError, textForm } from "zentrik";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
 import { Layout, type ScreenSize } from "../common/layout/layout.ts";
 import { useScreenSize } from "../common/layout/use_screen_size.ts";
 import { platform } from "../platform/platform.ts";
 import { BackDropArguments } from "../stand_ins/route_arguments.ts";
-import { serverConfig } from "../stand_ins/services.ts";
 import {
   BlogConfig,
   type BlogListModel,
@@ -35,7 +35,7 @@ export function setListRouteBuilder(builder: BuildRoute): void {
 
 /** Whether a "backdrop" request opens the post list. */
 export function opensBlogList(args: BackDropArguments): boolean {
-  if (serverConfig.type === "wordpress" || serverConfig.type === "gpt") return true;
+  if (ServerConfig().type === "wordpress" || ServerConfig().type === "gpt") return true;
   return args.config !== undefined && args.config !== null && args.config.type === "blog";
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
@@ -17,7 +18,6 @@ import {
   SubcategoryArguments,
   TabBarMenuConfig,
 } from "../stand_ins/route_arguments.ts";
-import { serverConfig } from "../stand_ins/services.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
 
 const gen = (name: string, args?: unknown) => Routes.getRouteGenerate({ name, arguments: args });
@@ -27,7 +27,7 @@ const errorText = (route: RoutePage) => (route.kind === "error" ? route.descript
 beforeEach(() => setPlatform(PHONE));
 afterEach(() => {
   setPlatform(null);
-  serverConfig.type = "woo";
+  ServerConfig().setConfig({ type: "woo" });
 });
 
 describe("every route name resolves", () => {
@@ -138,7 +138,7 @@ describe("every route name resolves", () => {
   });
 
   it.each(["loginWithWebview", "checkoutWithWebview", "signUpWithWebview"])("%s on a haravan back end", (name) => {
-    serverConfig.type = "haravan";
+    ServerConfig().setConfig({ type: "haravan" });
     expect(screenOf(gen(name))).toBe("EmptyView");
   });
 
@@ -152,7 +152,7 @@ describe("every route name resolves", () => {
     ["list-chat", undefined],
     ["wcfm-live-chat", undefined],
   ])("%s on a multi-vendor back end", (name, args) => {
-    serverConfig.type = "dokan";
+    ServerConfig().setConfig({ type: "dokan" });
     const route = gen(name, args);
     expect(route.kind).toBe("plain");
     expect(route.description.screen).not.toBe("ErrorPage");
@@ -204,7 +204,7 @@ describe("resolution", () => {
   });
 
   it("a multi-vendor back end answers unknown names with its own page", () => {
-    serverConfig.type = "dokan";
+    ServerConfig().setConfig({ type: "dokan" });
     const route = gen("nowhere");
     expect(route.kind).toBe("plain");
     expect(route.description.props).toEqual({ title: "Error", message: "Page not found" });
@@ -241,7 +241,7 @@ describe("resolution", () => {
 
   it("the web-view sign-in routes exist only for the haravan back end", () => {
     expect(gen("loginWithWebview").kind).toBe("error");
-    serverConfig.type = "haravan";
+    ServerConfig().setConfig({ type: "haravan" });
     expect(screenOf(gen("loginWithWebview"))).toBe("EmptyView");
   });
 
@@ -259,7 +259,7 @@ describe("resolution", () => {
   it("backdrop opens the product list, or the post list for a blog block or a WordPress back end", () => {
     expect(gen("backdrop", new BackDropArguments()).settings?.name).toBe("products");
     expect(gen("backdrop", new BackDropArguments({ config: { type: "blog" } })).settings?.name).toBe("blogs");
-    serverConfig.type = "wordpress";
+    ServerConfig().setConfig({ type: "wordpress" });
     expect(gen("backdrop", new BackDropArguments()).settings?.name).toBe("blogs");
   });
 });

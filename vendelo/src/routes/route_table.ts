@@ -8,6 +8,7 @@
 import { createElement, type ReactNode } from "react";
 import { isMap, type JsonMap, parseBoolText, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { Address } from "../models/customer/address.ts";
 import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
@@ -28,7 +29,6 @@ import {
   SubcategoryArguments,
   TabBarMenuConfig,
 } from "../stand_ins/route_arguments.ts";
-import { serverConfig } from "../stand_ins/services.ts";
 import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
 import type { PageRoute, RouteSettings } from "./navigator.ts";
 import { EMPTY_VIEW, ERROR_PAGE, type ScreenDescription, ScreenView } from "./screen_view.tsx";
@@ -251,7 +251,7 @@ export class Routes {
     const found = merged.get(settings.name);
     if (found) return Routes.buildRoute(settings, found(settings));
 
-    if (serverConfig.isVendorType) return Routes.buildRoute(settings, vendorRoute(settings));
+    if (ServerConfig().isVendorType()) return Routes.buildRoute(settings, vendorRoute(settings));
     return Routes.errorRoute(settings.name);
   }
 
@@ -384,11 +384,11 @@ export class Routes {
         if (!isMap(args)) return error();
         return build(describe("StoryWidget", { config: { ...args }, isFullScreen: true, onTapStoryText: false }));
       case "map":
-        return build(describe(serverConfig.type === "dokan" ? "DokanStoresScreen" : "MapScreen"));
+        return build(describe(ServerConfig().type === "dokan" ? "DokanStoresScreen" : "MapScreen"));
       case "loginWithWebview":
       case "checkoutWithWebview":
       case "signUpWithWebview":
-        return serverConfig.type === "haravan" ? build(describe(EMPTY_VIEW)) : error();
+        return ServerConfig().type === "haravan" ? build(describe(EMPTY_VIEW)) : error();
       case "vendor-admin":
         if (!(args instanceof User)) return error();
         return build(describe("VendorAdminApp", { user: args }));
@@ -440,7 +440,7 @@ export class Routes {
           }),
         );
       case "update-user":
-        return build(describe(serverConfig.type === "woo" ? "UserUpdateWooScreen" : "UserUpdateScreen"));
+        return build(describe(ServerConfig().type === "woo" ? "UserUpdateWooScreen" : "UserUpdateScreen"));
       case "account":
       case "personal-info":
       case "change-password":

@@ -7,6 +7,7 @@
 import { ChangeNotifier, printError } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { isWholesaleEnabled, kAdvanceConfig, kEnableLargeCategories } from "../common/config/getters.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventExpiredCookie, EventReloadMyPoints } from "../common/events/events.ts";
 import { AppTracking } from "../common/tools/device_helpers.ts";
@@ -51,10 +52,9 @@ import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
+import { Services } from "../services/services.ts";
 import { NotificationService } from "../stand_ins/main_services.ts";
-import { serverConfig } from "../stand_ins/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
-import { Services } from "../startup/services.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 import { InitFlow, type InitFlowOptions } from "./init_flow.ts";
 
@@ -209,7 +209,7 @@ export class AppState implements UserModelDelegate {
   init(): void {
     if (this.#started) return;
     this.#started = true;
-    this.appModel.setMainSiteConfig(Services);
+    this.appModel.setMainSiteConfig(Services());
     this.appInitialModules();
     this.#stops.push(
       eventBus.on(EventExpiredCookie, (event) =>
@@ -220,7 +220,7 @@ export class AppState implements UserModelDelegate {
   }
 
   appInitialModules(): void {
-    Services.initConnectivityService();
+    Services().initConnectivityService();
     this.#timers.push(
       setTimeout(() => {
         this.userModel.delegate = this;
@@ -240,13 +240,13 @@ export class AppState implements UserModelDelegate {
         },
       },
     });
-    await Services.advertisement.initAdvertise(this.appModel.advertisement);
+    await Services().advertisement.initAdvertise(this.appModel.advertisement);
   }
 
   dispose(): void {
     for (const stop of this.#stops) stop();
     for (const timer of this.#timers) clearTimeout(timer);
-    Services.advertisement.dispose();
+    Services().advertisement.dispose();
   }
 
   #notificationService(): NotificationService | undefined {
@@ -264,7 +264,7 @@ export class AppState implements UserModelDelegate {
   // -- The user ---------------------------------------------------------------------
 
   async onLoaded(user: User | undefined): Promise<void> {
-    if (!serverConfig.type.startsWith("shopify")) this.updateDeviceToken(user);
+    if (!ServerConfig().type.startsWith("shopify")) this.updateDeviceToken(user);
     if (isWholesaleEnabled()) {
       this.productModel.setProductsList([], true);
       void this.reloadCategories();
@@ -277,13 +277,13 @@ export class AppState implements UserModelDelegate {
       void this.loadLocalCart();
     } else {
       try {
-        const synced = await Services.widget.syncCartFromWebsite(cookie, cart);
+        const synced = await Services().widget.syncCartFromWebsite(cookie, cart);
         if (synced !== true) await this.loadLocalCart();
       } catch (error) {
         printError(error, undefined, "The website cart could not be read");
         await this.loadLocalCart();
       }
-      await Services.widget.syncCartToWebsite(cart);
+      if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
       if (kAdvanceConfig().enablePointReward) await this.pointModel.getMyPoint(cookie);
       await this.notificationModel.updateNotificationStatus(cookie);
     }
@@ -310,14 +310,18 @@ export class AppState implements UserModelDelegate {
     const available = GoogleMobileServices.isAvailable;
     if (available && user?.username) {
       const send = (token: string) =>
-        Services.api.updateUserInfo({ deviceToken: token }, user.cookie).catch(() => {
-          // The store keeps its old token; signing in does not depend on it.
-        });
+        Promise.resolve()
+          .then(() => Services().api.updateUserInfo({ deviceToken: token }, user.cookie))
+          .catch(() => {
+            // The store keeps its old token; signing in does not depend on it.
+          });
       if (this.notificationModel.enable) {
-        Services.firebase.getMessagingToken().then(
-          (token) => send(token ?? ""),
-          () => {},
-        );
+        Services()
+          .firebase.getMessagingToken()
+          .then(
+            (token) => send(token ?? ""),
+            () => {},
+          );
       } else {
         void send("");
       }
@@ -331,8 +335,10 @@ export class AppState implements UserModelDelegate {
     cart.clearAddress();
     cart.user = undefined;
     this.productWishListModel.clearWishList();
-    if (Services.firebase.isEnabled && user?.cookie) {
-      await Services.api.updateUserInfo({ deviceToken: "" }, user.cookie).catch(() => {});
+    if (Services().firebase.isEnabled && user?.cookie) {
+      await Promise.resolve()
+        .then(() => Services().api.updateUserInfo({ deviceToken: "" }, user.cookie))
+        .catch(() => {});
     }
     void this.#notificationService()
       ?.removeExternalId()
@@ -374,7 +380,7 @@ export class AppState implements UserModelDelegate {
 
   async handleNotificationOpenLink(link: string): Promise<void> {
     try {
-      const handled = await Services.dynamicLinkService.handleLink(link, { popToRootBeforeHandle: true });
+      const handled = await Services().dynamicLinkService.handleLink(link, { popToRootBeforeHandle: true });
       if (handled !== true && !this.navigator.isDisposed) await this.navigator.push("notify");
     } catch {
       if (!this.navigator.isDisposed) await this.navigator.push("notify");

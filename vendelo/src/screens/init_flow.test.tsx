@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice } from "../data/test_support.ts";
 import type { AppConfig } from "../models/app/layout_config.ts";
 import { PHONE, setPlatform } from "../platform/platform.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
-import { serverConfig } from "../stand_ins/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
 
@@ -46,7 +46,7 @@ afterEach(() => {
   state.dispose();
   state.navigator.dispose();
   setPlatform(null);
-  serverConfig.type = "woo";
+  ServerConfig().setConfig({ type: "woo" });
   Configurations.resetForTests();
 });
 
@@ -97,7 +97,7 @@ describe("the background lists", () => {
     ["woo", true],
     ["wordpress", false],
   ])("server type %s: countries load, blog categories and tags only for a store", async (type, blog) => {
-    serverConfig.type = type;
+    ServerConfig().setConfig({ type: type });
     const countries = vi.spyOn(state.cartModel, "getListCountries");
     const categories = vi.spyOn(state.blogModel, "getCategoryList");
     const tags = vi.spyOn(state.blogModel, "getTagList");

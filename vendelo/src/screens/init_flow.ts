@@ -11,14 +11,14 @@ import {
   kIsShowRequestAgreedPrivacy,
   kOnBoardingConfig,
 } from "../common/config/getters.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { Layout } from "../common/layout/layout.ts";
 import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { AppConfig } from "../models/app/layout_config.ts";
 import { platform } from "../platform/platform.ts";
-import { serverConfig } from "../stand_ins/services.ts";
-import { Services } from "../startup/services.ts";
+import { Services } from "../services/services.ts";
 import type { AppState } from "./app_state.ts";
 import { decideFirstRoute, type FirstRoute } from "./first_route.ts";
 
@@ -65,7 +65,7 @@ export class InitFlow extends ChangeNotifier {
   async loadInitData(): Promise<void> {
     try {
       this.#loggedIn = UserBox.instance.isLoggedIn;
-      if (serverConfig.isBuilder) Services.setAppConfig(Configurations.serverConfig);
+      if (ServerConfig().isBuilder) Services().setAppConfig(Configurations.serverConfig);
       const s = this.state;
       // Reading them makes the ones that are made on first use.
       void [s.blogModel, s.brandLayoutModel, s.cartModel, s.categoryModel, s.listBlogModel, s.productPriceModel];
@@ -158,7 +158,7 @@ export class InitFlow extends ChangeNotifier {
   async loadLists(): Promise<void> {
     const s = this.state;
     const app = s.appModel;
-    const type = textForm(serverConfig.type);
+    const type = textForm(ServerConfig().type);
     const listing = LISTING_TYPES.has(type);
     await Promise.all([
       app.loadCurrency().then((rates) => {

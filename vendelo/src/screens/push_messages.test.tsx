@@ -10,9 +10,11 @@ import { injector } from "../dependency_injection/injector.ts";
 import { VendeloNotification, VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
+import { resetServicesForTests, Services } from "../services/services.ts";
+import { StubServices } from "../services/test_support.ts";
+import { StubFrameworks } from "../stand_ins/frameworks.ts";
 import { LocalNotificationService, NotificationService } from "../stand_ins/main_services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
-import { Services } from "../startup/services.ts";
 import { AppState } from "./app_state.ts";
 
 const item = (data?: Record<string, unknown>) => new VendeloNotificationItem("1", "Hi", "Body", false, data);
@@ -27,6 +29,9 @@ beforeEach(async () => {
   await GoogleMobileServices.check(async () => true);
   new Configurations().setConfigurationValues(structuredClone(environment));
   injector.reset();
+  resetServicesForTests();
+  Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new StubFrameworks() }));
+  Services().setAppConfig({ type: "woo", url: "https://shop.test" }, { ignoreInitCart: true });
   push = new LocalNotificationService();
   injector.registerSingleton(NotificationService, push);
   state = new AppState("en", { navigator: createAppNavigator({ basePath: "/" }), linkDelayMs: 0 });
@@ -60,7 +65,7 @@ describe("push messages", () => {
     ["an image address", { dynamic_link: "https://shop.test/banner.png" }, false],
     ["a link the link service does not know", { dynamic_link: "https://shop.test/unknown" }, true],
   ])("opening a notification with %s opens the notification list", async (_name, data, asked) => {
-    const handle = vi.spyOn(Services.dynamicLinkService, "handleLink");
+    const handle = vi.spyOn(Services().dynamicLinkService, "handleLink");
     state.onMessageOpenedApp(item(data));
     await vi.waitFor(() => expect(state.navigator.top?.name).toBe("notify"));
     expect(handle).toHaveBeenCalledTimes(asked ? 1 : 0);
@@ -78,7 +83,7 @@ describe("device token", () => {
   }
 
   it("a user without a username sends nothing to the store but still reaches the push service", () => {
-    const update = vi.spyOn(Services.api, "updateUserInfo");
+    const update = vi.spyOn(Services().api, "updateUserInfo");
     const userData = vi.spyOn(push, "setUserData");
     state.updateDeviceToken(userNamed(undefined));
     expect(update).not.toHaveBeenCalled();
@@ -89,7 +94,7 @@ describe("device token", () => {
     UserBox.instance.notification = new VendeloNotification(false);
     state.dispose();
     state = new AppState("en", { navigator: createAppNavigator({ basePath: "/" }), linkDelayMs: 0 });
-    const update = vi.spyOn(Services.api, "updateUserInfo").mockResolvedValue({});
+    const update = vi.spyOn(Services().api, "updateUserInfo").mockResolvedValue({});
     state.updateDeviceToken(userNamed("ana"));
     await vi.waitFor(() => expect(update).toHaveBeenCalledWith({ deviceToken: "" }, "c00kie"));
   });

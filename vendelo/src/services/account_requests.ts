@@ -12,7 +12,7 @@ import { encodeCookie, isMap, type JsonMap, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import type { User } from "../models/customer/user.ts";
-import type { HttpAwareConnector } from "../stand_ins/offline_handler.ts";
+import type { HttpAwareConnector } from "./offline/network_aware_api.ts";
 import { decodeBody, hasMessage, StoreMessageError } from "./request_helpers.ts";
 import { encodeComponent } from "./woocommerce/woocommerce_api.ts";
 

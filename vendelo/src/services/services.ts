@@ -179,8 +179,9 @@ export class ServicesFacade {
         printError(new BackendConfigurationError(reason));
       }
     } else {
-      this.#setUp(type, builder, config, server.platform);
+      this.#setUp(builder, config, server.platform);
     }
+    if (type !== undefined && WALLET_TYPES.has(type)) this.walletSetUp(strictRead.string(config, "url") ?? "");
 
     if (!options.ignoreInitCart && injector.isRegistered(CartSetUp)) {
       injector.get(CartSetUp).init(typeText);
@@ -191,10 +192,11 @@ export class ServicesFacade {
   configWoo(config: JsonMap): void {
     const builder = this.#builders.get("woo");
     if (!builder) throw new BackendConfigurationError('The "woo" back end is not part of this build');
-    this.#setUp("woo", builder, config, ServerConfig().isSet ? ServerConfig().platform : "woo");
+    this.#setUp(builder, config, ServerConfig().isSet ? ServerConfig().platform : "woo");
+    this.walletSetUp(strictRead.string(config, "url") ?? "");
   }
 
-  #setUp(type: BackendType, builder: BackendBuilder, config: JsonMap, platform: string): void {
+  #setUp(builder: BackendBuilder, config: JsonMap, platform: string): void {
     const values: BackendValues = {
       url: strictRead.string(config, "url") ?? "",
       consumerKey: strictRead.string(config, "consumerKey") ?? "",
@@ -206,7 +208,6 @@ export class ServicesFacade {
     this.#api = backend.api;
     this.#widget = backend.widget;
     this.#linkService = undefined;
-    if (WALLET_TYPES.has(type)) this.walletSetUp(values.url);
   }
 
   /** The one banner controller, shared by the internet check and the offline banner. */

@@ -4,7 +4,7 @@
  * until the WooCommerce front-end framework and the outside coupon service exist.
  */
 import { isMap, type JsonMap } from "zentrik";
-import { ServerConfig } from "./server_config.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { Store } from "./vendor_store.ts";
 
 type UpdateProductObject = <P extends { store: Store | null }>(product: P, map: JsonMap) => P;
@@ -12,8 +12,8 @@ type UpdateProductObject = <P extends { store: Store | null }>(product: P, map: 
 const defaultUpdateProductObject: UpdateProductObject = (product, map) => {
   const store = map.store;
   if (!isMap(store)) return product;
-  if (ServerConfig.type === "dokan" && store.id !== null && store.id !== undefined) product.store = new Store(store);
-  if (ServerConfig.type === "wcfm" && store.vendor_id !== null && store.vendor_id !== undefined) {
+  if (ServerConfig().type === "dokan" && store.id !== null && store.id !== undefined) product.store = new Store(store);
+  if (ServerConfig().type === "wcfm" && store.vendor_id !== null && store.vendor_id !== undefined) {
     product.store = new Store(store);
   }
   return product;

@@ -1,60 +1,14 @@
-// Stand-in: replaced by the backend service interface (services/), the app state models (models/) and the main tabs (screens/).
-import { Configurations } from "../common/config/configurations.ts";
+// Stand-in: replaced by the app state models (models/) and the main tabs (screens/).
 import type { MainTabsHost } from "../common/tools/navigation_host.ts";
-import { ServerConfig } from "./server_config.ts";
 
 /**
- * Stand-ins for what the tools lean on that is not built yet: the back-end
- * services and their server facts, the app-state models (the signed-in user,
+ * Stand-ins for what the tools lean on that is not built yet: the app-state models (the signed-in user,
  * the stored language, the loaded tabs) and the main tabs. Navigation goes
  * through `navigationHost()` (./navigation_host.ts). Each is the least the tools need;
  * replace the entries here when those parts land. Nothing here invents a
  * result: unset services fail with a clear error. Configuration values are
  * read from the registry where they are used, texts from `S`.
  */
-
-// ---------------------------------------------------------------------------
-// Back-end facts
-
-const WOO_TYPES = ["dokan", "wcfm", "woo"];
-const OWN_PLUGIN_TYPES = [
-  "listeo",
-  "listpro",
-  "mylisting",
-  "dokan",
-  "wcfm",
-  "woo",
-  "wordpress",
-  "vendorAdmin",
-  "delivery",
-  "gpt",
-];
-
-const serverType = (): string => ServerConfig.type;
-
-/** The back end's facts the tools ask for, read from the registry's server section at each use. */
-export const serverFacts = {
-  get isHaravan() {
-    return serverType() === "haravan";
-  },
-  get isWooPluginSupported() {
-    return ServerConfig.isWooPluginSupported();
-  },
-  get isWooType() {
-    return WOO_TYPES.includes(serverType());
-  },
-  get isWordPress() {
-    return serverType() === "wordpress" || serverType() === "gpt";
-  },
-  get isTolvoApiPluginSupported() {
-    return OWN_PLUGIN_TYPES.includes(serverType());
-  },
-  /** The server section's "isCacheImage"; undefined when it is not set as a boolean. */
-  get isCacheImage(): boolean | undefined {
-    const value = Configurations.serverConfig.isCacheImage;
-    return typeof value === "boolean" ? value : undefined;
-  },
-};
 
 // ---------------------------------------------------------------------------
 // Records

@@ -4,7 +4,7 @@
  * product editing records exist.
  */
 import { type JsonMap, textForm } from "zentrik";
-import { ServerConfig } from "./server_config.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 
 export class Attribute {
   id?: string | null;
@@ -35,7 +35,7 @@ export class Attribute {
 
   /** The key under which variations and the shopper's selection index this attribute. */
   get keyAttr(): string | null | undefined {
-    if (ServerConfig.isWooType()) {
+    if (ServerConfig().isWooType) {
       const id = textForm(this.id);
       if (id === "null" || id === "0") return this.name?.toLowerCase() ?? this.name;
       return `[${this.id}]`;

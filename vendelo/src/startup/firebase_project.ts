@@ -8,14 +8,14 @@ import type { FirebaseOptions } from "firebase/app";
 import { type JsonMap, printError, stringHash } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig, kLoyaltyConfig } from "../common/config/getters.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { memberTypeByPoints } from "../common/config/vendor_loyalty_config.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { FirebaseModule } from "../dependency_injection/dependency_injection.ts";
 import { LoyaltyCoupon, LoyaltyRedemption, LoyaltyTransaction, LoyaltyUser } from "../models/customer/loyalty.ts";
 import { platform } from "../platform/platform.ts";
-import { ServerConfig } from "../stand_ins/server_config.ts";
+import { Services } from "../services/services.ts";
 import { GoogleMobileServices } from "./platform_steps.ts";
-import { Services } from "./services.ts";
 
 export interface FirebaseSettings {
   apiKey?: string;
@@ -67,12 +67,12 @@ export async function loadFirebaseModule(settings = buildFirebaseSettings()): Pr
     analyticsConfig: () => Configurations.firebaseAnalyticsConfig,
     notificationSettings: () => UserBox.instance.notification ?? undefined,
     hasGoogleMobileServices: () => GoogleMobileServices.isAvailable,
-    updateUserInfo: (fields: JsonMap, cookie: string | undefined) => Services.api.updateUserInfo(fields, cookie),
+    updateUserInfo: (fields: JsonMap, cookie: string | undefined) => Services().api.updateUserInfo(fields, cookie),
     chatAdmin: () => {
       const chat = Configurations.configChat.realtimeChatConfig;
       return { email: chat.adminEmail || undefined, name: chat.adminName || undefined };
     },
-    isVendorApp: () => ServerConfig.isVendorType() || ServerConfig.type === "vendorAdmin",
+    isVendorApp: () => ServerConfig().isVendorType() || ServerConfig().isVendorManagerType(),
     loyaltyReaders: {
       user: (map) => LoyaltyUser.fromMap(map),
       coupon: (map, id) => LoyaltyCoupon.fromMap(map, id),

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/app/cart_model.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
+import { Services } from "../services/services.ts";
 import { StoreWalletServices, WalletServices, WalletServicesImpl } from "../stand_ins/main_services.ts";
-import { serverConfig } from "../stand_ins/services.ts";
 import { GoogleSignIn } from "../stand_ins/startup_services.ts";
 import { GoogleMobileServices, LicenseRegistry } from "./platform_steps.ts";
-import { Services } from "./services.ts";
 import { runStartup, type StartupSteps } from "./startup.ts";
 
 function env(advance: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
@@ -153,7 +153,7 @@ describe("start-up sequence", () => {
   ])("server type %s starts the %s root view", async (type, root) => {
     const s = steps({ environment: { ...env(), serverConfig: { url: "https://shop.test", type } } });
     expect((await runStartup(s)).root).toBe(root);
-    expect(serverConfig.type).toBe(type);
+    expect(ServerConfig().type).toBe(type);
   });
 
   it.each([
@@ -164,7 +164,7 @@ describe("start-up sequence", () => {
     try {
       const s = steps({
         environment: { ...env(), serverConfig: { url: "https://shop.test", type } },
-        injectMainServices: () => DependencyInjection.inject(Services),
+        injectMainServices: () => DependencyInjection.inject(Services()),
       });
       await runStartup(s);
       const wallet = injector.get(WalletServices);

@@ -17,6 +17,7 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
+import { Services } from "../services/services.ts";
 import {
   Analytics,
   applyWholeAppSecureScreen,
@@ -29,7 +30,7 @@ import {
 import { bindLayers } from "./bindings.ts";
 import { loadFirebaseModule } from "./firebase_project.ts";
 import { GoogleMobileServices, LicenseRegistry, rootCertificates, systemChrome } from "./platform_steps.ts";
-import { Services } from "./services.ts";
+import { bindServices } from "./service_bindings.ts";
 
 export type RootViewKind = "shop" | "vendorAdmin" | "empty";
 
@@ -69,13 +70,13 @@ export function defaultSteps(): StartupSteps {
     checkGoogleMobileServices: () => GoogleMobileServices.check(),
     initFirebase: () => {
       // The configuration's remote merge reads the facade through this hook.
-      setFirebaseServices(Services.firebase);
-      return Services.firebase.init();
+      setFirebaseServices(Services().firebase);
+      return Services().firebase.init();
     },
     loadRemoteConfig: () => new Configurations().loadRemoteConfig(),
     initBiometrics: () => BiometricsTools.instance.init(),
     initGoogleSignIn: () => GoogleSignIn.initialize(),
-    injectMainServices: () => DependencyInjection.inject(Services),
+    injectMainServices: () => DependencyInjection.inject(Services()),
     deviceLanguage: getDeviceLanguage,
   };
 }
@@ -153,7 +154,8 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
 
   const sites = Configurations.multiSiteConfigs;
   trace("setAppConfig");
-  Services.setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
+  bindServices();
+  Services().setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
 
   Analytics.init();
   const saved = steps.savedLanguageCode();

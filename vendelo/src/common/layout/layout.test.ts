@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
-import { serverConfig } from "../../stand_ins/services.ts";
+import { ServerConfig } from "../config/server_config.ts";
 import { deviceTypeOf, Layout } from "./layout.ts";
 
 afterEach(() => {
   setPlatform(null);
-  serverConfig.isBuilder = false;
+  ServerConfig().isBuilder = false;
 });
 
 describe("device type from the shortest side", () => {
@@ -44,7 +44,7 @@ describe("Layout.isDisplayDesktop and isDisplayTablet", () => {
 
   it("builder preview is never desktop", () => {
     setPlatform(WEB);
-    serverConfig.isBuilder = true;
+    ServerConfig().isBuilder = true;
     expect(Layout.isDisplayDesktop(wide)).toBe(false);
   });
 });

@@ -4,7 +4,7 @@
  * desktop rewrite of home-layout blocks and product item sizes.
  */
 import { platform } from "../../platform/platform.ts";
-import { serverConfig } from "../../stand_ins/services.ts";
+import { ServerConfig } from "../config/server_config.ts";
 
 /** Breakpoints on the shortest screen side, in CSS pixels. */
 export const breakpoints = { watch: 100, tablet: 600, desktop: 1000 } as const;
@@ -45,7 +45,7 @@ const DESKTOP_COLUMN_LAYOUTS = new Set([
 export class Layout {
   /** A desktop-style display: never in the builder preview or the phone build. */
   static isDisplayDesktop(size: ScreenSize): boolean {
-    if (serverConfig.isBuilder) return false;
+    if (ServerConfig().isBuilder) return false;
     if (platform.isMobile) return false;
     const type = deviceTypeOf(size);
     if (type === "desktop") return true;

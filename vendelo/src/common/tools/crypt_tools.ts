@@ -4,7 +4,7 @@
  * reading; it is not encryption.
  */
 import { base64ToBytes, bytesToBase64, sha256, sha256Hex, utf8Bytes, utf8Text } from "zentrik";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { ServerConfig } from "../config/server_config.ts";
 
 const NONCE_ALPHABET = "0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._";
 const SALT_PREFIX = "vendelo-shared:";
@@ -23,7 +23,7 @@ export const StringTools = {
 };
 
 function key(storeUrl?: string): Uint8Array {
-  const url = storeUrl ?? ServerConfig.url;
+  const url = storeUrl ?? ServerConfig().url;
   if (!url) throw new Error("The store address is not configured yet");
   return sha256(utf8Bytes(SALT_PREFIX + url));
 }

@@ -4,9 +4,8 @@
  */
 import { bytesToBase64, send } from "zentrik";
 import { type ImagePicker, imagePicker, type PickedImage } from "../../platform/image_picker.ts";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
-import { serverFacts } from "../../stand_ins/tool_neighbours.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
+import { ServerConfig } from "../config/server_config.ts";
 
 /** The picture shown where a product has none. */
 const PLACEHOLDER_IMAGE = "https://placehold.co/400x400/png?text=No+image";
@@ -50,14 +49,14 @@ let fileCounter = 0;
 
 export const ImageTools = {
   formatImage(url: string | null | undefined, size: ImageSize = "medium"): string | undefined {
-    const type = ServerConfig.type;
+    const type = ServerConfig().type;
     if (type === "presta") return ImageTools.prestashopImage(url!, size);
     if (type === "shopify") return ImageTools.shopifyImage(url!, size);
     const { enable, plugin } = kAdvanceConfig().optimizeImage;
-    if (!serverFacts.isTolvoApiPluginSupported) return url ?? undefined;
+    if (!ServerConfig().isTolvoApiPluginSupported) return url ?? undefined;
     if (url === null || url === undefined) return undefined;
     if (plugin === "regenerateImage") {
-      const cached = serverFacts.isCacheImage;
+      const cached = ServerConfig().isCacheImage;
       if (!(cached === true || (cached === undefined && enable))) return url;
       const slash = url.lastIndexOf("/");
       const dot = url.lastIndexOf(".");

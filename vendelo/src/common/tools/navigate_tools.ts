@@ -8,14 +8,12 @@ import { formatInt, isMap, parseBoolText, textFlag, textForm } from "zentrik";
 import { UserBox } from "../../data/user_box.ts";
 import { platform } from "../../platform/platform.ts";
 import { urlLauncher } from "../../platform/url_launcher.ts";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
 import {
   defaultTabConfig,
   isEmptyProduct,
   neighbours,
   type ProductLike,
   required,
-  serverFacts,
   type TabConfig,
   type UserLike,
   userFullName,
@@ -23,6 +21,7 @@ import {
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { Configurations } from "../config/configurations.ts";
 import { addWooCookieToUrl, kAdvanceConfig, kProductCard } from "../config/getters.ts";
+import { ServerConfig } from "../config/server_config.ts";
 import { eventBus } from "../events/event_bus.ts";
 import {
   EventDrawerSettings,
@@ -522,8 +521,8 @@ export class NavigateTools {
       identifier: user?.email ?? undefined,
       user: summary,
       storeDetails: n.storeDetails?.() ?? {
-        platform: ServerConfig.type,
-        url: ServerConfig.url,
+        platform: ServerConfig().type,
+        url: ServerConfig().url,
       },
       loginCallback: async () => {
         await NavigateTools.navigateToLogin(context);
@@ -555,7 +554,7 @@ export class NavigateTools {
     context: NavContext,
     { replacement = false, showGuestButton = false }: { replacement?: boolean; showGuestButton?: boolean } = {},
   ): Promise<void> {
-    if (serverFacts.isHaravan) {
+    if (ServerConfig().isHaravan) {
       const result = await NavigateTools.getQuorixNavigate(context, replacement, "loginWithWebview");
       await NavigateTools.redirect(context, result);
       return;
@@ -595,8 +594,8 @@ export class NavigateTools {
   /** Opens the registration screen of the enabled store plugins. */
   static navigateRegister(context: NavContext, { replacement = false }: { replacement?: boolean } = {}): void {
     const advanced = kAdvanceConfig();
-    const woo = serverFacts.isWooPluginSupported;
-    if (serverFacts.isHaravan) {
+    const woo = ServerConfig().isWooPluginSupported;
+    if (ServerConfig().isHaravan) {
       void NavigateTools.getQuorixNavigate(context, replacement, "signUpWithWebview").then((result) =>
         NavigateTools.redirect(context, result),
       );
@@ -696,8 +695,8 @@ export class NavigateTools {
     const host = hostOf(context);
     if (kProductCard().typeShouldOpenInWebview.includes(product.type ?? "") && product.permalink) {
       let link = product.permalink;
-      if (serverFacts.isWooType || serverFacts.isWordPress) {
-        link = addWooCookieToUrl(link, n.currentUser?.()?.cookie, ServerConfig.url);
+      if (ServerConfig().isWooType || ServerConfig().isWordPress) {
+        link = addWooCookieToUrl(link, n.currentUser?.()?.cookie, ServerConfig().url);
       }
       let canOpen = false;
       try {

@@ -10,7 +10,7 @@ import {
   unescapeHtml,
   Videos,
 } from "zentrik";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { catalogueSettings, formatLongDate, getCatalogueLocale } from "./neighbours.ts";
 import { SerializerBlog } from "./serializers/serializers.ts";
 
@@ -119,9 +119,9 @@ export class Blog {
   /** Picks the reader for the configured back end. */
   static fromJson(map: JsonMap | null | undefined): Blog {
     if (!map || Object.keys(map).length === 0) return Blog.empty();
-    const blog = ServerConfig.blog;
-    if (blog && blog !== ServerConfig.url) return Blog.fromWordpressJson(map);
-    switch (ServerConfig.type) {
+    const blog = ServerConfig().blog;
+    if (blog && blog !== ServerConfig().url) return Blog.fromWordpressJson(map);
+    switch (ServerConfig().type) {
       case "shopify":
         return Blog.fromShopifyJson(map);
       case "strapi":
@@ -209,7 +209,7 @@ export class Blog {
       subTitle: s.subTitle ?? "",
       content: s.content ?? "",
       date: s.createdAt ?? "",
-      imageFeature: `${ServerConfig.url}${url}`,
+      imageFeature: `${ServerConfig().url}${url}`,
     });
   }
 

@@ -9,7 +9,7 @@ import {
   unescapeHtml,
 } from "zentrik";
 import { ORDER_BY_TYPES, type OrderByType } from "../../common/config/enumerations.ts";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { S } from "./neighbours.ts";
 
 export { ORDER_BY_TYPES, type OrderByType };
@@ -120,9 +120,9 @@ const textOf = (v: unknown): string | null => (isAbsent(v) ? null : textForm(v))
 type BackendGroup = "woo" | "listing" | "presta" | "other";
 
 function backendGroup(): BackendGroup {
-  if (ServerConfig.isWooPluginSupported()) return "woo";
-  if (ServerConfig.isListingType()) return "listing";
-  if (ServerConfig.type === "presta") return "presta";
+  if (ServerConfig().isWooPluginSupported) return "woo";
+  if (ServerConfig().isListingType) return "listing";
+  if (ServerConfig().type === "presta") return "presta";
   return "other";
 }
 

@@ -8,7 +8,7 @@ import {
   roundHalfAwayFromZero,
   textForm,
 } from "zentrik";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 
 const STATUS_WORDS = {
   enterHours: "enter-hours",
@@ -199,7 +199,7 @@ export class ListingHour {
 
   /** The offset of a "UTC+h" or "UTC-h" zone text in milliseconds; zero off the Listeo back end. */
   parseTimeZoneOffset(zone: string): number {
-    if (ServerConfig.type !== "listeo") return 0;
+    if (ServerConfig().type !== "listeo") return 0;
     if (!zone.startsWith("UTC+") && !zone.startsWith("UTC-")) return 0;
     const hours = parseDecimal(zone.slice(4));
     if (hours === undefined || !Number.isFinite(hours)) throw new RangeError(`Unknown time zone offset ${zone}`);

@@ -1,7 +1,7 @@
 import { isAbsent, isMap, type JsonMap, stringHash, textForm } from "zentrik";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import type { BookingModel } from "../../stand_ins/booking_model.ts";
 import { updateProductObject } from "../../stand_ins/framework_hooks.ts";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
 import type { SignedInUser } from "../../stand_ins/signed_in_user.ts";
 import type { Attribute } from "../../stand_ins/variation_attribute.ts";
 import type { Store } from "../../stand_ins/vendor_store.ts";
@@ -458,7 +458,7 @@ export class Product {
   }
 
   getNameAttribute(key: string): string {
-    if (ServerConfig.isWooType()) {
+    if (ServerConfig().isWooType) {
       const attribute = (this.attributes ?? []).find((a) => a.keyAttr === key);
       if (attribute !== undefined) return attribute.label ?? attribute.name ?? key;
     }
@@ -469,7 +469,7 @@ export class Product {
   // Stock and cart rules
 
   checkInStock(): boolean | null {
-    if (!ServerConfig.isWooType()) return this.inStock;
+    if (!ServerConfig().isWooType) return this.inStock;
     if (!this.isVariableProduct) return this.inStock === true;
     const candidates =
       this.variations && this.variations.length > 0
@@ -505,7 +505,7 @@ export class Product {
   /** The product id part of an id text such as a cart key. */
   static cleanProductID(id: unknown): string {
     const text = textForm(id);
-    if (ServerConfig.type === "notion") return text.slice(0, 36);
+    if (ServerConfig().type === "notion") return text.slice(0, 36);
     if (text.includes("-") && !text.includes("+")) return text.split("-")[0];
     if (text.includes("+")) return Product.cleanProductID(text.split("+")[0]);
     return text;

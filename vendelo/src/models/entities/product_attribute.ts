@@ -1,5 +1,5 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { boolOrFalse, boolOrNullStrict, listOrNull, textOrNull } from "./conversions.ts";
 
 export interface ProductAttributeValues {
@@ -100,7 +100,7 @@ export class ProductAttribute {
 
   /** The key under which chosen options and variation attributes are matched. */
   get keyAttr(): string | null {
-    if (!ServerConfig.isWooType()) return this.name;
+    if (!ServerConfig().isWooType) return this.name;
     const id = textForm(this.id);
     if (id === "null" || id === "0") return this.label === null ? null : this.label.toLowerCase();
     return `[${id}]`;

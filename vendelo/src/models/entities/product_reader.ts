@@ -3,8 +3,8 @@
  * ends), with the plugin meta data it understands.
  */
 import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm, unescapeHtml } from "zentrik";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { outsideProductJson } from "../../stand_ins/framework_hooks.ts";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
 import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { Attribute } from "../../stand_ins/variation_attribute.ts";
 import { YITHBadge } from "./badge_management/yith_badge.ts";
@@ -316,7 +316,7 @@ function namesMatch(a: string | null, b: string | null): boolean {
 }
 
 function readWholesale(p: Product): void {
-  if (!catalogueSettings.enableWooCommerceWholesalePrices || !ServerConfig.isWooPluginSupported()) return;
+  if (!catalogueSettings.enableWooCommerceWholesalePrices || !ServerConfig().isWooPluginSupported) return;
   const user = getSignedInUser();
   const role = user?.role ?? "";
   if (user !== null) {

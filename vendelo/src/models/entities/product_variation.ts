@@ -1,5 +1,5 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, stringHash, textForm } from "zentrik";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { Attribute } from "../../stand_ins/variation_attribute.ts";
 import { intOrNull, textOrNull } from "./conversions.ts";
@@ -186,7 +186,7 @@ export class ProductVariation {
     const metaData = Array.isArray(map.meta_data) ? map.meta_data : [];
     const user = getSignedInUser();
     if (!catalogueSettings.enableWooCommerceWholesalePrices || metaData.length === 0) return;
-    if (!ServerConfig.isWooPluginSupported() || user === null) return;
+    if (!ServerConfig().isWooPluginSupported || user === null) return;
     const key = `${user.role ?? ""}_wholesale_price`;
     const entry = metaData.find((m) => isMap(m) && m.key === key) as JsonMap | undefined;
     if (entry === undefined || isAbsent(entry.value) || entry.value === "") return;

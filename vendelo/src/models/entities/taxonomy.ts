@@ -1,5 +1,5 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm, unescapeHtml } from "zentrik";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { intOrNull, isBlank, lenientInteger, textOrNull } from "./conversions.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 
@@ -69,7 +69,7 @@ export class Category {
     if (image === "") {
       image =
         c.id !== null && c.id !== ""
-          ? `${ServerConfig.url}/wp-content/uploads/category-${c.id}.jpeg`
+          ? `${ServerConfig().url}/wp-content/uploads/category-${c.id}.jpeg`
           : PLACEHOLDER_IMAGE;
     }
     c.image = image;

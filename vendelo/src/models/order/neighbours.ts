@@ -8,10 +8,10 @@ import { lookupMessage } from "quorix_localization";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, timeAgo as relativeTime } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { PriceTools, type RateTable, YithAddonsTools } from "../../common/tools/price_tools.ts";
 import { platform } from "../../platform/platform.ts";
 import type { NeighbourYithOption } from "../../stand_ins/cart.ts";
-import { ServerConfig } from "../../stand_ins/server_config.ts";
 import { getSignedInUser, type SignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { Store } from "../../stand_ins/vendor_store.ts";
 import { PLACEHOLDER_IMAGE } from "../entities/placeholder.ts";
@@ -130,10 +130,10 @@ export interface OrderConfig {
 export function orderConfig(): Readonly<OrderConfig> {
   const advance = kAdvanceConfig();
   const payment = kPaymentConfig();
-  const platformName = ServerConfig.platform;
+  const platformName = ServerConfig().platform;
   return {
-    serverType: ServerConfig.type,
-    serverUrl: ServerConfig.url,
+    serverType: ServerConfig().type,
+    serverUrl: ServerConfig().url,
     platform: platformName === "" ? undefined : platformName,
     enableWooCommerceWholesalePrices: advance.enableWooCommerceWholesalePrices,
     enableDeliveryDateOnCheckout: advance.enableDeliveryDateOnCheckout,
@@ -148,11 +148,11 @@ export function orderConfig(): Readonly<OrderConfig> {
 }
 
 export function isVendorType(): boolean {
-  return ServerConfig.isVendorType();
+  return ServerConfig().isVendorType();
 }
 
 export function isWooPluginSupported(): boolean {
-  return ServerConfig.isWooPluginSupported();
+  return ServerConfig().isWooPluginSupported;
 }
 
 // ---------------------------------------------------------------------------

@@ -18,46 +18,54 @@ function fromStored(stored: CachedHttpResponse): HttpClientResponse {
   };
 }
 
-export abstract class NetworkAwareApi {
+export interface HttpCallOptions {
+  headers?: Record<string, string>;
+  refreshCache?: boolean;
+  /** The second client: error statuses come back as responses. */
+  useAltHttpClient?: boolean;
+}
+
+/**
+ * Runs one call of a connector through the offline handler, keyed by the
+ * connector's local cache key, the operation and its parameters. The first
+ * connector that calls fixes the handler's key prefix. Failures come out
+ * wrapped, carrying the failure's message.
+ */
+export async function callApi<T>(
+  keyCacheLocal: string,
+  name: string,
+  parameters: unknown[],
+  call: () => Promise<T>,
+  kind: CallKind = "read",
+): Promise<T> {
+  const handler = OfflineHandler.instance;
+  if (handler.keyPrefix === "") handler.keyPrefix = keyCacheLocal;
+  try {
+    return await handler.callApi(call, handler.hashString(name, parameters), kind);
+  } catch (error) {
+    throw new ConnectorError(error);
+  }
+}
+
+async function viaHandler(
+  keyCacheLocal: string,
+  name: string,
+  parameters: unknown[],
+  kind: CallKind,
+  request: () => Promise<HttpClientResponse>,
+): Promise<HttpClientResponse> {
+  const stored = await callApi(keyCacheLocal, name, parameters, async () => toStoredResponse(await request()), kind);
+  return fromStored(stored instanceof CachedHttpResponse ? stored : new CachedHttpResponse("", 0));
+}
+
+/** The offline-aware plain HTTP operations of a connector. */
+export class HttpAwareConnector {
   /** The connector's local cache key ("woo-connector", "wordpress-connector", ...). */
-  abstract get keyCacheLocal(): string;
+  constructor(readonly keyCacheLocal: string) {}
 
-  /** The offline handler the calls go through. */
-  protected offlineHandler(): OfflineHandler {
-    return OfflineHandler.instance;
-  }
-
-  /**
-   * Runs a call through the offline handler. The first connector that calls
-   * fixes the handler's key prefix. Failures come out wrapped, with the
-   * failure's message.
-   */
-  async callApi<T>(call: () => Promise<T>, name: string, parameters: unknown[], kind: CallKind = "read"): Promise<T> {
-    const handler = this.offlineHandler();
-    if (handler.keyPrefix === "") handler.keyPrefix = this.keyCacheLocal;
-    try {
-      return await handler.callApi(call, handler.hashString(name, parameters), kind);
-    } catch (error) {
-      throw new ConnectorError(error);
-    }
-  }
-
-  async #http(
-    name: string,
-    parameters: unknown[],
-    kind: CallKind,
-    request: () => Promise<HttpClientResponse>,
-  ): Promise<HttpClientResponse> {
-    const stored = await this.callApi(async () => toStoredResponse(await request()), name, parameters, kind);
-    return fromStored(stored instanceof CachedHttpResponse ? stored : new CachedHttpResponse("", 0));
-  }
-
-  httpGet(
-    url: string | URL,
-    options: { headers?: Record<string, string>; useAltHttpClient?: boolean; refreshCache?: boolean } = {},
-  ): Promise<HttpClientResponse> {
+  httpGet(url: string | URL, options: HttpCallOptions = {}): Promise<HttpClientResponse> {
     const text = url.toString();
-    return this.#http("httpGet", [text, options.headers ?? null], "read", () =>
+    return viaHandler(this.keyCacheLocal, "httpGet", [text, options.headers ?? null], "read", () =>
       httpGet(text, {
         headers: options.headers,
         enableAltClient: options.useAltHttpClient ?? false,
@@ -66,45 +74,39 @@ export abstract class NetworkAwareApi {
     );
   }
 
-  httpPost(
-    url: string | URL,
-    options: { body?: RequestBody; headers?: Record<string, string> } = {},
-  ): Promise<HttpClientResponse> {
+  /** A GET through the HTTP response cache. */
+  httpCache(url: string | URL, options: HttpCallOptions = {}): Promise<HttpClientResponse> {
     const text = url.toString();
-    return this.#http("httpPost", [text, options.headers ?? null, options.body ?? null], "write", () =>
-      httpPost(text, options.body, { headers: options.headers }),
+    return viaHandler(this.keyCacheLocal, "httpCache", [text, null], "read", () =>
+      httpCache(text, { headers: options.headers, refreshCache: options.refreshCache }),
     );
   }
 
-  httpPut(
-    url: string | URL,
-    body: RequestBody,
-    options: { headers?: Record<string, string> } = {},
-  ): Promise<HttpClientResponse> {
+  httpPost(url: string | URL, body: RequestBody, options: HttpCallOptions = {}): Promise<HttpClientResponse> {
     const text = url.toString();
-    return this.#http("httpPut", [text, options.headers ?? null, body ?? null], "write", () =>
+    return viaHandler(this.keyCacheLocal, "httpPost", [text, options.headers ?? null, body ?? null], "write", () =>
+      httpPost(text, body, { headers: options.headers }),
+    );
+  }
+
+  httpPut(url: string | URL, body: RequestBody, options: HttpCallOptions = {}): Promise<HttpClientResponse> {
+    const text = url.toString();
+    return viaHandler(this.keyCacheLocal, "httpPut", [text, options.headers ?? null, body ?? null], "write", () =>
       httpPut(text, body, options.headers),
-    );
-  }
-
-  httpDelete(
-    url: string | URL,
-    headers?: Record<string, string>,
-    options: { useAltHttpClient?: boolean } = {},
-  ): Promise<HttpClientResponse> {
-    const text = url.toString();
-    return this.#http("httpDelete", [text, headers ?? null, null], "write", () =>
-      httpDelete(text, headers, { useSecondClient: options.useAltHttpClient ?? false }),
     );
   }
 
   httpPatch(url: string | URL, body: RequestBody): Promise<HttpClientResponse> {
     const text = url.toString();
-    return this.#http("httpPatch", [text, null, body ?? null], "write", () => httpPatch(text, body));
+    return viaHandler(this.keyCacheLocal, "httpPatch", [text, null, body ?? null], "write", () =>
+      httpPatch(text, body),
+    );
   }
 
-  httpCache(url: string | URL): Promise<HttpClientResponse> {
+  httpDelete(url: string | URL, options: HttpCallOptions = {}): Promise<HttpClientResponse> {
     const text = url.toString();
-    return this.#http("httpCache", [text, null], "read", () => httpCache(text));
+    return viaHandler(this.keyCacheLocal, "httpDelete", [text, options.headers ?? null, null], "write", () =>
+      httpDelete(text, options.headers, { useSecondClient: options.useAltHttpClient ?? false }),
+    );
   }
 }

@@ -5,12 +5,12 @@ import { initBoxes } from "../../data/init_boxes.ts";
 import { OfflineCacheBox } from "../../data/offline_cache_box.ts";
 import { freshDevice, HOUR_MS, reload } from "../../data/test_support.ts";
 import { ConnectivityService, type ConnectivitySource } from "./connectivity_service.ts";
-import { NetworkAwareApi } from "./network_aware_api.ts";
+import { HttpAwareConnector } from "./network_aware_api.ts";
 import { OFFLINE_NO_CACHE_MESSAGE, OfflineHandler, offlineCacheKey } from "./offline_handler.ts";
 
-class Connector extends NetworkAwareApi {
-  get keyCacheLocal() {
-    return "woo-connector";
+class Connector extends HttpAwareConnector {
+  constructor() {
+    super("woo-connector");
   }
 }
 
@@ -59,13 +59,13 @@ function call(connector: Connector, method: Method) {
     case "GET":
       return connector.httpGet(URL_TEXT);
     case "POST":
-      return connector.httpPost(URL_TEXT, { body: '{"total":"9.00"}' });
+      return connector.httpPost(URL_TEXT, '{"total":"9.00"}');
     case "PUT":
       return connector.httpPut(URL_TEXT, '{"a":1}');
     case "PATCH":
       return connector.httpPatch(URL_TEXT, '{"a":1}');
     case "DELETE":
-      return connector.httpDelete(URL_TEXT, {});
+      return connector.httpDelete(URL_TEXT);
   }
 }
 
@@ -117,7 +117,7 @@ describe("offline decisions", () => {
   it("stores only read answers, and an error reply is served as that reply", async () => {
     setTransport(async () => new Response('{"message":"oops"}', { status: 500, statusText: "Server Error" }));
     const connector = new Connector();
-    await connector.httpPost(URL_TEXT, { body: "x" });
+    await connector.httpPost(URL_TEXT, "x");
     await connector.httpGet(URL_TEXT);
     await new Promise((r) => setTimeout(r, 10));
     expect(OfflineCacheBox.instance.box.length).toBe(2);

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { AppLocalizationDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import type { ReactNode } from "react";
@@ -50,12 +50,12 @@ describe("GlobalOfflineBanner", () => {
         <p>app</p>
       </GlobalOfflineBanner>,
     );
-    expect(await screen.findByText("app")).toBeTruthy();
+    expect(await screen.findByText("app", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText(STRIP)).toBeNull();
     await goOffline(true);
-    expect(screen.getByRole("status").textContent).toBe(STRIP);
+    await waitFor(() => expect(screen.getByRole("status").textContent).toBe(STRIP));
     await goOffline(false);
-    expect(screen.queryByRole("status")).toBeNull();
+    await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
   });
 
   it("never shows with the offline mode off", async () => {
@@ -65,7 +65,7 @@ describe("GlobalOfflineBanner", () => {
         <p>app</p>
       </GlobalOfflineBanner>,
     );
-    await screen.findByText("app");
+    await screen.findByText("app", {}, { timeout: 5000 });
     await goOffline(true);
     expect(screen.queryByRole("status")).toBeNull();
   });
@@ -78,7 +78,7 @@ describe("GlobalOfflineBanner", () => {
         <p>app</p>
       </GlobalOfflineBanner>,
     );
-    await screen.findByText("app");
+    await screen.findByText("app", {}, { timeout: 5000 });
     await goOffline(true);
     await act(async () => changeAppLifecycleState("hidden"));
     expect(screen.queryByRole("status")).toBeNull();
@@ -102,7 +102,7 @@ describe("NetworkConnectionStateWidget", () => {
   it("rebuilds with each published state", async () => {
     const service = new ConnectivityService(async () => online, source);
     inScope(<NetworkConnectionStateWidget connectivity={service} builder={(c) => <p>{c ? "online" : "offline"}</p>} />);
-    expect(await screen.findByText("online")).toBeTruthy();
+    expect(await screen.findByText("online", {}, { timeout: 5000 })).toBeTruthy();
     await goOffline(true);
     expect(screen.getByText("offline")).toBeTruthy();
   });

@@ -17,8 +17,8 @@ import { bytesToBase64, type HttpClientResponse, now, printError, utf8Bytes, wit
 import { Configurations } from "../../common/config/configurations.ts";
 import { kBranchConfig } from "../../common/config/getters.ts";
 import { CacheBox } from "../../data/cache_box.ts";
-import { httpCache } from "../../stand_ins/http_cache.ts";
-import { callApi, HttpAwareConnector } from "../../stand_ins/offline_handler.ts";
+import { httpCache } from "../http_cache.ts";
+import { callApi, HttpAwareConnector } from "../offline/network_aware_api.ts";
 
 /** RFC 3986 percent-encoding of a query component: only letters, digits and "-._~" stay. */
 export function encodeComponent(text: string): string {

@@ -1,6 +1,6 @@
 /** The WordPress REST reader (posts, pages, taxonomies, comments under "/wp-json/wp/v2/") and its connector. */
 import { httpGet, printError } from "zentrik";
-import { callApi, HttpAwareConnector } from "../../stand_ins/offline_handler.ts";
+import { callApi, HttpAwareConnector } from "../offline/network_aware_api.ts";
 
 export class WordpressApi {
   constructor(readonly url: string) {}

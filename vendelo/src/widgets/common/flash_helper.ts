@@ -4,7 +4,7 @@
  * caller: without a host the call completes with nothing.
  */
 import { ChangeNotifier, printError } from "zentrik";
-import { serverConfig } from "../../stand_ins/services.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 
 export type FlashKind = "message" | "errorBar" | "informationBar";
 
@@ -115,7 +115,7 @@ export const FlashHelper = {
         durationMs: options.durationMs ?? 3000,
         messageStyle: options.messageStyle,
         onTap: options.onTap,
-        closesOnBack: serverConfig.isBuilder,
+        closesOnBack: ServerConfig().isBuilder,
       })) as T;
     });
   },

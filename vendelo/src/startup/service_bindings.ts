@@ -1,0 +1,27 @@
+/**
+ * What the services singleton reaches through the registry: the cart chosen
+ * for the server type, and the "no internet" message. Binding twice keeps
+ * the first binding.
+ */
+import { S } from "quorix_localization";
+import { type Injector, injector } from "../dependency_injection/injector.ts";
+import { CartInject } from "../models/app/cart_model.ts";
+import { CartSetUp, OfflineMessage } from "../services/services.ts";
+import { FlashHelper } from "../widgets/common/flash_helper.ts";
+
+class AppCartSetUp extends CartSetUp {
+  init(serverType: string): void {
+    CartInject.instance.init(serverType);
+  }
+}
+
+class FlashOfflineMessage extends OfflineMessage {
+  async show(): Promise<void> {
+    await FlashHelper.errorMessage(S.current.noInternetConnection);
+  }
+}
+
+export function bindServices(registry: Injector = injector): void {
+  if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
+  if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());
+}
