@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ["**/*.{js,css,html,svg,png,json,woff2}"],
+          // Hands taps on notifications to the open app.
+          importScripts: ["sw_notifications.js"],
           navigateFallback: "index.html",
           navigateFallbackDenylist: [/^\/wp-/],
           // Store answers are never served from the service worker: the app's

@@ -27,6 +27,7 @@ describe("decodeWidthOf", () => {
     [0, 700],
     [-10, 700],
     [undefined, 700],
+    [Number.POSITIVE_INFINITY, 700],
   ])("width %s decodes at %s", (width, expected) => {
     expect(decodeWidthOf(width)).toBe(expected);
   });

@@ -40,9 +40,9 @@ export function imageRoad(path: string, useCachingLoader = true): ImageRoad {
 /** Fallback decode width in device pixels when no positive width is known. */
 export const DEFAULT_DECODE_WIDTH = 700;
 
-/** The integer part of 2.5 × a positive logical width; 700 otherwise. */
+/** The integer part of 2.5 × a positive logical width; 700 otherwise (also for a width that fills its parent). */
 export function decodeWidthOf(width: number | undefined): number {
-  return width !== undefined && width > 0 ? Math.trunc(width * 2.5) : DEFAULT_DECODE_WIDTH;
+  return width !== undefined && width > 0 && Number.isFinite(width) ? Math.trunc(width * 2.5) : DEFAULT_DECODE_WIDTH;
 }
 
 /**
@@ -73,6 +73,6 @@ export function responsiveSource(
   return {
     decodeWidth,
     srcSet: `${resized} ${decodeWidth}w`,
-    sizes: width !== undefined && width > 0 ? `${width}px` : "100vw",
+    sizes: width !== undefined && width > 0 && Number.isFinite(width) ? `${width}px` : "100vw",
   };
 }

@@ -18,7 +18,9 @@ import { usePrefersReducedMotion } from "./reduced_motion.ts";
 
 export interface QuorixImageProps {
   imageUrl: string;
+  /** Logical width; infinite fills the width the parent gives. */
   width?: number;
+  /** Logical height; infinite fills the height the parent gives. */
   height?: number;
   fit?: BoxFit;
   color?: Color;
@@ -41,9 +43,14 @@ function objectPosition(alignment: AlignmentDirectional, rtl: boolean): string {
   return `${(start + 1) * 50}% ${(alignment.y + 1) * 50}%`;
 }
 
+/** An infinite width or height fills that side of the space the parent gives. */
+function side(value: number | undefined): number | string | undefined {
+  return value === Number.POSITIVE_INFINITY ? "100%" : value;
+}
+
 function sizeCss(width: number | undefined, height: number | undefined, fill: boolean): CSSProperties {
   if (fill) return { width: "100%", height: "100%" };
-  return { width: width ?? undefined, height: height ?? undefined, maxWidth: "100%" };
+  return { width: side(width), height: side(height), maxWidth: "100%" };
 }
 
 type LoadState = "loading" | "loaded" | "failed";
@@ -221,7 +228,7 @@ export function QuorixImage(props: QuorixImageProps) {
   return (
     <span
       data-road={`${road.network ? "network" : "asset"}-${road.loader}`}
-      style={{ display: fill ? "block" : "inline-flex", lineHeight: 0 }}
+      style={{ display: fill || width === Number.POSITIVE_INFINITY ? "block" : "inline-flex", lineHeight: 0 }}
     >
       {view}
     </span>

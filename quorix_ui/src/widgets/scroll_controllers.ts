@@ -132,3 +132,34 @@ export class ElementScrollController implements ScrollController {
     this.listeners.delete(listener);
   }
 }
+
+/** A page controller over a horizontally scrolling element whose pages are each as wide as the element. */
+export class ElementPageController implements PageController {
+  readonly scroll: ElementScrollController;
+
+  constructor(reducedMotion: () => boolean = () => false) {
+    this.scroll = new ElementScrollController(reducedMotion);
+  }
+
+  /** Attaches the element (a ref callback). */
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = element;
+    this.scroll.attach(element);
+  };
+
+  private element: HTMLElement | null = null;
+
+  get page(): number | undefined {
+    const width = this.element?.clientWidth;
+    return width ? this.scroll.offset / width : undefined;
+  }
+
+  animateToPage(page: number, ms: number): void {
+    const width = this.element?.clientWidth ?? 0;
+    this.scroll.animateTo(page * width, ms).catch(() => {});
+  }
+
+  jumpToStart(): void {
+    this.scroll.jumpTo(0);
+  }
+}

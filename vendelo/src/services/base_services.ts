@@ -8,7 +8,7 @@
  * server.
  */
 
-import type { Currency } from "quorix_ui";
+import type { Currency, Store } from "quorix_ui";
 import { EncodeUtils, httpGet, isMap, type JsonMap, printError, send, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -25,7 +25,6 @@ import type { ProductItem } from "../models/order/product_item.ts";
 import type { Coupons } from "../models/payment/coupon.ts";
 import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
 import { StripePaymentIntent } from "../models/payment/payment_records.ts";
-import type { Store } from "../stand_ins/vendor_store.ts";
 
 /** One line of the place picker: a suggestion, or a no-results or error line (offset and length 0). */
 export class AutoCompleteItem {

@@ -6,6 +6,7 @@
  * replace the defaults when they are set up.
  */
 import type { JsonMap } from "zentrik";
+import type { User } from "../models/customer/user.ts";
 import type { BaseServices } from "./base_services.ts";
 
 export interface AdvertisementService {
@@ -35,16 +36,26 @@ export interface LinkHandler {
 
 /** Deep links: opening incoming ones and making share links. */
 export interface DynamicLinkService extends LinkHandler {
-  createDynamicLink(url: string, options: Record<string, unknown>): Promise<string | undefined>;
+  initialize(): Promise<void>;
+  isSupportedLink(link: string): boolean;
+  createDynamicLink(
+    url: string,
+    user: User | null,
+    options?: { title?: string | null; image?: string | null; description?: string | null },
+  ): Promise<string | null>;
 }
 
 /** No link handling: no link opens a screen, and no share link is made. */
 export class NoDynamicLinkService implements DynamicLinkService {
+  async initialize(): Promise<void> {}
+  isSupportedLink(_link: string): boolean {
+    return false;
+  }
   async handleLink(_link: string): Promise<boolean> {
     return false;
   }
-  async createDynamicLink(_url: string, _options: Record<string, unknown>): Promise<string | undefined> {
-    return undefined;
+  async createDynamicLink(_url: string, _user: User | null): Promise<string | null> {
+    return null;
   }
 }
 

@@ -3,18 +3,21 @@
  * Stand-ins for the front-end framework's hooks into the product reader,
  * until the WooCommerce front-end framework and the outside coupon service exist.
  */
+
+import { Store } from "quorix_ui";
 import { isMap, type JsonMap } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
-import { Store } from "./vendor_store.ts";
 
 type UpdateProductObject = <P extends { store: Store | null }>(product: P, map: JsonMap) => P;
 
 const defaultUpdateProductObject: UpdateProductObject = (product, map) => {
   const store = map.store;
   if (!isMap(store)) return product;
-  if (ServerConfig().type === "dokan" && store.id !== null && store.id !== undefined) product.store = new Store(store);
+  if (ServerConfig().type === "dokan" && store.id !== null && store.id !== undefined) {
+    product.store = Store.fromDokanJson(store);
+  }
   if (ServerConfig().type === "wcfm" && store.vendor_id !== null && store.vendor_id !== undefined) {
-    product.store = new Store(store);
+    product.store = Store.fromWCFMJson(store);
   }
   return product;
 };

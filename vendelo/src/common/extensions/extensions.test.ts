@@ -1,8 +1,8 @@
+import { Store } from "quorix_ui";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Category } from "../../models/entities/taxonomy.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { services } from "../../stand_ins/services.ts";
-import { Store } from "../../stand_ins/vendor_store.ts";
 import { CategoryUtils, getParentByCategoryId } from "./category_utils.ts";
 import {
   addressFromPlace,
@@ -65,8 +65,10 @@ describe("text helpers", () => {
     expect(improveMessage("x [firebase_auth/email-already-in-use] y")).toBe("Email already in use!");
     expect(improveMessage("other")).toBe("other");
     expect([transCountItem(1), transCountItem(0)]).toEqual(["1 item", "0 items"]);
-    expect(storeProfileUrl(new Store({}, "   "))).toBe("assets/images/default-store-profile.png");
-    expect(storeProfileUrl(new Store({}, " a.png "))).toBe("a.png");
+    expect(storeProfileUrl(Object.assign(new Store(), { image: "   " }))).toBe(
+      "assets/images/default-store-profile.png",
+    );
+    expect(storeProfileUrl(Object.assign(new Store(), { image: " a.png " }))).toBe("a.png");
   });
 });
 

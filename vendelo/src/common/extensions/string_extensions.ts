@@ -2,8 +2,8 @@
  * Small text, list, map and set helpers shared across the app.
  */
 
+import type { Store } from "quorix_ui";
 import { platform } from "../../platform/platform.ts";
-import type { Store } from "../../stand_ins/vendor_store.ts";
 import { Configurations } from "../config/configurations.ts";
 import { appTexts } from "../tools/app_texts.ts";
 

@@ -1,10 +1,10 @@
+import type { Store } from "quorix_ui";
 import { isAbsent, isMap, type JsonMap, stringHash, textForm } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import type { BookingModel } from "../../stand_ins/booking_model.ts";
 import { updateProductObject } from "../../stand_ins/framework_hooks.ts";
 import type { SignedInUser } from "../../stand_ins/signed_in_user.ts";
 import type { Attribute } from "../../stand_ins/variation_attribute.ts";
-import type { Store } from "../../stand_ins/vendor_store.ts";
 import type { YITHBadge } from "./badge_management/yith_badge.ts";
 import { lenientDecimal } from "./conversions.ts";
 import { parseHtmlString } from "./html_text.ts";

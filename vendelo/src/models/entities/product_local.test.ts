@@ -344,8 +344,9 @@ describe("ProductVariation", () => {
 describe("other product sources", () => {
   it("attaches a marketplace store unless the store answered with errors", () => {
     configureEnvironment({ serverConfig: { type: "dokan" } });
-    const store = { id: 8, store_name: "Shop" };
-    expect(Product.jsonParser({ ...structuredClone(fixture), store }).store).not.toBeNull();
+    const store = { id: 8, store_name: "Tea &amp; Co", gravatar: "https://x/g.png" };
+    const read = Product.jsonParser({ ...structuredClone(fixture), store }).store;
+    expect([read?.id, read?.name, read?.image]).toEqual([8, "Tea & Co", "https://x/g.png"]);
     expect(Product.jsonParser({ ...structuredClone(fixture), store: { ...store, errors: {} } }).store).toBeNull();
     expect(Product.jsonParser(structuredClone(fixture)).store).toBeNull();
     expect(() => Product.jsonParser([])).toThrow();

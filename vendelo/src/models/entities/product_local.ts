@@ -1,7 +1,8 @@
 /** The product's local form: the map the app keeps on the device (cart, wishlist, recent products). */
+
+import { Store } from "quorix_ui";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
 import { BookingModel } from "../../stand_ins/booking_model.ts";
-import { Store } from "../../stand_ins/vendor_store.ts";
 import { textOrNull } from "./conversions.ts";
 import { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import { ListingHour } from "./listing_hour.ts";

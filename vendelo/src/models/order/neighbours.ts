@@ -5,6 +5,7 @@
  * signed-in user and the vendor store are stand-ins (see ../stand_ins).
  */
 import { lookupMessage } from "quorix_localization";
+import { Store } from "quorix_ui";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, timeAgo as relativeTime } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
@@ -13,7 +14,6 @@ import { PriceTools, type RateTable, YithAddonsTools } from "../../common/tools/
 import { platform } from "../../platform/platform.ts";
 import type { NeighbourYithOption } from "../../stand_ins/cart.ts";
 import { getSignedInUser, type SignedInUser } from "../../stand_ins/signed_in_user.ts";
-import { Store } from "../../stand_ins/vendor_store.ts";
 import { PLACEHOLDER_IMAGE } from "../entities/placeholder.ts";
 import { Product } from "../entities/product.ts";
 import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
@@ -168,8 +168,8 @@ export function localized(key: string, english: string): string {
   return lookupMessage(english, key, []);
 }
 
-/** The vendor store of a marketplace order line, carried as its map (the store pages' reader does not exist yet). */
-export function readStore(json: unknown, _kind: "wcfm" | "dokan"): Store {
+/** The vendor store of a marketplace order line, read from its plugin's shape. */
+export function readStore(json: unknown, kind: "wcfm" | "dokan"): Store {
   if (!isMap(json)) throw new JsonFormatError("store", "a map", json);
-  return new Store(json);
+  return kind === "wcfm" ? Store.fromWCFMJson(json) : Store.fromDokanJson(json);
 }

@@ -22,6 +22,8 @@ let store: DemoStore;
 let site: URL;
 /** The bodies the client sent, by URL, as the cluster received them. */
 let sent: { url: string; body: JsonMap; auth: string | null }[];
+/** Answers still on their way. */
+let inflight: Promise<unknown>[];
 
 function useCluster(boostEngine: JsonMap = {}): void {
   resetEnvironment();
@@ -39,10 +41,13 @@ beforeAll(async () => {
 
 beforeEach(() => {
   sent = [];
+  inflight = [];
   setTransport(async (request) => {
     const copy = request.clone();
     sent.push({ url: request.url, body: JSON.parse(await copy.text()), auth: request.headers.get("authorization") });
-    return fetch(request);
+    const answer = fetch(request);
+    inflight.push(answer.then((r) => r.clone().text()));
+    return answer;
   });
   useCluster();
 });
@@ -171,7 +176,12 @@ describe("counters", () => {
     (await ElasticService.search("en", 1, new ElasticActionList().addMatch("id", id), 1, [], site))?.[0] as JsonMap;
 
   /** Waits until the requests started without waiting have come back. */
-  const settle = () => new Promise((r) => setTimeout(r, 150));
+  const settle = async () => {
+    for (let round = 0; round < 5; round++) {
+      await new Promise((r) => setTimeout(r, 0));
+      await Promise.allSettled(inflight);
+    }
+  };
 
   it("counts taps, cart changes and a purchase on the product and in the day summary", async () => {
     const first = (await ElasticService.search("en", 1, new ElasticActionList(), 1, [], site))?.[0] as JsonMap;

@@ -5,9 +5,9 @@
  */
 import { type JsonMap, parseDecimal, printLog, realText } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
-import { SettingsBox } from "../../data/settings_box.ts";
 import type { Product } from "../../models/entities/product.ts";
 import type { Order } from "../../models/order/order.ts";
+import { appLanguageCode } from "../app_language.ts";
 import { ElasticActionList, IndiesName, siteUri } from "./elastic_query.ts";
 import { ElasticService } from "./elastic_service.ts";
 
@@ -46,7 +46,7 @@ export class ElasticAnalytic {
 
   constructor(options: ElasticAnalyticOptions = {}) {
     this.#options = {
-      languageCode: options.languageCode ?? (() => SettingsBox.instance.languageCode ?? "en"),
+      languageCode: options.languageCode ?? appLanguageCode,
       uri:
         options.uri ??
         (() => siteUri(typeof Configurations.serverConfig.url === "string" ? Configurations.serverConfig.url : "")),

@@ -7,24 +7,24 @@ import { usePrefersReducedMotion } from "../../reduced_motion.ts";
 import type { FlexibleBannerConfig } from "../models/smart_engagement_banner_config.ts";
 import { CloseButton, isRTL, pageLocale } from "./banner_mixin.tsx";
 
-export interface Offset {
+export interface BannerOffset {
   x: number;
   y: number;
 }
 
 /** Each axis kept within 0 and the largest offset. */
-export function clampOffset(position: Offset, max: Offset): Offset {
+export function clampOffset(position: BannerOffset, max: BannerOffset): BannerOffset {
   const clamp = (v: number, m: number) => Math.max(0, Math.min(v, m));
   return { x: clamp(position.x, max.x), y: clamp(position.y, max.y) };
 }
 
 /** Let go, the banner goes to the nearer side; its height stays. */
-export function snapOffset(position: Offset, max: Offset): Offset {
+export function snapOffset(position: BannerOffset, max: BannerOffset): BannerOffset {
   return { x: position.x < max.x / 2 ? 0 : max.x, y: position.y };
 }
 
 /** Where it starts: the bottom-left corner for right-to-left languages, the bottom-right otherwise. */
-export function startOffset(max: Offset, rtl: boolean): Offset {
+export function startOffset(max: BannerOffset, rtl: boolean): BannerOffset {
   return rtl ? { x: 0, y: max.y } : { ...max };
 }
 
@@ -41,8 +41,8 @@ export function FlexibleBanner({
   const parentKey = useRef<HTMLDivElement>(null);
   const key = useRef<HTMLDivElement>(null);
   const [isShow, setIsShow] = useState(config.enable);
-  const [position, setPosition] = useState<Offset>({ x: 0, y: 0 });
-  const maxOffset = useRef<Offset>({ x: 0, y: 0 });
+  const [position, setPosition] = useState<BannerOffset>({ x: 0, y: 0 });
+  const maxOffset = useRef<BannerOffset>({ x: 0, y: 0 });
   const drag = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
   const rtl = isRTL(locale ?? pageLocale());
 

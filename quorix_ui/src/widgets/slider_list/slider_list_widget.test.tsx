@@ -1,0 +1,147 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { SliderListConfig } from "../../entities/slider_list_config.ts";
+import { ManualScheduler, SchedulerProvider } from "../scheduler.tsx";
+import { type SliderItemList, SliderListWidget } from "./slider_list_widget.tsx";
+
+type Event = "select" | "pointerDown" | "pointerUp";
+
+class FakeCarousel {
+  selected = 0;
+  turns = 0;
+  private handlers = new Map<Event, Set<() => void>>();
+  scrollNext() {
+    this.turns++;
+    this.select(this.selected + 1);
+  }
+  selectedScrollSnap() {
+    return this.selected;
+  }
+  on(event: Event, cb: () => void) {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)!.add(cb);
+    return this;
+  }
+  off(event: Event, cb: () => void) {
+    this.handlers.get(event)?.delete(cb);
+    return this;
+  }
+  emit(event: Event) {
+    for (const cb of [...(this.handlers.get(event) ?? [])]) cb();
+  }
+  select(index: number) {
+    this.selected = index;
+    this.emit("select");
+  }
+}
+
+let carousel = new FakeCarousel();
+vi.mock("embla-carousel-react", () => ({ default: () => [() => {}, carousel] }));
+
+const DEFAULTS = new SliderListConfig("contentEndCard");
+const settings = (changes: Partial<SliderListConfig>) => Object.assign(new SliderListConfig("contentEndCard"), changes);
+
+const items = (n: number): SliderItemList<number>[] =>
+  Array.from({ length: n }, (_, i) => ({
+    image: `https://s/${i}.jpg`,
+    title: `Post ${i}`,
+    subtitle: `by ${i}`,
+    data: i,
+  }));
+
+function show(props: Partial<Parameters<typeof SliderListWidget<number>>[0]> = {}, scheduler = new ManualScheduler()) {
+  carousel = new FakeCarousel();
+  const onTap = vi.fn();
+  const view = render(
+    <SchedulerProvider scheduler={scheduler}>
+      <SliderListWidget<number> items={items(3)} onTap={onTap} config={DEFAULTS} {...props} />
+    </SchedulerProvider>,
+  );
+  return { ...view, onTap, scheduler };
+}
+
+const dots = (container: HTMLElement) => container.querySelector("[data-page-indicator]")?.children.length ?? 0;
+
+describe("SliderListWidget", () => {
+  it("shows the header and a placeholder while loading", () => {
+    const { container, getByText } = show({ items: undefined, title: "Blog", onSeeAll: () => {} });
+    expect(getByText("Blog")).toBeTruthy();
+    expect(getByText("See All")).toBeTruthy();
+    expect(container.querySelector("[data-slider-list]")).toBeNull();
+    expect(container.querySelector(".MuiSkeleton-root")).not.toBeNull();
+  });
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [2, 2],
+    [12, 5],
+  ])("%s items give %s dots", (n, expected) => {
+    expect(dots(show({ items: items(n) }).container)).toBe(expected);
+  });
+
+  it("marks the page shown as active and hands the tapped item back", () => {
+    const { container, onTap } = show();
+    act(() => carousel.select(2));
+    const active = Array.from(container.querySelectorAll("[data-page-indicator] > span")).map((d) =>
+      d.getAttribute("data-active"),
+    );
+    expect(active).toEqual(["false", "false", "true"]);
+    fireEvent.click(container.querySelector('[data-slider-card="1"]')!);
+    expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ data: 1 }));
+  });
+
+  it("shows the subtitle alone without an avatar or its placeholder", () => {
+    const row = show().container.querySelector("[data-subtitle-row]")!;
+    expect(row.children).toHaveLength(1);
+    expect(row.textContent).toBe("by 0");
+    const withPlaceholder = show({ showAvatarPlaceholder: true }).container.querySelector("[data-subtitle-row]")!;
+    expect(withPlaceholder.querySelector("[data-avatar-placeholder]")).not.toBeNull();
+  });
+});
+
+describe("SliderListWidget auto-slide", () => {
+  const advance = (s: ManualScheduler, ms: number) => act(() => s.advance(ms));
+
+  it("turns a page every configured interval", () => {
+    const { scheduler } = show({ config: settings({ autoPlay: true, secondsAutoSliding: 3 }) });
+    advance(scheduler, 2999);
+    expect(carousel.turns).toBe(0);
+    advance(scheduler, 1);
+    expect(carousel.turns).toBe(1);
+    advance(scheduler, 6000);
+    expect(carousel.turns).toBe(3);
+  });
+
+  it.each([undefined, 0, -1])("turns every 5 s when the interval is %s, never spinning", (seconds) => {
+    const { scheduler } = show({ config: settings({ autoPlay: true, secondsAutoSliding: seconds }) });
+    advance(scheduler, 4999);
+    expect(carousel.turns).toBe(0);
+    advance(scheduler, 1);
+    expect(carousel.turns).toBe(1);
+  });
+
+  it("pauses while touched and counts again from the release or a manual page change", () => {
+    const { scheduler } = show({ config: settings({ autoPlay: true, secondsAutoSliding: 3 }) });
+    advance(scheduler, 2000);
+    act(() => carousel.emit("pointerDown"));
+    advance(scheduler, 10_000);
+    expect(carousel.turns).toBe(0);
+    act(() => carousel.emit("pointerUp"));
+    advance(scheduler, 2000);
+    act(() => carousel.select(2));
+    advance(scheduler, 2999);
+    expect(carousel.turns).toBe(0);
+    advance(scheduler, 1);
+    expect(carousel.turns).toBe(1);
+  });
+
+  it("does not turn by itself without auto play, and stops when it goes away", () => {
+    const off = show();
+    advance(off.scheduler, 60_000);
+    expect(carousel.turns).toBe(0);
+    const on = show({ config: settings({ autoPlay: true }) });
+    on.unmount();
+    expect(on.scheduler.pending).toBe(0);
+  });
+});

@@ -1,0 +1,333 @@
+/**
+ * A carousel of large picture cards with their tags, title and subtitle on a
+ * dark gradient, an optional header above and a page indicator below. It can
+ * turn its pages by itself; a touch or a manual page change restarts the
+ * countdown, a hidden page pauses it.
+ */
+import PersonIcon from "@mui/icons-material/Person";
+import { alpha, useTheme } from "@mui/material/styles";
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { HexColor } from "zentrik";
+import type { SliderListConfig } from "../../entities/slider_list_config.ts";
+import { HeaderView } from "../../stand_ins/header_view.tsx";
+import { Skeleton } from "../../stand_ins/skeleton.tsx";
+import { BackgroundColorWidget } from "../background_color_widget.tsx";
+import { QuorixImage } from "../quorix_image.tsx";
+import { usePrefersReducedMotion } from "../reduced_motion.ts";
+import { type TimerHandle, usePageVisible, useTimers } from "../scheduler.tsx";
+
+export interface SliderItemList<T> {
+  image: string;
+  title: string;
+  subtitle: string;
+  avatar?: string;
+  tags?: string[];
+  data: T;
+}
+
+export interface SliderListWidgetProps<T> {
+  enableBackground?: boolean;
+  isCircleIndicator?: boolean;
+  title?: string;
+  onSeeAll?: () => void;
+  /** Absent while the block is still loading. */
+  items?: SliderItemList<T>[];
+  onTap: (item: SliderItemList<T>) => void;
+  showAvatarPlaceholder?: boolean;
+  config: SliderListConfig;
+}
+
+/** Seconds between two automatic page turns: the configured time, or 5 when it is not a positive number. */
+export function autoPlayInterval(seconds: number | undefined): number {
+  return seconds !== undefined && seconds > 0 && Number.isFinite(seconds) ? seconds * 1000 : 5000;
+}
+
+/** The part of the carousel the auto-play drives. */
+export interface CarouselApi {
+  scrollNext(): void;
+  selectedScrollSnap(): number;
+  on(event: "select" | "pointerDown" | "pointerUp", callback: () => void): unknown;
+  off(event: "select" | "pointerDown" | "pointerUp", callback: () => void): unknown;
+}
+
+/** Turns the carousel every interval while enabled and the page is shown. */
+export function useCarouselAutoPlay(api: CarouselApi | undefined, enabled: boolean, seconds: number | undefined): void {
+  const timers = useTimers();
+  const visible = usePageVisible();
+  const timer = useRef<TimerHandle | undefined>(undefined);
+  useEffect(() => {
+    if (!api || !enabled || !visible) return;
+    let turning = false;
+    const start = () => {
+      timer.current?.cancel();
+      timer.current = timers.every(autoPlayInterval(seconds), () => {
+        turning = true;
+        api.scrollNext();
+        turning = false;
+      });
+    };
+    const pause = () => timer.current?.cancel();
+    const onSelect = () => {
+      // A page the shopper chose restarts the countdown.
+      if (!turning) start();
+    };
+    api.on("pointerDown", pause);
+    api.on("pointerUp", start);
+    api.on("select", onSelect);
+    start();
+    return () => {
+      timer.current?.cancel();
+      api.off("pointerDown", pause);
+      api.off("pointerUp", start);
+      api.off("select", onSelect);
+    };
+  }, [api, enabled, visible, seconds, timers]);
+}
+
+function SliderListItemSkeleton() {
+  return (
+    <div
+      style={{ padding: "12px 12px 16px 12px", width: 400, maxWidth: "100%", height: 150, boxSizing: "content-box" }}
+    >
+      <Skeleton width={400} height={150} cornerRadius={4} />
+    </div>
+  );
+}
+
+const TEXT_SHADOWLESS = { color: "#ffffff", margin: 0 } as const;
+
+function renderContentBanner<T>(
+  config: SliderListConfig,
+  item: SliderItemList<T>,
+  showAvatarPlaceholder: boolean,
+  primary: string,
+): ReactNode {
+  const tags = config.hideTag ? [] : (item.tags ?? []).filter((t) => t !== "");
+  const chips =
+    tags.length > 0 ? (
+      <div style={{ display: "flex", flexWrap: "wrap", columnGap: 8, rowGap: 4 }}>
+        {tags.map((tag) => (
+          <span
+            key={tag}
+            style={{
+              background: config.colorTag ? new HexColor(config.colorTag).toCss() : primary,
+              color: config.colorTextTag ? new HexColor(config.colorTextTag).toCss() : "#ffffff",
+              borderRadius: 12,
+              padding: "4px 12px",
+              fontSize: 13,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              maxWidth: "100%",
+            }}
+          >
+            {tag}
+          </span>
+        ))}
+      </div>
+    ) : (
+      <span />
+    );
+  const title = (
+    <h3
+      style={{
+        ...TEXT_SHADOWLESS,
+        fontSize: 19,
+        fontWeight: 700,
+        display: "-webkit-box",
+        WebkitLineClamp: 3,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+      }}
+    >
+      {item.title}
+    </h3>
+  );
+  const subtitle = (
+    <p style={{ ...TEXT_SHADOWLESS, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
+      {item.subtitle}
+    </p>
+  );
+  if (config.type === "contentBetweenCard") {
+    return (
+      <div style={{ display: "flex", flexDirection: "column", justifyContent: "space-between", height: "100%" }}>
+        {chips}
+        <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+          {subtitle}
+          {title}
+        </div>
+      </div>
+    );
+  }
+  const person = <PersonIcon data-avatar-placeholder="" style={{ fontSize: 30, padding: 5, color: "#ffffff" }} />;
+  const avatar = item.avatar ? (
+    <QuorixImage
+      key={`img: ${item.avatar}`}
+      imageUrl={item.avatar}
+      width={25}
+      height={25}
+      fit="cover"
+      borderRadius={30}
+      errorWidget={person}
+    />
+  ) : showAvatarPlaceholder ? (
+    person
+  ) : null;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", justifyContent: "flex-end", height: "100%", gap: 8 }}>
+      {chips}
+      {title}
+      <div data-subtitle-row="" style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
+        {avatar}
+        {subtitle}
+      </div>
+    </div>
+  );
+}
+
+function PageIndicator({ count, active, circle }: { count: number; active: number; circle: boolean }) {
+  const theme = useTheme();
+  const reduced = usePrefersReducedMotion();
+  const primary = theme.palette.primary.main;
+  const shown = Math.min(active, count - 1);
+  return (
+    <div
+      data-page-indicator=""
+      role="presentation"
+      style={{ display: "flex", justifyContent: "center", gap: 8, paddingTop: 8 }}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const on = i === shown;
+        const width = circle ? (on ? 24 : 8) : 24;
+        const height = circle ? 8 : 2;
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+            key={i}
+            data-active={on}
+            style={{
+              width,
+              height,
+              borderRadius: circle ? 16 : 5,
+              background: on ? primary : alpha(primary, 0.4),
+              transition: reduced ? undefined : "all 300ms ease-in-out",
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+export function SliderListWidget<T>(props: SliderListWidgetProps<T>) {
+  const {
+    enableBackground,
+    isCircleIndicator = false,
+    title,
+    onSeeAll,
+    items,
+    onTap,
+    showAvatarPlaceholder = false,
+    config,
+  } = props;
+  const theme = useTheme();
+  const [emblaRef, emblaApi] = useEmblaCarousel({
+    loop: true,
+    align: "center",
+    direction: theme.direction,
+    duration: 40,
+  });
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const onSelect = useCallback(() => {
+    if (emblaApi) setCurrentIndex(emblaApi.selectedScrollSnap());
+  }, [emblaApi]);
+  useEffect(() => {
+    if (!emblaApi) return;
+    emblaApi.on("select", onSelect);
+    return () => {
+      emblaApi.off("select", onSelect);
+    };
+  }, [emblaApi, onSelect]);
+  useCarouselAutoPlay(emblaApi, config.autoPlay, config.secondsAutoSliding);
+  const reduced = usePrefersReducedMotion();
+  const radius = config.borderRadius;
+
+  return (
+    <BackgroundColorWidget enable={enableBackground}>
+      {title !== undefined && <HeaderView title={title} onSeeAll={onSeeAll} />}
+      {items === undefined ? (
+        <SliderListItemSkeleton />
+      ) : (
+        <div ref={emblaRef} data-slider-list="" style={{ overflow: "hidden" }}>
+          <div style={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
+            {items.map((item, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: pages keep their order
+                key={index}
+                style={{ flex: "0 0 90%", minWidth: 0, aspectRatio: "16 / 9" }}
+              >
+                {/* biome-ignore lint/a11y/useSemanticElements: the card holds block content and nested buttons */}
+                <div
+                  role="button"
+                  tabIndex={0}
+                  data-slider-card={index}
+                  onClick={() => onTap(item)}
+                  onKeyDown={(event) => {
+                    if (event.key === "Enter" || event.key === " ") onTap(item);
+                  }}
+                  style={{
+                    position: "relative",
+                    height: "100%",
+                    boxSizing: "border-box",
+                    padding: "8px 6px",
+                    cursor: "pointer",
+                    transform: index === currentIndex ? "scale(1)" : "scale(0.6)",
+                    transition: reduced ? undefined : "transform 300ms ease-out",
+                  }}
+                >
+                  <div
+                    style={{
+                      position: "relative",
+                      width: "100%",
+                      height: "100%",
+                      overflow: "hidden",
+                      borderRadius: radius,
+                    }}
+                  >
+                    {item.image !== "" && (
+                      <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
+                        <div style={{ width: "100%" }}>
+                          <QuorixImage imageUrl={item.image} aspectRatio={1} fit="cover" borderRadius={radius} />
+                        </div>
+                      </div>
+                    )}
+                    <div
+                      style={{
+                        position: "absolute",
+                        inset: 0,
+                        borderRadius: radius,
+                        background: "linear-gradient(to bottom, rgba(38, 50, 56, 0), #263238)",
+                      }}
+                    />
+                    <div style={{ position: "absolute", inset: config.paddingContent ?? 12 }}>
+                      {renderContentBanner(config, item, showAvatarPlaceholder, theme.palette.primary.main)}
+                    </div>
+                  </div>
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+      {items !== undefined && items.length >= 2 && (
+        <PageIndicator
+          count={Math.min(items.length, config.limitIndicator)}
+          active={currentIndex}
+          circle={isCircleIndicator}
+        />
+      )}
+      <div style={{ height: 8 }} />
+    </BackgroundColorWidget>
+  );
+}

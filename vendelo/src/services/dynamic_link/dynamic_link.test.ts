@@ -1,0 +1,182 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { DynamicLinkConfig } from "../../common/config/dynamic_link_config.ts";
+import { User } from "../../models/customer/user.ts";
+import { FakeAppLinks } from "../../platform/app_links.ts";
+import { QuorixDynamicLink } from "../../stand_ins/quorix_dynamic_link.ts";
+import type { LinkService } from "../link_service.ts";
+import { UnifiedDynamicLinkService } from "./unified_dynamic_link_service.ts";
+
+setLoggingEnabled(false);
+
+/** Link handling that records what reached it and opens what it is told to. */
+function linkHandling(opens = true) {
+  const handled: string[] = [];
+  const service = {
+    handleWebLink: async (url: URL, pop: boolean) => {
+      handled.push(`${url.href}${pop ? " (pop)" : ""}`);
+      return opens;
+    },
+  } as unknown as LinkService;
+  return { service, handled };
+}
+
+const QUORIX = {
+  publicKey: "pk_demo",
+  domainName: "go.example.org",
+  scheme: "vendelo",
+  androidPackage: "com.example.shop",
+};
+
+afterEach(() => {
+  setTransport(null);
+  QuorixDynamicLink.resetForTests();
+});
+
+describe("unified service", () => {
+  it("with type none the providers still receive links, but no share link is made", async () => {
+    const { service, handled } = linkHandling();
+    const config = DynamicLinkConfig.fromJson({
+      type: "none",
+      serviceConfigs: { selfhosted: { supportedDomains: ["example.com"] } },
+    });
+    const unified = UnifiedDynamicLinkService.fromConfig(config, service, new FakeAppLinks());
+    expect(await unified.handleLink("https://shop.example.com/product/a/")).toBe(true);
+    expect(handled).toEqual(["https://shop.example.com/product/a/"]);
+    expect(await unified.createDynamicLink("https://shop.example.com/product/a/", null)).toBeNull();
+  });
+
+  it('"appLinks" without settings: one self-hosted provider that takes no https link and shares nothing', async () => {
+    const { service, handled } = linkHandling(false);
+    const unified = UnifiedDynamicLinkService.fromConfig(
+      DynamicLinkConfig.fromJson({ type: "appLinks" }),
+      service,
+      new FakeAppLinks(),
+    );
+    expect(unified.services.map((s) => s.type)).toEqual(["selfhosted"]);
+    expect(unified.isSupportedLink("https://shop.example.com/x")).toBe(false);
+    expect(await unified.handleLink("https://shop.example.com/x")).toBe(false);
+    expect(handled).toEqual(["https://shop.example.com/x"]);
+    expect(await unified.handleLink("not a link")).toBe(false);
+    expect(await unified.createDynamicLink("https://shop.example.com/x", null)).toBeNull();
+  });
+
+  it("handles the starting link once; its echo on the stream is dropped, a later arrival is handled", async () => {
+    const { service, handled } = linkHandling();
+    const links = new FakeAppLinks();
+    links.initial = new URL("https://shop.example.com/product/a/");
+    const unified = UnifiedDynamicLinkService.fromConfig(DynamicLinkConfig.fromJson({}), service, links);
+    await unified.initialize();
+    links.emit("https://shop.example.com/product/a/");
+    links.emit("https://shop.example.com/product/a/");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(handled).toEqual(["https://shop.example.com/product/a/ (pop)", "https://shop.example.com/product/a/ (pop)"]);
+  });
+
+  it("Branch links are recognised but, without the SDK, go on to link handling and share nothing", async () => {
+    const { service, handled } = linkHandling();
+    const branch = {
+      testMode: false,
+      keyLive: "key_live",
+      liveLinkDomain: "shop.app.link",
+      liveAlternateLinkDomain: "shop-alternate.app.link",
+    };
+    const unified = UnifiedDynamicLinkService.fromConfig(
+      DynamicLinkConfig.fromJson({ type: "branchIO", branchIO: branch }),
+      service,
+      new FakeAppLinks(),
+    );
+    expect(unified.isSupportedLink("https://shop.app.link/abc")).toBe(true);
+    expect(await unified.handleLink("https://shop.app.link/abc")).toBe(true);
+    expect(handled).toEqual(["https://shop.app.link/abc"]);
+    expect(await unified.createDynamicLink("https://shop.example.com/p", null)).toBeNull();
+
+    const incomplete = UnifiedDynamicLinkService.fromConfig(
+      DynamicLinkConfig.fromJson({ type: "branchIO", branchIO: { ...branch, liveAlternateLinkDomain: "" } }),
+      service,
+      new FakeAppLinks(),
+    );
+    expect(incomplete.isSupportedLink("https://shop.app.link/abc")).toBe(false);
+  });
+});
+
+describe("own deep-link service", () => {
+  function serviceAnswering(routes: Record<string, unknown>) {
+    const sent: { method: string; url: string; body: string; auth: string | null }[] = [];
+    setTransport(async (request) => {
+      sent.push({
+        method: request.method,
+        url: request.url,
+        body: await request.clone().text(),
+        auth: request.headers.get("authorization"),
+      });
+      const path = new URL(request.url).pathname;
+      const answer = routes[`${request.method} ${path}`];
+      return answer === undefined ? new Response("{}", { status: 404 }) : Response.json(answer);
+    });
+    return sent;
+  }
+
+  it("makes a share link from a six-digit slug and answers the service's slug", async () => {
+    const sent = serviceAnswering({ "POST /api/links": { link: { slug: "ZZ9", web_fallback_url: "x" } } });
+    const { service } = linkHandling();
+    const unified = UnifiedDynamicLinkService.fromConfig(
+      DynamicLinkConfig.fromJson({ type: "quorixDynamicLink", serviceConfigs: { quorixDynamicLink: QUORIX } }),
+      service,
+      new FakeAppLinks(),
+    );
+    const user = Object.assign(new User(), { id: "5", email: "ana@example.com" });
+    const link = await unified.createDynamicLink("https://shop.example.com/product/a/", user, { title: "A" });
+    expect(link).toBe("https://go.example.org/l/ZZ9");
+    expect(sent[0].url).toBe("https://go.example.org/api/links");
+    expect(sent[0].auth).toBe("Bearer pk_demo");
+    const body = JSON.parse(sent[0].body);
+    expect(body.slug).toMatch(/^[0-9A-F]{6}$/);
+    expect(body).toMatchObject({
+      ios_deeplink: `vendelo://go.example.org/${body.slug}`,
+      android_deeplink: `vendelo://go.example.org/${body.slug}`,
+      android_package: "com.example.shop",
+      appstore_url: "https://shop.example.com/product/a/",
+      playstore_url: "https://shop.example.com/product/a/",
+      web_fallback_url: "https://shop.example.com/product/a/",
+      metadata: { title: "A", data: { user_id: "5", email: "ana@example.com" } },
+    });
+  });
+
+  it("a failed creation answers null; its links resolve to their store address once initialised", async () => {
+    serviceAnswering({
+      "GET /api/links/ABC123": { link: { slug: "ABC123", web_fallback_url: "https://shop.example.com/p/" } },
+    });
+    const { service, handled } = linkHandling();
+    const unified = UnifiedDynamicLinkService.fromConfig(
+      DynamicLinkConfig.fromJson({ type: "quorixDynamicLink", serviceConfigs: { quorixDynamicLink: QUORIX } }),
+      service,
+      new FakeAppLinks(),
+    );
+    expect(await unified.createDynamicLink("https://shop.example.com/p/", null)).toBeNull();
+    expect(unified.isSupportedLink("http://go.example.org/l/ABC123")).toBe(true);
+    expect(unified.isSupportedLink("vendelo://go.example.org/ABC123")).toBe(true);
+    expect(unified.isSupportedLink("https://other.example.org/l/ABC123")).toBe(false);
+    expect(await unified.handleLink("https://go.example.org/l/ABC123")).toBe(true);
+    expect(
+      await unified.handleLink("https://go.example.org/l/x?actual_url=https%3A%2F%2Fshop.example.com%2Fq%2F"),
+    ).toBe(true);
+    expect(handled).toEqual(["https://shop.example.com/p/ (pop)", "https://shop.example.com/q/ (pop)"]);
+  });
+
+  it("calls that arrive together share one initialisation", async () => {
+    serviceAnswering({});
+    const { service } = linkHandling(false);
+    const unified = UnifiedDynamicLinkService.fromConfig(
+      DynamicLinkConfig.fromJson({ type: "quorixDynamicLink", serviceConfigs: { quorixDynamicLink: QUORIX } }),
+      service,
+      new FakeAppLinks(),
+    );
+    const answers = await Promise.all([
+      unified.services[0].initialize(),
+      unified.handleLink("https://go.example.org/l/NOPE"),
+      unified.handleLink("https://go.example.org/l/NOPE2"),
+    ]);
+    expect(answers.slice(1)).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetServerConfigForTests } from "../common/config/server_config.ts";
+import { NavigationHost } from "../common/tools/navigation_host.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+import type { Blog } from "../models/entities/blog.ts";
+import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { LinkService } from "./link_service.ts";
+import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
+import { installPlatformServices } from "./platform_services.ts";
+import { resetServicesForTests, Services } from "./services.ts";
+import { StubServices } from "./test_support.ts";
+import { TeraWalletServices } from "./wallet/tera_wallet_services.ts";
+import { WalletServices } from "./wallet/wallet_services.ts";
+
+class StubWidget extends BaseFrameworks {
+  async syncCartFromWebsite(): Promise<boolean> {
+    return false;
+  }
+  async syncCartToWebsite(): Promise<void> {}
+}
+
+/** A back end whose blog lookup says which site answered. */
+class SiteServices extends StubServices {
+  readonly asked: string[] = [];
+  override async getBlogByPermalink(link: string): Promise<Blog | null> {
+    this.asked.push(`${this.domain} ${link}`);
+    return null;
+  }
+}
+
+beforeEach(() => {
+  resetServicesForTests();
+  resetServerConfigForTests();
+  injector.reset();
+  injector.allowReassignment = true;
+  const pushed: string[] = [];
+  injector.registerSingleton(NavigationHost, {
+    pushNamed: async (route: string) => pushed.push(route),
+    popUntil: () => {},
+  } as unknown as NavigationHost);
+  Services().registerBackend("woo", (values) => ({ api: new SiteServices(values.url), widget: new StubWidget() }));
+  installPlatformServices(Services());
+});
+afterEach(() => {
+  injector.reset();
+  resetEnvironment();
+});
+
+describe("platform services in the services singleton", () => {
+  it("links held by the deep-link service reach the back end of the site in force", async () => {
+    configureEnvironment({ serverConfig: { type: "woo", url: "https://one.example" } });
+    Services().setAppConfig({ type: "woo", url: "https://one.example", consumerKey: "", consumerSecret: "" });
+    const deepLinks = Services().dynamicLinkService;
+    expect(Services().linkService).toBeInstanceOf(LinkService);
+    await deepLinks.handleLink("https://one.example/about/");
+
+    configureEnvironment({ serverConfig: { type: "woo", url: "https://two.example" } });
+    Services().setAppConfig({ type: "woo", url: "https://two.example", consumerKey: "", consumerSecret: "" });
+    expect(Services().dynamicLinkService).toBe(deepLinks);
+    await deepLinks.handleLink("https://two.example/about/");
+    expect((Services().api as SiteServices).asked).toEqual(["https://two.example https://two.example/about/"]);
+    expect(await deepLinks.handleLink("https://one.example/about/")).toBe(false);
+  });
+
+  it("registers the store wallet client for the site and chooses the plain notification service", () => {
+    Services().setAppConfig({ type: "woo", url: "https://one.example", consumerKey: "", consumerSecret: "" });
+    const wallet = injector.get(WalletServices);
+    expect(wallet).toBeInstanceOf(TeraWalletServices);
+    expect((wallet as TeraWalletServices).domain).toBe("https://one.example");
+    expect(Services().getNotificationService()).toBeInstanceOf(NotificationServiceImpl);
+  });
+});

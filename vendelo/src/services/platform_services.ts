@@ -1,0 +1,48 @@
+/**
+ * Puts the platform services into the services singleton's slots: link
+ * handling over the back end in force, the deep-link service, the notification
+ * service, the store wallet client and the shared maps service. Start-up calls
+ * it once, before the first `setAppConfig`.
+ */
+import { isMap } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import { FirebaseNotificationService } from "../stand_ins/firebase_services.ts";
+import { setMapsServiceFactory } from "./base_services.ts";
+import { UnifiedDynamicLinkService } from "./dynamic_link/unified_dynamic_link_service.ts";
+import { GoogleMapsService } from "./google_maps/google_maps_service.ts";
+import { LinkService } from "./link_service.ts";
+import { NotificationService } from "./notification/notification_service.ts";
+import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
+import { NoDynamicLinkService } from "./service_slots.ts";
+import type { ServicesFacade } from "./services.ts";
+import { TeraWalletServiceLocator } from "./wallet/tera_wallet_services.ts";
+
+/**
+ * The notification service: the push service's SDK does not run in a browser,
+ * so a configured push service gives the plain service; otherwise the Firebase
+ * messaging service when Firebase is in use, else the plain service.
+ */
+export function chooseNotificationService(services: ServicesFacade): NotificationService {
+  const push = Configurations.section("oneSignalKey");
+  if (isMap(push) && push.enable === true && push.appID !== null && push.appID !== undefined) {
+    return new NotificationServiceImpl();
+  }
+  if (services.firebase.isEnabled && injector.isRegistered(FirebaseNotificationService)) {
+    const firebase: unknown = injector.get(FirebaseNotificationService);
+    if (firebase instanceof NotificationService) return firebase;
+  }
+  return new NotificationServiceImpl();
+}
+
+export function installPlatformServices(services: ServicesFacade): void {
+  // Every lookup reads the back end in force, so a site switch reaches links held by the deep-link service too.
+  services.linkServiceFactory = () => new LinkService({ backend: () => services.api });
+  services.dynamicLinkServiceFactory = (links) =>
+    links instanceof LinkService
+      ? UnifiedDynamicLinkService.fromConfig(Configurations.dynamicLinkConfig, links)
+      : new NoDynamicLinkService();
+  services.notificationServiceFactory = chooseNotificationService;
+  services.walletSetUp = (url) => TeraWalletServiceLocator.setup(url);
+  setMapsServiceFactory(() => GoogleMapsService.instance);
+}

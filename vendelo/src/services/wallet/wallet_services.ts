@@ -1,0 +1,90 @@
+/**
+ * The store wallet as the wallet screens use it: balance, transactions,
+ * payments from the wallet, top-up, transfers and withdrawals. The registry
+ * holds the neutral `WalletServicesImpl` until a store with the wallet plugin
+ * is configured; then its REST client replaces it.
+ */
+import type { JsonMap } from "zentrik";
+import { User } from "../../models/customer/user.ts";
+import {
+  Transaction,
+  type TransferForm,
+  type WalletPaymentMethod,
+  type WalletRequest,
+} from "../../models/customer/wallet.ts";
+import { PagingResponse } from "../../models/entities/paging.ts";
+import type { Product } from "../../models/entities/product.ts";
+import { NotImplementedError } from "../base_services.ts";
+
+/** One saved payout setting: a form field's key and its value. */
+export class WalletPaymentFormFieldValue {
+  constructor(
+    readonly key: string,
+    readonly value: unknown,
+  ) {}
+}
+
+/** Transactions per page of the wallet's history. */
+export const WALLET_PAGE_LENGTH = 10;
+
+export abstract class WalletServices {
+  abstract getBalance(cookie: string): Promise<number>;
+  abstract getTransactions(page: number, cookie: string): Promise<PagingResponse<Transaction>>;
+  abstract processPayment(orderId: string, cookie: string): Promise<void>;
+  abstract partialPayment(orderId: string, cookie: string): Promise<void>;
+  abstract checkRecharge(amount: number): Promise<Product | null>;
+  abstract checkEmailTransfer(email: string, cookie: string): Promise<User>;
+  abstract transfer(cookie: string, form: TransferForm): Promise<boolean>;
+  abstract getPaymentMethods(): Promise<WalletPaymentMethod[]>;
+  abstract getPendingRequests(cookie: string): Promise<WalletRequest[]>;
+  abstract getApprovedRequests(cookie: string): Promise<WalletRequest[]>;
+  abstract getCancelledRequests(cookie: string): Promise<WalletRequest[]>;
+  abstract submitRequest(paymentMethodId: string, cookie: string, amount: number): Promise<boolean>;
+  abstract getPaymentSettings(paymentMethodId: string, cookie: string): Promise<WalletPaymentFormFieldValue[]>;
+  abstract savePaymentSettings(values: JsonMap, paymentMethodId: string, cookie: string): Promise<boolean>;
+}
+
+/**
+ * The wallet of a store without the wallet plugin: it answers without any
+ * request. Nothing can be sent from it, so a transfer answers false.
+ */
+export class WalletServicesImpl extends WalletServices {
+  async getBalance(): Promise<number> {
+    return 0.0;
+  }
+  async getTransactions(): Promise<PagingResponse<Transaction>> {
+    return new PagingResponse([Transaction.empty]);
+  }
+  async processPayment(): Promise<void> {}
+  async partialPayment(): Promise<void> {}
+  async checkRecharge(): Promise<Product | null> {
+    return null;
+  }
+  async checkEmailTransfer(): Promise<User> {
+    return new User();
+  }
+  async transfer(): Promise<boolean> {
+    return false;
+  }
+  async getPaymentMethods(): Promise<WalletPaymentMethod[]> {
+    return [];
+  }
+  async getPendingRequests(): Promise<WalletRequest[]> {
+    return [];
+  }
+  async getApprovedRequests(): Promise<WalletRequest[]> {
+    return [];
+  }
+  async getCancelledRequests(): Promise<WalletRequest[]> {
+    return [];
+  }
+  async submitRequest(): Promise<boolean> {
+    return false;
+  }
+  async getPaymentSettings(): Promise<WalletPaymentFormFieldValue[]> {
+    return [];
+  }
+  async savePaymentSettings(): Promise<boolean> {
+    throw new NotImplementedError("savePaymentSettings is not implemented");
+  }
+}
