@@ -14,9 +14,11 @@ export default defineConfig({
         },
       },
       {
-        // Firebase against its local emulators, started once for the run.
+        // Firebase against its local emulators, started once for the run; after
+        // the other projects, so that the emulators' load does not slow their timed waits.
         test: {
           name: "firebase",
+          sequence: { groupOrder: 1 },
           environment: "node",
           include: ["quorix_firebase/test/**/*.emulator.test.ts"],
           globalSetup: ["./quorix_firebase/test/emulators.ts"],
