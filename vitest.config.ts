@@ -10,7 +10,7 @@ export default defineConfig({
           environment: "node",
           include: ["*/src/**/*.test.ts", "*/test/**/*.test.ts"],
           exclude: ["**/node_modules/**", "**/dist/**", "e2e/**", "**/*.emulator.test.ts"],
-          setupFiles: ["./scripts/server_config_test_setup.ts"],
+          setupFiles: ["./scripts/server_config_test_setup.ts", "./scripts/app_test_setup.ts"],
         },
       },
       {
@@ -32,7 +32,11 @@ export default defineConfig({
           environment: "happy-dom",
           include: ["*/src/**/*.test.tsx", "*/test/**/*.test.tsx"],
           exclude: ["**/node_modules/**", "**/dist/**", "e2e/**"],
-          setupFiles: ["./scripts/view_test_setup.ts", "./scripts/server_config_test_setup.ts"],
+          setupFiles: [
+            "./scripts/view_test_setup.ts",
+            "./scripts/server_config_test_setup.ts",
+            "./scripts/app_test_setup.ts",
+          ],
         },
       },
     ],

@@ -3,6 +3,7 @@
  * (`configureDependencies`), the main services later (`DependencyInjection.inject`),
  * after the configuration, the boxes and Firebase have been prepared.
  */
+
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -13,16 +14,10 @@ import {
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
 } from "quorix_interface";
-import {
-  AudioManager,
-  ImagePicker,
-  LocationService,
-  type NotificationService,
-  NotificationService as NotificationServiceType,
-  ReviewManager,
-  WalletServices,
-  WalletServicesImpl,
-} from "../stand_ins/main_services.ts";
+import { LocationService } from "../services/location_service.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
+import { AudioManager, ImagePicker, ReviewManager } from "../stand_ins/main_services.ts";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**
@@ -96,8 +91,8 @@ export class DependencyInjection {
   static async inject(sources: MainServiceSources, registry: Injector = injector): Promise<void> {
     DependencyInjection.registerMainService(registry);
     registry.allowReassignment = true;
-    registry.registerSingleton(LocationService, new LocationService(false, false));
-    registry.registerSingleton(NotificationServiceType, sources.getNotificationService());
+    registry.registerSingleton(LocationService, new LocationService());
+    registry.registerSingleton(NotificationService, sources.getNotificationService());
     const audio = sources.getAudioService();
     registry.registerLazySingleton(AudioManager, () => audio);
     registry.registerLazySingleton(WalletServices, () => new WalletServicesImpl());

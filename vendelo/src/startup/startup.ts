@@ -17,6 +17,7 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
+import { installPlatformServices } from "../services/platform_services.ts";
 import { Services } from "../services/services.ts";
 import {
   Analytics,
@@ -109,6 +110,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   trace("configureDependencies");
   await steps.configureDependencies();
   bindLayers();
+  installPlatformServices(Services());
   setupApplication(steps);
 
   // Read before the remote configuration can change it.
