@@ -7,12 +7,14 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { ACCOUNT_SCHEMA, ACCOUNT_TABLES } from "./accounts.ts";
 import { authenticate, seedApiKeys } from "./auth.ts";
+import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
+import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
 import { registerCoupons } from "./routes/coupons.ts";
 import { registerOrders } from "./routes/orders.ts";
@@ -79,6 +81,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   db.exec(ACCOUNT_SCHEMA);
   db.exec(ORDER_SCHEMA);
   db.exec(CHECKOUT_SCHEMA);
+  db.exec(BRAND_SCHEMA);
   const ctx: StoreContext = {
     db,
     now: options.now ?? Date.now,
@@ -89,6 +92,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   const reset = () => {
     loadSeed(db, readSeed());
     seedApiKeys(db);
+    loadBrands(db);
     clearOrders(db);
     for (const table of CHECKOUT_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     loadSeedAccounts(db, ACCOUNT_TABLES);
@@ -150,6 +154,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerAccounts(app, ctx);
   registerOrders(app, ctx);
   registerCheckout(app, ctx);
+  registerCataloguePlugin(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
   // Stand-ins for the outside services the app calls beside the store.

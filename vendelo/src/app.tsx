@@ -18,6 +18,7 @@ import type { AppConfig } from "./models/app/layout_config.ts";
 import { NavigatorView } from "./routes/navigator_view.tsx";
 import { AppStateContext } from "./screens/app_context.tsx";
 import type { AppState } from "./screens/app_state.ts";
+import { Services } from "./services/services.ts";
 import { BlogModelContext, ProductModelContext } from "./stand_ins/state_models.ts";
 import { FlashHost } from "./widgets/common/flash_host.tsx";
 
@@ -80,16 +81,18 @@ export function App({ state }: { state: AppState }) {
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <LocalizationProvider locale={locale} delegates={DELEGATES}>
-              <ScreenWrapper>
-                <NavigatorView
-                  navigator={state.navigator}
-                  fallback={
-                    <Suspense fallback={null}>
-                      <InitScreen />
-                    </Suspense>
-                  }
-                />
-              </ScreenWrapper>
+              {Services().manageInternetConnection(
+                <ScreenWrapper>
+                  <NavigatorView
+                    navigator={state.navigator}
+                    fallback={
+                      <Suspense fallback={null}>
+                        <InitScreen />
+                      </Suspense>
+                    }
+                  />
+                </ScreenWrapper>,
+              )}
               <DialogHost />
               <FlashHost />
             </LocalizationProvider>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  displayText,
   exactlyTrue,
   formatBool,
   formatDouble,
@@ -94,6 +95,21 @@ describe("text forms and numbers", () => {
     [{ a: 1, b: [2] }, "{a: 1, b: [2]}"],
   ])("textForm(%j) is %j", (value, expected) => {
     expect(textForm(value)).toBe(expected);
+  });
+
+  it.each([
+    [null, ""],
+    [undefined, ""],
+    [["a", 1, null], ""],
+    [{ rendered: "x" }, ""],
+    [true, ""],
+    [Number.NaN, ""],
+    ["", ""],
+    ["Red & blue", "Red & blue"],
+    [2, "2"],
+    [2.5, "2.5"],
+  ])("displayText(%j) is %j: what a view shows, never null or a list's printed form", (value, expected) => {
+    expect(displayText(value)).toBe(expected);
   });
 
   it.each([

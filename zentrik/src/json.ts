@@ -105,6 +105,18 @@ export function textForm(value: unknown, options: TextFormOptions = {}): string 
   return String(value);
 }
 
+/**
+ * The text a view shows for a value read from outside: a text as it is, a
+ * finite number in its text form, and the empty text for anything else (an
+ * absent value, a list, a map, a boolean), never "null" or "[a, 1, null]".
+ * Written forms for storage use `textForm`.
+ */
+export function displayText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return textForm(value);
+  return "";
+}
+
 // ---------------------------------------------------------------------------
 // Numbers
 

@@ -115,7 +115,7 @@ function listTerms<T>(db: Db, q: TermQuery, args: TermArgs): { total: number; ro
   return { total, rows };
 }
 
-interface CategoryRow {
+export interface CategoryRow {
   id: number;
   name: string;
   slug: string;
@@ -155,6 +155,13 @@ const CATEGORIES: TermQuery = {
   nameOrder: "t.menu_order, t.name",
   hasParent: true,
 };
+const BRANDS: TermQuery = {
+  table: "product_brands",
+  linkTable: "product_brand_links",
+  linkColumn: "brand_id",
+  nameOrder: "t.menu_order, t.name",
+  hasParent: true,
+};
 const TAGS: TermQuery = {
   table: "product_tags",
   linkTable: "product_tag_links",
@@ -163,30 +170,48 @@ const TAGS: TermQuery = {
   hasParent: false,
 };
 
+/** A category or a brand (both hierarchical product taxonomies) in WooCommerce's REST form. */
+export function categoryLikeJson(
+  db: Db,
+  origin: string,
+  base: string,
+  version: string,
+  row: CategoryRow,
+  kind: "categories" | "brands",
+) {
+  const media = findMedia(db, row.image_id);
+  // A term without a picture: v2 answers an empty list, v3 null.
+  const noImage = version === "v2" ? [] : null;
+  return {
+    id: row.id,
+    name: row.name,
+    slug: row.slug,
+    parent: row.parent,
+    description: row.description,
+    display: row.display,
+    image: media ? wooImage(origin, media, { nameKey: version === "v2" ? "title" : "name" }) : noImage,
+    menu_order: row.menu_order,
+    count: row.count,
+    _links: {
+      self: link(`${base}/products/${kind}/${row.id}`),
+      collection: link(`${base}/products/${kind}`),
+      ...(row.parent > 0 ? { up: link(`${base}/products/${kind}/${row.parent}`) } : {}),
+    },
+  };
+}
+
+/** The category of `slug` with its product count, or undefined. */
+export function categoryBySlug(db: Db, slug: string): CategoryRow | undefined {
+  return db
+    .prepare(`SELECT t.*, ${countSql(CATEGORIES)} AS count FROM product_categories t WHERE t.slug = ?`)
+    .get(slug) as CategoryRow | undefined;
+}
+
 export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
 
-  const categoryJson = (origin: string, base: string, version: string, row: CategoryRow) => {
-    const media = findMedia(db, row.image_id);
-    // A category without a picture: v2 answers an empty list, v3 null.
-    const noImage = version === "v2" ? [] : null;
-    return {
-      id: row.id,
-      name: row.name,
-      slug: row.slug,
-      parent: row.parent,
-      description: row.description,
-      display: row.display,
-      image: media ? wooImage(origin, media, { nameKey: version === "v2" ? "title" : "name" }) : noImage,
-      menu_order: row.menu_order,
-      count: row.count,
-      _links: {
-        self: link(`${base}/products/categories/${row.id}`),
-        collection: link(`${base}/products/categories`),
-        ...(row.parent > 0 ? { up: link(`${base}/products/categories/${row.parent}`) } : {}),
-      },
-    };
-  };
+  const categoryJson = (origin: string, base: string, version: string, row: CategoryRow) =>
+    categoryLikeJson(db, origin, base, version, row, "categories");
 
   wooGet(app, ctx, {
     path: "/products/categories",
@@ -211,6 +236,44 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
         .get(id) as CategoryRow | undefined;
       if (!row) throw termInvalid();
       return categoryJson(origin, base, version, row);
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/brands",
+    kind: "list",
+    args: { ...termArgs, parent: { type: "integer" }, category: { type: "integers", default: [] } },
+    handler: ({ request, reply, args, version, origin, base }) => {
+      // "category": brands that have products in those categories.
+      const query: TermQuery =
+        args.category.length > 0
+          ? {
+              ...BRANDS,
+              scope: [
+                `t.id IN (SELECT brand_id FROM product_brand_links WHERE product_id IN
+                  (SELECT product_id FROM product_category_links WHERE category_id IN (${marks(args.category)})))`,
+                args.category,
+              ],
+            }
+          : BRANDS;
+      const { total, rows } = listTerms<CategoryRow>(db, query, args);
+      setPagination(request, reply, total, args.page, args.per_page);
+      return rows.map((row) => categoryLikeJson(db, origin, base, version, row, "brands"));
+    },
+  });
+
+  wooGet(app, ctx, {
+    path: "/products/brands/:id",
+    kind: "view",
+    args: {},
+    handler: ({ params, version, origin, base }) => {
+      const id = pathId(params.id);
+      if (id === null) throw noRoute();
+      const row = db.prepare(`SELECT t.*, ${countSql(BRANDS)} AS count FROM product_brands t WHERE t.id = ?`).get(id) as
+        | CategoryRow
+        | undefined;
+      if (!row) throw termInvalid();
+      return categoryLikeJson(db, origin, base, version, row, "brands");
     },
   });
 

@@ -1,5 +1,6 @@
 // WooCommerce products and their variations.
 import type { FastifyInstance } from "fastify";
+import { brandsOf, PRODUCT_VIDEOS } from "../brands.ts";
 import { activePrice, type Db, parseData } from "../db.ts";
 import { findMedia, wooImage } from "../media.ts";
 import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
@@ -183,7 +184,10 @@ export function productJson(db: Db, origin: string, base: string, version: WooVe
     grouped_products: [],
     menu_order: product.menuOrder,
     ...(version === "v3" ? { has_options: product.type === "variable", post_password: "" } : {}),
-    meta_data: [],
+    brands: brandsOf(db, product.id),
+    meta_data: PRODUCT_VIDEOS.has(product.id)
+      ? [{ id: product.id * 10, key: "video_url", value: PRODUCT_VIDEOS.get(product.id) }]
+      : [],
     _links: {
       self: link(`${base}/products/${product.id}`),
       collection: link(`${base}/products`),
@@ -299,6 +303,9 @@ const productArgs = {
   sku: { type: "string" },
   slug: { type: "string" },
   type: { type: "string", enum: ["simple", "grouped", "external", "variable"] },
+  brand: { type: "integers", default: [] },
+  attribute: { type: "string" },
+  attribute_term: { type: "integers", default: [] },
 } as const;
 
 export function registerProducts(app: FastifyInstance, ctx: StoreContext): void {
@@ -329,6 +336,29 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
         const ids = idList(args.tag);
         where.push(`id IN (SELECT product_id FROM product_tag_links WHERE tag_id IN (${marks(ids)}))`);
         values.push(...ids);
+      }
+      if (args.brand.length > 0) {
+        where.push(`id IN (SELECT product_id FROM product_brand_links WHERE brand_id IN (${marks(args.brand)}))`);
+        values.push(...args.brand);
+      }
+      if (args.attribute) {
+        // Products offering any of the terms (by name) of the attribute (by slug), as WooCommerce's filter.
+        const attribute = db.prepare("SELECT id FROM attributes WHERE slug = ?").get(args.attribute) as
+          | { id: number }
+          | undefined;
+        const terms = attribute
+          ? (db
+              .prepare(
+                `SELECT name FROM attribute_terms WHERE attribute_id = ?${args.attribute_term.length > 0 ? ` AND id IN (${marks(args.attribute_term)})` : ""}`,
+              )
+              .all(attribute.id, ...args.attribute_term) as { name: string }[])
+          : [];
+        if (terms.length === 0) where.push("0");
+        else {
+          where.push(`id IN (SELECT p.id FROM products p, json_each(p.data, '$.attributes') a, json_each(a.value, '$.options') o
+            WHERE json_extract(a.value, '$.id') = ? AND o.value IN (${marks(terms)}))`);
+          values.push(attribute!.id, ...terms.map((t) => t.name));
+        }
       }
       for (const word of (args.search ?? "").toLowerCase().split(/\s+/).filter(Boolean)) {
         where.push("instr(search_text, ?) > 0");

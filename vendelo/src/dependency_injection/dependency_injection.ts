@@ -3,6 +3,7 @@
  * (`configureDependencies`), the main services later (`DependencyInjection.inject`),
  * after the configuration, the boxes and Firebase have been prepared.
  */
+
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -12,17 +13,12 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-} from "../stand_ins/firebase_services.ts";
-import {
-  AudioManager,
-  ImagePicker,
-  LocationService,
-  type NotificationService,
-  NotificationService as NotificationServiceType,
-  ReviewManager,
-  WalletServices,
-  WalletServicesImpl,
-} from "../stand_ins/main_services.ts";
+} from "quorix_interface";
+import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
+import { LocationService } from "../services/location_service.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
+import { AudioManager, ReviewManager } from "../stand_ins/main_services.ts";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**
@@ -96,14 +92,14 @@ export class DependencyInjection {
   static async inject(sources: MainServiceSources, registry: Injector = injector): Promise<void> {
     DependencyInjection.registerMainService(registry);
     registry.allowReassignment = true;
-    registry.registerSingleton(LocationService, new LocationService(false, false));
-    registry.registerSingleton(NotificationServiceType, sources.getNotificationService());
+    registry.registerSingleton(LocationService, new LocationService());
+    registry.registerSingleton(NotificationService, sources.getNotificationService());
     const audio = sources.getAudioService();
     registry.registerLazySingleton(AudioManager, () => audio);
     registry.registerLazySingleton(WalletServices, () => new WalletServicesImpl());
     registry.registerSingleton(ReviewManager, new ReviewManager());
     // The browser's file chooser is the system photo picker already.
-    const picker = new ImagePicker();
+    const picker = imagePicker();
     registry.registerLazySingleton(ImagePicker, () => picker);
   }
 }

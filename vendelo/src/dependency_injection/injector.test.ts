@@ -1,6 +1,3 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventBus } from "../common/events/event_bus.ts";
-import { EventReviewConfigChanged } from "../common/events/events.ts";
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -10,15 +7,14 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-} from "../stand_ins/firebase_services.ts";
-import {
-  AudioManager,
-  LocalNotificationService,
-  NotificationService,
-  ReviewManager,
-  WalletServices,
-  WalletServicesImpl,
-} from "../stand_ins/main_services.ts";
+} from "quorix_interface";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventReviewConfigChanged } from "../common/events/events.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
+import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
+import { AudioManager, ReviewManager } from "../stand_ins/main_services.ts";
 import {
   configureDependencies,
   DependencyInjection,
@@ -108,7 +104,7 @@ describe("start-up registrations", () => {
     firebaseMessagingService: () => new RealMessaging(),
   };
   const sources = {
-    getNotificationService: () => new LocalNotificationService(),
+    getNotificationService: () => new NotificationServiceImpl(),
     getAudioService: () => new AudioManager(),
   };
 
@@ -125,7 +121,7 @@ describe("start-up registrations", () => {
     expect(registry.get(LoyaltyFirestoreService)).not.toBe(registry.get(LoyaltyFirestoreService));
     expect(registry.get(AudioManager)).toBe(registry.get(AudioManager));
     expect(registry.get(WalletServices)).toBeInstanceOf(WalletServicesImpl);
-    expect(registry.get(NotificationService)).toBeInstanceOf(LocalNotificationService);
+    expect(registry.get(NotificationService)).toBeInstanceOf(NotificationServiceImpl);
   });
 
   it("without a Firebase module every Firebase type answers with its no-op base", async () => {
@@ -144,7 +140,7 @@ describe("start-up registrations", () => {
     const registry = new Injector();
     await DependencyInjection.inject(sources, registry);
     expect(registry.allowReassignment).toBe(true);
-    class PluginWallet extends WalletServices {}
+    class PluginWallet extends WalletServicesImpl {}
     registry.registerLazySingleton(WalletServices, () => new PluginWallet());
     expect(registry.get(WalletServices)).toBeInstanceOf(PluginWallet);
   });

@@ -52,8 +52,8 @@ import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
 import { Services } from "../services/services.ts";
-import { NotificationService } from "../stand_ins/main_services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 import { InitFlow, type InitFlowOptions } from "./init_flow.ts";
@@ -318,7 +318,10 @@ export class AppState implements UserModelDelegate {
       if (this.notificationModel.enable) {
         Services()
           .firebase.getMessagingToken()
-          .then(send, () => {});
+          .then(
+            (token) => send(token ?? ""),
+            () => {},
+          );
       } else {
         void send("");
       }

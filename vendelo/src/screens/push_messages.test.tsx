@@ -10,17 +10,18 @@ import { injector } from "../dependency_injection/injector.ts";
 import { VendeloNotification, VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
 import { StubFrameworks } from "../stand_ins/frameworks.ts";
-import { LocalNotificationService, NotificationService } from "../stand_ins/main_services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
 
 const item = (data?: Record<string, unknown>) => new VendeloNotificationItem("1", "Hi", "Body", false, data);
 
 let state: AppState;
-let push: LocalNotificationService;
+let push: NotificationServiceImpl;
 
 beforeEach(async () => {
   history.replaceState(null, "", "/");
@@ -32,7 +33,7 @@ beforeEach(async () => {
   resetServicesForTests();
   Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new StubFrameworks() }));
   Services().setAppConfig({ type: "woo", url: "https://shop.test" }, { ignoreInitCart: true });
-  push = new LocalNotificationService();
+  push = new NotificationServiceImpl();
   injector.registerSingleton(NotificationService, push);
   state = new AppState("en", { navigator: createAppNavigator({ basePath: "/" }), linkDelayMs: 0 });
   state.navigator.start({ name: "dashboard" });

@@ -4,7 +4,7 @@ import { Configurations } from "../common/config/configurations.ts";
 import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
-import { type StoreWalletServices, WalletServices } from "../stand_ins/main_services.ts";
+import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import {
   BackendConfigurationError,
   type BackendValues,
@@ -13,6 +13,8 @@ import {
   Services,
 } from "./services.ts";
 import { StubServices } from "./test_support.ts";
+import type { TeraWalletServices } from "./wallet/tera_wallet_services.ts";
+import { WalletServices } from "./wallet/wallet_services.ts";
 
 class StubWidget extends BaseFrameworks {
   async syncCartFromWebsite(): Promise<boolean> {
@@ -61,7 +63,7 @@ describe("Services.setAppConfig", () => {
     ]);
     expect(Services().api.domain).toBe("https://shop.example/");
     expect(ServerConfig().url).toBe("https://shop.example");
-    expect((injector.get(WalletServices) as StoreWalletServices).domain).toBe("https://shop.example/");
+    expect((injector.get(WalletServices) as TeraWalletServices).domain).toBe("https://shop.example/");
     expect(cart.types).toEqual(["woo"]);
   });
 
@@ -124,7 +126,7 @@ describe("Services.setAppConfig", () => {
   });
 
   it("builds the notification service once", () => {
-    const factory = vi.fn(() => ({ init() {}, setUserData() {}, async removeExternalId() {} }));
+    const factory = vi.fn(() => new NotificationServiceImpl());
     Services().notificationServiceFactory = factory;
     expect(Services().getNotificationService()).toBe(Services().getNotificationService());
     expect(factory).toHaveBeenCalledTimes(1);

@@ -8,6 +8,8 @@
  * views), so start-up registers how each type is built (`registerBackend`),
  * and the cart is chosen through the `CartSetUp` registration.
  */
+
+import { BaseFirebaseServices } from "quorix_interface";
 import { Tools as KitTools } from "quorix_ui";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError, strictRead, textForm } from "zentrik";
@@ -16,15 +18,10 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
-import { BaseFirebaseServices } from "../stand_ins/firebase_services.ts";
-import {
-  AudioManager,
-  LocalNotificationService,
-  type NotificationService,
-  StoreWalletServices,
-  WalletServices,
-} from "../stand_ins/main_services.ts";
+import { AudioManager } from "../stand_ins/main_services.ts";
 import type { BaseServices } from "./base_services.ts";
+import type { NotificationService } from "./notification/notification_service.ts";
+import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import { isOfflineModeEnabled, OfflineHandler } from "./offline/offline_handler.ts";
 import {
   GlobalOfflineBanner,
@@ -42,6 +39,7 @@ import {
   NoDynamicLinkService,
   noLinkService,
 } from "./service_slots.ts";
+import { TeraWalletServiceLocator } from "./wallet/tera_wallet_services.ts";
 
 /** The server types that set up a back end, in the order they are tried. */
 export const BACKEND_TYPES = ["dokan", "wcfm", "vendorAdmin", "wordpress", "woo"] as const;
@@ -84,11 +82,7 @@ export abstract class OfflineMessage {
 /** Registers the wallet plugin's client for the site address. */
 export type WalletSetUp = (url: string) => void;
 
-const defaultWalletSetUp: WalletSetUp = (url) => {
-  if (injector.allowReassignment || !injector.isRegistered(WalletServices)) {
-    injector.registerLazySingleton(WalletServices, () => new StoreWalletServices(url));
-  }
-};
+const defaultWalletSetUp: WalletSetUp = (url) => TeraWalletServiceLocator.setup(url);
 
 export class ServicesFacade {
   #api: BaseServices | undefined;
@@ -107,7 +101,7 @@ export class ServicesFacade {
   /** Builds the deep-link service on first read (from the link service). */
   dynamicLinkServiceFactory: (links: LinkHandler) => DynamicLinkService = () => new NoDynamicLinkService();
   /** Picks the notification service on first use. */
-  notificationServiceFactory: (services: ServicesFacade) => NotificationService = () => new LocalNotificationService();
+  notificationServiceFactory: (services: ServicesFacade) => NotificationService = () => new NotificationServiceImpl();
   /** Registers the wallet client of the site. */
   walletSetUp: WalletSetUp = defaultWalletSetUp;
 

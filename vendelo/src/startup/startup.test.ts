@@ -7,7 +7,8 @@ import { injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/app/cart_model.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { Services } from "../services/services.ts";
-import { StoreWalletServices, WalletServices, WalletServicesImpl } from "../stand_ins/main_services.ts";
+import { TeraWalletServices } from "../services/wallet/tera_wallet_services.ts";
+import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import { GoogleSignIn } from "../stand_ins/startup_services.ts";
 import { GoogleMobileServices, LicenseRegistry } from "./platform_steps.ts";
 import { runStartup, type StartupSteps } from "./startup.ts";
@@ -157,7 +158,7 @@ describe("start-up sequence", () => {
   });
 
   it.each([
-    ["dokan", StoreWalletServices],
+    ["dokan", TeraWalletServices],
     ["wordpress", WalletServicesImpl],
   ])("server type %s: the wallet service after start-up", async (type, expected) => {
     injector.reset();
@@ -169,7 +170,7 @@ describe("start-up sequence", () => {
       await runStartup(s);
       const wallet = injector.get(WalletServices);
       expect(wallet.constructor).toBe(expected);
-      if (wallet instanceof StoreWalletServices) expect(wallet.domain).toBe("https://shop.test");
+      if (wallet instanceof TeraWalletServices) expect(wallet.domain).toBe("https://shop.test");
     } finally {
       injector.reset();
     }

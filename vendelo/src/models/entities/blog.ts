@@ -11,7 +11,8 @@ import {
   Videos,
 } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { catalogueSettings, formatLongDate, getCatalogueLocale } from "./neighbours.ts";
+import { recordSettings } from "../record_settings.ts";
+import { formatLongDate, getCatalogueLocale } from "./neighbours.ts";
 import { SerializerBlog } from "./serializers/serializers.ts";
 
 function path(map: unknown, ...keys: (string | number)[]): unknown {
@@ -141,7 +142,7 @@ export class Blog {
     if (Array.isArray(media) && media.length > 0) {
       imageFeature = path(media, 0, "media_details", "sizes", "large", "source_url") ?? path(media, 0, "source_url");
     } else {
-      imageFeature = map.image ?? map.image_feature ?? catalogueSettings.blogDefaultImage;
+      imageFeature = map.image ?? map.image_feature ?? recordSettings().blogDefaultImage;
     }
     const content = requiredText(path(map, "content", "rendered"), "content");
     const replies = path(map, "_embedded", "replies");
@@ -331,7 +332,7 @@ export class Blog {
     signal?: AbortSignal;
   }): Promise<unknown> {
     let query = `_embed&page=${options.page}`;
-    if (catalogueSettings.alwaysRefreshBlog) query += `&dummy=${now().getTime()}`;
+    if (recordSettings().alwaysRefreshBlog) query += `&dummy=${now().getTime()}`;
     query += `&categories=${encodeURIComponent(options.categories)}&lang=${encodeURIComponent(options.language)}`;
     try {
       const response = await send({ url: `${options.url}/wp-json/wp/v2/posts?${query}`, signal: options.signal });

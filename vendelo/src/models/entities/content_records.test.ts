@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setClock, setLoggingEnabled, setTransport } from "zentrik";
+import { CountryState } from "../payment/country.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { audioLinks, Blog } from "./blog.ts";
 import { AppTrackingTransparencyStatuses, ProductCategoryMenuStyles, WishListTypes } from "./enums.ts";
@@ -9,6 +10,8 @@ import reviewFixture from "./fixtures/review.json" with { type: "json" };
 import tagsFixture from "./fixtures/tags.json" with { type: "json" };
 import { nextCursor, PagingResponse, Prediction } from "./paging.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
+import { Product } from "./product.ts";
+import { ProductAddons } from "./product_addons.ts";
 import { Review, ReviewPayload } from "./review.ts";
 import { BackDropArguments } from "./route_arguments.ts";
 import { MetaSeoConfig, type MetaTagWriter, SeoConfig } from "./seo/seo_config.ts";
@@ -518,4 +521,22 @@ describe("SEO configuration", () => {
   it.each([[{ keywords: "a" }], [{ metaRobot: "noindex" }], [{ author: 3 }]])("rejects the SEO section %j", (json) => {
     expect(() => SeoConfig.fromJson(json)).toThrow();
   });
+});
+
+describe("display texts of absent or odd values", () => {
+  const odd = ["a", 1, null];
+  it.each([
+    ["a product name that is a list", () => Product.fromJson({ id: 1, name: odd }).name, ""],
+    ["an AJAX search title that is a list", () => Product.fromAjaxSearch({ id: 1, title: odd }).name, ""],
+    ["a category name that is a list", () => Category.fromJson({ id: 1, name: odd, slug: "a" }).name, ""],
+    ["a category name with an entity", () => Category.fromJson({ id: 1, name: "Caf&eacute;", slug: "a" }).name, "Café"],
+    ["an add-on price that is absent", () => ProductAddons.fromJson({ name: "Gift" }).price, ""],
+    ["an add-on price that is a number", () => ProductAddons.fromJson({ name: "Gift", price: 2 }).price, "2"],
+    ["a state without a name", () => CountryState.fromWooJson({ code: "BY" }).name, ""],
+    [
+      "a configured state whose name is a map",
+      () => CountryState.fromConfig({ code: "BY", name: { en: "x" } }).name,
+      "",
+    ],
+  ])("%s shows %j", (_case, read, expected) => expect(read()).toBe(expected));
 });

@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { platform } from "../../platform/platform.ts";
 import { catalogueServices } from "../../stand_ins/backend_services.ts";
-import { catalogueSettings } from "./neighbours.ts";
+import { recordSettings } from "../record_settings.ts";
 import { Product } from "./product.ts";
 import type { Category } from "./taxonomy.ts";
 
@@ -112,7 +112,7 @@ export function MenuCard({ categories, category, productsCache, onSave, width, r
 
   const height = platform.isWeb
     ? width * 0.4
-    : width * 0.4 + catalogueSettings.productListItemHeight * catalogueSettings.productImageRatio;
+    : width * 0.4 + recordSettings().productListItemHeight * recordSettings().productImageRatio;
   const cardWidth = height * 0.5;
   const ids = categories.map((c) => c.id).join(",");
 
@@ -222,8 +222,8 @@ function CategoryProducts({
     const products = await catalogueServices.fetchProductsByCategory({
       categoryId: category.id ?? "",
       page: 1,
-      order: catalogueSettings.productCardOrder,
-      orderBy: catalogueSettings.productCardOrderBy,
+      order: recordSettings().productCardOrder,
+      orderBy: recordSettings().productCardOrderBy,
     });
     if (products !== null) onSave(key, products);
     return products;

@@ -55,14 +55,15 @@ describe("product add-ons", () => {
       [3, "Gift"],
     ]);
     expect([...a.defaultOptions.keys()]).toEqual(["B"]);
-    expect(a.price).toBe("null");
+    // Shown as the empty text, never "null".
+    expect(a.price).toBe("");
     const back = ProductAddons.fromJson(JSON.parse(JSON.stringify(a.toJson())));
     expect(back.toJson()).toEqual(a.toJson());
     expect([...back.defaultOptions.keys()]).toEqual(["B"]);
     expect(ProductAddons.fromJson({ type: "unknown" }).toJson().type).toBeNull();
   });
 
-  it("round-trips prices, flags and duration, and reads an option without a price as the text null", () => {
+  it("round-trips prices, flags and duration, and reads an option without a price as the empty text", () => {
     const a = ProductAddons.fromJson({
       name: "Session",
       type: "multiple_choice",
@@ -80,7 +81,7 @@ describe("product add-ons", () => {
     expect(a).toMatchObject({ price: "5", duration: 45, wcAppointmentShowOnTop: true, required: true });
     expect(a.options!.map((o) => [o.price, o.duration])).toEqual([
       ["2", 30],
-      ["null", null],
+      ["", null],
     ]);
     const back = ProductAddons.fromJson(JSON.parse(JSON.stringify(a.toJson())));
     expect(back.toJson()).toEqual(a.toJson());

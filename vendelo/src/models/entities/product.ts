@@ -5,12 +5,12 @@ import type { BookingModel } from "../../stand_ins/booking_model.ts";
 import { updateProductObject } from "../../stand_ins/framework_hooks.ts";
 import type { SignedInUser } from "../../stand_ins/signed_in_user.ts";
 import type { Attribute } from "../../stand_ins/variation_attribute.ts";
+import { recordSettings } from "../record_settings.ts";
 import type { YITHBadge } from "./badge_management/yith_badge.ts";
 import { lenientDecimal } from "./conversions.ts";
 import { parseHtmlString } from "./html_text.ts";
 import type { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import type { ListingHour } from "./listing_hour.ts";
-import { catalogueSettings } from "./neighbours.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import type { AddonsOption, ProductAddons } from "./product_addons.ts";
 import type { ProductAttribute } from "./product_attribute.ts";
@@ -400,7 +400,7 @@ export class Product {
     return this.type === "gift-card";
   }
   get isPWGiftCardProduct(): boolean {
-    return this.type === "pw-gift-card" && catalogueSettings.enablePWGiftCard;
+    return this.type === "pw-gift-card" && recordSettings().enablePWGiftCard;
   }
   get isAppointment(): boolean {
     return this.type === "appointment";
@@ -488,8 +488,8 @@ export class Product {
   }
 
   canBeAddedToCartFromList(options: { enableBottomAddToCart?: boolean } = {}): boolean {
-    const flag = options.enableBottomAddToCart ?? catalogueSettings.enableBottomAddToCart;
-    if (catalogueSettings.enableRentalProductsWoo && this.rentalDateSelectionRequired) return false;
+    const flag = options.enableBottomAddToCart ?? recordSettings().enableBottomAddToCart;
+    if (recordSettings().enableRentalProductsWoo && this.rentalDateSelectionRequired) return false;
     if (this.type === "appointment") return false;
     const excluded = ["external", "booking", "grouped", ...(flag ? [] : ["variable"])];
     let result =
@@ -498,7 +498,7 @@ export class Product {
       !excluded.includes(this.type ?? "\u0000") &&
       (this.addOns === null || this.addOns.length === 0) &&
       (this.options === null || this.options.length === 0);
-    if (catalogueSettings.enableWooSimpleAuction && this.type === "auction" && this.valuePrice === 0) result = false;
+    if (recordSettings().enableWooSimpleAuction && this.type === "auction" && this.valuePrice === 0) result = false;
     return result;
   }
 
@@ -514,7 +514,7 @@ export class Product {
   /** Settles the image list and the feature image once a reader has set `images`. */
   prepareImage(): void {
     if (this.imageFeature && this.images.length === 0) this.images = [this.imageFeature];
-    if (this.images.length === 0) this.images.push(catalogueSettings.productCardDefaultImage ?? PLACEHOLDER_IMAGE);
+    if (this.images.length === 0) this.images.push(recordSettings().productCardDefaultImage ?? PLACEHOLDER_IMAGE);
     if (!this.imageFeature) this.imageFeature = this.images[0];
   }
 

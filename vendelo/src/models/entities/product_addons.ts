@@ -1,4 +1,4 @@
-import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
+import { displayText, isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
 import { intOrNull, lenientInteger, listOrNull, textOrNull } from "./conversions.ts";
 
 export const ADDONS_TYPES = [
@@ -75,7 +75,7 @@ export class AddonsOption {
     o.parent = textOrNull(map, "parent");
     o.label = textOrNull(map, "label");
     o.priceType = textOrNull(map, "price_type");
-    o.price = textForm(map.price);
+    o.price = displayText(map.price);
     o.type = AddonsTypes.fromString(textOrNull(map, "type"));
     o.display = textOrNull(map, "display");
     o.isDefault = map.default === "1";
@@ -126,7 +126,7 @@ export class ProductAddons {
     a.descriptionEnable = flagOneOrTrue(map.description_enable);
     a.type = AddonsTypes.fromString(textOrNull(map, "type"));
     a.display = textOrNull(map, "display");
-    a.price = textForm(map.price);
+    a.price = displayText(map.price);
     a.position = intOrNull(map, "position");
     a.required = map.required === 1 || map.required === true;
     a.fieldName = textOrNull(map, "field_name");

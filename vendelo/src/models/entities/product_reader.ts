@@ -2,11 +2,22 @@
  * The reader of the store's product JSON (WooCommerce and the marketplace back
  * ends), with the plugin meta data it understands.
  */
-import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm, unescapeHtml } from "zentrik";
+import {
+  displayText,
+  isAbsent,
+  isMap,
+  JsonFormatError,
+  type JsonMap,
+  printError,
+  printLog,
+  textForm,
+  unescapeHtml,
+} from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { outsideProductJson } from "../../stand_ins/framework_hooks.ts";
 import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { Attribute } from "../../stand_ins/variation_attribute.ts";
+import { recordSettings } from "../record_settings.ts";
 import { YITHBadge } from "./badge_management/yith_badge.ts";
 import {
   boolOrFalse,
@@ -21,7 +32,6 @@ import {
   toText,
   toTextOrNull,
 } from "./conversions.ts";
-import { catalogueSettings } from "./neighbours.ts";
 import type { Product } from "./product.ts";
 import { ProductAddons } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
@@ -90,7 +100,7 @@ function readGuarded(p: Product, json: JsonMap): void {
   p.sku = textOrNull(json, "sku");
   p.status = textOrNull(json, "status");
   p.catalogVisibility = toTextOrNull(json.catalog_visibility);
-  p.name = isAbsent(json.name) ? textOrNull(json, "post_title") : unescapeHtml(toText(json.name));
+  p.name = isAbsent(json.name) ? textOrNull(json, "post_title") : unescapeHtml(displayText(json.name));
   p.type = textOrNull(json, "type");
   p.description = textOrEmpty(json, "description");
   p.shortDescription = textOrNull(json, "short_description");
@@ -177,10 +187,10 @@ function readGuarded(p: Product, json: JsonMap): void {
     p.metaData = json.meta_data.map((m) => requireMap(m, "meta_data"));
   } else p.metaData = [];
   p.rentalDateSelectionRequired = false;
-  if (catalogueSettings.enableRentalProductsWoo) {
+  if (recordSettings().enableRentalProductsWoo) {
     p.rentalDateSelectionRequired = parseMetaValueToBool(p.getMetaDataValue("_wcrp_is_select_date"));
   }
-  const galleryKey = catalogueSettings.productMetaDataKey;
+  const galleryKey = recordSettings().productMetaDataKey;
   const gallery = p.metaData.find((m) => m.key === galleryKey);
   if (gallery !== undefined && !isAbsent(gallery.value)) {
     for (const item of listOfEntries(gallery.value, galleryKey)) {
@@ -274,7 +284,7 @@ function readVariationAttributes(p: Product, json: JsonMap): void {
     return;
   }
   const collected: ProductAttribute[] = [];
-  let visibleFlag = catalogueSettings.notStrictVisibleVariant;
+  let visibleFlag = recordSettings().notStrictVisibleVariant;
   try {
     for (const entry of listOfEntries(json.attributesData, "attributesData")) {
       const map = requireMap(entry, "attributesData");
@@ -316,7 +326,7 @@ function namesMatch(a: string | null, b: string | null): boolean {
 }
 
 function readWholesale(p: Product): void {
-  if (!catalogueSettings.enableWooCommerceWholesalePrices || !ServerConfig().isWooPluginSupported) return;
+  if (!recordSettings().enableWooCommerceWholesalePrices || !ServerConfig().isWooPluginSupported) return;
   const user = getSignedInUser();
   const role = user?.role ?? "";
   if (user !== null) {
@@ -412,7 +422,7 @@ function readMetaPass(p: Product, json: JsonMap): void {
       }
     });
     contained("ihc_mb_who", () => {
-      if (!catalogueSettings.enableMembershipUltimate || key !== "ihc_mb_who") return;
+      if (!recordSettings().enableMembershipUltimate || key !== "ihc_mb_who") return;
       const text = textNullAsEmpty(entry.value);
       p.isRestricted = text.includes("all") ? false : text !== "";
     });

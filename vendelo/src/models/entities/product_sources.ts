@@ -1,5 +1,5 @@
 /** Product readers and writers of the other sources: Notion pages, ajax search results, the vendor manager form. */
-import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm, unescapeHtml } from "zentrik";
+import { displayText, isAbsent, isMap, JsonFormatError, type JsonMap, textForm, unescapeHtml } from "zentrik";
 import { isBlank, textOrNull } from "./conversions.ts";
 import type { Product } from "./product.ts";
 import { ProductAttribute } from "./product_attribute.ts";
@@ -99,7 +99,7 @@ export function readAjaxSearchProduct(data: JsonMap, p: Product): Product {
   p.storeProducts = null;
   p.id = textForm(data.id);
   try {
-    p.name = isAbsent(data.title) ? "" : unescapeHtml(textForm(data.title));
+    p.name = unescapeHtml(displayText(data.title));
     const postTitle = data.post_title;
     p.description = typeof postTitle === "string" && !isBlank(postTitle) ? postTitle : textOrNull(data, "excerpt");
     p.shortDescription = textOrNull(data, "content");

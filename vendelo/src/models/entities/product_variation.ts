@@ -2,8 +2,8 @@ import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, stringHas
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { Attribute } from "../../stand_ins/variation_attribute.ts";
+import { recordSettings } from "../record_settings.ts";
 import { intOrNull, textOrNull } from "./conversions.ts";
-import { catalogueSettings } from "./neighbours.ts";
 import { ProductDownloadItem } from "./tiered_price.ts";
 
 const asText = (value: unknown): string | null => (isAbsent(value) ? null : textForm(value));
@@ -185,7 +185,7 @@ export class ProductVariation {
   private applyWholesalePrice(map: JsonMap): void {
     const metaData = Array.isArray(map.meta_data) ? map.meta_data : [];
     const user = getSignedInUser();
-    if (!catalogueSettings.enableWooCommerceWholesalePrices || metaData.length === 0) return;
+    if (!recordSettings().enableWooCommerceWholesalePrices || metaData.length === 0) return;
     if (!ServerConfig().isWooPluginSupported || user === null) return;
     const key = `${user.role ?? ""}_wholesale_price`;
     const entry = metaData.find((m) => isMap(m) && m.key === key) as JsonMap | undefined;

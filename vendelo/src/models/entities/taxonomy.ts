@@ -1,4 +1,14 @@
-import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, printLog, textForm, unescapeHtml } from "zentrik";
+import {
+  displayText,
+  isAbsent,
+  isMap,
+  JsonFormatError,
+  type JsonMap,
+  printError,
+  printLog,
+  textForm,
+  unescapeHtml,
+} from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { intOrNull, isBlank, lenientInteger, textOrNull } from "./conversions.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
@@ -38,7 +48,7 @@ export class Category {
     if (map.slug === "uncategorized") return c;
     try {
       c.id = isAbsent(map.id) ? textForm(map.term_id) : textForm(map.id);
-      c.name = isAbsent(map.name) ? null : unescapeHtml(textForm(map.name));
+      c.name = isAbsent(map.name) ? null : unescapeHtml(displayText(map.name));
       c.parent = textOf(map.parent);
       c.totalProduct = intOrNull(map, "count");
       c.slug = textOrNull(map, "slug");
@@ -62,7 +72,7 @@ export class Category {
   static fromWordPress(map: JsonMap): Category {
     const c = new Category();
     c.id = textOf(map.id);
-    c.name = isAbsent(map.name) ? null : unescapeHtml(textForm(map.name));
+    c.name = isAbsent(map.name) ? null : unescapeHtml(displayText(map.name));
     c.parent = textOf(map.parent);
     c.totalProduct = intOrNull(map, "count");
     let image = isAbsent(map.image) ? "" : textForm(map.image);
@@ -130,7 +140,7 @@ export class Tag {
     const t = new Tag();
     try {
       t.id = textOf(map.id);
-      t.name = isAbsent(map.name) ? null : unescapeHtml(textForm(map.name)).trim();
+      t.name = isAbsent(map.name) ? null : unescapeHtml(displayText(map.name)).trim();
       t.slug = textOrNull(map, "slug");
       t.description = textOrNull(map, "description");
       t.count = intOrNull(map, "count");
@@ -189,7 +199,7 @@ export class Brand {
     const b = new Brand();
     try {
       b.id = isAbsent(map.id) ? textOf(map.term_id) : textForm(map.id);
-      b.name = isAbsent(map.name) ? null : unescapeHtml(textForm(map.name)).trim();
+      b.name = isAbsent(map.name) ? null : unescapeHtml(displayText(map.name)).trim();
       b.slug = textOrNull(map, "slug");
       b.description = textOrNull(map, "description");
       if (!isAbsent(map.image)) {

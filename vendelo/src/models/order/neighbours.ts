@@ -1,14 +1,12 @@
 /**
  * What the order, customer and payment records read from the rest of the app,
- * taken from the real modules: the configuration registry, the app's texts,
+ * taken from the real modules: the record settings, the app's texts,
  * the price tools, the platform facts and the catalogue records. The cart, the
  * signed-in user and the vendor store are stand-ins (see ../stand_ins).
  */
 import { lookupMessage } from "quorix_localization";
 import { Store } from "quorix_ui";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, timeAgo as relativeTime } from "zentrik";
-import { Configurations } from "../../common/config/configurations.ts";
-import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { PriceTools, type RateTable, YithAddonsTools } from "../../common/tools/price_tools.ts";
 import { platform } from "../../platform/platform.ts";
@@ -17,6 +15,7 @@ import { getSignedInUser, type SignedInUser } from "../../stand_ins/signed_in_us
 import { PLACEHOLDER_IMAGE } from "../entities/placeholder.ts";
 import { Product } from "../entities/product.ts";
 import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
+import { recordSettings } from "../record_settings.ts";
 
 export { encodeCookie } from "zentrik";
 export { convertDateTime } from "../entities/pw_gift_card_info.ts";
@@ -126,24 +125,23 @@ export interface OrderConfig {
   bankTransferPaymentMethodIds: unknown;
 }
 
-/** The configuration values as they are now, read from the registry. */
+/** The configuration values as they are now, from the record settings. */
 export function orderConfig(): Readonly<OrderConfig> {
-  const advance = kAdvanceConfig();
-  const payment = kPaymentConfig();
+  const settings = recordSettings();
   const platformName = ServerConfig().platform;
   return {
     serverType: ServerConfig().type,
     serverUrl: ServerConfig().url,
     platform: platformName === "" ? undefined : platformName,
-    enableWooCommerceWholesalePrices: advance.enableWooCommerceWholesalePrices,
-    enableDeliveryDateOnCheckout: advance.enableDeliveryDateOnCheckout,
-    enableWooCheckoutFieldManager: advance.enableWooCheckoutFieldManager,
-    enableShipping: payment.enableShipping,
-    enableAddress: payment.enableAddress,
-    enableCustomerNote: payment.enableCustomerNote,
-    enableAddressLocationNote: payment.enableAddressLocationNote,
-    defaultCurrencyCode: Configurations.currencyConfig.defaultCurrency?.currencyCode,
-    bankTransferPaymentMethodIds: Configurations.section("bankTransferConfig").paymentMethodIds,
+    enableWooCommerceWholesalePrices: settings.enableWooCommerceWholesalePrices,
+    enableDeliveryDateOnCheckout: settings.enableDeliveryDateOnCheckout,
+    enableWooCheckoutFieldManager: settings.enableWooCheckoutFieldManager,
+    enableShipping: settings.enableShipping,
+    enableAddress: settings.enableAddress,
+    enableCustomerNote: settings.enableCustomerNote,
+    enableAddressLocationNote: settings.enableAddressLocationNote,
+    defaultCurrencyCode: settings.defaultCurrencyCode,
+    bankTransferPaymentMethodIds: settings.bankTransferPaymentMethodIds,
   };
 }
 

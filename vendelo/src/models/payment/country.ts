@@ -1,4 +1,4 @@
-import { isMap, type JsonMap, textForm } from "zentrik";
+import { displayText, isMap, type JsonMap, textForm } from "zentrik";
 import { countryNameOf } from "../customer/address.ts";
 import { COUNTRY_CODES } from "../customer/country_codes.ts";
 import { text } from "../order/read.ts";
@@ -25,7 +25,7 @@ export class CountryState {
   static fromConfig(entry: unknown): CountryState {
     if (isMap(entry)) {
       const code = textForm(entry.code);
-      return new CountryState(code, code, textForm(entry.name));
+      return new CountryState(code, code, displayText(entry.name));
     }
     if (typeof entry === "string") return new CountryState(entry, entry, entry);
     return new CountryState();
@@ -33,7 +33,7 @@ export class CountryState {
 
   static fromWooJson(json: JsonMap): CountryState {
     const code = textForm(json.code);
-    return new CountryState(code, code, textForm(json.name));
+    return new CountryState(code, code, displayText(json.name));
   }
 
   toJson(): JsonMap {

@@ -1,0 +1,47 @@
+// Product brands (WooCommerce's "product_brand" taxonomy) and the products' videos: store data that the
+// seed catalogue does not carry, loaded on start and reset.
+import type { Db } from "./db.ts";
+
+export const BRAND_SCHEMA = `
+CREATE TABLE IF NOT EXISTS product_brands (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL, parent INTEGER NOT NULL, description TEXT NOT NULL,
+  display TEXT NOT NULL, image_id INTEGER, menu_order INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS product_brand_links (product_id INTEGER NOT NULL, brand_id INTEGER NOT NULL, PRIMARY KEY (product_id, brand_id));
+`;
+
+const BRANDS = [
+  { id: 901, name: "Northwind", slug: "northwind", description: "Workwear-inspired basics." },
+  { id: 902, name: "Harbor & Co", slug: "harbor-co", description: "Coastal everyday pieces." },
+  { id: 903, name: "Alpine Thread", slug: "alpine-thread", description: "Warm layers for cold days." },
+  { id: 904, name: "Fieldhouse", slug: "fieldhouse", description: "Home goods and gifts." },
+];
+
+/** Product videos, as the video plugin keeps them in the products' "video_url" meta. */
+export const PRODUCT_VIDEOS: ReadonlyMap<number, string> = new Map([
+  [19, "https://www.youtube.com/watch?v=vendelo-crew-tee"],
+  [121, "https://www.youtube.com/watch?v=vendelo-zip-fleece"],
+  [134, "https://www.youtube.com/watch?v=vendelo-pullover"],
+]);
+
+/** Loads the brands; every published product gets one, by turns, so each brand has products. */
+export function loadBrands(db: Db): void {
+  db.transaction(() => {
+    db.prepare("DELETE FROM product_brands").run();
+    db.prepare("DELETE FROM product_brand_links").run();
+    const insert = db.prepare(
+      "INSERT INTO product_brands (id, name, slug, parent, description, display, image_id, menu_order) VALUES (?, ?, ?, 0, ?, 'default', NULL, ?)",
+    );
+    for (const [i, b] of BRANDS.entries()) insert.run(b.id, b.name, b.slug, b.description, i);
+    const products = db.prepare("SELECT id FROM products ORDER BY id").all() as { id: number }[];
+    const link = db.prepare("INSERT INTO product_brand_links (product_id, brand_id) VALUES (?, ?)");
+    for (const [i, p] of products.entries()) link.run(p.id, BRANDS[i % BRANDS.length].id);
+  })();
+}
+
+export function brandsOf(db: Db, productId: number): { id: number; name: string; slug: string }[] {
+  return db
+    .prepare(
+      "SELECT b.id, b.name, b.slug FROM product_brands b JOIN product_brand_links l ON l.brand_id = b.id WHERE l.product_id = ? ORDER BY b.id",
+    )
+    .all(productId) as { id: number; name: string; slug: string }[];
+}

@@ -1,0 +1,172 @@
+// WooCommerceService against a transport fake: replies a store gives that the demo store does not (or not yet) give.
+import "fake-indexeddb/auto";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { encodeCookie, setLoggingEnabled, setTransport } from "zentrik";
+import { eventBus } from "../../common/events/event_bus.ts";
+import { EventExpiredCookie } from "../../common/events/events.ts";
+import { freshDevice, reload } from "../../data/test_support.ts";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { WooCommerceService } from "./woocommerce_service.ts";
+
+const SITE = "http://shop.test";
+const COOKIE = "shopper|1999999999|tok+en/=|hmac";
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: Headers;
+  body: string;
+}
+let seen: Seen[] = [];
+let answer: (url: URL, method: string) => [number, unknown] = () => [200, null];
+let service: WooCommerceService;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  setTransport(async (request) => {
+    seen.push({ method: request.method, url: request.url, headers: request.headers, body: await request.text() });
+    const [status, body] = answer(new URL(request.url), request.method);
+    return new Response(typeof body === "string" ? body : JSON.stringify(body), { status });
+  });
+});
+
+beforeEach(() => {
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { type: "woo", url: SITE } });
+  service = new WooCommerceService(null, "ck_1", "cs_secret", SITE);
+  seen = [];
+});
+
+afterEach(() => {
+  answer = () => [200, null];
+});
+
+afterAll(() => {
+  setTransport(null);
+  resetEnvironment();
+});
+
+describe("plugin writes report failure on an answer outside 2xx", () => {
+  it.each([
+    [500, {}],
+    [403, { id: 5, status: "cancelled" }],
+  ])("updateOrder with status %i and no message fails", async (status, body) => {
+    answer = () => [status, body];
+    await expect(service.updateOrder("5", "cancelled", COOKIE)).rejects.toThrow(`HTTP ${status}`);
+  });
+
+  it("deleteOrder fails on a refusal without a message, and sends the cookie", async () => {
+    answer = () => [500, {}];
+    await expect(service.deleteOrder("5", COOKIE)).rejects.toThrow("HTTP 500");
+    expect(seen[0].headers.get("User-Cookie")).toBe(encodeCookie(COOKIE));
+  });
+
+  it.each([
+    [200, false, false],
+    [200, "", false],
+    [500, true, false],
+    [200, true, true],
+  ])("deleteAccount with status %i and reply %j answers %s", async (status, reply, expected) => {
+    answer = () => [status, reply];
+    expect(await service.deleteAccount(COOKIE)).toBe(expected);
+    expect(seen[0].headers.get("X-HTTP-Method-Override")).toBe("DELETE");
+  });
+});
+
+describe("values in addresses", () => {
+  it("percent-encodes the cookie in token=, scanner data and permalinks", async () => {
+    answer = () => [200, { type: "none" }];
+    await service.getDataFromScanner("A&B=1 #2", COOKIE);
+    const scanner = new URL(seen[0].url);
+    expect(scanner.searchParams.get("data")).toBe("A&B=1 #2");
+    expect(scanner.searchParams.get("token")).toBe(encodeCookie(COOKIE));
+    answer = () => [200, []];
+    await service.getProductCategoryByPermalink("https://shop.test/product-category/a&b/?x=1");
+    expect(new URL(seen[1].url).searchParams.get("url")).toBe("https://shop.test/product-category/a&b/?x=1");
+    answer = () => [200, { points: 3, cart_price_rate: 1, cart_points_rate: 10 }];
+    await service.getMyPoint(COOKIE);
+    expect(new URL(seen[2].url).searchParams.get("token")).toBe(encodeCookie(COOKIE));
+  });
+
+  it("signs the staff address over plain HTTP instead of putting the secret in it", async () => {
+    answer = () => [200, [{ id: 1 }, { name: "no id" }]];
+    expect(await service.getListStaff("12")).toEqual([{ id: 1 }]);
+    expect(seen[0].url).not.toContain("cs_secret");
+    expect(seen[0].url).toContain("oauth_signature=");
+  });
+
+  it("sends social access tokens in the body, never in the address", async () => {
+    answer = () => [200, { wp_user_id: 3, cookie: COOKIE, user: { id: 3, email: "a@b.test" } }];
+    const user = await service.loginGoogle("secret-token");
+    expect(user.cookie).toBe(COOKIE);
+    expect(seen[0].url).not.toContain("secret-token");
+    expect(JSON.parse(seen[0].body)).toMatchObject({ access_token: "secret-token" });
+  });
+
+  it("asks for the cookie lifetime a store grants", async () => {
+    answer = () => [401, { code: "incorrect_password", message: "no" }];
+    await expect(service.login("a", "b")).rejects.toThrow("The username/email or password is incorrect.");
+    expect(JSON.parse(seen[0].body).seconds).toBe("1209600");
+  });
+});
+
+describe("replies the store decides", () => {
+  it("fires the expired sign-in event once for a 401 expired_cookie, and none for another code", async () => {
+    const events: EventExpiredCookie[] = [];
+    const stop = eventBus.on(EventExpiredCookie, (e) => events.push(e));
+    answer = () => [401, { code: "expired_cookie", message: "Please sign in again." }];
+    await expect(service.getUserInfo(COOKIE)).rejects.toThrow("Please sign in again.");
+    answer = () => [401, { code: "invalid_cookie", message: "Invalid cookie" }];
+    expect(await service.getUserInfo(COOKIE)).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    expect(events.map((e) => e.message)).toEqual(["Please sign in again."]);
+  });
+
+  it("offers only enabled shipping methods from the shipping zones", async () => {
+    answer = (url) => {
+      if (url.pathname.endsWith("/shipping/zones")) return [200, [{ id: 1 }]];
+      return [
+        200,
+        [
+          { instance_id: 4, method_id: "flat_rate", title: "Flat", enabled: true, settings: { cost: { value: "5" } } },
+          { instance_id: 5, method_id: "free_shipping", title: "Free", enabled: false },
+        ],
+      ];
+    };
+    const methods = await service.getShippingMethodsByWooApi();
+    expect(methods.map((m) => m.id)).toEqual(["4"]);
+  });
+
+  it.each([
+    [
+      { usd: { rate: 1 }, eur: { rate: "0.92" }, gbp: { rate: 0 } },
+      [
+        ["USD", 1],
+        ["EUR", 0.92],
+        ["GBP", 1],
+      ],
+    ],
+    [
+      { vnd: { rate: "0" }, jpy: { rate: "n/a" } },
+      [
+        ["VND", 0],
+        ["JPY", 1],
+      ],
+    ],
+  ])("reads currency rates %j", async (reply, expected) => {
+    answer = () => [200, reply];
+    expect([...((await service.getCurrencyRate()) ?? [])]).toEqual(expected);
+  });
+
+  it("opens the store's checkout page for a guest, continuing a slug's own query", async () => {
+    configureEnvironment({ paymentConfig: { CheckoutPageSlug: { de: "kasse?x=1", fr: "commande" } } });
+    answer = () => [200, JSON.stringify("code 1+2")];
+    const url = await service.getCheckoutUrl({ line_items: [] }, "en");
+    expect(url).toMatch(/^http:\/\/shop\.test\/kasse\?x=1&code=code%201%2B2&mobile=true/);
+    const handOff = JSON.parse(atob(JSON.parse(seen[0].body).order));
+    expect(handOff).toEqual({ line_items: [] });
+  });
+});

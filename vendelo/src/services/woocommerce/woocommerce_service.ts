@@ -1,0 +1,1221 @@
+/**
+ * The back end of a WooCommerce store: catalogue reads through the signed
+ * REST connector, and the companion plugin's requests (accounts, orders,
+ * checkout, cart, points) through the connector's offline-aware HTTP calls.
+ *
+ * Every value put into an address is percent-encoded, lists travel as one
+ * comma-separated value, and the signed-in shopper's cookie goes with the
+ * shopper's own order, note and customer reads so that a store can restrict
+ * what the app's key reads to that shopper.
+ */
+import {
+  encodeCookie,
+  type HttpClientResponse,
+  isAbsent,
+  isMap,
+  type JsonMap,
+  parseBoolText,
+  parseDecimal,
+  parseInteger,
+  printError,
+  textForm,
+} from "zentrik";
+import { Configurations } from "../../common/config/configurations.ts";
+import { kAdvanceConfig, kBoostEngineConfig, kPaymentConfig } from "../../common/config/getters.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
+import { appTexts } from "../../common/tools/app_texts.ts";
+import { Address } from "../../models/customer/address.ts";
+import { User } from "../../models/customer/user.ts";
+import { Point } from "../../models/customer/wallet.ts";
+import { PagingResponse } from "../../models/entities/paging.ts";
+import { Product } from "../../models/entities/product.ts";
+import { ProductComponent } from "../../models/entities/product_component.ts";
+import { ProductVariation, RatingCount } from "../../models/entities/product_variation.ts";
+import { PurchasedProduct } from "../../models/entities/purchased_product.ts";
+import { Review, type ReviewPayload } from "../../models/entities/review.ts";
+import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
+import { Order } from "../../models/order/order.ts";
+import { OrderNote } from "../../models/order/side_records.ts";
+import { Coupons } from "../../models/payment/coupon.ts";
+import { Fee, PaymentMethod, ShippingMethod, Tax } from "../../models/payment/payment_records.ts";
+import type { OrderCart } from "../../stand_ins/cart.ts";
+import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
+import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
+import { apiPageSize } from "../api_page_size.ts";
+import { BaseServices, type ProductListFilters } from "../base_services.ts";
+import { checkExpiredCookie } from "../expired_cookie.ts";
+import {
+  decodeBody,
+  hasMessage,
+  isMessageReply,
+  logUnanswered,
+  StoreMessageError,
+  savedLanguageCode,
+} from "../request_helpers.ts";
+import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
+import { boostProducts, boostProductsLayout, readProducts } from "./boost_products.ts";
+import { ProductQuery } from "./product_query.ts";
+import { encodeComponent, WooComerceConnector, WooCommerceAPI, withCurrentBranch } from "./woocommerce_api.ts";
+
+const enc = (value: unknown) => encodeComponent(textForm(value));
+
+/** Appends "key=value" (value encoded) with "?" or "&". */
+function withParam(url: string, key: string, value: unknown): string {
+  return `${url}${url.includes("?") ? "&" : "?"}${key}=${enc(value)}`;
+}
+
+/** The cookie header of a signed-in shopper (none without a cookie). */
+function cookieHeaders(cookie: string | null | undefined): Record<string, string> {
+  return cookie ? { "User-Cookie": encodeCookie(cookie) } : {};
+}
+
+function signedInCookie(): string | undefined {
+  return getSignedInUser()?.cookie ?? undefined;
+}
+
+function available(product: Product): boolean {
+  return !kAdvanceConfig().hideOutOfStock || product.inStock === true || product.backordersAllowed;
+}
+
+const readList = (reply: unknown, category: string | null) =>
+  Array.isArray(reply) ? readProducts(reply, category) : [];
+
+/** The boost engine's say: the given flag, else the configuration's. */
+function boostOn(flag: unknown): boolean {
+  return typeof flag === "boolean" ? flag : kBoostEngineConfig().isOptimizeEnable;
+}
+
+/** Fails with the store's message when the reply is a message reply. */
+function failOnMessage(reply: unknown): void {
+  if (isMessageReply(reply)) throw new StoreMessageError(reply.message);
+}
+
+export class WooCommerceService extends BaseServices {
+  readonly blogApi: WordpressBlogService;
+  readonly domain: string;
+  readonly connector = new WooComerceConnector();
+  readonly insecureSuffix: string;
+  readonly accounts: AccountRequests;
+
+  cachedCategories: Category[] = [];
+  cachedCategoriesLanguage: string | undefined;
+  cachedHideEmptyCategories: boolean | undefined;
+  cachedExcludedCategoryIds: string | undefined;
+  categoryProductCache = new Map<string, Product[]>();
+
+  constructor(blog: string | null | undefined, consumerKey: string, consumerSecret: string, url: string) {
+    super();
+    this.connector.wooApi = new WooCommerceAPI(url, consumerKey, consumerSecret);
+    this.insecureSuffix = url.includes("https") ? "" : "&insecure=cool";
+    this.blogApi = new WordpressBlogService(blog ?? url, blog !== url);
+    this.domain = url;
+    this.accounts = new AccountRequests(
+      url,
+      this.connector,
+      (user, cookie, isSocial) => User.fromWooJson(user, cookie, { isSocial }),
+      this.insecureSuffix,
+      checkExpiredCookie,
+    );
+  }
+
+  // Shared steps of the product reads.
+
+  buildUrlByLang(url: string, options: { isForceUseLang?: boolean } = {}): string {
+    if (!options.isForceUseLang && !kAdvanceConfig().isMultiLanguages) return url;
+    return withParam(url, "lang", savedLanguageCode());
+  }
+
+  buildUrlToGetProducts(url: string): string {
+    let out = url;
+    if (Configurations.currencyConfig.enableWOOCSCurrencySwitcher) out = withParam(out, "currency", defaultCurrency());
+    return withParam(out, "is_all_data", kAdvanceConfig().enableIsAllData ? "true" : "false");
+  }
+
+  /** The wholesale price headers: the saved shopper's cookie when wholesale prices are on. */
+  get wooHeaders(): Record<string, string> | null {
+    const advanced = kAdvanceConfig();
+    const wholesale = advanced.enableWooCommerceWholesalePrices || advanced.b2bKingConfig.enabled;
+    const cookie = signedInCookie();
+    return wholesale && cookie ? cookieHeaders(cookie) : null;
+  }
+
+  getWooProductsResponse(query: string, options: { refreshCache?: boolean } = {}): Promise<unknown> {
+    return this.connector.getAsync(`products${query}`, {
+      version: 3,
+      refreshCache: options.refreshCache ?? false,
+      headers: this.wooHeaders,
+    });
+  }
+
+  productsFromJsonData(value: unknown): Product[] | null {
+    if (!Array.isArray(value)) return null;
+    try {
+      const products: Product[] = [];
+      for (const item of value) {
+        if (item instanceof Product) products.push(item);
+        else if (isMap(item) && item.catalog_visibility !== "hidden") products.push(Product.jsonParser(item));
+      }
+      const kept = products.filter(available);
+      return kept.length > 0 ? kept : null;
+    } catch (error) {
+      printError(error, null, "productsFromJsonData");
+      return null;
+    }
+  }
+
+  #productListUrl(query: ProductQuery): string {
+    return this.buildUrlToGetProducts(this.buildUrlByLang(`?status=publish&skip_cache=1${query.toParams()}`));
+  }
+
+  override async fetchProductsByCategory(filters: ProductListFilters): Promise<Product[]> {
+    const page = filters.page ?? 1;
+    const limit = typeof filters.limit === "number" ? filters.limit : undefined;
+    const categoryId = filters.categoryId ?? undefined;
+    if (boostOn(filters.boostEngine)) {
+      try {
+        const boosted = await boostProducts(this.domain, {
+          attributes: isMap(filters.attributes) ? filters.attributes : null,
+          brandIds: filters.brandIds,
+          category: categoryId,
+          featured: typeof filters.featured === "boolean" ? filters.featured : null,
+          include: filters.include,
+          maxPrice: parseDecimal(textForm(filters.maxPrice ?? "")),
+          minPrice: parseDecimal(textForm(filters.minPrice ?? "")),
+          onSale: typeof filters.onSale === "boolean" ? filters.onSale : null,
+          order: filters.order,
+          orderBy: filters.orderBy,
+          page,
+          search: filters.search,
+          tag: filters.tagId,
+        });
+        if (boosted.length > 0) return boosted;
+      } catch (error) {
+        printError(error, null, "boostProductsByCategory");
+      }
+    }
+    if (
+      (page === 0 || page === 1) &&
+      categoryId &&
+      isAbsent(filters.featured) &&
+      isAbsent(filters.onSale) &&
+      isAbsent(filters.attributes)
+    ) {
+      const cached = this.categoryProductCache.get(categoryId);
+      if (cached && cached.length > 0 && filters.refreshCache !== true && cached.length === (limit ?? apiPageSize())) {
+        return cached;
+      }
+    }
+    const values = {
+      attributes: filters.attributes,
+      brandIds: filters.brandIds,
+      categoryId,
+      featured: filters.featured,
+      include: filters.include,
+      maxPrice: filters.maxPrice,
+      minPrice: filters.minPrice,
+      onSale: filters.onSale,
+      order: filters.order,
+      orderBy: filters.orderBy,
+      page,
+      tagId: filters.tagId,
+      userId: filters.userId,
+    };
+    const query = ProductQuery.parse({ ...values, perPage: limit ?? apiPageSize(), search: filters.search });
+    const reply = await this.getWooProductsResponse(this.#productListUrl(query), {
+      refreshCache: filters.refreshCache === true,
+    });
+    if (isMap(reply) && !isAbsent(reply.message)) {
+      if (typeof reply.message !== "string") throw new TypeError("The store's message is not a text");
+      if (reply.message.trim() !== "") throw new StoreMessageError(reply.message);
+    }
+    const products = readList(reply, categoryId ?? null);
+    const search = filters.search ?? "";
+    const { ajaxSearch, enableSkuSearch } = Configurations.searchConfig;
+    const usesFibo = ajaxSearch.enable && ajaxSearch.plugin === "fiboSearch";
+    if (enableSkuSearch && search !== "" && !usesFibo) {
+      const skuQuery = ProductQuery.parse({ ...values, perPage: apiPageSize(), sku: search });
+      const bySku = readList(await this.getWooProductsResponse(this.#productListUrl(skuQuery)), null);
+      if (bySku.length > 0) return [...bySku, ...products];
+    }
+    return products;
+  }
+
+  override async fetchProductsLayout(config: JsonMap, options: { refreshCache?: boolean } = {}): Promise<Product[]> {
+    if (boostOn(isAbsent(config.boostEngine) ? undefined : parseBoolText(textForm(config.boostEngine)))) {
+      try {
+        const boosted = await boostProductsLayout(this.domain, config);
+        if (boosted.length > 0) return boosted;
+      } catch (error) {
+        printError(error, null, "boostProductsLayout");
+      }
+    }
+    try {
+      const url = this.buildUrlToGetProducts(
+        this.buildUrlByLang("?status=publish") + ProductQuery.fromJson(config).toParams(),
+      );
+      const reply = await this.getWooProductsResponse(url, { refreshCache: options.refreshCache ?? false });
+      failOnMessage(reply);
+      let products = readList(reply, isAbsent(config.category) ? null : textForm(config.category));
+      const include = config.include;
+      if (Array.isArray(include)) {
+        const byId = new Map(products.map((p) => [p.id, p]));
+        products = include.map((id) => byId.get(textForm(id))).filter((p): p is Product => p !== undefined);
+      }
+      return products;
+    } catch (error) {
+      printError(error, null, "fetchProductsLayout");
+      return [];
+    }
+  }
+
+  // Products, variations and plugin product reads.
+
+  override async getProduct(id: string): Promise<Product | null> {
+    const url = this.buildUrlToGetProducts(this.buildUrlByLang(`products/${enc(id)}`));
+    const reply = await this.connector.getAsync(url, { refreshCache: true, headers: this.wooHeaders });
+    if (isMessageReply(reply)) {
+      printError(new StoreMessageError(reply.message), null, "GetProduct Error");
+      return null;
+    }
+    if (!isMap(reply)) return null;
+    const product = Product.jsonParser(reply);
+    if (product.isCompositeProduct) product.components = await this.getProductComponents(id);
+    return product;
+  }
+
+  async getProductComponents(productId: string): Promise<ProductComponent[]> {
+    const components: ProductComponent[] = [];
+    try {
+      const response = await this.connector.httpGet(
+        `${this.domain}/wp-json/api/flutter_composite_products/product/${enc(productId)}/components`,
+      );
+      if (response.statusCode !== 200) return components;
+      for (const item of decodeBody(response) as unknown[]) components.push(ProductComponent.fromJson(item as JsonMap));
+    } catch (error) {
+      printError(error, null, "getProductComponents");
+    }
+    return components;
+  }
+
+  async getProductByPermalink(url: string): Promise<Product> {
+    let path = url;
+    try {
+      path = new URL(url).pathname;
+    } catch {
+      // Not an address: match the text itself.
+    }
+    const match = /^(?:\/([a-z]{2}))?\/.*\/([^/]+)\/?$/.exec(path);
+    if (!match?.[2]) throw new StoreMessageError(`Invalid URL: ${url}`);
+    let slug = match[2];
+    try {
+      slug = decodeURIComponent(slug);
+    } catch {
+      // Keep the slug as it was.
+    }
+    let endpoint = `products?slug=${encodeComponent(slug)}`;
+    if (match[1]) endpoint += `&lang=${encodeComponent(match[1])}`;
+    const reply = await this.connector.getAsync(endpoint);
+    failOnMessage(reply);
+    if (!Array.isArray(reply)) throw new StoreMessageError(`Invalid URL: ${url}`);
+    if (reply.length === 0) throw new StoreMessageError("Product not found");
+    return Product.jsonParser(reply[0]);
+  }
+
+  override async getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null> {
+    const url = this.buildUrlToGetProducts(
+      this.buildUrlByLang(`products/${enc(productId)}/variations/${enc(variationId)}`),
+    );
+    const reply = await this.connector.getAsync(url, { headers: this.wooHeaders });
+    if (isMessageReply(reply)) {
+      printError(new StoreMessageError(reply.message), null, "GetProduct Error");
+      return null;
+    }
+    return isMap(reply) ? ProductVariation.fromJson(reply) : null;
+  }
+
+  /** Every visible variation, 100 a page. */
+  async getProductVariations(product: Product): Promise<ProductVariation[]> {
+    const variations: ProductVariation[] = [];
+    for (let page = 1; ; page++) {
+      const url = this.buildUrlToGetProducts(
+        this.buildUrlByLang(`products/${enc(product.id)}/variations?per_page=100&page=${page}`),
+      );
+      const reply = await this.connector.getAsync(url, { headers: this.wooHeaders });
+      failOnMessage(reply);
+      if (!Array.isArray(reply)) return variations;
+      for (const item of reply) {
+        if (!isMap(item) || typeof item.visible !== "boolean") throw new TypeError("A variation has no visibility");
+        if (item.visible) variations.push(ProductVariation.fromJson(item));
+      }
+      if (reply.length < 100) return variations;
+    }
+  }
+
+  override async getMinMaxPrices(): Promise<[number | null, number | null]> {
+    try {
+      const response = await this.connector.httpCache(`${this.domain}/wp-json/api/zurorud_iva/products/min-max-prices`);
+      const reply = decodeBody(response);
+      if (!isMap(reply) || isMessageReply(reply)) return [null, null];
+      const read = (v: unknown) => (isAbsent(v) ? null : (parseDecimal(textForm(v)) ?? null));
+      return [read(reply.min_price), read(reply.max_price)];
+    } catch (error) {
+      printError(error, null, "getMinMaxPrices");
+      return [null, null];
+    }
+  }
+
+  override async getProductsByCategoryId(
+    categoryId: string,
+    limit: number,
+    order: string | null | undefined,
+    orderBy: string | null | undefined,
+    page: unknown,
+  ): Promise<PagingResponse<Product>> {
+    try {
+      let url = this.buildUrlByLang(
+        `products?category=${enc(categoryId)}&per_page=${enc(limit)}&page=${enc(page)}&status=publish`,
+      );
+      if (orderBy) url += `&orderby=${enc(orderBy)}`;
+      if (order) url += `&order=${enc(order)}`;
+      const reply = await this.connector.getAsync(url, { version: 3 });
+      if (isMessageReply(reply)) return PagingResponse.empty();
+      return new PagingResponse(this.productsFromJsonData(reply) ?? []);
+    } catch (error) {
+      printError(error, null, "getProductsByCategoryId");
+      return PagingResponse.empty();
+    }
+  }
+
+  override async getListPurchasedProduct(page: number, cookie: string): Promise<PagingResponse<PurchasedProduct>> {
+    if (!cookie) return PagingResponse.empty();
+    try {
+      const response = await this.connector.httpGet(
+        `${this.domain}/wp-json/api/flutter_review/products?per_page=10&page=${page}&dummy=${Date.now()}`,
+        { headers: { ...cookieHeaders(cookie), ...JSON_HEADERS } },
+      );
+      if (response.statusCode !== 200) {
+        logUnanswered("getListPurchasedProduct", response);
+        return PagingResponse.empty();
+      }
+      return new PagingResponse((decodeBody(response) as JsonMap[]).map((item) => PurchasedProduct.fromJson(item)));
+    } catch (error) {
+      printError(error, null, "getListPurchasedProduct");
+      return PagingResponse.empty();
+    }
+  }
+
+  override async getAllBranches(): Promise<Branch[]> {
+    try {
+      const response = await this.connector.httpGet(`${this.domain}/wp-json/wp/v2/branches`);
+      const reply = decodeBody(response);
+      if (response.statusCode !== 200 || !Array.isArray(reply)) return [];
+      return reply.map((item) => Branch.fromJson(item as JsonMap));
+    } catch (error) {
+      printError(error, null, "getAllBranches");
+      return [];
+    }
+  }
+
+  async #pluginCheck(path: string, cookie: string | null | undefined): Promise<unknown> {
+    const url = cookie ? withParam(path, "token", encodeCookie(cookie)) : path;
+    const response = await this.connector.httpGet(url, { useAltHttpClient: true });
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    return reply;
+  }
+
+  async checkProductPermission(productId: string, cookie?: string | null): Promise<boolean> {
+    const reply = await this.#pluginCheck(
+      `${this.domain}/wp-json/api/zurorud_iva/products/${enc(productId)}/check`,
+      cookie,
+    );
+    if (isMap(reply) && !isAbsent(reply.code) && textForm(reply.code).trim() !== "") {
+      throw new StoreMessageError(reply.code);
+    }
+    failOnMessage(reply);
+    return reply === true;
+  }
+
+  async getDataFromScanner(data: string, cookie?: string | null): Promise<Product | Order | null> {
+    const reply = await this.#pluginCheck(
+      `${this.domain}/wp-json/api/zurorud_iva/scanner?data=${encodeComponent(data)}`,
+      cookie,
+    );
+    if (!isMap(reply)) throw new TypeError("The scanner reply is not a map");
+    if (!isAbsent(reply.code)) throw new StoreMessageError(reply.code);
+    const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+    if (reply.type === "product") return Product.jsonParser(first);
+    if (reply.type === "shop_order") return Order.fromJson(first as JsonMap);
+    return null;
+  }
+
+  // Categories, tags, brands and attributes.
+
+  async getCategories(): Promise<Category[]> {
+    const advanced = kAdvanceConfig();
+    const language = savedLanguageCode();
+    const excluded = Configurations.excludedCategoryIDs;
+    const wholesale = this.wooHeaders !== null;
+    if (
+      this.cachedCategories.length > 0 &&
+      this.cachedCategoriesLanguage === language &&
+      this.cachedHideEmptyCategories === advanced.hideEmptyCategories &&
+      this.cachedExcludedCategoryIds === excluded &&
+      !wholesale
+    ) {
+      return this.cachedCategories;
+    }
+    this.cachedCategoriesLanguage = language;
+    this.cachedHideEmptyCategories = advanced.hideEmptyCategories;
+    this.cachedExcludedCategoryIds = excluded;
+    try {
+      const categories: Category[] = [];
+      for (let page = 1; ; page++) {
+        const batch = await this.getCategoriesByPage(100, page);
+        categories.push(...batch);
+        if (batch.length < 99) break;
+      }
+      this.cachedCategories = categories;
+      return categories;
+    } catch (error) {
+      printError(error, null, "getCategories");
+      return [];
+    }
+  }
+
+  #categoriesQuery(): string {
+    let query = `&hide_empty=${kAdvanceConfig().hideEmptyCategories}`;
+    const excluded = Configurations.excludedCategoryIDs;
+    if (excluded) query += `&exclude=${encodeComponent(excluded)}`;
+    return query;
+  }
+
+  override async getCategoriesByPage(limit: number, page: number): Promise<Category[]> {
+    const url = this.buildUrlByLang(`products/categories?per_page=${limit}&page=${page}${this.#categoriesQuery()}`);
+    return Category.parseCategoryList(await this.connector.getAsync(url, { headers: this.wooHeaders }));
+  }
+
+  override async getSubCategories(
+    limit: number,
+    page: unknown,
+    parentId: string | null | undefined,
+  ): Promise<PagingResponse<Category>> {
+    const url = this.buildUrlByLang(
+      `products/categories?parent=${enc(parentId ?? 0)}&per_page=${limit}&page=${enc(page)}${this.#categoriesQuery()}`,
+    );
+    return new PagingResponse(Category.parseCategoryList(await this.connector.getAsync(url)));
+  }
+
+  async getProductCategoryById(id: string): Promise<Category | null> {
+    const reply = await this.connector.getAsync(`products/categories/${enc(id)}`);
+    if (!isMap(reply)) return null;
+    failOnMessage(reply);
+    return Category.fromJson(reply);
+  }
+
+  override async getProductCategoryByPermalink(permalink: string): Promise<Category | null> {
+    const response = await this.connector.httpCache(
+      `${this.domain}/wp-json/api/zurorud_iva/product-category/dynamic?url=${encodeComponent(permalink)}`,
+    );
+    const reply = decodeBody(response);
+    if (response.statusCode === 200)
+      return Array.isArray(reply) && isMap(reply[0]) ? Category.fromJson(reply[0]) : null;
+    if (isMap(reply) && !isAbsent(reply.message)) throw new StoreMessageError(reply.message);
+    return null;
+  }
+
+  async generateProductCategoryUrl(id: string | null | undefined): Promise<string | null> {
+    if (!id) return null;
+    const category = await this.getProductCategoryById(id);
+    return category ? `${ServerConfig().url}/product-category/${category.slug}` : null;
+  }
+
+  async getTagsByPage(
+    perPage: number,
+    page: number,
+    options: { categoryIds?: string | null; brandIds?: string | null; includeIds?: string[] | null } = {},
+  ): Promise<PagingResponse<Tag>> {
+    let url = this.buildUrlByLang(`products/tags?per_page=${perPage}&page=${page}`);
+    if (options.categoryIds?.trim()) url += `&category=${encodeComponent(options.categoryIds)}`;
+    if (options.brandIds?.trim()) url += `&brand=${encodeComponent(options.brandIds)}`;
+    const include = options.includeIds ?? [];
+    url +=
+      include.length > 0
+        ? `&include=${encodeComponent(include.join(","))}`
+        : `&hide_empty=${kAdvanceConfig().hideEmptyTags}`;
+    return new PagingResponse(Tag.parseTagList(await this.connector.getAsync(url)));
+  }
+
+  async getTagById(id: string): Promise<Tag | null> {
+    const reply = await this.connector.getAsync(`products/tags/${enc(id)}`);
+    if (!isMap(reply)) return null;
+    failOnMessage(reply);
+    return Tag.fromJson(reply);
+  }
+
+  async generateProductTagUrl(id: string | null | undefined): Promise<string | null> {
+    if (!id) return null;
+    const tag = await this.getTagById(id);
+    return tag ? `${ServerConfig().url}/product-tag/${tag.slug}` : null;
+  }
+
+  override async getTagBySlug(slug: string): Promise<Tag | null> {
+    const reply = await this.connector.getAsync(`products/tags?slug=${encodeComponent(slug)}`);
+    failOnMessage(reply);
+    if (!Array.isArray(reply)) return null;
+    if (reply.length === 0) throw new StoreMessageError(appTexts().tagNotExist);
+    return Tag.fromJson(reply[0] as JsonMap);
+  }
+
+  override async getBrands(
+    options: { categoryIds?: string[] | null; includeIds?: string[] | null; page?: number; perPage?: number } = {},
+  ): Promise<Brand[]> {
+    let url = this.buildUrlByLang(`products/brands?per_page=${options.perPage ?? 10}&page=${options.page ?? 1}`);
+    if (options.categoryIds) url = withParam(url, "category", options.categoryIds.join(","));
+    url = options.includeIds
+      ? withParam(url, "include", options.includeIds.join(","))
+      : withParam(url, "hide_empty", "true");
+    const reply = await this.connector.getAsync(url);
+    failOnMessage(reply);
+    return Array.isArray(reply) ? reply.map((item) => Brand.fromJson(item as JsonMap)) : [];
+  }
+
+  override async getBrandBySlug(slug: string): Promise<Brand | null> {
+    const reply = await this.connector.getAsync(`products/brands?slug=${encodeComponent(slug)}`);
+    failOnMessage(reply);
+    if (!Array.isArray(reply)) return null;
+    if (reply.length === 0) throw new StoreMessageError("This brand does not exist");
+    return Brand.fromJson(reply[0] as JsonMap);
+  }
+
+  /** The home layout the companion plugin keeps ready, or null. */
+  async getHomeCache(_languageCode?: string): Promise<JsonMap | null> {
+    const url = this.buildUrlToGetProducts(this.buildUrlByLang("flutter/cache", { isForceUseLang: true }));
+    const reply = await this.connector.getAsync(url, { refreshCache: true });
+    if (!isMap(reply) || !isAbsent(reply.message)) return null;
+    return isAbsent(reply.HorizonLayout) ? null : { ...reply };
+  }
+
+  /** Warms the first page of products of each category id. */
+  async getCategoryCache(categoryIds: string[]): Promise<Map<string, Product[]>> {
+    const reply = await this.connector.getAsync(
+      `flutter/category/cache?categoryIds=${encodeComponent(categoryIds.join(","))}`,
+    );
+    if (isAbsent(reply)) return this.categoryProductCache;
+    if (!isMap(reply)) throw new TypeError("The category cache reply is not a map");
+    for (const id of categoryIds) {
+      const entry = reply[id];
+      if (!isAbsent(entry) && !Array.isArray(entry)) throw new TypeError("A category cache entry is not a list");
+      const products = (entry ?? []).map((item) => {
+        const product = Product.jsonParser(item);
+        product.categoryId = id;
+        return product;
+      });
+      this.categoryProductCache.set(id, products);
+    }
+    return this.categoryProductCache;
+  }
+
+  override async getSizeGuide(productId: string): Promise<string | null> {
+    try {
+      const response = await this.connector.httpGet(
+        `${this.domain}/wp-json/api/zurorud_iva/products/size-guide/${enc(productId)}`,
+      );
+      const reply = decodeBody(response);
+      if (isMessageReply(reply) || response.statusCode !== 200 || !isMap(reply)) return null;
+      return typeof reply.data === "string" ? reply.data : null;
+    } catch (error) {
+      printError(error, null, "getSizeGuide");
+      return null;
+    }
+  }
+
+  // Reviews.
+
+  override async getReviews(productId: string, page: number): Promise<PagingResponse<Review>> {
+    const reply = await this.connector.getAsync(`products/reviews?per_page=20&page=${page}&product=${enc(productId)}`, {
+      version: 3,
+    });
+    failOnMessage(reply);
+    if (!Array.isArray(reply)) throw new StoreMessageError("The reviews could not be read");
+    return new PagingResponse(reply.map((item) => Review.fromJson(item as JsonMap)));
+  }
+
+  override async getListReviewByUserEmail(
+    email: string,
+    page: number,
+    status: string | null,
+  ): Promise<PagingResponse<Review>> {
+    const reply = await this.connector.getAsync(
+      `products/reviews?per_page=10&page=${page}&reviewer_email=${enc(email)}&status=${enc(status ?? "")}`,
+      { version: 3 },
+    );
+    failOnMessage(reply);
+    const reviews = Array.isArray(reply) ? reply.map((item) => Review.fromJson(item as JsonMap)) : [];
+    return new PagingResponse(reviews, page);
+  }
+
+  override async getProductRatingCount(productId: string): Promise<RatingCount | null> {
+    try {
+      const response = await this.connector.httpGet(
+        `${this.domain}/wp-json/api/zurorud_iva/products/${enc(productId)}/rating_counts`,
+      );
+      const reply = decodeBody(response);
+      return isMap(reply) && !isMessageReply(reply) ? RatingCount.fromJson(reply) : null;
+    } catch (error) {
+      printError(error, null, "getProductRatingCount");
+      return null;
+    }
+  }
+
+  async createReview(payload: ReviewPayload, cookie?: string | null): Promise<void> {
+    const response = await this.connector.httpPost(
+      `${this.domain}/wp-json/api/zurorud_iva/products/reviews`,
+      JSON.stringify(payload.toWooJson()),
+      { headers: { ...JSON_HEADERS, ...cookieHeaders(cookie) } },
+    );
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (hasMessage(reply)) throw new StoreMessageError(reply.message);
+  }
+
+  // Bookings.
+
+  async getSlotBooking(productId: string, staffIds: string, date: string): Promise<string[]> {
+    let url = `${this.domain}/wp-json/api/flutter_booking/get_slots?product_id=${enc(productId)}&date=${enc(date)}`;
+    if (staffIds !== "" && staffIds !== "null") url += `&staff_ids=${encodeComponent(staffIds)}`;
+    const response = await this.connector.httpGet(url);
+    if (response.body === "") return [];
+    const reply = decodeBody(response);
+    if (!Array.isArray(reply)) return [];
+    return reply.filter((slot) => !isAbsent(slot) && textForm(slot) !== "").map((slot) => textForm(slot));
+  }
+
+  /** The staff of a bookable product; the store's key goes with it (signed over plain HTTP). */
+  async getListStaff(productId: string): Promise<JsonMap[]> {
+    const url = await this.connector.getOAuthURLExternal(
+      `${this.domain}/wp-json/api/flutter_booking/get_staffs?product_id=${enc(productId)}`,
+    );
+    const response = await this.connector.httpGet(url, { refreshCache: true });
+    const reply = decodeBody(response);
+    if (response.statusCode !== 200 || !Array.isArray(reply)) return [];
+    return reply.filter((item): item is JsonMap => isMap(item) && "id" in item);
+  }
+
+  // Accounts.
+
+  login(username: string, password: string): Promise<User> {
+    return this.accounts.login(username, password);
+  }
+  loginGoogle(token: string): Promise<User> {
+    return this.accounts.loginSocial("google_login", token);
+  }
+  loginFacebook(token: string): Promise<User> {
+    return this.accounts.loginSocial("fb_connect", token);
+  }
+  loginApple(code: string, options: { firstName?: string | null; lastName?: string | null } = {}): Promise<User> {
+    return this.accounts.loginApple(code, options.firstName, options.lastName);
+  }
+  getUserInfo(cookie: string): Promise<User | null> {
+    return this.accounts.getUserInfo(cookie);
+  }
+  updateUserInfo(fields: JsonMap, cookie: string | undefined): Promise<JsonMap> {
+    return this.accounts.updateUserInfo(fields, cookie);
+  }
+  submitForgotPassword(fields: JsonMap): Promise<string> {
+    return this.accounts.submitForgotPassword(
+      fields,
+      this.buildUrlByLang(`${this.domain}/wp-json/api/flutter_user/reset-password`),
+    );
+  }
+
+  createUser(values: {
+    firstName?: string | null;
+    lastName?: string | null;
+    password: string;
+    phoneNumber?: string | null;
+    username?: string | null;
+    email?: string | null;
+    isDelivery?: boolean;
+  }): Promise<User | null> {
+    const body = signUpBody({ ...values, phone: values.phoneNumber ?? null });
+    if (values.isDelivery) body.role = "driver";
+    return this.accounts.createUser(
+      `${this.domain}/wp-json/api/flutter_user/sign_up/?insecure=cool&${this.insecureSuffix}`,
+      body,
+    );
+  }
+
+  override async isUserExisted(options: { phone?: string | null; username?: string | null } = {}): Promise<boolean> {
+    try {
+      let url = `${this.domain}/wp-json/api/flutter_user/check-user?`;
+      if (options.phone) url += `&phone=${encodeComponent(options.phone.replace(/[+ ]/g, ""))}`;
+      if (options.username) url += `&username=${encodeComponent(options.username)}`;
+      const response = await this.connector.httpGet(url, { refreshCache: true });
+      return response.statusCode === 200 && response.body.trim() === "true";
+    } catch (error) {
+      printError(error, null, "isUserExisted");
+      return false;
+    }
+  }
+
+  /** The customer record with a billing address completed from the account and the store's defaults. */
+  async getCustomerInfo(id: string, cookie: string | null | undefined = signedInCookie()): Promise<JsonMap> {
+    const reply = await this.connector.getAsync(`customers/${enc(id)}`, { headers: cookieHeaders(cookie) });
+    if (!isMap(reply)) throw new StoreMessageError("The customer could not be read");
+    if ("message" in reply) throw new StoreMessageError(reply.message);
+    if (isMap(reply.billing)) {
+      const account = Address.fromJson(reply);
+      const billing = Address.fromJson(reply.billing);
+      const payment = Configurations.section("paymentConfig");
+      billing.firstName ||= account.firstName;
+      billing.lastName ||= account.lastName;
+      billing.email ||= account.email;
+      billing.country ||= typeof payment.DefaultCountryISOCode === "string" ? payment.DefaultCountryISOCode : undefined;
+      billing.state ||= typeof payment.DefaultStateISOCode === "string" ? payment.DefaultStateISOCode : undefined;
+      return { ...reply, billing };
+    }
+    return reply;
+  }
+
+  /** Deletes the shopper's account; true only when the store says it did. */
+  async deleteAccount(cookie: string): Promise<boolean> {
+    const response = await this.connector.httpPost(`${this.domain}/wp-json/api/flutter_customer/delete_account`, "", {
+      headers: { ...cookieHeaders(cookie), "X-HTTP-Method-Override": "DELETE", ...JSON_HEADERS },
+    });
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (isMap(reply) && "message" in reply) {
+      if (reply.code === "invalid_account") throw new StoreMessageError(appTexts().cannotDeleteAccount);
+      throw new StoreMessageError(reply.message);
+    }
+    return response.statusCode >= 200 && response.statusCode < 300 && reply === true;
+  }
+
+  // Orders.
+
+  async #orderWrite(url: string, body: string, cookie: string | null | undefined): Promise<HttpClientResponse> {
+    const response = await this.connector.httpPost(url, body, {
+      headers: { ...cookieHeaders(cookie), ...JSON_HEADERS },
+    });
+    checkExpiredCookie(response.statusCode, decodeBody(response));
+    return response;
+  }
+
+  /** Creates the order of a cart for the signed-in shopper. */
+  async createOrder(cart: OrderCart, options: { paid?: boolean; transactionId?: string | null } = {}): Promise<Order> {
+    const user = getSignedInUser();
+    if (user && !user.cookie) throw new StoreMessageError("The signed-in user has no sign-in cookie");
+    const payload = new Order().toJson(cart, user?.id ?? null, options.paid ?? false);
+    if (!isAbsent(options.transactionId)) payload.transaction_id = options.transactionId;
+    const response = await this.connector.httpPost(
+      `${this.domain}/wp-json/api/flutter_order/create`,
+      JSON.stringify(payload),
+      { headers: { "User-Cookie": encodeCookie(user?.cookie ?? ""), ...JSON_HEADERS } },
+    );
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (!isMap(reply)) throw new TypeError("The order reply is not a map");
+    if ((response.statusCode === 200 || response.statusCode === 201) && !hasMessage(reply)) {
+      const lines = reply.shipping_lines;
+      if (!cart.shippingMethod && kPaymentConfig().enableShipping && Array.isArray(lines) && isMap(lines[0])) {
+        lines[0] = { ...lines[0], method_title: null };
+      }
+      return Order.fromJson(reply);
+    }
+    const params = isMap(reply.data) ? reply.data.params : undefined;
+    if (isMap(params) && Object.keys(params).length > 0) {
+      throw new StoreMessageError(
+        Object.values(params)
+          .map((v) => textForm(v))
+          .join(" "),
+      );
+    }
+    throw new StoreMessageError(reply.message ?? null);
+  }
+
+  /** Changes an order's status; any answer outside 2xx is a failure. */
+  async updateOrder(orderId: string, status: string, cookie?: string | null): Promise<Order> {
+    const response = await this.#orderWrite(
+      `${this.domain}/wp-json/api/flutter_order/update/${enc(orderId)}`,
+      JSON.stringify({ status }),
+      cookie,
+    );
+    const reply = decodeBody(response);
+    if (!isMap(reply)) throw new TypeError("The order reply is not a map");
+    if (hasMessage(reply)) throw new StoreMessageError(reply.message);
+    if (response.statusCode < 200 || response.statusCode >= 300) {
+      throw new StoreMessageError(`The store refused the change (HTTP ${response.statusCode})`);
+    }
+    return Order.fromJson(reply);
+  }
+
+  cancelOrder(order: Order, cookie?: string | null): Promise<Order> {
+    return this.updateOrder(textForm(order.id), "cancelled", cookie);
+  }
+
+  /** Deletes an order; true only for an answer in 2xx without a message. */
+  async deleteOrder(orderId: string, cookie?: string | null): Promise<boolean> {
+    const response = await this.#orderWrite(
+      `${this.domain}/wp-json/api/flutter_order/delete/${enc(orderId)}`,
+      "",
+      cookie,
+    );
+    const reply = decodeBody(response);
+    if (hasMessage(reply)) throw new StoreMessageError(reply.message);
+    if (response.statusCode < 200 || response.statusCode >= 300) {
+      throw new StoreMessageError(`The store refused the deletion (HTTP ${response.statusCode})`);
+    }
+    return true;
+  }
+
+  #readOrders(reply: unknown): PagingResponse<Order> {
+    failOnMessage(reply);
+    if (!Array.isArray(reply)) return PagingResponse.empty();
+    return new PagingResponse(reply.map((item) => Order.fromJson(item as JsonMap)));
+  }
+
+  override async getMyOrders(page: number, status: string | null, user: User): Promise<PagingResponse<Order>> {
+    let endpoint = `orders?&customer=${enc(user.id)}&per_page=20&page=${page}&order=desc&orderby=id&dummy=${Date.now()}`;
+    if (status) endpoint += `&status=${encodeComponent(status)}`;
+    return this.#readOrders(
+      await this.connector.getAsync(endpoint, { version: 3, headers: cookieHeaders(user.cookie) }),
+    );
+  }
+
+  override async getVendorOrders(page: number, user: User): Promise<PagingResponse<Order>> {
+    if (!user.cookie) throw new StoreMessageError("The vendor has no sign-in cookie");
+    const response = await this.connector.httpGet(
+      `${this.domain}/wp-json/wc/v2/flutter/vendor-orders?page=${page}&per_page=25&token=${encodeComponent(encodeCookie(user.cookie))}`,
+    );
+    return this.#readOrders(decodeBody(response));
+  }
+
+  override async getOrderByOrderId(orderId: string): Promise<Order | null> {
+    const reply = await this.connector.getAsync(`orders/${enc(orderId)}`, {
+      headers: cookieHeaders(signedInCookie()),
+    });
+    failOnMessage(reply);
+    return isMap(reply) ? Order.fromJson({ ...reply }) : null;
+  }
+
+  async getOrderNote(orderId: string, userId: string): Promise<OrderNote[]> {
+    const type = Configurations.advanceConfig.OrderNotesWithPrivateNote === true ? "any" : "customer";
+    const reply = await this.connector.getAsync(
+      `orders/${enc(orderId)}/notes?customer=${enc(userId)}&per_page=20&type=${type}`,
+      { headers: cookieHeaders(signedInCookie()) },
+    );
+    failOnMessage(reply);
+    return Array.isArray(reply) ? reply.map((item) => OrderNote.fromJson(item as JsonMap)) : [];
+  }
+
+  // Payment, shipping, taxes and fees.
+
+  #cartPayload(cart: OrderCart, userId: unknown): string {
+    return JSON.stringify(new Order().toJson(cart, userId, false));
+  }
+
+  async getPaymentMethods(cart: OrderCart, cookie?: string | null): Promise<PaymentMethod[]> {
+    const response = await this.connector.httpPost(
+      this.buildUrlByLang(`${this.domain}/wp-json/api/zurorud_iva/payment_methods`),
+      this.#cartPayload(cart, null),
+      { headers: { ...JSON_HEADERS, "User-Cookie": encodeCookie(cookie ?? "") } },
+    );
+    if (response.statusCode === 502) return this.getPaymentMethodsByWooApi();
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (response.statusCode === 200) {
+      if (!Array.isArray(reply)) throw new TypeError("The payment methods are not a list");
+      return reply.map((item) => PaymentMethod.fromJson(item as JsonMap));
+    }
+    if (!isMap(reply)) throw new TypeError("The payment method reply is not a map");
+    if ("message" in reply) throw new StoreMessageError(reply.message);
+    return [];
+  }
+
+  async getPaymentMethodsByWooApi(): Promise<PaymentMethod[]> {
+    const reply = await this.connector.getAsync("payment_gateways");
+    failOnMessage(reply);
+    if (!Array.isArray(reply)) return [];
+    return reply
+      .filter((g): g is JsonMap => isMap(g) && g.enabled === true && g.id !== "wc-appointment-gateway")
+      .map((g) =>
+        PaymentMethod.fromJson({
+          id: g.id,
+          title: g.method_title,
+          method_title: g.instance_id,
+          description: g.description,
+        }),
+      );
+  }
+
+  async getShippingMethods(cart: OrderCart, userId?: string | null): Promise<ShippingMethod[]> {
+    const response = await this.connector.httpPost(
+      this.buildUrlByLang(`${this.domain}/wp-json/api/zurorud_iva/shipping_methods`),
+      this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
+      { headers: { ...JSON_HEADERS } },
+    );
+    if (response.statusCode === 502) return this.getShippingMethodsByWooApi();
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    const empty = () => new StoreMessageError(appTexts().emptyShippingMsg);
+    let methods: ShippingMethod[];
+    if (response.statusCode === 200) {
+      if (!Array.isArray(reply)) throw new TypeError("The shipping methods are not a list");
+      methods = reply.map((item) => ShippingMethod.fromJson(item as JsonMap));
+    } else {
+      if (!isMap(reply)) throw new TypeError("The shipping method reply is not a map");
+      if (isMap(reply.data) && "required_shipping" in reply.data) {
+        if (reply.data.required_shipping === false) return [];
+        throw empty();
+      }
+      if ("message" in reply) throw new StoreMessageError(reply.message);
+      methods = [];
+    }
+    if (methods.length === 0) throw empty();
+    return methods;
+  }
+
+  /** The enabled methods of every shipping zone, zone after zone. */
+  async getShippingMethodsByWooApi(): Promise<ShippingMethod[]> {
+    const zones = await this.connector.getAsync("shipping/zones");
+    failOnMessage(zones);
+    const methods: ShippingMethod[] = [];
+    for (const zone of Array.isArray(zones) ? zones : []) {
+      const id = isMap(zone) ? zone.id : 0;
+      const reply = await this.connector.getAsync(`shipping/zones/${enc(id)}/methods`);
+      failOnMessage(reply);
+      for (const method of Array.isArray(reply) ? reply : []) {
+        if (!isMap(method) || method.enabled === false) continue;
+        const settings = method.settings;
+        const cost = isMap(settings) && isMap(settings.cost) ? settings.cost.value : undefined;
+        methods.push(
+          ShippingMethod.fromJson({
+            id: method.instance_id,
+            method_id: method.method_id,
+            instance_id: method.instance_id,
+            label: method.title,
+            cost: cost ?? 0,
+            shipping_tax: 0,
+          }),
+        );
+      }
+    }
+    if (methods.length === 0) throw new StoreMessageError(appTexts().emptyShippingMsg);
+    return methods;
+  }
+
+  async getTaxes(cart: OrderCart, userId?: string | null): Promise<CartTax | null> {
+    for (const key of cart.productsInCart.keys()) {
+      const product = cart.products.get(Product.cleanProductID(key)) as Product | undefined;
+      if (product?.bookingInfo) return null;
+    }
+    const response = await this.connector.httpPost(
+      `${this.domain}/wp-json/api/zurorud_iva/taxes`,
+      this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
+      { headers: { ...JSON_HEADERS } },
+    );
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (!isMap(reply)) throw new TypeError("The tax reply is not a map");
+    if (response.statusCode !== 200) {
+      if ("message" in reply) throw new StoreMessageError(reply.message);
+      return null;
+    }
+    if (!Array.isArray(reply.items)) throw new TypeError("The tax reply has no items");
+    const total = parseDecimal(textForm(reply.taxes_total ?? ""));
+    if (total === undefined) throw new TypeError("The tax total is not a number");
+    const including = reply.is_including_tax;
+    if (!isAbsent(including) && typeof including !== "boolean") throw new TypeError("is_including_tax is not a flag");
+    return {
+      taxes: reply.items.map((item) => Tax.fromJson(item as JsonMap)),
+      taxesTotal: total,
+      isIncludingTax: including ?? undefined,
+    };
+  }
+
+  async getFees(cart: OrderCart, userId?: string | null): Promise<Fee[]> {
+    const response = await this.connector.httpPost(
+      `${this.domain}/wp-json/api/zurorud_iva/fees`,
+      this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
+      { headers: { ...JSON_HEADERS } },
+    );
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (response.statusCode === 200 && Array.isArray(reply)) return reply.map((item) => Fee.fromJson(item as JsonMap));
+    if (!isMap(reply)) throw new TypeError("The fee reply is not a map");
+    if ("message" in reply) throw new StoreMessageError(reply.message);
+    return [];
+  }
+
+  override getCoupons(options: { page?: number; search?: string } = {}): Promise<Coupons | null> {
+    return (async () => {
+      let endpoint = `coupons?page=${options.page ?? 1}`;
+      if (options.search) endpoint += `&search=${encodeComponent(options.search)}`;
+      const reply = await this.connector.getAsync(endpoint);
+      return Coupons.getListCoupons(Array.isArray(reply) ? reply : []);
+    })();
+  }
+
+  async getCountries(): Promise<unknown> {
+    const response = await this.connector.httpCache(
+      this.buildUrlByLang(`${this.domain}/wp-json/api/flutter_user/get_countries`),
+    );
+    return decodeBody(response);
+  }
+
+  async getStatesByCountryId(countryCode: string): Promise<unknown> {
+    const response = await this.connector.httpCache(
+      this.buildUrlByLang(
+        `${this.domain}/wp-json/api/flutter_user/get_states?country_code=${encodeComponent(countryCode)}`,
+      ),
+    );
+    return decodeBody(response);
+  }
+
+  // Cart sync, checkout hand-off, points and currency.
+
+  #readPluginReply(response: HttpClientResponse): unknown {
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (response.statusCode === 200) return reply;
+    if (!isMap(reply)) throw new TypeError("The store's reply is not a map");
+    if ("message" in reply) throw new StoreMessageError(reply.message);
+    return null;
+  }
+
+  async syncCartToWebsite(
+    cart: OrderCart,
+    user: { id?: string | null; cookie?: string | null } | null,
+  ): Promise<unknown> {
+    const response = await this.connector.httpPost(
+      `${this.domain}/wp-json/api/zurorud_iva/cart`,
+      this.#cartPayload(cart, user?.id ?? null),
+      { headers: { ...JSON_HEADERS, "User-Cookie": encodeCookie(user?.cookie ?? "") } },
+    );
+    return this.#readPluginReply(response);
+  }
+
+  async getCartInfo(cookie: string): Promise<unknown[] | null> {
+    if (!cookie) throw new StoreMessageError("Sign in to read the website cart");
+    const response = await this.connector.httpGet(
+      `${this.domain}/wp-json/api/zurorud_iva/cart?token=${encodeComponent(encodeCookie(cookie))}`,
+    );
+    const reply = this.#readPluginReply(response);
+    if (response.statusCode === 200 && reply !== null && !Array.isArray(reply)) {
+      throw new TypeError("The website cart is not a list");
+    }
+    return reply as unknown[] | null;
+  }
+
+  async getMyPoint(cookie: string): Promise<Point | null> {
+    if (!cookie) throw new StoreMessageError("Sign in to read the points");
+    const response = await this.connector.httpGet(
+      `${this.domain}/wp-json/api/zurorud_iva/points?token=${encodeComponent(encodeCookie(cookie))}`,
+    );
+    const reply = this.#readPluginReply(response);
+    if (response.statusCode !== 200) return null;
+    if (!isMap(reply)) throw new TypeError("The points reply is not a map");
+    return Point.fromJson(reply);
+  }
+
+  async updatePoints(cookie: string, order: Order): Promise<unknown> {
+    const response = await this.connector.httpPatch(
+      `${this.domain}/wp-json/api/zurorud_iva/points`,
+      JSON.stringify({ cookie, order_id: order.id }),
+    );
+    return this.#readPluginReply(response);
+  }
+
+  /** The one-time address of the store's web checkout for a hand-off map. */
+  async getCheckoutUrl(handOff: JsonMap, languageCode: string): Promise<string> {
+    const order = btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(handOff))));
+    const response = await this.connector.httpPost(
+      `${this.domain}/wp-json/api/flutter_user/checkout`,
+      JSON.stringify({ order }),
+      { headers: { ...JSON_HEADERS } },
+    );
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (response.statusCode !== 200 || typeof reply !== "string") {
+      if (!isMap(reply)) throw new TypeError("The checkout reply is not a map");
+      throw new StoreMessageError(reply.message ?? appTexts().canNotSaveOrder);
+    }
+    const tracking = `&mobile=true&source_type=utm&utm_source=Mobile%20App&utm_medium=Webview%20Checkout&utm_source_platform=${encodeComponent(operatingSystem())}`;
+    let url = `${this.domain}/tolvo-checkout?code=${encodeComponent(reply)}${tracking}`;
+    const payment = kPaymentConfig();
+    if (
+      payment.enableWebviewCheckout ||
+      payment.enableNativeCheckout ||
+      payment.guestCheckout ||
+      isAbsent(handOff.token)
+    ) {
+      const slugs = Configurations.section("paymentConfig").CheckoutPageSlug;
+      const slugMap = isMap(slugs) ? slugs : {};
+      const slug = textForm(slugMap[languageCode] ?? Object.values(slugMap)[0] ?? "checkout");
+      url = `${this.domain}/${slug}${slug.includes("?") ? "&" : "?"}code=${encodeComponent(reply)}${tracking}`;
+    }
+    return withCurrentBranch(url);
+  }
+
+  /** Currency code (upper case) to rate; null on any failure. */
+  async getCurrencyRate(): Promise<Map<string, number> | null> {
+    try {
+      const path = Configurations.currencyConfig.enableWOOCSCurrencySwitcher
+        ? "/wp-json/woocs/v3/currency"
+        : "/wp-json/api/flutter_user/get_currency_rates";
+      const response = await this.connector.httpGet(`${this.domain}${path}`);
+      const reply = decodeBody(response);
+      if (response.statusCode !== 200 || !isMap(reply)) return null;
+      const rates = new Map<string, number>();
+      for (const [code, entry] of Object.entries(reply)) {
+        if (!isMap(entry)) throw new TypeError("A currency entry is not a map");
+        const rate = entry.rate;
+        const text = textForm(rate ?? "").trim();
+        rates.set(code.toUpperCase(), rate === 0 ? 1 : (parseInteger(text) ?? parseDecimal(text) ?? 1));
+      }
+      return rates;
+    } catch (error) {
+      printError(error, null, "getCurrencyRate");
+      return null;
+    }
+  }
+
+  override async enableNotification(cookie: string | null | undefined, wanted: boolean): Promise<boolean> {
+    if (!cookie) return wanted;
+    const response = await this.connector.httpPut(
+      `${this.domain}/wp-json/api/flutter_notification/settings`,
+      JSON.stringify({ is_on: wanted }),
+      { headers: { ...cookieHeaders(cookie), ...JSON_HEADERS } },
+    );
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (!isMap(reply)) throw new TypeError("The notification reply is not a map");
+    if ("message" in reply) throw new StoreMessageError(reply.message);
+    return reply.is_on === true;
+  }
+}
+
+/** The store's tax answer for a cart. */
+export interface CartTax {
+  taxes: Tax[];
+  taxesTotal: number;
+  isIncludingTax?: boolean;
+}
+
+let currency: string | undefined;
+
+/** The default currency of the currency configuration ("USD" without one), fixed at its first use. */
+export function defaultCurrency(): string {
+  if (currency === undefined) {
+    currency = Configurations.currencyConfig.defaultCurrencyCode ?? "USD";
+  }
+  return currency;
+}
+
+function operatingSystem(): string {
+  const agent = typeof navigator === "undefined" ? "" : navigator.userAgent;
+  if (/android/i.test(agent)) return "android";
+  if (/iphone|ipad|ipod/i.test(agent)) return "ios";
+  return "web";
+}
