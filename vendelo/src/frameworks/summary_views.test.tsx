@@ -33,7 +33,9 @@ describe("summary rows", () => {
     const total = await show(widget.renderTaxes({ taxes: [], taxesTotal: 1.5 }, money));
     expect(total.getByText("Tax")).toBeTruthy();
     total.unmount();
-    const listed = await show(widget.renderTaxes({ taxes: [new Tax("1", "VAT", 2), new Tax("2", "City", 1)] }, money));
+    const listed = await show(
+      widget.renderTaxes({ taxes: [new Tax("1", "VAT", 2), new Tax("2", "City", 1)], taxesTotal: 3 }, money),
+    );
     expect(listed.getByText("VAT")).toBeTruthy();
     expect(listed.getByText("City")).toBeTruthy();
   });
