@@ -48,7 +48,13 @@ import type { OrderCart } from "../../stand_ins/cart.ts";
 import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
-import { BaseServices, PAYMENT_UNKNOWN_ERROR, type ProductListFilters } from "../base_services.ts";
+import {
+  BaseServices,
+  PAYMENT_UNKNOWN_ERROR,
+  type ProductListFilters,
+  type StripeIntentArgs,
+  stripeIntentBody,
+} from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
 import {
   decodeBody,
@@ -59,7 +65,7 @@ import {
   savedLanguageCode,
 } from "../request_helpers.ts";
 import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
-import { boostProducts, boostProductsLayout, readProducts } from "./boost_products.ts";
+import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI, withCurrentBranch } from "./woocommerce_api.ts";
 
@@ -77,10 +83,6 @@ function cookieHeaders(cookie: string | null | undefined): Record<string, string
 
 function signedInCookie(): string | undefined {
   return getSignedInUser()?.cookie ?? undefined;
-}
-
-function available(product: Product): boolean {
-  return !kAdvanceConfig().hideOutOfStock || product.inStock === true || product.backordersAllowed;
 }
 
 const readList = (reply: unknown, category: string | null) =>
@@ -161,7 +163,7 @@ export class WooCommerceService extends BaseServices {
         if (item instanceof Product) products.push(item);
         else if (isMap(item) && item.catalog_visibility !== "hidden") products.push(Product.jsonParser(item));
       }
-      const kept = products.filter(available);
+      const kept = products.filter(isAvailable);
       return kept.length > 0 ? kept : null;
     } catch (error) {
       printError(error, null, "productsFromJsonData");
@@ -840,27 +842,9 @@ export class WooCommerceService extends BaseServices {
     return new StripePaymentIntent(text(reply.id), text(reply.client_secret), text(reply.status));
   }
 
-  override async createPaymentIntentStripeV3(args: {
-    cookie: string;
-    currencyCode: string;
-    email: string;
-    isSplitPayment?: boolean | null;
-    orderId: string;
-    amount: unknown;
-  }): Promise<StripePaymentIntent | null> {
+  override async createPaymentIntentStripeV3(args: StripeIntentArgs): Promise<StripePaymentIntent | null> {
     if (this.#hasPaymentServer()) return super.createPaymentIntentStripeV3(args);
-    const config = Configurations.section("stripeConfig");
-    const body: JsonMap = {
-      email: args.email,
-      amount: args.amount,
-      currencyCode: args.currencyCode,
-      returnUrl: config.returnUrl ?? null,
-      captureMethod: config.enableManualCapture === true ? "manual" : "automatic",
-      request3dSecure: "any",
-      saveCardAfterCheckout: config.saveCardAfterCheckout ?? false,
-      orderId: args.orderId,
-    };
-    if (!isAbsent(args.isSplitPayment)) body.isSplitPayment = args.isSplitPayment;
+    const body = stripeIntentBody(args, { withCookie: false });
     const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/flutter_stripe/payment_intent`,
       JSON.stringify(body),
