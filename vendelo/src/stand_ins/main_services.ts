@@ -30,6 +30,3 @@ export class ReviewManager {
     this.#stop();
   }
 }
-
-/** The platform's image picker (the browser's file chooser). */
-export class ImagePicker {}
