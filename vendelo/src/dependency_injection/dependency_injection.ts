@@ -6,6 +6,7 @@
 
 import { LocationService } from "../services/location_service.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
+import { ReviewManager } from "../services/review_manager.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import {
   BaseFirebaseServices,
@@ -17,7 +18,7 @@ import {
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
 } from "../stand_ins/firebase_services.ts";
-import { AudioManager, ImagePicker, ReviewManager } from "../stand_ins/main_services.ts";
+import { AudioManager, ImagePicker } from "../stand_ins/main_services.ts";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**

@@ -6,6 +6,7 @@
  * or an empty list. The remote-configuration no-op is the Firebase package's own.
  */
 import { BaseFirebaseServices as RemoteConfigBase } from "quorix_firebase";
+import type { FirebaseAnalyticsOperations } from "../services/firebase/firebase_analytic.ts";
 
 export class FirebaseAnalyticsService {
   async logEvent(_name: string, _parameters?: Record<string, unknown>): Promise<void> {}
@@ -31,6 +32,13 @@ export class BaseFirebaseServices extends RemoteConfigBase {
   async getMessagingToken(): Promise<string> {
     return "";
   }
+  /** The analytics service of a real Firebase layer; the no-op layer has none. */
+  get analyticsService(): FirebaseAnalyticsOperations | undefined {
+    return undefined;
+  }
+  async loginFirebaseGoogle(_token: string | null): Promise<void> {}
+  async loginFirebaseFacebook(_accessToken: unknown): Promise<void> {}
+  async loginFirebaseApple(_authorizationCode: Uint8Array | null, _identityToken: Uint8Array | null): Promise<void> {}
 }
 
 export class FirebaseMessagingService {
