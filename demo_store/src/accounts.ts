@@ -2,7 +2,7 @@
 import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { Db } from "./db.ts";
-import { RestError, type StoreContext } from "./rest.ts";
+import { percentDecoded, RestError, type StoreContext } from "./rest.ts";
 
 export const ACCOUNT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS customers (
@@ -287,13 +287,7 @@ export function decodeCookie(value: string): string {
   const text = value.trim();
   if (text === "") return "";
   if (text.includes("|")) return text;
-  if (/%7C/i.test(text)) {
-    try {
-      return decodeURIComponent(text);
-    } catch {
-      return text;
-    }
-  }
+  if (/%7C/i.test(text)) return percentDecoded(text);
   const decoded = Buffer.from(text.replace(/ /g, "+"), "base64").toString("utf8");
   return decoded.includes("|") ? decoded : text;
 }
@@ -308,12 +302,7 @@ export function rawQueryValue(request: FastifyRequest, name: string): string | u
     const eq = pair.indexOf("=");
     const key = eq < 0 ? pair : pair.slice(0, eq);
     if (key !== name) continue;
-    const value = eq < 0 ? "" : pair.slice(eq + 1);
-    try {
-      found = decodeURIComponent(value);
-    } catch {
-      found = value;
-    }
+    found = percentDecoded(eq < 0 ? "" : pair.slice(eq + 1));
   }
   return found;
 }

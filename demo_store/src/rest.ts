@@ -36,6 +36,15 @@ export function sendError(reply: FastifyReply, error: RestError): FastifyReply {
   return reply.code(error.status).type("application/json; charset=UTF-8").send(error.body());
 }
 
+/** Percent-escapes resolved; a text with a broken escape is kept as it came. */
+export function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The origin the client used to reach us, so links work on any port. */
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

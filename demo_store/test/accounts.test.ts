@@ -304,6 +304,24 @@ describe("social and phone sign-in", () => {
   });
 });
 
+describe("notification switch", () => {
+  it("keeps the shopper's choice and refuses a request without a cookie or a flag", async () => {
+    const cookie = await signIn(store.url, "emma");
+    const put = (body: unknown, headers: Record<string, string> = { "User-Cookie": encodeCookie(cookie) }) =>
+      getJson(`${store.url}/wp-json/api/flutter_notification/settings`, {
+        method: "PUT",
+        headers: { "Content-Type": "application/json", ...headers },
+        body: JSON.stringify(body),
+      });
+    const off = await put({ is_on: false });
+    expect([off.status, off.body]).toEqual([200, { is_on: false }]);
+    const data = (store.db.prepare("SELECT data FROM customers WHERE id = 11").get() as { data: string }).data;
+    expect(JSON.parse(data).meta.notifications).toBe("off");
+    expect((await put({ is_on: "yes" })).status).toBe(400);
+    expect((await put({ is_on: true }, {})).status).toBe(401);
+  });
+});
+
 describe("regions and rates", () => {
   it("lists countries, a country's states and the currency rates", async () => {
     const countries = await getJson(user("get_countries"));

@@ -56,6 +56,7 @@ describe("product checks and the scanner", () => {
     const anonymous = await getJson(`${plugin("scanner")}?data=${id}`);
     expect(anonymous.status).toBe(404);
     expect((await getJson(plugin("scanner"))).status).toBe(400);
+    expect((await getJson(`${plugin("scanner")}?data=http://x/product/%E0%A4%A/`)).status).toBe(404);
   });
 });
 
@@ -81,6 +82,7 @@ describe("catalogue facts", () => {
     ["https://shop.example/product-category/clothing/hoodies/", 200, "hoodies"],
     ["/product-category/outdoors/camping", 200, "camping"],
     ["https://shop.example/product-category/none-such/", 404, undefined],
+    ["https://shop.example/product-category/%E0%A4%A/", 404, undefined],
   ])("takes the category of %s", async (url, status, slug) => {
     const answer = await getJson(`${plugin("product-category/dynamic")}?url=${url}`);
     expect(answer.status).toBe(status);

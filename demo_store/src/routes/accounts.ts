@@ -349,6 +349,18 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
   });
   app.delete("/wp-json/api/flutter_customer/delete_account", deleteAccount);
 
+  // The shopper's push notification switch.
+  app.put("/wp-json/api/flutter_notification/settings", async (request) => {
+    const body = bodyMap(request);
+    const { account } = requireSession(ctx, request);
+    if (typeof body.is_on !== "boolean") {
+      throw badRequest("rest_invalid_param", "Invalid parameter(s): is_on");
+    }
+    account.meta.notifications = body.is_on ? "on" : "off";
+    saveAccount(db, account);
+    return { is_on: body.is_on };
+  });
+
   app.get(`${USER_API}/get_countries`, async () => countryList());
   app.get(`${USER_API}/get_states`, async (request) => {
     const code = textOf(query(request).country_code).toUpperCase();

@@ -7,7 +7,16 @@ import { PRODUCT_VIDEOS } from "../brands.ts";
 import { parseData } from "../db.ts";
 import { findOrder, orderJson } from "../orders.ts";
 import { wholeNumber } from "../pricing.ts";
-import { originOf, pageArgs, RestError, readArgs, readQuery, type StoreContext, setPagination } from "../rest.ts";
+import {
+  originOf,
+  pageArgs,
+  percentDecoded,
+  RestError,
+  readArgs,
+  readQuery,
+  type StoreContext,
+  setPagination,
+} from "../rest.ts";
 import { PLUGIN_API } from "./checkout.ts";
 import { categoryBySlug, categoryLikeJson } from "./product_terms.ts";
 import { findProduct, productJson } from "./products.ts";
@@ -78,7 +87,7 @@ export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext)
     }
     const slug = /\/product\/([^/]+)\/?$/.exec(path)?.[1];
     if (slug) {
-      const row = db.prepare("SELECT id FROM products WHERE slug = ?").get(decodeURIComponent(slug)) as
+      const row = db.prepare("SELECT id FROM products WHERE slug = ?").get(percentDecoded(slug)) as
         | { id: number }
         | undefined;
       const found = row && asProduct(row.id);
@@ -140,7 +149,7 @@ export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext)
       // a bare path
     }
     const slug = /\/([^/?#]+)\/?$/.exec(path)?.[1];
-    const row = slug ? categoryBySlug(db, decodeURIComponent(slug)) : undefined;
+    const row = slug ? categoryBySlug(db, percentDecoded(slug)) : undefined;
     if (!row) throw notFound("woocommerce_rest_term_invalid", "Resource does not exist.");
     return [categoryLikeJson(db, originOf(request), v3(request), "v3", row, "categories")];
   });

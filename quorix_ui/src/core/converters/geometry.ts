@@ -295,13 +295,18 @@ export class BoxConstraints {
     );
   }
 
+  /** The bounds that constrain anything: minimums above 0 and finite maximums, in this order. */
+  get bounds(): { minWidth?: number; maxWidth?: number; minHeight?: number; maxHeight?: number } {
+    const out: { minWidth?: number; maxWidth?: number; minHeight?: number; maxHeight?: number } = {};
+    if (this.minWidth > 0) out.minWidth = this.minWidth;
+    if (Number.isFinite(this.maxWidth)) out.maxWidth = this.maxWidth;
+    if (this.minHeight > 0) out.minHeight = this.minHeight;
+    if (Number.isFinite(this.maxHeight)) out.maxHeight = this.maxHeight;
+    return out;
+  }
+
   toCss(): CSSProperties {
-    const css: CSSProperties = {};
-    if (this.minWidth > 0) css.minWidth = this.minWidth;
-    if (Number.isFinite(this.maxWidth)) css.maxWidth = this.maxWidth;
-    if (this.minHeight > 0) css.minHeight = this.minHeight;
-    if (Number.isFinite(this.maxHeight)) css.maxHeight = this.maxHeight;
-    return css;
+    return this.bounds;
   }
 }
 

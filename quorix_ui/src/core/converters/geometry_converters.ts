@@ -179,15 +179,7 @@ export const ConstraintsConverter: JsonConverter<BoxConstraints | undefined, Jso
       num(v.maxHeight, Number.POSITIVE_INFINITY),
     );
   },
-  toJson(c) {
-    if (c === undefined) return undefined;
-    const out: JsonMap = {};
-    if (c.minWidth > 0) out.minWidth = c.minWidth;
-    if (Number.isFinite(c.maxWidth)) out.maxWidth = c.maxWidth;
-    if (c.minHeight > 0) out.minHeight = c.minHeight;
-    if (Number.isFinite(c.maxHeight)) out.maxHeight = c.maxHeight;
-    return out;
-  },
+  toJson: (c) => (c === undefined ? undefined : c.bounds),
 };
 
 export const AxisConverter: JsonConverter<Axis, string> = {

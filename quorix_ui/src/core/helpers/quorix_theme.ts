@@ -22,8 +22,8 @@ export function colorFromCss(css: string | undefined): Color {
   }
 }
 
-/** Which typography variant carries each text role. */
-export const ROLE_VARIANTS: Partial<Record<TextStyleSource, string>> = {
+/** Which typography variant carries each text role (roles without one are left unset). */
+export const ROLE_VARIANTS = {
   displayLarge: "h1",
   displayMedium: "h2",
   displaySmall: "h3",
@@ -37,7 +37,7 @@ export const ROLE_VARIANTS: Partial<Record<TextStyleSource, string>> = {
   labelLarge: "button",
   labelMedium: "caption",
   labelSmall: "overline",
-};
+} as const satisfies Partial<Record<TextStyleSource, string>>;
 
 function pixels(size: unknown, htmlFontSize: number): number | undefined {
   if (typeof size === "number") return size;

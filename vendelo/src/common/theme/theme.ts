@@ -5,6 +5,7 @@
  * turned into CSS only when the MUI theme is made (`toMuiTheme`).
  */
 import { createTheme, type Theme } from "@mui/material/styles";
+import { ROLE_VARIANTS } from "quorix_ui";
 import { Color, HexColor } from "zentrik";
 import { kDarkConfig, kLightConfig } from "../config/getters.ts";
 
@@ -69,22 +70,8 @@ export interface TextRole {
   fontSize?: number;
 }
 
-/** Material text roles and the MUI typography variant that carries each. */
-export const TEXT_ROLE_VARIANTS = {
-  displayLarge: "h1",
-  displayMedium: "h2",
-  displaySmall: "h3",
-  headlineMedium: "h4",
-  headlineSmall: "h5",
-  titleLarge: "h6",
-  titleMedium: "subtitle1",
-  titleSmall: "subtitle2",
-  bodyMedium: "body1",
-  bodySmall: "body2",
-  labelLarge: "button",
-  labelMedium: "caption",
-  labelSmall: "overline",
-} as const;
+/** Material text roles and the MUI typography variant that carries each (the UI kit reads the theme by the same table). */
+export const TEXT_ROLE_VARIANTS = ROLE_VARIANTS;
 
 export type TextRoleName = keyof typeof TEXT_ROLE_VARIANTS | "headlineLarge" | "bodyLarge";
 

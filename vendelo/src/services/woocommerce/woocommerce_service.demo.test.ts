@@ -4,19 +4,23 @@ import {
   DEMO_CONSUMER_KEY,
   DEMO_CONSUMER_SECRET,
   DEMO_PASSWORD,
+  DEMO_SEARCH_CLUSTER_KEY,
   DEMO_SHOPPER_LOGIN,
   type DemoStore,
+  SEARCH_CLUSTER_PREFIX,
   startDemoStore,
 } from "demo_store";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
+import { Address } from "../../models/customer/address.ts";
 import type { User } from "../../models/customer/user.ts";
 import { Product } from "../../models/entities/product.ts";
 import { testCart } from "../../models/test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { setSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { resetApiPageSizeForTests } from "../api_page_size.ts";
+import { ElasticClient } from "../elastic/elastic_client.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 
 let store: DemoStore;
@@ -208,5 +212,81 @@ describe("orders", () => {
     const user = await signedIn();
     await expect(service.updateOrder("999999", "cancelled", user.cookie)).rejects.toThrow();
     await expect(service.deleteOrder("999999", user.cookie)).rejects.toThrow();
+  });
+});
+
+describe("checkout with the store's prices", () => {
+  async function shopperCart(id = "106") {
+    const user = await service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
+    setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+    const product = (await service.getProduct(id)) as Product;
+    const address = Address.fromJson({ country: "US", state: "CA", email: user.email ?? "" });
+    const cart = testCart({ productsInCart: new Map([[id, 2]]), products: new Map([[id, product]]), address });
+    return { user, cart };
+  }
+
+  it("lists payment and shipping methods, taxes and fees for the cart", async () => {
+    const { user, cart } = await shopperCart();
+    expect((await service.getPaymentMethods(cart, user.cookie)).map((m) => m.id)).toEqual(["bacs", "cod"]);
+    const shipping = await service.getShippingMethods(cart);
+    expect(shipping.map((m) => m.id)).toEqual(["local_pickup:3", "flat_rate:1"]);
+    const taxes = await service.getTaxes(cart);
+    expect(taxes?.taxesTotal).toBeGreaterThan(0);
+    expect(Array.isArray(await service.getFees(cart))).toBe(true);
+  });
+
+  it("keeps the website cart of the shopper and gives it back", async () => {
+    const { user, cart } = await shopperCart();
+    await service.syncCartToWebsite(cart, user);
+    const lines = (await service.getCartInfo(user.cookie ?? "")) as { product: { id: number }; quantity: number }[];
+    expect(lines.map((l) => [l.product.id, l.quantity])).toEqual([[106, 2]]);
+  });
+
+  it("reads the shopper's points, and hands the order to the web checkout for a one-time page", async () => {
+    const { user } = await shopperCart();
+    expect((await service.getMyPoint(user.cookie ?? ""))?.points).toBeGreaterThanOrEqual(0);
+    const url = await service.getCheckoutUrl(
+      { line_items: [{ product_id: 106, quantity: 1 }], token: user.cookie },
+      "en",
+    );
+    expect(url).toMatch(new RegExp(`^${store.url}/tolvo-checkout\\?code=[^&]+&mobile=true`));
+    expect((await fetch(url)).status).toBe(200);
+  });
+
+  it("reads the address lists and the currency rates", async () => {
+    const countries = (await service.getCountries()) as { code?: string; value?: string }[];
+    expect(Array.isArray(countries) && countries.length > 0).toBe(true);
+    const rates = await service.getCurrencyRate();
+    expect(rates?.get("USD")).toBe(1);
+  });
+});
+
+describe("the boost engine", () => {
+  beforeEach(() => {
+    configureEnvironment({
+      boostEngine: {
+        api: `${store.url}${SEARCH_CLUSTER_PREFIX}`,
+        key: DEMO_SEARCH_CLUSTER_KEY,
+        isOptimizeEnable: true,
+      },
+    });
+    ElasticClient.reset();
+  });
+
+  it("asks the search cluster first and does not reach the products end point when it answers", async () => {
+    const products = await service.fetchProductsByCategory({ search: "crew tee" });
+    expect(names(products)).toContain("Classic Crew Tee");
+    expect(sent.some((url) => url.includes(SEARCH_CLUSTER_PREFIX))).toBe(true);
+    expect(sent.some((url) => url.includes("/wc/v3/products"))).toBe(false);
+  });
+
+  it("falls back to the store for an empty answer, and a block that says no never asks the cluster", async () => {
+    const none = await service.fetchProductsByCategory({ search: "no such thing at all" });
+    expect(none).toEqual([]);
+    expect(sent.some((url) => url.includes("/wc/v3/products"))).toBe(true);
+    sent.length = 0;
+    const block = await service.fetchProductsLayout({ boostEngine: "false", include: [19] });
+    expect(block.map((p) => p.id)).toEqual(["19"]);
+    expect(sent.some((url) => url.includes(SEARCH_CLUSTER_PREFIX))).toBe(false);
   });
 });

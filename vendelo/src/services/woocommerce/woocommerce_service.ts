@@ -14,13 +14,14 @@ import {
   isAbsent,
   isMap,
   type JsonMap,
+  parseBoolText,
   parseDecimal,
   parseInteger,
   printError,
   textForm,
 } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
-import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
+import { kAdvanceConfig, kBoostEngineConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { Address } from "../../models/customer/address.ts";
@@ -52,10 +53,10 @@ import {
   savedLanguageCode,
 } from "../request_helpers.ts";
 import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
+import { boostProducts, boostProductsLayout, readProducts } from "./boost_products.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI, withCurrentBranch } from "./woocommerce_api.ts";
 
-const HIDDEN_TYPES = new Set(["listing_booking", "listing_package", "listeo_ad_campaign"]);
 const enc = (value: unknown) => encodeComponent(textForm(value));
 
 /** Appends "key=value" (value encoded) with "?" or "&". */
@@ -74,6 +75,14 @@ function signedInCookie(): string | undefined {
 
 function available(product: Product): boolean {
   return !kAdvanceConfig().hideOutOfStock || product.inStock === true || product.backordersAllowed;
+}
+
+const readList = (reply: unknown, category: string | null) =>
+  Array.isArray(reply) ? readProducts(reply, category) : [];
+
+/** The boost engine's say: the given flag, else the configuration's. */
+function boostOn(flag: unknown): boolean {
+  return typeof flag === "boolean" ? flag : kBoostEngineConfig().isOptimizeEnable;
 }
 
 /** Fails with the store's message when the reply is a message reply. */
@@ -154,20 +163,6 @@ export class WooCommerceService extends BaseServices {
     }
   }
 
-  #readProductList(reply: unknown, categoryId: string | null | undefined): Product[] {
-    if (!Array.isArray(reply)) return [];
-    const products: Product[] = [];
-    for (const item of reply) {
-      if (isMap(item) && item.catalog_visibility === "hidden") continue;
-      const product = Product.jsonParser(item);
-      if (!available(product)) continue;
-      if (product.type !== null && HIDDEN_TYPES.has(product.type)) continue;
-      if (!isAbsent(categoryId)) product.categoryId = categoryId;
-      products.push(product);
-    }
-    return products;
-  }
-
   #productListUrl(query: ProductQuery): string {
     return this.buildUrlToGetProducts(this.buildUrlByLang(`?status=publish&skip_cache=1${query.toParams()}`));
   }
@@ -176,6 +171,28 @@ export class WooCommerceService extends BaseServices {
     const page = filters.page ?? 1;
     const limit = typeof filters.limit === "number" ? filters.limit : undefined;
     const categoryId = filters.categoryId ?? undefined;
+    if (boostOn(filters.boostEngine)) {
+      try {
+        const boosted = await boostProducts(this.domain, {
+          attributes: isMap(filters.attributes) ? filters.attributes : null,
+          brandIds: filters.brandIds,
+          category: categoryId,
+          featured: typeof filters.featured === "boolean" ? filters.featured : null,
+          include: filters.include,
+          maxPrice: parseDecimal(textForm(filters.maxPrice ?? "")),
+          minPrice: parseDecimal(textForm(filters.minPrice ?? "")),
+          onSale: typeof filters.onSale === "boolean" ? filters.onSale : null,
+          order: filters.order,
+          orderBy: filters.orderBy,
+          page,
+          search: filters.search,
+          tag: filters.tagId,
+        });
+        if (boosted.length > 0) return boosted;
+      } catch (error) {
+        printError(error, null, "boostProductsByCategory");
+      }
+    }
     if (
       (page === 0 || page === 1) &&
       categoryId &&
@@ -211,26 +228,34 @@ export class WooCommerceService extends BaseServices {
       if (typeof reply.message !== "string") throw new TypeError("The store's message is not a text");
       if (reply.message.trim() !== "") throw new StoreMessageError(reply.message);
     }
-    const products = this.#readProductList(reply, categoryId);
+    const products = readList(reply, categoryId ?? null);
     const search = filters.search ?? "";
     const { ajaxSearch, enableSkuSearch } = Configurations.searchConfig;
     const usesFibo = ajaxSearch.enable && ajaxSearch.plugin === "fiboSearch";
     if (enableSkuSearch && search !== "" && !usesFibo) {
       const skuQuery = ProductQuery.parse({ ...values, perPage: apiPageSize(), sku: search });
-      const bySku = this.#readProductList(await this.getWooProductsResponse(this.#productListUrl(skuQuery)), null);
+      const bySku = readList(await this.getWooProductsResponse(this.#productListUrl(skuQuery)), null);
       if (bySku.length > 0) return [...bySku, ...products];
     }
     return products;
   }
 
   override async fetchProductsLayout(config: JsonMap, options: { refreshCache?: boolean } = {}): Promise<Product[]> {
+    if (boostOn(isAbsent(config.boostEngine) ? undefined : parseBoolText(textForm(config.boostEngine)))) {
+      try {
+        const boosted = await boostProductsLayout(this.domain, config);
+        if (boosted.length > 0) return boosted;
+      } catch (error) {
+        printError(error, null, "boostProductsLayout");
+      }
+    }
     try {
       const url = this.buildUrlToGetProducts(
         this.buildUrlByLang("?status=publish") + ProductQuery.fromJson(config).toParams(),
       );
       const reply = await this.getWooProductsResponse(url, { refreshCache: options.refreshCache ?? false });
       failOnMessage(reply);
-      let products = this.#readProductList(reply, isAbsent(config.category) ? null : textForm(config.category));
+      let products = readList(reply, isAbsent(config.category) ? null : textForm(config.category));
       const include = config.include;
       if (Array.isArray(include)) {
         const byId = new Map(products.map((p) => [p.id, p]));
