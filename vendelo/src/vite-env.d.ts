@@ -17,6 +17,14 @@ interface ImportMetaEnv {
   readonly VITE_EXPRESSPAY_MERCHANT_ID?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_FIB_CLIENT_ID?: string;
   readonly VITE_FLUTTERWAVE_PUBLIC_KEY?: string;
   readonly VITE_GOOGLE_MAPS_BASE_URL?: string;

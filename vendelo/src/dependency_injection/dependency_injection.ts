@@ -4,10 +4,6 @@
  * after the configuration, the boxes and Firebase have been prepared.
  */
 
-import { LocationService } from "../services/location_service.ts";
-import { NotificationService } from "../services/notification/notification_service.ts";
-import { ReviewManager } from "../services/review_manager.ts";
-import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -17,7 +13,11 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-} from "../stand_ins/firebase_services.ts";
+} from "quorix_interface";
+import { LocationService } from "../services/location_service.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { ReviewManager } from "../services/review_manager.ts";
+import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import { AudioManager, ImagePicker } from "../stand_ins/main_services.ts";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 

@@ -1,10 +1,3 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventBus } from "../common/events/event_bus.ts";
-import { EventReviewConfigChanged } from "../common/events/events.ts";
-import { NotificationService } from "../services/notification/notification_service.ts";
-import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
-import { ReviewManager } from "../services/review_manager.ts";
-import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -14,7 +7,14 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-} from "../stand_ins/firebase_services.ts";
+} from "quorix_interface";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventReviewConfigChanged } from "../common/events/events.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
+import { ReviewManager } from "../services/review_manager.ts";
+import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import { AudioManager } from "../stand_ins/main_services.ts";
 import {
   configureDependencies,

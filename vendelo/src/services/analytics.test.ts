@@ -1,9 +1,10 @@
+import type { FirebaseAnalyticsService } from "quorix_interface";
 import { describe, expect, it } from "vitest";
 import { Blog } from "../models/entities/blog.ts";
 import { Product } from "../models/entities/product.ts";
 import { Order } from "../models/order/order.ts";
 import type { AnalyticsContext } from "./analytics_context.ts";
-import { FirebaseAnalytic, type FirebaseAnalyticsOperations } from "./firebase/firebase_analytic.ts";
+import { FirebaseAnalytic } from "./firebase/firebase_analytic.ts";
 import { type MetaAppEvents, MetaAppEventTracking } from "./meta_app_event_tracking.ts";
 
 /** Records every call made on it as [name, ...arguments]. */
@@ -26,7 +27,7 @@ const context: AnalyticsContext = {
 };
 
 function trackers() {
-  const firebase = recorder<FirebaseAnalyticsOperations>();
+  const firebase = recorder<FirebaseAnalyticsService>();
   const meta = recorder<MetaAppEvents>();
   return {
     firebase: firebase.calls,
@@ -67,9 +68,9 @@ describe("analytics trackers", () => {
     const t = trackers();
     t.send("purchased", { data: order });
     t.send("purchased", { data: order, context });
-    expect(t.firebase.map((c) => c[1])).toEqual([
-      { coupon: undefined, currency: "usd", lines: [], transactionId: "55", value: 99, shipping: 9, tax: 3 },
-      { coupon: "SAVE", currency: "TZS", lines: [], transactionId: "55", value: 40, shipping: 5, tax: 2 },
+    expect(t.firebase).toEqual([
+      ["logPurchase", undefined, "usd", [], "55", 99, 9, 3],
+      ["logPurchase", "SAVE", "TZS", [], "55", 40, 5, 2],
     ]);
     expect(t.meta[0]).toEqual([
       "logPurchase",

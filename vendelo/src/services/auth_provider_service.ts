@@ -5,10 +5,10 @@
  * live in Firebase alone, and no store user is answered.
  */
 
+import type { BaseFirebaseServices } from "quorix_interface";
 import { printLog } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
 import type { User } from "../models/customer/user.ts";
-import type { BaseFirebaseServices } from "../stand_ins/firebase_services.ts";
 
 export const SOCIAL_LOGIN_TYPES = ["google", "facebook", "apple"] as const;
 export type SocialLoginType = (typeof SOCIAL_LOGIN_TYPES)[number];
@@ -75,16 +75,17 @@ export class AuthProviderService {
   ): Promise<User | null> {
     const { accessToken = null, authorizationCode = null, identityToken = null, token = null } = args;
     if (ServerConfig().isFirebase) {
-      if (type === "google") await this.firebase.loginFirebaseGoogle(token);
+      if (type === "google") await this.firebase.loginFirebaseGoogle(token ?? "");
       else if (type === "facebook") await this.firebase.loginFirebaseFacebook(accessToken);
-      else if (type === "apple") await this.firebase.loginFirebaseApple(authorizationCode, identityToken);
+      else if (type === "apple")
+        await this.firebase.loginFirebaseApple(Array.from(authorizationCode ?? []), Array.from(identityToken ?? []));
       await delay(500);
       return null;
     }
     switch (type) {
       case "google": {
         const user = await this.api.loginGoogle(token);
-        inBackground(this.firebase.loginFirebaseGoogle(token));
+        inBackground(this.firebase.loginFirebaseGoogle(token ?? ""));
         return user;
       }
       case "facebook": {
@@ -100,7 +101,9 @@ export class AuthProviderService {
           firstName: args.firstName ?? null,
           lastName: args.lastName ?? null,
         });
-        inBackground(this.firebase.loginFirebaseApple(authorizationCode, identityToken));
+        inBackground(
+          this.firebase.loginFirebaseApple(Array.from(authorizationCode ?? []), Array.from(identityToken ?? [])),
+        );
         return user;
       }
       default:

@@ -5,11 +5,12 @@
  */
 
 import { Address } from "../../models/customer/address.ts";
+import type { User } from "../../models/customer/user.ts";
 import type { StackNavigator } from "../../routes/navigator.ts";
 import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
+import { Services } from "../../services/services.ts";
 import { layoutSettingsStandIn } from "../../stand_ins/layout_settings.ts";
 import { BackDropArguments } from "../../stand_ins/route_arguments.ts";
-import { services } from "../../stand_ins/services.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
 import { appTexts } from "../tools/app_texts.ts";
 import { CSS_COLORS } from "./css_colors.ts";
@@ -199,7 +200,15 @@ export async function shareLink(
   }
   tools.message(appTexts().generatingLink, 1000);
   try {
-    const link = await services.createDynamicLink(url, details);
+    const link = await Services().dynamicLinkService.createDynamicLink(
+      url,
+      (details.user as User | undefined) ?? null,
+      {
+        title: details.title,
+        image: details.image,
+        description: details.description,
+      },
+    );
     if (link) {
       await tools.share(link);
       return;
@@ -212,5 +221,5 @@ export async function shareLink(
 
 /** Forwards to the services singleton's internet check. */
 export function checkInternet(showErrorMessage = true): Promise<boolean> {
-  return services.checkInternet(showErrorMessage);
+  return Services().checkInternet({ showErrorMessage });
 }

@@ -2,7 +2,9 @@ import { Store } from "quorix_ui";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Category } from "../../models/entities/taxonomy.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
-import { services } from "../../stand_ins/services.ts";
+import { Services } from "../../services/services.ts";
+import { StubServices } from "../../services/test_support.ts";
+import { StubFrameworks } from "../../stand_ins/frameworks.ts";
 import { CategoryUtils, getParentByCategoryId } from "./category_utils.ts";
 import {
   addressFromPlace,
@@ -150,7 +152,9 @@ describe("context extensions", () => {
     expect(tools.message).toHaveBeenCalledWith("Generating link...", 1000);
     expect(tools.share).not.toHaveBeenCalled();
     expect(tools.errorMessage).toHaveBeenCalledTimes(2);
-    const spy = vi.spyOn(services, "createDynamicLink").mockResolvedValue("https://l.example/x");
+    Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new StubFrameworks() }));
+    Services().setAppConfig({ type: "woo" }, { ignoreInitCart: true });
+    const spy = vi.spyOn(Services().dynamicLinkService, "createDynamicLink").mockResolvedValue("https://l.example/x");
     await shareLink("https://shop.example/p", {}, tools);
     expect(tools.share).toHaveBeenCalledWith("https://l.example/x");
     spy.mockRestore();

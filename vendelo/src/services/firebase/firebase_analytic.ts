@@ -1,14 +1,12 @@
 /** Reports shopping events to Google Analytics for Firebase, as its standard e-commerce events. */
 
-import type { Product } from "../../models/entities/product.ts";
+import type { FirebaseAnalyticsService } from "quorix_interface";
 import type { AnalyticData } from "../../models/entities/route_arguments.ts";
 import type { Order } from "../../models/order/order.ts";
 import type { AnalyticsEvent } from "../../models/order/order_status.ts";
-import type { ProductItem } from "../../models/order/product_item.ts";
 import {
   type AnalyticsContext,
   type AnalyticsTracker,
-  type CartLine,
   contextOf,
   listOf,
   mapOf,
@@ -18,46 +16,6 @@ import {
   productsOf,
   textOf,
 } from "../analytics_context.ts";
-
-type Maybe<T> = T | null | undefined;
-
-/** The analytics operations of the Firebase layer. */
-export interface FirebaseAnalyticsOperations {
-  logSelectItem(product: Product, itemListId: Maybe<string>, itemListName: Maybe<string>): void;
-  logViewItem(currency: Maybe<string>, product: Product, value: Maybe<number>): void;
-  logAddToCart(currency: Maybe<string>, product: Product, value: Maybe<number>, quantity: Maybe<number>): void;
-  logRemoveFromCart(currency: Maybe<string>, product: Product, value: Maybe<number>): void;
-  logAddToWishlist(product: Product): void;
-  logViewCart(currency: Maybe<string>, lines: Record<string, unknown>, value: Maybe<number>): void;
-  logBeginCheckout(coupon: Maybe<string>, currency: Maybe<string>, lines: CartLine[], value: Maybe<number>): void;
-  logAddShippingInfo(
-    coupon: Maybe<string>,
-    currency: Maybe<string>,
-    lines: Maybe<CartLine[]>,
-    value: Maybe<number>,
-    shippingTier: Maybe<string>,
-  ): void;
-  logAddPaymentInfo(
-    coupon: Maybe<string>,
-    currency: Maybe<string>,
-    lines: Maybe<CartLine[]>,
-    paymentType: Maybe<string>,
-    value: Maybe<number>,
-  ): void;
-  logPurchase(purchase: {
-    coupon: Maybe<string>;
-    currency: Maybe<string>;
-    lines: CartLine[] | ProductItem[];
-    transactionId: Maybe<string>;
-    value: Maybe<number>;
-    shipping: Maybe<number>;
-    tax: Maybe<number>;
-  }): void;
-  logRefund(currency: Maybe<string>, lines: ProductItem[], transactionId: Maybe<string>, value: Maybe<number>): void;
-  logViewItemList(products: Product[], itemListId: Maybe<string>, itemListName: Maybe<string>): void;
-  logSelectPromotion(promotionId: Maybe<string>, promotionName: Maybe<string>): void;
-  logCustomEvent(name: string, parameters: Record<string, unknown>): void;
-}
 
 /** The app's currency code in upper case, else its currency as it stands; none without a context. */
 function currencyOf(context?: AnalyticsContext): string | undefined {
@@ -69,41 +27,45 @@ function currencyOf(context?: AnalyticsContext): string | undefined {
 
 export class FirebaseAnalytic implements AnalyticsTracker {
   /** `service` finds the Firebase analytics service at each event; none for the no-op Firebase layer. */
-  constructor(private readonly service: () => FirebaseAnalyticsOperations | undefined) {}
+  constructor(private readonly service: () => FirebaseAnalyticsService | undefined) {}
 
   onListener(event: AnalyticsEvent, data?: AnalyticData): void {
     const s = this.service();
     if (!s) return;
+    this.#send(s, event, data);
+  }
+
+  #send(s: FirebaseAnalyticsService, event: AnalyticsEvent, data?: AnalyticData): void {
     const context = contextOf(data);
     const cart = context?.cart;
     const product = productOf(data);
     switch (event) {
       case "login":
       case "register":
-        s.logCustomEvent(event === "login" ? "login" : "sign_up", { method: textOf(data) ?? "unknown" });
+        void s.logCustomEvent(event === "login" ? "login" : "sign_up", { method: textOf(data) ?? "unknown" });
         return;
       case "tapProduct":
-        if (product) s.logSelectItem(product, textOrNone(data?.itemListId), textOrNone(data?.itemListName));
+        if (product) void s.logSelectItem(product, textOrNone(data?.itemListId), textOrNone(data?.itemListName));
         return;
       case "addToCart":
-        if (product) s.logAddToCart(currencyOf(context), product, priceOf(product), data?.quantity);
+        if (product) void s.logAddToCart(currencyOf(context), product, priceOf(product), data?.quantity ?? undefined);
         return;
       case "addToWishList":
-        if (product) s.logAddToWishlist(product);
+        if (product) void s.logAddToWishlist(product);
         return;
       case "viewCart": {
         const lines = mapOf(data);
-        if (lines) s.logViewCart(cart?.currencyCode, lines, cart?.subtotal);
+        if (lines) void s.logViewCart(cart?.currencyCode, lines, cart?.subtotal);
         return;
       }
       case "removeFromCart":
-        if (product) s.logRemoveFromCart(currencyOf(context), product, priceOf(product));
+        if (product) void s.logRemoveFromCart(currencyOf(context), product, priceOf(product));
         return;
       case "viewProduct":
-        if (product) s.logViewItem(currencyOf(context), product, priceOf(product));
+        if (product) void s.logViewItem(currencyOf(context), product, priceOf(product));
         return;
       case "beginCheckout":
-        if (cart) s.logBeginCheckout(cart.couponCode, cart.currencyCode, cart.lines, cart.subtotal);
+        if (cart) void s.logBeginCheckout(cart.couponCode ?? undefined, cart.currencyCode, cart.lines, cart.subtotal);
         return;
       case "purchased": {
         const order = orderOf(data);
@@ -113,29 +75,42 @@ export class FirebaseAnalytic implements AnalyticsTracker {
       case "addPaymentInfo": {
         const title = textOf(data);
         if (title !== undefined)
-          s.logAddPaymentInfo(cart?.couponCode, cart?.currencyCode, cart?.lines, title, cart?.subtotal);
+          void s.logAddPaymentInfo(
+            cart?.couponCode ?? undefined,
+            cart?.currencyCode,
+            cart?.lines,
+            title,
+            cart?.subtotal,
+          );
         return;
       }
       case "createRefund": {
         const order = orderOf(data);
-        if (order) s.logRefund(order.currencyCode, order.lineItems, order.id, order.total);
+        if (order) void s.logRefund(order.currencyCode, order.lineItems, order.id, order.total);
         return;
       }
       case "addShippingInfo": {
         const titles = textOf(data);
         if (titles !== undefined)
-          s.logAddShippingInfo(cart?.couponCode, cart?.currencyCode, cart?.lines, cart?.subtotal, titles);
+          void s.logAddShippingInfo(
+            cart?.couponCode ?? undefined,
+            cart?.currencyCode,
+            cart?.lines,
+            cart?.subtotal,
+            titles,
+          );
         return;
       }
       case "viewListProduct": {
         const products = productsOf(data);
         const list = listOf(context);
-        if (products) s.logViewItemList(products, list.id, list.name);
+        if (products) void s.logViewItemList(products, list.id, list.name);
         return;
       }
       case "selectPromotion": {
         const promotion = mapOf(data);
-        if (promotion) s.logSelectPromotion(textOrNone(promotion.promotionId), textOrNone(promotion.promotionName));
+        if (promotion)
+          void s.logSelectPromotion(textOrNone(promotion.promotionId), textOrNone(promotion.promotionName));
         return;
       }
       default:
@@ -143,17 +118,17 @@ export class FirebaseAnalytic implements AnalyticsTracker {
     }
   }
 
-  #onPurchased(s: FirebaseAnalyticsOperations, order: Order, context?: AnalyticsContext): void {
+  #onPurchased(s: FirebaseAnalyticsService, order: Order, context?: AnalyticsContext): void {
     const cart = context?.cart;
-    s.logPurchase({
-      coupon: cart?.couponCode,
-      currency: cart?.currencyCode ?? order.currencyCode,
-      lines: cart?.lines ?? order.lineItems,
-      transactionId: order.id,
-      value: cart?.subtotal ?? order.total,
-      shipping: cart?.shippingCost ?? order.totalShipping,
-      tax: cart?.taxTotal ?? order.totalTax,
-    });
+    void s.logPurchase(
+      cart?.couponCode ?? undefined,
+      cart?.currencyCode ?? order.currencyCode,
+      cart?.lines ?? order.lineItems,
+      order.id,
+      cart?.subtotal ?? order.total,
+      cart?.shippingCost ?? order.totalShipping,
+      cart?.taxTotal ?? order.totalTax,
+    );
   }
 }
 

@@ -84,8 +84,9 @@ describe("offline decisions", () => {
     const connector = new Connector();
     if (hours !== null) {
       await call(connector, method);
-      await vi.waitFor(() => expect(sent).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 10));
+      // A read's answer is stored in the background, with the time of storing.
+      if (method === "GET") await vi.waitFor(() => expect(OfflineCacheBox.instance.box.length).toBe(2));
+      else await new Promise((r) => setTimeout(r, 10));
       time += hours * HOUR_MS;
     }
     const before = sent.length;
@@ -119,8 +120,7 @@ describe("offline decisions", () => {
     const connector = new Connector();
     await connector.httpPost(URL_TEXT, "x");
     await connector.httpGet(URL_TEXT);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(OfflineCacheBox.instance.box.length).toBe(2);
+    await vi.waitFor(() => expect(OfflineCacheBox.instance.box.length).toBe(2));
     await reload();
     online = false;
     const answer = await connector.httpGet(URL_TEXT);
