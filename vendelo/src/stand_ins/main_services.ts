@@ -6,6 +6,3 @@
  */
 /** Audio playback; the no-op service plays nothing. */
 export class AudioManager {}
-
-/** The platform's image picker (the browser's file chooser). */
-export class ImagePicker {}
