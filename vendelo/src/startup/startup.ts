@@ -12,6 +12,7 @@ import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import { BiometricsTools } from "../common/tools/biometrics_tools.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
@@ -22,7 +23,6 @@ import { Services } from "../services/services.ts";
 import {
   Analytics,
   applyWholeAppSecureScreen,
-  BiometricsTools,
   GoogleSignIn,
   getDeviceLanguage,
   logWarning,
