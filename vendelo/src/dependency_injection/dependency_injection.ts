@@ -17,8 +17,9 @@ import {
 import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
 import { LocationService } from "../services/location_service.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
+import { ReviewManager } from "../services/review_manager.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
-import { AudioManager, ReviewManager } from "../stand_ins/main_services.ts";
+import { AudioManager } from "../stand_ins/main_services.ts";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**
