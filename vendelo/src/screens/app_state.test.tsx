@@ -64,14 +64,14 @@ describe("models of the root", () => {
     expect(state.categoryModel).toBe(first);
   });
 
-  it("replaces the wallet model only for another user, the purchased products at every user change", () => {
-    state.userModel.setUser(userWith("c1"));
+  it("replaces the wallet model only for another user, the purchased products at every user change", async () => {
+    await state.userModel.setUser(userWith("c1"));
     const wallet = state.walletModel;
     const purchased = state.listPurchasedProductModel;
-    state.userModel.setUser(userWith("c1"));
+    await state.userModel.setUser(userWith("c1"));
     expect(state.walletModel).toBe(wallet);
     expect(state.listPurchasedProductModel).not.toBe(purchased);
-    state.userModel.setUser(userWith("c2"));
+    await state.userModel.setUser(userWith("c2"));
     expect(state.walletModel).not.toBe(wallet);
     expect(state.walletModel.user.cookie).toBe("c2");
   });

@@ -14,11 +14,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { Address } from "../../models/customer/address.ts";
+import { setSignedInUser } from "../../models/customer/signed_in_user.ts";
 import type { User } from "../../models/customer/user.ts";
 import { Product } from "../../models/entities/product.ts";
 import { testCart } from "../../models/test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { setSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { resetApiPageSizeForTests } from "../api_page_size.ts";
 import { ElasticClient } from "../elastic/elastic_client.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
