@@ -4,6 +4,7 @@
  * build without one carries none of the Firebase SDK.
  */
 import type { FirebaseOptions } from "firebase/app";
+import type { FirebaseNotificationService } from "quorix_interface";
 import { FirebaseCorePlatformImpl, firebaseClients, setFirebaseOptions } from "./firebase_factory.ts";
 import { type FirebaseHost, FirebaseServices } from "./firebase_services.ts";
 import type { AnalyticsRecordKinds } from "./impl/firebase_analytics_service_impl.ts";
@@ -29,7 +30,8 @@ export interface FirebaseBindings<U extends LoyaltyMemberRecord, C extends Loyal
   vapidKey: string;
   loyaltyReaders: LoyaltyReaders<U, C, T, R>;
   loyaltyRules(): LoyaltyRules;
-  notificationHost(): NotificationHost;
+  /** The app's push service, built over the Firebase messaging service that `create` makes for a host. */
+  notificationService(create: (host: NotificationHost) => FirebaseNotificationServiceImpl): FirebaseNotificationService;
   analyticsKinds?: AnalyticsRecordKinds;
 }
 
@@ -59,7 +61,9 @@ export function createFirebaseModule<U extends LoyaltyMemberRecord, C extends Lo
     firebaseCoreService: () => new FirebaseCorePlatformImpl(),
     firebaseMessagingService: () => new FirebaseMessagingServiceImpl(),
     firebaseNotificationService: () =>
-      new FirebaseNotificationServiceImpl(services.messaging ?? noMessaging, bindings.notificationHost()),
+      bindings.notificationService(
+        (host) => new FirebaseNotificationServiceImpl(services.messaging ?? noMessaging, host),
+      ),
     loyaltyFirestoreService: () => {
       const store = new LoyaltyFirestoreServiceImpl(bindings.loyaltyReaders, () => bindings.loyaltyRules());
       store.setFirebaseApp(services.app);

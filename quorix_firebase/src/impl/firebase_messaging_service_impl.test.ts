@@ -3,6 +3,7 @@ import { setClock } from "zentrik";
 import {
   BROADCAST_TOPIC,
   FirebaseNotificationServiceImpl,
+  fromWebPush,
   itemFromMessage,
   type MessagingClient,
   type NotificationHost,
@@ -40,6 +41,19 @@ describe("notification items from push messages", () => {
       itemFromMessage({ messageId: "m", data: { image: "" }, notification: { web: { image: "https://x.test/w.png" } } })
         .additionalData,
     ).toEqual({ image: "", image_url: "https://x.test/w.png" });
+  });
+
+  it("a browser push message becomes a message with its id, data and picture", () => {
+    const message = fromWebPush({
+      fcmMessageId: "f1",
+      data: { type: "order" },
+      notification: { title: "T", body: "B", image: "https://x.test/p.png" },
+    });
+    expect(itemFromMessage(message)).toMatchObject({
+      id: "f1",
+      title: "T",
+      additionalData: { type: "order", image: "https://x.test/p.png", image_url: "https://x.test/p.png" },
+    });
   });
 
   it("the notification part wins over the data", () => {

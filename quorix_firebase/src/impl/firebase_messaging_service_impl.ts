@@ -201,6 +201,23 @@ export class FirebaseNotificationServiceImpl extends FirebaseNotificationService
   }
 }
 
+/** A push message as Firebase Cloud Messaging delivers it to a browser. */
+export interface WebPushMessage {
+  fcmMessageId?: string;
+  messageId?: string;
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string; image?: string };
+}
+
+export function fromWebPush(message: WebPushMessage): RemoteMessage {
+  const n = message.notification;
+  return {
+    messageId: message.fcmMessageId ?? message.messageId,
+    data: message.data,
+    notification: n && { title: n.title, body: n.body, web: { image: n.image } },
+  };
+}
+
 /**
  * The web SDK's push client over the app's own service worker. A browser has
  * no topics (a server subscribes tokens to them), no automatic-initialisation
@@ -228,18 +245,17 @@ export async function webMessagingClient(
     unsubscribeFromTopic: async () => {},
     setForegroundPresentation: () => {},
     getInitialMessage: async () => undefined,
-    onMessage: (listener) =>
-      messagingSdk.onMessage(messaging, (payload) =>
-        listener({
-          messageId: payload.messageId,
-          data: payload.data,
-          notification: payload.notification && {
-            title: payload.notification.title,
-            body: payload.notification.body,
-            web: { image: payload.notification.image },
-          },
-        }),
-      ),
+    // The app's service worker receives every push and passes those that arrive while the app is in view.
+    onMessage: (listener) => {
+      const onWorkerMessage = (event: MessageEvent) => {
+        const { type, message } = (event.data ?? {}) as { type?: unknown; message?: unknown };
+        if (type === "push-message" && typeof message === "object" && message !== null) {
+          listener(fromWebPush(message as WebPushMessage));
+        }
+      };
+      navigator.serviceWorker.addEventListener("message", onWorkerMessage);
+      return () => navigator.serviceWorker.removeEventListener("message", onWorkerMessage);
+    },
     onMessageOpenedApp: () => () => {},
   };
 }

@@ -5,7 +5,7 @@
  * the Firebase SDK are loaded only for a build that has a project.
  */
 import type { FirebaseOptions } from "firebase/app";
-import { type JsonMap, printError, stringHash } from "zentrik";
+import type { JsonMap } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig, kLoyaltyConfig } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -15,6 +15,7 @@ import type { FirebaseModule } from "../dependency_injection/dependency_injectio
 import { LoyaltyCoupon, LoyaltyRedemption, LoyaltyTransaction, LoyaltyUser } from "../models/customer/loyalty.ts";
 import { platform } from "../platform/platform.ts";
 import { Services } from "../services/services.ts";
+import { FirebasePushService } from "./firebase_push_service.ts";
 import { GoogleMobileServices } from "./platform_steps.ts";
 
 export interface FirebaseSettings {
@@ -50,10 +51,6 @@ export function firebaseOptions(settings: FirebaseSettings): FirebaseOptions | u
   return Object.fromEntries(Object.entries(options).filter(([, v]) => v)) as FirebaseOptions;
 }
 
-function notificationsEnabled(): boolean {
-  return UserBox.instance.notification?.enable !== false;
-}
-
 /** The Firebase module of the build's project; undefined without a project. */
 export async function loadFirebaseModule(settings = buildFirebaseSettings()): Promise<FirebaseModule | undefined> {
   const options = firebaseOptions(settings);
@@ -86,23 +83,6 @@ export async function loadFirebaseModule(settings = buildFirebaseSettings()): Pr
         tierFor: (points) => memberTypeByPoints(config, points),
       };
     },
-    notificationHost: () => ({
-      isAndroid: platform.isAndroid,
-      isWeb: platform.isWeb,
-      isNotificationEnabled: notificationsEnabled,
-      buildNotificationId: (item) =>
-        stringHash(item.id || `${item.date.getTime()}-${item.title}-${item.body}`) & 0x7fffffff,
-      showForegroundNotification: async (n) => {
-        if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
-        try {
-          const registration = await navigator.serviceWorker?.getRegistration();
-          const shown = { body: n.body, icon: n.largeIconUrl, tag: String(n.id), data: n.payload };
-          if (registration) await registration.showNotification(n.title, shown);
-          else new Notification(n.title, shown);
-        } catch (error) {
-          printError(error, null, "The notification could not be shown");
-        }
-      },
-    }),
+    notificationService: (create) => new FirebasePushService(create),
   });
 }
