@@ -9,8 +9,21 @@ export default defineConfig({
           name: "logic",
           environment: "node",
           include: ["*/src/**/*.test.ts", "*/test/**/*.test.ts"],
-          exclude: ["**/node_modules/**", "**/dist/**", "e2e/**"],
+          exclude: ["**/node_modules/**", "**/dist/**", "e2e/**", "**/*.emulator.test.ts"],
           setupFiles: ["./scripts/server_config_test_setup.ts", "./scripts/app_test_setup.ts"],
+        },
+      },
+      {
+        // Firebase against its local emulators, started once for the run; after
+        // the other projects, so that the emulators' load does not slow their timed waits.
+        test: {
+          name: "firebase",
+          sequence: { groupOrder: 1 },
+          environment: "node",
+          include: ["quorix_firebase/test/**/*.emulator.test.ts"],
+          globalSetup: ["./quorix_firebase/test/emulators.ts"],
+          testTimeout: 20_000,
+          hookTimeout: 90_000,
         },
       },
       {

@@ -1,29 +1,14 @@
 /**
- * The remote-configuration part of the Firebase facade, as the configuration
- * registry reads it. The real Firebase implementation plugs in through
- * `setFirebaseServices`; until then the no-op base answers "nothing".
+ * The Firebase facade as the configuration registry reads it, for its
+ * remote-configuration merge. Start-up installs the facade of the services
+ * singleton; until then the no-op base answers "nothing".
  */
-export interface FirebaseRemoteConfigSource {
-  /** Fetches and activates the remote configuration; true on success. */
-  loadRemoteConfig(): Promise<boolean>;
-  /** Every key of the active remote configuration. */
-  getRemoteKeys(): Promise<string[]>;
-  /** The text value of one key; empty when unset. */
-  getRemoteConfigString(key: string): string;
-}
+import { BaseFirebaseServices } from "quorix_interface";
 
-/** The no-op base: no remote configuration at all. */
-export class BaseFirebaseServices implements FirebaseRemoteConfigSource {
-  async loadRemoteConfig(): Promise<boolean> {
-    return false;
-  }
-  async getRemoteKeys(): Promise<string[]> {
-    return [];
-  }
-  getRemoteConfigString(_key: string): string {
-    return "";
-  }
-}
+export type FirebaseRemoteConfigSource = Pick<
+  BaseFirebaseServices,
+  "loadRemoteConfig" | "getRemoteKeys" | "getRemoteConfigString"
+>;
 
 let current: FirebaseRemoteConfigSource = new BaseFirebaseServices();
 

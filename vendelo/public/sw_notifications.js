@@ -13,3 +13,40 @@ self.addEventListener("notificationclick", (event) => {
     }),
   );
 });
+
+// A push message (Firebase Cloud Messaging's JSON): an open, visible app gets it to handle as a
+// foreground message; otherwise its notification part is shown, and a tap opens the app with it.
+self.addEventListener("push", (event) => {
+  let message;
+  try {
+    message = event.data ? event.data.json() : undefined;
+  } catch {
+    return;
+  }
+  if (!message || typeof message !== "object") return;
+  event.waitUntil(
+    self.clients.matchAll({ type: "window", includeUncontrolled: true }).then((windows) => {
+      const visible = windows.filter((w) => w.visibilityState === "visible");
+      if (visible.length > 0) {
+        for (const w of visible) w.postMessage({ type: "push-message", message });
+        return undefined;
+      }
+      const n = message.notification || {};
+      if (!n.title && !n.body) return undefined;
+      const item = {
+        id: message.fcmMessageId || message.messageId || "",
+        title: n.title || "",
+        body: n.body || "",
+        seen: false,
+        additionalData: message.data || {},
+        date: new Date().toISOString(),
+      };
+      return self.registration.showNotification(item.title, {
+        body: item.body,
+        icon: n.icon,
+        image: n.image,
+        data: { payload: JSON.stringify(item) },
+      });
+    }),
+  );
+});

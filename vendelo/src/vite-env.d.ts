@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_APP_ID?: string;
   readonly VITE_APPLE_TEAM_ID?: string;
   readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_BOOST_ENGINE_API?: string;
+  readonly VITE_BOOST_ENGINE_KEY?: string;
   readonly VITE_CHAT_ADMIN_EMAIL?: string;
   readonly VITE_CHAT_ADMIN_NAME?: string;
   readonly VITE_DEEP_LINK_DOMAIN?: string;
@@ -15,8 +17,17 @@ interface ImportMetaEnv {
   readonly VITE_EXPRESSPAY_MERCHANT_ID?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_FIB_CLIENT_ID?: string;
   readonly VITE_FLUTTERWAVE_PUBLIC_KEY?: string;
+  readonly VITE_GOOGLE_MAPS_BASE_URL?: string;
   readonly VITE_GOOGLE_MAPS_KEY_ANDROID?: string;
   readonly VITE_GOOGLE_MAPS_KEY_IOS?: string;
   readonly VITE_GOOGLE_MAPS_KEY_WEB?: string;

@@ -4,9 +4,6 @@
  * after the configuration, the boxes and Firebase have been prepared.
  */
 
-import { LocationService } from "../services/location_service.ts";
-import { NotificationService } from "../services/notification/notification_service.ts";
-import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -16,8 +13,13 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-} from "../stand_ins/firebase_services.ts";
-import { AudioManager, ImagePicker, ReviewManager } from "../stand_ins/main_services.ts";
+} from "quorix_interface";
+import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
+import { LocationService } from "../services/location_service.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { ReviewManager } from "../services/review_manager.ts";
+import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
+import { AudioManager } from "../stand_ins/main_services.ts";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**
@@ -98,7 +100,7 @@ export class DependencyInjection {
     registry.registerLazySingleton(WalletServices, () => new WalletServicesImpl());
     registry.registerSingleton(ReviewManager, new ReviewManager());
     // The browser's file chooser is the system photo picker already.
-    const picker = new ImagePicker();
+    const picker = imagePicker();
     registry.registerLazySingleton(ImagePicker, () => picker);
   }
 }

@@ -1,9 +1,3 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventBus } from "../common/events/event_bus.ts";
-import { EventReviewConfigChanged } from "../common/events/events.ts";
-import { NotificationService } from "../services/notification/notification_service.ts";
-import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
-import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import {
   BaseFirebaseServices,
   FirebaseAnalyticsService,
@@ -13,8 +7,15 @@ import {
   FirebaseNotificationService,
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
-} from "../stand_ins/firebase_services.ts";
-import { AudioManager, ReviewManager } from "../stand_ins/main_services.ts";
+} from "quorix_interface";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventReviewConfigChanged } from "../common/events/events.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
+import { ReviewManager } from "../services/review_manager.ts";
+import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
+import { AudioManager } from "../stand_ins/main_services.ts";
 import {
   configureDependencies,
   DependencyInjection,
@@ -145,14 +146,10 @@ describe("start-up registrations", () => {
     expect(registry.get(WalletServices)).toBeInstanceOf(PluginWallet);
   });
 
-  it("the review manager drops its cached settings when a site's configuration is merged", async () => {
+  it("registers the review manager with nothing built yet", async () => {
     const registry = new Injector();
     await DependencyInjection.inject(sources, registry);
     const manager = registry.get(ReviewManager);
-    expect([manager.launchCount, manager.promptCount]).toEqual([0, 0]);
-    manager.cachedSettings = { provider: "x" };
-    eventBus.fire(new EventReviewConfigChanged());
-    await Promise.resolve();
-    expect(manager.cachedSettings).toBeUndefined();
+    expect([manager.creations, manager.cacheHits]).toEqual([0, 0]);
   });
 });

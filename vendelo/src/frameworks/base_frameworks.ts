@@ -4,10 +4,24 @@
  * steps of ordering. Its operations have default bodies; the framework of
  * each back end overrides what its back end does differently.
  */
-import type { ReactNode } from "react";
-import type { JsonMap } from "zentrik";
+import { HtmlWidget } from "quorix_ui/widgets";
+import { createElement, type ReactNode } from "react";
+import { type JsonMap, unescapeHtml } from "zentrik";
+import { kAdvanceConfig } from "../common/config/getters.ts";
 import type { Product } from "../models/entities/product.ts";
 import type { Order } from "../models/order/order.ts";
+import type { Fee, Tax } from "../models/payment/payment_records.ts";
+import { Services } from "../services/services.ts";
+import {
+  CodExtraFeeView,
+  FeesView,
+  LoyaltyCouponView,
+  RewardInfoView,
+  ShippingMethodInfoView,
+  ShippingPaymentTitle,
+  type SummaryCurrency,
+  TaxesView,
+} from "./summary_views.tsx";
 
 /** The cart as the frameworks see it. */
 export interface FrameworkCart {
@@ -39,6 +53,70 @@ export abstract class BaseFrameworks {
 
   async getProductDetail(product: Product): Promise<Product | null> {
     return product;
+  }
+
+  /** Whether the product may go to the cart: never with the cart switched off, never for a listing. */
+  enableShoppingCart(product: Product | null | undefined): boolean {
+    if (!kAdvanceConfig().enableCart) return false;
+    return product?.isListing !== true;
+  }
+
+  /**
+   * A product description: store HTML with its entities unescaped, shown
+   * after the sanitiser. Links the deep-link service knows open in the app.
+   */
+  renderProductDescription(html: string): ReactNode {
+    return createElement(HtmlWidget, {
+      html: unescapeHtml(html),
+      textStyle: { lineHeight: 1.5, fontSize: "1.1em" },
+      onTapUrl: async (url: string) => {
+        const links = Services().dynamicLinkService;
+        return links.isSupportedLink(url) ? links.handleLink(url) : false;
+      },
+    });
+  }
+
+  renderTaxes(taxModel: { taxes: Tax[]; taxesTotal: number }, money: SummaryCurrency): ReactNode {
+    return createElement(TaxesView, { taxes: taxModel.taxes, taxesTotal: taxModel.taxesTotal, money });
+  }
+
+  renderFees(feeModel: { fees: Fee[] }, money: SummaryCurrency): ReactNode {
+    return createElement(FeesView, { fees: feeModel.fees, money });
+  }
+
+  renderCODExtraFee(
+    cart: { selectedPaymentMethodId?: string | null; subtotal: number },
+    money: SummaryCurrency,
+  ): ReactNode {
+    return createElement(CodExtraFeeView, {
+      selectedPaymentMethodId: cart.selectedPaymentMethodId,
+      subtotal: cart.subtotal,
+      money,
+    });
+  }
+
+  renderRewardInfo(rewardTotal: number, money: SummaryCurrency): ReactNode {
+    return createElement(RewardInfoView, { rewardTotal, money });
+  }
+
+  renderLoyaltyCouponInfo(
+    coupon: { name?: string | null; value?: number | null } | null | undefined,
+    money: SummaryCurrency,
+  ): ReactNode {
+    return createElement(LoyaltyCouponView, { coupon, money });
+  }
+
+  /** The shipping line of the summary; nothing without shipping or a chosen method. */
+  renderShippingMethodInfo(
+    shipping: { enabled: boolean; title?: string | null; cost: string | number | null },
+    money: SummaryCurrency,
+  ): ReactNode {
+    if (!shipping.enabled || shipping.title === null || shipping.title === undefined) return null;
+    return createElement(ShippingMethodInfoView, { title: shipping.title, cost: shipping.cost, money });
+  }
+
+  renderShippingPaymentTitle(title: string, options: { isDesktop?: boolean } = {}): ReactNode {
+    return createElement(ShippingPaymentTitle, { title, isDesktop: options.isDesktop ?? false });
   }
 
   /** An empty view: nothing to show for this back end. */

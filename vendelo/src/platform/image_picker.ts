@@ -18,12 +18,16 @@ export interface PickOptions {
   imageQuality?: number;
 }
 
-export interface ImagePicker {
-  pickImage(options: PickOptions): Promise<PickedImage | undefined>;
-  pickMultiImage(options: { limit: number }): Promise<PickedImage[]>;
+/** The image picker; the class is also the injector's key for it. */
+export abstract class ImagePicker {
+  abstract pickImage(options: PickOptions): Promise<PickedImage | undefined>;
+  abstract pickMultiImage(options: { limit: number }): Promise<PickedImage[]>;
   /** The image scaled to `percentage` per cent of its width and height, as JPEG bytes of `quality`. */
-  compress(image: Blob, options: { percentage: number; quality: number }): Promise<Uint8Array>;
-  videoThumbnail(url: string, bounds: { maxHeight: number; maxWidth: number }): Promise<Uint8Array | undefined>;
+  abstract compress(image: Blob, options: { percentage: number; quality: number }): Promise<Uint8Array>;
+  abstract videoThumbnail(
+    url: string,
+    bounds: { maxHeight: number; maxWidth: number },
+  ): Promise<Uint8Array | undefined>;
 }
 
 const VIDEO_LOAD_TIMEOUT_MS = 15_000;

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
+import { Product } from "../models/entities/product.ts";
+import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
-import { BackDropArguments } from "../stand_ins/route_arguments.ts";
 import type { ProductConfig, ProductListModel } from "../stand_ins/state_models.ts";
 import { prepareBlogList, prepareProductList } from "./backdrop_routes.ts";
 
@@ -28,7 +29,7 @@ describe("product list preparation", () => {
     setPlatform(PHONE);
     const m = model();
     const state = { firstBuild: true };
-    prepareProductList(new BackDropArguments({ cateId: "12,,-1,15", name: "Shoes" }), m, state, phone);
+    prepareProductList(new BackDropArguments({ cateId: "12,,-1,15", cateName: "Shoes" }), m, state, phone);
     expect(m.fetchProductsByCategory).toHaveBeenCalledWith(
       expect.objectContaining({ categoryIds: ["12", "15"], categoryName: "Shoes", productType: false }),
     );
@@ -39,10 +40,10 @@ describe("product list preparation", () => {
     setPlatform(PHONE);
     const m = model();
     const state = { firstBuild: true };
-    prepareProductList(new BackDropArguments({ name: "All" }), m, state, phone);
+    prepareProductList(new BackDropArguments({ cateName: "All" }), m, state, phone);
     expect(m.fetchProductsByCategory).not.toHaveBeenCalled();
     expect(m.categoryName).toBe("All");
-    prepareProductList(new BackDropArguments({ name: "Other" }), m, state, phone);
+    prepareProductList(new BackDropArguments({ cateName: "Other" }), m, state, phone);
     expect(m.categoryName).toBe("All");
   });
 
@@ -50,9 +51,10 @@ describe("product list preparation", () => {
     setPlatform(PHONE);
     const m = model();
     const state = { firstBuild: true };
-    const args = new BackDropArguments({ cateId: "3", products: ["from-args"] });
+    const fromArgs = [Product.empty("from-args")];
+    const args = new BackDropArguments({ cateId: "3", products: fromArgs });
     const first = prepareProductList(args, m, state, phone);
-    expect(first.props.products).toEqual(["from-args"]);
+    expect(first.props.products).toEqual(fromArgs);
     m.categoryIds = ["9"];
     m.productsList = ["from-model"];
     const again = prepareProductList(args, m, state, phone);
@@ -63,7 +65,7 @@ describe("product list preparation", () => {
   it("shows the countdown and the name only for an on-sale block with showCountdown", () => {
     setPlatform(PHONE);
     const notOnSale = prepareProductList(
-      new BackDropArguments({ name: "Deals", showCountdown: true, config: { showCountDown: true } }),
+      new BackDropArguments({ cateName: "Deals", showCountdown: true, config: { showCountDown: true } }),
       null,
       { firstBuild: true },
       phone,
@@ -71,7 +73,7 @@ describe("product list preparation", () => {
     const config = notOnSale.props.config as ProductConfig;
     expect([config.name, config.showCountDown]).toEqual([undefined, false]);
     const onSale = prepareProductList(
-      new BackDropArguments({ name: "Deals", showCountdown: true, config: { onSale: true, showCountDown: true } }),
+      new BackDropArguments({ cateName: "Deals", showCountdown: true, config: { onSale: true, showCountDown: true } }),
       null,
       { firstBuild: true },
       phone,

@@ -10,8 +10,8 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
 import { Layout, type ScreenSize } from "../common/layout/layout.ts";
 import { useScreenSize } from "../common/layout/use_screen_size.ts";
+import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import { platform } from "../platform/platform.ts";
-import { BackDropArguments } from "../stand_ins/route_arguments.ts";
 import {
   BlogConfig,
   type BlogListModel,
@@ -76,7 +76,7 @@ export function directProductsRoute(settings: RouteSettings): RoutePage {
   return buildRoute!(settings, description, () => createElement(ScreenView, { description }));
 }
 
-function splitIds(text: string | undefined, fallback: string[] | undefined): string[] | undefined {
+function splitIds(text: string | null | undefined, fallback: string[] | undefined): string[] | undefined {
   return text !== undefined && text !== null ? text.split(",") : fallback;
 }
 
@@ -96,7 +96,7 @@ export function prepareProductList(
     const productConfig = config ? ProductConfig.fromJson(config) : ProductConfig.empty();
     const brandIds = typeof args.brandId === "string" && args.brandId !== "" ? [args.brandId] : productConfig.brandIds;
     const categoryIds = splitIds(args.cateId, productConfig.category)?.filter((id) => id !== "" && id !== "-1");
-    const name = args.name ?? productConfig.name;
+    const name = args.cateName ?? productConfig.name;
     const location = config?.location;
     const listingLocationId = location === undefined || location === null ? undefined : textForm(location);
     const tagIds = splitIds(args.tag, productConfig.tag)?.filter((id) => id !== "");
@@ -200,7 +200,7 @@ export function prepareProductList(
 export function prepareBlogList(args: BackDropArguments, model: BlogListModel | null): ScreenDescription {
   const config = args.config ? BlogConfig.fromJson(args.config) : BlogConfig.empty();
   if (args.cateId !== undefined && args.cateId !== null) config.category = args.cateId.split(",");
-  if (args.name !== undefined && args.name !== null) config.name = args.name;
+  if (args.cateName !== null) config.name = args.cateName;
   if (args.tag !== undefined && args.tag !== null) config.tag = args.tag.split(",");
   if (model) {
     if (!sameIds(model.categoryIds, config.category)) model.categoryIds = undefined;

@@ -3,9 +3,9 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
+import { BackDropArguments, SubcategoryArguments } from "../models/entities/route_arguments.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import {
-  BackDropArguments,
   BlogDetailArguments,
   BrandListLayoutArgs,
   CartScreenArgument,
@@ -15,7 +15,6 @@ import {
   GeoSearchArgs,
   OrderDetailArguments,
   StoreDetailArgument,
-  SubcategoryArguments,
   TabBarMenuConfig,
 } from "../stand_ins/route_arguments.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
@@ -64,7 +63,7 @@ describe("every route name resolves", () => {
     ["cart", undefined],
     ["postManagement", undefined],
     ["checkout", new CheckoutArgument()],
-    ["subcategories", new SubcategoryArguments("3")],
+    ["subcategories", new SubcategoryArguments("3", 0)],
     ["update-user", undefined],
     ["account", undefined],
     ["ordered-success", undefined],

@@ -13,6 +13,7 @@ import { Address } from "../models/customer/address.ts";
 import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
+import { BackDropArguments, SubcategoryArguments } from "../models/entities/route_arguments.ts";
 import { Order } from "../models/order/order.ts";
 import { platform } from "../platform/platform.ts";
 import {
@@ -26,7 +27,6 @@ import {
   GeoSearchArgs,
   OrderDetailArguments,
   StoreDetailArgument,
-  SubcategoryArguments,
   TabBarMenuConfig,
 } from "../stand_ins/route_arguments.ts";
 import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
@@ -431,7 +431,7 @@ export class Routes {
         if (!(args instanceof SubcategoryArguments)) return error();
         return build(
           describe("SubcategoryScreen", {
-            parentId: args.parentId,
+            parentId: args.id,
             name: args.name,
             level: args.level,
             allowFilterMultipleCategory: args.allowFilterMultipleCategory,

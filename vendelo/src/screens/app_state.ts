@@ -318,7 +318,10 @@ export class AppState implements UserModelDelegate {
       if (this.notificationModel.enable) {
         Services()
           .firebase.getMessagingToken()
-          .then(send, () => {});
+          .then(
+            (token) => send(token ?? ""),
+            () => {},
+          );
       } else {
         void send("");
       }

@@ -184,6 +184,33 @@ function stripeConfig(): JsonMap {
   return Configurations.section("stripeConfig");
 }
 
+/** What a card-payment intent is made for. */
+export interface StripeIntentArgs {
+  cookie: string;
+  currencyCode: string;
+  email: string;
+  isSplitPayment?: boolean | null;
+  orderId: string;
+  amount: unknown;
+}
+
+/** The body of a card-payment intent request, keys in the order the servers read them. */
+export function stripeIntentBody(args: StripeIntentArgs, options: { withCookie: boolean }): JsonMap {
+  const config = stripeConfig();
+  const body: JsonMap = { email: args.email, amount: args.amount };
+  if (options.withCookie) body.cookieWoo = args.cookie;
+  Object.assign(body, {
+    currencyCode: args.currencyCode,
+    returnUrl: config.returnUrl ?? null,
+    captureMethod: config.enableManualCapture === true ? "manual" : "automatic",
+    request3dSecure: "any",
+    saveCardAfterCheckout: config.saveCardAfterCheckout ?? false,
+    orderId: args.orderId,
+  });
+  if (args.isSplitPayment !== undefined && args.isSplitPayment !== null) body.isSplitPayment = args.isSplitPayment;
+  return body;
+}
+
 function optionalText(map: JsonMap, key: string): string | undefined {
   const value = map[key];
   return typeof value === "string" ? value : undefined;
@@ -455,29 +482,11 @@ export abstract class BaseServices {
   }
 
   /** Creates a card-payment intent on the configured payment server. */
-  async createPaymentIntentStripeV3(args: {
-    cookie: string;
-    currencyCode: string;
-    email: string;
-    isSplitPayment?: boolean | null;
-    orderId: string;
-    amount: unknown;
-  }): Promise<StripePaymentIntent | null> {
+  async createPaymentIntentStripeV3(args: StripeIntentArgs): Promise<StripePaymentIntent | null> {
     const config = stripeConfig();
     const version = config.stripeApiVersion ?? 3;
     const url = new URL(`${strictRead.string(config, "serverEndpoint") ?? ""}/payment-intent-v${textForm(version)}`);
-    const body: JsonMap = {
-      email: args.email,
-      amount: args.amount,
-      cookieWoo: args.cookie,
-      currencyCode: args.currencyCode,
-      returnUrl: config.returnUrl ?? null,
-      captureMethod: config.enableManualCapture === true ? "manual" : "automatic",
-      request3dSecure: "any",
-      saveCardAfterCheckout: config.saveCardAfterCheckout ?? false,
-      orderId: args.orderId,
-    };
-    if (args.isSplitPayment !== undefined && args.isSplitPayment !== null) body.isSplitPayment = args.isSplitPayment;
+    const body = stripeIntentBody(args, { withCookie: true });
     const response = await send({
       method: "POST",
       url: url.toString(),

@@ -9,8 +9,9 @@ import { CryptTools } from "../common/tools/crypt_tools.ts";
 import type { NavigationHost } from "../common/tools/navigation_host.ts";
 import { Blog } from "../models/entities/blog.ts";
 import { Product } from "../models/entities/product.ts";
+import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import { Brand, Category, Tag } from "../models/entities/taxonomy.ts";
-import { BackDropArguments, BlogDetailArguments, StoreDetailArgument } from "../stand_ins/route_arguments.ts";
+import { BlogDetailArguments, StoreDetailArgument } from "../stand_ins/route_arguments.ts";
 import { type LinkBackend, LinkService, type LinkServiceDependencies } from "./link_service.ts";
 
 const STORE = "https://shop.example.com";
@@ -89,8 +90,8 @@ describe("link shapes", () => {
     [`${STORE}/product/x/?ref=/blog/`, "product", "product", "11"],
     [`${STORE}/shop/`, undefined, "backdrop", { products: [], config: {} }],
     [`${STORE}/collections/all`, undefined, "backdrop", { products: [], config: {} }],
-    [`${STORE}/collections/summer`, "category", "backdrop", { cateId: "21", name: "Shoes" }],
-    [`${STORE}/product-category/shoes/`, "category", "backdrop", { cateId: "21", name: "Shoes" }],
+    [`${STORE}/collections/summer`, "category", "backdrop", { cateId: "21", cateName: "Shoes" }],
+    [`${STORE}/product-category/shoes/`, "category", "backdrop", { cateId: "21", cateName: "Shoes" }],
     [`${STORE}/product-tag/red/`, "tag red", "backdrop", { tag: "31" }],
     [`${STORE}/store/mama-shop/`, "store", "store-detail", { store: { id: "41" } }],
     [`${STORE}/brand/acme`, "brand acme", "backdrop", { brandId: "51" }],

@@ -22,8 +22,9 @@ import { NavigateTools } from "../common/tools/navigate_tools.ts";
 import { type NavigationHost, navigationHost } from "../common/tools/navigation_host.ts";
 import type { Blog } from "../models/entities/blog.ts";
 import type { Product } from "../models/entities/product.ts";
+import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import type { Brand, Category, Tag } from "../models/entities/taxonomy.ts";
-import { BackDropArguments, BlogDetailArguments, StoreDetailArgument } from "../stand_ins/route_arguments.ts";
+import { BlogDetailArguments, StoreDetailArgument } from "../stand_ins/route_arguments.ts";
 import { LoadingHelper } from "../widgets/common/flash_helper.ts";
 import type { LinkHandler } from "./service_slots.ts";
 
@@ -225,10 +226,7 @@ export class LinkService implements LinkHandler {
     if (inText("category", ["/product-category/", "/collections/", "controller=category"])) {
       const category = await backend.getProductCategoryByPermalink(text);
       if (!category) return false;
-      return push(
-        "backdrop",
-        new BackDropArguments({ cateId: category.id ?? undefined, name: category.name ?? undefined }),
-      );
+      return push("backdrop", new BackDropArguments({ cateId: category.id, cateName: category.name }));
     }
     if (inText("tag", ["/product-tag/"])) {
       const tag = await backend.getTagBySlug(slugOf(link));
@@ -240,7 +238,7 @@ export class LinkService implements LinkHandler {
     }
     if (inText("brand", ["/brand/"])) {
       const brand = await backend.getBrandBySlug(slugOf(link));
-      return brand ? push("backdrop", new BackDropArguments({ brandId: brand.id ?? undefined })) : false;
+      return brand ? push("backdrop", new BackDropArguments({ brandId: brand.id })) : false;
     }
     if (inText("listing", ["/listing/"])) {
       const post = await backend.getBlogByPermalink(text);

@@ -4,10 +4,11 @@
  * service, the store wallet client and the shared maps service. Start-up calls
  * it once, before the first `setAppConfig`.
  */
+
+import { FirebaseNotificationService } from "quorix_interface";
 import { isMap } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { FirebaseNotificationService } from "../stand_ins/firebase_services.ts";
 import { setMapsServiceFactory } from "./base_services.ts";
 import { UnifiedDynamicLinkService } from "./dynamic_link/unified_dynamic_link_service.ts";
 import { GoogleMapsService } from "./google_maps/google_maps_service.ts";

@@ -8,6 +8,8 @@
  * views), so start-up registers how each type is built (`registerBackend`),
  * and the cart is chosen through the `CartSetUp` registration.
  */
+
+import { BaseFirebaseServices } from "quorix_interface";
 import { Tools as KitTools } from "quorix_ui";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError, strictRead, textForm } from "zentrik";
@@ -16,7 +18,6 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
-import { BaseFirebaseServices } from "../stand_ins/firebase_services.ts";
 import { AudioManager } from "../stand_ins/main_services.ts";
 import type { BaseServices } from "./base_services.ts";
 import type { NotificationService } from "./notification/notification_service.ts";

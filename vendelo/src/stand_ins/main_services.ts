@@ -4,32 +4,5 @@
  * subsystems supply them. Each is the least the registry needs: a type to look
  * up and an honest do-nothing instance.
  */
-import { eventBus } from "../common/events/event_bus.ts";
-import { EventReviewConfigChanged } from "../common/events/events.ts";
-
 /** Audio playback; the no-op service plays nothing. */
 export class AudioManager {}
-
-/**
- * Holder of the review service. Starts with both counters at 0 and drops its
- * cached review settings when a site's configuration has been merged.
- */
-export class ReviewManager {
-  launchCount = 0;
-  promptCount = 0;
-  cachedSettings: unknown = undefined;
-  readonly #stop: () => void;
-
-  constructor() {
-    this.#stop = eventBus.on(EventReviewConfigChanged, () => {
-      this.cachedSettings = undefined;
-    });
-  }
-
-  dispose(): void {
-    this.#stop();
-  }
-}
-
-/** The platform's image picker (the browser's file chooser). */
-export class ImagePicker {}

@@ -9,38 +9,6 @@ import type { Address } from "../models/customer/address.ts";
 import type { Blog } from "../models/entities/blog.ts";
 import type { Product } from "../models/entities/product.ts";
 
-export type ProductCategoryMenuStyle = "tab" | "chip" | "dropdown";
-
-export class BackDropArguments {
-  cateId?: string;
-  name?: string;
-  tag?: string;
-  products?: unknown[];
-  config?: Record<string, unknown>;
-  brandId?: string;
-  showCountdown = false;
-  allowFilterMultipleCategory?: boolean;
-  categoryMenuStyle?: ProductCategoryMenuStyle;
-  categoryMenuShowDepth = false;
-  /** Milliseconds. */
-  countdownDuration = 0;
-
-  constructor(fields: Partial<BackDropArguments> = {}) {
-    Object.assign(this, fields);
-  }
-}
-
-export class SubcategoryArguments {
-  constructor(
-    readonly parentId: string,
-    readonly name?: string,
-    readonly level = 0,
-    readonly allowFilterMultipleCategory?: boolean,
-    readonly categoryMenuStyle?: ProductCategoryMenuStyle,
-    readonly categoryMenuShowDepth = false,
-  ) {}
-}
-
 /** One tab of the layout configuration. */
 export class TabBarMenuConfig {
   constructor(

@@ -1,24 +1,10 @@
 // Stand-in: replaced by the platform services (services/) and the Firebase service layer (quorix_firebase).
 /**
- * Stand-ins for the start-up services of later parts of the app: biometrics,
- * the Google sign-in client, whole-app screenshot blocking, analytics, the
+ * Stand-ins for the start-up services of later parts of the app: the Google
+ * sign-in client, whole-app screenshot blocking, analytics, the
  * image view's settings and the device language.
  */
 import { printLog } from "zentrik";
-
-/** Whether the device can check the user with a platform authenticator (WebAuthn). */
-export class BiometricsTools {
-  static readonly instance = new BiometricsTools();
-  isSupported = false;
-
-  async init(): Promise<void> {
-    const credential = (globalThis as { PublicKeyCredential?: typeof PublicKeyCredential }).PublicKeyCredential;
-    this.isSupported =
-      typeof credential?.isUserVerifyingPlatformAuthenticatorAvailable === "function"
-        ? await credential.isUserVerifyingPlatformAuthenticatorAvailable()
-        : false;
-  }
-}
 
 /**
  * The Google sign-in client. This build carries none, so initialising it

@@ -5,10 +5,14 @@
  * service registry). Only the Firebase group and the Google sign-in step are
  * guarded; any other failure rejects, and the caller hands it to `printError`.
  */
+
+import { setFirebaseServices } from "quorix_firebase";
+import { FirebaseCoreService, FirebaseMessagingService } from "quorix_interface";
 import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import { BiometricsTools } from "../common/tools/biometrics_tools.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
@@ -16,17 +20,16 @@ import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
 import { installPlatformServices } from "../services/platform_services.ts";
 import { Services } from "../services/services.ts";
-import { FirebaseCoreService, FirebaseMessagingService } from "../stand_ins/firebase_services.ts";
 import {
   Analytics,
   applyWholeAppSecureScreen,
-  BiometricsTools,
   GoogleSignIn,
   getDeviceLanguage,
   logWarning,
   QuorixImageConfig,
 } from "../stand_ins/startup_services.ts";
 import { bindLayers } from "./bindings.ts";
+import { loadFirebaseModule } from "./firebase_project.ts";
 import { GoogleMobileServices, LicenseRegistry, rootCertificates, systemChrome } from "./platform_steps.ts";
 import { bindServices } from "./service_bindings.ts";
 
@@ -62,11 +65,15 @@ export const FONT_LICENSE_ASSET = "assets/fonts/OFL.txt";
 export function defaultSteps(): StartupSteps {
   return {
     environment,
-    configureDependencies: () => configureDependencies(),
+    configureDependencies: async () => configureDependencies(await loadFirebaseModule()),
     initBoxes: (isBuilder) => initBoxes({ isBuilder }),
     savedLanguageCode: () => SettingsBox.instance.languageCode,
     checkGoogleMobileServices: () => GoogleMobileServices.check(),
-    initFirebase: () => Services().firebase.init(),
+    initFirebase: () => {
+      // The configuration's remote merge reads the facade through this hook.
+      setFirebaseServices(Services().firebase);
+      return Services().firebase.init();
+    },
     loadRemoteConfig: () => new Configurations().loadRemoteConfig(),
     initBiometrics: () => BiometricsTools.instance.init(),
     initGoogleSignIn: () => GoogleSignIn.initialize(),

@@ -242,9 +242,24 @@ describe("remote configuration", () => {
     setFirebaseServices(remote({ advanceConfig: "{}", whatsAppOrderConfig: '"text"' }));
     await expect(registry().loadRemoteConfig()).rejects.toBeInstanceOf(ConfigurationError);
     expect(Configurations.advanceConfig).toBe(before);
-    setFirebaseServices(remote({ multiSiteConfigs: JSON.stringify([{}]) }));
-    await expect(registry().loadRemoteConfig()).rejects.toThrow("name is required");
+  });
+
+  it("never takes the store's address, REST keys, sites or proxy from the remote configuration", async () => {
+    const server = Configurations.serverConfig;
+    const proxy = Configurations.webProxy;
+    setFirebaseServices(
+      remote({
+        serverConfig: JSON.stringify({ url: "https://elsewhere.test", consumerKey: "ck_x", consumerSecret: "cs_x" }),
+        multiSiteConfigs: JSON.stringify([{ name: "Other", serverConfig: { url: "https://other.test" } }]),
+        webProxy: '"https://proxy.test/?url="',
+        app_name: '"Remote"',
+      }),
+    );
+    await registry().loadRemoteConfig();
+    expect(Configurations.serverConfig).toEqual(server);
     expect(Configurations.multiSiteConfigs).toBeUndefined();
+    expect(Configurations.webProxy).toBe(proxy);
+    expect(Configurations.appName).toBe("Remote");
   });
 
   it("a rejected merge also keeps the analytics switch, and the shared default stays untouched", async () => {

@@ -437,6 +437,7 @@ export class Configurations {
       loadDesignConfig(firebase.getRemoteConfigString("layout_design"));
       const remote: JsonMap = {};
       for (const key of await firebase.getRemoteKeys()) {
+        if (BUILD_ONLY_KEYS.has(key)) continue;
         const text = firebase.getRemoteConfigString(key);
         if (text === "") continue;
         try {
@@ -648,6 +649,13 @@ function legacyWebView(advance: JsonMap): WebViewConfig {
  * Overlays a map in the environment format on the registry: each key it
  * carries replaces its field, every other field keeps its value.
  */
+/**
+ * Settings that only the build gives: the store's address, its REST keys and
+ * the proxy all store requests pass through. A remote configuration cannot
+ * send the app, and its keys, to another server.
+ */
+export const BUILD_ONLY_KEYS: ReadonlySet<string> = new Set(["serverConfig", "multiSiteConfigs", "webProxy"]);
+
 function mergeWithMap(map: JsonMap): void {
   const r = s();
   const has = (k: string) => !isAbsent(map[k]);

@@ -6,11 +6,11 @@
 
 import { Address } from "../../models/customer/address.ts";
 import type { User } from "../../models/customer/user.ts";
+import { BackDropArguments } from "../../models/entities/route_arguments.ts";
 import type { StackNavigator } from "../../routes/navigator.ts";
 import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
 import { Services } from "../../services/services.ts";
 import { layoutSettingsStandIn } from "../../stand_ins/layout_settings.ts";
-import { BackDropArguments } from "../../stand_ins/route_arguments.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
 import { appTexts } from "../tools/app_texts.ts";
 import { CSS_COLORS } from "./css_colors.ts";

@@ -4,6 +4,7 @@
  * reports an update.
  */
 import { printLog } from "zentrik";
+import type { AppTrackingTransparencyStatus } from "../../data/app_tracking_status.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { deviceInfo } from "../../platform/device_info.ts";
 import { platform } from "../../platform/platform.ts";
@@ -11,8 +12,7 @@ import { neighbours } from "../../stand_ins/tool_neighbours.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
 import { appTexts } from "./app_texts.ts";
 
-export type AppTrackingTransparencyStatus =
-  "firstTime" | "none" | "requesting" | "deniend" | "authorized" | "canRequest";
+export type { AppTrackingTransparencyStatus };
 export type PlatformTrackingStatus = "notDetermined" | "restricted" | "denied" | "authorized" | "notSupported";
 
 export interface TrackingService {

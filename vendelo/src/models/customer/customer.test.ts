@@ -325,6 +325,11 @@ describe("loyalty members", () => {
     const fromStamp = LoyaltyCoupon.fromMap({ name: "T", value: 1, expired_at: new Timestamp(instant) as never }, "a");
     expect(fromText.expiredAt?.getTime()).toBe(instant);
     expect(fromStamp.expiredAt).toEqual(fromText.expiredAt);
+    // A production build renames the timestamp's class; its fields stay.
+    const renamed = { seconds: instant / 1000, nanoseconds: 0, toDate: () => new Date(instant) };
+    expect(LoyaltyCoupon.fromMap({ name: "T", value: 1, expired_at: renamed as never }, "a").expiredAt).toEqual(
+      fromText.expiredAt,
+    );
   });
 
   it.each([

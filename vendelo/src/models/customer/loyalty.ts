@@ -37,13 +37,18 @@ export function transactionTypeFrom(value: string | undefined | null): Transacti
   return TRANSACTION_TYPES.find((t) => t === lower);
 }
 
-/** A document-database timestamp: an object with `toDate()` whose type is named "Timestamp". */
+/**
+ * A document-database timestamp: an object with `toDate()` whose type is
+ * named "Timestamp", or that carries the timestamp's "seconds" and
+ * "nanoseconds" (a production build renames classes).
+ */
 function timestampDate(value: unknown): Date | undefined {
-  if (value && typeof value === "object" && value.constructor?.name === "Timestamp") {
-    const toDate = (value as { toDate?: () => Date }).toDate;
-    if (typeof toDate === "function") return toDate.call(value);
-  }
-  return undefined;
+  if (!value || typeof value !== "object") return undefined;
+  const stamp = value as { toDate?: () => Date; seconds?: unknown; nanoseconds?: unknown };
+  if (typeof stamp.toDate !== "function") return undefined;
+  const named = value.constructor?.name === "Timestamp";
+  const shaped = typeof stamp.seconds === "number" && typeof stamp.nanoseconds === "number";
+  return named || shaped ? stamp.toDate() : undefined;
 }
 
 function wholeOrZero(json: JsonMap, key: string): number {

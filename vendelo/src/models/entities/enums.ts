@@ -1,25 +1,15 @@
 /** Small shared enumerations; members travel as their names. */
 import { textForm } from "zentrik";
 
+import { appTrackingTransparencyStatusFromString } from "../../data/app_tracking_status.ts";
+
 export { WISH_LIST_TYPES, type WishListType, WishListTypes } from "../../common/config/enumerations.ts";
 
-export const APP_TRACKING_STATUSES = [
-  "firstTime",
-  "none",
-  "requesting",
-  "deniend",
-  "authorized",
-  "canRequest",
-] as const;
-export type AppTrackingTransparencyStatus = (typeof APP_TRACKING_STATUSES)[number];
-export const AppTrackingTransparencyStatuses = {
-  fromString(value: unknown): AppTrackingTransparencyStatus {
-    const text = textForm(value);
-    return (APP_TRACKING_STATUSES as readonly string[]).includes(text)
-      ? (text as AppTrackingTransparencyStatus)
-      : "none";
-  },
-};
+export {
+  APP_TRACKING_TRANSPARENCY_STATUSES as APP_TRACKING_STATUSES,
+  type AppTrackingTransparencyStatus,
+} from "../../data/app_tracking_status.ts";
+export const AppTrackingTransparencyStatuses = { fromString: appTrackingTransparencyStatusFromString };
 
 export type ProductCategoryMenuStyle = "menu" | "tab";
 export const ProductCategoryMenuStyles = {

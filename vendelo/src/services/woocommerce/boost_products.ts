@@ -89,6 +89,11 @@ export async function boostProducts(domain: string, inputs: BoostInputs): Promis
   return readProducts(docs ?? [], isAbsent(raw) ? null : textForm(raw));
 }
 
+/** A product the lists show: any, or with out-of-stock products hidden, one in stock or open to back-orders. */
+export function isAvailable(product: Product): boolean {
+  return !kAdvanceConfig().hideOutOfStock || product.inStock === true || product.backordersAllowed;
+}
+
 const HIDDEN_TYPES = new Set(["listing_booking", "listing_package", "listeo_ad_campaign"]);
 
 /** Products of a store list: hidden and listing types dropped, unavailable ones too when hidden, the category stamped. */
@@ -97,7 +102,7 @@ export function readProducts(list: unknown[], category: string | null): Product[
   for (const item of list) {
     if (isMap(item) && item.catalog_visibility === "hidden") continue;
     const product = Product.jsonParser(item);
-    if (kAdvanceConfig().hideOutOfStock && product.inStock !== true && !product.backordersAllowed) continue;
+    if (!isAvailable(product)) continue;
     if (product.type !== null && HIDDEN_TYPES.has(product.type)) continue;
     if (category !== null && category !== "") product.categoryId = category;
     products.push(product);

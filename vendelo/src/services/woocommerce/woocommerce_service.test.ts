@@ -21,15 +21,18 @@ let seen: Seen[] = [];
 let answer: (url: URL, method: string) => [number, unknown] = () => [200, null];
 let service: WooCommerceService;
 
+/** Records each request and answers it with `answer`. */
+async function fakeStore(request: Request): Promise<Response> {
+  seen.push({ method: request.method, url: request.url, headers: request.headers, body: await request.text() });
+  const [status, body] = answer(new URL(request.url), request.method);
+  return new Response(typeof body === "string" ? body : JSON.stringify(body), { status });
+}
+
 beforeAll(async () => {
   setLoggingEnabled(false);
   await freshDevice();
   await reload();
-  setTransport(async (request) => {
-    seen.push({ method: request.method, url: request.url, headers: request.headers, body: await request.text() });
-    const [status, body] = answer(new URL(request.url), request.method);
-    return new Response(typeof body === "string" ? body : JSON.stringify(body), { status });
-  });
+  setTransport(fakeStore);
 });
 
 beforeEach(() => {
@@ -168,5 +171,93 @@ describe("replies the store decides", () => {
     expect(url).toMatch(/^http:\/\/shop\.test\/kasse\?x=1&code=code%201%2B2&mobile=true/);
     const handOff = JSON.parse(atob(JSON.parse(seen[0].body).order));
     expect(handOff).toEqual({ line_items: [] });
+  });
+});
+
+describe("more plugin reads and writes", () => {
+  it("searches with Ajax Search Pro by POST first, then by GET for good once POST fails", async () => {
+    answer = (_, method) => (method === "POST" ? [200, "<html>"] : [200, [{ asp_data: { id: 7, title: "Mug" } }]]);
+    const first = await service.ajaxSearch("mug & cup");
+    expect(first.data?.length).toBe(1);
+    expect(seen.map((s) => s.method)).toEqual(["POST", "GET"]);
+    expect(new URL(seen[0].url).searchParams.get("s")).toBe("mug & cup");
+    await service.ajaxSearch("tea");
+    expect(seen.map((s) => s.method)).toEqual(["POST", "GET", "GET"]);
+  });
+
+  it("reads attribute terms in use only, and warms the cache with the children of top categories", async () => {
+    answer = () => [
+      200,
+      [
+        { id: 1, name: "Red", count: 3 },
+        { id: 2, name: "Blue", count: 0 },
+      ],
+    ];
+    expect((await service.getSubAttributes(4, 1, 20)).map((t) => t.name)).toEqual(["Red"]);
+    const { Category } = await import("../../models/entities/taxonomy.ts");
+    service.cachedCategories = [
+      new Category({ id: "1", parent: "0" }),
+      new Category({ id: "2", parent: "1" }),
+      new Category({ id: "3", parent: "1" }),
+      new Category({ id: "4", parent: "0" }),
+    ];
+    answer = () => [200, { "2": [], "4": [] }];
+    await service.getCategoryWithCache();
+    expect(new URL(seen.at(-1)?.url ?? "").searchParams.get("categoryIds")).toBe("2,3,4");
+    expect(service.categoryProductCache.get("3")).toEqual([]);
+  });
+
+  it("gives no delivery dates when the store switched them off, and an empty list when the request fails", async () => {
+    answer = () => [200, [{ orddd_enable_delivery_date: "off" }]];
+    expect(await service.getListDeliveryDates()).toBeNull();
+    answer = () => [500, "oops"];
+    expect(await service.getListDeliveryDates()).toEqual([]);
+  });
+
+  it.each([
+    ["createIAPOrder with a 200", () => service.createIAPOrder({ line_items: [] }, null), [200, { id: 9 }], "HTTP 200"],
+    [
+      "a PayPal reply that is not a map",
+      () => service.processDokanPayPalPayment("9", ""),
+      [200, [1]],
+      "Invalid response from PayPal process payment API",
+    ],
+    [
+      "deleteProduct with a message at 200",
+      () => service.deleteProduct(COOKIE, "9"),
+      [200, { message: "Not yours" }],
+      "Not yours",
+    ],
+  ] as const)("%s fails", async (_, call, reply, message) => {
+    answer = () => [reply[0], reply[1]];
+    await expect(call()).rejects.toThrow(message);
+  });
+
+  it("sends no cookie header for PayPal without a cookie, and no split flag to the store's Stripe plugin", async () => {
+    answer = () => [200, { redirect: "https://pay.test" }];
+    expect(await service.processDokanPayPalPayment("9", "")).toEqual({ redirect: "https://pay.test" });
+    expect(seen[0].headers.has("User-Cookie")).toBe(false);
+    expect(new URL(seen[0].url).searchParams.get("order_id")).toBe("9");
+    answer = () => [200, { id: "pi_1", client_secret: "s" }];
+    const intent = await service.createPaymentIntentStripeV3({
+      cookie: COOKIE,
+      currencyCode: "USD",
+      email: "a@b.test",
+      orderId: "9",
+      amount: 1200,
+    });
+    expect(intent?.id).toBe("pi_1");
+    expect(Object.keys(JSON.parse(seen[1].body))).not.toContain("isSplitPayment");
+  });
+
+  it("answers 0 for the availability switch when the server cannot be reached", async () => {
+    setTransport(async () => {
+      throw new TypeError("connection refused");
+    });
+    try {
+      expect(await service.setOffTime(COOKIE, true)).toBe(0);
+    } finally {
+      setTransport(fakeStore);
+    }
   });
 });

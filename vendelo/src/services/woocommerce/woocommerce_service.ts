@@ -27,6 +27,7 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import { Address } from "../../models/customer/address.ts";
 import { User } from "../../models/customer/user.ts";
 import { Point } from "../../models/customer/wallet.ts";
+import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
 import { ProductComponent } from "../../models/entities/product_component.ts";
@@ -37,12 +38,23 @@ import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts"
 import { Order } from "../../models/order/order.ts";
 import { OrderNote } from "../../models/order/side_records.ts";
 import { Coupons } from "../../models/payment/coupon.ts";
-import { Fee, PaymentMethod, ShippingMethod, Tax } from "../../models/payment/payment_records.ts";
+import {
+  type OrderDeliveryDate,
+  OrderDeliverySchedule,
+  parseMetaValueToBool,
+} from "../../models/payment/delivery_dates.ts";
+import { Fee, PaymentMethod, ShippingMethod, StripePaymentIntent, Tax } from "../../models/payment/payment_records.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
 import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
-import { BaseServices, type ProductListFilters } from "../base_services.ts";
+import {
+  BaseServices,
+  PAYMENT_UNKNOWN_ERROR,
+  type ProductListFilters,
+  type StripeIntentArgs,
+  stripeIntentBody,
+} from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
 import {
   decodeBody,
@@ -53,7 +65,7 @@ import {
   savedLanguageCode,
 } from "../request_helpers.ts";
 import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
-import { boostProducts, boostProductsLayout, readProducts } from "./boost_products.ts";
+import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI, withCurrentBranch } from "./woocommerce_api.ts";
 
@@ -71,10 +83,6 @@ function cookieHeaders(cookie: string | null | undefined): Record<string, string
 
 function signedInCookie(): string | undefined {
   return getSignedInUser()?.cookie ?? undefined;
-}
-
-function available(product: Product): boolean {
-  return !kAdvanceConfig().hideOutOfStock || product.inStock === true || product.backordersAllowed;
 }
 
 const readList = (reply: unknown, category: string | null) =>
@@ -155,7 +163,7 @@ export class WooCommerceService extends BaseServices {
         if (item instanceof Product) products.push(item);
         else if (isMap(item) && item.catalog_visibility !== "hidden") products.push(Product.jsonParser(item));
       }
-      const kept = products.filter(available);
+      const kept = products.filter(isAvailable);
       return kept.length > 0 ? kept : null;
     } catch (error) {
       printError(error, null, "productsFromJsonData");
@@ -630,6 +638,49 @@ export class WooCommerceService extends BaseServices {
     }
   }
 
+  async getFilterAttributes(
+    options: { brandIds?: string | null; categoryIds?: string | null } = {},
+  ): Promise<FilterAttribute[]> {
+    const attributes: FilterAttribute[] = [];
+    try {
+      let url = this.buildUrlByLang("products/attributes");
+      if (options.categoryIds) url = withParam(url, "category", options.categoryIds);
+      if (options.brandIds) url = withParam(url, "brand", options.brandIds);
+      const reply = await this.connector.getAsync(url);
+      failOnMessage(reply);
+      for (const item of Array.isArray(reply) ? reply : []) attributes.push(FilterAttribute.fromJson(item as JsonMap));
+    } catch (error) {
+      printError(error, null, "getFilterAttributes");
+    }
+    return attributes;
+  }
+
+  async getSubAttributes(id: string | number, page: number, perPage: number): Promise<SubAttribute[]> {
+    const reply = await this.connector.getAsync(
+      this.buildUrlByLang(`products/attributes/${enc(id)}/terms?page=${page}&per_page=${perPage}`),
+    );
+    failOnMessage(reply);
+    if (!Array.isArray(reply)) return [];
+    return reply
+      .filter((item) => {
+        const count = isMap(item) ? item.count : undefined;
+        if (typeof count !== "number") throw new TypeError("A term has no count");
+        return count > 0;
+      })
+      .map((item) => SubAttribute.fromJson(item as JsonMap));
+  }
+
+  /** Warms the product cache of the top-level categories (their children's ids when they have any). */
+  getCategoryWithCache(): Promise<Map<string, Product[]>> {
+    const ids: string[] = [];
+    for (const top of this.cachedCategories.filter((c) => c.parent === "0")) {
+      const children = this.cachedCategories.filter((c) => c.parent === top.id);
+      if (children.length === 0) ids.push(top.id ?? "");
+      else ids.push(...children.map((c) => c.id ?? ""));
+    }
+    return this.getCategoryCache(ids);
+  }
+
   // Reviews.
 
   override async getReviews(productId: string, page: number): Promise<PagingResponse<Review>> {
@@ -700,6 +751,118 @@ export class WooCommerceService extends BaseServices {
     const reply = decodeBody(response);
     if (response.statusCode !== 200 || !Array.isArray(reply)) return [];
     return reply.filter((item): item is JsonMap => isMap(item) && "id" in item);
+  }
+
+  // The seller's own products (multi-vendor plugin).
+
+  async #sellerRequest(method: "POST" | "DELETE", path: string, cookie: string | null | undefined, body?: unknown) {
+    const headers = { "User-Cookie": encodeCookie(cookie ?? ""), ...JSON_HEADERS };
+    const url = `${this.domain}/wp-json/api/flutter_multi_vendor/${path}`;
+    const response =
+      method === "POST"
+        ? await this.connector.httpPost(url, JSON.stringify(body), { headers })
+        : await this.connector.httpDelete(url, { headers, useAltHttpClient: true });
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (hasMessage(reply)) throw new StoreMessageError(reply.message);
+    return reply;
+  }
+
+  async getOwnProducts(cookie: string, page: number): Promise<Product[]> {
+    const products: Product[] = [];
+    try {
+      const reply = await this.#sellerRequest("POST", this.buildUrlToGetProducts("products/owner"), cookie, {
+        cookie,
+        page,
+      });
+      for (const item of Array.isArray(reply) ? reply : []) products.push(Product.jsonParser(item));
+    } catch (error) {
+      printError(error, null, "getOwnProducts");
+    }
+    return products;
+  }
+
+  async createProduct(cookie: string, data: JsonMap): Promise<Product> {
+    return Product.jsonParser(await this.#sellerRequest("POST", "product", cookie, data));
+  }
+
+  async deleteProduct(cookie: string, productId: string): Promise<void> {
+    await this.#sellerRequest("DELETE", `product/${enc(productId)}`, cookie);
+  }
+
+  async uploadImage(data: JsonMap, cookie: string): Promise<unknown> {
+    return this.#sellerRequest("POST", "media", cookie, data);
+  }
+
+  // Ajax Search Pro.
+
+  /** The method that last worked for the plugin's search: true for GET, false for POST, none before. */
+  ajaxSearchUsesGet: boolean | undefined;
+
+  async ajaxSearch(keyword: string, usesGet = this.ajaxSearchUsesGet): Promise<PagingResponse<Product>> {
+    const method = usesGet === true;
+    try {
+      const url = `${this.domain}/wp-json/ajax-search-pro/v0/woo_search?s=${encodeComponent(keyword)}`;
+      const response = method ? await this.connector.httpGet(url) : await this.connector.httpPost(url, "");
+      if (response.statusCode !== 200) {
+        logUnanswered("ajaxSearch", response);
+        return PagingResponse.empty();
+      }
+      const reply = decodeBody(response);
+      if (isMessageReply(reply)) throw new StoreMessageError(reply.message);
+      this.ajaxSearchUsesGet = method;
+      const products = Array.isArray(reply)
+        ? reply.filter(isMap).map((item) => Product.fromAjaxSearch((item.asp_data ?? {}) as JsonMap))
+        : [];
+      return new PagingResponse(products);
+    } catch (error) {
+      printError(error, null, "ajaxSearch");
+      if (this.ajaxSearchUsesGet === undefined && !method) return this.ajaxSearch(keyword, true);
+      return PagingResponse.empty();
+    }
+  }
+
+  // Card-payment intents of the store's Stripe plugin, when the app has no payment server of its own.
+
+  #hasPaymentServer(): boolean {
+    const endpoint = Configurations.section("stripeConfig").serverEndpoint;
+    return typeof endpoint === "string" && endpoint !== "";
+  }
+
+  override async getPaymentIntentStripeV3(intentId: string): Promise<StripePaymentIntent | null> {
+    if (this.#hasPaymentServer()) return super.getPaymentIntentStripeV3(intentId);
+    const response = await this.connector.httpGet(
+      `${this.domain}/wp-json/api/flutter_stripe/payment_intent/${enc(intentId)}`,
+    );
+    if (response.statusCode !== 200) throw new StoreMessageError(PAYMENT_UNKNOWN_ERROR);
+    const reply = decodeBody(response);
+    if (!isMap(reply)) throw new TypeError("The payment intent is not a map");
+    if ("message" in reply) throw new StoreMessageError(reply.message);
+    const text = (v: unknown) => (typeof v === "string" ? v : undefined);
+    return new StripePaymentIntent(text(reply.id), text(reply.client_secret), text(reply.status));
+  }
+
+  override async createPaymentIntentStripeV3(args: StripeIntentArgs): Promise<StripePaymentIntent | null> {
+    if (this.#hasPaymentServer()) return super.createPaymentIntentStripeV3(args);
+    const body = stripeIntentBody(args, { withCookie: false });
+    const response = await this.connector.httpPost(
+      `${this.domain}/wp-json/api/flutter_stripe/payment_intent`,
+      JSON.stringify(body),
+      { headers: { "content-type": "application/json" } },
+    );
+    const reply = decodeBody(response);
+    if (!isMap(reply)) throw new TypeError("The payment intent is not a map");
+    if ("message" in reply) throw new StoreMessageError(reply.message);
+    if (response.statusCode !== 200) throw new StoreMessageError(PAYMENT_UNKNOWN_ERROR);
+    const text = (v: unknown) => (typeof v === "string" ? v : undefined);
+    return new StripePaymentIntent(
+      text(reply.id),
+      text(reply.client_secret),
+      undefined,
+      text(reply.customer_id),
+      text(reply.ephemeral_key),
+      text(reply.setup_intent),
+    );
   }
 
   // Accounts.
@@ -909,6 +1072,60 @@ export class WooCommerceService extends BaseServices {
     return Array.isArray(reply) ? reply.map((item) => OrderNote.fromJson(item as JsonMap)) : [];
   }
 
+  /** Creates the order of an in-app purchase from a ready payload; only a 201 is success. */
+  async createIAPOrder(payload: JsonMap, user: { cookie?: string | null } | null): Promise<Order> {
+    if (user && !user.cookie) throw new StoreMessageError("The signed-in user has no sign-in cookie");
+    const response = await this.connector.httpPost(
+      `${this.domain}/wp-json/api/flutter_order/create`,
+      JSON.stringify(payload),
+      { headers: { "User-Cookie": encodeCookie(user?.cookie ?? ""), ...JSON_HEADERS } },
+    );
+    const reply = decodeBody(response);
+    if (!isMap(reply)) throw new TypeError("The order reply is not a map");
+    if (response.statusCode === 201 && !hasMessage(reply)) return Order.fromJson(reply);
+    throw new StoreMessageError(reply.message ?? `The store did not create the order (HTTP ${response.statusCode})`);
+  }
+
+  override async smartCodUpdateOrderSuccess(orderId: string): Promise<void> {
+    const response = await this.connector.httpPost(
+      `${this.domain}/wp-json/api/flutter_smart_cod/order_success`,
+      JSON.stringify({ order_id: orderId }),
+      { headers: { "content-type": "application/json" } },
+    );
+    if (response.statusCode === 200) return;
+    const reply = decodeBody(response);
+    if (!isMap(reply)) throw new TypeError("The reply is not a map");
+    if ("message" in reply) throw new StoreMessageError(reply.message);
+  }
+
+  override async processDokanPayPalPayment(orderId: string, cookie: string): Promise<JsonMap> {
+    const response = await this.connector.httpPost(
+      withParam(`${this.domain}/wp-json/api/flutter_paypal/process_payment`, "order_id", orderId),
+      "",
+      { headers: { ...cookieHeaders(cookie), ...JSON_HEADERS } },
+    );
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (!isMap(reply)) throw new StoreMessageError("Invalid response from PayPal process payment API");
+    if (hasMessage(reply)) throw new StoreMessageError(reply.message);
+    return { ...reply };
+  }
+
+  /** The delivery person's availability; the reply's status, 0 when the request fails. */
+  override async setOffTime(cookie: string, isAvailable: boolean): Promise<number> {
+    try {
+      const response = await this.connector.httpPut(`${this.domain}/wp-json/delivery/offtime`, {
+        token: encodeCookie(cookie),
+        is_available: isAvailable ? "true" : "false",
+        platform: ServerConfig().platform,
+      });
+      return response.statusCode;
+    } catch (error) {
+      printError(error, null, "setOffTime");
+      return 0;
+    }
+  }
+
   // Payment, shipping, taxes and fees.
 
   #cartPayload(cart: OrderCart, userId: unknown): string {
@@ -1071,6 +1288,32 @@ export class WooCommerceService extends BaseServices {
       ),
     );
     return decodeBody(response);
+  }
+
+  override async getListDeliveryDates(options: { storeId?: string | null } = {}): Promise<OrderDeliveryDate[] | null> {
+    try {
+      const payloadOf = async (path: string) => {
+        const response = await this.connector.httpGet(`${this.domain}/wp-json/api/zurorud_iva/${path}`);
+        return response.statusCode === 200 ? decodeBody(response) : null;
+      };
+      if (options.storeId) {
+        const payload = await payloadOf(`ddates?id=${encodeComponent(options.storeId)}`);
+        return isAbsent(payload) ? [] : OrderDeliverySchedule.resolveDatesFromPayload(payload);
+      }
+      const payload = await payloadOf("ddates/v2");
+      const first = Array.isArray(payload) ? payload[0] : undefined;
+      if (
+        isMap(first) &&
+        "orddd_enable_delivery_date" in first &&
+        !parseMetaValueToBool(first.orddd_enable_delivery_date)
+      ) {
+        return null;
+      }
+      return isAbsent(payload) ? [] : OrderDeliverySchedule.resolveDatesFromPayload(payload);
+    } catch (error) {
+      printError(error, null, "getListDeliveryDates");
+      return [];
+    }
   }
 
   // Cart sync, checkout hand-off, points and currency.

@@ -1,0 +1,73 @@
+/**
+ * The Firebase module of a build with a Firebase project: the services the
+ * app's registry hands out. Loaded only when a project is configured, so a
+ * build without one carries none of the Firebase SDK.
+ */
+import type { FirebaseOptions } from "firebase/app";
+import type { FirebaseNotificationService } from "quorix_interface";
+import { FirebaseCorePlatformImpl, firebaseClients, setFirebaseOptions } from "./firebase_factory.ts";
+import { type FirebaseHost, FirebaseServices } from "./firebase_services.ts";
+import type { AnalyticsRecordKinds } from "./impl/firebase_analytics_service_impl.ts";
+import {
+  type LoyaltyCouponRecord,
+  LoyaltyFirestoreServiceImpl,
+  type LoyaltyMemberRecord,
+  type LoyaltyReaders,
+  type LoyaltyRules,
+} from "./impl/firebase_firestore/loyalty_firestore_service_impl.ts";
+import {
+  FirebaseMessagingServiceImpl,
+  FirebaseNotificationServiceImpl,
+  type MessagingClient,
+  type NotificationHost,
+  webMessagingClient,
+} from "./impl/firebase_messaging_service_impl.ts";
+
+export interface FirebaseBindings<U extends LoyaltyMemberRecord, C extends LoyaltyCouponRecord, T, R>
+  extends Omit<FirebaseHost, "messagingClient"> {
+  options: FirebaseOptions;
+  /** The web push key pair's public key; without one there is no push. */
+  vapidKey: string;
+  loyaltyReaders: LoyaltyReaders<U, C, T, R>;
+  loyaltyRules(): LoyaltyRules;
+  /** The app's push service, built over the Firebase messaging service that `create` makes for a host. */
+  notificationService(create: (host: NotificationHost) => FirebaseNotificationServiceImpl): FirebaseNotificationService;
+  analyticsKinds?: AnalyticsRecordKinds;
+}
+
+const noMessaging: MessagingClient = {
+  setAutoInitEnabled: () => {},
+  getToken: async () => undefined,
+  deleteToken: async () => {},
+  subscribeToTopic: async () => {},
+  unsubscribeFromTopic: async () => {},
+  setForegroundPresentation: () => {},
+  getInitialMessage: async () => undefined,
+  onMessage: () => () => {},
+  onMessageOpenedApp: () => () => {},
+};
+
+export function createFirebaseModule<U extends LoyaltyMemberRecord, C extends LoyaltyCouponRecord, T, R>(
+  bindings: FirebaseBindings<U, C, T, R>,
+) {
+  setFirebaseOptions(bindings.options);
+  firebaseClients.analyticsKinds = bindings.analyticsKinds;
+  const services = new FirebaseServices({
+    ...bindings,
+    messagingClient: (app) => webMessagingClient(app, bindings.vapidKey),
+  });
+  return {
+    firebaseServices: () => services,
+    firebaseCoreService: () => new FirebaseCorePlatformImpl(),
+    firebaseMessagingService: () => new FirebaseMessagingServiceImpl(),
+    firebaseNotificationService: () =>
+      bindings.notificationService(
+        (host) => new FirebaseNotificationServiceImpl(services.messaging ?? noMessaging, host),
+      ),
+    loyaltyFirestoreService: () => {
+      const store = new LoyaltyFirestoreServiceImpl(bindings.loyaltyReaders, () => bindings.loyaltyRules());
+      store.setFirebaseApp(services.app);
+      return store;
+    },
+  };
+}

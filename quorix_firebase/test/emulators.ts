@@ -1,0 +1,175 @@
+/**
+ * Starts the Firestore emulator (Google Cloud CLI, with our security rules)
+ * and the Authentication emulator (firebase-tools) once for the whole test
+ * run, on free loopback ports, and stops both afterwards. When a tool is
+ * missing, the tests that need it are skipped and the reason is printed.
+ */
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { TestProject } from "vitest/node";
+
+export interface EmulatorHosts {
+  /** "host:port" of the Firestore emulator, or why it is not there. */
+  firestore: string | { missing: string };
+  auth: string | { missing: string };
+}
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    emulators: EmulatorHosts;
+  }
+}
+
+export const PROJECT_ID = "demo-vendelo";
+const HOST = "127.0.0.1";
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "..", "..");
+const START_TIMEOUT_MS = 60_000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on("error", reject);
+    server.listen(0, HOST, () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port")),
+      );
+    });
+  });
+}
+
+function has(command: string): boolean {
+  try {
+    execFileSync(command, ["--version"], { stdio: "ignore" });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url: string, child: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The emulator exited (${child.exitCode}):\n${output()}`);
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The emulator did not answer at ${url} within ${START_TIMEOUT_MS} ms:\n${output()}`);
+}
+
+function start(command: string, args: string[], cwd: string): { child: ChildProcess; output: () => string } {
+  // Its own process group, so that stopping it also stops the Java or Node process it starts.
+  const child = spawn(command, args, { cwd, detached: true, stdio: ["ignore", "pipe", "pipe"] });
+  let log = "";
+  const keep = (chunk: Buffer) => {
+    log = (log + chunk.toString()).slice(-4000);
+  };
+  child.stdout?.on("data", keep);
+  child.stderr?.on("data", keep);
+  return { child, output: () => log };
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid!, "SIGKILL");
+      } catch {}
+      resolve();
+    }, 5000);
+    child.once("exit", () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    try {
+      process.kill(-child.pid!, "SIGTERM");
+    } catch {
+      clearTimeout(timer);
+      resolve();
+    }
+  });
+}
+
+async function startFirestore(running: ChildProcess[]): Promise<EmulatorHosts["firestore"]> {
+  if (!has("gcloud")) return { missing: "the Google Cloud CLI (gcloud) is not installed" };
+  const port = await freePort();
+  const rules = join(here, "..", "firestore.rules");
+  const { child, output } = start(
+    "gcloud",
+    ["emulators", "firestore", "start", `--host-port=${HOST}:${port}`, `--rules=${rules}`],
+    root,
+  );
+  running.push(child);
+  await waitFor(`http://${HOST}:${port}/`, child, output);
+  return `${HOST}:${port}`;
+}
+
+async function startAuth(running: ChildProcess[], workDir: string): Promise<EmulatorHosts["auth"]> {
+  let cli: string;
+  try {
+    cli = join(
+      dirname(createRequire(import.meta.url).resolve("firebase-tools/package.json")),
+      "lib",
+      "bin",
+      "firebase.js",
+    );
+  } catch {
+    return { missing: "firebase-tools is not installed" };
+  }
+  const [port, hub, logging] = [await freePort(), await freePort(), await freePort()];
+  writeFileSync(
+    join(workDir, "firebase.json"),
+    JSON.stringify({
+      emulators: {
+        auth: { host: HOST, port },
+        hub: { host: HOST, port: hub },
+        logging: { host: HOST, port: logging },
+        ui: { enabled: false },
+      },
+    }),
+  );
+  const { child, output } = start(
+    process.execPath,
+    [cli, "emulators:start", "--only", "auth", "--project", PROJECT_ID],
+    workDir,
+  );
+  running.push(child);
+  await waitFor(`http://${HOST}:${port}/`, child, output);
+  return `${HOST}:${port}`;
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const running: ChildProcess[] = [];
+  const workDir = mkdtempSync(join(tmpdir(), "vendelo-emulators-"));
+  const teardown = async () => {
+    await Promise.all(running.map(stop));
+    rmSync(workDir, { recursive: true, force: true });
+  };
+  try {
+    const [firestore, auth] = await Promise.all([startFirestore(running), startAuth(running, workDir)]);
+    for (const [name, host] of [
+      ["Firestore", firestore],
+      ["Authentication", auth],
+    ] as const) {
+      if (typeof host !== "string") console.warn(`The ${name} emulator tests are skipped: ${host.missing}.`);
+    }
+    project.provide("emulators", { firestore, auth });
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+  return teardown;
+}

@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { render, screen } from "@testing-library/react";
+import { AppLocalizationDelegate } from "quorix_localization";
+import { LocalizationProvider } from "quorix_localization/provider";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Fee, Tax } from "../models/payment/payment_records.ts";
+import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { StubFrameworks } from "../stand_ins/frameworks.ts";
+import { codExtraFee } from "./summary_views.tsx";
+
+const delegates = [new AppLocalizationDelegate()];
+const widget = new StubFrameworks();
+const money = { rates: null, currency: "USD" };
+
+async function show(view: ReactNode) {
+  const result = render(
+    <LocalizationProvider locale={{ languageCode: "en" }} delegates={delegates}>
+      <div data-testid="root">{view}</div>
+    </LocalizationProvider>,
+  );
+  await screen.findByTestId("root", {}, { timeout: 5000 });
+  return result;
+}
+
+afterEach(() => resetEnvironment());
+
+describe("summary rows", () => {
+  it("taxes: nothing for an empty list and a zero total, one Tax row for a total alone, one row per tax", async () => {
+    const empty = await show(widget.renderTaxes({ taxes: [], taxesTotal: 0 }, money));
+    expect(empty.getByTestId("root").textContent).toBe("");
+    empty.unmount();
+    const total = await show(widget.renderTaxes({ taxes: [], taxesTotal: 1.5 }, money));
+    expect(total.getByText("Tax")).toBeTruthy();
+    total.unmount();
+    const listed = await show(
+      widget.renderTaxes({ taxes: [new Tax("1", "VAT", 2), new Tax("2", "City", 1)], taxesTotal: 3 }, money),
+    );
+    expect(listed.getByText("VAT")).toBeTruthy();
+    expect(listed.getByText("City")).toBeTruthy();
+  });
+
+  it("a fee name with markup shows its text, and nothing of a script", async () => {
+    const view = await show(
+      widget.renderFees(
+        { fees: [new Fee("f", "<b>Packing</b><img src=x onerror=alert(1)><script>alert(2)</script>", "3")] },
+        money,
+      ),
+    );
+    const root = view.getByTestId("root");
+    expect(root.textContent).toContain("Packing");
+    expect(root.innerHTML).not.toContain("<script");
+    expect(root.innerHTML).not.toContain("onerror");
+  });
+
+  it("a loyalty coupon without a value shows the amount 0", async () => {
+    configureEnvironment({
+      defaultCurrency: { currencyCode: "USD", symbol: "$", decimalDigits: 2, symbolBeforeTheNumber: true },
+    });
+    const view = await show(widget.renderLoyaltyCouponInfo({ name: "Gold" }, money));
+    expect(view.getByText("Gold")).toBeTruthy();
+    expect(view.getByTestId("root").textContent).toMatch(/0/);
+  });
+
+  it("the shipping line is empty without shipping or without a chosen method", () => {
+    expect(widget.renderShippingMethodInfo({ enabled: false, title: "Flat", cost: 5 }, money)).toBeNull();
+    expect(widget.renderShippingMethodInfo({ enabled: true, title: null, cost: 5 }, money)).toBeNull();
+  });
+});
+
+describe("the cash-on-delivery fee", () => {
+  function configure(smart: Record<string, unknown>, ids: string[] = ["cod"]) {
+    configureEnvironment({ paymentConfig: { SmartCOD: smart }, cashOnDeliveryConfig: { paymentMethodIds: ids } });
+  }
+  it.each<[Record<string, unknown>, string, number, number]>([
+    [{ enabled: true, extraFee: 10 }, "cod", 10, 0],
+    [{ enabled: true, extraFee: 10, amountStop: 100 }, "cod", 99.99, 10],
+    [{ enabled: true, extraFee: 10, amountStop: 100 }, "cod", 100, 0],
+    [{ enabled: true, extraFee: 10, amountStop: 100 }, "bacs", 50, 0],
+    [{ enabled: false, extraFee: 10, amountStop: 100 }, "cod", 50, 0],
+  ])("%j with %s and subtotal %d is %d", (smart, method, subtotal, fee) => {
+    configure(smart);
+    expect(codExtraFee(method, subtotal)).toBe(fee);
+  });
+});
+
+describe("product description", () => {
+  it("unescapes entities, then sanitises: an escaped script stays out", async () => {
+    const view = await show(
+      widget.renderProductDescription("<p>Soft &amp; warm</p>&lt;script&gt;alert(1)&lt;/script&gt;"),
+    );
+    const root = view.getByTestId("root");
+    expect(root.textContent).toContain("Soft & warm");
+    expect(root.innerHTML).not.toContain("<script");
+  });
+});
+
+describe("the cart switch", () => {
+  it("is off with the cart disabled, off for a listing, on otherwise", () => {
+    expect(widget.enableShoppingCart(null)).toBe(true);
+    expect(widget.enableShoppingCart({ isListing: true } as never)).toBe(false);
+    configureEnvironment({ advanceConfig: { EnableCart: false } });
+    expect(widget.enableShoppingCart(null)).toBe(false);
+  });
+});

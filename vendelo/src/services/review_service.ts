@@ -1,0 +1,59 @@
+/** Where product reviews come from: the store itself (native) or the hosted Judge.me service. */
+import type { ReviewConfig } from "../common/config/review_config.ts";
+import type { PagingResponse } from "../models/entities/paging.ts";
+import type { RatingCount } from "../models/entities/product_variation.ts";
+import type { Review, ReviewPayload } from "../models/entities/review.ts";
+import { JudgeReviewService } from "../stand_ins/judge_review_service.ts";
+import type { BaseServices } from "./base_services.ts";
+
+export interface ReviewService {
+  getReviews(productId: string, page: number, perPage: number): Promise<PagingResponse<Review>>;
+  createReview(payload: ReviewPayload): Promise<void>;
+  getProductRatingCount(productId: string): Promise<RatingCount | null>;
+  getListReviewByUserEmail(
+    email: string,
+    page: number,
+    perPage: number,
+    status: string | null,
+  ): Promise<PagingResponse<Review>>;
+}
+
+/** A back end that can store a review (a blog-only site cannot). */
+interface ReviewWriter {
+  createReview(payload: ReviewPayload): Promise<unknown>;
+}
+const canWrite = (api: BaseServices): api is BaseServices & ReviewWriter =>
+  typeof (api as Partial<ReviewWriter>).createReview === "function";
+
+/** The store's own reviews, through the back end in force. */
+export class NativeReviewService implements ReviewService {
+  constructor(private readonly api: () => BaseServices) {}
+
+  /** The back end decides its page size. */
+  getReviews(productId: string, page: number): Promise<PagingResponse<Review>> {
+    return this.api().getReviews(productId, page);
+  }
+  async createReview(payload: ReviewPayload): Promise<void> {
+    const api = this.api();
+    if (canWrite(api)) await api.createReview(payload);
+  }
+  getProductRatingCount(productId: string): Promise<RatingCount | null> {
+    return this.api().getProductRatingCount(productId);
+  }
+  getListReviewByUserEmail(
+    email: string,
+    page: number,
+    _perPage: number,
+    status: string | null,
+  ): Promise<PagingResponse<Review>> {
+    return this.api().getListReviewByUserEmail(email, page, status);
+  }
+}
+
+export const ReviewServiceFactory = {
+  create(nativeService: () => ReviewService, config: ReviewConfig): ReviewService {
+    return config.service === "judge"
+      ? new JudgeReviewService(config.judgeConfig.apiKey, config.judgeConfig.domain)
+      : nativeService();
+  },
+};

@@ -1,0 +1,41 @@
+// Stand-in: replaced by the Judge.me review client of the feature modules (modules/).
+/**
+ * The hosted review service's client is not built yet: every request fails
+ * plainly, so a store configured for it shows the failure instead of an empty
+ * review list.
+ */
+import type { PagingResponse } from "../models/entities/paging.ts";
+import type { RatingCount } from "../models/entities/product_variation.ts";
+import type { Review, ReviewPayload } from "../models/entities/review.ts";
+
+export class JudgeReviewServiceMissingError extends Error {
+  override name = "JudgeReviewServiceMissingError";
+  constructor() {
+    super("The Judge.me review service is not available in this build");
+  }
+}
+
+export class JudgeReviewService {
+  constructor(
+    readonly apiKey: string,
+    readonly domain: string,
+  ) {}
+
+  async getReviews(_productId: string, _page: number, _perPage: number): Promise<PagingResponse<Review>> {
+    throw new JudgeReviewServiceMissingError();
+  }
+  async createReview(_payload: ReviewPayload): Promise<void> {
+    throw new JudgeReviewServiceMissingError();
+  }
+  async getProductRatingCount(_productId: string): Promise<RatingCount | null> {
+    throw new JudgeReviewServiceMissingError();
+  }
+  async getListReviewByUserEmail(
+    _email: string,
+    _page: number,
+    _perPage: number,
+    _status: string | null,
+  ): Promise<PagingResponse<Review>> {
+    throw new JudgeReviewServiceMissingError();
+  }
+}
