@@ -31,6 +31,8 @@ const WIDGETS = [
   "auto-sliding lists",
   "list card and menu item",
   "grid and separated row",
+  "animated stack container",
+  "animated item list",
   "smart engagement banners",
 ];
 
@@ -74,6 +76,17 @@ describe.each([
     // The Lottie player has drawn its animation.
     await page.locator("[data-lottie] svg").waitFor();
     await page.locator("[data-sticky-banner]").waitFor();
+    // The stack has played its scripts to their end states, and the list items have come in.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-animated-stack] [data-script="opacity"]')).every(
+        (el) => getComputedStyle(el).opacity === "1",
+      ),
+    );
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-entry="fadeIn"]')).every(
+        (el) => getComputedStyle(el).opacity === "1",
+      ),
+    );
     await picturesLoaded(page);
     await page.screenshot({ path: `e2e/screenshots/kit-widgets-${name}.png`, fullPage: true });
     expect(errors).toEqual([]);

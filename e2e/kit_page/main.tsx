@@ -11,6 +11,10 @@ import {
   SliderListConfig,
 } from "quorix_ui";
 import {
+  AnimatedItemList,
+  AnimatedItemListConfig,
+  AnimatedStackContainer,
+  AnimatedStackContainerData,
   BackgroundColorWidget,
   ElementPageController,
   ElementScrollController,
@@ -176,6 +180,85 @@ function AutoSlideDemo() {
   );
 }
 
+const STACK = AnimatedStackContainerData.fromJson({
+  height: 180,
+  clipBorderRadius: 12,
+  delayStart: 300,
+  margin: { top: 4, bottom: 4 },
+  padding: { start: 16, top: 16, end: 16, bottom: 16 },
+  decoration: {
+    borderRadius: 12,
+    boxShadow: { color: "#FF000000", opacity: 0.2, offset: [0, 2], blurRadius: 6, spreadRadius: 0 },
+  },
+  background: { type: "background", color: "#FF263238" },
+  children: [
+    {
+      type: "image",
+      url: picture("sunset.png"),
+      fit: "cover",
+      width: 120,
+      height: 120,
+      scripts: [
+        { top: 30, end: 16 },
+        {
+          type: "animation",
+          duration: 600,
+          curveType: "easeOutBack",
+          startState: { scale: 0.4 },
+          endState: { scale: 1 },
+        },
+      ],
+    },
+    {
+      type: "text",
+      text: "Summer sale",
+      style: { color: "#FFFFFFFF", fontSize: 24, fontWeight: "w700" },
+      scripts: [
+        {
+          type: "animation",
+          duration: 500,
+          curveType: "easeOut",
+          startState: { opacity: 0 },
+          endState: { opacity: 1 },
+        },
+      ],
+    },
+    {
+      type: "column",
+      mainAxisSize: "min",
+      crossAxisAlignment: "start",
+      children: [
+        { type: "sizedBox", height: 44 },
+        { type: "text", text: "Up to 50% off", style: { color: "#FFFFCC80", fontSize: 16 } },
+        { type: "sizedBox", height: 12 },
+        {
+          type: "elevatedButton",
+          color: "#FFFF7043",
+          borderRadius: 20,
+          actionConfig: { type: "toogle_animation" },
+          style: { color: "#FFFFFFFF" },
+          child: { type: "text", text: "Replay", style: { color: "#FFFFFFFF" } },
+        },
+      ],
+      scripts: [
+        {
+          type: "animation",
+          duration: 700,
+          delay: 300,
+          curveType: "fastOutSlowIn",
+          startState: { x: -1.2, y: 0 },
+          endState: { x: 0, y: 0 },
+        },
+      ],
+    },
+  ],
+});
+
+const ENTRY = AnimatedItemListConfig.tryParse(
+  { duration: 400, animatedOptions: [{ type: "fadeIn" }, { type: "slide" }] },
+  "kit_page_grp",
+)!;
+
 function KitPage() {
   return (
     <main data-testid="kit-page" style={{ maxWidth: 960, margin: "0 auto", background: "#fafafa", minHeight: "100vh" }}>
@@ -316,6 +399,20 @@ function KitPage() {
           10,
           { addExpanded: true },
         )}
+      </Section>
+      <Section name="animated stack container">
+        <AnimatedStackContainer config={STACK} onTap={() => {}} />
+      </Section>
+      <Section name="animated item list">
+        {["Shirts", "Shoes", "Bags"].map((name, i) => (
+          <AnimatedItemList key={name} keyItem={`item_${i}`} config={ENTRY}>
+            <div
+              style={{ padding: 12, margin: "4px 0", background: "#e8eaf6", borderRadius: 8, font: "14px system-ui" }}
+            >
+              {name}
+            </div>
+          </AnimatedItemList>
+        ))}
       </Section>
       <Section name="smart engagement banners">
         <div style={{ position: "relative", height: 260, background: "#eceff1", borderRadius: 8, overflow: "hidden" }}>

@@ -1,4 +1,16 @@
 /** The UI kit's widgets. */
+
+export * from "./widgets/animated_item_list_config.ts";
+export * from "./widgets/animated_item_list_widget.tsx";
+export * from "./widgets/animated_stack_container/animated_stack_container.tsx";
+export * from "./widgets/animated_stack_container/animated_stack_container_controller.ts";
+export * from "./widgets/animated_stack_container/entities/animated_config_child.ts";
+export * from "./widgets/animated_stack_container/entities/animated_script.ts";
+export * from "./widgets/animated_stack_container/entities/animated_stack_container_data.ts";
+export * from "./widgets/animated_stack_container/exts/alignment_ext.ts";
+export * from "./widgets/animated_stack_container/exts/animated_child_ext.tsx";
+export * from "./widgets/animated_stack_container/exts/animated_property_ext.tsx";
+export * from "./widgets/animated_stack_container/exts/curves.ts";
 export * from "./widgets/auto_silde_show/auto_silde_show.tsx";
 export * from "./widgets/background_color_widget.tsx";
 export * from "./widgets/flex_separated.tsx";
