@@ -7,6 +7,7 @@ export default defineConfig({
     environment: "node",
     include: ["vendelo/src/**/*.real_wordpress.ts"],
     globalSetup: ["scripts/real_wordpress/global_setup.ts"],
+    setupFiles: ["./scripts/server_config_test_setup.ts", "./scripts/app_test_setup.ts"],
     testTimeout: 30_000,
     hookTimeout: 120_000,
   },

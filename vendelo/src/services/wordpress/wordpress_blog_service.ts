@@ -3,13 +3,26 @@
  * categories, tags and comments. Every value put into an address is
  * percent-encoded.
  */
-import { encodeCookie, httpGet, isAbsent, isMap, type JsonMap, now, printError, textForm } from "zentrik";
-import { kAdvanceConfig } from "../../common/config/getters.ts";
+import {
+  encodeCookie,
+  httpGet,
+  isAbsent,
+  isMap,
+  type JsonMap,
+  now,
+  parseBoolText,
+  printError,
+  textForm,
+} from "zentrik";
+import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
 import { Blog } from "../../models/entities/blog.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Category, Tag } from "../../models/entities/taxonomy.ts";
 import { Comment } from "../../stand_ins/comment.ts";
+import { apiPageSize } from "../api_page_size.ts";
 import type { BlogApi, BlogQuery } from "../base_services.ts";
+import { ElasticActionList, ElasticQuery, IndiesName, keywordQueryText, siteUri } from "../elastic/elastic_query.ts";
+import { ElasticService } from "../elastic/elastic_service.ts";
 import { decodeBody, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
@@ -22,6 +35,24 @@ function languageQuery(): string {
 
 function refreshQuery(): string {
   return kAdvanceConfig().alwaysRefreshBlog ? `&dummy=${now().getTime()}` : "";
+}
+
+/** Whether a list asks the search cluster first: the given flag, else the boost engine's switch. */
+function boostDecided(flag: unknown): boolean {
+  const given = isAbsent(flag) ? undefined : parseBoolText(textForm(flag));
+  return given ?? kBoostEngineConfig().isOptimizeEnable;
+}
+
+export interface BoostBlogQuery {
+  author?: string | null;
+  category?: string | null;
+  include?: string | null;
+  limit?: number | null;
+  offset?: number | null;
+  order?: string | null;
+  orderBy?: string | null;
+  search?: string | null;
+  tag?: string | null;
 }
 
 const present = (value: unknown): value is NonNullable<unknown> => !isAbsent(value) && textForm(value) !== "";
@@ -38,7 +69,58 @@ export class WordpressBlogService implements BlogApi {
     this.#connector = new WordpressConnector(blogUrl);
   }
 
+  /** Posts of the blog index of the search cluster; an empty list when it has none. */
+  async boostBlogs(query: BoostBlogQuery): Promise<Blog[]> {
+    const must = new ElasticActionList();
+    const split = (text: string) => text.split(",");
+    if (query.category && query.category !== "-1" && query.category !== "0") {
+      const ids = split(query.category);
+      must.addBool({
+        should: [
+          ElasticQuery.filter("categories", ids),
+          ElasticQuery.filter("pure_taxonomies.categories.term_id", ids),
+        ],
+      });
+    }
+    if (query.tag) {
+      const ids = split(query.tag);
+      must.addBool({
+        must: [ElasticQuery.filter("tags", ids), ElasticQuery.filter("pure_taxonomies.tags.term_id", ids)],
+      });
+    }
+    if (query.search) must.addQuery(["title.rendered"], keywordQueryText(query.search));
+    const sort: JsonMap[] = [];
+    if (query.orderBy) {
+      sort.push({ [query.orderBy === "title" ? "title.rendered.keyword" : query.orderBy]: query.order ?? "desc" });
+    }
+    if (query.include) must.addFilter("id", split(query.include));
+    if (query.author) must.addMatch("author", query.author);
+    const docs = await ElasticService.search(
+      savedLanguageCode(),
+      query.limit ?? apiPageSize(),
+      must,
+      query.offset,
+      sort,
+      siteUri(this.blogUrl),
+      { indiesName: IndiesName.blog },
+    );
+    return docs ? Blog.parseBlogList(docs, { include: query.include ?? null }) : [];
+  }
+
+  /** Asks the cluster; any failure or an empty answer gives an empty list, so the REST read follows. */
+  async #boosted(decided: boolean, query: () => BoostBlogQuery): Promise<Blog[]> {
+    if (!decided) return [];
+    try {
+      return await this.boostBlogs(query());
+    } catch (error) {
+      printError(error, null, "boostBlogs");
+      return [];
+    }
+  }
+
   async getBlogs(page?: number | null): Promise<PagingResponse<Blog>> {
+    const boosted = await this.#boosted(kBoostEngineConfig().isOptimizeEnable, () => ({ offset: page ?? null }));
+    if (boosted.length > 0) return new PagingResponse(boosted);
     const reply = await this.#connector.getAsync(`posts?_embed&page=${page ?? 1}${languageQuery()}${refreshQuery()}`);
     return new PagingResponse(Array.isArray(reply) ? Blog.parseBlogList(reply) : []);
   }
@@ -48,6 +130,18 @@ export class WordpressBlogService implements BlogApi {
     page: number,
     options: BlogQuery = {},
   ): Promise<Blog[]> {
+    const boosted = await this.#boosted(boostDecided(options.boostEngine), () => ({
+      category: isAbsent(categoryId) ? null : textForm(categoryId),
+      tag: options.tagId,
+      offset: page,
+      limit: POSTS_PER_PAGE,
+      order: options.order,
+      orderBy: options.orderBy,
+      search: options.search,
+      include: options.include?.join(",") ?? null,
+      author: options.author,
+    }));
+    if (boosted.length > 0) return boosted;
     try {
       let endpoint = `posts?_embed&per_page=${POSTS_PER_PAGE}&page=${page}${languageQuery()}`;
       if (present(categoryId) && textForm(categoryId) !== "-1") endpoint += param("categories", categoryId);
@@ -66,6 +160,10 @@ export class WordpressBlogService implements BlogApi {
   }
 
   async getBlogsByCategory(categoryId: string | number | null | undefined): Promise<Blog[]> {
+    const boosted = await this.#boosted(kBoostEngineConfig().isOptimizeEnable, () => ({
+      category: isAbsent(categoryId) ? null : textForm(categoryId),
+    }));
+    if (boosted.length > 0) return boosted;
     let endpoint = "posts?_embed";
     if (!isAbsent(categoryId)) endpoint += param("categories", categoryId);
     const reply = await this.#connector.getAsync(endpoint + languageQuery());
@@ -73,6 +171,8 @@ export class WordpressBlogService implements BlogApi {
   }
 
   async fetchBlogLayout(config: JsonMap): Promise<Blog[]> {
+    const boosted = await this.#boosted(boostDecided(config.boostEngine), () => boostLayoutQuery(config));
+    if (boosted.length > 0) return boosted;
     let endpoint = `posts?_embed${languageQuery()}`;
     if (present(config.category) && textForm(config.category) !== "-1")
       endpoint += param("categories", config.category);
@@ -89,7 +189,9 @@ export class WordpressBlogService implements BlogApi {
     return Array.isArray(reply) ? Blog.parseBlogList(reply, config) : [];
   }
 
-  async searchBlog(search: string, _options: { boostEngine?: unknown } = {}): Promise<Blog[]> {
+  async searchBlog(search: string, options: { boostEngine?: unknown } = {}): Promise<Blog[]> {
+    const boosted = await this.#boosted(boostDecided(options.boostEngine), () => ({ search }));
+    if (boosted.length > 0) return boosted;
     const reply = await this.#connector.getAsync(`posts?_embed&search=${encodeComponent(search)}`);
     if (!Array.isArray(reply)) throw new TypeError("The post search answered no list");
     return reply.filter(isMap).map((m) => Blog.fromWordpressJson(m));
@@ -171,4 +273,36 @@ export class WordpressBlogService implements BlogApi {
     if (isMap(reply) && "message" in reply) throw new StoreMessageError(reply.message);
     return reply === true;
   }
+}
+
+/** A home block's query for the cluster; a value of the wrong kind fails (and the REST read follows). */
+function boostLayoutQuery(config: JsonMap): BoostBlogQuery {
+  const text = (key: string) => {
+    const value = config[key];
+    if (!isAbsent(value) && typeof value !== "string") throw new TypeError(`The block's ${key} is not a text`);
+    return (value as string | undefined) ?? null;
+  };
+  const whole = (key: string) => {
+    const value = config[key];
+    if (!isAbsent(value) && !(typeof value === "number" && Number.isInteger(value))) {
+      throw new TypeError(`The block's ${key} is not a whole number`);
+    }
+    return (value as number | undefined) ?? null;
+  };
+  const include = config.include;
+  return {
+    include: Array.isArray(include)
+      ? include.map((i) => textForm(i)).join(",")
+      : typeof include === "string"
+        ? include
+        : null,
+    category: text("category"),
+    tag: text("tag"),
+    search: text("search"),
+    order: text("order"),
+    orderBy: text("orderby"),
+    author: text("author"),
+    limit: whole("limit"),
+    offset: whole("page"),
+  };
 }
