@@ -13,8 +13,8 @@ import { kAdvanceConfig } from "./common/config/getters.ts";
 import { DialogHost } from "./common/layout/dialogs.tsx";
 import { setSystemUiOverlay } from "./common/theme/system_ui.ts";
 import { themeValuesFor, toMuiTheme } from "./common/theme/theme.ts";
-import type { ThemeMode } from "./models/app/app_model.ts";
 import type { AppConfig } from "./models/app/layout_config.ts";
+import type { ThemeMode } from "./models/app_model.ts";
 import { NavigatorView } from "./routes/navigator_view.tsx";
 import { AppStateContext } from "./screens/app_context.tsx";
 import type { AppState } from "./screens/app_state.ts";
@@ -58,7 +58,7 @@ function ScreenWrapper({ children }: { children: ReactNode }) {
 
 export function App({ state }: { state: AppState }) {
   const app = state.appModel;
-  const languageCode = useModel(app, (m) => m.languageCode);
+  const languageCode = useModel(app, (m) => m.langCode);
   const themeMode = useModel(app, (m) => m.themeMode);
   const appConfig = useModel(app, (m) => m.appConfig);
   const metaSeo = useModel(app, (m) => m.metaSeo);

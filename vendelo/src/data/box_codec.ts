@@ -6,6 +6,8 @@
  * can never be mistaken for a list or an adapter object.
  */
 
+import { base64ToBytes, bytesToBase64 } from "zentrik";
+
 export type Encoded = null | boolean | number | string | Encoded[];
 
 const LIST = "L";
@@ -154,19 +156,4 @@ export function decodeValue(tree: Encoded): unknown {
     default:
       throw new TypeError(`Unknown stored value tag ${String(tag)}`);
   }
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-export function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
 }

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from "./box_codec.ts";
+import { base64ToBytes, bytesToBase64 } from "zentrik";
 
 /**
  * A secret (the account password kept for biometric sign-in) sealed with

@@ -10,7 +10,7 @@
  * Secrets sealed under it cannot be opened without the check. A browser or
  * authenticator without the PRF extension reports the device as unsupported.
  */
-import { base64ToBytes, bytesToBase64 } from "../data/box_codec.ts";
+import { base64ToBytes, bytesToBase64 } from "zentrik";
 
 export interface BiometricEnrolment {
   credentialId: string;

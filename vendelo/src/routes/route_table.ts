@@ -13,7 +13,7 @@ import { Address } from "../models/customer/address.ts";
 import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
-import { BackDropArguments, SubcategoryArguments } from "../models/entities/route_arguments.ts";
+import { SubcategoryArguments } from "../models/entities/route_arguments.ts";
 import { Order } from "../models/order/order.ts";
 import { platform } from "../platform/platform.ts";
 import {

@@ -1,7 +1,7 @@
 /** The app-wide models as the views below the root read them. */
 import { createContext, useContext } from "react";
 import { useModel } from "zentrik/use_model";
-import type { AppModel } from "../models/app/app_model.ts";
+import type { AppModel } from "../models/app_model.ts";
 import type { AppState } from "./app_state.ts";
 
 export const AppStateContext = createContext<AppState | null>(null);

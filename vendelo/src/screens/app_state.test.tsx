@@ -98,7 +98,7 @@ describe("the application view", () => {
     await act(async () => {});
     const before = renders;
     act(() => {
-      state.appModel.currencyRates = { EUR: 0.9 };
+      state.appModel.currencyRate = { EUR: 0.9 };
       state.appModel.notifyListeners();
     });
     expect(renders).toBe(before);

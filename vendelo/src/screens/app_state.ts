@@ -13,7 +13,6 @@ import { EventExpiredCookie, EventReloadMyPoints } from "../common/events/events
 import { AppTracking } from "../common/tools/device_helpers.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { AppModel } from "../models/app/app_model.ts";
 import { CartInject, type CartModel } from "../models/app/cart_model.ts";
 import {
   BlogModel,
@@ -47,8 +46,10 @@ import {
 } from "../models/app/list_models.ts";
 import { NotificationModel } from "../models/app/notification_model.ts";
 import { UserModel, type UserModelDelegate } from "../models/app/user_model.ts";
+import { AppModel } from "../models/app_model.ts";
 import type { VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
+import { setLanguageSource } from "../models/mixins/language_mixin.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
@@ -128,6 +129,20 @@ export class AppState implements UserModelDelegate {
     options: AppStateOptions = {},
   ) {
     this.appModel = new AppModel(languageCode);
+    setLanguageSource(() => this.appModel.langCode);
+    this.appModel.links = {
+      categoryModel: {
+        refreshCategoryList: () => this.categoryModel.refreshCategoryList(),
+        getCategories: (o) => this.categoryModel.getCategories(o),
+      },
+      filterAttributeModel: this.filterAttributeModel,
+      filterFeatureModel: this.filterFeatureModel,
+      getCurrencyRate: () => {
+        const api = Services().api as { getCurrencyRate?: () => Promise<Map<string, number> | null> };
+        return api.getCurrencyRate ? api.getCurrencyRate() : Promise.resolve(null);
+      },
+      onGetAppConfig: (lang) => Services().widget.onGetAppConfig(lang),
+    };
     this.navigator = options.navigator ?? createAppNavigator();
     this.#linkDelayMs = options.linkDelayMs ?? 200;
     this.initFlow = new InitFlow(this, options.initFlow);
@@ -240,7 +255,7 @@ export class AppState implements UserModelDelegate {
         },
       },
     });
-    await Services().advertisement.initAdvertise(this.appModel.advertisement);
+    await Services().advertisement.initAdvertise(this.appModel.advertisement.toJson());
   }
 
   dispose(): void {
@@ -300,7 +315,7 @@ export class AppState implements UserModelDelegate {
     this.categoryModel.refreshCategoryList();
     await new Promise((resolve) => setTimeout(resolve, 250));
     await this.categoryModel.getCategories({
-      sortingList: this.appModel.sortingList,
+      sortingList: this.appModel.categories,
       categoryLayout: this.appModel.categoryLayout,
       remapCategories: this.appModel.remapCategories,
     });

@@ -162,10 +162,10 @@ export class InitFlow extends ChangeNotifier {
     const listing = LISTING_TYPES.has(type);
     await Promise.all([
       app.loadCurrency().then((rates) => {
-        if (rates) s.cartModel.changeCurrencyRates(rates);
+        if (rates) s.cartModel.changeCurrencyRates(app.currencyRates);
       }),
       s.categoryModel.getCategories({
-        sortingList: app.sortingList,
+        sortingList: app.categories,
         categoryLayout: app.categoryLayout,
         remapCategories: app.remapCategories,
       }),

@@ -51,3 +51,13 @@ export class EventSwitchStateCustomDrawer {}
 
 /** The side drawer should re-read its settings before it opens. */
 export class EventDrawerSettings {}
+
+/** The app's language changed; every paged list reloads. */
+export class EventChangeLanguage {
+  constructor(readonly langCode?: string) {}
+}
+
+/** A screen came to the front: the route path, or the tab name on the dashboard. */
+export class EventScreenChanged {
+  constructor(readonly path?: string) {}
+}

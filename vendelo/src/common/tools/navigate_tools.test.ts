@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
 import { injector } from "../../dependency_injection/injector.ts";
+import { BackDropArguments, SubcategoryArguments } from "../../models/entities/route_arguments.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
@@ -179,15 +180,17 @@ describe("the navigation options dispatcher", () => {
       },
       ctx,
     );
+    // The route table opens only its own argument records.
     expect(host.calls[0][2]).toEqual({
-      arguments: {
-        id: "15",
-        level: 2,
-        allowFilterMultipleCategory: undefined,
-        categoryMenuStyle: "tab",
-        categoryMenuShowDepth: true,
-      },
+      arguments: new SubcategoryArguments("15", 2, null, undefined, "tab", true),
     });
+  });
+
+  it("hands the product list its own argument record", async () => {
+    await NavigateTools.onTapNavigateOptions({ category: 15, productCategoryMenuStyle: "tab" }, ctx);
+    const { arguments: args } = host.calls[0][2] as { arguments: BackDropArguments };
+    expect(args).toBeInstanceOf(BackDropArguments);
+    expect(args).toMatchObject({ config: { category: 15 }, categoryMenuStyle: "tab", showCountdown: false });
   });
 
   it("reads the web view flags by their text rule", async () => {

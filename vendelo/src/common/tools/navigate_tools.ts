@@ -6,6 +6,8 @@
  */
 import { formatInt, isMap, parseBoolText, textFlag, textForm } from "zentrik";
 import { UserBox } from "../../data/user_box.ts";
+import type { Product } from "../../models/entities/product.ts";
+import { BackDropArguments, SubcategoryArguments } from "../../models/entities/route_arguments.ts";
 import { platform } from "../../platform/platform.ts";
 import { urlLauncher } from "../../platform/url_launcher.ts";
 import {
@@ -247,30 +249,6 @@ export function productConfigFromMap(map: NavigationConfig): ProductConfig {
   };
 }
 
-/** The arguments of the product list. */
-export interface BackDropArguments {
-  config: NavigationConfig;
-  data?: ProductLike[];
-  categoryMenuStyle: "menu" | "tab";
-  allowFilterMultipleCategory?: boolean;
-  categoryMenuShowDepth: boolean;
-  showCountdown: boolean;
-  countdownDuration: number;
-  cateId?: string;
-  cateName?: string;
-  tag?: string;
-}
-
-/** The arguments of the sub-category screen. */
-export interface SubcategoryArguments {
-  id: string;
-  level: number;
-  allowFilterMultipleCategory?: boolean;
-  categoryMenuStyle: "menu" | "tab";
-  categoryMenuShowDepth: boolean;
-  name?: string;
-}
-
 /** The arguments of the post screen. */
 export interface BlogDetailArguments {
   blog?: Record<string, unknown>;
@@ -488,25 +466,27 @@ export class NavigateTools {
     const categoryMenuShowDepth = options.categoryMenuShowDepth;
     const allowFilterMultipleCategory = options.allowFilterMultipleCategory;
     if (!options.hasCategory || !options.isShowSubcategory) {
-      const args: BackDropArguments = {
+      const args = new BackDropArguments({
         config: options.map,
-        data: products,
+        // The products the tools carry are the catalogue's records.
+        products: products as Product[] | undefined,
         categoryMenuStyle,
         allowFilterMultipleCategory,
         categoryMenuShowDepth,
         showCountdown: false,
         countdownDuration: 0,
-      };
+      });
       await host.pushNamed("backdrop", { arguments: args });
       return;
     }
-    const args: SubcategoryArguments = {
-      id: textForm(options.category),
-      level: 2,
+    const args = new SubcategoryArguments(
+      textForm(options.category),
+      2,
+      null,
       allowFilterMultipleCategory,
       categoryMenuStyle,
       categoryMenuShowDepth,
-    };
+    );
     void host.pushNamed("subcategories", { arguments: args });
   }
 

@@ -2,14 +2,20 @@
  * The value conversions shared by the catalogue readers, named as the readers
  * use them. They are thin rules over the app's JSON-reading module.
  */
-import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, parseInteger, textForm } from "zentrik";
+import {
+  isAbsent,
+  isMap,
+  JsonFormatError,
+  type JsonMap,
+  parseDecimal,
+  parseInteger,
+  strictRead,
+  textForm,
+} from "zentrik";
 
 /** A text unchanged, null as null; any other kind fails. */
 export function textOrNull(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (isAbsent(value)) return null;
-  if (typeof value !== "string") throw new JsonFormatError(key, "a text", value);
-  return value;
+  return strictRead.string(map, key) ?? null;
 }
 
 /** The value's text form; absent gives "null". */
@@ -34,10 +40,7 @@ export function textOrEmpty(map: JsonMap, key: string): string {
 
 /** A JSON boolean or null; other kinds fail. */
 export function boolOrNullStrict(map: JsonMap, key: string): boolean | null {
-  const value = map[key];
-  if (isAbsent(value)) return null;
-  if (typeof value !== "boolean") throw new JsonFormatError(key, "a boolean", value);
-  return value;
+  return strictRead.bool(map, key) ?? null;
 }
 
 /** A JSON boolean, absent giving false; other kinds fail. */
@@ -77,26 +80,17 @@ export function strictDecimal(text: string, key: string): number {
 
 /** An integer or null; other kinds (a fractional number too) fail. */
 export function intOrNull(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (isAbsent(value)) return null;
-  if (typeof value !== "number" || !Number.isInteger(value)) throw new JsonFormatError(key, "an integer", value);
-  return value;
+  return strictRead.int(map, key) ?? null;
 }
 
 /** A number or null; other kinds fail. */
 export function numberOrNull(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (isAbsent(value)) return null;
-  if (typeof value !== "number") throw new JsonFormatError(key, "a number", value);
-  return value;
+  return strictRead.number(map, key) ?? null;
 }
 
 /** A list or null; other kinds fail. */
 export function listOrNull(map: JsonMap, key: string): unknown[] | null {
-  const value = map[key];
-  if (isAbsent(value)) return null;
-  if (!Array.isArray(value)) throw new JsonFormatError(key, "a list", value);
-  return value;
+  return strictRead.list(map, key) ?? null;
 }
 
 /** Requires a map value. */

@@ -1,15 +1,23 @@
 /**
- * Reading steps shared by the order, customer and payment readers, on top of
- * the app's JSON module.
+ * Reading steps shared by the order, customer and payment readers: named uses
+ * of the app's JSON module (zentrik's strict readers), plus the steps that
+ * only these readers take.
  */
-import { isAbsent, isMap, JsonFormatError, type JsonMap, now, parseDecimal, parseIsoDate, printError } from "zentrik";
+import {
+  isAbsent,
+  isMap,
+  JsonFormatError,
+  type JsonMap,
+  now,
+  parseDecimal,
+  parseIsoDate,
+  printError,
+  strictRead,
+} from "zentrik";
 
 /** A text or absent; any other kind fails naming the key. */
 export function text(map: JsonMap, key: string): string | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (typeof value !== "string") throw new JsonFormatError(key, "a text", value);
-  return value;
+  return strictRead.string(map, key);
 }
 
 /** A value that must be a text or absent (not read from a map). */
@@ -21,10 +29,7 @@ export function textValue(value: unknown, what: string): string | undefined {
 
 /** A map, or absent; any other kind fails. */
 export function mapOf(map: JsonMap, key: string): JsonMap | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (!isMap(value)) throw new JsonFormatError(key, "a map", value);
-  return value;
+  return strictRead.map(map, key);
 }
 
 /** A map that must be present. */
@@ -36,10 +41,7 @@ export function requiredMap(map: JsonMap, key: string): JsonMap {
 
 /** A list, or absent; any other kind fails. */
 export function listOf(map: JsonMap, key: string): unknown[] | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (!Array.isArray(value)) throw new JsonFormatError(key, "a list", value);
-  return value;
+  return strictRead.list(map, key);
 }
 
 /** Each element must be a map. */
@@ -52,26 +54,17 @@ export function mapsOf(list: unknown[], key: string): JsonMap[] {
 
 /** A boolean or absent; any other kind fails. */
 export function bool(map: JsonMap, key: string): boolean | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (typeof value !== "boolean") throw new JsonFormatError(key, "a boolean", value);
-  return value;
+  return strictRead.bool(map, key);
 }
 
 /** An integer or absent; any other kind fails. */
 export function int(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (typeof value !== "number" || !Number.isInteger(value)) throw new JsonFormatError(key, "an integer", value);
-  return value;
+  return strictRead.int(map, key);
 }
 
 /** A number or absent; any other kind fails. */
 export function num(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (isAbsent(value)) return undefined;
-  if (typeof value !== "number") throw new JsonFormatError(key, "a number", value);
-  return value;
+  return strictRead.number(map, key);
 }
 
 /** Parses a decimal text, failing on a text that is not a number. */

@@ -1,0 +1,215 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLoggingEnabled } from "zentrik";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventChangeLanguage, EventLoadedAppConfig } from "../common/events/events.ts";
+import { SettingsBox } from "../data/settings_box.ts";
+import { freshDevice, reload } from "../data/test_support.ts";
+import { AdvertisementConfig, AdvertisementItem } from "./advertisement/advertisement_config.ts";
+import { AppModel, parseShopifyCategory } from "./app_model.ts";
+import { configureEnvironment, resetEnvironment } from "./test_configuration.ts";
+
+const services = { setAppConfig: vi.fn() };
+const layout = (extra: Record<string, unknown> = {}) => JSON.stringify({ Setting: {}, TabBar: [], ...extra });
+
+beforeEach(async () => {
+  setLoggingEnabled(false);
+  resetEnvironment();
+  await freshDevice();
+  await reload();
+});
+afterEach(() => resetEnvironment());
+
+describe("language", () => {
+  it.each([
+    ["xx", "vi", "vi"],
+    ["xx", "de", "en"],
+    ["EN", "vi", "EN"],
+  ])("constructed with %s and default %s takes %s", (given, fallback, expected) => {
+    configureEnvironment({
+      languagesInfo: [{ code: "en" }, { code: "vi" }],
+      advanceConfig: { DefaultLanguage: fallback },
+    });
+    expect(new AppModel(given).langCode).toBe(expected);
+  });
+
+  it("keeps a region language across a restart", async () => {
+    configureEnvironment({ languagesInfo: [{ code: "en" }, { code: "pt-BR" }] });
+    const first = new AppModel("en", { loadAsset: async () => layout() });
+    first.setMainSiteConfig(services);
+    await first.changeLanguage("pt-BR");
+    expect(SettingsBox.instance.languageCode).toBe("pt-BR");
+    await reload();
+    const next = new AppModel("en");
+    next.setMainSiteConfig(services);
+    expect(next.langCode).toBe("pt-BR");
+  });
+
+  it("reloads the layout of the new language and tells the paged lists", async () => {
+    const paths: string[] = [];
+    const model = new AppModel("en", {
+      loadAsset: async (path) => {
+        paths.push(path);
+        return layout();
+      },
+    });
+    const changed = vi.fn();
+    const stop = eventBus.on(EventChangeLanguage, changed);
+    const categoryModel = { refreshCategoryList: vi.fn(), getCategories: vi.fn(async () => {}) };
+    model.links = { categoryModel };
+    expect(await model.changeLanguage("de")).toBe(true);
+    stop();
+    expect(paths).toEqual(["lib/config/config_de.json"]);
+    expect(changed).toHaveBeenCalledOnce();
+    expect(categoryModel.refreshCategoryList).toHaveBeenCalled();
+  });
+});
+
+describe("loadAppConfig", () => {
+  it("tries the remote file beside the setting, the setting, the site's asset, then the default language's", async () => {
+    configureEnvironment({
+      appConfig: "https://cdn.example/layouts/config_en.json",
+      advanceConfig: { DefaultLanguage: "en" },
+      languagesInfo: [{ code: "en" }, { code: "fr" }],
+      multiSiteConfigs: [
+        { name: "Two", configFolder: "shop2", serverConfig: { url: "https://two.example", type: "woo" } },
+      ],
+    });
+    const tried: string[] = [];
+    const fail = async (where: string) => {
+      tried.push(where);
+      throw new Error("missing");
+    };
+    const model = new AppModel("fr", {
+      loadRemote: (url) => fail(url),
+      loadAsset: async (path) => {
+        if (path.includes("config_fr")) return fail(path);
+        tried.push(path);
+        return layout();
+      },
+    });
+    SettingsBox.instance.languageCode = "fr";
+    model.setMainSiteConfig(services);
+    expect(await model.loadAppConfig()).toBeDefined();
+    expect(tried).toEqual([
+      "https://cdn.example/layouts/shop2/config_fr.json",
+      "https://cdn.example/layouts/config_en.json",
+      "lib/config/shop2/config_fr.json",
+      "lib/config/shop2/config_en.json",
+    ]);
+  });
+
+  it("never throws: a missing layout keeps the old one, clears loading and notifies", async () => {
+    let ok = true;
+    const model = new AppModel("en", {
+      loadAsset: async () => {
+        if (!ok) throw new Error("offline");
+        return layout();
+      },
+    });
+    const first = await model.loadAppConfig();
+    ok = false;
+    const listener = vi.fn();
+    model.addListener(listener);
+    expect(await model.loadAppConfig()).toBeUndefined();
+    expect(model.appConfig).toBe(first);
+    expect(model.isLoading).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes the category data from a vendors tab over a category tab, remap images by text id", async () => {
+    const json = layout({
+      TabBar: [
+        { layout: "category", categories: [1], categoryLayout: "grid" },
+        {
+          layout: "vendors",
+          vendorLayout: "list",
+          categories: [7, "8"],
+          images: { 7: "a.png" },
+          remapCategories: [{ category: 15, image: "b.png" }, { category: 16 }],
+        },
+      ],
+    });
+    const model = new AppModel("en", { loadAsset: async () => json });
+    const loaded = vi.fn();
+    const stop = eventBus.on(EventLoadedAppConfig, loaded);
+    await model.loadAppConfig();
+    stop();
+    expect(loaded).toHaveBeenCalledOnce();
+    expect(model.categories).toEqual(["7", "8"]);
+    expect(model.categoryImages).toEqual({ 7: "a.png", 15: "b.png" });
+    expect(model.categoryLayout).toBe("card");
+    expect(model.vendorLayout).toBe("list");
+  });
+
+  it("gives the override translations only for the language they name", async () => {
+    const model = new AppModel("en", {
+      loadAsset: async () => layout({ overrideTranslation: { "@@locale": "EN", hello: "Hi" } }),
+    });
+    await model.loadAppConfig();
+    expect(model.overrideTranslation?.hello).toBe("Hi");
+    model.langCode = "de";
+    expect(model.overrideTranslation).toBeUndefined();
+  });
+});
+
+describe("preferences", () => {
+  it("restores dark mode and saved currency over the site's and the default", async () => {
+    configureEnvironment({
+      currencyConfig: {
+        defaultCurrencyCode: "USD",
+        currencies: [
+          { symbol: "$", currency: "USD", currencyCode: "USD", countryCode: "US" },
+          { symbol: "€", currency: "EUR", currencyCode: "EUR", countryCode: "DE" },
+        ],
+      },
+    });
+    SettingsBox.instance.isDarkTheme = true;
+    SettingsBox.instance.currencyCode = "EUR";
+    const model = new AppModel("en", { loadAsset: async () => layout() });
+    expect(await model.getPrefConfig()).toBe(true);
+    expect(model.themeMode).toBe("dark");
+    expect(model.currencyCode).toBe("EUR");
+    expect(model.currency).toBe("USD");
+    expect(SettingsBox.instance.countryCode).toBe("US");
+  });
+});
+
+describe("advertisement settings", () => {
+  it("reads an empty block as no ads and writes every field back", () => {
+    const empty = AdvertisementConfig.fromJson({});
+    expect(empty.toJson()).toEqual({
+      enable: false,
+      facebookTestingId: "",
+      googleTestingId: [],
+      ads: [],
+      adMobAppIdAndroid: "",
+      adMobAppIdIos: "",
+    });
+    const json = {
+      enable: true,
+      facebookTestingId: "f",
+      googleTestingId: ["g"],
+      ads: [{ type: "interstitial", provider: "google", androidId: 42, iosId: "i", waitingTimeToDisplay: 3 }],
+      adMobAppIdAndroid: "a",
+      adMobAppIdIos: "b",
+    };
+    const config = AdvertisementConfig.fromJson(json);
+    expect(config.ads[0].androidId).toBe("42");
+    expect(config.hasContainBannerAd).toBe(false);
+    expect(AdvertisementConfig.fromJson(config.toJson())).toEqual(config);
+  });
+
+  it("rejects an unknown ad type, but the app model starts without ads", () => {
+    expect(() => AdvertisementItem.fromJson({ type: "popup", provider: "google" })).toThrow();
+    configureEnvironment({ adConfig: { enable: true, ads: [{ type: "popup", provider: "google" }] } });
+    const model = new AppModel("en");
+    expect(model.advertisement.ads).toEqual([]);
+    expect(model.advertisement.enable).toBe(false);
+  });
+});
+
+it("keeps store collection ids and decodes Base64 ones", () => {
+  expect(parseShopifyCategory("gid://shopify/Collection/1")).toBe("gid://shopify/Collection/1");
+  expect(parseShopifyCategory(btoa("gid://shopify/Collection/2"))).toBe("gid://shopify/Collection/2");
+});

@@ -1,0 +1,489 @@
+/**
+ * The app-wide model: the current language (with its region), the selected
+ * currency and its exchange rates, the theme, the layout configuration of the
+ * current language, the site of a multi-site build, the advertisement
+ * settings and the marketplace flag.
+ */
+import { Currency, type MultiSiteConfig } from "quorix_ui";
+import {
+  base64ToBytes,
+  ChangeNotifier,
+  isMap,
+  type JsonMap,
+  printError,
+  printLog,
+  send,
+  textForm,
+  utf8Text,
+} from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
+import { kAdvanceConfig, kDarkConfig, kLayoutConfig, kLightConfig, kProductDetail } from "../common/config/getters.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventChangeLanguage, EventLoadedAppConfig } from "../common/events/events.ts";
+import { SettingsBox } from "../data/settings_box.ts";
+import { AdvertisementConfig } from "./advertisement/advertisement_config.ts";
+import { AppConfig } from "./app/layout_config.ts";
+
+export type ThemeMode = "light" | "dark";
+
+/** What the app model needs of the services singleton. */
+export interface SiteServices {
+  setAppConfig(serverConfig: JsonMap, options?: { ignoreInitCart?: boolean }): void;
+}
+
+/** Loads one of the app's own files as text; rejects when it cannot be had. */
+export type AssetLoader = (path: string) => Promise<string>;
+/** Fetches a layout file from the web; rejects when it cannot be had. */
+export type RemoteLoader = (url: string) => Promise<string>;
+
+/** The models a language change reloads, and the cart a currency change tells. */
+export interface AppModelLinks {
+  categoryModel?: {
+    refreshCategoryList(): void;
+    getCategories(options: {
+      sortingList?: string[];
+      categoryLayout?: string;
+      remapCategories?: JsonMap[];
+    }): Promise<void>;
+  };
+  filterAttributeModel?: { getFilterAttributes(): Promise<void> };
+  filterFeatureModel?: { getFilterFeatures(): Promise<void> };
+  cart?: { changeCurrency(code: string): void; resetCurrency(): void };
+  /** Rates of the backend; none for a backend that has none. */
+  getCurrencyRate?: () => Promise<Map<string, number> | JsonMap | null | undefined>;
+  /** The front-end framework's cached layout of the language. */
+  onLoadedAppConfig?: (langCode: string, record: (map: JsonMap) => void) => Promise<void>;
+  /** The framework's own layout configuration (server type "notion"). */
+  onGetAppConfig?: (langCode: string) => Promise<JsonMap | null>;
+}
+
+/** The address of one of the app's own files. */
+export function assetUrl(path: string): string {
+  const base: string = import.meta.env.BASE_URL ?? "/";
+  const origin = typeof location !== "undefined" ? location.href : "http://localhost/";
+  return new URL(`${base.endsWith("/") ? base : `${base}/`}${path}`, origin).href;
+}
+
+async function fetchText(url: string, headers?: Record<string, string>): Promise<string> {
+  const response = await send({ url, headers, timeoutMs: 20_000 });
+  if (response.status < 200 || response.status >= 300) throw new Error(`${url} answered ${response.status}`);
+  return response.text();
+}
+
+/** Decodes standard Base64 holding UTF-8 text. */
+export const EncodeUtils = {
+  decode(text: string): string {
+    return utf8Text(base64ToBytes(text));
+  },
+};
+
+function parseLayout(text: string): AppConfig {
+  const json: unknown = JSON.parse(text);
+  if (!isMap(json)) throw new TypeError("The layout configuration is not a JSON object");
+  return AppConfig.fromJson(json);
+}
+
+function readAdvertisement(): AdvertisementConfig {
+  try {
+    return AdvertisementConfig.fromJson(Configurations.section("adConfig"));
+  } catch (error) {
+    // One bad ad unit must not stop the app: it runs without ads.
+    printError(error, undefined, "The advertisement settings could not be read; ads are off");
+    return AdvertisementConfig.empty();
+  }
+}
+
+export class AppModel extends ChangeNotifier {
+  multiSiteConfig: MultiSiteConfig | undefined;
+  appConfig: AppConfig | undefined;
+  advertisement: AdvertisementConfig = AdvertisementConfig.empty();
+  isMultiVendor: boolean;
+  isLoading = true;
+  isPrefConfigLoaded = false;
+  currency: string | undefined;
+  currencyCode: string | undefined;
+  currencyRate: JsonMap = {};
+  langCode: string;
+  themeMode: ThemeMode | undefined;
+  categories: string[] | undefined;
+  remapCategories: JsonMap[] | undefined;
+  categoryImages: JsonMap | undefined;
+  categoryLayout = "";
+  vendorLayout = "";
+  links: AppModelLinks = {};
+  readonly #loadAsset: AssetLoader;
+  readonly #loadRemote: RemoteLoader;
+
+  constructor(langCode?: string, options: { loadAsset?: AssetLoader; loadRemote?: RemoteLoader } = {}) {
+    super();
+    this.#loadAsset = options.loadAsset ?? ((path) => fetchText(assetUrl(path)));
+    this.#loadRemote = options.loadRemote ?? ((url) => fetchText(url, { Accept: "application/json" }));
+    this.langCode = kAdvanceConfig().defaultLanguage;
+    if (langCode) this.langCode = langCode;
+    const languages = Configurations.languagesInfo;
+    const known = (code: string) => languages.find((l) => textForm(l.code).toLowerCase() === code.toLowerCase());
+    if (languages.length > 0 && !known(this.langCode)) {
+      const entry = known(kAdvanceConfig().defaultLanguage) ?? languages[0];
+      this.langCode = textForm(entry.code);
+    }
+    this.advertisement = readAdvertisement();
+    this.isMultiVendor = ServerConfig().isVendorType();
+  }
+
+  // -- Site and preferences -------------------------------------------------------
+
+  setMainSiteConfig(services: SiteServices): void {
+    const settings = SettingsBox.instance;
+    const sites = Configurations.multiSiteConfigs ?? [];
+    const saved = settings.isSelectedSiteConfig;
+    let site = saved ? sites.find((s) => textForm(s.serverConfig.url) === saved) : undefined;
+    site ??= sites[0];
+    this.multiSiteConfig = site;
+    const url = site?.serverConfig.url;
+    settings.selectedSiteConfig = url === undefined || url === null || url === "" ? null : textForm(url);
+    if (site) Configurations.serverConfig = site.serverConfig;
+    services.setAppConfig(Configurations.serverConfig);
+    this.isMultiVendor = ServerConfig().isVendorType();
+    if (site?.configurations) new Configurations().loadConfigBySite(site.configurations);
+    this.#updateAndSaveDefaultLanguage(kAdvanceConfig().defaultLanguage);
+  }
+
+  #updateAndSaveDefaultLanguage(language?: string): void {
+    const saved = SettingsBox.instance.languageCode;
+    this.langCode = saved ? saved : (language ?? this.langCode);
+    // Saved with its region (pt-BR), so that the same language comes back after a restart.
+    if (saved !== this.langCode) SettingsBox.instance.languageCode = this.langCode;
+  }
+
+  async getPrefConfig(): Promise<boolean> {
+    try {
+      const site = this.multiSiteConfig;
+      if (!site?.languageCode) this.#updateAndSaveDefaultLanguage();
+      let chosen: Currency | undefined;
+      if (site?.currencyCode) {
+        const found = this.#findCurrencyByCurrencyCode(site.currencyCode);
+        if (found) {
+          chosen = site.countryCode
+            ? new Currency(
+                found.symbol,
+                found.decimalDigits,
+                found.currency,
+                found.currencyCode,
+                found.symbolBeforeTheNumber,
+                site.countryCode,
+              )
+            : found;
+        }
+      }
+      chosen ??= Configurations.currencyConfig.defaultCurrency;
+      const settings = SettingsBox.instance;
+      this.darkTheme = settings.isDarkTheme ?? Configurations.defaultDarkTheme;
+      this.currency = settings.currency ?? chosen?.currency;
+      this.currencyCode = settings.currencyCode ?? chosen?.currencyCode;
+      if (settings.countryCode === null && chosen) settings.countryCode = chosen.countryCode;
+      this.isPrefConfigLoaded = true;
+      if (this.themeMode === "dark") await this.updateTheme(true);
+      return true;
+    } catch (error) {
+      printError(error, undefined, "The preferences could not be read");
+      return false;
+    }
+  }
+
+  #findCurrencyByCurrencyCode(code: string): Currency | undefined {
+    try {
+      const wanted = code.toUpperCase();
+      return Configurations.currencyConfig.currencies.find((c) => c.currencyCode.toUpperCase() === wanted);
+    } catch (error) {
+      printError(error, undefined, "❌ Lỗi khi tìm currency: ");
+      return undefined;
+    }
+  }
+
+  // -- Layout configuration ---------------------------------------------------------
+
+  async loadAppConfig(): Promise<AppConfig | undefined> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      if (!this.isPrefConfigLoaded) await this.getPrefConfig();
+      const own = kLayoutConfig();
+      if (own) {
+        this.appConfig = AppConfig.fromJson(own);
+      } else {
+        const loaded = await this.#loadConfigJson();
+        if (loaded) this.appConfig = loaded;
+        if (ServerConfig().type === "notion" && this.links.onGetAppConfig) {
+          const framework = await this.links.onGetAppConfig(this.langCode);
+          if (framework) this.appConfig = AppConfig.fromJson(framework);
+        }
+      }
+      try {
+        const cached = await this.#fetchHomeCacheConfig();
+        if (cached) this.appConfig = cached;
+      } catch {
+        // The home cache is an optimisation; the loaded layout stands.
+      }
+      const config = this.appConfig;
+      if (!config) throw new Error("No layout configuration");
+      const tabs = (Array.isArray(config.json.TabBar) ? config.json.TabBar : []).filter(isMap);
+      const vendorList = tabs.find((t) => t.layout === "vendor-list");
+      const vendors = tabs.find((t) => t.layout === "vendors");
+      const category = tabs.find((t) => t.layout === "category");
+      if (vendorList) this.vendorLayout = textForm(vendorList.vendorLayout ?? "");
+      if (vendors) {
+        this.handleCategoryTab(vendors);
+        this.vendorLayout = textForm(vendors.vendorLayout ?? "");
+      } else if (category) {
+        this.handleCategoryTab(category);
+      }
+      const always = config.settings.tabBar.alwaysShowTabBar;
+      if (always !== undefined) new Configurations().setAlwaysShowTabBar(always);
+      this.isLoading = false;
+      this.notifyListeners();
+      eventBus.fire(new EventLoadedAppConfig(config));
+      return config;
+    } catch (error) {
+      printError(error, undefined, "The layout configuration could not be loaded");
+      this.isLoading = false;
+      this.notifyListeners();
+      return undefined;
+    }
+  }
+
+  async #loadConfigJson(): Promise<AppConfig | undefined> {
+    const folder = this.multiSiteConfig?.configFolder || undefined;
+    const setting = Configurations.appConfig;
+    if (setting.startsWith("http")) {
+      let address = setting;
+      try {
+        if (setting.includes(".json")) {
+          address = `${setting.slice(0, setting.lastIndexOf("/"))}${folder ? `/${folder}` : ""}/config_${this.langCode}.json`;
+        }
+        try {
+          return parseLayout(await this.#loadRemote(encodeURI(address)));
+        } catch {
+          printLog(`🚑 Config at ${address} not found. Loading from ${setting} instead.`);
+          return parseLayout(await this.#loadRemote(encodeURI(setting)));
+        }
+      } catch {
+        // Both remote files failed: the app's own files follow.
+      }
+    }
+    const own = folder
+      ? `lib/config/${folder}/config_${this.langCode}.json`
+      : `lib/config/config_${this.langCode}.json`;
+    try {
+      return parseLayout(await this.#loadAsset(own));
+    } catch {
+      const fallback = folder ? `lib/config/${folder}/config_${kAdvanceConfig().defaultLanguage}.json` : setting;
+      return parseLayout(await this.#loadAsset(fallback));
+    }
+  }
+
+  async #fetchHomeCacheConfig(): Promise<AppConfig | undefined> {
+    if (ServerConfig().isBuilder || !this.links.onLoadedAppConfig) return undefined;
+    let recorded: JsonMap | undefined;
+    await this.links.onLoadedAppConfig(this.langCode, (map) => {
+      recorded = map;
+    });
+    return recorded ? AppConfig.fromJson(recorded) : undefined;
+  }
+
+  async applyAppCaching(): Promise<void> {
+    try {
+      const cached = await this.#fetchHomeCacheConfig();
+      if (cached) this.appConfig = cached;
+    } catch {
+      // The loaded layout stands.
+    }
+  }
+
+  handleCategoryTab(tab: JsonMap): void {
+    const shopify = ServerConfig().type === "shopify";
+    const parse = (id: unknown) => (shopify ? parseShopifyCategory(textForm(id)) : textForm(id));
+    this.categories = (Array.isArray(tab.categories) ? tab.categories : []).map(parse);
+    this.categoryImages = isMap(tab.images) ? { ...tab.images } : undefined;
+    const remap = (Array.isArray(tab.remapCategories) ? tab.remapCategories : []).filter(isMap).map((entry) => {
+      if (!shopify) return entry;
+      const copy = { ...entry };
+      if (copy.parent !== undefined && copy.parent !== null) copy.parent = parse(copy.parent);
+      if (copy.category !== undefined && copy.category !== null) copy.category = parse(copy.category);
+      return copy;
+    });
+    this.remapCategories = remap;
+    if (remap.length > 0) {
+      this.categoryImages ??= {};
+      for (const entry of remap) {
+        if (entry.category !== undefined && entry.category !== null && entry.image !== undefined) {
+          this.categoryImages[textForm(entry.category)] = entry.image;
+        }
+      }
+    }
+    this.categoryLayout = typeof tab.categoryLayout === "string" ? tab.categoryLayout : "card";
+  }
+
+  // -- Language, currency and theme -----------------------------------------------
+
+  async changeLanguage(code: string): Promise<boolean> {
+    try {
+      this.langCode = code;
+      SettingsBox.instance.languageCode = code;
+      await this.loadAppConfig();
+      eventBus.fire(new EventChangeLanguage(code));
+      void this.loadCurrency();
+      const { categoryModel, filterAttributeModel, filterFeatureModel } = this.links;
+      if (categoryModel) {
+        categoryModel.refreshCategoryList();
+        void categoryModel.getCategories({
+          sortingList: this.categories,
+          categoryLayout: this.categoryLayout,
+          remapCategories: this.remapCategories,
+        });
+      }
+      void filterAttributeModel?.getFilterAttributes();
+      void filterFeatureModel?.getFilterFeatures();
+      return true;
+    } catch (error) {
+      printError(error, undefined, "The language could not be changed");
+      return false;
+    }
+  }
+
+  async loadCurrency(): Promise<JsonMap | undefined> {
+    if (ServerConfig().isWordPress || !this.links.getCurrencyRate) return undefined;
+    try {
+      const answer = await this.links.getCurrencyRate();
+      const rates = answer instanceof Map ? Object.fromEntries(answer) : answer;
+      if (!isMap(rates)) return undefined;
+      this.currencyRate = rates;
+      this.notifyListeners();
+      return rates;
+    } catch (error) {
+      printError(error, undefined, "The currency rates could not be read");
+      return undefined;
+    }
+  }
+
+  /** The rates as numbers by upper-case code, for the cart and price formatting. */
+  get currencyRates(): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const [code, value] of Object.entries(this.currencyRate)) {
+      const rate = typeof value === "number" ? value : Number.parseFloat(textForm(value));
+      if (Number.isFinite(rate)) out[code.toUpperCase()] = rate;
+    }
+    return out;
+  }
+
+  async changeCurrency(currency: Currency): Promise<void> {
+    try {
+      this.currency = currency.currency;
+      this.currencyCode = currency.currencyCode;
+      const settings = SettingsBox.instance;
+      settings.currencyCode = currency.currencyCode;
+      settings.currency = currency.currency;
+      settings.countryCode = currency.countryCode;
+      this.links.cart?.changeCurrency(currency.currencyCode);
+      this.links.cart?.resetCurrency();
+      await this.loadAppConfig();
+    } catch (error) {
+      printError(error, undefined, "[changeCurrency] error: ");
+    }
+  }
+
+  set darkTheme(dark: boolean) {
+    this.themeMode = dark ? "dark" : "light";
+  }
+
+  async updateTheme(dark: boolean): Promise<void> {
+    try {
+      this.themeMode = dark ? "dark" : "light";
+      SettingsBox.instance.isDarkTheme = dark;
+      this.notifyListeners();
+    } catch (error) {
+      printError(error, undefined, "[updateTheme] error: ");
+    }
+  }
+
+  updateProductListLayout(layout: string): void {
+    this.#updateSetting("productListLayout", layout);
+  }
+
+  updateBlogListLayout(layout: string): void {
+    this.#updateSetting("blogListLayout", layout);
+  }
+
+  #updateSetting(key: string, value: string): void {
+    const config = this.appConfig;
+    if (!config) return;
+    const setting = isMap(config.json.Setting) ? config.json.Setting : {};
+    if (setting[key] === value) return;
+    this.appConfig = AppConfig.fromJson({ ...config.json, Setting: { ...setting, [key]: value } });
+    this.notifyListeners();
+  }
+
+  // -- Derived values -----------------------------------------------------------------
+
+  get #setting(): JsonMap {
+    const setting = this.appConfig?.json.Setting;
+    return isMap(setting) ? setting : {};
+  }
+
+  get themeConfig() {
+    return this.themeMode === "dark" ? kDarkConfig() : kLightConfig();
+  }
+
+  get productListLayout(): string {
+    return textForm(this.#setting.productListLayout ?? "");
+  }
+
+  get blogListLayout(): string {
+    return textForm(this.#setting.blogListLayout ?? "");
+  }
+
+  get productDetailLayout(): string {
+    const own = this.#setting.productDetail;
+    if (typeof own === "string" && own !== "") return own;
+    return textForm(kProductDetail().layout ?? "");
+  }
+
+  get blogDetailLayout(): string {
+    const own = this.#setting.blogDetail;
+    if (own === undefined || own === null) return kAdvanceConfig().detailedBlogLayout;
+    const names = ["simpleType", "fullSizeImageType", "halfSizeImageType", "oneQuarterImageType"];
+    if (!names.includes(textForm(own))) throw new RangeError(`Unknown blog layout ${textForm(own)}`);
+    return textForm(own);
+  }
+
+  get ratioProductImage(): number {
+    const own = this.#setting.ratioProductImage;
+    const value = typeof own === "number" ? own : Number.parseFloat(textForm(own ?? ""));
+    return Number.isFinite(value) ? value : kAdvanceConfig().ratioProductImage;
+  }
+
+  get countryCode(): string | undefined {
+    return SettingsBox.instance.countryCode ?? undefined;
+  }
+
+  get overrideTranslation(): JsonMap | undefined {
+    const map = this.appConfig?.json.overrideTranslation;
+    if (!isMap(map)) return undefined;
+    const locale = textForm(map["@@locale"] ?? "").toLowerCase();
+    return locale !== "" && locale === this.langCode.toLowerCase() ? map : undefined;
+  }
+
+  get metaSeo(): JsonMap | undefined {
+    return this.appConfig?.metaSeo;
+  }
+}
+
+/** A store collection id kept as is, or decoded from Base64; undecodable ids stay unchanged. */
+export function parseShopifyCategory(id: string): string {
+  if (id.startsWith("gid://shopify/Collection/")) return id;
+  try {
+    return EncodeUtils.decode(id);
+  } catch {
+    return id;
+  }
+}
