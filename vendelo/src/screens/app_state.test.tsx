@@ -9,7 +9,7 @@ import { kSystemOverlayStyleDark } from "../common/theme/theme.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { freshDevice } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
-import { MainCategoryModel } from "../models/app/list_models.ts";
+import { MainCategoryModel } from "../models/category/category_model.ts";
 import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";

@@ -17,38 +17,36 @@ import { CartInject, type CartModel } from "../models/app/cart_model.ts";
 import {
   BlogModel,
   BlogWishListModel,
-  BottomBarModel,
   BranchModel,
   BrandLayoutModel,
-  type CategoryModel,
-  CategoryModelImpl,
   FeeModel,
   FilterAttributeModel,
   FilterFeatureModel,
   ListBlogModel,
   ListingLocationModel,
   ListPurchasedProductModel,
-  MainCategoryModel,
   PaymentMethodModel,
   PointModel,
-  ProductModel,
-  ProductPriceModel,
-  ProductWishListModel,
-  RecentModel,
   ShippingMethodModel,
   StoreModel,
   TagModel,
   TaxModel,
-  TextStyleModel,
   VendorProductCategoryModel,
   VendorShippingMethodModel,
   WalletModel,
 } from "../models/app/list_models.ts";
 import { AppModel } from "../models/app_model.ts";
+import { BottomBarModel, TextStyleModel } from "../models/bottom_bar_model.ts";
+import { type CategoryModel, CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
 import type { VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
 import { setLanguageSource } from "../models/mixins/language_mixin.ts";
 import { NotificationModel } from "../models/notification_model.ts";
+import { ProductModel } from "../models/product_model.ts";
+import { ProductPriceModel } from "../models/product_price_model.ts";
+import { ProductWishListModel } from "../models/product_wish_list_model.ts";
+import { RecentModel } from "../models/recent_product_model.ts";
+import { SearchModel } from "../models/search_model.ts";
 import { UserModel, type UserModelDelegate } from "../models/user_model.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
@@ -98,6 +96,7 @@ export class AppState implements UserModelDelegate {
   readonly shippingMethodModel = new ShippingMethodModel();
   readonly paymentMethodModel = new PaymentMethodModel();
   readonly recentModel = new RecentModel();
+  readonly searchModel = new SearchModel();
   readonly userModel = new UserModel();
   readonly filterAttributeModel = new FilterAttributeModel();
   readonly filterFeatureModel = new FilterFeatureModel();
@@ -357,6 +356,9 @@ export class AppState implements UserModelDelegate {
     cart.user = undefined;
     this.productWishListModel.clearWishList();
     this.notificationModel.clearForLogout();
+    this.recentModel.clearForLogout();
+    this.searchModel.clearForLogout();
+    this.productModel.clearForLogout();
     if (Services().firebase.isEnabled && user?.cookie) {
       await Promise.resolve()
         .then(() => Services().api.updateUserInfo({ deviceToken: "" }, user.cookie))
