@@ -180,6 +180,22 @@ describe("accounts", () => {
   });
 });
 
+describe("social sign-in", () => {
+  it("signs in with a Google token sent in the body, and refuses a token the provider does not know", async () => {
+    const issued = await fetch(`${store.identityUrl}/google/issue`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ subject: "g-7", email: "gwen@example.com", firstName: "Gwen" }),
+    });
+    const { token } = (await issued.json()) as { token: string };
+    const user = await service.loginGoogle(token);
+    expect(user.email).toBe("gwen@example.com");
+    expect(user.cookie).toBeTruthy();
+    expect(sent.some((url) => url.includes(token))).toBe(false);
+    await expect(service.loginFacebook("made-up")).rejects.toThrow("Invalid access token.");
+  });
+});
+
 describe("orders", () => {
   async function signedIn(): Promise<User> {
     const user = await service.login(DEMO_SHOPPER_LOGIN, DEMO_PASSWORD);
