@@ -156,6 +156,12 @@ describe("accounts", () => {
     expect(user.cookie).toBeTruthy();
     expect((await service.getUserInfo(user.cookie ?? ""))?.id).toBe(user.id);
     expect(await service.getUserInfo("nobody|1|x|y")).toBeNull();
+    const customer = await service.getCustomerInfo(String(user.id), user.cookie);
+    expect(customer.billing).toBeInstanceOf(Address);
+    expect((customer.billing as Address).email).toBeTruthy();
+    expect(sent.at(-1)).toMatch(/\/wc\/v2\/customers\//);
+    const others = String(Number(user.id) === 1 ? 2 : 1);
+    await expect(service.getCustomerInfo(others, user.cookie)).rejects.toThrow();
     await expect(service.login(DEMO_SHOPPER_LOGIN, "wrong-password")).rejects.toThrow(
       /incorrect|The username or password/,
     );
