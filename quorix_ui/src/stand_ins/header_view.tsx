@@ -1,7 +1,5 @@
-/**
- * Stand-in for the block header of subsystem 14 (dynamic layout engine),
- * until it lands: the title and the see-all link.
- */
+// Stand-in: replaced by the block header of the dynamic layout engine (vendelo/src/modules/dynamic_layout).
+/** The block header until the layout engine lands: the title and the see-all link. */
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 
