@@ -51,6 +51,8 @@ import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.t
 import { apiPageSize } from "../api_page_size.ts";
 import {
   BaseServices,
+  DEFAULT_FIBO_SEARCH_CONFIG,
+  type FiboSearchConfig,
   PAYMENT_UNKNOWN_ERROR,
   type ProductListFilters,
   type StripeIntentArgs,
@@ -67,6 +69,7 @@ import {
 } from "../request_helpers.ts";
 import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
 import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
+import { emptyFiboAnswer, type FiboSearchAnswer, readFiboSearchConfig, readFiboSearchResponse } from "./fibo_search.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI, withCurrentBranch } from "./woocommerce_api.ts";
 
@@ -829,6 +832,42 @@ export class WooCommerceService extends BaseServices {
       printError(error, null, "ajaxSearch");
       if (this.ajaxSearchUsesGet === undefined && !method) return this.ajaxSearch(keyword, true);
       return PagingResponse.empty();
+    }
+  }
+
+  // FiboSearch.
+
+  /** The settings the first search used; kept for the life of the service. */
+  fiboSearchConfig: FiboSearchConfig | undefined;
+
+  override async getFiboSearchConfig(): Promise<FiboSearchConfig> {
+    try {
+      const response = await this.connector.httpGet(`${this.domain}/wp-json/api/flutter_fibo_search/settings`);
+      const reply = decodeBody(response);
+      if (response.statusCode === 200 && isMap(reply)) return readFiboSearchConfig(reply);
+      logUnanswered("getFiboSearchConfig", response);
+    } catch (error) {
+      printError(error, null, "[FiboSearch] Error loading config");
+    }
+    return { ...DEFAULT_FIBO_SEARCH_CONFIG };
+  }
+
+  override async fiboSearch(keyword: string, config: FiboSearchConfig | null = null): Promise<FiboSearchAnswer> {
+    const settings = config ?? this.fiboSearchConfig ?? (await this.getFiboSearchConfig());
+    this.fiboSearchConfig ??= settings;
+    if ([...keyword].length < settings.minChars) return emptyFiboAnswer(keyword);
+    try {
+      const response = await this.connector.httpGet(
+        `${this.domain}/wp-json/api/flutter_fibo_search/search?s=${encodeComponent(keyword)}`,
+      );
+      if (response.statusCode !== 200) return emptyFiboAnswer(keyword);
+      const reply = decodeBody(response);
+      if (isMessageReply(reply)) return emptyFiboAnswer(keyword, textForm(reply.message));
+      if (!isMap(reply)) return emptyFiboAnswer(keyword);
+      return readFiboSearchResponse(reply, keyword);
+    } catch (error) {
+      printError(error, null, "[FiboSearch] Error");
+      return emptyFiboAnswer(keyword, error instanceof Error ? error.message : String(error));
     }
   }
 
