@@ -54,7 +54,7 @@ export class AnimatedItemListConfig {
     const only = textForm(value.onlyUseAnimatedFirstLoaded);
     return new AnimatedItemListConfig(
       groupKey,
-      only === "false" ? false : true,
+      only !== "false",
       tryParseInt(value.duration) ?? 200,
       optionsOf(value.animatedOptions),
     );

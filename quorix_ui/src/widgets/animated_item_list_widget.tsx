@@ -128,17 +128,20 @@ export function AnimatedItemList({
       target.animatedController?.forward();
     };
 
-    const at = indexNode();
-    const existed = at >= 0;
-    if (existed) list[at] = { ...list[at], animatedController: controller, forwardAnimation };
-    else
+    /** Appends this item's node to its group; gives its index. */
+    const createNewNode = () =>
       list.push({
         itemKey: keyItem,
         animatedController: controller,
         isVisible: false,
         isActive: false,
         forwardAnimation,
-      });
+      }) - 1;
+
+    const at = indexNode();
+    const existed = at >= 0;
+    if (existed) list[at] = { ...list[at], animatedController: controller, forwardAnimation };
+    else createNewNode();
     const animated = !(existed && config.onlyUseAnimatedFirstLoaded);
     setIsAnimated(animated);
 
@@ -186,16 +189,7 @@ export function AnimatedItemList({
       me.lastTop = top;
       const visible = fraction > 0;
       let i = indexNode();
-      if (i < 0) {
-        list.push({
-          itemKey: keyItem,
-          animatedController: controller,
-          isVisible: false,
-          isActive: false,
-          forwardAnimation,
-        });
-        i = list.length - 1;
-      }
+      if (i < 0) i = createNewNode();
       if (visible && !list[i].isActive) {
         if (isCompletedForward(list[i - 1]) || isCompletedForward(list[i + 1])) {
           forwardAnimation(i, "onVisibilityChanged - next or previous node completed");

@@ -1,24 +1,9 @@
 /** A horizontal row whose children are separated by gaps of one width, optionally sharing the width equally. */
 import { Fragment, type ReactNode } from "react";
+import { CROSS_AXIS_CSS, MAIN_AXIS_CSS } from "./flex_css.ts";
 
 type CrossAxisAlignment = "start" | "end" | "center" | "stretch" | "baseline";
 type MainAxisAlignment = "start" | "end" | "center" | "spaceBetween" | "spaceAround" | "spaceEvenly";
-
-const CROSS: Record<CrossAxisAlignment, string> = {
-  start: "flex-start",
-  end: "flex-end",
-  center: "center",
-  stretch: "stretch",
-  baseline: "baseline",
-};
-const MAIN: Record<MainAxisAlignment, string> = {
-  start: "flex-start",
-  end: "flex-end",
-  center: "center",
-  spaceBetween: "space-between",
-  spaceAround: "space-around",
-  spaceEvenly: "space-evenly",
-};
 
 export interface FlexSeparatedProps {
   children: ReactNode[];
@@ -43,8 +28,8 @@ export function FlexSeparated({
         display: "flex",
         flexDirection: "row",
         width: "100%",
-        alignItems: CROSS[crossAxisAlignment],
-        justifyContent: MAIN[mainAxisAlignment],
+        alignItems: CROSS_AXIS_CSS[crossAxisAlignment],
+        justifyContent: MAIN_AXIS_CSS[mainAxisAlignment],
       }}
     >
       {children.map((child, i) => (

@@ -11,12 +11,17 @@ import type { BaseServices } from "./base_services.ts";
 
 export interface AdvertisementService {
   initAdvertise(config: JsonMap): Promise<void>;
+  /** The screen that became visible. */
+  handleAd(screenName: string): void;
+  requestConsentInfoUpdate(): void;
   dispose(): void;
 }
 
 /** Advertising off: nothing is shown. */
 export class NoAdvertisementService implements AdvertisementService {
   async initAdvertise(_config: JsonMap): Promise<void> {}
+  handleAd(_screenName: string): void {}
+  requestConsentInfoUpdate(): void {}
   dispose(): void {}
 }
 

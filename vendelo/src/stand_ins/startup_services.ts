@@ -39,12 +39,6 @@ export const QuorixImageConfig = {
   },
 };
 
-/** The device locale's language part ("pt" for "pt-BR" or "pt_BR"). */
-export async function getDeviceLanguage(): Promise<string> {
-  const tag = typeof navigator !== "undefined" ? navigator.language : "en";
-  return tag.split("-")[0].split("_")[0];
-}
-
 export function logWarning(message: string, error: unknown): void {
   printLog(`Warning: ${message}`, error);
 }

@@ -13,6 +13,8 @@ import { memberTypeByPoints } from "../common/config/vendor_loyalty_config.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { FirebaseModule } from "../dependency_injection/dependency_injection.ts";
 import { LoyaltyCoupon, LoyaltyRedemption, LoyaltyTransaction, LoyaltyUser } from "../models/customer/loyalty.ts";
+import { Product } from "../models/entities/product.ts";
+import { ProductItem } from "../models/order/product_item.ts";
 import { platform } from "../platform/platform.ts";
 import { Services } from "../services/services.ts";
 import { FirebasePushService } from "./firebase_push_service.ts";
@@ -84,5 +86,9 @@ export async function loadFirebaseModule(settings = buildFirebaseSettings()): Pr
       };
     },
     notificationService: (create) => new FirebasePushService(create),
+    analyticsKinds: {
+      isProduct: (value): value is Product => value instanceof Product,
+      isOrderLine: (value): value is ProductItem => value instanceof ProductItem,
+    },
   });
 }

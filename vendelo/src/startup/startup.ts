@@ -18,13 +18,13 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { platform } from "../platform/platform.ts";
+import { LocaleService } from "../services/locale_service.ts";
 import { installPlatformServices } from "../services/platform_services.ts";
 import { Services } from "../services/services.ts";
 import {
   Analytics,
   applyWholeAppSecureScreen,
   GoogleSignIn,
-  getDeviceLanguage,
   logWarning,
   QuorixImageConfig,
 } from "../stand_ins/startup_services.ts";
@@ -78,7 +78,7 @@ export function defaultSteps(): StartupSteps {
     initBiometrics: () => BiometricsTools.instance.init(),
     initGoogleSignIn: () => GoogleSignIn.initialize(),
     injectMainServices: () => DependencyInjection.inject(Services()),
-    deviceLanguage: getDeviceLanguage,
+    deviceLanguage: () => LocaleService.getDeviceLanguage(),
   };
 }
 

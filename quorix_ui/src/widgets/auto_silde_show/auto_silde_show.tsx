@@ -50,39 +50,29 @@ function TouchCatcher({ onTouch, children }: { onTouch: () => void; children: Re
 
 export function HandleAutoSlide(props: HandleAutoSlideProps) {
   if (props.enable !== true) return <>{props.children}</>;
-  if (!props.controller) {
-    if (!props.pageController) return <>{props.children}</>;
-    return (
-      <HandleAutoSlideForPage
-        pageController={props.pageController}
-        numberOfItems={props.numberOfItems}
-        durationAutoSliding={props.durationAutoSliding}
-      >
-        {props.children}
-      </HandleAutoSlideForPage>
-    );
-  }
-  return (
-    <HandleAutoSlideForList
-      controller={props.controller}
-      numberOfItems={props.numberOfItems}
-      durationAutoSliding={props.durationAutoSliding}
-    >
-      {props.children}
-    </HandleAutoSlideForList>
-  );
+  const { controller, pageController, enable: _enable, ...timing } = props;
+  if (controller) return <HandleAutoSlideForList controller={controller} {...timing} />;
+  if (pageController) return <HandleAutoSlideForPage pageController={pageController} {...timing} />;
+  return <>{props.children}</>;
 }
 
-export function HandleAutoSlideForPage(props: {
-  pageController: PageController;
+interface AutoSlideTiming {
   numberOfItems: number;
   durationAutoSliding?: number;
   children: ReactNode;
-}) {
+}
+
+/** What both auto-sliders keep: the view's timers, the page's visibility and the latest inputs. */
+function useAutoSlider<P extends AutoSlideTiming>(props: P) {
   const timers = useTimers();
   const visible = usePageVisible();
   const latest = useRef(props);
   latest.current = props;
+  return { timers, visible, latest };
+}
+
+export function HandleAutoSlideForPage(props: AutoSlideTiming & { pageController: PageController }) {
+  const { timers, visible, latest } = useAutoSlider(props);
   const timer = useRef<{ cancel(): void } | undefined>(undefined);
 
   const tick = () => {
@@ -113,16 +103,8 @@ export function HandleAutoSlideForPage(props: {
   return <TouchCatcher onTouch={resetTimer}>{props.children}</TouchCatcher>;
 }
 
-export function HandleAutoSlideForList(props: {
-  controller: ScrollController;
-  numberOfItems: number;
-  durationAutoSliding?: number;
-  children: ReactNode;
-}) {
-  const timers = useTimers();
-  const visible = usePageVisible();
-  const latest = useRef(props);
-  latest.current = props;
+export function HandleAutoSlideForList(props: AutoSlideTiming & { controller: ScrollController }) {
+  const { timers, visible, latest } = useAutoSlider(props);
   const state = useRef({
     isAutoSliding: true,
     slideTimer: undefined as { cancel(): void } | undefined,

@@ -1,17 +1,13 @@
 import type { CSSProperties } from "react";
-import { mergeTextStyles, overflowToCss, type TextStyle, textStyleToCss } from "../../core/converters/text_style.ts";
+import { overflowToCss, type TextStyle, textStyleToCss } from "../../core/converters/text_style.ts";
 import type { QuorixTextStyleConfig } from "../../entities/quorix_config/quorix_text_style_config.ts";
-import { TextStyleSource } from "../../entities/quorix_config/text_style_source.ts";
 import { QuorixContainer } from "./quorix_container.tsx";
 import { useQuorixTheme } from "./use_quorix_theme.ts";
 
 /** The theme style of the role merged with the custom style (the custom values win). */
 export function useTextStyle(config: QuorixTextStyleConfig | undefined): TextStyle | undefined {
   const theme = useQuorixTheme();
-  if (!config) return undefined;
-  const themed = config.styleSource ? TextStyleSource.getTextStyle(config.styleSource, theme) : undefined;
-  const custom = config.customStyle?.resolve(theme);
-  return mergeTextStyles(themed, custom);
+  return config?.resolveStyle(theme);
 }
 
 function lineCss(lines: number | undefined): CSSProperties {

@@ -97,7 +97,7 @@ export class AnimatedStackContainerData {
       background: isMap(json.background) ? AnimatedConfigBackground.fromJson(json.background) : undefined,
       decoration: isMap(json.decoration) ? DecorationConfig.fromJson(json.decoration) : undefined,
       children: childrenOf(json.children),
-      autoPlay: autoPlayText === "false" ? false : true,
+      autoPlay: autoPlayText !== "false",
       actionConfig: isMap(json.actionConfig) ? { ...json.actionConfig } : undefined,
       smallScreenMaxWidth: tryParseDouble(json.smallScreenMaxWidth),
       largeScreenMinWidth: tryParseDouble(json.largeScreenMinWidth),

@@ -11,6 +11,7 @@ import type { JsonMap } from "zentrik";
 import { type IconGlyph, iconPicker } from "zentrik/icons/icon_picker";
 import { textStyleToCss } from "../../../core/converters/text_style.ts";
 import { ThemeHelper } from "../../../core/helpers/theme_helper.ts";
+import { CROSS_AXIS_CSS, MAIN_AXIS_CSS } from "../../flex_css.ts";
 import { QuorixImage } from "../../quorix_image.tsx";
 import { QuorixText } from "../../quorix_widget/quorix_text.tsx";
 import {
@@ -69,22 +70,6 @@ export function chooseVariant(
 
 const zero = <span data-empty-node="" style={{ display: "block", width: 0, height: 0 }} />;
 
-const MAIN: Record<string, string> = {
-  start: "flex-start",
-  end: "flex-end",
-  center: "center",
-  spaceBetween: "space-between",
-  spaceAround: "space-around",
-  spaceEvenly: "space-evenly",
-};
-const CROSS: Record<string, string> = {
-  start: "flex-start",
-  end: "flex-end",
-  center: "center",
-  stretch: "stretch",
-  baseline: "baseline",
-};
-
 function actionFor(node: AnimatedConfigChild, ctx: AnimatedChildContext): JsonMap | undefined {
   const main = ctx.mainConfig;
   if (main && main.constructor === node.constructor) return main.actionConfig;
@@ -128,8 +113,8 @@ export function buildAnimatedChild(node: AnimatedConfigChild, ctx: AnimatedChild
     const style: CSSProperties = {
       display: node.mainAxisSize === "min" ? "inline-flex" : "flex",
       flexDirection: row ? "row" : "column",
-      justifyContent: MAIN[node.mainAxisAlignment],
-      alignItems: CROSS[node.crossAxisAlignment],
+      justifyContent: MAIN_AXIS_CSS[node.mainAxisAlignment],
+      alignItems: CROSS_AXIS_CSS[node.crossAxisAlignment],
       ...(node.mainAxisSize === "max" ? (row ? { width: "100%" } : { height: "100%" }) : {}),
     };
     view = (
