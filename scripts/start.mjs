@@ -3,6 +3,7 @@
 // store's APIs (same origin, as in a real deployment). With --dev, runs the
 // Vite dev server instead, proxying the store's paths to the demo store.
 import { spawn, spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -29,14 +30,33 @@ for (const signal of ["SIGINT", "SIGTERM"]) {
 
 const store = ["tsx", "demo_store/src/main.ts", "--host", host, "--port", port];
 
+// The outside services the app calls beside the store are the demo store's stand-ins, unless set.
+const standInKeys = JSON.parse(readFileSync(new URL("../demo_store/src/stand_in_keys.json", import.meta.url), "utf8"));
+const storeUrl = `http://${host}:${port}`;
+const standIns = Object.fromEntries(
+  Object.entries({
+    VITE_GOOGLE_MAPS_BASE_URL: `${storeUrl}/stand-ins/google-maps`,
+    VITE_GOOGLE_MAPS_KEY_WEB: standInKeys.googleMaps,
+    VITE_GOOGLE_MAPS_KEY_ANDROID: standInKeys.googleMaps,
+    VITE_GOOGLE_MAPS_KEY_IOS: standInKeys.googleMaps,
+    VITE_BOOST_ENGINE_API: `${storeUrl}/stand-ins/search-cluster`,
+    VITE_BOOST_ENGINE_KEY: standInKeys.searchCluster,
+  }).filter(([name]) => process.env[name] === undefined),
+);
+
 if (dev) {
   run("npx", store);
   run("npx", ["vite", "vendelo", "--host", host, "--port", "5173", "--strictPort"], {
-    VENDELO_STORE_URL: `http://${host}:${port}`,
+    VENDELO_STORE_URL: storeUrl,
+    ...standIns,
   });
   console.log(`\nVendelo (dev) will be at http://${host}:5173/ with the demo store at http://${host}:${port}/\n`);
 } else {
-  const build = spawnSync("npm", ["run", "build"], { cwd: root, stdio: "inherit" });
+  const build = spawnSync("npm", ["run", "build"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, ...standIns },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
   run("npx", [...store, "--app-dir", "vendelo/dist"]);
 }

@@ -3,11 +3,12 @@
 // country) and the static map image, over a few canned places. Requests need
 // the demo key; others are refused the way Google refuses them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import keys from "./stand_in_keys.json" with { type: "json" };
 
 /** The stand-in's address below the store's origin; the service paths ("/maps/api/…") follow it. */
 export const GOOGLE_MAPS_PREFIX = "/stand-ins/google-maps";
 /** The key the stand-in accepts (a demo value). */
-export const DEMO_MAPS_KEY = "demo-maps-key-vendelo";
+export const DEMO_MAPS_KEY: string = keys.googleMaps;
 
 interface Place {
   place_id: string;

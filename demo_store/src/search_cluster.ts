@@ -9,11 +9,12 @@ import type { StoreContext } from "./rest.ts";
 import { originOf } from "./rest.ts";
 import { productJson } from "./routes/products.ts";
 import type { SeedPost } from "./seed_types.ts";
+import keys from "./stand_in_keys.json" with { type: "json" };
 
 /** The stand-in's address below the store's origin. */
 export const SEARCH_CLUSTER_PREFIX = "/stand-ins/search-cluster";
 /** The encoded API key the stand-in accepts (a demo value, like the store's demo REST key). */
-export const DEMO_SEARCH_CLUSTER_KEY = "ZGVtby1zZWFyY2gtY2x1c3Rlcjp2ZW5kZWxvLWRlbW8tc2VhcmNoLWtleS0wMDE=";
+export const DEMO_SEARCH_CLUSTER_KEY: string = keys.searchCluster;
 
 type Doc = Record<string, unknown>;
 type Index = Map<string, Doc>;

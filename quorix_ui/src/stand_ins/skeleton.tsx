@@ -1,7 +1,5 @@
-/**
- * Stand-in for the loading placeholder of subsystem 36 (loyalty and coupon
- * widgets), until it lands: a box of that size with a sweeping shimmer.
- */
+// Stand-in: replaced by the loading placeholder of the loyalty and coupon widgets (tessara_widgets).
+/** The loading placeholder until those widgets land: a box of that size with a sweeping shimmer. */
 import MuiSkeleton from "@mui/material/Skeleton";
 
 export function Skeleton({

@@ -9,6 +9,7 @@ import { FirebaseNotificationService } from "quorix_interface";
 import { isMap } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { AdvertisementServiceImpl } from "./advertisement/advertisement_service.ts";
 import { setMapsServiceFactory } from "./base_services.ts";
 import { UnifiedDynamicLinkService } from "./dynamic_link/unified_dynamic_link_service.ts";
 import { GoogleMapsService } from "./google_maps/google_maps_service.ts";
@@ -46,4 +47,5 @@ export function installPlatformServices(services: ServicesFacade): void {
   services.notificationServiceFactory = chooseNotificationService;
   services.walletSetUp = (url) => TeraWalletServiceLocator.setup(url);
   setMapsServiceFactory(() => GoogleMapsService.instance);
+  services.advertisement = new AdvertisementServiceImpl();
 }

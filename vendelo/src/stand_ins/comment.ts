@@ -1,4 +1,4 @@
-// Stand-in: replaced by the comment record of the catalogue and content entities (subsystem 5).
+// Stand-in: replaced by the comment record of the catalogue and content entities (models/entities).
 /** One comment of a WordPress post, as the REST API gives it. */
 import { isAbsent, type JsonMap, textForm } from "zentrik";
 

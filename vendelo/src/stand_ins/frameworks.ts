@@ -1,4 +1,4 @@
-// Stand-in: replaced by the WooCommerce front-end framework (subsystem 23) and the other back ends' frameworks.
+// Stand-in: replaced by the WooCommerce front-end framework (frameworks/woocommerce) and the other back ends' frameworks.
 /**
  * A front-end framework with only the interface's defaults: no website cart
  * (the saved cart stays in use, nothing is copied to the website).

@@ -156,6 +156,12 @@ describe("accounts", () => {
     expect(user.cookie).toBeTruthy();
     expect((await service.getUserInfo(user.cookie ?? ""))?.id).toBe(user.id);
     expect(await service.getUserInfo("nobody|1|x|y")).toBeNull();
+    const customer = await service.getCustomerInfo(String(user.id), user.cookie);
+    expect(customer.billing).toBeInstanceOf(Address);
+    expect((customer.billing as Address).email).toBeTruthy();
+    expect(sent.at(-1)).toMatch(/\/wc\/v2\/customers\//);
+    const others = String(Number(user.id) === 1 ? 2 : 1);
+    await expect(service.getCustomerInfo(others, user.cookie)).rejects.toThrow();
     await expect(service.login(DEMO_SHOPPER_LOGIN, "wrong-password")).rejects.toThrow(
       /incorrect|The username or password/,
     );
@@ -177,6 +183,22 @@ describe("accounts", () => {
     expect(await service.deleteAccount(cookie)).toBe(true);
     expect(await service.isUserExisted({ username: "nia_okafor" })).toBe(false);
     await expect(service.deleteAccount(cookie)).rejects.toThrow();
+  });
+});
+
+describe("social sign-in", () => {
+  it("signs in with a Google token sent in the body, and refuses a token the provider does not know", async () => {
+    const issued = await fetch(`${store.identityUrl}/google/issue`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ subject: "g-7", email: "gwen@example.com", firstName: "Gwen" }),
+    });
+    const { token } = (await issued.json()) as { token: string };
+    const user = await service.loginGoogle(token);
+    expect(user.email).toBe("gwen@example.com");
+    expect(user.cookie).toBeTruthy();
+    expect(sent.some((url) => url.includes(token))).toBe(false);
+    await expect(service.loginFacebook("made-up")).rejects.toThrow("Invalid access token.");
   });
 });
 
@@ -288,5 +310,30 @@ describe("the boost engine", () => {
     const block = await service.fetchProductsLayout({ boostEngine: "false", include: [19] });
     expect(block.map((p) => p.id)).toEqual(["19"]);
     expect(sent.some((url) => url.includes(SEARCH_CLUSTER_PREFIX))).toBe(false);
+  });
+});
+
+describe("the companion plugin's catalogue routes", () => {
+  it("answers a scanned page address with its product, and checks a product's permission", async () => {
+    const found = await service.getDataFromScanner(`${store.url}/product/classic-crew-tee/?utm=a&b=c`);
+    expect(found).toBeInstanceOf(Product);
+    expect((found as Product).id).toBe("19");
+    expect(sent.at(-1)).toContain(`data=${encodeURIComponent(`${store.url}/product/classic-crew-tee/?utm=a&b=c`)}`);
+    expect(typeof (await service.checkProductPermission("19"))).toBe("boolean");
+  });
+
+  it("reads the price range, the rating counts, video products and a category by its page address", async () => {
+    const [low, high] = await service.getMinMaxPrices();
+    expect(low).not.toBeNull();
+    expect(high ?? 0).toBeGreaterThan(low ?? 0);
+    expect(await service.getProductRatingCount("19")).not.toBeNull();
+    expect(Array.isArray(await service.getVideoProducts(null, null, 1))).toBe(true);
+    const [category] = await service.getCategoriesByPage(1, 1);
+    const bySlug = await service.getProductCategoryByPermalink(`${store.url}/product-category/${category.slug}/`);
+    expect(bySlug?.id).toBe(category.id);
+  });
+
+  it("reads the delivery dates the store offers", async () => {
+    expect(Array.isArray(await service.getListDeliveryDates())).toBe(true);
   });
 });

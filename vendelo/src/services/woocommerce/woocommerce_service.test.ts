@@ -2,10 +2,14 @@
 import "fake-indexeddb/auto";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { encodeCookie, setLoggingEnabled, setTransport } from "zentrik";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
+import { Product } from "../../models/entities/product.ts";
+import { testCart } from "../../models/test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { setPlatform } from "../../platform/platform.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 
 const SITE = "http://shop.test";
@@ -259,5 +263,110 @@ describe("more plugin reads and writes", () => {
     } finally {
       setTransport(fakeStore);
     }
+  });
+});
+
+describe("checkout lists", () => {
+  it("adds ExpressPay Apple Pay after each listed method on iOS, and the First Iraqi Bank last", async () => {
+    setPlatform({ isIOS: true, isMobile: true, isWeb: false });
+    configureEnvironment({
+      expressPayConfig: { enabled: true, paymentMethodIds: ["bacs", "cod"] },
+      fibConfig: { enabled: true },
+    });
+    answer = () => [
+      200,
+      [
+        { id: "bacs", title: "Bank" },
+        { id: "paypal", title: "PayPal" },
+        { id: "cod", title: "Cash" },
+      ],
+    ];
+    try {
+      const methods = await service.getPaymentMethods(testCart(), null);
+      expect(methods.map((m) => m.id)).toEqual([
+        "bacs",
+        "expresspay_apple_pay",
+        "paypal",
+        "cod",
+        "expresspay_apple_pay",
+        "fib",
+      ]);
+      expect(seen[0].headers.get("User-Cookie")).toBe("");
+    } finally {
+      setPlatform(null);
+    }
+  });
+
+  it("falls back to the REST gateways on a 502, without the built-in entries or disabled gateways", async () => {
+    configureEnvironment({ fibConfig: { enabled: true } });
+    answer = (url) =>
+      url.pathname.endsWith("payment_methods")
+        ? [502, "Bad Gateway"]
+        : [
+            200,
+            [
+              { id: "bacs", enabled: true, method_title: "Bank", description: "" },
+              { id: "wc-appointment-gateway", enabled: true, method_title: "Later" },
+              { id: "cheque", enabled: false, method_title: "Cheque" },
+            ],
+          ];
+    expect((await service.getPaymentMethods(testCart())).map((m) => m.id)).toEqual(["bacs"]);
+  });
+
+  it("asks a vendor's shipping only for that vendor's lines in a marketplace", async () => {
+    configureEnvironment({ serverConfig: { type: "wcfm", url: SITE }, vendorConfig: { DisableVendorShipping: false } });
+    ServerConfig().setConfig({ type: "wcfm", url: SITE });
+    const own = Product.empty("1");
+    const vendor = Product.empty("2");
+    vendor.store = { id: 8 } as Product["store"];
+    const cart = testCart({
+      productsInCart: new Map([
+        ["1", 1],
+        ["2", 1],
+      ]),
+      products: new Map([
+        ["1", own],
+        ["2", vendor],
+      ]),
+    });
+    answer = () => [200, [{ id: "flat_rate:1", label: "Flat", cost: "5" }]];
+    try {
+      await service.getShippingMethods(cart, { store: { id: 8 } });
+      await service.getShippingMethods(cart);
+    } finally {
+      ServerConfig().setConfig({ type: "woo", url: SITE });
+    }
+    const lines = seen.map((s) =>
+      JSON.parse(s.body).line_items.map((l: { product_id: unknown }) => String(l.product_id)),
+    );
+    expect(lines).toEqual([["2"], ["1"]]);
+  });
+});
+
+describe("FiboSearch", () => {
+  it("loads the settings once, sends nothing for a keyword shorter than the minimum, and encodes the keyword", async () => {
+    answer = (url) =>
+      url.pathname.endsWith("/settings")
+        ? [200, { settings: { min_chars: "4", search_placeholder: "Find…", show_matching_tags: "on" } }]
+        : [200, { products: [{ id: 5, name: "Tea pot", type: "simple" }], categories: [], tags: [] }];
+    const short = await service.fiboSearch("tea");
+    expect(short).toEqual({ categories: [], tags: [], products: [], keyword: "tea" });
+    expect(service.fiboSearchConfig).toMatchObject({
+      minChars: 4,
+      placeholder: "Find…",
+      showMatchingTags: true,
+      charLimit: 9,
+    });
+    const found = await service.fiboSearch("tea & pot");
+    expect(found.products.map((p) => p.name)).toEqual(["Tea pot"]);
+    expect(seen.map((s) => new URL(s.url).pathname.split("/").at(-1))).toEqual(["settings", "search"]);
+    expect(new URL(seen[1].url).searchParams.get("s")).toBe("tea & pot");
+  });
+
+  it("answers the store's message with an empty response, and the default settings when they cannot be read", async () => {
+    answer = (url) => (url.pathname.endsWith("/settings") ? [500, "oops"] : [200, { message: "Disabled" }]);
+    const answered = await service.fiboSearch("kettle");
+    expect(answered).toMatchObject({ products: [], keyword: "kettle", message: "Disabled" });
+    expect(service.fiboSearchConfig?.minChars).toBe(3);
   });
 });

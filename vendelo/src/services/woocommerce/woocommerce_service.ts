@@ -44,12 +44,15 @@ import {
   parseMetaValueToBool,
 } from "../../models/payment/delivery_dates.ts";
 import { Fee, PaymentMethod, ShippingMethod, StripePaymentIntent, Tax } from "../../models/payment/payment_records.ts";
+import { platform } from "../../platform/platform.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
 import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
 import {
   BaseServices,
+  DEFAULT_FIBO_SEARCH_CONFIG,
+  type FiboSearchConfig,
   PAYMENT_UNKNOWN_ERROR,
   type ProductListFilters,
   type StripeIntentArgs,
@@ -66,6 +69,7 @@ import {
 } from "../request_helpers.ts";
 import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
 import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
+import { emptyFiboAnswer, type FiboSearchAnswer, readFiboSearchConfig, readFiboSearchResponse } from "./fibo_search.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI, withCurrentBranch } from "./woocommerce_api.ts";
 
@@ -370,6 +374,16 @@ export class WooCommerceService extends BaseServices {
       printError(error, null, "getMinMaxPrices");
       return [null, null];
     }
+  }
+
+  override async getVideoProducts(order: string | null, orderBy: string | null, page: number): Promise<Product[]> {
+    let url = `${this.domain}/wp-json/api/zurorud_iva/products/video?per_page=10&page=${page}`;
+    if (order) url += `&order=${encodeComponent(order)}`;
+    if (orderBy) url += `&orderby=${encodeComponent(orderBy)}`;
+    const response = await this.connector.httpGet(this.buildUrlToGetProducts(this.buildUrlByLang(url)));
+    const reply = decodeBody(response);
+    failOnMessage(reply);
+    return Array.isArray(reply) ? reply.map((item) => Product.jsonParser(item)) : [];
   }
 
   override async getProductsByCategoryId(
@@ -732,6 +746,15 @@ export class WooCommerceService extends BaseServices {
 
   // Bookings.
 
+  /** True when a product of the cart is bookable (lines whose product is missing count as not). */
+  isBookingProduct(cart: OrderCart): boolean {
+    for (const key of cart.productsInCart.keys()) {
+      const product = cart.products.get(Product.cleanProductID(key)) as Product | undefined;
+      if (product?.bookingInfo) return true;
+    }
+    return false;
+  }
+
   async getSlotBooking(productId: string, staffIds: string, date: string): Promise<string[]> {
     let url = `${this.domain}/wp-json/api/flutter_booking/get_slots?product_id=${enc(productId)}&date=${enc(date)}`;
     if (staffIds !== "" && staffIds !== "null") url += `&staff_ids=${encodeComponent(staffIds)}`;
@@ -819,6 +842,42 @@ export class WooCommerceService extends BaseServices {
       printError(error, null, "ajaxSearch");
       if (this.ajaxSearchUsesGet === undefined && !method) return this.ajaxSearch(keyword, true);
       return PagingResponse.empty();
+    }
+  }
+
+  // FiboSearch.
+
+  /** The settings the first search used; kept for the life of the service. */
+  fiboSearchConfig: FiboSearchConfig | undefined;
+
+  override async getFiboSearchConfig(): Promise<FiboSearchConfig> {
+    try {
+      const response = await this.connector.httpGet(`${this.domain}/wp-json/api/flutter_fibo_search/settings`);
+      const reply = decodeBody(response);
+      if (response.statusCode === 200 && isMap(reply)) return readFiboSearchConfig(reply);
+      logUnanswered("getFiboSearchConfig", response);
+    } catch (error) {
+      printError(error, null, "[FiboSearch] Error loading config");
+    }
+    return { ...DEFAULT_FIBO_SEARCH_CONFIG };
+  }
+
+  override async fiboSearch(keyword: string, config: FiboSearchConfig | null = null): Promise<FiboSearchAnswer> {
+    const settings = config ?? this.fiboSearchConfig ?? (await this.getFiboSearchConfig());
+    this.fiboSearchConfig ??= settings;
+    if ([...keyword].length < settings.minChars) return emptyFiboAnswer(keyword);
+    try {
+      const response = await this.connector.httpGet(
+        `${this.domain}/wp-json/api/flutter_fibo_search/search?s=${encodeComponent(keyword)}`,
+      );
+      if (response.statusCode !== 200) return emptyFiboAnswer(keyword);
+      const reply = decodeBody(response);
+      if (isMessageReply(reply)) return emptyFiboAnswer(keyword, textForm(reply.message));
+      if (!isMap(reply)) return emptyFiboAnswer(keyword);
+      return readFiboSearchResponse(reply, keyword);
+    } catch (error) {
+      printError(error, null, "[FiboSearch] Error");
+      return emptyFiboAnswer(keyword, error instanceof Error ? error.message : String(error));
     }
   }
 
@@ -1143,7 +1202,24 @@ export class WooCommerceService extends BaseServices {
     checkExpiredCookie(response.statusCode, reply);
     if (response.statusCode === 200) {
       if (!Array.isArray(reply)) throw new TypeError("The payment methods are not a list");
-      return reply.map((item) => PaymentMethod.fromJson(item as JsonMap));
+      const expressPay = Configurations.section("expressPayConfig");
+      const applePayAfter = new Set(
+        expressPay.enabled === true && platform.isIOS && Array.isArray(expressPay.paymentMethodIds)
+          ? expressPay.paymentMethodIds.map((id) => textForm(id))
+          : [],
+      );
+      const methods: PaymentMethod[] = [];
+      for (const item of reply) {
+        const method = PaymentMethod.fromJson(item as JsonMap);
+        methods.push(method);
+        if (applePayAfter.has(method.id ?? "")) {
+          methods.push(new PaymentMethod({ id: "expresspay_apple_pay", title: "ExpressPay Apple Pay", enabled: true }));
+        }
+      }
+      if (Configurations.section("fibConfig").enabled === true) {
+        methods.push(new PaymentMethod({ id: "fib", title: "FIRST IRAQI BANK", enabled: true }));
+      }
+      return methods;
     }
     if (!isMap(reply)) throw new TypeError("The payment method reply is not a map");
     if ("message" in reply) throw new StoreMessageError(reply.message);
@@ -1166,10 +1242,27 @@ export class WooCommerceService extends BaseServices {
       );
   }
 
-  async getShippingMethods(cart: OrderCart, userId?: string | null): Promise<ShippingMethod[]> {
+  /**
+   * The methods the store offers for the cart; in a marketplace with vendor
+   * shipping, only for the lines of the given vendor (or, without one, of no vendor).
+   */
+  async getShippingMethods(
+    cart: OrderCart,
+    options: { store?: { id?: number | string | null } | null; userId?: string | null } = {},
+  ): Promise<ShippingMethod[]> {
+    const payload = new Order().toJson(cart, options.userId ?? getSignedInUser()?.id ?? null, false);
+    if (!Configurations.vendorConfig.disableVendorShipping && ServerConfig().isVendorType()) {
+      const lines = Array.isArray(payload.line_items) ? payload.line_items : [];
+      payload.line_items = lines.filter((line) => {
+        const product = isMap(line) ? (cart.products.get(textForm(line.product_id)) as Product | undefined) : undefined;
+        if (!product) return false;
+        const storeId = product.store?.id;
+        return options.store ? textForm(storeId) === textForm(options.store.id) : isAbsent(storeId);
+      });
+    }
     const response = await this.connector.httpPost(
       this.buildUrlByLang(`${this.domain}/wp-json/api/zurorud_iva/shipping_methods`),
-      this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
+      JSON.stringify(payload),
       { headers: { ...JSON_HEADERS } },
     );
     if (response.statusCode === 502) return this.getShippingMethodsByWooApi();
@@ -1223,10 +1316,7 @@ export class WooCommerceService extends BaseServices {
   }
 
   async getTaxes(cart: OrderCart, userId?: string | null): Promise<CartTax | null> {
-    for (const key of cart.productsInCart.keys()) {
-      const product = cart.products.get(Product.cleanProductID(key)) as Product | undefined;
-      if (product?.bookingInfo) return null;
-    }
+    if (this.isBookingProduct(cart)) return null;
     const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/zurorud_iva/taxes`,
       this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),

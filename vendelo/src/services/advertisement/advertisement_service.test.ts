@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "zentrik";
+import { AdvertisementConfig } from "../../models/advertisement/advertisement_config.ts";
+import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
+import { AdvertisementServiceImpl } from "./advertisement_service.ts";
+import { fakeAdsSdk } from "./fake_ads_sdk.ts";
+
+const ad = (fields: JsonMap): JsonMap => ({
+  provider: "google",
+  androidId: "unit",
+  showOnScreens: [],
+  hideOnScreens: [],
+  ...fields,
+});
+
+async function started(ads: JsonMap[], enable = true) {
+  const { sdk, shown } = fakeAdsSdk();
+  const service = new AdvertisementServiceImpl(sdk);
+  await service.initAdvertise(AdvertisementConfig.fromJson({ enable, ads }));
+  const visit = (screen: string, ms = 100) => {
+    service.handleAd(screen);
+    vi.advanceTimersByTime(ms);
+  };
+  return { service, shown, visit, banners: () => service.bannerViews.map((b) => b.key) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setPlatform(PHONE);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setPlatform(null);
+});
+
+describe("advertising", () => {
+  it("a banner for home joins the strip on home, stays on home again, leaves on another screen", async () => {
+    const { visit, banners, service } = await started([
+      ad({ type: "banner", androidId: "b1", showOnScreens: ["home"] }),
+    ]);
+    expect(service.showsStrip).toBe(false);
+    visit("home");
+    expect(banners()).toEqual(["b1"]);
+    expect(service.showsStrip).toBe(true);
+    visit("home");
+    expect(banners()).toEqual(["b1"]);
+    visit("cart");
+    expect(banners()).toEqual([]);
+  });
+
+  it.each([
+    ["disabled", false, [ad({ type: "banner", showOnScreens: ["home"] })]],
+    ["no unit id", true, [ad({ type: "banner", androidId: "", showOnScreens: ["home"] })]],
+    ["no screens", true, [ad({ type: "banner", showOnScreens: [] })]],
+    ["facebook", true, [ad({ type: "banner", provider: "facebook", showOnScreens: ["home"] })]],
+    [
+      "shown and hidden on one screen",
+      true,
+      [ad({ type: "banner", showOnScreens: ["home"], hideOnScreens: ["home"] })],
+    ],
+  ])("%s: nothing is shown", async (_case, enable, ads) => {
+    const { visit, banners } = await started(ads, enable);
+    visit("home");
+    expect(banners()).toEqual([]);
+  });
+
+  it("two screen changes 50 ms apart act only on the second", async () => {
+    const { service, banners } = await started([
+      ad({ type: "banner", androidId: "h", showOnScreens: ["home"] }),
+      ad({ type: "banner", androidId: "s", showOnScreens: ["search"] }),
+    ]);
+    service.handleAd("home");
+    vi.advanceTimersByTime(50);
+    service.handleAd("search");
+    vi.advanceTimersByTime(100);
+    expect(banners()).toEqual(["s"]);
+  });
+
+  it("an interstitial shows after its waiting time, and not when the shopper leaves for an unlisted screen first", async () => {
+    const { visit, shown } = await started([
+      ad({ type: "interstitial", androidId: "i1", showOnScreens: ["product"], waitingTimeToDisplay: 5 }),
+    ]);
+    visit("product", 3000);
+    visit("cart", 5000);
+    expect(shown).toEqual([]);
+    visit("product", 5100);
+    expect(shown).toEqual(["i1"]);
+    visit("product", 6000);
+    expect(shown).toEqual(["i1"]);
+  });
+
+  it("on the web build ads stay disabled", async () => {
+    setPlatform(WEB);
+    const { visit, banners, service } = await started([ad({ type: "banner", showOnScreens: ["home"] })]);
+    visit("home");
+    expect([service.adsEnabled, banners()]).toEqual([false, []]);
+  });
+
+  it("without the SDK ads stay disabled", async () => {
+    const service = new AdvertisementServiceImpl();
+    await service.initAdvertise(
+      AdvertisementConfig.fromJson({ enable: true, ads: [ad({ type: "banner", showOnScreens: ["home"] })] }),
+    );
+    expect(service.adsEnabled).toBe(false);
+  });
+});
