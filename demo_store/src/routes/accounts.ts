@@ -188,6 +188,16 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
   app.get(`${USER_API}/fb_connect`, async (request) =>
     socialSignIn(request, "facebook", textOf(query(request).access_token), query(request).second),
   );
+  // The same sign-ins with the token in a JSON body, which keeps it out of addresses and logs.
+  for (const [path, provider] of [
+    ["google_login", "google"],
+    ["fb_connect", "facebook"],
+  ] as const) {
+    app.post(`${USER_API}/${path}`, async (request) => {
+      const body = bodyMap(request);
+      return socialSignIn(request, provider, textOf(body.access_token), body.second);
+    });
+  }
   app.post(`${USER_API}/apple_login_2`, async (request) => {
     const body = bodyMap(request);
     return socialSignIn(request, "apple", textOf(body.authorization_code), undefined);

@@ -255,7 +255,7 @@ export class AppState implements UserModelDelegate {
         },
       },
     });
-    await Services().advertisement.initAdvertise(this.appModel.advertisement.toJson());
+    await Services().advertisement.initAdvertise(this.appModel.advertisement);
   }
 
   dispose(): void {

@@ -8,7 +8,6 @@ import {
   httpCacheKey,
   lifetimeMs,
   MemoryCacheStore,
-  withoutCredentials,
 } from "./http_cache.ts";
 
 describe("httpCacheKey", () => {
@@ -26,8 +25,9 @@ describe("httpCacheKey", () => {
 
   it("keeps the store's REST credentials out of the key", () => {
     const signed = "https://shop.example/wp-json/wc/v3/products?consumer_key=ck_1&consumer_secret=cs_2&page=2";
-    expect(httpCacheKey(signed)).toBe("https://shop.example/wp-json/wc/v3/products?page=2");
-    expect(withoutCredentials("not a url")).toBe("not a url");
+    expect(httpCacheKey(signed)).toBe(
+      "https://shop.example/wp-json/wc/v3/products?consumer_key=***&consumer_secret=***&page=2",
+    );
   });
 });
 

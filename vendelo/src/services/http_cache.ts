@@ -5,7 +5,7 @@
  * to a plain GET.
  */
 import { type IDBPDatabase, openDB } from "idb";
-import { type HttpClientResponse, httpGet, now, printLog, send } from "zentrik";
+import { type HttpClientResponse, httpGet, now, printLog, send, withoutCredentials } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 
 /** Lifetime of a reply without a positive "max-age": one hour. */
@@ -15,25 +15,10 @@ export const STALE_PERIOD_MS = 30 * 24 * 3600 * 1000;
 export const MAX_ENTRIES = 200;
 export const MAX_DOWNLOADS = 10;
 
-/** Query parameters that carry the store's REST credentials; never part of a key. */
-const CREDENTIAL_PARAMETERS = ["consumer_key", "consumer_secret"];
-
-/** The address without the REST credentials in its query, for keys and log lines. */
-export function withoutCredentials(url: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return url;
-  }
-  if (!CREDENTIAL_PARAMETERS.some((name) => parsed.searchParams.has(name))) return url;
-  for (const name of CREDENTIAL_PARAMETERS) parsed.searchParams.delete(name);
-  return parsed.toString();
-}
-
 /**
- * The cache key: the address, then, for a non-empty header map, "_" and the
- * headers sorted by name as name=value joined by "&".
+ * The cache key: the address (its REST credentials masked), then, for a
+ * non-empty header map, "_" and the headers sorted by name as name=value
+ * joined by "&".
  */
 export function httpCacheKey(url: string, headers?: Record<string, string> | null): string {
   const base = withoutCredentials(url);

@@ -2,9 +2,13 @@
 import { type HttpClientResponse, isMap, type JsonMap, printError } from "zentrik";
 import { SettingsBox } from "../data/settings_box.ts";
 
-/** The language saved on the device, "en" when none is saved. */
+/** The language saved on the device, "en" when none is saved (or the settings box is not open yet). */
 export function savedLanguageCode(): string {
-  return SettingsBox.instance.languageCode ?? "en";
+  try {
+    return SettingsBox.instance.languageCode || "en";
+  } catch {
+    return "en";
+  }
 }
 
 /** A decoded reply that is a map whose "message" is present and not blank. */

@@ -6,11 +6,12 @@
  * replace the defaults when they are set up.
  */
 import type { JsonMap } from "zentrik";
+import type { AdvertisementConfig } from "../models/advertisement/advertisement_config.ts";
 import type { User } from "../models/customer/user.ts";
 import type { BaseServices } from "./base_services.ts";
 
 export interface AdvertisementService {
-  initAdvertise(config: JsonMap): Promise<void>;
+  initAdvertise(config: AdvertisementConfig): Promise<void>;
   /** The screen that became visible. */
   handleAd(screenName: string): void;
   requestConsentInfoUpdate(): void;
@@ -19,7 +20,7 @@ export interface AdvertisementService {
 
 /** Advertising off: nothing is shown. */
 export class NoAdvertisementService implements AdvertisementService {
-  async initAdvertise(_config: JsonMap): Promise<void> {}
+  async initAdvertise(_config: AdvertisementConfig): Promise<void> {}
   handleAd(_screenName: string): void {}
   requestConsentInfoUpdate(): void {}
   dispose(): void {}

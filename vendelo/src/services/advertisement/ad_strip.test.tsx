@@ -1,26 +1,23 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { AdvertisementConfig } from "../../models/advertisement/advertisement_config.ts";
 import { PHONE, setPlatform } from "../../platform/platform.ts";
 import { AdStrip } from "./ad_strip.tsx";
-import { type AdsSdk, AdvertisementServiceImpl } from "./advertisement_service.ts";
+import { AdvertisementServiceImpl } from "./advertisement_service.ts";
+import { fakeAdsSdk } from "./fake_ads_sdk.ts";
 
 describe("ad strip", () => {
   it("stays empty until a listed screen is visible, then shows its banner", async () => {
     vi.useFakeTimers();
     setPlatform(PHONE);
-    const sdk: AdsSdk = {
-      available: true,
-      initialize: async () => "ready",
-      setRequestConfiguration() {},
-      requestConsentInfoUpdate: async () => false,
-      loadConsentForm: async () => {},
-      handlers: { google: { showAd() {}, createAdWidget: (item) => <span>banner {item.androidId}</span> } },
-    };
+    const { sdk } = fakeAdsSdk((item) => <span>banner {item.androidId}</span>);
     const service = new AdvertisementServiceImpl(sdk);
-    await service.initAdvertise({
-      enable: true,
-      ads: [{ type: "banner", provider: "google", androidId: "b1", showOnScreens: ["home"] }],
-    });
+    await service.initAdvertise(
+      AdvertisementConfig.fromJson({
+        enable: true,
+        ads: [{ type: "banner", provider: "google", androidId: "b1", showOnScreens: ["home"] }],
+      }),
+    );
     render(<AdStrip service={service} sdk={sdk} />);
     expect(screen.getByTestId("ad-strip-empty")).toBeTruthy();
     act(() => {

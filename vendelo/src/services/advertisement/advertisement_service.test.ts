@@ -1,23 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
+import { AdvertisementConfig } from "../../models/advertisement/advertisement_config.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
-import type { AdvertisementItem } from "./advertisement_config.ts";
-import { type AdsSdk, AdvertisementServiceImpl } from "./advertisement_service.ts";
-
-function fakeSdk() {
-  const shown: string[] = [];
-  const sdk: AdsSdk = {
-    available: true,
-    initialize: async () => "ready",
-    setRequestConfiguration() {},
-    requestConsentInfoUpdate: async () => false,
-    loadConsentForm: async () => {},
-    handlers: {
-      google: { showAd: (item: AdvertisementItem) => shown.push(item.androidId), createAdWidget: () => null },
-    },
-  };
-  return { sdk, shown };
-}
+import { AdvertisementServiceImpl } from "./advertisement_service.ts";
+import { fakeAdsSdk } from "./fake_ads_sdk.ts";
 
 const ad = (fields: JsonMap): JsonMap => ({
   provider: "google",
@@ -28,9 +14,9 @@ const ad = (fields: JsonMap): JsonMap => ({
 });
 
 async function started(ads: JsonMap[], enable = true) {
-  const { sdk, shown } = fakeSdk();
+  const { sdk, shown } = fakeAdsSdk();
   const service = new AdvertisementServiceImpl(sdk);
-  await service.initAdvertise({ enable, ads });
+  await service.initAdvertise(AdvertisementConfig.fromJson({ enable, ads }));
   const visit = (screen: string, ms = 100) => {
     service.handleAd(screen);
     vi.advanceTimersByTime(ms);
@@ -112,7 +98,9 @@ describe("advertising", () => {
 
   it("without the SDK ads stay disabled", async () => {
     const service = new AdvertisementServiceImpl();
-    await service.initAdvertise({ enable: true, ads: [ad({ type: "banner", showOnScreens: ["home"] })] });
+    await service.initAdvertise(
+      AdvertisementConfig.fromJson({ enable: true, ads: [ad({ type: "banner", showOnScreens: ["home"] })] }),
+    );
     expect(service.adsEnabled).toBe(false);
   });
 });

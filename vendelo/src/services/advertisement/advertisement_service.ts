@@ -5,10 +5,15 @@
  * inside mobile apps; in a browser `unavailableAds` stands for it, and ads stay
  * disabled as they do on the web.
  */
-import { ChangeNotifier, type JsonMap, printLog } from "zentrik";
+import { ChangeNotifier, printLog } from "zentrik";
+import {
+  type AdvertisementConfig,
+  type AdvertisementItem,
+  type AdvertisementProvider,
+  AdvertisementView,
+} from "../../models/advertisement/advertisement_config.ts";
 import { platform } from "../../platform/platform.ts";
 import type { AdvertisementService } from "../service_slots.ts";
-import { AdvertisementConfig, type AdvertisementItem, type AdvertisementProvider } from "./advertisement_config.ts";
 
 /** What the ads SDK offers for one provider. */
 export interface AdvertisementHandler {
@@ -37,12 +42,6 @@ export const unavailableAds: AdsSdk = {
   loadConsentForm: async () => {},
   handlers: {},
 };
-
-/** One configured ad in use. */
-export class AdvertisementView {
-  shown = false;
-  constructor(readonly item: AdvertisementItem) {}
-}
 
 /** A banner in the strip, keyed by its unit id. */
 export interface BannerView {
@@ -85,12 +84,11 @@ export class AdvertisementServiceImpl extends ChangeNotifier implements Advertis
     super();
   }
 
-  async initAdvertise(json: JsonMap): Promise<void> {
-    const config = AdvertisementConfig.fromJson(json);
+  async initAdvertise(config: AdvertisementConfig): Promise<void> {
     if (!config.enable || platform.isWeb || !this.sdk.available) return;
     this.adsEnabled = true;
     for (const item of config.ads) {
-      if (item.unitId(platform.isAndroid) !== "") this.adViews.push(new AdvertisementView(item));
+      if (item.id !== "") this.adViews.push(new AdvertisementView(item));
     }
     void this.sdk
       .initialize()
@@ -116,16 +114,16 @@ export class AdvertisementServiceImpl extends ChangeNotifier implements Advertis
       const { item } = view;
       const handler = this.sdk.handlers[item.provider];
       if (!handler || item.showOnScreens.length === 0) continue;
-      const unitId = item.unitId(platform.isAndroid);
-      if (item.showOnScreens.includes(screen) && !view.shown) {
-        view.shown = true;
+      const unitId = item.id;
+      if (item.showOnScreens.includes(screen) && !view.isShowing) {
+        view.isShowing = true;
         if (item.type === "banner") this.bannerViews = [{ key: unitId, item }, ...this.bannerViews];
         else this.#debouncer.run(unitId, item.waitingTimeToDisplay * 1000, () => handler.showAd(item));
       }
       if (item.hideOnScreens.includes(screen) || !item.showOnScreens.includes(screen)) {
         this.#debouncer.cancel(unitId);
-        if (view.shown) {
-          view.shown = false;
+        if (view.isShowing) {
+          view.isShowing = false;
           if (item.type === "banner") this.bannerViews = this.bannerViews.filter((b) => b.key !== unitId);
           else this.#debouncer.cancel(unitId);
         }

@@ -7,7 +7,7 @@ import { type JsonMap, parseDecimal, printLog, realText } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import type { Product } from "../../models/entities/product.ts";
 import type { Order } from "../../models/order/order.ts";
-import { appLanguageCode } from "../app_language.ts";
+import { savedLanguageCode } from "../request_helpers.ts";
 import { ElasticActionList, IndiesName, siteUri } from "./elastic_query.ts";
 import { ElasticService } from "./elastic_service.ts";
 
@@ -46,7 +46,7 @@ export class ElasticAnalytic {
 
   constructor(options: ElasticAnalyticOptions = {}) {
     this.#options = {
-      languageCode: options.languageCode ?? appLanguageCode,
+      languageCode: options.languageCode ?? savedLanguageCode,
       uri:
         options.uri ??
         (() => siteUri(typeof Configurations.serverConfig.url === "string" ? Configurations.serverConfig.url : "")),

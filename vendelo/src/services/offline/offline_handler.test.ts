@@ -47,8 +47,8 @@ describe("offlineCacheKey", () => {
 
   it("follows the insertion order of a header map, and leaves the REST credentials out", () => {
     expect(offlineCacheKey("p", "n", [{ a: "1", b: "2" }])).not.toBe(offlineCacheKey("p", "n", [{ b: "2", a: "1" }]));
-    expect(offlineCacheKey("p", "n", ["https://s.example/x?consumer_key=ck&page=1"])).toBe(
-      offlineCacheKey("p", "n", ["https://s.example/x?page=1"]),
+    expect(offlineCacheKey("p", "n", ["https://s.example/x?consumer_key=ck_1&page=1"])).toBe(
+      md5Hex("pnhttps://s.example/x?consumer_key=***&page=1"),
     );
   });
 });

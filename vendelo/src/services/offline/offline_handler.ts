@@ -5,13 +5,12 @@
  * with the offline message. Writes are never answered from the box: offline
  * they fail, so an order or a payment is never reported as sent when it was not.
  */
-import { isMap, md5Hex, printLog, textForm } from "zentrik";
+import { isMap, md5Hex, printLog, textForm, withoutCredentials } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { CachedHttpResponse } from "../../data/api_cache.ts";
 import { OfflineCacheBox } from "../../data/offline_cache_box.ts";
 import { platform } from "../../platform/platform.ts";
-import { withoutCredentials } from "../http_cache.ts";
 import { ConnectivityService, probeAddress, storeProbe } from "./connectivity_service.ts";
 
 export const OFFLINE_NO_CACHE_MESSAGE = "No internet connection available and no cached data found";

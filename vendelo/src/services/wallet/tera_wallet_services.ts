@@ -11,13 +11,12 @@ import { User } from "../../models/customer/user.ts";
 import { Transaction, type TransferForm, WalletPaymentMethod, WalletRequest } from "../../models/customer/wallet.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
-import { appLanguageCode } from "../app_language.ts";
+import { isMessageReply, savedLanguageCode } from "../request_helpers.ts";
 import { WALLET_PAGE_LENGTH, WalletPaymentFormFieldValue, WalletServices } from "./wallet_services.ts";
 
 /** The store's message of an error reply: a map whose "message" is a text that is not blank. */
 function messageOf(reply: unknown): string | undefined {
-  if (!isMap(reply) || typeof reply.message !== "string" || reply.message.trim() === "") return undefined;
-  return reply.message;
+  return isMessageReply(reply) ? String(reply.message) : undefined;
 }
 
 /** A failure that carries the store's message as its whole text form. */
@@ -48,7 +47,7 @@ export class TeraWalletServices extends WalletServices {
 
   constructor(
     readonly domain: string,
-    languageCode: string = appLanguageCode(),
+    languageCode: string = savedLanguageCode(),
   ) {
     super();
     this.#base = `${domain.replace(/\/+$/, "")}/wp-json/api/flutter_tera_wallet/`;

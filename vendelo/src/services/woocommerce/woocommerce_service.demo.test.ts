@@ -10,9 +10,11 @@ import {
   SEARCH_CLUSTER_PREFIX,
   startDemoStore,
 } from "demo_store";
+import { BaseFirebaseServices, type FirebaseAuthService } from "quorix_interface";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
+import { injector } from "../../dependency_injection/injector.ts";
 import { Address } from "../../models/customer/address.ts";
 import { setSignedInUser } from "../../models/customer/signed_in_user.ts";
 import type { User } from "../../models/customer/user.ts";
@@ -21,12 +23,15 @@ import { testCart } from "../../models/test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { resetApiPageSizeForTests } from "../api_page_size.ts";
 import { ElasticClient } from "../elastic/elastic_client.ts";
+import { resetServicesForTests } from "../services.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 
 let store: DemoStore;
 let service: WooCommerceService;
 /** Every address that reached the network. */
 const sent: string[] = [];
+/** The body of the last request. */
+let lastBody: string | undefined;
 
 beforeAll(async () => {
   setLoggingEnabled(false);
@@ -35,6 +40,7 @@ beforeAll(async () => {
   store = await startDemoStore({ port: 0 });
   setTransport(async (request) => {
     sent.push(request.url);
+    lastBody = await request.clone().text();
     return fetch(request);
   });
 });
@@ -156,6 +162,12 @@ describe("accounts", () => {
     expect(user.cookie).toBeTruthy();
     expect((await service.getUserInfo(user.cookie ?? ""))?.id).toBe(user.id);
     expect(await service.getUserInfo("nobody|1|x|y")).toBeNull();
+    const customer = await service.getCustomerInfo(String(user.id), user.cookie);
+    expect(customer.billing).toBeInstanceOf(Address);
+    expect((customer.billing as Address).email).toBeTruthy();
+    expect(sent.at(-1)).toMatch(/\/wc\/v2\/customers\//);
+    const others = String(Number(user.id) === 1 ? 2 : 1);
+    await expect(service.getCustomerInfo(others, user.cookie)).rejects.toThrow();
     await expect(service.login(DEMO_SHOPPER_LOGIN, "wrong-password")).rejects.toThrow(
       /incorrect|The username or password/,
     );
@@ -177,6 +189,46 @@ describe("accounts", () => {
     expect(await service.deleteAccount(cookie)).toBe(true);
     expect(await service.isUserExisted({ username: "nia_okafor" })).toBe(false);
     await expect(service.deleteAccount(cookie)).rejects.toThrow();
+  });
+});
+
+describe("social sign-in", () => {
+  it("signs in with a Google token sent in the body, and refuses a token the provider does not know", async () => {
+    const issued = await fetch(`${store.identityUrl}/google/issue`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ subject: "g-7", email: "gwen@example.com", firstName: "Gwen" }),
+    });
+    const { token } = (await issued.json()) as { token: string };
+    const user = await service.loginGoogle(token);
+    expect(user.email).toBe("gwen@example.com");
+    expect(user.cookie).toBeTruthy();
+    expect(sent.some((url) => url.includes(token))).toBe(false);
+    await expect(service.loginFacebook("made-up")).rejects.toThrow("Invalid access token.");
+  });
+
+  it("signs in a phone number with the Firebase user's ID token", async () => {
+    const issued = await fetch(`${store.identityUrl}/firebase/issue`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ subject: "f-9", phone: "+1 415 555 0199" }),
+    });
+    const { token } = (await issued.json()) as { token: string };
+    class SignedInFirebase extends BaseFirebaseServices {
+      override get authService(): FirebaseAuthService {
+        return { getIdToken: async () => token } as unknown as FirebaseAuthService;
+      }
+    }
+    resetServicesForTests();
+    injector.registerSingleton(BaseFirebaseServices, new SignedInFirebase());
+    try {
+      const user = await service.loginSMS();
+      expect(user.cookie).toBeTruthy();
+      expect(JSON.parse(String(lastBody)).id_token).toBe(token);
+    } finally {
+      injector.reset();
+      resetServicesForTests();
+    }
   });
 });
 
@@ -288,5 +340,30 @@ describe("the boost engine", () => {
     const block = await service.fetchProductsLayout({ boostEngine: "false", include: [19] });
     expect(block.map((p) => p.id)).toEqual(["19"]);
     expect(sent.some((url) => url.includes(SEARCH_CLUSTER_PREFIX))).toBe(false);
+  });
+});
+
+describe("the companion plugin's catalogue routes", () => {
+  it("answers a scanned page address with its product, and checks a product's permission", async () => {
+    const found = await service.getDataFromScanner(`${store.url}/product/classic-crew-tee/?utm=a&b=c`);
+    expect(found).toBeInstanceOf(Product);
+    expect((found as Product).id).toBe("19");
+    expect(sent.at(-1)).toContain(`data=${encodeURIComponent(`${store.url}/product/classic-crew-tee/?utm=a&b=c`)}`);
+    expect(typeof (await service.checkProductPermission("19"))).toBe("boolean");
+  });
+
+  it("reads the price range, the rating counts, video products and a category by its page address", async () => {
+    const [low, high] = await service.getMinMaxPrices();
+    expect(low).not.toBeNull();
+    expect(high ?? 0).toBeGreaterThan(low ?? 0);
+    expect(await service.getProductRatingCount("19")).not.toBeNull();
+    expect(Array.isArray(await service.getVideoProducts(null, null, 1))).toBe(true);
+    const [category] = await service.getCategoriesByPage(1, 1);
+    const bySlug = await service.getProductCategoryByPermalink(`${store.url}/product-category/${category.slug}/`);
+    expect(bySlug?.id).toBe(category.id);
+  });
+
+  it("reads the delivery dates the store offers", async () => {
+    expect(Array.isArray(await service.getListDeliveryDates())).toBe(true);
   });
 });

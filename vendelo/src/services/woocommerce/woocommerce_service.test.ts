@@ -342,3 +342,31 @@ describe("checkout lists", () => {
     expect(lines).toEqual([["2"], ["1"]]);
   });
 });
+
+describe("FiboSearch", () => {
+  it("loads the settings once, sends nothing for a keyword shorter than the minimum, and encodes the keyword", async () => {
+    answer = (url) =>
+      url.pathname.endsWith("/settings")
+        ? [200, { settings: { min_chars: "4", search_placeholder: "Find…", show_matching_tags: "on" } }]
+        : [200, { products: [{ id: 5, name: "Tea pot", type: "simple" }], categories: [], tags: [] }];
+    const short = await service.fiboSearch("tea");
+    expect(short).toEqual({ categories: [], tags: [], products: [], keyword: "tea" });
+    expect(service.fiboSearchConfig).toMatchObject({
+      minChars: 4,
+      placeholder: "Find…",
+      showMatchingTags: true,
+      charLimit: 9,
+    });
+    const found = await service.fiboSearch("tea & pot");
+    expect(found.products.map((p) => p.name)).toEqual(["Tea pot"]);
+    expect(seen.map((s) => new URL(s.url).pathname.split("/").at(-1))).toEqual(["settings", "search"]);
+    expect(new URL(seen[1].url).searchParams.get("s")).toBe("tea & pot");
+  });
+
+  it("answers the store's message with an empty response, and the default settings when they cannot be read", async () => {
+    answer = (url) => (url.pathname.endsWith("/settings") ? [500, "oops"] : [200, { message: "Disabled" }]);
+    const answered = await service.fiboSearch("kettle");
+    expect(answered).toMatchObject({ products: [], keyword: "kettle", message: "Disabled" });
+    expect(service.fiboSearchConfig?.minChars).toBe(3);
+  });
+});

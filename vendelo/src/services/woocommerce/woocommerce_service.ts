@@ -51,6 +51,8 @@ import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.t
 import { apiPageSize } from "../api_page_size.ts";
 import {
   BaseServices,
+  DEFAULT_FIBO_SEARCH_CONFIG,
+  type FiboSearchConfig,
   PAYMENT_UNKNOWN_ERROR,
   type ProductListFilters,
   type StripeIntentArgs,
@@ -65,8 +67,10 @@ import {
   StoreMessageError,
   savedLanguageCode,
 } from "../request_helpers.ts";
+import { Services } from "../services.ts";
 import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
 import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
+import { emptyFiboAnswer, type FiboSearchAnswer, readFiboSearchConfig, readFiboSearchResponse } from "./fibo_search.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI, withCurrentBranch } from "./woocommerce_api.ts";
 
@@ -371,6 +375,16 @@ export class WooCommerceService extends BaseServices {
       printError(error, null, "getMinMaxPrices");
       return [null, null];
     }
+  }
+
+  override async getVideoProducts(order: string | null, orderBy: string | null, page: number): Promise<Product[]> {
+    let url = `${this.domain}/wp-json/api/zurorud_iva/products/video?per_page=10&page=${page}`;
+    if (order) url += `&order=${encodeComponent(order)}`;
+    if (orderBy) url += `&orderby=${encodeComponent(orderBy)}`;
+    const response = await this.connector.httpGet(this.buildUrlToGetProducts(this.buildUrlByLang(url)));
+    const reply = decodeBody(response);
+    failOnMessage(reply);
+    return Array.isArray(reply) ? reply.map((item) => Product.jsonParser(item)) : [];
   }
 
   override async getProductsByCategoryId(
@@ -832,6 +846,42 @@ export class WooCommerceService extends BaseServices {
     }
   }
 
+  // FiboSearch.
+
+  /** The settings the first search used; kept for the life of the service. */
+  fiboSearchConfig: FiboSearchConfig | undefined;
+
+  override async getFiboSearchConfig(): Promise<FiboSearchConfig> {
+    try {
+      const response = await this.connector.httpGet(`${this.domain}/wp-json/api/flutter_fibo_search/settings`);
+      const reply = decodeBody(response);
+      if (response.statusCode === 200 && isMap(reply)) return readFiboSearchConfig(reply);
+      logUnanswered("getFiboSearchConfig", response);
+    } catch (error) {
+      printError(error, null, "[FiboSearch] Error loading config");
+    }
+    return { ...DEFAULT_FIBO_SEARCH_CONFIG };
+  }
+
+  override async fiboSearch(keyword: string, config: FiboSearchConfig | null = null): Promise<FiboSearchAnswer> {
+    const settings = config ?? this.fiboSearchConfig ?? (await this.getFiboSearchConfig());
+    this.fiboSearchConfig ??= settings;
+    if ([...keyword].length < settings.minChars) return emptyFiboAnswer(keyword);
+    try {
+      const response = await this.connector.httpGet(
+        `${this.domain}/wp-json/api/flutter_fibo_search/search?s=${encodeComponent(keyword)}`,
+      );
+      if (response.statusCode !== 200) return emptyFiboAnswer(keyword);
+      const reply = decodeBody(response);
+      if (isMessageReply(reply)) return emptyFiboAnswer(keyword, textForm(reply.message));
+      if (!isMap(reply)) return emptyFiboAnswer(keyword);
+      return readFiboSearchResponse(reply, keyword);
+    } catch (error) {
+      printError(error, null, "[FiboSearch] Error");
+      return emptyFiboAnswer(keyword, error instanceof Error ? error.message : String(error));
+    }
+  }
+
   // Card-payment intents of the store's Stripe plugin, when the app has no payment server of its own.
 
   #hasPaymentServer(): boolean {
@@ -888,6 +938,11 @@ export class WooCommerceService extends BaseServices {
   }
   loginApple(code: string, options: { firstName?: string | null; lastName?: string | null } = {}): Promise<User> {
     return this.accounts.loginApple(code, options.firstName, options.lastName);
+  }
+  /** Signs in the phone number the Firebase user verified. */
+  async loginSMS(): Promise<User> {
+    const token = await Services().firebase.authService?.getIdToken();
+    return this.accounts.loginSMS(token, { newVersion: Configurations.authConfig.providers.sms.useNewVersion });
   }
   getUserInfo(cookie: string): Promise<User | null> {
     return this.accounts.getUserInfo(cookie);
