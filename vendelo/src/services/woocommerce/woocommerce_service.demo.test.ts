@@ -312,3 +312,28 @@ describe("the boost engine", () => {
     expect(sent.some((url) => url.includes(SEARCH_CLUSTER_PREFIX))).toBe(false);
   });
 });
+
+describe("the companion plugin's catalogue routes", () => {
+  it("answers a scanned page address with its product, and checks a product's permission", async () => {
+    const found = await service.getDataFromScanner(`${store.url}/product/classic-crew-tee/?utm=a&b=c`);
+    expect(found).toBeInstanceOf(Product);
+    expect((found as Product).id).toBe("19");
+    expect(sent.at(-1)).toContain(`data=${encodeURIComponent(`${store.url}/product/classic-crew-tee/?utm=a&b=c`)}`);
+    expect(typeof (await service.checkProductPermission("19"))).toBe("boolean");
+  });
+
+  it("reads the price range, the rating counts, video products and a category by its page address", async () => {
+    const [low, high] = await service.getMinMaxPrices();
+    expect(low).not.toBeNull();
+    expect(high ?? 0).toBeGreaterThan(low ?? 0);
+    expect(await service.getProductRatingCount("19")).not.toBeNull();
+    expect(Array.isArray(await service.getVideoProducts(null, null, 1))).toBe(true);
+    const [category] = await service.getCategoriesByPage(1, 1);
+    const bySlug = await service.getProductCategoryByPermalink(`${store.url}/product-category/${category.slug}/`);
+    expect(bySlug?.id).toBe(category.id);
+  });
+
+  it("reads the delivery dates the store offers", async () => {
+    expect(Array.isArray(await service.getListDeliveryDates())).toBe(true);
+  });
+});

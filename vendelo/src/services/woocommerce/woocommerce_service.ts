@@ -376,6 +376,16 @@ export class WooCommerceService extends BaseServices {
     }
   }
 
+  override async getVideoProducts(order: string | null, orderBy: string | null, page: number): Promise<Product[]> {
+    let url = `${this.domain}/wp-json/api/zurorud_iva/products/video?per_page=10&page=${page}`;
+    if (order) url += `&order=${encodeComponent(order)}`;
+    if (orderBy) url += `&orderby=${encodeComponent(orderBy)}`;
+    const response = await this.connector.httpGet(this.buildUrlToGetProducts(this.buildUrlByLang(url)));
+    const reply = decodeBody(response);
+    failOnMessage(reply);
+    return Array.isArray(reply) ? reply.map((item) => Product.jsonParser(item)) : [];
+  }
+
   override async getProductsByCategoryId(
     categoryId: string,
     limit: number,
