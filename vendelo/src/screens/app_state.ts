@@ -17,17 +17,13 @@ import { CartInject, type CartModel } from "../models/app/cart_model.ts";
 import {
   BranchModel,
   BrandLayoutModel,
-  FeeModel,
   FilterAttributeModel,
   FilterFeatureModel,
   ListBlogModel,
   ListingLocationModel,
   ListPurchasedProductModel,
-  PaymentMethodModel,
-  ShippingMethodModel,
   StoreModel,
   TagModel,
-  TaxModel,
   VendorProductCategoryModel,
   VendorShippingMethodModel,
 } from "../models/app/list_models.ts";
@@ -35,6 +31,7 @@ import { AppModel } from "../models/app_model.ts";
 import { BlogModel, BlogWishListModel } from "../models/blog_model.ts";
 import { BottomBarModel, TextStyleModel } from "../models/bottom_bar_model.ts";
 import { type CategoryModel, CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
+import { FeeModel, PaymentMethodModel, ShippingMethodModel, TaxModel } from "../models/checkout/checkout_models.ts";
 import type { VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
 import { setLanguageSource } from "../models/mixins/language_mixin.ts";

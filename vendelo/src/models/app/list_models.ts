@@ -30,10 +30,6 @@ export class BrandLayoutModel extends ChangeNotifier {
 export class ListBlogModel extends ChangeNotifier {
   async getData(): Promise<void> {}
 }
-export class ShippingMethodModel extends ChangeNotifier {}
-export class PaymentMethodModel extends ChangeNotifier {}
-export class TaxModel extends ChangeNotifier {}
-export class FeeModel extends ChangeNotifier {}
 export class StoreModel extends ChangeNotifier {}
 export class VendorProductCategoryModel extends ChangeNotifier {}
 export class VendorShippingMethodModel extends ChangeNotifier {}

@@ -63,7 +63,7 @@ describe("posts", () => {
 
   it("reads a post's comments, oldest reader first as WordPress lists them", async () => {
     const comments = await blog.getCommentsByPostId(opening);
-    expect(comments.map((c) => c.name).sort()).toEqual(["Reader 0", "Reader 1"]);
+    expect(comments.map((c) => c.authorName).sort()).toEqual(["Reader 0", "Reader 1"]);
     expect(comments.map((c) => c.content).join()).toContain("Are you open on Sundays?");
   });
 

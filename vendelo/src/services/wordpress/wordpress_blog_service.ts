@@ -16,9 +16,9 @@ import {
 } from "zentrik";
 import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
 import { Blog } from "../../models/entities/blog.ts";
+import { Comment } from "../../models/entities/comment.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Category, Tag } from "../../models/entities/taxonomy.ts";
-import { Comment } from "../../stand_ins/comment.ts";
 import { apiPageSize } from "../api_page_size.ts";
 import type { BlogApi, BlogQuery } from "../base_services.ts";
 import { ElasticActionList, ElasticQuery, IndiesName, keywordQueryText, siteUri } from "../elastic/elastic_query.ts";

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLoggingEnabled } from "zentrik";
+import { injector } from "../../dependency_injection/injector.ts";
+import { setPlatform } from "../../platform/platform.ts";
+import { StoreMessageError } from "../../services/request_helpers.ts";
+import { resetServicesForTests, Services } from "../../services/services.ts";
+import { StubServices } from "../../services/test_support.ts";
+import { StubFrameworks } from "../../stand_ins/frameworks.ts";
+import type { OrderDeliveryDate } from "../payment/delivery_dates.ts";
+import { Fee, PaymentMethod, ShippingMethod, Tax } from "../payment/payment_records.ts";
+import { testCart } from "../test_cart.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
+import { FeeModel, PaymentMethodModel, ShippingMethodModel, TaxModel } from "./checkout_models.ts";
+
+const method = (id: string) => new PaymentMethod({ id, title: id, enabled: true });
+
+/** A store whose checkout answers the test sets. */
+class Store extends StubServices {
+  payments: () => Promise<PaymentMethod[]> = async () => [method("bacs"), method("cod"), method("stripe")];
+  shipping: () => Promise<ShippingMethod[]> = async () => [ShippingMethod.fromJson({ id: "flat_rate:1", cost: 5 })];
+  dates: OrderDeliveryDate[] | null = null;
+  taxes: () => Promise<{ taxes: Tax[]; taxesTotal: number; isIncludingTax?: boolean } | null> = async () => ({
+    taxes: [new Tax("1", "VAT", 2)],
+    taxesTotal: 2,
+  });
+  fees: () => Promise<Fee[]> = async () => [new Fee("1", "Packing", "1.5")];
+  getPaymentMethods = vi.fn(async () => this.payments());
+  getShippingMethods = vi.fn(async () => this.shipping());
+  override async getListDeliveryDates(): Promise<OrderDeliveryDate[] | null> {
+    return this.dates;
+  }
+  getTaxes = vi.fn(async () => this.taxes());
+  getFees = vi.fn(async () => this.fees());
+}
+
+let store: Store;
+
+function useBackend(type = "woo"): void {
+  resetServicesForTests();
+  configureEnvironment({ serverConfig: { type, url: "http://127.0.0.1:1" } });
+  store = new Store("http://127.0.0.1:1");
+  Services().registerBackend(type === "wordpress" ? "wordpress" : "woo", () => ({
+    api: store,
+    widget: new StubFrameworks(),
+  }));
+  Services().setAppConfig({ type, url: "http://127.0.0.1:1" });
+}
+
+beforeEach(() => {
+  setLoggingEnabled(false);
+  resetEnvironment();
+  injector.reset();
+  setPlatform({ isWeb: false, isMobile: true, isAndroid: false, isIOS: true });
+  useBackend();
+});
+afterEach(() => {
+  setPlatform(null);
+  resetServicesForTests();
+  injector.reset();
+});
+
+describe("payment methods", () => {
+  const ids = (model: PaymentMethodModel) => model.paymentMethods.map((m) => m.id);
+
+  it.each([
+    ["iOS with the card gateway", { isIOS: true }, ["stripe"], ["bacs", "cod", "stripe", "stripe_v2_apple_pay"]],
+    [
+      "Android with the card gateway",
+      { isIOS: false, isAndroid: true },
+      ["stripe"],
+      ["bacs", "cod", "stripe", "stripe_v2_google_pay"],
+    ],
+    ["iOS without a card gateway method", { isIOS: true }, ["other"], ["bacs", "cod", "stripe"]],
+  ])("%s", async (_case, facts, cardIds, expected) => {
+    setPlatform({ isWeb: false, isMobile: true, isAndroid: false, ...facts });
+    configureEnvironment({
+      stripeConfig: { enabled: true, enableApplePay: true, enableGooglePay: true, paymentMethodIds: cardIds },
+    });
+    const model = new PaymentMethodModel();
+    await model.getPaymentMethods(testCart(), "cookie");
+    expect(ids(model)).toEqual(expected);
+    expect(store.getPaymentMethods).toHaveBeenCalledWith(expect.anything(), "cookie");
+  });
+
+  it("drops excluded ids everywhere and, on the web, keeps only the web payment ids", async () => {
+    configureEnvironment({ paymentConfig: { excludedPaymentIds: ["cod"], webPaymentIds: ["cod", "stripe"] } });
+    const phone = new PaymentMethodModel();
+    await phone.getPaymentMethods(testCart());
+    expect(ids(phone)).toEqual(["bacs", "stripe"]);
+    setPlatform({ isWeb: true, isMobile: false, isAndroid: false, isIOS: false });
+    const web = new PaymentMethodModel();
+    await web.getPaymentMethods(testCart());
+    expect(ids(web)).toEqual(["stripe"]);
+  });
+
+  it("shows the store's refusal without the exception prefix, shows no raw error, and clears loading", async () => {
+    const model = new PaymentMethodModel();
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.isLoading));
+    store.payments = async () => {
+      throw new StoreMessageError("Exception: Exception: Cart is empty");
+    };
+    await model.getPaymentMethods(testCart());
+    expect(model.message).toBe("Cart is empty");
+    expect(seen).toEqual([true, false]);
+    store.payments = async () => {
+      throw new TypeError("fetch failed for https://shop.example/?consumer_secret=cs_1");
+    };
+    await model.getPaymentMethods(testCart());
+    expect(model.message).toBe("Cannot get payment methods");
+    expect(model.isLoading).toBe(false);
+  });
+
+  it("a later load shows loading only while the list is empty", async () => {
+    const model = new PaymentMethodModel();
+    await model.getPaymentMethods(testCart());
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.isLoading));
+    await model.getPaymentMethods(testCart());
+    expect(seen).toEqual([false, false]);
+  });
+
+  it("the blog-only back end is never asked and the load ends as a failure", async () => {
+    useBackend("wordpress");
+    const model = new PaymentMethodModel();
+    await model.getPaymentMethods(testCart());
+    expect(store.getPaymentMethods).not.toHaveBeenCalled();
+    expect(model.message).toBe("No payment methods are available.");
+    expect(model.isLoading).toBe(false);
+  });
+});
+
+describe("shipping methods and delivery dates", () => {
+  it("with delivery dates on and no answer, hides the picker and clears the cart's chosen date", async () => {
+    configureEnvironment({ advanceConfig: { EnableDeliveryDateOnCheckout: true } });
+    const clearOrderDeliveryDate = vi.fn();
+    const model = new ShippingMethodModel();
+    await model.getShippingMethods({ ...testCart(), clearOrderDeliveryDate });
+    expect(model.shippingMethods?.map((m) => m.id)).toEqual(["flat_rate:1"]);
+    expect(model.deliveryDatesAvailable).toBe(false);
+    expect(model.deliveryDates).toEqual([]);
+    expect(clearOrderDeliveryDate).toHaveBeenCalledOnce();
+
+    store.dates = [];
+    await model.getShippingMethods({ ...testCart(), clearOrderDeliveryDate });
+    expect(model.deliveryDatesAvailable).toBe(true);
+    expect(clearOrderDeliveryDate).toHaveBeenCalledOnce();
+  });
+
+  it("a refusal becomes a warning message; the blog-only back end leaves no list and no message", async () => {
+    const model = new ShippingMethodModel();
+    store.shipping = async () => {
+      throw new StoreMessageError("No shipping to this address");
+    };
+    await model.getShippingMethods(testCart());
+    expect(model.message).toBe("\u26A0\uFE0F No shipping to this address");
+    expect(model.isLoading).toBe(false);
+
+    useBackend("wordpress");
+    const blog = new ShippingMethodModel();
+    await blog.getShippingMethods(testCart());
+    expect(blog.shippingMethods).toBeUndefined();
+    expect(blog.message).toBeUndefined();
+    expect(store.getShippingMethods).not.toHaveBeenCalled();
+  });
+});
+
+describe("taxes and fees", () => {
+  it("hand their values to the callback without notifying", async () => {
+    const taxes = new TaxModel();
+    const fees = new FeeModel();
+    const notified = vi.fn();
+    taxes.addListener(notified);
+    fees.addListener(notified);
+    const onTaxes = vi.fn();
+    const onFees = vi.fn();
+    await taxes.getTaxes(testCart(), onTaxes);
+    await fees.getFees(testCart(), onFees);
+    expect(onTaxes).toHaveBeenCalledWith(2, [expect.objectContaining({ label: "VAT" })], false);
+    expect(onFees).toHaveBeenCalledWith([expect.objectContaining({ name: "Packing" })]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("a failing request keeps the previous values, skips the callback and only notifies", async () => {
+    const taxes = new TaxModel();
+    await taxes.getTaxes(testCart(), () => {});
+    store.taxes = async () => {
+      throw new Error("offline");
+    };
+    const onTaxes = vi.fn();
+    const notified = vi.fn();
+    taxes.addListener(notified);
+    await taxes.getTaxes(testCart(), onTaxes);
+    expect(onTaxes).not.toHaveBeenCalled();
+    expect(notified).toHaveBeenCalledOnce();
+    expect(taxes.taxesTotal).toBe(2);
+    expect(taxes.taxes).toHaveLength(1);
+  });
+});
