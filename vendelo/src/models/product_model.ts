@@ -13,7 +13,6 @@ import { EventChangeSelectedVariation } from "../common/events/events.ts";
 import { PriceTools } from "../common/tools/price_tools.ts";
 import { ListProductRepository } from "../services/paging_repositories.ts";
 import { Services } from "../services/services.ts";
-import type { ProductListModel } from "../stand_ins/state_models.ts";
 import { Product } from "./entities/product.ts";
 import type { ProductVariation } from "./entities/product_variation.ts";
 import { PagingDataProvider } from "./paging_data_model.ts";
@@ -43,7 +42,7 @@ export interface ProductListRequest {
 const joined = (ids: readonly (string | number)[] | null | undefined) =>
   ids === null || ids === undefined ? undefined : ids.map((id) => textForm(id)).join(",");
 
-export class ProductModel extends ChangeNotifier implements ProductListModel {
+export class ProductModel extends ChangeNotifier {
   categoryIds: string[] | undefined;
   brandIds: string[] | undefined;
   listingLocationId: string | undefined;
