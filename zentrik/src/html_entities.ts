@@ -59,3 +59,8 @@ export function unescapeHtml(text: string): string {
   }
   return out;
 }
+
+/** Escapes a plain text for use inside HTML markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

@@ -9,8 +9,8 @@ import { alpha, useTheme } from "@mui/material/styles";
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { HexColor } from "zentrik";
+import { HeaderView } from "../../dynamic_layout/header_view.tsx";
 import type { SliderListConfig } from "../../entities/slider_list_config.ts";
-import { HeaderView } from "../../stand_ins/header_view.tsx";
 import { Skeleton } from "../../stand_ins/skeleton.tsx";
 import { BackgroundColorWidget } from "../background_color_widget.tsx";
 import { QuorixImage } from "../quorix_image.tsx";
@@ -255,7 +255,7 @@ export function SliderListWidget<T>(props: SliderListWidgetProps<T>) {
 
   return (
     <BackgroundColorWidget enable={enableBackground}>
-      {title !== undefined && <HeaderView title={title} onSeeAll={onSeeAll} />}
+      {title !== undefined && <HeaderView headerText={title} showSeeAll={onSeeAll !== undefined} callback={onSeeAll} />}
       {items === undefined ? (
         <SliderListItemSkeleton />
       ) : (

@@ -210,6 +210,14 @@ describe("the navigation options dispatcher", () => {
     });
   });
 
+  it.each([["javascript:alert(document.cookie)"], [" JavaScript:alert(1)"], ["data:text/html,<script>x</script>"]])(
+    "opens no web view for %s",
+    async (url) => {
+      await NavigateTools.onTapNavigateOptions({ url }, ctx);
+      expect(host.calls).toEqual([]);
+    },
+  );
+
   it("rejects a tab that is not a text", async () => {
     await expect(NavigateTools.onTapNavigateOptions({ tab: 3 }, ctx)).rejects.toThrow(TypeError);
   });

@@ -336,6 +336,8 @@ export class NavigateTools {
     }
     if (options.hasUrl) {
       const url = textValue(config, "url");
+      // Configured pages open in the web view only from http and https addresses.
+      if (!/^https?:\/\//i.test(url.trim())) return;
       await navigationHost().push({
         page: "webView",
         args: {

@@ -52,6 +52,11 @@ export function setIconRenderer(renderer: IconRenderer | undefined): void {
   iconRenderer = renderer;
 }
 
+/** The glyph drawn by the app's icon renderer; nothing before one is registered. */
+export function renderIconGlyph(glyph: IconGlyph, size: number, color: string | undefined): ReactNode {
+  return iconRenderer?.(glyph, size, color);
+}
+
 /** The node to render for a child on this screen: its small or large variant, or itself. */
 export function chooseVariant(
   child: AnimatedConfigChild,

@@ -1,0 +1,90 @@
+/**
+ * Texts played in turn with one of six animations, a pause of one second
+ * after each, repeating without end.
+ */
+import { type CSSProperties, useEffect, useState } from "react";
+
+export const ANIMATED_TEXT_TYPES = ["rotate", "fade", "typer", "typewriter", "scale", "color"] as const;
+export type AnimatedTextType = (typeof ANIMATED_TEXT_TYPES)[number];
+
+export function isAnimatedTextType(type: string): type is AnimatedTextType {
+  return (ANIMATED_TEXT_TYPES as readonly string[]).includes(type);
+}
+
+/** User-perceived characters, so that an emoji counts once. */
+export function graphemes(text: string): string[] {
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (!Segmenter) return Array.from(text);
+  return Array.from(new Segmenter(undefined, { granularity: "grapheme" }).segment(text), (s) => s.segment);
+}
+
+/** How long one text plays, in milliseconds. */
+export function animatedTextDuration(type: AnimatedTextType, text: string): number {
+  const count = graphemes(text).length;
+  switch (type) {
+    case "typer":
+      return 40 * count;
+    case "typewriter":
+      return 30 * (count + 8);
+    case "color":
+      return 200 * count;
+    default:
+      return 2000;
+  }
+}
+
+export const ANIMATED_TEXT_PAUSE = 1000;
+
+const KEYFRAMES = `
+@keyframes qx-rotate { 0% { opacity: 0; transform: translateY(-100%) } 25%, 75% { opacity: 1; transform: none } 100% { opacity: 0; transform: translateY(100%) } }
+@keyframes qx-fade { 0% { opacity: 0 } 50%, 80% { opacity: 1 } 100% { opacity: 0 } }
+@keyframes qx-scale { 0% { opacity: 0; transform: scale(1.5) } 50% { opacity: 1; transform: scale(1) } 100% { opacity: 0; transform: scale(0.5) } }
+@keyframes qx-color { 0% { color: purple } 33% { color: blue } 66% { color: #c9a400 } 100% { color: red } }
+`;
+
+let styleAdded = false;
+function addKeyframes(): void {
+  if (styleAdded || typeof document === "undefined") return;
+  styleAdded = true;
+  const style = document.createElement("style");
+  style.textContent = KEYFRAMES;
+  document.head.appendChild(style);
+}
+
+export function AnimatedTexts({
+  type,
+  texts,
+  style,
+}: {
+  type: AnimatedTextType;
+  texts: readonly string[];
+  style?: CSSProperties;
+}) {
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState(0);
+  const text = texts[index % texts.length] ?? "";
+  const duration = animatedTextDuration(type, text);
+  const typed = type === "typer" || type === "typewriter";
+  useEffect(addKeyframes, []);
+  useEffect(() => {
+    setShown(0);
+    let typing: ReturnType<typeof setInterval> | undefined;
+    if (typed) {
+      const count = graphemes(text).length;
+      const step = type === "typer" ? 40 : 30;
+      typing = setInterval(() => setShown((n) => Math.min(n + 1, count)), step);
+    }
+    const next = setTimeout(() => setIndex((i) => (i + 1) % texts.length), duration + ANIMATED_TEXT_PAUSE);
+    return () => {
+      clearTimeout(next);
+      if (typing) clearInterval(typing);
+    };
+  }, [text, type, typed, duration, texts.length]);
+  const content = typed ? graphemes(text).slice(0, shown).join("") + (type === "typewriter" ? "_" : "") : text;
+  const animation = typed ? undefined : `qx-${type} ${duration}ms linear 1 forwards`;
+  return (
+    <span key={index} data-animated-text={type} style={{ display: "inline-block", animation, ...style }}>
+      {content}
+    </span>
+  );
+}

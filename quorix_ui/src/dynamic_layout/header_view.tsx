@@ -1,0 +1,109 @@
+/** The title row of a content block: title, optional sale countdown and a see-all control. */
+
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { EdgeInsetsDirectional } from "../core/converters/geometry.ts";
+import { F } from "../core/localization/quorix_ui_localization.ts";
+import { CountDownTimer } from "./countdown_timer.tsx";
+import { isDisplayDesktop, useKitScreen } from "./display.ts";
+
+export interface HeaderViewProps {
+  headerText?: string;
+  showSeeAll?: boolean;
+  callback?: () => void;
+  showCountdown?: boolean;
+  /** Remaining time of the countdown in milliseconds. */
+  countdownDuration?: number;
+  seeAllLabel?: string;
+  padding?: EdgeInsetsDirectional;
+  margin?: EdgeInsetsDirectional;
+}
+
+export function HeaderView({
+  headerText,
+  showSeeAll = false,
+  callback,
+  showCountdown = false,
+  countdownDuration = 0,
+  seeAllLabel,
+  padding,
+  margin,
+}: HeaderViewProps) {
+  const theme = useTheme();
+  const wide = isDisplayDesktop(useKitScreen());
+  const texts = F.of();
+  const endsIn = (
+    <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+      <span
+        style={{
+          ...theme.typography.subtitle1,
+          fontSize: `calc(${theme.typography.subtitle1.fontSize ?? "1rem"} * 0.6)`,
+          color: alpha(theme.palette.secondary.main, 0.8),
+        }}
+      >
+        {texts.endsIn.toUpperCase()}
+      </span>
+    </span>
+  );
+  return (
+    <div
+      data-header-view=""
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        background: theme.palette.background.paper,
+        display: "flex",
+        alignItems: "baseline",
+        ...(margin?.toCss("margin") ?? { margin: "6px 0 0 0" }),
+        ...(padding?.toCss("padding") ?? {
+          paddingInlineStart: 16,
+          paddingTop: 6,
+          paddingInlineEnd: 8,
+          paddingBottom: 6,
+        }),
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", paddingTop: wide ? 16 : 0 }}>
+        <Typography
+          variant={wide ? "h5" : "h6"}
+          component="h2"
+          sx={{ fontWeight: wide ? 700 : undefined, fontSize: wide ? undefined : "1.25rem" }}
+        >
+          {headerText ?? ""}
+        </Typography>
+        {showCountdown && countdownDuration >= 1 && (
+          <CountDownTimer
+            duration={countdownDuration}
+            builder={(display, finished) =>
+              finished ? (
+                <span />
+              ) : (
+                <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+                  {endsIn}
+                  {display}
+                </span>
+              )
+            }
+          />
+        )}
+        {wide && <span style={{ height: 8 }} />}
+      </div>
+      {showSeeAll && (
+        <button
+          type="button"
+          onClick={callback}
+          style={{
+            ...theme.typography.body2,
+            color: theme.palette.primary.main,
+            padding: 8,
+            border: 0,
+            background: "transparent",
+            cursor: "pointer",
+          }}
+        >
+          {seeAllLabel ?? texts.seeAll}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+export * from "./animated_texts.tsx";
+export * from "./countdown_timer.tsx";
+export * from "./display.ts";
+export * from "./header_text.tsx";
+export * from "./header_view.tsx";
+export * from "./logo_widget.tsx";

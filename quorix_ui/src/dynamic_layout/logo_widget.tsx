@@ -1,0 +1,266 @@
+/** The logo bar with menu, search, cart and notification buttons, and the vertical menu list block. */
+import BlurOn from "@mui/icons-material/BlurOn";
+import { alpha, useTheme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import type { JsonMap } from "zentrik";
+import { iconPicker } from "zentrik/icons/icon_picker";
+import type { LogoConfig } from "../entities/quorix_config/header_config.ts";
+import type { MenuIcon, MenuListItemConfig, MenuListLayoutConfig } from "../entities/quorix_config/menu_list_config.ts";
+import { renderIconGlyph } from "../widgets/animated_stack_container/exts/animated_child_ext.tsx";
+import { MenuListItem } from "../widgets/menu_list_item.tsx";
+import { QuorixImage } from "../widgets/quorix_image.tsx";
+
+export function LogoIcon({
+  config,
+  onTap,
+  menuIcon,
+  label,
+  showBadge = false,
+  count = 0,
+}: {
+  config: LogoConfig;
+  onTap?: () => void;
+  menuIcon?: MenuIcon;
+  label: string;
+  showBadge?: boolean;
+  count?: number;
+}) {
+  const theme = useTheme();
+  const side = config.iconSize + config.iconSpreadRadius;
+  const color = config.iconColor?.toCss() ?? alpha(theme.palette.secondary.main, 0.9);
+  const glyph = menuIcon?.name ? iconPicker(menuIcon.name, menuIcon.fontFamily ?? "CupertinoIcons") : undefined;
+  const icon = menuIcon ? (
+    <span
+      data-icon={glyph?.name ?? ""}
+      style={{ display: "inline-flex", width: config.iconSize, height: config.iconSize }}
+    >
+      {glyph && renderIconGlyph(glyph, config.iconSize, color)}
+    </span>
+  ) : (
+    <BlurOn sx={{ fontSize: config.iconSize, color }} />
+  );
+  const square = (
+    <span
+      style={{
+        width: side,
+        height: side,
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        borderRadius: config.iconRadius,
+        background: config.iconBackground?.toCss() ?? alpha(theme.palette.background.paper, config.iconOpacity),
+      }}
+    >
+      {icon}
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer", position: "relative" }}
+    >
+      {showBadge ? (
+        <span
+          style={{
+            width: side + 6,
+            height: side + 6,
+            display: "inline-flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {square}
+          {count > 0 && (
+            <span
+              data-badge=""
+              style={{
+                position: "absolute",
+                top: 0,
+                insetInlineEnd: 0,
+                minWidth: 18,
+                borderRadius: 15,
+                background: "red",
+                color: "white",
+                fontSize: 12,
+                textAlign: "center",
+              }}
+            >
+              {count}
+            </span>
+          )}
+        </span>
+      ) : (
+        square
+      )}
+    </button>
+  );
+}
+
+const isAddress = (image: string) => /^https?:\/\//i.test(image);
+
+function renderLogo(config: LogoConfig, defaultLogo: string): ReactNode {
+  const image = config.image;
+  if (!image) return <QuorixImage imageUrl={defaultLogo} height={config.logoSize} fit="contain" />;
+  if (isAddress(image)) {
+    return (
+      <span style={{ display: "inline-flex", height: config.logoSize - 10 }}>
+        <QuorixImage imageUrl={image} height={config.logoSize - 10} fit="contain" />
+      </span>
+    );
+  }
+  return <img src={image} alt="" style={{ height: config.logoSize }} />;
+}
+
+export interface LogoWidgetProps {
+  config: LogoConfig;
+  logo: string;
+  onSearch?: () => void;
+  onCart?: () => void;
+  onMenu?: () => void;
+  onNotification?: () => void;
+  totalCart?: number;
+  notificationCount?: number;
+}
+
+export function LogoWidget({
+  config,
+  logo,
+  onSearch,
+  onCart,
+  onMenu,
+  onNotification,
+  totalCart = 0,
+  notificationCount = 0,
+}: LogoWidgetProps) {
+  const theme = useTheme();
+  const text = config.textConfig;
+  const anyAction = config.showSearch || config.showBadgeCart || config.showCart || config.showNotification;
+  return (
+    <div
+      data-logo-widget=""
+      style={{
+        minHeight: 56,
+        padding: "0 15px",
+        display: "flex",
+        alignItems: "center",
+        background: config.color?.toCss() ?? alpha(theme.palette.background.paper, config.opacity),
+      }}
+    >
+      {config.showMenu === true && <LogoIcon config={config} menuIcon={config.menuIcon} onTap={onMenu} label="menu" />}
+      <div style={{ flex: 8, display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 }}>
+        {config.showLogo && renderLogo(config, logo)}
+        {text && (
+          <>
+            {config.showLogo && <span style={{ width: 5 }} />}
+            <span
+              style={{
+                flex: 1,
+                fontSize: text.fontSize,
+                fontWeight: 700,
+                color: theme.palette.text.primary,
+                textAlign: text.alignment.x < 0 ? "start" : text.alignment.x > 0 ? "end" : "center",
+              }}
+            >
+              {text.text}
+            </span>
+          </>
+        )}
+      </div>
+      {config.showSearch && (
+        <LogoIcon config={config} menuIcon={config.searchIcon ?? iconOf("search")} onTap={onSearch} label="search" />
+      )}
+      {config.showBadgeCart && (
+        <button
+          type="button"
+          aria-label="cart"
+          onClick={onCart}
+          style={{
+            marginInlineStart: 8,
+            border: 0,
+            borderRadius: "50%",
+            padding: 8,
+            background: "red",
+            color: "white",
+            fontSize: 14,
+          }}
+        >
+          {totalCart}
+        </button>
+      )}
+      {config.showCart && (
+        <LogoIcon
+          config={config}
+          menuIcon={config.cartIcon ?? iconOf("bag")}
+          onTap={onCart}
+          label="cart"
+          showBadge
+          count={totalCart}
+        />
+      )}
+      {config.showNotification && (
+        <LogoIcon
+          config={config}
+          menuIcon={config.notificationIcon ?? iconOf("bell")}
+          onTap={onNotification}
+          label="notifications"
+          showBadge
+          count={notificationCount}
+        />
+      )}
+      {!anyAction && <span style={{ flex: 1 }} />}
+    </div>
+  );
+}
+
+function iconOf(name: string): MenuIcon {
+  return { name, fontFamily: "CupertinoIcons" } as MenuIcon;
+}
+
+export function MenuListLayout({ config, onTap }: { config: MenuListLayoutConfig; onTap: (action: JsonMap) => void }) {
+  return (
+    <div
+      data-menu-list=""
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: config.itemSpacing,
+        ...config.padding?.toCss("padding"),
+      }}
+    >
+      {config.resolvedItems.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the entries have no identity of their own.
+        <MenuListEntry key={index} item={item} height={config.itemHeight} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
+
+function MenuListEntry({
+  item,
+  height,
+  onTap,
+}: {
+  item: MenuListItemConfig;
+  height?: number;
+  onTap: (action: JsonMap) => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={() => onTap({ ...(item.action ?? {}) })}
+      style={{
+        height,
+        cursor: "pointer",
+        border: 0,
+        padding: 0,
+        background: "transparent",
+        textAlign: "inherit",
+        width: "100%",
+      }}
+    >
+      <MenuListItem config={item} />
+    </button>
+  );
+}

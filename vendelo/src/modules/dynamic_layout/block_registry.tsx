@@ -1,0 +1,49 @@
+/**
+ * The blocks that show store data (product lists, banners, categories,
+ * brands, posts, stories and the like) register here by kind; a kind that
+ * has no block yet shows a labelled empty box in development builds and
+ * nothing in production.
+ */
+import type { ComponentType } from "react";
+import type { JsonMap } from "zentrik";
+import type { BlockKind } from "./dynamic_layout_rule.ts";
+
+export interface HomeBlockProps {
+  /** The working copy of the entry. */
+  entry: JsonMap;
+  cleanCache: boolean;
+}
+
+const blocks = new Map<BlockKind, ComponentType<HomeBlockProps>>();
+
+export function registerHomeBlock(kind: BlockKind, block: ComponentType<HomeBlockProps> | undefined): void {
+  if (block) blocks.set(kind, block);
+  else blocks.delete(kind);
+}
+
+export function homeBlock(kind: BlockKind): ComponentType<HomeBlockProps> | undefined {
+  return blocks.get(kind);
+}
+
+/** Set by tests to see the production form. */
+export const missingBlockSettings = { showLabel: import.meta.env.DEV };
+
+export function MissingBlock({ kind, entry }: { kind: BlockKind; entry: JsonMap }) {
+  if (!missingBlockSettings.showLabel) return null;
+  return (
+    <div
+      data-missing-block={kind}
+      style={{
+        margin: 8,
+        padding: 12,
+        border: "1px dashed rgba(127,127,127,0.6)",
+        borderRadius: 6,
+        fontSize: 12,
+        color: "rgba(127,127,127,0.9)",
+        fontFamily: "monospace",
+      }}
+    >
+      {`${kind} block (${String(entry.layout)}): not built yet`}
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as logging from "zentrik";
+import { PHONE, setPlatform } from "../../platform/platform.ts";
+import { missingBlockSettings, registerHomeBlock } from "./block_registry.tsx";
+import { DynamicLayoutList } from "./dynamic_layout.tsx";
+import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "./layout_surroundings.tsx";
+
+function show(entries: unknown[], surroundings: Partial<LayoutSurroundings> = {}) {
+  return render(
+    <LayoutSurroundingsContext.Provider value={{ ...defaultSurroundings, ...surroundings }}>
+      <DynamicLayoutList entries={entries} />
+    </LayoutSurroundingsContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  setPlatform(PHONE);
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  setPlatform(null);
+  vi.restoreAllMocks();
+  missingBlockSettings.showLabel = true;
+});
+
+describe("layout list", () => {
+  it.each([
+    ["a block record of the wrong kind", { layout: "spacer", height: "tall" }],
+    ["an entry that is not an object", "spacer"],
+    ["a web embed of an unknown type", { layout: "webEmbed", type: "script" }],
+    ["a header whose title is a number", { layout: "header_text", title: 5 }],
+  ])("blanks only %s and logs it", (_, bad) => {
+    const printed = vi.spyOn(logging, "printError");
+    const { container } = show([
+      { layout: "header_text", title: "<b>Before</b>", showSearch: false },
+      bad,
+      { layout: "button", items: [{ text: "After" }] },
+    ]);
+    expect(screen.getByText("Before")).toBeTruthy();
+    expect(screen.getByText("After")).toBeTruthy();
+    expect(container.querySelectorAll("[data-block-failed]")).toHaveLength(1);
+    expect(printed).toHaveBeenCalled();
+  });
+
+  it("escapes the shopper's name before the header is rendered as HTML", () => {
+    const { container } = show([{ layout: "header_text", title: "Hello {name}!", showSearch: false }], {
+      userName: '<img src=x onerror="window.pwned=1">Eve',
+    });
+    const header = container.querySelector("[data-header-text]")!;
+    expect(header.querySelector("img")).toBeNull();
+    expect(header.textContent).toContain('Hello <img src=x onerror="window.pwned=1">Eve!');
+  });
+
+  it.each([
+    [{ layout: "webEmbed", type: "html", data: "<p>Hi</p><script>parent.pwned=1</script>" }, "srcdoc"],
+    [{ layout: "webEmbed", type: "iframe", data: '<iframe src="https://video.test/e/1"></iframe>' }, "srcdoc"],
+    [{ layout: "webEmbed", data: "https://page.test/" }, "src"],
+  ])("frames the embed %j in a sandbox without the app's origin", (entry, attribute) => {
+    const { container } = show([entry]);
+    const frame = container.querySelector("iframe")!;
+    expect(frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
+    expect(frame.hasAttribute(attribute)).toBe(true);
+    expect(frame.getAttribute("srcdoc") ?? "").not.toContain("<script");
+  });
+
+  it("shows nothing for an embed address that is not http or https", () => {
+    const { container } = show([{ layout: "webEmbed", data: "javascript:alert(1)" }]);
+    expect(container.querySelector("iframe")).toBeNull();
+  });
+
+  it("runs a block's navigation action on tap", () => {
+    const navigate = vi.fn();
+    show([{ layout: "button", items: [{ text: "Go", navigator: { category: "15" } }] }], { navigate });
+    fireEvent.click(screen.getByText("Go"));
+    expect(navigate).toHaveBeenCalledWith({ category: "15" });
+  });
+
+  it("labels a store-data block that has no view in development, shows nothing in production, and uses a registered one", () => {
+    const { container, unmount } = show([{ layout: "brand" }]);
+    expect(container.querySelector('[data-missing-block="brand"]')).not.toBeNull();
+    unmount();
+    missingBlockSettings.showLabel = false;
+    expect(show([{ layout: "brand" }]).container.innerHTML).toBe("");
+    registerHomeBlock("brand", ({ entry }) => <p>brands {String(entry.layout)}</p>);
+    try {
+      show([{ layout: "brand" }]);
+      expect(screen.getByText("brands brand")).toBeTruthy();
+    } finally {
+      registerHomeBlock("brand", undefined);
+    }
+  });
+});

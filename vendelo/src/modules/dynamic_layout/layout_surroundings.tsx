@@ -1,0 +1,67 @@
+/**
+ * What the blocks need from around them: the signed-in user's name, the cart
+ * and notification counts, the logo, the category names, and the taps that
+ * open the search screen, the cart, the notifications, the drawer or a
+ * configured navigation action. The screen that hosts the blocks provides
+ * them; the defaults navigate through the navigation host.
+ */
+import { createContext, useContext } from "react";
+import { escapeHtml, type JsonMap, printError } from "zentrik";
+import { NavigateTools } from "../../common/tools/navigate_tools.ts";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { BackDropArguments } from "../../models/entities/route_arguments.ts";
+
+export interface LayoutSurroundings {
+  userName?: string;
+  cartCount: number;
+  notificationCount: number;
+  /** The theme's logo, or the app's own. */
+  logo: string;
+  /** The name of a category of the category list, or absent. */
+  categoryName(id: string): string | undefined;
+  openSearch(entry: JsonMap, options: { root: boolean }): void;
+  openRoute(name: "cart" | "notify"): void;
+  openDrawer(): void;
+  navigate(action: JsonMap): void;
+}
+
+function logged(work: () => unknown): void {
+  try {
+    const result = work();
+    if (result instanceof Promise) result.catch((error: unknown) => printError(error));
+  } catch (error) {
+    printError(error);
+  }
+}
+
+export const defaultSurroundings: LayoutSurroundings = {
+  cartCount: 0,
+  notificationCount: 0,
+  logo: "assets/images/logo.png",
+  categoryName: () => undefined,
+  openSearch: (entry, { root }) =>
+    logged(() =>
+      navigationHost().pushNamed("home-search", {
+        arguments: new BackDropArguments({ config: entry, showCountdown: false, countdownDuration: 0 }),
+        forceRootNavigator: root,
+      }),
+    ),
+  openRoute: (name) => logged(() => navigationHost().pushNamed(name)),
+  openDrawer: () => logged(() => NavigateTools.onTapOpenDrawerMenu()),
+  navigate: (action) => logged(() => NavigateTools.onTapNavigateOptions(action)),
+};
+
+export const LayoutSurroundingsContext = createContext<LayoutSurroundings>(defaultSurroundings);
+
+export function useLayoutSurroundings(): LayoutSurroundings {
+  return useContext(LayoutSurroundingsContext);
+}
+
+/**
+ * The header text filter: every "{name}" becomes the signed-in user's name
+ * (the empty text without one), escaped, since the result is rendered as
+ * HTML after the sanitiser.
+ */
+export function fillUserName(text: string, name: string | undefined): string {
+  return text.replaceAll("{name}", escapeHtml(name ?? ""));
+}

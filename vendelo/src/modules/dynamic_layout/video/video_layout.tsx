@@ -1,0 +1,12 @@
+import { FeatureVideoPlayer } from "../../../stand_ins/feature_video_player.tsx";
+import type { VideoLayoutConfig } from "../config/simple_block_configs.ts";
+import { insetsCss } from "../config/spacing/spacing_config.ts";
+
+export function VideoLayout({ config }: { config: VideoLayoutConfig }) {
+  if (config.url === "") return null;
+  return (
+    <div data-video="" style={{ margin: insetsCss(config.spacing.margin), padding: insetsCss(config.spacing.padding) }}>
+      <FeatureVideoPlayer url={config.url} config={config.videoConfig} />
+    </div>
+  );
+}

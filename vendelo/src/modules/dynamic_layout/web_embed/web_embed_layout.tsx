@@ -1,0 +1,56 @@
+/**
+ * A configured embed: an address, an iframe fragment or an HTML page. The
+ * content comes from the downloaded configuration, so it always renders in a
+ * sandboxed frame without the app's origin (it cannot reach the app's
+ * storage, cookies or markup), and HTML goes through the one sanitiser first.
+ */
+import { EMBED_SANDBOX, sanitizeHtml } from "zentrik/sanitize_html";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { insetsCss } from "../config/spacing/spacing_config.ts";
+import type { WebEmbedConfig } from "../config/web_embed/web_embed_config.ts";
+import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+
+/** The frame's source: an http or https address, or a sanitised document; absent when there is nothing safe to show. */
+export function embedSource(config: WebEmbedConfig): { src: string } | { srcDoc: string } | undefined {
+  if (config.type === "url") {
+    const url = config.data.trim();
+    return /^https?:\/\//i.test(url) ? { src: url } : undefined;
+  }
+  const html = sanitizeHtml(config.data, { embeds: true });
+  return html === ""
+    ? undefined
+    : { srcDoc: `<!doctype html><meta charset="utf-8"><body style="margin:0">${html}</body>` };
+}
+
+export function WebEmbedLayout({ config }: { config: WebEmbedConfig }) {
+  const screen = useScreenSize();
+  const surroundings = useLayoutSurroundings();
+  const source = embedSource(config);
+  const interactive = !config.hasNavigator;
+  const navigator = config.navigator;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole block is one link when it has a navigation action.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the frame inside takes the keyboard when the block has no action.
+    <div
+      data-web-embed={config.type}
+      onClick={interactive || !navigator ? undefined : () => surroundings.navigate({ ...navigator })}
+      style={{
+        height: config.heightOn(screen.height),
+        padding: insetsCss(config.spacing.padding),
+        boxSizing: "border-box",
+        cursor: interactive ? undefined : "pointer",
+      }}
+    >
+      {source && (
+        <iframe
+          title="embedded content"
+          sandbox={EMBED_SANDBOX}
+          referrerPolicy="no-referrer"
+          loading="lazy"
+          {...source}
+          style={{ width: "100%", height: "100%", border: 0, pointerEvents: interactive ? "auto" : "none" }}
+        />
+      )}
+    </div>
+  );
+}
