@@ -59,9 +59,17 @@ const STORE_PATH = /^\/(wp-json|wp-content|wp-admin)(\/|$)/;
 /** Paths that name a file (a missing one is a 404, never the app's page). */
 const FILE_PATH = /^\/assets\/|\.[A-Za-z0-9]{1,12}$/;
 
-/** Hashed build assets never change under their name; everything else is checked each time. */
+/**
+ * The bundler writes its hashed files flat into assets/ ("name-HASH.ext", the
+ * hash 8 letters of base64url), and what is under a hashed name never
+ * changes. The app's own pictures in assets/images/ and the like keep their
+ * names across builds.
+ */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+(\.br|\.gz)?$/;
+
+/** Hashed build assets are cached for good; everything else is checked each time. */
 export function cacheControl(file: string): string {
-  return file.startsWith("assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+  return HASHED_ASSET.test(file.split("\\").join("/")) ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
 export const ALLOWED_HEADERS = [

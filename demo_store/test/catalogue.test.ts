@@ -365,9 +365,11 @@ describe("serving", () => {
     const code = "export const x = 1;\n".repeat(200);
     mkdirSync(join(dir, "assets"));
     writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
-    writeFileSync(join(dir, "assets/entry-abc.js"), code);
-    writeFileSync(join(dir, "assets/entry-abc.js.br"), brotliCompressSync(code));
-    writeFileSync(join(dir, "assets/entry-abc.js.gz"), gzipSync(code));
+    writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js"), code);
+    writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js.br"), brotliCompressSync(code));
+    writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js.gz"), gzipSync(code));
+    mkdirSync(join(dir, "assets/images"));
+    writeFileSync(join(dir, "assets/images/logo.png"), "png");
     const demo = await startDemoStore({ appDir: dir });
     try {
       const cases = [
@@ -377,16 +379,17 @@ describe("serving", () => {
       ];
       for (const { accept, encoding } of cases) {
         // fetch decodes the body itself; the header says what travelled.
-        const res = await fetch(`${demo.url}/assets/entry-abc.js`, { headers: { "Accept-Encoding": accept } });
+        const res = await fetch(`${demo.url}/assets/entry-Ab_3-x9Z.js`, { headers: { "Accept-Encoding": accept } });
         expect(res.headers.get("content-encoding"), accept).toBe(encoding);
         expect(res.headers.get("content-type")).toMatch(/javascript/);
         expect(res.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
         expect(await res.text()).toBe(code);
       }
-      for (const path of ["/", "/index.html", "/product/42"]) {
+      // The app's own pictures keep their names across builds, so they are checked each time.
+      for (const path of ["/", "/index.html", "/product/42", "/assets/images/logo.png"]) {
         const page = await fetch(`${demo.url}${path}`);
         expect(page.headers.get("cache-control"), path).toBe("no-cache");
-        expect(await page.text()).toContain("<title>app</title>");
+        if (!path.endsWith(".png")) expect(await page.text()).toContain("<title>app</title>");
       }
     } finally {
       await demo.close();
