@@ -159,7 +159,7 @@ describe("sign-in changes", () => {
     configure();
     serveLayout(() => LAYOUT);
     start();
-    await vi.waitFor(() => expect(state.userModel.delegate).toBe(state));
+    await vi.waitFor(() => expect(state.userModel.appState).toBe(state));
     eventBus.fire(new EventExpiredCookie("Session expired", true, false));
     await new Promise((r) => setTimeout(r, 10));
     expect(state.navigator.top?.name).not.toBe("login");

@@ -25,6 +25,7 @@ import { kAdvanceConfig, kBoostEngineConfig, kPaymentConfig } from "../../common
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { Address } from "../../models/customer/address.ts";
+import { getSignedInUser } from "../../models/customer/signed_in_user.ts";
 import { User } from "../../models/customer/user.ts";
 import { Point } from "../../models/customer/wallet.ts";
 import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
@@ -46,7 +47,6 @@ import {
 import { Fee, PaymentMethod, ShippingMethod, StripePaymentIntent, Tax } from "../../models/payment/payment_records.ts";
 import { platform } from "../../platform/platform.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
-import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
 import {
@@ -67,6 +67,7 @@ import {
   StoreMessageError,
   savedLanguageCode,
 } from "../request_helpers.ts";
+import { Services } from "../services.ts";
 import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
 import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
 import { emptyFiboAnswer, type FiboSearchAnswer, readFiboSearchConfig, readFiboSearchResponse } from "./fibo_search.ts";
@@ -937,6 +938,11 @@ export class WooCommerceService extends BaseServices {
   }
   loginApple(code: string, options: { firstName?: string | null; lastName?: string | null } = {}): Promise<User> {
     return this.accounts.loginApple(code, options.firstName, options.lastName);
+  }
+  /** Signs in the phone number the Firebase user verified. */
+  async loginSMS(): Promise<User> {
+    const token = await Services().firebase.authService?.getIdToken();
+    return this.accounts.loginSMS(token, { newVersion: Configurations.authConfig.providers.sms.useNewVersion });
   }
   getUserInfo(cookie: string): Promise<User | null> {
     return this.accounts.getUserInfo(cookie);

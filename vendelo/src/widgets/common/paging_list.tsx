@@ -1,0 +1,254 @@
+/**
+ * The app's paged list over one paging model: placeholders during the first
+ * load, the items (virtualised), an empty notice, a footer while more loads,
+ * pull-to-refresh on touch and the scroll-to-top button.
+ */
+import { KeyboardArrowUp } from "@mui/icons-material";
+import { Box, CircularProgress, Fab, Fade, Slide, Typography } from "@mui/material";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  Fragment,
+  type ReactElement,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { useModel } from "zentrik/use_model";
+import type { PagingDataBase } from "../../models/paging_data_model.ts";
+import { LoadingWidget, SliverEmptyData } from "./empty_states.tsx";
+import { PagingMixin, type PagingScroll, type ScrollDirection } from "./paging_mixin.ts";
+import { useAppTexts } from "./use_app_texts.ts";
+
+/** What the list needs of a paging model. */
+export type PagingListModel<T> = PagingDataBase<T> & { readonly hasNext: boolean };
+
+/** Pull distance that starts a refresh. */
+export const PULL_TO_REFRESH = 64;
+
+export interface PagingListProps<M extends PagingListModel<T>, T> {
+  model: M;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  loadingWidget?: ReactNode;
+  loadingItemCount?: number;
+  onRefresh?: () => void;
+  header?: ReactNode;
+  loadOnInit?: boolean;
+  /** The scroll element to use instead of the list's own. */
+  scrollRef?: { current: HTMLDivElement | null };
+  dataSelector?: (model: M) => readonly T[] | undefined | null;
+  enableRefresh?: boolean;
+  separatorBuilder?: (index: number) => ReactNode;
+  emptyWidget?: ReactNode;
+  /** Height of a floating tab bar the button must clear. */
+  bottomInset?: number;
+  estimateItemHeight?: number;
+}
+
+function readScroll(el: HTMLElement, direction: ScrollDirection): PagingScroll {
+  return {
+    extentBefore: el.scrollTop,
+    extentAfter: Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop),
+    direction,
+  };
+}
+
+export function PagingList<M extends PagingListModel<T>, T>(props: PagingListProps<M, T>): ReactElement {
+  const {
+    model,
+    itemBuilder,
+    loadingItemCount = 1,
+    onRefresh,
+    header,
+    loadOnInit = true,
+    dataSelector,
+    enableRefresh = true,
+    separatorBuilder,
+    emptyWidget,
+    bottomInset = 0,
+    estimateItemHeight = 80,
+  } = props;
+  const s = useAppTexts();
+  useModel(model);
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  const scrollRef = props.scrollRef ?? ownRef;
+  const modelRef = useRef(model);
+  modelRef.current = model;
+  const mixin = useMemo(
+    () => new PagingMixin({ hasNext: () => modelRef.current.hasNext, getData: () => modelRef.current.getData() }),
+    [],
+  );
+  useEffect(() => () => mixin.dispose(), [mixin]);
+  const showButton = useSyncExternalStore(
+    mixin.subscribe,
+    () => mixin.showButton,
+    () => false,
+  );
+  const lastTop = useRef(0);
+  const [scrolledFar, setScrolledFar] = useState(false);
+
+  const selected = dataSelector?.(model);
+  const data: readonly T[] = Array.isArray(selected) ? selected : model.data;
+  const placeholder = props.loadingWidget ?? <LoadingWidget />;
+
+  // The first page, after the first frame.
+  useEffect(() => {
+    if (!loadOnInit) return;
+    const frame = requestAnimationFrame(() => void modelRef.current.getData());
+    return () => cancelAnimationFrame(frame);
+  }, [loadOnInit]);
+
+  const virtualizer = useVirtualizer({
+    count: model.isFirstLoad ? 0 : data.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateItemHeight,
+    overscan: 4,
+  });
+
+  // A page that leaves the list too short to scroll is followed by the next.
+  const length = data.length;
+  const firstLoad = model.isFirstLoad;
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || firstLoad || length === 0) return;
+    const frame = requestAnimationFrame(() => mixin.onContent(readScroll(el, "idle")));
+    return () => cancelAnimationFrame(frame);
+  }, [length, firstLoad, mixin, scrollRef]);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    const direction: ScrollDirection = top < lastTop.current ? "forward" : top > lastTop.current ? "reverse" : "idle";
+    lastTop.current = top;
+    setScrolledFar(top > 200);
+    mixin.onScroll(readScroll(el, direction));
+  };
+
+  // Pull-to-refresh.
+  const pullStart = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const runRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await modelRef.current.refresh();
+      onRefresh?.();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const touch = enableRefresh
+    ? {
+        onTouchStart: (e: TouchEvent) => {
+          pullStart.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
+        },
+        onTouchMove: (e: TouchEvent) => {
+          if (pullStart.current === undefined || refreshing) return;
+          setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - pullStart.current)));
+        },
+        onTouchEnd: () => {
+          if (pull >= PULL_TO_REFRESH && !refreshing) void runRefresh();
+          pullStart.current = undefined;
+          setPull(0);
+        },
+      }
+    : {};
+
+  const separator = (i: number) => (separatorBuilder ? separatorBuilder(i) : null);
+
+  let body: ReactNode;
+  if (model.isFirstLoad) {
+    body = props.loadingWidget ? (
+      Array.from({ length: loadingItemCount }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+        <Fragment key={i}>
+          {i > 0 ? separator(i - 1) : null}
+          {props.loadingWidget}
+        </Fragment>
+      ))
+    ) : (
+      <Box sx={{ flex: 1 }} />
+    );
+  } else if (data.length === 0) {
+    body = emptyWidget ?? <SliverEmptyData />;
+  } else {
+    body = (
+      <Box sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {row.index > 0 ? separator(row.index - 1) : null}
+            {itemBuilder(data[row.index] as T, row.index)}
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+
+  let footer: ReactNode = null;
+  if (model.isLoadMore && !model.hasNext) {
+    footer = <Typography sx={{ textAlign: "center", p: 2 }}>{s.noData}</Typography>;
+  } else if (model.isLoadMore && scrolledFar) {
+    footer = <Box sx={{ pt: "10px", pb: 1 }}>{placeholder}</Box>;
+  }
+
+  return (
+    <Box sx={{ position: "relative", height: "100%", overflow: "hidden" }}>
+      <Box
+        ref={props.scrollRef ? undefined : ownRef}
+        data-testid="paging-list"
+        onScroll={onScroll}
+        {...touch}
+        sx={{
+          height: "100%",
+          overflowY: "auto",
+          overscrollBehaviorY: "contain",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {enableRefresh && (pull > 0 || refreshing) ? (
+          <Box
+            data-testid="refresh-indicator"
+            sx={{ height: refreshing ? 48 : pull / 2, display: "flex", justifyContent: "center", alignItems: "center" }}
+          >
+            <CircularProgress
+              size={24}
+              variant={refreshing ? "indeterminate" : "determinate"}
+              value={Math.min(100, (pull * 100) / PULL_TO_REFRESH)}
+            />
+          </Box>
+        ) : null}
+        {header}
+        <Box sx={{ py: 1, display: "flex", flexDirection: "column", flex: 1 }}>
+          {body}
+          {footer}
+        </Box>
+        <Box sx={{ height: "env(safe-area-inset-bottom, 0px)", flexShrink: 0 }} />
+      </Box>
+      <Fade in={showButton} timeout={150}>
+        <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 16 + bottomInset, textAlign: "center" }}>
+          <Slide in={showButton} direction="up" timeout={250}>
+            <Fab
+              color="primary"
+              size="small"
+              aria-label="scroll to top"
+              onClick={() => scrollRef.current?.scrollTo({ top: 0, behavior: "smooth" })}
+            >
+              <KeyboardArrowUp sx={{ color: "#fff" }} />
+            </Fab>
+          </Slide>
+        </Box>
+      </Fade>
+    </Box>
+  );
+}
