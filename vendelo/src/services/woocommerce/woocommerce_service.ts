@@ -1552,9 +1552,9 @@ export function defaultCurrency(): string {
   return currency;
 }
 
+/** The device's operating system, as the platform facts give it. */
 function operatingSystem(): string {
-  const agent = typeof navigator === "undefined" ? "" : navigator.userAgent;
-  if (/android/i.test(agent)) return "android";
-  if (/iphone|ipad|ipod/i.test(agent)) return "ios";
+  if (platform.isAndroid) return "android";
+  if (platform.isIOS) return "ios";
   return "web";
 }
