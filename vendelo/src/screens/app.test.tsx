@@ -173,7 +173,7 @@ describe("sign-in changes", () => {
     await vi.waitFor(() => expect(state.userModel.loggedIn).toBe(false));
     await vi.waitFor(() => expect(UserBox.instance.userInfo).toBeNull());
     expect(state.navigator.top?.name).toBe("login");
-    expect(state.walletModel).not.toBe(wallet);
+    await vi.waitFor(() => expect(state.walletModel).not.toBe(wallet));
   });
 });
 
