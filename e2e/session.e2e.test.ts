@@ -35,6 +35,10 @@ describe.each([
     );
     expect(failure).toBeUndefined();
     await page.evaluate(() => (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.browse());
+    // The box writes are queued: reload once they are on the device, as a shopper would seconds later.
+    await expect
+      .poll(async () => (await readRaw(page, "vendelo_user")).map((r) => r.key))
+      .toEqual(expect.arrayContaining(["userInfo", "wishList", "recentProducts", "search_product"]));
 
     await reloadApp(page);
     await expect.poll(() => snapshot(page)).toMatchObject({ loggedIn: true, username: "emma" });
