@@ -19,6 +19,7 @@ import { ProductModel } from "./product_model.ts";
 import { ProductVariantModel } from "./product_variant_model.ts";
 import { ProductWishListModel } from "./product_wish_list_model.ts";
 import { RecentModel } from "./recent_product_model.ts";
+import { RentalCartInfo } from "./rental/rental_info.ts";
 import { SearchModel } from "./search_model.ts";
 import { configureEnvironment, resetEnvironment } from "./test_configuration.ts";
 
@@ -130,10 +131,10 @@ describe("product variant model", () => {
   it("a change of another field keeps the quantity and the rental dates", () => {
     const model = new ProductVariantModel();
     model.initWithProduct(product("p", { minQuantity: 2, maxQuantity: 5 }));
-    model.updateValues({ quantity: 3, rentalInfo: { total: 4 } });
+    model.updateValues({ quantity: 3, rentalInfo: new RentalCartInfo(undefined, 4) });
     model.updateValues({ mapAttribute: new Map([["size", "M"]]) });
     expect(model.quantity).toBe(3);
-    expect(model.rentalInfo?.total).toBe(4);
+    expect(model.rentalInfo?.totalPrice).toBe(4);
   });
 });
 
