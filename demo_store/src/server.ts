@@ -22,6 +22,7 @@ import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerUploads } from "./routes/uploads.ts";
+import { registerWallet } from "./routes/wallet.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
 import { registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
@@ -160,6 +161,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   // Stand-ins for the outside services the app calls beside the store.
   registerGoogleMaps(app);
   const cluster = registerSearchCluster(app, ctx);
+  const wallet = registerWallet(app, ctx);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {
@@ -186,6 +188,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     reset: () => {
       reset();
       cluster.reset();
+      wallet.reset();
     },
   };
 }

@@ -92,6 +92,14 @@ export class AccountRequests {
     return this.#socialUser(reply, true);
   }
 
+  /** A phone number verified by Firebase: the signed-in Firebase user's ID token goes to the store. */
+  async loginSMS(idToken: string | undefined, options: { newVersion?: boolean } = {}): Promise<User> {
+    const { reply } = await this.#postJson(this.#url(options.newVersion ? "firebase_sms_v2" : "firebase_sms"), {
+      id_token: idToken ?? null,
+    });
+    return this.#socialUser(reply, false);
+  }
+
   #socialUser(reply: unknown, codeWhenBlank: boolean): User {
     if (!isMap(reply)) throw new TypeError("The sign-in reply is not a map");
     if (reply.wp_user_id != null && typeof reply.cookie === "string" && isMap(reply.user)) {

@@ -10,9 +10,11 @@ import {
   SEARCH_CLUSTER_PREFIX,
   startDemoStore,
 } from "demo_store";
+import { BaseFirebaseServices, type FirebaseAuthService } from "quorix_interface";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
+import { injector } from "../../dependency_injection/injector.ts";
 import { Address } from "../../models/customer/address.ts";
 import type { User } from "../../models/customer/user.ts";
 import { Product } from "../../models/entities/product.ts";
@@ -21,12 +23,15 @@ import { configureEnvironment, resetEnvironment } from "../../models/test_config
 import { setSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { resetApiPageSizeForTests } from "../api_page_size.ts";
 import { ElasticClient } from "../elastic/elastic_client.ts";
+import { resetServicesForTests } from "../services.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 
 let store: DemoStore;
 let service: WooCommerceService;
 /** Every address that reached the network. */
 const sent: string[] = [];
+/** The body of the last request. */
+let lastBody: string | undefined;
 
 beforeAll(async () => {
   setLoggingEnabled(false);
@@ -35,6 +40,7 @@ beforeAll(async () => {
   store = await startDemoStore({ port: 0 });
   setTransport(async (request) => {
     sent.push(request.url);
+    lastBody = await request.clone().text();
     return fetch(request);
   });
 });
@@ -199,6 +205,30 @@ describe("social sign-in", () => {
     expect(user.cookie).toBeTruthy();
     expect(sent.some((url) => url.includes(token))).toBe(false);
     await expect(service.loginFacebook("made-up")).rejects.toThrow("Invalid access token.");
+  });
+
+  it("signs in a phone number with the Firebase user's ID token", async () => {
+    const issued = await fetch(`${store.identityUrl}/firebase/issue`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ subject: "f-9", phone: "+1 415 555 0199" }),
+    });
+    const { token } = (await issued.json()) as { token: string };
+    class SignedInFirebase extends BaseFirebaseServices {
+      override get authService(): FirebaseAuthService {
+        return { getIdToken: async () => token } as unknown as FirebaseAuthService;
+      }
+    }
+    resetServicesForTests();
+    injector.registerSingleton(BaseFirebaseServices, new SignedInFirebase());
+    try {
+      const user = await service.loginSMS();
+      expect(user.cookie).toBeTruthy();
+      expect(JSON.parse(String(lastBody)).id_token).toBe(token);
+    } finally {
+      injector.reset();
+      resetServicesForTests();
+    }
   });
 });
 

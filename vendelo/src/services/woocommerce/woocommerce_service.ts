@@ -67,6 +67,7 @@ import {
   StoreMessageError,
   savedLanguageCode,
 } from "../request_helpers.ts";
+import { Services } from "../services.ts";
 import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
 import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
 import { emptyFiboAnswer, type FiboSearchAnswer, readFiboSearchConfig, readFiboSearchResponse } from "./fibo_search.ts";
@@ -937,6 +938,11 @@ export class WooCommerceService extends BaseServices {
   }
   loginApple(code: string, options: { firstName?: string | null; lastName?: string | null } = {}): Promise<User> {
     return this.accounts.loginApple(code, options.firstName, options.lastName);
+  }
+  /** Signs in the phone number the Firebase user verified. */
+  async loginSMS(): Promise<User> {
+    const token = await Services().firebase.authService?.getIdToken();
+    return this.accounts.loginSMS(token, { newVersion: Configurations.authConfig.providers.sms.useNewVersion });
   }
   getUserInfo(cookie: string): Promise<User | null> {
     return this.accounts.getUserInfo(cookie);

@@ -13,6 +13,7 @@ import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.t
 import { BaseServices } from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
 import { decodeBody, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
+import { Services } from "../services.ts";
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
 import { WordpressBlogService } from "./wordpress_blog_service.ts";
@@ -55,6 +56,11 @@ export class WordPressService extends BaseServices {
   }
   loginApple(code: string, options: { firstName?: string | null; lastName?: string | null } = {}): Promise<User> {
     return this.#accounts.loginApple(code, options.firstName, options.lastName);
+  }
+  /** Signs in the phone number the Firebase user verified. */
+  async loginSMS(): Promise<User> {
+    const token = await Services().firebase.authService?.getIdToken();
+    return this.#accounts.loginSMS(token, { newVersion: false });
   }
   getUserInfo(cookie: string): Promise<User | null> {
     return this.#accounts.getUserInfo(cookie);
