@@ -9,6 +9,8 @@ const STRIP = "No internet. Reconnect to continue shopping.";
 describe("offline mode", () => {
   it("on a phone, a network cut shows the offline strip, and it goes when the network is back", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    // The dashboard's pictures load first, so that only the cut itself is seen offline.
+    await page.waitForLoadState("networkidle");
     await context.setOffline(true);
     const strip = page.getByRole("status").filter({ hasText: STRIP });
     await strip.waitFor({ timeout: 10_000 });
@@ -21,6 +23,8 @@ describe("offline mode", () => {
 
   it("the desktop web build has no offline mode: no strip", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, DESKTOP);
+    // The dashboard's pictures load first, so that only the cut itself is seen offline.
+    await page.waitForLoadState("networkidle");
     await context.setOffline(true);
     await page.waitForTimeout(500);
     expect(await page.getByText(STRIP).count()).toBe(0);

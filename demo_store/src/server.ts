@@ -17,6 +17,7 @@ import { registerAccounts } from "./routes/accounts.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
 import { registerCoupons } from "./routes/coupons.ts";
+import { registerLayoutConfig } from "./routes/layout_config.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
@@ -158,6 +159,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerCataloguePlugin(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
+  registerLayoutConfig(app);
   // Stand-ins for the outside services the app calls beside the store.
   registerGoogleMaps(app);
   const cluster = registerSearchCluster(app, ctx);

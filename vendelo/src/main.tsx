@@ -34,6 +34,9 @@ async function main(): Promise<void> {
   // Made once, outside React: development double effects do not repeat its start.
   const state = new AppState(languageCode);
   state.init();
+  if (import.meta.env.VITE_TEST_HOOKS === "true") {
+    void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
+  }
   root.render(
     <StrictMode>
       <RootErrorBoundary>

@@ -47,6 +47,8 @@ interface ImportMetaEnv {
   readonly VITE_STRIPE_SERVER_ENDPOINT?: string;
   readonly VITE_THAWANI_PUBLISHABLE_KEY?: string;
   readonly VITE_WEB_PROXY?: string;
+  /** "true" in the browser tests' build: the root models are reachable from the page. */
+  readonly VITE_TEST_HOOKS?: string;
   readonly VITE_WOO_CONSUMER_KEY?: string;
   readonly VITE_WOO_CONSUMER_SECRET?: string;
 }

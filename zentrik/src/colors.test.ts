@@ -88,3 +88,13 @@ describe("colour extension", () => {
     expect(lines).toEqual(["begin", "M0,8", "L0,11", "M0,14", "L0,17", "stroke"]);
   });
 });
+
+describe("Color.lerp", () => {
+  it.each([
+    [0, 0xff000000],
+    [1, 0x80ffffff],
+    [0.5, 0xc0808080],
+  ])("mixes black and half-transparent white at %s", (t, want) => {
+    expect(Color.lerp(new Color(0xff000000), new Color(0x80ffffff), t).valueNum).toBe(want);
+  });
+});

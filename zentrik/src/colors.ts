@@ -63,6 +63,12 @@ export class Color {
     return this.colorBasedOnBackground;
   }
 
+  /** The colour a fraction `t` of the way from `a` to `b`, channel by channel (alpha included). */
+  static lerp(a: Color, b: Color, t: number): Color {
+    const mix = (x: number, y: number) => channelToInt8(x + (y - x) * t);
+    return Color.fromArgb(mix(a.a, b.a), mix(a.r, b.r), mix(a.g, b.g), mix(a.b, b.b));
+  }
+
   /** The CSS form, "rgba(r, g, b, a)". */
   toCss(): string {
     const alpha = Math.round(this.a * 1000) / 1000;

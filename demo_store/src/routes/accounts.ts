@@ -379,6 +379,8 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
   });
 
   app.get(`${USER_API}/get_currency_rates`, async () => CURRENCY_RATES);
+  // The WOOCS currency switcher lists the same rates under its own route.
+  app.get("/wp-json/woocs/v3/currency", async () => CURRENCY_RATES);
 }
 
 /** Rates against the store's currency (USD), as the multi-currency plugin lists them. */

@@ -137,6 +137,14 @@ export class UserBox extends QuorixBox {
     void this.box.put("savedCoupon", value);
   }
 
+  /** The recent search keywords of one mode: "search_product" or "search_listing". */
+  searchKeywords(key: "search_product" | "search_listing"): string[] {
+    return readTextList(key, this.box.get(key));
+  }
+  setSearchKeywords(key: "search_product" | "search_listing", words: string[]): void {
+    void this.box.put(key, words);
+  }
+
   get recentBlogsSearch(): string[] {
     return readTextList("recentBlogSearch", this.box.get("recentBlogSearch"));
   }

@@ -7,7 +7,7 @@ import type { JsonMap } from "zentrik";
 import { isMap } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
-import { setSignedInUser } from "../stand_ins/signed_in_user.ts";
+import { setSignedInUser } from "./customer/signed_in_user.ts";
 
 const BASE: JsonMap = { serverConfig: { type: "woo", url: "" } };
 

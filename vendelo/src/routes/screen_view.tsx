@@ -3,6 +3,7 @@ import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
 
 const PlaceholderScreen = lazy(() => import("./placeholder_screen.tsx"));
 const ErrorPage = lazy(() => import("./error_page.tsx"));
+const HomeScreen = lazy(() => import("../stand_ins/home_screen.tsx"));
 
 /** What a route shows: a screen by name and what the route hands to it. */
 export interface ScreenDescription {
@@ -24,5 +25,6 @@ export function ScreenView({ description }: { description: ScreenDescription }) 
   const props = useDesktop ? (description.desktopProps ?? {}) : description.props;
   if (screen === EMPTY_VIEW) return null;
   if (screen === ERROR_PAGE) return <ErrorPage title={String(props.title)} message={String(props.message)} />;
+  if (screen === "MainTabs") return <HomeScreen />;
   return <PlaceholderScreen screen={screen} props={props} />;
 }

@@ -9,7 +9,7 @@ import { kSystemOverlayStyleDark } from "../common/theme/theme.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { freshDevice } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
-import { MainCategoryModel } from "../models/app/list_models.ts";
+import { MainCategoryModel } from "../models/category/category_model.ts";
 import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
@@ -64,14 +64,14 @@ describe("models of the root", () => {
     expect(state.categoryModel).toBe(first);
   });
 
-  it("replaces the wallet model only for another user, the purchased products at every user change", () => {
-    state.userModel.setUser(userWith("c1"));
+  it("replaces the wallet model only for another user, the purchased products at every user change", async () => {
+    await state.userModel.setUser(userWith("c1"));
     const wallet = state.walletModel;
     const purchased = state.listPurchasedProductModel;
-    state.userModel.setUser(userWith("c1"));
+    await state.userModel.setUser(userWith("c1"));
     expect(state.walletModel).toBe(wallet);
     expect(state.listPurchasedProductModel).not.toBe(purchased);
-    state.userModel.setUser(userWith("c2"));
+    await state.userModel.setUser(userWith("c2"));
     expect(state.walletModel).not.toBe(wallet);
     expect(state.walletModel.user.cookie).toBe("c2");
   });

@@ -17,39 +17,37 @@ import { CartInject, type CartModel } from "../models/app/cart_model.ts";
 import {
   BlogModel,
   BlogWishListModel,
-  BottomBarModel,
   BranchModel,
   BrandLayoutModel,
-  type CategoryModel,
-  CategoryModelImpl,
   FeeModel,
   FilterAttributeModel,
   FilterFeatureModel,
   ListBlogModel,
   ListingLocationModel,
   ListPurchasedProductModel,
-  MainCategoryModel,
   PaymentMethodModel,
   PointModel,
-  ProductModel,
-  ProductPriceModel,
-  ProductWishListModel,
-  RecentModel,
   ShippingMethodModel,
   StoreModel,
   TagModel,
   TaxModel,
-  TextStyleModel,
   VendorProductCategoryModel,
   VendorShippingMethodModel,
   WalletModel,
 } from "../models/app/list_models.ts";
-import { NotificationModel } from "../models/app/notification_model.ts";
-import { UserModel, type UserModelDelegate } from "../models/app/user_model.ts";
 import { AppModel } from "../models/app_model.ts";
+import { BottomBarModel, TextStyleModel } from "../models/bottom_bar_model.ts";
+import { type CategoryModel, CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
 import type { VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
 import { setLanguageSource } from "../models/mixins/language_mixin.ts";
+import { NotificationModel } from "../models/notification_model.ts";
+import { ProductModel } from "../models/product_model.ts";
+import { ProductPriceModel } from "../models/product_price_model.ts";
+import { ProductWishListModel } from "../models/product_wish_list_model.ts";
+import { RecentModel } from "../models/recent_product_model.ts";
+import { SearchModel } from "../models/search_model.ts";
+import { UserModel, type UserModelDelegate } from "../models/user_model.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
@@ -98,6 +96,7 @@ export class AppState implements UserModelDelegate {
   readonly shippingMethodModel = new ShippingMethodModel();
   readonly paymentMethodModel = new PaymentMethodModel();
   readonly recentModel = new RecentModel();
+  readonly searchModel = new SearchModel();
   readonly userModel = new UserModel();
   readonly filterAttributeModel = new FilterAttributeModel();
   readonly filterFeatureModel = new FilterFeatureModel();
@@ -138,6 +137,7 @@ export class AppState implements UserModelDelegate {
       filterAttributeModel: this.filterAttributeModel,
       filterFeatureModel: this.filterFeatureModel,
       getCurrencyRate: () => {
+        if (!Services().hasBackend) return Promise.resolve(null);
         const api = Services().api as { getCurrencyRate?: () => Promise<Map<string, number> | null> };
         return api.getCurrencyRate ? api.getCurrencyRate() : Promise.resolve(null);
       },
@@ -238,7 +238,7 @@ export class AppState implements UserModelDelegate {
     Services().initConnectivityService();
     this.#timers.push(
       setTimeout(() => {
-        this.userModel.delegate = this;
+        this.userModel.appState = this;
         this.userModel.getUser().catch((error: unknown) => printError(error, undefined, "The user could not be read"));
         this.#notificationService()?.init(this);
       }, this.#linkDelayMs),
@@ -298,9 +298,14 @@ export class AppState implements UserModelDelegate {
         printError(error, undefined, "The website cart could not be read");
         await this.loadLocalCart();
       }
-      if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
-      if (kAdvanceConfig().enablePointReward) await this.pointModel.getMyPoint(cookie);
-      await this.notificationModel.updateNotificationStatus(cookie);
+      try {
+        if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
+        if (kAdvanceConfig().enablePointReward) await this.pointModel.getMyPoint(cookie);
+        await this.notificationModel.updateNotificationStatus(cookie);
+      } catch (error) {
+        // Offline or refused: the saved cart and address still load below.
+        printError(error, undefined, "The store could not be updated for the user");
+      }
     }
     await cart.getAddress();
   }
@@ -350,6 +355,10 @@ export class AppState implements UserModelDelegate {
     cart.clearAddress();
     cart.user = undefined;
     this.productWishListModel.clearWishList();
+    this.notificationModel.clearForLogout();
+    this.recentModel.clearForLogout();
+    this.searchModel.clearForLogout();
+    this.productModel.clearForLogout();
     if (Services().firebase.isEnabled && user?.cookie) {
       await Promise.resolve()
         .then(() => Services().api.updateUserInfo({ deviceToken: "" }, user.cookie))

@@ -98,6 +98,8 @@ describe("the background lists", () => {
     ["wordpress", false],
   ])("server type %s: countries load, blog categories and tags only for a store", async (type, blog) => {
     ServerConfig().setConfig({ type: type });
+    // The store's lists are not the point here: the price range answers without a store.
+    vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
     const countries = vi.spyOn(state.cartModel, "getListCountries");
     const categories = vi.spyOn(state.blogModel, "getCategoryList");
     const tags = vi.spyOn(state.blogModel, "getTagList");

@@ -6,7 +6,9 @@
 import { S } from "quorix_localization";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/app/cart_model.ts";
-import { CartSetUp, OfflineMessage } from "../services/services.ts";
+import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
+import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
+import { StubFrameworks } from "../stand_ins/frameworks.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 
 class AppCartSetUp extends CartSetUp {
@@ -24,4 +26,8 @@ class FlashOfflineMessage extends OfflineMessage {
 export function bindServices(registry: Injector = injector): void {
   if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());
+  Services().registerBackend("woo", (values) => ({
+    api: new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url),
+    widget: new StubFrameworks(),
+  }));
 }

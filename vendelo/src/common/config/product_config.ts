@@ -13,9 +13,9 @@ import {
   textForm,
 } from "zentrik";
 import { platform } from "../../platform/platform.ts";
-import { parseStoreStyleFromConfig, type StoreStyle } from "../../stand_ins/store_style.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
 import { boolText, sBool, sOptNum, sOptText, sText, withoutNulls } from "./read.ts";
+import { parseStoreStyleFromConfig, type StoreStyle } from "./store_style.ts";
 
 // ---------------------------------------------------------------------------
 // Video and size guide

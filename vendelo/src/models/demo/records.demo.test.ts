@@ -10,7 +10,7 @@ import {
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type JsonMap, send, setLoggingEnabled, setTransport } from "zentrik";
 import type { OrderCart } from "../../stand_ins/cart.ts";
-import { setSignedInUser } from "../../stand_ins/signed_in_user.ts";
+import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { Blog } from "../entities/blog.ts";
 import { Product } from "../entities/product.ts";
 import { CouponError, Coupons } from "../payment/coupon.ts";

@@ -15,8 +15,8 @@ import {
 } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { outsideProductJson } from "../../stand_ins/framework_hooks.ts";
-import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { Attribute } from "../../stand_ins/variation_attribute.ts";
+import { getSignedInUser } from "../customer/signed_in_user.ts";
 import { recordSettings } from "../record_settings.ts";
 import { YITHBadge } from "./badge_management/yith_badge.ts";
 import {

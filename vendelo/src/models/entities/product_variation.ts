@@ -1,7 +1,7 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, stringHash, textForm } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { Attribute } from "../../stand_ins/variation_attribute.ts";
+import { getSignedInUser } from "../customer/signed_in_user.ts";
 import { recordSettings } from "../record_settings.ts";
 import { intOrNull, textOrNull } from "./conversions.ts";
 import { ProductDownloadItem } from "./tiered_price.ts";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "../../stand_ins/cart.ts";
-import { setSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { Attribute } from "../../stand_ins/variation_attribute.ts";
 import { Address } from "../customer/address.ts";
+import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
 import { YithAddonsOption } from "../entities/yith_product_addons.ts";
 import { Fee, PaymentMethod, ShippingMethod, VendorShippingMethod, WooSmartCod } from "../payment/payment_records.ts";

@@ -4,7 +4,6 @@ import {
   DEMO_CONSUMER_KEY,
   DEMO_CONSUMER_SECRET,
   DEMO_PASSWORD,
-  DEMO_SEARCH_CLUSTER_KEY,
   DEMO_SHOPPER_LOGIN,
   type DemoStore,
   SEARCH_CLUSTER_PREFIX,
@@ -16,13 +15,13 @@ import { setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { Address } from "../../models/customer/address.ts";
+import { setSignedInUser } from "../../models/customer/signed_in_user.ts";
 import type { User } from "../../models/customer/user.ts";
 import { Product } from "../../models/entities/product.ts";
 import { testCart } from "../../models/test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { setSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { resetApiPageSizeForTests } from "../api_page_size.ts";
-import { ElasticClient } from "../elastic/elastic_client.ts";
+import { useDemoSearchCluster } from "../elastic/test_cluster.ts";
 import { resetServicesForTests } from "../services.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 
@@ -314,16 +313,7 @@ describe("checkout with the store's prices", () => {
 });
 
 describe("the boost engine", () => {
-  beforeEach(() => {
-    configureEnvironment({
-      boostEngine: {
-        api: `${store.url}${SEARCH_CLUSTER_PREFIX}`,
-        key: DEMO_SEARCH_CLUSTER_KEY,
-        isOptimizeEnable: true,
-      },
-    });
-    ElasticClient.reset();
-  });
+  beforeEach(() => useDemoSearchCluster(store.url));
 
   it("asks the search cluster first and does not reach the products end point when it answers", async () => {
     const products = await service.fetchProductsByCategory({ search: "crew tee" });

@@ -25,6 +25,7 @@ import { kAdvanceConfig, kBoostEngineConfig, kPaymentConfig } from "../../common
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { Address } from "../../models/customer/address.ts";
+import { getSignedInUser } from "../../models/customer/signed_in_user.ts";
 import { User } from "../../models/customer/user.ts";
 import { Point } from "../../models/customer/wallet.ts";
 import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
@@ -46,7 +47,6 @@ import {
 import { Fee, PaymentMethod, ShippingMethod, StripePaymentIntent, Tax } from "../../models/payment/payment_records.ts";
 import { platform } from "../../platform/platform.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
-import { getSignedInUser } from "../../stand_ins/signed_in_user.ts";
 import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
 import {
@@ -1552,9 +1552,9 @@ export function defaultCurrency(): string {
   return currency;
 }
 
+/** The device's operating system, as the platform facts give it. */
 function operatingSystem(): string {
-  const agent = typeof navigator === "undefined" ? "" : navigator.userAgent;
-  if (/android/i.test(agent)) return "android";
-  if (/iphone|ipad|ipod/i.test(agent)) return "ios";
+  if (platform.isAndroid) return "android";
+  if (platform.isIOS) return "ios";
   return "web";
 }

@@ -1,11 +1,11 @@
 // The blog service over HTTP against the demo store's WordPress routes and its search-cluster stand-in.
 import "fake-indexeddb/auto";
-import { DEMO_SEARCH_CLUSTER_KEY, type DemoStore, SEARCH_CLUSTER_PREFIX, startDemoStore } from "demo_store";
+import { type DemoStore, SEARCH_CLUSTER_PREFIX, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { ElasticClient } from "../elastic/elastic_client.ts";
+import { useDemoSearchCluster } from "../elastic/test_cluster.ts";
 import { WordpressBlogService } from "./wordpress_blog_service.ts";
 
 let store: DemoStore;
@@ -69,16 +69,7 @@ describe("REST reads", () => {
 });
 
 describe("the boost engine", () => {
-  beforeEach(() => {
-    configureEnvironment({
-      boostEngine: {
-        api: `${store.url}${SEARCH_CLUSTER_PREFIX}`,
-        key: DEMO_SEARCH_CLUSTER_KEY,
-        isOptimizeEnable: true,
-      },
-    });
-    ElasticClient.reset();
-  });
+  beforeEach(() => useDemoSearchCluster(store.url));
 
   it("asks the blog index first and reads no REST page when it answers", async () => {
     const found = await blog.searchBlog("skillet");

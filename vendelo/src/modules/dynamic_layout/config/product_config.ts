@@ -17,7 +17,7 @@ import {
 } from "zentrik";
 import { kAdvanceConfig, kCardDesign, kProductCard, kProductDetail } from "../../../common/config/getters.ts";
 import { withoutNulls } from "../../../common/config/read.ts";
-import { parseStoreStyleFromConfig, type StoreStyle } from "../../../stand_ins/store_style.ts";
+import { parseStoreStyleFromConfig, type StoreStyle } from "../../../common/config/store_style.ts";
 import { Helper } from "../helper/helper.ts";
 
 export const CARD_DESIGNS = [

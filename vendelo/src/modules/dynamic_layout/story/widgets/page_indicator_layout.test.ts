@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { indicatorDots, indicatorWidth, indicatorWindowStart } from "./scrolling_page_indicator_layout.ts";
-import { storyCardSize } from "./story_card_size.ts";
+import { storyCardSize } from "../story_card_size.ts";
+import { indicatorDots, indicatorWidth, indicatorWindowStart } from "./page_indicator_layout.ts";
 
 const shape = (count: number, page: number) =>
   indicatorDots(count, page).map((d) => [d.index, d.x, d.diameter] as const);

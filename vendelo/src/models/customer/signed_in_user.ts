@@ -1,8 +1,7 @@
-// Stand-in: replaced by the app state models (models/) and their user model.
 /**
- * Stand-in for the signed-in user that the user model keeps on the device
- * (the user box's "userInfo"), until that model exists. Until it is wired in,
- * nobody is signed in.
+ * The signed-in user as the records read it: the user model sets it on every
+ * change of user (sign-in, restore at start, sign-out), so records below the
+ * models can reach the user's id, e-mail and cookie without importing them.
  */
 
 /** The fields of the stored user that the records read. */

@@ -1,0 +1,244 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLoggingEnabled } from "zentrik";
+import { parseStoreStyleFromConfig } from "../common/config/store_style.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventScreenChanged } from "../common/events/events.ts";
+import { freshDevice, reload } from "../data/test_support.ts";
+import { UserBox } from "../data/user_box.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import { resetServicesForTests, Services } from "../services/services.ts";
+import { StubServices } from "../services/test_support.ts";
+import { StubFrameworks } from "../stand_ins/frameworks.ts";
+import { BottomBarModel } from "./bottom_bar_model.ts";
+import { mapCategories, sortCategoryList } from "./category/category_model.ts";
+import { Product } from "./entities/product.ts";
+import { Category } from "./entities/taxonomy.ts";
+import { B2BKingTieredPrice } from "./entities/tiered_price.ts";
+import { ProductModel } from "./product_model.ts";
+import { ProductVariantModel } from "./product_variant_model.ts";
+import { ProductWishListModel } from "./product_wish_list_model.ts";
+import { RecentModel } from "./recent_product_model.ts";
+import { SearchModel } from "./search_model.ts";
+import { configureEnvironment, resetEnvironment } from "./test_configuration.ts";
+
+function product(id: string, values: Partial<Product> = {}): Product {
+  return Object.assign(Product.fromJson({ id, name: `P${id}`, price: "1" }), values);
+}
+
+class Store extends StubServices {
+  answers = new Map<number, (value: Product[]) => void>();
+  fetches: number[] = [];
+  byId = new Map<string, Product>();
+  override fetchProductsByCategory(filters: { page?: number }): Promise<Product[] | null> {
+    const page = filters.page ?? 1;
+    this.fetches.push(page);
+    return new Promise((resolve) => this.answers.set(this.fetches.length, resolve));
+  }
+  override async getProduct(id: string): Promise<Product | null> {
+    return this.byId.get(id) ?? null;
+  }
+}
+
+let store: Store;
+beforeEach(async () => {
+  setLoggingEnabled(false);
+  resetEnvironment();
+  await freshDevice();
+  await reload();
+  resetServicesForTests();
+  injector.reset();
+  store = new Store();
+  Services().registerBackend("woo", () => ({ api: store, widget: new StubFrameworks() }));
+  Services().setAppConfig({ type: "woo", url: "https://shop.example" });
+});
+afterEach(() => resetServicesForTests());
+
+describe("product model", () => {
+  it("a newer list request drops the answer of the older one", async () => {
+    const model = new ProductModel();
+    const first = model.getProductsList({ page: 1, categoryId: ["1"] });
+    const second = model.getProductsList({ page: 1, categoryId: ["2"] });
+    store.answers.get(2)?.([product("b")]);
+    await second;
+    store.answers.get(1)?.([product("a")]);
+    await first;
+    expect(model.productsList?.map((p) => p.id)).toEqual(["b"]);
+    expect(model.categoryIds).toEqual(["2"]);
+    expect(model.isFetching).toBe(false);
+  });
+
+  it("later pages append, an empty page ends the list", async () => {
+    const model = new ProductModel();
+    const one = model.getProductsList({ page: 1 });
+    store.answers.get(1)?.([product("a")]);
+    await one;
+    const two = model.getProductsList({ page: 2 });
+    store.answers.get(2)?.([]);
+    await two;
+    expect(model.productsList?.map((p) => p.id)).toEqual(["a"]);
+    expect(model.isEnd).toBe(true);
+  });
+
+  it.each([
+    [["10", "5", "20.7"], "5.0 - 20.7"],
+    [["10", "5"], "5.0 - 10.0"],
+    [["10.5", "10.5"], "10.5"],
+    [["7"], "7.0"],
+  ])("a grouped product priced %j ranges %s", async (prices, expected) => {
+    configureEnvironment({ currencyConfig: { currencies: [] } });
+    const model = new ProductModel();
+    prices.forEach((price, i) => {
+      store.byId.set(String(i + 1), product(String(i + 1), { price }));
+    });
+    await model.fetchGroupedProducts(product("g", { groupedProducts: prices.map((_, i) => i + 1) }));
+    model.changeDetailPriceRange(undefined, undefined);
+    expect(model.detailPriceRange).toBe(expected);
+  });
+
+  it("reads a home block's products in the include order, without hidden ones", () => {
+    const items = [
+      { id: 7, name: "a" },
+      { id: 9, name: "b", catalog_visibility: "hidden" },
+      { id: 12, name: "c" },
+      { id: 13, name: "d", type: "listing_package" },
+    ];
+    const products = ProductModel.parseWooProductList(items, { include: [12, 9, 7, 13] });
+    expect(products.map((p) => p.id)).toEqual(["12", "7"]);
+  });
+});
+
+describe("product variant model", () => {
+  const tiers = [
+    new B2BKingTieredPrice(1, null, 10),
+    new B2BKingTieredPrice(10, null, 9),
+    new B2BKingTieredPrice(50, null, 8),
+  ];
+
+  it.each([
+    [12, 12, 10],
+    [0, 2, 1],
+    [80, 60, 50],
+  ])("quantity %i is kept as %i and priced with the tier from %i", (given, kept, tier) => {
+    const model = new ProductVariantModel();
+    model.initWithProduct(product("p", { minQuantity: 2, maxQuantity: 60 }));
+    model.updateValues({ tieredPrices: tiers, quantity: given });
+    expect(model.quantity).toBe(kept);
+    expect(model.selectedTieredPrice?.quantity).toBe(tier);
+  });
+
+  it("a change of another field keeps the quantity and the rental dates", () => {
+    const model = new ProductVariantModel();
+    model.initWithProduct(product("p", { minQuantity: 2, maxQuantity: 5 }));
+    model.updateValues({ quantity: 3, rentalInfo: { total: 4 } });
+    model.updateValues({ mapAttribute: new Map([["size", "M"]]) });
+    expect(model.quantity).toBe(3);
+    expect(model.rentalInfo?.total).toBe(4);
+  });
+});
+
+describe("wishlist and recent products", () => {
+  it("toggling twice leaves the wishlist and its storage as before; same id other name is another entry", () => {
+    const model = new ProductWishListModel();
+    model.toggleWishlist(product("1"));
+    model.toggleWishlist(product("1"));
+    expect(model.products).toEqual([]);
+    expect(UserBox.instance.wishList).toEqual([]);
+    model.toggleWishlist(product("1"));
+    model.toggleWishlist(product("1", { name: "Other" }));
+    expect(model.products).toHaveLength(2);
+  });
+
+  it("leaving the screen ends selection mode", async () => {
+    const model = new ProductWishListModel();
+    model.startSelecting();
+    model.toggleSelectProduct(product("1"));
+    eventBus.fire(new EventScreenChanged("home"));
+    await vi.waitFor(() => expect(model.isSelecting).toBe(false));
+    expect(model.selectedProducts).toEqual([]);
+  });
+
+  it("keeps the 20 newest, moves a reopened product to the front, and skips wallet top-ups", async () => {
+    const model = new RecentModel();
+    for (let i = 1; i <= 21; i++) model.addRecentProduct(product(String(i)));
+    model.addRecentProduct(product("5"));
+    model.addRecentProduct(product("w", { name: "Wallet Topup 50" }));
+    expect(model.recentProducts).toHaveLength(20);
+    expect(model.recentProducts.slice(0, 2).map((p) => p.id)).toEqual(["5", "21"]);
+    await model.getRecentProduct();
+    await model.getRecentProduct();
+    expect(model.recentProducts).toHaveLength(20);
+  });
+});
+
+describe("categories", () => {
+  const cat = (id: string, parent = "0", totalProduct: number | null = null) =>
+    new Category({ id, name: `C${id}`, parent, totalProduct });
+  const fetched = [cat("7"), cat("9", "7"), cat("12"), cat("15")];
+
+  it.each([
+    ["sideMenu", ["12", "7", "9"]],
+    ["grid", ["12", "7"]],
+  ])("a sorting list with layout %s gives %j", (layout, expected) => {
+    expect(sortCategoryList(layout, fetched, ["12", 7]).map((c) => c.id)).toEqual(expected);
+  });
+
+  it("remaps a child to a renamed root, only once, and roots count their children's products", () => {
+    const remapped = [
+      ...mapCategories(
+        [cat("7", "0", 1), cat("9", "7", 3), cat("12", "0", 1), cat("13", "12", 4), cat("14", "12")],
+        [
+          { category: 9, name: "Nine", parent: 0 },
+          { category: 9, name: "Again" },
+        ],
+      ).values(),
+    ];
+    expect(remapped.map((c) => [c.id, c.name, c.parent, c.totalProduct])).toEqual([
+      ["9", "Nine", "0", 3],
+      ["7", "C7", "0", 1],
+      ["12", "C12", "0", 4],
+      ["13", "C13", "12", 4],
+      ["14", "C14", "12", null],
+    ]);
+  });
+});
+
+describe("small shared state", () => {
+  it.each([
+    ["opacityEffect", 0.2, { dx: 0, dy: 0 }],
+    ["slideEffect", 0.2, { dx: 0, dy: 2 }],
+    ["SlideEffect", 1, { dx: 0, dy: 0 }],
+  ])("a hidden %s bar shows opacity %d and offset %j", (style, opacity, offset) => {
+    const model = new BottomBarModel(style);
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.deactiveOpacityAndSlide();
+    model.deactiveOpacityAndSlide();
+    expect(model.opacity).toBe(opacity);
+    expect(model.offset).toEqual(offset);
+    expect(listener).toHaveBeenCalledOnce();
+    model.dispose();
+  });
+
+  it.each([
+    [{ storeStyle: " style01 " }, "style01"],
+    [{ storeStyle: "" }, "hide"],
+    [{ storeStyle: "Style01" }, "normal"],
+    [{ hideStore: true }, "hide"],
+    [{ hideStore: "TRUE" }, "normal"],
+    [{ storeStyle: "style01", hideStore: true }, "style01"],
+    [{}, "style01"],
+  ])("store style of %j is %s", (map, expected) => {
+    expect(parseStoreStyleFromConfig(map, map && Object.keys(map).length === 0 ? "style01" : "normal")).toBe(expected);
+  });
+
+  it("a keyword moves to the front once; a plain store keeps products history for either flag", () => {
+    const model = new SearchModel();
+    model.updateKeywords("A", false);
+    model.updateKeywords("B", false);
+    model.updateKeywords("A", true);
+    expect(model.keywords).toEqual(["A", "B"]);
+    expect(UserBox.instance.searchKeywords("search_product")).toEqual(["A", "B"]);
+    expect(UserBox.instance.searchKeywords("search_listing")).toEqual([]);
+  });
+});

@@ -1,0 +1,253 @@
+/**
+ * The product list the list screens show, with the filter it was fetched
+ * with, the last search results, the variations and selected variation of the
+ * product in the detail screen, and a grouped product's members with their
+ * price range. A newer list request supersedes the running one: the older
+ * answer is dropped and stores nothing.
+ */
+import { ChangeNotifier, isMap, type JsonMap, parseDecimal, textForm } from "zentrik";
+import { kAdvanceConfig, kProductDetail } from "../common/config/getters.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventChangeSelectedVariation } from "../common/events/events.ts";
+import { PriceTools } from "../common/tools/price_tools.ts";
+import { ListProductRepository } from "../services/paging_repositories.ts";
+import { Services } from "../services/services.ts";
+import type { ProductListModel } from "../stand_ins/state_models.ts";
+import { Product } from "./entities/product.ts";
+import type { ProductVariation } from "./entities/product_variation.ts";
+import { PagingDataProvider } from "./paging_data_model.ts";
+
+export const LIST_ERROR_PREFIX =
+  "There is an issue with the app during request the data, please contact admin for fixing the issues ";
+
+export interface ProductListRequest {
+  attributes?: JsonMap | null;
+  boostEngine?: boolean | null;
+  brandIds?: string[] | null;
+  categoryId?: string[] | null;
+  featured?: boolean | null;
+  include?: (string | number)[] | null;
+  listingLocationId?: string | null;
+  maxPrice?: number | null;
+  minPrice?: number | null;
+  onSale?: boolean | null;
+  order?: string | null;
+  orderBy?: string | null;
+  page?: number | null;
+  search?: string | null;
+  tagId?: string[] | null;
+  userId?: string | null;
+}
+
+const joined = (ids: readonly (string | number)[] | null | undefined) =>
+  ids === null || ids === undefined ? undefined : ids.map((id) => textForm(id)).join(",");
+
+export class ProductModel extends ChangeNotifier implements ProductListModel {
+  categoryIds: string[] | undefined;
+  brandIds: string[] | undefined;
+  listingLocationId: string | undefined;
+  categoryName: string | undefined;
+  tagIds: string[] | undefined;
+  productType = false;
+  isFetching = false;
+  productsList: Product[] | undefined;
+  errMsg: string | undefined;
+  isEnd: boolean | undefined;
+  searchProducts: Product[] | undefined;
+  searchListings: Product[] | undefined;
+  productVariations: ProductVariation[] = [];
+  variationImages: string[] = [];
+  selectedVariation: ProductVariation | undefined;
+  groupedProducts: Product[] | undefined;
+  detailPriceRange = "";
+  isLoading = false;
+  /** The token of the list request in flight; an answer with an older token is dropped. */
+  #request = 0;
+
+  async getProductsList(request: ProductListRequest = {}): Promise<void> {
+    const token = ++this.#request;
+    try {
+      this.isFetching = true;
+      this.categoryIds = request.categoryId ?? undefined;
+      this.tagIds = request.tagId ?? undefined;
+      this.brandIds = request.brandIds ?? undefined;
+      this.listingLocationId = request.listingLocationId ?? undefined;
+      this.isEnd = false;
+      this.notifyListeners();
+      const page = request.page ?? undefined;
+      const value = await Services().api.fetchProductsByCategory({
+        page: page ?? 1,
+        categoryId: joined(request.categoryId),
+        tagId: joined(request.tagId),
+        minPrice: request.minPrice,
+        maxPrice: request.maxPrice,
+        orderBy: request.orderBy,
+        order: request.order,
+        featured: request.featured,
+        onSale: request.onSale,
+        userId: request.userId,
+        include: joined(request.include),
+        search: request.search,
+        boostEngine: request.boostEngine,
+        brandIds: request.brandIds,
+        attributes: request.attributes,
+      });
+      if (token !== this.#request) return;
+      this.isEnd = !value || value.length === 0;
+      this.productsList =
+        page === 0 || page === 1 ? (value ?? undefined) : [...(this.productsList ?? []), ...(value ?? [])];
+      if (request.search) this.#keepSearch(this.productsList ?? []);
+      this.isFetching = false;
+      this.errMsg = undefined;
+      this.notifyListeners();
+    } catch (error) {
+      if (token !== this.#request) return;
+      this.errMsg = `${LIST_ERROR_PREFIX}${error instanceof Error ? error.message : String(error)}`;
+      this.isFetching = false;
+      this.notifyListeners();
+    }
+  }
+
+  #listingSide(): "products" | "listings" {
+    const server = ServerConfig();
+    if (server.isListingWoo) return this.productType ? "products" : "listings";
+    return server.isListingType ? "listings" : "products";
+  }
+
+  #keepSearch(list: Product[]): void {
+    if (this.#listingSide() === "products") this.searchProducts = list;
+    else this.searchListings = list;
+  }
+
+  get recentSearch(): Product[] | undefined {
+    return this.#listingSide() === "products" ? this.searchProducts : this.searchListings;
+  }
+
+  setProductsList(products: unknown[], notify = true): void {
+    if (products.length > 0) this.isFetching = false;
+    this.productsList = products as Product[];
+    this.isEnd = false;
+    if (notify) this.notifyListeners();
+  }
+
+  setFetching(value: boolean): void {
+    this.isFetching = value;
+    this.notifyListeners();
+  }
+
+  fetchProductsByCategory(options: {
+    productType: boolean;
+    categoryIds?: string[];
+    brandIds?: string[];
+    categoryName?: string;
+    tagIds?: string[];
+    listingLocationId?: string;
+  }): void {
+    this.categoryIds = options.categoryIds;
+    this.categoryName = options.categoryName;
+    this.tagIds = options.tagIds;
+    this.listingLocationId = options.listingLocationId;
+    if (options.brandIds !== undefined) this.brandIds = options.brandIds;
+    this.productType = options.productType;
+  }
+
+  /** Forgets the shown list and searches (a sign-out, so the next shopper never sees them). */
+  clearForLogout(): void {
+    this.#request++;
+    this.productsList = undefined;
+    this.searchProducts = undefined;
+    this.searchListings = undefined;
+    this.isFetching = false;
+    this.notifyListeners();
+  }
+
+  // -- The product in the detail screen ---------------------------------------------
+
+  changeProductVariations(variations: ProductVariation[]): void {
+    this.productVariations = [...variations];
+    this.variationImages = variations.map((v) => v.imageFeature).filter((image): image is string => !!image);
+  }
+
+  clearProductVariations(): void {
+    this.productVariations = [];
+    this.variationImages = [];
+    this.selectedVariation = undefined;
+    this.notifyListeners();
+  }
+
+  changeSelectedVariation(variation: ProductVariation | undefined): void {
+    this.selectedVariation = variation;
+    if (variation && kProductDetail().showSelectedImageVariant) {
+      eventBus.fire(new EventChangeSelectedVariation(variation));
+    }
+    this.notifyListeners();
+  }
+
+  async fetchGroupedProducts(product: Product): Promise<Product[]> {
+    const members: Product[] = [];
+    this.groupedProducts = members;
+    for (const id of product.groupedProducts ?? []) {
+      const member = await Services().api.getProduct(String(id));
+      if (member) members.push(member);
+    }
+    return members;
+  }
+
+  /** The lowest to the highest member price; one price when they are all the same. */
+  changeDetailPriceRange(currency: string | undefined, rates: Record<string, number> | undefined): void {
+    const members = this.groupedProducts ?? [];
+    if (members.length === 0) return;
+    const prices = members.map((member) => {
+      const value = parseDecimal(textForm(member.price ?? ""));
+      if (value === undefined) throw new TypeError(`Invalid double: ${textForm(member.price)}`);
+      return value;
+    });
+    const min = Math.min(...prices);
+    const max = Math.max(...prices);
+    const format = (value: number) => PriceTools.getCurrencyFormatted(value, rates, { currency }) ?? "";
+    this.detailPriceRange = min === max ? format(min) : `${format(min)} - ${format(max)}`;
+  }
+
+  async deleteProduct(cookie: string, productId: string): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const api = Services().api as { deleteProduct?(cookie: string, id: string): Promise<unknown> };
+    if (!api.deleteProduct) throw new Error("This store cannot delete products");
+    await api.deleteProduct(cookie, productId);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** A home block's WooCommerce product array, in the block's include order, visible products only. */
+  static parseWooProductList(json: unknown[] | null | undefined, config: JsonMap): Product[] {
+    const out: Product[] = [];
+    if (!json) return out;
+    let items = json;
+    if (Array.isArray(config.include)) {
+      items = config.include.flatMap((id) => {
+        const found = json.find((item) => isMap(item) && textForm(item.id) === textForm(id));
+        return found === undefined ? [] : [found];
+      });
+    }
+    const hideOutOfStock = kAdvanceConfig().hideOutOfStock;
+    const category = textForm(config.category ?? "");
+    for (const item of items) {
+      if (!isMap(item)) throw new TypeError("A product must be a map");
+      if (item.catalog_visibility === "hidden") continue;
+      const product = Product.fromJson(item);
+      if (hideOutOfStock && !(product.inStock === true || product.backordersAllowed)) continue;
+      if (["listing_booking", "listing_package", "listeo_ad_campaign"].includes(product.type ?? "")) continue;
+      if (category !== "") product.categoryId = category;
+      out.push(product);
+    }
+    return out;
+  }
+}
+
+/** The products of one category, page by page. */
+export class ListProductModel extends PagingDataProvider<Product> {
+  constructor(categoryId: string, options: { limit?: number } = {}) {
+    super(new ListProductRepository(categoryId, options.limit ?? 25));
+  }
+}

@@ -1,0 +1,105 @@
+// The shipped English layout: fetched from the demo store's remote layout address by the app model, read by the
+// layout document reader, and dispatched on phones and wide screens.
+import "fake-indexeddb/auto";
+import { readFile } from "node:fs/promises";
+import { type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { isMap, type JsonMap, setLoggingEnabled } from "zentrik";
+import { freshDevice, reload } from "../../data/test_support.ts";
+import { AppModel } from "../../models/app_model.ts";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { AppConfig } from "./config/app_config.ts";
+import { type BlockKind, dispatchEntry } from "./dynamic_layout_rule.ts";
+
+let store: DemoStore;
+const shipped = async () =>
+  JSON.parse(await readFile(new URL("../../../public/lib/config/config_en.json", import.meta.url), "utf8")) as JsonMap;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  store = await startDemoStore({ port: 0 });
+});
+
+afterAll(async () => {
+  resetEnvironment();
+  await store.close();
+});
+
+describe("shipped layout", () => {
+  it("is served at the remote layout address and loaded from there by the app model", async () => {
+    configureEnvironment({ appConfig: `${store.url}/wp-content/vendelo-layout/config_en.json` });
+    const assets = vi.fn(async () => {
+      throw new Error("the asset should not be needed");
+    });
+    const model = new AppModel("en", { loadAsset: assets });
+    model.setMainSiteConfig({ setAppConfig: vi.fn() });
+    const loaded = await model.loadAppConfig();
+    expect(assets).not.toHaveBeenCalled();
+    expect(loaded?.json).toEqual(await shipped());
+    const missing = await fetch(`${store.url}/wp-content/vendelo-layout/config_..%2Fpackage.json`);
+    expect(missing.status).toBe(404);
+  });
+
+  it("reads as a layout document and uses every block kind", async () => {
+    const config = AppConfig.fromJson(await shipped());
+    expect(config.tabBar.map((t) => t.layout)).toContain("home");
+    const kinds = new Set<BlockKind>();
+    const screens = [
+      { wide: false, web: false, builder: false, phone: true },
+      { wide: true, web: true, builder: false, phone: false },
+      { wide: false, web: false, builder: true, phone: true },
+    ];
+    for (const screen of screens) {
+      for (const entry of config.horizonLayout) {
+        expect(isMap(entry)).toBe(true);
+        const dispatched = dispatchEntry(entry, screen);
+        if (dispatched) kinds.add(dispatched.block);
+      }
+    }
+    const all: BlockKind[] = [
+      "logo",
+      "headerText",
+      "headerView",
+      "animatedStackContainer",
+      "headerSearch",
+      "featuredVendors",
+      "listCard",
+      "menuList",
+      "categoryImages",
+      "categoryTwoRow",
+      "categoryList",
+      "bannerAnimated",
+      "bannerSlider",
+      "bannerHorizontal",
+      "bannerGroup",
+      "bannerGrid",
+      "blogGrid",
+      "blogGridWeb",
+      "video",
+      "story",
+      "recentPlaceholder",
+      "recentView",
+      "productList",
+      "largeCard",
+      "simpleList",
+      "brand",
+      "brandCarousel",
+      "sliderList",
+      "sliderItem",
+      "geoSearch",
+      "divider",
+      "spacer",
+      "button",
+      "testimonial",
+      "sliderTestimonial",
+      "instagramStory",
+      "tiktokVideos",
+      "tiktokPlaceholder",
+      "webEmbed",
+      "imageCompare",
+    ];
+    expect(all.filter((kind) => !kinds.has(kind))).toEqual([]);
+  });
+});

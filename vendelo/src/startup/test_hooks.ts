@@ -1,0 +1,47 @@
+/**
+ * Browser-test access to the root models, built in only when the build
+ * setting VITE_TEST_HOOKS is "true" (the browser tests' build). It drives the
+ * user model the way the sign-in screen will, and reports what the models hold.
+ */
+import type { AppState } from "../screens/app_state.ts";
+
+export interface TestHooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
+  signOut(): Promise<void>;
+  browse(): Promise<void>;
+  snapshot(): Promise<{
+    loggedIn: boolean;
+    username: string | undefined;
+    wishlist: number;
+    recent: number;
+    keywords: string[];
+  }>;
+}
+
+export function installTestHooks(state: AppState): void {
+  const hooks: TestHooks = {
+    signIn: (username, password) =>
+      new Promise((resolve) => {
+        void state.userModel.login({ username, password, success: () => resolve(undefined), fail: resolve });
+      }),
+    signOut: () => state.userModel.logout(),
+    async browse() {
+      await state.productModel.getProductsList({ page: 1 });
+      const [first] = state.productModel.productsList ?? [];
+      if (first) {
+        state.productWishListModel.toggleWishlist(first);
+        state.recentModel.addRecentProduct(first);
+      }
+      state.searchModel.updateKeywords("tee", true);
+    },
+    snapshot: async () => ({
+      loggedIn: state.userModel.loggedIn,
+      username: state.userModel.user?.username,
+      wishlist: state.productWishListModel.products.length,
+      // The recent list is read from the box when a view asks for it, as the recent-products block does.
+      recent: (await state.recentModel.getRecentProduct()).length,
+      keywords: [...state.searchModel.getKeywordsByType(true)],
+    }),
+  };
+  (globalThis as { vendeloTestHooks?: TestHooks }).vendeloTestHooks = hooks;
+}
