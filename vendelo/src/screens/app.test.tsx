@@ -167,7 +167,7 @@ describe("sign-in changes", () => {
     const user = new User();
     user.username = "ana";
     user.cookie = "c00kie";
-    state.userModel.setUser(user);
+    await state.userModel.setUser(user);
     const wallet = state.walletModel;
     eventBus.fire(new EventExpiredCookie("Session expired", true, false));
     await vi.waitFor(() => expect(state.userModel.loggedIn).toBe(false));

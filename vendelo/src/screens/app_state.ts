@@ -15,8 +15,6 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { CartInject, type CartModel } from "../models/app/cart_model.ts";
 import {
-  BlogModel,
-  BlogWishListModel,
   BranchModel,
   BrandLayoutModel,
   FeeModel,
@@ -26,27 +24,28 @@ import {
   ListingLocationModel,
   ListPurchasedProductModel,
   PaymentMethodModel,
-  PointModel,
   ShippingMethodModel,
   StoreModel,
   TagModel,
   TaxModel,
   VendorProductCategoryModel,
   VendorShippingMethodModel,
-  WalletModel,
 } from "../models/app/list_models.ts";
 import { AppModel } from "../models/app_model.ts";
+import { BlogModel, BlogWishListModel } from "../models/blog_model.ts";
 import { BottomBarModel, TextStyleModel } from "../models/bottom_bar_model.ts";
 import { type CategoryModel, CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
 import type { VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
 import { setLanguageSource } from "../models/mixins/language_mixin.ts";
 import { NotificationModel } from "../models/notification_model.ts";
+import { PointModel } from "../models/point_model.ts";
 import { ProductModel } from "../models/product_model.ts";
 import { ProductPriceModel } from "../models/product_price_model.ts";
 import { ProductWishListModel } from "../models/product_wish_list_model.ts";
 import { RecentModel } from "../models/recent_product_model.ts";
 import { SearchModel } from "../models/search_model.ts";
+import { WalletModel } from "../models/tera_wallet/wallet_model.ts";
 import { UserModel, type UserModelDelegate } from "../models/user_model.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
@@ -102,7 +101,7 @@ export class AppState implements UserModelDelegate {
   readonly filterFeatureModel = new FilterFeatureModel();
   readonly tagModel = new TagModel();
   readonly taxModel = new TaxModel();
-  readonly pointModel = new PointModel(Services);
+  readonly pointModel = new PointModel();
   readonly notificationModel = new NotificationModel();
   readonly storeModel = new StoreModel();
   readonly vendorProductCategoryModel = new VendorProductCategoryModel();
@@ -359,6 +358,8 @@ export class AppState implements UserModelDelegate {
     this.recentModel.clearForLogout();
     this.searchModel.clearForLogout();
     this.productModel.clearForLogout();
+    this.pointModel.clearForLogout();
+    if (this.#lazy.has("blogWishList")) this.blogWishListModel.clearForLogout();
     if (Services().firebase.isEnabled && user?.cookie) {
       await Promise.resolve()
         .then(() => Services().api.updateUserInfo({ deviceToken: "" }, user.cookie))

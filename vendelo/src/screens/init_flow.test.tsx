@@ -101,8 +101,8 @@ describe("the background lists", () => {
     // The store's lists are not the point here: the price range answers without a store.
     vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
     const countries = vi.spyOn(state.cartModel, "getListCountries");
-    const categories = vi.spyOn(state.blogModel, "getCategoryList");
-    const tags = vi.spyOn(state.blogModel, "getTagList");
+    const categories = vi.spyOn(state.blogModel, "getCategoryList").mockResolvedValue([]);
+    const tags = vi.spyOn(state.blogModel, "getTagList").mockResolvedValue([]);
     await state.initFlow.loadLists();
     expect(countries).toHaveBeenCalledTimes(1);
     expect(categories).toHaveBeenCalledTimes(blog ? 1 : 0);

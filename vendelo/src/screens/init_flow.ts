@@ -179,7 +179,7 @@ export class InitFlow extends ChangeNotifier {
       s.productPriceModel.getMinMaxPrices(),
       listing ? s.listingLocationModel.getLocations() : undefined,
     ]);
-    const third: Promise<void>[] = [s.cartModel.getListCountries()];
+    const third: Promise<unknown>[] = [s.cartModel.getListCountries()];
     if (type !== "wordpress" && type !== "gpt") third.push(s.blogModel.getCategoryList(), s.blogModel.getTagList());
     await Promise.all(third);
   }

@@ -8,6 +8,7 @@ import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/app/cart_model.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
 import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
+import { WordPressService } from "../services/wordpress/wordpress_service.ts";
 import { StubFrameworks } from "../stand_ins/frameworks.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 
@@ -28,6 +29,10 @@ export function bindServices(registry: Injector = injector): void {
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());
   Services().registerBackend("woo", (values) => ({
     api: new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url),
+    widget: new StubFrameworks(),
+  }));
+  Services().registerBackend("wordpress", (values) => ({
+    api: new WordPressService(values.url),
     widget: new StubFrameworks(),
   }));
 }

@@ -6,23 +6,10 @@
 import { ChangeNotifier } from "zentrik";
 import type { User } from "../customer/user.ts";
 
-export class WalletModel extends ChangeNotifier {
-  constructor(readonly user: User) {
-    super();
-  }
-}
-
 export class ListPurchasedProductModel extends ChangeNotifier {
   constructor(readonly user: User | undefined) {
     super();
   }
-}
-
-export class PointModel extends ChangeNotifier {
-  constructor(readonly services: unknown) {
-    super();
-  }
-  async getMyPoint(_cookie: string): Promise<void> {}
 }
 
 export class TagModel extends ChangeNotifier {
@@ -43,12 +30,6 @@ export class BrandLayoutModel extends ChangeNotifier {
 export class ListBlogModel extends ChangeNotifier {
   async getData(): Promise<void> {}
 }
-export class BlogModel extends ChangeNotifier {
-  categoryIds?: string[];
-  tagIds?: string[];
-  async getCategoryList(): Promise<void> {}
-  async getTagList(): Promise<void> {}
-}
 export class ShippingMethodModel extends ChangeNotifier {}
 export class PaymentMethodModel extends ChangeNotifier {}
 export class TaxModel extends ChangeNotifier {}
@@ -56,5 +37,4 @@ export class FeeModel extends ChangeNotifier {}
 export class StoreModel extends ChangeNotifier {}
 export class VendorProductCategoryModel extends ChangeNotifier {}
 export class VendorShippingMethodModel extends ChangeNotifier {}
-export class BlogWishListModel extends ChangeNotifier {}
 export class BranchModel extends ChangeNotifier {}

@@ -11,10 +11,10 @@ let baseUrl: string | undefined;
 let apiKey: string | undefined;
 
 function buildApi(): string {
-  return import.meta.env?.VITE_BOOST_ENGINE_API ?? "";
+  return import.meta.env.VITE_BOOST_ENGINE_API ?? "";
 }
 function buildKey(): string {
-  return import.meta.env?.VITE_BOOST_ENGINE_KEY ?? "";
+  return import.meta.env.VITE_BOOST_ENGINE_KEY ?? "";
 }
 
 function base(): string {

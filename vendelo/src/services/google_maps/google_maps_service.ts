@@ -24,7 +24,7 @@ export const GOOGLE_MAPS_HOST = "https://maps.googleapis.com";
 
 /** The web services' address: the build setting, else Google's host. */
 export function googleMapsBaseUrl(): string {
-  const setting: string | undefined = import.meta.env?.VITE_GOOGLE_MAPS_BASE_URL;
+  const setting: string | undefined = import.meta.env.VITE_GOOGLE_MAPS_BASE_URL;
   return (setting || GOOGLE_MAPS_HOST).replace(/\/+$/, "");
 }
 

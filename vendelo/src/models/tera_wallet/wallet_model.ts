@@ -1,0 +1,177 @@
+/**
+ * The signed-in shopper's store wallet: balance, the paged transactions,
+ * top-up, payment of an order from the wallet, and transfers to another
+ * shopper. Every wallet call carries the shopper's cookie (empty when none).
+ */
+import { ChangeNotifier } from "zentrik";
+import { injector } from "../../dependency_injection/injector.ts";
+import { TeraWalletTransactionRepository } from "../../services/paging_repositories.ts";
+import { WalletServices } from "../../services/wallet/wallet_services.ts";
+import type { User } from "../customer/user.ts";
+import { type Transaction, TransferForm } from "../customer/wallet.ts";
+import type { Product } from "../entities/product.ts";
+import { PagingDataProvider } from "../paging_data_model.ts";
+
+function walletService(): WalletServices | undefined {
+  return injector.isRegistered(WalletServices) ? injector.get(WalletServices) : undefined;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class WalletTransactionModel extends PagingDataProvider<Transaction> {
+  constructor(cookie: string) {
+    super(
+      new TeraWalletTransactionRepository<Transaction>(cookie, async (page, token) => {
+        const service = walletService();
+        return service ? service.getTransactions(page, token) : undefined;
+      }),
+    );
+  }
+}
+
+export class WalletModel extends ChangeNotifier {
+  readonly transactions: WalletTransactionModel;
+  balance = 0;
+  isLoading = false;
+  errorMessage: string | undefined;
+
+  constructor(readonly user: User) {
+    super();
+    this.transactions = new WalletTransactionModel(this.#cookie);
+  }
+
+  get #cookie(): string {
+    return this.user.cookie ?? "";
+  }
+
+  async getBalance(): Promise<void> {
+    if (!this.#cookie) return;
+    try {
+      const service = walletService();
+      if (!service) return;
+      this.balance = await service.getBalance(this.#cookie);
+      this.notifyListeners();
+    } catch {
+      // The last known balance stays.
+    }
+  }
+
+  async refreshListTransaction(): Promise<void> {
+    if (this.#cookie) await this.transactions.refresh();
+  }
+
+  async getListTransaction(): Promise<void> {
+    if (this.#cookie) await this.transactions.getData();
+  }
+
+  async refreshWallet(): Promise<void> {
+    await Promise.all([this.getBalance(), this.refreshListTransaction()]);
+  }
+
+  async topUp(amount: number): Promise<Product | undefined> {
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      const product = (await walletService()?.checkRecharge(amount)) ?? undefined;
+      this.isLoading = false;
+      this.notifyListeners();
+      return product;
+    } catch (error) {
+      this.isLoading = false;
+      this.errorMessage = messageOf(error);
+      this.notifyListeners();
+      return undefined;
+    }
+  }
+
+  async processPayment(orderId: string, cookie: string): Promise<void> {
+    try {
+      await walletService()?.processPayment(orderId, cookie);
+      await this.getBalance();
+    } catch {
+      // The order stays unpaid; the order screens show its state.
+    }
+  }
+
+  async partialPayment(orderId: string, cookie: string): Promise<void> {
+    try {
+      await walletService()?.partialPayment(orderId, cookie);
+      await this.getBalance();
+    } catch {
+      // As above.
+    }
+  }
+}
+
+/** A transfer of wallet money to another shopper, with its checks. */
+export class WalletTransferModel extends ChangeNotifier {
+  isLoading = false;
+  isAmountValid: boolean | undefined;
+  isEmailValid = false;
+
+  constructor(readonly walletModel: WalletModel) {
+    super();
+  }
+
+  get currentBalance(): number {
+    return this.walletModel.balance;
+  }
+
+  get #token(): string {
+    return this.walletModel.user.cookie ?? "";
+  }
+
+  refreshWallet(): Promise<void> {
+    return this.walletModel.refreshWallet();
+  }
+
+  checkValidAmount(amount: number): void {
+    this.isAmountValid = this.walletModel.balance >= amount;
+    this.notifyListeners();
+  }
+
+  markAmountNotValid(): void {
+    this.isAmountValid = undefined;
+    this.notifyListeners();
+  }
+
+  async checkValidEmail(email: string): Promise<User> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const service = walletService();
+      if (!service) throw new Error("This store has no wallet");
+      const user = await service.checkEmailTransfer(email, this.#token);
+      this.isEmailValid = true;
+      return user;
+    } catch (error) {
+      this.isEmailValid = false;
+      throw error;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  markEmailNotValid(): void {
+    if (!this.isEmailValid) return;
+    this.isEmailValid = false;
+    this.notifyListeners();
+  }
+
+  async transfer(amount: number, email: string, note: string): Promise<boolean> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const service = walletService();
+      if (!service) throw new Error("This store has no wallet");
+      return await service.transfer(this.#token, new TransferForm(email, amount, note));
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { injector } from "../dependency_injection/injector.ts";
+import { resetServicesForTests, Services } from "../services/services.ts";
+import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
+import { WordPressService } from "../services/wordpress/wordpress_service.ts";
+import { bindServices } from "./service_bindings.ts";
+
+afterEach(() => {
+  resetServicesForTests();
+  injector.reset();
+});
+
+describe("the back ends registered at start", () => {
+  it.each([
+    ["woo", WooCommerceService],
+    ["wordpress", WordPressService],
+  ] as const)("the server type %s sets up its store client for the site", (type, kind) => {
+    bindServices();
+    Services().setAppConfig(
+      { type, url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" },
+      {
+        ignoreInitCart: true,
+      },
+    );
+    expect(Services().api).toBeInstanceOf(kind);
+    expect(Services().api.domain).toBe("https://shop.test");
+  });
+});
