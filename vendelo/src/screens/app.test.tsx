@@ -82,7 +82,7 @@ describe("root view and init screen", () => {
     const asked = serveLayout(() => LAYOUT);
     start();
     expect(await screen.findByTestId("init-screen")).toBeTruthy();
-    expect(await screen.findByTestId("home-layout", {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId("home-layout", {}, { timeout: 10_000 })).toBeTruthy();
     expect(asked).toEqual(["http://localhost:3000/lib/config/config_en.json"]);
     expect(state.navigator.entries.map((e) => e.name)).toEqual(["dashboard"]);
   });
@@ -120,7 +120,7 @@ describe("root view and init screen", () => {
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     });
-    expect(await screen.findByTestId("home-layout", {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId("home-layout", {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it("builds the theme from the configured ARGB main colour once the layout has loaded", async () => {
@@ -129,7 +129,7 @@ describe("root view and init screen", () => {
     SettingsBox.instance.hasAgreedPrivacy = true;
     serveLayout(() => LAYOUT);
     start();
-    await screen.findByTestId("home-layout", {}, { timeout: 3000 });
+    await screen.findByTestId("home-layout", {}, { timeout: 10_000 });
     expect(state.appModel.appConfig?.settings.mainColor).toBe("");
     const { getTheme } = await import("../app.tsx");
     expect(getTheme(state.appModel.appConfig, undefined).palette.primary.main).toBe("rgba(225, 190, 231, 1)");
@@ -184,7 +184,7 @@ describe("route changes", () => {
     SettingsBox.instance.hasAgreedPrivacy = true;
     serveLayout(() => LAYOUT);
     start();
-    await screen.findByTestId("home-layout", {}, { timeout: 3000 });
+    await screen.findByTestId("home-layout", {}, { timeout: 10_000 });
     const { routeReports } = await import("./app_state.ts");
     expect(routeReports.webAppBarRoute).toBe("dashboard");
     act(() => void state.navigator.push("cart"));

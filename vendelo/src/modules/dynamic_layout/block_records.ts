@@ -4,11 +4,21 @@
  * asked to build.
  */
 import type { JsonMap } from "zentrik";
+import { BlogConfig } from "./config/blog_config.ts";
+import { BrandCarouselConfig, BrandConfig } from "./config/brand_config.ts";
+import { CategoryConfig } from "./config/category_config.ts";
 import { ProductConfig } from "./config/product_config.ts";
 import type { BlockKind } from "./dynamic_layout_rule.ts";
 
 const READERS: Partial<Record<BlockKind, (entry: JsonMap) => unknown>> = {
   simpleList: ProductConfig.fromJson,
+  categoryImages: CategoryConfig.fromJson,
+  categoryTwoRow: CategoryConfig.fromJson,
+  categoryList: CategoryConfig.fromJson,
+  blogGrid: BlogConfig.fromJson,
+  blogGridWeb: BlogConfig.fromJson,
+  brand: BrandConfig.fromJson,
+  brandCarousel: BrandCarouselConfig.fromJson,
 };
 
 export function parseBlockRecord(kind: BlockKind, entry: JsonMap): unknown {

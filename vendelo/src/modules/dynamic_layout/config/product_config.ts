@@ -4,6 +4,7 @@
  * or from the app-wide product card defaults.
  */
 import { BoxShadowConfig, SliderListConfig } from "quorix_ui";
+import { AnimatedItemListConfig } from "quorix_ui/widgets";
 import {
   HexColor,
   isAbsent,
@@ -119,7 +120,7 @@ export class ProductConfig {
   durationAutoSliding?: number;
   slider?: SliderListConfig;
   /** The list animation of the block, as written in the layout. */
-  animationConfig?: JsonMap;
+  animationConfig?: AnimatedItemListConfig;
   hidePrice = false;
   hideTitle = false;
   hideAddress = false;
@@ -248,7 +249,9 @@ export class ProductConfig {
     c.spaceWidth = strictRead.number(map, "spaceWidth");
     c.durationAutoSliding = i(map, "durationAutoSliding") ?? d.durationAutoSliding;
     c.slider = isMap(map.slider) ? SliderListConfig.fromJson(map.slider) : undefined;
-    c.animationConfig = isMap(map.animationConfig) ? map.animationConfig : undefined;
+    c.animationConfig = isAbsent(map.animationConfig)
+      ? undefined
+      : AnimatedItemListConfig.tryParse(map.animationConfig);
     for (const key of CARD_FLAGS) c[key] = b(map, key) ?? d[key];
     c.storeStyle = parseStoreStyleFromConfig(map, d.storeStyle);
     c.cartIconRadius = n(map, "cartIconRadius") ?? 9;
