@@ -1,5 +1,6 @@
 import { lazy } from "react";
 import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
+import { screenComponent } from "./screen_registry.ts";
 
 const PlaceholderScreen = lazy(() => import("./placeholder_screen.tsx"));
 const ErrorPage = lazy(() => import("./error_page.tsx"));
@@ -17,7 +18,7 @@ export interface ScreenDescription {
 export const EMPTY_VIEW = "EmptyView";
 export const ERROR_PAGE = "ErrorPage";
 
-/** Shows a route's screen. Screens of later parts of the app are placeholders until they exist. */
+/** Shows a route's screen. A screen nobody registered shows as a placeholder. */
 export function ScreenView({ description }: { description: ScreenDescription }) {
   const desktop = useIsDisplayDesktop();
   const useDesktop = desktop && description.desktopScreen !== undefined;
@@ -25,6 +26,8 @@ export function ScreenView({ description }: { description: ScreenDescription }) 
   const props = useDesktop ? (description.desktopProps ?? {}) : description.props;
   if (screen === EMPTY_VIEW) return null;
   if (screen === ERROR_PAGE) return <ErrorPage title={String(props.title)} message={String(props.message)} />;
+  const Screen = screenComponent(screen);
+  if (Screen) return <Screen {...props} />;
   if (screen === "MainTabs") return <HomeScreen />;
   return <PlaceholderScreen screen={screen} props={props} />;
 }

@@ -31,6 +31,7 @@ import {
 import { bindLayers } from "./bindings.ts";
 import { loadFirebaseModule } from "./firebase_project.ts";
 import { GoogleMobileServices, LicenseRegistry, rootCertificates, systemChrome } from "./platform_steps.ts";
+import { registerAppScreens } from "./screens.ts";
 import { bindServices } from "./service_bindings.ts";
 
 export type RootViewKind = "shop" | "vendorAdmin" | "empty";
@@ -110,6 +111,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   trace("configureDependencies");
   await steps.configureDependencies();
   bindLayers();
+  registerAppScreens();
   installPlatformServices(Services());
   setupApplication(steps);
 

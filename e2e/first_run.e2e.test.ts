@@ -1,0 +1,57 @@
+import { describe, expect, inject, it } from "vitest";
+import { newAppContext, page$, passSplash, readRaw } from "./app_pages.ts";
+import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+describe("first launch", () => {
+  it("phone: onboarding, the notification request and the privacy terms lead to the dashboard", async () => {
+    const context = await newAppContext(browserOf(), PHONE);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${storeUrl}/`);
+    await passSplash(page);
+    const onboarding = page$(page, "onBoarding");
+    await onboarding.getByRole("button", { name: /^(Next|Done)$/ }).waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: "e2e/screenshots/first-run-onboarding-phone.png" });
+    while (await onboarding.getByRole("button", { name: "Next" }).isVisible()) {
+      await onboarding.getByRole("button", { name: "Next" }).tap();
+    }
+    await onboarding.getByRole("button", { name: "Done" }).tap();
+    const request = page$(page, "notification-request");
+    await request.getByRole("heading").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: "e2e/screenshots/first-run-notification-phone.png" });
+    await request.getByRole("button", { name: "Skip" }).tap();
+    const privacy = page$(page, "privacy-terms");
+    await privacy.getByRole("heading").waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: "e2e/screenshots/first-run-privacy-phone.png" });
+    await privacy.getByRole("button", { name: "AGREE" }).tap();
+    await page$(page, "dashboard").waitFor({ timeout: 10_000 });
+    expect(new URL(page.url()).pathname).toBe("/dashboard");
+    const settings = await readRaw(page, "vendelo_settings");
+    const flag = (key: string) => settings.find((e) => e.key === key)?.value;
+    expect([flag("hasFinishedOnboarding"), flag("hasShowPermissionNotification"), flag("hasAgreedPrivacy")]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("desktop: the privacy terms, then the dashboard", async () => {
+    const context = await newAppContext(browserOf(), DESKTOP);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${storeUrl}/`);
+    await passSplash(page);
+    const privacy = page$(page, "privacy-terms");
+    await privacy.getByRole("heading").waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: "e2e/screenshots/first-run-privacy-desktop.png" });
+    await privacy.getByRole("button", { name: "AGREE" }).click();
+    await page$(page, "dashboard").waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
