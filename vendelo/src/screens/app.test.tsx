@@ -176,9 +176,9 @@ describe("sign-in changes", () => {
     eventBus.fire(new EventExpiredCookie("Session expired", true, false));
     await vi.waitFor(() => expect(state.userModel.loggedIn).toBe(false), patiently);
     await vi.waitFor(() => expect(UserBox.instance.userInfo).toBeNull(), patiently);
+    await vi.waitFor(() => expect(state.navigator.top?.name).toBe("login"), patiently);
+    await vi.waitFor(() => expect(state.walletModel).not.toBe(wallet), patiently);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(state.navigator.top?.name).toBe("login");
-    expect(state.walletModel).not.toBe(wallet);
   }, 30_000);
 });
 
