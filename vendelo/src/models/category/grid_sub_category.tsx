@@ -4,8 +4,7 @@
  */
 import { Box, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
-import { QuorixImage } from "quorix_ui/widgets";
-import { useElementWidth } from "quorix_ui/widgets/use_element_width";
+import { QuorixImage, useElementWidth } from "quorix_ui/widgets";
 import { useRef } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { platform } from "../../platform/platform.ts";
