@@ -1,19 +1,27 @@
 /**
  * The signed-in shopper's store wallet: balance, the paged transactions,
- * top-up, payment of an order from the wallet, and transfers to another
- * shopper. Every wallet call carries the shopper's cookie (empty when none).
+ * top-up, payment of an order from the wallet, withdrawal requests and
+ * transfers to another shopper. Every wallet call carries the shopper's cookie (empty when none).
  */
-import { ChangeNotifier } from "zentrik";
+import { ChangeNotifier, type JsonMap } from "zentrik";
+import { appTexts } from "../../common/tools/app_texts.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { TeraWalletTransactionRepository } from "../../services/paging_repositories.ts";
-import { WalletServices } from "../../services/wallet/wallet_services.ts";
+import { type WalletPaymentFormFieldValue, WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { User } from "../customer/user.ts";
-import { type Transaction, TransferForm } from "../customer/wallet.ts";
+import { type Transaction, TransferForm, type WalletPaymentMethod, type WalletRequest } from "../customer/wallet.ts";
 import type { Product } from "../entities/product.ts";
 import { PagingDataProvider } from "../paging_data_model.ts";
 
 function walletService(): WalletServices | undefined {
   return injector.isRegistered(WalletServices) ? injector.get(WalletServices) : undefined;
+}
+
+/** The wallet of the store; fails when the store has none. */
+function requiredWalletService(): WalletServices {
+  const service = walletService();
+  if (!service) throw new Error("This store has no wallet");
+  return service;
 }
 
 function messageOf(error: unknown): string {
@@ -31,8 +39,73 @@ export class WalletTransactionModel extends PagingDataProvider<Transaction> {
   }
 }
 
+export type RequestType = "pending" | "approved" | "cancelled";
+
+/** Withdrawal requests of the wallet owner, and the payout methods with their saved settings. */
+export class WalletRequestModel extends ChangeNotifier {
+  isLoading = false;
+  requests: WalletRequest[] | undefined;
+  isLoadingPaymentMethods = false;
+  paymentMethods: WalletPaymentMethod[] | undefined;
+
+  constructor(readonly token: string | undefined) {
+    super();
+  }
+
+  get #token(): string {
+    return this.token ?? "";
+  }
+
+  async getRequests(type: RequestType): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const service = requiredWalletService();
+      const load = {
+        pending: () => service.getPendingRequests(this.#token),
+        approved: () => service.getApprovedRequests(this.#token),
+        cancelled: () => service.getCancelledRequests(this.#token),
+      }[type];
+      this.requests = await load();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async getPaymentMethods(): Promise<void> {
+    this.isLoadingPaymentMethods = true;
+    this.notifyListeners();
+    try {
+      this.paymentMethods = await requiredWalletService().getPaymentMethods();
+    } finally {
+      this.isLoadingPaymentMethods = false;
+      this.notifyListeners();
+    }
+  }
+
+  getPaymentSettings(method: WalletPaymentMethod): Promise<WalletPaymentFormFieldValue[] | undefined> {
+    return requiredWalletService().getPaymentSettings(method.id, this.#token);
+  }
+
+  /** True once the store kept the settings; any other answer is a failure. */
+  async savePaymentSettings(method: WalletPaymentMethod, values: JsonMap): Promise<true> {
+    const saved = await requiredWalletService().savePaymentSettings(values, method.id, this.#token);
+    if (saved !== true) throw new Error(appTexts().somethingWrong);
+    return true;
+  }
+
+  /** True once the store took the request; any other answer is a failure. */
+  async submitRequest(method: WalletPaymentMethod, amount: number): Promise<true> {
+    const submitted = await requiredWalletService().submitRequest(method.id, this.#token, amount);
+    if (submitted !== true) throw new Error(appTexts().somethingWrong);
+    return true;
+  }
+}
+
 export class WalletModel extends ChangeNotifier {
   readonly transactions: WalletTransactionModel;
+  readonly requestModel: WalletRequestModel;
   balance = 0;
   isLoading = false;
   errorMessage: string | undefined;
@@ -40,6 +113,7 @@ export class WalletModel extends ChangeNotifier {
   constructor(readonly user: User) {
     super();
     this.transactions = new WalletTransactionModel(this.#cookie);
+    this.requestModel = new WalletRequestModel(user.cookie);
   }
 
   get #cookie(): string {
@@ -142,9 +216,7 @@ export class WalletTransferModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const service = walletService();
-      if (!service) throw new Error("This store has no wallet");
-      const user = await service.checkEmailTransfer(email, this.#token);
+      const user = await requiredWalletService().checkEmailTransfer(email, this.#token);
       this.isEmailValid = true;
       return user;
     } catch (error) {
@@ -166,9 +238,7 @@ export class WalletTransferModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const service = walletService();
-      if (!service) throw new Error("This store has no wallet");
-      return await service.transfer(this.#token, new TransferForm(email, amount, note));
+      return await requiredWalletService().transfer(this.#token, new TransferForm(email, amount, note));
     } finally {
       this.isLoading = false;
       this.notifyListeners();

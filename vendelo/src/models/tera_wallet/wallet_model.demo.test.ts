@@ -1,0 +1,95 @@
+// The wallet models against the demo store's wallet plugin, through the app's own clients.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../data/test_support.ts";
+import { injector } from "../../dependency_injection/injector.ts";
+import { resetServicesForTests, Services } from "../../services/services.ts";
+import { bindServices } from "../../startup/service_bindings.ts";
+import { User } from "../customer/user.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
+import { UserModel } from "../user_model.ts";
+import { WalletModel, WalletTransferModel } from "./wallet_model.ts";
+
+let store: DemoStore;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  store = await startDemoStore({ port: 0 });
+  setTransport((request) => fetch(request));
+});
+
+afterAll(async () => {
+  setTransport(null);
+  resetEnvironment();
+  await store.close();
+});
+
+beforeEach(async () => {
+  store.reset();
+  resetEnvironment();
+  await freshDevice();
+  await reload();
+  resetServicesForTests();
+  injector.reset();
+  bindServices();
+  const server = { type: "woo", url: store.url, consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
+  configureEnvironment({ serverConfig: server });
+  Services().setAppConfig(server);
+});
+
+async function signedIn(username: string): Promise<User> {
+  const model = new UserModel();
+  const fail = vi.fn();
+  await model.login({ username, password: DEMO_PASSWORD, success: () => {}, fail });
+  expect(fail).not.toHaveBeenCalled();
+  return model.user as User;
+}
+
+describe("the shopper's wallet", () => {
+  it("loads the balance and history, checks a transfer against the balance, and sends it", async () => {
+    const wallet = new WalletModel(await signedIn("emma"));
+    await wallet.refreshWallet();
+    expect(wallet.balance).toBe(25);
+    // A refresh asks for the first page a moment later.
+    await vi.waitFor(() => expect(wallet.transactions.data?.map((t) => t.amount)).toEqual([25]));
+
+    const transfer = new WalletTransferModel(wallet);
+    transfer.checkValidAmount(25);
+    expect(transfer.isAmountValid).toBe(true);
+    transfer.checkValidAmount(26);
+    expect(transfer.isAmountValid).toBe(false);
+    await expect(transfer.checkValidEmail("nobody@example.com")).rejects.toThrow("The user is not found");
+    expect([transfer.isEmailValid, transfer.isLoading]).toEqual([false, false]);
+    await transfer.checkValidEmail("liam@example.com");
+    expect(transfer.isEmailValid).toBe(true);
+    expect(await transfer.transfer(10, "liam@example.com", "lunch")).toBe(true);
+    await transfer.refreshWallet();
+    expect(transfer.currentBalance).toBe(15);
+  });
+
+  it("withdrawal requests: payout settings are kept, a refused request fails and clears the busy flags", async () => {
+    const wallet = new WalletModel(await signedIn("emma"));
+    const requests = wallet.requestModel;
+    await requests.getPaymentMethods();
+    const bacs = requests.paymentMethods?.find((m) => m.id === "bacs");
+    expect(bacs).toBeDefined();
+    if (!bacs) return;
+    expect(await requests.savePaymentSettings(bacs, { bank_name: "CRDB" })).toBe(true);
+    expect((await requests.getPaymentSettings(bacs))?.map((v) => [v.key, v.value])).toEqual([["bank_name", "CRDB"]]);
+    expect(await requests.submitRequest(bacs, 5)).toBe(true);
+    await expect(requests.submitRequest(bacs, 9999)).rejects.toThrow();
+    await requests.getRequests("pending");
+    expect(requests.requests).toHaveLength(1);
+    expect([requests.isLoading, requests.isLoadingPaymentMethods]).toEqual([false, false]);
+  });
+
+  it("without a cookie nothing is asked and the balance stays 0", async () => {
+    const wallet = new WalletModel(new User());
+    await wallet.refreshWallet();
+    await wallet.getListTransaction();
+    expect(wallet.balance).toBe(0);
+    expect(wallet.transactions.data ?? []).toEqual([]);
+  });
+});
