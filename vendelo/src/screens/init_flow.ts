@@ -80,6 +80,11 @@ export class InitFlow extends ChangeNotifier {
     }
   }
 
+  /** Whether the layout configuration has loaded (or failed to: the flow goes on to the error screen). */
+  get configLoaded(): boolean {
+    return this.#configLoaded;
+  }
+
   /** The splash has ended (only the first call counts). */
   splashEnded(): void {
     if (this.#splashEnded) return;
