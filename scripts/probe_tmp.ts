@@ -1,17 +1,25 @@
-import { startDemoStore } from "demo_store";
 import { chromium } from "playwright-core";
-import { PHONE } from "../e2e/browser.ts";
-
-const store = await startDemoStore({ appDir: "/work/i22/vendelo/dist-bench/splash-off", port: 0 });
+import { startDemoStore } from "demo_store";
+const dir = process.argv[2];
+const store = await startDemoStore({ appDir: dir, port: 0 });
 const b = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
-const ctx = await b.newContext(PHONE);
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+const seed = await ctx.newPage();
+await seed.goto(store.url + "/bench-static/seed.html");
+await seed.waitForFunction('document.title === "seeded"');
+await seed.close();
 const page = await ctx.newPage();
-page.on("request", (r) => console.log(Math.round(performance.now()), "REQ", r.url().replace(store.url, "")));
-await page.goto(store.url + "/");
-await page.waitForTimeout(6000);
-await page.screenshot({ path: "/tmp/i22probe.png" });
-console.log(
-  await page.evaluate(() => [...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route"))),
-);
-await b.close();
-await store.close();
+const cdp = await ctx.newCDPSession(page);
+await cdp.send("Network.enable");
+await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+let t0 = 0;
+page.on("request", (r) => { if (!t0) t0 = Date.now(); console.log(String(Date.now() - t0).padStart(6), "REQ ", r.url().replace(store.url, "").slice(0, 110)); });
+page.on("requestfinished", (r) => console.log(String(Date.now() - t0).padStart(6), "DONE", r.url().replace(store.url, "").slice(0, 110)));
+page.on("console", (m) => console.log("console", m.type(), m.text().slice(0, 200)));
+await page.goto(store.url + "/", { waitUntil: "commit" });
+await page.waitForFunction(`[...document.images].some((img) => img.complete && img.naturalWidth > 0 && /wp-content/.test(img.src) && img.getBoundingClientRect().top < innerHeight)`, undefined, { timeout: 40000, polling: 50 });
+console.log(String(Date.now() - t0).padStart(6), "IMAGE SHOWN");
+console.log(await page.evaluate(() => JSON.stringify(performance.getEntriesByType("paint").map((e) => [e.name, Math.round(e.startTime)]))));
+await page.screenshot({ path: "/tmp/i22/probe.png" });
+await b.close(); await store.close();
