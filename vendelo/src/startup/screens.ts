@@ -10,5 +10,6 @@ export function registerAppScreens(): void {
     CameraPermissionRequestScreen: lazy(() => import("../screens/permission/camera_permission_request_screen.tsx")),
     HtmlWebViewScreen: lazy(() => import("../screens/static/html_web_view_screen.tsx")),
     StaticPage: lazy(() => import("../screens/static/static_page.tsx")),
+    PlacePicker: lazy(() => import("../widgets/common/place_picker.tsx")),
   });
 }
