@@ -55,6 +55,7 @@ import {
   type FiboSearchConfig,
   PAYMENT_UNKNOWN_ERROR,
   type ProductListFilters,
+  type ProductsLayoutOptions,
   type StripeIntentArgs,
   stripeIntentBody,
 } from "../base_services.ts";
@@ -253,7 +254,7 @@ export class WooCommerceService extends BaseServices {
     return products;
   }
 
-  override async fetchProductsLayout(config: JsonMap, options: { refreshCache?: boolean } = {}): Promise<Product[]> {
+  override async fetchProductsLayout(config: JsonMap, options: ProductsLayoutOptions = {}): Promise<Product[]> {
     if (boostOn(isAbsent(config.boostEngine) ? undefined : parseBoolText(textForm(config.boostEngine)))) {
       try {
         const boosted = await boostProductsLayout(this.domain, config);
@@ -276,6 +277,7 @@ export class WooCommerceService extends BaseServices {
       }
       return products;
     } catch (error) {
+      if (options.failOnError === true) throw error;
       printError(error, null, "fetchProductsLayout");
       return [];
     }
