@@ -13,6 +13,9 @@ function block(load: Loader, name: string): ComponentType<HomeBlockProps> {
 }
 
 const product: Loader = () => import("./product/product_blocks.tsx");
+const category: Loader = () => import("./category/category_blocks.tsx");
+const blog: Loader = () => import("./blog/blog_blocks.tsx");
+const banner: Loader = () => import("./banner/banner_blocks.tsx");
 
 export function registerStoreBlocks(): void {
   const kinds: [BlockKind, ComponentType<HomeBlockProps>][] = [
@@ -20,6 +23,16 @@ export function registerStoreBlocks(): void {
     ["recentView", block(product, "ProductListBlock")],
     ["largeCard", block(product, "LargeCardBlock")],
     ["simpleList", block(product, "SimpleListBlock")],
+    ["categoryList", block(category, "CategoryListBlock")],
+    ["categoryImages", block(category, "CategoryImages")],
+    ["categoryTwoRow", block(category, "CategoryTwoRows")],
+    ["blogGrid", block(blog, "BlogGrid")],
+    ["blogGridWeb", block(blog, "BlogGridWeb")],
+    ["bannerSlider", block(banner, "BannerSlider")],
+    ["bannerHorizontal", block(banner, "BannerHorizontal")],
+    ["bannerGroup", block(banner, "BannerGroup")],
+    ["bannerAnimated", block(banner, "BannerAnimated")],
+    ["bannerGrid", block(banner, "BannerGrid")],
   ];
   for (const [kind, component] of kinds) registerHomeBlock(kind, component);
 }

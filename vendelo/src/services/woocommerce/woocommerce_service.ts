@@ -476,7 +476,8 @@ export class WooCommerceService extends BaseServices {
 
   // Categories, tags, brands and attributes.
 
-  async getCategories(): Promise<Category[]> {
+  /** Every category of the store; a failed request answers an empty list unless `failOnError` is set. */
+  async getCategories({ failOnError = false }: { failOnError?: boolean } = {}): Promise<Category[]> {
     const advanced = kAdvanceConfig();
     const language = savedLanguageCode();
     const excluded = Configurations.excludedCategoryIDs;
@@ -503,6 +504,8 @@ export class WooCommerceService extends BaseServices {
       this.cachedCategories = categories;
       return categories;
     } catch (error) {
+      this.cachedCategoriesLanguage = undefined;
+      if (failOnError) throw error;
       printError(error, null, "getCategories");
       return [];
     }

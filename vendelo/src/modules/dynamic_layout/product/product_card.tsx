@@ -8,9 +8,11 @@
 import { Box, Rating, Stack, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { CSSProperties, ReactNode } from "react";
+import { printError } from "zentrik";
 import { NavigateTools } from "../../../common/tools/navigate_tools.ts";
 import { type PriceInput, PriceTools, type RateTable } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
+import type { ProductLike } from "../../../stand_ins/tool_neighbours.ts";
 import { SkeletonBox } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
@@ -52,8 +54,11 @@ export function priceTexts(
   return { price, regular: onSale ? format(product.regularPrice) : undefined };
 }
 
-function openProduct(product: Product): void {
-  void NavigateTools.navigateToProductDetail({}, product);
+/** Opens the product's screen (the tools take the product's fields they read; the route gets the product itself). */
+export function openProduct(product: Product): void {
+  void NavigateTools.navigateToProductDetail({}, product as unknown as ProductLike).catch((error: unknown) =>
+    printError(error),
+  );
 }
 
 export function ProductCard({ product, config, width, imageRatio, variant = "grid", rank }: ProductCardProps) {

@@ -14,7 +14,6 @@ import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { Layout } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { NavigateTools } from "../../../common/tools/navigate_tools.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
@@ -23,7 +22,7 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { HorizontalRow } from "../block_states.tsx";
 import { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
-import { ProductCard } from "./product_card.tsx";
+import { openProduct, ProductCard } from "./product_card.tsx";
 import { ProductFutureBuilder } from "./product_future_builder.tsx";
 import {
   formatPriceRange,
@@ -285,7 +284,7 @@ function ProductBannerSlider({ config, products }: FormProps) {
       items={items}
       enableBackground={false}
       isCircleIndicator={slider.pageIndicatorType === "circle"}
-      onTap={(item) => void NavigateTools.navigateToProductDetail({}, item.data)}
+      onTap={(item) => openProduct(item.data)}
     />
   );
 }

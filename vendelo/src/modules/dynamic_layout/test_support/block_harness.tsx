@@ -60,19 +60,20 @@ export function demoAnswer(url: URL): unknown {
 /** The addresses the blocks asked for, since the last reset. */
 export const requested: URL[] = [];
 
-let mode: "answer" | "fail" | { gate: Promise<void> } = "answer";
+let mode: "answer" | "fail" | "unreachable" | { gate: Promise<void> } = "answer";
 
 async function transport(request: Request): Promise<Response> {
   requested.push(new URL(request.url));
   if (mode === "fail") return new Response('{"code":"internal","message":"down"}', { status: 500 });
+  if (mode === "unreachable") throw new TypeError("Failed to fetch");
   if (typeof mode === "object") await mode.gate;
   const body = JSON.stringify(demoAnswer(new URL(request.url)));
   return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
 }
 
-/** Every store request fails from now on. */
-export function failRequests(): void {
-  mode = "fail";
+/** Every store request fails from now on: with a server error, or as when the site cannot be reached. */
+export function failRequests(how: "status" | "unreachable" = "status"): void {
+  mode = how === "status" ? "fail" : "unreachable";
 }
 
 /** Holds every store request until the returned function is called. */
