@@ -26,16 +26,18 @@ interface CategoryApi {
   getCategories?(options?: { failOnError?: boolean }): Promise<Category[] | null>;
 }
 
-/** The store's categories by id: the app's list when it has one, else asked of the store. */
-function useStoreCategories() {
+/**
+ * The store's categories by id: the app's list when it holds every category
+ * the block names (it may hold only some, sorted or remapped for a menu),
+ * else the store's whole list.
+ */
+function useStoreCategories(wanted: readonly string[]) {
   const s = useLayoutSurroundings();
   const model = s.categoryModel;
-  return useBlockData("categories", async () => {
-    const known = model?.categories;
-    const list =
-      known && known.length > 0
-        ? known
-        : ((await (Services().api as unknown as CategoryApi).getCategories?.({ failOnError: true })) ?? []);
+  return useBlockData(`categories:${wanted.join(",")}`, async () => {
+    const known = new Map((model?.categories ?? []).map((c) => [textForm(c.id ?? ""), c]));
+    if (wanted.every((id) => known.has(id))) return known;
+    const list = (await (Services().api as unknown as CategoryApi).getCategories?.({ failOnError: true })) ?? [];
     return new Map(list.map((c) => [textForm(c.id ?? ""), c]));
   });
 }
@@ -60,7 +62,7 @@ export function shownCategories(items: readonly CategoryItemConfig[], store: Map
 
 function useCategoryBlock(entry: JsonMap) {
   const config = useMemo(() => CategoryConfig.fromJson(entry), [entry]);
-  const { state, retry } = useStoreCategories();
+  const { state, retry } = useStoreCategories(config.items.map((item) => item.category));
   const s = useLayoutSurroundings();
   const open = (item: CategoryItemConfig) => s.navigate({ ...item.jsonData, category: item.category });
   return { config, state, retry, open };
