@@ -34,6 +34,15 @@ describe.each([
     expect(await home.locator("[data-block-state=failed]").count()).toBe(0);
     expect(await home.locator("[data-block-failed]").count()).toBe(0);
     expect(await home.locator("[data-missing-block]").count()).toBe(0);
+    // Pictures load lazily: pass over the whole page once so the screenshot shows them.
+    await page.evaluate(async () => {
+      for (let y = 0; y < document.body.scrollHeight; y += window.innerHeight / 2) {
+        window.scrollTo(0, y);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      window.scrollTo(0, 0);
+    });
+    await page.waitForLoadState("networkidle");
     await page.screenshot({ path: `e2e/screenshots/home-layout-${name}.png`, fullPage: true });
     expect(errors).toEqual([]);
     await context.close();

@@ -99,6 +99,7 @@ export function ProductCard({ product, config, width, imageRatio, variant = "gri
           borderRadius: `${radius}px`,
           overflow: "hidden",
           bgcolor: "action.hover",
+          "& > *": { height: "100%" },
         }}
       >
         <QuorixImage
