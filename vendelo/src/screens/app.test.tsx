@@ -87,7 +87,8 @@ describe("root view and init screen", () => {
     expect(await screen.findByTestId("home-layout", {}, { timeout: 10_000 })).toBeTruthy();
     expect(asked).toEqual(["http://localhost:3000/lib/config/config_en.json"]);
     expect(state.navigator.entries.map((e) => e.name)).toEqual(["dashboard"]);
-  });
+    // The first test pays for loading the screens' code; under load that outlasts the default timeout.
+  }, 20_000);
 
   it("a desktop-size window still asks for the first-start privacy consent, without the linked route above it", async () => {
     configure();
