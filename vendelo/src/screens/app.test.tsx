@@ -172,8 +172,8 @@ describe("sign-in changes", () => {
     eventBus.fire(new EventExpiredCookie("Session expired", true, false));
     await vi.waitFor(() => expect(state.userModel.loggedIn).toBe(false));
     await vi.waitFor(() => expect(UserBox.instance.userInfo).toBeNull());
-    expect(state.navigator.top?.name).toBe("login");
-    expect(state.walletModel).not.toBe(wallet);
+    await vi.waitFor(() => expect(state.navigator.top?.name).toBe("login"));
+    await vi.waitFor(() => expect(state.walletModel).not.toBe(wallet));
   });
 });
 
