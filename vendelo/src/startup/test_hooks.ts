@@ -9,6 +9,8 @@ export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;
   signOut(): Promise<void>;
   browse(): Promise<void>;
+  /** The first page of the catalogue (or of a search) as the product list reads it, with the list's error. */
+  catalogue(search?: string): Promise<{ names: string[]; error: string | undefined }>;
   snapshot(): Promise<{
     loggedIn: boolean;
     username: string | undefined;
@@ -33,6 +35,13 @@ export function installTestHooks(state: AppState): void {
         state.recentModel.addRecentProduct(first);
       }
       state.searchModel.updateKeywords("tee", true);
+    },
+    async catalogue(search) {
+      await state.productModel.getProductsList({ page: 1, search });
+      return {
+        names: (state.productModel.productsList ?? []).map((product) => product.name ?? ""),
+        error: state.productModel.errMsg,
+      };
     },
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,
