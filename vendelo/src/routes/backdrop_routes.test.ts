@@ -4,7 +4,7 @@ import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events
 import { Product } from "../models/entities/product.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
-import type { ProductConfig } from "../stand_ins/list_route_configs.ts";
+import type { ProductConfig } from "../stand_ins/state_models.ts";
 import { type ProductListModel, prepareBlogList, prepareProductList } from "./backdrop_routes.ts";
 
 function model(): ProductListModel {

@@ -13,12 +13,12 @@ import { useScreenSize } from "../common/layout/use_screen_size.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import { platform } from "../platform/platform.ts";
 import { AppStateContext } from "../screens/app_context.tsx";
-import { BlogConfig, ProductConfig, tryParseAnimatedItemListConfig } from "../stand_ins/list_route_configs.ts";
+import { BlogConfig, ProductConfig, tryParseAnimatedItemListConfig } from "../stand_ins/state_models.ts";
 import type { RouteSettings } from "./navigator.ts";
 import type { RoutePage } from "./route_table.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
 
-/** What the product list builder prepares of the app-wide product model. */
+/** What the product list route prepares on the app-wide product model. */
 export interface ProductListModel {
   categoryIds?: string[];
   tagIds?: string[];
@@ -36,7 +36,7 @@ export interface ProductListModel {
   }): void;
 }
 
-/** What the post list builder prepares of the app-wide post model. */
+/** What the post list route reads of the app-wide blog model. */
 export interface BlogListModel {
   categoryIds?: string[];
   tagIds?: string[];
@@ -232,7 +232,7 @@ function sameIds(a: string[] | undefined, b: string[] | undefined): boolean {
 }
 
 function ProductListPage({ args, state }: { args: BackDropArguments; state: { firstBuild: boolean } }) {
-  const model: ProductListModel | null = useContext(AppStateContext)?.productModel ?? null;
+  const model = useContext(AppStateContext)?.productModel ?? null;
   const screen = useScreenSize();
   const [description, setDescription] = useState<ScreenDescription | null>(null);
   // The model is prepared after rendering, again whenever the screen size changes.
@@ -243,7 +243,7 @@ function ProductListPage({ args, state }: { args: BackDropArguments; state: { fi
 }
 
 function BlogListPage({ args }: { args: BackDropArguments }) {
-  const model: BlogListModel | null = useContext(AppStateContext)?.blogModel ?? null;
+  const model = useContext(AppStateContext)?.blogModel ?? null;
   const [description, setDescription] = useState<ScreenDescription | null>(null);
   useLayoutEffect(() => {
     setDescription(prepareBlogList(args, model));

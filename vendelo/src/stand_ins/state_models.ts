@@ -1,7 +1,7 @@
-// Stand-in: replaced by the list block configurations of the dynamic layout engine (modules/dynamic_layout).
+// Stand-in: replaced by the dynamic layout engine (modules/dynamic_layout).
 /**
  * Stand-ins for the list configurations that the list routes prepare, until
- * the layout engine's product and post list settings take their place.
+ * the layout engine exists.
  */
 import { isMap, type JsonMap, textForm } from "zentrik";
 
