@@ -178,6 +178,26 @@ describe("restoring the user", () => {
     expect(UserBox.instance.wishList).toEqual([]);
   });
 
+  it("while the root still cleans up after a sign-out, the box holds nothing of the shopper", async () => {
+    const model = new UserModel();
+    let seenDuringCleanUp: unknown;
+    model.appState = {
+      onLoaded: vi.fn(async () => {}),
+      onLogout: vi.fn(async () => {
+        await Promise.resolve();
+        // A view re-reading its list from the box at this point must not get the old shopper's back.
+        seenDuringCleanUp = [UserBox.instance.wishList, UserBox.instance.userInfo];
+      }),
+    };
+    await model.setUser(shopper());
+    UserBox.instance.wishList = [{ id: 1 } as never];
+    const notified = vi.fn();
+    model.addListener(notified);
+    await model.logout();
+    expect(seenDuringCleanUp).toEqual([[], null]);
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
   it("a user without an expiry never expires", () => {
     const model = new UserModel();
     model.user = shopper();

@@ -330,10 +330,12 @@ export class UserModel extends ChangeNotifier {
       guest.cookie = this.#generateCookie();
       void this.appState.onLoaded(guest);
     }
-    await done;
-    await UserBox.instance.cleanUpForLogout();
+    // The box is cleared while the root still cleans up, so a model that reads the box meanwhile
+    // finds nothing of the signed-out shopper to take back into memory.
+    const cleaned = UserBox.instance.cleanUpForLogout();
     this.notifyListeners();
     this.#announceWholesale();
+    await Promise.all([cleaned, done]);
   }
 
   isTokenExpired(now: Date = new Date()): boolean {
