@@ -11,6 +11,7 @@ import { injector } from "../dependency_injection/injector.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
 import { StubFrameworks } from "../stand_ins/frameworks.ts";
+import { Analytics } from "../stand_ins/startup_services.ts";
 import { BottomBarModel } from "./bottom_bar_model.ts";
 import { mapCategories, sortCategoryList } from "./category/category_model.ts";
 import { Product } from "./entities/product.ts";
@@ -199,8 +200,10 @@ describe("product variant model", () => {
 describe("wishlist and recent products", () => {
   it("toggling twice leaves the wishlist and its storage as before; same id other name is another entry", () => {
     const model = new ProductWishListModel();
+    const added = vi.spyOn(Analytics, "triggerAddToWishList");
     model.toggleWishlist(product("1"));
     model.toggleWishlist(product("1"));
+    expect(added).toHaveBeenCalledOnce();
     expect(model.products).toEqual([]);
     expect(UserBox.instance.wishList).toEqual([]);
     model.toggleWishlist(product("1"));
