@@ -15,6 +15,7 @@ import { User } from "../models/customer/user.ts";
 import { setPlatform, WEB } from "../platform/platform.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
+import { registerAppScreens } from "../startup/screens.ts";
 import { AppState } from "./app_state.ts";
 
 const LAYOUT_SEO = { title: "Shop" };
@@ -59,6 +60,7 @@ function start(width = 1280) {
 }
 
 beforeEach(async () => {
+  registerAppScreens();
   history.replaceState(null, "", "/");
   await freshDevice();
   await initBoxes();
