@@ -15,6 +15,7 @@ function block(load: Loader, name: string): ComponentType<HomeBlockProps> {
 const product: Loader = () => import("./product/product_blocks.tsx");
 const category: Loader = () => import("./category/category_blocks.tsx");
 const blog: Loader = () => import("./blog/blog_blocks.tsx");
+const brand: Loader = () => import("./brand/brand_blocks.tsx");
 const banner: Loader = () => import("./banner/banner_blocks.tsx");
 
 export function registerStoreBlocks(): void {
@@ -28,6 +29,8 @@ export function registerStoreBlocks(): void {
     ["categoryTwoRow", block(category, "CategoryTwoRows")],
     ["blogGrid", block(blog, "BlogGrid")],
     ["blogGridWeb", block(blog, "BlogGridWeb")],
+    ["brand", block(brand, "BrandLayout")],
+    ["brandCarousel", block(brand, "BrandCarouselLayout")],
     ["bannerSlider", block(banner, "BannerSlider")],
     ["bannerHorizontal", block(banner, "BannerHorizontal")],
     ["bannerGroup", block(banner, "BannerGroup")],
