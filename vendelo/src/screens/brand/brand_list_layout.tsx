@@ -23,6 +23,7 @@ export default function BrandListLayout({ config: json }: { config: Record<strin
   const loadingMore = state === "loading" && brands.length > 0;
   const showMarker = !loadingMore && !reachedEnd && !(state === "noMoreData" && brands.length === 0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the marker comes and goes with `showMarker`; watch each new one.
   useEffect(() => {
     const marker = end.current;
     if (!marker || typeof IntersectionObserver === "undefined") return;
