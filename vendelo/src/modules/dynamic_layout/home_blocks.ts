@@ -16,6 +16,7 @@ const product: Loader = () => import("./product/product_blocks.tsx");
 const category: Loader = () => import("./category/category_blocks.tsx");
 const blog: Loader = () => import("./blog/blog_blocks.tsx");
 const brand: Loader = () => import("./brand/brand_blocks.tsx");
+const testimonial: Loader = () => import("./testimonial/testimonial_layout.tsx");
 const banner: Loader = () => import("./banner/banner_blocks.tsx");
 
 export function registerStoreBlocks(): void {
@@ -31,6 +32,8 @@ export function registerStoreBlocks(): void {
     ["blogGridWeb", block(blog, "BlogGridWeb")],
     ["brand", block(brand, "BrandLayout")],
     ["brandCarousel", block(brand, "BrandCarouselLayout")],
+    ["testimonial", block(testimonial, "TestimonialBlock")],
+    ["sliderTestimonial", block(testimonial, "SliderTestimonial")],
     ["bannerSlider", block(banner, "BannerSlider")],
     ["bannerHorizontal", block(banner, "BannerHorizontal")],
     ["bannerGroup", block(banner, "BannerGroup")],
