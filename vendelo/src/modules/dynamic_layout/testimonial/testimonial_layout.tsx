@@ -358,8 +358,8 @@ export function SliderTestimonial({ entry }: HomeBlockProps) {
         }}
       >
         {config.items.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: cards have no identity but their place.
           <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: cards have no identity but their place.
             key={i}
             sx={{
               flex: `0 0 ${fraction * 100}%`,
