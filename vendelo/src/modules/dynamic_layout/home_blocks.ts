@@ -17,6 +17,7 @@ const category: Loader = () => import("./category/category_blocks.tsx");
 const blog: Loader = () => import("./blog/blog_blocks.tsx");
 const brand: Loader = () => import("./brand/brand_blocks.tsx");
 const testimonial: Loader = () => import("./testimonial/testimonial_layout.tsx");
+const story: Loader = () => import("./story/story_widget.tsx");
 const banner: Loader = () => import("./banner/banner_blocks.tsx");
 
 export function registerStoreBlocks(): void {
@@ -34,6 +35,7 @@ export function registerStoreBlocks(): void {
     ["brandCarousel", block(brand, "BrandCarouselLayout")],
     ["testimonial", block(testimonial, "TestimonialBlock")],
     ["sliderTestimonial", block(testimonial, "SliderTestimonial")],
+    ["story", block(story, "StoryBlock")],
     ["bannerSlider", block(banner, "BannerSlider")],
     ["bannerHorizontal", block(banner, "BannerHorizontal")],
     ["bannerGroup", block(banner, "BannerGroup")],
