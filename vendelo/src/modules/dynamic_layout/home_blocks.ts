@@ -18,6 +18,7 @@ const blog: Loader = () => import("./blog/blog_blocks.tsx");
 const brand: Loader = () => import("./brand/brand_blocks.tsx");
 const testimonial: Loader = () => import("./testimonial/testimonial_layout.tsx");
 const story: Loader = () => import("./story/story_widget.tsx");
+const geo: Loader = () => import("./geo_search/geo_search.tsx");
 const banner: Loader = () => import("./banner/banner_blocks.tsx");
 
 export function registerStoreBlocks(): void {
@@ -36,6 +37,7 @@ export function registerStoreBlocks(): void {
     ["testimonial", block(testimonial, "TestimonialBlock")],
     ["sliderTestimonial", block(testimonial, "SliderTestimonial")],
     ["story", block(story, "StoryBlock")],
+    ["geoSearch", block(geo, "GeoSearch")],
     ["bannerSlider", block(banner, "BannerSlider")],
     ["bannerHorizontal", block(banner, "BannerHorizontal")],
     ["bannerGroup", block(banner, "BannerGroup")],
