@@ -10,6 +10,7 @@ import { authenticate, seedApiKeys } from "./auth.ts";
 import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
+import { registerSocialPages } from "./social_pages.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
@@ -178,6 +179,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerLayoutConfig(app);
   // Stand-ins for the outside services the app calls beside the store.
   registerGoogleMaps(app);
+  registerSocialPages(app);
   const cluster = registerSearchCluster(app, ctx);
   const wallet = registerWallet(app, ctx);
 

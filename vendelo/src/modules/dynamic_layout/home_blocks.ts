@@ -19,6 +19,7 @@ const brand: Loader = () => import("./brand/brand_blocks.tsx");
 const testimonial: Loader = () => import("./testimonial/testimonial_layout.tsx");
 const story: Loader = () => import("./story/story_widget.tsx");
 const geo: Loader = () => import("./geo_search/geo_search.tsx");
+const instagram: Loader = () => import("./instagram_story/instagram_story.tsx");
 const banner: Loader = () => import("./banner/banner_blocks.tsx");
 
 export function registerStoreBlocks(): void {
@@ -38,6 +39,7 @@ export function registerStoreBlocks(): void {
     ["sliderTestimonial", block(testimonial, "SliderTestimonial")],
     ["story", block(story, "StoryBlock")],
     ["geoSearch", block(geo, "GeoSearch")],
+    ["instagramStory", block(instagram, "InstagramStory")],
     ["bannerSlider", block(banner, "BannerSlider")],
     ["bannerHorizontal", block(banner, "BannerHorizontal")],
     ["bannerGroup", block(banner, "BannerGroup")],
