@@ -6,8 +6,8 @@ export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "./auth.ts";
 export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX } from "./google_maps.ts";
 export type { IdentityProfile, Provider } from "./identity.ts";
 export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
-export { INSTAGRAM_PREFIX, TIKTOK_PREFIX } from "./social_pages.ts";
 export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";
+export { INSTAGRAM_PREFIX, TIKTOK_PREFIX } from "./social_pages.ts";
 
 export interface DemoStoreOptions {
   /** Default "127.0.0.1". */

@@ -10,7 +10,6 @@ import { authenticate, seedApiKeys } from "./auth.ts";
 import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
-import { registerSocialPages } from "./social_pages.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { RestError, type StoreContext, sendError } from "./rest.ts";
@@ -29,6 +28,7 @@ import { registerWordPress } from "./routes/wordpress.ts";
 import { registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 import { loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
+import { registerSocialPages } from "./social_pages.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
 
 export interface BuildOptions {

@@ -74,7 +74,8 @@ export function registerSocialPages(app: FastifyInstance): void {
 
   app.get(`${TIKTOK_PREFIX}/api/user/detail/`, async (request, reply) => {
     const { uniqueId } = request.query as Record<string, string>;
-    if (uniqueId !== TIKTOK_USER.uniqueId) return reply.type("application/json").send({ statusCode: 10202, userInfo: {} });
+    if (uniqueId !== TIKTOK_USER.uniqueId)
+      return reply.type("application/json").send({ statusCode: 10202, userInfo: {} });
     return reply.type("application/json").send({
       statusCode: 0,
       userInfo: { user: { ...TIKTOK_USER, avatarThumb: picture(originOf(request), "category-outdoors") } },
@@ -86,6 +87,8 @@ export function registerSocialPages(app: FastifyInstance): void {
     if (id !== TIKTOK_USER.id || secUid !== TIKTOK_USER.secUid) {
       return reply.type("application/json").send({ statusCode: 10201, items: [] });
     }
-    return reply.type("application/json").send({ statusCode: 0, items: tiktokVideos(originOf(request)), hasMore: false });
+    return reply
+      .type("application/json")
+      .send({ statusCode: 0, items: tiktokVideos(originOf(request)), hasMore: false });
   });
 }

@@ -20,6 +20,7 @@ const testimonial: Loader = () => import("./testimonial/testimonial_layout.tsx")
 const story: Loader = () => import("./story/story_widget.tsx");
 const geo: Loader = () => import("./geo_search/geo_search.tsx");
 const instagram: Loader = () => import("./instagram_story/instagram_story.tsx");
+const tiktok: Loader = () => import("./tiktok/tiktok_videos.tsx");
 const banner: Loader = () => import("./banner/banner_blocks.tsx");
 
 export function registerStoreBlocks(): void {
@@ -40,6 +41,8 @@ export function registerStoreBlocks(): void {
     ["story", block(story, "StoryBlock")],
     ["geoSearch", block(geo, "GeoSearch")],
     ["instagramStory", block(instagram, "InstagramStory")],
+    ["tiktokVideos", block(tiktok, "TikTokVideos")],
+    ["tiktokPlaceholder", block(tiktok, "TikTokVideosPlaceholder")],
     ["bannerSlider", block(banner, "BannerSlider")],
     ["bannerHorizontal", block(banner, "BannerHorizontal")],
     ["bannerGroup", block(banner, "BannerGroup")],

@@ -78,7 +78,8 @@ export class Metadata {
       edgesOf(user, "edge_owner_to_timeline_media"),
       edgesOf(hashtag, "edge_hashtag_to_media"),
     ]) {
-      for (const edge of edges) if (isMap(edge) && isMap(edge.node)) data.push(MetadataItem.fromJson(edge.node, avatar));
+      for (const edge of edges)
+        if (isMap(edge) && isMap(edge.node)) data.push(MetadataItem.fromJson(edge.node, avatar));
     }
     return new Metadata(data);
   }

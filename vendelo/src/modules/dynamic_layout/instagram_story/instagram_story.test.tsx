@@ -8,7 +8,11 @@ import { setSocialHosts } from "./social_hosts.ts";
 beforeEach(() => setSocialHosts({ instagram: "http://127.0.0.1:9" }));
 afterEach(() => setSocialHosts(null));
 
-const items = Array.from({ length: 10 }, (_, i) => ({ code: `Code${i}`, image: `https://demo.store/${i}.svg`, mediaCaption: `Story ${i}` }));
+const items = Array.from({ length: 10 }, (_, i) => ({
+  code: `Code${i}`,
+  image: `https://demo.store/${i}.svg`,
+  mediaCaption: `Story ${i}`,
+}));
 
 describe("Instagram story block", () => {
   it.each([
@@ -45,7 +49,10 @@ describe("Instagram story block", () => {
 
   it("frames a post code only in the embed page address", async () => {
     const { container } = render(
-      <InstagramStory entry={{ layout: "instagramStory", items: [{ code: '"><script>x</script>' }, { code: "CxYz" }] }} cleanCache={false} />,
+      <InstagramStory
+        entry={{ layout: "instagramStory", items: [{ code: '"><script>x</script>' }, { code: "CxYz" }] }}
+        cleanCache={false}
+      />,
     );
     await waitFor(() => expect(container.querySelectorAll("[data-social-card='']")).toHaveLength(2));
     fireEvent.click(container.querySelectorAll("[data-social-card='']")[0]!);

@@ -27,12 +27,26 @@ export async function loadInstagramStories(config: InstagramStoryConfig): Promis
   return new Metadata(config.items.map((item) => MetadataItem.fromConfig(item)));
 }
 
-function StoryItem({ story, layout, onLength }: { story: MetadataItem; layout: StoryItemLayout; onLength: (s: number) => void }) {
+function StoryItem({
+  story,
+  layout,
+  onLength,
+}: {
+  story: MetadataItem;
+  layout: StoryItemLayout;
+  onLength: (s: number) => void;
+}) {
   if (layout === "iframe") {
     const src = instagramEmbedUrl(story.code);
     if (src) {
       return (
-        <Box component="iframe" title="Instagram post" src={src} sandbox="allow-scripts allow-popups" sx={{ border: 0, width: "100%", height: "100%", bgcolor: "#fff" }} />
+        <Box
+          component="iframe"
+          title="Instagram post"
+          src={src}
+          sandbox="allow-scripts allow-popups"
+          sx={{ border: 0, width: "100%", height: "100%", bgcolor: "#fff" }}
+        />
       );
     }
   }
@@ -46,7 +60,12 @@ function StoryItem({ story, layout, onLength }: { story: MetadataItem; layout: S
       sx={{ width: "100%", height: layout === "mediaWithCap" ? "auto" : "100%", objectFit: "contain" }}
     />
   ) : story.image ? (
-    <Box component="img" src={story.image} alt="" sx={{ width: "100%", height: layout === "mediaWithCap" ? "auto" : "100%", objectFit: "contain" }} />
+    <Box
+      component="img"
+      src={story.image}
+      alt=""
+      sx={{ width: "100%", height: layout === "mediaWithCap" ? "auto" : "100%", objectFit: "contain" }}
+    />
   ) : null;
   if (layout !== "mediaWithCap") return media;
   return (
@@ -67,18 +86,36 @@ export function InstagramStory({ entry }: HomeBlockProps) {
   const { state } = useBlockData(request, () => loadInstagramStories(config));
   const [open, setOpen] = useState<number | undefined>(undefined);
   const stories = state.status === "loaded" ? state.data.data.slice(0, Math.max(0, config.limit)) : [];
-  const card = { width: config.itemWidth, height: config.itemHeight, radius: config.itemBorderRadius, spacing: config.itemSpacing, hideAvatar: config.hideAvatar, hideCaption: config.hideCaption };
+  const card = {
+    width: config.itemWidth,
+    height: config.itemHeight,
+    radius: config.itemBorderRadius,
+    spacing: config.itemSpacing,
+    hideAvatar: config.hideAvatar,
+    hideCaption: config.hideCaption,
+  };
   const layout = storyItemLayout(config.viewLayout);
   return (
     <Box
       data-instagram-story=""
-      sx={{ height: config.itemHeight, m: `${config.marginTop}px ${config.marginRight}px ${config.marginBottom}px ${config.marginLeft}px`, bgcolor: config.enableBackground ? "background.paper" : undefined }}
+      sx={{
+        height: config.itemHeight,
+        m: `${config.marginTop}px ${config.marginRight}px ${config.marginBottom}px ${config.marginLeft}px`,
+        bgcolor: config.enableBackground ? "background.paper" : undefined,
+      }}
     >
       <Box sx={{ display: "flex", overflowX: "auto", height: "100%", scrollbarWidth: "none" }}>
         {state.status === "loading"
           ? [0, 1, 2, 3].map((i) => <SocialCard key={i} {...card} />)
           : stories.map((story, i) => (
-              <SocialCard key={story.id} {...card} image={story.image} avatar={story.profileImage} caption={story.mediaCaption} onTap={() => setOpen(i)} />
+              <SocialCard
+                key={story.id}
+                {...card}
+                image={story.image}
+                avatar={story.profileImage}
+                caption={story.mediaCaption}
+                onTap={() => setOpen(i)}
+              />
             ))}
       </Box>
       {open !== undefined ? (

@@ -16,6 +16,26 @@ export function tapStep(x: number, pageWidth: number): "next" | "previous" {
   return x - pageWidth / 2 > 0 ? "next" : "previous";
 }
 
+/** Seconds a story shows when neither it nor the viewer gives a positive time. */
+export const kFallbackSeconds = 5;
+
+/**
+ * How long the current bar runs: the story's own time, else the length its
+ * video reported, else the viewer's default, plus a second when asked. A time
+ * of zero or less would end every bar at once and skip every story, so it
+ * gives way to the next source, and in the end to a few seconds.
+ */
+export function barSeconds(
+  own: number | undefined,
+  reported: number | undefined,
+  fallback: number,
+  extraSecond: boolean,
+): number {
+  const usable = (n: number | undefined): n is number => n !== undefined && Number.isFinite(n) && n > 0;
+  const seconds = usable(own) ? own : usable(reported) ? reported : usable(fallback) ? fallback : kFallbackSeconds;
+  return extraSecond ? seconds + 1 : seconds;
+}
+
 export interface ViewerStory {
   key: string;
   /** Seconds the story shows, when it has its own. */
@@ -28,10 +48,13 @@ export function StoryViewer<T extends ViewerStory>({
   defaultTime,
   onClose,
   render,
+  extraSecond = true,
 }: {
   stories: readonly T[];
   initial: number;
   defaultTime: number;
+  /** The bar runs one second longer than the story's time (the Instagram viewer's); off runs it exactly. */
+  extraSecond?: boolean;
   onClose: () => void;
   render: (story: T, onLength: (seconds: number) => void) => ReactNode;
 }) {
@@ -39,7 +62,7 @@ export function StoryViewer<T extends ViewerStory>({
   const [lengths, setLengths] = useState<Map<number, number>>(new Map());
   const story = stories[position];
   if (!story) return null;
-  const seconds = story.time ?? lengths.get(position) ?? defaultTime;
+  const seconds = barSeconds(story.time, lengths.get(position), defaultTime, extraSecond);
   const next = () => (position >= stories.length - 1 ? onClose() : setPosition(position + 1));
   const previous = () => {
     if (position > 0) setPosition(position - 1);
@@ -59,9 +82,15 @@ export function StoryViewer<T extends ViewerStory>({
         >
           {render(story, (length) => setLengths((m) => new Map(m).set(position, length)))}
         </Box>
-        <Box sx={{ position: "absolute", top: 8, left: 20, right: 20, display: "flex", gap: 0.5, pointerEvents: "none" }}>
+        <Box
+          sx={{ position: "absolute", top: 8, left: 20, right: 20, display: "flex", gap: 0.5, pointerEvents: "none" }}
+        >
           {stories.map((s, k) => (
-            <Box key={`${s.key}-${seconds}`} data-progress={k < position ? "done" : k === position ? "current" : "empty"} sx={{ flex: 1, height: 5, borderRadius: "3px", bgcolor: "rgba(255,255,255,0.4)", overflow: "hidden" }}>
+            <Box
+              key={`${s.key}-${seconds}`}
+              data-progress={k < position ? "done" : k === position ? "current" : "empty"}
+              sx={{ flex: 1, height: 5, borderRadius: "3px", bgcolor: "rgba(255,255,255,0.4)", overflow: "hidden" }}
+            >
               <Box
                 onAnimationEnd={k === position ? next : undefined}
                 sx={{
@@ -69,7 +98,7 @@ export function StoryViewer<T extends ViewerStory>({
                   borderRadius: "3px",
                   bgcolor: "rgba(255,255,255,0.8)",
                   width: k < position ? "100%" : 0,
-                  animation: k === position ? `${fill} ${seconds + 1}s linear forwards` : undefined,
+                  animation: k === position ? `${fill} ${seconds}s linear forwards` : undefined,
                 }}
               />
             </Box>
@@ -78,7 +107,15 @@ export function StoryViewer<T extends ViewerStory>({
         <IconButton
           aria-label="back"
           onClick={onClose}
-          sx={{ position: "absolute", top: 10, left: 10, width: 40, height: 40, bgcolor: "rgba(255,255,255,0.5)", "&:hover": { bgcolor: "rgba(255,255,255,0.7)" } }}
+          sx={{
+            position: "absolute",
+            top: 10,
+            left: 10,
+            width: 40,
+            height: 40,
+            bgcolor: "rgba(255,255,255,0.5)",
+            "&:hover": { bgcolor: "rgba(255,255,255,0.7)" },
+          }}
         >
           <ArrowBackIosNewIcon fontSize="small" />
         </IconButton>
@@ -117,19 +154,63 @@ export function SocialCard({
       tabIndex={onTap ? 0 : undefined}
       data-social-card={onTap ? "" : "placeholder"}
       onClick={onTap}
-      sx={{ position: "relative", flex: `0 0 ${width}px`, width, height, mr: `${spacing}px`, borderRadius: `${radius}px`, overflow: "hidden", bgcolor: "primary.light", cursor: onTap ? "pointer" : undefined }}
+      sx={{
+        position: "relative",
+        flex: `0 0 ${width}px`,
+        width,
+        height,
+        mr: `${spacing}px`,
+        borderRadius: `${radius}px`,
+        overflow: "hidden",
+        bgcolor: "primary.light",
+        cursor: onTap ? "pointer" : undefined,
+      }}
     >
       {onTap ? (
         <>
           {image ? (
-            <Box component="img" src={image} alt="" loading="lazy" sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />
+            <Box
+              component="img"
+              src={image}
+              alt=""
+              loading="lazy"
+              sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+            />
           ) : null}
           <Box sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0,0,0,0.2)" }} />
           {!hideAvatar && avatar ? (
-            <Box component="img" src={avatar} alt="" sx={{ position: "absolute", left: 2, top: 3, width: 40, height: 40, borderRadius: "50%", border: "2px solid", borderColor: "background.paper", objectFit: "cover" }} />
+            <Box
+              component="img"
+              src={avatar}
+              alt=""
+              sx={{
+                position: "absolute",
+                left: 2,
+                top: 3,
+                width: 40,
+                height: 40,
+                borderRadius: "50%",
+                border: "2px solid",
+                borderColor: "background.paper",
+                objectFit: "cover",
+              }}
+            />
           ) : null}
           {!hideCaption && caption ? (
-            <Box sx={{ position: "absolute", left: 4, right: 4, bottom: 2, color: "background.paper", fontSize: 12, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+            <Box
+              sx={{
+                position: "absolute",
+                left: 4,
+                right: 4,
+                bottom: 2,
+                color: "background.paper",
+                fontSize: 12,
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
               {caption}
             </Box>
           ) : null}
