@@ -48,10 +48,13 @@ export function TikTokVideos({ entry }: HomeBlockProps) {
     >
       <Box sx={{ display: "flex", overflowX: "auto", height: "100%", scrollbarWidth: "none" }}>
         {state.status === "loading"
-          ? Array.from({ length: Math.max(1, config.limit) }, (_, i) => <SocialCard key={i} {...card} />)
+          ? Array.from({ length: Math.max(1, config.limit) }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity.
+              <SocialCard key={i} {...card} />
+            ))
           : videos.map((v, i) => (
               <SocialCard
-                key={v.id ?? i}
+                key={v.id ?? `video-${i}`}
                 {...card}
                 image={videoThumbnail(v.video) || undefined}
                 avatar={v.avatar || undefined}
