@@ -8,6 +8,7 @@
 import Box from "@mui/material/Box";
 import { useModel } from "zentrik/use_model";
 import { kLightConfig } from "../common/config/getters.ts";
+import type { RateTable } from "../common/tools/price_tools.ts";
 import { DynamicLayoutList } from "../modules/dynamic_layout/dynamic_layout.tsx";
 import { defaultSurroundings, LayoutSurroundingsContext } from "../modules/dynamic_layout/layout_surroundings.tsx";
 import { useAppState } from "../screens/app_context.tsx";
@@ -26,6 +27,11 @@ export default function HomeScreen() {
     cartCount: cart.lines.length,
     notificationCount: notifications.messages.filter((m) => !m.seen).length,
     logo: kLightConfig().logo ?? defaultSurroundings.logo,
+    currency: app.currency,
+    currencyRates: app.currencyRate as RateTable,
+    categoryModel: state.categoryModel,
+    recentModel: state.recentModel,
+    categoryName: (id: string) => state.categoryModel.getCategoryById(id)?.name ?? undefined,
   };
   return (
     <Box component="main" data-testid="home-layout" data-screen="MainTabs" sx={{ pb: 4 }}>
