@@ -31,6 +31,7 @@ export default function HomeScreen() {
     currencyRates: app.currencyRate as RateTable,
     categoryModel: state.categoryModel,
     recentModel: state.recentModel,
+    brandModel: state.brandLayoutModel,
     categoryName: (id: string) => state.categoryModel.getCategoryById(id)?.name ?? undefined,
   };
   return (
