@@ -4,7 +4,6 @@ import { screenComponent } from "./screen_registry.ts";
 
 const PlaceholderScreen = lazy(() => import("./placeholder_screen.tsx"));
 const ErrorPage = lazy(() => import("./error_page.tsx"));
-const HomeScreen = lazy(() => import("../stand_ins/home_screen.tsx"));
 
 /** What a route shows: a screen by name and what the route hands to it. */
 export interface ScreenDescription {
@@ -28,6 +27,5 @@ export function ScreenView({ description }: { description: ScreenDescription }) 
   if (screen === ERROR_PAGE) return <ErrorPage title={String(props.title)} message={String(props.message)} />;
   const Screen = screenComponent(screen);
   if (Screen) return <Screen {...props} />;
-  if (screen === "MainTabs") return <HomeScreen />;
   return <PlaceholderScreen screen={screen} props={props} />;
 }

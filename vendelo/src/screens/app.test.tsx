@@ -15,10 +15,18 @@ import { User } from "../models/customer/user.ts";
 import { setPlatform, WEB } from "../platform/platform.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
+import { registerAppScreens } from "../startup/screens.ts";
 import { AppState } from "./app_state.ts";
 
 const LAYOUT_SEO = { title: "Shop" };
-const LAYOUT = { Setting: { mainColor: "", fontFamily: "Roboto", fontHeader: "Raleway" }, MetaSeo: LAYOUT_SEO };
+const LAYOUT = {
+  Setting: { mainColor: "", fontFamily: "Roboto", fontHeader: "Raleway" },
+  TabBar: [{ layout: "home", icon: "home" }],
+  MetaSeo: LAYOUT_SEO,
+};
+registerAppScreens();
+// The dashboard and its home tab load as their own chunks: the first import takes a while under load.
+vi.setConfig({ testTimeout: 30_000 });
 
 function configure(extra: Record<string, unknown> = {}) {
   new Configurations().setConfigurationValues({

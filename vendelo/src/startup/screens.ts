@@ -4,6 +4,8 @@ import { registerScreens } from "../routes/screen_registry.ts";
 
 export function registerAppScreens(): void {
   registerScreens({
+    MainTabs: lazy(() => import("../menu/main_tabs.tsx")),
+    HomeScreen: lazy(() => import("../screens/home/home_screen.tsx")),
     OnBoardingScreen: lazy(() => import("../screens/onboarding/onboarding_screen.tsx")),
     NotificationRequestScreen: lazy(() => import("../screens/onboarding/notification_request_screen.tsx")),
     PrivacyTermScreen: lazy(() => import("../screens/onboarding/privacy_term_screen.tsx")),

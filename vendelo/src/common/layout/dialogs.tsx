@@ -6,8 +6,8 @@
 import { Box, Button, Dialog, Divider, Drawer, Stack } from "@mui/material";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { rootNavigatorKey } from "../../routes/navigator_key.ts";
-import { OverlayControlDelegate } from "../../stand_ins/main_tabs.ts";
 import { type ButtonDirection, QuorixAlert, type QuorixAlertProps } from "../../stand_ins/quorix_alert.tsx";
+import { OverlayControlDelegate } from "../tools/main_tab_delegate.ts";
 
 interface OpenModal {
   id: number;
@@ -46,7 +46,7 @@ function requireRootNavigator(): void {
 }
 
 async function withOverlay<T>(show: () => Promise<T>): Promise<T> {
-  const overlay = OverlayControlDelegate.getInstance();
+  const overlay = OverlayControlDelegate.getInstance().hasPopupOpen;
   overlay.value = true;
   try {
     return await show();
