@@ -3,12 +3,15 @@
  * setting VITE_TEST_HOOKS is "true" (the browser tests' build). It drives the
  * user model the way the sign-in screen will, and reports what the models hold.
  */
+import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import type { AppState } from "../screens/app_state.ts";
 
 export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;
   signOut(): Promise<void>;
   browse(): Promise<void>;
+  /** Opens a route inside the selected tab, as a screen of that tab does. */
+  pushInTab(route: string): void;
   snapshot(): Promise<{
     loggedIn: boolean;
     username: string | undefined;
@@ -25,6 +28,9 @@ export function installTestHooks(state: AppState): void {
         void state.userModel.login({ username, password, success: () => resolve(undefined), fail: resolve });
       }),
     signOut: () => state.userModel.logout(),
+    pushInTab(route) {
+      void MainTabControlDelegate.getInstance().tabKey?.()?.current?.push(route);
+    },
     async browse() {
       await state.productModel.getProductsList({ page: 1 });
       const [first] = state.productModel.productsList ?? [];
