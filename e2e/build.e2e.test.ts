@@ -32,13 +32,19 @@ afterAll(async () => {
 describe("the production build", () => {
   it("carries only the build settings the app reads, and no source maps", async () => {
     const canary = "vendelo-unused-setting-7f3a";
-    const outDir = await build({ VITE_SOME_OTHER_SETTING: canary, VITE_STORE_PHONE: "+255700000001" });
+    const probe = "http://127.0.0.1:9/vendelo-probe-check";
+    const outDir = await build({
+      VITE_SOME_OTHER_SETTING: canary,
+      VITE_STORE_PHONE: "+255700000001",
+      VITE_CONNECTIVITY_PROBE_URL: probe,
+    });
     const files = await filesOf(outDir);
     expect(files.filter((f) => f.endsWith(".map"))).toEqual([]);
     const scripts = await Promise.all(files.filter((f) => f.endsWith(".js")).map((f) => readFile(f, "utf8")));
     const bundle = scripts.join("\n");
     expect(bundle).not.toContain(canary);
     expect(bundle).toContain("+255700000001");
+    expect(bundle).toContain(probe);
   });
 
   it("stops with a clear error when a payment gateway's secret is set", async () => {

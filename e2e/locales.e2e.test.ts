@@ -4,7 +4,7 @@ import { DESKTOP, useBrowser } from "./browser.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-it("starts in English without fetching the catalogues of other locales", async () => {
+it("starts in English without fetching any catalogue (the accessors carry the English texts)", async () => {
   const context = await browserOf().newContext(DESKTOP);
   const page = await context.newPage();
   const catalogues: string[] = [];
@@ -15,7 +15,6 @@ it("starts in English without fetching the catalogues of other locales", async (
   await page.goto(`${storeUrl}/`);
   await page.getByTestId("init-screen").waitFor();
   await page.waitForLoadState("networkidle");
-  expect(catalogues.length).toBeGreaterThan(0);
-  expect(new Set(catalogues)).toEqual(new Set(["messages_en"]));
+  expect(catalogues).toEqual([]);
   await context.close();
 });

@@ -37,8 +37,10 @@ describe.each([
     await page.evaluate(() => (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.browse());
 
     await reloadApp(page);
-    await expect.poll(() => snapshot(page)).toMatchObject({ loggedIn: true, username: "emma" });
-    expect(await snapshot(page)).toMatchObject({ wishlist: 1, recent: 1, keywords: ["tee"] });
+    // The shopper's lists come back from the device once the models have read them after sign-in.
+    await expect
+      .poll(() => snapshot(page), { timeout: 15_000 })
+      .toMatchObject({ loggedIn: true, username: "emma", wishlist: 1, recent: 1, keywords: ["tee"] });
     await page.screenshot({ path: `e2e/screenshots/session-signed-in-${name}.png` });
 
     await page.evaluate(() => (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.signOut());

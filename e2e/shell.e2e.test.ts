@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
+import { DEFAULT_APP_NAME } from "../vendelo/src/common/config/app_name.ts";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
@@ -28,12 +29,43 @@ describe("installable app", () => {
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute("href");
     expect(manifestHref).toBeTruthy();
     const manifest = await (await page.request.get(new URL(manifestHref!, `${storeUrl}/`).href)).json();
-    expect(manifest).toMatchObject({ name: "Vendelo", display: "standalone" });
+    expect(manifest).toMatchObject({ id: "./", name: DEFAULT_APP_NAME, display: "standalone" });
+    expect(manifest.icons).toContainEqual(expect.objectContaining({ purpose: "maskable", sizes: "512x512" }));
     const scope = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       return registration.scope;
     });
     expect(scope).toBe(`${storeUrl}/`);
+    await context.close();
+  });
+});
+
+describe("first page", () => {
+  it("paints a splash before any script, names the app, and asks for its icons from any route", async () => {
+    const context = await browserOf().newContext(PHONE);
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto(`${storeUrl}/product/42`);
+    await expect(page.getByTestId("static-splash").textContent()).resolves.toBe(DEFAULT_APP_NAME);
+    expect(await page.title()).toBe(DEFAULT_APP_NAME);
+    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+    expect(icon).toBe(`${storeUrl}/icons/icon.svg`);
+    expect(asked.filter((path) => path.startsWith("/product/") && path !== "/product/42")).toEqual([]);
+    await context.close();
+  });
+
+  it("gets its scripts compressed and cached for good, and a 404 for a file that is not there", async () => {
+    const context = await browserOf().newContext(DESKTOP);
+    const page = await context.newPage();
+    const html = await (await page.request.get(`${storeUrl}/`)).text();
+    const entry = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(entry).toBeTruthy();
+    const script = await page.request.get(`${storeUrl}${entry}`, { headers: { "Accept-Encoding": "br, gzip" } });
+    expect(script.headers()["content-encoding"]).toBe("br");
+    expect(script.headers()["cache-control"]).toContain("immutable");
+    expect((await page.request.get(`${storeUrl}/assets/index-gone.js`)).status()).toBe(404);
     await context.close();
   });
 });

@@ -12,8 +12,12 @@ const port = process.env.PORT ?? "8787";
 const host = process.env.HOST ?? "127.0.0.1";
 const children = [];
 
-function run(command, args, env = {}) {
-  const child = spawn(command, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
+function run(command, args, env = {}, stdout = "inherit") {
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: ["inherit", stdout, "inherit"],
+    env: { ...process.env, ...env },
+  });
   children.push(child);
   child.on("exit", (code) => {
     for (const other of children) if (other !== child) other.kill();
@@ -50,7 +54,6 @@ if (dev) {
     VENDELO_STORE_URL: storeUrl,
     ...standIns,
   });
-  console.log(`\nVendelo (dev) will be at http://${host}:5173/ with the demo store at http://${host}:${port}/\n`);
 } else {
   const build = spawnSync("npm", ["run", "build"], {
     cwd: root,

@@ -1,16 +1,30 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./src/build/precompress.ts";
+import { DEFAULT_APP_NAME } from "./src/common/config/app_name.ts";
 import { secretSettingsError } from "./src/common/config/build_settings.ts";
 
 // The store's paths that the dev server forwards to the store (the built app
 // is served by the store itself, so in production they are same-origin).
 const STORE_PATHS = ["/wp-json", "/wp-content", "/wp-admin", "/checkout", "/my-account"];
 
+/** The configured app name: the environment's "app_name", else the built-in default. */
+function appName(): string {
+  const env = readFileSync(new URL("./src/common/config/env.ts", import.meta.url), "utf8");
+  return /\bapp_name:\s*"([^"\\]+)"/.exec(env)?.[1] ?? DEFAULT_APP_NAME;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 export default defineConfig(({ mode }) => {
   // The app's bundle is public: a build that was handed a gateway secret stops here.
   const secretError = secretSettingsError(loadEnv(mode, process.cwd(), "VITE_"));
   if (secretError) throw new Error(secretError);
+  const name = appName();
   const store = process.env.VENDELO_STORE_URL ?? "http://127.0.0.1:8787";
   return {
     // The app lives at the root of the store's origin unless the build names a folder (VENDELO_BASE="/app/").
@@ -21,8 +35,9 @@ export default defineConfig(({ mode }) => {
         registerType: "autoUpdate",
         injectRegister: false,
         manifest: {
-          name: "Vendelo",
-          short_name: "Vendelo",
+          id: "./",
+          name,
+          short_name: name,
           description: "Shop our store",
           start_url: "./",
           scope: "./",
@@ -33,6 +48,7 @@ export default defineConfig(({ mode }) => {
             { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
             { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
             { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml" },
+            { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
           ],
         },
         workbox: {
@@ -46,6 +62,12 @@ export default defineConfig(({ mode }) => {
           runtimeCaching: [],
         },
       }),
+      {
+        // The page's title is the store's app name from its first byte.
+        name: "vendelo-app-name",
+        transformIndexHtml: (html: string) => html.replaceAll("%APP_NAME%", escapeHtml(name)),
+      },
+      precompress(),
     ],
     server: {
       proxy: Object.fromEntries(STORE_PATHS.map((p) => [p, { target: store, changeOrigin: true }])),

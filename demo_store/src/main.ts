@@ -40,7 +40,11 @@ for (let i = 0; i < args.length; i++) {
 }
 
 const store = await startDemoStore(options);
-console.log(`Demo store running at ${store.url}`);
+console.log(
+  options.appDir
+    ? `The app is running at ${store.url}/ (open it in a browser); the demo store answers on the same address`
+    : `Demo store running at ${store.url}`,
+);
 const stop = () => {
   store.close().then(() => process.exit(0));
 };

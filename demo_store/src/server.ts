@@ -1,7 +1,7 @@
 // Assembles the demo store: database, CORS, authentication-aware routes, pictures and the optional app folder.
 import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { relative, resolve } from "node:path";
 import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -55,6 +55,22 @@ export interface BuiltStore {
 
 /** Paths that belong to the store and never fall back to the app's index.html. */
 const STORE_PATH = /^\/(wp-json|wp-content|wp-admin)(\/|$)/;
+
+/** Paths that name a file (a missing one is a 404, never the app's page). */
+const FILE_PATH = /^\/assets\/|\.[A-Za-z0-9]{1,12}$/;
+
+/**
+ * The bundler writes its hashed files flat into assets/ ("name-HASH.ext", the
+ * hash 8 letters of base64url), and what is under a hashed name never
+ * changes. The app's own pictures in assets/images/ and the like keep their
+ * names across builds.
+ */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+(\.br|\.gz)?$/;
+
+/** Hashed build assets are cached for good; everything else is checked each time. */
+export function cacheControl(file: string): string {
+  return HASHED_ASSET.test(file.split("\\").join("/")) ? "public, max-age=31536000, immutable" : "no-cache";
+}
 
 export const ALLOWED_HEADERS = [
   "Authorization",
@@ -168,7 +184,16 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {
     if (!existsSync(appDir)) throw new Error(`App folder not found: ${appDir}`);
-    await app.register(fastifyStatic, { root: appDir, prefix: "/", index: ["index.html"] });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: "/",
+      index: ["index.html"],
+      // The build ships .br and .gz beside each file; the one the browser accepts is sent.
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        reply.header("Cache-Control", cacheControl(relative(appDir, path)));
+      },
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -178,7 +203,12 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       if (path.startsWith("/wp-json/wc/")) authenticate(ctx, request);
       throw noRoute();
     }
-    if (appDir && (request.method === "GET" || request.method === "HEAD") && !STORE_PATH.test(path)) {
+    if (
+      appDir &&
+      (request.method === "GET" || request.method === "HEAD") &&
+      !STORE_PATH.test(path) &&
+      !FILE_PATH.test(path)
+    ) {
       return reply.header("Cache-Control", "no-cache").sendFile("index.html");
     }
     return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");

@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDemoStore } from "../src/index.ts";
 import { readSeed } from "../src/seed.ts";
@@ -350,6 +351,46 @@ describe("serving", () => {
       expect((await api.json()).code).toBe("rest_no_route");
       expect((await fetch(`${demo.url}/wp-content/uploads/none.svg`)).status).toBe(404);
       expect((await fetch(`${demo.url}/wp-admin/`)).status).toBe(404);
+      // A missing file is a 404, not the app's page (a stale chunk must fail, not parse HTML).
+      for (const missing of ["/assets/gone-1234.js", "/icons/none.png", "/product/manifest.webmanifest"]) {
+        expect((await fetch(`${demo.url}${missing}`)).status, missing).toBe(404);
+      }
+    } finally {
+      await demo.close();
+    }
+  });
+
+  it("serves the build's pre-compressed files by Accept-Encoding, hashed assets cached for good", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "demo-app-"));
+    const code = "export const x = 1;\n".repeat(200);
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+    writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js"), code);
+    writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js.br"), brotliCompressSync(code));
+    writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js.gz"), gzipSync(code));
+    mkdirSync(join(dir, "assets/images"));
+    writeFileSync(join(dir, "assets/images/logo.png"), "png");
+    const demo = await startDemoStore({ appDir: dir });
+    try {
+      const cases = [
+        { accept: "gzip, deflate, br", encoding: "br" },
+        { accept: "gzip", encoding: "gzip" },
+        { accept: "identity", encoding: null },
+      ];
+      for (const { accept, encoding } of cases) {
+        // fetch decodes the body itself; the header says what travelled.
+        const res = await fetch(`${demo.url}/assets/entry-Ab_3-x9Z.js`, { headers: { "Accept-Encoding": accept } });
+        expect(res.headers.get("content-encoding"), accept).toBe(encoding);
+        expect(res.headers.get("content-type")).toMatch(/javascript/);
+        expect(res.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+        expect(await res.text()).toBe(code);
+      }
+      // The app's own pictures keep their names across builds, so they are checked each time.
+      for (const path of ["/", "/index.html", "/product/42", "/assets/images/logo.png"]) {
+        const page = await fetch(`${demo.url}${path}`);
+        expect(page.headers.get("cache-control"), path).toBe("no-cache");
+        if (!path.endsWith(".png")) expect(await page.text()).toContain("<title>app</title>");
+      }
     } finally {
       await demo.close();
     }

@@ -36,3 +36,4 @@ export * from "./widgets/smart_engagement_banner/widgets/banner_mixin.tsx";
 export * from "./widgets/smart_engagement_banner/widgets/flexible_banner.tsx";
 export * from "./widgets/smart_engagement_banner/widgets/popup_banner.tsx";
 export * from "./widgets/smart_engagement_banner/widgets/sticky_banner.tsx";
+export * from "./widgets/use_element_width.ts";

@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { printError } from "zentrik";
 import { App } from "./app.tsx";
+import { Configurations } from "./common/config/configurations.ts";
 import { AppState } from "./screens/app_state.ts";
 import { VendorAdminApp } from "./screens/vendor_admin_app.tsx";
 import { installErrorHandlers, RootErrorBoundary, StartFailure } from "./startup/error_zone.tsx";
@@ -17,6 +18,8 @@ const root = createRoot(container, {
 
 async function main(): Promise<void> {
   const { root: kind, languageCode } = await runStartup();
+  // The configuration may rename the app (environment or remote settings).
+  document.title = Configurations.appName;
   if (kind === "empty") {
     root.render(<StrictMode>{null}</StrictMode>);
     return;

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_BOOST_ENGINE_KEY?: string;
   readonly VITE_CHAT_ADMIN_EMAIL?: string;
   readonly VITE_CHAT_ADMIN_NAME?: string;
+  /** The address the reachability test asks (default: the store's own origin). */
+  readonly VITE_CONNECTIVITY_PROBE_URL?: string;
   readonly VITE_DEEP_LINK_DOMAIN?: string;
   readonly VITE_DEEP_LINK_PUBLIC_KEY?: string;
   readonly VITE_EXPRESSPAY_MERCHANT_ID?: string;

@@ -44,3 +44,10 @@ export function copyWithTime(date: Date, hour?: number | null, minute?: number |
 export const DateTimeUtils = { getTimeBooking, tryParseDateTime };
 
 export const TimeOfDayConverter = { copyWith: copyWithTime };
+
+/** A date-time as local ISO 8601 text without a zone ("2024-05-02T09:30:00.000"), as a local reader reads it back. */
+export function toLocalIsoText(date: Date): string {
+  const ms = String(date.getMilliseconds()).padStart(3, "0");
+  const year = String(date.getFullYear()).padStart(4, "0");
+  return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`;
+}

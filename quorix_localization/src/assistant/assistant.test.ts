@@ -113,12 +113,12 @@ describe("loading through the delegate", () => {
   const delegate = new SDelegate();
   const appDelegate = new AppLocalizationDelegate();
 
-  it("keeps the assistant's and the app's catalogues side by side in one lookup", async () => {
+  it("gives the English texts of both packages after an en_US load, with no catalogue fetched", async () => {
     await delegate.load({ languageCode: "en", countryCode: "US" });
     await appDelegate.load({ languageCode: "en", countryCode: "US" });
-    expect(lookupMessage("fallback", "copy_openai", [])).toBe("Copy");
-    expect(lookupMessage("fallback", "cart", [])).toBe("Cart");
-    expect(lookupMessage("fallback", "timeGenerate_openai", [2])).toBe("Generate (2 times)");
+    expect(S.current.copy_openai).toBe("Copy");
+    expect(AppS.current.cart).toBe("Cart");
+    expect(lookupMessage("fallback", "copy_openai", [])).toBe("fallback");
   });
 
   it("loads the pt_BR catalogue for pt with country BR, and zh for zh_HK", async () => {

@@ -169,6 +169,8 @@ describe("the accessors and the English catalogue", () => {
     const loaded = await S.load({ languageCode: "en" });
     expect(S.current).toBe(loaded);
     expect(getDefaultLocale()).toBe("en");
+    // English loads no catalogue (the accessors carry its texts); the catalogue still says the same.
+    await appLocaleRegistry.deferredLibraries.get("en")!();
     const catalogue = appLocaleRegistry.findExact("en")!;
     for (const [name, text] of defaults) {
       const args = messageParameterNames[name]?.map((_, i) => (i === 0 ? 7 : "x")) ?? [];

@@ -49,7 +49,6 @@ describe("the app's catalogue registry", () => {
     ["in", "id"],
     ["pt-br", "pt_BR"],
     ["zh_HK", "zh"],
-    ["en_US", "en"],
   ])("initialising %s loads the %s catalogue", async (requested, loaded) => {
     expect(await initializeMessages(requested)).toBe(true);
     expect(appLocaleRegistry.messagesExistFor(loaded)).toBe(true);
@@ -78,6 +77,13 @@ describe("a catalogue registry", () => {
     expect(registry.findExact("de")).toBe(catalogue);
     expect(await registry.initializeMessages("de")).toBe(true);
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(["en", "en_US"])("fetches nothing for %s: the accessors carry the English texts", async (name) => {
+    const loader = vi.fn();
+    const registry = new CatalogueRegistry(["de", "en"], () => ({ de: loader, en: loader }));
+    expect(await registry.initializeMessages(name)).toBe(true);
+    expect(loader).not.toHaveBeenCalled();
   });
 
   it("shares one fetch between overlapping requests", async () => {

@@ -16,6 +16,9 @@ export interface CatalogueModule {
 /** Fetches a locale's catalogue module; each is a separate chunk, fetched the first time its locale is chosen. */
 export type CatalogueLoader = () => Promise<CatalogueModule>;
 
+/** The accessors carry the English texts themselves: English needs no catalogue fetched. */
+const INLINE_LOCALE = "en";
+
 /**
  * The catalogues of one package: which locales have one, loading them on
  * demand and registering them with the message lookup.
@@ -96,6 +99,10 @@ export class CatalogueRegistry {
     const deferred = this.deferredLibraries;
     const available = verifiedLocaleName(localeName ?? getDefaultLocale(), (name) => deferred.has(name));
     if (available === undefined) return false;
+    if (available === INLINE_LOCALE) {
+      installMessageLookup();
+      return true;
+    }
     try {
       await deferred.get(available)!();
     } catch (error) {

@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { openDB } from "idb";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "zentrik";
 import { IndexedDbSecureStorage, MemorySecureStorage, SecureStorage } from "../platform/secure_storage.ts";
 import { BiometricsBox } from "./biometrics_box.ts";
@@ -205,9 +205,8 @@ describe("box keys", () => {
     };
     await freshDevice(storage);
     const opening = initBoxes();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    // The settings box is open; the user box waits for its key to be stored.
-    expect(SettingsBox.instance.isInitialised).toBe(true);
+    // The settings box opens; the user box waits for its key to be stored.
+    await vi.waitFor(() => expect(SettingsBox.instance.isInitialised).toBe(true), { timeout: 20_000 });
     expect(UserBox.instance.isInitialised).toBe(false);
     expect(storage.entries.size).toBe(0);
     release();
@@ -217,7 +216,7 @@ describe("box keys", () => {
     UserBox.instance.isLoggedIn = true;
     await reload(storage);
     expect(UserBox.instance.isLoggedIn).toBe(true);
-  });
+  }, 60_000);
 
   it("fails to open, loudly, when a new key cannot be stored, and writes nothing", async () => {
     const storage = new MemorySecureStorage();

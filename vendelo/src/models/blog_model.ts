@@ -6,6 +6,7 @@
 import { ChangeNotifier, isMap, printError, textForm } from "zentrik";
 import { UserBox } from "../data/user_box.ts";
 import { Services } from "../services/services.ts";
+import { Analytics } from "../stand_ins/startup_services.ts";
 import type { BlogListModel } from "../stand_ins/state_models.ts";
 import { Blog } from "./entities/blog.ts";
 
@@ -179,6 +180,7 @@ export class BlogWishListModel extends ChangeNotifier {
   }
 
   addToWishlist(post: Blog): void {
+    Analytics.triggerAddBlogToWishList(post);
     this.blogs = [...this.blogs, post];
     void this.saveWishlist(this.blogs);
     this.notifyListeners();

@@ -1,24 +1,28 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLoggingEnabled } from "zentrik";
+import { type JsonMap, setLoggingEnabled } from "zentrik";
 import { parseStoreStyleFromConfig } from "../common/config/store_style.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventScreenChanged } from "../common/events/events.ts";
+import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
 import { StubFrameworks } from "../stand_ins/frameworks.ts";
+import { Analytics } from "../stand_ins/startup_services.ts";
 import { BottomBarModel } from "./bottom_bar_model.ts";
 import { mapCategories, sortCategoryList } from "./category/category_model.ts";
 import { Product } from "./entities/product.ts";
-import { Category } from "./entities/taxonomy.ts";
+import type { BackDropArguments } from "./entities/route_arguments.ts";
+import { Brand, Category } from "./entities/taxonomy.ts";
 import { B2BKingTieredPrice } from "./entities/tiered_price.ts";
 import { ProductModel } from "./product_model.ts";
 import { ProductVariantModel } from "./product_variant_model.ts";
 import { ProductWishListModel } from "./product_wish_list_model.ts";
 import { RecentModel } from "./recent_product_model.ts";
+import { RentalCartInfo } from "./rental/rental_info.ts";
 import { SearchModel } from "./search_model.ts";
 import { configureEnvironment, resetEnvironment } from "./test_configuration.ts";
 
@@ -37,6 +41,17 @@ class Store extends StubServices {
   }
   override async getProduct(id: string): Promise<Product | null> {
     return this.byId.get(id) ?? null;
+  }
+  uploads: JsonMap[] = [];
+  created: JsonMap[] = [];
+  async uploadImage(data: JsonMap, _cookie: string): Promise<unknown> {
+    this.uploads.push(data);
+    if (this.uploads.length > 1) throw new Error("The picture is too large");
+    return { id: 51 };
+  }
+  async createProduct(_cookie: string, data: JsonMap): Promise<unknown> {
+    this.created.push(data);
+    return {};
   }
 }
 
@@ -108,6 +123,51 @@ describe("product model", () => {
   });
 });
 
+describe("seller products and list routes", () => {
+  const picture = (name: string) => ({ name, arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer });
+
+  it("uploads the pictures first and creates the product with the regular price of its meta data", async () => {
+    configureEnvironment({ vendorConfig: { NewProductStatus: "publish" } });
+    const model = new ProductModel();
+    const ids = ["9"];
+    const meta = [{ key: "_regular_price", value: "12" }];
+    await model.createProduct(ids, [picture("dir/shoe.png")], "c", "Shoe", "simple", 10, "4", null, "Nice", meta);
+    expect(store.uploads).toEqual([{ title: { rendered: "shoe.png" }, media_attachment: "AQID" }]);
+    expect(store.created).toEqual([
+      {
+        title: "Shoe",
+        product_type: "simple",
+        content: "Nice",
+        regular_price: "12",
+        sale_price: null,
+        image_ids: ["9", "51"],
+        categories: [{ id: "4" }],
+        status: "publish",
+        meta_data: meta,
+      },
+    ]);
+    await expect(
+      model.createProduct([], [picture("a.png")], "c", "Shoe", "simple", 10, "4", null, "", []),
+    ).rejects.toThrow("The picture is too large");
+    expect(store.created).toHaveLength(1);
+  });
+
+  it("opens the list of a brand's products, and a failing route is swallowed", async () => {
+    const pushed: unknown[] = [];
+    injector.registerSingleton(NavigationHost, {
+      pushNamed: async (route: string, options?: { arguments?: unknown }) => {
+        pushed.push([route, options?.arguments]);
+        if (pushed.length > 1) throw new Error("no such route");
+      },
+    } as unknown as NavigationHost);
+    await ProductModel.showList({ cateId: "3", brandByParams: Brand.fromJson({ id: 8, name: "Acme" }) });
+    await ProductModel.showList({});
+    const [route, args] = pushed[0] as [string, BackDropArguments];
+    expect(route).toBe("backdrop");
+    expect([args.cateId, args.brandId, args.products, args.showCountdown]).toEqual(["3", "8", [], false]);
+  });
+});
+
 describe("product variant model", () => {
   const tiers = [
     new B2BKingTieredPrice(1, null, 10),
@@ -130,18 +190,20 @@ describe("product variant model", () => {
   it("a change of another field keeps the quantity and the rental dates", () => {
     const model = new ProductVariantModel();
     model.initWithProduct(product("p", { minQuantity: 2, maxQuantity: 5 }));
-    model.updateValues({ quantity: 3, rentalInfo: { total: 4 } });
+    model.updateValues({ quantity: 3, rentalInfo: new RentalCartInfo(undefined, 4) });
     model.updateValues({ mapAttribute: new Map([["size", "M"]]) });
     expect(model.quantity).toBe(3);
-    expect(model.rentalInfo?.total).toBe(4);
+    expect(model.rentalInfo?.totalPrice).toBe(4);
   });
 });
 
 describe("wishlist and recent products", () => {
   it("toggling twice leaves the wishlist and its storage as before; same id other name is another entry", () => {
     const model = new ProductWishListModel();
+    const added = vi.spyOn(Analytics, "triggerAddToWishList");
     model.toggleWishlist(product("1"));
     model.toggleWishlist(product("1"));
+    expect(added).toHaveBeenCalledOnce();
     expect(model.products).toEqual([]);
     expect(UserBox.instance.wishList).toEqual([]);
     model.toggleWishlist(product("1"));

@@ -5,17 +5,21 @@
  * price range. A newer list request supersedes the running one: the older
  * answer is dropped and stores nothing.
  */
-import { ChangeNotifier, isMap, type JsonMap, parseDecimal, textForm } from "zentrik";
+import { bytesToBase64, ChangeNotifier, isMap, type JsonMap, parseDecimal, printError, textForm } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeSelectedVariation } from "../common/events/events.ts";
+import { navigationHost } from "../common/tools/navigation_host.ts";
 import { PriceTools } from "../common/tools/price_tools.ts";
 import { ListProductRepository } from "../services/paging_repositories.ts";
 import { Services } from "../services/services.ts";
 import type { ProductListModel } from "../stand_ins/state_models.ts";
 import { Product } from "./entities/product.ts";
 import type { ProductVariation } from "./entities/product_variation.ts";
+import { BackDropArguments } from "./entities/route_arguments.ts";
+import type { Brand } from "./entities/taxonomy.ts";
 import { PagingDataProvider } from "./paging_data_model.ts";
 
 export const LIST_ERROR_PREFIX =
@@ -38,6 +42,20 @@ export interface ProductListRequest {
   search?: string | null;
   tagId?: string[] | null;
   userId?: string | null;
+}
+
+/** The seller's product requests; only the stores with a seller back office offer them. */
+interface SellerProductApi {
+  uploadImage?(data: JsonMap, cookie: string): Promise<unknown>;
+  createProduct?(cookie: string, data: JsonMap): Promise<unknown>;
+  deleteProduct?(cookie: string, productId: string): Promise<unknown>;
+}
+const sellerApi = (): SellerProductApi => Services().api as unknown as SellerProductApi;
+
+/** A picked image file: its name and bytes. */
+export interface PickedImage {
+  readonly name: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 const joined = (ids: readonly (string | number)[] | null | undefined) =>
@@ -209,14 +227,88 @@ export class ProductModel extends ChangeNotifier implements ProductListModel {
     this.detailPriceRange = min === max ? format(min) : `${format(min)} - ${format(max)}`;
   }
 
+  /**
+   * A signed-in seller's new product: the picked images are uploaded first,
+   * one after another, and their ids join the ones already on the store.
+   * A failed upload or creation reaches the caller, which shows the message.
+   */
+  async createProduct(
+    imageIds: string[],
+    images: readonly PickedImage[],
+    cookie: string,
+    name: string,
+    productType: string,
+    regularPrice: number,
+    categoryId: string,
+    salePrice: number | null,
+    description: string,
+    metaData: readonly JsonMap[],
+  ): Promise<void> {
+    const api = sellerApi();
+    if (!api.uploadImage || !api.createProduct) throw new Error("This store cannot create products");
+    for (const file of images) {
+      const title = file.name.split(/[\\/]/).pop() ?? file.name;
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const answer = await api.uploadImage.call(
+        Services().api,
+        { title: { rendered: title }, media_attachment: bytesToBase64(bytes) },
+        cookie,
+      );
+      if (isMap(answer)) imageIds.push(textForm(answer.id));
+    }
+    const regular = metaData.find((entry) => entry.key === "_regular_price");
+    await api.createProduct.call(Services().api, cookie, {
+      title: name,
+      product_type: productType,
+      content: description,
+      regular_price: regular ? regular.value : regularPrice,
+      sale_price: salePrice,
+      image_ids: imageIds,
+      categories: [{ id: categoryId }],
+      status: Configurations.vendorConfig.newProductStatus,
+      meta_data: [...metaData],
+    });
+  }
+
   async deleteProduct(cookie: string, productId: string): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    const api = Services().api as { deleteProduct?(cookie: string, id: string): Promise<unknown> };
+    const api = sellerApi();
     if (!api.deleteProduct) throw new Error("This store cannot delete products");
-    await api.deleteProduct(cookie, productId);
+    await api.deleteProduct.call(Services().api, cookie, productId);
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Opens the product list of a category, tag or brand, or of the given products. */
+  static async showList(
+    options: {
+      cateId?: string | null;
+      cateName?: string | null;
+      tag?: string | null;
+      products?: Product[] | null;
+      config?: JsonMap | null;
+      brandByParams?: Brand | null;
+      showCountdown?: boolean;
+      countdownDuration?: number;
+    } = {},
+  ): Promise<void> {
+    try {
+      await navigationHost().pushNamed("backdrop", {
+        arguments: new BackDropArguments({
+          cateId: options.cateId ?? null,
+          cateName: options.cateName ?? null,
+          tag: options.tag ?? null,
+          products: options.products ?? [],
+          config: options.config ?? null,
+          brandId: options.brandByParams?.id ?? null,
+          showCountdown: options.showCountdown ?? false,
+          countdownDuration: options.countdownDuration ?? 0,
+        }),
+      });
+    } catch (error) {
+      printError(error, undefined, "The product list could not be opened");
+    }
   }
 
   /** A home block's WooCommerce product array, in the block's include order, visible products only. */
@@ -235,7 +327,8 @@ export class ProductModel extends ChangeNotifier implements ProductListModel {
     for (const item of items) {
       if (!isMap(item)) throw new TypeError("A product must be a map");
       if (item.catalog_visibility === "hidden") continue;
-      const product = Product.fromJson(item);
+      // The vendor front ends attach the vendor's store when the item carries one.
+      const product = Product.jsonParser(item);
       if (hideOutOfStock && !(product.inStock === true || product.backordersAllowed)) continue;
       if (["listing_booking", "listing_package", "listeo_ad_campaign"].includes(product.type ?? "")) continue;
       if (category !== "") product.categoryId = category;

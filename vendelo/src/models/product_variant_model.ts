@@ -11,14 +11,7 @@ import type { ProductVariation } from "./entities/product_variation.ts";
 import type { PWGiftCardInfo } from "./entities/pw_gift_card_info.ts";
 import type { B2BKingTieredPrice } from "./entities/tiered_price.ts";
 import type { YithAddonsOption } from "./entities/yith_product_addons.ts";
-
-/** The rental dates, total and quantity chosen for a rental product. */
-export interface RentalCartInfo {
-  startDate?: Date;
-  endDate?: Date;
-  total?: number;
-  quantity?: number;
-}
+import type { RentalCartInfo } from "./rental/rental_info.ts";
 
 export interface VariantValues {
   product?: Product | null;

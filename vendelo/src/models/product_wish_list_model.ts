@@ -7,6 +7,7 @@ import { ChangeNotifier, isMap, printError } from "zentrik";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventScreenChanged } from "../common/events/events.ts";
 import { UserBox } from "../data/user_box.ts";
+import { Analytics } from "../stand_ins/startup_services.ts";
 import { Product } from "./entities/product.ts";
 
 /** An insertion-ordered list of products without equal entries. */
@@ -53,7 +54,10 @@ export class ProductWishListModel extends ChangeNotifier {
 
   toggleWishlist(product: Product): void {
     if (this.isWishList(product)) this.#wishlist = without(this.#wishlist, product);
-    else this.#wishlist = [...this.#wishlist, product];
+    else {
+      this.#wishlist = [...this.#wishlist, product];
+      Analytics.triggerAddToWishList(product);
+    }
     void this.saveWishlist(this.#wishlist);
     this.notifyListeners();
   }

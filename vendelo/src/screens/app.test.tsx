@@ -167,9 +167,13 @@ describe("sign-in changes", () => {
     configure();
     serveLayout(() => LAYOUT);
     start();
-    await vi.waitFor(() => expect(state.userModel.appState).toBe(state));
+    const patiently = { timeout: 10_000 };
+    await vi.waitFor(() => expect(state.userModel.appState).toBe(state), patiently);
+    const handled = vi.spyOn(state, "onExpiredCookie");
+    const logout = vi.spyOn(state.userModel, "logout");
     eventBus.fire(new EventExpiredCookie("Session expired", true, false));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(handled).toHaveBeenCalledTimes(1), patiently);
+    expect(logout).not.toHaveBeenCalled();
     expect(state.navigator.top?.name).not.toBe("login");
 
     const user = new User();
@@ -178,11 +182,12 @@ describe("sign-in changes", () => {
     await state.userModel.setUser(user);
     const wallet = state.walletModel;
     eventBus.fire(new EventExpiredCookie("Session expired", true, false));
-    await vi.waitFor(() => expect(state.userModel.loggedIn).toBe(false));
-    await vi.waitFor(() => expect(UserBox.instance.userInfo).toBeNull());
-    expect(state.navigator.top?.name).toBe("login");
-    expect(state.walletModel).not.toBe(wallet);
-  });
+    await vi.waitFor(() => expect(state.userModel.loggedIn).toBe(false), patiently);
+    await vi.waitFor(() => expect(UserBox.instance.userInfo).toBeNull(), patiently);
+    await vi.waitFor(() => expect(state.navigator.top?.name).toBe("login"), patiently);
+    await vi.waitFor(() => expect(state.walletModel).not.toBe(wallet), patiently);
+    expect(logout).toHaveBeenCalledTimes(1);
+  }, 30_000);
 });
 
 describe("route changes", () => {

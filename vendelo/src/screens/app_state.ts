@@ -15,28 +15,27 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { CartInject, type CartModel } from "../models/app/cart_model.ts";
 import {
-  BranchModel,
-  BrandLayoutModel,
   FeeModel,
-  FilterAttributeModel,
-  FilterFeatureModel,
   ListBlogModel,
-  ListingLocationModel,
   ListPurchasedProductModel,
   PaymentMethodModel,
   ShippingMethodModel,
-  StoreModel,
-  TagModel,
   TaxModel,
-  VendorProductCategoryModel,
-  VendorShippingMethodModel,
 } from "../models/app/list_models.ts";
 import { AppModel } from "../models/app_model.ts";
 import { BlogModel, BlogWishListModel } from "../models/blog_model.ts";
 import { BottomBarModel, TextStyleModel } from "../models/bottom_bar_model.ts";
+import { BranchModel } from "../models/branch_model.ts";
 import { type CategoryModel, CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
 import type { VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
+import {
+  BrandLayoutModel,
+  FilterAttributeModel,
+  FilterFeatureModel,
+  TagModel,
+} from "../models/filters/filter_models.ts";
+import { ListingLocationModel } from "../models/listing/listing_location_model.ts";
 import { setLanguageSource } from "../models/mixins/language_mixin.ts";
 import { NotificationModel } from "../models/notification_model.ts";
 import { PointModel } from "../models/point_model.ts";
@@ -47,6 +46,7 @@ import { RecentModel } from "../models/recent_product_model.ts";
 import { SearchModel } from "../models/search_model.ts";
 import { WalletModel } from "../models/tera_wallet/wallet_model.ts";
 import { UserModel, type UserModelDelegate } from "../models/user_model.ts";
+import { StoreModel, VendorProductCategoryModel, VendorShippingMethodModel } from "../models/vendor/vendor_models.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";

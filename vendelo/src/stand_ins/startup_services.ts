@@ -29,6 +29,10 @@ export const Analytics = {
   init(): void {
     this.initialised = true;
   },
+  /** A product joined the wishlist; with no back end connected nobody is told. */
+  triggerAddToWishList(_product: unknown): void {},
+  /** A post joined the saved posts; with no back end connected nobody is told. */
+  triggerAddBlogToWishList(_post: unknown): void {},
 };
 
 /** The image view's class-level settings. */

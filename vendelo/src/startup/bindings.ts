@@ -2,20 +2,24 @@
  * The interfaces that lower layers declare and start-up fills in: the
  * navigation host of the tools, records and widgets (over the app's
  * navigators), registered in the injector; the record settings (over the
- * configuration registry); and the UI kit's texts. Binding twice keeps the
+ * configuration registry); the catalogue read of the records' views (over the
+ * backend service); and the UI kit's texts. Binding twice keeps the
  * first navigation host.
  */
 import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
+import { bindCatalogueReader } from "../models/entities/catalogue_reader.ts";
 import { bindRecordSettings } from "../models/record_settings.ts";
 import { routesNavigationHost } from "../routes/routes_navigation_host.ts";
+import { Services } from "../services/services.ts";
 import { neighbours } from "../stand_ins/tool_neighbours.ts";
 import { registryRecordSettings } from "./record_settings_source.ts";
 
 export function bindLayers(registry: Injector = injector): void {
   installQuorixUiLocalization();
   bindRecordSettings(registryRecordSettings());
+  bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(
       NavigationHost,

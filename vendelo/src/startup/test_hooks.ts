@@ -12,6 +12,8 @@ export interface TestHooks {
   browse(): Promise<void>;
   /** Opens a route inside the selected tab, as a screen of that tab does. */
   pushInTab(route: string): void;
+  /** The first page of the catalogue (or of a search) as the product list reads it, with the list's error. */
+  catalogue(search?: string): Promise<{ names: string[]; error: string | undefined }>;
   snapshot(): Promise<{
     loggedIn: boolean;
     username: string | undefined;
@@ -39,6 +41,13 @@ export function installTestHooks(state: AppState): void {
         state.recentModel.addRecentProduct(first);
       }
       state.searchModel.updateKeywords("tee", true);
+    },
+    async catalogue(search) {
+      await state.productModel.getProductsList({ page: 1, search });
+      return {
+        names: (state.productModel.productsList ?? []).map((product) => product.name ?? ""),
+        error: state.productModel.errMsg,
+      };
     },
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,

@@ -356,6 +356,8 @@ describe("derived getters", () => {
     ["products", "", "products"],
     ["p", "q=a b+c", "p?q=a%20b%2Bc"],
     ["p", "q=50%25", "p?q=50%25"],
+    ["https://s.test/a?x=1#top", "b=2", "https://s.test/a?x=1&b=2#top"],
+    ["https://s.test/a#x?y", "b=2", "https://s.test/a?b=2#x?y"],
   ])("addUrlQuery %s + %s", (url, query, expected) => expect(addUrlQuery(url, query)).toBe(expected));
 
   it("the store cookie goes only to the store's own pages, encoded", () => {

@@ -10,6 +10,7 @@ import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, printErro
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
 import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";
+import { DEFAULT_APP_NAME } from "./app_name.ts";
 import { AuthConfig } from "./auth_config.ts";
 import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
 import { ConfigChat, RealtimeChatConfig } from "./chat_config.ts";
@@ -127,7 +128,7 @@ function initialState() {
     environment: "",
     baseUrl: "",
     webProxy: "",
-    appName: "Tradivo",
+    appName: DEFAULT_APP_NAME,
     maxTextScale: undefined as number | undefined,
     enableCrashAnalytics: false,
     enableRemoteConfigFirebase: false,
@@ -504,7 +505,7 @@ function fill(r: RegistryState, env: JsonMap): void {
   r.environment = text("environment", "");
   r.baseUrl = text("baseUrl", "");
   r.webProxy = text("webProxy", "");
-  r.appName = text("app_name", "Tradivo");
+  r.appName = text("app_name", DEFAULT_APP_NAME);
   r.maxTextScale = numberOf(env.maxTextScale);
   r.enableCrashAnalytics = flag("enableCrashAnalytics", false);
   r.enableRemoteConfigFirebase = flag("enableRemoteConfigFirebase", false);

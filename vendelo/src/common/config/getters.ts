@@ -126,7 +126,7 @@ function encodeQueryPiece(piece: string): string {
   return piece.replace(QUERY_SAFE, (c) => encodeURIComponent(c)).replace(/%(?![0-9A-Fa-f]{2})/g, "%25");
 }
 
-/** Appends a query ("a=1&b=2", or a record of names and values) with "?" or "&". */
+/** Appends a query ("a=1&b=2", or a record of names and values) with "?" or "&", before any fragment. */
 export function addUrlQuery(url: string, query: string | Record<string, string>): string {
   const text =
     typeof query === "string"
@@ -138,7 +138,11 @@ export function addUrlQuery(url: string, query: string | Record<string, string>)
           .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
           .join("&");
   if (text === "") return url;
-  return `${url}${url.includes("?") ? "&" : "?"}${text}`;
+  // The query goes before a "#fragment": after it, the server would never see it.
+  const hash = url.indexOf("#");
+  const base = hash < 0 ? url : url.slice(0, hash);
+  const fragment = hash < 0 ? "" : url.slice(hash);
+  return `${base}${base.includes("?") ? "&" : "?"}${text}${fragment}`;
 }
 
 /**

@@ -8,7 +8,7 @@ import { kAdvanceConfig } from "../config/getters.ts";
 import { ServerConfig } from "../config/server_config.ts";
 
 /** The picture shown where a product has none. */
-const PLACEHOLDER_IMAGE = "https://placehold.co/400x400/png?text=No+image";
+export const PLACEHOLDER_IMAGE = "https://placehold.co/400x400/png?text=No+image";
 
 export type ImageSize = "small" | "medium" | "large";
 

@@ -12,21 +12,6 @@ export class ListPurchasedProductModel extends ChangeNotifier {
   }
 }
 
-export class TagModel extends ChangeNotifier {
-  async getTags(): Promise<void> {}
-}
-export class FilterAttributeModel extends ChangeNotifier {
-  async getFilterAttributes(): Promise<void> {}
-}
-export class FilterFeatureModel extends ChangeNotifier {
-  async getFilterFeatures(): Promise<void> {}
-}
-export class ListingLocationModel extends ChangeNotifier {
-  async getLocations(): Promise<void> {}
-}
-export class BrandLayoutModel extends ChangeNotifier {
-  async getBrands(): Promise<void> {}
-}
 export class ListBlogModel extends ChangeNotifier {
   async getData(): Promise<void> {}
 }
@@ -34,7 +19,3 @@ export class ShippingMethodModel extends ChangeNotifier {}
 export class PaymentMethodModel extends ChangeNotifier {}
 export class TaxModel extends ChangeNotifier {}
 export class FeeModel extends ChangeNotifier {}
-export class StoreModel extends ChangeNotifier {}
-export class VendorProductCategoryModel extends ChangeNotifier {}
-export class VendorShippingMethodModel extends ChangeNotifier {}
-export class BranchModel extends ChangeNotifier {}

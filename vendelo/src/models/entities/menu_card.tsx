@@ -6,8 +6,8 @@ import CardMedia from "@mui/material/CardMedia";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { platform } from "../../platform/platform.ts";
-import { catalogueServices } from "../../stand_ins/backend_services.ts";
 import { recordSettings } from "../record_settings.ts";
+import { fetchProductsByCategory } from "./catalogue_reader.ts";
 import { Product } from "./product.ts";
 import type { Category } from "./taxonomy.ts";
 
@@ -119,7 +119,7 @@ export function MenuCard({ categories, category, productsCache, onSave, width, r
   const getAllListProducts = async (): Promise<(Product[] | null)[]> => {
     const lists: (Product[] | null)[] = [];
     for (const sub of categories) {
-      lists.push(await catalogueServices.fetchProductsByCategory({ categoryId: sub.id ?? "", page: 1 }));
+      lists.push(await fetchProductsByCategory({ categoryId: sub.id ?? "", page: 1 }));
     }
     onSave(subCategoriesKey(categories), lists);
     return lists;
@@ -219,7 +219,7 @@ function CategoryProducts({
 }) {
   const key = categoryKey(category.id);
   const load = async () => {
-    const products = await catalogueServices.fetchProductsByCategory({
+    const products = await fetchProductsByCategory({
       categoryId: category.id ?? "",
       page: 1,
       order: recordSettings().productCardOrder,

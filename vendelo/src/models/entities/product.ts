@@ -1,9 +1,9 @@
 import type { Store } from "quorix_ui";
 import { isAbsent, isMap, type JsonMap, stringHash, textForm } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import type { BookingModel } from "../../stand_ins/booking_model.ts";
 import { updateProductObject } from "../../stand_ins/framework_hooks.ts";
 import type { Attribute } from "../../stand_ins/variation_attribute.ts";
+import type { BookingModel } from "../booking/booking_model.ts";
 import type { SignedInUser } from "../customer/signed_in_user.ts";
 import { recordSettings } from "../record_settings.ts";
 import type { YITHBadge } from "./badge_management/yith_badge.ts";

@@ -2,7 +2,7 @@
 
 import { Store } from "quorix_ui";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { BookingModel } from "../../stand_ins/booking_model.ts";
+import { BookingModel } from "../booking/booking_model.ts";
 import { textOrNull } from "./conversions.ts";
 import { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import { ListingHour } from "./listing_hour.ts";

@@ -3,10 +3,10 @@ import DOMPurify from "dompurify";
 import { useContext } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
-import { catalogueServices } from "../../stand_ins/backend_services.ts";
 import { resetEnvironment } from "../test_configuration.ts";
 import { BadgeText } from "./badge_management/badge_text.tsx";
 import { YITHBadge } from "./badge_management/yith_badge.ts";
+import { bindCatalogueReader } from "./catalogue_reader.ts";
 import { ListingTypeName } from "./listing_type_name.tsx";
 import { MenuCard, type ProductsCacheValue } from "./menu_card.tsx";
 import { Product } from "./product.ts";
@@ -18,6 +18,7 @@ import {
 import { Category } from "./taxonomy.ts";
 
 afterEach(() => {
+  bindCatalogueReader(null);
   resetEnvironment();
   vi.useRealTimers();
 });
@@ -53,9 +54,7 @@ describe("MenuCard", () => {
   const subs = [new Category({ id: "12", name: "Shirts" }), new Category({ id: "15", name: "Hats" })];
 
   it("shows placeholders, then the first sub-category's products, and caches them", async () => {
-    catalogueServices.fetchProductsByCategory = async ({ categoryId }) => [
-      product(`${categoryId}-a`, `P${categoryId}`),
-    ];
+    bindCatalogueReader(async ({ categoryId }) => [product(`${categoryId}-a`, `P${categoryId}`)]);
     const cache = new Map<string, ProductsCacheValue>();
     render(
       <MenuCard
@@ -74,9 +73,7 @@ describe("MenuCard", () => {
 
   it("switches sub-category after the slide delay", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    catalogueServices.fetchProductsByCategory = async ({ categoryId }) => [
-      product(`${categoryId}-a`, `P${categoryId}`),
-    ];
+    bindCatalogueReader(async ({ categoryId }) => [product(`${categoryId}-a`, `P${categoryId}`)]);
     const cache = new Map<string, ProductsCacheValue>();
     render(
       <MenuCard
@@ -100,10 +97,10 @@ describe("MenuCard", () => {
   it("loads again when the sub-categories change but not when a chip is tapped", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const calls: string[] = [];
-    catalogueServices.fetchProductsByCategory = async ({ categoryId }) => {
+    bindCatalogueReader(async ({ categoryId }) => {
       calls.push(categoryId);
       return [product(`${categoryId}-a`, `P${categoryId}`)];
-    };
+    });
     const cache = new Map<string, ProductsCacheValue>();
     const card = (categories: Category[]) => (
       <MenuCard
@@ -133,9 +130,7 @@ describe("MenuCard", () => {
   it("ends on the last of two quick chip taps", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const three = [...subs, new Category({ id: "18", name: "Socks" })];
-    catalogueServices.fetchProductsByCategory = async ({ categoryId }) => [
-      product(`${categoryId}-a`, `P${categoryId}`),
-    ];
+    bindCatalogueReader(async ({ categoryId }) => [product(`${categoryId}-a`, `P${categoryId}`)]);
     render(
       <MenuCard
         categories={three}
@@ -159,12 +154,13 @@ describe("MenuCard", () => {
 
   it("shows cached products at once and replaces them with the fresh answer", async () => {
     let answer: (value: Product[]) => void = () => {};
-    catalogueServices.fetchProductsByCategory = ({ categoryId }) =>
+    bindCatalogueReader(({ categoryId }) =>
       categoryId === "12"
         ? new Promise<Product[]>((resolve) => {
             answer = resolve;
           })
-        : Promise.resolve([product("h", "Hat")]);
+        : Promise.resolve([product("h", "Hat")]),
+    );
     const cache = new Map<string, ProductsCacheValue>([["12-15-1", [[product("old", "Old shirt")], []]]]);
     render(
       <MenuCard
@@ -183,9 +179,9 @@ describe("MenuCard", () => {
   });
 
   it("shows placeholders and stores nothing when the fetch fails", async () => {
-    catalogueServices.fetchProductsByCategory = async () => {
+    bindCatalogueReader(async () => {
       throw new Error("offline");
-    };
+    });
     const cache = new Map<string, ProductsCacheValue>();
     render(
       <MenuCard
@@ -203,10 +199,10 @@ describe("MenuCard", () => {
 
   it("shows a category's own products when it has no sub-categories", async () => {
     const calls: unknown[] = [];
-    catalogueServices.fetchProductsByCategory = async (args) => {
+    bindCatalogueReader(async (args) => {
       calls.push(args);
       return [product("9", "Own")];
-    };
+    });
     const cache = new Map<string, ProductsCacheValue>();
     render(
       <MenuCard

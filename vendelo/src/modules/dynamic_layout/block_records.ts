@@ -4,10 +4,15 @@
  * asked to build.
  */
 import type { JsonMap } from "zentrik";
+import { BannerConfig } from "./config/banner_config.ts";
+import { BannerGridConfig } from "./config/banner_grid_config.ts";
 import { BlogConfig } from "./config/blog_config.ts";
 import { BrandCarouselConfig, BrandConfig } from "./config/brand_config.ts";
 import { CategoryConfig } from "./config/category_config.ts";
 import { ProductConfig } from "./config/product_config.ts";
+import { SliderTestimonialConfig } from "./config/slider_testimonial_config.ts";
+import { GeoSearchConfig, InstagramStoryConfig, TikTokVideosConfig } from "./config/social_block_configs.ts";
+import { TestimonialConfig } from "./config/testimonial_config.ts";
 import type { BlockKind } from "./dynamic_layout_rule.ts";
 
 const READERS: Partial<Record<BlockKind, (entry: JsonMap) => unknown>> = {
@@ -19,6 +24,16 @@ const READERS: Partial<Record<BlockKind, (entry: JsonMap) => unknown>> = {
   blogGridWeb: BlogConfig.fromJson,
   brand: BrandConfig.fromJson,
   brandCarousel: BrandCarouselConfig.fromJson,
+  bannerAnimated: BannerConfig.fromJson,
+  bannerSlider: BannerConfig.fromJson,
+  bannerHorizontal: BannerConfig.fromJson,
+  bannerGroup: BannerConfig.fromJson,
+  bannerGrid: BannerGridConfig.fromJson,
+  testimonial: TestimonialConfig.fromJson,
+  sliderTestimonial: SliderTestimonialConfig.fromJson,
+  instagramStory: InstagramStoryConfig.fromJson,
+  tiktokVideos: TikTokVideosConfig.fromJson,
+  geoSearch: GeoSearchConfig.fromJson,
 };
 
 export function parseBlockRecord(kind: BlockKind, entry: JsonMap): unknown {

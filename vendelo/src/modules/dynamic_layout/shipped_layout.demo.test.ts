@@ -8,6 +8,7 @@ import { isMap, type JsonMap, setLoggingEnabled } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { AppModel } from "../../models/app_model.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { parseBlockRecord } from "./block_records.ts";
 import { AppConfig } from "./config/app_config.ts";
 import { type BlockKind, dispatchEntry } from "./dynamic_layout_rule.ts";
 
@@ -42,7 +43,7 @@ describe("shipped layout", () => {
     expect(missing.status).toBe(404);
   });
 
-  it("reads as a layout document and uses every block kind", async () => {
+  it("reads as a layout document, uses every block kind and every entry reads as its block's record", async () => {
     const config = AppConfig.fromJson(await shipped());
     expect(config.tabBar.map((t) => t.layout)).toContain("home");
     const kinds = new Set<BlockKind>();
@@ -55,7 +56,9 @@ describe("shipped layout", () => {
       for (const entry of config.horizonLayout) {
         expect(isMap(entry)).toBe(true);
         const dispatched = dispatchEntry(entry, screen);
-        if (dispatched) kinds.add(dispatched.block);
+        if (!dispatched) continue;
+        kinds.add(dispatched.block);
+        expect(() => parseBlockRecord(dispatched.block, dispatched.entry), JSON.stringify(entry)).not.toThrow();
       }
     }
     const all: BlockKind[] = [

@@ -16,7 +16,7 @@ export type ReachabilityProbe = () => Promise<boolean>;
 
 /** The address the reachability test asks; the store's own, never an outside host. */
 export function probeAddress(storeUrl: string | undefined): string | undefined {
-  const setting = import.meta.env?.VITE_CONNECTIVITY_PROBE_URL as string | undefined;
+  const setting: string | undefined = import.meta.env.VITE_CONNECTIVITY_PROBE_URL;
   if (setting) return setting;
   if (storeUrl) return storeUrl.endsWith("/") ? storeUrl : `${storeUrl}/`;
   return typeof location === "undefined" ? undefined : `${location.origin}/`;

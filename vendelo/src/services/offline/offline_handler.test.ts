@@ -4,9 +4,9 @@ import { md5Hex, setClock, setTransport } from "zentrik";
 import { initBoxes } from "../../data/init_boxes.ts";
 import { OfflineCacheBox } from "../../data/offline_cache_box.ts";
 import { freshDevice, HOUR_MS, reload } from "../../data/test_support.ts";
-import { ConnectivityService, type ConnectivitySource } from "./connectivity_service.ts";
+import { ConnectivityService, type ConnectivitySource, probeAddress } from "./connectivity_service.ts";
 import { HttpAwareConnector } from "./network_aware_api.ts";
-import { OFFLINE_NO_CACHE_MESSAGE, OfflineHandler, offlineCacheKey } from "./offline_handler.ts";
+import { OFFLINE_NO_CACHE_MESSAGE, OfflineHandler, type OfflineStore, offlineCacheKey } from "./offline_handler.ts";
 
 class Connector extends HttpAwareConnector {
   constructor() {
@@ -18,6 +18,7 @@ const URL_TEXT = "https://shop.example/wp-json/api/flutter_order/create";
 let online = true;
 let time = Date.UTC(2026, 0, 1);
 let sent: Request[] = [];
+let storing: Promise<void>[] = [];
 const source: ConnectivitySource = { isOnline: () => online, onChange: () => () => {}, isHidden: () => false };
 
 beforeEach(async () => {
@@ -27,12 +28,33 @@ beforeEach(async () => {
   time = Date.UTC(2026, 0, 1);
   setClock(() => new Date(time));
   sent = [];
+  storing = [];
   setTransport(async (request) => {
     sent.push(request);
     return new Response(JSON.stringify({ call: sent.length }), { status: 200 });
   });
-  OfflineHandler.use(new OfflineHandler(new ConnectivityService(async () => online, source), undefined, () => true));
+  OfflineHandler.use(
+    new OfflineHandler(new ConnectivityService(async () => online, source), recordingStore, () => true),
+  );
 });
+
+/** The offline cache box, with every background store kept so that a test can wait for it. */
+function recordingStore(): OfflineStore {
+  const box = OfflineCacheBox.instance;
+  return {
+    setApiCache(key, answer) {
+      const done = box.setApiCache(key, answer);
+      storing.push(done);
+      return done;
+    },
+    getApiCache: (key) => box.getApiCache(key),
+  };
+}
+
+/** Waits until the answers being stored are in the box. */
+async function stored(): Promise<void> {
+  await Promise.all(storing);
+}
 afterEach(() => {
   setTransport(null);
   setClock(null);
@@ -84,9 +106,9 @@ describe("offline decisions", () => {
     const connector = new Connector();
     if (hours !== null) {
       await call(connector, method);
-      // A read's answer is stored in the background, with the time of storing.
-      if (method === "GET") await vi.waitFor(() => expect(OfflineCacheBox.instance.box.length).toBe(2));
-      else await new Promise((r) => setTimeout(r, 10));
+      // A read's answer is stored in the background, with the time of storing; a write's is not stored.
+      await stored();
+      expect(OfflineCacheBox.instance.box.length).toBe(method === "GET" ? 2 : 0);
       time += hours * HOUR_MS;
     }
     const before = sent.length;
@@ -95,6 +117,8 @@ describe("offline decisions", () => {
       expect((await call(connector, method)).body).toBe('{"call":1}');
     } else {
       await expect(call(connector, method)).rejects.toThrow(OFFLINE_NO_CACHE_MESSAGE);
+      // A stale answer is dropped when it is read.
+      expect(OfflineCacheBox.instance.box.length).toBe(0);
     }
     expect(sent.length).toBe(before);
   });
@@ -108,7 +132,7 @@ describe("offline decisions", () => {
   it("online, a failure reaches the caller even when an answer is stored", async () => {
     const connector = new Connector();
     await connector.httpGet(URL_TEXT);
-    await new Promise((r) => setTimeout(r, 10));
+    await stored();
     setTransport(async () => {
       throw new TypeError("fetch failed");
     });
@@ -120,7 +144,8 @@ describe("offline decisions", () => {
     const connector = new Connector();
     await connector.httpPost(URL_TEXT, "x");
     await connector.httpGet(URL_TEXT);
-    await vi.waitFor(() => expect(OfflineCacheBox.instance.box.length).toBe(2));
+    await stored();
+    expect(OfflineCacheBox.instance.box.length).toBe(2);
     await reload();
     online = false;
     const answer = await connector.httpGet(URL_TEXT);
@@ -138,17 +163,32 @@ describe("offline decisions", () => {
   });
 
   it("with the offline mode off, calls go out whatever the connection and nothing is stored", async () => {
-    OfflineHandler.use(new OfflineHandler(new ConnectivityService(async () => false, source), undefined, () => false));
+    OfflineHandler.use(
+      new OfflineHandler(new ConnectivityService(async () => false, source), recordingStore, () => false),
+    );
     online = false;
     const connector = new Connector();
     await connector.httpGet(URL_TEXT);
-    await new Promise((r) => setTimeout(r, 10));
+    await stored();
     expect(sent).toHaveLength(1);
     expect(OfflineCacheBox.instance.box.length).toBe(0);
   });
 });
 
 describe("ConnectivityService", () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ["", "https://shop.example", "https://shop.example/"],
+    ["", "https://shop.example/", "https://shop.example/"],
+    ["https://shop.example/wp-json/", "https://shop.example", "https://shop.example/wp-json/"],
+  ])("with the probe setting %j and the store %s, the probe asks %s", (setting, store, expected) => {
+    vi.stubEnv("VITE_CONNECTIVITY_PROBE_URL", setting);
+    try {
+      expect(probeAddress(store)).toBe(expected);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it("remembers an answer for 5 seconds unless forced, and the browser's offline flag wins", async () => {
     const probe = vi.fn(async () => true);
     const service = new ConnectivityService(probe, source);

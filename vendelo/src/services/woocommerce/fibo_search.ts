@@ -39,6 +39,30 @@ export function readFiboSearchConfig(reply: JsonMap): FiboSearchConfig {
   };
 }
 
+/** The settings in the plugin's own form: {"settings": {...}} with every key, in the plugin's order. */
+export function writeFiboSearchConfig(config: FiboSearchConfig): JsonMap {
+  return {
+    settings: {
+      min_chars: config.minChars,
+      search_placeholder: config.placeholder,
+      limit_chars: config.charLimit,
+      search_no_results_text: config.noResultsText,
+      show_product_image: config.showProductImage,
+      show_product_price: config.showProductPrice,
+      show_product_desc: config.showProductDescription,
+      show_product_sku: config.showProductSku,
+      search_see_all_results_text: config.seeAllText,
+      show_matching_categories: config.showMatchingCategories,
+      show_matching_tags: config.showMatchingTags,
+      show_categories_images: config.showCategoryImages,
+      search_in_product_description: config.searchInDescription,
+      search_in_product_short_description: config.searchInShortDescription,
+      search_in_product_sku: config.searchInSku,
+      exclude_out_of_stock_products: config.excludeOutOfStock,
+    },
+  };
+}
+
 /** What a search answered, with the keyword and an optional message. */
 export interface FiboSearchAnswer extends FiboSearchResponse {
   keyword: string;

@@ -23,6 +23,7 @@ import { configureEnvironment, resetEnvironment } from "../../models/test_config
 import { resetApiPageSizeForTests } from "../api_page_size.ts";
 import { useDemoSearchCluster } from "../elastic/test_cluster.ts";
 import { resetServicesForTests } from "../services.ts";
+import { WordPressService } from "../wordpress/wordpress_service.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 
 let store: DemoStore;
@@ -206,29 +207,44 @@ describe("social sign-in", () => {
     await expect(service.loginFacebook("made-up")).rejects.toThrow("Invalid access token.");
   });
 
-  it("signs in a phone number with the Firebase user's ID token", async () => {
-    const issued = await fetch(`${store.identityUrl}/firebase/issue`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ subject: "f-9", phone: "+1 415 555 0199" }),
-    });
-    const { token } = (await issued.json()) as { token: string };
-    class SignedInFirebase extends BaseFirebaseServices {
-      override get authService(): FirebaseAuthService {
-        return { getIdToken: async () => token } as unknown as FirebaseAuthService;
+  it.each<[string, boolean, string]>([
+    ["woo", false, "/wp-json/api/flutter_user/firebase_sms"],
+    ["woo", true, "/wp-json/api/flutter_user/firebase_sms_v2"],
+    ["wordpress", true, "/wp-json/api/flutter_user/firebase_sms"],
+  ])(
+    "on %s with the new SMS version %s, signs in a phone number with the Firebase user's ID token at %s",
+    async (backEnd, newVersion, path) => {
+      configureEnvironment({ authConfig: { providers: { sms: { enable: true, useNewVersion: newVersion } } } });
+      const issued = await fetch(`${store.identityUrl}/firebase/issue`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ subject: "f-9", phone: "+1 415 555 0199" }),
+      });
+      const { token } = (await issued.json()) as { token: string };
+      class SignedInFirebase extends BaseFirebaseServices {
+        override get authService(): FirebaseAuthService {
+          return { getIdToken: async () => token } as unknown as FirebaseAuthService;
+        }
       }
-    }
-    resetServicesForTests();
-    injector.registerSingleton(BaseFirebaseServices, new SignedInFirebase());
-    try {
-      const user = await service.loginSMS();
-      expect(user.cookie).toBeTruthy();
-      expect(JSON.parse(String(lastBody)).id_token).toBe(token);
-    } finally {
-      injector.reset();
       resetServicesForTests();
-    }
-  });
+      injector.registerSingleton(BaseFirebaseServices, new SignedInFirebase());
+      try {
+        const backend = backEnd === "woo" ? service : new WordPressService(store.url);
+        const user = await backend.loginSMS();
+        expect(user.cookie).toBeTruthy();
+        expect(new URL(sent.at(-1) ?? "").pathname).toBe(path);
+        expect(JSON.parse(String(lastBody)).id_token).toBe(token);
+        // Without a verified Firebase user there is nothing to sign in with.
+        injector.reset();
+        resetServicesForTests();
+        await expect(backend.loginSMS()).rejects.toThrow();
+        expect(JSON.parse(String(lastBody)).id_token).toBeNull();
+      } finally {
+        injector.reset();
+        resetServicesForTests();
+      }
+    },
+  );
 });
 
 describe("orders", () => {

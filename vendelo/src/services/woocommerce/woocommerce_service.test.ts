@@ -1,6 +1,6 @@
 // WooCommerceService against a transport fake: replies a store gives that the demo store does not (or not yet) give.
 import "fake-indexeddb/auto";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeCookie, setLoggingEnabled, setTransport } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
@@ -10,6 +10,7 @@ import { Product } from "../../models/entities/product.ts";
 import { testCart } from "../../models/test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { setPlatform } from "../../platform/platform.ts";
+import { DEFAULT_FIBO_SEARCH_CONFIG } from "../base_services.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 
 const SITE = "http://shop.test";
@@ -368,5 +369,28 @@ describe("FiboSearch", () => {
     const answered = await service.fiboSearch("kettle");
     expect(answered).toMatchObject({ products: [], keyword: "kettle", message: "Disabled" });
     expect(service.fiboSearchConfig?.minChars).toBe(3);
+  });
+});
+
+describe("reads that answer empty when the store fails", () => {
+  it.each<[string, (s: WooCommerceService) => Promise<unknown>, unknown]>([
+    ["getProductComponents", (s) => s.getProductComponents("5"), []],
+    ["getAllBranches", (s) => s.getAllBranches(), []],
+    ["getSizeGuide", (s) => s.getSizeGuide("5"), null],
+    ["getListStaff", (s) => s.getListStaff("5"), []],
+    ["[FiboSearch] search", async (s) => (await s.fiboSearch("tent", { ...DEFAULT_FIBO_SEARCH_CONFIG })).products, []],
+    ["getListDeliveryDates", (s) => s.getListDeliveryDates(), []],
+    ["getCurrencyRate", (s) => s.getCurrencyRate(), null],
+  ])("%s keeps its empty answer on a 500 and logs the failure", async (name, read, empty) => {
+    answer = () => [500, { code: "internal_server_error", data: { status: 500 } }];
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    setLoggingEnabled(true);
+    try {
+      expect(await read(service)).toEqual(empty);
+      expect(logged.mock.calls.map((call) => String(call[0]))).toContain(`${name}:`);
+    } finally {
+      setLoggingEnabled(false);
+      logged.mockRestore();
+    }
   });
 });

@@ -302,7 +302,10 @@ export class WooCommerceService extends BaseServices {
       const response = await this.connector.httpGet(
         `${this.domain}/wp-json/api/flutter_composite_products/product/${enc(productId)}/components`,
       );
-      if (response.statusCode !== 200) return components;
+      if (response.statusCode !== 200) {
+        logUnanswered("getProductComponents", response);
+        return components;
+      }
       for (const item of decodeBody(response) as unknown[]) components.push(ProductComponent.fromJson(item as JsonMap));
     } catch (error) {
       printError(error, null, "getProductComponents");
@@ -430,6 +433,7 @@ export class WooCommerceService extends BaseServices {
   override async getAllBranches(): Promise<Branch[]> {
     try {
       const response = await this.connector.httpGet(`${this.domain}/wp-json/wp/v2/branches`);
+      logUnanswered("getAllBranches", response);
       const reply = decodeBody(response);
       if (response.statusCode !== 200 || !Array.isArray(reply)) return [];
       return reply.map((item) => Branch.fromJson(item as JsonMap));
@@ -644,6 +648,7 @@ export class WooCommerceService extends BaseServices {
       const response = await this.connector.httpGet(
         `${this.domain}/wp-json/api/zurorud_iva/products/size-guide/${enc(productId)}`,
       );
+      logUnanswered("getSizeGuide", response);
       const reply = decodeBody(response);
       if (isMessageReply(reply) || response.statusCode !== 200 || !isMap(reply)) return null;
       return typeof reply.data === "string" ? reply.data : null;
@@ -772,6 +777,7 @@ export class WooCommerceService extends BaseServices {
       `${this.domain}/wp-json/api/flutter_booking/get_staffs?product_id=${enc(productId)}`,
     );
     const response = await this.connector.httpGet(url, { refreshCache: true });
+    logUnanswered("getListStaff", response);
     const reply = decodeBody(response);
     if (response.statusCode !== 200 || !Array.isArray(reply)) return [];
     return reply.filter((item): item is JsonMap => isMap(item) && "id" in item);
@@ -871,7 +877,10 @@ export class WooCommerceService extends BaseServices {
       const response = await this.connector.httpGet(
         `${this.domain}/wp-json/api/flutter_fibo_search/search?s=${encodeComponent(keyword)}`,
       );
-      if (response.statusCode !== 200) return emptyFiboAnswer(keyword);
+      if (response.statusCode !== 200) {
+        logUnanswered("[FiboSearch] search", response);
+        return emptyFiboAnswer(keyword);
+      }
       const reply = decodeBody(response);
       if (isMessageReply(reply)) return emptyFiboAnswer(keyword, textForm(reply.message));
       if (!isMap(reply)) return emptyFiboAnswer(keyword);
@@ -1390,6 +1399,7 @@ export class WooCommerceService extends BaseServices {
     try {
       const payloadOf = async (path: string) => {
         const response = await this.connector.httpGet(`${this.domain}/wp-json/api/zurorud_iva/${path}`);
+        logUnanswered("getListDeliveryDates", response);
         return response.statusCode === 200 ? decodeBody(response) : null;
       };
       if (options.storeId) {
@@ -1504,6 +1514,7 @@ export class WooCommerceService extends BaseServices {
         ? "/wp-json/woocs/v3/currency"
         : "/wp-json/api/flutter_user/get_currency_rates";
       const response = await this.connector.httpGet(`${this.domain}${path}`);
+      logUnanswered("getCurrencyRate", response);
       const reply = decodeBody(response);
       if (response.statusCode !== 200 || !isMap(reply)) return null;
       const rates = new Map<string, number>();

@@ -23,7 +23,7 @@ import { apiPageSize } from "../api_page_size.ts";
 import type { BlogApi, BlogQuery } from "../base_services.ts";
 import { ElasticActionList, ElasticQuery, IndiesName, keywordQueryText, siteUri } from "../elastic/elastic_query.ts";
 import { ElasticService } from "../elastic/elastic_service.ts";
-import { decodeBody, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
+import { decodeBody, logUnanswered, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
 
@@ -228,6 +228,7 @@ export class WordpressBlogService implements BlogApi {
       const reply = decodeBody(response);
       if (response.statusCode === 200 && isMap(reply)) return Blog.fromWordpressJson(reply);
       if (isMap(reply) && !isAbsent(reply.message)) throw new StoreMessageError(reply.message);
+      logUnanswered("getBlogByPermalink", response);
       return null;
     } catch (error) {
       printError(error, null, "getBlogByPermalink");

@@ -12,7 +12,7 @@ import { Category, Tag } from "../../models/entities/taxonomy.ts";
 import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
 import { BaseServices } from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
-import { decodeBody, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
+import { decodeBody, logUnanswered, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
 import { Services } from "../services.ts";
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
@@ -182,6 +182,7 @@ export class WordPressService extends BaseServices {
         return reply.filter(isMap).map((m) => Blog.fromWordpressJson(m));
       }
       if (isMap(reply) && "message" in reply) throw new StoreMessageError(reply.message);
+      logUnanswered("getBlogsByUserId", response);
     }
     const reply = await this.#connector.getAsync(`posts?_embed&author=${encodeComponent(textForm(authorId))}`);
     return Array.isArray(reply) ? reply.filter(isMap).map((m) => Blog.fromWordpressJson(m)) : [];

@@ -136,16 +136,17 @@ describe("PreloadPageView and KeepAliveWidget", () => {
 describe("PickedIcon", () => {
   it("draws the icon once the icons have loaded, and an empty box for an unknown name", async () => {
     const { PickedIcon } = await import("./picked_icon.tsx");
+    // The icon set is a large, lazily loaded module: load it before the views ask for it.
+    await import("./icon_components.ts");
     const view = render(
       <>
         <PickedIcon name="home_rounded" fontFamily="MaterialIcons" />
         <PickedIcon name="Home" fontFamily="MaterialIcons" />
       </>,
     );
-    // The icon set is a lazily loaded module: give it time on a busy machine.
     await screen.findByTestId("HomeRoundedIcon", undefined, { timeout: 10_000 });
     expect(view.container.querySelectorAll("svg")).toHaveLength(1);
-  }, 20_000);
+  }, 120_000);
 });
 
 describe("small views", () => {

@@ -1,0 +1,464 @@
+// The first-screen benchmark (npm run bench): builds the app twice (the
+// environment's splash on, as shipped, and switched off), serves each build
+// from the demo store beside a hand-written static page of the same first
+// screen, and loads them in Chromium as a throttled phone, cold and with the
+// service worker warm. Prints medians, spreads, app/static ratios, budgets and
+// the gzip size of the JavaScript the first road needs.
+//
+// "Store data shown" is the first element marked `data-store-data` (the home
+// screen's first block that shows the store's records sets it), or else the
+// first visible store image (an <img> from /wp-content/): whichever shows first.
+// "Answers a tap": that element is tapped and the time the page handles the
+// click is taken, so a busy main thread counts.
+//
+// Settings: BENCH_RUNS (default 7), BENCH_TIMEOUT_MS (default 30000).
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, startDemoStore } from "demo_store";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { build, type Plugin } from "vite";
+import { findChromium } from "../../e2e/browser.ts";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const appRoot = join(root, "vendelo");
+const outRoot = join(appRoot, "dist-bench");
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const TIMEOUT = Number(process.env.BENCH_TIMEOUT_MS ?? 30000);
+const STATIC_PATH = "/bench-static/index.html";
+
+interface ModuleInfo {
+  id: string;
+  code: string;
+}
+interface ChunkInfo {
+  fileName: string;
+  modules: ModuleInfo[];
+}
+type Graph = Map<string, ChunkInfo>;
+
+/** Collects each emitted chunk's modules and their rendered code. */
+function graphRecorder(graph: Graph): Plugin {
+  return {
+    name: "bench-graph",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== "chunk") continue;
+        graph.set(item.fileName, {
+          fileName: item.fileName,
+          modules: Object.entries(item.modules).map(([id, m]) => ({ id, code: m.code ?? "" })),
+        });
+      }
+    },
+  };
+}
+
+/** Switches the environment's splash off, as a store may choose. */
+const splashOff: Plugin = {
+  name: "bench-splash-off",
+  enforce: "pre",
+  transform(code, id) {
+    if (!id.endsWith("/common/config/env.ts")) return null;
+    const out = code.replace(/(splashScreen:\s*\{[^}]*?enable:\s*)true/, "$1false");
+    if (out === code) throw new Error("bench: the environment's splash setting was not found");
+    return out;
+  },
+};
+
+function splashDuration(): number {
+  const env = readFileSync(join(appRoot, "src/common/config/env.ts"), "utf8");
+  const match = /splashScreen:\s*\{[^}]*?duration:\s*(\d+)/.exec(env);
+  return match ? Number(match[1]) : 0;
+}
+
+async function buildApp(name: string, extra: Plugin[]): Promise<{ dir: string; graph: Graph }> {
+  const dir = join(outRoot, name);
+  const graph: Graph = new Map();
+  await build({
+    root: appRoot,
+    configFile: join(appRoot, "vite.config.ts"),
+    logLevel: "warn",
+    plugins: [...extra, graphRecorder(graph)],
+    build: { outDir: dir, emptyOutDir: true },
+  });
+  return { dir, graph };
+}
+
+// ---- the static floor ----
+
+interface StoreItem {
+  name: string;
+  image: string;
+  price?: string;
+}
+
+async function storeItems(base: string, path: string): Promise<StoreItem[]> {
+  const url = `${base}/wp-json/wc/v3/${path}${path.includes("?") ? "&" : "?"}consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`bench: ${path} answered ${res.status}`);
+  const list = (await res.json()) as Array<{
+    name: string;
+    price?: string;
+    image?: { src: string } | null;
+    images?: { src: string }[];
+  }>;
+  return list.map((item) => ({
+    name: item.name,
+    image: item.image?.src ?? item.images?.[0]?.src ?? "",
+    price: item.price,
+  }));
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A hand-written page of the first screen: app bar, a category row, a product grid. */
+function staticPage(appName: string, categories: StoreItem[], products: StoreItem[]): string {
+  const path = (src: string) => new URL(src).pathname + new URL(src).search;
+  const category = (c: StoreItem, i: number) =>
+    `<a class="cat" href="#"${i === 0 ? " data-store-data" : ""}><img src="${path(c.image)}" width="64" height="64" alt=""><span>${escapeHtml(c.name)}</span></a>`;
+  const product = (p: StoreItem, i: number) =>
+    `<a class="prod" href="#"><img src="${path(p.image)}" width="175" height="175" alt=""${i >= 2 ? ' loading="lazy"' : ""}><span>${escapeHtml(p.name)}</span><b>${escapeHtml(p.price ?? "")}</b></a>`;
+  return `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(appName)}</title>
+<style>
+body{margin:0;font-family:Roboto,Helvetica,Arial,sans-serif;background:#fff;color:rgba(0,0,0,.87)}
+header{height:56px;display:flex;align-items:center;padding:0 16px;background:#1976d2;color:#fff;font-size:20px;font-weight:500}
+.cats{display:flex;gap:12px;overflow-x:auto;padding:12px 16px}
+.cat{display:flex;flex-direction:column;align-items:center;gap:4px;color:inherit;text-decoration:none;font-size:12px;min-width:72px}
+.cat img{border-radius:50%;object-fit:cover}
+.grid{display:grid;grid-template-columns:1fr 1fr;gap:8px;padding:8px 16px}
+.prod{display:flex;flex-direction:column;color:inherit;text-decoration:none;font-size:14px}
+.prod img{width:100%;height:auto;aspect-ratio:1;object-fit:cover;border-radius:4px}
+</style></head><body>
+<header>${escapeHtml(appName)}</header>
+<main><nav class="cats">${categories.map(category).join("")}</nav>
+<section class="grid">${products.map(product).join("")}</section></main>
+<script>document.addEventListener("click",e=>e.preventDefault())</script>
+</body></html>
+`;
+}
+
+// ---- measuring ----
+
+interface Sample {
+  fcp: number;
+  lcp: number;
+  interactive: number;
+  bytes: number;
+  requests: number;
+  longTasks: number;
+  longestTask: number;
+  js: string[];
+  reached: boolean;
+}
+
+const PAGE_PROBE = `
+window.__bench = { lcp: 0, longTasks: [], click: 0 };
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
+  .observe({ type: "largest-contentful-paint", buffered: true });
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]); })
+  .observe({ type: "longtask", buffered: true });
+document.addEventListener("click", () => { if (!window.__bench.click) window.__bench.click = performance.now(); }, true);
+`;
+
+const FIND_DATA = `(() => {
+  const visible = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.top < innerHeight; };
+  const marked = [...document.querySelectorAll("[data-store-data]")].find(visible);
+  if (marked) return true;
+  return [...document.images].some((img) => img.complete && img.naturalWidth > 0 && /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
+})()`;
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+}
+
+async function measure(context: BrowserContext, url: string): Promise<Sample | undefined> {
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  await throttle(page);
+  let bytes = 0;
+  let requests = 0;
+  const js: string[] = [];
+  page.on("requestfinished", async (request) => {
+    requests += 1;
+    if (request.resourceType() === "script") js.push(new URL(request.url()).pathname);
+    const sizes = await request.sizes().catch(() => undefined);
+    if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+  });
+  let reached = true;
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(FIND_DATA, undefined, { timeout: TIMEOUT, polling: 50 });
+    const target = await page.evaluateHandle(`(() => {
+      const visible = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.top < innerHeight; };
+      return [...document.querySelectorAll("[data-store-data]")].find(visible)
+        ?? [...document.images].find((img) => /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
+    })()`);
+    await target.asElement()?.tap({ noWaitAfter: true, timeout: TIMEOUT });
+    await page.waitForFunction("window.__bench.click > 0", undefined, { timeout: TIMEOUT });
+  } catch (error) {
+    reached = false;
+    console.log(`  first screen not reached at ${url}: ${(error as Error).message.split("\n")[0]}`);
+  }
+  try {
+    await page.waitForTimeout(300);
+    const result = (await page.evaluate(`(() => {
+      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+      const tasks = window.__bench.longTasks.filter(([start]) => start >= fcp);
+      return { fcp, lcp: window.__bench.lcp || NaN, interactive: window.__bench.click || NaN,
+        longTasks: tasks.filter(([, d]) => d > 200).length, longestTask: Math.max(0, ...tasks.map(([, d]) => d)) };
+    })()`)) as Omit<Sample, "bytes" | "requests" | "js">;
+    return { ...result, interactive: reached ? result.interactive : Number.NaN, bytes, requests, js, reached };
+  } catch {
+    return undefined;
+  } finally {
+    await page.close();
+  }
+}
+
+async function warmServiceWorker(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page
+    .waitForFunction("navigator.serviceWorker?.controller != null || !('serviceWorker' in navigator)", undefined, {
+      timeout: TIMEOUT,
+    })
+    .catch(async () => {
+      await page.reload();
+      await page.waitForFunction("navigator.serviceWorker?.controller != null", undefined, { timeout: TIMEOUT });
+    });
+  await page.close();
+}
+
+// ---- reporting ----
+
+type Figure = "fcp" | "lcp" | "interactive" | "bytes" | "requests" | "longTasks" | "longestTask";
+const FIGURES: Figure[] = ["fcp", "lcp", "interactive", "bytes", "requests", "longTasks", "longestTask"];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function summary(
+  samples: (Sample | undefined)[],
+  figure: Figure,
+): { median: number; min: number; max: number } | undefined {
+  const values = samples
+    .filter((s): s is Sample => s !== undefined)
+    .map((s) => s[figure])
+    .filter((n) => !Number.isNaN(n));
+  if (values.length === 0) return undefined;
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+function show(value: number, figure: Figure): string {
+  if (figure === "bytes") return `${(value / 1024).toFixed(1)} KiB`;
+  if (figure === "requests" || figure === "longTasks") return String(Math.round(value));
+  return `${Math.round(value)} ms`;
+}
+
+function kib(n: number): string {
+  return `${(n / 1024).toFixed(1)} KiB`;
+}
+
+/** The package (node_modules name or workspace folder) and source folder of a module. */
+function owner(id: string): { pkg: string; folder: string } {
+  const clean = id.replace(/^\0/, "").split("?")[0];
+  const nm = clean.lastIndexOf("node_modules/");
+  if (nm >= 0) {
+    const parts = clean.slice(nm + 13).split("/");
+    const pkg = parts[0].startsWith("@") ? `${parts[0]}/${parts[1]}` : parts[0];
+    return { pkg, folder: `node_modules/${pkg}` };
+  }
+  const rel = relative(root, clean);
+  if (rel.startsWith("..") || !rel.includes("/")) return { pkg: "(virtual)", folder: "(virtual)" };
+  const parts = rel.split("/");
+  const folder =
+    parts[1] === "src" && parts.length > 3 ? parts.slice(0, parts[2] === "common" ? 4 : 3).join("/") : parts[0];
+  return { pkg: parts[0], folder };
+}
+
+function jsReport(dir: string, graph: Graph, requested: string[]): number {
+  const files = [...new Set(requested)].map((p) => p.replace(/^\//, "")).filter((f) => graph.has(f));
+  let total = 0;
+  const byPkg = new Map<string, number>();
+  const byFolder = new Map<string, number>();
+  for (const file of files) {
+    total += gzipSync(readFileSync(join(dir, file))).length;
+    for (const m of graph.get(file)?.modules ?? []) {
+      if (!m.code) continue;
+      const size = gzipSync(m.code).length;
+      const { pkg, folder } = owner(m.id);
+      byPkg.set(pkg, (byPkg.get(pkg) ?? 0) + size);
+      byFolder.set(folder, (byFolder.get(folder) ?? 0) + size);
+    }
+  }
+  console.log(
+    `\nFirst-road JavaScript (${files.length} files, requested before the first screen answered): ${kib(total)} gzip`,
+  );
+  const top = (map: Map<string, number>, title: string) => {
+    console.log(`  by ${title} (each module gzipped alone):`);
+    for (const [name, size] of [...map].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`    ${kib(size).padStart(10)}  ${name}`);
+  };
+  top(byPkg, "package");
+  top(byFolder, "source folder");
+  return total;
+}
+
+function dirSize(dir: string): number {
+  let n = 0;
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    n += statSync(p).isDirectory() ? dirSize(p) : statSync(p).size;
+  }
+  return n;
+}
+
+// ---- main ----
+
+async function main(): Promise<void> {
+  rmSync(outRoot, { recursive: true, force: true });
+  mkdirSync(outRoot, { recursive: true });
+  console.log("Building the app (splash on, as shipped) and (splash off)…");
+  const on = await buildApp("splash-on", []);
+  const off = await buildApp("splash-off", [splashOff]);
+  const duration = splashDuration();
+
+  const storeOn = await startDemoStore({ appDir: on.dir, port: 0 });
+  const storeOff = await startDemoStore({ appDir: off.dir, port: 0 });
+  const categories = (await storeItems(storeOn.url, "products/categories?per_page=6")).filter((c) => c.image);
+  const products = (await storeItems(storeOn.url, "products?per_page=6")).filter((p) => p.image);
+  const appName = /appName:\s*"([^"]+)"/.exec(
+    readFileSync(join(appRoot, "src/common/config/configurations.ts"), "utf8"),
+  )?.[1];
+  const page = staticPage(appName ?? "Shop", categories.slice(0, 4), products.slice(0, 4));
+  for (const dir of [on.dir, off.dir]) {
+    mkdirSync(join(dir, "bench-static"), { recursive: true });
+    writeFileSync(join(dir, "bench-static/index.html"), page);
+  }
+  console.log(`Build size on disk: ${kib(dirSize(on.dir))}; splash duration ${duration} ms; ${RUNS} runs each`);
+
+  const variants = [
+    { name: "static", url: storeOff.url + STATIC_PATH, sw: false },
+    { name: "app, splash off", url: `${storeOff.url}/`, sw: true },
+    { name: "app, splash on", url: `${storeOn.url}/`, sw: true },
+  ];
+  const cold = new Map<string, (Sample | undefined)[]>(variants.map((v) => [v.name, []]));
+  const warm = new Map<string, (Sample | undefined)[]>(variants.map((v) => [v.name, []]));
+
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+  });
+  const phone = {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36",
+  };
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      console.log(`run ${run}/${RUNS}`);
+      for (const v of variants) {
+        const context = await browser.newContext(phone);
+        try {
+          cold.get(v.name)?.push(await measure(context, v.url));
+          if (v.sw) await warmServiceWorker(context, v.url).catch(() => undefined);
+          warm.get(v.name)?.push(await measure(context, v.url));
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await storeOn.close();
+    await storeOff.close();
+  }
+
+  const budgets: string[] = [];
+  const budget = (text: string, ok: boolean | undefined) =>
+    budgets.push(`  [${ok === undefined ? "n/a " : ok ? "met " : "MISS"}] ${text}`);
+  for (const [label, table] of [
+    ["cold", cold],
+    ["repeat (service worker warm)", warm],
+  ] as const) {
+    console.log(`\n== ${label}: median (min–max), ratio app/static ==`);
+    const floor = table.get("static") ?? [];
+    for (const v of variants) {
+      const samples = table.get(v.name) ?? [];
+      const reached = samples.filter((s) => s?.reached).length;
+      console.log(`${v.name} (${reached}/${samples.length} reached the first screen)`);
+      for (const f of FIGURES) {
+        const s = summary(samples, f);
+        const base = summary(floor, f);
+        const ratio =
+          s && base && base.median > 0 && v.name !== "static" ? `  ×${(s.median / base.median).toFixed(2)}` : "";
+        console.log(
+          `  ${f.padEnd(12)} ${s ? `${show(s.median, f)} (${show(s.min, f)}–${show(s.max, f)})` : "not reached"}${ratio}`,
+        );
+      }
+    }
+    const base = (f: Figure) => summary(floor, f)?.median;
+    const app = (name: string, f: Figure) => summary(table.get(name) ?? [], f)?.median;
+    const within = (a: number | undefined, b: number | undefined, k: number) =>
+      a === undefined || b === undefined ? false : a <= k * b;
+    for (const name of ["app, splash off", "app, splash on"]) {
+      budget(`${label}, ${name}: first paint ≤ 1.5 × static`, within(app(name, "fcp"), base("fcp"), 1.5));
+      const longest = summary(table.get(name) ?? [], "longestTask")?.max;
+      budget(
+        `${label}, ${name}: no long task over 200 ms after first paint`,
+        longest === undefined ? false : longest <= 200,
+      );
+    }
+    const k = label === "cold" ? 1.5 : 1.2;
+    budget(
+      `${label}, splash off: home interactive ≤ ${k} × static`,
+      within(app("app, splash off", "interactive"), base("interactive"), k),
+    );
+    const onInteractive = app("app, splash on", "interactive");
+    budget(
+      `${label}, splash on: interactive ≤ splash duration + 10 % (${Math.round(duration * 1.1)} ms)`,
+      onInteractive === undefined ? false : onInteractive <= duration * 1.1,
+    );
+  }
+  const firstRoad = cold.get("app, splash off")?.find((s) => s?.reached)?.js;
+  let jsTotal: number | undefined;
+  if (firstRoad) jsTotal = jsReport(off.dir, off.graph, firstRoad);
+  else {
+    // The first screen never showed: report what the page's entry pulls in statically.
+    const html = readFileSync(join(off.dir, "index.html"), "utf8");
+    const entry = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => `/${m[1]}`);
+    jsTotal = jsReport(off.dir, off.graph, entry);
+  }
+  budget(`first-road JavaScript ≤ 150 KiB gzip (${kib(jsTotal)})`, jsTotal <= 150 * 1024);
+  console.log("\n== budgets ==");
+  for (const line of budgets) console.log(line);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

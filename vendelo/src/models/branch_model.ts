@@ -1,0 +1,54 @@
+/**
+ * The shop's branches and the shopper's chosen branch, remembered on the
+ * device; the store requests carry the chosen branch.
+ */
+import { ChangeNotifier, parseInteger, printError, textForm } from "zentrik";
+import { kBranchConfig } from "../common/config/getters.ts";
+import { CacheBox } from "../data/cache_box.ts";
+import { Services } from "../services/services.ts";
+import type { Branch } from "./entities/taxonomy.ts";
+
+export class BranchModel extends ChangeNotifier {
+  branches: Branch[] = [];
+  selectedId: string | undefined;
+  isLoading = true;
+  readonly ready: Promise<void>;
+
+  constructor() {
+    super();
+    this.ready = this.init();
+  }
+
+  async init(): Promise<void> {
+    try {
+      if (kBranchConfig().enable) {
+        const stored = CacheBox.instance.isInitialised ? CacheBox.instance.getCurrentBranchCache() : null;
+        this.selectedId = stored === null ? undefined : String(stored);
+        await this.getAllBranches();
+      }
+    } catch (error) {
+      printError(error, undefined, "The branches could not be loaded");
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async getAllBranches(): Promise<void> {
+    this.branches = await Services().api.getAllBranches();
+    this.notifyListeners();
+  }
+
+  onSelected(branch: Branch): void {
+    this.selectedId = branch.id;
+    const id = parseInteger(textForm(branch.id)) ?? null;
+    void CacheBox.instance
+      .setCurrentBranchCache(id)
+      .catch((error) => printError(error, undefined, "The chosen branch could not be saved"));
+    this.notifyListeners();
+  }
+
+  get branchSelected(): Branch | undefined {
+    if (this.branches.length === 0) return undefined;
+    return this.branches.find((b) => b.id === this.selectedId) ?? this.branches[0];
+  }
+}

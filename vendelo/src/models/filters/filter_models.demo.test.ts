@@ -1,0 +1,70 @@
+// The filter vocabularies against the demo store, through the real WooCommerce client.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../data/test_support.ts";
+import { injector } from "../../dependency_injection/injector.ts";
+import { resetServicesForTests, Services } from "../../services/services.ts";
+import { bindServices } from "../../startup/service_bindings.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
+import { BrandLayoutModel, FilterAttributeModel, FilterBrandModel, TagModel } from "./filter_models.ts";
+
+let store: DemoStore;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  store = await startDemoStore({ port: 0 });
+  setTransport((request) => fetch(request));
+});
+
+afterAll(async () => {
+  setTransport(null);
+  resetEnvironment();
+  await store.close();
+});
+
+beforeEach(async () => {
+  store.reset();
+  resetEnvironment();
+  await freshDevice();
+  await reload();
+  resetServicesForTests();
+  injector.reset();
+  bindServices();
+  const server = { type: "woo", url: store.url, consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
+  configureEnvironment({ serverConfig: server });
+  Services().setAppConfig(server);
+});
+
+describe("filter vocabularies from the demo store", () => {
+  it("pages the tags and names a tag asked for by id", async () => {
+    const model = new TagModel();
+    await model.getTags();
+    expect(model.data.length).toBeGreaterThan(0);
+    const first = model.data[0];
+    expect(model.getTagName(first?.id ?? "")).toBe(first?.name);
+    model.dispose();
+  });
+
+  it("the brand blocks load every brand, and the filter names a brand it has not paged", async () => {
+    const blocks = new BrandLayoutModel();
+    await blocks.loadAllBrands();
+    expect(blocks.brands.length).toBeGreaterThan(0);
+    expect(blocks.reachedEnd).toBe(true);
+    const filter = new FilterBrandModel();
+    const wanted = blocks.brands.at(-1);
+    await filter.loadAndAppendBrandsByIds([wanted?.id ?? ""]);
+    expect(filter.getBrandById(wanted?.id ?? "")?.name).toBe(wanted?.name);
+  });
+
+  it("loads the store's attributes and the terms of one", async () => {
+    const model = new FilterAttributeModel();
+    await model.getFilterAttributes();
+    const attribute = model.attributes?.[0];
+    expect(attribute?.name).toBeTruthy();
+    const terms = await model.getSubAttributes(attribute?.id ?? 0);
+    expect(terms?.length).toBeGreaterThan(0);
+    expect(model.loading).toBe(false);
+  });
+});

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setLoggingEnabled } from "zentrik";
+import { eventBus } from "../../common/events/event_bus.ts";
+import { EventChangeLanguage } from "../../common/events/events.ts";
+import { injector } from "../../dependency_injection/injector.ts";
+import { resetServicesForTests, Services } from "../../services/services.ts";
+import { StubServices } from "../../services/test_support.ts";
+import { StubFrameworks } from "../../stand_ins/frameworks.ts";
+import { FilterAttribute, SubAttribute } from "../entities/filter_sort.ts";
+import { PagingResponse } from "../entities/paging.ts";
+import { Brand, Tag } from "../entities/taxonomy.ts";
+import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
+import { BrandLayoutModel, FilterAttributeModel, FilterBrandModel, TagModel } from "./filter_models.ts";
+
+const brand = (id: number, visible = true) => Brand.fromJson({ id, name: `B${id}`, is_visible: visible });
+const brands = (from: number, count: number, visible = true) =>
+  Array.from({ length: count }, (_, i) => brand(from + i, visible));
+
+class Store extends StubServices {
+  brandPages: Brand[][] = [];
+  brandCalls: JsonLike[] = [];
+  termPages = new Map<number, SubAttribute[][]>();
+  termCalls: number[] = [];
+  tagCalls: JsonLike[] = [];
+  tags: Tag[] = [];
+  override async getBrands(options: JsonLike = {}): Promise<Brand[]> {
+    this.brandCalls.push(options);
+    if (options.includeIds) return (options.includeIds as string[]).map((id) => brand(Number(id)));
+    return this.brandPages[(options.page as number) - 1] ?? [];
+  }
+  async getSubAttributes(id: number, page: number, _perPage: number): Promise<SubAttribute[]> {
+    this.termCalls.push(page);
+    return this.termPages.get(id)?.[page - 1] ?? [];
+  }
+  async getTagsByPage(perPage: number, page: number, options: JsonLike = {}): Promise<PagingResponse<Tag>> {
+    this.tagCalls.push({ perPage, page, ...options });
+    return new PagingResponse(options.includeIds ? [Tag.fromJson({ id: 99, name: "Extra" })] : this.tags);
+  }
+  async getFilterAttributes(): Promise<FilterAttribute[]> {
+    return [FilterAttribute.fromJson({ id: 4, name: "Color", terms: [{ id: 1, name: "Red", count: 2 }] })];
+  }
+}
+type JsonLike = Record<string, unknown>;
+
+let store: Store;
+beforeEach(() => {
+  setLoggingEnabled(false);
+  resetEnvironment();
+  resetServicesForTests();
+  injector.reset();
+  store = new Store();
+  Services().registerBackend("woo", () => ({ api: store, widget: new StubFrameworks() }));
+  Services().setAppConfig({ type: "woo", url: "https://shop.example" });
+});
+
+describe("filter brands", () => {
+  it("reloads only for other categories, compared as sets; a full page leaves the list open", async () => {
+    const model = new FilterBrandModel();
+    store.brandPages = [brands(1, 20)];
+    await model.getBrands({ categoryIds: ["1", "3"] });
+    expect(model.reachedEnd).toBe(false);
+    await model.getBrands({ categoryIds: ["3", "1"] });
+    expect(store.brandCalls).toHaveLength(1);
+    store.brandPages = [brands(1, 19)];
+    await model.getBrands({ categoryIds: ["2"] });
+    expect(store.brandCalls.at(-1)).toMatchObject({ page: 1, perPage: 20, categoryIds: ["2"] });
+    expect(model.reachedEnd).toBe(true);
+    expect(model.state).toBe("loaded");
+  });
+
+  it.each([
+    ["only the fourth page shows a brand", [0, 0, 0, 1], 4, "loaded"],
+    ["no page shows one", [0, 0, 0, 0, 0, 0], 5, "loaded"],
+    ["a short page ends the list", [0, 0, -1], 3, "noMoreData"],
+  ])("more brands when %s: %i requests", async (_, visibleOnPage, requests, state) => {
+    const model = new FilterBrandModel();
+    store.brandPages = [
+      brands(1, 20, false),
+      ...visibleOnPage.map((v, i) => (v < 0 ? brands(100 * (i + 2), 3, false) : brands(100 * (i + 2), 20, v > 0))),
+    ];
+    await model.getBrands();
+    const calls = store.brandCalls.length;
+    await Promise.all([model.loadMoreBrands(), model.loadMoreBrands()]);
+    expect(store.brandCalls.length - calls).toBe(requests);
+    expect(model.state).toBe(state);
+  });
+
+  it("a failed page leaves what was merged and says there is no data", async () => {
+    const model = new FilterBrandModel();
+    store.brandPages = [brands(1, 20)];
+    await model.getBrands();
+    vi.spyOn(store, "getBrands").mockRejectedValueOnce(new Error("offline"));
+    await model.loadMoreBrands();
+    expect(model.state).toBe("noData");
+    expect(model.brands).toHaveLength(20);
+  });
+
+  it("names chosen brands it has not loaded with one request", async () => {
+    const model = new FilterBrandModel();
+    store.brandPages = [[brand(1)]];
+    await model.getBrands();
+    await model.loadAndAppendBrandsByIds(["1", "7"]);
+    expect(store.brandCalls.at(-1)).toEqual({ includeIds: ["7"] });
+    expect(model.getBrandById("7")?.name).toBe("B7");
+    await model.loadAndAppendBrandsByIds(["1", "7"]);
+    expect(store.brandCalls).toHaveLength(2);
+  });
+});
+
+describe("brand blocks", () => {
+  it("load every page once, however many blocks ask at once", async () => {
+    const model = new BrandLayoutModel();
+    store.brandPages = [brands(1, 20), brands(21, 20), brands(41, 5)];
+    await Promise.all([model.loadAllBrands(), model.loadAllBrands(), model.getBrands()]);
+    expect(store.brandCalls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(model.brands).toHaveLength(45);
+    expect(await model.loadMoreBrands()).toEqual([]);
+  });
+});
+
+describe("attribute terms", () => {
+  const hidden = (from: number) => Array.from({ length: 20 }, (_, i) => new SubAttribute(from + i, "t", 0));
+
+  it("pages on while every term is hidden, three pages a call", async () => {
+    const model = new FilterAttributeModel();
+    store.termPages.set(4, [hidden(0), hidden(20), hidden(40), [new SubAttribute(99, "Red", 2)]]);
+    await model.getSubAttributes(4);
+    expect(store.termCalls).toEqual([1, 2, 3]);
+    const terms = await model.getSubAttributes(4);
+    expect(store.termCalls).toEqual([1, 2, 3, 4]);
+    expect(terms).toHaveLength(61);
+    expect(model.ended.get(4)).toBe(true);
+    await model.getSubAttributes(4);
+    expect(store.termCalls).toHaveLength(4);
+  });
+
+  it("takes the terms that come with the attributes, and names them in the shopper's language", async () => {
+    configureEnvironment({ productVariantLanguage: { de: { color: "Farbe" } } });
+    const model = new FilterAttributeModel();
+    await model.getFilterAttributes();
+    expect(model.terms.get(4)?.map((t) => t.name)).toEqual(["Red"]);
+    expect(store.termCalls).toEqual([]);
+    expect(model.loading).toBe(false);
+    expect([model.getAttributeName(4, "de"), model.getAttributeName(4, "fr"), model.getAttributeName(4, "")]).toEqual([
+      "Farbe",
+      "Color",
+      "Color",
+    ]);
+  });
+});
+
+describe("tags", () => {
+  it("names unknown ids by themselves, asks only for ids not paged, and reloads on a language change", async () => {
+    store.tags = [Tag.fromJson({ id: 1, name: "One" })];
+    const model = new TagModel();
+    await model.getTags({ payload: { categoryIds: "5,6" } });
+    expect(store.tagCalls[0]).toMatchObject({ page: 1, perPage: 20, categoryIds: "5,6" });
+    await model.loadAndAppendTagsByIds(["1"]);
+    expect(store.tagCalls).toHaveLength(1);
+    await model.loadAndAppendTagsByIds(["1", "99"]);
+    expect(store.tagCalls[1]).toMatchObject({ page: 1, perPage: 1, includeIds: ["99"] });
+    expect([model.getTagName("99"), model.getTagName("42")]).toEqual(["Extra", "42"]);
+    eventBus.fire(new EventChangeLanguage("de"));
+    await vi.waitFor(() => expect(store.tagCalls).toHaveLength(3));
+    expect(store.tagCalls[2]).toMatchObject({ categoryIds: "5,6" });
+    model.dispose();
+  });
+});

@@ -1,0 +1,56 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { autoPlayPeriodMs } from "./banner_layout.ts";
+import { useAutoPlay } from "./use_auto_play.ts";
+
+function Ticker({ interval, enabled, onTick }: { interval: number | undefined; enabled: boolean; onTick: () => void }) {
+  useAutoPlay(autoPlayPeriodMs(interval), enabled, onTick);
+  return null;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("useAutoPlay", () => {
+  it("ticks once per interval and stops when unmounted", () => {
+    const onTick = vi.fn();
+    const view = render(<Ticker interval={3} enabled onTick={onTick} />);
+    act(() => vi.advanceTimersByTime(9000));
+    expect(onTick).toHaveBeenCalledTimes(3);
+    view.unmount();
+    act(() => vi.advanceTimersByTime(9000));
+    expect(onTick).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([0, -1])("starts no timer for an interval of %i", (interval) => {
+    const onTick = vi.fn();
+    render(<Ticker interval={interval} enabled onTick={onTick} />);
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(onTick).not.toHaveBeenCalled();
+  });
+
+  it("stops while switched off and starts afresh when switched on again", () => {
+    const onTick = vi.fn();
+    const view = render(<Ticker interval={2} enabled onTick={onTick} />);
+    act(() => vi.advanceTimersByTime(1000));
+    view.rerender(<Ticker interval={2} enabled={false} onTick={onTick} />);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(onTick).not.toHaveBeenCalled();
+    view.rerender(<Ticker interval={2} enabled onTick={onTick} />);
+    act(() => vi.advanceTimersByTime(1999));
+    expect(onTick).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onTick).toHaveBeenCalledTimes(1);
+  });
+
+  it("calls the latest callback without restarting the timer", () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const view = render(<Ticker interval={2} enabled onTick={first} />);
+    act(() => vi.advanceTimersByTime(1000));
+    view.rerender(<Ticker interval={2} enabled onTick={second} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+});
