@@ -130,3 +130,17 @@ export function zoneFor(country: string): ShippingZone {
 }
 
 export const rateId = (rate: ShippingRate) => `${rate.methodId}:${rate.instanceId}`;
+
+/** The shop's physical branches, a taxonomy of the branch plugin that WordPress lists under "branches". */
+export interface StoreBranch {
+  id: number;
+  name: string;
+  slug: string;
+  description: string;
+  count: number;
+}
+
+export const BRANCHES: readonly StoreBranch[] = [
+  { id: 12, name: "Downtown", slug: "downtown", description: "Market Street 12, open every day", count: 18 },
+  { id: 15, name: "Harbour", slug: "harbour", description: "Pier 3, closed on Sundays", count: 9 },
+];

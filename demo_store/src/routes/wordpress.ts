@@ -16,6 +16,7 @@ import {
   setPagination,
 } from "../rest.ts";
 import type { SeedMedia, SeedPost, SeedUser } from "../seed_types.ts";
+import { BRANCHES } from "../store_settings.ts";
 import { noRoute } from "./products.ts";
 
 const WP = "/wp-json/wp/v2";
@@ -473,6 +474,30 @@ export function registerWordPress(app: FastifyInstance, ctx: StoreContext): void
     const media = findMedia(db, pathNumber((request.params as { id: string }).id));
     if (!media) throw new RestError(404, "rest_post_invalid_id", "Invalid post ID.");
     return mediaJson(originOf(request), media);
+  });
+
+  // The branch plugin's taxonomy, listed as WordPress lists any term.
+  app.get(`${WP}/branches`, async (request, reply) => {
+    const args = readArgs(readQuery(request), pageArgs);
+    const origin = originOf(request);
+    const page = BRANCHES.slice((args.page - 1) * args.per_page, args.page * args.per_page);
+    setPagination(request, reply, BRANCHES.length, args.page, args.per_page);
+    return page.map((branch) => ({
+      id: branch.id,
+      count: branch.count,
+      description: branch.description,
+      link: `${origin}/branch/${branch.slug}/`,
+      name: branch.name,
+      slug: branch.slug,
+      taxonomy: "branch",
+      meta: [],
+      _links: {
+        self: link(`${origin}${WP}/branches/${branch.id}`),
+        collection: link(`${origin}${WP}/branches`),
+        about: link(`${origin}${WP}/taxonomies/branch`),
+        curies: CURIES,
+      },
+    }));
   });
 
   app.get(`${WP}/users/:id`, async (request) => {

@@ -1,14 +1,16 @@
-// The filter vocabularies against the demo store, through the real WooCommerce client.
+// The filter vocabularies and the branches against the demo store, through the real WooCommerce client.
 import "fake-indexeddb/auto";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
-import { freshDevice, reload } from "../../data/test_support.ts";
-import { injector } from "../../dependency_injection/injector.ts";
-import { resetServicesForTests, Services } from "../../services/services.ts";
-import { bindServices } from "../../startup/service_bindings.ts";
-import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
-import { BrandLayoutModel, FilterAttributeModel, FilterBrandModel, TagModel } from "./filter_models.ts";
+import { CacheBox } from "../data/cache_box.ts";
+import { freshDevice, reload } from "../data/test_support.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import { resetServicesForTests, Services } from "../services/services.ts";
+import { bindServices } from "../startup/service_bindings.ts";
+import { BranchModel } from "./branch_model.ts";
+import { BrandLayoutModel, FilterAttributeModel, FilterBrandModel, TagModel } from "./filters/filter_models.ts";
+import { configureEnvironment, resetEnvironment } from "./test_configuration.ts";
 
 let store: DemoStore;
 
@@ -66,5 +68,21 @@ describe("filter vocabularies from the demo store", () => {
     const terms = await model.getSubAttributes(attribute?.id ?? 0);
     expect(terms?.length).toBeGreaterThan(0);
     expect(model.loading).toBe(false);
+  });
+});
+
+describe("branches from the demo store", () => {
+  it("lists the shop's branches and keeps the chosen one across a restart", async () => {
+    configureEnvironment({ branchConfig: { enable: true } });
+    const model = new BranchModel();
+    await model.ready;
+    expect(model.branches.map((b) => b.name)).toEqual(["Downtown", "Harbour"]);
+    const harbour = model.branches[1];
+    if (harbour) model.onSelected(harbour);
+    await vi.waitFor(() => expect(CacheBox.instance.getCurrentBranchCache()).toBe(15));
+    await reload();
+    const again = new BranchModel();
+    await again.ready;
+    expect(again.branchSelected?.name).toBe("Harbour");
   });
 });
