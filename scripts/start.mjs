@@ -49,10 +49,17 @@ const standIns = Object.fromEntries(
 );
 
 if (dev) {
-  run("npx", store);
-  run("npx", ["vite", "vendelo", "--host", host, "--port", "5173", "--strictPort"], {
-    VENDELO_STORE_URL: storeUrl,
-    ...standIns,
+  // The store first; once it answers, the dev server starts and prints the app's address last.
+  const demo = run("npx", store, {}, "pipe");
+  let started = false;
+  demo.stdout.on("data", (chunk) => {
+    process.stdout.write(chunk);
+    if (started || !String(chunk).includes("running at")) return;
+    started = true;
+    run("npx", ["vite", "vendelo", "--host", host, "--port", "5173", "--strictPort"], {
+      VENDELO_STORE_URL: storeUrl,
+      ...standIns,
+    });
   });
 } else {
   const build = spawnSync("npm", ["run", "build"], {

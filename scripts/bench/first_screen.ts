@@ -88,59 +88,116 @@ async function buildApp(name: string, extra: Plugin[]): Promise<{ dir: string; g
 
 // ---- the static floor ----
 
-interface StoreItem {
+interface StoreCategory {
+  id: number;
   name: string;
-  image: string;
-  price?: string;
 }
 
-async function storeItems(base: string, path: string): Promise<StoreItem[]> {
-  const url = `${base}/wp-json/wc/v3/${path}${path.includes("?") ? "&" : "?"}consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+async function storeCategories(base: string): Promise<Map<number, string>> {
+  const url = `${base}/wp-json/wc/v3/products/categories?per_page=100&consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
   const res = await fetch(url);
-  if (!res.ok) throw new Error(`bench: ${path} answered ${res.status}`);
-  const list = (await res.json()) as Array<{
-    name: string;
-    price?: string;
-    image?: { src: string } | null;
-    images?: { src: string }[];
-  }>;
-  return list.map((item) => ({
-    name: item.name,
-    image: item.image?.src ?? item.images?.[0]?.src ?? "",
-    price: item.price,
-  }));
+  if (!res.ok) throw new Error(`bench: the categories answered ${res.status}`);
+  return new Map(((await res.json()) as StoreCategory[]).map((c) => [c.id, c.name]));
 }
 
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A hand-written page of the first screen: app bar, a category row, a product grid. */
-function staticPage(appName: string, categories: StoreItem[], products: StoreItem[]): string {
-  const path = (src: string) => new URL(src).pathname + new URL(src).search;
-  const category = (c: StoreItem, i: number) =>
-    `<a class="cat" href="#"${i === 0 ? " data-store-data" : ""}><img src="${path(c.image)}" width="64" height="64" alt=""><span>${escapeHtml(c.name)}</span></a>`;
-  const product = (p: StoreItem, i: number) =>
-    `<a class="prod" href="#"><img src="${path(p.image)}" width="175" height="175" alt=""${i >= 2 ? ' loading="lazy"' : ""}><span>${escapeHtml(p.name)}</span><b>${escapeHtml(p.price ?? "")}</b></a>`;
+type Entry = Record<string, unknown>;
+
+/**
+ * A hand-written page of the home screen's first view on a phone: the logo
+ * bar, the greeting, the search field, the first banner and the category
+ * rows of the shipped layout, with the same texts and pictures (the category
+ * names come from the store, as the app shows them). Blocks further down
+ * are left out: they are below the fold on both.
+ */
+function staticPage(layout: Entry[], categories: Map<number, string>): string {
+  const parts: string[] = [];
+  const text = (v: unknown) => escapeHtml(typeof v === "string" ? v : "");
+  const items = (e: Entry) => (Array.isArray(e.items) ? (e.items as Entry[]) : []);
+  for (const e of layout.slice(0, 8)) {
+    switch (e.layout) {
+      case "logo": {
+        const title = (e.textConfig as Entry | undefined)?.text;
+        parts.push(
+          `<header><span class="menu">&#9776;</span><img src="/assets/images/logo.png" width="40" height="40" alt=""><b>${text(title)}</b><span class="menu">&#128276; &#128722;</span></header>`,
+        );
+        break;
+      }
+      case "header_text": {
+        const rotate = Array.isArray(e.rotate) ? e.rotate[0] : "";
+        parts.push(`<p class="hello">${text(String(e.title ?? "").replace("{name}", ""))} ${text(rotate)}</p>`);
+        break;
+      }
+      case "header_search":
+        parts.push(`<div class="search">&#128269; ${text(e.title)}</div>`);
+        break;
+      case "bannerImage": {
+        const first = items(e)[0];
+        if (first) parts.push(`<img class="banner" src="${text(first.image)}" width="390" height="211" alt="">`);
+        break;
+      }
+      case "category": {
+        const cells = items(e).map((c) => {
+          const name = text(categories.get(Number(c.category)) ?? "");
+          const image = typeof c.image === "string" ? `<img src="${text(c.image)}" width="64" height="64" alt="">` : "";
+          return `<a class="cat" href="#">${image}<span>${name}</span></a>`;
+        });
+        parts.push(`<nav class="cats">${cells.join("")}</nav>`);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+  const title = (layout.find((e) => e.layout === "logo")?.textConfig as Entry | undefined)?.text;
   return `<!doctype html>
 <html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(appName)}</title>
+<title>${text(title)}</title>
 <style>
-body{margin:0;font-family:Roboto,Helvetica,Arial,sans-serif;background:#fff;color:rgba(0,0,0,.87)}
-header{height:56px;display:flex;align-items:center;padding:0 16px;background:#1976d2;color:#fff;font-size:20px;font-weight:500}
-.cats{display:flex;gap:12px;overflow-x:auto;padding:12px 16px}
+body{margin:0;font-family:Roboto,Helvetica,Arial,sans-serif;background:#f0f1f4;color:rgba(0,0,0,.87)}
+header{height:56px;display:flex;align-items:center;gap:12px;padding:0 16px;background:#fff;font-size:20px}
+header b{flex:1;text-align:center;font-weight:600}
+.hello{margin:0;padding:16px;font-size:18px;font-family:serif}
+.search{margin:4px 12px 8px;height:44px;border-radius:22px;background:#e6cbe8;display:flex;align-items:center;padding:0 16px;font-size:18px;color:#555}
+.banner{display:block;width:100%;height:auto;aspect-ratio:390/211;object-fit:cover}
+.cats{display:flex;gap:12px;overflow-x:auto;padding:12px 16px;background:#fff}
 .cat{display:flex;flex-direction:column;align-items:center;gap:4px;color:inherit;text-decoration:none;font-size:12px;min-width:72px}
 .cat img{border-radius:50%;object-fit:cover}
-.grid{display:grid;grid-template-columns:1fr 1fr;gap:8px;padding:8px 16px}
-.prod{display:flex;flex-direction:column;color:inherit;text-decoration:none;font-size:14px}
-.prod img{width:100%;height:auto;aspect-ratio:1;object-fit:cover;border-radius:4px}
 </style></head><body>
-<header>${escapeHtml(appName)}</header>
-<main><nav class="cats">${categories.map(category).join("")}</nav>
-<section class="grid">${products.map(product).join("")}</section></main>
+<main>${parts.join("\n")}</main>
 <script>document.addEventListener("click",e=>e.preventDefault())</script>
 </body></html>
 `;
+}
+
+/**
+ * Marks the device as one the app ran on before (first-start screens done),
+ * so that every load opens the home screen; written from a page of its own,
+ * so that none of the app's files reach the cache.
+ */
+const SEED_PAGE = `<!doctype html><html><head><meta charset="UTF-8"><title>seed</title></head><body><script>
+const open = indexedDB.open("vendelo_settings", 1);
+open.onupgradeneeded = () => open.result.createObjectStore("entries");
+open.onsuccess = () => {
+  const tx = open.result.transaction("entries", "readwrite");
+  tx.objectStore("entries").put(true, "hasFinishedOnboarding");
+  tx.objectStore("entries").put(true, "hasAgreedPrivacy");
+  tx.oncomplete = () => { open.result.close(); document.title = "seeded"; };
+};
+</script></body></html>
+`;
+const SEED_PATH = "/bench-static/seed.html";
+
+async function seedReturningDevice(context: BrowserContext, origin: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(origin + SEED_PATH);
+  await page.waitForFunction('document.title === "seeded"', undefined, { timeout: TIMEOUT });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await page.close();
 }
 
 // ---- measuring ----
@@ -342,22 +399,21 @@ async function main(): Promise<void> {
 
   const storeOn = await startDemoStore({ appDir: on.dir, port: 0 });
   const storeOff = await startDemoStore({ appDir: off.dir, port: 0 });
-  const categories = (await storeItems(storeOn.url, "products/categories?per_page=6")).filter((c) => c.image);
-  const products = (await storeItems(storeOn.url, "products?per_page=6")).filter((p) => p.image);
-  const appName = /appName:\s*"([^"]+)"/.exec(
-    readFileSync(join(appRoot, "src/common/config/configurations.ts"), "utf8"),
-  )?.[1];
-  const page = staticPage(appName ?? "Shop", categories.slice(0, 4), products.slice(0, 4));
+  const layout = JSON.parse(readFileSync(join(appRoot, "public/lib/config/config_en.json"), "utf8")) as {
+    HorizonLayout?: Entry[];
+  };
+  const page = staticPage(layout.HorizonLayout ?? [], await storeCategories(storeOn.url));
   for (const dir of [on.dir, off.dir]) {
     mkdirSync(join(dir, "bench-static"), { recursive: true });
     writeFileSync(join(dir, "bench-static/index.html"), page);
+    writeFileSync(join(dir, "bench-static/seed.html"), SEED_PAGE);
   }
   console.log(`Build size on disk: ${kib(dirSize(on.dir))}; splash duration ${duration} ms; ${RUNS} runs each`);
 
   const variants = [
-    { name: "static", url: storeOff.url + STATIC_PATH, sw: false },
-    { name: "app, splash off", url: `${storeOff.url}/`, sw: true },
-    { name: "app, splash on", url: `${storeOn.url}/`, sw: true },
+    { name: "static", origin: storeOff.url, url: storeOff.url + STATIC_PATH, sw: false },
+    { name: "app, splash off", origin: storeOff.url, url: `${storeOff.url}/`, sw: true },
+    { name: "app, splash on", origin: storeOn.url, url: `${storeOn.url}/`, sw: true },
   ];
   const cold = new Map<string, (Sample | undefined)[]>(variants.map((v) => [v.name, []]));
   const warm = new Map<string, (Sample | undefined)[]>(variants.map((v) => [v.name, []]));
@@ -381,6 +437,7 @@ async function main(): Promise<void> {
       for (const v of variants) {
         const context = await browser.newContext(phone);
         try {
+          await seedReturningDevice(context, v.origin);
           cold.get(v.name)?.push(await measure(context, v.url));
           if (v.sw) await warmServiceWorker(context, v.url).catch(() => undefined);
           warm.get(v.name)?.push(await measure(context, v.url));

@@ -22,6 +22,7 @@ import { IconFloatingAction, NotchedBar } from "../modules/dynamic_layout/tabbar
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
 import { floatingIndex } from "../modules/dynamic_layout/tabbar/tab_bar_rules.ts";
 import { NavigatorView } from "../routes/navigator_view.tsx";
+import { preloadScreen } from "../routes/screen_registry.ts";
 import { useAppState } from "../screens/app_context.tsx";
 import { AppError } from "../screens/app_error.tsx";
 import { layoutRecordsOf, useLayoutConfig } from "../screens/common/use_layout_config.ts";
@@ -32,6 +33,9 @@ import { SideBarMenu } from "./side_bar_menu.tsx";
 import { SideMenu } from "./side_menu.tsx";
 import { TabHost } from "./tab_host.ts";
 import { barScrollReaction, isSecondBackPress, shouldHideTabBar } from "./tab_plan.ts";
+
+// The home tab is the usual first tab: its code starts loading with the dashboard's.
+preloadScreen("HomeScreen");
 
 /** The total quantity of the cart's lines (a line without a quantity counts once). */
 export function cartQuantityOf(lines: readonly unknown[]): number {

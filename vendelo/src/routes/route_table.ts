@@ -31,6 +31,7 @@ import {
 } from "../stand_ins/route_arguments.ts";
 import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
 import type { PageRoute, RouteSettings } from "./navigator.ts";
+import { preloadScreen } from "./screen_registry.ts";
 import { EMPTY_VIEW, ERROR_PAGE, type ScreenDescription, ScreenView } from "./screen_view.tsx";
 
 /** A page of the route table, with a description of what it shows. */
@@ -180,6 +181,17 @@ function vendorRoute(settings: RouteSettings): ScreenDescription {
     default:
       return describe(ERROR_PAGE, { title: "Error", message: "Page not found" });
   }
+}
+
+/**
+ * Starts loading the code of the screen a route without arguments shows
+ * (its desktop form on a desktop display), so that it is there when the
+ * route opens.
+ */
+export function preloadRoute(name: string, desktop: boolean): void {
+  const description = Routes.staticRoutes.get(name)?.();
+  if (!description) return;
+  preloadScreen(desktop && description.desktopScreen ? description.desktopScreen : description.screen);
 }
 
 export class Routes {

@@ -67,6 +67,7 @@ function start(width = 1280) {
 }
 
 beforeEach(async () => {
+  registerAppScreens();
   history.replaceState(null, "", "/");
   await freshDevice();
   await initBoxes();

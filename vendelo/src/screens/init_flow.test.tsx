@@ -8,6 +8,7 @@ import { freshDevice } from "../data/test_support.ts";
 import type { AppConfig } from "../models/app/layout_config.ts";
 import { PHONE, setPlatform } from "../platform/platform.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
+import { lazyScreen, registerScreens } from "../routes/screen_registry.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
 
@@ -60,6 +61,18 @@ describe("the first route waits for both the splash and the layout", () => {
     expect(start).not.toHaveBeenCalled();
     state.initFlow.splashEnded();
     await vi.waitFor(() => expect(start).toHaveBeenCalledWith({ name: "dashboard" }, { restore: true }));
+  });
+
+  it("the first screen's code is asked for while the splash shows, before the layout has loaded", async () => {
+    const load = vi.fn(async () => ({ default: () => null }));
+    registerScreens({ MainTabs: lazyScreen(load) });
+    const finish = controlledLoad();
+    state.initFlow.start();
+    expect(load).toHaveBeenCalledTimes(1);
+    finish(LAYOUT);
+    await settle();
+    // Asked again once the layout is there, but loaded only once.
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("a layout that loads after the splash: the decision runs when it has loaded", async () => {

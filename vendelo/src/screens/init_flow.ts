@@ -18,6 +18,7 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { AppConfig } from "../models/app/layout_config.ts";
 import { platform } from "../platform/platform.ts";
+import { preloadRoute } from "../routes/route_table.ts";
 import { Services } from "../services/services.ts";
 import type { AppState } from "./app_state.ts";
 import { decideFirstRoute, type FirstRoute } from "./first_route.ts";
@@ -69,14 +70,31 @@ export class InitFlow extends ChangeNotifier {
       const s = this.state;
       // Reading them makes the ones that are made on first use.
       void [s.blogModel, s.brandLayoutModel, s.cartModel, s.categoryModel, s.listBlogModel, s.productPriceModel];
+      // The first screen's code loads while the splash shows; the layout may still change the choice.
+      this.#preloadFirstScreen();
       this.appConfig = await s.appModel.loadAppConfig();
       this.#configLoaded = true;
+      if (this.appConfig) this.#preloadFirstScreen();
       if (this.#splashEnded) void this.goToNextScreen();
       setTimeout(() => {
         this.loadLists().catch((error: unknown) => printError(error, undefined, "The app-wide lists could not load"));
       }, 0);
     } catch (error) {
       printError(error, undefined, "The init screen could not load");
+    }
+  }
+
+  /** Whether the layout configuration has loaded (or failed to: the flow goes on to the error screen). */
+  get configLoaded(): boolean {
+    return this.#configLoaded;
+  }
+
+  #preloadFirstScreen(): void {
+    try {
+      // Before the layout has loaded, the likely case: it will.
+      preloadRoute(this.#plan(true).route, Layout.isDisplayDesktop(this.#screenSize()));
+    } catch (error) {
+      printError(error, undefined, "The first screen could not be loaded ahead");
     }
   }
 
@@ -114,23 +132,7 @@ export class InitFlow extends ChangeNotifier {
       this.#setPhase("loading");
     }
     const settings = SettingsBox.instance;
-    const onboarding = this.appConfig?.onBoardingConfig ?? kOnBoardingConfig();
-    const advance = kAdvanceConfig();
-    const plan = decideFirstRoute({
-      isDesktop: Layout.isDisplayDesktop(this.#screenSize()),
-      isWeb: platform.isWeb,
-      hasAppConfig: this.appConfig !== undefined,
-      hasFinishedOnboarding: settings.hasFinishedOnboarding,
-      onboardingEnabled: onboarding.enableOnBoarding,
-      onboardingOnlyFirstTime: onboarding.isOnlyShowOnFirstTime,
-      showPermissionNotification: kIsShowPermissionNotification(settings),
-      showPrivacy: kIsShowRequestAgreedPrivacy(settings),
-      hasSelectedSite: settings.hasSelectedSite,
-      hasSites: (Configurations.multiSiteConfigs?.length ?? 0) > 0,
-      siteSelectionRequired: advance.isRequiredSiteSelection,
-      loginRequired: Configurations.authConfig.isRequired,
-      loggedIn: this.#loggedIn,
-    });
+    const plan = this.#plan();
     if (plan.enableNotification) {
       await s.notificationModel.enableNotification().catch((error: unknown) => {
         printError(error, undefined, "Notifications could not be switched on");
@@ -143,6 +145,28 @@ export class InitFlow extends ChangeNotifier {
       settings.hasSelectedSite = true;
     }
     this.open(plan.route);
+  }
+
+  /** The first route as things stand (the layout configuration decides the onboarding). */
+  #plan(hasAppConfig = this.appConfig !== undefined): ReturnType<typeof decideFirstRoute> {
+    const settings = SettingsBox.instance;
+    const onboarding = this.appConfig?.onBoardingConfig ?? kOnBoardingConfig();
+    const advance = kAdvanceConfig();
+    return decideFirstRoute({
+      isDesktop: Layout.isDisplayDesktop(this.#screenSize()),
+      isWeb: platform.isWeb,
+      hasAppConfig,
+      hasFinishedOnboarding: settings.hasFinishedOnboarding,
+      onboardingEnabled: onboarding.enableOnBoarding,
+      onboardingOnlyFirstTime: onboarding.isOnlyShowOnFirstTime,
+      showPermissionNotification: kIsShowPermissionNotification(settings),
+      showPrivacy: kIsShowRequestAgreedPrivacy(settings),
+      hasSelectedSite: settings.hasSelectedSite,
+      hasSites: (Configurations.multiSiteConfigs?.length ?? 0) > 0,
+      siteSelectionRequired: advance.isRequiredSiteSelection,
+      loginRequired: Configurations.authConfig.isRequired,
+      loggedIn: this.#loggedIn,
+    });
   }
 
   /** Replaces the init screen with the first route. Only the dashboard keeps a linked route above it. */

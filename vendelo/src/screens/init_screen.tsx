@@ -11,6 +11,7 @@ export default function InitScreen() {
   const phase = useModel(flow, (f) => f.phase);
   useEffect(() => flow.start(), [flow]);
   const onEnd = useCallback(() => flow.splashEnded(), [flow]);
+  const configLoaded = useCallback(() => flow.configLoaded, [flow]);
   if (phase === "error") {
     return (
       <AppError
@@ -19,5 +20,5 @@ export default function InitScreen() {
       />
     );
   }
-  return <SplashScreen onEnd={onEnd} />;
+  return <SplashScreen onEnd={onEnd} configLoaded={configLoaded} />;
 }

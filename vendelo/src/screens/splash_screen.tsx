@@ -9,19 +9,41 @@ import { EventLoadedAppConfig } from "../common/events/events.ts";
 export interface SplashScreenProps {
   /** Called when the splash has ended; may be called again on a remount (the receiver counts only the first). */
   onEnd: () => void;
+  /** Whether the layout configuration has loaded already (its load starts before this view mounts). */
+  configLoaded?: () => boolean;
+  /** How long the splash has shown already, in milliseconds. */
+  shownFor?: () => number;
 }
 
 /**
- * The splash: shown for its configured duration. A switched-off splash ends
- * as soon as the layout configuration has loaded.
+ * How long the page's own splash (painted from the page's HTML before any
+ * script ran) has shown: since the page's first paint.
  */
-export function SplashScreen({ onEnd }: SplashScreenProps) {
+export function pageSplashShownFor(): number {
+  if (typeof performance === "undefined" || typeof performance.getEntriesByName !== "function") return 0;
+  const paint =
+    performance.getEntriesByName("first-paint")[0] ?? performance.getEntriesByName("first-contentful-paint")[0];
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+}
+
+/**
+ * The splash: shown for its configured duration, counted from the page's
+ * first paint (the page's HTML shows it before the scripts have loaded). A
+ * switched-off splash ends as soon as the layout configuration has loaded.
+ */
+export function SplashScreen({ onEnd, configLoaded = () => false, shownFor = pageSplashShownFor }: SplashScreenProps) {
   const config = kSplashScreen();
   useEffect(() => {
-    if (!config.enable) return eventBus.once(EventLoadedAppConfig, () => onEnd());
-    const timer = setTimeout(onEnd, config.duration);
+    if (!config.enable) {
+      if (configLoaded()) {
+        onEnd();
+        return;
+      }
+      return eventBus.once(EventLoadedAppConfig, () => onEnd());
+    }
+    const timer = setTimeout(onEnd, Math.max(0, config.duration - shownFor()));
     return () => clearTimeout(timer);
-  }, [config.enable, config.duration, onEnd]);
+  }, [config.enable, config.duration, onEnd, configLoaded, shownFor]);
   const background = config.backgroundColor ? new HexColor(config.backgroundColor).toCss() : undefined;
   return (
     <Box

@@ -1,0 +1,51 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Configurations } from "../common/config/configurations.ts";
+import { environment } from "../common/config/env.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventLoadedAppConfig } from "../common/events/events.ts";
+import { SplashScreen } from "./splash_screen.tsx";
+
+function configure(splashScreen: { enable: boolean; duration: number }) {
+  const env = structuredClone(environment);
+  env.splashScreen = { ...(env.splashScreen as object), ...splashScreen };
+  new Configurations().setConfigurationValues(env);
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  Configurations.resetForTests();
+});
+
+describe("the splash's end", () => {
+  it.each([
+    ["nothing shown yet: the whole duration", 0, 4000],
+    ["the page's own splash showed 1.5 s: the rest", 1500, 2500],
+    ["the page's own splash outlasted the duration: at once", 6000, 0],
+  ])("%s", (_, shown, left) => {
+    configure({ enable: true, duration: 4000 });
+    const onEnd = vi.fn();
+    render(<SplashScreen onEnd={onEnd} shownFor={() => shown} />);
+    if (left > 0) {
+      act(() => vi.advanceTimersByTime(left - 1));
+      expect(onEnd).not.toHaveBeenCalled();
+    }
+    act(() => vi.advanceTimersByTime(1));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it("switched off, it ends when the layout has loaded, also when that happened before it showed", async () => {
+    configure({ enable: false, duration: 4000 });
+    const later = vi.fn();
+    render(<SplashScreen onEnd={later} configLoaded={() => false} />);
+    expect(later).not.toHaveBeenCalled();
+    await act(async () => eventBus.fire(new EventLoadedAppConfig()));
+    expect(later).toHaveBeenCalledTimes(1);
+
+    const already = vi.fn();
+    render(<SplashScreen onEnd={already} configLoaded={() => true} />);
+    expect(already).toHaveBeenCalledTimes(1);
+  });
+});
