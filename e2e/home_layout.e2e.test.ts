@@ -24,9 +24,43 @@ describe.each([
       expect(await home.locator("[data-header-text]").count()).toBe(0);
       await home.locator("[data-image-compare]").waitFor();
     }
+    // The store-data blocks show the demo store's catalogue, categories and posts.
+    await home.locator("[data-banner-item]").first().waitFor({ timeout: 15_000 });
+    await home.locator("[data-category-item]").first().waitFor({ timeout: 15_000 });
+    await home.locator("[data-product-card]:not([data-product-card=placeholder])").first().waitFor({ timeout: 15_000 });
+    await home.locator("[data-blog-card]").first().waitFor({ timeout: 15_000 });
+    await page.waitForLoadState("networkidle");
+    await expect.poll(() => home.locator("[data-block-state=loading]").count(), { timeout: 15_000 }).toBe(0);
+    expect(await home.locator("[data-block-state=failed]").count()).toBe(0);
     expect(await home.locator("[data-block-failed]").count()).toBe(0);
+    expect(await home.locator("[data-missing-block]").count()).toBe(0);
+    // Pictures load lazily: pass over the whole page once so the screenshot shows them.
+    await page.evaluate(async () => {
+      for (let y = 0; y < document.body.scrollHeight; y += window.innerHeight / 2) {
+        window.scrollTo(0, y);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      window.scrollTo(0, 0);
+    });
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: `e2e/screenshots/home-layout-${name}.png`, fullPage: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the category's products from a banner and from a category", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    const home = page$(page, "dashboard").getByTestId("home-layout");
+    await home.waitFor({ timeout: 15_000 });
+    const banner = home.locator("[data-banner-item]").first();
+    await banner.waitFor({ timeout: 15_000 });
+    await banner.click();
+    await page.waitForURL(/\/products/, { timeout: 15_000 });
+    await page.goBack();
+    const category = home.locator("[data-category-item]").first();
+    await category.waitFor({ timeout: 15_000 });
+    await category.click();
+    await page.waitForURL(/\/products/, { timeout: 15_000 });
     expect(errors).toEqual([]);
     await context.close();
   });

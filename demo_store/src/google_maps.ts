@@ -19,7 +19,13 @@ interface Place {
   lng: number;
   rating: number;
   types: string[];
+  /** The address parts a reverse geocoding of the place answers. */
+  components: { long_name: string; short_name: string; types: string[] }[];
 }
+
+const part = (long_name: string, types: string[], short_name = long_name) => ({ long_name, short_name, types });
+const TANZANIA = part("Tanzania", ["country", "political"], "TZ");
+const DAR = part("Dar es Salaam", ["administrative_area_level_1", "political"]);
 
 const ICON = "https://maps.gstatic.com/mapfiles/place_api/icons/v1/png_71/shopping-71.png";
 
@@ -33,6 +39,15 @@ export const CANNED_PLACES: readonly Place[] = [
     lng: 39.2742,
     rating: 4.1,
     types: ["market", "point_of_interest", "establishment"],
+    components: [
+      part("12", ["street_number"]),
+      part("Mkunguni Street", ["route"], "Mkunguni St"),
+      part("Kariakoo", ["sublocality", "political"]),
+      part("Dar es Salaam", ["locality", "political"]),
+      DAR,
+      TANZANIA,
+      part("11101", ["postal_code"]),
+    ],
   },
   {
     place_id: "demo-place-kariakoo-shoes",
@@ -43,6 +58,12 @@ export const CANNED_PLACES: readonly Place[] = [
     lng: 39.2751,
     rating: 3.9,
     types: ["shoe_store", "store", "establishment"],
+    components: [
+      part("Msimbazi Street", ["route"], "Msimbazi St"),
+      part("Dar es Salaam", ["locality", "political"]),
+      DAR,
+      TANZANIA,
+    ],
   },
   {
     place_id: "demo-place-slipway",
@@ -53,6 +74,14 @@ export const CANNED_PLACES: readonly Place[] = [
     lng: 39.2722,
     rating: 4.4,
     types: ["shopping_mall", "point_of_interest", "establishment"],
+    components: [
+      part("Slipway Road", ["route"], "Slipway Rd"),
+      part("Msasani", ["neighborhood", "political"]),
+      part("Dar es Salaam", ["locality", "political"]),
+      DAR,
+      TANZANIA,
+      part("14111", ["postal_code"]),
+    ],
   },
   {
     place_id: "demo-place-mlimani",
@@ -63,6 +92,12 @@ export const CANNED_PLACES: readonly Place[] = [
     lng: 39.2217,
     rating: 4.3,
     types: ["shopping_mall", "point_of_interest", "establishment"],
+    components: [
+      part("Sam Nujoma Road", ["route"], "Sam Nujoma Rd"),
+      part("Ubungo", ["administrative_area_level_2", "political"]),
+      DAR,
+      TANZANIA,
+    ],
   },
   {
     place_id: "demo-place-arusha-clock",
@@ -73,6 +108,12 @@ export const CANNED_PLACES: readonly Place[] = [
     lng: 36.6942,
     rating: 4.6,
     types: ["book_store", "store", "establishment"],
+    components: [
+      part("Boma Road", ["route"], "Boma Rd"),
+      part("Arusha", ["locality", "political"]),
+      part("Arusha", ["administrative_area_level_1", "political"]),
+      TANZANIA,
+    ],
   },
 ];
 
@@ -215,6 +256,7 @@ function geocode(query: Query) {
     .filter(({ d }) => d <= 5_000)
     .sort((a, b) => a.d - b.d)
     .map(({ p }) => ({
+      address_components: p.components,
       formatted_address: p.formatted_address,
       geometry: { ...geometry(p), location_type: "ROOFTOP" },
       place_id: p.place_id,
@@ -223,7 +265,14 @@ function geocode(query: Query) {
   return { results, status: results.length > 0 ? "OK" : "ZERO_RESULTS" };
 }
 
+/** Address of the map tiles the app's map view draws (a tile template), below the store's origin. */
+export const MAP_TILES_PREFIX = "/stand-ins/map-tiles";
+
 export function registerGoogleMaps(app: FastifyInstance): void {
+  // Every tile is the same plain grey square: enough for a map view to lay out and be tapped.
+  app.get(`${MAP_TILES_PREFIX}/:z/:x/:y.png`, async (_request, reply) =>
+    reply.type("image/png").header("cache-control", "public, max-age=86400").send(MAP_PNG),
+  );
   const json =
     (answer: (query: Query) => Record<string, unknown>) => async (request: FastifyRequest, reply: FastifyReply) => {
       const query = request.query as Query;

@@ -3,7 +3,7 @@ import { httpIdentityCheck, type IdentityStandIn, startIdentityStandIn } from ".
 import { buildStore } from "./server.ts";
 
 export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "./auth.ts";
-export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX } from "./google_maps.ts";
+export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "./google_maps.ts";
 export type { IdentityProfile, Provider } from "./identity.ts";
 export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
 export { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "./seed_accounts.ts";

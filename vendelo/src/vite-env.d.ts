@@ -34,6 +34,7 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_MAPS_KEY_IOS?: string;
   readonly VITE_GOOGLE_MAPS_KEY_WEB?: string;
   readonly VITE_IOS_BUNDLE_ID?: string;
+  readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_JUDGEME_API_KEY?: string;
   readonly VITE_JUDGEME_DOMAIN?: string;
   readonly VITE_MIDTRANS_CLIENT_KEY?: string;

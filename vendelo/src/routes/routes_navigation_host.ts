@@ -16,6 +16,9 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   couponList: "CouponList",
   vendorScreen: "VendorScreen",
   webView: "WebView",
+  placePicker: "PlacePicker",
+  scanner: "Scanner",
+  fakeBarcode: "FakeBarcodeScreen",
 };
 
 /** The page route of a page the dispatcher builds itself. */

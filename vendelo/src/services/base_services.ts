@@ -115,6 +115,13 @@ export interface ProductListFilters {
   [key: string]: unknown;
 }
 
+/** How a layout block's product request runs. */
+export interface ProductsLayoutOptions {
+  refreshCache?: boolean;
+  /** A failed request rejects instead of answering an empty list, so the block can show that it failed. */
+  failOnError?: boolean;
+}
+
 /** The FiboSearch plugin's settings. */
 export interface FiboSearchConfig {
   minChars: number;
@@ -320,7 +327,7 @@ export abstract class BaseServices {
   async fetchProductsByCategory(_filters: ProductListFilters): Promise<Product[] | null> {
     return [];
   }
-  async fetchProductsLayout(_config: JsonMap, _options: { refreshCache?: boolean } = {}): Promise<Product[] | null> {
+  async fetchProductsLayout(_config: JsonMap, _options: ProductsLayoutOptions = {}): Promise<Product[] | null> {
     return [];
   }
   async getProduct(_id: string): Promise<Product | null> {

@@ -13,5 +13,6 @@ export function registerAppScreens(): void {
     ),
     HtmlWebViewScreen: lazyScreen(() => import("../screens/static/html_web_view_screen.tsx")),
     StaticPage: lazyScreen(() => import("../screens/static/static_page.tsx")),
+    PlacePicker: lazyScreen(() => import("../widgets/common/place_picker.tsx")),
   });
 }

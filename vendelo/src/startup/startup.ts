@@ -17,6 +17,7 @@ import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { registerStoreBlocks } from "../modules/dynamic_layout/home_blocks.ts";
 import { platform } from "../platform/platform.ts";
 import { LocaleService } from "../services/locale_service.ts";
 import { installPlatformServices } from "../services/platform_services.ts";
@@ -112,6 +113,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   await steps.configureDependencies();
   bindLayers();
   registerAppScreens();
+  registerStoreBlocks();
   installPlatformServices(Services());
   setupApplication(steps);
 

@@ -13,7 +13,7 @@ import {
 } from "quorix_ui";
 import { HeaderSearch, HeaderText, HeaderView, LogoWidget, MenuListLayout } from "quorix_ui/dynamic_layout/index";
 import { AnimatedStackContainer, AnimatedStackContainerData, ListCardWidget } from "quorix_ui/widgets";
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, type ReactNode, Suspense } from "react";
 import { type JsonMap, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { Layout } from "../../common/layout/layout.ts";
@@ -184,7 +184,13 @@ const LIMITED: ReadonlySet<BlockKind> = new Set(["categoryImages", "categoryList
 
 function RegisteredBlock({ kind, entry, cleanCache }: { kind: BlockKind; entry: JsonMap; cleanCache: boolean }) {
   const Block = homeBlock(kind);
-  const view = Block ? <Block entry={entry} cleanCache={cleanCache} /> : <MissingBlock kind={kind} entry={entry} />;
+  const view = Block ? (
+    <Suspense fallback={<div data-block-state="loading" style={{ minHeight: 48 }} />}>
+      <Block entry={entry} cleanCache={cleanCache} />
+    </Suspense>
+  ) : (
+    <MissingBlock kind={kind} entry={entry} />
+  );
   if (!LIMITED.has(kind)) return view;
   return <div style={{ maxWidth: 1400, marginInline: "auto", width: "100%" }}>{view}</div>;
 }

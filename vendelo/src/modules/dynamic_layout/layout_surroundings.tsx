@@ -9,7 +9,10 @@ import { createContext, useContext } from "react";
 import { escapeHtml, type JsonMap, printError } from "zentrik";
 import { NavigateTools } from "../../common/tools/navigate_tools.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
+import type { RateTable } from "../../common/tools/price_tools.ts";
+import type { CategoryModel } from "../../models/category/category_model.ts";
 import { BackDropArguments } from "../../models/entities/route_arguments.ts";
+import type { RecentModel } from "../../models/recent_product_model.ts";
 
 export interface LayoutSurroundings {
   userName?: string;
@@ -17,6 +20,13 @@ export interface LayoutSurroundings {
   notificationCount: number;
   /** The theme's logo, or the app's own. */
   logo: string;
+  /** The shopper's currency and its rates, for the prices of product cards. */
+  currency?: string;
+  currencyRates?: RateTable | null;
+  /** The app's category list, which the category blocks read. */
+  categoryModel?: CategoryModel;
+  /** The recently viewed products. */
+  recentModel?: RecentModel;
   /** The name of a category of the category list, or absent. */
   categoryName(id: string): string | undefined;
   openSearch(entry: JsonMap, options: { root: boolean }): void;

@@ -11,6 +11,7 @@ import { useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
+import type { RateTable } from "../../common/tools/price_tools.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { OverlayControlDelegate } from "../../common/tools/main_tab_delegate.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
@@ -49,6 +50,11 @@ export default function HomeScreen(_props: HomeScreenProps) {
     cartCount: cart.lines.length,
     notificationCount: notifications.messages.filter((m) => !m.seen).length,
     logo: kLightConfig().logo ?? defaultSurroundings.logo,
+    currency: app.currency,
+    currencyRates: app.currencyRate as RateTable,
+    categoryModel: state.categoryModel,
+    recentModel: state.recentModel,
+    categoryName: (id: string) => state.categoryModel.getCategoryById(id)?.name ?? undefined,
   };
   const banner = layout.settings.smartEngagementBanner;
   const settings = SettingsBox.instance;

@@ -55,6 +55,7 @@ import {
   type FiboSearchConfig,
   PAYMENT_UNKNOWN_ERROR,
   type ProductListFilters,
+  type ProductsLayoutOptions,
   type StripeIntentArgs,
   stripeIntentBody,
 } from "../base_services.ts";
@@ -253,7 +254,7 @@ export class WooCommerceService extends BaseServices {
     return products;
   }
 
-  override async fetchProductsLayout(config: JsonMap, options: { refreshCache?: boolean } = {}): Promise<Product[]> {
+  override async fetchProductsLayout(config: JsonMap, options: ProductsLayoutOptions = {}): Promise<Product[]> {
     if (boostOn(isAbsent(config.boostEngine) ? undefined : parseBoolText(textForm(config.boostEngine)))) {
       try {
         const boosted = await boostProductsLayout(this.domain, config);
@@ -276,6 +277,7 @@ export class WooCommerceService extends BaseServices {
       }
       return products;
     } catch (error) {
+      if (options.failOnError === true) throw error;
       printError(error, null, "fetchProductsLayout");
       return [];
     }
@@ -478,7 +480,8 @@ export class WooCommerceService extends BaseServices {
 
   // Categories, tags, brands and attributes.
 
-  async getCategories(): Promise<Category[]> {
+  /** Every category of the store; a failed request answers an empty list unless `failOnError` is set. */
+  async getCategories({ failOnError = false }: { failOnError?: boolean } = {}): Promise<Category[]> {
     const advanced = kAdvanceConfig();
     const language = savedLanguageCode();
     const excluded = Configurations.excludedCategoryIDs;
@@ -505,6 +508,8 @@ export class WooCommerceService extends BaseServices {
       this.cachedCategories = categories;
       return categories;
     } catch (error) {
+      this.cachedCategoriesLanguage = undefined;
+      if (failOnError) throw error;
       printError(error, null, "getCategories");
       return [];
     }

@@ -1,0 +1,482 @@
+/**
+ * The banner blocks: the slider (pages that turn by themselves), the
+ * horizontal strip, the group of pictures side by side, the animated banner
+ * and the desktop banner grid. A tap on a picture (or on its button) runs the
+ * item's navigation action.
+ */
+import { Box, Typography } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
+import type { TextConfig } from "quorix_ui";
+import { AnimatedStackContainer, AnimatedStackContainerData, QuorixImage } from "quorix_ui/widgets";
+import { type CSSProperties, useMemo, useRef, useState } from "react";
+import { HexColor, type JsonMap } from "zentrik";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { FeatureVideoPlayer } from "../../../stand_ins/feature_video_player.tsx";
+import type { HomeBlockProps } from "../block_registry.tsx";
+import { BannerConfig, type BannerItemConfig } from "../config/banner_config.ts";
+import { BannerGridConfig } from "../config/banner_grid_config.ts";
+import { DynamicLayout } from "../dynamic_layout.tsx";
+import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { useBlockWidth } from "../use_block_width.ts";
+import {
+  animatedCaptionOffset,
+  autoPlayPeriodMs,
+  bannerCounterText,
+  bannerGridHeight,
+  groupBannerPercent,
+  horizontalBannerHeight,
+  sliderBannerPercent,
+} from "./banner_layout.ts";
+import { useAutoPlay } from "./use_auto_play.ts";
+
+type Tap = (action: JsonMap) => void;
+
+function cssColor(value: string | undefined): string | undefined {
+  return value ? new HexColor(value).toCss() : undefined;
+}
+
+function alignmentCss(alignment: { x: number; y: number }): CSSProperties {
+  return { textAlign: alignment.x < 0 ? "start" : alignment.x > 0 ? "end" : "center" };
+}
+
+function BannerText({ config, bold }: { config: TextConfig | undefined; bold?: boolean }) {
+  if (!config || config.text === "") return null;
+  return (
+    <Typography
+      sx={{
+        fontFamily: config.fontFamily,
+        fontSize: config.fontSize,
+        color: cssColor(config.color),
+        fontWeight: bold ? 700 : 400,
+        textShadow: config.enableShadow ? "2px 2px 3px black" : undefined,
+        ...alignmentCss(config.alignment),
+      }}
+    >
+      {config.text}
+    </Typography>
+  );
+}
+
+/** One banner picture with its texts and button. */
+export function BannerImageItem({
+  item,
+  height,
+  width,
+  fit,
+  padding = 0,
+  radius = 0,
+  onTap,
+}: {
+  item: BannerItemConfig;
+  height?: number;
+  width?: number | string;
+  fit: string;
+  padding?: number;
+  radius?: number;
+  onTap: Tap;
+}) {
+  const pad = item.padding ?? padding;
+  const corner = item.radius ?? radius;
+  const hasButton = item.button !== undefined;
+  const overlay = item.title || item.description || item.button;
+  return (
+    <Box
+      data-banner-item=""
+      role={hasButton ? undefined : "button"}
+      tabIndex={hasButton ? undefined : 0}
+      aria-label={item.title?.text || undefined}
+      onClick={hasButton ? undefined : () => onTap(item.jsonData)}
+      onKeyDown={(e) => {
+        if (!hasButton && (e.key === "Enter" || e.key === " ")) onTap(item.jsonData);
+      }}
+      sx={{
+        position: "relative",
+        width: width ?? "100%",
+        height,
+        px: `${pad}px`,
+        boxSizing: "border-box",
+        cursor: hasButton ? undefined : "pointer",
+        minHeight: 10,
+        flexShrink: 0,
+      }}
+    >
+      <Box
+        sx={{
+          width: "100%",
+          height: "100%",
+          borderRadius: `${corner}px`,
+          overflow: "hidden",
+          bgcolor: item.background ? cssColor(item.background) : "action.hover",
+        }}
+      >
+        <QuorixImage
+          imageUrl={item.image}
+          width={Number.POSITIVE_INFINITY}
+          height={Number.POSITIVE_INFINITY}
+          fit={fit === "contain" ? "contain" : fit === "fill" ? "fill" : "cover"}
+        />
+      </Box>
+      {overlay ? (
+        <Box
+          sx={{
+            position: "absolute",
+            inset: `8px ${pad + 12}px`,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            gap: 0.5,
+            pointerEvents: "none",
+          }}
+        >
+          <BannerText config={item.description} />
+          <BannerText config={item.title} bold />
+          {item.button ? (
+            <Box sx={{ ...alignmentCss(item.button.alignment), pointerEvents: "auto" }}>
+              <Box
+                component="button"
+                type="button"
+                onClick={() => onTap(item.jsonData)}
+                sx={{
+                  all: "unset",
+                  cursor: "pointer",
+                  display: "inline-block",
+                  borderRadius: "5px",
+                  px: "15px",
+                  py: "10px",
+                  bgcolor: cssColor(item.button.backgroundColor),
+                  color: cssColor(item.button.textColor),
+                  fontFamily: item.button.fontFamily,
+                  fontSize: item.button.fontSize,
+                }}
+              >
+                {item.button.text}
+              </Box>
+            </Box>
+          ) : null}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { config: BannerConfig }) {
+  const { item, config, onTap } = props;
+  if (item.type === "video" && item.video !== "") {
+    return (
+      <Box
+        sx={{
+          width: props.width ?? "100%",
+          height: props.height,
+          px: `${item.padding ?? props.padding ?? 0}px`,
+          flexShrink: 0,
+        }}
+      >
+        <FeatureVideoPlayer url={item.video} config={config.videoConfig} />
+      </Box>
+    );
+  }
+  if (item.type === "animated") {
+    return (
+      <Box sx={{ width: props.width ?? "100%", height: props.height, flexShrink: 0 }}>
+        <AnimatedStackContainer
+          config={item.animatedConfig ?? AnimatedStackContainerData.fromJson({})}
+          builderCustom={(child) => <DynamicLayout config={child} />}
+          onTap={(action) => {
+            if (action) onTap({ ...action });
+          }}
+        />
+      </Box>
+    );
+  }
+  return <BannerImageItem {...props} />;
+}
+
+function useBanner(entry: JsonMap) {
+  const config = useMemo(() => BannerConfig.fromJson(entry), [entry]);
+  const s = useLayoutSurroundings();
+  const onTap: Tap = (action) => s.navigate(action);
+  return { config, onTap };
+}
+
+function margins(config: BannerConfig): CSSProperties {
+  return {
+    marginLeft: config.marginLeft,
+    marginRight: config.marginRight,
+    marginTop: config.marginTop,
+    marginBottom: config.marginBottom,
+  };
+}
+
+function shadow(config: BannerConfig): string | undefined {
+  const b = config.boxShadow;
+  if (!b) return undefined;
+  return `${b.x}px ${b.y}px ${b.blurRadius}px ${b.spreadRadius}px rgba(0,0,0,${b.colorOpacity})`;
+}
+
+/** The slider: one page per item, turning by itself when asked, with dots and a counter. */
+export function BannerSlider({ entry }: HomeBlockProps) {
+  const { config, onTap } = useBanner(entry);
+  const ref = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  const width = useBlockWidth(ref);
+  const screen = useScreenSize();
+  const height = sliderBannerPercent(config.height, width, screen.height) * screen.height;
+  const [page, setPage] = useState(0);
+  const count = config.items.length;
+  const goTo = (next: number) => {
+    const el = pager.current;
+    if (el && typeof el.scrollTo === "function") el.scrollTo({ left: next * el.clientWidth, behavior: "smooth" });
+    setPage(next);
+  };
+  useAutoPlay(autoPlayPeriodMs(config.intervalTime), config.autoPlay && count > 1, () =>
+    goTo(page >= count - 1 ? 0 : page + 1),
+  );
+  if (count === 0) return null;
+  const counter = config.showNumber ? bannerCounterText(page, count) : undefined;
+  return (
+    <Box ref={ref} data-banner="slider" sx={{ position: "relative", ...margins(config) }}>
+      <Box
+        ref={pager}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
+        }}
+        sx={{
+          display: "flex",
+          overflowX: "auto",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+          "&::-webkit-scrollbar": { display: "none" },
+          height,
+          borderRadius: `${config.radius}px`,
+          boxShadow: shadow(config),
+        }}
+      >
+        {config.items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
+          <Box key={i} sx={{ flex: "0 0 100%", scrollSnapAlign: "start", height: "100%" }}>
+            <BannerItemWidget
+              item={item}
+              config={config}
+              height={height}
+              fit={config.fit}
+              padding={config.padding}
+              radius={config.radius}
+              onTap={onTap}
+            />
+          </Box>
+        ))}
+      </Box>
+      {config.showIndicator && count > 1 ? (
+        <Box
+          sx={{
+            position: "absolute",
+            bottom: 8,
+            left: 0,
+            right: 0,
+            display: "flex",
+            justifyContent: "center",
+            gap: 0.75,
+          }}
+        >
+          {config.items.map((_, i) => (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page.
+              key={i}
+              component="button"
+              type="button"
+              aria-label={`${i + 1}`}
+              onClick={() => goTo(i)}
+              sx={{
+                all: "unset",
+                cursor: "pointer",
+                width: config.pageIndicatorType === "line" ? (i === page ? 18 : 8) : 8,
+                height: config.pageIndicatorType === "line" ? 3 : 8,
+                borderRadius: 4,
+                bgcolor: i === page ? "primary.main" : "rgba(255,255,255,0.7)",
+                transition: "width 200ms",
+              }}
+            />
+          ))}
+        </Box>
+      ) : null}
+      {counter ? (
+        <Typography
+          variant="caption"
+          sx={{
+            position: "absolute",
+            top: 8,
+            right: 12,
+            px: 1,
+            borderRadius: 2,
+            bgcolor: "rgba(0,0,0,0.4)",
+            color: "#fff",
+          }}
+        >
+          {counter}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The horizontal strip of pictures. */
+export function BannerHorizontal({ entry }: HomeBlockProps) {
+  const { config, onTap } = useBanner(entry);
+  const screen = useScreenSize();
+  const height = horizontalBannerHeight(config.height, screen.height) ?? 160;
+  if (config.items.length === 0) return null;
+  return (
+    <Box
+      data-banner="horizontal"
+      sx={{ display: "flex", gap: 1, overflowX: "auto", scrollbarWidth: "none", ...margins(config) }}
+    >
+      {config.items.map((item, i) => (
+        <Box
+          // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
+          key={i}
+          sx={{
+            flexShrink: 0,
+            height,
+            aspectRatio: "16 / 9",
+            borderRadius: `${config.radius}px`,
+            overflow: "hidden",
+            boxShadow: shadow(config),
+          }}
+        >
+          <BannerItemWidget
+            item={item}
+            config={config}
+            height={height}
+            fit={config.fit}
+            radius={item.radius ?? 0}
+            onTap={onTap}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The group: the pictures side by side in one row. */
+export function BannerGroup({ entry }: HomeBlockProps) {
+  const { config, onTap } = useBanner(entry);
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useBlockWidth(ref);
+  const screen = useScreenSize();
+  const height = groupBannerPercent(config.height, width, screen.height) * screen.height;
+  if (config.items.length === 0) return null;
+  return (
+    <Box ref={ref} data-banner="group" sx={{ display: "flex", gap: 1, px: 1, ...margins(config) }}>
+      {config.items.map((item, i) => (
+        <Box
+          // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
+          key={i}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height,
+            borderRadius: `${config.radius}px`,
+            overflow: "hidden",
+            boxShadow: shadow(config),
+          }}
+        >
+          <BannerItemWidget
+            item={item}
+            config={config}
+            height={height}
+            fit={config.fit}
+            padding={0}
+            radius={config.radius}
+            onTap={onTap}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const rise = keyframes`from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; }`;
+
+/** The animated banner: the first picture with its caption rising into view. */
+export function BannerAnimated({ entry }: HomeBlockProps) {
+  const { config, onTap } = useBanner(entry);
+  const screen = useScreenSize();
+  const item = config.items[0];
+  if (!item) return null;
+  const height =
+    config.height !== undefined && config.height > 1 ? config.height : (config.height ?? 0.25) * screen.height;
+  const offset = animatedCaptionOffset(screen.width);
+  return (
+    <Box data-banner="animated" sx={{ position: "relative", height, overflow: "hidden", ...margins(config) }}>
+      <BannerImageItem item={item} height={height} fit={config.fit} radius={config.radius} onTap={onTap} />
+      {config.text ? (
+        <Typography
+          variant="h5"
+          sx={{
+            position: "absolute",
+            left: offset,
+            bottom: offset,
+            color: "#fff",
+            fontWeight: 700,
+            textShadow: "1px 1px 4px rgba(0,0,0,0.6)",
+            animation: `${rise} 900ms ease-out both`,
+            pointerEvents: "none",
+            "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+          }}
+        >
+          {config.text}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The desktop grid of five pictures: one at each end, two stacked and one in the centre. */
+export function BannerGrid({ entry }: HomeBlockProps) {
+  const config = useMemo(() => BannerGridConfig.fromJson(entry), [entry]);
+  const s = useLayoutSurroundings();
+  const screen = useScreenSize();
+  const height = bannerGridHeight(screen.width);
+  const cell = (image: string, area: string) =>
+    image === "" ? null : (
+      <Box
+        key={area}
+        role="button"
+        tabIndex={0}
+        onClick={() => s.navigate(config.jsonData)}
+        sx={{
+          gridArea: area,
+          borderRadius: `${config.borderRadius}px`,
+          overflow: "hidden",
+          cursor: "pointer",
+          bgcolor: "action.hover",
+        }}
+      >
+        <QuorixImage imageUrl={image} width={Number.POSITIVE_INFINITY} height={Number.POSITIVE_INFINITY} fit="cover" />
+      </Box>
+    );
+  return (
+    <Box
+      data-banner="grid"
+      sx={{
+        display: "grid",
+        height,
+        gap: 1,
+        p: 1,
+        gridTemplateColumns: "1fr 1fr 1fr",
+        gridTemplateRows: "1fr 1fr",
+        gridTemplateAreas:
+          config.centerImage !== "" ? '"start center end" "start center end"' : '"start top end" "start bottom end"',
+        maxWidth: 1400,
+        mx: "auto",
+      }}
+    >
+      {cell(config.startImage, "start")}
+      {config.centerImage !== ""
+        ? cell(config.centerImage, "center")
+        : [cell(config.centerTopImage, "top"), cell(config.centerBottomImage, "bottom")]}
+      {cell(config.endImage, "end")}
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+/**
+ * The load of one store-data block: started in an effect keyed by the text of
+ * what the block asks for, so a changed request loads again and an equal one
+ * (the layout parsed again) keeps what is shown. An answer that arrives after
+ * a newer request, or after the block left, is dropped.
+ */
+import { useCallback, useEffect, useRef, useState } from "react";
+import { printError } from "zentrik";
+
+export type BlockData<T> =
+  { status: "loading"; data?: undefined } | { status: "loaded"; data: T } | { status: "failed"; data?: undefined };
+
+export interface BlockLoad<T> {
+  state: BlockData<T>;
+  /** Loads again after a failure. */
+  retry(): void;
+}
+
+export function useBlockData<T>(key: string, load: () => Promise<T>, { enabled = true } = {}): BlockLoad<T> {
+  const [state, setState] = useState<{ key: string; data: BlockData<T> }>({ key, data: { status: "loading" } });
+  const [attempt, setAttempt] = useState(0);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const token = useRef(0);
+
+  useEffect(() => {
+    if (!enabled) return;
+    const mine = ++token.current;
+    let live = true;
+    // `attempt` is read so that a retry runs the load again.
+    void attempt;
+    setState((previous) =>
+      previous.key === key && previous.data.status === "loaded" ? previous : { key, data: { status: "loading" } },
+    );
+    loadRef.current().then(
+      (data) => {
+        if (live && mine === token.current) setState({ key, data: { status: "loaded", data } });
+      },
+      (error: unknown) => {
+        printError(error, null, "Layout block load failed");
+        if (live && mine === token.current) setState({ key, data: { status: "failed" } });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [key, attempt, enabled]);
+
+  const retry = useCallback(() => {
+    setState({ key, data: { status: "loading" } });
+    setAttempt((n) => n + 1);
+  }, [key]);
+
+  return { state: state.key === key ? state.data : { status: "loading" }, retry };
+}

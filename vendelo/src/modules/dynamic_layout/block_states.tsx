@@ -1,0 +1,111 @@
+/** What a store-data block shows while it loads, when its request failed, and when it has nothing. */
+import { Box, Button, Skeleton, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+
+/** The block's own failure: the request did not come through (not the same as an empty answer). */
+export function BlockFailed({ onRetry, minHeight = 80 }: { onRetry: () => void; minHeight?: number }) {
+  const s = useAppTexts();
+  return (
+    <Box
+      data-block-state="failed"
+      role="alert"
+      sx={{
+        minHeight,
+        m: 1,
+        p: 2,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 1,
+        borderRadius: 2,
+        bgcolor: "action.hover",
+      }}
+    >
+      <Typography variant="body2" sx={{ textAlign: "center" }}>
+        {s.generalError}
+      </Typography>
+      <Button size="small" variant="outlined" onClick={onRetry}>
+        {s.tryAgain}
+      </Button>
+    </Box>
+  );
+}
+
+/** The block's empty answer, with a text when it has one. */
+export function BlockEmpty({ text, minHeight = 0 }: { text?: string; minHeight?: number }) {
+  return (
+    <Box data-block-state="empty" sx={{ minHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {text ? (
+        <Typography variant="body2" sx={{ opacity: 0.6, py: 2 }}>
+          {text}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
+
+/** A grey placeholder box. */
+export function SkeletonBox({
+  width,
+  height,
+  radius = 4,
+  circle = false,
+}: {
+  width: number | string;
+  height: number | string;
+  radius?: number;
+  circle?: boolean;
+}) {
+  return (
+    <Skeleton
+      variant={circle ? "circular" : "rectangular"}
+      animation="wave"
+      width={width}
+      height={height}
+      sx={{ borderRadius: circle ? undefined : `${radius}px`, flexShrink: 0 }}
+    />
+  );
+}
+
+/** A block's loading form: marks it so the screen and its tests can tell it apart. */
+export function BlockLoading({ children, minHeight }: { children: ReactNode; minHeight?: number }) {
+  return (
+    <Box data-block-state="loading" aria-busy="true" sx={{ minHeight }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A horizontally scrolling row. */
+export function HorizontalRow({
+  children,
+  gap = 12,
+  padding = "8px 12px",
+  rowRef,
+}: {
+  children: ReactNode;
+  gap?: number;
+  padding?: string;
+  rowRef?: (element: HTMLElement | null) => void;
+}) {
+  return (
+    <Box
+      ref={rowRef}
+      data-horizontal-row=""
+      sx={{
+        display: "flex",
+        gap: `${gap}px`,
+        overflowX: "auto",
+        overflowY: "hidden",
+        padding,
+        scrollbarWidth: "none",
+        "&::-webkit-scrollbar": { display: "none" },
+        alignItems: "flex-start",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

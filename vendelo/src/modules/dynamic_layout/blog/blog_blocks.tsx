@@ -1,0 +1,145 @@
+/**
+ * The blog blocks: a titled row of post cards (a grid on wide screens), each
+ * with the post's picture, title and date; a tap opens the post.
+ */
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { HeaderView } from "quorix_ui/dynamic_layout/index";
+import { QuorixImage } from "quorix_ui/widgets";
+import { useMemo } from "react";
+import { type JsonMap, printError } from "zentrik";
+import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import type { Blog } from "../../../models/entities/blog.ts";
+import { Services } from "../../../services/services.ts";
+import { BlogDetailArguments } from "../../../stand_ins/route_arguments.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useBlockData } from "../block_data.ts";
+import type { HomeBlockProps } from "../block_registry.tsx";
+import { BlockEmpty, BlockFailed, BlockLoading, HorizontalRow, SkeletonBox } from "../block_states.tsx";
+import { BlogConfig } from "../config/blog_config.ts";
+
+function openBlog(blog: Blog, list: Blog[]): void {
+  try {
+    void navigationHost()
+      .pushNamed("detail-blog", { arguments: new BlogDetailArguments(blog, undefined, list) })
+      .catch((error: unknown) => printError(error));
+  } catch (error) {
+    printError(error);
+  }
+}
+
+/** The date of a post as the shopper's locale writes it; the text as given when it is no date. */
+export function blogDate(date: string | undefined, locale = "en"): string {
+  if (!date) return "";
+  const time = Date.parse(date);
+  if (!Number.isFinite(time)) return date;
+  return new Intl.DateTimeFormat(locale, { year: "numeric", month: "short", day: "numeric" }).format(time);
+}
+
+function BlogCard({ blog, width, radius, onTap }: { blog: Blog; width?: number; radius: number; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-blog-card={String(blog.id ?? "")}
+      onClick={onTap}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        textAlign: "start",
+        width: width ?? "100%",
+        flexShrink: 0,
+        borderRadius: `${radius}px`,
+      }}
+    >
+      <Box
+        sx={{
+          width: "100%",
+          aspectRatio: "4 / 3",
+          borderRadius: `${radius}px`,
+          overflow: "hidden",
+          bgcolor: "action.hover",
+        }}
+      >
+        <QuorixImage
+          imageUrl={blog.imageFeature ?? ""}
+          width={Number.POSITIVE_INFINITY}
+          height={Number.POSITIVE_INFINITY}
+          fit="cover"
+        />
+      </Box>
+      <Typography
+        variant="subtitle2"
+        sx={{ mt: 0.75, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
+      >
+        {blog.title}
+      </Typography>
+      <Typography variant="caption" sx={{ opacity: 0.6 }}>
+        {blogDate(blog.date)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function useBlogs(entry: JsonMap) {
+  const config = useMemo(() => BlogConfig.fromJson(entry), [entry]);
+  const request = JSON.stringify(entry);
+  const load = useBlockData(request, () => Services().api.fetchBlogLayout(entry));
+  return { config, ...load };
+}
+
+function BlogBlock({ entry, wide }: HomeBlockProps & { wide: boolean }) {
+  const { config, state, retry } = useBlogs(entry);
+  const s = useAppTexts();
+  const radius = config.radius ?? 8;
+  const width = config.imageWidth ?? 220;
+  let body: React.ReactNode;
+  if (state.status === "loading") {
+    body = (
+      <BlockLoading>
+        <HorizontalRow>
+          {[0, 1, 2].map((i) => (
+            <Box key={i}>
+              <SkeletonBox width={width} height={width * 0.75} radius={radius} />
+              <Box sx={{ pt: 0.75 }}>
+                <SkeletonBox width={width * 0.8} height={14} />
+              </Box>
+            </Box>
+          ))}
+        </HorizontalRow>
+      </BlockLoading>
+    );
+  } else if (state.status === "failed") {
+    body = <BlockFailed onRetry={retry} />;
+  } else if (state.data.length === 0) {
+    body = <BlockEmpty text={s.noPost} />;
+  } else if (wide) {
+    body = (
+      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(220px, 1fr))", gap: 2, p: 2 }}>
+        {state.data.map((b) => (
+          <BlogCard key={String(b.id)} blog={b} radius={radius} onTap={() => openBlog(b, state.data)} />
+        ))}
+      </Box>
+    );
+  } else {
+    body = (
+      <HorizontalRow>
+        {state.data.map((b) => (
+          <BlogCard key={String(b.id)} blog={b} width={width} radius={radius} onTap={() => openBlog(b, state.data)} />
+        ))}
+      </HorizontalRow>
+    );
+  }
+  return (
+    <Box data-blog-block={config.layout ?? ""} sx={{ py: 1 }}>
+      {config.name ? <HeaderView headerText={config.name} /> : null}
+      {body}
+    </Box>
+  );
+}
+
+export function BlogGrid(props: HomeBlockProps) {
+  return <BlogBlock {...props} wide={false} />;
+}
+
+export function BlogGridWeb(props: HomeBlockProps) {
+  return <BlogBlock {...props} wide />;
+}

@@ -1,0 +1,425 @@
+/**
+ * The category blocks: icons (a strip, or rows when wrapped), pictures,
+ * texts, two rows of tiles, and the menu of categories with the products of
+ * the chosen one. Titles and pictures come from the block's items, else from
+ * the store's category with that id. A tap opens the category's products.
+ */
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { QuorixImage } from "quorix_ui/widgets";
+import { useMemo, useRef, useState } from "react";
+import { type JsonMap, textForm } from "zentrik";
+import { deviceTypeOf } from "../../../common/layout/layout.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import type { Category } from "../../../models/entities/taxonomy.ts";
+import { Services } from "../../../services/services.ts";
+import { useBlockData } from "../block_data.ts";
+import type { HomeBlockProps } from "../block_registry.tsx";
+import { BlockFailed, BlockLoading, SkeletonBox } from "../block_states.tsx";
+import { CategoryConfig, type CategoryItemConfig } from "../config/category_config.ts";
+import { ProductConfig } from "../config/product_config.ts";
+import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { ProductList } from "../product/product_list.tsx";
+import { useBlockWidth } from "../use_block_width.ts";
+import { gridRows, iconColumns, iconStripGap, iconTileSize, imageStripHeight } from "./category_layout.ts";
+
+interface CategoryApi {
+  getCategories?(options?: { failOnError?: boolean }): Promise<Category[] | null>;
+}
+
+/**
+ * The store's categories by id: the app's list when it holds every category
+ * the block names (it may hold only some, sorted or remapped for a menu),
+ * else the store's whole list.
+ */
+function useStoreCategories(wanted: readonly string[]) {
+  const s = useLayoutSurroundings();
+  const model = s.categoryModel;
+  return useBlockData(`categories:${wanted.join(",")}`, async () => {
+    const known = new Map((model?.categories ?? []).map((c) => [textForm(c.id ?? ""), c]));
+    if (wanted.every((id) => known.has(id))) return known;
+    const list = (await (Services().api as unknown as CategoryApi).getCategories?.({ failOnError: true })) ?? [];
+    return new Map(list.map((c) => [textForm(c.id ?? ""), c]));
+  });
+}
+
+export interface ShownCategory {
+  item: CategoryItemConfig;
+  title: string;
+  image: string;
+}
+
+/** The title and picture of each item: its own, else the store category's; unknown categories without their own title are left out. */
+export function shownCategories(items: readonly CategoryItemConfig[], store: Map<string, Category>): ShownCategory[] {
+  const shown: ShownCategory[] = [];
+  for (const item of items) {
+    const category = store.get(item.category);
+    const title = (item.keepDefaultTitle ? category?.name : undefined) ?? item.title ?? item.name ?? category?.name;
+    if (title === undefined || title === null) continue;
+    shown.push({ item, title, image: item.image ?? category?.image ?? "" });
+  }
+  return shown;
+}
+
+function useCategoryBlock(entry: JsonMap) {
+  const config = useMemo(() => CategoryConfig.fromJson(entry), [entry]);
+  const { state, retry } = useStoreCategories(config.items.map((item) => item.category));
+  const s = useLayoutSurroundings();
+  const open = (item: CategoryItemConfig) => s.navigate({ ...item.jsonData, category: item.category });
+  return { config, state, retry, open };
+}
+
+function margins(config: CategoryConfig) {
+  return {
+    mt: `${config.marginTop}px`,
+    mb: `${config.marginBottom}px`,
+    ml: `${config.marginLeft}px`,
+    mr: `${config.marginRight}px`,
+  };
+}
+
+function CategoryLoading({ size, count = 4 }: { size: number; count?: number }) {
+  return (
+    <BlockLoading>
+      <Box sx={{ display: "flex", gap: 2, p: 1.5, overflow: "hidden" }}>
+        {Array.from({ length: count }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity.
+          <Box key={i} sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}>
+            <SkeletonBox width={size} height={size} circle />
+            <SkeletonBox width={size} height={12} />
+          </Box>
+        ))}
+      </Box>
+    </BlockLoading>
+  );
+}
+
+function CategoryIconItem({
+  shown,
+  size,
+  config,
+  onTap,
+}: {
+  shown: ShownCategory;
+  size: number;
+  config: CategoryConfig;
+  onTap: () => void;
+}) {
+  const common = config.commonItemConfig;
+  const colors = shown.item.colors;
+  const background =
+    config.gradientStyle && colors && colors.length > 1
+      ? `linear-gradient(135deg, ${colors.map((c) => c.toCss()).join(", ")})`
+      : shown.item.backgroundColor?.toCss();
+  return (
+    <ButtonBase
+      data-category-item={shown.item.category}
+      onClick={onTap}
+      sx={{
+        display: "flex",
+        flexDirection: config.horizontalItem ? "row" : "column",
+        gap: 0.75,
+        alignItems: "center",
+        borderRadius: 2,
+        p: 0.5,
+        width: config.horizontalItem ? undefined : size + 16,
+      }}
+    >
+      <Box
+        sx={{
+          width: size,
+          height: size,
+          borderRadius: common.radius !== undefined ? `${common.radius}px` : "50%",
+          overflow: "hidden",
+          background: background ?? undefined,
+          bgcolor: background ? undefined : common.noBackground ? undefined : "action.hover",
+          flexShrink: 0,
+        }}
+      >
+        {shown.image ? (
+          <QuorixImage
+            imageUrl={shown.image}
+            width={Number.POSITIVE_INFINITY}
+            height={Number.POSITIVE_INFINITY}
+            fit={common.imageBoxFit === "contain" ? "contain" : "cover"}
+          />
+        ) : null}
+      </Box>
+      {common.hideTitle ? null : (
+        <Typography
+          variant="caption"
+          sx={{
+            fontSize: common.labelFontSize,
+            textAlign: "center",
+            lineHeight: 1.2,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {shown.title}
+        </Typography>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** Icons in a strip, or in rows of the configured columns when wrapped. */
+export function CategoryIcons({ entry }: HomeBlockProps) {
+  const { config, state, retry, open } = useCategoryBlock(entry);
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useBlockWidth(ref);
+  const device = deviceTypeOf(useScreenSize());
+  const columns = iconColumns(config.columns, 4, device);
+  const size = iconTileSize(width, config.separateWidth, columns, config.commonItemConfig.size) || 56;
+  let body: React.ReactNode;
+  if (state.status === "loading") body = <CategoryLoading size={size} />;
+  else if (state.status === "failed") body = <BlockFailed onRetry={retry} />;
+  else {
+    const shown = shownCategories(config.items, state.data);
+    const items = shown.map((c) => (
+      <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => open(c.item)} />
+    ));
+    const rows = config.wrap ? gridRows(items, columns) : undefined;
+    body = rows ? (
+      <Box
+        sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, rowGap: 1.5, justifyItems: "center" }}
+      >
+        {items}
+      </Box>
+    ) : (
+      <Box
+        sx={{
+          display: "flex",
+          gap: `${iconStripGap(config.separateWidth, device) / 2}px`,
+          overflowX: "auto",
+          scrollbarWidth: "none",
+        }}
+      >
+        {items}
+      </Box>
+    );
+  }
+  return (
+    <Box ref={ref} data-category-block="icon" sx={margins(config)}>
+      {body}
+    </Box>
+  );
+}
+
+/** Pictures with the category's name over them. */
+export function CategoryImages({ entry }: HomeBlockProps) {
+  const { config, state, retry, open } = useCategoryBlock(entry);
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useBlockWidth(ref);
+  const height = config.commonItemConfig.itemSize?.height || imageStripHeight(width);
+  let body: React.ReactNode;
+  if (state.status === "loading")
+    body = (
+      <BlockLoading>
+        <SkeletonBox width="100%" height={height} radius={8} />
+      </BlockLoading>
+    );
+  else if (state.status === "failed") body = <BlockFailed onRetry={retry} />;
+  else {
+    const shown = shownCategories(config.items, state.data);
+    body = (
+      <Box sx={{ display: "flex", gap: 1, overflowX: "auto", scrollbarWidth: "none" }}>
+        {shown.map((c) => (
+          <ButtonBase
+            key={c.item.category}
+            data-category-item={c.item.category}
+            onClick={() => open(c.item)}
+            sx={{
+              position: "relative",
+              flex: shown.length <= 2 ? 1 : "0 0 45%",
+              height,
+              borderRadius: `${config.commonItemConfig.radius ?? 8}px`,
+              overflow: "hidden",
+              bgcolor: "action.hover",
+            }}
+          >
+            <QuorixImage
+              imageUrl={c.image}
+              width={Number.POSITIVE_INFINITY}
+              height={Number.POSITIVE_INFINITY}
+              fit="cover"
+            />
+            {config.commonItemConfig.hideTitle ? null : (
+              <Typography
+                sx={{
+                  position: "absolute",
+                  left: 12,
+                  bottom: 10,
+                  color: "#fff",
+                  fontWeight: 700,
+                  textShadow: "0 1px 3px rgba(0,0,0,0.6)",
+                }}
+              >
+                {c.title}
+              </Typography>
+            )}
+          </ButtonBase>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box ref={ref} data-category-block="image" sx={margins(config)}>
+      {body}
+    </Box>
+  );
+}
+
+/** Names in chips. */
+export function CategoryTexts({ entry }: HomeBlockProps) {
+  const { config, state, retry, open } = useCategoryBlock(entry);
+  let body: React.ReactNode;
+  if (state.status === "loading")
+    body = (
+      <BlockLoading>
+        <Box sx={{ display: "flex", gap: 1 }}>
+          <SkeletonBox width={80} height={32} radius={16} />
+          <SkeletonBox width={80} height={32} radius={16} />
+        </Box>
+      </BlockLoading>
+    );
+  else if (state.status === "failed") body = <BlockFailed onRetry={retry} />;
+  else {
+    body = (
+      <Box
+        sx={{
+          display: "flex",
+          gap: 1,
+          overflowX: "auto",
+          flexWrap: config.wrap ? "wrap" : "nowrap",
+          scrollbarWidth: "none",
+        }}
+      >
+        {shownCategories(config.items, state.data).map((c) => (
+          <ButtonBase
+            key={c.item.category}
+            data-category-item={c.item.category}
+            onClick={() => open(c.item)}
+            sx={{
+              px: 2,
+              py: 0.75,
+              borderRadius: 4,
+              border: 1,
+              borderColor: "divider",
+              whiteSpace: "nowrap",
+              fontSize: config.commonItemConfig.labelFontSize,
+            }}
+          >
+            {c.title}
+          </ButtonBase>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box data-category-block="text" sx={margins(config)}>
+      {body}
+    </Box>
+  );
+}
+
+/** Two rows of tiles scrolling sideways; the column count defaults to the item count halved. */
+export function CategoryTwoRows({ entry }: HomeBlockProps) {
+  const { config, state, retry, open } = useCategoryBlock(entry);
+  const size = 64;
+  let body: React.ReactNode;
+  if (state.status === "loading") body = <CategoryLoading size={size} />;
+  else if (state.status === "failed") body = <BlockFailed onRetry={retry} />;
+  else {
+    const shown = shownCategories(config.items, state.data);
+    body = (
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateRows: "repeat(2, auto)",
+          gridAutoFlow: "column",
+          gridAutoColumns: `${size + 24}px`,
+          gap: 1.5,
+          overflowX: "auto",
+          scrollbarWidth: "none",
+        }}
+      >
+        {shown.map((c) => (
+          <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => open(c.item)} />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box data-category-block="twoRow" sx={margins(config)}>
+      {body}
+    </Box>
+  );
+}
+
+/** The product block of one menu entry: the entry's own query, shown as a three-column row. */
+export function menuProductConfig(item: CategoryItemConfig): ProductConfig {
+  const json: JsonMap = { ...item.jsonData, layout: "threeColumn", category: item.category };
+  delete json.name;
+  return ProductConfig.fromJson(json);
+}
+
+/** The menu of categories: a dot under the chosen one, its products below. */
+export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
+  const { config, state, retry } = useCategoryBlock(entry);
+  const [selected, setSelected] = useState(0);
+  if (state.status === "loading") return <CategoryLoading size={48} />;
+  if (state.status === "failed") return <BlockFailed onRetry={retry} />;
+  const shown = shownCategories(config.items, state.data);
+  const current = shown[Math.min(selected, shown.length - 1)];
+  return (
+    <Box data-category-block="menuWithProducts" sx={{ my: 1 }}>
+      <Box role="tablist" sx={{ display: "flex", gap: 2, px: 2, overflowX: "auto", scrollbarWidth: "none" }}>
+        {shown.map((c, i) => {
+          const on = c === current;
+          return (
+            <ButtonBase
+              key={c.item.category}
+              role="tab"
+              aria-selected={on}
+              data-category-item={c.item.category}
+              onClick={() => setSelected(i)}
+              sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 0.5 }}
+            >
+              <Typography
+                variant="subtitle2"
+                sx={{ fontSize: config.commonItemConfig.fontSize ?? 14, color: on ? "primary.main" : undefined }}
+              >
+                {c.title}
+              </Typography>
+              <Box
+                sx={{
+                  mt: 0.5,
+                  width: 4,
+                  height: 4,
+                  borderRadius: 2,
+                  bgcolor: on ? "primary.main" : "transparent",
+                  transition: "background-color 400ms",
+                }}
+              />
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      {current ? <ProductList key={current.item.category} config={menuProductConfig(current.item)} /> : null}
+    </Box>
+  );
+}
+
+/** The category block of a "category" entry by its type. */
+export function CategoryListBlock(props: HomeBlockProps) {
+  switch (props.entry.type) {
+    case "text":
+      return <CategoryTexts {...props} />;
+    case "menuWithProducts":
+      return <CategoryMenuWithProducts {...props} />;
+    default:
+      return <CategoryIcons {...props} />;
+  }
+}

@@ -1,0 +1,71 @@
+/**
+ * Where the products of one product block come from, and the block heights
+ * remembered for the life of the app: a block built again with the same
+ * configuration draws its placeholder at the height it had, so the home
+ * screen does not jump when the products arrive.
+ */
+import { type JsonMap, md5Hex } from "zentrik";
+import { Product } from "../../../models/entities/product.ts";
+import { Services } from "../../../services/services.ts";
+import { WordPressService } from "../../../services/wordpress/wordpress_service.ts";
+import type { ProductConfig } from "../config/product_config.ts";
+
+/** Measured block heights by configuration key; blocks with equal configurations share one entry. */
+export const listSize = new Map<string, number>();
+
+/** The lowercase MD5 of the configuration's JSON text. */
+export function productConfigKey(config: ProductConfig): string {
+  return md5Hex(JSON.stringify(config.toJson()));
+}
+
+/**
+ * The request map of a block: its JSON as written, asking for products on sale
+ * only for the sale-off layout whatever the JSON says.
+ */
+export function productRequest(config: ProductConfig): JsonMap {
+  const source: JsonMap = { ...(config.sourceJson ?? {}) };
+  if (config.layout === "saleOff") source.onSale = true;
+  return source;
+}
+
+interface EmbeddedReader {
+  productsFromJsonData(value: unknown): Product[] | null;
+}
+
+function readsEmbedded(api: unknown): api is EmbeddedReader {
+  return typeof (api as Partial<EmbeddedReader>).productsFromJsonData === "function";
+}
+
+/**
+ * The products of a block: those embedded in the layout ("data"), else the
+ * store's answer to the block's request. A failed request rejects, so the
+ * block can tell a failure from an empty list.
+ */
+export async function loadBlockProducts(config: ProductConfig, cleanCache: boolean): Promise<Product[]> {
+  if (config.layout === "saleOff") config.onSale = true;
+  const request = productRequest(config);
+  const api = Services().api;
+  const data = request.data;
+  if (data !== undefined && data !== null && !(api instanceof WordPressService) && readsEmbedded(api)) {
+    const embedded = api.productsFromJsonData(data);
+    if (embedded) return embedded;
+  }
+  const products = await api.fetchProductsLayout(request, { refreshCache: cleanCache, failOnError: true });
+  return products ?? [];
+}
+
+/** Three placeholder products, for a single-row block that shows its own list while loading. */
+export function placeholderProducts(count = 3): Product[] {
+  return Array.from({ length: count }, (_, i) => placeholderProduct(String(i)));
+}
+
+function placeholderProduct(id: string): Product {
+  return Product.empty(id);
+}
+
+/** A placeholder product: it has no name and no picture. */
+export function isPlaceholderProduct(product: Product): boolean {
+  return (
+    product.name === "" && product.imageFeature === "" && /^\d+$/.test(product.id ?? "") && product.price === "0.0"
+  );
+}

@@ -1,0 +1,418 @@
+/**
+ * The product blocks of the home layout: the horizontal product list with
+ * its forms (single row, grid, list tiles, staggered, quilted, slider), the
+ * large-card row and the simple vertical list. Each loads through the
+ * product block host.
+ */
+import { Box, Stack, Typography } from "@mui/material";
+import { SliderListConfig } from "quorix_ui";
+import { HeaderView } from "quorix_ui/dynamic_layout/index";
+import { ElementScrollController, HandleAutoSlide, SliderListWidget } from "quorix_ui/widgets";
+import { useMemo } from "react";
+import { printError } from "zentrik";
+import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import { ServerConfig } from "../../../common/config/server_config.ts";
+import { Layout } from "../../../common/layout/layout.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import { PriceTools } from "../../../common/tools/price_tools.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { BackDropArguments } from "../../../models/entities/route_arguments.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { HorizontalRow } from "../block_states.tsx";
+import { ProductConfig } from "../config/product_config.ts";
+import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { openProduct, ProductCard } from "./product_card.tsx";
+import { ProductFutureBuilder } from "./product_future_builder.tsx";
+import {
+  formatPriceRange,
+  gridItemSize,
+  gridRows,
+  listImageRatio,
+  listItemWidth,
+  listStartInset,
+  pagesOf,
+  quiltedTile,
+  staggeredTile,
+} from "./product_layout.ts";
+
+interface FormProps {
+  config: ProductConfig;
+  products: Product[];
+  maxWidth: number;
+  maxHeight: number;
+}
+
+function openList(config: ProductConfig, products: Product[], countdown: number): void {
+  try {
+    void navigationHost()
+      .pushNamed("backdrop", { arguments: navigationArgs(config, products, countdown) })
+      .catch((error: unknown) => printError(error));
+  } catch (error) {
+    printError(error);
+  }
+}
+
+function navigationArgs(config: ProductConfig, products: Product[], countdown: number): BackDropArguments {
+  return new BackDropArguments({
+    config: config.sourceJson ?? config.toJson(),
+    products,
+    showCountdown: countdown > 0,
+    countdownDuration: countdown,
+    brandId: config.brandIds?.[0] ?? null,
+  });
+}
+
+/** Milliseconds until the sale of the first product that has an end date ends (0 when none). */
+export function saleCountdown(products: readonly Product[], now: number = Date.now()): number {
+  const ending = products.find((p) => p.dateOnSaleTo);
+  if (!ending?.dateOnSaleTo) return 0;
+  const end = Date.parse(ending.dateOnSaleTo);
+  return Number.isFinite(end) ? Math.max(0, end - now) : 0;
+}
+
+function BlockHeader({ config, products }: { config: ProductConfig; products: Product[] }) {
+  const name = config.name;
+  if (typeof name !== "string" || name === "") return null;
+  const countdown = config.layout === "saleOff" && config.showCountDown ? saleCountdown(products) : 0;
+  const seeAll = config.showSeeAll && config.layout !== "recentView";
+  return (
+    <HeaderView
+      headerText={name}
+      showSeeAll={seeAll}
+      callback={() => openList(config, products, countdown)}
+      showCountdown={countdown >= 1}
+      countdownDuration={countdown}
+    />
+  );
+}
+
+function appImageRatio(): number {
+  const ratio = kAdvanceConfig().ratioProductImage;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1.2;
+}
+
+/** The single-row list; on a desktop the first three cards side by side. */
+function ProductListDefault({ config, products, maxWidth }: FormProps) {
+  const desktop = Layout.isDisplayDesktop(useScreenSize());
+  const hasBackground = config.backgroundImage !== undefined || config.backgroundColor !== undefined;
+  const ratio = listImageRatio(config, appImageRatio());
+  const controller = useMemo(() => new ElementScrollController(), []);
+  if (desktop) {
+    return (
+      <Stack direction="row" spacing={3} sx={{ px: 2, py: 1.5, alignItems: "flex-start" }}>
+        {products.slice(0, 3).map((p) => (
+          <Box key={p.id} sx={{ flex: 1, minWidth: 0 }}>
+            <ProductCard product={p} config={config} imageRatio={ratio} />
+          </Box>
+        ))}
+      </Stack>
+    );
+  }
+  const inset = listStartInset(config, hasBackground);
+  const inner = maxWidth - inset;
+  const carousel = config.layout === "carousel";
+  const width = carousel
+    ? Layout.buildProductWidth("carousel", inner) - 12
+    : listItemWidth(config.layout, maxWidth, false) - 16;
+  return (
+    <HandleAutoSlide
+      controller={controller}
+      enable={config.enableAutoSliding}
+      numberOfItems={products.length}
+      durationAutoSliding={config.durationAutoSliding}
+    >
+      <Box sx={{ pl: `${inset}px`, minHeight: config.productListItemHeight }}>
+        <HorizontalRow rowRef={controller.attach} gap={carousel ? 12 : 16} padding="8px">
+          {products.map((p) => (
+            <Box key={p.id} sx={{ scrollSnapAlign: config.isSnapping ? "start" : undefined }}>
+              <ProductCard product={p} config={config} width={Math.max(60, width)} imageRatio={ratio} />
+            </Box>
+          ))}
+        </HorizontalRow>
+      </Box>
+    </HandleAutoSlide>
+  );
+}
+
+/** Two or more rows scrolling sideways. */
+function ProductGrid({ config, products, maxWidth, maxHeight }: FormProps) {
+  const controller = useMemo(() => new ElementScrollController(), []);
+  if (products.length === 0) return null;
+  const { width } = gridItemSize(config, maxWidth);
+  const rows = gridRows(config, maxWidth, maxHeight, products.length);
+  return (
+    <HandleAutoSlide
+      controller={controller}
+      enable={config.enableAutoSliding}
+      numberOfItems={products.length}
+      durationAutoSliding={config.durationAutoSliding}
+    >
+      <Box
+        ref={controller.attach}
+        data-product-grid={rows}
+        sx={{
+          display: "grid",
+          gridTemplateRows: `repeat(${rows}, auto)`,
+          gridAutoFlow: "column",
+          gridAutoColumns: `${width}px`,
+          gap: 1,
+          overflowX: "auto",
+          p: "12px 0 0 12px",
+          scrollbarWidth: "none",
+        }}
+      >
+        {products.map((p) => (
+          <ProductCard key={p.id} product={p} config={config} width={width - 8} />
+        ))}
+      </Box>
+    </HandleAutoSlide>
+  );
+}
+
+/** List tiles: a column of up to two, else pages of three side by side. */
+function ProductListTile({ config, products, maxWidth }: FormProps) {
+  const dir = config.imageOnLeft === true ? "ltr" : config.imageOnLeft === false ? "rtl" : undefined;
+  if (products.length === 0) return <Box sx={{ height: 200 }} />;
+  const tile = (p: Product) => (
+    <ProductCard key={p.id} product={p} config={config} variant="tile" width={maxWidth - 24} imageRatio={1} />
+  );
+  if (products.length < 3) {
+    return (
+      <Stack dir={dir} spacing={1} sx={{ p: 1.5 }}>
+        {products.map(tile)}
+      </Stack>
+    );
+  }
+  return (
+    <Box dir={dir} sx={{ display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}>
+      {pagesOf(products).map((page) => (
+        <Stack
+          key={page[0]?.id}
+          data-product-page={page.length}
+          spacing={1}
+          sx={{ flex: "0 0 100%", scrollSnapAlign: "start", p: 1.5, boxSizing: "border-box" }}
+        >
+          {page.map(tile)}
+        </Stack>
+      ))}
+    </Box>
+  );
+}
+
+function ProductStaggered({ config, products, maxWidth }: FormProps) {
+  const cell = maxWidth / 3;
+  return (
+    <Box
+      sx={{
+        display: "grid",
+        gridTemplateRows: "repeat(3, auto)",
+        gridAutoFlow: "column dense",
+        gridAutoColumns: `${cell - 4}px`,
+        gap: "4px",
+        overflowX: "auto",
+        pl: "15px",
+        scrollbarWidth: "none",
+      }}
+    >
+      {products.map((p, i) => {
+        const [across, along] = staggeredTile(i);
+        return (
+          <Box key={p.id} sx={{ gridRow: `span ${across}`, gridColumn: `span ${along}` }}>
+            <ProductCard
+              product={p}
+              config={config}
+              variant="imageOnly"
+              width={cell * along - 4}
+              imageRatio={(across / along) * 0.9}
+            />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function ProductQuiltedGridTile({ config, products, maxWidth }: FormProps) {
+  const height = config.height ?? maxWidth * 0.8;
+  const cell = (height - 24 - 7 * 20) / 8;
+  return (
+    <Box
+      sx={{
+        display: "grid",
+        gridTemplateRows: `repeat(8, ${Math.max(8, cell)}px)`,
+        gridAutoFlow: "column dense",
+        gridAutoColumns: `${Math.max(8, cell)}px`,
+        gap: "20px",
+        overflowX: "auto",
+        p: "12px",
+        scrollbarWidth: "none",
+      }}
+    >
+      {products.map((p, i) => {
+        const [along, across] = quiltedTile(i);
+        return (
+          <Box
+            key={p.id}
+            sx={{ gridColumn: `span ${along}`, gridRow: `span ${across}`, overflow: "hidden", borderRadius: 1 }}
+          >
+            <ProductCard product={p} config={config} variant="imageOnly" imageRatio={across / along} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function ProductBannerSlider({ config, products }: FormProps) {
+  const s = useLayoutSurroundings();
+  const slider =
+    config.slider ??
+    new SliderListConfig("contentEndCard", false, undefined, undefined, 5, "line", undefined, 3, false, undefined, 5);
+  const format = (value: string) =>
+    PriceTools.getCurrencyFormatted(value, s.currencyRates ?? null, { currency: s.currency });
+  const items = products.map((p) => ({
+    image: p.imageFeature ?? "",
+    title: p.name ?? "",
+    subtitle: formatPriceRange(p.price, p.regularPrice, format, ServerConfig().isListingType),
+    tags: slider.hideTag ? undefined : [...new Set(p.categories.map((c) => c.name).filter((n): n is string => !!n))],
+    data: p,
+  }));
+  return (
+    <SliderListWidget
+      config={slider}
+      items={items}
+      enableBackground={false}
+      isCircleIndicator={slider.pageIndicatorType === "circle"}
+      onTap={(item) => openProduct(item.data)}
+    />
+  );
+}
+
+function ProductForm(props: FormProps) {
+  switch (props.config.layout) {
+    case "listTile":
+      return <ProductListTile {...props} />;
+    case "staggered":
+      return <ProductStaggered {...props} />;
+    case "quiltedGridTile":
+      return <ProductQuiltedGridTile {...props} />;
+    case "bannerSlider":
+      return <ProductBannerSlider {...props} />;
+    default:
+      return props.config.rows < 2 ? <ProductListDefault {...props} /> : <ProductGrid {...props} />;
+  }
+}
+
+/** The horizontal product list block: header, then the form of its layout. */
+export function ProductList({ config, cleanCache = false }: { config: ProductConfig; cleanCache?: boolean }) {
+  return (
+    <ProductFutureBuilder
+      config={config}
+      cleanCache={cleanCache}
+      builder={({ products, maxWidth, maxHeight }) => (
+        <Box>
+          <BlockHeader config={config} products={products} />
+          {products.length === 0 ? (
+            <EmptyProducts />
+          ) : (
+            <ProductForm config={config} products={products} maxWidth={maxWidth} maxHeight={maxHeight} />
+          )}
+        </Box>
+      )}
+    />
+  );
+}
+
+function EmptyProducts() {
+  const texts = useAppTexts();
+  return (
+    <Typography data-block-state="empty" variant="body2" sx={{ textAlign: "center", opacity: 0.6, py: 2 }}>
+      {texts.noProduct}
+    </Typography>
+  );
+}
+
+/** The large-card row: a titled row of large cards that can slide by itself. */
+export function ProductListLargeCard({ config }: { config: ProductConfig }) {
+  const controller = useMemo(() => new ElementScrollController(), []);
+  const width = config.imageWidth ?? 300;
+  return (
+    <ProductFutureBuilder
+      config={config}
+      builder={({ products, loading }) => (
+        <HandleAutoSlide
+          controller={controller}
+          enable={config.enableAutoSliding && !loading}
+          numberOfItems={products.length}
+          durationAutoSliding={config.durationAutoSliding}
+        >
+          <Box sx={{ py: 1.25 }}>
+            <HeaderView
+              headerText={config.name ?? ""}
+              showSeeAll={config.showSeeAll}
+              callback={() => openList(config, products, 0)}
+            />
+            {products.length === 0 && !loading ? (
+              <EmptyProducts />
+            ) : (
+              <HorizontalRow rowRef={controller.attach} padding={`${config.vPadding}px ${config.hPadding}px`}>
+                {products.map((p, i) => (
+                  <ProductCard
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the key carries the image width so a new width rebuilds every card.
+                    key={`imageWidth-${width}-${i}`}
+                    product={p}
+                    config={config}
+                    width={width}
+                    variant="large"
+                  />
+                ))}
+              </HorizontalRow>
+            )}
+          </Box>
+        </HandleAutoSlide>
+      )}
+    />
+  );
+}
+
+/** The simple vertical list: compact rows of picture, name and price. */
+export function SimpleVerticalProductList({ config }: { config: ProductConfig }) {
+  return (
+    <ProductFutureBuilder
+      config={config}
+      builder={({ products, maxWidth, loading }) => (
+        <Box sx={{ py: 1 }}>
+          {config.name ? (
+            <HeaderView
+              headerText={config.name}
+              showSeeAll={config.showSeeAll && !loading}
+              callback={() => openList(config, products, 0)}
+            />
+          ) : null}
+          {products.length === 0 && !loading ? (
+            <EmptyProducts />
+          ) : (
+            <Stack spacing={1} sx={{ px: 1.5 }}>
+              {products.map((p) => (
+                <ProductCard
+                  key={p.id}
+                  product={p}
+                  config={config}
+                  variant="tile"
+                  width={Math.min(maxWidth - 24, 600)}
+                  imageRatio={1}
+                />
+              ))}
+            </Stack>
+          )}
+        </Box>
+      )}
+    />
+  );
+}
+
+/** Reads the block's record; the blocks below take it parsed. */
+export function productConfigOf(entry: Record<string, unknown>): ProductConfig {
+  return ProductConfig.fromJson(entry);
+}

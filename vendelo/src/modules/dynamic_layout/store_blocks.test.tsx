@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  demoAnswers,
+  failRequests,
+  holdRequests,
+  resetBlockHarness,
+  showBlocks,
+  stopBlockHarness,
+} from "./test_support/block_harness.tsx";
+
+beforeEach(() => resetBlockHarness());
+afterEach(() => {
+  stopBlockHarness();
+  vi.restoreAllMocks();
+});
+
+const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
+const categoryName = (id: number) => demoAnswers.categories.find((c) => c.id === id)?.name as string;
+
+describe("category blocks", () => {
+  it.each([
+    ["icon", { layout: "category", type: "icon", items: [{ category: 38 }, { category: 39 }] }],
+    ["text", { layout: "category", type: "text", items: [{ category: 38 }, { category: 39 }] }],
+    ["image", { layout: "category", type: "image", items: [{ category: 38 }, { category: 39 }] }],
+    ["two rows", { layout: "category", type: "twoRow", items: [{ category: 38 }, { category: 39 }] }],
+  ])("%s: a skeleton, then the store's category names; a tap opens the category", async (_, entry) => {
+    const release = holdRequests();
+    const navigate = vi.fn();
+    const { container } = showBlocks([entry], { navigate });
+    await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
+    release();
+    await until(() => expect(screen.getByText(categoryName(38))).toBeTruthy());
+    expect(screen.getByText(categoryName(39))).toBeTruthy();
+    fireEvent.click(container.querySelector('[data-category-item="39"]')!);
+    expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ category: "39" }));
+  });
+
+  it("shows its own failure and loads again on retry", async () => {
+    failRequests();
+    const { container } = showBlocks([{ layout: "category", type: "icon", items: [{ category: 38 }] }]);
+    await until(() => expect(container.querySelector("[data-block-state=failed]")).not.toBeNull());
+    await resetBlockHarness();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await until(() => expect(screen.getByText(categoryName(38))).toBeTruthy());
+  });
+
+  it("leaves out unknown categories and keeps a configured title", async () => {
+    const { container } = showBlocks([
+      { layout: "category", type: "text", items: [{ category: 99999 }, { category: 38, title: "Tees" }] },
+    ]);
+    await until(() => expect(screen.getByText("Tees")).toBeTruthy());
+    expect(container.querySelectorAll("[data-category-item]")).toHaveLength(1);
+  });
+
+  it("shows the chosen menu entry's products, and only those after a quick switch", async () => {
+    const { container } = showBlocks([
+      { layout: "category", type: "menuWithProducts", items: [{ category: 38 }, { category: 39 }] },
+    ]);
+    await until(() => expect(screen.getAllByRole("tab")).toHaveLength(2));
+    const release = holdRequests();
+    fireEvent.click(screen.getAllByRole("tab")[1]!);
+    fireEvent.click(screen.getAllByRole("tab")[0]!);
+    release();
+    const in38 = demoAnswers.products
+      .filter((p) => (p.categories as { id: number }[]).some((c) => c.id === 38))
+      .map((p) => p.name);
+    await until(() => expect(container.querySelectorAll("[data-product-name]").length).toBeGreaterThan(0));
+    const names = [...container.querySelectorAll("[data-product-name]")].map((n) => n.textContent);
+    expect(names.every((n) => in38.includes(n))).toBe(true);
+  });
+});
+
+describe("blog blocks", () => {
+  it("shows a skeleton, then the store's posts", async () => {
+    const release = holdRequests();
+    const { container } = showBlocks([{ layout: "blog", name: "From the journal" }]);
+    await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
+    release();
+    await until(() => expect(container.querySelectorAll("[data-blog-card]").length).toBeGreaterThan(0));
+    const title = demoAnswers.posts[0]!.title as { rendered: string };
+    expect(container.textContent).toContain(title.rendered.replace(/<[^>]+>/g, "").slice(0, 10));
+  });
+
+  it.each([
+    ["failed", () => failRequests("unreachable"), "[data-block-state=failed]"],
+    ["empty", () => {}, "[data-block-state=empty]"],
+  ])("%s: shows its own state", async (_, arrange, selector) => {
+    arrange();
+    const { container } = showBlocks([{ layout: "blog", name: "Journal", category: "99999" }]);
+    await until(() => expect(container.querySelector(selector)).not.toBeNull());
+    expect(screen.queryByText("No more data")).toBeNull();
+  });
+});
+
+describe("banner blocks", () => {
+  const items = [
+    { image: "/wp-content/uploads/2024/01/classic-crew-tee-1.svg", category: 38 },
+    { image: "/wp-content/uploads/2024/01/zip-fleece-hoodie-1.svg", category: 39, button: { text: "Shop" } },
+  ];
+
+  it.each([
+    ["slider", { layout: "bannerImage", isSlider: true, items }],
+    ["horizontal strip", { layout: "bannerImage", isHorizontal: true, items }],
+    ["group", { layout: "bannerImage", items }],
+  ])("%s: a picture tap runs its item's action; an item with a button only through the button", async (_, entry) => {
+    const navigate = vi.fn();
+    const { container } = showBlocks([entry], { navigate });
+    await until(() => expect(container.querySelector("[data-banner-item]")).not.toBeNull());
+    const pictures = container.querySelectorAll("[data-banner-item]");
+    expect(pictures).toHaveLength(2);
+    fireEvent.click(pictures[0]!);
+    expect(navigate).toHaveBeenLastCalledWith(expect.objectContaining({ category: 38 }));
+    fireEvent.click(pictures[1]!);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole("button", { name: "Shop" }));
+    expect(navigate).toHaveBeenLastCalledWith(expect.objectContaining({ category: 39 }));
+  });
+
+  it("draws nothing without items", async () => {
+    const { container } = showBlocks([{ layout: "bannerImage", isSlider: true, items: [] }]);
+    await until(() => expect(container.querySelector("[data-block-state=loading]")).toBeNull());
+    expect(container.querySelector("[data-banner]")).toBeNull();
+    expect(container.querySelector("[data-block-failed]")).toBeNull();
+  });
+
+  it.each([0, -2])("turns no pages with an interval of %i", async (interval) => {
+    const { container } = showBlocks([
+      { layout: "bannerImage", isSlider: true, autoPlay: true, intervalTime: interval, showIndicator: true, items },
+    ]);
+    await until(() => expect(container.querySelector("[data-banner=slider]")).not.toBeNull());
+    vi.useFakeTimers();
+    try {
+      vi.advanceTimersByTime(60_000);
+      const dots = container.querySelectorAll("[data-banner=slider] button[aria-label]");
+      expect(dots[0]?.getAttribute("aria-label")).toBe("1");
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

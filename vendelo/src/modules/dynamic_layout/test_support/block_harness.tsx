@@ -1,0 +1,119 @@
+/**
+ * Test harness of the store-data blocks: the app's own WooCommerce and
+ * WordPress clients answered by a loopback-free transport that replays the
+ * demo store's catalogue (recorded answers, filtered the way the store
+ * filters them), and a render of layout entries through the dispatcher.
+ */
+import "fake-indexeddb/auto";
+import { render } from "@testing-library/react";
+import { type JsonMap, setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import { injector } from "../../../dependency_injection/injector.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import { PHONE, setPlatform } from "../../../platform/platform.ts";
+import { resetServicesForTests, Services } from "../../../services/services.ts";
+import { bindServices } from "../../../startup/service_bindings.ts";
+import { DynamicLayoutList } from "../dynamic_layout.tsx";
+import { registerStoreBlocks } from "../home_blocks.ts";
+import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
+import answers from "./demo_answers.json" with { type: "json" };
+
+export const DEMO_URL = "http://demo.store";
+export const demoAnswers = answers as unknown as {
+  products: JsonMap[];
+  categories: JsonMap[];
+  brands: JsonMap[];
+  posts: JsonMap[];
+};
+
+const ids = (value: string | null) => (value ? value.split(",").filter((s) => s !== "") : undefined);
+const idsOf = (list: unknown) => (Array.isArray(list) ? list.map((c) => String((c as JsonMap).id)) : []);
+
+/** The demo store's answer to one request. */
+export function demoAnswer(url: URL): unknown {
+  const q = url.searchParams;
+  const path = url.pathname;
+  if (path.endsWith("/products/categories")) return demoAnswers.categories;
+  if (path.endsWith("/products/brands")) return demoAnswers.brands;
+  if (path.endsWith("/wp/v2/posts")) {
+    const categories = ids(q.get("categories"));
+    return demoAnswers.posts
+      .filter((p) => !categories || (p.categories as number[]).some((c) => categories.includes(String(c))))
+      .slice(0, Number(q.get("per_page") ?? 10));
+  }
+  if (path.endsWith("/products")) {
+    const category = ids(q.get("category"));
+    const include = ids(q.get("include"));
+    let list = demoAnswers.products.filter(
+      (p) =>
+        (!category || idsOf(p.categories).some((c) => category.includes(c))) &&
+        (!include || include.includes(String(p.id))) &&
+        (q.get("on_sale") !== "true" || p.on_sale === true) &&
+        (q.get("featured") !== "true" || p.featured === true),
+    );
+    list = list.slice(0, Number(q.get("per_page") ?? 10));
+    return list;
+  }
+  return [];
+}
+
+/** The addresses the blocks asked for, since the last reset. */
+export const requested: URL[] = [];
+
+let mode: "answer" | "fail" | "unreachable" | { gate: Promise<void> } = "answer";
+
+async function transport(request: Request): Promise<Response> {
+  requested.push(new URL(request.url));
+  if (mode === "fail") return new Response('{"code":"internal","message":"down"}', { status: 500 });
+  if (mode === "unreachable") throw new TypeError("Failed to fetch");
+  if (typeof mode === "object") await mode.gate;
+  const body = JSON.stringify(demoAnswer(new URL(request.url)));
+  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+}
+
+/** Every store request fails from now on: with a server error, or as when the site cannot be reached. */
+export function failRequests(how: "status" | "unreachable" = "status"): void {
+  mode = how === "status" ? "fail" : "unreachable";
+}
+
+/** Holds every store request until the returned function is called. */
+export function holdRequests(): () => void {
+  let release: () => void = () => {};
+  mode = { gate: new Promise<void>((resolve) => (release = resolve)) };
+  return () => {
+    mode = "answer";
+    release();
+  };
+}
+
+export async function resetBlockHarness(): Promise<void> {
+  setLoggingEnabled(false);
+  mode = "answer";
+  requested.length = 0;
+  setTransport(transport);
+  resetEnvironment();
+  await freshDevice();
+  await reload();
+  resetServicesForTests();
+  injector.reset();
+  bindServices();
+  const server = { type: "woo", url: DEMO_URL, consumerKey: "ck_demo", consumerSecret: "cs_demo", blog: DEMO_URL };
+  configureEnvironment({ serverConfig: server });
+  Services().setAppConfig(server);
+  setPlatform(PHONE);
+  registerStoreBlocks();
+}
+
+export function stopBlockHarness(): void {
+  setTransport(null);
+  setPlatform(null);
+  resetEnvironment();
+}
+
+export function showBlocks(entries: unknown[], surroundings: Partial<LayoutSurroundings> = {}) {
+  return render(
+    <LayoutSurroundingsContext.Provider value={{ ...defaultSurroundings, ...surroundings }}>
+      <DynamicLayoutList entries={entries} />
+    </LayoutSurroundingsContext.Provider>,
+  );
+}

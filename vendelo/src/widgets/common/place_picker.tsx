@@ -1,0 +1,250 @@
+/**
+ * The map place picker: a full page whose upper half is the map and lower
+ * half the picked point's label, a select row and the places near it; the
+ * app bar holds the place search. It closes with the picked `LocationResult`,
+ * or with nothing when the shopper goes back.
+ */
+import { ArrowBackIosNew, ArrowForward, Cancel } from "@mui/icons-material";
+import {
+  AppBar,
+  Box,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputBase,
+  Toolbar,
+  Typography,
+  useTheme,
+} from "@mui/material";
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { optionalNavigationHost } from "../../common/tools/navigation_host.ts";
+import { geolocation } from "../../platform/geolocation.ts";
+import { Services } from "../../services/services.ts";
+import { MapView } from "../map/map_view.tsx";
+import {
+  type AutoCompleteItem,
+  getLocationName,
+  type LocationResult,
+  type NearbyPlace,
+  PlacePickerModel,
+  type PlaceServices,
+} from "./place_picker_logic.ts";
+import { useAppTexts } from "./use_app_texts.ts";
+
+export interface PlacePickerProps {
+  apiKey: string;
+  /** Receives the result; by default the page's route closes with it. */
+  onDone?: (result: LocationResult | undefined) => void;
+  /** The place operations; the backend's by default. */
+  places?: () => PlaceServices;
+}
+
+const row = {
+  px: "24px",
+  py: "16px",
+  display: "flex",
+  alignItems: "center",
+  width: "100%",
+  textAlign: "start",
+} as const;
+
+export function SelectPlaceAction(props: { locationName: string; onTap: () => void }): ReactElement {
+  const s = useAppTexts();
+  return (
+    <ButtonBase onClick={props.onTap} sx={row} data-testid="select-place">
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontSize: 16 }}>{props.locationName}</Typography>
+        <Typography sx={{ fontSize: 15, color: "grey.600" }}>{s.tapSelectLocation}</Typography>
+      </Box>
+      <ArrowForward />
+    </ButtonBase>
+  );
+}
+
+export function NearbyPlaceItem(props: { place: NearbyPlace; onTap: () => void }): ReactElement {
+  return (
+    <ButtonBase onClick={props.onTap} sx={row}>
+      {props.place.icon ? <img src={props.place.icon} width={16} alt="" /> : <Box sx={{ width: 16 }} />}
+      <Box sx={{ width: 24 }} />
+      <Typography sx={{ fontSize: 16 }}>{props.place.name}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** The row's text in grey with its accented stretch in the theme's secondary colour. */
+export function styledTexts(item: AutoCompleteItem): { text: string; accent: boolean }[] {
+  const before = item.text.slice(0, item.offset);
+  const accent = item.text.slice(item.offset, item.offset + item.length);
+  const after = item.text.slice(item.offset + item.length);
+  return [
+    ...(before ? [{ text: before, accent: false }] : []),
+    { text: accent, accent: true },
+    { text: after, accent: false },
+  ];
+}
+
+export function RichSuggestion(props: { item: AutoCompleteItem; onTap: () => void }): ReactElement {
+  return (
+    <ButtonBase onClick={props.onTap} sx={row} data-testid="suggestion">
+      <Typography component="span" sx={{ fontSize: 15 }}>
+        {styledTexts(props.item).map((span, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the spans are fixed in number and order
+          <Box key={i} component="span" sx={{ color: span.accent ? "secondary.main" : "grey.600" }}>
+            {span.text}
+          </Box>
+        ))}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** The search field: a term goes out 500 ms after the last edit; emptying it goes out at once. */
+export function SearchInput(props: { onSearchInput: (term: string) => void }): ReactElement {
+  const s = useAppTexts();
+  const [text, setText] = useState("");
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(props.onSearchInput);
+  latest.current = props.onSearchInput;
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const changed = (value: string) => {
+    setText(value);
+    clearTimeout(timer.current);
+    if (value === "") latest.current("");
+    else timer.current = setTimeout(() => latest.current(value), 500);
+  };
+  return (
+    <Box sx={{ bgcolor: "background.default", borderRadius: "4px", px: "6px", display: "flex", alignItems: "center" }}>
+      <Box sx={{ width: 8 }} />
+      <InputBase
+        sx={{ flex: 1 }}
+        placeholder={s.searchPlace}
+        value={text}
+        onChange={(e) => changed(e.target.value)}
+        inputProps={{ "aria-label": s.searchPlace, enterKeyHint: "search" }}
+      />
+      <Box sx={{ width: 8 }} />
+      {text !== "" ? (
+        <IconButton aria-label="clear search" size="small" onClick={() => changed("")}>
+          <Cancel fontSize="small" />
+        </IconButton>
+      ) : null}
+    </Box>
+  );
+}
+
+export function PlacePicker(props: PlacePickerProps): ReactElement {
+  const s = useAppTexts();
+  const theme = useTheme();
+  const [model] = useState(
+    () =>
+      new PlacePickerModel(props.apiKey, {
+        places: props.places ?? (() => Services().api),
+        currentPosition: async () => {
+          const p = await geolocation().getPosition();
+          return { latitude: p.latitude, longitude: p.longitude };
+        },
+      }),
+  );
+  model.texts = s;
+  useModel(model);
+  useEffect(() => {
+    void model.start();
+    return () => model.close();
+  }, [model]);
+  const done = (result: LocationResult | undefined) => {
+    model.close();
+    if (props.onDone) props.onDone(result);
+    else optionalNavigationHost()?.pop(result);
+  };
+  const label = getLocationName(model.locationResult, model.nearbyPlaces, s);
+
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.paper",
+        position: "relative",
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: "background.paper", color: "text.primary" }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton aria-label="back" onClick={() => done(undefined)} sx={{ color: "secondary.main" }}>
+            <ArrowBackIosNew sx={{ fontSize: 20 }} />
+          </IconButton>
+          <Box sx={{ flex: 1 }}>
+            <SearchInput onSearchInput={(term) => model.searchPlace(term)} />
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <MapView
+            initialCamera={model.initialCamera}
+            marker={model.marker}
+            dark={theme.palette.mode === "dark"}
+            onMapCreated={(c) => model.onMapCreated(c)}
+            onTap={(at) => {
+              model.clearOverlay();
+              model.moveToLocation(at);
+            }}
+          />
+        </Box>
+        {model.hasSearchTerm ? null : (
+          <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid="picker-panel">
+            <SelectPlaceAction locationName={label} onTap={() => done(model.locationResult)} />
+            <Divider sx={{ borderBottomWidth: 8 }} />
+            <Typography sx={{ fontSize: 16, px: "24px", py: "8px" }}>{s.nearbyPlaces}</Typography>
+            <Box sx={{ overflowY: "auto", flex: 1 }} data-testid="nearby-places">
+              {model.nearbyPlaces.map((place) => (
+                <NearbyPlaceItem
+                  key={`${place.name}@${place.latLng.latitude},${place.latLng.longitude}`}
+                  place={place}
+                  onTap={() => model.moveToLocation(place.latLng)}
+                />
+              ))}
+            </Box>
+          </Box>
+        )}
+        {model.overlay.kind === "none" ? null : (
+          <Box
+            sx={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              bgcolor: "background.paper",
+              zIndex: 1000,
+              boxShadow: 2,
+            }}
+            data-testid="suggestions"
+          >
+            {model.overlay.kind === "progress" ? (
+              <Box sx={{ px: "24px", py: "16px", display: "flex" }}>
+                <CircularProgress size={24} thickness={3} />
+                <Box sx={{ width: 24 }} />
+              </Box>
+            ) : (
+              model.overlay.rows.map((item, i) => (
+                <RichSuggestion
+                  key={item.id ?? `message-${i}`}
+                  item={item}
+                  onTap={() => {
+                    if (!item.id) return;
+                    (document.activeElement as HTMLElement | null)?.blur();
+                    void model.decodeAndSelectPlace(item.id);
+                  }}
+                />
+              ))
+            )}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export default PlacePicker;
