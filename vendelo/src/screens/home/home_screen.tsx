@@ -20,6 +20,7 @@ import { defaultSurroundings, LayoutSurroundingsContext } from "../../modules/dy
 import { useAppState } from "../app_context.tsx";
 import { AppBarView } from "../common/app_bar.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
+import { followOffset, HomeBackground, HomeLayout } from "./home_layout.tsx";
 import { showPopupUponOpen } from "./popup_rule.ts";
 
 export interface HomeScreenProps {
@@ -30,9 +31,6 @@ export default function HomeScreen(_props: HomeScreenProps) {
   const state = useAppState();
   const app = useModel(state.appModel);
   const layout = useLayoutConfig();
-  const user = useModel(state.userModel).user;
-  const cart = useModel(state.cartModel);
-  const notifications = useModel(state.notificationModel);
   const desktop = useIsDisplayDesktop();
   const [backgroundOffset, setBackgroundOffset] = useState(0);
   if (!layout) {
@@ -42,20 +40,6 @@ export default function HomeScreen(_props: HomeScreenProps) {
       </Box>
     );
   }
-  const json = layout.configs;
-  const entries = Array.isArray(json.HorizonLayout) ? (json.HorizonLayout as unknown[]) : [];
-  const surroundings = {
-    ...defaultSurroundings,
-    userName: user?.name ?? undefined,
-    cartCount: cart.lines.length,
-    notificationCount: notifications.messages.filter((m) => !m.seen).length,
-    logo: kLightConfig().logo ?? defaultSurroundings.logo,
-    currency: app.currency,
-    currencyRates: app.currencyRate as RateTable,
-    categoryModel: state.categoryModel,
-    recentModel: state.recentModel,
-    categoryName: (id: string) => state.categoryModel.getCategoryById(id)?.name ?? undefined,
-  };
   const banner = layout.settings.smartEngagementBanner;
   const settings = SettingsBox.instance;
   const showPopup = showPopupUponOpen({
@@ -64,7 +48,7 @@ export default function HomeScreen(_props: HomeScreenProps) {
     alwaysShowUponOpen: banner.popup.alwaysShowUponOpen,
   });
   const background = layout.background;
-  const showAppBar = layout.appBar?.shouldShowOn("home") ?? false;
+  const showAppBar = (layout.appBar?.shouldShowOn("home") ?? false) && !desktop;
   return (
     <Box
       component="main"
@@ -74,32 +58,12 @@ export default function HomeScreen(_props: HomeScreenProps) {
       sx={{ position: "relative", bgcolor: "background.paper", minHeight: "100%" }}
       onScrollCapture={(event) => {
         if (!background?.isScrollable) return;
-        const target = event.target as HTMLElement;
-        setBackgroundOffset(Math.max(0, target.scrollTop ?? 0));
+        const offset = followOffset(event.target);
+        if (offset !== undefined) setBackgroundOffset(offset);
       }}
     >
-      {background && !desktop && (
-        <Box
-          data-testid="home-background"
-          aria-hidden
-          sx={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: -backgroundOffset,
-            height: background.height,
-            bgcolor: background.color ? new HexColor(background.color).toCss() : undefined,
-            backgroundImage: background.image ? `url("${encodeURI(background.image)}")` : undefined,
-            backgroundSize: "cover",
-          }}
-        />
-      )}
-      <Box sx={{ position: "relative", pb: 4 }}>
-        {showAppBar && !desktop && <AppBarView config={layout.appBar} />}
-        <LayoutSurroundingsContext.Provider value={surroundings}>
-          <DynamicLayoutList entries={entries} />
-        </LayoutSurroundingsContext.Provider>
-      </Box>
+      {background && !desktop && <HomeBackground background={background} offset={backgroundOffset} />}
+      <HomeLayout configs={layout.configs} showNewAppBar={showAppBar} />
       <SmartEngagementBanner
         config={banner}
         childBuilder={(data) => <DynamicLayout config={data as JsonMap} cleanCache={false} />}
