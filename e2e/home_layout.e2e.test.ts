@@ -17,7 +17,11 @@ describe.each([
     if (name === "phone") {
       await home.locator("[data-header-text]").waitFor();
       await home.locator("[data-layout-button]").first().waitFor();
-      await home.locator('[data-web-embed="html"] iframe[sandbox]').waitFor();
+      const embed = home.locator('[data-web-embed="html"] iframe[sandbox]');
+      await embed.scrollIntoViewIfNeeded();
+      await home.frameLocator('[data-web-embed="html"] iframe').getByText("Opening hours").waitFor();
+      await embed.screenshot({ path: "e2e/screenshots/home-layout-phone-embed.png" });
+      await page.mouse.wheel(0, -100_000);
       await home.locator("[data-image-compare]").waitFor();
     } else {
       // Wide screens keep only the blocks with a desktop form.

@@ -19,7 +19,6 @@ import { NavigatorView } from "./routes/navigator_view.tsx";
 import { AppStateContext } from "./screens/app_context.tsx";
 import type { AppState } from "./screens/app_state.ts";
 import { Services } from "./services/services.ts";
-import { BlogModelContext, ProductModelContext } from "./stand_ins/state_models.ts";
 import { FlashHost } from "./widgets/common/flash_host.tsx";
 
 const InitScreen = lazy(() => import("./screens/init_screen.tsx"));
@@ -76,29 +75,25 @@ export function App({ state }: { state: AppState }) {
 
   return (
     <AppStateContext.Provider value={state}>
-      <ProductModelContext.Provider value={state.productModel}>
-        <BlogModelContext.Provider value={state.blogModel}>
-          <ThemeProvider theme={theme}>
-            <CssBaseline />
-            <LocalizationProvider locale={locale} delegates={DELEGATES}>
-              {Services().manageInternetConnection(
-                <ScreenWrapper>
-                  <NavigatorView
-                    navigator={state.navigator}
-                    fallback={
-                      <Suspense fallback={null}>
-                        <InitScreen />
-                      </Suspense>
-                    }
-                  />
-                </ScreenWrapper>,
-              )}
-              <DialogHost />
-              <FlashHost />
-            </LocalizationProvider>
-          </ThemeProvider>
-        </BlogModelContext.Provider>
-      </ProductModelContext.Provider>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationProvider locale={locale} delegates={DELEGATES}>
+          {Services().manageInternetConnection(
+            <ScreenWrapper>
+              <NavigatorView
+                navigator={state.navigator}
+                fallback={
+                  <Suspense fallback={null}>
+                    <InitScreen />
+                  </Suspense>
+                }
+              />
+            </ScreenWrapper>,
+          )}
+          <DialogHost />
+          <FlashHost />
+        </LocalizationProvider>
+      </ThemeProvider>
     </AppStateContext.Provider>
   );
 }

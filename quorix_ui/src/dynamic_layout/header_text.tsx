@@ -36,7 +36,8 @@ function useHeaderStyle(config: HeaderConfig): CSSProperties {
     color: alpha(base, config.textOpacity),
     fontSize: config.fontSize,
     fontWeight: weight,
-    fontFamily: config.font,
+    // The configured family first, then the theme's, so a family the device lacks never falls to a serif.
+    fontFamily: [config.font, theme.typography.fontFamily].filter(Boolean).join(", "),
   };
 }
 

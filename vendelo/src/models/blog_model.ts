@@ -7,7 +7,6 @@ import { ChangeNotifier, isMap, printError, textForm } from "zentrik";
 import { UserBox } from "../data/user_box.ts";
 import { Services } from "../services/services.ts";
 import { Analytics } from "../stand_ins/startup_services.ts";
-import type { BlogListModel } from "../stand_ins/state_models.ts";
 import { Blog } from "./entities/blog.ts";
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -25,7 +24,7 @@ export interface BlogListRequest {
   search?: string | null;
 }
 
-export class BlogModel extends ChangeNotifier implements BlogListModel {
+export class BlogModel extends ChangeNotifier {
   blogs: Blog[] = [];
   isFetching = false;
   isEnd: boolean | undefined;

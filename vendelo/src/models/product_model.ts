@@ -15,7 +15,6 @@ import { navigationHost } from "../common/tools/navigation_host.ts";
 import { PriceTools } from "../common/tools/price_tools.ts";
 import { ListProductRepository } from "../services/paging_repositories.ts";
 import { Services } from "../services/services.ts";
-import type { ProductListModel } from "../stand_ins/state_models.ts";
 import { Product } from "./entities/product.ts";
 import type { ProductVariation } from "./entities/product_variation.ts";
 import { BackDropArguments } from "./entities/route_arguments.ts";
@@ -61,7 +60,7 @@ export interface PickedImage {
 const joined = (ids: readonly (string | number)[] | null | undefined) =>
   ids === null || ids === undefined ? undefined : ids.map((id) => textForm(id)).join(",");
 
-export class ProductModel extends ChangeNotifier implements ProductListModel {
+export class ProductModel extends ChangeNotifier {
   categoryIds: string[] | undefined;
   brandIds: string[] | undefined;
   listingLocationId: string | undefined;

@@ -4,8 +4,8 @@ import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events
 import { Product } from "../models/entities/product.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
-import type { ProductConfig, ProductListModel } from "../stand_ins/state_models.ts";
-import { prepareBlogList, prepareProductList } from "./backdrop_routes.ts";
+import type { ProductConfig } from "../stand_ins/state_models.ts";
+import { type ProductListModel, prepareBlogList, prepareProductList } from "./backdrop_routes.ts";
 
 function model(): ProductListModel {
   return {

@@ -12,18 +12,35 @@ import { Layout, type ScreenSize } from "../common/layout/layout.ts";
 import { useScreenSize } from "../common/layout/use_screen_size.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import { platform } from "../platform/platform.ts";
-import {
-  BlogConfig,
-  type BlogListModel,
-  BlogModelContext,
-  ProductConfig,
-  type ProductListModel,
-  ProductModelContext,
-  tryParseAnimatedItemListConfig,
-} from "../stand_ins/state_models.ts";
+import { AppStateContext } from "../screens/app_context.tsx";
+import { BlogConfig, ProductConfig, tryParseAnimatedItemListConfig } from "../stand_ins/state_models.ts";
 import type { RouteSettings } from "./navigator.ts";
 import type { RoutePage } from "./route_table.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
+
+/** What the product list route prepares on the app-wide product model. */
+export interface ProductListModel {
+  categoryIds?: string[];
+  tagIds?: string[];
+  brandIds?: string[];
+  categoryName?: string;
+  productsList?: unknown[];
+  setProductsList(products: unknown[], notify: boolean): void;
+  fetchProductsByCategory(options: {
+    productType: boolean;
+    categoryIds?: string[];
+    brandIds?: string[];
+    categoryName?: string;
+    tagIds?: string[];
+    listingLocationId?: string;
+  }): void;
+}
+
+/** What the post list route reads of the app-wide blog model. */
+export interface BlogListModel {
+  categoryIds?: string[];
+  tagIds?: string[];
+}
 
 type BuildRoute = (settings: RouteSettings, description: ScreenDescription, render: () => ReactNode) => RoutePage;
 let buildRoute: BuildRoute | undefined;
@@ -215,7 +232,7 @@ function sameIds(a: string[] | undefined, b: string[] | undefined): boolean {
 }
 
 function ProductListPage({ args, state }: { args: BackDropArguments; state: { firstBuild: boolean } }) {
-  const model = useContext(ProductModelContext);
+  const model = useContext(AppStateContext)?.productModel ?? null;
   const screen = useScreenSize();
   const [description, setDescription] = useState<ScreenDescription | null>(null);
   // The model is prepared after rendering, again whenever the screen size changes.
@@ -226,7 +243,7 @@ function ProductListPage({ args, state }: { args: BackDropArguments; state: { fi
 }
 
 function BlogListPage({ args }: { args: BackDropArguments }) {
-  const model = useContext(BlogModelContext);
+  const model = useContext(AppStateContext)?.blogModel ?? null;
   const [description, setDescription] = useState<ScreenDescription | null>(null);
   useLayoutEffect(() => {
     setDescription(prepareBlogList(args, model));

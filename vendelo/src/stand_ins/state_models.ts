@@ -1,37 +1,9 @@
-// Stand-in: replaced by the app state models (models/) and the dynamic layout engine (modules/dynamic_layout).
+// Stand-in: replaced by the dynamic layout engine (modules/dynamic_layout).
 /**
- * Stand-ins for the app-wide list models and the list configurations that the
- * list routes prepare, until the state models and the layout engine exist.
- * The root view provides the models through these contexts; without them the
- * list routes open their screens without touching a model.
+ * Stand-ins for the list configurations that the list routes prepare, until
+ * the layout engine exists.
  */
-import { createContext } from "react";
 import { isMap, type JsonMap, textForm } from "zentrik";
-
-export interface ProductListModel {
-  categoryIds?: string[];
-  tagIds?: string[];
-  brandIds?: string[];
-  categoryName?: string;
-  productsList?: unknown[];
-  setProductsList(products: unknown[], notify: boolean): void;
-  fetchProductsByCategory(options: {
-    productType: boolean;
-    categoryIds?: string[];
-    brandIds?: string[];
-    categoryName?: string;
-    tagIds?: string[];
-    listingLocationId?: string;
-  }): void;
-}
-
-export interface BlogListModel {
-  categoryIds?: string[];
-  tagIds?: string[];
-}
-
-export const ProductModelContext = createContext<ProductListModel | null>(null);
-export const BlogModelContext = createContext<BlogListModel | null>(null);
 
 function idList(value: unknown): string[] | undefined {
   if (value === undefined || value === null) return undefined;

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as logging from "zentrik";
 import { PHONE, setPlatform } from "../../platform/platform.ts";
+import { OutsideService } from "../../services/outside/index.ts";
 import { missingBlockSettings, registerHomeBlock } from "./block_registry.tsx";
 import { DynamicLayoutList } from "./dynamic_layout.tsx";
 import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "./layout_surroundings.tsx";
@@ -90,5 +91,17 @@ describe("layout list", () => {
     } finally {
       registerHomeBlock("brand", undefined);
     }
+  });
+
+  it("asks the optional packages for a layout it does not name, and shows nothing when none answers", () => {
+    const { container, unmount } = show([{ layout: "tessara_coupon" }, {}]);
+    expect(container.innerHTML).toBe("");
+    unmount();
+    const asked = vi
+      .spyOn(OutsideService, "dynamicLayout")
+      .mockImplementation((entry) => <p>coupons {String(entry.layout)}</p>);
+    show([{ layout: "tessara_coupon", requiredLogin: "true" }]);
+    expect(screen.getByText("coupons tessara_coupon")).toBeTruthy();
+    expect(asked).toHaveBeenCalledWith({ layout: "tessara_coupon", requiredLogin: "true" });
   });
 });

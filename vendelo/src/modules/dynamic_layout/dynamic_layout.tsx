@@ -13,12 +13,13 @@ import {
 } from "quorix_ui";
 import { HeaderSearch, HeaderText, HeaderView, LogoWidget, MenuListLayout } from "quorix_ui/dynamic_layout/index";
 import { AnimatedStackContainer, AnimatedStackContainerData, ListCardWidget } from "quorix_ui/widgets";
-import { Component, type ErrorInfo, type ReactNode, Suspense } from "react";
+import { Component, type ErrorInfo, Fragment, isValidElement, type ReactNode, Suspense } from "react";
 import { type JsonMap, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { Layout } from "../../common/layout/layout.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { platform } from "../../platform/platform.ts";
+import { OutsideService } from "../../services/outside/index.ts";
 import { parseBlockRecord } from "./block_records.ts";
 import { homeBlock, MissingBlock } from "./block_registry.tsx";
 import { ButtonConfig } from "./button/button_config.ts";
@@ -171,6 +172,8 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
       return <WebEmbedLayout config={WebEmbedConfig.fromJson(entry)} />;
     case "imageCompare":
       return <ImageCompareLayout config={ImageCompareConfig.fromJson(entry)} />;
+    case "outside":
+      return outsideView(OutsideService.dynamicLayout(entry));
     case "featuredVendors":
       FeaturedVendorConfig.fromJson(entry);
       return <RegisteredBlock kind={block} entry={entry} cleanCache={false} />;
@@ -178,6 +181,24 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
       parseBlockRecord(block, entry);
       return <RegisteredBlock kind={block} entry={entry} cleanCache={d.passesCleanCache && cleanCache} />;
   }
+}
+
+/** The optional packages' answer: nothing, one view, or views stacked in a column. */
+function outsideView(answer: unknown): ReactNode {
+  if (isValidElement(answer)) return answer;
+  if (Array.isArray(answer)) {
+    const views = answer.filter((view) => isValidElement(view));
+    if (views.length === 0) return null;
+    return (
+      <div style={{ display: "flex", flexDirection: "column" }}>
+        {views.map((view, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the answers have no identity but their place.
+          <Fragment key={index}>{view}</Fragment>
+        ))}
+      </div>
+    );
+  }
+  return null;
 }
 
 const LIMITED: ReadonlySet<BlockKind> = new Set(["categoryImages", "categoryList"]);

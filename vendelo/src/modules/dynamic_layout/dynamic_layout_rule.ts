@@ -46,7 +46,9 @@ export type BlockKind =
   | "tiktokVideos"
   | "tiktokPlaceholder"
   | "webEmbed"
-  | "imageCompare";
+  | "imageCompare"
+  /** A layout the table does not name: the optional view packages may answer it. */
+  | "outside";
 
 export interface ScreenFacts {
   /** The desktop layout is shown (never on phones). */
@@ -156,7 +158,7 @@ export function dispatchEntry(config: unknown, screen: ScreenFacts): Dispatched 
 
 function blockOf(entry: JsonMap, screen: ScreenFacts): BlockKind | undefined {
   const layout = entry.layout;
-  if (typeof layout !== "string") return undefined;
+  if (typeof layout !== "string") return "outside";
   switch (layout) {
     case "category":
       if (entry.type === "image") return "categoryImages";
@@ -176,5 +178,5 @@ function blockOf(entry: JsonMap, screen: ScreenFacts): BlockKind | undefined {
       return undefined;
   }
   if (PRODUCT_LIST_LAYOUTS.has(layout)) return "productList";
-  return Object.hasOwn(DIRECT, layout) ? DIRECT[layout] : undefined;
+  return Object.hasOwn(DIRECT, layout) ? DIRECT[layout] : "outside";
 }

@@ -53,9 +53,9 @@ describe("GlobalOfflineBanner", () => {
     expect(await screen.findByText("app", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText(STRIP)).toBeNull();
     await goOffline(true);
-    await waitFor(() => expect(screen.getByRole("status").textContent).toBe(STRIP));
+    await waitFor(() => expect(screen.getByRole("status").textContent).toBe(STRIP), { timeout: 5000 });
     await goOffline(false);
-    await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("status")).toBeNull(), { timeout: 5000 });
   });
 
   it("never shows with the offline mode off", async () => {

@@ -1,20 +1,12 @@
 /** One row of buttons; each opens its navigation action. */
 import { BackgroundColorWidget, QuorixImage } from "quorix_ui/widgets";
 import { HexColor } from "zentrik";
+import { getAlignment } from "../../../stand_ins/alignment.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import type { ButtonConfig, ButtonItemConfig } from "./button_config.ts";
 
-const PLACE: Record<string, [string, string]> = {
-  topLeft: ["flex-start", "flex-start"],
-  topCenter: ["center", "flex-start"],
-  topRight: ["flex-end", "flex-start"],
-  centerLeft: ["flex-start", "center"],
-  center: ["center", "center"],
-  centerRight: ["flex-end", "center"],
-  bottomLeft: ["flex-start", "flex-end"],
-  bottomCenter: ["center", "flex-end"],
-  bottomRight: ["flex-end", "flex-end"],
-};
+/** Flex placement along one axis: -1 the start (or top), 1 the end (or bottom). */
+const place = (v: number) => (v < 0 ? "flex-start" : v > 0 ? "flex-end" : "center");
 
 function ButtonBox({ item, width }: { item: ButtonItemConfig; width: number | string }) {
   const surroundings = useLayoutSurroundings();
@@ -72,11 +64,13 @@ function ButtonSlot({ item }: { item: ButtonItemConfig }) {
 }
 
 export function ButtonLayout({ config }: { config: ButtonConfig }) {
-  const [justify, align] = PLACE[config.alignment] ?? PLACE.center;
+  const alignment = getAlignment(config.alignment);
+  const [justify, align] = [place(alignment.x), place(alignment.y)];
   const fill = config.items.some((item) => item.useMaxWidth);
   return (
     <BackgroundColorWidget enable={config.enableBackground}>
       <div
+        data-layout-button-row=""
         style={{
           width: "100%",
           marginTop: config.marginTop,

@@ -1,0 +1,205 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HeaderConfig, LogoConfig } from "../entities/quorix_config/header_config.ts";
+import { MenuListLayoutConfig } from "../entities/quorix_config/menu_list_config.ts";
+import { animatedTextDuration } from "./animated_texts.tsx";
+import { CountDownTimer, countDownParts } from "./countdown_timer.tsx";
+import { HeaderText } from "./header_text.tsx";
+import { HeaderView } from "./header_view.tsx";
+import { LogoWidget, MenuListLayout } from "./logo_widget.tsx";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const DAY = 86_400_000;
+const boxes = (container: HTMLElement) =>
+  [...container.querySelectorAll("[data-countdown-box]")].map((box) => box.textContent);
+
+describe("header text block", () => {
+  it("shows a static title through the text filter as HTML", () => {
+    const { container } = render(
+      <HeaderText
+        config={HeaderConfig.fromJson({ title: "<b>Hi {name}</b>", showSearch: false })}
+        textFilter={(text) => text.replace("{name}", "Ann")}
+      />,
+    );
+    expect(container.querySelector("b")?.textContent).toBe("Hi Ann");
+  });
+
+  it("with an empty title shows only its search button, which opens the search", () => {
+    const onSearch = vi.fn();
+    const { container } = render(<HeaderText config={HeaderConfig.fromJson({ title: "" })} onSearch={onSearch} />);
+    expect(container.textContent).toBe("");
+    fireEvent.click(screen.getByRole("button", { name: "search" }));
+    expect(onSearch).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [0.25, "200px"],
+    [44, "44px"],
+  ])("a height of %s on a screen 800 high is %s", (height, css) => {
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(800);
+    const { container } = render(<HeaderText config={HeaderConfig.fromJson({ title: "x", height })} />);
+    expect((container.querySelector("[data-header-text]") as HTMLElement).style.height).toBe(css);
+  });
+
+  it("falls back to the static title when the animated texts are empty", () => {
+    const { container } = render(<HeaderText config={HeaderConfig.fromJson({ title: "Plain", type: "rotate" })} />);
+    expect(container.querySelector("[data-animated-text]")).toBeNull();
+    expect(container.textContent).toContain("Plain");
+  });
+
+  it("types two texts in turn with a pause after each, and starts again", () => {
+    vi.useFakeTimers();
+    const { container } = render(
+      <HeaderText config={HeaderConfig.fromJson({ type: "typer", rotate: ["abcd", "xyz"], showSearch: false })} />,
+    );
+    const text = () => container.querySelector("[data-animated-text]")?.textContent;
+    act(() => vi.advanceTimersByTime(160));
+    expect(text()).toBe("abcd");
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.advanceTimersByTime(120));
+    expect(text()).toBe("xyz");
+    act(() => vi.advanceTimersByTime(1000));
+    expect(text()).toBe("");
+    act(() => vi.advanceTimersByTime(80));
+    expect(text()).toBe("ab");
+  });
+
+  it.each([
+    ["typer", "abcd", 160],
+    ["typewriter", "abc", 330],
+    ["color", "ab", 400],
+    ["fade", "anything", 2000],
+    ["typer", "👍🏽!", 80],
+  ] as const)("%s of %j plays %i ms", (type, text, ms) => {
+    expect(animatedTextDuration(type, text)).toBe(ms);
+  });
+});
+
+describe("block title row", () => {
+  it("without a header text shows an empty title, and no countdown for a zero duration", () => {
+    const { container } = render(<HeaderView showCountdown countdownDuration={0} />);
+    expect(container.querySelector("h2")?.textContent).toBe("");
+    expect(container.querySelector("[data-countdown]")).toBeNull();
+  });
+
+  it("shows a running countdown and the see-all control, which runs its tap", () => {
+    const callback = vi.fn();
+    const { container } = render(
+      <HeaderView headerText="Deals" showSeeAll callback={callback} showCountdown countdownDuration={DAY * 2 + 500} />,
+    );
+    expect(boxes(container)).toEqual(["02", "00", "00", "00"]);
+    expect(container.textContent).toContain("ENDS IN");
+    fireEvent.click(screen.getByText("See All"));
+    expect(callback).toHaveBeenCalledOnce();
+  });
+});
+
+describe("countdown timer", () => {
+  it.each([
+    [DAY + 2 * 3_600_000 + 3 * 60_000 + 4_000, ["01", "02", "03", "04"]],
+    [23 * 3_600_000 + 59 * 60_000 + 59_000, ["23", "59", "59"]],
+    [100 * DAY, ["100", "00", "00", "00"]],
+    [59_900, ["00", "00", "59"]],
+  ])("%i ms shows %j", (ms, expected) => {
+    expect(countDownParts(ms)).toEqual(expected);
+  });
+
+  it("shows the finished form at once for a zero duration", () => {
+    const builder = vi.fn((display, finished: boolean) => (finished ? <i>over</i> : display));
+    render(<CountDownTimer duration={0} builder={builder} />);
+    expect(screen.getByText("over")).toBeTruthy();
+  });
+
+  it("keeps running over a rebuild with the same duration and restarts from a new one", () => {
+    vi.useFakeTimers();
+    let clock = 0;
+    const now = () => clock;
+    const { container, rerender } = render(<CountDownTimer duration={10_000} now={now} />);
+    clock = 3_000;
+    act(() => vi.advanceTimersByTime(3_000));
+    expect(boxes(container)).toEqual(["00", "00", "07"]);
+    rerender(<CountDownTimer duration={10_000} now={now} />);
+    expect(boxes(container)).toEqual(["00", "00", "07"]);
+    rerender(<CountDownTimer duration={9_000} now={now} />);
+    act(() => vi.advanceTimersByTime(250));
+    expect(boxes(container)).toEqual(["00", "00", "09"]);
+    clock = 12_000;
+    act(() => vi.advanceTimersByTime(9_000));
+    expect(container.querySelector("[data-countdown]")).toBeNull();
+  });
+
+  it("reads left to right in a right-to-left page", () => {
+    const { container } = render(
+      <div dir="rtl">
+        <CountDownTimer duration={DAY + 1000} />
+      </div>,
+    );
+    expect(container.querySelector("[data-countdown]")?.getAttribute("dir")).toBe("ltr");
+  });
+});
+
+describe("logo bar and menu list", () => {
+  it("ends with a flexible gap when it shows only the logo; a cart count of 0 has no badge", () => {
+    const logoOnly = render(<LogoWidget config={LogoConfig.fromJson({ showLogo: true })} logo="logo.png" />);
+    const bar = logoOnly.container.querySelector("[data-logo-widget]") as HTMLElement;
+    expect((bar.lastElementChild as HTMLElement).style.flex).toContain("1");
+    logoOnly.unmount();
+    const cart = render(<LogoWidget config={LogoConfig.fromJson({ showCart: true })} logo="logo.png" totalCart={0} />);
+    expect(cart.container.querySelector("[data-badge]")).toBeNull();
+    cart.rerender(<LogoWidget config={LogoConfig.fromJson({ showCart: true })} logo="logo.png" totalCart={3} />);
+    expect(cart.container.querySelector("[data-badge]")?.textContent).toBe("3");
+  });
+
+  it("draws a relative logo as an asset at the logo size and an address 10 lower", () => {
+    const asset = render(
+      <LogoWidget config={LogoConfig.fromJson({ showLogo: true, image: "images/shop.png" })} logo="" />,
+    );
+    expect(asset.container.querySelector("img")?.style.height).toBe("50px");
+    asset.unmount();
+    const address = render(
+      <LogoWidget config={LogoConfig.fromJson({ showLogo: true, image: "https://shop.test/logo.png" })} logo="" />,
+    );
+    const box = address.container.querySelector("[data-logo-widget] span") as HTMLElement;
+    expect(box.style.height).toBe("40px");
+  });
+
+  it("runs the taps the creator hands in", () => {
+    const taps = { onSearch: vi.fn(), onCart: vi.fn(), onMenu: vi.fn(), onNotification: vi.fn() };
+    render(
+      <LogoWidget
+        config={LogoConfig.fromJson({ showMenu: true, showSearch: true, showCart: true, showNotification: true })}
+        logo=""
+        {...taps}
+      />,
+    );
+    for (const [name, tap] of [
+      ["menu", taps.onMenu],
+      ["search", taps.onSearch],
+      ["cart", taps.onCart],
+      ["notifications", taps.onNotification],
+    ] as const) {
+      fireEvent.click(screen.getByRole("button", { name }));
+      expect(tap, name).toHaveBeenCalledOnce();
+    }
+  });
+
+  it("spaces three menu rows 8 apart and hands a row's action to the tap", () => {
+    const onTap = vi.fn();
+    const config = MenuListLayoutConfig.fromJson({
+      items: [
+        { title: "One", action: { category: "1" } },
+        { title: "Two", action: { tab: "cart" } },
+        { title: "Three" },
+      ],
+    });
+    const { container } = render(<MenuListLayout config={config} onTap={onTap} />);
+    expect((container.querySelector("[data-menu-list]") as HTMLElement).style.gap).toBe("8px");
+    expect(container.querySelectorAll("[data-menu-list] > button")).toHaveLength(3);
+    fireEvent.click(screen.getByText("Two"));
+    expect(onTap).toHaveBeenCalledWith({ tab: "cart" });
+  });
+});
