@@ -10,13 +10,14 @@ import { Alert, Box, Snackbar } from "@mui/material";
 import { Component, type ErrorInfo, type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { kAdvanceConfig } from "../common/config/getters.ts";
+import { kAdvanceConfig, kBranchConfig } from "../common/config/getters.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseCustomDrawer, EventLoadedAppConfig, EventOpenCustomDrawer } from "../common/events/events.ts";
 import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { NavigateTools } from "../common/tools/navigate_tools.ts";
+import { CacheBox } from "../data/cache_box.ts";
 import { kDefaultTabBar, type TabBarConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { IconFloatingAction, NotchedBar } from "../modules/dynamic_layout/tabbar/floating_action.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
@@ -33,6 +34,7 @@ import { SideBarMenu } from "./side_bar_menu.tsx";
 import { SideMenu } from "./side_menu.tsx";
 import { TabHost } from "./tab_host.ts";
 import { barScrollReaction, isSecondBackPress, shouldHideTabBar } from "./tab_plan.ts";
+import { BranchOverlay } from "./widgets/branch_overlay.tsx";
 
 // The home tab is the usual first tab: its code starts loading with the dashboard's.
 preloadScreen("HomeScreen");
@@ -69,6 +71,12 @@ export default function MainTabs() {
   const lastScroll = useRef(new WeakMap<EventTarget, number>());
   const scrollAreas = useRef(new Map<number, HTMLDivElement>());
   const entries = layout?.tabBar;
+  const [branchPicker, setBranchPicker] = useState(false);
+
+  useEffect(() => {
+    // After the first frame: a store with branches asks for one until this device has stored its choice.
+    if (kBranchConfig().enable && CacheBox.instance.getCurrentBranchCache() === null) setBranchPicker(true);
+  }, []);
 
   const disposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -305,6 +313,7 @@ export default function MainTabs() {
           drawerFilter={drawer?.filter}
         />
       </WillPopScopeWidget>
+      {branchPicker && <BranchOverlay onClose={() => setBranchPicker(false)} />}
       <Snackbar open={hint} autoHideDuration={2000} onClose={() => setHint(false)}>
         <Alert severity="info" onClose={() => setHint(false)}>
           {s.pressBackButtonAgainToExit}
