@@ -339,7 +339,7 @@ function LazyTab({ selected, lazy, children }: { selected: boolean; lazy: boolea
 }
 
 /** A tab whose page fails shows the error screen inside that tab; the failure is logged. */
-class TabErrorBoundary extends Component<
+export class TabErrorBoundary extends Component<
   { name: string; retry: () => Promise<boolean>; children: ReactNode },
   { failed: boolean }
 > {
