@@ -21,7 +21,8 @@ export function findChromium(): string {
   throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Launches Chromium headless; `extraArgs` add switches (a fake camera, say). */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -32,6 +33,7 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...extraArgs,
     ],
   });
 }
@@ -63,10 +65,10 @@ export function watchErrors(page: Page): string[] {
  * Launches one browser for the test file and closes it afterwards; the
  * returned function gives that browser inside tests.
  */
-export function useBrowser(): () => Browser {
+export function useBrowser(extraArgs: () => string[] = () => []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs());
   });
   afterAll(async () => {
     await browser?.close();

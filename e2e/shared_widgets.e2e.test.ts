@@ -1,6 +1,10 @@
+import { writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { BarcodeFormat, QRCodeWriter } from "@zxing/library";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
@@ -68,6 +72,50 @@ describe.each([
     // Another store page follows in the frame.
     await frame.locator("#next").click();
     await frame.locator("#second-title").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** A short Y4M video of a QR code on white, for Chromium's fake camera. */
+function qrVideo(text: string): string {
+  const width = 320;
+  const height = 240;
+  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 200, 200, new Map());
+  const y = Buffer.alloc(width * height, 255);
+  const left = Math.floor((width - matrix.getWidth()) / 2);
+  const top = Math.floor((height - matrix.getHeight()) / 2);
+  for (let row = 0; row < matrix.getHeight(); row++)
+    for (let col = 0; col < matrix.getWidth(); col++) if (matrix.get(col, row)) y[(top + row) * width + left + col] = 0;
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from("FRAME\n"), y, chroma]);
+  const file = join(tmpdir(), `vendelo-qr-${process.pid}.y4m`);
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]),
+  );
+  return file;
+}
+
+const CODE = "https://shop.test/?scan=product-42";
+const cameraBrowser = useBrowser(() => [
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
+  `--use-file-for-fake-video-capture=${qrVideo(CODE)}`,
+]);
+
+describe.each([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("code scanner on a %s", (name, device) => {
+  it("reads a code from the camera, looks it up once, and shows the store's answer", async () => {
+    const context = await cameraBrowser().newContext(device);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${pageUrl}?show=scanner`);
+    await page.getByText("This item cannot be scanned").waitFor({ timeout: 20_000 });
+    expect(await page.evaluate(() => (window as unknown as { scannedCodes: string[] }).scannedCodes)).toEqual([CODE]);
+    await page.screenshot({ path: `e2e/screenshots/scanner-${name}.png` });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,7 +5,10 @@ import { type ReactElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Configurations } from "../../vendelo/src/common/config/configurations.ts";
 import { ServerConfig } from "../../vendelo/src/common/config/server_config.ts";
+import { StoreMessageError } from "../../vendelo/src/services/request_helpers.ts";
 import { WebView } from "../../vendelo/src/widgets/common/webview/web_view.tsx";
+import { ScannerIndex } from "../../vendelo/src/widgets/scanner/scanner.tsx";
+import { ScannerModel } from "../../vendelo/src/widgets/scanner/scanner_model.ts";
 
 const query = new URLSearchParams(window.location.search);
 
@@ -24,7 +27,24 @@ function WebViewPage(): ReactElement {
   );
 }
 
-const PAGES: Record<string, () => ReactElement> = { webview: WebViewPage };
+/** The scanner over the camera; the store answers every code with "cannot be scanned" and the page keeps the codes. */
+const scanned: string[] = [];
+(window as unknown as { scannedCodes: string[] }).scannedCodes = scanned;
+const scannerModel = new ScannerModel(
+  () => ({
+    getDataFromScanner: async (data) => {
+      scanned.push(data);
+      throw new StoreMessageError("invalid_data");
+    },
+  }),
+  null,
+);
+
+function ScannerPage(): ReactElement {
+  return <ScannerIndex model={scannerModel} />;
+}
+
+const PAGES: Record<string, () => ReactElement> = { webview: WebViewPage, scanner: ScannerPage };
 const Page = PAGES[query.get("show") ?? ""] ?? (() => <p data-testid="widgets-page">Unknown widget</p>);
 
 const root = document.getElementById("root");

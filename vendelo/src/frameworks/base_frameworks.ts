@@ -8,6 +8,7 @@ import { HtmlWidget } from "quorix_ui/widgets";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, unescapeHtml } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import { countryNameOf } from "../models/customer/address.ts";
 import type { Product } from "../models/entities/product.ts";
 import type { Order } from "../models/order/order.ts";
 import type { Fee, Tax } from "../models/payment/payment_records.ts";
@@ -123,6 +124,65 @@ export abstract class BaseFrameworks {
   emptyView(): ReactNode {
     return null;
   }
+
+  /** The English name of the country with the ISO code; none for a code that names no country. */
+  async getCountryName(code: string): Promise<string | null> {
+    return countryNameOf(code) ?? null;
+  }
+
+  /** Whether the product detail opens over a backdrop (the advanced configuration's switch). */
+  get enableProductBackdrop(): boolean {
+    return kAdvanceConfig().enableProductBackdrop;
+  }
+
+  /** The back end's own title views of the detail; one empty view by default. */
+  getProductTitleWidget(_context: unknown, _variation: unknown, _product: Product): ReactNode[] {
+    return [this.emptyView()];
+  }
+
+  /** The YITH add-on views of the detail; one empty view by default. */
+  getYithProductAddonsWidget(_flag: boolean, _product: Product): ReactNode[] {
+    return [this.emptyView()];
+  }
+
+  /** The attribute pickers of the detail; one empty view by default. */
+  getProductAttributeWidget(
+    _languageCode: string,
+    _product: Product,
+    _selected: unknown,
+    _onSelect: unknown,
+    _variations: unknown,
+  ): ReactNode[] {
+    return [this.emptyView()];
+  }
+
+  /** The product's reviews; an empty view where the back end has none. */
+  productReviewWidget(
+    _product: Product,
+    _options: { isStyleExpansion?: boolean; isShowEmpty?: boolean } = {},
+  ): ReactNode {
+    return this.emptyView();
+  }
+
+  /** The product's add-on options; an empty view where the back end has none. */
+  getProductAddonsWidget(
+    _flag: boolean,
+    _product: Product,
+    _options: { appointmentWidget?: ReactNode } = {},
+  ): ReactNode {
+    return this.emptyView();
+  }
+
+  /** Creates the order of the cart; a back end without its own order creation does nothing. */
+  async createOrder(
+    _context: unknown,
+    _callbacks: {
+      onLoading?: (loading: boolean) => void;
+      error?: (message: string) => void;
+      success?: (order: Order) => void;
+    },
+    _options: { paid?: boolean; cod?: boolean; bacs?: boolean; additionalPaymentInfo?: JsonMap } = {},
+  ): Promise<void> {}
 
   /** Copies the website's cart into the app; false when the saved cart stays in use. */
   abstract syncCartFromWebsite(cookie: string, cart: FrameworkCart): Promise<boolean>;

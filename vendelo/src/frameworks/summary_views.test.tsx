@@ -103,3 +103,30 @@ describe("the cart switch", () => {
     expect(widget.enableShoppingCart(null)).toBe(false);
   });
 });
+
+describe("defaults of a back end without the feature", () => {
+  it.each<[string, string | null]>([
+    ["TZ", "Tanzania"],
+    ["de", "Germany"],
+    ["ZZ", null],
+    ["EU", null],
+    ["", null],
+  ])("names the country %j as %j", async (code, name) => {
+    expect(await widget.getCountryName(code)).toBe(name);
+  });
+
+  it("follows the backdrop switch, shows empty add-on and attribute views and creates no order", async () => {
+    expect(widget.enableProductBackdrop).toBe(false);
+    configureEnvironment({ advanceConfig: { enableProductBackdrop: true } });
+    expect(widget.enableProductBackdrop).toBe(true);
+    const product = {} as never;
+    expect(widget.getProductTitleWidget(null, null, product)).toEqual([null]);
+    expect(widget.getYithProductAddonsWidget(false, product)).toEqual([null]);
+    expect(widget.getProductAttributeWidget("en", product, {}, () => {}, [])).toEqual([null]);
+    expect(widget.productReviewWidget(product)).toBeNull();
+    expect(widget.getProductAddonsWidget(false, product)).toBeNull();
+    const called: string[] = [];
+    await widget.createOrder(null, { error: () => called.push("error"), success: () => called.push("success") });
+    expect(called).toEqual([]);
+  });
+});

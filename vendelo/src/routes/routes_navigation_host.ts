@@ -19,6 +19,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   placePicker: "PlacePicker",
   scanner: "Scanner",
   fakeBarcode: "FakeBarcodeScreen",
+  cameraPermission: "CameraPermissionRequestScreen",
 };
 
 /** The page route of a page the dispatcher builds itself. */

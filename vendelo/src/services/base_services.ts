@@ -306,6 +306,11 @@ export abstract class BaseServices {
     return mapsService().buildStaticMapUrl(styles, latitude, longitude);
   }
 
+  /** The product or order a scanned code names; back ends without the companion plugin know none. */
+  getDataFromScanner(_data: string, _cookie?: string | null): Promise<Product | Order | null> {
+    return Promise.resolve(null);
+  }
+
   // Defaults that call another operation of the same service.
 
   overrideGetProduct(id: string): Promise<Product | null> {

@@ -24,5 +24,9 @@ export function registerAppScreens(): void {
     HtmlWebViewScreen: lazyScreen(() => import("../screens/static/html_web_view_screen.tsx")),
     StaticPage: lazyScreen(() => import("../screens/static/static_page.tsx")),
     PlacePicker: lazyScreen(() => import("../widgets/common/place_picker.tsx")),
+    Scanner: lazyScreen(() => import("../widgets/scanner/scanner.tsx")),
+    FakeBarcodeScreen: lazyScreen(async () => ({
+      default: (await import("../widgets/scanner/scanner.tsx")).FakeBarcodeScreen,
+    })),
   });
 }

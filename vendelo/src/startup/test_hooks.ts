@@ -4,6 +4,7 @@
  * user model the way the sign-in screen will, and reports what the models hold.
  */
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
+import { UserBox } from "../data/user_box.ts";
 import type { AppState } from "../screens/app_state.ts";
 
 export interface TestHooks {
@@ -41,6 +42,8 @@ export function installTestHooks(state: AppState): void {
         state.recentModel.addRecentProduct(first);
       }
       state.searchModel.updateKeywords("tee", true);
+      // A page that is reloaded at once may lose writes still queued; the tests reload right after browsing.
+      await UserBox.instance.box.flush();
     },
     async catalogue(search) {
       await state.productModel.getProductsList({ page: 1, search });

@@ -3,10 +3,27 @@
  * mounted once by the root view shows them; each question resolves with the
  * user's choice, false (or nothing for the action list) when dismissed.
  */
-import { Box, Button, Dialog, Divider, Drawer, Stack } from "@mui/material";
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Divider,
+  Drawer,
+  Stack,
+} from "@mui/material";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { rootNavigatorKey } from "../../routes/navigator_key.ts";
-import { type ButtonDirection, QuorixAlert, type QuorixAlertProps } from "../../stand_ins/quorix_alert.tsx";
+import {
+  type ButtonDirection,
+  QuorixAlert,
+  type QuorixAlertProps,
+  quorixConfirm,
+} from "../../widgets/common/quorix_alert.tsx";
+import { appTexts } from "../tools/app_texts.ts";
 import { OverlayControlDelegate } from "../tools/main_tab_delegate.ts";
 
 interface OpenModal {
@@ -82,13 +99,24 @@ export async function showQuorixDialogConfirm(
   options: { primaryAsDestructiveAction?: boolean; useAppNavigator?: boolean } = {},
 ): Promise<boolean> {
   if (options.useAppNavigator) requireRootNavigator();
-  const result = await showQuorixDialog({
-    title,
-    body,
-    primaryAsDestructiveAction: options.primaryAsDestructiveAction ?? false,
-    directionButton: "horizontal",
-  });
+  const result = await showQuorixDialog(quorixConfirm(title, body, options.primaryAsDestructiveAction ?? false));
   return result ?? false;
+}
+
+/** Tells that new content is available: true for OK, nothing when dismissed. */
+export function showDialogNewAppConfig(): Promise<boolean | undefined> {
+  const s = appTexts();
+  return open<boolean>("dialog", (close) => (
+    <>
+      <DialogTitle>{s.newAppConfig}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{s.seeNewAppConfig}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(true)}>{s.ok}</Button>
+      </DialogActions>
+    </>
+  ));
 }
 
 export interface BottomSheetAction {

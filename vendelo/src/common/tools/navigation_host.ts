@@ -9,7 +9,15 @@ import { injector } from "../../dependency_injection/injector.ts";
 
 /** A page built directly by the dispatcher, described for the host that renders it. */
 export interface PageSpec {
-  page: "blogListCategory" | "couponList" | "vendorScreen" | "webView" | "placePicker" | "scanner" | "fakeBarcode";
+  page:
+    | "blogListCategory"
+    | "couponList"
+    | "vendorScreen"
+    | "webView"
+    | "placePicker"
+    | "scanner"
+    | "fakeBarcode"
+    | "cameraPermission";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

@@ -465,7 +465,7 @@ export class WooCommerceService extends BaseServices {
     return reply === true;
   }
 
-  async getDataFromScanner(data: string, cookie?: string | null): Promise<Product | Order | null> {
+  override async getDataFromScanner(data: string, cookie?: string | null): Promise<Product | Order | null> {
     const reply = await this.#pluginCheck(
       `${this.domain}/wp-json/api/zurorud_iva/scanner?data=${encodeComponent(data)}`,
       cookie,
