@@ -28,6 +28,7 @@ import { registerWordPress } from "./routes/wordpress.ts";
 import { registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 import { loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
+import { registerSocialPages } from "./social_pages.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
 
 export interface BuildOptions {
@@ -178,6 +179,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerLayoutConfig(app);
   // Stand-ins for the outside services the app calls beside the store.
   registerGoogleMaps(app);
+  registerSocialPages(app);
   const cluster = registerSearchCluster(app, ctx);
   const wallet = registerWallet(app, ctx);
 

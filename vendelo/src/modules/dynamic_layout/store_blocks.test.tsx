@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
 import {
   demoAnswers,
   failRequests,
@@ -26,14 +27,17 @@ describe("category blocks", () => {
     ["two rows", { layout: "category", type: "twoRow", items: [{ category: 38 }, { category: 39 }] }],
   ])("%s: a skeleton, then the store's category names; a tap opens the category", async (_, entry) => {
     const release = holdRequests();
-    const navigate = vi.fn();
-    const { container } = showBlocks([entry], { navigate });
+    const openCategory = vi.fn();
+    const { container } = showBlocks([entry], { openCategory });
     await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
     release();
     await until(() => expect(screen.getByText(categoryName(38))).toBeTruthy());
     expect(screen.getByText(categoryName(39))).toBeTruthy();
     fireEvent.click(container.querySelector('[data-category-item="39"]')!);
-    expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ category: "39" }));
+    expect(openCategory).toHaveBeenCalledWith(
+      expect.objectContaining({ type: entry.type }),
+      expect.objectContaining({ category: "39" }),
+    );
   });
 
   it("shows its own failure and loads again on retry", async () => {
@@ -138,5 +142,35 @@ describe("banner blocks", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("brand blocks", () => {
+  it.each([
+    ["row", { layout: "brand", name: "Brands" }],
+    ["carousel", { layout: "brandCarousel", name: "Brands we love" }],
+  ])("%s: a skeleton, then the store's brands", async (_, entry) => {
+    const release = holdRequests();
+    const { container } = showBlocks([entry], { brandModel: new BrandLayoutModel() });
+    await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
+    release();
+    await until(() => expect(container.querySelectorAll("[data-brand-item]")).toHaveLength(demoAnswers.brands.length));
+  });
+
+  it("shows its own failure when the brands cannot be loaded, and loads again on retry", async () => {
+    failRequests();
+    const { container } = showBlocks([{ layout: "brand", name: "Brands" }], { brandModel: new BrandLayoutModel() });
+    await until(() => expect(container.querySelector("[data-block-state=failed]")).not.toBeNull());
+    await resetBlockHarness();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await until(() => expect(container.querySelectorAll("[data-brand-item]").length).toBeGreaterThan(0));
+  });
+
+  it("shows a brand without a logo by its name", async () => {
+    const model = new BrandLayoutModel();
+    const { container } = showBlocks([{ layout: "brand", name: "Brands" }], { brandModel: model });
+    await until(() => expect(container.querySelectorAll("[data-brand-item]").length).toBeGreaterThan(0));
+    const named = demoAnswers.brands.find((b) => !b.image);
+    if (named) expect(screen.getByText(String(named.name))).toBeTruthy();
   });
 });

@@ -38,6 +38,7 @@ export function useHomeSurroundings(): LayoutSurroundings {
     currencyRates: app.currencyRate as RateTable,
     categoryModel: state.categoryModel,
     recentModel: state.recentModel,
+    brandModel: state.brandLayoutModel,
     categoryName: (id: string) => state.categoryModel.getCategoryById(id)?.name ?? undefined,
   };
 }
