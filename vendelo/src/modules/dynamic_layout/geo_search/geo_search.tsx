@@ -101,7 +101,7 @@ export async function nearbyStores(position: Position): Promise<Store[]> {
   return (await answer) ?? [];
 }
 
-function usePosition(): Position | undefined {
+export function usePosition(): Position | undefined {
   const location = useMemo(() => injector.get(LocationService), []);
   const [position, setPosition] = useState<Position | undefined>(undefined);
   useEffect(() => {
