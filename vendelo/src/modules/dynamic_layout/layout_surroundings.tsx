@@ -14,6 +14,8 @@ import type { CategoryModel } from "../../models/category/category_model.ts";
 import { BackDropArguments } from "../../models/entities/route_arguments.ts";
 import type { BrandLayoutModel } from "../../models/filters/filter_models.ts";
 import type { RecentModel } from "../../models/recent_product_model.ts";
+import { openCategoryProductList } from "./block_taps.ts";
+import type { CategoryConfig, CategoryItemConfig } from "./config/category_config.ts";
 
 export interface LayoutSurroundings {
   userName?: string;
@@ -36,6 +38,8 @@ export interface LayoutSurroundings {
   openRoute(name: "cart" | "notify"): void;
   openDrawer(): void;
   navigate(action: JsonMap): void;
+  /** Opens the product list of a tapped category entry with its block's list settings. */
+  openCategory(block: CategoryConfig, item: CategoryItemConfig): void;
 }
 
 function logged(work: () => unknown): void {
@@ -62,6 +66,7 @@ export const defaultSurroundings: LayoutSurroundings = {
   openRoute: (name) => logged(() => navigationHost().pushNamed(name)),
   openDrawer: () => logged(() => NavigateTools.onTapOpenDrawerMenu()),
   navigate: (action) => logged(() => NavigateTools.onTapNavigateOptions(action)),
+  openCategory: (block, item) => logged(() => openCategoryProductList(block, item)),
 };
 
 export const LayoutSurroundingsContext = createContext<LayoutSurroundings>(defaultSurroundings);

@@ -27,14 +27,17 @@ describe("category blocks", () => {
     ["two rows", { layout: "category", type: "twoRow", items: [{ category: 38 }, { category: 39 }] }],
   ])("%s: a skeleton, then the store's category names; a tap opens the category", async (_, entry) => {
     const release = holdRequests();
-    const navigate = vi.fn();
-    const { container } = showBlocks([entry], { navigate });
+    const openCategory = vi.fn();
+    const { container } = showBlocks([entry], { openCategory });
     await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
     release();
     await until(() => expect(screen.getByText(categoryName(38))).toBeTruthy());
     expect(screen.getByText(categoryName(39))).toBeTruthy();
     fireEvent.click(container.querySelector('[data-category-item="39"]')!);
-    expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ category: "39" }));
+    expect(openCategory).toHaveBeenCalledWith(
+      expect.objectContaining({ type: entry.type }),
+      expect.objectContaining({ category: "39" }),
+    );
   });
 
   it("shows its own failure and loads again on retry", async () => {

@@ -14,6 +14,7 @@ import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { FeatureVideoPlayer } from "../../../stand_ins/feature_video_player.tsx";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { FillImage } from "../block_states.tsx";
+import { bannerSliderAction } from "../block_taps.ts";
 import { BannerConfig, type BannerItemConfig } from "../config/banner_config.ts";
 import { BannerGridConfig } from "../config/banner_grid_config.ts";
 import { DynamicLayout } from "../dynamic_layout.tsx";
@@ -211,7 +212,9 @@ function shadow(config: BannerConfig): string | undefined {
 
 /** The slider: one page per item, turning by itself when asked, with dots and a counter. */
 export function BannerSlider({ entry }: HomeBlockProps) {
-  const { config, onTap } = useBanner(entry);
+  const { config, onTap: navigate } = useBanner(entry);
+  const { categoryName } = useLayoutSurroundings();
+  const onTap: Tap = (action) => navigate(bannerSliderAction(action, categoryName));
   const ref = useRef<HTMLDivElement>(null);
   const pager = useRef<HTMLDivElement>(null);
   const width = useBlockWidth(ref);

@@ -63,7 +63,7 @@ function useCategoryBlock(entry: JsonMap) {
   const config = useMemo(() => CategoryConfig.fromJson(entry), [entry]);
   const { state, retry } = useStoreCategories(config.items.map((item) => item.category));
   const s = useLayoutSurroundings();
-  const open = (item: CategoryItemConfig) => s.navigate({ ...item.jsonData, category: item.category });
+  const open = (item: CategoryItemConfig) => s.openCategory(config, item);
   return { config, state, retry, open };
 }
 

@@ -13,15 +13,10 @@ import {
   textForm,
 } from "zentrik";
 import { withoutNulls } from "../../../common/config/read.ts";
+import { type ProductCategoryMenuStyle, ProductCategoryMenuStyles } from "../../../models/entities/enums.ts";
 import { Helper } from "../helper/helper.ts";
 
-export const PRODUCT_CATEGORY_MENU_STYLES = ["menu", "tab"] as const;
-export type ProductCategoryMenuStyle = (typeof PRODUCT_CATEGORY_MENU_STYLES)[number];
-export const ProductCategoryMenuStyle = {
-  fromString(value: unknown): ProductCategoryMenuStyle {
-    return value === "tab" ? "tab" : "menu";
-  },
-};
+export type { ProductCategoryMenuStyle };
 
 const n = (map: JsonMap, key: string) => Helper.formatDouble(map[key]);
 const t = (map: JsonMap, key: string) => strictRead.string(map, key);
@@ -256,7 +251,7 @@ export class CategoryConfig {
     c.shadow = n(map, "shadow");
     c.allowFilterMultipleCategory = parseBoolText(map.allowFilterMultipleCategory) ?? false;
     c.categoryMenuShowDepth = parseBoolText(map.categoryMenuShowDepth) ?? false;
-    c.productCategoryMenuStyle = ProductCategoryMenuStyle.fromString(map.productCategoryMenuStyle);
+    c.productCategoryMenuStyle = ProductCategoryMenuStyles.fromString(map.productCategoryMenuStyle);
     const items = strictRead.list(map, "items") ?? [];
     c.items = items.map((item) => {
       if (!isMap(item)) throw new JsonFormatError("items", "a list of maps", items);

@@ -159,6 +159,56 @@ describe("layout configuration document", () => {
   });
 
   it.each([
+    ["MainColor", "#3FC1BE", "mainColor", "#3FC1BE"],
+    ["FontFamily", "Lato", "fontFamily", "Lato"],
+    ["FontHeader", "Oswald", "fontHeader", "Oswald"],
+    ["Copyright", "© Shop", "copyright", "© Shop"],
+    ["ProductListLayout", "card", "productListLayout", "card"],
+    ["BlogListLayout", "grid", "blogListLayout", "grid"],
+    ["StickyHeader", true, "stickyHeader", true],
+    ["ShowChat", false, "showChat", false],
+    ["ratioProductImage", 1.4, "ratioProductImage", 1.4],
+    ["ProductDetail", "halfSizeImageType", "productDetail", "halfSizeImageType"],
+    ["BlogDetail", "simpleType", "blogDetail", "simpleType"],
+    ["useMaterial3", true, "useMaterial3", true],
+    ["ProductColors", { navy: "#000080" }, "productColors", { navy: "#000080" }],
+    ["ProductColors", "navy", "productColors", {}],
+    ["AboutUS", "https://x.test/about", "aboutUS", "https://x.test/about"],
+    ["Privacy", "https://x.test/privacy", "privacy", "https://x.test/privacy"],
+    ["FAQ", "https://x.test/faq", "faq", "https://x.test/faq"],
+    ["News", "https://x.test/news", "news", "https://x.test/news"],
+    ["Support", "https://x.test/help", "support", "https://x.test/help"],
+    ["DownloadApp", "https://x.test/app", "downloadApp", "https://x.test/app"],
+  ])("the settings key %s: %j is %s %j", (key, value, field, expected) => {
+    const settings = AppConfig.fromJson({ Setting: { [key]: value } }).settings as unknown as Record<string, unknown>;
+    expect(settings[field]).toEqual(expected);
+  });
+
+  it("reads the settings' sub-sections and the root sections", () => {
+    const config = AppConfig.fromJson({
+      Setting: {
+        TabBarConfig: { iconSize: 30 },
+        AgeRestriction: { enable: true, minimumAge: 18 },
+      },
+      onBoardingConfig: { version: 2, data: [{ title: "Hi" }] },
+      MetaSeo: {},
+      overrideTranslation: { "@@locale": "en", cart: "Basket" },
+      forgetPassword: "https://x.test/lost",
+      PrivacyPoliciesPageUrlOrId: true,
+      Background: { image: "bg.png", isScrollable: true, videoConfig: "no" },
+    });
+    expect(config.settings.tabBarConfig.iconSize).toBe(30);
+    expect(config.settings.ageRestriction).toMatchObject({ enable: true, minimumAge: 18 });
+    expect(config.onBoardingConfig).toMatchObject({ version: 2 });
+    expect(config.metaSeo).toBeDefined();
+    expect(config.overrideTranslation).toEqual({ "@@locale": "en", cart: "Basket" });
+    expect(config.forgetPassword).toBe("https://x.test/lost");
+    expect(config.privacyPoliciesPageUrlOrId).toBe("true");
+    expect(config.background).toMatchObject({ image: "bg.png", isScrollable: true, videoConfig: undefined });
+    expect(Object.keys(config.toJson())).toEqual(["TabBar", "Background", "overrideTranslation", "MetaSeo"]);
+  });
+
+  it.each([
     [{ Setting: [] }],
     [{ Setting: { StickyHeader: "true" } }],
     [{ Setting: { MainColor: 5 } }],

@@ -1,0 +1,55 @@
+/**
+ * The taps that the dispatcher wires into the store-data blocks: a banner
+ * slider's item and a category entry, each opening what the block's
+ * configuration says.
+ */
+import { isMap, type JsonMap, printError, textForm } from "zentrik";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { Product } from "../../models/entities/product.ts";
+import { BackDropArguments } from "../../models/entities/route_arguments.ts";
+import type { CategoryConfig, CategoryItemConfig } from "./config/category_config.ts";
+
+/**
+ * A banner slider item names a category: the item's "name" is set to that
+ * category's name (the empty text when the list has no such category) before
+ * its navigation action runs. The item's own object is left as it is.
+ */
+export function bannerSliderAction(item: JsonMap, categoryName: (id: string) => string | undefined): JsonMap {
+  if (item.category === undefined || item.category === null) return item;
+  return { ...item, name: categoryName(textForm(item.category)) ?? "" };
+}
+
+/** The products an entry carries inline; an entry that cannot be read as a product is left out. */
+function inlineProducts(item: CategoryItemConfig): Product[] | null {
+  if (!item.data) return null;
+  const products: Product[] = [];
+  for (const data of item.data) {
+    if (!isMap(data)) continue;
+    try {
+      products.push(Product.fromJson(data));
+    } catch (error) {
+      printError(error, undefined, "A category entry's inline product could not be read");
+    }
+  }
+  return products;
+}
+
+/** The product list route's arguments for a tapped category entry, with the block's list settings. */
+export function categoryProductListArguments(block: CategoryConfig, item: CategoryItemConfig): BackDropArguments {
+  item.productListAnimationConfig = block.productListAnimationConfig;
+  const config: JsonMap = item.toJson();
+  return new BackDropArguments({
+    config,
+    products: inlineProducts(item),
+    allowFilterMultipleCategory: block.allowFilterMultipleCategory,
+    categoryMenuStyle: block.productCategoryMenuStyle,
+    categoryMenuShowDepth: block.categoryMenuShowDepth,
+    showCountdown: false,
+    countdownDuration: 0,
+  });
+}
+
+/** Opens the product list of a tapped category entry. */
+export function openCategoryProductList(block: CategoryConfig, item: CategoryItemConfig): Promise<unknown> {
+  return navigationHost().pushNamed("backdrop", { arguments: categoryProductListArguments(block, item) });
+}
