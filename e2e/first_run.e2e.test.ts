@@ -6,7 +6,7 @@ const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
 describe("first launch", () => {
-  it("phone: onboarding, the notification request and the privacy terms lead to the dashboard", async () => {
+  it("phone: onboarding, the notification request and the privacy terms lead to the home tab", async () => {
     const context = await newAppContext(browserOf(), PHONE);
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -29,6 +29,8 @@ describe("first launch", () => {
     await privacy.getByRole("button", { name: "AGREE" }).tap();
     await page$(page, "dashboard").waitFor({ timeout: 10_000 });
     expect(new URL(page.url()).pathname).toBe("/dashboard");
+    await page.locator('[data-tab="home"] [data-testid="home-layout"]').waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: "e2e/screenshots/first-run-home-phone.png" });
     const settings = await readRaw(page, "vendelo_settings");
     const flag = (key: string) => settings.find((e) => e.key === key)?.value;
     expect([flag("hasFinishedOnboarding"), flag("hasShowPermissionNotification"), flag("hasAgreedPrivacy")]).toEqual([
@@ -40,7 +42,7 @@ describe("first launch", () => {
     await context.close();
   });
 
-  it("desktop: the privacy terms, then the dashboard", async () => {
+  it("desktop: the privacy terms, then the home tab", async () => {
     const context = await newAppContext(browserOf(), DESKTOP);
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -51,6 +53,8 @@ describe("first launch", () => {
     await page.screenshot({ path: "e2e/screenshots/first-run-privacy-desktop.png" });
     await privacy.getByRole("button", { name: "AGREE" }).click();
     await page$(page, "dashboard").waitFor({ timeout: 10_000 });
+    await page.locator('[data-tab="home"] [data-testid="home-layout"]').waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: "e2e/screenshots/first-run-home-desktop.png" });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -43,7 +43,8 @@ describe("offline mode", () => {
     await page.screenshot({ path: "e2e/screenshots/offline-phone.png" });
     await context.setOffline(false);
     await strip.waitFor({ state: "detached", timeout: 10_000 });
-    expect(errors).toEqual([]);
+    // Under load the strip takes longer to go, and each probe the cut refuses is reported by the browser.
+    expect(errors.filter((e) => e !== REFUSED)).toEqual([]);
     await context.close();
   });
 

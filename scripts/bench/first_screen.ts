@@ -8,6 +8,8 @@
 // "Store data shown" is the first element marked `data-store-data` (the home
 // screen's first block that shows the store's records sets it), or else the
 // first visible store image (an <img> from /wp-content/): whichever shows first.
+// Visible means on screen and not covered (a splash over a screen built under
+// it hides that screen).
 // "Answers a tap": that element is tapped and the time the page handles the
 // click is taken, so a busy main thread counts.
 //
@@ -224,7 +226,7 @@ document.addEventListener("click", () => { if (!window.__bench.click) window.__b
 `;
 
 const FIND_DATA = `(() => {
-  const visible = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.top < innerHeight; };
+  const visible = (el) => { const r = el.getBoundingClientRect(); if (!(r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0)) return false; const top = document.elementFromPoint(Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2)), Math.min(innerHeight - 1, Math.max(0, r.top + Math.min(r.height, innerHeight - r.top) / 2))); return top !== null && (top === el || el.contains(top)); };
   const marked = [...document.querySelectorAll("[data-store-data]")].find(visible);
   if (marked) return true;
   return [...document.images].some((img) => img.complete && img.naturalWidth > 0 && /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
@@ -260,7 +262,7 @@ async function measure(context: BrowserContext, url: string): Promise<Sample | u
     await page.goto(url, { waitUntil: "commit" });
     await page.waitForFunction(FIND_DATA, undefined, { timeout: TIMEOUT, polling: 50 });
     const target = await page.evaluateHandle(`(() => {
-      const visible = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.top < innerHeight; };
+      const visible = (el) => { const r = el.getBoundingClientRect(); if (!(r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0)) return false; const top = document.elementFromPoint(Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2)), Math.min(innerHeight - 1, Math.max(0, r.top + Math.min(r.height, innerHeight - r.top) / 2))); return top !== null && (top === el || el.contains(top)); };
       return [...document.querySelectorAll("[data-store-data]")].find(visible)
         ?? [...document.images].find((img) => /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
     })()`);

@@ -42,8 +42,6 @@ async function main(): Promise<void> {
   // Made once, outside React: development double effects do not repeat its start.
   const state = new AppState(languageCode);
   state.init();
-  // The layout configuration loads while the splash shows, not after the init screen's code has arrived.
-  state.initFlow.start();
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
     void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
   }
@@ -54,24 +52,6 @@ async function main(): Promise<void> {
       </RootErrorBoundary>
     </StrictMode>,
   );
-  // The service worker's first install fetches the whole build: only once the first screen is open.
-  const stop = state.initFlow.addListener(() => {
-    if (state.initFlow.phase !== "done") return;
-    stop();
-    whenIdle(registerServiceWorker);
-  });
-}
-
-function whenIdle(work: () => void): void {
-  if ("requestIdleCallback" in window) window.requestIdleCallback(work, { timeout: 5000 });
-  else setTimeout(work, 1000);
-}
-
-let registered = false;
-function registerServiceWorker(): void {
-  if (registered || !import.meta.env.PROD || !("serviceWorker" in navigator)) return;
-  registered = true;
-  void import("virtual:pwa-register").then(({ registerSW }) => registerSW({ immediate: true }));
 }
 
 main().catch((error: unknown) => {
@@ -79,5 +59,6 @@ main().catch((error: unknown) => {
   root.render(<StartFailure />);
 });
 
-// Whatever the first screen is, the service worker is there once the page has loaded and settled.
-window.addEventListener("load", () => setTimeout(() => whenIdle(registerServiceWorker), 3000), { once: true });
+if (import.meta.env.PROD && "serviceWorker" in navigator) {
+  void import("virtual:pwa-register").then(({ registerSW }) => registerSW({ immediate: true }));
+}

@@ -128,10 +128,11 @@ describe("keys and writes", () => {
   });
 
   it.each([
-    [12, 12],
-    ["34", 34],
-    ["abc", null],
-    [1.5, null],
+    [12, "12"],
+    ["34", "34"],
+    ["main", "main"],
+    ["", null],
+    [true, null],
   ])("reads a stored branch %j as %j", async (stored, expected) => {
     await cache().box.put("currentBranch", stored);
     expect(cache().getCurrentBranchCache()).toBe(expected);

@@ -23,12 +23,15 @@ export class CacheBox extends QuorixBox {
 
   // General caches
 
-  /** The chosen branch id; a stored value whose text is not an integer gives null. */
-  getCurrentBranchCache(): number | null {
-    return parseInteger(textForm(this.box.get("currentBranch"))) ?? null;
+  /** The chosen branch id, as text (branch ids are texts; a number an earlier version stored reads as its text). */
+  getCurrentBranchCache(): string | null {
+    const stored = this.box.get("currentBranch");
+    if (typeof stored === "string") return stored === "" ? null : stored;
+    if (typeof stored === "number" && Number.isFinite(stored)) return textForm(stored);
+    return null;
   }
 
-  async setCurrentBranchCache(branchId: number | null): Promise<void> {
+  async setCurrentBranchCache(branchId: string | null): Promise<void> {
     if (branchId === null) await this.box.delete("currentBranch");
     else await this.box.put("currentBranch", branchId);
   }

@@ -63,6 +63,10 @@ export class SettingsBox extends QuorixBox {
   set popupBannerLastUpdatedTime(value: number) {
     void this.box.put("popupBannerLastUpdatedTime", value);
   }
+  /** Whether the user has closed a popup banner on this device yet. */
+  get hasClosedPopupBanner(): boolean {
+    return this.box.get("popupBannerLastUpdatedTime") !== undefined;
+  }
 
   get appTrackingTransparencyStatus(): AppTrackingTransparencyStatus {
     return appTrackingTransparencyStatusFromString(this.box.get("appTrackingTransparencyStatus", "firstTime"));

@@ -23,7 +23,7 @@ export class BranchModel extends ChangeNotifier {
     try {
       if (kBranchConfig().enable) {
         const stored = CacheBox.instance.isInitialised ? CacheBox.instance.getCurrentBranchCache() : null;
-        this.selectedId = stored === null ? undefined : String(stored);
+        this.selectedId = stored ?? undefined;
         await this.getAllBranches();
       }
     } catch (error) {
@@ -40,9 +40,8 @@ export class BranchModel extends ChangeNotifier {
 
   onSelected(branch: Branch): void {
     this.selectedId = branch.id;
-    const id = parseInteger(textForm(branch.id)) ?? null;
     void CacheBox.instance
-      .setCurrentBranchCache(id)
+      .setCurrentBranchCache(branch.id ? textForm(branch.id) : null)
       .catch((error) => printError(error, undefined, "The chosen branch could not be saved"));
     this.notifyListeners();
   }

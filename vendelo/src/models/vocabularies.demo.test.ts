@@ -79,7 +79,7 @@ describe("branches from the demo store", () => {
     expect(model.branches.map((b) => b.name)).toEqual(["Downtown", "Harbour"]);
     const harbour = model.branches[1];
     if (harbour) model.onSelected(harbour);
-    await vi.waitFor(() => expect(CacheBox.instance.getCurrentBranchCache()).toBe(15));
+    await vi.waitFor(() => expect(CacheBox.instance.getCurrentBranchCache()).toBe("15"));
     await reload();
     const again = new BranchModel();
     await again.ready;

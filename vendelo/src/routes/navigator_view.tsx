@@ -41,6 +41,8 @@ export interface NavigatorViewProps {
   navigator: StackNavigator;
   /** Shown while the stack is empty (before the first route is opened). */
   fallback?: ReactNode;
+  /** The attribute that names each page's route ("data-route" for the root navigator). */
+  routeAttribute?: string;
 }
 
 /**
@@ -48,20 +50,36 @@ export interface NavigatorViewProps {
  * state (scroll positions, form input, loaded data) survives until they are
  * popped.
  */
-export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps) {
+export function NavigatorView({ navigator, fallback = null, routeAttribute = "data-route" }: NavigatorViewProps) {
   const entries = useNavigatorEntries(navigator);
   if (entries.length === 0) return <>{fallback}</>;
   const topIndex = entries.length - 1;
   return (
     <>
       {entries.map((entry, index) => (
-        <PageSlot key={entry.key} navigator={navigator} entry={entry} visible={index === topIndex} />
+        <PageSlot
+          key={entry.key}
+          navigator={navigator}
+          entry={entry}
+          visible={index === topIndex}
+          routeAttribute={routeAttribute}
+        />
       ))}
     </>
   );
 }
 
-function PageSlot({ navigator, entry, visible }: { navigator: StackNavigator; entry: NavEntry; visible: boolean }) {
+function PageSlot({
+  navigator,
+  entry,
+  visible,
+  routeAttribute,
+}: {
+  navigator: StackNavigator;
+  entry: NavEntry;
+  visible: boolean;
+  routeAttribute: string;
+}) {
   const page = (
     <NavigatorScopeContext.Provider value={{ navigator, entry }}>
       <PageErrorBoundary name={entry.name}>
@@ -73,7 +91,7 @@ function PageSlot({ navigator, entry, visible }: { navigator: StackNavigator; en
   );
   return (
     <Box
-      data-route={entry.name}
+      {...{ [routeAttribute]: entry.name }}
       aria-hidden={visible ? undefined : true}
       sx={{ display: visible ? "block" : "none", minHeight: "100%" }}
     >

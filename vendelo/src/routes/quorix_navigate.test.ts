@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { Product } from "../models/entities/product.ts";
 import { Category } from "../models/entities/taxonomy.ts";
 import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
-import { MainTabControlDelegate } from "../stand_ins/main_tabs.ts";
 import { type PageRoute, type RouteSettings, StackNavigator } from "./navigator.ts";
 import { NavigatorKey, rootNavigatorKey } from "./navigator_key.ts";
 import { QuorixNavigate } from "./quorix_navigate.ts";

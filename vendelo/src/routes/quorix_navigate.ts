@@ -7,9 +7,9 @@
  */
 
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { Product } from "../models/entities/product.ts";
 import { Category } from "../models/entities/taxonomy.ts";
-import { MainTabControlDelegate } from "../stand_ins/main_tabs.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
 

@@ -4,6 +4,7 @@ import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
 import { BackDropArguments, SubcategoryArguments } from "../models/entities/route_arguments.ts";
+import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import {
   BlogDetailArguments,
@@ -15,9 +16,11 @@ import {
   GeoSearchArgs,
   OrderDetailArguments,
   StoreDetailArgument,
-  TabBarMenuConfig,
 } from "../stand_ins/route_arguments.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
+
+const tabOf = (json: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+  TabBarMenuConfig.fromJson({ ...json, ...extra });
 
 const gen = (name: string, args?: unknown) => Routes.getRouteGenerate({ name, arguments: args });
 const screenOf = (route: RoutePage) => route.description.screen;
@@ -30,7 +33,7 @@ afterEach(() => {
 });
 
 describe("every route name resolves", () => {
-  const tab = new TabBarMenuConfig({});
+  const tab = tabOf({});
   const user = Object.assign(new User(), { id: "1", username: "ann" });
   const cases: [string, unknown][] = [
     ["notification-request", undefined],
@@ -183,7 +186,7 @@ describe("arguments of the wrong kind", () => {
   });
 
   it("a JSON value of another type fails the navigation", () => {
-    expect(() => gen("category", new TabBarMenuConfig({ showSearch: "yes" }))).toThrow(/showSearch/);
+    expect(() => gen("category", tabOf({ showSearch: "yes" }))).toThrow(/showSearch/);
     expect(() => gen("login", "guest")).toThrow(TypeError);
     expect(() => gen("ordered-success", { order: "42" })).toThrow(TypeError);
   });
@@ -214,7 +217,7 @@ describe("resolution", () => {
   it("category: the root uses the static table, a tab the switch with its settings", () => {
     const onRoot = Routes.resolveOnRoot({ name: "category" });
     expect(onRoot.description.props).toEqual({ showSearch: true, parallax: false });
-    const inTab = gen("category", new TabBarMenuConfig({ showSearch: false, parallaxImageRatio: 2 }));
+    const inTab = gen("category", tabOf({ showSearch: false, parallaxImageRatio: 2 }));
     expect(inTab.description.props).toEqual({
       key: "category",
       showSearch: false,
@@ -245,13 +248,13 @@ describe("resolution", () => {
   });
 
   it("reads tab settings as the table gives them", () => {
-    const search = gen("search", new TabBarMenuConfig({ boostEngine: "true", showQRCode: "true" }));
+    const search = gen("search", tabOf({ boostEngine: "true", showQRCode: "true" }));
     expect(search.description.props).toMatchObject({ boostEngine: undefined, showQRCode: true });
     const login = gen("login", { showGuestButton: "maybe" });
     expect(login.description.props).toEqual({ showGuestButton: false });
-    const videos = gen("videos", new TabBarMenuConfig({ styleVersions: [1, "2"], order: "desc" }));
+    const videos = gen("videos", tabOf({ styleVersions: [1, "2"], order: "desc" }));
     expect(videos.description.props).toEqual({ styleVersions: ["1", "2"], order: "desc", orderby: undefined });
-    const post = gen("postScreen", new TabBarMenuConfig({ pageId: "12", pageTitle: "About" }, true));
+    const post = gen("postScreen", tabOf({ pageId: "12", pageTitle: "About" }, { fullscreen: true }));
     expect(post.description.props).toEqual({ pageId: 12, pageTitle: "About", isLocatedInTabbar: false });
   });
 

@@ -15,6 +15,7 @@ import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
 import { SubcategoryArguments } from "../models/entities/route_arguments.ts";
 import { Order } from "../models/order/order.ts";
+import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { platform } from "../platform/platform.ts";
 import {
   BlogDetailArguments,
@@ -27,7 +28,6 @@ import {
   GeoSearchArgs,
   OrderDetailArguments,
   StoreDetailArgument,
-  TabBarMenuConfig,
 } from "../stand_ins/route_arguments.ts";
 import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
 import type { PageRoute, RouteSettings } from "./navigator.ts";

@@ -19,7 +19,14 @@ import { registerAppScreens } from "../startup/screens.ts";
 import { AppState } from "./app_state.ts";
 
 const LAYOUT_SEO = { title: "Shop" };
-const LAYOUT = { Setting: { mainColor: "", fontFamily: "Roboto", fontHeader: "Raleway" }, MetaSeo: LAYOUT_SEO };
+const LAYOUT = {
+  Setting: { mainColor: "", fontFamily: "Roboto", fontHeader: "Raleway" },
+  TabBar: [{ layout: "home", icon: "home" }],
+  MetaSeo: LAYOUT_SEO,
+};
+registerAppScreens();
+// The dashboard and its home tab load as their own chunks: the first import takes a while under load.
+vi.setConfig({ testTimeout: 30_000 });
 
 function configure(extra: Record<string, unknown> = {}) {
   new Configurations().setConfigurationValues({

@@ -9,15 +9,6 @@ import type { Address } from "../models/customer/address.ts";
 import type { Blog } from "../models/entities/blog.ts";
 import type { Product } from "../models/entities/product.ts";
 
-/** One tab of the layout configuration. */
-export class TabBarMenuConfig {
-  constructor(
-    readonly jsonData: Record<string, unknown>,
-    readonly fullscreen = false,
-    readonly scrollController?: unknown,
-  ) {}
-}
-
 export class BlogDetailArguments {
   constructor(
     readonly blog?: Blog,

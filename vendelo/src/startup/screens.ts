@@ -3,7 +3,18 @@ import { lazyScreen, registerScreens } from "../routes/screen_registry.ts";
 
 export function registerAppScreens(): void {
   registerScreens({
-    MainTabs: lazyScreen(() => import("../stand_ins/home_screen.tsx")),
+    MainTabs: lazyScreen(() => import("../menu/main_tabs.tsx")),
+    HomeScreen: lazyScreen(() => import("../screens/home/home_screen.tsx")),
+    DynamicScreen: lazyScreen(() =>
+      import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScreen })),
+    ),
+    DynamicTabMenuScreen: lazyScreen(() =>
+      import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicTabMenuScreen })),
+    ),
+    DynamicScrollableScreen: lazyScreen(() =>
+      import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScrollableScreen })),
+    ),
+    PageTabScreen: lazyScreen(() => import("../screens/dynamic/page_tab_screen.tsx")),
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),
     NotificationRequestScreen: lazyScreen(() => import("../screens/onboarding/notification_request_screen.tsx")),
     PrivacyTermScreen: lazyScreen(() => import("../screens/onboarding/privacy_term_screen.tsx")),

@@ -3,6 +3,7 @@
  * setting VITE_TEST_HOOKS is "true" (the browser tests' build). It drives the
  * user model the way the sign-in screen will, and reports what the models hold.
  */
+import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { AppState } from "../screens/app_state.ts";
 
@@ -10,6 +11,8 @@ export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;
   signOut(): Promise<void>;
   browse(): Promise<void>;
+  /** Opens a route inside the selected tab, as a screen of that tab does. */
+  pushInTab(route: string): void;
   /** The first page of the catalogue (or of a search) as the product list reads it, with the list's error. */
   catalogue(search?: string): Promise<{ names: string[]; error: string | undefined }>;
   snapshot(): Promise<{
@@ -28,6 +31,9 @@ export function installTestHooks(state: AppState): void {
         void state.userModel.login({ username, password, success: () => resolve(undefined), fail: resolve });
       }),
     signOut: () => state.userModel.logout(),
+    pushInTab(route) {
+      void MainTabControlDelegate.getInstance().tabKey?.()?.current?.push(route);
+    },
     async browse() {
       await state.productModel.getProductsList({ page: 1 });
       const [first] = state.productModel.productsList ?? [];

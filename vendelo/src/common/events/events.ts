@@ -37,6 +37,9 @@ export class EventLoggedIn {
   constructor(readonly user?: unknown) {}
 }
 
+/** Open the desktop layout's own side drawer. */
+export class EventOpenCustomDrawer {}
+
 /** Close the desktop layout's own side drawer. */
 export class EventCloseCustomDrawer {}
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StackNavigator } from "../../routes/navigator.ts";
 import { rootNavigatorKey } from "../../routes/navigator_key.ts";
-import { OverlayControlDelegate } from "../../stand_ins/main_tabs.ts";
+import { OverlayControlDelegate } from "../tools/main_tab_delegate.ts";
 import {
   DialogHost,
   openDialogCount,
@@ -25,11 +25,11 @@ describe("dialogs", () => {
     act(() => {
       answer = showQuorixDialogConfirm("Remove?", "Really remove it?");
     });
-    expect(OverlayControlDelegate.getInstance().value).toBe(true);
+    expect(OverlayControlDelegate.getInstance().hasPopupOpen.value).toBe(true);
     expect(screen.getByText("Really remove it?")).toBeTruthy();
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
     expect(await answer).toBe(false);
-    expect(OverlayControlDelegate.getInstance().value).toBe(false);
+    expect(OverlayControlDelegate.getInstance().hasPopupOpen.value).toBe(false);
   });
 
   it("a text dialog answers true for the primary button", async () => {

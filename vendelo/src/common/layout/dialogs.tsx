@@ -17,7 +17,6 @@ import {
 } from "@mui/material";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { rootNavigatorKey } from "../../routes/navigator_key.ts";
-import { OverlayControlDelegate } from "../../stand_ins/main_tabs.ts";
 import {
   type ButtonDirection,
   QuorixAlert,
@@ -25,6 +24,7 @@ import {
   quorixConfirm,
 } from "../../widgets/common/quorix_alert.tsx";
 import { appTexts } from "../tools/app_texts.ts";
+import { OverlayControlDelegate } from "../tools/main_tab_delegate.ts";
 
 interface OpenModal {
   id: number;
@@ -63,7 +63,7 @@ function requireRootNavigator(): void {
 }
 
 async function withOverlay<T>(show: () => Promise<T>): Promise<T> {
-  const overlay = OverlayControlDelegate.getInstance();
+  const overlay = OverlayControlDelegate.getInstance().hasPopupOpen;
   overlay.value = true;
   try {
     return await show();

@@ -143,13 +143,14 @@ describe("branches", () => {
     await model.ready;
     expect(model.branchSelected?.id).toBe("3");
     model.onSelected(branch("12"));
-    await vi.waitFor(() => expect(CacheBox.instance.getCurrentBranchCache()).toBe(12));
+    await vi.waitFor(() => expect(CacheBox.instance.getCurrentBranchCache()).toBe("12"));
     await reload();
     const again = new BranchModel();
     await again.ready;
     expect(again.branchSelected?.id).toBe("12");
+    // Branch ids are texts: one that is no number is kept as it is.
     again.onSelected(branch("main"));
-    await vi.waitFor(() => expect(CacheBox.instance.getCurrentBranchCache()).toBe(null));
+    await vi.waitFor(() => expect(CacheBox.instance.getCurrentBranchCache()).toBe("main"));
     configureEnvironment({ branchConfig: { enable: false } });
     const off = new BranchModel();
     await off.ready;

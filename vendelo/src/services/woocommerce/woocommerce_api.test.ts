@@ -149,7 +149,7 @@ describe("request addresses", () => {
     configureEnvironment({ branchConfig: { enable: true } });
     const api = new WooCommerceAPI("https://shop.test", "ck_1", "cs_2");
     expect(await api.requestUrl("products?page=1")).not.toContain("branch_id");
-    await CacheBox.instance.setCurrentBranchCache(7);
+    await CacheBox.instance.setCurrentBranchCache("7");
     expect(await api.requestUrl("products?page=1")).toBe(
       "https://shop.test/wp-json/wc/v2/products?page=1&branch_id=7&consumer_key=ck_1&consumer_secret=cs_2",
     );

@@ -68,7 +68,7 @@ function splitAddress(url: string): { base: string; query: string } {
 }
 
 /** The branch chosen on this device, when branches are on and one is chosen. */
-function currentBranchId(): number | null {
+function currentBranchId(): string | null {
   if (!kBranchConfig().enable) return null;
   return CacheBox.instance.getCurrentBranchCache();
 }
@@ -79,7 +79,7 @@ export function withCurrentBranch(url: string): string {
   if (branch === null) return url;
   const { base, query } = splitAddress(url);
   const pairs = QueryString.parse(query);
-  pairs.set("branch_id", String(branch));
+  pairs.set("branch_id", branch);
   return `${base}?${QueryString.write(pairs)}`;
 }
 

@@ -49,9 +49,11 @@ describe("geo search block", () => {
     located(ready);
     const asked = vi.spyOn(Services().api, "getNearbyStores").mockImplementation(answer);
     const { container } = showBlocks([entry]);
+    // With a position the block asks for the stores and shows its skeleton until the (empty) answer is in.
+    if (ready) await until(() => expect(asked).toHaveBeenCalled());
     await until(() => expect(container.querySelector("[data-block-state=loading]")).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(container.querySelector("[data-geo-search]")).toBeNull();
+    await until(() => expect(container.querySelector("[data-geo-search]")).toBeNull());
     if (!ready) expect(asked).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,118 @@
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { page$, returningDevice } from "./app_pages.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+/** The page of a tab's navigator that shows now, by route name. */
+const tabPage = (page: Page, tab: string, route: string) =>
+  page.locator(`[data-tab="${tab}"] [data-tab-route="${route}"]:not([aria-hidden])`);
+const selectedTab = (page: Page) => page.locator('[data-screen="MainTabs"]').getAttribute("data-selected-tab");
+const pushInTab = (page: Page, route: string) =>
+  page.evaluate(
+    (r) =>
+      (globalThis as unknown as { vendeloTestHooks: { pushInTab(r: string): void } }).vendeloTestHooks.pushInTab(r),
+    route,
+  );
+
+describe("the main tabs on a phone", () => {
+  it("a returning shopper lands on home; tabs keep their stacks; back pops the tab, then goes home", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    await tabPage(page, "home", "home").getByTestId("home-layout").waitFor({ timeout: 15_000 });
+    expect(await selectedTab(page)).toBe("home");
+    const tabs = page.getByRole("tablist", { name: "Main tabs" });
+    expect(await tabs.getByRole("tab").count()).toBe(5);
+    await page.screenshot({ path: "e2e/screenshots/main-tabs-home-phone.png" });
+
+    await pushInTab(page, "wishlist");
+    await tabPage(page, "home", "wishlist").waitFor();
+    await tabs.getByRole("tab", { name: "category" }).tap();
+    await tabPage(page, "category", "category").waitFor();
+    expect(await selectedTab(page)).toBe("category");
+    await pushInTab(page, "notify");
+    await tabPage(page, "category", "notify").waitFor();
+    await page.screenshot({ path: "e2e/screenshots/main-tabs-category-stack-phone.png" });
+
+    await tabs.getByRole("tab", { name: "home" }).tap();
+    await tabPage(page, "home", "wishlist").waitFor();
+    await tabs.getByRole("tab", { name: "category" }).tap();
+    await tabPage(page, "category", "notify").waitFor();
+
+    // The browser's back button pops the selected tab's stack, then selects the default tab.
+    await page.goBack();
+    await tabPage(page, "category", "category").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/dashboard");
+    await page.goBack();
+    await page.waitForFunction(
+      () => document.querySelector('[data-screen="MainTabs"]')?.getAttribute("data-selected-tab") === "home",
+    );
+    await tabPage(page, "home", "wishlist").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/dashboard");
+    // A tap on the selected tab takes it back to its first route.
+    await tabs.getByRole("tab", { name: "home" }).tap();
+    await tabPage(page, "home", "home").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the drawer opens from the home header and its items navigate", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    const home = tabPage(page, "home", "home").getByTestId("home-layout");
+    await home.waitFor({ timeout: 15_000 });
+    await home.getByRole("button", { name: "menu" }).first().tap();
+    const drawer = page.getByTestId("side-bar-menu");
+    await drawer.waitFor();
+    await page.screenshot({ path: "e2e/screenshots/main-tabs-drawer-phone.png" });
+    await drawer.getByRole("button", { name: "Categories" }).tap();
+    await drawer.waitFor({ state: "detached" });
+    await page.waitForFunction(
+      () => document.querySelector('[data-screen="MainTabs"]')?.getAttribute("data-selected-tab") === "category",
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a route above the dashboard goes with back and comes again with forward", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    const home = tabPage(page, "home", "home").getByTestId("home-layout");
+    await home.waitFor({ timeout: 15_000 });
+    await home.getByRole("button", { name: "cart" }).first().tap();
+    await page$(page, "cart").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/cart");
+    await page.goBack();
+    await page$(page, "dashboard").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/dashboard");
+    await page.goForward();
+    await page$(page, "cart").waitFor();
+    await page.screenshot({ path: "e2e/screenshots/main-tabs-forward-phone.png" });
+    await page.goBack();
+    await tabPage(page, "home", "home").getByTestId("home-layout").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the main tabs on a desktop", () => {
+  it("shows the left menu beside the tabs, no bottom bar, and the menu switches tabs", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, DESKTOP);
+    await tabPage(page, "home", "home").getByTestId("home-layout").waitFor({ timeout: 15_000 });
+    expect(await page.getByRole("tablist").count()).toBe(0);
+    const menu = page.getByTestId("side-bar-menu");
+    await menu.waitFor();
+    await page.screenshot({ path: "e2e/screenshots/main-tabs-home-desktop.png" });
+    await menu.getByRole("button", { name: "Settings" }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-screen="MainTabs"]')?.getAttribute("data-selected-tab") === "profile",
+    );
+    await menu.getByRole("button", { name: "Home" }).focus();
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(
+      () => document.querySelector('[data-screen="MainTabs"]')?.getAttribute("data-selected-tab") === "home",
+    );
+    await page.screenshot({ path: "e2e/screenshots/main-tabs-keyboard-desktop.png" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

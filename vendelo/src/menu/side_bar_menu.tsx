@@ -1,0 +1,238 @@
+/**
+ * The drawer's content (and the left menu of tablets and desktops): the
+ * configured logo and the items of the "Drawer" section (or the built-in
+ * default drawer) in their order. Every item that navigates first closes the
+ * drawer, then switches to the tab of that layout or pushes the route.
+ */
+import AccountCircleOutlined from "@mui/icons-material/AccountCircleOutlined";
+import CategoryOutlined from "@mui/icons-material/CategoryOutlined";
+import ExitToApp from "@mui/icons-material/ExitToApp";
+import HomeOutlined from "@mui/icons-material/HomeOutlined";
+import Language from "@mui/icons-material/Language";
+import NewspaperOutlined from "@mui/icons-material/NewspaperOutlined";
+import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
+import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, useTheme } from "@mui/material";
+import { QuorixImage } from "quorix_ui/widgets";
+import type { ReactNode } from "react";
+import { HexColor, type JsonMap, printError } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { Configurations } from "../common/config/configurations.ts";
+import { kDefaultDrawer } from "../common/config/getters.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventCloseNativeDrawer } from "../common/events/events.ts";
+import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
+import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
+import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
+import { NavigateTools } from "../common/tools/navigate_tools.ts";
+import { navigationHost } from "../common/tools/navigation_host.ts";
+import { DrawerMenuConfig } from "../modules/dynamic_layout/config/drawer_menu_config.ts";
+import { rootNavigatorKey } from "../routes/navigator_key.ts";
+import { useAppState } from "../screens/app_context.tsx";
+import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
+import { useAppTexts } from "../widgets/common/use_app_texts.ts";
+
+/** The configured drawer, or the built-in one when the layout has none. */
+export function drawerConfigOf(fromLayout: DrawerMenuConfig | undefined): DrawerMenuConfig {
+  if (fromLayout) return fromLayout;
+  const builtIn: JsonMap = kDefaultDrawer();
+  return DrawerMenuConfig.fromJson(Object.keys(builtIn).length > 0 ? builtIn : DEFAULT_DRAWER);
+}
+
+const DEFAULT_DRAWER: JsonMap = {
+  logo: "assets/images/logo.png",
+  items: ["home", "blog", "categories", "cart", "profile", "login", "category"].map((type) => ({ type, show: true })),
+};
+
+/** The address the fixed "web" item opens. */
+export const DRAWER_WEB_ADDRESS = "https://woocommerce.com/";
+
+/** Closes the drawer, then selects the tab of `name` or pushes that route. */
+export function pushNavigator(name: string): void {
+  eventBus.fire(new EventCloseNativeDrawer());
+  const route = name.startsWith("/") ? name.slice(1) : name;
+  if (route === "") return;
+  const changeTab = MainTabControlDelegate.getInstance().changeTab;
+  if (changeTab) changeTab(route);
+  else void rootNavigatorKey.current?.push(route);
+}
+
+function cssColor(text: string | undefined): string | undefined {
+  return text ? new HexColor(text).toCss() : undefined;
+}
+
+export function SideBarMenu() {
+  const layout = useLayoutConfig();
+  const theme = useTheme();
+  const desktop = useIsDisplayDesktop();
+  const drawer = drawerConfigOf(layout?.drawer);
+  const background = cssColor(drawer.backgroundColor);
+  const contrast = drawer.backgroundColor
+    ? new HexColor(drawer.backgroundColor).colorBasedOnBackground.toCss()
+    : undefined;
+  const textColor = cssColor(drawer.textColor) ?? contrast ?? theme.palette.text.primary;
+  const iconColor = cssColor(drawer.iconColor) ?? contrast ?? theme.palette.text.secondary;
+  const dark = theme.palette.mode === "dark";
+  const logo = dark && drawer.logoDark ? drawer.logoDark : drawer.logo;
+  const lc = drawer.logoConfig;
+  return (
+    <Box
+      component="nav"
+      aria-label="Menu"
+      data-testid="side-bar-menu"
+      sx={{ overflowY: "auto", height: "100%", pt: drawer.safeArea ? "env(safe-area-inset-top)" : 0 }}
+    >
+      {logo && (
+        <>
+          <Box
+            sx={{
+              bgcolor: cssColor(lc.backgroundColor),
+              pl: `${lc.marginLeft}px`,
+              pt: `${lc.marginTop}px`,
+              pr: `${lc.marginRight}px`,
+              pb: `${lc.marginBottom}px`,
+              display: "flex",
+              justifyContent: "center",
+            }}
+          >
+            <QuorixImage
+              imageUrl={logo}
+              width={lc.useMaxWidth ? Number.POSITIVE_INFINITY : lc.width}
+              height={lc.height}
+              fit={lc.boxFit as never}
+            />
+          </Box>
+          <Divider />
+        </>
+      )}
+      <List sx={{ color: textColor }}>
+        {(drawer.items ?? []).map((item, index) => (
+          <DrawerItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: drawer items have no identity but their place.
+            key={`${item.type}-${index}`}
+            type={item.type ?? ""}
+            show={item.show !== false}
+            iconColor={iconColor}
+          />
+        ))}
+      </List>
+      <Box sx={{ height: desktop ? 300 : 24 }} />
+      {background && <Box component="span" hidden data-drawer-background={background} />}
+    </Box>
+  );
+}
+
+function Tile({
+  icon,
+  title,
+  onClick,
+  iconColor,
+}: {
+  icon: ReactNode;
+  title: string;
+  onClick: () => void;
+  iconColor: string;
+}) {
+  return (
+    <ListItemButton onClick={onClick} sx={{ "&.Mui-focusVisible": { outline: "2px solid", outlineOffset: -2 } }}>
+      <ListItemIcon sx={{ color: iconColor, minWidth: 40, "& svg": { fontSize: 20 } }}>{icon}</ListItemIcon>
+      <ListItemText primary={title} />
+    </ListItemButton>
+  );
+}
+
+function DrawerItem({ type, show, iconColor }: { type: string; show: boolean; iconColor: string }) {
+  const s = useAppTexts();
+  if (!show) return null;
+  switch (type) {
+    case "home":
+      return (
+        <Tile icon={<HomeOutlined />} title={s.home} iconColor={iconColor} onClick={() => pushNavigator("home")} />
+      );
+    case "categories":
+      return (
+        <Tile
+          icon={<CategoryOutlined />}
+          title={s.categories}
+          iconColor={iconColor}
+          onClick={() => pushNavigator(ServerConfig().isVendorType() ? "vendors" : "category")}
+        />
+      );
+    case "cart":
+      return (
+        <Tile
+          icon={<ShoppingCartOutlined />}
+          title={s.cart}
+          iconColor={iconColor}
+          onClick={() => pushNavigator("cart")}
+        />
+      );
+    case "profile":
+      return (
+        <Tile
+          icon={<AccountCircleOutlined />}
+          title={s.settings}
+          iconColor={iconColor}
+          onClick={() => pushNavigator("profile")}
+        />
+      );
+    case "web":
+      return (
+        <Tile
+          icon={<Language />}
+          title={s.webView}
+          iconColor={iconColor}
+          onClick={() => {
+            eventBus.fire(new EventCloseNativeDrawer());
+            void navigationHost()
+              .push({ page: "webView", args: { url: DRAWER_WEB_ADDRESS, title: s.webView } })
+              .catch((error: unknown) => printError(error));
+          }}
+        />
+      );
+    case "blog":
+      return (
+        <Tile
+          icon={<NewspaperOutlined />}
+          title={s.blog}
+          iconColor={iconColor}
+          onClick={() => pushNavigator("list-blog")}
+        />
+      );
+    case "login":
+      return <LoginItem iconColor={iconColor} />;
+    default:
+      // The category tree and the configurable items are drawn by their own views elsewhere.
+      return null;
+  }
+}
+
+function LoginItem({ iconColor }: { iconColor: string }) {
+  const s = useAppTexts();
+  const state = useAppState();
+  const user = useModel(state.userModel);
+  const auth = Configurations.authConfig;
+  if (ServerConfig().isSupportHideAuthenticate && auth.enable !== true) return null;
+  const onClick = async () => {
+    eventBus.fire(new EventCloseNativeDrawer());
+    if (!user.loggedIn) {
+      await NavigateTools.navigateToLogin({});
+      return;
+    }
+    const confirmed = await showQuorixDialogConfirm(s.logout, s.areYouSureLogOut, {
+      primaryAsDestructiveAction: true,
+      useAppNavigator: true,
+    });
+    if (!confirmed) return;
+    await user.logout();
+    if (auth.isRequired) await NavigateTools.navigateToLogin({}, { replacement: true });
+  };
+  return (
+    <Tile
+      icon={<ExitToApp />}
+      title={user.loggedIn ? s.logout : s.login}
+      iconColor={iconColor}
+      onClick={() => void onClick()}
+    />
+  );
+}

@@ -1,0 +1,167 @@
+/**
+ * The page frame of the main tabs: the tab area, the bottom bar (or the bar
+ * on top), the floating button and the side drawer, which opens and closes
+ * on the app's drawer events. With a "zoomConfig" the page itself moves
+ * aside (slides, scales or rotates) to reveal the menu behind it.
+ */
+import { Box, Drawer, useTheme } from "@mui/material";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { HexColor } from "zentrik";
+import type { ZoomConfig } from "../common/config/settings_item.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventCloseNativeDrawer, EventDrawerSettings, EventOpenNativeDrawer } from "../common/events/events.ts";
+import { useIsDisplayDesktop, useIsDisplayTablet, useScreenSize } from "../common/layout/use_screen_size.ts";
+import { bottomBar, OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
+
+export interface SideMenuProps {
+  child: ReactNode;
+  bottomBar?: ReactNode;
+  floatingButton?: ReactNode;
+  isBarOnTop: boolean;
+  menu?: ReactNode;
+  zoomConfig?: ZoomConfig;
+  drawerBackgroundColor?: string;
+  drawerColorFilter?: string;
+  drawerFilter?: number;
+}
+
+/** The zoom drawer's main-screen scale: none for "overlay". */
+export function mainScreenScale(style: string, scale: number): number {
+  return style === "overlay" ? 0 : scale;
+}
+
+/** The page's transform while the zoom drawer is open. */
+export function zoomTransform(zoom: ZoomConfig, screenWidth: number, rtl: boolean): string {
+  const slide = screenWidth * zoom.slideWidth * (rtl ? -1 : 1);
+  const scale = 1 - mainScreenScale(zoom.style, zoom.mainScreenScale);
+  const rotates = zoom.style === "rotate" || zoom.style === "3Din" || zoom.style === "3Dout";
+  const angle = rotates ? zoom.angle : 0;
+  return `translateX(${slide}px) scale(${scale}) rotate(${angle}deg)`;
+}
+
+export function SideMenu(props: SideMenuProps) {
+  const { zoomConfig, menu, isBarOnTop } = props;
+  const theme = useTheme();
+  const desktop = useIsDisplayDesktop();
+  const tablet = useIsDisplayTablet();
+  const size = useScreenSize();
+  const [open, setOpen] = useState(false);
+  const barRef = useRef<HTMLDivElement | null>(null);
+  const enableDrawer = menu !== undefined && !desktop && !tablet;
+
+  useEffect(() => {
+    const show = () => setOpen(true);
+    const stops = [
+      eventBus.on(EventOpenNativeDrawer, show),
+      eventBus.on(EventDrawerSettings, show),
+      eventBus.on(EventCloseNativeDrawer, () => setOpen(false)),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    OverlayControlDelegate.getInstance().hasPopupOpen.value = open;
+  }, [open]);
+
+  useEffect(() => {
+    bottomBar.height = barRef.current && !isBarOnTop ? barRef.current.offsetHeight : undefined;
+  });
+
+  const bar = props.bottomBar ? (
+    <Box ref={barRef} data-testid="bottom-bar-box" sx={{ position: "relative", flex: "0 0 auto" }}>
+      {props.bottomBar}
+      {props.floatingButton}
+    </Box>
+  ) : props.floatingButton ? (
+    <Box sx={{ position: "relative", flex: "0 0 auto" }}>{props.floatingButton}</Box>
+  ) : null;
+
+  const frame = (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "background.default" }}>
+      {isBarOnTop && bar && <Box sx={{ minHeight: 40 }}>{bar}</Box>}
+      <Box sx={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>{props.child}</Box>
+      {!isBarOnTop && bar}
+    </Box>
+  );
+
+  const layers = (
+    <>
+      {props.drawerBackgroundColor && (
+        <Box sx={{ position: "absolute", inset: 0, bgcolor: new HexColor(props.drawerBackgroundColor).toCss() }} />
+      )}
+      {props.drawerColorFilter && (
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            bgcolor: new HexColor(props.drawerColorFilter).withValueOpacity(props.drawerFilter ?? 0).toCss(),
+          }}
+        />
+      )}
+    </>
+  );
+
+  if (zoomConfig && enableDrawer) {
+    const rtl = theme.direction === "rtl";
+    const menuWidth = size.width * zoomConfig.slideWidth - zoomConfig.slideMargin;
+    return (
+      <Box sx={{ position: "relative", overflow: "hidden", height: "100dvh" }}>
+        {layers}
+        <Box
+          aria-hidden={!open}
+          sx={{
+            position: "absolute",
+            top: 0,
+            bottom: 0,
+            width: menuWidth,
+            [rtl ? "right" : "left"]: 0,
+            visibility: open ? "visible" : "hidden",
+          }}
+        >
+          {menu}
+        </Box>
+        <Box
+          data-testid="zoom-page"
+          sx={{
+            position: "relative",
+            transition: "transform 250ms ease-out, border-radius 250ms ease-out",
+            transform: open ? zoomTransform(zoomConfig, size.width, rtl) : "none",
+            transformOrigin: rtl ? "right center" : "left center",
+            borderRadius: open ? `${zoomConfig.borderRadius}px` : 0,
+            overflow: "hidden",
+            boxShadow: open && zoomConfig.enableShadow ? `0 0 24px ${theme.palette.primary.main}` : undefined,
+          }}
+        >
+          <Box inert={open || undefined}>{frame}</Box>
+          {open && (
+            <Box
+              data-testid="zoom-close"
+              onClick={() => setOpen(false)}
+              sx={{ position: "absolute", inset: 0, cursor: "pointer" }}
+            />
+          )}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <>
+      {frame}
+      {enableDrawer && (
+        <Drawer
+          open={open}
+          onClose={() => setOpen(false)}
+          slotProps={{ paper: { sx: { width: 300, maxWidth: "85vw" }, "aria-label": "Menu" } as never }}
+        >
+          <Box sx={{ position: "relative", height: "100%" }}>
+            {layers}
+            <Box sx={{ position: "relative", height: "100%" }}>{menu}</Box>
+          </Box>
+        </Drawer>
+      )}
+    </>
+  );
+}

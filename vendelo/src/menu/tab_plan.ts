@@ -1,0 +1,144 @@
+/**
+ * The rules of the main tab host, free of views: which page each "TabBar"
+ * entry gets, which tab is the default, what a tab's first route receives,
+ * what a back press does, and how the exit policy and the hide-on-scroll
+ * effect decide.
+ */
+import { ASSISTANT_LAYOUTS } from "../common/tools/navigate_tools.ts";
+import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+
+/** Layouts whose tab scrolls back to the top on a repeated tap. */
+export const kTabSupportScrollToTop: readonly string[] = ["home"];
+
+export interface TabPage {
+  index: number;
+  layout: string;
+  /** A "fullscreen" entry has no page in the bar: it opens over the whole app. */
+  fullscreen: boolean;
+  /** What the tab's first route receives: the group list for "tabMenu" and "scrollable", else the entry. */
+  initialArguments: TabBarMenuConfig | TabBarMenuConfig[];
+  /** Whether the tab keeps a scroll controller (scroll to the top on a repeated tap). */
+  scrollToTop: boolean;
+}
+
+export interface TabPlan {
+  pages: TabPage[];
+  /** Entry layout → tab index, for entries that are not "fullscreen"; a later entry wins. */
+  tabIndexByLayout: Map<string, number>;
+  defaultTabIndex: number;
+  currentPosition: number;
+}
+
+function isGroupList(layout: string): boolean {
+  return layout === "tabMenu" || layout === "scrollable";
+}
+
+/**
+ * Plans the tabs of `entries`. Without a marked or plain entry the default
+ * keeps its previous value (0 on the first run).
+ */
+export function planTabs(
+  entries: readonly TabBarMenuConfig[],
+  previous: { defaultTabIndex: number; currentPosition: number } = { defaultTabIndex: 0, currentPosition: 0 },
+): TabPlan {
+  const group = entries.filter((e) => e.groupLayout);
+  const tabIndexByLayout = new Map<string, number>();
+  let { defaultTabIndex, currentPosition } = previous;
+  let hasDefaultTab = false;
+  const pages: TabPage[] = entries.map((entry, index) => {
+    const layout = entry.layout ?? "";
+    if (!entry.fullscreen) tabIndexByLayout.set(layout, index);
+    if (entry.defaultTab) {
+      defaultTabIndex = index;
+      currentPosition = index;
+      hasDefaultTab = true;
+    }
+    if (!hasDefaultTab && !entry.groupLayout && !entry.fullscreen) {
+      defaultTabIndex = index;
+      currentPosition = index;
+      hasDefaultTab = true;
+    }
+    return {
+      index,
+      layout,
+      fullscreen: entry.fullscreen,
+      initialArguments: isGroupList(layout) ? group : entry,
+      scrollToTop: kTabSupportScrollToTop.includes(layout),
+    };
+  });
+  return { pages, tabIndexByLayout, defaultTabIndex, currentPosition };
+}
+
+/**
+ * The arguments of a route pushed for an entry (outside the bar): the group
+ * list for "tabMenu" and "scrollable", the assistant map for the assistant
+ * layouts, otherwise the entry itself (undefined without one).
+ */
+export function routeArgumentsOf(
+  entry: TabBarMenuConfig | undefined,
+  entries: readonly TabBarMenuConfig[],
+  assistantArguments: () => Record<string, unknown>,
+): unknown {
+  const layout = entry?.layout ?? "";
+  if (isGroupList(layout)) return entries.filter((e) => e.groupLayout);
+  if (ASSISTANT_LAYOUTS.includes(layout)) return assistantArguments();
+  return entry;
+}
+
+/** The layout of the tab at `index`: the first one in insertion order, or "" (never a "fullscreen" entry). */
+export function currentTabName(tabIndexByLayout: ReadonlyMap<string, number>, index: number): string {
+  for (const [layout, at] of tabIndexByLayout) if (at === index) return layout;
+  return "";
+}
+
+export type BackStep = "webPage" | "popTab" | "popRoot" | "toDefaultTab" | "exit";
+
+/** What a back press on the dashboard does first; "webPage" is tried before the rest, when it applies. */
+export function backSteps(facts: {
+  index: number;
+  currentPosition: number;
+  defaultTabIndex: number;
+  layoutAtCurrent: string | undefined;
+  tabCanPop: boolean;
+  rootCanPop: boolean;
+}): BackStep[] {
+  const steps: BackStep[] = [];
+  if (facts.index === facts.currentPosition && facts.layoutAtCurrent === "page") steps.push("webPage");
+  if (facts.tabCanPop) steps.push("popTab");
+  else if (facts.rootCanPop) steps.push("popRoot");
+  else if (facts.index !== facts.defaultTabIndex) steps.push("toDefaultTab");
+  else steps.push("exit");
+  return steps;
+}
+
+/** With "requireDoubleTap": whether this press exits (true) or shows the hint again. */
+export function isSecondBackPress(lastPressAt: number | undefined, now: number): boolean {
+  return lastPressAt !== undefined && now - lastPressAt <= 2000;
+}
+
+/** The bar hides on desktop displays, and on tablets while the left menu is open. */
+export function shouldHideTabBar(facts: { desktop: boolean; tablet: boolean; customDrawerOpen: boolean }): boolean {
+  if (facts.desktop) return true;
+  return facts.customDrawerOpen && facts.tablet;
+}
+
+export type BarScrollReaction = "hide" | "show" | "none";
+
+/** How a vertical scroll update moves the bottom bar; the static style never moves it. */
+export function barScrollReaction(facts: {
+  style: string;
+  horizontal: boolean;
+  delta: number | undefined;
+  pixels: number;
+}): BarScrollReaction {
+  if (facts.style === "static" || facts.horizontal) return "none";
+  const delta = facts.delta ?? 0;
+  if (delta > 2 && facts.pixels > 30) return "hide";
+  if (delta < -15) return "show";
+  return "none";
+}
+
+/** True when at least one entry has a non-empty label. */
+export function hasLabelInBottomBar(entries: readonly TabBarMenuConfig[]): boolean {
+  return entries.some((e) => (e.label ?? "") !== "");
+}

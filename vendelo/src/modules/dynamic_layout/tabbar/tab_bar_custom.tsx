@@ -1,0 +1,224 @@
+/**
+ * The bottom tab bar: one item per "TabBar" entry in a fixed strip (hidden
+ * and group entries take no room but keep their index), the selected item
+ * marked by the configured indicator, an empty slot under the floating
+ * button, the glass look, and the minimised corner menu in its place when
+ * asked. The strip is a tab list: each item is a focusable tab with a name.
+ */
+import { Box, ButtonBase, Slide, useTheme } from "@mui/material";
+import { type KeyboardEvent, useRef } from "react";
+import type { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
+import { TabBarIcon } from "./tab_bar_icon.tsx";
+import { floatingIndex, type IndicatorValues, indicatorOf, indicatorSizeOf } from "./tab_bar_rules.ts";
+import { TabMinimize } from "./tab_minimize.tsx";
+
+export interface TabBarCustomProps {
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  items: readonly TabBarMenuConfig[];
+  hidden: boolean;
+  minimised: boolean;
+  config: TabBarConfig;
+  cartCount: number;
+  /** Pads the bar above the device's bottom inset (off when a banner advertisement sits there). */
+  safeArea?: boolean;
+}
+
+/** The name a tab is announced by: its label, else its layout. */
+export function tabNameOf(item: TabBarMenuConfig): string {
+  const label = item.label ?? "";
+  return label !== "" ? label : (item.layout ?? "tab");
+}
+
+export function TabBarCustom(props: TabBarCustomProps) {
+  const { config, hidden, minimised } = props;
+  const theme = useTheme();
+  if (minimised) {
+    return <TabMinimize items={props.items} cartCount={props.cartCount} config={config} onTap={props.onTap} />;
+  }
+  const plain = config.showFloating || config.floating || config.liquidGlass;
+  const shadow = config.boxShadow;
+  const divider = config.enableDivider ? `0.5px solid ${theme.palette.divider}` : undefined;
+  const bar = (
+    <Box
+      data-testid="tab-bar"
+      data-bar-style={config.liquidGlass ? "glass" : (config.indicatorStyle ?? "none")}
+      sx={{ bgcolor: plain ? "transparent" : "background.paper" }}
+    >
+      <Box
+        sx={{
+          mt: `${config.marginTop}px`,
+          mb: `${config.marginBottom}px`,
+          ml: `${config.marginLeft}px`,
+          mr: `${config.marginRight}px`,
+          bgcolor: config.showFloating ? "transparent" : (config.color?.toCss() ?? "background.paper"),
+          borderRadius: `${config.radiusTopLeft}px ${config.radiusTopRight}px ${config.radiusBottomRight}px ${config.radiusBottomLeft}px`,
+          boxShadow:
+            shadow && !config.showFloating
+              ? `${shadow.x}px ${shadow.y}px ${shadow.blurRadius}px ${shadow.spreadRadius}px rgba(128,128,128,${Math.round(shadow.colorOpacity * 255) / 255})`
+              : undefined,
+          pb: props.safeArea !== false ? "env(safe-area-inset-bottom)" : 0,
+          ...(config.liquidGlass
+            ? {
+                backdropFilter: "blur(4px)",
+                border: "1px solid rgba(0,0,0,0.1)",
+                borderRadius: `${glassRadius(config)}px`,
+                bgcolor: config.color?.toCss() ?? "transparent",
+              }
+            : {}),
+        }}
+      >
+        <Box
+          sx={{
+            pt: `${config.paddingTop}px`,
+            pb: `${config.paddingBottom}px`,
+            pl: `${config.paddingLeft}px`,
+            pr: `${config.paddingRight}px`,
+            borderTop: config.enableOnTop ? undefined : divider,
+            borderBottom: config.enableOnTop ? divider : undefined,
+          }}
+        >
+          <TabStrip {...props} />
+        </Box>
+      </Box>
+    </Box>
+  );
+  return (
+    <Slide in={!hidden} direction="up" timeout={500} mountOnEnter unmountOnExit appear={false}>
+      <div>{bar}</div>
+    </Slide>
+  );
+}
+
+function glassRadius(config: TabBarConfig): number {
+  const largest = Math.max(
+    config.radiusTopLeft,
+    config.radiusTopRight,
+    config.radiusBottomLeft,
+    config.radiusBottomRight,
+  );
+  return largest > 0 ? largest : 50;
+}
+
+/** The fixed strip of tabs. Arrow keys move the focus along the visible tabs. */
+export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: TabBarCustomProps) {
+  const theme = useTheme();
+  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const selectedColor = config.colorActiveIcon?.toCss() ?? theme.palette.primary.main;
+  const unselectedColor = config.colorIcon?.toCss() ?? theme.palette.secondary.main;
+  const indicator = indicatorOf(config);
+  const size = indicatorSizeOf(config);
+  const floating = floatingIndex(config, items.length);
+  const shown = items.map((item) => item.visible && !item.groupLayout);
+
+  const onKeyDown = (event: KeyboardEvent, index: number) => {
+    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+    const rtl = theme.direction === "rtl";
+    if (step === 0 && event.key !== "Home" && event.key !== "End") return;
+    event.preventDefault();
+    const visible = shown.flatMap((s, i) => (s ? [i] : []));
+    let next: number | undefined;
+    if (event.key === "Home") next = visible[0];
+    else if (event.key === "End") next = visible[visible.length - 1];
+    else {
+      const at = visible.indexOf(index);
+      next = visible[(at + (rtl ? -step : step) + visible.length) % visible.length];
+    }
+    if (next !== undefined) refs.current[next]?.focus();
+  };
+
+  return (
+    <Box
+      role="tablist"
+      aria-label="Main tabs"
+      data-testid="tab-strip"
+      sx={{ display: "flex", width: "100%", minHeight: 48 }}
+    >
+      {items.map((item, index) => {
+        if (!shown[index]) return <Box key={item.key ?? index} data-hidden-tab="" sx={{ width: 0, flex: "0 0 0" }} />;
+        const selected = index === selectedIndex;
+        const color = selected ? selectedColor : unselectedColor;
+        const isSlot = config.showFloating && index === floating;
+        const content = (
+          <TabBarIcon item={item} cartCount={cartCount} config={config} color={color} isFloatingSlot={isSlot} />
+        );
+        return (
+          <ButtonBase
+            key={item.key ?? index}
+            ref={(el: HTMLButtonElement | null) => {
+              refs.current[index] = el;
+            }}
+            role="tab"
+            aria-selected={selected}
+            aria-label={tabNameOf(item)}
+            tabIndex={isSlot ? -1 : selected ? 0 : -1}
+            aria-hidden={isSlot ? true : undefined}
+            data-tab-index={index}
+            disableRipple
+            onClick={() => onTap(index)}
+            onKeyDown={(e) => onKeyDown(e, index)}
+            sx={{
+              flex: "1 1 0",
+              minWidth: 0,
+              position: "relative",
+              pb: "2px",
+              minHeight: 46,
+              "&.Mui-focusVisible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+              ...(config.liquidGlass && selected
+                ? { borderRadius: 50, border: "1px solid rgba(255,255,255,0.7)" }
+                : {}),
+            }}
+          >
+            {selected && indicator && size === "tab" && <Indicator values={indicator} color={selectedColor} />}
+            <Box sx={{ position: "relative", display: "inline-flex", py: "6px" }}>
+              {selected && indicator && size === "label" && <Indicator values={indicator} color={selectedColor} />}
+              {content}
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The indicator drawn over the whole box of its parent (the tab, or the label). */
+export function Indicator({ values: v, color }: { values: IndicatorValues; color: string }) {
+  const paint = v.color?.toCss() ?? color;
+  const radius = `${v.topLeftRadius}px ${v.topRightRadius}px ${v.bottomRightRadius}px ${v.bottomLeftRadius}px`;
+  const fill = v.stroke ? { border: `${v.strokeWidth}px solid ${paint}` } : { bgcolor: paint };
+  let sx: Record<string, unknown>;
+  if (v.style === "dot") {
+    sx = {
+      left: "50%",
+      top: `calc(50% + ${v.distanceFromCenter}px)`,
+      width: v.radius * 2,
+      height: v.radius * 2,
+      transform: "translate(-50%, -50%)",
+      borderRadius: "50%",
+    };
+  } else if (v.style === "material") {
+    sx = {
+      left: v.horizontalPadding,
+      right: v.horizontalPadding,
+      height: v.height,
+      ...(v.top ? { top: 0 } : { bottom: 0 }),
+      borderRadius: radius,
+    };
+  } else {
+    sx = {
+      left: v.horizontalPadding,
+      right: v.horizontalPadding,
+      top: v.verticalPadding,
+      bottom: v.verticalPadding,
+      borderRadius: radius,
+    };
+  }
+  return (
+    <Box
+      data-testid="tab-indicator"
+      data-indicator={v.style}
+      aria-hidden
+      sx={{ position: "absolute", pointerEvents: "none", boxSizing: "border-box", ...fill, ...sx }}
+    />
+  );
+}

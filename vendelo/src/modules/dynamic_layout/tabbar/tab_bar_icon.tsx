@@ -1,0 +1,113 @@
+/** One item of the bottom tab bar and of the minimised menu, and the cart count badge. */
+import { Box, Typography } from "@mui/material";
+import { QuorixImage } from "quorix_ui/widgets";
+import type { ReactNode } from "react";
+import { Color } from "zentrik";
+import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
+import type { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
+import { badgeText } from "./tab_bar_rules.ts";
+
+export interface IconCartProps {
+  icon: ReactNode;
+  count: number;
+  config: TabBarConfig;
+}
+
+/** An icon with the cart's item count pinned to its top-right corner. */
+export function IconCart({ icon, count, config }: IconCartProps) {
+  const desktop = useIsDisplayDesktop();
+  const text = badgeText(count);
+  return (
+    <Box sx={{ position: "relative", display: "inline-flex", pt: count >= 1 ? "5px" : 0, pr: count >= 1 ? "5px" : 0 }}>
+      {icon}
+      {text !== undefined && (
+        <Box
+          data-testid="cart-badge"
+          aria-label={`${text} in cart`}
+          sx={{
+            position: "absolute",
+            top: 0,
+            right: 0,
+            width: 16,
+            height: 16,
+            p: "1px",
+            borderRadius: "8px",
+            bgcolor: config.colorCart?.toCss() ?? "red",
+            color: "#fff",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            fontWeight: 900,
+            fontSize: text.length > 2 ? (desktop ? 9 : 8) : desktop ? 14 : 12,
+            lineHeight: 1,
+            boxSizing: "border-box",
+          }}
+        >
+          {text}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export interface TabBarIconProps {
+  item: TabBarMenuConfig;
+  cartCount: number;
+  config: TabBarConfig;
+  isFloatingSlot?: boolean;
+  labelBeside?: boolean;
+  /** The colour in force where the icon sits (selected or not). */
+  color: string;
+}
+
+/** The glyph or image of a tab entry, at the bar's icon size. */
+export function TabGlyph({ item, size, color }: { item: TabBarMenuConfig; size: number; color: string }) {
+  if (item.icon === "") return <PickedIcon name="help_outline" size={size} color={color} />;
+  if (item.icon.includes("/")) {
+    return (
+      <QuorixImage
+        imageUrl={item.icon}
+        width={size}
+        useCachingLoader={false}
+        color={item.showOriginalColor ? undefined : colorOf(color)}
+      />
+    );
+  }
+  return <PickedIcon name={item.icon} fontFamily={item.fontFamily} size={size} color={color} />;
+}
+
+function colorOf(css: string): Color | undefined {
+  const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(css);
+  if (!m) return undefined;
+  return Color.fromArgb(Math.round(Number(m[4] ?? 1) * 255), Number(m[1]), Number(m[2]), Number(m[3]));
+}
+
+export function TabBarIcon({ item, cartCount, config, isFloatingSlot, labelBeside, color }: TabBarIconProps) {
+  if (isFloatingSlot) return <Box data-testid="floating-slot" sx={{ width: 60, height: 2, mx: "auto" }} />;
+  let icon: ReactNode = <TabGlyph item={item} size={config.iconSize} color={color} />;
+  if (item.layout === "cart") icon = <IconCart icon={icon} count={cartCount} config={config} />;
+  const label = item.label ?? "";
+  if (labelBeside) {
+    return (
+      <Box sx={{ display: "inline-flex", alignItems: "center", gap: "8px", color }}>
+        {icon}
+        {label !== "" && (
+          <Typography variant="subtitle1" noWrap sx={{ color: "text.primary" }}>
+            {label}
+          </Typography>
+        )}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: "inline-flex", flexDirection: "column", alignItems: "center", color }}>
+      {icon}
+      {label !== "" && (
+        <Typography component="span" variant="body2" noWrap sx={{ color, lineHeight: 1.3 }}>
+          {label}
+        </Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,46 @@
+/**
+ * The page of a tab item hidden from the bar, opened as an ordinary page:
+ * a title bar with a back arrow over a navigator of its own, whose first
+ * route is the item's layout, so that pages pushed inside stay under the bar.
+ */
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
+import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import type { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
+import { createTabNavigator } from "../../routes/app_navigator.ts";
+import { NavigatorView, useNavigator } from "../../routes/navigator_view.tsx";
+import { useLayoutConfig } from "../common/use_layout_config.ts";
+
+/** The title: "label", or "menuLabel" only when "label" is absent. */
+export function pageTabTitle(item: TabBarMenuConfig): string {
+  return item.label ?? item.menuLabel;
+}
+
+export function PageTabScreen({ tab }: { tab: TabBarMenuConfig }) {
+  const outer = useNavigator();
+  const layout = useLayoutConfig();
+  const [inner] = useState(() => {
+    const name = tab.layout ?? "";
+    const group = (layout?.tabBar ?? []).filter((e) => e.groupLayout);
+    const args = name === "tabMenu" || name === "scrollable" ? group : tab;
+    return createTabNavigator(`page tab ${name}`, { name, arguments: args });
+  });
+  useEffect(() => () => inner.dispose(), [inner]);
+  return (
+    <>
+      <AppBar position="sticky" color="inherit" elevation={0} sx={{ bgcolor: "background.paper" }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => outer?.pop()}>
+            <ArrowBackIos />
+          </IconButton>
+          <Typography variant="h5" component="h1" color="primary">
+            {pageTabTitle(tab)}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <NavigatorView navigator={inner} routeAttribute="data-page-tab-route" />
+    </>
+  );
+}
+
+export default PageTabScreen;

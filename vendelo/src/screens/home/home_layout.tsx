@@ -1,0 +1,97 @@
+/**
+ * The home layout host shared by the home screen and the dynamic pages: the
+ * configured app bar (when the screen shows it), the blocks of a page
+ * configuration's "HorizonLayout" list, each built by the layout engine, and
+ * what the blocks need around them (the user's name, the counts, the logo,
+ * the currency and the category names).
+ */
+import { Box } from "@mui/material";
+import { HexColor, type JsonMap } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { kLightConfig } from "../../common/config/getters.ts";
+import type { RateTable } from "../../common/tools/price_tools.ts";
+import type { BackgroundConfig } from "../../modules/dynamic_layout/config/app_config.ts";
+import { DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
+import {
+  defaultSurroundings,
+  type LayoutSurroundings,
+  LayoutSurroundingsContext,
+} from "../../modules/dynamic_layout/layout_surroundings.tsx";
+import { useAppState } from "../app_context.tsx";
+import { AppBarView } from "../common/app_bar.tsx";
+import { useLayoutConfig } from "../common/use_layout_config.ts";
+
+/** What the blocks read around them, from the app's models. */
+export function useHomeSurroundings(): LayoutSurroundings {
+  const state = useAppState();
+  const app = useModel(state.appModel);
+  const user = useModel(state.userModel).user;
+  const cart = useModel(state.cartModel);
+  const notifications = useModel(state.notificationModel);
+  return {
+    ...defaultSurroundings,
+    userName: user?.name ?? undefined,
+    cartCount: cart.lines.length,
+    notificationCount: notifications.messages.filter((m) => !m.seen).length,
+    logo: kLightConfig().logo ?? defaultSurroundings.logo,
+    currency: app.currency,
+    currencyRates: app.currencyRate as RateTable,
+    categoryModel: state.categoryModel,
+    recentModel: state.recentModel,
+    brandModel: state.brandLayoutModel,
+    categoryName: (id: string) => state.categoryModel.getCategoryById(id)?.name ?? undefined,
+  };
+}
+
+/** The horizontal block list of a page configuration (an empty list when absent). */
+export function horizonItemsOf(configs: JsonMap | undefined): unknown[] {
+  const list = configs?.HorizonLayout;
+  return Array.isArray(list) ? list : [];
+}
+
+export interface HomeLayoutProps {
+  configs: JsonMap | undefined;
+  /** Show the configured app bar above the blocks (never on desktops). */
+  showNewAppBar: boolean;
+}
+
+export function HomeLayout({ configs, showNewAppBar }: HomeLayoutProps) {
+  const layout = useLayoutConfig();
+  const surroundings = useHomeSurroundings();
+  if (!configs) return null;
+  return (
+    <Box sx={{ position: "relative", pb: 4 }}>
+      {showNewAppBar && <AppBarView config={layout?.appBar} />}
+      <LayoutSurroundingsContext.Provider value={surroundings}>
+        <DynamicLayoutList entries={horizonItemsOf(configs)} />
+      </LayoutSurroundingsContext.Provider>
+    </Box>
+  );
+}
+
+/** The configured page background, moved up by `offset` when it follows the scroll. */
+export function HomeBackground({ background, offset }: { background: BackgroundConfig; offset: number }) {
+  return (
+    <Box
+      data-testid="home-background"
+      aria-hidden
+      sx={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: -offset,
+        height: background.height || undefined,
+        bgcolor: background.color ? new HexColor(background.color).toCss() : undefined,
+        backgroundImage: background.image ? `url("${encodeURI(background.image)}")` : undefined,
+        backgroundSize: "cover",
+      }}
+    />
+  );
+}
+
+/** The vertical scroll offset of a scroll event's source, for a background that follows it (0 below zero). */
+export function followOffset(target: EventTarget | null): number | undefined {
+  if (!(target instanceof HTMLElement)) return undefined;
+  if (target.scrollWidth > target.clientWidth && target.scrollHeight <= target.clientHeight) return undefined;
+  return Math.max(0, target.scrollTop);
+}

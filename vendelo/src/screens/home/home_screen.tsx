@@ -1,0 +1,81 @@
+/**
+ * The home screen: the first page of the home tab. It shows the blocks of the
+ * layout configuration's "HorizonLayout" list (each built by the layout
+ * engine), over the configured background that may follow the scroll, under
+ * the smart engagement banner whose popup shows once per published version
+ * (or at every opening when so configured).
+ */
+import { Box, CircularProgress } from "@mui/material";
+import { SmartEngagementBanner } from "quorix_ui/widgets";
+import { useState } from "react";
+import { HexColor, type JsonMap } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { kLightConfig } from "../../common/config/getters.ts";
+import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { OverlayControlDelegate } from "../../common/tools/main_tab_delegate.ts";
+import type { RateTable } from "../../common/tools/price_tools.ts";
+import { SettingsBox } from "../../data/settings_box.ts";
+import { DynamicLayout, DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
+import { defaultSurroundings, LayoutSurroundingsContext } from "../../modules/dynamic_layout/layout_surroundings.tsx";
+import { useAppState } from "../app_context.tsx";
+import { AppBarView } from "../common/app_bar.tsx";
+import { useLayoutConfig } from "../common/use_layout_config.ts";
+import { followOffset, HomeBackground, HomeLayout } from "./home_layout.tsx";
+import { showPopupUponOpen } from "./popup_rule.ts";
+
+export interface HomeScreenProps {
+  scrollController?: unknown;
+}
+
+export default function HomeScreen(_props: HomeScreenProps) {
+  const state = useAppState();
+  const app = useModel(state.appModel);
+  const layout = useLayoutConfig();
+  const desktop = useIsDisplayDesktop();
+  const [backgroundOffset, setBackgroundOffset] = useState(0);
+  if (!layout) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  const banner = layout.settings.smartEngagementBanner;
+  const settings = SettingsBox.instance;
+  const showPopup = showPopupUponOpen({
+    closedVersion: settings.hasClosedPopupBanner ? settings.popupBannerLastUpdatedTime : undefined,
+    updatedTime: banner.popup.updatedTime,
+    alwaysShowUponOpen: banner.popup.alwaysShowUponOpen,
+  });
+  const background = layout.background;
+  const showAppBar = (layout.appBar?.shouldShowOn("home") ?? false) && !desktop;
+  return (
+    <Box
+      component="main"
+      data-testid="home-layout"
+      data-screen="HomeScreen"
+      key={`${app.langCode}${app.countryCode ?? ""}`}
+      sx={{ position: "relative", bgcolor: "background.paper", minHeight: "100%" }}
+      onScrollCapture={(event) => {
+        if (!background?.isScrollable) return;
+        const offset = followOffset(event.target);
+        if (offset !== undefined) setBackgroundOffset(offset);
+      }}
+    >
+      {background && !desktop && <HomeBackground background={background} offset={backgroundOffset} />}
+      <HomeLayout configs={layout.configs} showNewAppBar={showAppBar} />
+      <SmartEngagementBanner
+        config={banner}
+        childBuilder={(data) => <DynamicLayout config={data as JsonMap} cleanCache={false} />}
+        showPopup={showPopup}
+        onShowPopup={() => {
+          OverlayControlDelegate.getInstance().hasPopupOpen.value = true;
+        }}
+        onClosePopup={() => {
+          OverlayControlDelegate.getInstance().hasPopupOpen.value = false;
+          SettingsBox.instance.popupBannerLastUpdatedTime = banner.popup.updatedTime;
+        }}
+      />
+    </Box>
+  );
+}
