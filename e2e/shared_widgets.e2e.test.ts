@@ -5,8 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { BarcodeFormat, QRCodeWriter } from "@zxing/library";
+import { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "demo_store";
 import { build, type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 
 // The shared widgets page is built on its own and served on a loopback port;
@@ -18,6 +19,10 @@ let pageUrl = "";
 let foreignUrl = "";
 
 beforeAll(async () => {
+  // The maps and the map tiles come from the demo store's stand-ins.
+  const store = inject("storeUrl");
+  process.env.VITE_GOOGLE_MAPS_BASE_URL = `${store}${GOOGLE_MAPS_PREFIX}`;
+  process.env.VITE_MAP_TILE_URL = `${store}${MAP_TILES_PREFIX}/{z}/{x}/{y}.png`;
   await build({ configFile, logLevel: "warn" });
   server = await preview({ configFile, preview: { host: "127.0.0.1", port: 0, strictPort: false } });
   pageUrl = server.resolvedUrls?.local[0] ?? "";
@@ -116,6 +121,40 @@ describe.each([
     await page.getByText("This item cannot be scanned").waitFor({ timeout: 20_000 });
     expect(await page.evaluate(() => (window as unknown as { scannedCodes: string[] }).scannedCodes)).toEqual([CODE]);
     await page.screenshot({ path: `e2e/screenshots/scanner-${name}.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("widgets on a %s", (name, device) => {
+  it("the place picker finds the device's place and returns its address", async () => {
+    const context = await browserOf().newContext({
+      ...device,
+      geolocation: { latitude: -6.8178, longitude: 39.2742 },
+      permissions: ["geolocation"],
+    });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${pageUrl}?show=picker&key=${DEMO_MAPS_KEY}`);
+    await page.getByText("Kariakoo Market").first().waitFor({ timeout: 15_000 });
+    await page.getByTestId("select-place").getByText("Kariakoo Market").waitFor();
+    await page.screenshot({ path: `e2e/screenshots/place-picker-${name}.png` });
+    await page.getByTestId("select-place").click();
+    expect(await page.getByTestId("picked").textContent()).toBe("12 Mkunguni Street | Dar es Salaam | TZ");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the form and display widgets without an error", async () => {
+    const context = await browserOf().newContext(device);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${pageUrl}?show=gallery`);
+    await page.getByTestId("swatch").waitFor();
+    await page.screenshot({ path: `e2e/screenshots/widgets-gallery-${name}.png`, fullPage: true });
     expect(errors).toEqual([]);
     await context.close();
   });

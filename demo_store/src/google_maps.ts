@@ -27,7 +27,8 @@ const part = (long_name: string, types: string[], short_name = long_name) => ({ 
 const TANZANIA = part("Tanzania", ["country", "political"], "TZ");
 const DAR = part("Dar es Salaam", ["administrative_area_level_1", "political"]);
 
-const ICON = "https://maps.gstatic.com/mapfiles/place_api/icons/v1/png_71/shopping-71.png";
+/** The place-type icon, served by the stand-in itself (Google answers an address on its own icon host). */
+const ICON_PATH = "/icons/shopping-71.png";
 
 export const CANNED_PLACES: readonly Place[] = [
   {
@@ -166,7 +167,7 @@ function denied(query: Query): Record<string, unknown> | undefined {
 
 const invalid = (message: string) => ({ error_message: message, status: "INVALID_REQUEST" });
 
-function nearby(query: Query) {
+function nearby(query: Query, origin: string) {
   const at = position(query.location);
   if (!at) return { ...invalid("Invalid request. Invalid 'location' parameter."), results: [] };
   const radius = Number(query.radius ?? "");
@@ -174,7 +175,7 @@ function nearby(query: Query) {
     return { ...invalid("Invalid request. Invalid 'radius' parameter."), results: [] };
   const results = CANNED_PLACES.filter((p) => distance(at[0], at[1], p.lat, p.lng) <= radius).map((p) => ({
     geometry: geometry(p),
-    icon: ICON,
+    icon: `${origin}${GOOGLE_MAPS_PREFIX}${ICON_PATH}`,
     name: p.name,
     place_id: p.place_id,
     rating: p.rating,
@@ -209,7 +210,7 @@ function autocomplete(query: Query) {
   return { predictions, status: predictions.length > 0 ? "OK" : "ZERO_RESULTS" };
 }
 
-function details(query: Query) {
+function details(query: Query, origin: string) {
   const id = query.place_id ?? query.placeid;
   if (!id)
     return { ...invalid("Invalid request. Missing the 'place_id' or 'placeid' parameter."), html_attributions: [] };
@@ -218,7 +219,7 @@ function details(query: Query) {
   const full: Record<string, unknown> = {
     formatted_address: place.formatted_address,
     geometry: geometry(place),
-    icon: ICON,
+    icon: `${origin}${GOOGLE_MAPS_PREFIX}${ICON_PATH}`,
     name: place.name,
     place_id: place.place_id,
     rating: place.rating,
@@ -274,15 +275,18 @@ export function registerGoogleMaps(app: FastifyInstance): void {
     reply.type("image/png").header("cache-control", "public, max-age=86400").send(MAP_PNG),
   );
   const json =
-    (answer: (query: Query) => Record<string, unknown>) => async (request: FastifyRequest, reply: FastifyReply) => {
+    (answer: (query: Query, origin: string) => Record<string, unknown>) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
       const query = request.query as Query;
-      return reply.type("application/json; charset=UTF-8").send(denied(query) ?? answer(query));
+      const origin = `${request.protocol}://${request.host}`;
+      return reply.type("application/json; charset=UTF-8").send(denied(query) ?? answer(query, origin));
     };
   const api = `${GOOGLE_MAPS_PREFIX}/maps/api`;
   app.get(`${api}/place/nearbysearch/json`, json(nearby));
   app.get(`${api}/place/autocomplete/json`, json(autocomplete));
   app.get(`${api}/place/details/json`, json(details));
   app.get(`${api}/geocode/json`, json(geocode));
+  app.get(`${GOOGLE_MAPS_PREFIX}${ICON_PATH}`, async (_request, reply) => reply.type("image/png").send(MAP_PNG));
   app.get(`${api}/staticmap`, async (request, reply) => {
     const query = request.query as Query;
     const refusal = denied(query);

@@ -104,4 +104,21 @@ describe("layout list", () => {
     expect(screen.getByText("coupons tessara_coupon")).toBeTruthy();
     expect(asked).toHaveBeenCalledWith({ layout: "tessara_coupon", requiredLogin: "true" });
   });
+
+  it("shows a title row's countdown only while its date is ahead of the clock", () => {
+    logging.setClock(() => new Date(2030, 0, 1, 10, 0, 0));
+    try {
+      const entry = (date: string) => ({ layout: "header_view", title: "Sale", datetimeCountdown: date });
+      const { container } = show([entry("2030-01-01T11:30:00"), entry("2030-01-01T09:59:59")]);
+      const rows = container.querySelectorAll("[data-header-view]");
+      const boxes = [...rows[0].querySelectorAll("[data-countdown-box]")].map((box) => box.textContent);
+      // An hour and a half ahead; the timer may already have ticked below the full minute.
+      expect(boxes).toHaveLength(3);
+      expect(boxes[0]).toBe("01");
+      expect(["29", "30"]).toContain(boxes[1]);
+      expect(rows[1].querySelector("[data-countdown]")).toBeNull();
+    } finally {
+      logging.setClock(null);
+    }
+  });
 });

@@ -14,7 +14,7 @@ import {
 import { HeaderSearch, HeaderText, HeaderView, LogoWidget, MenuListLayout } from "quorix_ui/dynamic_layout/index";
 import { AnimatedStackContainer, AnimatedStackContainerData, ListCardWidget } from "quorix_ui/widgets";
 import { Component, type ErrorInfo, Fragment, isValidElement, type ReactNode, Suspense } from "react";
-import { type JsonMap, printError } from "zentrik";
+import { type JsonMap, now, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { Layout } from "../../common/layout/layout.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
@@ -79,9 +79,9 @@ function useScreenFacts(): ScreenFacts {
 }
 
 /** The milliseconds left until a date, or 0 when it has passed. */
-export function remainingUntil(date: Date | undefined, now: number = Date.now()): number {
+export function remainingUntil(date: Date | undefined, at: number = now().getTime()): number {
   if (!date) return 0;
-  return Math.max(0, date.getTime() - now);
+  return Math.max(0, date.getTime() - at);
 }
 
 function DispatchedBlock({ config, cleanCache }: { config: unknown; cleanCache: boolean }) {

@@ -206,6 +206,7 @@ export class PlacePickerModel extends ChangeNotifier {
 
   /** Starts the picker: the store's country first, then the device's position; a reopened picker does neither. */
   async start(): Promise<void> {
+    this.#closed = false;
     if (lastPickedLocation) return;
     try {
       const code = (this.deps.defaultCountryCode ?? (() => kPaymentConfig().defaultCountryISOCode))();
