@@ -16,7 +16,12 @@ import { useAppState } from "../app_context.tsx";
 
 const codeOf = (entry: JsonMap) => textForm(entry.code ?? "").toLowerCase();
 const textOf = (entry: JsonMap) => (typeof entry.text === "string" ? entry.text : "");
-const iconOf = (entry: JsonMap) => (typeof entry.icon === "string" && entry.icon !== "" ? entry.icon : undefined);
+/**
+ * The flag of an entry. The configured flags are app assets this build does not ship, and asking for them
+ * only fails: an address is shown, an asset path is not.
+ */
+const iconOf = (entry: JsonMap) =>
+  typeof entry.icon === "string" && /^https?:\/\//.test(entry.icon) ? entry.icon : undefined;
 
 /** The entry shown on the button: the current language's, else the first; none for an empty list. */
 export function currentLanguageEntry(languages: readonly JsonMap[], code: string): JsonMap | undefined {

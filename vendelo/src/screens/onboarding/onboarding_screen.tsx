@@ -61,7 +61,7 @@ export default function OnBoardingScreen() {
       )}
       <LanguageSheet open={languageOpen} onClose={() => setLanguageOpen(false)} />
       {layout !== 2 && !last && (
-        <Button sx={{ alignSelf: "flex-end" }} onClick={done}>
+        <Button sx={{ alignSelf: config.showLanguage ? "flex-start" : "flex-end" }} onClick={done}>
           {s.skip}
         </Button>
       )}
