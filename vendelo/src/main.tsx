@@ -42,8 +42,6 @@ async function main(): Promise<void> {
   // Made once, outside React: development double effects do not repeat its start.
   const state = new AppState(languageCode);
   state.init();
-  // The layout configuration loads while the splash shows, not after the init screen's code has arrived.
-  state.initFlow.start();
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
     void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
   }
