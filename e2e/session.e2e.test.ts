@@ -29,6 +29,11 @@ describe.each([
 ])("a shopper's session at the %s viewport", (name, device) => {
   it("stays signed in across a reload, and after sign-out nothing of theirs is left", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    // The service worker's first take-over may reload the page; sign in once it controls the page.
+    await page
+      .waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 15_000 })
+      .catch(() => {});
+    await page$(page, "dashboard").waitFor({ timeout: 15_000 });
     await hooks(page);
     const failure = await page.evaluate(() =>
       (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.signIn("emma", "vendelo-demo"),
