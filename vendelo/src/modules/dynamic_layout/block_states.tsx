@@ -1,5 +1,7 @@
 /** What a store-data block shows while it loads, when its request failed, and when it has nothing. */
 import { Box, Button, Skeleton, Typography } from "@mui/material";
+import type { BoxFit } from "quorix_ui";
+import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 
@@ -106,6 +108,15 @@ export function HorizontalRow({
       }}
     >
       {children}
+    </Box>
+  );
+}
+
+/** A picture that fills its box (the box sets the size; the picture keeps to it). */
+export function FillImage({ url, fit = "cover" }: { url: string; fit?: BoxFit }) {
+  return (
+    <Box sx={{ width: "100%", height: "100%", "& > *": { height: "100%" } }}>
+      <QuorixImage imageUrl={url} width={Number.POSITIVE_INFINITY} height={Number.POSITIVE_INFINITY} fit={fit} />
     </Box>
   );
 }

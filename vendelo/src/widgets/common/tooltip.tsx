@@ -86,7 +86,6 @@ export function Tooltip(props: { message: string; children: ReactNode }): ReactE
         {({ TransitionProps }) => (
           <Fade {...TransitionProps} timeout={{ enter: 150, exit: 75 }}>
             <Box
-              role="tooltip"
               sx={{
                 mt: "24px",
                 minHeight: 32,

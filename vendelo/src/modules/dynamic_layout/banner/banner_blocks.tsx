@@ -7,12 +7,13 @@
 import { Box, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import type { TextConfig } from "quorix_ui";
-import { AnimatedStackContainer, AnimatedStackContainerData, QuorixImage } from "quorix_ui/widgets";
+import { AnimatedStackContainer, AnimatedStackContainerData } from "quorix_ui/widgets";
 import { type CSSProperties, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { FeatureVideoPlayer } from "../../../stand_ins/feature_video_player.tsx";
 import type { HomeBlockProps } from "../block_registry.tsx";
+import { FillImage } from "../block_states.tsx";
 import { bannerSliderAction } from "../block_taps.ts";
 import { BannerConfig, type BannerItemConfig } from "../config/banner_config.ts";
 import { BannerGridConfig } from "../config/banner_grid_config.ts";
@@ -110,12 +111,7 @@ export function BannerImageItem({
           bgcolor: item.background ? cssColor(item.background) : "action.hover",
         }}
       >
-        <QuorixImage
-          imageUrl={item.image}
-          width={Number.POSITIVE_INFINITY}
-          height={Number.POSITIVE_INFINITY}
-          fit={fit === "contain" ? "contain" : fit === "fill" ? "fill" : "cover"}
-        />
+        <FillImage url={item.image} fit={fit === "contain" ? "contain" : fit === "fill" ? "fill" : "cover"} />
       </Box>
       {overlay ? (
         <Box
@@ -456,7 +452,7 @@ export function BannerGrid({ entry }: HomeBlockProps) {
           bgcolor: "action.hover",
         }}
       >
-        <QuorixImage imageUrl={image} width={Number.POSITIVE_INFINITY} height={Number.POSITIVE_INFINITY} fit="cover" />
+        <FillImage url={image} fit="cover" />
       </Box>
     );
   return (

@@ -4,7 +4,6 @@
  */
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
-import { QuorixImage } from "quorix_ui/widgets";
 import { useMemo } from "react";
 import { type JsonMap, printError } from "zentrik";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
@@ -14,7 +13,7 @@ import { BlogDetailArguments } from "../../../stand_ins/route_arguments.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { BlockEmpty, BlockFailed, BlockLoading, HorizontalRow, SkeletonBox } from "../block_states.tsx";
+import { BlockEmpty, BlockFailed, BlockLoading, FillImage, HorizontalRow, SkeletonBox } from "../block_states.tsx";
 import { BlogConfig } from "../config/blog_config.ts";
 
 function openBlog(blog: Blog, list: Blog[]): void {
@@ -59,12 +58,7 @@ function BlogCard({ blog, width, radius, onTap }: { blog: Blog; width?: number; 
           bgcolor: "action.hover",
         }}
       >
-        <QuorixImage
-          imageUrl={blog.imageFeature ?? ""}
-          width={Number.POSITIVE_INFINITY}
-          height={Number.POSITIVE_INFINITY}
-          fit="cover"
-        />
+        <FillImage url={blog.imageFeature ?? ""} fit="cover" />
       </Box>
       <Typography
         variant="subtitle2"

@@ -5,7 +5,6 @@
  * the store's category with that id. A tap opens the category's products.
  */
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { QuorixImage } from "quorix_ui/widgets";
 import { useMemo, useRef, useState } from "react";
 import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
@@ -14,7 +13,7 @@ import type { Category } from "../../../models/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { BlockFailed, BlockLoading, SkeletonBox } from "../block_states.tsx";
+import { BlockFailed, BlockLoading, FillImage, SkeletonBox } from "../block_states.tsx";
 import { CategoryConfig, type CategoryItemConfig } from "../config/category_config.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
@@ -136,12 +135,7 @@ function CategoryIconItem({
         }}
       >
         {shown.image ? (
-          <QuorixImage
-            imageUrl={shown.image}
-            width={Number.POSITIVE_INFINITY}
-            height={Number.POSITIVE_INFINITY}
-            fit={common.imageBoxFit === "contain" ? "contain" : "cover"}
-          />
+          <FillImage url={shown.image} fit={common.imageBoxFit === "contain" ? "contain" : "cover"} />
         ) : null}
       </Box>
       {common.hideTitle ? null : (
@@ -239,12 +233,7 @@ export function CategoryImages({ entry }: HomeBlockProps) {
               bgcolor: "action.hover",
             }}
           >
-            <QuorixImage
-              imageUrl={c.image}
-              width={Number.POSITIVE_INFINITY}
-              height={Number.POSITIVE_INFINITY}
-              fit="cover"
-            />
+            <FillImage url={c.image} fit="cover" />
             {config.commonItemConfig.hideTitle ? null : (
               <Typography
                 sx={{

@@ -7,7 +7,6 @@
 import { Box, ButtonBase, Rating, Typography } from "@mui/material";
 import type { Store } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
-import { QuorixImage } from "quorix_ui/widgets";
 import { useEffect, useMemo, useState } from "react";
 import { printError } from "zentrik";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
@@ -20,7 +19,7 @@ import { GeoSearchArgs, StoreDetailArgument } from "../../../stand_ins/route_arg
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { BlockFailed, SkeletonBox } from "../block_states.tsx";
+import { BlockFailed, FillImage, SkeletonBox } from "../block_states.tsx";
 import { GeoSearchConfig } from "../config/social_block_configs.ts";
 import { distanceLabel } from "./distance_label.ts";
 
@@ -74,12 +73,7 @@ export function StoreWidget({ store, position }: { store?: Store; position?: Pos
       }}
     >
       <Box sx={{ width: 140, aspectRatio: "1.2", bgcolor: "action.hover" }}>
-        <QuorixImage
-          imageUrl={store.banner ?? ""}
-          width={Number.POSITIVE_INFINITY}
-          height={Number.POSITIVE_INFINITY}
-          fit="cover"
-        />
+        <FillImage url={store.banner ?? ""} fit="cover" />
       </Box>
       <Box sx={{ p: 1 }}>
         <Typography variant="body2" noWrap sx={{ fontWeight: 600 }}>
@@ -107,7 +101,7 @@ export async function nearbyStores(position: Position): Promise<Store[]> {
   return (await answer) ?? [];
 }
 
-function usePosition(): Position | undefined {
+export function usePosition(): Position | undefined {
   const location = useMemo(() => injector.get(LocationService), []);
   const [position, setPosition] = useState<Position | undefined>(undefined);
   useEffect(() => {

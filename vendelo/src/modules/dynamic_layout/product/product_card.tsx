@@ -6,14 +6,13 @@
  * the arrangement. A placeholder product draws grey boxes instead.
  */
 import { Box, Rating, Stack, Typography } from "@mui/material";
-import { QuorixImage } from "quorix_ui/widgets";
 import type { CSSProperties, ReactNode } from "react";
 import { printError } from "zentrik";
 import { NavigateTools } from "../../../common/tools/navigate_tools.ts";
 import { type PriceInput, PriceTools, type RateTable } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductLike } from "../../../stand_ins/tool_neighbours.ts";
-import { SkeletonBox } from "../block_states.tsx";
+import { FillImage, SkeletonBox } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { isPlaceholderProduct } from "./product_block_loader.ts";
@@ -102,12 +101,7 @@ export function ProductCard({ product, config, width, imageRatio, variant = "gri
           "& > *": { height: "100%" },
         }}
       >
-        <QuorixImage
-          imageUrl={product.imageFeature ?? ""}
-          width={Number.POSITIVE_INFINITY}
-          height={Number.POSITIVE_INFINITY}
-          fit={config.imageBoxfit === "contain" ? "contain" : "cover"}
-        />
+        <FillImage url={product.imageFeature ?? ""} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
       </Box>
       {rank !== undefined ? (
         <Box

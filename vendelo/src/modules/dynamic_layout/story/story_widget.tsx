@@ -8,11 +8,11 @@ import CancelIcon from "@mui/icons-material/Cancel";
 import { Box, Dialog, IconButton, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
-import { QuorixImage } from "quorix_ui/widgets";
 import { type CSSProperties, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap, parseInteger } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
+import { FillImage } from "../block_states.tsx";
 import type { EdgeConfig } from "../config/spacing/spacing_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
@@ -67,12 +67,7 @@ function StoryCard({
     >
       {image ? (
         <Box sx={{ position: "absolute", inset: 0 }}>
-          <QuorixImage
-            imageUrl={image}
-            width={Number.POSITIVE_INFINITY}
-            height={Number.POSITIVE_INFINITY}
-            fit="cover"
-          />
+          <FillImage url={image} fit="cover" />
         </Box>
       ) : null}
       <Box sx={{ position: "relative", px: `${16 / ratioWidth}px`, overflow: "hidden", height: "100%" }}>

@@ -1,0 +1,33 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Tooltip } from "./tooltip.tsx";
+
+afterEach(() => vi.useRealTimers());
+
+describe("Tooltip", () => {
+  it("shows on a touch and hides 1,500 ms after the finger lifts; a mouse shows it while hovering", () => {
+    vi.useFakeTimers();
+    render(
+      <Tooltip message="Crimson">
+        <span>swatch</span>
+      </Tooltip>,
+    );
+    const child = screen.getByLabelText("Crimson");
+    fireEvent.pointerDown(child, { pointerType: "touch" });
+    expect(screen.getByText("Crimson")).toBeTruthy();
+    act(() => {
+      window.dispatchEvent(new Event("pointerup"));
+    });
+    act(() => vi.advanceTimersByTime(1400));
+    expect(screen.queryByText("Crimson")).not.toBeNull();
+    act(() => vi.advanceTimersByTime(200));
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByText("Crimson")).toBeNull();
+
+    fireEvent.pointerEnter(child, { pointerType: "mouse" });
+    expect(screen.getByText("Crimson")).toBeTruthy();
+    fireEvent.pointerLeave(child, { pointerType: "mouse" });
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByText("Crimson")).toBeNull();
+  });
+});
