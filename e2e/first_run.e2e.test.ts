@@ -14,6 +14,12 @@ describe("first launch", () => {
     await passSplash(page);
     const onboarding = page$(page, "onBoarding");
     await onboarding.getByRole("button", { name: /^(Next|Done)$/ }).waitFor({ timeout: 15_000 });
+    // The shipped configuration asks for the language first.
+    const languages = page.getByRole("dialog", { name: "Change language" });
+    await languages.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: "e2e/screenshots/first-run-language-phone.png" });
+    await languages.getByRole("button", { name: "Close" }).tap();
+    await languages.waitFor({ state: "detached" });
     await page.screenshot({ path: "e2e/screenshots/first-run-onboarding-phone.png" });
     while (await onboarding.getByRole("button", { name: "Next" }).isVisible()) {
       await onboarding.getByRole("button", { name: "Next" }).tap();

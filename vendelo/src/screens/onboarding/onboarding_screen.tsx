@@ -1,11 +1,13 @@
 /** The introduction pages of the first start; the last page leaves through Done, Sign In or Sign Up. */
 import { Box, Button, Stack, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { kOnBoardingConfig } from "../../common/config/getters.ts";
 import type { OnBoardingConfig } from "../../common/config/launch_config.ts";
+import { SettingsBox } from "../../data/settings_box.ts";
 import { useAppState } from "../app_context.tsx";
 import { defaultFirstRunDeps, FirstRunSteps } from "./first_run_steps.ts";
+import { LanguageButton, LanguageSheet } from "./language_selector.tsx";
 import { useNavContext } from "./use_nav_context.ts";
 
 /** Layouts by "version": 1 and 3 keep their own, everything else is 2. */
@@ -36,16 +38,30 @@ export default function OnBoardingScreen() {
     run();
   };
   const done = once(() => void steps.onTapDone(context));
+  const [languageOpen, setLanguageOpen] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the popup is considered once, when the screen first shows
+  useEffect(() => {
+    if (!config.showLanguagePopup || SettingsBox.instance.hasFinishedOnboarding) return;
+    const timer = setTimeout(() => setLanguageOpen(true), 500);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <Box
       component="main"
       data-testid="onboarding"
       data-layout={layout}
-      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", p: 3, gap: 2 }}
+      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", p: 3, gap: 2, position: "relative" }}
     >
+      {config.showLanguage && (
+        <LanguageButton
+          onOpen={() => setLanguageOpen(true)}
+          background={layout === 2 ? "rgba(0,0,0,0.3)" : undefined}
+        />
+      )}
+      <LanguageSheet open={languageOpen} onClose={() => setLanguageOpen(false)} />
       {layout !== 2 && !last && (
-        <Button sx={{ alignSelf: "flex-end" }} onClick={done}>
+        <Button sx={{ alignSelf: config.showLanguage ? "flex-start" : "flex-end" }} onClick={done}>
           {s.skip}
         </Button>
       )}

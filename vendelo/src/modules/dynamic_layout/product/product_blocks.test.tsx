@@ -1,5 +1,7 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Product } from "../../../models/entities/product.ts";
+import { RecentModel } from "../../../models/recent_product_model.ts";
 import {
   demoAnswers,
   failRequests,
@@ -75,5 +77,20 @@ describe("product blocks", () => {
     const onSale = demoAnswers.products.filter((p) => p.on_sale).map((p) => p.name);
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((n) => onSale.includes(n))).toBe(true);
+  });
+});
+
+describe("recently viewed block", () => {
+  it("shows nothing with fewer than three products, then follows the list", async () => {
+    const recent = new RecentModel();
+    const products = demoAnswers.products.slice(0, 3).map((p) => Product.fromJson(p));
+    recent.addRecentProduct(products[0]!);
+    recent.addRecentProduct(products[1]!);
+    const { container } = showBlocks([{ layout: "recentView", name: "Recently viewed" }], { recentModel: recent });
+    await waitFor(() => expect(container.querySelector("[data-product-block=recentView]")).not.toBeNull());
+    expect(container.querySelectorAll("[data-product-card]")).toHaveLength(0);
+    act(() => recent.addRecentProduct(products[2]!));
+    await waitFor(() => expect(container.querySelectorAll("[data-product-card]")).toHaveLength(3));
+    expect(requested.filter((u) => u.pathname.endsWith("/products"))).toHaveLength(0);
   });
 });
