@@ -97,6 +97,16 @@ describe("root view and init screen", () => {
     // The first test pays for loading the screens' code; under load that outlasts the default timeout.
   }, 20_000);
 
+  it("with the splash switched off, the dashboard opens as soon as the layout has loaded", async () => {
+    configure({ splashScreen: { enable: false, duration: 600_000 } });
+    SettingsBox.instance.hasFinishedOnboarding = true;
+    SettingsBox.instance.hasAgreedPrivacy = true;
+    serveLayout(() => LAYOUT);
+    start();
+    expect(await screen.findByTestId("home-layout", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(state.navigator.entries.map((e) => e.name)).toEqual(["dashboard"]);
+  });
+
   it("a desktop-size window still asks for the first-start privacy consent, without the linked route above it", async () => {
     configure();
     history.replaceState(null, "", "/product?id=42");

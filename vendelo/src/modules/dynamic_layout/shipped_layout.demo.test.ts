@@ -10,6 +10,8 @@ import { AppModel } from "../../models/app_model.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { parseBlockRecord } from "./block_records.ts";
 import { AppConfig } from "./config/app_config.ts";
+import { SliderTestimonialConfig } from "./config/slider_testimonial_config.ts";
+import { TestimonialConfig } from "./config/testimonial_config.ts";
 import { type BlockKind, dispatchEntry } from "./dynamic_layout_rule.ts";
 
 let store: DemoStore;
@@ -104,5 +106,20 @@ describe("shipped layout", () => {
       "imageCompare",
     ];
     expect(all.filter((kind) => !kinds.has(kind))).toEqual([]);
+  });
+
+  it("gives every testimonial card its author and words", async () => {
+    const entries = AppConfig.fromJson(await shipped()).horizonLayout.filter(isMap);
+    const cards = [
+      ...entries.filter((entry) => entry.layout === "testimonial").map((entry) => TestimonialConfig.fromJson(entry)),
+      ...entries
+        .filter((entry) => entry.layout === "sliderTestimonial")
+        .flatMap((entry) => SliderTestimonialConfig.fromJson(entry).items),
+    ];
+    expect(cards.length).toBeGreaterThanOrEqual(2);
+    for (const card of cards) {
+      expect(card.name).toBeTruthy();
+      expect(card.testimonial).not.toBe("");
+    }
   });
 });

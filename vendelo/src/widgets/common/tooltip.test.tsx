@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tooltip } from "./tooltip.tsx";
 
@@ -29,5 +29,21 @@ describe("Tooltip", () => {
     fireEvent.pointerLeave(child, { pointerType: "mouse" });
     act(() => vi.advanceTimersByTime(200));
     expect(screen.queryByText("Crimson")).toBeNull();
+  });
+
+  it("takes the label away when a pointer goes down anywhere else, not when the child is touched again", async () => {
+    render(
+      <div>
+        <Tooltip message="Navy">
+          <span data-testid="swatch">swatch</span>
+        </Tooltip>
+        <button type="button">elsewhere</button>
+      </div>,
+    );
+    fireEvent.pointerDown(screen.getByTestId("swatch"), { pointerType: "touch" });
+    fireEvent.pointerDown(screen.getByTestId("swatch"), { pointerType: "touch" });
+    expect(screen.getByText("Navy")).toBeTruthy();
+    fireEvent.pointerDown(screen.getByText("elsewhere"), { pointerType: "touch" });
+    await waitFor(() => expect(screen.queryByText("Navy")).toBeNull());
   });
 });

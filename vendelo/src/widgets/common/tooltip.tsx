@@ -43,9 +43,18 @@ export function Tooltip(props: { message: string; children: ReactNode }): ReactE
       clearTimeout(hideTimer.current);
       hideTimer.current = setTimeout(() => setOpen(false), SHOW_DURATION_MS);
     };
+    // A pointer-down anywhere else takes the label away at once.
+    const down = (e: PointerEvent) => {
+      if (e.target instanceof Node && anchor.current?.contains(e.target)) return;
+      byTouch.current = false;
+      clearTimeout(hideTimer.current);
+      setOpen(false);
+    };
+    window.addEventListener("pointerdown", down, true);
     window.addEventListener("pointerup", up);
     window.addEventListener("pointercancel", up);
     return () => {
+      window.removeEventListener("pointerdown", down, true);
       window.removeEventListener("pointerup", up);
       window.removeEventListener("pointercancel", up);
     };
