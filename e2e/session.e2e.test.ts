@@ -13,8 +13,36 @@ type Hooks = {
   snapshot(): Promise<{ loggedIn: boolean; username?: string; wishlist: number; recent: number; keywords: string[] }>;
 };
 const hooks = (page: Page) => page.waitForFunction(() => "vendeloTestHooks" in globalThis).then(() => undefined);
-const snapshot = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.snapshot());
+type Outcome = { done: true; value?: unknown; failure?: string };
+
+// Runs a test hook and waits for its outcome through a page global: under load the debugger may report a
+// promise returned to page.evaluate as collected although the page resolved it.
+async function callHook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>) {
+  await page.evaluate(
+    ([hook, values]) => {
+      const scope = globalThis as unknown as { vendeloTestHooks: Hooks; hookOutcome?: Outcome };
+      scope.hookOutcome = undefined;
+      const run = scope.vendeloTestHooks[hook] as (...a: unknown[]) => Promise<unknown>;
+      run(...values).then(
+        (value) => {
+          scope.hookOutcome = { done: true, value };
+        },
+        (error: unknown) => {
+          scope.hookOutcome = { done: true, failure: String(error) };
+        },
+      );
+    },
+    [name, args] as [K, unknown[]],
+  );
+  const handle = await page.waitForFunction(() => (globalThis as { hookOutcome?: Outcome }).hookOutcome, undefined, {
+    timeout: 30_000,
+  });
+  const outcome = (await handle.jsonValue()) as Outcome;
+  if (outcome.failure) throw new Error(`${name} failed: ${outcome.failure}`);
+  return outcome.value as Awaited<ReturnType<Hooks[K]>>;
+}
+
+const snapshot = (page: Page) => callHook(page, "snapshot");
 
 async function reloadApp(page: Page): Promise<void> {
   await page.reload();
@@ -35,11 +63,9 @@ describe.each([
       .catch(() => {});
     await page$(page, "dashboard").waitFor({ timeout: 15_000 });
     await hooks(page);
-    const failure = await page.evaluate(() =>
-      (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.signIn("emma", "vendelo-demo"),
-    );
+    const failure = await callHook(page, "signIn", "emma", "vendelo-demo");
     expect(failure).toBeUndefined();
-    await page.evaluate(() => (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.browse());
+    await callHook(page, "browse");
     // The box writes are queued: reload once they are on the device, as a shopper would seconds later.
     await expect
       .poll(async () => (await readRaw(page, "vendelo_user")).map((r) => r.key))
@@ -52,7 +78,7 @@ describe.each([
       .toMatchObject({ loggedIn: true, username: "emma", wishlist: 1, recent: 1, keywords: ["tee"] });
     await page.screenshot({ path: `e2e/screenshots/session-signed-in-${name}.png` });
 
-    await page.evaluate(() => (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.signOut());
+    await callHook(page, "signOut");
     expect(await snapshot(page)).toEqual({
       loggedIn: false,
       username: undefined,
