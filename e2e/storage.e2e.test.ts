@@ -68,8 +68,10 @@ describe("local storage", () => {
     await page$(page, "dashboard").waitFor({ timeout: 15_000 });
     const user = await readRaw(page, "vendelo_user");
     expect(user.map((r) => r.key)).toContain("savedCoupon");
+    // Readable text would show as a quoted JSON word or a long run of letters; random cipher bytes read as
+    // latin1 make six letters in a row now and then, so shorter runs prove nothing.
     for (const record of user) {
-      expect(record.text).not.toMatch(/SECRET|COUPON|[A-Za-z]{6,}/);
+      expect(record.text).not.toMatch(/SECRET|COUPON|"[A-Za-z_]{4,}"|[A-Za-z]{12,}/);
     }
     const again = await readRaw(page, "vendelo_secure_storage");
     expect(again.filter((r) => r.key === "hiveUserBoxEncryptionKey")).toHaveLength(1);
