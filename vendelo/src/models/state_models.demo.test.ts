@@ -1,14 +1,12 @@
 // The app state models against the demo store, through the real WooCommerce client.
 import "fake-indexeddb/auto";
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLoggingEnabled, setTransport } from "zentrik";
-import { freshDevice, reload } from "../data/test_support.ts";
+import { DEMO_PASSWORD } from "demo_store";
+import { describe, expect, it, vi } from "vitest";
+import { reload } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
-import { injector } from "../dependency_injection/injector.ts";
 import { AppState } from "../screens/app_state.ts";
-import { resetServicesForTests, Services } from "../services/services.ts";
-import { bindServices } from "../startup/service_bindings.ts";
+import { Services } from "../services/services.ts";
+import { withDemoStore } from "../startup/demo_store_support.ts";
 import { CategoryModelImpl } from "./category/category_model.ts";
 import { getSignedInUser } from "./customer/signed_in_user.ts";
 import type { Product } from "./entities/product.ts";
@@ -16,35 +14,9 @@ import { ProductModel } from "./product_model.ts";
 import { ProductWishListModel } from "./product_wish_list_model.ts";
 import { RecentModel } from "./recent_product_model.ts";
 import { SearchModel } from "./search_model.ts";
-import { configureEnvironment, resetEnvironment } from "./test_configuration.ts";
 import { UserModel } from "./user_model.ts";
 
-let store: DemoStore;
-
-beforeAll(async () => {
-  setLoggingEnabled(false);
-  store = await startDemoStore({ port: 0 });
-  setTransport((request) => fetch(request));
-});
-
-afterAll(async () => {
-  setTransport(null);
-  resetEnvironment();
-  await store.close();
-});
-
-beforeEach(async () => {
-  store.reset();
-  resetEnvironment();
-  await freshDevice();
-  await reload();
-  resetServicesForTests();
-  injector.reset();
-  bindServices();
-  const server = { type: "woo", url: store.url, consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
-  configureEnvironment({ serverConfig: server });
-  Services().setAppConfig(server);
-});
+withDemoStore();
 
 async function signIn(model: UserModel, username: string): Promise<void> {
   const fail = vi.fn();

@@ -1,43 +1,14 @@
 // The filter vocabularies and the branches against the demo store, through the real WooCommerce client.
 import "fake-indexeddb/auto";
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLoggingEnabled, setTransport } from "zentrik";
+import { describe, expect, it, vi } from "vitest";
 import { CacheBox } from "../data/cache_box.ts";
-import { freshDevice, reload } from "../data/test_support.ts";
-import { injector } from "../dependency_injection/injector.ts";
-import { resetServicesForTests, Services } from "../services/services.ts";
-import { bindServices } from "../startup/service_bindings.ts";
+import { reload } from "../data/test_support.ts";
+import { withDemoStore } from "../startup/demo_store_support.ts";
 import { BranchModel } from "./branch_model.ts";
 import { BrandLayoutModel, FilterAttributeModel, FilterBrandModel, TagModel } from "./filters/filter_models.ts";
-import { configureEnvironment, resetEnvironment } from "./test_configuration.ts";
+import { configureEnvironment } from "./test_configuration.ts";
 
-let store: DemoStore;
-
-beforeAll(async () => {
-  setLoggingEnabled(false);
-  store = await startDemoStore({ port: 0 });
-  setTransport((request) => fetch(request));
-});
-
-afterAll(async () => {
-  setTransport(null);
-  resetEnvironment();
-  await store.close();
-});
-
-beforeEach(async () => {
-  store.reset();
-  resetEnvironment();
-  await freshDevice();
-  await reload();
-  resetServicesForTests();
-  injector.reset();
-  bindServices();
-  const server = { type: "woo", url: store.url, consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
-  configureEnvironment({ serverConfig: server });
-  Services().setAppConfig(server);
-});
+withDemoStore();
 
 describe("filter vocabularies from the demo store", () => {
   it("pages the tags and names a tag asked for by id", async () => {

@@ -1,46 +1,19 @@
 // The checkout models against the demo store, through the real WooCommerce client.
 import "fake-indexeddb/auto";
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { setLoggingEnabled, setTransport } from "zentrik";
-import { freshDevice, reload } from "../../data/test_support.ts";
-import { injector } from "../../dependency_injection/injector.ts";
+import { DEMO_PASSWORD } from "demo_store";
+import { afterEach, expect, it, vi } from "vitest";
 import { setPlatform } from "../../platform/platform.ts";
-import { resetServicesForTests, Services } from "../../services/services.ts";
-import { bindServices } from "../../startup/service_bindings.ts";
+import { Services } from "../../services/services.ts";
+import { withDemoStore } from "../../startup/demo_store_support.ts";
 import { Address } from "../customer/address.ts";
 import type { Product } from "../entities/product.ts";
 import { testCart } from "../test_cart.ts";
-import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { UserModel } from "../user_model.ts";
 import { FeeModel, PaymentMethodModel, ShippingMethodModel, TaxModel } from "./checkout_models.ts";
 
-let store: DemoStore;
-
-beforeAll(async () => {
-  setLoggingEnabled(false);
-  store = await startDemoStore({ port: 0 });
-  setTransport((request) => fetch(request));
-});
-
-afterAll(async () => {
-  setTransport(null);
-  resetEnvironment();
-  await store.close();
-});
-
-beforeEach(async () => {
-  store.reset();
-  resetEnvironment();
-  await freshDevice();
-  await reload();
-  resetServicesForTests();
-  injector.reset();
-  bindServices();
-  setPlatform({ isWeb: false, isMobile: true, isAndroid: true, isIOS: false });
-  const server = { type: "woo", url: store.url, consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
-  configureEnvironment({ serverConfig: server, advanceConfig: { EnableDeliveryDateOnCheckout: true } });
-  Services().setAppConfig(server);
+withDemoStore({
+  platform: { isWeb: false, isMobile: true, isAndroid: true, isIOS: false },
+  environment: { advanceConfig: { EnableDeliveryDateOnCheckout: true } },
 });
 
 afterEach(() => setPlatform(null));

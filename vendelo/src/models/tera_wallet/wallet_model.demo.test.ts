@@ -1,43 +1,13 @@
 // The wallet models against the demo store's wallet plugin, through the app's own clients.
 import "fake-indexeddb/auto";
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLoggingEnabled, setTransport } from "zentrik";
-import { freshDevice, reload } from "../../data/test_support.ts";
-import { injector } from "../../dependency_injection/injector.ts";
-import { resetServicesForTests, Services } from "../../services/services.ts";
-import { bindServices } from "../../startup/service_bindings.ts";
+import { DEMO_PASSWORD } from "demo_store";
+import { describe, expect, it, vi } from "vitest";
+import { withDemoStore } from "../../startup/demo_store_support.ts";
 import { User } from "../customer/user.ts";
-import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { UserModel } from "../user_model.ts";
 import { WalletModel, WalletTransferModel } from "./wallet_model.ts";
 
-let store: DemoStore;
-
-beforeAll(async () => {
-  setLoggingEnabled(false);
-  store = await startDemoStore({ port: 0 });
-  setTransport((request) => fetch(request));
-});
-
-afterAll(async () => {
-  setTransport(null);
-  resetEnvironment();
-  await store.close();
-});
-
-beforeEach(async () => {
-  store.reset();
-  resetEnvironment();
-  await freshDevice();
-  await reload();
-  resetServicesForTests();
-  injector.reset();
-  bindServices();
-  const server = { type: "woo", url: store.url, consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET };
-  configureEnvironment({ serverConfig: server });
-  Services().setAppConfig(server);
-});
+withDemoStore();
 
 async function signedIn(username: string): Promise<User> {
   const model = new UserModel();
