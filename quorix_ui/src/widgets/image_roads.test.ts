@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { decodeWidthOf, imageRoad, responsiveSource, setResizedAddress } from "./image_roads.ts";
+import { decodeWidthOf, imageAddress, imageRoad, responsiveSource, setResizedAddress } from "./image_roads.ts";
 
 describe("imageRoad", () => {
   it.each([
@@ -17,6 +17,22 @@ describe("imageRoad", () => {
     ["svg", true, "svg", false],
   ])("%s (caching %s) goes to the %s loader, network %s", (path, caching, loader, network) => {
     expect(imageRoad(path, caching)).toEqual({ loader, network });
+  });
+});
+
+describe("imageAddress", () => {
+  it.each([
+    ["assets/images/logo.png", "/", "/assets/images/logo.png"],
+    ["./assets/images/logo.png", "/", "/assets/images/logo.png"],
+    ["assets/images/logo.png", "/shop/", "/shop/assets/images/logo.png"],
+    ["assets/images/logo.png", "/shop", "/shop/assets/images/logo.png"],
+    ["/icons/icon.svg", "/shop/", "/icons/icon.svg"],
+    ["https://shop.example/a.jpg", "/shop/", "https://shop.example/a.jpg"],
+    ["data:image/png;base64,AAAA", "/", "data:image/png;base64,AAAA"],
+    ["blob:https://shop.example/1", "/", "blob:https://shop.example/1"],
+    ["", "/", ""],
+  ])("%s from base %s loads %s", (path, base, address) => {
+    expect(imageAddress(path, base)).toBe(address);
   });
 });
 

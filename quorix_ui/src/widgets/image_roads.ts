@@ -22,6 +22,15 @@ export function isNetworkPath(path: string): boolean {
   return path.startsWith("http");
 }
 
+/**
+ * The address the browser loads a path from. An app asset named relatively ("assets/images/logo.png") is
+ * looked up from the app's base, not from the page's route, so it loads on "/product/42" as on "/".
+ */
+export function imageAddress(path: string, base: string = import.meta.env.BASE_URL ?? "/"): string {
+  if (path === "" || isNetworkPath(path) || /^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
+  return `${base.endsWith("/") ? base : `${base}/`}${path.replace(/^\.\//, "")}`;
+}
+
 export type ImageLoader = "none" | "svg" | "lottie" | "cached" | "plain";
 
 export interface ImageRoad {

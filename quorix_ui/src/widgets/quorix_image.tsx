@@ -13,7 +13,7 @@ import {
   boxFitToCss,
 } from "../core/converters/geometry.ts";
 import type { QuorixImageConfig } from "../entities/quorix_config/quorix_image_style_config.ts";
-import { imageRoad, responsiveSource } from "./image_roads.ts";
+import { imageAddress, imageRoad, responsiveSource } from "./image_roads.ts";
 import { usePrefersReducedMotion } from "./reduced_motion.ts";
 
 export interface QuorixImageProps {
@@ -146,7 +146,7 @@ function LottieImage({ path, style }: { path: string; style: CSSProperties }) {
 
 export function QuorixImage(props: QuorixImageProps) {
   const {
-    imageUrl,
+    imageUrl: path,
     width,
     height,
     fit,
@@ -159,6 +159,7 @@ export function QuorixImage(props: QuorixImageProps) {
   } = props;
   const theme = useTheme();
   const rtl = theme.direction === "rtl";
+  const imageUrl = imageAddress(path);
   const road = imageRoad(imageUrl, useCachingLoader);
   if (road.loader === "none") {
     return <span data-road="empty" style={{ display: "inline-block", width: 0, height: 0 }} />;
