@@ -49,6 +49,17 @@ export function categoryProductListArguments(block: CategoryConfig, item: Catego
   });
 }
 
+/** Opens a route from a block's tap; a refusal or a failure of the page is logged, never thrown at the tap. */
+export function pushRoute(route: string, args: unknown): void {
+  try {
+    void navigationHost()
+      .pushNamed(route, { arguments: args })
+      .catch((error: unknown) => printError(error));
+  } catch (error) {
+    printError(error);
+  }
+}
+
 /** Opens the product list of a tapped category entry. */
 export function openCategoryProductList(block: CategoryConfig, item: CategoryItemConfig): Promise<unknown> {
   return navigationHost().pushNamed("backdrop", { arguments: categoryProductListArguments(block, item) });

@@ -2,11 +2,11 @@
  * The blog blocks: a titled row of post cards (a grid on wide screens), each
  * with the post's picture, title and date; a tap opens the post.
  */
+
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { useMemo } from "react";
-import { type JsonMap, printError } from "zentrik";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import type { JsonMap } from "zentrik";
 import type { Blog } from "../../../models/entities/blog.ts";
 import { Services } from "../../../services/services.ts";
 import { BlogDetailArguments } from "../../../stand_ins/route_arguments.ts";
@@ -14,16 +14,11 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { BlockEmpty, BlockFailed, BlockLoading, FillImage, HorizontalRow, SkeletonBox } from "../block_states.tsx";
+import { pushRoute } from "../block_taps.ts";
 import { BlogConfig } from "../config/blog_config.ts";
 
 function openBlog(blog: Blog, list: Blog[]): void {
-  try {
-    void navigationHost()
-      .pushNamed("detail-blog", { arguments: new BlogDetailArguments(blog, undefined, list) })
-      .catch((error: unknown) => printError(error));
-  } catch (error) {
-    printError(error);
-  }
+  pushRoute("detail-blog", new BlogDetailArguments(blog, undefined, list));
 }
 
 /** The date of a post as the shopper's locale writes it; the text as given when it is no date. */

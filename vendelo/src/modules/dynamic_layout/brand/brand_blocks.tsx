@@ -3,13 +3,13 @@
  * the brand list, and an auto-playing carousel of every brand. Both follow
  * the shared brand model; a tap opens the brand's products.
  */
+
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { type JsonMap, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import { BackDropArguments } from "../../../models/entities/route_arguments.ts";
 import type { Brand } from "../../../models/entities/taxonomy.ts";
 import { BrandLayoutModel } from "../../../models/filters/filter_models.ts";
@@ -17,6 +17,7 @@ import { BrandListLayoutArgs } from "../../../stand_ins/route_arguments.ts";
 import { useAutoPlay } from "../banner/use_auto_play.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { BlockFailed, SkeletonBox } from "../block_states.tsx";
+import { pushRoute } from "../block_taps.ts";
 import { BrandCarouselConfig, BrandConfig } from "../config/brand_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 
@@ -27,19 +28,9 @@ export function useBrandModel(): BrandLayoutModel {
   return useLayoutSurroundings().brandModel ?? fallbackModel;
 }
 
-function push(route: string, args: unknown): void {
-  try {
-    void navigationHost()
-      .pushNamed(route, { arguments: args })
-      .catch((error: unknown) => printError(error));
-  } catch (error) {
-    printError(error);
-  }
-}
-
 /** Opens the products of a brand, with the block's configuration as the list's. */
 export function openBrand(brand: Brand, config: JsonMap): void {
-  push(
+  pushRoute(
     "backdrop",
     new BackDropArguments({
       config,
@@ -176,7 +167,7 @@ export function BrandLayout({ entry }: HomeBlockProps) {
         <HeaderView
           headerText={config.name ?? ""}
           showSeeAll={!loading && config.showSeeAll}
-          callback={() => push("brand-list", new BrandListLayoutArgs(config.toJson()))}
+          callback={() => pushRoute("brand-list", new BrandListLayoutArgs(config.toJson()))}
         />
       </Box>
       {loading ? (

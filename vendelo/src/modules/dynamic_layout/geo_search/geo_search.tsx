@@ -4,13 +4,12 @@
  * shows nothing without a position or without stores near it; a failed
  * request shows the block's own failure (never an endless skeleton).
  */
+
 import { Box, ButtonBase, Rating, Typography } from "@mui/material";
 import type { Store } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { useEffect, useMemo, useState } from "react";
-import { printError } from "zentrik";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import { LocationService } from "../../../services/location_service.ts";
@@ -20,22 +19,13 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { BlockFailed, FillImage, SkeletonBox } from "../block_states.tsx";
+import { pushRoute } from "../block_taps.ts";
 import { GeoSearchConfig } from "../config/social_block_configs.ts";
 import { distanceLabel } from "./distance_label.ts";
 
 export interface Position {
   latitude: number;
   longitude: number;
-}
-
-function push(route: string, args: unknown): void {
-  try {
-    void navigationHost()
-      .pushNamed(route, { arguments: args })
-      .catch((error: unknown) => printError(error));
-  } catch (error) {
-    printError(error);
-  }
 }
 
 /** One store of the strip: its banner, name, rating and distance; none gives the placeholder card. */
@@ -58,7 +48,7 @@ export function StoreWidget({ store, position }: { store?: Store; position?: Pos
   return (
     <ButtonBase
       data-store-card={String(store.id ?? "")}
-      onClick={() => push("store-detail", new StoreDetailArgument(store))}
+      onClick={() => pushRoute("store-detail", new StoreDetailArgument(store))}
       sx={{
         width: 140,
         flexShrink: 0,
@@ -132,7 +122,7 @@ export function GeoSearch({ entry }: HomeBlockProps) {
       <HeaderView
         headerText={config.headerText ?? ""}
         showSeeAll={config.showSeeAll === true && state.status === "loaded"}
-        callback={() => push("geo-search", new GeoSearchArgs(state.status === "loaded" ? [...state.data] : []))}
+        callback={() => pushRoute("geo-search", new GeoSearchArgs(state.status === "loaded" ? [...state.data] : []))}
       />
       {state.status === "failed" ? (
         <BlockFailed onRetry={retry} />

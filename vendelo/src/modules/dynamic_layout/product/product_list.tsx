@@ -4,22 +4,22 @@
  * large-card row and the simple vertical list. Each loads through the
  * product block host.
  */
+
 import { Box, Stack, Typography } from "@mui/material";
 import { SliderListConfig } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { ElementScrollController, HandleAutoSlide, SliderListWidget } from "quorix_ui/widgets";
 import { useMemo } from "react";
-import { printError } from "zentrik";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { Layout } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { BackDropArguments } from "../../../models/entities/route_arguments.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { HorizontalRow } from "../block_states.tsx";
+import { pushRoute } from "../block_taps.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { openProduct, ProductCard } from "./product_card.tsx";
@@ -44,13 +44,7 @@ interface FormProps {
 }
 
 function openList(config: ProductConfig, products: Product[], countdown: number): void {
-  try {
-    void navigationHost()
-      .pushNamed("backdrop", { arguments: navigationArgs(config, products, countdown) })
-      .catch((error: unknown) => printError(error));
-  } catch (error) {
-    printError(error);
-  }
+  pushRoute("backdrop", navigationArgs(config, products, countdown));
 }
 
 function navigationArgs(config: ProductConfig, products: Product[], countdown: number): BackDropArguments {
