@@ -26,7 +26,9 @@ import { NavigatorView } from "../routes/navigator_view.tsx";
 import { preloadScreen } from "../routes/screen_registry.ts";
 import { useAppState } from "../screens/app_context.tsx";
 import { AppError } from "../screens/app_error.tsx";
+import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
 import { layoutRecordsOf, useLayoutConfig } from "../screens/common/use_layout_config.ts";
+import { Services } from "../services/services.ts";
 import { setNeighbours } from "../stand_ins/tool_neighbours.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
@@ -78,6 +80,25 @@ export default function MainTabs() {
     if (kBranchConfig().enable && CacheBox.instance.getCurrentBranchCache() === null) setBranchPicker(true);
   }, []);
 
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useAfterFirstLayout(async () => {
+    // Loaded apart from the dashboard's own code, so the first screen does not wait for it.
+    const [{ dashboardStartupTasks }, { runStartupTasks }] = await Promise.all([
+      import("./dashboard_startup.ts"),
+      import("./startup_tasks.ts"),
+    ]);
+    if (!mounted.current) return;
+    const gate = layoutRecordsOf(state.appModel.appConfig?.json)?.settings.ageRestriction;
+    await runStartupTasks(dashboardStartupTasks({ state, ageGate: gate, isMounted: () => mounted.current }));
+  });
+
   const disposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     // Development double effects unmount and mount again at once: the host survives that.
@@ -91,7 +112,10 @@ export default function MainTabs() {
     return () => {
       for (const stop of stops) stop();
       setNeighbours({ mainTabs: undefined });
-      disposal.current = setTimeout(() => host.dispose(), 0);
+      disposal.current = setTimeout(() => {
+        host.dispose();
+        Services().chatServices.dispose();
+      }, 0);
     };
   }, [host]);
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
@@ -38,6 +39,7 @@ describe("every route name resolves", () => {
   const cases: [string, unknown][] = [
     ["notification-request", undefined],
     ["privacy-terms", { onFinish: () => {} }],
+    ["age-restriction", undefined],
     ["backdrop", new BackDropArguments()],
     ["home-search", undefined],
     ["product", new Product({ id: "42" })],
@@ -101,6 +103,16 @@ describe("every route name resolves", () => {
     const route = gen(name, args);
     expect(route.kind).not.toBe("error");
     expect(route.description.screen).not.toBe("ErrorPage");
+  });
+
+  it("the age gate opens as a full-screen dialog with the settings it is given", () => {
+    const gate = AgeRestrictionConfig.fromMap({ enable: true, minimumAge: 18 });
+    const route = gen("age-restriction", gate);
+    expect([route.description.screen, route.description.props.config, route.fullscreenDialog]).toEqual([
+      "AgeRestrictionScreen",
+      gate,
+      true,
+    ]);
   });
 
   const moduleNames = [

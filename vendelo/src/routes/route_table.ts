@@ -8,6 +8,7 @@
 import { createElement, type ReactNode } from "react";
 import { isMap, type JsonMap, parseBoolText, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
+import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Address } from "../models/customer/address.ts";
 import { User } from "../models/customer/user.ts";
@@ -282,6 +283,12 @@ export class Routes {
           describe("NotificationRequestScreen", {
             onFinish: optionalFunction(optionalMap(args, path), "onFinish"),
           }),
+        );
+      case "age-restriction":
+        // The gate reads the layout's settings itself when it is reopened from the address.
+        return build(
+          describe("AgeRestrictionScreen", args instanceof AgeRestrictionConfig ? { config: args } : {}),
+          true,
         );
       case "privacy-terms":
         return build(

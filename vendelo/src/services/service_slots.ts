@@ -26,13 +26,19 @@ export class NoAdvertisementService implements AdvertisementService {
   dispose(): void {}
 }
 
-/** The realtime chat between customers and vendors. */
+/** The chat providers besides the store's own live chat, started by the dashboard and released with it. */
 export interface ChatServices {
   readonly enabled: boolean;
+  /** Starts each registered provider in turn. */
+  init(): Promise<void>;
+  dispose(): void;
 }
 
+/** No chat provider is registered: starting and releasing do nothing. */
 export class NoChatServices implements ChatServices {
   readonly enabled = false;
+  async init(): Promise<void> {}
+  dispose(): void {}
 }
 
 /** Opens the app's screens for store links. */

@@ -17,6 +17,7 @@ export function registerAppScreens(): void {
     PageTabScreen: lazyScreen(() => import("../screens/dynamic/page_tab_screen.tsx")),
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),
     NotificationRequestScreen: lazyScreen(() => import("../screens/onboarding/notification_request_screen.tsx")),
+    AgeRestrictionScreen: lazyScreen(() => import("../screens/users/age_restriction_screen.tsx")),
     PrivacyTermScreen: lazyScreen(() => import("../screens/onboarding/privacy_term_screen.tsx")),
     CameraPermissionRequestScreen: lazyScreen(
       () => import("../screens/permission/camera_permission_request_screen.tsx"),

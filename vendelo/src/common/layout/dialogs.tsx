@@ -31,6 +31,8 @@ interface OpenModal {
   kind: "dialog" | "sheet";
   content: (close: (result?: unknown) => void) => ReactNode;
   close: (result?: unknown) => void;
+  /** False: a tap outside or Escape leaves it open. */
+  dismissible: boolean;
 }
 
 let modals: readonly OpenModal[] = [];
@@ -43,7 +45,7 @@ function setModals(next: readonly OpenModal[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-function open<T>(kind: OpenModal["kind"], content: OpenModal["content"]): Promise<T | undefined> {
+function open<T>(kind: OpenModal["kind"], content: OpenModal["content"], dismissible = true): Promise<T | undefined> {
   if (hostsMounted === 0) return Promise.reject(new Error("No dialog host is mounted"));
   return new Promise((resolve) => {
     const id = nextId++;
@@ -54,7 +56,7 @@ function open<T>(kind: OpenModal["kind"], content: OpenModal["content"]): Promis
       setModals(modals.filter((m) => m.id !== id));
       resolve(result as T | undefined);
     };
-    setModals([...modals, { id, kind, content, close }]);
+    setModals([...modals, { id, kind, content, close, dismissible }]);
   });
 }
 
@@ -101,6 +103,17 @@ export async function showQuorixDialogConfirm(
   if (options.useAppNavigator) requireRootNavigator();
   const result = await showQuorixDialog(quorixConfirm(title, body, options.primaryAsDestructiveAction ?? false));
   return result ?? false;
+}
+
+/**
+ * A dialog of the caller's own content, which closes it with a result; a
+ * dismissal gives nothing. With `dismissible` false only the content closes it.
+ */
+export function showDialog<T>(
+  content: (close: (result?: T) => void) => ReactNode,
+  { dismissible = true }: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return withOverlay(() => open<T>("dialog", content as OpenModal["content"], dismissible));
 }
 
 /** Tells that new content is available: true for OK, nothing when dismissed. */
@@ -213,7 +226,9 @@ export function DialogHost() {
           <Dialog
             key={modal.id}
             open
-            onClose={() => modal.close(undefined)}
+            onClose={() => {
+              if (modal.dismissible) modal.close(undefined);
+            }}
             slotProps={{ paper: { sx: { borderRadius: "12px" } } }}
           >
             {modal.content(modal.close)}

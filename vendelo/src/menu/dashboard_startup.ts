@@ -1,0 +1,78 @@
+/** The dashboard's start-up tasks bound to the app's services, models and dialogs. */
+import { Configurations } from "../common/config/configurations.ts";
+import { kAdvanceConfig } from "../common/config/getters.ts";
+import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
+import { appTexts } from "../common/tools/app_texts.ts";
+import { AppTracking, InAppUpdateForAndroid } from "../common/tools/device_helpers.ts";
+import { UserBox } from "../data/user_box.ts";
+import { kDefaultAgeRestrictionConfig } from "../modules/dynamic_layout/config/app_config.ts";
+import { platform } from "../platform/platform.ts";
+import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
+import { rootNavigatorKey } from "../routes/navigator_key.ts";
+import type { AppState } from "../screens/app_state.ts";
+import { RateMyApp, showRatingOnOpen } from "../screens/settings/rate_my_app.ts";
+import { showRateMyApp } from "../screens/settings/rate_my_app_dialog.tsx";
+import { Services } from "../services/services.ts";
+import { FlashHelper } from "../widgets/common/flash_helper.ts";
+import { checkTokenExpired, checkUpdate, type StartupTasks } from "./startup_tasks.ts";
+import { showUpdateDialog } from "./update_dialog.tsx";
+
+export const AGE_GATE_ROUTE = "age-restriction";
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function dashboardStartupTasks({
+  state,
+  ageGate: gate = kDefaultAgeRestrictionConfig,
+  isMounted,
+  rateMyApp = RateMyApp.fromConfig(Configurations.appRatingConfig),
+  lookup = browserStoreVersionLookup,
+}: {
+  state: AppState;
+  /** The layout's age gate; off without one. */
+  ageGate?: AgeRestrictionConfig;
+  isMounted: () => boolean;
+  rateMyApp?: RateMyApp;
+  lookup?: StoreVersionLookup;
+}): StartupTasks {
+  return {
+    isMounted,
+    wait,
+    checkTokenExpired: () =>
+      checkTokenExpired(state.userModel, isMounted, () => void FlashHelper.informationBar(appTexts().sessionExpired)),
+    checkUpdate: () => {
+      const advanced = kAdvanceConfig();
+      return checkUpdate({
+        isAndroid: platform.isAndroid,
+        inAppUpdate: advanced.inAppUpdateForAndroid,
+        versionCheck: advanced.versionCheck,
+        checkInAppUpdate: (type) => InAppUpdateForAndroid.checkForUpdate(type),
+        lookup,
+        isMounted,
+        showUpdateDialog,
+      });
+    },
+    ageGate: gate,
+    hasAnsweredAgeRestriction: () => UserBox.instance.hasAnswerAgeRestriction,
+    openAgeGate: () => {
+      const root = rootNavigatorKey.current;
+      // A gate reopened from the address is already there.
+      if (!root || root.top?.name === AGE_GATE_ROUTE) return;
+      void root.push(AGE_GATE_ROUTE, gate);
+    },
+    initChat: () => Services().chatServices.init(),
+    requestTrackingAuthorization: () => AppTracking.requestAuthorization(),
+    requestConsentInfoUpdate: () => Services().advertisement.requestConsentInfoUpdate(),
+    recheckTracking: () => AppTracking.recheck(),
+    showRatingOnOpen: () =>
+      showRatingOnOpen(rateMyApp, {
+        isMounted,
+        isMobile: platform.isMobile,
+        showOnOpen: Configurations.appRatingConfig.showOnOpen,
+        wait,
+        show: () => showRateMyApp(rateMyApp),
+      }),
+    isWeb: platform.isWeb,
+    initDynamicLinks: () => Services().dynamicLinkService.initialize(),
+  };
+}

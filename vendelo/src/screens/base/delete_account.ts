@@ -1,0 +1,9 @@
+/** The confirmation asked before an account is deleted. */
+import { showQuorixDialogConfirm } from "../../common/layout/dialogs.tsx";
+import { appTexts } from "../../common/tools/app_texts.ts";
+
+/** True when the shopper confirms; false when they decline or dismiss the dialog. */
+export function showConfirmDeleteAccountDialog(): Promise<boolean> {
+  const s = appTexts();
+  return showQuorixDialogConfirm(s.deleteAccount, s.areYouSureDeleteAccount, { primaryAsDestructiveAction: true });
+}
