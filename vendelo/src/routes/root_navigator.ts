@@ -154,6 +154,12 @@ export class RootNavigator extends StackNavigator {
     if (top) this.tell((o) => o.didPush?.(top, this.entries[this.entries.length - 2]));
   }
 
+  /** The key of the stack entry a history entry's state belongs to, if it is one of the app's. */
+  entryKeyOf(state: unknown): string | undefined {
+    const record = readRecord(state);
+    return record?.stack[record.idx]?.key;
+  }
+
   /** Resolves when the browser's history has caught up with the stack. */
   whenSettled(): Promise<void> {
     return this.#syncing;

@@ -93,6 +93,8 @@ function catchBrowserBack(navigator: RootNavigator, entry: NavEntry, handler: Ba
   let asking = false;
   const onPopState = () => {
     if (stopped || !isTop() || onTrap()) return;
+    // Passing through a page above on the navigator's own way down (a guarded page that closed itself) is no back press here.
+    if (navigator.entryKeyOf(win.history.state) !== entry.key) return;
     if (!trapped) {
       // Arrived at the page from above it: nothing was refused yet.
       void install();
