@@ -27,7 +27,7 @@ import { preloadScreen } from "../routes/screen_registry.ts";
 import { useAppState } from "../screens/app_context.tsx";
 import { AppError } from "../screens/app_error.tsx";
 import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
-import { layoutRecordsOf, useLayoutConfig } from "../screens/common/use_layout_config.ts";
+import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { Services } from "../services/services.ts";
 import { setNeighbours } from "../stand_ins/tool_neighbours.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
@@ -95,7 +95,7 @@ export default function MainTabs() {
       import("./startup_tasks.ts"),
     ]);
     if (!mounted.current) return;
-    const gate = layoutRecordsOf(state.appModel.appConfig?.json)?.settings.ageRestriction;
+    const gate = state.appModel.appConfig?.settings.ageRestriction;
     await runStartupTasks(dashboardStartupTasks({ state, ageGate: gate, isMounted: () => mounted.current }));
   });
 
@@ -125,11 +125,10 @@ export default function MainTabs() {
 
   useEffect(() => {
     return eventBus.on(EventLoadedAppConfig, () => {
-      const tabs = state.appModel.appConfig?.json.TabBar;
-      if (!Array.isArray(tabs)) return;
+      const records = state.appModel.appConfig;
+      if (!Array.isArray(records?.configs.TabBar)) return;
       MainTabControlDelegate.getInstance().selectedIndex = undefined;
-      const records = layoutRecordsOf(state.appModel.appConfig?.json);
-      if (records) host.initTabData(records.tabBar);
+      host.initTabData(records.tabBar);
     });
   }, [host, state]);
 
