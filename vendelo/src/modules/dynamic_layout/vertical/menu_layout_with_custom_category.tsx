@@ -24,7 +24,7 @@ import { useBlockWidth } from "../use_block_width.ts";
 import { MenuProductGrid } from "./menu_layout.tsx";
 import { matchCategories, menuGrid } from "./menu_logic.ts";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
-import { EndOfList, useCategoryList } from "./vertical_parts.tsx";
+import { EndOfList, useCategoryList, useReleaseOnUnmount } from "./vertical_parts.tsx";
 
 /** The menu's "categoryConfig" object as a category block record; the block cannot be built without it. */
 export function requireCategoryConfig(entry: JsonMap): CategoryConfig {
@@ -119,13 +119,10 @@ export function MenuLayoutWithCustomCategory({ config, entry }: VerticalViewProp
   const width = useBlockWidth(ref);
   const [position, setPosition] = useState(0);
   const models = useRef(new Map<string, ListProductModel>());
-  useEffect(() => {
-    const held = models.current;
-    return () => {
-      for (const m of held.values()) m.dispose();
-      held.clear();
-    };
-  }, []);
+  useReleaseOnUnmount(() => {
+    for (const m of models.current.values()) m.dispose();
+    models.current.clear();
+  });
 
   const matched = state.status === "loaded" ? matchCategories(state.categories, categoryConfig.items) : [];
   const grid = menuGrid(width, tablet, config);

@@ -156,3 +156,21 @@ export function CategoriesLoading() {
     </Box>
   );
 }
+
+/**
+ * Runs `release` when the view leaves for good: the development double
+ * mount (which unmounts and mounts again at once) keeps what it holds.
+ */
+export function useReleaseOnUnmount(release: () => void): void {
+  const mounts = useRef(0);
+  const latest = useRef(release);
+  latest.current = release;
+  useEffect(() => {
+    const mine = ++mounts.current;
+    return () => {
+      queueMicrotask(() => {
+        if (mounts.current === mine) latest.current();
+      });
+    };
+  }, []);
+}
