@@ -23,6 +23,11 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
   return out;
 }
 
+/** The row height of the grid: the block's "height", else the card's height plus room for its picture. */
+export function filterRowHeight(config: ProductConfig, tablet: boolean): number {
+  return config.height ?? config.productListItemHeight + (tablet ? 230 : 180);
+}
+
 export class FilteredProductPager extends ChangeNotifier implements ProductsFilterHost {
   readonly filter: ProductsFilter;
   products: readonly Product[] = [];
@@ -31,6 +36,8 @@ export class FilteredProductPager extends ChangeNotifier implements ProductsFilt
   /** A forced reload runs; ordinary pages that finish meanwhile are dropped. */
   isRefreshing = false;
   failed = false;
+  /** A page came in (or failed) since the block started: an empty list now means nothing was found. */
+  settled = false;
   selectedIndex = -1;
   /** The category chips; none until they were built. */
   categories: Category[] | undefined;
@@ -152,6 +159,7 @@ export class FilteredProductPager extends ChangeNotifier implements ProductsFilt
       printError(error, null, "Filtered product page failed");
       if (!forceLoad && this.isRefreshing) return;
       this.failed = true;
+      this.settled = true;
       this.isLoading = false;
       this.isRefreshing = false;
       this.rebuild();
@@ -179,6 +187,7 @@ export class FilteredProductPager extends ChangeNotifier implements ProductsFilt
     this.isRefreshing = false;
     this.filter.page += 1;
     this.isLoading = false;
+    this.settled = true;
     this.rebuild();
   }
 

@@ -111,6 +111,7 @@ describe("the default vertical list", () => {
     const { container } = showVertical({ layout: "columns", limit: 4 });
     await until(() => expect(container.querySelector("[data-block-state=failed]")).not.toBeNull());
     expect(screen.queryByText("Loading...")).toBeNull();
+    expect(container.querySelector("[data-block-state=loading]")).toBeNull();
     await resetBlockHarness();
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await until(() => expect(cards(container)).toHaveLength(4));

@@ -22,8 +22,7 @@ import { ProductFilters } from "../../../stand_ins/products_filter_view.tsx";
 import { EmptyStateWidget } from "../../../widgets/common/empty_states.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockFailed } from "../block_states.tsx";
-import type { ProductConfig } from "../config/product_config.ts";
-import { FilteredProductPager } from "./filter_paging.ts";
+import { FilteredProductPager, filterRowHeight } from "./filter_paging.ts";
 import { menuCategories } from "./menu_logic.ts";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { storePages } from "./vertical_paging.ts";
@@ -36,11 +35,6 @@ import {
   useReleaseOnUnmount,
 } from "./vertical_parts.tsx";
 import { useVisibilityChange } from "./visibility.ts";
-
-/** The row height of the grid: the block's "height", else the card's height plus room for its picture. */
-export function filterRowHeight(config: ProductConfig, tablet: boolean): number {
-  return config.height ?? config.productListItemHeight + (tablet ? 230 : 180);
-}
 
 function CategoryChip({ category, selected, onTap }: { category: Category; selected: boolean; onTap: () => void }) {
   const theme = useTheme();
@@ -146,7 +140,8 @@ export function VerticalViewLayoutWithFilter({ config }: VerticalViewProps) {
   const cells = tablet ? 3 : 2;
   let section: React.ReactNode;
   if (pager.failed && products.length === 0) section = <BlockFailed onRetry={() => void pager.retry()} />;
-  else if (products.length === 0 && pager.isLoading) section = <ProductRowsSkeleton config={config} cells={cells} />;
+  else if (products.length === 0 && (pager.isLoading || !pager.settled))
+    section = <ProductRowsSkeleton config={config} cells={cells} />;
   else if (products.length === 0) {
     section = (
       <Box
