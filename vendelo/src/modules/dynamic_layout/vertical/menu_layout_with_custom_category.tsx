@@ -164,8 +164,10 @@ export function MenuLayoutWithCustomCategory({ config, entry }: VerticalViewProp
         role="tablist"
         sx={{
           display: "flex",
-          alignItems: "center",
-          height: "100%",
+          alignItems: "flex-start",
+          minHeight: 100,
+          py: 1,
+          boxSizing: "border-box",
           px: 2,
           gap: `${categoryConfig.separateWidth}px`,
           overflowX: "auto",
@@ -200,7 +202,8 @@ export function MenuLayoutWithCustomCategory({ config, entry }: VerticalViewProp
         <Box
           data-category-menu=""
           sx={{
-            height: 100,
+            // 100 high, growing with a title on two lines.
+            minHeight: 100,
             mt: `${categoryConfig.marginTop}px`,
             mb: `${categoryConfig.marginBottom}px`,
             ml: `${categoryConfig.marginLeft}px`,
