@@ -10,12 +10,15 @@ import { FIRST_SCREEN_BLOCKS } from "./block_chunks.ts";
 export { FIRST_SCREEN_BLOCKS };
 
 /** Blocks added per step after the first screen's. */
-export const BLOCKS_PER_STEP = 3;
+export const BLOCKS_PER_STEP = 4;
 
-/** Runs `work` when the page is next idle (within a second at the latest); returns the cancel. */
+/**
+ * Runs `work` when the page is next idle, or after a short wait on a page
+ * that stays busy (pictures decoding, answers arriving); returns the cancel.
+ */
 export function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(work, { timeout: 1000 });
+    const id = requestIdleCallback(work, { timeout: 150 });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(work, 50);
