@@ -16,7 +16,7 @@ import { Layout } from "../common/layout/layout.ts";
 import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
-import type { AppConfig } from "../models/app/layout_config.ts";
+import type { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
 import { platform } from "../platform/platform.ts";
 import { preloadRoute } from "../routes/route_table.ts";
@@ -96,8 +96,8 @@ export class InitFlow extends ChangeNotifier {
       const route = this.#plan(true).route;
       const desktop = Layout.isDisplayDesktop(this.#screenSize());
       preloadRoute(route, desktop);
-      const blocks = this.appConfig?.json.HorizonLayout;
-      if (route === "dashboard" && Array.isArray(blocks)) {
+      const blocks = this.appConfig?.horizonLayout;
+      if (route === "dashboard" && blocks) {
         preloadFirstScreenBlocks(blocks, {
           wide: desktop,
           web: platform.isWeb,
