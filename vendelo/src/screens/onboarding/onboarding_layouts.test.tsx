@@ -22,6 +22,8 @@ import { OnBoardingV3 } from "./onboarding_v3.tsx";
 const carousel = vi.hoisted(() => {
   const listeners = new Map<string, Set<() => void>>();
   let selected = 0;
+  // Where the scroll stands, from 0 (first slide) to 1 (last slide of three).
+  let progress = 0;
   const emit = (event: string) => {
     for (const listener of listeners.get(event) ?? []) listener();
   };
@@ -30,13 +32,15 @@ const carousel = vi.hoisted(() => {
     reset() {
       listeners.clear();
       selected = 0;
+      progress = 0;
       this.moves = [];
     },
-    select(index: number) {
+    /** Selects a slide; the scroll arrives there at once unless it is said to be still on its way. */
+    select(index: number, on = index / 2) {
       selected = index;
+      progress = on;
       emit("select");
     },
-    emit,
     api: {
       on: (event: string, listener: () => void) => {
         if (!listeners.has(event)) listeners.set(event, new Set());
@@ -44,6 +48,8 @@ const carousel = vi.hoisted(() => {
       },
       off: (event: string, listener: () => void) => listeners.get(event)?.delete(listener),
       selectedScrollSnap: () => selected,
+      scrollSnapList: () => [0, 0.5, 1],
+      scrollProgress: () => progress,
       scrollNext: () => carousel.moves.push("next"),
       scrollPrev: () => carousel.moves.push("prev"),
       scrollTo: (index: number) => carousel.moves.push(`to ${index}`),
@@ -137,7 +143,7 @@ describe("layout 1", () => {
     fireEvent.click(screen.getByRole("button", { name: "Skip" }));
     expect(carousel.moves).toEqual(["next", "to 2"]);
     // A skip while a move is still running does nothing.
-    act(() => carousel.emit("scroll"));
+    act(() => carousel.select(1, 0.3));
     fireEvent.click(screen.getByRole("button", { name: "Skip" }));
     expect(carousel.moves).toHaveLength(2);
     act(() => carousel.select(2));
@@ -180,7 +186,13 @@ describe("layout 1", () => {
     configure({ authConfig: { ...(environment.authConfig as JsonMap), ...auth } });
     show(<OnBoardingV1 config={onboarding(extra, [PAGES[0]])} />);
     const row = screen.queryByTestId("onboarding-auth");
-    expect(row ? within(row).getAllByRole("button").map((b) => b.textContent) : undefined).toEqual(links);
+    expect(
+      row
+        ? within(row)
+            .getAllByRole("button")
+            .map((b) => b.textContent)
+        : undefined,
+    ).toEqual(links);
   });
 
   it("Sign In hands over to the login screen", async () => {

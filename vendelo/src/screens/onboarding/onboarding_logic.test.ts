@@ -34,6 +34,7 @@ describe("onboarding rules", () => {
   it.each([
     [0, 3, 1],
     [0.9, 3, 1],
+    [1.9996, 3, "done"],
     [1.5, 3, 2],
     [2, 3, "done"],
     [2.4, 3, "done"],

@@ -38,9 +38,12 @@ export function skipTarget(count: number, moving: boolean): number | undefined {
   return count - 1;
 }
 
-/** Layout 2's forward button at a (fractional) page: done on the last page, else the next page. */
+/**
+ * Layout 2's forward button at a (fractional) page, truncated: done on the last page, else the next page.
+ * A page a hair short of whole (a scroll offset rounded to device pixels) counts as that page.
+ */
 export function forwardStep(page: number, count: number): "done" | number {
-  const current = Math.trunc(page);
+  const current = Math.trunc(page + 1e-3);
   return current === count - 1 ? "done" : current + 1;
 }
 

@@ -89,6 +89,7 @@ export function OnBoardingV1({ config }: { config: OnBoardingConfig }) {
         key={key}
         slides={slides}
         onDone={actions.onTapDone}
+        dotColor={theme.palette.grey[400]}
         renderSkip={(press) => <MultiLanguageTextButton text={(t) => t.skip} onPressed={press} />}
         renderNext={(press) => <MultiLanguageTextButton text={(t) => t.next} onPressed={press} />}
         renderDone={(press) => <MultiLanguageTextButton text={(t) => t.done} onPressed={press} />}

@@ -55,14 +55,21 @@ export function OnBoardingV3({ config }: { config: OnBoardingConfig }) {
   const slides: Slide[] = config.data.map((page, i) => ({
     key: `${i}|${page.title}|${page.image}`,
     background: (
-      <Box aria-hidden data-slide-background="" sx={{ position: "absolute", inset: 0, "& > span": { height: "100%" } }}>
+      <Box
+        aria-hidden
+        data-slide-background=""
+        sx={{ position: "absolute", inset: 0, isolation: "isolate", "& > span": { height: "100%" } }}
+      >
         <QuorixImage
           imageUrl={page.image}
           width={Number.POSITIVE_INFINITY}
           height={Number.POSITIVE_INFINITY}
           fit="cover"
         />
-        <Box sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0,0,0,0.5)", mixBlendMode: "difference" }} />
+        {/* The filter darkens the picture only: a slide without one keeps the white page. */}
+        {page.image !== "" && (
+          <Box sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0,0,0,0.5)", mixBlendMode: "difference" }} />
+        )}
       </Box>
     ),
     title: (

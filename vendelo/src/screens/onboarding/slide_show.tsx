@@ -8,15 +8,7 @@
 import { Box, useTheme } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { ExpandingDotsIndicator } from "quorix_ui/widgets";
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useCallback, useEffect, useState } from "react";
 import { skipTarget, slideBar } from "./onboarding_logic.ts";
 
 export interface Slide {
@@ -41,6 +33,16 @@ export interface SlideShowProps {
   onDone(): void;
   dotColor?: string;
   activeDotColor?: string;
+}
+
+/** Whether the slides are still on their way: the scroll has not reached the selected slide's place yet. */
+export function isMoving(api: {
+  scrollProgress(): number;
+  scrollSnapList(): number[];
+  selectedScrollSnap(): number;
+}): boolean {
+  const snap = api.scrollSnapList()[api.selectedScrollSnap()];
+  return snap !== undefined && Math.abs(api.scrollProgress() - snap) > 0.001;
 }
 
 const keys = new WeakMap<object, number>();
@@ -73,31 +75,20 @@ export function SlideShow({
   const rtl = theme.direction === "rtl";
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: false, direction: theme.direction, duration: 25 });
   const [index, setIndex] = useState(0);
-  const moving = useRef(false);
   const count = slides.length;
 
   useEffect(() => {
     if (!emblaApi) return;
     const onSelect = () => setIndex(emblaApi.selectedScrollSnap());
-    const onScroll = () => {
-      moving.current = true;
-    };
-    const onSettle = () => {
-      moving.current = false;
-    };
     emblaApi.on("select", onSelect);
-    emblaApi.on("scroll", onScroll);
-    emblaApi.on("settle", onSettle);
     return () => {
       emblaApi.off("select", onSelect);
-      emblaApi.off("scroll", onScroll);
-      emblaApi.off("settle", onSettle);
     };
   }, [emblaApi]);
 
   const next = useCallback(() => emblaApi?.scrollNext(), [emblaApi]);
   const skip = useCallback(() => {
-    const target = skipTarget(count, moving.current);
+    const target = skipTarget(count, emblaApi ? isMoving(emblaApi) : false);
     if (target !== undefined) emblaApi?.scrollTo(target);
   }, [emblaApi, count]);
   const onKeyDown = (event: KeyboardEvent) => {
@@ -115,7 +106,11 @@ export function SlideShow({
   const primary = theme.palette.primary.main;
 
   return (
-    <Box data-slide-show="" sx={{ position: "relative", height: "100%", width: "100%", overflow: "hidden" }}>
+    <Box
+      data-slide-show=""
+      data-ready={emblaApi ? "" : undefined}
+      sx={{ position: "relative", height: "100%", width: "100%", overflow: "hidden" }}
+    >
       <Box
         ref={emblaRef}
         role="region"
@@ -156,6 +151,8 @@ export function SlideShow({
                   display: "flex",
                   flexDirection: "column",
                   pb: `${SLIDE_BAR_HEIGHT}px`,
+                  // A tall picture scrolls the slide; it never squeezes the texts away.
+                  "& > *": { flexShrink: 0 },
                 }}
                 style={slide.contentStyle}
               >
@@ -194,7 +191,7 @@ export function SlideShow({
             radius={5}
             expansionFactor={1}
             activeColor={activeDotColor ?? primary}
-            dotColor={dotColor ?? "rgba(128,128,128,0.5)"}
+            dotColor={dotColor ?? "rgba(128,128,128,0.6)"}
           />
         ) : (
           <span />
