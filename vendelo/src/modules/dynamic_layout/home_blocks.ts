@@ -15,6 +15,7 @@ function block(load: Loader, name: string): ComponentType<HomeBlockProps> {
 const product: Loader = () => import("./product/product_blocks.tsx");
 const category: Loader = () => import("./category/category_blocks.tsx");
 const blog: Loader = () => import("./blog/blog_blocks.tsx");
+const blogList: Loader = () => import("./blog/blog_list_layout.tsx");
 const brand: Loader = () => import("./brand/brand_blocks.tsx");
 const testimonial: Loader = () => import("./testimonial/testimonial_layout.tsx");
 const story: Loader = () => import("./story/story_widget.tsx");
@@ -34,6 +35,7 @@ export function registerStoreBlocks(): void {
     ["categoryTwoRow", block(category, "CategoryTwoRows")],
     ["blogGrid", block(blog, "BlogGrid")],
     ["blogGridWeb", block(blog, "BlogGridWeb")],
+    ["blogList", block(blogList, "BlogListLayout")],
     ["brand", block(brand, "BrandLayout")],
     ["brandCarousel", block(brand, "BrandCarouselLayout")],
     ["testimonial", block(testimonial, "TestimonialBlock")],

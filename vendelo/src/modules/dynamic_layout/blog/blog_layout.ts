@@ -1,0 +1,82 @@
+/** The arithmetic of the blog list views and their cards: card widths, the background card's text sizes, tiles. */
+import { staggeredTile } from "../product/product_layout.ts";
+
+/** The width of one card of a blog list block, from the width its parent allows. */
+export function blogListCardWidth(layout: string | undefined, parentWidth: number): number {
+  const w = parentWidth - 12;
+  switch (layout) {
+    case "twoColumn":
+    case "carousel":
+      return w * 0.5;
+    case "threeColumn":
+      return w / 3;
+    case "fourColumn":
+      return w / 4;
+    case "recentView":
+    case "saleOff":
+      return w * 0.35;
+    default:
+      return w - 10;
+  }
+}
+
+/** The card width of the blog's vertical list, from the screen width. */
+export function blogVerticalCardWidth(layout: string | undefined, screenWidth: number, tablet: boolean): number {
+  if (layout === "card") return screenWidth;
+  if (tablet) return layout === "columns" ? screenWidth / 4 : screenWidth / 3;
+  return layout === "columns" ? screenWidth / 3 - 15 : screenWidth / 2 - 20;
+}
+
+/** How high a carousel of blog cards may grow. */
+export function blogCarouselMaxHeight(options: { background: boolean; phone: boolean; builder: boolean }): number {
+  return options.background || options.phone || options.builder ? 200 : 360;
+}
+
+/** The text sizes of a card with its text over the picture. */
+export interface BackgroundCardText {
+  titleSize: number;
+  titleLines: number;
+  /** Too narrow for the excerpt: the author goes under the date instead. */
+  small: boolean;
+  subTitleHeight: number;
+  subTitleSize: number;
+  padding: { x: number; y: number };
+}
+
+export function backgroundCardText(width: number, layout: string | undefined, tablet: boolean): BackgroundCardText {
+  const large = tablet && layout === "twoColumn";
+  const cap = large ? 35 : 27;
+  const base = tablet ? 20 : 14;
+  const size = Math.min((base * width) / 150, cap);
+  const small = size < 14;
+  let titleSize = small ? 14 : size;
+  if (!small && !tablet && layout === "fourColumn") titleSize = 12;
+  return {
+    titleSize,
+    titleLines: large ? 4 : 3,
+    small,
+    subTitleHeight: large ? 90 : tablet ? 50 : 32,
+    subTitleSize: large ? 18 : tablet ? 14 : 13,
+    padding: small ? { x: 5, y: 5 } : { x: 10, y: 20 },
+  };
+}
+
+/** The size of the small texts of a card: 9 in a carousel, 10 in four columns, else 12. */
+export function blogCardSubTitleSize(layout: string | undefined): number {
+  if (layout === "carousel") return 9;
+  return layout === "fourColumn" ? 10 : 12;
+}
+
+/** One tile of the staggered post grid (3 rows high): its span and the picture size asked for. */
+export interface BlogTile {
+  rows: number;
+  columns: number;
+  imageWidth: number;
+  imageHeight: number;
+}
+
+export function blogStaggeredTile(index: number, availableWidth: number): BlogTile {
+  const [rows, columns] = staggeredTile(index);
+  const cell = availableWidth / 3;
+  return { rows, columns, imageWidth: cell * columns, imageHeight: cell * rows - 20 };
+}
