@@ -80,3 +80,40 @@ export function blogStaggeredTile(index: number, availableWidth: number): BlogTi
   const cell = availableWidth / 3;
   return { rows, columns, imageWidth: cell * columns, imageHeight: cell * rows - 20 };
 }
+
+/**
+ * Places cards in load order, each in the column that is shortest so far
+ * (the first on a tie). Heights not known yet count as `fallback`.
+ */
+export function masonryColumns(heights: readonly (number | undefined)[], columns: number, fallback = 1): number[][] {
+  const count = Math.max(1, Math.trunc(columns));
+  const out: number[][] = Array.from({ length: count }, () => []);
+  const used = new Array<number>(count).fill(0);
+  heights.forEach((height, index) => {
+    let shortest = 0;
+    for (let c = 1; c < count; c++) if ((used[c] ?? 0) < (used[shortest] ?? 0)) shortest = c;
+    out[shortest]?.push(index);
+    used[shortest] = (used[shortest] ?? 0) + (height ?? fallback);
+  });
+  return out;
+}
+
+/** What the category menu needs of a category. */
+export interface MenuCategory {
+  id: string | null;
+  parent: string | null;
+}
+
+/**
+ * The tabs of the blog's category menu: for each root category in order, its
+ * direct children, or the root itself when it has none. Deeper levels are left out.
+ */
+export function blogMenuTabs<C extends MenuCategory>(categories: readonly C[]): C[] {
+  const tabs: C[] = [];
+  for (const root of categories.filter((c) => c.parent === "0")) {
+    const children = categories.filter((c) => c.parent !== null && c.parent === root.id);
+    if (children.length > 0) tabs.push(...children);
+    else tabs.push(root);
+  }
+  return tabs;
+}
