@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier, type JsonMap } from "zentrik";
 import { Category } from "../../../models/entities/taxonomy.ts";
+import { Services } from "../../../services/services.ts";
+import { registerStoreBlocks } from "../home_blocks.ts";
 import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
 import {
   demoAnswers,
@@ -9,41 +11,22 @@ import {
   holdRequests,
   requested,
   resetBlockHarness,
+  showVertical,
   stopBlockHarness,
 } from "../test_support/block_harness.tsx";
+import { installVisibilityStub } from "../test_support/visibility_stub.ts";
 import { BlogVerticalLayout } from "./blog_vertical_layout.tsx";
 
-/** Intersection observers the views made; `reveal` tells them their target came into view. */
-const observers: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
-class FakeIntersectionObserver {
-  readonly entry: { callback: IntersectionObserverCallback; targets: Element[] };
-  constructor(callback: IntersectionObserverCallback) {
-    this.entry = { callback, targets: [] };
-    observers.push(this.entry);
-  }
-  observe(target: Element) {
-    this.entry.targets.push(target);
-  }
-  disconnect() {
-    this.entry.targets = [];
-  }
-}
-function reveal() {
-  for (const o of observers) {
-    if (o.targets.length === 0) continue;
-    const entries = o.targets.map((target) => ({ isIntersecting: true, target }) as IntersectionObserverEntry);
-    act(() => o.callback(entries, o as unknown as IntersectionObserver));
-  }
-}
+let visibility: ReturnType<typeof installVisibilityStub>;
+const reveal = () => act(() => visibility.showAll());
 
 beforeEach(async () => {
   await resetBlockHarness();
-  observers.length = 0;
-  vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
+  visibility = installVisibilityStub();
 });
 afterEach(() => {
+  visibility.restore();
   stopBlockHarness();
-  vi.unstubAllGlobals();
 });
 
 const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
@@ -59,6 +42,17 @@ function show(config: JsonMap, surroundings: Partial<LayoutSurroundings> = {}) {
     </LayoutSurroundingsContext.Provider>,
   );
 }
+
+describe("a blog site's vertical section", () => {
+  it("shows the blog's posts whatever the layout, where a shop shows its products", async () => {
+    Services().setAppConfig({ type: "wordpress", url: "http://demo.store" });
+    registerStoreBlocks();
+    const { container } = showVertical({ layout: "pinterest", name: "Latest" });
+    await until(() => expect(cardIds(container).length).toBeGreaterThan(0));
+    expect(container.querySelector("[data-vertical-layout=blog] [data-blog-vertical=pinterest]")).not.toBeNull();
+    expect(requested.some((u) => u.pathname.endsWith("/products"))).toBe(false);
+  });
+});
 
 describe("blog vertical list", () => {
   it("shows placeholders, then a page at a time as its end comes into view, until a page past the last", async () => {

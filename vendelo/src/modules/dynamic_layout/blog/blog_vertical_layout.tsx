@@ -19,6 +19,7 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockEmpty, BlockFailed, BlockLoading } from "../block_states.tsx";
 import { BlogConfig } from "../config/blog_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { useVisibilityChange } from "../vertical/visibility.ts";
 import { BlogCard, BlogSelectCard, onTapBlog, PinterestCard, SimpleListView, useBlogTablet } from "./blog_cards.tsx";
 import { blogMenuTabs, blogVerticalCardWidth, masonryColumns } from "./blog_layout.ts";
 import { openBlogList, useConfiguredPosts } from "./blog_list_layout.tsx";
@@ -45,17 +46,9 @@ export function BlogVerticalLayout({ config: json }: { config: JsonMap }) {
 /** Calls `onSeen` each time the marker comes into view. */
 function EndMarker({ onSeen }: { onSeen: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
-  const seen = useRef(onSeen);
-  seen.current = onSeen;
-  useEffect(() => {
-    const marker = ref.current;
-    if (!marker || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) seen.current();
-    });
-    observer.observe(marker);
-    return () => observer.disconnect();
-  }, []);
+  useVisibilityChange(ref, (visible) => {
+    if (visible) onSeen();
+  });
   return <Box ref={ref} data-end-marker="" sx={{ height: 1 }} />;
 }
 
