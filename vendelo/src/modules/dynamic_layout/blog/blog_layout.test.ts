@@ -14,6 +14,7 @@ describe("blog card widths", () => {
     ["carousel", 412, 200],
     ["threeColumn", 312, 100],
     ["fourColumn", 412, 100],
+    ["webColumn", 412, 100],
     ["recentView", 212, 70],
     ["saleOff", 212, 70],
     [undefined, 412, 390],

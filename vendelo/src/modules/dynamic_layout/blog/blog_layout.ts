@@ -11,6 +11,8 @@ export function blogListCardWidth(layout: string | undefined, parentWidth: numbe
     case "threeColumn":
       return w / 3;
     case "fourColumn":
+    // The desktop form of the column lists: four cards a row rather than one card the width of the page.
+    case "webColumn":
       return w / 4;
     case "recentView":
     case "saleOff":
