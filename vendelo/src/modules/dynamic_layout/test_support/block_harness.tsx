@@ -38,9 +38,11 @@ export function demoAnswer(url: URL): unknown {
   if (path.endsWith("/products/brands")) return demoAnswers.brands;
   if (path.endsWith("/wp/v2/posts")) {
     const categories = ids(q.get("categories"));
+    const perPage = Number(q.get("per_page") ?? 10);
+    const from = (Number(q.get("page") ?? 1) - 1) * perPage;
     return demoAnswers.posts
       .filter((p) => !categories || (p.categories as number[]).some((c) => categories.includes(String(c))))
-      .slice(0, Number(q.get("per_page") ?? 10));
+      .slice(from, from + perPage);
   }
   if (path.endsWith("/products")) {
     const category = ids(q.get("category"));
@@ -63,19 +65,37 @@ export function demoAnswer(url: URL): unknown {
 export const requested: URL[] = [];
 
 let mode: "answer" | "fail" | "unreachable" | { gate: Promise<void> } = "answer";
+/** The end of the paths that fail; every path when empty. */
+let failingPath = "";
 
 async function transport(request: Request): Promise<Response> {
   requested.push(new URL(request.url));
+  if (mode === "fail" && !new URL(request.url).pathname.endsWith(failingPath)) {
+    return new Response(JSON.stringify(demoAnswer(new URL(request.url))), { status: 200 });
+  }
   if (mode === "fail") return new Response('{"code":"internal","message":"down"}', { status: 500 });
   if (mode === "unreachable") throw new TypeError("Failed to fetch");
   if (typeof mode === "object") await mode.gate;
-  const body = JSON.stringify(demoAnswer(new URL(request.url)));
-  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+  const url = new URL(request.url);
+  const answer = demoAnswer(url);
+  if (url.pathname.endsWith("/wp/v2/posts") && Number(url.searchParams.get("page") ?? 1) > 1) {
+    // WordPress answers a page past the last one with an error.
+    if (Array.isArray(answer) && answer.length === 0) {
+      const error = { code: "rest_post_invalid_page_number", message: "The page number requested is larger." };
+      return new Response(JSON.stringify(error), { status: 400, headers: { "content-type": "application/json" } });
+    }
+  }
+  return new Response(JSON.stringify(answer), { status: 200, headers: { "content-type": "application/json" } });
 }
 
-/** Every store request fails from now on: with a server error, or as when the site cannot be reached. */
-export function failRequests(how: "status" | "unreachable" = "status"): void {
+/**
+ * Every store request fails from now on: with a server error, or as when the
+ * site cannot be reached. With `path`, only the requests whose path ends so
+ * fail with a server error.
+ */
+export function failRequests(how: "status" | "unreachable" = "status", path = ""): void {
   mode = how === "status" ? "fail" : "unreachable";
+  failingPath = path;
 }
 
 /** Holds every store request until the returned function is called. */
@@ -91,6 +111,7 @@ export function holdRequests(): () => void {
 export async function resetBlockHarness(): Promise<void> {
   setLoggingEnabled(false);
   mode = "answer";
+  failingPath = "";
   requested.length = 0;
   setTransport(transport);
   resetEnvironment();
@@ -120,9 +141,12 @@ export function showBlocks(entries: unknown[], surroundings: Partial<LayoutSurro
   );
 }
 
-export function showVertical(entry: JsonMap, options: { enableScrollView?: boolean } = {}) {
+export function showVertical(
+  entry: JsonMap,
+  options: { enableScrollView?: boolean; surroundings?: Partial<LayoutSurroundings> } = {},
+) {
   return render(
-    <LayoutSurroundingsContext.Provider value={defaultSurroundings}>
+    <LayoutSurroundingsContext.Provider value={{ ...defaultSurroundings, ...options.surroundings }}>
       <VerticalLayout config={entry} enableScrollView={options.enableScrollView ?? false} />
     </LayoutSurroundingsContext.Provider>,
   );

@@ -2,8 +2,14 @@
  * The views of the vertical section by layout name, each its own chunk,
  * loaded when a page first names it.
  */
-import { lazy } from "react";
-import { DEFAULT_VERTICAL_VIEW, registerVerticalView, type VerticalView } from "./vertical_layout.tsx";
+import { type ComponentType, lazy } from "react";
+import type { JsonMap } from "zentrik";
+import {
+  DEFAULT_VERTICAL_VIEW,
+  registerBlogVerticalLayout,
+  registerVerticalView,
+  type VerticalView,
+} from "./vertical_layout.tsx";
 
 type Loader = () => Promise<Record<string, unknown>>;
 
@@ -12,8 +18,23 @@ function view(load: Loader, name: string): VerticalView {
 }
 
 const list: Loader = () => import("./vertical_view_layout.tsx");
+const menu: Loader = () => import("./menu_layout.tsx");
+const menuCustom: Loader = () => import("./menu_layout_with_custom_category.tsx");
+const withFilter: Loader = () => import("./vertical_view_layout_with_filter.tsx");
 
 export function registerVerticalViews(): void {
-  const layouts: [string, VerticalView][] = [[DEFAULT_VERTICAL_VIEW, view(list, "VerticalViewLayout")]];
+  const layouts: [string, VerticalView][] = [
+    [DEFAULT_VERTICAL_VIEW, view(list, "VerticalViewLayout")],
+    ["menu", view(menu, "MenuLayout")],
+    ["menuCustom", view(menuCustom, "MenuLayoutWithCustomCategory")],
+    ["columnsWithFilter", view(withFilter, "VerticalViewLayoutWithFilter")],
+  ];
   for (const [layout, component] of layouts) registerVerticalView(layout, component);
+  registerBlogVerticalLayout(
+    lazy(async () => ({
+      default: (await import("../blog/blog_vertical_layout.tsx")).BlogVerticalLayout as ComponentType<{
+        config: JsonMap;
+      }>,
+    })),
+  );
 }
