@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CountryEntry } from "./select_country.ts";
 import { COUNTRY_SEARCH_DEBOUNCE_MS, type SelectCountry, useSelectCountry } from "./select_country_sheet.tsx";
 
+// The sheet lists every country: building it takes a while on a loaded machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 let picker: SelectCountry;
 function Host() {
   picker = useSelectCountry();

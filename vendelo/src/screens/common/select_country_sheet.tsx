@@ -5,7 +5,7 @@
  * closed without a choice.
  */
 import Close from "@mui/icons-material/Close";
-import { Box, ButtonBase, Drawer, IconButton, Typography } from "@mui/material";
+import { Box, Drawer, IconButton } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { CountryFlag, hasFlag } from "../../widgets/common/country_flag.tsx";
 import { CustomTextField } from "../../widgets/common/custom_text_field.tsx";
@@ -23,64 +23,92 @@ export interface SelectCountry {
   sheet: ReactNode;
 }
 
-function Radio({ selected }: { selected: boolean }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 14,
-        height: 14,
-        flexShrink: 0,
-        boxSizing: "border-box",
-        borderRadius: "50%",
-        border: "2px solid",
-        borderColor: selected ? "primary.main" : "grey.500",
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {selected && <Box sx={{ width: 6, height: 6, borderRadius: "50%", bgcolor: "primary.main" }} />}
-    </Box>
-  );
-}
+/** The look of the rows, set once on the list rather than on each of its many rows. */
+const LIST_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  display: "flex",
+  flexDirection: "column",
+  gap: 2,
+  "& .country-row": {
+    all: "unset",
+    boxSizing: "border-box",
+    width: "100%",
+    display: "flex",
+    alignItems: "center",
+    gap: 1,
+    cursor: "pointer",
+    color: "text.primary",
+    fontFamily: "inherit",
+  },
+  "& .country-row:focus-visible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: 2 },
+  "& .country-name": {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    fontWeight: 600,
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  },
+  "& .country-dial": {
+    flexShrink: 0,
+    maxWidth: "30%",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  },
+  "& .flag-placeholder": { width: 24, height: 24, borderRadius: "4px", bgcolor: "grey.400", flexShrink: 0 },
+  "& .radio": {
+    width: 14,
+    height: 14,
+    flexShrink: 0,
+    boxSizing: "border-box",
+    borderRadius: "50%",
+    border: "2px solid",
+    borderColor: "grey.500",
+    display: "inline-flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  "& [aria-checked=true] .radio": { borderColor: "primary.main" },
+  "& .radio-dot": { width: 6, height: 6, borderRadius: "50%", bgcolor: "primary.main" },
+} as const;
 
-function CountryRow({ entry, selected, onTap }: { entry: CountryEntry; selected: boolean; onTap: () => void }) {
-  const s = useAppTexts();
-  const dial = entry.dialCode ?? s.unknown;
+function CountryRow({
+  entry,
+  selected,
+  unknown,
+  onTap,
+}: {
+  entry: CountryEntry;
+  selected: boolean;
+  unknown: string;
+  onTap: () => void;
+}) {
   return (
-    <ButtonBase
+    // biome-ignore lint/a11y/useSemanticElements: a row of the country group, chosen with one tap like a radio
+    <button
+      type="button"
+      className="country-row"
       role="radio"
       aria-checked={selected}
       data-country={entry.code ?? ""}
       onClick={onTap}
-      sx={{ width: "100%", display: "flex", alignItems: "center", gap: 1, textAlign: "start", py: 0.25 }}
     >
       {entry.code && hasFlag(entry.code) ? (
         <CountryFlag isoCode={entry.code} width={30} height={20} />
       ) : (
-        <Box
-          data-flag-placeholder=""
-          sx={{ width: 24, height: 24, borderRadius: "4px", bgcolor: "grey.400", flexShrink: 0 }}
-        />
+        <span className="flag-placeholder" data-flag-placeholder="" />
       )}
-      <Typography
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 16,
-          fontWeight: 600,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {entry.name ?? ""}
-      </Typography>
-      <Typography noWrap sx={{ flexShrink: 0, maxWidth: "30%" }}>{`(${dial})`}</Typography>
-      <Radio selected={selected} />
-    </ButtonBase>
+      <span className="country-name">{entry.name ?? ""}</span>
+      <span className="country-dial">{`(${entry.dialCode ?? unknown})`}</span>
+      <span className="radio" aria-hidden>
+        {selected && <span className="radio-dot" />}
+      </span>
+    </button>
   );
 }
 
@@ -174,16 +202,13 @@ export function useSelectCountry(): SelectCountry {
           onClear={onClear}
         />
         <Box sx={{ height: 8, flexShrink: 0 }} />
-        <Box
-          role="radiogroup"
-          aria-label={s.country}
-          sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", gap: 2 }}
-        >
+        <Box role="radiogroup" aria-label={s.country} sx={LIST_STYLE}>
           {shown.map((entry, i) => (
             <CountryRow
               key={entry.code ?? `row-${i}`}
               entry={entry}
               selected={open?.selectedCode != null && entry.code === open.selectedCode}
+              unknown={s.unknown}
               onTap={() => close(entry)}
             />
           ))}
