@@ -37,6 +37,18 @@ function readsEmbedded(api: unknown): api is EmbeddedReader {
 }
 
 /**
+ * The products embedded in a block's layout entry ("data"), read by the
+ * store's back end; none without such data, and never with the blog-only
+ * back end.
+ */
+export function embeddedProducts(source: JsonMap | undefined): Product[] | null {
+  const data = source?.data;
+  const api = Services().api;
+  if (data === undefined || data === null || api instanceof WordPressService || !readsEmbedded(api)) return null;
+  return api.productsFromJsonData(data);
+}
+
+/**
  * The products of a block: those embedded in the layout ("data"), else the
  * store's answer to the block's request. A failed request rejects, so the
  * block can tell a failure from an empty list.
@@ -44,12 +56,9 @@ function readsEmbedded(api: unknown): api is EmbeddedReader {
 export async function loadBlockProducts(config: ProductConfig, cleanCache: boolean): Promise<Product[]> {
   if (config.layout === "saleOff") config.onSale = true;
   const request = productRequest(config);
+  const embedded = embeddedProducts(request);
+  if (embedded) return embedded;
   const api = Services().api;
-  const data = request.data;
-  if (data !== undefined && data !== null && !(api instanceof WordPressService) && readsEmbedded(api)) {
-    const embedded = api.productsFromJsonData(data);
-    if (embedded) return embedded;
-  }
   const products = await api.fetchProductsLayout(request, { refreshCache: cleanCache, failOnError: true });
   return products ?? [];
 }

@@ -44,17 +44,25 @@ export function demoAnswer(url: URL): unknown {
   if (path.endsWith("/products")) {
     const category = ids(q.get("category"));
     const include = ids(q.get("include"));
-    let list = demoAnswers.products.filter(
+    const list = demoAnswers.products.filter(
       (p) =>
         (!category || idsOf(p.categories).some((c) => category.includes(c))) &&
         (!include || include.includes(String(p.id))) &&
         (q.get("on_sale") !== "true" || p.on_sale === true) &&
         (q.get("featured") !== "true" || p.featured === true),
     );
-    list = list.slice(0, Number(q.get("per_page") ?? 10));
-    return list;
+    const perPage = Number(q.get("per_page") ?? 10);
+    const page = pagesIgnored ? 1 : Number(q.get("page") ?? 1);
+    return list.slice((page - 1) * perPage, page * perPage);
   }
   return [];
+}
+
+let pagesIgnored = false;
+
+/** From now on the store answers every page number with the first page, as some stores do. */
+export function ignorePageNumbers(): void {
+  pagesIgnored = true;
 }
 
 /** The addresses the blocks asked for, since the last reset. */
@@ -89,6 +97,7 @@ export function holdRequests(): () => void {
 export async function resetBlockHarness(): Promise<void> {
   setLoggingEnabled(false);
   mode = "answer";
+  pagesIgnored = false;
   requested.length = 0;
   setTransport(transport);
   resetEnvironment();
