@@ -37,14 +37,14 @@ function readsEmbedded(api: unknown): api is EmbeddedReader {
 }
 
 /**
- * The products embedded in a block's layout entry ("data"), read by the
- * store's back end; none without such data, and never with the blog-only
- * back end.
+ * The products a layout entry carries in its "data" value, read by the back
+ * end (none when it gives no visible product, or for a back end without such
+ * a reader, such as the blog-only one).
  */
-export function embeddedProducts(source: JsonMap | undefined): Product[] | null {
-  const data = source?.data;
+export function embeddedProducts(data: unknown): Product[] | null {
+  if (data === undefined || data === null) return null;
   const api = Services().api;
-  if (data === undefined || data === null || api instanceof WordPressService || !readsEmbedded(api)) return null;
+  if (api instanceof WordPressService || !readsEmbedded(api)) return null;
   return api.productsFromJsonData(data);
 }
 
@@ -56,9 +56,9 @@ export function embeddedProducts(source: JsonMap | undefined): Product[] | null 
 export async function loadBlockProducts(config: ProductConfig, cleanCache: boolean): Promise<Product[]> {
   if (config.layout === "saleOff") config.onSale = true;
   const request = productRequest(config);
-  const embedded = embeddedProducts(request);
-  if (embedded) return embedded;
   const api = Services().api;
+  const embedded = embeddedProducts(request.data);
+  if (embedded) return embedded;
   const products = await api.fetchProductsLayout(request, { refreshCache: cleanCache, failOnError: true });
   return products ?? [];
 }

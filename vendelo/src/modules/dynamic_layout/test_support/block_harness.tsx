@@ -52,7 +52,7 @@ export function demoAnswer(url: URL): unknown {
         (q.get("featured") !== "true" || p.featured === true),
     );
     const perPage = Number(q.get("per_page") ?? 10);
-    const page = pagesIgnored ? 1 : Number(q.get("page") ?? 1);
+    const page = Math.max(1, Number(q.get("page") ?? 1));
     return list.slice((page - 1) * perPage, page * perPage);
   }
   return [];
@@ -75,7 +75,9 @@ async function transport(request: Request): Promise<Response> {
   if (mode === "fail") return new Response('{"code":"internal","message":"down"}', { status: 500 });
   if (mode === "unreachable") throw new TypeError("Failed to fetch");
   if (typeof mode === "object") await mode.gate;
-  const body = JSON.stringify(demoAnswer(new URL(request.url)));
+  const url = new URL(request.url);
+  if (pagesIgnored) url.searchParams.delete("page");
+  const body = JSON.stringify(demoAnswer(url));
   return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
 }
 

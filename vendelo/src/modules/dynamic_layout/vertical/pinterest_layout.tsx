@@ -33,7 +33,7 @@ export function PinterestLayout({ config }: { config: ProductConfig }) {
   const name = config.name ?? "";
   return (
     <BackgroundColorWidget enable={config.enableBackground}>
-      <Box data-vertical-layout="pinterest">
+      <Box>
         {name !== "" || config.showSeeAll ? (
           <HeaderView
             headerText={name}

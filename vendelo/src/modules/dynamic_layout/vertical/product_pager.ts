@@ -53,7 +53,7 @@ export type PageSource = (request: JsonMap, page: number) => Promise<Product[] |
 export function storePages(config: ProductConfig): PageSource {
   return async (request, page) => {
     if (page === 1) {
-      const embedded = embeddedProducts(config.sourceJson);
+      const embedded = embeddedProducts(config.sourceJson?.data);
       if (embedded) return embedded;
     }
     return Services().api.fetchProductsLayout(request, { failOnError: true });

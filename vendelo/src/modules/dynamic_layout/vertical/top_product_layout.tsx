@@ -26,7 +26,7 @@ export function TopProductLayout({ config }: { config: ProductConfig }) {
   const rowHeight = rankedRowHeight(config, useScreenSize().height);
   return (
     <BackgroundColorWidget enable={config.enableBackground}>
-      <Box data-vertical-layout="topProducts" sx={{ px: `${config.hPadding}px`, py: `${config.vPadding}px` }}>
+      <Box sx={{ px: `${config.hPadding}px`, py: `${config.vPadding}px` }}>
         {pager ? (
           <RankedPages pager={pager} config={config} rowHeight={rowHeight} />
         ) : (
