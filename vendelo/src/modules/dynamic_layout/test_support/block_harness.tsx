@@ -16,6 +16,7 @@ import { bindServices } from "../../../startup/service_bindings.ts";
 import { DynamicLayoutList } from "../dynamic_layout.tsx";
 import { registerStoreBlocks } from "../home_blocks.ts";
 import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
+import { VerticalLayout } from "../vertical/vertical_layout.tsx";
 import answers from "./demo_answers.json" with { type: "json" };
 
 export const DEMO_URL = "http://demo.store";
@@ -125,6 +126,14 @@ export function showBlocks(entries: unknown[], surroundings: Partial<LayoutSurro
   return render(
     <LayoutSurroundingsContext.Provider value={{ ...defaultSurroundings, ...surroundings }}>
       <DynamicLayoutList entries={entries} />
+    </LayoutSurroundingsContext.Provider>,
+  );
+}
+
+export function showVertical(entry: JsonMap, options: { enableScrollView?: boolean } = {}) {
+  return render(
+    <LayoutSurroundingsContext.Provider value={defaultSurroundings}>
+      <VerticalLayout config={entry} enableScrollView={options.enableScrollView ?? false} />
     </LayoutSurroundingsContext.Provider>,
   );
 }
