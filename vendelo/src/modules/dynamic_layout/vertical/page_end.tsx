@@ -3,7 +3,7 @@ import { Box, Typography } from "@mui/material";
 import type { Ref } from "react";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockFailed } from "../block_states.tsx";
-import type { VerticalProductPager } from "./product_pager.ts";
+import type { VerticalProductPager } from "./vertical_paging.ts";
 
 export function PageEnd({ pager, lineRef }: { pager: VerticalProductPager; lineRef: Ref<HTMLDivElement> }) {
   const s = useAppTexts();
@@ -14,7 +14,7 @@ export function PageEnd({ pager, lineRef }: { pager: VerticalProductPager; lineR
   );
   if (pager.failed) {
     body = <BlockFailed onRetry={() => void pager.retry()} />;
-  } else if (!pager.hasMore) {
+  } else if (!pager.showLoading) {
     body = (
       <Typography
         data-page-end="end"

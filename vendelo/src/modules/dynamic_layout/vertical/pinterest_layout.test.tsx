@@ -11,18 +11,21 @@ import {
   resetBlockHarness,
   stopBlockHarness,
 } from "../test_support/block_harness.tsx";
-import { installFakeIntersection, setInView } from "../test_support/fake_intersection.ts";
+import { installVisibilityStub } from "../test_support/visibility_stub.ts";
 import { PinterestLayout } from "./pinterest_layout.tsx";
 
 const screenSize = { width: window.innerWidth, height: window.innerHeight };
 
+let visibility: ReturnType<typeof installVisibilityStub>;
+
 beforeEach(async () => {
   await resetBlockHarness();
-  installFakeIntersection();
+  visibility = installVisibilityStub();
   Object.assign(window, { innerWidth: 390, innerHeight: 844 });
 });
 afterEach(() => {
   stopBlockHarness();
+  visibility.restore();
   Object.assign(window, { innerWidth: screenSize.width, innerHeight: screenSize.height });
 });
 
@@ -37,8 +40,8 @@ const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
 /** Brings the end of the grid near once, and waits for the page it asks for. */
 async function scrollToEnd(container: HTMLElement, cardsAfter: number) {
   act(() => {
-    setInView(container, true);
-    setInView(container, false);
+    visibility.showAll();
+    visibility.hideAll();
   });
   await until(() => expect(cards(container)).toHaveLength(cardsAfter));
 }
@@ -88,7 +91,7 @@ describe("pinterest layout", () => {
     ignorePageNumbers();
     const { container } = show({});
     await until(() => expect(cards(container)).toHaveLength(10));
-    act(() => setInView(container, true));
+    act(() => visibility.showAll());
     await until(() => expect(screen.getByText("No more data")).toBeTruthy());
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(productPages()).toEqual(["1", "2"]);

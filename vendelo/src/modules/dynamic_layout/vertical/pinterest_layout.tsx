@@ -17,8 +17,9 @@ import { useIsTablet } from "../use_tablet.ts";
 import { pinterestColumns } from "./masonry.ts";
 import { MasonryGrid, type MasonryItem } from "./masonry_grid.tsx";
 import { PageEnd } from "./page_end.tsx";
-import type { VerticalProductPager } from "./product_pager.ts";
-import { useLoadMoreLine, usePagerState, useProductPager } from "./use_product_pager.ts";
+import { tenAtATime } from "./product_pager.ts";
+import { isFirstLoad, useLoadMoreLine, useProductPager } from "./use_product_pager.ts";
+import type { VerticalProductPager } from "./vertical_paging.ts";
 
 const GROUP = "pinterest_layout";
 /** The next page is asked for when less than this much of the grid remains below the screen. */
@@ -26,9 +27,10 @@ const LOAD_AHEAD = 500;
 /** After a page that repeats what is shown, the wait before the following page. */
 const REPEAT_DELAY = 300;
 const GAP = 16;
+const PAGING = tenAtATime(REPEAT_DELAY);
 
 export function PinterestLayout({ config }: { config: ProductConfig }) {
-  const pager = useProductPager(config, { repeatDelay: REPEAT_DELAY });
+  const pager = useProductPager(config, PAGING);
   const columns = pinterestColumns(useIsTablet());
   const name = config.name ?? "";
   return (
@@ -74,7 +76,6 @@ function PinterestPages({
   config: ProductConfig;
   columns: number;
 }) {
-  usePagerState(pager);
   const line = useRef<HTMLDivElement>(null);
   useLoadMoreLine(pager, line, LOAD_AHEAD);
   const animation = useMemo(() => config.animationConfig?.copyWith(GROUP), [config]);
@@ -99,7 +100,7 @@ function PinterestPages({
   });
   return (
     <>
-      {pager.isFirstLoad ? (
+      {isFirstLoad(pager) ? (
         <Placeholder config={config} columns={columns} />
       ) : items.length > 0 ? (
         <MasonryGrid items={items} columns={columns} gap={GAP} />

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLoggingEnabled } from "zentrik";
+import { type JsonMap, setLoggingEnabled } from "zentrik";
 import { Product } from "../../../models/entities/product.ts";
 import { ProductConfig } from "../config/product_config.ts";
-import { appendPage, type PageSource, VerticalProductPager } from "./product_pager.ts";
+import { appendPage, tenAtATime } from "./product_pager.ts";
+import { type PageSource, VerticalProductPager } from "./vertical_paging.ts";
 
 const products = (...ids: number[]) => ids.map((id) => Product.empty(String(id)));
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -11,18 +12,20 @@ const ids = (list: readonly Product[]) => list.map((p) => Number(p.id));
 /** A store of `count` products answering pages of the asked size; `pages` overrides single pages. */
 function store(count: number, pages: Record<number, Product[]> = {}) {
   const asked: { page: number; limit: unknown; category: unknown }[] = [];
-  const source: PageSource = async (request, page) => {
+  const fetch = async (request: JsonMap) => {
+    const page = Number(request.page);
     asked.push({ page, limit: request.limit, category: request.category });
     const size = Number(request.limit);
     return pages[page] ?? products(...range(1, count)).slice((page - 1) * size, page * size);
   };
-  return { source, asked };
+  const source: PageSource = { embedded: () => null, fetch };
+  return { source, asked, fetch };
 }
 
 const config = ProductConfig.fromJson({ layout: "pinterest", category: "38", limit: 4 });
 
 async function loadAll(pager: VerticalProductPager, max = 10) {
-  for (let i = 0; i < max && pager.canLoad; i++) await pager.loadNext();
+  for (let i = 0; i < max && pager.showLoading && !pager.failed; i++) await pager.loadNext();
 }
 
 describe("appending a page", () => {
@@ -54,17 +57,17 @@ describe("vertical product pager", () => {
     [0, [1], 0],
   ])("pages through %i products in pages of ten, whatever the block's limit", async (count, pages, shown) => {
     const { source, asked } = store(count);
-    const pager = new VerticalProductPager(config, { source });
+    const pager = new VerticalProductPager(config, source, tenAtATime());
     await loadAll(pager);
     expect(asked.map((a) => a.page)).toEqual(pages);
     expect(asked.every((a) => a.limit === 10 && a.category === "38")).toBe(true);
     expect(pager.products).toHaveLength(shown);
-    expect(pager.hasMore).toBe(false);
+    expect(pager.showLoading).toBe(false);
   });
 
   it("drops a page that repeats the first product, and asks for the next one after the wait", async () => {
     const { source, asked } = store(30, { 2: products(5, ...range(40, 48)) });
-    const pager = new VerticalProductPager(config, { source, repeatDelay: 300 });
+    const pager = new VerticalProductPager(config, source, tenAtATime(300));
     await pager.loadNext();
     await pager.loadNext();
     expect(ids(pager.products)).toEqual(range(1, 10));
@@ -78,25 +81,27 @@ describe("vertical product pager", () => {
 
   it("ends, instead of asking for ever, when the store answers every page with the same products", async () => {
     const { source, asked } = store(10, { 2: products(...range(1, 10)), 3: products(...range(1, 10)) });
-    const pager = new VerticalProductPager(config, { source, repeatDelay: 300 });
+    const pager = new VerticalProductPager(config, source, tenAtATime(300));
     await pager.loadNext();
     await pager.loadNext();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(asked.map((a) => a.page)).toEqual([1, 2]);
-    expect(pager.hasMore).toBe(false);
+    expect(pager.showLoading).toBe(false);
     expect(pager.products).toHaveLength(10);
   });
 
   it("keeps a failed page apart from the end, and asks for the same page again on retry", async () => {
     let fail = true;
-    const { source, asked } = store(25);
-    const flaky: PageSource = (request, page) =>
-      page === 2 && fail ? Promise.reject(new Error("down")) : source(request, page);
-    const pager = new VerticalProductPager(config, { source: flaky });
+    const { fetch, asked } = store(25);
+    const flaky: PageSource = {
+      embedded: () => null,
+      fetch: (request) => (request.page === 2 && fail ? Promise.reject(new Error("down")) : fetch(request)),
+    };
+    const pager = new VerticalProductPager(config, flaky, tenAtATime());
     await pager.loadNext();
     await pager.loadNext();
     expect(pager.failed).toBe(true);
-    expect(pager.hasMore).toBe(true);
+    expect(pager.showLoading).toBe(true);
     expect(pager.products).toHaveLength(10);
     await pager.loadNext();
     expect(asked.map((a) => a.page)).toEqual([1]);
@@ -110,12 +115,15 @@ describe("vertical product pager", () => {
   it("asks for one page at a time and stores nothing once disposed", async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const { source, asked } = store(25);
-    const held: PageSource = async (request, page) => {
-      await gate;
-      return source(request, page);
+    const { fetch, asked } = store(25);
+    const held: PageSource = {
+      embedded: () => null,
+      fetch: async (request) => {
+        await gate;
+        return fetch(request);
+      },
     };
-    const pager = new VerticalProductPager(config, { source: held });
+    const pager = new VerticalProductPager(config, held, tenAtATime());
     const first = pager.loadNext();
     void pager.loadNext();
     pager.dispose();

@@ -7,16 +7,22 @@ import {
   holdRequests,
   requested,
   resetBlockHarness,
+  showVertical,
   stopBlockHarness,
 } from "../test_support/block_harness.tsx";
-import { installFakeIntersection, setInView } from "../test_support/fake_intersection.ts";
+import { installVisibilityStub } from "../test_support/visibility_stub.ts";
 import { rankedRowHeight, TopProductLayout } from "./top_product_layout.tsx";
+
+let visibility: ReturnType<typeof installVisibilityStub>;
 
 beforeEach(async () => {
   await resetBlockHarness();
-  installFakeIntersection();
+  visibility = installVisibilityStub();
 });
-afterEach(() => stopBlockHarness());
+afterEach(() => {
+  stopBlockHarness();
+  visibility.restore();
+});
 
 const config = (entry: Record<string, unknown>) => ProductConfig.fromJson({ layout: "topProducts", ...entry });
 const show = (entry: Record<string, unknown>) => render(<TopProductLayout config={config(entry)} />);
@@ -25,6 +31,17 @@ const ranks = (container: HTMLElement) =>
     (card) => card.parentElement?.querySelector("[data-product-rank]")?.textContent,
   );
 const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
+
+describe("vertical section", () => {
+  it.each([
+    ["pinterest", "pinterest"],
+    ["topProducts", "ranked"],
+  ])("shows the %s layout with its own cards", async (layout, shape) => {
+    const { container } = showVertical({ layout, name: "Picks" });
+    await until(() => expect(container.querySelectorAll(`[data-card-shape=${shape}]`)).toHaveLength(10));
+    expect(container.querySelector(`[data-vertical-layout=${layout}]`)).not.toBeNull();
+  });
+});
 
 describe("top-product layout", () => {
   it("shows skeleton rows, then ranked cards, and loads the next page while its end line is in view", async () => {
@@ -37,7 +54,7 @@ describe("top-product layout", () => {
     expect(screen.getByText("Loading...")).toBeTruthy();
 
     // In view for good: every page follows until the end.
-    act(() => setInView(container, true));
+    act(() => visibility.showAll());
     await until(() => expect(screen.getByText("No more data")).toBeTruthy());
     expect(ranks(container)).toHaveLength(demoAnswers.products.length);
     expect(ranks(container).at(-1)).toBe(String(demoAnswers.products.length));

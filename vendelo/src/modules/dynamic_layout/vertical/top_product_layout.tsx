@@ -13,8 +13,11 @@ import type { ProductConfig } from "../config/product_config.ts";
 import { placeholderProducts } from "../product/product_block_loader.ts";
 import { ProductCard } from "../product/product_card.tsx";
 import { PageEnd } from "./page_end.tsx";
-import type { VerticalProductPager } from "./product_pager.ts";
-import { useLoadMoreLine, usePagerState, useProductPager } from "./use_product_pager.ts";
+import { tenAtATime } from "./product_pager.ts";
+import { isFirstLoad, useLoadMoreLine, useProductPager } from "./use_product_pager.ts";
+import type { VerticalProductPager } from "./vertical_paging.ts";
+
+const PAGING = tenAtATime();
 
 /** Height of one ranked row: the block's own, else 19% of the screen's. */
 export function rankedRowHeight(config: ProductConfig, screenHeight: number): number {
@@ -22,7 +25,7 @@ export function rankedRowHeight(config: ProductConfig, screenHeight: number): nu
 }
 
 export function TopProductLayout({ config }: { config: ProductConfig }) {
-  const pager = useProductPager(config);
+  const pager = useProductPager(config, PAGING);
   const rowHeight = rankedRowHeight(config, useScreenSize().height);
   return (
     <BackgroundColorWidget enable={config.enableBackground}>
@@ -37,7 +40,15 @@ export function TopProductLayout({ config }: { config: ProductConfig }) {
   );
 }
 
-function Rows({ products, config, rowHeight }: { products: Product[]; config: ProductConfig; rowHeight: number }) {
+function Rows({
+  products,
+  config,
+  rowHeight,
+}: {
+  products: readonly Product[];
+  config: ProductConfig;
+  rowHeight: number;
+}) {
   return products.map((product, i) => (
     <Box key={product.id} sx={{ height: rowHeight, pt: "4px", pl: "4px", boxSizing: "content-box" }}>
       <ProductCard product={product} config={config} variant="ranked" rank={i + 1} />
@@ -62,12 +73,11 @@ function RankedPages({
   config: ProductConfig;
   rowHeight: number;
 }) {
-  usePagerState(pager);
   const line = useRef<HTMLDivElement>(null);
   useLoadMoreLine(pager, line, 0);
   return (
     <>
-      {pager.isFirstLoad ? (
+      {isFirstLoad(pager) ? (
         <Placeholder config={config} rowHeight={rowHeight} />
       ) : (
         <Rows products={pager.products} config={config} rowHeight={rowHeight} />

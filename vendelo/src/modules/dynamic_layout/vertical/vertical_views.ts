@@ -12,8 +12,14 @@ function view(load: Loader, name: string): VerticalView {
 }
 
 const list: Loader = () => import("./vertical_view_layout.tsx");
+const pinterest: Loader = () => import("./pinterest_layout.tsx");
+const topProducts: Loader = () => import("./top_product_layout.tsx");
 
 export function registerVerticalViews(): void {
-  const layouts: [string, VerticalView][] = [[DEFAULT_VERTICAL_VIEW, view(list, "VerticalViewLayout")]];
+  const layouts: [string, VerticalView][] = [
+    [DEFAULT_VERTICAL_VIEW, view(list, "VerticalViewLayout")],
+    ["pinterest", view(pinterest, "PinterestLayout")],
+    ["topProducts", view(topProducts, "TopProductLayout")],
+  ];
   for (const [layout, component] of layouts) registerVerticalView(layout, component);
 }
