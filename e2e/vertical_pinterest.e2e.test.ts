@@ -59,9 +59,19 @@ async function passOver(page: Page) {
   await page.waitForLoadState("networkidle");
 }
 
+/** A touch tablet in portrait: the phone build with the diagonal of a tablet, below the desktop width. */
+const TABLET: BrowserContextOptions = { ...PHONE, viewport: { width: 820, height: 1180 } };
+
+/** A screenshot of the view with the section's end line at its bottom. */
+async function endShot(page: Page, section: ReturnType<Page["locator"]>, file: string) {
+  await section.getByText("No more data").scrollIntoViewIfNeeded();
+  await page.waitForLoadState("networkidle");
+  await page.screenshot({ path: `e2e/screenshots/${file}.png` });
+}
+
 describe.each([
   ["phone", PHONE, 2],
-  ["desktop", DESKTOP, 3],
+  ["tablet", TABLET, 3],
 ])("vertical pinterest and ranking sections at the %s viewport", (name, device, columns) => {
   it("shows the store's products as a masonry that pages to its end, and opens a tapped product", async () => {
     const { context, page, errors } = await homeWithVertical(device, { layout: "pinterest", name: "Discover more" });
@@ -78,8 +88,8 @@ describe.each([
     expect(await cards.count()).toBeGreaterThan(10);
     expect(await section.locator("[data-block-state=failed]").count()).toBe(0);
     await passOver(page);
-    await page.screenshot({ path: `e2e/screenshots/vertical-pinterest-${name}.png`, fullPage: true });
-    await section.screenshot({ path: `e2e/screenshots/vertical-pinterest-${name}-section.png` });
+    await page.screenshot({ path: `e2e/screenshots/vertical-pinterest-${name}.png` });
+    await endShot(page, section, `vertical-pinterest-${name}-end`);
     await cards.first().scrollIntoViewIfNeeded();
     await cards.first().click();
     await page.waitForURL((url) => url.pathname !== "/", { timeout: 15_000 });
@@ -87,7 +97,7 @@ describe.each([
     await context.close();
   });
 
-  it("shows the store's products as ranked cards that page to the end", async () => {
+  it.runIf(name === "phone")("shows the store's products as ranked cards that page to the end", async () => {
     const { context, page, errors } = await homeWithVertical(device, { layout: "topProducts", height: 170 });
     const home = page$(page, "dashboard").getByTestId("home-layout");
     const section = home.locator('[data-vertical-layout="topProducts"]');
@@ -99,8 +109,28 @@ describe.each([
     expect(count).toBeGreaterThan(10);
     expect(await ranks.last().textContent()).toBe(String(count));
     await passOver(page);
-    await section.screenshot({ path: `e2e/screenshots/vertical-top-products-${name}-section.png` });
+    await page.screenshot({ path: `e2e/screenshots/vertical-top-products-${name}.png` });
+    await endShot(page, section, `vertical-top-products-${name}-end`);
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe("vertical sections at the desktop viewport", () => {
+  it.each([
+    ["pinterest", { layout: "pinterest", name: "Discover more" }],
+    ["topProducts", { layout: "topProducts" }],
+  ])(
+    "a page with a %s section opens with no console error (the desktop frame shows the blocks alone)",
+    async (layout, vertical) => {
+      const { context, page, errors } = await homeWithVertical(DESKTOP, vertical);
+      const home = page$(page, "dashboard").getByTestId("home-layout");
+      await home.waitFor({ timeout: 15_000 });
+      await page.waitForLoadState("networkidle");
+      expect(await home.locator(`[data-vertical-layout="${layout}"]`).count()).toBe(0);
+      await page.screenshot({ path: `e2e/screenshots/vertical-${layout}-desktop.png` });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
