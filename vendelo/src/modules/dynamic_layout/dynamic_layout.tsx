@@ -20,6 +20,7 @@ import {
   isValidElement,
   type LazyExoticComponent,
   lazy,
+  memo,
   type ReactNode,
   Suspense,
 } from "react";
@@ -257,6 +258,9 @@ function RegisteredBlock({ kind, entry, cleanCache }: { kind: BlockKind; entry: 
   return <div style={{ maxWidth: 1400, marginInline: "auto", width: "100%" }}>{view}</div>;
 }
 
+/** A block of a list: built again only when its entry changes, not at each step of the list. */
+const ListBlock = memo(DynamicLayout);
+
 /**
  * The blocks of a layout list, top to bottom. The first screen's blocks are
  * built at once and load their pictures eagerly; the rest follow a few at a
@@ -276,11 +280,11 @@ export function DynamicLayoutList({
         index < FIRST_SCREEN_BLOCKS ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the entries of a layout list have no identity but their place.
           <ImageLoadingContext.Provider key={index} value="eager">
-            <DynamicLayout config={entry} cleanCache={cleanCache} />
+            <ListBlock config={entry} cleanCache={cleanCache} />
           </ImageLoadingContext.Provider>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: as above.
-          <DynamicLayout key={index} config={entry} cleanCache={cleanCache} />
+          <ListBlock key={index} config={entry} cleanCache={cleanCache} />
         ),
       )}
       {shown < entries.length && <PendingBlocks shown={shown} onNear={showMore} />}

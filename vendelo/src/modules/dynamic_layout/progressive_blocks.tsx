@@ -4,7 +4,7 @@
  * is idle, and at once when the shopper scrolls towards the blocks not yet
  * built.
  */
-import { startTransition, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { FIRST_SCREEN_BLOCKS } from "./block_chunks.ts";
 
 export { FIRST_SCREEN_BLOCKS };
@@ -32,7 +32,9 @@ export function useProgressiveCount(total: number): { shown: number; showMore: (
   const showMore = useCallback(() => setCount((n) => Math.max(n, FIRST_SCREEN_BLOCKS) + BLOCKS_PER_STEP), []);
   useEffect(() => {
     if (shown >= total) return;
-    return whenIdle(() => startTransition(showMore));
+    // A plain update, not a transition: the page's running animations and arriving answers would keep
+    // restarting a transition, so the steps would come seconds apart.
+    return whenIdle(showMore);
   }, [shown, total, showMore]);
   return { shown, showMore };
 }
