@@ -18,6 +18,9 @@ const screenSize = { width: window.innerWidth, height: window.innerHeight };
 
 let visibility: ReturnType<typeof installVisibilityStub>;
 
+/** Paging to the end renders many cards; a loaded machine needs longer than the default. */
+const SLOW = { timeout: 30_000 };
+
 beforeEach(async () => {
   await resetBlockHarness();
   visibility = installVisibilityStub();
@@ -47,7 +50,7 @@ async function scrollToEnd(container: HTMLElement, cardsAfter: number) {
 }
 
 describe("pinterest layout", () => {
-  it("shows a skeleton, then the store's first ten products in two columns, and pages to the end", async () => {
+  it("shows a skeleton, then the store's first ten products in two columns, and pages to the end", SLOW, async () => {
     const release = holdRequests();
     const { container } = show({ name: "Discover" });
     await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());

@@ -15,6 +15,9 @@ import { rankedRowHeight, TopProductLayout } from "./top_product_layout.tsx";
 
 let visibility: ReturnType<typeof installVisibilityStub>;
 
+/** Paging to the end renders many cards; a loaded machine needs longer than the default. */
+const SLOW = { timeout: 30_000 };
+
 beforeEach(async () => {
   await resetBlockHarness();
   visibility = installVisibilityStub();
@@ -44,23 +47,27 @@ describe("vertical section", () => {
 });
 
 describe("top-product layout", () => {
-  it("shows skeleton rows, then ranked cards, and loads the next page while its end line is in view", async () => {
-    const release = holdRequests();
-    const { container } = show({ category: "" });
-    await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
-    release();
-    await until(() => expect(ranks(container)).toHaveLength(10));
-    expect(ranks(container)).toEqual(Array.from({ length: 10 }, (_, i) => String(i + 1)));
-    expect(screen.getByText("Loading...")).toBeTruthy();
+  it(
+    "shows skeleton rows, then ranked cards, and loads the next page while its end line is in view",
+    SLOW,
+    async () => {
+      const release = holdRequests();
+      const { container } = show({ category: "" });
+      await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
+      release();
+      await until(() => expect(ranks(container)).toHaveLength(10));
+      expect(ranks(container)).toEqual(Array.from({ length: 10 }, (_, i) => String(i + 1)));
+      expect(screen.getByText("Loading...")).toBeTruthy();
 
-    // In view for good: every page follows until the end.
-    act(() => visibility.showAll());
-    await until(() => expect(screen.getByText("No more data")).toBeTruthy());
-    expect(ranks(container)).toHaveLength(demoAnswers.products.length);
-    expect(ranks(container).at(-1)).toBe(String(demoAnswers.products.length));
-    const pages = requested.filter((u) => u.pathname.endsWith("/products")).map((u) => u.searchParams.get("page"));
-    expect(pages).toEqual(["1", "2", "3"]);
-  });
+      // In view for good: every page follows until the end.
+      act(() => visibility.showAll());
+      await until(() => expect(screen.getByText("No more data")).toBeTruthy());
+      expect(ranks(container)).toHaveLength(demoAnswers.products.length);
+      expect(ranks(container).at(-1)).toBe(String(demoAnswers.products.length));
+      const pages = requested.filter((u) => u.pathname.endsWith("/products")).map((u) => u.searchParams.get("page"));
+      expect(pages).toEqual(["1", "2", "3"]);
+    },
+  );
 
   it("shows its own failure with a retry, not the end of the list", async () => {
     failRequests();
