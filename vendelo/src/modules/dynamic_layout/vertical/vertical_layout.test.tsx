@@ -100,6 +100,20 @@ describe("the default vertical list", () => {
     expect(productRequests().map((u) => u.searchParams.get("page"))).toEqual(["1", "2"]);
   });
 
+  it.each([
+    ["scrolls by itself", true, 1],
+    ["rides the page", false, 0],
+  ])("offers the page's pull-to-refresh only when it %s", async (_, enableScrollView, refreshes) => {
+    const onRefresh = vi.fn(async () => {});
+    const { container } = showVertical({ layout: "list", limit: 2 }, { enableScrollView, onRefresh });
+    await until(() => expect(cards(container)).toHaveLength(2));
+    const list = container.querySelector("[data-vertical-view]") as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list);
+    await until(() => expect(onRefresh).toHaveBeenCalledTimes(refreshes));
+  });
+
   it("never scrolls by itself in the card layout, whatever the page allows", async () => {
     const { container } = showVertical({ layout: "card", limit: 2 }, { enableScrollView: true });
     await until(() => expect(cards(container)).toHaveLength(2));

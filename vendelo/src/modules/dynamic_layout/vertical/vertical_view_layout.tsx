@@ -10,6 +10,7 @@ import { BackgroundColorWidget } from "quorix_ui/widgets";
 import { type UIEvent, useEffect, useMemo, useRef } from "react";
 import { useModel } from "zentrik/use_model";
 import { PagingMixin } from "../../../widgets/common/paging_mixin.ts";
+import { RefreshIndicator, usePullToRefresh } from "../../../widgets/common/pull_to_refresh.tsx";
 import { BlockEmpty, BlockFailed } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
 import { ProductCard } from "../product/product_card.tsx";
@@ -43,12 +44,17 @@ function useOwnScroll(pager: VerticalProductPager, enabled: boolean) {
   };
 }
 
-export function VerticalViewLayout({ config, enableScrollView }: VerticalViewProps) {
+const noRefresh = async () => {};
+
+export function VerticalViewLayout({ config, enableScrollView, onRefresh }: VerticalViewProps) {
   const pager = usePager(config);
   useModel(pager);
   const tablet = useIsTablet();
   const ownScroll = scrollsByItself(config.layout, enableScrollView);
   const onScroll = useOwnScroll(pager, ownScroll);
+  // Pull-to-refresh only for a list that scrolls by itself and was given the page's refresh.
+  const refreshable = ownScroll && onRefresh !== undefined;
+  const pull = usePullToRefresh(onRefresh ?? noRefresh, { enabled: refreshable });
   const indicatorInView = useRef(false);
 
   useEffect(() => {
@@ -83,8 +89,10 @@ export function VerticalViewLayout({ config, enableScrollView }: VerticalViewPro
       <Box
         data-vertical-view={config.layout ?? ""}
         onScroll={onScroll}
+        {...(refreshable ? pull.touch : {})}
         sx={ownScroll ? { maxHeight: "100dvh", overflowY: "auto", overscrollBehavior: "contain" } : undefined}
       >
+        {refreshable ? <RefreshIndicator state={pull} /> : null}
         <HeaderView
           headerText={config.name ?? ""}
           showSeeAll={config.showSeeAll}
