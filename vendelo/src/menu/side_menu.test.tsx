@@ -118,7 +118,8 @@ describe("the drawer's configurable items", () => {
     );
     const menu = screen.getByTestId("side-bar-menu");
     const names = [...menu.querySelectorAll("button, [role=button], [role=heading]")].map(
-      (el) => `${el.getAttribute("role") ?? el.tagName.toLowerCase()}:${el.getAttribute("aria-label") ?? el.textContent}`,
+      (el) =>
+        `${el.getAttribute("role") ?? el.tagName.toLowerCase()}:${el.getAttribute("aria-label") ?? el.textContent}`,
     );
     expect(names).toEqual([
       "button:Our story",

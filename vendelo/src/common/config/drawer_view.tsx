@@ -104,7 +104,8 @@ const sameList = (a: Category[] | undefined, b: Category[] | undefined) =>
 /** Selects the category list, keeping the previous list object while the new one is equal. */
 function useCategoryList(model: DrawerCategorySource): Category[] | undefined {
   const [held, setHeld] = useState<Category[] | undefined>(model.categories);
-  const current = useModel(model, (m) => m.categories);
+  // Some models hand out a new list on every read: follow each change and compare the lists here.
+  const current = useModel(model).categories;
   if (!sameList(held, current)) {
     setHeld(current);
     return current;

@@ -18,7 +18,7 @@ import {
   LayoutSurroundingsContext,
 } from "../../modules/dynamic_layout/layout_surroundings.tsx";
 import { useAppState } from "../app_context.tsx";
-import { AppBarView } from "../common/app_bar.tsx";
+import { SliverAppBar } from "../common/app_bar.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 
 /** What the blocks read around them, from the app's models. */
@@ -61,7 +61,7 @@ export function HomeLayout({ configs, showNewAppBar }: HomeLayoutProps) {
   if (!configs) return null;
   return (
     <Box sx={{ position: "relative", pb: 4 }}>
-      {showNewAppBar && <AppBarView config={layout?.appBar} />}
+      {showNewAppBar && <SliverAppBar config={layout?.appBar} />}
       <LayoutSurroundingsContext.Provider value={surroundings}>
         <DynamicLayoutList entries={horizonItemsOf(configs)} />
       </LayoutSurroundingsContext.Provider>
