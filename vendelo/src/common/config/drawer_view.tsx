@@ -254,7 +254,7 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
           onFocus={(event) => {
             if (event.target === event.currentTarget) setFocused(key);
           }}
-          style={{ outline: "none" }}
+          className="drawer-tree-item"
         >
           <TreeRow
             level={level}
@@ -282,7 +282,7 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
                   onFocus={(event) => {
                     if (event.target === event.currentTarget) setFocused(`${key}#all`);
                   }}
-                  style={{ outline: "none" }}
+                  className="drawer-tree-item"
                 >
                   <TreeRow
                     level={level + 1}
@@ -322,9 +322,18 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
         <ExpandMore sx={{ transform: sectionOpen ? "rotate(180deg)" : undefined }} />
       </ButtonBase>
       <Collapse in={sectionOpen}>
-        <div ref={treeRef} role="tree" aria-label={title} onKeyDown={onKeyDown}>
+        <Box
+          ref={treeRef}
+          role="tree"
+          aria-label={title}
+          onKeyDown={onKeyDown}
+          sx={{
+            "& .drawer-tree-item": { outline: "none" },
+            "& .drawer-tree-item:focus-visible > .drawer-tree-row": { outline: "2px solid", outlineOffset: "-2px" },
+          }}
+        >
           {renderNodes(roots, "", 1)}
-        </div>
+        </Box>
       </Collapse>
     </Box>
   );
