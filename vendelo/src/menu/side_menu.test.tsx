@@ -8,11 +8,11 @@ import { MainTabControlDelegate, OverlayControlDelegate } from "../common/tools/
 import { NavigateTools } from "../common/tools/navigate_tools.ts";
 import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { AppConfig } from "../models/app/layout_config.ts";
 import { AppModel } from "../models/app_model.ts";
 import { User } from "../models/customer/user.ts";
 import { Category } from "../models/entities/taxonomy.ts";
 import { UserModel } from "../models/user_model.ts";
+import { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { AppStateContext } from "../screens/app_context.tsx";
 import type { AppState } from "../screens/app_state.ts";
 import { SideBarMenu } from "./side_bar_menu.tsx";
