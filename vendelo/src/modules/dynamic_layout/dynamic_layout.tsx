@@ -39,7 +39,7 @@ export interface DynamicLayoutProps {
   cleanCache?: boolean;
 }
 
-class BlockErrorBoundary extends Component<{ config: unknown; children: ReactNode }, { failed: boolean }> {
+export class BlockErrorBoundary extends Component<{ config: unknown; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

@@ -5,6 +5,7 @@
 import { type ComponentType, lazy } from "react";
 import { type HomeBlockProps, registerHomeBlock } from "./block_registry.tsx";
 import type { BlockKind } from "./dynamic_layout_rule.ts";
+import { registerVerticalViews } from "./vertical/vertical_views.ts";
 
 type Loader = () => Promise<Record<string, unknown>>;
 
@@ -50,4 +51,5 @@ export function registerStoreBlocks(): void {
     ["bannerGrid", block(banner, "BannerGrid")],
   ];
   for (const [kind, component] of kinds) registerHomeBlock(kind, component);
+  registerVerticalViews();
 }

@@ -1,14 +1,18 @@
 /**
  * The home layout host shared by the home screen and the dynamic pages: the
  * configured app bar (when the screen shows it), the blocks of a page
- * configuration's "HorizonLayout" list, each built by the layout engine, and
- * what the blocks need around them (the user's name, the counts, the logo,
+ * configuration's "HorizonLayout" list, each built by the layout engine, the
+ * endless product list of its "VerticalLayout" object under them (not on
+ * desktops, whose page frame shows the blocks alone), and what the blocks
+ * need around them (the user's name, the counts, the logo,
  * the currency and the category names).
  */
 import { Box } from "@mui/material";
+import { useMemo } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
+import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import type { BackgroundConfig } from "../../modules/dynamic_layout/config/app_config.ts";
 import { DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
@@ -17,6 +21,7 @@ import {
   type LayoutSurroundings,
   LayoutSurroundingsContext,
 } from "../../modules/dynamic_layout/layout_surroundings.tsx";
+import { VerticalLayout, verticalItemOf } from "../../modules/dynamic_layout/vertical/vertical_layout.tsx";
 import { useAppState } from "../app_context.tsx";
 import { AppBarView } from "../common/app_bar.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
@@ -58,12 +63,19 @@ export interface HomeLayoutProps {
 export function HomeLayout({ configs, showNewAppBar }: HomeLayoutProps) {
   const layout = useLayoutConfig();
   const surroundings = useHomeSurroundings();
+  const desktop = useIsDisplayDesktop();
+  const vertical = useMemo(() => verticalItemOf(configs), [configs]);
   if (!configs) return null;
+  const horizon = horizonItemsOf(configs);
   return (
     <Box sx={{ position: "relative", pb: 4 }}>
       {showNewAppBar && <AppBarView config={layout?.appBar} />}
       <LayoutSurroundingsContext.Provider value={surroundings}>
-        <DynamicLayoutList entries={horizonItemsOf(configs)} />
+        <DynamicLayoutList entries={horizon} />
+        {vertical && !desktop && (
+          // The list scrolls by itself only when nothing stands above it on the page.
+          <VerticalLayout config={vertical} enableScrollView={!showNewAppBar && horizon.length === 0} />
+        )}
       </LayoutSurroundingsContext.Provider>
     </Box>
   );

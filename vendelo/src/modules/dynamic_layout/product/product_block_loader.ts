@@ -37,6 +37,18 @@ function readsEmbedded(api: unknown): api is EmbeddedReader {
 }
 
 /**
+ * The products a layout entry carries in its "data" value, read by the back
+ * end (none when it gives no visible product, or for a back end without such
+ * a reader, such as the blog-only one).
+ */
+export function embeddedProducts(data: unknown): Product[] | null {
+  if (data === undefined || data === null) return null;
+  const api = Services().api;
+  if (api instanceof WordPressService || !readsEmbedded(api)) return null;
+  return api.productsFromJsonData(data);
+}
+
+/**
  * The products of a block: those embedded in the layout ("data"), else the
  * store's answer to the block's request. A failed request rejects, so the
  * block can tell a failure from an empty list.
@@ -45,11 +57,8 @@ export async function loadBlockProducts(config: ProductConfig, cleanCache: boole
   if (config.layout === "saleOff") config.onSale = true;
   const request = productRequest(config);
   const api = Services().api;
-  const data = request.data;
-  if (data !== undefined && data !== null && !(api instanceof WordPressService) && readsEmbedded(api)) {
-    const embedded = api.productsFromJsonData(data);
-    if (embedded) return embedded;
-  }
+  const embedded = embeddedProducts(request.data);
+  if (embedded) return embedded;
   const products = await api.fetchProductsLayout(request, { refreshCache: cleanCache, failOnError: true });
   return products ?? [];
 }

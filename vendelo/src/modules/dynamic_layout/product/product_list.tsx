@@ -43,7 +43,8 @@ interface FormProps {
   maxHeight: number;
 }
 
-function openList(config: ProductConfig, products: Product[], countdown: number): void {
+/** Opens the product list screen with the block's own query (the "see all" of a product block). */
+export function openList(config: ProductConfig, products: Product[], countdown: number): void {
   pushRoute("backdrop", navigationArgs(config, products, countdown));
 }
 

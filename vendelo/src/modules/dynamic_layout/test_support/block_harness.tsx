@@ -16,6 +16,7 @@ import { bindServices } from "../../../startup/service_bindings.ts";
 import { DynamicLayoutList } from "../dynamic_layout.tsx";
 import { registerStoreBlocks } from "../home_blocks.ts";
 import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
+import { VerticalLayout } from "../vertical/vertical_layout.tsx";
 import answers from "./demo_answers.json" with { type: "json" };
 
 export const DEMO_URL = "http://demo.store";
@@ -44,15 +45,16 @@ export function demoAnswer(url: URL): unknown {
   if (path.endsWith("/products")) {
     const category = ids(q.get("category"));
     const include = ids(q.get("include"));
-    let list = demoAnswers.products.filter(
+    const list = demoAnswers.products.filter(
       (p) =>
         (!category || idsOf(p.categories).some((c) => category.includes(c))) &&
         (!include || include.includes(String(p.id))) &&
         (q.get("on_sale") !== "true" || p.on_sale === true) &&
         (q.get("featured") !== "true" || p.featured === true),
     );
-    list = list.slice(0, Number(q.get("per_page") ?? 10));
-    return list;
+    const perPage = Number(q.get("per_page") ?? 10);
+    const page = Math.max(1, Number(q.get("page") ?? 1));
+    return list.slice((page - 1) * perPage, page * perPage);
   }
   return [];
 }
@@ -114,6 +116,14 @@ export function showBlocks(entries: unknown[], surroundings: Partial<LayoutSurro
   return render(
     <LayoutSurroundingsContext.Provider value={{ ...defaultSurroundings, ...surroundings }}>
       <DynamicLayoutList entries={entries} />
+    </LayoutSurroundingsContext.Provider>,
+  );
+}
+
+export function showVertical(entry: JsonMap, options: { enableScrollView?: boolean } = {}) {
+  return render(
+    <LayoutSurroundingsContext.Provider value={defaultSurroundings}>
+      <VerticalLayout config={entry} enableScrollView={options.enableScrollView ?? false} />
     </LayoutSurroundingsContext.Provider>,
   );
 }

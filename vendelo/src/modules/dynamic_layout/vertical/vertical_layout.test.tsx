@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as zentrik from "zentrik";
+import {
+  demoAnswers,
+  failRequests,
+  holdRequests,
+  requested,
+  resetBlockHarness,
+  showVertical,
+  stopBlockHarness,
+} from "../test_support/block_harness.tsx";
+import { installVisibilityStub } from "../test_support/visibility_stub.ts";
+import { DEFAULT_VERTICAL_VIEW, registerVerticalView, verticalItemOf, verticalViewOf } from "./vertical_layout.tsx";
+
+let visibility: ReturnType<typeof installVisibilityStub>;
+const screenSize = { width: window.innerWidth, height: window.innerHeight };
+function setScreen(width: number, height: number) {
+  window.innerWidth = width;
+  window.innerHeight = height;
+}
+beforeEach(async () => {
+  await resetBlockHarness();
+  visibility = installVisibilityStub();
+  setScreen(390, 844);
+});
+afterEach(() => {
+  setScreen(screenSize.width, screenSize.height);
+  visibility.restore();
+  stopBlockHarness();
+  vi.restoreAllMocks();
+});
+
+const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
+const productRequests = () => requested.filter((u) => u.pathname.endsWith("/products"));
+const cards = (container: HTMLElement) =>
+  container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])");
+
+describe("the vertical section's table of views", () => {
+  it("gives a layout its own view and every other layout the default one", () => {
+    const own = () => null;
+    registerVerticalView("pinterestTest", own);
+    expect(verticalViewOf("pinterestTest")).toBe(own);
+    expect(verticalViewOf("grid")).toBe(verticalViewOf(DEFAULT_VERTICAL_VIEW));
+    expect(verticalViewOf(undefined)).toBe(verticalViewOf(DEFAULT_VERTICAL_VIEW));
+    registerVerticalView("pinterestTest", undefined);
+    expect(verticalViewOf("pinterestTest")).toBe(verticalViewOf(DEFAULT_VERTICAL_VIEW));
+  });
+
+  it.each([
+    [{ VerticalLayout: { layout: "list", type: "x" } }, { layout: "list", type: "vertical" }],
+    [{ VerticalLayout: {} }, undefined],
+    [{ VerticalLayout: [] }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])("reads the page's section from %j", (configs, expected) => {
+    expect(verticalItemOf(configs as zentrik.JsonMap | undefined)).toEqual(expected);
+  });
+});
+
+describe("the default vertical list", () => {
+  it("shows a skeleton, then the store's products in rows, and the next page when its end comes into view", async () => {
+    const release = holdRequests();
+    const { container } = showVertical({ layout: "columns", name: "All products", limit: 10 });
+    await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
+    release();
+    await until(() => expect(cards(container)).toHaveLength(10));
+    expect(screen.getByText("All products")).toBeTruthy();
+    // Three cells a row on a phone: 10 products give rows of 3, 3, 3 and 1.
+    expect([...container.querySelectorAll("[data-product-row]")].map((r) => r.children.length)).toEqual([3, 3, 3, 3]);
+    expect(screen.getByText(demoAnswers.products[0]?.name as string)).toBeTruthy();
+    act(() => visibility.showAll());
+    await until(() => expect(cards(container)).toHaveLength(20));
+    act(() => visibility.showAll());
+    await until(() => expect(cards(container)).toHaveLength(25));
+    act(() => visibility.showAll());
+    await until(() => expect(container.querySelector("[data-end-of-list]")).toBeNull());
+    expect(productRequests().map((u) => u.searchParams.get("page"))).toEqual(["1", "2", "3", "4"]);
+  });
+
+  it("shows one card a row for the card layout and simple rows for the list layout", async () => {
+    const card = showVertical({ layout: "card", limit: 4 });
+    await until(() => expect(cards(card.container)).toHaveLength(4));
+    expect(card.container.querySelectorAll("[data-product-row]")).toHaveLength(4);
+    card.unmount();
+    const list = showVertical({ layout: "list", limit: 3 });
+    await until(() => expect(cards(list.container)).toHaveLength(3));
+    expect(list.container.querySelector("[data-product-row]")).toBeNull();
+  });
+
+  it("shows four cells a row for the columns layout on a large screen", async () => {
+    setScreen(1024, 768);
+    const { container } = showVertical({ layout: "columns", limit: 7 });
+    await until(() => expect(cards(container)).toHaveLength(7));
+    expect([...container.querySelectorAll("[data-product-row]")].map((r) => r.children.length)).toEqual([4, 4]);
+    expect(container.querySelectorAll("[data-product-row] > :empty")).toHaveLength(1);
+  });
+
+  it("shows the products the entry carries without asking the store", async () => {
+    const data = demoAnswers.products.slice(0, 2);
+    const { container } = showVertical({ layout: "columns", data });
+    await until(() => expect(cards(container)).toHaveLength(2));
+    expect(productRequests()).toHaveLength(0);
+  });
+
+  it("shows its own failure when the request fails, and loads on retry", async () => {
+    failRequests();
+    const { container } = showVertical({ layout: "columns", limit: 4 });
+    await until(() => expect(container.querySelector("[data-block-state=failed]")).not.toBeNull());
+    expect(screen.queryByText("Loading...")).toBeNull();
+    await resetBlockHarness();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await until(() => expect(cards(container)).toHaveLength(4));
+  });
+
+  it("shows an empty list when the store has no such products", async () => {
+    const { container } = showVertical({ layout: "columns", category: "99999" });
+    await until(() => expect(container.querySelector("[data-block-state=empty]")).not.toBeNull());
+    expect(container.querySelector("[data-end-of-list]")).toBeNull();
+  });
+
+  it("blanks only itself when its entry cannot be read", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const logged = vi.spyOn(zentrik, "printError");
+    const { container } = showVertical({ layout: "columns", name: 42 });
+    await until(() => expect(container.querySelector("[data-block-failed]")).not.toBeNull());
+    expect(logged).toHaveBeenCalled();
+  });
+});

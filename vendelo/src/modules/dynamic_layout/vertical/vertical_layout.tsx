@@ -1,0 +1,77 @@
+/**
+ * The vertical section of a page: the endless product list under the page's
+ * blocks, chosen by the entry's "layout" from a table of views (each loaded
+ * when a page first names it). A layout the table does not hold gets the
+ * default vertical list. The section renders in its own error boundary: a
+ * bad entry blanks only the section and is logged.
+ */
+import { type ComponentType, Suspense, useMemo } from "react";
+import { isMap, type JsonMap } from "zentrik";
+import { ProductConfig } from "../config/product_config.ts";
+import { BlockErrorBoundary } from "../dynamic_layout.tsx";
+
+export interface VerticalViewProps {
+  /** The section's record. */
+  config: ProductConfig;
+  /** The section's JSON object, for the keys a view reads beyond the product record. */
+  entry: JsonMap;
+  /** Whether the list may scroll by itself (the page does not scroll it). */
+  enableScrollView: boolean;
+  /** The page's refresh, when the list itself offers pull-to-refresh. */
+  onRefresh?: () => Promise<void>;
+}
+
+export type VerticalView = ComponentType<VerticalViewProps>;
+
+/** The table key of the view that shows every layout without a view of its own. */
+export const DEFAULT_VERTICAL_VIEW = "*";
+
+const views = new Map<string, VerticalView>();
+
+export function registerVerticalView(layout: string, view: VerticalView | undefined): void {
+  if (view) views.set(layout, view);
+  else views.delete(layout);
+}
+
+/** The view of a layout name: its own, else the default one. */
+export function verticalViewOf(layout: string | undefined): VerticalView | undefined {
+  return (layout !== undefined ? views.get(layout) : undefined) ?? views.get(DEFAULT_VERTICAL_VIEW);
+}
+
+/** The section of a page configuration: a copy of its non-empty "VerticalLayout" object, typed "vertical". */
+export function verticalItemOf(configs: JsonMap | undefined): JsonMap | undefined {
+  const vertical = configs?.VerticalLayout;
+  if (!isMap(vertical) || Object.keys(vertical).length === 0) return undefined;
+  return { ...vertical, type: "vertical" };
+}
+
+export interface VerticalLayoutProps {
+  config: JsonMap;
+  enableScrollView: boolean;
+  onRefresh?: () => Promise<void>;
+}
+
+export function VerticalLayout({ config, enableScrollView, onRefresh }: VerticalLayoutProps) {
+  return (
+    <BlockErrorBoundary config={config}>
+      <VerticalSection entry={config} enableScrollView={enableScrollView} onRefresh={onRefresh} />
+    </BlockErrorBoundary>
+  );
+}
+
+function VerticalSection({
+  entry,
+  enableScrollView,
+  onRefresh,
+}: { entry: JsonMap } & Omit<VerticalLayoutProps, "config">) {
+  const config = useMemo(() => ProductConfig.fromJson(entry), [entry]);
+  const View = verticalViewOf(config.layout);
+  if (!View) return null;
+  return (
+    <section data-vertical-layout={config.layout ?? ""}>
+      <Suspense fallback={<div data-block-state="loading" style={{ minHeight: 120 }} />}>
+        <View config={config} entry={entry} enableScrollView={enableScrollView} onRefresh={onRefresh} />
+      </Suspense>
+    </section>
+  );
+}

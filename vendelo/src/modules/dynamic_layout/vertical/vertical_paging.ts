@@ -1,0 +1,114 @@
+/**
+ * The endless product list of the home screen's vertical section: the pages
+ * it asks for, when the list ends, and the grid arithmetic of its cells.
+ * Free of views, so the rules run in plain tests.
+ */
+import { ChangeNotifier, type JsonMap, printError } from "zentrik";
+import type { Product } from "../../../models/entities/product.ts";
+import { Services } from "../../../services/services.ts";
+import type { ProductConfig } from "../config/product_config.ts";
+import { embeddedProducts } from "../product/product_block_loader.ts";
+
+/** One page of products: the inline products for the first load, else the store's answer. */
+export interface PageSource {
+  /** The products the entry carries itself, or none. */
+  embedded(): Product[] | null;
+  /** The store's answer to the request; rejects when the request failed. */
+  fetch(request: JsonMap): Promise<Product[]>;
+}
+
+/** The store's products through the app's backend service. */
+export function storePages(config: ProductConfig): PageSource {
+  return {
+    embedded: () => embeddedProducts(config.sourceJson?.data),
+    fetch: async (request) => (await Services().api.fetchProductsLayout(request, { failOnError: true })) ?? [],
+  };
+}
+
+/** Cells per row: one card a row, four or three for "columns", three or two otherwise. */
+export function cellsPerRow(layout: string | undefined, tablet: boolean): number {
+  if (layout === "card") return 1;
+  if (layout === "columns") return tablet ? 4 : 3;
+  return tablet ? 3 : 2;
+}
+
+/** The items in rows of `cells`; the last row may be short (its other cells stay empty). */
+export function rowsOf<T>(items: readonly T[], cells: number): T[][] {
+  const per = Math.max(1, Math.floor(cells));
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += per) rows.push(items.slice(i, i + per));
+  return rows;
+}
+
+/** The layouts whose list may scroll by itself when the page lets it. */
+const OWN_SCROLL = new Set(["list", "columns", "columnsWithFilter"]);
+
+export function scrollsByItself(layout: string | undefined, enableScrollView: boolean): boolean {
+  return enableScrollView && layout !== undefined && OWN_SCROLL.has(layout);
+}
+
+/** The products of `page` whose id the list does not hold yet. */
+export function newProducts(shown: readonly Product[], page: readonly Product[]): Product[] {
+  const ids = new Set(shown.map((p) => p.id));
+  return page.filter((p) => !ids.has(p.id));
+}
+
+/**
+ * The pages of the vertical product list: page 1 first (from the entry's
+ * inline products when it has them), then one page at a time until a page
+ * comes back empty. A failed request is the list's failure, not its end:
+ * the page is asked for again on `retry`. A page that brings nothing new
+ * (a store that ignores the page number answers page 1 again) ends the list
+ * too, so it never asks forever.
+ */
+export class VerticalProductPager extends ChangeNotifier {
+  products: readonly Product[] = [];
+  /** More products may follow; the end-of-list indicator shows only while this holds. */
+  showLoading = true;
+  isLoading = false;
+  failed = false;
+  /** The last page number asked for. */
+  page = 0;
+
+  constructor(
+    private readonly config: ProductConfig,
+    private readonly source: PageSource,
+  ) {
+    super();
+  }
+
+  /** Loads the next page and appends it; does nothing while a load runs or after the end. */
+  async loadNext(): Promise<void> {
+    if (this.isLoading || this.failed || this.isDisposed) return;
+    const request: JsonMap = this.config.toJson();
+    this.page += 1;
+    request.page = this.page;
+    if (!this.showLoading) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    let page: Product[];
+    try {
+      page = (this.page === 1 ? this.source.embedded() : null) ?? (await this.source.fetch(request));
+    } catch (error) {
+      printError(error, null, "Vertical product page failed");
+      this.page -= 1;
+      this.failed = true;
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    if (this.isDisposed) return;
+    const fresh = newProducts(this.products, page);
+    if (fresh.length === 0) this.showLoading = false;
+    else this.products = [...this.products, ...fresh];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Asks again for the page that failed. */
+  retry(): Promise<void> {
+    this.failed = false;
+    this.notifyListeners();
+    return this.loadNext();
+  }
+}

@@ -1,0 +1,111 @@
+/**
+ * The default list of the vertical section: the block's products as simple
+ * rows ("list"), one card a row ("card") or a grid of cards, with a page
+ * appended whenever the end of the list comes into view (or, when the list
+ * scrolls by itself, when its own scroll nears the end).
+ */
+import { Box } from "@mui/material";
+import { HeaderView } from "quorix_ui/dynamic_layout/index";
+import { BackgroundColorWidget } from "quorix_ui/widgets";
+import { type UIEvent, useEffect, useMemo, useRef } from "react";
+import { useModel } from "zentrik/use_model";
+import { PagingMixin } from "../../../widgets/common/paging_mixin.ts";
+import { BlockEmpty, BlockFailed } from "../block_states.tsx";
+import type { ProductConfig } from "../config/product_config.ts";
+import { ProductCard } from "../product/product_card.tsx";
+import { openList } from "../product/product_list.tsx";
+import type { VerticalViewProps } from "./vertical_layout.tsx";
+import { cellsPerRow, scrollsByItself, storePages, VerticalProductPager } from "./vertical_paging.ts";
+import { EndOfList, ProductRows, ProductRowsSkeleton, useIsTablet } from "./vertical_parts.tsx";
+
+/** One pager per distinct configuration: an equal one parsed again keeps its pages. */
+function usePager(config: ProductConfig): VerticalProductPager {
+  const key = JSON.stringify(config.toJson());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pager follows the configuration's text, not its object.
+  return useMemo(() => new VerticalProductPager(config, storePages(config)), [key]);
+}
+
+/** The paging rule of a list that scrolls by itself, fed from its element's scroll. */
+function useOwnScroll(pager: VerticalProductPager, enabled: boolean) {
+  const last = useRef(0);
+  const mixin = useMemo(
+    () => new PagingMixin({ hasNext: () => pager.showLoading && !pager.failed, getData: () => pager.loadNext() }),
+    [pager],
+  );
+  useEffect(() => () => mixin.dispose(), [mixin]);
+  if (!enabled) return undefined;
+  return (event: UIEvent<HTMLElement>) => {
+    const el = event.currentTarget;
+    const top = el.scrollTop;
+    const direction = top > last.current ? "reverse" : top < last.current ? "forward" : "idle";
+    last.current = top;
+    mixin.onScroll({ extentBefore: top, extentAfter: el.scrollHeight - top - el.clientHeight, direction });
+  };
+}
+
+export function VerticalViewLayout({ config, enableScrollView }: VerticalViewProps) {
+  const pager = usePager(config);
+  useModel(pager);
+  const tablet = useIsTablet();
+  const ownScroll = scrollsByItself(config.layout, enableScrollView);
+  const onScroll = useOwnScroll(pager, ownScroll);
+  const indicatorInView = useRef(false);
+
+  useEffect(() => {
+    void pager.loadNext();
+  }, [pager]);
+
+  // An indicator still in view after a page came in asks for the next one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the list.
+  useEffect(() => {
+    if (!ownScroll && indicatorInView.current && !pager.isLoading && pager.showLoading) void pager.loadNext();
+  }, [pager.products, pager.isLoading]);
+
+  const products = pager.products;
+  const cells = cellsPerRow(config.layout, tablet);
+  let body: React.ReactNode;
+  if (products.length === 0 && pager.isLoading) body = <ProductRowsSkeleton config={config} cells={cells} />;
+  else if (products.length === 0 && pager.failed) body = null;
+  else if (products.length === 0) body = <BlockEmpty />;
+  else if (config.layout === "list") {
+    body = (
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+        {products.map((p) => (
+          <ProductCard key={p.id} product={p} config={config} variant="tile" />
+        ))}
+      </Box>
+    );
+  } else body = <ProductRows products={products} config={config} cells={cells} />;
+
+  return (
+    <BackgroundColorWidget enable={config.enableBackground}>
+      <Box
+        data-vertical-view={config.layout ?? ""}
+        onScroll={onScroll}
+        sx={ownScroll ? { maxHeight: "100dvh", overflowY: "auto", overscrollBehavior: "contain" } : undefined}
+      >
+        <HeaderView
+          headerText={config.name ?? ""}
+          showSeeAll={config.showSeeAll}
+          callback={() => openList(config, [], 0)}
+        />
+        <Box sx={{ px: `${config.hPadding}px`, py: `${config.vPadding}px` }}>{body}</Box>
+        {pager.failed ? (
+          <BlockFailed onRetry={() => void pager.retry()} />
+        ) : (
+          <EndOfList
+            show={pager.showLoading && products.length > 0}
+            onVisibility={
+              ownScroll
+                ? undefined
+                : (visible) => {
+                    indicatorInView.current = visible;
+                    void pager.loadNext();
+                  }
+            }
+          />
+        )}
+      </Box>
+    </BackgroundColorWidget>
+  );
+}

@@ -1,0 +1,20 @@
+/** Runs a callback whenever an element comes into view or leaves it. */
+import { type RefObject, useEffect, useRef } from "react";
+
+export function useVisibilityChange(
+  ref: RefObject<HTMLElement | null>,
+  onChange: (visible: boolean) => void,
+  enabled = true,
+): void {
+  const callback = useRef(onChange);
+  callback.current = onChange;
+  useEffect(() => {
+    const element = ref.current;
+    if (!enabled || !element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) callback.current(entry.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, enabled]);
+}
