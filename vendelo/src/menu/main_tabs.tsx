@@ -26,7 +26,7 @@ import { NavigatorView } from "../routes/navigator_view.tsx";
 import { preloadScreen } from "../routes/screen_registry.ts";
 import { useAppState } from "../screens/app_context.tsx";
 import { AppError } from "../screens/app_error.tsx";
-import { layoutRecordsOf, useLayoutConfig } from "../screens/common/use_layout_config.ts";
+import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { setNeighbours } from "../stand_ins/tool_neighbours.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
@@ -101,11 +101,10 @@ export default function MainTabs() {
 
   useEffect(() => {
     return eventBus.on(EventLoadedAppConfig, () => {
-      const tabs = state.appModel.appConfig?.json.TabBar;
-      if (!Array.isArray(tabs)) return;
+      const records = state.appModel.appConfig;
+      if (!Array.isArray(records?.configs.TabBar)) return;
       MainTabControlDelegate.getInstance().selectedIndex = undefined;
-      const records = layoutRecordsOf(state.appModel.appConfig?.json);
-      if (records) host.initTabData(records.tabBar);
+      host.initTabData(records.tabBar);
     });
   }, [host, state]);
 

@@ -151,6 +151,39 @@ describe("loadAppConfig", () => {
     model.langCode = "de";
     expect(model.overrideTranslation).toBeUndefined();
   });
+
+  it("reads the settings under the layout file's own keys, and a layout switch is what the screens read", async () => {
+    const model = new AppModel("en", {
+      loadAsset: async () =>
+        layout({
+          Setting: {
+            MainColor: "#112233",
+            FontFamily: "Lato",
+            FontHeader: "Oswald",
+            ProductListLayout: "list",
+            BlogDetail: "simpleType",
+            ratioProductImage: 1.5,
+            TabBarConfig: { alwaysShowTabBar: true },
+          },
+        }),
+    });
+    const config = await model.loadAppConfig();
+    expect(config?.settings).toMatchObject({ mainColor: "#112233", fontFamily: "Lato", fontHeader: "Oswald" });
+    expect([model.productListLayout, model.blogDetailLayout, model.ratioProductImage]).toEqual([
+      "list",
+      "simpleType",
+      1.5,
+    ]);
+    const notified = vi.fn();
+    model.addListener(notified);
+    model.updateProductListLayout("card");
+    model.updateBlogListLayout("grid");
+    expect(model.appConfig?.settings).toMatchObject({ productListLayout: "card", blogListLayout: "grid" });
+    expect(model.productListLayout).toBe("card");
+    expect(notified).toHaveBeenCalledTimes(2);
+    model.updateProductListLayout("card");
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("preferences", () => {

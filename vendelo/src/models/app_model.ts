@@ -22,8 +22,8 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage, EventLoadedAppConfig } from "../common/events/events.ts";
 import { SettingsBox } from "../data/settings_box.ts";
+import { AppConfig, type AppSetting } from "../modules/dynamic_layout/config/app_config.ts";
 import { AdvertisementConfig } from "./advertisement/advertisement_config.ts";
-import { AppConfig } from "./app/layout_config.ts";
 
 export type ThemeMode = "light" | "dark";
 
@@ -227,7 +227,7 @@ export class AppModel extends ChangeNotifier {
       }
       const config = this.appConfig;
       if (!config) throw new Error("No layout configuration");
-      const tabs = (Array.isArray(config.json.TabBar) ? config.json.TabBar : []).filter(isMap);
+      const tabs = (Array.isArray(config.configs.TabBar) ? config.configs.TabBar : []).filter(isMap);
       const vendorList = tabs.find((t) => t.layout === "vendor-list");
       const vendors = tabs.find((t) => t.layout === "vendors");
       const category = tabs.find((t) => t.layout === "category");
@@ -238,7 +238,7 @@ export class AppModel extends ChangeNotifier {
       } else if (category) {
         this.handleCategoryTab(category);
       }
-      const always = config.settings.tabBar.alwaysShowTabBar;
+      const always = config.settings.tabBarConfig.alwaysShowTabBar;
       if (always !== undefined) new Configurations().setAlwaysShowTabBar(always);
       this.isLoading = false;
       this.notifyListeners();
@@ -407,27 +407,26 @@ export class AppModel extends ChangeNotifier {
   }
 
   updateProductListLayout(layout: string): void {
-    this.#updateSetting("productListLayout", layout);
+    this.#updateSetting("ProductListLayout", layout);
   }
 
   updateBlogListLayout(layout: string): void {
-    this.#updateSetting("blogListLayout", layout);
+    this.#updateSetting("BlogListLayout", layout);
   }
 
   #updateSetting(key: string, value: string): void {
     const config = this.appConfig;
     if (!config) return;
-    const setting = isMap(config.json.Setting) ? config.json.Setting : {};
+    const setting = isMap(config.configs.Setting) ? config.configs.Setting : {};
     if (setting[key] === value) return;
-    this.appConfig = AppConfig.fromJson({ ...config.json, Setting: { ...setting, [key]: value } });
+    this.appConfig = AppConfig.fromJson({ ...config.configs, Setting: { ...setting, [key]: value } });
     this.notifyListeners();
   }
 
   // -- Derived values -----------------------------------------------------------------
 
-  get #setting(): JsonMap {
-    const setting = this.appConfig?.json.Setting;
-    return isMap(setting) ? setting : {};
+  get #setting(): AppSetting | undefined {
+    return this.appConfig?.settings;
   }
 
   get themeConfig() {
@@ -435,31 +434,30 @@ export class AppModel extends ChangeNotifier {
   }
 
   get productListLayout(): string {
-    return textForm(this.#setting.productListLayout ?? "");
+    return this.#setting?.productListLayout ?? "";
   }
 
   get blogListLayout(): string {
-    return textForm(this.#setting.blogListLayout ?? "");
+    return this.#setting?.blogListLayout ?? "";
   }
 
   get productDetailLayout(): string {
-    const own = this.#setting.productDetail;
-    if (typeof own === "string" && own !== "") return own;
+    const own = this.#setting?.productDetail;
+    if (own !== undefined && own !== "") return own;
     return textForm(kProductDetail().layout ?? "");
   }
 
   get blogDetailLayout(): string {
-    const own = this.#setting.blogDetail;
-    if (own === undefined || own === null) return kAdvanceConfig().detailedBlogLayout;
+    const own = this.#setting?.blogDetail;
+    if (own === undefined) return kAdvanceConfig().detailedBlogLayout;
     const names = ["simpleType", "fullSizeImageType", "halfSizeImageType", "oneQuarterImageType"];
-    if (!names.includes(textForm(own))) throw new RangeError(`Unknown blog layout ${textForm(own)}`);
-    return textForm(own);
+    if (!names.includes(own)) throw new RangeError(`Unknown blog layout ${own}`);
+    return own;
   }
 
   get ratioProductImage(): number {
-    const own = this.#setting.ratioProductImage;
-    const value = typeof own === "number" ? own : Number.parseFloat(textForm(own ?? ""));
-    return Number.isFinite(value) ? value : kAdvanceConfig().ratioProductImage;
+    const own = this.#setting?.ratioProductImage;
+    return own !== undefined && Number.isFinite(own) ? own : kAdvanceConfig().ratioProductImage;
   }
 
   get countryCode(): string | undefined {
@@ -467,14 +465,14 @@ export class AppModel extends ChangeNotifier {
   }
 
   get overrideTranslation(): JsonMap | undefined {
-    const map = this.appConfig?.json.overrideTranslation;
+    const map = this.appConfig?.configs.overrideTranslation;
     if (!isMap(map)) return undefined;
     const locale = textForm(map["@@locale"] ?? "").toLowerCase();
     return locale !== "" && locale === this.langCode.toLowerCase() ? map : undefined;
   }
 
   get metaSeo(): JsonMap | undefined {
-    return this.appConfig?.metaSeo;
+    return this.appConfig?.configs.MetaSeo as JsonMap | undefined;
   }
 }
 

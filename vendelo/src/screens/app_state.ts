@@ -180,7 +180,7 @@ export class AppState implements UserModelDelegate {
   }
   get bottomBarModel() {
     return this.#once("bottomBar", () => {
-      const tabBar = this.appModel.appConfig?.settings.tabBar;
+      const tabBar = this.appModel.appConfig?.settings.tabBarConfig;
       return new BottomBarModel(tabBar?.enable ? tabBar.bottomBarStyle : undefined);
     });
   }

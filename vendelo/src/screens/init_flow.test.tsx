@@ -5,7 +5,7 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice } from "../data/test_support.ts";
-import type { AppConfig } from "../models/app/layout_config.ts";
+import type { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { PHONE, setPlatform } from "../platform/platform.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { lazyScreen, registerScreens } from "../routes/screen_registry.ts";

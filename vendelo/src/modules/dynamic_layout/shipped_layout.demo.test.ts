@@ -40,7 +40,7 @@ describe("shipped layout", () => {
     model.setMainSiteConfig({ setAppConfig: vi.fn() });
     const loaded = await model.loadAppConfig();
     expect(assets).not.toHaveBeenCalled();
-    expect(loaded?.json).toEqual(await shipped());
+    expect(loaded?.configs).toEqual(await shipped());
     const missing = await fetch(`${store.url}/wp-content/vendelo-layout/config_..%2Fpackage.json`);
     expect(missing.status).toBe(404);
   });

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CartModel } from "../../models/app/cart_model.ts";
-import { AppConfig } from "../../models/app/layout_config.ts";
 import { AppModel } from "../../models/app_model.ts";
 import { CategoryModelImpl } from "../../models/category/category_model.ts";
 import { NotificationModel } from "../../models/notification_model.ts";
 import { RecentModel } from "../../models/recent_product_model.ts";
 import { UserModel } from "../../models/user_model.ts";
+import { AppConfig } from "../../modules/dynamic_layout/config/app_config.ts";
 import { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
 import { AppStateContext } from "../app_context.tsx";
 import type { AppState } from "../app_state.ts";
