@@ -76,6 +76,13 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.fastForward(SPLASH_MS);
 }
 
+/** Waits until the home has built all its blocks (it builds them a few at a time) and the page is quiet. */
+export async function homeBuilt(page: Page): Promise<void> {
+  await page.getByTestId("home-layout").waitFor({ timeout: 15_000 });
+  await page.locator("[data-blocks-pending]").waitFor({ state: "detached", timeout: 30_000 });
+  await page.waitForLoadState("networkidle");
+}
+
 export const RETURNING = { hasFinishedOnboarding: true, hasAgreedPrivacy: true };
 
 /** A device on which the app has run before and the first-start screens are done. */

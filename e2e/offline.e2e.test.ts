@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, passSplash, readRaw, returningDevice } from "./app_pages.ts";
+import { homeBuilt, page$, passSplash, readRaw, returningDevice } from "./app_pages.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
@@ -35,8 +35,8 @@ function storeRequests(page: Page): string[] {
 describe("offline mode", () => {
   it("on a phone, a network cut shows the offline strip, and it goes when the network is back", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
-    // The dashboard's pictures load first, so that only the cut itself is seen offline.
-    await page.waitForLoadState("networkidle");
+    // The dashboard's blocks and pictures load first, so that only the cut itself is seen offline.
+    await homeBuilt(page);
     await context.setOffline(true);
     const strip = page.getByRole("status").filter({ hasText: STRIP });
     await strip.waitFor({ timeout: 10_000 });
@@ -77,8 +77,8 @@ describe("offline mode", () => {
   it("the desktop web build has no offline mode: no strip, and no store answer is kept on the device", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, DESKTOP);
     expect((await catalogue(page)).names.length).toBeGreaterThan(0);
-    // The dashboard's pictures load first, so that only the cut itself is seen offline.
-    await page.waitForLoadState("networkidle");
+    // The dashboard's blocks and pictures load first, so that only the cut itself is seen offline.
+    await homeBuilt(page);
     expect(await readRaw(page, "vendelo_offline_cache")).toEqual([]);
     await context.setOffline(true);
     await page.waitForTimeout(500);

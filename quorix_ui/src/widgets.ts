@@ -13,9 +13,11 @@ export * from "./widgets/animated_stack_container/exts/animated_property_ext.tsx
 export * from "./widgets/animated_stack_container/exts/curves.ts";
 export * from "./widgets/auto_silde_show/auto_silde_show.tsx";
 export * from "./widgets/background_color_widget.tsx";
+export * from "./widgets/expanding_dots_indicator.tsx";
 export * from "./widgets/flex_separated.tsx";
 export * from "./widgets/grid_view_scroll_to_item.tsx";
 export * from "./widgets/html_widget.tsx";
+export * from "./widgets/image_loading.ts";
 export * from "./widgets/image_roads.ts";
 export * from "./widgets/list_card_widget.tsx";
 export * from "./widgets/menu_list_item.tsx";

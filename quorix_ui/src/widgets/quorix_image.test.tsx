@@ -2,6 +2,7 @@ import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Color } from "zentrik";
 import { QuorixImageConfig, QuorixImageStyleConfig } from "../entities/quorix_config/quorix_image_style_config.ts";
+import { ImageLoadingContext } from "./image_loading.ts";
 import { QuorixImage } from "./quorix_image.tsx";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
@@ -34,6 +35,34 @@ describe("QuorixImage", () => {
     const { container } = render(<QuorixImage imageUrl={JPG} width={100} />);
     expect(container.querySelector("img")?.getAttribute("data-decode-width")).toBe("250");
     expect(container.querySelector("img")?.getAttribute("loading")).toBe("lazy");
+  });
+
+  it.each([
+    ["a raster picture", JPG],
+    ["a vector picture", "https://shop.example/logo.svg"],
+  ])("loads %s eagerly on the first screen and lazily elsewhere, with its size given up front", (_, url) => {
+    const { container } = render(
+      <>
+        <ImageLoadingContext.Provider value="eager">
+          <QuorixImage imageUrl={url} width={120} height={80} />
+        </ImageLoadingContext.Provider>
+        <QuorixImage imageUrl={url} width={Number.POSITIVE_INFINITY} height={80} />
+        <QuorixImage imageUrl={url} width={120} height={80} aspectRatio={2} />
+      </>,
+    );
+    const [first, below, ratio] = [...container.querySelectorAll("img")];
+    expect([first.getAttribute("loading"), first.getAttribute("width"), first.getAttribute("height")]).toEqual([
+      "eager",
+      "120",
+      "80",
+    ]);
+    expect([below.getAttribute("loading"), below.getAttribute("width"), below.getAttribute("height")]).toEqual([
+      "lazy",
+      null,
+      "80",
+    ]);
+    // A picture that fills a ratio box takes its size from the box alone.
+    expect([ratio.getAttribute("width"), ratio.getAttribute("height")]).toEqual([null, null]);
   });
 
   it("from a configuration, lets the aspect ratio win over width and height", () => {

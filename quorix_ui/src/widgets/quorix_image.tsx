@@ -4,7 +4,7 @@
  * state of its own beyond the load state of the picture it shows.
  */
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { Color } from "zentrik";
 import {
   AlignmentDirectional,
@@ -13,6 +13,7 @@ import {
   boxFitToCss,
 } from "../core/converters/geometry.ts";
 import type { QuorixImageConfig } from "../entities/quorix_config/quorix_image_style_config.ts";
+import { type ImageLoading, ImageLoadingContext } from "./image_loading.ts";
 import { imageAddress, imageRoad, responsiveSource } from "./image_roads.ts";
 import { usePrefersReducedMotion } from "./reduced_motion.ts";
 
@@ -48,6 +49,11 @@ function side(value: number | undefined): number | string | undefined {
   return value === Number.POSITIVE_INFINITY ? "100%" : value;
 }
 
+/** A finite logical size, given to the picture as its width or height attribute. */
+function attribute(value: number | undefined, fill: boolean): number | undefined {
+  return !fill && value !== undefined && Number.isFinite(value) ? value : undefined;
+}
+
 function sizeCss(width: number | undefined, height: number | undefined, fill: boolean): CSSProperties {
   if (fill) return { width: "100%", height: "100%" };
   return { width: side(width), height: side(height), maxWidth: "100%" };
@@ -60,13 +66,16 @@ function RasterImage(props: {
   url: string;
   style: CSSProperties;
   width?: number;
+  /** The picture's width and height attributes (its size before it has loaded). */
+  size: { width?: number; height?: number };
+  loading: ImageLoading;
   color?: Color;
   errorWidget?: ReactNode;
   road: "cached" | "plain";
   handled: boolean;
   maskStyle: CSSProperties;
 }) {
-  const { url, style, width, color, errorWidget, road, handled, maskStyle } = props;
+  const { url, style, width, size, loading, color, errorWidget, road, handled, maskStyle } = props;
   const [state, setState] = useState<LoadState>("loading");
   const source = responsiveSource(url, width);
   if (handled && state === "failed") {
@@ -85,7 +94,9 @@ function RasterImage(props: {
       src={url}
       srcSet={source.srcSet}
       sizes={source.sizes}
-      loading="lazy"
+      width={size.width}
+      height={size.height}
+      loading={loading}
       decoding="async"
       data-decode-width={source.decodeWidth}
       data-image-state={state}
@@ -158,6 +169,7 @@ export function QuorixImage(props: QuorixImageProps) {
     borderRadius,
   } = props;
   const theme = useTheme();
+  const loading = useContext(ImageLoadingContext);
   const rtl = theme.direction === "rtl";
   const imageUrl = imageAddress(path);
   const road = imageRoad(imageUrl, useCachingLoader);
@@ -167,6 +179,7 @@ export function QuorixImage(props: QuorixImageProps) {
   const fill = aspectRatio !== undefined;
   const position = objectPosition(alignment, rtl);
   const box = sizeCss(width, height, fill);
+  const size = { width: attribute(width, fill), height: attribute(height, fill) };
   let view: ReactNode;
   const vectorFit = boxFitToCss(fit ?? "contain");
   if (road.loader === "svg") {
@@ -182,7 +195,14 @@ export function QuorixImage(props: QuorixImageProps) {
         }}
       />
     ) : (
-      <img alt="" src={imageUrl} loading="lazy" style={{ ...box, objectFit: vectorFit, objectPosition: position }} />
+      <img
+        alt=""
+        src={imageUrl}
+        width={size.width}
+        height={size.height}
+        loading={loading}
+        style={{ ...box, objectFit: vectorFit, objectPosition: position }}
+      />
     );
   } else if (road.loader === "lottie") {
     view = <LottieImage path={imageUrl} style={box} />;
@@ -192,6 +212,8 @@ export function QuorixImage(props: QuorixImageProps) {
         key={imageUrl}
         url={imageUrl}
         width={width}
+        size={size}
+        loading={loading}
         color={color}
         errorWidget={errorWidget}
         road={road.loader}

@@ -3,8 +3,8 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
 import { Product } from "../models/entities/product.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
+import type { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
-import type { ProductConfig } from "../stand_ins/state_models.ts";
 import { type ProductListModel, prepareBlogList, prepareProductList } from "./backdrop_routes.ts";
 
 function model(): ProductListModel {
@@ -73,7 +73,11 @@ describe("product list preparation", () => {
     const config = notOnSale.props.config as ProductConfig;
     expect([config.name, config.showCountDown]).toEqual([undefined, false]);
     const onSale = prepareProductList(
-      new BackDropArguments({ cateName: "Deals", showCountdown: true, config: { onSale: true, showCountDown: true } }),
+      new BackDropArguments({
+        cateName: "Deals",
+        showCountdown: true,
+        config: { layout: "saleOff", onSale: true, showCountDown: true },
+      }),
       null,
       { firstBuild: true },
       phone,
@@ -81,6 +85,21 @@ describe("product list preparation", () => {
     expect([(onSale.props.config as ProductConfig).name, (onSale.props.config as ProductConfig).showCountDown]).toEqual(
       ["Deals", true],
     );
+  });
+
+  it("filters by the block's brands and carries its list animation to the list", () => {
+    setPlatform(PHONE);
+    const m = model();
+    const result = prepareProductList(
+      new BackDropArguments({ config: { brandIds: "4,5", productListAnimationConfig: { type: "fade" } } }),
+      m,
+      { firstBuild: true },
+      phone,
+    );
+    expect(m.fetchProductsByCategory).toHaveBeenCalledWith(expect.objectContaining({ brandIds: ["4", "5"] }));
+    const config = result.props.config as ProductConfig;
+    expect(config.brandIds).toEqual(["4", "5"]);
+    expect(config.animationConfig).toBeDefined();
   });
 
   it("closes the custom drawer on wide web layouts and the native drawer on phones", async () => {

@@ -3,6 +3,7 @@
  * list ("blogs") for a category, tag, brand, location or layout block; the
  * builders prepare the app-wide list model before the list screen opens.
  */
+import { AnimatedItemListConfig } from "quorix_ui/widgets";
 import { createElement, type ReactNode, useContext, useLayoutEffect, useState } from "react";
 import { isMap, parseBoolText, printError, textForm } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -11,9 +12,10 @@ import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events
 import { Layout, type ScreenSize } from "../common/layout/layout.ts";
 import { useScreenSize } from "../common/layout/use_screen_size.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
+import { BlogConfig } from "../modules/dynamic_layout/config/blog_config.ts";
+import { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
 import { platform } from "../platform/platform.ts";
 import { AppStateContext } from "../screens/app_context.tsx";
-import { BlogConfig, ProductConfig, tryParseAnimatedItemListConfig } from "../stand_ins/state_models.ts";
 import type { RouteSettings } from "./navigator.ts";
 import type { RoutePage } from "./route_table.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
@@ -169,8 +171,8 @@ export function prepareProductList(
     let products = first ? args.products : model?.productsList;
     state.firstBuild = false;
 
-    productConfig.productListAnimation = isMap(config?.productListAnimationConfig)
-      ? tryParseAnimatedItemListConfig(config.productListAnimationConfig)
+    productConfig.animationConfig = isMap(config?.productListAnimationConfig)
+      ? AnimatedItemListConfig.tryParse(config.productListAnimationConfig)
       : undefined;
     productConfig.category = categoryIds;
     productConfig.brandIds = brandIds;

@@ -13,7 +13,6 @@ import { EventExpiredCookie, EventReloadMyPoints } from "../common/events/events
 import { AppTracking } from "../common/tools/device_helpers.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { CartInject, type CartModel } from "../models/app/cart_model.ts";
 import { ListBlogModel, ListPurchasedProductModel } from "../models/app/list_models.ts";
 import { AppModel } from "../models/app_model.ts";
 import { BlogModel, BlogWishListModel } from "../models/blog_model.ts";
@@ -46,6 +45,7 @@ import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { Services } from "../services/services.ts";
+import { CartInject, type CartModel } from "../stand_ins/cart_model.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 import { InitFlow, type InitFlowOptions } from "./init_flow.ts";

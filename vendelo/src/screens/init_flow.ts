@@ -16,6 +16,7 @@ import { Layout } from "../common/layout/layout.ts";
 import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
+import { preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
 import type { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { platform } from "../platform/platform.ts";
 import { preloadRoute } from "../routes/route_table.ts";
@@ -92,7 +93,18 @@ export class InitFlow extends ChangeNotifier {
   #preloadFirstScreen(): void {
     try {
       // Before the layout has loaded, the likely case: it will.
-      preloadRoute(this.#plan(true).route, Layout.isDisplayDesktop(this.#screenSize()));
+      const route = this.#plan(true).route;
+      const desktop = Layout.isDisplayDesktop(this.#screenSize());
+      preloadRoute(route, desktop);
+      const blocks = this.appConfig?.horizonLayout;
+      if (route === "dashboard" && blocks) {
+        preloadFirstScreenBlocks(blocks, {
+          wide: desktop,
+          web: platform.isWeb,
+          builder: ServerConfig().isBuilder,
+          phone: platform.isMobile,
+        });
+      }
     } catch (error) {
       printError(error, undefined, "The first screen could not be loaded ahead");
     }

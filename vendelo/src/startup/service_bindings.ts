@@ -5,10 +5,10 @@
  */
 import { S } from "quorix_localization";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
-import { CartInject } from "../models/app/cart_model.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
 import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
 import { WordPressService } from "../services/wordpress/wordpress_service.ts";
+import { CartInject } from "../stand_ins/cart_model.ts";
 import { StubFrameworks } from "../stand_ins/frameworks.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 

@@ -13,6 +13,7 @@ import { HeaderView } from "../../dynamic_layout/header_view.tsx";
 import type { SliderListConfig } from "../../entities/slider_list_config.ts";
 import { Skeleton } from "../../stand_ins/skeleton.tsx";
 import { BackgroundColorWidget } from "../background_color_widget.tsx";
+import { ExpandingDotsIndicator } from "../expanding_dots_indicator.tsx";
 import { QuorixImage } from "../quorix_image.tsx";
 import { usePrefersReducedMotion } from "../reduced_motion.ts";
 import { type TimerHandle, usePageVisible, useTimers } from "../scheduler.tsx";
@@ -187,35 +188,21 @@ function renderContentBanner<T>(
 }
 
 function PageIndicator({ count, active, circle }: { count: number; active: number; circle: boolean }) {
-  const theme = useTheme();
-  const reduced = usePrefersReducedMotion();
-  const primary = theme.palette.primary.main;
-  const shown = Math.min(active, count - 1);
+  const primary = useTheme().palette.primary.main;
   return (
-    <div
-      data-page-indicator=""
-      role="presentation"
-      style={{ display: "flex", justifyContent: "center", gap: 8, paddingTop: 8 }}
-    >
-      {Array.from({ length: count }, (_, i) => {
-        const on = i === shown;
-        const width = circle ? (on ? 24 : 8) : 24;
-        const height = circle ? 8 : 2;
-        return (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
-            key={i}
-            data-active={on}
-            style={{
-              width,
-              height,
-              borderRadius: circle ? 16 : 5,
-              background: on ? primary : alpha(primary, 0.4),
-              transition: reduced ? undefined : "all 300ms ease-in-out",
-            }}
-          />
-        );
-      })}
+    <div style={{ display: "flex", justifyContent: "center", paddingTop: 8 }}>
+      <ExpandingDotsIndicator
+        count={count}
+        page={active}
+        animate
+        activeColor={primary}
+        dotColor={alpha(primary, 0.4)}
+        dotWidth={circle ? 8 : 24}
+        dotHeight={circle ? 8 : 2}
+        spacing={8}
+        radius={circle ? 16 : 5}
+        expansionFactor={circle ? 3 : 1}
+      />
     </div>
   );
 }

@@ -141,7 +141,7 @@ abstract class CategoryLookups extends PagingDataProvider<Category> {
 
 /** What the category models need of the back end beyond the paging calls. */
 interface CategoryApi {
-  getCategories?(): Promise<Category[] | null>;
+  getCategories?(options?: { failOnError?: boolean }): Promise<Category[] | null>;
 }
 
 export class CategoryModelImpl extends CategoryLookups implements CategoryModel {
@@ -175,7 +175,8 @@ export class CategoryModelImpl extends CategoryLookups implements CategoryModel 
     this.notifyListeners();
     try {
       const api = Services().api as BaseServices & CategoryApi;
-      const fetched = (await api.getCategories?.()) ?? [];
+      // A failed request keeps the list as it was (unread at first), so it is not taken for a store without categories.
+      const fetched = (await api.getCategories?.({ failOnError: true })) ?? [];
       if (load !== this.#load) return;
       if (options.remapCategories && options.remapCategories.length > 0) {
         this.#categoryList = mapCategories(fetched, options.remapCategories);
@@ -189,7 +190,10 @@ export class CategoryModelImpl extends CategoryLookups implements CategoryModel 
       this.notifyListeners();
     } catch (error) {
       printError(error, undefined, "The categories could not be loaded");
-      if (load === this.#load) this.loading = false;
+      if (load === this.#load) {
+        this.loading = false;
+        this.notifyListeners();
+      }
     }
   }
 

@@ -11,28 +11,63 @@ import {
   LogoConfig,
   MenuListLayoutConfig,
 } from "quorix_ui";
-import { HeaderSearch, HeaderText, HeaderView, LogoWidget, MenuListLayout } from "quorix_ui/dynamic_layout/index";
-import { AnimatedStackContainer, AnimatedStackContainerData, ListCardWidget } from "quorix_ui/widgets";
-import { Component, type ErrorInfo, Fragment, isValidElement, type ReactNode, Suspense } from "react";
+import { AnimatedStackContainerData, ImageLoadingContext } from "quorix_ui/widgets";
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  Fragment,
+  isValidElement,
+  type LazyExoticComponent,
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+} from "react";
 import { type JsonMap, now, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { Layout } from "../../common/layout/layout.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { platform } from "../../platform/platform.ts";
 import { OutsideService } from "../../services/outside/index.ts";
+import { type BlockChunk, blockChunks } from "./block_chunks.ts";
 import { parseBlockRecord } from "./block_records.ts";
 import { homeBlock, MissingBlock } from "./block_registry.tsx";
 import { ButtonConfig } from "./button/button_config.ts";
-import { ButtonLayout } from "./button/button_layout.tsx";
+import { setChildBlockView } from "./child_block.tsx";
 import { DividerConfig, ImageCompareConfig, SpacerConfig, VideoLayoutConfig } from "./config/simple_block_configs.ts";
 import { WebEmbedConfig } from "./config/web_embed/web_embed_config.ts";
-import { DividerLayout } from "./divider/divider_layout.tsx";
 import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
-import { ImageCompareLayout } from "./image_compare/image_compare_layout.tsx";
 import { fillUserName, type LayoutSurroundings, useLayoutSurroundings } from "./layout_surroundings.tsx";
-import { SpacerLayout } from "./spacer/spacer_layout.tsx";
-import { VideoLayout } from "./video/video_layout.tsx";
-import { WebEmbedLayout } from "./web_embed/web_embed_layout.tsx";
+import { FIRST_SCREEN_BLOCKS, PendingBlocks, useProgressiveCount } from "./progressive_blocks.tsx";
+
+type Chunk<C extends BlockChunk> = Awaited<ReturnType<(typeof blockChunks)[C]>>;
+// biome-ignore lint/suspicious/noExplicitAny: each view takes its own props, read off its type
+type PropsOf<T> = T extends ComponentType<infer P> ? P : any;
+
+/** A view of a built-in kind, loaded with its chunk. */
+function view<C extends BlockChunk, N extends keyof Chunk<C>>(
+  chunk: C,
+  name: N,
+): LazyExoticComponent<ComponentType<PropsOf<Chunk<C>[N]>>> {
+  return lazy(async () => ({
+    default: ((await blockChunks[chunk]()) as Chunk<C>)[name] as ComponentType<PropsOf<Chunk<C>[N]>>,
+  }));
+}
+
+const LogoWidget = view("headers", "LogoWidget");
+const HeaderText = view("headers", "HeaderText");
+const HeaderView = view("headers", "HeaderView");
+const HeaderSearch = view("headers", "HeaderSearch");
+const MenuListLayout = view("headers", "MenuListLayout");
+const AnimatedStackContainer = view("kit", "AnimatedStackContainer");
+const ListCardWidget = view("kit", "ListCardWidget");
+const ButtonLayout = view("simple", "ButtonLayout");
+const DividerLayout = view("simple", "DividerLayout");
+const SpacerLayout = view("simple", "SpacerLayout");
+const VideoLayout = view("video", "VideoLayout");
+const WebEmbedLayout = view("webEmbed", "WebEmbedLayout");
+const ImageCompareLayout = view("imageCompare", "ImageCompareLayout");
 
 export interface DynamicLayoutProps {
   config: unknown;
@@ -60,13 +95,20 @@ export class BlockErrorBoundary extends Component<{ config: unknown; children: R
   }
 }
 
+/** What a block shows while its code loads. */
+const loading = <div data-block-state="loading" style={{ minHeight: 48 }} />;
+
 export function DynamicLayout({ config, cleanCache = false }: DynamicLayoutProps) {
   return (
     <BlockErrorBoundary config={config}>
-      <DispatchedBlock config={config} cleanCache={cleanCache} />
+      <Suspense fallback={loading}>
+        <DispatchedBlock config={config} cleanCache={cleanCache} />
+      </Suspense>
     </BlockErrorBoundary>
   );
 }
+
+setChildBlockView(DynamicLayout);
 
 function useScreenFacts(): ScreenFacts {
   const size = useScreenSize();
@@ -206,7 +248,7 @@ const LIMITED: ReadonlySet<BlockKind> = new Set(["categoryImages", "categoryList
 function RegisteredBlock({ kind, entry, cleanCache }: { kind: BlockKind; entry: JsonMap; cleanCache: boolean }) {
   const Block = homeBlock(kind);
   const view = Block ? (
-    <Suspense fallback={<div data-block-state="loading" style={{ minHeight: 48 }} />}>
+    <Suspense fallback={loading}>
       <Block entry={entry} cleanCache={cleanCache} />
     </Suspense>
   ) : (
@@ -216,7 +258,14 @@ function RegisteredBlock({ kind, entry, cleanCache }: { kind: BlockKind; entry: 
   return <div style={{ maxWidth: 1400, marginInline: "auto", width: "100%" }}>{view}</div>;
 }
 
-/** The blocks of a layout list, top to bottom. */
+/** A block of a list: built again only when its entry changes, not at each step of the list. */
+const ListBlock = memo(DynamicLayout);
+
+/**
+ * The blocks of a layout list, top to bottom. The first screen's blocks are
+ * built at once and load their pictures eagerly; the rest follow a few at a
+ * time when the page is idle, or at once as the shopper scrolls towards them.
+ */
 export function DynamicLayoutList({
   entries,
   cleanCache = false,
@@ -224,12 +273,21 @@ export function DynamicLayoutList({
   entries: readonly unknown[];
   cleanCache?: boolean;
 }) {
+  const { shown, showMore } = useProgressiveCount(entries.length);
   return (
     <>
-      {entries.map((entry, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the entries of a layout list have no identity but their place.
-        <DynamicLayout key={index} config={entry} cleanCache={cleanCache} />
-      ))}
+      {entries.slice(0, shown).map((entry, index) =>
+        index < FIRST_SCREEN_BLOCKS ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the entries of a layout list have no identity but their place.
+          <ImageLoadingContext.Provider key={index} value="eager">
+            <ListBlock config={entry} cleanCache={cleanCache} />
+          </ImageLoadingContext.Provider>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: as above.
+          <ListBlock key={index} config={entry} cleanCache={cleanCache} />
+        ),
+      )}
+      {shown < entries.length && <PendingBlocks shown={shown} onNear={showMore} />}
     </>
   );
 }

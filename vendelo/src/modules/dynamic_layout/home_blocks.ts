@@ -1,30 +1,21 @@
 /**
- * The store-data blocks by kind, each its own chunk, loaded when a layout
+ * The store-data blocks by kind, each loaded with its chunk when a layout
  * first names it.
  */
 import { type ComponentType, lazy } from "react";
+import { blockChunks } from "./block_chunks.ts";
 import { type HomeBlockProps, registerHomeBlock } from "./block_registry.tsx";
 import type { BlockKind } from "./dynamic_layout_rule.ts";
 import { registerVerticalViews } from "./vertical/vertical_views.ts";
 
-type Loader = () => Promise<Record<string, unknown>>;
+type Loader = () => Promise<object>;
 
 function block(load: Loader, name: string): ComponentType<HomeBlockProps> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<HomeBlockProps> }));
+  return lazy(async () => ({ default: (await load())[name as keyof object] as ComponentType<HomeBlockProps> }));
 }
 
-const product: Loader = () => import("./product/product_blocks.tsx");
-const category: Loader = () => import("./category/category_blocks.tsx");
-const blog: Loader = () => import("./blog/blog_blocks.tsx");
-const brand: Loader = () => import("./brand/brand_blocks.tsx");
-const testimonial: Loader = () => import("./testimonial/testimonial_layout.tsx");
-const story: Loader = () => import("./story/story_widget.tsx");
-const geo: Loader = () => import("./geo_search/geo_search.tsx");
-const instagram: Loader = () => import("./instagram_story/instagram_story.tsx");
-const tiktok: Loader = () => import("./tiktok/tiktok_videos.tsx");
-const banner: Loader = () => import("./banner/banner_blocks.tsx");
-
 export function registerStoreBlocks(): void {
+  const { product, category, blog, brand, testimonial, story, geo, instagram, tiktok, banner } = blockChunks;
   const kinds: [BlockKind, ComponentType<HomeBlockProps>][] = [
     ["productList", block(product, "ProductListBlock")],
     ["recentView", block(product, "ProductListBlock")],

@@ -19,6 +19,8 @@ import type { CategoryConfig, CategoryItemConfig } from "./config/category_confi
 
 export interface LayoutSurroundings {
   userName?: string;
+  /** The signed-in shopper's id, for shopper-specific prices. */
+  userId?: string;
   cartCount: number;
   notificationCount: number;
   /** The theme's logo, or the app's own. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { CartModel } from "../../models/app/cart_model.ts";
 import { AppModel } from "../../models/app_model.ts";
 import { CategoryModelImpl } from "../../models/category/category_model.ts";
 import { NotificationModel } from "../../models/notification_model.ts";
@@ -8,6 +7,7 @@ import { RecentModel } from "../../models/recent_product_model.ts";
 import { UserModel } from "../../models/user_model.ts";
 import { AppConfig } from "../../modules/dynamic_layout/config/app_config.ts";
 import { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
+import { CartModel } from "../../stand_ins/cart_model.ts";
 import { AppStateContext } from "../app_context.tsx";
 import type { AppState } from "../app_state.ts";
 import {

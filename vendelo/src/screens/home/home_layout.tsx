@@ -36,6 +36,7 @@ export function useHomeSurroundings(): LayoutSurroundings {
   return {
     ...defaultSurroundings,
     userName: user?.name ?? undefined,
+    userId: user?.id ?? undefined,
     cartCount: cart.lines.length,
     notificationCount: notifications.messages.filter((m) => !m.seen).length,
     logo: kLightConfig().logo ?? defaultSurroundings.logo,

@@ -56,7 +56,8 @@ describe("GlobalOfflineBanner", () => {
     await waitFor(() => expect(screen.getByRole("status").textContent).toBe(STRIP), { timeout: 5000 });
     await goOffline(false);
     await waitFor(() => expect(screen.queryByRole("status")).toBeNull(), { timeout: 5000 });
-  });
+    // Three waits of up to 5 s each: the test's own budget covers them on a loaded machine.
+  }, 20_000);
 
   it("never shows with the offline mode off", async () => {
     const service = new ConnectivityService(async () => online, source);

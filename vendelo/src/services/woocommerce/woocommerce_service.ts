@@ -399,19 +399,16 @@ export class WooCommerceService extends BaseServices {
     orderBy: string | null | undefined,
     page: unknown,
   ): Promise<PagingResponse<Product>> {
-    try {
-      let url = this.buildUrlByLang(
-        `products?category=${enc(categoryId)}&per_page=${enc(limit)}&page=${enc(page)}&status=publish`,
-      );
-      if (orderBy) url += `&orderby=${enc(orderBy)}`;
-      if (order) url += `&order=${enc(order)}`;
-      const reply = await this.connector.getAsync(url, { version: 3 });
-      if (isMessageReply(reply)) return PagingResponse.empty();
-      return new PagingResponse(this.productsFromJsonData(reply) ?? []);
-    } catch (error) {
-      printError(error, null, "getProductsByCategoryId");
-      return PagingResponse.empty();
-    }
+    let url = this.buildUrlByLang(
+      `products?category=${enc(categoryId)}&per_page=${enc(limit)}&page=${enc(page)}&status=publish`,
+    );
+    if (orderBy) url += `&orderby=${enc(orderBy)}`;
+    if (order) url += `&order=${enc(order)}`;
+    const reply = await this.connector.getAsync(url, { version: 3 });
+    // A failed page rejects, so the list shows its failure and asks again, instead of ending.
+    if (isMessageReply(reply)) throw new StoreMessageError(reply.message);
+    if (!Array.isArray(reply)) throw new Error("The store's product page could not be read");
+    return new PagingResponse(this.productsFromJsonData(reply) ?? []);
   }
 
   override async getListPurchasedProduct(page: number, cookie: string): Promise<PagingResponse<PurchasedProduct>> {

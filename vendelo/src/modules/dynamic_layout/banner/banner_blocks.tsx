@@ -15,9 +15,9 @@ import { FeatureVideoPlayer } from "../../../stand_ins/feature_video_player.tsx"
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { FillImage } from "../block_states.tsx";
 import { bannerSliderAction } from "../block_taps.ts";
+import { ChildBlock } from "../child_block.tsx";
 import { BannerConfig, type BannerItemConfig } from "../config/banner_config.ts";
 import { BannerGridConfig } from "../config/banner_grid_config.ts";
-import { DynamicLayout } from "../dynamic_layout.tsx";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
 import {
@@ -177,7 +177,7 @@ function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { confi
       <Box sx={{ width: props.width ?? "100%", height: props.height, flexShrink: 0 }}>
         <AnimatedStackContainer
           config={item.animatedConfig ?? AnimatedStackContainerData.fromJson({})}
-          builderCustom={(child) => <DynamicLayout config={child} />}
+          builderCustom={(child) => <ChildBlock config={child} />}
           onTap={(action) => {
             if (action) onTap({ ...action });
           }}

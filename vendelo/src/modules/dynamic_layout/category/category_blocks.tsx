@@ -92,16 +92,20 @@ function CategoryLoading({ size, count = 4 }: { size: number; count?: number }) 
   );
 }
 
-function CategoryIconItem({
+/** One icon entry: picture (or gradient) and title; a selected entry is marked in the primary colour. */
+export function CategoryIconItem({
   shown,
   size,
   config,
   onTap,
+  selected,
 }: {
   shown: ShownCategory;
   size: number;
   config: CategoryConfig;
   onTap: () => void;
+  /** Set by a menu: whether this entry is the chosen one. */
+  selected?: boolean;
 }) {
   const common = config.commonItemConfig;
   const colors = shown.item.colors;
@@ -112,8 +116,11 @@ function CategoryIconItem({
   return (
     <ButtonBase
       data-category-item={shown.item.category}
+      aria-selected={selected}
+      role={selected === undefined ? undefined : "tab"}
       onClick={onTap}
       sx={{
+        color: selected ? "primary.main" : undefined,
         display: "flex",
         flexDirection: config.horizontalItem ? "row" : "column",
         gap: 0.75,
@@ -129,6 +136,8 @@ function CategoryIconItem({
           height: size,
           borderRadius: common.radius !== undefined ? `${common.radius}px` : "50%",
           overflow: "hidden",
+          outline: selected ? "2px solid" : undefined,
+          outlineColor: selected ? "primary.main" : undefined,
           background: background ?? undefined,
           bgcolor: background ? undefined : common.noBackground ? undefined : "action.hover",
           flexShrink: 0,

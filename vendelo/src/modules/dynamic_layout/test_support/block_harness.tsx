@@ -63,9 +63,14 @@ export function demoAnswer(url: URL): unknown {
 export const requested: URL[] = [];
 
 let mode: "answer" | "fail" | "unreachable" | { gate: Promise<void> } = "answer";
+/** The end of the paths that fail; every path when empty. */
+let failingPath = "";
 
 async function transport(request: Request): Promise<Response> {
   requested.push(new URL(request.url));
+  if (mode === "fail" && !new URL(request.url).pathname.endsWith(failingPath)) {
+    return new Response(JSON.stringify(demoAnswer(new URL(request.url))), { status: 200 });
+  }
   if (mode === "fail") return new Response('{"code":"internal","message":"down"}', { status: 500 });
   if (mode === "unreachable") throw new TypeError("Failed to fetch");
   if (typeof mode === "object") await mode.gate;
@@ -73,9 +78,14 @@ async function transport(request: Request): Promise<Response> {
   return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
 }
 
-/** Every store request fails from now on: with a server error, or as when the site cannot be reached. */
-export function failRequests(how: "status" | "unreachable" = "status"): void {
+/**
+ * Every store request fails from now on: with a server error, or as when the
+ * site cannot be reached. With `path`, only the requests whose path ends so
+ * fail with a server error.
+ */
+export function failRequests(how: "status" | "unreachable" = "status", path = ""): void {
   mode = how === "status" ? "fail" : "unreachable";
+  failingPath = path;
 }
 
 /** Holds every store request until the returned function is called. */
@@ -91,6 +101,7 @@ export function holdRequests(): () => void {
 export async function resetBlockHarness(): Promise<void> {
   setLoggingEnabled(false);
   mode = "answer";
+  failingPath = "";
   requested.length = 0;
   setTransport(transport);
   resetEnvironment();
@@ -120,9 +131,12 @@ export function showBlocks(entries: unknown[], surroundings: Partial<LayoutSurro
   );
 }
 
-export function showVertical(entry: JsonMap, options: { enableScrollView?: boolean } = {}) {
+export function showVertical(
+  entry: JsonMap,
+  options: { enableScrollView?: boolean; surroundings?: Partial<LayoutSurroundings> } = {},
+) {
   return render(
-    <LayoutSurroundingsContext.Provider value={defaultSurroundings}>
+    <LayoutSurroundingsContext.Provider value={{ ...defaultSurroundings, ...options.surroundings }}>
       <VerticalLayout config={entry} enableScrollView={options.enableScrollView ?? false} />
     </LayoutSurroundingsContext.Provider>,
   );

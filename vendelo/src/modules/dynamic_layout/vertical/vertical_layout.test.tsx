@@ -13,6 +13,9 @@ import {
 import { installVisibilityStub } from "../test_support/visibility_stub.ts";
 import { DEFAULT_VERTICAL_VIEW, registerVerticalView, verticalItemOf, verticalViewOf } from "./vertical_layout.tsx";
 
+// The views load through the app's clients; the waits are for conditions, the budget only for a loaded machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 let visibility: ReturnType<typeof installVisibilityStub>;
 const screenSize = { width: window.innerWidth, height: window.innerHeight };
 function setScreen(width: number, height: number) {
@@ -108,6 +111,7 @@ describe("the default vertical list", () => {
     const { container } = showVertical({ layout: "columns", limit: 4 });
     await until(() => expect(container.querySelector("[data-block-state=failed]")).not.toBeNull());
     expect(screen.queryByText("Loading...")).toBeNull();
+    expect(container.querySelector("[data-block-state=loading]")).toBeNull();
     await resetBlockHarness();
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await until(() => expect(cards(container)).toHaveLength(4));

@@ -1,14 +1,19 @@
 /** Pieces shared by the vertical product lists: the rows of cards, the skeleton and the tablet test. */
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, type RefObject, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { kLoadingWidget } from "../../../common/config/loading_view.tsx";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { type CategoryModel, CategoryModelImpl } from "../../../models/category/category_model.ts";
 import type { Product } from "../../../models/entities/product.ts";
+import type { Category } from "../../../models/entities/taxonomy.ts";
 import { platform } from "../../../platform/platform.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockLoading } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
 import { Helper } from "../helper/helper.ts";
+import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { placeholderProducts } from "../product/product_block_loader.ts";
 import { ProductCard } from "../product/product_card.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
@@ -100,4 +105,72 @@ export function EndOfList({
       )}
     </Box>
   );
+}
+
+export type CategoryListState =
+  { status: "loading" } | { status: "loaded"; categories: readonly Category[] } | { status: "failed" };
+
+/**
+ * The app's category list, loaded when nobody has loaded it yet. A load that
+ * leaves the list unread is the block's failure (it tries again on `retry`),
+ * not an endless wait.
+ */
+export function useCategoryList(): { model: CategoryModel; state: CategoryListState; retry: () => void } {
+  const s = useLayoutSurroundings();
+  const own = useMemo(() => (s.categoryModel ? undefined : new CategoryModelImpl()), [s.categoryModel]);
+  const model = s.categoryModel ?? (own as CategoryModel);
+  useModel(model);
+  const [failedAt, setFailedAt] = useState<number | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (model.categories !== undefined) return;
+    let live = true;
+    void model.getCategories().then(() => {
+      if (live && model.categories === undefined) setFailedAt(attempt);
+    });
+    return () => {
+      live = false;
+    };
+  }, [model, attempt]);
+  const retry = () => {
+    setFailedAt(undefined);
+    setAttempt((n) => n + 1);
+  };
+  let state: CategoryListState;
+  if (model.categories !== undefined) state = { status: "loaded", categories: model.categories };
+  else if (failedAt === attempt) state = { status: "failed" };
+  else state = { status: "loading" };
+  return { model, state, retry };
+}
+
+/** The block's place while the categories load: a box of 70 % of the screen height with the loading view. */
+export function CategoriesLoading() {
+  const size = useScreenSize();
+  return (
+    <Box
+      data-block-state="loading"
+      aria-busy="true"
+      sx={{ height: size.height * 0.7, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      {kLoadingWidget()}
+    </Box>
+  );
+}
+
+/**
+ * Runs `release` when the view leaves for good: the development double
+ * mount (which unmounts and mounts again at once) keeps what it holds.
+ */
+export function useReleaseOnUnmount(release: () => void): void {
+  const mounts = useRef(0);
+  const latest = useRef(release);
+  latest.current = release;
+  useEffect(() => {
+    const mine = ++mounts.current;
+    return () => {
+      queueMicrotask(() => {
+        if (mounts.current === mine) latest.current();
+      });
+    };
+  }, []);
 }

@@ -64,9 +64,10 @@ export function VerticalViewLayout({ config, enableScrollView }: VerticalViewPro
   const products = pager.products;
   const cells = cellsPerRow(config.layout, tablet);
   let body: React.ReactNode;
-  if (products.length === 0 && pager.isLoading) body = <ProductRowsSkeleton config={config} cells={cells} />;
-  else if (products.length === 0 && pager.failed) body = null;
-  else if (products.length === 0) body = <BlockEmpty />;
+  if (products.length === 0 && pager.failed) body = null;
+  else if (products.length === 0 && (pager.isLoading || pager.page === 0)) {
+    body = <ProductRowsSkeleton config={config} cells={cells} />;
+  } else if (products.length === 0) body = <BlockEmpty />;
   else if (config.layout === "list") {
     body = (
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>

@@ -12,8 +12,16 @@ function view(load: Loader, name: string): VerticalView {
 }
 
 const list: Loader = () => import("./vertical_view_layout.tsx");
+const menu: Loader = () => import("./menu_layout.tsx");
+const menuCustom: Loader = () => import("./menu_layout_with_custom_category.tsx");
+const withFilter: Loader = () => import("./vertical_view_layout_with_filter.tsx");
 
 export function registerVerticalViews(): void {
-  const layouts: [string, VerticalView][] = [[DEFAULT_VERTICAL_VIEW, view(list, "VerticalViewLayout")]];
+  const layouts: [string, VerticalView][] = [
+    [DEFAULT_VERTICAL_VIEW, view(list, "VerticalViewLayout")],
+    ["menu", view(menu, "MenuLayout")],
+    ["menuCustom", view(menuCustom, "MenuLayoutWithCustomCategory")],
+    ["columnsWithFilter", view(withFilter, "VerticalViewLayoutWithFilter")],
+  ];
   for (const [layout, component] of layouts) registerVerticalView(layout, component);
 }

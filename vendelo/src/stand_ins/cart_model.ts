@@ -1,11 +1,12 @@
+// Stand-in: replaced by the cart model (models/cart).
 /**
  * Stand-in for the cart model until the cart exists: the saved cart lines and
  * address as the user box holds them, the currency rates and the cart's user.
  * `CartInject` holds the one chosen for the server type.
  */
 import { ChangeNotifier, type JsonMap } from "zentrik";
-import { UserBox } from "../../data/user_box.ts";
-import type { User } from "../customer/user.ts";
+import { UserBox } from "../data/user_box.ts";
+import type { User } from "../models/customer/user.ts";
 
 export class CartModel extends ChangeNotifier {
   lines: unknown[] = [];

@@ -1,0 +1,126 @@
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { newAppContext, page$, passSplash, RETURNING, writeSettings } from "./app_pages.ts";
+import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+/** A web build on a portrait tablet screen (no desktop layout): the section shows, with the web build's wider grid. */
+const WEB_TABLET: BrowserContextOptions = { viewport: { width: 800, height: 1100 } };
+
+const SECTIONS = {
+  columns: { layout: "columns", name: "All products", limit: 6 },
+  columnsWithFilter: { layout: "columnsWithFilter", name: "Browse", showCategory: true, limit: 6 },
+  menu: { layout: "menu", name: "Shop by category" },
+  menuCustom: {
+    layout: "menuCustom",
+    name: "Picked for you",
+    // The app's category list of the shipped layout holds the demo store's root categories.
+    categoryConfig: { items: [{ category: 37 }, { category: 35 }, { category: 36 }] },
+  },
+} as const;
+
+/**
+ * Opens the home screen of a layout whose blocks are the shipped layout's
+ * first three (logo, greeting, search) and whose vertical section is the
+ * given one. The service worker is kept out so the layout file comes from
+ * the network, where the test hands in its own.
+ */
+async function homeWithSection(device: BrowserContextOptions, section: object) {
+  const context = await newAppContext(browserOf(), { ...device, serviceWorkers: "block" });
+  await context.route("**/lib/config/config_en.json", async (route) => {
+    const shipped = (await (await route.fetch()).json()) as Record<string, unknown>;
+    const blocks = (shipped.HorizonLayout as unknown[]).slice(0, 3);
+    await route.fulfill({ json: { ...shipped, HorizonLayout: blocks, VerticalLayout: section } });
+  });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${storeUrl}/`);
+  await page.getByTestId("init-screen").waitFor();
+  await writeSettings(page, RETURNING);
+  await page.goto(`${storeUrl}/`);
+  await passSplash(page);
+  await page$(page, "dashboard").waitFor({ timeout: 15_000 });
+  const home = page$(page, "dashboard").getByTestId("home-layout");
+  await home.waitFor({ timeout: 15_000 });
+  return { context, page, errors, home };
+}
+
+const cards = (page: Page) =>
+  page.locator("[data-vertical-layout] [data-product-card]:not([data-product-card=placeholder])");
+
+async function settled(page: Page) {
+  await page.waitForLoadState("networkidle");
+  const section = page.locator("[data-vertical-layout]");
+  await expect.poll(() => section.locator("[data-block-state=loading]").count(), { timeout: 15_000 }).toBe(0);
+  expect(await section.locator("[data-block-state=failed]").count()).toBe(0);
+  expect(await page.locator("[data-block-failed]").count()).toBe(0);
+}
+
+describe.each([
+  ["phone", PHONE],
+  ["web-tablet", WEB_TABLET],
+])("the vertical section at the %s viewport", (name, device) => {
+  it("pages the default list as its end comes into view", async () => {
+    const { context, page, errors } = await homeWithSection(device, SECTIONS.columns);
+    await cards(page).nth(5).waitFor({ timeout: 15_000 });
+    const rows = page.locator("[data-vertical-layout] [data-product-row]");
+    // Three cells a row on a phone, four on a web build.
+    expect(await rows.first().locator(":scope > *").count()).toBe(name === "phone" ? 3 : 4);
+    await page.locator("[data-vertical-layout] [data-end-of-list]").scrollIntoViewIfNeeded();
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(6);
+    await settled(page);
+    await page.screenshot({ path: `e2e/screenshots/vertical-columns-${name}.png`, fullPage: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("narrows the filtered grid by a category chip and opens the filter sheet", async () => {
+    const { context, page, errors } = await homeWithSection(device, SECTIONS.columnsWithFilter);
+    const chips = page.locator("[data-category-chip]");
+    await chips.nth(1).waitFor({ timeout: 15_000 });
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await chips.nth(1).click();
+    await expect.poll(() => chips.nth(1).getAttribute("aria-selected")).toBe("true");
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    await page.screenshot({ path: `e2e/screenshots/vertical-columnsWithFilter-${name}.png`, fullPage: true });
+    await page.locator("[data-filter-button]").click();
+    const sheet = page.getByRole("dialog", { name: "Filter" });
+    await sheet.getByText("Price: High to Low").click();
+    await page.screenshot({ path: `e2e/screenshots/vertical-filter-sheet-${name}.png` });
+    await sheet.getByRole("button", { name: "Apply" }).click();
+    await sheet.waitFor({ state: "hidden" });
+    await page.locator("[data-filter-label]").first().waitFor();
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(["menu", "menuCustom"] as const)("switches the %s layout's categories", async (kind) => {
+    const { context, page, errors } = await homeWithSection(device, SECTIONS[kind]);
+    const tabs = page.locator("[data-vertical-layout] [role=tab]");
+    await tabs.nth(1).waitFor({ timeout: 15_000 });
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute("aria-selected")).toBe("true");
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    await page.screenshot({ path: `e2e/screenshots/vertical-${kind}-${name}.png`, fullPage: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the vertical section on a desktop", () => {
+  it("is left out: the wide page shows the blocks alone", async () => {
+    const { context, page, errors, home } = await homeWithSection(DESKTOP, SECTIONS.columns);
+    await home.locator("[data-logo-widget]").waitFor({ timeout: 15_000 });
+    await page.waitForLoadState("networkidle");
+    expect(await page.locator("[data-vertical-layout]").count()).toBe(0);
+    await page.screenshot({ path: "e2e/screenshots/vertical-desktop.png", fullPage: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,111 @@
+/**
+ * Where the code of each block kind lives: every kind loads on first use,
+ * in chunks of kinds that show together (the header kinds of the first
+ * screen, the product lists, the banners, …), and a layout's first blocks
+ * can be asked for ahead of time, while the splash still shows.
+ */
+import { type BlockKind, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
+
+/** The blocks a layout list builds first: about a phone's first screen. */
+export const FIRST_SCREEN_BLOCKS = 8;
+
+/** Loads a chunk once; a failed load may be tried again. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+export const blockChunks = {
+  headers: once(() => import("./header_views.ts")),
+  kit: once(() => import("./kit_views.ts")),
+  simple: once(() => import("./simple_views.ts")),
+  video: once(() => import("./video/video_layout.tsx")),
+  webEmbed: once(() => import("./web_embed/web_embed_layout.tsx")),
+  imageCompare: once(() => import("./image_compare/image_compare_layout.tsx")),
+  product: once(() => import("./product/product_blocks.tsx")),
+  category: once(() => import("./category/category_blocks.tsx")),
+  blog: once(() => import("./blog/blog_blocks.tsx")),
+  brand: once(() => import("./brand/brand_blocks.tsx")),
+  testimonial: once(() => import("./testimonial/testimonial_layout.tsx")),
+  story: once(() => import("./story/story_widget.tsx")),
+  geo: once(() => import("./geo_search/geo_search.tsx")),
+  instagram: once(() => import("./instagram_story/instagram_story.tsx")),
+  tiktok: once(() => import("./tiktok/tiktok_videos.tsx")),
+  banner: once(() => import("./banner/banner_blocks.tsx")),
+};
+
+export type BlockChunk = keyof typeof blockChunks;
+
+const CHUNK_OF: Partial<Record<BlockKind, BlockChunk>> = {
+  logo: "headers",
+  headerText: "headers",
+  headerView: "headers",
+  headerSearch: "headers",
+  menuList: "headers",
+  animatedStackContainer: "kit",
+  listCard: "kit",
+  divider: "simple",
+  spacer: "simple",
+  button: "simple",
+  video: "video",
+  webEmbed: "webEmbed",
+  imageCompare: "imageCompare",
+  productList: "product",
+  recentView: "product",
+  largeCard: "product",
+  simpleList: "product",
+  categoryList: "category",
+  categoryImages: "category",
+  categoryTwoRow: "category",
+  blogGrid: "blog",
+  blogGridWeb: "blog",
+  brand: "brand",
+  brandCarousel: "brand",
+  testimonial: "testimonial",
+  sliderTestimonial: "testimonial",
+  story: "story",
+  geoSearch: "geo",
+  instagramStory: "instagram",
+  tiktokVideos: "tiktok",
+  tiktokPlaceholder: "tiktok",
+  bannerSlider: "banner",
+  bannerHorizontal: "banner",
+  bannerGroup: "banner",
+  bannerAnimated: "banner",
+  bannerGrid: "banner",
+};
+
+/** The chunk that holds a kind's view, or absent for kinds built in place. */
+export function chunkOf(kind: BlockKind): BlockChunk | undefined {
+  return CHUNK_OF[kind];
+}
+
+/** Starts loading the code of the given kinds; a failure here is left to the block's own load. */
+export function preloadBlocks(kinds: Iterable<BlockKind>): void {
+  const chunks = new Set<BlockChunk>();
+  for (const kind of kinds) {
+    const chunk = chunkOf(kind);
+    if (chunk) chunks.add(chunk);
+  }
+  for (const chunk of chunks) blockChunks[chunk]().catch(() => {});
+}
+
+/** Starts loading the code of a layout list's first screen of blocks (entries that fail to dispatch are skipped). */
+export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: ScreenFacts): void {
+  const kinds: BlockKind[] = [];
+  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
+    try {
+      const dispatched = dispatchEntry(entry, screen);
+      if (dispatched) kinds.push(dispatched.block);
+    } catch {
+      // A malformed entry blanks itself when it is built.
+    }
+  }
+  preloadBlocks(kinds);
+}

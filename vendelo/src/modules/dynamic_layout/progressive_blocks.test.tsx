@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act, render, waitFor } from "@testing-library/react";
+import { ImageLoadingContext } from "quorix_ui/widgets";
+import { useContext } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "zentrik";
+import { PHONE, setPlatform } from "../../platform/platform.ts";
+import { blockChunks, FIRST_SCREEN_BLOCKS, preloadFirstScreenBlocks } from "./block_chunks.ts";
+import { registerHomeBlock } from "./block_registry.tsx";
+import { DynamicLayoutList } from "./dynamic_layout.tsx";
+
+function Numbered({ entry }: { entry: JsonMap }) {
+  const loading = useContext(ImageLoadingContext);
+  return <p data-numbered={String(entry.n)}>{loading}</p>;
+}
+
+const entries = (count: number) => Array.from({ length: count }, (_, n) => ({ layout: "brand", n }));
+const built = (container: HTMLElement) =>
+  [...container.querySelectorAll("[data-numbered]")].map((p) => [
+    Number(p.getAttribute("data-numbered")),
+    p.textContent,
+  ]);
+
+beforeEach(() => {
+  setPlatform(PHONE);
+  registerHomeBlock("brand", Numbered);
+});
+afterEach(() => {
+  registerHomeBlock("brand", undefined);
+  setPlatform(null);
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("a long layout list", () => {
+  it("builds the first screen's blocks at once with eager pictures, and the rest, lazily loading, when idle", async () => {
+    const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 7)} />);
+    expect(built(container)).toEqual(Array.from({ length: FIRST_SCREEN_BLOCKS }, (_, n) => [n, "eager"]));
+    expect(container.querySelector("[data-blocks-pending]")).not.toBeNull();
+    await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 7));
+    expect(built(container).slice(FIRST_SCREEN_BLOCKS)).toEqual(
+      Array.from({ length: 7 }, (_, n) => [FIRST_SCREEN_BLOCKS + n, "lazy"]),
+    );
+    expect(container.querySelector("[data-blocks-pending]")).toBeNull();
+  });
+
+  it("builds the next blocks at once while their place is near the viewport, step after step", async () => {
+    vi.useFakeTimers();
+    // A marker in view is reported as soon as it is observed.
+    class SeenAtOnce {
+      constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+      observe() {
+        queueMicrotask(() => this.report([{ isIntersecting: true }]));
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal("IntersectionObserver", SeenAtOnce);
+    const { container } = render(<DynamicLayoutList entries={entries(30)} />);
+    // No timer runs: only the marker's reports build the blocks.
+    for (let step = 0; step < 10; step++) await act(async () => {});
+    expect(built(container)).toHaveLength(30);
+    expect(container.querySelector("[data-blocks-pending]")).toBeNull();
+  });
+
+  it("asks ahead only for the code of the first screen's kinds", () => {
+    const asked = (Object.keys(blockChunks) as (keyof typeof blockChunks)[]).map((name) =>
+      vi.spyOn(blockChunks, name).mockResolvedValue({} as never),
+    );
+    const first = [
+      { layout: "logo" },
+      "not an entry",
+      { layout: "bannerImage", isSlider: true },
+      { layout: "webColumn" },
+      ...Array.from({ length: FIRST_SCREEN_BLOCKS - 4 }, () => ({ layout: "category" })),
+    ];
+    preloadFirstScreenBlocks([...first, { layout: "video" }], {
+      wide: false,
+      web: false,
+      builder: false,
+      phone: true,
+    });
+    const called = (Object.keys(blockChunks) as (keyof typeof blockChunks)[]).filter(
+      (_, i) => asked[i].mock.calls.length,
+    );
+    // The web column is for wide screens only; the video is below the first screen.
+    expect(called.sort()).toEqual(["banner", "category", "headers"]);
+    expect(asked.every((spy) => spy.mock.calls.length <= 1)).toBe(true);
+  });
+});

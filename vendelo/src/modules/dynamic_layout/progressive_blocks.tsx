@@ -1,0 +1,62 @@
+/**
+ * A long layout list is built in steps, so that no single task builds it
+ * all: the first screen's blocks at once, then a few more whenever the page
+ * is idle, and at once when the shopper scrolls towards the blocks not yet
+ * built.
+ */
+import { useCallback, useEffect, useRef, useState } from "react";
+import { FIRST_SCREEN_BLOCKS } from "./block_chunks.ts";
+
+export { FIRST_SCREEN_BLOCKS };
+
+/** Blocks added per step after the first screen's. */
+export const BLOCKS_PER_STEP = 4;
+
+/**
+ * Runs `work` when the page is next idle, or after a short wait on a page
+ * that stays busy (pictures decoding, answers arriving); returns the cancel.
+ */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(work, { timeout: 150 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 50);
+  return () => clearTimeout(id);
+}
+
+/** How many of `total` blocks are built now, and the call that builds the next few. */
+export function useProgressiveCount(total: number): { shown: number; showMore: () => void } {
+  const [count, setCount] = useState(FIRST_SCREEN_BLOCKS);
+  const shown = Math.min(total, Math.max(count, FIRST_SCREEN_BLOCKS));
+  const showMore = useCallback(() => setCount((n) => Math.max(n, FIRST_SCREEN_BLOCKS) + BLOCKS_PER_STEP), []);
+  useEffect(() => {
+    if (shown >= total) return;
+    // A plain update, not a transition: the page's running animations and arriving answers would keep
+    // restarting a transition, so the steps would come seconds apart.
+    return whenIdle(showMore);
+  }, [shown, total, showMore]);
+  return { shown, showMore };
+}
+
+/**
+ * The place of the blocks not yet built: about a screen high, so that the
+ * page can scroll on; coming near the viewport builds the next ones.
+ */
+export function PendingBlocks({ shown, onNear }: { shown: number; onNear: () => void }) {
+  const marker = useRef<HTMLDivElement>(null);
+  // Observed afresh after each step: a marker still in view after a step asks for the next one.
+  useEffect(() => {
+    const element = marker.current;
+    if (!element || typeof IntersectionObserver === "undefined" || shown < 0) return;
+    const observer = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((entry) => entry.isIntersecting)) onNear();
+      },
+      { rootMargin: "600px 0px" },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown, onNear]);
+  return <div ref={marker} data-blocks-pending="" aria-hidden style={{ minHeight: "100vh" }} />;
+}

@@ -1,0 +1,164 @@
+/**
+ * The category tab menu of the vertical section: one text tab per category
+ * of the second level, and under it the first page of the chosen category's
+ * products (fetched once per category and kept while the block lives).
+ */
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { HeaderView } from "quorix_ui/dynamic_layout/index";
+import { BackgroundColorWidget } from "quorix_ui/widgets";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { textForm } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { Product } from "../../../models/entities/product.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { BlockFailed } from "../block_states.tsx";
+import type { ProductConfig } from "../config/product_config.ts";
+import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { ProductCard } from "../product/product_card.tsx";
+import { openList } from "../product/product_list.tsx";
+import { useBlockWidth } from "../use_block_width.ts";
+import { type MenuGrid, MenuProducts, menuCategories, menuGrid, storeCategoryProducts } from "./menu_logic.ts";
+import type { VerticalViewProps } from "./vertical_layout.tsx";
+import { CategoriesLoading, useCategoryList, useIsTablet } from "./vertical_parts.tsx";
+
+/** Products in the menu's grid, or in a list of cards for the horizontal card design. */
+export function MenuProductGrid({
+  products,
+  config,
+  grid,
+  fullWidth,
+}: {
+  products: readonly Product[];
+  config: ProductConfig;
+  grid: MenuGrid;
+  fullWidth?: number;
+}) {
+  if (config.cardDesign === "horizontal") {
+    return (
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+        {products.map((p) => (
+          <ProductCard key={p.id} product={p} config={config} width={fullWidth ?? grid.itemWidth} variant="tile" />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      data-menu-grid={grid.columns}
+      sx={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
+        rowGap: "6px",
+        columnGap: "2px",
+      }}
+    >
+      {products.map((p) => (
+        <Box key={p.id} sx={{ minWidth: 0, minHeight: grid.itemWidth / grid.childAspectRatio, overflow: "hidden" }}>
+          <ProductCard product={p} config={config} width={grid.itemWidth - 8} imageRatio={config.imageRatio} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const placeholders = Array.from({ length: 4 }, (_, i) => Product.empty(String(i)));
+
+export function MenuLayout({ config }: VerticalViewProps) {
+  const s = useLayoutSurroundings();
+  const texts = useAppTexts();
+  const { state, retry } = useCategoryList();
+  const tablet = useIsTablet();
+  const ref = useRef<HTMLDivElement | null>(null);
+  const width = useBlockWidth(ref);
+  const userId = useRef(s.userId);
+  userId.current = s.userId;
+  const menu = useMemo(() => new MenuProducts(storeCategoryProducts(() => userId.current)), []);
+  useModel(menu);
+  const [selected, setSelected] = useState(0);
+  const tabs = state.status === "loaded" ? menuCategories(state.categories) : [];
+  const current = tabs[selected];
+  const currentId = current?.id ? textForm(current.id) : undefined;
+
+  useEffect(() => {
+    if (currentId !== undefined) void menu.select(currentId);
+  }, [menu, currentId]);
+
+  if (state.status === "loading") return <CategoriesLoading />;
+  if (state.status === "failed") return <BlockFailed onRetry={retry} />;
+
+  const grid = menuGrid(width, tablet, config);
+  const products = menu.selectedId === currentId ? menu.state : { status: "loading" as const };
+  let section: React.ReactNode;
+  if (products.status === "loading") {
+    section = (
+      <Box
+        key={currentId ?? "none"}
+        data-block-state="loading"
+        sx={{ px: `${config.hPadding}px`, py: `${config.vPadding}px` }}
+      >
+        <MenuProductGrid products={placeholders} config={config} grid={grid} fullWidth={width} />
+      </Box>
+    );
+  } else if (products.status === "failed") {
+    section = <BlockFailed onRetry={() => currentId !== undefined && void menu.select(currentId)} />;
+  } else if (products.products.length === 0) {
+    section = (
+      <Box data-block-state="empty" sx={{ py: 4, display: "flex", justifyContent: "center" }}>
+        <Typography variant="body2">{texts.noProduct}</Typography>
+      </Box>
+    );
+  } else section = <MenuProductGrid products={products.products} config={config} grid={grid} />;
+
+  return (
+    <BackgroundColorWidget enable={config.enableBackground}>
+      <Box ref={ref} data-vertical-view="menu">
+        <HeaderView
+          headerText={config.name ?? ""}
+          showSeeAll={config.showSeeAll}
+          callback={() => openList(config, [], 0)}
+        />
+        <Box
+          role="tablist"
+          sx={{
+            height: 70,
+            pt: "15px",
+            display: "flex",
+            overflowX: "auto",
+            scrollbarWidth: "none",
+            boxSizing: "border-box",
+          }}
+        >
+          {tabs.map((c, i) => {
+            const on = i === selected;
+            return (
+              <ButtonBase
+                key={c.id ?? i}
+                role="tab"
+                aria-selected={on}
+                data-category-tab={c.id ?? ""}
+                onClick={() => setSelected(i)}
+                sx={{ px: "20px", display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}
+              >
+                <Typography
+                  sx={{
+                    pb: "8px",
+                    fontWeight: 600,
+                    textTransform: "uppercase",
+                    color: on ? "primary.main" : "text.secondary",
+                    whiteSpace: "nowrap",
+                  }}
+                >
+                  {c.name}
+                </Typography>
+                <Box
+                  sx={{ width: 20, height: 4, borderRadius: "10px", bgcolor: on ? "primary.main" : "transparent" }}
+                />
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        {section}
+      </Box>
+    </BackgroundColorWidget>
+  );
+}

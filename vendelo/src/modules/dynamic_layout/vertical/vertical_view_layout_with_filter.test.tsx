@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "zentrik";
+import { CategoryModelImpl } from "../../../models/category/category_model.ts";
+import {
+  demoAnswers,
+  failRequests,
+  holdRequests,
+  requested,
+  resetBlockHarness,
+  showVertical,
+  stopBlockHarness,
+} from "../test_support/block_harness.tsx";
+import { installVisibilityStub } from "../test_support/visibility_stub.ts";
+
+// The views load through the app's clients; the waits are for conditions, the budget only for a loaded machine.
+vi.setConfig({ testTimeout: 30_000 });
+
+let visibility: ReturnType<typeof installVisibilityStub>;
+const screenSize = { width: window.innerWidth, height: window.innerHeight };
+beforeEach(async () => {
+  await resetBlockHarness();
+  visibility = installVisibilityStub();
+  window.innerWidth = 390;
+  window.innerHeight = 844;
+});
+afterEach(() => {
+  window.innerWidth = screenSize.width;
+  window.innerHeight = screenSize.height;
+  visibility.restore();
+  stopBlockHarness();
+  vi.restoreAllMocks();
+});
+
+const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
+const productRequests = () => requested.filter((u) => u.pathname.endsWith("/products"));
+const cards = (root: HTMLElement) => root.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])");
+const inCategory = (id: number) =>
+  demoAnswers.products.filter((p) => (p.categories as { id: number }[]).some((c) => c.id === id)).length;
+const show = (entry: JsonMap) =>
+  showVertical({ layout: "columnsWithFilter", ...entry }, { surroundings: { categoryModel: new CategoryModelImpl() } });
+
+describe("the filtered product grid", () => {
+  it("shows a skeleton, then the products under a filter bar", async () => {
+    const release = holdRequests();
+    const { container } = show({ name: "Everything", limit: 8 });
+    await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
+    release();
+    await until(() => expect(cards(container)).toHaveLength(8));
+    expect(screen.getByText("Everything")).toBeTruthy();
+    expect(screen.getByText("Filter")).toBeTruthy();
+    // Two cards a row on a phone.
+    expect(container.querySelectorAll("[data-product-row]")).toHaveLength(4);
+  });
+
+  it("shows category chips, loads the first chip's products, and another chip's on a tap", async () => {
+    const { container } = show({ showCategory: true });
+    await until(() => expect(screen.getAllByRole("tab").length).toBeGreaterThan(1));
+    const chips = screen.getAllByRole("tab");
+    const first = Number(chips[0]?.getAttribute("data-category-chip"));
+    await until(() => expect(cards(container)).toHaveLength(inCategory(first)));
+    const second = chips[1] as HTMLElement;
+    fireEvent.click(second);
+    const secondId = Number(second.getAttribute("data-category-chip"));
+    await until(() => expect(productRequests().at(-1)?.searchParams.get("category")).toBe(String(secondId)));
+    await until(() => expect(cards(container)).toHaveLength(inCategory(secondId)));
+    expect(second.getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("applies a sort chosen in the filter sheet", async () => {
+    const { container } = show({ limit: 4 });
+    await until(() => expect(cards(container)).toHaveLength(4));
+    fireEvent.click(container.querySelector("[data-filter-button]") as HTMLElement);
+    const sheet = await screen.findByRole("dialog", { name: "Filter" });
+    expect(within(sheet).getByText("Categories")).toBeTruthy();
+    fireEvent.click(within(sheet).getByText("Price: High to Low"));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Apply" }));
+    await until(() => expect(productRequests().at(-1)?.searchParams.get("orderby")).toBe("price"));
+    expect(productRequests().at(-1)?.searchParams.get("order")).toBe("desc");
+    await until(() => expect(cards(container)).toHaveLength(4));
+    expect(screen.getByText("Price: High to Low", { selector: "[data-filter-label] *" })).toBeTruthy();
+  });
+
+  it('with the sort switch shows the block\'s name and "Sort by", and a sheet without categories', async () => {
+    const { container } = show({ name: "Sorted", useSort: true, limit: 4 });
+    await until(() => expect(cards(container)).toHaveLength(4));
+    expect(screen.getByText("Sort by")).toBeTruthy();
+    fireEvent.click(container.querySelector("[data-filter-button]") as HTMLElement);
+    const sheet = await screen.findByRole("dialog", { name: "Filter" });
+    expect(within(sheet).queryByText("Categories")).toBeNull();
+    expect(within(sheet).queryByText("Brands")).toBeNull();
+  });
+
+  it('shows "Not Found" when nothing matches', async () => {
+    const { container } = show({ category: "99999" });
+    await until(() => expect(container.querySelector("[data-block-state=empty]")).not.toBeNull());
+    expect(screen.getByText("Not Found")).toBeTruthy();
+  });
+
+  it("shows its own failure when the request fails, and loads on retry", async () => {
+    failRequests("status", "/products");
+    const { container } = show({ limit: 4 });
+    await until(() => expect(container.querySelector("[data-block-state=failed]")).not.toBeNull());
+    expect(screen.queryByText("Not Found")).toBeNull();
+    await resetBlockHarness();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await until(() => expect(cards(container)).toHaveLength(4));
+  });
+});
