@@ -8,8 +8,11 @@ import {
   includeOrder,
   link,
   marks,
+  originOf,
   pageArgs,
   RestError,
+  readArgs,
+  readQuery,
   type StoreContext,
   setPagination,
   TryLimiter,
@@ -19,6 +22,50 @@ import { pathId, wooGet } from "../woo.ts";
 import { noRoute } from "./products.ts";
 
 export const COUPON_CHECK_PATH = "/wp-json/api/zurorud_iva/coupon";
+
+/** The coupon plugin's published coupons: WordPress posts of the type "tessara_coupon". */
+export const COUPON_POSTS_PATH = "/wp-json/wp/v2/tessara_coupon";
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The coupons the plugin publishes: the store's coupons that anybody may use
+ * (not expired, not kept for certain addresses), newest first, each as the
+ * plugin's post with its coupon fields.
+ */
+export function couponPosts(coupons: readonly SeedCoupon[], origin: string, now: number): Record<string, unknown>[] {
+  return coupons
+    .filter(
+      (c) => c.emailRestrictions.length === 0 && (c.dateExpires === null || Date.parse(`${c.dateExpires}Z`) > now),
+    )
+    .sort((a, b) => b.dateCreated.localeCompare(a.dateCreated) || b.id - a.id)
+    .map((c) => {
+      const id = 5000 + c.id;
+      const ends = c.dateExpires === null ? null : Date.parse(`${c.dateExpires}Z`);
+      return {
+        id,
+        date: c.dateCreated,
+        date_gmt: gmt(c.dateCreated),
+        slug: c.code,
+        status: "publish",
+        type: "tessara_coupon",
+        link: `${origin}/tessara_coupon/${c.code}/`,
+        title: { rendered: c.description },
+        content: { rendered: `<p>${c.description}</p>\n`, protected: false },
+        coupon_content: c.description,
+        coupon_image: null,
+        coupon_code: c.code.toUpperCase(),
+        coupon_days_until_end: ends === null ? null : String(Math.max(0, Math.ceil((ends - now) / DAY_MS))),
+        coupon_last_date_copy: c.dateExpires === null ? null : c.dateExpires.slice(0, 10),
+        discount_percentage: c.discountType === "percent" ? Math.trunc(Number(c.amount)) : null,
+        coupon_url: `${origin}/shop/`,
+        _links: {
+          self: link(`${origin}${COUPON_POSTS_PATH}/${id}`),
+          collection: link(`${origin}${COUPON_POSTS_PATH}`),
+        },
+      };
+    });
+}
 
 /** How many codes one client may try in a window before it gets 429. */
 export const COUPON_TRIES = { tries: 20, windowSeconds: 60 };
@@ -208,6 +255,26 @@ export function registerCoupons(app: FastifyInstance, ctx: StoreContext): void {
       if (!row) throw new RestError(404, "woocommerce_rest_shop_coupon_invalid_id", "Invalid ID.");
       return withLinks(base, parseData<SeedCoupon>(row));
     },
+  });
+
+  app.get(COUPON_POSTS_PATH, async (request, reply) => {
+    const args = readArgs(readQuery(request), pageArgs);
+    const rows = db.prepare("SELECT data FROM coupons").all() as { data: string }[];
+    const posts = couponPosts(
+      rows.map((row) => parseData<SeedCoupon>(row)),
+      originOf(request),
+      ctx.now(),
+    );
+    const pages = Math.ceil(posts.length / args.per_page);
+    if (posts.length > 0 && args.page > pages) {
+      throw new RestError(
+        400,
+        "rest_post_invalid_page_number",
+        "The page number requested is larger than the number of pages available.",
+      );
+    }
+    setPagination(request, reply, posts.length, args.page, args.per_page);
+    return posts.slice((args.page - 1) * args.per_page, args.page * args.per_page);
   });
 
   // The companion plugin's check: the posted order payload with "coupon_code". The discount is

@@ -43,13 +43,19 @@ export interface BlogApi {
   getBlogByPermalink(permalink: string): Promise<Blog | null>;
   getBlogsByCategory(categoryId: string | number): Promise<Blog[]>;
   fetchBlogsByCategory(categoryId: string | number | null, page: number, options?: BlogQuery): Promise<Blog[]>;
-  fetchBlogLayout(config: JsonMap): Promise<Blog[]>;
+  fetchBlogLayout(config: JsonMap, options?: BlogLayoutOptions): Promise<Blog[]>;
   searchBlog(search: string, options?: { boostEngine?: unknown }): Promise<Blog[]>;
   getPageById(id: string | number): Promise<Blog | null>;
   getCommentsByPostId(postId: string | number): Promise<unknown[]>;
   createComment(postId: string | number, comment: string, cookie: string): Promise<boolean>;
   getBlogTags(): Promise<unknown[]>;
   getBlogCategories(): Promise<unknown[]>;
+}
+
+/** How a layout block's post request runs. */
+export interface BlogLayoutOptions {
+  /** A failed request (an error status too) rejects instead of answering an empty list. */
+  failOnError?: boolean;
 }
 
 export interface BlogQuery {
@@ -257,8 +263,8 @@ export abstract class BaseServices {
   fetchBlogsByCategory(categoryId: string | number | null, page: number, options: BlogQuery = {}): Promise<Blog[]> {
     return this.blogApi.fetchBlogsByCategory(categoryId, page, options);
   }
-  fetchBlogLayout(config: JsonMap): Promise<Blog[]> {
-    return this.blogApi.fetchBlogLayout(config);
+  fetchBlogLayout(config: JsonMap, options: BlogLayoutOptions = {}): Promise<Blog[]> {
+    return this.blogApi.fetchBlogLayout(config, options);
   }
   searchBlog(search: string, options: { boostEngine?: unknown } = {}): Promise<Blog[]> {
     return this.blogApi.searchBlog(search, options);

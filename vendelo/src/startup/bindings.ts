@@ -3,8 +3,8 @@
  * navigation host of the tools, records and widgets (over the app's
  * navigators), registered in the injector; the record settings (over the
  * configuration registry); the catalogue read of the records' views (over the
- * backend service); and the UI kit's texts. Binding twice keeps the
- * first navigation host.
+ * backend service); the UI kit's texts; and the user-cookie view of the
+ * coupon package. Binding twice keeps the first navigation host.
  */
 import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
@@ -12,6 +12,8 @@ import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { bindCatalogueReader } from "../models/entities/catalogue_reader.ts";
 import { bindRecordSettings } from "../models/record_settings.ts";
 import { routesNavigationHost } from "../routes/routes_navigation_host.ts";
+import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
+import { bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { Services } from "../services/services.ts";
 import { neighbours } from "../stand_ins/tool_neighbours.ts";
 import { registryRecordSettings } from "./record_settings_source.ts";
@@ -20,6 +22,7 @@ export function bindLayers(registry: Injector = injector): void {
   installQuorixUiLocalization();
   bindRecordSettings(registryRecordSettings());
   bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
+  bindUserCookieView(UserCookieView);
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(
       NavigationHost,

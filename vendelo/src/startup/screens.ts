@@ -15,6 +15,7 @@ export function registerAppScreens(): void {
       import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScrollableScreen })),
     ),
     PageTabScreen: lazyScreen(() => import("../screens/dynamic/page_tab_screen.tsx")),
+    BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),
     NotificationRequestScreen: lazyScreen(() => import("../screens/onboarding/notification_request_screen.tsx")),
     PrivacyTermScreen: lazyScreen(() => import("../screens/onboarding/privacy_term_screen.tsx")),

@@ -5,6 +5,7 @@
  */
 import { S } from "quorix_localization";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
+import { OutsideService } from "../services/outside/index.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
 import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
 import { WordPressService } from "../services/wordpress/wordpress_service.ts";
@@ -27,12 +28,16 @@ class FlashOfflineMessage extends OfflineMessage {
 export function bindServices(registry: Injector = injector): void {
   if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());
-  Services().registerBackend("woo", (values) => ({
-    api: new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url),
-    widget: new StubFrameworks(),
-  }));
-  Services().registerBackend("wordpress", (values) => ({
-    api: new WordPressService(values.url),
-    widget: new StubFrameworks(),
-  }));
+  // Each back end switches on the optional view packages when it is made.
+  Services().registerBackend("woo", (values) => {
+    OutsideService.init();
+    return {
+      api: new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url),
+      widget: new StubFrameworks(),
+    };
+  });
+  Services().registerBackend("wordpress", (values) => {
+    OutsideService.init();
+    return { api: new WordPressService(values.url), widget: new StubFrameworks() };
+  });
 }

@@ -4,8 +4,10 @@
  * user model the way the sign-in screen will, and reports what the models hold.
  */
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
+import { navigationHost } from "../common/tools/navigation_host.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { AppState } from "../screens/app_state.ts";
+import { BrandListLayoutArgs } from "../stand_ins/route_arguments.ts";
 
 export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;
@@ -13,6 +15,8 @@ export interface TestHooks {
   browse(): Promise<void>;
   /** Opens a route inside the selected tab, as a screen of that tab does. */
   pushInTab(route: string): void;
+  /** Opens the brand list of a brand block's configuration, as the block's "See All" does. */
+  openBrandList(config: Record<string, unknown>): void;
   /** The first page of the catalogue (or of a search) as the product list reads it, with the list's error. */
   catalogue(search?: string): Promise<{ names: string[]; error: string | undefined }>;
   snapshot(): Promise<{
@@ -33,6 +37,9 @@ export function installTestHooks(state: AppState): void {
     signOut: () => state.userModel.logout(),
     pushInTab(route) {
       void MainTabControlDelegate.getInstance().tabKey?.()?.current?.push(route);
+    },
+    openBrandList(config) {
+      void navigationHost().pushNamed("brand-list", { arguments: new BrandListLayoutArgs(config) });
     },
     async browse() {
       await state.productModel.getProductsList({ page: 1 });

@@ -116,6 +116,33 @@ describe("brand blocks", () => {
     expect(model.brands).toHaveLength(45);
     expect(await model.loadMoreBrands()).toEqual([]);
   });
+
+  it("refresh replaces the pages by the first page, keeps the list when the request fails, and waits for a running load", async () => {
+    const model = new BrandLayoutModel();
+    store.brandPages = [brands(1, 20), brands(21, 20)];
+    await model.getBrands();
+    await model.loadMoreBrands();
+    expect(model.brands).toHaveLength(40);
+    store.brandPages = [brands(100, 3)];
+    expect(await model.refreshBrands()).toBe(true);
+    expect(model.brands.map((b) => b.id)).toEqual(["100", "101", "102"]);
+    expect([model.page, model.reachedEnd, model.state]).toEqual([1, true, "loaded"]);
+
+    const failing = vi.spyOn(store, "getBrands").mockRejectedValueOnce(new Error("offline"));
+    expect(await model.refreshBrands()).toBe(false);
+    expect(model.brands).toHaveLength(3);
+    expect(model.state).toBe("loaded");
+    failing.mockRestore();
+
+    store.brandPages = [brands(100, 20), brands(200, 5)];
+    await model.refreshBrands();
+    const calls = store.brandCalls.length;
+    const more = model.loadMoreBrands();
+    expect(await model.refreshBrands()).toBe(true);
+    await more;
+    expect(store.brandCalls.slice(calls).map((c) => c.page)).toEqual([2]);
+    expect(model.brands).toHaveLength(25);
+  });
 });
 
 describe("attribute terms", () => {

@@ -233,6 +233,35 @@ export class BrandLayoutModel extends BrandPages {
     });
   }
 
+  /**
+   * Loads the first page again for a pull-to-refresh: the list stays as it
+   * is until the page arrives and then becomes that page; a failed request
+   * keeps the list and answers false. While any brand load runs it does
+   * nothing (and answers true).
+   */
+  refreshBrands(): Promise<boolean> {
+    if (this.state === "loading") return Promise.resolve(true);
+    let ok = true;
+    return this.#first
+      .run(async () => {
+        if (this.state === "loading") return;
+        const before = this.state;
+        this.setState("loading");
+        try {
+          const answer = (await Services().api.getBrands({ page: 1, perPage: BRAND_PAGE })) ?? ([] as Brand[]);
+          this.page = 1;
+          this.brands = mergeBrands([], answer);
+          this.reachedEnd = answer.length < BRAND_PAGE;
+          this.setState(answer.length > 0 ? "loaded" : "noMoreData");
+        } catch (error) {
+          printError(error, undefined, "The brands could not be refreshed");
+          ok = false;
+          this.setState(before);
+        }
+      })
+      .then(() => ok);
+  }
+
   loadMoreBrands(): Promise<Brand[]> {
     return this.#more.run(async () => {
       if (this.reachedEnd) return [];

@@ -22,6 +22,7 @@ const READERS: Partial<Record<BlockKind, (entry: JsonMap) => unknown>> = {
   categoryList: CategoryConfig.fromJson,
   blogGrid: BlogConfig.fromJson,
   blogGridWeb: BlogConfig.fromJson,
+  blogList: BlogConfig.fromJson,
   brand: BrandConfig.fromJson,
   brandCarousel: BrandCarouselConfig.fromJson,
   bannerAnimated: BannerConfig.fromJson,

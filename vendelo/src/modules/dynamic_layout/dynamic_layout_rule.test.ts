@@ -33,6 +33,8 @@ describe("block dispatcher", () => {
     [PHONE, { layout: "card" }, "productList"],
     [PHONE, { layout: "saleOff" }, "productList"],
     [PHONE, { layout: "bannerSlider" }, "productList"],
+    [PHONE, { layout: "bannerSlider", type: "blog" }, "blogList"],
+    [PHONE, { layout: "staggered", type: "blog" }, "blogList"],
     [PHONE, { layout: "largeCard" }, "largeCard"],
     [PHONE, { layout: "simpleList" }, "simpleList"],
     [PHONE, { layout: "brand" }, "brand"],

@@ -30,6 +30,8 @@ export type BlockKind =
   | "recentPlaceholder"
   | "recentView"
   | "productList"
+  /** A product-list entry of "type" "blog": the posts its configuration selects. */
+  | "blogList"
   | "largeCard"
   | "simpleList"
   | "brand"
@@ -177,6 +179,6 @@ function blockOf(entry: JsonMap, screen: ScreenFacts): BlockKind | undefined {
     case "multiSiteSelection":
       return undefined;
   }
-  if (PRODUCT_LIST_LAYOUTS.has(layout)) return "productList";
+  if (PRODUCT_LIST_LAYOUTS.has(layout)) return entry.type === "blog" ? "blogList" : "productList";
   return Object.hasOwn(DIRECT, layout) ? DIRECT[layout] : "outside";
 }

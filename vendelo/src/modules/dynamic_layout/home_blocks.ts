@@ -15,7 +15,7 @@ function block(load: Loader, name: string): ComponentType<HomeBlockProps> {
 }
 
 export function registerStoreBlocks(): void {
-  const { product, category, blog, brand, testimonial, story, geo, instagram, tiktok, banner } = blockChunks;
+  const { product, category, blog, blogList, brand, testimonial, story, geo, instagram, tiktok, banner } = blockChunks;
   const kinds: [BlockKind, ComponentType<HomeBlockProps>][] = [
     ["productList", block(product, "ProductListBlock")],
     ["recentView", block(product, "ProductListBlock")],
@@ -26,6 +26,7 @@ export function registerStoreBlocks(): void {
     ["categoryTwoRow", block(category, "CategoryTwoRows")],
     ["blogGrid", block(blog, "BlogGrid")],
     ["blogGridWeb", block(blog, "BlogGridWeb")],
+    ["blogList", block(blogList, "BlogListLayout")],
     ["brand", block(brand, "BrandLayout")],
     ["brandCarousel", block(brand, "BrandCarouselLayout")],
     ["testimonial", block(testimonial, "TestimonialBlock")],

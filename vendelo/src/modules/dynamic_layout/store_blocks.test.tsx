@@ -88,6 +88,7 @@ describe("blog blocks", () => {
 
   it.each([
     ["failed", () => failRequests("unreachable"), "[data-block-state=failed]"],
+    ["failed with an error status", () => failRequests(), "[data-block-state=failed]"],
     ["empty", () => {}, "[data-block-state=empty]"],
   ])("%s: shows its own state", async (_, arrange, selector) => {
     arrange();

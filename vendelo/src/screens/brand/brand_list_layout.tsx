@@ -1,13 +1,17 @@
 /**
  * The brand list screen: the configured top brands, then every brand the
  * shared brand model holds, a page more each time the list's end comes into
- * view. A tap opens the brand's products.
+ * view. A tap opens the brand's products. Pulling the list down (or the
+ * refresh button in the bar) loads the first page again; a failed reload
+ * keeps the brands shown and says so.
  */
-import { Box, CircularProgress, Typography } from "@mui/material";
-import { useEffect, useMemo, useRef } from "react";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { BrandItem, openBrand } from "../../modules/dynamic_layout/brand/brand_blocks.tsx";
 import { BrandConfig } from "../../modules/dynamic_layout/config/brand_config.ts";
+import { RefreshIndicator, usePullToRefresh } from "../../widgets/common/pull_to_refresh.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../app_context.tsx";
 
@@ -22,6 +26,11 @@ export default function BrandListLayout({ config: json }: { config: Record<strin
   const end = useRef<HTMLDivElement>(null);
   const loadingMore = state === "loading" && brands.length > 0;
   const showMarker = !loadingMore && !reachedEnd && !(state === "noMoreData" && brands.length === 0);
+  const [refreshFailed, setRefreshFailed] = useState(false);
+  const refresh = usePullToRefresh(async () => {
+    setRefreshFailed(false);
+    setRefreshFailed(!(await model.refreshBrands()));
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the marker comes and goes with `showMarker`; watch each new one.
   useEffect(() => {
@@ -51,10 +60,37 @@ export default function BrandListLayout({ config: json }: { config: Record<strin
   );
 
   return (
-    <Box data-screen="BrandListLayout" sx={{ pb: 4 }}>
-      <Box sx={{ bgcolor: "primary.main", color: "primary.contrastText", px: 2, py: 1.5 }}>
-        <Typography variant="h6">{config.name || s.allBrands}</Typography>
+    <Box data-screen="BrandListLayout" sx={{ pb: 4 }} {...refresh.touch}>
+      <Box
+        sx={{
+          bgcolor: "primary.main",
+          color: "primary.contrastText",
+          pl: 2,
+          pr: 1,
+          py: 0.5,
+          minHeight: 56,
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <Typography variant="h6" sx={{ flex: 1 }}>
+          {config.name || s.allBrands}
+        </Typography>
+        <IconButton
+          aria-label={s.refresh}
+          color="inherit"
+          disabled={refresh.refreshing}
+          onClick={() => void refresh.refresh()}
+        >
+          <RefreshIcon />
+        </IconButton>
       </Box>
+      <RefreshIndicator state={refresh} />
+      {refreshFailed ? (
+        <Typography role="alert" sx={{ textAlign: "center", p: 1, color: "error.main" }}>
+          {s.loadFailed}
+        </Typography>
+      ) : null}
       {top.length > 0 ? (
         <Box
           data-top-brands=""

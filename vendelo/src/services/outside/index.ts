@@ -4,9 +4,10 @@
  * "outsideService" section's "tessara" is the boolean true) and otherwise
  * contributes nothing, so the rest of the app calls it unconditionally.
  */
+
+import { TessaraWidgets } from "tessara_widgets";
 import { isMap, type JsonMap } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
-import { TessaraWidgets } from "../../stand_ins/tessara_widgets.ts";
 import { TessaraService } from "./tessara_service.ts";
 
 /** What the views receive: none, one view, or the views to stack in a column. */

@@ -1,6 +1,7 @@
+import { isValidElement } from "react";
+import { TessaraWidgets } from "tessara_widgets";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { TessaraWidgets } from "../../stand_ins/tessara_widgets.ts";
 import { OutsideService } from "./index.ts";
 
 afterEach(() => {
@@ -36,6 +37,8 @@ describe("outside services", () => {
     expect(OutsideService.subProductCardInfoWidget({ tessara: { code: "X" } })).toBe("card");
     expect(OutsideService.subProductCardInfoWidget({ other: {} })).toBeUndefined();
     expect(OutsideService.routes()).toEqual({ "favorite-coupons": "ListFavoriteCoupons" });
-    expect(OutsideService.dynamicLayout({ layout: "tessara_coupon" })).toBeUndefined();
+    expect(isValidElement(OutsideService.dynamicLayout({ layout: "tessara_coupon" }))).toBe(true);
+    expect(OutsideService.dynamicLayout({ layout: "banner" })).toBeUndefined();
+    TessaraWidgets.install(undefined);
   });
 });

@@ -59,6 +59,10 @@ describe("REST reads", () => {
     expect(sent.at(-1)).toContain("per_page=15");
     await blog.fetchBlogLayout({ page: null });
     expect(sent.at(-1)).toContain("&page=null");
+    // Asked to fail, an error status rejects, but a page past the last one is the list's end.
+    expect(await blog.fetchBlogLayout({ limit: 200 })).toEqual([]);
+    await expect(blog.fetchBlogLayout({ limit: 200 }, { failOnError: true })).rejects.toThrow(/400/);
+    expect(await blog.fetchBlogLayout({ limit: 5, page: 99 }, { failOnError: true })).toEqual([]);
     expect((await blog.getBlogById(399))?.title).toBe("How to wash wool without tears");
     expect(await blog.getBlogById(1)).toBeNull();
   });

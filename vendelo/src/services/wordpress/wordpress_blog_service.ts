@@ -20,7 +20,7 @@ import { Comment } from "../../models/entities/comment.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Category, Tag } from "../../models/entities/taxonomy.ts";
 import { apiPageSize } from "../api_page_size.ts";
-import type { BlogApi, BlogQuery } from "../base_services.ts";
+import type { BlogApi, BlogLayoutOptions, BlogQuery } from "../base_services.ts";
 import { ElasticActionList, ElasticQuery, IndiesName, keywordQueryText, siteUri } from "../elastic/elastic_query.ts";
 import { ElasticService } from "../elastic/elastic_service.ts";
 import { decodeBody, logUnanswered, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
@@ -28,6 +28,14 @@ import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
 
 const POSTS_PER_PAGE = 15;
+
+/** The blog answered a layout read with an error status or with no list. */
+export class BlogLayoutError extends Error {
+  constructor(readonly endpoint: string) {
+    super("The posts could not be loaded");
+    this.name = "BlogLayoutError";
+  }
+}
 
 function languageQuery(): string {
   return kAdvanceConfig().isMultiLanguages ? `&lang=${encodeComponent(savedLanguageCode())}` : "";
@@ -170,7 +178,12 @@ export class WordpressBlogService implements BlogApi {
     return Array.isArray(reply) ? Blog.parseBlogList(reply) : [];
   }
 
-  async fetchBlogLayout(config: JsonMap): Promise<Blog[]> {
+  /**
+   * The posts a layout block selects. An error status answers an empty list
+   * unless `failOnError` is set; then it rejects, so the block can tell a
+   * failure from a blog without posts.
+   */
+  async fetchBlogLayout(config: JsonMap, options: BlogLayoutOptions = {}): Promise<Blog[]> {
     const boosted = await this.#boosted(boostDecided(config.boostEngine), () => boostLayoutQuery(config));
     if (boosted.length > 0) return boosted;
     let endpoint = `posts?_embed${languageQuery()}`;
@@ -185,7 +198,8 @@ export class WordpressBlogService implements BlogApi {
     if (Array.isArray(include) && include.length > 0)
       endpoint += param("include", include.map((i) => textForm(i)).join(","));
     else if (typeof include === "string" && include !== "") endpoint += param("include", include);
-    const reply = await this.#connector.getAsync(endpoint);
+    const reply = await this.#connector.getAsync(endpoint, { failOnError: options.failOnError === true });
+    if (!Array.isArray(reply) && options.failOnError === true) throw new BlogLayoutError(endpoint);
     return Array.isArray(reply) ? Blog.parseBlogList(reply, config) : [];
   }
 

@@ -4,13 +4,12 @@
  * pull-to-refresh on touch and the scroll-to-top button.
  */
 import { KeyboardArrowUp } from "@mui/icons-material";
-import { Box, CircularProgress, Fab, Fade, Slide, Typography } from "@mui/material";
+import { Box, Fab, Fade, Slide, Typography } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   Fragment,
   type ReactElement,
   type ReactNode,
-  type TouchEvent,
   useEffect,
   useMemo,
   useRef,
@@ -21,13 +20,11 @@ import { useModel } from "zentrik/use_model";
 import type { PagingDataBase } from "../../models/paging_data_model.ts";
 import { LoadingWidget, SliverEmptyData } from "./empty_states.tsx";
 import { PagingMixin, type PagingScroll, type ScrollDirection } from "./paging_mixin.ts";
+import { RefreshIndicator, usePullToRefresh } from "./pull_to_refresh.tsx";
 import { useAppTexts } from "./use_app_texts.ts";
 
 /** What the list needs of a paging model. */
 export type PagingListModel<T> = PagingDataBase<T> & { readonly hasNext: boolean };
-
-/** Pull distance that starts a refresh. */
-export const PULL_TO_REFRESH = 64;
 
 export interface PagingListProps<M extends PagingListModel<T>, T> {
   model: M;
@@ -129,34 +126,13 @@ export function PagingList<M extends PagingListModel<T>, T>(props: PagingListPro
   };
 
   // Pull-to-refresh.
-  const pullStart = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const runRefresh = async () => {
-    setRefreshing(true);
-    try {
+  const pullState = usePullToRefresh(
+    async () => {
       await modelRef.current.refresh();
       onRefresh?.();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  const touch = enableRefresh
-    ? {
-        onTouchStart: (e: TouchEvent) => {
-          pullStart.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
-        },
-        onTouchMove: (e: TouchEvent) => {
-          if (pullStart.current === undefined || refreshing) return;
-          setPull(Math.max(0, Math.min(120, (e.touches[0]?.clientY ?? 0) - pullStart.current)));
-        },
-        onTouchEnd: () => {
-          if (pull >= PULL_TO_REFRESH && !refreshing) void runRefresh();
-          pullStart.current = undefined;
-          setPull(0);
-        },
-      }
-    : {};
+    },
+    { enabled: enableRefresh, isAtTop: () => (scrollRef.current?.scrollTop ?? 0) <= 0 },
+  );
 
   const separator = (i: number) => (separatorBuilder ? separatorBuilder(i) : null);
 
@@ -207,7 +183,7 @@ export function PagingList<M extends PagingListModel<T>, T>(props: PagingListPro
         ref={props.scrollRef ? undefined : ownRef}
         data-testid="paging-list"
         onScroll={onScroll}
-        {...touch}
+        {...(enableRefresh ? pullState.touch : {})}
         sx={{
           height: "100%",
           overflowY: "auto",
@@ -216,18 +192,7 @@ export function PagingList<M extends PagingListModel<T>, T>(props: PagingListPro
           flexDirection: "column",
         }}
       >
-        {enableRefresh && (pull > 0 || refreshing) ? (
-          <Box
-            data-testid="refresh-indicator"
-            sx={{ height: refreshing ? 48 : pull / 2, display: "flex", justifyContent: "center", alignItems: "center" }}
-          >
-            <CircularProgress
-              size={24}
-              variant={refreshing ? "indeterminate" : "determinate"}
-              value={Math.min(100, (pull * 100) / PULL_TO_REFRESH)}
-            />
-          </Box>
-        ) : null}
+        {enableRefresh ? <RefreshIndicator state={pullState} /> : null}
         {header}
         <Box sx={{ py: 1, display: "flex", flexDirection: "column", flex: 1 }}>
           {body}

@@ -71,7 +71,7 @@ function BlogCard({ blog, width, radius, onTap }: { blog: Blog; width?: number; 
 function useBlogs(entry: JsonMap) {
   const config = useMemo(() => BlogConfig.fromJson(entry), [entry]);
   const request = JSON.stringify(entry);
-  const load = useBlockData(request, () => Services().api.fetchBlogLayout(entry));
+  const load = useBlockData(request, () => Services().api.fetchBlogLayout(entry, { failOnError: true }));
   return { config, ...load };
 }
 

@@ -38,9 +38,11 @@ export function demoAnswer(url: URL): unknown {
   if (path.endsWith("/products/brands")) return demoAnswers.brands;
   if (path.endsWith("/wp/v2/posts")) {
     const categories = ids(q.get("categories"));
+    const perPage = Number(q.get("per_page") ?? 10);
+    const from = (Number(q.get("page") ?? 1) - 1) * perPage;
     return demoAnswers.posts
       .filter((p) => !categories || (p.categories as number[]).some((c) => categories.includes(String(c))))
-      .slice(0, Number(q.get("per_page") ?? 10));
+      .slice(from, from + perPage);
   }
   if (path.endsWith("/products")) {
     const category = ids(q.get("category"));
@@ -74,8 +76,16 @@ async function transport(request: Request): Promise<Response> {
   if (mode === "fail") return new Response('{"code":"internal","message":"down"}', { status: 500 });
   if (mode === "unreachable") throw new TypeError("Failed to fetch");
   if (typeof mode === "object") await mode.gate;
-  const body = JSON.stringify(demoAnswer(new URL(request.url)));
-  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+  const url = new URL(request.url);
+  const answer = demoAnswer(url);
+  if (url.pathname.endsWith("/wp/v2/posts") && Number(url.searchParams.get("page") ?? 1) > 1) {
+    // WordPress answers a page past the last one with an error.
+    if (Array.isArray(answer) && answer.length === 0) {
+      const error = { code: "rest_post_invalid_page_number", message: "The page number requested is larger." };
+      return new Response(JSON.stringify(error), { status: 400, headers: { "content-type": "application/json" } });
+    }
+  }
+  return new Response(JSON.stringify(answer), { status: 200, headers: { "content-type": "application/json" } });
 }
 
 /**

@@ -2,11 +2,13 @@
  * The vertical section of a page: the endless product list under the page's
  * blocks, chosen by the entry's "layout" from a table of views (each loaded
  * when a page first names it). A layout the table does not hold gets the
- * default vertical list. The section renders in its own error boundary: a
- * bad entry blanks only the section and is logged.
+ * default vertical list. A blog site (server type "wordpress") shows its
+ * posts instead, in the blog's own vertical view. The section renders in its
+ * own error boundary: a bad entry blanks only the section and is logged.
  */
 import { type ComponentType, Suspense, useMemo } from "react";
 import { isMap, type JsonMap } from "zentrik";
+import { ServerConfig } from "../../../common/config/server_config.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import { BlockErrorBoundary } from "../dynamic_layout.tsx";
 
@@ -38,6 +40,13 @@ export function verticalViewOf(layout: string | undefined): VerticalView | undef
   return (layout !== undefined ? views.get(layout) : undefined) ?? views.get(DEFAULT_VERTICAL_VIEW);
 }
 
+let blogSection: ComponentType<{ config: JsonMap }> | undefined;
+
+/** The view of a blog site's section, whatever its layout. */
+export function registerBlogVerticalLayout(view: ComponentType<{ config: JsonMap }> | undefined): void {
+  blogSection = view;
+}
+
 /** The section of a page configuration: a copy of its non-empty "VerticalLayout" object, typed "vertical". */
 export function verticalItemOf(configs: JsonMap | undefined): JsonMap | undefined {
   const vertical = configs?.VerticalLayout;
@@ -52,9 +61,18 @@ export interface VerticalLayoutProps {
 }
 
 export function VerticalLayout({ config, enableScrollView, onRefresh }: VerticalLayoutProps) {
+  const BlogSection = ServerConfig().type === "wordpress" ? blogSection : undefined;
   return (
     <BlockErrorBoundary config={config}>
-      <VerticalSection entry={config} enableScrollView={enableScrollView} onRefresh={onRefresh} />
+      {BlogSection ? (
+        <section data-vertical-layout="blog">
+          <Suspense fallback={<div data-block-state="loading" style={{ minHeight: 120 }} />}>
+            <BlogSection config={config} />
+          </Suspense>
+        </section>
+      ) : (
+        <VerticalSection entry={config} enableScrollView={enableScrollView} onRefresh={onRefresh} />
+      )}
     </BlockErrorBoundary>
   );
 }

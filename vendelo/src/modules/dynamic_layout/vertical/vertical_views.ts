@@ -2,8 +2,14 @@
  * The views of the vertical section by layout name, each its own chunk,
  * loaded when a page first names it.
  */
-import { lazy } from "react";
-import { DEFAULT_VERTICAL_VIEW, registerVerticalView, type VerticalView } from "./vertical_layout.tsx";
+import { type ComponentType, lazy } from "react";
+import type { JsonMap } from "zentrik";
+import {
+  DEFAULT_VERTICAL_VIEW,
+  registerBlogVerticalLayout,
+  registerVerticalView,
+  type VerticalView,
+} from "./vertical_layout.tsx";
 
 type Loader = () => Promise<Record<string, unknown>>;
 
@@ -24,4 +30,11 @@ export function registerVerticalViews(): void {
     ["columnsWithFilter", view(withFilter, "VerticalViewLayoutWithFilter")],
   ];
   for (const [layout, component] of layouts) registerVerticalView(layout, component);
+  registerBlogVerticalLayout(
+    lazy(async () => ({
+      default: (await import("../blog/blog_vertical_layout.tsx")).BlogVerticalLayout as ComponentType<{
+        config: JsonMap;
+      }>,
+    })),
+  );
 }

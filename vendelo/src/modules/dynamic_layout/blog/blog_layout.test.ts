@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import {
+  backgroundCardText,
+  blogCardSubTitleSize,
+  blogCarouselMaxHeight,
+  blogListCardWidth,
+  blogStaggeredTile,
+  blogVerticalCardWidth,
+} from "./blog_layout.ts";
+
+describe("blog card widths", () => {
+  it.each([
+    ["twoColumn", 412, 200],
+    ["carousel", 412, 200],
+    ["threeColumn", 312, 100],
+    ["fourColumn", 412, 100],
+    ["webColumn", 412, 100],
+    ["recentView", 212, 70],
+    ["saleOff", 212, 70],
+    [undefined, 412, 390],
+    ["staggered", 412, 390],
+  ])("a %s list in %i gives cards %d wide", (layout, parent, width) => {
+    expect(blogListCardWidth(layout, parent)).toBeCloseTo(width, 6);
+  });
+
+  it.each([
+    ["columns", 400, false, 118.33],
+    ["twoColumn", 400, false, 180],
+    ["card", 400, false, 400],
+    ["columns", 1024, true, 256],
+    [undefined, 1024, true, 341.33],
+  ])("the vertical list's %s cards on %i (tablet %s) are %d wide", (layout, screen, tablet, width) => {
+    expect(blogVerticalCardWidth(layout, screen, tablet)).toBeCloseTo(width, 2);
+  });
+
+  it.each([
+    [{ background: true, phone: false, builder: false }, 200],
+    [{ background: false, phone: false, builder: false }, 360],
+    [{ background: false, phone: true, builder: false }, 200],
+    [{ background: false, phone: false, builder: true }, 200],
+  ])("a carousel %o is at most %i high", (facts, height) => {
+    expect(blogCarouselMaxHeight(facts)).toBe(height);
+  });
+});
+
+describe("background card text", () => {
+  it.each([
+    // width, layout, tablet → title size, small, sub-title box, title lines
+    [120, "twoColumn", false, 14, true, 32, 3],
+    [150, "twoColumn", false, 14, false, 32, 3],
+    [300, "twoColumn", false, 27, false, 32, 3],
+    [300, "twoColumn", true, 35, false, 90, 4],
+    [300, "threeColumn", true, 27, false, 50, 3],
+    [200, "fourColumn", false, 12, false, 32, 3],
+  ])("%i wide in %s (tablet %s): title %d, small %s", (width, layout, tablet, title, small, box, lines) => {
+    const text = backgroundCardText(width, layout, tablet);
+    expect([text.titleSize, text.small, text.subTitleHeight, text.titleLines]).toEqual([title, small, box, lines]);
+  });
+
+  it("pads a small card less", () => {
+    expect(backgroundCardText(120, undefined, false).padding).toEqual({ x: 5, y: 5 });
+    expect(backgroundCardText(300, undefined, false).padding).toEqual({ x: 10, y: 20 });
+  });
+
+  it.each([
+    ["carousel", 9],
+    ["fourColumn", 10],
+    ["twoColumn", 12],
+    [undefined, 12],
+  ])("small texts in %s are %i", (layout, size) => {
+    expect(blogCardSubTitleSize(layout)).toBe(size);
+  });
+});
+
+describe("staggered post tiles", () => {
+  it("repeat six shapes; in 360 the third post spans 3 rows and 2 columns", () => {
+    const shapes = Array.from({ length: 7 }, (_, i) => blogStaggeredTile(i, 360));
+    expect(shapes.map((t) => [t.rows, t.columns])).toEqual([
+      [2, 1],
+      [1, 1],
+      [3, 2],
+      [1, 1],
+      [1, 1],
+      [1, 1],
+      [2, 1],
+    ]);
+    expect(shapes[2]).toMatchObject({ imageWidth: 240, imageHeight: 340 });
+    expect(shapes[0]).toMatchObject({ imageWidth: 120, imageHeight: 220 });
+  });
+});

@@ -1,0 +1,121 @@
+/** The arithmetic of the blog list views and their cards: card widths, the background card's text sizes, tiles. */
+import { staggeredTile } from "../product/product_layout.ts";
+
+/** The width of one card of a blog list block, from the width its parent allows. */
+export function blogListCardWidth(layout: string | undefined, parentWidth: number): number {
+  const w = parentWidth - 12;
+  switch (layout) {
+    case "twoColumn":
+    case "carousel":
+      return w * 0.5;
+    case "threeColumn":
+      return w / 3;
+    case "fourColumn":
+    // The desktop form of the column lists: four cards a row rather than one card the width of the page.
+    case "webColumn":
+      return w / 4;
+    case "recentView":
+    case "saleOff":
+      return w * 0.35;
+    default:
+      return w - 10;
+  }
+}
+
+/** The card width of the blog's vertical list, from the screen width. */
+export function blogVerticalCardWidth(layout: string | undefined, screenWidth: number, tablet: boolean): number {
+  if (layout === "card") return screenWidth;
+  if (tablet) return layout === "columns" ? screenWidth / 4 : screenWidth / 3;
+  return layout === "columns" ? screenWidth / 3 - 15 : screenWidth / 2 - 20;
+}
+
+/** How high a carousel of blog cards may grow. */
+export function blogCarouselMaxHeight(options: { background: boolean; phone: boolean; builder: boolean }): number {
+  return options.background || options.phone || options.builder ? 200 : 360;
+}
+
+/** The text sizes of a card with its text over the picture. */
+export interface BackgroundCardText {
+  titleSize: number;
+  titleLines: number;
+  /** Too narrow for the excerpt: the author goes under the date instead. */
+  small: boolean;
+  subTitleHeight: number;
+  subTitleSize: number;
+  padding: { x: number; y: number };
+}
+
+export function backgroundCardText(width: number, layout: string | undefined, tablet: boolean): BackgroundCardText {
+  const large = tablet && layout === "twoColumn";
+  const cap = large ? 35 : 27;
+  const base = tablet ? 20 : 14;
+  const size = Math.min((base * width) / 150, cap);
+  const small = size < 14;
+  let titleSize = small ? 14 : size;
+  if (!small && !tablet && layout === "fourColumn") titleSize = 12;
+  return {
+    titleSize,
+    titleLines: large ? 4 : 3,
+    small,
+    subTitleHeight: large ? 90 : tablet ? 50 : 32,
+    subTitleSize: large ? 18 : tablet ? 14 : 13,
+    padding: small ? { x: 5, y: 5 } : { x: 10, y: 20 },
+  };
+}
+
+/** The size of the small texts of a card: 9 in a carousel, 10 in four columns, else 12. */
+export function blogCardSubTitleSize(layout: string | undefined): number {
+  if (layout === "carousel") return 9;
+  return layout === "fourColumn" ? 10 : 12;
+}
+
+/** One tile of the staggered post grid (3 rows high): its span and the picture size asked for. */
+export interface BlogTile {
+  rows: number;
+  columns: number;
+  imageWidth: number;
+  imageHeight: number;
+}
+
+export function blogStaggeredTile(index: number, availableWidth: number): BlogTile {
+  const [rows, columns] = staggeredTile(index);
+  const cell = availableWidth / 3;
+  return { rows, columns, imageWidth: cell * columns, imageHeight: cell * rows - 20 };
+}
+
+/**
+ * Places cards in load order, each in the column that is shortest so far
+ * (the first on a tie). Heights not known yet count as `fallback`.
+ */
+export function masonryColumns(heights: readonly (number | undefined)[], columns: number, fallback = 1): number[][] {
+  const count = Math.max(1, Math.trunc(columns));
+  const out: number[][] = Array.from({ length: count }, () => []);
+  const used = new Array<number>(count).fill(0);
+  heights.forEach((height, index) => {
+    let shortest = 0;
+    for (let c = 1; c < count; c++) if ((used[c] ?? 0) < (used[shortest] ?? 0)) shortest = c;
+    out[shortest]?.push(index);
+    used[shortest] = (used[shortest] ?? 0) + (height ?? fallback);
+  });
+  return out;
+}
+
+/** What the category menu needs of a category. */
+export interface MenuCategory {
+  id: string | null;
+  parent: string | null;
+}
+
+/**
+ * The tabs of the blog's category menu: for each root category in order, its
+ * direct children, or the root itself when it has none. Deeper levels are left out.
+ */
+export function blogMenuTabs<C extends MenuCategory>(categories: readonly C[]): C[] {
+  const tabs: C[] = [];
+  for (const root of categories.filter((c) => c.parent === "0")) {
+    const children = categories.filter((c) => c.parent !== null && c.parent === root.id);
+    if (children.length > 0) tabs.push(...children);
+    else tabs.push(root);
+  }
+  return tabs;
+}

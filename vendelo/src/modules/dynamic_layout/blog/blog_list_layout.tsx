@@ -1,0 +1,243 @@
+/**
+ * The blog list block: a product-list entry whose "type" is "blog" shows the
+ * posts its configuration selects, under a header, as a strip of cards, a
+ * carousel, a staggered picture grid or (layout "bannerSlider") the blog
+ * slider. It loads once; a failed request shows the block's failure.
+ */
+import { Box } from "@mui/material";
+import { SliderListConfig } from "quorix_ui";
+import { HeaderView } from "quorix_ui/dynamic_layout/index";
+import { BackgroundColorWidget, ElementScrollController, HandleAutoSlide, SliderListWidget } from "quorix_ui/widgets";
+import { useMemo, useRef } from "react";
+import type { JsonMap } from "zentrik";
+import { ServerConfig } from "../../../common/config/server_config.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { Blog } from "../../../models/entities/blog.ts";
+import { BackDropArguments } from "../../../models/entities/route_arguments.ts";
+import { platform } from "../../../platform/platform.ts";
+import { Services } from "../../../services/services.ts";
+import { useBlockData } from "../block_data.ts";
+import type { HomeBlockProps } from "../block_registry.tsx";
+import { BlockEmpty, BlockFailed, BlockLoading, HorizontalRow } from "../block_states.tsx";
+import { pushRoute } from "../block_taps.ts";
+import { BlogConfig } from "../config/blog_config.ts";
+import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { useBlockWidth } from "../use_block_width.ts";
+import { BlogCard, isPlaceholderPost, onTapBlog, useBlogTablet } from "./blog_cards.tsx";
+import { blogCarouselMaxHeight, blogListCardWidth, blogStaggeredTile } from "./blog_layout.ts";
+
+/** The posts a blog configuration selects, loaded once per selection; a failure is the block's own. */
+export function useConfiguredPosts(config: BlogConfig, extra: JsonMap = {}) {
+  const request = useMemo(() => ({ ...config.toJson(), ...extra }), [config, extra]);
+  return useBlockData(JSON.stringify(request), () => Services().api.fetchBlogLayout(request, { failOnError: true }));
+}
+
+/** "See all" of a blog block: the blog posts page for the block's configuration. */
+export function openBlogList(config: BlogConfig): void {
+  pushRoute("backdrop", new BackDropArguments({ config: config.toJson(), showCountdown: false, countdownDuration: 0 }));
+}
+
+const EMPTY_POSTS = [0, 1, 2, 3].map((id) => new Blog({ id }));
+
+export function BlogListLayout({ entry }: HomeBlockProps) {
+  const config = useMemo(() => BlogConfig.fromJson(entry), [entry]);
+  const { state, retry } = useConfiguredPosts(config);
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useBlockWidth(ref);
+  if (config.layout === "bannerSlider") {
+    return (
+      <Box ref={ref} data-blog-list="bannerSlider">
+        {state.status === "failed" ? (
+          <BlockFailed onRetry={retry} />
+        ) : (
+          <BlogSliderWidget config={config} posts={state.data} />
+        )}
+      </Box>
+    );
+  }
+  const cardWidth = blogListCardWidth(config.layout, width);
+  const loaded = state.status === "loaded";
+  const seeAll = loaded && config.showSeeAll && config.layout !== "recentView";
+  let body: React.ReactNode;
+  if (state.status === "loading") {
+    body = (
+      <BlockLoading>
+        <HorizontalRow padding="0 0 0 12px" gap={0}>
+          {EMPTY_POSTS.map((blog) => (
+            <BlogCard key={String(blog.id)} blog={blog} width={cardWidth} config={config} />
+          ))}
+        </HorizontalRow>
+      </BlockLoading>
+    );
+  } else if (state.status === "failed") {
+    body = <BlockFailed onRetry={retry} />;
+  } else if (state.data.length === 0) {
+    body = <BlockEmpty minHeight={200} />;
+  } else if (config.layout === "staggered") {
+    body = <BlogStaggered posts={state.data} config={config} width={width} />;
+  } else {
+    body = <BlogStrip posts={state.data} config={config} cardWidth={cardWidth} />;
+  }
+  return (
+    <Box ref={ref} data-blog-list={config.layout ?? ""} sx={{ py: 1 }}>
+      {config.name ? (
+        <HeaderView headerText={config.name} showSeeAll={seeAll} callback={() => openBlogList(config)} />
+      ) : null}
+      {body}
+    </Box>
+  );
+}
+
+/** The row of cards (a carousel of one card width per step for "carousel"), gliding by itself when configured. */
+function BlogStrip({ posts, config, cardWidth }: { posts: Blog[]; config: BlogConfig; cardWidth: number }) {
+  const controller = useMemo(() => new ElementScrollController(), []);
+  const tablet = useBlogTablet();
+  const carousel = config.layout === "carousel";
+  const maxHeight = carousel
+    ? blogCarouselMaxHeight({
+        background: config.cardDesign === "background",
+        phone: platform.isMobile && !tablet,
+        builder: ServerConfig().isBuilder,
+      })
+    : undefined;
+  return (
+    <HandleAutoSlide
+      controller={controller}
+      enable={config.enableAutoSliding}
+      numberOfItems={posts.length}
+      durationAutoSliding={config.durationAutoSliding}
+    >
+      <BackgroundColorWidget enable={config.enableBackground}>
+        <Box
+          ref={controller.attach}
+          data-horizontal-row=""
+          sx={{
+            display: "flex",
+            alignItems: "flex-start",
+            overflowX: "auto",
+            overflowY: carousel ? "hidden" : undefined,
+            maxHeight,
+            pl: carousel ? 0 : "12px",
+            scrollSnapType: config.isSnapping ? "x mandatory" : undefined,
+            scrollbarWidth: "none",
+            "&::-webkit-scrollbar": { display: "none" },
+          }}
+        >
+          {posts.map((blog) => (
+            <Box key={String(blog.id)} sx={{ scrollSnapAlign: config.isSnapping ? "start" : undefined }}>
+              <BlogCard blog={blog} width={cardWidth} config={config} onTap={() => onTapBlog(blog, posts)} />
+            </Box>
+          ))}
+        </Box>
+      </BackgroundColorWidget>
+    </HandleAutoSlide>
+  );
+}
+
+/** A sideways-scrolling picture grid of three rows, in the repeating staggered tile pattern. */
+export function BlogStaggered({ posts, config, width }: { posts: Blog[]; config: BlogConfig; width: number }) {
+  const controller = useMemo(() => new ElementScrollController(), []);
+  const screen = useScreenSize();
+  const cell = width / 3;
+  return (
+    <HandleAutoSlide
+      controller={controller}
+      enable={config.enableAutoSliding}
+      numberOfItems={posts.length}
+      durationAutoSliding={config.durationAutoSliding}
+    >
+      <BackgroundColorWidget enable={config.enableBackground}>
+        <Box
+          ref={controller.attach}
+          data-blog-staggered=""
+          sx={{
+            height: screen.height * 0.4,
+            boxSizing: "border-box",
+            pl: "15px",
+            display: "grid",
+            gridTemplateRows: "repeat(3, 1fr)",
+            gridAutoFlow: "column dense",
+            gridAutoColumns: `${Math.max(1, cell - 4)}px`,
+            gap: "4px",
+            overflowX: "auto",
+            scrollbarWidth: "none",
+            "&::-webkit-scrollbar": { display: "none" },
+          }}
+        >
+          {posts.map((blog, i) => {
+            const tile = blogStaggeredTile(i, width);
+            return (
+              <Box
+                key={String(blog.id)}
+                data-blog-tile={`${tile.rows}x${tile.columns}`}
+                sx={{ gridRow: `span ${tile.rows}`, gridColumn: `span ${tile.columns}`, minHeight: 0 }}
+              >
+                <StaggeredBlogCard blog={blog} posts={posts} />
+              </Box>
+            );
+          })}
+        </Box>
+      </BackgroundColorWidget>
+    </HandleAutoSlide>
+  );
+}
+
+function StaggeredBlogCard({ blog, posts }: { blog: Blog; posts: Blog[] }) {
+  const open = isPlaceholderPost(blog) ? undefined : () => onTapBlog(blog, posts);
+  return (
+    <Box
+      data-blog-card={String(blog.id ?? "")}
+      component={open ? "button" : "div"}
+      type={open ? "button" : undefined}
+      aria-label={open ? blog.title || undefined : undefined}
+      onClick={open}
+      sx={{
+        display: "block",
+        width: "100%",
+        height: "100%",
+        p: 0,
+        mr: "2px",
+        border: 0,
+        cursor: open ? "pointer" : "default",
+        bgcolor: "background.paper",
+        backgroundImage: blog.imageFeature ? `url("${encodeURI(blog.imageFeature)}")` : undefined,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+      }}
+    />
+  );
+}
+
+/** The blog slider: a carousel of post pictures with title, author and category, loading until posts come. */
+export function BlogSliderWidget({ config, posts }: { config: BlogConfig; posts: Blog[] | undefined }) {
+  const slider = config.slider ?? new SliderListConfig("contentEndCard");
+  const surroundings = useLayoutSurroundings();
+  const categoryOf = (blog: Blog) => {
+    const type = ServerConfig().type;
+    if (type !== "wordpress" && type !== "gpt") return undefined;
+    return surroundings.categoryName(String(blog.categoryId ?? ""));
+  };
+  const items = posts?.map((blog) => {
+    const endCard = slider.type === "contentEndCard";
+    const category = slider.hideTag ? undefined : categoryOf(blog);
+    return {
+      image: blog.imageFeature,
+      title: blog.title,
+      subtitle: endCard ? blog.author : `${blog.author} • ${blog.date}`,
+      avatar: endCard ? blog.authorImage : undefined,
+      tags: category ? [category] : undefined,
+      data: blog,
+    };
+  });
+  return (
+    <SliderListWidget<Blog>
+      enableBackground={config.enableBackground}
+      title={config.name}
+      config={slider}
+      isCircleIndicator={slider.pageIndicatorType === "circle"}
+      items={items}
+      onSeeAll={() => openBlogList(config)}
+      onTap={(item) => onTapBlog(item.data, posts ?? [])}
+    />
+  );
+}

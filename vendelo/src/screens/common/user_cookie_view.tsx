@@ -1,0 +1,9 @@
+/** Shows its child's view for the signed-in user's cookie, again whenever the user changes. */
+import { useModel } from "zentrik/use_model";
+import type { UserCookieViewProps } from "../../services/outside/tessara_service.ts";
+import { useAppState } from "../app_context.tsx";
+
+export function UserCookieView({ render }: UserCookieViewProps) {
+  const user = useModel(useAppState().userModel, (m) => m.user);
+  return <>{render(user?.cookie ?? undefined)}</>;
+}
