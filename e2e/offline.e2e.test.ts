@@ -85,7 +85,8 @@ describe("offline mode", () => {
     expect(await page.getByText(STRIP).count()).toBe(0);
     await page.screenshot({ path: "e2e/screenshots/offline-desktop.png" });
     await context.setOffline(false);
-    expect(errors).toEqual([]);
+    // Pictures still on their way when the cut comes are refused by the browser; nothing else may fail.
+    expect(errors.filter((e) => e !== REFUSED)).toEqual([]);
     await context.close();
   });
 });

@@ -166,6 +166,25 @@ describe("products", () => {
       _links: { self: [{ href: `${store.url}/wp-json/wc/v3/products/19` }] },
     });
     expect(v3.images[0].src).toMatch(new RegExp(`^${store.url}/wp-content/uploads/\\d{4}/\\d\\d/.+\\.svg$`));
+    // The regenerated copies keep the picture's proportions at their own widths.
+    const source = v3.images[0].src as string;
+    const original = await (await fetch(source)).text();
+    const ratio = (svg: string) => {
+      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
+      return Number(h) / Number(w);
+    };
+    for (const [size, width] of [
+      ["small", 150],
+      ["medium", 300],
+      ["large", 500],
+    ] as const) {
+      const copy = await fetch(source.replace(/\.svg$/, `-${size}.svg`));
+      expect(copy.status, size).toBe(200);
+      const svg = await copy.text();
+      expect(svg).toContain(`width="${width}"`);
+      expect(ratio(svg)).toBeCloseTo(ratio(original), 1);
+    }
+    expect((await fetch(source.replace(/\.svg$/, "-huge.svg"))).status).toBe(404);
     expect(v3.images[0]).not.toHaveProperty("position");
     const v2 = (await getJson(`${store.url}/wp-json/wc/v2/products/19?${KEY_QUERY}`)).body;
     expect(v2).toMatchObject({ id: 19, in_stock: true });

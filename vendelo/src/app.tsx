@@ -7,7 +7,7 @@
 import { Box, CssBaseline, Paper, ThemeProvider } from "@mui/material";
 import { AppLocalizationDelegate, type Locale, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
-import { lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "./common/config/getters.ts";
 import { DialogHost } from "./common/layout/dialogs.tsx";
@@ -18,6 +18,7 @@ import type { AppConfig } from "./modules/dynamic_layout/config/app_config.ts";
 import { NavigatorView } from "./routes/navigator_view.tsx";
 import { AppStateContext } from "./screens/app_context.tsx";
 import type { AppState } from "./screens/app_state.ts";
+import { SplashScreen } from "./screens/splash_screen.tsx";
 import { Services } from "./services/services.ts";
 import { FlashHost } from "./widgets/common/flash_host.tsx";
 
@@ -43,9 +44,10 @@ export function getTheme(appConfig: AppConfig | undefined, themeMode: ThemeMode 
 }
 
 /** What every screen is drawn in. */
-function ScreenWrapper({ children }: { children: ReactNode }) {
+function ScreenWrapper({ children, inert }: { children: ReactNode; inert?: boolean }) {
   return (
     <Paper
+      inert={inert}
       square
       elevation={0}
       sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
@@ -55,12 +57,25 @@ function ScreenWrapper({ children }: { children: ReactNode }) {
   );
 }
 
+/** The splash over a first screen that opened while it showed, until its end. */
+function SplashOverlay({ state }: { state: AppState }) {
+  const flow = state.initFlow;
+  const onEnd = useCallback(() => flow.splashEnded(), [flow]);
+  const configLoaded = useCallback(() => flow.configLoaded, [flow]);
+  return (
+    <Box sx={{ position: "fixed", inset: 0, zIndex: (theme) => theme.zIndex.modal + 1, bgcolor: "background.default" }}>
+      <SplashScreen onEnd={onEnd} configLoaded={configLoaded} />
+    </Box>
+  );
+}
+
 export function App({ state }: { state: AppState }) {
   const app = state.appModel;
   const languageCode = useModel(app, (m) => m.langCode);
   const themeMode = useModel(app, (m) => m.themeMode);
   const appConfig = useModel(app, (m) => m.appConfig);
   const metaSeo = useModel(app, (m) => m.metaSeo);
+  const underSplash = useModel(state.initFlow, (f) => f.phase === "done" && f.splashShowing);
   state.lastMetaSeo = metaSeo;
 
   const code = languageCode || kAdvanceConfig().defaultLanguage;
@@ -79,7 +94,7 @@ export function App({ state }: { state: AppState }) {
         <CssBaseline />
         <LocalizationProvider locale={locale} delegates={DELEGATES}>
           {Services().manageInternetConnection(
-            <ScreenWrapper>
+            <ScreenWrapper inert={underSplash}>
               <NavigatorView
                 navigator={state.navigator}
                 fallback={
@@ -90,6 +105,7 @@ export function App({ state }: { state: AppState }) {
               />
             </ScreenWrapper>,
           )}
+          {underSplash && <SplashOverlay state={state} />}
           <DialogHost />
           <FlashHost />
         </LocalizationProvider>

@@ -1,4 +1,5 @@
-// Pictures under "/wp-content/uploads/", drawn from the media library; "-300x300" names give resized copies.
+// Pictures under "/wp-content/uploads/", drawn from the media library; "-300x300" names give resized copies,
+// and "-small", "-medium" and "-large" the copies an image-regenerating plugin keeps (its proportions kept).
 import type { FastifyInstance } from "fastify";
 import { parseData } from "../db.ts";
 import { renderAvatar, renderPicture } from "../images.ts";
@@ -7,6 +8,8 @@ import type { StoreContext } from "../rest.ts";
 import type { SeedMedia, SeedUser } from "../seed_types.ts";
 
 const MAX_SIDE = 4000;
+/** Widths of the regenerated copies by size name. */
+const REGENERATED: Record<string, number> = { small: 150, medium: 300, large: 500 };
 
 export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
@@ -38,15 +41,20 @@ export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
         .header("Cache-Control", "public, max-age=86400")
         .send(renderAvatar(name, avatar[1], size));
     }
-    const sized = /^(.+?)(?:-(\d+)x(\d+))?\.svg$/.exec(path);
+    const sized = /^(.+?)(?:-(\d+)x(\d+)|-(small|medium|large))?\.svg$/.exec(path);
     if (!sized) return reply.callNotFound();
     const row = db.prepare("SELECT data FROM media WHERE file = ?").get(`${sized[1]}.svg`) as
       | { data: string }
       | undefined;
     if (!row) return reply.callNotFound();
     const media = parseData<SeedMedia>(row);
-    const width = sized[2] ? Number(sized[2]) : media.width;
-    const height = sized[3] ? Number(sized[3]) : media.height;
+    const regenerated = sized[4] ? REGENERATED[sized[4]] : undefined;
+    let width = sized[2] ? Number(sized[2]) : media.width;
+    let height = sized[3] ? Number(sized[3]) : media.height;
+    if (regenerated !== undefined) {
+      width = regenerated;
+      height = Math.round((regenerated * media.height) / media.width);
+    }
     if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return reply.callNotFound();
     return reply
       .type("image/svg+xml")

@@ -107,6 +107,20 @@ describe("root view and init screen", () => {
     expect(state.navigator.entries.map((e) => e.name)).toEqual(["dashboard"]);
   });
 
+  it("builds the dashboard under the splash once the layout is there; the splash stays over it, inert, until its end", async () => {
+    configure({ splashScreen: { enable: true, duration: 600_000 } });
+    SettingsBox.instance.hasFinishedOnboarding = true;
+    SettingsBox.instance.hasAgreedPrivacy = true;
+    serveLayout(() => LAYOUT);
+    start();
+    const home = await screen.findByTestId("home-layout", {}, { timeout: 10_000 });
+    expect(screen.getByTestId("init-screen")).toBeTruthy();
+    expect(home.closest("[inert]")).not.toBeNull();
+    act(() => state.initFlow.splashEnded());
+    await vi.waitFor(() => expect(screen.queryByTestId("init-screen")).toBeNull());
+    expect(home.closest("[inert]")).toBeNull();
+  });
+
   it("a desktop-size window still asks for the first-start privacy consent, without the linked route above it", async () => {
     configure();
     history.replaceState(null, "", "/product?id=42");

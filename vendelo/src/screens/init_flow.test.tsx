@@ -52,7 +52,25 @@ afterEach(() => {
 });
 
 describe("the first route waits for both the splash and the layout", () => {
-  it("a layout that loads before the splash ends: the decision runs at the end of the splash", async () => {
+  it("a layout that loads before the splash ends: the dashboard opens under the splash, which stays until its end", async () => {
+    const finish = controlledLoad();
+    const start = vi.spyOn(state.navigator, "start");
+    state.initFlow.start();
+    finish(LAYOUT);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledWith({ name: "dashboard" }, { restore: true }));
+    expect(state.initFlow.phase).toBe("done");
+    expect(state.initFlow.splashShowing).toBe(true);
+    state.initFlow.splashEnded();
+    await settle();
+    expect(state.initFlow.splashShowing).toBe(false);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it("a first route that asks something on the way waits for the end of the splash", async () => {
+    new Configurations().setConfigurationValues({
+      ...structuredClone(environment),
+      authConfig: { ...(environment.authConfig as object), isRequired: true },
+    });
     const finish = controlledLoad();
     const start = vi.spyOn(state.navigator, "start");
     state.initFlow.start();
@@ -60,7 +78,7 @@ describe("the first route waits for both the splash and the layout", () => {
     await settle();
     expect(start).not.toHaveBeenCalled();
     state.initFlow.splashEnded();
-    await vi.waitFor(() => expect(start).toHaveBeenCalledWith({ name: "dashboard" }, { restore: true }));
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
   });
 
   it("the first screen's code is asked for while the splash shows, before the layout has loaded", async () => {

@@ -1,7 +1,9 @@
 /**
  * The init screen's work: load the layout configuration while the splash
  * shows, then, once both have ended, open the first real screen; the app-wide
- * lists load in the background in three waves. Runs once per app start.
+ * lists load in the background in three waves. Runs once per app start. A
+ * dashboard reached without a question on the way opens as soon as the
+ * layout is there, under the splash, which stays over it until its end.
  */
 import { ChangeNotifier, printError, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
@@ -76,7 +78,8 @@ export class InitFlow extends ChangeNotifier {
       this.appConfig = await s.appModel.loadAppConfig();
       this.#configLoaded = true;
       if (this.appConfig) this.#preloadFirstScreen();
-      if (this.#splashEnded) void this.goToNextScreen();
+      // The dashboard, when nothing is to be asked on the way, is built under the splash.
+      if (this.#splashEnded || (this.appConfig && this.#opensQuietly())) void this.goToNextScreen();
       setTimeout(() => {
         this.loadLists().catch((error: unknown) => printError(error, undefined, "The app-wide lists could not load"));
       }, 0);
@@ -110,10 +113,22 @@ export class InitFlow extends ChangeNotifier {
     }
   }
 
+  /** Whether the splash still shows (over the first screen, once that is open). */
+  get splashShowing(): boolean {
+    return !this.#splashEnded;
+  }
+
+  /** The first route is the dashboard and nothing is asked or recorded on the way there. */
+  #opensQuietly(): boolean {
+    const plan = this.#plan();
+    return plan.route === "dashboard" && !plan.enableNotification && !plan.finishOnboarding && !plan.selectSite;
+  }
+
   /** The splash has ended (only the first call counts). */
   splashEnded(): void {
     if (this.#splashEnded) return;
     this.#splashEnded = true;
+    this.notifyListeners();
     if (this.#configLoaded) void this.goToNextScreen();
   }
 

@@ -15,7 +15,10 @@ async function show(entries: unknown[], surroundings: Partial<LayoutSurroundings
       <DynamicLayoutList entries={entries} />
     </LayoutSurroundingsContext.Provider>,
   );
-  await waitFor(() => expect(view.container.querySelector('[data-block-state="loading"]')).toBeNull());
+  // Each block's code loads as its own chunk: on a loaded machine that takes longer than waitFor's second.
+  await waitFor(() => expect(view.container.querySelector('[data-block-state="loading"]')).toBeNull(), {
+    timeout: 10_000,
+  });
   return view;
 }
 

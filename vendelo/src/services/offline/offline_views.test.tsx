@@ -52,6 +52,8 @@ describe("GlobalOfflineBanner", () => {
     );
     expect(await screen.findByText("app", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText(STRIP)).toBeNull();
+    // The banner listens once the service has made its first check; a change before that reaches nobody.
+    await waitFor(() => expect(changes.size).toBeGreaterThan(0), { timeout: 5000 });
     await goOffline(true);
     await waitFor(() => expect(screen.getByRole("status").textContent).toBe(STRIP), { timeout: 5000 });
     await goOffline(false);

@@ -15,14 +15,13 @@ import {
   InputBase,
   Toolbar,
   Typography,
-  useTheme,
 } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { optionalNavigationHost } from "../../common/tools/navigation_host.ts";
 import { geolocation } from "../../platform/geolocation.ts";
 import { Services } from "../../services/services.ts";
-import { MapView } from "../map/map_view.tsx";
+import { useGoogleMapMixin } from "../map/google_map_mixin.tsx";
 import {
   type AutoCompleteItem,
   getLocationName,
@@ -136,7 +135,7 @@ export function SearchInput(props: { onSearchInput: (term: string) => void }): R
 
 export function PlacePicker(props: PlacePickerProps): ReactElement {
   const s = useAppTexts();
-  const theme = useTheme();
+  const map = useGoogleMapMixin();
   const [model] = useState(
     () =>
       new PlacePickerModel(props.apiKey, {
@@ -182,16 +181,15 @@ export function PlacePicker(props: PlacePickerProps): ReactElement {
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <MapView
-            initialCamera={model.initialCamera}
-            marker={model.marker}
-            dark={theme.palette.mode === "dark"}
-            onMapCreated={(c) => model.onMapCreated(c)}
-            onTap={(at) => {
+          {map.renderGoogleMap({
+            initialCamera: model.initialCamera,
+            marker: model.marker,
+            onMapCreated: (c) => model.onMapCreated(c),
+            onTap: (at) => {
               model.clearOverlay();
               model.moveToLocation(at);
-            }}
-          />
+            },
+          })}
         </Box>
         {model.hasSearchTerm ? null : (
           <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid="picker-panel">

@@ -1,13 +1,15 @@
 /**
  * The map view of the app's map screens, on Leaflet. Its tiles come from a
  * tile template (the build setting VITE_MAP_TILE_URL, OpenStreetMap's when
- * unset). It shows one marker at most, reports taps with their position, and
- * hands its owner a controller that moves the camera.
+ * unset) and take the overall look of the screen's style document. It shows
+ * one marker at most and the given circles, reports taps and camera moves
+ * with their position, and hands its owner a controller that moves the camera.
  */
 import "leaflet/dist/leaflet.css";
 import { Box } from "@mui/material";
 import L from "leaflet";
 import { type ReactElement, useEffect, useRef } from "react";
+import { tileFilterOf } from "./map_style.ts";
 
 export interface LatLng {
   latitude: number;
@@ -31,13 +33,25 @@ export function mapTileUrl(): string {
   return setting || OSM_TILES;
 }
 
+export interface MapCircle {
+  id: string;
+  center: LatLng;
+  /** In metres. */
+  radius: number;
+  /** CSS colour of the outline and (lighter) fill. */
+  color?: string;
+}
+
 export interface MapViewProps {
   initialCamera: CameraPosition;
   marker?: LatLng;
+  circles?: readonly MapCircle[];
   onMapCreated?: (controller: MapController) => void;
   onTap?: (position: LatLng) => void;
-  /** Dark tiles for a dark theme. */
-  dark?: boolean;
+  /** Each move of the camera, as it goes. */
+  onCameraMove?: (position: CameraPosition) => void;
+  /** The style document of the map (a JSON list of style rules); the tiles' own look without one. */
+  styleDocument?: string | null;
 }
 
 const PIN = L.divIcon({
@@ -52,6 +66,8 @@ export function MapView(props: MapViewProps): ReactElement {
   const host = useRef<HTMLDivElement | null>(null);
   const map = useRef<L.Map | null>(null);
   const marker = useRef<L.Marker | null>(null);
+  const tiles = useRef<L.TileLayer | null>(null);
+  const circles = useRef<L.LayerGroup | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -63,13 +79,18 @@ export function MapView(props: MapViewProps): ReactElement {
       [target.latitude, target.longitude],
       zoom,
     );
-    L.tileLayer(mapTileUrl(), {
+    tiles.current = L.tileLayer(mapTileUrl(), {
       maxZoom: 19,
       attribution: mapTileUrl() === OSM_TILES ? "&copy; OpenStreetMap contributors" : "",
     }).addTo(view);
+    circles.current = L.layerGroup().addTo(view);
     view.on("click", (e: L.LeafletMouseEvent) =>
       latest.current.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
     );
+    view.on("move", () => {
+      const at = view.getCenter();
+      latest.current.onCameraMove?.({ target: { latitude: at.lat, longitude: at.lng }, zoom: view.getZoom() });
+    });
     map.current = view;
     latest.current.onMapCreated?.({
       animateCamera: ({ target: t, zoom: z }) =>
@@ -82,9 +103,31 @@ export function MapView(props: MapViewProps): ReactElement {
     return () => {
       map.current = null;
       marker.current = null;
+      tiles.current = null;
+      circles.current = null;
       view.remove();
     };
   }, []);
+
+  const filter = tileFilterOf(props.styleDocument);
+  useEffect(() => {
+    const pane = tiles.current?.getContainer();
+    if (pane) pane.style.filter = filter ?? "";
+  }, [filter]);
+
+  useEffect(() => {
+    const group = circles.current;
+    if (!group) return;
+    group.clearLayers();
+    for (const c of props.circles ?? []) {
+      L.circle([c.center.latitude, c.center.longitude], {
+        radius: c.radius,
+        color: c.color ?? "#1976d2",
+        weight: 2,
+        fillOpacity: 0.15,
+      }).addTo(group);
+    }
+  }, [props.circles]);
 
   useEffect(() => {
     const view = map.current;
@@ -100,10 +143,6 @@ export function MapView(props: MapViewProps): ReactElement {
   }, [props.marker]);
 
   return (
-    <Box
-      ref={host}
-      data-testid="map-view"
-      sx={{ width: "100%", height: "100%", filter: props.dark ? "invert(0.9) hue-rotate(180deg)" : undefined }}
-    />
+    <Box ref={host} data-testid="map-view" data-map-style={filter ?? "none"} sx={{ width: "100%", height: "100%" }} />
   );
 }

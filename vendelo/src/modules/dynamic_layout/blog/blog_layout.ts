@@ -99,23 +99,3 @@ export function masonryColumns(heights: readonly (number | undefined)[], columns
   });
   return out;
 }
-
-/** What the category menu needs of a category. */
-export interface MenuCategory {
-  id: string | null;
-  parent: string | null;
-}
-
-/**
- * The tabs of the blog's category menu: for each root category in order, its
- * direct children, or the root itself when it has none. Deeper levels are left out.
- */
-export function blogMenuTabs<C extends MenuCategory>(categories: readonly C[]): C[] {
-  const tabs: C[] = [];
-  for (const root of categories.filter((c) => c.parent === "0")) {
-    const children = categories.filter((c) => c.parent !== null && c.parent === root.id);
-    if (children.length > 0) tabs.push(...children);
-    else tabs.push(root);
-  }
-  return tabs;
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type JsonMap, setLoggingEnabled } from "zentrik";
 import { Blog } from "../../../models/entities/blog.ts";
-import { blogMenuTabs, masonryColumns } from "./blog_layout.ts";
+import { masonryColumns } from "./blog_layout.ts";
 import { BlogPages } from "./blog_pages.ts";
 
 setLoggingEnabled(false);
@@ -35,6 +35,15 @@ describe("blog pages", () => {
     ]);
     expect(pages.posts.map((b) => b.id)).toEqual([1, 2, 3, 4, 5]);
     expect([pages.status, pages.canLoadMore]).toEqual(["ended", false]);
+  });
+
+  it("ends when a page brings no new post, as from a site that ignores the page number", async () => {
+    const { asked, fetch } = fakeFetch([posts(1, 3), posts(1, 3), posts(1, 3)]);
+    const pages = new BlogPages({}, fetch);
+    for (let i = 0; i < 4; i++) await pages.loadNext();
+    expect(asked).toHaveLength(2);
+    expect(pages.posts.map((b) => b.id)).toEqual([1, 2, 3]);
+    expect(pages.status).toBe("ended");
   });
 
   it("asks one page at a time, so pages keep their order", async () => {
@@ -91,14 +100,5 @@ describe("masonry columns", () => {
     ["no cards", [], [[], []]],
   ])("%s", (_, heights, columns) => {
     expect(masonryColumns(heights, 2)).toEqual(columns);
-  });
-});
-
-describe("blog menu tabs", () => {
-  it("gives each root's children, or the childless root itself, and never deeper levels", () => {
-    const c = (id: string, parent: string) => ({ id, parent });
-    const tabs = blogMenuTabs([c("A", "0"), c("A1", "A"), c("B", "0"), c("A1a", "A1"), c("A2", "A")]);
-    expect(tabs.map((t) => t.id)).toEqual(["A1", "A2", "B"]);
-    expect(blogMenuTabs([])).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 /**
  * The pages of the blog's endless vertical list: the block's query with
  * "page" 1, 2, … one at a time, appended in page order. An empty page ends
- * the list for good; a failed page is the list's failure and is asked for
- * again (the same page) on retry, so no page is skipped.
+ * the list for good, and so does a page that brings no post the list does
+ * not hold yet (a site that ignores the page number would repeat page 1
+ * forever); a failed page is the list's failure and is asked for again (the
+ * same page) on retry, so no page is skipped.
  */
-import { ChangeNotifier, type JsonMap, printError } from "zentrik";
+import { ChangeNotifier, type JsonMap, printError, textForm } from "zentrik";
 import type { Blog } from "../../../models/entities/blog.ts";
 
 export type BlogPagesStatus = "idle" | "loading" | "failed" | "ended";
@@ -36,10 +38,12 @@ export class BlogPages extends ChangeNotifier {
       const posts = await this.fetch({ ...this.request, page });
       if (this.isDisposed) return;
       this.page = page;
-      if (posts.length === 0) {
+      const held = new Set(this.posts.map((b) => textForm(b.id ?? "")));
+      const fresh = posts.filter((b) => !held.has(textForm(b.id ?? "")));
+      if (fresh.length === 0) {
         this.status = "ended";
       } else {
-        this.posts = [...this.posts, ...posts];
+        this.posts = [...this.posts, ...fresh];
         this.status = "idle";
       }
     } catch (error) {

@@ -19,9 +19,10 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockEmpty, BlockFailed, BlockLoading } from "../block_states.tsx";
 import { BlogConfig } from "../config/blog_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { menuCategories } from "../vertical/menu_logic.ts";
 import { useVisibilityChange } from "../vertical/visibility.ts";
 import { BlogCard, BlogSelectCard, onTapBlog, PinterestCard, SimpleListView, useBlogTablet } from "./blog_cards.tsx";
-import { blogMenuTabs, blogVerticalCardWidth, masonryColumns } from "./blog_layout.ts";
+import { blogVerticalCardWidth, masonryColumns } from "./blog_layout.ts";
 import { openBlogList, useConfiguredPosts } from "./blog_list_layout.tsx";
 import { BlogPages } from "./blog_pages.ts";
 
@@ -191,7 +192,7 @@ export function BlogMenuLayout() {
   const surroundings = useLayoutSurroundings();
   const model = surroundings.categoryModel;
   const categories = useModel<ChangeNotifier, Category[] | undefined>(model ?? NO_CATEGORIES, () => model?.categories);
-  const tabs = useMemo(() => blogMenuTabs(categories ?? []), [categories]);
+  const tabs = useMemo(() => menuCategories(categories), [categories]);
   const tabKey = tabs.map((t) => t.id).join(",");
   const [selected, setSelected] = useState(0);
   const [lists, setLists] = useState<{ key: string; byId: Map<string, Blog[]> }>({ key: tabKey, byId: new Map() });

@@ -5,19 +5,30 @@
  * the star rating. One card serves every product form; its `variant` picks
  * the arrangement. A placeholder product draws grey boxes instead.
  */
-import { Box, Rating, Stack, Typography } from "@mui/material";
-import type { CSSProperties, ReactNode } from "react";
+import { Box, Rating, Skeleton, Stack, Typography } from "@mui/material";
+import { alpha, useTheme } from "@mui/material/styles";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { printError } from "zentrik";
+import { imageResizeSource } from "../../../common/tools/image_resize.tsx";
 import { NavigateTools } from "../../../common/tools/navigate_tools.ts";
 import { type PriceInput, PriceTools, type RateTable } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductLike } from "../../../stand_ins/tool_neighbours.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { FillImage, SkeletonBox } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { useIsTablet } from "../use_tablet.ts";
 import { isPlaceholderProduct } from "./product_block_loader.ts";
+import { rankedCardCorners, saleProgress } from "./product_layout.ts";
 
-export type ProductCardVariant = "grid" | "tile" | "large" | "imageOnly" | "glass";
+/**
+ * "pinterest": the picture in its own proportions over the details (the
+ * masonry cells); "quilted": a centred picture of two thirds of the width
+ * over centred details; "ranked": picture and price beside the details, with
+ * the rank in a badge (the ranking list).
+ */
+export type ProductCardVariant = "grid" | "tile" | "large" | "imageOnly" | "glass" | "pinterest" | "quilted" | "ranked";
 
 export interface ProductCardProps {
   product: Product;
@@ -60,14 +71,22 @@ export function openProduct(product: Product): void {
   );
 }
 
-export function ProductCard({ product, config, width, imageRatio, variant = "grid", rank }: ProductCardProps) {
+export function ProductCard(props: ProductCardProps) {
+  const { variant = "grid", product } = props;
+  if (variant === "pinterest" && !isPlaceholderProduct(product)) return <PinterestCard {...props} />;
+  if (variant === "quilted" && !isPlaceholderProduct(product)) return <QuiltedCard {...props} />;
+  if (variant === "ranked" && !isPlaceholderProduct(product)) return <RankedCard {...props} />;
+  return <PlainCard {...props} />;
+}
+
+function PlainCard({ product, config, width, imageRatio, variant = "grid", rank }: ProductCardProps) {
   const s = useLayoutSurroundings();
   const ratio = imageRatio ?? config.imageRatio;
   const boxWidth: CSSProperties["width"] = width ?? "100%";
   const radius = config.borderRadius ?? 6;
   const placeholder = isPlaceholderProduct(product);
   const imageOnly = variant === "imageOnly" || config.showOnlyImage;
-  const horizontal = variant === "tile";
+  const horizontal = variant === "tile" || variant === "ranked";
   const imageWidth = horizontal ? Math.min(100, width ?? 100) : width;
   const imageHeight = imageWidth !== undefined ? imageWidth * ratio : undefined;
 
@@ -213,6 +232,373 @@ export function ProductCard({ product, config, width, imageRatio, variant = "gri
     >
       {picture}
       {details}
+    </Box>
+  );
+}
+
+/** The product's categories, joined, on one line. */
+function CategoryLine({ product, show }: { product: Product; show: boolean }) {
+  const names = product.categories.map((c) => c.name).filter((n): n is string => !!n);
+  if (!show || names.length === 0) return null;
+  return (
+    <Typography noWrap sx={{ fontSize: 12, fontWeight: 500, color: "secondary.main", opacity: 0.6, mb: 0.75 }}>
+      {names.join(", ")}
+    </Typography>
+  );
+}
+
+function CardTitle({
+  product,
+  config,
+  size,
+  centred = false,
+}: {
+  product: Product;
+  config: ProductConfig;
+  size?: number;
+  centred?: boolean;
+}) {
+  if (config.hideTitle) return null;
+  return (
+    <Typography
+      data-product-name=""
+      sx={{
+        fontSize: size ?? 14,
+        fontWeight: 600,
+        textAlign: centred ? "center" : undefined,
+        display: "-webkit-box",
+        WebkitLineClamp: config.titleLine ?? 2,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+        wordBreak: "break-word",
+      }}
+    >
+      {product.name}
+    </Typography>
+  );
+}
+
+function CardPrice({ product, config, size }: { product: Product; config: ProductConfig; size?: number }) {
+  const s = useLayoutSurroundings();
+  if (config.hidePrice) return null;
+  const { price, regular } = priceTexts(product, { currency: s.currency, rates: s.currencyRates });
+  if (!price) return null;
+  return (
+    <Stack direction="row" spacing={0.75} sx={{ alignItems: "baseline", flexWrap: "wrap" }}>
+      <Typography data-product-price="" sx={{ fontSize: size ?? 14, fontWeight: 600, color: "secondary.main" }}>
+        {price}
+      </Typography>
+      {regular ? (
+        <Typography variant="caption" sx={{ textDecoration: "line-through", opacity: 0.6 }}>
+          {regular}
+        </Typography>
+      ) : null}
+    </Stack>
+  );
+}
+
+function CardRating({ product, config, starSize }: { product: Product; config: ProductConfig; starSize: number }) {
+  const rating = product.averageRating ?? 0;
+  if (!config.enableRating || (config.hideEmptyProductListRating && rating <= 0)) return null;
+  return (
+    <Stack direction="row" spacing={0.5} sx={{ alignItems: "center" }}>
+      <Rating value={rating} precision={0.5} readOnly sx={{ fontSize: starSize, color: "primary.main" }} />
+      <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{product.ratingCount ?? 0}</Typography>
+    </Stack>
+  );
+}
+
+/** The sold share of a product on sale, when the block shows it. */
+function SoldBar({ product, show, width }: { product: Product; show: boolean; width?: number }) {
+  const texts = useAppTexts();
+  const progress = saleProgress(product, show);
+  if (!progress) return null;
+  const label =
+    progress.label === "sold"
+      ? texts.sold(String(progress.sold))
+      : progress.label === "almostSoldOut"
+        ? texts.almostSoldOut
+        : texts.outOfStock;
+  return (
+    <Box
+      data-sold-bar={progress.label}
+      sx={{
+        width: width === undefined ? "100%" : Math.min(160, Math.max(0, width - 22)),
+        height: 20,
+        pt: "6px",
+        mb: 1,
+      }}
+    >
+      <Box
+        sx={{
+          position: "relative",
+          height: "100%",
+          borderRadius: "16px",
+          overflow: "hidden",
+          bgcolor: "primary.main",
+          "&::before": { content: '""', position: "absolute", inset: 0, bgcolor: "background.paper", opacity: 0.4 },
+        }}
+      >
+        <Box
+          sx={{
+            position: "absolute",
+            insetBlock: 0,
+            insetInlineStart: 0,
+            width: `${progress.ratio * 100}%`,
+            bgcolor: "primary.main",
+          }}
+        />
+        <Typography sx={{ position: "relative", fontSize: 10, lineHeight: "14px", textAlign: "center", color: "#fff" }}>
+          {label}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The picture at the card's width in its own proportions (a box at the block's ratio until it arrives). */
+function NaturalPicture({ url, ratio, fit }: { url: string; ratio: number; fit: string }) {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(url ? "loading" : "failed");
+  const src = url ? pictureSource(url) : "";
+  if (state === "failed" || !src) {
+    return (
+      <Box data-image-state="failed" sx={{ width: "100%", aspectRatio: `${1 / ratio}`, bgcolor: "action.hover" }} />
+    );
+  }
+  return (
+    <Box sx={{ position: "relative", width: "100%", minHeight: state === "loading" ? undefined : 0 }}>
+      {state === "loading" ? (
+        <Skeleton
+          variant="rectangular"
+          animation="wave"
+          sx={{ width: "100%", height: "auto", aspectRatio: `${1 / ratio}` }}
+        />
+      ) : null}
+      <img
+        src={src}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setState("loaded")}
+        onError={() => setState("failed")}
+        style={{
+          display: "block",
+          width: "100%",
+          height: "auto",
+          objectFit: fit === "contain" ? "contain" : "cover",
+          ...(state === "loading" ? { position: "absolute", inset: 0, opacity: 0 } : {}),
+        }}
+      />
+    </Box>
+  );
+}
+
+function pictureSource(url: string): string {
+  try {
+    return url.startsWith("http") ? imageResizeSource(url, "medium", true) : url;
+  } catch (error) {
+    printError(error);
+    return url;
+  }
+}
+
+function cardShadow(config: ProductConfig, color: string): string | undefined {
+  const shadow = config.boxShadow;
+  if (!shadow) return undefined;
+  return `${shadow.x}px ${shadow.y}px ${shadow.blurRadius}px ${shadow.spreadRadius}px ${alpha(color, 0.15)}`;
+}
+
+const tappable = {
+  all: "unset",
+  boxSizing: "border-box",
+  cursor: "pointer",
+  display: "block",
+  "&:focus-visible": { outline: "2px solid", outlineColor: "primary.main" },
+} as const;
+
+/** A masonry cell: the picture in its own proportions, then the details the block asks for. */
+function PinterestCard({ product, config, width }: ProductCardProps) {
+  const tablet = useIsTablet();
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-product-card={product.id ?? ""}
+      data-card-shape="pinterest"
+      aria-label={product.name ?? undefined}
+      onClick={() => openProduct(product)}
+      sx={{
+        ...tappable,
+        width: width ?? "100%",
+        bgcolor: "background.paper",
+        color: "text.primary",
+        overflow: "hidden",
+      }}
+    >
+      <NaturalPicture url={product.imageFeature ?? ""} ratio={config.imageRatio} fit={config.imageBoxfit} />
+      {config.showOnlyImage ? null : (
+        <Stack sx={{ pt: 1.25, px: 0.5, pb: 0.5, alignItems: "flex-start", textAlign: "start" }}>
+          <CategoryLine product={product} show={config.showProductCardCategory} />
+          <CardTitle product={product} config={config} size={tablet ? 24 : 14} />
+          {config.hidePrice ? null : (
+            <Box sx={{ pt: 0.75 }}>
+              <CardPrice product={product} config={config} />
+            </Box>
+          )}
+          <CardRating product={product} config={config} starSize={tablet ? 20 : 10} />
+          <SoldBar product={product} show={config.showCountDown} width={width} />
+        </Stack>
+      )}
+    </Box>
+  );
+}
+
+/** The quilted shape, upright: a centred picture of two thirds of the width over centred details. */
+function QuiltedCard({ product, config, width }: ProductCardProps) {
+  const theme = useTheme();
+  const radius = config.borderRadius ?? 12;
+  const percent = salePercent(product.price, product.regularPrice);
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-product-card={product.id ?? ""}
+      data-card-shape="quilted"
+      aria-label={product.name ?? undefined}
+      onClick={() => openProduct(product)}
+      sx={{
+        ...tappable,
+        width: width ?? "100%",
+        p: 1,
+        borderRadius: `${radius}px`,
+        overflow: "hidden",
+        bgcolor: "background.paper",
+        color: "text.primary",
+        boxShadow: cardShadow(config, theme.palette.primary.main),
+      }}
+    >
+      <Stack sx={{ alignItems: "center" }}>
+        <Box
+          sx={{ position: "relative", width: "100%", display: "flex", justifyContent: "center", pt: percent ? 1.5 : 0 }}
+        >
+          <Box
+            sx={{
+              width: "66.67%",
+              aspectRatio: `${1 / config.imageRatio}`,
+              borderRadius: `${radius / 2}px`,
+              overflow: "hidden",
+              bgcolor: "action.hover",
+            }}
+          >
+            <FillImage url={product.imageFeature ?? ""} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
+          </Box>
+          {percent !== undefined ? (
+            <Box
+              sx={{
+                position: "absolute",
+                top: 0,
+                insetInlineEnd: 8,
+                px: 0.75,
+                borderRadius: `${(config.borderRadius ?? 6) / 2}px`,
+                bgcolor: "error.main",
+                color: "error.contrastText",
+                fontSize: 11,
+                fontWeight: 700,
+              }}
+            >
+              {`-${percent}%`}
+            </Box>
+          ) : null}
+        </Box>
+        <Box sx={{ height: 8 }} />
+        <CategoryLine product={product} show={config.showProductCardCategory} />
+        <CardTitle product={product} config={config} centred />
+        <Box sx={{ pt: 0.5 }}>
+          <CardRating product={product} config={config} starSize={12} />
+        </Box>
+        <SoldBar product={product} show={config.showCountDown} width={width} />
+        <Box sx={{ pt: 1.5 }}>
+          <CardPrice product={product} config={config} size={16} />
+        </Box>
+      </Stack>
+    </Box>
+  );
+}
+
+/** One row of the ranking list: picture and price at the start, the details beside them, the rank in a badge. */
+function RankedCard({ product, config, rank }: ProductCardProps) {
+  const theme = useTheme();
+  const c = rankedCardCorners(config.borderRadius);
+  const corners = `${c.topStart}px ${c.topEnd}px ${c.bottomEnd}px ${c.bottomStart}px`;
+  return (
+    <Box sx={{ position: "relative", height: "100%", pb: "18px", boxSizing: "border-box" }}>
+      <Box
+        component="button"
+        type="button"
+        data-product-card={product.id ?? ""}
+        data-card-shape="ranked"
+        aria-label={product.name ?? undefined}
+        onClick={() => openProduct(product)}
+        sx={{
+          ...tappable,
+          display: "flex",
+          width: "100%",
+          height: "100%",
+          overflow: "hidden",
+          borderRadius: corners,
+          bgcolor: "background.paper",
+          color: "text.primary",
+          boxShadow: cardShadow(config, theme.palette.primary.main),
+        }}
+      >
+        <Stack sx={{ flex: 4, minWidth: 0, alignItems: "center" }}>
+          <Box
+            sx={{ width: 115, maxWidth: "100%", flex: 1, minHeight: 0, overflow: "hidden", bgcolor: "action.hover" }}
+          >
+            <FillImage url={product.imageFeature ?? ""} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
+          </Box>
+          {config.hidePrice ? null : (
+            <Box sx={{ pt: 0.5, pb: 1.5, textAlign: "center" }}>
+              <CardPrice product={product} config={config} />
+            </Box>
+          )}
+        </Stack>
+        <Stack
+          sx={{
+            flex: 6,
+            minWidth: 0,
+            justifyContent: "flex-end",
+            alignItems: "flex-start",
+            textAlign: "start",
+            px: `${config.hPadding}px`,
+            py: `${config.vPadding}px`,
+          }}
+        >
+          <CategoryLine product={product} show={config.showProductCardCategory} />
+          <CardTitle product={product} config={config} />
+          <Box sx={{ height: 8 }} />
+          <CardRating product={product} config={config} starSize={14} />
+          <SoldBar product={product} show={config.showCountDown} />
+        </Stack>
+      </Box>
+      <Box
+        data-product-rank={rank}
+        sx={{
+          position: "absolute",
+          top: -4,
+          insetInlineStart: -4,
+          px: "10px",
+          py: "6px",
+          borderRadius: "10px",
+          bgcolor: "primary.main",
+          color: "#fff",
+          fontWeight: 700,
+          lineHeight: 1,
+          boxShadow: `0 4px 12px ${alpha(theme.palette.primary.main, 0.4)}`,
+        }}
+      >
+        {rank}
+      </Box>
     </Box>
   );
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { ProductConfig } from "../config/product_config.ts";
-import { formatPriceRange, gridRows, listStartInset, pagesOf, rowsThatFit, staggeredTile } from "./product_layout.ts";
+import {
+  formatPriceRange,
+  gridRows,
+  listStartInset,
+  pagesOf,
+  rankedCardCorners,
+  rowsThatFit,
+  saleProgress,
+  staggeredTile,
+} from "./product_layout.ts";
 
 const config = (json: Record<string, unknown>) => ProductConfig.fromJson(json);
 
@@ -46,5 +55,50 @@ describe("product form arithmetic", () => {
     ["abc", null, true, ""],
   ])("price %s regular %s (listing %s) reads %j", (price, regular, listing, text) => {
     expect(formatPriceRange(price, regular, (v) => `$${v}`, listing)).toBe(text);
+  });
+});
+
+describe("ranked and sold-bar arithmetic", () => {
+  it.each([
+    [10, { topStart: 25, topEnd: 10, bottomStart: 10, bottomEnd: 25 }],
+    [undefined, { topStart: 80, topEnd: 32, bottomStart: 32, bottomEnd: 80 }],
+    [0, { topStart: 0, topEnd: 0, bottomStart: 0, bottomEnd: 0 }],
+  ])("a radius of %s gives the corners %j", (radius, corners) => {
+    expect(rankedCardCorners(radius)).toEqual(corners);
+  });
+
+  const product = (over: Partial<Parameters<typeof saleProgress>[0]>) => ({
+    price: "12.0",
+    totalSales: 30,
+    stockQuantity: 70 as number | null,
+    inStock: true as boolean | null,
+    ...over,
+  });
+
+  it.each([
+    ["sold count", product({}), { ratio: 0.3, sold: 30, label: "sold" }],
+    ["unknown stock", product({ stockQuantity: null }), { ratio: 0.9, sold: 30, label: "sold" }],
+    [
+      "almost sold out",
+      product({ totalSales: 95, stockQuantity: 5 }),
+      { ratio: 0.95, sold: 95, label: "almostSoldOut" },
+    ],
+    [
+      "out of stock wins",
+      product({ totalSales: 95, stockQuantity: 5, inStock: false }),
+      { ratio: 0.95, sold: 95, label: "outOfStock" },
+    ],
+    ["a stock of 0", product({ totalSales: 0, stockQuantity: 0 }), { ratio: 0, sold: 0, label: "outOfStock" }],
+  ])("%s", (_, input, expected) => {
+    expect(saleProgress(input, true)).toEqual(expected);
+  });
+
+  it.each([
+    ["switched off", product({}), false],
+    ["no price", product({ price: null }), true],
+    ["a zero price", product({ price: "0.0" }), true],
+    ["no sales count", product({ totalSales: null }), true],
+  ])("shows no sold bar when %s", (_, input, show) => {
+    expect(saleProgress(input, show)).toBeUndefined();
   });
 });

@@ -99,3 +99,45 @@ export function formatPriceRange(
   if (isListing && sale !== undefined && normal !== undefined && sale !== normal) return `${normal} - ${sale}`;
   return sale ?? normal ?? "";
 }
+
+/**
+ * Corner radii of the ranked card, from its configured radius (32 when
+ * none): the top start and bottom end corners two and a half times rounder.
+ */
+export function rankedCardCorners(radius: number | undefined): {
+  topStart: number;
+  topEnd: number;
+  bottomStart: number;
+  bottomEnd: number;
+} {
+  const r = radius ?? 32;
+  return { topStart: 2.5 * r, topEnd: r, bottomStart: r, bottomEnd: 2.5 * r };
+}
+
+export interface SaleProgress {
+  /** Sold share of sold plus stock, 0 to 1. */
+  ratio: number;
+  sold: number;
+  label: "sold" | "almostSoldOut" | "outOfStock";
+}
+
+/**
+ * The sold bar of a card: nothing when switched off, without a price or
+ * without a sales count; the sold share (0.9 when the stock is unknown) and
+ * the label, "out of stock" winning over "almost sold out" over the count.
+ */
+export function saleProgress(
+  product: { price: string | null; totalSales: number | null; stockQuantity: number | null; inStock: boolean | null },
+  show: boolean,
+): SaleProgress | undefined {
+  if (!show || product.price === null || product.price === "0.0" || product.totalSales === null) return undefined;
+  const sold = product.totalSales;
+  const stock = product.stockQuantity;
+  const inStock = product.inStock === true;
+  let ratio = 0.9;
+  if (stock !== null) ratio = stock + sold < 1 ? 0 : sold / (stock + sold);
+  let label: SaleProgress["label"] = "sold";
+  if (inStock && stock !== null && ratio >= 0.9) label = "almostSoldOut";
+  if (!inStock || stock === 0) label = "outOfStock";
+  return { ratio: Math.min(1, Math.max(0, ratio)), sold, label };
+}

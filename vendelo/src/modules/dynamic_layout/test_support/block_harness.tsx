@@ -61,6 +61,13 @@ export function demoAnswer(url: URL): unknown {
   return [];
 }
 
+let pagesIgnored = false;
+
+/** From now on the store answers every page number with the first page, as some stores do. */
+export function ignorePageNumbers(): void {
+  pagesIgnored = true;
+}
+
 /** The addresses the blocks asked for, since the last reset. */
 export const requested: URL[] = [];
 
@@ -77,6 +84,7 @@ async function transport(request: Request): Promise<Response> {
   if (mode === "unreachable") throw new TypeError("Failed to fetch");
   if (typeof mode === "object") await mode.gate;
   const url = new URL(request.url);
+  if (pagesIgnored) url.searchParams.delete("page");
   const answer = demoAnswer(url);
   if (url.pathname.endsWith("/wp/v2/posts") && Number(url.searchParams.get("page") ?? 1) > 1) {
     // WordPress answers a page past the last one with an error.
@@ -111,6 +119,7 @@ export function holdRequests(): () => void {
 export async function resetBlockHarness(): Promise<void> {
   setLoggingEnabled(false);
   mode = "answer";
+  pagesIgnored = false;
   failingPath = "";
   requested.length = 0;
   setTransport(transport);

@@ -82,6 +82,13 @@ describe("the category tab menu", () => {
     await until(() => expect(cards(container).length).toBeGreaterThan(0));
   });
 
+  it('shows "No Products" under a tab whose category has none', async () => {
+    vi.spyOn(Services().api, "fetchProductsLayout").mockResolvedValue([]);
+    const { container } = show({ layout: "menu" });
+    await until(() => expect(container.querySelector("[data-block-state=empty]")).not.toBeNull());
+    expect(screen.getByText("No Products")).toBeTruthy();
+  });
+
   it("shows its own failure when the categories cannot be loaded", async () => {
     failRequests();
     const { container } = show({ layout: "menu" });

@@ -17,9 +17,10 @@ import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { ProductCard } from "../product/product_card.tsx";
 import { openList } from "../product/product_list.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
+import { useIsTablet } from "../use_tablet.ts";
 import { type MenuGrid, MenuProducts, menuCategories, menuGrid, storeCategoryProducts } from "./menu_logic.ts";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
-import { CategoriesLoading, useCategoryList, useIsTablet } from "./vertical_parts.tsx";
+import { CategoriesLoading, useCategoryList } from "./vertical_parts.tsx";
 
 /** Products in the menu's grid, or in a list of cards for the horizontal card design. */
 export function MenuProductGrid({

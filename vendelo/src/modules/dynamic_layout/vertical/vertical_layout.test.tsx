@@ -81,6 +81,34 @@ describe("the default vertical list", () => {
     expect(productRequests().map((u) => u.searchParams.get("page"))).toEqual(["1", "2", "3", "4"]);
   });
 
+  it("scrolls by itself when the page lets it, and asks for the next page near its own end", async () => {
+    const { container } = showVertical({ layout: "columns", limit: 6 }, { enableScrollView: true });
+    await until(() => expect(cards(container)).toHaveLength(6));
+    const list = container.querySelector("[data-vertical-view]") as HTMLElement;
+    const scrollTo = (top: number) => {
+      Object.defineProperties(list, {
+        scrollHeight: { configurable: true, value: 2000 },
+        clientHeight: { configurable: true, value: 800 },
+        scrollTop: { configurable: true, writable: true, value: top },
+      });
+      fireEvent.scroll(list);
+    };
+    scrollTo(100);
+    expect(productRequests()).toHaveLength(1);
+    scrollTo(900);
+    await until(() => expect(cards(container)).toHaveLength(12));
+    expect(productRequests().map((u) => u.searchParams.get("page"))).toEqual(["1", "2"]);
+  });
+
+  it("never scrolls by itself in the card layout, whatever the page allows", async () => {
+    const { container } = showVertical({ layout: "card", limit: 2 }, { enableScrollView: true });
+    await until(() => expect(cards(container)).toHaveLength(2));
+    const list = container.querySelector("[data-vertical-view]") as HTMLElement;
+    expect(list.style.overflowY).toBe("");
+    act(() => visibility.showAll());
+    await until(() => expect(cards(container)).toHaveLength(4));
+  });
+
   it("shows one card a row for the card layout and simple rows for the list layout", async () => {
     const card = showVertical({ layout: "card", limit: 4 });
     await until(() => expect(cards(card.container)).toHaveLength(4));

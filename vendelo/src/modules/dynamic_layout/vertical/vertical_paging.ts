@@ -53,13 +53,41 @@ export function newProducts(shown: readonly Product[], page: readonly Product[])
   return page.filter((p) => !ids.has(p.id));
 }
 
+/** What one page does to the list. */
+export interface PageOutcome {
+  /** The list after the page. */
+  products: readonly Product[];
+  /** No page can follow. */
+  ended: boolean;
+  /** The page was dropped as a repeat of what is shown. */
+  repeated: boolean;
+}
+
+/** How a list takes its pages. */
+export interface PagingRule {
+  /** The page size written into every request; none keeps the block's own. */
+  limit?: number;
+  append(shown: readonly Product[], page: readonly Product[]): PageOutcome;
+  /** After a dropped repeat: the wait before the next page is asked for; none waits until the list asks. */
+  repeatDelay?: number;
+}
+
+/** The default list's rule: the page's new products are appended, and a page without any ends the list. */
+export const appendNewProducts: PagingRule = {
+  append(shown, page) {
+    const fresh = newProducts(shown, page);
+    if (fresh.length === 0) return { products: shown, ended: true, repeated: false };
+    return { products: [...shown, ...fresh], ended: false, repeated: false };
+  },
+};
+
 /**
- * The pages of the vertical product list: page 1 first (from the entry's
- * inline products when it has them), then one page at a time until a page
- * comes back empty. A failed request is the list's failure, not its end:
- * the page is asked for again on `retry`. A page that brings nothing new
- * (a store that ignores the page number answers page 1 again) ends the list
- * too, so it never asks forever.
+ * The pages of a vertical product list: page 1 first (from the entry's
+ * inline products when it has them), then one page at a time until the
+ * list's rule says it ended; by default until a page brings nothing new (a
+ * store that ignores the page number answers page 1 again, which ends the
+ * list too, so it never asks forever). A failed request is the list's
+ * failure, not its end: the page is asked for again on `retry`.
  */
 export class VerticalProductPager extends ChangeNotifier {
   products: readonly Product[] = [];
@@ -69,27 +97,30 @@ export class VerticalProductPager extends ChangeNotifier {
   failed = false;
   /** The last page number asked for. */
   page = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly config: ProductConfig,
     private readonly source: PageSource,
+    private readonly rule: PagingRule = appendNewProducts,
   ) {
     super();
   }
 
   /** Loads the next page and appends it; does nothing while a load runs or after the end. */
   async loadNext(): Promise<void> {
-    if (this.isLoading || this.failed || this.isDisposed) return;
+    if (this.isLoading || this.failed || this.isDisposed || !this.showLoading) return;
     const request: JsonMap = this.config.toJson();
     this.page += 1;
     request.page = this.page;
-    if (!this.showLoading) return;
+    if (this.rule.limit !== undefined) request.limit = this.rule.limit;
     this.isLoading = true;
     this.notifyListeners();
     let page: Product[];
     try {
       page = (this.page === 1 ? this.source.embedded() : null) ?? (await this.source.fetch(request));
     } catch (error) {
+      if (this.isDisposed) return;
       printError(error, null, "Vertical product page failed");
       this.page -= 1;
       this.failed = true;
@@ -98,11 +129,14 @@ export class VerticalProductPager extends ChangeNotifier {
       return;
     }
     if (this.isDisposed) return;
-    const fresh = newProducts(this.products, page);
-    if (fresh.length === 0) this.showLoading = false;
-    else this.products = [...this.products, ...fresh];
+    const outcome = this.rule.append(this.products, page);
+    if (!outcome.repeated) this.products = outcome.products;
+    if (outcome.ended) this.showLoading = false;
     this.isLoading = false;
     this.notifyListeners();
+    if (outcome.repeated && !outcome.ended && this.rule.repeatDelay !== undefined) {
+      this.timer = setTimeout(() => void this.loadNext(), this.rule.repeatDelay);
+    }
   }
 
   /** Asks again for the page that failed. */
@@ -110,5 +144,10 @@ export class VerticalProductPager extends ChangeNotifier {
     this.failed = false;
     this.notifyListeners();
     return this.loadNext();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    super.dispose();
   }
 }

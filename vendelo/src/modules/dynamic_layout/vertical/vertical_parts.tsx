@@ -1,30 +1,21 @@
-/** Pieces shared by the vertical product lists: the rows of cards, the skeleton and the tablet test. */
+/** Pieces shared by the vertical product lists: the rows of cards and the skeleton. */
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kLoadingWidget } from "../../../common/config/loading_view.tsx";
-import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../../models/category/category_model.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { Category } from "../../../models/entities/taxonomy.ts";
-import { platform } from "../../../platform/platform.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockLoading } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
-import { Helper } from "../helper/helper.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { placeholderProducts } from "../product/product_block_loader.ts";
 import { ProductCard } from "../product/product_card.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
 import { rowsOf } from "./vertical_paging.ts";
 import { useVisibilityChange } from "./visibility.ts";
-
-/** The display counts as a tablet: not in builder mode, and a web build or a large screen. */
-export function useIsTablet(): boolean {
-  const size = useScreenSize();
-  return Helper.isTablet(size, { web: platform.isWeb, builder: ServerConfig().isBuilder });
-}
 
 /** Rows of equal cells aligned at the top; a cell past the last product stays empty. */
 export function ProductRows({

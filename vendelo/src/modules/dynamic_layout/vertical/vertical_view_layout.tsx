@@ -14,9 +14,10 @@ import { BlockEmpty, BlockFailed } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
 import { ProductCard } from "../product/product_card.tsx";
 import { openList } from "../product/product_list.tsx";
+import { useIsTablet } from "../use_tablet.ts";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { cellsPerRow, scrollsByItself, storePages, VerticalProductPager } from "./vertical_paging.ts";
-import { EndOfList, ProductRows, ProductRowsSkeleton, useIsTablet } from "./vertical_parts.tsx";
+import { EndOfList, ProductRows, ProductRowsSkeleton } from "./vertical_parts.tsx";
 
 /** One pager per distinct configuration: an equal one parsed again keeps its pages. */
 function usePager(config: ProductConfig): VerticalProductPager {

@@ -22,6 +22,7 @@ import { ProductFilters } from "../../../stand_ins/products_filter_view.tsx";
 import { EmptyStateWidget } from "../../../widgets/common/empty_states.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockFailed } from "../block_states.tsx";
+import { useIsTablet } from "../use_tablet.ts";
 import { FilteredProductPager, filterRowHeight } from "./filter_paging.ts";
 import { menuCategories } from "./menu_logic.ts";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
@@ -31,7 +32,6 @@ import {
   ProductRows,
   ProductRowsSkeleton,
   useCategoryList,
-  useIsTablet,
   useReleaseOnUnmount,
 } from "./vertical_parts.tsx";
 import { useVisibilityChange } from "./visibility.ts";

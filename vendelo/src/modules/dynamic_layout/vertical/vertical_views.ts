@@ -18,6 +18,8 @@ function view(load: Loader, name: string): VerticalView {
 }
 
 const list: Loader = () => import("./vertical_view_layout.tsx");
+const pinterest: Loader = () => import("./pinterest_layout.tsx");
+const topProducts: Loader = () => import("./top_product_layout.tsx");
 const menu: Loader = () => import("./menu_layout.tsx");
 const menuCustom: Loader = () => import("./menu_layout_with_custom_category.tsx");
 const withFilter: Loader = () => import("./vertical_view_layout_with_filter.tsx");
@@ -25,6 +27,8 @@ const withFilter: Loader = () => import("./vertical_view_layout_with_filter.tsx"
 export function registerVerticalViews(): void {
   const layouts: [string, VerticalView][] = [
     [DEFAULT_VERTICAL_VIEW, view(list, "VerticalViewLayout")],
+    ["pinterest", view(pinterest, "PinterestLayout")],
+    ["topProducts", view(topProducts, "TopProductLayout")],
     ["menu", view(menu, "MenuLayout")],
     ["menuCustom", view(menuCustom, "MenuLayoutWithCustomCategory")],
     ["columnsWithFilter", view(withFilter, "VerticalViewLayoutWithFilter")],

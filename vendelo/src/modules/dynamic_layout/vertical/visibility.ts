@@ -1,20 +1,24 @@
-/** Runs a callback whenever an element comes into view or leaves it. */
+/** Runs a callback whenever an element comes into view or leaves it (counting `ahead` pixels below the view as in it). */
 import { type RefObject, useEffect, useRef } from "react";
 
 export function useVisibilityChange(
   ref: RefObject<HTMLElement | null>,
   onChange: (visible: boolean) => void,
   enabled = true,
+  ahead = 0,
 ): void {
   const callback = useRef(onChange);
   callback.current = onChange;
   useEffect(() => {
     const element = ref.current;
     if (!enabled || !element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) callback.current(entry.isIntersecting);
-    });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) callback.current(entry.isIntersecting);
+      },
+      { rootMargin: `0px 0px ${ahead}px 0px` },
+    );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref, enabled]);
+  }, [ref, enabled, ahead]);
 }

@@ -1,0 +1,120 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setPlatform, WEB } from "../../../platform/platform.ts";
+import { ProductConfig } from "../config/product_config.ts";
+import {
+  demoAnswers,
+  failRequests,
+  holdRequests,
+  ignorePageNumbers,
+  requested,
+  resetBlockHarness,
+  stopBlockHarness,
+} from "../test_support/block_harness.tsx";
+import { installVisibilityStub } from "../test_support/visibility_stub.ts";
+import { PinterestLayout } from "./pinterest_layout.tsx";
+
+const screenSize = { width: window.innerWidth, height: window.innerHeight };
+
+let visibility: ReturnType<typeof installVisibilityStub>;
+
+/** Paging to the end renders many cards; a loaded machine needs longer than the default. */
+const SLOW = { timeout: 30_000 };
+
+beforeEach(async () => {
+  await resetBlockHarness();
+  visibility = installVisibilityStub();
+  Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+});
+afterEach(() => {
+  stopBlockHarness();
+  visibility.restore();
+  Object.assign(window, { innerWidth: screenSize.width, innerHeight: screenSize.height });
+});
+
+const show = (entry: Record<string, unknown>) =>
+  render(<PinterestLayout config={ProductConfig.fromJson({ layout: "pinterest", ...entry })} />);
+
+const cards = (container: HTMLElement) => container.querySelectorAll("[data-card-shape]");
+const productPages = () =>
+  requested.filter((u) => u.pathname.endsWith("/products")).map((u) => u.searchParams.get("page"));
+const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
+
+/** Brings the end of the grid near once, and waits for the page it asks for. */
+async function scrollToEnd(container: HTMLElement, cardsAfter: number) {
+  act(() => {
+    visibility.showAll();
+    visibility.hideAll();
+  });
+  await until(() => expect(cards(container)).toHaveLength(cardsAfter));
+}
+
+describe("pinterest layout", () => {
+  it("shows a skeleton, then the store's first ten products in two columns, and pages to the end", SLOW, async () => {
+    const release = holdRequests();
+    const { container } = show({ name: "Discover" });
+    await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
+    expect(screen.getByText("Discover")).toBeTruthy();
+    release();
+    await until(() => expect(cards(container)).toHaveLength(10));
+    expect(container.querySelector("[data-masonry-columns]")?.getAttribute("data-masonry-columns")).toBe("2");
+    expect(container.querySelector("[data-block-state=loading]")).toBeNull();
+    expect(screen.getByText("Loading...")).toBeTruthy();
+    const first = requested.find((u) => u.pathname.endsWith("/products"));
+    expect(first?.searchParams.get("per_page")).toBe("10");
+
+    await scrollToEnd(container, 20);
+    await scrollToEnd(container, demoAnswers.products.length);
+    await until(() => expect(screen.getByText("No more data")).toBeTruthy());
+    expect(productPages()).toEqual(["1", "2", "3"]);
+    const names = [...container.querySelectorAll("[data-product-name]")].map((n) => n.textContent);
+    expect(names).toEqual(demoAnswers.products.map((p) => p.name));
+  });
+
+  it("shows its own failure with a retry, never the end of the list", async () => {
+    failRequests();
+    const { container } = show({ name: "Discover" });
+    await until(() => expect(container.querySelector("[data-block-state=failed]")).not.toBeNull());
+    expect(screen.queryByText("No more data")).toBeNull();
+    await resetBlockHarness();
+    act(() => screen.getByRole("button", { name: "Try again" }).click());
+    await until(() => expect(cards(container)).toHaveLength(10));
+    expect(container.querySelector("[data-block-state=failed]")).toBeNull();
+  });
+
+  it("ends an empty query with the no-data text, and has no header without a name or see-all", async () => {
+    const { container } = show({ category: "99999", showSeeAll: false });
+    await until(() => expect(container.querySelector("[data-block-state=empty]")?.textContent).toBe("No more data"));
+    expect(cards(container)).toHaveLength(0);
+    expect(screen.queryByText("See All")).toBeNull();
+    expect(container.querySelector("[data-block-state=failed]")).toBeNull();
+  });
+
+  it("stops after one repeated page when the store ignores the page number", async () => {
+    ignorePageNumbers();
+    const { container } = show({});
+    await until(() => expect(cards(container)).toHaveLength(10));
+    act(() => visibility.showAll());
+    await until(() => expect(screen.getByText("No more data")).toBeTruthy());
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(productPages()).toEqual(["1", "2"]);
+    expect(cards(container)).toHaveLength(10);
+  });
+
+  it("draws quilted cards for the quilted design and three columns on a wide screen", async () => {
+    setPlatform(WEB);
+    const { container } = show({ cardDesign: "quiltedCard" });
+    await until(() => expect(cards(container)).toHaveLength(10));
+    expect([...cards(container)].every((c) => c.getAttribute("data-card-shape") === "quilted")).toBe(true);
+    expect(container.querySelector("[data-masonry-columns]")?.getAttribute("data-masonry-columns")).toBe("3");
+  });
+
+  it("takes the first page from the products embedded in the entry, and later pages from the store", async () => {
+    const data = demoAnswers.products.slice(0, 10);
+    const { container } = show({ data });
+    await until(() => expect(cards(container)).toHaveLength(10));
+    expect(productPages()).toEqual([]);
+    await scrollToEnd(container, 20);
+    expect(productPages()).toEqual(["2"]);
+  });
+});
