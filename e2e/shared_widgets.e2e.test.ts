@@ -158,4 +158,27 @@ describe.each([
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("the dialling-code sheet marks the country in use, finds another by its name and answers it", async () => {
+    const context = await browserOf().newContext(device);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${pageUrl}?show=gallery`);
+    await page.getByRole("button", { name: "Dialling code" }).click();
+    const sheet = page.getByTestId("country-code-sheet");
+    await expect(sheet.getByRole("radio", { checked: true }).getAttribute("data-country")).resolves.toBe("US");
+    await sheet.locator('[data-country="AF"] img').waitFor();
+    await page.screenshot({ path: `e2e/screenshots/dialling-code-sheet-all-${name}.png` });
+    await sheet.getByRole("textbox").fill("ital");
+    await sheet.locator('[data-country="IT"]').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll("[data-testid=country-code-sheet] [role=radio]").length === 1,
+    );
+    await page.screenshot({ path: `e2e/screenshots/dialling-code-sheet-${name}.png` });
+    await sheet.locator('[data-country="IT"]').click();
+    await sheet.waitFor({ state: "detached" });
+    await expect(page.getByTestId("dialling-code").textContent()).resolves.toBe("IT +39");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

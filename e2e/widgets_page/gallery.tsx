@@ -1,8 +1,9 @@
 /** The app's form and display widgets side by side, for the browser tests' screenshots. */
-import { Box, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { type ReactElement, useState } from "react";
 import { Address } from "../../vendelo/src/models/customer/address.ts";
 import { City, Country, CountryState } from "../../vendelo/src/models/payment/country.ts";
+import { useSelectCountry } from "../../vendelo/src/screens/common/select_country_sheet.tsx";
 import { AnimationFlip, StaggerAnimation } from "../../vendelo/src/widgets/animation/animated_components.tsx";
 import {
   CitySelector,
@@ -26,6 +27,27 @@ const countries = [
   new Country({ id: "DE", code: "DE", name: "Germany" }),
 ];
 
+/** The dialling-code choice of a phone screen, with the country it answered. */
+function DiallingCode(): ReactElement {
+  const picker = useSelectCountry();
+  const [chosen, setChosen] = useState({ code: "US", dialCode: "+1" });
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+      <Button
+        variant="outlined"
+        onClick={async () => {
+          const entry = await picker.showModel(chosen.code);
+          if (entry?.code && entry.dialCode) setChosen({ code: entry.code, dialCode: entry.dialCode });
+        }}
+      >
+        Dialling code
+      </Button>
+      <Typography data-testid="dialling-code">{`${chosen.code} ${chosen.dialCode}`}</Typography>
+      {picker.sheet}
+    </Box>
+  );
+}
+
 export function Gallery(): ReactElement {
   const [rating, setRating] = useState(3.5);
   const [code, setCode] = useState("VN");
@@ -42,6 +64,7 @@ export function Gallery(): ReactElement {
         description="Where we deliver"
       />
       <PhoneNumberFieldWidget enabled isRequired={false} />
+      <DiallingCode />
       <CountrySelector countries={countries} countryCode={code} onChanged={(c) => setCode(String(c.code))} />
       <StateSelector states={countries[0]?.states ?? []} value="HN" onChanged={() => {}} />
       <CitySelector

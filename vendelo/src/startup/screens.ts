@@ -16,6 +16,8 @@ export function registerAppScreens(): void {
     ),
     PageTabScreen: lazyScreen(() => import("../screens/dynamic/page_tab_screen.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
+    StoryWidget: lazyScreen(() => import("../modules/dynamic_layout/story/story_widget.tsx")),
+    GeoSearchScreen: lazyScreen(() => import("../modules/dynamic_layout/geo_search/geo_search_screen.tsx")),
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),
     NotificationRequestScreen: lazyScreen(() => import("../screens/onboarding/notification_request_screen.tsx")),
     PrivacyTermScreen: lazyScreen(() => import("../screens/onboarding/privacy_term_screen.tsx")),

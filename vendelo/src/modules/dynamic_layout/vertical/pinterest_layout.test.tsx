@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AnimatedItemList } from "quorix_ui/widgets";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatform, WEB } from "../../../platform/platform.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import {
@@ -116,5 +117,21 @@ describe("pinterest layout", () => {
     expect(productPages()).toEqual([]);
     await scrollToEnd(container, 20);
     expect(productPages()).toEqual(["2"]);
+  });
+
+  it("releases its animation group when it goes, and leaves the shared groups alone without one", async () => {
+    const destroy = vi.spyOn(AnimatedItemList, "destroy");
+    try {
+      const plain = show({});
+      await until(() => expect(cards(plain.container)).toHaveLength(10));
+      plain.unmount();
+      expect(destroy).not.toHaveBeenCalled();
+      const animated = show({ animationConfig: { duration: 100 } });
+      await until(() => expect(cards(animated.container)).toHaveLength(10));
+      animated.unmount();
+      expect(destroy).toHaveBeenCalledWith("pinterest_layout");
+    } finally {
+      destroy.mockRestore();
+    }
   });
 });

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import { Routes } from "../routes/route_table.ts";
+import { screenComponent } from "../routes/screen_registry.ts";
+import { BrandListLayoutArgs, GeoSearchArgs } from "../stand_ins/route_arguments.ts";
+import { registerAppScreens } from "./screens.ts";
+
+describe("routes to the screens the app has", () => {
+  registerAppScreens();
+  const tab = TabBarMenuConfig.fromJson({});
+  it.each([
+    ["home", undefined],
+    ["dynamic", tab],
+    ["pageTab", tab],
+    ["onBoarding", undefined],
+    ["brand-list", new BrandListLayoutArgs({})],
+    ["story", { data: [] }],
+    ["geo-search", new GeoSearchArgs([])],
+  ] as [string, unknown][])("%s opens its own screen, not the placeholder", (name, args) => {
+    const route = Routes.getRouteGenerate({ name, arguments: args });
+    expect(screenComponent(route.description.screen)).toBeDefined();
+  });
+});
