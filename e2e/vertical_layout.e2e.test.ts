@@ -27,11 +27,11 @@ const SECTIONS = {
  * given one. The service worker is kept out so the layout file comes from
  * the network, where the test hands in its own.
  */
-async function homeWithSection(device: BrowserContextOptions, section: object) {
+async function homeWithSection(device: BrowserContextOptions, section: object, blockCount = 3) {
   const context = await newAppContext(browserOf(), { ...device, serviceWorkers: "block" });
   await context.route("**/lib/config/config_en.json", async (route) => {
     const shipped = (await (await route.fetch()).json()) as Record<string, unknown>;
-    const blocks = (shipped.HorizonLayout as unknown[]).slice(0, 3);
+    const blocks = (shipped.HorizonLayout as unknown[]).slice(0, blockCount);
     await route.fulfill({ json: { ...shipped, HorizonLayout: blocks, VerticalLayout: section } });
   });
   const page = await context.newPage();
@@ -108,6 +108,20 @@ describe.each([
     await cards(page).first().waitFor({ timeout: 15_000 });
     await settled(page);
     await page.screenshot({ path: `e2e/screenshots/vertical-${kind}-${name}.png`, fullPage: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a page that is only a vertical section", () => {
+  it("lets the list scroll by itself and page by its own scroll", async () => {
+    const { context, page, errors } = await homeWithSection(PHONE, { ...SECTIONS.columns, layout: "list" }, 0);
+    await cards(page).nth(5).waitFor({ timeout: 15_000 });
+    const list = page.locator("[data-vertical-view=list]");
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBeGreaterThan(6);
+    await settled(page);
+    await page.screenshot({ path: "e2e/screenshots/vertical-only-phone.png" });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -12,8 +12,12 @@ export function useBlockWidth(ref: RefObject<HTMLElement | null>): number {
       const w = el.clientWidth || el.getBoundingClientRect().width;
       setWidth(w > 0 ? w : undefined);
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer reports the first width once the page is laid out anyway; measuring here as well would
+    // force a layout of the whole page for every block as it mounts.
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

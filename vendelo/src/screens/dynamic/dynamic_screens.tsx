@@ -81,13 +81,13 @@ export function DynamicScreen({ configs }: { configs?: unknown }) {
   );
 }
 
-function GroupPage({ item }: { item: TabBarMenuConfig }) {
+function GroupPage({ item, enableRefresh = true }: { item: TabBarMenuConfig; enableRefresh?: boolean }) {
   const configs = pageConfigOf(item);
   const background = backgroundOf(configs);
   return (
     <Box sx={{ position: "relative" }}>
       {background && <HomeBackground background={background} offset={0} />}
-      <HomeLayout configs={configs} showNewAppBar={false} />
+      <HomeLayout configs={configs} showNewAppBar={false} enableRefresh={enableRefresh} />
     </Box>
   );
 }
@@ -153,7 +153,13 @@ export function DynamicScrollableScreen({ tabs }: { tabs: TabBarMenuConfig[] }) 
       sx={{ position: "relative", height: "100%", minHeight: "70vh", bgcolor: "background.paper", overflow: "hidden" }}
     >
       <Box data-testid="scrollable-top" sx={{ height: `${Math.max(0, 1 - sheet) * 100}%`, overflowY: "auto" }}>
-        {topConfigs && <HomeLayout configs={topConfigs} showNewAppBar={showAppBar(layout.appBar, "scrollable")} />}
+        {topConfigs && (
+          <HomeLayout
+            configs={topConfigs}
+            showNewAppBar={showAppBar(layout.appBar, "scrollable")}
+            enableRefresh={false}
+          />
+        )}
       </Box>
       <Box
         data-testid="scrollable-sheet"
@@ -190,7 +196,7 @@ export function DynamicScrollableScreen({ tabs }: { tabs: TabBarMenuConfig[] }) 
         >
           <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "divider" }} />
         </Box>
-        <Box sx={{ flex: 1, overflowY: "auto" }}>{second && <GroupPage item={second} />}</Box>
+        <Box sx={{ flex: 1, overflowY: "auto" }}>{second && <GroupPage item={second} enableRefresh={false} />}</Box>
       </Box>
     </Box>
   );

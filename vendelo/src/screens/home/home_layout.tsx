@@ -8,10 +8,11 @@
  * the currency and the category names).
  */
 import { Box } from "@mui/material";
-import { useMemo } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
+import { showDialogNewAppConfig } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import type { BackgroundConfig } from "../../modules/dynamic_layout/config/app_config.ts";
@@ -25,6 +26,7 @@ import { VerticalLayout, verticalItemOf } from "../../modules/dynamic_layout/ver
 import { useAppState } from "../app_context.tsx";
 import { AppBarView } from "../common/app_bar.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
+import { refreshHome } from "./home_refresh.ts";
 
 /** What the blocks read around them, from the app's models. */
 export function useHomeSurroundings(): LayoutSurroundings {
@@ -59,23 +61,43 @@ export interface HomeLayoutProps {
   configs: JsonMap | undefined;
   /** Show the configured app bar above the blocks (never on desktops). */
   showNewAppBar: boolean;
+  /** The page offers a refresh (not the bottom sheet of a scrollable page). */
+  enableRefresh?: boolean;
 }
 
-export function HomeLayout({ configs, showNewAppBar }: HomeLayoutProps) {
+export function HomeLayout({ configs, showNewAppBar, enableRefresh = true }: HomeLayoutProps) {
   const layout = useLayoutConfig();
+  const state = useAppState();
   const surroundings = useHomeSurroundings();
   const desktop = useIsDisplayDesktop();
   const vertical = useMemo(() => verticalItemOf(configs), [configs]);
+  const [cleanCache, setCleanCache] = useState(false);
+  const onRefresh = useCallback(
+    () =>
+      refreshHome({
+        setCleanCache,
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        tabCount: () => state.appModel.appConfig?.tabBar.length,
+        reload: async () => (await state.appModel.loadAppConfig())?.tabBar.length,
+        newContentDialog: () => showDialogNewAppConfig(),
+      }),
+    [state],
+  );
   if (!configs) return null;
   const horizon = horizonItemsOf(configs);
+  // The list scrolls by itself (and takes the refresh) only when nothing stands above it on the page.
+  const ownScroll = !showNewAppBar && horizon.length === 0;
   return (
     <Box sx={{ position: "relative", pb: 4 }}>
       {showNewAppBar && <AppBarView config={layout?.appBar} />}
       <LayoutSurroundingsContext.Provider value={surroundings}>
-        <DynamicLayoutList entries={horizon} />
+        <DynamicLayoutList entries={horizon} cleanCache={cleanCache} />
         {vertical && !desktop && (
-          // The list scrolls by itself only when nothing stands above it on the page.
-          <VerticalLayout config={vertical} enableScrollView={!showNewAppBar && horizon.length === 0} />
+          <VerticalLayout
+            config={vertical}
+            enableScrollView={ownScroll}
+            onRefresh={ownScroll && enableRefresh ? onRefresh : undefined}
+          />
         )}
       </LayoutSurroundingsContext.Provider>
     </Box>

@@ -152,11 +152,19 @@ export function showBlocks(entries: unknown[], surroundings: Partial<LayoutSurro
 
 export function showVertical(
   entry: JsonMap,
-  options: { enableScrollView?: boolean; surroundings?: Partial<LayoutSurroundings> } = {},
+  options: {
+    enableScrollView?: boolean;
+    onRefresh?: () => Promise<void>;
+    surroundings?: Partial<LayoutSurroundings>;
+  } = {},
 ) {
   return render(
     <LayoutSurroundingsContext.Provider value={{ ...defaultSurroundings, ...options.surroundings }}>
-      <VerticalLayout config={entry} enableScrollView={options.enableScrollView ?? false} />
+      <VerticalLayout
+        config={entry}
+        enableScrollView={options.enableScrollView ?? false}
+        onRefresh={options.onRefresh}
+      />
     </LayoutSurroundingsContext.Provider>,
   );
 }

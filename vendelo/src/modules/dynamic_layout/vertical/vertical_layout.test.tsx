@@ -35,6 +35,12 @@ afterEach(() => {
 });
 
 const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
+/** The prototype of the test DOM's elements that defines a property. */
+function ownerOf(name: string): HTMLElement {
+  let proto: object | null = HTMLElement.prototype;
+  while (proto && !Object.getOwnPropertyDescriptor(proto, name)) proto = Object.getPrototypeOf(proto);
+  return proto as HTMLElement;
+}
 const productRequests = () => requested.filter((u) => u.pathname.endsWith("/products"));
 const cards = (container: HTMLElement) =>
   container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])");
@@ -82,15 +88,14 @@ describe("the default vertical list", () => {
   });
 
   it("scrolls by itself when the page lets it, and asks for the next page near its own end", async () => {
+    // A list taller than its box: 2000 of content in 800.
+    vi.spyOn(ownerOf("scrollHeight"), "scrollHeight", "get").mockReturnValue(2000);
+    vi.spyOn(ownerOf("clientHeight"), "clientHeight", "get").mockReturnValue(800);
     const { container } = showVertical({ layout: "columns", limit: 6 }, { enableScrollView: true });
     await until(() => expect(cards(container)).toHaveLength(6));
     const list = container.querySelector("[data-vertical-view]") as HTMLElement;
     const scrollTo = (top: number) => {
-      Object.defineProperties(list, {
-        scrollHeight: { configurable: true, value: 2000 },
-        clientHeight: { configurable: true, value: 800 },
-        scrollTop: { configurable: true, writable: true, value: top },
-      });
+      Object.defineProperty(list, "scrollTop", { configurable: true, writable: true, value: top });
       fireEvent.scroll(list);
     };
     scrollTo(100);
@@ -98,6 +103,27 @@ describe("the default vertical list", () => {
     scrollTo(900);
     await until(() => expect(cards(container)).toHaveLength(12));
     expect(productRequests().map((u) => u.searchParams.get("page"))).toEqual(["1", "2"]);
+  });
+
+  it("follows a page too short to scroll with the next one when it scrolls by itself", async () => {
+    const { container } = showVertical({ layout: "list", limit: 10 }, { enableScrollView: true });
+    await until(() => expect(cards(container)).toHaveLength(25));
+    await until(() => expect(container.querySelector("[data-end-of-list]")).toBeNull());
+    expect(productRequests().map((u) => u.searchParams.get("page"))).toEqual(["1", "2", "3", "4"]);
+  });
+
+  it.each([
+    ["scrolls by itself", true, 1],
+    ["rides the page", false, 0],
+  ])("offers the page's pull-to-refresh only when it %s", async (_, enableScrollView, refreshes) => {
+    const onRefresh = vi.fn(async () => {});
+    const { container } = showVertical({ layout: "list", limit: 2 }, { enableScrollView, onRefresh });
+    await until(() => expect(cards(container)).toHaveLength(2));
+    const list = container.querySelector("[data-vertical-view]") as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list);
+    await until(() => expect(onRefresh).toHaveBeenCalledTimes(refreshes));
   });
 
   it("never scrolls by itself in the card layout, whatever the page allows", async () => {

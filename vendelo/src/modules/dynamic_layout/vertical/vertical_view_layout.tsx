@@ -9,7 +9,8 @@ import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
 import { type UIEvent, useEffect, useMemo, useRef } from "react";
 import { useModel } from "zentrik/use_model";
-import { PagingMixin } from "../../../widgets/common/paging_mixin.ts";
+import { PagingMixin, tooShortToScroll } from "../../../widgets/common/paging_mixin.ts";
+import { RefreshIndicator, usePullToRefresh } from "../../../widgets/common/pull_to_refresh.tsx";
 import { BlockEmpty, BlockFailed } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
 import { ProductCard } from "../product/product_card.tsx";
@@ -34,22 +35,38 @@ function useOwnScroll(pager: VerticalProductPager, enabled: boolean) {
     [pager],
   );
   useEffect(() => () => mixin.dispose(), [mixin]);
-  if (!enabled) return undefined;
-  return (event: UIEvent<HTMLElement>) => {
+  const box = useRef<HTMLDivElement | null>(null);
+  // A page that leaves the list too short to scroll is followed by the next one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the list.
+  useEffect(() => {
+    const el = box.current;
+    if (!enabled || !el || pager.isLoading || !pager.showLoading) return;
+    const extentAfter = el.scrollHeight - el.scrollTop - el.clientHeight;
+    // The pager guards itself; the mixin's own flag may still be set by the page that just came in.
+    if (tooShortToScroll({ extentBefore: el.scrollTop, extentAfter })) void pager.loadNext();
+  }, [enabled, pager, pager.products, pager.isLoading]);
+  if (!enabled) return { box, onScroll: undefined };
+  const onScroll = (event: UIEvent<HTMLElement>) => {
     const el = event.currentTarget;
     const top = el.scrollTop;
     const direction = top > last.current ? "reverse" : top < last.current ? "forward" : "idle";
     last.current = top;
     mixin.onScroll({ extentBefore: top, extentAfter: el.scrollHeight - top - el.clientHeight, direction });
   };
+  return { box, onScroll };
 }
 
-export function VerticalViewLayout({ config, enableScrollView }: VerticalViewProps) {
+const noRefresh = async () => {};
+
+export function VerticalViewLayout({ config, enableScrollView, onRefresh }: VerticalViewProps) {
   const pager = usePager(config);
   useModel(pager);
   const tablet = useIsTablet();
   const ownScroll = scrollsByItself(config.layout, enableScrollView);
-  const onScroll = useOwnScroll(pager, ownScroll);
+  const { box, onScroll } = useOwnScroll(pager, ownScroll);
+  // Pull-to-refresh only for a list that scrolls by itself and was given the page's refresh.
+  const refreshable = ownScroll && onRefresh !== undefined;
+  const pull = usePullToRefresh(onRefresh ?? noRefresh, { enabled: refreshable });
   const indicatorInView = useRef(false);
 
   useEffect(() => {
@@ -83,9 +100,12 @@ export function VerticalViewLayout({ config, enableScrollView }: VerticalViewPro
     <BackgroundColorWidget enable={config.enableBackground}>
       <Box
         data-vertical-view={config.layout ?? ""}
+        ref={box}
         onScroll={onScroll}
+        {...(refreshable ? pull.touch : {})}
         sx={ownScroll ? { maxHeight: "100dvh", overflowY: "auto", overscrollBehavior: "contain" } : undefined}
       >
+        {refreshable ? <RefreshIndicator state={pull} /> : null}
         <HeaderView
           headerText={config.name ?? ""}
           showSeeAll={config.showSeeAll}
