@@ -245,6 +245,7 @@ export default function MainTabs() {
                 else scrollAreas.current.delete(page.index);
               }}
               data-tab={page.layout}
+              data-primary-scroll
               role="tabpanel"
               aria-label={items[page.index]?.label || page.layout}
               hidden={!selected}

@@ -17,8 +17,10 @@ import type { ReactNode } from "react";
 import { HexColor, type JsonMap, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../common/config/configurations.ts";
+import { DrawerCategoryList } from "../common/config/drawer_view.tsx";
 import { kDefaultDrawer } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
+import type { GeneralSettingItem } from "../common/config/settings_item.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer } from "../common/events/events.ts";
 import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
@@ -29,6 +31,19 @@ import { navigationHost } from "../common/tools/navigation_host.ts";
 import { DrawerMenuConfig } from "../modules/dynamic_layout/config/drawer_menu_config.ts";
 import { rootNavigatorKey } from "../routes/navigator_key.ts";
 import { useAppState } from "../screens/app_context.tsx";
+import { drawerGeneralKind } from "../screens/common/general_item_rules.ts";
+import {
+  GeneralBannerWidget,
+  GeneralBlogCategoryWidget,
+  GeneralBlogWidget,
+  GeneralButtonWidget,
+  GeneralCategoryWidget,
+  GeneralPostWidget,
+  GeneralProductWidget,
+  GeneralScreenWidget,
+  GeneralTitleWidget,
+  GeneralWebWidget,
+} from "../screens/common/general_widgets.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
@@ -113,6 +128,8 @@ export function SideBarMenu() {
             type={item.type ?? ""}
             show={item.show !== false}
             iconColor={iconColor}
+            textColor={textColor}
+            settings={drawer.subDrawerItem}
           />
         ))}
       </List>
@@ -141,7 +158,19 @@ function Tile({
   );
 }
 
-function DrawerItem({ type, show, iconColor }: { type: string; show: boolean; iconColor: string }) {
+function DrawerItem({
+  type,
+  show,
+  iconColor,
+  textColor,
+  settings,
+}: {
+  type: string;
+  show: boolean;
+  iconColor: string;
+  textColor: string;
+  settings: ReadonlyMap<string, GeneralSettingItem> | undefined;
+}) {
   const s = useAppTexts();
   if (!show) return null;
   switch (type) {
@@ -201,8 +230,76 @@ function DrawerItem({ type, show, iconColor }: { type: string; show: boolean; ic
       );
     case "login":
       return <LoginItem iconColor={iconColor} />;
+    case "category":
+      return <CategoryTree />;
     default:
-      // The category tree and the configurable items are drawn by their own views elsewhere.
+      return <ConfiguredItem type={type} settings={settings?.get(type)} iconColor={iconColor} textColor={textColor} />;
+  }
+}
+
+const closeDrawer = () => eventBus.fire(new EventCloseNativeDrawer());
+
+/** The category tree of the store's categories; a tapped category opens its product list. */
+function CategoryTree() {
+  const state = useAppState();
+  const layout = useLayoutConfig();
+  return (
+    <DrawerCategoryList
+      model={state.categoryModel}
+      layoutDrawer={layout?.drawer?.toJson()}
+      pushNamed={(route, args) => {
+        closeDrawer();
+        navigationHost()
+          .pushNamed(route, { arguments: args })
+          .catch((error: unknown) => printError(error));
+      }}
+    />
+  );
+}
+
+/** A configurable item: the settings entry the item's type names, by the kind its type contains. */
+function ConfiguredItem({
+  type,
+  settings,
+  iconColor,
+  textColor,
+}: {
+  type: string;
+  settings: GeneralSettingItem | undefined;
+  iconColor: string;
+  textColor: string;
+}) {
+  const kind = drawerGeneralKind(type);
+  const tile = {
+    item: settings,
+    drawerStyle: true,
+    iconColor,
+    textStyle: { color: textColor },
+    onNavigator: closeDrawer,
+  };
+  const plain = { item: settings, onNavigator: closeDrawer };
+  switch (kind) {
+    case "web":
+      return <GeneralWebWidget {...tile} />;
+    case "post":
+      return <GeneralPostWidget {...tile} />;
+    case "title":
+      return <GeneralTitleWidget item={settings} horizontalPadding={15} />;
+    case "button":
+      return <GeneralButtonWidget {...plain} />;
+    case "product":
+      return <GeneralProductWidget {...tile} />;
+    case "category":
+      return <GeneralCategoryWidget {...tile} />;
+    case "banner":
+      return <GeneralBannerWidget {...plain} />;
+    case "blogCategory":
+      return <GeneralBlogCategoryWidget {...tile} />;
+    case "blog":
+      return <GeneralBlogWidget {...tile} />;
+    case "screen":
+      return <GeneralScreenWidget {...tile} />;
+    default:
       return null;
   }
 }

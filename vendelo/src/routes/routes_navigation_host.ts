@@ -16,6 +16,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   couponList: "CouponList",
   vendorScreen: "VendorScreen",
   webView: "WebView",
+  post: "PostScreen",
   placePicker: "PlacePicker",
   scanner: "Scanner",
   fakeBarcode: "FakeBarcodeScreen",

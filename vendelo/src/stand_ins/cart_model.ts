@@ -43,6 +43,13 @@ export class CartModel extends ChangeNotifier {
     return this.address;
   }
 
+  /** Takes the address the shopper chose (a location picked in the app bar) and keeps it on the device. */
+  setAddress(address: JsonMap): void {
+    this.address = address;
+    UserBox.instance.shippingAddress = address;
+    this.notifyListeners();
+  }
+
   clearAddress(): void {
     this.address = undefined;
     this.notifyListeners();

@@ -1,7 +1,18 @@
 /** The drawer's colours and its category section. */
-import { Collapse, List, ListItemButton, ListItemText, ListSubheader } from "@mui/material";
-import { decomposeColor, hslToRgb, useTheme } from "@mui/material/styles";
-import { memo, type ReactElement, useCallback, useState } from "react";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import ExpandMore from "@mui/icons-material/ExpandMore";
+import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
+import { alpha, decomposeColor, hslToRgb, useTheme } from "@mui/material/styles";
+import {
+  type KeyboardEvent,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { ChangeNotifier, Color, colorValueFromHex, isMap, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 // The drawer view renders inside the app's navigators, above the records and routes it uses.
@@ -56,8 +67,13 @@ export function useDrawerColors(layoutDrawer: JsonMap | null | undefined): Drawe
   return drawerColors(drawerSettings(layoutDrawer), themeColorValue(theme.palette.background.paper));
 }
 
-/** Stand-in for the category model the drawer observes. */
-export class DrawerCategoryModel extends ChangeNotifier {
+/** What the category section observes of the category model: its whole list, none before it loads. */
+export interface DrawerCategorySource extends ChangeNotifier {
+  readonly categories: Category[] | undefined;
+}
+
+/** A category list to observe, for a drawer shown without the app's category model. */
+export class DrawerCategoryModel extends ChangeNotifier implements DrawerCategorySource {
   categories: Category[] | undefined;
   setCategories(next: Category[] | undefined): void {
     this.categories = next;
@@ -86,9 +102,10 @@ const sameList = (a: Category[] | undefined, b: Category[] | undefined) =>
     a.every((c, i) => c.id === b[i].id && c.name === b[i].name && c.parent === b[i].parent));
 
 /** Selects the category list, keeping the previous list object while the new one is equal. */
-function useCategoryList(model: DrawerCategoryModel): Category[] | undefined {
+function useCategoryList(model: DrawerCategorySource): Category[] | undefined {
   const [held, setHeld] = useState<Category[] | undefined>(model.categories);
-  const current = useModel(model, (m) => m.categories);
+  // Some models hand out a new list on every read: follow each change and compare the lists here.
+  const current = useModel(model).categories;
   if (!sameList(held, current)) {
     setHeld(current);
     return current;
@@ -96,73 +113,290 @@ function useCategoryList(model: DrawerCategoryModel): Category[] | undefined {
   return held;
 }
 
+/** One category of the drawer's tree with the categories under it, in the model's order. */
+export interface CategoryNode {
+  category: Category;
+  children: CategoryNode[];
+}
+
+/**
+ * The tree of a flat category list: the root categories (parent "0") in the
+ * list's order, each with its children under it. A category that would
+ * appear under itself again (a loop in the store's parents) is left out.
+ */
+export function categoryTree(all: readonly Category[]): CategoryNode[] {
+  const byParent = new Map<string, Category[]>();
+  for (const c of all) {
+    if (c.parent === null) continue;
+    const list = byParent.get(c.parent) ?? [];
+    list.push(c);
+    byParent.set(c.parent, list);
+  }
+  const grow = (category: Category, path: ReadonlySet<string>): CategoryNode => {
+    const id = category.id ?? "";
+    const next = new Set(path).add(id);
+    const children = (byParent.get(id) ?? []).filter((c) => !next.has(c.id ?? ""));
+    return { category, children: children.map((c) => grow(c, next)) };
+  };
+  return all.filter((c) => c.isRoot).map((c) => grow(c, new Set()));
+}
+
+/** One focusable row of the tree as it shows now. */
+interface VisibleRow {
+  key: string;
+  parentKey: string | undefined;
+  node: CategoryNode;
+  /** A "See All" row opens its parent category. */
+  seeAll: boolean;
+}
+
+const keyOf = (path: string, c: Category) => `${path}/${c.id ?? ""}`;
+
+/** The rows a shopper can reach now, top to bottom: folded categories hide their rows. */
+export function visibleRows(roots: readonly CategoryNode[], expanded: ReadonlySet<string>): VisibleRow[] {
+  const rows: VisibleRow[] = [];
+  const walk = (nodes: readonly CategoryNode[], path: string, parentKey: string | undefined) => {
+    for (const node of nodes) {
+      const key = keyOf(path, node.category);
+      rows.push({ key, parentKey, node, seeAll: false });
+      if (node.children.length > 0 && expanded.has(key)) {
+        rows.push({ key: `${key}#all`, parentKey: key, node, seeAll: true });
+        walk(node.children, key, key);
+      }
+    }
+  };
+  walk(roots, "", undefined);
+  return rows;
+}
+
 interface SectionProps {
   categories: Category[] | undefined;
   title: string;
   seeAll: string;
+  itemsText: (count: number) => string;
   textColor: string;
+  tint: string;
   onOpen: (c: Category) => void;
 }
 
-const CategorySection = memo(function CategorySection({ categories, title, seeAll, textColor, onOpen }: SectionProps) {
-  const [open, setOpen] = useState<string | null | undefined>();
-  const all = categories ?? [];
-  const roots = all.filter((c) => c.isRoot);
-  return (
-    <List
-      dense
-      subheader={
-        <ListSubheader disableSticky sx={{ bgcolor: "transparent", color: textColor }}>
-          {title.toUpperCase()}
-        </ListSubheader>
-      }
-    >
-      {roots.map((root) => {
-        const children = all.filter((c) => c.parent === root.id);
-        if (children.length === 0)
-          return (
-            <ListItemButton key={root.id ?? ""} onClick={() => onOpen(root)}>
-              <ListItemText primary={root.name} sx={{ color: textColor }} />
-            </ListItemButton>
-          );
-        const unfolded = open === root.id;
-        return (
-          <div key={root.id ?? ""}>
-            <ListItemButton aria-expanded={unfolded} onClick={() => setOpen(unfolded ? undefined : root.id)}>
-              <ListItemText primary={root.name} sx={{ color: textColor }} />
-            </ListItemButton>
-            <Collapse in={unfolded} unmountOnExit>
-              <List dense disablePadding sx={{ pl: 2 }}>
-                <ListItemButton onClick={() => onOpen(root)}>
-                  <ListItemText primary={seeAll} sx={{ color: textColor }} />
-                </ListItemButton>
-                {children.map((child) => (
-                  <ListItemButton key={child.id ?? ""} onClick={() => onOpen(child)}>
-                    <ListItemText primary={child.name} sx={{ color: textColor }} />
-                  </ListItemButton>
-                ))}
-              </List>
+const INDENT = 10;
+
+const CategorySection = memo(function CategorySection(props: SectionProps) {
+  const { categories, title, textColor, onOpen } = props;
+  const [sectionOpen, setSectionOpen] = useState(true);
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const [focused, setFocused] = useState<string | undefined>();
+  const treeRef = useRef<HTMLDivElement>(null);
+  const roots = useMemo(() => categoryTree(categories ?? []), [categories]);
+  const rows = useMemo(() => visibleRows(roots, expanded), [roots, expanded]);
+  const current = rows.some((r) => r.key === focused) ? focused : rows[0]?.key;
+
+  const toggle = (key: string, open?: boolean) =>
+    setExpanded((was) => {
+      const next = new Set(was);
+      if (open ?? !was.has(key)) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  const focusRow = (key: string | undefined) => {
+    if (key === undefined) return;
+    setFocused(key);
+    treeRef.current?.querySelector<HTMLElement>(`[data-tree-key="${CSS.escape(key)}"]`)?.focus();
+  };
+  const activate = (row: VisibleRow) => {
+    if (!row.seeAll && row.node.children.length > 0) toggle(row.key);
+    else onOpen(row.node.category);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const index = rows.findIndex((r) => r.key === current);
+    const row = rows[index];
+    if (!row) return;
+    const group = !row.seeAll && row.node.children.length > 0;
+    const open = expanded.has(row.key);
+    const moves: Record<string, () => void> = {
+      ArrowDown: () => focusRow(rows[index + 1]?.key),
+      ArrowUp: () => focusRow(rows[index - 1]?.key),
+      Home: () => focusRow(rows[0]?.key),
+      End: () => focusRow(rows.at(-1)?.key),
+      ArrowRight: () => {
+        if (group && !open) toggle(row.key, true);
+        else if (group) focusRow(rows[index + 1]?.key);
+      },
+      ArrowLeft: () => {
+        if (group && open) toggle(row.key, false);
+        else focusRow(row.parentKey);
+      },
+      Enter: () => activate(row),
+      " ": () => activate(row),
+    };
+    const move = moves[event.key];
+    if (!move) return;
+    event.preventDefault();
+    move();
+  };
+
+  const renderNodes = (nodes: readonly CategoryNode[], path: string, level: number): ReactElement[] =>
+    nodes.map((node, index) => {
+      const key = keyOf(path, node.category);
+      const group = node.children.length > 0;
+      const open = expanded.has(key);
+      const count = node.category.totalProduct ?? 0;
+      const tinted = level === 1 && index % 2 === 0;
+      return (
+        <div
+          key={key}
+          role="treeitem"
+          aria-level={level}
+          aria-expanded={group ? open : undefined}
+          aria-label={node.category.name ?? ""}
+          tabIndex={current === key ? 0 : -1}
+          data-tree-key={key}
+          onFocus={(event) => {
+            if (event.target === event.currentTarget) setFocused(key);
+          }}
+          className="drawer-tree-item"
+        >
+          <TreeRow
+            level={level}
+            tinted={tinted ? props.tint : undefined}
+            textColor={textColor}
+            label={node.category.name ?? ""}
+            capitals={group}
+            count={!group && count >= 1 ? props.itemsText(count) : undefined}
+            trailing={group ? <ExpandMore sx={{ transform: open ? "rotate(180deg)" : undefined }} /> : <ChevronRight />}
+            onClick={() => {
+              setFocused(key);
+              activate({ key, parentKey: undefined, node, seeAll: false });
+            }}
+          />
+          {group && (
+            <Collapse in={open} unmountOnExit>
+              {/* biome-ignore lint/a11y/useSemanticElements: the child items of a tree item, not a form's fieldset. */}
+              <div role="group">
+                <div
+                  role="treeitem"
+                  aria-level={level + 1}
+                  aria-label={props.seeAll}
+                  tabIndex={current === `${key}#all` ? 0 : -1}
+                  data-tree-key={`${key}#all`}
+                  onFocus={(event) => {
+                    if (event.target === event.currentTarget) setFocused(`${key}#all`);
+                  }}
+                  className="drawer-tree-item"
+                >
+                  <TreeRow
+                    level={level + 1}
+                    textColor={textColor}
+                    label={props.seeAll}
+                    count={count >= 1 ? props.itemsText(count) : undefined}
+                    onClick={() => {
+                      setFocused(`${key}#all`);
+                      onOpen(node.category);
+                    }}
+                  />
+                </div>
+                {renderNodes(node.children, key, level + 1)}
+              </div>
             </Collapse>
-          </div>
-        );
-      })}
-    </List>
+          )}
+        </div>
+      );
+    });
+
+  return (
+    <Box data-testid="drawer-category-tree" sx={{ color: textColor }}>
+      <ButtonBase
+        aria-expanded={sectionOpen}
+        onClick={() => setSectionOpen((o) => !o)}
+        sx={{
+          width: "100%",
+          justifyContent: "space-between",
+          px: 2,
+          py: 1.5,
+          "&.Mui-focusVisible": { outline: "2px solid", outlineOffset: -2 },
+        }}
+      >
+        <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: textColor }}>
+          {title.toUpperCase()}
+        </Typography>
+        <ExpandMore sx={{ transform: sectionOpen ? "rotate(180deg)" : undefined }} />
+      </ButtonBase>
+      <Collapse in={sectionOpen}>
+        <Box
+          ref={treeRef}
+          role="tree"
+          aria-label={title}
+          onKeyDown={onKeyDown}
+          sx={{
+            "& .drawer-tree-item": { outline: "none" },
+            "& .drawer-tree-item:focus-visible > .drawer-tree-row": { outline: "2px solid", outlineOffset: "-2px" },
+          }}
+        >
+          {renderNodes(roots, "", 1)}
+        </Box>
+      </Collapse>
+    </Box>
   );
 });
 
+function TreeRow(props: {
+  level: number;
+  tinted?: string;
+  textColor: string;
+  label: string;
+  capitals?: boolean;
+  count?: string;
+  trailing?: ReactNode;
+  onClick: () => void;
+}): ReactElement {
+  return (
+    // The tree item around the row takes the focus and the keys; the row takes the pointer.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the focusable tree item is the row's parent.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the tree handles Enter and Space for its items.
+    <div
+      className="drawer-tree-row"
+      onClick={props.onClick}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        minHeight: 44,
+        paddingInlineStart: 16 + (props.level - 1) * INDENT,
+        paddingInlineEnd: 16,
+        cursor: "pointer",
+        background: props.tinted,
+        color: props.textColor,
+      }}
+    >
+      <span style={{ flex: "1 1 auto", textTransform: props.capitals ? "uppercase" : undefined }}>{props.label}</span>
+      {props.count && <span style={{ fontSize: 12 }}>{props.count}</span>}
+      {props.trailing && (
+        <span aria-hidden style={{ display: "inline-flex" }}>
+          {props.trailing}
+        </span>
+      )}
+    </div>
+  );
+}
+
 export interface DrawerCategoryListProps {
-  model: DrawerCategoryModel;
+  model: DrawerCategorySource;
   layoutDrawer?: JsonMap | null;
   /** Opens a route; by default the named route through the drawer's own navigator. */
   pushNamed?: PushNamed;
 }
 
-/** The drawer's category section: root categories, each with its children folded under it. */
+/**
+ * The drawer's category section, open at first: the root categories as a
+ * tree whose categories unfold into a "See All" row and their children, each
+ * level further in. Arrow keys move through the rows and fold them.
+ */
 export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement {
   const categories = useCategoryList(props.model);
   const colors = useDrawerColors(props.layoutDrawer);
   const navigator = useNavigator();
   const texts = useAppTexts();
+  const theme = useTheme();
   const { pushNamed } = props;
   const navigateToBackDrop = useCallback(
     (c: Category) => {
@@ -177,7 +411,9 @@ export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement
       categories={categories}
       title={texts.byCategory}
       seeAll={texts.seeAll}
+      itemsText={(n) => texts.nItems(n)}
       textColor={new Color(colors.text).toCss()}
+      tint={alpha(theme.palette.secondary.main, 26 / 255)}
       onOpen={navigateToBackDrop}
     />
   );

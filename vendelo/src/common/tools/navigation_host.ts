@@ -14,6 +14,7 @@ export interface PageSpec {
     | "couponList"
     | "vendorScreen"
     | "webView"
+    | "post"
     | "placePicker"
     | "scanner"
     | "fakeBarcode"

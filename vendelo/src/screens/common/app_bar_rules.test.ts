@@ -1,13 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { Address } from "../../models/customer/address.ts";
 import { AppBarConfig, AppBarItemConfig } from "../../modules/dynamic_layout/config/app_bar_config.ts";
 import { showPopupUponOpen } from "../home/popup_rule.ts";
 import {
+  AppBarScrollState,
   appBarHeight,
   badgeCountOf,
   fontWeightOf,
   itemContentShown,
+  type LocationAddressSources,
+  prepareLocationAddress,
   replacedParams,
   showAppBar,
+  showsSiteSwitcher,
+  sliverBarOptions,
 } from "./app_bar_rules.ts";
 
 const bar = (json: Record<string, unknown>) => AppBarConfig.fromJson(json);
@@ -43,9 +49,12 @@ describe("the app bar's screen rules", () => {
 
   it.each([
     [500, 400, 500],
-    ["bold", 300, 700],
-    ["heavy", 300, 300],
+    ["900", undefined, 900],
+    // Only the numbers are weights: a word is outside the table.
+    ["bold", 300, 300],
     ["heavy", undefined, 400],
+    [null, 600, 600],
+    [450, undefined, 400],
   ])("font weight %s (default %s) is %s", (value, fallback, weight) => {
     expect(fontWeightOf(value, fallback)).toBe(weight);
   });
@@ -64,6 +73,128 @@ describe("the app bar's screen rules", () => {
     expect(badgeCountOf(item({ type: "icon", action: "cart" }), counts)).toBe(5);
     expect(badgeCountOf(item({ type: "icon", action: "notification" }), counts)).toBe(2);
     expect(badgeCountOf(item({ type: "text", action: "cart" }), counts)).toBe(0);
+  });
+});
+
+describe("the scrolling form of the bar", () => {
+  it.each([
+    ["no section", undefined, { floating: true, pinned: true, snap: true, elevation: 0 }],
+    ["defaults", bar({ enable: true }), { floating: true, pinned: true, snap: true, elevation: 0 }],
+    [
+      "not floating never snaps",
+      bar({ floating: false, snap: true }),
+      { floating: false, pinned: true, snap: false, elevation: 0 },
+    ],
+    [
+      "floating without snap",
+      bar({ snap: false, pinned: false, elevation: 4 }),
+      { floating: true, pinned: false, snap: false, elevation: 4 },
+    ],
+  ])("%s", (_name, config, options) => {
+    expect(sliverBarOptions(config)).toEqual(options);
+  });
+
+  // Each step: a scroll offset, then the at-top value and how far the bar is slid up (a bar 56 high).
+  it.each([
+    [
+      "pinned",
+      { pinned: true },
+      [
+        [1, false, 0],
+        [300, false, 0],
+        [0, true, 0],
+        [-20, true, 0],
+      ],
+    ],
+    [
+      "floating, snapping",
+      { pinned: false },
+      [
+        [40, false, 56],
+        [30, false, 0],
+        [35, false, 56],
+        [0, true, 0],
+      ],
+    ],
+    [
+      "floating, following",
+      { pinned: false, snap: false },
+      [
+        [20, false, 20],
+        [200, false, 56],
+        [180, false, 36],
+        [180, false, 36],
+      ],
+    ],
+    [
+      "scrolling away",
+      { pinned: false, floating: false },
+      [
+        [200, false, 0],
+        [100, false, 0],
+        [-5, true, 0],
+      ],
+    ],
+  ] as const)("%s", (_name, json, steps) => {
+    const state = new AppBarScrollState(sliverBarOptions(bar(json)));
+    const seen = steps.map(([pixels]) => {
+      state.onScroll(pixels, 56);
+      return [pixels, state.atTop, state.hiddenBy];
+    });
+    expect(seen).toEqual(steps);
+  });
+
+  it("reports a change only when what the bar shows changes", () => {
+    const state = new AppBarScrollState(sliverBarOptions(bar({})));
+    expect([state.onScroll(0, 56), state.onScroll(1, 56), state.onScroll(80, 56), state.onScroll(0, 56)]).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+  });
+});
+
+describe("the app bar's other items", () => {
+  it.each([
+    [undefined, false],
+    [[], false],
+    [[{ name: "EU" }], true],
+  ])("sites %j: the switcher shows is %s", (sites, shows) => {
+    expect(showsSiteSwitcher(sites)).toBe(shows);
+  });
+
+  const sources = (over: Partial<LocationAddressSources>): LocationAddressSources => ({
+    savedAddress: async () => undefined,
+    newAddress: () => new Address({ firstName: "Emma", country: "TZ", state: "TZ-02", isShow: true }),
+    countryName: async (code) => (code === "TZ" ? "Tanzania" : null),
+    loadStates: async () => [
+      { id: "TZ-01", name: "Arusha" },
+      { code: "TZ-02", name: "Dar es Salaam" },
+    ],
+    ...over,
+  });
+
+  it.each([
+    ["a new address in the default country, its state named", {}, "Emma", "Dar es Salaam"],
+    [
+      "the saved address comes first",
+      { savedAddress: async () => new Address({ firstName: "Ann", country: "TZ", state: "TZ-01" }) },
+      "Ann",
+      "Arusha",
+    ],
+    ["an unknown country keeps the state's code", { countryName: async () => null }, "Emma", "TZ-02"],
+    ["without the framework's states the code stays", { loadStates: undefined }, "Emma", "TZ-02"],
+    [
+      "a failing lookup keeps the address",
+      { loadStates: async () => Promise.reject(new Error("offline")) },
+      "Emma",
+      "TZ-02",
+    ],
+    ["a state not listed stays", { loadStates: async () => [{ id: "X", name: "Y" }] }, "Emma", "TZ-02"],
+  ])("%s", async (_name, over, firstName, state) => {
+    const address = await prepareLocationAddress(sources(over));
+    expect([address.firstName, address.state]).toEqual([firstName, state]);
   });
 });
 

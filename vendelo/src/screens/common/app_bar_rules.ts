@@ -3,6 +3,7 @@
  * it is, which items show at the top of the page, the font weights and the
  * user-name placeholder of its texts.
  */
+import type { Address } from "../../models/customer/address.ts";
 import type { AppBarConfig, AppBarItemConfig } from "../../modules/dynamic_layout/config/app_bar_config.ts";
 import { fillUserName } from "../../modules/dynamic_layout/layout_surroundings.tsx";
 
@@ -32,32 +33,12 @@ export function isFlexItem(type: string): boolean {
   return type === "search" || type === "text" || type === "location" || type === "welcome_text";
 }
 
-const WEIGHTS: Record<string, number> = {
-  "100": 100,
-  "200": 200,
-  "300": 300,
-  "400": 400,
-  "500": 500,
-  "600": 600,
-  "700": 700,
-  "800": 800,
-  "900": 900,
-  thin: 100,
-  extraLight: 200,
-  light: 300,
-  normal: 400,
-  regular: 400,
-  medium: 500,
-  semiBold: 600,
-  bold: 700,
-  extraBold: 800,
-  black: 900,
-};
+const WEIGHTS = new Set(["100", "200", "300", "400", "500", "600", "700", "800", "900"]);
 
-/** A configured font weight (a number or a name); another value gives the default, or 400. */
+/** A configured font weight, by its text form "100" to "900"; any other value gives the default, or 400. */
 export function fontWeightOf(value: unknown, fallback = 400): number {
   const key = typeof value === "number" ? String(value) : typeof value === "string" ? value : "";
-  return Object.hasOwn(WEIGHTS, key) ? WEIGHTS[key] : fallback;
+  return WEIGHTS.has(key) ? Number(key) : fallback;
 }
 
 /**
@@ -76,4 +57,90 @@ export function badgeCountOf(item: AppBarItemConfig, counts: { cart: number; not
   if (item.action === "cart") return counts.cart;
   if (item.action === "notification") return counts.notifications;
   return 0;
+}
+
+/** How the scrolling form of the bar behaves, from the section (a bar without one floats, pins and snaps). */
+export interface SliverBarOptions {
+  floating: boolean;
+  pinned: boolean;
+  /** Only a floating bar snaps. */
+  snap: boolean;
+  elevation: number;
+}
+
+export function sliverBarOptions(config: AppBarConfig | undefined): SliverBarOptions {
+  const floating = config?.floating ?? true;
+  return {
+    floating,
+    pinned: config?.pinned ?? true,
+    snap: floating && (config?.snap ?? true),
+    elevation: config?.elevation ?? 0,
+  };
+}
+
+/**
+ * Follows the scroll position of the page under the bar: whether it is at
+ * its top (at or above its start), and, for a floating bar that is not
+ * pinned, how far the bar has slid up out of sight (0 shows it whole).
+ */
+export class AppBarScrollState {
+  atTop = true;
+  /** How far a floating bar is slid up, from 0 to the bar's height. */
+  hiddenBy = 0;
+  #last = 0;
+
+  constructor(readonly options: SliverBarOptions) {}
+
+  /** Takes the new offset; true when what the bar shows changed. */
+  onScroll(pixels: number, barHeight: number): boolean {
+    const delta = pixels - this.#last;
+    this.#last = pixels;
+    const atTop = pixels <= 0;
+    let hiddenBy = this.hiddenBy;
+    if (this.options.pinned || !this.options.floating || atTop) hiddenBy = 0;
+    else if (this.options.snap) hiddenBy = delta > 0 ? barHeight : delta < 0 ? 0 : hiddenBy;
+    else hiddenBy = Math.min(barHeight, Math.max(0, hiddenBy + delta));
+    const changed = atTop !== this.atTop || hiddenBy !== this.hiddenBy;
+    this.atTop = atTop;
+    this.hiddenBy = hiddenBy;
+    return changed;
+  }
+}
+
+/** Whether a site-switcher item shows: only where the configuration lists sites to switch between. */
+export function showsSiteSwitcher(sites: readonly unknown[] | undefined): boolean {
+  return (sites?.length ?? 0) > 0;
+}
+
+/** What preparing a location item's address needs. */
+export interface LocationAddressSources {
+  savedAddress(): Promise<Address | undefined>;
+  /** A new address for the shopper (or nobody) in the configured default country and state. */
+  newAddress(): Address;
+  countryName(code: string): Promise<string | null | undefined>;
+  /** The country's states, where the store's framework lists them. */
+  loadStates?(country: { id: string; name: string }): Promise<readonly { id?: string; code?: string; name?: string }[]>;
+}
+
+/**
+ * The address a location item shows before the shopper picks one: the saved
+ * one, else a new one in the default country, with its state's code turned
+ * into the state's name when the country's states are known. A failing
+ * lookup keeps the address as it is.
+ */
+export async function prepareLocationAddress(sources: LocationAddressSources): Promise<Address> {
+  const address = (await sources.savedAddress()) ?? sources.newAddress();
+  const country = address.country;
+  if (!country) return address;
+  try {
+    const name = await sources.countryName(country);
+    if (!name || !sources.loadStates) return address;
+    const states = await sources.loadStates({ id: country, name });
+    const wanted = address.state;
+    if (!wanted) return address;
+    const match = states.find((s) => s.id === wanted || s.code === wanted);
+    return match?.name ? address.copyWith({ state: match.name }) : address;
+  } catch {
+    return address;
+  }
 }

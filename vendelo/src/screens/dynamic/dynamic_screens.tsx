@@ -10,7 +10,7 @@ import { type PointerEvent as ReactPointerEvent, useRef, useState } from "react"
 import { isMap, type JsonMap } from "zentrik";
 import { type BackgroundConfig, AppConfig as LayoutRecords } from "../../modules/dynamic_layout/config/app_config.ts";
 import type { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
-import { AppBarView } from "../common/app_bar.tsx";
+import { BoxAppBar } from "../common/app_bar.tsx";
 import { showAppBar } from "../common/app_bar_rules.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { followOffset, HomeBackground, HomeLayout, horizonItemsOf } from "../home/home_layout.tsx";
@@ -100,7 +100,7 @@ export function DynamicTabMenuScreen({ tabs }: { tabs: TabBarMenuConfig[] }) {
   const shown = showAppBar(layout.appBar, "tabMenu");
   return (
     <Box component="main" data-screen="DynamicTabMenuScreen" sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
-      {shown && <AppBarView config={layout.appBar} />}
+      {shown && <BoxAppBar config={layout.appBar} />}
       <Box sx={{ height: 50, mx: "4px", mb: "10px" }}>
         <Tabs value={index} onChange={(_e, next: number) => setIndex(next)} variant="scrollable" scrollButtons={false}>
           {tabs.map((item, i) => (

@@ -24,7 +24,7 @@ import {
 } from "../../modules/dynamic_layout/layout_surroundings.tsx";
 import { VerticalLayout, verticalItemOf } from "../../modules/dynamic_layout/vertical/vertical_layout.tsx";
 import { useAppState } from "../app_context.tsx";
-import { AppBarView } from "../common/app_bar.tsx";
+import { SliverAppBar } from "../common/app_bar.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { refreshHome } from "./home_refresh.ts";
 
@@ -89,7 +89,7 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true }: Hom
   const ownScroll = !showNewAppBar && horizon.length === 0;
   return (
     <Box sx={{ position: "relative", pb: 4 }}>
-      {showNewAppBar && <AppBarView config={layout?.appBar} />}
+      {showNewAppBar && <SliverAppBar config={layout?.appBar} />}
       <LayoutSurroundingsContext.Provider value={surroundings}>
         <DynamicLayoutList entries={horizon} cleanCache={cleanCache} />
         {vertical && !desktop && (
