@@ -10,7 +10,11 @@ export default defineConfig({
           environment: "node",
           include: ["*/src/**/*.test.ts", "*/test/**/*.test.ts"],
           exclude: ["**/node_modules/**", "**/dist/**", "e2e/**", "**/*.emulator.test.ts"],
-          setupFiles: ["./scripts/server_config_test_setup.ts", "./scripts/app_test_setup.ts"],
+          setupFiles: [
+            "./scripts/lazy_modules_test_setup.ts",
+            "./scripts/server_config_test_setup.ts",
+            "./scripts/app_test_setup.ts",
+          ],
         },
       },
       {
@@ -33,6 +37,7 @@ export default defineConfig({
           include: ["*/src/**/*.test.tsx", "*/test/**/*.test.tsx"],
           exclude: ["**/node_modules/**", "**/dist/**", "e2e/**"],
           setupFiles: [
+            "./scripts/lazy_modules_test_setup.ts",
             "./scripts/view_test_setup.ts",
             "./scripts/server_config_test_setup.ts",
             "./scripts/app_test_setup.ts",

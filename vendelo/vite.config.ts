@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { precompress } from "./src/build/precompress.ts";
 import { DEFAULT_APP_NAME } from "./src/common/config/app_name.ts";
 import { secretSettingsError } from "./src/common/config/build_settings.ts";
@@ -25,12 +26,14 @@ export default defineConfig(({ mode }) => {
   const secretError = secretSettingsError(loadEnv(mode, process.cwd(), "VITE_"));
   if (secretError) throw new Error(secretError);
   const name = appName();
+  const icons = lazyIcons();
   const store = process.env.VENDELO_STORE_URL ?? "http://127.0.0.1:8787";
   return {
     // The app lives at the root of the store's origin unless the build names a folder (VENDELO_BASE="/app/").
     base: process.env.VENDELO_BASE ?? "/",
     plugins: [
       react(),
+      icons.plugin,
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: false,
@@ -53,13 +56,21 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ["**/*.{js,css,html,svg,png,json,woff2}"],
+          // Icons drawn by configured name are cached when first drawn, not all at install.
+          manifestTransforms: [async (entries) => ({ manifest: icons.withoutLazyIcons(entries), warnings: [] })],
           // Hands taps on notifications to the open app.
           importScripts: ["sw_notifications.js"],
           navigateFallback: "index.html",
           navigateFallbackDenylist: [/^\/wp-/],
           // Store answers are never served from the service worker: the app's
-          // own offline cache decides what may be replayed.
-          runtimeCaching: [],
+          // own offline cache decides what may be replayed. Icons are kept as drawn.
+          runtimeCaching: [
+            {
+              urlPattern: ({ url }) => ICON_FILE.test(url.pathname),
+              handler: "CacheFirst",
+              options: { cacheName: "icons", expiration: { maxEntries: 600 } },
+            },
+          ],
         },
       }),
       {
@@ -77,6 +88,9 @@ export default defineConfig(({ mode }) => {
       // Production builds publish no source maps.
       sourcemap: mode !== "production",
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+      // An icon's file imports only the entry, so its own load is all it needs.
+      modulePreload: { resolveDependencies: preloadDependencies },
     },
   };
 });

@@ -14,6 +14,8 @@
 // click is taken, so a busy main thread counts.
 //
 // Settings: BENCH_RUNS (default 7), BENCH_TIMEOUT_MS (default 30000).
+// `--size-only` builds the splash-off app alone, loads it once without
+// throttling and prints only the first road's JavaScript, with no timed loads.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -244,10 +246,10 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 }
 
-async function measure(context: BrowserContext, url: string): Promise<Sample | undefined> {
+async function measure(context: BrowserContext, url: string, throttled = true): Promise<Sample | undefined> {
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
-  await throttle(page);
+  if (throttled) await throttle(page);
   let bytes = 0;
   let requests = 0;
   const js: string[] = [];
@@ -357,8 +359,11 @@ function jsReport(dir: string, graph: Graph, requested: string[]): number {
   let total = 0;
   const byPkg = new Map<string, number>();
   const byFolder = new Map<string, number>();
+  const byFile = new Map<string, number>();
   for (const file of files) {
-    total += gzipSync(readFileSync(join(dir, file))).length;
+    const size = gzipSync(readFileSync(join(dir, file))).length;
+    byFile.set(file, size);
+    total += size;
     for (const m of graph.get(file)?.modules ?? []) {
       if (!m.code) continue;
       const size = gzipSync(m.code).length;
@@ -371,12 +376,13 @@ function jsReport(dir: string, graph: Graph, requested: string[]): number {
     `\nFirst-road JavaScript (${files.length} files, requested before the first screen answered): ${kib(total)} gzip`,
   );
   const top = (map: Map<string, number>, title: string) => {
-    console.log(`  by ${title} (each module gzipped alone):`);
+    console.log(`  by ${title}:`);
     for (const [name, size] of [...map].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`    ${kib(size).padStart(10)}  ${name}`);
   };
-  top(byPkg, "package");
-  top(byFolder, "source folder");
+  top(byFile, "file (minified, gzipped)");
+  top(byPkg, "package (each module gzipped alone, before minifying)");
+  top(byFolder, "source folder (each module gzipped alone, before minifying)");
   return total;
 }
 
@@ -390,6 +396,59 @@ function dirSize(dir: string): number {
 }
 
 // ---- main ----
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36",
+};
+
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+  });
+}
+
+/**
+ * Prints the first road's JavaScript of a build: the scripts a load requested
+ * before its first screen answered or, when none did, what the page's entry
+ * pulls in statically.
+ */
+function firstRoadReport(app: { dir: string; graph: Graph }, requested: string[] | undefined): number {
+  if (requested) return jsReport(app.dir, app.graph, requested);
+  const html = readFileSync(join(app.dir, "index.html"), "utf8");
+  const entry = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => `/${m[1]}`);
+  return jsReport(app.dir, app.graph, entry);
+}
+
+/** The quick figure: one splash-off build, one unthrottled load, the first road's JavaScript. */
+async function sizeOnly(): Promise<void> {
+  rmSync(outRoot, { recursive: true, force: true });
+  mkdirSync(outRoot, { recursive: true });
+  console.log("Building the app (splash off)…");
+  const off = await buildApp("splash-off", [splashOff]);
+  const store = await startDemoStore({ appDir: off.dir, port: 0 });
+  mkdirSync(join(off.dir, "bench-static"), { recursive: true });
+  writeFileSync(join(off.dir, "bench-static/seed.html"), SEED_PAGE);
+  const browser = await launchBrowser();
+  let sample: Sample | undefined;
+  try {
+    const context = await browser.newContext(PHONE);
+    await seedReturningDevice(context, store.url);
+    sample = await measure(context, `${store.url}/`, false);
+    await context.close();
+  } finally {
+    await browser.close();
+    await store.close();
+  }
+  const total = firstRoadReport(off, sample?.reached ? sample.js : undefined);
+  console.log(`\n  [${total <= 150 * 1024 ? "met " : "MISS"}] first-road JavaScript ≤ 150 KiB gzip (${kib(total)})`);
+}
 
 async function main(): Promise<void> {
   rmSync(outRoot, { recursive: true, force: true });
@@ -420,24 +479,12 @@ async function main(): Promise<void> {
   const cold = new Map<string, (Sample | undefined)[]>(variants.map((v) => [v.name, []]));
   const warm = new Map<string, (Sample | undefined)[]>(variants.map((v) => [v.name, []]));
 
-  const browser: Browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
-  const phone = {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    userAgent:
-      "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36",
-  };
+  const browser = await launchBrowser();
   try {
     for (let run = 1; run <= RUNS; run++) {
       console.log(`run ${run}/${RUNS}`);
       for (const v of variants) {
-        const context = await browser.newContext(phone);
+        const context = await browser.newContext(PHONE);
         try {
           await seedReturningDevice(context, v.origin);
           cold.get(v.name)?.push(await measure(context, v.url));
@@ -500,21 +547,13 @@ async function main(): Promise<void> {
       onInteractive === undefined ? false : onInteractive <= duration * 1.1,
     );
   }
-  const firstRoad = cold.get("app, splash off")?.find((s) => s?.reached)?.js;
-  let jsTotal: number | undefined;
-  if (firstRoad) jsTotal = jsReport(off.dir, off.graph, firstRoad);
-  else {
-    // The first screen never showed: report what the page's entry pulls in statically.
-    const html = readFileSync(join(off.dir, "index.html"), "utf8");
-    const entry = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => `/${m[1]}`);
-    jsTotal = jsReport(off.dir, off.graph, entry);
-  }
+  const jsTotal = firstRoadReport(off, cold.get("app, splash off")?.find((s) => s?.reached)?.js);
   budget(`first-road JavaScript ≤ 150 KiB gzip (${kib(jsTotal)})`, jsTotal <= 150 * 1024);
   console.log("\n== budgets ==");
   for (const line of budgets) console.log(line);
 }
 
-main().then(
+(process.argv.includes("--size-only") ? sizeOnly() : main()).then(
   () => process.exit(0),
   (error: unknown) => {
     console.error(error);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { EMBED_SANDBOX, sanitizeHtml } from "./sanitize_html.ts";
+import { EMBED_SANDBOX } from "./embed_sandbox.ts";
+import { sanitizeHtml } from "./sanitize_html.ts";
 
 describe("sanitizeHtml", () => {
   it.each([

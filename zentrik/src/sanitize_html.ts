@@ -1,4 +1,5 @@
 import DOMPurify from "dompurify";
+import { EMBED_SANDBOX } from "./embed_sandbox.ts";
 
 export interface SanitizeOptions {
   /**
@@ -8,9 +9,6 @@ export interface SanitizeOptions {
    */
   embeds?: boolean;
 }
-
-/** The sandbox of an embedded frame: its own scripts and popups, never the app's origin. */
-export const EMBED_SANDBOX = "allow-scripts allow-presentation allow-popups";
 
 /**
  * The one sanitiser for HTML from outside (store, blog, reviews,

@@ -1,21 +1,27 @@
 /**
- * Cleaning of store HTML before it is shown: the one sanitiser first, then
- * fixed rewrites on the parsed elements (never on the text, so the words of
- * the fragment stay as written).
+ * Cleaning of store HTML before it is shown: the one sanitiser first (the
+ * view loads it with the first fragment), then fixed rewrites on the parsed
+ * elements (never on the text, so the words of the fragment stay as written).
  */
-import { sanitizeHtml } from "zentrik/sanitize_html";
-
 const NOSCRIPT = /<noscript\b[^>]*>.*?<\/noscript>/gis;
 
+/** The sanitiser's options for store fragments: embedded frames are kept, sandboxed. */
+export const FRAGMENT_SANITIZING = { embeds: true } as const;
+
+/** The fragment as the sanitiser gets it: noscript blocks dropped with their content. */
+export function withoutNoscript(html: string): string {
+  return html.replace(NOSCRIPT, "");
+}
+
 /**
- * Parses the fragment into a detached template: noscript blocks are dropped
- * with their content, the rest is sanitised, protocol-relative `src` and
- * `href` addresses are loaded over HTTPS, and figures become inline spans
+ * Parses a fragment the sanitiser has cleaned (with `FRAGMENT_SANITIZING`,
+ * after `withoutNoscript`) into a detached template: protocol-relative `src`
+ * and `href` addresses are loaded over HTTPS, and figures become inline spans
  * with the same attributes and content.
  */
-export function cleanHtml(html: string): HTMLTemplateElement {
+export function rewriteSanitized(sanitized: string): HTMLTemplateElement {
   const template = document.createElement("template");
-  template.innerHTML = sanitizeHtml(html.replace(NOSCRIPT, ""), { embeds: true });
+  template.innerHTML = sanitized;
   const root = template.content;
   for (const el of Array.from(root.querySelectorAll("noscript"))) el.remove();
   for (const attr of ["src", "href"]) {

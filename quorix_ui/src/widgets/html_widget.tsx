@@ -7,7 +7,8 @@ import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { printError } from "zentrik";
-import { cleanHtml } from "./html_rewrite.ts";
+import { useSanitizedHtml } from "zentrik/use_sanitized_html";
+import { FRAGMENT_SANITIZING, rewriteSanitized, withoutNoscript } from "./html_rewrite.ts";
 
 export interface HtmlWidgetProps {
   html: string;
@@ -30,8 +31,11 @@ function openLink(url: string): void {
 export function HtmlWidget({ html, textStyle, customWidgetBuilder, maxLines, onTapUrl }: HtmlWidgetProps) {
   const theme = useTheme();
   const host = useRef<HTMLDivElement>(null);
+  // The sanitiser loads with the first fragment; until then nothing of it is shown.
+  const sanitized = useSanitizedHtml(withoutNoscript(html), FRAGMENT_SANITIZING);
   const { markup, views } = useMemo(() => {
-    const template = cleanHtml(html);
+    if (sanitized === undefined) return { markup: "", views: [] };
+    const template = rewriteSanitized(sanitized);
     const replaced: ReactNode[] = [];
     if (customWidgetBuilder) {
       for (const el of Array.from(template.content.querySelectorAll("*"))) {
@@ -45,7 +49,7 @@ export function HtmlWidget({ html, textStyle, customWidgetBuilder, maxLines, onT
       }
     }
     return { markup: template.innerHTML, views: replaced };
-  }, [html, customWidgetBuilder]);
+  }, [sanitized, customWidgetBuilder]);
   const [slots, setSlots] = useState<Element[]>([]);
   useLayoutEffect(() => {
     setSlots(markup && host.current ? Array.from(host.current.querySelectorAll(`[${SLOT}]`)) : []);

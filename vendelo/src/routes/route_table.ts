@@ -15,7 +15,7 @@ import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
 import { SubcategoryArguments } from "../models/entities/route_arguments.ts";
-import { Order } from "../models/order/order.ts";
+import { isOrder } from "../models/order/order_brand.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { platform } from "../platform/platform.ts";
 import {
@@ -469,7 +469,7 @@ export class Routes {
       case "ordered-success": {
         const map = optionalMap(args, path);
         const order = map?.order;
-        if (order !== undefined && order !== null && !(order instanceof Order)) {
+        if (order !== undefined && order !== null && !isOrder(order)) {
           throw new TypeError('"order" must be an order');
         }
         return build({

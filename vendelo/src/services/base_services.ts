@@ -20,7 +20,7 @@ import type { ProductVariation, RatingCount } from "../models/entities/product_v
 import type { PurchasedProduct } from "../models/entities/purchased_product.ts";
 import type { Review } from "../models/entities/review.ts";
 import type { Branch, Brand, Category, Tag } from "../models/entities/taxonomy.ts";
-import { Order } from "../models/order/order.ts";
+import type { Order } from "../models/order/order.ts";
 import type { ProductItem } from "../models/order/product_item.ts";
 import type { Coupons } from "../models/payment/coupon.ts";
 import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
@@ -442,6 +442,7 @@ export abstract class BaseServices {
     options: { name?: string | null; search?: string | null; status?: string | null } = {},
   ): Promise<Order[]> {
     const orders: Order[] = [];
+    const records = await import("../models/order/order.ts");
     try {
       let url =
         `${this.domain}/wp-json/vendor-admin/vendor-orders?page=${page}&per_page=10` +
@@ -466,7 +467,7 @@ export abstract class BaseServices {
       if (!Array.isArray(list)) return orders;
       for (const item of list) {
         if (!isMap(item)) break;
-        orders.push(Order.fromJson(item));
+        orders.push(records.Order.fromJson(item));
       }
     } catch (error) {
       printError(error);

@@ -4,7 +4,7 @@
  * exists: YouTube addresses in a sandboxed embed frame, other http and https
  * addresses in a plain video element with the configured settings.
  */
-import { EMBED_SANDBOX } from "zentrik/sanitize_html";
+import { EMBED_SANDBOX } from "zentrik/embed_sandbox";
 import type { VideoConfig } from "../common/config/product_config.ts";
 
 export function youtubeId(url: string): string | undefined {

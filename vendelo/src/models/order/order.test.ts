@@ -6,6 +6,7 @@ import { ProductVariation } from "../entities/product_variation.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import fixture from "./fixtures/woo_order.json" with { type: "json" };
 import { Order } from "./order.ts";
+import { isOrder } from "./order_brand.ts";
 import {
   getTranslation,
   isCancelled,
@@ -667,5 +668,25 @@ describe("orders of the other shop back ends", () => {
     expect(o.status).toBe(status);
     expect(o.orderStatus).toBe(kept);
     expect(o.totalShipping).toBe(0);
+  });
+});
+
+describe("isOrder", () => {
+  class RefundOrder extends Order {}
+
+  it.each<[string, () => unknown, boolean]>([
+    ["an order", () => new Order(), true],
+    ["an order read from the store", () => Order.fromJson(fixture as JsonMap), true],
+    ["a subclass's order", () => new RefundOrder(), true],
+    ["a map with an order's fields", () => ({ id: "1", status: "processing" }), false],
+    ["a product", () => new Product(), false],
+    ["null", () => null, false],
+    ["a text", () => "order", false],
+  ])("%s: %s", (_name, value, expected) => {
+    expect(isOrder(value())).toBe(expected);
+  });
+
+  it("keeps the mark off the order's own fields", () => {
+    expect(Object.getOwnPropertySymbols(new Order())).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { Address } from "../customer/address.ts";
 import { Product } from "../entities/product.ts";
 import { SerializerOrder } from "../entities/serializers/order.ts";
 import { orderConfig } from "./neighbours.ts";
+import { ORDER_BRAND } from "./order_brand.ts";
 import { buildOrderPayload, type OrderPayloadOptions } from "./order_payload.ts";
 import { type DeliveryStatus, type OrderStatus, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";
 import { ProductItem } from "./product_item.ts";
@@ -46,6 +47,11 @@ const HIDDEN_META = new Set([
 
 /** One order of the store. */
 export class Order {
+  /** Marks orders for `isOrder`; on the prototype, so that no order carries it as its own field. */
+  get [ORDER_BRAND](): true {
+    return true;
+  }
+
   id?: string;
   number?: string;
   status?: OrderStatus;

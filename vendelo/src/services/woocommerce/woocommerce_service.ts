@@ -36,14 +36,10 @@ import { ProductVariation, RatingCount } from "../../models/entities/product_var
 import { PurchasedProduct } from "../../models/entities/purchased_product.ts";
 import { Review, type ReviewPayload } from "../../models/entities/review.ts";
 import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
-import { Order } from "../../models/order/order.ts";
+import type { Order } from "../../models/order/order.ts";
 import { OrderNote } from "../../models/order/side_records.ts";
-import { Coupons } from "../../models/payment/coupon.ts";
-import {
-  type OrderDeliveryDate,
-  OrderDeliverySchedule,
-  parseMetaValueToBool,
-} from "../../models/payment/delivery_dates.ts";
+import type { Coupons } from "../../models/payment/coupon.ts";
+import type { OrderDeliveryDate } from "../../models/payment/delivery_dates.ts";
 import { Fee, PaymentMethod, ShippingMethod, StripePaymentIntent, Tax } from "../../models/payment/payment_records.ts";
 import { platform } from "../../platform/platform.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
@@ -76,6 +72,11 @@ import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI, withCurrentBranch } from "./woocommerce_api.ts";
 
 const enc = (value: unknown) => encodeComponent(textForm(value));
+
+/** The order, coupon and delivery-date records load with the first call that reads or writes one. */
+const orderRecords = () => import("../../models/order/order.ts");
+const couponRecords = () => import("../../models/payment/coupon.ts");
+const deliveryDates = () => import("../../models/payment/delivery_dates.ts");
 
 /** Appends "key=value" (value encoded) with "?" or "&". */
 function withParam(url: string, key: string, value: unknown): string {
@@ -471,7 +472,7 @@ export class WooCommerceService extends BaseServices {
     if (!isAbsent(reply.code)) throw new StoreMessageError(reply.code);
     const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
     if (reply.type === "product") return Product.jsonParser(first);
-    if (reply.type === "shop_order") return Order.fromJson(first as JsonMap);
+    if (reply.type === "shop_order") return (await orderRecords()).Order.fromJson(first as JsonMap);
     return null;
   }
 
@@ -1045,6 +1046,7 @@ export class WooCommerceService extends BaseServices {
   async createOrder(cart: OrderCart, options: { paid?: boolean; transactionId?: string | null } = {}): Promise<Order> {
     const user = getSignedInUser();
     if (user && !user.cookie) throw new StoreMessageError("The signed-in user has no sign-in cookie");
+    const { Order } = await orderRecords();
     const payload = new Order().toJson(cart, user?.id ?? null, options.paid ?? false);
     if (!isAbsent(options.transactionId)) payload.transaction_id = options.transactionId;
     const response = await this.connector.httpPost(
@@ -1086,7 +1088,7 @@ export class WooCommerceService extends BaseServices {
     if (response.statusCode < 200 || response.statusCode >= 300) {
       throw new StoreMessageError(`The store refused the change (HTTP ${response.statusCode})`);
     }
-    return Order.fromJson(reply);
+    return (await orderRecords()).Order.fromJson(reply);
   }
 
   cancelOrder(order: Order, cookie?: string | null): Promise<Order> {
@@ -1108,7 +1110,8 @@ export class WooCommerceService extends BaseServices {
     return true;
   }
 
-  #readOrders(reply: unknown): PagingResponse<Order> {
+  async #readOrders(reply: unknown): Promise<PagingResponse<Order>> {
+    const { Order } = await orderRecords();
     failOnMessage(reply);
     if (!Array.isArray(reply)) return PagingResponse.empty();
     return new PagingResponse(reply.map((item) => Order.fromJson(item as JsonMap)));
@@ -1135,7 +1138,7 @@ export class WooCommerceService extends BaseServices {
       headers: cookieHeaders(signedInCookie()),
     });
     failOnMessage(reply);
-    return isMap(reply) ? Order.fromJson({ ...reply }) : null;
+    return isMap(reply) ? (await orderRecords()).Order.fromJson({ ...reply }) : null;
   }
 
   async getOrderNote(orderId: string, userId: string): Promise<OrderNote[]> {
@@ -1158,7 +1161,7 @@ export class WooCommerceService extends BaseServices {
     );
     const reply = decodeBody(response);
     if (!isMap(reply)) throw new TypeError("The order reply is not a map");
-    if (response.statusCode === 201 && !hasMessage(reply)) return Order.fromJson(reply);
+    if (response.statusCode === 201 && !hasMessage(reply)) return (await orderRecords()).Order.fromJson(reply);
     throw new StoreMessageError(reply.message ?? `The store did not create the order (HTTP ${response.statusCode})`);
   }
 
@@ -1204,14 +1207,15 @@ export class WooCommerceService extends BaseServices {
 
   // Payment, shipping, taxes and fees.
 
-  #cartPayload(cart: OrderCart, userId: unknown): string {
+  async #cartPayload(cart: OrderCart, userId: unknown): Promise<string> {
+    const { Order } = await orderRecords();
     return JSON.stringify(new Order().toJson(cart, userId, false));
   }
 
   async getPaymentMethods(cart: OrderCart, cookie?: string | null): Promise<PaymentMethod[]> {
     const response = await this.connector.httpPost(
       this.buildUrlByLang(`${this.domain}/wp-json/api/zurorud_iva/payment_methods`),
-      this.#cartPayload(cart, null),
+      await this.#cartPayload(cart, null),
       { headers: { ...JSON_HEADERS, "User-Cookie": encodeCookie(cookie ?? "") } },
     );
     if (response.statusCode === 502) return this.getPaymentMethodsByWooApi();
@@ -1267,6 +1271,7 @@ export class WooCommerceService extends BaseServices {
     cart: OrderCart,
     options: { store?: { id?: number | string | null } | null; userId?: string | null } = {},
   ): Promise<ShippingMethod[]> {
+    const { Order } = await orderRecords();
     const payload = new Order().toJson(cart, options.userId ?? getSignedInUser()?.id ?? null, false);
     if (!Configurations.vendorConfig.disableVendorShipping && ServerConfig().isVendorType()) {
       const lines = Array.isArray(payload.line_items) ? payload.line_items : [];
@@ -1336,7 +1341,7 @@ export class WooCommerceService extends BaseServices {
     if (this.isBookingProduct(cart)) return null;
     const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/zurorud_iva/taxes`,
-      this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
+      await this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
       { headers: { ...JSON_HEADERS } },
     );
     const reply = decodeBody(response);
@@ -1361,7 +1366,7 @@ export class WooCommerceService extends BaseServices {
   async getFees(cart: OrderCart, userId?: string | null): Promise<Fee[]> {
     const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/zurorud_iva/fees`,
-      this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
+      await this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
       { headers: { ...JSON_HEADERS } },
     );
     const reply = decodeBody(response);
@@ -1377,7 +1382,7 @@ export class WooCommerceService extends BaseServices {
       let endpoint = `coupons?page=${options.page ?? 1}`;
       if (options.search) endpoint += `&search=${encodeComponent(options.search)}`;
       const reply = await this.connector.getAsync(endpoint);
-      return Coupons.getListCoupons(Array.isArray(reply) ? reply : []);
+      return (await couponRecords()).Coupons.getListCoupons(Array.isArray(reply) ? reply : []);
     })();
   }
 
@@ -1399,6 +1404,7 @@ export class WooCommerceService extends BaseServices {
 
   override async getListDeliveryDates(options: { storeId?: string | null } = {}): Promise<OrderDeliveryDate[] | null> {
     try {
+      const { OrderDeliverySchedule, parseMetaValueToBool } = await deliveryDates();
       const payloadOf = async (path: string) => {
         const response = await this.connector.httpGet(`${this.domain}/wp-json/api/zurorud_iva/${path}`);
         logUnanswered("getListDeliveryDates", response);
@@ -1441,7 +1447,7 @@ export class WooCommerceService extends BaseServices {
   ): Promise<unknown> {
     const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/zurorud_iva/cart`,
-      this.#cartPayload(cart, user?.id ?? null),
+      await this.#cartPayload(cart, user?.id ?? null),
       { headers: { ...JSON_HEADERS, "User-Cookie": encodeCookie(user?.cookie ?? "") } },
     );
     return this.#readPluginReply(response);

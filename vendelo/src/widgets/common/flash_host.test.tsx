@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import DOMPurify from "dompurify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadSanitizer } from "zentrik/use_sanitized_html";
 import { FlashHelper, flashStore, LoadingHelper } from "./flash_helper.ts";
 import { FlashHost } from "./flash_host.tsx";
 
@@ -73,6 +74,8 @@ describe("flash messages", () => {
   });
 
   it("closes with the Close button and renders HTML through the sanitiser", async () => {
+    // The sanitiser loads with the first HTML it handles: here it is there before.
+    await loadSanitizer();
     // The test DOM's own sanitising is not faithful, so the sanitiser's answer is fixed here.
     const sanitize = vi.spyOn(DOMPurify, "sanitize").mockReturnValue("<b>Bold</b>" as never);
     render(<FlashHost />);

@@ -5,8 +5,8 @@ import WarningIcon from "@mui/icons-material/Warning";
 import { Box, Button, CircularProgress, Fade, Paper, Typography, useTheme } from "@mui/material";
 import { blue, red } from "@mui/material/colors";
 import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
-import { sanitizeHtml } from "zentrik/sanitize_html";
 import { useModel } from "zentrik/use_model";
+import { useSanitizedHtml } from "zentrik/use_sanitized_html";
 import { type FlashEntry, flashStore } from "./flash_helper.ts";
 import { useAppTexts } from "./use_app_texts.ts";
 
@@ -54,9 +54,10 @@ function Message({ entry }: { entry: FlashEntry }) {
   const swipe = useSwipe(entry);
   const size = entry.isError ? 18 : 15;
   const style = entry.messageStyle ?? { color: "#fff", fontSize: size };
+  const html = useSanitizedHtml(entry.isHtml ? entry.message : null);
   const body: ReactNode = entry.isHtml ? (
     // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is sanitised first
-    <Box sx={style} dangerouslySetInnerHTML={{ __html: sanitizeHtml(entry.message) }} />
+    <Box sx={style} dangerouslySetInnerHTML={{ __html: html ?? "" }} />
   ) : (
     <Typography sx={style}>{entry.message}</Typography>
   );

@@ -4,7 +4,8 @@
  * a sandboxed frame without the app's origin. Only http and https addresses
  * load; anything else (javascript:, data:, file:) shows nothing.
  */
-import { EMBED_SANDBOX, sanitizeHtml } from "zentrik/sanitize_html";
+import { EMBED_SANDBOX } from "zentrik/embed_sandbox";
+import { sanitizeHtml } from "zentrik/sanitize_html";
 
 export type FrameSource = { src: string; sameOrigin: boolean } | { srcDoc: string } | undefined;
 

@@ -1,12 +1,26 @@
-/** Draws a configured icon (name and font family) through the icon picker; the icons load on demand. */
+/** Draws a configured icon (name and font family) through the icon picker; each icon loads on first use. */
+import type { SvgIconComponent } from "@mui/icons-material";
 import { Box, useTheme } from "@mui/material";
 import { iconPicker } from "zentrik/icons/icon_picker";
-import { DeferredWidget } from "./deferred_widget.tsx";
+import { DeferredWidget, type LibraryLoader } from "./deferred_widget.tsx";
+import { ICON_LOADERS } from "./icon_components.ts";
 
-let iconModule: typeof import("./icon_components.ts") | undefined;
-const loadIcons = async () => {
-  iconModule = await import("./icon_components.ts");
-};
+const loaders = new Map<string, LibraryLoader>();
+const components = new Map<string, SvgIconComponent>();
+
+/** One loader per icon name, so that every view of the icon shares its load. */
+function loaderFor(name: string): LibraryLoader | undefined {
+  if (!Object.hasOwn(ICON_LOADERS, name)) return undefined;
+  let loader = loaders.get(name);
+  if (!loader) {
+    const load = ICON_LOADERS[name];
+    loader = async () => {
+      components.set(name, (await load()).default);
+    };
+    loaders.set(name, loader);
+  }
+  return loader;
+}
 
 export interface PickedIconProps {
   name: string;
@@ -15,18 +29,19 @@ export interface PickedIconProps {
   color?: string;
 }
 
-/** An empty box of the size while the icons load, and for a name the app cannot draw. */
+/** An empty box of the size while the icon loads, and for a name the app cannot draw. */
 export function PickedIcon({ name, fontFamily, size = 24, color }: PickedIconProps) {
   const theme = useTheme();
   const empty = <Box component="span" sx={{ display: "inline-block", width: size, height: size }} />;
   const glyph = iconPicker(name, fontFamily);
-  if (!glyph) return empty;
+  const loader = glyph && loaderFor(glyph.name);
+  if (!glyph || !loader) return empty;
   return (
     <DeferredWidget
-      libraryLoader={loadIcons}
+      libraryLoader={loader}
       placeholder={empty}
       createWidget={() => {
-        const Icon = iconModule?.ICON_COMPONENTS[glyph.name];
+        const Icon = components.get(glyph.name);
         if (!Icon) return empty;
         const mirror = glyph.mirrored && theme.direction === "rtl";
         return <Icon sx={{ fontSize: size, color, transform: mirror ? "scaleX(-1)" : undefined }} />;

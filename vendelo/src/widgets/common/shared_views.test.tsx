@@ -136,8 +136,8 @@ describe("PreloadPageView and KeepAliveWidget", () => {
 describe("PickedIcon", () => {
   it("draws the icon once the icons have loaded, and an empty box for an unknown name", async () => {
     const { PickedIcon } = await import("./picked_icon.tsx");
-    // The icon set is a large, lazily loaded module: load it before the views ask for it.
-    await import("./icon_components.ts");
+    // Each icon is a module of its own: load the one drawn before the view asks for it.
+    await import("@mui/icons-material/HomeRounded");
     const view = render(
       <>
         <PickedIcon name="home_rounded" fontFamily="MaterialIcons" />

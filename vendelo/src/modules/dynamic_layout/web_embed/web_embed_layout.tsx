@@ -4,19 +4,27 @@
  * sandboxed frame without the app's origin (it cannot reach the app's
  * storage, cookies or markup), and HTML goes through the one sanitiser first.
  */
-import { EMBED_SANDBOX, sanitizeHtml } from "zentrik/sanitize_html";
+import { EMBED_SANDBOX } from "zentrik/embed_sandbox";
+import { useSanitizedHtml } from "zentrik/use_sanitized_html";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { insetsCss } from "../config/spacing/spacing_config.ts";
 import type { WebEmbedConfig } from "../config/web_embed/web_embed_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 
-/** The frame's source: an http or https address, or a sanitised document; absent when there is nothing safe to show. */
-export function embedSource(config: WebEmbedConfig): { src: string } | { srcDoc: string } | undefined {
+/**
+ * The frame's source: an http or https address, or the sanitised document
+ * (`sanitized`, the sanitiser's form of the configured HTML; absent while it
+ * loads); absent when there is nothing safe to show.
+ */
+export function embedSource(
+  config: WebEmbedConfig,
+  sanitized: string | undefined,
+): { src: string } | { srcDoc: string } | undefined {
   if (config.type === "url") {
     const url = config.data.trim();
     return /^https?:\/\//i.test(url) ? { src: url } : undefined;
   }
-  const html = sanitizeHtml(config.data, { embeds: true });
+  const html = sanitized ?? "";
   return html === ""
     ? undefined
     : { srcDoc: `<!doctype html><meta charset="utf-8"><body style="margin:0">${html}</body>` };
@@ -25,7 +33,8 @@ export function embedSource(config: WebEmbedConfig): { src: string } | { srcDoc:
 export function WebEmbedLayout({ config }: { config: WebEmbedConfig }) {
   const screen = useScreenSize();
   const surroundings = useLayoutSurroundings();
-  const source = embedSource(config);
+  const sanitized = useSanitizedHtml(config.type === "url" ? null : config.data, { embeds: true });
+  const source = embedSource(config, sanitized);
   const interactive = !config.hasNavigator;
   const navigator = config.navigator;
   return (
