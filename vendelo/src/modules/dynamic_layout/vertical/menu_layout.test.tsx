@@ -1,44 +1,23 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import * as zentrik from "zentrik";
 import { CategoryModelImpl } from "../../../models/category/category_model.ts";
 import { PagingResponse } from "../../../models/entities/paging.ts";
 import { Services } from "../../../services/services.ts";
+import { failRequests, holdRequests, resetBlockHarness, showVertical } from "../test_support/block_harness.tsx";
 import {
-  demoAnswers,
-  failRequests,
-  holdRequests,
-  requested,
-  resetBlockHarness,
-  showVertical,
-  stopBlockHarness,
-} from "../test_support/block_harness.tsx";
-import { installVisibilityStub } from "../test_support/visibility_stub.ts";
+  inCategory,
+  productCards,
+  productRequests,
+  until,
+  withVerticalHarness,
+} from "../test_support/vertical_harness.ts";
 
 // The views load through the app's clients; the waits are for conditions, the budget only for a loaded machine.
 vi.setConfig({ testTimeout: 30_000 });
 
-let visibility: ReturnType<typeof installVisibilityStub>;
-const screenSize = { width: window.innerWidth, height: window.innerHeight };
-beforeEach(async () => {
-  await resetBlockHarness();
-  visibility = installVisibilityStub();
-  window.innerWidth = 390;
-  window.innerHeight = 844;
-});
-afterEach(() => {
-  window.innerWidth = screenSize.width;
-  window.innerHeight = screenSize.height;
-  visibility.restore();
-  stopBlockHarness();
-  vi.restoreAllMocks();
-});
-
-const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
-const productRequests = () => requested.filter((u) => u.pathname.endsWith("/products"));
-const cards = (root: HTMLElement) => root.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])");
-const inCategory = (id: number) =>
-  demoAnswers.products.filter((p) => (p.categories as { id: number }[]).some((c) => c.id === id)).length;
+withVerticalHarness();
+const cards = productCards;
 const show = (entry: zentrik.JsonMap) =>
   showVertical(entry, { surroundings: { categoryModel: new CategoryModelImpl() } });
 

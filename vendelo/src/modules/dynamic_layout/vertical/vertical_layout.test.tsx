@@ -1,49 +1,33 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import * as zentrik from "zentrik";
 import {
   demoAnswers,
   failRequests,
   holdRequests,
-  requested,
   resetBlockHarness,
   showVertical,
-  stopBlockHarness,
 } from "../test_support/block_harness.tsx";
-import { installVisibilityStub } from "../test_support/visibility_stub.ts";
+import {
+  productCards,
+  productRequests,
+  setScreen,
+  until,
+  withVerticalHarness,
+} from "../test_support/vertical_harness.ts";
 import { DEFAULT_VERTICAL_VIEW, registerVerticalView, verticalItemOf, verticalViewOf } from "./vertical_layout.tsx";
 
 // The views load through the app's clients; the waits are for conditions, the budget only for a loaded machine.
 vi.setConfig({ testTimeout: 30_000 });
 
-let visibility: ReturnType<typeof installVisibilityStub>;
-const screenSize = { width: window.innerWidth, height: window.innerHeight };
-function setScreen(width: number, height: number) {
-  window.innerWidth = width;
-  window.innerHeight = height;
-}
-beforeEach(async () => {
-  await resetBlockHarness();
-  visibility = installVisibilityStub();
-  setScreen(390, 844);
-});
-afterEach(() => {
-  setScreen(screenSize.width, screenSize.height);
-  visibility.restore();
-  stopBlockHarness();
-  vi.restoreAllMocks();
-});
-
-const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
+const harness = withVerticalHarness();
 /** The prototype of the test DOM's elements that defines a property. */
 function ownerOf(name: string): HTMLElement {
   let proto: object | null = HTMLElement.prototype;
   while (proto && !Object.getOwnPropertyDescriptor(proto, name)) proto = Object.getPrototypeOf(proto);
   return proto as HTMLElement;
 }
-const productRequests = () => requested.filter((u) => u.pathname.endsWith("/products"));
-const cards = (container: HTMLElement) =>
-  container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])");
+const cards = productCards;
 
 describe("the vertical section's table of views", () => {
   it("gives a layout its own view and every other layout the default one", () => {
@@ -78,11 +62,11 @@ describe("the default vertical list", () => {
     // Three cells a row on a phone: 10 products give rows of 3, 3, 3 and 1.
     expect([...container.querySelectorAll("[data-product-row]")].map((r) => r.children.length)).toEqual([3, 3, 3, 3]);
     expect(screen.getByText(demoAnswers.products[0]?.name as string)).toBeTruthy();
-    act(() => visibility.showAll());
+    act(() => harness.visibility.showAll());
     await until(() => expect(cards(container)).toHaveLength(20));
-    act(() => visibility.showAll());
+    act(() => harness.visibility.showAll());
     await until(() => expect(cards(container)).toHaveLength(25));
-    act(() => visibility.showAll());
+    act(() => harness.visibility.showAll());
     await until(() => expect(container.querySelector("[data-end-of-list]")).toBeNull());
     expect(productRequests().map((u) => u.searchParams.get("page"))).toEqual(["1", "2", "3", "4"]);
   });
@@ -131,7 +115,7 @@ describe("the default vertical list", () => {
     await until(() => expect(cards(container)).toHaveLength(2));
     const list = container.querySelector("[data-vertical-view]") as HTMLElement;
     expect(list.style.overflowY).toBe("");
-    act(() => visibility.showAll());
+    act(() => harness.visibility.showAll());
     await until(() => expect(cards(container)).toHaveLength(4));
   });
 
