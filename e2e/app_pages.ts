@@ -85,13 +85,19 @@ export async function homeBuilt(page: Page): Promise<void> {
 
 export const RETURNING = { hasFinishedOnboarding: true, hasAgreedPrivacy: true };
 
-/** A device on which the app has run before and the first-start screens are done. */
+/**
+ * A device on which the app has run before and the first-start screens are
+ * done; `prepare` runs on the new context before its first page (to serve a
+ * layout of the test's own, say).
+ */
 export async function returningDevice(
   browser: Browser,
   storeUrl: string,
   device: BrowserContextOptions,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await newAppContext(browser, device);
+  await prepare?.(context);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(`${storeUrl}/`);

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, BrowserContextOptions, Locator, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { newAppContext, page$, passSplash, RETURNING, writeSettings } from "./app_pages.ts";
-import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+import { page$, returningDevice } from "./app_pages.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -43,19 +43,11 @@ const layout = {
 async function deviceWithLayout(
   device: BrowserContextOptions,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await newAppContext(browserOf(), device);
-  await context.route("**/lib/config/config_en.json", (route) =>
-    route.fulfill({ contentType: "application/json", body: JSON.stringify(layout) }),
+  return returningDevice(browserOf(), storeUrl, device, (context) =>
+    context.route("**/lib/config/config_en.json", (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify(layout) }),
+    ),
   );
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${storeUrl}/`);
-  await page.getByTestId("init-screen").waitFor();
-  await writeSettings(page, RETURNING);
-  await page.goto(`${storeUrl}/`);
-  await passSplash(page);
-  await page$(page, "dashboard").waitFor({ timeout: 15_000 });
-  return { context, page, errors };
 }
 
 const homeTab = (page: Page) => page.locator('[data-tab="home"]');

@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { newAppContext, page$, passSplash, RETURNING, writeSettings } from "./app_pages.ts";
-import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+import { page$, returningDevice } from "./app_pages.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -28,20 +28,17 @@ const SECTIONS = {
  * the network, where the test hands in its own.
  */
 async function homeWithSection(device: BrowserContextOptions, section: object, blockCount = 3) {
-  const context = await newAppContext(browserOf(), { ...device, serviceWorkers: "block" });
-  await context.route("**/lib/config/config_en.json", async (route) => {
-    const shipped = (await (await route.fetch()).json()) as Record<string, unknown>;
-    const blocks = (shipped.HorizonLayout as unknown[]).slice(0, blockCount);
-    await route.fulfill({ json: { ...shipped, HorizonLayout: blocks, VerticalLayout: section } });
-  });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${storeUrl}/`);
-  await page.getByTestId("init-screen").waitFor();
-  await writeSettings(page, RETURNING);
-  await page.goto(`${storeUrl}/`);
-  await passSplash(page);
-  await page$(page, "dashboard").waitFor({ timeout: 15_000 });
+  const { context, page, errors } = await returningDevice(
+    browserOf(),
+    storeUrl,
+    { ...device, serviceWorkers: "block" },
+    (context) =>
+      context.route("**/lib/config/config_en.json", async (route) => {
+        const shipped = (await (await route.fetch()).json()) as Record<string, unknown>;
+        const blocks = (shipped.HorizonLayout as unknown[]).slice(0, blockCount);
+        await route.fulfill({ json: { ...shipped, HorizonLayout: blocks, VerticalLayout: section } });
+      }),
+  );
   const home = page$(page, "dashboard").getByTestId("home-layout");
   await home.waitFor({ timeout: 15_000 });
   return { context, page, errors, home };

@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { newAppContext, page$, passSplash, RETURNING, writeSettings } from "./app_pages.ts";
-import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
+import { page$, returningDevice } from "./app_pages.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -11,21 +11,13 @@ const browserOf = useBrowser();
  * given vertical section (the shipped blocks above it cut to the first two).
  */
 async function homeWithVertical(device: BrowserContextOptions, vertical: Record<string, unknown>) {
-  const context = await newAppContext(browserOf(), { ...device, serviceWorkers: "block" });
-  await context.route("**/lib/config/config_en.json", async (route) => {
-    const shipped = await (await route.fetch()).json();
-    const horizon = Array.isArray(shipped.HorizonLayout) ? shipped.HorizonLayout.slice(0, 2) : [];
-    await route.fulfill({ json: { ...shipped, HorizonLayout: horizon, VerticalLayout: vertical } });
-  });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${storeUrl}/`);
-  await page.getByTestId("init-screen").waitFor();
-  await writeSettings(page, RETURNING);
-  await page.goto(`${storeUrl}/`);
-  await passSplash(page);
-  await page$(page, "dashboard").waitFor({ timeout: 15_000 });
-  return { context, page, errors };
+  return returningDevice(browserOf(), storeUrl, { ...device, serviceWorkers: "block" }, (context) =>
+    context.route("**/lib/config/config_en.json", async (route) => {
+      const shipped = await (await route.fetch()).json();
+      const horizon = Array.isArray(shipped.HorizonLayout) ? shipped.HorizonLayout.slice(0, 2) : [];
+      await route.fulfill({ json: { ...shipped, HorizonLayout: horizon, VerticalLayout: vertical } });
+    }),
+  );
 }
 
 /** Brings the section's end line into view until the list says it has no more. */
