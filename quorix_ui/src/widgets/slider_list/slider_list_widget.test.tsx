@@ -168,7 +168,9 @@ describe("SliderListWidget start", () => {
     );
     vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
     vi.stubGlobal("cancelIdleCallback", () => {});
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     return {
       near: () =>
         act(() => {
