@@ -2,7 +2,6 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Product } from "../../../models/entities/product.ts";
 import { RecentModel } from "../../../models/recent_product_model.ts";
-import { installVisibilityStub } from "../test_support/visibility_stub.ts";
 import {
   demoAnswers,
   failRequests,
@@ -13,6 +12,7 @@ import {
   stopBlockHarness,
 } from "../test_support/block_harness.tsx";
 import { setScreen } from "../test_support/vertical_harness.ts";
+import { installVisibilityStub } from "../test_support/visibility_stub.ts";
 
 beforeEach(() => resetBlockHarness());
 afterEach(() => stopBlockHarness());
