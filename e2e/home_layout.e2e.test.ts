@@ -98,7 +98,7 @@ describe("a product row of the home at the phone viewport", () => {
           await row.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
           return row.locator("> [data-items-pending]").count();
         },
-        { timeout: 20_000, intervals: [200] },
+        { timeout: 20_000, interval: 200 },
       )
       .toBe(0);
     expect(await cards.count()).toBeGreaterThan(first);
