@@ -75,18 +75,14 @@ describe("a product row of the home at the phone viewport", () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
     const home = page$(page, "dashboard").getByTestId("home-layout");
     await home.waitFor({ timeout: 15_000 });
-    const blocks = home.locator("[data-product-block]");
-    await home
-      .locator("[data-horizontal-row] > [data-items-pending]")
-      .first()
-      .waitFor({ state: "attached", timeout: 20_000 });
-    // The first product block whose row has cards still to build; blocks only ever follow it.
-    const index = await blocks.evaluateAll((all) =>
-      all.findIndex((b) => b.querySelector("[data-horizontal-row] > [data-items-pending]")),
-    );
-    const row = blocks.nth(index).locator("[data-horizontal-row]");
+    const pending = home.locator("[data-horizontal-row] > [data-items-pending]");
+    await pending.first().waitFor({ state: "attached", timeout: 20_000 });
+    // Blocks above may still change, so the row is marked once and found by its mark.
+    await pending.first().evaluate((tail) => tail.parentElement?.setAttribute("data-row-under-test", ""));
+    const row = home.locator("[data-row-under-test]");
     await row.scrollIntoViewIfNeeded();
     const cards = row.locator("[data-product-card]:not([data-product-card=placeholder])");
+    await cards.first().waitFor({ timeout: 15_000 });
     const first = await cards.count();
     expect(first).toBeGreaterThan(0);
     // The blank tail keeps the row as wide as all its cards.

@@ -77,9 +77,9 @@ const unshrunk = { flexShrink: 0 } as const;
 /** A block's loading form: marks it so the screen and its tests can tell it apart. */
 export function BlockLoading({ children, minHeight }: { children: ReactNode; minHeight?: number }) {
   return (
-    <Box data-block-state="loading" aria-busy="true" sx={{ minHeight }}>
+    <div data-block-state="loading" aria-busy="true" style={{ minHeight }}>
       {children}
-    </Box>
+    </div>
   );
 }
 
