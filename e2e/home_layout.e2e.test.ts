@@ -75,11 +75,9 @@ describe("a product row of the home at the phone viewport", () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
     const home = page$(page, "dashboard").getByTestId("home-layout");
     await home.waitFor({ timeout: 15_000 });
-    const pending = home.locator("[data-horizontal-row] > [data-items-pending]");
-    await pending.first().waitFor({ state: "attached", timeout: 20_000 });
-    // Blocks above may still change, so the row is marked once and found by its mark.
-    await pending.first().evaluate((tail) => tail.parentElement?.setAttribute("data-row-under-test", ""));
-    const row = home.locator("[data-row-under-test]");
+    // The "Featured" row: a block of its own, with more products than fit on a phone.
+    const row = home.locator('[data-product-block="carousel"] [data-horizontal-row]').first();
+    await row.locator("> [data-items-pending]").waitFor({ state: "attached", timeout: 20_000 });
     await row.scrollIntoViewIfNeeded();
     const cards = row.locator("[data-product-card]:not([data-product-card=placeholder])");
     await cards.first().waitFor({ timeout: 15_000 });
