@@ -311,7 +311,7 @@ export interface AdvancedConfig extends Fields {}
 
 type Kind = "boolean" | "integer" | "number" | "text" | "optText";
 
-/** The typed view of "advanceConfig"; built afresh at every read. */
+/** The typed view of "advanceConfig". */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are declared once in `Fields`.
 export class AdvancedConfig {
   private constructor(fields: Fields) {

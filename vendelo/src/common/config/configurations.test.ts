@@ -11,6 +11,7 @@ import {
   addWooCookieToUrl,
   getLanguageByCode,
   getLanguages,
+  kAdvanceConfig,
   kAIConfig,
   kEnableLargeCategories,
   kLayoutConfig,
@@ -381,6 +382,33 @@ describe("derived getters", () => {
   ])("the store cookie is not added to %s", (_case, link) => {
     registry().setConfigurationValues({ serverConfig: { url: "https://shop.test", type: "woo" } });
     expect(addWooCookieToUrl(link, "user|token")).toBe(link);
+  });
+
+  it("the advanced view is built once and follows every change of its section", () => {
+    registry().setConfigurationValues({ advanceConfig: { DefaultLanguage: "fr", AlwaysShowTabBar: false } });
+    const first = kAdvanceConfig();
+    expect(first.defaultLanguage).toBe("fr");
+    expect(kAdvanceConfig()).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+
+    // Written in place: seen at the next read, then held again.
+    registry().setAlwaysShowTabBar(true);
+    const shown = kAdvanceConfig();
+    expect(shown).not.toBe(first);
+    expect(shown.alwaysShowTabBar).toBe(true);
+    expect(kAdvanceConfig()).toBe(shown);
+
+    // A key added in place, and a new section from a merge.
+    Configurations.advanceConfig.hideOutOfStock = true;
+    expect(kAdvanceConfig().hideOutOfStock).toBe(true);
+    registry().setConfigurationValues({ advanceConfig: { DefaultLanguage: "de" } });
+    expect(kAdvanceConfig().defaultLanguage).toBe("de");
+    expect(kAdvanceConfig().alwaysShowTabBar).toBe(false);
+
+    // A bad value is reported at every read, never held.
+    registry().setConfigurationValues({ advanceConfig: { DefaultLanguage: 3 } });
+    expect(() => kAdvanceConfig()).toThrow();
+    expect(() => kAdvanceConfig()).toThrow();
   });
 
   it("payment view is read afresh", () => {

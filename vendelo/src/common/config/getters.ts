@@ -1,9 +1,10 @@
-/** Typed views of the registry, rebuilt at every read so that merges show at once. */
+/** Typed views of the registry, built from what it holds now so that merges show at once. */
 import { encodeCookie, isAbsent, type JsonMap, textForm } from "zentrik";
 import { platform } from "../../platform/platform.ts";
 import { AdvancedConfig } from "./advanced_config.ts";
 import { SaleoffProductConfig, WishListConfig } from "./catalogue_config.ts";
 import { Configurations } from "./configurations.ts";
+import { DefaultConfig } from "./default_config.ts";
 import type { CustomPath } from "./dynamic_link_config.ts";
 import { SelfHostedDynamicLinkServiceConfig } from "./dynamic_link_config.ts";
 import type { MemberType } from "./enumerations.ts";
@@ -18,7 +19,44 @@ import type { GeneralSettingItem } from "./settings_item.ts";
 import { ColorOverrideConfig, ThemeConfig } from "./theme_config.ts";
 import { BranchConfig, LoyaltyConfig, memberTypeByPoints, PointsOfflineStoreConfig } from "./vendor_loyalty_config.ts";
 
-export const kAdvanceConfig = (): AdvancedConfig => AdvancedConfig.fromJson(Configurations.advanceConfig);
+/** The advanced section as last read: the held maps, a copy of their entries, and the view built from them. */
+let advance:
+  | { map: JsonMap; entries: JsonMap; defaults: JsonMap; defaultEntries: JsonMap; built: AdvancedConfig }
+  | undefined;
+
+/** Whether `map` holds exactly the entries of `entries` (a shallow copy taken earlier). */
+function sameEntries(map: JsonMap, entries: JsonMap): boolean {
+  let count = 0;
+  for (const key in map) {
+    if (map[key] !== entries[key] || !(key in entries)) return false;
+    count++;
+  }
+  return count === Object.keys(entries).length;
+}
+
+/**
+ * The typed advanced section. Product readers ask for it per product, so the
+ * view is built once and built again only when the held section (or its
+ * defaults) is replaced or one of its entries changes in place, as
+ * `setAlwaysShowTabBar` does. The view is shared, so it is frozen.
+ */
+export function kAdvanceConfig(): AdvancedConfig {
+  const map = Configurations.advanceConfig;
+  const defaults = DefaultConfig.advanceConfig;
+  const last = advance;
+  if (
+    last &&
+    last.map === map &&
+    last.defaults === defaults &&
+    sameEntries(map, last.entries) &&
+    sameEntries(defaults, last.defaultEntries)
+  ) {
+    return last.built;
+  }
+  const built = Object.freeze(AdvancedConfig.fromJson(map));
+  advance = { map, entries: { ...map }, defaults, defaultEntries: { ...defaults }, built };
+  return built;
+}
 export const kLightConfig = () => ThemeConfig.fromJson(Configurations.section("lightConfig"));
 export const kDarkConfig = () => ThemeConfig.fromJson(Configurations.section("darkConfig"));
 export const colorOverrideConfig = () => ColorOverrideConfig.fromJson(Configurations.section("colorOverrideConfig"));
