@@ -22,6 +22,7 @@ import { preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks
 import type { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { platform } from "../platform/platform.ts";
 import { preloadRoute } from "../routes/route_table.ts";
+import { preloadScreen } from "../routes/screen_registry.ts";
 import { Services } from "../services/services.ts";
 import type { AppState } from "./app_state.ts";
 import { decideFirstRoute, type FirstRoute } from "./first_route.ts";
@@ -93,14 +94,29 @@ export class InitFlow extends ChangeNotifier {
     return this.#configLoaded;
   }
 
-  #preloadFirstScreen(): void {
+  /**
+   * Asks for the first screen's code before the init screen has shown: the
+   * first route's screen at once, and the first blocks of the layout file
+   * read ahead as soon as it is in (unless the load has already done so).
+   */
+  preloadAhead(layout: Promise<AppConfig | undefined>): void {
+    this.#preloadFirstScreen();
+    void layout.then((config) => {
+      if (config && !this.#configLoaded) this.#preloadFirstScreen(config);
+    });
+  }
+
+  #preloadFirstScreen(config: AppConfig | undefined = this.appConfig): void {
     try {
       // Before the layout has loaded, the likely case: it will.
       const route = this.#plan(true).route;
       const desktop = Layout.isDisplayDesktop(this.#screenSize());
       preloadRoute(route, desktop);
-      const blocks = this.appConfig?.horizonLayout;
-      if (route === "dashboard" && blocks) {
+      if (route !== "dashboard") return;
+      // The home tab is the usual first tab: its code travels beside the dashboard's.
+      preloadScreen("HomeScreen");
+      const blocks = config?.horizonLayout;
+      if (blocks) {
         preloadFirstScreenBlocks(blocks, {
           wide: desktop,
           web: platform.isWeb,
