@@ -18,8 +18,6 @@ import {
   type ErrorInfo,
   Fragment,
   isValidElement,
-  type LazyExoticComponent,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
