@@ -69,3 +69,43 @@ describe.each([
     await context.close();
   });
 });
+
+describe("a product row of the home at the phone viewport", () => {
+  it("builds the cards in view first and the rest as it is scrolled sideways, and opens a card built late", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    const home = page$(page, "dashboard").getByTestId("home-layout");
+    await home.waitFor({ timeout: 15_000 });
+    const blocks = home.locator("[data-product-block]");
+    await home
+      .locator("[data-horizontal-row] > [data-items-pending]")
+      .first()
+      .waitFor({ state: "attached", timeout: 20_000 });
+    // The first product block whose row has cards still to build; blocks only ever follow it.
+    const index = await blocks.evaluateAll((all) =>
+      all.findIndex((b) => b.querySelector("[data-horizontal-row] > [data-items-pending]")),
+    );
+    const row = blocks.nth(index).locator("[data-horizontal-row]");
+    await row.scrollIntoViewIfNeeded();
+    const cards = row.locator("[data-product-card]:not([data-product-card=placeholder])");
+    const first = await cards.count();
+    expect(first).toBeGreaterThan(0);
+    // The blank tail keeps the row as wide as all its cards.
+    const widths = await row.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    expect(widths.scroll).toBeGreaterThan(widths.client * 2);
+    await expect
+      .poll(
+        async () => {
+          await row.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+          return row.locator("> [data-items-pending]").count();
+        },
+        { timeout: 20_000, interval: 200 },
+      )
+      .toBe(0);
+    expect(await cards.count()).toBeGreaterThan(first);
+    await page.screenshot({ path: "e2e/screenshots/home-layout-phone-row-end.png" });
+    await cards.last().click();
+    await page.waitForURL(/\/product/, { timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

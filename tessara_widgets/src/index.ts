@@ -4,18 +4,22 @@
  * and the package reaches the app only through the component the app
  * installs (`TessaraWidgets.install`).
  */
-import { createElement } from "react";
+import { createElement, lazy, Suspense } from "react";
 import { type JsonMap, parseBoolText } from "zentrik";
 import { installTessaraComponent, type TessaraComponent, tessaraComponent } from "./component.ts";
 import { TessaraProduct } from "./entities/tessara_coupon.ts";
 import { couponViewsStandIn } from "./stand_ins/coupon_views.ts";
-import { TessaraCouponSlider } from "./widgets/tessara_coupon_slider.tsx";
 
 export type { TessaraComponent } from "./component.ts";
 export { TessaraComponentEmpty } from "./component.ts";
 export { TessaraCoupon, TessaraProduct } from "./entities/tessara_coupon.ts";
 export { CouponService } from "./services/coupon_service.ts";
 export { TessaraCouponSlider } from "./widgets/tessara_coupon_slider.tsx";
+
+/** The slider's code loads with the first coupon block a screen shows. */
+const LazyCouponSlider = lazy(async () => ({
+  default: (await import("./widgets/tessara_coupon_slider.tsx")).TessaraCouponSlider,
+}));
 
 /** The empty view of a layout item the package knows but cannot show. */
 const EMPTY = createElement("div", { "data-coupon-block": "empty" });
@@ -56,7 +60,9 @@ export const TessaraWidgets = {
     if (component.isEmpty) return EMPTY;
     const required = parseBoolText(config.requiredLogin) === true;
     return component.cookieSelectorBuilder((cookie) =>
-      required && (cookie === undefined || cookie === "") ? EMPTY : createElement(TessaraCouponSlider, { config }),
+      required && (cookie === undefined || cookie === "")
+        ? EMPTY
+        : createElement(Suspense, { fallback: null }, createElement(LazyCouponSlider, { config })),
     );
   },
 };

@@ -427,12 +427,22 @@ function messagesFor(key: string): LookupMessages {
   return new IntlMessages(INTL_LOCALE[base] ?? base, short);
 }
 
-const registry = new Map<string, LookupMessages>();
+// The sets are built on first use: building every locale's formatters at
+// start-up costs far more than the few a shopper ever sees.
+const registered = new Set<string>(TIMEAGO_LOCALE_KEYS);
+const built = new Map<string, LookupMessages>();
+let initialised = false;
 let activeLocale = "en";
 const english = new EnMessages();
 
 function messagesOf(key: string): LookupMessages {
-  return registry.get(key) ?? english;
+  if (!initialised || !registered.has(key)) return english;
+  let messages = built.get(key);
+  if (!messages) {
+    messages = messagesFor(key);
+    built.set(key, messages);
+  }
+  return messages;
 }
 
 function join(messages: LookupMessages, parts: string[]): string {
@@ -442,7 +452,8 @@ function join(messages: LookupMessages, parts: string[]): string {
 export const TimeAgo = {
   /** Registers the message sets (a key already present gets the new set) and sets the active locale. */
   init(languageCode: string): void {
-    for (const key of TIMEAGO_LOCALE_KEYS) registry.set(key, messagesFor(key));
+    built.clear();
+    initialised = true;
     activeLocale = languageCode.toLowerCase();
   },
 

@@ -1,5 +1,5 @@
 /** The UI kit's wide-screen test of its header blocks. */
-import { useSyncExternalStore } from "react";
+import { useWindowSize } from "zentrik/window_size";
 
 let builderMode = false;
 
@@ -23,16 +23,6 @@ export function isDisplayDesktop(size: { width: number; height: number }): boole
   return false;
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
-const widthNow = () => (typeof window === "undefined" ? 0 : window.innerWidth);
-const heightNow = () => (typeof window === "undefined" ? 0 : window.innerHeight);
-
 export function useKitScreen(): { width: number; height: number } {
-  const width = useSyncExternalStore(subscribe, widthNow, widthNow);
-  const height = useSyncExternalStore(subscribe, heightNow, heightNow);
-  return { width, height };
+  return useWindowSize();
 }

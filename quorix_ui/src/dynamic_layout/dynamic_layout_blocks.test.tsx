@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { HeaderConfig, LogoConfig } from "../entities/quorix_config/header_config.ts";
 import { MenuListLayoutConfig } from "../entities/quorix_config/menu_list_config.ts";
 import { animatedTextDuration } from "./animated_texts.tsx";
@@ -41,6 +41,11 @@ describe("header text block", () => {
     [44, "44px"],
   ])("a height of %s on a screen 800 high is %s", (height, css) => {
     vi.spyOn(window, "innerHeight", "get").mockReturnValue(800);
+    window.dispatchEvent(new Event("resize"));
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+      window.dispatchEvent(new Event("resize"));
+    });
     const { container } = render(<HeaderText config={HeaderConfig.fromJson({ title: "x", height })} />);
     expect((container.querySelector("[data-header-text]") as HTMLElement).style.height).toBe(css);
   });

@@ -156,6 +156,8 @@ describe("the package's home block", () => {
       cookieSelectorBuilder: (builder) => builder(cookie),
     });
     const { container } = render(<>{TessaraWidgets.dynamicLayout({ layout: "tessara_coupon", requiredLogin })}</>);
-    expect(container.querySelector("[data-coupon-slider]") !== null).toBe(shown);
+    // The slider's code loads on first use; a hidden slider leaves the empty view.
+    if (shown) await until(() => expect(container.querySelector("[data-coupon-slider]")).not.toBeNull());
+    else expect(container.querySelector("[data-coupon-block=empty]")).not.toBeNull();
   });
 });

@@ -5,16 +5,9 @@
  * script to its end state, each after its own delay; a later toggle plays
  * them back in mirrored order.
  */
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Color, type JsonMap } from "zentrik";
+import { useWindowSize } from "zentrik/window_size";
 import { useTimers } from "../scheduler.tsx";
 import {
   AnimatedStackContainerController,
@@ -35,19 +28,6 @@ export interface AnimatedStackContainerProps {
   onTap: (action: JsonMap | undefined) => void;
 }
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
-function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribeResize,
-    () => window.innerWidth,
-    () => 1024,
-  );
-}
-
 export function AnimatedStackContainer({ config, controller, builderCustom, onTap }: AnimatedStackContainerProps) {
   const own = useRef<AnimatedStackContainerController | undefined>(undefined);
   const first = useRef<AnimatedStackContainerController | undefined>(undefined);
@@ -56,7 +36,7 @@ export function AnimatedStackContainer({ config, controller, builderCustom, onTa
     first.current = controller ?? own.current;
   }
   const ctrl = first.current!;
-  const width = useScreenWidth();
+  const width = useWindowSize().width;
   const isSmallScreen = width < (config.smallScreenMaxWidth ?? 380);
   const isLargeScreen = width >= (config.largeScreenMinWidth ?? 1000);
 

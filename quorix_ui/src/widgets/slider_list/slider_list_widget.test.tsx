@@ -1,5 +1,5 @@
-import { act, fireEvent, render } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, waitFor } from "@testing-library/react";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { SliderListConfig } from "../../entities/slider_list_config.ts";
 import { ManualScheduler, SchedulerProvider } from "../scheduler.tsx";
 import { type SliderItemList, SliderListWidget } from "./slider_list_widget.tsx";
@@ -36,7 +36,12 @@ class FakeCarousel {
 }
 
 let carousel = new FakeCarousel();
-vi.mock("embla-carousel-react", () => ({ default: () => [() => {}, carousel] }));
+/** The element the carousel was last given to start on (null: not started). */
+let viewportGiven: HTMLElement | null | undefined;
+const startOn = (el: HTMLElement | null) => {
+  viewportGiven = el;
+};
+vi.mock("embla-carousel-react", () => ({ default: () => [startOn, carousel] }));
 
 const DEFAULTS = new SliderListConfig("contentEndCard");
 const settings = (changes: Partial<SliderListConfig>) => Object.assign(new SliderListConfig("contentEndCard"), changes);
@@ -143,5 +148,55 @@ describe("SliderListWidget auto-slide", () => {
     const on = show({ config: settings({ autoPlay: true }) });
     on.unmount();
     expect(on.scheduler.pending).toBe(0);
+  });
+});
+
+describe("SliderListWidget start", () => {
+  /** Intersection and idle reports as the tests drive them. */
+  function stubPage() {
+    const seen: Array<(entries: { isIntersecting: boolean }[]) => void> = [];
+    const idle: Array<() => void> = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    return {
+      near: () =>
+        act(() => {
+          for (const report of seen) report([{ isIntersecting: true }]);
+        }),
+      idle: () =>
+        act(() => {
+          for (const work of idle.splice(0)) work();
+        }),
+    };
+  }
+  const track = (container: HTMLElement) =>
+    (container.querySelector("[data-slider-list]")!.firstElementChild as HTMLElement).style;
+
+  it.each([
+    ["comes near the viewport", "near"],
+    ["the page is idle", "idle"],
+  ] as const)("shows its first page centred and starts the carousel only when it %s", async (_, event) => {
+    viewportGiven = undefined;
+    const page = stubPage();
+    const { container } = show();
+    const viewport = container.querySelector<HTMLElement>("[data-slider-list]");
+    expect(viewportGiven ?? null).toBeNull();
+    expect(track(container).insetInlineStart).toBe("5%");
+    page[event]();
+    await waitFor(() => expect(viewportGiven).toBe(viewport));
+    expect(track(container).insetInlineStart).toBe("");
   });
 });

@@ -17,6 +17,7 @@ import { ExpandingDotsIndicator } from "../expanding_dots_indicator.tsx";
 import { QuorixImage } from "../quorix_image.tsx";
 import { usePrefersReducedMotion } from "../reduced_motion.ts";
 import { type TimerHandle, usePageVisible, useTimers } from "../scheduler.tsx";
+import { useNearOrIdle } from "../use_near_or_idle.ts";
 
 export interface SliderItemList<T> {
   image: string;
@@ -95,6 +96,9 @@ function SliderListItemSkeleton() {
     </div>
   );
 }
+
+/** The width of a page, in per cent of the carousel's. */
+const PAGE_PERCENT = 90;
 
 const TEXT_SHADOWLESS = { color: "#ffffff", margin: 0 } as const;
 
@@ -225,6 +229,13 @@ export function SliderListWidget<T>(props: SliderListWidgetProps<T>) {
     direction: theme.direction,
     duration: 40,
   });
+  // The carousel measures its pages when it starts: it starts near the viewport or once the page is idle,
+  // showing its first page centred until then.
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const started = useNearOrIdle(viewport);
+  useEffect(() => {
+    emblaRef(started ? viewport : null);
+  }, [emblaRef, started, viewport]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const onSelect = useCallback(() => {
     if (emblaApi) setCurrentIndex(emblaApi.selectedScrollSnap());
@@ -246,13 +257,20 @@ export function SliderListWidget<T>(props: SliderListWidgetProps<T>) {
       {items === undefined ? (
         <SliderListItemSkeleton />
       ) : (
-        <div ref={emblaRef} data-slider-list="" style={{ overflow: "hidden" }}>
-          <div style={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
+        <div ref={setViewport} data-slider-list="" style={{ overflow: "hidden" }}>
+          <div
+            style={{
+              display: "flex",
+              touchAction: "pan-y pinch-zoom",
+              position: "relative",
+              insetInlineStart: started ? undefined : `${(100 - PAGE_PERCENT) / 2}%`,
+            }}
+          >
             {items.map((item, index) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: pages keep their order
                 key={index}
-                style={{ flex: "0 0 90%", minWidth: 0, aspectRatio: "16 / 9" }}
+                style={{ flex: `0 0 ${PAGE_PERCENT}%`, minWidth: 0, aspectRatio: "16 / 9" }}
               >
                 {/* biome-ignore lint/a11y/useSemanticElements: the card holds block content and nested buttons */}
                 <div

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { NavigationHost } from "../../common/tools/navigation_host.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import type { BackDropArguments } from "../entities/route_arguments.ts";
@@ -52,11 +52,14 @@ describe("sub-category grid", () => {
   });
 
   it("shows the banner, then a tile per sub-category named in capitals, each opening its own products", async () => {
-    // The test page lays nothing out: give the grid the width a phone would.
+    // The test page lays nothing out: give the grid the width a phone would, measured at once as where the
+    // browser has no resize observer.
     const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth");
     Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 376 });
+    vi.stubGlobal("ResizeObserver", undefined);
     onTestFinished(() => {
       if (width) Object.defineProperty(HTMLElement.prototype, "clientWidth", width);
+      vi.unstubAllGlobals();
     });
     render(
       wrap(

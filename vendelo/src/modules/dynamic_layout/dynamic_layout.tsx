@@ -21,6 +21,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  useMemo,
 } from "react";
 import { type JsonMap, now, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
@@ -124,11 +125,14 @@ export function remainingUntil(date: Date | undefined, at: number = now().getTim
 }
 
 function DispatchedBlock({ config, cleanCache }: { config: unknown; cleanCache: boolean }) {
-  const screen = useScreenFacts();
+  const { wide, web, builder, phone } = useScreenFacts();
   const surroundings = useLayoutSurroundings();
-  const dispatched = dispatchEntry(config, screen);
-  if (!dispatched) return null;
-  return <>{renderBlock(dispatched, cleanCache, surroundings)}</>;
+  // Built again only when what it is built from changes: the same element lets the block's views skip
+  // the render (a resize of the window that keeps the screen facts changes nothing).
+  return useMemo(() => {
+    const dispatched = dispatchEntry(config, { wide, web, builder, phone });
+    return dispatched ? renderBlock(dispatched, cleanCache, surroundings) : null;
+  }, [config, cleanCache, surroundings, wide, web, builder, phone]);
 }
 
 function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings): ReactNode {

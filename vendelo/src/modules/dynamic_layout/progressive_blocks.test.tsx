@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { ImageLoadingContext } from "quorix_ui/widgets";
 import { useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,8 +8,12 @@ import { PHONE, setPlatform } from "../../platform/platform.ts";
 import { blockChunks, FIRST_SCREEN_BLOCKS, preloadFirstScreenBlocks } from "./block_chunks.ts";
 import { registerHomeBlock } from "./block_registry.tsx";
 import { DynamicLayoutList } from "./dynamic_layout.tsx";
+import { defaultSurroundings, LayoutSurroundingsContext } from "./layout_surroundings.tsx";
+
+let builds = 0;
 
 function Numbered({ entry }: { entry: JsonMap }) {
+  builds += 1;
   const loading = useContext(ImageLoadingContext);
   return <p data-numbered={String(entry.n)}>{loading}</p>;
 }
@@ -61,6 +65,33 @@ describe("a long layout list", () => {
     for (let step = 0; step < 10; step++) await act(async () => {});
     expect(built(container)).toHaveLength(30);
     expect(container.querySelector("[data-blocks-pending]")).toBeNull();
+  });
+
+  it("builds a block once: not again for each added step, a re-render of its host or a resize that keeps its screen", async () => {
+    builds = 0;
+    const list = entries(FIRST_SCREEN_BLOCKS + 5);
+    const surroundings = { ...defaultSurroundings };
+    const page = () => (
+      <LayoutSurroundingsContext.Provider value={surroundings}>
+        <DynamicLayoutList entries={list} />
+      </LayoutSurroundingsContext.Provider>
+    );
+    const { container, rerender } = render(page());
+    await waitFor(() => expect(built(container)).toHaveLength(list.length));
+    expect(builds).toBe(list.length);
+    rerender(page());
+    act(() => {
+      window.innerHeight += 10;
+      fireEvent(window, new Event("resize"));
+    });
+    expect(builds).toBe(list.length);
+    // New surroundings reach every block.
+    rerender(
+      <LayoutSurroundingsContext.Provider value={{ ...surroundings, cartCount: 1 }}>
+        <DynamicLayoutList entries={list} />
+      </LayoutSurroundingsContext.Provider>,
+    );
+    expect(builds).toBe(2 * list.length);
   });
 
   it("asks ahead only for the code of the first screen's kinds", () => {

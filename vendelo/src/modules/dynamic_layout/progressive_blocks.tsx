@@ -9,16 +9,19 @@ import { FIRST_SCREEN_BLOCKS } from "./block_chunks.ts";
 
 export { FIRST_SCREEN_BLOCKS };
 
-/** Blocks added per step after the first screen's. */
+/** Blocks added per step when the shopper scrolls towards them. */
 export const BLOCKS_PER_STEP = 4;
 
-/**
- * Runs `work` when the page is next idle, or after a short wait on a page
- * that stays busy (pictures decoding, answers arriving); returns the cancel.
- */
+/** Blocks added per step while the page is idle: each step is one short task. */
+export const BLOCKS_PER_IDLE_STEP = 2;
+
+/** The longest wait for an idle moment on a page that stays busy (pictures decoding, answers arriving). */
+export const IDLE_WAIT_MS = 1500;
+
+/** Runs `work` when the page is next idle, or after `IDLE_WAIT_MS` on a busy page; returns the cancel. */
 export function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(work, { timeout: 150 });
+    const id = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(work, 50);
@@ -34,8 +37,8 @@ export function useProgressiveCount(total: number): { shown: number; showMore: (
     if (shown >= total) return;
     // A plain update, not a transition: the page's running animations and arriving answers would keep
     // restarting a transition, so the steps would come seconds apart.
-    return whenIdle(showMore);
-  }, [shown, total, showMore]);
+    return whenIdle(() => setCount((n) => Math.max(n, FIRST_SCREEN_BLOCKS) + BLOCKS_PER_IDLE_STEP));
+  }, [shown, total]);
   return { shown, showMore };
 }
 

@@ -28,27 +28,53 @@ import { SliverAppBar } from "../common/app_bar.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { refreshHome } from "./home_refresh.ts";
 
-/** What the blocks read around them, from the app's models. */
+/**
+ * What the blocks read around them, from the app's models. The same object
+ * while none of its values changes: every block reads it, so a new one would
+ * build the whole page again.
+ */
 export function useHomeSurroundings(): LayoutSurroundings {
   const state = useAppState();
   const app = useModel(state.appModel);
   const user = useModel(state.userModel).user;
   const cart = useModel(state.cartModel);
   const notifications = useModel(state.notificationModel);
-  return {
-    ...defaultSurroundings,
-    userName: user?.name ?? undefined,
-    userId: user?.id ?? undefined,
-    cartCount: cart.lines.length,
-    notificationCount: notifications.messages.filter((m) => !m.seen).length,
-    logo: kLightConfig().logo ?? defaultSurroundings.logo,
-    currency: app.currency,
-    currencyRates: app.currencyRate as RateTable,
-    categoryModel: state.categoryModel,
-    recentModel: state.recentModel,
-    brandModel: state.brandLayoutModel,
-    categoryName: (id: string) => state.categoryModel.getCategoryById(id)?.name ?? undefined,
-  };
+  const userName = user?.name ?? undefined;
+  const userId = user?.id ?? undefined;
+  const cartCount = cart.lines.length;
+  const notificationCount = notifications.messages.filter((m) => !m.seen).length;
+  const logo = kLightConfig().logo ?? defaultSurroundings.logo;
+  const currency = app.currency;
+  const currencyRates = app.currencyRate as RateTable;
+  const { categoryModel, recentModel, brandLayoutModel: brandModel } = state;
+  return useMemo(
+    () => ({
+      ...defaultSurroundings,
+      userName,
+      userId,
+      cartCount,
+      notificationCount,
+      logo,
+      currency,
+      currencyRates,
+      categoryModel,
+      recentModel,
+      brandModel,
+      categoryName: (id: string) => categoryModel.getCategoryById(id)?.name ?? undefined,
+    }),
+    [
+      userName,
+      userId,
+      cartCount,
+      notificationCount,
+      logo,
+      currency,
+      currencyRates,
+      categoryModel,
+      recentModel,
+      brandModel,
+    ],
+  );
 }
 
 /** The horizontal block list of a page configuration (an empty list when absent). */

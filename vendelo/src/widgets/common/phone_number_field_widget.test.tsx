@@ -9,9 +9,13 @@ import { PhoneInput, PhoneNumberFieldWidget, reportedPhone } from "./phone_numbe
 import { TextController } from "./text_controller.ts";
 
 const width = window.innerWidth;
+const setWidth = (w: number) => {
+  window.innerWidth = w;
+  window.dispatchEvent(new Event("resize"));
+};
 beforeEach(() => resetEnvironment());
 afterEach(() => {
-  window.innerWidth = width;
+  setWidth(width);
   setPlatform(null);
 });
 
@@ -109,7 +113,7 @@ describe("PhoneNumberFieldWidget", () => {
 describe("TextInput", () => {
   it("puts its title in a caption on the desktop and in the field on a phone; info only with a description", () => {
     setPlatform(WEB);
-    window.innerWidth = 1280;
+    setWidth(1280);
     const { container, unmount } = render(
       <TextInput
         autofocus={false}
@@ -124,7 +128,7 @@ describe("TextInput", () => {
     expect(screen.getByText("City")).toBeTruthy();
     expect(container.querySelector("[data-icon=info_outline]")).toBeNull();
     unmount();
-    window.innerWidth = 390;
+    setWidth(390);
     const phoneView = render(
       <TextInput
         autofocus={false}

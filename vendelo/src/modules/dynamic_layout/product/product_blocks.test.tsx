@@ -11,6 +11,8 @@ import {
   showBlocks,
   stopBlockHarness,
 } from "../test_support/block_harness.tsx";
+import { setScreen } from "../test_support/vertical_harness.ts";
+import { installVisibilityStub } from "../test_support/visibility_stub.ts";
 
 beforeEach(() => resetBlockHarness());
 afterEach(() => stopBlockHarness());
@@ -92,5 +94,56 @@ describe("recently viewed block", () => {
     act(() => recent.addRecentProduct(products[2]!));
     await waitFor(() => expect(container.querySelectorAll("[data-product-card]")).toHaveLength(3));
     expect(requested.filter((u) => u.pathname.endsWith("/products"))).toHaveLength(0);
+  });
+});
+
+describe("a long product row on a phone", () => {
+  let visibility: ReturnType<typeof installVisibilityStub>;
+  const size = { width: window.innerWidth, height: window.innerHeight };
+  beforeEach(() => {
+    visibility = installVisibilityStub();
+    setScreen(390, 844);
+  });
+  afterEach(() => {
+    visibility.restore();
+    setScreen(size.width, size.height);
+  });
+
+  const cards = (container: HTMLElement) =>
+    [...container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])")].map((c) =>
+      c.getAttribute("data-product-card"),
+    );
+
+  // No category: the store's first page of twenty products.
+  it.each([
+    ["single row", { layout: "threeColumn", name: "All" }],
+    ["carousel", { layout: "carousel", name: "All" }],
+    ["grid", { layout: "twoColumn", name: "All", rows: 2 }],
+    ["list tiles", { layout: "listTile", name: "All" }],
+    ["staggered", { layout: "staggered", name: "All" }],
+    ["quilted", { layout: "quiltedGridTile", name: "All" }],
+    ["large cards", { layout: "largeCard", name: "All" }],
+  ])("%s builds the cards in view first and the rest, in order, as its end comes near", async (_, entry) => {
+    const { container } = showBlocks([entry]);
+    await loaded(container);
+    const first = cards(container);
+    expect(first.length).toBeLessThan(20);
+    expect(container.querySelector("[data-items-pending]")).not.toBeNull();
+    for (let step = 0; step < 20 && container.querySelector("[data-items-pending]"); step++) {
+      await act(async () => visibility.showAll());
+    }
+    const all = cards(container);
+    expect(all).toHaveLength(20);
+    expect(all.slice(0, first.length)).toEqual(first);
+    expect(new Set(all).size).toBe(20);
+    expect(container.querySelector("[data-items-pending]")).toBeNull();
+  });
+
+  it("builds no further while its end stays out of reach", async () => {
+    const { container } = showBlocks([{ layout: "threeColumn", name: "All" }]);
+    await loaded(container);
+    const first = cards(container).length;
+    await act(async () => visibility.hideAll());
+    expect(cards(container)).toHaveLength(first);
   });
 });

@@ -5,9 +5,11 @@
  * asks for it, and hands the products to the block's builder.
  */
 import { Box } from "@mui/material";
+import { observeElementSize } from "quorix_ui/widgets/use_element_width";
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { useModel } from "zentrik/use_model";
 import { kSaleOffProduct } from "../../../common/config/getters.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { RecentModel } from "../../../models/recent_product_model.ts";
 import { useBlockData } from "../block_data.ts";
@@ -47,7 +49,7 @@ export function ProductFutureBuilder(props: ProductFutureBuilderProps) {
 
 function useMaxSize(ref: RefObject<HTMLElement | null>) {
   const maxWidth = useBlockWidth(ref);
-  const maxHeight = (typeof window === "undefined" ? 800 : window.innerHeight) - 50;
+  const maxHeight = useScreenSize().height - 50;
   return { maxWidth, maxHeight };
 }
 
@@ -77,10 +79,14 @@ function LoadedProducts({ config, builder, placeholder, cleanCache = false }: Pr
   const remembered = listSize.get(key);
   const count = state.status === "loaded" ? state.data.length : 0;
 
+  // The height the shown products take is remembered when the browser reports it, not read while committing.
   useLayoutEffect(() => {
-    if (state.status !== "loaded" || count === 0) return;
-    const height = ref.current?.getBoundingClientRect().height ?? 0;
-    if (height > 0) listSize.set(key, height);
+    const el = ref.current;
+    if (state.status !== "loaded" || count === 0 || !el) return;
+    return observeElementSize(el, () => {
+      const height = el.getBoundingClientRect().height;
+      if (height > 0) listSize.set(key, height);
+    });
   }, [state.status, count, key]);
 
   let child: ReactNode;

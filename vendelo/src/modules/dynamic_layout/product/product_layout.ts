@@ -71,6 +71,25 @@ export function quiltedTile(index: number): readonly [number, number] {
   return QUILTED[index % QUILTED.length] as readonly [number, number];
 }
 
+/** Cells a staggered tile covers. */
+export function staggeredArea(index: number): number {
+  const [across, along] = staggeredTile(index);
+  return across * along;
+}
+
+/** Cells a quilted tile covers. */
+export function quiltedArea(index: number): number {
+  const [along, across] = quiltedTile(index);
+  return along * across;
+}
+
+/** About how many columns of a `rows`-cell-high grid the tiles of the items `from` to `to` (not included) fill. */
+export function tileColumns(from: number, to: number, area: (index: number) => number, rows: number): number {
+  let cells = 0;
+  for (let i = from; i < to; i++) cells += area(i);
+  return Math.max(1, Math.ceil(cells / rows));
+}
+
 /** Consecutive pages of at most `size` items. */
 export function pagesOf<T>(items: readonly T[], size = 3): T[][] {
   const pages: T[][] = [];

@@ -22,6 +22,7 @@ import { HorizontalRow } from "../block_states.tsx";
 import { pushRoute } from "../block_taps.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { itemsInView, RowTail, useRowWindow } from "../row_window.tsx";
 import { openProduct, ProductCard } from "./product_card.tsx";
 import { ProductFutureBuilder } from "./product_future_builder.tsx";
 import {
@@ -32,8 +33,11 @@ import {
   listItemWidth,
   listStartInset,
   pagesOf,
+  quiltedArea,
   quiltedTile,
+  staggeredArea,
   staggeredTile,
+  tileColumns,
 } from "./product_layout.ts";
 
 interface FormProps {
@@ -88,28 +92,41 @@ function appImageRatio(): number {
 }
 
 /** The single-row list; on a desktop the first three cards side by side. */
-function ProductListDefault({ config, products, maxWidth }: FormProps) {
+function ProductListDefault(props: FormProps) {
   const desktop = Layout.isDisplayDesktop(useScreenSize());
+  if (!desktop) return <ProductRow {...props} />;
+  const { config, products } = props;
+  const ratio = listImageRatio(config, appImageRatio());
+  return (
+    <Stack direction="row" spacing={3} sx={desktopRowSx}>
+      {products.slice(0, 3).map((p) => (
+        <Box key={p.id} sx={desktopCellSx}>
+          <ProductCard product={p} config={config} imageRatio={ratio} />
+        </Box>
+      ))}
+    </Stack>
+  );
+}
+
+const desktopRowSx = { px: 2, py: 1.5, alignItems: "flex-start" } as const;
+const desktopCellSx = { flex: 1, minWidth: 0 } as const;
+const snapStart = { scrollSnapAlign: "start" } as const;
+
+/** The phone's single row: the cards in view built first, the rest as it scrolls. */
+function ProductRow({ config, products, maxWidth }: FormProps) {
   const hasBackground = config.backgroundImage !== undefined || config.backgroundColor !== undefined;
   const ratio = listImageRatio(config, appImageRatio());
   const controller = useMemo(() => new ElementScrollController(), []);
-  if (desktop) {
-    return (
-      <Stack direction="row" spacing={3} sx={{ px: 2, py: 1.5, alignItems: "flex-start" }}>
-        {products.slice(0, 3).map((p) => (
-          <Box key={p.id} sx={{ flex: 1, minWidth: 0 }}>
-            <ProductCard product={p} config={config} imageRatio={ratio} />
-          </Box>
-        ))}
-      </Stack>
-    );
-  }
   const inset = listStartInset(config, hasBackground);
   const inner = maxWidth - inset;
   const carousel = config.layout === "carousel";
-  const width = carousel
-    ? Layout.buildProductWidth("carousel", inner) - 12
-    : listItemWidth(config.layout, maxWidth, false) - 16;
+  const width = Math.max(
+    60,
+    carousel ? Layout.buildProductWidth("carousel", inner) - 12 : listItemWidth(config.layout, maxWidth, false) - 16,
+  );
+  const gap = carousel ? 12 : 16;
+  const { built, more } = useRowWindow(products.length, itemsInView(products.length, inner, width + gap));
+  const snap = config.isSnapping ? snapStart : undefined;
   return (
     <HandleAutoSlide
       controller={controller}
@@ -118,12 +135,15 @@ function ProductListDefault({ config, products, maxWidth }: FormProps) {
       durationAutoSliding={config.durationAutoSliding}
     >
       <Box sx={{ pl: `${inset}px`, minHeight: config.productListItemHeight }}>
-        <HorizontalRow rowRef={controller.attach} gap={carousel ? 12 : 16} padding="8px">
-          {products.map((p) => (
-            <Box key={p.id} sx={{ scrollSnapAlign: config.isSnapping ? "start" : undefined }}>
-              <ProductCard product={p} config={config} width={Math.max(60, width)} imageRatio={ratio} />
+        <HorizontalRow rowRef={controller.attach} gap={gap} padding="8px">
+          {products.slice(0, built).map((p) => (
+            <Box key={p.id} sx={snap}>
+              <ProductCard product={p} config={config} width={width} imageRatio={ratio} />
             </Box>
           ))}
+          {built < products.length ? (
+            <RowTail built={built} onNear={more} style={{ width: (products.length - built) * (width + gap) - gap }} />
+          ) : null}
         </HorizontalRow>
       </Box>
     </HandleAutoSlide>
@@ -133,9 +153,11 @@ function ProductListDefault({ config, products, maxWidth }: FormProps) {
 /** Two or more rows scrolling sideways. */
 function ProductGrid({ config, products, maxWidth, maxHeight }: FormProps) {
   const controller = useMemo(() => new ElementScrollController(), []);
-  if (products.length === 0) return null;
   const { width } = gridItemSize(config, maxWidth);
   const rows = gridRows(config, maxWidth, maxHeight, products.length);
+  const columns = Math.ceil(products.length / rows);
+  const { built, more } = useRowWindow(columns, itemsInView(columns, maxWidth - 12, width + 8));
+  if (products.length === 0) return null;
   return (
     <HandleAutoSlide
       controller={controller}
@@ -157,9 +179,12 @@ function ProductGrid({ config, products, maxWidth, maxHeight }: FormProps) {
           scrollbarWidth: "none",
         }}
       >
-        {products.map((p) => (
+        {products.slice(0, built * rows).map((p) => (
           <ProductCard key={p.id} product={p} config={config} width={width - 8} />
         ))}
+        {built < columns ? (
+          <RowTail built={built} onNear={more} style={{ gridRow: "1 / -1", gridColumn: `span ${columns - built}` }} />
+        ) : null}
       </Box>
     </HandleAutoSlide>
   );
@@ -168,6 +193,9 @@ function ProductGrid({ config, products, maxWidth, maxHeight }: FormProps) {
 /** List tiles: a column of up to two, else pages of three side by side. */
 function ProductListTile({ config, products, maxWidth }: FormProps) {
   const dir = config.imageOnLeft === true ? "ltr" : config.imageOnLeft === false ? "rtl" : undefined;
+  const pages = useMemo(() => pagesOf(products), [products]);
+  // A page fills the row: the one in view and the next are built.
+  const { built, more } = useRowWindow(pages.length, 2);
   if (products.length === 0) return <Box sx={{ height: 200 }} />;
   const tile = (p: Product) => (
     <ProductCard key={p.id} product={p} config={config} variant="tile" width={maxWidth - 24} imageRatio={1} />
@@ -181,7 +209,7 @@ function ProductListTile({ config, products, maxWidth }: FormProps) {
   }
   return (
     <Box dir={dir} sx={{ display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}>
-      {pagesOf(products).map((page) => (
+      {pages.slice(0, built).map((page) => (
         <Stack
           key={page[0]?.id}
           data-product-page={page.length}
@@ -191,12 +219,21 @@ function ProductListTile({ config, products, maxWidth }: FormProps) {
           {page.map(tile)}
         </Stack>
       ))}
+      {built < pages.length ? (
+        <RowTail built={built} onNear={more} style={{ flex: `0 0 ${(pages.length - built) * 100}%` }} />
+      ) : null}
     </Box>
   );
 }
 
+/** Staggered tiles repeat every six items, which take four columns. */
+const STAGGERED_GROUP = 6;
+
 function ProductStaggered({ config, products, maxWidth }: FormProps) {
   const cell = maxWidth / 3;
+  const groups = Math.ceil(products.length / STAGGERED_GROUP);
+  const { built, more } = useRowWindow(groups, itemsInView(groups, maxWidth, 4 * cell, 1));
+  const shown = Math.min(products.length, built * STAGGERED_GROUP);
   return (
     <Box
       sx={{
@@ -210,7 +247,7 @@ function ProductStaggered({ config, products, maxWidth }: FormProps) {
         scrollbarWidth: "none",
       }}
     >
-      {products.map((p, i) => {
+      {products.slice(0, shown).map((p, i) => {
         const [across, along] = staggeredTile(i);
         return (
           <Box key={p.id} sx={{ gridRow: `span ${across}`, gridColumn: `span ${along}` }}>
@@ -224,27 +261,40 @@ function ProductStaggered({ config, products, maxWidth }: FormProps) {
           </Box>
         );
       })}
+      {shown < products.length ? (
+        <RowTail
+          built={built}
+          onNear={more}
+          style={{ gridRow: "1 / -1", gridColumn: `span ${tileColumns(shown, products.length, staggeredArea, 3)}` }}
+        />
+      ) : null}
     </Box>
   );
 }
 
+/** Quilted tiles repeat every three items, which take thirteen columns. */
+const QUILTED_GROUP = 3;
+
 function ProductQuiltedGridTile({ config, products, maxWidth }: FormProps) {
   const height = config.height ?? maxWidth * 0.8;
-  const cell = (height - 24 - 7 * 20) / 8;
+  const cell = Math.max(8, (height - 24 - 7 * 20) / 8);
+  const groups = Math.ceil(products.length / QUILTED_GROUP);
+  const { built, more } = useRowWindow(groups, itemsInView(groups, maxWidth, 13 * (cell + 20), 1));
+  const shown = Math.min(products.length, built * QUILTED_GROUP);
   return (
     <Box
       sx={{
         display: "grid",
-        gridTemplateRows: `repeat(8, ${Math.max(8, cell)}px)`,
+        gridTemplateRows: `repeat(8, ${cell}px)`,
         gridAutoFlow: "column dense",
-        gridAutoColumns: `${Math.max(8, cell)}px`,
+        gridAutoColumns: `${cell}px`,
         gap: "20px",
         overflowX: "auto",
         p: "12px",
         scrollbarWidth: "none",
       }}
     >
-      {products.map((p, i) => {
+      {products.slice(0, shown).map((p, i) => {
         const [along, across] = quiltedTile(i);
         return (
           <Box
@@ -255,6 +305,13 @@ function ProductQuiltedGridTile({ config, products, maxWidth }: FormProps) {
           </Box>
         );
       })}
+      {shown < products.length ? (
+        <RowTail
+          built={built}
+          onNear={more}
+          style={{ gridRow: "1 / -1", gridColumn: `span ${tileColumns(shown, products.length, quiltedArea, 8)}` }}
+        />
+      ) : null}
     </Box>
   );
 }
@@ -331,11 +388,10 @@ function EmptyProducts() {
 /** The large-card row: a titled row of large cards that can slide by itself. */
 export function ProductListLargeCard({ config }: { config: ProductConfig }) {
   const controller = useMemo(() => new ElementScrollController(), []);
-  const width = config.imageWidth ?? 300;
   return (
     <ProductFutureBuilder
       config={config}
-      builder={({ products, loading }) => (
+      builder={({ products, loading, maxWidth }) => (
         <HandleAutoSlide
           controller={controller}
           enable={config.enableAutoSliding && !loading}
@@ -351,23 +407,45 @@ export function ProductListLargeCard({ config }: { config: ProductConfig }) {
             {products.length === 0 && !loading ? (
               <EmptyProducts />
             ) : (
-              <HorizontalRow rowRef={controller.attach} padding={`${config.vPadding}px ${config.hPadding}px`}>
-                {products.map((p, i) => (
-                  <ProductCard
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the key carries the image width so a new width rebuilds every card.
-                    key={`imageWidth-${width}-${i}`}
-                    product={p}
-                    config={config}
-                    width={width}
-                    variant="large"
-                  />
-                ))}
-              </HorizontalRow>
+              <LargeCardRow config={config} products={products} maxWidth={maxWidth} rowRef={controller.attach} />
             )}
           </Box>
         </HandleAutoSlide>
       )}
     />
+  );
+}
+
+function LargeCardRow({
+  config,
+  products,
+  maxWidth,
+  rowRef,
+}: {
+  config: ProductConfig;
+  products: Product[];
+  maxWidth: number;
+  rowRef: (element: HTMLElement | null) => void;
+}) {
+  const width = config.imageWidth ?? 300;
+  const gap = 12;
+  const { built, more } = useRowWindow(products.length, itemsInView(products.length, maxWidth, width + gap));
+  return (
+    <HorizontalRow rowRef={rowRef} gap={gap} padding={`${config.vPadding}px ${config.hPadding}px`}>
+      {products.slice(0, built).map((p, i) => (
+        <ProductCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the key carries the image width so a new width rebuilds every card.
+          key={`imageWidth-${width}-${i}`}
+          product={p}
+          config={config}
+          width={width}
+          variant="large"
+        />
+      ))}
+      {built < products.length ? (
+        <RowTail built={built} onNear={more} style={{ width: (products.length - built) * (width + gap) - gap }} />
+      ) : null}
+    </HorizontalRow>
   );
 }
 

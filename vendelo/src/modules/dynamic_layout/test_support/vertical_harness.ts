@@ -10,9 +10,11 @@ import { installVisibilityStub } from "./visibility_stub.ts";
 
 type VisibilityStub = ReturnType<typeof installVisibilityStub>;
 
+/** Resizes the window as a browser does: the new size, then its resize event. */
 export function setScreen(width: number, height: number): void {
   window.innerWidth = width;
   window.innerHeight = height;
+  window.dispatchEvent(new Event("resize"));
 }
 
 /** Registers the set-up of each test of the calling file; the stub is the current test's. */

@@ -12,6 +12,7 @@ import {
   resetBlockHarness,
   stopBlockHarness,
 } from "../test_support/block_harness.tsx";
+import { setScreen } from "../test_support/vertical_harness.ts";
 import { installVisibilityStub } from "../test_support/visibility_stub.ts";
 import { PinterestLayout } from "./pinterest_layout.tsx";
 
@@ -25,12 +26,12 @@ const SLOW = { timeout: 30_000 };
 beforeEach(async () => {
   await resetBlockHarness();
   visibility = installVisibilityStub();
-  Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+  setScreen(390, 844);
 });
 afterEach(() => {
   stopBlockHarness();
   visibility.restore();
-  Object.assign(window, { innerWidth: screenSize.width, innerHeight: screenSize.height });
+  setScreen(screenSize.width, screenSize.height);
 });
 
 const show = (entry: Record<string, unknown>) =>

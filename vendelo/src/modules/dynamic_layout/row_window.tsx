@@ -1,0 +1,58 @@
+/**
+ * A sideways row builds only the items in view and a few beyond; the rest
+ * follow a screen's width at a time as the row scrolls towards them. The
+ * items not yet built keep their place in a blank tail, so the row scrolls
+ * (and slides by itself) as far as it would with all of them built.
+ */
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+
+/** Items built beyond those that fill the row's width. */
+export const ITEMS_AHEAD = 2;
+
+/**
+ * How many of `total` items, each taking `extent` pixels along the row (gap
+ * included), fill a row `width` pixels wide, plus `ahead` more; all of them
+ * when the extent is unknown.
+ */
+export function itemsInView(total: number, width: number, extent: number, ahead: number = ITEMS_AHEAD): number {
+  if (!(extent > 0) || !Number.isFinite(width)) return total;
+  return Math.min(total, Math.ceil(Math.max(0, width) / extent) + Math.max(0, ahead));
+}
+
+/**
+ * How many of `total` items are built: `first` at once, `first` more each
+ * time `more` is called, never fewer than before (a wider row asks for a
+ * larger `first`). Where the browser cannot tell what is in view, all.
+ */
+export function useRowWindow(total: number, first: number): { built: number; more: () => void } {
+  const step = Math.max(1, Math.ceil(first));
+  const [asked, setAsked] = useState(step);
+  const more = useCallback(() => setAsked((n) => Math.max(n, step) + step), [step]);
+  if (typeof IntersectionObserver === "undefined") return { built: total, more };
+  return { built: Math.min(total, Math.max(asked, step)), more };
+}
+
+/**
+ * The place of the items not yet built, the last child of the scrolling row.
+ * Coming within a row's width of the row's visible part builds the next
+ * ones; it is watched afresh after each step, so a tail still in view asks
+ * again.
+ */
+export function RowTail({ built, onNear, style }: { built: number; onNear: () => void; style: CSSProperties }) {
+  const tail = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = tail.current;
+    if (!element || typeof IntersectionObserver === "undefined" || built < 0) return;
+    const observer = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((entry) => entry.isIntersecting)) onNear();
+      },
+      { root: element.parentElement, rootMargin: "0px 100%" },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [built, onNear]);
+  return (
+    <div ref={tail} data-items-pending="" aria-hidden style={{ flexShrink: 0, minWidth: 1, minHeight: 1, ...style }} />
+  );
+}
