@@ -5,6 +5,7 @@
  * dashboard reached without a question on the way opens as soon as the
  * layout is there, under the splash, which stays over it until its end.
  */
+import { preloadImage } from "quorix_ui/widgets";
 import { ChangeNotifier, printError, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import {
@@ -18,7 +19,7 @@ import { Layout } from "../common/layout/layout.ts";
 import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
-import { preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
+import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
 import type { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { platform } from "../platform/platform.ts";
 import { preloadRoute } from "../routes/route_table.ts";
@@ -117,12 +118,16 @@ export class InitFlow extends ChangeNotifier {
       preloadScreen("HomeScreen");
       const blocks = config?.horizonLayout;
       if (blocks) {
-        preloadFirstScreenBlocks(blocks, {
+        const facts = {
           wide: desktop,
           web: platform.isWeb,
           builder: ServerConfig().isBuilder,
           phone: platform.isMobile,
-        });
+        };
+        preloadFirstScreenBlocks(blocks, facts);
+        // The first banner's picture needs only the layout: it travels beside the blocks' code.
+        const picture = firstScreenPicture(blocks, facts);
+        if (picture) preloadImage(picture);
       }
     } catch (error) {
       printError(error, undefined, "The first screen could not be loaded ahead");

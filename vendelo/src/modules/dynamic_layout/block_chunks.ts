@@ -5,6 +5,7 @@
  * can be asked for ahead of time, while the splash still shows.
  */
 import { type ComponentType, createElement, lazy, useState } from "react";
+import { isMap } from "zentrik";
 import { type BlockKind, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
 
 /** The blocks a layout list builds first: about a phone's first screen. */
@@ -149,4 +150,27 @@ export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: Sc
     }
   }
   preloadBlocks(kinds);
+}
+
+/**
+ * The first picture of the first banner among a layout list's first screen
+ * of blocks, from the entry as written (the banner's own reading decides
+ * what it shows; this only says what to fetch early).
+ */
+export function firstScreenPicture(entries: readonly unknown[], screen: ScreenFacts): string | undefined {
+  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
+    let dispatched: ReturnType<typeof dispatchEntry>;
+    try {
+      dispatched = dispatchEntry(entry, screen);
+    } catch {
+      continue;
+    }
+    if (!dispatched || chunkOf(dispatched.block) !== "banner") continue;
+    const items = dispatched.entry.items;
+    const first: unknown = Array.isArray(items) ? items[0] : undefined;
+    if (!isMap(first) || typeof first.image !== "string" || first.image === "") return undefined;
+    const video = first.video;
+    return typeof video === "string" && video !== "" ? undefined : first.image;
+  }
+  return undefined;
 }
