@@ -75,18 +75,12 @@ describe("a product row of the home at the phone viewport", () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
     const home = page$(page, "dashboard").getByTestId("home-layout");
     await home.waitFor({ timeout: 15_000 });
-    const blocks = home.locator("[data-product-block]");
-    await home
-      .locator("[data-horizontal-row] > [data-items-pending]")
-      .first()
-      .waitFor({ state: "attached", timeout: 20_000 });
-    // The first product block whose row has cards still to build; blocks only ever follow it.
-    const index = await blocks.evaluateAll((all) =>
-      all.findIndex((b) => b.querySelector("[data-horizontal-row] > [data-items-pending]")),
-    );
-    const row = blocks.nth(index).locator("[data-horizontal-row]");
+    // The "Featured" row: a block of its own, with more products than fit on a phone.
+    const row = home.locator('[data-product-block="carousel"] [data-horizontal-row]').first();
+    await row.locator("> [data-items-pending]").waitFor({ state: "attached", timeout: 20_000 });
     await row.scrollIntoViewIfNeeded();
     const cards = row.locator("[data-product-card]:not([data-product-card=placeholder])");
+    await cards.first().waitFor({ timeout: 15_000 });
     const first = await cards.count();
     expect(first).toBeGreaterThan(0);
     // The blank tail keeps the row as wide as all its cards.

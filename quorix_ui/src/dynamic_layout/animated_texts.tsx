@@ -2,7 +2,7 @@
  * Texts played in turn with one of six animations, a pause of one second
  * after each, repeating without end.
  */
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useState } from "react";
 
 export const ANIMATED_TEXT_TYPES = ["rotate", "fade", "typer", "typewriter", "scale", "color"] as const;
 export type AnimatedTextType = (typeof ANIMATED_TEXT_TYPES)[number];
@@ -11,11 +11,17 @@ export function isAnimatedTextType(type: string): type is AnimatedTextType {
   return (ANIMATED_TEXT_TYPES as readonly string[]).includes(type);
 }
 
+let segmenter: Intl.Segmenter | null | undefined;
+
 /** User-perceived characters, so that an emoji counts once. */
 export function graphemes(text: string): string[] {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (!Segmenter) return Array.from(text);
-  return Array.from(new Segmenter(undefined, { granularity: "grapheme" }).segment(text), (s) => s.segment);
+  // Making a segmenter loads its rules: one serves every call.
+  if (segmenter === undefined) {
+    const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+    segmenter = Segmenter ? new Segmenter(undefined, { granularity: "grapheme" }) : null;
+  }
+  if (!segmenter) return Array.from(text);
+  return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
 /** How long one text plays, in milliseconds. */
@@ -63,6 +69,7 @@ export function AnimatedTexts({
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState(0);
   const text = texts[index % texts.length] ?? "";
+  const characters = useMemo(() => graphemes(text), [text]);
   const duration = animatedTextDuration(type, text);
   const typed = type === "typer" || type === "typewriter";
   useEffect(addKeyframes, []);
@@ -70,7 +77,7 @@ export function AnimatedTexts({
     setShown(0);
     let typing: ReturnType<typeof setInterval> | undefined;
     if (typed) {
-      const count = graphemes(text).length;
+      const count = characters.length;
       const step = type === "typer" ? 40 : 30;
       typing = setInterval(() => setShown((n) => Math.min(n + 1, count)), step);
     }
@@ -79,8 +86,8 @@ export function AnimatedTexts({
       clearTimeout(next);
       if (typing) clearInterval(typing);
     };
-  }, [text, type, typed, duration, texts.length]);
-  const content = typed ? graphemes(text).slice(0, shown).join("") + (type === "typewriter" ? "_" : "") : text;
+  }, [characters, type, typed, duration, texts.length]);
+  const content = typed ? characters.slice(0, shown).join("") + (type === "typewriter" ? "_" : "") : text;
   const animation = typed ? undefined : `qx-${type} ${duration}ms linear 1 forwards`;
   return (
     <span key={index} data-animated-text={type} style={{ display: "inline-block", animation, ...style }}>

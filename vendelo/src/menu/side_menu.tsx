@@ -5,7 +5,8 @@
  * aside (slides, scales or rotates) to reveal the menu behind it.
  */
 import { Box, Drawer, useTheme } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { observeElementSize } from "quorix_ui/widgets/use_element_width";
+import { type ReactNode, useEffect, useState } from "react";
 import { HexColor } from "zentrik";
 import type { ZoomConfig } from "../common/config/settings_item.ts";
 import { eventBus } from "../common/events/event_bus.ts";
@@ -46,7 +47,7 @@ export function SideMenu(props: SideMenuProps) {
   const tablet = useIsDisplayTablet();
   const size = useScreenSize();
   const [open, setOpen] = useState(false);
-  const barRef = useRef<HTMLDivElement | null>(null);
+  const [barBox, setBarBox] = useState<HTMLDivElement | null>(null);
   const enableDrawer = menu !== undefined && !desktop && !tablet;
 
   useEffect(() => {
@@ -65,12 +66,17 @@ export function SideMenu(props: SideMenuProps) {
     OverlayControlDelegate.getInstance().hasPopupOpen.value = open;
   }, [open]);
 
+  // Taken when the browser reports the bar's size, not read after every render.
   useEffect(() => {
-    bottomBar.height = barRef.current && !isBarOnTop ? barRef.current.offsetHeight : undefined;
-  });
+    bottomBar.height = undefined;
+    if (!barBox || isBarOnTop) return;
+    return observeElementSize(barBox, () => {
+      bottomBar.height = barBox.offsetHeight;
+    });
+  }, [barBox, isBarOnTop]);
 
   const bar = props.bottomBar ? (
-    <Box ref={barRef} data-testid="bottom-bar-box" sx={{ position: "relative", flex: "0 0 auto" }}>
+    <Box ref={setBarBox} data-testid="bottom-bar-box" sx={{ position: "relative", flex: "0 0 auto" }}>
       {props.bottomBar}
       {props.floatingButton}
     </Box>

@@ -1,5 +1,6 @@
 /** What a store-data block shows while it loads, when its request failed, and when it has nothing. */
 import { Box, Button, Skeleton, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import type { BoxFit } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
@@ -66,19 +67,30 @@ export function SkeletonBox({
       animation="wave"
       width={width}
       height={height}
-      sx={{ borderRadius: circle ? undefined : `${radius}px`, flexShrink: 0 }}
+      style={circle ? unshrunk : { borderRadius: radius, flexShrink: 0 }}
     />
   );
 }
 
+const unshrunk = { flexShrink: 0 } as const;
+
 /** A block's loading form: marks it so the screen and its tests can tell it apart. */
 export function BlockLoading({ children, minHeight }: { children: ReactNode; minHeight?: number }) {
   return (
-    <Box data-block-state="loading" aria-busy="true" sx={{ minHeight }}>
+    <div data-block-state="loading" aria-busy="true" style={{ minHeight }}>
       {children}
-    </Box>
+    </div>
   );
 }
+
+const Row = styled("div")({
+  display: "flex",
+  overflowX: "auto",
+  overflowY: "hidden",
+  scrollbarWidth: "none",
+  "&::-webkit-scrollbar": { display: "none" },
+  alignItems: "flex-start",
+});
 
 /** A horizontally scrolling row. */
 export function HorizontalRow({
@@ -93,30 +105,19 @@ export function HorizontalRow({
   rowRef?: (element: HTMLElement | null) => void;
 }) {
   return (
-    <Box
-      ref={rowRef}
-      data-horizontal-row=""
-      sx={{
-        display: "flex",
-        gap: `${gap}px`,
-        overflowX: "auto",
-        overflowY: "hidden",
-        padding,
-        scrollbarWidth: "none",
-        "&::-webkit-scrollbar": { display: "none" },
-        alignItems: "flex-start",
-      }}
-    >
+    <Row ref={rowRef} data-horizontal-row="" style={{ gap, padding }}>
       {children}
-    </Box>
+    </Row>
   );
 }
+
+const Fill = styled("div")({ width: "100%", height: "100%", "& > *": { height: "100%" } });
 
 /** A picture that fills its box (the box sets the size; the picture keeps to it). */
 export function FillImage({ url, fit = "cover" }: { url: string; fit?: BoxFit }) {
   return (
-    <Box sx={{ width: "100%", height: "100%", "& > *": { height: "100%" } }}>
+    <Fill>
       <QuorixImage imageUrl={url} width={Number.POSITIVE_INFINITY} height={Number.POSITIVE_INFINITY} fit={fit} />
-    </Box>
+    </Fill>
   );
 }

@@ -4,11 +4,14 @@
  * the chosen one. Titles and pictures come from the block's items, else from
  * the store's category with that id. A tap opens the category's products.
  */
+import type { CSSObject } from "@emotion/react";
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { styled, useTheme } from "@mui/material/styles";
 import { useMemo, useRef, useState } from "react";
 import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { themed } from "../../../common/theme/themed_style.ts";
 import type { Category } from "../../../models/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import { useBlockData } from "../block_data.ts";
@@ -92,6 +95,26 @@ function CategoryLoading({ size, count = 4 }: { size: number; count?: number }) 
   );
 }
 
+const IconItemButton = styled(ButtonBase)(
+  { display: "flex", alignItems: "center" },
+  themed((t) => ({ gap: t.spacing(0.75), borderRadius: 2 * Number(t.shape.borderRadius), padding: t.spacing(0.5) })),
+);
+
+const IconPicture = styled("div")({ overflow: "hidden", flexShrink: 0 });
+
+const IconTitle = styled("span")(
+  themed((t) => ({
+    margin: 0,
+    ...(t.typography.caption as CSSObject),
+    textAlign: "center",
+    lineHeight: 1.2,
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  })),
+);
+
 /** One icon entry: picture (or gradient) and title; a selected entry is marked in the primary colour. */
 export function CategoryIconItem({
   shown,
@@ -107,6 +130,7 @@ export function CategoryIconItem({
   /** Set by a menu: whether this entry is the chosen one. */
   selected?: boolean;
 }) {
+  const theme = useTheme();
   const common = config.commonItemConfig;
   const colors = shown.item.colors;
   const background =
@@ -114,56 +138,32 @@ export function CategoryIconItem({
       ? `linear-gradient(135deg, ${colors.map((c) => c.toCss()).join(", ")})`
       : shown.item.backgroundColor?.toCss();
   return (
-    <ButtonBase
+    <IconItemButton
       data-category-item={shown.item.category}
       aria-selected={selected}
       role={selected === undefined ? undefined : "tab"}
       onClick={onTap}
-      sx={{
-        color: selected ? "primary.main" : undefined,
-        display: "flex",
+      style={{
+        color: selected ? theme.palette.primary.main : undefined,
         flexDirection: config.horizontalItem ? "row" : "column",
-        gap: 0.75,
-        alignItems: "center",
-        borderRadius: 2,
-        p: 0.5,
         width: config.horizontalItem ? undefined : size + 16,
       }}
     >
-      <Box
-        sx={{
+      <IconPicture
+        style={{
           width: size,
           height: size,
-          borderRadius: common.radius !== undefined ? `${common.radius}px` : "50%",
-          overflow: "hidden",
-          outline: selected ? "2px solid" : undefined,
-          outlineColor: selected ? "primary.main" : undefined,
-          background: background ?? undefined,
-          bgcolor: background ? undefined : common.noBackground ? undefined : "action.hover",
-          flexShrink: 0,
+          borderRadius: common.radius !== undefined ? common.radius : "50%",
+          outline: selected ? `2px solid ${theme.palette.primary.main}` : undefined,
+          background: background ?? (common.noBackground ? undefined : theme.palette.action.hover),
         }}
       >
         {shown.image ? (
           <FillImage url={shown.image} fit={common.imageBoxFit === "contain" ? "contain" : "cover"} />
         ) : null}
-      </Box>
-      {common.hideTitle ? null : (
-        <Typography
-          variant="caption"
-          sx={{
-            fontSize: common.labelFontSize,
-            textAlign: "center",
-            lineHeight: 1.2,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {shown.title}
-        </Typography>
-      )}
-    </ButtonBase>
+      </IconPicture>
+      {common.hideTitle ? null : <IconTitle style={{ fontSize: common.labelFontSize }}>{shown.title}</IconTitle>}
+    </IconItemButton>
   );
 }
 

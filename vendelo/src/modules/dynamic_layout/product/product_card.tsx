@@ -5,10 +5,13 @@
  * the star rating. One card serves every product form; its `variant` picks
  * the arrangement. A placeholder product draws grey boxes instead.
  */
+
+import type { CSSObject } from "@emotion/react";
 import { Box, Rating, Skeleton, Stack, Typography } from "@mui/material";
-import { alpha, useTheme } from "@mui/material/styles";
+import { alpha, styled, useTheme } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { printError } from "zentrik";
+import { stackSpacing, themed } from "../../../common/theme/themed_style.ts";
 import { imageResizeSource } from "../../../common/tools/image_resize.tsx";
 import { NavigateTools } from "../../../common/tools/navigate_tools.ts";
 import { type PriceInput, PriceTools, type RateTable } from "../../../common/tools/price_tools.ts";
@@ -79,8 +82,100 @@ export function ProductCard(props: ProductCardProps) {
   return <PlainCard {...props} />;
 }
 
+const CardButton = styled("button")(
+  { all: "unset", boxSizing: "border-box", cursor: "pointer", display: "flex", flexShrink: 0 },
+  themed((t) => ({
+    color: t.palette.text.primary,
+    "&:focus-visible": { outline: "2px solid", outlineColor: t.palette.primary.main },
+  })),
+);
+
+const CardPicture = styled("div")({ position: "relative", flexShrink: 0 });
+
+const PictureFrame = styled("div")(
+  { width: "100%", overflow: "hidden", "& > *": { height: "100%" } },
+  themed((t) => ({ backgroundColor: t.palette.action.hover })),
+);
+
+const RankBadge = styled("div")(
+  {
+    position: "absolute",
+    insetInlineStart: 4,
+    top: 4,
+    minWidth: 24,
+    height: 24,
+    fontSize: 13,
+    fontWeight: 700,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  themed((t) => ({
+    paddingInline: t.spacing(0.5),
+    borderRadius: 12 * Number(t.shape.borderRadius),
+    backgroundColor: t.palette.primary.main,
+    color: t.palette.primary.contrastText,
+  })),
+);
+
+const SaleBadge = styled("div")(
+  { position: "absolute", insetInlineEnd: 4, top: 4, fontSize: 11, fontWeight: 700 },
+  themed((t) => ({
+    paddingInline: t.spacing(0.75),
+    borderRadius: Number(t.shape.borderRadius),
+    backgroundColor: t.palette.error.main,
+    color: t.palette.error.contrastText,
+  })),
+);
+
+const CardDetails = styled("div")(
+  { minWidth: 0 },
+  themed((t) => stackSpacing(t, "column", 0.25)),
+);
+
+const CardName = styled("p")(
+  themed((t) => ({
+    margin: 0,
+    ...(t.typography.body2 as CSSObject),
+    fontWeight: 500,
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    wordBreak: "break-word",
+  })),
+);
+
+const PriceRow = styled("div")(
+  { alignItems: "baseline", flexWrap: "wrap" },
+  themed((t) => stackSpacing(t, "row", 0.75)),
+);
+
+const CardPriceText = styled("p")(
+  themed((t) => ({
+    margin: 0,
+    ...(t.typography.body2 as CSSObject),
+    fontWeight: 700,
+    color: t.palette.primary.main,
+  })),
+);
+
+const CaptionText = styled("span")(
+  { opacity: 0.6 },
+  themed((t) => ({ margin: 0, ...(t.typography.caption as CSSObject) })),
+);
+
+const StruckText = styled(CaptionText)({ textDecoration: "line-through" });
+
+const RatingRow = styled("div")(
+  { alignItems: "center" },
+  themed((t) => stackSpacing(t, "row", 0.5)),
+);
+
+const smallStars = { fontSize: 14 } as const;
+
 function PlainCard({ product, config, width, imageRatio, variant = "grid", rank }: ProductCardProps) {
   const s = useLayoutSurroundings();
+  const theme = useTheme();
   const ratio = imageRatio ?? config.imageRatio;
   const boxWidth: CSSProperties["width"] = width ?? "100%";
   const radius = config.borderRadius ?? 6;
@@ -92,147 +187,78 @@ function PlainCard({ product, config, width, imageRatio, variant = "grid", rank 
 
   if (placeholder) {
     return (
-      <Box data-product-card="placeholder" sx={{ width: boxWidth, flexShrink: 0 }}>
-        <Stack direction={horizontal ? "row" : "column"} spacing={1}>
+      <div data-product-card="placeholder" style={{ width: boxWidth, flexShrink: 0 }}>
+        <div style={{ display: "flex", flexDirection: horizontal ? "row" : "column", gap: 8 }}>
           <SkeletonBox width={imageWidth ?? "100%"} height={imageHeight ?? 120} radius={radius} />
           {imageOnly ? null : (
-            <Stack spacing={0.5} sx={{ flex: 1 }}>
+            <div style={{ display: "flex", flexDirection: "column", gap: 4, flex: 1 }}>
               <SkeletonBox width="80%" height={14} />
               <SkeletonBox width="40%" height={14} />
-            </Stack>
+            </div>
           )}
-        </Stack>
-      </Box>
+        </div>
+      </div>
     );
   }
 
   const { price, regular } = priceTexts(product, { currency: s.currency, rates: s.currencyRates });
   const percent = salePercent(product.price, product.regularPrice);
   const picture: ReactNode = (
-    <Box sx={{ position: "relative", flexShrink: 0, width: imageWidth ?? "100%" }}>
-      <Box
-        sx={{
-          width: "100%",
-          aspectRatio: `${1 / ratio}`,
-          borderRadius: `${radius}px`,
-          overflow: "hidden",
-          bgcolor: "action.hover",
-          "& > *": { height: "100%" },
-        }}
-      >
+    <CardPicture style={{ width: imageWidth ?? "100%" }}>
+      <PictureFrame style={{ aspectRatio: `${1 / ratio}`, borderRadius: radius }}>
         <FillImage url={product.imageFeature ?? ""} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
-      </Box>
-      {rank !== undefined ? (
-        <Box
-          data-product-rank={rank}
-          sx={{
-            position: "absolute",
-            insetInlineStart: 4,
-            top: 4,
-            minWidth: 24,
-            height: 24,
-            px: 0.5,
-            borderRadius: 12,
-            bgcolor: "primary.main",
-            color: "primary.contrastText",
-            fontSize: 13,
-            fontWeight: 700,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {rank}
-        </Box>
-      ) : null}
-      {percent !== undefined && !imageOnly ? (
-        <Box
-          sx={{
-            position: "absolute",
-            insetInlineEnd: 4,
-            top: 4,
-            px: 0.75,
-            borderRadius: 1,
-            bgcolor: "error.main",
-            color: "error.contrastText",
-            fontSize: 11,
-            fontWeight: 700,
-          }}
-        >
-          {`-${percent}%`}
-        </Box>
-      ) : null}
-    </Box>
+      </PictureFrame>
+      {rank !== undefined ? <RankBadge data-product-rank={rank}>{rank}</RankBadge> : null}
+      {percent !== undefined && !imageOnly ? <SaleBadge>{`-${percent}%`}</SaleBadge> : null}
+    </CardPicture>
   );
 
-  const lines = config.titleLine ?? 2;
   const details = imageOnly ? null : (
-    <Stack spacing={0.25} sx={{ minWidth: 0, flex: horizontal ? 1 : undefined, pt: horizontal ? 0 : 0.75 }}>
+    <CardDetails style={{ flex: horizontal ? 1 : undefined, paddingTop: horizontal ? 0 : 6 }}>
       {config.hideTitle ? null : (
-        <Typography
-          data-product-name=""
-          variant="body2"
-          sx={{
-            fontWeight: 500,
-            display: "-webkit-box",
-            WebkitLineClamp: lines,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            wordBreak: "break-word",
-          }}
-        >
+        <CardName data-product-name="" style={{ WebkitLineClamp: config.titleLine ?? 2 }}>
           {product.name}
-        </Typography>
+        </CardName>
       )}
       {config.hidePrice || !price ? null : (
-        <Stack direction="row" spacing={0.75} sx={{ alignItems: "baseline", flexWrap: "wrap" }}>
-          <Typography data-product-price="" variant="body2" sx={{ fontWeight: 700, color: "primary.main" }}>
-            {price}
-          </Typography>
-          {regular ? (
-            <Typography variant="caption" sx={{ textDecoration: "line-through", opacity: 0.6 }}>
-              {regular}
-            </Typography>
-          ) : null}
-        </Stack>
+        <PriceRow>
+          <CardPriceText data-product-price="">{price}</CardPriceText>
+          {regular ? <StruckText>{regular}</StruckText> : null}
+        </PriceRow>
       )}
       {config.enableRating && (product.averageRating ?? 0) > 0 ? (
-        <Stack direction="row" spacing={0.5} sx={{ alignItems: "center" }}>
-          <Rating value={product.averageRating ?? 0} precision={0.5} size="small" readOnly sx={{ fontSize: 14 }} />
-          {product.ratingCount ? (
-            <Typography variant="caption" sx={{ opacity: 0.6 }}>{`(${product.ratingCount})`}</Typography>
-          ) : null}
-        </Stack>
+        <RatingRow>
+          <Rating value={product.averageRating ?? 0} precision={0.5} size="small" readOnly sx={smallStars} />
+          {product.ratingCount ? <CaptionText>{`(${product.ratingCount})`}</CaptionText> : null}
+        </RatingRow>
       ) : null}
-    </Stack>
+    </CardDetails>
   );
 
+  const raised = variant === "large" || variant === "glass";
   return (
-    <Box
-      component="button"
+    <CardButton
       type="button"
       data-product-card={product.id ?? ""}
       aria-label={product.name ?? undefined}
       onClick={() => openProduct(product)}
-      sx={{
-        all: "unset",
-        boxSizing: "border-box",
-        cursor: "pointer",
-        display: "flex",
+      style={{
         flexDirection: horizontal ? "row" : "column",
-        gap: horizontal ? 1.5 : 0,
+        gap: horizontal ? 12 : 0,
         width: boxWidth,
-        flexShrink: 0,
-        color: "text.primary",
-        ...(variant === "large" || variant === "glass"
-          ? { p: 1, borderRadius: `${radius + 2}px`, bgcolor: "background.paper", boxShadow: 1 }
+        ...(raised
+          ? {
+              padding: 8,
+              borderRadius: radius + 2,
+              backgroundColor: theme.palette.background.paper,
+              boxShadow: theme.shadows[1],
+            }
           : {}),
-        "&:focus-visible": { outline: "2px solid", outlineColor: "primary.main" },
       }}
     >
       {picture}
       {details}
-    </Box>
+    </CardButton>
   );
 }
 

@@ -62,11 +62,11 @@ function RecentProducts({ config, builder }: ProductFutureBuilderProps) {
   useEffect(() => {
     void model.getRecentProduct().catch(() => undefined);
   }, [model]);
-  if (products.length < 3) return <Box ref={ref} data-product-block="recentView" />;
+  if (products.length < 3) return <div ref={ref} data-product-block="recentView" />;
   return (
-    <Box ref={ref} data-product-block={config.layout}>
+    <div ref={ref} data-product-block={config.layout}>
       {builder({ maxWidth, maxHeight, products, loading: false })}
-    </Box>
+    </div>
   );
 }
 
@@ -109,9 +109,9 @@ function LoadedProducts({ config, builder, placeholder, cleanCache = false }: Pr
     child = builder({ maxWidth, maxHeight, products: state.data, loading: false });
   }
   return (
-    <Box ref={ref} data-product-block={config.layout ?? ""}>
+    <div ref={ref} data-product-block={config.layout ?? ""}>
       {child}
-    </Box>
+    </div>
   );
 }
 

@@ -6,6 +6,7 @@
  */
 
 import { Box, Stack, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { SliderListConfig } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { ElementScrollController, HandleAutoSlide, SliderListWidget } from "quorix_ui/widgets";
@@ -134,18 +135,18 @@ function ProductRow({ config, products, maxWidth }: FormProps) {
       numberOfItems={products.length}
       durationAutoSliding={config.durationAutoSliding}
     >
-      <Box sx={{ pl: `${inset}px`, minHeight: config.productListItemHeight }}>
+      <div style={{ paddingLeft: inset, minHeight: config.productListItemHeight }}>
         <HorizontalRow rowRef={controller.attach} gap={gap} padding="8px">
           {products.slice(0, built).map((p) => (
-            <Box key={p.id} sx={snap}>
+            <div key={p.id} style={snap}>
               <ProductCard product={p} config={config} width={width} imageRatio={ratio} />
-            </Box>
+            </div>
           ))}
           {built < products.length ? (
             <RowTail built={built} onNear={more} style={{ width: (products.length - built) * (width + gap) - gap }} />
           ) : null}
         </HorizontalRow>
-      </Box>
+      </div>
     </HandleAutoSlide>
   );
 }
@@ -250,7 +251,7 @@ function ProductStaggered({ config, products, maxWidth }: FormProps) {
       {products.slice(0, shown).map((p, i) => {
         const [across, along] = staggeredTile(i);
         return (
-          <Box key={p.id} sx={{ gridRow: `span ${across}`, gridColumn: `span ${along}` }}>
+          <div key={p.id} style={{ gridRow: `span ${across}`, gridColumn: `span ${along}` }}>
             <ProductCard
               product={p}
               config={config}
@@ -258,7 +259,7 @@ function ProductStaggered({ config, products, maxWidth }: FormProps) {
               width={cell * along - 4}
               imageRatio={(across / along) * 0.9}
             />
-          </Box>
+          </div>
         );
       })}
       {shown < products.length ? (
@@ -276,6 +277,7 @@ function ProductStaggered({ config, products, maxWidth }: FormProps) {
 const QUILTED_GROUP = 3;
 
 function ProductQuiltedGridTile({ config, products, maxWidth }: FormProps) {
+  const theme = useTheme();
   const height = config.height ?? maxWidth * 0.8;
   const cell = Math.max(8, (height - 24 - 7 * 20) / 8);
   const groups = Math.ceil(products.length / QUILTED_GROUP);
@@ -297,12 +299,17 @@ function ProductQuiltedGridTile({ config, products, maxWidth }: FormProps) {
       {products.slice(0, shown).map((p, i) => {
         const [along, across] = quiltedTile(i);
         return (
-          <Box
+          <div
             key={p.id}
-            sx={{ gridColumn: `span ${along}`, gridRow: `span ${across}`, overflow: "hidden", borderRadius: 1 }}
+            style={{
+              gridColumn: `span ${along}`,
+              gridRow: `span ${across}`,
+              overflow: "hidden",
+              borderRadius: theme.shape.borderRadius,
+            }}
           >
             <ProductCard product={p} config={config} variant="imageOnly" imageRatio={across / along} />
-          </Box>
+          </div>
         );
       })}
       {shown < products.length ? (
@@ -363,14 +370,14 @@ export function ProductList({ config, cleanCache = false }: { config: ProductCon
       config={config}
       cleanCache={cleanCache}
       builder={({ products, maxWidth, maxHeight }) => (
-        <Box>
+        <div>
           <BlockHeader config={config} products={products} />
           {products.length === 0 ? (
             <EmptyProducts />
           ) : (
             <ProductForm config={config} products={products} maxWidth={maxWidth} maxHeight={maxHeight} />
           )}
-        </Box>
+        </div>
       )}
     />
   );
