@@ -3,7 +3,7 @@ import BlurOn from "@mui/icons-material/BlurOn";
 import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { JsonMap } from "zentrik";
-import { iconPicker } from "zentrik/icons/icon_picker";
+import { useIconGlyph } from "zentrik/icons/use_icon_glyph";
 import type { LogoConfig } from "../entities/quorix_config/header_config.ts";
 import type { MenuIcon, MenuListItemConfig, MenuListLayoutConfig } from "../entities/quorix_config/menu_list_config.ts";
 import { renderIconGlyph } from "../widgets/animated_stack_container/exts/animated_child_ext.tsx";
@@ -28,7 +28,8 @@ export function LogoIcon({
   const theme = useTheme();
   const side = config.iconSize + config.iconSpreadRadius;
   const color = config.iconColor?.toCss() ?? alpha(theme.palette.secondary.main, 0.9);
-  const glyph = menuIcon?.name ? iconPicker(menuIcon.name, menuIcon.fontFamily ?? "CupertinoIcons") : undefined;
+  const picked = useIconGlyph(menuIcon?.name || undefined, menuIcon?.fontFamily ?? "CupertinoIcons");
+  const glyph = picked === "pending" ? undefined : picked;
   const icon = menuIcon ? (
     <span
       data-icon={glyph?.name ?? ""}

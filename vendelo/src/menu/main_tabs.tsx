@@ -7,7 +7,17 @@
  * default tab, then asks the exit policy.
  */
 import { Alert, Box, Snackbar } from "@mui/material";
-import { Component, type ErrorInfo, type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import {
+  Component,
+  type ErrorInfo,
+  lazy,
+  type ReactNode,
+  Suspense,
+  type UIEvent,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kBranchConfig } from "../common/config/getters.ts";
@@ -32,11 +42,21 @@ import { Services } from "../services/services.ts";
 import { setNeighbours } from "../stand_ins/tool_neighbours.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
-import { SideBarMenu } from "./side_bar_menu.tsx";
 import { SideMenu } from "./side_menu.tsx";
 import { TabHost } from "./tab_host.ts";
 import { barScrollReaction, isSecondBackPress, shouldHideTabBar } from "./tab_plan.ts";
 import { BranchOverlay } from "./widgets/branch_overlay.tsx";
+
+/** The drawer's content loads when it is first shown (on phones, when the drawer first opens). */
+const LazySideBarMenu = lazy(async () => ({ default: (await import("./side_bar_menu.tsx")).SideBarMenu }));
+
+function SideBarMenu() {
+  return (
+    <Suspense fallback={null}>
+      <LazySideBarMenu />
+    </Suspense>
+  );
+}
 
 // The home tab is the usual first tab: its code starts loading with the dashboard's.
 preloadScreen("HomeScreen");

@@ -1,12 +1,17 @@
-import { describe, expect, it } from "vitest";
-import { iconPicker, isMaterialTableBuilt } from "./icon_picker.ts";
+import { describe, expect, it, vi } from "vitest";
+import { drawableIconPicker, iconPicker } from "./icon_picker.ts";
 
 describe("iconPicker", () => {
-  it("builds the material table only at its first lookup", () => {
-    expect(iconPicker("home", "CupertinoIcons")?.family).toBe("CupertinoIcons");
-    expect(isMaterialTableBuilt()).toBe(false);
-    iconPicker("home", "MaterialIcons");
-    expect(isMaterialTableBuilt()).toBe(true);
+  it("gives material names only once the material table has loaded; cupertino names need none", async () => {
+    vi.resetModules();
+    const fresh = await import("./icon_picker.ts");
+    expect(fresh.iconPicker("home", "CupertinoIcons")?.name).toBe("HomeOutlined");
+    expect(fresh.needsIconNames("CupertinoIcons")).toBe(false);
+    expect(fresh.needsIconNames("MaterialIcons")).toBe(true);
+    expect(fresh.iconPicker("home", "MaterialIcons")).toBeUndefined();
+    await fresh.loadIconNames();
+    expect(fresh.iconNamesLoaded()).toBe(true);
+    expect(fresh.iconPicker("home", "MaterialIcons")?.name).toBe("Home");
   });
 
   it.each([
@@ -48,5 +53,46 @@ describe("iconPicker", () => {
     ["", "MaterialIcons"],
   ])("%s in %s gives none", (name, family) => {
     expect(iconPicker(name, family)).toBeUndefined();
+  });
+});
+
+describe("drawableIconPicker", () => {
+  const drawable = [
+    "Home",
+    "HomeRounded",
+    "AddCircleOutlined",
+    "AddCircleOutlineRounded",
+    "WifiTetheringErrorRoundedRounded",
+    "ThreeDRotation",
+    "Class",
+    "ContentCopySharp",
+    "ArrowBack",
+    "HomeOutlined",
+    "ChevronLeft",
+  ];
+  const pick = drawableIconPicker(drawable);
+
+  it.each([
+    ["home", "MaterialIcons"],
+    ["home_rounded", "MaterialIcons"],
+    ["home_sharp", "MaterialIcons"],
+    ["add_circle_outlined", "MaterialIcons"],
+    ["add_circle_outline", "MaterialIcons"],
+    ["add_circle", "MaterialIcons"],
+    ["add_circle_outline_rounded", "MaterialIcons"],
+    ["wifi_tethering_error_rounded_rounded", "MaterialIcons"],
+    ["wifi_tethering_error_rounded", "MaterialIcons"],
+    ["threed_rotation", "MaterialIcons"],
+    ["class_", "MaterialIcons"],
+    ["class", "MaterialIcons"],
+    ["copy_sharp", "MaterialIcons"],
+    ["arrow_back", "MaterialIcons"],
+    ["home", "CupertinoIcons"],
+    ["left_chevron", "CupertinoIcons"],
+    ["cart", "CupertinoIcons"],
+    ["Home", "MaterialIcons"],
+  ])("%s in %s: the full picker's icon when it is drawable, else none", (name, family) => {
+    const full = iconPicker(name, family);
+    expect(pick(name, family)).toEqual(full && drawable.includes(full.name) ? full : undefined);
   });
 });

@@ -4,8 +4,11 @@
  * "class_") map name for name onto the set's icons and styles; cupertino names
  * ("news", "cart") onto the nearest material icon of a fixed table. Names are
  * matched exactly: a name in another case or from the other set gives none.
+ *
+ * The material table (every name of the set) is a file of its own, loaded by
+ * `loadIconNames` the first time a material name is drawn; `drawableIconPicker`
+ * needs none, as it knows only the icons a view can draw.
  */
-import { MUI_ICON_NAMES } from "./mui_icon_names.ts";
 
 export interface IconGlyph {
   /** The export name in @mui/icons-material, e.g. "HomeRounded". */
@@ -180,36 +183,55 @@ const CUPERTINO: Record<string, [string, boolean?]> = {
 };
 
 let material: Map<string, string> | undefined;
+let loading: Promise<void> | undefined;
 
 function compact(name: string): string {
   return name.replace(/_/g, "").toLowerCase();
 }
 
-/** Built at the first lookup: compact base name → the set's base name and its styles. */
-function materialTable(): Map<string, string> {
-  if (!material) {
-    material = new Map();
-    for (const entry of MUI_ICON_NAMES.split(" ")) {
-      const [base, styles = "fors"] = entry.split(":");
-      material.set(compact(base), `${base}:${styles}`);
-    }
+/** Compact base name → the set's base name and its styles, from "Base:styles" entries (all four styles without). */
+function tableOf(entries: Iterable<string>): Map<string, string> {
+  const table = new Map<string, string>();
+  for (const entry of entries) {
+    const [base, styles = "fors"] = entry.split(":");
+    table.set(compact(base), `${base}:${styles}`);
   }
-  return material;
+  return table;
 }
 
-/** Whether the material table has been built (by a lookup in it). */
-export function isMaterialTableBuilt(): boolean {
+/** Loads the material table; material names give none before it is there. */
+export function loadIconNames(): Promise<void> {
+  loading ??= import("./mui_icon_names.ts").then(
+    ({ MUI_ICON_NAMES }) => {
+      material = tableOf(MUI_ICON_NAMES.split(" "));
+    },
+    (error) => {
+      // A failed load (offline) is tried again by the next view that needs it.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the material table is loaded. */
+export function iconNamesLoaded(): boolean {
   return material !== undefined;
 }
 
-function lookupBase(base: string, style: string): string | undefined {
-  const entry = materialTable().get(compact(base));
+/** Whether a lookup of this name must wait for the material table. */
+export function needsIconNames(fontFamily: string | null | undefined): boolean {
+  return fontFamily !== "CupertinoIcons" && material === undefined;
+}
+
+function lookupBase(table: Map<string, string>, base: string, style: string): string | undefined {
+  const entry = table.get(compact(base));
   if (!entry) return undefined;
   const [name, styles] = entry.split(":");
   return styles.includes(STYLE_LETTER[style]) ? name + style : undefined;
 }
 
-function materialIcon(key: string): IconGlyph | undefined {
+function materialIcon(table: Map<string, string>, key: string): IconGlyph | undefined {
   if (!/^[a-z0-9]+(_[a-z0-9]+)*_?$/.test(key)) return undefined;
   const attempts: Array<[string, string]> = [[key, ""]];
   const m = /^(.+)_(outlined|rounded|sharp)$/.exec(key);
@@ -223,20 +245,52 @@ function materialIcon(key: string): IconGlyph | undefined {
       continue;
     }
     const target = ALIASES[base] ?? base;
-    const name = lookupBase(target, style);
+    const name = lookupBase(table, target, style);
     if (name) return { name, family: "MaterialIcons", mirrored: MIRRORED.has(base) };
   }
   return undefined;
 }
 
-/** The icon for a configured name and font family, or none. Never throws. */
-export function iconPicker(name: string, fontFamily: string | null | undefined): IconGlyph | undefined {
+function pick(table: Map<string, string> | undefined, name: string, fontFamily: string | null | undefined) {
   if (typeof name !== "string") return undefined;
   if (fontFamily === "CupertinoIcons") {
     const entry = Object.hasOwn(CUPERTINO, name) ? CUPERTINO[name] : undefined;
-    return entry ? { name: entry[0], family: "CupertinoIcons", mirrored: entry[1] ?? false } : undefined;
+    return entry ? { name: entry[0], family: "CupertinoIcons" as const, mirrored: entry[1] ?? false } : undefined;
   }
-  return materialIcon(name);
+  return table ? materialIcon(table, name) : undefined;
+}
+
+/**
+ * The icon for a configured name and font family, or none. Never throws.
+ * Material names need the material table (`loadIconNames`) and give none before it.
+ */
+export function iconPicker(name: string, fontFamily: string | null | undefined): IconGlyph | undefined {
+  return pick(material, name, fontFamily);
+}
+
+/**
+ * A picker that knows only the given icons (export names such as "HomeRounded"):
+ * for a name whose icon is among them it gives what `iconPicker` gives, and
+ * none for the others. It needs no material table.
+ */
+export function drawableIconPicker(
+  exportNames: readonly string[],
+): (name: string, fontFamily: string | null | undefined) => IconGlyph | undefined {
+  let table: Map<string, string> | undefined;
+  const drawable = new Set(exportNames);
+  return (name, fontFamily) => {
+    if (!table) {
+      const styles = new Map<string, string>();
+      for (const exportName of drawable) {
+        const m = /^(.+?)(Outlined|Rounded|Sharp)?$/.exec(exportName) as RegExpExecArray;
+        const base = m[1];
+        styles.set(base, (styles.get(base) ?? "") + STYLE_LETTER[m[2] ?? ""]);
+      }
+      table = tableOf([...styles].map(([base, letters]) => `${base}:${letters}`));
+    }
+    const glyph = pick(table, name, fontFamily);
+    return glyph && drawable.has(glyph.name) ? glyph : undefined;
+  };
 }
 
 /** Every icon the cupertino table draws (the views load these ahead). */

@@ -31,13 +31,13 @@ import { Point } from "../../models/customer/wallet.ts";
 import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
-import { ProductComponent } from "../../models/entities/product_component.ts";
-import { ProductVariation, RatingCount } from "../../models/entities/product_variation.ts";
-import { PurchasedProduct } from "../../models/entities/purchased_product.ts";
-import { Review, type ReviewPayload } from "../../models/entities/review.ts";
+import type { ProductComponent } from "../../models/entities/product_component.ts";
+import type { ProductVariation, RatingCount } from "../../models/entities/product_variation.ts";
+import type { PurchasedProduct } from "../../models/entities/purchased_product.ts";
+import type { Review, ReviewPayload } from "../../models/entities/review.ts";
 import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
 import type { Order } from "../../models/order/order.ts";
-import { OrderNote } from "../../models/order/side_records.ts";
+import type { OrderNote } from "../../models/order/side_records.ts";
 import type { Coupons } from "../../models/payment/coupon.ts";
 import type { OrderDeliveryDate } from "../../models/payment/delivery_dates.ts";
 import { Fee, PaymentMethod, ShippingMethod, StripePaymentIntent, Tax } from "../../models/payment/payment_records.ts";
@@ -77,6 +77,12 @@ const enc = (value: unknown) => encodeComponent(textForm(value));
 const orderRecords = () => import("../../models/order/order.ts");
 const couponRecords = () => import("../../models/payment/coupon.ts");
 const deliveryDates = () => import("../../models/payment/delivery_dates.ts");
+/** So do the readers of variations, reviews, components, purchases and order notes, which the catalogue lists never need. */
+const variationRecords = () => import("../../models/entities/product_variation.ts");
+const reviewRecords = () => import("../../models/entities/review.ts");
+const componentRecords = () => import("../../models/entities/product_component.ts");
+const purchaseRecords = () => import("../../models/entities/purchased_product.ts");
+const orderNoteRecords = () => import("../../models/order/side_records.ts");
 
 /** Appends "key=value" (value encoded) with "?" or "&". */
 function withParam(url: string, key: string, value: unknown): string {
@@ -300,6 +306,7 @@ export class WooCommerceService extends BaseServices {
   }
 
   async getProductComponents(productId: string): Promise<ProductComponent[]> {
+    const { ProductComponent } = await componentRecords();
     const components: ProductComponent[] = [];
     try {
       const response = await this.connector.httpGet(
@@ -341,6 +348,7 @@ export class WooCommerceService extends BaseServices {
   }
 
   override async getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null> {
+    const { ProductVariation } = await variationRecords();
     const url = this.buildUrlToGetProducts(
       this.buildUrlByLang(`products/${enc(productId)}/variations/${enc(variationId)}`),
     );
@@ -354,6 +362,7 @@ export class WooCommerceService extends BaseServices {
 
   /** Every visible variation, 100 a page. */
   async getProductVariations(product: Product): Promise<ProductVariation[]> {
+    const { ProductVariation } = await variationRecords();
     const variations: ProductVariation[] = [];
     for (let page = 1; ; page++) {
       const url = this.buildUrlToGetProducts(
@@ -413,6 +422,7 @@ export class WooCommerceService extends BaseServices {
   }
 
   override async getListPurchasedProduct(page: number, cookie: string): Promise<PagingResponse<PurchasedProduct>> {
+    const { PurchasedProduct } = await purchaseRecords();
     if (!cookie) return PagingResponse.empty();
     try {
       const response = await this.connector.httpGet(
@@ -707,6 +717,7 @@ export class WooCommerceService extends BaseServices {
   // Reviews.
 
   override async getReviews(productId: string, page: number): Promise<PagingResponse<Review>> {
+    const { Review } = await reviewRecords();
     const reply = await this.connector.getAsync(`products/reviews?per_page=20&page=${page}&product=${enc(productId)}`, {
       version: 3,
     });
@@ -720,6 +731,7 @@ export class WooCommerceService extends BaseServices {
     page: number,
     status: string | null,
   ): Promise<PagingResponse<Review>> {
+    const { Review } = await reviewRecords();
     const reply = await this.connector.getAsync(
       `products/reviews?per_page=10&page=${page}&reviewer_email=${enc(email)}&status=${enc(status ?? "")}`,
       { version: 3 },
@@ -731,6 +743,7 @@ export class WooCommerceService extends BaseServices {
 
   override async getProductRatingCount(productId: string): Promise<RatingCount | null> {
     try {
+      const { RatingCount } = await variationRecords();
       const response = await this.connector.httpGet(
         `${this.domain}/wp-json/api/zurorud_iva/products/${enc(productId)}/rating_counts`,
       );
@@ -1142,6 +1155,7 @@ export class WooCommerceService extends BaseServices {
   }
 
   async getOrderNote(orderId: string, userId: string): Promise<OrderNote[]> {
+    const { OrderNote } = await orderNoteRecords();
     const type = Configurations.advanceConfig.OrderNotesWithPrivateNote === true ? "any" : "customer";
     const reply = await this.connector.getAsync(
       `orders/${enc(orderId)}/notes?customer=${enc(userId)}&per_page=20&type=${type}`,

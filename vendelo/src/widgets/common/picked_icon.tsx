@@ -1,10 +1,12 @@
 /** Draws a configured icon (name and font family) through the icon picker; each icon loads on first use. */
 import type { SvgIconComponent } from "@mui/icons-material";
 import { Box, useTheme } from "@mui/material";
-import { iconPicker } from "zentrik/icons/icon_picker";
+import { drawableIconPicker } from "zentrik/icons/icon_picker";
 import { DeferredWidget, type LibraryLoader } from "./deferred_widget.tsx";
 import { ICON_LOADERS } from "./icon_components.ts";
 
+/** Names resolve among the icons the app can draw, so the set's full name table is never needed here. */
+const pickDrawable = drawableIconPicker(Object.keys(ICON_LOADERS));
 const loaders = new Map<string, LibraryLoader>();
 const components = new Map<string, SvgIconComponent>();
 
@@ -33,7 +35,7 @@ export interface PickedIconProps {
 export function PickedIcon({ name, fontFamily, size = 24, color }: PickedIconProps) {
   const theme = useTheme();
   const empty = <Box component="span" sx={{ display: "inline-block", width: size, height: size }} />;
-  const glyph = iconPicker(name, fontFamily);
+  const glyph = pickDrawable(name, fontFamily);
   const loader = glyph && loaderFor(glyph.name);
   if (!glyph || !loader) return empty;
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, render } from "@testing-library/react";
+import { fireEvent, render, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
 import { AnimatedConfigChild, type AnimatedConfigText } from "../entities/animated_config_child.ts";
@@ -43,6 +43,29 @@ describe("buildAnimatedChild", () => {
     ).not.toBeNull();
     expect(draw({ type: "icon", icon: "no_such_icon_name" }).querySelector("[data-icon-error]")).not.toBeNull();
     expect(draw({ type: "icon", icon: "home" }).querySelector("[data-icon]")).not.toBeNull();
+  });
+
+  it("keeps a material name's box empty while the icon names load, then shows the icon or the error icon", async () => {
+    vi.resetModules();
+    const fresh = await import("./animated_child_ext.tsx");
+    const freshNode = (await import("../entities/animated_config_child.ts")).AnimatedConfigChild;
+    const show = (icon: string) =>
+      render(
+        <>
+          {fresh.buildAnimatedChild(freshNode.fromJson({ type: "icon", icon, size: 20 }), {
+            isLargeScreen: false,
+            isSmallScreen: false,
+          })}
+        </>,
+      ).container;
+    const known = show("home_rounded");
+    const unknown = show("no_such_icon_name");
+    expect(known.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("");
+    expect(unknown.querySelector("[data-icon-error]")).toBeNull();
+    await waitFor(() => expect(known.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("HomeRounded"));
+    expect(unknown.querySelector("[data-icon-error]")).not.toBeNull();
+    // A cupertino name needs no table.
+    expect(show("cart").querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("ShoppingCartOutlined");
   });
 
   it("gives a custom node no space without a builder, and the builder's view with one", () => {

@@ -9,6 +9,7 @@ import Button from "@mui/material/Button";
 import type { CSSProperties, ReactNode } from "react";
 import type { JsonMap } from "zentrik";
 import { type IconGlyph, iconPicker } from "zentrik/icons/icon_picker";
+import { useIconGlyph } from "zentrik/icons/use_icon_glyph";
 import { textStyleToCss } from "../../../core/converters/text_style.ts";
 import { ThemeHelper } from "../../../core/helpers/theme_helper.ts";
 import { CROSS_AXIS_CSS, MAIN_AXIS_CSS } from "../../flex_css.ts";
@@ -80,18 +81,27 @@ function isImagePath(icon: string): boolean {
   return ["http", "asset", "/", "\\"].some((part) => icon.includes(part));
 }
 
-function iconView(node: AnimatedConfigIcon): ReactNode {
+/** A named icon: a cupertino name, else a material one (an empty box of its size while the names load). */
+function NamedIcon({ node }: { node: AnimatedConfigIcon }) {
   const color = node.color?.toCss();
-  if (isImagePath(node.icon)) {
-    return <QuorixImage imageUrl={node.icon} width={node.size} height={node.size} fit="contain" color={node.color} />;
-  }
-  const glyph = iconPicker(node.icon, "CupertinoIcons") ?? iconPicker(node.icon, "MaterialIcons");
+  const cupertino = iconPicker(node.icon, "CupertinoIcons");
+  const material = useIconGlyph(cupertino ? undefined : node.icon, "MaterialIcons");
+  const glyph = cupertino ?? material;
+  const box = { display: "inline-flex", width: node.size, height: node.size } as const;
+  if (glyph === "pending") return <span data-icon="" style={box} />;
   if (!glyph) return <ErrorOutline data-icon-error="" style={{ fontSize: node.size, color }} />;
   return (
-    <span data-icon={glyph.name} style={{ display: "inline-flex", width: node.size, height: node.size }}>
+    <span data-icon={glyph.name} style={box}>
       {iconRenderer?.(glyph, node.size, color)}
     </span>
   );
+}
+
+function iconView(node: AnimatedConfigIcon): ReactNode {
+  if (isImagePath(node.icon)) {
+    return <QuorixImage imageUrl={node.icon} width={node.size} height={node.size} fit="contain" color={node.color} />;
+  }
+  return <NamedIcon node={node} />;
 }
 
 export function buildAnimatedChild(node: AnimatedConfigChild, ctx: AnimatedChildContext, index?: number): ReactNode {
