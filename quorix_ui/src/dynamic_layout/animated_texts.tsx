@@ -26,7 +26,10 @@ export function graphemes(text: string): string[] {
 
 /** How long one text plays, in milliseconds. */
 export function animatedTextDuration(type: AnimatedTextType, text: string): number {
-  const count = graphemes(text).length;
+  return durationFor(type, graphemes(text).length);
+}
+
+function durationFor(type: AnimatedTextType, count: number): number {
   switch (type) {
     case "typer":
       return 40 * count;
@@ -70,7 +73,7 @@ export function AnimatedTexts({
   const [shown, setShown] = useState(0);
   const text = texts[index % texts.length] ?? "";
   const characters = useMemo(() => graphemes(text), [text]);
-  const duration = animatedTextDuration(type, text);
+  const duration = durationFor(type, characters.length);
   const typed = type === "typer" || type === "typewriter";
   useEffect(addKeyframes, []);
   useEffect(() => {

@@ -34,7 +34,7 @@ export function useRowWindow(total: number, first: number): { built: number; mor
 
 /**
  * The place of the items not yet built, the last child of the scrolling row.
- * Coming within a row's width of the row's visible part builds the next
+ * Coming within half a row's width of the row's visible part builds the next
  * ones; it is watched afresh after each step, so a tail still in view asks
  * again.
  */
@@ -47,7 +47,7 @@ export function RowTail({ built, onNear, style }: { built: number; onNear: () =>
       (seen) => {
         if (seen.some((entry) => entry.isIntersecting)) onNear();
       },
-      { root: element.parentElement, rootMargin: "0px 100%" },
+      { root: element.parentElement, rootMargin: "0px 50%" },
     );
     observer.observe(element);
     return () => observer.disconnect();

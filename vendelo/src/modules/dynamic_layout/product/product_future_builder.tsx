@@ -6,7 +6,7 @@
  */
 import { Box } from "@mui/material";
 import { observeElementSize } from "quorix_ui/widgets/use_element_width";
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { useModel } from "zentrik/use_model";
 import { kSaleOffProduct } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
@@ -71,8 +71,9 @@ function RecentProducts({ config, builder }: ProductFutureBuilderProps) {
 }
 
 function LoadedProducts({ config, builder, placeholder, cleanCache = false }: ProductFutureBuilderProps) {
-  const key = productConfigKey(config);
-  const request = JSON.stringify(productRequest(config));
+  // Worked out once per configuration: the block builds again at each width and load state.
+  const key = useMemo(() => productConfigKey(config), [config]);
+  const request = useMemo(() => JSON.stringify(productRequest(config)), [config]);
   const { state, retry } = useBlockData(request, () => loadBlockProducts(config, cleanCache));
   const ref = useRef<HTMLDivElement>(null);
   const { maxWidth, maxHeight } = useMaxSize(ref);
