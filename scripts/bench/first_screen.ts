@@ -10,8 +10,9 @@
 // first visible store image (an <img> from /wp-content/): whichever shows first.
 // Visible means on screen and not covered (a splash over a screen built under
 // it hides that screen).
-// "Answers a tap": that element is tapped and the time the page handles the
-// click is taken, so a busy main thread counts.
+// "Answers a tap": that element is tapped where it is, without waiting for it
+// to hold still, and the time the page handles the click is taken, so a busy
+// main thread counts.
 //
 // Settings: BENCH_RUNS (default 7), BENCH_TIMEOUT_MS (default 30000).
 // `--size-only` builds the splash-off app alone, loads it once without
@@ -268,7 +269,9 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
       return [...document.querySelectorAll("[data-store-data]")].find(visible)
         ?? [...document.images].find((img) => /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
     })()`);
-    await target.asElement()?.tap({ noWaitAfter: true, timeout: TIMEOUT });
+    // Tapped where it is at once: waiting for the element to hold still (an
+    // auto-sliding banner moves now and then) would count the test's own wait.
+    await target.asElement()?.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
     await page.waitForFunction("window.__bench.click > 0", undefined, { timeout: TIMEOUT });
   } catch (error) {
     reached = false;

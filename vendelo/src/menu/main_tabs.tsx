@@ -204,7 +204,8 @@ export default function MainTabs() {
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const target = event.target as HTMLElement;
-    if (!(target instanceof HTMLElement)) return;
+    // A static bar never reacts, so its pages' scrolling is not measured (each read may lay the page out).
+    if (!(target instanceof HTMLElement) || state.bottomBarModel.style === "static") return;
     const horizontal = target.scrollWidth > target.clientWidth && target.scrollHeight <= target.clientHeight;
     const previous = lastScroll.current.get(target) ?? 0;
     const pixels = horizontal ? target.scrollLeft : target.scrollTop;

@@ -8,7 +8,7 @@
  * the currency and the category names).
  */
 import { Box } from "@mui/material";
-import { useCallback, useMemo, useState } from "react";
+import { lazy, Suspense, useCallback, useMemo, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
@@ -24,9 +24,11 @@ import {
 } from "../../modules/dynamic_layout/layout_surroundings.tsx";
 import { VerticalLayout, verticalItemOf } from "../../modules/dynamic_layout/vertical/vertical_layout.tsx";
 import { useAppState } from "../app_context.tsx";
-import { SliverAppBar } from "../common/app_bar.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { refreshHome } from "./home_refresh.ts";
+
+/** The app bar's code loads with the first screen that shows one. */
+const SliverAppBar = lazy(async () => ({ default: (await import("../common/app_bar.tsx")).SliverAppBar }));
 
 /**
  * What the blocks read around them, from the app's models. The same object
@@ -115,7 +117,11 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true }: Hom
   const ownScroll = !showNewAppBar && horizon.length === 0;
   return (
     <Box sx={{ position: "relative", pb: 4 }}>
-      {showNewAppBar && <SliverAppBar config={layout?.appBar} />}
+      {showNewAppBar && (
+        <Suspense fallback={null}>
+          <SliverAppBar config={layout?.appBar} />
+        </Suspense>
+      )}
       <LayoutSurroundingsContext.Provider value={surroundings}>
         <DynamicLayoutList entries={horizon} cleanCache={cleanCache} />
         {vertical && !desktop && (

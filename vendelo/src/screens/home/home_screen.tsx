@@ -18,7 +18,6 @@ import { SettingsBox } from "../../data/settings_box.ts";
 import { DynamicLayout, DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
 import { defaultSurroundings, LayoutSurroundingsContext } from "../../modules/dynamic_layout/layout_surroundings.tsx";
 import { useAppState } from "../app_context.tsx";
-import { AppBarView } from "../common/app_bar.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { followOffset, HomeBackground, HomeLayout } from "./home_layout.tsx";
 import { showPopupUponOpen } from "./popup_rule.ts";

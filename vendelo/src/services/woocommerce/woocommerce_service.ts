@@ -32,12 +32,12 @@ import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
 import type { ProductComponent } from "../../models/entities/product_component.ts";
-import type { ProductVariation, RatingCount } from "../../models/entities/product_variation.ts";
+import { ProductVariation, RatingCount } from "../../models/entities/product_variation.ts";
 import type { PurchasedProduct } from "../../models/entities/purchased_product.ts";
 import type { Review, ReviewPayload } from "../../models/entities/review.ts";
 import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
 import type { Order } from "../../models/order/order.ts";
-import type { OrderNote } from "../../models/order/side_records.ts";
+import { OrderNote } from "../../models/order/side_records.ts";
 import type { Coupons } from "../../models/payment/coupon.ts";
 import type { OrderDeliveryDate } from "../../models/payment/delivery_dates.ts";
 import { Fee, PaymentMethod, ShippingMethod, StripePaymentIntent, Tax } from "../../models/payment/payment_records.ts";
@@ -77,12 +77,10 @@ const enc = (value: unknown) => encodeComponent(textForm(value));
 const orderRecords = () => import("../../models/order/order.ts");
 const couponRecords = () => import("../../models/payment/coupon.ts");
 const deliveryDates = () => import("../../models/payment/delivery_dates.ts");
-/** So do the readers of variations, reviews, components, purchases and order notes, which the catalogue lists never need. */
-const variationRecords = () => import("../../models/entities/product_variation.ts");
+/** So do the readers of reviews, product components and purchases, which the catalogue lists never need. */
 const reviewRecords = () => import("../../models/entities/review.ts");
 const componentRecords = () => import("../../models/entities/product_component.ts");
 const purchaseRecords = () => import("../../models/entities/purchased_product.ts");
-const orderNoteRecords = () => import("../../models/order/side_records.ts");
 
 /** Appends "key=value" (value encoded) with "?" or "&". */
 function withParam(url: string, key: string, value: unknown): string {
@@ -348,7 +346,6 @@ export class WooCommerceService extends BaseServices {
   }
 
   override async getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null> {
-    const { ProductVariation } = await variationRecords();
     const url = this.buildUrlToGetProducts(
       this.buildUrlByLang(`products/${enc(productId)}/variations/${enc(variationId)}`),
     );
@@ -362,7 +359,6 @@ export class WooCommerceService extends BaseServices {
 
   /** Every visible variation, 100 a page. */
   async getProductVariations(product: Product): Promise<ProductVariation[]> {
-    const { ProductVariation } = await variationRecords();
     const variations: ProductVariation[] = [];
     for (let page = 1; ; page++) {
       const url = this.buildUrlToGetProducts(
@@ -743,7 +739,6 @@ export class WooCommerceService extends BaseServices {
 
   override async getProductRatingCount(productId: string): Promise<RatingCount | null> {
     try {
-      const { RatingCount } = await variationRecords();
       const response = await this.connector.httpGet(
         `${this.domain}/wp-json/api/zurorud_iva/products/${enc(productId)}/rating_counts`,
       );
@@ -1155,7 +1150,6 @@ export class WooCommerceService extends BaseServices {
   }
 
   async getOrderNote(orderId: string, userId: string): Promise<OrderNote[]> {
-    const { OrderNote } = await orderNoteRecords();
     const type = Configurations.advanceConfig.OrderNotesWithPrivateNote === true ? "any" : "customer";
     const reply = await this.connector.getAsync(
       `orders/${enc(orderId)}/notes?customer=${enc(userId)}&per_page=20&type=${type}`,
