@@ -6,7 +6,7 @@
  * hidden. A back press pops the selected tab's stack, then goes to the
  * default tab, then asks the exit policy.
  */
-import { Alert, Box, Snackbar } from "@mui/material";
+import { Box } from "@mui/material";
 import {
   Component,
   type ErrorInfo,
@@ -45,10 +45,12 @@ import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
 import { SideMenu } from "./side_menu.tsx";
 import { TabHost } from "./tab_host.ts";
 import { barScrollReaction, isSecondBackPress, shouldHideTabBar } from "./tab_plan.ts";
-import { BranchOverlay } from "./widgets/branch_overlay.tsx";
 
 /** The drawer's content loads when it is first shown (on phones, when the drawer first opens). */
 const LazySideBarMenu = lazy(async () => ({ default: (await import("./side_bar_menu.tsx")).SideBarMenu }));
+/** So do the branch picker and the exit note, when first asked for. */
+const BranchOverlay = lazy(async () => ({ default: (await import("./widgets/branch_overlay.tsx")).BranchOverlay }));
+const ExitHint = lazy(async () => ({ default: (await import("./widgets/exit_hint.tsx")).ExitHint }));
 
 function SideBarMenu() {
   return (
@@ -89,6 +91,8 @@ export default function MainTabs() {
   useModel(host);
   const [customDrawerOpen, setCustomDrawerOpen] = useState(desktop);
   const [hint, setHint] = useState(false);
+  // Mounted from the first hint on, so that it can close with its transition.
+  const [hintAsked, setHintAsked] = useState(false);
   const lastBackPress = useRef<number | undefined>(undefined);
   const lastScroll = useRef(new WeakMap<EventTarget, number>());
   const scrollAreas = useRef(new Map<number, HTMLDivElement>());
@@ -188,6 +192,7 @@ export default function MainTabs() {
         const now = Date.now();
         if (!isSecondBackPress(lastBackPress.current, now)) {
           lastBackPress.current = now;
+          setHintAsked(true);
           setHint(true);
           return false;
         }
@@ -358,12 +363,10 @@ export default function MainTabs() {
           drawerFilter={drawer?.filter}
         />
       </WillPopScopeWidget>
-      {branchPicker && <BranchOverlay onClose={() => setBranchPicker(false)} />}
-      <Snackbar open={hint} autoHideDuration={2000} onClose={() => setHint(false)}>
-        <Alert severity="info" onClose={() => setHint(false)}>
-          {s.pressBackButtonAgainToExit}
-        </Alert>
-      </Snackbar>
+      <Suspense fallback={null}>
+        {branchPicker && <BranchOverlay onClose={() => setBranchPicker(false)} />}
+        {hintAsked && <ExitHint open={hint} text={s.pressBackButtonAgainToExit} onClose={() => setHint(false)} />}
+      </Suspense>
     </Box>
   );
 }
