@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { page$, returningDevice } from "./app_pages.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
@@ -23,8 +23,8 @@ const layout = {
   ],
 };
 
-async function withLayout(page: Page): Promise<void> {
-  await page.route(/config_en\.json/, (route) =>
+async function withLayout(context: BrowserContext): Promise<void> {
+  await context.route(/config_en\.json/, (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(layout) }),
   );
 }
@@ -46,9 +46,7 @@ describe.each([
   ["desktop", DESKTOP],
 ])("blog lists and the brand list at the %s viewport", (name, device) => {
   it("shows the demo store's posts in each blog list form, and the brand list reloads", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
-    await withLayout(page);
-    await page.reload();
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, withLayout);
     const home = page$(page, "dashboard").getByTestId("home-layout");
     await home.waitFor({ timeout: 15_000 });
     // Wide screens show the column forms as the web column list.
@@ -63,6 +61,7 @@ describe.each([
     expect(await home.locator("[data-block-state=failed]").count()).toBe(0);
     expect(await home.locator("[data-missing-block]").count()).toBe(0);
     expect(await cards.count()).toBe(4);
+    expect(await page.getByTestId("init-screen").count()).toBe(0);
     await passOver(page);
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: `e2e/screenshots/blog-lists-${name}.png`, fullPage: true });
