@@ -42,6 +42,9 @@ async function main(): Promise<void> {
   // Made once, outside React: development double effects do not repeat its start.
   const state = new AppState(languageCode);
   state.init();
+  // The site and language are settled: the layout file and the first screen's code travel while the
+  // app renders its first frame.
+  state.initFlow.preloadAhead(state.appModel.prefetchAppConfig());
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
     void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
   }

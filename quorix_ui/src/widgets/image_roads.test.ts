@@ -1,5 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { decodeWidthOf, imageAddress, imageRoad, responsiveSource, setResizedAddress } from "./image_roads.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  decodeWidthOf,
+  imageAddress,
+  imageRoad,
+  preloadImage,
+  responsiveSource,
+  setResizedAddress,
+} from "./image_roads.ts";
 
 describe("imageRoad", () => {
   it.each([
@@ -68,5 +75,43 @@ describe("responsiveSource", () => {
       srcSet: "https://s/a.jpg?w=700 700w",
       sizes: "100vw",
     });
+  });
+});
+
+describe("preloadImage", () => {
+  class FakeImage {
+    static made: FakeImage[] = [];
+    fetchPriority = "auto";
+    decoding = "auto";
+    src = "";
+    constructor() {
+      FakeImage.made.push(this);
+    }
+    addEventListener() {}
+  }
+  afterEach(() => {
+    FakeImage.made = [];
+    vi.unstubAllGlobals();
+    setResizedAddress(undefined);
+  });
+
+  it.each<[string, string | undefined]>([
+    ["/wp-content/uploads/banner.svg", "/wp-content/uploads/banner.svg"],
+    ["https://shop.example/banner.jpg", "https://shop.example/banner.jpg"],
+    ["assets/images/banner.png", "/assets/images/banner.png"],
+    ["assets/animations/intro.json", undefined],
+    ["", undefined],
+  ])("%s: fetches %s ahead, before other pictures", (path, fetched) => {
+    vi.stubGlobal("Image", FakeImage);
+    preloadImage(path);
+    expect(FakeImage.made.map((image) => image.src)).toEqual(fetched === undefined ? [] : [fetched]);
+    for (const image of FakeImage.made) expect(image.fetchPriority).toBe("high");
+  });
+
+  it("leaves a picture the element chooses among resized copies to the element", () => {
+    vi.stubGlobal("Image", FakeImage);
+    setResizedAddress((url, w) => `${url}?w=${w}`);
+    preloadImage("https://shop.example/banner.jpg");
+    expect(FakeImage.made).toEqual([]);
   });
 });

@@ -85,3 +85,28 @@ export function responsiveSource(
     sizes: width !== undefined && width > 0 && Number.isFinite(width) ? `${width}px` : "100vw",
   };
 }
+
+const preloading = new Set<HTMLImageElement>();
+
+/**
+ * Starts fetching, ahead of its view and before other pictures, a picture
+ * the first screen will show, so that its element finds it loaded. Only
+ * pictures whose element asks for exactly this address (no resized copies
+ * to choose from); nothing without a DOM.
+ */
+export function preloadImage(path: string): void {
+  if (typeof Image === "undefined") return;
+  const url = imageAddress(path);
+  const road = imageRoad(url);
+  if (road.loader !== "svg" && road.loader !== "cached" && road.loader !== "plain") return;
+  if (road.loader !== "svg" && responsiveSource(url, undefined).srcSet !== undefined) return;
+  const image = new Image();
+  image.fetchPriority = "high";
+  image.decoding = "async";
+  // Held until it has loaded, so that it is not collected half-way.
+  preloading.add(image);
+  const done = () => preloading.delete(image);
+  image.addEventListener("load", done, { once: true });
+  image.addEventListener("error", done, { once: true });
+  image.src = url;
+}

@@ -117,6 +117,45 @@ describe("loadAppConfig", () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it("a file read ahead is the next load's answer, once; another language reads its own", async () => {
+    configureEnvironment({ languagesInfo: [{ code: "en" }, { code: "de" }] });
+    const reads: string[] = [];
+    const model = new AppModel("en", {
+      loadAsset: async (path) => {
+        reads.push(path);
+        return layout({ Setting: { MainColor: path.includes("_de") ? "FF00FF00" : "FFFF0000" } });
+      },
+    });
+    model.setMainSiteConfig(services);
+    model.prefetchAppConfig();
+    expect(reads).toEqual(["lib/config/config_en.json"]);
+    await model.loadAppConfig();
+    expect(reads).toEqual(["lib/config/config_en.json"]);
+    expect(model.appConfig?.settings.mainColor).toBe("FFFF0000");
+    // Used once: a later load asks again.
+    await model.loadAppConfig();
+    expect(reads).toHaveLength(2);
+
+    model.prefetchAppConfig();
+    await model.changeLanguage("de");
+    expect(reads.slice(2)).toEqual(["lib/config/config_en.json", "lib/config/config_de.json"]);
+    expect(model.appConfig?.settings.mainColor).toBe("FF00FF00");
+  });
+
+  it("a file that failed when read ahead goes on to the fallback, as a failed read does", async () => {
+    configureEnvironment({ appConfig: "lib/config/config_en.json", languagesInfo: [{ code: "en" }, { code: "fr" }] });
+    const reads: string[] = [];
+    const model = new AppModel("fr", {
+      loadAsset: async (path) => {
+        reads.push(path);
+        if (path.includes("config_fr")) throw new Error("missing");
+        return layout();
+      },
+    });
+    model.prefetchAppConfig();
+    expect(await model.loadAppConfig()).toBeDefined();
+    expect(reads).toEqual(["lib/config/config_fr.json", "lib/config/config_en.json"]);
+  });
   it("takes the category data from a vendors tab over a category tab, remap images by text id", async () => {
     const json = layout({
       TabBar: [

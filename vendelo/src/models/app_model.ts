@@ -37,6 +37,12 @@ export type AssetLoader = (path: string) => Promise<string>;
 /** Fetches a layout file from the web; rejects when it cannot be had. */
 export type RemoteLoader = (url: string) => Promise<string>;
 
+/** One layout file: an address for the remote loader, or a path among the app's own files. */
+interface LayoutFile {
+  remote: boolean;
+  address: string;
+}
+
 /** The models a language change reloads, and the cart a currency change tells. */
 export interface AppModelLinks {
   categoryModel?: {
@@ -114,6 +120,7 @@ export class AppModel extends ChangeNotifier {
   links: AppModelLinks = {};
   readonly #loadAsset: AssetLoader;
   readonly #loadRemote: RemoteLoader;
+  #ahead: (LayoutFile & { layout: Promise<AppConfig> }) | undefined;
 
   constructor(langCode?: string, options: { loadAsset?: AssetLoader; loadRemote?: RemoteLoader } = {}) {
     super();
@@ -252,33 +259,74 @@ export class AppModel extends ChangeNotifier {
     }
   }
 
-  async #loadConfigJson(): Promise<AppConfig | undefined> {
+  /** The files a layout load tries: the remote ones when the setting is an address, then the app's own. */
+  #layoutFiles(): { remote: [LayoutFile, LayoutFile] | undefined; own: LayoutFile; fallback: LayoutFile } {
     const folder = this.multiSiteConfig?.configFolder || undefined;
     const setting = Configurations.appConfig;
+    let remote: [LayoutFile, LayoutFile] | undefined;
     if (setting.startsWith("http")) {
-      let address = setting;
+      const beside = setting.includes(".json")
+        ? `${setting.slice(0, setting.lastIndexOf("/"))}${folder ? `/${folder}` : ""}/config_${this.langCode}.json`
+        : setting;
+      remote = [
+        { remote: true, address: beside },
+        { remote: true, address: setting },
+      ];
+    }
+    const own = folder
+      ? `lib/config/${folder}/config_${this.langCode}.json`
+      : `lib/config/config_${this.langCode}.json`;
+    const fallback = folder ? `lib/config/${folder}/config_${kAdvanceConfig().defaultLanguage}.json` : setting;
+    return { remote, own: { remote: false, address: own }, fallback: { remote: false, address: fallback } };
+  }
+
+  /**
+   * Starts reading the file the next layout load tries first, for the site and
+   * language as they stand, so that it travels while the app starts; that
+   * load takes this answer instead of asking again. Answers that layout, or
+   * absent when it cannot be had (the load then reports the failure).
+   */
+  prefetchAppConfig(): Promise<AppConfig | undefined> {
+    if (kLayoutConfig()) return Promise.resolve(undefined);
+    const files = this.#layoutFiles();
+    const first = files.remote?.[0] ?? files.own;
+    const layout = this.#fetchFile(first).then(parseLayout);
+    this.#ahead = { ...first, layout };
+    // A failure is the load's to report, when it takes this answer.
+    return layout.catch(() => undefined);
+  }
+
+  #fetchFile(file: LayoutFile): Promise<string> {
+    return file.remote ? this.#loadRemote(encodeURI(file.address)) : this.#loadAsset(file.address);
+  }
+
+  /** A file's layout: the one read ahead when it is this file, else a new read. */
+  async #readLayout(file: LayoutFile): Promise<AppConfig> {
+    const ahead = this.#ahead;
+    this.#ahead = undefined;
+    if (ahead && ahead.remote === file.remote && ahead.address === file.address) return ahead.layout;
+    return parseLayout(await this.#fetchFile(file));
+  }
+
+  async #loadConfigJson(): Promise<AppConfig | undefined> {
+    const { remote, own, fallback } = this.#layoutFiles();
+    if (remote) {
+      const [beside, setting] = remote;
       try {
-        if (setting.includes(".json")) {
-          address = `${setting.slice(0, setting.lastIndexOf("/"))}${folder ? `/${folder}` : ""}/config_${this.langCode}.json`;
-        }
         try {
-          return parseLayout(await this.#loadRemote(encodeURI(address)));
+          return await this.#readLayout(beside);
         } catch {
-          printLog(`🚑 Config at ${address} not found. Loading from ${setting} instead.`);
-          return parseLayout(await this.#loadRemote(encodeURI(setting)));
+          printLog(`🚑 Config at ${beside.address} not found. Loading from ${setting.address} instead.`);
+          return await this.#readLayout(setting);
         }
       } catch {
         // Both remote files failed: the app's own files follow.
       }
     }
-    const own = folder
-      ? `lib/config/${folder}/config_${this.langCode}.json`
-      : `lib/config/config_${this.langCode}.json`;
     try {
-      return parseLayout(await this.#loadAsset(own));
+      return await this.#readLayout(own);
     } catch {
-      const fallback = folder ? `lib/config/${folder}/config_${kAdvanceConfig().defaultLanguage}.json` : setting;
-      return parseLayout(await this.#loadAsset(fallback));
+      return await this.#readLayout(fallback);
     }
   }
 

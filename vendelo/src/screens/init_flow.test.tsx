@@ -5,7 +5,8 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice } from "../data/test_support.ts";
-import type { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
+import { blockChunks } from "../modules/dynamic_layout/block_chunks.ts";
+import { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { PHONE, setPlatform } from "../platform/platform.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { lazyScreen, registerScreens } from "../routes/screen_registry.ts";
@@ -91,6 +92,33 @@ describe("the first route waits for both the splash and the layout", () => {
     await settle();
     // Asked again once the layout is there, but loaded only once.
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("before the init screen shows, the dashboard's and home's code go at once, the first blocks' with the layout read ahead", async () => {
+    const loads = {
+      MainTabs: vi.fn(async () => ({ default: () => null })),
+      HomeScreen: vi.fn(async () => ({ default: () => null })),
+    };
+    registerScreens({ MainTabs: lazyScreen(loads.MainTabs), HomeScreen: lazyScreen(loads.HomeScreen) });
+    const banner = vi.spyOn(blockChunks, "banner").mockResolvedValue({} as never);
+    const video = vi.spyOn(blockChunks, "video").mockResolvedValue({} as never);
+    let arrive: (config: AppConfig | undefined) => void = () => {};
+    state.initFlow.preloadAhead(new Promise((resolve) => (arrive = resolve)));
+    expect(loads.MainTabs).toHaveBeenCalledTimes(1);
+    expect(loads.HomeScreen).toHaveBeenCalledTimes(1);
+    expect(banner).not.toHaveBeenCalled();
+    arrive(AppConfig.fromJson({ HorizonLayout: [{ layout: "bannerImage", isSlider: true }] }));
+    await settle();
+    expect(banner).toHaveBeenCalledTimes(1);
+
+    // Once the load itself is done, a layout read ahead that comes late asks for nothing.
+    const finish = controlledLoad();
+    state.initFlow.start();
+    finish(LAYOUT);
+    await settle();
+    state.initFlow.preloadAhead(Promise.resolve(AppConfig.fromJson({ HorizonLayout: [{ layout: "video" }] })));
+    await settle();
+    expect(video).not.toHaveBeenCalled();
   });
 
   it("a layout that loads after the splash: the decision runs when it has loaded", async () => {

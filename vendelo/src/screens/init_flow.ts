@@ -5,6 +5,7 @@
  * dashboard reached without a question on the way opens as soon as the
  * layout is there, under the splash, which stays over it until its end.
  */
+import { preloadImage } from "quorix_ui/widgets";
 import { ChangeNotifier, printError, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import {
@@ -18,10 +19,11 @@ import { Layout } from "../common/layout/layout.ts";
 import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
-import { preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
+import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
 import type { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { platform } from "../platform/platform.ts";
 import { preloadRoute } from "../routes/route_table.ts";
+import { preloadScreen } from "../routes/screen_registry.ts";
 import { Services } from "../services/services.ts";
 import type { AppState } from "./app_state.ts";
 import { decideFirstRoute, type FirstRoute } from "./first_route.ts";
@@ -93,20 +95,39 @@ export class InitFlow extends ChangeNotifier {
     return this.#configLoaded;
   }
 
-  #preloadFirstScreen(): void {
+  /**
+   * Asks for the first screen's code before the init screen has shown: the
+   * first route's screen at once, and the first blocks of the layout file
+   * read ahead as soon as it is in (unless the load has already done so).
+   */
+  preloadAhead(layout: Promise<AppConfig | undefined>): void {
+    this.#preloadFirstScreen();
+    void layout.then((config) => {
+      if (config && !this.#configLoaded) this.#preloadFirstScreen(config);
+    });
+  }
+
+  #preloadFirstScreen(config: AppConfig | undefined = this.appConfig): void {
     try {
       // Before the layout has loaded, the likely case: it will.
       const route = this.#plan(true).route;
       const desktop = Layout.isDisplayDesktop(this.#screenSize());
       preloadRoute(route, desktop);
-      const blocks = this.appConfig?.horizonLayout;
-      if (route === "dashboard" && blocks) {
-        preloadFirstScreenBlocks(blocks, {
+      if (route !== "dashboard") return;
+      // The home tab is the usual first tab: its code travels beside the dashboard's.
+      preloadScreen("HomeScreen");
+      const blocks = config?.horizonLayout;
+      if (blocks) {
+        const facts = {
           wide: desktop,
           web: platform.isWeb,
           builder: ServerConfig().isBuilder,
           phone: platform.isMobile,
-        });
+        };
+        preloadFirstScreenBlocks(blocks, facts);
+        // The first banner's picture needs only the layout: it travels beside the blocks' code.
+        const picture = firstScreenPicture(blocks, facts);
+        if (picture) preloadImage(picture);
       }
     } catch (error) {
       printError(error, undefined, "The first screen could not be loaded ahead");

@@ -4,21 +4,37 @@
  * screen, the product lists, the banners, …), and a layout's first blocks
  * can be asked for ahead of time, while the splash still shows.
  */
+import { type ComponentType, createElement, lazy, useState } from "react";
+import { isMap } from "zentrik";
 import { type BlockKind, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
 
 /** The blocks a layout list builds first: about a phone's first screen. */
 export const FIRST_SCREEN_BLOCKS = 8;
 
+/** A chunk's loader; `loaded` gives the module once it is in. */
+interface ChunkLoader<T> {
+  (): Promise<T>;
+  loaded(): T | undefined;
+}
+
 /** Loads a chunk once; a failed load may be tried again. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
+function once<T>(load: () => Promise<T>): ChunkLoader<T> {
   let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+  let module: T | undefined;
+  const get = () => {
+    loading ??= load().then(
+      (value) => {
+        module = value;
+        return value;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
+  return Object.assign(get, { loaded: () => module });
 }
 
 export const blockChunks = {
@@ -42,6 +58,30 @@ export const blockChunks = {
 };
 
 export type BlockChunk = keyof typeof blockChunks;
+
+/** What a chunk's module holds. */
+export type ChunkModule<C extends BlockChunk> = Awaited<ReturnType<(typeof blockChunks)[C]>>;
+
+/**
+ * A view that lives in a chunk: drawn at once when the chunk is in (asked
+ * for ahead of time, or by an earlier block), else suspended until it is,
+ * as a lazy component would be. Each block keeps the form it mounted with.
+ */
+export function chunkView<C extends BlockChunk, P extends object>(
+  chunk: C,
+  pick: (loaded: ChunkModule<C>) => ComponentType<P>,
+): ComponentType<P> {
+  const load = blockChunks[chunk] as ChunkLoader<ChunkModule<C>>;
+  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per view at module load, as lazy() makes its component
+  return function ChunkView(props: P) {
+    const [View] = useState<ComponentType<P>>(() => {
+      const loaded = load.loaded();
+      return loaded ? pick(loaded) : Lazy;
+    });
+    return createElement(View, props);
+  };
+}
 
 const CHUNK_OF: Partial<Record<BlockKind, BlockChunk>> = {
   logo: "headers",
@@ -110,4 +150,27 @@ export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: Sc
     }
   }
   preloadBlocks(kinds);
+}
+
+/**
+ * The first picture of the first banner among a layout list's first screen
+ * of blocks, from the entry as written (the banner's own reading decides
+ * what it shows; this only says what to fetch early).
+ */
+export function firstScreenPicture(entries: readonly unknown[], screen: ScreenFacts): string | undefined {
+  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
+    let dispatched: ReturnType<typeof dispatchEntry>;
+    try {
+      dispatched = dispatchEntry(entry, screen);
+    } catch {
+      continue;
+    }
+    if (!dispatched || chunkOf(dispatched.block) !== "banner") continue;
+    const items = dispatched.entry.items;
+    const first: unknown = Array.isArray(items) ? items[0] : undefined;
+    if (!isMap(first) || typeof first.image !== "string" || first.image === "") return undefined;
+    const video = first.video;
+    return typeof video === "string" && video !== "" ? undefined : first.image;
+  }
+  return undefined;
 }

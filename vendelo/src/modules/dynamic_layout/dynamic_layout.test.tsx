@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as logging from "zentrik";
 import { PHONE, setPlatform } from "../../platform/platform.ts";
 import { OutsideService } from "../../services/outside/index.ts";
+import { blockChunks } from "./block_chunks.ts";
 import { missingBlockSettings, registerHomeBlock } from "./block_registry.tsx";
 import { DynamicLayoutList } from "./dynamic_layout.tsx";
 import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "./layout_surroundings.tsx";
@@ -97,6 +98,13 @@ describe("layout list", () => {
     } finally {
       registerHomeBlock("brand", undefined);
     }
+  });
+
+  it("draws a block whose code was asked for ahead in the first commit, without the loading stand-in", async () => {
+    await blockChunks.simple();
+    const { container } = render(<DynamicLayoutList entries={[{ layout: "spacer", height: 12 }]} />);
+    expect(container.querySelector("[data-spacer]")).not.toBeNull();
+    expect(container.querySelector('[data-block-state="loading"]')).toBeNull();
   });
 
   it("asks the optional packages for a layout it does not name, and shows nothing when none answers", async () => {

@@ -18,8 +18,6 @@ import {
   type ErrorInfo,
   Fragment,
   isValidElement,
-  type LazyExoticComponent,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
@@ -31,7 +29,7 @@ import { Layout } from "../../common/layout/layout.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { platform } from "../../platform/platform.ts";
 import { OutsideService } from "../../services/outside/index.ts";
-import { type BlockChunk, blockChunks } from "./block_chunks.ts";
+import { type BlockChunk, type ChunkModule, chunkView } from "./block_chunks.ts";
 import { parseBlockRecord } from "./block_records.ts";
 import { homeBlock, MissingBlock } from "./block_registry.tsx";
 import { ButtonConfig } from "./button/button_config.ts";
@@ -42,18 +40,17 @@ import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from
 import { fillUserName, type LayoutSurroundings, useLayoutSurroundings } from "./layout_surroundings.tsx";
 import { FIRST_SCREEN_BLOCKS, PendingBlocks, useProgressiveCount } from "./progressive_blocks.tsx";
 
-type Chunk<C extends BlockChunk> = Awaited<ReturnType<(typeof blockChunks)[C]>>;
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own props, read off its type
 type PropsOf<T> = T extends ComponentType<infer P> ? P : any;
 
 /** A view of a built-in kind, loaded with its chunk. */
-function view<C extends BlockChunk, N extends keyof Chunk<C>>(
+function view<C extends BlockChunk, N extends keyof ChunkModule<C>>(
   chunk: C,
   name: N,
-): LazyExoticComponent<ComponentType<PropsOf<Chunk<C>[N]>>> {
-  return lazy(async () => ({
-    default: ((await blockChunks[chunk]()) as Chunk<C>)[name] as ComponentType<PropsOf<Chunk<C>[N]>>,
-  }));
+): ComponentType<PropsOf<ChunkModule<C>[N]>> {
+  return chunkView(chunk, (loaded) => loaded[name] as ComponentType<object>) as ComponentType<
+    PropsOf<ChunkModule<C>[N]>
+  >;
 }
 
 const LogoWidget = view("headers", "LogoWidget");

@@ -5,7 +5,7 @@ import { useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
 import { PHONE, setPlatform } from "../../platform/platform.ts";
-import { blockChunks, FIRST_SCREEN_BLOCKS, preloadFirstScreenBlocks } from "./block_chunks.ts";
+import { blockChunks, FIRST_SCREEN_BLOCKS, firstScreenPicture, preloadFirstScreenBlocks } from "./block_chunks.ts";
 import { registerHomeBlock } from "./block_registry.tsx";
 import { DynamicLayoutList } from "./dynamic_layout.tsx";
 import { defaultSurroundings, LayoutSurroundingsContext } from "./layout_surroundings.tsx";
@@ -92,6 +92,34 @@ describe("a long layout list", () => {
       </LayoutSurroundingsContext.Provider>,
     );
     expect(builds).toBe(2 * list.length);
+  });
+
+  it.each<[string, unknown[], string | undefined]>([
+    [
+      "the first banner's first picture, past entries that fail",
+      [
+        { layout: "logo" },
+        "not an entry",
+        { layout: "bannerImage", isSlider: true, items: [{ image: "/a.svg" }, { image: "/b.svg" }] },
+      ],
+      "/a.svg",
+    ],
+    [
+      "nothing when the first banner opens with a video",
+      [{ layout: "bannerImage", items: [{ image: "/a.svg", video: "/v.mp4" }] }],
+      undefined,
+    ],
+    [
+      "nothing from a banner below the first screen",
+      [
+        ...Array.from({ length: FIRST_SCREEN_BLOCKS }, () => ({ layout: "logo" })),
+        { layout: "bannerImage", items: [{ image: "/a.svg" }] },
+      ],
+      undefined,
+    ],
+    ["nothing without a banner", [{ layout: "category", items: [{ image: "/c.svg" }] }], undefined],
+  ])("the picture fetched ahead: %s", (_, entries, picture) => {
+    expect(firstScreenPicture(entries, { wide: false, web: false, builder: false, phone: true })).toBe(picture);
   });
 
   it("asks ahead only for the code of the first screen's kinds", () => {

@@ -3,7 +3,9 @@
  * request to the store's origin. Answers are remembered for 5 seconds; while
  * the service runs it tests again every 5 seconds (not while the page is
  * hidden) and on the browser's online and offline events, and publishes each
- * answer to its listeners.
+ * answer to its listeners. Callers that ask while a test is under way wait
+ * for that test's answer instead of starting their own; a forced check
+ * always makes a test of its own.
  */
 import { now, send } from "zentrik";
 
@@ -62,6 +64,7 @@ export type ConnectionListener = (connected: boolean) => void;
 export class ConnectivityService {
   #lastResult: boolean | undefined;
   #lastTestAt: number | undefined;
+  #running: Promise<boolean> | undefined;
   #listeners: Set<ConnectionListener> | undefined;
   #unsubscribe: (() => void) | undefined;
   #timer: ReturnType<typeof setInterval> | undefined;
@@ -89,10 +92,25 @@ export class ConnectivityService {
       ) {
         return last;
       }
-      return this.#record(await this.hasInternetAccess());
+      if (!options.forceCheck && this.#running) return await this.#running;
+      return await this.#test();
     } catch {
       return this.#record(false);
     }
+  }
+
+  /** Runs one test and records its answer; callers that come while it runs share it. */
+  #test(): Promise<boolean> {
+    const running = this.hasInternetAccess().then(
+      (answer) => this.#record(answer),
+      () => this.#record(false),
+    );
+    this.#running = running;
+    const done = () => {
+      if (this.#running === running) this.#running = undefined;
+    };
+    running.then(done, done);
+    return running;
   }
 
   /** One reachability test. */

@@ -207,6 +207,31 @@ describe("ConnectivityService", () => {
     expect(probe).toHaveBeenCalledTimes(3);
   });
 
+  it("callers that ask while a test runs share it; a forced check makes its own", async () => {
+    const pending: ((answer: boolean) => void)[] = [];
+    const probe = vi.fn(() => new Promise<boolean>((resolve) => pending.push(resolve)));
+    const service = new ConnectivityService(probe, source);
+    const first = Array.from({ length: 16 }, () => service.isConnected());
+    expect(probe).toHaveBeenCalledTimes(1);
+    const forced = service.isConnected({ forceCheck: true });
+    const joined = service.isConnected();
+    expect(probe).toHaveBeenCalledTimes(2);
+    pending[0]?.(false);
+    expect(await Promise.all(first)).toEqual(Array(16).fill(false));
+    pending[1]?.(true);
+    expect(await forced).toBe(true);
+    // The later caller waited for the newest test, the forced one.
+    expect(await joined).toBe(true);
+    expect(await service.isConnected()).toBe(true);
+    expect(probe).toHaveBeenCalledTimes(2);
+    // Once the memo has expired, a new round of callers makes one new test.
+    time += 5000;
+    const again = [service.isConnected(), service.isConnected()];
+    expect(probe).toHaveBeenCalledTimes(3);
+    pending[2]?.(true);
+    expect(await Promise.all(again)).toEqual([true, true]);
+  });
+
   it("a probe that throws counts as offline", async () => {
     const service = new ConnectivityService(async () => {
       throw new Error("boom");

@@ -63,7 +63,8 @@ describe("buildAnimatedChild", () => {
     expect(known.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("");
     expect(unknown.querySelector("[data-icon-error]")).toBeNull();
     await waitFor(() => expect(known.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("HomeRounded"));
-    expect(unknown.querySelector("[data-icon-error]")).not.toBeNull();
+    // Each view takes the loaded names in its own update.
+    await waitFor(() => expect(unknown.querySelector("[data-icon-error]")).not.toBeNull());
     // A cupertino name needs no table.
     expect(show("cart").querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("ShoppingCartOutlined");
   });
