@@ -25,7 +25,7 @@ const SLOW = { timeout: 30_000 };
 
 beforeEach(async () => {
   await resetBlockHarness();
-  visibility = installVisibilityStub();
+  visibility = installVisibilityStub({ reportOnObserve: true });
   setScreen(390, 844);
 });
 afterEach(() => {
@@ -71,6 +71,24 @@ describe("pinterest layout", () => {
     expect(productPages()).toEqual(["1", "2", "3"]);
     const names = [...container.querySelectorAll("[data-product-name]")].map((n) => n.textContent);
     expect(names).toEqual(demoAnswers.products.map((p) => p.name));
+  });
+
+  it("asks for no second page on a report of the end line made while its skeleton showed", async () => {
+    const release = holdRequests();
+    const { container } = show({ name: "Discover" });
+    await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
+    // The short skeleton leaves the line in view; the first page then pushes it away before the observer
+    // looks again.
+    act(() => visibility.showAll());
+    visibility.moveOutUnseen();
+    release();
+    await until(() => expect(cards(container)).toHaveLength(10));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(productPages()).toEqual(["1"]);
+    expect(cards(container)).toHaveLength(10);
+
+    await scrollToEnd(container, 20);
+    expect(productPages()).toEqual(["1", "2"]);
   });
 
   it("shows its own failure with a retry, never the end of the list", async () => {

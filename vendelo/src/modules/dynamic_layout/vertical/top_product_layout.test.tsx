@@ -20,7 +20,7 @@ const SLOW = { timeout: 30_000 };
 
 beforeEach(async () => {
   await resetBlockHarness();
-  visibility = installVisibilityStub();
+  visibility = installVisibilityStub({ reportOnObserve: true });
 });
 afterEach(() => {
   stopBlockHarness();

@@ -39,20 +39,17 @@ export function useProductPager(config: ProductConfig, rule: PagingRule): Vertic
 
 /** Re-renders on every change of the pager, and asks for pages while the end line is near. */
 export function useLoadMoreLine(pager: VerticalProductPager, line: RefObject<HTMLElement | null>, ahead: number): void {
-  const inView = useRef(false);
   const version = useModel(pager, (p) => p.version);
+  // Observed afresh after every change of the pager: the observer's first report then tells where the line lies
+  // in the list as it is drawn now. A list still too short asks again; one that has grown past the screen does
+  // not ask on a report made before it grew (while its skeleton showed, say).
   useVisibilityChange(
     line,
     (visible) => {
-      inView.current = visible;
-      if (visible) void pager.loadNext();
+      if (visible && canAskNext(pager)) void pager.loadNext();
     },
     true,
     ahead,
+    version,
   );
-  // After a page the line may still be in view: the list is too short yet.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after every change of the pager
-  useEffect(() => {
-    if (inView.current && canAskNext(pager)) void pager.loadNext();
-  }, [pager, version]);
 }

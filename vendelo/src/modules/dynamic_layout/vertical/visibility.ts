@@ -1,4 +1,7 @@
-/** Runs a callback whenever an element comes into view or leaves it (counting `ahead` pixels below the view as in it). */
+/**
+ * Runs a callback whenever an element comes into view or leaves it (counting `ahead` pixels below the view as in
+ * it). A new `renew` value observes it afresh, so the callback hears at once where the element lies now.
+ */
 import { type RefObject, useEffect, useRef } from "react";
 
 export function useVisibilityChange(
@@ -6,9 +9,11 @@ export function useVisibilityChange(
   onChange: (visible: boolean) => void,
   enabled = true,
   ahead = 0,
+  renew?: unknown,
 ): void {
   const callback = useRef(onChange);
   callback.current = onChange;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new `renew` value starts a fresh observation
   useEffect(() => {
     const element = ref.current;
     if (!enabled || !element || typeof IntersectionObserver === "undefined") return;
@@ -20,5 +25,5 @@ export function useVisibilityChange(
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref, enabled, ahead]);
+  }, [ref, enabled, ahead, renew]);
 }
