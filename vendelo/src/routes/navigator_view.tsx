@@ -6,6 +6,7 @@ import {
   type ReactNode,
   Suspense,
   useContext,
+  useMemo,
   useSyncExternalStore,
 } from "react";
 import { printError } from "zentrik";
@@ -80,14 +81,19 @@ function PageSlot({
   visible: boolean;
   routeAttribute: string;
 }) {
-  const page = (
-    <NavigatorScopeContext.Provider value={{ navigator, entry }}>
-      <PageErrorBoundary name={entry.name}>
-        <Suspense fallback={<PageLoading />}>
-          <PageContent entry={entry} />
-        </Suspense>
-      </PageErrorBoundary>
-    </NavigatorScopeContext.Provider>
+  // The same page element while its entry stays: opening or closing a page above only hides or shows this
+  // one, without building it again.
+  const page = useMemo(
+    () => (
+      <NavigatorScopeContext.Provider value={{ navigator, entry }}>
+        <PageErrorBoundary name={entry.name}>
+          <Suspense fallback={<PageLoading />}>
+            <PageContent entry={entry} />
+          </Suspense>
+        </PageErrorBoundary>
+      </NavigatorScopeContext.Provider>
+    ),
+    [navigator, entry],
   );
   return (
     <Box

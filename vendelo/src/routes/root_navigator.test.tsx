@@ -12,9 +12,13 @@ const resolve = (settings: RouteSettings): PageRoute => ({
   build: () => <Page />,
 });
 
+/** How often each route's page has rendered. */
+const renders = new Map<string, number>();
+
 function Page() {
   const entry = useRouteEntry();
   const [count, setCount] = useState(0);
+  if (entry) renders.set(entry.name, (renders.get(entry.name) ?? 0) + 1);
   return (
     <button type="button" data-testid={`page-${entry?.name}`} onClick={() => setCount(count + 1)}>
       {entry?.name} {count}
@@ -194,6 +198,19 @@ describe("NavigatorView", () => {
     render(<NavigatorView navigator={other} />);
     act(() => other.start({ name: "home" }));
     expect(probed.navigator).toBe(other);
+    await root.whenSettled();
+  });
+
+  it("opening and closing a page above only hides and shows the lower page, without rendering it again", async () => {
+    const root = makeRoot();
+    render(<NavigatorView navigator={root} />);
+    act(() => root.start({ name: "dashboard" }));
+    const before = renders.get("dashboard");
+    act(() => void root.push("cart"));
+    act(() => void root.pop());
+    act(() => void root.push("wishlist"));
+    expect(screen.getByTestId("page-wishlist")).toBeTruthy();
+    expect(renders.get("dashboard")).toBe(before);
     await root.whenSettled();
   });
 });
