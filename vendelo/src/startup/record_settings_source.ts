@@ -2,7 +2,7 @@
 import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig, kBlogDetail, kPaymentConfig, kProductCard, kProductDetail } from "../common/config/getters.ts";
 import type { RecordSettings } from "../models/record_settings.ts";
-import { emptyProductConfig } from "../stand_ins/layout_product_config.ts";
+import { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
 
 export function registryRecordSettings(): RecordSettings {
   return {
@@ -46,7 +46,7 @@ export function registryRecordSettings(): RecordSettings {
       return kProductDetail().productListItemHeight;
     },
     get productImageRatio() {
-      return emptyProductConfig.imageRatio;
+      return ProductConfig.empty().imageRatio;
     },
     get productCardOrder() {
       return kProductCard().order ?? null;
