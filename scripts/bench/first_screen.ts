@@ -22,9 +22,9 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, startDemoStore } from "demo_store";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { build, type Plugin } from "vite";
-import { findChromium } from "../../e2e/browser.ts";
+import { launchBrowser, PHONE } from "../../e2e/browser.ts";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const appRoot = join(root, "vendelo");
@@ -399,23 +399,6 @@ function dirSize(dir: string): number {
 }
 
 // ---- main ----
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  hasTouch: true,
-  isMobile: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36",
-};
-
-function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
-}
 
 /**
  * Prints the first road's JavaScript of a build: the scripts a load requested
