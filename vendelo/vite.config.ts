@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
+import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
 import { DEFAULT_APP_NAME } from "./src/common/config/app_name.ts";
 import { secretSettingsError } from "./src/common/config/build_settings.ts";
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
     base: process.env.VENDELO_BASE ?? "/",
     plugins: [
       react(),
+      plainThemes(),
       icons.plugin,
       VitePWA({
         registerType: "autoUpdate",
