@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { earlyRoad, layoutFacts } from "./src/build/early_road.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
+import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
 import { DEFAULT_APP_NAME } from "./src/common/config/app_name.ts";
 import { secretSettingsError } from "./src/common/config/build_settings.ts";
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
     base: process.env.VENDELO_BASE ?? "/",
     plugins: [
       react(),
+      plainThemes(),
       icons.plugin,
       VitePWA({
         registerType: "autoUpdate",
