@@ -2,7 +2,9 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { earlyRoad, layoutFacts } from "./src/build/early_road.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
+import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
 import { DEFAULT_APP_NAME } from "./src/common/config/app_name.ts";
 import { secretSettingsError } from "./src/common/config/build_settings.ts";
@@ -11,10 +13,11 @@ import { secretSettingsError } from "./src/common/config/build_settings.ts";
 // is served by the store itself, so in production they are same-origin).
 const STORE_PATHS = ["/wp-json", "/wp-content", "/wp-admin", "/checkout", "/my-account"];
 
+const envSource = () => readFileSync(new URL("./src/common/config/env.ts", import.meta.url), "utf8");
+
 /** The configured app name: the environment's "app_name", else the built-in default. */
 function appName(): string {
-  const env = readFileSync(new URL("./src/common/config/env.ts", import.meta.url), "utf8");
-  return /\bapp_name:\s*"([^"\\]+)"/.exec(env)?.[1] ?? DEFAULT_APP_NAME;
+  return /\bapp_name:\s*"([^"\\]+)"/.exec(envSource())?.[1] ?? DEFAULT_APP_NAME;
 }
 
 function escapeHtml(text: string): string {
@@ -33,6 +36,7 @@ export default defineConfig(({ mode }) => {
     base: process.env.VENDELO_BASE ?? "/",
     plugins: [
       react(),
+      plainThemes(),
       icons.plugin,
       VitePWA({
         registerType: "autoUpdate",
@@ -78,6 +82,7 @@ export default defineConfig(({ mode }) => {
         name: "vendelo-app-name",
         transformIndexHtml: (html: string) => html.replaceAll("%APP_NAME%", escapeHtml(name)),
       },
+      earlyRoad(layoutFacts(envSource())),
       precompress(),
     ],
     server: {

@@ -4,7 +4,8 @@
  * overlay and the dialogs, and shows the root navigator (the init screen
  * until the first route opens).
  */
-import { Box, CssBaseline, Paper, ThemeProvider } from "@mui/material";
+import { Box, CssBaseline, Paper } from "@mui/material";
+import { ThemeProvider } from "@mui/system";
 import { AppLocalizationDelegate, type Locale, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";

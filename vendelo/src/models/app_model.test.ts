@@ -156,6 +156,34 @@ describe("loadAppConfig", () => {
     expect(await model.loadAppConfig()).toBeDefined();
     expect(reads).toEqual(["lib/config/config_fr.json", "lib/config/config_en.json"]);
   });
+  it.each([
+    ["the same file", "lib/config/config_de.json", "early", []],
+    ["another language's file", "lib/config/config_en.json", "own", ["lib/config/config_de.json"]],
+    ["a failed request", "lib/config/config_de.json", "own", ["lib/config/config_de.json"]],
+  ])("the page's early request for %s", async (_case, path, source, expectedReads) => {
+    configureEnvironment({ languagesInfo: [{ code: "en" }, { code: "de" }] });
+    await reload();
+    SettingsBox.instance.languageCode = "de";
+    const reads: string[] = [];
+    const failed = _case === "a failed request";
+    const text = failed
+      ? Promise.reject(new Error("offline"))
+      : Promise.resolve(layout({ Setting: { MainColor: "FF00FF00" } }));
+    text.catch(() => {});
+    const model = new AppModel("en", {
+      loadAsset: async (p) => {
+        reads.push(p);
+        return layout({ Setting: { MainColor: "FFFF0000" } });
+      },
+      earlyLayout: async () => ({ path, text }),
+    });
+    model.setMainSiteConfig(services);
+    await model.prefetchAppConfig();
+    await model.loadAppConfig();
+    expect(reads).toEqual(expectedReads);
+    expect(model.appConfig?.settings.mainColor).toBe(source === "early" ? "FF00FF00" : "FFFF0000");
+  });
+
   it("takes the category data from a vendors tab over a category tab, remap images by text id", async () => {
     const json = layout({
       TabBar: [

@@ -17,6 +17,7 @@ import {
   utf8Text,
 } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
+import { type EarlyLayoutFile, ownLayoutFile, takeEarlyLayout } from "../common/config/early_layout.ts";
 import { kAdvanceConfig, kDarkConfig, kLayoutConfig, kLightConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
@@ -120,12 +121,22 @@ export class AppModel extends ChangeNotifier {
   links: AppModelLinks = {};
   readonly #loadAsset: AssetLoader;
   readonly #loadRemote: RemoteLoader;
+  readonly #earlyLayout: () => Promise<EarlyLayoutFile | undefined> | undefined;
   #ahead: (LayoutFile & { layout: Promise<AppConfig> }) | undefined;
 
-  constructor(langCode?: string, options: { loadAsset?: AssetLoader; loadRemote?: RemoteLoader } = {}) {
+  constructor(
+    langCode?: string,
+    options: {
+      loadAsset?: AssetLoader;
+      loadRemote?: RemoteLoader;
+      /** The layout file the page asked for before the app ran (see early_layout.ts). */
+      earlyLayout?: () => Promise<EarlyLayoutFile | undefined> | undefined;
+    } = {},
+  ) {
     super();
     this.#loadAsset = options.loadAsset ?? ((path) => fetchText(assetUrl(path)));
     this.#loadRemote = options.loadRemote ?? ((url) => fetchText(url, { Accept: "application/json" }));
+    this.#earlyLayout = options.earlyLayout ?? (() => takeEarlyLayout());
     this.langCode = kAdvanceConfig().defaultLanguage;
     if (langCode) this.langCode = langCode;
     const languages = Configurations.languagesInfo;
@@ -273,27 +284,41 @@ export class AppModel extends ChangeNotifier {
         { remote: true, address: setting },
       ];
     }
-    const own = folder
-      ? `lib/config/${folder}/config_${this.langCode}.json`
-      : `lib/config/config_${this.langCode}.json`;
-    const fallback = folder ? `lib/config/${folder}/config_${kAdvanceConfig().defaultLanguage}.json` : setting;
+    const own = ownLayoutFile(this.langCode, folder);
+    const fallback = folder ? ownLayoutFile(kAdvanceConfig().defaultLanguage, folder) : setting;
     return { remote, own: { remote: false, address: own }, fallback: { remote: false, address: fallback } };
   }
 
   /**
    * Starts reading the file the next layout load tries first, for the site and
    * language as they stand, so that it travels while the app starts; that
-   * load takes this answer instead of asking again. Answers that layout, or
-   * absent when it cannot be had (the load then reports the failure).
+   * load takes this answer instead of asking again. The page's own early
+   * request is that read when it asked for the same file. Answers that layout,
+   * or absent when it cannot be had (the load then reports the failure).
    */
   prefetchAppConfig(): Promise<AppConfig | undefined> {
+    const early = this.#earlyLayout();
     if (kLayoutConfig()) return Promise.resolve(undefined);
     const files = this.#layoutFiles();
     const first = files.remote?.[0] ?? files.own;
-    const layout = this.#fetchFile(first).then(parseLayout);
+    const layout = this.#fetchAhead(first, early).then(parseLayout);
     this.#ahead = { ...first, layout };
     // A failure is the load's to report, when it takes this answer.
     return layout.catch(() => undefined);
+  }
+
+  /** The page's early answer when it is for this file and came in, else a read of our own. */
+  async #fetchAhead(file: LayoutFile, early: Promise<EarlyLayoutFile | undefined> | undefined): Promise<string> {
+    // Without an early request the read starts at once.
+    const taken = early && (await early);
+    if (!file.remote && taken?.path === file.address) {
+      try {
+        return await taken.text;
+      } catch {
+        // The early request failed: the file is read again, as if it had not been asked for.
+      }
+    }
+    return this.#fetchFile(file);
   }
 
   #fetchFile(file: LayoutFile): Promise<string> {

@@ -56,6 +56,15 @@ describe("theme builders", () => {
     expect(theme.palette.background.default).toBe("rgba(241, 242, 243, 1)");
     expect(theme.shape.borderRadius).toBe(8);
   });
+
+  it("light and dark are plain themes: the build leaves MUI's CSS-variables builder out", () => {
+    for (const values of [buildLightTheme(), buildDarkTheme("Roboto", "Raleway", null)]) {
+      const theme = toMuiTheme(values);
+      expect(theme.palette.mode).toBe(values.brightness);
+      expect("vars" in theme && theme.vars).toBeFalsy();
+      expect("colorSchemes" in theme).toBe(false);
+    }
+  });
 });
 
 describe("configured colours", () => {

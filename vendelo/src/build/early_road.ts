@@ -1,0 +1,123 @@
+/**
+ * What the page starts before the app's entry has arrived: the layout file of
+ * the language the app will use, and the code of the first screen (the
+ * dashboard and its home tab), so that both travel while the entry
+ * downloads instead of after it has run.
+ */
+import type { Plugin } from "vite";
+import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
+
+/** The modules of the first screen whose chunks the page asks for at once. */
+export const FIRST_SCREEN_MODULES = ["/src/menu/main_tabs.tsx", "/src/screens/home/home_screen.tsx"];
+
+/** What the build knows of the layout file the app reads first. */
+export interface LayoutFacts {
+  /** The environment's default language (the app's language while none is saved). */
+  defaultLanguage: string;
+}
+
+/**
+ * The facts the early request needs, from the environment's source; absent
+ * when the app reads its layout from elsewhere than its own files (a layout
+ * address on the web, a multi-site build with its folders) or when the
+ * source does not say.
+ */
+export function layoutFacts(envSource: string): LayoutFacts | undefined {
+  const setting = /\bappConfig:\s*"([^"\\]*)"/.exec(envSource)?.[1];
+  const language = /\bDefaultLanguage:\s*"([^"\\]+)"/.exec(envSource)?.[1];
+  if (setting === undefined || language === undefined) return undefined;
+  if (setting.startsWith("http") || /\bmultiSiteConfigs:/.test(envSource)) return undefined;
+  return { defaultLanguage: language };
+}
+
+/**
+ * The page's script: reads the saved language from the settings box (never
+ * creating the box: a first visit leaves it to the app), asks for that
+ * language's file, else the default language's, and leaves a promise of
+ * { path, text } under `EARLY_LAYOUT_KEY` for the app to take.
+ */
+export function earlyLayoutScript(base: string, facts: LayoutFacts): string {
+  const [prefix, suffix] = ownLayoutFile("\u0000").split("\u0000");
+  const args = [base.endsWith("/") ? base : `${base}/`, facts.defaultLanguage, prefix, suffix, EARLY_LAYOUT_KEY];
+  const names = [SAVED_LANGUAGE.database, SAVED_LANGUAGE.store, SAVED_LANGUAGE.key];
+  return `(function(base,fallback,prefix,suffix,key,db,store,entry){window[key]=new Promise(function(resolve){
+var asked=false;
+function ask(saved){if(asked)return;asked=true;
+var path=prefix+(typeof saved==="string"&&saved!==""?saved:fallback)+suffix;
+var text=fetch(base+path,{priority:"high"}).then(function(r){if(!r.ok)throw new Error(path+" answered "+r.status);return r.text();});
+text.catch(function(){});resolve({path:path,text:text});}
+try{var open=indexedDB.open(db);
+open.onupgradeneeded=function(){open.transaction.abort();};
+open.onerror=function(){ask(null);};
+open.onsuccess=function(){var d=open.result;try{var get=d.transaction(store,"readonly").objectStore(store).get(entry);
+get.onsuccess=function(){ask(get.result);};get.onerror=function(){ask(null);};}catch(e){ask(null);}d.close();};
+}catch(e){ask(null);}});})(${[...args, ...names].map((a) => JSON.stringify(a)).join(",")});`;
+}
+
+/** What the chunk graph needs of an emitted chunk. */
+export interface ChunkSummary {
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+  isEntry: boolean;
+}
+
+/**
+ * The files of the given modules' chunks and of everything they import
+ * statically, leaving out what the entry loads anyway; in order, each
+ * module's own chunk first.
+ */
+export function firstScreenFiles(chunks: readonly ChunkSummary[], modules: readonly string[]): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const loaded = new Set<string>();
+  const closure = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    for (const dep of byFile.get(file)?.imports ?? []) closure(dep, into);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, loaded);
+  const files = new Set<string>();
+  for (const id of modules) {
+    const own = chunks.find((c) => !c.isEntry && c.facadeModuleId?.endsWith(id));
+    if (own) closure(own.fileName, files);
+  }
+  return [...files].filter((f) => !loaded.has(f));
+}
+
+/** Writes the early request and the first screen's preloads into the built page. */
+export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
+  let base = "/";
+  return {
+    name: "vendelo-early-road",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).flatMap((item) =>
+          item.type === "chunk"
+            ? [
+                {
+                  fileName: item.fileName,
+                  facadeModuleId: item.facadeModuleId,
+                  imports: item.imports,
+                  isEntry: item.isEntry,
+                },
+              ]
+            : [],
+        );
+        const script = facts
+          ? [{ tag: "script", children: earlyLayoutScript(base, facts), injectTo: "head" as const }]
+          : [];
+        const links = firstScreenFiles(chunks, FIRST_SCREEN_MODULES).map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+        return [...script, ...links];
+      },
+    },
+  };
+}
