@@ -211,6 +211,23 @@ describe("wishlist and recent products", () => {
     expect(model.products).toHaveLength(2);
   });
 
+  it("reads the saved list in first, and a product wished or a clear meanwhile loses nothing saved", async () => {
+    UserBox.instance.wishList = [product("1"), product("2")];
+    const model = new ProductWishListModel();
+    model.toggleWishlist(product("3"));
+    model.toggleWishlist(product("1"));
+    await model.loaded;
+    await vi.waitFor(() => expect(UserBox.instance.wishList.map((m) => m.id)).toEqual(["1", "2", "3"]));
+    expect(model.products.map((p) => p.id)).toEqual(["1", "2", "3"]);
+    expect(model.isWishList(product("2"))).toBe(true);
+
+    const cleared = new ProductWishListModel();
+    await cleared.clearWishList();
+    await cleared.loaded;
+    expect(cleared.products).toEqual([]);
+    expect(UserBox.instance.wishList).toEqual([]);
+  });
+
   it("leaving the screen ends selection mode", async () => {
     const model = new ProductWishListModel();
     model.startSelecting();

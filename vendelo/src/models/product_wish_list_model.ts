@@ -1,14 +1,16 @@
 /**
  * The product wishlist, kept on the device across restarts, with a selection
  * mode for removing several products at once. Products are the same entry
- * when their id and name are equal.
+ * when their id and name are equal. The saved list is read in after the
+ * saved-product reader has loaded (only when there is a saved list); until
+ * then saves wait, so that none drops the saved products.
  */
-import { ChangeNotifier, isMap, printError } from "zentrik";
+import { ChangeNotifier, isMap, type JsonMap, printError } from "zentrik";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventScreenChanged } from "../common/events/events.ts";
 import { UserBox } from "../data/user_box.ts";
 import { Analytics } from "../stand_ins/startup_services.ts";
-import { Product } from "./entities/product.ts";
+import type { Product } from "./entities/product.ts";
 
 /** An insertion-ordered list of products without equal entries. */
 function without(list: readonly Product[], product: Product): Product[] {
@@ -20,24 +22,58 @@ export class ProductWishListModel extends ChangeNotifier {
   #selected: Product[] = [];
   isSelecting = false;
   readonly #stopScreen: () => void;
+  /** The read of the saved list while it runs. */
+  #reading: Promise<void> | undefined;
+  #clears = 0;
+  /** The saved list is still to be read in: its reader could not load. */
+  #unread = false;
+  /** Completes when the saved list has been read in. */
+  readonly loaded: Promise<void>;
 
   constructor() {
     super();
-    this.getLocalWishlist();
+    this.loaded = this.getLocalWishlist();
     this.#stopScreen = eventBus.on(EventScreenChanged, () => {
       if (this.isSelecting) this.stopSelecting();
     });
   }
 
-  getLocalWishlist(): void {
+  /** Reads the saved list in, before the products wished meanwhile; a clear meanwhile wins. */
+  getLocalWishlist(): Promise<void> {
+    let saved: unknown[];
     try {
       const box = UserBox.instance;
-      if (!box.isInitialised) return;
-      const stored = box.wishList.filter(isMap).map((map) => Product.fromLocalJson(map));
-      for (const product of stored) if (!this.isWishList(product)) this.#wishlist.push(product);
+      if (!box.isInitialised) return Promise.resolve();
+      saved = box.wishList.filter(isMap);
     } catch (error) {
       printError(error, undefined, "The saved wishlist could not be read");
+      return Promise.resolve();
     }
+    if (saved.length === 0) return Promise.resolve();
+    const clears = this.#clears;
+    const reading = import("./entities/product_local_reader.ts")
+      .then(
+        ({ productFromLocalJson }) => {
+          this.#unread = false;
+          if (clears !== this.#clears) return;
+          const stored: Product[] = [];
+          for (const map of saved) {
+            const product = productFromLocalJson(map as JsonMap);
+            if (!stored.some((p) => p.equals(product))) stored.push(product);
+          }
+          this.#wishlist = [...stored, ...this.#wishlist.filter((p) => !stored.some((s) => s.equals(p)))];
+          this.notifyListeners();
+        },
+        (error: unknown) => {
+          this.#unread = true;
+          printError(error, undefined, "The saved wishlist could not be read");
+        },
+      )
+      .finally(() => {
+        if (this.#reading === reading) this.#reading = undefined;
+      });
+    this.#reading = reading;
+    return reading;
   }
 
   get products(): Product[] {
@@ -58,11 +94,23 @@ export class ProductWishListModel extends ChangeNotifier {
       this.#wishlist = [...this.#wishlist, product];
       Analytics.triggerAddToWishList(product);
     }
-    void this.saveWishlist(this.#wishlist);
+    void this.#save();
     this.notifyListeners();
   }
 
+  /** Saves the list as it is when the saved one has been read in. */
+  async #save(): Promise<void> {
+    if (this.#unread && !this.#reading) void this.getLocalWishlist();
+    if (this.#reading) await this.#reading;
+    if (this.#unread) {
+      printError(new Error("The saved wishlist is not read in yet"), undefined, "The wishlist was not saved");
+      return;
+    }
+    await this.saveWishlist(this.#wishlist);
+  }
+
   async saveWishlist(products: readonly Product[]): Promise<void> {
+    if (this.#reading) await this.#reading;
     try {
       UserBox.instance.wishList = [...products];
     } catch (error) {
@@ -71,6 +119,8 @@ export class ProductWishListModel extends ChangeNotifier {
   }
 
   async clearWishList(): Promise<void> {
+    this.#clears += 1;
+    this.#unread = false;
     this.#wishlist = [];
     this.#selected = [];
     await this.saveWishlist([]);
@@ -99,7 +149,7 @@ export class ProductWishListModel extends ChangeNotifier {
 
   removeSelectedProducts(): void {
     this.#wishlist = this.#wishlist.filter((p) => !this.isSelected(p));
-    void this.saveWishlist(this.#wishlist);
+    void this.#save();
     this.stopSelecting();
   }
 

@@ -95,7 +95,9 @@ describe("a shopper's session against the demo store", () => {
     recent.addRecentProduct(a);
     recent.addRecentProduct(b);
     await reload();
-    expect(new ProductWishListModel().products.map((p) => p.id)).toEqual([a.id]);
+    const saved = new ProductWishListModel();
+    await saved.loaded;
+    expect(saved.products.map((p) => p.id)).toEqual([a.id]);
     expect((await new RecentModel().getRecentProduct()).map((p) => p.id)).toEqual([b.id, a.id]);
   });
 

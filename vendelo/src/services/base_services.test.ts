@@ -3,7 +3,13 @@ import { setTransport } from "zentrik";
 import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
 import wooOrder from "../models/order/fixtures/woo_order.json" with { type: "json" };
 import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
-import { DEFAULT_FIBO_SEARCH_CONFIG, PAYMENT_UNKNOWN_ERROR, VIDEO_PRODUCTS_UNSUPPORTED } from "./base_services.ts";
+import {
+  DEFAULT_FIBO_SEARCH_CONFIG,
+  type MapsApi,
+  PAYMENT_UNKNOWN_ERROR,
+  setMapsServiceFactory,
+  VIDEO_PRODUCTS_UNSUPPORTED,
+} from "./base_services.ts";
 import { StubServices } from "./test_support.ts";
 
 const sent: Request[] = [];
@@ -133,5 +139,34 @@ describe("defaults of a back end without the feature", () => {
     await expect(api.processDokanPayPalPayment("1", "c")).rejects.toThrow(
       "processDokanPayPalPayment is not implemented for this service",
     );
+  });
+});
+
+describe("map operations", () => {
+  const api = new StubServices("https://shop.example");
+  afterEach(() => setMapsServiceFactory(null));
+
+  it("hand their calls to the service loaded once, retry a failed load, and make static maps without loading", async () => {
+    let loads = 0;
+    const service = { getAddressFromLocation: async (lat: number, lng: number) => `${lat}/${lng}` } as MapsApi;
+    setMapsServiceFactory({
+      load: async () => {
+        loads += 1;
+        if (loads === 1) throw new Error("offline");
+        return service;
+      },
+      staticMapUrl: (_styles, lat, lng) => new URL(`https://maps.example/static?c=${lat},${lng}`),
+    });
+    expect(api.buildStaticMapUrl([], 1, 2).href).toBe("https://maps.example/static?c=1,2");
+    expect(loads).toBe(0);
+    await expect(api.getAddressFromLocation(1, 2)).rejects.toThrow("offline");
+    const answers = await Promise.all([api.getAddressFromLocation(3, 4), api.getAddressFromLocation(5, 6)]);
+    expect(answers).toEqual(["3/4", "5/6"]);
+    expect(loads).toBe(2);
+  });
+
+  it("fail with the reason when no maps service is set up", async () => {
+    await expect(api.getNearbyPlaces(0, 0)).rejects.toThrow("No maps service is set up");
+    expect(() => api.buildStaticMapUrl([], 0, 0)).toThrow("No maps service is set up");
   });
 });

@@ -83,20 +83,36 @@ export interface MapsApi {
   buildStaticMapUrl(styles: string[], latitude: number, longitude: number): URL;
 }
 
-let mapsFactory: (() => MapsApi) | undefined;
-let maps: MapsApi | undefined;
+/**
+ * How start-up makes the shared maps service: `load` gives the service (its
+ * code loads with the first map call), `staticMapUrl` makes a static map's
+ * address without it.
+ */
+export interface MapsServiceSetUp {
+  load: () => Promise<MapsApi>;
+  staticMapUrl: MapsApi["buildStaticMapUrl"];
+}
+
+let mapsSetUp: MapsServiceSetUp | undefined;
+let maps: Promise<MapsApi> | undefined;
 
 /** Start-up says how the shared maps service is made; it is created on the first map call. */
-export function setMapsServiceFactory(factory: (() => MapsApi) | null): void {
-  mapsFactory = factory ?? undefined;
+export function setMapsServiceFactory(setUp: MapsServiceSetUp | null): void {
+  mapsSetUp = setUp ?? undefined;
   maps = undefined;
 }
 
-function mapsService(): MapsApi {
+function mapsService(): Promise<MapsApi> {
   if (maps) return maps;
-  if (!mapsFactory) throw new Error("No maps service is set up");
-  maps = mapsFactory();
-  return maps;
+  const setUp = mapsSetUp;
+  if (!setUp) return Promise.reject(new Error("No maps service is set up"));
+  // A load that failed (offline, say) is tried again by the next call.
+  const loading = setUp.load().catch((error: unknown) => {
+    if (maps === loading) maps = undefined;
+    throw error;
+  });
+  maps = loading;
+  return loading;
 }
 
 /** The filters of a product-list request. */
@@ -288,28 +304,29 @@ export abstract class BaseServices {
   // Map operations: handed to the shared maps service.
 
   getNearbyPlaces(latitude: number, longitude: number): Promise<unknown[]> {
-    return mapsService().getNearbyPlaces(latitude, longitude);
+    return mapsService().then((service) => service.getNearbyPlaces(latitude, longitude));
   }
   searchPlaces(latitude: number | null, longitude: number | null, text: string, token: string): Promise<unknown[]> {
-    return mapsService().searchPlaces(latitude, longitude, text, token);
+    return mapsService().then((service) => service.searchPlaces(latitude, longitude, text, token));
   }
   getPlaceDetailById(placeId: string): Promise<unknown | null> {
-    return mapsService().getPlaceDetailById(placeId);
+    return mapsService().then((service) => service.getPlaceDetailById(placeId));
   }
   getPlaceDetail(prediction: Prediction, token: string): Promise<Prediction> {
-    return mapsService().getPlaceDetail(prediction, token);
+    return mapsService().then((service) => service.getPlaceDetail(prediction, token));
   }
   getAutoCompletePlaces(input: string, token: string): Promise<Prediction[]> {
-    return mapsService().getAutoCompletePlaces(input, token);
+    return mapsService().then((service) => service.getAutoCompletePlaces(input, token));
   }
   getAddressFromLocation(latitude: number, longitude: number): Promise<string> {
-    return mapsService().getAddressFromLocation(latitude, longitude);
+    return mapsService().then((service) => service.getAddressFromLocation(latitude, longitude));
   }
   getLocationFromCountryCode(countryCode: string): Promise<unknown | null> {
-    return mapsService().getLocationFromCountryCode(countryCode);
+    return mapsService().then((service) => service.getLocationFromCountryCode(countryCode));
   }
   buildStaticMapUrl(styles: string[], latitude: number, longitude: number): URL {
-    return mapsService().buildStaticMapUrl(styles, latitude, longitude);
+    if (!mapsSetUp) throw new Error("No maps service is set up");
+    return mapsSetUp.staticMapUrl(styles, latitude, longitude);
   }
 
   /** The product or order a scanned code names; back ends without the companion plugin know none. */

@@ -12,7 +12,7 @@ import { injector } from "../dependency_injection/injector.ts";
 import { AdvertisementServiceImpl } from "./advertisement/advertisement_service.ts";
 import { setMapsServiceFactory } from "./base_services.ts";
 import { UnifiedDynamicLinkService } from "./dynamic_link/unified_dynamic_link_service.ts";
-import { GoogleMapsService } from "./google_maps/google_maps_service.ts";
+import { googleStaticMapUrl } from "./google_maps/google_maps_address.ts";
 import { LinkService } from "./link_service.ts";
 import { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
@@ -46,6 +46,9 @@ export function installPlatformServices(services: ServicesFacade): void {
       : new NoDynamicLinkService();
   services.notificationServiceFactory = chooseNotificationService;
   services.walletSetUp = (url) => TeraWalletServiceLocator.setup(url);
-  setMapsServiceFactory(() => GoogleMapsService.instance);
+  setMapsServiceFactory({
+    load: () => import("./google_maps/google_maps_service.ts").then((m) => m.GoogleMapsService.instance),
+    staticMapUrl: googleStaticMapUrl,
+  });
   services.advertisement = new AdvertisementServiceImpl();
 }

@@ -62,7 +62,8 @@ export function installTestHooks(state: AppState): void {
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,
       username: state.userModel.user?.username,
-      wishlist: state.productWishListModel.products.length,
+      // The saved wishlist is read in once its reader has loaded.
+      wishlist: await state.productWishListModel.loaded.then(() => state.productWishListModel.products.length),
       // The recent list is read from the box when a view asks for it, as the recent-products block does.
       recent: (await state.recentModel.getRecentProduct()).length,
       keywords: [...state.searchModel.getKeywordsByType(true)],

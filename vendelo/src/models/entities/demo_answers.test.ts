@@ -4,6 +4,7 @@ import { type JsonMap, setLoggingEnabled } from "zentrik";
 import { resetEnvironment } from "../test_configuration.ts";
 import answers from "./fixtures/demo_store.json" with { type: "json" };
 import { Product } from "./product.ts";
+import { productFromLocalJson } from "./product_local_reader.ts";
 import { ProductVariation } from "./product_variation.ts";
 import { Review } from "./review.ts";
 import { Category } from "./taxonomy.ts";
@@ -39,7 +40,7 @@ describe("readers on the demo store's answers", () => {
 
   it("round-trips a store product through the local form", () => {
     const p = Product.fromJson(copy(answers.simple));
-    const back = Product.fromLocalJson(p.toJson());
+    const back = productFromLocalJson(p.toJson());
     expect(back).toMatchObject({ id: p.id, name: p.name, salePrice: p.salePrice, inStock: false });
   });
 

@@ -16,7 +16,7 @@ import type { AddonsOption, ProductAddons } from "./product_addons.ts";
 import type { ProductAttribute } from "./product_attribute.ts";
 import type { ProductAuction } from "./product_auction.ts";
 import type { ProductComponent } from "./product_component.ts";
-import { readLocalProduct, writeLocalProduct } from "./product_local.ts";
+import { writeLocalProduct } from "./product_local.ts";
 import { parseMetaValueToBool, parseMetaValueToStringList } from "./product_meta.ts";
 import { readWooProduct } from "./product_reader.ts";
 import { LiteProduct, readAjaxSearchProduct, readNotionProduct, writeManagerProduct } from "./product_sources.ts";
@@ -208,11 +208,6 @@ export class Product {
   /** Reads one product object of the store's REST answers. */
   static fromJson(map: JsonMap): Product {
     return readWooProduct(map, new Product());
-  }
-
-  /** Reads the product's local form; never throws. */
-  static fromLocalJson(map: JsonMap): Product {
-    return readLocalProduct(map, new Product());
   }
 
   /** The WooCommerce reader followed by the vendor store of a marketplace back end. */

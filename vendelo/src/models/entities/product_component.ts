@@ -1,6 +1,7 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, parseInteger, textForm } from "zentrik";
 import { textOrNull } from "./conversions.ts";
 import { Product } from "./product.ts";
+import { productFromLocalJson } from "./product_local_reader.ts";
 import { ProductVariation } from "./product_variation.ts";
 
 function parsedOrNull(value: unknown, parse: (t: string) => number | undefined): number | null {
@@ -95,8 +96,8 @@ export class SelectedProductComponent {
     }
     return new SelectedProductComponent(
       // The stored offer was written in the local form, so it is read back with the local reader.
-      ProductComponent.fromJson(component, Product.fromLocalJson),
-      Product.fromLocalJson(product),
+      ProductComponent.fromJson(component, productFromLocalJson),
+      productFromLocalJson(product),
       isMap(variant) ? ProductVariation.fromLocalJson(variant) : null,
       (quantity as number | null | undefined) ?? null,
       map.cpPerItemPricing === true,

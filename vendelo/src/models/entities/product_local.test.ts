@@ -9,6 +9,7 @@ import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Product } from "./product.ts";
 import { AddonsOption } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
+import { productFromLocalJson } from "./product_local_reader.ts";
 import { ajaxSearchPath } from "./product_sources.ts";
 import { ProductVariation, RatingCount, VariableAttribute } from "./product_variation.ts";
 import { Category } from "./taxonomy.ts";
@@ -36,7 +37,7 @@ describe("product local form", () => {
     });
     p.options = [{ a: 1 }];
     p.variations = [ProductVariation.fromJson(structuredClone(variationFixture))];
-    const back = Product.fromLocalJson(stored(p));
+    const back = productFromLocalJson(stored(p));
     for (const key of [
       "id",
       "name",
@@ -73,18 +74,18 @@ describe("product local form", () => {
         { key: "b2b_wholesale_price", value: "7" },
       ],
     });
-    expect(Product.fromLocalJson(stored(p)).wholesalePrice).toBe("7");
+    expect(productFromLocalJson(stored(p)).wholesalePrice).toBe("7");
   });
 
   it.each([
     [{}, "null"],
     [{ id: 42 }, "42"],
   ])("reads the id of %j", (map, id) => {
-    expect(Product.fromLocalJson(map).id).toBe(id);
+    expect(productFromLocalJson(map).id).toBe(id);
   });
 
   it("stops at a value of the wrong kind", () => {
-    const p = Product.fromLocalJson({ id: 1, isListing: true, sku: 5, name: "X" });
+    const p = productFromLocalJson({ id: 1, isListing: true, sku: 5, name: "X" });
     expect(p.id).toBe("1");
     expect(p.isListing).toBe(true);
     expect(p.name).toBeNull();
@@ -92,8 +93,8 @@ describe("product local form", () => {
 
   it("stores the attributes only once the add-on lists have been read", () => {
     const attributes = [{ id: 3, name: "Size", options: ["S"] }];
-    expect(Product.fromLocalJson({ id: 1, attributes }).attributes!.map((a) => a.name)).toEqual(["Size"]);
-    const p = Product.fromLocalJson({ id: 1, attributes, yithAddOns: [5], categoryId: "4" });
+    expect(productFromLocalJson({ id: 1, attributes }).attributes!.map((a) => a.name)).toEqual(["Size"]);
+    const p = productFromLocalJson({ id: 1, attributes, yithAddOns: [5], categoryId: "4" });
     expect(p.attributes).toBeNull();
     expect(p.categoryId).toBeNull();
   });
@@ -111,7 +112,7 @@ describe("product local form", () => {
     expect(keys).toHaveLength(89);
     const older = stored(Object.assign(new Product(), { id: "2", name: "Cap" }));
     for (const key of ["minQuantity", "maxQuantity", "manageStock", "wholesalePrice"]) delete older[key];
-    expect(Product.fromLocalJson(older)).toMatchObject({
+    expect(productFromLocalJson(older)).toMatchObject({
       name: "Cap",
       minQuantity: null,
       maxQuantity: null,
@@ -121,17 +122,17 @@ describe("product local form", () => {
   });
 
   it("reads the listing records tolerantly", () => {
-    const p = Product.fromLocalJson({ id: 1, listingHour: "09:00", faqs: { q: 1 } });
+    const p = productFromLocalJson({ id: 1, listingHour: "09:00", faqs: { q: 1 } });
     expect(p.listingHour).toBeNull();
     expect(p.faqs).toBeNull();
     expect(p.mandatoryFees).toBeInstanceOf(ListingMandatoryFees);
     expect(p.mandatoryFees!.fees).toEqual([]);
     expect(p.variations).toEqual([]);
-    expect(Product.fromLocalJson({ id: 1, categoryId: null }).categoryId).toBe("null");
+    expect(productFromLocalJson({ id: 1, categoryId: null }).categoryId).toBe("null");
   });
 
   it("skips add-ons without a field name", () => {
-    const p = Product.fromLocalJson({ id: 1, addOns: [{ name: "A" }, { name: "B", field_name: "b" }] });
+    const p = productFromLocalJson({ id: 1, addOns: [{ name: "A" }, { name: "B", field_name: "b" }] });
     expect(p.addOns!.map((a) => a.name)).toEqual(["B"]);
   });
 

@@ -5,8 +5,9 @@ import { setLoggingEnabled, setTransport } from "zentrik";
 import { Prediction } from "../../models/entities/paging.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
+import { GOOGLE_MAPS_HOST } from "./google_maps_address.ts";
 import { NearbyPlaceResult, PlaceSuggestion } from "./google_maps_models.ts";
-import { GOOGLE_MAPS_HOST, GoogleMapsService } from "./google_maps_service.ts";
+import { GoogleMapsService } from "./google_maps_service.ts";
 
 let store: DemoStore;
 let asked: URL[];

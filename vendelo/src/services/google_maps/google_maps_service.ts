@@ -1,16 +1,14 @@
 /**
  * The Google Maps Platform web services: nearby places, place search and
  * auto-complete, place details, reverse geocoding, a country's centre and the
- * static map address. The service address is a build setting
- * (VITE_GOOGLE_MAPS_BASE_URL, Google's own host when unset); the key is the
- * configuration's Google API key of the running platform and travels only as
- * the "key" parameter. Every value put into an address is percent-encoded.
+ * static map address (see google_maps_address.ts for where the services are
+ * and which key they take); the key travels only as the "key" parameter.
+ * Every value put into an address is percent-encoded.
  */
 import { httpGet, isMap, type JsonMap, printError, printLog, send, textForm } from "zentrik";
-import { Configurations } from "../../common/config/configurations.ts";
 import { Prediction } from "../../models/entities/paging.ts";
-import { platform } from "../../platform/platform.ts";
 import type { MapsApi } from "../base_services.ts";
+import { googleApiKey, googleMapsBaseUrl, googleStaticMapUrl, latLng } from "./google_maps_address.ts";
 import {
   coordinate,
   LocationResult,
@@ -20,17 +18,7 @@ import {
   PlaceSuggestion,
 } from "./google_maps_models.ts";
 
-export const GOOGLE_MAPS_HOST = "https://maps.googleapis.com";
-
-/** The web services' address: the build setting, else Google's host. */
-export function googleMapsBaseUrl(): string {
-  const setting: string | undefined = import.meta.env.VITE_GOOGLE_MAPS_BASE_URL;
-  return (setting || GOOGLE_MAPS_HOST).replace(/\/+$/, "");
-}
-
-const apiKey = (): string => Configurations.googleApiKey.keyFor(platform);
 const q = (value: string) => encodeURIComponent(value);
-const latLng = (lat: number, lng: number) => `${String(lat)},${String(lng)}`;
 const url = (pathAndQuery: string) => `${googleMapsBaseUrl()}/maps/api${pathAndQuery}`;
 
 /** Reads a 200 answer of the platform client; any other status is logged and gives undefined. */
@@ -84,7 +72,7 @@ export class GoogleMapsService implements MapsApi {
     try {
       const json = await getOk(
         "getNearbyPlaces",
-        url(`/place/nearbysearch/json?key=${q(apiKey())}&location=${latLng(lat, lng)}&radius=150`),
+        url(`/place/nearbysearch/json?key=${q(googleApiKey())}&location=${latLng(lat, lng)}&radius=150`),
       );
       if (!json) return [];
       return listOf(json, "results").map((r) => NearbyPlaceResult.fromJson(r));
@@ -102,7 +90,7 @@ export class GoogleMapsService implements MapsApi {
   ): Promise<PlaceSuggestion[]> {
     try {
       const input = text.split(" ").map(q).join("+");
-      let address = `/place/autocomplete/json?key=${q(apiKey())}&input=${input}&sessiontoken=${q(searchToken)}`;
+      let address = `/place/autocomplete/json?key=${q(googleApiKey())}&input=${input}&sessiontoken=${q(searchToken)}`;
       if (lat !== null && lat !== undefined && lng !== null && lng !== undefined) {
         address += `&location=${latLng(lat, lng)}`;
       }
@@ -119,7 +107,7 @@ export class GoogleMapsService implements MapsApi {
     try {
       const json = await getOk(
         "getPlaceDetailById",
-        url(`/place/details/json?key=${q(apiKey())}&placeid=${q(placeId)}`),
+        url(`/place/details/json?key=${q(googleApiKey())}&placeid=${q(placeId)}`),
       );
       if (!json) return null;
       const result = json.result;
@@ -138,7 +126,7 @@ export class GoogleMapsService implements MapsApi {
     try {
       const response = await httpGet(
         url(
-          `/place/details/json?place_id=${q(prediction.placeId ?? "")}&fields=geometry&key=${q(apiKey())}` +
+          `/place/details/json?place_id=${q(prediction.placeId ?? "")}&fields=geometry&key=${q(googleApiKey())}` +
             `&sessiontoken=${q(searchToken)}`,
         ),
       );
@@ -160,7 +148,7 @@ export class GoogleMapsService implements MapsApi {
   async getAutoCompletePlaces(input: string, searchToken: string): Promise<Prediction[]> {
     try {
       const response = await httpGet(
-        url(`/place/autocomplete/json?input=${q(input)}&key=${q(apiKey())}&sessiontoken=${q(searchToken)}`),
+        url(`/place/autocomplete/json?input=${q(input)}&key=${q(googleApiKey())}&sessiontoken=${q(searchToken)}`),
       );
       const json = JSON.parse(response.body) as unknown;
       if (!isMap(json)) throw new TypeError("the answer is not an object");
@@ -174,7 +162,7 @@ export class GoogleMapsService implements MapsApi {
 
   async getAddressFromLocation(lat: number, lng: number): Promise<string> {
     try {
-      const response = await httpGet(url(`/geocode/json?latlng=${latLng(lat, lng)}&key=${q(apiKey())}`));
+      const response = await httpGet(url(`/geocode/json?latlng=${latLng(lat, lng)}&key=${q(googleApiKey())}`));
       const json = JSON.parse(response.body) as unknown;
       if (!isMap(json)) throw new TypeError("the answer is not an object");
       reportRefusal("getAddressFromLocation", json);
@@ -191,7 +179,7 @@ export class GoogleMapsService implements MapsApi {
     try {
       const json = await getOk(
         "getLocationFromCountryCode",
-        url(`/geocode/json?components=country:${q(countryCode)}&key=${q(apiKey())}`),
+        url(`/geocode/json?components=country:${q(countryCode)}&key=${q(googleApiKey())}`),
       );
       const results = json?.results;
       if (!Array.isArray(results) || results.length === 0) return null;
@@ -206,17 +194,7 @@ export class GoogleMapsService implements MapsApi {
 
   /** The address of an 800×600 road map centred on the position with a red "C" marker, then the styles. */
   buildStaticMapUrl(styles: string[], lat: number, lng: number): URL {
-    const position = latLng(lat, lng);
-    const params = [
-      ["size", "800x600"],
-      ["center", position],
-      ["zoom", "13"],
-      ["maptype", "roadmap"],
-      ["markers", `color:red|label:C|${position}`],
-      ["key", apiKey()],
-      ...styles.map((style) => ["style", style]),
-    ];
-    return new URL(`${googleMapsBaseUrl()}/maps/api/staticmap?${params.map(([k, v]) => `${k}=${q(v)}`).join("&")}`);
+    return googleStaticMapUrl(styles, lat, lng);
   }
 }
 

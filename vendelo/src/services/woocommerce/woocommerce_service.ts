@@ -10,7 +10,6 @@
  */
 import {
   encodeCookie,
-  type HttpClientResponse,
   isAbsent,
   isMap,
   type JsonMap,
@@ -21,13 +20,10 @@ import {
   textForm,
 } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
-import { kAdvanceConfig, kBoostEngineConfig, kPaymentConfig } from "../../common/config/getters.ts";
+import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { Address } from "../../models/customer/address.ts";
-import { getSignedInUser } from "../../models/customer/signed_in_user.ts";
 import { User } from "../../models/customer/user.ts";
-import { Point } from "../../models/customer/wallet.ts";
 import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
@@ -37,17 +33,12 @@ import type { PurchasedProduct } from "../../models/entities/purchased_product.t
 import type { Review, ReviewPayload } from "../../models/entities/review.ts";
 import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
 import type { Order } from "../../models/order/order.ts";
-import { OrderNote } from "../../models/order/side_records.ts";
-import type { Coupons } from "../../models/payment/coupon.ts";
-import type { OrderDeliveryDate } from "../../models/payment/delivery_dates.ts";
-import { Fee, PaymentMethod, ShippingMethod, StripePaymentIntent, Tax } from "../../models/payment/payment_records.ts";
-import { platform } from "../../platform/platform.ts";
+import { StripePaymentIntent, type Tax } from "../../models/payment/payment_records.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
 import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
 import {
   BaseServices,
-  DEFAULT_FIBO_SEARCH_CONFIG,
   type FiboSearchConfig,
   PAYMENT_UNKNOWN_ERROR,
   type ProductListFilters,
@@ -67,34 +58,17 @@ import {
 import { Services } from "../services.ts";
 import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
 import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
-import { emptyFiboAnswer, type FiboSearchAnswer, readFiboSearchConfig, readFiboSearchResponse } from "./fibo_search.ts";
 import { ProductQuery } from "./product_query.ts";
-import { encodeComponent, WooComerceConnector, WooCommerceAPI, withCurrentBranch } from "./woocommerce_api.ts";
+import { encodeComponent, WooComerceConnector, WooCommerceAPI } from "./woocommerce_api.ts";
+import { cookieHeaders, enc, failOnMessage, orderRecords, signedInCookie, withParam } from "./woocommerce_shared.ts";
 
-const enc = (value: unknown) => encodeComponent(textForm(value));
-
-/** The order, coupon and delivery-date records load with the first call that reads or writes one. */
-const orderRecords = () => import("../../models/order/order.ts");
-const couponRecords = () => import("../../models/payment/coupon.ts");
-const deliveryDates = () => import("../../models/payment/delivery_dates.ts");
-/** So do the readers of reviews, product components and purchases, which the catalogue lists never need. */
+/** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */
+const shopperRequests = () => import("./woocommerce_shopper_requests.ts");
+type Requests = typeof import("./woocommerce_shopper_requests.ts");
+/** The readers of reviews, product components and purchases, which the catalogue lists never need, load with their calls. */
 const reviewRecords = () => import("../../models/entities/review.ts");
 const componentRecords = () => import("../../models/entities/product_component.ts");
 const purchaseRecords = () => import("../../models/entities/purchased_product.ts");
-
-/** Appends "key=value" (value encoded) with "?" or "&". */
-function withParam(url: string, key: string, value: unknown): string {
-  return `${url}${url.includes("?") ? "&" : "?"}${key}=${enc(value)}`;
-}
-
-/** The cookie header of a signed-in shopper (none without a cookie). */
-function cookieHeaders(cookie: string | null | undefined): Record<string, string> {
-  return cookie ? { "User-Cookie": encodeCookie(cookie) } : {};
-}
-
-function signedInCookie(): string | undefined {
-  return getSignedInUser()?.cookie ?? undefined;
-}
 
 const readList = (reply: unknown, category: string | null) =>
   Array.isArray(reply) ? readProducts(reply, category) : [];
@@ -102,11 +76,6 @@ const readList = (reply: unknown, category: string | null) =>
 /** The boost engine's say: the given flag, else the configuration's. */
 function boostOn(flag: unknown): boolean {
   return typeof flag === "boolean" ? flag : kBoostEngineConfig().isOptimizeEnable;
-}
-
-/** Fails with the store's message when the reply is a message reply. */
-function failOnMessage(reply: unknown): void {
-  if (isMessageReply(reply)) throw new StoreMessageError(reply.message);
 }
 
 export class WooCommerceService extends BaseServices {
@@ -772,67 +741,30 @@ export class WooCommerceService extends BaseServices {
     return false;
   }
 
-  async getSlotBooking(productId: string, staffIds: string, date: string): Promise<string[]> {
-    let url = `${this.domain}/wp-json/api/flutter_booking/get_slots?product_id=${enc(productId)}&date=${enc(date)}`;
-    if (staffIds !== "" && staffIds !== "null") url += `&staff_ids=${encodeComponent(staffIds)}`;
-    const response = await this.connector.httpGet(url);
-    if (response.body === "") return [];
-    const reply = decodeBody(response);
-    if (!Array.isArray(reply)) return [];
-    return reply.filter((slot) => !isAbsent(slot) && textForm(slot) !== "").map((slot) => textForm(slot));
+  async getSlotBooking(...args: Parameters<Requests["getSlotBooking"]>) {
+    return (await shopperRequests()).getSlotBooking.apply(this, args);
   }
 
-  /** The staff of a bookable product; the store's key goes with it (signed over plain HTTP). */
-  async getListStaff(productId: string): Promise<JsonMap[]> {
-    const url = await this.connector.getOAuthURLExternal(
-      `${this.domain}/wp-json/api/flutter_booking/get_staffs?product_id=${enc(productId)}`,
-    );
-    const response = await this.connector.httpGet(url, { refreshCache: true });
-    logUnanswered("getListStaff", response);
-    const reply = decodeBody(response);
-    if (response.statusCode !== 200 || !Array.isArray(reply)) return [];
-    return reply.filter((item): item is JsonMap => isMap(item) && "id" in item);
+  async getListStaff(...args: Parameters<Requests["getListStaff"]>) {
+    return (await shopperRequests()).getListStaff.apply(this, args);
   }
 
   // The seller's own products (multi-vendor plugin).
 
-  async #sellerRequest(method: "POST" | "DELETE", path: string, cookie: string | null | undefined, body?: unknown) {
-    const headers = { "User-Cookie": encodeCookie(cookie ?? ""), ...JSON_HEADERS };
-    const url = `${this.domain}/wp-json/api/flutter_multi_vendor/${path}`;
-    const response =
-      method === "POST"
-        ? await this.connector.httpPost(url, JSON.stringify(body), { headers })
-        : await this.connector.httpDelete(url, { headers, useAltHttpClient: true });
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (hasMessage(reply)) throw new StoreMessageError(reply.message);
-    return reply;
+  async getOwnProducts(...args: Parameters<Requests["getOwnProducts"]>) {
+    return (await shopperRequests()).getOwnProducts.apply(this, args);
   }
 
-  async getOwnProducts(cookie: string, page: number): Promise<Product[]> {
-    const products: Product[] = [];
-    try {
-      const reply = await this.#sellerRequest("POST", this.buildUrlToGetProducts("products/owner"), cookie, {
-        cookie,
-        page,
-      });
-      for (const item of Array.isArray(reply) ? reply : []) products.push(Product.jsonParser(item));
-    } catch (error) {
-      printError(error, null, "getOwnProducts");
-    }
-    return products;
+  async createProduct(...args: Parameters<Requests["createProduct"]>) {
+    return (await shopperRequests()).createProduct.apply(this, args);
   }
 
-  async createProduct(cookie: string, data: JsonMap): Promise<Product> {
-    return Product.jsonParser(await this.#sellerRequest("POST", "product", cookie, data));
+  async deleteProduct(...args: Parameters<Requests["deleteProduct"]>) {
+    return (await shopperRequests()).deleteProduct.apply(this, args);
   }
 
-  async deleteProduct(cookie: string, productId: string): Promise<void> {
-    await this.#sellerRequest("DELETE", `product/${enc(productId)}`, cookie);
-  }
-
-  async uploadImage(data: JsonMap, cookie: string): Promise<unknown> {
-    return this.#sellerRequest("POST", "media", cookie, data);
+  async uploadImage(...args: Parameters<Requests["uploadImage"]>) {
+    return (await shopperRequests()).uploadImage.apply(this, args);
   }
 
   // Ajax Search Pro.
@@ -840,27 +772,8 @@ export class WooCommerceService extends BaseServices {
   /** The method that last worked for the plugin's search: true for GET, false for POST, none before. */
   ajaxSearchUsesGet: boolean | undefined;
 
-  async ajaxSearch(keyword: string, usesGet = this.ajaxSearchUsesGet): Promise<PagingResponse<Product>> {
-    const method = usesGet === true;
-    try {
-      const url = `${this.domain}/wp-json/ajax-search-pro/v0/woo_search?s=${encodeComponent(keyword)}`;
-      const response = method ? await this.connector.httpGet(url) : await this.connector.httpPost(url, "");
-      if (response.statusCode !== 200) {
-        logUnanswered("ajaxSearch", response);
-        return PagingResponse.empty();
-      }
-      const reply = decodeBody(response);
-      if (isMessageReply(reply)) throw new StoreMessageError(reply.message);
-      this.ajaxSearchUsesGet = method;
-      const products = Array.isArray(reply)
-        ? reply.filter(isMap).map((item) => Product.fromAjaxSearch((item.asp_data ?? {}) as JsonMap))
-        : [];
-      return new PagingResponse(products);
-    } catch (error) {
-      printError(error, null, "ajaxSearch");
-      if (this.ajaxSearchUsesGet === undefined && !method) return this.ajaxSearch(keyword, true);
-      return PagingResponse.empty();
-    }
+  async ajaxSearch(...args: Parameters<Requests["ajaxSearch"]>) {
+    return (await shopperRequests()).ajaxSearch.apply(this, args);
   }
 
   // FiboSearch.
@@ -868,38 +781,12 @@ export class WooCommerceService extends BaseServices {
   /** The settings the first search used; kept for the life of the service. */
   fiboSearchConfig: FiboSearchConfig | undefined;
 
-  override async getFiboSearchConfig(): Promise<FiboSearchConfig> {
-    try {
-      const response = await this.connector.httpGet(`${this.domain}/wp-json/api/flutter_fibo_search/settings`);
-      const reply = decodeBody(response);
-      if (response.statusCode === 200 && isMap(reply)) return readFiboSearchConfig(reply);
-      logUnanswered("getFiboSearchConfig", response);
-    } catch (error) {
-      printError(error, null, "[FiboSearch] Error loading config");
-    }
-    return { ...DEFAULT_FIBO_SEARCH_CONFIG };
+  override async getFiboSearchConfig(...args: Parameters<Requests["getFiboSearchConfig"]>) {
+    return (await shopperRequests()).getFiboSearchConfig.apply(this, args);
   }
 
-  override async fiboSearch(keyword: string, config: FiboSearchConfig | null = null): Promise<FiboSearchAnswer> {
-    const settings = config ?? this.fiboSearchConfig ?? (await this.getFiboSearchConfig());
-    this.fiboSearchConfig ??= settings;
-    if ([...keyword].length < settings.minChars) return emptyFiboAnswer(keyword);
-    try {
-      const response = await this.connector.httpGet(
-        `${this.domain}/wp-json/api/flutter_fibo_search/search?s=${encodeComponent(keyword)}`,
-      );
-      if (response.statusCode !== 200) {
-        logUnanswered("[FiboSearch] search", response);
-        return emptyFiboAnswer(keyword);
-      }
-      const reply = decodeBody(response);
-      if (isMessageReply(reply)) return emptyFiboAnswer(keyword, textForm(reply.message));
-      if (!isMap(reply)) return emptyFiboAnswer(keyword);
-      return readFiboSearchResponse(reply, keyword);
-    } catch (error) {
-      printError(error, null, "[FiboSearch] Error");
-      return emptyFiboAnswer(keyword, error instanceof Error ? error.message : String(error));
-    }
+  override async fiboSearch(...args: Parameters<Requests["fiboSearch"]>) {
+    return (await shopperRequests()).fiboSearch.apply(this, args);
   }
 
   // Card-payment intents of the store's Stripe plugin, when the app has no payment server of its own.
@@ -1007,520 +894,126 @@ export class WooCommerceService extends BaseServices {
     }
   }
 
-  /** The customer record with a billing address completed from the account and the store's defaults. */
-  async getCustomerInfo(id: string, cookie: string | null | undefined = signedInCookie()): Promise<JsonMap> {
-    const reply = await this.connector.getAsync(`customers/${enc(id)}`, { headers: cookieHeaders(cookie) });
-    if (!isMap(reply)) throw new StoreMessageError("The customer could not be read");
-    if ("message" in reply) throw new StoreMessageError(reply.message);
-    if (isMap(reply.billing)) {
-      const account = Address.fromJson(reply);
-      const billing = Address.fromJson(reply.billing);
-      const payment = Configurations.section("paymentConfig");
-      billing.firstName ||= account.firstName;
-      billing.lastName ||= account.lastName;
-      billing.email ||= account.email;
-      billing.country ||= typeof payment.DefaultCountryISOCode === "string" ? payment.DefaultCountryISOCode : undefined;
-      billing.state ||= typeof payment.DefaultStateISOCode === "string" ? payment.DefaultStateISOCode : undefined;
-      return { ...reply, billing };
-    }
-    return reply;
+  async getCustomerInfo(...args: Parameters<Requests["getCustomerInfo"]>) {
+    return (await shopperRequests()).getCustomerInfo.apply(this, args);
   }
 
-  /** Deletes the shopper's account; true only when the store says it did. */
-  async deleteAccount(cookie: string): Promise<boolean> {
-    const response = await this.connector.httpPost(`${this.domain}/wp-json/api/flutter_customer/delete_account`, "", {
-      headers: { ...cookieHeaders(cookie), "X-HTTP-Method-Override": "DELETE", ...JSON_HEADERS },
-    });
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (isMap(reply) && "message" in reply) {
-      if (reply.code === "invalid_account") throw new StoreMessageError(appTexts().cannotDeleteAccount);
-      throw new StoreMessageError(reply.message);
-    }
-    return response.statusCode >= 200 && response.statusCode < 300 && reply === true;
+  async deleteAccount(...args: Parameters<Requests["deleteAccount"]>) {
+    return (await shopperRequests()).deleteAccount.apply(this, args);
   }
 
   // Orders.
 
-  async #orderWrite(url: string, body: string, cookie: string | null | undefined): Promise<HttpClientResponse> {
-    const response = await this.connector.httpPost(url, body, {
-      headers: { ...cookieHeaders(cookie), ...JSON_HEADERS },
-    });
-    checkExpiredCookie(response.statusCode, decodeBody(response));
-    return response;
+  async createOrder(...args: Parameters<Requests["createOrder"]>) {
+    return (await shopperRequests()).createOrder.apply(this, args);
   }
 
-  /** Creates the order of a cart for the signed-in shopper. */
-  async createOrder(cart: OrderCart, options: { paid?: boolean; transactionId?: string | null } = {}): Promise<Order> {
-    const user = getSignedInUser();
-    if (user && !user.cookie) throw new StoreMessageError("The signed-in user has no sign-in cookie");
-    const { Order } = await orderRecords();
-    const payload = new Order().toJson(cart, user?.id ?? null, options.paid ?? false);
-    if (!isAbsent(options.transactionId)) payload.transaction_id = options.transactionId;
-    const response = await this.connector.httpPost(
-      `${this.domain}/wp-json/api/flutter_order/create`,
-      JSON.stringify(payload),
-      { headers: { "User-Cookie": encodeCookie(user?.cookie ?? ""), ...JSON_HEADERS } },
-    );
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (!isMap(reply)) throw new TypeError("The order reply is not a map");
-    if ((response.statusCode === 200 || response.statusCode === 201) && !hasMessage(reply)) {
-      const lines = reply.shipping_lines;
-      if (!cart.shippingMethod && kPaymentConfig().enableShipping && Array.isArray(lines) && isMap(lines[0])) {
-        lines[0] = { ...lines[0], method_title: null };
-      }
-      return Order.fromJson(reply);
-    }
-    const params = isMap(reply.data) ? reply.data.params : undefined;
-    if (isMap(params) && Object.keys(params).length > 0) {
-      throw new StoreMessageError(
-        Object.values(params)
-          .map((v) => textForm(v))
-          .join(" "),
-      );
-    }
-    throw new StoreMessageError(reply.message ?? null);
-  }
-
-  /** Changes an order's status; any answer outside 2xx is a failure. */
-  async updateOrder(orderId: string, status: string, cookie?: string | null): Promise<Order> {
-    const response = await this.#orderWrite(
-      `${this.domain}/wp-json/api/flutter_order/update/${enc(orderId)}`,
-      JSON.stringify({ status }),
-      cookie,
-    );
-    const reply = decodeBody(response);
-    if (!isMap(reply)) throw new TypeError("The order reply is not a map");
-    if (hasMessage(reply)) throw new StoreMessageError(reply.message);
-    if (response.statusCode < 200 || response.statusCode >= 300) {
-      throw new StoreMessageError(`The store refused the change (HTTP ${response.statusCode})`);
-    }
-    return (await orderRecords()).Order.fromJson(reply);
+  async updateOrder(...args: Parameters<Requests["updateOrder"]>) {
+    return (await shopperRequests()).updateOrder.apply(this, args);
   }
 
   cancelOrder(order: Order, cookie?: string | null): Promise<Order> {
     return this.updateOrder(textForm(order.id), "cancelled", cookie);
   }
 
-  /** Deletes an order; true only for an answer in 2xx without a message. */
-  async deleteOrder(orderId: string, cookie?: string | null): Promise<boolean> {
-    const response = await this.#orderWrite(
-      `${this.domain}/wp-json/api/flutter_order/delete/${enc(orderId)}`,
-      "",
-      cookie,
-    );
-    const reply = decodeBody(response);
-    if (hasMessage(reply)) throw new StoreMessageError(reply.message);
-    if (response.statusCode < 200 || response.statusCode >= 300) {
-      throw new StoreMessageError(`The store refused the deletion (HTTP ${response.statusCode})`);
-    }
-    return true;
+  async deleteOrder(...args: Parameters<Requests["deleteOrder"]>) {
+    return (await shopperRequests()).deleteOrder.apply(this, args);
   }
 
-  async #readOrders(reply: unknown): Promise<PagingResponse<Order>> {
-    const { Order } = await orderRecords();
-    failOnMessage(reply);
-    if (!Array.isArray(reply)) return PagingResponse.empty();
-    return new PagingResponse(reply.map((item) => Order.fromJson(item as JsonMap)));
+  override async getMyOrders(...args: Parameters<Requests["getMyOrders"]>) {
+    return (await shopperRequests()).getMyOrders.apply(this, args);
   }
 
-  override async getMyOrders(page: number, status: string | null, user: User): Promise<PagingResponse<Order>> {
-    let endpoint = `orders?&customer=${enc(user.id)}&per_page=20&page=${page}&order=desc&orderby=id&dummy=${Date.now()}`;
-    if (status) endpoint += `&status=${encodeComponent(status)}`;
-    return this.#readOrders(
-      await this.connector.getAsync(endpoint, { version: 3, headers: cookieHeaders(user.cookie) }),
-    );
+  override async getVendorOrders(...args: Parameters<Requests["getVendorOrders"]>) {
+    return (await shopperRequests()).getVendorOrders.apply(this, args);
   }
 
-  override async getVendorOrders(page: number, user: User): Promise<PagingResponse<Order>> {
-    if (!user.cookie) throw new StoreMessageError("The vendor has no sign-in cookie");
-    const response = await this.connector.httpGet(
-      `${this.domain}/wp-json/wc/v2/flutter/vendor-orders?page=${page}&per_page=25&token=${encodeComponent(encodeCookie(user.cookie))}`,
-    );
-    return this.#readOrders(decodeBody(response));
+  override async getOrderByOrderId(...args: Parameters<Requests["getOrderByOrderId"]>) {
+    return (await shopperRequests()).getOrderByOrderId.apply(this, args);
   }
 
-  override async getOrderByOrderId(orderId: string): Promise<Order | null> {
-    const reply = await this.connector.getAsync(`orders/${enc(orderId)}`, {
-      headers: cookieHeaders(signedInCookie()),
-    });
-    failOnMessage(reply);
-    return isMap(reply) ? (await orderRecords()).Order.fromJson({ ...reply }) : null;
+  async getOrderNote(...args: Parameters<Requests["getOrderNote"]>) {
+    return (await shopperRequests()).getOrderNote.apply(this, args);
   }
 
-  async getOrderNote(orderId: string, userId: string): Promise<OrderNote[]> {
-    const type = Configurations.advanceConfig.OrderNotesWithPrivateNote === true ? "any" : "customer";
-    const reply = await this.connector.getAsync(
-      `orders/${enc(orderId)}/notes?customer=${enc(userId)}&per_page=20&type=${type}`,
-      { headers: cookieHeaders(signedInCookie()) },
-    );
-    failOnMessage(reply);
-    return Array.isArray(reply) ? reply.map((item) => OrderNote.fromJson(item as JsonMap)) : [];
+  async createIAPOrder(...args: Parameters<Requests["createIAPOrder"]>) {
+    return (await shopperRequests()).createIAPOrder.apply(this, args);
   }
 
-  /** Creates the order of an in-app purchase from a ready payload; only a 201 is success. */
-  async createIAPOrder(payload: JsonMap, user: { cookie?: string | null } | null): Promise<Order> {
-    if (user && !user.cookie) throw new StoreMessageError("The signed-in user has no sign-in cookie");
-    const response = await this.connector.httpPost(
-      `${this.domain}/wp-json/api/flutter_order/create`,
-      JSON.stringify(payload),
-      { headers: { "User-Cookie": encodeCookie(user?.cookie ?? ""), ...JSON_HEADERS } },
-    );
-    const reply = decodeBody(response);
-    if (!isMap(reply)) throw new TypeError("The order reply is not a map");
-    if (response.statusCode === 201 && !hasMessage(reply)) return (await orderRecords()).Order.fromJson(reply);
-    throw new StoreMessageError(reply.message ?? `The store did not create the order (HTTP ${response.statusCode})`);
+  override async smartCodUpdateOrderSuccess(...args: Parameters<Requests["smartCodUpdateOrderSuccess"]>) {
+    return (await shopperRequests()).smartCodUpdateOrderSuccess.apply(this, args);
   }
 
-  override async smartCodUpdateOrderSuccess(orderId: string): Promise<void> {
-    const response = await this.connector.httpPost(
-      `${this.domain}/wp-json/api/flutter_smart_cod/order_success`,
-      JSON.stringify({ order_id: orderId }),
-      { headers: { "content-type": "application/json" } },
-    );
-    if (response.statusCode === 200) return;
-    const reply = decodeBody(response);
-    if (!isMap(reply)) throw new TypeError("The reply is not a map");
-    if ("message" in reply) throw new StoreMessageError(reply.message);
+  override async processDokanPayPalPayment(...args: Parameters<Requests["processDokanPayPalPayment"]>) {
+    return (await shopperRequests()).processDokanPayPalPayment.apply(this, args);
   }
 
-  override async processDokanPayPalPayment(orderId: string, cookie: string): Promise<JsonMap> {
-    const response = await this.connector.httpPost(
-      withParam(`${this.domain}/wp-json/api/flutter_paypal/process_payment`, "order_id", orderId),
-      "",
-      { headers: { ...cookieHeaders(cookie), ...JSON_HEADERS } },
-    );
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (!isMap(reply)) throw new StoreMessageError("Invalid response from PayPal process payment API");
-    if (hasMessage(reply)) throw new StoreMessageError(reply.message);
-    return { ...reply };
-  }
-
-  /** The delivery person's availability; the reply's status, 0 when the request fails. */
-  override async setOffTime(cookie: string, isAvailable: boolean): Promise<number> {
-    try {
-      const response = await this.connector.httpPut(`${this.domain}/wp-json/delivery/offtime`, {
-        token: encodeCookie(cookie),
-        is_available: isAvailable ? "true" : "false",
-        platform: ServerConfig().platform,
-      });
-      return response.statusCode;
-    } catch (error) {
-      printError(error, null, "setOffTime");
-      return 0;
-    }
+  override async setOffTime(...args: Parameters<Requests["setOffTime"]>) {
+    return (await shopperRequests()).setOffTime.apply(this, args);
   }
 
   // Payment, shipping, taxes and fees.
 
-  async #cartPayload(cart: OrderCart, userId: unknown): Promise<string> {
-    const { Order } = await orderRecords();
-    return JSON.stringify(new Order().toJson(cart, userId, false));
+  async getPaymentMethods(...args: Parameters<Requests["getPaymentMethods"]>) {
+    return (await shopperRequests()).getPaymentMethods.apply(this, args);
   }
 
-  async getPaymentMethods(cart: OrderCart, cookie?: string | null): Promise<PaymentMethod[]> {
-    const response = await this.connector.httpPost(
-      this.buildUrlByLang(`${this.domain}/wp-json/api/zurorud_iva/payment_methods`),
-      await this.#cartPayload(cart, null),
-      { headers: { ...JSON_HEADERS, "User-Cookie": encodeCookie(cookie ?? "") } },
-    );
-    if (response.statusCode === 502) return this.getPaymentMethodsByWooApi();
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (response.statusCode === 200) {
-      if (!Array.isArray(reply)) throw new TypeError("The payment methods are not a list");
-      const expressPay = Configurations.section("expressPayConfig");
-      const applePayAfter = new Set(
-        expressPay.enabled === true && platform.isIOS && Array.isArray(expressPay.paymentMethodIds)
-          ? expressPay.paymentMethodIds.map((id) => textForm(id))
-          : [],
-      );
-      const methods: PaymentMethod[] = [];
-      for (const item of reply) {
-        const method = PaymentMethod.fromJson(item as JsonMap);
-        methods.push(method);
-        if (applePayAfter.has(method.id ?? "")) {
-          methods.push(new PaymentMethod({ id: "expresspay_apple_pay", title: "ExpressPay Apple Pay", enabled: true }));
-        }
-      }
-      if (Configurations.section("fibConfig").enabled === true) {
-        methods.push(new PaymentMethod({ id: "fib", title: "FIRST IRAQI BANK", enabled: true }));
-      }
-      return methods;
-    }
-    if (!isMap(reply)) throw new TypeError("The payment method reply is not a map");
-    if ("message" in reply) throw new StoreMessageError(reply.message);
-    return [];
+  async getPaymentMethodsByWooApi(...args: Parameters<Requests["getPaymentMethodsByWooApi"]>) {
+    return (await shopperRequests()).getPaymentMethodsByWooApi.apply(this, args);
   }
 
-  async getPaymentMethodsByWooApi(): Promise<PaymentMethod[]> {
-    const reply = await this.connector.getAsync("payment_gateways");
-    failOnMessage(reply);
-    if (!Array.isArray(reply)) return [];
-    return reply
-      .filter((g): g is JsonMap => isMap(g) && g.enabled === true && g.id !== "wc-appointment-gateway")
-      .map((g) =>
-        PaymentMethod.fromJson({
-          id: g.id,
-          title: g.method_title,
-          method_title: g.instance_id,
-          description: g.description,
-        }),
-      );
+  async getShippingMethods(...args: Parameters<Requests["getShippingMethods"]>) {
+    return (await shopperRequests()).getShippingMethods.apply(this, args);
   }
 
-  /**
-   * The methods the store offers for the cart; in a marketplace with vendor
-   * shipping, only for the lines of the given vendor (or, without one, of no vendor).
-   */
-  async getShippingMethods(
-    cart: OrderCart,
-    options: { store?: { id?: number | string | null } | null; userId?: string | null } = {},
-  ): Promise<ShippingMethod[]> {
-    const { Order } = await orderRecords();
-    const payload = new Order().toJson(cart, options.userId ?? getSignedInUser()?.id ?? null, false);
-    if (!Configurations.vendorConfig.disableVendorShipping && ServerConfig().isVendorType()) {
-      const lines = Array.isArray(payload.line_items) ? payload.line_items : [];
-      payload.line_items = lines.filter((line) => {
-        const product = isMap(line) ? (cart.products.get(textForm(line.product_id)) as Product | undefined) : undefined;
-        if (!product) return false;
-        const storeId = product.store?.id;
-        return options.store ? textForm(storeId) === textForm(options.store.id) : isAbsent(storeId);
-      });
-    }
-    const response = await this.connector.httpPost(
-      this.buildUrlByLang(`${this.domain}/wp-json/api/zurorud_iva/shipping_methods`),
-      JSON.stringify(payload),
-      { headers: { ...JSON_HEADERS } },
-    );
-    if (response.statusCode === 502) return this.getShippingMethodsByWooApi();
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    const empty = () => new StoreMessageError(appTexts().emptyShippingMsg);
-    let methods: ShippingMethod[];
-    if (response.statusCode === 200) {
-      if (!Array.isArray(reply)) throw new TypeError("The shipping methods are not a list");
-      methods = reply.map((item) => ShippingMethod.fromJson(item as JsonMap));
-    } else {
-      if (!isMap(reply)) throw new TypeError("The shipping method reply is not a map");
-      if (isMap(reply.data) && "required_shipping" in reply.data) {
-        if (reply.data.required_shipping === false) return [];
-        throw empty();
-      }
-      if ("message" in reply) throw new StoreMessageError(reply.message);
-      methods = [];
-    }
-    if (methods.length === 0) throw empty();
-    return methods;
+  async getShippingMethodsByWooApi(...args: Parameters<Requests["getShippingMethodsByWooApi"]>) {
+    return (await shopperRequests()).getShippingMethodsByWooApi.apply(this, args);
   }
 
-  /** The enabled methods of every shipping zone, zone after zone. */
-  async getShippingMethodsByWooApi(): Promise<ShippingMethod[]> {
-    const zones = await this.connector.getAsync("shipping/zones");
-    failOnMessage(zones);
-    const methods: ShippingMethod[] = [];
-    for (const zone of Array.isArray(zones) ? zones : []) {
-      const id = isMap(zone) ? zone.id : 0;
-      const reply = await this.connector.getAsync(`shipping/zones/${enc(id)}/methods`);
-      failOnMessage(reply);
-      for (const method of Array.isArray(reply) ? reply : []) {
-        if (!isMap(method) || method.enabled === false) continue;
-        const settings = method.settings;
-        const cost = isMap(settings) && isMap(settings.cost) ? settings.cost.value : undefined;
-        methods.push(
-          ShippingMethod.fromJson({
-            id: method.instance_id,
-            method_id: method.method_id,
-            instance_id: method.instance_id,
-            label: method.title,
-            cost: cost ?? 0,
-            shipping_tax: 0,
-          }),
-        );
-      }
-    }
-    if (methods.length === 0) throw new StoreMessageError(appTexts().emptyShippingMsg);
-    return methods;
+  async getTaxes(...args: Parameters<Requests["getTaxes"]>) {
+    return (await shopperRequests()).getTaxes.apply(this, args);
   }
 
-  async getTaxes(cart: OrderCart, userId?: string | null): Promise<CartTax | null> {
-    if (this.isBookingProduct(cart)) return null;
-    const response = await this.connector.httpPost(
-      `${this.domain}/wp-json/api/zurorud_iva/taxes`,
-      await this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
-      { headers: { ...JSON_HEADERS } },
-    );
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (!isMap(reply)) throw new TypeError("The tax reply is not a map");
-    if (response.statusCode !== 200) {
-      if ("message" in reply) throw new StoreMessageError(reply.message);
-      return null;
-    }
-    if (!Array.isArray(reply.items)) throw new TypeError("The tax reply has no items");
-    const total = parseDecimal(textForm(reply.taxes_total ?? ""));
-    if (total === undefined) throw new TypeError("The tax total is not a number");
-    const including = reply.is_including_tax;
-    if (!isAbsent(including) && typeof including !== "boolean") throw new TypeError("is_including_tax is not a flag");
-    return {
-      taxes: reply.items.map((item) => Tax.fromJson(item as JsonMap)),
-      taxesTotal: total,
-      isIncludingTax: including ?? undefined,
-    };
+  async getFees(...args: Parameters<Requests["getFees"]>) {
+    return (await shopperRequests()).getFees.apply(this, args);
   }
 
-  async getFees(cart: OrderCart, userId?: string | null): Promise<Fee[]> {
-    const response = await this.connector.httpPost(
-      `${this.domain}/wp-json/api/zurorud_iva/fees`,
-      await this.#cartPayload(cart, userId ?? getSignedInUser()?.id ?? null),
-      { headers: { ...JSON_HEADERS } },
-    );
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (response.statusCode === 200 && Array.isArray(reply)) return reply.map((item) => Fee.fromJson(item as JsonMap));
-    if (!isMap(reply)) throw new TypeError("The fee reply is not a map");
-    if ("message" in reply) throw new StoreMessageError(reply.message);
-    return [];
+  override async getCoupons(...args: Parameters<Requests["getCoupons"]>) {
+    return (await shopperRequests()).getCoupons.apply(this, args);
   }
 
-  override getCoupons(options: { page?: number; search?: string } = {}): Promise<Coupons | null> {
-    return (async () => {
-      let endpoint = `coupons?page=${options.page ?? 1}`;
-      if (options.search) endpoint += `&search=${encodeComponent(options.search)}`;
-      const reply = await this.connector.getAsync(endpoint);
-      return (await couponRecords()).Coupons.getListCoupons(Array.isArray(reply) ? reply : []);
-    })();
+  async getCountries(...args: Parameters<Requests["getCountries"]>) {
+    return (await shopperRequests()).getCountries.apply(this, args);
   }
 
-  async getCountries(): Promise<unknown> {
-    const response = await this.connector.httpCache(
-      this.buildUrlByLang(`${this.domain}/wp-json/api/flutter_user/get_countries`),
-    );
-    return decodeBody(response);
+  async getStatesByCountryId(...args: Parameters<Requests["getStatesByCountryId"]>) {
+    return (await shopperRequests()).getStatesByCountryId.apply(this, args);
   }
 
-  async getStatesByCountryId(countryCode: string): Promise<unknown> {
-    const response = await this.connector.httpCache(
-      this.buildUrlByLang(
-        `${this.domain}/wp-json/api/flutter_user/get_states?country_code=${encodeComponent(countryCode)}`,
-      ),
-    );
-    return decodeBody(response);
-  }
-
-  override async getListDeliveryDates(options: { storeId?: string | null } = {}): Promise<OrderDeliveryDate[] | null> {
-    try {
-      const { OrderDeliverySchedule, parseMetaValueToBool } = await deliveryDates();
-      const payloadOf = async (path: string) => {
-        const response = await this.connector.httpGet(`${this.domain}/wp-json/api/zurorud_iva/${path}`);
-        logUnanswered("getListDeliveryDates", response);
-        return response.statusCode === 200 ? decodeBody(response) : null;
-      };
-      if (options.storeId) {
-        const payload = await payloadOf(`ddates?id=${encodeComponent(options.storeId)}`);
-        return isAbsent(payload) ? [] : OrderDeliverySchedule.resolveDatesFromPayload(payload);
-      }
-      const payload = await payloadOf("ddates/v2");
-      const first = Array.isArray(payload) ? payload[0] : undefined;
-      if (
-        isMap(first) &&
-        "orddd_enable_delivery_date" in first &&
-        !parseMetaValueToBool(first.orddd_enable_delivery_date)
-      ) {
-        return null;
-      }
-      return isAbsent(payload) ? [] : OrderDeliverySchedule.resolveDatesFromPayload(payload);
-    } catch (error) {
-      printError(error, null, "getListDeliveryDates");
-      return [];
-    }
+  override async getListDeliveryDates(...args: Parameters<Requests["getListDeliveryDates"]>) {
+    return (await shopperRequests()).getListDeliveryDates.apply(this, args);
   }
 
   // Cart sync, checkout hand-off, points and currency.
 
-  #readPluginReply(response: HttpClientResponse): unknown {
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (response.statusCode === 200) return reply;
-    if (!isMap(reply)) throw new TypeError("The store's reply is not a map");
-    if ("message" in reply) throw new StoreMessageError(reply.message);
-    return null;
+  async syncCartToWebsite(...args: Parameters<Requests["syncCartToWebsite"]>) {
+    return (await shopperRequests()).syncCartToWebsite.apply(this, args);
   }
 
-  async syncCartToWebsite(
-    cart: OrderCart,
-    user: { id?: string | null; cookie?: string | null } | null,
-  ): Promise<unknown> {
-    const response = await this.connector.httpPost(
-      `${this.domain}/wp-json/api/zurorud_iva/cart`,
-      await this.#cartPayload(cart, user?.id ?? null),
-      { headers: { ...JSON_HEADERS, "User-Cookie": encodeCookie(user?.cookie ?? "") } },
-    );
-    return this.#readPluginReply(response);
+  async getCartInfo(...args: Parameters<Requests["getCartInfo"]>) {
+    return (await shopperRequests()).getCartInfo.apply(this, args);
   }
 
-  async getCartInfo(cookie: string): Promise<unknown[] | null> {
-    if (!cookie) throw new StoreMessageError("Sign in to read the website cart");
-    const response = await this.connector.httpGet(
-      `${this.domain}/wp-json/api/zurorud_iva/cart?token=${encodeComponent(encodeCookie(cookie))}`,
-    );
-    const reply = this.#readPluginReply(response);
-    if (response.statusCode === 200 && reply !== null && !Array.isArray(reply)) {
-      throw new TypeError("The website cart is not a list");
-    }
-    return reply as unknown[] | null;
+  async getMyPoint(...args: Parameters<Requests["getMyPoint"]>) {
+    return (await shopperRequests()).getMyPoint.apply(this, args);
   }
 
-  async getMyPoint(cookie: string): Promise<Point | null> {
-    if (!cookie) throw new StoreMessageError("Sign in to read the points");
-    const response = await this.connector.httpGet(
-      `${this.domain}/wp-json/api/zurorud_iva/points?token=${encodeComponent(encodeCookie(cookie))}`,
-    );
-    const reply = this.#readPluginReply(response);
-    if (response.statusCode !== 200) return null;
-    if (!isMap(reply)) throw new TypeError("The points reply is not a map");
-    return Point.fromJson(reply);
+  async updatePoints(...args: Parameters<Requests["updatePoints"]>) {
+    return (await shopperRequests()).updatePoints.apply(this, args);
   }
 
-  async updatePoints(cookie: string, order: Order): Promise<unknown> {
-    const response = await this.connector.httpPatch(
-      `${this.domain}/wp-json/api/zurorud_iva/points`,
-      JSON.stringify({ cookie, order_id: order.id }),
-    );
-    return this.#readPluginReply(response);
-  }
-
-  /** The one-time address of the store's web checkout for a hand-off map. */
-  async getCheckoutUrl(handOff: JsonMap, languageCode: string): Promise<string> {
-    const order = btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(handOff))));
-    const response = await this.connector.httpPost(
-      `${this.domain}/wp-json/api/flutter_user/checkout`,
-      JSON.stringify({ order }),
-      { headers: { ...JSON_HEADERS } },
-    );
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (response.statusCode !== 200 || typeof reply !== "string") {
-      if (!isMap(reply)) throw new TypeError("The checkout reply is not a map");
-      throw new StoreMessageError(reply.message ?? appTexts().canNotSaveOrder);
-    }
-    const tracking = `&mobile=true&source_type=utm&utm_source=Mobile%20App&utm_medium=Webview%20Checkout&utm_source_platform=${encodeComponent(operatingSystem())}`;
-    let url = `${this.domain}/tolvo-checkout?code=${encodeComponent(reply)}${tracking}`;
-    const payment = kPaymentConfig();
-    if (
-      payment.enableWebviewCheckout ||
-      payment.enableNativeCheckout ||
-      payment.guestCheckout ||
-      isAbsent(handOff.token)
-    ) {
-      const slugs = Configurations.section("paymentConfig").CheckoutPageSlug;
-      const slugMap = isMap(slugs) ? slugs : {};
-      const slug = textForm(slugMap[languageCode] ?? Object.values(slugMap)[0] ?? "checkout");
-      url = `${this.domain}/${slug}${slug.includes("?") ? "&" : "?"}code=${encodeComponent(reply)}${tracking}`;
-    }
-    return withCurrentBranch(url);
+  async getCheckoutUrl(...args: Parameters<Requests["getCheckoutUrl"]>) {
+    return (await shopperRequests()).getCheckoutUrl.apply(this, args);
   }
 
   /** Currency code (upper case) to rate; null on any failure. */
@@ -1547,18 +1040,8 @@ export class WooCommerceService extends BaseServices {
     }
   }
 
-  override async enableNotification(cookie: string | null | undefined, wanted: boolean): Promise<boolean> {
-    if (!cookie) return wanted;
-    const response = await this.connector.httpPut(
-      `${this.domain}/wp-json/api/flutter_notification/settings`,
-      JSON.stringify({ is_on: wanted }),
-      { headers: { ...cookieHeaders(cookie), ...JSON_HEADERS } },
-    );
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (!isMap(reply)) throw new TypeError("The notification reply is not a map");
-    if ("message" in reply) throw new StoreMessageError(reply.message);
-    return reply.is_on === true;
+  override async enableNotification(...args: Parameters<Requests["enableNotification"]>) {
+    return (await shopperRequests()).enableNotification.apply(this, args);
   }
 }
 
@@ -1577,11 +1060,4 @@ export function defaultCurrency(): string {
     currency = Configurations.currencyConfig.defaultCurrencyCode ?? "USD";
   }
   return currency;
-}
-
-/** The device's operating system, as the platform facts give it. */
-function operatingSystem(): string {
-  if (platform.isAndroid) return "android";
-  if (platform.isIOS) return "ios";
-  return "web";
 }

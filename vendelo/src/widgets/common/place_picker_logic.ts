@@ -6,8 +6,8 @@
 import type { S } from "quorix_localization";
 import { ChangeNotifier, isMap, type JsonMap, printLog, send } from "zentrik";
 import { kPaymentConfig } from "../../common/config/getters.ts";
+import { googleMapsBaseUrl } from "../../services/google_maps/google_maps_address.ts";
 import type { NearbyPlaceResult, PlaceDetail, PlaceSuggestion } from "../../services/google_maps/google_maps_models.ts";
-import { googleMapsBaseUrl } from "../../services/google_maps/google_maps_service.ts";
 import type { CameraPosition, LatLng, MapController } from "../map/map_view.tsx";
 
 /** The picked point and its address, as the picker returns it. */
