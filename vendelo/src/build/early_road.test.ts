@@ -1,9 +1,9 @@
 import "fake-indexeddb/auto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EARLY_LAYOUT_KEY, takeEarlyLayout } from "../common/config/early_layout.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
-import { earlyLayoutScript, firstScreenFiles, layoutFacts } from "./early_road.ts";
+import { earlyLayoutScript, firstScreenFiles, layoutFacts, SAVED_LANGUAGE_WAIT_MS } from "./early_road.ts";
 
 describe("layoutFacts", () => {
   it.each([
@@ -53,9 +53,9 @@ describe("the page's early layout request", () => {
   const scope: Record<string, unknown> = {};
 
   /** Runs the page's script as the page would, with the test's fetch. */
-  const runScript = () => {
+  const runScript = (database: unknown = globalThis.indexedDB) => {
     const run = new Function("window", "indexedDB", "fetch", earlyLayoutScript("/shop/", { defaultLanguage: "en" }));
-    run(scope, globalThis.indexedDB, (url: string) => {
+    run(scope, database, (url: string) => {
       asked.push(url);
       return answer(url);
     });
@@ -88,6 +88,19 @@ describe("the page's early layout request", () => {
     runScript();
     expect((await takeEarlyLayout(scope))?.path).toBe("lib/config/config_pt-BR.json");
     expect(asked).toEqual(["/shop/lib/config/config_pt-BR.json"]);
+  });
+
+  it("asks for the default language's file when the settings database does not answer in time", async () => {
+    vi.useFakeTimers();
+    try {
+      runScript({ open: () => ({}) });
+      expect(asked).toEqual([]);
+      await vi.advanceTimersByTimeAsync(SAVED_LANGUAGE_WAIT_MS);
+      expect((await takeEarlyLayout(scope))?.path).toBe("lib/config/config_en.json");
+      expect(asked).toEqual(["/shop/lib/config/config_en.json"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("hands over a failed answer as a failed text, and is taken once", async () => {

@@ -30,22 +30,27 @@ export function layoutFacts(envSource: string): LayoutFacts | undefined {
   return { defaultLanguage: language };
 }
 
+/** How long the page's script waits for the saved language before it asks for the default language's file. */
+export const SAVED_LANGUAGE_WAIT_MS = 1000;
+
 /**
  * The page's script: reads the saved language from the settings box (never
  * creating the box: a first visit leaves it to the app), asks for that
- * language's file, else the default language's, and leaves a promise of
- * { path, text } under `EARLY_LAYOUT_KEY` for the app to take.
+ * language's file, else (also when the box does not answer in time) the
+ * default language's, and leaves a promise of { path, text } under
+ * `EARLY_LAYOUT_KEY` for the app to take.
  */
 export function earlyLayoutScript(base: string, facts: LayoutFacts): string {
   const [prefix, suffix] = ownLayoutFile("\u0000").split("\u0000");
   const args = [base.endsWith("/") ? base : `${base}/`, facts.defaultLanguage, prefix, suffix, EARLY_LAYOUT_KEY];
-  const names = [SAVED_LANGUAGE.database, SAVED_LANGUAGE.store, SAVED_LANGUAGE.key];
-  return `(function(base,fallback,prefix,suffix,key,db,store,entry){window[key]=new Promise(function(resolve){
+  const names = [SAVED_LANGUAGE.database, SAVED_LANGUAGE.store, SAVED_LANGUAGE.key, SAVED_LANGUAGE_WAIT_MS];
+  return `(function(base,fallback,prefix,suffix,key,db,store,entry,wait){window[key]=new Promise(function(resolve){
 var asked=false;
 function ask(saved){if(asked)return;asked=true;
 var path=prefix+(typeof saved==="string"&&saved!==""?saved:fallback)+suffix;
 var text=fetch(base+path,{priority:"high"}).then(function(r){if(!r.ok)throw new Error(path+" answered "+r.status);return r.text();});
 text.catch(function(){});resolve({path:path,text:text});}
+setTimeout(function(){ask(null);},wait);
 try{var open=indexedDB.open(db);
 open.onupgradeneeded=function(){open.transaction.abort();};
 open.onerror=function(){ask(null);};
