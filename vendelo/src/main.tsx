@@ -6,6 +6,7 @@ import { Configurations } from "./common/config/configurations.ts";
 import { AppState } from "./screens/app_state.ts";
 import { VendorAdminApp } from "./screens/vendor_admin_app.tsx";
 import { installErrorHandlers, RootErrorBoundary, StartFailure } from "./startup/error_zone.tsx";
+import { nextTask } from "./startup/next_task.ts";
 import { runStartup } from "./startup/startup.ts";
 
 installErrorHandlers();
@@ -22,6 +23,8 @@ const root = createRoot(container, {
 });
 
 async function main(): Promise<void> {
+  // Evaluating the entry was one task; start-up runs in the next.
+  await nextTask();
   const { root: kind, languageCode } = await runStartup();
   // The configuration may rename the app (environment or remote settings).
   document.title = Configurations.appName;

@@ -14,6 +14,7 @@ import {
   type ReactNode,
   Suspense,
   type UIEvent,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -169,7 +170,11 @@ export default function MainTabs() {
     }
   });
 
-  if (!layout || host.pages.length === 0)
+  // The tabs' first build is the dashboard's largest render: it runs as
+  // deferred, interruptible work (a tap is handled between its slices), not
+  // inside the change that made the tab data ready.
+  const pagesShown = useDeferredValue(host.pages.length > 0);
+  if (!layout || host.pages.length === 0 || !pagesShown)
     return <Box data-screen="MainTabs" sx={{ bgcolor: "#fff", minHeight: "100dvh" }} />;
 
   const config: TabBarConfig = layout.settings.tabBarConfig ?? kDefaultTabBar;

@@ -5,6 +5,7 @@
 import type { FirebaseOptions } from "firebase/app";
 import type { createFirebaseModule } from "quorix_firebase/firebase_module";
 import type { JsonMap } from "zentrik";
+import { configChatSection } from "../common/config/chat_config.ts";
 import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig, kLoyaltyConfig } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -32,7 +33,7 @@ export function firebaseModuleHost(
     hasGoogleMobileServices: () => GoogleMobileServices.isAvailable,
     updateUserInfo: (fields: JsonMap, cookie: string | undefined) => Services().api.updateUserInfo(fields, cookie),
     chatAdmin: () => {
-      const chat = Configurations.configChat.realtimeChatConfig;
+      const chat = Configurations.typed(configChatSection).realtimeChatConfig;
       return { email: chat.adminEmail || undefined, name: chat.adminName || undefined };
     },
     isVendorApp: () => ServerConfig().isVendorType() || ServerConfig().isVendorManagerType(),

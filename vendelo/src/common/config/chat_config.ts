@@ -1,5 +1,6 @@
 /** Chat switches: contact button, vendor chat, live chat and the button's icon. */
 import { isAbsent, JsonFormatError, type JsonMap, strictRead } from "zentrik";
+import type { TypedSection } from "./configurations.ts";
 import { mapOrEmpty, sBool, sText, sTexts } from "./read.ts";
 
 /** Icon settings of a layout item (the chat button's icon). */
@@ -135,3 +136,21 @@ export class ConfigChat {
     };
   }
 }
+
+/**
+ * The chat section as the registry holds it, typed at its first read
+ * (`Configurations.typed(configChatSection)`): the section's record, with the
+ * realtime chat settings the start-up fill chose from the older keys.
+ */
+export const configChatSection: TypedSection<"configChat", ConfigChat> = {
+  key: "configChat",
+  read({ map, realtime }) {
+    const chat = ConfigChat.fromJson(map);
+    if (!realtime) return chat;
+    return chat.copyWith(
+      "map" in realtime
+        ? RealtimeChatConfig.fromJson(realtime.map)
+        : new RealtimeChatConfig(realtime.enable, realtime.adminEmail, realtime.adminName),
+    );
+  },
+};

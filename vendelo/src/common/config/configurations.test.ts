@@ -1,8 +1,9 @@
 import { type FirebaseRemoteConfigSource, setFirebaseServices } from "quorix_firebase";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLoggingEnabled } from "zentrik";
+import { JsonFormatError, setLoggingEnabled } from "zentrik";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
+import { configChatSection } from "./chat_config.ts";
 import { Configurations } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { environment } from "./env.ts";
@@ -282,6 +283,68 @@ describe("remote configuration", () => {
     await registry().loadRemoteConfig();
     expect(Configurations.section("stripeConfig").paymentMethodIds).toEqual(["card", "stripe"]);
     expect(Configurations.section("tapConfig")).not.toHaveProperty("paymentMethodIds");
+  });
+});
+
+describe("the chat section, typed at its first read", () => {
+  const chat = () => Configurations.typed(configChatSection);
+
+  it.each([
+    [
+      "no section: the default's, realtime chat from the older keys",
+      {},
+      { enable: false, adminEmail: "", adminName: "" },
+    ],
+    [
+      "the older switch and admin keys",
+      { configChat: { UseRealtimeChat: true }, adminEmail: "a@shop.test", adminName: "Ann" },
+      { enable: true, adminEmail: "a@shop.test", adminName: "Ann" },
+    ],
+    [
+      "the section's own realtime settings win over the older keys",
+      {
+        configChat: { UseRealtimeChat: false, realtimeChatConfig: { enable: true, adminEmail: "r@shop.test" } },
+        adminEmail: "old@shop.test",
+      },
+      { enable: true, adminEmail: "r@shop.test", adminName: "" },
+    ],
+  ])("%s", (_, env, realtime) => {
+    registry().setConfigurationValues(env);
+    expect(chat().realtimeChatConfig).toMatchObject(realtime);
+    expect(chat()).toBe(chat());
+  });
+
+  it("a section that is no map stops the fill; one that does not read fails at each read, as its reader says", () => {
+    expect(() => registry().setConfigurationValues({ configChat: "on" })).toThrow(JsonFormatError);
+    registry().setConfigurationValues({ configChat: { version: 2 } });
+    expect(chat).toThrow(JsonFormatError);
+    expect(chat).toThrow(JsonFormatError);
+    expect(Configurations.appName).toBe("Tradivo");
+  });
+
+  it("a merge that carries the section replaces the view, its realtime settings from that map alone", () => {
+    registry().setConfigurationValues({ configChat: { UseRealtimeChat: true }, adminName: "Ann" });
+    const first = chat();
+    registry().loadConfigBySite({ appConfig: "y" });
+    expect(chat()).toBe(first);
+    registry().loadConfigBySite({
+      configChat: { UseRealtimeChat: true, hideOnScreens: ["cart"], realtimeChatConfig: { enable: false } },
+    });
+    expect(chat().hideOnScreens).toEqual(["cart"]);
+    expect(chat().realtimeChatConfig).toMatchObject({ enable: false, adminName: "" });
+  });
+
+  it("a remote section that does not read rejects the remote configuration as a whole", async () => {
+    registry().setConfigurationValues({ ...clone(environment), adminName: "Ann" });
+    const before = chat();
+    const advance = Configurations.advanceConfig;
+    setFirebaseServices(remote({ advanceConfig: "{}", configChat: '{"version":2}' }));
+    await expect(registry().loadRemoteConfig()).rejects.toBeInstanceOf(ConfigurationError);
+    expect(chat()).toBe(before);
+    expect(Configurations.advanceConfig).toBe(advance);
+    setFirebaseServices(remote({ configChat: '{"hideOnScreens":["home"]}' }));
+    await registry().loadRemoteConfig();
+    expect(chat().hideOnScreens).toEqual(["home"]);
   });
 });
 

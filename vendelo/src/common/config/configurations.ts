@@ -13,7 +13,6 @@ import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./add
 import { DEFAULT_APP_NAME } from "./app_name.ts";
 import { AuthConfig } from "./auth_config.ts";
 import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
-import { ConfigChat, RealtimeChatConfig } from "./chat_config.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { DynamicLinkConfig } from "./dynamic_link_config.ts";
 import { environment } from "./env.ts";
@@ -113,6 +112,36 @@ const OPTIONAL_MAPS = [
 ] as const;
 type OptionalMapKey = (typeof OPTIONAL_MAPS)[number];
 
+/**
+ * What the chat section is typed from when it is first read: the section's
+ * map and, at start-up, the realtime chat settings chosen from the older keys
+ * (absent: the map's own).
+ */
+export interface ChatSectionSource {
+  readonly map: JsonMap;
+  readonly realtime?:
+    | { readonly map: JsonMap }
+    | { readonly enable: boolean; readonly adminEmail: string; readonly adminName: string };
+}
+
+/** The sections the registry keeps raw and types when they are first read, by field. */
+export interface TypedSectionSources {
+  configChat: ChatSectionSource;
+}
+export type TypedSectionKey = keyof TypedSectionSources;
+
+/**
+ * A section typed when it is first read: its field and its reader. The reader
+ * lives with the code that uses the section, so it loads with that code.
+ */
+export interface TypedSection<K extends TypedSectionKey, T> {
+  readonly key: K;
+  read(source: TypedSectionSources[K]): T;
+}
+
+/** The typed view of each source the registry has held, built at its first read. */
+const typedViews = new WeakMap<object, unknown>();
+
 const OUTSIDE_DOMAINS_DEFAULT = () => new WebViewConfig("webViewStandard", "", false, false);
 
 function initialState() {
@@ -154,7 +183,7 @@ function initialState() {
     authConfig: new AuthConfig(),
     walletConfig: new WalletConfig(false, false),
     cartDetail: new CartDetail(),
-    configChat: ConfigChat.fromJson(d.configChat),
+    configChat: { map: d.configChat } as ChatSectionSource,
     secureScreenConfig: new SecureScreenConfig(),
     vendorConfig: VendorConfig.fromJson(d.vendorConfig),
     phoneNumberConfig: PhoneNumberConfig.fromJson(d.phoneNumberConfig),
@@ -233,15 +262,16 @@ function parseCartDetail(map: JsonMap, current: CartDetail, advance: JsonMap): C
   );
 }
 
-function legacyChat(env: JsonMap): RealtimeChatConfig {
+/** The realtime chat settings of the start-up fill: the section's own, or the older keys'. */
+function legacyChat(env: JsonMap): ChatSectionSource["realtime"] {
   const chat = env.configChat;
   if (!isAbsent(chat) && !isMap(chat)) throw new JsonFormatError("configChat", "a map", chat);
-  if (isMap(chat) && isMap(chat.realtimeChatConfig)) return RealtimeChatConfig.fromJson(chat.realtimeChatConfig);
-  return new RealtimeChatConfig(
-    isMap(chat) && chat.UseRealtimeChat === true,
-    textOf(env.adminEmail, ""),
-    textOf(env.adminName, ""),
-  );
+  if (isMap(chat) && isMap(chat.realtimeChatConfig)) return { map: chat.realtimeChatConfig };
+  return {
+    enable: isMap(chat) && chat.UseRealtimeChat === true,
+    adminEmail: textOf(env.adminEmail, ""),
+    adminName: textOf(env.adminName, ""),
+  };
 }
 
 export class Configurations {
@@ -339,9 +369,6 @@ export class Configurations {
   static get cartDetail() {
     return s().cartDetail;
   }
-  static get configChat() {
-    return s().configChat;
-  }
   static get secureScreenConfig() {
     return s().secureScreenConfig;
   }
@@ -396,6 +423,20 @@ export class Configurations {
     return s()[key];
   }
 
+  /**
+   * A section kept raw until it is first read, typed by its reader from what
+   * the registry holds now. The view is built once per value the registry
+   * holds (a merge that carries the section replaces it); a malformed section
+   * throws its reader's error at each read.
+   */
+  static typed<K extends TypedSectionKey, T>(section: TypedSection<K, T>): T {
+    const source = s()[section.key];
+    if (typedViews.has(source)) return typedViews.get(source) as T;
+    const view = section.read(source);
+    typedViews.set(source, view);
+    return view;
+  }
+
   /** The main site's address: the first site's, or the server section's. */
   static get mainSiteUrl(): string | undefined {
     const sites = s().multiSiteConfigs;
@@ -435,6 +476,8 @@ export class Configurations {
     if ((await firebase.loadRemoteConfig()) !== true) return;
     const before = { ...s() };
     try {
+      // The readers of the sections typed on first read, to type at once those this merge replaces.
+      const { TYPED_SECTIONS } = await import("./typed_sections.ts");
       loadDesignConfig(firebase.getRemoteConfigString("layout_design"));
       const remote: JsonMap = {};
       for (const key of await firebase.getRemoteKeys()) {
@@ -448,6 +491,8 @@ export class Configurations {
         }
       }
       mergeWithMap(remote);
+      // A remote section that does not read is rejected with the rest, as one the merge itself cannot apply.
+      for (const section of TYPED_SECTIONS) if (s()[section.key] !== before[section.key]) Configurations.typed(section);
     } catch (error) {
       state = before;
       printError(error, undefined, "Remote configuration not applied");
@@ -590,8 +635,7 @@ function fill(r: RegistryState, env: JsonMap): void {
   r.excludedCategoryIDs = textOf(isAbsent(env.excludedCategoryIDs) ? env.excludedCategory : env.excludedCategoryIDs);
   r.excludedProductIDs = textOf(env.excludedProductIDs);
   r.notStrictVisibleVariant = flag("notStrictVisibleVariant", true);
-  const realtime = legacyChat(env);
-  r.configChat = ConfigChat.fromJson(mapOr(env.configChat, d.configChat)).copyWith(realtime);
+  r.configChat = { realtime: legacyChat(env), map: mapOr(env.configChat, d.configChat) };
   r.secureScreenConfig = SecureScreenConfig.fromJson(mapOr(env.secureScreenConfig, {}));
   r.smartChat = ConfigurationUtils.loadSmartChat(listOr(env.smartChat, d.smartChat));
   r.vendorConfig = VendorConfig.fromJson(mapOr(env.vendorConfig, d.vendorConfig));
@@ -748,7 +792,7 @@ function mergeWithMap(map: JsonMap): void {
     ? undefined
     : textFlag(map.notStrictVisibleVariant, r.notStrictVisibleVariant);
   if (strictVariant !== undefined) r.notStrictVisibleVariant = strictVariant;
-  if (isMap(map.configChat)) r.configChat = ConfigChat.fromJson(map.configChat);
+  if (isMap(map.configChat)) r.configChat = { map: map.configChat };
   if (isMap(map.secureScreenConfig)) r.secureScreenConfig = SecureScreenConfig.fromJson(map.secureScreenConfig);
   if (Array.isArray(map.smartChat)) r.smartChat = ConfigurationUtils.loadSmartChat(map.smartChat);
   if (isMap(map.vendorConfig)) r.vendorConfig = VendorConfig.fromJson(map.vendorConfig);

@@ -38,9 +38,9 @@ function once<T>(load: () => Promise<T>): ChunkLoader<T> {
 }
 
 export const blockChunks = {
-  headers: once(() => import("./header_views.ts")),
-  kit: once(() => import("./kit_views.ts")),
-  simple: once(() => import("./simple_views.ts")),
+  headers: once(() => import("./header_views.tsx")),
+  kit: once(() => import("./kit_views.tsx")),
+  simple: once(() => import("./simple_views.tsx")),
   video: once(() => import("./video/video_layout.tsx")),
   webEmbed: once(() => import("./web_embed/web_embed_layout.tsx")),
   imageCompare: once(() => import("./image_compare/image_compare_layout.tsx")),

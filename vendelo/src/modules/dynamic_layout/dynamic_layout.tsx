@@ -3,15 +3,8 @@
  * its own error boundary: an entry that fails to parse or to render blanks
  * only itself and is logged.
  */
-import {
-  FeaturedVendorConfig,
-  HeaderConfig,
-  HeaderViewConfig,
-  ListCardConfig,
-  LogoConfig,
-  MenuListLayoutConfig,
-} from "quorix_ui";
-import { AnimatedStackContainerData, ImageLoadingContext } from "quorix_ui/widgets";
+import { FeaturedVendorConfig } from "quorix_ui";
+import { ImageLoadingContext } from "quorix_ui/widgets";
 import {
   Component,
   type ComponentType,
@@ -23,19 +16,15 @@ import {
   Suspense,
   useMemo,
 } from "react";
-import { type JsonMap, now, printError } from "zentrik";
+import { type JsonMap, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { Layout } from "../../common/layout/layout.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { platform } from "../../platform/platform.ts";
 import { OutsideService } from "../../services/outside/index.ts";
 import { type BlockChunk, type ChunkModule, chunkView } from "./block_chunks.ts";
-import { parseBlockRecord } from "./block_records.ts";
 import { homeBlock, MissingBlock } from "./block_registry.tsx";
-import { ButtonConfig } from "./button/button_config.ts";
 import { setChildBlockView } from "./child_block.tsx";
-import { DividerConfig, ImageCompareConfig, SpacerConfig, VideoLayoutConfig } from "./config/simple_block_configs.ts";
-import { WebEmbedConfig } from "./config/web_embed/web_embed_config.ts";
 import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
 import { fillUserName, type LayoutSurroundings, useLayoutSurroundings } from "./layout_surroundings.tsx";
 import { FIRST_SCREEN_BLOCKS, PendingBlocks, useProgressiveCount } from "./progressive_blocks.tsx";
@@ -53,19 +42,20 @@ function view<C extends BlockChunk, N extends keyof ChunkModule<C>>(
   >;
 }
 
-const LogoWidget = view("headers", "LogoWidget");
-const HeaderText = view("headers", "HeaderText");
-const HeaderView = view("headers", "HeaderView");
-const HeaderSearch = view("headers", "HeaderSearch");
-const MenuListLayout = view("headers", "MenuListLayout");
-const AnimatedStackContainer = view("kit", "AnimatedStackContainer");
-const ListCardWidget = view("kit", "ListCardWidget");
-const ButtonLayout = view("simple", "ButtonLayout");
-const DividerLayout = view("simple", "DividerLayout");
-const SpacerLayout = view("simple", "SpacerLayout");
-const VideoLayout = view("video", "VideoLayout");
-const WebEmbedLayout = view("webEmbed", "WebEmbedLayout");
-const ImageCompareLayout = view("imageCompare", "ImageCompareLayout");
+// Each view reads its own entry, in its chunk: the readers load with the views.
+const LogoBlock = view("headers", "LogoBlock");
+const HeaderTextBlock = view("headers", "HeaderTextBlock");
+const HeaderViewBlock = view("headers", "HeaderViewBlock");
+const HeaderSearchBlock = view("headers", "HeaderSearchBlock");
+const MenuListBlock = view("headers", "MenuListBlock");
+const AnimatedStackBlock = view("kit", "AnimatedStackBlock");
+const ListCardBlock = view("kit", "ListCardBlock");
+const ButtonBlock = view("simple", "ButtonBlock");
+const DividerBlock = view("simple", "DividerBlock");
+const SpacerBlock = view("simple", "SpacerBlock");
+const VideoBlock = view("video", "VideoBlock");
+const WebEmbedBlock = view("webEmbed", "WebEmbedBlock");
+const ImageCompareBlock = view("imageCompare", "ImageCompareBlock");
 
 export interface DynamicLayoutProps {
   config: unknown;
@@ -118,12 +108,6 @@ function useScreenFacts(): ScreenFacts {
   };
 }
 
-/** The milliseconds left until a date, or 0 when it has passed. */
-export function remainingUntil(date: Date | undefined, at: number = now().getTime()): number {
-  if (!date) return 0;
-  return Math.max(0, date.getTime() - at);
-}
-
 function DispatchedBlock({ config, cleanCache }: { config: unknown; cleanCache: boolean }) {
   const { wide, web, builder, phone } = useScreenFacts();
   const surroundings = useLayoutSurroundings();
@@ -140,8 +124,8 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
   switch (block) {
     case "logo":
       return (
-        <LogoWidget
-          config={LogoConfig.fromJson(entry)}
+        <LogoBlock
+          entry={entry}
           logo={s.logo}
           totalCart={s.cartCount}
           notificationCount={s.notificationCount}
@@ -153,33 +137,18 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
       );
     case "headerText":
       return (
-        <HeaderText
-          config={HeaderConfig.fromJson(entry)}
+        <HeaderTextBlock
+          entry={entry}
           onSearch={() => s.openSearch(entry, { root: false })}
           textFilter={(text) => fillUserName(text, s.userName)}
         />
       );
-    case "headerView": {
-      const header = HeaderViewConfig.fromJson(entry);
-      const action = header.action;
-      const left = remainingUntil(header.datetimeCountdown);
-      return (
-        <HeaderView
-          headerText={header.title}
-          seeAllLabel={header.actionTitle}
-          showSeeAll={action !== undefined}
-          callback={action ? () => s.navigate({ ...action }) : undefined}
-          showCountdown={left > 0}
-          countdownDuration={left}
-          margin={header.margin}
-          padding={header.padding}
-        />
-      );
-    }
+    case "headerView":
+      return <HeaderViewBlock entry={entry} onAction={(action) => s.navigate(action)} />;
     case "animatedStackContainer":
       return (
-        <AnimatedStackContainer
-          config={AnimatedStackContainerData.fromJson(entry)}
+        <AnimatedStackBlock
+          entry={entry}
           builderCustom={(child) => <DynamicLayout config={child} />}
           onTap={(action) => {
             if (action) s.navigate({ ...action });
@@ -187,41 +156,36 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
         />
       );
     case "headerSearch":
-      return (
-        <HeaderSearch config={HeaderConfig.fromJson(entry)} onSearch={() => s.openSearch(entry, { root: true })} />
-      );
+      return <HeaderSearchBlock entry={entry} onSearch={() => s.openSearch(entry, { root: true })} />;
     case "listCard":
       return (
-        <ListCardWidget
-          config={ListCardConfig.fromJson({ ...entry })}
+        <ListCardBlock
+          entry={entry}
           onTap={(action) => {
             if (action) s.navigate({ ...action });
           }}
         />
       );
     case "menuList":
-      return (
-        <MenuListLayout config={MenuListLayoutConfig.fromJson({ ...entry })} onTap={(action) => s.navigate(action)} />
-      );
+      return <MenuListBlock entry={entry} onTap={(action) => s.navigate(action)} />;
     case "video":
-      return <VideoLayout config={VideoLayoutConfig.fromJson(entry)} />;
+      return <VideoBlock entry={entry} />;
     case "divider":
-      return <DividerLayout config={DividerConfig.fromJson(entry)} />;
+      return <DividerBlock entry={entry} />;
     case "spacer":
-      return <SpacerLayout config={SpacerConfig.fromJson(entry)} />;
+      return <SpacerBlock entry={entry} />;
     case "button":
-      return <ButtonLayout config={ButtonConfig.fromJson(entry)} />;
+      return <ButtonBlock entry={entry} />;
     case "webEmbed":
-      return <WebEmbedLayout config={WebEmbedConfig.fromJson(entry)} />;
+      return <WebEmbedBlock entry={entry} />;
     case "imageCompare":
-      return <ImageCompareLayout config={ImageCompareConfig.fromJson(entry)} />;
+      return <ImageCompareBlock entry={entry} />;
     case "outside":
       return outsideView(OutsideService.dynamicLayout(entry));
     case "featuredVendors":
       FeaturedVendorConfig.fromJson(entry);
       return <RegisteredBlock kind={block} entry={entry} cleanCache={false} />;
     default:
-      parseBlockRecord(block, entry);
       return <RegisteredBlock kind={block} entry={entry} cleanCache={d.passesCleanCache && cleanCache} />;
   }
 }

@@ -8,11 +8,40 @@ import { isMap, type JsonMap, setLoggingEnabled } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { AppModel } from "../../models/app_model.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { parseBlockRecord } from "./block_records.ts";
 import { AppConfig } from "./config/app_config.ts";
+import { BannerConfig } from "./config/banner_config.ts";
+import { BannerGridConfig } from "./config/banner_grid_config.ts";
+import { BlogConfig } from "./config/blog_config.ts";
+import { BrandCarouselConfig, BrandConfig } from "./config/brand_config.ts";
+import { CategoryConfig } from "./config/category_config.ts";
+import { ProductConfig } from "./config/product_config.ts";
 import { SliderTestimonialConfig } from "./config/slider_testimonial_config.ts";
+import { GeoSearchConfig, InstagramStoryConfig, TikTokVideosConfig } from "./config/social_block_configs.ts";
 import { TestimonialConfig } from "./config/testimonial_config.ts";
 import { type BlockKind, dispatchEntry } from "./dynamic_layout_rule.ts";
+
+/** The record each store-data block reads from its entry (each block reads it first thing). */
+const RECORD_READERS: Partial<Record<BlockKind, (entry: JsonMap) => unknown>> = {
+  simpleList: ProductConfig.fromJson,
+  categoryImages: CategoryConfig.fromJson,
+  categoryTwoRow: CategoryConfig.fromJson,
+  categoryList: CategoryConfig.fromJson,
+  blogGrid: BlogConfig.fromJson,
+  blogGridWeb: BlogConfig.fromJson,
+  blogList: BlogConfig.fromJson,
+  brand: BrandConfig.fromJson,
+  brandCarousel: BrandCarouselConfig.fromJson,
+  bannerAnimated: BannerConfig.fromJson,
+  bannerSlider: BannerConfig.fromJson,
+  bannerHorizontal: BannerConfig.fromJson,
+  bannerGroup: BannerConfig.fromJson,
+  bannerGrid: BannerGridConfig.fromJson,
+  testimonial: TestimonialConfig.fromJson,
+  sliderTestimonial: SliderTestimonialConfig.fromJson,
+  instagramStory: InstagramStoryConfig.fromJson,
+  tiktokVideos: TikTokVideosConfig.fromJson,
+  geoSearch: GeoSearchConfig.fromJson,
+};
 
 let store: DemoStore;
 const shipped = async () =>
@@ -60,7 +89,7 @@ describe("shipped layout", () => {
         const dispatched = dispatchEntry(entry, screen);
         if (!dispatched) continue;
         kinds.add(dispatched.block);
-        expect(() => parseBlockRecord(dispatched.block, dispatched.entry), JSON.stringify(entry)).not.toThrow();
+        expect(() => RECORD_READERS[dispatched.block]?.(dispatched.entry), JSON.stringify(entry)).not.toThrow();
       }
     }
     const all: BlockKind[] = [

@@ -3,7 +3,8 @@ import { useTheme } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type PointerEvent, useRef, useState } from "react";
 import { HexColor } from "zentrik";
-import type { ImageCompareConfig } from "../config/simple_block_configs.ts";
+import { ImageCompareConfig } from "../config/simple_block_configs.ts";
+import { entryBlock } from "../entry_block.tsx";
 
 export function ImageCompareLayout({ config }: { config: ImageCompareConfig }) {
   const theme = useTheme();
@@ -79,3 +80,5 @@ export function ImageCompareLayout({ config }: { config: ImageCompareConfig }) {
     </div>
   );
 }
+
+export const ImageCompareBlock = entryBlock(ImageCompareLayout, ImageCompareConfig.fromJson);

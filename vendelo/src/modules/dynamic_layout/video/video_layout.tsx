@@ -1,6 +1,7 @@
 import { FeatureVideoPlayer } from "../../../stand_ins/feature_video_player.tsx";
-import type { VideoLayoutConfig } from "../config/simple_block_configs.ts";
+import { VideoLayoutConfig } from "../config/simple_block_configs.ts";
 import { insetsCss } from "../config/spacing/spacing_config.ts";
+import { entryBlock } from "../entry_block.tsx";
 
 export function VideoLayout({ config }: { config: VideoLayoutConfig }) {
   if (config.url === "") return null;
@@ -10,3 +11,5 @@ export function VideoLayout({ config }: { config: VideoLayoutConfig }) {
     </div>
   );
 }
+
+export const VideoBlock = entryBlock(VideoLayout, VideoLayoutConfig.fromJson);

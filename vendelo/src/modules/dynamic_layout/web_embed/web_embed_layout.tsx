@@ -8,7 +8,8 @@ import { EMBED_SANDBOX } from "zentrik/embed_sandbox";
 import { useSanitizedHtml } from "zentrik/use_sanitized_html";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { insetsCss } from "../config/spacing/spacing_config.ts";
-import type { WebEmbedConfig } from "../config/web_embed/web_embed_config.ts";
+import { WebEmbedConfig } from "../config/web_embed/web_embed_config.ts";
+import { entryBlock } from "../entry_block.tsx";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 
 /**
@@ -63,3 +64,5 @@ export function WebEmbedLayout({ config }: { config: WebEmbedConfig }) {
     </div>
   );
 }
+
+export const WebEmbedBlock = entryBlock(WebEmbedLayout, WebEmbedConfig.fromJson);
