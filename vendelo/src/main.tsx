@@ -48,6 +48,9 @@ async function main(): Promise<void> {
   // The site and language are settled: the layout file and the first screen's code travel while the
   // app renders its first frame.
   state.initFlow.preloadAhead(state.appModel.prefetchAppConfig());
+  // The init screen's load starts now rather than when that screen first shows: a layout file the page
+  // has already read opens the first screen before the first frame.
+  state.initFlow.start();
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
     void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
   }

@@ -111,9 +111,10 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
         const script = facts
           ? [{ tag: "script", children: earlyLayoutScript(base, facts), injectTo: "head" as const }]
           : [];
+        // Low priority: the layout file, small and needed first, is not held behind them.
         const links = firstScreenFiles(chunks, FIRST_SCREEN_MODULES).map((file) => ({
           tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+          attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `${base}${file}` },
           injectTo: "head" as const,
         }));
         return [...script, ...links];
