@@ -51,13 +51,18 @@ function serveLayout(answer: () => unknown | number) {
 
 let state: AppState;
 
-function start(width = 1280) {
+function start(width = 1280, { flowFirst = false } = {}) {
   state = new AppState("en", {
     navigator: createAppNavigator({ basePath: "/" }),
     linkDelayMs: 0,
     initFlow: { screenSize: () => ({ width, height: 800 }) },
   });
   state.init();
+  // As the app's entry does: the layout is read ahead and the init screen's load starts before the first frame.
+  if (flowFirst) {
+    state.initFlow.preloadAhead(state.appModel.prefetchAppConfig());
+    state.initFlow.start();
+  }
   // Development double effects must not load twice.
   return render(
     <StrictMode>
@@ -104,6 +109,17 @@ describe("root view and init screen", () => {
     serveLayout(() => LAYOUT);
     start();
     expect(await screen.findByTestId("home-layout", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(state.navigator.entries.map((e) => e.name)).toEqual(["dashboard"]);
+  });
+
+  it("started before the first frame, the load reads the layout once and opens the dashboard", async () => {
+    configure({ splashScreen: { enable: false, duration: 600_000 } });
+    SettingsBox.instance.hasFinishedOnboarding = true;
+    SettingsBox.instance.hasAgreedPrivacy = true;
+    const asked = serveLayout(() => LAYOUT);
+    start(1280, { flowFirst: true });
+    expect(await screen.findByTestId("home-layout", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(asked).toEqual(["http://localhost:3000/lib/config/config_en.json"]);
     expect(state.navigator.entries.map((e) => e.name)).toEqual(["dashboard"]);
   });
 
