@@ -128,14 +128,26 @@ export function chunkOf(kind: BlockKind): BlockChunk | undefined {
   return CHUNK_OF[kind];
 }
 
-/** Starts loading the code of the given kinds; a failure here is left to the block's own load. */
+/**
+ * Starts loading the code of the given kinds, in the order of their first
+ * kind; a failure here is left to the block's own load. The first chunk
+ * starts at once, each further one in a task of its own: starting a chunk
+ * (a module preload for each of its files) takes tens of milliseconds on a
+ * slow phone, and all at once would be one long task.
+ */
 export function preloadBlocks(kinds: Iterable<BlockKind>): void {
   const chunks = new Set<BlockChunk>();
   for (const kind of kinds) {
     const chunk = chunkOf(kind);
     if (chunk) chunks.add(chunk);
   }
-  for (const chunk of chunks) blockChunks[chunk]().catch(() => {});
+  let first = true;
+  for (const chunk of chunks) {
+    const start = () => void blockChunks[chunk]().catch(() => {});
+    if (first) start();
+    else setTimeout(start, 0);
+    first = false;
+  }
 }
 
 /** Starts loading the code of a layout list's first screen of blocks (entries that fail to dispatch are skipped). */

@@ -2,9 +2,11 @@
  * The load of one store-data block: started in an effect keyed by the text of
  * what the block asks for, so a changed request loads again and an equal one
  * (the layout parsed again) keeps what is shown. An answer that arrives after
- * a newer request, or after the block left, is dropped.
+ * a newer request, or after the block left, is dropped. What an answer
+ * shows is rendered as a transition: a long list of cards is built in
+ * slices that a tap can come between, not in one long task.
  */
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 
 export type BlockData<T> =
@@ -34,7 +36,7 @@ export function useBlockData<T>(key: string, load: () => Promise<T>, { enabled =
     );
     loadRef.current().then(
       (data) => {
-        if (live && mine === token.current) setState({ key, data: { status: "loaded", data } });
+        if (live && mine === token.current) startTransition(() => setState({ key, data: { status: "loaded", data } }));
       },
       (error: unknown) => {
         printError(error, null, "Layout block load failed");

@@ -133,12 +133,20 @@ describe("a long layout list", () => {
       { layout: "webColumn" },
       ...Array.from({ length: FIRST_SCREEN_BLOCKS - 4 }, () => ({ layout: "category" })),
     ];
-    preloadFirstScreenBlocks([...first, { layout: "video" }], {
-      wide: false,
-      web: false,
-      builder: false,
-      phone: true,
-    });
+    vi.useFakeTimers();
+    try {
+      preloadFirstScreenBlocks([...first, { layout: "video" }], {
+        wide: false,
+        web: false,
+        builder: false,
+        phone: true,
+      });
+      // The first chunk starts at once, the others each in a later task.
+      expect(asked[Object.keys(blockChunks).indexOf("headers")].mock.calls.length).toBe(1);
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
     const called = (Object.keys(blockChunks) as (keyof typeof blockChunks)[]).filter(
       (_, i) => asked[i].mock.calls.length,
     );
