@@ -4,15 +4,18 @@
  * on the app's drawer events. With a "zoomConfig" the page itself moves
  * aside (slides, scales or rotates) to reveal the menu behind it.
  */
-import { Box, Drawer, useTheme } from "@mui/material";
+import { Box, useTheme } from "@mui/material";
 import { observeElementSize } from "quorix_ui/widgets/use_element_width";
-import { type ReactNode, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { HexColor } from "zentrik";
 import type { ZoomConfig } from "../common/config/settings_item.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer, EventDrawerSettings, EventOpenNativeDrawer } from "../common/events/events.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet, useScreenSize } from "../common/layout/use_screen_size.ts";
 import { bottomBar, OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
+
+/** The phone's drawer, loaded with the first opening (the menu's content loads then too). */
+const SideDrawer = lazy(() => import("./side_drawer.tsx"));
 
 export interface SideMenuProps {
   child: ReactNode;
@@ -47,6 +50,9 @@ export function SideMenu(props: SideMenuProps) {
   const tablet = useIsDisplayTablet();
   const size = useScreenSize();
   const [open, setOpen] = useState(false);
+  // Once asked for, the drawer stays mounted, so that it closes with its transition.
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  if (open && !drawerWanted) setDrawerWanted(true);
   const [barBox, setBarBox] = useState<HTMLDivElement | null>(null);
   const enableDrawer = menu !== undefined && !desktop && !tablet;
 
@@ -156,17 +162,15 @@ export function SideMenu(props: SideMenuProps) {
   return (
     <>
       {frame}
-      {enableDrawer && (
-        <Drawer
-          open={open}
-          onClose={() => setOpen(false)}
-          slotProps={{ paper: { sx: { width: 300, maxWidth: "85vw" }, "aria-label": "Menu" } as never }}
-        >
-          <Box sx={{ position: "relative", height: "100%" }}>
-            {layers}
-            <Box sx={{ position: "relative", height: "100%" }}>{menu}</Box>
-          </Box>
-        </Drawer>
+      {enableDrawer && drawerWanted && (
+        <Suspense fallback={null}>
+          <SideDrawer open={open} onClose={() => setOpen(false)}>
+            <Box sx={{ position: "relative", height: "100%" }}>
+              {layers}
+              <Box sx={{ position: "relative", height: "100%" }}>{menu}</Box>
+            </Box>
+          </SideDrawer>
+        </Suspense>
       )}
     </>
   );

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
 import { registryRecordSettings } from "../startup/record_settings_source.ts";
 import { Product } from "./entities/product.ts";
 import { bindRecordSettings, type RecordSettings, recordSettings } from "./record_settings.ts";
@@ -17,6 +18,14 @@ describe("record settings", () => {
     const own = { ...registryRecordSettings(), productCardDefaultImage: "https://shop.test/own.png" } as RecordSettings;
     bindRecordSettings(own);
     expect(Product.fromJson({ id: 1, images: [] }).imageFeature).toBe("https://shop.test/own.png");
+  });
+
+  it("give the empty product list configuration's picture ratio, configured or not", () => {
+    for (const advanceConfig of [{}, { RatioProductImage: 1.6 }]) {
+      configureEnvironment({ advanceConfig });
+      expect(registryRecordSettings().productImageRatio).toBe(ProductConfig.empty().imageRatio);
+    }
+    expect(registryRecordSettings().productImageRatio).toBe(1.6);
   });
 
   it("fail with a clear error before start-up has bound them", () => {

@@ -5,7 +5,8 @@ import { Product } from "../models/entities/product.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import type { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
-import { type ProductListModel, prepareBlogList, prepareProductList } from "./backdrop_routes.ts";
+import { prepareBlogList, prepareProductList } from "./backdrop_pages.tsx";
+import type { ProductListModel } from "./backdrop_routes.ts";
 
 function model(): ProductListModel {
   return {

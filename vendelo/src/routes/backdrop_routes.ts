@@ -1,21 +1,13 @@
 /**
  * The list routes: "backdrop" opens the product list ("products") or the post
  * list ("blogs") for a category, tag, brand, location or layout block; the
- * builders prepare the app-wide list model before the list screen opens.
+ * builders (backdrop_pages.tsx, loaded with the first list page) prepare the
+ * app-wide list model before the list screen opens.
  */
-import { AnimatedItemListConfig } from "quorix_ui/widgets";
-import { createElement, type ReactNode, useContext, useLayoutEffect, useState } from "react";
-import { isMap, parseBoolText, printError, textForm } from "zentrik";
+import { createElement, lazy, type ReactNode, Suspense } from "react";
+import { isMap, parseBoolText, textForm } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
-import { eventBus } from "../common/events/event_bus.ts";
-import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
-import { Layout, type ScreenSize } from "../common/layout/layout.ts";
-import { useScreenSize } from "../common/layout/use_screen_size.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
-import { BlogConfig } from "../modules/dynamic_layout/config/blog_config.ts";
-import { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
-import { platform } from "../platform/platform.ts";
-import { AppStateContext } from "../screens/app_context.tsx";
 import type { RouteSettings } from "./navigator.ts";
 import type { RoutePage } from "./route_table.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
@@ -58,18 +50,26 @@ export function opensBlogList(args: BackDropArguments): boolean {
   return args.config !== undefined && args.config !== null && args.config.type === "blog";
 }
 
+const ProductListPage = lazy(async () => ({ default: (await import("./backdrop_pages.tsx")).ProductListPage }));
+const BlogListPage = lazy(async () => ({ default: (await import("./backdrop_pages.tsx")).BlogListPage }));
+
+/** A list page: nothing while its builder loads, as before its model is prepared. */
+function listPage(page: ReactNode): ReactNode {
+  return createElement(Suspense, { fallback: null }, page);
+}
+
 /** The "backdrop" route, or undefined when the argument is not a `BackDropArguments`. */
 export function backdropRoute(settings: RouteSettings): RoutePage | undefined {
   const args = settings.arguments;
   if (!(args instanceof BackDropArguments) || !buildRoute) return undefined;
   if (opensBlogList(args)) {
     const blogs: RouteSettings = { name: "blogs", arguments: args };
-    return buildRoute(blogs, { screen: "BlogsPage", props: {} }, () => createElement(BlogListPage, { args }));
+    return buildRoute(blogs, { screen: "BlogsPage", props: {} }, () => listPage(createElement(BlogListPage, { args })));
   }
   const products: RouteSettings = { name: "products", arguments: args };
   const state = { firstBuild: true };
   return buildRoute(products, { screen: "ProductsScreen", props: {} }, () =>
-    createElement(ProductListPage, { args, state }),
+    listPage(createElement(ProductListPage, { args, state })),
   );
 }
 
@@ -93,162 +93,4 @@ export function directProductsRoute(settings: RouteSettings): RoutePage {
     },
   };
   return buildRoute!(settings, description, () => createElement(ScreenView, { description }));
-}
-
-function splitIds(text: string | null | undefined, fallback: string[] | undefined): string[] | undefined {
-  return text !== undefined && text !== null ? text.split(",") : fallback;
-}
-
-/**
- * One run of the product list builder: prepares the model and says what the
- * screen shows. Runs at every build of the page; `state.firstBuild` is on for
- * the first run only.
- */
-export function prepareProductList(
-  args: BackDropArguments,
-  model: ProductListModel | null,
-  state: { firstBuild: boolean },
-  screen: ScreenSize,
-): ScreenDescription {
-  try {
-    const config = args.config;
-    const productConfig = config ? ProductConfig.fromJson(config) : ProductConfig.empty();
-    const brandIds = typeof args.brandId === "string" && args.brandId !== "" ? [args.brandId] : productConfig.brandIds;
-    const categoryIds = splitIds(args.cateId, productConfig.category)?.filter((id) => id !== "" && id !== "-1");
-    const name = args.cateName ?? productConfig.name;
-    const location = config?.location;
-    const listingLocationId = location === undefined || location === null ? undefined : textForm(location);
-    const tagIds = splitIds(args.tag, productConfig.tag)?.filter((id) => id !== "");
-    const productType = config?.productType ?? false;
-    if (typeof productType !== "boolean") throw new TypeError('"productType" must be a boolean');
-
-    if (platform.isWeb || (Layout.isDisplayDesktop(screen) && !Layout.isDisplayTablet(screen))) {
-      eventBus.fire(new EventCloseCustomDrawer());
-    } else {
-      eventBus.fire(new EventCloseNativeDrawer());
-    }
-
-    const first = state.firstBuild;
-    if (model && first) {
-      if (model.categoryIds !== categoryIds) {
-        model.setProductsList([], false);
-        model.categoryIds = undefined;
-      }
-      if (model.tagIds !== tagIds) {
-        model.setProductsList([], false);
-        model.tagIds = undefined;
-      }
-      if (model.brandIds !== brandIds) {
-        model.setProductsList([], false);
-        model.brandIds = undefined;
-      }
-    }
-    const noFilter =
-      categoryIds === undefined && brandIds === undefined && listingLocationId === undefined && tagIds === undefined;
-    if (model) {
-      if (noFilter) {
-        if (first) model.categoryName = name;
-      } else if (first) {
-        model.fetchProductsByCategory({
-          productType,
-          categoryIds,
-          brandIds,
-          categoryName: name,
-          tagIds,
-          listingLocationId,
-        });
-      } else {
-        model.fetchProductsByCategory({
-          productType,
-          categoryIds: model.categoryIds,
-          brandIds: model.brandIds,
-          categoryName: model.categoryName,
-          tagIds: model.tagIds,
-          listingLocationId,
-        });
-      }
-    }
-    let products = first ? args.products : model?.productsList;
-    state.firstBuild = false;
-
-    productConfig.animationConfig = isMap(config?.productListAnimationConfig)
-      ? AnimatedItemListConfig.tryParse(config.productListAnimationConfig)
-      : undefined;
-    productConfig.category = categoryIds;
-    productConfig.brandIds = brandIds;
-    productConfig.tag = tagIds;
-    const onSaleCountdown = productConfig.onSale && args.showCountdown;
-    productConfig.name = onSaleCountdown ? name : undefined;
-    productConfig.showCountDown = productConfig.showCountDown && onSaleCountdown;
-    const filter = isMap(config) ? { ...config } : undefined;
-
-    if (products && products.length > 0) {
-      model?.setProductsList(products, false);
-    } else {
-      if (model) model.tagIds = config ? tagIds : undefined;
-      products = products ?? [];
-    }
-    return {
-      screen: "ProductsScreen",
-      props: {
-        products,
-        config: productConfig,
-        countdownDuration: args.countdownDuration,
-        categoryMenuStyle: args.categoryMenuStyle,
-        categoryMenuShowDepth: args.categoryMenuShowDepth,
-        allowFilterMultipleCategory: args.allowFilterMultipleCategory,
-        filter,
-        isFromRoute: true,
-        models:
-          Layout.isDisplayDesktop(screen) || platform.isWeb
-            ? ["SearchWebModel", "FilterBrandModel"]
-            : ["FilterBrandModel"],
-      },
-    };
-  } catch (error) {
-    printError(error, undefined, "Could not prepare the product list");
-    state.firstBuild = false;
-    return {
-      screen: "ProductsScreen",
-      props: { products: [], countdownDuration: 0, categoryMenuShowDepth: false, isFromRoute: true },
-    };
-  }
-}
-
-/** The post list builder: the list configuration and the model's filters. */
-export function prepareBlogList(args: BackDropArguments, model: BlogListModel | null): ScreenDescription {
-  const config = args.config ? BlogConfig.fromJson(args.config) : BlogConfig.empty();
-  if (args.cateId !== undefined && args.cateId !== null) config.category = args.cateId.split(",");
-  if (args.cateName !== null) config.name = args.cateName;
-  if (args.tag !== undefined && args.tag !== null) config.tag = args.tag.split(",");
-  if (model) {
-    if (!sameIds(model.categoryIds, config.category)) model.categoryIds = undefined;
-    if (!sameIds(model.tagIds, config.tag)) model.tagIds = undefined;
-  }
-  return { screen: "BlogsPage", props: { blogs: args.products, config } };
-}
-
-function sameIds(a: string[] | undefined, b: string[] | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.length === b.length && a.every((id, i) => id === b[i]);
-}
-
-function ProductListPage({ args, state }: { args: BackDropArguments; state: { firstBuild: boolean } }) {
-  const model = useContext(AppStateContext)?.productModel ?? null;
-  const screen = useScreenSize();
-  const [description, setDescription] = useState<ScreenDescription | null>(null);
-  // The model is prepared after rendering, again whenever the screen size changes.
-  useLayoutEffect(() => {
-    setDescription(prepareProductList(args, model, state, screen));
-  }, [args, model, state, screen]);
-  return description ? createElement(ScreenView, { description }) : null;
-}
-
-function BlogListPage({ args }: { args: BackDropArguments }) {
-  const model = useContext(AppStateContext)?.blogModel ?? null;
-  const [description, setDescription] = useState<ScreenDescription | null>(null);
-  useLayoutEffect(() => {
-    setDescription(prepareBlogList(args, model));
-  }, [args, model]);
-  return description ? createElement(ScreenView, { description }) : null;
 }

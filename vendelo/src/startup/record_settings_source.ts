@@ -2,7 +2,6 @@
 import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig, kBlogDetail, kPaymentConfig, kProductCard, kProductDetail } from "../common/config/getters.ts";
 import type { RecordSettings } from "../models/record_settings.ts";
-import { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
 
 export function registryRecordSettings(): RecordSettings {
   return {
@@ -46,7 +45,8 @@ export function registryRecordSettings(): RecordSettings {
       return kProductDetail().productListItemHeight;
     },
     get productImageRatio() {
-      return ProductConfig.empty().imageRatio;
+      // The layout engine's empty product configuration takes its picture ratio from here too.
+      return kAdvanceConfig().ratioProductImage;
     },
     get productCardOrder() {
       return kProductCard().order ?? null;

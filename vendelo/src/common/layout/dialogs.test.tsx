@@ -91,4 +91,18 @@ describe("bottom sheets", () => {
     act(() => screen.getByRole("button", { name: "Remove" }).click());
     expect(await answer).toBe(true);
   });
+
+  it("the first dialog loads what it draws, then shows and answers", async () => {
+    vi.resetModules();
+    const fresh = await import("./dialogs.tsx");
+    render(<fresh.DialogHost />);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = fresh.showQuorixDialogText({ title: "Leave?", primaryAction: "Leave", secondaryAction: "Stay" });
+    });
+    expect(fresh.openDialogCount()).toBe(0);
+    fireEvent.click(await screen.findByRole("button", { name: "Leave" }));
+    expect(await answer).toBe(true);
+    expect(fresh.openDialogCount()).toBe(0);
+  });
 });

@@ -1,51 +1,56 @@
 /**
  * Dialogs and bottom sheets that look the same everywhere. A `DialogHost`
  * mounted once by the root view shows them; each question resolves with the
- * user's choice, false (or nothing for the action list) when dismissed.
+ * user's choice, false (or nothing for the action list) when dismissed. What
+ * they draw (dialog_views.tsx) loads with the first one that opens.
  */
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Divider,
-  Drawer,
-  Stack,
-} from "@mui/material";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { rootNavigatorKey } from "../../routes/navigator_key.ts";
-import {
-  type ButtonDirection,
-  QuorixAlert,
-  type QuorixAlertProps,
-  quorixConfirm,
-} from "../../widgets/common/quorix_alert.tsx";
-import { appTexts } from "../tools/app_texts.ts";
+import { type ButtonDirection, type QuorixAlertProps, quorixConfirm } from "../../widgets/common/quorix_alert.tsx";
 import { OverlayControlDelegate } from "../tools/main_tab_delegate.ts";
+import type { BottomSheetAction, ModalFrame } from "./dialog_views.tsx";
 
-interface OpenModal {
-  id: number;
-  kind: "dialog" | "sheet";
-  content: (close: (result?: unknown) => void) => ReactNode;
-  close: (result?: unknown) => void;
-  /** False: a tap outside or Escape leaves it open. */
-  dismissible: boolean;
+export type { BottomSheetAction } from "./dialog_views.tsx";
+
+type Views = typeof import("./dialog_views.tsx");
+
+let views: Views | undefined;
+let loadingViews: Promise<Views> | undefined;
+
+/** The drawing code, loaded once; a failed load is tried again by the next dialog. */
+function loadViews(): Promise<Views> {
+  loadingViews ??= import("./dialog_views.tsx").then(
+    (loaded) => {
+      views = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      loadingViews = undefined;
+      throw error;
+    },
+  );
+  return loadingViews;
 }
 
-let modals: readonly OpenModal[] = [];
+/** Runs `then` with the drawing code: at once when it is in, else once it has loaded. */
+function withViews<T>(then: (loaded: Views) => Promise<T>): Promise<T> {
+  return views ? then(views) : loadViews().then(then);
+}
+
+/** Test hook: loads the drawing code ahead, as the first dialog would. */
+export const loadDialogViews = (): Promise<unknown> => loadViews();
+
+let modals: readonly ModalFrame[] = [];
 let nextId = 1;
 let hostsMounted = 0;
 const listeners = new Set<() => void>();
 
-function setModals(next: readonly OpenModal[]): void {
+function setModals(next: readonly ModalFrame[]): void {
   modals = next;
   for (const listener of [...listeners]) listener();
 }
 
-function open<T>(kind: OpenModal["kind"], content: OpenModal["content"], dismissible = true): Promise<T | undefined> {
+function open<T>(kind: ModalFrame["kind"], content: ModalFrame["content"], dismissible = true): Promise<T | undefined> {
   if (hostsMounted === 0) return Promise.reject(new Error("No dialog host is mounted"));
   return new Promise((resolve) => {
     const id = nextId++;
@@ -76,7 +81,7 @@ async function withOverlay<T>(show: () => Promise<T>): Promise<T> {
 
 /** Shows an alert in a rounded dialog; resolves with its result (true, false or nothing). */
 export function showQuorixDialog(alert: QuorixAlertProps): Promise<boolean | undefined> {
-  return withOverlay(() => open<boolean>("dialog", (close) => <QuorixAlert {...alert} close={close} />));
+  return withOverlay(() => withViews((v) => open<boolean>("dialog", (close) => v.alertContent(alert, close))));
 }
 
 export interface DialogTextOptions {
@@ -113,35 +118,17 @@ export function showDialog<T>(
   content: (close: (result?: T) => void) => ReactNode,
   { dismissible = true }: { dismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return withOverlay(() => open<T>("dialog", content as OpenModal["content"], dismissible));
+  return withOverlay(() => withViews(() => open<T>("dialog", content as ModalFrame["content"], dismissible)));
 }
 
 /** Tells that new content is available: true for OK, nothing when dismissed. */
 export function showDialogNewAppConfig(): Promise<boolean | undefined> {
-  const s = appTexts();
-  return open<boolean>("dialog", (close) => (
-    <>
-      <DialogTitle>{s.newAppConfig}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{s.seeNewAppConfig}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(true)}>{s.ok}</Button>
-      </DialogActions>
-    </>
-  ));
-}
-
-export interface BottomSheetAction {
-  icon?: ReactNode;
-  label: string;
-  onPressed: () => void;
-  isDestructive?: boolean;
+  return withViews((v) => open<boolean>("dialog", (close) => v.newAppConfigContent(close)));
 }
 
 /** A sheet of actions: the others first, then (after a divider) the destructive ones. Completes when it closes. */
 export async function showQuorixBottomSheetActionList(actions: BottomSheetAction[]): Promise<void> {
-  await open<void>("sheet", (close) => <ActionList actions={actions} close={close} />);
+  await withViews((v) => open<void>("sheet", (close) => v.actionListContent(actions, close)));
 }
 
 /** A sheet holding a text alert, buttons one below the other, the primary one destructive; true only for it. */
@@ -149,50 +136,8 @@ export async function showQuorixBottomSheetActionText(
   options: { title?: string; body?: string; primaryAction?: string; secondaryAction?: string } = {},
 ): Promise<boolean> {
   requireRootNavigator();
-  const result = await open<boolean>("sheet", (close) => (
-    <QuorixAlert {...options} directionButton="vertical" primaryAsDestructiveAction close={close} />
-  ));
+  const result = await withViews((v) => open<boolean>("sheet", (close) => v.sheetAlertContent(options, close)));
   return result === true;
-}
-
-function ActionList({ actions, close }: { actions: BottomSheetAction[]; close: (result?: unknown) => void }) {
-  const plain = actions.filter((a) => !a.isDestructive);
-  const destructive = actions.filter((a) => a.isDestructive);
-  const row = (action: BottomSheetAction, index: number) => (
-    <Box key={`${action.label}-${index}`} sx={{ mx: 2, my: 0.5, minHeight: 48, display: "flex" }}>
-      <Button
-        fullWidth
-        onClick={() => {
-          close(undefined);
-          action.onPressed();
-        }}
-        sx={(theme) => ({
-          px: 1,
-          py: 2,
-          borderRadius: 1,
-          textTransform: "none",
-          ...theme.typography.body1,
-          fontWeight: 500,
-          ...(action.isDestructive
-            ? { bgcolor: theme.palette.error.main, color: "#fff", "&:hover": { bgcolor: theme.palette.error.dark } }
-            : {
-                border: `1px solid ${theme.palette.divider}`,
-                bgcolor: "transparent",
-                color: theme.palette.text.primary,
-              }),
-        })}
-      >
-        {action.label}
-      </Button>
-    </Box>
-  );
-  return (
-    <Stack sx={{ py: 1 }} data-testid="action-list">
-      {plain.map(row)}
-      {plain.length > 0 && destructive.length > 0 && <Divider sx={{ mx: 2 }} />}
-      {destructive.map(row)}
-    </Stack>
-  );
 }
 
 function subscribe(listener: () => void): () => void {
@@ -219,44 +164,7 @@ const readModals = () => modals;
 /** Shows the open dialogs and sheets; mount once near the root of the app. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribeHost, readModals, readModals);
-  return (
-    <>
-      {open.map((modal) =>
-        modal.kind === "dialog" ? (
-          <Dialog
-            key={modal.id}
-            open
-            onClose={() => {
-              if (modal.dismissible) modal.close(undefined);
-            }}
-            slotProps={{ paper: { sx: { borderRadius: "12px" } } }}
-          >
-            {modal.content(modal.close)}
-          </Dialog>
-        ) : (
-          <Drawer
-            key={modal.id}
-            anchor="bottom"
-            open
-            onClose={() => modal.close(undefined)}
-            slotProps={{
-              paper: {
-                sx: (theme) => ({
-                  bgcolor: theme.palette.background.paper,
-                  borderTopLeftRadius: 24,
-                  borderTopRightRadius: 24,
-                  pb: "env(safe-area-inset-bottom)",
-                }),
-              },
-            }}
-          >
-            <Box sx={{ pt: "10px", display: "flex", flexDirection: "column", alignItems: "center" }}>
-              <Box sx={{ width: 50, height: 5, bgcolor: "grey.500", borderRadius: "10px" }} />
-            </Box>
-            {modal.content(modal.close)}
-          </Drawer>
-        ),
-      )}
-    </>
-  );
+  // A dialog opens only once the drawing code is in.
+  if (open.length === 0 || !views) return null;
+  return <views.ModalFrames open={open} />;
 }

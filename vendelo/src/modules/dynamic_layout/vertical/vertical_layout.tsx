@@ -6,10 +6,10 @@
  * posts instead, in the blog's own vertical view. The section renders in its
  * own error boundary: a bad entry blanks only the section and is logged.
  */
-import { type ComponentType, Suspense, useMemo } from "react";
+import { type ComponentType, lazy, Suspense } from "react";
 import { isMap, type JsonMap } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import { ProductConfig } from "../config/product_config.ts";
+import type { ProductConfig } from "../config/product_config.ts";
 import { BlockErrorBoundary } from "../dynamic_layout.tsx";
 
 export interface VerticalViewProps {
@@ -60,36 +60,31 @@ export interface VerticalLayoutProps {
   onRefresh?: () => Promise<void>;
 }
 
+const SECTION_LOADING = <div data-block-state="loading" style={{ minHeight: 120 }} />;
+
+/** The product section, its record read in its own chunk together with the product list configuration's reader. */
+const VerticalSection = lazy(async () => ({ default: (await import("./vertical_section.tsx")).VerticalSection }));
+
 export function VerticalLayout({ config, enableScrollView, onRefresh }: VerticalLayoutProps) {
   const BlogSection = ServerConfig().type === "wordpress" ? blogSection : undefined;
   return (
     <BlockErrorBoundary config={config}>
       {BlogSection ? (
         <section data-vertical-layout="blog">
-          <Suspense fallback={<div data-block-state="loading" style={{ minHeight: 120 }} />}>
+          <Suspense fallback={SECTION_LOADING}>
             <BlogSection config={config} />
           </Suspense>
         </section>
       ) : (
-        <VerticalSection entry={config} enableScrollView={enableScrollView} onRefresh={onRefresh} />
+        <Suspense fallback={SECTION_LOADING}>
+          <VerticalSection
+            entry={config}
+            enableScrollView={enableScrollView}
+            onRefresh={onRefresh}
+            viewOf={verticalViewOf}
+          />
+        </Suspense>
       )}
     </BlockErrorBoundary>
-  );
-}
-
-function VerticalSection({
-  entry,
-  enableScrollView,
-  onRefresh,
-}: { entry: JsonMap } & Omit<VerticalLayoutProps, "config">) {
-  const config = useMemo(() => ProductConfig.fromJson(entry), [entry]);
-  const View = verticalViewOf(config.layout);
-  if (!View) return null;
-  return (
-    <section data-vertical-layout={config.layout ?? ""}>
-      <Suspense fallback={<div data-block-state="loading" style={{ minHeight: 120 }} />}>
-        <View config={config} entry={entry} enableScrollView={enableScrollView} onRefresh={onRefresh} />
-      </Suspense>
-    </section>
   );
 }

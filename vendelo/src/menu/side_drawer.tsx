@@ -1,0 +1,27 @@
+/**
+ * The phone's side drawer, loaded when the menu is first asked for. It
+ * mounts closed and opens right after, so that its first opening slides in
+ * as every later one does.
+ */
+import { Drawer } from "@mui/material";
+import { type ReactNode, useEffect, useState } from "react";
+
+export interface SideDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+export default function SideDrawer({ open, onClose, children }: SideDrawerProps) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+  return (
+    <Drawer
+      open={open && mounted}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { width: 300, maxWidth: "85vw" }, "aria-label": "Menu" } as never }}
+    >
+      {children}
+    </Drawer>
+  );
+}
