@@ -72,6 +72,8 @@ export abstract class BaseFrameworks {
       textStyle: { lineHeight: 1.5, fontSize: "1.1em" },
       onTapUrl: async (url: string) => {
         const links = Services().dynamicLinkService;
+        // Unloadable (offline): no link counts as the app's own, so it opens as a plain link.
+        await links.ready?.().catch(() => {});
         return links.isSupportedLink(url) ? links.handleLink(url) : false;
       },
     });

@@ -167,10 +167,27 @@ export function ProductListPage({ args, state }: { args: BackDropArguments; stat
 }
 
 export function BlogListPage({ args }: { args: BackDropArguments }) {
-  const model = useContext(AppStateContext)?.blogModel ?? null;
+  const state = useContext(AppStateContext);
   const [description, setDescription] = useState<ScreenDescription | null>(null);
+  // The blog model's code loads with the first blog list; the page shows once it is ready.
   useLayoutEffect(() => {
-    setDescription(prepareBlogList(args, model));
-  }, [args, model]);
+    if (!state) {
+      setDescription(prepareBlogList(args, null));
+      return;
+    }
+    let current = true;
+    state.loadBlogModel().then(
+      (model) => {
+        if (current) setDescription(prepareBlogList(args, model));
+      },
+      (error: unknown) => {
+        printError(error, undefined, "The blog list could not load");
+        if (current) setDescription(prepareBlogList(args, null));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [args, state]);
   return description ? createElement(ScreenView, { description }) : null;
 }

@@ -222,7 +222,7 @@ describe("sign-in changes", () => {
     user.username = "ana";
     user.cookie = "c00kie";
     await state.userModel.setUser(user);
-    const wallet = state.walletModel;
+    const wallet = await state.loadWalletModel();
     eventBus.fire(new EventExpiredCookie("Session expired", true, false));
     await vi.waitFor(() => expect(state.userModel.loggedIn).toBe(false), patiently);
     await vi.waitFor(() => expect(UserBox.instance.userInfo).toBeNull(), patiently);

@@ -64,16 +64,23 @@ describe("models of the root", () => {
     expect(state.categoryModel).toBe(first);
   });
 
+  it("makes each later model once, however many readers ask at the same time", async () => {
+    const [a, b] = await Promise.all([state.loadShippingMethodModel(), state.loadShippingMethodModel()]);
+    expect(a).toBe(b);
+    expect(await state.loadShippingMethodModel()).toBe(a);
+    expect(await state.loadTaxModel()).not.toBe(await state.loadFeeModel());
+  });
+
   it("replaces the wallet model only for another user, the purchased products at every user change", async () => {
     await state.userModel.setUser(userWith("c1"));
-    const wallet = state.walletModel;
+    const wallet = await state.loadWalletModel();
     const purchased = state.listPurchasedProductModel;
     await state.userModel.setUser(userWith("c1"));
-    expect(state.walletModel).toBe(wallet);
+    expect(await state.loadWalletModel()).toBe(wallet);
     expect(state.listPurchasedProductModel).not.toBe(purchased);
     await state.userModel.setUser(userWith("c2"));
     expect(state.walletModel).not.toBe(wallet);
-    expect(state.walletModel.user.cookie).toBe("c2");
+    expect((await state.loadWalletModel()).user.cookie).toBe("c2");
   });
 
   it("onLoaded without a user restores the local cart and still loads the address", async () => {

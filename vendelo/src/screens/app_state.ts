@@ -15,11 +15,16 @@ import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { ListBlogModel, ListPurchasedProductModel } from "../models/app/list_models.ts";
 import { AppModel } from "../models/app_model.ts";
-import { BlogModel, BlogWishListModel } from "../models/blog_model.ts";
+import type { BlogModel, BlogWishListModel } from "../models/blog_model.ts";
 import { BottomBarModel, TextStyleModel } from "../models/bottom_bar_model.ts";
 import { BranchModel } from "../models/branch_model.ts";
 import { type CategoryModel, CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
-import { FeeModel, PaymentMethodModel, ShippingMethodModel, TaxModel } from "../models/checkout/checkout_models.ts";
+import type {
+  FeeModel,
+  PaymentMethodModel,
+  ShippingMethodModel,
+  TaxModel,
+} from "../models/checkout/checkout_models.ts";
 import type { VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
 import {
@@ -31,15 +36,19 @@ import {
 import { ListingLocationModel } from "../models/listing/listing_location_model.ts";
 import { setLanguageSource } from "../models/mixins/language_mixin.ts";
 import { NotificationModel } from "../models/notification_model.ts";
-import { PointModel } from "../models/point_model.ts";
+import type { PointModel } from "../models/point_model.ts";
 import { ProductModel } from "../models/product_model.ts";
 import { ProductPriceModel } from "../models/product_price_model.ts";
 import { ProductWishListModel } from "../models/product_wish_list_model.ts";
 import { RecentModel } from "../models/recent_product_model.ts";
 import { SearchModel } from "../models/search_model.ts";
-import { WalletModel } from "../models/tera_wallet/wallet_model.ts";
+import type { WalletModel } from "../models/tera_wallet/wallet_model.ts";
 import { UserModel, type UserModelDelegate } from "../models/user_model.ts";
-import { StoreModel, VendorProductCategoryModel, VendorShippingMethodModel } from "../models/vendor/vendor_models.ts";
+import type {
+  StoreModel,
+  VendorProductCategoryModel,
+  VendorShippingMethodModel,
+} from "../models/vendor/vendor_models.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
@@ -49,6 +58,13 @@ import { CartInject, type CartModel } from "../stand_ins/cart_model.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 import { InitFlow, type InitFlowOptions } from "./init_flow.ts";
+
+/** The code of the models that no first screen shows: it loads with their first use. */
+const checkoutModels = () => import("../models/checkout/checkout_models.ts");
+const vendorModels = () => import("../models/vendor/vendor_models.ts");
+const blogModels = () => import("../models/blog_model.ts");
+const pointModels = () => import("../models/point_model.ts");
+const walletModels = () => import("../models/tera_wallet/wallet_model.ts");
 
 /** Where the route-change function reports the current route (the wide-screen app bar, SEO). */
 export const routeReports = {
@@ -86,26 +102,21 @@ export class AppState implements UserModelDelegate {
   readonly appModel: AppModel;
   readonly productModel = new ProductModel();
   readonly productWishListModel = new ProductWishListModel();
-  readonly shippingMethodModel = new ShippingMethodModel();
-  readonly paymentMethodModel = new PaymentMethodModel();
   readonly recentModel = new RecentModel();
   readonly searchModel = new SearchModel();
   readonly userModel = new UserModel();
   readonly filterAttributeModel = new FilterAttributeModel();
   readonly filterFeatureModel = new FilterFeatureModel();
   readonly tagModel = new TagModel();
-  readonly taxModel = new TaxModel();
-  readonly pointModel = new PointModel();
   readonly notificationModel = new NotificationModel();
-  readonly storeModel = new StoreModel();
-  readonly vendorProductCategoryModel = new VendorProductCategoryModel();
-  readonly vendorShippingMethodModel = new VendorShippingMethodModel();
   readonly listingLocationModel = new ListingLocationModel();
   readonly navigator: RootNavigator;
   /** Notifies when the wallet or purchased-products model was replaced. */
   readonly userDerived = new UserDerived();
 
   #lazy = new Map<string, unknown>();
+  #loading = new Map<string, Promise<unknown>>();
+  #walletCode: typeof import("../models/tera_wallet/wallet_model.ts") | undefined;
   #wallet: WalletModel | undefined;
   #purchased: ListPurchasedProductModel | undefined;
   #started = false;
@@ -163,17 +174,8 @@ export class AppState implements UserModelDelegate {
   get cartModel(): CartModel {
     return CartInject.instance.model;
   }
-  get feeModel() {
-    return this.#once("fee", () => new FeeModel());
-  }
-  get blogModel() {
-    return this.#once("blog", () => new BlogModel());
-  }
   get textStyleModel() {
     return this.#once("textStyle", () => new TextStyleModel());
-  }
-  get blogWishListModel() {
-    return this.#once("blogWishList", () => new BlogWishListModel());
   }
   get brandLayoutModel() {
     return this.#once("brandLayout", () => new BrandLayoutModel());
@@ -191,10 +193,73 @@ export class AppState implements UserModelDelegate {
     return this.#once("productPrice", () => new ProductPriceModel());
   }
 
+  // -- Models no first screen shows: their code loads with their first use ------
+
+  /** Makes a model once; a load that failed (offline, say) is tried again by the next call. */
+  #loadOnce<T>(key: string, make: () => Promise<T>): Promise<T> {
+    let pending = this.#loading.get(key) as Promise<T> | undefined;
+    if (!pending) {
+      pending = make().then(
+        (model) => {
+          this.#lazy.set(key, model);
+          return model;
+        },
+        (error: unknown) => {
+          this.#loading.delete(key);
+          throw error;
+        },
+      );
+      this.#loading.set(key, pending);
+    }
+    return pending;
+  }
+
+  /** A model already made by its load, else undefined. */
+  #made<T>(key: string): T | undefined {
+    return this.#lazy.get(key) as T | undefined;
+  }
+
+  loadShippingMethodModel(): Promise<ShippingMethodModel> {
+    return this.#loadOnce("shippingMethod", async () => new (await checkoutModels()).ShippingMethodModel());
+  }
+  loadPaymentMethodModel(): Promise<PaymentMethodModel> {
+    return this.#loadOnce("paymentMethod", async () => new (await checkoutModels()).PaymentMethodModel());
+  }
+  loadTaxModel(): Promise<TaxModel> {
+    return this.#loadOnce("tax", async () => new (await checkoutModels()).TaxModel());
+  }
+  loadFeeModel(): Promise<FeeModel> {
+    return this.#loadOnce("fee", async () => new (await checkoutModels()).FeeModel());
+  }
+  loadStoreModel(): Promise<StoreModel> {
+    return this.#loadOnce("store", async () => new (await vendorModels()).StoreModel());
+  }
+  loadVendorProductCategoryModel(): Promise<VendorProductCategoryModel> {
+    return this.#loadOnce("vendorProductCategory", async () => new (await vendorModels()).VendorProductCategoryModel());
+  }
+  loadVendorShippingMethodModel(): Promise<VendorShippingMethodModel> {
+    return this.#loadOnce("vendorShippingMethod", async () => new (await vendorModels()).VendorShippingMethodModel());
+  }
+  loadBlogModel(): Promise<BlogModel> {
+    return this.#loadOnce("blog", async () => new (await blogModels()).BlogModel());
+  }
+  loadBlogWishListModel(): Promise<BlogWishListModel> {
+    return this.#loadOnce("blogWishList", async () => new (await blogModels()).BlogWishListModel());
+  }
+  loadPointModel(): Promise<PointModel> {
+    return this.#loadOnce("point", async () => new (await pointModels()).PointModel());
+  }
+
   // -- Providers made from the user --------------------------------------------
 
-  get walletModel(): WalletModel {
-    this.#wallet ??= new WalletModel(this.userModel.user ?? new User());
+  /** The wallet model of the current user, made (and its code loaded) on first use. */
+  async loadWalletModel(): Promise<WalletModel> {
+    this.#walletCode ??= await walletModels();
+    this.#wallet ??= new this.#walletCode.WalletModel(this.userModel.user ?? new User());
+    return this.#wallet;
+  }
+  /** The wallet model once made, else undefined. */
+  get walletModel(): WalletModel | undefined {
     return this.#wallet;
   }
   get listPurchasedProductModel(): ListPurchasedProductModel {
@@ -204,8 +269,8 @@ export class AppState implements UserModelDelegate {
 
   #updateFromUser(): void {
     const user = this.userModel.user;
-    if (this.#wallet && (this.#wallet.user.cookie ?? "") !== (user?.cookie ?? "")) {
-      this.#wallet = new WalletModel(user ?? new User());
+    if (this.#wallet && this.#walletCode && (this.#wallet.user.cookie ?? "") !== (user?.cookie ?? "")) {
+      this.#wallet = new this.#walletCode.WalletModel(user ?? new User());
     }
     if (this.#purchased) this.#purchased = new ListPurchasedProductModel(user);
     this.userDerived.notifyListeners();
@@ -293,7 +358,7 @@ export class AppState implements UserModelDelegate {
       }
       try {
         if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
-        if (kAdvanceConfig().enablePointReward) await this.pointModel.getMyPoint(cookie);
+        if (kAdvanceConfig().enablePointReward) await (await this.loadPointModel()).getMyPoint(cookie);
         await this.notificationModel.updateNotificationStatus(cookie);
       } catch (error) {
         // Offline or refused: the saved cart and address still load below.
@@ -352,8 +417,8 @@ export class AppState implements UserModelDelegate {
     this.recentModel.clearForLogout();
     this.searchModel.clearForLogout();
     this.productModel.clearForLogout();
-    this.pointModel.clearForLogout();
-    if (this.#lazy.has("blogWishList")) this.blogWishListModel.clearForLogout();
+    this.#made<PointModel>("point")?.clearForLogout();
+    this.#made<BlogWishListModel>("blogWishList")?.clearForLogout();
     if (Services().firebase.isEnabled && user?.cookie) {
       await Promise.resolve()
         .then(() => Services().api.updateUserInfo({ deviceToken: "" }, user.cookie))

@@ -160,8 +160,8 @@ describe("the background lists", () => {
     // The store's lists are not the point here: the price range answers without a store.
     vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
     const countries = vi.spyOn(state.cartModel, "getListCountries");
-    const categories = vi.spyOn(state.blogModel, "getCategoryList").mockResolvedValue([]);
-    const tags = vi.spyOn(state.blogModel, "getTagList").mockResolvedValue([]);
+    const categories = vi.spyOn(await state.loadBlogModel(), "getCategoryList").mockResolvedValue([]);
+    const tags = vi.spyOn(await state.loadBlogModel(), "getTagList").mockResolvedValue([]);
     await state.initFlow.loadLists();
     expect(countries).toHaveBeenCalledTimes(1);
     expect(categories).toHaveBeenCalledTimes(blog ? 1 : 0);

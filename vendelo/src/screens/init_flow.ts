@@ -74,7 +74,7 @@ export class InitFlow extends ChangeNotifier {
       if (ServerConfig().isBuilder) Services().setAppConfig(Configurations.serverConfig);
       const s = this.state;
       // Reading them makes the ones that are made on first use.
-      void [s.blogModel, s.brandLayoutModel, s.cartModel, s.categoryModel, s.listBlogModel, s.productPriceModel];
+      void [s.brandLayoutModel, s.cartModel, s.categoryModel, s.listBlogModel, s.productPriceModel];
       // The first screen's code loads while the splash shows; the layout may still change the choice.
       this.#preloadFirstScreen();
       this.appConfig = await s.appModel.loadAppConfig();
@@ -252,7 +252,9 @@ export class InitFlow extends ChangeNotifier {
       listing ? s.listingLocationModel.getLocations() : undefined,
     ]);
     const third: Promise<unknown>[] = [s.cartModel.getListCountries()];
-    if (type !== "wordpress" && type !== "gpt") third.push(s.blogModel.getCategoryList(), s.blogModel.getTagList());
+    if (type !== "wordpress" && type !== "gpt") {
+      third.push(s.loadBlogModel().then((blog) => Promise.all([blog.getCategoryList(), blog.getTagList()])));
+    }
     await Promise.all(third);
   }
 

@@ -5,6 +5,7 @@ import { injector } from "../dependency_injection/injector.ts";
 import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
 import type { Blog } from "../models/entities/blog.ts";
 import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
 import { LinkService } from "./link_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import { installPlatformServices } from "./platform_services.ts";
@@ -52,7 +53,9 @@ describe("platform services in the services singleton", () => {
     configureEnvironment({ serverConfig: { type: "woo", url: "https://one.example" } });
     Services().setAppConfig({ type: "woo", url: "https://one.example", consumerKey: "", consumerSecret: "" });
     const deepLinks = Services().dynamicLinkService;
-    expect(Services().linkService).toBeInstanceOf(LinkService);
+    const links = Services().linkService;
+    expect(links).toBeInstanceOf(DeferredLinkHandler);
+    expect(await (links as DeferredLinkHandler).service()).toBeInstanceOf(LinkService);
     await deepLinks.handleLink("https://one.example/about/");
 
     configureEnvironment({ serverConfig: { type: "woo", url: "https://two.example" } });
@@ -69,5 +72,30 @@ describe("platform services in the services singleton", () => {
     expect(wallet).toBeInstanceOf(TeraWalletServices);
     expect((wallet as TeraWalletServices).domain).toBe("https://one.example");
     expect(Services().getNotificationService()).toBeInstanceOf(NotificationServiceImpl);
+  });
+});
+
+describe("the deep-link service loaded on first use", () => {
+  const loaded = {
+    initialize: async () => {},
+    isSupportedLink: (link: string) => link.startsWith("https://go.example/"),
+    handleLink: async () => true,
+    createDynamicLink: async () => "https://go.example/s",
+  };
+
+  it("recognises no link before its code is in, every one it supports once ready, and retries a failed load", async () => {
+    let loads = 0;
+    const deepLinks = new DeferredDynamicLinkService(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error("offline");
+      return loaded;
+    });
+    expect(deepLinks.isSupportedLink("https://go.example/p")).toBe(false);
+    await expect(deepLinks.ready()).rejects.toThrow("offline");
+    await deepLinks.ready();
+    expect(deepLinks.isSupportedLink("https://go.example/p")).toBe(true);
+    expect(deepLinks.isSupportedLink("https://elsewhere.example/p")).toBe(false);
+    expect(await deepLinks.createDynamicLink("https://shop.example/p", null)).toBe("https://go.example/s");
+    expect(loads).toBe(2);
   });
 });

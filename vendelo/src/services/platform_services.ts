@@ -11,14 +11,16 @@ import { Configurations } from "../common/config/configurations.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { AdvertisementServiceImpl } from "./advertisement/advertisement_service.ts";
 import { setMapsServiceFactory } from "./base_services.ts";
-import { UnifiedDynamicLinkService } from "./dynamic_link/unified_dynamic_link_service.ts";
 import { googleStaticMapUrl } from "./google_maps/google_maps_address.ts";
-import { LinkService } from "./link_service.ts";
+import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
 import { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import { NoDynamicLinkService } from "./service_slots.ts";
 import type { ServicesFacade } from "./services.ts";
 import { TeraWalletServiceLocator } from "./wallet/tera_wallet_services.ts";
+
+const linkServices = () => import("./link_service.ts");
+const deepLinkServices = () => import("./dynamic_link/unified_dynamic_link_service.ts");
 
 /**
  * The notification service: the push service's SDK does not run in a browser,
@@ -39,10 +41,15 @@ export function chooseNotificationService(services: ServicesFacade): Notificatio
 
 export function installPlatformServices(services: ServicesFacade): void {
   // Every lookup reads the back end in force, so a site switch reaches links held by the deep-link service too.
-  services.linkServiceFactory = () => new LinkService({ backend: () => services.api });
+  // Their code loads with the first link taken or made (or the dashboard's start of deep links).
+  services.linkServiceFactory = () =>
+    new DeferredLinkHandler(async () => new (await linkServices()).LinkService({ backend: () => services.api }));
   services.dynamicLinkServiceFactory = (links) =>
-    links instanceof LinkService
-      ? UnifiedDynamicLinkService.fromConfig(Configurations.dynamicLinkConfig, links)
+    links instanceof DeferredLinkHandler
+      ? new DeferredDynamicLinkService(async () => {
+          const [{ UnifiedDynamicLinkService }, linkService] = await Promise.all([deepLinkServices(), links.service()]);
+          return UnifiedDynamicLinkService.fromConfig(Configurations.dynamicLinkConfig, linkService);
+        })
       : new NoDynamicLinkService();
   services.notificationServiceFactory = chooseNotificationService;
   services.walletSetUp = (url) => TeraWalletServiceLocator.setup(url);

@@ -49,6 +49,8 @@ export interface LinkHandler {
 /** Deep links: opening incoming ones and making share links. */
 export interface DynamicLinkService extends LinkHandler {
   initialize(): Promise<void>;
+  /** Completes when `isSupportedLink` can answer (a service whose code loads later). */
+  ready?(): Promise<void>;
   isSupportedLink(link: string): boolean;
   createDynamicLink(
     url: string,

@@ -17,6 +17,8 @@ export type NavigationTest = (url: string) => Promise<boolean | undefined | null
 export interface NavigationRulesDeps {
   config: () => WebViewConfig;
   dynamicLinks: () => {
+    /** Completes when `isSupportedLink` can answer. */
+    ready?(): Promise<void>;
     isSupportedLink(link: string): boolean;
     handleLink(link: string, o?: { popToRootBeforeHandle?: boolean }): Promise<boolean>;
   };
@@ -43,6 +45,8 @@ export function webNavigationRules(deps: NavigationRulesDeps = defaults): (url: 
     const config = deps.config();
     if (config.handleDynamicLink) {
       const links = deps.dynamicLinks();
+      // Unloadable (offline): the link is not taken as the app's own.
+      await links.ready?.().catch(() => {});
       if (links.isSupportedLink(url) && (await links.handleLink(url, { popToRootBeforeHandle: false }))) return true;
     }
     if (!url.startsWith("http")) {
