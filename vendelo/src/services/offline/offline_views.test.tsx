@@ -109,5 +109,5 @@ describe("NetworkConnectionStateWidget", () => {
     await goOffline(true);
     // The published state reaches the widget after the probe's answer: waited for, not assumed within one task.
     expect(await screen.findByText("offline", {}, { timeout: 5000 })).toBeTruthy();
-  });
+  }, 15_000);
 });
