@@ -134,4 +134,21 @@ describe("build context announcement", () => {
     FlashHelper.init("c");
     await expect(FlashHelper.buildContext).resolves.toBe("c");
   });
+
+  it("the first message loads what it draws and then shows for its whole time", async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    const helper = await import("./flash_helper.ts");
+    const host = await import("./flash_host.tsx");
+    render(<host.FlashHost />);
+    let hidden = false;
+    act(() => {
+      helper.FlashHelper.message("Loaded later", { durationMs: 400 }).then(() => {
+        hidden = true;
+      });
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect((await screen.findByRole("alert")).textContent).toContain("Loaded later");
+    await vi.waitFor(() => expect(hidden).toBe(true), { timeout: 5000 });
+  });
 });
