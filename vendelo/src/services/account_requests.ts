@@ -13,13 +13,11 @@ import { Configurations } from "../common/config/configurations.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import type { User } from "../models/customer/user.ts";
 import type { HttpAwareConnector } from "./offline/network_aware_api.ts";
-import { decodeBody, hasMessage, StoreMessageError } from "./request_helpers.ts";
+import { decodeBody, hasMessage, JSON_HEADERS, StoreMessageError } from "./request_helpers.ts";
 import { encodeComponent } from "./woocommerce/woocommerce_api.ts";
 
 /** Fourteen days: what WordPress grants a remembered sign-in. */
 export const COOKIE_LIFETIME_SECONDS = "1209600";
-
-export const JSON_HEADERS = { "Content-Type": "application/json" } as const;
 
 export type UserReader = (user: JsonMap, cookie: string, isSocial: boolean) => User;
 

@@ -6,26 +6,15 @@
  */
 import type { User } from "../models/customer/user.ts";
 import type { LinkService } from "./link_service.ts";
+import { loadOnce } from "./load_once.ts";
 import type { DynamicLinkService, LinkHandler } from "./service_slots.ts";
-
-/** Loads once; a load that failed (offline, say) is tried again by the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
-}
 
 /** The link service, loaded with the first link it is handed. */
 export class DeferredLinkHandler implements LinkHandler {
   readonly service: () => Promise<LinkService>;
 
   constructor(load: () => Promise<LinkService>) {
-    this.service = once(load);
+    this.service = loadOnce(load);
   }
 
   async handleLink(link: string, options?: { popToRootBeforeHandle?: boolean }): Promise<boolean> {
@@ -39,7 +28,7 @@ export class DeferredDynamicLinkService implements DynamicLinkService {
   readonly #load: () => Promise<DynamicLinkService>;
 
   constructor(load: () => Promise<DynamicLinkService>) {
-    this.#load = once(async () => {
+    this.#load = loadOnce(async () => {
       this.#service = await load();
       return this.#service;
     });

@@ -2,6 +2,9 @@
 import { type HttpClientResponse, isMap, type JsonMap, printError } from "zentrik";
 import { SettingsBox } from "../data/settings_box.ts";
 
+/** The body type of the JSON requests. */
+export const JSON_HEADERS = { "Content-Type": "application/json" } as const;
+
 /** The language saved on the device, "en" when none is saved (or the settings box is not open yet). */
 export function savedLanguageCode(): string {
   try {

@@ -35,7 +35,7 @@ import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts"
 import type { Order } from "../../models/order/order.ts";
 import { StripePaymentIntent, type Tax } from "../../models/payment/payment_records.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
-import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
+import type { AccountRequests } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
 import {
   BaseServices,
@@ -47,10 +47,12 @@ import {
   stripeIntentBody,
 } from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
+import { loadOnce } from "../load_once.ts";
 import {
   decodeBody,
   hasMessage,
   isMessageReply,
+  JSON_HEADERS,
   logUnanswered,
   StoreMessageError,
   savedLanguageCode,
@@ -62,6 +64,7 @@ import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI } from "./woocommerce_api.ts";
 import { cookieHeaders, enc, failOnMessage, orderRecords, signedInCookie, withParam } from "./woocommerce_shared.ts";
 
+const accountCode = () => import("../account_requests.ts");
 /** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */
 const shopperRequests = () => import("./woocommerce_shopper_requests.ts");
 type Requests = typeof import("./woocommerce_shopper_requests.ts");
@@ -83,7 +86,8 @@ export class WooCommerceService extends BaseServices {
   readonly domain: string;
   readonly connector = new WooComerceConnector();
   readonly insecureSuffix: string;
-  readonly accounts: AccountRequests;
+  /** The account requests; their code loads with the first sign-in or account call. */
+  readonly accounts: () => Promise<AccountRequests>;
 
   cachedCategories: Category[] = [];
   cachedCategoriesLanguage: string | undefined;
@@ -97,12 +101,15 @@ export class WooCommerceService extends BaseServices {
     this.insecureSuffix = url.includes("https") ? "" : "&insecure=cool";
     this.blogApi = new WordpressBlogService(blog ?? url, blog !== url);
     this.domain = url;
-    this.accounts = new AccountRequests(
-      url,
-      this.connector,
-      (user, cookie, isSocial) => User.fromWooJson(user, cookie, { isSocial }),
-      this.insecureSuffix,
-      checkExpiredCookie,
+    this.accounts = loadOnce(
+      async () =>
+        new (await accountCode()).AccountRequests(
+          url,
+          this.connector,
+          (user, cookie, isSocial) => User.fromWooJson(user, cookie, { isSocial }),
+          this.insecureSuffix,
+          checkExpiredCookie,
+        ),
     );
   }
 
@@ -834,37 +841,39 @@ export class WooCommerceService extends BaseServices {
 
   // Accounts.
 
-  login(username: string, password: string): Promise<User> {
-    return this.accounts.login(username, password);
+  async login(username: string, password: string): Promise<User> {
+    return (await this.accounts()).login(username, password);
   }
-  loginGoogle(token: string): Promise<User> {
-    return this.accounts.loginSocial("google_login", token);
+  async loginGoogle(token: string): Promise<User> {
+    return (await this.accounts()).loginSocial("google_login", token);
   }
-  loginFacebook(token: string): Promise<User> {
-    return this.accounts.loginSocial("fb_connect", token);
+  async loginFacebook(token: string): Promise<User> {
+    return (await this.accounts()).loginSocial("fb_connect", token);
   }
-  loginApple(code: string, options: { firstName?: string | null; lastName?: string | null } = {}): Promise<User> {
-    return this.accounts.loginApple(code, options.firstName, options.lastName);
+  async loginApple(code: string, options: { firstName?: string | null; lastName?: string | null } = {}): Promise<User> {
+    return (await this.accounts()).loginApple(code, options.firstName, options.lastName);
   }
   /** Signs in the phone number the Firebase user verified. */
   async loginSMS(): Promise<User> {
     const token = await Services().firebase.authService?.getIdToken();
-    return this.accounts.loginSMS(token, { newVersion: Configurations.authConfig.providers.sms.useNewVersion });
+    return (await this.accounts()).loginSMS(token, {
+      newVersion: Configurations.authConfig.providers.sms.useNewVersion,
+    });
   }
-  getUserInfo(cookie: string): Promise<User | null> {
-    return this.accounts.getUserInfo(cookie);
+  async getUserInfo(cookie: string): Promise<User | null> {
+    return (await this.accounts()).getUserInfo(cookie);
   }
-  updateUserInfo(fields: JsonMap, cookie: string | undefined): Promise<JsonMap> {
-    return this.accounts.updateUserInfo(fields, cookie);
+  async updateUserInfo(fields: JsonMap, cookie: string | undefined): Promise<JsonMap> {
+    return (await this.accounts()).updateUserInfo(fields, cookie);
   }
-  submitForgotPassword(fields: JsonMap): Promise<string> {
-    return this.accounts.submitForgotPassword(
+  async submitForgotPassword(fields: JsonMap): Promise<string> {
+    return (await this.accounts()).submitForgotPassword(
       fields,
       this.buildUrlByLang(`${this.domain}/wp-json/api/flutter_user/reset-password`),
     );
   }
 
-  createUser(values: {
+  async createUser(values: {
     firstName?: string | null;
     lastName?: string | null;
     password: string;
@@ -873,9 +882,10 @@ export class WooCommerceService extends BaseServices {
     email?: string | null;
     isDelivery?: boolean;
   }): Promise<User | null> {
+    const { signUpBody } = await accountCode();
     const body = signUpBody({ ...values, phone: values.phoneNumber ?? null });
     if (values.isDelivery) body.role = "driver";
-    return this.accounts.createUser(
+    return (await this.accounts()).createUser(
       `${this.domain}/wp-json/api/flutter_user/sign_up/?insecure=cool&${this.insecureSuffix}`,
       body,
     );

@@ -33,10 +33,16 @@ import type { OrderDeliveryDate } from "../../models/payment/delivery_dates.ts";
 import { Fee, PaymentMethod, ShippingMethod, Tax } from "../../models/payment/payment_records.ts";
 import { platform } from "../../platform/platform.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
-import { JSON_HEADERS } from "../account_requests.ts";
 import { DEFAULT_FIBO_SEARCH_CONFIG, type FiboSearchConfig } from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
-import { decodeBody, hasMessage, isMessageReply, logUnanswered, StoreMessageError } from "../request_helpers.ts";
+import {
+  decodeBody,
+  hasMessage,
+  isMessageReply,
+  JSON_HEADERS,
+  logUnanswered,
+  StoreMessageError,
+} from "../request_helpers.ts";
 import { emptyFiboAnswer, type FiboSearchAnswer, readFiboSearchConfig, readFiboSearchResponse } from "./fibo_search.ts";
 import { encodeComponent, withCurrentBranch } from "./woocommerce_api.ts";
 import type { CartTax, WooCommerceService } from "./woocommerce_service.ts";

@@ -9,10 +9,11 @@ import { User } from "../../models/customer/user.ts";
 import { Blog } from "../../models/entities/blog.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Category, Tag } from "../../models/entities/taxonomy.ts";
-import { AccountRequests, JSON_HEADERS, signUpBody } from "../account_requests.ts";
+import type { AccountRequests } from "../account_requests.ts";
 import { BaseServices } from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
-import { decodeBody, logUnanswered, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
+import { loadOnce } from "../load_once.ts";
+import { decodeBody, JSON_HEADERS, logUnanswered, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
 import { Services } from "../services.ts";
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
@@ -24,11 +25,14 @@ function languageQuery(): string {
   return kAdvanceConfig().isMultiLanguages ? `&lang=${encodeComponent(savedLanguageCode())}` : "";
 }
 
+const accountCode = () => import("../account_requests.ts");
+
 export class WordPressService extends BaseServices {
   readonly blogApi: WordpressBlogService;
   readonly domain: string;
   readonly #connector: WordpressConnector;
-  readonly #accounts: AccountRequests;
+  /** The account requests; their code loads with the first sign-in or account call. */
+  readonly #accounts: () => Promise<AccountRequests>;
 
   constructor(url: string) {
     super();
@@ -36,50 +40,55 @@ export class WordPressService extends BaseServices {
     this.blogApi = new WordpressBlogService(url);
     this.#connector = new WordpressConnector(url);
     const insecureSuffix = url.includes("https") ? "" : "&insecure=cool";
-    this.#accounts = new AccountRequests(
-      url,
-      this.#connector,
-      (user, cookie) => User.fromWordpressUser(user, cookie),
-      insecureSuffix,
-      checkExpiredCookie,
+    const connector = this.#connector;
+    this.#accounts = loadOnce(
+      async () =>
+        new (await accountCode()).AccountRequests(
+          url,
+          connector,
+          (user, cookie) => User.fromWordpressUser(user, cookie),
+          insecureSuffix,
+          checkExpiredCookie,
+        ),
     );
   }
 
-  login(username: string, password: string): Promise<User> {
-    return this.#accounts.login(username, password);
+  async login(username: string, password: string): Promise<User> {
+    return (await this.#accounts()).login(username, password);
   }
-  loginGoogle(token: string): Promise<User> {
-    return this.#accounts.loginSocial("google_login", token);
+  async loginGoogle(token: string): Promise<User> {
+    return (await this.#accounts()).loginSocial("google_login", token);
   }
-  loginFacebook(token: string): Promise<User> {
-    return this.#accounts.loginSocial("fb_connect", token);
+  async loginFacebook(token: string): Promise<User> {
+    return (await this.#accounts()).loginSocial("fb_connect", token);
   }
-  loginApple(code: string, options: { firstName?: string | null; lastName?: string | null } = {}): Promise<User> {
-    return this.#accounts.loginApple(code, options.firstName, options.lastName);
+  async loginApple(code: string, options: { firstName?: string | null; lastName?: string | null } = {}): Promise<User> {
+    return (await this.#accounts()).loginApple(code, options.firstName, options.lastName);
   }
   /** Signs in the phone number the Firebase user verified. */
   async loginSMS(): Promise<User> {
     const token = await Services().firebase.authService?.getIdToken();
-    return this.#accounts.loginSMS(token, { newVersion: false });
+    return (await this.#accounts()).loginSMS(token, { newVersion: false });
   }
-  getUserInfo(cookie: string): Promise<User | null> {
-    return this.#accounts.getUserInfo(cookie);
+  async getUserInfo(cookie: string): Promise<User | null> {
+    return (await this.#accounts()).getUserInfo(cookie);
   }
-  updateUserInfo(fields: JsonMap, cookie: string | undefined): Promise<JsonMap> {
-    return this.#accounts.updateUserInfo(fields, cookie);
+  async updateUserInfo(fields: JsonMap, cookie: string | undefined): Promise<JsonMap> {
+    return (await this.#accounts()).updateUserInfo(fields, cookie);
   }
-  submitForgotPassword(fields: JsonMap): Promise<string> {
-    return this.#accounts.submitForgotPassword(fields);
+  async submitForgotPassword(fields: JsonMap): Promise<string> {
+    return (await this.#accounts()).submitForgotPassword(fields);
   }
 
-  createUser(values: {
+  async createUser(values: {
     firstName?: string | null;
     lastName?: string | null;
     password: string;
     username?: string | null;
     email?: string | null;
   }): Promise<User | null> {
-    return this.#accounts.createUser(
+    const { signUpBody } = await accountCode();
+    return (await this.#accounts()).createUser(
       `${this.domain}/wp-json/api/flutter_user/register/?insecure=cool`,
       signUpBody({ ...values, phone: undefined }),
     );
