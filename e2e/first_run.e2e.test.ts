@@ -36,6 +36,7 @@ describe("first launch", () => {
     await page$(page, "dashboard").waitFor({ timeout: 10_000 });
     expect(new URL(page.url()).pathname).toBe("/dashboard");
     await page.locator('[data-tab="home"] [data-testid="home-layout"]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-tab="home"] [data-testid="home-layout"] img').first().waitFor({ timeout: 10_000 });
     await page.screenshot({ path: "e2e/screenshots/first-run-home-phone.png" });
     const settings = await readRaw(page, "vendelo_settings");
     const flag = (key: string) => settings.find((e) => e.key === key)?.value;
@@ -60,6 +61,7 @@ describe("first launch", () => {
     await privacy.getByRole("button", { name: "AGREE" }).click();
     await page$(page, "dashboard").waitFor({ timeout: 10_000 });
     await page.locator('[data-tab="home"] [data-testid="home-layout"]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-tab="home"] [data-testid="home-layout"] img').first().waitFor({ timeout: 10_000 });
     await page.screenshot({ path: "e2e/screenshots/first-run-home-desktop.png" });
     expect(errors).toEqual([]);
     await context.close();

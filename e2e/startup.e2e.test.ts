@@ -22,6 +22,8 @@ describe.each([
     await page.goto(`${storeUrl}/`);
     await passSplash(page);
     await page$(page, "dashboard").locator('[data-screen="MainTabs"]').waitFor({ timeout: 15_000 });
+    // The tabs build just after their frame shows: the picture is taken once the home has drawn its first picture.
+    await page.locator('[data-tab="home"] [data-testid="home-layout"] img').first().waitFor({ timeout: 15_000 });
     await page.screenshot({ path: `e2e/screenshots/dashboard-${name}.png` });
     expect(errors).toEqual([]);
     await context.close();

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { printError } from "zentrik";
 import { App } from "./app.tsx";
@@ -54,12 +54,15 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
     void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
   }
-  root.render(
-    <StrictMode>
-      <RootErrorBoundary>
-        <App state={state} />
-      </RootErrorBoundary>
-    </StrictMode>,
+  // The app's first render is built in slices, so that it is no long task of its own.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RootErrorBoundary>
+          <App state={state} />
+        </RootErrorBoundary>
+      </StrictMode>,
+    ),
   );
 }
 

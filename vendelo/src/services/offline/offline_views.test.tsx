@@ -107,6 +107,7 @@ describe("NetworkConnectionStateWidget", () => {
     inScope(<NetworkConnectionStateWidget connectivity={service} builder={(c) => <p>{c ? "online" : "offline"}</p>} />);
     expect(await screen.findByText("online", {}, { timeout: 5000 })).toBeTruthy();
     await goOffline(true);
-    expect(screen.getByText("offline")).toBeTruthy();
-  });
+    // The published state reaches the widget after the probe's answer: waited for, not assumed within one task.
+    expect(await screen.findByText("offline", {}, { timeout: 5000 })).toBeTruthy();
+  }, 15_000);
 });

@@ -66,8 +66,14 @@ describe("product blocks", () => {
       { layout: "threeColumn", name: "Nothing here", category: "99999" },
       { layout: "threeColumn", name: "Hidden", category: "99999", hideEmptyProductLayout: true },
     ]);
-    await waitFor(() => expect(screen.getByText("No Products")).toBeTruthy(), { timeout: 10_000 });
-    expect(screen.queryByText("Hidden")).toBeNull();
+    // Each block shows its own answer when it comes: both are waited for.
+    await waitFor(
+      () => {
+        expect(screen.getByText("No Products")).toBeTruthy();
+        expect(screen.queryByText("Hidden")).toBeNull();
+      },
+      { timeout: 10_000 },
+    );
     expect(container.querySelector("[data-block-state=failed]")).toBeNull();
   });
 
