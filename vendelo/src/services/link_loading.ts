@@ -4,9 +4,10 @@
  * Until the deep-link code has loaded, `isSupportedLink` answers false (and
  * starts the load); a caller that can wait asks `ready()` first.
  */
+
+import { loadOnce } from "../common/tools/load_once.ts";
 import type { User } from "../models/customer/user.ts";
 import type { LinkService } from "./link_service.ts";
-import { loadOnce } from "./load_once.ts";
 import type { DynamicLinkService, LinkHandler } from "./service_slots.ts";
 
 /** The link service, loaded with the first link it is handed. */

@@ -4,9 +4,11 @@
  * user's choice, false (or nothing for the action list) when dismissed. What
  * they draw (dialog_views.tsx) loads with the first one that opens.
  */
+
 import { type ReactNode, useSyncExternalStore } from "react";
 import { rootNavigatorKey } from "../../routes/navigator_key.ts";
 import { type ButtonDirection, type QuorixAlertProps, quorixConfirm } from "../../widgets/common/quorix_alert.tsx";
+import { loadOnce } from "../tools/load_once.ts";
 import { OverlayControlDelegate } from "../tools/main_tab_delegate.ts";
 import type { BottomSheetAction, ModalFrame } from "./dialog_views.tsx";
 
@@ -14,26 +16,12 @@ export type { BottomSheetAction } from "./dialog_views.tsx";
 
 type Views = typeof import("./dialog_views.tsx");
 
-let views: Views | undefined;
-let loadingViews: Promise<Views> | undefined;
-
 /** The drawing code, loaded once; a failed load is tried again by the next dialog. */
-function loadViews(): Promise<Views> {
-  loadingViews ??= import("./dialog_views.tsx").then(
-    (loaded) => {
-      views = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      loadingViews = undefined;
-      throw error;
-    },
-  );
-  return loadingViews;
-}
+const loadViews = loadOnce<Views>(() => import("./dialog_views.tsx"));
 
 /** Runs `then` with the drawing code: at once when it is in, else once it has loaded. */
 function withViews<T>(then: (loaded: Views) => Promise<T>): Promise<T> {
+  const views = loadViews.value;
   return views ? then(views) : loadViews().then(then);
 }
 
@@ -165,6 +153,7 @@ const readModals = () => modals;
 export function DialogHost() {
   const open = useSyncExternalStore(subscribeHost, readModals, readModals);
   // A dialog opens only once the drawing code is in.
+  const views = loadViews.value;
   if (open.length === 0 || !views) return null;
   return <views.ModalFrames open={open} />;
 }

@@ -23,6 +23,7 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import { loadOnce } from "../../common/tools/load_once.ts";
 import { User } from "../../models/customer/user.ts";
 import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
@@ -47,7 +48,6 @@ import {
   stripeIntentBody,
 } from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
-import { loadOnce } from "../load_once.ts";
 import {
   decodeBody,
   hasMessage,

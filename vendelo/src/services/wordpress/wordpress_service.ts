@@ -5,6 +5,7 @@
  */
 import { encodeCookie, isMap, type JsonMap, textForm } from "zentrik";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { loadOnce } from "../../common/tools/load_once.ts";
 import { User } from "../../models/customer/user.ts";
 import { Blog } from "../../models/entities/blog.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
@@ -12,7 +13,6 @@ import { Category, Tag } from "../../models/entities/taxonomy.ts";
 import type { AccountRequests } from "../account_requests.ts";
 import { BaseServices } from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
-import { loadOnce } from "../load_once.ts";
 import { decodeBody, JSON_HEADERS, logUnanswered, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
 import { Services } from "../services.ts";
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";

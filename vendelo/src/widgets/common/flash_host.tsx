@@ -3,30 +3,17 @@
  * draw (flash_views.tsx) loads with the first one that shows; entries shown
  * meanwhile wait in the flash store and keep their whole time on screen.
  */
+
 import { type ReactNode, useEffect, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { loadOnce } from "../../common/tools/load_once.ts";
 import { flashStore } from "./flash_helper.ts";
 
 type Views = typeof import("./flash_views.tsx");
 
-let views: Views | undefined;
-let loadingViews: Promise<Views> | undefined;
-
 /** The drawing code, loaded once; a failed load is tried again by the next entry. */
-function loadViews(): Promise<Views> {
-  loadingViews ??= import("./flash_views.tsx").then(
-    (loaded) => {
-      views = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      loadingViews = undefined;
-      throw error;
-    },
-  );
-  return loadingViews;
-}
+const loadViews = loadOnce<Views>(() => import("./flash_views.tsx"));
 
 /** Test hook: loads the drawing code ahead, as the first entry would. */
 export const loadFlashViews = (): Promise<unknown> => loadViews();
@@ -42,7 +29,7 @@ export function FlashHost({ loadingIndicator }: { loadingIndicator?: ReactNode }
   }, []);
   const busy = flashStore.entries.length > 0 || flashStore.loading;
   useEffect(() => {
-    if (!busy || views) return;
+    if (!busy || loadViews.value) return;
     let live = true;
     loadViews().then(
       () => {
@@ -55,5 +42,6 @@ export function FlashHost({ loadingIndicator }: { loadingIndicator?: ReactNode }
     };
   }, [busy]);
   // Once in, the views stay mounted, so that the loading overlay still fades out.
+  const views = loadViews.value;
   return views ? <views.FlashViews loadingIndicator={loadingIndicator} /> : null;
 }
