@@ -11,6 +11,7 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventExpiredCookie, EventReloadMyPoints } from "../common/events/events.ts";
 import { AppTracking } from "../common/tools/device_helpers.ts";
+import { loadOnce, type OnceLoader } from "../common/tools/load_once.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { ListBlogModel, ListPurchasedProductModel } from "../models/app/list_models.ts";
@@ -115,7 +116,7 @@ export class AppState implements UserModelDelegate {
   readonly userDerived = new UserDerived();
 
   #lazy = new Map<string, unknown>();
-  #loading = new Map<string, Promise<unknown>>();
+  #loaders = new Map<string, OnceLoader<unknown>>();
   #walletCode: typeof import("../models/tera_wallet/wallet_model.ts") | undefined;
   #wallet: WalletModel | undefined;
   #purchased: ListPurchasedProductModel | undefined;
@@ -197,26 +198,17 @@ export class AppState implements UserModelDelegate {
 
   /** Makes a model once; a load that failed (offline, say) is tried again by the next call. */
   #loadOnce<T>(key: string, make: () => Promise<T>): Promise<T> {
-    let pending = this.#loading.get(key) as Promise<T> | undefined;
-    if (!pending) {
-      pending = make().then(
-        (model) => {
-          this.#lazy.set(key, model);
-          return model;
-        },
-        (error: unknown) => {
-          this.#loading.delete(key);
-          throw error;
-        },
-      );
-      this.#loading.set(key, pending);
+    let loader = this.#loaders.get(key);
+    if (!loader) {
+      loader = loadOnce<unknown>(make);
+      this.#loaders.set(key, loader);
     }
-    return pending;
+    return loader() as Promise<T>;
   }
 
   /** A model already made by its load, else undefined. */
   #made<T>(key: string): T | undefined {
-    return this.#lazy.get(key) as T | undefined;
+    return this.#loaders.get(key)?.value as T | undefined;
   }
 
   loadShippingMethodModel(): Promise<ShippingMethodModel> {

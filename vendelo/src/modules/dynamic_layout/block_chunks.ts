@@ -6,55 +6,30 @@
  */
 import { type ComponentType, createElement, lazy, useState } from "react";
 import { isMap } from "zentrik";
+import { loadOnce, type OnceLoader } from "../../common/tools/load_once.ts";
 import { type BlockKind, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
 
 /** The blocks a layout list builds first: about a phone's first screen. */
 export const FIRST_SCREEN_BLOCKS = 8;
 
-/** A chunk's loader; `loaded` gives the module once it is in. */
-interface ChunkLoader<T> {
-  (): Promise<T>;
-  loaded(): T | undefined;
-}
-
-/** Loads a chunk once; a failed load may be tried again. */
-function once<T>(load: () => Promise<T>): ChunkLoader<T> {
-  let loading: Promise<T> | undefined;
-  let module: T | undefined;
-  const get = () => {
-    loading ??= load().then(
-      (value) => {
-        module = value;
-        return value;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  return Object.assign(get, { loaded: () => module });
-}
-
 export const blockChunks = {
-  headers: once(() => import("./header_views.tsx")),
-  kit: once(() => import("./kit_views.tsx")),
-  simple: once(() => import("./simple_views.tsx")),
-  video: once(() => import("./video/video_layout.tsx")),
-  webEmbed: once(() => import("./web_embed/web_embed_layout.tsx")),
-  imageCompare: once(() => import("./image_compare/image_compare_layout.tsx")),
-  product: once(() => import("./product/product_blocks.tsx")),
-  category: once(() => import("./category/category_blocks.tsx")),
-  blog: once(() => import("./blog/blog_blocks.tsx")),
-  blogList: once(() => import("./blog/blog_list_layout.tsx")),
-  brand: once(() => import("./brand/brand_blocks.tsx")),
-  testimonial: once(() => import("./testimonial/testimonial_layout.tsx")),
-  story: once(() => import("./story/story_widget.tsx")),
-  geo: once(() => import("./geo_search/geo_search.tsx")),
-  instagram: once(() => import("./instagram_story/instagram_story.tsx")),
-  tiktok: once(() => import("./tiktok/tiktok_videos.tsx")),
-  banner: once(() => import("./banner/banner_blocks.tsx")),
+  headers: loadOnce(() => import("./header_views.tsx")),
+  kit: loadOnce(() => import("./kit_views.tsx")),
+  simple: loadOnce(() => import("./simple_views.tsx")),
+  video: loadOnce(() => import("./video/video_layout.tsx")),
+  webEmbed: loadOnce(() => import("./web_embed/web_embed_layout.tsx")),
+  imageCompare: loadOnce(() => import("./image_compare/image_compare_layout.tsx")),
+  product: loadOnce(() => import("./product/product_blocks.tsx")),
+  category: loadOnce(() => import("./category/category_blocks.tsx")),
+  blog: loadOnce(() => import("./blog/blog_blocks.tsx")),
+  blogList: loadOnce(() => import("./blog/blog_list_layout.tsx")),
+  brand: loadOnce(() => import("./brand/brand_blocks.tsx")),
+  testimonial: loadOnce(() => import("./testimonial/testimonial_layout.tsx")),
+  story: loadOnce(() => import("./story/story_widget.tsx")),
+  geo: loadOnce(() => import("./geo_search/geo_search.tsx")),
+  instagram: loadOnce(() => import("./instagram_story/instagram_story.tsx")),
+  tiktok: loadOnce(() => import("./tiktok/tiktok_videos.tsx")),
+  banner: loadOnce(() => import("./banner/banner_blocks.tsx")),
 };
 
 export type BlockChunk = keyof typeof blockChunks;
@@ -71,12 +46,12 @@ export function chunkView<C extends BlockChunk, P extends object>(
   chunk: C,
   pick: (loaded: ChunkModule<C>) => ComponentType<P>,
 ): ComponentType<P> {
-  const load = blockChunks[chunk] as ChunkLoader<ChunkModule<C>>;
+  const load = blockChunks[chunk] as OnceLoader<ChunkModule<C>>;
   const Lazy = lazy(async () => ({ default: pick(await load()) }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view at module load, as lazy() makes its component
   return function ChunkView(props: P) {
     const [View] = useState<ComponentType<P>>(() => {
-      const loaded = load.loaded();
+      const loaded = load.value;
       return loaded ? pick(loaded) : Lazy;
     });
     return createElement(View, props);
