@@ -127,11 +127,22 @@ describe("the page's first screen preloads", () => {
   let frames: (() => void)[];
   let scope: Record<string, unknown>;
 
-  /** Runs the page's script with the test's document and frame clock. */
-  const runScript = () => {
-    const document = { createElement: () => ({}), head: { appendChild: (link: never) => head.push(link) } };
-    const run = new Function("window", "document", "requestAnimationFrame", firstScreenPreloadScript(files));
-    run(scope, document, (callback: () => void) => frames.push(callback));
+  /** Runs the page's script with the test's document, frame clock and service worker. */
+  const runScript = (options: { controlled?: boolean; linked?: string[] } = {}) => {
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: never) => head.push(link) },
+      querySelector: (selector: string) => (options.linked ?? []).find((href) => selector.includes(`"${href}"`)),
+    };
+    const navigator = { serviceWorker: { controller: options.controlled ? {} : null } };
+    const run = new Function(
+      "window",
+      "document",
+      "navigator",
+      "requestAnimationFrame",
+      firstScreenPreloadScript(files),
+    );
+    run(scope, document, navigator, (callback: () => void) => frames.push(callback));
   };
   const drawFrame = async () => {
     for (const callback of frames.splice(0)) callback();
@@ -155,7 +166,7 @@ describe("the page's first screen preloads", () => {
     expect(head).toHaveLength(files.length);
   });
 
-  it("waits until the layout file has been asked for", async () => {
+  it("waits until the layout file has been asked for, unless the service worker answers the load", async () => {
     let asked: (file: unknown) => void = () => {};
     scope[EARLY_LAYOUT_KEY] = new Promise((resolve) => {
       asked = resolve;
@@ -166,6 +177,18 @@ describe("the page's first screen preloads", () => {
     asked({ path: "lib/config/config_en.json", text: Promise.resolve("{}") });
     await vi.advanceTimersByTimeAsync(0);
     expect(head.map((link) => link.href)).toEqual(files);
+
+    head = [];
+    scope[EARLY_LAYOUT_KEY] = new Promise(() => {});
+    runScript({ controlled: true });
+    await drawFrame();
+    expect(head.map((link) => link.href)).toEqual(files);
+  });
+
+  it("leaves a file alone that already has a link", async () => {
+    runScript({ linked: ["/assets/tabs.js"] });
+    await drawFrame();
+    expect(head.map((link) => link.href)).toEqual(["/assets/home.js"]);
   });
 
   it("adds them without a frame when the page draws none (a hidden tab)", async () => {

@@ -100,16 +100,22 @@ export const PRELOAD_FALLBACK_MS = 500;
 
 /**
  * The page's script that adds the first screen's module preloads once the
- * splash has had its first frame and the layout file has been asked for
- * (when the page asks for it): a preload added by a script is fetched at
- * high priority whatever its hint, so the small layout file, needed first,
- * goes ahead of them.
+ * splash has had its first frame. A preload added by a script is fetched at
+ * high priority whatever its hint, so on a load from the network they wait
+ * until the layout file has been asked for (when the page asks for it): the
+ * small file, needed first, goes ahead of them. A load the service worker
+ * answers has no such queue and adds them at once, before the app's own
+ * start adds links for the same files. A file that already has a link is
+ * left alone.
  */
 export function firstScreenPreloadScript(hrefs: readonly string[]): string {
   return `(function(files,key,wait){var added=false;function add(){if(added)return;added=true;
-for(var i=0;i<files.length;i++){var link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="anonymous";
+for(var i=0;i<files.length;i++){if(document.querySelector('link[href="'+files[i]+'"]'))continue;
+var link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="anonymous";
 link.href=files[i];document.head.appendChild(link);}}
-var drawn=false;function frame(){if(drawn)return;drawn=true;Promise.resolve(window[key]).then(add,add);}
+var drawn=false;function frame(){if(drawn)return;drawn=true;
+var worker=navigator.serviceWorker&&navigator.serviceWorker.controller;
+if(worker)add();else Promise.resolve(window[key]).then(add,add);}
 requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
 })(${[JSON.stringify(hrefs), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS].join(",")});`;
 }
