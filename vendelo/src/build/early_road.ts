@@ -10,6 +10,13 @@ import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/confi
 /** The modules of the first screen whose chunks the page asks for at once. */
 export const FIRST_SCREEN_MODULES = ["/src/menu/main_tabs.tsx", "/src/screens/home/home_screen.tsx"];
 
+/**
+ * The modules the entry loads as chunks of their own as soon as it runs (React
+ * DOM's client), which the page asks for beside the entry at the entry's own
+ * priority.
+ */
+export const START_MODULES = ["/node_modules/react-dom/client.js"];
+
 /** What the build knows of the layout file the app reads first. */
 export interface LayoutFacts {
   /** The environment's default language (the app's language while none is saved). */
@@ -116,13 +123,20 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
         const script = facts
           ? [{ tag: "script", children: earlyLayoutScript(base, facts), injectTo: "head" as const }]
           : [];
-        // Low priority: the layout file, small and needed first, is not held behind them.
-        const links = firstScreenFiles(chunks, FIRST_SCREEN_MODULES).map((file) => ({
+        const start = firstScreenFiles(chunks, START_MODULES);
+        const link = (file: string, low: boolean) => ({
           tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `${base}${file}` },
+          attrs: {
+            rel: "modulepreload",
+            crossorigin: true,
+            ...(low ? { fetchpriority: "low" } : {}),
+            href: `${base}${file}`,
+          },
           injectTo: "head" as const,
-        }));
-        return [...script, ...links];
+        });
+        // The first screen's at low priority: the layout file, small and needed first, is not held behind them.
+        const later = firstScreenFiles(chunks, FIRST_SCREEN_MODULES).filter((file) => !start.includes(file));
+        return [...script, ...start.map((file) => link(file, false)), ...later.map((file) => link(file, true))];
       },
     },
   };
