@@ -4,6 +4,7 @@ import { kAdvanceConfig } from "../common/config/getters.ts";
 import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { AppTracking, InAppUpdateForAndroid } from "../common/tools/device_helpers.ts";
+import { firstScreenAnswered, nextIdle } from "../common/tools/first_screen_answer.ts";
 import { UserBox } from "../data/user_box.ts";
 import { kDefaultAgeRestrictionConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { platform } from "../platform/platform.ts";
@@ -20,6 +21,11 @@ import { showUpdateDialog } from "./update_dialog.tsx";
 export const AGE_GATE_ROUTE = "age-restriction";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The longest wait for the first screen's answer before the deep links start anyway. */
+export const FIRST_SCREEN_WAIT_MS = 5000;
+/** The longest wait for an idle moment after it. */
+const IDLE_WAIT_MS = 2000;
 
 export function dashboardStartupTasks({
   state,
@@ -73,6 +79,10 @@ export function dashboardStartupTasks({
         show: () => showRateMyApp(rateMyApp),
       }),
     isWeb: platform.isWeb,
+    afterFirstScreen: async () => {
+      await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);
+      await nextIdle(IDLE_WAIT_MS);
+    },
     initDynamicLinks: () => Services().dynamicLinkService.initialize(),
   };
 }

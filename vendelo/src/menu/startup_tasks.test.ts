@@ -37,6 +37,7 @@ function recordingTasks(overrides: Partial<StartupTasks> = {}) {
     recheckTracking: note("recheck"),
     showRatingOnOpen: note("rating"),
     isWeb: false,
+    afterFirstScreen: async () => {},
     initDynamicLinks: note("links"),
     ...overrides,
   };
@@ -68,12 +69,13 @@ describe("the age gate at start", () => {
 });
 
 describe("the start-up tasks", () => {
-  it("start in the dashboard's order, each without waiting for the one before", async () => {
+  it("start in the dashboard's order, each without waiting for the one before; deep links after the first screen", async () => {
     const started: string[] = [];
     const never = (name: string) => () => {
       started.push(name);
       return new Promise<never>(() => {});
     };
+    let firstScreen!: () => void;
     void runStartupTasks({
       ...recordingTasks().tasks,
       ageGate: { enable: true, alwaysShowUponOpen: false },
@@ -84,10 +86,17 @@ describe("the start-up tasks", () => {
       requestTrackingAuthorization: never("consent"),
       recheckTracking: never("recheck"),
       showRatingOnOpen: never("rating"),
+      afterFirstScreen: () =>
+        new Promise<void>((resolve) => {
+          firstScreen = resolve;
+        }),
       initDynamicLinks: never("links"),
     });
     await Promise.resolve();
-    expect(started).toEqual(["token", "update", "age gate", "chat", "consent", "recheck", "rating", "links"]);
+    expect(started).toEqual(["token", "update", "age gate", "chat", "consent", "recheck", "rating"]);
+    firstScreen();
+    await vi.waitFor(() => expect(started).toContain("links"));
+    expect(started.at(-1)).toBe("links");
   });
 
   it.each([

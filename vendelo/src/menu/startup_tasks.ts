@@ -3,7 +3,8 @@
  * order and without waiting for one another: the session-expiry check, the
  * update check, the age gate (3 seconds later), the chat services, the
  * consent request, the tracking re-check, the rating prompt and, on the phone
- * build, the deep links. Each task's failure is logged and stops only itself.
+ * build, the deep links (once the first screen has answered: a link that
+ * opened the app waits in the platform's queue meanwhile). Each task's failure is logged and stops only itself.
  */
 import { printError } from "zentrik";
 import type { InAppUpdateForAndroidConfig, VersionCheckConfig } from "../common/config/advanced_config.ts";
@@ -26,6 +27,8 @@ export interface StartupTasks {
   showRatingOnOpen(): Promise<unknown>;
   /** The web build (desktop browsers), where deep links are not set up. */
   isWeb: boolean;
+  /** Settles once the first screen has answered and the page is idle. */
+  afterFirstScreen(): Promise<void>;
   initDynamicLinks(): Promise<void>;
 }
 
@@ -65,7 +68,14 @@ export function runStartupTasks(t: StartupTasks): Promise<void> {
   );
   running.push(guard("tracking re-check", () => t.recheckTracking()));
   running.push(guard("rating prompt", () => t.showRatingOnOpen()));
-  if (!t.isWeb) running.push(guard("deep links", () => t.initDynamicLinks()));
+  if (!t.isWeb) {
+    running.push(
+      guard("deep links", async () => {
+        await t.afterFirstScreen();
+        await t.initDynamicLinks();
+      }),
+    );
+  }
   return Promise.all(running).then(() => {});
 }
 
