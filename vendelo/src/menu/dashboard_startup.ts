@@ -4,7 +4,7 @@ import { kAdvanceConfig } from "../common/config/getters.ts";
 import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { AppTracking, InAppUpdateForAndroid } from "../common/tools/device_helpers.ts";
-import { firstScreenAnswered, nextIdle } from "../common/tools/first_screen_answer.ts";
+import { firstScreenAnswered, nextIdle, picturesInView } from "../common/tools/first_screen_answer.ts";
 import { UserBox } from "../data/user_box.ts";
 import { kDefaultAgeRestrictionConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { platform } from "../platform/platform.ts";
@@ -22,10 +22,12 @@ export const AGE_GATE_ROUTE = "age-restriction";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The longest wait for the first screen's answer before the deep links start anyway. */
-export const FIRST_SCREEN_WAIT_MS = 5000;
-/** The longest wait for an idle moment after it. */
+/** The longest wait for the first screen's answer, and then for its pictures, before the deep links start anyway. */
+const FIRST_SCREEN_WAIT_MS = 5000;
+/** The longest wait for an idle moment. */
 const IDLE_WAIT_MS = 2000;
+/** Left to the shopper's first tap on the answered screen before the deep-link code loads. */
+const FIRST_TAP_GRACE_MS = 1000;
 
 export function dashboardStartupTasks({
   state,
@@ -81,6 +83,9 @@ export function dashboardStartupTasks({
     isWeb: platform.isWeb,
     afterFirstScreen: async () => {
       await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);
+      await nextIdle(IDLE_WAIT_MS);
+      await picturesInView(FIRST_SCREEN_WAIT_MS);
+      await wait(FIRST_TAP_GRACE_MS);
       await nextIdle(IDLE_WAIT_MS);
     },
     initDynamicLinks: () => Services().dynamicLinkService.initialize(),

@@ -1,6 +1,6 @@
 /**
  * When the first screen has answered: the first store-data block shown got
- * its answer (or its load failed). Work that no first screen needs (the
+ * its answer (or its load failed), and then the pictures on screen. Work that no first screen needs (the
  * deep-link set-up, say) waits for it, so that its code and requests do not
  * compete with the first screen's.
  */
@@ -35,6 +35,36 @@ export function nextIdle(timeoutMs: number): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Settles when the pictures on screen have loaded (or failed), or after
+ * `timeoutMs`; pictures below the fold, which load only when scrolled to,
+ * are not waited for.
+ */
+export function picturesInView(timeoutMs: number, doc: Document | undefined = globalThis.document): Promise<void> {
+  if (!doc) return Promise.resolve();
+  const height = doc.defaultView?.innerHeight ?? 0;
+  const loading = Array.from(doc.images).filter((img) => {
+    if (img.complete) return false;
+    const rect = img.getBoundingClientRect();
+    return rect.width > 0 && rect.height > 0 && rect.top < height && rect.bottom > 0;
+  });
+  if (loading.length === 0) return Promise.resolve();
+  const settled = loading.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener("load", () => resolve(), { once: true });
+        img.addEventListener("error", () => resolve(), { once: true });
+      }),
+  );
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, timeoutMs);
+    void Promise.all(settled).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
   });
 }
 
