@@ -10,6 +10,7 @@ import { kDefaultAgeRestrictionConfig } from "../modules/dynamic_layout/config/a
 import { platform } from "../platform/platform.ts";
 import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
 import { rootNavigatorKey } from "../routes/navigator_key.ts";
+import { loadRouteTable } from "../routes/route_table.ts";
 import type { AppState } from "../screens/app_state.ts";
 import { RateMyApp, showRatingOnOpen } from "../screens/settings/rate_my_app.ts";
 import { showRateMyApp } from "../screens/settings/rate_my_app_dialog.tsx";
@@ -88,6 +89,7 @@ export function dashboardStartupTasks({
       await wait(FIRST_TAP_GRACE_MS);
       await nextIdle(IDLE_WAIT_MS);
     },
+    preloadRoutes: () => loadRouteTable(),
     initDynamicLinks: () => Services().dynamicLinkService.initialize(),
   };
 }

@@ -38,6 +38,7 @@ function recordingTasks(overrides: Partial<StartupTasks> = {}) {
     showRatingOnOpen: note("rating"),
     isWeb: false,
     afterFirstScreen: async () => {},
+    preloadRoutes: note("routes"),
     initDynamicLinks: note("links"),
     ...overrides,
   };
@@ -90,13 +91,14 @@ describe("the start-up tasks", () => {
         new Promise<void>((resolve) => {
           firstScreen = resolve;
         }),
+      preloadRoutes: never("routes"),
       initDynamicLinks: never("links"),
     });
     await Promise.resolve();
     expect(started).toEqual(["token", "update", "age gate", "chat", "consent", "recheck", "rating"]);
     firstScreen();
     await vi.waitFor(() => expect(started).toContain("links"));
-    expect(started.at(-1)).toBe("links");
+    expect(started.slice(-2)).toEqual(["routes", "links"]);
   });
 
   it.each([
@@ -124,7 +126,7 @@ describe("the start-up tasks", () => {
       },
     });
     await runStartupTasks(tasks);
-    expect([...calls].sort()).toEqual(["chat", "consent", "links", "rating", "recheck", "token", "tracking"]);
+    expect([...calls].sort()).toEqual(["chat", "consent", "links", "rating", "recheck", "routes", "token", "tracking"]);
     expect(logged.mock.calls.some((c) => String(c[0]).includes('"update check" failed'))).toBe(true);
   });
 });
