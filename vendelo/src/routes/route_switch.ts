@@ -4,7 +4,7 @@
  * page that needs it, or once the first screen has answered; the route table
  * (route_table.ts) answers the first screen's routes itself.
  */
-import { isMap, parseBoolText, parseInteger, strictRead, textForm } from "zentrik";
+import { isMap, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Address } from "../models/customer/address.ts";
@@ -162,18 +162,6 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
       if (id !== undefined) return build(describe("ProductDetailScreen", { id }));
       return error();
     }
-    case "category":
-      if (json) {
-        return build(
-          describe("CategoriesScreen", {
-            key: "category",
-            showSearch: strictRead.bool(json, "showSearch") ?? true,
-            parallax: strictRead.bool(json, "parallax") ?? false,
-            parallaxImageRatio: strictRead.number(json, "parallaxImageRatio"),
-          }),
-        );
-      }
-      return build(describe("CategoriesScreen", { key: "category", showSearch: true, parallax: false }));
     case "category-search":
       return buildRouteFade(settings, describe("CategorySearch"));
     case "detail-blog":
@@ -190,31 +178,6 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
         desktopScreen: "WebListOrderHistoryScreen",
         desktopProps: { user: args },
       });
-    case "search": {
-      if (!json) return build(describe("SearchScreen", { autoHideKeyboard: true }));
-      const boost = json.boostEngine;
-      return build(
-        describe("SearchScreen", {
-          autoHideKeyboard: true,
-          boostEngine: typeof boost === "boolean" ? boost : undefined,
-          showQRCode: parseBoolText(json.showQRCode),
-        }),
-      );
-    }
-    case "profile":
-      if (!json) return error();
-      return build(
-        describe("SettingScreen", {
-          settings: strictRead.list(json, "settings"),
-          subGeneralSetting: strictRead.map(json, "subGeneralSetting"),
-          background: strictRead.string(json, "background"),
-          drawerIcon: strictRead.map(json, "drawerIcon"),
-          showBackground: strictRead.bool(json, "showBackground"),
-          styleItem: strictRead.string(json, "styleItem"),
-          settingStyle: strictRead.string(json, "settingStyle"),
-          hideUser: strictRead.bool(json, "hideUser") ?? false,
-        }),
-      );
     case "list-blog":
       return build(describe("ListBlogScreen"));
     case "page": {

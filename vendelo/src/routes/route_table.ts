@@ -8,7 +8,7 @@
  * needed.
  */
 import { createElement, type ReactNode, use } from "react";
-import { parseBoolText, printError } from "zentrik";
+import { parseBoolText, printError, strictRead } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { loadOnce } from "../common/tools/load_once.ts";
@@ -23,6 +23,7 @@ import {
   optionalMap,
   type RoutePage,
   routingDataOf,
+  tabJson,
 } from "./route_pages.ts";
 import { preloadScreen } from "./screen_registry.ts";
 import { EMPTY_VIEW, type ScreenDescription } from "./screen_view.tsx";
@@ -113,19 +114,23 @@ export class Routes {
   static getRouteGenerate(settings: RouteSettings): RoutePage {
     const first = firstScreenRoute(settings);
     if (first) return first;
-    // "category" is also a route of the switch, which a tab's category settings reach.
-    const fromTable =
-      routingDataOf(settings.name).path === "category" ? undefined : Routes.staticRoutes.get(settings.name);
+    const fromTable = Routes.staticRoutes.get(settings.name);
     if (fromTable) return Routes.buildRoute(settings, fromTable());
     const rest = restCode.value;
     return rest ? rest.resolveRest(settings, Routes.staticRoutes) : deferredPage(settings);
   }
 }
 
-/** The routes a first screen opens: the init flow's, the sign-in and the home tab. */
+/**
+ * The routes a first screen opens: the init flow's, the sign-in, and the
+ * pages of the tabs a layout usually has (every tab's page is built with the
+ * dashboard unless the tabs load lazily).
+ */
 function firstScreenRoute(settings: RouteSettings): RoutePage | undefined {
   const { path } = routingDataOf(settings.name);
   const args = settings.arguments;
+  const json = tabJson(args);
+  const error = () => errorRoute();
   const build = (description: ScreenDescription, fullscreenDialog = false) =>
     Routes.buildRoute(settings, description, fullscreenDialog);
   switch (path) {
@@ -160,6 +165,48 @@ function firstScreenRoute(settings: RouteSettings): RoutePage | undefined {
       );
     case "onBoarding":
       return build(describe("OnBoardingScreen"));
+    case "category":
+      if (json) {
+        return build(
+          describe("CategoriesScreen", {
+            key: "category",
+            showSearch: strictRead.bool(json, "showSearch") ?? true,
+            parallax: strictRead.bool(json, "parallax") ?? false,
+            parallaxImageRatio: strictRead.number(json, "parallaxImageRatio"),
+          }),
+        );
+      }
+      return build(describe("CategoriesScreen", { key: "category", showSearch: true, parallax: false }));
+    case "search": {
+      if (!json) return build(describe("SearchScreen", { autoHideKeyboard: true }));
+      const boost = json.boostEngine;
+      return build(
+        describe("SearchScreen", {
+          autoHideKeyboard: true,
+          boostEngine: typeof boost === "boolean" ? boost : undefined,
+          showQRCode: parseBoolText(json.showQRCode),
+        }),
+      );
+    }
+    case "profile":
+      if (!json) return error();
+      return build(
+        describe("SettingScreen", {
+          settings: strictRead.list(json, "settings"),
+          subGeneralSetting: strictRead.map(json, "subGeneralSetting"),
+          background: strictRead.string(json, "background"),
+          drawerIcon: strictRead.map(json, "drawerIcon"),
+          showBackground: strictRead.bool(json, "showBackground"),
+          styleItem: strictRead.string(json, "styleItem"),
+          settingStyle: strictRead.string(json, "settingStyle"),
+          hideUser: strictRead.bool(json, "hideUser") ?? false,
+        }),
+      );
+    case "cart":
+      // The cart as a tab (the modal cart of a "buy now" takes the other routes' code).
+      return args === undefined || args instanceof TabBarMenuConfig
+        ? build(describe("CartScreen", { isModal: false }))
+        : undefined;
     default:
       return undefined;
   }
