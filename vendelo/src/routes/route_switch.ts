@@ -26,7 +26,6 @@ import {
   OrderDetailArguments,
   StoreDetailArgument,
 } from "../stand_ins/route_arguments.ts";
-import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
 import type { RouteSettings } from "./navigator.ts";
 import {
   buildRoute,
@@ -152,8 +151,6 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
   const textError = () => errorRoute(textForm(args));
 
   switch (path) {
-    case "backdrop":
-      return backdropRoute(settings) ?? error();
     case "home-search":
       return buildRouteFade(settings, describe("SearchScreen", { form: "home" }));
     case "product": {
@@ -239,8 +236,6 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     case "pageTab":
       if (!(args instanceof TabBarMenuConfig)) return textError();
       return build(describe("PageTabScreen", { tab: args }));
-    case "products":
-      return directProductsRoute(settings);
     case "cart":
       if (args instanceof CartScreenArgument) {
         return build(describe("CartScreen", { isBuyNow: args.isBuyNow, isModal: true }), true);
@@ -337,5 +332,3 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
 function isTabList(value: unknown): value is TabBarMenuConfig[] {
   return Array.isArray(value) && value.every((v) => v instanceof TabBarMenuConfig);
 }
-
-setListRouteBuilder((settings, description, render) => buildRoute(settings, description, false, render));

@@ -13,6 +13,7 @@ import { Configurations } from "../common/config/configurations.ts";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { loadOnce } from "../common/tools/load_once.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
 import type { RouteSettings } from "./navigator.ts";
 import {
   buildRoute,
@@ -122,9 +123,11 @@ export class Routes {
 }
 
 /**
- * The routes a first screen opens: the init flow's, the sign-in, and the
- * pages of the tabs a layout usually has (every tab's page is built with the
- * dashboard unless the tabs load lazily).
+ * The routes a first screen opens: the init flow's, the sign-in, the pages
+ * of the tabs a layout usually has (every tab's page is built with the
+ * dashboard unless the tabs load lazily) and the list pages the home's
+ * blocks open. A page of the other routes takes the name it was asked for,
+ * so none of those may answer with a page of another name.
  */
 function firstScreenRoute(settings: RouteSettings): RoutePage | undefined {
   const { path } = routingDataOf(settings.name);
@@ -165,6 +168,11 @@ function firstScreenRoute(settings: RouteSettings): RoutePage | undefined {
       );
     case "onBoarding":
       return build(describe("OnBoardingScreen"));
+    // The list pages: what the home's blocks open (the page is named after the list it shows).
+    case "backdrop":
+      return backdropRoute(settings) ?? error();
+    case "products":
+      return directProductsRoute(settings);
     case "category":
       if (json) {
         return build(
@@ -265,3 +273,5 @@ function DeferredRoute({ resolve }: { resolve: (code: RouteCode) => RoutePage })
   const code = use(restCode());
   return resolve(code).build();
 }
+
+setListRouteBuilder((settings, description, render) => buildRoute(settings, description, false, render));
