@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EARLY_LAYOUT_KEY, takeEarlyLayout } from "../common/config/early_layout.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
-import { earlyLayoutScript, firstScreenFiles, layoutFacts, SAVED_LANGUAGE_WAIT_MS } from "./early_road.ts";
+import {
+  earlyLayoutScript,
+  earlyRoad,
+  firstScreenFiles,
+  firstScreenPreloadScript,
+  layoutFacts,
+  PRELOAD_FALLBACK_MS,
+  SAVED_LANGUAGE_WAIT_MS,
+} from "./early_road.ts";
 
 describe("layoutFacts", () => {
   it.each([
@@ -110,5 +118,84 @@ describe("the page's early layout request", () => {
     const early = await takeEarlyLayout(scope);
     await expect(early?.text).rejects.toThrow("answered 404");
     expect(await takeEarlyLayout(scope)).toBeUndefined();
+  });
+});
+
+describe("the page's first screen preloads", () => {
+  const files = ["/assets/tabs.js", "/assets/home.js"];
+  let head: { rel: string; crossOrigin: string; href: string }[];
+  let frames: (() => void)[];
+  let scope: Record<string, unknown>;
+
+  /** Runs the page's script with the test's document and frame clock. */
+  const runScript = () => {
+    const document = { createElement: () => ({}), head: { appendChild: (link: never) => head.push(link) } };
+    const run = new Function("window", "document", "requestAnimationFrame", firstScreenPreloadScript(files));
+    run(scope, document, (callback: () => void) => frames.push(callback));
+  };
+  const drawFrame = async () => {
+    for (const callback of frames.splice(0)) callback();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    head = [];
+    frames = [];
+    scope = {};
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("adds the module preloads in order after the splash's first frame, once", async () => {
+    runScript();
+    expect(head).toEqual([]);
+    await drawFrame();
+    expect(head).toEqual(files.map((href) => ({ rel: "modulepreload", crossOrigin: "anonymous", href })));
+    await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS);
+    expect(head).toHaveLength(files.length);
+  });
+
+  it("waits until the layout file has been asked for", async () => {
+    let asked: (file: unknown) => void = () => {};
+    scope[EARLY_LAYOUT_KEY] = new Promise((resolve) => {
+      asked = resolve;
+    });
+    runScript();
+    await drawFrame();
+    expect(head).toEqual([]);
+    asked({ path: "lib/config/config_en.json", text: Promise.resolve("{}") });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(head.map((link) => link.href)).toEqual(files);
+  });
+
+  it("adds them without a frame when the page draws none (a hidden tab)", async () => {
+    runScript();
+    await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS - 1);
+    expect(head).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(head.map((link) => link.href)).toEqual(files);
+  });
+});
+
+describe("earlyRoad", () => {
+  it("puts its one script at the end of the body, after the splash", () => {
+    const plugin = earlyRoad({ defaultLanguage: "en" });
+    const chunk = (fileName: string, facadeModuleId: string, isEntry = false) => ({
+      type: "chunk",
+      fileName,
+      facadeModuleId,
+      imports: [],
+      isEntry,
+    });
+    const bundle = {
+      "index.js": chunk("index.js", "/app/src/main.tsx", true),
+      "tabs.js": chunk("tabs.js", "/app/src/menu/main_tabs.tsx"),
+    };
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => unknown };
+    const tags = hook.handler("", { bundle }) as { tag: string; children: string; injectTo: string }[];
+    expect(tags).toHaveLength(1);
+    expect(tags[0]).toMatchObject({ tag: "script", injectTo: "body" });
+    expect(tags[0].children).toContain(EARLY_LAYOUT_KEY);
+    expect(tags[0].children).toContain('["/tabs.js"]');
   });
 });

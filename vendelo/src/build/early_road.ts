@@ -3,6 +3,12 @@
  * the language the app will use, and the code of the first screen (the
  * dashboard and its home tab), so that both travel while the entry
  * downloads instead of after it has run.
+ *
+ * Both are started by one script at the end of the page's body, after the
+ * static splash: a script in the head makes the parser yield before the
+ * body, and two dozen preload links in the page cost the parser and the
+ * preload scanner ~80 ms (at 4x throttling); either held the splash's first
+ * paint back. The preloads are added after the first frame.
  */
 import type { Plugin } from "vite";
 import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
@@ -89,6 +95,25 @@ export function firstScreenFiles(chunks: readonly ChunkSummary[], modules: reado
   return [...files].filter((f) => !loaded.has(f));
 }
 
+/** How long the page waits for a first frame before it adds the preloads anyway (a hidden page draws none). */
+export const PRELOAD_FALLBACK_MS = 500;
+
+/**
+ * The page's script that adds the first screen's module preloads once the
+ * splash has had its first frame and the layout file has been asked for
+ * (when the page asks for it): a preload added by a script is fetched at
+ * high priority whatever its hint, so the small layout file, needed first,
+ * goes ahead of them.
+ */
+export function firstScreenPreloadScript(hrefs: readonly string[]): string {
+  return `(function(files,key,wait){var added=false;function add(){if(added)return;added=true;
+for(var i=0;i<files.length;i++){var link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="anonymous";
+link.href=files[i];document.head.appendChild(link);}}
+var drawn=false;function frame(){if(drawn)return;drawn=true;Promise.resolve(window[key]).then(add,add);}
+requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
+})(${[JSON.stringify(hrefs), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS].join(",")});`;
+}
+
 /** Writes the early request and the first screen's preloads into the built page. */
 export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
   let base = "/";
@@ -113,16 +138,13 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
               ]
             : [],
         );
-        const script = facts
-          ? [{ tag: "script", children: earlyLayoutScript(base, facts), injectTo: "head" as const }]
-          : [];
-        // Low priority: the layout file, small and needed first, is not held behind them.
-        const links = firstScreenFiles(chunks, FIRST_SCREEN_MODULES).map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `${base}${file}` },
-          injectTo: "head" as const,
-        }));
-        return [...script, ...links];
+        const hrefs = firstScreenFiles(chunks, FIRST_SCREEN_MODULES).map((file) => `${base}${file}`);
+        const parts = [
+          ...(facts ? [earlyLayoutScript(base, facts)] : []),
+          ...(hrefs.length > 0 ? [firstScreenPreloadScript(hrefs)] : []),
+        ];
+        // At the end of the body: the splash above it is parsed and painted first.
+        return parts.length > 0 ? [{ tag: "script", children: parts.join("\n"), injectTo: "body" as const }] : [];
       },
     },
   };

@@ -207,9 +207,17 @@ export class ServicesFacade {
   /** The one banner controller, shared by the internet check and the offline banner. */
   readonly offlineBannerController = new OfflineBannerController();
 
-  /** Starts watching the connection (offline mode only). */
+  /**
+   * Starts watching the connection (offline mode only), with a first test at
+   * once: the first store calls follow within moments and take its answer
+   * from the memo, and it travels before the first screen's code is asked
+   * for rather than queued behind it.
+   */
   initConnectivityService(): void {
-    if (isOfflineModeEnabled()) OfflineHandler.instance.connectivity.init();
+    if (!isOfflineModeEnabled()) return;
+    const connectivity = OfflineHandler.instance.connectivity;
+    connectivity.init();
+    void connectivity.isConnected();
   }
 
   disposeConnectivityService(): void {

@@ -69,3 +69,36 @@ describe("checkInternet", () => {
     expect(shown).not.toHaveBeenCalled();
   });
 });
+
+describe("initConnectivityService", () => {
+  it("tests the connection at once, and the first calls share that test", async () => {
+    let answer: (reachable: boolean) => void = () => {};
+    const probe = vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const source = { isOnline: () => true, onChange: () => () => {}, isHidden: () => false };
+    OfflineHandler.use(new OfflineHandler(new ConnectivityService(probe, source)));
+    try {
+      Services().initConnectivityService();
+      expect(probe).toHaveBeenCalledTimes(1);
+      const calls = [OfflineHandler.instance.isConnected(), Services().checkInternet()];
+      answer(true);
+      expect(await Promise.all(calls)).toEqual([true, true]);
+      expect(await OfflineHandler.instance.isConnected()).toBe(true);
+      expect(probe).toHaveBeenCalledTimes(1);
+    } finally {
+      Services().disposeConnectivityService();
+    }
+  });
+
+  it("tests nothing when the offline mode is off", () => {
+    const probe = vi.fn(async () => true);
+    OfflineHandler.use(new OfflineHandler(new ConnectivityService(probe)));
+    configureEnvironment({ offlineModeConfig: { enable: false } });
+    Services().initConnectivityService();
+    expect(probe).not.toHaveBeenCalled();
+  });
+});
