@@ -13,9 +13,17 @@ export function isAnimatedTextType(type: string): type is AnimatedTextType {
 
 let segmenter: Intl.Segmenter | null | undefined;
 
+/**
+ * Texts in which each code point is a character of its own: printable Latin
+ * letters, digits and signs, with nothing that joins or marks the one before.
+ */
+const ONE_POINT_EACH = /^[\u0020-\u007e\u00a0-\u02ff]*$/;
+
 /** User-perceived characters, so that an emoji counts once. */
 export function graphemes(text: string): string[] {
-  // Making a segmenter loads its rules: one serves every call.
+  // Making a segmenter loads its rules, a long pause on a phone: texts that need none go without.
+  if (ONE_POINT_EACH.test(text)) return Array.from(text);
+  // One serves every call.
   if (segmenter === undefined) {
     const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
     segmenter = Segmenter ? new Segmenter(undefined, { granularity: "grapheme" }) : null;

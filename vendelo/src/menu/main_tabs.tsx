@@ -81,7 +81,7 @@ export default function MainTabs() {
   const desktop = useIsDisplayDesktop();
   const tablet = useIsDisplayTablet();
   const bottomBarModel = useModel(state.bottomBarModel);
-  const cart = useModel(state.cartModel);
+  const cartCount = useModel(state.cartModel, (m) => cartQuantityOf(m.lines));
   const [host] = useState(
     () =>
       new TabHost({
@@ -181,7 +181,6 @@ export default function MainTabs() {
   const items = host.entries;
   const minimised = config.enable && config.showMinimize;
   const hidden = shouldHideTabBar({ desktop, tablet, customDrawerOpen });
-  const cartCount = cartQuantityOf(cart.lines);
   const drawer = layout.drawer;
   const menu = !drawer || drawer.enable !== false ? <SideBarMenu /> : undefined;
 

@@ -4,7 +4,7 @@
  * screen, the product lists, the banners, …), and a layout's first blocks
  * can be asked for ahead of time, while the splash still shows.
  */
-import { type ComponentType, createElement, lazy, useState } from "react";
+import { type ComponentType, createElement, useEffect, useState } from "react";
 import { isMap } from "zentrik";
 import { loadOnce, type OnceLoader } from "../../common/tools/load_once.ts";
 import { type BlockKind, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
@@ -37,24 +37,54 @@ export type BlockChunk = keyof typeof blockChunks;
 /** What a chunk's module holds. */
 export type ChunkModule<C extends BlockChunk> = Awaited<ReturnType<(typeof blockChunks)[C]>>;
 
+/** What a block shows while its code loads. */
+export const blockLoading = createElement("div", { "data-block-state": "loading", style: { minHeight: 48 } });
+
 /**
  * A view that lives in a chunk: drawn at once when the chunk is in (asked
- * for ahead of time, or by an earlier block), else suspended until it is,
- * as a lazy component would be. Each block keeps the form it mounted with.
+ * for ahead of time, or by an earlier block), else a loading box until it
+ * is; a chunk that fails to load fails the block's render. Each block keeps
+ * the form it mounted with. Not a lazy component: React retries a suspended
+ * block at the lowest priority, after every other update, so while the
+ * page's later blocks are added and answers arrive, a first-screen block
+ * whose code came in a moment too late would wait behind all of them.
  */
 export function chunkView<C extends BlockChunk, P extends object>(
   chunk: C,
   pick: (loaded: ChunkModule<C>) => ComponentType<P>,
 ): ComponentType<P> {
-  const load = blockChunks[chunk] as OnceLoader<ChunkModule<C>>;
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+  return loadedView(blockChunks[chunk] as OnceLoader<ChunkModule<C>>, pick);
+}
+
+/** A view picked from what `load` gives, drawn as `chunkView` draws a block's. */
+export function loadedView<M, P extends object>(
+  load: OnceLoader<M>,
+  pick: (loaded: M) => ComponentType<P>,
+): ComponentType<P> {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view at module load, as lazy() makes its component
   return function ChunkView(props: P) {
-    const [View] = useState<ComponentType<P>>(() => {
+    const [View, setView] = useState<ComponentType<P> | undefined>(() => {
       const loaded = load.value;
-      return loaded ? pick(loaded) : Lazy;
+      return loaded ? pick(loaded) : undefined;
     });
-    return createElement(View, props);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (View) return;
+      let live = true;
+      load().then(
+        (loaded) => {
+          if (live) setView(() => pick(loaded));
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [View]);
+    if (failure) throw failure.error;
+    return View ? createElement(View, props) : blockLoading;
   };
 }
 

@@ -22,7 +22,7 @@ import { Layout } from "../../common/layout/layout.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { platform } from "../../platform/platform.ts";
 import { OutsideService } from "../../services/outside/index.ts";
-import { type BlockChunk, type ChunkModule, chunkView } from "./block_chunks.ts";
+import { type BlockChunk, blockLoading, type ChunkModule, chunkView } from "./block_chunks.ts";
 import { homeBlock, MissingBlock } from "./block_registry.tsx";
 import { setChildBlockView } from "./child_block.tsx";
 import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
@@ -83,8 +83,8 @@ export class BlockErrorBoundary extends Component<{ config: unknown; children: R
   }
 }
 
-/** What a block shows while its code loads. */
-const loading = <div data-block-state="loading" style={{ minHeight: 48 }} />;
+/** What a block shows while code it suspends on loads. */
+const loading = blockLoading;
 
 export function DynamicLayout({ config, cleanCache = false }: DynamicLayoutProps) {
   return (

@@ -214,10 +214,10 @@ async function onTapItem(item: AppBarItemConfig, saved: () => Address | undefine
  */
 function useLocationAddress(active: boolean) {
   const state = useAppState();
-  const cart = useModel(state.cartModel);
+  const cartAddress = useModel(state.cartModel, (m) => m.address);
   const [prepared, setPrepared] = useState<Address | undefined>();
   const mounted = useRef(true);
-  const fromCart = cart.address ? Address.fromLocalJson(cart.address) : undefined;
+  const fromCart = cartAddress ? Address.fromLocalJson(cartAddress) : undefined;
   const address = fromCart ?? prepared;
   useEffect(() => {
     mounted.current = true;
@@ -267,8 +267,8 @@ function useLocationAddress(active: boolean) {
 export function AppBarItem({ item, atTop }: { item: AppBarItemConfig; atTop: boolean }) {
   const state = useAppState();
   const user = useModel(state.userModel).user;
-  const cart = useModel(state.cartModel);
-  const notifications = useModel(state.notificationModel);
+  const cartLines = useModel(state.cartModel, (m) => m.lines.length);
+  const unseen = useModel(state.notificationModel, (m) => m.messages.filter((n) => !n.seen).length);
   const theme = useTheme();
   const secondary = theme.palette.secondary.main;
   const name = user?.name ?? undefined;
@@ -277,7 +277,7 @@ export function AppBarItem({ item, atTop }: { item: AppBarItemConfig; atTop: boo
   const textColor = (color: string | undefined, opacity: number) =>
     (color ? new HexColor(color) : undefined)?.withValueOpacity(opacity).toCss() ?? secondary;
   const s = useAppTexts();
-  const app = useModel(state.appModel);
+  const site = useModel(state.appModel, (m) => m.multiSiteConfig);
   const location = useLocationAddress(item.type === "location");
   let content: ReactNode;
   let tap = () => void onTapItem(item);
@@ -386,8 +386,8 @@ export function AppBarItem({ item, atTop }: { item: AppBarItemConfig; atTop: boo
       break;
     case "icon": {
       const count = badgeCountOf(item, {
-        cart: cart.lines.length,
-        notifications: notifications.messages.filter((m) => !m.seen).length,
+        cart: cartLines,
+        notifications: unseen,
       });
       content = (
         <Box sx={{ position: "relative", width: item.size, height: item.size }}>
@@ -485,7 +485,6 @@ export function AppBarItem({ item, atTop }: { item: AppBarItemConfig; atTop: boo
         content = null;
         break;
       }
-      const site = app.multiSiteConfig;
       const color = css(item.iconColor) ?? textColor(undefined, 0.9);
       content = (
         <ButtonBase

@@ -6,7 +6,7 @@ import { useModel } from "zentrik/use_model";
 import type { AppConfig } from "../../modules/dynamic_layout/config/app_config.ts";
 import { useAppState } from "../app_context.tsx";
 
-/** The layout records the app model holds; re-renders when they change. */
+/** The layout records the app model holds; re-renders when they change (and for no other change of the model). */
 export function useLayoutConfig(): AppConfig | undefined {
-  return useModel(useAppState().appModel).appConfig;
+  return useModel(useAppState().appModel, (m) => m.appConfig);
 }

@@ -10,7 +10,7 @@
 import { Box } from "@mui/material";
 import { lazy, Suspense, useCallback, useMemo, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
-import { useModel } from "zentrik/use_model";
+import { useDeferredModel, useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
 import { showDialogNewAppConfig } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
@@ -37,17 +37,15 @@ const SliverAppBar = lazy(async () => ({ default: (await import("../common/app_b
  */
 export function useHomeSurroundings(): LayoutSurroundings {
   const state = useAppState();
-  const app = useModel(state.appModel);
-  const user = useModel(state.userModel).user;
-  const cart = useModel(state.cartModel);
-  const notifications = useModel(state.notificationModel);
-  const userName = user?.name ?? undefined;
-  const userId = user?.id ?? undefined;
-  const cartCount = cart.lines.length;
-  const notificationCount = notifications.messages.filter((m) => !m.seen).length;
+  const userName = useModel(state.userModel, (m) => m.user?.name ?? undefined);
+  const userId = useModel(state.userModel, (m) => m.user?.id ?? undefined);
+  const cartCount = useModel(state.cartModel, (m) => m.lines.length);
+  const notificationCount = useModel(state.notificationModel, (m) => m.messages.filter((n) => !n.seen).length);
   const logo = kLightConfig().logo ?? defaultSurroundings.logo;
-  const currency = app.currency;
-  const currencyRates = app.currencyRate as RateTable;
+  // The rates arrive with the app-wide lists, often while the first blocks are being built: they are
+  // drawn after that build instead of interrupting it.
+  const currency = useDeferredModel(state.appModel, (m) => m.currency);
+  const currencyRates = useDeferredModel(state.appModel, (m) => m.currencyRate) as RateTable;
   const { categoryModel, recentModel, brandLayoutModel: brandModel } = state;
   return useMemo(
     () => ({

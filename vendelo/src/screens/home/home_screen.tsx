@@ -28,7 +28,8 @@ export interface HomeScreenProps {
 
 export default function HomeScreen(_props: HomeScreenProps) {
   const state = useAppState();
-  const app = useModel(state.appModel);
+  // The page is built afresh for another language or country, and only then.
+  const place = useModel(state.appModel, (m) => `${m.langCode}${m.countryCode ?? ""}`);
   const layout = useLayoutConfig();
   const desktop = useIsDisplayDesktop();
   const [backgroundOffset, setBackgroundOffset] = useState(0);
@@ -53,7 +54,7 @@ export default function HomeScreen(_props: HomeScreenProps) {
       component="main"
       data-testid="home-layout"
       data-screen="HomeScreen"
-      key={`${app.langCode}${app.countryCode ?? ""}`}
+      key={place}
       sx={{ position: "relative", bgcolor: "background.paper", minHeight: "100%" }}
       onScrollCapture={(event) => {
         if (!background?.isScrollable) return;
