@@ -16,6 +16,12 @@ import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/confi
 /** The modules of the first screen whose chunks the page asks for at once. */
 export const FIRST_SCREEN_MODULES = ["/src/menu/main_tabs.tsx", "/src/screens/home/home_screen.tsx"];
 
+/**
+ * The modules the entry loads as chunks of their own as soon as it has run
+ * (React DOM's client), which the page asks for with the first screen's code.
+ */
+export const START_MODULES = ["/node_modules/react-dom/client.js"];
+
 /** What the build knows of the layout file the app reads first. */
 export interface LayoutFacts {
   /** The environment's default language (the app's language while none is saved). */
@@ -138,7 +144,10 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
               ]
             : [],
         );
-        const hrefs = firstScreenFiles(chunks, FIRST_SCREEN_MODULES).map((file) => `${base}${file}`);
+        // React DOM's client first: the app needs it as soon as the entry has run.
+        const start = firstScreenFiles(chunks, START_MODULES);
+        const later = firstScreenFiles(chunks, FIRST_SCREEN_MODULES).filter((file) => !start.includes(file));
+        const hrefs = [...start, ...later].map((file) => `${base}${file}`);
         const parts = [
           ...(facts ? [earlyLayoutScript(base, facts)] : []),
           ...(hrefs.length > 0 ? [firstScreenPreloadScript(hrefs)] : []),
