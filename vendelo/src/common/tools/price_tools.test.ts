@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { setNeighbours } from "../../stand_ins/tool_neighbours.ts";
-import { PriceTools, RentalTools, YithAddonsTools } from "./price_tools.ts";
+import { englishNumberText, PriceTools, RentalTools, YithAddonsTools } from "./price_tools.ts";
 
 const USD: JsonMap = {};
 const EUR: JsonMap = { symbol: "€", currency: "Euro", currencyCode: "EUR", symbolBeforeTheNumber: false };
@@ -183,5 +183,57 @@ describe("YITH add-on options", () => {
         10,
       ),
     ).toBe(-10);
+  });
+});
+
+describe("the English amount pattern written out", () => {
+  const viaFormat = (amount: number, digits: number) =>
+    new Intl.NumberFormat("en", {
+      style: "currency",
+      currency: "USD",
+      currencyDisplay: "narrowSymbol",
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    })
+      .formatToParts(amount)
+      .filter((part) => part.type !== "currency")
+      .map((part) => part.value)
+      .join("");
+
+  it.each([
+    [0, 2],
+    [-0, 2],
+    [-0.001, 2],
+    [0.125, 2],
+    [1.005, 2],
+    [999.995, 2],
+    [2.5, 0],
+    [-2.5, 0],
+    [0.5, 0],
+    [1234567.891, 2],
+    [-1234.5, 2],
+    [123, 3],
+    [9.9999, 3],
+    [1e20, 2],
+  ])("gives what the number format gives for %d with %i digits", (amount, digits) => {
+    expect(englishNumberText(amount, digits)).toBe(viaFormat(amount, digits));
+  });
+
+  it("agrees with the number format over a spread of prices", () => {
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let i = 0; i < 2000; i++) {
+      const amount = Math.round((next() - 0.2) * 10 ** Math.floor(next() * 8) * 1000) / 1000;
+      const digits = Math.floor(next() * 4);
+      expect(englishNumberText(amount, digits), `${amount} with ${digits}`).toBe(viaFormat(amount, digits));
+    }
+  });
+
+  it("leaves exponential amounts to the number format", () => {
+    expect(englishNumberText(1e-7, 2)).toBeUndefined();
+    expect(englishNumberText(1e21, 2)).toBeUndefined();
   });
 });

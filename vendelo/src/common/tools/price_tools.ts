@@ -66,8 +66,44 @@ function chooseCurrency(wanted: string | null | undefined, fallback: Currency): 
 
 const formats = new Map<string, Intl.NumberFormat>();
 
+/**
+ * The English pattern ("-1,234.50") written out: the first currency format
+ * a page makes loads the number data, a pause of a tenth of a second on a
+ * phone, in the task that draws the first price. Rounds as the format does:
+ * the shortest decimal form of the amount, halves away from zero. Absent
+ * where that form is exponential.
+ */
+export function englishNumberText(amount: number, digits: number): string | undefined {
+  const shortest = String(Math.abs(amount));
+  if (!/^\d+(\.\d+)?$/.test(shortest) || !Number.isInteger(digits) || digits < 0 || digits > 20) return undefined;
+  const [whole, fraction = ""] = shortest.split(".");
+  let kept = whole + fraction.slice(0, digits).padEnd(digits, "0");
+  if (fraction.length > digits && fraction.charCodeAt(digits) >= 53 /* "5" */) kept = addOne(kept);
+  const wholeDigits = kept.slice(0, kept.length - digits) || "0";
+  const grouped = wholeDigits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  const sign = amount < 0 || Object.is(amount, -0) ? "-" : "";
+  return digits > 0 ? `${sign}${grouped}.${kept.slice(kept.length - digits)}` : `${sign}${grouped}`;
+}
+
+/** A string of decimal digits plus one. */
+function addOne(digits: string): string {
+  const out = digits.split("");
+  for (let i = out.length - 1; i >= 0; i--) {
+    if (out[i] !== "9") {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join("");
+    }
+    out[i] = "0";
+  }
+  return `1${out.join("")}`;
+}
+
 /** The locale's currency pattern with the sign itself left out. */
 function numberText(amount: number, language: string, digits: number): string {
+  if (language === "en") {
+    const english = englishNumberText(amount, digits);
+    if (english !== undefined) return english;
+  }
   const key = `${language}|${digits}`;
   let format = formats.get(key);
   if (!format) {
