@@ -32,4 +32,41 @@ describe("routes and history", () => {
     await page$(page, "category").waitFor({ timeout: 15_000 });
     await context.close();
   });
+
+  it("back, forward and reload keep the routes whose code loads on demand", async () => {
+    for (const [device, name] of [
+      [PHONE, "phone"],
+      [DESKTOP, "desktop"],
+    ] as const) {
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+      await page.goto(`${storeUrl}/product?id=42`);
+      await passSplash(page);
+      const product = page$(page, "product?id=42").locator('[data-screen="ProductDetailScreen"]');
+      const videos = page$(page, "videos").locator('[data-screen="VideosScreen"]');
+      await product.waitFor({ timeout: 15_000 });
+      await page.evaluate(() =>
+        (globalThis as unknown as { vendeloTestHooks: { pushOnRoot(r: string): void } }).vendeloTestHooks.pushOnRoot(
+          "videos",
+        ),
+      );
+      await videos.waitFor({ timeout: 15_000 });
+      expect(new URL(page.url()).pathname).toBe("/videos");
+
+      await page.goBack();
+      await product.waitFor();
+      expect(await page.locator('[data-route="videos"]').count()).toBe(0);
+      await page.goForward();
+      await videos.waitFor({ timeout: 15_000 });
+
+      await page.reload();
+      await passSplash(page);
+      await videos.waitFor({ timeout: 15_000 });
+      await page.screenshot({ path: `e2e/screenshots/navigation-reloaded-${name}.png` });
+      await page.goBack();
+      await product.waitFor({ timeout: 15_000 });
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/product?id=42");
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
 });

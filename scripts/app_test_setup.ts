@@ -1,5 +1,7 @@
 // The app's tests run with the record settings bound to the configuration
-// registry, as start-up binds them; other packages' tests load none of the app.
+// registry, as start-up binds them, and with the code of the routes no first
+// screen opens already in (the route table's tests take its lazy road
+// themselves); other packages' tests load none of the app.
 import { expect } from "vitest";
 
 const testPath = expect.getState().testPath ?? "";
@@ -7,4 +9,6 @@ if (/[\\/]vendelo[\\/]src[\\/]/.test(testPath)) {
   const { bindRecordSettings } = await import("../vendelo/src/models/record_settings.ts");
   const { registryRecordSettings } = await import("../vendelo/src/startup/record_settings_source.ts");
   bindRecordSettings(registryRecordSettings());
+  const { loadRouteTable } = await import("../vendelo/src/routes/route_table.ts");
+  await loadRouteTable();
 }

@@ -4,11 +4,13 @@ import { kAdvanceConfig } from "../common/config/getters.ts";
 import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { AppTracking, InAppUpdateForAndroid } from "../common/tools/device_helpers.ts";
+import { firstScreenAnswered, nextIdle, picturesInView } from "../common/tools/first_screen_answer.ts";
 import { UserBox } from "../data/user_box.ts";
 import { kDefaultAgeRestrictionConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { platform } from "../platform/platform.ts";
 import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
 import { rootNavigatorKey } from "../routes/navigator_key.ts";
+import { loadRouteTable } from "../routes/route_table.ts";
 import type { AppState } from "../screens/app_state.ts";
 import { RateMyApp, showRatingOnOpen } from "../screens/settings/rate_my_app.ts";
 import { showRateMyApp } from "../screens/settings/rate_my_app_dialog.tsx";
@@ -20,6 +22,13 @@ import { showUpdateDialog } from "./update_dialog.tsx";
 export const AGE_GATE_ROUTE = "age-restriction";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The longest wait for the first screen's answer, and then for its pictures, before the deep links start anyway. */
+const FIRST_SCREEN_WAIT_MS = 5000;
+/** The longest wait for an idle moment. */
+const IDLE_WAIT_MS = 2000;
+/** Left to the shopper's first tap on the answered screen before the deep-link code loads. */
+const FIRST_TAP_GRACE_MS = 1000;
 
 export function dashboardStartupTasks({
   state,
@@ -73,6 +82,14 @@ export function dashboardStartupTasks({
         show: () => showRateMyApp(rateMyApp),
       }),
     isWeb: platform.isWeb,
+    afterFirstScreen: async () => {
+      await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);
+      await nextIdle(IDLE_WAIT_MS);
+      await picturesInView(FIRST_SCREEN_WAIT_MS);
+      await wait(FIRST_TAP_GRACE_MS);
+      await nextIdle(IDLE_WAIT_MS);
+    },
+    preloadRoutes: () => loadRouteTable(),
     initDynamicLinks: () => Services().dynamicLinkService.initialize(),
   };
 }

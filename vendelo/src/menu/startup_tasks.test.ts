@@ -37,6 +37,8 @@ function recordingTasks(overrides: Partial<StartupTasks> = {}) {
     recheckTracking: note("recheck"),
     showRatingOnOpen: note("rating"),
     isWeb: false,
+    afterFirstScreen: async () => {},
+    preloadRoutes: note("routes"),
     initDynamicLinks: note("links"),
     ...overrides,
   };
@@ -68,12 +70,13 @@ describe("the age gate at start", () => {
 });
 
 describe("the start-up tasks", () => {
-  it("start in the dashboard's order, each without waiting for the one before", async () => {
+  it("start in the dashboard's order, each without waiting for the one before; deep links after the first screen", async () => {
     const started: string[] = [];
     const never = (name: string) => () => {
       started.push(name);
       return new Promise<never>(() => {});
     };
+    let firstScreen!: () => void;
     void runStartupTasks({
       ...recordingTasks().tasks,
       ageGate: { enable: true, alwaysShowUponOpen: false },
@@ -84,10 +87,18 @@ describe("the start-up tasks", () => {
       requestTrackingAuthorization: never("consent"),
       recheckTracking: never("recheck"),
       showRatingOnOpen: never("rating"),
+      afterFirstScreen: () =>
+        new Promise<void>((resolve) => {
+          firstScreen = resolve;
+        }),
+      preloadRoutes: never("routes"),
       initDynamicLinks: never("links"),
     });
     await Promise.resolve();
-    expect(started).toEqual(["token", "update", "age gate", "chat", "consent", "recheck", "rating", "links"]);
+    expect(started).toEqual(["token", "update", "age gate", "chat", "consent", "recheck", "rating"]);
+    firstScreen();
+    await vi.waitFor(() => expect(started).toContain("links"));
+    expect(started.slice(-2)).toEqual(["routes", "links"]);
   });
 
   it.each([
@@ -115,7 +126,7 @@ describe("the start-up tasks", () => {
       },
     });
     await runStartupTasks(tasks);
-    expect([...calls].sort()).toEqual(["chat", "consent", "links", "rating", "recheck", "token", "tracking"]);
+    expect([...calls].sort()).toEqual(["chat", "consent", "links", "rating", "recheck", "routes", "token", "tracking"]);
     expect(logged.mock.calls.some((c) => String(c[0]).includes('"update check" failed'))).toBe(true);
   });
 });

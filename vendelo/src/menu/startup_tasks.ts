@@ -2,8 +2,11 @@
  * The dashboard's start-up tasks, run once after its first frame, in this
  * order and without waiting for one another: the session-expiry check, the
  * update check, the age gate (3 seconds later), the chat services, the
- * consent request, the tracking re-check, the rating prompt and, on the phone
- * build, the deep links. Each task's failure is logged and stops only itself.
+ * consent request, the tracking re-check, the rating prompt, the code of the
+ * other routes and, on the phone build, the deep links. The last two wait
+ * until the first screen has answered (a link that opened the app waits in
+ * the platform's queue meanwhile). Each task's failure is logged and stops
+ * only itself.
  */
 import { printError } from "zentrik";
 import type { InAppUpdateForAndroidConfig, VersionCheckConfig } from "../common/config/advanced_config.ts";
@@ -26,6 +29,10 @@ export interface StartupTasks {
   showRatingOnOpen(): Promise<unknown>;
   /** The web build (desktop browsers), where deep links are not set up. */
   isWeb: boolean;
+  /** Settles once the first screen has answered and the page is idle. */
+  afterFirstScreen(): Promise<void>;
+  /** Loads the code of the routes no first screen opens. */
+  preloadRoutes(): Promise<void>;
   initDynamicLinks(): Promise<void>;
 }
 
@@ -65,7 +72,25 @@ export function runStartupTasks(t: StartupTasks): Promise<void> {
   );
   running.push(guard("tracking re-check", () => t.recheckTracking()));
   running.push(guard("rating prompt", () => t.showRatingOnOpen()));
-  if (!t.isWeb) running.push(guard("deep links", () => t.initDynamicLinks()));
+  let answered: Promise<void> | undefined;
+  const afterFirstScreen = () => {
+    answered ??= t.afterFirstScreen();
+    return answered;
+  };
+  running.push(
+    guard("route code", async () => {
+      await afterFirstScreen();
+      await t.preloadRoutes();
+    }),
+  );
+  if (!t.isWeb) {
+    running.push(
+      guard("deep links", async () => {
+        await afterFirstScreen();
+        await t.initDynamicLinks();
+      }),
+    );
+  }
   return Promise.all(running).then(() => {});
 }
 

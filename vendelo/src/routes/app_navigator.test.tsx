@@ -1,12 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppNavigator } from "./app_navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
 import { NavigatorView } from "./navigator_view.tsx";
+import { forgetRouteTableCode, loadRouteTable, Routes } from "./route_table.ts";
 
-afterEach(() => {
+afterEach(async () => {
   rootNavigatorKey.current?.dispose();
   rootNavigatorKey.attach(null);
+  await loadRouteTable();
 });
 
 describe("the app navigator", () => {
@@ -29,5 +31,33 @@ describe("the app navigator", () => {
     act(() => root.start({ name: "dashboard" }));
     expect(await screen.findByText("nowhere", { selector: "p" })).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Error" })).toBeTruthy();
+  });
+
+  it("before the other routes' code is in: the first screen's routes resolve at once, a deep link waits for it", async () => {
+    forgetRouteTableCode();
+    expect(Routes.getRouteGenerate({ name: "home" }).description.screen).toBe("HomeScreen");
+    expect(Routes.resolveOnRoot({ name: "wishlist" }).description.screen).toBe("ProductWishListScreen");
+
+    history.replaceState(null, "", "/product?id=42");
+    const root = createAppNavigator({ basePath: "/" });
+    render(<NavigatorView navigator={root} />);
+    act(() => root.start({ name: "dashboard" }));
+    expect(root.top?.name).toBe("product?id=42");
+    expect(await screen.findByText("ProductDetailScreen")).toBeTruthy();
+    expect(screen.getByText("42")).toBeTruthy();
+    // Once in, the same names resolve at once.
+    expect(Routes.getRouteGenerate({ name: "product?id=7" }).description.props).toEqual({ id: "7" });
+  });
+
+  it("a route whose arguments do not read, opened before its code was in, shows the error page", async () => {
+    forgetRouteTableCode();
+    const root = createAppNavigator({ basePath: "/" });
+    render(<NavigatorView navigator={root} />);
+    act(() => root.start({ name: "dashboard" }));
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    act(() => void root.push("ordered-success", { order: 5 }));
+    expect(await screen.findByRole("heading", { name: "Error" })).toBeTruthy();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 });

@@ -103,6 +103,8 @@ describe("every route name resolves", () => {
     const route = gen(name, args);
     expect(route.kind).not.toBe("error");
     expect(route.description.screen).not.toBe("ErrorPage");
+    // A page opened before its code came in is named as asked: only the list pages, resolved at once, rename.
+    if (name !== "backdrop") expect(route.settings?.name).toBe(name);
   });
 
   it("the age gate opens as a full-screen dialog with the settings it is given", () => {

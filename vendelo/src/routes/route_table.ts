@@ -3,186 +3,40 @@
  *
  * The root navigator looks the whole name up in the static table first and
  * then asks the generator; tab navigators ask the generator for every name,
- * and the generator consults the static table itself before giving up.
+ * and the generator consults the static table itself before giving up. The
+ * routes no first screen opens live in route_switch.ts, loaded when first
+ * needed.
  */
-import { createElement, type ReactNode } from "react";
-import { isMap, type JsonMap, parseBoolText, parseInteger, strictRead, textForm } from "zentrik";
+import { createElement, type ReactNode, use } from "react";
+import { parseBoolText, printError, strictRead } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
-import { ServerConfig } from "../common/config/server_config.ts";
-import { Address } from "../models/customer/address.ts";
-import { User } from "../models/customer/user.ts";
-import { Product } from "../models/entities/product.ts";
-import { LiteProduct } from "../models/entities/product_sources.ts";
-import { SubcategoryArguments } from "../models/entities/route_arguments.ts";
-import { isOrder } from "../models/order/order_brand.ts";
+import { loadOnce } from "../common/tools/load_once.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
-import { platform } from "../platform/platform.ts";
-import {
-  BlogDetailArguments,
-  BrandListLayoutArgs,
-  CartScreenArgument,
-  ChatArguments,
-  CheckoutArgument,
-  ChooseAddressArguments,
-  DeleteAccountArguments,
-  GeoSearchArgs,
-  OrderDetailArguments,
-  StoreDetailArgument,
-} from "../stand_ins/route_arguments.ts";
 import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
-import type { PageRoute, RouteSettings } from "./navigator.ts";
+import type { RouteSettings } from "./navigator.ts";
+import {
+  buildRoute,
+  buildRouteFade,
+  describe,
+  errorRoute,
+  optionalFunction,
+  optionalMap,
+  type RoutePage,
+  routingDataOf,
+  tabJson,
+} from "./route_pages.ts";
 import { preloadScreen } from "./screen_registry.ts";
-import { EMPTY_VIEW, ERROR_PAGE, type ScreenDescription, ScreenView } from "./screen_view.tsx";
+import { EMPTY_VIEW, type ScreenDescription } from "./screen_view.tsx";
 
-/** A page of the route table, with a description of what it shows. */
-export interface RoutePage extends PageRoute {
-  readonly description: ScreenDescription;
-}
+export type { RoutePage } from "./route_pages.ts";
+export { routeIdOf, routingDataOf } from "./route_pages.ts";
 
 type Describe = () => ScreenDescription;
-
-const DEFAULT_ERROR = "Page not founds";
-
-function describe(screen: string, props: Record<string, unknown> = {}): ScreenDescription {
-  return { screen, props };
-}
-
-function page(
-  kind: RoutePage["kind"],
-  description: ScreenDescription,
-  settings?: RouteSettings,
-  fullscreenDialog?: boolean,
-  render?: () => ReactNode,
-): RoutePage {
-  return {
-    kind,
-    description,
-    ...(settings ? { settings } : {}),
-    ...(fullscreenDialog ? { fullscreenDialog } : {}),
-    build: render ?? (() => createElement(ScreenView, { description })),
-  };
-}
-
-/** The raw JSON map of a tab config argument, or undefined for any other argument. */
-function tabJson(args: unknown): JsonMap | undefined {
-  return args instanceof TabBarMenuConfig ? args.jsonData : undefined;
-}
-
-/** An optional map argument: absent gives undefined; another kind is a caller error. */
-function optionalMap(args: unknown, route: string): JsonMap | undefined {
-  if (args === undefined || args === null) return undefined;
-  if (isMap(args)) return args;
-  throw new TypeError(`The route "${route}" takes a map argument, not ${textForm(args)}`);
-}
-
-function optionalFunction(map: JsonMap | undefined, key: string): unknown {
-  const value = map?.[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "function") throw new TypeError(`"${key}" must be a function`);
-  return value;
-}
-
-/** The query parameter "id" of a route name, or undefined. */
-export function routeIdOf(name: string): string | undefined {
-  const data = routingDataOf(name);
-  return data.query.get("id") ?? undefined;
-}
-
-/** A route name parsed as an address: its path (no query part) and its query parameters. */
-export function routingDataOf(name: string): { path: string; query: URLSearchParams } {
-  const at = name.indexOf("?");
-  const beforeHash = (text: string) => text.split("#")[0];
-  if (at < 0) return { path: beforeHash(name), query: new URLSearchParams() };
-  return { path: name.slice(0, at), query: new URLSearchParams(beforeHash(name.slice(at + 1))) };
-}
 
 const empty: Describe = () => describe(EMPTY_VIEW);
 
 let staticTable: Map<string, Describe> | undefined;
-
-/** Module route lists, merged over the static table for names the switch does not know. */
-function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescription> {
-  const routes = new Map<string, (settings: RouteSettings) => ScreenDescription>();
-  const plain = (screen: string) => () => describe(screen);
-  const add = (names: Record<string, (settings: RouteSettings) => ScreenDescription>) => {
-    for (const [name, make] of Object.entries(names)) routes.set(name, make);
-  };
-  add({
-    "tera-wallet-top-up": plain("TopUpScreen"),
-    "my-wallet": plain("MyWalletScreen"),
-    "tera-wallet-transfer": (s) => describe("TransferScreen", { arguments: s.arguments }),
-    "tera-wallet-transactions": plain("TransactionScreen"),
-    "tera-wallet-transaction-detail": (s) => describe("TransactionDetailScreen", { arguments: s.arguments }),
-    "tera-wallet-transfer-success": plain("TransferSuccessScreen"),
-    "tera-wallet-transfer-fail": (s) => describe("TransferFailScreen", { arguments: s.arguments }),
-    "tera-wallet-withdrawal": plain("WithdrawalScreen"),
-    "tera-wallet-withdrawal-settings": plain("PaymentSettingsScreen"),
-  });
-  add({
-    memberShipUltimatePlans: plain("MemberShipUltimatePlansScreen"),
-    memberShipUltimateSignUp: (s) => describe("MemberShipUltimateSignUpScreen", { plan: s.arguments }),
-    memberShipUltimateBankInfo: (s) =>
-      typeof s.arguments === "string"
-        ? describe("MemberShipUltimateBankInfoScreen", { bankInfo: s.arguments })
-        : describe(ERROR_PAGE, { title: "Error", message: "bankInfo is required" }),
-    paidMemberShipProPlans: plain("PaidMemberShipProPlansScreen"),
-    paidMemberShipProSignUp: (s) => describe("PaidMemberShipProSignUpScreen", { plan: s.arguments }),
-    paidMemberShipProConfirmation: (s) => describe("PaidMemberShipProConfirmationScreen", { invoice: s.arguments }),
-  });
-  add({
-    digitsMobileLoginSignUp: plain("DigitsMobileLoginSignUpScreen"),
-    digitsMobileLogin: plain("DigitsMobileLoginScreen"),
-  });
-  add({
-    "chat-gpt": (s) => describe("QuorixChatListScreen", { arguments: s.arguments }),
-    "/chat-detail": (s) => describe("ChatDetailScreen", { arguments: s.arguments }),
-  });
-  add({ wholesaleSignUp: plain("WholesaleSignUpScreen") });
-  add({ storeLocator: plain("StoreLocatorScreen") });
-  add({ b2bkingSignUp: plain("B2BKingSignUpScreen") });
-  return routes;
-}
-
-function vendorRoute(settings: RouteSettings): ScreenDescription {
-  const args = settings.arguments;
-  const chat = (screen: string) =>
-    args instanceof ChatArguments
-      ? describe(screen, { arguments: args })
-      : describe(ERROR_PAGE, { title: "Error", message: "Error argument ChatScreen" });
-  switch (settings.name) {
-    case "store-detail":
-      return args instanceof StoreDetailArgument
-        ? describe("StoreDetailScreen", { store: args.store })
-        : describe(ERROR_PAGE, { title: "Error", message: "Error argument StoreDetail" });
-    case "vendor-chat":
-      return chat("ChatScreen");
-    case "wcfm-live-chat-store":
-      return chat("WcfmLiveChatScreen");
-    case "vendors": {
-      const json = tabJson(args);
-      return describe("VendorCategoriesScreen", {
-        categoryLayout: json?.categoryLayout,
-        parallax: json?.parallax,
-        parallaxImageRatio: json?.parallaxImageRatio,
-      });
-    }
-    case "vendor-list":
-      return describe("VendorListScreen");
-    case "create-product":
-      return describe("CreateProductScreen");
-    case "product-sell":
-      return describe("ProductSellScreen");
-    case "list-chat":
-      return describe("ChatScreen");
-    case "wcfm-live-chat":
-      return describe("WcfmLiveChatScreen");
-    case "map":
-      return describe("MapScreen");
-    default:
-      return describe(ERROR_PAGE, { title: "Error", message: "Page not found" });
-  }
-}
 
 /**
  * Starts loading the code of the screen a route without arguments shows
@@ -197,8 +51,8 @@ export function preloadRoute(name: string, desktop: boolean): void {
 
 export class Routes {
   /** The error page route (no settings). */
-  static errorRoute(text: string = DEFAULT_ERROR): RoutePage {
-    return page("error", describe(ERROR_PAGE, { title: "Error", message: text }));
+  static errorRoute(text?: string): RoutePage {
+    return errorRoute(text);
   }
 
   /** The standard page on a phone; the 100 ms fade in a web build or on a desktop platform. */
@@ -208,12 +62,11 @@ export class Routes {
     fullscreenDialog = false,
     render?: () => ReactNode,
   ): RoutePage {
-    if (platform.isMobile) return page("plain", description, settings, fullscreenDialog, render);
-    return Routes.buildRouteFade(settings, description, render);
+    return buildRoute(settings, description, fullscreenDialog, render);
   }
 
   static buildRouteFade(settings: RouteSettings, description: ScreenDescription, render?: () => ReactNode): RoutePage {
-    return page("fade", description, settings, undefined, render);
+    return buildRouteFade(settings, description, render);
   }
 
   /** The routes that need no argument; built once. */
@@ -253,287 +106,172 @@ export class Routes {
     return Routes.getRouteGenerate(settings);
   }
 
-  /** The generator: always gives a page, the error page for what nothing resolves. */
+  /**
+   * The generator: always gives a page, the error page for what nothing
+   * resolves. The first screen's routes are answered here; the others once
+   * their code is in, and before that by a page that shows them when it has
+   * loaded.
+   */
   static getRouteGenerate(settings: RouteSettings): RoutePage {
-    const switched = Routes.#switch(settings);
-    if (switched) return switched;
-
-    const merged = new Map<string, (s: RouteSettings) => ScreenDescription>();
-    for (const [name, make] of Routes.staticRoutes) merged.set(name, () => make());
-    for (const [name, make] of moduleRoutes()) merged.set(name, make);
-    const found = merged.get(settings.name);
-    if (found) return Routes.buildRoute(settings, found(settings));
-
-    if (ServerConfig().isVendorType()) return Routes.buildRoute(settings, vendorRoute(settings));
-    return Routes.errorRoute(settings.name);
+    const first = firstScreenRoute(settings);
+    if (first) return first;
+    const fromTable = Routes.staticRoutes.get(settings.name);
+    if (fromTable) return Routes.buildRoute(settings, fromTable());
+    const rest = restCode.value;
+    return rest ? rest.resolveRest(settings, Routes.staticRoutes) : deferredPage(settings);
   }
+}
 
-  static #switch(settings: RouteSettings): RoutePage | undefined {
-    const { path } = routingDataOf(settings.name);
-    const args = settings.arguments;
-    const json = tabJson(args);
-    const build = (description: ScreenDescription, fullscreenDialog = false) =>
-      Routes.buildRoute(settings, description, fullscreenDialog);
-    const error = () => Routes.errorRoute();
-    const textError = () => Routes.errorRoute(textForm(args));
-
-    switch (path) {
-      case "notification-request":
-        return build(
-          describe("NotificationRequestScreen", {
-            onFinish: optionalFunction(optionalMap(args, path), "onFinish"),
-          }),
-        );
-      case "age-restriction":
-        // The gate reads the layout's settings itself when it is reopened from the address.
-        return build(
-          describe("AgeRestrictionScreen", args instanceof AgeRestrictionConfig ? { config: args } : {}),
-          true,
-        );
-      case "privacy-terms":
-        return build(
-          describe("PrivacyTermScreen", {
-            onFinish: optionalFunction(optionalMap(args, path), "onFinish"),
-            showAgreeBar: true,
-          }),
-        );
-      case "backdrop":
-        return backdropRoute(settings) ?? error();
-      case "home-search":
-        return Routes.buildRouteFade(settings, describe("SearchScreen", { form: "home" }));
-      case "product": {
-        if (args instanceof Product) return build(describe("ProductDetailScreen", { product: args, id: args.id }));
-        const id = routeIdOf(settings.name);
-        if (id !== undefined) return build(describe("ProductDetailScreen", { id }));
-        return error();
-      }
-      case "category":
-        if (json) {
-          return build(
-            describe("CategoriesScreen", {
-              key: "category",
-              showSearch: strictRead.bool(json, "showSearch") ?? true,
-              parallax: strictRead.bool(json, "parallax") ?? false,
-              parallaxImageRatio: strictRead.number(json, "parallaxImageRatio"),
-            }),
-          );
-        }
-        return build(describe("CategoriesScreen", { key: "category", showSearch: true, parallax: false }));
-      case "category-search":
-        return Routes.buildRouteFade(settings, describe("CategorySearch"));
-      case "detail-blog":
-        if (!(args instanceof BlogDetailArguments)) return error();
-        return build(describe("BlogDetailScreen", { blog: args.blog, id: args.id, listBlog: args.listBlog }));
-      case "order-detail":
-        if (!(args instanceof OrderDetailArguments)) return error();
-        return build(describe("OrderHistoryDetailScreen", { enableReorder: args.enableReorder, model: args.model }));
-      case "orders":
-        if (!(args instanceof User)) return error();
-        return build({
-          screen: "ListOrderHistoryScreen",
-          props: { user: args },
-          desktopScreen: "WebListOrderHistoryScreen",
-          desktopProps: { user: args },
-        });
-      case "search": {
-        if (!json) return build(describe("SearchScreen", { autoHideKeyboard: true }));
-        const boost = json.boostEngine;
-        return build(
-          describe("SearchScreen", {
-            autoHideKeyboard: true,
-            boostEngine: typeof boost === "boolean" ? boost : undefined,
-            showQRCode: parseBoolText(json.showQRCode),
-          }),
-        );
-      }
-      case "profile":
-        if (!json) return error();
-        return build(
-          describe("SettingScreen", {
-            settings: strictRead.list(json, "settings"),
-            subGeneralSetting: strictRead.map(json, "subGeneralSetting"),
-            background: strictRead.string(json, "background"),
-            drawerIcon: strictRead.map(json, "drawerIcon"),
-            showBackground: strictRead.bool(json, "showBackground"),
-            styleItem: strictRead.string(json, "styleItem"),
-            settingStyle: strictRead.string(json, "settingStyle"),
-            hideUser: strictRead.bool(json, "hideUser") ?? false,
-          }),
-        );
-      case "login": {
-        const map = optionalMap(args, path);
-        return build(describe("LoginScreen", { showGuestButton: parseBoolText(map?.showGuestButton) ?? false }));
-      }
-      case "list-blog":
-        return build(describe("ListBlogScreen"));
-      case "page": {
-        if (!json) return error();
-        const script = strictRead.string(json, "script");
-        return build(
-          describe("WebViewScreen", {
-            title: strictRead.string(json, "title"),
-            url: strictRead.string(json, "url"),
-            auth: strictRead.bool(json, "auth") ?? false,
-            script: script ? script : Configurations.webViewConfig.webViewScript,
-            enableBackward: strictRead.bool(json, "enableBackward") ?? true,
-            enableForward: strictRead.bool(json, "enableForward") ?? true,
-            enableClose: true,
-          }),
-        );
-      }
-      case "html":
-        if (!json) return error();
-        return build(describe("HtmlWebViewScreen", { data: strictRead.string(json, "data") }));
-      case "static": {
-        if (!json) return error();
-        const data = strictRead.map(json, "data");
-        return build(describe("StaticPage", { data: data ? { ...data } : undefined }));
-      }
-      case "postScreen":
-        if (!(args instanceof TabBarMenuConfig)) return error();
-        return build(
-          describe("PostScreen", {
-            pageId:
-              json?.pageId === undefined || json?.pageId === null ? undefined : parseInteger(textForm(json.pageId)),
-            pageTitle: strictRead.string(args.jsonData, "pageTitle"),
-            isLocatedInTabbar: !args.fullscreen,
-          }),
-        );
-      case "story":
-        if (!isMap(args)) return error();
-        return build(describe("StoryWidget", { config: { ...args }, isFullScreen: true, onTapStoryText: false }));
-      case "map":
-        return build(describe(ServerConfig().type === "dokan" ? "DokanStoresScreen" : "MapScreen"));
-      case "loginWithWebview":
-      case "checkoutWithWebview":
-      case "signUpWithWebview":
-        return ServerConfig().type === "haravan" ? build(describe(EMPTY_VIEW)) : error();
-      case "vendor-admin":
-        if (!(args instanceof User)) return error();
-        return build(describe("VendorAdminApp", { user: args }));
-      case "delivery":
-        if (!(args instanceof User)) return error();
-        return build(describe("DeliveryWebView", { user: args, title: "deliveryManagement" }));
-      case "dynamic":
-        if (!json) return textError();
-        return build(describe("DynamicScreen", { configs: json.configs }));
-      case "tabMenu":
-        if (!isTabList(args)) return textError();
-        return build(describe("DynamicTabMenuScreen", { tabs: args }));
-      case "scrollable":
-        if (!isTabList(args)) return textError();
-        return build(describe("DynamicScrollableScreen", { tabs: args }));
-      case "pageTab":
-        if (!(args instanceof TabBarMenuConfig)) return textError();
-        return build(describe("PageTabScreen", { tab: args }));
-      case "home":
-        return build(
-          describe("HomeScreen", {
-            scrollController: args instanceof TabBarMenuConfig ? args.scrollController : undefined,
-          }),
-        );
-      case "products":
-        return directProductsRoute(settings);
-      case "onBoarding":
-        return build(describe("OnBoardingScreen"));
-      case "cart":
-        if (args instanceof CartScreenArgument) {
-          return build(describe("CartScreen", { isBuyNow: args.isBuyNow, isModal: true }), true);
-        }
-        return build(describe("CartScreen", { isModal: false }));
-      case "postManagement":
-        return build(describe("PostManagementScreen"));
-      case "checkout":
-        if (!(args instanceof CheckoutArgument)) return error();
-        return build(describe("Checkout", { isModal: args.isModal }));
-      case "subcategories":
-        if (!(args instanceof SubcategoryArguments)) return error();
-        return build(
-          describe("SubcategoryScreen", {
-            parentId: args.id,
-            name: args.name,
-            level: args.level,
-            allowFilterMultipleCategory: args.allowFilterMultipleCategory,
-            categoryMenuStyle: args.categoryMenuStyle,
-            categoryMenuShowDepth: args.categoryMenuShowDepth,
-          }),
-        );
-      case "update-user":
-        return build(describe(ServerConfig().type === "woo" ? "UserUpdateWooScreen" : "UserUpdateScreen"));
-      case "account":
-      case "personal-info":
-      case "change-password":
-      case "bookingHistory":
-      case "reset-password":
-        return build(describe(EMPTY_VIEW));
-      case "ordered-success": {
-        const map = optionalMap(args, path);
-        const order = map?.order;
-        if (order !== undefined && order !== null && !isOrder(order)) {
-          throw new TypeError('"order" must be an order');
-        }
-        return build({
-          screen: "OrderedSuccess",
-          props: { order: order ?? undefined, isFullPage: true },
-          desktopScreen: "WebOrderedSuccess",
-          desktopProps: {},
-        });
-      }
-      case "delete-account":
-        if (!(args instanceof DeleteAccountArguments)) return error();
-        return build(
-          describe("DeleteAccountScreen", { confirmCaptcha: args.confirmCaptcha, userToken: args.userToken }),
-        );
-      case "product-reviews":
-        if (!(args instanceof Product)) return error();
-        return build(describe("ProductReviewScreen", { product: args }));
-      case "brand-list":
-        if (!(args instanceof BrandListLayoutArgs)) return error();
-        return build(describe("BrandListLayout", { config: args.config }));
-      case "geo-search":
-        if (!(args instanceof GeoSearchArgs)) return error();
-        return build(describe("GeoSearchScreen", { items: args.items }));
-      case "videos": {
-        const versions = json && Array.isArray(json.styleVersions) ? json.styleVersions.map((v) => textForm(v)) : ["1"];
-        const text = (value: unknown) => (value === undefined || value === null ? undefined : textForm(value));
-        return build(
-          describe("VideosScreen", { styleVersions: versions, order: text(json?.order), orderby: text(json?.orderby) }),
-        );
-      }
-      case "select-address":
-        return build(
-          describe("ChooseAddressScreen", { arguments: args instanceof ChooseAddressArguments ? args : undefined }),
-        );
-      case "address-book":
-        return build(describe("AddressSelectionScreen", { address: args instanceof Address ? args : undefined }));
-      case "address-management":
-        return build(describe("AddressManagementScreen"));
-      case "create-review":
-        if (!(args instanceof LiteProduct)) return error();
-        return build(describe("CreateReviewScreen", { product: args }));
-      case "create-review-success":
-        return build(describe("CreateReviewSuccess"));
-      case "my-rating":
-        if (!(args instanceof User)) return error();
-        return build(describe("MyRatingScreen", { user: args }));
-      case "vendor-chat":
-        if (!(args instanceof ChatArguments)) return error();
-        return build(
-          describe("ChatScreen", {
-            senderUser: args.senderUser,
-            receiverEmail: args.receiverEmail,
-            receiverName: args.receiverName,
-            product: args.product,
-          }),
-        );
-      default:
-        return undefined;
+/**
+ * The routes a first screen opens: the init flow's, the sign-in, the pages
+ * of the tabs a layout usually has (every tab's page is built with the
+ * dashboard unless the tabs load lazily) and the list pages the home's
+ * blocks open. A page of the other routes takes the name it was asked for,
+ * so none of those may answer with a page of another name.
+ */
+function firstScreenRoute(settings: RouteSettings): RoutePage | undefined {
+  const { path } = routingDataOf(settings.name);
+  const args = settings.arguments;
+  const json = tabJson(args);
+  const error = () => errorRoute();
+  const build = (description: ScreenDescription, fullscreenDialog = false) =>
+    Routes.buildRoute(settings, description, fullscreenDialog);
+  switch (path) {
+    case "notification-request":
+      return build(
+        describe("NotificationRequestScreen", {
+          onFinish: optionalFunction(optionalMap(args, path), "onFinish"),
+        }),
+      );
+    case "age-restriction":
+      // The gate reads the layout's settings itself when it is reopened from the address.
+      return build(
+        describe("AgeRestrictionScreen", args instanceof AgeRestrictionConfig ? { config: args } : {}),
+        true,
+      );
+    case "privacy-terms":
+      return build(
+        describe("PrivacyTermScreen", {
+          onFinish: optionalFunction(optionalMap(args, path), "onFinish"),
+          showAgreeBar: true,
+        }),
+      );
+    case "login": {
+      const map = optionalMap(args, path);
+      return build(describe("LoginScreen", { showGuestButton: parseBoolText(map?.showGuestButton) ?? false }));
     }
+    case "home":
+      return build(
+        describe("HomeScreen", {
+          scrollController: args instanceof TabBarMenuConfig ? args.scrollController : undefined,
+        }),
+      );
+    case "onBoarding":
+      return build(describe("OnBoardingScreen"));
+    // The list pages: what the home's blocks open (the page is named after the list it shows).
+    case "backdrop":
+      return backdropRoute(settings) ?? error();
+    case "products":
+      return directProductsRoute(settings);
+    case "category":
+      if (json) {
+        return build(
+          describe("CategoriesScreen", {
+            key: "category",
+            showSearch: strictRead.bool(json, "showSearch") ?? true,
+            parallax: strictRead.bool(json, "parallax") ?? false,
+            parallaxImageRatio: strictRead.number(json, "parallaxImageRatio"),
+          }),
+        );
+      }
+      return build(describe("CategoriesScreen", { key: "category", showSearch: true, parallax: false }));
+    case "search": {
+      if (!json) return build(describe("SearchScreen", { autoHideKeyboard: true }));
+      const boost = json.boostEngine;
+      return build(
+        describe("SearchScreen", {
+          autoHideKeyboard: true,
+          boostEngine: typeof boost === "boolean" ? boost : undefined,
+          showQRCode: parseBoolText(json.showQRCode),
+        }),
+      );
+    }
+    case "profile":
+      if (!json) return error();
+      return build(
+        describe("SettingScreen", {
+          settings: strictRead.list(json, "settings"),
+          subGeneralSetting: strictRead.map(json, "subGeneralSetting"),
+          background: strictRead.string(json, "background"),
+          drawerIcon: strictRead.map(json, "drawerIcon"),
+          showBackground: strictRead.bool(json, "showBackground"),
+          styleItem: strictRead.string(json, "styleItem"),
+          settingStyle: strictRead.string(json, "settingStyle"),
+          hideUser: strictRead.bool(json, "hideUser") ?? false,
+        }),
+      );
+    case "cart":
+      // The cart as a tab (the modal cart of a "buy now" takes the other routes' code).
+      return args === undefined || args instanceof TabBarMenuConfig
+        ? build(describe("CartScreen", { isModal: false }))
+        : undefined;
+    default:
+      return undefined;
   }
 }
 
-function isTabList(value: unknown): value is TabBarMenuConfig[] {
-  return Array.isArray(value) && value.every((v) => v instanceof TabBarMenuConfig);
+/** The code of the other routes, loaded with the first page that needs it. */
+let restCode = loadOnce(() => import("./route_switch.ts"));
+
+/** For tests: the next page of the other routes waits for their code again. */
+export function forgetRouteTableCode(): void {
+  restCode = loadOnce(() => import("./route_switch.ts"));
 }
 
-setListRouteBuilder((settings, description, render) => Routes.buildRoute(settings, description, false, render));
+/** Loads the code of the routes no first screen opens (a failed load is tried again by the next call). */
+export async function loadRouteTable(): Promise<void> {
+  await restCode();
+}
+
+/**
+ * A page of a route whose code has not come in: it shows the route's page
+ * once it has (the page's loading indicator meanwhile). Until then it takes
+ * the standard page's kind.
+ */
+function deferredPage(settings: RouteSettings): RoutePage {
+  let resolved: RoutePage | undefined;
+  const resolve = (code: RouteCode): RoutePage => {
+    if (!resolved) {
+      try {
+        resolved = code.resolveRest(settings, Routes.staticRoutes);
+      } catch (error) {
+        printError(error, undefined, `The route "${settings.name}" could not be opened`);
+        resolved = Routes.errorRoute();
+      }
+    }
+    return resolved;
+  };
+  const standard = Routes.buildRoute(settings, describe(EMPTY_VIEW));
+  return {
+    get kind() {
+      return resolved?.kind ?? standard.kind;
+    },
+    get description() {
+      return resolved?.description ?? standard.description;
+    },
+    get fullscreenDialog() {
+      return resolved?.fullscreenDialog;
+    },
+    settings,
+    build: () => createElement(DeferredRoute, { resolve }),
+  };
+}
+
+type RouteCode = typeof import("./route_switch.ts");
+
+function DeferredRoute({ resolve }: { resolve: (code: RouteCode) => RoutePage }): ReactNode {
+  const code = use(restCode());
+  return resolve(code).build();
+}
+
+setListRouteBuilder((settings, description, render) => buildRoute(settings, description, false, render));

@@ -15,6 +15,8 @@ export interface TestHooks {
   browse(): Promise<void>;
   /** Opens a route inside the selected tab, as a screen of that tab does. */
   pushInTab(route: string): void;
+  /** Opens a route on the app's root navigator (a history entry of its own). */
+  pushOnRoot(route: string): void;
   /** Opens the brand list of a brand block's configuration, as the block's "See All" does. */
   openBrandList(config: Record<string, unknown>): void;
   /** The first page of the catalogue (or of a search) as the product list reads it, with the list's error. */
@@ -37,6 +39,9 @@ export function installTestHooks(state: AppState): void {
     signOut: () => state.userModel.logout(),
     pushInTab(route) {
       void MainTabControlDelegate.getInstance().tabKey?.()?.current?.push(route);
+    },
+    pushOnRoot(route) {
+      void state.navigator.push(route);
     },
     openBrandList(config) {
       void navigationHost().pushNamed("brand-list", { arguments: new BrandListLayoutArgs(config) });

@@ -8,6 +8,7 @@
  */
 import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
+import { markFirstScreenAnswered } from "../../common/tools/first_screen_answer.ts";
 
 export type BlockData<T> =
   { status: "loading"; data?: undefined } | { status: "loaded"; data: T } | { status: "failed"; data?: undefined };
@@ -36,10 +37,12 @@ export function useBlockData<T>(key: string, load: () => Promise<T>, { enabled =
     );
     loadRef.current().then(
       (data) => {
+        markFirstScreenAnswered();
         if (live && mine === token.current) startTransition(() => setState({ key, data: { status: "loaded", data } }));
       },
       (error: unknown) => {
         printError(error, null, "Layout block load failed");
+        markFirstScreenAnswered();
         if (live && mine === token.current) setState({ key, data: { status: "failed" } });
       },
     );

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  firstScreenAnswered,
+  markFirstScreenAnswered,
+  picturesInView,
+  resetFirstScreenAnswer,
+} from "./first_screen_answer.ts";
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetFirstScreenAnswer();
+});
+
+describe("the first screen's answer", () => {
+  it("settles a waiter when marked, also one that came before, and at once after", async () => {
+    vi.useFakeTimers();
+    let early = false;
+    void firstScreenAnswered(60_000).then(() => {
+      early = true;
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(early).toBe(false);
+    markFirstScreenAnswered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(early).toBe(true);
+    let late = false;
+    void firstScreenAnswered(60_000).then(() => {
+      late = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late).toBe(true);
+  });
+
+  it("settles after the cap when no answer comes", async () => {
+    vi.useFakeTimers();
+    let done = false;
+    void firstScreenAnswered(5000).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+});
+
+describe("the pictures on screen", () => {
+  /** A page of pictures, each still loading, at the given distances from the top. */
+  function page(...tops: number[]) {
+    const images = tops.map((top) =>
+      Object.assign(new EventTarget(), {
+        complete: false,
+        getBoundingClientRect: () => ({ top, bottom: top + 100, width: 100, height: 100 }),
+      }),
+    );
+    return { images, doc: { images, defaultView: { innerHeight: 844 } } as unknown as Document };
+  }
+
+  it("waits for the pictures in view that are still loading, not for those below the fold", async () => {
+    const belowOnly = page(5000);
+    let done = false;
+    void picturesInView(60_000, belowOnly.doc).then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(done).toBe(true));
+
+    const { images, doc } = page(10, 400, 5000);
+    done = false;
+    void picturesInView(60_000, doc).then(() => {
+      done = true;
+    });
+    images[0].dispatchEvent(new Event("load"));
+    images[2].dispatchEvent(new Event("load"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    images[1].dispatchEvent(new Event("error"));
+    await vi.waitFor(() => expect(done).toBe(true));
+  });
+
+  it("gives up after the time allowed", async () => {
+    vi.useFakeTimers();
+    let done = false;
+    void picturesInView(3000, page(10).doc).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(done).toBe(true);
+  });
+});

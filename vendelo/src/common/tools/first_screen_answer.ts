@@ -1,0 +1,76 @@
+/**
+ * When the first screen has answered: the first store-data block shown got
+ * its answer (or its load failed), and then the pictures on screen. Work that no first screen needs (the
+ * deep-link set-up, say) waits for it, so that its code and requests do not
+ * compete with the first screen's.
+ */
+
+let settle: (() => void) | undefined;
+let answered = new Promise<void>((resolve) => {
+  settle = resolve;
+});
+
+/** Says that the first screen has answered; later calls do nothing. */
+export function markFirstScreenAnswered(): void {
+  settle?.();
+  settle = undefined;
+}
+
+/**
+ * Settles once the first screen has answered, or after `capMs` at the latest
+ * (a first screen with no store-data block never answers).
+ */
+export function firstScreenAnswered(capMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    void answered.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** Settles when the page is next idle, or after `timeoutMs` on a page that stays busy. */
+export function nextIdle(timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Settles when the pictures on screen have loaded (or failed), or after
+ * `timeoutMs`; pictures below the fold, which load only when scrolled to,
+ * are not waited for.
+ */
+export function picturesInView(timeoutMs: number, doc: Document | undefined = globalThis.document): Promise<void> {
+  if (!doc) return Promise.resolve();
+  const height = doc.defaultView?.innerHeight ?? 0;
+  const loading = Array.from(doc.images).filter((img) => {
+    if (img.complete) return false;
+    const rect = img.getBoundingClientRect();
+    return rect.width > 0 && rect.height > 0 && rect.top < height && rect.bottom > 0;
+  });
+  if (loading.length === 0) return Promise.resolve();
+  const settled = loading.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener("load", () => resolve(), { once: true });
+        img.addEventListener("error", () => resolve(), { once: true });
+      }),
+  );
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, timeoutMs);
+    void Promise.all(settled).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** For tests: forgets that the first screen answered. */
+export function resetFirstScreenAnswer(): void {
+  answered = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+}

@@ -1,0 +1,91 @@
+/** The pages of the route table and what its routes share in reading their names and arguments. */
+import { createElement, type ReactNode } from "react";
+import { isMap, type JsonMap, textForm } from "zentrik";
+import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import { platform } from "../platform/platform.ts";
+import type { PageRoute, RouteSettings } from "./navigator.ts";
+import { ERROR_PAGE, type ScreenDescription, ScreenView } from "./screen_view.tsx";
+
+/** A page of the route table, with a description of what it shows. */
+export interface RoutePage extends PageRoute {
+  readonly description: ScreenDescription;
+}
+
+const DEFAULT_ERROR = "Page not founds";
+
+export function describe(screen: string, props: Record<string, unknown> = {}): ScreenDescription {
+  return { screen, props };
+}
+
+function page(
+  kind: RoutePage["kind"],
+  description: ScreenDescription,
+  settings?: RouteSettings,
+  fullscreenDialog?: boolean,
+  render?: () => ReactNode,
+): RoutePage {
+  return {
+    kind,
+    description,
+    ...(settings ? { settings } : {}),
+    ...(fullscreenDialog ? { fullscreenDialog } : {}),
+    build: render ?? (() => createElement(ScreenView, { description })),
+  };
+}
+
+/** The raw JSON map of a tab config argument, or undefined for any other argument. */
+export function tabJson(args: unknown): JsonMap | undefined {
+  return args instanceof TabBarMenuConfig ? args.jsonData : undefined;
+}
+
+/** An optional map argument: absent gives undefined; another kind is a caller error. */
+export function optionalMap(args: unknown, route: string): JsonMap | undefined {
+  if (args === undefined || args === null) return undefined;
+  if (isMap(args)) return args;
+  throw new TypeError(`The route "${route}" takes a map argument, not ${textForm(args)}`);
+}
+
+export function optionalFunction(map: JsonMap | undefined, key: string): unknown {
+  const value = map?.[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "function") throw new TypeError(`"${key}" must be a function`);
+  return value;
+}
+
+/** The query parameter "id" of a route name, or undefined. */
+export function routeIdOf(name: string): string | undefined {
+  const data = routingDataOf(name);
+  return data.query.get("id") ?? undefined;
+}
+
+/** A route name parsed as an address: its path (no query part) and its query parameters. */
+export function routingDataOf(name: string): { path: string; query: URLSearchParams } {
+  const at = name.indexOf("?");
+  const beforeHash = (text: string) => text.split("#")[0];
+  if (at < 0) return { path: beforeHash(name), query: new URLSearchParams() };
+  return { path: name.slice(0, at), query: new URLSearchParams(beforeHash(name.slice(at + 1))) };
+}
+
+/** The error page route (no settings). */
+export function errorRoute(text: string = DEFAULT_ERROR): RoutePage {
+  return page("error", describe(ERROR_PAGE, { title: "Error", message: text }));
+}
+
+/** The standard page on a phone; the 100 ms fade in a web build or on a desktop platform. */
+export function buildRoute(
+  settings: RouteSettings,
+  description: ScreenDescription,
+  fullscreenDialog = false,
+  render?: () => ReactNode,
+): RoutePage {
+  if (platform.isMobile) return page("plain", description, settings, fullscreenDialog, render);
+  return buildRouteFade(settings, description, render);
+}
+
+export function buildRouteFade(
+  settings: RouteSettings,
+  description: ScreenDescription,
+  render?: () => ReactNode,
+): RoutePage {
+  return page("fade", description, settings, undefined, render);
+}

@@ -1,0 +1,334 @@
+/**
+ * The routes no first screen opens: the route switch's other names, the
+ * module route lists and the vendor routes. This code loads with the first
+ * page that needs it, or once the first screen has answered; the route table
+ * (route_table.ts) answers the first screen's routes itself.
+ */
+import { isMap, parseInteger, strictRead, textForm } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
+import { Address } from "../models/customer/address.ts";
+import { User } from "../models/customer/user.ts";
+import { Product } from "../models/entities/product.ts";
+import { LiteProduct } from "../models/entities/product_sources.ts";
+import { SubcategoryArguments } from "../models/entities/route_arguments.ts";
+import { isOrder } from "../models/order/order_brand.ts";
+import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import {
+  BlogDetailArguments,
+  BrandListLayoutArgs,
+  CartScreenArgument,
+  ChatArguments,
+  CheckoutArgument,
+  ChooseAddressArguments,
+  DeleteAccountArguments,
+  GeoSearchArgs,
+  OrderDetailArguments,
+  StoreDetailArgument,
+} from "../stand_ins/route_arguments.ts";
+import type { RouteSettings } from "./navigator.ts";
+import {
+  buildRoute,
+  buildRouteFade,
+  describe,
+  errorRoute,
+  optionalMap,
+  type RoutePage,
+  routeIdOf,
+  routingDataOf,
+  tabJson,
+} from "./route_pages.ts";
+import { EMPTY_VIEW, ERROR_PAGE, type ScreenDescription } from "./screen_view.tsx";
+
+/** Module route lists, merged over the static table for names the switch does not know. */
+function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescription> {
+  const routes = new Map<string, (settings: RouteSettings) => ScreenDescription>();
+  const plain = (screen: string) => () => describe(screen);
+  const add = (names: Record<string, (settings: RouteSettings) => ScreenDescription>) => {
+    for (const [name, make] of Object.entries(names)) routes.set(name, make);
+  };
+  add({
+    "tera-wallet-top-up": plain("TopUpScreen"),
+    "my-wallet": plain("MyWalletScreen"),
+    "tera-wallet-transfer": (s) => describe("TransferScreen", { arguments: s.arguments }),
+    "tera-wallet-transactions": plain("TransactionScreen"),
+    "tera-wallet-transaction-detail": (s) => describe("TransactionDetailScreen", { arguments: s.arguments }),
+    "tera-wallet-transfer-success": plain("TransferSuccessScreen"),
+    "tera-wallet-transfer-fail": (s) => describe("TransferFailScreen", { arguments: s.arguments }),
+    "tera-wallet-withdrawal": plain("WithdrawalScreen"),
+    "tera-wallet-withdrawal-settings": plain("PaymentSettingsScreen"),
+  });
+  add({
+    memberShipUltimatePlans: plain("MemberShipUltimatePlansScreen"),
+    memberShipUltimateSignUp: (s) => describe("MemberShipUltimateSignUpScreen", { plan: s.arguments }),
+    memberShipUltimateBankInfo: (s) =>
+      typeof s.arguments === "string"
+        ? describe("MemberShipUltimateBankInfoScreen", { bankInfo: s.arguments })
+        : describe(ERROR_PAGE, { title: "Error", message: "bankInfo is required" }),
+    paidMemberShipProPlans: plain("PaidMemberShipProPlansScreen"),
+    paidMemberShipProSignUp: (s) => describe("PaidMemberShipProSignUpScreen", { plan: s.arguments }),
+    paidMemberShipProConfirmation: (s) => describe("PaidMemberShipProConfirmationScreen", { invoice: s.arguments }),
+  });
+  add({
+    digitsMobileLoginSignUp: plain("DigitsMobileLoginSignUpScreen"),
+    digitsMobileLogin: plain("DigitsMobileLoginScreen"),
+  });
+  add({
+    "chat-gpt": (s) => describe("QuorixChatListScreen", { arguments: s.arguments }),
+    "/chat-detail": (s) => describe("ChatDetailScreen", { arguments: s.arguments }),
+  });
+  add({ wholesaleSignUp: plain("WholesaleSignUpScreen") });
+  add({ storeLocator: plain("StoreLocatorScreen") });
+  add({ b2bkingSignUp: plain("B2BKingSignUpScreen") });
+  return routes;
+}
+
+function vendorRoute(settings: RouteSettings): ScreenDescription {
+  const args = settings.arguments;
+  const chat = (screen: string) =>
+    args instanceof ChatArguments
+      ? describe(screen, { arguments: args })
+      : describe(ERROR_PAGE, { title: "Error", message: "Error argument ChatScreen" });
+  switch (settings.name) {
+    case "store-detail":
+      return args instanceof StoreDetailArgument
+        ? describe("StoreDetailScreen", { store: args.store })
+        : describe(ERROR_PAGE, { title: "Error", message: "Error argument StoreDetail" });
+    case "vendor-chat":
+      return chat("ChatScreen");
+    case "wcfm-live-chat-store":
+      return chat("WcfmLiveChatScreen");
+    case "vendors": {
+      const json = tabJson(args);
+      return describe("VendorCategoriesScreen", {
+        categoryLayout: json?.categoryLayout,
+        parallax: json?.parallax,
+        parallaxImageRatio: json?.parallaxImageRatio,
+      });
+    }
+    case "vendor-list":
+      return describe("VendorListScreen");
+    case "create-product":
+      return describe("CreateProductScreen");
+    case "product-sell":
+      return describe("ProductSellScreen");
+    case "list-chat":
+      return describe("ChatScreen");
+    case "wcfm-live-chat":
+      return describe("WcfmLiveChatScreen");
+    case "map":
+      return describe("MapScreen");
+    default:
+      return describe(ERROR_PAGE, { title: "Error", message: "Page not found" });
+  }
+}
+
+/** Resolves a name the route table's own routes do not: always a page, the error page for what nothing resolves. */
+export function resolveRest(
+  settings: RouteSettings,
+  staticRoutes: ReadonlyMap<string, () => ScreenDescription>,
+): RoutePage {
+  const switched = restSwitch(settings);
+  if (switched) return switched;
+
+  const merged = new Map<string, (s: RouteSettings) => ScreenDescription>();
+  for (const [name, make] of staticRoutes) merged.set(name, () => make());
+  for (const [name, make] of moduleRoutes()) merged.set(name, make);
+  const found = merged.get(settings.name);
+  if (found) return buildRoute(settings, found(settings));
+
+  if (ServerConfig().isVendorType()) return buildRoute(settings, vendorRoute(settings));
+  return errorRoute(settings.name);
+}
+
+function restSwitch(settings: RouteSettings): RoutePage | undefined {
+  const { path } = routingDataOf(settings.name);
+  const args = settings.arguments;
+  const json = tabJson(args);
+  const build = (description: ScreenDescription, fullscreenDialog = false) =>
+    buildRoute(settings, description, fullscreenDialog);
+  const error = () => errorRoute();
+  const textError = () => errorRoute(textForm(args));
+
+  switch (path) {
+    case "home-search":
+      return buildRouteFade(settings, describe("SearchScreen", { form: "home" }));
+    case "product": {
+      if (args instanceof Product) return build(describe("ProductDetailScreen", { product: args, id: args.id }));
+      const id = routeIdOf(settings.name);
+      if (id !== undefined) return build(describe("ProductDetailScreen", { id }));
+      return error();
+    }
+    case "category-search":
+      return buildRouteFade(settings, describe("CategorySearch"));
+    case "detail-blog":
+      if (!(args instanceof BlogDetailArguments)) return error();
+      return build(describe("BlogDetailScreen", { blog: args.blog, id: args.id, listBlog: args.listBlog }));
+    case "order-detail":
+      if (!(args instanceof OrderDetailArguments)) return error();
+      return build(describe("OrderHistoryDetailScreen", { enableReorder: args.enableReorder, model: args.model }));
+    case "orders":
+      if (!(args instanceof User)) return error();
+      return build({
+        screen: "ListOrderHistoryScreen",
+        props: { user: args },
+        desktopScreen: "WebListOrderHistoryScreen",
+        desktopProps: { user: args },
+      });
+    case "list-blog":
+      return build(describe("ListBlogScreen"));
+    case "page": {
+      if (!json) return error();
+      const script = strictRead.string(json, "script");
+      return build(
+        describe("WebViewScreen", {
+          title: strictRead.string(json, "title"),
+          url: strictRead.string(json, "url"),
+          auth: strictRead.bool(json, "auth") ?? false,
+          script: script ? script : Configurations.webViewConfig.webViewScript,
+          enableBackward: strictRead.bool(json, "enableBackward") ?? true,
+          enableForward: strictRead.bool(json, "enableForward") ?? true,
+          enableClose: true,
+        }),
+      );
+    }
+    case "html":
+      if (!json) return error();
+      return build(describe("HtmlWebViewScreen", { data: strictRead.string(json, "data") }));
+    case "static": {
+      if (!json) return error();
+      const data = strictRead.map(json, "data");
+      return build(describe("StaticPage", { data: data ? { ...data } : undefined }));
+    }
+    case "postScreen":
+      if (!(args instanceof TabBarMenuConfig)) return error();
+      return build(
+        describe("PostScreen", {
+          pageId: json?.pageId === undefined || json?.pageId === null ? undefined : parseInteger(textForm(json.pageId)),
+          pageTitle: strictRead.string(args.jsonData, "pageTitle"),
+          isLocatedInTabbar: !args.fullscreen,
+        }),
+      );
+    case "story":
+      if (!isMap(args)) return error();
+      return build(describe("StoryWidget", { config: { ...args }, isFullScreen: true, onTapStoryText: false }));
+    case "map":
+      return build(describe(ServerConfig().type === "dokan" ? "DokanStoresScreen" : "MapScreen"));
+    case "loginWithWebview":
+    case "checkoutWithWebview":
+    case "signUpWithWebview":
+      return ServerConfig().type === "haravan" ? build(describe(EMPTY_VIEW)) : error();
+    case "vendor-admin":
+      if (!(args instanceof User)) return error();
+      return build(describe("VendorAdminApp", { user: args }));
+    case "delivery":
+      if (!(args instanceof User)) return error();
+      return build(describe("DeliveryWebView", { user: args, title: "deliveryManagement" }));
+    case "dynamic":
+      if (!json) return textError();
+      return build(describe("DynamicScreen", { configs: json.configs }));
+    case "tabMenu":
+      if (!isTabList(args)) return textError();
+      return build(describe("DynamicTabMenuScreen", { tabs: args }));
+    case "scrollable":
+      if (!isTabList(args)) return textError();
+      return build(describe("DynamicScrollableScreen", { tabs: args }));
+    case "pageTab":
+      if (!(args instanceof TabBarMenuConfig)) return textError();
+      return build(describe("PageTabScreen", { tab: args }));
+    case "cart":
+      if (args instanceof CartScreenArgument) {
+        return build(describe("CartScreen", { isBuyNow: args.isBuyNow, isModal: true }), true);
+      }
+      return build(describe("CartScreen", { isModal: false }));
+    case "postManagement":
+      return build(describe("PostManagementScreen"));
+    case "checkout":
+      if (!(args instanceof CheckoutArgument)) return error();
+      return build(describe("Checkout", { isModal: args.isModal }));
+    case "subcategories":
+      if (!(args instanceof SubcategoryArguments)) return error();
+      return build(
+        describe("SubcategoryScreen", {
+          parentId: args.id,
+          name: args.name,
+          level: args.level,
+          allowFilterMultipleCategory: args.allowFilterMultipleCategory,
+          categoryMenuStyle: args.categoryMenuStyle,
+          categoryMenuShowDepth: args.categoryMenuShowDepth,
+        }),
+      );
+    case "update-user":
+      return build(describe(ServerConfig().type === "woo" ? "UserUpdateWooScreen" : "UserUpdateScreen"));
+    case "account":
+    case "personal-info":
+    case "change-password":
+    case "bookingHistory":
+    case "reset-password":
+      return build(describe(EMPTY_VIEW));
+    case "ordered-success": {
+      const map = optionalMap(args, path);
+      const order = map?.order;
+      if (order !== undefined && order !== null && !isOrder(order)) {
+        throw new TypeError('"order" must be an order');
+      }
+      return build({
+        screen: "OrderedSuccess",
+        props: { order: order ?? undefined, isFullPage: true },
+        desktopScreen: "WebOrderedSuccess",
+        desktopProps: {},
+      });
+    }
+    case "delete-account":
+      if (!(args instanceof DeleteAccountArguments)) return error();
+      return build(describe("DeleteAccountScreen", { confirmCaptcha: args.confirmCaptcha, userToken: args.userToken }));
+    case "product-reviews":
+      if (!(args instanceof Product)) return error();
+      return build(describe("ProductReviewScreen", { product: args }));
+    case "brand-list":
+      if (!(args instanceof BrandListLayoutArgs)) return error();
+      return build(describe("BrandListLayout", { config: args.config }));
+    case "geo-search":
+      if (!(args instanceof GeoSearchArgs)) return error();
+      return build(describe("GeoSearchScreen", { items: args.items }));
+    case "videos": {
+      const versions = json && Array.isArray(json.styleVersions) ? json.styleVersions.map((v) => textForm(v)) : ["1"];
+      const text = (value: unknown) => (value === undefined || value === null ? undefined : textForm(value));
+      return build(
+        describe("VideosScreen", { styleVersions: versions, order: text(json?.order), orderby: text(json?.orderby) }),
+      );
+    }
+    case "select-address":
+      return build(
+        describe("ChooseAddressScreen", { arguments: args instanceof ChooseAddressArguments ? args : undefined }),
+      );
+    case "address-book":
+      return build(describe("AddressSelectionScreen", { address: args instanceof Address ? args : undefined }));
+    case "address-management":
+      return build(describe("AddressManagementScreen"));
+    case "create-review":
+      if (!(args instanceof LiteProduct)) return error();
+      return build(describe("CreateReviewScreen", { product: args }));
+    case "create-review-success":
+      return build(describe("CreateReviewSuccess"));
+    case "my-rating":
+      if (!(args instanceof User)) return error();
+      return build(describe("MyRatingScreen", { user: args }));
+    case "vendor-chat":
+      if (!(args instanceof ChatArguments)) return error();
+      return build(
+        describe("ChatScreen", {
+          senderUser: args.senderUser,
+          receiverEmail: args.receiverEmail,
+          receiverName: args.receiverName,
+          product: args.product,
+        }),
+      );
+    default:
+      return undefined;
+  }
+}
+
+function isTabList(value: unknown): value is TabBarMenuConfig[] {
+  return Array.isArray(value) && value.every((v) => v instanceof TabBarMenuConfig);
+}
