@@ -71,7 +71,10 @@ export class InitFlow extends ChangeNotifier {
   async loadInitData(): Promise<void> {
     try {
       this.#loggedIn = UserBox.instance.isLoggedIn;
-      if (ServerConfig().isBuilder) Services().setAppConfig(Configurations.serverConfig);
+      if (ServerConfig().isBuilder) {
+        await Services().loadBackends([textForm(Configurations.serverConfig.type ?? "")]);
+        Services().setAppConfig(Configurations.serverConfig);
+      }
       const s = this.state;
       // Reading them makes the ones that are made on first use.
       void [s.brandLayoutModel, s.cartModel, s.categoryModel, s.listBlogModel, s.productPriceModel];

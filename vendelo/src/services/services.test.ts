@@ -108,6 +108,24 @@ describe("Services.setAppConfig", () => {
     expect(() => Services().widget).toThrow(message);
   });
 
+  it("a back end whose code loads apart is set up once loaded; before that, reading it says why", async () => {
+    let loads = 0;
+    Services().registerBackendLoader("wcfm", async () => {
+      loads += 1;
+      return (values) => {
+        built.push(["wcfm", values]);
+        return { api: new StubServices(values.url), widget: new StubWidget() };
+      };
+    });
+    Services().setAppConfig({ type: "wcfm", url: "https://a.example" });
+    expect(() => Services().api).toThrow(/"wcfm" back end's code was not loaded/);
+    await Services().loadBackends(["woo", "wcfm", "wcfm", "listeo"]);
+    expect(loads).toBe(1);
+    Services().setAppConfig({ type: "wcfm", url: "https://a.example" });
+    expect(Services().api.domain).toBe("https://a.example");
+    expect(built.map(([type]) => type)).toEqual(["wcfm"]);
+  });
+
   it("keeps the earlier back end when the new type sets up none", () => {
     Services().setAppConfig({ type: "woo", url: "https://a.example" });
     const api = Services().api;

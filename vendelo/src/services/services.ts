@@ -90,6 +90,7 @@ export class ServicesFacade {
   #unset = "No back end is set up yet: the server configuration has not been applied";
   #linkService: LinkHandler | undefined;
   #builders = new Map<BackendType, BackendBuilder>();
+  #builderLoads = new Map<BackendType, () => Promise<BackendBuilder>>();
   #firebase: BaseFirebaseServices | undefined;
 
   /** Advertising (off until the advertising service replaces it). */
@@ -145,6 +146,31 @@ export class ServicesFacade {
   /** Says how back ends of one type are built. */
   registerBackend(type: BackendType, builder: BackendBuilder): void {
     this.#builders.set(type, builder);
+    this.#builderLoads.delete(type);
+  }
+
+  /**
+   * Says how back ends of one type are built, with the builder's code loaded
+   * by `loadBackends` (a site of that type needs it before its server section
+   * is applied).
+   */
+  registerBackendLoader(type: BackendType, load: () => Promise<BackendBuilder>): void {
+    if (!this.#builders.has(type)) this.#builderLoads.set(type, load);
+  }
+
+  /** Loads the builders of these server types that load apart; other names are passed over. */
+  async loadBackends(types: Iterable<string>): Promise<void> {
+    const loads = [...new Set(types)].flatMap((name) => {
+      const type = BACKEND_TYPES.find((t) => t === name);
+      const load = type === undefined ? undefined : this.#builderLoads.get(type);
+      if (type === undefined || load === undefined) return [];
+      return [
+        load().then((builder) => {
+          if (this.#builderLoads.get(type) === load) this.registerBackend(type, builder);
+        }),
+      ];
+    });
+    await Promise.all(loads);
   }
 
   /**
@@ -167,7 +193,9 @@ export class ServicesFacade {
       const reason =
         type === undefined
           ? `The server type "${typeText}" names no back end that this app supports`
-          : `The "${type}" back end is not part of this build`;
+          : this.#builderLoads.has(type)
+            ? `The "${type}" back end's code was not loaded before its server section was applied`
+            : `The "${type}" back end is not part of this build`;
       if (!this.#api) {
         this.#unset = reason;
         printError(new BackendConfigurationError(reason));

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { injector } from "../dependency_injection/injector.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
+import { WordpressBlogService } from "../services/wordpress/wordpress_blog_service.ts";
 import { WordPressService } from "../services/wordpress/wordpress_service.ts";
 import { bindServices } from "./service_bindings.ts";
 
@@ -14,8 +15,9 @@ describe("the back ends registered at start", () => {
   it.each([
     ["woo", WooCommerceService],
     ["wordpress", WordPressService],
-  ] as const)("the server type %s sets up its store client for the site", (type, kind) => {
+  ] as const)("the server type %s sets up its store client for the site", async (type, kind) => {
     bindServices();
+    await Services().loadBackends([type]);
     Services().setAppConfig(
       { type, url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" },
       {
@@ -24,5 +26,15 @@ describe("the back ends registered at start", () => {
     );
     expect(Services().api).toBeInstanceOf(kind);
     expect(Services().api.domain).toBe("https://shop.test");
+  });
+
+  it("the shop's blog client loads with its first blog request", async () => {
+    bindServices();
+    Services().setAppConfig({ type: "woo", url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" });
+    const api = Services().api as WooCommerceService;
+    expect(api.blogApi.client.value).toBeUndefined();
+    const client = await api.blogApi.client();
+    expect(client).toBeInstanceOf(WordpressBlogService);
+    expect((client as WordpressBlogService).blogUrl).toBe("https://shop.test");
   });
 });

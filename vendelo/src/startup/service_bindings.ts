@@ -8,7 +8,6 @@ import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
 import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
-import { WordPressService } from "../services/wordpress/wordpress_service.ts";
 import { CartInject } from "../stand_ins/cart_model.ts";
 import { StubFrameworks } from "../stand_ins/frameworks.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
@@ -36,8 +35,12 @@ export function bindServices(registry: Injector = injector): void {
       widget: new StubFrameworks(),
     };
   });
-  Services().registerBackend("wordpress", (values) => {
-    OutsideService.init();
-    return { api: new WordPressService(values.url), widget: new StubFrameworks() };
+  // The blog-only back end's code loads only for a site of that type (start-up loads it before the site is set up).
+  Services().registerBackendLoader("wordpress", async () => {
+    const { WordPressService } = await import("../services/wordpress/wordpress_service.ts");
+    return (values) => {
+      OutsideService.init();
+      return { api: new WordPressService(values.url), widget: new StubFrameworks() };
+    };
   });
 }

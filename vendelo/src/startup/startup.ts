@@ -161,6 +161,12 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   const sites = Configurations.multiSiteConfigs;
   trace("setAppConfig");
   bindServices();
+  // The back ends of every site this start may set up, so that applying a site's server section stays synchronous.
+  await Services().loadBackends(
+    [Configurations.serverConfig, ...(sites ?? []).map((site) => site.serverConfig)].map((server) =>
+      textForm(server.type ?? ""),
+    ),
+  );
   Services().setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
 
   Analytics.init();

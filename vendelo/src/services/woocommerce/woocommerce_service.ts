@@ -47,6 +47,7 @@ import {
   type StripeIntentArgs,
   stripeIntentBody,
 } from "../base_services.ts";
+import { DeferredBlogApi } from "../deferred_blog_api.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
 import {
   decodeBody,
@@ -58,7 +59,6 @@ import {
   savedLanguageCode,
 } from "../request_helpers.ts";
 import { Services } from "../services.ts";
-import { WordpressBlogService } from "../wordpress/wordpress_blog_service.ts";
 import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI } from "./woocommerce_api.ts";
@@ -81,8 +81,11 @@ function boostOn(flag: unknown): boolean {
   return typeof flag === "boolean" ? flag : kBoostEngineConfig().isOptimizeEnable;
 }
 
+/** The blog client's code: it loads with the first blog request. */
+const blogCode = () => import("../wordpress/wordpress_blog_service.ts");
+
 export class WooCommerceService extends BaseServices {
-  readonly blogApi: WordpressBlogService;
+  readonly blogApi: DeferredBlogApi;
   readonly domain: string;
   readonly connector = new WooComerceConnector();
   readonly insecureSuffix: string;
@@ -99,7 +102,9 @@ export class WooCommerceService extends BaseServices {
     super();
     this.connector.wooApi = new WooCommerceAPI(url, consumerKey, consumerSecret);
     this.insecureSuffix = url.includes("https") ? "" : "&insecure=cool";
-    this.blogApi = new WordpressBlogService(blog ?? url, blog !== url);
+    this.blogApi = new DeferredBlogApi(
+      async () => new (await blogCode()).WordpressBlogService(blog ?? url, blog !== url),
+    );
     this.domain = url;
     this.accounts = loadOnce(
       async () =>

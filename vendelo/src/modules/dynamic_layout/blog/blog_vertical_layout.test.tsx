@@ -45,6 +45,7 @@ function show(config: JsonMap, surroundings: Partial<LayoutSurroundings> = {}) {
 
 describe("a blog site's vertical section", () => {
   it("shows the blog's posts whatever the layout, where a shop shows its products", async () => {
+    await Services().loadBackends(["wordpress"]);
     Services().setAppConfig({ type: "wordpress", url: "http://demo.store" });
     registerStoreBlocks();
     const { container } = showVertical({ layout: "pinterest", name: "Latest" });

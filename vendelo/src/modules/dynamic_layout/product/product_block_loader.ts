@@ -7,7 +7,6 @@
 import { type JsonMap, md5Hex } from "zentrik";
 import { Product } from "../../../models/entities/product.ts";
 import { Services } from "../../../services/services.ts";
-import { WordPressService } from "../../../services/wordpress/wordpress_service.ts";
 import type { ProductConfig } from "../config/product_config.ts";
 
 /** Measured block heights by configuration key; blocks with equal configurations share one entry. */
@@ -44,7 +43,7 @@ function readsEmbedded(api: unknown): api is EmbeddedReader {
 export function embeddedProducts(data: unknown): Product[] | null {
   if (data === undefined || data === null) return null;
   const api = Services().api;
-  if (api instanceof WordPressService || !readsEmbedded(api)) return null;
+  if (!readsEmbedded(api)) return null;
   return api.productsFromJsonData(data);
 }
 
