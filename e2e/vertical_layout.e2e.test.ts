@@ -79,7 +79,7 @@ describe.each([
     await chips.nth(1).waitFor({ timeout: 15_000 });
     await cards(page).first().waitFor({ timeout: 15_000 });
     await chips.nth(1).click();
-    await expect.poll(() => chips.nth(1).getAttribute("aria-selected")).toBe("true");
+    await expect.poll(() => chips.nth(1).getAttribute("aria-selected"), { timeout: 15_000 }).toBe("true");
     await cards(page).first().waitFor({ timeout: 15_000 });
     await settled(page);
     await page.screenshot({ path: `e2e/screenshots/vertical-columnsWithFilter-${name}.png`, fullPage: true });
@@ -101,7 +101,7 @@ describe.each([
     await tabs.nth(1).waitFor({ timeout: 15_000 });
     await cards(page).first().waitFor({ timeout: 15_000 });
     await tabs.nth(1).click();
-    await expect.poll(() => tabs.nth(1).getAttribute("aria-selected")).toBe("true");
+    await expect.poll(() => tabs.nth(1).getAttribute("aria-selected"), { timeout: 15_000 }).toBe("true");
     await cards(page).first().waitFor({ timeout: 15_000 });
     await settled(page);
     await page.screenshot({ path: `e2e/screenshots/vertical-${kind}-${name}.png`, fullPage: true });

@@ -37,14 +37,23 @@ function inScope(view: ReactNode) {
 
 const STRIP = "⚠️ No internet. Reconnect to continue shopping.";
 
+// Each test's service stops listening at its end, so a test waits for its own service's subscription.
+const services: ConnectivityService[] = [];
+function newService(): ConnectivityService {
+  const service = new ConnectivityService(async () => online, source);
+  services.push(service);
+  return service;
+}
+
 afterEach(() => {
+  for (const service of services.splice(0)) service.dispose();
   online = true;
   changeAppLifecycleState("resumed");
 });
 
 describe("GlobalOfflineBanner", () => {
   it("shows nothing at first, the strip once offline, and goes when the connection is back", async () => {
-    const service = new ConnectivityService(async () => online, source);
+    const service = newService();
     inScope(
       <GlobalOfflineBanner controller={new OfflineBannerController()} connectivity={service} enabled>
         <p>app</p>
@@ -62,7 +71,7 @@ describe("GlobalOfflineBanner", () => {
   }, 20_000);
 
   it("never shows with the offline mode off", async () => {
-    const service = new ConnectivityService(async () => online, source);
+    const service = newService();
     inScope(
       <GlobalOfflineBanner controller={new OfflineBannerController()} connectivity={service} enabled={false}>
         <p>app</p>
@@ -74,7 +83,7 @@ describe("GlobalOfflineBanner", () => {
   });
 
   it("hides while the app is in the background and while the internet check shows its message", async () => {
-    const service = new ConnectivityService(async () => online, source);
+    const service = newService();
     const controller = new OfflineBannerController();
     inScope(
       <GlobalOfflineBanner controller={controller} connectivity={service} enabled>
@@ -103,9 +112,11 @@ describe("GlobalOfflineBanner", () => {
 
 describe("NetworkConnectionStateWidget", () => {
   it("rebuilds with each published state", async () => {
-    const service = new ConnectivityService(async () => online, source);
+    const service = newService();
     inScope(<NetworkConnectionStateWidget connectivity={service} builder={(c) => <p>{c ? "online" : "offline"}</p>} />);
     expect(await screen.findByText("online", {}, { timeout: 5000 })).toBeTruthy();
+    // The widget listens from its first commit's effects, which may come after the first text shows.
+    await waitFor(() => expect(changes.size).toBeGreaterThan(0), { timeout: 5000 });
     await goOffline(true);
     // The published state reaches the widget after the probe's answer: waited for, not assumed within one task.
     expect(await screen.findByText("offline", {}, { timeout: 5000 })).toBeTruthy();
