@@ -85,6 +85,11 @@ export default defineConfig(({ mode }) => {
       earlyRoad(layoutFacts(envSource())),
       precompress(),
     ],
+    resolve: {
+      // MUI's styling engine only calls emotion's styled(); emotion's own entry also makes a styled
+      // component for each of ~135 tag names at import, which nothing here uses.
+      alias: [{ find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" }],
+    },
     server: {
       proxy: Object.fromEntries(STORE_PATHS.map((p) => [p, { target: store, changeOrigin: true }])),
     },

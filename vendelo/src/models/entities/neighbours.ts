@@ -14,7 +14,35 @@ export function getCatalogueLocale(): string {
 /** The app's texts in the current locale (the accessors hold no state, so one instance serves). */
 export const S: AppTexts = new AppTexts();
 
+const ENGLISH_MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+const longDates = new Map<string, Intl.DateTimeFormat>();
+
 /** A date as "January 5, 2024" in the current locale. */
-export function formatLongDate(date: Date): string {
-  return new Intl.DateTimeFormat(getCatalogueLocale(), { year: "numeric", month: "long", day: "numeric" }).format(date);
+export function formatLongDate(date: Date, locale = getCatalogueLocale()): string {
+  const year = date.getFullYear();
+  // English is written out: the first date format a page makes loads the calendar data, a pause on a
+  // phone in the task that reads the first records.
+  if ((locale === "en" || locale === "en-US") && year >= 1000 && year <= 9999) {
+    return `${ENGLISH_MONTHS[date.getMonth()]} ${date.getDate()}, ${year}`;
+  }
+  let format = longDates.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { year: "numeric", month: "long", day: "numeric" });
+    longDates.set(locale, format);
+  }
+  return format.format(date);
 }
