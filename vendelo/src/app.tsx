@@ -44,8 +44,17 @@ export function getTheme(appConfig: AppConfig | undefined, themeMode: ThemeMode 
   return toMuiTheme(themeValuesFor(appConfig?.settings, dark));
 }
 
-/** What every screen is drawn in. */
-function ScreenWrapper({ children, inert }: { children: ReactNode; inert?: boolean }) {
+/** Whether the first screen is open under the splash, which still shows over it. */
+function useUnderSplash(state: AppState): boolean {
+  return useModel(state.initFlow, (f) => f.phase === "done" && f.splashShowing);
+}
+
+/**
+ * What every screen is drawn in. It follows the splash itself, so the
+ * splash's end redraws this frame and the overlay, not the screens in it.
+ */
+function ScreenWrapper({ children, state }: { children: ReactNode; state: AppState }) {
+  const inert = useUnderSplash(state);
   return (
     <Paper
       inert={inert}
@@ -60,9 +69,11 @@ function ScreenWrapper({ children, inert }: { children: ReactNode; inert?: boole
 
 /** The splash over a first screen that opened while it showed, until its end. */
 function SplashOverlay({ state }: { state: AppState }) {
+  const underSplash = useUnderSplash(state);
   const flow = state.initFlow;
   const onEnd = useCallback(() => flow.splashEnded(), [flow]);
   const configLoaded = useCallback(() => flow.configLoaded, [flow]);
+  if (!underSplash) return null;
   return (
     <Box sx={{ position: "fixed", inset: 0, zIndex: (theme) => theme.zIndex.modal + 1, bgcolor: "background.default" }}>
       <SplashScreen onEnd={onEnd} configLoaded={configLoaded} />
@@ -76,7 +87,6 @@ export function App({ state }: { state: AppState }) {
   const themeMode = useModel(app, (m) => m.themeMode);
   const appConfig = useModel(app, (m) => m.appConfig);
   const metaSeo = useModel(app, (m) => m.metaSeo);
-  const underSplash = useModel(state.initFlow, (f) => f.phase === "done" && f.splashShowing);
   state.lastMetaSeo = metaSeo;
 
   const code = languageCode || kAdvanceConfig().defaultLanguage;
@@ -95,7 +105,7 @@ export function App({ state }: { state: AppState }) {
         <CssBaseline />
         <LocalizationProvider locale={locale} delegates={DELEGATES}>
           {Services().manageInternetConnection(
-            <ScreenWrapper inert={underSplash}>
+            <ScreenWrapper state={state}>
               <NavigatorView
                 navigator={state.navigator}
                 fallback={
@@ -106,7 +116,7 @@ export function App({ state }: { state: AppState }) {
               />
             </ScreenWrapper>,
           )}
-          {underSplash && <SplashOverlay state={state} />}
+          <SplashOverlay state={state} />
           <DialogHost />
           <FlashHost />
         </LocalizationProvider>
