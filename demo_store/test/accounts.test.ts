@@ -262,7 +262,12 @@ describe("existence, password reset and deletion", () => {
 
 describe("social and phone sign-in", () => {
   it("signs in the person the provider vouches for, creating a customer once", async () => {
-    const token = store.idp.issue("google", { subject: "g-42", email: "gina@example.com", firstName: "Gina" });
+    const token = store.idp.issue("google", {
+      subject: "g-42",
+      email: "gina@example.com",
+      emailVerified: true,
+      firstName: "Gina",
+    });
     const first = await getJson(`${user("google_login/")}?second=120960000000&access_token=${token}&insecure=cool`);
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ wp_user_id: expect.any(Number), user: { email: "gina@example.com" } });
@@ -277,7 +282,7 @@ describe("social and phone sign-in", () => {
       const answer = await postJson(user(path), { id_token: sms });
       expect([answer.status, answer.body.wp_user_id]).toEqual([200, 11]);
     }
-    const apple = store.idp.issue("apple", { subject: "a-1", email: "liam@example.com" });
+    const apple = store.idp.issue("apple", { subject: "a-1", email: "liam@example.com", emailVerified: true });
     const answer = await postJson(user("apple_login_2"), {
       authorization_code: apple,
       first_name: null,
@@ -287,6 +292,34 @@ describe("social and phone sign-in", () => {
     });
     expect(answer.body.wp_user_id).toBe(12);
   });
+
+  it.each<[string, boolean | undefined]>([
+    ["google", false],
+    ["facebook", undefined],
+  ])(
+    "links a %s identity whose e-mail is not verified (%s) to no account, not even by that address",
+    async (provider, verified) => {
+      const token = store.idp.issue(provider as "google" | "facebook", {
+        subject: "x-1",
+        email: "emma@example.com",
+        emailVerified: verified,
+        firstName: "Mallory",
+      });
+      const path = provider === "google" ? "google_login" : "fb_connect";
+      const answer = await postJson(user(path), { access_token: token });
+      expect(answer.status).toBe(200);
+      expect(answer.body.wp_user_id).not.toBe(11);
+      // A separate account that does not claim the address either.
+      expect(answer.body.user.email).not.toBe("emma@example.com");
+      expect(answer.body.user.billing.city).toBe("");
+      const emma = await signIn(store.url, "emma");
+      const me = await currentUser(emma);
+      expect(me.body.user.id).toBe(11);
+      // The same person signs in to the same separate account again.
+      const again = await postJson(user(path), { access_token: token });
+      expect(again.body.wp_user_id).toBe(answer.body.wp_user_id);
+    },
+  );
 
   it("never takes a token on the client's word", async () => {
     const google = store.idp.issue("google", { subject: "g-1", email: "emma@example.com" });

@@ -153,17 +153,18 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     }
     if (!profile) throw badRequest("invalid_token", "Invalid access token.");
     const subject = `${provider}:${profile.subject}`;
+    // Only an address the provider verified tells whose account this is: an unverified one neither links
+    // to the account that has it nor becomes a new account's address (that would hand the account over).
+    const verifiedEmail = profile.emailVerified === true && profile.email ? profile.email : undefined;
     let account = findByIdentity(db, subject);
     if (!account && provider === "firebase" && profile.phone) account = findByPhone(ctx, profile.phone);
-    if (!account && profile.email) {
-      account = findAccount(db, "email", profile.email);
-    }
+    if (!account && verifiedEmail) account = findAccount(db, "email", verifiedEmail);
     if (account && !account.identities.includes(subject)) {
       account.identities.push(subject);
       saveAccount(db, account);
     }
     if (!account) {
-      const email = profile.email ?? `${provider}.${profile.subject}@users.invalid`;
+      const email = verifiedEmail ?? `${provider}.${profile.subject}@users.invalid`;
       const wish = profile.email ? profile.email.split("@")[0] : `${profile.firstName ?? ""}${profile.lastName ?? ""}`;
       account = createAccount(ctx, {
         login: freeLogin(ctx, wish),
