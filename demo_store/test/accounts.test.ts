@@ -1,6 +1,9 @@
 // Accounts through the companion plugin's routes, called the way the app calls them.
+
+import { scryptSync } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { MAX_COOKIE_SECONDS } from "../src/accounts.ts";
+import { checkPassword, hashPassword, MAX_COOKIE_SECONDS } from "../src/accounts.ts";
+import { SIGN_UP_LIMIT } from "../src/routes/accounts.ts";
 import { encodeCookie, getJson, postJson, signIn, startTestStore, type TestStore } from "./helpers.ts";
 
 const START = Date.UTC(2025, 0, 1);
@@ -64,6 +67,22 @@ describe("password sign-in", () => {
     expect([locked.status, locked.body.code]).toEqual([429, "too_many_retries"]);
     clock += 16 * 60 * 1000;
     expect(await signIn(store.url, "liam")).toMatch(/^liam\|/);
+  });
+
+  it.each([
+    ["liam", "LIAM@example.com"],
+    ["liam@example.com", "Liam"],
+  ])("locks the account, not the identifier: after five failures as %s, %s is locked too", async (first, other) => {
+    for (let i = 0; i < 5; i++) {
+      const failed = await postJson(user("generate_auth_cookie"), { username: first, password: `guess-${i}` });
+      expect(failed.status).toBe(401);
+    }
+    for (const password of ["guess-5", "vendelo-demo"]) {
+      const locked = await postJson(user("generate_auth_cookie"), { username: other, password });
+      expect([locked.status, locked.body.code]).toEqual([429, "too_many_retries"]);
+    }
+    // Other accounts sign in as before.
+    expect(await signIn(store.url, "emma")).toMatch(/^emma\|/);
   });
 });
 
@@ -156,6 +175,44 @@ describe("sign-up", () => {
     const admin = await signUp({ role: "administrator", user_login: "boss", user_email: "boss@example.com" });
     expect([admin.status, admin.body.code]).toEqual([400, "invalid_role"]);
     expect(store.db.prepare("SELECT 1 FROM customers WHERE login = 'boss'").get()).toBeUndefined();
+  });
+
+  it("takes only a few sign-ups from one client, and each new password signs in", async () => {
+    for (let i = 0; i < SIGN_UP_LIMIT.tries; i++) {
+      const answer = await signUp({
+        user_login: `flood${i}`,
+        user_email: `flood${i}@example.com`,
+        user_pass: `pass-${i}-long`,
+      });
+      expect(answer.status).toBe(200);
+    }
+    const refused = await signUp({ user_login: "flood-x", user_email: "flood-x@example.com" });
+    expect([refused.status, refused.body.code]).toEqual([429, "rest_too_many_requests"]);
+    expect(store.db.prepare("SELECT 1 FROM customers WHERE login = 'flood-x'").get()).toBeUndefined();
+    expect(await signIn(store.url, "flood3", "pass-3-long")).toMatch(/^flood3\|/);
+    // A reset of the store lifts the limit.
+    store.reset();
+    expect((await signUp({})).status).toBe(200);
+  });
+
+  it("keeps verifying hashes stored before, and hashes without holding up other work", async () => {
+    // A hash as the store wrote it with the synchronous scrypt: same parameters, same text form.
+    const salt = Buffer.from("0123456789abcdef");
+    const key = scryptSync("old-password", salt, 32, { N: 16384, r: 8, p: 1 });
+    const stored = `scrypt$16384$8$1$${salt.toString("base64")}$${key.toString("base64")}`;
+    store.db.prepare("UPDATE customers SET pass_hash = ? WHERE login = 'sofia'").run(stored);
+    expect(await signIn(store.url, "sofia", "old-password")).toMatch(/^sofia\|/);
+    expect(await checkPassword("old-password", stored)).toBe(true);
+    expect(await checkPassword("old-passwore", stored)).toBe(false);
+
+    // The hash is computed on a worker thread: the event loop turns while it runs.
+    let turned = false;
+    setImmediate(() => {
+      turned = true;
+    });
+    const hash = await hashPassword("new-password");
+    expect(turned).toBe(true);
+    expect(await checkPassword("new-password", hash)).toBe(true);
   });
 
   it.each([
