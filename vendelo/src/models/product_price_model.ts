@@ -1,15 +1,19 @@
-/** The lowest and highest product price of the store: the bounds of the price filter. */
+/**
+ * The lowest and highest product price of the store: the bounds of the price
+ * filter. Absent until the store answered: a made-up ceiling would hide the
+ * dearer products.
+ */
 import { ChangeNotifier } from "zentrik";
 import { Services } from "../services/services.ts";
 
 export class ProductPriceModel extends ChangeNotifier {
-  minPrice = 0;
-  maxPrice = 100;
+  minPrice: number | undefined;
+  maxPrice: number | undefined;
 
   async getMinMaxPrices(): Promise<void> {
     const [min, max] = await Services().api.getMinMaxPrices();
-    this.minPrice = min ?? 0;
-    this.maxPrice = max ?? 100;
+    this.minPrice = min ?? undefined;
+    this.maxPrice = max ?? undefined;
     this.notifyListeners();
   }
 }
