@@ -175,9 +175,11 @@ export class ServicesFacade {
 
   /**
    * Applies a server section: fills `ServerConfig`, chooses `api` and
-   * `widget` by the type and, unless told not to, the cart. A type that sets
-   * up no back end keeps the earlier ones; when there are none, reading them
-   * fails with a message naming the type.
+   * `widget` by the type (compared as given, so " woo " names none) and,
+   * unless told not to, the cart. A type that sets up no back end drops the
+   * earlier site's, so nothing reaches the old store under the new site's
+   * settings: reading `api` or `widget` then fails with a message naming the
+   * type, whether or not a site was set up before.
    */
   setAppConfig(config: JsonMap, options: { ignoreInitCart?: boolean } = {}): void {
     const server = ServerConfig();
@@ -196,10 +198,11 @@ export class ServicesFacade {
           : this.#builderLoads.has(type)
             ? `The "${type}" back end's code was not loaded before its server section was applied`
             : `The "${type}" back end is not part of this build`;
-      if (!this.#api) {
-        this.#unset = reason;
-        printError(new BackendConfigurationError(reason));
-      }
+      this.#unset = reason;
+      this.#api = undefined;
+      this.#widget = undefined;
+      this.#linkService = undefined;
+      printError(new BackendConfigurationError(reason));
     } else {
       this.#setUp(builder, config, server.platform);
     }
