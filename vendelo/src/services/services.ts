@@ -19,7 +19,7 @@ import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
 import { AudioManager } from "../stand_ins/main_services.ts";
-import type { BaseServices } from "./base_services.ts";
+import type { BackendService } from "./backend_capabilities.ts";
 import type { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import { isOfflineModeEnabled, OfflineHandler } from "./offline/offline_handler.ts";
@@ -55,7 +55,7 @@ export interface BackendValues {
 }
 
 export interface Backend {
-  api: BaseServices;
+  api: BackendService;
   widget: BaseFrameworks;
 }
 
@@ -85,7 +85,7 @@ export type WalletSetUp = (url: string) => void;
 const defaultWalletSetUp: WalletSetUp = (url) => TeraWalletServiceLocator.setup(url);
 
 export class ServicesFacade {
-  #api: BaseServices | undefined;
+  #api: BackendService | undefined;
   #widget: BaseFrameworks | undefined;
   #unset = "No back end is set up yet: the server configuration has not been applied";
   #linkService: LinkHandler | undefined;
@@ -107,7 +107,7 @@ export class ServicesFacade {
   walletSetUp: WalletSetUp = defaultWalletSetUp;
 
   /** The backend service; reading it before a back end is set up fails with the reason. */
-  get api(): BaseServices {
+  get api(): BackendService {
     if (!this.#api) throw new BackendConfigurationError(this.#unset);
     return this.#api;
   }

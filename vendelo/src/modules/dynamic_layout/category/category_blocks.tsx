@@ -12,7 +12,6 @@ import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { themed } from "../../../common/theme/themed_style.ts";
-import type { Category } from "../../../models/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
@@ -32,10 +31,6 @@ import {
   imageBlockArrangement,
 } from "./category_layout.ts";
 
-interface CategoryApi {
-  getCategories?(options?: { failOnError?: boolean }): Promise<Category[] | null>;
-}
-
 /**
  * The store's categories by id: the app's list when it holds every category
  * the block names (it may hold only some, sorted or remapped for a menu),
@@ -47,7 +42,7 @@ function useStoreCategories(wanted: readonly string[]) {
   return useBlockData(`categories:${wanted.join(",")}`, async () => {
     const known = new Map((model?.categories ?? []).map((c) => [textForm(c.id ?? ""), c]));
     if (wanted.every((id) => known.has(id))) return known;
-    const list = (await (Services().api as unknown as CategoryApi).getCategories?.({ failOnError: true })) ?? [];
+    const list = (await Services().api.getCategories?.({ failOnError: true })) ?? [];
     return new Map(list.map((c) => [textForm(c.id ?? ""), c]));
   });
 }
