@@ -13,8 +13,8 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeSelectedVariation } from "../common/events/events.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
 import { PriceTools } from "../common/tools/price_tools.ts";
-import { ListProductRepository } from "../services/paging_repositories.ts";
 import { provides } from "../services/backend_capabilities.ts";
+import { ListProductRepository } from "../services/paging_repositories.ts";
 import { Services } from "../services/services.ts";
 import { Product } from "./entities/product.ts";
 import type { ProductVariation } from "./entities/product_variation.ts";
@@ -43,7 +43,6 @@ export interface ProductListRequest {
   tagId?: string[] | null;
   userId?: string | null;
 }
-
 
 /** A picked image file: its name and bytes. */
 export interface PickedImage {
