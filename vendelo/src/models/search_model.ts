@@ -1,6 +1,7 @@
 /**
  * The shopper's recent search keywords, one history for products and one for
- * listings, kept on the device; and the search text of the wide products page.
+ * listings, kept on the device (submitted searches only, newest first, up to
+ * a limit); and the search text of the wide products page.
  */
 import { ChangeNotifier } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -15,6 +16,20 @@ function resolveMode(productType: boolean): boolean {
 }
 
 const keyOf = (mode: boolean) => (mode ? "search_product" : "search_listing");
+
+/** How many keywords a history keeps; the oldest beyond it are forgotten. */
+export const SEARCH_HISTORY_LIMIT = 20;
+
+/**
+ * The history after a submitted search: the trimmed keyword first, an equal
+ * older entry removed, at most `limit` entries. An empty keyword changes
+ * nothing.
+ */
+export function withKeyword(history: readonly string[], keyword: string, limit = SEARCH_HISTORY_LIMIT): string[] {
+  const text = keyword.trim();
+  if (text === "") return [...history];
+  return [text, ...history.filter((k) => k !== text)].slice(0, Math.max(0, limit));
+}
 
 export class SearchModel extends ChangeNotifier {
   keywords: string[] = [];
@@ -34,8 +49,11 @@ export class SearchModel extends ChangeNotifier {
     return this.keywords;
   }
 
+  /** Records a submitted search (never a fragment typed on the way to one). */
   updateKeywords(keyword: string, productType: boolean): void {
-    this.keywords = [keyword, ...this.keywords.filter((k) => k !== keyword)];
+    this.getKeywordsByType(productType);
+    if (keyword.trim() === "") return;
+    this.keywords = withKeyword(this.keywords, keyword);
     UserBox.instance.setSearchKeywords(keyOf(resolveMode(productType)), this.keywords);
     this.notifyListeners();
   }
