@@ -18,6 +18,7 @@ import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
 import { registerCoupons } from "./routes/coupons.ts";
 import { registerLayoutConfig } from "./routes/layout_config.ts";
+import { registerLiveSearch } from "./routes/live_search.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
@@ -177,6 +178,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerOrders(app, ctx);
   registerCheckout(app, ctx);
   registerCataloguePlugin(app, ctx);
+  registerLiveSearch(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app);

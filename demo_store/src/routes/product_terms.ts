@@ -207,6 +207,24 @@ export function categoryBySlug(db: Db, slug: string): CategoryRow | undefined {
     .get(slug) as CategoryRow | undefined;
 }
 
+/** The products in the categories (and their sub-categories) and of the brands given, as an SQL selection; undefined when neither is given. */
+function productScope(categories: number[], brands: number[]): [string, number[]] | undefined {
+  const parts: string[] = [];
+  const values: number[] = [];
+  if (categories.length > 0) {
+    parts.push(`id IN (SELECT product_id FROM product_category_links WHERE category_id IN (
+      WITH RECURSIVE tree(id) AS (SELECT id FROM product_categories WHERE id IN (${marks(categories)})
+        UNION SELECT c.id FROM product_categories c JOIN tree ON c.parent = tree.id) SELECT id FROM tree))`);
+    values.push(...categories);
+  }
+  if (brands.length > 0) {
+    parts.push(`id IN (SELECT product_id FROM product_brand_links WHERE brand_id IN (${marks(brands)}))`);
+    values.push(...brands);
+  }
+  if (parts.length === 0) return undefined;
+  return [`SELECT id FROM products WHERE ${parts.join(" AND ")}`, values];
+}
+
 export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
 
@@ -289,9 +307,17 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
   wooGet(app, ctx, {
     path: "/products/tags",
     kind: "list",
-    args: termArgs,
+    args: { ...termArgs, category: { type: "integers", default: [] }, brand: { type: "integers", default: [] } },
     handler: ({ request, reply, args, base }) => {
-      const { total, rows } = listTerms<TagRow>(db, TAGS, args);
+      // "category" and "brand" (the companion plugin's): tags of products in those categories and brands.
+      const scope = productScope(args.category, args.brand);
+      const query: TermQuery = scope
+        ? {
+            ...TAGS,
+            scope: [`t.id IN (SELECT tag_id FROM product_tag_links WHERE product_id IN (${scope[0]}))`, scope[1]],
+          }
+        : TAGS;
+      const { total, rows } = listTerms<TagRow>(db, query, args);
       setPagination(request, reply, total, args.page, args.per_page);
       return rows.map((row) => tagJson(base, row));
     },
@@ -331,9 +357,21 @@ export function registerProductTerms(app: FastifyInstance, ctx: StoreContext): v
   wooGet(app, ctx, {
     path: "/products/attributes",
     kind: "list",
-    args: {},
-    handler: ({ base }) => {
-      const rows = db.prepare("SELECT * FROM attributes ORDER BY name, id").all() as AttributeRow[];
+    args: { category: { type: "integers", default: [] }, brand: { type: "integers", default: [] } },
+    handler: ({ args, base }) => {
+      // "category" and "brand" (the companion plugin's): attributes the products in those categories and brands use.
+      const scope = productScope(args.category, args.brand);
+      const rows = (
+        scope
+          ? db
+              .prepare(
+                `SELECT * FROM attributes WHERE id IN (SELECT json_extract(a.value, '$.id') FROM products p,
+                  json_each(p.data, '$.attributes') a WHERE p.status = 'publish' AND p.id IN (${scope[0]}))
+                 ORDER BY name, id`,
+              )
+              .all(...scope[1])
+          : db.prepare("SELECT * FROM attributes ORDER BY name, id").all()
+      ) as AttributeRow[];
       return rows.map((row) => attributeJson(base, row));
     },
   });

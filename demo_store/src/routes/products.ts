@@ -7,7 +7,7 @@ import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext,
 import type { SeedProduct, SeedVariation } from "../seed_types.ts";
 import { pathId, type WooVersion, wooGet } from "../woo.ts";
 
-type StoredProduct = Omit<SeedProduct, "variations"> & { variationIds: number[] };
+export type StoredProduct = Omit<SeedProduct, "variations"> & { variationIds: number[] };
 
 const PRODUCT_ORDERBY = [
   "date",
@@ -306,7 +306,32 @@ const productArgs = {
   brand: { type: "integers", default: [] },
   attribute: { type: "string" },
   attribute_term: { type: "integers", default: [] },
+  attributes: { type: "string" },
 } as const;
+
+/** The "attributes" filter: a JSON map of attribute slug to term ids (a list, or ids joined with ","). */
+function attributeMap(text: string): [string, number[]][] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): attributes", {
+      params: { attributes: "attributes is not a JSON object." },
+    });
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+    throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): attributes", {
+      params: { attributes: "attributes is not a JSON object." },
+    });
+  }
+  return Object.entries(parsed).map(([slug, ids]) => [
+    slug,
+    (Array.isArray(ids) ? ids.map(String) : String(ids).split(","))
+      .map((id) => id.trim())
+      .filter((id) => id !== "")
+      .map((id) => (/^\d+$/.test(id) ? Number(id) : 0)),
+  ]);
+}
 
 export function registerProducts(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
@@ -341,24 +366,29 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
         where.push(`id IN (SELECT product_id FROM product_brand_links WHERE brand_id IN (${marks(args.brand)}))`);
         values.push(...args.brand);
       }
-      if (args.attribute) {
-        // Products offering any of the terms (by name) of the attribute (by slug), as WooCommerce's filter.
-        const attribute = db.prepare("SELECT id FROM attributes WHERE slug = ?").get(args.attribute) as
+      // Products offering any of the terms (by name) of an attribute (by slug), as WooCommerce's filter;
+      // "attributes" (the companion plugin's) narrows by several attributes at once: {"pa_color":"12,13"}.
+      const byAttribute = (slug: string, termIds: number[]) => {
+        const attribute = db.prepare("SELECT id FROM attributes WHERE slug = ?").get(slug) as
           | { id: number }
           | undefined;
         const terms = attribute
           ? (db
               .prepare(
-                `SELECT name FROM attribute_terms WHERE attribute_id = ?${args.attribute_term.length > 0 ? ` AND id IN (${marks(args.attribute_term)})` : ""}`,
+                `SELECT name FROM attribute_terms WHERE attribute_id = ?${termIds.length > 0 ? ` AND id IN (${marks(termIds)})` : ""}`,
               )
-              .all(attribute.id, ...args.attribute_term) as { name: string }[])
+              .all(attribute.id, ...termIds) as { name: string }[])
           : [];
-        if (terms.length === 0) where.push("0");
+        if (!attribute || terms.length === 0) where.push("0");
         else {
           where.push(`id IN (SELECT p.id FROM products p, json_each(p.data, '$.attributes') a, json_each(a.value, '$.options') o
             WHERE json_extract(a.value, '$.id') = ? AND o.value IN (${marks(terms)}))`);
-          values.push(attribute!.id, ...terms.map((t) => t.name));
+          values.push(attribute.id, ...terms.map((t) => t.name));
         }
+      };
+      if (args.attribute) byAttribute(args.attribute, args.attribute_term);
+      if (args.attributes !== undefined) {
+        for (const [slug, ids] of attributeMap(args.attributes)) byAttribute(slug, ids);
       }
       for (const word of (args.search ?? "").toLowerCase().split(/\s+/).filter(Boolean)) {
         where.push("instr(search_text, ?) > 0");
