@@ -167,12 +167,19 @@ function denied(query: Query): Record<string, unknown> | undefined {
 
 const invalid = (message: string) => ({ error_message: message, status: "INVALID_REQUEST" });
 
-/** The query's parameters, each given once; else the name of the first one given more than once. */
-function singleValues(request: FastifyRequest): Query | string {
+/** The static map's parameters that may be given more than once (one map style, marker or path each). */
+const STATIC_MAP_LISTS: ReadonlySet<string> = new Set(["style", "markers", "path", "visible"]);
+
+/**
+ * The query's parameters, each given once (of a parameter in `lists`, the first);
+ * else the name of the first other one given more than once.
+ */
+function singleValues(request: FastifyRequest, lists: ReadonlySet<string> = new Set()): Query | string {
   const query: Query = {};
   for (const [name, value] of Object.entries(request.query as Record<string, unknown>)) {
-    if (typeof value !== "string") return name;
-    query[name] = value;
+    if (typeof value === "string") query[name] = value;
+    else if (lists.has(name) && Array.isArray(value) && typeof value[0] === "string") query[name] = value[0];
+    else return name;
   }
   return query;
 }
@@ -304,7 +311,7 @@ export function registerGoogleMaps(app: FastifyInstance): void {
   app.get(`${api}/geocode/json`, json(geocode));
   app.get(`${GOOGLE_MAPS_PREFIX}${ICON_PATH}`, async (_request, reply) => reply.type("image/png").send(MAP_PNG));
   app.get(`${api}/staticmap`, async (request, reply) => {
-    const query = singleValues(request);
+    const query = singleValues(request, STATIC_MAP_LISTS);
     if (typeof query === "string") {
       return reply
         .code(400)

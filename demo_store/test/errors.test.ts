@@ -151,7 +151,7 @@ describe("404 for unknown ids", () => {
   });
 });
 
-describe("malformed addresses beside the REST routes answer 400 or 404, never 500", () => {
+describe("addresses beside the REST routes answer 400 or 404 when malformed, never 500", () => {
   const maps = `/stand-ins/google-maps/maps/api`;
   const key = `key=${DEMO_MAPS_KEY}`;
   it.each([
@@ -160,6 +160,8 @@ describe("malformed addresses beside the REST routes answer 400 or 404, never 50
     ["a repeated auto-complete input", `${maps}/place/autocomplete/json?${key}&input=mar&input=ket`, 400],
     ["a repeated map key", `${maps}/geocode/json?${key}&${key}&latlng=-6.8,39.27`, 400],
     ["a repeated static map size", `${maps}/staticmap?${key}&size=1x1&size=2x2`, 400],
+    // Map styles, markers and paths are one parameter each.
+    ["static map styles", `${maps}/staticmap?${key}&size=1x1&style=a&style=b&markers=c&markers=d`, 200],
   ])("%s", async (_name, path, status) => {
     expect((await fetch(`${store.url}${path}`)).status).toBe(status);
   });
