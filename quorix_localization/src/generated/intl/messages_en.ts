@@ -107,6 +107,7 @@ const m90 = (type: string): string => "You have passed " + type;
 const m91 = (arg0: unknown): string => "You have " + textForm(arg0) + " points";
 const m92 = (arg0: unknown): string => "You saved " + textForm(arg0);
 
+/** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about: "About",
   aboutUs: "About Us",

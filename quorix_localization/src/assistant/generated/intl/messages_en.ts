@@ -7,6 +7,7 @@ import { MessageCatalogue } from "../../../intl/message_lookup.ts";
 
 const timeGenerate = (count: number): string => "Generate (" + textForm(count) + (count === 1 ? " time)" : " times)");
 
+/** Every key's English message: a text, or a function of its accessor's arguments. */
 export const messages = {
   about_openai: "About",
   apply_openai: "Apply",
