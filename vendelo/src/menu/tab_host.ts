@@ -41,6 +41,7 @@ export class TabHost extends ChangeNotifier {
   index = 0;
   isTabDataReady = false;
   #stopObservers: (() => void)[] = [];
+  #changeTab: MainTabControlDelegate["changeTab"];
   readonly #options: TabHostOptions;
 
   constructor(options: TabHostOptions = {}) {
@@ -195,11 +196,23 @@ export class TabHost extends ChangeNotifier {
   /** Fills the process-wide delegate with this host's operations. */
   installDelegate(): void {
     const delegate = MainTabControlDelegate.getInstance();
-    delegate.changeTab = (name, options) => this.changeTab(name, options);
+    this.#changeTab = (name, options) => this.changeTab(name, options);
+    delegate.changeTab = this.#changeTab;
     delegate.tabKey = () => this.tabNavigatorKeys.get(this.index) ?? null;
     delegate.currentTabName = () => this.currentTabName;
     delegate.tabAnimateTo = (index) => this.tabAnimateTo(index);
     delegate.changeToDefaultTab = () => this.changeToDefaultTab();
+  }
+
+  /** Empties the delegate while it still holds this host's operations (a newer host keeps its own). */
+  #uninstallDelegate(): void {
+    const delegate = MainTabControlDelegate.getInstance();
+    if (!this.#changeTab || delegate.changeTab !== this.#changeTab) return;
+    delegate.changeTab = undefined;
+    delegate.tabKey = undefined;
+    delegate.currentTabName = undefined;
+    delegate.tabAnimateTo = undefined;
+    delegate.changeToDefaultTab = undefined;
   }
 
   /**
@@ -252,6 +265,7 @@ export class TabHost extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.#uninstallDelegate();
     this.#disposeNavigators();
     super.dispose();
   }

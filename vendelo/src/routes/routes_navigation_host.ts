@@ -2,8 +2,10 @@
  * The navigation host over the app's navigators: the root navigator
  * (`rootNavigatorKey`), the caller's nearest navigator, the route table and
  * `QuorixNavigate`. Start-up registers one in the injector for the code below
- * the routes; the main tabs are asked through `mainTabs`.
+ * the routes; the main tabs are asked through `MainTabControlDelegate`, which
+ * the main tab host fills while it is shown.
  */
+import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import type { MainTabsHost, NavigationHost, PageSpec } from "../common/tools/navigation_host.ts";
 import type { PageRoute, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
@@ -32,6 +34,13 @@ export function pageRouteOf(spec: PageSpec): PageRoute {
   );
 }
 
+/** The main tab host's operations as the delegate holds them; none before the host has started. */
+export function delegatedMainTabs(): MainTabsHost | undefined {
+  const { changeTab, tabAnimateTo, changeToDefaultTab } = MainTabControlDelegate.getInstance();
+  if (!changeTab || !tabAnimateTo || !changeToDefaultTab) return undefined;
+  return { changeTab, tabAnimateTo, changeToDefaultTab };
+}
+
 /**
  * A navigation host for a caller whose nearest navigator is `nearest` (null
  * outside any page: the root navigator stands in). `mainTabs` answers the tab
@@ -39,7 +48,7 @@ export function pageRouteOf(spec: PageSpec): PageRoute {
  */
 export function routesNavigationHost(
   nearest: StackNavigator | null = null,
-  mainTabs: () => MainTabsHost | undefined = () => undefined,
+  mainTabs: () => MainTabsHost | undefined = delegatedMainTabs,
 ): NavigationHost {
   const nearestOrRoot = (): StackNavigator => {
     const navigator = nearest && !nearest.isDisposed ? nearest : rootNavigatorKey.current;
