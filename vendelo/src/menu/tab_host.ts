@@ -8,6 +8,7 @@
 import { ChangeNotifier, printError } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { MainTabControlDelegate, OverlayControlDelegate, webBack } from "../common/tools/main_tab_delegate.ts";
+import { configuredRoute } from "../common/tools/route_map.ts";
 import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { createTabNavigator } from "../routes/app_navigator.ts";
 import type { StackNavigator } from "../routes/navigator.ts";
@@ -138,7 +139,7 @@ export class TabHost extends ChangeNotifier {
     if (!entry) return;
     if (entry.fullscreen) {
       const args = routeArgumentsOf(entry, this.entries, this.#assistant);
-      void rootNavigatorKey.current?.push(entry.layout ?? "", args);
+      void QuorixNavigate.pushNamed(configuredRoute(entry.layout ?? ""), rootNavigatorKey.current, { arguments: args });
       return;
     }
     const nav = this.navigatorAt(this.index);
@@ -169,7 +170,7 @@ export class TabHost extends ChangeNotifier {
     const target = kAdvanceConfig().alwaysShowTabBar && tabNav ? tabNav : null;
     this.#options.resetBar?.();
     const entry = this.entries.find((e) => e.layout === name);
-    void QuorixNavigate.pushNamed(name, target, {
+    void QuorixNavigate.pushNamed(configuredRoute(name), target, {
       arguments: routeArgumentsOf(entry, this.entries, this.#assistant),
     }).catch((error: unknown) => printError(error, undefined, `Could not open "${name}"`));
   }

@@ -7,6 +7,7 @@
  */
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import type { MainTabsHost, NavigationHost, PageSpec } from "../common/tools/navigation_host.ts";
+import type { AnyRoute } from "../common/tools/route_map.ts";
 import type { PageRoute, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
 import { QuorixNavigate } from "./quorix_navigate.ts";
@@ -61,18 +62,25 @@ export function routesNavigationHost(
     return host;
   };
   return {
-    pushNamed: (route, options = {}) => QuorixNavigate.pushNamed(route, nearest, options),
-    pushReplacementNamed: (route, args) => QuorixNavigate.pushReplacementNamed(route, args, nearest),
+    pushNamed: (route: AnyRoute, options?: { arguments?: unknown; forceRootNavigator?: boolean }) => {
+      const navigator = QuorixNavigate.navigatorFor(nearest, options?.forceRootNavigator ?? false);
+      const args = options?.arguments;
+      return navigator ? navigator.push(QuorixNavigate.generateUri(args, route), args) : Promise.resolve(undefined);
+    },
+    pushReplacementNamed: (route: AnyRoute, args?: unknown) => {
+      const navigator = QuorixNavigate.navigatorFor(nearest, true);
+      return navigator ? navigator.pushReplacementNamed(route, args) : Promise.resolve(undefined);
+    },
     push: (page, options = {}) => {
       const route = pageRouteOf(page);
       if (options.nearest) return nearestOrRoot().pushRoute(route);
       return QuorixNavigate.push(route, nearest, { forceRootNavigator: options.forceRootNavigator ?? false });
     },
-    pushNamedNearest: (route, options = {}) => {
+    pushNamedNearest: (route: AnyRoute, options?: { arguments?: unknown; replace?: boolean }) => {
       const navigator = nearestOrRoot();
-      return options.replace
+      return options?.replace
         ? navigator.pushReplacementNamed(route, options.arguments)
-        : navigator.push(route, options.arguments);
+        : navigator.push(route, options?.arguments);
     },
     routeNames: () => nearestOrRoot().entries.map((entry) => entry.name),
     pop: (result) => {

@@ -107,8 +107,17 @@ export async function redirect(context: NavContext, target: unknown): Promise<vo
   else if (target === "register") navigateRegister(context);
 }
 
+/** The registration screens of the store plugins. */
+type RegistrationRoute =
+  | "memberShipUltimatePlans"
+  | "wholesaleSignUp"
+  | "b2bkingSignUp"
+  | "paidMemberShipProPlans"
+  | "digitsMobileLoginSignUp"
+  | "register";
+
 /** The registration screen of the enabled store plugins, first match; undefined for SMS sign-in. */
-function registrationRoute(): string | undefined {
+function registrationRoute(): RegistrationRoute | undefined {
   const advanced = kAdvanceConfig();
   const woo = ServerConfig().isWooPluginSupported;
   if (advanced.enableMembershipUltimate) return "memberShipUltimatePlans";

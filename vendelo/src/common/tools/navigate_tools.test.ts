@@ -255,6 +255,14 @@ describe("the navigation options dispatcher", () => {
     ]);
   });
 
+  it("opens a hidden assistant tab as the assistant's page with its arguments, not as a tab page it cannot show", async () => {
+    withTabs(tab("chat-gpt", { visible: false }));
+    await NavigateTools.onTapNavigateOptions({ tab_number: 1 }, ctx);
+    const [method, route, options] = host.calls[0] as [string, string, { arguments: Record<string, unknown> }];
+    expect([method, route]).toEqual(["pushNamed", "chat-gpt"]);
+    expect(options.arguments).toHaveProperty("loginCallback");
+  });
+
   it.each([
     [{ category: "-1" }, []],
     [{ advancedParams: {} }, []],

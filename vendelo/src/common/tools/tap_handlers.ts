@@ -29,6 +29,7 @@ import {
 import { appTexts } from "./app_texts.ts";
 import { navigationHost } from "./navigation_host.ts";
 import { type NavigationConfig, NavigationOptions, productConfigFromMap, textValue } from "./navigation_options.ts";
+import { type AssistantArguments, type ConfiguredArguments, configuredRoute } from "./route_map.ts";
 import { Tools } from "./tools.ts";
 
 export const ASSISTANT_LAYOUTS = ["chat-gpt", "image-generate", "text-generate"];
@@ -144,13 +145,17 @@ async function openTabByPosition({ options, context, user }: Tap): Promise<void>
       throw new RangeError(`Tab number ${index + 1} is beyond the ${tabs.length} configured tabs`);
     }
     const tab = tabs[index];
-    const args = ASSISTANT_LAYOUTS.includes(tab.layout ?? "") ? assistantArguments(context, user) : tab;
+    const assistant = ASSISTANT_LAYOUTS.includes(tab.layout ?? "");
+    const route = configuredRoute(textForm(tab.layout));
     if (!tab.visible && !tab.fullscreen) {
-      await host.pushNamed("pageTab", { arguments: args });
+      // The page of a hidden tab takes the tab; an assistant's page opens with the assistant's arguments.
+      if (assistant) await host.pushNamed(route, { arguments: assistantArguments(context, user) });
+      else await host.pushNamed("pageTab", { arguments: tab });
       return;
     }
     if (tab.fullscreen) {
-      await host.pushNamed(textForm(tab.layout), { arguments: args, forceRootNavigator: true });
+      const args = assistant ? assistantArguments(context, user) : tab;
+      await host.pushNamed(route, { arguments: args, forceRootNavigator: true });
       return;
     }
   }
@@ -158,12 +163,13 @@ async function openTabByPosition({ options, context, user }: Tap): Promise<void>
 }
 
 async function openScreen({ options, context, user }: Tap): Promise<void> {
-  const route = textForm(options.screen);
-  const tab = loadedTabs()?.find((t) => t.layout === route) ?? TabBarMenuConfig.fromJson({});
-  let args: unknown;
+  const name = textForm(options.screen);
+  const route = configuredRoute(name);
+  const tab = loadedTabs()?.find((t) => t.layout === name) ?? TabBarMenuConfig.fromJson({});
+  let args: ConfiguredArguments;
   if (ASSISTANT_LAYOUTS.includes(tab.layout ?? "")) {
     args = assistantArguments(context, user);
-  } else if (route === "orders") {
+  } else if (name === "orders") {
     if (!currentUser()) await navigateToLogin(context);
     const signedIn = currentUser();
     if (!signedIn) return;
@@ -272,7 +278,7 @@ function userSummary(user: User | undefined): Record<string, string> | undefined
 }
 
 /** What the assistant screens get: the user, the store and the ways back into the app. */
-export function assistantArguments(context: NavContext, user: User | undefined): Record<string, unknown> {
+export function assistantArguments(context: NavContext, user: User | undefined): AssistantArguments {
   return {
     identifier: user?.email ?? undefined,
     user: userSummary(user),
