@@ -13,8 +13,8 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { printError } from "zentrik";
 import { imageSource } from "zentrik/image_source";
 import { stackSpacing, themed } from "../../../common/theme/themed_style.ts";
+import { navigateToProductDetail } from "../../../common/tools/app_navigation.ts";
 import { imageResizeSource } from "../../../common/tools/image_resize.tsx";
-import { NavigateTools } from "../../../common/tools/navigate_tools.ts";
 import { type PriceInput, PriceTools, type RateTable } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
@@ -69,7 +69,7 @@ export function priceTexts(
 
 /** Opens the product's screen. */
 export function openProduct(product: Product): void {
-  void NavigateTools.navigateToProductDetail({}, product).catch((error: unknown) => printError(error));
+  void navigateToProductDetail({}, product).catch((error: unknown) => printError(error));
 }
 
 export function ProductCard(props: ProductCardProps) {
