@@ -105,7 +105,7 @@ export function registerLiveSearch(app: FastifyInstance, ctx: StoreContext): voi
         description: row.description,
         count: row.count,
       })),
-      products: products.map((product) => productJson(db, origin, base, "v3", product)),
+      products: products.map((product) => productJson(db, origin, base, "v3", product, ctx.now())),
     };
   });
 }
