@@ -3,9 +3,10 @@
  * navigation host of the tools, records and widgets (over the app's
  * navigators), registered in the injector; the record settings (over the
  * configuration registry); the catalogue read of the records' views (over the
- * backend service); the UI kit's texts; and the user-cookie view of the
- * coupon package. Binding twice keeps the first navigation host.
+ * backend service); the UI kit's texts and icons; and the user-cookie view
+ * of the coupon package. Binding twice keeps the first navigation host.
  */
+import { setIconRenderer } from "quorix_ui/widgets";
 import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
@@ -16,10 +17,12 @@ import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
 import { bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { Services } from "../services/services.ts";
 import { neighbours } from "../stand_ins/tool_neighbours.ts";
+import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
 import { registryRecordSettings } from "./record_settings_source.ts";
 
 export function bindLayers(registry: Injector = injector): void {
   installQuorixUiLocalization();
+  setIconRenderer(renderIconGlyph);
   bindRecordSettings(registryRecordSettings());
   bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
   bindUserCookieView(UserCookieView);
