@@ -17,7 +17,6 @@ import type { ReactNode } from "react";
 import { HexColor, type JsonMap, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../common/config/configurations.ts";
-import { DrawerCategoryList } from "../common/config/drawer_view.tsx";
 import { kDefaultDrawer } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import type { GeneralSettingItem } from "../common/config/settings_item.ts";
@@ -46,6 +45,7 @@ import {
 } from "../screens/common/general_widgets.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
+import { DrawerCategoryList } from "./drawer_view.tsx";
 
 /** The configured drawer, or the built-in one when the layout has none. */
 export function drawerConfigOf(fromLayout: DrawerMenuConfig | undefined): DrawerMenuConfig {
