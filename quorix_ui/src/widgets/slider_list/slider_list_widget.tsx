@@ -139,7 +139,7 @@ function renderContentBanner<T>(
     ) : (
       <span />
     );
-  const title = (
+  const title = item.title ? (
     <h3
       style={{
         ...TEXT_SHADOWLESS,
@@ -153,7 +153,7 @@ function renderContentBanner<T>(
     >
       {item.title}
     </h3>
-  );
+  ) : null;
   const subtitle = (
     <p style={{ ...TEXT_SHADOWLESS, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
       {item.subtitle}
