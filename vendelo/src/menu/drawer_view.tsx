@@ -90,7 +90,7 @@ export function backDropArguments(category: Category): BackDropArguments {
   });
 }
 
-export type PushNamed = (route: string, args: BackDropArguments) => void;
+export type PushNamed = (route: "backdrop", args: BackDropArguments) => void;
 
 const sameList = (a: Category[] | undefined, b: Category[] | undefined) =>
   a === b ||

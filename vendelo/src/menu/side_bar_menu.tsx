@@ -27,8 +27,10 @@ import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { NavigateTools } from "../common/tools/navigate_tools.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
+import { configuredRoute } from "../common/tools/route_map.ts";
 import { DrawerMenuConfig } from "../modules/dynamic_layout/config/drawer_menu_config.ts";
 import { rootNavigatorKey } from "../routes/navigator_key.ts";
+import { QuorixNavigate } from "../routes/quorix_navigate.ts";
 import { useAppState } from "../screens/app_context.tsx";
 import { drawerGeneralKind } from "../screens/common/general_item_rules.ts";
 import {
@@ -69,7 +71,7 @@ export function pushNavigator(name: string): void {
   if (route === "") return;
   const changeTab = MainTabControlDelegate.getInstance().changeTab;
   if (changeTab) changeTab(route);
-  else void rootNavigatorKey.current?.push(route);
+  else void QuorixNavigate.pushNamed(configuredRoute(route), rootNavigatorKey.current);
 }
 
 function cssColor(text: string | undefined): string | undefined {
