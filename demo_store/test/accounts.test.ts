@@ -69,6 +69,22 @@ describe("password sign-in", () => {
     expect(await signIn(store.url, "liam")).toMatch(/^liam\|/);
   });
 
+  it("counts tries sent all at once: no more than five are checked", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        postJson(user("generate_auth_cookie"), { username: "liam", password: `guess-${i}` }),
+      ),
+    );
+    expect(answers.filter((a) => a.status === 401)).toHaveLength(5);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(7);
+    const locked = await postJson(user("generate_auth_cookie"), { username: "liam", password: "vendelo-demo" });
+    expect(locked.status).toBe(429);
+  }, 60_000);
+
+  it("lets the right password through without using up a try", async () => {
+    for (let i = 0; i < 6; i++) expect(await signIn(store.url, "liam")).toMatch(/^liam\|/);
+  }, 60_000);
+
   it.each([
     ["liam", "LIAM@example.com"],
     ["liam@example.com", "Liam"],
