@@ -23,7 +23,12 @@ import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kBranchConfig } from "../common/config/getters.ts";
 import { eventBus } from "../common/events/event_bus.ts";
-import { EventCloseCustomDrawer, EventLoadedAppConfig, EventOpenCustomDrawer } from "../common/events/events.ts";
+import {
+  EventCloseCustomDrawer,
+  EventLoadedAppConfig,
+  EventOpenCustomDrawer,
+  EventSwitchStateCustomDrawer,
+} from "../common/events/events.ts";
 import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
@@ -40,12 +45,11 @@ import { AppError } from "../screens/app_error.tsx";
 import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { Services } from "../services/services.ts";
-import { setNeighbours } from "../stand_ins/tool_neighbours.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
 import { SideMenu } from "./side_menu.tsx";
 import { TabHost } from "./tab_host.ts";
-import { barScrollReaction, isSecondBackPress, shouldHideTabBar } from "./tab_plan.ts";
+import { barScrollReaction, isSecondBackPress, shouldHideTabBar, showsLeftMenu } from "./tab_plan.ts";
 
 /** The drawer's content loads when it is first shown (on phones, when the drawer first opens). */
 const LazySideBarMenu = lazy(async () => ({ default: (await import("./side_bar_menu.tsx")).SideBarMenu }));
@@ -86,7 +90,7 @@ export default function MainTabs() {
     () =>
       new TabHost({
         resetBar: () => state.bottomBarModel.activeOpacityAndSlide(),
-        assistantArguments: () => NavigateTools.assistantArguments({}, state.userModel.user ?? undefined, undefined),
+        assistantArguments: () => NavigateTools.assistantArguments({}, state.userModel.user ?? undefined),
       }),
   );
   useModel(host);
@@ -129,14 +133,13 @@ export default function MainTabs() {
     // Development double effects unmount and mount again at once: the host survives that.
     clearTimeout(disposal.current);
     host.installDelegate();
-    setNeighbours({ mainTabs: host });
     const stops = [
       eventBus.on(EventOpenCustomDrawer, () => setCustomDrawerOpen(true)),
       eventBus.on(EventCloseCustomDrawer, () => setCustomDrawerOpen(false)),
+      eventBus.on(EventSwitchStateCustomDrawer, () => setCustomDrawerOpen((open) => !open)),
     ];
     return () => {
       for (const stop of stops) stop();
-      setNeighbours({ mainTabs: undefined });
       disposal.current = setTimeout(() => {
         host.dispose();
         Services().chatServices.dispose();
@@ -332,11 +335,15 @@ export default function MainTabs() {
     </Box>
   );
 
+  const leftMenu = showsLeftMenu({ desktop, tablet, customDrawerOpen, drawerEnabled: menu !== undefined });
   const withLeftMenu =
-    desktop || (tablet && customDrawerOpen) ? (
+    desktop || leftMenu ? (
       <Box sx={{ display: "flex", position: "absolute", inset: 0 }}>
-        {(tablet || (desktop && menu)) && (
-          <Box sx={{ width: 250, flex: "0 0 250px", borderRight: 1, borderColor: "divider", overflow: "hidden" }}>
+        {leftMenu && (
+          <Box
+            data-left-menu=""
+            sx={{ width: 250, flex: "0 0 250px", borderRight: 1, borderColor: "divider", overflow: "hidden" }}
+          >
             <SideBarMenu />
           </Box>
         )}

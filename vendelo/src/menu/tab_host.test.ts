@@ -3,7 +3,14 @@ import { MainTabControlDelegate, webBack } from "../common/tools/main_tab_delega
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { StackNavigator } from "../routes/navigator.ts";
 import { TabHost } from "./tab_host.ts";
-import { backSteps, barScrollReaction, planTabs, routeArgumentsOf, shouldHideTabBar } from "./tab_plan.ts";
+import {
+  backSteps,
+  barScrollReaction,
+  planTabs,
+  routeArgumentsOf,
+  shouldHideTabBar,
+  showsLeftMenu,
+} from "./tab_plan.ts";
 
 const tabs = (...entries: Record<string, unknown>[]) => entries.map((e) => TabBarMenuConfig.fromJson(e));
 const page = () => ({ kind: "plain" as const, build: () => null });
@@ -121,6 +128,18 @@ describe("planning the tabs", () => {
   ])("hiding the bar for %o: %s", (facts, hidden) => {
     expect(shouldHideTabBar(facts)).toBe(hidden);
   });
+
+  it.each([
+    [{ desktop: true, tablet: false, customDrawerOpen: true, drawerEnabled: true }, true],
+    // The menu button switched it off.
+    [{ desktop: true, tablet: false, customDrawerOpen: false, drawerEnabled: true }, false],
+    [{ desktop: true, tablet: false, customDrawerOpen: true, drawerEnabled: false }, false],
+    [{ desktop: false, tablet: true, customDrawerOpen: true, drawerEnabled: false }, true],
+    [{ desktop: false, tablet: true, customDrawerOpen: false, drawerEnabled: true }, false],
+    [{ desktop: false, tablet: false, customDrawerOpen: true, drawerEnabled: true }, false],
+  ])("the left menu for %o: %s", (facts, shown) => {
+    expect(showsLeftMenu(facts)).toBe(shown);
+  });
 });
 
 describe("the tab host", () => {
@@ -195,6 +214,30 @@ describe("the tab host", () => {
     expect(delegate.currentTabName?.()).toBe("profile");
     delegate.changeToDefaultTab?.();
     expect(h.index).toBe(2);
+  });
+
+  it("leaves the delegate empty when it goes, unless a newer host has filled it", () => {
+    const delegate = MainTabControlDelegate.getInstance();
+    const first = host().h;
+    first.initTabData(shop());
+    first.installDelegate();
+    first.dispose();
+    expect([delegate.changeTab, delegate.tabAnimateTo, delegate.changeToDefaultTab, delegate.tabKey]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const older = host().h;
+    const newer = host().h;
+    older.initTabData(shop());
+    newer.initTabData(shop());
+    older.installDelegate();
+    newer.installDelegate();
+    older.dispose();
+    delegate.changeTab?.("profile");
+    expect(newer.index).toBe(3);
+    newer.dispose();
   });
 
   it("a new host restores the tab last tapped; a reload (cleared memory) lands on the default", () => {

@@ -5,6 +5,7 @@
  * effect decide.
  */
 import { ASSISTANT_LAYOUTS } from "../common/tools/navigate_tools.ts";
+import type { AssistantArguments, ConfiguredArguments } from "../common/tools/route_map.ts";
 import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 
 /** Layouts whose tab scrolls back to the top on a repeated tap. */
@@ -77,8 +78,8 @@ export function planTabs(
 export function routeArgumentsOf(
   entry: TabBarMenuConfig | undefined,
   entries: readonly TabBarMenuConfig[],
-  assistantArguments: () => Record<string, unknown>,
-): unknown {
+  assistantArguments: () => AssistantArguments,
+): ConfiguredArguments {
   const layout = entry?.layout ?? "";
   if (isGroupList(layout)) return entries.filter((e) => e.groupLayout);
   if (ASSISTANT_LAYOUTS.includes(layout)) return assistantArguments();
@@ -120,6 +121,20 @@ export function isSecondBackPress(lastPressAt: number | undefined, now: number):
 export function shouldHideTabBar(facts: { desktop: boolean; tablet: boolean; customDrawerOpen: boolean }): boolean {
   if (facts.desktop) return true;
   return facts.customDrawerOpen && facts.tablet;
+}
+
+/**
+ * Whether the left menu shows beside the tabs: on desktops (when the drawer is not switched off) and
+ * tablets while the custom drawer is open. The menu button switches it.
+ */
+export function showsLeftMenu(facts: {
+  desktop: boolean;
+  tablet: boolean;
+  customDrawerOpen: boolean;
+  drawerEnabled: boolean;
+}): boolean {
+  if (!facts.customDrawerOpen) return false;
+  return facts.tablet || (facts.desktop && facts.drawerEnabled);
 }
 
 export type BarScrollReaction = "hide" | "show" | "none";
