@@ -4,8 +4,10 @@
  * navigators), registered in the injector; the record settings (over the
  * configuration registry); the catalogue read of the records' views (over the
  * backend service); the UI kit's texts; and the user-cookie view of the
- * coupon package. Binding twice keeps the first navigation host.
+ * coupon package; and the request layer's one query client. Binding twice
+ * keeps the first navigation host and query client.
  */
+import { QueryClient } from "@tanstack/query-core";
 import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
@@ -14,6 +16,7 @@ import { bindRecordSettings } from "../models/record_settings.ts";
 import { routesNavigationHost } from "../routes/routes_navigation_host.ts";
 import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
 import { bindUserCookieView } from "../services/outside/tessara_service.ts";
+import { createQueryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
 import { neighbours } from "../stand_ins/tool_neighbours.ts";
 import { registryRecordSettings } from "./record_settings_source.ts";
@@ -23,6 +26,7 @@ export function bindLayers(registry: Injector = injector): void {
   bindRecordSettings(registryRecordSettings());
   bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
   bindUserCookieView(UserCookieView);
+  if (!registry.isRegistered(QueryClient)) registry.registerSingleton(QueryClient, createQueryClient());
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(
       NavigationHost,
