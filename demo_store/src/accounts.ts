@@ -1,5 +1,5 @@
 // Customer accounts: storage, password hashes (scrypt) and WordPress-style signed sign-in cookies.
-import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { createHash, createHmac, randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { Db } from "./db.ts";
 import { percentDecoded, RestError, type StoreContext } from "./rest.ts";
@@ -84,22 +84,34 @@ export const emptyAddress = (withEmail: boolean): Address => ({
   phone: "",
 });
 
-// scrypt at Node's default cost (N=2^14, r=8, p=1), 16 bytes of salt, 32 bytes of key.
+// scrypt at Node's default cost (N=2^14, r=8, p=1), 16 bytes of salt, 32 bytes of key. Hashing takes tens of
+// milliseconds of CPU, so it runs on libuv's worker threads, never on the event loop that serves requests.
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
 
-export function hashPassword(password: string): string {
+function scryptKey(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize("NFC"), salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = scryptSync(password.normalize("NFC"), salt, 32, SCRYPT);
+  const key = await scryptKey(password, salt, 32, SCRYPT);
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString("base64")}$${key.toString("base64")}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+/** A hash that no password matches, for accounts that sign in only through a provider until a password is set. */
+export function unusablePasswordHash(): string {
+  return `!${randomBytes(24).toString("base64")}`;
+}
+
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split("$");
   if (parts.length !== 6 || parts[0] !== "scrypt") return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], "base64");
   const expected = Buffer.from(parts[5], "base64");
-  const key = scryptSync(password.normalize("NFC"), salt, expected.length, { N, r, p });
+  const key = await scryptKey(password, salt, expected.length, { N, r, p });
   return timingSafeEqual(key, expected);
 }
 
@@ -156,7 +168,8 @@ export function siteDate(ms: number): string {
 export interface NewAccount {
   login: string;
   email: string;
-  password: string;
+  /** `hashPassword` of the password, or `unusablePasswordHash()`. */
+  passHash: string;
   firstName?: string;
   lastName?: string;
   displayName?: string;
@@ -173,7 +186,7 @@ function nextUserId(db: Db): number {
   return (top ?? 0) + 1;
 }
 
-export function createAccount(ctx: StoreContext, input: NewAccount, passHash = hashPassword(input.password)): Account {
+export function createAccount(ctx: StoreContext, input: NewAccount): Account {
   const now = siteDate(ctx.now());
   const firstName = input.firstName ?? "";
   const lastName = input.lastName ?? "";
@@ -182,7 +195,7 @@ export function createAccount(ctx: StoreContext, input: NewAccount, passHash = h
     id: nextUserId(ctx.db),
     login: input.login,
     email: input.email,
-    passHash,
+    passHash: input.passHash,
     phone: input.phone ?? "",
     role: "customer",
     dateCreated: now,
@@ -330,18 +343,24 @@ export function currentSession(ctx: StoreContext, request: FastifyRequest, bodyC
   return cookie === "" ? null : checkCookie(ctx, cookie);
 }
 
-/** Counts failed sign-ins per user name; past the limit WordPress's limiter answers "too_many_retries". */
+/**
+ * Counts failed sign-ins per account, whichever name or address they used (and per identifier for names
+ * that are no account); past the limit WordPress's limiter answers "too_many_retries".
+ */
 export const LOGIN_LIMIT = { failures: 5, windowSeconds: 15 * 60 };
 
-export function tooManyFailures(ctx: StoreContext, login: string): boolean {
+/** What failures are counted under: the account when there is one, else the identifier as typed. */
+export function failureKey(account: Account | undefined, identifier: string): string {
+  return account ? `account:${account.id}` : `name:${identifier.toLowerCase()}`;
+}
+
+export function tooManyFailures(ctx: StoreContext, key: string): boolean {
   const since = Math.floor(ctx.now() / 1000) - LOGIN_LIMIT.windowSeconds;
   ctx.db.prepare("DELETE FROM login_failures WHERE at < ?").run(since);
-  const { n } = ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM login_failures WHERE login = ? COLLATE NOCASE")
-    .get(login) as { n: number };
+  const { n } = ctx.db.prepare("SELECT COUNT(*) AS n FROM login_failures WHERE login = ?").get(key) as { n: number };
   return n >= LOGIN_LIMIT.failures;
 }
 
-export function recordFailure(ctx: StoreContext, login: string): void {
-  ctx.db.prepare("INSERT INTO login_failures (login, at) VALUES (?, ?)").run(login, Math.floor(ctx.now() / 1000));
+export function recordFailure(ctx: StoreContext, key: string): void {
+  ctx.db.prepare("INSERT INTO login_failures (login, at) VALUES (?, ?)").run(key, Math.floor(ctx.now() / 1000));
 }

@@ -12,6 +12,8 @@ export interface IdentityProfile {
   /** The provider's stable id of the person. */
   subject: string;
   email?: string;
+  /** Whether the provider checked that the person owns `email`; only then does the address say who it is. */
+  emailVerified?: boolean;
   firstName?: string;
   lastName?: string;
   /** E.164, for the phone sign-in. */

@@ -34,8 +34,13 @@ export const ORDER_STATUSES = [
 ] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-/** Paid orders: what points are credited for. */
+/** Statuses of orders the store has been paid for. */
 export const PAID_STATUSES: readonly string[] = ["processing", "completed"];
+
+/** Whether the store recorded the order's payment: a paid status with its payment date, both set by the store. */
+export function isPaid(order: StoredOrder): boolean {
+  return PAID_STATUSES.includes(order.status) && order.datePaid !== null;
+}
 
 export interface MetaEntry {
   id: number;

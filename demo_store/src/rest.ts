@@ -14,6 +14,8 @@ export interface StoreContext {
   identity: IdentityCheck | null;
   /** Whether a shopper without an account may place an order. */
   guestCheckout: boolean;
+  /** Per-client limits (sign-ups, coupon codes), cleared by a reset. */
+  limits: Limits;
 }
 
 /** A WordPress error answer: {"code", "message", "data": {"status", …}}. */
@@ -285,5 +287,60 @@ export class TryLimiter {
     if (allowed) recent.push(now);
     this.seen.set(key, recent);
     return allowed;
+  }
+
+  clear(): void {
+    this.seen.clear();
+  }
+}
+
+/**
+ * Allows each key `limit` different values (codes tried) per sliding window of `windowMs`; a value the key
+ * already tried in the window costs nothing again, so a shopper who keeps one code applied is never held up.
+ */
+export class DistinctTries {
+  private readonly seen = new Map<string, Map<string, number>>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** Whether every key may try `value`; when they may, it counts for each of them. */
+  allow(keys: readonly string[], value: string, now: number): boolean {
+    const tried = keys.map((key) => {
+      const values = this.seen.get(key) ?? new Map<string, number>();
+      for (const [v, at] of values) if (at <= now - this.windowMs) values.delete(v);
+      this.seen.set(key, values);
+      return values;
+    });
+    if (tried.some((values) => !values.has(value) && values.size >= this.limit)) return false;
+    for (const values of tried) if (!values.has(value)) values.set(value, now);
+    return true;
+  }
+
+  clear(): void {
+    this.seen.clear();
+  }
+}
+
+/** The store's per-client limits, made once at start; a reset of the store clears them. */
+export class Limits {
+  private readonly all: { clear(): void }[] = [];
+
+  tries(limit: number, windowMs: number): TryLimiter {
+    const limiter = new TryLimiter(limit, windowMs);
+    this.all.push(limiter);
+    return limiter;
+  }
+
+  distinct(limit: number, windowMs: number): DistinctTries {
+    const limiter = new DistinctTries(limit, windowMs);
+    this.all.push(limiter);
+    return limiter;
+  }
+
+  clear(): void {
+    for (const limiter of this.all) limiter.clear();
   }
 }

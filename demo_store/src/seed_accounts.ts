@@ -92,13 +92,16 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
 
 const SEED_DATE = "2025-01-02T09:00:00";
 
-let demoHash: string | undefined;
+let demoHash: Promise<string> | undefined;
 
-/** Empties the account tables and loads the demo accounts again. */
-export function loadSeedAccounts(db: Db, tables: readonly string[]): void {
-  // Hashing is slow on purpose: do it once per process.
+/** The hash of the demo password: hashing is slow on purpose, so it is done once per process. */
+export function demoPasswordHash(): Promise<string> {
   demoHash ??= hashPassword(DEMO_PASSWORD);
-  const hash = demoHash;
+  return demoHash;
+}
+
+/** Empties the account tables and loads the demo accounts again, with `hash` (`demoPasswordHash()`) as password. */
+export function loadSeedAccounts(db: Db, tables: readonly string[], hash: string): void {
   db.transaction(() => {
     for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
     for (const seed of SEED_ACCOUNTS) {

@@ -12,7 +12,7 @@ import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
-import { RestError, type StoreContext, sendError } from "./rest.ts";
+import { Limits, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
@@ -27,7 +27,7 @@ import { registerWallet } from "./routes/wallet.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
 import { registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
-import { loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
+import { demoPasswordHash, loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
 import { registerSocialPages } from "./social_pages.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
 
@@ -107,15 +107,18 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     secret: options.cookieSecret ?? randomBytes(32).toString("hex"),
     identity: options.identity ?? null,
     guestCheckout: options.guestCheckout ?? GUEST_CHECKOUT,
+    limits: new Limits(),
   };
+  const demoHash = await demoPasswordHash();
   const reset = () => {
     loadSeed(db, readSeed());
     seedApiKeys(db);
     loadBrands(db);
     clearOrders(db);
     for (const table of CHECKOUT_TABLES) db.prepare(`DELETE FROM ${table}`).run();
-    loadSeedAccounts(db, ACCOUNT_TABLES);
+    loadSeedAccounts(db, ACCOUNT_TABLES, demoHash);
     loadSeedOrders(ctx);
+    ctx.limits.clear();
   };
   reset();
 

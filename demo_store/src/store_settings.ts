@@ -14,8 +14,6 @@ export interface Gateway {
   enabled: boolean;
   /** Offline gateways let the shopper put an order on hold to pay later. */
   offline: boolean;
-  /** The gateway marks an order "processing" at once, with payment on delivery. */
-  paysOnDelivery: boolean;
 }
 
 export const GATEWAYS: readonly Gateway[] = [
@@ -25,7 +23,6 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Make your payment directly into our bank account. Please use your Order ID as the payment reference.",
     enabled: true,
     offline: true,
-    paysOnDelivery: false,
   },
   {
     id: "cod",
@@ -33,7 +30,6 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay with cash upon delivery.",
     enabled: true,
     offline: true,
-    paysOnDelivery: true,
   },
   {
     id: "cheque",
@@ -41,7 +37,6 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Please send a check to Store Name, Store Street, Store Town, Store State / County, Store Postcode.",
     enabled: false,
     offline: true,
-    paysOnDelivery: false,
   },
 ];
 

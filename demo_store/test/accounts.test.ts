@@ -1,6 +1,9 @@
 // Accounts through the companion plugin's routes, called the way the app calls them.
+
+import { scryptSync } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { MAX_COOKIE_SECONDS } from "../src/accounts.ts";
+import { checkPassword, hashPassword, MAX_COOKIE_SECONDS } from "../src/accounts.ts";
+import { SIGN_UP_LIMIT } from "../src/routes/accounts.ts";
 import { encodeCookie, getJson, postJson, signIn, startTestStore, type TestStore } from "./helpers.ts";
 
 const START = Date.UTC(2025, 0, 1);
@@ -64,6 +67,22 @@ describe("password sign-in", () => {
     expect([locked.status, locked.body.code]).toEqual([429, "too_many_retries"]);
     clock += 16 * 60 * 1000;
     expect(await signIn(store.url, "liam")).toMatch(/^liam\|/);
+  });
+
+  it.each([
+    ["liam", "LIAM@example.com"],
+    ["liam@example.com", "Liam"],
+  ])("locks the account, not the identifier: after five failures as %s, %s is locked too", async (first, other) => {
+    for (let i = 0; i < 5; i++) {
+      const failed = await postJson(user("generate_auth_cookie"), { username: first, password: `guess-${i}` });
+      expect(failed.status).toBe(401);
+    }
+    for (const password of ["guess-5", "vendelo-demo"]) {
+      const locked = await postJson(user("generate_auth_cookie"), { username: other, password });
+      expect([locked.status, locked.body.code]).toEqual([429, "too_many_retries"]);
+    }
+    // Other accounts sign in as before.
+    expect(await signIn(store.url, "emma")).toMatch(/^emma\|/);
   });
 });
 
@@ -156,6 +175,44 @@ describe("sign-up", () => {
     const admin = await signUp({ role: "administrator", user_login: "boss", user_email: "boss@example.com" });
     expect([admin.status, admin.body.code]).toEqual([400, "invalid_role"]);
     expect(store.db.prepare("SELECT 1 FROM customers WHERE login = 'boss'").get()).toBeUndefined();
+  });
+
+  it("takes only a few sign-ups from one client, and each new password signs in", async () => {
+    for (let i = 0; i < SIGN_UP_LIMIT.tries; i++) {
+      const answer = await signUp({
+        user_login: `flood${i}`,
+        user_email: `flood${i}@example.com`,
+        user_pass: `pass-${i}-long`,
+      });
+      expect(answer.status).toBe(200);
+    }
+    const refused = await signUp({ user_login: "flood-x", user_email: "flood-x@example.com" });
+    expect([refused.status, refused.body.code]).toEqual([429, "rest_too_many_requests"]);
+    expect(store.db.prepare("SELECT 1 FROM customers WHERE login = 'flood-x'").get()).toBeUndefined();
+    expect(await signIn(store.url, "flood3", "pass-3-long")).toMatch(/^flood3\|/);
+    // A reset of the store lifts the limit.
+    store.reset();
+    expect((await signUp({})).status).toBe(200);
+  });
+
+  it("keeps verifying hashes stored before, and hashes without holding up other work", async () => {
+    // A hash as the store wrote it with the synchronous scrypt: same parameters, same text form.
+    const salt = Buffer.from("0123456789abcdef");
+    const key = scryptSync("old-password", salt, 32, { N: 16384, r: 8, p: 1 });
+    const stored = `scrypt$16384$8$1$${salt.toString("base64")}$${key.toString("base64")}`;
+    store.db.prepare("UPDATE customers SET pass_hash = ? WHERE login = 'sofia'").run(stored);
+    expect(await signIn(store.url, "sofia", "old-password")).toMatch(/^sofia\|/);
+    expect(await checkPassword("old-password", stored)).toBe(true);
+    expect(await checkPassword("old-passwore", stored)).toBe(false);
+
+    // The hash is computed on a worker thread: the event loop turns while it runs.
+    let turned = false;
+    setImmediate(() => {
+      turned = true;
+    });
+    const hash = await hashPassword("new-password");
+    expect(turned).toBe(true);
+    expect(await checkPassword("new-password", hash)).toBe(true);
   });
 
   it.each([
@@ -262,7 +319,12 @@ describe("existence, password reset and deletion", () => {
 
 describe("social and phone sign-in", () => {
   it("signs in the person the provider vouches for, creating a customer once", async () => {
-    const token = store.idp.issue("google", { subject: "g-42", email: "gina@example.com", firstName: "Gina" });
+    const token = store.idp.issue("google", {
+      subject: "g-42",
+      email: "gina@example.com",
+      emailVerified: true,
+      firstName: "Gina",
+    });
     const first = await getJson(`${user("google_login/")}?second=120960000000&access_token=${token}&insecure=cool`);
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ wp_user_id: expect.any(Number), user: { email: "gina@example.com" } });
@@ -277,7 +339,7 @@ describe("social and phone sign-in", () => {
       const answer = await postJson(user(path), { id_token: sms });
       expect([answer.status, answer.body.wp_user_id]).toEqual([200, 11]);
     }
-    const apple = store.idp.issue("apple", { subject: "a-1", email: "liam@example.com" });
+    const apple = store.idp.issue("apple", { subject: "a-1", email: "liam@example.com", emailVerified: true });
     const answer = await postJson(user("apple_login_2"), {
       authorization_code: apple,
       first_name: null,
@@ -287,6 +349,34 @@ describe("social and phone sign-in", () => {
     });
     expect(answer.body.wp_user_id).toBe(12);
   });
+
+  it.each<[string, boolean | undefined]>([
+    ["google", false],
+    ["facebook", undefined],
+  ])(
+    "links a %s identity whose e-mail is not verified (%s) to no account, not even by that address",
+    async (provider, verified) => {
+      const token = store.idp.issue(provider as "google" | "facebook", {
+        subject: "x-1",
+        email: "emma@example.com",
+        emailVerified: verified,
+        firstName: "Mallory",
+      });
+      const path = provider === "google" ? "google_login" : "fb_connect";
+      const answer = await postJson(user(path), { access_token: token });
+      expect(answer.status).toBe(200);
+      expect(answer.body.wp_user_id).not.toBe(11);
+      // A separate account that does not claim the address either.
+      expect(answer.body.user.email).not.toBe("emma@example.com");
+      expect(answer.body.user.billing.city).toBe("");
+      const emma = await signIn(store.url, "emma");
+      const me = await currentUser(emma);
+      expect(me.body.user.id).toBe(11);
+      // The same person signs in to the same separate account again.
+      const again = await postJson(user(path), { access_token: token });
+      expect(again.body.wp_user_id).toBe(answer.body.wp_user_id);
+    },
+  );
 
   it("never takes a token on the client's word", async () => {
     const google = store.idp.issue("google", { subject: "g-1", email: "emma@example.com" });

@@ -178,6 +178,7 @@ describe("changing and deleting orders", () => {
     ["completed", "cancelled", 403],
     ["cancelled", "pending", 403],
     ["pending", "completed", 403],
+    ["pending", "processing", 403],
     ["on-hold", "processing", 403],
     ["pending", "bogus", 400],
   ])("a shopper's %s order to %s gives %i", async (from, to, status) => {
@@ -189,11 +190,26 @@ describe("changing and deleting orders", () => {
     if (status === 200) expect(answer.body).not.toHaveProperty("message");
   });
 
-  it("lets a cash-on-delivery order go to processing, unpaid", async () => {
-    const created = await create(payload({ payment_method: "cod" }));
-    const answer = await update(created.body.id, "processing");
-    expect([answer.status, answer.body.status, answer.body.date_paid]).toEqual([200, "processing", null]);
-  });
+  it.each(["processing", "completed", "refunded"])(
+    "leaves %s to the store: a shopper's unpaid cash-on-delivery order stays unpaid and earns no points",
+    async (to) => {
+      const created = await create(payload({ payment_method: "cod" }));
+      const answer = await update(created.body.id, to);
+      expect([answer.status, answer.body.code]).toEqual([403, "woocommerce_rest_cannot_edit"]);
+      const points = await getJson(`${store.url}/wp-json/api/zurorud_iva/points`, {
+        method: "PATCH",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ cookie: emma, order_id: created.body.id }),
+      });
+      expect([points.status, points.body.code]).toEqual([400, "points_order_not_paid"]);
+      const after = await getJson(`${store.url}/wp-json/wc/v3/orders/${created.body.id}?${KEY_QUERY}`, {
+        headers: asShopper(emma),
+      });
+      expect([after.body.status, after.body.date_paid]).toEqual(["pending", null]);
+      // Refunds are asked for paid orders only.
+      expect((await update(created.body.id, "refund-req")).status).toBe(403);
+    },
+  );
 
   it("keeps another shopper's order out of reach", async () => {
     const id = (await emmaOrders()).pending;

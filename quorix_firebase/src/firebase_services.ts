@@ -14,7 +14,7 @@ import {
   type FirestoreUserRef,
   type PhoneVerification,
 } from "quorix_interface";
-import { type JsonMap, printLog } from "zentrik";
+import { describeValue, type JsonMap, printLog } from "zentrik";
 import { FirebaseServiceFactory } from "./firebase_factory.ts";
 import type { MessagingClient } from "./impl/firebase_messaging_service_impl.ts";
 
@@ -124,7 +124,7 @@ export class FirebaseServices extends BaseFirebaseServices {
     for (const key of CONSENT_KEYS) {
       const value = config[key];
       if (value !== undefined && value !== null && typeof value !== "boolean") {
-        throw new TypeError(`"${key}" of "firebaseAnalyticsConfig" must be a bool, not ${JSON.stringify(value)}`);
+        throw new TypeError(`"${key}" of "firebaseAnalyticsConfig" must be a bool, not ${describeValue(value)}`);
       }
     }
     if (config.enableFirebaseAnalytics !== true) return undefined;

@@ -9,6 +9,7 @@ export * from "./hash.ts";
 export * from "./html_entities.ts";
 export * from "./http.ts";
 export * from "./http_client.ts";
+export * from "./image_source.ts";
 export * from "./json.ts";
 export * from "./lifecycle.ts";
 export * from "./logging.ts";

@@ -1,13 +1,18 @@
 import { describe, expect, it } from "vitest";
 import {
+  describeValue,
   displayText,
   exactlyTrue,
   formatBool,
   formatDouble,
   formatInt,
+  formatString,
   JsonFormatError,
   JsonSafe,
+  MAX_JSON_DEPTH,
+  nestedTooDeep,
   notFalse,
+  parseBoolText,
   parseDecimal,
   realText,
   roundHalfAwayFromZero,
@@ -176,5 +181,45 @@ describe("lenient access", () => {
     ]);
     expect(JsonSafe.parseList(undefined, (m) => m)).toEqual([]);
     expect(JsonSafe.stringList("a")).toBeUndefined();
+  });
+});
+
+describe("deeply nested values", () => {
+  const nest = (depth: number, make: (inner: unknown) => unknown): unknown => {
+    let value: unknown = 1;
+    for (let i = 0; i < depth; i++) value = make(value);
+    return value;
+  };
+  const deepList = nest(50_000, (v) => [v]);
+  const deepMap = nest(50_000, (v) => ({ a: v }));
+  const deepEntries = nest(50_000, (v) => new Map([["a", v]]));
+
+  it.each([
+    ["a list", deepList],
+    ["a map", deepMap],
+    ["a Map", deepEntries],
+  ])("%s nested past the limit is unusable, never an engine error", (_kind, value) => {
+    expect(nestedTooDeep(value)).toBe(true);
+    expect(textForm(value)).toBe("");
+    expect(formatString(value)).toBeUndefined();
+    expect(textFlag(value, true)).toBe(true);
+    expect(parseBoolText(value)).toBeUndefined();
+    expect(JsonSafe.string([value])).toBeUndefined();
+    expect(describeValue(value)).toMatch(/nested too deep/);
+  });
+
+  it("values within the limit keep their text forms", () => {
+    const within = nest(MAX_JSON_DEPTH, (v) => [v]);
+    expect(nestedTooDeep(within)).toBe(false);
+    expect(textForm(within)).toBe(`${"[".repeat(MAX_JSON_DEPTH)}1${"]".repeat(MAX_JSON_DEPTH)}`);
+    expect(nestedTooDeep(nest(MAX_JSON_DEPTH + 1, (v) => [v]))).toBe(true);
+    expect(textForm({ a: [1, { b: 2 }] })).toBe("{a: [1, {b: 2}]}");
+    expect(describeValue({ a: [1] })).toBe('{"a":[1]}');
+  });
+
+  it("a value that refers to itself is too deep, not an endless walk", () => {
+    const cyclic: unknown[] = [];
+    cyclic.push(cyclic);
+    expect(textForm(cyclic)).toBe("");
   });
 });

@@ -58,6 +58,54 @@ export function isMap(value: unknown): value is JsonMap {
 }
 
 // ---------------------------------------------------------------------------
+// Nesting
+
+/**
+ * How deep lists and maps may nest in a value the readers accept. Real store
+ * and configuration documents stay far below it; a value nested deeper is
+ * unusable, like a value of the wrong kind, so that no reader walks it
+ * recursively into the engine's stack limit.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Whether lists and maps nest deeper than `MAX_JSON_DEPTH` inside `value`.
+ * Walks without recursion and stops as soon as it knows.
+ */
+export function nestedTooDeep(value: unknown, limit = MAX_JSON_DEPTH): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop() as [unknown, number];
+    if (typeof current !== "object" || current === null) continue;
+    if (depth >= limit) return true;
+    const children = Array.isArray(current)
+      ? current
+      : current instanceof Map
+        ? [...current.keys(), ...current.values()]
+        : isMap(current)
+          ? Object.values(current)
+          : [];
+    for (const child of children) {
+      if (typeof child === "object" && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/**
+ * A value as JSON text for an error message; a value nested too deep (or one
+ * that JSON cannot write) is named by its kind instead.
+ */
+export function describeValue(value: unknown): string {
+  if (typeof value === "object" && value !== null && nestedTooDeep(value)) return `a ${kindOf(value)} nested too deep`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return kindOf(value);
+  }
+}
+
+// ---------------------------------------------------------------------------
 // Text forms
 
 /**
@@ -82,9 +130,15 @@ export interface TextFormOptions {
 /**
  * The usual printed form of a value: absent gives "null", whole numbers their
  * digits (or "10.0" with `real`), booleans "true"/"false", lists "[a, b]" and
- * maps "{k: v}".
+ * maps "{k: v}". A list or map nested deeper than `MAX_JSON_DEPTH` is
+ * unusable and gives the empty text.
  */
 export function textForm(value: unknown, options: TextFormOptions = {}): string {
+  if (typeof value === "object" && value !== null && nestedTooDeep(value)) return "";
+  return textFormWithin(value, options);
+}
+
+function textFormWithin(value: unknown, options: TextFormOptions): string {
   if (value === null || value === undefined) return "null";
   if (typeof value === "number") {
     if (options.real || !Number.isInteger(value)) return realText(value);
@@ -93,13 +147,13 @@ export function textForm(value: unknown, options: TextFormOptions = {}): string 
   if (typeof value === "string") return value;
   if (typeof value === "boolean") return value ? "true" : "false";
   if (typeof value === "bigint") return value.toString();
-  if (Array.isArray(value)) return `[${value.map((v) => textForm(v, options)).join(", ")}]`;
+  if (Array.isArray(value)) return `[${value.map((v) => textFormWithin(v, options)).join(", ")}]`;
   if (value instanceof Map) {
-    return `{${[...value.entries()].map(([k, v]) => `${textForm(k, options)}: ${textForm(v, options)}`).join(", ")}}`;
+    return `{${[...value.entries()].map(([k, v]) => `${textFormWithin(k, options)}: ${textFormWithin(v, options)}`).join(", ")}}`;
   }
   if (isMap(value)) {
     return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v, options)}`)
+      .map(([k, v]) => `${k}: ${textFormWithin(v, options)}`)
       .join(", ")}}`;
   }
   return String(value);

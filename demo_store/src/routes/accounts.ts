@@ -9,6 +9,7 @@ import {
   createAccount,
   currentSession,
   endSessions,
+  failureKey,
   findAccount,
   findByIdentity,
   findByLoginOrEmail,
@@ -22,6 +23,7 @@ import {
   saveAccount,
   siteDate,
   tooManyFailures,
+  unusablePasswordHash,
 } from "../accounts.ts";
 import type { IdentityProfile, Provider } from "../identity.ts";
 import { avatarUrls } from "../media.ts";
@@ -29,6 +31,9 @@ import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { COUNTRY_STATES, countryList } from "./regions.ts";
 
 export const USER_API = "/wp-json/api/flutter_user";
+
+/** How many accounts one client may create in a window before it gets 429. */
+export const SIGN_UP_LIMIT = { tries: 10, windowSeconds: 60 * 60 };
 
 /** The JSON object body of a request; anything else is WordPress's 400. */
 export function bodyMap(request: FastifyRequest): Record<string, unknown> {
@@ -126,16 +131,18 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     if (login === "" || password === "") {
       throw badRequest("empty_username", "The username and the password are required.");
     }
-    if (tooManyFailures(ctx, login)) {
+    const account = findByLoginOrEmail(db, login);
+    // The lock is the account's: its user name and its e-mail address share one count.
+    const key = failureKey(account, login);
+    if (tooManyFailures(ctx, key)) {
       throw new RestError(429, "too_many_retries", "Too many failed login attempts. Please try again later.");
     }
-    const account = findByLoginOrEmail(db, login);
     if (!account) {
-      recordFailure(ctx, login);
+      recordFailure(ctx, key);
       throw new RestError(401, "invalid_username", "The username or password is incorrect.");
     }
-    if (!checkPassword(password, account.passHash)) {
-      recordFailure(ctx, login);
+    if (!(await checkPassword(password, account.passHash))) {
+      recordFailure(ctx, key);
       throw new RestError(401, "incorrect_password", "The username or password is incorrect.");
     }
     return signedIn(ctx, request, account, cookieLifetime(body.seconds));
@@ -153,23 +160,24 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     }
     if (!profile) throw badRequest("invalid_token", "Invalid access token.");
     const subject = `${provider}:${profile.subject}`;
+    // Only an address the provider verified tells whose account this is: an unverified one neither links
+    // to the account that has it nor becomes a new account's address (that would hand the account over).
+    const verifiedEmail = profile.emailVerified === true && profile.email ? profile.email : undefined;
     let account = findByIdentity(db, subject);
     if (!account && provider === "firebase" && profile.phone) account = findByPhone(ctx, profile.phone);
-    if (!account && profile.email) {
-      account = findAccount(db, "email", profile.email);
-    }
+    if (!account && verifiedEmail) account = findAccount(db, "email", verifiedEmail);
     if (account && !account.identities.includes(subject)) {
       account.identities.push(subject);
       saveAccount(db, account);
     }
     if (!account) {
-      const email = profile.email ?? `${provider}.${profile.subject}@users.invalid`;
+      const email = verifiedEmail ?? `${provider}.${profile.subject}@users.invalid`;
       const wish = profile.email ? profile.email.split("@")[0] : `${profile.firstName ?? ""}${profile.lastName ?? ""}`;
       account = createAccount(ctx, {
         login: freeLogin(ctx, wish),
         email,
         // No password signs in to this account until the shopper sets one.
-        password: `${token}:${Math.random()}`,
+        passHash: unusablePasswordHash(),
         firstName: profile.firstName,
         lastName: profile.lastName,
         displayName: `${profile.firstName ?? ""} ${profile.lastName ?? ""}`,
@@ -208,7 +216,8 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     );
   }
 
-  // Sign-up ("sign_up" of the app's store client, "register" of the WordPress one).
+  // Sign-up ("sign_up" of the app's store client, "register" of the WordPress one), a few per client.
+  const signUps = ctx.limits.tries(SIGN_UP_LIMIT.tries, SIGN_UP_LIMIT.windowSeconds * 1000);
   for (const path of ["sign_up", "register"]) {
     app.post(`${USER_API}/${path}`, async (request) => {
       const body = bodyMap(request);
@@ -224,10 +233,21 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
       if (password.length < 6) throw badRequest("weak_password", "The password must have at least 6 characters.");
       if (findAccount(db, "login", login)) throw badRequest("existed_username", "Username already in use!");
       if (findAccount(db, "email", email)) throw badRequest("existed_email", "Email already in use!");
+      if (!signUps.allow(request.ip, ctx.now())) {
+        throw new RestError(
+          429,
+          "rest_too_many_requests",
+          "Too many sign-ups from this device. Please try again later.",
+        );
+      }
+      const passHash = await hashPassword(password);
+      // The name or address may have been taken while the password was hashed.
+      if (findAccount(db, "login", login)) throw badRequest("existed_username", "Username already in use!");
+      if (findAccount(db, "email", email)) throw badRequest("existed_email", "Email already in use!");
       const account = createAccount(ctx, {
         login,
         email,
-        password,
+        passHash,
         firstName: textOf(body.first_name),
         lastName: textOf(body.last_name),
         displayName: textOf(body.display_name),
@@ -259,13 +279,26 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
   // Profile update: only the profile's own fields; a new password needs the current one.
   app.post(`${USER_API}/update_user_profile`, async (request) => {
     const body = bodyMap(request);
+    const signedInAs = requireSession(ctx, request, body.cookie).account;
+    if (body.user_id !== undefined && textOf(body.user_id) !== String(signedInAs.id)) {
+      throw new RestError(403, "rest_forbidden", "You can only update your own profile.");
+    }
+    // The password first, as its hashing waits on worker threads.
+    let newHash: string | null = null;
+    const newPassword = typeof body.user_pass === "string" ? body.user_pass : "";
+    if (newPassword !== "") {
+      const current = typeof body.current_pass === "string" ? body.current_pass : "";
+      if (current === "" || !(await checkPassword(current, signedInAs.passHash))) {
+        throw badRequest("incorrect_password", "The current password is incorrect.");
+      }
+      if (newPassword.length < 6) throw badRequest("weak_password", "The password must have at least 6 characters.");
+      newHash = await hashPassword(newPassword);
+    }
+    // The account as it is now: another request may have changed it (or ended this session) meanwhile.
     const { account } = requireSession(ctx, request, body.cookie);
     const set = (key: string, apply: (value: string) => void) => {
       if (body[key] !== undefined && body[key] !== null) apply(textOf(body[key]));
     };
-    if (body.user_id !== undefined && textOf(body.user_id) !== String(account.id)) {
-      throw new RestError(403, "rest_forbidden", "You can only update your own profile.");
-    }
     set("user_email", (email) => {
       if (email === "" || email.toLowerCase() === account.email.toLowerCase()) return;
       if (!isValidEmail(email)) throw badRequest("invalid_email", "E-mail address is invalid");
@@ -306,17 +339,8 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     set("deviceToken", (v) => {
       account.meta.deviceToken = v;
     });
-    let passwordChanged = false;
-    const newPassword = typeof body.user_pass === "string" ? body.user_pass : "";
-    if (newPassword !== "") {
-      const current = typeof body.current_pass === "string" ? body.current_pass : "";
-      if (current === "" || !checkPassword(current, account.passHash)) {
-        throw badRequest("incorrect_password", "The current password is incorrect.");
-      }
-      if (newPassword.length < 6) throw badRequest("weak_password", "The password must have at least 6 characters.");
-      account.passHash = hashPassword(newPassword);
-      passwordChanged = true;
-    }
+    const passwordChanged = newHash !== null;
+    if (newHash !== null) account.passHash = newHash;
     account.dateModified = siteDate(ctx.now());
     saveAccount(db, account);
     // A new password ends every session but this one's successor, as WordPress does.

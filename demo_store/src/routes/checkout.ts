@@ -5,7 +5,7 @@ import { createHash, randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type Account, checkCookie, currentSession, decodeCookie, findAccount, saveAccount } from "../accounts.ts";
 import { parseData } from "../db.ts";
-import { createOrder, findOrder, PAID_STATUSES, saveOrder } from "../orders.ts";
+import { createOrder, findOrder, isPaid, saveOrder } from "../orders.ts";
 import { money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import type { SeedVariation } from "../seed_types.ts";
@@ -201,7 +201,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     if (!order || order.customerId !== account.id) {
       throw new RestError(404, "woocommerce_rest_shop_order_invalid_id", "Invalid ID.");
     }
-    if (!PAID_STATUSES.includes(order.status)) {
+    if (!isPaid(order)) {
       throw new RestError(400, "points_order_not_paid", "Points are given for paid orders only.");
     }
     if (order.pointsCredited) {

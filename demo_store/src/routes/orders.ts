@@ -9,6 +9,7 @@ import {
   createOrder,
   deleteOrder,
   findOrder,
+  isPaid,
   notesOf,
   ORDER_STATUSES,
   type OrderStatus,
@@ -57,8 +58,9 @@ function signedIn(ctx: StoreContext, request: FastifyRequest): Session {
 }
 
 /**
- * The status changes a shopper may make: cancel an unpaid order, put one on hold to pay offline, mark one
- * paid on delivery, and ask for a refund of a paid one. Everything else is the shop's to do.
+ * The status changes a shopper may make: cancel an order that is not paid yet, put a pending one on hold to
+ * pay it offline, and ask for a refund of one the store has recorded as paid. Statuses that mean paid or
+ * shipped ("processing", "completed") and refunds are the store's to set, after it has the money.
  */
 function mayChange(order: StoredOrder, to: OrderStatus): boolean {
   const gateway = GATEWAYS.find((g) => g.id === order.paymentMethod);
@@ -67,10 +69,8 @@ function mayChange(order: StoredOrder, to: OrderStatus): boolean {
       return order.status === "pending" || order.status === "on-hold";
     case "on-hold":
       return order.status === "pending" && gateway?.offline === true;
-    case "processing":
-      return (order.status === "pending" || order.status === "on-hold") && gateway?.paysOnDelivery === true;
     case "refund-req":
-      return order.status === "processing" || order.status === "completed";
+      return isPaid(order);
     default:
       return false;
   }
@@ -79,7 +79,6 @@ function mayChange(order: StoredOrder, to: OrderStatus): boolean {
 const STATUS_NOTES: Partial<Record<OrderStatus, string>> = {
   cancelled: "Order cancelled by customer.",
   "on-hold": "Awaiting offline payment.",
-  processing: "Payment to be made upon delivery.",
   "refund-req": "Customer asked for a refund.",
 };
 

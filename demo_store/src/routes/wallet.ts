@@ -1,29 +1,38 @@
 // The store wallet plugin's API under /wp-json/api/flutter_tera_wallet/: balance and transactions,
-// transfers between customers by e-mail, withdrawal requests and payout settings. Every signed-in
-// customer starts with a welcome credit; the ledger lives in memory and a reset forgets it.
+// transfers between customers by e-mail, withdrawal requests and payout settings. Every customer's wallet
+// opens with a welcome credit on first use. The ledger keeps whole cents in SQLite, and every debit checks
+// and lowers the balance in one transaction, so two requests can never spend the same money.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { findAccount } from "../accounts.ts";
-import { originOf, RestError, type StoreContext } from "../rest.ts";
+import { minorNumber, minorText, parseMinorUnits } from "../minor_units.ts";
+import { RestError, type StoreContext } from "../rest.ts";
 import { STORE_CURRENCY } from "../store_settings.ts";
-import { requireSession, userJson } from "./accounts.ts";
+import { requireSession } from "./accounts.ts";
 
 const WALLET_API = "/wp-json/api/flutter_tera_wallet";
-const WELCOME_CREDIT = 25;
+/** The welcome credit of a new wallet, in cents. */
+const WELCOME_CREDIT = 2500;
 
-interface Entry {
+export const WALLET_SCHEMA = `
+CREATE TABLE IF NOT EXISTS wallets (customer_id INTEGER PRIMARY KEY, balance INTEGER NOT NULL CHECK (balance >= 0));
+CREATE TABLE IF NOT EXISTS wallet_entries (
+  id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, type TEXT NOT NULL, amount INTEGER NOT NULL,
+  balance INTEGER NOT NULL, details TEXT NOT NULL, date TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS wallet_requests (
+  id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, amount INTEGER NOT NULL, status TEXT NOT NULL,
+  time TEXT NOT NULL, payment TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS wallet_settings (
+  customer_id INTEGER NOT NULL, method TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (customer_id, method));
+`;
+const WALLET_TABLES = ["wallets", "wallet_entries", "wallet_requests", "wallet_settings"];
+
+interface EntryRow {
   id: number;
   type: "credit" | "debit";
   amount: number;
   balance: number;
   details: string;
   date: string;
-}
-
-interface Wallet {
-  balance: number;
-  entries: Entry[];
-  requests: { price: string; status: "pending" | "approved" | "cancelled"; time: string; payment: string }[];
-  settings: Map<string, Record<string, unknown>>;
 }
 
 const PAYMENT_METHODS = [
@@ -54,43 +63,62 @@ function body(request: FastifyRequest): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-const money = (value: number) => value.toFixed(8);
+/** Wallet amounts are written with eight decimals, as the plugin keeps them. */
+const money = (minor: number) => minorText(minor, 8);
 
 export interface WalletPlugin {
   reset(): void;
 }
 
 export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletPlugin {
-  const wallets = new Map<number, Wallet>();
-  let nextEntry = 1;
+  const { db } = ctx;
+  db.exec(WALLET_SCHEMA);
 
   const now = () => new Date(ctx.now()).toISOString().slice(0, 19).replace("T", " ");
-  const walletOf = (customerId: number): Wallet => {
-    let wallet = wallets.get(customerId);
-    if (!wallet) {
-      wallet = { balance: 0, entries: [], requests: [], settings: new Map() };
-      wallets.set(customerId, wallet);
-      book(wallet, "credit", WELCOME_CREDIT, "Welcome credit");
-    }
-    return wallet;
+  const balanceOf = (customerId: number) =>
+    (db.prepare("SELECT balance FROM wallets WHERE customer_id = ?").get(customerId) as { balance: number }).balance;
+  const entry = (customerId: number, type: EntryRow["type"], amount: number, details: string) => {
+    db.prepare(
+      "INSERT INTO wallet_entries (customer_id, type, amount, balance, details, date) VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(customerId, type, amount, balanceOf(customerId), details, now());
   };
-  function book(wallet: Wallet, type: Entry["type"], amount: number, details: string): void {
-    wallet.balance = Math.round((wallet.balance + (type === "credit" ? amount : -amount)) * 100) / 100;
-    wallet.entries.unshift({ id: nextEntry++, type, amount, balance: wallet.balance, details, date: now() });
-  }
+  /** Opens the customer's wallet with its welcome credit the first time it is used. */
+  const open = db.transaction((customerId: number) => {
+    const opened = db.prepare("INSERT OR IGNORE INTO wallets (customer_id, balance) VALUES (?, ?)");
+    if (opened.run(customerId, WELCOME_CREDIT).changes === 1)
+      entry(customerId, "credit", WELCOME_CREDIT, "Welcome credit");
+  });
+  const credit = (customerId: number, amount: number, details: string) => {
+    open(customerId);
+    db.prepare("UPDATE wallets SET balance = balance + ? WHERE customer_id = ?").run(amount, customerId);
+    entry(customerId, "credit", amount, details);
+  };
+  /** Takes `amount` off the balance when it holds that much; false (and nothing changed) when not. */
+  const debit = (customerId: number, amount: number, details: string): boolean => {
+    const taken = db
+      .prepare("UPDATE wallets SET balance = balance - ? WHERE customer_id = ? AND balance >= ?")
+      .run(amount, customerId, amount);
+    if (taken.changes !== 1) return false;
+    entry(customerId, "debit", amount, details);
+    return true;
+  };
   const mine = (request: FastifyRequest) => {
-    const session = requireSession(ctx, request);
-    return { account: session.account, wallet: walletOf(session.account.id) };
+    const { account } = requireSession(ctx, request);
+    open(account.id);
+    return account;
   };
 
-  app.get(`${WALLET_API}/balance`, async (request) => mine(request).wallet.balance);
+  app.get(`${WALLET_API}/balance`, async (request) => minorNumber(balanceOf(mine(request).id)));
 
   app.get(`${WALLET_API}/transactions`, async (request) => {
-    const { account, wallet } = mine(request);
+    const account = mine(request);
     const query = request.query as Record<string, string | undefined>;
     const page = Math.max(1, Number.parseInt(query.page ?? "1", 10) || 1);
     const length = Math.min(100, Math.max(1, Number.parseInt(query.length ?? "10", 10) || 10));
-    return wallet.entries.slice((page - 1) * length, page * length).map((e) => ({
+    const rows = db
+      .prepare("SELECT * FROM wallet_entries WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?")
+      .all(account.id, length, (page - 1) * length) as EntryRow[];
+    return rows.map((e) => ({
       transaction_id: String(e.id),
       blog_id: "1",
       user_id: String(account.id),
@@ -104,22 +132,30 @@ export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletP
     }));
   });
 
+  // Whether an address can receive a transfer: only what the transfer screen shows of the recipient
+  // (who it is and the name to confirm), never their addresses or phone.
   app.post(`${WALLET_API}/check_email`, async (request) => {
     mine(request);
     const email = String(body(request).email ?? "")
       .trim()
       .toLowerCase();
-    const account = email === "" ? undefined : findAccount(ctx.db, "email", email);
+    const account = email === "" ? undefined : findAccount(db, "email", email);
     if (!account) return { code: "not_found", message: "The user is not found", data: { status: 404 } };
-    return userJson(originOf(request), account);
+    return { id: account.id, email: account.email, displayname: account.displayName };
+  });
+
+  const transfer = db.transaction((from: number, to: number, amount: number, details: [string, string]) => {
+    if (!debit(from, amount, details[0])) return false;
+    credit(to, amount, details[1]);
+    return true;
   });
 
   app.post(`${WALLET_API}/transfer`, async (request) => {
-    const { account, wallet } = mine(request);
+    const account = mine(request);
     const form = body(request);
-    const amount = Number(form.amount);
+    const amount = parseMinorUnits(form.amount);
     const to = findAccount(
-      ctx.db,
+      db,
       "email",
       String(form.to ?? "")
         .trim()
@@ -127,52 +163,74 @@ export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletP
     );
     if (!to) return { is_valid: false, message: "The user is not found" };
     if (to.id === account.id) return { is_valid: false, message: "You can not transfer to yourself" };
-    if (!Number.isFinite(amount) || amount <= 0) return { is_valid: false, message: "Please enter a valid amount" };
-    if (amount > wallet.balance) return { is_valid: false, message: "Not enough balance" };
-    const note = String(form.note ?? "");
-    book(wallet, "debit", amount, `Transfer to ${to.email}${note ? `: ${note}` : ""}`);
-    book(walletOf(to.id), "credit", amount, `Transfer from ${account.email}${note ? `: ${note}` : ""}`);
+    if (amount === null) return { is_valid: false, message: "Please enter a valid amount" };
+    const note = typeof form.note === "string" ? form.note.trim().slice(0, 200) : "";
+    const details: [string, string] = [
+      `Transfer to ${to.email}${note ? `: ${note}` : ""}`,
+      `Transfer from ${account.email}${note ? `: ${note}` : ""}`,
+    ];
+    if (!transfer(account.id, to.id, amount, details)) return { is_valid: false, message: "Not enough balance" };
     return { is_valid: true, message: "Amount transferred successfully!" };
   });
 
   app.get(`${WALLET_API}/payment_methods`, async () => PAYMENT_METHODS);
 
   for (const status of ["pending", "approved", "cancelled"] as const) {
-    app.get(`${WALLET_API}/${status}_requests`, async (request) =>
-      mine(request).wallet.requests.filter((r) => r.status === status),
-    );
+    app.get(`${WALLET_API}/${status}_requests`, async (request) => {
+      const rows = db
+        .prepare("SELECT * FROM wallet_requests WHERE customer_id = ? AND status = ? ORDER BY id")
+        .all(mine(request).id, status) as { amount: number; status: string; time: string; payment: string }[];
+      return rows.map((r) => ({ price: money(r.amount), status: r.status, time: r.time, payment: r.payment }));
+    });
   }
 
+  // A withdrawal request takes its amount off the balance at once (the shop pays it out later, or gives
+  // it back when it turns the request down), so requests can never add up to more than the wallet holds.
+  const withdraw = db.transaction((customerId: number, amount: number, payment: string) => {
+    const { n } = db.prepare("SELECT COUNT(*) + 1 AS n FROM wallet_requests WHERE customer_id = ?").get(customerId) as {
+      n: number;
+    };
+    if (!debit(customerId, amount, `Withdrawal request #${n} (${payment})`)) return false;
+    db.prepare(
+      "INSERT INTO wallet_requests (customer_id, amount, status, time, payment) VALUES (?, ?, 'pending', ?, ?)",
+    ).run(customerId, amount, now(), payment);
+    return true;
+  });
+
   app.post(`${WALLET_API}/submit_request`, async (request) => {
-    const { wallet } = mine(request);
+    const account = mine(request);
     const form = body(request);
     const method = PAYMENT_METHODS.find((m) => m.id === form.payment_method);
-    const amount = Number(form.amount);
+    const amount = parseMinorUnits(form.amount);
     if (!method) return { message: "Invalid payment method" };
-    if (!Number.isFinite(amount) || amount <= 0 || amount > wallet.balance) return { message: "Invalid amount" };
-    wallet.requests.push({ price: money(amount), status: "pending", time: now(), payment: method.method_title });
+    if (amount === null || !withdraw(account.id, amount, method.method_title)) return { message: "Invalid amount" };
     return true;
   });
 
   app.get(`${WALLET_API}/payment_settings`, async (request) => {
-    const { wallet } = mine(request);
+    const account = mine(request);
     const method = String((request.query as Record<string, unknown>).payment_method ?? "");
+    const row = db
+      .prepare("SELECT data FROM wallet_settings WHERE customer_id = ? AND method = ?")
+      .get(account.id, method) as { data: string } | undefined;
     // PHP writes an empty array as [] where a map has no entries.
-    return wallet.settings.get(method) ?? [];
+    return row ? JSON.parse(row.data) : [];
   });
 
   app.post(`${WALLET_API}/payment_settings`, async (request) => {
-    const { wallet } = mine(request);
+    const account = mine(request);
     const { payment_method: method, ...fields } = body(request);
     if (!PAYMENT_METHODS.some((m) => m.id === method)) return { message: "Invalid payment method" };
-    wallet.settings.set(String(method), fields);
+    db.prepare(
+      `INSERT INTO wallet_settings (customer_id, method, data) VALUES (?, ?, ?)
+       ON CONFLICT(customer_id, method) DO UPDATE SET data = excluded.data`,
+    ).run(account.id, String(method), JSON.stringify(fields));
     return true;
   });
 
   return {
     reset: () => {
-      wallets.clear();
-      nextEntry = 1;
+      for (const table of WALLET_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     },
   };
 }

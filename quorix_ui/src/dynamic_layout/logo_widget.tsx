@@ -4,6 +4,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { JsonMap } from "zentrik";
 import { useIconGlyph } from "zentrik/icons/use_icon_glyph";
+import { imageSource } from "zentrik/image_source";
 import type { LogoConfig } from "../entities/quorix_config/header_config.ts";
 import type { MenuIcon, MenuListItemConfig, MenuListLayoutConfig } from "../entities/quorix_config/menu_list_config.ts";
 import { renderIconGlyph } from "../widgets/animated_stack_container/exts/animated_child_ext.tsx";
@@ -111,7 +112,7 @@ function renderLogo(config: LogoConfig, defaultLogo: string): ReactNode {
       </span>
     );
   }
-  return <img src={image} alt="" style={{ height: config.logoSize }} />;
+  return <img src={imageSource(image)} alt="" style={{ height: config.logoSize }} />;
 }
 
 export interface LogoWidgetProps {

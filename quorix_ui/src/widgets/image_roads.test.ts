@@ -38,6 +38,12 @@ describe("imageAddress", () => {
     ["data:image/png;base64,AAAA", "/", "data:image/png;base64,AAAA"],
     ["blob:https://shop.example/1", "/", "blob:https://shop.example/1"],
     ["", "/", ""],
+    ["javascript:alert(1)", "/", ""],
+    [" JavaScript:alert(1)", "/", ""],
+    ["java\tscript:alert(1)", "/", ""],
+    ["data:text/html,<script>alert(1)</script>", "/", ""],
+    ["file:///etc/passwd", "/", ""],
+    ["vbscript:msgbox(1)", "/", ""],
   ])("%s from base %s loads %s", (path, base, address) => {
     expect(imageAddress(path, base)).toBe(address);
   });

@@ -1,3 +1,5 @@
+import { imageSource } from "zentrik/image_source";
+
 /**
  * How the image view loads a path: which loader the path's form and
  * extension choose, and the width a raster image is decoded to.
@@ -25,9 +27,11 @@ export function isNetworkPath(path: string): boolean {
 /**
  * The address the browser loads a path from. An app asset named relatively ("assets/images/logo.png") is
  * looked up from the app's base, not from the page's route, so it loads on "/product/42" as on "/".
+ * An address no image view may load (javascript:, file:, a data address that is not a picture) gives "".
  */
 export function imageAddress(path: string, base: string = import.meta.env.BASE_URL ?? "/"): string {
-  if (path === "" || isNetworkPath(path) || /^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
+  if (imageSource(path) === undefined) return "";
+  if (isNetworkPath(path) || /^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
   return `${base.endsWith("/") ? base : `${base}/`}${path.replace(/^\.\//, "")}`;
 }
 

@@ -21,6 +21,17 @@ describe("QuorixImage", () => {
   });
 
   it.each([
+    "javascript:alert(1)",
+    "javascript:alert(1)//.svg",
+    "javascript:alert(1)//.json",
+    "data:text/html,<script>alert(1)</script>",
+  ])("loads nothing from %s", (url) => {
+    const { container } = render(<QuorixImage imageUrl={url} />);
+    expect(container.querySelector("img")).toBeNull();
+    expect(container.innerHTML).not.toMatch(/javascript:|data:text/);
+  });
+
+  it.each([
     [JPG, true, "network-cached"],
     [JPG, false, "network-plain"],
     ["HTTPS://shop.example/p/shirt.jpg", true, "asset-cached"],

@@ -10,6 +10,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { useEffect, useRef, useState } from "react";
 import { isAbsent, type JsonMap, textForm } from "zentrik";
+import { imageSource } from "zentrik/image_source";
 import type { TessaraCoupon } from "../entities/tessara_coupon.ts";
 import { CouponService } from "../services/coupon_service.ts";
 import { CouponSliderState, nextSliderMove, type SliderTimers, sliderPageCount } from "./coupon_slider_state.ts";
@@ -160,7 +161,12 @@ export function CouponCard({ coupon }: { coupon: TessaraCoupon | undefined }) {
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <Box sx={{ width: 60, height: 60, flexShrink: 0 }}>
           {coupon.couponImage ? (
-            <Box component="img" src={coupon.couponImage} alt="" sx={{ width: 60, height: 60, objectFit: "contain" }} />
+            <Box
+              component="img"
+              src={imageSource(coupon.couponImage)}
+              alt=""
+              sx={{ width: 60, height: 60, objectFit: "contain" }}
+            />
           ) : null}
         </Box>
         <Typography

@@ -6,6 +6,7 @@
 import { Box, Skeleton, type SxProps, type Theme } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
 import { printLog } from "zentrik";
+import { imageSource } from "zentrik/image_source";
 import { isYoutubeLink } from "../common/extensions/string_extensions.ts";
 import { ImageTools } from "../common/tools/image_tools.ts";
 
@@ -70,7 +71,7 @@ export function ThumbnailVideoWidget(props: {
         />
       ) : (
         <img
-          src={picture.src}
+          src={imageSource(picture.src)}
           width={props.width}
           height={props.height}
           alt=""

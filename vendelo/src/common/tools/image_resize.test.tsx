@@ -21,6 +21,15 @@ afterEach(() => {
 });
 
 describe("ImageResize", () => {
+  it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "file:///etc/hosts"])(
+    "shows the empty box for %s and loads nothing",
+    (imageUrl) => {
+      setPlatform(web);
+      const { container } = render(<ImageResize imageUrl={imageUrl} width={100} />);
+      expect(container.querySelector("img")).toBeNull();
+    },
+  );
+
   it.each([
     [120, undefined, { w: 120, h: 180 }],
     [undefined, undefined, { w: 200, h: 300 }],

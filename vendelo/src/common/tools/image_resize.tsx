@@ -1,5 +1,6 @@
 import { Box, Fade, Skeleton } from "@mui/material";
 import { type CSSProperties, useEffect, useState } from "react";
+import { imageSource } from "zentrik/image_source";
 import { platform } from "../../platform/platform.ts";
 import { Configurations } from "../config/configurations.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
@@ -70,7 +71,7 @@ export function ImageResize({
   alignment,
 }: ImageResizeProps) {
   const { w, h } = imageBoxOf(width, height);
-  if (!imageUrl) return <EmptyImage w={w} h={h} />;
+  if (!imageUrl || imageSource(imageUrl) === undefined) return <EmptyImage w={w} h={h} />;
   const network = imageUrl.startsWith("http");
   const web = network && platform.isWeb;
   const src = network ? imageResizeSource(imageUrl, size, isResize) : imageUrl;

@@ -5,6 +5,7 @@ import CardContent from "@mui/material/CardContent";
 import CardMedia from "@mui/material/CardMedia";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { imageSource } from "zentrik/image_source";
 import { platform } from "../../platform/platform.ts";
 import { recordSettings } from "../record_settings.ts";
 import { fetchProductsByCategory } from "./catalogue_reader.ts";
@@ -28,7 +29,13 @@ function DefaultProductCard({ product, width }: { product: Product; width: numbe
   return (
     <Card sx={{ width, flex: "none" }} data-testid="product-card">
       {product.imageFeature ? (
-        <CardMedia component="img" loading="lazy" image={product.imageFeature} alt="" sx={{ aspectRatio: "1" }} />
+        <CardMedia
+          component="img"
+          loading="lazy"
+          image={imageSource(product.imageFeature)}
+          alt=""
+          sx={{ aspectRatio: "1" }}
+        />
       ) : (
         <Box sx={{ aspectRatio: "1", bgcolor: "action.hover" }} />
       )}

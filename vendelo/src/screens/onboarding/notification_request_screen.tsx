@@ -4,6 +4,7 @@ import { Box, Button, Stack, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { useMemo, useRef } from "react";
 import type { JsonMap } from "zentrik";
+import { imageSource } from "zentrik/image_source";
 import { Configurations } from "../../common/config/configurations.ts";
 import { useAppState } from "../app_context.tsx";
 import { defaultFirstRunDeps, FirstRunSteps, type OnFinish } from "./first_run_steps.ts";
@@ -42,7 +43,7 @@ export default function NotificationRequestScreen({ onFinish }: { onFinish?: OnF
     >
       <Stack spacing={1} sx={{ alignItems: "center" }}>
         {icon ? (
-          <Box component="img" src={icon} alt="" sx={{ height: 48, objectFit: "contain" }} />
+          <Box component="img" src={imageSource(icon)} alt="" sx={{ height: 48, objectFit: "contain" }} />
         ) : (
           <NotificationsIcon sx={{ fontSize: 48, color: "#FFC107" }} aria-hidden />
         )}
@@ -52,7 +53,9 @@ export default function NotificationRequestScreen({ onFinish }: { onFinish?: OnF
         <Typography sx={{ textAlign: "center" }}>{text(config, "desc") ?? s.weWillSendYouNotification}</Typography>
       </Stack>
       <Box sx={{ flex: 3, display: "flex", alignItems: "center", justifyContent: "center", py: 2 }}>
-        {image ? <Box component="img" src={image} alt="" sx={{ maxWidth: "100%", maxHeight: "40dvh" }} /> : null}
+        {image ? (
+          <Box component="img" src={imageSource(image)} alt="" sx={{ maxWidth: "100%", maxHeight: "40dvh" }} />
+        ) : null}
       </Box>
       <Stack direction="row" sx={{ flex: 1, alignItems: "flex-end", justifyContent: "space-between" }}>
         <Button onClick={answer(false)}>{s.skip}</Button>

@@ -3,6 +3,7 @@ import ArrowBackIosIcon from "@mui/icons-material/ArrowBackIos";
 import { Box, IconButton, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { HexColor, isMap, type JsonMap } from "zentrik";
+import { imageSource } from "zentrik/image_source";
 import { useNavigator } from "../../routes/navigator_view.tsx";
 
 const num = (value: unknown, fallback: number): number => {
@@ -33,7 +34,7 @@ function HeaderBlock({ container }: { container: JsonMap }) {
       {image && text(image.url) && (
         <Box
           component="img"
-          src={text(image.url)}
+          src={imageSource(text(image.url))}
           alt=""
           sx={{
             position: "absolute",

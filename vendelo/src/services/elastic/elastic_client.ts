@@ -4,7 +4,7 @@
  * settings, else from the build (VITE_BOOST_ENGINE_API, VITE_BOOST_ENGINE_KEY,
  * both empty unless a build supplies them), and are fixed at first use.
  */
-import { isMap, type JsonMap, parseInteger, send, textForm } from "zentrik";
+import { describeValue, isMap, type JsonMap, parseInteger, send, textForm } from "zentrik";
 import { kBoostEngineConfig } from "../../common/config/getters.ts";
 
 let baseUrl: string | undefined;
@@ -56,7 +56,7 @@ function readHits(answer: unknown): JsonMap[] {
   const error = answer.error;
   if (error !== undefined && error !== null) {
     const reason = isMap(error) ? error.reason : error;
-    throw new ElasticError(typeof reason === "string" ? reason : JSON.stringify(reason));
+    throw new ElasticError(typeof reason === "string" ? reason : describeValue(reason));
   }
   const hits = answer.hits;
   if (hits === undefined || hits === null) return [];

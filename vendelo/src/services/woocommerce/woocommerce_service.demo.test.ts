@@ -197,7 +197,7 @@ describe("social sign-in", () => {
     const issued = await fetch(`${store.identityUrl}/google/issue`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ subject: "g-7", email: "gwen@example.com", firstName: "Gwen" }),
+      body: JSON.stringify({ subject: "g-7", email: "gwen@example.com", emailVerified: true, firstName: "Gwen" }),
     });
     const { token } = (await issued.json()) as { token: string };
     const user = await service.loginGoogle(token);

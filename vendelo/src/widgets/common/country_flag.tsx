@@ -1,6 +1,7 @@
 /** A country's flag picture by its ISO 3166 alpha-2 code, loaded when first shown. */
 import { Box } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
+import { imageSource } from "zentrik/image_source";
 
 const FLAGS = import.meta.glob<string>("../../../../node_modules/flag-icons/flags/4x3/*.svg", {
   query: "?url",
@@ -41,7 +42,7 @@ export function CountryFlag(props: { isoCode: string; width: number; height: num
     >
       {url ? (
         <img
-          src={url}
+          src={imageSource(url)}
           alt=""
           width={props.width}
           height={props.height}

@@ -2,6 +2,7 @@
 import { QuorixAvatarByNameWidget, QuorixImage } from "quorix_ui/widgets";
 import { type CSSProperties, type ReactElement, useEffect, useState } from "react";
 import { printLog } from "zentrik";
+import { imageSource } from "zentrik/image_source";
 import { PLACEHOLDER_IMAGE } from "../../common/tools/image_tools.ts";
 import type { User } from "../../models/customer/user.ts";
 
@@ -35,7 +36,7 @@ export function XFileImageWidget(props: {
   }
   return (
     <img
-      src={url}
+      src={imageSource(url)}
       width={props.width}
       height={props.height}
       alt=""

@@ -17,6 +17,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
 import { optionalNavigationHost } from "../../common/tools/navigation_host.ts";
 import { geolocation } from "../../platform/geolocation.ts";
@@ -65,7 +66,7 @@ export function SelectPlaceAction(props: { locationName: string; onTap: () => vo
 export function NearbyPlaceItem(props: { place: NearbyPlace; onTap: () => void }): ReactElement {
   return (
     <ButtonBase onClick={props.onTap} sx={row}>
-      {props.place.icon ? <img src={props.place.icon} width={16} alt="" /> : <Box sx={{ width: 16 }} />}
+      {props.place.icon ? <img src={imageSource(props.place.icon)} width={16} alt="" /> : <Box sx={{ width: 16 }} />}
       <Box sx={{ width: 24 }} />
       <Typography sx={{ fontSize: 16 }}>{props.place.name}</Typography>
     </ButtonBase>

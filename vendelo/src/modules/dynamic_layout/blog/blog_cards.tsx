@@ -9,6 +9,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
+import { imageSource } from "zentrik/image_source";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { ImageResize } from "../../../common/tools/image_resize.tsx";
@@ -189,7 +190,7 @@ function MasonryCard({
         {blog.imageFeature ? (
           <Box
             component="img"
-            src={blog.imageFeature}
+            src={imageSource(blog.imageFeature)}
             alt=""
             loading="lazy"
             sx={{ display: "block", width: "100%", height: "auto", borderRadius: `${radius}px` }}

@@ -5,6 +5,7 @@
  */
 import { Box, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
+import { imageSource } from "zentrik/image_source";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { InstagramStoryConfig } from "../config/social_block_configs.ts";
@@ -62,7 +63,7 @@ function StoryItem({
   ) : story.image ? (
     <Box
       component="img"
-      src={story.image}
+      src={imageSource(story.image)}
       alt=""
       sx={{ width: "100%", height: layout === "mediaWithCap" ? "auto" : "100%", objectFit: "contain" }}
     />

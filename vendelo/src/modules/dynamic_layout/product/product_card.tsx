@@ -11,6 +11,7 @@ import { Box, Rating, Skeleton, Stack, Typography } from "@mui/material";
 import { alpha, styled, useTheme } from "@mui/material/styles";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { printError } from "zentrik";
+import { imageSource } from "zentrik/image_source";
 import { stackSpacing, themed } from "../../../common/theme/themed_style.ts";
 import { imageResizeSource } from "../../../common/tools/image_resize.tsx";
 import { NavigateTools } from "../../../common/tools/navigate_tools.ts";
@@ -401,7 +402,7 @@ function NaturalPicture({ url, ratio, fit }: { url: string; ratio: number; fit: 
         />
       ) : null}
       <img
-        src={src}
+        src={imageSource(src)}
         alt=""
         loading="lazy"
         decoding="async"

@@ -8,6 +8,7 @@ import ArrowBackIosNewIcon from "@mui/icons-material/ArrowBackIosNew";
 import { Box, Dialog, IconButton } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { type ReactNode, useState } from "react";
+import { imageSource } from "zentrik/image_source";
 
 const fill = keyframes`from { width: 0%; } to { width: 100%; }`;
 
@@ -171,7 +172,7 @@ export function SocialCard({
           {image ? (
             <Box
               component="img"
-              src={image}
+              src={imageSource(image)}
               alt=""
               loading="lazy"
               sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
@@ -181,7 +182,7 @@ export function SocialCard({
           {!hideAvatar && avatar ? (
             <Box
               component="img"
-              src={avatar}
+              src={imageSource(avatar)}
               alt=""
               sx={{
                 position: "absolute",

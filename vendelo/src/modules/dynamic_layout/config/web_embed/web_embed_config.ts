@@ -1,6 +1,6 @@
 /** The web embed block: an address, an iframe fragment or an HTML page shown in a box of its own. */
 import { deepEqual, deepHash, fieldText } from "quorix_ui";
-import { isAbsent, type JsonMap, strictRead } from "zentrik";
+import { describeValue, isAbsent, type JsonMap, strictRead } from "zentrik";
 import { SpacingConfig } from "../spacing/spacing_config.ts";
 
 export const WEB_EMBED_TYPES = ["url", "iframe", "html"] as const;
@@ -13,7 +13,7 @@ export function webEmbedTypeText(type: WebEmbedType): string {
 function embedType(value: unknown): WebEmbedType {
   if (isAbsent(value)) return "url";
   if (typeof value === "string" && (WEB_EMBED_TYPES as readonly string[]).includes(value)) return value as WebEmbedType;
-  throw new RangeError(`Invalid web embed type ${JSON.stringify(value)}: supported are ${WEB_EMBED_TYPES.join(", ")}`);
+  throw new RangeError(`Invalid web embed type ${describeValue(value)}: supported are ${WEB_EMBED_TYPES.join(", ")}`);
 }
 
 export class WebEmbedConfig {

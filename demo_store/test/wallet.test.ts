@@ -1,0 +1,96 @@
+// The store wallet plugin's routes: exact amounts, debits that never overdraw, and what a recipient check tells.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { encodeCookie, getJson, postJson, signIn, startTestStore, type TestStore } from "./helpers.ts";
+
+let store: TestStore;
+let emma: string;
+let liam: string;
+const wallet = (path: string) => `${store.url}/wp-json/api/flutter_tera_wallet/${path}`;
+const as = (cookie: string) => ({ "User-Cookie": encodeCookie(cookie) });
+const balance = async (cookie: string) => (await getJson(wallet("balance"), { headers: as(cookie) })).body;
+const transfer = (amount: unknown, cookie = emma) =>
+  postJson(wallet("transfer"), { to: "liam@example.com", amount, note: "" }, as(cookie));
+const withdraw = (amount: unknown, cookie = emma) =>
+  getJson(wallet("submit_request"), {
+    method: "POST",
+    headers: as(cookie),
+    body: JSON.stringify({ payment_method: "bacs", amount }),
+  });
+
+beforeAll(async () => {
+  store = await startTestStore();
+});
+afterAll(() => store.close());
+beforeEach(async () => {
+  store.reset();
+  emma = await signIn(store.url, "emma");
+  liam = await signIn(store.url, "liam");
+});
+
+describe("recipient check", () => {
+  it("tells a signed-in shopper only who can receive: id, address and name", async () => {
+    const answer = await postJson(wallet("check_email"), { email: "Liam@Example.com" }, as(emma));
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ id: 12, email: "liam@example.com", displayname: "Liam Okafor" });
+    const unknown = await postJson(wallet("check_email"), { email: "nobody@example.com" }, as(emma));
+    expect(unknown.body.code).toBe("not_found");
+    const anonymous = await postJson(wallet("check_email"), { email: "liam@example.com" });
+    expect(anonymous.status).toBe(401);
+    expect(JSON.stringify(anonymous.body)).not.toContain("liam");
+  });
+});
+
+describe("amounts", () => {
+  it.each<[unknown]>([
+    ["0.005"],
+    [0.005],
+    [1e-9],
+    ["1e-9"],
+    ["0x10"],
+    ["1e1"],
+    ["0"],
+    ["-5"],
+    [-5],
+    [""],
+    ["ten"],
+    [null],
+    [[10]],
+    ["Infinity"],
+    ["10000000000"],
+  ])("refuses %j, and the balances stay as they were", async (amount) => {
+    const answer = await transfer(amount);
+    expect(answer.body).toEqual({ is_valid: false, message: "Please enter a valid amount" });
+    expect((await withdraw(amount)).body).toEqual({ message: "Invalid amount" });
+    expect([await balance(emma), await balance(liam)]).toEqual([25, 25]);
+  });
+
+  it("moves cents exactly, however many transfers it takes", async () => {
+    for (let i = 0; i < 30; i++) expect((await transfer("0.10")).body.is_valid).toBe(true);
+    expect((await transfer(0.1)).body.is_valid).toBe(true);
+    expect((await transfer("1.5")).body.is_valid).toBe(true);
+    expect([await balance(emma), await balance(liam)]).toEqual([20.4, 29.6]);
+    const history = await getJson(`${wallet("transactions")}?page=1&length=1`, { headers: as(liam) });
+    expect(history.body[0]).toMatchObject({ type: "credit", amount: "1.50000000", balance: "29.60000000" });
+  });
+});
+
+describe("debits never spend the same money twice", () => {
+  it("takes only the withdrawal requests the balance covers when they come at once", async () => {
+    expect(await balance(emma)).toBe(25);
+    const answers = await Promise.all(Array.from({ length: 5 }, () => withdraw(20)));
+    expect(answers.filter((a) => a.body === true)).toHaveLength(1);
+    expect(answers.filter((a) => a.body?.message === "Invalid amount")).toHaveLength(4);
+    expect(await balance(emma)).toBe(5);
+    const pending = await getJson(wallet("pending_requests"), { headers: as(emma) });
+    expect(pending.body).toEqual([expect.objectContaining({ price: "20.00000000", status: "pending" })]);
+    // The amount asked for is held back: the rest of the balance is all that is left to spend.
+    expect((await transfer("5.01")).body.message).toBe("Not enough balance");
+    expect((await transfer("5")).body.is_valid).toBe(true);
+  });
+
+  it("takes only the transfers the balance covers when they come at once", async () => {
+    const answers = await Promise.all(Array.from({ length: 5 }, () => transfer("10")));
+    expect(answers.filter((a) => a.body.is_valid === true)).toHaveLength(2);
+    expect([await balance(emma), await balance(liam)]).toEqual([5, 45]);
+  });
+});
