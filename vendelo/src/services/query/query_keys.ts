@@ -37,6 +37,14 @@ export const brandKeys = {
   /** One page of brands, narrowed to the chosen categories. */
   page: (page: number, perPage: number, categoryIds: readonly string[] | null | undefined) =>
     ["brands", "page", page, perPage, categoryIds ? [...categoryIds].sort() : null] as const,
+  /** One brand list's own load (its first page, more pages, every page), shared by its callers while it runs. */
+  load: (list: number, step: "first" | "more" | "all") => ["brands", "list", list, step] as const,
+};
+
+export const vendorKeys = {
+  all: ["vendors"] as const,
+  /** Every product category of the store, for the vendor's product editor. */
+  productCategories: () => ["vendors", "product-categories"] as const,
 };
 
 export const walletKeys = {
