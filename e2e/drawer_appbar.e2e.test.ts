@@ -114,7 +114,7 @@ describe("the drawer and the app bar on a phone", () => {
     await bar.waitFor({ timeout: 15_000 });
     expect(await bar.getAttribute("data-at-top")).toBe("true");
     await bar.getByText("Search the shop").waitFor();
-    expect(await bar.getByRole("button", { name: "search", exact: true }).count()).toBe(0);
+    expect(await bar.getByRole("button", { name: "Search", exact: true }).count()).toBe(0);
     expect((await bar.boundingBox())?.height).toBeGreaterThanOrEqual(120);
     await page.screenshot({ path: "e2e/screenshots/app-bar-top-phone.png" });
 
@@ -125,7 +125,7 @@ describe("the drawer and the app bar on a phone", () => {
         document.querySelector('[data-tab="home"] [data-testid="sliver-app-bar"]')?.getAttribute("data-at-top") ===
         "false",
     );
-    await bar.getByRole("button", { name: "search", exact: true }).waitFor();
+    await bar.getByRole("button", { name: "Search", exact: true }).waitFor();
     expect(await bar.getByText("Search the shop").count()).toBe(0);
     const pinned = await bar.boundingBox();
     expect(pinned?.y).toBeLessThanOrEqual(1);

@@ -4,7 +4,7 @@ import { DESKTOP, useBrowser } from "./browser.ts";
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
-it("starts in English without fetching any catalogue (the accessors carry the English texts)", async () => {
+it("starts in English without fetching a catalogue chunk (the English catalogue is part of the app)", async () => {
   const context = await browserOf().newContext(DESKTOP);
   const page = await context.newPage();
   const catalogues: string[] = [];

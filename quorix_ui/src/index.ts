@@ -11,6 +11,7 @@ export * from "./core/converters/text_style_converters.ts";
 export * from "./core/extensions/string_extensions.ts";
 export * from "./core/helpers/quorix_theme.ts";
 export * from "./core/helpers/quorix_ui_helper.ts";
+export * from "./core/helpers/text_shade.ts";
 export * from "./core/helpers/theme_helper.ts";
 export * from "./core/helpers/value_record.ts";
 export * from "./core/localization/quorix_ui_localization.ts";

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { argbText, Color, colorValueFromHex, DashedLine, DashedLinePainter, HexColor } from "./colors.ts";
+import {
+  argbText,
+  Color,
+  colorValueFromHex,
+  contrastRatio,
+  DashedLine,
+  DashedLinePainter,
+  HexColor,
+  readableShade,
+} from "./colors.ts";
 
 describe("HexColor", () => {
   it.each([
@@ -96,5 +105,37 @@ describe("Color.lerp", () => {
     [0.5, 0xc0808080],
   ])("mixes black and half-transparent white at %s", (t, want) => {
     expect(Color.lerp(new Color(0xff000000), new Color(0x80ffffff), t).valueNum).toBe(want);
+  });
+});
+
+describe("contrast", () => {
+  it.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xffe1bee7, 0xffffffff, 1.65],
+    [0xff767676, 0xffffffff, 4.54],
+    [0xff3fc1be, 0xffffffff, 2.19],
+    [0xff123456, 0xff123456, 1],
+  ])("%s on %s reads at %d:1", (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ["a pale colour on white darkens", 0xffe1bee7, [0xffffffff]],
+    ["a deep colour on black lightens", 0xff4a148c, [0xff000000]],
+    ["a translucent colour is read opaque", 0x40e1bee7, [0xffffffff, 0xfff1f2f3]],
+    ["a mid grey between two light pages", 0xffaaaaaa, [0xffffffff, 0xffeeeeee]],
+  ])("%s just far enough to read at 4.5:1", (_, color, backgrounds) => {
+    const shade = readableShade(color, backgrounds);
+    for (const b of backgrounds) expect(contrastRatio(shade, b)).toBeGreaterThanOrEqual(4.5);
+    // Not further than needed: the shade barely passes.
+    expect(Math.min(...backgrounds.map((b) => contrastRatio(shade, b)))).toBeLessThan(4.8);
+  });
+
+  it("keeps a colour that already reads, and gives the best it can where nothing reads", () => {
+    expect(readableShade(0xff1565c0, [0xffffffff])).toBe(0xff1565c0);
+    expect(readableShade(0xff1565c0, [])).toBe(0xff1565c0);
+    // Black and white backgrounds at once: no shade reaches 7:1 on both, so the better end is taken.
+    expect([0xff000000, 0xffffffff]).toContain(readableShade(0xff808080, [0xff000000, 0xffffffff], 7));
   });
 });

@@ -151,3 +151,50 @@ export const DashedLinePainter = {
     canvas.stroke();
   },
 };
+
+// -- Contrast ----------------------------------------------------------------
+
+function linear(channel: number): number {
+  return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+}
+
+/** The relative luminance of an opaque ARGB colour (0 for black, 1 for white), as the contrast rules define it. */
+export function relativeLuminance(argb: number): number {
+  const c = new Color(argb);
+  return 0.2126 * linear(c.r) + 0.7152 * linear(c.g) + 0.0722 * linear(c.b);
+}
+
+/** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `color` moved towards `target` by `fraction` (0 keeps it, 1 gives the target), opaque. */
+function mix(color: number, target: number, fraction: number): number {
+  const c = new Color(color);
+  const t = new Color(target);
+  const channel = (from: number, to: number) => roundHalfAwayFromZero((from + (to - from) * fraction) * 255);
+  return Color.fromArgb(255, channel(c.r, t.r), channel(c.g, t.g), channel(c.b, t.b)).valueNum;
+}
+
+/**
+ * The shade of `color` that reads on every one of `backgrounds` with at least
+ * `minRatio` contrast: the colour itself when it already does, else the
+ * colour darkened (on light backgrounds) or lightened (on dark ones) just as
+ * far as needed, keeping its hue. A translucent colour is taken as opaque.
+ */
+export function readableShade(color: number, backgrounds: readonly number[], minRatio = 4.5): number {
+  const opaque = (color | 0xff000000) >>> 0;
+  const worst = (c: number) => Math.min(...backgrounds.map((b) => contrastRatio(c, (b | 0xff000000) >>> 0)));
+  if (backgrounds.length === 0 || worst(opaque) >= minRatio) return opaque;
+  const target = worst(0xff000000) >= worst(0xffffffff) ? 0xff000000 : 0xffffffff;
+  let low = 0;
+  let high = 1;
+  for (let step = 0; step < 12; step++) {
+    const middle = (low + high) / 2;
+    if (worst(mix(opaque, target, middle)) >= minRatio) high = middle;
+    else low = middle;
+  }
+  return mix(opaque, target, high);
+}

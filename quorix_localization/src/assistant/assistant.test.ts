@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizationDelegate } from "../app_localization_delegate.ts";
-import { appLocaleNames } from "../generated/intl/messages_all.ts";
+import { appLocaleNames, appLocaleRegistry } from "../generated/intl/messages_all.ts";
 import { createCatalogue as createAppCatalogue } from "../generated/intl/messages_en.ts";
 import { S as AppS } from "../generated/l10n.ts";
 import { LocalizationScope } from "../intl/localization_scope.ts";
@@ -91,8 +91,10 @@ describe("the assistant's English catalogue", () => {
 describe("the assistant's locales", () => {
   it("has 51, all of them app locales, en first among the supported ones", () => {
     expect(assistantLocaleNames).toEqual(
-      // biome-ignore format: one line of locale names
-      ["ar", "az", "bn", "bs", "cs", "da", "de", "el", "en", "es", "fa", "fi", "fr", "he", "hi", "hu", "id", "it", "ja", "kk", "km", "kn", "ko", "ku", "lo", "lt", "mr", "ms", "my", "nl", "pl", "pt_BR", "pt_PT", "ro", "ru", "sk", "sq", "sr", "sv", "sw", "ta", "th", "ti", "tr", "uk", "ur", "uz", "vi", "zh", "zh_CN", "zh_TW"],
+      (
+        "ar az bn bs cs da de el en es fa fi fr he hi hu id it ja kk km kn ko ku lo lt mr ms my nl " +
+        "pl pt_BR pt_PT ro ru sk sq sr sv sw ta th ti tr uk ur uz vi zh zh_CN zh_TW"
+      ).split(" "),
     );
     expect(assistantLocaleNames.every((name) => appLocaleNames.includes(name))).toBe(true);
     expect(assistantSupportedLocales[0]).toEqual({ languageCode: "en" });
@@ -113,12 +115,27 @@ describe("loading through the delegate", () => {
   const delegate = new SDelegate();
   const appDelegate = new AppLocalizationDelegate();
 
-  it("gives the English texts of both packages after an en_US load, with no catalogue fetched", async () => {
+  it("registers both packages' English catalogues at an en_US load", async () => {
+    expect(assistantLocaleRegistry.messagesExistFor("en")).toBe(false);
     await delegate.load({ languageCode: "en", countryCode: "US" });
     await appDelegate.load({ languageCode: "en", countryCode: "US" });
+    expect(assistantLocaleRegistry.messagesExistFor("en")).toBe(true);
+    expect(appLocaleRegistry.messagesExistFor("en")).toBe(true);
     expect(S.current.copy_openai).toBe("Copy");
     expect(AppS.current.cart).toBe("Cart");
-    expect(lookupMessage("fallback", "copy_openai", [])).toBe("fallback");
+  });
+
+  // Most of the assistant's keys have no accessor: its screens reach them by name.
+  it.each<[string, unknown[], string]>([
+    ["timeGenerate_openai", [2], "Generate (2 times)"],
+    ["timeGenerate_openai", [1], "Generate (1 time)"],
+    ["tapTheMicToTalk_openai", [], "Tap the mic to talk"],
+    ["somethingWentWrong_openai", [], "Something went wrong!!!"],
+    ["copy_openai", [], "Copy"],
+    ["cart", [], "Cart"],
+  ])("a look-up of %s by name in English answers the catalogue's text", (name, args, text) => {
+    expect(getDefaultLocale()).toBe("en_US");
+    expect(lookupMessage("caller's default", name, args)).toBe(text);
   });
 
   it("loads the pt_BR catalogue for pt with country BR, and zh for zh_HK", async () => {
@@ -166,5 +183,8 @@ describe("loading through the delegate", () => {
     expect(assistantLocaleRegistry.messagesExistFor("de")).toBe(true);
     expect(S.current.share_openai).toBe("Share");
     expect(AppS.current.cart).toBe("Cart");
+    // German has no texts of its own yet: a look-up by name answers in English, key by key.
+    expect(lookupMessage("caller's default", "timeGenerate_openai", [3])).toBe("Generate (3 times)");
+    expect(lookupMessage("caller's default", "camera_openai", [])).toBe("Camera");
   });
 });

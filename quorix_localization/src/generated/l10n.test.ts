@@ -1,11 +1,20 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LocalizationScope } from "../intl/localization_scope.ts";
-import { getDefaultLocale, MessageCatalogue, registerLocale } from "../intl/message_lookup.ts";
+import { getDefaultLocale, lookupMessage } from "../intl/message_lookup.ts";
 import { appLocaleRegistry } from "./intl/messages_all.ts";
 import { createCatalogue } from "./intl/messages_en.ts";
 import { messageParameterNames, S } from "./l10n.ts";
 
 // Tests in this file run in order and share the process-wide locale.
+
+// German with two texts translated: every other key answers in English.
+vi.mock("./intl/messages_de.ts", async () => {
+  const { MessageCatalogue } = await import("../intl/message_lookup.ts");
+  return {
+    createCatalogue: () =>
+      new MessageCatalogue("de", { cart: "Warenkorb", countItems: (count: number) => `${count} Artikel` }),
+  };
+});
 
 type Accessors = Record<string, unknown>;
 
@@ -164,17 +173,18 @@ describe("the accessors and the English catalogue", () => {
     expect(keys.indexOf("addANewPost")).toBeLessThan(keys.indexOf("addAmountPoints"));
   });
 
-  it("answer from the catalogue exactly what they hold as their defaults", async () => {
+  it("answer from the registered English catalogue what they hold as their defaults", async () => {
     const defaults = readAll(new S());
+    expect(appLocaleRegistry.messagesExistFor("en")).toBe(false);
     const loaded = await S.load({ languageCode: "en" });
     expect(S.current).toBe(loaded);
     expect(getDefaultLocale()).toBe("en");
-    // English loads no catalogue (the accessors carry its texts); the catalogue still says the same.
-    await appLocaleRegistry.deferredLibraries.get("en")!();
+    expect(appLocaleRegistry.messagesExistFor("en")).toBe(true);
     const catalogue = appLocaleRegistry.findExact("en")!;
     for (const [name, text] of defaults) {
       const args = messageParameterNames[name]?.map((_, i) => (i === 0 ? 7 : "x")) ?? [];
       expect(catalogue.evaluate(name, args), name).toBe(text);
+      expect(lookupMessage("caller's default", name, args), name).toBe(text);
     }
     expect(readAll(loaded)).toEqual(defaults);
   });
@@ -191,28 +201,28 @@ describe("the accessors and the English catalogue", () => {
 });
 
 describe("other locales", () => {
-  it("an untranslated locale loads and shows the English text of every key", async () => {
+  it("a locale loads and shows its texts, and English for every key it has no text for", async () => {
     const first = S.current;
     const german = await S.load({ languageCode: "de", countryCode: "" });
     expect(getDefaultLocale()).toBe("de");
     expect(S.current).toBe(german);
     expect(german).not.toBe(first);
     expect(appLocaleRegistry.messagesExistFor("de")).toBe(true);
+    expect(german.cart).toBe("Warenkorb");
+    expect(german.countItems(3)).toBe("3 Artikel");
+    expect(german.checkout).toBe("Checkout");
     expect(german.accountIsPendingApproval).toBe("The account is pending approval.");
     expect(german.searchResultItems("Schuhe", 3)).toBe("Schuhe (3 items)");
-    expect(first.cart).toBe(german.cart);
+    expect(first.cart).toBe("Warenkorb");
   });
 
-  it("a key a locale's catalogue lacks shows English while the others show the locale's texts", () => {
-    const translations = new MessageCatalogue("de", {
-      cart: "Warenkorb",
-      countItems: (count: number) => `${count} Artikel`,
-    });
-    registerLocale("de", (name) => (name === "de" ? translations : undefined));
-    const s = S.current;
-    expect(s.cart).toBe("Warenkorb");
-    expect(s.countItems(3)).toBe("3 Artikel");
-    expect(s.checkout).toBe("Checkout");
+  it.each<[string, unknown[], string]>([
+    ["cart", [], "Warenkorb"],
+    ["countItems", [2], "2 Artikel"],
+    ["checkout", [], "Checkout"],
+    ["searchResultItems", ["Schuhe", 3], "Schuhe (3 items)"],
+  ])("a look-up of %s by name in that locale answers %s", (name, args, text) => {
+    expect(lookupMessage("caller's default", name, args)).toBe(text);
   });
 
   it("an instance answers in the locale current at each read", async () => {

@@ -11,16 +11,21 @@ describe("the app's catalogue registry", () => {
   it("registers the 87 app locales in registry order", () => {
     expect(appLocaleNames).toHaveLength(87);
     expect(appLocaleNames).toEqual(
-      // biome-ignore format: one line of locale names
-      ["af", "am", "ar", "as", "az", "be", "bg", "bn", "bo", "bs", "ca", "cs", "cy", "da", "de", "el", "en", "es", "et", "eu", "fa", "fi", "fil", "fr", "ga", "gl", "gsw", "gu", "he", "hi", "hr", "hu", "hy", "id", "is", "it", "ja", "ka", "kk", "km", "kn", "ko", "ku", "ky", "lo", "lt", "lv", "mk", "ml", "mn", "mr", "ms", "my", "nb", "ne", "nl", "no", "or", "pa", "pl", "ps", "pt_BR", "pt_PT", "ro", "ru", "si", "sk", "sl", "sq", "sr", "sv", "sw", "ta", "te", "th", "ti", "tl", "tr", "ug", "uk", "ur", "uz", "vi", "zh", "zh_CN", "zh_TW", "zu"],
+      (
+        "af am ar as az be bg bn bo bs ca cs cy da de el en es et eu fa fi fil fr ga gl gsw gu he " +
+        "hi hr hu hy id is it ja ka kk km kn ko ku ky lo lt lv mk ml mn mr ms my nb ne nl no or pa " +
+        "pl ps pt_BR pt_PT ro ru si sk sl sq sr sv sw ta te th ti tl tr ug uk ur uz vi zh zh_CN " +
+        "zh_TW zu"
+      ).split(" "),
     );
     expect([...appLocaleRegistry.deferredLibraries.keys()]).toEqual(appLocaleNames);
   });
 
-  it("keeps every locale's catalogue in a module of its own, imported only on demand", () => {
+  it("keeps every other locale's catalogue in a module of its own, imported only on demand", () => {
     const source = readFileSync(`${generatedDir}messages_all.ts`, "utf8");
-    expect(source).not.toMatch(/from "\.\/messages_/);
-    for (const name of appLocaleNames) {
+    // English is part of the application: the accessors take their default texts from it.
+    expect(source.match(/from "\.\/messages_\w+\.ts"/g)).toEqual(['from "./messages_en.ts"']);
+    for (const name of appLocaleNames.filter((n) => n !== "en")) {
       expect(source).toContain(`() => import("./messages_${name}.ts")`);
     }
     const files = readdirSync(generatedDir).filter((file) => /^messages_.*\.ts$/.test(file) && !file.includes("test"));
@@ -79,11 +84,38 @@ describe("a catalogue registry", () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
-  it.each(["en", "en_US"])("fetches nothing for %s: the accessors carry the English texts", async (name) => {
-    const loader = vi.fn();
-    const registry = new CatalogueRegistry(["de", "en"], () => ({ de: loader, en: loader }));
+  it.each(["en", "en_US"])("registers the English catalogue it was given for %s, fetching nothing", async (name) => {
+    const english = new MessageCatalogue("en", { cart: "Cart", checkout: "Checkout" });
+    const englishModule = { createCatalogue: () => english };
+    const fetch = vi.fn();
+    const registry = new CatalogueRegistry(
+      ["de", "en"],
+      () => ({ de: fetch, en: () => Promise.resolve(englishModule) }),
+      englishModule,
+    );
+    expect(registry.messagesExistFor("en")).toBe(false);
     expect(await registry.initializeMessages(name)).toBe(true);
-    expect(loader).not.toHaveBeenCalled();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(registry.messagesExistFor("en")).toBe(true);
+    expect(registry.findExact("en")).toBe(english);
+  });
+
+  it("answers a key that a locale's catalogue has no text for with the English text", async () => {
+    const englishModule = { createCatalogue: () => new MessageCatalogue("en", { cart: "Cart", checkout: "Checkout" }) };
+    const german = { createCatalogue: () => new MessageCatalogue("de", { cart: "Warenkorb" }) };
+    const registry = new CatalogueRegistry(
+      ["de", "en"],
+      () => ({ de: () => Promise.resolve(german), en: () => Promise.resolve(englishModule) }),
+      englishModule,
+    );
+    expect(await registry.initializeMessages("de")).toBe(true);
+    const catalogue = registry.findExact("de")!;
+    expect(catalogue.localeName).toBe("de");
+    expect(catalogue.evaluate("cart", [])).toBe("Warenkorb");
+    expect(catalogue.evaluate("checkout", [])).toBe("Checkout");
+    expect(catalogue.evaluate("nothing", [])).toBeUndefined();
+    // English itself was not asked for, so it is not counted as loaded.
+    expect(registry.messagesExistFor("en")).toBe(false);
   });
 
   it("shares one fetch between overlapping requests", async () => {

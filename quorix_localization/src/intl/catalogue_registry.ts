@@ -4,7 +4,7 @@ import {
   type CatalogueFinder,
   getDefaultLocale,
   installMessageLookup,
-  type MessageCatalogue,
+  MessageCatalogue,
   registerLocale,
 } from "./message_lookup.ts";
 
@@ -16,9 +16,6 @@ export interface CatalogueModule {
 /** Fetches a locale's catalogue module; each is a separate chunk, fetched the first time its locale is chosen. */
 export type CatalogueLoader = () => Promise<CatalogueModule>;
 
-/** The accessors carry the English texts themselves: English needs no catalogue fetched. */
-const INLINE_LOCALE = "en";
-
 /**
  * The catalogues of one package: which locales have one, loading them on
  * demand and registering them with the message lookup.
@@ -28,11 +25,18 @@ export class CatalogueRegistry {
   private readonly pending = new Map<string, Promise<void>>();
   private readonly modules = new Map<string, CatalogueModule>();
   private readonly catalogues = new Map<string, MessageCatalogue>();
+  private englishMade: MessageCatalogue | undefined;
 
   constructor(
     /** The locale names that have a catalogue, in registry order. */
     readonly localeNames: readonly string[],
     private readonly loaders: () => Readonly<Record<string, CatalogueLoader>>,
+    /**
+     * The package's English catalogue, part of the application (the accessors
+     * take their default texts from it): every other catalogue answers a key
+     * that it has no text for with the English text.
+     */
+    private readonly english?: CatalogueModule,
   ) {}
 
   /** Each locale name's loader; built at the first use. A loader that has completed completes at once again. */
@@ -71,9 +75,21 @@ export class CatalogueRegistry {
     if (catalogue) return catalogue;
     const module = this.modules.get(localeName);
     if (!module) throw new Error(`The catalogue of "${localeName}" is not loaded.`);
-    catalogue = module.createCatalogue();
+    const english = this.englishCatalogue();
+    if (module === this.english && english) catalogue = english;
+    else {
+      catalogue = module.createCatalogue();
+      if (english) catalogue = new MessageCatalogue(catalogue.localeName, catalogue.messages, english);
+    }
     this.catalogues.set(localeName, catalogue);
     return catalogue;
+  }
+
+  /** The English catalogue, made once (whether or not English was asked for yet). */
+  private englishCatalogue(): MessageCatalogue | undefined {
+    if (!this.english) return undefined;
+    this.englishMade ??= this.english.createCatalogue();
+    return this.englishMade;
   }
 
   messagesExistFor(localeName: string): boolean {
@@ -99,10 +115,6 @@ export class CatalogueRegistry {
     const deferred = this.deferredLibraries;
     const available = verifiedLocaleName(localeName ?? getDefaultLocale(), (name) => deferred.has(name));
     if (available === undefined) return false;
-    if (available === INLINE_LOCALE) {
-      installMessageLookup();
-      return true;
-    }
     try {
       await deferred.get(available)!();
     } catch (error) {

@@ -1,7 +1,7 @@
 import type { Locale } from "./locale.ts";
 
-// biome-ignore lint/suspicious/noExplicitAny: any constructor identifies a resource type
-export type ResourceType<T> = abstract new (...args: any[]) => T;
+/** A resource's type: any constructor of it, whatever arguments it takes. */
+export type ResourceType<T> = abstract new (...args: never[]) => T;
 
 /**
  * What the view tree holds for one locale: the objects that the localisation

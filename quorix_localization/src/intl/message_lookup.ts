@@ -4,28 +4,40 @@ import { canonicalizedLocale, verifiedLocaleName } from "./locale_names.ts";
 // set per package (the app's and the assistant's), asked in the order in which
 // each package first registered a locale.
 
-// biome-ignore lint/suspicious/noExplicitAny: a message takes exactly the arguments of its accessor
-export type MessageFunction = (...args: any[]) => string;
+/**
+ * A message with arguments. Each takes exactly the arguments of its accessor,
+ * so a catalogue of them is typed by what it accepts at the least.
+ */
+export type MessageFunction = (...args: never[]) => string;
 
 /** A fixed text, or a function of the accessor's arguments in the accessor's order. */
 export type Message = string | MessageFunction;
 
-/** One locale's catalogue of one package. */
+/** The text of a message for the arguments of its accessor (a fixed text takes none). */
+export function messageText(message: Message, args: readonly unknown[]): string {
+  return typeof message === "string" ? message : (message as (...values: readonly unknown[]) => string)(...args);
+}
+
+/**
+ * One locale's catalogue of one package. A catalogue may fall back to another
+ * (a locale's to its package's English one): a key it has no text for yet is
+ * answered by the fallback, so every catalogue answers every key.
+ */
 export class MessageCatalogue {
   constructor(
     readonly localeName: string,
     readonly messages: Readonly<Record<string, Message>>,
+    readonly fallback?: MessageCatalogue,
   ) {}
 
   has(name: string): boolean {
-    return Object.hasOwn(this.messages, name);
+    return Object.hasOwn(this.messages, name) || this.fallback?.has(name) === true;
   }
 
-  /** The message applied to the arguments, or undefined when this catalogue lacks it. */
+  /** The message applied to the arguments, or undefined when neither this catalogue nor its fallback has it. */
   evaluate(name: string, args: readonly unknown[]): string | undefined {
-    if (!this.has(name)) return undefined;
-    const message = this.messages[name];
-    return typeof message === "string" ? message : message(...args);
+    if (Object.hasOwn(this.messages, name)) return messageText(this.messages[name], args);
+    return this.fallback?.evaluate(name, args);
   }
 }
 

@@ -32,7 +32,7 @@ import { CacheBox } from "../data/cache_box.ts";
 import { kDefaultTabBar, type TabBarConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { IconFloatingAction, NotchedBar } from "../modules/dynamic_layout/tabbar/floating_action.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
-import { floatingIndex } from "../modules/dynamic_layout/tabbar/tab_bar_rules.ts";
+import { floatingIndex, tabNameOf } from "../modules/dynamic_layout/tabbar/tab_bar_rules.ts";
 import { NavigatorView } from "../routes/navigator_view.tsx";
 import { preloadScreen } from "../routes/screen_registry.ts";
 import { useAppState } from "../screens/app_context.tsx";
@@ -301,7 +301,7 @@ export default function MainTabs() {
               data-tab={page.layout}
               data-primary-scroll
               role="tabpanel"
-              aria-label={items[page.index]?.label || page.layout}
+              aria-label={tabNameOf(items[page.index] ?? page, s)}
               hidden={!selected}
               inert={!selected || undefined}
               sx={{ position: "absolute", inset: 0, overflowY: "auto", display: selected ? "block" : "none" }}

@@ -1,4 +1,7 @@
-// Generated source, made from the message catalogue tables.
+// The app's English texts: the one place where each is written. Keys stand in
+// character-code order. The accessors (../l10n.ts) are made from this file:
+// after a change here, run `npm run generate:accessors`. A locale's catalogue
+// answers a key it has no text for with the text here.
 import { realText, textForm } from "zentrik";
 import { MessageCatalogue } from "../../intl/message_lookup.ts";
 
@@ -104,7 +107,8 @@ const m90 = (type: string): string => "You have passed " + type;
 const m91 = (arg0: unknown): string => "You have " + textForm(arg0) + " points";
 const m92 = (arg0: unknown): string => "You saved " + textForm(arg0);
 
-const messages = {
+/** Every key's English message: a text, or a function of its accessor's arguments. */
+export const messages = {
   about: "About",
   aboutUs: "About Us",
   account: "Account",

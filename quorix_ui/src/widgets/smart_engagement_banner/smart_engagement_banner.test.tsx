@@ -126,6 +126,8 @@ describe("sticky and flexible surfaces", () => {
     );
     expect(container.querySelector("[data-sticky-banner]")).toBeNull();
     expect(container.querySelector("[data-flexible-banner]")).toBeNull();
+    // Nor is the layer over the screen, which would stand over the page's text.
+    expect(container.querySelector("[data-smart-engagement-banner]")).toBeNull();
   });
 
   it("close for the life of the view; a flexible banner that may not close has no button", () => {

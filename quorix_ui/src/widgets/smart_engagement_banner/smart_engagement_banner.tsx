@@ -50,6 +50,8 @@ export function SmartEngagementBanner({
 
   const showFlexible = flexible.enable && hasBannerData(flexible.data);
   const showSticky = sticky.enable && hasBannerData(sticky.data);
+  // The layer covers the whole screen: with nothing to show it is left out, so the page under it stays the page that is read.
+  if (!showFlexible && !showSticky && !popupOpen) return null;
   return (
     <div
       data-smart-engagement-banner=""

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Color, contrastRatio, HexColor } from "zentrik";
 import { Configurations } from "../config/configurations.ts";
 import { fadeInOpacity, fadeOutOpacity, scaleIn, zoomedFadeInFadeOut } from "./fade_through.tsx";
 import { currentSystemUiOverlay, updateSystemUiOverlay } from "./system_ui.ts";
@@ -135,5 +136,56 @@ describe("fade-through", () => {
     expect(zoomedFadeInFadeOut(1, true)).toEqual({ opacity: 1, scale: 1 });
     expect(fadeInOpacity(0.65)).toBeGreaterThan(0);
     expect(fadeInOpacity(0.65)).toBeLessThan(1);
+  });
+});
+
+describe("readable shades of the configured colours", () => {
+  const rgba = (text: string) => {
+    const [r, g, b] = (text.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+    return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+  };
+  // Main colours a store may configure, from pale to deep, in either look.
+  it.each([
+    ["FFE1BEE7", false],
+    ["FF3FC1BE", false],
+    ["FFFFEB3B", false],
+    ["FF1565C0", false],
+    ["FF000000", false],
+    ["FFE1BEE7", true],
+    ["FF3FC1BE", true],
+    ["FF1565C0", true],
+    ["FF4A148C", true],
+    ["FFFFFFFF", true],
+  ])("main colour %s (dark %s): its text shade reads at 4.5:1 on every background, fills keep it", (main, dark) => {
+    configure({ lightConfig: { MainColor: main }, darkConfig: { MainColor: main } });
+    const values = themeValuesFor({ mainColor: "" }, dark);
+    const theme = toMuiTheme(values);
+    const shade = rgba(theme.palette.primary.text ?? "");
+    const backgrounds = [values.colorScheme.surface, values.scaffoldBackground, values.canvasColor, values.cardColor];
+    for (const background of backgrounds) expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    expect(theme.palette.primary.main).toBe(css(new HexColor(main).valueNum));
+    expect(contrastRatio(rgba(theme.palette.primary.contrastText), new HexColor(main).valueNum)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+
+  it.each([
+    ["FF1565C0", false],
+    ["FF4A148C", false],
+    ["FFFFEB3B", true],
+    ["FFE1BEE7", true],
+  ])("a main colour %s that already reads (dark %s) is kept as its own text shade", (main, dark) => {
+    configure({ lightConfig: { MainColor: main }, darkConfig: { MainColor: main } });
+    const theme = toMuiTheme(themeValuesFor({ mainColor: "" }, dark));
+    expect(theme.palette.primary.text).toBe(theme.palette.primary.main);
+  });
+
+  it("the pale default turns into a dark shade of its own hue on white, not black", () => {
+    configure({ lightConfig: { MainColor: "FFE1BEE7" } });
+    const shade = new Color(rgba(toMuiTheme(themeValuesFor({ mainColor: "" }, false)).palette.primary.text ?? ""));
+    expect(contrastRatio(0xffe1bee7, 0xffffffff)).toBeLessThan(1.7);
+    expect(shade.r).toBeGreaterThan(shade.g);
+    expect(shade.b).toBeGreaterThan(shade.g);
+    expect(shade.r + shade.g + shade.b).toBeGreaterThan(0.3);
   });
 });

@@ -6,7 +6,7 @@
  */
 import { createTheme, type Theme } from "@mui/material/styles";
 import { ROLE_VARIANTS } from "quorix_ui";
-import { Color, HexColor } from "zentrik";
+import { Color, HexColor, readableShade } from "zentrik";
 import { kDarkConfig, kLightConfig } from "../config/getters.ts";
 
 export const BrandColors = {
@@ -282,6 +282,17 @@ export function themeValuesFor(settings: ThemeLayoutSettings | undefined, dark: 
 
 // -- MUI ----------------------------------------------------------------------
 
+/**
+ * The primary colour's shade for text and icons: the configured colour where
+ * it reads at 4.5:1 on the look's backgrounds (surface, page, canvas and
+ * card), else darkened or lightened just as far as needed. Fills keep the
+ * configured colour.
+ */
+export function primaryTextShade(values: ThemeValues): number {
+  const backgrounds = [values.colorScheme.surface, values.scaffoldBackground, values.canvasColor, values.cardColor];
+  return readableShade(values.colorScheme.primary, backgrounds, 4.5);
+}
+
 /** The CSS form of an ARGB colour. */
 export function css(argb: number): string {
   return new Color(argb).toCss();
@@ -316,9 +327,16 @@ export function toMuiTheme(values: ThemeValues): Theme {
   return createTheme({
     palette: {
       mode: values.brightness,
-      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
-      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      primary: {
+        main: css(scheme.primary),
+        contrastText: css(readableShade(scheme.onPrimary, [scheme.primary])),
+        text: css(primaryTextShade(values)),
+      },
+      secondary: {
+        main: css(scheme.secondary),
+        contrastText: css(readableShade(scheme.onSecondary, [scheme.secondary])),
+      },
+      error: { main: css(scheme.error), contrastText: css(readableShade(scheme.onError, [scheme.error])) },
       background: { default: css(values.scaffoldBackground), paper: css(scheme.surface) },
       text: { primary: css(textTheme.color) },
     },
@@ -340,14 +358,24 @@ export function toMuiTheme(values: ThemeValues): Theme {
       MuiButton: {
         styleOverrides: {
           contained: {
-            color: css(B.white),
+            color: css(readableShade(B.white, [scheme.primary])),
+            "&.MuiButton-colorSecondary": { color: css(readableShade(B.white, [scheme.secondary])) },
+            "&.MuiButton-colorError": { color: css(readableShade(B.white, [scheme.error])) },
             minWidth: 120,
             minHeight: 36,
             padding: 0,
             ...body(16),
             borderRadius: values.radius,
           },
-          outlined: { minWidth: 64, minHeight: 36, padding: 0, ...body(16), borderRadius: values.radius },
+          outlined: {
+            minWidth: 64,
+            minHeight: 36,
+            padding: 0,
+            ...body(16),
+            borderRadius: values.radius,
+            "&.MuiButton-colorPrimary": { color: css(primaryTextShade(values)) },
+          },
+          text: { "&.MuiButton-colorPrimary": { color: css(primaryTextShade(values)) } },
         },
         defaultProps: { disableElevation: false },
       },

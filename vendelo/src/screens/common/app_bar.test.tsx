@@ -74,12 +74,12 @@ describe("the app bar follows the page's scroll position", () => {
     scrollTo(1);
     expect(screen.queryByText("Free delivery today")).toBeNull();
     // The icon shown only away from the top appears.
-    expect(screen.getByRole("button", { name: "search" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Search" })).toBeTruthy();
     expect(getComputedStyle(screen.getByTestId("app-bar")).minHeight).toBe("56px");
 
     scrollTo(0);
     expect(await screen.findByText("Free delivery today")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "search" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Search" })).toBeNull();
   });
 
   // Offsets scrolled to, and the bar's slide after each (the bar is 56 high once away from the top).

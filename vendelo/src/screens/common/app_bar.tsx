@@ -10,6 +10,7 @@
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import Public from "@mui/icons-material/Public";
 import { Box, ButtonBase, IconButton, Typography, useTheme } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { HexColor, printError } from "zentrik";
@@ -35,6 +36,7 @@ import {
   appBarHeight,
   badgeCountOf,
   fontWeightOf,
+  iconItemLabel,
   isFlexItem,
   itemContentShown,
   prepareLocationAddress,
@@ -366,7 +368,7 @@ export function AppBarItem({ item, atTop }: { item: AppBarItemConfig; atTop: boo
             name={item.icon}
             fontFamily={item.fontFamily}
             size={item.iconSize}
-            color={css(item.iconColor) ?? theme.palette.primary.main}
+            color={css(item.iconColor) ?? primaryTextColor(theme)}
           />
           {!item.hideTitle && (
             <Typography
@@ -392,7 +394,7 @@ export function AppBarItem({ item, atTop }: { item: AppBarItemConfig; atTop: boo
       content = (
         <Box sx={{ position: "relative", width: item.size, height: item.size }}>
           <IconButton
-            aria-label={item.action ?? item.icon}
+            aria-label={iconItemLabel(item, s)}
             onClick={() => void onTapItem(item)}
             sx={{ p: padding, color: css(item.iconColor) ?? textColor(undefined, 0.9) }}
           >
@@ -470,7 +472,7 @@ export function AppBarItem({ item, atTop }: { item: AppBarItemConfig; atTop: boo
               name={item.icon}
               fontFamily={item.fontFamily}
               size={item.iconSize}
-              color={css(item.iconColor) ?? theme.palette.primary.main}
+              color={css(item.iconColor) ?? primaryTextColor(theme)}
             />
             <Typography noWrap component="span" data-testid="app-bar-address" sx={{ fontSize: 14, fontWeight: 500 }}>
               {text}

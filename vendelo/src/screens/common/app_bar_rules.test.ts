@@ -7,6 +7,7 @@ import {
   appBarHeight,
   badgeCountOf,
   fontWeightOf,
+  iconItemLabel,
   itemContentShown,
   type LocationAddressSources,
   prepareLocationAddress,
@@ -207,5 +208,27 @@ describe("the home popup banner", () => {
     ["always shown", 5, 5, true, true],
   ])("%s: shows %s", (_name, closedVersion, updatedTime, alwaysShowUponOpen, shows) => {
     expect(showPopupUponOpen({ closedVersion, updatedTime, alwaysShowUponOpen })).toBe(shows);
+  });
+});
+
+describe("icon item names", () => {
+  const texts = {
+    home: "Home",
+    search: "Search",
+    cart: "Cart",
+    notifications: "Notifications",
+    myWishList: "My Wishlist",
+    selectAddress: "Select Address",
+  };
+  it.each([
+    [{ action: "cart", icon: "cart" }, "Cart"],
+    [{ action: "notification", icon: "bell" }, "Notifications"],
+    [{ action: "cart", title: "Basket" }, "Basket"],
+    [{ action: "menu" }, "Menu"],
+    [{ action: "launch_url", icon: "globe" }, "Launch url"],
+    [{ icon: "qr_code" }, "Qr code"],
+    [{ action: "toString" }, "ToString"],
+  ])("%o is announced as %s", (json, name) => {
+    expect(iconItemLabel(AppBarItemConfig.fromJson({ type: "icon", ...json }), texts)).toBe(name);
   });
 });

@@ -144,3 +144,36 @@ export async function prepareLocationAddress(sources: LocationAddressSources): P
     return address;
   }
 }
+
+/** The texts icon items are named by. */
+export interface IconItemTexts {
+  home: string;
+  search: string;
+  cart: string;
+  notifications: string;
+  myWishList: string;
+  selectAddress: string;
+}
+
+/** Actions named by a text of the catalogue; "menu" has none there and is named by its word. */
+const ACTION_NAMES: Record<string, keyof IconItemTexts> = {
+  home: "home",
+  search: "search",
+  cart: "cart",
+  notification: "notifications",
+  wishlist: "myWishList",
+  location: "selectAddress",
+};
+
+/**
+ * The name an icon item is announced by: its title, else the text of its
+ * action ("cart" as "Cart"), else its action or icon name in words.
+ */
+export function iconItemLabel(item: AppBarItemConfig, texts: IconItemTexts): string {
+  if (item.title) return item.title;
+  const action = item.action ?? "";
+  const key = Object.hasOwn(ACTION_NAMES, action) ? ACTION_NAMES[action] : undefined;
+  if (key) return texts[key];
+  const words = (action || item.icon).replace(/[-_]+/g, " ").trim();
+  return words ? words[0].toUpperCase() + words.slice(1) : "Button";
+}

@@ -1,10 +1,14 @@
-// Generated source, made from the message catalogue tables.
+// The assistant's English texts: the one place where each is written. Keys stand in
+// character-code order. The accessors (../l10n.ts) are made from this file:
+// after a change here, run `npm run generate:accessors`. A locale's catalogue
+// answers a key it has no text for with the text here.
 import { textForm } from "zentrik";
 import { MessageCatalogue } from "../../../intl/message_lookup.ts";
 
 const timeGenerate = (count: number): string => "Generate (" + textForm(count) + (count === 1 ? " time)" : " times)");
 
-const messages = {
+/** Every key's English message: a text, or a function of its accessor's arguments. */
+export const messages = {
   about_openai: "About",
   apply_openai: "Apply",
   artist_openai: "Artist",

@@ -7,10 +7,10 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Color } from "zentrik";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { TabBarConfig, type TabBarFloatingConfig, type TabBarMenuConfig } from "../config/tab_bar_config.ts";
-import { tabNameOf } from "./tab_bar_custom.tsx";
 import { IconCart } from "./tab_bar_icon.tsx";
-import { buttonRadiusOf, diamondBorderPath, notchPathOf, type Rect } from "./tab_bar_rules.ts";
+import { buttonRadiusOf, diamondBorderPath, notchPathOf, type Rect, tabNameOf } from "./tab_bar_rules.ts";
 
 export interface IconFloatingActionProps {
   config: TabBarFloatingConfig;
@@ -27,6 +27,7 @@ export function floatingSize(config: TabBarFloatingConfig): { width: number; hei
 
 export function IconFloatingAction({ config, item, cartCount, onTap, selected }: IconFloatingActionProps) {
   const theme = useTheme();
+  const s = useAppTexts();
   const { width, height } = floatingSize(config);
   const fill = config.color?.toCss() ?? theme.palette.primary.main;
   const elevation = config.elevation ?? 4;
@@ -61,7 +62,7 @@ export function IconFloatingAction({ config, item, cartCount, onTap, selected }:
       <ButtonBase
         data-testid="floating-button"
         data-floating-type={config.floatingType}
-        aria-label={item ? tabNameOf(item) : "Tab"}
+        aria-label={item ? tabNameOf(item, s) : "Tab"}
         aria-pressed={selected}
         onClick={onTap}
         sx={{

@@ -34,7 +34,7 @@ describe("the bottom tab bar", () => {
   it("shows the visible tabs as named tabs; a hidden entry takes no room and keeps its index", () => {
     const onTap = bar({});
     const tabs = screen.getAllByRole("tab");
-    expect(tabs.map((t) => t.getAttribute("aria-label"))).toEqual(["Home", "category", "Cart", "profile"]);
+    expect(tabs.map((t) => t.getAttribute("aria-label"))).toEqual(["Home", "Category", "Cart", "Settings"]);
     expect(tabs[0].getAttribute("aria-selected")).toBe("true");
     fireEvent.click(screen.getByRole("tab", { name: "Cart" }));
     expect(onTap).toHaveBeenCalledWith(3);
@@ -61,7 +61,7 @@ describe("the bottom tab bar", () => {
     } else {
       expect(marks).toHaveLength(1);
       expect(marks[0].getAttribute("data-indicator")).toBe(indicator);
-      expect(screen.getByRole("tab", { name: "category" }).contains(marks[0])).toBe(true);
+      expect(screen.getByRole("tab", { name: "Category" }).contains(marks[0])).toBe(true);
     }
   });
 
@@ -80,11 +80,11 @@ describe("the bottom tab bar", () => {
     const home = screen.getByRole("tab", { name: "Home" });
     home.focus();
     fireEvent.keyDown(home, { key: "ArrowRight" });
-    expect(document.activeElement?.getAttribute("aria-label")).toBe("category");
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("Category");
     fireEvent.keyDown(document.activeElement!, { key: "ArrowRight" });
     expect(document.activeElement?.getAttribute("aria-label")).toBe("Cart");
     fireEvent.keyDown(document.activeElement!, { key: "End" });
-    expect(document.activeElement?.getAttribute("aria-label")).toBe("profile");
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("Settings");
   });
 
   it("the minimised form is a menu button; picking a tab only moves the tabs and closes it", async () => {

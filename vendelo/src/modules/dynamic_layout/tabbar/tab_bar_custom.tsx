@@ -6,10 +6,12 @@
  * asked. The strip is a tab list: each item is a focusable tab with a name.
  */
 import { Box, ButtonBase, Slide, useTheme } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { type KeyboardEvent, useRef } from "react";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
 import { TabBarIcon } from "./tab_bar_icon.tsx";
-import { floatingIndex, type IndicatorValues, indicatorOf, indicatorSizeOf } from "./tab_bar_rules.ts";
+import { floatingIndex, type IndicatorValues, indicatorOf, indicatorSizeOf, tabNameOf } from "./tab_bar_rules.ts";
 import { TabMinimize } from "./tab_minimize.tsx";
 
 export interface TabBarCustomProps {
@@ -22,12 +24,6 @@ export interface TabBarCustomProps {
   cartCount: number;
   /** Pads the bar above the device's bottom inset (off when a banner advertisement sits there). */
   safeArea?: boolean;
-}
-
-/** The name a tab is announced by: its label, else its layout. */
-export function tabNameOf(item: TabBarMenuConfig): string {
-  const label = item.label ?? "";
-  return label !== "" ? label : (item.layout ?? "tab");
 }
 
 export function TabBarCustom(props: TabBarCustomProps) {
@@ -104,7 +100,8 @@ function glassRadius(config: TabBarConfig): number {
 export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: TabBarCustomProps) {
   const theme = useTheme();
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
-  const selectedColor = config.colorActiveIcon?.toCss() ?? theme.palette.primary.main;
+  const s = useAppTexts();
+  const selectedColor = config.colorActiveIcon?.toCss() ?? primaryTextColor(theme);
   const unselectedColor = config.colorIcon?.toCss() ?? theme.palette.secondary.main;
   const indicator = indicatorOf(config);
   const size = indicatorSizeOf(config);
@@ -150,7 +147,7 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
             }}
             role="tab"
             aria-selected={selected}
-            aria-label={tabNameOf(item)}
+            aria-label={tabNameOf(item, s)}
             tabIndex={isSlot ? -1 : selected ? 0 : -1}
             aria-hidden={isSlot ? true : undefined}
             data-tab-index={index}

@@ -9,6 +9,7 @@ import {
   indicatorOf,
   indicatorSizeOf,
   rectangleNotchPath,
+  tabNameOf,
 } from "./tab_bar_rules.ts";
 
 const bar = (json: Record<string, unknown>) => TabBarConfig.fromJson(json);
@@ -133,5 +134,32 @@ describe("notch shapes", () => {
 
   it("the floating type is compared exactly: 'Diamond' counts as circle", () => {
     expect(TabBarFloatingConfig.fromJson({ floatingType: "Diamond" }).floatingType).toBe("circle");
+  });
+});
+
+describe("tab names", () => {
+  const texts = {
+    home: "Home",
+    category: "Category",
+    search: "Search",
+    cart: "Cart",
+    settings: "Settings",
+    blog: "Blog",
+    myWishList: "My Wishlist",
+    notifications: "Notifications",
+    brands: "Brands",
+    stores: "Stores",
+  };
+  it.each([
+    [{ layout: "category", label: "Shop" }, "Shop"],
+    [{ layout: "category", label: "" }, "Category"],
+    [{ layout: "profile" }, "Settings"],
+    [{ layout: "wishlist" }, "My Wishlist"],
+    [{ layout: "list_blog_v2" }, "List blog v2"],
+    [{ layout: "vendorDashboard" }, "Vendor dashboard"],
+    [{ layout: "constructor" }, "Constructor"],
+    [{}, "Tab"],
+  ])("%o is announced as %s", (item, name) => {
+    expect(tabNameOf(item, texts)).toBe(name);
   });
 });

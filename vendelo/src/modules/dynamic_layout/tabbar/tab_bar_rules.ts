@@ -227,3 +227,55 @@ export function buttonRadiusOf(floating: TabBarFloatingConfig): number | undefin
   if (floating.floatingType === "rectangle") return floating.radius ?? 50;
   return 50;
 }
+
+/** The texts tab names are made of. */
+export interface TabNameTexts {
+  home: string;
+  category: string;
+  search: string;
+  cart: string;
+  settings: string;
+  blog: string;
+  myWishList: string;
+  notifications: string;
+  brands: string;
+  stores: string;
+}
+
+/** The text naming a tab of each well-known layout. */
+const LAYOUT_NAMES: Record<string, keyof TabNameTexts> = {
+  home: "home",
+  dynamic: "home",
+  category: "category",
+  search: "search",
+  cart: "cart",
+  // The profile screen is the shopper's settings, as the drawer names it.
+  profile: "settings",
+  settings: "settings",
+  blog: "blog",
+  listBlog: "blog",
+  wishlist: "myWishList",
+  notification: "notifications",
+  notifications: "notifications",
+  brand: "brands",
+  brands: "brands",
+  stores: "stores",
+};
+
+/**
+ * The name a tab is announced by: its label; else the text of its layout
+ * ("category" is announced as "Category"); else its layout name in words
+ * ("list_blog" as "List blog"), or "Tab" when it has none.
+ */
+export function tabNameOf(item: { label?: string; layout?: string }, texts: TabNameTexts): string {
+  if (item.label) return item.label;
+  const layout = item.layout ?? "";
+  const key = Object.hasOwn(LAYOUT_NAMES, layout) ? LAYOUT_NAMES[layout] : undefined;
+  if (key) return texts[key];
+  const words = layout
+    .replace(/([a-z])([A-Z])/g, "$1 $2")
+    .replace(/[-_]+/g, " ")
+    .trim()
+    .toLowerCase();
+  return words ? words[0].toUpperCase() + words.slice(1) : "Tab";
+}

@@ -1,0 +1,94 @@
+import { LoadRequests, loadAccessors } from "./load_accessors.ts";
+import type { Locale } from "./locale.ts";
+import type { LocalizationScope } from "./localization_scope.ts";
+import { lookupMessage, type Message, messageText } from "./message_lookup.ts";
+
+/**
+ * A package's accessor class: instances answer one accessor per message key
+ * (declared by the type `T`), and the class loads locales and finds its
+ * instance in a localisation scope.
+ */
+export interface AccessorClass<T> {
+  new (): T;
+  readonly prototype: T;
+  /** The instance made by the last completed load. Throws before any load completed. */
+  readonly current: T;
+  /** Loads the locale's catalogue and makes a new instance current. */
+  load(locale: Locale): Promise<T>;
+  /** The instance that the localisation scope holds, or undefined. */
+  maybeOf(scope: LocalizationScope | null | undefined): T | undefined;
+  /** The instance that the localisation scope holds. Throws when it holds none. */
+  of(scope: LocalizationScope | null | undefined): T;
+}
+
+export interface AccessorClassOptions {
+  /** The package's English messages: the default text of each accessor. */
+  readonly english: Readonly<Record<string, Message>>;
+  /** The keys that have an accessor, when not every English key has one. */
+  readonly keys?: readonly string[];
+  /** The package's catalogue registry's loader. */
+  readonly initializeMessages: (localeName: string) => Promise<boolean>;
+  /** What the instances hold, for the errors ("the app's texts"). */
+  readonly texts: string;
+}
+
+/**
+ * Makes the accessor class of a package. Each accessor asks the message lookup
+ * for its key with its English text (a message with arguments applied to them)
+ * as the default, so a key that the current locale's catalogues lack shows in
+ * English. Instances hold no state: every read asks the lookup again.
+ *
+ * The accessors are members of the class's prototype, so a class derived from
+ * it may replace any of them; their types are the generated declaration `T`.
+ */
+export function accessorClass<T extends object>(options: AccessorClassOptions): AccessorClass<T> {
+  const { english, texts } = options;
+  let current: T | undefined;
+  const loads = new LoadRequests();
+
+  class Accessors {
+    static get current(): T {
+      if (!current) throw new Error(`No locale has been loaded for ${texts} yet: call S.load first.`);
+      return current;
+    }
+
+    static load(locale: Locale): Promise<T> {
+      return loadAccessors(
+        locale,
+        options.initializeMessages,
+        () => new Accessors() as T,
+        (instance) => {
+          current = instance;
+        },
+        loads,
+      );
+    }
+
+    static maybeOf(scope: LocalizationScope | null | undefined): T | undefined {
+      return scope?.resourceOf(Accessors) as T | undefined;
+    }
+
+    static of(scope: LocalizationScope | null | undefined): T {
+      const instance = Accessors.maybeOf(scope);
+      if (!instance) throw new Error(`No localisation scope above this view holds ${texts}.`);
+      return instance;
+    }
+  }
+
+  for (const key of options.keys ?? Object.keys(english)) {
+    const message = english[key];
+    if (message === undefined) throw new Error(`The English catalogue has no message "${key}".`);
+    Object.defineProperty(
+      Accessors.prototype,
+      key,
+      typeof message === "string"
+        ? { configurable: true, get: () => lookupMessage(message, key, []) }
+        : {
+            configurable: true,
+            writable: true,
+            value: (...args: unknown[]) => lookupMessage(messageText(message, args), key, args),
+          },
+    );
+  }
+  return Accessors as unknown as AccessorClass<T>;
+}
