@@ -10,6 +10,8 @@ export const productKeys = {
   all: ["products"] as const,
   /** The pages of a category's products, `limit` a page. */
   byCategory: (categoryId: string, limit: number) => ["products", "category", categoryId, limit] as const,
+  /** One page of a product list: the whole request (filters, sort, search, page). */
+  list: (request: object) => ["products", "list", request] as const,
 };
 
 export const categoryKeys = {
@@ -17,12 +19,17 @@ export const categoryKeys = {
   /** The pages of a parent's sub-categories (the top level when absent), `limit` a page. */
   children: (parentId: string | null | undefined, limit: number) =>
     ["categories", "children", parentId ?? null, limit] as const,
+  /** The store's whole category list. */
+  list: () => ["categories", "list"] as const,
 };
 
 export const blogKeys = {
   all: ["blogs"] as const,
   /** The pages of the blog's posts. */
   pages: () => ["blogs", "pages"] as const,
+  /** One page of posts of the chosen categories, with the whole query (tags, sort, search). */
+  list: (categoryIds: string | null, page: number, query: object) =>
+    ["blogs", "list", categoryIds, page, query] as const,
 };
 
 export const tagKeys = {
