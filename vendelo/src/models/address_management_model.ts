@@ -6,18 +6,11 @@
  */
 import { ChangeNotifier, type JsonMap, printError } from "zentrik";
 import { UserBox } from "../data/user_box.ts";
+import type { RemoteAddressBook } from "../services/backend_capabilities.ts";
 import { Services } from "../services/services.ts";
 import { Address } from "./customer/address.ts";
 import { User } from "./customer/user.ts";
 import { accountApi } from "./user_model.ts";
-
-/** The store-side address book operations a back end may offer. */
-export interface RemoteAddressBook {
-  createCustomerAddress?(fields: JsonMap, cookie?: string): Promise<JsonMap | boolean | null>;
-  updateCustomerAddress?(id: string, fields: JsonMap, cookie?: string): Promise<JsonMap | boolean | null>;
-  deleteCustomerAddress?(id: string, cookie?: string): Promise<boolean | null>;
-  setDefaultCustomerAddress?(id: string, cookie?: string): Promise<boolean | null>;
-}
 
 /** The store refused a change of its address book. */
 class Refused extends Error {
@@ -98,7 +91,7 @@ export class AddressManagementModel extends ChangeNotifier {
     pick: (book: RemoteAddressBook, cookie: string) => Promise<JsonMap | boolean | null> | undefined,
   ): Promise<void> {
     if (!user.cookie) return;
-    const answer = await pick(Services().api as unknown as RemoteAddressBook, user.cookie);
+    const answer = await pick(Services().api, user.cookie);
     if (answer === false) throw new Refused("The store refused the change");
   }
 

@@ -25,7 +25,7 @@ export class PointModel extends ChangeNotifier {
       if (ServerConfig().isWordPress) {
         this.point = undefined;
       } else {
-        const api = Services().api as { getMyPoint?(cookie: string): Promise<Point | null> };
+        const api = Services().api;
         const answer = (await api.getMyPoint?.(cookie)) ?? undefined;
         this.point = answer;
         if (answer) {

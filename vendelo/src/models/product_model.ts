@@ -13,6 +13,7 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeSelectedVariation } from "../common/events/events.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
 import { PriceTools } from "../common/tools/price_tools.ts";
+import { provides } from "../services/backend_capabilities.ts";
 import { ListProductRepository } from "../services/paging_repositories.ts";
 import { LatestRead } from "../services/query/latest_read.ts";
 import { productKeys } from "../services/query/query_keys.ts";
@@ -44,14 +45,6 @@ export interface ProductListRequest {
   tagId?: string[] | null;
   userId?: string | null;
 }
-
-/** The seller's product requests; only the stores with a seller back office offer them. */
-interface SellerProductApi {
-  uploadImage?(data: JsonMap, cookie: string): Promise<unknown>;
-  createProduct?(cookie: string, data: JsonMap): Promise<unknown>;
-  deleteProduct?(cookie: string, productId: string): Promise<unknown>;
-}
-const sellerApi = (): SellerProductApi => Services().api as unknown as SellerProductApi;
 
 /** A picked image file: its name and bytes. */
 export interface PickedImage {
@@ -245,20 +238,19 @@ export class ProductModel extends ChangeNotifier {
     description: string,
     metaData: readonly JsonMap[],
   ): Promise<void> {
-    const api = sellerApi();
-    if (!api.uploadImage || !api.createProduct) throw new Error("This store cannot create products");
+    const api = Services().api;
+    if (!provides(api, "uploadImage", "createProduct")) throw new Error("This store cannot create products");
     for (const file of images) {
       const title = file.name.split(/[\\/]/).pop() ?? file.name;
       const bytes = new Uint8Array(await file.arrayBuffer());
-      const answer = await api.uploadImage.call(
-        Services().api,
+      const answer = await api.uploadImage(
         { title: { rendered: title }, media_attachment: bytesToBase64(bytes) },
         cookie,
       );
       if (isMap(answer)) imageIds.push(textForm(answer.id));
     }
     const regular = metaData.find((entry) => entry.key === "_regular_price");
-    await api.createProduct.call(Services().api, cookie, {
+    await api.createProduct(cookie, {
       title: name,
       product_type: productType,
       content: description,
@@ -274,9 +266,9 @@ export class ProductModel extends ChangeNotifier {
   async deleteProduct(cookie: string, productId: string): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    const api = sellerApi();
-    if (!api.deleteProduct) throw new Error("This store cannot delete products");
-    await api.deleteProduct.call(Services().api, cookie, productId);
+    const api = Services().api;
+    if (!provides(api, "deleteProduct")) throw new Error("This store cannot delete products");
+    await api.deleteProduct(cookie, productId);
     this.isLoading = false;
     this.notifyListeners();
   }

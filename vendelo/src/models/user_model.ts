@@ -16,6 +16,7 @@ import { EventLoadedAppConfig } from "../common/events/events.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { UserBox } from "../data/user_box.ts";
 import { AuthProviderService } from "../services/auth_provider_service.ts";
+import { type AccountApi, type BackendService, provides } from "../services/backend_capabilities.ts";
 import { Services } from "../services/services.ts";
 import { setSignedInUser } from "./customer/signed_in_user.ts";
 import { User } from "./customer/user.ts";
@@ -24,29 +25,6 @@ import { User } from "./customer/user.ts";
 export interface UserModelDelegate {
   onLoaded(user: User | undefined): Promise<void>;
   onLogout(user: User | undefined): Promise<void>;
-}
-
-/** What the model needs of the store's account routes. */
-export interface AccountApi {
-  login(username: string, password: string): Promise<User | null>;
-  loginGoogle(token: string | null): Promise<User | null>;
-  loginFacebook(token: string | null): Promise<User | null>;
-  loginApple(token: string, names: { firstName: string | null; lastName: string | null }): Promise<User | null>;
-  getUserInfo(cookie: string): Promise<User | null>;
-  createUser(values: {
-    firstName?: string | null;
-    lastName?: string | null;
-    password: string;
-    phoneNumber?: string | null;
-    username?: string | null;
-    email?: string | null;
-    isVendor?: boolean;
-    isDelivery?: boolean;
-    isOwner?: boolean;
-  }): Promise<User | null>;
-  submitForgotPassword(fields: JsonMap): Promise<string>;
-  loginSMS?(token: string): Promise<User | null>;
-  loginWithCustomerAccount?(context: unknown): Promise<User | null>;
 }
 
 /** The social providers' own sign-in, driven by the platform; none answers "cancelled". */
@@ -69,9 +47,22 @@ export class SignInCancelled extends Error {
   override name = "SignInCancelled";
 }
 
-export function accountApi(): AccountApi {
-  return Services().api as unknown as AccountApi;
+/** The back end's account requests; a back end without shopper accounts fails plainly. */
+export function accountApi(): BackendService & AccountApi {
+  const api = Services().api;
+  if (!provides(api, ...ACCOUNT_OPERATIONS)) throw new Error("This store has no shopper accounts");
+  return api;
 }
+
+const ACCOUNT_OPERATIONS = [
+  "login",
+  "loginGoogle",
+  "loginFacebook",
+  "loginApple",
+  "getUserInfo",
+  "createUser",
+  "submitForgotPassword",
+] as const;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

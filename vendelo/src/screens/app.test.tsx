@@ -186,6 +186,59 @@ describe("root view and init screen", () => {
   });
 });
 
+describe("a layout that is bad in part or whole", () => {
+  const GOOD: Record<string, unknown> = {
+    ...LAYOUT,
+    TabBar: [...LAYOUT.TabBar, { layout: "profile", icon: "person" }],
+  };
+  const home = "home";
+  const refused = "refused";
+  it.each([
+    ["has no TabBar", { Setting: LAYOUT.Setting, MetaSeo: LAYOUT_SEO }, refused],
+    ["has an empty TabBar", { ...GOOD, TabBar: [] }, refused],
+    ["has a TabBar of other values", { ...GOOD, TabBar: [null, 3, "home"] }, refused],
+    ["has a TabBar that is a text", { ...GOOD, TabBar: "home" }, refused],
+    [
+      "has one tab whose icon is a map",
+      { ...GOOD, TabBar: [LAYOUT.TabBar[0], { layout: "profile", icon: { a: 1 } }] },
+      home,
+    ],
+    ["has one tab whose layout is a number", { ...GOOD, TabBar: [LAYOUT.TabBar[0], { layout: 5 }] }, home],
+    ["has search suggestions that are a number", { ...GOOD, searchSuggestion: 5 }, home],
+    ["has page meta data that is a text", { ...GOOD, MetaSeo: "x" }, home],
+    ["has tab bar settings that are a text", { ...GOOD, Setting: { ...LAYOUT.Setting, TabBarConfig: "x" } }, home],
+    [
+      "has unknown and broken blocks",
+      { ...GOOD, HorizonLayout: [{ layout: "nope" }, 5, null, { layout: "bannerImage", items: "x" }] },
+      home,
+    ],
+    ["has settings that are a number", { ...GOOD, Setting: 5 }, refused],
+    ["is a list", [], refused],
+  ])("with the splash on or off, a layout that %s opens the %s", async (_case, layout, outcome) => {
+    for (const splash of [
+      { enable: false, duration: 600_000 },
+      { enable: true, duration: 30 },
+    ]) {
+      configure({ splashScreen: splash });
+      SettingsBox.instance.hasFinishedOnboarding = true;
+      SettingsBox.instance.hasAgreedPrivacy = true;
+      serveLayout(() => layout);
+      const view = start();
+      const shown = await screen.findByTestId(
+        outcome === home ? "home-layout" : "config-error-screen",
+        {},
+        { timeout: 10_000 },
+      );
+      expect(shown).toBeTruthy();
+      if (outcome === home) expect(state.appModel.appConfig?.tabBar.length).toBeGreaterThan(0);
+      view.unmount();
+      state.dispose();
+      state.navigator.dispose();
+      Configurations.resetForTests();
+    }
+  });
+});
+
 describe("sign-in changes", () => {
   it("with a saved user the user model links back and the local cart and address are restored", async () => {
     configure();

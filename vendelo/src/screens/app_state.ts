@@ -143,7 +143,7 @@ export class AppState implements UserModelDelegate {
       filterFeatureModel: this.filterFeatureModel,
       getCurrencyRate: () => {
         if (!Services().hasBackend) return Promise.resolve(null);
-        const api = Services().api as { getCurrencyRate?: () => Promise<Map<string, number> | null> };
+        const api = Services().api;
         return api.getCurrencyRate ? api.getCurrencyRate() : Promise.resolve(null);
       },
       onGetAppConfig: (lang) => Services().widget.onGetAppConfig(lang),

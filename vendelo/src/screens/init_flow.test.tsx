@@ -26,7 +26,7 @@ function controlledLoad() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const LAYOUT = { settings: {} } as unknown as AppConfig;
+const LAYOUT = { settings: {}, tabBar: [{ layout: "home" }] } as unknown as AppConfig;
 
 beforeEach(async () => {
   history.replaceState(null, "", "/");

@@ -6,7 +6,7 @@
  * layout is there, under the splash, which stays over it until its end.
  */
 import { preloadImage } from "quorix_ui/widgets";
-import { ChangeNotifier, printError, textForm } from "zentrik";
+import { ChangeNotifier, ConfigurationError, printError, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import {
   kAdvanceConfig,
@@ -40,6 +40,15 @@ export type InitPhase = "loading" | "error" | "done";
 export interface InitFlowOptions {
   /** The window's size now (for the desktop test). */
   screenSize?: () => { width: number; height: number };
+}
+
+/** The dashboard opens on the layout's tabs: a layout without a readable tab is refused like an unreadable one. */
+function usableLayout(config: AppConfig | undefined): AppConfig | undefined {
+  if (config && config.tabBar.length === 0) {
+    printError(new ConfigurationError("The layout configuration has no tab that can be read"));
+    return undefined;
+  }
+  return config;
 }
 
 export class InitFlow extends ChangeNotifier {
@@ -80,8 +89,10 @@ export class InitFlow extends ChangeNotifier {
       void [s.brandLayoutModel, s.cartModel, s.categoryModel, s.listBlogModel, s.productPriceModel];
       // The first screen's code loads while the splash shows; the layout may still change the choice.
       this.#preloadFirstScreen();
-      this.appConfig = await s.appModel.loadAppConfig();
+      this.appConfig = usableLayout(await s.appModel.loadAppConfig());
       this.#configLoaded = true;
+      // A splash that waits only for the load ends now, also when the load failed.
+      this.notifyListeners();
       if (this.appConfig) this.#preloadFirstScreen();
       // The dashboard, when nothing is to be asked on the way, is built under the splash.
       if (this.#splashEnded || (this.appConfig && this.#opensQuietly())) void this.goToNextScreen();
@@ -154,6 +165,12 @@ export class InitFlow extends ChangeNotifier {
     this.#splashEnded = true;
     this.notifyListeners();
     if (this.#configLoaded) void this.goToNextScreen();
+  }
+
+  /** The configuration error screen's retry: true when a layout the dashboard can open has loaded. */
+  async retryLayout(): Promise<boolean> {
+    this.appConfig = usableLayout(await this.state.appModel.loadAppConfig());
+    return this.appConfig !== undefined;
   }
 
   /** The configuration error screen reloaded the configuration: the flow goes on. */

@@ -11,14 +11,11 @@ export default function InitScreen() {
   const phase = useModel(flow, (f) => f.phase);
   useEffect(() => flow.start(), [flow]);
   const onEnd = useCallback(() => flow.splashEnded(), [flow]);
-  const configLoaded = useCallback(() => flow.configLoaded, [flow]);
+  // A new function once the load has finished (or failed), so that a splash that waits for it looks again.
+  const loaded = useModel(flow, (f) => f.configLoaded);
+  const configLoaded = useCallback(() => loaded, [loaded]);
   if (phase === "error") {
-    return (
-      <AppError
-        retry={async () => (await state.appModel.loadAppConfig()) !== undefined}
-        onClose={() => flow.errorClosed()}
-      />
-    );
+    return <AppError retry={() => flow.retryLayout()} onClose={() => flow.errorClosed()} />;
   }
   return <SplashScreen onEnd={onEnd} configLoaded={configLoaded} />;
 }

@@ -4,7 +4,7 @@ import type { PagingResponse } from "../models/entities/paging.ts";
 import type { RatingCount } from "../models/entities/product_variation.ts";
 import type { Review, ReviewPayload } from "../models/entities/review.ts";
 import { JudgeReviewService } from "../stand_ins/judge_review_service.ts";
-import type { BaseServices } from "./base_services.ts";
+import type { BackendService } from "./backend_capabilities.ts";
 
 export interface ReviewService {
   getReviews(productId: string, page: number, perPage: number): Promise<PagingResponse<Review>>;
@@ -18,24 +18,17 @@ export interface ReviewService {
   ): Promise<PagingResponse<Review>>;
 }
 
-/** A back end that can store a review (a blog-only site cannot). */
-interface ReviewWriter {
-  createReview(payload: ReviewPayload): Promise<unknown>;
-}
-const canWrite = (api: BaseServices): api is BaseServices & ReviewWriter =>
-  typeof (api as Partial<ReviewWriter>).createReview === "function";
-
 /** The store's own reviews, through the back end in force. */
 export class NativeReviewService implements ReviewService {
-  constructor(private readonly api: () => BaseServices) {}
+  constructor(private readonly api: () => BackendService) {}
 
   /** The back end decides its page size. */
   getReviews(productId: string, page: number): Promise<PagingResponse<Review>> {
     return this.api().getReviews(productId, page);
   }
   async createReview(payload: ReviewPayload): Promise<void> {
-    const api = this.api();
-    if (canWrite(api)) await api.createReview(payload);
+    // A blog-only site cannot store a review.
+    await this.api().createReview?.(payload);
   }
   getProductRatingCount(productId: string): Promise<RatingCount | null> {
     return this.api().getProductRatingCount(productId);

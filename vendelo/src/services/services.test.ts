@@ -126,13 +126,24 @@ describe("Services.setAppConfig", () => {
     expect(built.map(([type]) => type)).toEqual(["wcfm"]);
   });
 
-  it("keeps the earlier back end when the new type sets up none", () => {
-    Services().setAppConfig({ type: "woo", url: "https://a.example" });
-    const api = Services().api;
-    Services().setAppConfig({ type: "listeo", url: "https://b.example" });
-    expect(Services().api).toBe(api);
-    expect(ServerConfig().type).toBe("listeo");
-  });
+  it.each([
+    ["listeo", /"listeo" names no back end/],
+    [" woo ", /" woo " names no back end/],
+    ["pos", /"pos" names no back end/],
+    ["wcfm", /"wcfm" back end is not part of this build/],
+  ])(
+    "a switch from a set-up site to the type %j drops the earlier back end, and reading it says why",
+    (type, message) => {
+      Services().setAppConfig({ type: "woo", url: "https://a.example" });
+      expect(Services().api.domain).toBe("https://a.example");
+      Services().setAppConfig({ type, url: "https://b.example" });
+      expect(() => Services().api).toThrow(BackendConfigurationError);
+      expect(() => Services().widget).toThrow(message);
+      expect(() => Services().linkService).toThrow(message);
+      Services().setAppConfig({ type: "wordpress", url: "https://c.example" });
+      expect(Services().api.domain).toBe("https://c.example");
+    },
+  );
 
   it("leaves the cart alone when asked to", () => {
     Services().setAppConfig({ type: "woo" }, { ignoreInitCart: true });

@@ -19,7 +19,7 @@ import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
 import { AudioManager } from "../stand_ins/main_services.ts";
-import type { BaseServices } from "./base_services.ts";
+import type { BackendService } from "./backend_capabilities.ts";
 import type { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import { isOfflineModeEnabled, OfflineHandler } from "./offline/offline_handler.ts";
@@ -55,7 +55,7 @@ export interface BackendValues {
 }
 
 export interface Backend {
-  api: BaseServices;
+  api: BackendService;
   widget: BaseFrameworks;
 }
 
@@ -85,7 +85,7 @@ export type WalletSetUp = (url: string) => void;
 const defaultWalletSetUp: WalletSetUp = (url) => TeraWalletServiceLocator.setup(url);
 
 export class ServicesFacade {
-  #api: BaseServices | undefined;
+  #api: BackendService | undefined;
   #widget: BaseFrameworks | undefined;
   #unset = "No back end is set up yet: the server configuration has not been applied";
   #linkService: LinkHandler | undefined;
@@ -107,7 +107,7 @@ export class ServicesFacade {
   walletSetUp: WalletSetUp = defaultWalletSetUp;
 
   /** The backend service; reading it before a back end is set up fails with the reason. */
-  get api(): BaseServices {
+  get api(): BackendService {
     if (!this.#api) throw new BackendConfigurationError(this.#unset);
     return this.#api;
   }
@@ -175,9 +175,11 @@ export class ServicesFacade {
 
   /**
    * Applies a server section: fills `ServerConfig`, chooses `api` and
-   * `widget` by the type and, unless told not to, the cart. A type that sets
-   * up no back end keeps the earlier ones; when there are none, reading them
-   * fails with a message naming the type.
+   * `widget` by the type (compared as given, so " woo " names none) and,
+   * unless told not to, the cart. A type that sets up no back end drops the
+   * earlier site's, so nothing reaches the old store under the new site's
+   * settings: reading `api` or `widget` then fails with a message naming the
+   * type, whether or not a site was set up before.
    */
   setAppConfig(config: JsonMap, options: { ignoreInitCart?: boolean } = {}): void {
     const server = ServerConfig();
@@ -196,10 +198,11 @@ export class ServicesFacade {
           : this.#builderLoads.has(type)
             ? `The "${type}" back end's code was not loaded before its server section was applied`
             : `The "${type}" back end is not part of this build`;
-      if (!this.#api) {
-        this.#unset = reason;
-        printError(new BackendConfigurationError(reason));
-      }
+      this.#unset = reason;
+      this.#api = undefined;
+      this.#widget = undefined;
+      this.#linkService = undefined;
+      printError(new BackendConfigurationError(reason));
     } else {
       this.#setUp(builder, config, server.platform);
     }

@@ -6,7 +6,6 @@
  */
 import { ChangeNotifier, type JsonMap, printError, textForm } from "zentrik";
 import { CategoryUtils, getParentByCategoryId } from "../../common/extensions/category_utils.ts";
-import type { BaseServices } from "../../services/base_services.ts";
 import { ListCategoryRepository } from "../../services/paging_repositories.ts";
 import { LatestRead } from "../../services/query/latest_read.ts";
 import { categoryKeys } from "../../services/query/query_keys.ts";
@@ -141,11 +140,6 @@ abstract class CategoryLookups extends PagingDataProvider<Category> {
   }
 }
 
-/** What the category models need of the back end beyond the paging calls. */
-interface CategoryApi {
-  getCategories?(options?: { failOnError?: boolean }): Promise<Category[] | null>;
-}
-
 export class CategoryModelImpl extends CategoryLookups implements CategoryModel {
   #categories: Category[] | undefined;
   #categoryList = new Map<string, Category>();
@@ -175,7 +169,7 @@ export class CategoryModelImpl extends CategoryLookups implements CategoryModel 
     this.loading = true;
     this.notifyListeners();
     try {
-      const api = Services().api as BaseServices & CategoryApi;
+      const api = Services().api;
       // A failed request keeps the list as it was (unread at first), so it is not taken for a store without categories.
       const latest = await this.#load.run(categoryKeys.list(), async () => {
         return (await api.getCategories?.({ failOnError: true })) ?? [];

@@ -11,6 +11,7 @@ import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { platform } from "../../platform/platform.ts";
+import type { CheckoutApi } from "../../services/backend_capabilities.ts";
 import { StoreMessageError } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
@@ -23,25 +24,10 @@ export type CheckoutCart = OrderCart & {
   clearOrderDeliveryDate?(): void;
 };
 
-export interface CartTaxes {
-  taxes: Tax[];
-  taxesTotal: number;
-  isIncludingTax?: boolean;
-}
-
-/** The checkout requests of a back end that keeps a cart. */
-export interface CheckoutApi {
-  getPaymentMethods(cart: OrderCart, cookie?: string | null): Promise<PaymentMethod[]>;
-  getShippingMethods(cart: OrderCart): Promise<ShippingMethod[] | null>;
-  getListDeliveryDates(): Promise<OrderDeliveryDate[] | null>;
-  getTaxes(cart: OrderCart): Promise<CartTaxes | null>;
-  getFees(cart: OrderCart): Promise<Fee[] | null>;
-}
-
 /** The checkout requests of the current back end, or none for one without a cart. */
 export function checkoutApi(): Partial<CheckoutApi> | undefined {
   if (ServerConfig().isWordPress) return undefined;
-  return Services().api as unknown as Partial<CheckoutApi>;
+  return Services().api;
 }
 
 /** The text shown for a failure: the store's own message, otherwise the given text. */

@@ -18,18 +18,7 @@ import { PagingResponse } from "../entities/paging.ts";
 import type { Brand, Tag } from "../entities/taxonomy.ts";
 import { PagingDataModel } from "../paging_data_model.ts";
 
-/** The store-side vocabulary requests a back end may offer. */
-interface VocabularyApi {
-  getTagsByPage?(
-    perPage: number,
-    page: number,
-    options?: { categoryIds?: string | null; brandIds?: string | null; includeIds?: string[] | null },
-  ): Promise<PagingResponse<Tag>>;
-  getFilterAttributes?(options?: { brandIds?: string | null; categoryIds?: string | null }): Promise<FilterAttribute[]>;
-  getSubAttributes?(id: string | number, page: number, perPage: number): Promise<SubAttribute[]>;
-}
-
-const api = () => Services().api as unknown as VocabularyApi;
+const api = () => Services().api;
 
 export interface TagPayload {
   categoryIds?: string | null;

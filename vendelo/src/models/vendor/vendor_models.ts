@@ -7,21 +7,14 @@ import type { Store } from "quorix_ui";
 import { ChangeNotifier, printError } from "zentrik";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { provides } from "../../services/backend_capabilities.ts";
 import { vendorKeys } from "../../services/query/query_keys.ts";
 import { isReading, sharedRead } from "../../services/query/shared_read.ts";
 import { Services } from "../../services/services.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
 import type { Category } from "../entities/taxonomy.ts";
 import type { OrderDeliveryDate } from "../payment/delivery_dates.ts";
-import { type ShippingMethod, VendorShippingMethod } from "../payment/payment_records.ts";
-
-/** The marketplace requests; only the marketplace back ends offer them. */
-interface MarketplaceApi {
-  searchStores?(options: { keyword: string; page: number }): Promise<Store[] | null>;
-  getFeaturedStores?(options: { count?: number | null }): Promise<Store[] | null>;
-  getShippingMethods?(cart: OrderCart, options: { store?: Store | null }): Promise<ShippingMethod[]>;
-}
-const marketplace = () => Services().api as unknown as MarketplaceApi;
+import { VendorShippingMethod } from "../payment/payment_records.ts";
 
 /** The vendor stores found for a keyword, page after page, and the featured stores. */
 export class StoreModel extends ChangeNotifier {
@@ -53,9 +46,9 @@ export class StoreModel extends ChangeNotifier {
     this.isEnd = false;
     const page = this.page;
     try {
-      const search = marketplace().searchStores;
-      if (!search) throw new Error("This store has no vendor stores to search");
-      const answer = (await search.call(Services().api, { keyword, page })) ?? [];
+      const api = Services().api;
+      if (!provides(api, "searchStores")) throw new Error("This store has no vendor stores to search");
+      const answer = (await api.searchStores({ keyword, page })) ?? [];
       if (running.signal.aborted) return;
       if (answer.length === 0) {
         this.isEnd = true;
@@ -83,9 +76,9 @@ export class StoreModel extends ChangeNotifier {
   async getFeaturedStores(count?: number | null): Promise<Store[] | undefined> {
     if (this.featuredStores === undefined || this.featuredStores.length === 0) {
       try {
-        const featured = marketplace().getFeaturedStores;
-        if (!featured) throw new Error("This store has no featured vendor stores");
-        this.featuredStores = (await featured.call(Services().api, { count })) ?? undefined;
+        const api = Services().api;
+        if (!provides(api, "getFeaturedStores")) throw new Error("This store has no featured vendor stores");
+        this.featuredStores = (await api.getFeaturedStores({ count })) ?? undefined;
         this.notifyListeners();
       } catch (error) {
         printError(error, undefined, "err ");
@@ -147,10 +140,10 @@ export class VendorShippingMethodModel extends ChangeNotifier {
       this.isLoading = true;
       this.shippingMethods = [];
       this.notifyListeners();
-      const methods = marketplace().getShippingMethods;
-      if (!methods) throw new Error("This store has no shipping methods");
+      const api = Services().api;
+      if (!provides(api, "getShippingMethods")) throw new Error("This store has no shipping methods");
       for (const store of stores) {
-        const answer = await methods.call(Services().api, cart, { store });
+        const answer = (await api.getShippingMethods(cart, { store })) ?? [];
         if (answer.length > 0) this.shippingMethods.push(new VendorShippingMethod(store ?? undefined, answer));
       }
       if (kAdvanceConfig().enableDeliveryDateOnCheckout && ServerConfig().type === "wcfm") {

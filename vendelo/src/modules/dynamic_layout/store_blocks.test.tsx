@@ -9,6 +9,7 @@ import {
   showBlocks,
   stopBlockHarness,
 } from "./test_support/block_harness.tsx";
+import { setScreen } from "./test_support/vertical_harness.ts";
 
 beforeEach(() => resetBlockHarness());
 afterEach(() => {
@@ -40,6 +41,39 @@ describe("category blocks", () => {
     );
   });
 
+  describe("on a phone 390 wide", () => {
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    beforeEach(() => setScreen(390, 844));
+    afterEach(() => setScreen(size.width, size.height));
+    const ids = [40, 43, 35, 42, 36, 39, 41, 37, 38];
+
+    it("wraps icons in 5 columns sized from the screen, and names a tapped entry by its caption", async () => {
+      const openCategory = vi.fn();
+      const items = ids.map((category, i) =>
+        i === 1 ? { category, title: "Tents", keepDefaultTitle: true } : { category },
+      );
+      const { container } = showBlocks([{ layout: "category", type: "icon", wrap: true, items }], { openCategory });
+      await until(() => expect(screen.getByText("Tents")).toBeTruthy());
+      expect(container.querySelector("[data-category-columns]")?.getAttribute("data-category-columns")).toBe("5");
+      // (390 − 24 − 24 × 5) ÷ 5, whatever width the block itself has.
+      const picture = container.querySelector('[data-category-item="35"] > div') as HTMLElement;
+      expect(picture.style.width).toBe("49.2px");
+      fireEvent.click(container.querySelector('[data-category-item="43"]')!);
+      expect(openCategory).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ name: "Tents" }));
+      fireEvent.click(container.querySelector('[data-category-item="35"]')!);
+      expect(openCategory).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ name: "Clothing" }));
+    });
+
+    it("puts a wrapped picture block with columns in rows of that many cells", async () => {
+      const items = ids.slice(0, 5).map((category) => ({ category }));
+      const { container } = showBlocks([{ layout: "category", type: "image", wrap: true, columns: 2, items }]);
+      await until(() => expect(screen.getByText(categoryName(40))).toBeTruthy());
+      const rows = [...container.querySelectorAll("[data-category-row]")];
+      expect(rows.map((row) => row.children.length)).toEqual([2, 2, 2]);
+      expect(rows[2]!.querySelectorAll("[data-category-item]")).toHaveLength(1);
+    });
+  });
+
   it("shows its own failure and loads again on retry", async () => {
     failRequests();
     const { container } = showBlocks([{ layout: "category", type: "icon", items: [{ category: 38 }] }]);
@@ -51,7 +85,11 @@ describe("category blocks", () => {
 
   it("leaves out unknown categories and keeps a configured title", async () => {
     const { container } = showBlocks([
-      { layout: "category", type: "text", items: [{ category: 99999 }, { category: 38, title: "Tees" }] },
+      {
+        layout: "category",
+        type: "text",
+        items: [{ category: 99999 }, { category: 38, title: "Tees", keepDefaultTitle: true }],
+      },
     ]);
     await until(() => expect(screen.getByText("Tees")).toBeTruthy());
     expect(container.querySelectorAll("[data-category-item]")).toHaveLength(1);

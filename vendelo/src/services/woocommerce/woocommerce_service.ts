@@ -38,6 +38,18 @@ import { StripePaymentIntent, type Tax } from "../../models/payment/payment_reco
 import type { OrderCart } from "../../stand_ins/cart.ts";
 import type { AccountRequests } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
+import type {
+  AccountApi,
+  AttributeFilters,
+  CategoryListing,
+  CheckoutApi,
+  CurrencyRatesApi,
+  EmbeddedProductReader,
+  PointsApi,
+  ReviewWriter,
+  SellerProductApi,
+  TagListing,
+} from "../backend_capabilities.ts";
 import {
   BaseServices,
   type FiboSearchConfig,
@@ -85,7 +97,20 @@ function boostOn(flag: unknown): boolean {
 /** The blog client's code: it loads with the first blog request. */
 const blogCode = () => import("../wordpress/wordpress_blog_service.ts");
 
-export class WooCommerceService extends BaseServices {
+export class WooCommerceService
+  extends BaseServices
+  implements
+    CategoryListing,
+    AccountApi,
+    TagListing,
+    AttributeFilters,
+    CheckoutApi,
+    SellerProductApi,
+    PointsApi,
+    CurrencyRatesApi,
+    EmbeddedProductReader,
+    ReviewWriter
+{
   readonly blogApi: DeferredBlogApi;
   readonly domain: string;
   readonly connector = new WooComerceConnector();

@@ -11,6 +11,7 @@ import { Blog } from "../../models/entities/blog.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Category, Tag } from "../../models/entities/taxonomy.ts";
 import type { AccountRequests } from "../account_requests.ts";
+import type { AccountApi, CategoryListing, TagListing } from "../backend_capabilities.ts";
 import { BaseServices } from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
 import { decodeBody, JSON_HEADERS, logUnanswered, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
@@ -27,7 +28,7 @@ function languageQuery(): string {
 
 const accountCode = () => import("../account_requests.ts");
 
-export class WordPressService extends BaseServices {
+export class WordPressService extends BaseServices implements CategoryListing, AccountApi, TagListing {
   readonly blogApi: WordpressBlogService;
   readonly domain: string;
   readonly #connector: WordpressConnector;

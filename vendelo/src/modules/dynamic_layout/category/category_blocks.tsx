@@ -12,7 +12,6 @@ import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { themed } from "../../../common/theme/themed_style.ts";
-import type { Category } from "../../../models/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
@@ -22,11 +21,15 @@ import { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { ProductList } from "../product/product_list.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
-import { gridRows, iconColumns, iconStripGap, iconTileSize, imageStripHeight } from "./category_layout.ts";
-
-interface CategoryApi {
-  getCategories?(options?: { failOnError?: boolean }): Promise<Category[] | null>;
-}
+import { type ShownCategory, shownCategories } from "./category_labels.ts";
+import {
+  DEFAULT_ICON_COLUMNS,
+  gridRows,
+  iconColumns,
+  iconStripGap,
+  iconTileSize,
+  imageBlockArrangement,
+} from "./category_layout.ts";
 
 /**
  * The store's categories by id: the app's list when it holds every category
@@ -39,27 +42,9 @@ function useStoreCategories(wanted: readonly string[]) {
   return useBlockData(`categories:${wanted.join(",")}`, async () => {
     const known = new Map((model?.categories ?? []).map((c) => [textForm(c.id ?? ""), c]));
     if (wanted.every((id) => known.has(id))) return known;
-    const list = (await (Services().api as unknown as CategoryApi).getCategories?.({ failOnError: true })) ?? [];
+    const list = (await Services().api.getCategories?.({ failOnError: true })) ?? [];
     return new Map(list.map((c) => [textForm(c.id ?? ""), c]));
   });
-}
-
-export interface ShownCategory {
-  item: CategoryItemConfig;
-  title: string;
-  image: string;
-}
-
-/** The title and picture of each item: its own, else the store category's; unknown categories without their own title are left out. */
-export function shownCategories(items: readonly CategoryItemConfig[], store: Map<string, Category>): ShownCategory[] {
-  const shown: ShownCategory[] = [];
-  for (const item of items) {
-    const category = store.get(item.category);
-    const title = (item.keepDefaultTitle ? category?.name : undefined) ?? item.title ?? item.name ?? category?.name;
-    if (title === undefined || title === null) continue;
-    shown.push({ item, title, image: item.image ?? category?.image ?? "" });
-  }
-  return shown;
 }
 
 function useCategoryBlock(entry: JsonMap) {
@@ -140,6 +125,7 @@ export function CategoryIconItem({
   return (
     <IconItemButton
       data-category-item={shown.item.category}
+      aria-label={shown.title === "" && shown.label !== "" ? shown.label : undefined}
       aria-selected={selected}
       role={selected === undefined ? undefined : "tab"}
       onClick={onTap}
@@ -162,105 +148,171 @@ export function CategoryIconItem({
           <FillImage url={shown.image} fit={common.imageBoxFit === "contain" ? "contain" : "cover"} />
         ) : null}
       </IconPicture>
-      {common.hideTitle ? null : <IconTitle style={{ fontSize: common.labelFontSize }}>{shown.title}</IconTitle>}
+      {shown.title === "" ? null : <IconTitle style={{ fontSize: common.labelFontSize }}>{shown.title}</IconTitle>}
     </IconItemButton>
   );
 }
 
-/** Icons in a strip, or in rows of the configured columns when wrapped. */
+/** Icons in a strip, or in rows of the configured columns when wrapped; tiles are sized from the screen's width. */
 export function CategoryIcons({ entry }: HomeBlockProps) {
   const { config, state, retry, open } = useCategoryBlock(entry);
-  const ref = useRef<HTMLDivElement>(null);
-  const width = useBlockWidth(ref);
-  const device = deviceTypeOf(useScreenSize());
-  const columns = iconColumns(config.columns, 4, device);
-  const size = iconTileSize(width, config.separateWidth, columns, config.commonItemConfig.size) || 56;
+  const screen = useScreenSize();
+  const device = deviceTypeOf(screen);
+  const columns = iconColumns(config.columns, DEFAULT_ICON_COLUMNS, device);
+  const size = iconTileSize(screen.width, config.separateWidth, columns, config.commonItemConfig.size) || 56;
   let body: React.ReactNode;
   if (state.status === "loading") body = <CategoryLoading size={size} />;
   else if (state.status === "failed") body = <BlockFailed onRetry={retry} />;
   else {
-    const shown = shownCategories(config.items, state.data);
+    const shown = shownCategories(config.items, state.data, "icon", config.commonItemConfig.hideTitle);
     const items = shown.map((c) => (
-      <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => open(c.item)} />
+      <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => openNamed(c)} />
     ));
-    const rows = config.wrap ? gridRows(items, columns) : undefined;
-    body = rows ? (
-      <Box
-        sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, rowGap: 1.5, justifyItems: "center" }}
-      >
-        {items}
-      </Box>
-    ) : (
-      <Box
-        sx={{
-          display: "flex",
-          gap: `${iconStripGap(config.separateWidth, device) / 2}px`,
-          overflowX: "auto",
-          scrollbarWidth: "none",
-        }}
-      >
-        {items}
-      </Box>
-    );
+    body =
+      config.wrap || items.length === 0 ? (
+        <Box
+          data-category-columns={columns}
+          sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, rowGap: 1.5, justifyItems: "center" }}
+        >
+          {items}
+        </Box>
+      ) : (
+        <Box
+          sx={{
+            display: "flex",
+            alignItems: "flex-start",
+            gap: `${iconStripGap(config.separateWidth, device) / 2}px`,
+            overflowX: "auto",
+            scrollbarWidth: "none",
+          }}
+        >
+          {items}
+        </Box>
+      );
+  }
+  /** The entry travels with the caption it showed as its name. */
+  function openNamed(c: ShownCategory) {
+    c.item.name = c.title;
+    open(c.item);
   }
   return (
-    <Box ref={ref} data-category-block="icon" sx={margins(config)}>
+    <Box data-category-block="icon" sx={margins(config)}>
       {body}
     </Box>
   );
 }
 
-/** Pictures with the category's name over them. */
+/** One picture card of the picture block: the picture, the name over it. */
+function CategoryImageCard({
+  shown,
+  config,
+  width,
+  height,
+  onTap,
+}: {
+  shown: ShownCategory;
+  config: CategoryConfig;
+  width: number;
+  height: number;
+  onTap: () => void;
+}) {
+  const common = config.commonItemConfig;
+  return (
+    <ButtonBase
+      data-category-item={shown.item.category}
+      aria-label={common.hideTitle && shown.label !== "" ? shown.label : undefined}
+      onClick={onTap}
+      sx={{
+        position: "relative",
+        flex: "none",
+        width,
+        maxWidth: "100%",
+        height,
+        borderRadius: `${common.radius ?? 8}px`,
+        overflow: "hidden",
+        bgcolor: "action.hover",
+      }}
+    >
+      <FillImage url={shown.image} fit="cover" />
+      {common.hideTitle || shown.title === "" ? null : (
+        <Typography
+          sx={{
+            position: "absolute",
+            left: 12,
+            bottom: 10,
+            color: "#fff",
+            fontWeight: 700,
+            textShadow: "0 1px 3px rgba(0,0,0,0.6)",
+          }}
+        >
+          {shown.title}
+        </Typography>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** Pictures with the category's name over them: a strip, rows of the configured columns, or centred lines. */
 export function CategoryImages({ entry }: HomeBlockProps) {
   const { config, state, retry, open } = useCategoryBlock(entry);
   const ref = useRef<HTMLDivElement>(null);
-  const width = useBlockWidth(ref);
-  const height = config.commonItemConfig.itemSize?.height || imageStripHeight(width);
+  const arrangement = imageBlockArrangement(useBlockWidth(ref), config);
+  const loadingHeight = arrangement.kind === "strip" ? arrangement.stripHeight : arrangement.cardHeight;
   let body: React.ReactNode;
   if (state.status === "loading")
     body = (
       <BlockLoading>
-        <SkeletonBox width="100%" height={height} radius={8} />
+        <SkeletonBox width="100%" height={loadingHeight} radius={8} />
       </BlockLoading>
     );
   else if (state.status === "failed") body = <BlockFailed onRetry={retry} />;
   else {
-    const shown = shownCategories(config.items, state.data);
-    body = (
-      <Box sx={{ display: "flex", gap: 1, overflowX: "auto", scrollbarWidth: "none" }}>
-        {shown.map((c) => (
-          <ButtonBase
-            key={c.item.category}
-            data-category-item={c.item.category}
-            onClick={() => open(c.item)}
-            sx={{
-              position: "relative",
-              flex: shown.length <= 2 ? 1 : "0 0 45%",
-              height,
-              borderRadius: `${config.commonItemConfig.radius ?? 8}px`,
-              overflow: "hidden",
-              bgcolor: "action.hover",
-            }}
-          >
-            <FillImage url={c.image} fit="cover" />
-            {config.commonItemConfig.hideTitle ? null : (
-              <Typography
-                sx={{
-                  position: "absolute",
-                  left: 12,
-                  bottom: 10,
-                  color: "#fff",
-                  fontWeight: 700,
-                  textShadow: "0 1px 3px rgba(0,0,0,0.6)",
-                }}
-              >
-                {c.title}
-              </Typography>
-            )}
-          </ButtonBase>
-        ))}
-      </Box>
+    const shown = shownCategories(config.items, state.data, "image", config.commonItemConfig.hideTitle);
+    const card = (c: ShownCategory, height: number) => (
+      <CategoryImageCard
+        key={c.item.category}
+        shown={c}
+        config={config}
+        width={arrangement.cardWidth}
+        height={height}
+        onTap={() => open(c.item)}
+      />
     );
+    if (arrangement.kind === "columns") {
+      const rows = gridRows(shown, arrangement.columns) ?? [];
+      body = (
+        <Box sx={{ display: "flex", flexDirection: "column" }}>
+          {rows.map((row) => (
+            <Box key={row.map((c) => c?.item.category ?? "").join(",")} data-category-row="" sx={{ display: "flex" }}>
+              {row.map((c, k) => (
+                <Box key={c?.item.category ?? `empty-${k}`} sx={{ flex: "1 1 0", minWidth: 0 }}>
+                  {c ? card(c, arrangement.cardHeight) : null}
+                </Box>
+              ))}
+            </Box>
+          ))}
+        </Box>
+      );
+    } else if (arrangement.kind === "flow") {
+      body = (
+        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center" }}>
+          {shown.map((c) => card(c, arrangement.cardHeight))}
+        </Box>
+      );
+    } else {
+      body = (
+        <Box
+          sx={{
+            display: "flex",
+            height: arrangement.stripHeight,
+            overflowX: "auto",
+            scrollbarWidth: "none",
+          }}
+        >
+          {shown.map((c) => card(c, arrangement.stripHeight))}
+        </Box>
+      );
+    }
   }
   return (
     <Box ref={ref} data-category-block="image" sx={margins(config)}>
@@ -294,10 +346,11 @@ export function CategoryTexts({ entry }: HomeBlockProps) {
           scrollbarWidth: "none",
         }}
       >
-        {shownCategories(config.items, state.data).map((c) => (
+        {shownCategories(config.items, state.data, "text", config.commonItemConfig.hideTitle).map((c) => (
           <ButtonBase
             key={c.item.category}
             data-category-item={c.item.category}
+            aria-label={c.title === "" && c.label !== "" ? c.label : undefined}
             onClick={() => open(c.item)}
             sx={{
               px: 2,
@@ -330,7 +383,7 @@ export function CategoryTwoRows({ entry }: HomeBlockProps) {
   if (state.status === "loading") body = <CategoryLoading size={size} />;
   else if (state.status === "failed") body = <BlockFailed onRetry={retry} />;
   else {
-    const shown = shownCategories(config.items, state.data);
+    const shown = shownCategories(config.items, state.data, "icon", config.commonItemConfig.hideTitle);
     body = (
       <Box
         sx={{
@@ -369,7 +422,7 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
   const [selected, setSelected] = useState(0);
   if (state.status === "loading") return <CategoryLoading size={48} />;
   if (state.status === "failed") return <BlockFailed onRetry={retry} />;
-  const shown = shownCategories(config.items, state.data);
+  const shown = shownCategories(config.items, state.data, "text", config.commonItemConfig.hideTitle);
   const current = shown[Math.min(selected, shown.length - 1)];
   return (
     <Box data-category-block="menuWithProducts" sx={{ my: 1 }}>

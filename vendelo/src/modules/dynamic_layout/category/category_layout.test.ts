@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { gridRows, iconColumns, iconStripGap, iconTileSize, imageStripHeight } from "./category_layout.ts";
+import {
+  DEFAULT_ICON_COLUMNS,
+  gridRows,
+  iconColumns,
+  iconStripGap,
+  iconTileSize,
+  imageBlockArrangement,
+  imageStripHeight,
+} from "./category_layout.ts";
 
 describe("category icon columns and tiles", () => {
   it.each([
@@ -11,7 +19,7 @@ describe("category icon columns and tiles", () => {
     [0, "mobile", 5],
     [-3, "tablet", 8],
   ] as const)("columns %s on a %s screen give %i", (columns, device, want) => {
-    expect(iconColumns(columns, 5, device)).toBe(want);
+    expect(iconColumns(columns, DEFAULT_ICON_COLUMNS, device)).toBe(want);
   });
 
   it.each([
@@ -34,6 +42,45 @@ describe("category icon columns and tiles", () => {
 
   it("sizes an unwrapped picture strip from the base width", () => {
     expect(imageStripHeight(380)).toBe(140);
+  });
+});
+
+describe("picture block arrangement", () => {
+  const block = (json: object) => ({ wrap: false, marginLeft: 15, marginRight: 15, commonItemConfig: {}, ...json });
+  it.each([
+    ["a strip 360 wide: margins off once more", block({}), { kind: "strip", cardWidth: 110, stripHeight: 135 }],
+    [
+      "a strip with an item size",
+      block({ commonItemConfig: { itemSize: { width: 90, height: 120 } } }),
+      { kind: "strip", cardWidth: 90, stripHeight: 120 },
+    ],
+    [
+      "wrapped in 2 columns: half the width each",
+      block({ wrap: true, columns: 2 }),
+      { kind: "columns", columns: 2, cardWidth: 180, cardHeight: 180 },
+    ],
+    [
+      "wrapped in columns with an item size",
+      block({ wrap: true, columns: 3, commonItemConfig: { itemSize: { width: 100, height: 140 } } }),
+      { kind: "columns", columns: 3, cardWidth: 100, cardHeight: 140 },
+    ],
+    [
+      "wrapped without columns: centred lines",
+      block({ wrap: true }),
+      { kind: "flow", cardWidth: 110, cardHeight: 180 },
+    ],
+    [
+      "wrapped with 0 columns flows",
+      block({ wrap: true, columns: 0 }),
+      { kind: "flow", cardWidth: 110, cardHeight: 180 },
+    ],
+    [
+      "an item size of zero falls back",
+      block({ commonItemConfig: { itemSize: { width: 0, height: 0 } } }),
+      { kind: "strip", cardWidth: 110, stripHeight: 135 },
+    ],
+  ])("%s", (_name, config, want) => {
+    expect(imageBlockArrangement(360, config)).toEqual(want);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   type JsonMap,
   parseBoolText,
   parseInteger,
+  printError,
   strictRead,
   textForm,
 } from "zentrik";
@@ -65,7 +66,6 @@ export class AppSetting {
     const b = (key: string, fallback: boolean) => strictRead.bool(map, key) ?? fallback;
     const productListLayout = s("ProductListLayout") ?? "list";
     const tabBar = map.TabBarConfig;
-    if (!isAbsent(tabBar) && !isMap(tabBar)) throw new JsonFormatError("TabBarConfig", "a map", tabBar);
     return new AppSetting({
       mainColor: s("MainColor") ?? "",
       fontFamily: s("FontFamily") ?? "Roboto",
@@ -81,7 +81,9 @@ export class AppSetting {
       blogDetail: s("BlogDetail"),
       useMaterial3: b("useMaterial3", false),
       productColors: isMap(map.ProductColors) ? Object.freeze({ ...map.ProductColors }) : Object.freeze({}),
-      tabBarConfig: tabBar ? TabBarConfig.fromJson(tabBar) : kDefaultTabBar,
+      tabBarConfig: isAbsent(tabBar)
+        ? kDefaultTabBar
+        : readPart("tab bar settings", () => TabBarConfig.fromJson(mapOf(tabBar, "TabBarConfig")), kDefaultTabBar),
       ageRestriction: isMap(map.AgeRestriction)
         ? AgeRestrictionConfig.fromMap(map.AgeRestriction)
         : kDefaultAgeRestrictionConfig,
@@ -145,6 +147,19 @@ export class BackgroundConfig {
   }
 }
 
+/**
+ * Reads one part of the layout that the rest does without: a bad value is
+ * logged and the part takes its fallback, so the app still opens.
+ */
+function readPart<T>(what: string, read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    printError(error, undefined, `Left out of the layout, unreadable: ${what}`);
+    return fallback;
+  }
+}
+
 function mapOf(value: unknown, key: string): JsonMap {
   if (!isMap(value)) throw new JsonFormatError(key, "a map", value);
   return value;
@@ -176,18 +191,21 @@ export class AppConfig {
     const appBar = json.AppBar;
     const tabBar = strictRead.list(json, "TabBar") ?? [];
     const onBoarding = strictRead.map(json, "onBoardingConfig");
-    const metaSeo = strictRead.map(json, "MetaSeo");
     const privacy = json.PrivacyPoliciesPageUrlOrId;
     const translation = strictRead.map(json, "overrideTranslation");
     return new AppConfig(
       AppSetting.fromJson(setting ?? {}),
       isMap(appBar) ? AppBarConfig.fromJson(appBar) : undefined,
-      tabBar.map((entry) => TabBarMenuConfig.fromJson(mapOf(entry, "TabBar"))),
+      tabBar.flatMap((entry, index) =>
+        readPart(`tab ${index + 1}`, () => [TabBarMenuConfig.fromJson(mapOf(entry, "TabBar"))], []),
+      ),
       isAbsent(json.Drawer) ? undefined : DrawerMenuConfig.fromJson(mapOf(json.Drawer, "Drawer")),
       onBoarding ? OnBoardingConfig.fromJson(onBoarding) : undefined,
       isAbsent(json.Background) ? undefined : BackgroundConfig.fromJson(mapOf(json.Background, "Background")),
-      metaSeo ? MetaSeoConfig.fromJson(metaSeo) : undefined,
-      strictRead.stringList(json, "searchSuggestion") ?? [],
+      isAbsent(json.MetaSeo)
+        ? undefined
+        : readPart("page meta data", () => MetaSeoConfig.fromJson(mapOf(json.MetaSeo, "MetaSeo")), undefined),
+      readPart("search suggestions", () => strictRead.stringList(json, "searchSuggestion") ?? [], []),
       isAbsent(privacy) ? undefined : textForm(privacy),
       translation,
       strictRead.string(json, "forgetPassword"),

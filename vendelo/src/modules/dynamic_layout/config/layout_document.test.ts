@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "zentrik";
 import { Helper } from "../helper/helper.ts";
 import { AppBarConfig, AppBarItemConfig } from "./app_bar_config.ts";
 import { AppConfig, BackgroundConfig } from "./app_config.ts";
@@ -6,7 +7,7 @@ import { DrawerLogoConfig, DrawerMenuConfig } from "./drawer_menu_config.ts";
 import { IconConfig } from "./icon/icon_config.ts";
 import { DividerConfig, SpacerConfig } from "./simple_block_configs.ts";
 import { EdgeConfig, SpacingConfig } from "./spacing/spacing_config.ts";
-import { TabBarConfig, TabBarFloatingConfig, TabBarMenuConfig, withTop } from "./tab_bar_config.ts";
+import { kDefaultTabBar, TabBarConfig, TabBarFloatingConfig, TabBarMenuConfig, withTop } from "./tab_bar_config.ts";
 import { WebEmbedConfig } from "./web_embed/web_embed_config.ts";
 
 describe("value readers", () => {
@@ -212,10 +213,22 @@ describe("layout configuration document", () => {
     [{ Setting: [] }],
     [{ Setting: { StickyHeader: "true" } }],
     [{ Setting: { MainColor: 5 } }],
-    [{ searchSuggestion: ["a", 1] }],
-    [{ TabBar: [{ visible: "false" }] }],
+    [{ TabBar: "home" }],
   ])("refuses %j", (doc) => {
     expect(() => AppConfig.fromJson(doc)).toThrow();
+  });
+
+  it.each([
+    [{ searchSuggestion: ["a", 1] }, (c: AppConfig) => c.searchSuggestion, []],
+    [{ TabBar: [{ visible: "false" }, { layout: "cart" }] }, (c: AppConfig) => c.tabBar.map((t) => t.layout), ["cart"]],
+    [{ TabBar: [null, { layout: "cart" }] }, (c: AppConfig) => c.tabBar.length, 1],
+    [{ MetaSeo: "x" }, (c: AppConfig) => c.metaSeo, undefined],
+    [{ MetaSeo: { app: 5 } }, (c: AppConfig) => c.metaSeo, undefined],
+    [{ Setting: { TabBarConfig: "x" } }, (c: AppConfig) => c.settings.tabBarConfig, kDefaultTabBar],
+    [{ Setting: { TabBarConfig: { enable: "x" } } }, (c: AppConfig) => c.settings.tabBarConfig, kDefaultTabBar],
+  ])("leaves out only the unreadable part of %j", (doc, part, expected) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(part(AppConfig.fromJson(doc as JsonMap))).toEqual(expected);
   });
 
   it("reads the background and writes the document's sections", () => {

@@ -67,6 +67,18 @@ describe("product block record", () => {
     expect(copy.borderRadius).toBe(0);
     expect(copy.toJson()).not.toHaveProperty("data");
   });
+
+  it.each([
+    ["#FFEEEEEE", "ffeeeeee"],
+    ["00FFFFFF", "00ffffff"],
+    ["0A000000", "0a000000"],
+    ["00000000", "00000000"],
+  ])("writes the background colour %s as the eight digits %s, which read back the same", (text, written) => {
+    const c = ProductConfig.fromJson({ backgroundColor: text });
+    const json = c.toJson();
+    expect(json.backgroundColor).toBe(written);
+    expect(ProductConfig.fromJson(json).backgroundColor?.valueNum).toBe(c.backgroundColor?.valueNum);
+  });
 });
 
 describe("button block record", () => {

@@ -334,7 +334,7 @@ export class ProductConfig {
       limit: this.limit,
       include: this.include,
       advancedParams: this.advancedParams,
-      backgroundColor: this.backgroundColor?.valueNum.toString(16),
+      backgroundColor: this.backgroundColor?.toColorText(),
       backgroundRadius: this.backgroundRadius,
       showCountDown: this.showCountDown,
       onSale: this.onSale,

@@ -27,14 +27,6 @@ export function productRequest(config: ProductConfig): JsonMap {
   return source;
 }
 
-interface EmbeddedReader {
-  productsFromJsonData(value: unknown): Product[] | null;
-}
-
-function readsEmbedded(api: unknown): api is EmbeddedReader {
-  return typeof (api as Partial<EmbeddedReader>).productsFromJsonData === "function";
-}
-
 /**
  * The products a layout entry carries in its "data" value, read by the back
  * end (none when it gives no visible product, or for a back end without such
@@ -43,8 +35,7 @@ function readsEmbedded(api: unknown): api is EmbeddedReader {
 export function embeddedProducts(data: unknown): Product[] | null {
   if (data === undefined || data === null) return null;
   const api = Services().api;
-  if (!readsEmbedded(api)) return null;
-  return api.productsFromJsonData(data);
+  return api.productsFromJsonData?.(data) ?? null;
 }
 
 /**

@@ -18,6 +18,7 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockFailed, SkeletonBox } from "../block_states.tsx";
 import { pushRoute } from "../block_taps.ts";
 import { CategoryIconItem } from "../category/category_blocks.tsx";
+import { categoryLabel } from "../category/category_labels.ts";
 import { CategoryConfig } from "../config/category_config.ts";
 import type { ProductConfig } from "../config/product_config.ts";
 import { useBlockWidth } from "../use_block_width.ts";
@@ -178,11 +179,12 @@ export function MenuLayoutWithCustomCategory({ config, entry }: VerticalViewProp
           const id = textForm(c.id ?? "");
           const item = categoryConfig.items.find((it) => it.category === id);
           if (!item) return null;
+          const title = categoryLabel("icon", item, categoryConfig.commonItemConfig.hideTitle, new Map([[id, c]]));
           return (
             <CategoryIconItem
               // biome-ignore lint/suspicious/noArrayIndexKey: a category listed twice appears twice.
               key={`${id}-${i}`}
-              shown={{ item, title: item.title ?? item.name ?? c.name ?? "", image: item.image ?? c.image ?? "" }}
+              shown={{ item, title, image: item.image ?? c.image ?? "", label: title || (c.name ?? "") }}
               size={64}
               config={categoryConfig}
               selected={i === position}

@@ -1,0 +1,149 @@
+/**
+ * The operations only some back ends offer, grouped by what calls them.
+ * `Services().api` is a `BackendService`: the base interface with each of
+ * these as an optional member, so a caller checks that the back end in force
+ * has one before it calls it, and the compiler holds every back end's
+ * operation of that name to the one signature. The WooCommerce and WordPress
+ * back ends declare the groups they provide (`implements`), so the compiler
+ * also checks that they are there.
+ */
+import type { Store } from "quorix_ui";
+import type { JsonMap } from "zentrik";
+import type { User } from "../models/customer/user.ts";
+import type { Point } from "../models/customer/wallet.ts";
+import type { FilterAttribute, SubAttribute } from "../models/entities/filter_sort.ts";
+import type { PagingResponse } from "../models/entities/paging.ts";
+import type { Product } from "../models/entities/product.ts";
+import type { ReviewPayload } from "../models/entities/review.ts";
+import type { Category, Tag } from "../models/entities/taxonomy.ts";
+import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
+import type { Fee, PaymentMethod, ShippingMethod, Tax } from "../models/payment/payment_records.ts";
+import type { OrderCart } from "../stand_ins/cart.ts";
+import type { BaseServices } from "./base_services.ts";
+
+/** The store's whole category list (the category model and the category blocks). */
+export interface CategoryListing {
+  /** With `failOnError`, a failed request rejects instead of answering an empty list. */
+  getCategories(options?: { failOnError?: boolean }): Promise<Category[] | null>;
+}
+
+/** The store's shopper accounts (the user model and the social sign-in). */
+export interface AccountApi {
+  login(username: string, password: string): Promise<User | null>;
+  loginGoogle(token: string | null): Promise<User | null>;
+  loginFacebook(token: string | null): Promise<User | null>;
+  loginApple(token: string, names: { firstName: string | null; lastName: string | null }): Promise<User | null>;
+  getUserInfo(cookie: string): Promise<User | null>;
+  createUser(values: {
+    firstName?: string | null;
+    lastName?: string | null;
+    password: string;
+    phoneNumber?: string | null;
+    username?: string | null;
+    email?: string | null;
+    isVendor?: boolean;
+    isDelivery?: boolean;
+    isOwner?: boolean;
+  }): Promise<User | null>;
+  submitForgotPassword(fields: JsonMap): Promise<string>;
+  loginSMS?(token: string): Promise<User | null>;
+  loginWithCustomerAccount?(context: unknown): Promise<User | null>;
+}
+
+/** The store-side address book of a shopper (the address book model). */
+export interface RemoteAddressBook {
+  createCustomerAddress?(fields: JsonMap, cookie?: string): Promise<JsonMap | boolean | null>;
+  updateCustomerAddress?(id: string, fields: JsonMap, cookie?: string): Promise<JsonMap | boolean | null>;
+  deleteCustomerAddress?(id: string, cookie?: string): Promise<boolean | null>;
+  setDefaultCustomerAddress?(id: string, cookie?: string): Promise<boolean | null>;
+}
+
+/** Product tags by page (the tag model of the filter). */
+export interface TagListing {
+  getTagsByPage(
+    perPage: number,
+    page: number,
+    options?: { categoryIds?: string | null; brandIds?: string | null; includeIds?: string[] | null },
+  ): Promise<PagingResponse<Tag>>;
+}
+
+/** Product attributes and their terms (the attribute filter). */
+export interface AttributeFilters {
+  getFilterAttributes(options?: { brandIds?: string | null; categoryIds?: string | null }): Promise<FilterAttribute[]>;
+  getSubAttributes(id: string | number, page: number, perPage: number): Promise<SubAttribute[]>;
+}
+
+/** The taxes of a cart as the store reckons them. */
+export interface CartTaxes {
+  taxes: Tax[];
+  taxesTotal: number;
+  isIncludingTax?: boolean;
+}
+
+/** The checkout requests of a back end that keeps a cart (the checkout models). */
+export interface CheckoutApi {
+  getPaymentMethods(cart: OrderCart, cookie?: string | null): Promise<PaymentMethod[]>;
+  /** The methods for the whole cart, or for the lines of one vendor store. */
+  getShippingMethods(cart: OrderCart, options?: { store?: Store | null }): Promise<ShippingMethod[] | null>;
+  getListDeliveryDates(options?: { storeId?: string | null }): Promise<OrderDeliveryDate[] | null>;
+  getTaxes(cart: OrderCart): Promise<CartTaxes | null>;
+  getFees(cart: OrderCart): Promise<Fee[] | null>;
+}
+
+/** The vendor stores of a marketplace (the store models). */
+export interface MarketplaceApi {
+  searchStores(options: { keyword: string; page: number }): Promise<Store[] | null>;
+  getFeaturedStores(options: { count?: number | null }): Promise<Store[] | null>;
+}
+
+/** A seller's own products (the product model's editor). */
+export interface SellerProductApi {
+  uploadImage(data: JsonMap, cookie: string): Promise<unknown>;
+  createProduct(cookie: string, data: JsonMap): Promise<unknown>;
+  deleteProduct(cookie: string, productId: string): Promise<unknown>;
+}
+
+/** The shopper's reward points (the point model). */
+export interface PointsApi {
+  getMyPoint(cookie: string): Promise<Point | null>;
+}
+
+/** The store's currency rates (the app state's currency switch). */
+export interface CurrencyRatesApi {
+  getCurrencyRate(): Promise<Map<string, number> | null>;
+}
+
+/** Products a layout carries inline, read the way the back end reads its own (the product blocks). */
+export interface EmbeddedProductReader {
+  productsFromJsonData(value: unknown): Product[] | null;
+}
+
+/** Writing a product review (the review service). */
+export interface ReviewWriter {
+  createReview(payload: ReviewPayload, cookie?: string | null): Promise<unknown>;
+}
+
+/** Every optional operation, by name. */
+export type BackendCapabilities = CategoryListing &
+  AccountApi &
+  RemoteAddressBook &
+  TagListing &
+  AttributeFilters &
+  CheckoutApi &
+  MarketplaceApi &
+  SellerProductApi &
+  PointsApi &
+  CurrencyRatesApi &
+  EmbeddedProductReader &
+  ReviewWriter;
+
+/** The back end as callers see it: the base interface and, where offered, the optional operations. */
+export type BackendService = BaseServices & Partial<BackendCapabilities>;
+
+/** Whether the back end offers all of these operations; afterwards the compiler knows it does. */
+export function provides<K extends keyof BackendCapabilities>(
+  api: BackendService,
+  ...names: K[]
+): api is BackendService & Required<Pick<BackendCapabilities, K>> {
+  return names.every((name) => typeof api[name] === "function");
+}
