@@ -88,10 +88,27 @@ export const emptyAddress = (withEmail: boolean): Address => ({
 // milliseconds of CPU, so it runs on libuv's worker threads, never on the event loop that serves requests.
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const;
 
-function scryptKey(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize("NFC"), salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+/**
+ * At most this many hashes run at once: the worker threads are shared with file reads (the app's files) and
+ * name look-ups, so a flood of sign-ins or sign-ups waits in line instead of taking all of them.
+ */
+const HASHING_SLOTS = 2;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function scryptKey(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  if (hashing >= HASHING_SLOTS) await new Promise<void>((resolve) => waiting.push(resolve));
+  else hashing++;
+  try {
+    return await new Promise((resolve, reject) => {
+      scrypt(password.normalize("NFC"), salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
+    });
+  } finally {
+    // The slot goes straight to the next in line, or is given back.
+    const next = waiting.shift();
+    if (next) next();
+    else hashing--;
+  }
 }
 
 export async function hashPassword(password: string): Promise<string> {

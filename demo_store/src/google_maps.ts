@@ -167,6 +167,23 @@ function denied(query: Query): Record<string, unknown> | undefined {
 
 const invalid = (message: string) => ({ error_message: message, status: "INVALID_REQUEST" });
 
+/** The static map's parameters that may be given more than once (one map style, marker or path each). */
+const STATIC_MAP_LISTS: ReadonlySet<string> = new Set(["style", "markers", "path", "visible"]);
+
+/**
+ * The query's parameters, each given once (of a parameter in `lists`, the first);
+ * else the name of the first other one given more than once.
+ */
+function singleValues(request: FastifyRequest, lists: ReadonlySet<string> = new Set()): Query | string {
+  const query: Query = {};
+  for (const [name, value] of Object.entries(request.query as Record<string, unknown>)) {
+    if (typeof value === "string") query[name] = value;
+    else if (lists.has(name) && Array.isArray(value) && typeof value[0] === "string") query[name] = value[0];
+    else return name;
+  }
+  return query;
+}
+
 function nearby(query: Query, origin: string) {
   const at = position(query.location);
   if (!at) return { ...invalid("Invalid request. Invalid 'location' parameter."), results: [] };
@@ -277,7 +294,13 @@ export function registerGoogleMaps(app: FastifyInstance): void {
   const json =
     (answer: (query: Query, origin: string) => Record<string, unknown>) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
-      const query = request.query as Query;
+      const query = singleValues(request);
+      if (typeof query === "string") {
+        return reply
+          .code(400)
+          .type("application/json; charset=UTF-8")
+          .send(invalid(`Invalid request. The '${query}' parameter is given more than once.`));
+      }
       const origin = `${request.protocol}://${request.host}`;
       return reply.type("application/json; charset=UTF-8").send(denied(query) ?? answer(query, origin));
     };
@@ -288,7 +311,13 @@ export function registerGoogleMaps(app: FastifyInstance): void {
   app.get(`${api}/geocode/json`, json(geocode));
   app.get(`${GOOGLE_MAPS_PREFIX}${ICON_PATH}`, async (_request, reply) => reply.type("image/png").send(MAP_PNG));
   app.get(`${api}/staticmap`, async (request, reply) => {
-    const query = request.query as Query;
+    const query = singleValues(request, STATIC_MAP_LISTS);
+    if (typeof query === "string") {
+      return reply
+        .code(400)
+        .type("text/plain; charset=UTF-8")
+        .send(`The '${query}' parameter is given more than once.`);
+    }
     const refusal = denied(query);
     if (refusal) return reply.code(403).type("text/plain; charset=UTF-8").send(String(refusal.error_message));
     if (!/^\d+x\d+$/.test(query.size ?? "")) {

@@ -24,6 +24,8 @@ export interface DemoStoreOptions {
   logger?: boolean;
   /** Signs the sign-in cookies; by default a random secret of this run, so a restart ends every session. */
   cookieSecret?: string;
+  /** The search cluster stand-in's write key (by default a random key of this run; the app's bundle never has it). */
+  searchClusterWriteKey?: string;
   /**
    * The identity providers' token endpoints. By default a loopback stand-in is started with the store;
    * its address is `identityUrl` of the running store.
@@ -37,6 +39,8 @@ export interface DemoStore {
   port: number;
   /** Restores the seed catalogue (and forgets used OAuth nonces). */
   reset(): void;
+  /** The key that may write to the search cluster stand-in (the demo search key may only search). */
+  searchClusterWriteKey: string;
   /** Where the identity providers answer (the stand-in's "POST /{provider}/issue" mints tokens). */
   identityUrl: string;
   close(): Promise<void>;
@@ -47,11 +51,12 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   let standIn: IdentityStandIn | undefined;
   if (!options.identityUrl) standIn = await startIdentityStandIn();
   const identityUrl = options.identityUrl ?? standIn!.url;
-  const { app, reset } = await buildStore({
+  const { app, reset, searchClusterWriteKey } = await buildStore({
     dbPath: options.dbPath,
     appDir: options.appDir,
     logger: options.logger,
     cookieSecret: options.cookieSecret,
+    searchClusterWriteKey: options.searchClusterWriteKey,
     identity: httpIdentityCheck(identityUrl),
   });
   await app.listen({ host, port: options.port ?? 0 });
@@ -62,6 +67,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     url: `http://${shownHost}:${port}`,
     port,
     reset,
+    searchClusterWriteKey,
     identityUrl,
     close: async () => {
       await app.close();

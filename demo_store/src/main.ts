@@ -11,6 +11,8 @@ const options: Parameters<typeof startDemoStore>[0] = {
   port: 8787,
   // Set it to keep sign-ins valid across restarts of a store kept in a file (--db).
   cookieSecret: process.env.DEMO_STORE_COOKIE_SECRET || undefined,
+  // The search cluster stand-in's write key stays on this side; the app's bundle has only the search key.
+  searchClusterWriteKey: process.env.DEMO_SEARCH_CLUSTER_WRITE_KEY || undefined,
 };
 for (let i = 0; i < args.length; i++) {
   const flag = args[i];

@@ -1,7 +1,10 @@
 // Stand-in for a hosted Elasticsearch cluster holding the store's indices: the
-// _search, _doc, _update and _update_by_query calls the app makes, checked
-// against one API key. "store-…" and "blog-…" indices are filled from the demo
-// catalogue on first use; any other index starts empty.
+// _search, _doc, _update and _update_by_query calls the app makes. Two API keys
+// open it: the search key, which a browser may carry and which may only search,
+// and the write key, a setting of the server that may also write. "store-…"
+// and "blog-…" indices are filled from the demo catalogue on first use; any
+// other index starts empty.
+import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./db.ts";
 import { parseData } from "./db.ts";
@@ -13,8 +16,13 @@ import keys from "./stand_in_keys.json" with { type: "json" };
 
 /** The stand-in's address below the store's origin. */
 export const SEARCH_CLUSTER_PREFIX = "/stand-ins/search-cluster";
-/** The encoded API key the stand-in accepts (a demo value, like the store's demo REST key). */
+/** The encoded search key the stand-in accepts (a demo value, like the store's demo REST key): it may only search. */
 export const DEMO_SEARCH_CLUSTER_KEY: string = keys.searchCluster;
+
+/** A fresh write key in the cluster's form (Base64 of "id:key"). */
+export function newSearchClusterWriteKey(): string {
+  return Buffer.from(`demo-write:${randomBytes(24).toString("base64url")}`, "utf8").toString("base64");
+}
 
 type Doc = Record<string, unknown>;
 type Index = Map<string, Doc>;
@@ -115,82 +123,187 @@ function sameValue(stored: unknown, asked: unknown): boolean {
   return String(stored).toLowerCase() === String(asked).toLowerCase();
 }
 
+/** One position of a wildcard term: a character, "?" (any one character) or "*" (any run of them). */
+type Wildcard = string[];
+
+const malformed = (query: string) => new ClusterError(400, "query_shard_exception", `Failed to parse query [${query}]`);
+
 /** Wildcard terms of a query string; a reserved character that is not escaped is a syntax error. */
-function queryTerms(query: string): RegExp[] {
-  const terms: RegExp[] = [];
-  let current = "";
+function queryTerms(query: string): Wildcard[] {
+  const terms: Wildcard[] = [];
+  let current: Wildcard = [];
   const flush = () => {
-    if (current !== "") terms.push(new RegExp(`^${current}$`, "u"));
-    current = "";
+    if (current.length > 0) terms.push(current);
+    current = [];
   };
-  for (let i = 0; i < query.length; i++) {
-    const c = query[i];
+  const literal = (c: string) => current.push(...Array.from(c.toLowerCase()));
+  const chars = Array.from(query);
+  for (let i = 0; i < chars.length; i++) {
+    const c = chars[i];
     if (c === "\\") {
-      const next = query[++i];
-      if (next === undefined) throw new ClusterError(400, "query_shard_exception", `Failed to parse query [${query}]`);
+      const next = chars[++i];
+      if (next === undefined) throw malformed(query);
       // An escaped character is matched literally; only letters and digits are indexed.
-      if (/[\p{L}\p{N}_]/u.test(next)) current += next.toLowerCase();
+      if (/[\p{L}\p{N}_]/u.test(next)) literal(next);
       else flush();
-    } else if (c === "*") current += "[\\p{L}\\p{N}_]*";
-    else if (c === "?") current += "[\\p{L}\\p{N}_]";
+    } else if (c === "*") {
+      if (current[current.length - 1] !== "*") current.push("*");
+    } else if (c === "?") current.push("?");
     else if (/\s/.test(c)) flush();
-    else if (/[+\-=&|><!(){}[\]^"~:/]/.test(c)) {
-      throw new ClusterError(400, "query_shard_exception", `Failed to parse query [${query}]`);
-    } else if (/[\p{L}\p{N}_]/u.test(c)) current += c.toLowerCase();
+    else if (/[+\-=&|><!(){}[\]^"~:/]/.test(c)) throw malformed(query);
+    else if (/[\p{L}\p{N}_]/u.test(c)) literal(c);
     else flush();
   }
   flush();
   return terms;
 }
 
-function matches(doc: Doc, clause: Doc): boolean {
-  const [kind, body] = Object.entries(clause)[0] ?? [];
-  const spec = (body ?? {}) as Doc;
+/**
+ * Whether a word (its characters) matches a wildcard term, in time at most
+ * the product of their lengths: only the last "*" is ever revisited, so no
+ * pattern backtracks its way into exponential work. A word's characters are letters,
+ * digits and "_", so "*" and "?" in a term are never literal.
+ */
+function wildcardMatches(word: readonly string[], term: Wildcard): boolean {
+  let w = 0;
+  let t = 0;
+  let star = -1;
+  let resume = 0;
+  while (w < word.length) {
+    if (t < term.length && term[t] !== "*" && (term[t] === "?" || term[t] === word[w])) {
+      w++;
+      t++;
+    } else if (t < term.length && term[t] === "*") {
+      star = t++;
+      resume = w;
+    } else if (star >= 0) {
+      t = star + 1;
+      w = ++resume;
+    } else {
+      return false;
+    }
+  }
+  while (t < term.length && term[t] === "*") t++;
+  return t === term.length;
+}
+
+/** The most terms times fields a query string may expand to, as the cluster's clause limit. */
+const MAX_CLAUSES = 1024;
+/** How deep bool queries may nest. */
+const MAX_DEPTH = 20;
+
+type Matcher = (doc: Doc) => boolean;
+
+const isObject = (value: unknown): value is Doc => value !== null && typeof value === "object" && !Array.isArray(value);
+
+/** The one field and value of a leaf query ({"match": {"status": "publish"}}). */
+function fieldOf(kind: string, spec: Doc): [string, unknown] {
+  const entries = Object.entries(spec);
+  if (entries.length !== 1)
+    throw new ClusterError(400, "parsing_exception", `[${kind}] query doesn't support multiple fields`);
+  return entries[0];
+}
+
+/**
+ * Checks a query once and turns it into a test of one document, so that a
+ * malformed query is refused whatever the index holds and its wildcards are
+ * read once, not once per document.
+ */
+function compileQuery(clause: unknown, depth = 0): Matcher {
+  if (!isObject(clause)) {
+    throw new ClusterError(400, "parsing_exception", "[_na] query malformed, must start with start_object");
+  }
+  const entries = Object.entries(clause);
+  if (entries.length !== 1) {
+    throw new ClusterError(400, "parsing_exception", "[_na] query malformed, expected one query name");
+  }
+  const [kind, body] = entries[0];
+  if (!isObject(body)) throw new ClusterError(400, "parsing_exception", `[${kind}] query malformed, no start_object`);
   switch (kind) {
     case "match": {
-      const [field, value] = Object.entries(spec)[0] ?? [];
-      return field !== undefined && valuesAt(doc, field).some((v) => sameValue(v, value));
+      const [field, value] = fieldOf(kind, body);
+      return (doc) => valuesAt(doc, field).some((v) => sameValue(v, value));
     }
     case "terms": {
-      const [field, values] = Object.entries(spec)[0] ?? [];
-      if (field === undefined || !Array.isArray(values))
-        throw new ClusterError(400, "parsing_exception", "[terms] query malformed");
-      return valuesAt(doc, field).some((v) => values.some((asked) => sameValue(v, String(asked))));
+      const [field, values] = fieldOf(kind, body);
+      if (!Array.isArray(values)) throw new ClusterError(400, "parsing_exception", "[terms] query malformed");
+      return (doc) => valuesAt(doc, field).some((v) => values.some((asked) => sameValue(v, String(asked))));
     }
     case "range": {
-      const [field, bounds] = Object.entries(spec)[0] ?? [];
-      const { gte, lte } = (bounds ?? {}) as { gte?: number | null; lte?: number | null };
-      return (
-        field !== undefined &&
+      const [field, bounds] = fieldOf(kind, body);
+      if (!isObject(bounds))
+        throw new ClusterError(400, "parsing_exception", "[range] query malformed, no start_object");
+      const bound = (value: unknown): number | undefined => {
+        if (value === null || value === undefined) return undefined;
+        const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;
+        if (!Number.isFinite(n))
+          throw new ClusterError(400, "parsing_exception", `[range] query malformed bound [${String(value)}]`);
+        return n;
+      };
+      const gte = bound(bounds.gte);
+      const lte = bound(bounds.lte);
+      return (doc) =>
         valuesAt(doc, field).some((v) => {
           const n = Number(v);
           if (v === null || !Number.isFinite(n)) return false;
-          return (gte === null || gte === undefined || n >= gte) && (lte === null || lte === undefined || n <= lte);
-        })
-      );
+          return (gte === undefined || n >= gte) && (lte === undefined || n <= lte);
+        });
     }
     case "query_string": {
-      const query = String(spec.query ?? "");
-      const fields = Array.isArray(spec.fields) ? (spec.fields as string[]) : ["name"];
-      const and = String(spec.default_operator ?? "OR").toUpperCase() === "AND";
-      const words = fields.flatMap((f) => valuesAt(doc, f)).flatMap((v) => tokens(String(v)));
+      const query = typeof body.query === "string" ? body.query : String(body.query ?? "");
+      const fields = body.fields === undefined ? ["name"] : body.fields;
+      if (!Array.isArray(fields) || !fields.every((f) => typeof f === "string")) {
+        throw new ClusterError(400, "parsing_exception", "[query_string] query does not support [fields] of this kind");
+      }
+      const and = String(body.default_operator ?? "OR").toUpperCase() === "AND";
       const terms = queryTerms(query);
-      const hit = (term: RegExp) => words.some((w) => term.test(w));
-      return and ? terms.every(hit) : terms.some(hit);
+      if (terms.length * Math.max(1, fields.length) > MAX_CLAUSES) {
+        throw new ClusterError(400, "too_many_clauses", `maxClauseCount is set to ${MAX_CLAUSES}`);
+      }
+      return (doc) => {
+        const words = fields
+          .flatMap((f) => valuesAt(doc, f))
+          .flatMap((v) => tokens(String(v)))
+          .map((w) => Array.from(w));
+        const hit = (term: Wildcard) => words.some((w) => wildcardMatches(w, term));
+        return and ? terms.every(hit) : terms.some(hit);
+      };
     }
     case "bool": {
-      const list = (key: string) => (Array.isArray(spec[key]) ? (spec[key] as Doc[]) : []);
+      if (depth >= MAX_DEPTH) {
+        throw new ClusterError(400, "parsing_exception", `bool queries nest deeper than ${MAX_DEPTH} levels`);
+      }
+      const list = (key: string): Matcher[] => {
+        const value = body[key];
+        if (value === undefined || value === null) return [];
+        return (Array.isArray(value) ? value : [value]).map((c) => compileQuery(c, depth + 1));
+      };
       const must = list("must");
       const should = list("should");
-      if (!must.every((c) => matches(doc, c))) return false;
-      if (list("must_not").some((c) => matches(doc, c))) return false;
-      return must.length > 0 || should.length === 0 || should.some((c) => matches(doc, c));
+      const mustNot = list("must_not");
+      return (doc) => {
+        if (!must.every((m) => m(doc))) return false;
+        if (mustNot.some((m) => m(doc))) return false;
+        return must.length > 0 || should.length === 0 || should.some((m) => m(doc));
+      };
     }
     case "match_all":
-      return true;
+      return () => true;
     default:
-      throw new ClusterError(400, "parsing_exception", `unknown query [${String(kind)}]`);
+      throw new ClusterError(400, "parsing_exception", `unknown query [${kind}]`);
   }
+}
+
+/** A paging number of the body: absent gives the default, anything but a whole number from 0 is refused. */
+function pagingNumber(body: Doc, name: "from" | "size", fallback: number): number {
+  const value = body[name];
+  if (value === undefined || value === null) return fallback;
+  const n =
+    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
+  if (!Number.isInteger(n) || n < 0) {
+    throw new ClusterError(400, "parsing_exception", `[${name}] must be a whole number of 0 or more`);
+  }
+  return n;
 }
 
 function compare(a: Doc, b: Doc, sort: unknown[]): number {
@@ -241,7 +354,17 @@ export interface SearchCluster {
   reset(): void;
 }
 
-export function registerSearchCluster(app: FastifyInstance, ctx: StoreContext): SearchCluster {
+/** What a request does to an index, and so which key it needs. */
+type Privilege = { write: false } | { write: true; action: string };
+
+const SEARCHES: Privilege = { write: false };
+const writes = (action: string): Privilege => ({ write: true, action });
+
+/**
+ * Opens the stand-in on `app`. `writeKey` authorises every call; the demo
+ * search key only `_search`.
+ */
+export function registerSearchCluster(app: FastifyInstance, ctx: StoreContext, writeKey: string): SearchCluster {
   const indices = new Map<string, Index>();
   let nextId = 1;
 
@@ -257,15 +380,27 @@ export function registerSearchCluster(app: FastifyInstance, ctx: StoreContext): 
   };
 
   const handle =
-    (work: (request: FastifyRequest, body: Doc, index: string, origin: string) => { status?: number; body: unknown }) =>
+    (
+      privilege: Privilege,
+      work: (request: FastifyRequest, body: Doc, index: string, origin: string) => { status?: number; body: unknown },
+    ) =>
     async (request: FastifyRequest<{ Params: { index: string; id?: string } }>, reply: FastifyReply) => {
       try {
         const auth = request.headers.authorization ?? "";
-        if (auth !== `ApiKey ${DEMO_SEARCH_CLUSTER_KEY}`) {
+        const canWrite = writeKey !== "" && auth === `ApiKey ${writeKey}`;
+        if (!canWrite && auth !== `ApiKey ${DEMO_SEARCH_CLUSTER_KEY}`) {
           throw new ClusterError(
             401,
             "security_exception",
             "unable to authenticate with provided credentials and anonymous access is not allowed for this request",
+          );
+        }
+        if (privilege.write && !canWrite) {
+          throw new ClusterError(
+            403,
+            "security_exception",
+            `action [${privilege.action}] is unauthorized for API key id [demo-search] of user [vendelo-demo] ` +
+              `on indices [${request.params.index}], this action is granted by the index privileges [write,all]`,
           );
         }
         const body = request.body && typeof request.body === "object" ? (request.body as Doc) : {};
@@ -284,12 +419,12 @@ export function registerSearchCluster(app: FastifyInstance, ctx: StoreContext): 
 
   app.post(
     `${SEARCH_CLUSTER_PREFIX}/:index/_search`,
-    handle((_request, body, name, origin) => {
+    handle(SEARCHES, (_request, body, name, origin) => {
       const index = indexOf(name, origin, false);
-      const query = (body.query ?? { match_all: {} }) as Doc;
-      const from = Number(body.from ?? 0);
-      const size = Number(body.size ?? 10);
-      const found = [...index.entries()].filter(([, doc]) => matches(doc, query));
+      const matches = compileQuery(body.query ?? { match_all: {} });
+      const from = pagingNumber(body, "from", 0);
+      const size = pagingNumber(body, "size", 10);
+      const found = [...index.entries()].filter(([, doc]) => matches(doc));
       if (Array.isArray(body.sort)) found.sort(([, a], [, b]) => compare(a, b, body.sort as unknown[]));
       return {
         body: {
@@ -310,7 +445,7 @@ export function registerSearchCluster(app: FastifyInstance, ctx: StoreContext): 
 
   app.post(
     `${SEARCH_CLUSTER_PREFIX}/:index/_doc`,
-    handle((_request, body, name, origin) => {
+    handle(writes("indices:data/write/index"), (_request, body, name, origin) => {
       const id = `demo${nextId++}`;
       indexOf(name, origin, true).set(id, { ...body });
       return {
@@ -322,7 +457,7 @@ export function registerSearchCluster(app: FastifyInstance, ctx: StoreContext): 
 
   app.post(
     `${SEARCH_CLUSTER_PREFIX}/:index/_update/:id`,
-    handle((request, body, name, origin) => {
+    handle(writes("indices:data/write/update"), (request, body, name, origin) => {
       const id = (request.params as { id: string }).id;
       const index = indexOf(name, origin, true);
       const doc = index.get(id);
@@ -345,10 +480,10 @@ export function registerSearchCluster(app: FastifyInstance, ctx: StoreContext): 
 
   app.post(
     `${SEARCH_CLUSTER_PREFIX}/:index/_update_by_query`,
-    handle((_request, body, name, origin) => {
+    handle(writes("indices:data/write/update/byquery"), (_request, body, name, origin) => {
       const index = indexOf(name, origin, false);
-      const query = (body.query ?? { match_all: {} }) as Doc;
-      const found = [...index.values()].filter((doc) => matches(doc, query));
+      const matches = compileQuery(body.query ?? { match_all: {} });
+      const found = [...index.values()].filter((doc) => matches(doc));
       for (const doc of found) runScript(doc, body.script);
       return {
         body: {

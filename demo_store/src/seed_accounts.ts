@@ -235,7 +235,7 @@ export function loadSeedOrders(ctx: StoreContext): void {
       };
       const at = { ...ctx, now: () => Date.parse(`${seed.date}Z`) };
       const order = createOrder(at, {
-        priced: priceFor(at, payload, customer),
+        priced: priceFor(at, payload, customer, null),
         customer,
         payload,
         createdVia: "checkout",

@@ -25,7 +25,7 @@ import { registerReviews } from "./routes/reviews.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerWallet } from "./routes/wallet.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
-import { registerSearchCluster } from "./search_cluster.ts";
+import { newSearchClusterWriteKey, registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 import { demoPasswordHash, loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
 import { registerSocialPages } from "./social_pages.ts";
@@ -45,12 +45,46 @@ export interface BuildOptions {
   identity?: IdentityCheck;
   /** Whether orders without a signed-in shopper are taken (default: the store's setting, on). */
   guestCheckout?: boolean;
+  /**
+   * The search cluster stand-in's write key, a setting of the server that the app's bundle never
+   * carries (the bundle's key may only search); by default a random key of this run.
+   */
+  searchClusterWriteKey?: string;
+  /** How long a client may take to send a request (default: `REQUEST_LIMITS`). */
+  limits?: Partial<RequestLimits>;
 }
+
+/** What a client may take of the server while it sends a request. */
+export interface RequestLimits {
+  /** Milliseconds until the request's headers must have arrived. */
+  headersMs: number;
+  /** Milliseconds until the whole request, body included, must have arrived (answered 408 after). */
+  requestMs: number;
+  /** Milliseconds a connection may stay silent in the middle of a request before it is closed. */
+  idleMs: number;
+  /** Bytes a request body may have (answered 413 beyond). */
+  bodyBytes: number;
+}
+
+/**
+ * The app's requests are small JSON bodies sent at once, so a client that is
+ * still sending after a few seconds is stalled or hostile: it loses the
+ * connection rather than holding it. Idle keep-alive connections between
+ * requests follow the server's keep-alive timeout instead.
+ */
+export const REQUEST_LIMITS: RequestLimits = {
+  headersMs: 10_000,
+  requestMs: 15_000,
+  idleMs: 10_000,
+  bodyBytes: 1024 * 1024,
+};
 
 export interface BuiltStore {
   app: FastifyInstance;
   /** The live database, for endpoints and tests that change the catalogue. */
   db: Db;
+  /** The search cluster stand-in's write key. */
+  searchClusterWriteKey: string;
   reset(): void;
 }
 
@@ -122,8 +156,20 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   };
   reset();
 
-  // WordPress answers a route with or without its trailing slash.
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true } });
+  const limits = { ...REQUEST_LIMITS, ...options.limits };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // WordPress answers a route with or without its trailing slash.
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: limits.bodyBytes,
+    requestTimeout: limits.requestMs,
+    connectionTimeout: limits.idleMs,
+    http: {
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      // Node checks the header and request deadlines at this interval, so it bounds how late they fire.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(limits.requestMs / 4))),
+    },
+  });
   app.addHook("onClose", async () => db.close());
   // The app posts some requests with a JSON content type and no body at all; WordPress reads those as empty.
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
@@ -183,7 +229,8 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   // Stand-ins for the outside services the app calls beside the store.
   registerGoogleMaps(app);
   registerSocialPages(app);
-  const cluster = registerSearchCluster(app, ctx);
+  const searchClusterWriteKey = options.searchClusterWriteKey || newSearchClusterWriteKey();
+  const cluster = registerSearchCluster(app, ctx, searchClusterWriteKey);
   const wallet = registerWallet(app, ctx);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
@@ -222,6 +269,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   return {
     app,
     db,
+    searchClusterWriteKey,
     reset: () => {
       reset();
       cluster.reset();

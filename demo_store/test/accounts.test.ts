@@ -193,7 +193,8 @@ describe("sign-up", () => {
     // A reset of the store lifts the limit.
     store.reset();
     expect((await signUp({})).status).toBe(200);
-  });
+    // Twelve password hashes in a row: slow on purpose, so this test gets more time than most.
+  }, 60_000);
 
   it("keeps verifying hashes stored before, and hashes without holding up other work", async () => {
     // A hash as the store wrote it with the synchronous scrypt: same parameters, same text form.
@@ -213,7 +214,12 @@ describe("sign-up", () => {
     const hash = await hashPassword("new-password");
     expect(turned).toBe(true);
     expect(await checkPassword("new-password", hash)).toBe(true);
-  });
+    // Many at once wait their turn, and each comes out right.
+    const passwords = Array.from({ length: 5 }, (_, i) => `password-${i}`);
+    const hashes = await Promise.all(passwords.map((p) => hashPassword(p)));
+    expect(await Promise.all(hashes.map((h, i) => checkPassword(passwords[i], h)))).toEqual(passwords.map(() => true));
+    expect(await checkPassword(passwords[0], hashes[1])).toBe(false);
+  }, 60_000);
 
   it.each([
     [{ user_login: "emma" }, "existed_username"],

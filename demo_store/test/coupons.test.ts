@@ -1,5 +1,6 @@
 // Coupons: the WooCommerce read side and the companion plugin's coupon check.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { request as httpRequest } from "node:http";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { COUPON_TRIES } from "../src/routes/coupons.ts";
 import { encodeCookie, getJson, KEY_QUERY, postJson, signIn, startTestStore, type TestStore } from "./helpers.ts";
 
@@ -115,3 +116,88 @@ describe("coupon check privacy and limits", () => {
     }
   });
 });
+
+describe("one limit on coupon guesses over every route that checks a code", () => {
+  const routes: Record<string, string> = {
+    coupon: "/wp-json/api/zurorud_iva/coupon",
+    taxes: "/wp-json/api/zurorud_iva/taxes",
+    fees: "/wp-json/api/zurorud_iva/fees",
+    shipping_methods: "/wp-json/api/zurorud_iva/shipping_methods",
+    payment_methods: "/wp-json/api/zurorud_iva/payment_methods",
+    "order create": "/wp-json/api/flutter_order/create",
+  };
+  const cart = (code: string) => ({
+    coupon_code: code,
+    coupon_lines: [{ code }],
+    line_items: [{ product_id: 106, quantity: 1 }],
+    billing: { email: "guest@example.com", country: "US", state: "CA" },
+    shipping_lines: [{ method_id: "flat_rate:1" }],
+    payment_method: "bacs",
+  });
+  let own: TestStore;
+  beforeEach(async () => {
+    own = await startTestStore({ now: () => Date.UTC(2025, 0, 1) });
+  });
+  afterEach(() => own.close());
+  const guess = (route: string, code: string, headers: Record<string, string> = {}) =>
+    postJson(`${own.url}${routes[route]}`, cart(code), headers);
+
+  it.each(Object.keys(routes))("answers 429 on %s once a client has guessed too many codes", async (route) => {
+    for (let i = 0; i < COUPON_TRIES.tries; i++) {
+      const answer = await guess(route, `guess${i}`);
+      expect(answer.status).toBe(400);
+    }
+    const refused = await guess(route, "welcome10");
+    expect([refused.status, refused.body.code]).toEqual([429, "rest_too_many_requests"]);
+    // The codes already tried are not guesses again; a cart without a code is priced as ever.
+    expect((await guess(route, "guess3")).status).toBe(400);
+    const plain = await postJson(`${own.url}${routes.taxes}`, { ...cart(""), coupon_lines: [] });
+    expect(plain.status).toBe(200);
+  });
+
+  it("counts guesses on all routes together, and a code kept applied costs one try", async () => {
+    for (let i = 0; i < 40; i++) expect((await guess("taxes", "welcome10")).status).toBe(200);
+    const names = Object.keys(routes);
+    for (let i = 1; i < COUPON_TRIES.tries; i++) {
+      expect((await guess(names[i % names.length], `guess${i}`)).status).toBe(400);
+    }
+    expect((await guess("fees", "guess-last")).status).toBe(429);
+    expect((await guess("coupon", "another")).status).toBe(429);
+    // A reset of the store lifts the limit.
+    own.reset();
+    expect((await guess("coupon", "another")).status).toBe(400);
+  });
+
+  it("holds a signed-in shopper to the limit from any client address", async () => {
+    const cookie = await signIn(own.url, "emma");
+    const asEmma = { "User-Cookie": encodeCookie(cookie) };
+    for (let i = 0; i < COUPON_TRIES.tries; i++) {
+      expect((await guess("shipping_methods", `guess${i}`, asEmma)).status).toBe(400);
+    }
+    // Another loopback address is another client: a guest there may still try, emma may not.
+    const elsewhere = (headers: Record<string, string>) =>
+      postFrom("127.0.0.2", `${own.url}${routes.fees}`, cart("x1"), headers);
+    expect((await elsewhere({})).status).toBe(400);
+    expect((await elsewhere(asEmma)).status).toBe(429);
+  });
+});
+
+/** A JSON POST sent from `localAddress`, so the store sees another client. */
+function postFrom(localAddress: string, url: string, body: unknown, headers: Record<string, string>) {
+  return new Promise<{ status: number; body: { code?: string } }>((resolve, reject) => {
+    const request = httpRequest(
+      url,
+      { method: "POST", localAddress, headers: { "Content-Type": "application/json", ...headers } },
+      (response) => {
+        let text = "";
+        response.setEncoding("utf8");
+        response.on("data", (chunk) => {
+          text += chunk;
+        });
+        response.on("end", () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    request.on("error", reject);
+    request.end(JSON.stringify(body));
+  });
+}

@@ -2,6 +2,7 @@
 import { createHmac, randomBytes } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signatureBaseString } from "../src/auth.ts";
+import { DEMO_MAPS_KEY } from "../src/google_maps.ts";
 import { getJson, KEY, KEY_QUERY, startTestStore, type TestStore } from "./helpers.ts";
 
 let store: TestStore;
@@ -147,6 +148,30 @@ describe("404 for unknown ids", () => {
     const { status, body } = await getJson(`${store.url}${target}${auth}`);
     expect(status).toBe(404);
     expect(body).toEqual({ code, message, data: { status: 404 } });
+  });
+});
+
+describe("addresses beside the REST routes answer 400 or 404 when malformed, never 500", () => {
+  const maps = `/stand-ins/google-maps/maps/api`;
+  const key = `key=${DEMO_MAPS_KEY}`;
+  it.each([
+    ["a picture name with an escaped percent", "/wp-content/uploads/%25zz", 404],
+    ["a sized picture name with an escaped percent", "/wp-content/uploads/2024/01/%25zz-300x300.svg", 404],
+    ["a repeated auto-complete input", `${maps}/place/autocomplete/json?${key}&input=mar&input=ket`, 400],
+    ["a repeated map key", `${maps}/geocode/json?${key}&${key}&latlng=-6.8,39.27`, 400],
+    ["a repeated static map size", `${maps}/staticmap?${key}&size=1x1&size=2x2`, 400],
+    // Map styles, markers and paths are one parameter each.
+    ["static map styles", `${maps}/staticmap?${key}&size=1x1&style=a&style=b&markers=c&markers=d`, 200],
+  ])("%s", async (_name, path, status) => {
+    expect((await fetch(`${store.url}${path}`)).status).toBe(status);
+  });
+
+  it("a repeated parameter is named in the maps service's own error form", async () => {
+    const { body } = await getJson(`${store.url}${maps}/place/autocomplete/json?${key}&input=a&input=b`);
+    expect(body).toEqual({
+      error_message: "Invalid request. The 'input' parameter is given more than once.",
+      status: "INVALID_REQUEST",
+    });
   });
 });
 

@@ -12,6 +12,8 @@ export interface TestStore {
   seen: string[];
   reset(): void;
   db: Awaited<ReturnType<typeof buildStore>>["db"];
+  /** The key that may write to the search cluster stand-in. */
+  searchClusterWriteKey: string;
   /** The identity providers' stand-in the store checks sign-in tokens with. */
   idp: IdentityStandIn;
   close(): Promise<void>;
@@ -19,7 +21,10 @@ export interface TestStore {
 
 export async function startTestStore(options: BuildOptions = {}): Promise<TestStore> {
   const idp = await startIdentityStandIn();
-  const { app, db, reset } = await buildStore({ identity: httpIdentityCheck(idp.url), ...options });
+  const { app, db, reset, searchClusterWriteKey } = await buildStore({
+    identity: httpIdentityCheck(idp.url),
+    ...options,
+  });
   const seen: string[] = [];
   app.addHook("onRequest", async (request) => {
     seen.push(request.raw.url ?? "");
@@ -31,7 +36,7 @@ export async function startTestStore(options: BuildOptions = {}): Promise<TestSt
     await app.close();
     await idp.close();
   };
-  return { url: `http://127.0.0.1:${port}`, seen, reset, db, idp, close };
+  return { url: `http://127.0.0.1:${port}`, seen, reset, db, idp, searchClusterWriteKey, close };
 }
 
 /** Answer bodies are checked by the assertions, so they are left untyped. */

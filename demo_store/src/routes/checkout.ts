@@ -108,7 +108,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
   const priceCart = (request: FastifyRequest) => {
     const payload = bodyMap(request);
     const session = currentSession(ctx, request);
-    return priceFor(ctx, payload, session?.account ?? null);
+    return priceFor(ctx, payload, session?.account ?? null, request);
   };
 
   app.post(`${PLUGIN_API}/payment_methods`, async (request) => {
@@ -237,7 +237,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     if (!account && !ctx.guestCheckout) {
       throw new RestError(401, "woocommerce_rest_cannot_create", "You must be logged in to checkout.");
     }
-    priceFor(ctx, order, account);
+    priceFor(ctx, order, account, request);
     const { token: _, ...kept } = order;
     const code = randomBytes(24).toString("base64url");
     db.prepare("DELETE FROM checkout_codes WHERE expires < ?").run(Math.floor(ctx.now() / 1000));
@@ -279,7 +279,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     }
     let priced: PricedOrder;
     try {
-      priced = priceFor(ctx, taken.payload, account);
+      priced = priceFor(ctx, taken.payload, account, request);
     } catch (error) {
       const message = error instanceof RestError ? error.message : "The cart can no longer be checked out.";
       return page(reply, 400, "Checkout", `<p>${escapeHtml(message)}</p>`);
@@ -317,7 +317,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     const account = accountOf(taken.customerId);
     const payload = { ...taken.payload, payment_method: form.payment_method };
     const order = createOrder(ctx, {
-      priced: priceFor(ctx, payload, account),
+      priced: priceFor(ctx, payload, account, request),
       customer: account,
       payload,
       createdVia: "checkout",

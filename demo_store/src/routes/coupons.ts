@@ -1,11 +1,13 @@
 // Coupons: the WooCommerce read side ("coupons", "coupons/<id>") and the companion plugin's coupon check.
-import type { FastifyInstance } from "fastify";
-import { currentSession } from "../accounts.ts";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { type Account, currentSession } from "../accounts.ts";
 import { type Db, parseData } from "../db.ts";
 import { type CouponRules, couponAppliesTo, money, type PricedLine, priceLines } from "../pricing.ts";
 import {
+  type DistinctTries,
   gmt,
   includeOrder,
+  type Limits,
   link,
   marks,
   originOf,
@@ -15,7 +17,6 @@ import {
   readQuery,
   type StoreContext,
   setPagination,
-  TryLimiter,
 } from "../rest.ts";
 import type { SeedCoupon } from "../seed_types.ts";
 import { pathId, wooGet } from "../woo.ts";
@@ -67,8 +68,31 @@ export function couponPosts(coupons: readonly SeedCoupon[], origin: string, now:
     });
 }
 
-/** How many codes one client may try in a window before it gets 429. */
+/**
+ * How many different codes one client, and one shopper, may try in a window before they get 429. Every
+ * route that checks a code counts (the coupon check, the cart's methods, taxes and fees, order creation and
+ * the web checkout); trying a code again that was tried in the window costs nothing.
+ */
 export const COUPON_TRIES = { tries: 20, windowSeconds: 60 };
+
+const codeTries = new WeakMap<Limits, DistinctTries>();
+
+/** Who is trying codes: the client's address and, when signed in, the shopper; null for the store itself. */
+export type CodeTrier = { request: FastifyRequest; account: Account | null } | null;
+
+/** Counts a code `trier` tries against the limit; past it, the 429 of the coupon check. */
+export function countCodeTry(ctx: StoreContext, trier: CodeTrier, code: string): void {
+  if (trier === null) return;
+  let tries = codeTries.get(ctx.limits);
+  if (!tries) {
+    tries = ctx.limits.distinct(COUPON_TRIES.tries, COUPON_TRIES.windowSeconds * 1000);
+    codeTries.set(ctx.limits, tries);
+  }
+  const keys = [`client:${trier.request.ip}`, ...(trier.account ? [`shopper:${trier.account.id}`] : [])];
+  if (!tries.allow(keys, code.trim().toLowerCase(), ctx.now())) {
+    throw new RestError(429, "rest_too_many_requests", "Too many coupon attempts. Please try again later.");
+  }
+}
 
 /** A coupon object as WooCommerce's REST API writes it. */
 export function couponJson(coupon: SeedCoupon): Record<string, unknown> {
@@ -103,11 +127,14 @@ export function couponJson(coupon: SeedCoupon): Record<string, unknown> {
   };
 }
 
-/** The coupon rules the pricing function applies to orders and carts. */
-export function couponRules(db: Db, now: () => number): CouponRules {
+/** The coupon rules the pricing function applies to orders and carts; each code looked up counts as a try. */
+export function couponRules(ctx: StoreContext, trier: CodeTrier): CouponRules {
   return {
-    find: (code) => findCouponByCode(db, code),
-    discount: (coupon, lines, email) => couponDiscount(coupon, lines, { now: now(), email }),
+    find: (code) => {
+      countCodeTry(ctx, trier, code);
+      return findCouponByCode(ctx.db, code);
+    },
+    discount: (coupon, lines, email) => couponDiscount(coupon, lines, { now: ctx.now(), email }),
   };
 }
 
@@ -279,11 +306,7 @@ export function registerCoupons(app: FastifyInstance, ctx: StoreContext): void {
 
   // The companion plugin's check: the posted order payload with "coupon_code". The discount is
   // computed from the store's own prices; the client's totals, prices and paid flags are ignored.
-  const tries = new TryLimiter(COUPON_TRIES.tries, COUPON_TRIES.windowSeconds * 1000);
   app.post(COUPON_CHECK_PATH, async (request) => {
-    if (!tries.allow(request.ip, ctx.now())) {
-      throw new RestError(429, "rest_too_many_requests", "Too many coupon attempts. Please try again later.");
-    }
     const body = request.body;
     if (body === null || typeof body !== "object" || Array.isArray(body)) {
       throw new RestError(400, "rest_invalid_json", "Invalid JSON body passed.");
@@ -291,10 +314,11 @@ export function registerCoupons(app: FastifyInstance, ctx: StoreContext): void {
     const payload = body as Record<string, unknown>;
     const code = typeof payload.coupon_code === "string" ? payload.coupon_code.trim() : "";
     if (code === "") throw refuse("Please enter a coupon code.");
+    const session = currentSession(ctx, request);
+    countCodeTry(ctx, { request, account: session?.account ?? null }, code);
     const coupon = findCouponByCode(db, code);
     if (!coupon) throw refuse(`Coupon "${code}" does not exist!`);
     // The signed-in shopper's own address counts first, then the order's billing address.
-    const session = currentSession(ctx, request);
     const billing = payload.billing as Record<string, unknown> | undefined;
     const billingEmail = typeof billing?.email === "string" ? billing.email.trim() : "";
     const email = session?.account.email ?? (billingEmail === "" ? undefined : billingEmail);

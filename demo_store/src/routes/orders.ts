@@ -27,12 +27,20 @@ import { noRoute } from "./products.ts";
 
 export const ORDER_API = "/wp-json/api/flutter_order";
 
-/** Prices a cart or order payload for the request's shopper (or a guest). */
-export function priceFor(ctx: StoreContext, payload: Record<string, unknown>, account: Account | null): PricedOrder {
+/**
+ * Prices a cart or order payload for the request's shopper (or a guest). A coupon code in it counts as a try
+ * of `request`'s client and shopper (null: the store's own pricing, as of the seed orders).
+ */
+export function priceFor(
+  ctx: StoreContext,
+  payload: Record<string, unknown>,
+  account: Account | null,
+  request: FastifyRequest | null,
+): PricedOrder {
   const billing = payload.billing as Record<string, unknown> | undefined;
   const billingEmail = typeof billing?.email === "string" ? billing.email.trim() : "";
   return priceOrder(ctx.db, payload, {
-    coupons: couponRules(ctx.db, ctx.now),
+    coupons: couponRules(ctx, request === null ? null : { request, account }),
     email: account?.email ?? (billingEmail === "" ? undefined : billingEmail),
     savedAddress: account?.shipping.country ? account.shipping : account?.billing,
   });
@@ -170,7 +178,7 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
       }
     }
     const account = session?.account ?? null;
-    const priced = priceFor(ctx, payload, account);
+    const priced = priceFor(ctx, payload, account, request);
     const paymentMethod = typeof payload.payment_method === "string" ? payload.payment_method.trim() : "";
     if (paymentMethod !== "" && !GATEWAYS.some((g) => g.id === paymentMethod && g.enabled)) {
       throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): payment_method", {

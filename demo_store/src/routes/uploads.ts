@@ -30,7 +30,8 @@ export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
   };
 
   app.get(`${UPLOADS}*`, async (request, reply) => {
-    const path = decodeURIComponent((request.params as { "*": string })["*"]);
+    // The router has already decoded the path once; a "%" left in it is part of the name.
+    const path = (request.params as { "*": string })["*"];
     const avatar = /^avatars\/([0-9a-f]{32})-(\d+)\.svg$/.exec(path);
     if (avatar) {
       const name = avatarName(avatar[1]);

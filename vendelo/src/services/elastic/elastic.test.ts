@@ -172,6 +172,9 @@ describe("query building", () => {
 });
 
 describe("counters", () => {
+  // Writing takes the cluster's write key, which only a server holds; the app's own key may only search.
+  beforeEach(() => useCluster({ key: store.searchClusterWriteKey }));
+
   const productDoc = async (id: unknown) =>
     (await ElasticService.search("en", 1, new ElasticActionList().addMatch("id", id), 1, [], site))?.[0] as JsonMap;
 
