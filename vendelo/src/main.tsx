@@ -4,6 +4,7 @@ import { App } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
 import { AppState } from "./screens/app_state.ts";
 import { VendorAdminApp } from "./screens/vendor_admin_app.tsx";
+import { bindAppModels } from "./startup/bindings.ts";
 import { installErrorHandlers, RootErrorBoundary, StartFailure } from "./startup/error_zone.tsx";
 import { nextTask } from "./startup/next_task.ts";
 import { runStartup } from "./startup/startup.ts";
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
   }
   // Made once, outside React: development double effects do not repeat its start.
   const state = new AppState(languageCode);
+  bindAppModels(state);
   state.init();
   // The site and language are settled: the layout file and the first screen's code travel while the
   // app renders its first frame.

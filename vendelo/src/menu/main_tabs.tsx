@@ -40,7 +40,6 @@ import { AppError } from "../screens/app_error.tsx";
 import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { Services } from "../services/services.ts";
-import { setNeighbours } from "../stand_ins/tool_neighbours.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
 import { SideMenu } from "./side_menu.tsx";
@@ -86,7 +85,7 @@ export default function MainTabs() {
     () =>
       new TabHost({
         resetBar: () => state.bottomBarModel.activeOpacityAndSlide(),
-        assistantArguments: () => NavigateTools.assistantArguments({}, state.userModel.user ?? undefined, undefined),
+        assistantArguments: () => NavigateTools.assistantArguments({}, state.userModel.user ?? undefined),
       }),
   );
   useModel(host);
@@ -129,14 +128,12 @@ export default function MainTabs() {
     // Development double effects unmount and mount again at once: the host survives that.
     clearTimeout(disposal.current);
     host.installDelegate();
-    setNeighbours({ mainTabs: host });
     const stops = [
       eventBus.on(EventOpenCustomDrawer, () => setCustomDrawerOpen(true)),
       eventBus.on(EventCloseCustomDrawer, () => setCustomDrawerOpen(false)),
     ];
     return () => {
       for (const stop of stops) stop();
-      setNeighbours({ mainTabs: undefined });
       disposal.current = setTimeout(() => {
         host.dispose();
         Services().chatServices.dispose();

@@ -17,7 +17,6 @@ import type { ReactNode } from "react";
 import { HexColor, type JsonMap, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../common/config/configurations.ts";
-import { DrawerCategoryList } from "../common/config/drawer_view.tsx";
 import { kDefaultDrawer } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import type { GeneralSettingItem } from "../common/config/settings_item.ts";
@@ -28,8 +27,10 @@ import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { NavigateTools } from "../common/tools/navigate_tools.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
+import { configuredRoute } from "../common/tools/route_map.ts";
 import { DrawerMenuConfig } from "../modules/dynamic_layout/config/drawer_menu_config.ts";
 import { rootNavigatorKey } from "../routes/navigator_key.ts";
+import { QuorixNavigate } from "../routes/quorix_navigate.ts";
 import { useAppState } from "../screens/app_context.tsx";
 import { drawerGeneralKind } from "../screens/common/general_item_rules.ts";
 import {
@@ -46,6 +47,7 @@ import {
 } from "../screens/common/general_widgets.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
+import { DrawerCategoryList } from "./drawer_view.tsx";
 
 /** The configured drawer, or the built-in one when the layout has none. */
 export function drawerConfigOf(fromLayout: DrawerMenuConfig | undefined): DrawerMenuConfig {
@@ -69,7 +71,7 @@ export function pushNavigator(name: string): void {
   if (route === "") return;
   const changeTab = MainTabControlDelegate.getInstance().changeTab;
   if (changeTab) changeTab(route);
-  else void rootNavigatorKey.current?.push(route);
+  else void QuorixNavigate.pushNamed(configuredRoute(route), rootNavigatorKey.current);
 }
 
 function cssColor(text: string | undefined): string | undefined {

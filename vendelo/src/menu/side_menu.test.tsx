@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { DrawerCategoryModel } from "../common/config/drawer_view.tsx";
 import { ZoomConfig } from "../common/config/settings_item.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer, EventOpenNativeDrawer } from "../common/events/events.ts";
@@ -15,6 +14,7 @@ import { UserModel } from "../models/user_model.ts";
 import { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { AppStateContext } from "../screens/app_context.tsx";
 import type { AppState } from "../screens/app_state.ts";
+import { DrawerCategoryModel } from "./drawer_view.tsx";
 import { SideBarMenu } from "./side_bar_menu.tsx";
 import { SideMenu, zoomTransform } from "./side_menu.tsx";
 

@@ -197,6 +197,30 @@ describe("the tab host", () => {
     expect(h.index).toBe(2);
   });
 
+  it("leaves the delegate empty when it goes, unless a newer host has filled it", () => {
+    const delegate = MainTabControlDelegate.getInstance();
+    const first = host().h;
+    first.initTabData(shop());
+    first.installDelegate();
+    first.dispose();
+    expect([delegate.changeTab, delegate.tabAnimateTo, delegate.changeToDefaultTab, delegate.tabKey]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const older = host().h;
+    const newer = host().h;
+    older.initTabData(shop());
+    newer.initTabData(shop());
+    older.installDelegate();
+    newer.installDelegate();
+    older.dispose();
+    delegate.changeTab?.("profile");
+    expect(newer.index).toBe(3);
+    newer.dispose();
+  });
+
   it("a new host restores the tab last tapped; a reload (cleared memory) lands on the default", () => {
     const first = host().h;
     first.initTabData(shop());

@@ -8,6 +8,7 @@
 import { ChangeNotifier, printError } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { MainTabControlDelegate, OverlayControlDelegate, webBack } from "../common/tools/main_tab_delegate.ts";
+import { configuredRoute } from "../common/tools/route_map.ts";
 import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { createTabNavigator } from "../routes/app_navigator.ts";
 import type { StackNavigator } from "../routes/navigator.ts";
@@ -41,6 +42,7 @@ export class TabHost extends ChangeNotifier {
   index = 0;
   isTabDataReady = false;
   #stopObservers: (() => void)[] = [];
+  #changeTab: MainTabControlDelegate["changeTab"];
   readonly #options: TabHostOptions;
 
   constructor(options: TabHostOptions = {}) {
@@ -137,7 +139,7 @@ export class TabHost extends ChangeNotifier {
     if (!entry) return;
     if (entry.fullscreen) {
       const args = routeArgumentsOf(entry, this.entries, this.#assistant);
-      void rootNavigatorKey.current?.push(entry.layout ?? "", args);
+      void QuorixNavigate.pushNamed(configuredRoute(entry.layout ?? ""), rootNavigatorKey.current, { arguments: args });
       return;
     }
     const nav = this.navigatorAt(this.index);
@@ -168,7 +170,7 @@ export class TabHost extends ChangeNotifier {
     const target = kAdvanceConfig().alwaysShowTabBar && tabNav ? tabNav : null;
     this.#options.resetBar?.();
     const entry = this.entries.find((e) => e.layout === name);
-    void QuorixNavigate.pushNamed(name, target, {
+    void QuorixNavigate.pushNamed(configuredRoute(name), target, {
       arguments: routeArgumentsOf(entry, this.entries, this.#assistant),
     }).catch((error: unknown) => printError(error, undefined, `Could not open "${name}"`));
   }
@@ -195,11 +197,23 @@ export class TabHost extends ChangeNotifier {
   /** Fills the process-wide delegate with this host's operations. */
   installDelegate(): void {
     const delegate = MainTabControlDelegate.getInstance();
-    delegate.changeTab = (name, options) => this.changeTab(name, options);
+    this.#changeTab = (name, options) => this.changeTab(name, options);
+    delegate.changeTab = this.#changeTab;
     delegate.tabKey = () => this.tabNavigatorKeys.get(this.index) ?? null;
     delegate.currentTabName = () => this.currentTabName;
     delegate.tabAnimateTo = (index) => this.tabAnimateTo(index);
     delegate.changeToDefaultTab = () => this.changeToDefaultTab();
+  }
+
+  /** Empties the delegate while it still holds this host's operations (a newer host keeps its own). */
+  #uninstallDelegate(): void {
+    const delegate = MainTabControlDelegate.getInstance();
+    if (!this.#changeTab || delegate.changeTab !== this.#changeTab) return;
+    delegate.changeTab = undefined;
+    delegate.tabKey = undefined;
+    delegate.currentTabName = undefined;
+    delegate.tabAnimateTo = undefined;
+    delegate.changeToDefaultTab = undefined;
   }
 
   /**
@@ -252,6 +266,7 @@ export class TabHost extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.#uninstallDelegate();
     this.#disposeNavigators();
     super.dispose();
   }

@@ -5,6 +5,7 @@
  * effect decide.
  */
 import { ASSISTANT_LAYOUTS } from "../common/tools/navigate_tools.ts";
+import type { AssistantArguments, ConfiguredArguments } from "../common/tools/route_map.ts";
 import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 
 /** Layouts whose tab scrolls back to the top on a repeated tap. */
@@ -77,8 +78,8 @@ export function planTabs(
 export function routeArgumentsOf(
   entry: TabBarMenuConfig | undefined,
   entries: readonly TabBarMenuConfig[],
-  assistantArguments: () => Record<string, unknown>,
-): unknown {
+  assistantArguments: () => AssistantArguments,
+): ConfiguredArguments {
   const layout = entry?.layout ?? "";
   if (isGroupList(layout)) return entries.filter((e) => e.groupLayout);
   if (ASSISTANT_LAYOUTS.includes(layout)) return assistantArguments();

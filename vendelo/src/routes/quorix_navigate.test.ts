@@ -71,7 +71,7 @@ describe("QuorixNavigate", () => {
 
   it("replacement always happens on the root, even inside a tab", () => {
     configureEnvironment({ advanceConfig: { AlwaysShowTabBar: true } });
-    void QuorixNavigate.pushReplacementNamed("login", undefined, tab);
+    void QuorixNavigate.pushReplacementNamed("login", tab);
     expect(names(root)).toEqual(["login"]);
   });
 

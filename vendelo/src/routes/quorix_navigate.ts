@@ -8,6 +8,7 @@
 
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
+import type { AnyRoute, ArgumentsParameter, PushOptionsParameter } from "../common/tools/route_map.ts";
 import { Product } from "../models/entities/product.ts";
 import { Category } from "../models/entities/taxonomy.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
@@ -43,6 +44,11 @@ function effectiveNavigator(
 }
 
 export class QuorixNavigate {
+  /** The navigator a push from `context` lands on: the root one when forced, else by the tab bar setting. */
+  static navigatorFor(context: StackNavigator | null | undefined, forceRootNavigator: boolean): StackNavigator | null {
+    return effectiveNavigator(context, forceRootNavigator);
+  }
+
   /** The route name to push: "name?id=…" for a product or category with an id. */
   static generateUri(args: unknown, name: string): string {
     if ((args instanceof Product || args instanceof Category) && args.id !== undefined && args.id !== null) {
@@ -61,29 +67,31 @@ export class QuorixNavigate {
     return navigator.pushRoute<R>(route);
   }
 
-  static pushNamed<R = unknown>(
-    name: string,
+  /** Pushes a route of the route map with its argument (checked by the compiler). */
+  static pushNamed<N extends AnyRoute>(
+    name: N,
     context: StackNavigator | null | undefined,
-    options: { arguments?: unknown; forceRootNavigator?: boolean } = {},
-  ): Promise<R | undefined> {
-    const navigator = effectiveNavigator(context, options.forceRootNavigator ?? false);
+    ...[options]: PushOptionsParameter<N, { forceRootNavigator?: boolean }>
+  ): Promise<unknown> {
+    const args: unknown = options?.arguments;
+    const navigator = effectiveNavigator(context, options?.forceRootNavigator ?? false);
     if (!navigator) return Promise.resolve(undefined);
-    return navigator.push<R>(QuorixNavigate.generateUri(options.arguments, name), options.arguments);
+    return navigator.push(QuorixNavigate.generateUri(args, name), args);
   }
 
   /** Replaces the top page of the root navigator; the name is used as given. */
-  static pushReplacementNamed<R = unknown>(
-    name: string,
-    args: unknown,
+  static pushReplacementNamed<N extends AnyRoute>(
+    name: N,
     context: StackNavigator | null | undefined,
-  ): Promise<R | undefined> {
+    ...[args]: ArgumentsParameter<N>
+  ): Promise<unknown> {
     const navigator = effectiveNavigator(context, true);
     if (!navigator) return Promise.resolve(undefined);
-    return navigator.pushReplacementNamed<R>(name, args);
+    return navigator.pushReplacementNamed(name, args);
   }
 
   static pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
+    name: AnyRoute,
     predicate: RoutePredicate,
     context: StackNavigator | null | undefined,
   ): Promise<R | undefined> {

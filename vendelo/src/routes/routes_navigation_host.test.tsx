@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { setNeighbours } from "../stand_ins/tool_neighbours.ts";
 import { bindLayers } from "../startup/bindings.ts";
 import { createAppNavigator, createTabNavigator } from "./app_navigator.ts";
 import type { RootNavigator } from "./root_navigator.ts";
@@ -19,7 +19,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   root.dispose();
-  setNeighbours(null);
+  const delegate = MainTabControlDelegate.getInstance();
+  delegate.changeTab = delegate.tabAnimateTo = delegate.changeToDefaultTab = undefined;
   injector.reset();
 });
 
@@ -52,7 +53,11 @@ describe("the tools' navigation host over the app's navigators", () => {
     const host = navigationHost();
     expect(() => host.changeTab("cart")).toThrow("The main tabs are not available yet");
     const changeTab = vi.fn();
-    setNeighbours({ mainTabs: { changeTab, tabAnimateTo: vi.fn(), changeToDefaultTab: vi.fn() } });
+    Object.assign(MainTabControlDelegate.getInstance(), {
+      changeTab,
+      tabAnimateTo: vi.fn(),
+      changeToDefaultTab: vi.fn(),
+    });
     host.changeTab("cart", { allowPush: true });
     expect(changeTab).toHaveBeenCalledWith("cart", { allowPush: true });
   });

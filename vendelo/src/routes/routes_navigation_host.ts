@@ -2,9 +2,12 @@
  * The navigation host over the app's navigators: the root navigator
  * (`rootNavigatorKey`), the caller's nearest navigator, the route table and
  * `QuorixNavigate`. Start-up registers one in the injector for the code below
- * the routes; the main tabs are asked through `mainTabs`.
+ * the routes; the main tabs are asked through `MainTabControlDelegate`, which
+ * the main tab host fills while it is shown.
  */
+import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import type { MainTabsHost, NavigationHost, PageSpec } from "../common/tools/navigation_host.ts";
+import type { AnyRoute } from "../common/tools/route_map.ts";
 import type { PageRoute, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
 import { QuorixNavigate } from "./quorix_navigate.ts";
@@ -32,6 +35,13 @@ export function pageRouteOf(spec: PageSpec): PageRoute {
   );
 }
 
+/** The main tab host's operations as the delegate holds them; none before the host has started. */
+export function delegatedMainTabs(): MainTabsHost | undefined {
+  const { changeTab, tabAnimateTo, changeToDefaultTab } = MainTabControlDelegate.getInstance();
+  if (!changeTab || !tabAnimateTo || !changeToDefaultTab) return undefined;
+  return { changeTab, tabAnimateTo, changeToDefaultTab };
+}
+
 /**
  * A navigation host for a caller whose nearest navigator is `nearest` (null
  * outside any page: the root navigator stands in). `mainTabs` answers the tab
@@ -39,7 +49,7 @@ export function pageRouteOf(spec: PageSpec): PageRoute {
  */
 export function routesNavigationHost(
   nearest: StackNavigator | null = null,
-  mainTabs: () => MainTabsHost | undefined = () => undefined,
+  mainTabs: () => MainTabsHost | undefined = delegatedMainTabs,
 ): NavigationHost {
   const nearestOrRoot = (): StackNavigator => {
     const navigator = nearest && !nearest.isDisposed ? nearest : rootNavigatorKey.current;
@@ -52,18 +62,25 @@ export function routesNavigationHost(
     return host;
   };
   return {
-    pushNamed: (route, options = {}) => QuorixNavigate.pushNamed(route, nearest, options),
-    pushReplacementNamed: (route, args) => QuorixNavigate.pushReplacementNamed(route, args, nearest),
+    pushNamed: (route: AnyRoute, options?: { arguments?: unknown; forceRootNavigator?: boolean }) => {
+      const navigator = QuorixNavigate.navigatorFor(nearest, options?.forceRootNavigator ?? false);
+      const args = options?.arguments;
+      return navigator ? navigator.push(QuorixNavigate.generateUri(args, route), args) : Promise.resolve(undefined);
+    },
+    pushReplacementNamed: (route: AnyRoute, args?: unknown) => {
+      const navigator = QuorixNavigate.navigatorFor(nearest, true);
+      return navigator ? navigator.pushReplacementNamed(route, args) : Promise.resolve(undefined);
+    },
     push: (page, options = {}) => {
       const route = pageRouteOf(page);
       if (options.nearest) return nearestOrRoot().pushRoute(route);
       return QuorixNavigate.push(route, nearest, { forceRootNavigator: options.forceRootNavigator ?? false });
     },
-    pushNamedNearest: (route, options = {}) => {
+    pushNamedNearest: (route: AnyRoute, options?: { arguments?: unknown; replace?: boolean }) => {
       const navigator = nearestOrRoot();
-      return options.replace
+      return options?.replace
         ? navigator.pushReplacementNamed(route, options.arguments)
-        : navigator.push(route, options.arguments);
+        : navigator.push(route, options?.arguments);
     },
     routeNames: () => nearestOrRoot().entries.map((entry) => entry.name),
     pop: (result) => {

@@ -52,6 +52,7 @@ import type {
 } from "../models/vendor/vendor_models.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
+import { QuorixNavigate } from "../routes/quorix_navigate.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { Services } from "../services/services.ts";
@@ -430,7 +431,7 @@ export class AppState implements UserModelDelegate {
       void this.reloadCategories();
     }
     if (openLogin || Configurations.authConfig.isRequired) {
-      void this.navigator.pushReplacementNamed("login", { showGuestButton: false });
+      void QuorixNavigate.pushReplacementNamed("login", this.navigator, { showGuestButton: false });
     }
     // The snack bar of the root: a bar at the bottom of the app.
     if (message) void FlashHelper.informationBar(message);
@@ -450,16 +451,16 @@ export class AppState implements UserModelDelegate {
     if (link) {
       void this.handleNotificationOpenLink(link);
     } else if (!this.navigator.isDisposed) {
-      void this.navigator.push("notify");
+      void QuorixNavigate.pushNamed("notify", this.navigator);
     }
   }
 
   async handleNotificationOpenLink(link: string): Promise<void> {
     try {
       const handled = await Services().dynamicLinkService.handleLink(link, { popToRootBeforeHandle: true });
-      if (handled !== true && !this.navigator.isDisposed) await this.navigator.push("notify");
+      if (handled !== true && !this.navigator.isDisposed) await QuorixNavigate.pushNamed("notify", this.navigator);
     } catch {
-      if (!this.navigator.isDisposed) await this.navigator.push("notify");
+      if (!this.navigator.isDisposed) await QuorixNavigate.pushNamed("notify", this.navigator);
     }
   }
 }

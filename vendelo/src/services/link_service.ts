@@ -20,6 +20,7 @@ import { customPathsToHandleDeepLink } from "../common/config/getters.ts";
 import { CryptTools } from "../common/tools/crypt_tools.ts";
 import { NavigateTools } from "../common/tools/navigate_tools.ts";
 import { type NavigationHost, navigationHost } from "../common/tools/navigation_host.ts";
+import type { RouteArguments, RouteName } from "../common/tools/route_map.ts";
 import type { Blog } from "../models/entities/blog.ts";
 import type { Product } from "../models/entities/product.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
@@ -186,9 +187,9 @@ export class LinkService implements LinkHandler {
     const fragments = (kind: CustomPath, builtIn: string[]) => [...(paths.get(kind) ?? []), ...builtIn];
     const text = link.href;
     const inText = (kind: CustomPath, builtIn: string[]) => fragments(kind, builtIn).some((f) => text.includes(f));
-    const push = (route: string, args: unknown) => {
+    const push = <R extends RouteName>(route: R, args: RouteArguments[R]) => {
       popToRoot();
-      void navigation.pushNamed(route, { arguments: args });
+      void navigation.pushNamed<RouteName>(route, { arguments: args });
       return true;
     };
 

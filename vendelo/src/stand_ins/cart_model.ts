@@ -55,6 +55,11 @@ export class CartModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Takes up the coupon stored in the user box; this stand-in keeps no coupon and only tells its listeners. */
+  loadSavedCoupon(): void {
+    this.notifyListeners();
+  }
+
   /** The country list; none until the store service exists. */
   async getListCountries(): Promise<void> {}
 }

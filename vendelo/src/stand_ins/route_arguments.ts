@@ -10,6 +10,8 @@ import type { Blog } from "../models/entities/blog.ts";
 import type { Product } from "../models/entities/product.ts";
 
 export class BlogDetailArguments {
+  /** The route table opens only its own records: a look-alike map is not one. */
+  declare protected readonly routeRecord: "BlogDetailArguments";
   constructor(
     readonly blog?: Blog,
     readonly id?: string,
@@ -18,6 +20,8 @@ export class BlogDetailArguments {
 }
 
 export class OrderDetailArguments {
+  /** The route table opens only its own records: a look-alike map is not one. */
+  declare protected readonly routeRecord: "OrderDetailArguments";
   constructor(
     readonly model: unknown,
     readonly enableReorder?: boolean,
@@ -25,6 +29,8 @@ export class OrderDetailArguments {
 }
 
 export class CartScreenArgument {
+  /** The route table opens only its own records: a look-alike map is not one. */
+  declare protected readonly routeRecord: "CartScreenArgument";
   constructor(
     readonly isBuyNow = false,
     readonly second = false,
@@ -33,10 +39,14 @@ export class CartScreenArgument {
 }
 
 export class CheckoutArgument {
+  /** The route table opens only its own records: a look-alike map is not one. */
+  declare protected readonly routeRecord: "CheckoutArgument";
   constructor(readonly isModal?: boolean) {}
 }
 
 export class DeleteAccountArguments {
+  /** The route table opens only its own records: a look-alike map is not one. */
+  declare protected readonly routeRecord: "DeleteAccountArguments";
   constructor(
     readonly confirmCaptcha?: string,
     readonly userToken?: string,
@@ -44,14 +54,20 @@ export class DeleteAccountArguments {
 }
 
 export class BrandListLayoutArgs {
+  /** The route table opens only its own records: a look-alike map is not one. */
+  declare protected readonly routeRecord: "BrandListLayoutArgs";
   constructor(readonly config: Record<string, unknown>) {}
 }
 
 export class GeoSearchArgs {
+  /** The route table opens only its own records: a look-alike map is not one. */
+  declare protected readonly routeRecord: "GeoSearchArgs";
   constructor(readonly items: unknown[]) {}
 }
 
 export class ChooseAddressArguments {
+  /** The route table opens only its own records: a look-alike map is not one. */
+  declare protected readonly routeRecord: "ChooseAddressArguments";
   constructor(
     readonly callback?: (address?: Address) => void,
     readonly address?: Address,
@@ -60,6 +76,8 @@ export class ChooseAddressArguments {
 }
 
 export class ChatArguments {
+  /** The route table opens only its own records: a look-alike map is not one. */
+  declare protected readonly routeRecord: "ChatArguments";
   constructor(
     readonly senderUser?: string,
     readonly receiverEmail?: string,
@@ -69,5 +87,7 @@ export class ChatArguments {
 }
 
 export class StoreDetailArgument {
+  /** The route table opens only its own records: a look-alike map is not one. */
+  declare protected readonly routeRecord: "StoreDetailArgument";
   constructor(readonly store: unknown) {}
 }

@@ -3,11 +3,13 @@
  * navigation host of the tools, records and widgets (over the app's
  * navigators), registered in the injector; the record settings (over the
  * configuration registry); the catalogue read of the records' views (over the
- * backend service); the UI kit's texts; and the user-cookie view of the
- * coupon package; and the request layer's one query client. Binding twice
+ * backend service); the UI kit's texts; the user-cookie view of the
+ * coupon package; the request layer's one query client; and, once the root
+ * view's state is made, the app's models that the tools read. Binding twice
  * keeps the first navigation host and query client.
  */
 import { QueryClient } from "@tanstack/query-core";
+import { AppModels } from "../common/tools/app_models.ts";
 import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
@@ -18,7 +20,6 @@ import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
 import { bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { createQueryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
-import { neighbours } from "../stand_ins/tool_neighbours.ts";
 import { registryRecordSettings } from "./record_settings_source.ts";
 
 export function bindLayers(registry: Injector = injector): void {
@@ -28,9 +29,11 @@ export function bindLayers(registry: Injector = injector): void {
   bindUserCookieView(UserCookieView);
   if (!registry.isRegistered(QueryClient)) registry.registerSingleton(QueryClient, createQueryClient());
   if (!registry.isRegistered(NavigationHost)) {
-    registry.registerSingleton(
-      NavigationHost,
-      routesNavigationHost(null, () => neighbours().mainTabs),
-    );
+    registry.registerSingleton(NavigationHost, routesNavigationHost());
   }
+}
+
+/** Lets the tools read the app's state models (the root view's state holds them). */
+export function bindAppModels(models: AppModels, registry: Injector = injector): void {
+  registry.registerSingleton(AppModels, models);
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { setNeighbours } from "../../stand_ins/tool_neighbours.ts";
 import { addWooCookieToUrl } from "../config/getters.ts";
 import {
   AppTracking,
@@ -8,6 +7,7 @@ import {
   MAX_TRACKING_POLLS,
   memoryTrackingStore,
   type PlatformTrackingStatus,
+  type TrackingAlert,
 } from "./device_helpers.ts";
 
 const noWait = async () => {};
@@ -59,22 +59,17 @@ describe("addWooCookieToUrl", () => {
 });
 
 describe("app tracking recheck", () => {
-  afterEach(() => {
-    setNeighbours(null);
-    resetEnvironment();
-  });
+  afterEach(() => resetEnvironment());
 
   it("offers the settings when consent can still be given", async () => {
     const alerts: string[] = [];
     let opened = 0;
-    setNeighbours({
-      showAlert: async ({ title, primary }) => {
-        alerts.push(`${title}|${primary}`);
-        return "primary";
-      },
-    });
+    const showAlert: TrackingAlert = async ({ title, primary }) => {
+      alerts.push(`${title}|${primary}`);
+      return "primary";
+    };
     const store = memoryTrackingStore("canRequest");
-    await AppTracking.recheck({ store, openSettings: async () => !!++opened });
+    await AppTracking.recheck({ store, openSettings: async () => !!++opened, showAlert });
     expect(alerts).toEqual(["App Tracking Transparency|Open settings"]);
     expect(opened).toBe(1);
   });
@@ -84,14 +79,12 @@ describe("app tracking recheck", () => {
     ["canRequest", false],
   ] as const)("stays quiet for %s with manual consent %s", async (status, manual) => {
     let shown = 0;
-    setNeighbours({
-      showAlert: async () => {
-        shown++;
-        return undefined;
-      },
-    });
+    const showAlert: TrackingAlert = async () => {
+      shown++;
+      return undefined;
+    };
     configureEnvironment({ advanceConfig: { EnableManualAppTrackingTransparency: manual } });
-    await AppTracking.recheck({ store: memoryTrackingStore(status) });
+    await AppTracking.recheck({ store: memoryTrackingStore(status), showAlert });
     expect(shown).toBe(0);
   });
 
@@ -101,13 +94,11 @@ describe("app tracking recheck", () => {
     const service = { status: () => new Promise<PlatformTrackingStatus>((r) => (answer = r)) };
     const request = AppTracking.requestAuthorization({ store, isIOS: true, service });
     let shown = 0;
-    setNeighbours({
-      showAlert: async () => {
-        shown++;
-        return "secondary" as const;
-      },
-    });
-    const recheck = AppTracking.recheck({ store });
+    const showAlert: TrackingAlert = async () => {
+      shown++;
+      return "secondary";
+    };
+    const recheck = AppTracking.recheck({ store, showAlert });
     answer("restricted");
     await request;
     await recheck;

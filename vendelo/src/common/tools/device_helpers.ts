@@ -8,7 +8,6 @@ import type { AppTrackingTransparencyStatus } from "../../data/app_tracking_stat
 import { SettingsBox } from "../../data/settings_box.ts";
 import { deviceInfo } from "../../platform/device_info.ts";
 import { platform } from "../../platform/platform.ts";
-import { neighbours } from "../../stand_ins/tool_neighbours.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
 import { appTexts } from "./app_texts.ts";
 
@@ -23,6 +22,21 @@ export interface TrackingStatusStore {
   get(): AppTrackingTransparencyStatus;
   set(status: AppTrackingTransparencyStatus): void;
 }
+
+/** A centred alert with a primary and a secondary button; answers which one closed it. */
+export type TrackingAlert = (alert: {
+  title: string;
+  body: string;
+  primary: string;
+  secondary: string;
+}) => Promise<"primary" | "secondary" | undefined>;
+
+/** The app's alert dialog (its code loads with the first alert). */
+const appAlert: TrackingAlert = async ({ title, body, primary, secondary }) => {
+  const { showQuorixDialog } = await import("../layout/dialogs.tsx");
+  const result = await showQuorixDialog({ title, body, primaryAction: primary, secondaryAction: secondary });
+  return result === true ? "primary" : result === false ? "secondary" : undefined;
+};
 
 export const browserTrackingService: TrackingService = { status: async () => "notSupported" };
 
@@ -98,15 +112,15 @@ export class AppTracking {
   static async recheck({
     store = settingsTrackingStore(),
     openSettings = () => deviceInfo().openAppSettings(),
+    showAlert = appAlert,
   }: {
     store?: TrackingStatusStore;
     openSettings?: () => Promise<boolean>;
+    showAlert?: TrackingAlert;
   } = {}): Promise<void> {
     if (!kAdvanceConfig().enableManualAppTrackingTransparency) return;
     if (AppTracking.pendingRequest) await AppTracking.pendingRequest;
     if (store.get() !== "canRequest") return;
-    const showAlert = neighbours().showAlert;
-    if (!showAlert) return;
     const s = appTexts();
     const choice = await showAlert({
       title: s.appTrackingTransparency,

@@ -1,15 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
+import { freshDevice, reload } from "../../data/test_support.ts";
+import { UserBox } from "../../data/user_box.ts";
 import { injector } from "../../dependency_injection/injector.ts";
+import { User } from "../../models/customer/user.ts";
+import { Product } from "../../models/entities/product.ts";
 import { BackDropArguments, SubcategoryArguments } from "../../models/entities/route_arguments.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { AppConfig } from "../../modules/dynamic_layout/config/app_config.ts";
+import { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
-import { type ProductLike, setNeighbours, type TabConfig, type UserLike } from "../../stand_ins/tool_neighbours.ts";
+import { Services } from "../../services/services.ts";
+import { StubServices } from "../../services/test_support.ts";
+import { Analytics } from "../../stand_ins/analytics.ts";
+import { BlogDetailArguments } from "../../stand_ins/route_arguments.ts";
 import { flashStore } from "../../widgets/common/flash_helper.ts";
 import { eventBus } from "../events/event_bus.ts";
-import { EventDrawerSettings, EventOpenNativeDrawer } from "../events/events.ts";
-import { type NavContext, NavigateTools } from "./navigate_tools.ts";
+import { EventDrawerSettings, EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from "../events/events.ts";
+import { AppModels } from "./app_models.ts";
+import { type NavContext, NavigateTools, type NavigationConfig, TAP_HANDLERS, tapHandlerOf } from "./navigate_tools.ts";
 import { NavigationHost, type PageSpec } from "./navigation_host.ts";
 
 /** The registry's sign-in section: the method, whether sign-in is required and the Digits switch. */
@@ -71,29 +82,49 @@ class FakeHost implements NavigationHost {
   }
 }
 
-const tab = (layout: string, extra: Partial<TabConfig> = {}): TabConfig => ({
-  layout,
-  visible: true,
-  fullscreen: false,
-  ...extra,
-});
+const tab = (layout: string, extra: { visible?: boolean; fullscreen?: boolean } = {}) =>
+  TabBarMenuConfig.fromJson({ layout, ...extra });
 
-const shirt: ProductLike = { id: "7", name: "Shirt", price: "10", imageFeature: "a.jpg", type: "simple" };
+const userWith = (fields: Partial<User>): User => Object.assign(new User(), fields);
+const productWith = (fields: Partial<Product>): Product => Object.assign(new Product(), fields);
+
+const shirtFields = { id: "7", name: "Shirt", price: "10", imageFeature: "a.jpg" };
+const shirt = productWith({ ...shirtFields, type: "simple" });
+
+/** The app's models as the tools read them: the signed-in user, the layout's tabs, the recent list and the cart. */
+const models = {
+  userModel: { user: undefined as User | undefined },
+  appModel: { appConfig: undefined as AppConfig | undefined },
+  recentModel: { addRecentProduct: (_product: Product) => {} },
+  cartModel: { loadSavedCoupon: () => {} },
+};
+
+/** Loads a layout configuration with these tabs. */
+function withTabs(...tabs: TabBarMenuConfig[]) {
+  models.appModel.appConfig = AppConfig.fromJson({ Setting: {}, TabBar: tabs.map((t) => t.jsonData) });
+}
+
+/** The back end's product and order reads. */
+function backend(reads: { getProduct?: (id: string) => Promise<Product | null> }) {
+  const api = Object.assign(new StubServices(), reads);
+  vi.spyOn(Services(), "api", "get").mockReturnValue(api);
+}
 
 let host: FakeHost;
 let ctx: NavContext;
 let snacks: string[];
-let user: UserLike | undefined;
 
 beforeEach(() => {
   host = new FakeHost();
   snacks = [];
-  user = undefined;
   ctx = { host, snackBar: (text) => snacks.push(text) };
-  setNeighbours(null);
-  setNeighbours({ currentUser: () => user });
+  models.userModel.user = undefined;
+  models.appModel.appConfig = undefined;
+  models.recentModel.addRecentProduct = () => {};
+  models.cartModel.loadSavedCoupon = () => {};
   injector.reset();
   injector.registerSingleton(NavigationHost, host);
+  injector.registerSingleton(AppModels, models);
   resetEnvironment();
   NavigateTools.pendingAction.clear();
   // A mounted flash host, so the loading message has somewhere to go.
@@ -101,13 +132,81 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setNeighbours(null);
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   injector.reset();
   resetEnvironment();
   setUrlLauncher(null);
   setPlatform(null);
   flashStore.hosts = 0;
   flashStore.entries = [];
+});
+
+describe("the table of tap kinds", () => {
+  it("tries the kinds in the dispatcher's order", () => {
+    expect(TAP_HANDLERS.map((h) => h.kind)).toEqual([
+      "product",
+      "tab",
+      "tab_number",
+      "screen",
+      "url_launch",
+      "blog",
+      "blog_category",
+      "coupon",
+      "vendor",
+      "url",
+      "listing",
+    ]);
+  });
+
+  /** What one call on the host was: the method, the route or page, and the kind of its argument. */
+  const summary = ([method, target, options]: Call): [string, string, string | undefined] => {
+    const spec = target as PageSpec | string;
+    const name = typeof spec === "string" ? spec : spec.page;
+    const args = (options as { arguments?: unknown } | undefined)?.arguments;
+    return [method, name, args === undefined || args === null ? undefined : args.constructor.name];
+  };
+
+  it.each<[string, NavigationConfig, Call[] | [string, string, string | undefined][]]>([
+    ["product", { product: 7 }, [["pushNamed", "product", "Product"]]],
+    ["tab", { tab: "cart" }, [["changeTab", "cart", undefined]]],
+    ["tab_number", { tab_number: 2 }, [["tabAnimateTo", "1", undefined]]],
+    ["screen", { screen: "wishlist" }, [["pushNamedNearest", "wishlist", "TabBarMenuConfig"]]],
+    ["blog", { blog: 12 }, [["pushNamed", "detail-blog", "BlogDetailArguments"]]],
+    ["blog_category", { blog_category: 3 }, [["push", "blogListCategory", undefined]]],
+    ["coupon", { coupon: "SPRING" }, [["push", "couponList", undefined]]],
+    ["vendor", { vendor: "9" }, [["push", "vendorScreen", undefined]]],
+    ["url", { url: "https://shop.example/page" }, [["push", "webView", undefined]]],
+    ["listing", { tag: 5 }, [["pushNamed", "backdrop", "BackDropArguments"]]],
+    ["listing", { category: 15, showSubcategory: true }, [["pushNamed", "subcategories", "SubcategoryArguments"]]],
+    ["an unknown kind", { unknown: "x", title: "Sale" }, []],
+  ])("%s: %o", async (_kind, config, calls) => {
+    backend({ getProduct: async () => shirt });
+    withTabs(tab("home"), tab("cart"));
+    await NavigateTools.onTapNavigateOptions(config, ctx);
+    const seen = host.calls.map((call) =>
+      call[0] === "tabAnimateTo" ? ["tabAnimateTo", String(call[1]), undefined] : summary(call),
+    );
+    expect(seen).toEqual(calls);
+    expect(tapHandlerOf(config)?.kind).toBe(calls.length > 0 ? _kind : undefined);
+  });
+
+  it("launches an outside link in an external application", async () => {
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    await NavigateTools.onTapNavigateOptions({ url_launch: "https://elsewhere.example/" }, ctx);
+    expect(launcher.launched.map((l) => [l.url, l.mode])).toEqual([
+      ["https://elsewhere.example/", "externalApplication"],
+    ]);
+    expect(host.calls).toEqual([]);
+  });
+
+  it("opens a post with the post screen's own argument record, holding the id", async () => {
+    await NavigateTools.onTapNavigateOptions({ blog: 12 }, ctx);
+    const args = (host.calls[0][2] as { arguments: BlogDetailArguments }).arguments;
+    expect(args).toBeInstanceOf(BlogDetailArguments);
+    expect(args.id).toBe("12");
+  });
 });
 
 describe("the navigation options dispatcher", () => {
@@ -125,13 +224,13 @@ describe("the navigation options dispatcher", () => {
     [{ tab_number: 0 }, 0],
     [{ tab_number: -4 }, 0],
   ])("%o animates to tab index %i", async (config, index) => {
-    setNeighbours({ tabs: () => [tab("home"), tab("category"), tab("cart")] });
+    withTabs(tab("home"), tab("category"), tab("cart"));
     await NavigateTools.onTapNavigateOptions(config, ctx);
     expect(host.calls).toEqual([["tabAnimateTo", index]]);
   });
 
   it("refuses a position beyond the tab list before navigating", async () => {
-    setNeighbours({ tabs: () => [tab("home")] });
+    withTabs(tab("home"));
     await expect(NavigateTools.onTapNavigateOptions({ tab_number: 2 }, ctx)).rejects.toThrow(RangeError);
     expect(host.calls).toEqual([]);
   });
@@ -139,10 +238,10 @@ describe("the navigation options dispatcher", () => {
   it("opens hidden tabs as pages and fullscreen tabs on the root navigator", async () => {
     const hidden = tab("wishlist", { visible: false });
     const full = tab("chat-gpt", { fullscreen: true });
-    setNeighbours({ tabs: () => [hidden, full] });
+    withTabs(hidden, full);
     await NavigateTools.onTapNavigateOptions({ tab_number: 1 }, ctx);
     await NavigateTools.onTapNavigateOptions({ tab_number: 2 }, ctx);
-    expect(host.calls[0]).toEqual(["pushNamed", "pageTab", { arguments: hidden }]);
+    expect(host.calls[0]).toEqual(["pushNamed", "pageTab", { arguments: models.appModel.appConfig?.tabBar[0] }]);
     const [, route, options] = host.calls[1] as [string, string, { arguments: Record<string, unknown> }];
     expect(route).toBe("chat-gpt");
     expect(Object.keys(options.arguments)).toEqual([
@@ -154,6 +253,14 @@ describe("the navigation options dispatcher", () => {
       "onTapBlog",
       "onTapOrder",
     ]);
+  });
+
+  it("opens a hidden assistant tab as the assistant's page with its arguments, not as a tab page it cannot show", async () => {
+    withTabs(tab("chat-gpt", { visible: false }));
+    await NavigateTools.onTapNavigateOptions({ tab_number: 1 }, ctx);
+    const [method, route, options] = host.calls[0] as [string, string, { arguments: Record<string, unknown> }];
+    expect([method, route]).toEqual(["pushNamed", "chat-gpt"]);
+    expect(options.arguments).toHaveProperty("loginCallback");
   });
 
   it.each([
@@ -224,8 +331,11 @@ describe("the navigation options dispatcher", () => {
 
   it("passes the assistant arguments only when a tab of that layout exists", async () => {
     await NavigateTools.onTapNavigateOptions({ screen: "chat-gpt" }, ctx);
-    expect((host.calls[0][2] as { arguments: TabConfig }).arguments).toMatchObject({ visible: true, icon: "home" });
-    setNeighbours({ tabs: () => [tab("chat-gpt")] });
+    expect((host.calls[0][2] as { arguments: TabBarMenuConfig }).arguments).toMatchObject({
+      visible: true,
+      icon: "home",
+    });
+    withTabs(tab("chat-gpt"));
     await NavigateTools.onTapNavigateOptions({ screen: "chat-gpt" }, ctx);
     expect((host.calls[1][2] as { arguments: object }).arguments).toHaveProperty("loginCallback");
   });
@@ -237,23 +347,26 @@ describe("the navigation options dispatcher", () => {
     host.calls = [];
     host.pushNamed = async (route, options) => {
       host.calls.push(["pushNamed", route, options]);
-      if (route === "login") user = { id: "1", email: "ann@example.com", name: "Ann" };
+      if (route === "login") models.userModel.user = userWith({ id: "1", email: "ann@example.com", name: "Ann" });
       return undefined;
     };
     await NavigateTools.onTapNavigateOptions({ screen: "orders", fullscreen: true }, ctx);
     expect(host.calls.map((c) => c[1])).toEqual(["login", "orders"]);
-    expect(host.calls[1][2]).toEqual({ arguments: user, forceRootNavigator: true });
+    expect(host.calls[1][2]).toEqual({ arguments: models.userModel.user, forceRootNavigator: true });
   });
 
   it("stores the chosen coupon, updates the cart and says so", async () => {
-    const saved: string[] = [];
+    await freshDevice();
+    await reload();
     let reloaded = 0;
-    setNeighbours({ saveCoupon: (c) => saved.push(c), loadSavedCoupon: () => reloaded++ });
+    models.cartModel.loadSavedCoupon = () => {
+      expect(UserBox.instance.savedCoupon).toBe("SPRING");
+      reloaded++;
+    };
     await NavigateTools.onTapNavigateOptions({ coupon: "SPRING" }, ctx);
     const [, page] = host.calls[0] as [string, PageSpec];
     expect(page.args.couponCode).toBe("SPRING");
     (page.args.onSelect as (code: string) => void)("SPRING");
-    expect(saved).toEqual(["SPRING"]);
     expect(reloaded).toBe(1);
     expect(snacks).toEqual(["Coupon has been saved successfully."]);
   });
@@ -266,7 +379,7 @@ describe("opening a product by id", () => {
     const gate = new Promise<void>((r) => {
       release = r;
     });
-    setNeighbours({
+    backend({
       getProduct: async () => {
         fetches++;
         await gate;
@@ -283,7 +396,7 @@ describe("opening a product by id", () => {
 
   it("clears the pending mark when the fetch fails, so the link works again", async () => {
     let fail = true;
-    setNeighbours({
+    backend({
       getProduct: async () => {
         if (fail) throw new Error("offline");
         return shirt;
@@ -297,18 +410,18 @@ describe("opening a product by id", () => {
   });
 
   it("reports the block's categories as list id", async () => {
-    const taps: unknown[][] = [];
-    setNeighbours({ getProduct: async () => shirt, triggerTapProduct: (...args) => taps.push(args) });
+    const taps = vi.spyOn(Analytics, "triggerTapProduct");
+    backend({ getProduct: async () => shirt });
     await NavigateTools.onTapNavigateOptions({ product: 7, category: "3, 4", name: "Summer" }, ctx);
-    expect(taps).toEqual([[shirt, "3,4", "Summer"]]);
+    expect(taps.mock.calls).toEqual([[shirt, "3,4", "Summer"]]);
   });
 });
 
 describe("navigateToProductDetail", () => {
   it("does nothing for an empty product", async () => {
     const recent: unknown[] = [];
-    setNeighbours({ addRecentProduct: (p) => recent.push(p) });
-    await NavigateTools.navigateToProductDetail(ctx, { name: "", price: "0.0", imageFeature: "" });
+    models.recentModel.addRecentProduct = (p) => recent.push(p);
+    await NavigateTools.navigateToProductDetail(ctx, productWith({ name: "", price: "0.0", imageFeature: "" }));
     expect(host.calls).toEqual([]);
     expect(recent).toEqual([]);
   });
@@ -316,17 +429,15 @@ describe("navigateToProductDetail", () => {
   it("opens web-view product types as a page with the cookie only for the store", async () => {
     setPlatform(PHONE);
     setUrlLauncher(new FakeUrlLauncher());
-    user = { id: "1", cookie: "c=1" };
+    models.userModel.user = userWith({ id: "1", cookie: "c=1" });
     configureEnvironment({
       productCard: { typeShouldOpenInWebview: ["external"] },
       serverConfig: { type: "woo", url: "https://shop.example" },
     });
-    const product = { ...shirt, type: "external", permalink: "https://shop.example/p/7" };
-    setNeighbours({
-      addRecentProduct: () => {
-        throw new Error("no recent model");
-      },
-    });
+    const product = productWith({ ...shirtFields, type: "external", permalink: "https://shop.example/p/7" });
+    models.recentModel.addRecentProduct = () => {
+      throw new Error("no recent model");
+    };
     await NavigateTools.navigateToProductDetail(ctx, product);
     const [name, page, options] = host.calls[0] as [string, PageSpec, unknown];
     expect(name).toBe("push");
@@ -342,9 +453,10 @@ describe("navigateToProductDetail", () => {
     const launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
     configureEnvironment({ productCard: { typeShouldOpenInWebview: ["external"] } });
-    await NavigateTools.navigateToProductDetail(ctx, { ...shirt, type: "external", permalink: "https://a.example/x" });
+    const external = (permalink: string) => productWith({ ...shirtFields, type: "external", permalink });
+    await NavigateTools.navigateToProductDetail(ctx, external("https://a.example/x"));
     expect(launcher.launched.map((l) => l.url)).toEqual(["https://a.example/x"]);
-    await NavigateTools.navigateToProductDetail(ctx, { ...shirt, type: "external", permalink: "" });
+    await NavigateTools.navigateToProductDetail(ctx, external(""));
     expect(host.names()).toEqual(["pushNamed"]);
   });
 });
@@ -406,7 +518,7 @@ describe("sign-in and registration", () => {
   ])("after sign-in from %o (required %s) the stack is %o", (stack, isRequired, after) => {
     host.stack = [...stack];
     auth("", { isRequired });
-    NavigateTools.navigateAfterLogin({ name: "Anna" }, ctx);
+    NavigateTools.navigateAfterLogin(userWith({ name: "Anna" }), ctx);
     expect(host.stack).toEqual(after);
     expect(snacks).toEqual(["Welcome Anna!"]);
   });
@@ -449,19 +561,14 @@ describe("leaving the app", () => {
 
 describe("opening the side menu", () => {
   it.each([
-    [true, ["EventSwitchStateCustomDrawer"]],
-    [false, ["EventDrawerSettings", "EventOpenNativeDrawer"]],
-  ])("on a desktop display %s fires %j", (desktop, expected) => {
-    const fired: string[] = [];
-    setNeighbours({ isDisplayDesktop: () => desktop, fireEvent: (name) => fired.push(name) });
-    NavigateTools.onTapOpenDrawerMenu();
-    expect(fired).toEqual(expected);
-  });
-
-  it("fires on the app's event bus", async () => {
-    setNeighbours({ isDisplayDesktop: () => false, fireEvent: undefined });
+    [{ innerWidth: 1280, innerHeight: 800 }, ["switch"]],
+    [{ innerWidth: 390, innerHeight: 844 }, ["settings", "open"]],
+    [undefined, ["settings", "open"]],
+  ])("in a window of %o fires %j on the app's event bus", async (size, expected) => {
+    if (size) vi.stubGlobal("window", size);
     const seen: string[] = [];
     const stops = [
+      eventBus.on(EventSwitchStateCustomDrawer, () => seen.push("switch")),
       eventBus.on(EventDrawerSettings, () => seen.push("settings")),
       eventBus.on(EventOpenNativeDrawer, () => seen.push("open")),
     ];
@@ -469,6 +576,6 @@ describe("opening the side menu", () => {
     await Promise.resolve();
     await Promise.resolve();
     for (const stop of stops) stop();
-    expect(seen).toEqual(["settings", "open"]);
+    expect(seen).toEqual(expected);
   });
 });

@@ -6,6 +6,7 @@
  * in routes/routes_navigation_host.ts.
  */
 import { injector } from "../../dependency_injection/injector.ts";
+import type { AnyRoute, ArgumentsParameter, PushOptionsParameter } from "./route_map.ts";
 
 /** A page built directly by the dispatcher, described for the host that renders it. */
 export interface PageSpec {
@@ -30,13 +31,23 @@ export interface MainTabsHost {
   changeToDefaultTab(): void;
 }
 
-/** What the tools need of the navigator and the main tabs. The class is the injector's key. */
+/**
+ * What the tools need of the navigator and the main tabs. The class is the
+ * injector's key. Routes are named and given their arguments by the route
+ * map (route_map.ts), so the compiler checks each call.
+ */
 export abstract class NavigationHost {
-  abstract pushNamed(route: string, options?: { arguments?: unknown; forceRootNavigator?: boolean }): Promise<unknown>;
-  abstract pushReplacementNamed(route: string, args?: unknown): Promise<unknown>;
+  abstract pushNamed<R extends AnyRoute>(
+    route: R,
+    ...options: PushOptionsParameter<R, { forceRootNavigator?: boolean }>
+  ): Promise<unknown>;
+  abstract pushReplacementNamed<R extends AnyRoute>(route: R, ...args: ArgumentsParameter<R>): Promise<unknown>;
   abstract push(page: PageSpec, options?: { forceRootNavigator?: boolean; nearest?: boolean }): Promise<unknown>;
   /** On the caller's nearest navigator. */
-  abstract pushNamedNearest(route: string, options?: { arguments?: unknown; replace?: boolean }): Promise<unknown>;
+  abstract pushNamedNearest<R extends AnyRoute>(
+    route: R,
+    ...options: PushOptionsParameter<R, { replace?: boolean }>
+  ): Promise<unknown>;
   /** Route names of the nearest navigator, bottom first. */
   abstract routeNames(): string[];
   abstract pop(result?: unknown): void;

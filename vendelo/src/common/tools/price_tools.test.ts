@@ -1,7 +1,9 @@
+import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
+import { SettingsBox } from "../../data/settings_box.ts";
+import { freshDevice, reload } from "../../data/test_support.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { setNeighbours } from "../../stand_ins/tool_neighbours.ts";
 import { englishNumberText, PriceTools, RentalTools, YithAddonsTools } from "./price_tools.ts";
 
 const USD: JsonMap = {};
@@ -15,14 +17,15 @@ function currencies(list: JsonMap[], defaultCurrencyCode?: string) {
 
 function configure(list = [USD, EUR], languageCode = "en") {
   currencies(list, "USD");
-  setNeighbours({ languageCode: () => languageCode });
+  SettingsBox.instance.languageCode = languageCode;
 }
 
-beforeEach(() => configure());
-afterEach(() => {
-  resetEnvironment();
-  setNeighbours(null);
+beforeEach(async () => {
+  await freshDevice();
+  await reload();
+  configure();
 });
+afterEach(() => resetEnvironment());
 
 describe("getCurrencyFormatted", () => {
   it.each<
@@ -64,7 +67,7 @@ describe("getCurrencyFormatted", () => {
 
   it("follows the language's conventions", () => {
     currencies([EUR]);
-    setNeighbours({ languageCode: () => "de" });
+    SettingsBox.instance.languageCode = "de";
     expect(PriceTools.getCurrencyFormatted(1234.5)).toBe("1.234,50\u00a0€");
   });
 

@@ -6,7 +6,7 @@
 
 import type { Currency } from "quorix_ui";
 import { parseDecimal, parseInteger, realText } from "zentrik";
-import { type BookingInfo, neighbours, type ProductLike } from "../../stand_ins/tool_neighbours.ts";
+import { SettingsBox } from "../../data/settings_box.ts";
 import { Configurations } from "../config/configurations.ts";
 
 /** The registry's default currency: the entry of the default code, else the first one. */
@@ -137,6 +137,28 @@ function attachSymbol(text: string, currency: Currency): string {
   return joined;
 }
 
+/** The booking fields the price tools read (a product's booking record has them). */
+export interface BookingInfo {
+  staffs?: readonly ({ cost?: number | null } | undefined)[] | null;
+}
+
+/** The product fields the price tools read (a catalogue `Product` has them all). */
+export interface ProductLike {
+  type?: string | null;
+  price?: string | null;
+  regularPrice?: string | null;
+  salePrice?: string | null;
+  giftCardAmounts?: readonly string[] | null;
+  bookingInfo?: BookingInfo | null;
+  isListing?: boolean;
+}
+
+/** The language the shopper saved in the settings box, if any (none before the boxes are open). */
+function savedLanguage(): string | null {
+  const settings = SettingsBox.instance;
+  return settings.isInitialised ? settings.languageCode : null;
+}
+
 export const PriceTools = {
   /**
    * The price label in the chosen currency, converted by the rate table and
@@ -154,7 +176,7 @@ export const PriceTools = {
       const n = price === null || price === undefined ? undefined : readAmount(String(price).trim());
       return n === undefined ? undefined : realText(n);
     }
-    const language = neighbours().languageCode?.() || Configurations.defaultLanguage || "en";
+    const language = savedLanguage() || Configurations.defaultLanguage || "en";
     const chosen = chooseCurrency(currency, fallback);
     try {
       if (price === null || price === undefined) return attachSymbol("", chosen);

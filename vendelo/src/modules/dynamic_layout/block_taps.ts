@@ -5,6 +5,7 @@
  */
 import { isMap, type JsonMap, printError, textForm } from "zentrik";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
+import type { RouteArguments, RouteName } from "../../common/tools/route_map.ts";
 import { Product } from "../../models/entities/product.ts";
 import { BackDropArguments } from "../../models/entities/route_arguments.ts";
 import type { CategoryConfig, CategoryItemConfig } from "./config/category_config.ts";
@@ -50,10 +51,10 @@ export function categoryProductListArguments(block: CategoryConfig, item: Catego
 }
 
 /** Opens a route from a block's tap; a refusal or a failure of the page is logged, never thrown at the tap. */
-export function pushRoute(route: string, args: unknown): void {
+export function pushRoute<R extends RouteName>(route: R, args: RouteArguments[R]): void {
   try {
     void navigationHost()
-      .pushNamed(route, { arguments: args })
+      .pushNamed<RouteName>(route, { arguments: args })
       .catch((error: unknown) => printError(error));
   } catch (error) {
     printError(error);

@@ -29,7 +29,7 @@ function harness(setup: Setup) {
     authEnabled: true,
     enableNotification: async () => log.push("enable-notification"),
     selectSite: async () => log.push("site-selection"),
-    replace: (_c, route, args) => {
+    replace: (_c, route, ...[args]) => {
       const onFinish = (args as { onFinish?: OnFinish } | undefined)?.onFinish;
       pendingFinish = onFinish;
       log.push(onFinish ? `${route}+onFinish` : route);

@@ -15,6 +15,7 @@ import {
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { type NavContext, NavigateTools } from "../../common/tools/navigate_tools.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
+import type { ArgumentsParameter, RouteName } from "../../common/tools/route_map.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { UserBox } from "../../data/user_box.ts";
 import { MultiSiteFactory } from "../init_flow.ts";
@@ -44,7 +45,7 @@ export interface FirstRunDeps {
   enableNotification(): Promise<unknown>;
   /** Opens the site selection over the current page; settles when it closes. */
   selectSite(context: NavContext): Promise<unknown>;
-  replace(context: NavContext, route: string, args?: unknown): void;
+  replace<R extends RouteName>(context: NavContext, route: R, ...args: ArgumentsParameter<R>): void;
   navigateToLogin(context: NavContext): void;
   navigateRegister(context: NavContext): void;
 }
@@ -65,8 +66,8 @@ export function defaultFirstRunDeps(enableNotification: () => Promise<unknown>):
     authEnabled: ServerConfig().isSupportHideAuthenticate ? auth.enable : true,
     enableNotification,
     selectSite: () => MultiSiteFactory.showSelection(),
-    replace: (context, route, args) => {
-      void (context.host ?? navigationHost()).pushReplacementNamed(route, args);
+    replace: (context, route, ...args) => {
+      void (context.host ?? navigationHost()).pushReplacementNamed(route, ...args);
     },
     navigateToLogin: (context) => {
       void NavigateTools.navigateToLogin(context, { replacement: true, showGuestButton: true });

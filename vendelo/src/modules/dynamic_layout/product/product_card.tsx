@@ -13,11 +13,10 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { printError } from "zentrik";
 import { imageSource } from "zentrik/image_source";
 import { stackSpacing, themed } from "../../../common/theme/themed_style.ts";
+import { navigateToProductDetail } from "../../../common/tools/app_navigation.ts";
 import { imageResizeSource } from "../../../common/tools/image_resize.tsx";
-import { NavigateTools } from "../../../common/tools/navigate_tools.ts";
 import { type PriceInput, PriceTools, type RateTable } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
-import type { ProductLike } from "../../../stand_ins/tool_neighbours.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { FillImage, SkeletonBox } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
@@ -68,11 +67,9 @@ export function priceTexts(
   return { price, regular: onSale ? format(product.regularPrice) : undefined };
 }
 
-/** Opens the product's screen (the tools take the product's fields they read; the route gets the product itself). */
+/** Opens the product's screen. */
 export function openProduct(product: Product): void {
-  void NavigateTools.navigateToProductDetail({}, product as unknown as ProductLike).catch((error: unknown) =>
-    printError(error),
-  );
+  void navigateToProductDetail({}, product).catch((error: unknown) => printError(error));
 }
 
 export function ProductCard(props: ProductCardProps) {

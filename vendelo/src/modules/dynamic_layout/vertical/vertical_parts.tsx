@@ -2,11 +2,11 @@
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
-import { kLoadingWidget } from "../../../common/config/loading_view.tsx";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../../models/category/category_model.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { Category } from "../../../models/entities/taxonomy.ts";
+import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockLoading } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";

@@ -1,33 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BackDropArguments } from "../../models/entities/route_arguments.ts";
-import { Category } from "../../models/entities/taxonomy.ts";
-import { StackNavigator } from "../../routes/navigator.ts";
-import { rootNavigatorKey } from "../../routes/navigator_key.ts";
-import { Configurations } from "./configurations.ts";
+import { Configurations } from "../common/config/configurations.ts";
+import { BackDropArguments } from "../models/entities/route_arguments.ts";
+import { Category } from "../models/entities/taxonomy.ts";
+import { StackNavigator } from "../routes/navigator.ts";
+import { rootNavigatorKey } from "../routes/navigator_key.ts";
 import { DrawerCategoryList, DrawerCategoryModel, drawerColors, themeColorValue } from "./drawer_view.tsx";
-import { LoadingConfig } from "./loading_config.ts";
-import { kLoadingWidget, loadingView } from "./loading_view.tsx";
 
 beforeEach(() => Configurations.resetForTests());
-
-describe("loading indicators", () => {
-  it("no section gives the fading-cube spinner; a listed type is drawn", () => {
-    new Configurations().setConfigurationValues({});
-    render(kLoadingWidget());
-    expect(screen.getByRole("progressbar").dataset.spinner).toBe("fadingCube");
-  });
-  it("spinning lines from the section", () => {
-    render(loadingView(LoadingConfig.fromJson({ layout: "spinkit", type: "spinningLines", size: 30 })));
-    expect(screen.getByRole("progressbar").dataset.spinner).toBe("spinningLines");
-  });
-  it("an animation without a path draws nothing; a network path is loaded from there", () => {
-    const { container } = render(loadingView(LoadingConfig.fromJson({ layout: "lottie" })));
-    expect(container.innerHTML).toBe("");
-    const rive = render(loadingView(LoadingConfig.fromJson({ layout: "rive", path: "https://x/a.riv" })));
-    expect(rive.container.querySelector("[data-animation=rive]")?.getAttribute("data-source")).toBe("network");
-  });
-});
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

@@ -15,15 +15,12 @@ import {
 } from "react";
 import { ChangeNotifier, Color, colorValueFromHex, isMap, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
-// The drawer view renders inside the app's navigators, above the records and routes it uses.
-// biome-ignore-start lint/style/noRestrictedImports: a view of the configuration, not a section.
-import { BackDropArguments } from "../../models/entities/route_arguments.ts";
-import type { Category } from "../../models/entities/taxonomy.ts";
-import { useNavigator } from "../../routes/navigator_view.tsx";
-import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-// biome-ignore-end lint/style/noRestrictedImports: a view of the configuration, not a section.
-import { kDefaultDrawer } from "./getters.ts";
+import { kDefaultDrawer } from "../common/config/getters.ts";
+import { BackDropArguments } from "../models/entities/route_arguments.ts";
+import type { Category } from "../models/entities/taxonomy.ts";
+import { useNavigator } from "../routes/navigator_view.tsx";
+import { QuorixNavigate } from "../routes/quorix_navigate.ts";
+import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
 /** The drawer settings in force: the layout's drawer, else the registry's default drawer. */
 export function drawerSettings(layoutDrawer: JsonMap | null | undefined): JsonMap {
@@ -92,7 +89,7 @@ export function backDropArguments(category: Category): BackDropArguments {
   });
 }
 
-export type PushNamed = (route: string, args: BackDropArguments) => void;
+export type PushNamed = (route: "backdrop", args: BackDropArguments) => void;
 
 const sameList = (a: Category[] | undefined, b: Category[] | undefined) =>
   a === b ||

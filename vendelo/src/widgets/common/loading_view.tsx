@@ -2,8 +2,8 @@
 import { Box } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import { kLoadingConfig } from "./getters.ts";
-import { type LoadingConfig, SPINNER_PERIODS, spinnerKind } from "./loading_config.ts";
+import { kLoadingConfig } from "../../common/config/getters.ts";
+import { type LoadingConfig, SPINNER_PERIODS, spinnerKind } from "../../common/config/loading_config.ts";
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 const pulse = keyframes`0%, 100% { transform: scale(0); opacity: 1; } 50% { transform: scale(1); opacity: 0.6; }`;

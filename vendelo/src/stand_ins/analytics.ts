@@ -1,0 +1,15 @@
+// Stand-in: replaced by the analytics of the feature modules (services/analytics).
+/**
+ * The tap events the navigation tools report. No analytics service is built
+ * yet, so they go nowhere; the tools call them where the analytics will
+ * listen.
+ */
+import type { Blog } from "../models/entities/blog.ts";
+import type { Product } from "../models/entities/product.ts";
+
+export const Analytics = {
+  /** A product was opened from a list (the list's id and name when it came from a block). */
+  triggerTapProduct(_product: Product, _listId?: string, _listName?: string): void {},
+  /** A post was opened. */
+  triggerTapBlog(_blog: Blog): void {},
+};
