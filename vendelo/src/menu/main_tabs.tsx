@@ -23,7 +23,12 @@ import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kBranchConfig } from "../common/config/getters.ts";
 import { eventBus } from "../common/events/event_bus.ts";
-import { EventCloseCustomDrawer, EventLoadedAppConfig, EventOpenCustomDrawer } from "../common/events/events.ts";
+import {
+  EventCloseCustomDrawer,
+  EventLoadedAppConfig,
+  EventOpenCustomDrawer,
+  EventSwitchStateCustomDrawer,
+} from "../common/events/events.ts";
 import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
@@ -44,7 +49,7 @@ import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
 import { SideMenu } from "./side_menu.tsx";
 import { TabHost } from "./tab_host.ts";
-import { barScrollReaction, isSecondBackPress, shouldHideTabBar } from "./tab_plan.ts";
+import { barScrollReaction, isSecondBackPress, shouldHideTabBar, showsLeftMenu } from "./tab_plan.ts";
 
 /** The drawer's content loads when it is first shown (on phones, when the drawer first opens). */
 const LazySideBarMenu = lazy(async () => ({ default: (await import("./side_bar_menu.tsx")).SideBarMenu }));
@@ -131,6 +136,7 @@ export default function MainTabs() {
     const stops = [
       eventBus.on(EventOpenCustomDrawer, () => setCustomDrawerOpen(true)),
       eventBus.on(EventCloseCustomDrawer, () => setCustomDrawerOpen(false)),
+      eventBus.on(EventSwitchStateCustomDrawer, () => setCustomDrawerOpen((open) => !open)),
     ];
     return () => {
       for (const stop of stops) stop();
@@ -329,11 +335,15 @@ export default function MainTabs() {
     </Box>
   );
 
+  const leftMenu = showsLeftMenu({ desktop, tablet, customDrawerOpen, drawerEnabled: menu !== undefined });
   const withLeftMenu =
-    desktop || (tablet && customDrawerOpen) ? (
+    desktop || leftMenu ? (
       <Box sx={{ display: "flex", position: "absolute", inset: 0 }}>
-        {(tablet || (desktop && menu)) && (
-          <Box sx={{ width: 250, flex: "0 0 250px", borderRight: 1, borderColor: "divider", overflow: "hidden" }}>
+        {leftMenu && (
+          <Box
+            data-left-menu=""
+            sx={{ width: 250, flex: "0 0 250px", borderRight: 1, borderColor: "divider", overflow: "hidden" }}
+          >
             <SideBarMenu />
           </Box>
         )}
