@@ -102,6 +102,11 @@ describe("first launch", () => {
     const home = await homeShowsStore(page);
     expect(home.brand).toContain("Tradivo");
     expect(home.title).toBe("Tradivo");
+    // The sale's countdown runs to the end of the store's week.
+    const homeTab = page.locator('[data-tab="home"] [data-testid="home-layout"]');
+    await homeTab.locator("[data-countdown-box]").first().waitFor({ state: "attached", timeout: 10_000 });
+    const days = await homeTab.locator('[data-countdown-box="days"]').allTextContents();
+    for (const left of days) expect(Number.parseInt(left, 10)).toBeLessThanOrEqual(7);
     for (const price of home.prices) expect(price).not.toMatch(/Tsh|TZS/);
     await page.screenshot({ path: "e2e/screenshots/first-launch-home-phone.png" });
     expect(errors).toEqual([]);
