@@ -47,12 +47,12 @@ function sendClusterError(reply: FastifyReply, error: ClusterError) {
 
 // -- Documents of the demo catalogue ----------------------------------------
 
-function productDocs(db: Db, origin: string): Index {
+function productDocs(db: Db, origin: string, now: number): Index {
   const rows = db.prepare("SELECT data FROM products ORDER BY id").all() as { data: string }[];
   const index: Index = new Map();
   for (const row of rows) {
     const stored = parseData<Parameters<typeof productJson>[4]>(row);
-    const json = productJson(db, origin, `${origin}/wp-json/wc/v3`, "v3", stored) as Doc;
+    const json = productJson(db, origin, `${origin}/wp-json/wc/v3`, "v3", stored, now) as Doc;
     const price = Number.parseFloat(String(json.price));
     index.set(String(json.id), {
       ...json,
@@ -371,7 +371,7 @@ export function registerSearchCluster(app: FastifyInstance, ctx: StoreContext, w
   const indexOf = (name: string, origin: string, create: boolean): Index => {
     let index = indices.get(name);
     if (index) return index;
-    if (name.startsWith("store-")) index = productDocs(ctx.db, origin);
+    if (name.startsWith("store-")) index = productDocs(ctx.db, origin, ctx.now());
     else if (name.startsWith("blog-")) index = blogDocs(ctx.db, origin);
     else if (create) index = new Map();
     else throw new ClusterError(404, "index_not_found_exception", `no such index [${name}]`);

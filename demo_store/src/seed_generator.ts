@@ -259,7 +259,16 @@ export function generateCatalogue(): SeedCatalogue {
   const nextTerm = () => termId++;
 
   const media: SeedMedia[] = [];
-  const addMedia = (label: string, slug: string, date: string, parent: number, size: [number, number], n = 0) => {
+  /** `look` sets the words drawn on the picture (none for ""; the label by default) and its motif. */
+  const addMedia = (
+    label: string,
+    slug: string,
+    date: string,
+    parent: number,
+    size: [number, number],
+    n = 0,
+    look: { text?: string; motif?: number; colors?: [string, string] } = {},
+  ) => {
     const id = nextPost();
     const month = date.slice(0, 7).replace("-", "/");
     media.push({
@@ -272,9 +281,9 @@ export function generateCatalogue(): SeedCatalogue {
       height: size[1],
       date,
       parent,
-      colors: PALETTES[(id * 7) % PALETTES.length],
-      label,
-      motif: id % 4,
+      colors: look.colors ?? PALETTES[(id * 7) % PALETTES.length],
+      label: look.text ?? label,
+      motif: look.motif ?? id % 4,
     });
     return id;
   };
@@ -329,7 +338,8 @@ export function generateCatalogue(): SeedCatalogue {
       parent,
       description,
       display: "default",
-      imageId: addMedia(name, `category-${slugify(name)}`, date, 0, [600, 600]),
+      // The app writes the category's name beside its picture, so the picture carries none.
+      imageId: addMedia(name, `category-${slugify(name)}`, date, 0, [600, 600], 0, { text: "" }),
       menuOrder: 0,
     };
     productCategories.push(category);
@@ -637,6 +647,28 @@ export function generateCatalogue(): SeedCatalogue {
       emailRestrictions: ["friend@example.com"],
     }),
   ];
+
+  // Pictures the shop manager uploaded for the app: banners in the shapes the home shows them in (a phone
+  // banner about 1.9 times as wide as high, a desktop one 5 times), and the onboarding pages (a phone screen
+  // each, the lower part left calm for the texts over it).
+  const bannerDate = dateAt(130_000);
+  for (const [slug, text, size, motif] of [
+    ["banner-new-tees", "New tees are in", [1200, 640], 5],
+    ["banner-warm-hoodies", "Warm hoodies for cold days", [1200, 640], 4],
+    ["banner-camping-season", "Camping season", [1200, 640], 6],
+    ["banner-wide-clothing", "Clothing made to last", [2400, 480], 5],
+    ["banner-wide-outdoors", "Out into the open", [2400, 480], 6],
+  ] as const) {
+    addMedia(text, slug, bannerDate, 0, [size[0], size[1]], 0, { motif });
+  }
+  for (const [slug, alt, motif, colors] of [
+    // Deep backgrounds: the pages' texts are drawn over them in white.
+    ["onboarding-discover", "A shopping bag", 4, ["#4a148c", "#e1bee7"]],
+    ["onboarding-outfit", "A shirt on a hanger", 5, ["#004d40", "#b2dfdb"]],
+    ["onboarding-style", "Mountains under the sun", 6, ["#263238", "#ffcc80"]],
+  ] as const) {
+    addMedia(alt, slug, bannerDate, 0, [900, 1600], 0, { text: "", motif, colors: [colors[0], colors[1]] });
+  }
 
   return {
     users,

@@ -28,6 +28,7 @@ import { registerWordPress } from "./routes/wordpress.ts";
 import { newSearchClusterWriteKey, registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 import { demoPasswordHash, loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
+import { answerPage, registerSitePages } from "./site_pages.ts";
 import { registerSocialPages } from "./social_pages.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
 
@@ -226,6 +227,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerWordPress(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app);
+  registerSitePages(app);
   // Stand-ins for the outside services the app calls beside the store.
   registerGoogleMaps(app);
   registerSocialPages(app);
@@ -255,6 +257,8 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       if (path.startsWith("/wp-json/wc/")) authenticate(ctx, request);
       throw noRoute();
     }
+    // The site's pages share the paths below the front door with the app's routes.
+    if (answerPage(request, reply)) return reply;
     if (
       appDir &&
       (request.method === "GET" || request.method === "HEAD") &&

@@ -1,6 +1,8 @@
 // The demo store's checkout settings: currency, payment gateways, shipping zones, tax rates and fees,
 // as an administrator would have set them up in WooCommerce.
 
+/** The site's title, which the app's configuration gives the shop as well. */
+export const STORE_NAME = "Tradivo";
 export const STORE_CURRENCY = "USD";
 export const STORE_CURRENCY_SYMBOL = "$";
 /** Where the shop is, for carts that name no address. */
@@ -139,3 +141,14 @@ export const BRANCHES: readonly StoreBranch[] = [
   { id: 12, name: "Downtown", slug: "downtown", description: "Market Street 12, open every day", count: 18 },
   { id: 15, name: "Harbour", slug: "harbour", description: "Pier 3, closed on Sundays", count: 9 },
 ];
+
+/**
+ * The shop's sales run week by week: a sale price holds until the coming Sunday, 23:59:59 site time (the
+ * site keeps UTC), as WooCommerce keeps a scheduled sale's last day. `now` is the store's clock.
+ */
+export function saleEndDate(now: number): string {
+  const day = new Date(now);
+  const toSunday = (7 - day.getUTCDay()) % 7;
+  const end = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate() + toSunday, 23, 59, 59);
+  return new Date(end).toISOString().slice(0, 19);
+}

@@ -2,6 +2,7 @@ import { StrictMode, startTransition } from "react";
 import { printError } from "zentrik";
 import { App } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
+import { framedInOwnPage } from "./platform/own_page.ts";
 import { AppState } from "./screens/app_state.ts";
 import { VendorAdminApp } from "./screens/vendor_admin_app.tsx";
 import { bindAppModels } from "./startup/bindings.ts";
@@ -14,7 +15,10 @@ installErrorHandlers();
 // Nothing is asked for while the entry is evaluated: with a debugging client attached (as the benchmark's
 // browser driver is), the first request or error made then has the browser read the whole entry's code
 // again for its caller's source positions, inside the entry's task; the first requests start in the next.
-const evaluated = nextTask();
+// A store that answers a page's address with the app would have the app open inside its own frame, again
+// and again: there the app does not start at all, and the frame's owner says the page is unavailable.
+const nested = framedInOwnPage();
+const evaluated: Promise<void> = nested ? new Promise<void>(() => undefined) : nextTask();
 
 // The init screen's code travels while start-up runs.
 void evaluated
@@ -25,6 +29,7 @@ void evaluated
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
+if (nested) container.replaceChildren();
 // React DOM's client is a chunk of its own, which the page asks for beside the entry: its errors made
 // at load are then looked up in its own code alone, in a task of its own.
 const rootReady = evaluated

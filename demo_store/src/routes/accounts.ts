@@ -413,4 +413,5 @@ export const CURRENCY_RATES: Record<string, { name: string; rate: number; symbol
   EUR: { name: "EUR", rate: 0.92, symbol: "€", position: "right_space" },
   GBP: { name: "GBP", rate: 0.79, symbol: "£", position: "left" },
   JPY: { name: "JPY", rate: 151.4, symbol: "¥", position: "left" },
+  TZS: { name: "TZS", rate: 2450, symbol: "Tsh", position: "left_space" },
 };

@@ -67,7 +67,7 @@ export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext)
     const asProduct = (id: number) => {
       const product = findProduct(db, id);
       return product?.status === "publish"
-        ? { type: "product", data: [productJson(db, origin, v3(request), "v3", product)] }
+        ? { type: "product", data: [productJson(db, origin, v3(request), "v3", product, ctx.now())] }
         : undefined;
     };
     const bySku = db
@@ -136,7 +136,7 @@ export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext)
       )
       .all(...ids, args.per_page, (args.page - 1) * args.per_page) as { data: string }[];
     setPagination(request, reply, ids.length, args.page, args.per_page);
-    return rows.map((row) => productJson(db, originOf(request), v3(request), "v3", parseData(row)));
+    return rows.map((row) => productJson(db, originOf(request), v3(request), "v3", parseData(row), ctx.now()));
   });
 
   // The category of a category page address ("…/product-category/tops/t-shirts/"): a list of one.

@@ -165,9 +165,9 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
               .get(line.variation_id, product.id) as { data: string } | undefined)
           : undefined;
       const variation = variationRow
-        ? variationJson(db, origin, base, "v3", product, parseData<SeedVariation>(variationRow))
+        ? variationJson(db, origin, base, "v3", product, parseData<SeedVariation>(variationRow), ctx.now())
         : null;
-      return [{ product: productJson(db, origin, base, "v3", product), variation, quantity: line.quantity }];
+      return [{ product: productJson(db, origin, base, "v3", product, ctx.now()), variation, quantity: line.quantity }];
     });
   };
 

@@ -5,6 +5,7 @@ import { activePrice, type Db, parseData } from "../db.ts";
 import { findMedia, wooImage } from "../media.ts";
 import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
 import type { SeedProduct, SeedVariation } from "../seed_types.ts";
+import { saleEndDate } from "../store_settings.ts";
 import { pathId, type WooVersion, wooGet } from "../woo.ts";
 
 type StoredProduct = Omit<SeedProduct, "variations"> & { variationIds: number[] };
@@ -105,7 +106,21 @@ function termList(db: Db, table: "product_categories" | "product_tags", ids: num
   return ids.map((id) => rows.find((r) => r.id === id)).filter((r) => r !== undefined);
 }
 
-export function productJson(db: Db, origin: string, base: string, version: WooVersion, product: StoredProduct) {
+/** The end of a sale price's sale (none without a sale price), in the site's time and in GMT. */
+function saleEnd(salePrice: string, now: number) {
+  const end = salePrice === "" ? null : saleEndDate(now);
+  return { date_on_sale_to: end, date_on_sale_to_gmt: end === null ? null : gmt(end) };
+}
+
+/** `now` is the store's clock: its sales end with the week (`saleEndDate`). */
+export function productJson(
+  db: Db,
+  origin: string,
+  base: string,
+  version: WooVersion,
+  product: StoredProduct,
+  now: number,
+) {
   const variations = product.type === "variable" ? loadVariations(db, product.id) : [];
   let price = activePrice(product.regularPrice, product.salePrice);
   let range: [string, string] | undefined;
@@ -143,8 +158,7 @@ export function productJson(db: Db, origin: string, base: string, version: WooVe
     sale_price: product.salePrice,
     date_on_sale_from: null,
     date_on_sale_from_gmt: null,
-    date_on_sale_to: null,
-    date_on_sale_to_gmt: null,
+    ...saleEnd(product.type === "variable" ? "" : product.salePrice, now),
     price_html: priceHtml(product.regularPrice, product.salePrice, range),
     on_sale: onSale,
     purchasable: price !== "" && product.status === "publish",
@@ -202,6 +216,7 @@ export function variationJson(
   version: WooVersion,
   product: StoredProduct,
   variation: SeedVariation,
+  now: number,
 ) {
   const media = findMedia(db, variation.imageId);
   const query = variation.attributes
@@ -228,8 +243,7 @@ export function variationJson(
     sale_price: variation.salePrice,
     date_on_sale_from: null,
     date_on_sale_from_gmt: null,
-    date_on_sale_to: null,
-    date_on_sale_to_gmt: null,
+    ...saleEnd(variation.salePrice, now),
     on_sale: variation.salePrice !== "",
     ...(version === "v3" ? { status: "publish" } : { visible: true }),
     purchasable: price !== "",
@@ -424,7 +438,7 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
         .prepare(`SELECT data FROM products ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
         .all(...values, args.per_page, (args.page - 1) * args.per_page) as { data: string }[];
       setPagination(request, reply, total, args.page, args.per_page);
-      return rows.map((row) => productJson(db, origin, base, version, parseData<StoredProduct>(row)));
+      return rows.map((row) => productJson(db, origin, base, version, parseData<StoredProduct>(row), ctx.now()));
     },
   });
 
@@ -437,7 +451,7 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
       if (id === null) throw noRoute();
       const product = findProduct(db, id);
       if (!product) throw productInvalidId();
-      return productJson(db, origin, base, version, product);
+      return productJson(db, origin, base, version, product, ctx.now());
     },
   });
 
@@ -480,7 +494,9 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
       });
       setPagination(request, reply, list.length, args.page, args.per_page);
       const start = (args.page - 1) * args.per_page;
-      return list.slice(start, start + args.per_page).map((v) => variationJson(db, origin, base, version, product!, v));
+      return list
+        .slice(start, start + args.per_page)
+        .map((v) => variationJson(db, origin, base, version, product!, v, ctx.now()));
     },
   });
 
@@ -499,7 +515,7 @@ export function registerProducts(app: FastifyInstance, ctx: StoreContext): void 
       if (!row || !product) {
         throw new RestError(404, "woocommerce_rest_product_variation_invalid_id", "Invalid ID.");
       }
-      return variationJson(db, origin, base, version, product, parseData<SeedVariation>(row));
+      return variationJson(db, origin, base, version, product, parseData<SeedVariation>(row), ctx.now());
     },
   });
 }

@@ -42,7 +42,7 @@ import {
 } from "./main_tabs_hooks.ts";
 import { SideMenu } from "./side_menu.tsx";
 import type { TabHost } from "./tab_host.ts";
-import { shouldHideTabBar } from "./tab_plan.ts";
+import { shouldHideTabBar, showsLeftMenu } from "./tab_plan.ts";
 
 /** The drawer's content loads when it is first shown (on phones, when the drawer first opens). */
 const LazySideBarMenu = lazy(async () => ({ default: (await import("./side_bar_menu.tsx")).SideBarMenu }));
@@ -95,11 +95,15 @@ export default function MainTabs() {
   const drawer = layout.drawer;
   const menu = drawer?.enable !== false ? <SideBarMenu /> : undefined;
   const tabArea = <TabArea host={host} config={config} />;
+  const leftMenu = showsLeftMenu({ desktop, tablet, customDrawerOpen, drawerEnabled: menu !== undefined });
   const withLeftMenu =
-    desktop || (tablet && customDrawerOpen) ? (
+    desktop || leftMenu ? (
       <Box sx={{ display: "flex", position: "absolute", inset: 0 }}>
-        {(tablet || (desktop && menu)) && (
-          <Box sx={{ width: 250, flex: "0 0 250px", borderRight: 1, borderColor: "divider", overflow: "hidden" }}>
+        {leftMenu && (
+          <Box
+            data-left-menu=""
+            sx={{ width: 250, flex: "0 0 250px", borderRight: 1, borderColor: "divider", overflow: "hidden" }}
+          >
             <SideBarMenu />
           </Box>
         )}

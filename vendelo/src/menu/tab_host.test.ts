@@ -3,7 +3,14 @@ import { MainTabControlDelegate, webBack } from "../common/tools/main_tab_delega
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { StackNavigator } from "../routes/navigator.ts";
 import { TabHost } from "./tab_host.ts";
-import { backSteps, barScrollReaction, planTabs, routeArgumentsOf, shouldHideTabBar } from "./tab_plan.ts";
+import {
+  backSteps,
+  barScrollReaction,
+  planTabs,
+  routeArgumentsOf,
+  shouldHideTabBar,
+  showsLeftMenu,
+} from "./tab_plan.ts";
 
 const tabs = (...entries: Record<string, unknown>[]) => entries.map((e) => TabBarMenuConfig.fromJson(e));
 const page = () => ({ kind: "plain" as const, build: () => null });
@@ -120,6 +127,18 @@ describe("planning the tabs", () => {
     [{ desktop: false, tablet: false, customDrawerOpen: true }, false],
   ])("hiding the bar for %o: %s", (facts, hidden) => {
     expect(shouldHideTabBar(facts)).toBe(hidden);
+  });
+
+  it.each([
+    [{ desktop: true, tablet: false, customDrawerOpen: true, drawerEnabled: true }, true],
+    // The menu button switched it off.
+    [{ desktop: true, tablet: false, customDrawerOpen: false, drawerEnabled: true }, false],
+    [{ desktop: true, tablet: false, customDrawerOpen: true, drawerEnabled: false }, false],
+    [{ desktop: false, tablet: true, customDrawerOpen: true, drawerEnabled: false }, true],
+    [{ desktop: false, tablet: true, customDrawerOpen: false, drawerEnabled: true }, false],
+    [{ desktop: false, tablet: false, customDrawerOpen: true, drawerEnabled: true }, false],
+  ])("the left menu for %o: %s", (facts, shown) => {
+    expect(showsLeftMenu(facts)).toBe(shown);
   });
 });
 

@@ -123,6 +123,20 @@ export function shouldHideTabBar(facts: { desktop: boolean; tablet: boolean; cus
   return facts.customDrawerOpen && facts.tablet;
 }
 
+/**
+ * Whether the left menu shows beside the tabs: on desktops (when the drawer is not switched off) and
+ * tablets while the custom drawer is open. The menu button switches it.
+ */
+export function showsLeftMenu(facts: {
+  desktop: boolean;
+  tablet: boolean;
+  customDrawerOpen: boolean;
+  drawerEnabled: boolean;
+}): boolean {
+  if (!facts.customDrawerOpen) return false;
+  return facts.tablet || (facts.desktop && facts.drawerEnabled);
+}
+
 export type BarScrollReaction = "hide" | "show" | "none";
 
 /** How a vertical scroll update moves the bottom bar; the static style never moves it. */

@@ -161,8 +161,9 @@ export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
 }
 
 /** A family name as a CSS font-family value (quoted, so names with blanks or digits work). */
+/** A configured family for CSS, followed by the generic sans-serif family for when it is not installed. */
 export function cssFontFamily(family: string): string {
-  return `"${family.replaceAll('"', "")}"`;
+  return `"${family.replaceAll('"', "")}", sans-serif`;
 }
 
 export function overflowToCss(overflow: TextOverflow): CSSProperties {

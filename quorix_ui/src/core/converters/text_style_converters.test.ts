@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Color } from "zentrik";
 import { ThemeHelper } from "../helpers/theme_helper.ts";
 import { Offset } from "./decoration_converters.ts";
-import { Shadow, TextDecoration, textStyleToCss } from "./text_style.ts";
+import { cssFontFamily, Shadow, TextDecoration, textStyleToCss } from "./text_style.ts";
 import {
   FontWeightConverter,
   ShadowsConverter,
@@ -117,7 +117,15 @@ describe("ThemeHelper.getFont", () => {
       lineHeight: 1.2,
       overflow: "hidden",
       textOverflow: "ellipsis",
-      fontFamily: '"Open Sans"',
+      fontFamily: '"Open Sans", sans-serif',
     });
+  });
+
+  it.each([
+    ["Roboto", '"Roboto", sans-serif'],
+    ["Open Sans", '"Open Sans", sans-serif'],
+    ['Bad "quoted" name', '"Bad quoted name", sans-serif'],
+  ])("a configured family %s falls back to a sans-serif face", (family, css) => {
+    expect(cssFontFamily(family)).toBe(css);
   });
 });

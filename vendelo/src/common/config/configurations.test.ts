@@ -48,7 +48,7 @@ describe("setConfigurationValues", () => {
     expect(Configurations.section("tapConfig").paymentMethodIds).toEqual(["tap"]);
     expect(Configurations.section("paypalExpressConfig")).toBe(DefaultConfig.paypalExpressConfig);
     expect(Configurations.authConfig.providers.sms.otpLength).toBe(4);
-    expect(Configurations.currencyConfig.defaultCurrency?.currencyCode).toBe("TZS");
+    expect(Configurations.currencyConfig.defaultCurrency?.currencyCode).toBe("USD");
     expect(Configurations.cartDetail).toMatchObject({ enableSyncCartFromWebsite: true, enableSyncCartToWebsite: true });
     expect(Configurations.addressFields.map((f) => f.type)).toEqual([
       "firstName",
@@ -235,7 +235,7 @@ describe("remote configuration", () => {
     expect(Configurations.advanceConfig).toEqual({ GridCount: 4 });
     expect(Configurations.authConfig.providers.google.enable).toBe(true);
     expect(Configurations.searchConfig.ajaxSearch.enable).toBe(true);
-    expect(Configurations.currencyConfig.defaultCurrencyCode).toBe("TZS");
+    expect(Configurations.currencyConfig.defaultCurrencyCode).toBe("USD");
     expect(Configurations.excludedProductIDs).toBe("");
   });
 

@@ -188,12 +188,13 @@ export const environment: EnvironmentMap = {
         symbolBeforeTheNumber: true,
       },
     ],
+    // The demo store keeps its prices in US dollars; Tanzanian shillings are offered beside them.
     DefaultCurrency: {
-      symbol: "Tsh",
-      currency: "TSH",
+      symbol: "$",
+      currency: "USD",
       countryCode: "",
-      currencyCode: "TZS",
-      decimalDigits: 0,
+      currencyCode: "USD",
+      decimalDigits: 2,
       symbolBeforeTheNumber: true,
     },
     EnableNewSMSLogin: true,
@@ -207,7 +208,7 @@ export const environment: EnvironmentMap = {
     EnableWOOCSCurrencySwitcher: true,
   },
   currencyConfig: {
-    defaultCurrencyCode: "TZS",
+    defaultCurrencyCode: "USD",
     currencies: [
       {
         symbol: "$",
@@ -302,9 +303,21 @@ export const environment: EnvironmentMap = {
   oneSignalKey: { appID: setting(import.meta.env.VITE_ONESIGNAL_APP_ID), apiKey: "", enable: true },
   onBoardingConfig: {
     data: [
-      { title: "", desc: "", image: "" },
-      { title: "", desc: "", image: "" },
-      { title: "", desc: "", image: "" },
+      {
+        title: "Discover something new",
+        desc: "Special new arrivals just for you",
+        image: `${storeUrl()}/wp-content/uploads/2024/04/onboarding-discover.svg`,
+      },
+      {
+        title: "Update trendy outfit",
+        desc: "Favorite brands and hottest trends",
+        image: `${storeUrl()}/wp-content/uploads/2024/04/onboarding-outfit.svg`,
+      },
+      {
+        title: "Explore your true style",
+        desc: "Relax and let us bring the style to you",
+        image: `${storeUrl()}/wp-content/uploads/2024/04/onboarding-style.svg`,
+      },
     ],
     version: 3,
     showLanguage: true,

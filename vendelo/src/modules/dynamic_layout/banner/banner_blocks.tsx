@@ -7,6 +7,7 @@
 import { Box, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import type { TextConfig } from "quorix_ui";
+import { cssFontFamily } from "quorix_ui/core/converters/text_style";
 import { AnimatedStackContainer, AnimatedStackContainerData } from "quorix_ui/widgets";
 import { type CSSProperties, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
@@ -46,7 +47,7 @@ function BannerText({ config, bold }: { config: TextConfig | undefined; bold?: b
   return (
     <Typography
       sx={{
-        fontFamily: config.fontFamily,
+        fontFamily: config.fontFamily ? cssFontFamily(config.fontFamily) : undefined,
         fontSize: config.fontSize,
         color: cssColor(config.color),
         fontWeight: bold ? 700 : 400,

@@ -26,6 +26,7 @@ import { eventBus } from "../../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../../common/events/events.ts";
 import { optionalNavigationHost } from "../../../common/tools/navigation_host.ts";
 import { EmptyStateWidget } from "../empty_states.tsx";
+import { showsOwnApp } from "../frame_view.tsx";
 import { useAppTexts } from "../use_app_texts.ts";
 import { type NavigationTest, shouldPreventWebNavigation } from "./web_navigation_rules.ts";
 import {
@@ -117,6 +118,7 @@ function WebviewWeb(props: WebViewProps): ReactElement {
   const depth = useRef(0);
   const [picture, setPicture] = useState<string | undefined>();
   const [notice, setNotice] = useState<string | undefined>();
+  const [ownPage, setOwnPage] = useState(false);
 
   const onTapBackButton = useCallback(async (): Promise<boolean> => {
     const win = mode === "sameOrigin" ? frame.current?.contentWindow : undefined;
@@ -157,6 +159,10 @@ function WebviewWeb(props: WebViewProps): ReactElement {
       return;
     }
     if (!win || !doc) return;
+    if (el && showsOwnApp(el)) {
+      setOwnPage(true);
+      return;
+    }
     depth.current += 1;
     onPageFinished?.(win.location.href);
     doc.addEventListener(
@@ -214,6 +220,8 @@ function WebviewWeb(props: WebViewProps): ReactElement {
         style={frameStyle}
       />
     );
+  } else if (ownPage) {
+    page = <EmptyStateWidget title={s.canNotLoadThisLink} imagePath="assets/images/invalid_url.png" />;
   } else if (mode === "sameOrigin") {
     page = (
       <iframe
