@@ -10,7 +10,12 @@ import { type UIEvent, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kBranchConfig } from "../common/config/getters.ts";
 import { eventBus } from "../common/events/event_bus.ts";
-import { EventCloseCustomDrawer, EventLoadedAppConfig, EventOpenCustomDrawer } from "../common/events/events.ts";
+import {
+  EventCloseCustomDrawer,
+  EventLoadedAppConfig,
+  EventOpenCustomDrawer,
+  EventSwitchStateCustomDrawer,
+} from "../common/events/events.ts";
 import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { NavigateTools } from "../common/tools/navigate_tools.ts";
@@ -63,13 +68,14 @@ export function useTabHost(state: AppState, entries: readonly TabBarMenuConfig[]
   return host;
 }
 
-/** Whether the desktop layout's own drawer is open: open at first on a desktop, then as its events say. */
+/** Whether the desktop layout's own drawer is open: open at first on a desktop, then as its events say (the menu button switches it). */
 export function useCustomDrawer(desktop: boolean): boolean {
   const [open, setOpen] = useState(desktop);
   useEffect(() => {
     const stops = [
       eventBus.on(EventOpenCustomDrawer, () => setOpen(true)),
       eventBus.on(EventCloseCustomDrawer, () => setOpen(false)),
+      eventBus.on(EventSwitchStateCustomDrawer, () => setOpen((open) => !open)),
     ];
     return () => {
       for (const stop of stops) stop();
