@@ -47,12 +47,12 @@ describe("the production build", () => {
     expect(bundle).toContain(probe);
   });
 
-  it("stops with a clear error when a payment gateway's secret is set", async () => {
-    const failure = await build({ VITE_PAYPAL_SECRET: "paypal-live-secret" }).then(
+  it("stops with a clear error when a setting named as a secret is set, listed or not", async () => {
+    const failure = await build({ VITE_STRIPE_SECRET_KEY: "sk_live_unlisted" }).then(
       () => undefined,
       (error: { stderr?: string; stdout?: string }) => `${error.stderr ?? ""}${error.stdout ?? ""}`,
     );
-    expect(failure).toContain("VITE_PAYPAL_SECRET");
+    expect(failure).toContain("VITE_STRIPE_SECRET_KEY");
     expect(failure).toContain("store's server");
   });
 });

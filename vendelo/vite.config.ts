@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -25,8 +26,9 @@ function escapeHtml(text: string): string {
 }
 
 export default defineConfig(({ mode }) => {
-  // The app's bundle is public: a build that was handed a gateway secret stops here.
-  const secretError = secretSettingsError(loadEnv(mode, process.cwd(), "VITE_"));
+  // The app's bundle is public: a build (or dev server) that was handed a secret stops here.
+  // The settings are read from this folder's .env files, where Vite itself reads them, wherever it runs from.
+  const secretError = secretSettingsError(loadEnv(mode, fileURLToPath(new URL(".", import.meta.url)), "VITE_"));
   if (secretError) throw new Error(secretError);
   const name = appName();
   const icons = lazyIcons();
@@ -91,7 +93,10 @@ export default defineConfig(({ mode }) => {
       alias: [{ find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" }],
     },
     server: {
-      proxy: Object.fromEntries(STORE_PATHS.map((p) => [p, { target: store, changeOrigin: true }])),
+      // The proxy passes the Host on, as a reverse proxy in front of WordPress does: the store
+      // then builds its links for, and checks request signatures against, the address the
+      // app called (the dev server's), exactly as when it serves the app itself.
+      proxy: Object.fromEntries(STORE_PATHS.map((p) => [p, { target: store, changeOrigin: false, xfwd: true }])),
     },
     build: {
       target: "es2022",

@@ -378,6 +378,12 @@ export function tooManyFailures(ctx: StoreContext, key: string): boolean {
   return n >= LOGIN_LIMIT.failures;
 }
 
-export function recordFailure(ctx: StoreContext, key: string): void {
-  ctx.db.prepare("INSERT INTO login_failures (login, at) VALUES (?, ?)").run(key, Math.floor(ctx.now() / 1000));
+/** Counts a try under `key`; gives the mark that `forgetTry` takes back when the password was right. */
+export function recordFailure(ctx: StoreContext, key: string): number {
+  const at = Math.floor(ctx.now() / 1000);
+  return Number(ctx.db.prepare("INSERT INTO login_failures (login, at) VALUES (?, ?)").run(key, at).lastInsertRowid);
+}
+
+export function forgetTry(ctx: StoreContext, mark: number): void {
+  ctx.db.prepare("DELETE FROM login_failures WHERE rowid = ?").run(mark);
 }

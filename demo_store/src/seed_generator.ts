@@ -16,6 +16,7 @@ import type {
   SeedTerm,
   SeedVariation,
 } from "./seed_types.ts";
+import { STORE_NAME } from "./store_settings.ts";
 
 export const SEED_PATH = fileURLToPath(new URL("../seed/catalogue.json", import.meta.url));
 
@@ -572,7 +573,7 @@ export function generateCatalogue(): SeedCatalogue {
     const date = dateAt(90_000 + i * 8 * 1440 + rnd.int(0, 600));
     const slug = slugify(title);
     const featuredMediaId = addMedia(title, `blog-${slug}`, date, id, [1200, 675]);
-    const lead = `${title} — a short read from the Vendelo demo shop.`;
+    const lead = `${title} — a short read from ${STORE_NAME}.`;
     return {
       id,
       date,

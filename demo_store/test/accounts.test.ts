@@ -67,23 +67,43 @@ describe("password sign-in", () => {
     expect([locked.status, locked.body.code]).toEqual([429, "too_many_retries"]);
     clock += 16 * 60 * 1000;
     expect(await signIn(store.url, "liam")).toMatch(/^liam\|/);
-  });
+  }, 60_000);
+
+  it("counts tries sent all at once: no more than five are checked", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        postJson(user("generate_auth_cookie"), { username: "liam", password: `guess-${i}` }),
+      ),
+    );
+    expect(answers.filter((a) => a.status === 401)).toHaveLength(5);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(7);
+    const locked = await postJson(user("generate_auth_cookie"), { username: "liam", password: "vendelo-demo" });
+    expect(locked.status).toBe(429);
+  }, 60_000);
+
+  it("lets the right password through without using up a try", async () => {
+    for (let i = 0; i < 6; i++) expect(await signIn(store.url, "liam")).toMatch(/^liam\|/);
+  }, 60_000);
 
   it.each([
     ["liam", "LIAM@example.com"],
     ["liam@example.com", "Liam"],
-  ])("locks the account, not the identifier: after five failures as %s, %s is locked too", async (first, other) => {
-    for (let i = 0; i < 5; i++) {
-      const failed = await postJson(user("generate_auth_cookie"), { username: first, password: `guess-${i}` });
-      expect(failed.status).toBe(401);
-    }
-    for (const password of ["guess-5", "vendelo-demo"]) {
-      const locked = await postJson(user("generate_auth_cookie"), { username: other, password });
-      expect([locked.status, locked.body.code]).toEqual([429, "too_many_retries"]);
-    }
-    // Other accounts sign in as before.
-    expect(await signIn(store.url, "emma")).toMatch(/^emma\|/);
-  });
+  ])(
+    "locks the account, not the identifier: after five failures as %s, %s is locked too",
+    async (first, other) => {
+      for (let i = 0; i < 5; i++) {
+        const failed = await postJson(user("generate_auth_cookie"), { username: first, password: `guess-${i}` });
+        expect(failed.status).toBe(401);
+      }
+      for (const password of ["guess-5", "vendelo-demo"]) {
+        const locked = await postJson(user("generate_auth_cookie"), { username: other, password });
+        expect([locked.status, locked.body.code]).toEqual([429, "too_many_retries"]);
+      }
+      // Other accounts sign in as before.
+      expect(await signIn(store.url, "emma")).toMatch(/^emma\|/);
+    },
+    60_000,
+  );
 });
 
 describe("cookies", () => {

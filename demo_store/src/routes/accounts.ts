@@ -13,6 +13,7 @@ import {
   findAccount,
   findByIdentity,
   findByLoginOrEmail,
+  forgetTry,
   hashPassword,
   invalidCookie,
   issueCookie,
@@ -137,14 +138,14 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     if (tooManyFailures(ctx, key)) {
       throw new RestError(429, "too_many_retries", "Too many failed login attempts. Please try again later.");
     }
-    if (!account) {
-      recordFailure(ctx, key);
-      throw new RestError(401, "invalid_username", "The username or password is incorrect.");
-    }
+    // The try counts before the password is checked, so tries sent at once cannot all slip under the limit
+    // while their hashes run; a right password takes its own try back.
+    const mark = recordFailure(ctx, key);
+    if (!account) throw new RestError(401, "invalid_username", "The username or password is incorrect.");
     if (!(await checkPassword(password, account.passHash))) {
-      recordFailure(ctx, key);
       throw new RestError(401, "incorrect_password", "The username or password is incorrect.");
     }
+    forgetTry(ctx, mark);
     return signedIn(ctx, request, account, cookieLifetime(body.seconds));
   });
 

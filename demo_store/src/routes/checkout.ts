@@ -9,7 +9,7 @@ import { createOrder, findOrder, isPaid, saveOrder } from "../orders.ts";
 import { money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import type { SeedVariation } from "../seed_types.ts";
-import { GATEWAYS, POINTS_RULES } from "../store_settings.ts";
+import { GATEWAYS, POINTS_RULES, STORE_NAME } from "../store_settings.ts";
 import { bodyMap, requireSession, USER_API } from "./accounts.ts";
 import { priceFor } from "./orders.ts";
 import { findProduct, productJson, variationJson } from "./products.ts";
@@ -70,7 +70,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
     .header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
     .send(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>${escapeHtml(title)} – Vendelo Demo Store</title><style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem}table{width:100%;border-collapse:collapse}td,th{padding:.4rem;border-bottom:1px solid #ddd;text-align:left}td.n{text-align:right}</style></head>` +
+        `<title>${escapeHtml(title)} – ${escapeHtml(STORE_NAME)}</title><style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem}table{width:100%;border-collapse:collapse}td,th{padding:.4rem;border-bottom:1px solid #ddd;text-align:left}td.n{text-align:right}</style></head>` +
         `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
     );
 }

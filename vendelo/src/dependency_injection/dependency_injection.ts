@@ -15,11 +15,11 @@ import {
   LoyaltyFirestoreService,
 } from "quorix_interface";
 import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
+import { AudioManager } from "../services/audio_service.ts";
 import { LocationService } from "../services/location_service.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { ReviewManager } from "../services/review_manager.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
-import { AudioManager } from "../stand_ins/main_services.ts";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**

@@ -11,11 +11,11 @@ import {
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventReviewConfigChanged } from "../common/events/events.ts";
+import { AudioManager, AudioServiceEmpty } from "../services/audio_service.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
 import { ReviewManager } from "../services/review_manager.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
-import { AudioManager } from "../stand_ins/main_services.ts";
 import {
   configureDependencies,
   DependencyInjection,
@@ -106,7 +106,7 @@ describe("start-up registrations", () => {
   };
   const sources = {
     getNotificationService: () => new NotificationServiceImpl(),
-    getAudioService: () => new AudioManager(),
+    getAudioService: () => new AudioServiceEmpty(),
   };
 
   it("keeps the module's Firebase services and falls back to no-op bases for the others", async () => {

@@ -18,7 +18,7 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
-import { AudioManager } from "../stand_ins/main_services.ts";
+import { type AudioManager, AudioServiceEmpty } from "./audio_service.ts";
 import type { BackendService } from "./backend_capabilities.ts";
 import type { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
@@ -292,7 +292,7 @@ export class ServicesFacade {
 
   /** A new audio service that plays nothing. */
   getAudioService(): AudioManager {
-    return new AudioManager();
+    return new AudioServiceEmpty();
   }
 
   /** The notification service, chosen on first call and then always the same. */

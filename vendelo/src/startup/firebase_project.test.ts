@@ -2,8 +2,8 @@ import { BaseFirebaseServices } from "quorix_interface";
 import { describe, expect, it } from "vitest";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { Injector } from "../dependency_injection/injector.ts";
+import { AudioServiceEmpty } from "../services/audio_service.ts";
 import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
-import { AudioManager } from "../stand_ins/main_services.ts";
 import { firebaseOptions, loadFirebaseModule } from "./firebase_project.ts";
 
 const project = { apiKey: "key", projectId: "shop-1", appId: "1:2:web:3" };
@@ -23,7 +23,7 @@ describe("the build's Firebase project", () => {
     const registry = new Injector();
     await configureDependencies(module, registry);
     await DependencyInjection.inject(
-      { getNotificationService: () => new NotificationServiceImpl(), getAudioService: () => new AudioManager() },
+      { getNotificationService: () => new NotificationServiceImpl(), getAudioService: () => new AudioServiceEmpty() },
       registry,
     );
     const facade = registry.get(BaseFirebaseServices);

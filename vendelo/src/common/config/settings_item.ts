@@ -11,7 +11,7 @@ import {
   strictRead,
   textForm,
 } from "zentrik";
-import { type DirectionalAlignment, getAlignment } from "../../stand_ins/alignment.ts";
+import { type DirectionalAlignment, getAlignment } from "../tools/alignment.ts";
 import { sBool, sNum, sOptText, sText, sTexts, textOf, withoutNulls } from "./read.ts";
 
 const parsed = (value: unknown, parse: (t: string) => number | undefined) =>

@@ -7,8 +7,17 @@
 import { Address } from "../../models/customer/address.ts";
 import type { User } from "../../models/customer/user.ts";
 import { BackDropArguments } from "../../models/entities/route_arguments.ts";
+
+<<<<<<< HEAD
+=======
+
+import type { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
+import type { StackNavigator } from "../../routes/navigator.ts";
+import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
+
+>>>>>>> main
+
 import { Services } from "../../services/services.ts";
-import { layoutSettingsStandIn } from "../../stand_ins/layout_settings.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
 import { appTexts } from "../tools/app_texts.ts";
 import { type NavigationHost, navigationHost } from "../tools/navigation_host.ts";
@@ -62,15 +71,27 @@ const OWN_COLORS: Record<string, string> = {
   vert: "#36ec58",
 };
 
-/** Colour names to hexadecimal texts: the built-in names, then the configured product colours over them. */
-export function colorAppMap(
-  productColors: Record<string, unknown> = layoutSettingsStandIn.productColors,
-): Record<string, unknown> {
-  return { ...OWN_COLORS, ...CSS_COLORS, ...productColors };
+/**
+ * The settings of the loaded layout configuration that the view extensions
+ * read: the app model's `appConfig?.settings`, none while no layout is loaded.
+ */
+export type LayoutSettings = Pick<AppSetting, "productColors" | "tabBarConfig"> | undefined;
+
+/** Colour names to hexadecimal texts: the built-in names, then the layout's product colours over them. */
+export function colorAppMap(settings: Pick<AppSetting, "productColors"> | undefined): Record<string, unknown> {
+  return { ...OWN_COLORS, ...CSS_COLORS, ...settings?.productColors };
 }
 
-/** The hexadecimal colour of a colour name, trying it as given, lower-cased, and with "_" or "-" for spaces. */
-export function getHexColor(name: string | undefined | null, map = colorAppMap()): string | undefined {
+/**
+ * The hexadecimal colour of a colour name in the app's colour names (those of
+ * `colorAppMap` for the layout's settings), trying it as given, lower-cased,
+ * and with "_" or "-" for spaces.
+ */
+export function getHexColor(
+  name: string | undefined | null,
+  settings: Pick<AppSetting, "productColors"> | undefined,
+): string | undefined {
+  const map = colorAppMap(settings);
   if (name === undefined || name === null) return undefined;
   const lower = name.toLowerCase();
   for (const key of [name, lower, lower.replaceAll(" ", "_"), lower.replaceAll(" ", "-")]) {
@@ -83,12 +104,12 @@ export function getHexColor(name: string | undefined | null, map = colorAppMap()
   return undefined;
 }
 
-/** The bottom inset a floating tab bar needs: the system inset when the tab bar floats, else 0. */
+/** The bottom inset a floating tab bar needs: the system inset when the layout's tab bar floats, else 0. */
 export function floatingTabBarInset(
   bottomPadding: number,
-  floating: boolean | undefined = layoutSettingsStandIn.tabBarFloating,
+  settings: Pick<AppSetting, "tabBarConfig"> | undefined,
 ): number {
-  return floating === true ? bottomPadding : 0;
+  return settings?.tabBarConfig.floating === true ? bottomPadding : 0;
 }
 
 /** The navigation tools the app-bar actions use (the common tools supply them). */

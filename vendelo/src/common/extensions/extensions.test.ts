@@ -1,6 +1,7 @@
 import { Store } from "quorix_ui";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Category } from "../../models/entities/taxonomy.ts";
+import { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
@@ -105,12 +106,15 @@ describe("category tree", () => {
 
 describe("context extensions", () => {
   it("finds colours by name variants; configured colours replace built-in ones", () => {
-    expect(getHexColor("Blanched Almond")).toBe("#FFEBCD");
-    expect(getHexColor("RED")).toBe("#ec3636");
-    expect(getHexColor("Light Blue")).toBeUndefined();
-    expect(getHexColor("aliceblue")).toBe("#F0F8FF");
-    expect(getHexColor("red", colorAppMap({ red: "#ff0000" }))).toBe("#ff0000");
-    expect(() => getHexColor("odd", colorAppMap({ odd: 1 }))).toThrow(TypeError);
+    expect(getHexColor("Blanched Almond", undefined)).toBe("#FFEBCD");
+    expect(getHexColor("RED", undefined)).toBe("#ec3636");
+    expect(getHexColor("Light Blue", undefined)).toBeUndefined();
+    expect(getHexColor("aliceblue", undefined)).toBe("#F0F8FF");
+    const layout = AppSetting.fromJson({ ProductColors: { red: "#ff0000", "light blue": "#add8e6", odd: 1 } });
+    expect(getHexColor("red", layout)).toBe("#ff0000");
+    expect(getHexColor("Light Blue", layout)).toBe("#add8e6");
+    expect(colorAppMap(layout).aliceblue).toBe("#F0F8FF");
+    expect(() => getHexColor("odd", layout)).toThrow(TypeError);
   });
 
   it("sizes product lists", () => {
@@ -128,7 +132,8 @@ describe("context extensions", () => {
 
   it("the floating tab bar inset is 0 until the layout says the bar floats", () => {
     expect(floatingTabBarInset(34, undefined)).toBe(0);
-    expect(floatingTabBarInset(34, true)).toBe(34);
+    expect(floatingTabBarInset(34, AppSetting.fromJson({ TabBarConfig: {} }))).toBe(0);
+    expect(floatingTabBarInset(34, AppSetting.fromJson({ TabBarConfig: { floating: true } }))).toBe(34);
   });
 
   it("a link action with an empty link does nothing", async () => {

@@ -3,7 +3,7 @@ import CheckIcon from "@mui/icons-material/Check";
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { S } from "../../stand_ins/layout_strings.ts";
+import { appTexts } from "../tools/app_texts.ts";
 
 export type RefreshStatus = "idle" | "release" | "refreshing" | "completed" | "failed";
 
@@ -11,13 +11,17 @@ export type RefreshStatus = "idle" | "release" | "refreshing" | "completed" | "f
 export const CLASSIC_HEADER_COMPLETE_MS = 600;
 export const CLASSIC_HEADER_HEIGHT = 60;
 
-const TEXT: Record<RefreshStatus, string> = {
-  idle: S.pullToRefresh,
-  release: S.releaseToRefresh,
-  refreshing: S.refreshing,
-  completed: S.refreshCompleted,
-  failed: S.loadFailed,
-};
+/** The status text in the language in force when the header is drawn. */
+function statusText(status: RefreshStatus): string {
+  const t = appTexts();
+  return {
+    idle: t.pullToRefresh,
+    release: t.releaseToRefresh,
+    refreshing: t.refreshing,
+    completed: t.refreshCompleted,
+    failed: t.loadFailed,
+  }[status];
+}
 
 /** The header every pull-to-refresh list shows: icon left of the text, grey, 60 high. */
 export function kClassicHeader(status: RefreshStatus) {
@@ -40,7 +44,7 @@ export function kClassicHeader(status: RefreshStatus) {
       }}
     >
       {icon}
-      <Typography color="grey.500">{TEXT[status]}</Typography>
+      <Typography color="grey.500">{statusText(status)}</Typography>
     </Box>
   );
 }

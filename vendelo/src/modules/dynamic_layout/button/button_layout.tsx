@@ -1,7 +1,7 @@
 /** One row of buttons; each opens its navigation action. */
 import { BackgroundColorWidget, QuorixImage } from "quorix_ui/widgets";
 import { HexColor } from "zentrik";
-import { getAlignment } from "../../../stand_ins/alignment.ts";
+import { getAlignment } from "../../../common/tools/alignment.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import type { ButtonConfig, ButtonItemConfig } from "./button_config.ts";
 

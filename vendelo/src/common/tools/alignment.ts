@@ -1,8 +1,7 @@
-// Stand-in: replaced by the UI kit (quorix_ui) and its alignment names.
 /**
- * Stand-in for the tools' alignment names until that module offers them:
- * a direction-aware alignment, x from -1 (start) to 1 (end), y from -1 (top)
- * to 1 (bottom).
+ * The alignment names of the configuration ("topStart", "centerLeft",
+ * "bottom" and the like) as direction-aware alignments: x from -1 (start)
+ * to 1 (end), y from -1 (top) to 1 (bottom).
  */
 export interface DirectionalAlignment {
   x: -1 | 0 | 1;
