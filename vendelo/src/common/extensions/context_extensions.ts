@@ -7,16 +7,7 @@
 import { Address } from "../../models/customer/address.ts";
 import type { User } from "../../models/customer/user.ts";
 import { BackDropArguments } from "../../models/entities/route_arguments.ts";
-
-<<<<<<< HEAD
-=======
-
 import type { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
-import type { StackNavigator } from "../../routes/navigator.ts";
-import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
-
->>>>>>> main
-
 import { Services } from "../../services/services.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
 import { appTexts } from "../tools/app_texts.ts";
