@@ -150,9 +150,13 @@ describe("the drawer on a desktop", () => {
     // The tree takes one stop in the tab order; the arrow keys move inside it.
     await clothing.focus();
     await page.keyboard.press("End");
-    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Outdoors");
+    expect(
+      await page.evaluate(() => document.activeElement?.querySelector(".drawer-tree-row > span")?.textContent),
+    ).toBe("Outdoors");
     await page.keyboard.press("Home");
-    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Clothing");
+    expect(
+      await page.evaluate(() => document.activeElement?.querySelector(".drawer-tree-row > span")?.textContent),
+    ).toBe("Clothing");
     await page.screenshot({ path: "e2e/screenshots/drawer-tree-desktop.png" });
     await page.keyboard.press("Enter");
     await productList(page).waitFor();

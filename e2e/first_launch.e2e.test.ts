@@ -54,11 +54,7 @@ async function homeShowsStore(page: Page) {
   await homeBuilt(page);
   const home = page.locator('[data-tab="home"] [data-testid="home-layout"]');
   await home.locator('img[src*="/wp-content/uploads/"]').first().waitFor({ timeout: 10_000 });
-  // The sale's countdown runs to the end of the store's week.
-  await home.locator("[data-countdown-box]").first().waitFor({ state: "attached", timeout: 10_000 });
-  const days = await home.locator('[data-countdown-box="days"]').allTextContents();
   return {
-    saleDaysLeft: days.map((d) => Number.parseInt(d, 10)),
     brand: await page.locator("[data-logo-widget]").first().innerText(),
     title: await page.title(),
     // Every price the home shows is in the store's currency.
@@ -106,7 +102,11 @@ describe("first launch", () => {
     const home = await homeShowsStore(page);
     expect(home.brand).toContain("Tradivo");
     expect(home.title).toBe("Tradivo");
-    for (const days of home.saleDaysLeft) expect(days).toBeLessThanOrEqual(7);
+    // The sale's countdown runs to the end of the store's week.
+    const homeTab = page.locator('[data-tab="home"] [data-testid="home-layout"]');
+    await homeTab.locator("[data-countdown-box]").first().waitFor({ state: "attached", timeout: 10_000 });
+    const days = await homeTab.locator('[data-countdown-box="days"]').allTextContents();
+    for (const left of days) expect(Number.parseInt(left, 10)).toBeLessThanOrEqual(7);
     for (const price of home.prices) expect(price).not.toMatch(/Tsh|TZS/);
     await page.screenshot({ path: "e2e/screenshots/first-launch-home-phone.png" });
     expect(errors).toEqual([]);

@@ -1,6 +1,8 @@
 /** The ticking display of a remaining time: number boxes separated by colons, always left to right. */
+
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { readableTextOn } from "../core/helpers/text_shade.ts";
 
 export type CountDownBuilder = (display: ReactNode, isFinished: boolean) => ReactNode | undefined;
 
@@ -74,7 +76,7 @@ export function CountDownTimer({
         style={{
           ...theme.typography.body2,
           fontWeight: 600,
-          color: secondary,
+          color: readableTextOn(secondary, alpha(theme.palette.primary.light, 0.7), theme.palette.background.paper),
           background: alpha(theme.palette.primary.light, 0.7),
           borderRadius: 3,
           margin: "1px 2px",

@@ -32,7 +32,7 @@ describe("header text block", () => {
     const onSearch = vi.fn();
     const { container } = render(<HeaderText config={HeaderConfig.fromJson({ title: "" })} onSearch={onSearch} />);
     expect(container.textContent).toBe("");
-    fireEvent.click(screen.getByRole("button", { name: "search" }));
+    fireEvent.click(screen.getByRole("button", { name: "Search" }));
     expect(onSearch).toHaveBeenCalledOnce();
   });
 
@@ -182,10 +182,10 @@ describe("logo bar and menu list", () => {
       />,
     );
     for (const [name, tap] of [
-      ["menu", taps.onMenu],
-      ["search", taps.onSearch],
-      ["cart", taps.onCart],
-      ["notifications", taps.onNotification],
+      ["Menu", taps.onMenu],
+      ["Search", taps.onSearch],
+      ["Cart", taps.onCart],
+      ["Notifications", taps.onNotification],
     ] as const) {
       fireEvent.click(screen.getByRole("button", { name }));
       expect(tap, name).toHaveBeenCalledOnce();

@@ -1,9 +1,11 @@
 /** A header line of static or animated text, with an optional search button. */
+
 import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
 import { alpha, useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { HexColor } from "zentrik";
+import { readableTextOn } from "../core/helpers/text_shade.ts";
 import type { HeaderConfig } from "../entities/quorix_config/header_config.ts";
 import { HtmlWidget } from "../widgets/html_widget.tsx";
 import { AnimatedTexts, isAnimatedTextType } from "./animated_texts.tsx";
@@ -93,7 +95,7 @@ export function HeaderText({
         <HeaderType config={config} textFilter={textFilter} />
       </div>
       {config.showSearch && (
-        <IconButton aria-label="search" onClick={onSearch} size="small">
+        <IconButton aria-label="Search" onClick={onSearch} size="small">
           <SearchIcon sx={{ fontSize: 24 }} />
         </IconButton>
       )}
@@ -109,9 +111,10 @@ export function HeaderSearch({ config, onSearch }: { config: HeaderConfig; onSea
     : config.usePrimaryColor
       ? theme.palette.primary.light
       : theme.palette.background.paper;
-  const textColor = config.textColor
-    ? new HexColor(config.textColor).toCss()
-    : alpha(theme.palette.secondary.main, config.textOpacity);
+  const textColor = readableTextOn(
+    config.textColor ? new HexColor(config.textColor).toCss() : alpha(theme.palette.secondary.main, config.textOpacity),
+    fill,
+  );
   const gradient = config.backgroundGradientColor;
   const back =
     gradient.length >= 2

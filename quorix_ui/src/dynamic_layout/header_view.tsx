@@ -3,6 +3,7 @@
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { EdgeInsetsDirectional } from "../core/converters/geometry.ts";
+import { primaryTextColor, readableTextOn } from "../core/helpers/text_shade.ts";
 import { F } from "../core/localization/quorix_ui_localization.ts";
 import { CountDownTimer } from "./countdown_timer.tsx";
 import { isDisplayDesktop, useKitScreen } from "./display.ts";
@@ -38,7 +39,7 @@ export function HeaderView({
         style={{
           ...theme.typography.subtitle1,
           fontSize: `calc(${theme.typography.subtitle1.fontSize ?? "1rem"} * 0.6)`,
-          color: alpha(theme.palette.secondary.main, 0.8),
+          color: readableTextOn(alpha(theme.palette.secondary.main, 0.8), theme.palette.background.paper),
         }}
       >
         {texts.endsIn.toUpperCase()}
@@ -94,7 +95,7 @@ export function HeaderView({
           onClick={callback}
           style={{
             ...theme.typography.body2,
-            color: theme.palette.primary.main,
+            color: primaryTextColor(theme),
             padding: 8,
             border: 0,
             background: "transparent",

@@ -150,7 +150,7 @@ export function LogoWidget({
         background: config.color?.toCss() ?? alpha(theme.palette.background.paper, config.opacity),
       }}
     >
-      {config.showMenu === true && <LogoIcon config={config} menuIcon={config.menuIcon} onTap={onMenu} label="menu" />}
+      {config.showMenu === true && <LogoIcon config={config} menuIcon={config.menuIcon} onTap={onMenu} label="Menu" />}
       <div style={{ flex: 8, display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 }}>
         {config.showLogo && renderLogo(config, logo)}
         {text && (
@@ -171,12 +171,12 @@ export function LogoWidget({
         )}
       </div>
       {config.showSearch && (
-        <LogoIcon config={config} menuIcon={config.searchIcon ?? iconOf("search")} onTap={onSearch} label="search" />
+        <LogoIcon config={config} menuIcon={config.searchIcon ?? iconOf("search")} onTap={onSearch} label="Search" />
       )}
       {config.showBadgeCart && (
         <button
           type="button"
-          aria-label="cart"
+          aria-label="Cart"
           onClick={onCart}
           style={{
             marginInlineStart: 8,
@@ -196,7 +196,7 @@ export function LogoWidget({
           config={config}
           menuIcon={config.cartIcon ?? iconOf("bag")}
           onTap={onCart}
-          label="cart"
+          label="Cart"
           showBadge
           count={totalCart}
         />
@@ -206,7 +206,7 @@ export function LogoWidget({
           config={config}
           menuIcon={config.notificationIcon ?? iconOf("bell")}
           onTap={onNotification}
-          label="notifications"
+          label="Notifications"
           showBadge
           count={notificationCount}
         />

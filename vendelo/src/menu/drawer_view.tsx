@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
   useCallback,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -184,6 +185,9 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [focused, setFocused] = useState<string | undefined>();
   const treeRef = useRef<HTMLDivElement>(null);
+  // Each item is named by its own row (label and count), not by the rows of its children.
+  const idBase = useId();
+  const rowId = (key: string) => `${idBase}${key}`;
   const roots = useMemo(() => categoryTree(categories ?? []), [categories]);
   const rows = useMemo(() => visibleRows(roots, expanded), [roots, expanded]);
   const current = rows.some((r) => r.key === focused) ? focused : rows[0]?.key;
@@ -245,7 +249,7 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
           role="treeitem"
           aria-level={level}
           aria-expanded={group ? open : undefined}
-          aria-label={node.category.name ?? ""}
+          aria-labelledby={rowId(key)}
           tabIndex={current === key ? 0 : -1}
           data-tree-key={key}
           onFocus={(event) => {
@@ -254,6 +258,7 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
           className="drawer-tree-item"
         >
           <TreeRow
+            id={rowId(key)}
             level={level}
             tinted={tinted ? props.tint : undefined}
             textColor={textColor}
@@ -273,7 +278,7 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
                 <div
                   role="treeitem"
                   aria-level={level + 1}
-                  aria-label={props.seeAll}
+                  aria-labelledby={rowId(`${key}#all`)}
                   tabIndex={current === `${key}#all` ? 0 : -1}
                   data-tree-key={`${key}#all`}
                   onFocus={(event) => {
@@ -282,6 +287,7 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
                   className="drawer-tree-item"
                 >
                   <TreeRow
+                    id={rowId(`${key}#all`)}
                     level={level + 1}
                     textColor={textColor}
                     label={props.seeAll}
@@ -337,6 +343,7 @@ const CategorySection = memo(function CategorySection(props: SectionProps) {
 });
 
 function TreeRow(props: {
+  id: string;
   level: number;
   tinted?: string;
   textColor: string;
@@ -351,6 +358,7 @@ function TreeRow(props: {
     // biome-ignore lint/a11y/noStaticElementInteractions: the focusable tree item is the row's parent.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the tree handles Enter and Space for its items.
     <div
+      id={props.id}
       className="drawer-tree-row"
       onClick={props.onClick}
       style={{

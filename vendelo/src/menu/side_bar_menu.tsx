@@ -122,7 +122,7 @@ export function SideBarMenu() {
           <Divider />
         </>
       )}
-      <List sx={{ color: textColor }}>
+      <List component="div" sx={{ color: textColor }}>
         {(drawer.items ?? []).map((item, index) => (
           <DrawerItem
             // biome-ignore lint/suspicious/noArrayIndexKey: drawer items have no identity but their place.

@@ -182,13 +182,12 @@ describe("the drawer's category tree", () => {
     new Category({ id: "6", name: "Loop", parent: "7" }),
     new Category({ id: "7", name: "Back", parent: "6" }),
   ];
+  // A row is named by its text: the category's name (and its count).
+  const rowName = (el: Element | null) => el?.querySelector(".drawer-tree-row > span")?.textContent;
   const treeItems = () =>
     screen
       .getAllByRole("treeitem")
-      .map(
-        (el) =>
-          `${el.getAttribute("aria-level")} ${el.getAttribute("aria-label")} ${el.getAttribute("aria-expanded") ?? "-"}`,
-      );
+      .map((el) => `${el.getAttribute("aria-level")} ${rowName(el)} ${el.getAttribute("aria-expanded") ?? "-"}`);
 
   it("unfolds with the arrow keys, level by level, and opens a category with Enter", async () => {
     withState({ Drawer: { items: [{ type: "category" }] } }, <SideBarMenu />, categories);
@@ -202,7 +201,7 @@ describe("the drawer's category tree", () => {
     fireEvent.keyDown(tree, { key: "ArrowRight" });
     expect(treeItems()).toEqual(["1 Clothing true", "2 See All -", "2 Shirts false", "2 Hats -", "1 Shoes -"]);
     fireEvent.keyDown(tree, { key: "ArrowRight" });
-    expect(document.activeElement?.getAttribute("aria-label")).toBe("See All");
+    expect(rowName(document.activeElement)).toBe("See All");
     fireEvent.keyDown(tree, { key: "ArrowDown" });
     fireEvent.keyDown(tree, { key: "ArrowRight" });
     expect(treeItems()).toContain("3 Linen -");
@@ -210,7 +209,7 @@ describe("the drawer's category tree", () => {
     fireEvent.keyDown(tree, { key: "ArrowLeft" });
     expect(treeItems()).toContain("2 Shirts false");
     fireEvent.keyDown(tree, { key: "ArrowLeft" });
-    expect(document.activeElement?.getAttribute("aria-label")).toBe("Clothing");
+    expect(rowName(document.activeElement)).toBe("Clothing");
     fireEvent.keyDown(tree, { key: "End" });
     fireEvent.keyDown(tree, { key: "Enter" });
     await waitFor(() => expect(steps).toEqual(["close", "push backdrop 5"]));

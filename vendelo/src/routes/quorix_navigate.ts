@@ -11,6 +11,7 @@ import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import type { AnyRoute, ArgumentsParameter, PushOptionsParameter } from "../common/tools/route_map.ts";
 import { Product } from "../models/entities/product.ts";
 import { Category } from "../models/entities/taxonomy.ts";
+import { BlogDetailArguments } from "../stand_ins/route_arguments.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";
 
@@ -43,17 +44,23 @@ function effectiveNavigator(
   return candidate ?? current;
 }
 
+function idOf(args: unknown): unknown {
+  return args instanceof Product || args instanceof Category ? args.id : undefined;
+}
+
 export class QuorixNavigate {
   /** The navigator a push from `context` lands on: the root one when forced, else by the tab bar setting. */
   static navigatorFor(context: StackNavigator | null | undefined, forceRootNavigator: boolean): StackNavigator | null {
     return effectiveNavigator(context, forceRootNavigator);
   }
 
-  /** The route name to push: "name?id=…" for a product or category with an id. */
+  /**
+   * The route name to push: "name?id=…" for a product, a category or a blog
+   * post with an id, so that the page can be reopened from its address.
+   */
   static generateUri(args: unknown, name: string): string {
-    if ((args instanceof Product || args instanceof Category) && args.id !== undefined && args.id !== null) {
-      return `${name}?id=${encodeURIComponent(String(args.id))}`;
-    }
+    const id = args instanceof BlogDetailArguments ? (args.id ?? args.blog?.id) : idOf(args);
+    if (id !== undefined && id !== null && String(id) !== "") return `${name}?id=${encodeURIComponent(String(id))}`;
     return name;
   }
 

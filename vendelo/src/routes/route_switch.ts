@@ -161,9 +161,14 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     }
     case "category-search":
       return buildRouteFade(settings, describe("CategorySearch"));
-    case "detail-blog":
-      if (!(args instanceof BlogDetailArguments)) return error();
-      return build(describe("BlogDetailScreen", { blog: args.blog, id: args.id, listBlog: args.listBlog }));
+    case "detail-blog": {
+      if (args instanceof BlogDetailArguments) {
+        return build(describe("BlogDetailScreen", { blog: args.blog, id: args.id, listBlog: args.listBlog }));
+      }
+      // Reopened from its address: the post's id is in the query.
+      const id = args === undefined ? routeIdOf(settings.name) : undefined;
+      return id !== undefined ? build(describe("BlogDetailScreen", { id })) : error();
+    }
     case "order-detail":
       if (!(args instanceof OrderDetailArguments)) return error();
       return build(describe("OrderHistoryDetailScreen", { enableReorder: args.enableReorder, model: args.model }));
@@ -286,6 +291,8 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
       if (!(args instanceof Product)) return error();
       return build(describe("ProductReviewScreen", { product: args }));
     case "brand-list":
+      // Reopened from its address, the list shows with the brand block's default settings.
+      if (args === undefined) return build(describe("BrandListLayout", { config: {} }));
       if (!(args instanceof BrandListLayoutArgs)) return error();
       return build(describe("BrandListLayout", { config: args.config }));
     case "geo-search":

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { User } from "../models/customer/user.ts";
+import { Blog } from "../models/entities/blog.ts";
 import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
 import { BackDropArguments, SubcategoryArguments } from "../models/entities/route_arguments.ts";
@@ -18,6 +19,7 @@ import {
   OrderDetailArguments,
   StoreDetailArgument,
 } from "../stand_ins/route_arguments.ts";
+import { QuorixNavigate } from "./quorix_navigate.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
 
 const tabOf = (json: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
@@ -175,10 +177,37 @@ describe("every route name resolves", () => {
   });
 });
 
+describe("pages reopened from their address (no argument after a reload)", () => {
+  it.each([
+    ["detail-blog?id=7", "BlogDetailScreen", { id: "7" }],
+    ["brand-list", "BrandListLayout", { config: {} }],
+  ])("%s rebuilds as %s", (name, screen, props) => {
+    const route = gen(name, undefined);
+    expect(route.kind).not.toBe("error");
+    expect(route.description).toMatchObject({ screen, props });
+  });
+
+  it("a post pushed by name carries its id in the address, and reopens from it", () => {
+    const pushed = QuorixNavigate.generateUri(
+      new BlogDetailArguments(new Blog({ id: 7, title: "News" })),
+      "detail-blog",
+    );
+    expect(pushed).toBe("detail-blog?id=7");
+    expect(gen(pushed, undefined).description.props).toEqual({ id: "7" });
+    expect(QuorixNavigate.generateUri(new BlogDetailArguments(undefined, "a b"), "detail-blog")).toBe(
+      "detail-blog?id=a%20b",
+    );
+    expect(QuorixNavigate.generateUri(new BlogDetailArguments(), "detail-blog")).toBe("detail-blog");
+  });
+});
+
 describe("arguments of the wrong kind", () => {
   it.each([
     ["product", undefined],
     ["detail-blog", "x"],
+    ["detail-blog", undefined],
+    ["detail-blog?id=7", "x"],
+    ["brand-list", "x"],
     ["order-detail", undefined],
     ["orders", "ann"],
     ["checkout", {}],

@@ -3,10 +3,11 @@
  * navigation host of the tools, records and widgets (over the app's
  * navigators), registered in the injector; the record settings (over the
  * configuration registry); the catalogue read of the records' views (over the
- * backend service); the UI kit's texts; the user-cookie view of the
- * coupon package; and, once the root view's state is made, the app's models
- * that the tools read. Binding twice keeps the first navigation host.
+ * backend service); the UI kit's texts and icons; the user-cookie view of
+ * the coupon package; and, once the root view's state is made, the app's
+ * models that the tools read. Binding twice keeps the first navigation host.
  */
+import { setIconRenderer } from "quorix_ui/widgets";
 import { AppModels } from "../common/tools/app_models.ts";
 import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
@@ -17,10 +18,12 @@ import { routesNavigationHost } from "../routes/routes_navigation_host.ts";
 import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
 import { bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { Services } from "../services/services.ts";
+import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
 import { registryRecordSettings } from "./record_settings_source.ts";
 
 export function bindLayers(registry: Injector = injector): void {
   installQuorixUiLocalization();
+  setIconRenderer(renderIconGlyph);
   bindRecordSettings(registryRecordSettings());
   bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
   bindUserCookieView(UserCookieView);

@@ -4,11 +4,13 @@
  * turn its pages by itself; a touch or a manual page change restarts the
  * countdown, a hidden page pauses it.
  */
+
 import PersonIcon from "@mui/icons-material/Person";
 import { alpha, useTheme } from "@mui/material/styles";
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { HexColor } from "zentrik";
+import { readableTextOn } from "../../core/helpers/text_shade.ts";
 import { HeaderView } from "../../dynamic_layout/header_view.tsx";
 import type { SliderListConfig } from "../../entities/slider_list_config.ts";
 import { Skeleton } from "../../stand_ins/skeleton.tsx";
@@ -117,7 +119,10 @@ function renderContentBanner<T>(
             key={tag}
             style={{
               background: config.colorTag ? new HexColor(config.colorTag).toCss() : primary,
-              color: config.colorTextTag ? new HexColor(config.colorTextTag).toCss() : "#ffffff",
+              color: readableTextOn(
+                config.colorTextTag ? new HexColor(config.colorTextTag).toCss() : "#ffffff",
+                config.colorTag ? new HexColor(config.colorTag).toCss() : primary,
+              ),
               borderRadius: 12,
               padding: "4px 12px",
               fontSize: 13,
@@ -134,7 +139,7 @@ function renderContentBanner<T>(
     ) : (
       <span />
     );
-  const title = (
+  const title = item.title ? (
     <h3
       style={{
         ...TEXT_SHADOWLESS,
@@ -148,7 +153,7 @@ function renderContentBanner<T>(
     >
       {item.title}
     </h3>
-  );
+  ) : null;
   const subtitle = (
     <p style={{ ...TEXT_SHADOWLESS, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>
       {item.subtitle}

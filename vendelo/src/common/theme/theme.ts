@@ -343,6 +343,8 @@ export function toMuiTheme(values: ThemeValues): Theme {
     shape,
     typography,
     components: {
+      // Subtitles are styled text, not headings: only the views' own headings build the outline.
+      MuiTypography: { defaultProps: { variantMapping: { subtitle1: "p", subtitle2: "p" } } },
       MuiCssBaseline: {
         styleOverrides: { body: { transition: "background-color 200ms, color 200ms" } },
       },

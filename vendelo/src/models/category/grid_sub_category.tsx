@@ -4,6 +4,7 @@
  */
 import { Box, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
+import { primaryTextColor } from "quorix_ui";
 import { QuorixImage, useElementWidth } from "quorix_ui/widgets";
 import { useRef } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
@@ -40,7 +41,7 @@ export function GridSubCategory({ subCategories, parentCategory, bannerImage }: 
       component="button"
       onClick={() => void openProducts(parentCategory)}
       sx={{
-        color: "primary.main",
+        color: primaryTextColor,
         fontWeight: 500,
         fontSize: platform.isWeb ? 18 : 14,
         background: "none",

@@ -1,4 +1,5 @@
 import Typography from "@mui/material/Typography";
+import { primaryTextColor } from "quorix_ui";
 import { S } from "./neighbours.ts";
 import type { Product } from "./product.ts";
 
@@ -15,7 +16,7 @@ export function ListingTypeName({ product, isShow }: { product: Product; isShow?
   if (isShow !== true || !product.isListing || !type) return null;
   const label = LABELS[type.toLowerCase()] ?? type;
   return (
-    <Typography variant="caption" noWrap sx={{ fontWeight: 600, color: "primary.main", display: "block" }}>
+    <Typography variant="caption" noWrap sx={{ fontWeight: 600, color: primaryTextColor, display: "block" }}>
       {label.toUpperCase()}
     </Typography>
   );

@@ -41,7 +41,7 @@ export function BlockEmpty({ text, minHeight = 0 }: { text?: string; minHeight?:
   return (
     <Box data-block-state="empty" sx={{ minHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
       {text ? (
-        <Typography variant="body2" sx={{ opacity: 0.6, py: 2 }}>
+        <Typography variant="body2" sx={{ color: "text.secondary", py: 2 }}>
           {text}
         </Typography>
       ) : null}

@@ -73,7 +73,7 @@ export default function BrandListLayout({ config: json }: { config: Record<strin
           alignItems: "center",
         }}
       >
-        <Typography variant="h6" sx={{ flex: 1 }}>
+        <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
           {config.name || s.allBrands}
         </Typography>
         <IconButton
@@ -100,13 +100,13 @@ export default function BrandListLayout({ config: json }: { config: Record<strin
             textAlign: "center",
           }}
         >
-          <Typography variant="h6" sx={{ fontWeight: 700, color: "#fff", mb: "20px" }}>
+          <Typography variant="h6" component="h2" sx={{ fontWeight: 700, color: "primary.contrastText", mb: "20px" }}>
             {s.topBrands}
           </Typography>
           {grid(top)}
         </Box>
       ) : null}
-      <Typography variant="h6" sx={{ fontWeight: 700, textAlign: "center", pt: "30px", pb: "20px" }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, textAlign: "center", pt: "30px", pb: "20px" }}>
         {s.allBrands}
       </Typography>
       <Box sx={{ px: 1 }}>{grid(brands)}</Box>

@@ -3,8 +3,10 @@
  * a title bar with a back arrow over a navigator of its own, whose first
  * route is the item's layout, so that pages pushed inside stay under the bar.
  */
+
 import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { useEffect, useState } from "react";
 import type { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
 import { createTabNavigator } from "../../routes/app_navigator.ts";
@@ -33,7 +35,7 @@ export function PageTabScreen({ tab }: { tab: TabBarMenuConfig }) {
           <IconButton edge="start" aria-label="Back" onClick={() => outer?.pop()}>
             <ArrowBackIos />
           </IconButton>
-          <Typography variant="h5" component="h1" color="primary">
+          <Typography variant="h5" component="h1" sx={{ color: primaryTextColor }}>
             {pageTabTitle(tab)}
           </Typography>
         </Toolbar>

@@ -3,8 +3,9 @@
  * the store cannot be reached, and a view that rebuilds with the state.
  */
 import WifiOffIcon from "@mui/icons-material/WifiOff";
-import { Box, Paper, Typography } from "@mui/material";
+import { Box, Paper, type Theme, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
+import { readableTextOn } from "quorix_ui";
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { type AppLifecycleState, isPause } from "zentrik";
 import { useLifecycle } from "zentrik/use_lifecycle";
@@ -47,6 +48,9 @@ function useBackgroundFlag(service: ConnectivityService): boolean {
 
 const STRIP_COLOUR = "rgba(237, 145, 140, 0.8)";
 
+/** White on the strip, in the shade that reads on the strip laid over the page. */
+const onStrip = (theme: Theme) => readableTextOn("#ffffff", STRIP_COLOUR, theme.palette.background.paper);
+
 function OfflineStrip() {
   const s = useS();
   return (
@@ -68,8 +72,8 @@ function OfflineStrip() {
         gap: "8px",
       }}
     >
-      <WifiOffIcon sx={{ fontSize: 16, color: "#fff" }} aria-hidden />
-      <Typography component="span" sx={{ color: "#fff", fontSize: 10, fontWeight: 500, flex: 1 }}>
+      <WifiOffIcon sx={{ fontSize: 16, color: onStrip }} aria-hidden />
+      <Typography component="span" sx={{ color: onStrip, fontSize: 10, fontWeight: 500, flex: 1 }}>
         {s.noInternetReconnectToContinue}
       </Typography>
     </Paper>

@@ -1,8 +1,10 @@
 /** The coupon card: a ticket with the discount block, uses left, title, description, expiry and one action. */
+
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
-import { Box, Button, Chip, Typography, useTheme } from "@mui/material";
+import { alpha, Box, Button, Chip, Typography, useTheme } from "@mui/material";
 import { format } from "date-fns";
 import type { S } from "quorix_localization";
+import { primaryTextColor } from "quorix_ui";
 import { Color, now, realText, TimeAgo } from "zentrik";
 import { useAppTexts } from "./use_app_texts.ts";
 
@@ -229,8 +231,8 @@ export function CouponItem({
               sx={{
                 px: 1,
                 borderRadius: 1,
-                bgcolor: `${theme.palette.primary.main}1f`,
-                color: theme.palette.primary.main,
+                bgcolor: alpha(theme.palette.primary.main, 0x1f / 255),
+                color: primaryTextColor(theme),
               }}
             >
               {badge}

@@ -1,6 +1,8 @@
 /** A two-column group of choice chips with at most one chosen, and the address step's action bar. */
+
 import { AddBox, LocalShippingOutlined } from "@mui/icons-material";
-import { Box, Button, ButtonBase } from "@mui/material";
+import { alpha, Box, Button, ButtonBase } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { type ReactElement, type ReactNode, useState } from "react";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { FlashHelper } from "./flash_helper.ts";
@@ -44,8 +46,8 @@ export function ContainerFilter(props: {
         borderRadius: 1,
         transition: "all 200ms",
         border: `1px solid ${props.isSelected ? t.palette.primary.main : t.palette.divider}`,
-        color: props.isSelected ? t.palette.primary.main : t.palette.text.secondary,
-        bgcolor: props.isSelected && !props.isBlog ? `${t.palette.primary.main}1f` : "transparent",
+        color: props.isSelected ? primaryTextColor(t) : t.palette.text.secondary,
+        bgcolor: props.isSelected && !props.isBlog ? alpha(t.palette.primary.main, 0x1f / 255) : "transparent",
       })}
     >
       {props.text ?? ""}

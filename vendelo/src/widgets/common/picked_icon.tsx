@@ -1,7 +1,8 @@
 /** Draws a configured icon (name and font family) through the icon picker; each icon loads on first use. */
 import type { SvgIconComponent } from "@mui/icons-material";
 import { Box, useTheme } from "@mui/material";
-import { drawableIconPicker } from "zentrik/icons/icon_picker";
+import type { ReactNode } from "react";
+import { drawableIconPicker, type IconGlyph } from "zentrik/icons/icon_picker";
 import { DeferredWidget, type LibraryLoader } from "./deferred_widget.tsx";
 import { ICON_LOADERS } from "./icon_components.ts";
 
@@ -33,9 +34,14 @@ export interface PickedIconProps {
 
 /** An empty box of the size while the icon loads, and for a name the app cannot draw. */
 export function PickedIcon({ name, fontFamily, size = 24, color }: PickedIconProps) {
+  const glyph = pickDrawable(name, fontFamily);
+  return <GlyphIcon glyph={glyph} size={size} color={color} />;
+}
+
+/** One icon the picker chose, drawn at its size (an empty box of that size until it has loaded). */
+export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph | undefined; size: number; color?: string }) {
   const theme = useTheme();
   const empty = <Box component="span" sx={{ display: "inline-block", width: size, height: size }} />;
-  const glyph = pickDrawable(name, fontFamily);
   const loader = glyph && loaderFor(glyph.name);
   if (!glyph || !loader) return empty;
   return (
@@ -50,4 +56,9 @@ export function PickedIcon({ name, fontFamily, size = 24, color }: PickedIconPro
       }}
     />
   );
+}
+
+/** The UI kit's icon renderer: its widgets name icons through the picker, and the app draws them. */
+export function renderIconGlyph(glyph: IconGlyph, size: number, color: string | undefined): ReactNode {
+  return <GlyphIcon glyph={glyph} size={size} color={color} />;
 }

@@ -147,6 +147,27 @@ describe("PickedIcon", () => {
     await screen.findByTestId("HomeRoundedIcon", undefined, { timeout: 10_000 });
     expect(view.container.querySelectorAll("svg")).toHaveLength(1);
   }, 120_000);
+
+  it("draws the UI kit's named icons once start-up has given the kit its renderer", async () => {
+    const [{ LogoWidget }, { LogoConfig }, { setIconRenderer }, { bindLayers }] = await Promise.all([
+      import("quorix_ui/dynamic_layout/index"),
+      import("quorix_ui"),
+      import("quorix_ui/widgets"),
+      import("../../startup/bindings.ts"),
+    ]);
+    await Promise.all([import("@mui/icons-material/Search"), import("@mui/icons-material/ShoppingBagOutlined")]);
+    const config = LogoConfig.fromJson({ showSearch: true, showCart: true });
+    setIconRenderer(undefined);
+    const before = render(<LogoWidget config={config} logo="logo.png" />);
+    expect(before.container.querySelectorAll("button svg")).toHaveLength(0);
+    before.unmount();
+
+    bindLayers();
+    render(<LogoWidget config={config} logo="logo.png" />);
+    await screen.findByTestId("SearchIcon", undefined, { timeout: 10_000 });
+    await screen.findByTestId("ShoppingBagOutlinedIcon", undefined, { timeout: 10_000 });
+    expect(screen.getByRole("button", { name: "Search" }).querySelector("svg")).not.toBeNull();
+  }, 120_000);
 });
 
 describe("small views", () => {

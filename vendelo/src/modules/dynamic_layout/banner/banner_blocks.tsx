@@ -13,6 +13,7 @@ import { type CSSProperties, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { FeatureVideoPlayer } from "../../../stand_ins/feature_video_player.tsx";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { FillImage } from "../block_states.tsx";
 import { bannerSliderAction } from "../block_taps.ts";
@@ -26,6 +27,7 @@ import {
   autoPlayPeriodMs,
   bannerCounterText,
   bannerGridHeight,
+  bannerItemName,
   groupBannerPercent,
   horizontalBannerHeight,
   sliderBannerPercent,
@@ -82,12 +84,19 @@ export function BannerImageItem({
   const corner = item.radius ?? radius;
   const hasButton = item.button !== undefined;
   const overlay = item.title || item.description || item.button;
+  const { categoryName } = useLayoutSurroundings();
+  const texts = useAppTexts();
+  const name = bannerItemName(
+    { title: item.title?.text, description: item.description?.text, json: item.jsonData },
+    categoryName,
+    texts.banner,
+  );
   return (
     <Box
       data-banner-item=""
       role={hasButton ? undefined : "button"}
       tabIndex={hasButton ? undefined : 0}
-      aria-label={item.title?.text || undefined}
+      aria-label={hasButton ? undefined : name}
       onClick={hasButton ? undefined : () => onTap(item.jsonData)}
       onKeyDown={(e) => {
         if (!hasButton && (e.key === "Enter" || e.key === " ")) onTap(item.jsonData);
@@ -438,13 +447,19 @@ export function BannerGrid({ entry }: HomeBlockProps) {
   const s = useLayoutSurroundings();
   const screen = useScreenSize();
   const height = bannerGridHeight(screen.width);
+  const texts = useAppTexts();
+  const name = bannerItemName({ json: config.jsonData }, s.categoryName, texts.banner);
   const cell = (image: string, area: string) =>
     image === "" ? null : (
       <Box
         key={area}
         role="button"
         tabIndex={0}
+        aria-label={name}
         onClick={() => s.navigate(config.jsonData)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") s.navigate(config.jsonData);
+        }}
         sx={{
           gridArea: area,
           borderRadius: `${config.borderRadius}px`,

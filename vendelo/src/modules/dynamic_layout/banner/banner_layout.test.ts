@@ -5,6 +5,7 @@ import {
   autoPlayStep,
   bannerCounterText,
   bannerGridHeight,
+  bannerItemName,
   groupBannerPercent,
   horizontalBannerHeight,
   sliderBannerPercent,
@@ -61,5 +62,21 @@ describe("banner counter and auto-play", () => {
     ["finished animation", 1, 4, true, { kind: "wait" }],
   ] as const)("%s", (_name, position, count, completed, want) => {
     expect(autoPlayStep(position, count, completed)).toEqual(want);
+  });
+});
+
+describe("banner names", () => {
+  const categories = (id: string) => ({ "38": "T-shirts" })[id];
+  it.each([
+    [{ title: "Summer sale", json: { category: 38 } }, "Summer sale"],
+    [{ title: " ", description: "Up to 50% off", json: {} }, "Up to 50% off"],
+    [{ json: { name: "Home picks", category: 38 } }, "Home picks"],
+    [{ json: { category: 38 } }, "T-shirts"],
+    [{ json: { category: "38" } }, "T-shirts"],
+    [{ json: { category: 99 } }, "Banner"],
+    [{ json: { category: { id: 38 } } }, "Banner"],
+    [{ json: {} }, "Banner"],
+  ])("%o is announced as %s", (item, name) => {
+    expect(bannerItemName(item, categories, "Banner")).toBe(name);
   });
 });

@@ -60,3 +60,20 @@ export function animatedCaptionOffset(screenWidth: number): number {
 export function bannerGridHeight(screenWidth: number): number {
   return Math.min(0.7 * screenWidth, 800);
 }
+
+/**
+ * The name a banner picture is announced by: its title or description, else
+ * the name of what it opens (its "name", or the name of its category), else
+ * `fallback` ("Banner").
+ */
+export function bannerItemName(
+  item: { title?: string; description?: string; json: Record<string, unknown> },
+  categoryName: (id: string) => string | undefined,
+  fallback: string,
+): string {
+  const named = [item.title, item.description, item.json.name].find((t) => typeof t === "string" && t.trim() !== "");
+  if (typeof named === "string") return named.trim();
+  const category = item.json.category;
+  const id = typeof category === "string" || typeof category === "number" ? String(category) : undefined;
+  return (id !== undefined ? categoryName(id) : undefined) || fallback;
+}

@@ -61,7 +61,7 @@ function BlogCard({ blog, width, radius, onTap }: { blog: Blog; width?: number; 
       >
         {blog.title}
       </Typography>
-      <Typography variant="caption" sx={{ opacity: 0.6 }}>
+      <Typography variant="caption" sx={{ color: "text.secondary" }}>
         {blogDate(blog.date)}
       </Typography>
     </ButtonBase>

@@ -5,7 +5,9 @@
  * masonry grid ("pinterest"), or the block's posts page after page while the
  * shopper scrolls (any other layout).
  */
+
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
@@ -270,7 +272,7 @@ export function BlogMenuLayout() {
               sx={{ px: 2, height: "100%", flexDirection: "column", justifyContent: "center", gap: "6px" }}
             >
               <Typography
-                sx={{ fontWeight: 600, textTransform: "uppercase", color: on ? "primary.main" : "secondary.main" }}
+                sx={{ fontWeight: 600, textTransform: "uppercase", color: on ? primaryTextColor : "secondary.main" }}
               >
                 {tab.name ?? ""}
               </Typography>

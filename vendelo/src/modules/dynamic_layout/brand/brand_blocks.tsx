@@ -5,6 +5,7 @@
  */
 
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -103,7 +104,7 @@ export function BrandItem({
           sx={{
             mt: "5px",
             textAlign: "center",
-            color: selected ? "primary.main" : "text.secondary",
+            color: selected ? primaryTextColor : "text.secondary",
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",

@@ -4,9 +4,11 @@
  * the chosen one. Titles and pictures come from the block's items, else from
  * the store's category with that id. A tap opens the category's products.
  */
+
 import type { CSSObject } from "@emotion/react";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { styled, useTheme } from "@mui/material/styles";
+import { primaryTextColor } from "quorix_ui";
 import { useMemo, useRef, useState } from "react";
 import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
@@ -130,7 +132,7 @@ export function CategoryIconItem({
       role={selected === undefined ? undefined : "tab"}
       onClick={onTap}
       style={{
-        color: selected ? theme.palette.primary.main : undefined,
+        color: selected ? primaryTextColor(theme) : undefined,
         flexDirection: config.horizontalItem ? "row" : "column",
         width: config.horizontalItem ? undefined : size + 16,
       }}
@@ -440,7 +442,7 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
             >
               <Typography
                 variant="subtitle2"
-                sx={{ fontSize: config.commonItemConfig.fontSize ?? 14, color: on ? "primary.main" : undefined }}
+                sx={{ fontSize: config.commonItemConfig.fontSize ?? 14, color: on ? primaryTextColor : undefined }}
               >
                 {c.title}
               </Typography>

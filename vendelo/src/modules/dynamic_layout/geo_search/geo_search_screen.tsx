@@ -110,7 +110,7 @@ export default function GeoSearchScreen({ items }: { items: Store[] }) {
       {state === "loaded" && stores.length > 0 && !lastPage ? (
         <MoreMarker onVisible={() => model.loadStores(text).then((page) => setLastPage(page.length === 0))} />
       ) : state === "loaded" && lastPage ? (
-        <Typography sx={{ textAlign: "center", p: 2, opacity: 0.6 }}>{s.noData}</Typography>
+        <Typography sx={{ textAlign: "center", p: 2, color: "text.secondary" }}>{s.noData}</Typography>
       ) : null}
     </Box>
   );

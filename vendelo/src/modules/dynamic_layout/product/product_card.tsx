@@ -9,6 +9,7 @@
 import type { CSSObject } from "@emotion/react";
 import { Box, Rating, Skeleton, Stack, Typography } from "@mui/material";
 import { alpha, styled, useTheme } from "@mui/material/styles";
+import { primaryTextColor } from "quorix_ui";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { printError } from "zentrik";
 import { imageSource } from "zentrik/image_source";
@@ -153,12 +154,12 @@ const CardPriceText = styled("p")(
     margin: 0,
     ...(t.typography.body2 as CSSObject),
     fontWeight: 700,
-    color: t.palette.primary.main,
+    color: primaryTextColor(t),
   })),
 );
 
 const CaptionText = styled("span")(
-  { opacity: 0.6 },
+  themed((t) => ({ color: t.palette.text.secondary })),
   themed((t) => ({ margin: 0, ...(t.typography.caption as CSSObject) })),
 );
 
@@ -238,7 +239,6 @@ function PlainCard({ product, config, width, imageRatio, variant = "grid", rank 
     <CardButton
       type="button"
       data-product-card={product.id ?? ""}
-      aria-label={product.name ?? undefined}
       onClick={() => openProduct(product)}
       style={{
         flexDirection: horizontal ? "row" : "column",
@@ -254,10 +254,32 @@ function PlainCard({ product, config, width, imageRatio, variant = "grid", rank 
           : {}),
       }}
     >
+      <HiddenName product={product} config={config} imageOnly={imageOnly} />
       {picture}
       {details}
     </CardButton>
   );
+}
+
+const VISUALLY_HIDDEN = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  border: 0,
+} as const;
+
+/**
+ * A card is named by what it shows (name, price, rating); a card that hides
+ * the product's name still says it, to assistive technology only.
+ */
+function HiddenName({ product, config, imageOnly }: { product: Product; config: ProductConfig; imageOnly?: boolean }) {
+  if (!(imageOnly || config.showOnlyImage || config.hideTitle) || !product.name) return null;
+  return <span style={VISUALLY_HIDDEN}>{product.name}</span>;
 }
 
 /** The product's categories, joined, on one line. */
@@ -265,7 +287,7 @@ function CategoryLine({ product, show }: { product: Product; show: boolean }) {
   const names = product.categories.map((c) => c.name).filter((n): n is string => !!n);
   if (!show || names.length === 0) return null;
   return (
-    <Typography noWrap sx={{ fontSize: 12, fontWeight: 500, color: "secondary.main", opacity: 0.6, mb: 0.75 }}>
+    <Typography noWrap sx={{ fontSize: 12, fontWeight: 500, color: "text.secondary", mb: 0.75 }}>
       {names.join(", ")}
     </Typography>
   );
@@ -313,7 +335,7 @@ function CardPrice({ product, config, size }: { product: Product; config: Produc
         {price}
       </Typography>
       {regular ? (
-        <Typography variant="caption" sx={{ textDecoration: "line-through", opacity: 0.6 }}>
+        <Typography variant="caption" sx={{ textDecoration: "line-through", color: "text.secondary" }}>
           {regular}
         </Typography>
       ) : null}
@@ -449,7 +471,6 @@ function PinterestCard({ product, config, width }: ProductCardProps) {
       type="button"
       data-product-card={product.id ?? ""}
       data-card-shape="pinterest"
-      aria-label={product.name ?? undefined}
       onClick={() => openProduct(product)}
       sx={{
         ...tappable,
@@ -459,6 +480,7 @@ function PinterestCard({ product, config, width }: ProductCardProps) {
         overflow: "hidden",
       }}
     >
+      <HiddenName product={product} config={config} />
       <NaturalPicture url={product.imageFeature ?? ""} ratio={config.imageRatio} fit={config.imageBoxfit} />
       {config.showOnlyImage ? null : (
         <Stack sx={{ pt: 1.25, px: 0.5, pb: 0.5, alignItems: "flex-start", textAlign: "start" }}>
@@ -488,7 +510,6 @@ function QuiltedCard({ product, config, width }: ProductCardProps) {
       type="button"
       data-product-card={product.id ?? ""}
       data-card-shape="quilted"
-      aria-label={product.name ?? undefined}
       onClick={() => openProduct(product)}
       sx={{
         ...tappable,
@@ -501,6 +522,7 @@ function QuiltedCard({ product, config, width }: ProductCardProps) {
         boxShadow: cardShadow(config, theme.palette.primary.main),
       }}
     >
+      <HiddenName product={product} config={config} />
       <Stack sx={{ alignItems: "center" }}>
         <Box
           sx={{ position: "relative", width: "100%", display: "flex", justifyContent: "center", pt: percent ? 1.5 : 0 }}
@@ -561,7 +583,6 @@ function RankedCard({ product, config, rank }: ProductCardProps) {
         type="button"
         data-product-card={product.id ?? ""}
         data-card-shape="ranked"
-        aria-label={product.name ?? undefined}
         onClick={() => openProduct(product)}
         sx={{
           ...tappable,
@@ -575,6 +596,7 @@ function RankedCard({ product, config, rank }: ProductCardProps) {
           boxShadow: cardShadow(config, theme.palette.primary.main),
         }}
       >
+        <HiddenName product={product} config={config} />
         <Stack sx={{ flex: 4, minWidth: 0, alignItems: "center" }}>
           <Box
             sx={{ width: 115, maxWidth: "100%", flex: 1, minHeight: 0, overflow: "hidden", bgcolor: "action.hover" }}

@@ -386,7 +386,7 @@ export function ProductList({ config, cleanCache = false }: { config: ProductCon
 function EmptyProducts() {
   const texts = useAppTexts();
   return (
-    <Typography data-block-state="empty" variant="body2" sx={{ textAlign: "center", opacity: 0.6, py: 2 }}>
+    <Typography data-block-state="empty" variant="body2" sx={{ textAlign: "center", color: "text.secondary", py: 2 }}>
       {texts.noProduct}
     </Typography>
   );

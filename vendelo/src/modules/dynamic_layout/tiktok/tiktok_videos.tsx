@@ -115,7 +115,7 @@ export function TikTokVideosPlaceholder() {
         justifyContent: "center",
       }}
     >
-      <Typography variant="subtitle1" sx={{ opacity: 0.5, textAlign: "center" }}>
+      <Typography variant="subtitle1" sx={{ color: "text.secondary", textAlign: "center" }}>
         TikTok Videos layout is not available on Desktop. Please test it on the Android/iOS devices.
       </Typography>
     </Box>

@@ -3,7 +3,9 @@
  * of the second level, and under it the first page of the chosen category's
  * products (fetched once per category and kept while the block lives).
  */
+
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -145,7 +147,7 @@ export function MenuLayout({ config }: VerticalViewProps) {
                     pb: "8px",
                     fontWeight: 600,
                     textTransform: "uppercase",
-                    color: on ? "primary.main" : "text.secondary",
+                    color: on ? primaryTextColor : "text.secondary",
                     whiteSpace: "nowrap",
                   }}
                 >

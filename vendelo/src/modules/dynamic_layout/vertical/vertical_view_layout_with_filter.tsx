@@ -9,6 +9,7 @@ import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
+import { primaryTextColor } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { BackgroundColorWidget, QuorixImage } from "quorix_ui/widgets";
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -66,7 +67,7 @@ function CategoryChip({ category, selected, onTap }: { category: Category; selec
             fontWeight: 600,
             textTransform: "uppercase",
             whiteSpace: "nowrap",
-            color: selected ? "primary.main" : "text.secondary",
+            color: selected ? primaryTextColor : "text.secondary",
           }}
         >
           {category.name}
