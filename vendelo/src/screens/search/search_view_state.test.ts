@@ -6,7 +6,7 @@ import { SEARCH_HISTORY_LIMIT, withKeyword } from "../../models/search_model.ts"
 import { DEFAULT_FIBO_SEARCH_CONFIG, type FiboSearchConfig } from "../../services/base_services.ts";
 import { emptyFiboAnswer, type FiboSearchAnswer } from "../../services/woocommerce/fibo_search.ts";
 import { descriptionText, liveResultsContent } from "./live_results.ts";
-import { SearchViewState } from "./search_view_state.ts";
+import { liveSearchRead, SearchViewState } from "./search_view_state.ts";
 
 beforeAll(() => setLoggingEnabled(false));
 beforeEach(() => vi.useFakeTimers());
@@ -117,6 +117,22 @@ describe("live answers", () => {
     store.calls[1]?.fail();
     await vi.advanceTimersByTimeAsync(0);
     expect([shownFor(state), state.liveLoading]).toEqual(["shoes", false]);
+  });
+});
+
+describe("the live read", () => {
+  it("the same keyword asked while its read runs joins it; another keyword asks on its own", async () => {
+    const store = liveStore();
+    const read = liveSearchRead(store.liveSearch);
+    const one = read("shoe", null);
+    const two = read("shoe", null);
+    const other = read("shirt", null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.calls.map((c) => c.text)).toEqual(["shoe", "shirt"]);
+    for (const call of store.calls) call.answer();
+    expect((await one).keyword).toBe("shoe");
+    expect((await two).keyword).toBe("shoe");
+    expect((await other).keyword).toBe("shirt");
   });
 });
 

@@ -14,6 +14,12 @@ export const productKeys = {
   list: (request: object) => ["products", "list", request] as const,
 };
 
+export const searchKeys = {
+  all: ["search"] as const,
+  /** The store's live-search answer for one keyword. */
+  live: (keyword: string) => ["search", "live", keyword] as const,
+};
+
 export const categoryKeys = {
   all: ["categories"] as const,
   /** The pages of a parent's sub-categories (the top level when absent), `limit` a page. */

@@ -7,6 +7,7 @@
 import { textForm } from "zentrik";
 import type { SubAttribute } from "../../../models/entities/filter_sort.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
+import { productKeys } from "../../../services/query/query_keys.ts";
 
 /** Chosen terms by attribute slug. */
 export type AttributeSelection = ReadonlyMap<string, readonly SubAttribute[]>;
@@ -132,26 +133,22 @@ const emptyToNull = (text: string | null | undefined) => (text === undefined || 
  * that changes the answer changes the key.
  */
 export function productListKey(request: ProductListRequest) {
-  return [
-    "products",
-    "list",
-    {
-      categoryIds: sortedIds(request.categoryId)?.join(",") || null,
-      tagIds: sortedIds(request.tagId)?.join(",") || null,
-      brandIds: sortedIds(request.brandIds)?.join(",") || null,
-      attributes: sortedTerms(request.attributes),
-      minPrice: request.minPrice ?? null,
-      maxPrice: request.maxPrice ?? null,
-      featured: request.featured === true,
-      onSale: request.onSale === true,
-      orderBy: emptyToNull(request.orderBy),
-      order: emptyToNull(request.order),
-      include: sortedIds(request.include)?.join(",") || null,
-      search: emptyToNull(request.search),
-      listingLocationId: emptyToNull(request.listingLocationId),
-      boostEngine: request.boostEngine === true,
-      userId: emptyToNull(request.userId),
-      page: request.page ?? 1,
-    },
-  ] as const;
+  return productKeys.list({
+    categoryIds: sortedIds(request.categoryId)?.join(",") || null,
+    tagIds: sortedIds(request.tagId)?.join(",") || null,
+    brandIds: sortedIds(request.brandIds)?.join(",") || null,
+    attributes: sortedTerms(request.attributes),
+    minPrice: request.minPrice ?? null,
+    maxPrice: request.maxPrice ?? null,
+    featured: request.featured === true,
+    onSale: request.onSale === true,
+    orderBy: emptyToNull(request.orderBy),
+    order: emptyToNull(request.order),
+    include: sortedIds(request.include)?.join(",") || null,
+    search: emptyToNull(request.search),
+    listingLocationId: emptyToNull(request.listingLocationId),
+    boostEngine: request.boostEngine === true,
+    userId: emptyToNull(request.userId),
+    page: request.page ?? 1,
+  });
 }
