@@ -8,11 +8,10 @@ import { Address } from "../../models/customer/address.ts";
 import type { User } from "../../models/customer/user.ts";
 import { BackDropArguments } from "../../models/entities/route_arguments.ts";
 import type { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
-import type { StackNavigator } from "../../routes/navigator.ts";
-import { QuorixNavigate } from "../../routes/quorix_navigate.ts";
 import { Services } from "../../services/services.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
 import { appTexts } from "../tools/app_texts.ts";
+import { type NavigationHost, navigationHost } from "../tools/navigation_host.ts";
 import { CSS_COLORS } from "./css_colors.ts";
 
 /** The tablet test of the product cards: a screen diagonal above 1100 (always in a web build, never in the preview). */
@@ -118,43 +117,50 @@ export interface AppBarItemConfig {
   actionLink?: string;
 }
 
-const LINK_ACTIONS = new Set(["product", "category", "url", "launch_url", "blog", "blog_category"]);
+/** An app-bar tap: the item, where its pushes go, the tools and the item's configuration map. */
+interface AppBarTap {
+  readonly item: AppBarItemConfig;
+  readonly host: NavigationHost;
+  readonly tools: AppBarNavigateTools;
+  readonly json: Record<string, unknown> | undefined;
+}
 
-/** Performs a tapped app-bar item's action; yields the picked address for "location". */
+/** The app-bar actions, by the item's "action"; each yields the picked address or nothing. */
+export const APP_BAR_ACTIONS: Readonly<Record<string, (tap: AppBarTap) => Promise<Address | undefined> | undefined>> = {
+  home: ({ tools }) => void tools.navigateHome(),
+  menu: ({ tools }) => void tools.onTapOpenDrawerMenu(),
+  search: ({ host, json }) =>
+    void host.pushNamed("home-search", { arguments: new BackDropArguments({ config: json }) }),
+  cart: ({ host }) => void host.pushNamed("cart"),
+  location: ({ tools }) => tools.pickAddress(),
+  wishlist: ({ host }) => void host.pushNamed("wishlist"),
+  notification: ({ host }) => void host.pushNamed("notify"),
+};
+
+/** The actions that open the item's "actionLink" through the tap dispatcher, under the action's name. */
+export const APP_BAR_LINK_ACTIONS: readonly string[] = [
+  "product",
+  "category",
+  "url",
+  "launch_url",
+  "blog",
+  "blog_category",
+];
+
+/** Performs a tapped app-bar item's action (pushes on `context`, the app's navigation by default); yields the picked address for "location". */
 export async function onHandleItem(
   item: AppBarItemConfig,
-  context: StackNavigator | null,
+  context: NavigationHost | null,
   tools: AppBarNavigateTools,
   json?: Record<string, unknown>,
 ): Promise<Address | undefined> {
   const action = item.action ?? "";
-  switch (action) {
-    case "home":
-      tools.navigateHome();
-      return undefined;
-    case "menu":
-      tools.onTapOpenDrawerMenu();
-      return undefined;
-    case "search":
-      void QuorixNavigate.pushNamed("home-search", context, { arguments: new BackDropArguments({ config: json }) });
-      return undefined;
-    case "cart":
-      void QuorixNavigate.pushNamed("cart", context);
-      return undefined;
-    case "location":
-      return tools.pickAddress();
-    case "wishlist":
-      void QuorixNavigate.pushNamed("wishlist", context);
-      return undefined;
-    case "notification":
-      void QuorixNavigate.pushNamed("notify", context);
-      return undefined;
-    default:
-      if (LINK_ACTIONS.has(action) && typeof item.actionLink === "string" && item.actionLink !== "") {
-        tools.onTapNavigateOptions({ [action]: item.actionLink });
-      }
-      return undefined;
+  const handler = Object.hasOwn(APP_BAR_ACTIONS, action) ? APP_BAR_ACTIONS[action] : undefined;
+  if (handler) return handler({ item, host: context ?? navigationHost(), tools, json });
+  if (APP_BAR_LINK_ACTIONS.includes(action) && typeof item.actionLink === "string" && item.actionLink !== "") {
+    tools.onTapNavigateOptions({ [action]: item.actionLink });
   }
+  return undefined;
 }
 
 /** A place picked on the map. */

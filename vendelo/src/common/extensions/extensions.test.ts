@@ -6,6 +6,7 @@ import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
 import { StubFrameworks } from "../../stand_ins/frameworks.ts";
+import type { NavigationHost } from "../tools/navigation_host.ts";
 import { CategoryUtils, getParentByCategoryId } from "./category_utils.ts";
 import {
   addressFromPlace,
@@ -146,6 +147,46 @@ describe("context extensions", () => {
     expect(tools.onTapNavigateOptions).not.toHaveBeenCalled();
     await onHandleItem({ action: "product", actionLink: "42" }, null, tools);
     expect(tools.onTapNavigateOptions).toHaveBeenCalledWith({ product: "42" });
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ["home", {}, ["navigateHome"]],
+    ["menu", {}, ["onTapOpenDrawerMenu"]],
+    ["search", {}, ["pushNamed home-search BackDropArguments"]],
+    ["cart", {}, ["pushNamed cart"]],
+    ["location", {}, ["pickAddress"]],
+    ["wishlist", {}, ["pushNamed wishlist"]],
+    ["notification", {}, ["pushNamed notify"]],
+    ["category", { actionLink: "15" }, ['onTapNavigateOptions {"category":"15"}']],
+    ["launch_url", { actionLink: "https://a.example/" }, ['onTapNavigateOptions {"launch_url":"https://a.example/"}']],
+    ["share", { actionLink: "x" }, []],
+    ["", {}, []],
+  ])("the app-bar action %j (%o) does %j", async (action, extra, expected) => {
+    const done: string[] = [];
+    const record = (name: string) => () => {
+      done.push(name);
+      return undefined;
+    };
+    const tools = {
+      navigateHome: record("navigateHome"),
+      onTapOpenDrawerMenu: record("onTapOpenDrawerMenu"),
+      onTapNavigateOptions: (options: Record<string, string>) => {
+        done.push(`onTapNavigateOptions ${JSON.stringify(options)}`);
+      },
+      pickAddress: async () => {
+        done.push("pickAddress");
+        return undefined;
+      },
+    };
+    const host = {
+      pushNamed: async (route: string, options?: { arguments?: unknown }) => {
+        const args = options?.arguments;
+        done.push(["pushNamed", route, args ? args.constructor.name : ""].join(" ").trim());
+        return undefined;
+      },
+    } as unknown as NavigationHost;
+    await onHandleItem({ action, ...extra }, host, tools, { layout: "search" });
+    expect(done).toEqual(expected);
   });
 
   it("sharing an empty address shows only the error toast; no link also ends in it", async () => {

@@ -1,0 +1,118 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+
+// The lint keeps the dependency direction of the README: Biome's import-cycle
+// rule and the import restrictions of biome.json. These tests lint small
+// probe modules placed where the rules apply (and removed afterwards), so a
+// rule that is switched off or loses its paths shows here.
+
+const root = join(import.meta.dirname, "..", "..");
+const probes: string[] = [];
+
+/** Writes probe files under `folder` (relative to the app's src/) and answers their paths from the root. */
+function probe(folder: string, files: Record<string, string>): string[] {
+  const dir = join(import.meta.dirname, folder, `lint_probe_${process.pid}_${probes.length}`);
+  mkdirSync(dir, { recursive: true });
+  probes.push(dir);
+  return Object.entries(files).map(([name, text]) => {
+    const path = join(dir, name);
+    writeFileSync(path, text);
+    return relative(root, path);
+  });
+}
+
+/** Lints the files; answers the exit status and what Biome printed. */
+function lint(paths: string[]): { failed: boolean; output: string } {
+  const biome = join(root, "node_modules", ".bin", "biome");
+  try {
+    const output = execFileSync(biome, ["lint", "--colors=off", "--max-diagnostics=none", ...paths], {
+      cwd: root,
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    return { failed: false, output };
+  } catch (error) {
+    const { stdout = "", stderr = "" } = error as { stdout?: string; stderr?: string };
+    return { failed: true, output: `${stdout}${stderr}` };
+  }
+}
+
+afterAll(() => {
+  for (const dir of probes) rmSync(dir, { recursive: true, force: true });
+});
+
+// Each lint run starts Biome afresh, which takes seconds on a busy machine.
+describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
+  it("fail on a run-time import cycle, and let a type-only import close a loop", () => {
+    const cycle = probe("common/tools", {
+      "first.ts": 'import { second } from "./second.ts";\nexport const first = (): number => second() + 1;\n',
+      "second.ts": 'import { first } from "./first.ts";\nexport const second = (): number => (first ? 1 : 0);\n',
+    });
+    const found = lint(cycle);
+    expect(found.failed).toBe(true);
+    expect(found.output).toContain("noImportCycles");
+
+    const typed = probe("common/tools", {
+      "first.ts": 'import type { Second } from "./second.ts";\nexport interface First {\n  second?: Second;\n}\n',
+      "second.ts": 'import type { First } from "./first.ts";\nexport interface Second {\n  first?: First;\n}\n',
+    });
+    expect(lint(typed)).toMatchObject({ failed: false });
+  });
+
+  const upward: [string, string][] = [
+    ["common/config", "../../../models/app_model.ts"],
+    ["common/config", "../../../services/services.ts"],
+    ["common/config", "../../../menu/main_tabs.tsx"],
+    ["models/entities", "../../../services/services.ts"],
+    ["models/customer", "../../../models/app/list_models.ts"],
+    ["models", "../../screens/app_state.ts"],
+    ["models", "../../routes/navigator.ts"],
+    ["models", "../../widgets/common/flash_helper.ts"],
+  ];
+  // One lint run over every probe; each must be reported.
+  let upwardRun: { paths: string[]; output: string } | undefined;
+  const upwardLint = () => {
+    if (!upwardRun) {
+      const paths = upward.map(
+        ([folder, target]) =>
+          probe(folder, { "upward.ts": `import * as above from "${target}";\nexport const probe = above;\n` })[0],
+      );
+      upwardRun = { paths, output: lint(paths).output };
+    }
+    return upwardRun;
+  };
+
+  it.each(upward.map(([folder, target], index) => [folder, target, index] as const))(
+    "fail on an upward import from %s of %s",
+    (_folder, _target, index) => {
+      const { paths, output } = upwardLint();
+      const reported = output.split(/\n(?=\S)/).filter((block) => block.startsWith(paths[index]));
+      expect(reported.join("\n")).toContain("noRestrictedImports");
+    },
+  );
+
+  it("are switched on in biome.json and switched off nowhere", () => {
+    const config = JSON.parse(readFileSync(join(root, "biome.json"), "utf8"));
+    expect(config.linter.rules.suspicious.noImportCycles.level).toBe("error");
+    const sources = execFileSync("git", ["ls-files", "-co", "--exclude-standard", "*.ts", "*.tsx", "*.json"], {
+      cwd: root,
+      encoding: "utf8",
+    })
+      .split("\n")
+      .filter((path) => path !== "" && !path.includes("node_modules") && path !== relative(root, import.meta.filename));
+    const offending = sources.filter((path) => {
+      let text: string;
+      try {
+        text = readFileSync(join(root, path), "utf8");
+      } catch {
+        return false;
+      }
+      return /biome-ignore[^\n]*(noImportCycles|noRestrictedImports)|"(noImportCycles|noRestrictedImports)"\s*:\s*"off"/.test(
+        text,
+      );
+    });
+    expect(offending).toEqual([]);
+  });
+});

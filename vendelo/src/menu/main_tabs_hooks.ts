@@ -1,0 +1,189 @@
+/**
+ * The dashboard's concerns, one hook each: the tab host's life, the desktop
+ * drawer, the branch picker, the start-up tasks after the first frame, the
+ * tabs' scroll positions, the exit policy of a back press on the first page,
+ * and the bar's reaction to scrolling.
+ */
+
+import type { S } from "quorix_localization";
+import { type UIEvent, useEffect, useRef, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { kAdvanceConfig, kBranchConfig } from "../common/config/getters.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import {
+  EventCloseCustomDrawer,
+  EventLoadedAppConfig,
+  EventOpenCustomDrawer,
+  EventSwitchStateCustomDrawer,
+} from "../common/events/events.ts";
+import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
+import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
+import { NavigateTools } from "../common/tools/navigate_tools.ts";
+import { CacheBox } from "../data/cache_box.ts";
+import type { BottomBarModel } from "../models/bottom_bar_model.ts";
+import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import type { AppState } from "../screens/app_state.ts";
+import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
+import { Services } from "../services/services.ts";
+import { TabHost } from "./tab_host.ts";
+import { barScrollReaction, isSecondBackPress } from "./tab_plan.ts";
+
+/**
+ * The tab host of this dashboard: made once, filling the tab delegate while
+ * shown, built from the layout's tabs and rebuilt when the layout is loaded
+ * again. Development double effects unmount and mount again at once: the
+ * host survives that.
+ */
+export function useTabHost(state: AppState, entries: readonly TabBarMenuConfig[] | undefined): TabHost {
+  const [host] = useState(
+    () =>
+      new TabHost({
+        resetBar: () => state.bottomBarModel.activeOpacityAndSlide(),
+        assistantArguments: () => NavigateTools.assistantArguments({}, state.userModel.user ?? undefined),
+      }),
+  );
+  useModel(host);
+  const disposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(disposal.current);
+    host.installDelegate();
+    return () => {
+      disposal.current = setTimeout(() => {
+        host.dispose();
+        Services().chatServices.dispose();
+      }, 0);
+    };
+  }, [host]);
+  useEffect(() => {
+    if (entries && !host.isTabDataReady) host.initTabData(entries);
+  }, [entries, host]);
+  useEffect(() => {
+    return eventBus.on(EventLoadedAppConfig, () => {
+      const records = state.appModel.appConfig;
+      if (!Array.isArray(records?.configs.TabBar)) return;
+      MainTabControlDelegate.getInstance().selectedIndex = undefined;
+      host.initTabData(records.tabBar);
+    });
+  }, [host, state]);
+  return host;
+}
+
+/** Whether the desktop layout's own drawer is open: open at first on a desktop, then as its events say (the menu button switches it). */
+export function useCustomDrawer(desktop: boolean): boolean {
+  const [open, setOpen] = useState(desktop);
+  useEffect(() => {
+    const stops = [
+      eventBus.on(EventOpenCustomDrawer, () => setOpen(true)),
+      eventBus.on(EventCloseCustomDrawer, () => setOpen(false)),
+      eventBus.on(EventSwitchStateCustomDrawer, () => setOpen((open) => !open)),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, []);
+  return open;
+}
+
+/** Whether the branch picker shows: after the first frame, a store with branches asks until a choice is stored. */
+export function useBranchPicker(): { open: boolean; close: () => void } {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (kBranchConfig().enable && CacheBox.instance.getCurrentBranchCache() === null) setOpen(true);
+  }, []);
+  return { open, close: () => setOpen(false) };
+}
+
+/** Runs the dashboard's start-up tasks once its first frame is drawn (their code loads apart from the dashboard's). */
+export function useDashboardStartup(state: AppState): void {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useAfterFirstLayout(async () => {
+    const [{ dashboardStartupTasks }, { runStartupTasks }] = await Promise.all([
+      import("./dashboard_startup.ts"),
+      import("./startup_tasks.ts"),
+    ]);
+    if (!mounted.current) return;
+    const gate = state.appModel.appConfig?.settings.ageRestriction;
+    await runStartupTasks(dashboardStartupTasks({ state, ageGate: gate, isMounted: () => mounted.current }));
+  });
+}
+
+/** Lets the host read and move the scroll position of the tabs that scroll to the top on a second tap. */
+export function useTabScrollers(host: TabHost): (index: number) => (el: HTMLDivElement | null) => void {
+  const areas = useRef(new Map<number, HTMLDivElement>());
+  useEffect(() => {
+    for (const page of host.pages) {
+      const el = areas.current.get(page.index);
+      if (!page.scrollToTop || !el) continue;
+      host.scrollers.set(page.index, {
+        get offset() {
+          return el.scrollTop;
+        },
+        scrollToTop: () => el.scrollTo({ top: 0, behavior: "smooth" }),
+      });
+    }
+  });
+  return (index) => (el) => {
+    if (el) areas.current.set(index, el);
+    else areas.current.delete(index);
+  };
+}
+
+/**
+ * What a back press on the dashboard's first page does, by the advanced
+ * setting "exitAppType": leave at once, ask first, or leave on a second
+ * press within two seconds (the first shows a hint).
+ */
+export function useExitPolicy(s: Pick<S, "areYouSure" | "doYouWantToExitApp">) {
+  const [hint, setHint] = useState(false);
+  // Mounted from the first hint on, so that it can close with its transition.
+  const [hintAsked, setHintAsked] = useState(false);
+  const lastBackPress = useRef<number | undefined>(undefined);
+  const exitApp = async (): Promise<boolean> => {
+    switch (kAdvanceConfig().exitAppType) {
+      case "systemDefault":
+        await NavigateTools.exitApp();
+        return false;
+      case "exitImmediately":
+        return NavigateTools.forceExitApp();
+      case "requireDoubleTap": {
+        const now = Date.now();
+        if (!isSecondBackPress(lastBackPress.current, now)) {
+          lastBackPress.current = now;
+          setHintAsked(true);
+          setHint(true);
+          return false;
+        }
+        return NavigateTools.forceExitApp();
+      }
+      default: {
+        const confirmed = await showQuorixDialogConfirm(s.areYouSure, s.doYouWantToExitApp, {
+          primaryAsDestructiveAction: true,
+        });
+        return confirmed ? NavigateTools.forceExitApp() : false;
+      }
+    }
+  };
+  return { exitApp, hint, hintAsked, closeHint: () => setHint(false) };
+}
+
+/** Hides or shows the bottom bar as a tab's page scrolls (a static bar never reacts, and nothing is measured). */
+export function useBarScroll(bar: BottomBarModel): (event: UIEvent<HTMLElement>) => void {
+  const lastScroll = useRef(new WeakMap<EventTarget, number>());
+  return (event) => {
+    const target = event.target as HTMLElement;
+    if (!(target instanceof HTMLElement) || bar.style === "static") return;
+    const horizontal = target.scrollWidth > target.clientWidth && target.scrollHeight <= target.clientHeight;
+    const previous = lastScroll.current.get(target) ?? 0;
+    const pixels = horizontal ? target.scrollLeft : target.scrollTop;
+    lastScroll.current.set(target, pixels);
+    const reaction = barScrollReaction({ style: bar.style, horizontal, delta: pixels - previous, pixels });
+    if (reaction === "hide") bar.deactiveOpacityAndSlide();
+    else if (reaction === "show") bar.activeOpacityAndSlide();
+  };
+}
