@@ -1,8 +1,9 @@
 // The app's tests run with the record settings bound to the configuration
 // registry, as start-up binds them, and with the code of the routes no first
 // screen opens already in (the route table's tests take its lazy road
-// themselves); other packages' tests load none of the app.
-import { expect } from "vitest";
+// themselves); other packages' tests load none of the app. Each case starts
+// with an empty request layer, so no answer of one case serves the next.
+import { afterEach, expect } from "vitest";
 
 const testPath = expect.getState().testPath ?? "";
 if (/[\\/]vendelo[\\/]src[\\/]/.test(testPath)) {
@@ -11,4 +12,6 @@ if (/[\\/]vendelo[\\/]src[\\/]/.test(testPath)) {
   bindRecordSettings(registryRecordSettings());
   const { loadRouteTable } = await import("../vendelo/src/routes/route_table.ts");
   await loadRouteTable();
+  const { clearQueryClient } = await import("../vendelo/src/services/query/query_client.ts");
+  afterEach(() => clearQueryClient());
 }

@@ -1,11 +1,12 @@
 /**
- * The shop app's root view: provides the app-wide models, builds the light or
- * dark theme from the configuration, installs the localisation, the toast
+ * The shop app's root view: provides the app-wide models and the request
+ * layer's query client, builds the light or dark theme from the configuration, installs the localisation, the toast
  * overlay and the dialogs, and shows the root navigator (the init screen
  * until the first route opens).
  */
 import { Box, CssBaseline, Paper } from "@mui/material";
 import { ThemeProvider } from "@mui/system";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { AppLocalizationDelegate, type Locale, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";
@@ -20,6 +21,7 @@ import { NavigatorView } from "./routes/navigator_view.tsx";
 import { AppStateContext } from "./screens/app_context.tsx";
 import type { AppState } from "./screens/app_state.ts";
 import { SplashScreen } from "./screens/splash_screen.tsx";
+import { queryClient } from "./services/query/query_client.ts";
 import { Services } from "./services/services.ts";
 import { FlashHost } from "./widgets/common/flash_host.tsx";
 
@@ -101,26 +103,28 @@ export function App({ state }: { state: AppState }) {
 
   return (
     <AppStateContext.Provider value={state}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <LocalizationProvider locale={locale} delegates={DELEGATES}>
-          {Services().manageInternetConnection(
-            <ScreenWrapper state={state}>
-              <NavigatorView
-                navigator={state.navigator}
-                fallback={
-                  <Suspense fallback={null}>
-                    <InitScreen />
-                  </Suspense>
-                }
-              />
-            </ScreenWrapper>,
-          )}
-          <SplashOverlay state={state} />
-          <DialogHost />
-          <FlashHost />
-        </LocalizationProvider>
-      </ThemeProvider>
+      <QueryClientProvider client={queryClient()}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <LocalizationProvider locale={locale} delegates={DELEGATES}>
+            {Services().manageInternetConnection(
+              <ScreenWrapper state={state}>
+                <NavigatorView
+                  navigator={state.navigator}
+                  fallback={
+                    <Suspense fallback={null}>
+                      <InitScreen />
+                    </Suspense>
+                  }
+                />
+              </ScreenWrapper>,
+            )}
+            <SplashOverlay state={state} />
+            <DialogHost />
+            <FlashHost />
+          </LocalizationProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
     </AppStateContext.Provider>
   );
 }

@@ -132,10 +132,12 @@ export interface GetOptions {
   refreshCache?: boolean;
   /** Current milliseconds; tests pass their own. */
   nowMillis?: () => number;
+  /** Cancels the request; it then rejects with an `HttpError` of kind "aborted". */
+  signal?: AbortSignal;
 }
 
 export async function httpGet(url: string, options: GetOptions = {}): Promise<HttpClientResponse> {
-  const { headers, enableAltClient = false, refreshCache = false, nowMillis = Date.now } = options;
+  const { headers, enableAltClient = false, refreshCache = false, nowMillis = Date.now, signal } = options;
   if (enableAltClient) {
     const response = await sendAlternative({ method: "GET", url, headers }, "");
     if (response.statusCode >= 200 && response.statusCode < 300) printLog("GET:", withoutCredentials(url));
@@ -143,7 +145,7 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
   }
   const target = refreshCache ? withRefreshParameter(url, nowMillis()) : url;
   const response = await makeRequest(
-    send({ method: "GET", url: target, headers, ...(refreshCache ? { cache: "no-store" as const } : {}) }),
+    send({ method: "GET", url: target, headers, signal, ...(refreshCache ? { cache: "no-store" as const } : {}) }),
   );
   printLog("♻️ GET:", withoutCredentials(target));
   return response;

@@ -5,6 +5,8 @@
  */
 import { ChangeNotifier, isMap, printError, textForm } from "zentrik";
 import { UserBox } from "../data/user_box.ts";
+import { LatestRead } from "../services/query/latest_read.ts";
+import { blogKeys } from "../services/query/query_keys.ts";
 import { Services } from "../services/services.ts";
 import { Analytics } from "../stand_ins/startup_services.ts";
 import { Blog } from "./entities/blog.ts";
@@ -34,10 +36,11 @@ export class BlogModel extends ChangeNotifier {
   errMsg: string | undefined;
   categories: unknown[] = [];
   tags: unknown[] = [];
-  #request = 0;
+  /** The list request in flight; a newer one (or `init`) drops its answer. */
+  readonly #list = new LatestRead();
 
   async init(posts: Blog[] | undefined, categoryIds: string[] | undefined, categoryName: string | undefined) {
-    this.#request++;
+    this.#list.drop();
     this.blogs = posts ?? [];
     this.isFetching = false;
     this.isEnd = false;
@@ -56,25 +59,25 @@ export class BlogModel extends ChangeNotifier {
         this.categoryName = request.categoryName ?? undefined;
       }
       if (request.tagId && request.tagId.length > 0) this.tagIds = request.tagId;
-      const token = ++this.#request;
       this.isFetching = true;
       this.isEnd = false;
       this.notifyListeners();
       const page = request.page ?? 1;
-      const value = await Services().api.fetchBlogsByCategory(
-        byCategory ? (this.categoryIds ?? []).map((id) => textForm(id)).join(",") : null,
-        page,
-        {
-          tagId: request.tagId ? request.tagId.join(",") : undefined,
-          order: request.order,
-          orderBy: request.orderBy,
-          boostEngine: request.boostEngine,
-          search: request.search,
-          author: request.author,
-          include: request.include,
-        },
+      const categories = byCategory ? (this.categoryIds ?? []).map((id) => textForm(id)).join(",") : null;
+      const query = {
+        tagId: request.tagId ? request.tagId.join(",") : undefined,
+        order: request.order,
+        orderBy: request.orderBy,
+        boostEngine: request.boostEngine,
+        search: request.search,
+        author: request.author,
+        include: request.include,
+      };
+      const latest = await this.#list.run(blogKeys.list(categories, page, query), () =>
+        Services().api.fetchBlogsByCategory(categories, page, query),
       );
-      if (token === this.#request) {
+      if (latest) {
+        const value = latest.value;
         if (value.length === 0) this.isEnd = true;
         if (page === 0 || page === 1) this.blogs = value;
         else this.blogs = [...this.blogs, ...value];
@@ -107,7 +110,7 @@ export class BlogModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.#request++;
+    this.#list.drop();
     super.dispose();
   }
 }

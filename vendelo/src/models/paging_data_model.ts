@@ -1,14 +1,19 @@
 /**
  * The two generic models behind every endlessly scrolling list: one asks a
- * request function of its own for each page and keeps the cursor itself, the
- * other hands request and cursor to a paging repository, which can cancel a
- * request in flight, and reloads when the language changes.
+ * request function of its own for each page, the other hands request and
+ * cursor to a paging repository, and reloads when the language changes.
+ * Either way the pages are an infinite query of the request layer
+ * (`PagedRead`): lists with the same key share pages and requests, and a
+ * refresh cancels the request in flight and drops its answer. The loading
+ * flags stay here.
  */
+import type { QueryKey } from "@tanstack/query-core";
 import { ChangeNotifier, printLog } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../common/events/events.ts";
-import type { BasePageRepository, Cursor } from "../services/paging_repositories.ts";
+import { type BasePageRepository, type Cursor, cursorAfter } from "../services/paging_repositories.ts";
+import { PagedRead } from "../services/query/paged_read.ts";
 import { Services } from "../services/services.ts";
 import type { PagingResponse } from "./entities/paging.ts";
 
@@ -36,8 +41,6 @@ abstract class PagedList<T> extends PagingDataBase<T> {
   disposed = false;
   /** Set when the last page request failed; cleared by the next answer. */
   failed = false;
-  /** Bumped by `refresh`: an answer of an older sequence is dropped. */
-  protected generation = 0;
 
   get data(): readonly T[] {
     return this.items ?? [];
@@ -48,7 +51,8 @@ abstract class PagedList<T> extends PagingDataBase<T> {
   }
 
   abstract get hasNext(): boolean;
-  protected abstract nextPage(): Promise<T[]>;
+  /** The next page's records, or undefined when a refresh replaced the request. */
+  protected abstract nextPage(): Promise<T[] | undefined>;
 
   protected publish(): void {
     if (!this.disposed) this.notifyListeners();
@@ -65,19 +69,17 @@ abstract class PagedList<T> extends PagingDataBase<T> {
       this.publish();
       return;
     }
-    const generation = this.generation;
     try {
       this.isLoading = true;
       this.publish();
       const page = await this.nextPage();
-      if (generation !== this.generation) return;
+      if (page === undefined) return;
       this.failed = false;
       this.items = [...(this.items ?? []), ...page];
       await wait(PAGE_SETTLE_MS);
       this.isLoading = false;
       this.publish();
     } catch (error) {
-      if (generation !== this.generation) return;
       printLog(`[PagingDataModel] ${String(error)}`);
       // The list stops its spinner and shows what it had; the next call repeats the page.
       this.failed = true;
@@ -92,15 +94,12 @@ abstract class PagedList<T> extends PagingDataBase<T> {
   }
 }
 
+let lists = 0;
+
 /** A paged list whose subclass supplies the request for one page. */
 export abstract class PagingDataModel<T> extends PagedList<T> {
-  cursor: Cursor;
-  #hasNext = true;
-
-  constructor() {
-    super();
-    this.cursor = this.initCursorValue;
-  }
+  readonly #list = ++lists;
+  #read: PagedRead<T, Cursor> | undefined;
 
   /** Page numbers from 1, or no cursor for back ends that page by text cursors. */
   get initCursorValue(): Cursor {
@@ -108,8 +107,28 @@ export abstract class PagingDataModel<T> extends PagedList<T> {
     return type === "shopify" || type === "notion" ? undefined : 1;
   }
 
+  /** What the list depends on, from `query_keys.ts`; this list alone unless a subclass names its read. */
+  get queryKey(): QueryKey {
+    return ["paged-list", this.#list];
+  }
+
+  get #pages(): PagedRead<T, Cursor> {
+    this.#read ??= new PagedRead<T, Cursor>({
+      key: this.queryKey,
+      firstCursor: () => this.initCursorValue,
+      fetchPage: (cursor, signal) => this.requestApi(cursor, signal),
+      after: (cursor, page) => ({ cursor: cursorAfter(cursor, page?.cursor), more: (page?.data?.length ?? 0) > 0 }),
+    });
+    return this.#read;
+  }
+
+  /** Where the next page starts. */
+  get cursor(): Cursor {
+    return this.#pages.cursor;
+  }
+
   get hasNext(): boolean {
-    return this.#hasNext;
+    return this.#pages.hasNext;
   }
 
   get isFirstLoad(): boolean {
@@ -120,34 +139,29 @@ export abstract class PagingDataModel<T> extends PagedList<T> {
     return Services().api;
   }
 
-  abstract get requestApi(): (cursor: Cursor) => Promise<PagingResponse<T> | null | undefined>;
+  /** The request of one page; the signal aborts it when the list is refreshed meanwhile. */
+  abstract get requestApi(): (cursor: Cursor, signal?: AbortSignal) => Promise<PagingResponse<T> | null | undefined>;
 
-  protected async nextPage(): Promise<T[]> {
-    if (this.#hasNext) {
-      const generation = this.generation;
-      const response = await this.requestApi(this.cursor);
-      if (generation !== this.generation) return [];
-      this.cursor =
-        typeof this.cursor === "number" && Number.isInteger(this.cursor)
-          ? this.cursor + 1
-          : (response?.cursor as Cursor);
-      const list = response?.data;
-      if (list && list.length > 0) return list;
-    }
-    this.#hasNext = false;
-    return [];
+  protected nextPage(): Promise<T[] | undefined> {
+    return this.#pages.next();
   }
 
   readonly refresh = async (options: { autoGetData?: boolean } = {}): Promise<void> => {
-    this.generation++;
+    // The pages are read anew, under the key as it is now.
+    this.#read?.reset();
+    this.#read?.dispose();
+    this.#read = undefined;
     this.isLoading = false;
-    this.#hasNext = true;
-    this.cursor = this.initCursorValue;
     this.items = undefined;
     this.failed = false;
     this.publish();
     if (options.autoGetData ?? true) setTimeout(() => void this.getData(), REFRESH_DELAY_MS);
   };
+
+  override dispose(): void {
+    this.#read?.dispose();
+    super.dispose();
+  }
 }
 
 /** A paged list over a paging repository; reloads on a language change. */
@@ -169,12 +183,11 @@ export class PagingDataProvider<T> extends PagedList<T> {
     return this.isLoading;
   }
 
-  protected nextPage(): Promise<T[]> {
-    return this.repository.getData();
+  protected nextPage(): Promise<T[] | undefined> {
+    return this.repository.nextPage();
   }
 
   readonly refresh = async (options: { autoGetData?: boolean } = {}): Promise<void> => {
-    this.generation++;
     this.repository.refresh();
     this.items = undefined;
     this.failed = false;
@@ -187,6 +200,7 @@ export class PagingDataProvider<T> extends PagedList<T> {
 
   override dispose(): void {
     this.#stopLanguage();
+    this.repository.dispose();
     super.dispose();
   }
 }

@@ -15,6 +15,8 @@ import { navigationHost } from "../common/tools/navigation_host.ts";
 import { PriceTools } from "../common/tools/price_tools.ts";
 import { provides } from "../services/backend_capabilities.ts";
 import { ListProductRepository } from "../services/paging_repositories.ts";
+import { LatestRead } from "../services/query/latest_read.ts";
+import { productKeys } from "../services/query/query_keys.ts";
 import { Services } from "../services/services.ts";
 import { Product } from "./entities/product.ts";
 import type { ProductVariation } from "./entities/product_variation.ts";
@@ -72,11 +74,10 @@ export class ProductModel extends ChangeNotifier {
   groupedProducts: Product[] | undefined;
   detailPriceRange = "";
   isLoading = false;
-  /** The token of the list request in flight; an answer with an older token is dropped. */
-  #request = 0;
+  /** The list request in flight; a newer one drops its answer. */
+  readonly #list = new LatestRead();
 
   async getProductsList(request: ProductListRequest = {}): Promise<void> {
-    const token = ++this.#request;
     try {
       this.isFetching = true;
       this.categoryIds = request.categoryId ?? undefined;
@@ -86,7 +87,7 @@ export class ProductModel extends ChangeNotifier {
       this.isEnd = false;
       this.notifyListeners();
       const page = request.page ?? undefined;
-      const value = await Services().api.fetchProductsByCategory({
+      const query = {
         page: page ?? 1,
         categoryId: joined(request.categoryId),
         tagId: joined(request.tagId),
@@ -102,8 +103,10 @@ export class ProductModel extends ChangeNotifier {
         boostEngine: request.boostEngine,
         brandIds: request.brandIds,
         attributes: request.attributes,
-      });
-      if (token !== this.#request) return;
+      };
+      const latest = await this.#list.run(productKeys.list(query), () => Services().api.fetchProductsByCategory(query));
+      if (!latest) return;
+      const value = latest.value;
       this.isEnd = !value || value.length === 0;
       this.productsList =
         page === 0 || page === 1 ? (value ?? undefined) : [...(this.productsList ?? []), ...(value ?? [])];
@@ -112,7 +115,6 @@ export class ProductModel extends ChangeNotifier {
       this.errMsg = undefined;
       this.notifyListeners();
     } catch (error) {
-      if (token !== this.#request) return;
       this.errMsg = `${LIST_ERROR_PREFIX}${error instanceof Error ? error.message : String(error)}`;
       this.isFetching = false;
       this.notifyListeners();
@@ -164,7 +166,7 @@ export class ProductModel extends ChangeNotifier {
 
   /** Forgets the shown list and searches (a sign-out, so the next shopper never sees them). */
   clearForLogout(): void {
-    this.#request++;
+    this.#list.drop();
     this.productsList = undefined;
     this.searchProducts = undefined;
     this.searchListings = undefined;

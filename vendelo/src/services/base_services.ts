@@ -38,7 +38,7 @@ export class AutoCompleteItem {
 
 /** The blog client of a site; every back end sets one in its constructor. */
 export interface BlogApi {
-  getBlogs(page?: number | null): Promise<PagingResponse<Blog>>;
+  getBlogs(page?: number | null, options?: ReadOptions): Promise<PagingResponse<Blog>>;
   getBlogById(id: string | number): Promise<Blog | null>;
   getBlogByPermalink(permalink: string): Promise<Blog | null>;
   getBlogsByCategory(categoryId: string | number): Promise<Blog[]>;
@@ -56,6 +56,11 @@ export interface BlogApi {
 export interface BlogLayoutOptions {
   /** A failed request (an error status too) rejects instead of answering an empty list. */
   failOnError?: boolean;
+}
+
+/** How a read may be cancelled: the signal aborts its HTTP request. */
+export interface ReadOptions {
+  signal?: AbortSignal;
 }
 
 export interface BlogQuery {
@@ -264,8 +269,8 @@ export abstract class BaseServices {
 
   // Blog operations: handed to the blog client.
 
-  getBlogs(page?: number | null): Promise<PagingResponse<Blog>> {
-    return this.blogApi.getBlogs(page);
+  getBlogs(page?: number | null, options?: ReadOptions): Promise<PagingResponse<Blog>> {
+    return this.blogApi.getBlogs(page, options);
   }
   getBlogById(id: string | number): Promise<Blog | null> {
     return this.blogApi.getBlogById(id);
@@ -370,6 +375,7 @@ export abstract class BaseServices {
     _order: string | null | undefined,
     _orderBy: string | null | undefined,
     _page: unknown,
+    _options?: ReadOptions,
   ): Promise<PagingResponse<Product>> {
     return PagingResponse.empty();
   }
@@ -387,6 +393,7 @@ export abstract class BaseServices {
     _limit: number,
     _page: unknown,
     _parentId: string | null | undefined,
+    _options?: ReadOptions,
   ): Promise<PagingResponse<Category>> {
     return PagingResponse.empty();
   }

@@ -6,7 +6,7 @@ import type { JsonMap } from "zentrik";
 import { loadOnce, type OnceLoader } from "../common/tools/load_once.ts";
 import type { Blog } from "../models/entities/blog.ts";
 import type { PagingResponse } from "../models/entities/paging.ts";
-import type { BlogApi, BlogLayoutOptions, BlogQuery } from "./base_services.ts";
+import type { BlogApi, BlogLayoutOptions, BlogQuery, ReadOptions } from "./base_services.ts";
 
 export class DeferredBlogApi implements BlogApi {
   /** The client, loaded once; a load that failed is tried again by the next call. */
@@ -16,8 +16,8 @@ export class DeferredBlogApi implements BlogApi {
     this.client = loadOnce(load);
   }
 
-  async getBlogs(page?: number | null): Promise<PagingResponse<Blog>> {
-    return (await this.client()).getBlogs(page);
+  async getBlogs(page?: number | null, options?: ReadOptions): Promise<PagingResponse<Blog>> {
+    return (await this.client()).getBlogs(page, options);
   }
   async getBlogById(id: string | number): Promise<Blog | null> {
     return (await this.client()).getBlogById(id);

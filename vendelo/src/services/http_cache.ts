@@ -218,13 +218,14 @@ export async function removeHttpCacheEntry(key: string): Promise<void> {
 /**
  * A GET through the cache. A hit answers status 200 with the JSON content
  * type and the stored body. The browser negotiates compression itself, so
- * no encoding header is added.
+ * no encoding header is added. The signal cancels the plain GET; a download
+ * into the cache runs on, for the next read.
  */
 export async function httpCache(
   url: string,
-  options: { headers?: Record<string, string>; refreshCache?: boolean } = {},
+  options: { headers?: Record<string, string>; refreshCache?: boolean; signal?: AbortSignal } = {},
 ): Promise<HttpClientResponse> {
-  const { headers, refreshCache = false } = options;
+  const { headers, refreshCache = false, signal } = options;
   if (kAdvanceConfig().httpCache) {
     const key = httpCacheKey(url, headers);
     try {
@@ -240,5 +241,5 @@ export async function httpCache(
       void removeHttpCacheEntry(key);
     }
   }
-  return httpGet(url, { headers, refreshCache });
+  return httpGet(url, { headers, refreshCache, signal });
 }

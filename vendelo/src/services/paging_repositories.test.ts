@@ -41,7 +41,7 @@ describe("ListProductRepository", () => {
     expect(await repo.getData()).toEqual([]);
     expect(spy.mock.calls.map((c) => c[4])).toEqual([1, 2, 3]);
     expect(repo.cursor).toBe(4);
-    expect(spy).toHaveBeenLastCalledWith("12", 10, undefined, undefined, 3);
+    expect(spy).toHaveBeenLastCalledWith("12", 10, undefined, undefined, 3, { signal: expect.any(AbortSignal) });
   });
 
   it("sends the product-card sort as it is at each page", async () => {
@@ -50,7 +50,7 @@ describe("ListProductRepository", () => {
     await repo.getData();
     configureEnvironment({ productCard: { order: "desc", orderby: "date" } });
     await repo.getData();
-    expect(spy).toHaveBeenLastCalledWith("12", 10, "desc", "date", 2);
+    expect(spy).toHaveBeenLastCalledWith("12", 10, "desc", "date", 2, { signal: expect.any(AbortSignal) });
   });
 
   it("with text cursors starts without one and follows the cursor each page returns", async () => {
@@ -94,13 +94,13 @@ describe("other repositories", () => {
   it("sub-categories go by page size, cursor and parent", async () => {
     const spy = vi.spyOn(api, "getSubCategories").mockResolvedValue(new PagingResponse([]));
     await new ListCategoryRepository("5", 25).getData();
-    expect(spy).toHaveBeenCalledWith(25, 1, "5");
+    expect(spy).toHaveBeenCalledWith(25, 1, "5", { signal: expect.any(AbortSignal) });
   });
 
   it("blog posts go by page number", async () => {
     const spy = vi.spyOn(api, "getBlogs").mockResolvedValue(new PagingResponse([]));
     await new ListBlogRepository().getData();
-    expect(spy).toHaveBeenCalledWith(1);
+    expect(spy).toHaveBeenCalledWith(1, { signal: expect.any(AbortSignal) });
   });
 
   it("wallet transactions start at page 0 and end on an empty page", async () => {

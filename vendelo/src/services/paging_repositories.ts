@@ -1,106 +1,109 @@
 /**
  * Paging repositories: one page of records at a time for an endlessly
  * scrolling list, knowing where the next page starts and whether there is one.
- * A page that comes back empty ends the list; `refresh` starts again.
+ * A page that comes back empty ends the list; `refresh` starts again. The
+ * pages live in the request layer (`PagedRead`), keyed by what the list
+ * depends on.
  */
+import type { QueryKey } from "@tanstack/query-core";
 import { kProductCard } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import type { Blog } from "../models/entities/blog.ts";
 import type { PagingResponse } from "../models/entities/paging.ts";
 import type { Product } from "../models/entities/product.ts";
 import type { Category } from "../models/entities/taxonomy.ts";
+import { PagedRead } from "./query/paged_read.ts";
+import { blogKeys, categoryKeys, productKeys, walletKeys } from "./query/query_keys.ts";
 import { Services, type ServicesFacade } from "./services.ts";
 
 /** A cursor: a page number, or a text cursor the server gave. */
 export type Cursor = number | string | null | undefined;
 
+/** A page number moves on by one; a text cursor becomes the page's next cursor. */
+export function cursorAfter(cursor: Cursor, next: unknown): Cursor {
+  return typeof cursor === "number" && Number.isInteger(cursor) ? cursor + 1 : (next as Cursor);
+}
+
+let lists = 0;
+
+/**
+ * A paged list's pages, kept by the request layer under the repository's
+ * key: readers of the same list share its pages and requests.
+ */
 export abstract class BasePageRepository<T> {
   readonly services: ServicesFacade = Services();
-  #cursor: Cursor;
-  #started = false;
-  hasNext = true;
+  readonly #list = ++lists;
+  #read: PagedRead<T, Cursor> | undefined;
 
   /** The cursor of the first page. */
   abstract get initCursor(): Cursor;
 
-  /** Where the next page starts; the first page's cursor until a page has moved it. */
-  get cursor(): Cursor {
-    if (!this.#started) {
-      this.#started = true;
-      this.#cursor = this.initCursor;
-    }
-    return this.#cursor;
+  /** What the list depends on, from `query_keys.ts`; this repository alone unless a subclass names its read. */
+  get queryKey(): QueryKey {
+    return ["paged-list", "repository", this.#list];
   }
 
-  set cursor(value: Cursor) {
-    this.#started = true;
-    this.#cursor = value;
+  /** Reads the page at a cursor; the signal aborts the request when the read is cancelled. */
+  protected abstract fetchPage(cursor: Cursor, signal: AbortSignal): Promise<PagingResponse<T> | null | undefined>;
+
+  /** Where the page after one read at `cursor` starts, and whether there is one. */
+  protected after(cursor: Cursor, page: PagingResponse<T> | null): { cursor: Cursor; more: boolean } {
+    // A page that did not come (null) is asked again.
+    if (page === null) return { cursor, more: true };
+    return { cursor: cursorAfter(cursor, page.cursor), more: (page.data?.length ?? 0) > 0 };
+  }
+
+  get #pages(): PagedRead<T, Cursor> {
+    this.#read ??= new PagedRead<T, Cursor>({
+      key: this.queryKey,
+      firstCursor: () => this.initCursor,
+      fetchPage: (cursor, signal) => this.fetchPage(cursor, signal),
+      after: (cursor, page) => this.after(cursor, page),
+    });
+    return this.#read;
+  }
+
+  /** Where the next page starts; the first page's cursor until a page has moved it. */
+  get cursor(): Cursor {
+    return this.#pages.cursor;
+  }
+
+  get hasNext(): boolean {
+    return this.#pages.hasNext;
+  }
+
+  /** The next page's records (an empty list when there is nothing more), or undefined when a refresh replaced the read. */
+  nextPage(): Promise<T[] | undefined> {
+    return this.#pages.next();
   }
 
   /** The next page's records; an empty list when there is nothing more. */
-  abstract getData(): Promise<T[]>;
+  async getData(): Promise<T[]> {
+    return (await this.nextPage()) ?? [];
+  }
 
+  /** Starts again at the first page; the request in flight is cancelled and its answer dropped. */
   refresh(): void {
-    this.hasNext = true;
-    this.cursor = undefined;
-    this.cursor = this.initCursor;
+    this.#read?.reset();
   }
 
-  /** A page number moves on by one; a text cursor becomes the page's next cursor. */
-  updateCursor(next: unknown): void {
-    if (typeof this.cursor === "number" && Number.isInteger(this.cursor)) {
-      this.cursor = this.cursor + 1;
-    } else {
-      this.cursor = next as Cursor;
-    }
+  async cancelCompleter(): Promise<void> {
+    this.#read?.reset();
   }
 
-  async cancelCompleter(): Promise<void> {}
-}
-
-interface InFlight<T> {
-  cancelled: boolean;
-  cancel: () => void;
-  result: Promise<PagingResponse<T> | null | undefined>;
+  /** Stops reading the list. */
+  dispose(): void {
+    this.#read?.dispose();
+    this.#read = undefined;
+  }
 }
 
 /** Pages requested by cursor alone; a refresh cancels the request in flight. */
 export abstract class PagingRepository<T> extends BasePageRepository<T> {
-  #inFlight: InFlight<T> | undefined;
+  abstract get requestApi(): (cursor: Cursor, signal?: AbortSignal) => Promise<PagingResponse<T> | null | undefined>;
 
-  abstract get requestApi(): (cursor: Cursor) => Promise<PagingResponse<T> | null | undefined>;
-
-  async getData(): Promise<T[]> {
-    if (!this.hasNext) return [];
-    let cancel: () => void = () => {};
-    const cancelled = new Promise<undefined>((resolve) => {
-      cancel = () => resolve(undefined);
-    });
-    const request: InFlight<T> = {
-      cancelled: false,
-      cancel: () => {
-        request.cancelled = true;
-        cancel();
-      },
-      result: Promise.race([this.requestApi(this.cursor), cancelled]),
-    };
-    this.#inFlight = request;
-    const page = await request.result;
-    if (request.cancelled || page === null || page === undefined) return [];
-    this.updateCursor(page.cursor);
-    const list = page.data;
-    if (list && list.length > 0) return list;
-    this.hasNext = false;
-    return [];
-  }
-
-  override refresh(): void {
-    this.#inFlight?.cancel();
-    super.refresh();
-  }
-
-  override async cancelCompleter(): Promise<void> {
-    this.#inFlight?.cancel();
+  protected fetchPage(cursor: Cursor, signal: AbortSignal) {
+    return this.requestApi(cursor, signal);
   }
 }
 
@@ -112,15 +115,14 @@ export abstract class PagingWithArgumentRepository<T, A> extends BasePageReposit
 
   abstract request(cursor: Cursor, argument: A): Promise<PagingResponse<T> | null | undefined>;
 
-  async getData(): Promise<T[]> {
-    if (!this.hasNext) return [];
-    const page = await this.request(this.cursor, this.argument);
-    if (page === null || page === undefined) return [];
-    this.updateCursor(page.cursor);
-    const list = page.data;
-    if (list && list.length > 0 && this.cursor !== null && this.cursor !== undefined) return list;
-    this.hasNext = false;
-    return [];
+  protected fetchPage(cursor: Cursor) {
+    return this.request(cursor, this.argument);
+  }
+
+  /** The list also ends where the server gives no next cursor. */
+  protected override after(cursor: Cursor, page: PagingResponse<T> | null) {
+    const next = super.after(cursor, page);
+    return { cursor: next.cursor, more: next.more && next.cursor !== null && next.cursor !== undefined };
   }
 }
 
@@ -143,10 +145,17 @@ export class ListProductRepository extends PagingRepository<Product> {
     return firstPageCursor();
   }
 
+  override get queryKey() {
+    return productKeys.byCategory(this.categoryId, this.limit);
+  }
+
   get requestApi() {
-    return (cursor: Cursor) => {
+    return (cursor: Cursor, signal?: AbortSignal) => {
+      // The sort is the product-card setting as it is at each page.
       const { order, orderby } = kProductCard();
-      return this.services.api.getProductsByCategoryId(this.categoryId, this.limit, order, orderby, cursor);
+      return this.services.api.getProductsByCategoryId(this.categoryId, this.limit, order, orderby, cursor, {
+        signal,
+      });
     };
   }
 }
@@ -164,8 +173,13 @@ export class ListCategoryRepository extends PagingRepository<Category> {
     return firstPageCursor();
   }
 
+  override get queryKey() {
+    return categoryKeys.children(this.parentId, this.limit);
+  }
+
   get requestApi() {
-    return (cursor: Cursor) => this.services.api.getSubCategories(this.limit, cursor, this.parentId);
+    return (cursor: Cursor, signal?: AbortSignal) =>
+      this.services.api.getSubCategories(this.limit, cursor, this.parentId, { signal });
   }
 }
 
@@ -175,8 +189,13 @@ export class ListBlogRepository extends PagingRepository<Blog> {
     return 1;
   }
 
+  override get queryKey() {
+    return blogKeys.pages();
+  }
+
   get requestApi() {
-    return (cursor: Cursor) => this.services.api.getBlogs(typeof cursor === "number" ? cursor : null);
+    return (cursor: Cursor, signal?: AbortSignal) =>
+      this.services.api.getBlogs(typeof cursor === "number" ? cursor : null, { signal });
   }
 }
 
@@ -194,6 +213,10 @@ export class TeraWalletTransactionRepository<T> extends PagingWithArgumentReposi
 
   get initCursor(): Cursor {
     return 0;
+  }
+
+  override get queryKey() {
+    return walletKeys.transactions(this.argument);
   }
 
   request(cursor: Cursor, cookie: string) {

@@ -4,9 +4,11 @@
  * navigators), registered in the injector; the record settings (over the
  * configuration registry); the catalogue read of the records' views (over the
  * backend service); the UI kit's texts and icons; the user-cookie view of
- * the coupon package; and, once the root view's state is made, the app's
- * models that the tools read. Binding twice keeps the first navigation host.
+ * the coupon package; the request layer's one query client; and, once the
+ * root view's state is made, the app's models that the tools read. Binding
+ * twice keeps the first navigation host and query client.
  */
+import { QueryClient } from "@tanstack/query-core";
 import { setIconRenderer } from "quorix_ui/widgets";
 import { AppModels } from "../common/tools/app_models.ts";
 import { NavigationHost } from "../common/tools/navigation_host.ts";
@@ -17,6 +19,7 @@ import { bindRecordSettings } from "../models/record_settings.ts";
 import { routesNavigationHost } from "../routes/routes_navigation_host.ts";
 import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
 import { bindUserCookieView } from "../services/outside/tessara_service.ts";
+import { createQueryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
 import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
 import { registryRecordSettings } from "./record_settings_source.ts";
@@ -27,6 +30,7 @@ export function bindLayers(registry: Injector = injector): void {
   bindRecordSettings(registryRecordSettings());
   bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
   bindUserCookieView(UserCookieView);
+  if (!registry.isRegistered(QueryClient)) registry.registerSingleton(QueryClient, createQueryClient());
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(NavigationHost, routesNavigationHost());
   }

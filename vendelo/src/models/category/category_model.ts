@@ -7,6 +7,8 @@
 import { ChangeNotifier, type JsonMap, printError, textForm } from "zentrik";
 import { CategoryUtils, getParentByCategoryId } from "../../common/extensions/category_utils.ts";
 import { ListCategoryRepository } from "../../services/paging_repositories.ts";
+import { LatestRead } from "../../services/query/latest_read.ts";
+import { categoryKeys } from "../../services/query/query_keys.ts";
 import { Services } from "../../services/services.ts";
 import { Category } from "../entities/taxonomy.ts";
 import { PagingDataProvider } from "../paging_data_model.ts";
@@ -142,8 +144,8 @@ export class CategoryModelImpl extends CategoryLookups implements CategoryModel 
   #categories: Category[] | undefined;
   #categoryList = new Map<string, Category>();
   loading = false;
-  /** Bumped by each load; an older load's answer is dropped. */
-  #load = 0;
+  /** The load in flight; a newer one drops its answer. */
+  readonly #load = new LatestRead();
 
   constructor() {
     super(new ListCategoryRepository(undefined, 25));
@@ -164,14 +166,16 @@ export class CategoryModelImpl extends CategoryLookups implements CategoryModel 
   }
 
   async getCategories(options: CategoryLoadOptions = {}): Promise<void> {
-    const load = ++this.#load;
     this.loading = true;
     this.notifyListeners();
     try {
       const api = Services().api;
       // A failed request keeps the list as it was (unread at first), so it is not taken for a store without categories.
-      const fetched = (await api.getCategories?.({ failOnError: true })) ?? [];
-      if (load !== this.#load) return;
+      const latest = await this.#load.run(categoryKeys.list(), async () => {
+        return (await api.getCategories?.({ failOnError: true })) ?? [];
+      });
+      if (!latest) return;
+      const fetched = latest.value;
       if (options.remapCategories && options.remapCategories.length > 0) {
         this.#categoryList = mapCategories(fetched, options.remapCategories);
         this.#categories = [...this.#categoryList.values()];
@@ -184,10 +188,8 @@ export class CategoryModelImpl extends CategoryLookups implements CategoryModel 
       this.notifyListeners();
     } catch (error) {
       printError(error, undefined, "The categories could not be loaded");
-      if (load === this.#load) {
-        this.loading = false;
-        this.notifyListeners();
-      }
+      this.loading = false;
+      this.notifyListeners();
     }
   }
 

@@ -10,11 +10,12 @@ import { eventBus } from "../../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../../common/events/events.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
 import type { Cursor } from "../../services/paging_repositories.ts";
+import { brandKeys } from "../../services/query/query_keys.ts";
+import { sharedRead } from "../../services/query/shared_read.ts";
 import { Services } from "../../services/services.ts";
 import type { FilterAttribute, SubAttribute } from "../entities/filter_sort.ts";
 import { PagingResponse } from "../entities/paging.ts";
 import type { Brand, Tag } from "../entities/taxonomy.ts";
-import { SharedOperation } from "../mixins/shared_operation.ts";
 import { PagingDataModel } from "../paging_data_model.ts";
 
 const api = () => Services().api;
@@ -106,9 +107,12 @@ export class TagModel extends PagingDataModel<Tag> {
 
 export type VendeloLoadState = "loaded" | "loading" | "noData" | "noMoreData";
 const BRAND_PAGE = 20;
+let brandLists = 0;
 
 /** Loaded brands, page by page, one per id; after `dispose` the state still changes but nobody is told. */
 abstract class BrandPages extends ChangeNotifier {
+  /** This list's own loads are shared by its callers while they run. */
+  protected readonly list = ++brandLists;
   brands: Brand[] = [];
   state: VendeloLoadState = "loaded";
   page = 1;
@@ -124,10 +128,18 @@ abstract class BrandPages extends ChangeNotifier {
     this.publish();
   }
 
+  /** Reads one page of brands; lists reading the same page at once share the request. */
+  protected readPage(page: number, categoryIds?: string[] | null): Promise<Brand[]> {
+    return sharedRead(
+      brandKeys.page(page, BRAND_PAGE, categoryIds),
+      async () =>
+        (await Services().api.getBrands({ page, perPage: BRAND_PAGE, ...(categoryIds ? { categoryIds } : {}) })) ?? [],
+    );
+  }
+
   /** Requests one page and merges it; the page's own brands are the answer. */
   protected async loadPage(page: number, categoryIds?: string[] | null): Promise<Brand[]> {
-    const answer =
-      (await Services().api.getBrands({ page, perPage: BRAND_PAGE, ...(categoryIds ? { categoryIds } : {}) })) ?? [];
+    const answer = await this.readPage(page, categoryIds);
     this.page = page;
     this.brands = mergeBrands(this.brands, answer);
     this.reachedEnd = answer.length < BRAND_PAGE;
@@ -164,7 +176,6 @@ const sameIds = (a: readonly string[] | null | undefined, b: readonly string[] |
 /** Brands for the product filter, narrowed to the chosen categories. */
 export class FilterBrandModel extends BrandPages {
   categoryIds: string[] | undefined;
-  readonly #more = new SharedOperation<void>();
 
   async getBrands(options: { categoryIds?: string[] | null } = {}): Promise<void> {
     if (this.state === "loading") return;
@@ -176,7 +187,7 @@ export class FilterBrandModel extends BrandPages {
 
   /** Up to five pages in one call, until one brings a brand the filter shows. */
   loadMoreBrands(): Promise<void> {
-    return this.#more.run(async () => {
+    return sharedRead(brandKeys.load(this.list, "more"), async () => {
       if (this.reachedEnd) return;
       this.setState("loading");
       try {
@@ -212,12 +223,8 @@ export class FilterBrandModel extends BrandPages {
 
 /** Brands for the home brand blocks: a shared first load, next pages, and a load of every page. */
 export class BrandLayoutModel extends BrandPages {
-  readonly #first = new SharedOperation<void>();
-  readonly #more = new SharedOperation<Brand[]>();
-  readonly #all = new SharedOperation<void>();
-
   getBrands(): Promise<void> {
-    return this.#first.run(async () => {
+    return sharedRead(brandKeys.load(this.list, "first"), async () => {
       if (this.state !== "loading") await this.loadFirst();
     });
   }
@@ -231,28 +238,26 @@ export class BrandLayoutModel extends BrandPages {
   refreshBrands(): Promise<boolean> {
     if (this.state === "loading") return Promise.resolve(true);
     let ok = true;
-    return this.#first
-      .run(async () => {
-        if (this.state === "loading") return;
-        const before = this.state;
-        this.setState("loading");
-        try {
-          const answer = (await Services().api.getBrands({ page: 1, perPage: BRAND_PAGE })) ?? ([] as Brand[]);
-          this.page = 1;
-          this.brands = mergeBrands([], answer);
-          this.reachedEnd = answer.length < BRAND_PAGE;
-          this.setState(answer.length > 0 ? "loaded" : "noMoreData");
-        } catch (error) {
-          printError(error, undefined, "The brands could not be refreshed");
-          ok = false;
-          this.setState(before);
-        }
-      })
-      .then(() => ok);
+    return sharedRead(brandKeys.load(this.list, "first"), async () => {
+      if (this.state === "loading") return;
+      const before = this.state;
+      this.setState("loading");
+      try {
+        const answer = await this.readPage(1);
+        this.page = 1;
+        this.brands = mergeBrands([], answer);
+        this.reachedEnd = answer.length < BRAND_PAGE;
+        this.setState(answer.length > 0 ? "loaded" : "noMoreData");
+      } catch (error) {
+        printError(error, undefined, "The brands could not be refreshed");
+        ok = false;
+        this.setState(before);
+      }
+    }).then(() => ok);
   }
 
   loadMoreBrands(): Promise<Brand[]> {
-    return this.#more.run(async () => {
+    return sharedRead(brandKeys.load(this.list, "more"), async () => {
       if (this.reachedEnd) return [];
       this.setState("loading");
       try {
@@ -268,7 +273,7 @@ export class BrandLayoutModel extends BrandPages {
   }
 
   loadAllBrands(): Promise<void> {
-    return this.#all.run(async () => {
+    return sharedRead(brandKeys.load(this.list, "all"), async () => {
       if (this.brands.length === 0) await this.getBrands();
       while (!this.disposed && !this.reachedEnd) {
         const page = await this.loadMoreBrands();

@@ -8,10 +8,11 @@ import { ChangeNotifier, printError } from "zentrik";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { provides } from "../../services/backend_capabilities.ts";
+import { vendorKeys } from "../../services/query/query_keys.ts";
+import { isReading, sharedRead } from "../../services/query/shared_read.ts";
 import { Services } from "../../services/services.ts";
 import type { OrderCart } from "../../stand_ins/cart.ts";
 import type { Category } from "../entities/taxonomy.ts";
-import { SharedOperation } from "../mixins/shared_operation.ts";
 import type { OrderDeliveryDate } from "../payment/delivery_dates.ts";
 import { VendorShippingMethod } from "../payment/payment_records.ts";
 
@@ -98,30 +99,30 @@ const VENDOR_CATEGORY_PAGE = 25;
 export class VendorProductCategoryModel extends ChangeNotifier {
   #categories: Category[] = [];
   isLoaded = false;
-  readonly #load = new SharedOperation<void>();
 
   get categories(): readonly Category[] {
     return Object.freeze([...this.#categories]);
   }
 
   get isLoading(): boolean {
-    return this.#load.isRunning;
+    return isReading(vendorKeys.productCategories());
   }
 
+  /** Loads every page once; callers while it runs (of any model) share the one load. */
   loadCategories(): Promise<void> {
     if (this.isLoaded) return Promise.resolve();
-    const wasRunning = this.#load.isRunning;
-    const load = this.#load.run(async () => {
+    const load = sharedRead(vendorKeys.productCategories(), async () => {
       const all: Category[] = [];
       for (let page = 1; ; page++) {
         const answer = await Services().api.getVendorProductCategories(page);
         all.push(...answer);
         if (answer.length < VENDOR_CATEGORY_PAGE) break;
       }
+      return all;
+    }).then((all) => {
       this.#categories = all;
       this.isLoaded = true;
     });
-    if (wasRunning) return load;
     this.notifyListeners();
     return load.finally(() => this.notifyListeners());
   }

@@ -126,6 +126,8 @@ export interface GetOptions {
   refreshCache?: boolean;
   /** 3 reads under "/wp-json/wc/v3/"; any other number under "/wp-json/wc/v2/". */
   version?: number;
+  /** Cancels the read: it then rejects, and nothing is kept of it. */
+  signal?: AbortSignal;
 }
 
 export class WooCommerceAPI {
@@ -185,18 +187,27 @@ export class WooCommerceAPI {
     return `${base}?${normalized}&oauth_signature=${encodeComponent(signature)}`;
   }
 
-  /** The decoded JSON of a REST read, or null on any failure (logged without the credentials). */
+  /**
+   * The decoded JSON of a REST read, or null on any failure (logged without
+   * the credentials); a cancelled read rejects.
+   */
   async getAsync(endpoint: string, options: GetOptions = {}): Promise<unknown> {
-    const { headers, refreshCache = false, version = 2 } = options;
+    const { headers, refreshCache = false, version = 2, signal } = options;
     let url = "";
     try {
       url = await this.requestUrl(endpoint, version);
-      const response: HttpClientResponse = await httpCache(url, { headers: headers ?? undefined, refreshCache });
+      const response: HttpClientResponse = await httpCache(url, {
+        headers: headers ?? undefined,
+        refreshCache,
+        signal,
+      });
       if (response.statusCode < 200 || response.statusCode >= 300) {
         printError(new Error(`HTTP ${response.statusCode}`), null, `GET ${withoutCredentials(url)}`);
       }
       return JSON.parse(response.body) as unknown;
     } catch (error) {
+      // A cancelled read is no answer: the offline mode must not keep it.
+      if (signal?.aborted) throw error;
       printError(error, null, `GET ${withoutCredentials(url || endpoint)}`);
       return null;
     }

@@ -56,6 +56,7 @@ import {
   PAYMENT_UNKNOWN_ERROR,
   type ProductListFilters,
   type ProductsLayoutOptions,
+  type ReadOptions,
   type StripeIntentArgs,
   stripeIntentBody,
 } from "../base_services.ts";
@@ -410,13 +411,14 @@ export class WooCommerceService
     order: string | null | undefined,
     orderBy: string | null | undefined,
     page: unknown,
+    options: ReadOptions = {},
   ): Promise<PagingResponse<Product>> {
     let url = this.buildUrlByLang(
       `products?category=${enc(categoryId)}&per_page=${enc(limit)}&page=${enc(page)}&status=publish`,
     );
     if (orderBy) url += `&orderby=${enc(orderBy)}`;
     if (order) url += `&order=${enc(order)}`;
-    const reply = await this.connector.getAsync(url, { version: 3 });
+    const reply = await this.connector.getAsync(url, { version: 3, signal: options.signal });
     // A failed page rejects, so the list shows its failure and asks again, instead of ending.
     if (isMessageReply(reply)) throw new StoreMessageError(reply.message);
     if (!Array.isArray(reply)) throw new Error("The store's product page could not be read");
@@ -541,11 +543,14 @@ export class WooCommerceService
     limit: number,
     page: unknown,
     parentId: string | null | undefined,
+    options: ReadOptions = {},
   ): Promise<PagingResponse<Category>> {
     const url = this.buildUrlByLang(
       `products/categories?parent=${enc(parentId ?? 0)}&per_page=${limit}&page=${enc(page)}${this.#categoriesQuery()}`,
     );
-    return new PagingResponse(Category.parseCategoryList(await this.connector.getAsync(url)));
+    return new PagingResponse(
+      Category.parseCategoryList(await this.connector.getAsync(url, { signal: options.signal })),
+    );
   }
 
   async getProductCategoryById(id: string): Promise<Category | null> {

@@ -40,9 +40,9 @@ export class WordpressApi {
    * rejects too, except WordPress's answer to a page past the last one,
    * which is the end of a list: an empty list.
    */
-  async getAsync(endpoint: string, options: { failOnError?: boolean } = {}): Promise<unknown> {
+  async getAsync(endpoint: string, options: { failOnError?: boolean; signal?: AbortSignal } = {}): Promise<unknown> {
     const url = this.endpointUrl(endpoint);
-    const response = await httpGet(url);
+    const response = await httpGet(url, { signal: options.signal });
     if (response.statusCode !== 200) {
       if (options.failOnError === true) {
         if (errorCodeOf(response.body) === PAST_LAST_PAGE) return [];
@@ -63,7 +63,7 @@ export class WordpressConnector extends HttpAwareConnector {
     this.api = new WordpressApi(url);
   }
 
-  getAsync(endpoint: string, options: { failOnError?: boolean } = {}): Promise<unknown> {
+  getAsync(endpoint: string, options: { failOnError?: boolean; signal?: AbortSignal } = {}): Promise<unknown> {
     return callApi(this.keyCacheLocal, "get", [endpoint], () => this.api.getAsync(endpoint, options));
   }
 }

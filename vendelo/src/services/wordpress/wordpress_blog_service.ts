@@ -20,7 +20,7 @@ import { Comment } from "../../models/entities/comment.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Category, Tag } from "../../models/entities/taxonomy.ts";
 import { apiPageSize } from "../api_page_size.ts";
-import type { BlogApi, BlogLayoutOptions, BlogQuery } from "../base_services.ts";
+import type { BlogApi, BlogLayoutOptions, BlogQuery, ReadOptions } from "../base_services.ts";
 import { ElasticActionList, ElasticQuery, IndiesName, keywordQueryText, siteUri } from "../elastic/elastic_query.ts";
 import { ElasticService } from "../elastic/elastic_service.ts";
 import { decodeBody, logUnanswered, StoreMessageError, savedLanguageCode } from "../request_helpers.ts";
@@ -126,10 +126,12 @@ export class WordpressBlogService implements BlogApi {
     }
   }
 
-  async getBlogs(page?: number | null): Promise<PagingResponse<Blog>> {
+  async getBlogs(page?: number | null, options: ReadOptions = {}): Promise<PagingResponse<Blog>> {
     const boosted = await this.#boosted(kBoostEngineConfig().isOptimizeEnable, () => ({ offset: page ?? null }));
     if (boosted.length > 0) return new PagingResponse(boosted);
-    const reply = await this.#connector.getAsync(`posts?_embed&page=${page ?? 1}${languageQuery()}${refreshQuery()}`);
+    const reply = await this.#connector.getAsync(`posts?_embed&page=${page ?? 1}${languageQuery()}${refreshQuery()}`, {
+      signal: options.signal,
+    });
     return new PagingResponse(Array.isArray(reply) ? Blog.parseBlogList(reply) : []);
   }
 

@@ -1,0 +1,157 @@
+/**
+ * One reader of a paged list kept as an infinite query of the request layer.
+ * Readers of the same key share the pages: one joining while the first page
+ * is in flight waits for that request, and one joining later is handed the
+ * pages already read. Each `next()` brings the reader one page further:
+ * pages it has not seen yet first, else the page after the last one. A
+ * failed page rejects and leaves the earlier pages; the next call asks for
+ * it again. `reset()` cancels the request in flight (its AbortSignal aborts
+ * the HTTP request), forgets the pages, and the answer of a call made before
+ * it is dropped.
+ */
+import { CancelledError, type InfiniteData, InfiniteQueryObserver, type QueryKey } from "@tanstack/query-core";
+import type { PagingResponse } from "../../models/entities/paging.ts";
+import { queryClient } from "./query_client.ts";
+
+/** Pages a reader finds without others reading them are taken as they are for this long; older ones are read anew. */
+export const PAGES_FRESH_MS = 30_000;
+
+type Page<T> = PagingResponse<T> | null;
+/** A cursor travels wrapped, so that a missing text cursor is a page parameter too. */
+interface At<C> {
+  cursor: C;
+}
+
+export interface PagedReadOptions<T, C> {
+  /** What the list depends on, from a key factory of `query_keys.ts`. */
+  key: QueryKey;
+  /** Where the first page starts. */
+  firstCursor: () => C;
+  /** Reads the page at a cursor; hand the signal on to the HTTP request. */
+  fetchPage: (cursor: C, signal: AbortSignal) => Promise<PagingResponse<T> | null | undefined>;
+  /** Where the page after the one read at `cursor` starts, and whether there is one. */
+  after: (cursor: C, page: Page<T>) => { cursor: C; more: boolean };
+}
+
+export class PagedRead<T, C> {
+  readonly #options: PagedReadOptions<T, C>;
+  readonly #observer: InfiniteQueryObserver<Page<T>, Error, InfiniteData<Page<T>, At<C>>, QueryKey, At<C>>;
+  readonly #unsubscribe: () => void;
+  /** Pages of the shared list that this reader has handed out. */
+  #seen = 0;
+  #started = false;
+  /** Bumped by `reset`: the answer of an older call is dropped. */
+  #epoch = 0;
+
+  constructor(options: PagedReadOptions<T, C>) {
+    this.#options = options;
+    this.#observer = new InfiniteQueryObserver(queryClient(), this.#observerOptions());
+    // Subscribed, the pages stay in memory while the reader lives.
+    this.#unsubscribe = this.#observer.subscribe(() => {});
+  }
+
+  #observerOptions() {
+    const options = this.#options;
+    return {
+      queryKey: options.key,
+      queryFn: async ({ pageParam, signal }: { pageParam: At<C>; signal: AbortSignal }) =>
+        (await options.fetchPage(pageParam.cursor, signal)) ?? null,
+      initialPageParam: { cursor: options.firstCursor() },
+      getNextPageParam: (last: Page<T>, _pages: Page<T>[], at: At<C>) => {
+        const next = options.after(at.cursor, last);
+        return next.more ? { cursor: next.cursor } : undefined;
+      },
+      // The reader decides when to read: nothing fetches by itself.
+      enabled: false,
+    };
+  }
+
+  get #data(): InfiniteData<Page<T>, At<C>> | undefined {
+    return this.#observer.getCurrentResult().data;
+  }
+
+  /** Whether another page may follow; true before the first page. */
+  get hasNext(): boolean {
+    const data = this.#data;
+    if (!data || data.pages.length === 0) return true;
+    return this.#seen < data.pages.length || this.#observer.getCurrentResult().hasNextPage;
+  }
+
+  /** Where the next page starts: the first page's cursor until one was read. */
+  get cursor(): C {
+    const data = this.#data;
+    if (!data || data.pages.length === 0) return this.#options.firstCursor();
+    const last = data.pages.length - 1;
+    return this.#options.after(data.pageParams[last].cursor, data.pages[last]).cursor;
+  }
+
+  /** The records of the pages read so far. */
+  get records(): T[] {
+    return (this.#data?.pages ?? []).flatMap((page) => page?.data ?? []);
+  }
+
+  /**
+   * Brings the reader one page further and answers that page's records
+   * (several pages' when it joined a list others had read further), an
+   * empty list at the end, or undefined when a `reset` came in between.
+   */
+  async next(): Promise<T[] | undefined> {
+    const epoch = this.#epoch;
+    const first = !this.#started;
+    this.#started = true;
+    try {
+      if (first && this.#staleAlone()) this.#restart();
+      if (this.#unseen() === 0) {
+        if (!this.#data || this.#data.pages.length === 0) {
+          await this.#observer.refetch({ throwOnError: true, cancelRefetch: false });
+        } else if (this.#observer.getCurrentResult().hasNextPage) {
+          await this.#observer.fetchNextPage({ throwOnError: true, cancelRefetch: false });
+        } else {
+          return [];
+        }
+      }
+    } catch (error) {
+      if (epoch !== this.#epoch || error instanceof CancelledError) return undefined;
+      throw error;
+    }
+    if (epoch !== this.#epoch) return undefined;
+    const pages = this.#data?.pages ?? [];
+    // The list was read anew under this reader (another reader's reset): take it from the start.
+    if (this.#seen > pages.length) this.#seen = 0;
+    const fresh = pages.slice(this.#seen).flatMap((page) => page?.data ?? []);
+    this.#seen = pages.length;
+    return fresh;
+  }
+
+  /** Forgets the pages for every reader of the key and cancels the request in flight. */
+  reset(): void {
+    this.#epoch++;
+    this.#seen = 0;
+    this.#started = true;
+    this.#restart();
+  }
+
+  /** Stops reading; the pages are forgotten a while after their last reader stopped. */
+  dispose(): void {
+    this.#epoch++;
+    this.#unsubscribe();
+  }
+
+  #unseen(): number {
+    return Math.max(0, (this.#data?.pages.length ?? 0) - this.#seen);
+  }
+
+  /** Pages that nobody else reads and that are older than a moment are read anew by a new reader. */
+  #staleAlone(): boolean {
+    const query = queryClient().getQueryCache().find({ queryKey: this.#options.key, exact: true });
+    if (!query || query.state.data === undefined) return false;
+    return query.getObserversCount() <= 1 && query.isStaleByTime(PAGES_FRESH_MS) && query.state.fetchStatus === "idle";
+  }
+
+  #restart(): void {
+    // The first page's cursor may have changed with the settings.
+    this.#observer.setOptions(this.#observerOptions());
+    // A reset cancels the fetch in flight: its signal aborts the request.
+    void queryClient().resetQueries({ queryKey: this.#options.key, exact: true });
+  }
+}

@@ -1,0 +1,61 @@
+/**
+ * The keys of the request layer, one factory per resource. A key names the
+ * resource first and then everything the read depends on, so two reads with
+ * the same key are the same read and share one request and one answer.
+ * Every read through `queryClient()` (or `useQuery` in a screen) takes its
+ * key from here; a new resource adds its factory here.
+ */
+
+export const productKeys = {
+  all: ["products"] as const,
+  /** The pages of a category's products, `limit` a page. */
+  byCategory: (categoryId: string, limit: number) => ["products", "category", categoryId, limit] as const,
+  /** One page of a product list: the whole request (filters, sort, search, page). */
+  list: (request: object) => ["products", "list", request] as const,
+};
+
+export const categoryKeys = {
+  all: ["categories"] as const,
+  /** The pages of a parent's sub-categories (the top level when absent), `limit` a page. */
+  children: (parentId: string | null | undefined, limit: number) =>
+    ["categories", "children", parentId ?? null, limit] as const,
+  /** The store's whole category list. */
+  list: () => ["categories", "list"] as const,
+};
+
+export const blogKeys = {
+  all: ["blogs"] as const,
+  /** The pages of the blog's posts. */
+  pages: () => ["blogs", "pages"] as const,
+  /** One page of posts of the chosen categories, with the whole query (tags, sort, search). */
+  list: (categoryIds: string | null, page: number, query: object) =>
+    ["blogs", "list", categoryIds, page, query] as const,
+};
+
+export const tagKeys = {
+  all: ["tags"] as const,
+  /** The pages of the product tags of the chosen categories and brands, `perPage` a page. */
+  pages: (perPage: number, categoryIds: string | null | undefined, brandIds: string | null | undefined) =>
+    ["tags", "pages", perPage, categoryIds ?? null, brandIds ?? null] as const,
+};
+
+export const brandKeys = {
+  all: ["brands"] as const,
+  /** One page of brands, narrowed to the chosen categories. */
+  page: (page: number, perPage: number, categoryIds: readonly string[] | null | undefined) =>
+    ["brands", "page", page, perPage, categoryIds ? [...categoryIds].sort() : null] as const,
+  /** One brand list's own load (its first page, more pages, every page), shared by its callers while it runs. */
+  load: (list: number, step: "first" | "more" | "all") => ["brands", "list", list, step] as const,
+};
+
+export const vendorKeys = {
+  all: ["vendors"] as const,
+  /** Every product category of the store, for the vendor's product editor. */
+  productCategories: () => ["vendors", "product-categories"] as const,
+};
+
+export const walletKeys = {
+  all: ["wallet"] as const,
+  /** The pages of the wallet's transactions of the user with this cookie. */
+  transactions: (cookie: string) => ["wallet", "transactions", cookie] as const,
+};
