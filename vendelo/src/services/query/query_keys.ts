@@ -59,3 +59,17 @@ export const walletKeys = {
   /** The pages of the wallet's transactions of the user with this cookie. */
   transactions: (cookie: string) => ["wallet", "transactions", cookie] as const,
 };
+
+export const storeKeys = {
+  all: ["stores"] as const,
+  /** One page of the stores near a position, within a radius, whose name matches. */
+  nearby: (lat: string, lng: string, radius: number, perPage: number, page: number, name: string) =>
+    ["stores", "nearby", lat, lng, radius, perPage, page, name] as const,
+};
+
+export const placeKeys = {
+  all: ["places"] as const,
+  /** The place suggestions for a term near a point, in one picker's session. */
+  search: (lat: number | null, lng: number | null, term: string, session: string) =>
+    ["places", "search", lat, lng, term, session] as const,
+};

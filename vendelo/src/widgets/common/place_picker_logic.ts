@@ -8,6 +8,8 @@ import { ChangeNotifier, isMap, type JsonMap, printLog, send } from "zentrik";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { googleMapsBaseUrl } from "../../services/google_maps/google_maps_address.ts";
 import type { NearbyPlaceResult, PlaceDetail, PlaceSuggestion } from "../../services/google_maps/google_maps_models.ts";
+import { LatestRead } from "../../services/query/latest_read.ts";
+import { placeKeys } from "../../services/query/query_keys.ts";
 import type { CameraPosition, LatLng, MapController } from "../map/map_view.tsx";
 
 /** The picked point and its address, as the picker returns it. */
@@ -183,7 +185,8 @@ export class PlacePickerModel extends ChangeNotifier {
   #controller: MapController | undefined;
   #waiting: ((c: MapController) => void)[] = [];
   #latestPoint: LatLng | undefined;
-  #searchSerial = 0;
+  /** The suggestion search in flight; a newer term drops its answer. */
+  readonly #search = new LatestRead();
   #closed = false;
 
   constructor(
@@ -298,13 +301,17 @@ export class PlacePickerModel extends ChangeNotifier {
 
   /** Suggestions for a term; an answer for a term the shopper has since changed is dropped. */
   async autoCompleteSearch(term: string): Promise<void> {
-    const serial = ++this.#searchSerial;
     const bias = this.locationResult?.latLng;
+    const lat = bias?.latitude ?? null;
+    const lng = bias?.longitude ?? null;
     let rows: AutoCompleteItem[];
     try {
-      const found = (await this.deps
-        .places()
-        .searchPlaces(bias?.latitude ?? null, bias?.longitude ?? null, term, this.sessionToken)) as PlaceSuggestion[];
+      const latest = await this.#search.run(
+        placeKeys.search(lat, lng, term, this.sessionToken),
+        async () => (await this.deps.places().searchPlaces(lat, lng, term, this.sessionToken)) as PlaceSuggestion[],
+      );
+      if (!latest) return;
+      const found = latest.value;
       rows =
         found.length === 0
           ? [{ text: this.texts?.noResultFound ?? "No Results Found", offset: 0, length: 0 }]
@@ -312,7 +319,7 @@ export class PlacePickerModel extends ChangeNotifier {
     } catch (error) {
       rows = [{ text: `Error: ${error instanceof Error ? error.message : String(error)}`, offset: 0, length: 0 }];
     }
-    if (serial !== this.#searchSerial || this.previousSearchTerm !== term) return;
+    if (this.#closed || this.previousSearchTerm !== term) return;
     this.overlay = { kind: "rows", rows };
     this.#changed();
   }
@@ -339,6 +346,6 @@ export class PlacePickerModel extends ChangeNotifier {
 
   close(): void {
     this.#closed = true;
-    this.#searchSerial++;
+    this.#search.drop();
   }
 }

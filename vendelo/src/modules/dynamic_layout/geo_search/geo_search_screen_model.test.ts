@@ -53,6 +53,23 @@ describe("store search", () => {
     expect(model.page).toBe(1);
   });
 
+  it("a new search drops the next page still in flight", async () => {
+    let late!: (stores: Store[]) => void;
+    answering({
+      "x:1": async () => [store(1)],
+      "x:2": () => new Promise((resolve) => (late = resolve)),
+      "y:1": async () => [store(3)],
+    });
+    const model = new GeoSearchScreenModel([], at);
+    await model.getStores("x");
+    const more = model.loadStores("x");
+    await model.getStores("y");
+    late([store(2)]);
+    expect(await more).toEqual([]);
+    expect(model.stores.map((s) => s.id)).toEqual([3]);
+    expect(model.page).toBe(1);
+  });
+
   it("ends in its failed state instead of loading for ever", async () => {
     answering({ "x:1": async () => Promise.reject(new Error("The store said no")) });
     const model = new GeoSearchScreenModel([store(9)], at);

@@ -1,11 +1,14 @@
 /**
  * The store search behind the geo search block: a text filter, a radius in
- * kilometres and paged loading. A newer search supersedes the one running:
- * its answer is dropped, so a late answer never replaces a newer list.
+ * kilometres and paged loading. A newer search supersedes the one running
+ * and any next page in flight: their answers are dropped, so a late answer
+ * never replaces a newer list.
  */
 import type { Store } from "quorix_ui";
 import { ChangeNotifier, printError, roundHalfAwayFromZero } from "zentrik";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import { LatestRead } from "../../../services/query/latest_read.ts";
+import { storeKeys } from "../../../services/query/query_keys.ts";
 import { Services } from "../../../services/services.ts";
 import type { Position } from "./geo_search.tsx";
 
@@ -16,7 +19,8 @@ export class GeoSearchScreenModel extends ChangeNotifier {
   page = 1;
   readonly perPage = 10;
   radius: number;
-  #token = 0;
+  readonly #search = new LatestRead();
+  readonly #more = new LatestRead();
 
   constructor(
     public stores: Store[],
@@ -26,47 +30,46 @@ export class GeoSearchScreenModel extends ChangeNotifier {
     this.radius = kAdvanceConfig().queryRadiusDistance;
   }
 
-  #ask(name: string, page: number): Promise<Store[]> {
+  /** Reads one page as the latest read of `reads`; undefined when a newer read superseded it. */
+  async #ask(reads: LatestRead, name: string, page: number): Promise<Store[] | undefined> {
     const at = this.position();
-    if (!at) return Promise.resolve([]);
-    const answer = Services().api.getNearbyStores(
-      { lat: String(at.latitude), lng: String(at.longitude) },
-      Math.trunc(this.radius),
-      { perPage: this.perPage, page, name },
-    );
-    return Promise.resolve(answer ?? []);
+    const lat = at ? String(at.latitude) : "";
+    const lng = at ? String(at.longitude) : "";
+    const radius = Math.trunc(this.radius);
+    const latest = await reads.run(storeKeys.nearby(lat, lng, radius, this.perPage, page, name), async () => {
+      if (!at) return [];
+      return (await Services().api.getNearbyStores({ lat, lng }, radius, { perPage: this.perPage, page, name })) ?? [];
+    });
+    return latest?.value;
   }
 
   /** A new search from the first page. */
   async getStores(name: string): Promise<Store[]> {
-    const token = ++this.#token;
+    this.#more.drop();
     this.state = "loading";
     this.page = 1;
     this.notifyListeners();
     try {
-      const answer = await this.#ask(name, 1);
-      if (token !== this.#token) return [];
+      const answer = await this.#ask(this.#search, name, 1);
+      if (answer === undefined) return [];
       this.stores = answer;
       this.state = "loaded";
       this.notifyListeners();
       return answer;
     } catch (error) {
       printError(error, null, "Nearby stores");
-      if (token === this.#token) {
-        this.state = "failed";
-        this.notifyListeners();
-      }
+      this.state = "failed";
+      this.notifyListeners();
       return [];
     }
   }
 
   /** The next page of the current search. */
   async loadStores(name: string): Promise<Store[]> {
-    const token = this.#token;
     const page = this.page + 1;
     try {
-      const answer = await this.#ask(name, page);
-      if (token !== this.#token) return [];
+      const answer = await this.#ask(this.#more, name, page);
+      if (answer === undefined) return [];
       this.page = page;
       this.stores = [...this.stores, ...answer];
       this.notifyListeners();
