@@ -7,6 +7,7 @@ import { injector } from "../../dependency_injection/injector.ts";
 import { User } from "../../models/customer/user.ts";
 import { Product } from "../../models/entities/product.ts";
 import { BackDropArguments, SubcategoryArguments } from "../../models/entities/route_arguments.ts";
+import { Order } from "../../models/order/order.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { AppConfig } from "../../modules/dynamic_layout/config/app_config.ts";
 import { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
@@ -15,7 +16,7 @@ import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts"
 import { Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
 import { Analytics } from "../../stand_ins/analytics.ts";
-import { BlogDetailArguments } from "../../stand_ins/route_arguments.ts";
+import { BlogDetailArguments, OrderDetailArguments } from "../../stand_ins/route_arguments.ts";
 import { flashStore } from "../../widgets/common/flash_helper.ts";
 import { eventBus } from "../events/event_bus.ts";
 import { EventDrawerSettings, EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from "../events/events.ts";
@@ -105,7 +106,10 @@ function withTabs(...tabs: TabBarMenuConfig[]) {
 }
 
 /** The back end's product and order reads. */
-function backend(reads: { getProduct?: (id: string) => Promise<Product | null> }) {
+function backend(reads: {
+  getProduct?: (id: string) => Promise<Product | null>;
+  getOrderByOrderId?: (id: string) => Promise<Order | null>;
+}) {
   const api = Object.assign(new StubServices(), reads);
   vi.spyOn(Services(), "api", "get").mockReturnValue(api);
 }
@@ -369,6 +373,22 @@ describe("the navigation options dispatcher", () => {
     (page.args.onSelect as (code: string) => void)("SPRING");
     expect(reloaded).toBe(1);
     expect(snacks).toEqual(["Coupon has been saved successfully."]);
+  });
+});
+
+describe("the assistant's ways back into the app", () => {
+  it("opens an order with the order screen's own argument record, for the user of the dispatch", async () => {
+    const order = Object.assign(new Order(), { id: "5" });
+    backend({ getOrderByOrderId: async (id) => (id === "5" ? order : null) });
+    const ann = userWith({ id: "1", email: "ann@example.com" });
+    const args = NavigateTools.assistantArguments(ctx, ann);
+    await (args.onTapOrder as (context: NavContext, id: string) => Promise<void>)(ctx, "5");
+    await (args.onTapOrder as (context: NavContext, id: string) => Promise<void>)(ctx, "6");
+    expect(host.calls).toHaveLength(1);
+    const [method, route, options] = host.calls[0] as [string, string, { arguments: OrderDetailArguments }];
+    expect([method, route]).toEqual(["pushNamed", "order-detail"]);
+    expect(options.arguments).toBeInstanceOf(OrderDetailArguments);
+    expect(options.arguments.model).toEqual({ order, user: ann });
   });
 });
 
