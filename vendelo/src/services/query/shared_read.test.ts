@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { clearQueryClient, queryClient } from "./query_client.ts";
 import { isReading, sharedRead } from "./shared_read.ts";
 
 describe("a shared read", () => {
@@ -20,6 +21,27 @@ describe("a shared read", () => {
     expect(read).toHaveBeenCalledOnce();
     expect(isReading(["f"])).toBe(false);
     expect(await sharedRead(["f"], read)).toBe("ok");
+  });
+
+  it.each([
+    ["cancelled", () => queryClient().cancelQueries({ queryKey: ["c"] })],
+    ["cleared with the client", () => clearQueryClient()],
+  ])("%s, its callers get what the read then gives, not the cancellation", async (_how, cancel) => {
+    let aborted = false;
+    let started = false;
+    const read = (signal: AbortSignal) =>
+      new Promise<string>((resolve) => {
+        started = true;
+        signal.addEventListener("abort", () => {
+          aborted = true;
+          resolve("kept");
+        });
+      });
+    const both = [sharedRead(["c"], read), sharedRead(["c"], read)];
+    await vi.waitFor(() => expect(started).toBe(true));
+    await cancel();
+    expect(await Promise.all(both)).toEqual(["kept", "kept"]);
+    expect(aborted).toBe(true);
   });
 
   it("a read that answers nothing is an answer", async () => {
