@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { homeBuilt, newAppContext, page$, passSplash } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
@@ -97,6 +98,7 @@ describe("first launch", () => {
     await page.waitForTimeout(1500);
     expect(frameCount(page)).toBe(1);
     await page.screenshot({ path: "e2e/screenshots/first-launch-privacy-phone.png" });
+    expect(await seriousViolations(page)).toEqual([]);
     await page$(page, "privacy-terms").getByRole("button", { name: "AGREE" }).tap();
 
     const home = await homeShowsStore(page);
@@ -123,6 +125,7 @@ describe("first launch", () => {
     expect(privacy).toEqual({ heading: "Privacy Policy", app: 0, address: "/privacy-policy/" });
     expect(frameCount(page)).toBe(1);
     await page.screenshot({ path: "e2e/screenshots/first-launch-privacy-desktop.png" });
+    expect(await seriousViolations(page)).toEqual([]);
     await page$(page, "privacy-terms").getByRole("button", { name: "AGREE" }).click();
 
     const home = await homeShowsStore(page);

@@ -73,7 +73,7 @@ export default function PrivacyTermScreen({
       </Box>
       {showAgreeBar && (
         <Box sx={{ bgcolor: "background.paper", boxShadow: "0 3px 5px 3px rgba(158,158,158,0.5)", p: 1, px: 2 }}>
-          <Button fullWidth variant="contained" onClick={agree} sx={{ color: "#fff", fontWeight: "bold" }}>
+          <Button fullWidth variant="contained" onClick={agree} sx={{ fontWeight: "bold" }}>
             {s.agree.toUpperCase()}
           </Button>
         </Box>
