@@ -5,6 +5,7 @@ import { createHmac, randomBytes } from "node:crypto";
 import { once } from "node:events";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
+import { stripVTControlCharacters } from "node:util";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signatureBaseString } from "../demo_store/src/auth.ts";
@@ -77,8 +78,10 @@ function signedQuery(url: string): string {
 
 describe("npm run dev", () => {
   it("prints the app's address last, on the port PORT names", () => {
-    expect(output.trimEnd()).toContain(devUrl);
-    expect(output.lastIndexOf(devUrl)).toBeGreaterThan(output.lastIndexOf("Demo store running at"));
+    // As a terminal shows it: Vite colours the port when it thinks one is there (as on CI).
+    const shown = stripVTControlCharacters(output);
+    expect(shown.trimEnd()).toContain(devUrl);
+    expect(shown.lastIndexOf(devUrl)).toBeGreaterThan(shown.lastIndexOf("Demo store running at"));
   });
 
   it("passes a request signed for its own address to the store, which answers with links on that address", async () => {
