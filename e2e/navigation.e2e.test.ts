@@ -8,16 +8,16 @@ const browserOf = useBrowser();
 describe("routes and history", () => {
   it("a route opened by URL shows that route above the dashboard, and the back button pops it", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
-    await page.goto(`${storeUrl}/product?id=42`);
+    await page.goto(`${storeUrl}/product?id=19`);
     await passSplash(page);
-    const product = page$(page, "product?id=42");
+    const product = page$(page, "product?id=19");
     await product.locator('[data-screen="ProductDetailScreen"]').waitFor({ timeout: 15_000 });
-    await expect(product.getByText("42", { exact: true }).count()).resolves.toBeGreaterThan(0);
+    await product.getByRole("heading", { name: "Classic Crew Tee" }).waitFor({ timeout: 15_000 });
 
     await page.goBack();
     await page$(page, "dashboard").locator('[data-screen="MainTabs"]').waitFor();
     expect(new URL(page.url()).pathname).toBe("/dashboard");
-    expect(await page.locator('[data-route="product?id=42"]').count()).toBe(0);
+    expect(await page.locator('[data-route="product?id=19"]').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -39,9 +39,9 @@ describe("routes and history", () => {
       [DESKTOP, "desktop"],
     ] as const) {
       const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
-      await page.goto(`${storeUrl}/product?id=42`);
+      await page.goto(`${storeUrl}/product?id=19`);
       await passSplash(page);
-      const product = page$(page, "product?id=42").locator('[data-screen="ProductDetailScreen"]');
+      const product = page$(page, "product?id=19").locator('[data-screen="ProductDetailScreen"]');
       const videos = page$(page, "videos").locator('[data-screen="VideosScreen"]');
       await product.waitFor({ timeout: 15_000 });
       await page.evaluate(() =>
@@ -64,7 +64,7 @@ describe("routes and history", () => {
       await page.screenshot({ path: `e2e/screenshots/navigation-reloaded-${name}.png` });
       await page.goBack();
       await product.waitFor({ timeout: 15_000 });
-      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/product?id=42");
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/product?id=19");
       expect(errors).toEqual([]);
       await context.close();
     }

@@ -23,6 +23,8 @@ export interface DemoStoreOptions {
    */
   appDir?: string;
   logger?: boolean;
+  /** The store's clock (milliseconds since the epoch); the machine's by default. */
+  now?: () => number;
   /** Signs the sign-in cookies; by default a random secret of this run, so a restart ends every session. */
   cookieSecret?: string;
   /** The search cluster stand-in's write key (by default a random key of this run; the app's bundle never has it). */
@@ -57,6 +59,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     appDir: options.appDir,
     logger: options.logger,
     cookieSecret: options.cookieSecret,
+    now: options.now,
     searchClusterWriteKey: options.searchClusterWriteKey,
     identity: httpIdentityCheck(identityUrl),
   });

@@ -22,6 +22,7 @@ import { registerLiveSearch } from "./routes/live_search.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
+import { registerReviewWrites } from "./routes/review_writes.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerWallet } from "./routes/wallet.ts";
@@ -220,6 +221,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerProducts(app, ctx);
   registerProductTerms(app, ctx);
   registerReviews(app, ctx);
+  registerReviewWrites(app, ctx);
   registerCoupons(app, ctx);
   registerAccounts(app, ctx);
   registerOrders(app, ctx);

@@ -7,6 +7,7 @@ import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext,
 import type { SeedProduct, SeedVariation } from "../seed_types.ts";
 import { saleEndDate } from "../store_settings.ts";
 import { pathId, type WooVersion, wooGet } from "../woo.ts";
+import { accessMetaData } from "./product_access.ts";
 
 export type StoredProduct = Omit<SeedProduct, "variations"> & { variationIds: number[] };
 
@@ -199,9 +200,12 @@ export function productJson(
     menu_order: product.menuOrder,
     ...(version === "v3" ? { has_options: product.type === "variable", post_password: "" } : {}),
     brands: brandsOf(db, product.id),
-    meta_data: PRODUCT_VIDEOS.has(product.id)
-      ? [{ id: product.id * 10, key: "video_url", value: PRODUCT_VIDEOS.get(product.id) }]
-      : [],
+    meta_data: [
+      ...(PRODUCT_VIDEOS.has(product.id)
+        ? [{ id: product.id * 10, key: "video_url", value: PRODUCT_VIDEOS.get(product.id) }]
+        : []),
+      ...accessMetaData(product.id),
+    ],
     _links: {
       self: link(`${base}/products/${product.id}`),
       collection: link(`${base}/products`),

@@ -23,7 +23,8 @@ export function registerReviews(app: FastifyInstance, ctx: StoreContext): void {
       product_permalink: product ? `${origin}/product/${product.slug}/` : "",
       status: review.status,
       reviewer: review.reviewer,
-      reviewer_email: review.reviewerEmail,
+      // Reviewers' addresses stay on the store.
+      reviewer_email: "",
       review: review.review,
       rating: review.rating,
       verified: review.verified,
@@ -114,7 +115,7 @@ export function registerReviews(app: FastifyInstance, ctx: StoreContext): void {
     review: review.review,
     rating: review.rating,
     name: review.reviewer,
-    email: review.reviewerEmail,
+    email: "",
     verified: review.verified,
     _links: {
       self: link(`${base}/products/${review.productId}/reviews/${review.id}`),

@@ -41,6 +41,19 @@ describe("updateVariation", () => {
       "9",
     ],
     ["no variations give none", [], { "[1]": "red" }, null],
+    ["a short option never matches a longer one", [variation("5", [["1", "S"]])], { "[1]": "Small" }, null],
+    [
+      "options are compared whole within several attributes",
+      [
+        variation("6", [
+          ["1", "S"],
+          ["2", "M"],
+        ]),
+      ],
+      { "[1]": "Small", "[2]": "M" },
+      null,
+    ],
+    ["an open attribute still needs a choice", [redAny], { "[1]": "red" }, null],
   ])("%s", (_name, variations, selection, id) => {
     const before = { ...selection };
     const found = updateVariation(variations, selection);

@@ -13,26 +13,44 @@ interface KeyedAttribute {
   readonly option?: string | null;
 }
 
-function compareText(reference: readonly KeyedAttribute[], selection: SelectionMap): string {
-  let text = "";
+type Pair = readonly [key: string, option: string];
+
+/** The chosen options of the reference attributes, in their order; attributes without a choice are left out. */
+function chosenPairs(reference: readonly KeyedAttribute[], selection: SelectionMap): Pair[] {
+  const pairs: Pair[] = [];
   for (const attribute of reference) {
     const key = attribute.keyAttr;
     if (key === null || key === undefined) continue;
     const value = selection[key];
-    if (value !== undefined && value !== null) text += `${key}${value}`;
+    if (value !== undefined && value !== null) pairs.push([key, value]);
   }
-  return text;
+  return pairs;
 }
 
-function signature(variation: ProductVariation): string {
-  return variation.attributes.map((a) => `${a.keyAttr ?? ""}${a.option ?? ""}`).join("");
+function ownPairs(variation: ProductVariation): Pair[] {
+  return variation.attributes.map((a) => [a.keyAttr ?? "", a.option ?? ""] as const);
 }
+
+const samePairs = (a: readonly Pair[], b: readonly Pair[]) =>
+  a.length === b.length && a.every(([key, option], i) => b[i][0] === key && b[i][1] === option);
 
 /**
- * The variation matching the selection: the last exact match, else the last
- * whose signature lies inside the selection's text (a variation with an
- * open last attribute matches any value for it). The selection gets the
- * matched variation's other attributes; with no match it is left alone.
+ * Whether every attribute of the variation agrees with the selection: the
+ * same option, or an open option (empty) for a chosen attribute. Options are
+ * compared whole, so "S" never matches "Small".
+ */
+const agrees = (own: readonly Pair[], selection: SelectionMap) =>
+  own.every(([key, option]) => {
+    const chosen = selection[key];
+    return chosen !== undefined && chosen !== null && (option === "" || option === chosen);
+  });
+
+/**
+ * The variation matching the selection: the last whose attributes are
+ * exactly the chosen ones, else the last whose attributes all agree with the
+ * selection (a variation with an open attribute matches any value for it).
+ * The selection gets the matched variation's other attributes; with no
+ * match it is left alone.
  */
 export function updateVariation(
   variations: readonly ProductVariation[],
@@ -41,17 +59,11 @@ export function updateVariation(
   if (variations.length === 0) return null;
   const size = Object.keys(selection).length;
   const reference = (variations.find((v) => v.attributes.length === size) ?? variations[0]).attributes;
-  const wanted = compareText(reference, selection);
-  const signatures = variations.map(signature);
-  let index = signatures.lastIndexOf(wanted);
-  if (index < 0) {
-    for (let i = signatures.length - 1; i >= 0; i--) {
-      if (wanted.includes(signatures[i])) {
-        index = i;
-        break;
-      }
-    }
-  }
+  const wanted = chosenPairs(reference, selection);
+  const own = variations.map(ownPairs);
+  let index = -1;
+  for (let i = own.length - 1; i >= 0 && index < 0; i--) if (samePairs(own[i], wanted)) index = i;
+  for (let i = own.length - 1; i >= 0 && index < 0; i--) if (own[i].length > 0 && agrees(own[i], selection)) index = i;
   if (index < 0) return null;
   const matched = variations[index];
   for (const attribute of matched.attributes) {

@@ -210,11 +210,11 @@ export class ProductModel extends ChangeNotifier {
   changeDetailPriceRange(currency: string | undefined, rates: Record<string, number> | undefined): void {
     const members = this.groupedProducts ?? [];
     if (members.length === 0) return;
-    const prices = members.map((member) => {
-      const value = parseDecimal(textForm(member.price ?? ""));
-      if (value === undefined) throw new TypeError(`Invalid double: ${textForm(member.price)}`);
-      return value;
-    });
+    // A member without a readable price takes no part in the range.
+    const prices = members
+      .map((member) => parseDecimal(textForm(member.price ?? "")))
+      .filter((value) => value !== undefined);
+    if (prices.length === 0) return;
     const min = Math.min(...prices);
     const max = Math.max(...prices);
     const format = (value: number) => PriceTools.getCurrencyFormatted(value, rates, { currency }) ?? "";

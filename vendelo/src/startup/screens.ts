@@ -5,6 +5,7 @@ export function registerAppScreens(): void {
   registerScreens({
     MainTabs: lazyScreen(() => import("../menu/main_tabs.tsx")),
     HomeScreen: lazyScreen(() => import("../screens/home/home_screen.tsx")),
+    ProductDetailScreen: lazyScreen(() => import("../screens/detail/product_detail_screen.tsx")),
     DynamicScreen: lazyScreen(() =>
       import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScreen })),
     ),

@@ -222,6 +222,8 @@ export class WooCommerceService
     if (
       (page === 0 || page === 1) &&
       categoryId &&
+      // A cached category page holds the whole category, not a chosen few.
+      (isAbsent(filters.include) || textForm(filters.include) === "") &&
       isAbsent(filters.featured) &&
       isAbsent(filters.onSale) &&
       isAbsent(filters.attributes)
@@ -465,11 +467,14 @@ export class WooCommerceService
     return reply;
   }
 
+  /** Whether the shopper may see the product; the session goes in the plugin's cookie header, never in the address. */
   async checkProductPermission(productId: string, cookie?: string | null): Promise<boolean> {
-    const reply = await this.#pluginCheck(
+    const response = await this.connector.httpGet(
       `${this.domain}/wp-json/api/zurorud_iva/products/${enc(productId)}/check`,
-      cookie,
+      { useAltHttpClient: true, headers: cookieHeaders(cookie) },
     );
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
     if (isMap(reply) && !isAbsent(reply.code) && textForm(reply.code).trim() !== "") {
       throw new StoreMessageError(reply.code);
     }
@@ -765,7 +770,7 @@ export class WooCommerceService
     const response = await this.connector.httpPost(
       `${this.domain}/wp-json/api/zurorud_iva/products/reviews`,
       JSON.stringify(payload.toWooJson()),
-      { headers: { ...JSON_HEADERS, ...cookieHeaders(cookie) } },
+      { headers: { ...JSON_HEADERS, ...cookieHeaders(cookie ?? payload.userCookie) } },
     );
     const reply = decodeBody(response);
     checkExpiredCookie(response.statusCode, reply);

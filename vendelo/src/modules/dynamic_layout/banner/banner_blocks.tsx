@@ -12,7 +12,7 @@ import { AnimatedStackContainer, AnimatedStackContainerData } from "quorix_ui/wi
 import { type CSSProperties, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { FeatureVideoPlayer } from "../../../stand_ins/feature_video_player.tsx";
+import { FeatureVideoPlayer } from "../../../screens/detail/widgets/feature_video_player.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { FillImage } from "../block_states.tsx";

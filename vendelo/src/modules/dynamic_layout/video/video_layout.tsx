@@ -1,4 +1,4 @@
-import { FeatureVideoPlayer } from "../../../stand_ins/feature_video_player.tsx";
+import { FeatureVideoPlayer } from "../../../screens/detail/widgets/feature_video_player.tsx";
 import { VideoLayoutConfig } from "../config/simple_block_configs.ts";
 import { insetsCss } from "../config/spacing/spacing_config.ts";
 import { entryBlock } from "../entry_block.tsx";

@@ -1,0 +1,115 @@
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { page$, passSplash, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+const DEVICES = [
+  [PHONE, "phone"],
+  [DESKTOP, "desktop"],
+] as const;
+
+async function openProduct(page: Page, id: string) {
+  await page.goto(`${storeUrl}/product?id=${id}`);
+  await passSplash(page);
+  const screen = page$(page, `product?id=${id}`).getByTestId("product-detail");
+  await screen.waitFor({ timeout: 20_000 });
+  await page.waitForLoadState("networkidle");
+  return screen;
+}
+
+async function signIn(page: Page) {
+  await page.waitForFunction(() => "vendeloTestHooks" in globalThis);
+  const failure = await page.evaluate(() =>
+    (
+      globalThis as unknown as { vendeloTestHooks: { signIn(u: string, p: string): Promise<string | undefined> } }
+    ).vendeloTestHooks.signIn("emma", "vendelo-demo"),
+  );
+  expect(failure).toBeUndefined();
+}
+
+describe("the product page", () => {
+  for (const [device, name] of DEVICES) {
+    it(`shows a simple product on sale, and the not-found state, on a ${name}`, async () => {
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+      const screen = await openProduct(page, "106");
+      await expect(screen.getByRole("heading", { name: "Ringer Tee" }).isVisible()).resolves.toBe(true);
+      await expect(screen.getByTestId("sale-badge").first().textContent()).resolves.toContain("20");
+      await expect(screen.getByTestId("detail-price").first().textContent()).resolves.toContain("14.40");
+      await expect(screen.getByTestId("detail-regular-price").first().textContent()).resolves.toContain("18");
+      await page.screenshot({ path: `e2e/screenshots/product-simple-${name}.png`, fullPage: false });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.goto(`${storeUrl}/product?id=999999`);
+      await passSplash(page);
+      await page$(page, "product?id=999999").getByTestId("product-not-found").waitFor({ timeout: 20_000 });
+      // The store's refusals of the unknown id are the only failures the browser reports (its read is
+      // sent a second time with the same signature below the app, which the store refuses as a replay).
+      expect(errors.filter((e) => !/status of 40[14]/.test(e))).toEqual([]);
+      await context.close();
+    });
+
+    it(`a chosen variant changes the price, the stock and the image on a ${name}`, async () => {
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+      const screen = await openProduct(page, "31");
+      const price = screen.getByTestId("detail-price").first();
+      await expect.poll(() => price.textContent()).toContain("15.99");
+      const shownImage = () =>
+        screen.locator("[data-image-url]").evaluateAll((images) => {
+          // The image on show: the one whose box holds the carousel's left edge (or the wide panel's one).
+          const visible = images.filter((i) => {
+            const r = i.getBoundingClientRect();
+            return r.width > 100 && r.left >= -1 && r.left < window.innerWidth / 2;
+          });
+          return visible[0]?.getAttribute("data-image-url") ?? "";
+        });
+      const before = await shownImage();
+      await screen.getByRole("button", { name: "Navy" }).click();
+      await screen.getByRole("button", { name: "L", exact: true }).click();
+      await expect.poll(() => price.textContent()).toContain("12.79");
+      await expect.poll(() => screen.getByTestId("stock-status").first().textContent()).toContain("12");
+      await expect.poll(shownImage, { timeout: 5_000 }).not.toBe(before);
+      await page.screenshot({ path: `e2e/screenshots/product-variant-${name}.png` });
+
+      // The full-screen gallery opens on the image and zooms.
+      await screen
+        .getByRole("button", { name: /Pocket Tee image/ })
+        .first()
+        .click();
+      const gallery = page.getByRole("dialog", { name: "Image gallery" });
+      await gallery.waitFor();
+      await expect(gallery.getByTestId("gallery-counter").textContent()).resolves.toMatch(/^\d+ \/ 3$/);
+      const active = gallery.getByTestId("gallery-page").filter({ has: page.getByRole("button", { name: "Zoom in" }) });
+      await active.dblclick();
+      await expect.poll(() => active.getAttribute("data-scale")).toBe("2.00");
+      for (let i = 0; i < 6; i++) await gallery.getByRole("button", { name: "Zoom in" }).click();
+      await expect.poll(() => active.getAttribute("data-scale")).toBe("5.00");
+      await page.screenshot({ path: `e2e/screenshots/product-gallery-${name}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await gallery.getByRole("button", { name: "Close" }).click();
+      await gallery.waitFor({ state: "detached" });
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+
+    it(`reads and writes a review on a ${name}`, async () => {
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+      const screen = await openProduct(page, "109");
+      await signIn(page);
+      const reviews = screen.getByRole("region", { name: "Reviews" });
+      await reviews.scrollIntoViewIfNeeded();
+      const text = `Holds its shape (${name})`;
+      await reviews.getByRole("radio", { name: "4 of 5" }).click();
+      await reviews.getByLabel("Write your comment").fill(text);
+      await reviews.getByRole("button", { name: "Send" }).click();
+      await reviews.getByText(text).waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: `e2e/screenshots/product-review-${name}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,76 @@
+/**
+ * What the detail page's buy buttons do with the shopper's selection: an
+ * external product opens its own address; otherwise the stock and the choice
+ * are checked and the line goes to the cart, and "Buy Now" then opens it.
+ * The answer carries the note to show.
+ */
+import { appTexts } from "../../common/tools/app_texts.ts";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import type { SelectionMap } from "../../frameworks/product_variant_mixin.ts";
+import type { Product } from "../../models/entities/product.ts";
+import type { ProductVariation } from "../../models/entities/product_variation.ts";
+import { urlLauncher } from "../../platform/url_launcher.ts";
+
+export interface CartSelection {
+  product: Product;
+  variation: ProductVariation | undefined;
+  attributes: SelectionMap;
+  quantity: number;
+  buyNow: boolean;
+  inStock: boolean;
+  variations: readonly ProductVariation[];
+  /** How many attributes the shopper has to choose. */
+  attributeCount: number;
+}
+
+/** The cart as the detail page adds to it: a refusal's message, or none when the line was added. */
+export type CartPort = (selection: CartSelection) => Promise<string | undefined>;
+
+let port: CartPort | undefined;
+
+/** Start-up (or a test) names how lines reach the cart. */
+export function bindDetailCart(next: CartPort | undefined): void {
+  port = next;
+}
+
+export interface AddAnswer {
+  readonly added: boolean;
+  readonly message?: string;
+}
+
+/** The checks that stop an add before the cart is asked. */
+export function addRefusal(selection: CartSelection): string | undefined {
+  const texts = appTexts();
+  if (!selection.inStock) return texts.productOutOfStock;
+  const { product, attributes } = selection;
+  if (product.isVariableProduct) {
+    const chosen = Object.values(attributes).filter((v) => v !== undefined && v !== "").length;
+    if (selection.attributeCount !== chosen || !selection.variation) return texts.pleaseSelectAllAttributes;
+  }
+  return undefined;
+}
+
+export async function addSelectionToCart(selection: CartSelection): Promise<AddAnswer> {
+  const texts = appTexts();
+  const { product } = selection;
+  if (product.type === "external") {
+    if (product.externalUrl)
+      await urlLauncher()
+        .launch(product.externalUrl, "externalApplication")
+        .catch(() => false);
+    return { added: false };
+  }
+  const refusal = addRefusal(selection);
+  if (refusal) return { added: false, message: refusal };
+  if (!port) return { added: false, message: texts.unavailable };
+  const message = await port(selection).catch((error: unknown) =>
+    error instanceof Error ? error.message : String(error),
+  );
+  if (message) return { added: false, message };
+  if (selection.buyNow)
+    void navigationHost()
+      .pushNamed("cart")
+      .catch(() => {});
+  const name = product.name ?? "";
+  return { added: true, message: name ? texts.productAddToCart(name) : texts.addToCartSuccessfully };
+}

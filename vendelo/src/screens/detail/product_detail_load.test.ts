@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import { Product } from "../../models/entities/product.ts";
+import { type DetailLoadServices, type DetailPageState, loadProductDetail } from "./product_detail_load.ts";
+
+const TEXTS = {
+  noPermissionForCurrentRole: "Sorry, this product is not accessible for your current role.",
+  productExpired: "Sorry, this product cannot be accessed as it has expired.",
+  noPermissionToViewProduct: "This product is available for users with specific roles.",
+  noPermissionToViewProductMsg: "Please log in with the appropriate credentials.",
+};
+
+function product(values: Partial<Product> = {}): Product {
+  return Object.assign(new Product({ id: "7" }), { name: "Listed", ...values });
+}
+
+function services(values: Partial<DetailLoadServices> & { check?: () => Promise<boolean> } = {}) {
+  const asked: string[] = [];
+  const s: DetailLoadServices = {
+    getProduct: async (id) => (id === "7" ? product({ name: "By id", isRestricted: true }) : null),
+    getProductDetail: async (p) => product({ name: "Full", isRestricted: p.isRestricted }),
+    checkProductPermission: async (id, cookie) => {
+      asked.push(`${id}:${cookie ?? ""}`);
+      return (values.check ?? (async () => true))();
+    },
+    cookie: () => "c1",
+    enableMembership: true,
+    enableWholesale: false,
+    texts: TEXTS,
+    ...values,
+  };
+  return { s, asked };
+}
+
+async function run(given: { product?: Product; id?: string }, s: DetailLoadServices) {
+  const seen: DetailPageState[] = [];
+  const end = await loadProductDetail(given, s, (state) => seen.push(state));
+  return { end, seen };
+}
+
+describe("the detail page's first load", () => {
+  it.each<[string, () => Promise<boolean>, string | undefined]>([
+    ["the store allows it", async () => true, undefined],
+    ["a plain no is a refusal", async () => false, TEXTS.noPermissionToViewProduct],
+    ["blocked", async () => Promise.reject(new Error("blocked")), TEXTS.noPermissionForCurrentRole],
+    ["expired", async () => Promise.reject(new Error("expired")), TEXTS.productExpired],
+    ["another text shows as it is", async () => Promise.reject(new Error("Members only")), "Members only"],
+  ])("a restricted product by id: %s", async (_name, check, title) => {
+    const { s, asked } = services({ check });
+    const { end } = await run({ id: "7" }, s);
+    expect(asked).toEqual(["7:c1"]);
+    expect(end).toMatchObject({ loading: false, checking: false, errorTitle: title });
+  });
+
+  it("reloads a given product only once the check allows it", async () => {
+    const allowed = await run({ product: product({ isRestricted: true }) }, services().s);
+    expect(allowed.end.product?.name).toBe("Full");
+    const refused = await run({ product: product({ isRestricted: true }) }, services({ check: async () => false }).s);
+    expect(refused.end.product?.name).toBe("Listed");
+    expect(refused.end.errorTitle).toBe(TEXTS.noPermissionToViewProduct);
+  });
+
+  it("a listing skips the check and the reload, and its spinner ends", async () => {
+    const { s, asked } = services();
+    const { end } = await run({ product: product({ isListing: true, isRestricted: true }) }, s);
+    expect(asked).toEqual([]);
+    expect(end).toMatchObject({ loading: false, checking: false, errorTitle: undefined });
+    expect(end.product?.name).toBe("Listed");
+  });
+
+  it("the wholesale rule refuses with both texts, without asking the store", async () => {
+    const { s, asked } = services({ enableMembership: false, enableWholesale: true });
+    const { end } = await run({ id: "7" }, s);
+    expect(asked).toEqual([]);
+    expect(end.errorTitle).toBe(TEXTS.noPermissionToViewProduct);
+    expect(end.errorMessage).toBe(TEXTS.noPermissionToViewProductMsg);
+  });
+
+  it("an unknown id ends with no product", async () => {
+    const { end } = await run({ id: "404" }, services().s);
+    expect(end).toMatchObject({ product: undefined, loading: false });
+  });
+
+  it("reports nothing once the page has gone", async () => {
+    const seen: DetailPageState[] = [];
+    let alive = true;
+    const { s } = services({
+      getProduct: async () => {
+        alive = false;
+        return product();
+      },
+    });
+    await loadProductDetail(
+      { id: "7" },
+      s,
+      (state) => seen.push(state),
+      () => alive,
+    );
+    expect(seen).toEqual([]);
+  });
+});

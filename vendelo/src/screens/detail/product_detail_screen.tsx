@@ -1,0 +1,159 @@
+/**
+ * The screen behind the route "product": opened with a product or only its
+ * id, it checks that the shopper may see the product, loads its full record
+ * and shows the configured detail layout; an unknown id shows "Not Found",
+ * a refusal the warning with its text.
+ */
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import WarningAmberIcon from "@mui/icons-material/WarningAmber";
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import type { Product } from "../../models/entities/product.ts";
+import { ProductModel } from "../../models/product_model.ts";
+import { ProductVariantModel } from "../../models/product_variant_model.ts";
+import { Services } from "../../services/services.ts";
+import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import { useAppModel, useAppState } from "../app_context.tsx";
+import { type DetailModels, DetailModelsContext } from "./detail_models.ts";
+import {
+  type DetailLoadServices,
+  type DetailPageState,
+  initialDetailState,
+  loadProductDetail,
+} from "./product_detail_load.ts";
+import { renderDetailScreen } from "./themes/detail_layouts.tsx";
+
+export interface ProductDetailScreenProps {
+  product?: Product;
+  id?: string;
+}
+
+function BarePage({ children }: { children: React.ReactNode }) {
+  return (
+    <Box
+      component="main"
+      data-screen="ProductDetailScreen"
+      sx={{ minHeight: "100vh", bgcolor: "background.paper", display: "flex", flexDirection: "column" }}
+    >
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigationHost().pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", px: "15px" }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export default function ProductDetailScreen({ product, id }: ProductDetailScreenProps) {
+  const s = useAppTexts();
+  const app = useAppState();
+  const appModel = useAppModel();
+  const desktop = useIsDisplayDesktop();
+  const [models] = useState<DetailModels>(() => ({
+    variantModel: new ProductVariantModel(),
+    productModel: new ProductModel(),
+  }));
+  const [state, setState] = useState<DetailPageState>(() =>
+    initialDetailState({ enableMembership: kAdvanceConfig().enableMembershipUltimate }),
+  );
+  const texts = useRef(s);
+  texts.current = s;
+  const given = useRef(product);
+  given.current = product;
+  const key = product?.id ?? id;
+
+  useEffect(() => {
+    let alive = true;
+    const advanced = kAdvanceConfig();
+    const api = Services().api as ReturnType<typeof Services>["api"] & {
+      checkProductPermission?: (productId: string, cookie?: string | null) => Promise<boolean>;
+    };
+    const services: DetailLoadServices = {
+      getProduct: (productId) => api.getProduct(productId),
+      getProductDetail: (p) => (p.id ? api.getProduct(p.id) : Promise.resolve(p)),
+      checkProductPermission: (productId, cookie) =>
+        api.checkProductPermission ? api.checkProductPermission(productId, cookie) : Promise.resolve(true),
+      cookie: () => app.userModel.user?.cookie ?? undefined,
+      enableMembership: advanced.enableMembershipUltimate,
+      enableWholesale: advanced.enableWooCommerceWholesalePrices,
+      texts: texts.current,
+    };
+    const start = given.current;
+    void loadProductDetail(
+      { product: start, id: start ? undefined : key },
+      services,
+      (next) => {
+        if (next.product) models.variantModel.initWithProduct(next.product);
+        setState(next);
+      },
+      () => alive,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [key, app, models]);
+
+  useEffect(
+    () => () => {
+      models.variantModel.dispose();
+      models.productModel.dispose();
+    },
+    [models],
+  );
+
+  if (!state.product) {
+    return (
+      <BarePage>
+        {state.loading ? (
+          <CircularProgress aria-label={s.loading} />
+        ) : (
+          <Typography component="h1" variant="h6" data-testid="product-not-found">
+            {s.notFound}
+          </Typography>
+        )}
+      </BarePage>
+    );
+  }
+  if (state.checking || (state.errorTitle ?? "") !== "") {
+    return (
+      <BarePage>
+        {state.errorTitle ? (
+          <Box
+            sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
+            role="alert"
+          >
+            <WarningAmberIcon sx={{ fontSize: 60, color: "warning.dark" }} />
+            <Box sx={{ height: 30 }} />
+            <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, color: "error.dark" }}>
+              {state.errorTitle}
+            </Typography>
+            {state.errorMessage && <Typography sx={{ fontSize: 14, mt: "6px" }}>{state.errorMessage}</Typography>}
+          </Box>
+        ) : (
+          <CircularProgress aria-label={s.loading} />
+        )}
+      </BarePage>
+    );
+  }
+  return (
+    <DetailModelsContext.Provider value={models}>
+      <Box
+        component="main"
+        data-screen="ProductDetailScreen"
+        data-testid="product-detail"
+        data-product-id={state.product.id ?? ""}
+        sx={{ minHeight: "100vh" }}
+      >
+        {renderDetailScreen(state.product, appModel.productDetailLayout, state.loading, desktop)}
+      </Box>
+    </DetailModelsContext.Provider>
+  );
+}

@@ -1,0 +1,288 @@
+/**
+ * The detail layouts: the layout switch (the wide-screen page on desktop
+ * displays, else the configured name), the phone layouts built from the
+ * image carousel, title, purchase block and information blocks, and the
+ * wide-screen page with its image panel and thumbnails.
+ */
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import FavoriteIcon from "@mui/icons-material/Favorite";
+import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
+import { Box, Breadcrumbs, ButtonBase, Divider, IconButton, Link, Typography } from "@mui/material";
+import { useMemo, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { kAdvanceConfig, kProductDetail } from "../../../common/config/getters.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
+import {
+  ProductDescription,
+  ProductDetailCategories,
+  ProductShortDescription,
+  ProductSizeGuide,
+  ProductTag,
+  ProductTitle,
+  RecentProducts,
+  RelatedProduct,
+} from "../widgets/detail_blocks.tsx";
+import { ImageGallery } from "../widgets/image_gallery.tsx";
+import { ProductImageSlider, useCarouselPages, useVariationPage } from "../widgets/product_image_slider.tsx";
+import { BuyButtonWidget, ProductVariant, useDetailModels } from "../widgets/product_variant.tsx";
+import { ProductReviews } from "../widgets/reviews_block.tsx";
+
+/**
+ * Whether the detail page offers buy buttons for the product: the cart is
+ * switched on, the product is no listing, and a product the membership or
+ * wholesale rules restrict never gets them.
+ */
+export function detailCartEnabled(product: Product): boolean {
+  const advanced = kAdvanceConfig();
+  if (!advanced.enableCart || product.isListing) return false;
+  const rulesOn = advanced.enableMembershipUltimate || advanced.enableWooCommerceWholesalePrices;
+  return !(rulesOn && product.isRestricted);
+}
+
+export interface LayoutProps {
+  product: Product;
+  isLoading: boolean;
+}
+
+/** The layout the page shows: the wide-screen page on desktops, else the configured one. */
+export function renderDetailScreen(product: Product, layout: string, isLoading: boolean, isDesktop: boolean) {
+  if (isDesktop) return <WebSimpleLayout product={product} isLoading={isLoading} />;
+  const heights: Record<string, number | undefined> = { fullSizeImageType: 1.0, halfSizeImageType: 0.5 };
+  return <SimpleLayout product={product} isLoading={isLoading} layout={layout} imageShare={heights[layout]} />;
+}
+
+function WishlistHeart({ product }: { product: Product }) {
+  const model = useAppState().productWishListModel;
+  const inList = useModel(model, (m) => m.isWishList(product));
+  const s = useAppTexts();
+  return (
+    <IconButton
+      aria-label={s.saveToWishList}
+      aria-pressed={inList}
+      onClick={() => model.toggleWishlist(product)}
+      sx={{ bgcolor: "background.paper", color: "error.dark" }}
+    >
+      {inList ? <FavoriteIcon fontSize="small" /> : <FavoriteBorderIcon fontSize="small" />}
+    </IconButton>
+  );
+}
+
+function InformationBlocks({ product, isLoading }: LayoutProps) {
+  const config = kProductDetail();
+  return (
+    <Box sx={{ px: "15px" }}>
+      <ProductDescription product={product} />
+      {!isLoading && <ProductSizeGuide product={product} />}
+      {config.showProductCategories && <ProductDetailCategories product={product} />}
+      {config.showProductTags && <ProductTag product={product} />}
+    </Box>
+  );
+}
+
+function ReviewsSection({ product }: { product: Product }) {
+  const s = useAppTexts();
+  if (!kProductDetail().enableReview) return null;
+  return (
+    <Box sx={{ px: "15px" }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, mt: 2 }}>
+        {s.reviews}
+      </Typography>
+      <ProductReviews productId={product.id} />
+    </Box>
+  );
+}
+
+function Lists({ product, isLoading }: LayoutProps) {
+  const config = kProductDetail();
+  return (
+    <Box sx={{ py: 1 }}>
+      {config.showRelatedProduct && !isLoading && <RelatedProduct product={product} />}
+      {config.showRecentProduct && <RecentProducts product={product} />}
+      <Box sx={{ height: 50 }} />
+    </Box>
+  );
+}
+
+/** The purchase block: the variant section with its buy buttons, or the short description without a cart. */
+function PurchaseBlock({ product, isLoading, fixedBottom }: LayoutProps & { fixedBottom: boolean }) {
+  if (!detailCartEnabled(product)) return <ProductShortDescription product={product} />;
+  return fixedBottom ? null : <ProductVariant product={product} isLoading={isLoading} />;
+}
+
+export function SimpleLayout({
+  product,
+  isLoading,
+  layout,
+  imageShare,
+}: LayoutProps & { layout: string; imageShare?: number }) {
+  const screen = useScreenSize();
+  const config = kProductDetail();
+  const { variantModel } = useDetailModels();
+  const variation = useModel(variantModel, (m) => m.productVariation);
+  const fixedBottom =
+    config.buyButtonStyle === "fixedBottom" && !["halfSizeImageType", "fullSizeImageType"].includes(layout);
+  const cart = detailCartEnabled(product);
+  const height = Math.round(screen.height * (imageShare ?? config.height));
+  return (
+    <Box sx={{ bgcolor: "background.paper", minHeight: "100%", pb: fixedBottom && cart ? "90px" : 0 }}>
+      <Box sx={{ position: "relative" }}>
+        <ProductImageSlider product={product} height={height} />
+        <Box sx={{ position: "absolute", top: 8, insetInline: 8, display: "flex", justifyContent: "space-between" }}>
+          <IconButton aria-label="Back" onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
+            <ArrowBackIcon fontSize="small" />
+          </IconButton>
+          {!isLoading && <WishlistHeart product={product} />}
+        </Box>
+      </Box>
+      <Box sx={{ height: 2 }} />
+      {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
+      <Box sx={{ mt: 1 }}>
+        <PurchaseBlock product={product} isLoading={isLoading} fixedBottom={fixedBottom} />
+      </Box>
+      <InformationBlocks product={product} isLoading={isLoading} />
+      {!isLoading && <ReviewsSection product={product} />}
+      <Lists product={product} isLoading={isLoading} />
+      {fixedBottom && cart && (
+        <Box
+          data-testid="fixed-buy-buttons"
+          sx={{
+            position: "fixed",
+            insetInline: 0,
+            bottom: 0,
+            px: "15px",
+            pt: 1,
+            pb: "max(8px, env(safe-area-inset-bottom))",
+            bgcolor: "background.paper",
+            boxShadow: 3,
+            zIndex: 2,
+          }}
+        >
+          <BuyButtonWidget product={product} waiting={false} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The wide-screen image panel: the image on show, and a row of thumbnails that choose it. */
+function ProductImageWeb({ product, height }: { product: Product; height: number }) {
+  const { items, images, hasVideo } = useCarouselPages(product);
+  const pictures = hasVideo ? items.slice(1) : items;
+  const [current, setCurrent] = useState(0);
+  const [gallery, setGallery] = useState<number | undefined>(undefined);
+  useVariationPage(pictures, setCurrent);
+  const shown = pictures[Math.min(current, pictures.length - 1)];
+  if (!shown) return null;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1, height }}>
+      <ButtonBase
+        aria-label={`${product.name ?? ""} image ${current + 1}`}
+        onClick={() => setGallery(images.indexOf(shown))}
+        sx={{ flex: 1, minHeight: 0, borderRadius: 2, overflow: "hidden" }}
+      >
+        <Box
+          component="img"
+          src={shown}
+          alt=""
+          data-image-url={shown}
+          sx={{ width: "100%", height: "100%", objectFit: "contain" }}
+        />
+      </ButtonBase>
+      <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }} role="list">
+        {pictures.map((url, i) => (
+          <ButtonBase
+            key={url}
+            role="listitem"
+            aria-label={`Image ${i + 1}`}
+            aria-current={i === current}
+            onClick={() => setCurrent(i)}
+            sx={{
+              flex: "0 0 60px",
+              height: 60,
+              border: 2,
+              borderColor: i === current ? "primary.main" : "transparent",
+              borderRadius: "5px",
+              overflow: "hidden",
+            }}
+          >
+            <Box
+              component="img"
+              src={url}
+              alt=""
+              loading="lazy"
+              sx={{ width: "100%", height: "100%", objectFit: "cover" }}
+            />
+          </ButtonBase>
+        ))}
+      </Box>
+      <ImageGallery
+        images={images}
+        index={gallery}
+        open={gallery !== undefined}
+        onClose={() => setGallery(undefined)}
+      />
+    </Box>
+  );
+}
+
+export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
+  const s = useAppTexts();
+  const screen = useScreenSize();
+  const { variantModel } = useDetailModels();
+  const variation = useModel(variantModel, (m) => m.productVariation);
+  const imageHeight = Math.min(800, Math.max(400, screen.height * 0.7));
+  const cart = detailCartEnabled(product);
+  const crumbs = useMemo(() => product.name ?? "", [product.name]);
+  return (
+    <Box sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
+      <Box sx={{ maxWidth: 1200, mx: "auto", px: 2, py: 2 }}>
+        <Breadcrumbs aria-label="breadcrumb" sx={{ mb: 2 }}>
+          <Link
+            component="button"
+            underline="hover"
+            color="inherit"
+            onClick={() =>
+              void navigationHost()
+                .pushNamed("products")
+                .catch(() => {})
+            }
+          >
+            {s.allProducts}
+          </Link>
+          <Typography color="text.primary">{crumbs}</Typography>
+        </Breadcrumbs>
+        <Box sx={{ display: "flex", gap: 2, alignItems: "flex-start" }}>
+          <Box sx={{ flex: 7, minWidth: 0, position: "relative" }}>
+            <ProductImageWeb product={product} height={imageHeight} />
+            {!isLoading && (
+              <Box sx={{ position: "absolute", top: 8, insetInlineEnd: 8 }}>
+                <WishlistHeart product={product} />
+              </Box>
+            )}
+          </Box>
+          <Box sx={{ flex: 5, minWidth: 0 }}>
+            {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
+            {cart ? (
+              <Box sx={{ mt: 1 }}>
+                <ProductVariant product={product} isLoading={isLoading} />
+              </Box>
+            ) : null}
+          </Box>
+        </Box>
+        <Box sx={{ mt: "20px" }}>
+          <InformationBlocks product={product} isLoading={isLoading} />
+        </Box>
+        <Box sx={{ height: 40 }} />
+        <Divider />
+        {!cart && <ProductShortDescription product={product} />}
+        <ReviewsSection product={product} />
+        <Divider />
+        <Lists product={product} isLoading={false} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,297 @@
+/**
+ * The detail page's smaller blocks: title with sale badge, price and rating;
+ * description, categories, tags and size guide (store HTML always through
+ * the sanitising HTML view); related and recently viewed products.
+ */
+import StarIcon from "@mui/icons-material/Star";
+import StarBorderIcon from "@mui/icons-material/StarBorder";
+import StarHalfIcon from "@mui/icons-material/StarHalf";
+import { Accordion, AccordionDetails, AccordionSummary, Box, Chip, CircularProgress, Typography } from "@mui/material";
+import { HtmlWidget } from "quorix_ui/widgets";
+import { useEffect, useRef, useState } from "react";
+import { printError, unescapeHtml } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { kProductDetail, kSaleOffProduct } from "../../../common/config/getters.ts";
+import { PriceTools } from "../../../common/tools/price_tools.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import type { ProductVariation } from "../../../models/entities/product_variation.ts";
+import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
+import { ProductCard } from "../../../modules/dynamic_layout/product/product_card.tsx";
+import { Services } from "../../../services/services.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
+import { calculatorPrice, type DetailProductPriceStateUI } from "../mixins/detail_price.ts";
+
+export function useMoney() {
+  const s = useLayoutSurroundings();
+  return (value: string | number | null | undefined) =>
+    PriceTools.getCurrencyFormatted(value ?? "0.0", s.currencyRates ?? null, { currency: s.currency }) ?? "";
+}
+
+export function useDetailPrice(product: Product, variation: ProductVariation | undefined): DetailProductPriceStateUI {
+  return calculatorPrice({
+    product,
+    variation,
+    showCountDown: kSaleOffProduct().showCountDown,
+    now: Date.now(),
+  });
+}
+
+export function StarRow({ rating, size = 17, label }: { rating: number; size?: number; label?: string }) {
+  const stars = [1, 2, 3, 4, 5].map((n) => {
+    if (rating >= n) return <StarIcon key={n} sx={{ fontSize: size }} />;
+    if (rating >= n - 0.5) return <StarHalfIcon key={n} sx={{ fontSize: size }} />;
+    return <StarBorderIcon key={n} sx={{ fontSize: size }} />;
+  });
+  return (
+    <Box role="img" aria-label={label ?? `${rating} out of 5`} sx={{ display: "inline-flex", color: "warning.dark" }}>
+      {stars}
+    </Box>
+  );
+}
+
+export function ProductPrice({ state, groupedRange }: { state: DetailProductPriceStateUI; groupedRange?: string }) {
+  const money = useMoney();
+  const { product } = state;
+  const price = product.type === "grouped" ? (groupedRange ?? "") : money(state.price ?? product.price);
+  const onSale =
+    state.price !== undefined &&
+    state.regularPrice !== undefined &&
+    state.regularPrice !== "" &&
+    state.price !== state.regularPrice;
+  return (
+    <Box data-testid="detail-price" sx={{ display: "flex", alignItems: "baseline", gap: 1.5, flexWrap: "wrap" }}>
+      <Typography variant="h5" component="p" sx={{ fontWeight: 600 }}>
+        {price}
+      </Typography>
+      {onSale && product.type !== "grouped" && (
+        <Typography
+          component="del"
+          data-testid="detail-regular-price"
+          sx={{ color: "text.secondary", textDecoration: "line-through" }}
+        >
+          {money(state.regularPrice)}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+export function ProductTitle({
+  product,
+  variation,
+  groupedRange,
+}: {
+  product: Product;
+  variation: ProductVariation | undefined;
+  groupedRange?: string;
+}) {
+  const s = useAppTexts();
+  const config = kProductDetail();
+  const state = useDetailPrice(product, variation);
+  return (
+    <Box sx={{ pt: "10px", px: "15px" }}>
+      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 1 }}>
+        <Typography variant="h5" component="h1" sx={{ fontSize: "1.35rem", fontWeight: 600 }}>
+          {product.name ?? ""}
+        </Typography>
+        {state.isSaleShown && state.salePercent !== undefined && (
+          <Box
+            data-testid="sale-badge"
+            sx={{
+              bgcolor: "error.dark",
+              color: "#fff",
+              borderRadius: "5px",
+              px: "5px",
+              py: "2px",
+              fontWeight: 500,
+              letterSpacing: 1,
+              whiteSpace: "nowrap",
+            }}
+          >
+            {s.sale(String(state.salePercent))}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: 10 }} />
+      {config.showPrice && <ProductPrice state={state} groupedRange={groupedRange} />}
+      {config.showRating && (product.averageRating ?? 0) > 0 && (
+        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 0.5 }}>
+          <StarRow rating={product.averageRating ?? 0} />
+          {product.ratingCount !== null && (
+            <Typography variant="body2" color="text.secondary">
+              {` (${product.ratingCount})`}
+            </Typography>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Section({ title, open, children }: { title: string; open: boolean; children: React.ReactNode }) {
+  return (
+    <Accordion defaultExpanded={open} disableGutters elevation={0} sx={{ bgcolor: "transparent" }}>
+      <AccordionSummary sx={{ px: 0 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
+          {title}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ px: 0 }}>{children}</AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** Store HTML, unescaped and then sanitised by the HTML view. */
+export function StoreHtml({ html }: { html: string }) {
+  return <HtmlWidget html={unescapeHtml(html)} textStyle={{ lineHeight: 1.5 }} />;
+}
+
+export function ProductDescription({ product }: { product: Product }) {
+  const s = useAppTexts();
+  const text = product.description ?? "";
+  if (text.trim() === "") return null;
+  return (
+    <Section title={s.description} open={kProductDetail().expandDescription}>
+      <Box data-testid="product-description">
+        <StoreHtml html={text} />
+      </Box>
+    </Section>
+  );
+}
+
+export function ProductShortDescription({ product }: { product: Product }) {
+  const text = product.shortDescription ?? "";
+  if (text.trim() === "") return null;
+  return (
+    <Box sx={{ px: "15px" }}>
+      <StoreHtml html={text} />
+    </Box>
+  );
+}
+
+export function ProductDetailCategories({ product }: { product: Product }) {
+  const s = useAppTexts();
+  const names = [...new Set(product.categories.map((c) => c.name ?? "").filter((n) => n !== ""))];
+  if (names.length === 0) return null;
+  return (
+    <Section title={s.categories} open={kProductDetail().expandCategories}>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+        {names.map((name) => (
+          <Chip key={name} label={unescapeHtml(name)} />
+        ))}
+      </Box>
+    </Section>
+  );
+}
+
+export function ProductTag({ product }: { product: Product }) {
+  const s = useAppTexts();
+  if (product.tags.length === 0) return null;
+  const names = product.tags.map((t) => t.name ?? "").filter((n) => n !== "");
+  return (
+    <Section title={s.tags} open={kProductDetail().expandTags}>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+        {names.map((name) => (
+          <Chip key={name} label={`#${name.toUpperCase()}`} />
+        ))}
+      </Box>
+    </Section>
+  );
+}
+
+export function ProductSizeGuide({ product }: { product: Product }) {
+  const s = useAppTexts();
+  const enabled = kProductDetail().sizeGuideConfig.enable;
+  const [html, setHtml] = useState<string | null>(null);
+  const id = product.id ?? "";
+  useEffect(() => {
+    if (!enabled || id === "") return;
+    let alive = true;
+    Services()
+      .api.getSizeGuide(id)
+      .then((answer) => {
+        if (alive) setHtml(answer);
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, [enabled, id]);
+  if (!enabled || !html) return null;
+  return (
+    <Section title={s.sizeGuide} open={kProductDetail().expandSizeGuide}>
+      <StoreHtml html={html} />
+    </Section>
+  );
+}
+
+/** Products shown in a heading and a row of cards, leaving out the product on screen (on a copy). */
+function ProductRow({ title, products, onSale }: { title: string; products: readonly Product[]; onSale?: boolean }) {
+  const config = ProductConfig.empty();
+  if (products.length === 0) return null;
+  return (
+    <Box sx={{ py: 1 }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, my: "18px", px: "16px" }}>
+        {title}
+      </Typography>
+      <Box
+        sx={{ display: "flex", gap: 1, overflowX: "auto", px: "16px", pb: 1 }}
+        data-testid={onSale ? undefined : "product-row"}
+      >
+        {products.map((p) => (
+          <Box key={p.id} sx={{ flex: "0 0 35%", maxWidth: 220, minWidth: 140 }}>
+            <ProductCard product={p} config={config} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** Others than the product on screen, as a new list; the list read from the store stays as it came. */
+export function othersThan(products: readonly Product[] | null | undefined, product: Product): Product[] {
+  return (products ?? []).filter((p) => p.id !== product.id);
+}
+
+export function RelatedProduct({ product }: { product: Product }) {
+  const s = useAppTexts();
+  const [products, setProducts] = useState<readonly Product[] | null | undefined>(undefined);
+  const id = product.id;
+  // One request per product: a rebuild with a fresher copy of the same product reuses the answer.
+  const latest = useRef(product);
+  latest.current = product;
+  useEffect(() => {
+    if (id === null || id === undefined) return;
+    let alive = true;
+    Services()
+      .api.fetchRelatedProduct(latest.current)
+      .then((answer) => {
+        if (alive) setProducts(answer ?? []);
+      })
+      .catch((error: unknown) => {
+        printError(error, undefined, "fetchRelatedProduct");
+        if (alive) setProducts([]);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [id]);
+  if (products === undefined) {
+    return (
+      <Box sx={{ height: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label={s.loading} size={24} />
+      </Box>
+    );
+  }
+  return <ProductRow title={s.youMightAlsoLike} products={othersThan(products, product)} />;
+}
+
+export function RecentProducts({ product }: { product: Product }) {
+  const s = useAppTexts();
+  const recent = useModel(useAppState().recentModel, (m) => m.recentProducts);
+  const others = othersThan(recent, product);
+  if (others.length < 3) return null;
+  return <ProductRow title={s.recentlyViewed} products={others} />;
+}

@@ -1,0 +1,160 @@
+/**
+ * The detail page's reviews: the product's reviews as the store gives them
+ * (review texts are store HTML, shown through the sanitiser), and for a
+ * signed-in shopper a star rating and a comment to send. The store takes the
+ * reviewer from the session and decides whether the review waits for
+ * approval; the app only reports which.
+ */
+import StarIcon from "@mui/icons-material/Star";
+import StarBorderIcon from "@mui/icons-material/StarBorder";
+import { Box, Button, CircularProgress, IconButton, Paper, Snackbar, TextField, Typography } from "@mui/material";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { timeAgo } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import type { Review } from "../../../models/entities/review.ts";
+import { ReviewPayload } from "../../../models/entities/review.ts";
+import { ReviewManager } from "../../../services/review_manager.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
+import { StarRow, StoreHtml } from "./detail_blocks.tsx";
+
+/** The checks a review passes before it is sent, in order; the first failure's text, or none. */
+export function reviewRefusal(
+  rating: number,
+  comment: string,
+  texts: { ratingFirst: string; commentFirst: string },
+): string | undefined {
+  if (rating === 0) return texts.ratingFirst;
+  if (comment === "") return texts.commentFirst;
+  return undefined;
+}
+
+function ReviewItem({ review }: { review: Review }) {
+  return (
+    <Paper variant="outlined" sx={{ p: 1.5, bgcolor: "action.hover" }} data-testid="review-item">
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        {review.name && (
+          <Typography component="h3" sx={{ fontWeight: 700 }}>
+            {review.name}
+          </Typography>
+        )}
+        <StarRow rating={review.rating ?? 0} size={14} />
+      </Box>
+      {review.review && <StoreHtml html={review.review} />}
+      <Typography variant="caption" color="text.secondary">
+        {timeAgo(review.createdAt)}
+      </Typography>
+    </Paper>
+  );
+}
+
+export function ProductReviews({ productId }: { productId: string | null | undefined }) {
+  const s = useAppTexts();
+  const userModel = useAppState().userModel;
+  const loggedIn = useModel(userModel, (m) => m.loggedIn);
+  const [reviews, setReviews] = useState<Review[] | undefined>(undefined);
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState("");
+  const [sending, setSending] = useState(false);
+  const [note, setNote] = useState<string | undefined>(undefined);
+  const request = useRef(0);
+
+  const load = useCallback(async () => {
+    if (!productId) return;
+    const token = ++request.current;
+    try {
+      const page = await ReviewManager.instance.getReviews(productId);
+      if (token === request.current) setReviews(page.data ?? []);
+    } catch {
+      if (token === request.current) setReviews([]);
+    }
+  }, [productId]);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      request.current++;
+    };
+  }, [load]);
+
+  const send = async () => {
+    const refusal = reviewRefusal(rating, comment, s);
+    if (refusal) {
+      setNote(refusal);
+      return;
+    }
+    const user = userModel.user;
+    setSending(true);
+    try {
+      const approved = kAdvanceConfig().enableApprovedReview;
+      await ReviewManager.instance.createReview(
+        new ReviewPayload({
+          review: comment,
+          rating: Math.trunc(rating),
+          productId: productId ?? "",
+          reviewer: user?.fullName ?? null,
+          email: user?.email ?? null,
+          userCookie: user?.cookie ?? null,
+          status: approved ? "approved" : "hold",
+        }),
+      );
+      setNote(approved ? s.reviewSent : s.reviewPendingApproval);
+      await load();
+      setRating(0);
+      setComment("");
+    } catch (error) {
+      setNote(error instanceof Error ? error.message : String(error));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <Box component="section" aria-label={s.reviews} sx={{ display: "flex", flexDirection: "column", gap: 1, py: 1 }}>
+      {reviews === undefined ? (
+        <Box sx={{ height: 80, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress aria-label={s.loading} size={24} />
+        </Box>
+      ) : (
+        reviews.map((review) => <ReviewItem key={review.id ?? review.review} review={review} />)
+      )}
+      {loggedIn && (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, pointerEvents: sending ? "none" : undefined }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+            <Typography id="your-rating">{s.yourRating}</Typography>
+            <Box role="radiogroup" aria-labelledby="your-rating" sx={{ display: "flex" }}>
+              {[1, 2, 3, 4, 5].map((n) => (
+                <IconButton
+                  key={n}
+                  role="radio"
+                  aria-checked={rating === n}
+                  aria-label={`${n} of 5`}
+                  size="small"
+                  onClick={() => setRating(n)}
+                  sx={{ color: "primary.main", p: 0.25 }}
+                >
+                  {rating >= n ? <StarIcon /> : <StarBorderIcon />}
+                </IconButton>
+              ))}
+            </Box>
+          </Box>
+          <TextField
+            label={s.writeComment}
+            value={comment}
+            onChange={(e) => setComment(e.target.value)}
+            multiline
+            minRows={1}
+            maxRows={3}
+          />
+          <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+            <Button variant="contained" disableElevation onClick={() => void send()} disabled={sending}>
+              {sending ? <CircularProgress size={18} aria-label={s.loading} /> : s.send}
+            </Button>
+          </Box>
+        </Box>
+      )}
+      <Snackbar open={note !== undefined} autoHideDuration={4000} onClose={() => setNote(undefined)} message={note} />
+    </Box>
+  );
+}
