@@ -16,9 +16,9 @@ import type { PagingResponse } from "../models/entities/paging.ts";
 import type { Product } from "../models/entities/product.ts";
 import type { ReviewPayload } from "../models/entities/review.ts";
 import type { Category, Tag } from "../models/entities/taxonomy.ts";
+import type { OrderCart } from "../models/order/order_cart.ts";
 import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
 import type { Fee, PaymentMethod, ShippingMethod, Tax } from "../models/payment/payment_records.ts";
-import type { OrderCart } from "../stand_ins/cart.ts";
 import type { BaseServices } from "./base_services.ts";
 
 /** The store's whole category list (the category model and the category blocks). */
