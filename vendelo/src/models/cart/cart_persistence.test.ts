@@ -166,7 +166,7 @@ describe("the stored list", () => {
       keys: ["3"],
     },
   ] as const)("$name", ({ list, change, keys: expected }) => {
-    const next = applyChange(list as unknown[], change as never) ?? [];
+    const next = applyChange([...list], change as never) ?? [];
     expect(next.map((r) => (r as { key: string }).key)).toEqual(expected);
   });
 });
