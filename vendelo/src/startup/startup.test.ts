@@ -182,7 +182,8 @@ describe("start-up sequence", () => {
     await runStartup(steps({ environment: env({}, { multiSiteConfigs: [site] }) }));
     expect(CartInject.instance.model).toBe(before);
     await runStartup(steps({ environment: { ...env(), serverConfig: { url: "https://b.test", type: "dokan" } } }));
-    expect(CartInject.instance.model.serverType).toBe("dokan");
+    expect(CartInject.instance.type).toBe("dokan");
+    expect(CartInject.instance.model).toBe(before);
   });
 
   it("applying the server section lets links to other apps be told apart", async () => {

@@ -142,7 +142,7 @@ describe("the location and site items", () => {
     fireEvent.click(item);
     await waitFor(() => expect(screen.getByTestId("app-bar-address").textContent).toContain("Dar es Salaam"));
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ page: "placePicker" }));
-    expect(cartModel.address).toMatchObject({ first_name: "Emma", city: "Dar es Salaam" });
+    expect(cartModel.address).toMatchObject({ firstName: "Emma", city: "Dar es Salaam" });
     expect(UserBox.instance.shippingAddress).toMatchObject({ city: "Dar es Salaam" });
   });
 
