@@ -23,6 +23,7 @@ import { registerOrders } from "./routes/orders.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviews } from "./routes/reviews.ts";
+import { registerShopperSwitches } from "./routes/shopper_switches.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerWallet } from "./routes/wallet.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
@@ -222,6 +223,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerReviews(app, ctx);
   registerCoupons(app, ctx);
   registerAccounts(app, ctx);
+  registerShopperSwitches(app, ctx);
   registerOrders(app, ctx);
   registerCheckout(app, ctx);
   registerCataloguePlugin(app, ctx);
