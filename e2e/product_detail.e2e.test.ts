@@ -97,7 +97,8 @@ describe("the product page", () => {
 
     it(`reads and writes a review on a ${name}`, async () => {
       const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
-      const screen = await openProduct(page, "109");
+      // Products the demo shopper has bought (the store takes reviews from buyers only).
+      const screen = await openProduct(page, name === "phone" ? "19" : "106");
       await signIn(page);
       const reviews = screen.getByRole("region", { name: "Reviews" });
       await reviews.scrollIntoViewIfNeeded();

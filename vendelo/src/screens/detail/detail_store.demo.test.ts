@@ -106,7 +106,7 @@ describe("reviews", () => {
       email: null,
       reviewer: null,
     });
-    await expect(service.createReview(payload)).rejects.toThrow("logged in");
+    await expect(service.createReview(payload)).rejects.toThrow("signed in");
   });
 
   it("takes a signed-in shopper's review with the name from the session, approved by the store's setting", async () => {
