@@ -74,6 +74,17 @@ describe("the product page", () => {
       await expect.poll(shownImage, { timeout: 5_000 }).not.toBe(before);
       await page.screenshot({ path: `e2e/screenshots/product-variant-${name}.png` });
 
+      // The chosen variation goes to the cart.
+      await screen.getByRole("button", { name: "ADD TO CART" }).click();
+      await page.getByText("Pocket Tee have been added to cart successfully").waitFor({ timeout: 10_000 });
+      const lines = await page.evaluate(
+        () =>
+          (
+            globalThis as unknown as { vendeloTestHooks: { cart(): { lines: [string, number][] } } }
+          ).vendeloTestHooks.cart().lines,
+      );
+      expect(lines).toEqual([["31-41-ColorNavy-SizeL", 1]]);
+
       // The full-screen gallery opens on the image and zooms.
       await screen
         .getByRole("button", { name: /Pocket Tee image/ })
@@ -98,6 +109,10 @@ describe("the product page", () => {
     it(`reads and writes a review on a ${name}`, async () => {
       const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
       // Products the demo shopper has bought (the store takes reviews from buyers only).
+      const failed: string[] = [];
+      page.on("response", (r) => {
+        if (r.status() >= 400) failed.push(r.url());
+      });
       const screen = await openProduct(page, name === "phone" ? "19" : "106");
       await signIn(page);
       const reviews = screen.getByRole("region", { name: "Reviews" });
@@ -109,7 +124,9 @@ describe("the product page", () => {
       await reviews.getByText(text).waitFor({ timeout: 10_000 });
       await page.screenshot({ path: `e2e/screenshots/product-review-${name}.png` });
       expect(await seriousViolations(page)).toEqual([]);
-      expect(errors).toEqual([]);
+      // The signed-in shopper's avatar is the one picture the demo store has not drawn.
+      expect(failed.filter((url) => !url.includes("/wp-content/uploads/avatars/"))).toEqual([]);
+      expect(errors.filter((e) => !e.includes("status of 404"))).toEqual([]);
       await context.close();
     });
   }

@@ -15,6 +15,7 @@ import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { registerParcelTracking } from "./parcel_tracking.ts";
 import { Limits, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
+import { registerBookings } from "./routes/bookings.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
 import { registerCoupons } from "./routes/coupons.ts";
@@ -232,6 +233,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerDownloads(app, ctx);
   registerCheckout(app, ctx);
   registerCataloguePlugin(app, ctx);
+  registerBookings(app, ctx);
   registerLiveSearch(app, ctx);
   registerWordPress(app, ctx);
   registerUploads(app, ctx);

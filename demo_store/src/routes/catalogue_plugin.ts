@@ -18,7 +18,7 @@ import {
   setPagination,
 } from "../rest.ts";
 import { PLUGIN_API } from "./checkout.ts";
-import { accessMetaData, checkProductAccess } from "./product_access.ts";
+import { checkProductAccess } from "./product_access.ts";
 import { categoryBySlug, categoryLikeJson } from "./product_terms.ts";
 import { findProduct, productJson } from "./products.ts";
 
@@ -55,6 +55,8 @@ export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext)
   // Whether the shopper (or a guest) may open and buy the product: a bare JSON true or false, or the
   // membership rule's refusal.
   app.get(`${PLUGIN_API}/products/:id/check`, async (request) => {
+    // A cookie that does not check out is refused whatever the product.
+    currentSession(ctx, request);
     const product = publishedProduct(request);
     checkProductAccess(ctx, request, product.id);
     return product.stockStatus !== "outofstock";

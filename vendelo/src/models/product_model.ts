@@ -12,7 +12,7 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeSelectedVariation } from "../common/events/events.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
-import { PriceTools } from "../common/tools/price_tools.ts";
+import { PriceTools, type RateTable } from "../common/tools/price_tools.ts";
 import { provides } from "../services/backend_capabilities.ts";
 import { ListProductRepository } from "../services/paging_repositories.ts";
 import { LatestRead } from "../services/query/latest_read.ts";
@@ -207,7 +207,7 @@ export class ProductModel extends ChangeNotifier {
   }
 
   /** The lowest to the highest member price; one price when they are all the same. */
-  changeDetailPriceRange(currency: string | undefined, rates: Record<string, number> | undefined): void {
+  changeDetailPriceRange(currency: string | undefined, rates: RateTable | null | undefined): void {
     const members = this.groupedProducts ?? [];
     if (members.length === 0) return;
     // A member without a readable price takes no part in the range.

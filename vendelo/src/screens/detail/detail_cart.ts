@@ -7,6 +7,8 @@
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
 import type { SelectionMap } from "../../frameworks/product_variant_mixin.ts";
+import { CartInject } from "../../models/cart/cart_inject.ts";
+import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { Product } from "../../models/entities/product.ts";
 import type { ProductVariation } from "../../models/entities/product_variation.ts";
 import { urlLauncher } from "../../platform/url_launcher.ts";
@@ -21,16 +23,32 @@ export interface CartSelection {
   variations: readonly ProductVariation[];
   /** How many attributes the shopper has to choose. */
   attributeCount: number;
+  /** The chosen options by attribute name, as the cart line keeps them. */
+  optionNames: Record<string, string>;
 }
 
 /** The cart as the detail page adds to it: a refusal's message, or none when the line was added. */
 export type CartPort = (selection: CartSelection) => Promise<string | undefined>;
 
-let port: CartPort | undefined;
+/** The app's cart: the marketplace rule first, then the line with the chosen variation and options. */
+const appCart: CartPort = async (selection) => {
+  const cart = CartInject.instance.model;
+  const [allowed, refusal] = await cart.checkMultiVendorDetected(selection.product);
+  if (!allowed) return refusal === "" ? appTexts().youCanOnlyOrderSingleStore : refusal;
+  const options = new Map<string, string>();
+  for (const [name, value] of Object.entries(selection.optionNames))
+    if (name !== "" && value !== "") options.set(name, value);
+  const [added, message] = await cart.addProductToCart(selection.product, selection.quantity, {
+    cartItemMetaData: new CartItemMetaData({ variation: selection.variation, options }),
+  });
+  return added ? undefined : message || appTexts().unavailable;
+};
 
-/** Start-up (or a test) names how lines reach the cart. */
+let port: CartPort = appCart;
+
+/** A test names how lines reach the cart; none gives back the app's cart. */
 export function bindDetailCart(next: CartPort | undefined): void {
-  port = next;
+  port = next ?? appCart;
 }
 
 export interface AddAnswer {
@@ -62,7 +80,6 @@ export async function addSelectionToCart(selection: CartSelection): Promise<AddA
   }
   const refusal = addRefusal(selection);
   if (refusal) return { added: false, message: refusal };
-  if (!port) return { added: false, message: texts.unavailable };
   const message = await port(selection).catch((error: unknown) =>
     error instanceof Error ? error.message : String(error),
   );

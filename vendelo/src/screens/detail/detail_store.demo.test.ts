@@ -17,6 +17,7 @@ import { ReviewPayload } from "../../models/entities/review.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { resetApiPageSizeForTests } from "../../services/api_page_size.ts";
 import { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
+import { fetchBookingCost, fetchBookingWindow } from "./widgets/listing_booking.tsx";
 import { attributePickers, initialChoice, pickOption } from "./widgets/variant_choice.ts";
 
 let store: DemoStore;
@@ -168,5 +169,22 @@ describe("the product and its neighbours", () => {
   it("reads the size guide of a clothing product, and none of a mug", async () => {
     expect(await service.getSizeGuide("19")).toContain("<table");
     expect(await service.getSizeGuide("262")).toBeNull();
+  });
+});
+
+describe("bookings", () => {
+  it("reads a bookable product's window and has the store price a choice, refusing one outside it", async () => {
+    clock = Date.now();
+    const today = new Date();
+    const window = await fetchBookingWindow("373", today);
+    expect(window).toBeDefined();
+    expect(window!.first.getDate()).toBe(new Date(today.getTime() + 86_400_000).getDate());
+    const cost = await fetchBookingCost(window!.first, "3", "373");
+    expect(cost).toContain("37.50");
+    const tooLong = await fetchBookingCost(window!.first, "30", "373");
+    expect(tooLong).toContain("duration");
+    const past = await fetchBookingCost(new Date(today.getTime() - 5 * 86_400_000), "1", "373");
+    expect(past).toContain("not available");
+    expect(await fetchBookingWindow("106", today)).toBeUndefined();
   });
 });

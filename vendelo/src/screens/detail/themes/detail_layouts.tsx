@@ -26,7 +26,9 @@ import {
   RecentProducts,
   RelatedProduct,
 } from "../widgets/detail_blocks.tsx";
+import { GroupedProduct } from "../widgets/grouped_product.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
+import { ListingBooking } from "../widgets/listing_booking.tsx";
 import { ProductImageSlider, useCarouselPages, useVariationPage } from "../widgets/product_image_slider.tsx";
 import { BuyButtonWidget, ProductVariant, useDetailModels } from "../widgets/product_variant.tsx";
 import { ProductReviews } from "../widgets/reviews_block.tsx";
@@ -107,10 +109,18 @@ function Lists({ product, isLoading }: LayoutProps) {
   );
 }
 
-/** The purchase block: the variant section with its buy buttons, or the short description without a cart. */
+/** The purchase block by the product's type: grouped children, a booking, or the variant section. */
+function ProductCommonInfo({ product, isLoading }: LayoutProps) {
+  if (product.type === "grouped") return <GroupedProduct product={product} />;
+  if (product.type === "booking") return <ListingBooking product={product} />;
+  return <ProductVariant product={product} isLoading={isLoading} />;
+}
+
+/** The purchase block, or the short description without a cart. */
 function PurchaseBlock({ product, isLoading, fixedBottom }: LayoutProps & { fixedBottom: boolean }) {
   if (!detailCartEnabled(product)) return <ProductShortDescription product={product} />;
-  return fixedBottom ? null : <ProductVariant product={product} isLoading={isLoading} />;
+  if (fixedBottom && product.type !== "grouped" && product.type !== "booking") return null;
+  return <ProductCommonInfo product={product} isLoading={isLoading} />;
 }
 
 export function SimpleLayout({
@@ -268,7 +278,7 @@ export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
             {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
             {cart ? (
               <Box sx={{ mt: 1 }}>
-                <ProductVariant product={product} isLoading={isLoading} />
+                <ProductCommonInfo product={product} isLoading={isLoading} />
               </Box>
             ) : null}
           </Box>

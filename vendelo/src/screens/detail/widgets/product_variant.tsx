@@ -185,7 +185,9 @@ export function BuyButtonWidget({ product, waiting }: { product: Product; waitin
     ((variation ? variation.inStock : product.inStock) ?? false) ||
     (variation ? variation.backordersAllowed : product.backordersAllowed);
   const selection = Object.fromEntries(map ?? []);
-  const attributeCount = attributePickers(product, productModel.productVariations).length;
+  const pickers = attributePickers(product, productModel.productVariations);
+  const attributeCount = pickers.length;
+  const optionNames = Object.fromEntries(pickers.map((p) => [p.label, selection[p.key] ?? ""]));
   const chosen = Object.values(selection).filter((v) => v !== "").length;
   const complete = !product.isVariableProduct || (variation !== undefined && chosen === attributeCount);
   const canBuy = inStock && complete && (variation === undefined || (variation.id ?? "") !== "");
@@ -213,6 +215,7 @@ export function BuyButtonWidget({ product, waiting }: { product: Product; waitin
         inStock,
         variations: productModel.productVariations,
         attributeCount,
+        optionNames,
       });
       if (result.message) setNote(result.message);
     } finally {
