@@ -13,16 +13,19 @@ import { Box, ButtonBase, Divider, Drawer, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor, readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { FilterSortBy } from "../../../models/entities/filter_sort.ts";
-import { FilterWidget } from "../../../widgets/backdrop/filter.tsx";
 import { usePriceFormat } from "../../../widgets/backdrop/filters/widgets/filter_pieces.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { ProductsFilterState } from "../filter_mixin/products_filter_state.ts";
 
 const NO_MODEL = new ChangeNotifier();
+// The panel's code loads when a sheet first opens.
+const FilterWidget = lazy(async () => ({
+  default: (await import("../../../widgets/backdrop/filter.tsx")).FilterWidget,
+}));
 const capitalised = (text: string) => (text === "" ? text : text[0]?.toUpperCase() + text.slice(1));
 
 /** One active condition: its text, what it shows beside it, and how it is removed. */
@@ -215,22 +218,24 @@ export function FilterSheet({
       </Box>
       <Box sx={{ overflowY: "auto", pt: "20px", flex: 1 }}>
         {open && (
-          <FilterWidget
-            onFilter={(change) => state.onFilter(change)}
-            categoryId={state.categoryIds}
-            tagId={state.tagIds}
-            brandIds={state.brandIds}
-            attributes={state.lstSelectedAttribute}
-            minPrice={state.minPrice}
-            maxPrice={state.maxPrice}
-            sortBy={state.filterSortBy}
-            switches={sw}
-            models={state.models}
-            minFilterPrice={prices?.minPrice}
-            maxFilterPrice={prices?.maxPrice}
-            currentListingLocationId={state.listingLocationId}
-            onClose={onClose}
-          />
+          <Suspense fallback={null}>
+            <FilterWidget
+              onFilter={(change) => state.onFilter(change)}
+              categoryId={state.categoryIds}
+              tagId={state.tagIds}
+              brandIds={state.brandIds}
+              attributes={state.lstSelectedAttribute}
+              minPrice={state.minPrice}
+              maxPrice={state.maxPrice}
+              sortBy={state.filterSortBy}
+              switches={sw}
+              models={state.models}
+              minFilterPrice={prices?.minPrice}
+              maxFilterPrice={prices?.maxPrice}
+              currentListingLocationId={state.listingLocationId}
+              onClose={onClose}
+            />
+          </Suspense>
         )}
       </Box>
     </Drawer>
