@@ -40,6 +40,8 @@ export interface ProductListStateOptions {
   switches?: Partial<FilterSwitches>;
   mirror?: ProductListMirror;
   productType?: boolean;
+  /** A keyword the list opens with (the wide layout's header search). */
+  searchText?: string;
   /** The signed-in shopper's id (the store prices some lists per shopper). */
   userId?: () => string | undefined;
   /** A search was answered: the text and whether the answer was empty. */
@@ -145,6 +147,8 @@ export class ProductListState extends ChangeNotifier {
       sort = sort.copyWithString(saved.order ?? sort.order ?? undefined, saved.orderBy ?? sort.orderBy ?? undefined);
       f.filterSortBy = sort;
     }
+    const keyword = this.#options.searchText?.trim();
+    if (keyword) this.filter.search = keyword;
     await this.filter.onRefresh();
   }
 
