@@ -121,7 +121,8 @@ describe("the product page", () => {
       await reviews.getByRole("radio", { name: "4 of 5" }).click();
       await reviews.getByLabel("Write your comment").fill(text);
       await reviews.getByRole("button", { name: "Send" }).click();
-      await reviews.getByText(text).waitFor({ timeout: 10_000 });
+      await reviews.getByTestId("review-item").filter({ hasText: text }).waitFor({ timeout: 10_000 });
+      await expect(reviews.getByLabel("Write your comment").inputValue()).resolves.toBe("");
       await page.screenshot({ path: `e2e/screenshots/product-review-${name}.png` });
       expect(await seriousViolations(page)).toEqual([]);
       // The signed-in shopper's avatar is the one picture the demo store has not drawn.
