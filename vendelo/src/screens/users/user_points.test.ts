@@ -19,7 +19,10 @@ describe("reading the points history", () => {
 
   it.each([
     [{ points_balance: null }, { pointsBalance: undefined, events: [] }],
-    [{ points_balance: 3, events: null }, { pointsBalance: 3, events: [] }],
+    [
+      { points_balance: 3, events: null },
+      { pointsBalance: 3, events: [] },
+    ],
     [{ points_balance: "3" }, undefined],
     [{ points_balance: 3, events: [{ points: { n: 1 } }] }, undefined],
     [{ message: "Invalid cookie" }, undefined],
