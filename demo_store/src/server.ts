@@ -18,6 +18,7 @@ import { registerAccounts } from "./routes/accounts.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
 import { registerCoupons } from "./routes/coupons.ts";
+import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
 import { registerLayoutConfig } from "./routes/layout_config.ts";
 import { registerLiveSearch } from "./routes/live_search.ts";
@@ -231,6 +232,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerAccounts(app, ctx);
   registerPasswordReset(app, ctx);
   registerUserPoints(app, ctx);
+  registerDigits(app, ctx);
   registerShopperSwitches(app, ctx);
   registerOrders(app, ctx);
   registerDownloads(app, ctx);

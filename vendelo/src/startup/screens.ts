@@ -23,6 +23,12 @@ export function registerAppScreens(): void {
     AgeRestrictionScreen: lazyScreen(() => import("../screens/users/age_restriction_screen.tsx")),
     LoginScreen: lazyScreen(() => import("../screens/users/login/login_screen.tsx")),
     RegistrationScreen: lazyScreen(() => import("../screens/users/registration/registration_screen.tsx")),
+    DigitsMobileLoginScreen: lazyScreen(() => import("../modules/digits_mobile_login/digits_mobile_login_screens.tsx")),
+    DigitsMobileLoginSignUpScreen: lazyScreen(() =>
+      import("../modules/digits_mobile_login/digits_mobile_login_screens.tsx").then((m) => ({
+        default: m.DigitsMobileLoginSignUpScreen,
+      })),
+    ),
     UserPointScreen: lazyScreen(() => import("../screens/users/user_point_screen.tsx")),
     DeleteAccountScreen: lazyScreen(() => import("../screens/users/delete_account_screen.tsx")),
     UserUpdateScreen: lazyScreen(() => import("../screens/user_update/user_update_screen.tsx")),
