@@ -172,3 +172,32 @@ describe.each([
     }
   });
 });
+
+describe("social sign-in through the provider stand-in", () => {
+  it("on the phone: the Google button opens the provider's page, the chosen account comes back signed in", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    try {
+      await open(page, "login");
+      const login = page$(page, "login");
+      await login.getByRole("button", { name: "Sign in with Google" }).waitFor();
+      // A browser has no Apple sign-in: the Apple button leaves the row.
+      expect(await login.getByRole("button", { name: "Sign in with Apple" }).count()).toBe(0);
+      expect(await seriousViolations(page)).toEqual([]);
+      const [popup] = await Promise.all([
+        context.waitForEvent("page"),
+        login.getByRole("button", { name: "Sign in with Google" }).click(),
+      ]);
+      await popup.getByRole("button", { name: /Gwen Social/ }).waitFor();
+      // The provider's page is the outside service's (a stand-in here, whose script policy keeps axe out).
+      await popup.screenshot({ path: "e2e/screenshots/accounts-social-provider-phone.png" });
+      await popup.getByRole("button", { name: /Gwen Social/ }).click();
+      await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
+      await page$(page, "dashboard").waitFor();
+      expect(((await hook(page, "snapshot")) as { username?: string }).username).toMatch(/^gwen/);
+      await page.screenshot({ path: "e2e/screenshots/accounts-social-signed-in-phone.png" });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

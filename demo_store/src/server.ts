@@ -29,6 +29,7 @@ import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviewWrites } from "./routes/review_writes.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerShopperSwitches } from "./routes/shopper_switches.ts";
+import { registerSocialSignIn } from "./routes/social_sign_in.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerUserPoints } from "./routes/user_points.ts";
 import { registerWallet } from "./routes/wallet.ts";
@@ -233,6 +234,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerPasswordReset(app, ctx);
   registerUserPoints(app, ctx);
   registerDigits(app, ctx);
+  registerSocialSignIn(app, ctx);
   registerShopperSwitches(app, ctx);
   registerOrders(app, ctx);
   registerDownloads(app, ctx);

@@ -501,3 +501,32 @@ describe("the points history", () => {
     expect((await getJson(user("get_points/?insecure=cool"), { headers: {} })).status).toBe(401);
   });
 });
+
+describe("the social sign-in stand-in", () => {
+  const page = (provider: string, origin: string) =>
+    fetch(`${store.url}/stand-ins/identity/${provider}/signin?return_origin=${encodeURIComponent(origin)}`);
+
+  it("hands a signed token only to the store's own app, and the plugin signs in only with an untouched one", async () => {
+    expect((await page("google", "https://evil.example")).status).toBe(400);
+    const chooser = await page("google", store.url);
+    expect(chooser.status).toBe(200);
+    expect(await chooser.text()).toContain("Gwen Social");
+    const chosen = await fetch(`${store.url}/stand-ins/identity/google/signin`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ return_origin: store.url, subject: "social-gwen" }).toString(),
+    });
+    const html = await chosen.text();
+    const token = /"token":"([^"]+)"/.exec(html)?.[1] ?? "";
+    expect(token.split(".")).toHaveLength(3);
+    expect(html).toContain(`postMessage`);
+    const forged = `${token.slice(0, -2)}xx`;
+    const refused = await postJson(user("google_login"), { access_token: forged });
+    expect([refused.status, refused.body.code]).toEqual([400, "invalid_token"]);
+    const otherProvider = await postJson(user("fb_connect"), { access_token: token });
+    expect(otherProvider.status).toBe(400);
+    const signedIn = await postJson(user("google_login"), { access_token: token });
+    expect(signedIn.status).toBe(200);
+    expect(signedIn.body.user).toMatchObject({ email: "gwen.social@example.test", firstname: "Gwen" });
+  });
+});
