@@ -6,10 +6,13 @@
  */
 import type { Blog } from "../models/entities/blog.ts";
 import type { Product } from "../models/entities/product.ts";
+import type { Order } from "../models/order/order.ts";
 
 export const Analytics = {
   /** A product was opened from a list (the list's id and name when it came from a block). */
   triggerTapProduct(_product: Product, _listId?: string, _listName?: string): void {},
   /** A post was opened. */
   triggerTapBlog(_blog: Blog): void {},
+  /** The shopper asked for a refund of the order. */
+  triggerCreateRefund(_order: Order): void {},
 };
