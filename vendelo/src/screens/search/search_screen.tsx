@@ -124,7 +124,13 @@ export default function SearchScreen(props: SearchScreenProps) {
   return (
     <Box
       data-screen="SearchScreen"
-      sx={{ height: "100%", minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}
+      sx={{
+        height: "100%",
+        minHeight: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.paper",
+      }}
     >
       <Typography component="h1" sx={visuallyHidden}>
         {s.search}
