@@ -66,4 +66,35 @@ describe.each([
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("the categories screen shows the card and the grid layouts, and a sub-category screen shows its category's children", async () => {
+    const card = await returningDevice(browserOf(), storeUrl, device, (c) => withLayout(c));
+    await openAddress(card.page, "category");
+    const cards = card.page.locator('[data-screen="CategoriesScreen"][data-category-layout="card"]').last();
+    await cards.locator('[data-category-card="35"]').waitFor({ timeout: 15_000 });
+    await cards.getByRole("heading", { name: "Category" }).waitFor();
+    await card.page.screenshot({ path: `e2e/screenshots/categories-card-${name}.png` });
+    expect(await seriousViolations(card.page)).toEqual([]);
+    expect(card.errors).toEqual([]);
+    await card.context.close();
+
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, (c) =>
+      withLayout(c, "grid"),
+    );
+    await openAddress(page, "category");
+    const grid = page.locator('[data-screen="CategoriesScreen"][data-category-layout="grid"]').last();
+    await grid.locator('[data-category-tile="35"]').waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: `e2e/screenshots/categories-grid-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await openAddress(page, "subcategories?id=35");
+    const sub = page.locator('[data-screen="SubcategoryScreen"]').last();
+    await sub.locator('[data-category-tile="39"]').waitFor({ timeout: 15_000 });
+    await sub.getByRole("heading", { name: "Clothing" }).waitFor();
+    expect(await sub.locator("[data-category-tile]").count()).toBe(3);
+    await page.screenshot({ path: `e2e/screenshots/subcategories-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
