@@ -33,6 +33,12 @@ export function registerAppScreens(): void {
     StaticPage: lazyScreen(() => import("../screens/static/static_page.tsx")),
     PlacePicker: lazyScreen(() => import("../widgets/common/place_picker.tsx")),
     Scanner: lazyScreen(() => import("../widgets/scanner/scanner.tsx")),
+    SettingScreen: lazyScreen(() => import("../screens/settings/setting_screen.tsx")),
+    NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),
+    LanguageScreen: lazyScreen(() => import("../screens/settings/language_screen.tsx")),
+    CurrenciesScreen: lazyScreen(() => import("../screens/settings/currencies_screen.tsx")),
+    BranchesScreen: lazyScreen(() => import("../screens/settings/branches_screen.tsx")),
+    ProductWishListScreen: lazyScreen(() => import("../screens/wishlist/product_wishlist_screen.tsx")),
     FakeBarcodeScreen: lazyScreen(async () => ({
       default: (await import("../widgets/scanner/scanner.tsx")).FakeBarcodeScreen,
     })),

@@ -15,6 +15,8 @@ export interface TestHooks {
   browse(): Promise<void>;
   /** Opens a route inside the selected tab, as a screen of that tab does. */
   pushInTab(route: string): void;
+  /** Selects a main tab by its route, as a tap on its tab does. */
+  changeTab(tab: string): void;
   /** Opens a route on the app's root navigator (a history entry of its own). */
   pushOnRoot(route: string): void;
   /** Opens the brand list of a brand block's configuration, as the block's "See All" does. */
@@ -39,6 +41,9 @@ export function installTestHooks(state: AppState): void {
     signOut: () => state.userModel.logout(),
     pushInTab(route) {
       void MainTabControlDelegate.getInstance().tabKey?.()?.current?.push(route);
+    },
+    changeTab(tab) {
+      navigationHost().changeTab(tab);
     },
     pushOnRoot(route) {
       void state.navigator.push(route);
