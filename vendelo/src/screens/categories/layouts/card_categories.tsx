@@ -55,7 +55,12 @@ function CategoryCard({ category, parallax, onTap }: { category: Category; paral
               ...(parallax ? { backgroundAttachment: "fixed" } : {}),
             }}
           >
-            <QuorixImage imageUrl={category.image} fit="cover" />
+            <QuorixImage
+              imageUrl={category.image}
+              width={Number.POSITIVE_INFINITY}
+              height={Number.POSITIVE_INFINITY}
+              fit="cover"
+            />
           </Box>
         ) : null}
         <Box

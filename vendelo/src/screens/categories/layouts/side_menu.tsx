@@ -121,7 +121,7 @@ function SubGrid({ category, subCategories }: { category: Category; subCategorie
           onClick={seeAll}
           sx={{ width: "100%", maxHeight: 150, overflow: "hidden", display: "block", mb: 1 }}
         >
-          <QuorixImage imageUrl={category.image} height={150} fit="cover" />
+          <QuorixImage imageUrl={category.image} width={Number.POSITIVE_INFINITY} height={150} fit="cover" />
         </ButtonBase>
       ) : null}
       {subCategories.length === 0 ? (
@@ -141,7 +141,12 @@ function SubGrid({ category, subCategories }: { category: Category; subCategorie
             sx={{ width: "30%", flexDirection: "column", gap: 0.5 }}
           >
             <Box sx={{ width: "100%", aspectRatio: "1 / 1", overflow: "hidden" }}>
-              <QuorixImage imageUrl={c.image ?? ""} fit="cover" />
+              <QuorixImage
+                imageUrl={c.image ?? ""}
+                width={Number.POSITIVE_INFINITY}
+                height={Number.POSITIVE_INFINITY}
+                fit="cover"
+              />
             </Box>
             <Typography variant="body2" sx={{ fontSize: "0.8rem", textAlign: "center", textTransform: "uppercase" }}>
               {c.name ?? ""}

@@ -58,7 +58,12 @@ export function CategoryColumnItem({ category, onTap }: { category: Category; on
     >
       {category.image ? (
         <Box sx={{ position: "absolute", inset: 0 }}>
-          <QuorixImage imageUrl={category.image} fit="cover" />
+          <QuorixImage
+            imageUrl={category.image}
+            width={Number.POSITIVE_INFINITY}
+            height={Number.POSITIVE_INFINITY}
+            fit="cover"
+          />
         </Box>
       ) : null}
       <Box
@@ -139,7 +144,7 @@ export function ListCategory({ category, model }: { category: Category; model: L
       header={
         category.image ? (
           <Box sx={{ height: 200, width: "100%" }}>
-            <QuorixImage imageUrl={category.image} height={200} fit="cover" />
+            <QuorixImage imageUrl={category.image} width={Number.POSITIVE_INFINITY} height={200} fit="cover" />
           </Box>
         ) : null
       }
