@@ -20,6 +20,7 @@ export function registerAppScreens(): void {
     SubcategoryScreen: lazyScreen(() => import("../screens/subcategories/subcategory_screen.tsx")),
     SearchScreen: lazyScreen(() => import("../screens/search/search_screen.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
+    CartScreen: lazyScreen(() => import("../screens/cart/cart_screen.tsx")),
     StoryWidget: lazyScreen(() => import("../modules/dynamic_layout/story/story_widget.tsx")),
     GeoSearchScreen: lazyScreen(() => import("../modules/dynamic_layout/geo_search/geo_search_screen.tsx")),
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),
