@@ -1270,6 +1270,7 @@ export interface S {
   readonly vendor: string;
   readonly vendorAdmin: string;
   readonly verificationCode: string;
+  readonly verifiedBuyer: string;
   readonly verifiedListing: string;
   readonly verifySMSCode: string;
   version(number: string): string;

@@ -29,6 +29,17 @@ export function registerAppScreens(): void {
     StaticPage: lazyScreen(() => import("../screens/static/static_page.tsx")),
     PlacePicker: lazyScreen(() => import("../widgets/common/place_picker.tsx")),
     Scanner: lazyScreen(() => import("../widgets/scanner/scanner.tsx")),
+    ListOrderHistoryScreen: lazyScreen(() => import("../screens/order_history/views/list_order_history_screen.tsx")),
+    WebListOrderHistoryScreen: lazyScreen(
+      () => import("../screens/order_history/views/web_list_order_history_screen.tsx"),
+    ),
+    OrderHistoryDetailScreen: lazyScreen(
+      () => import("../screens/order_history/views/order_history_detail_screen.tsx"),
+    ),
+    ProductReviewScreen: lazyScreen(() => import("../modules/product_reviews/product_review_screen.tsx")),
+    CreateReviewScreen: lazyScreen(() => import("../screens/review/views/create_review_screen.tsx")),
+    CreateReviewSuccess: lazyScreen(() => import("../screens/review/views/create_review_success.tsx")),
+    MyRatingScreen: lazyScreen(() => import("../screens/my_rating/views/my_rating_screen.tsx")),
     FakeBarcodeScreen: lazyScreen(async () => ({
       default: (await import("../widgets/scanner/scanner.tsx")).FakeBarcodeScreen,
     })),
