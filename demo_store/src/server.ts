@@ -26,6 +26,7 @@ import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviewWrites } from "./routes/review_writes.ts";
 import { registerReviews } from "./routes/reviews.ts";
+import { registerShopperSwitches } from "./routes/shopper_switches.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerWallet } from "./routes/wallet.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
@@ -226,6 +227,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerReviewWrites(app, ctx);
   registerCoupons(app, ctx);
   registerAccounts(app, ctx);
+  registerShopperSwitches(app, ctx);
   registerOrders(app, ctx);
   registerDownloads(app, ctx);
   registerCheckout(app, ctx);
