@@ -20,6 +20,10 @@ export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
       const user = parseData<SeedUser>(row);
       if (avatarHash(user.slug) === hash) return user.name;
     }
+    // A shopper's avatar, as the customer record links it.
+    for (const row of db.prepare("SELECT email, data FROM customers").all() as { email: string; data: string }[]) {
+      if (avatarHash(row.email) === hash) return parseData<{ displayName: string }>(row).displayName;
+    }
     for (const row of db.prepare("SELECT DISTINCT reviewer_email, data FROM reviews").all() as {
       reviewer_email: string;
       data: string;

@@ -24,6 +24,8 @@ export interface TestHooks {
   changeTab(tab: string): void;
   /** Opens a route on the app's root navigator (a history entry of its own). */
   pushOnRoot(route: string): void;
+  /** Opens a route that takes the signed-in user ("orders", "my-rating"), as the settings rows do. */
+  openForUser(route: "orders" | "my-rating"): void;
   /** Opens the brand list of a brand block's configuration, as the block's "See All" does. */
   openBrandList(config: Record<string, unknown>): void;
   /** The first page of the catalogue (or of a search) as the product list reads it, with the list's error. */
@@ -64,6 +66,10 @@ export function installTestHooks(state: AppState): void {
     },
     pushOnRoot(route) {
       void state.navigator.push(route);
+    },
+    openForUser(route) {
+      const user = state.userModel.user;
+      if (user) void navigationHost().pushNamed(route, { arguments: user });
     },
     openBrandList(config) {
       void navigationHost().pushNamed("brand-list", { arguments: new BrandListLayoutArgs(config) });

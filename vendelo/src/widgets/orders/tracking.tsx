@@ -39,8 +39,8 @@ export function TimelineTracking({ status, deliveryStatus, createdAt, modifiedAt
                   width: 25,
                   height: 25,
                   borderRadius: "20px",
-                  bgcolor: reached ? "primary.dark" : "rgba(0,0,0,0.54)",
-                  color: "#fff",
+                  bgcolor: reached ? "primary.main" : "rgba(0,0,0,0.54)",
+                  color: reached ? "primary.contrastText" : "#fff",
                   fontWeight: 700,
                   fontSize: 12,
                   display: "flex",
@@ -51,7 +51,7 @@ export function TimelineTracking({ status, deliveryStatus, createdAt, modifiedAt
                 {i + 1}
               </Box>
               {i < flow.length - 1 ? (
-                <Box sx={{ width: 2, height: 30, bgcolor: reached && i !== at ? "primary.dark" : "grey.400" }} />
+                <Box sx={{ width: 2, height: 30, bgcolor: reached && i !== at ? "primary.main" : "grey.400" }} />
               ) : null}
             </Box>
             <Typography variant="body2" sx={{ lineHeight: "25px", pl: "4px" }}>

@@ -116,6 +116,7 @@ export default function MyRatingScreen({ user }: { user: User }) {
         value={tab}
         onChange={(_e, i: number) => choose(i)}
         variant="fullWidth"
+        textColor="inherit"
         aria-label={s.myRating}
         sx={{ bgcolor: "background.paper" }}
       >

@@ -74,14 +74,14 @@ export default function ListOrderHistoryScreen({ user }: { user?: User }) {
           variant="scrollable"
           scrollButtons={false}
           aria-label={s.orderHistory}
-          textColor="primary"
+          textColor="inherit"
           indicatorColor="primary"
         >
           {statuses.map((status) => (
             <Tab
               key={status.member}
               label={myOrderStatusName(status)}
-              sx={{ minWidth: 80, fontSize: 15, textTransform: "none" }}
+              sx={{ minWidth: 80, fontSize: 15, textTransform: "none", "&.Mui-selected": { fontWeight: 700 } }}
             />
           ))}
         </Tabs>

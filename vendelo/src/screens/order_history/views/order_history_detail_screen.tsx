@@ -46,6 +46,7 @@ function AddressRow(props: { icon: ReactNode; label: string; value: string; href
         {props.href ? (
           <Link
             href={props.href}
+            color="inherit"
             onClick={(e) => {
               e.preventDefault();
               void Tools.launchURL(props.href);
@@ -112,6 +113,7 @@ function ExtraValue({ value }: { value: string }) {
   return (
     <Link
       href={value}
+      color="inherit"
       onClick={(e) => {
         e.preventDefault();
         void Tools.launchURL(value);
@@ -126,12 +128,15 @@ export interface OrderHistoryDetailScreenProps {
   model: OrderHistoryDetailModel;
   disableReview?: boolean;
   onClose?: () => void;
+  /** The id its title takes, to name the dialog it is shown in. */
+  titleId?: string;
 }
 
 export default function OrderHistoryDetailScreen({
   model,
   disableReview = false,
   onClose,
+  titleId,
 }: OrderHistoryDetailScreenProps) {
   const s = useAppTexts();
   useModel(model);
@@ -190,7 +195,7 @@ export default function OrderHistoryDetailScreen({
       data-screen="OrderHistoryDetailScreen"
       sx={{ minHeight: "100%", bgcolor: "background.paper", position: "relative" }}
     >
-      <ScreenBar title={`${s.orderNo} #${order.number ?? order.id ?? ""}`} onBack={onClose} />
+      <ScreenBar title={`${s.orderNo} #${order.number ?? order.id ?? ""}`} onBack={onClose} titleId={titleId} />
       <Box component="main" sx={{ px: 2, pb: "50px", display: "grid", gap: 2 }}>
         <Box>
           {order.lineItems.map((line) => (

@@ -4,7 +4,7 @@
  * order's detail with the row's own model, so changes made there show here.
  */
 import { Box, Button, Card, CardActionArea, Dialog, Divider, Skeleton, Typography } from "@mui/material";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
@@ -80,6 +80,7 @@ export function OrderListItem({
   const order = model.order;
   const { currency, rates } = useOrderCurrency(order);
   const [dialog, setDialog] = useState(false);
+  const titleId = useId();
   const version = Configurations.orderConfig.version;
   const open = () => {
     if (openInDialog) {
@@ -104,7 +105,7 @@ export function OrderListItem({
         variant="outlined"
         sx={{ borderRadius: version === 2 ? 0 : "15px", border: version === 2 ? 0 : undefined }}
       >
-        <CardActionArea onClick={open} aria-label={`${s.orderNo}: ${order.number ?? ""}, ${status}`} sx={{ p: 2 }}>
+        <CardActionArea onClick={open} sx={{ p: 2 }}>
           <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}>
             <Typography
               component="span"
@@ -143,13 +144,14 @@ export function OrderListItem({
       </Card>
       {openInDialog ? (
         <Dialog
+          aria-labelledby={titleId}
           open={dialog}
           onClose={() => setDialog(false)}
           maxWidth={false}
           slotProps={{ backdrop: { sx: { bgcolor: "rgba(0,0,0,0.26)" } } }}
         >
           <Box sx={{ width: 500, maxWidth: "100%", height: "80vh", overflowY: "auto" }}>
-            <OrderHistoryDetailScreen model={model} onClose={() => setDialog(false)} />
+            <OrderHistoryDetailScreen model={model} onClose={() => setDialog(false)} titleId={titleId} />
           </Box>
         </Dialog>
       ) : null}

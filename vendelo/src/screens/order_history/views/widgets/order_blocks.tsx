@@ -3,7 +3,7 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { Box, CircularProgress, Dialog, Divider, IconButton, Link, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { Configurations } from "../../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../../common/config/getters.ts";
 import { ServerConfig } from "../../../../common/config/server_config.ts";
@@ -98,7 +98,7 @@ export function OrderTotal({ order }: { order: Order }) {
       <Divider sx={{ borderColor: "text.secondary" }} />
       <CustomListTile
         title={
-          <Box component="span" sx={{ fontWeight: 700, color: "primary.dark" }}>
+          <Box component="span" sx={{ fontWeight: 700, color: "text.primary" }}>
             {s.total}
           </Box>
         }
@@ -130,8 +130,8 @@ export function OrderNotes({ notes, isLoading }: { notes: readonly OrderNote[] |
         <Box key={`${note.id}-${note.dateCreated}`} sx={{ mb: "15px" }}>
           <Box
             sx={{
-              bgcolor: "primary.dark",
-              color: "#fff",
+              bgcolor: "primary.main",
+              color: "primary.contrastText",
               borderRadius: 2,
               px: "10px",
               pt: "15px",
@@ -139,7 +139,7 @@ export function OrderNotes({ notes, isLoading }: { notes: readonly OrderNote[] |
               fontSize: 13,
             }}
           >
-            <HtmlWidget html={note.note ?? ""} textStyle={{ color: "#fff", fontSize: 13, lineHeight: 1.2 }} />
+            <HtmlWidget html={note.note ?? ""} textStyle={{ color: "inherit", fontSize: 13, lineHeight: 1.2 }} />
           </Box>
           <Typography sx={{ fontSize: 13 }}>{noteTime(note.dateCreated)}</Typography>
         </Box>
@@ -151,6 +151,7 @@ export function OrderNotes({ notes, isLoading }: { notes: readonly OrderNote[] |
 export function OrderTracking({ order }: { order: Order }) {
   const s = useAppTexts();
   const [open, setOpen] = useState<string | null>(null);
+  const titleId = useId();
   const afterShip = Configurations.section("afterShip");
   if (!showsTracking(order, afterShip)) return null;
   const openTracking = (tracking: AfterShipTracking) => {
@@ -166,20 +167,20 @@ export function OrderTracking({ order }: { order: Order }) {
         <Box key={tracking.trackingNumber} sx={{ mt: "10px", textAlign: "start" }}>
           <Link component="button" type="button" onClick={() => openTracking(tracking)} sx={{ color: "text.primary" }}>
             {`${i + 1}. ${s.trackingNumberIs} `}
-            <Box component="span" sx={{ color: "primary.dark", textDecoration: "underline" }}>
+            <Box component="span" sx={{ color: "text.primary", textDecoration: "underline" }}>
               {tracking.trackingNumber}
             </Box>
           </Link>
         </Box>
       ))}
-      <Dialog fullScreen open={open !== null} onClose={() => setOpen(null)} aria-label={s.trackingPage}>
+      <Dialog fullScreen open={open !== null} onClose={() => setOpen(null)} aria-labelledby={titleId}>
         {open !== null ? (
           <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
             <Box sx={{ display: "flex", alignItems: "center", bgcolor: "background.paper", px: 1, minHeight: 56 }}>
               <IconButton aria-label={s.back} onClick={() => setOpen(null)}>
                 <ArrowBack />
               </IconButton>
-              <Typography variant="h6" component="h2">
+              <Typography id={titleId} variant="h6" component="h2">
                 {s.trackingPage}
               </Typography>
             </Box>

@@ -137,10 +137,11 @@ export function ProductDownloadButton({ line, order, user }: { line: ProductItem
     <>
       <Button
         size="small"
+        variant="outlined"
         disabled={busy}
         onClick={() => void press()}
         startIcon={busy ? <CircularProgress size={20} thickness={4} /> : <Download />}
-        sx={{ bgcolor: "action.selected", color: "primary.dark" }}
+        sx={{ color: "text.primary" }}
       >
         {s.download}
       </Button>
@@ -183,7 +184,7 @@ function GiftCardInfo({ line }: { line: ProductItem }) {
       {info.giftCardNumbers && info.giftCardNumbers.length > 0 ? (
         <Typography variant="body2">
           {`${s.cardNumber}: `}
-          <Box component="span" sx={{ color: "primary.dark" }}>
+          <Box component="span" sx={{ color: "text.primary" }}>
             {info.giftCardNumbers.join(", ")}
           </Box>
         </Typography>

@@ -5,7 +5,17 @@ import type { ReactNode } from "react";
 import { optionalNavigationHost } from "../../../../common/tools/navigation_host.ts";
 import { useAppTexts } from "../../../../widgets/common/use_app_texts.ts";
 
-export function ScreenBar({ title, onBack, actions }: { title: string; onBack?: () => void; actions?: ReactNode }) {
+export function ScreenBar({
+  title,
+  onBack,
+  actions,
+  titleId,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+  titleId?: string;
+}) {
   const s = useAppTexts();
   return (
     <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: "background.paper" }}>
@@ -18,7 +28,13 @@ export function ScreenBar({ title, onBack, actions }: { title: string; onBack?: 
         >
           <ArrowBackIosNew sx={{ fontSize: 20 }} />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center", color: "text.primary" }} noWrap>
+        <Typography
+          id={titleId}
+          variant="h6"
+          component="h1"
+          sx={{ flex: 1, textAlign: "center", color: "text.primary" }}
+          noWrap
+        >
           {title}
         </Typography>
         {actions ?? <span style={{ width: 40 }} />}
