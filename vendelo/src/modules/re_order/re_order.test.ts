@@ -192,7 +192,10 @@ describe("re-ordering from a Shopify store", () => {
     const progress: string[] = [];
     const after = await fetchShopifyProductDetailsWithProgress(
       lines,
-      async (id) => (fetched.push(id), id === "p1" ? shirt() : null),
+      async (id) => {
+        fetched.push(id);
+        return id === "p1" ? shirt() : null;
+      },
       (t) => progress.push(t),
     );
     expect(fetched.sort()).toEqual(["gone", "p1"]);

@@ -126,11 +126,29 @@ export interface ReOrderServices {
   getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null>;
 }
 
-/** What a line says when the cart refused it without a reason of its own. */
+/** What a line says when the cart refused it without a reason of its own, or when its product is gone. */
 export interface ReOrderTexts {
   notAdded: string;
   variationGone: string;
+  productNotFound?: string;
 }
+
+/** Gives each line without its product record the store's product, where the store still has it. */
+export async function fillLineProducts(
+  lines: Map<string, ProductItem>,
+  getProduct: (id: string) => Promise<Product | null>,
+): Promise<void> {
+  await Promise.all(
+    [...lines.values()].map(async (line) => {
+      if (line.product || !line.productId) return;
+      const product = await getProduct(line.productId).catch(() => null);
+      if (product) line.product = product;
+    }),
+  );
+}
+
+/** How many lines are in the cart. */
+export const addedCount = (statuses: Map<string, string>) => [...statuses.values()].filter((s) => s === ADDED).length;
 
 /**
  * Adds the lines not yet added, one after another, keeping each line's
@@ -146,7 +164,14 @@ export async function addLinesToCart(
     if (statuses.get(key) === ADDED) continue;
     const product = line.product;
     if (product) reapplyAddOns(product, line.addonsOptions);
-    if (!product) continue;
+    if (!product) {
+      // A line whose product the store no longer has cannot go back into the cart.
+      if (texts.productNotFound) {
+        statuses.set(key, texts.productNotFound);
+        failed = true;
+      }
+      continue;
+    }
     const quantity = line.quantity;
     const unitPaid = (parseDecimal(line.total ?? "0") ?? 0) / Math.max(1, quantity);
     // A top-up tops up what one unit of the line paid: the line's total covers all its units.

@@ -11,13 +11,16 @@ import Phone from "@mui/icons-material/Phone";
 import { Backdrop, Box, Button, CircularProgress, Link, Snackbar, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
+import { Configurations } from "../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { showQuorixDialogConfirm } from "../../../common/layout/dialogs.tsx";
 import { Tools } from "../../../common/tools/tools.ts";
 import type { Address } from "../../../models/customer/address.ts";
+import { offersReOrder, ReOrderIndex } from "../../../modules/re_order/re_order_index.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { OrderTimeline } from "../../../widgets/orders/tracking.tsx";
+import { useAppState } from "../../app_context.tsx";
 import { isOrderFinished, orderActions } from "../models/order_detail_rules.ts";
 import type { OrderHistoryDetailModel } from "../models/order_history_detail_model.ts";
 import { OrderNotes, OrderTotal, OrderTracking, useOrderCurrency } from "./widgets/order_blocks.tsx";
@@ -144,6 +147,7 @@ export default function OrderHistoryDetailScreen({
   const { currency } = useOrderCurrency(order);
   const [message, setMessage] = useState<string | null>(null);
   const payment = kPaymentConfig();
+  const signedIn = useModel(useAppState().userModel, (m) => m.loggedIn);
 
   useEffect(() => {
     void model.getOrderNote().catch(() => {});
@@ -195,7 +199,16 @@ export default function OrderHistoryDetailScreen({
       data-screen="OrderHistoryDetailScreen"
       sx={{ minHeight: "100%", bgcolor: "background.paper", position: "relative" }}
     >
-      <ScreenBar title={`${s.orderNo} #${order.number ?? order.id ?? ""}`} onBack={onClose} titleId={titleId} />
+      <ScreenBar
+        title={`${s.orderNo} #${order.number ?? order.id ?? ""}`}
+        onBack={onClose}
+        titleId={titleId}
+        actions={
+          offersReOrder(order, signedIn, Configurations.orderConfig.enableReorder) ? (
+            <ReOrderIndex order={order} />
+          ) : undefined
+        }
+      />
       <Box component="main" sx={{ px: 2, pb: "50px", display: "grid", gap: 2 }}>
         <Box>
           {order.lineItems.map((line) => (

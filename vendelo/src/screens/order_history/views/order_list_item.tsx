@@ -12,8 +12,10 @@ import { optionalNavigationHost } from "../../../common/tools/navigation_host.ts
 import { Tools } from "../../../common/tools/tools.ts";
 import type { Order } from "../../../models/order/order.ts";
 import { getTranslation, type OrderStatus } from "../../../models/order/order_status.ts";
+import { offersReOrder, ReOrderIndex } from "../../../modules/re_order/re_order_index.tsx";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
 import { OrderDetailArguments } from "../models/order_detail_arguments.ts";
 import type { OrderHistoryDetailModel } from "../models/order_history_detail_model.ts";
 import OrderHistoryDetailScreen from "./order_history_detail_screen.tsx";
@@ -81,6 +83,7 @@ export function OrderListItem({
   const { currency, rates } = useOrderCurrency(order);
   const [dialog, setDialog] = useState(false);
   const titleId = useId();
+  const signedIn = useModel(useAppState().userModel, (m) => m.loggedIn);
   const version = Configurations.orderConfig.version;
   const open = () => {
     if (openInDialog) {
@@ -139,6 +142,11 @@ export function OrderListItem({
             <Button variant="outlined" sx={{ flex: 1 }} onClick={open}>
               {s.viewDetail}
             </Button>
+            {offersReOrder(order, signedIn, Configurations.orderConfig.enableReorder) ? (
+              <Box sx={{ flex: 1, display: "flex", "& > button": { flex: 1 } }}>
+                <ReOrderIndex order={order} variant="outlined" />
+              </Box>
+            ) : null}
           </Box>
         ) : null}
       </Card>

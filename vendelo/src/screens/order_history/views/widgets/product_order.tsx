@@ -8,7 +8,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Divider,
   Drawer,
   List,
   ListItem,
@@ -147,21 +146,19 @@ export function ProductDownloadButton({ line, order, user }: { line: ProductItem
       </Button>
       <Drawer anchor="bottom" open={files !== null} onClose={() => setFiles(null)}>
         <List aria-label={s.selectTheFile}>
-          {(files ?? []).map((file, i) => (
-            <Box key={file.file}>
-              {i > 0 ? <Divider /> : null}
-              <ListItem
-                secondaryAction={
-                  <Button variant="contained" onClick={() => void openFile(file)}>
-                    {s.download}
-                  </Button>
-                }
-              >
-                <ListItemText primary={downloadLabel(file)} />
-              </ListItem>
-            </Box>
+          {(files ?? []).map((file) => (
+            <ListItem
+              key={file.file}
+              divider
+              secondaryAction={
+                <Button variant="contained" onClick={() => void openFile(file)}>
+                  {s.download}
+                </Button>
+              }
+            >
+              <ListItemText primary={downloadLabel(file)} />
+            </ListItem>
           ))}
-          <Divider />
           <ListItem>
             <ListItemText primary={s.selectTheFile} sx={{ textAlign: "center" }} />
           </ListItem>
