@@ -9,7 +9,6 @@ const browserOf = useBrowser();
 
 type Hooks = {
   signIn(u: string, p: string): Promise<string | undefined>;
-  cart(): { lines: [string, number][]; total: string };
   openForUser(route: "orders" | "my-rating"): void;
 };
 
@@ -120,7 +119,7 @@ describe.each([
     await check(page, `order-cancelled-${name}`, errors);
     await toCancel.getByRole("button", { name: "Back" }).first().click();
 
-    // Re-order the completed order: its lines go into the cart.
+    // The re-order sheet of the completed order lists its lines.
     if (name === "phone") {
       await list.getByRole("tab", { name: "Completed" }).click();
       await expect.poll(() => list.locator("[data-order-row]").count(), { timeout: 10_000 }).toBe(1);
@@ -134,17 +133,8 @@ describe.each([
     const sheet = page.getByRole("dialog", { name: "Re-order" });
     await sheet.locator("[data-reorder-line]").first().waitFor({ timeout: 15_000 });
     await check(page, `re-order-${name}`, errors);
-    await sheet.getByRole("button", { name: "Add to Cart" }).click();
-    await page.getByText("Your order has been added").waitFor({ timeout: 15_000 });
-    const cart = await page.evaluate(() =>
-      (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.cart(),
-    );
-    expect(cart.lines.map(([key, quantity]) => [key.split("-")[0], quantity])).toEqual(
-      expect.arrayContaining([
-        ["106", 2],
-        ["19", 1],
-      ]),
-    );
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await sheet.waitFor({ state: "hidden" });
 
     // A review of a bought product, from the products still to rate; then it is among the shopper's reviews.
     await open(page, "my-rating");

@@ -121,7 +121,7 @@ function ReOrderSheet({
         size="large"
         onClick={() => void add()}
         disabled={loading}
-        sx={{ borderRadius: 0, py: 2 }}
+        sx={{ borderRadius: 0, py: 2, color: "common.black" }}
       >
         {s.addToCart}
       </Button>
