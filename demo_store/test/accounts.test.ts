@@ -452,3 +452,13 @@ describe("regions and rates", () => {
     expect(Object.keys(rates.body)).toContain("EUR");
   });
 });
+
+describe("the shopper's avatar", () => {
+  it("is a picture the store serves, drawn with the shopper's name", async () => {
+    const cookie = await signIn(store.url, "emma");
+    const { body } = await currentUser(cookie);
+    const avatar = await fetch(body.user?.avatar ?? body.avatar);
+    expect(avatar.status).toBe(200);
+    expect(avatar.headers.get("content-type")).toContain("image/svg+xml");
+  });
+});

@@ -53,7 +53,10 @@ function Message({ entry }: { entry: FlashEntry }) {
   useCloseOnBack(entry);
   const swipe = useSwipe(entry);
   const size = entry.isError ? 18 : 15;
-  const style = entry.messageStyle ?? { color: "#fff", fontSize: size };
+  const background = entry.isError ? theme.palette.error.main : theme.palette.primary.main;
+  // The text colour that reads on the card's fill (white on a light fill would not).
+  const fg = theme.palette.getContrastText(background);
+  const style = entry.messageStyle ?? { color: fg, fontSize: size };
   const html = useSanitizedHtml(entry.isHtml ? entry.message : null);
   const body: ReactNode = entry.isHtml ? (
     // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is sanitised first
@@ -69,16 +72,16 @@ function Message({ entry }: { entry: FlashEntry }) {
       {...swipe}
       sx={{
         ...CARD_SX,
-        bgcolor: entry.isError ? theme.palette.error.main : theme.palette.primary.main,
-        color: "#fff",
+        bgcolor: background,
+        color: fg,
       }}
     >
-      {entry.isError ? <ErrorOutlineIcon sx={{ color: "#fff" }} /> : <CheckIcon sx={{ color: "#fff" }} />}
+      {entry.isError ? <ErrorOutlineIcon sx={{ color: fg }} /> : <CheckIcon sx={{ color: fg }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {entry.title && <Typography sx={{ color: "#fff", fontSize: 15, fontWeight: "bold" }}>{entry.title}</Typography>}
+        {entry.title && <Typography sx={{ color: fg, fontSize: 15, fontWeight: "bold" }}>{entry.title}</Typography>}
         {body}
       </Box>
-      <Button onClick={() => entry.dismiss()} sx={{ color: "#fff", fontSize: 15 }}>
+      <Button onClick={() => entry.dismiss()} sx={{ "&&": { color: fg }, fontSize: 15 }}>
         {texts.close}
       </Button>
     </Paper>
