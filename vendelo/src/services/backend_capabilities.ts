@@ -18,10 +18,10 @@ import type { ReviewPayload } from "../models/entities/review.ts";
 import type { Category, Tag } from "../models/entities/taxonomy.ts";
 import type { CustomerDownload } from "../models/order/customer_download.ts";
 import type { Order } from "../models/order/order.ts";
+import type { OrderCart } from "../models/order/order_cart.ts";
 import type { OrderNote } from "../models/order/side_records.ts";
 import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
 import type { Fee, PaymentMethod, ShippingMethod, Tax } from "../models/payment/payment_records.ts";
-import type { OrderCart } from "../stand_ins/cart.ts";
 import type { BaseServices } from "./base_services.ts";
 
 /** The store's whole category list (the category model and the category blocks). */

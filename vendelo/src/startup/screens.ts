@@ -16,6 +16,7 @@ export function registerAppScreens(): void {
     ),
     PageTabScreen: lazyScreen(() => import("../screens/dynamic/page_tab_screen.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
+    CartScreen: lazyScreen(() => import("../screens/cart/cart_screen.tsx")),
     StoryWidget: lazyScreen(() => import("../modules/dynamic_layout/story/story_widget.tsx")),
     GeoSearchScreen: lazyScreen(() => import("../modules/dynamic_layout/geo_search/geo_search_screen.tsx")),
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),

@@ -35,8 +35,8 @@ import type { Review, ReviewPayload } from "../../models/entities/review.ts";
 import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
 import { CustomerDownload } from "../../models/order/customer_download.ts";
 import type { Order } from "../../models/order/order.ts";
+import type { OrderCart } from "../../models/order/order_cart.ts";
 import { StripePaymentIntent, type Tax } from "../../models/payment/payment_records.ts";
-import type { OrderCart } from "../../stand_ins/cart.ts";
 import type { AccountRequests } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
 import type {
