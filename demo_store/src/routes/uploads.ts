@@ -1,7 +1,6 @@
 // Pictures under "/wp-content/uploads/", drawn from the media library; "-300x300" names give resized copies,
 // and "-small", "-medium" and "-large" the copies an image-regenerating plugin keeps (its proportions kept).
 import type { FastifyInstance } from "fastify";
-import { findAccount } from "../accounts.ts";
 import { parseData } from "../db.ts";
 import { renderAvatar, renderPicture } from "../images.ts";
 import { avatarHash, UPLOADS } from "../media.ts";
@@ -15,21 +14,28 @@ const REGENERATED: Record<string, number> = { small: 150, medium: 300, large: 50
 export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
 
-  /** Name shown on the avatar whose hash is `hash`: an author's, a reviewer's or a customer's. */
+  /** Name shown on the avatar whose hash is `hash`: an author's, a shopper's or a reviewer's. */
   const avatarName = (hash: string): string | undefined => {
     for (const row of db.prepare("SELECT data FROM users").all() as { data: string }[]) {
       const user = parseData<SeedUser>(row);
       if (avatarHash(user.slug) === hash) return user.name;
+    }
+    // Shoppers: their account answers point at an avatar of their address too.
+    for (const row of db.prepare("SELECT email, data FROM customers").all() as { email: string; data: string }[]) {
+      if (avatarHash(row.email) === hash) {
+        const { displayName, firstName, lastName } = parseData<{
+          displayName?: string;
+          firstName?: string;
+          lastName?: string;
+        }>(row);
+        return displayName || `${firstName ?? ""} ${lastName ?? ""}`.trim() || row.email;
+      }
     }
     for (const row of db.prepare("SELECT DISTINCT reviewer_email, data FROM reviews").all() as {
       reviewer_email: string;
       data: string;
     }[]) {
       if (avatarHash(row.reviewer_email) === hash) return parseData<{ reviewer: string }>(row).reviewer;
-    }
-    // A customer's avatar (the plugin's user answers and order customers carry one).
-    for (const row of db.prepare("SELECT id, email FROM customers").all() as { id: number; email: string }[]) {
-      if (avatarHash(row.email) === hash) return findAccount(db, "id", row.id)?.displayName || row.email;
     }
     return undefined;
   };

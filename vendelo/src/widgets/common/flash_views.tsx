@@ -54,9 +54,9 @@ function Message({ entry }: { entry: FlashEntry }) {
   const swipe = useSwipe(entry);
   const size = entry.isError ? 18 : 15;
   const background = entry.isError ? theme.palette.error.main : theme.palette.primary.main;
-  // The text colour that reads on the card's fill (white on a light fill would not).
-  const fg = theme.palette.getContrastText(background);
-  const style = entry.messageStyle ?? { color: fg, fontSize: size };
+  // The text takes the shade that reads on the fill (a light primary colour needs dark text).
+  const ink = theme.palette.getContrastText(background);
+  const style = entry.messageStyle ?? { color: ink, fontSize: size };
   const html = useSanitizedHtml(entry.isHtml ? entry.message : null);
   const body: ReactNode = entry.isHtml ? (
     // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is sanitised first
@@ -73,15 +73,15 @@ function Message({ entry }: { entry: FlashEntry }) {
       sx={{
         ...CARD_SX,
         bgcolor: background,
-        color: fg,
+        color: ink,
       }}
     >
-      {entry.isError ? <ErrorOutlineIcon sx={{ color: fg }} /> : <CheckIcon sx={{ color: fg }} />}
+      {entry.isError ? <ErrorOutlineIcon sx={{ color: ink }} /> : <CheckIcon sx={{ color: ink }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {entry.title && <Typography sx={{ color: fg, fontSize: 15, fontWeight: "bold" }}>{entry.title}</Typography>}
+        {entry.title && <Typography sx={{ color: ink, fontSize: 15, fontWeight: "bold" }}>{entry.title}</Typography>}
         {body}
       </Box>
-      <Button onClick={() => entry.dismiss()} sx={{ "&&": { color: fg }, fontSize: 15 }}>
+      <Button onClick={() => entry.dismiss()} sx={{ color: ink, fontSize: 15, "&.MuiButton-root": { color: ink } }}>
         {texts.close}
       </Button>
     </Paper>
