@@ -28,6 +28,7 @@ import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviewWrites } from "./routes/review_writes.ts";
 import { registerReviews } from "./routes/reviews.ts";
+import { registerShopperCoupons } from "./routes/shopper_coupons.ts";
 import { registerShopperSwitches } from "./routes/shopper_switches.ts";
 import { registerSocialSignIn } from "./routes/social_sign_in.ts";
 import { registerUploads } from "./routes/uploads.ts";
@@ -230,6 +231,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerReviews(app, ctx);
   registerReviewWrites(app, ctx);
   registerCoupons(app, ctx);
+  registerShopperCoupons(app, ctx);
   registerAccounts(app, ctx);
   registerPasswordReset(app, ctx);
   registerUserPoints(app, ctx);
