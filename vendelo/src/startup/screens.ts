@@ -52,6 +52,7 @@ export function registerAppScreens(): void {
     NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),
     LanguageScreen: lazyScreen(() => import("../screens/settings/language_screen.tsx")),
     CurrenciesScreen: lazyScreen(() => import("../screens/settings/currencies_screen.tsx")),
+    BiometricsScreen: lazyScreen(() => import("../screens/settings/biometrics_screen.tsx")),
     BranchesScreen: lazyScreen(() => import("../screens/settings/branches_screen.tsx")),
     ProductWishListScreen: lazyScreen(() => import("../screens/wishlist/product_wishlist_screen.tsx")),
     FakeBarcodeScreen: lazyScreen(async () => ({
