@@ -15,6 +15,10 @@ export function registerAppScreens(): void {
       import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScrollableScreen })),
     ),
     PageTabScreen: lazyScreen(() => import("../screens/dynamic/page_tab_screen.tsx")),
+    CategoriesScreen: lazyScreen(() => import("../screens/categories/categories_screen.tsx")),
+    CategorySearch: lazyScreen(() => import("../screens/categories/category_search.tsx")),
+    SubcategoryScreen: lazyScreen(() => import("../screens/subcategories/subcategory_screen.tsx")),
+    SearchScreen: lazyScreen(() => import("../screens/search/search_screen.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
     CartScreen: lazyScreen(() => import("../screens/cart/cart_screen.tsx")),
     StoryWidget: lazyScreen(() => import("../modules/dynamic_layout/story/story_widget.tsx")),
@@ -59,6 +63,7 @@ export function registerAppScreens(): void {
     NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),
     LanguageScreen: lazyScreen(() => import("../screens/settings/language_screen.tsx")),
     CurrenciesScreen: lazyScreen(() => import("../screens/settings/currencies_screen.tsx")),
+    BiometricsScreen: lazyScreen(() => import("../screens/settings/biometrics_screen.tsx")),
     BranchesScreen: lazyScreen(() => import("../screens/settings/branches_screen.tsx")),
     ProductWishListScreen: lazyScreen(() => import("../screens/wishlist/product_wishlist_screen.tsx")),
     FakeBarcodeScreen: lazyScreen(async () => ({
