@@ -49,10 +49,22 @@ export function registerAppScreens(): void {
     StaticPage: lazyScreen(() => import("../screens/static/static_page.tsx")),
     PlacePicker: lazyScreen(() => import("../widgets/common/place_picker.tsx")),
     Scanner: lazyScreen(() => import("../widgets/scanner/scanner.tsx")),
+    ListOrderHistoryScreen: lazyScreen(() => import("../screens/order_history/views/list_order_history_screen.tsx")),
+    WebListOrderHistoryScreen: lazyScreen(
+      () => import("../screens/order_history/views/web_list_order_history_screen.tsx"),
+    ),
+    OrderHistoryDetailScreen: lazyScreen(
+      () => import("../screens/order_history/views/order_history_detail_screen.tsx"),
+    ),
+    ProductReviewScreen: lazyScreen(() => import("../modules/product_reviews/product_review_screen.tsx")),
+    CreateReviewScreen: lazyScreen(() => import("../screens/review/views/create_review_screen.tsx")),
+    CreateReviewSuccess: lazyScreen(() => import("../screens/review/views/create_review_success.tsx")),
+    MyRatingScreen: lazyScreen(() => import("../screens/my_rating/views/my_rating_screen.tsx")),
     SettingScreen: lazyScreen(() => import("../screens/settings/setting_screen.tsx")),
     NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),
     LanguageScreen: lazyScreen(() => import("../screens/settings/language_screen.tsx")),
     CurrenciesScreen: lazyScreen(() => import("../screens/settings/currencies_screen.tsx")),
+    BiometricsScreen: lazyScreen(() => import("../screens/settings/biometrics_screen.tsx")),
     BranchesScreen: lazyScreen(() => import("../screens/settings/branches_screen.tsx")),
     ProductWishListScreen: lazyScreen(() => import("../screens/wishlist/product_wishlist_screen.tsx")),
     FakeBarcodeScreen: lazyScreen(async () => ({
