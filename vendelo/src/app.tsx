@@ -24,6 +24,7 @@ import { SplashScreen } from "./screens/splash_screen.tsx";
 import { queryClient } from "./services/query/query_client.ts";
 import { Services } from "./services/services.ts";
 import { FlashHost } from "./widgets/common/flash_host.tsx";
+import { CardServicesContext } from "./widgets/product/card_services.tsx";
 
 const InitScreen = lazy(() => import("./screens/init_screen.tsx"));
 
@@ -94,6 +95,7 @@ export function App({ state }: { state: AppState }) {
   const code = languageCode || kAdvanceConfig().defaultLanguage;
   const locale = useMemo(() => localeOf(code), [code]);
   const theme = useMemo(() => getTheme(appConfig, themeMode), [appConfig, themeMode]);
+  const cardServices = useMemo(() => ({ wishlist: state.productWishListModel }), [state]);
   const rtl = RTL_LANGUAGES.has(locale.languageCode);
 
   useEffect(() => {
@@ -103,28 +105,30 @@ export function App({ state }: { state: AppState }) {
 
   return (
     <AppStateContext.Provider value={state}>
-      <QueryClientProvider client={queryClient()}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <LocalizationProvider locale={locale} delegates={DELEGATES}>
-            {Services().manageInternetConnection(
-              <ScreenWrapper state={state}>
-                <NavigatorView
-                  navigator={state.navigator}
-                  fallback={
-                    <Suspense fallback={null}>
-                      <InitScreen />
-                    </Suspense>
-                  }
-                />
-              </ScreenWrapper>,
-            )}
-            <SplashOverlay state={state} />
-            <DialogHost />
-            <FlashHost />
-          </LocalizationProvider>
-        </ThemeProvider>
-      </QueryClientProvider>
+      <CardServicesContext.Provider value={cardServices}>
+        <QueryClientProvider client={queryClient()}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <LocalizationProvider locale={locale} delegates={DELEGATES}>
+              {Services().manageInternetConnection(
+                <ScreenWrapper state={state}>
+                  <NavigatorView
+                    navigator={state.navigator}
+                    fallback={
+                      <Suspense fallback={null}>
+                        <InitScreen />
+                      </Suspense>
+                    }
+                  />
+                </ScreenWrapper>,
+              )}
+              <SplashOverlay state={state} />
+              <DialogHost />
+              <FlashHost />
+            </LocalizationProvider>
+          </ThemeProvider>
+        </QueryClientProvider>
+      </CardServicesContext.Provider>
     </AppStateContext.Provider>
   );
 }

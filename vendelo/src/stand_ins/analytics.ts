@@ -12,4 +12,6 @@ export const Analytics = {
   triggerTapProduct(_product: Product, _listId?: string, _listName?: string): void {},
   /** A post was opened. */
   triggerTapBlog(_blog: Blog): void {},
+  /** A product was put into the cart from a card. */
+  triggerAddToCart(_product: Product, _quantity: number): void {},
 };
