@@ -14,6 +14,7 @@ import { LiteProduct } from "../models/entities/product_sources.ts";
 import { SubcategoryArguments } from "../models/entities/route_arguments.ts";
 import { isOrder } from "../models/order/order_brand.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
 import {
   BlogDetailArguments,
   BrandListLayoutArgs,
@@ -23,7 +24,6 @@ import {
   ChooseAddressArguments,
   DeleteAccountArguments,
   GeoSearchArgs,
-  OrderDetailArguments,
   StoreDetailArgument,
 } from "../stand_ins/route_arguments.ts";
 import type { RouteSettings } from "./navigator.ts";
@@ -171,7 +171,7 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     }
     case "order-detail":
       if (!(args instanceof OrderDetailArguments)) return error();
-      return build(describe("OrderHistoryDetailScreen", { enableReorder: args.enableReorder, model: args.model }));
+      return build(describe("OrderHistoryDetailScreen", { disableReview: args.disableReview, model: args.model }));
     case "orders":
       if (!(args instanceof User)) return error();
       return build({

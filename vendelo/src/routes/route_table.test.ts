@@ -6,8 +6,11 @@ import { Blog } from "../models/entities/blog.ts";
 import { Product } from "../models/entities/product.ts";
 import { LiteProduct } from "../models/entities/product_sources.ts";
 import { BackDropArguments, SubcategoryArguments } from "../models/entities/route_arguments.ts";
+import { Order } from "../models/order/order.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
+import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
+import { OrderHistoryDetailModel } from "../screens/order_history/models/order_history_detail_model.ts";
 import {
   BlogDetailArguments,
   BrandListLayoutArgs,
@@ -16,7 +19,6 @@ import {
   CheckoutArgument,
   DeleteAccountArguments,
   GeoSearchArgs,
-  OrderDetailArguments,
   StoreDetailArgument,
 } from "../stand_ins/route_arguments.ts";
 import { QuorixNavigate } from "./quorix_navigate.ts";
@@ -136,7 +138,10 @@ describe("every route name resolves", () => {
   ];
   const more: [string, unknown][] = [
     ["detail-blog", new BlogDetailArguments(undefined, "7")],
-    ["order-detail", new OrderDetailArguments({})],
+    [
+      "order-detail",
+      new OrderDetailArguments(new OrderHistoryDetailModel(new Order(), new User(), { api: {} as never })),
+    ],
     ["delete-account", new DeleteAccountArguments("captcha", "token")],
     ["product-reviews", new Product({ id: "42" })],
     ["brand-list", new BrandListLayoutArgs({})],

@@ -16,6 +16,8 @@ import type { PagingResponse } from "../models/entities/paging.ts";
 import type { Product } from "../models/entities/product.ts";
 import type { ReviewPayload } from "../models/entities/review.ts";
 import type { Category, Tag } from "../models/entities/taxonomy.ts";
+import type { Order } from "../models/order/order.ts";
+import type { OrderNote } from "../models/order/side_records.ts";
 import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
 import type { Fee, PaymentMethod, ShippingMethod, Tax } from "../models/payment/payment_records.ts";
 import type { OrderCart } from "../stand_ins/cart.ts";
@@ -123,6 +125,13 @@ export interface ReviewWriter {
   createReview(payload: ReviewPayload, cookie?: string | null): Promise<unknown>;
 }
 
+/** A shopper's own orders after they were placed (the order history). */
+export interface OrderHistoryApi {
+  getOrderNote(orderId: string, userId: string): Promise<OrderNote[]>;
+  updateOrder(orderId: string, status: string, cookie?: string | null): Promise<Order>;
+  cancelOrder(order: Order, cookie?: string | null): Promise<Order>;
+}
+
 /** Every optional operation, by name. */
 export type BackendCapabilities = CategoryListing &
   AccountApi &
@@ -135,7 +144,8 @@ export type BackendCapabilities = CategoryListing &
   PointsApi &
   CurrencyRatesApi &
   EmbeddedProductReader &
-  ReviewWriter;
+  ReviewWriter &
+  OrderHistoryApi;
 
 /** The back end as callers see it: the base interface and, where offered, the optional operations. */
 export type BackendService = BaseServices & Partial<BackendCapabilities>;

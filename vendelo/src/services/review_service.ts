@@ -28,7 +28,7 @@ export class NativeReviewService implements ReviewService {
   }
   async createReview(payload: ReviewPayload): Promise<void> {
     // A blog-only site cannot store a review.
-    await this.api().createReview?.(payload);
+    await this.api().createReview?.(payload, payload.userCookie);
   }
   getProductRatingCount(productId: string): Promise<RatingCount | null> {
     return this.api().getProductRatingCount(productId);

@@ -6,6 +6,7 @@
  */
 import type { Blog } from "../models/entities/blog.ts";
 import type { Product } from "../models/entities/product.ts";
+import type { Order } from "../models/order/order.ts";
 
 export const Analytics = {
   /** A product was opened from a list (the list's id and name when it came from a block). */
@@ -14,4 +15,6 @@ export const Analytics = {
   triggerTapBlog(_blog: Blog): void {},
   /** A product was put into the cart from a card. */
   triggerAddToCart(_product: Product, _quantity: number): void {},
+  /** The shopper asked for a refund of the order. */
+  triggerCreateRefund(_order: Order): void {},
 };

@@ -1,7 +1,7 @@
 // Stand-in: replaced by the argument records of the screens that own each route (screens/, models/).
 /**
  * Stand-ins for the route argument records that later subsystems own (list,
- * blog, order, cart, checkout, account, brand, geo search, address, chat and
+ * blog, cart, checkout, account, brand, geo search, address, chat and
  * layout records). Each carries the fields the route table passes on; the
  * owning subsystem replaces its class here with its own.
  */
@@ -16,15 +16,6 @@ export class BlogDetailArguments {
     readonly blog?: Blog,
     readonly id?: string,
     readonly listBlog?: Blog[],
-  ) {}
-}
-
-export class OrderDetailArguments {
-  /** The route table opens only its own records: a look-alike map is not one. */
-  declare protected readonly routeRecord: "OrderDetailArguments";
-  constructor(
-    readonly model: unknown,
-    readonly enableReorder?: boolean,
   ) {}
 }
 

@@ -64,3 +64,6 @@ export class EventChangeLanguage {
 export class EventScreenChanged {
   constructor(readonly path?: string) {}
 }
+
+/** A review was sent; the list of bought products still to rate reloads. */
+export class EventSubmitReviewSuccess {}

@@ -13,11 +13,13 @@ import { AppConfig } from "../../modules/dynamic_layout/config/app_config.ts";
 import { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
+import { OrderDetailArguments } from "../../screens/order_history/models/order_detail_arguments.ts";
 import { Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
 import { Analytics } from "../../stand_ins/analytics.ts";
-import { BlogDetailArguments, OrderDetailArguments } from "../../stand_ins/route_arguments.ts";
+import { BlogDetailArguments } from "../../stand_ins/route_arguments.ts";
 import { flashStore } from "../../widgets/common/flash_helper.ts";
+import { kAdvanceConfig } from "../config/getters.ts";
 import { eventBus } from "../events/event_bus.ts";
 import { EventDrawerSettings, EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from "../events/events.ts";
 import { AppModels } from "./app_models.ts";
@@ -388,7 +390,9 @@ describe("the assistant's ways back into the app", () => {
     const [method, route, options] = host.calls[0] as [string, string, { arguments: OrderDetailArguments }];
     expect([method, route]).toEqual(["pushNamed", "order-detail"]);
     expect(options.arguments).toBeInstanceOf(OrderDetailArguments);
-    expect(options.arguments.model).toEqual({ order, user: ann });
+    expect(options.arguments.model.order).toBe(order);
+    expect(options.arguments.model.user).toBe(ann);
+    expect(options.arguments.disableReview).toBe(!kAdvanceConfig().enableRating);
   });
 });
 

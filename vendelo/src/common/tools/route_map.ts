@@ -16,6 +16,7 @@ import type { Product } from "../../models/entities/product.ts";
 import type { LiteProduct } from "../../models/entities/product_sources.ts";
 import type { BackDropArguments, SubcategoryArguments } from "../../models/entities/route_arguments.ts";
 import type { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
+import type { OrderDetailArguments } from "../../screens/order_history/models/order_detail_arguments.ts";
 import type {
   BlogDetailArguments,
   BrandListLayoutArgs,
@@ -25,7 +26,6 @@ import type {
   ChooseAddressArguments,
   DeleteAccountArguments,
   GeoSearchArgs,
-  OrderDetailArguments,
   StoreDetailArgument,
 } from "../../stand_ins/route_arguments.ts";
 import type { AgeRestrictionConfig } from "../config/launch_config.ts";

@@ -13,7 +13,7 @@ import { BackDropArguments, SubcategoryArguments } from "../../models/entities/r
 import { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
 import { Services } from "../../services/services.ts";
 import { Analytics } from "../../stand_ins/analytics.ts";
-import { BlogDetailArguments, OrderDetailArguments } from "../../stand_ins/route_arguments.ts";
+import { BlogDetailArguments } from "../../stand_ins/route_arguments.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
 import { ServerConfig } from "../config/server_config.ts";
@@ -295,7 +295,12 @@ export function assistantArguments(context: NavContext, user: User | undefined):
     onTapOrder: async (viewContext: NavContext, id: string) => {
       const order = await Services().api.getOrderByOrderId(id);
       if (order && user && mounted(viewContext)) {
-        const args = new OrderDetailArguments({ order, user }, !kAdvanceConfig().enableRating);
+        const [{ OrderDetailArguments }, { OrderHistoryDetailModel }] = await Promise.all([
+          import("../../screens/order_history/models/order_detail_arguments.ts"),
+          import("../../screens/order_history/models/order_history_detail_model.ts"),
+        ]);
+        const model = new OrderHistoryDetailModel(order, user);
+        const args = new OrderDetailArguments(model, !kAdvanceConfig().enableRating);
         await hostOf(viewContext).pushNamed("order-detail", { arguments: args });
       }
     },

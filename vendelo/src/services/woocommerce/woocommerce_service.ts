@@ -45,6 +45,7 @@ import type {
   CheckoutApi,
   CurrencyRatesApi,
   EmbeddedProductReader,
+  OrderHistoryApi,
   PointsApi,
   ReviewWriter,
   SellerProductApi,
@@ -109,7 +110,8 @@ export class WooCommerceService
     PointsApi,
     CurrencyRatesApi,
     EmbeddedProductReader,
-    ReviewWriter
+    ReviewWriter,
+    OrderHistoryApi
 {
   readonly blogApi: DeferredBlogApi;
   readonly domain: string;

@@ -14,8 +14,9 @@ import type { User } from "../../models/customer/user.ts";
 import { cameraPermission } from "../../platform/camera_permission.ts";
 import { codeScanner } from "../../platform/code_scanner.ts";
 import { platform } from "../../platform/platform.ts";
+import { OrderDetailArguments } from "../../screens/order_history/models/order_detail_arguments.ts";
+import { OrderHistoryDetailModel } from "../../screens/order_history/models/order_history_detail_model.ts";
 import { Services } from "../../services/services.ts";
-import { OrderDetailArguments } from "../../stand_ins/route_arguments.ts";
 import { useAppTexts } from "../common/use_app_texts.ts";
 import { outcomeOf, ScanGate, ScannerModel, type ScannerServices } from "./scanner_model.ts";
 
@@ -91,8 +92,11 @@ export function ScannerIndex(props: { model: ScannerModel }): ReactElement {
       if (outcome.kind === "product") {
         await navigationHost().pushNamed("product", { arguments: outcome.product });
       } else if (outcome.kind === "order") {
-        const detail = { order: outcome.order, user: props.model.user };
-        await navigationHost().pushNamed("order-detail", { arguments: new OrderDetailArguments(detail, false) });
+        const user = props.model.user;
+        if (user) {
+          const detail = new OrderHistoryDetailModel(outcome.order, user);
+          await navigationHost().pushNamed("order-detail", { arguments: new OrderDetailArguments(detail, false) });
+        }
       } else if (outcome.kind === "message") {
         setMessage(s[outcome.text]);
       }

@@ -1,0 +1,126 @@
+/**
+ * One order of the shopper, shared by its list row and its detail screen: the
+ * order (completed with its lines and first picture), its notes, and the
+ * reload, refund request and cancellation. Each operation clears its busy
+ * flag also when it fails, and passes the failure on.
+ */
+import { ChangeNotifier } from "zentrik";
+import { UserBox } from "../../../data/user_box.ts";
+import type { User } from "../../../models/customer/user.ts";
+import type { Order } from "../../../models/order/order.ts";
+import { isCancelled, orderStatusKey } from "../../../models/order/order_status.ts";
+import type { OrderNote } from "../../../models/order/side_records.ts";
+import type { BackendService } from "../../../services/backend_capabilities.ts";
+import { Services } from "../../../services/services.ts";
+import { Analytics } from "../../../stand_ins/analytics.ts";
+
+/** Why an operation could not be sent at all. */
+export class OrderActionUnavailable extends Error {}
+
+export class OrderHistoryDetailModel extends ChangeNotifier {
+  orderNotes: OrderNote[] | null = null;
+  isLoadingNotes = false;
+  isLoading = false;
+  readonly services: { readonly api: BackendService };
+
+  constructor(
+    public order: Order,
+    readonly user: User,
+    services: { readonly api: BackendService } = Services(),
+  ) {
+    super();
+    this.services = services;
+    void this.#complete().catch(() => {});
+  }
+
+  get #api(): BackendService {
+    return this.services.api;
+  }
+
+  /** Fills the lines and the first line's picture from back ends that keep them apart. */
+  async #complete(): Promise<void> {
+    const lines = await this.#api.getListProductItemByOrderId(this.order);
+    if (lines.length > 0) {
+      this.order.lineItems = lines;
+      this.notifyListeners();
+    }
+    const first = this.order.lineItems[0];
+    if (!first) return;
+    if (!first.featuredImage && first.productId) {
+      const images = await this.#api.getImagesByProductId(first.productId);
+      if (images.length > 0) first.featuredImage = images[0];
+    }
+    this.notifyListeners();
+  }
+
+  async #busy<T>(flag: "isLoading" | "isLoadingNotes", run: () => Promise<T>): Promise<T> {
+    this[flag] = true;
+    this.notifyListeners();
+    try {
+      return await run();
+    } finally {
+      this[flag] = false;
+      this.notifyListeners();
+    }
+  }
+
+  async getOrderNote(): Promise<void> {
+    await this.#busy("isLoadingNotes", async () => {
+      const notes = await this.#api.getOrderNote?.(this.order.id ?? "", this.user.id ?? "");
+      if (notes !== undefined) this.orderNotes = notes;
+    });
+  }
+
+  /** Reads the order again (after a payment). */
+  async reloadCurrentOrder(): Promise<void> {
+    if (!this.order.id) return;
+    await this.#busy("isLoading", async () => {
+      const order = await this.#api.getOrderByOrderId(this.order.id ?? "");
+      if (order) this.order = order;
+    });
+  }
+
+  /**
+   * Asks the store for a refund. Answers whether a request went out: false for
+   * an order already refunded. A back end without order changes fails.
+   */
+  async createRefund(): Promise<boolean> {
+    if (this.order.status === "refunded") return false;
+    const update = this.#api.updateOrder?.bind(this.#api);
+    if (!update) throw new OrderActionUnavailable("This store takes no refund requests");
+    await this.#busy("isLoading", async () => {
+      const order = await update(this.order.id ?? "", orderStatusKey("refundRequested"), this.user.cookie);
+      if (order) {
+        this.order = order;
+        Analytics.triggerCreateRefund(order);
+      }
+    });
+    return true;
+  }
+
+  /**
+   * Cancels the order. Answers whether a request went out: false for an order
+   * already cancelled. A back end without order changes fails.
+   */
+  async cancelOrder(): Promise<boolean> {
+    if (this.order.status === undefined) throw new TypeError("The order has no status");
+    if (isCancelled(this.order.status)) return false;
+    const cancel = this.#api.cancelOrder?.bind(this.#api);
+    if (!cancel) throw new OrderActionUnavailable("This store takes no cancellations");
+    await this.#busy("isLoading", async () => {
+      const order = await cancel(this.order, this.user.cookie);
+      if (!order) return;
+      if (!this.user.cookie) {
+        // A guest's orders live on the device.
+        const status = order.status ?? "unknown";
+        UserBox.instance.orders = UserBox.instance.orders.map((record) =>
+          String(record.id) === String(order.id) ? { ...record, status } : record,
+        );
+      }
+      order.lineItems = this.order.lineItems;
+      this.order = order;
+      await this.#complete().catch(() => {});
+    });
+    return true;
+  }
+}
