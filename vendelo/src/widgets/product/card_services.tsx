@@ -6,6 +6,14 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
 import type { Product } from "../../models/entities/product.ts";
 import type { ProductWishListModel } from "../../models/product_wish_list_model.ts";
+import type { CartLineMeta } from "./cart_item/cart_item_state.ts";
+
+/** One line of the cart. */
+export interface CartLine {
+  product: Product;
+  meta: CartLineMeta | null;
+  quantity: number;
+}
 
 /** A pair of a success flag and a message for the shopper (empty when there is nothing to say). */
 export type CartAnswer = readonly [boolean, string];
@@ -18,8 +26,8 @@ export interface CardCart {
   totalQuantity(): number;
   /** The line keys, in the cart's order. */
   lineKeys(): string[];
-  /** The product and variation image of a line, for the corner cart's thumbnails. */
-  lineProduct(key: string): { product: Product; imageUrl: string } | undefined;
+  /** What the cart holds for a line key: its product, line data and quantity. */
+  lineOf(key: string): CartLine | undefined;
   checkMultiVendorDetected(product: Product): Promise<CartAnswer>;
   addProductToCart(product: Product, quantity: number): Promise<CartAnswer>;
   /** Sets the quantity of a line; an empty message means it was taken. */

@@ -101,6 +101,7 @@ export function CartButtonWithQuantity(props: {
       {open ? (
         <>
           <ButtonBase
+            data-stepper-step="minus"
             aria-label={texts.remove}
             onClick={(e) => {
               e.stopPropagation();
@@ -116,6 +117,7 @@ export function CartButtonWithQuantity(props: {
         </>
       ) : null}
       <ButtonBase
+        data-stepper-step="plus"
         aria-label={texts.addToCart}
         onClick={(e) => {
           e.stopPropagation();
