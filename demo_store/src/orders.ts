@@ -15,9 +15,11 @@ CREATE TABLE IF NOT EXISTS order_notes (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL, date_created TEXT NOT NULL, customer_note INTEGER NOT NULL,
   author TEXT NOT NULL, note TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS carts (customer_id INTEGER PRIMARY KEY, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS download_log (
+  order_id INTEGER NOT NULL, download_id TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (order_id, download_id));
 `;
 
-export const ORDER_TABLES = ["orders", "order_notes", "carts"];
+export const ORDER_TABLES = ["orders", "order_notes", "carts", "download_log"];
 
 /** Order ids follow the catalogue's post ids, as orders are posts too. */
 const FIRST_ORDER_ID = 1001;

@@ -141,6 +141,8 @@ interface SeedOrder {
   coupon?: string;
   /** Notes the shop wrote: [text, shown to the customer]. */
   notes?: [string, boolean][];
+  /** Plugin data the shop keeps on the order (parcel tracking numbers and the like). */
+  meta?: { key: string; value: unknown }[];
   pointsCredited?: boolean;
 }
 
@@ -158,6 +160,12 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     notes: [
       ["Payment received by bank transfer.", false],
       ["Your order is on its way.", true],
+    ],
+    meta: [
+      {
+        key: "_aftership_tracking_items",
+        value: [{ tracking_provider: "UPS", slug: "ups", tracking_number: "1Z999AA10123456784" }],
+      },
     ],
     pointsCredited: true,
   },
@@ -244,6 +252,9 @@ export function loadSeedOrders(ctx: StoreContext): void {
       if (seed.status === "processing" || seed.status === "completed") order.datePaid = seed.date;
       if (seed.status === "completed") order.dateCompleted = seed.date;
       order.pointsCredited = seed.pointsCredited ?? false;
+      for (const [i, entry] of (seed.meta ?? []).entries()) {
+        order.metaData.push({ id: order.id * 100 + 90 + i, key: entry.key, value: entry.value });
+      }
       saveOrder(ctx.db, order);
       for (const [note, forCustomer] of seed.notes ?? []) addNote(at, order.id, note, forCustomer);
     }

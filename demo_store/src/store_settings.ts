@@ -152,3 +152,37 @@ export function saleEndDate(now: number): string {
   const end = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate() + toSunday, 23, 59, 59);
   return new Date(end).toISOString().slice(0, 19);
 }
+
+/** Days after its creation in which a paid order may still be sent back for a refund. */
+export const REFUND_PERIOD_DAYS = 7;
+
+/** Files that come with buying a product, as WooCommerce keeps a downloadable product's files. */
+export interface DownloadableFile {
+  id: string;
+  name: string;
+  /** The file's name as the shopper saves it. */
+  fileName: string;
+  body: string;
+}
+
+/** The downloadable files of the products that have them; each purchase may fetch a file this many times. */
+export const DOWNLOADS: { limit: number; expiryDays: number; files: Record<number, DownloadableFile[]> } = {
+  limit: 5,
+  // -1: the access never expires.
+  expiryDays: -1,
+  files: {
+    106: [
+      {
+        id: "6f1d3a0c9b7e4d2a8c5b1e0f7a3d9c42",
+        name: "Care guide",
+        fileName: "care-guide.txt",
+        body: "Wash cold, inside out. Dry flat. Iron on low heat.\n",
+      },
+    ],
+  },
+};
+
+/** Whether a new review shows at once or waits for the shop to approve it (WordPress's comment moderation). */
+export const REVIEWS_NEED_APPROVAL = false;
+/** Only a shopper who bought the product may review it (WooCommerce's "verified owners" setting). */
+export const REVIEWS_VERIFIED_OWNERS_ONLY = true;

@@ -172,8 +172,9 @@ describe("changing and deleting orders", () => {
     ["pending", "cancelled", 200],
     ["on-hold", "cancelled", 200],
     ["pending", "on-hold", 200],
-    ["processing", "refund-req", 200],
-    ["completed", "refund-req", 200],
+    // The seeded orders are older than the refund period (see the store with its own clock below).
+    ["processing", "refund-req", 403],
+    ["completed", "refund-req", 403],
     ["processing", "cancelled", 403],
     ["completed", "cancelled", 403],
     ["cancelled", "pending", 403],
@@ -302,9 +303,12 @@ describe("WooCommerce reads through the official client", () => {
       type: "customer",
     });
     expect(customerNotes.data.map((n: { note: string }) => n.note)).toEqual(["Your order is on its way."]);
-    const any = await client("wc/v2", emma).get(`orders/${completed}/notes`, { type: "any" });
-    expect(any.data).toHaveLength(2);
-    expect(any.data[0]).toMatchObject({ id: expect.any(Number), date_created: expect.any(String) });
+    // The shop's own notes stay the shop's, whatever type the shopper asks for.
+    for (const type of ["any", "internal"]) {
+      const notes = await client("wc/v2", emma).get(`orders/${completed}/notes`, { type });
+      expect(notes.data.map((n: { note: string }) => n.note)).toEqual(["Your order is on its way."]);
+      expect(notes.data[0]).toMatchObject({ id: expect.any(Number), date_created: expect.any(String) });
+    }
   });
 
   it("lists payment gateways, shipping zones and their methods to the key alone", async () => {

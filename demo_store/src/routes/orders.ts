@@ -19,7 +19,7 @@ import {
 } from "../orders.ts";
 import { type PricedOrder, priceOrder } from "../pricing.ts";
 import { gmt, link, marks, originOf, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
-import { GATEWAYS, SHIPPING_ZONES } from "../store_settings.ts";
+import { GATEWAYS, REFUND_PERIOD_DAYS, SHIPPING_ZONES } from "../store_settings.ts";
 import { pathId, wooGet } from "../woo.ts";
 import { bodyMap } from "./accounts.ts";
 import { couponRules } from "./coupons.ts";
@@ -67,10 +67,10 @@ function signedIn(ctx: StoreContext, request: FastifyRequest): Session {
 
 /**
  * The status changes a shopper may make: cancel an order that is not paid yet, put a pending one on hold to
- * pay it offline, and ask for a refund of one the store has recorded as paid. Statuses that mean paid or
+ * pay it offline, and ask for a refund of one the store has recorded as paid, within the refund period. Statuses that mean paid or
  * shipped ("processing", "completed") and refunds are the store's to set, after it has the money.
  */
-function mayChange(order: StoredOrder, to: OrderStatus): boolean {
+function mayChange(order: StoredOrder, to: OrderStatus, now: number): boolean {
   const gateway = GATEWAYS.find((g) => g.id === order.paymentMethod);
   switch (to) {
     case "cancelled":
@@ -78,10 +78,15 @@ function mayChange(order: StoredOrder, to: OrderStatus): boolean {
     case "on-hold":
       return order.status === "pending" && gateway?.offline === true;
     case "refund-req":
-      return isPaid(order);
+      return isPaid(order) && withinRefundPeriod(order, now);
     default:
       return false;
   }
+}
+
+/** Whether the order was placed less than the refund period ago. */
+function withinRefundPeriod(order: StoredOrder, now: number): boolean {
+  return Date.parse(`${order.dateCreated}Z`) + REFUND_PERIOD_DAYS * 24 * 60 * 60 * 1000 > now;
 }
 
 const STATUS_NOTES: Partial<Record<OrderStatus, string>> = {
@@ -201,7 +206,12 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
     }
     const to = status as OrderStatus;
     if (to !== order.status) {
-      if (!mayChange(order, to)) throw forbidden(`An order that is ${order.status} cannot be changed to ${to}.`);
+      if (to === "refund-req" && isPaid(order) && !withinRefundPeriod(order, ctx.now())) {
+        throw forbidden(`Refunds can be asked for within ${REFUND_PERIOD_DAYS} days of the order.`);
+      }
+      if (!mayChange(order, to, ctx.now())) {
+        throw forbidden(`An order that is ${order.status} cannot be changed to ${to}.`);
+      }
       order.status = to;
       order.dateModified = siteDate(ctx.now());
       saveOrder(db, order);
@@ -298,10 +308,11 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
     path: "/orders/:id/notes",
     kind: "list",
     args: { type: { type: "string", default: "any", enum: ["any", "customer", "internal"] } },
-    handler: ({ request, params, args, base }) => {
+    handler: ({ request, params, base }) => {
       if (pathId(params.id) === null) throw noRoute();
       const order = ownOrder(ctx, params.id, shopper(request, "list"));
-      return notesOf(db, order.id, args.type as "any" | "customer" | "internal").map((note) => ({
+      // A shopper reads the notes meant for them, whatever type the request asks for.
+      return notesOf(db, order.id, "customer").map((note) => ({
         ...note,
         _links: {
           self: link(`${base}/orders/${order.id}/notes/${note.id}`),

@@ -1,5 +1,6 @@
 // Product reviews: "products/reviews" (v3) and "products/<id>/reviews" (v2).
 import type { FastifyInstance } from "fastify";
+import { currentSession } from "../accounts.ts";
 import { parseData } from "../db.ts";
 import { avatarUrls } from "../media.ts";
 import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
@@ -53,6 +54,13 @@ export function registerReviews(app: FastifyInstance, ctx: StoreContext): void {
     handler: ({ request, reply, args, origin, base }) => {
       const where: string[] = [];
       const values: unknown[] = [];
+      // Reviews the shop has not published are shown only to their own writer.
+      if (args.status !== "approved") {
+        const session = currentSession(ctx, request);
+        if (!session) throw new RestError(401, "woocommerce_rest_cannot_view", "Sorry, you cannot list resources.");
+        where.push("lower(reviewer_email) = ?");
+        values.push(session.account.email.toLowerCase());
+      }
       if (args.status !== "all") {
         where.push("status = ?");
         values.push(args.status);

@@ -26,7 +26,8 @@ import {
 
 /** The cart as the frameworks see it. */
 export interface FrameworkCart {
-  readonly lines: unknown[];
+  /** Cart key to quantity, in cart order. */
+  readonly quantities: ReadonlyMap<string, number>;
 }
 
 export abstract class BaseFrameworks {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import { describe, expect, it, vi } from "vitest";
-import { cartQuantityOf, TabErrorBoundary } from "./main_tabs.tsx";
+import { TabErrorBoundary } from "./main_tabs.tsx";
 
 function Broken({ fail }: { fail: { now: boolean } }): never | string {
   if (fail.now) throw new Error("the page broke");
@@ -34,15 +34,5 @@ describe("a tab whose page fails", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
     expect(screen.getByText("page again")).toBeTruthy();
     logged.mockRestore();
-  });
-});
-
-describe("the cart quantity of the bar", () => {
-  it.each([
-    [[], 0],
-    [[{ quantity: 3 }, { quantity: 2 }], 5],
-    [[{}, { quantity: 2 }], 3],
-  ])("lines %j count %s", (lines, total) => {
-    expect(cartQuantityOf(lines)).toBe(total);
   });
 });

@@ -61,16 +61,6 @@ function SideBarMenu() {
 // The home tab is the usual first tab: its code starts loading with the dashboard's.
 preloadScreen("HomeScreen");
 
-/** The total quantity of the cart's lines (a line without a quantity counts once). */
-export function cartQuantityOf(lines: readonly unknown[]): number {
-  let total = 0;
-  for (const line of lines) {
-    const q = (line as { quantity?: unknown } | null)?.quantity;
-    total += typeof q === "number" && Number.isFinite(q) ? q : 1;
-  }
-  return total;
-}
-
 export default function MainTabs() {
   const state = useAppState();
   const layout = useLayoutConfig();
@@ -148,7 +138,7 @@ export default function MainTabs() {
 /** The cart's quantity, for the cart tab's badge. */
 function useCartCount(): number {
   const state = useAppState();
-  return useModel(state.cartModel, (m) => cartQuantityOf(m.lines));
+  return useModel(state.cartModel, (m) => m.totalCartQuantity);
 }
 
 /** The bottom bar: the tab strip (in a notched bar under a floating button), sliding and fading as the pages scroll. */

@@ -449,7 +449,8 @@ export class AppModel extends ChangeNotifier {
     return out;
   }
 
-  async changeCurrency(currency: Currency): Promise<void> {
+  /** True when the currency was taken; false when a step failed (logged). */
+  async changeCurrency(currency: Currency): Promise<boolean> {
     try {
       this.currency = currency.currency;
       this.currencyCode = currency.currencyCode;
@@ -460,8 +461,10 @@ export class AppModel extends ChangeNotifier {
       this.links.cart?.changeCurrency(currency.currencyCode);
       this.links.cart?.resetCurrency();
       await this.loadAppConfig();
+      return true;
     } catch (error) {
       printError(error, undefined, "[changeCurrency] error: ");
+      return false;
     }
   }
 

@@ -248,13 +248,15 @@ describe("sign-in changes", () => {
     user.cookie = "c00kie";
     UserBox.instance.userInfo = user;
     UserBox.instance.isLoggedIn = true;
-    UserBox.instance.productsInCart = [{ id: 1 }];
+    UserBox.instance.productsInCart = [
+      { key: "1", product: { id: "1", name: "Tea", price: "2", inStock: true }, quantity: 1, cartItemMetaData: null },
+    ];
     UserBox.instance.shippingAddress = { toJson: () => ({ city: "Dar" }) };
     serveLayout(() => LAYOUT);
     start();
     await vi.waitFor(() => expect(state.userModel.loggedIn).toBe(true));
-    await vi.waitFor(() => expect(state.cartModel.lines).toEqual([{ id: 1 }]));
-    await vi.waitFor(() => expect(state.cartModel.address).toEqual({ city: "Dar" }));
+    await vi.waitFor(() => expect([...state.cartModel.quantities]).toEqual([["1", 1]]));
+    await vi.waitFor(() => expect(state.cartModel.address?.city).toBe("Dar"));
     expect(state.cartModel.user?.username).toBe("ana");
   });
 

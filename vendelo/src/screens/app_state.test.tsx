@@ -84,12 +84,13 @@ describe("models of the root", () => {
   });
 
   it("onLoaded without a user restores the local cart and still loads the address", async () => {
-    UserBox.instance.productsInCart = [{ key: "1", quantity: 2 }];
+    const line = { key: "1", product: { id: "1", name: "Tea", price: "2", inStock: true }, quantity: 2 };
+    UserBox.instance.productsInCart = [{ ...line, cartItemMetaData: null }];
     UserBox.instance.shippingAddress = { toJson: () => ({ city: "Dar" }) };
-    state.cartModel.lines = [{ key: "stale" }];
+    state.cartModel.quantities.set("stale", 1);
     await state.onLoaded(undefined);
-    await vi.waitFor(() => expect(state.cartModel.lines).toEqual([{ key: "1", quantity: 2 }]));
-    expect(state.cartModel.address).toEqual({ city: "Dar" });
+    await vi.waitFor(() => expect([...state.cartModel.quantities]).toEqual([["1", 2]]));
+    expect(state.cartModel.address?.city).toBe("Dar");
     expect(state.cartModel.user).toBeUndefined();
   });
 });

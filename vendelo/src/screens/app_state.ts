@@ -19,6 +19,8 @@ import { AppModel } from "../models/app_model.ts";
 import type { BlogModel, BlogWishListModel } from "../models/blog_model.ts";
 import { BottomBarModel, TextStyleModel } from "../models/bottom_bar_model.ts";
 import { BranchModel } from "../models/branch_model.ts";
+import { CartInject } from "../models/cart/cart_inject.ts";
+import type { CartModel } from "../models/cart/cart_model.ts";
 import { type CategoryModel, CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
 import type {
   FeeModel,
@@ -56,7 +58,6 @@ import { QuorixNavigate } from "../routes/quorix_navigate.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { Services } from "../services/services.ts";
-import { CartInject, type CartModel } from "../stand_ins/cart_model.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 import { InitFlow, type InitFlowOptions } from "./init_flow.ts";

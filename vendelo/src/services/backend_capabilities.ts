@@ -16,11 +16,12 @@ import type { PagingResponse } from "../models/entities/paging.ts";
 import type { Product } from "../models/entities/product.ts";
 import type { ReviewPayload } from "../models/entities/review.ts";
 import type { Category, Tag } from "../models/entities/taxonomy.ts";
+import type { CustomerDownload } from "../models/order/customer_download.ts";
 import type { Order } from "../models/order/order.ts";
+import type { OrderCart } from "../models/order/order_cart.ts";
 import type { OrderNote } from "../models/order/side_records.ts";
 import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
 import type { Fee, PaymentMethod, ShippingMethod, Tax } from "../models/payment/payment_records.ts";
-import type { OrderCart } from "../stand_ins/cart.ts";
 import type { BaseServices } from "./base_services.ts";
 
 /** The store's whole category list (the category model and the category blocks). */
@@ -130,6 +131,8 @@ export interface OrderHistoryApi {
   getOrderNote(orderId: string, userId: string): Promise<OrderNote[]>;
   updateOrder(orderId: string, status: string, cookie?: string | null): Promise<Order>;
   cancelOrder(order: Order, cookie?: string | null): Promise<Order>;
+  /** The files the store lets the shopper download. */
+  getCustomerDownloads(user: User): Promise<CustomerDownload[]>;
 }
 
 /** Every optional operation, by name. */

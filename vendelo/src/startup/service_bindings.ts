@@ -5,10 +5,12 @@
  */
 import { S } from "quorix_localization";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
+import { CartInject } from "../models/cart/cart_inject.ts";
+import { bindCartServices } from "../models/cart/cart_model.ts";
+import { Coupons } from "../models/payment/coupon.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
 import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
-import { CartInject } from "../stand_ins/cart_model.ts";
 import { StubFrameworks } from "../stand_ins/frameworks.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 
@@ -24,7 +26,29 @@ class FlashOfflineMessage extends OfflineMessage {
   }
 }
 
+/** The store and framework calls the cart makes. */
+function bindCart(): void {
+  bindCartServices({
+    checkCoupon: (cart, code) => Coupons.getDiscount(cart, code),
+    syncCartToWebsite: async (cart) => {
+      if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
+    },
+    confirmNewStore: async () => {
+      const { showQuorixDialogText } = await import("../common/layout/dialogs.tsx");
+      return showQuorixDialogText({
+        title: S.current.multipleSellersDetected,
+        body: S.current.multipleSellersDetectedAndDisableMultiVendorCheckoutContent,
+        primaryAsDestructiveAction: true,
+        primaryAction: S.current.clearCartAndAddNew,
+        secondaryAction: S.current.cancel,
+        directionButton: "vertical",
+      });
+    },
+  });
+}
+
 export function bindServices(registry: Injector = injector): void {
+  bindCart();
   if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());
   // Each back end switches on the optional view packages when it is made.

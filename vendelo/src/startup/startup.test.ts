@@ -4,11 +4,11 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { CartInject } from "../models/cart/cart_inject.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { Services } from "../services/services.ts";
 import { TeraWalletServices } from "../services/wallet/tera_wallet_services.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
-import { CartInject } from "../stand_ins/cart_model.ts";
 import { GoogleSignIn } from "../stand_ins/startup_services.ts";
 import { GoogleMobileServices, LicenseRegistry } from "./platform_steps.ts";
 import { runStartup, type StartupSteps } from "./startup.ts";
@@ -182,7 +182,8 @@ describe("start-up sequence", () => {
     await runStartup(steps({ environment: env({}, { multiSiteConfigs: [site] }) }));
     expect(CartInject.instance.model).toBe(before);
     await runStartup(steps({ environment: { ...env(), serverConfig: { url: "https://b.test", type: "dokan" } } }));
-    expect(CartInject.instance.model.serverType).toBe("dokan");
+    expect(CartInject.instance.type).toBe("dokan");
+    expect(CartInject.instance.model).toBe(before);
   });
 
   it("applying the server section lets links to other apps be told apart", async () => {

@@ -6,7 +6,12 @@
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
 import { UserBox } from "../data/user_box.ts";
+import { CartItemMetaData } from "../models/cart/cart_item_meta_data.ts";
+import type { Product } from "../models/entities/product.ts";
+import { AddonsOption } from "../models/entities/product_addons.ts";
+import type { ProductVariation } from "../models/entities/product_variation.ts";
 import type { AppState } from "../screens/app_state.ts";
+import { Services } from "../services/services.ts";
 import { BrandListLayoutArgs } from "../stand_ins/route_arguments.ts";
 
 export interface TestHooks {
@@ -15,12 +20,26 @@ export interface TestHooks {
   browse(): Promise<void>;
   /** Opens a route inside the selected tab, as a screen of that tab does. */
   pushInTab(route: string): void;
+  /** Selects a main tab by its route, as a tap on its tab does. */
+  changeTab(tab: string): void;
   /** Opens a route on the app's root navigator (a history entry of its own). */
   pushOnRoot(route: string): void;
   /** Opens the brand list of a brand block's configuration, as the block's "See All" does. */
   openBrandList(config: Record<string, unknown>): void;
   /** The first page of the catalogue (or of a search) as the product list reads it, with the list's error. */
   catalogue(search?: string): Promise<{ names: string[]; error: string | undefined }>;
+  /**
+   * Adds the first catalogue product matching the search to the cart, as a
+   * product page does: a variable product with its first variation, and the
+   * given add-on option chosen. Answers the cart's message ("" when added).
+   */
+  addToCart(
+    search: string,
+    quantity: number,
+    addon?: { label: string; price: string; priceType?: string },
+  ): Promise<string>;
+  /** The cart's lines (key, quantity) and total. */
+  cart(): { lines: [string, number][]; total: string };
   snapshot(): Promise<{
     loggedIn: boolean;
     username: string | undefined;
@@ -39,6 +58,9 @@ export function installTestHooks(state: AppState): void {
     signOut: () => state.userModel.logout(),
     pushInTab(route) {
       void MainTabControlDelegate.getInstance().tabKey?.()?.current?.push(route);
+    },
+    changeTab(tab) {
+      navigationHost().changeTab(tab);
     },
     pushOnRoot(route) {
       void state.navigator.push(route);
@@ -64,6 +86,31 @@ export function installTestHooks(state: AppState): void {
         error: state.productModel.errMsg,
       };
     },
+    async addToCart(search, quantity, addon) {
+      await state.productModel.getProductsList({ page: 1, search });
+      const product = (state.productModel.productsList ?? [])[0];
+      if (!product) return "no product";
+      const cart = state.cartModel;
+      const [mayAdd, refusal] = await cart.checkMultiVendorDetected(product);
+      if (!mayAdd) return refusal;
+      let meta: CartItemMetaData | undefined;
+      if (product.isVariableProduct) {
+        const api = Services().api as unknown as { getProductVariations(p: Product): Promise<ProductVariation[]> };
+        const [variation] = await api.getProductVariations(product);
+        if (!variation) return "no variation";
+        meta = new CartItemMetaData({
+          variation,
+          options: new Map(
+            variation.attributes.map((a): [string, string] => [String(a.name ?? ""), String(a.option ?? "")]),
+          ),
+        });
+      }
+      if (addon) product.addonsOptions = [new AddonsOption({ ...addon, parent: addon.label })];
+      const [, message] = await cart.addProductToCart(product, quantity, { cartItemMetaData: meta });
+      await UserBox.instance.box.flush();
+      return message;
+    },
+    cart: () => ({ lines: [...state.cartModel.quantities], total: state.cartModel.totalAmount().toString() }),
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,
       username: state.userModel.user?.username,

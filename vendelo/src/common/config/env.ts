@@ -575,7 +575,7 @@ export const environment: EnvironmentMap = {
     EnableCreditCard: false,
     UpdateOrderStatus: false,
     EnableCustomerNote: true,
-    EnableRefundCancel: false,
+    EnableRefundCancel: true,
     excludedPaymentIds: [],
     DefaultStateISOCode: "SHY",
     EnableHybridPayment: false,
@@ -731,7 +731,8 @@ export const environment: EnvironmentMap = {
     androidPackageName: setting(import.meta.env.VITE_ANDROID_APP_ID),
   },
   defaultCountryShipping: [],
-  afterShip: { enabled: false, tracking_url: "", custom_tracking_url: "" },
+  // The demo store stands in for the parcel tracking site too.
+  afterShip: { enabled: true, tracking_url: `${storeUrl()}/parcel-tracking`, custom_tracking_url: "" },
   googleApiKey: {
     ios: setting(import.meta.env.VITE_GOOGLE_MAPS_KEY_IOS),
     web: setting(import.meta.env.VITE_GOOGLE_MAPS_KEY_WEB),

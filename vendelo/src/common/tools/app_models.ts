@@ -8,9 +8,9 @@
  */
 import { injector } from "../../dependency_injection/injector.ts";
 import type { AppModel } from "../../models/app_model.ts";
+import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { RecentModel } from "../../models/recent_product_model.ts";
 import type { UserModel } from "../../models/user_model.ts";
-import type { CartModel } from "../../stand_ins/cart_model.ts";
 
 /** The models the tools read. The class is the injector's key. */
 export abstract class AppModels {

@@ -14,7 +14,7 @@ import { platform } from "../../platform/platform.ts";
 import type { CheckoutApi } from "../../services/backend_capabilities.ts";
 import { StoreMessageError } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
-import type { OrderCart } from "../../stand_ins/cart.ts";
+import type { OrderCart } from "../order/order_cart.ts";
 import type { OrderDeliveryDate } from "../payment/delivery_dates.ts";
 import { type Fee, PaymentMethod, type ShippingMethod, type Tax } from "../payment/payment_records.ts";
 

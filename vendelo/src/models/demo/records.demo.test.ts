@@ -9,10 +9,10 @@ import {
 } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type JsonMap, send, setLoggingEnabled, setTransport } from "zentrik";
-import type { OrderCart } from "../../stand_ins/cart.ts";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { Blog } from "../entities/blog.ts";
 import { Product } from "../entities/product.ts";
+import type { OrderCart } from "../order/order_cart.ts";
 import { CouponError, Coupons } from "../payment/coupon.ts";
 import { testCart } from "../test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";

@@ -10,12 +10,12 @@ import { isAbsent, isMap, JsonFormatError, type JsonMap, timeAgo as relativeTime
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { PriceTools, type RateTable, YithAddonsTools } from "../../common/tools/price_tools.ts";
 import { platform } from "../../platform/platform.ts";
-import type { NeighbourYithOption } from "../../stand_ins/cart.ts";
 import { getSignedInUser, type SignedInUser } from "../customer/signed_in_user.ts";
 import { PLACEHOLDER_IMAGE } from "../entities/placeholder.ts";
 import { Product } from "../entities/product.ts";
 import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
 import { recordSettings } from "../record_settings.ts";
+import type { NeighbourYithOption } from "./order_cart.ts";
 
 export { encodeCookie } from "zentrik";
 export { convertDateTime } from "../entities/pw_gift_card_info.ts";

@@ -11,12 +11,12 @@ import {
   textForm,
 } from "zentrik";
 import { NotionDataTools } from "../../common/tools/notion_data_tools.ts";
-import type { OrderCart } from "../../stand_ins/cart.ts";
 import { Address } from "../customer/address.ts";
 import { Product } from "../entities/product.ts";
 import { SerializerOrder } from "../entities/serializers/order.ts";
 import { orderConfig } from "./neighbours.ts";
 import { ORDER_BRAND } from "./order_brand.ts";
+import type { OrderCart } from "./order_cart.ts";
 import { buildOrderPayload, type OrderPayloadOptions } from "./order_payload.ts";
 import { type DeliveryStatus, type OrderStatus, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";
 import { ProductItem } from "./product_item.ts";

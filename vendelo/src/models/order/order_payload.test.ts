@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "../../stand_ins/cart.ts";
 import { Attribute } from "../../stand_ins/variation_attribute.ts";
 import { Address } from "../customer/address.ts";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
@@ -8,6 +7,7 @@ import { YithAddonsOption } from "../entities/yith_product_addons.ts";
 import { Fee, PaymentMethod, ShippingMethod, VendorShippingMethod, WooSmartCod } from "../payment/payment_records.ts";
 import { testCart } from "../test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
+import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "./order_cart.ts";
 import { buildOrderPayload, buildWebCheckoutPayload, OrderPayloadError } from "./order_payload.ts";
 import { encodeOrderedJson } from "./ordered_json.ts";
 

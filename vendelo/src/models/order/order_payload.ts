@@ -8,7 +8,6 @@
  * recompute line totals, wholesale prices and discounts from its own data.
  */
 import { isAbsent, isMap, type JsonMap, parseDecimal, parseInteger, textForm } from "zentrik";
-import { cleanProductID, cleanProductVariantID, type OrderCart } from "../../stand_ins/cart.ts";
 import {
   getCurrencyFormatted,
   getPriceValueByCurrency,
@@ -19,6 +18,7 @@ import {
   orderPlatform,
   signedInUser,
 } from "./neighbours.ts";
+import { cartRates, cleanProductID, cleanProductVariantID, type OrderCart } from "./order_cart.ts";
 
 /** A build step of the payload failed; no partial payload is returned. */
 export class OrderPayloadError extends Error {
@@ -97,7 +97,7 @@ function build(cart: OrderCart, userId: unknown, paid: boolean, forWebViewChecko
   const cfg = orderConfig();
   const wholesale = cfg.enableWooCommerceWholesalePrices && isWooPluginSupported();
   const currency = cart.currencyCode ?? cfg.defaultCurrencyCode ?? "USD";
-  const rates: ReadonlyMap<string, number> = cart.currencyRates ?? new Map();
+  const rates = cartRates(cart.currencyRates);
   const convert = (value: unknown) => getPriceValueByCurrency(value, currency, rates);
   const wholesaleRole = signedInUser()?.role;
   let addonPriced = false;

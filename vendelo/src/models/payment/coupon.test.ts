@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type JsonMap, setClock, setLoggingEnabled, setTransport } from "zentrik";
-import type { OrderCart } from "../../stand_ins/cart.ts";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
+import type { OrderCart } from "../order/order_cart.ts";
 import { testCart } from "../test_cart.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { Coupon, CouponError, Coupons } from "./coupon.ts";

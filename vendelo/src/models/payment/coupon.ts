@@ -1,6 +1,6 @@
 import { isAbsent, isMap, type JsonMap, now, parseIsoDate, printLog, send, textForm } from "zentrik";
-import type { OrderCart } from "../../stand_ins/cart.ts";
 import { encodeCookie, orderConfig, signedInUser } from "../order/neighbours.ts";
+import type { OrderCart } from "../order/order_cart.ts";
 import { buildOrderPayload } from "../order/order_payload.ts";
 import { encodeOrderedJson } from "../order/ordered_json.ts";
 import { bool, decimalOrFail, int, text } from "../order/read.ts";

@@ -11,8 +11,8 @@ import { provides } from "../../services/backend_capabilities.ts";
 import { vendorKeys } from "../../services/query/query_keys.ts";
 import { isReading, sharedRead } from "../../services/query/shared_read.ts";
 import { Services } from "../../services/services.ts";
-import type { OrderCart } from "../../stand_ins/cart.ts";
 import type { Category } from "../entities/taxonomy.ts";
+import type { OrderCart } from "../order/order_cart.ts";
 import type { OrderDeliveryDate } from "../payment/delivery_dates.ts";
 import { VendorShippingMethod } from "../payment/payment_records.ts";
 

@@ -7,17 +7,17 @@ import { initBoxes } from "../../data/init_boxes.ts";
 import { UserBox } from "../../data/user_box.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { AppModel } from "../../models/app_model.ts";
+import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { NotificationModel } from "../../models/notification_model.ts";
 import { UserModel } from "../../models/user_model.ts";
 import { AppBarConfig } from "../../modules/dynamic_layout/config/app_bar_config.ts";
-import { CartModel } from "../../stand_ins/cart_model.ts";
 import { LocationResult } from "../../widgets/common/place_picker_logic.ts";
 import { AppStateContext } from "../app_context.tsx";
 import type { AppState } from "../app_state.ts";
 import { MultiSiteFactory } from "../init_flow.ts";
 import { BoxAppBar, SliverAppBar } from "./app_bar.tsx";
 
-const cartModel = new CartModel("woo");
+const cartModel = new CartModelWoo("woo", { channel: null });
 function withState(view: ReactNode) {
   const state = {
     appModel: new AppModel("en"),
@@ -142,7 +142,7 @@ describe("the location and site items", () => {
     fireEvent.click(item);
     await waitFor(() => expect(screen.getByTestId("app-bar-address").textContent).toContain("Dar es Salaam"));
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ page: "placePicker" }));
-    expect(cartModel.address).toMatchObject({ first_name: "Emma", city: "Dar es Salaam" });
+    expect(cartModel.address).toMatchObject({ firstName: "Emma", city: "Dar es Salaam" });
     expect(UserBox.instance.shippingAddress).toMatchObject({ city: "Dar es Salaam" });
   });
 

@@ -76,7 +76,7 @@ function useLocationAddress(active: boolean) {
   const cartAddress = useModel(state.cartModel, (m) => m.address);
   const [prepared, setPrepared] = useState<Address | undefined>();
   const mounted = useRef(true);
-  const fromCart = cartAddress ? Address.fromLocalJson(cartAddress) : undefined;
+  const fromCart = cartAddress;
   const address = fromCart ?? prepared;
   useEffect(() => {
     mounted.current = true;
@@ -93,8 +93,7 @@ function useLocationAddress(active: boolean) {
       };
     void prepareLocationAddress({
       savedAddress: async () => {
-        const saved = await state.cartModel.getAddress();
-        return saved ? Address.fromLocalJson(saved) : undefined;
+        return state.cartModel.getAddress();
       },
       newAddress: () =>
         new Address({
@@ -118,7 +117,7 @@ function useLocationAddress(active: boolean) {
     const picked = await onTapItem(item, () => address);
     if (!picked || !mounted.current) return;
     setPrepared(picked);
-    state.cartModel.setAddress(picked.toJson());
+    state.cartModel.setAddress(picked);
   };
   return { address, pick };
 }
@@ -145,7 +144,7 @@ function useUserName(): string | undefined {
 /** The count an icon item shows: the cart's lines or the unseen notifications, by its action. */
 function useBadgeCount(item: AppBarItemConfig): number {
   const state = useAppState();
-  const cart = useModel(state.cartModel, (m) => m.lines.length);
+  const cart = useModel(state.cartModel, (m) => m.totalCartQuantity);
   const notifications = useModel(state.notificationModel, (m) => m.messages.filter((n) => !n.seen).length);
   return badgeCountOf(item, { cart, notifications });
 }

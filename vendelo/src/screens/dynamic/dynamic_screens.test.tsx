@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AppModel } from "../../models/app_model.ts";
+import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { CategoryModelImpl } from "../../models/category/category_model.ts";
 import { NotificationModel } from "../../models/notification_model.ts";
 import { RecentModel } from "../../models/recent_product_model.ts";
 import { UserModel } from "../../models/user_model.ts";
 import { AppConfig } from "../../modules/dynamic_layout/config/app_config.ts";
 import { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
-import { CartModel } from "../../stand_ins/cart_model.ts";
 import { AppStateContext } from "../app_context.tsx";
 import type { AppState } from "../app_state.ts";
 import {
@@ -29,7 +29,7 @@ function withLayout(view: React.ReactNode, layout: Record<string, unknown> | nul
   const state = {
     appModel,
     userModel: new UserModel(),
-    cartModel: new CartModel("woo"),
+    cartModel: new CartModelWoo("woo", { channel: null }),
     notificationModel: new NotificationModel({ syncPermission: false }),
     recentModel: new RecentModel(),
     categoryModel: new CategoryModelImpl(),

@@ -21,7 +21,7 @@ function appState() {
   const models = {
     appModel: new Stub({ currency: "USD", currencyRate: {} as object }),
     userModel: new Stub({ user: null as { name: string; id: string } | null }),
-    cartModel: new Stub({ lines: [] as unknown[] }),
+    cartModel: new Stub({ totalCartQuantity: 0 }),
     notificationModel: new Stub({ messages: [] as { seen: boolean }[] }),
     categoryModel: new Stub({ getCategoryById: (id: string) => (id === "7" ? { name: "Shoes" } : undefined) }),
     recentModel: new Stub({}),
@@ -41,12 +41,12 @@ describe("the home blocks' surroundings", () => {
     expect(first.categoryName("7")).toBe("Shoes");
     act(() => {
       models.appModel.change({});
-      models.cartModel.change({ lines: [] });
+      models.cartModel.change({ totalCartQuantity: 0 });
       models.notificationModel.change({ messages: [{ seen: true }] });
     });
     expect(result.current).toBe(first);
 
-    act(() => models.cartModel.change({ lines: [{}, {}] }));
+    act(() => models.cartModel.change({ totalCartQuantity: 2 }));
     expect(result.current).not.toBe(first);
     expect(result.current.cartCount).toBe(2);
 

@@ -39,7 +39,7 @@ export function useHomeSurroundings(): LayoutSurroundings {
   const state = useAppState();
   const userName = useModel(state.userModel, (m) => m.user?.name ?? undefined);
   const userId = useModel(state.userModel, (m) => m.user?.id ?? undefined);
-  const cartCount = useModel(state.cartModel, (m) => m.lines.length);
+  const cartCount = useModel(state.cartModel, (m) => m.totalCartQuantity);
   const notificationCount = useModel(state.notificationModel, (m) => m.messages.filter((n) => !n.seen).length);
   const logo = kLightConfig().logo ?? defaultSurroundings.logo;
   // The rates arrive with the app-wide lists, often while the first blocks are being built: they are

@@ -33,9 +33,10 @@ import { ProductVariation, RatingCount } from "../../models/entities/product_var
 import type { PurchasedProduct } from "../../models/entities/purchased_product.ts";
 import type { Review, ReviewPayload } from "../../models/entities/review.ts";
 import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
+import { CustomerDownload } from "../../models/order/customer_download.ts";
 import type { Order } from "../../models/order/order.ts";
+import type { OrderCart } from "../../models/order/order_cart.ts";
 import { StripePaymentIntent, type Tax } from "../../models/payment/payment_records.ts";
-import type { OrderCart } from "../../stand_ins/cart.ts";
 import type { AccountRequests } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
 import type {
@@ -723,6 +724,19 @@ export class WooCommerceService
     return this.getCategoryCache(ids);
   }
 
+  // Downloads.
+
+  /** The files the shopper may download, as the store grants them (bought, with downloads left, not expired). */
+  async getCustomerDownloads(user: User): Promise<CustomerDownload[]> {
+    if (!user.id || !user.cookie) return [];
+    const reply = await this.connector.getAsync(`customers/${enc(user.id)}/downloads`, {
+      version: 3,
+      headers: cookieHeaders(user.cookie),
+    });
+    failOnMessage(reply);
+    return Array.isArray(reply) ? reply.filter(isMap).map((item) => CustomerDownload.fromJson(item)) : [];
+  }
+
   // Reviews.
 
   override async getReviews(productId: string, page: number): Promise<PagingResponse<Review>> {
@@ -743,7 +757,8 @@ export class WooCommerceService
     const { Review } = await reviewRecords();
     const reply = await this.connector.getAsync(
       `products/reviews?per_page=10&page=${page}&reviewer_email=${enc(email)}&status=${enc(status ?? "")}`,
-      { version: 3 },
+      // Reviews the shop has not published yet are shown only to their writer's sign-in.
+      { version: 3, headers: cookieHeaders(signedInCookie()) },
     );
     failOnMessage(reply);
     const reviews = Array.isArray(reply) ? reply.map((item) => Review.fromJson(item as JsonMap)) : [];

@@ -27,12 +27,12 @@ import { Point } from "../../models/customer/wallet.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
 import type { Order } from "../../models/order/order.ts";
+import type { OrderCart } from "../../models/order/order_cart.ts";
 import { OrderNote } from "../../models/order/side_records.ts";
 import type { Coupons } from "../../models/payment/coupon.ts";
 import type { OrderDeliveryDate } from "../../models/payment/delivery_dates.ts";
 import { Fee, PaymentMethod, ShippingMethod, Tax } from "../../models/payment/payment_records.ts";
 import { platform } from "../../platform/platform.ts";
-import type { OrderCart } from "../../stand_ins/cart.ts";
 import { DEFAULT_FIBO_SEARCH_CONFIG, type FiboSearchConfig } from "../base_services.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
 import {

@@ -1,14 +1,13 @@
-// Stand-in: replaced by the cart model (models/cart).
 /**
- * Stand-in for the cart model, until it exists: the narrow shape of the cart
- * that the order payload and the coupon check read, with the cart key helpers.
- * Its products are the catalogue's records (or the fields of them it reads).
+ * The cart as the order payload, the coupon check and the checkout requests
+ * read it (the cart model implements it), with the cart key helpers. Its
+ * products are the catalogue's records (or the fields of them it reads).
  */
-import type { Product } from "../models/entities/product.ts";
-import type { ProductAttribute } from "../models/entities/product_attribute.ts";
-import type { ProductVariation } from "../models/entities/product_variation.ts";
-import type { PWGiftCardInfo } from "../models/entities/pw_gift_card_info.ts";
-import type { YithAddonsOption } from "../models/entities/yith_product_addons.ts";
+import type { Product } from "../entities/product.ts";
+import type { ProductAttribute } from "../entities/product_attribute.ts";
+import type { ProductVariation } from "../entities/product_variation.ts";
+import type { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
+import type { YithAddonsOption } from "../entities/yith_product_addons.ts";
 
 /**
  * The catalogue records as the cart hands them to the order payload: the
@@ -86,7 +85,7 @@ export interface OrderCart {
   productsInCart: ReadonlyMap<string, number | undefined>;
   /** Product id to product. */
   products: ReadonlyMap<string, NeighbourProduct>;
-  cartItemMetaData: ReadonlyMap<string, NeighbourCartItemMetaData>;
+  cartItemMetaData: ReadonlyMap<string, NeighbourCartItemMetaData | undefined>;
   /** The line price of a cart key (unit price times quantity). */
   getProductPrice(key: string): number;
   /** The price of the add-ons of a cart key's line. */
@@ -97,18 +96,19 @@ export interface OrderCart {
   getCODExtraFee(): number;
   readonly isWalletCart: boolean;
   readonly currencyCode?: string;
-  readonly currencyRates?: ReadonlyMap<string, number>;
-  readonly paymentMethod?: import("../models/payment/payment_records.ts").PaymentMethod;
-  readonly shippingMethod?: import("../models/payment/payment_records.ts").ShippingMethod;
-  readonly vendorShippingMethods: readonly import("../models/payment/payment_records.ts").VendorShippingMethod[];
-  readonly address?: import("../models/customer/address.ts").Address;
+  /** The currency switcher's rates, as a map or as the app model's record. */
+  readonly currencyRates?: ReadonlyMap<string, number> | Readonly<Record<string, unknown>>;
+  readonly paymentMethod?: import("../payment/payment_records.ts").PaymentMethod;
+  readonly shippingMethod?: import("../payment/payment_records.ts").ShippingMethod;
+  readonly vendorShippingMethods: readonly import("../payment/payment_records.ts").VendorShippingMethod[];
+  readonly address?: import("../customer/address.ts").Address;
   readonly notes?: string;
   readonly rewardTotal: number;
   readonly walletAmount: number;
   readonly loyaltyCoupon?: { name: string; value?: number; couponId?: string };
   readonly couponObj?: { code?: string };
-  readonly wooSmartCod?: import("../models/payment/payment_records.ts").WooSmartCod;
-  readonly fees: readonly import("../models/payment/payment_records.ts").Fee[];
+  readonly wooSmartCod?: import("../payment/payment_records.ts").WooSmartCod;
+  readonly fees: readonly import("../payment/payment_records.ts").Fee[];
   readonly selectedDate?: OrderCartDeliveryDate;
   readonly selectedTimeSlot?: { time?: string };
   /** Store id to its chosen delivery date, in order. */
@@ -127,4 +127,11 @@ export function cleanProductVariantID(key: string): string | undefined {
   const dash = key.indexOf("-");
   if (dash < 0) return undefined;
   return key.slice(dash + 1).split("+")[0];
+}
+
+/** The rates of a cart as a map of numbers (entries that are not numbers are left out). */
+export function cartRates(rates: OrderCart["currencyRates"]): ReadonlyMap<string, number> {
+  if (!rates) return new Map();
+  const entries = rates instanceof Map ? [...rates] : Object.entries(rates);
+  return new Map(entries.filter((e): e is [string, number] => typeof e[1] === "number"));
 }

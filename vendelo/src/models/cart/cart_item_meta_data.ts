@@ -1,0 +1,149 @@
+/**
+ * The options a shopper chose for one cart line (variation and attribute
+ * choices, add-ons, components, B2B tier, gift card, booking, YITH choices,
+ * rental dates), with its stored form inside the saved cart.
+ */
+import { isAbsent, isMap, type JsonMap } from "zentrik";
+import { BookingModel } from "../booking/booking_model.ts";
+import type { AddonsOption } from "../entities/product_addons.ts";
+import { SelectedProductComponent } from "../entities/product_component.ts";
+import { ProductVariation } from "../entities/product_variation.ts";
+import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
+import { B2BKingTieredPrice } from "../entities/tiered_price.ts";
+import { YithAddonsOption } from "../entities/yith_product_addons.ts";
+import { RentalCartInfo } from "../rental/rental_info.ts";
+
+export interface CartItemMetaDataValues {
+  addonsOptions?: AddonsOption[];
+  variation?: ProductVariation;
+  options?: Map<string, string>;
+  selectedComponents?: Map<string, SelectedProductComponent>;
+  selectedTieredPrice?: B2BKingTieredPrice;
+  tieredPrices?: B2BKingTieredPrice[];
+  pwGiftCardInfo?: PWGiftCardInfo;
+  bookingInfo?: BookingModel;
+  selectedYithOptions?: Map<string, Map<string, YithAddonsOption | undefined>>;
+  rentalInfo?: RentalCartInfo;
+}
+
+export class CartItemMetaData implements CartItemMetaDataValues {
+  readonly addonsOptions?: AddonsOption[];
+  readonly variation?: ProductVariation;
+  readonly options?: Map<string, string>;
+  readonly selectedComponents?: Map<string, SelectedProductComponent>;
+  readonly selectedTieredPrice?: B2BKingTieredPrice;
+  readonly tieredPrices?: B2BKingTieredPrice[];
+  readonly pwGiftCardInfo?: PWGiftCardInfo;
+  readonly bookingInfo?: BookingModel;
+  readonly selectedYithOptions?: Map<string, Map<string, YithAddonsOption | undefined>>;
+  readonly rentalInfo?: RentalCartInfo;
+
+  static readonly empty = new CartItemMetaData();
+
+  constructor(values: CartItemMetaDataValues = {}) {
+    for (const [key, value] of Object.entries(values)) {
+      if (value !== undefined && value !== null) (this as Record<string, unknown>)[key] = value;
+    }
+  }
+
+  #values(): CartItemMetaDataValues {
+    return {
+      addonsOptions: this.addonsOptions,
+      variation: this.variation,
+      options: this.options,
+      selectedComponents: this.selectedComponents,
+      selectedTieredPrice: this.selectedTieredPrice,
+      tieredPrices: this.tieredPrices,
+      pwGiftCardInfo: this.pwGiftCardInfo,
+      bookingInfo: this.bookingInfo,
+      selectedYithOptions: this.selectedYithOptions,
+      rentalInfo: this.rentalInfo,
+    };
+  }
+
+  /** A copy with the given fields replaced; a field left out (or none) keeps its value. */
+  copyWith(
+    values: Pick<CartItemMetaDataValues, "addonsOptions" | "bookingInfo" | "selectedTieredPrice" | "variation">,
+  ): CartItemMetaData {
+    const next = this.#values();
+    if (values.addonsOptions) next.addonsOptions = values.addonsOptions;
+    if (values.bookingInfo) next.bookingInfo = values.bookingInfo;
+    if (values.selectedTieredPrice) next.selectedTieredPrice = values.selectedTieredPrice;
+    if (values.variation) next.variation = values.variation;
+    return new CartItemMetaData(next);
+  }
+
+  /** A copy with the tier list replaced (none clears it) and the selected tier set or cleared. */
+  withTiers(selected: B2BKingTieredPrice | undefined, list: B2BKingTieredPrice[] | undefined): CartItemMetaData {
+    return new CartItemMetaData({ ...this.#values(), selectedTieredPrice: selected, tieredPrices: list });
+  }
+
+  removeSelectedTieredPrice(): CartItemMetaData {
+    return new CartItemMetaData({ ...this.#values(), selectedTieredPrice: undefined });
+  }
+
+  /** The stored form; absent fields are written as null, add-on options are not written. */
+  toJson(): JsonMap {
+    const components: JsonMap | null = this.selectedComponents
+      ? Object.fromEntries([...this.selectedComponents].map(([k, c]) => [k, c.toJson()]))
+      : null;
+    const yith: JsonMap | null = this.selectedYithOptions
+      ? Object.fromEntries(
+          [...this.selectedYithOptions].map(([title, group]) => [
+            title,
+            Object.fromEntries([...group].map(([label, o]) => [label, o ? o.toJson() : null])),
+          ]),
+        )
+      : null;
+    return {
+      variation: this.variation?.toJson() ?? null,
+      options: this.options ? Object.fromEntries(this.options) : null,
+      selectedComponents: components,
+      selectedTieredPrice: this.selectedTieredPrice?.toJson() ?? null,
+      tieredPrices: this.tieredPrices?.map((t) => t.toJson()) ?? null,
+      pwGiftCardInfo: this.pwGiftCardInfo?.toJson() ?? null,
+      bookingInfo: this.bookingInfo?.toJson() ?? null,
+      selectedYithOptions: yith,
+      rentalInfo: this.rentalInfo?.toJson() ?? null,
+    };
+  }
+
+  /** Reads the stored form back; add-on options stay absent (the add fills them from the product). */
+  static fromLocalJson(map: JsonMap): CartItemMetaData {
+    const values: CartItemMetaDataValues = {};
+    const variation = map.variation;
+    if (isMap(variation)) values.variation = ProductVariation.fromLocalJson(variation);
+    values.options = new Map(
+      isMap(map.options) ? Object.entries(map.options).map(([k, v]) => [k, v === null ? "" : String(v)]) : [],
+    );
+    if (isMap(map.selectedTieredPrice))
+      values.selectedTieredPrice = B2BKingTieredPrice.fromJson(map.selectedTieredPrice);
+    if (isMap(map.selectedComponents)) {
+      values.selectedComponents = new Map(
+        Object.entries(map.selectedComponents)
+          .filter((entry): entry is [string, JsonMap] => isMap(entry[1]))
+          .map(([k, c]) => [k, SelectedProductComponent.fromLocalJson(c)]),
+      );
+    }
+    if (Array.isArray(map.tieredPrices) && map.tieredPrices.length > 0) {
+      values.tieredPrices = map.tieredPrices.filter(isMap).map((t) => B2BKingTieredPrice.fromJson(t));
+    }
+    if (isMap(map.pwGiftCardInfo)) values.pwGiftCardInfo = PWGiftCardInfo.fromJson(map.pwGiftCardInfo);
+    if (isMap(map.bookingInfo)) values.bookingInfo = BookingModel.fromLocalJson(map.bookingInfo);
+    if (isMap(map.selectedYithOptions)) {
+      values.selectedYithOptions = new Map(
+        Object.entries(map.selectedYithOptions).map(([title, group]) => [
+          title,
+          new Map(
+            isMap(group)
+              ? Object.entries(group).map(([label, o]) => [label, isMap(o) ? YithAddonsOption.fromJson(o) : undefined])
+              : [],
+          ),
+        ]),
+      );
+    }
+    const rental = RentalCartInfo.fromCartJson(map);
+    if (rental && !isAbsent(rental)) values.rentalInfo = rental;
+    return new CartItemMetaData(values);
+  }
+}

@@ -1,0 +1,172 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeBoxes, initBoxes } from "../../data/init_boxes.ts";
+import { freshDevice, reload } from "../../data/test_support.ts";
+import { UserBox } from "../../data/user_box.ts";
+import { Product } from "../entities/product.ts";
+import { AddonsOption } from "../entities/product_addons.ts";
+import { ProductVariation } from "../entities/product_variation.ts";
+import { resetEnvironment } from "../test_configuration.ts";
+import { CartItemMetaData } from "./cart_item_meta_data.ts";
+import { bindCartServices } from "./cart_model.ts";
+import { CartModelWoo } from "./cart_model_woo.ts";
+import { applyChange, type CartStore } from "./mixin/local_mixin.ts";
+
+function product(id: string, values: Partial<Product> = {}): Product {
+  const p = new Product();
+  Object.assign(
+    p,
+    { id, name: `Product ${id}`, price: "4.5", regularPrice: "4.5", inStock: true, type: "simple" },
+    values,
+  );
+  return p;
+}
+
+function shirtLine(id: string) {
+  const v = new ProductVariation();
+  Object.assign(v, { id, price: "12", regularPrice: "12", inStock: true });
+  return new CartItemMetaData({ variation: v, options: new Map([["pa_size", id]]) });
+}
+
+const carts: CartModelWoo[] = [];
+function newCart(options: { store?: CartStore; channel?: string | null } = {}): CartModelWoo {
+  const cart = new CartModelWoo("woo", { channel: null, ...options });
+  carts.push(cart);
+  return cart;
+}
+
+beforeEach(async () => {
+  resetEnvironment();
+  bindCartServices({ checkCoupon: async () => null, syncCartToWebsite: async () => {} });
+  await freshDevice();
+  await initBoxes();
+});
+
+afterEach(async () => {
+  for (const cart of carts.splice(0)) cart.dispose();
+  vi.restoreAllMocks();
+  await closeBoxes();
+});
+
+describe("the cart on this device", () => {
+  it("reads back the same lines, choices, add-ons and totals after a reload", async () => {
+    const cart = newCart();
+    const shirt = product("12", { type: "variable", attributes: [] });
+    await cart.addProductToCart(shirt, 2, { cartItemMetaData: shirtLine("34") });
+    const boxed = product("9", { addonsOptions: [new AddonsOption({ label: "Wrap", price: "1.25", parent: "Gift" })] });
+    await cart.addProductToCart(boxed, 3);
+    cart.updateQuantity(boxed, "9+Wrap", 4);
+    const before = { lines: [...cart.quantities], total: cart.getSubTotal() };
+
+    await reload();
+    const again = newCart();
+    await again.getCartInLocal();
+    expect([...again.quantities]).toEqual(before.lines);
+    expect(again.getSubTotal()).toBe(before.total);
+    expect(before.total).toBe(24 + 18 + 1.25);
+    expect(again.getProductVariationById("12-34-pa_size34")?.id).toBe("34");
+  });
+
+  it("keeps the last whole cart when a write is cut off midway", async () => {
+    const cart = newCart();
+    await cart.addProductToCart(product("1"), 1);
+    await UserBox.instance.box.flush();
+    const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+      throw new DOMException("The write was cut off", "AbortError");
+    });
+    await cart.addProductToCart(product("2"), 1);
+    await UserBox.instance.box.flush().catch(() => {});
+    expect(put).toHaveBeenCalled();
+
+    await reload();
+    const again = newCart();
+    await again.getCartInLocal();
+    expect([...again.quantities]).toEqual([["1", 1]]);
+  });
+
+  it("clears the saved cart with the cart; a restore then adds nothing", async () => {
+    const cart = newCart();
+    await cart.addProductToCart(product("1"), 1);
+    await cart.clearCart();
+    expect(UserBox.instance.productsInCart).toBeNull();
+    await cart.getCartInLocal();
+    expect(cart.quantities.size).toBe(0);
+  });
+
+  it("restores a stored quantity written as text, and stops at a record it cannot read", async () => {
+    UserBox.instance.productsInCart = [
+      { key: "1", product: { id: "1", name: "Tea", price: "2", inStock: true }, quantity: "3", cartItemMetaData: null },
+      { key: "2" },
+      { key: "3", product: { id: "3", name: "Jam", price: "2", inStock: true }, quantity: 1, cartItemMetaData: null },
+    ];
+    const cart = newCart();
+    await cart.getCartInLocal();
+    expect([...cart.quantities]).toEqual([["1", 3]]);
+  });
+});
+
+describe("two open tabs", () => {
+  /** A tab: its own copy of the stored list, as each tab's box holds one. */
+  function tabStore(): CartStore & { list: () => unknown[] | null } {
+    let list: unknown[] | null = null;
+    return {
+      read: () => (list ? structuredClone(list) : null),
+      write: (next) => {
+        list = next ? structuredClone(next) : null;
+      },
+      list: () => list,
+    };
+  }
+
+  const keys = (list: unknown[] | null) => (list ?? []).map((r) => (r as { key: string }).key).sort();
+
+  it("keep each other's lines when both add at the same moment, and see each other's removals", async () => {
+    const channel = `cart-tabs-${Math.random()}`;
+    const a = tabStore();
+    const b = tabStore();
+    const tabA = newCart({ store: a, channel });
+    const tabB = newCart({ store: b, channel });
+    await Promise.all([tabA.addProductToCart(product("1"), 1), tabB.addProductToCart(product("2"), 2)]);
+    await vi.waitFor(() => {
+      expect(keys(a.list())).toEqual(["1", "2"]);
+      expect(keys(b.list())).toEqual(["1", "2"]);
+    });
+    expect([...tabA.quantities.keys()].sort()).toEqual(["1", "2"]);
+    expect(tabB.quantities.get("1")).toBe(1);
+
+    tabB.removeItemFromCart("1");
+    tabA.updateQuantity(tabA.getProductById("2")!, "2", 5);
+    await vi.waitFor(() => {
+      expect([...tabA.quantities]).toEqual([["2", 5]]);
+      expect([...tabB.quantities]).toEqual([["2", 5]]);
+    });
+  });
+});
+
+describe("the stored list", () => {
+  const line = (key: string, id: string) => ({ key, product: { id }, quantity: 1, cartItemMetaData: null });
+
+  it.each([
+    {
+      name: "a saved key replaces its record in place",
+      list: [line("1", "1"), line("2", "2")],
+      change: { kind: "save", line: { ...line("1", "1"), quantity: 4 } },
+      keys: ["1", "2"],
+    },
+    {
+      name: "one line of a product goes alone",
+      list: [line("12-34", "12"), line("12-35", "12")],
+      change: { kind: "remove", key: "12-34", onlyKey: true },
+      keys: ["12-35"],
+    },
+    {
+      name: "a product goes with all its lines",
+      list: [line("12-34", "12"), line("12+Gift wrap", "12"), line("3", "3")],
+      change: { kind: "remove", key: "12", onlyKey: false },
+      keys: ["3"],
+    },
+  ] as const)("$name", ({ list, change, keys: expected }) => {
+    const next = applyChange([...list], change as never) ?? [];
+    expect(next.map((r) => (r as { key: string }).key)).toEqual(expected);
+  });
+});

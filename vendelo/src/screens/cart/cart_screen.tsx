@@ -1,0 +1,127 @@
+/**
+ * The cart screen: the lines grouped by store with their pictures, choices,
+ * quantity steppers and remove buttons; the summary with the coupon entry
+ * and the totals; the clear-cart and checkout buttons. An empty cart shows
+ * the empty-cart page. On a desktop-sized window the lines and the summary
+ * stand side by side. The whole body is covered by a progress layer while a
+ * coupon is being checked.
+ */
+import DeleteOutlineIcon from "@mui/icons-material/Delete";
+import { Box, Button, CircularProgress, Divider, Paper, Typography } from "@mui/material";
+import { useEffect } from "react";
+import { useModel } from "zentrik/use_model";
+import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../app_context.tsx";
+import { cartGroups, checkoutBlocker } from "./cart_screen_rules.ts";
+import { CartLineRow } from "./widgets/cart_line_row.tsx";
+import { CartSummary } from "./widgets/cart_summary.tsx";
+import { confirmClearCart } from "./widgets/clear_cart.ts";
+import { EmptyCart } from "./widgets/empty_cart.tsx";
+
+export default function CartScreen({ isModal = false }: { isModal?: boolean; isBuyNow?: boolean }) {
+  const state = useAppState();
+  const cart = state.cartModel;
+  const s = useAppTexts();
+  const desktop = useIsDisplayDesktop();
+  const keys = useModel(cart, (m) => [...m.quantities.keys()].join("\n"));
+  const busy = useModel(cart, (m) => m.calculatingDiscount);
+  const count = useModel(cart, (m) => m.totalCartQuantity);
+  useModel(cart, (m) => m.totalAmount().toString());
+
+  // The checkout extras of an earlier visit are dropped each time the cart opens.
+  useEffect(() => {
+    void cart.resetCheckoutInfo();
+    cart.updateStateCheckoutButton();
+  }, [cart]);
+
+  const groups = cartGroups(cart);
+  const empty = keys === "";
+
+  const checkout = async () => {
+    const message = checkoutBlocker(cart, s);
+    if (message) {
+      const { FlashHelper } = await import("../../widgets/common/flash_helper.ts");
+      void FlashHelper.errorMessage(message);
+      return;
+    }
+    const { CheckoutArgument } = await import("../../stand_ins/route_arguments.ts");
+    void navigationHost().pushNamed("checkout", { arguments: new CheckoutArgument(isModal) });
+  };
+
+  return (
+    <Box
+      component="main"
+      aria-busy={busy}
+      sx={{ position: "relative", minHeight: "100%", bgcolor: "background.default", pb: desktop ? 4 : 12 }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", px: 2, pt: 2, pb: 1, gap: 1 }}>
+        <Typography component="h1" variant="h5" sx={{ fontWeight: 700, flex: 1 }}>
+          {s.myCart}
+        </Typography>
+        {!empty && (
+          <Typography color="text.secondary" data-testid="cart-count">
+            {count} {s.items}
+          </Typography>
+        )}
+      </Box>
+      {empty ? (
+        <EmptyCart />
+      ) : (
+        <Box
+          sx={{
+            display: "grid",
+            gap: 2,
+            px: 2,
+            gridTemplateColumns: desktop ? "minmax(0, 2fr) minmax(320px, 1fr)" : "1fr",
+            alignItems: "start",
+          }}
+        >
+          <Box component="section" aria-label={s.products}>
+            {groups.map((group) => (
+              <Paper key={group.storeKey} variant="outlined" sx={{ mb: 2, overflow: "hidden" }}>
+                {group.storeName && (
+                  <Typography component="h2" variant="subtitle1" sx={{ px: 2, pt: 1.5, fontWeight: 600 }}>
+                    {group.storeName}
+                  </Typography>
+                )}
+                {group.keys.map((key, i) => (
+                  <Box key={key}>
+                    {i > 0 && <Divider />}
+                    <CartLineRow cartKey={key} />
+                  </Box>
+                ))}
+              </Paper>
+            ))}
+            <Button
+              color="error"
+              startIcon={<DeleteOutlineIcon />}
+              onClick={() => void confirmClearCart(cart, s)}
+              disabled={busy}
+            >
+              {s.clearCart}
+            </Button>
+          </Box>
+          <CartSummary onCheckout={() => void checkout()} sticky={!desktop} />
+        </Box>
+      )}
+      {busy && (
+        <Box
+          role="progressbar"
+          aria-label={s.loading}
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            bgcolor: "rgba(0,0,0,0.08)",
+          }}
+        >
+          <CircularProgress />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+/** What the cart screen decides without a view: the lines grouped by store, and what stops a checkout. */
+import type { S } from "quorix_localization";
+import { Configurations } from "../../common/config/configurations.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
+import { PriceTools } from "../../common/tools/price_tools.ts";
+import type { CartModel } from "../../models/cart/cart_model.ts";
+import { Amount } from "../../models/cart/money.ts";
+import { Product } from "../../models/entities/product.ts";
+
+export interface CartGroup {
+  /** The store's id as text, or "" for the shop's own products. */
+  storeKey: string;
+  storeName: string | undefined;
+  keys: string[];
+}
+
+/** The lines by store, in the order of each store's first line (a cart of one store is one group). */
+export function cartGroups(cart: CartModel): CartGroup[] {
+  const groups = new Map<string, CartGroup>();
+  const showNames = ServerConfig().isVendorType() && Configurations.cartDetail.showStoreName;
+  for (const key of cart.quantities.keys()) {
+    const store = cart.getProductById(Product.cleanProductID(key))?.store;
+    const storeKey = store?.id === undefined ? "" : String(store.id);
+    let group = groups.get(storeKey);
+    if (!group) {
+      group = { storeKey, storeName: showNames ? store?.name : undefined, keys: [] };
+      groups.set(storeKey, group);
+    }
+    group.keys.push(key);
+  }
+  return [...groups.values()];
+}
+
+const price = (cart: CartModel, amount: number) =>
+  PriceTools.getCurrencyFormatted(amount, cart.currencyRates, { currency: cart.currencyCode }) ?? String(amount);
+
+/**
+ * The message that stops a checkout, or none: a line out of stock or over
+ * its limit, a total under the configured minimum, more than one store where
+ * one is allowed, a store under its minimum order amount.
+ */
+export function checkoutBlocker(cart: CartModel, s: S): string | undefined {
+  cart.updateStateCheckoutButton();
+  if (!cart.enableCheckoutButton) return s.outOfStock;
+  const minimum = Configurations.cartDetail.minAllowTotalCartValue;
+  if (minimum > 0 && cart.subTotalAmount().compare(Amount.of(minimum)) < 0) {
+    return `${s.totalCartValue} ${price(cart, minimum)}`;
+  }
+  if (ServerConfig().isVendorType()) {
+    if (Configurations.vendorConfig.disableMultiVendorCheckout && !cart.isDisableMultiVendorCheckoutValid()) {
+      return s.youCanOnlyOrderSingleStore;
+    }
+    const [least, name] = cart.getVendorWiseCartTotal();
+    if (least !== undefined && name !== undefined) return s.minOrderAmount(name, price(cart, least));
+  }
+  return undefined;
+}

@@ -1,0 +1,90 @@
+/** One cart line: picture, name, chosen options, price, the quantity stepper and the remove button. */
+import AddIcon from "@mui/icons-material/Add";
+import CloseIcon from "@mui/icons-material/Close";
+import RemoveIcon from "@mui/icons-material/Remove";
+import { Box, IconButton, Typography } from "@mui/material";
+import { useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { Product } from "../../../models/entities/product.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
+import { lineChoices } from "./line_choices.ts";
+
+export function CartLineRow({ cartKey }: { cartKey: string }) {
+  const cart = useAppState().cartModel;
+  const s = useAppTexts();
+  const quantity = useModel(cart, (m) => m.quantities.get(cartKey) ?? 0);
+  const busy = useModel(cart, (m) => m.calculatingDiscount);
+  const lineTotal = useModel(cart, (m) =>
+    m.productPriceAmount(cartKey).plus(m.productAddonsAmount(cartKey)).toString(),
+  );
+  const product = cart.getProductById(Product.cleanProductID(cartKey));
+  const meta = cart.itemMetaData.get(cartKey);
+  const [message, setMessage] = useState("");
+  if (!product) return null;
+  const name = product.name ?? "";
+  const money = (amount: number | string) =>
+    PriceTools.getCurrencyFormatted(amount, cart.currencyRates, { currency: cart.currencyCode }) ?? String(amount);
+  const change = (next: number) => {
+    const answer = cart.updateQuantity(product, cartKey, next);
+    cart.updateStateCheckoutButton();
+    setMessage(answer);
+  };
+  const choices = lineChoices(product, meta);
+  const image = meta?.variation?.imageFeature || product.imageFeature || product.images[0];
+
+  return (
+    <Box sx={{ display: "flex", gap: 1.5, p: 1.5, alignItems: "flex-start" }} data-cart-key={cartKey}>
+      <Box
+        component="img"
+        src={image ?? undefined}
+        alt={name}
+        loading="lazy"
+        sx={{ width: 72, height: 72, objectFit: "cover", borderRadius: 1, flexShrink: 0, bgcolor: "action.hover" }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 600 }}>
+          {name}
+        </Typography>
+        {choices.length > 0 && (
+          <Typography variant="body2" color="text.secondary">
+            {choices.join(", ")}
+          </Typography>
+        )}
+        <Typography variant="body2" sx={{ mt: 0.5, fontWeight: 600 }} data-testid="line-total">
+          {money(lineTotal)}
+        </Typography>
+        <Box sx={{ display: "flex", alignItems: "center", mt: 0.5 }} role="group" aria-label={`${name}: ${quantity}`}>
+          <IconButton
+            size="small"
+            aria-label={`${name}: ${s.quantity} −1`}
+            disabled={busy || quantity <= 1}
+            onClick={() => change(quantity - 1)}
+          >
+            <RemoveIcon fontSize="small" />
+          </IconButton>
+          <Typography sx={{ minWidth: 32, textAlign: "center" }} data-testid="line-quantity" aria-live="polite">
+            {quantity}
+          </Typography>
+          <IconButton
+            size="small"
+            aria-label={`${name}: ${s.quantity} +1`}
+            disabled={busy}
+            onClick={() => change(quantity + 1)}
+          >
+            <AddIcon fontSize="small" />
+          </IconButton>
+        </Box>
+        {message && (
+          <Typography role="alert" variant="body2" color="error" sx={{ mt: 0.5 }}>
+            {message}
+          </Typography>
+        )}
+      </Box>
+      <IconButton aria-label={`${s.remove} ${name}`} disabled={busy} onClick={() => cart.removeItemFromCart(cartKey)}>
+        <CloseIcon />
+      </IconButton>
+    </Box>
+  );
+}

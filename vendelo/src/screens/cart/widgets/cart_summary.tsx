@@ -1,0 +1,102 @@
+/**
+ * The cart's totals with the coupon entry. A typed code is checked by the
+ * store against this cart; the discount line shows what the coupon takes
+ * off this cart (the store's answer), not the coupon's nominal amount.
+ */
+import { Box, Button, Divider, Paper, TextField, Typography } from "@mui/material";
+import { useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { PriceTools } from "../../../common/tools/price_tools.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
+import { applyCouponCode } from "../coupon_entry.ts";
+
+function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", py: 0.5 }}>
+      <Typography sx={{ fontWeight: strong ? 700 : 400 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: strong ? 700 : 400 }} data-testid={testId}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; sticky: boolean }) {
+  const cart = useAppState().cartModel;
+  const s = useAppTexts();
+  const subtotal = useModel(cart, (m) => m.subTotalAmount().toString());
+  const total = useModel(cart, (m) => m.totalAmount().toString());
+  const coupon = useModel(cart, (m) => m.appliedCoupon?.code);
+  const discount = useModel(cart, (m) => m.couponAmount().toString());
+  const busy = useModel(cart, (m) => m.calculatingDiscount);
+  const [code, setCode] = useState("");
+  const [feedback, setFeedback] = useState<{ error: boolean; text: string } | undefined>();
+  const money = (amount: string) =>
+    PriceTools.getCurrencyFormatted(amount, cart.currencyRates, { currency: cart.currencyCode }) ?? amount;
+
+  const apply = async () => {
+    setFeedback(undefined);
+    const answer = await applyCouponCode(cart as CartModel, code, s);
+    setFeedback(answer);
+    if (!answer.error) setCode("");
+  };
+
+  return (
+    <Paper
+      component="section"
+      aria-label={s.total}
+      variant="outlined"
+      sx={{ p: 2, position: sticky ? "sticky" : "static", bottom: 0, zIndex: 1 }}
+    >
+      {coupon ? (
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
+          <Typography sx={{ flex: 1 }} data-testid="applied-coupon">
+            {s.couponCode}: <b>{coupon}</b>
+          </Typography>
+          <Button onClick={() => cart.resetCoupon()} disabled={busy}>
+            {s.remove}
+          </Button>
+        </Box>
+      ) : (
+        <Box
+          component="form"
+          sx={{ display: "flex", gap: 1, mb: 1 }}
+          onSubmit={(event) => {
+            event.preventDefault();
+            void apply();
+          }}
+        >
+          <TextField
+            size="small"
+            label={s.couponCode}
+            value={code}
+            onChange={(event) => setCode(event.target.value)}
+            disabled={busy}
+            sx={{ flex: 1 }}
+          />
+          <Button type="submit" variant="outlined" disabled={busy || code.trim() === ""}>
+            {s.apply}
+          </Button>
+        </Box>
+      )}
+      {feedback && (
+        <Typography
+          role={feedback.error ? "alert" : "status"}
+          color={feedback.error ? "error" : "success.dark"}
+          variant="body2"
+        >
+          {feedback.text}
+        </Typography>
+      )}
+      <Divider sx={{ my: 1 }} />
+      <Row label={s.subtotal} value={money(subtotal)} testId="cart-subtotal" />
+      {coupon && <Row label={s.discount} value={`-${money(discount)}`} testId="cart-discount" />}
+      <Row label={s.total} value={money(total)} strong testId="cart-total" />
+      <Button fullWidth variant="contained" size="large" sx={{ mt: 1 }} disabled={busy} onClick={onCheckout}>
+        {s.checkout}
+      </Button>
+    </Paper>
+  );
+}

@@ -1,0 +1,61 @@
+/** The own app bar of the settings' sub-screens: a back arrow (or a spinner while busy) and the title, on the primary colour. */
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
+import { useS } from "quorix_localization/provider";
+import type { ReactNode } from "react";
+import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import { BoxAppBar } from "../../common/app_bar.tsx";
+import { showAppBar } from "../../common/app_bar_rules.ts";
+import { useLayoutConfig } from "../../common/use_layout_config.ts";
+
+export function SubScreenAppBar({
+  title,
+  screenName,
+  busy = false,
+  centred = false,
+}: {
+  title: string;
+  screenName: string;
+  busy?: boolean;
+  centred?: boolean;
+}): ReactNode {
+  const s = useS();
+  const layout = useLayoutConfig();
+  const configured = showAppBar(layout?.appBar, screenName);
+  return (
+    <>
+      {configured && <BoxAppBar config={layout?.appBar} />}
+      <Box
+        component="header"
+        sx={{
+          position: "sticky",
+          top: 0,
+          zIndex: 2,
+          height: 56,
+          display: "flex",
+          alignItems: "center",
+          bgcolor: "primary.main",
+          color: "primary.contrastText",
+          px: 0.5,
+        }}
+      >
+        {busy ? (
+          <Box sx={{ p: 2, display: "flex" }}>
+            <CircularProgress size={24} thickness={3} sx={{ color: "inherit" }} aria-label={s.loading} />
+          </Box>
+        ) : (
+          <IconButton aria-label={s.back} onClick={() => navigationHost().pop()} sx={{ color: "inherit" }}>
+            <ArrowBack sx={{ transform: "scaleX(var(--vendelo-mirror, 1))" }} />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          sx={{ flex: 1, fontSize: 20, fontWeight: 500, textAlign: centred ? "center" : "start", px: 1 }}
+        >
+          {title}
+        </Typography>
+        {centred && <Box sx={{ width: 48 }} />}
+      </Box>
+    </>
+  );
+}

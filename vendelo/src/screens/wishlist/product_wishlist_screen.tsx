@@ -1,0 +1,328 @@
+/**
+ * The wishlist ("wishlist"): the products the shopper marked with the heart.
+ * On phones and tablets a plain list or a picture grid with a selection mode
+ * for removing several products at once; on desktops a grid of product
+ * cards. `WishList` is the strip of wishlist products the cart screens show.
+ */
+import Check from "@mui/icons-material/Check";
+import DeleteOutline from "@mui/icons-material/DeleteOutlined";
+import { Box, Button, ButtonBase, Divider, Typography } from "@mui/material";
+import { useS } from "quorix_localization/provider";
+import type { ReactNode } from "react";
+import { imageSource } from "zentrik/image_source";
+import { useModel } from "zentrik/use_model";
+import { kWishListConfig } from "../../common/config/getters.ts";
+import { showQuorixDialog, showQuorixDialogConfirm } from "../../common/layout/dialogs.tsx";
+import { useIsDisplayDesktop, useScreenSize } from "../../common/layout/use_screen_size.ts";
+import { NavigateTools } from "../../common/tools/navigate_tools.ts";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import type { Product } from "../../models/entities/product.ts";
+import type { ProductWishListModel } from "../../models/product_wish_list_model.ts";
+import { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
+import { openProduct, ProductCard } from "../../modules/dynamic_layout/product/product_card.tsx";
+import { WillPopScopeWidget } from "../../widgets/common/will_pop_scope.tsx";
+import { useAppState } from "../app_context.tsx";
+import { countText } from "../settings/setting_rules.ts";
+import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
+import { EmptyWishlist, EmptyWishlistWeb } from "./empty_wishlist.tsx";
+import { NO_PRODUCT_IMAGE, WishlistItem } from "./wishlist_item_widget.tsx";
+import { staggeredTileSpan, wideGridSizes } from "./wishlist_rules.ts";
+
+function StaggeredItem({
+  product,
+  selected,
+  selecting,
+  onTap,
+}: {
+  product: Product;
+  selected: boolean;
+  selecting: boolean;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={product.name ?? ""}
+      aria-pressed={selecting ? selected : undefined}
+      sx={{ position: "relative", width: "100%", height: "100%", display: "block" }}
+      data-testid="wishlist-tile"
+    >
+      <Box
+        component="img"
+        src={imageSource(product.imageFeature || NO_PRODUCT_IMAGE)}
+        alt=""
+        loading="lazy"
+        sx={{
+          position: "absolute",
+          inset: selecting ? "10px" : 0,
+          width: selecting ? "calc(100% - 20px)" : "100%",
+          height: selecting ? "calc(100% - 20px)" : "100%",
+          objectFit: "cover",
+          borderRadius: selecting ? "10px" : 0,
+          transition: "all 200ms",
+        }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: "absolute",
+          insetInlineEnd: 4,
+          bottom: 4,
+          width: 24,
+          height: 24,
+          borderRadius: "50%",
+          bgcolor: "primary.main",
+          color: "primary.contrastText",
+          border: "1px solid",
+          borderColor: "primary.contrastText",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          opacity: selected ? 1 : 0,
+          transform: `scale(${selected ? 1 : 0})`,
+          transition: "opacity 200ms, transform 200ms",
+        }}
+      >
+        <Check sx={{ fontSize: 16 }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function StaggeredProductWishList({ model }: { model: ProductWishListModel }): ReactNode {
+  const products = useModel(model, (m) => m.products);
+  const selecting = useModel(model, (m) => m.isSelecting);
+  useModel(model, (m) => m.selectedProducts);
+  return (
+    <Box
+      sx={{
+        display: "grid",
+        gridTemplateColumns: "repeat(3, 1fr)",
+        gridAutoRows: "calc((100vw - 16px) / 3)",
+        gridAutoFlow: "dense",
+        gap: "4px",
+        p: "4px",
+      }}
+    >
+      {products.map((product, index) => {
+        const span = staggeredTileSpan(index);
+        return (
+          <Box key={product.id} sx={{ gridColumn: `span ${span}`, gridRow: `span ${span}`, minWidth: 0 }}>
+            <StaggeredItem
+              product={product}
+              selected={model.isSelected(product)}
+              selecting={selecting}
+              onTap={() => (selecting ? model.toggleSelectProduct(product) : openProduct(product))}
+            />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function WideWishlist({ products }: { products: Product[] }): ReactNode {
+  const s = useS();
+  const { width } = useScreenSize();
+  const { inset, cardWidth } = wideGridSizes(width);
+  const config = ProductConfig.empty();
+  config.cardDesign = "simpleForWeb" as typeof config.cardDesign;
+  config.imageRatio = 1;
+  config.showHeart = true;
+  config.useCircularRadius = false;
+  config.borderRadius = 16;
+  return (
+    <Box sx={{ maxWidth: 1400, mx: "auto", px: 2 }}>
+      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 800, py: 2 }}>
+        {s.myWishList}
+      </Typography>
+      {products.length === 0 ? (
+        <EmptyWishlistWeb onTap={() => NavigateTools.navigateToDefaultTab({})} />
+      ) : (
+        <Box
+          component="ul"
+          sx={{
+            listStyle: "none",
+            m: 0,
+            px: `${inset}px`,
+            py: 2,
+            display: "grid",
+            gridTemplateColumns: "repeat(3, 1fr)",
+            rowGap: "24px",
+            columnGap: "12px",
+          }}
+        >
+          {products.map((product) => (
+            <Box
+              component="li"
+              key={product.id}
+              sx={{ minWidth: 0 }}
+              data-testid="wishlist-item"
+              data-product-id={product.id}
+            >
+              <ProductCard product={product} config={config} width={cardWidth} imageRatio={1} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export default function ProductWishListScreen(): ReactNode {
+  const state = useAppState();
+  const s = useS();
+  const model = state.productWishListModel;
+  const products = useModel(model, (m) => m.products);
+  const selecting = useModel(model, (m) => m.isSelecting);
+  const selected = useModel(model, (m) => m.selectedProducts);
+  const desktop = useIsDisplayDesktop();
+  const grid = kWishListConfig().type !== "normal";
+
+  const onRemoveSelectedItems = async () => {
+    const yes = await showQuorixDialogConfirm(s.removeWishlist, s.removeWishlistContent(selected.length), {
+      primaryAsDestructiveAction: true,
+    });
+    if (yes) model.removeSelectedProducts();
+    return yes;
+  };
+
+  const onPopScreen = async (): Promise<boolean> => {
+    if (selected.length === 0) return true;
+    let choice: "remove" | "continue" | "back" | undefined;
+    await showQuorixDialog({
+      title: s.youAreSelecting(selected.length),
+      body: s.removeWishlistContent(selected.length),
+      primaryAction: s.remove,
+      secondaryAction: s.continueToSelectItem,
+      tertiaryAction: s.back,
+      primaryAsDestructiveAction: true,
+      directionButton: "vertical",
+      onPrimaryPressed: () => {
+        choice = "remove";
+      },
+      onSecondaryPressed: () => {
+        choice = "continue";
+      },
+      onTertiaryPressed: () => {
+        choice = "back";
+      },
+    });
+    if (choice === "remove") {
+      model.removeSelectedProducts();
+      return true;
+    }
+    if (choice === "back") {
+      model.stopSelecting();
+      return true;
+    }
+    return false;
+  };
+
+  const header = selecting ? (
+    <>
+      <Typography sx={{ fontSize: 14 }}>
+        {selected.length === 0
+          ? s.selectItem
+          : countText(
+              selected.length,
+              (n) => s.countItem(n),
+              (n) => s.countItems(n),
+            )}
+      </Typography>
+      <Button
+        color="error"
+        startIcon={<DeleteOutline />}
+        disabled={selected.length === 0}
+        onClick={() => void onRemoveSelectedItems()}
+        sx={{ fontWeight: 600 }}
+      >
+        {s.remove}
+      </Button>
+    </>
+  ) : (
+    <Typography sx={{ fontSize: 14 }} data-testid="wishlist-count">
+      {countText(
+        products.length,
+        (n) => s.countProduct(n),
+        (n) => s.countProducts(n),
+      )}
+    </Typography>
+  );
+
+  return (
+    <WillPopScopeWidget onWillPop={onPopScreen}>
+      <Box component="main" sx={{ minHeight: "100dvh", bgcolor: "background.paper" }} data-testid="wishlist-screen">
+        {desktop ? (
+          <WideWishlist products={products} />
+        ) : (
+          <>
+            <Box sx={{ position: "relative" }}>
+              <SubScreenAppBar title={s.myWishList} screenName="wishlist" />
+              {grid && products.length > 0 && (
+                <Button
+                  onClick={() => (selecting ? model.stopSelecting() : model.startSelecting())}
+                  sx={{ position: "absolute", insetInlineEnd: 8, bottom: 10, color: "primary.contrastText", zIndex: 3 }}
+                >
+                  {selecting ? s.cancel : s.select}
+                </Button>
+              )}
+            </Box>
+            {products.length === 0 ? (
+              <EmptyWishlist
+                onShowHome={() => NavigateTools.navigateToDefaultTab({})}
+                onSearchForItem={() => NavigateTools.navigateToRootTab({}, "search")}
+              />
+            ) : (
+              <>
+                <Box sx={{ height: 48, px: 2, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+                  {header}
+                </Box>
+                <Divider />
+                {grid ? (
+                  <StaggeredProductWishList model={model} />
+                ) : (
+                  <Box component="ul" sx={{ m: 0, p: 0 }}>
+                    {products.map((product) => (
+                      <WishlistItem key={product.id} product={product} onRemove={() => model.toggleWishlist(product)} />
+                    ))}
+                  </Box>
+                )}
+              </>
+            )}
+          </>
+        )}
+      </Box>
+    </WillPopScopeWidget>
+  );
+}
+
+/** The strip of wishlist products under the cart lines, with a link to the whole wishlist. */
+export function WishList(): ReactNode {
+  const state = useAppState();
+  const s = useS();
+  const products = useModel(state.productWishListModel, (m) => m.products);
+  const desktop = useIsDisplayDesktop();
+  if (products.length === 0) return null;
+  const config = ProductConfig.empty();
+  config.showCartIcon = true;
+  config.enableBottomAddToCart = true;
+  config.cardDesign = (desktop ? "simpleForWeb" : "card") as typeof config.cardDesign;
+  return (
+    <Box component="section" aria-label={s.myWishList}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 2, py: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
+          {s.myWishList}
+        </Typography>
+        <Button onClick={() => void navigationHost().pushNamed("wishlist")}>{s.seeAll}</Button>
+      </Box>
+      <Box sx={{ display: "flex", overflowX: "auto", gap: 1, px: 2, height: desktop ? undefined : "80vw" }}>
+        {products.map((product) => (
+          <Box key={product.id} sx={{ flex: "0 0 35%" }}>
+            <ProductCard product={product} config={config} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
