@@ -24,6 +24,7 @@ import { SplashScreen } from "./screens/splash_screen.tsx";
 import { queryClient } from "./services/query/query_client.ts";
 import { Services } from "./services/services.ts";
 import { FlashHost } from "./widgets/common/flash_host.tsx";
+import { cardCartOf } from "./widgets/product/card_cart_adapter.ts";
 import { CardServicesContext } from "./widgets/product/card_services.tsx";
 
 const InitScreen = lazy(() => import("./screens/init_screen.tsx"));
@@ -95,7 +96,10 @@ export function App({ state }: { state: AppState }) {
   const code = languageCode || kAdvanceConfig().defaultLanguage;
   const locale = useMemo(() => localeOf(code), [code]);
   const theme = useMemo(() => getTheme(appConfig, themeMode), [appConfig, themeMode]);
-  const cardServices = useMemo(() => ({ wishlist: state.productWishListModel }), [state]);
+  const cardServices = useMemo(
+    () => ({ wishlist: state.productWishListModel, cart: cardCartOf(() => state.cartModel) }),
+    [state],
+  );
   const rtl = RTL_LANGUAGES.has(locale.languageCode);
 
   useEffect(() => {

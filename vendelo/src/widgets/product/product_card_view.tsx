@@ -14,6 +14,7 @@ import { printError } from "zentrik";
 import { imageSource } from "zentrik/image_source";
 import { themed } from "../../common/theme/themed_style.ts";
 import { imageResizeSource } from "../../common/tools/image_resize.tsx";
+import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
 import type { Product } from "../../models/entities/product.ts";
 import { FillImage, SkeletonBox } from "../../modules/dynamic_layout/block_states.tsx";
 import type { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
@@ -61,6 +62,19 @@ export interface ProductCardProps {
   maxWidth?: number;
   /** The desktop form of the designs that have one. */
   useDesktopStyle?: boolean;
+}
+
+/** The product's price texts in the shopper's currency: the price, and the regular price while on sale. */
+export function priceTexts(
+  product: Product,
+  money: { currency?: string; rates?: RateTable | null },
+): { price?: string; regular?: string } {
+  const format = (value: string | null) =>
+    value === null || value === ""
+      ? undefined
+      : PriceTools.getCurrencyFormatted(value, money.rates ?? null, { currency: money.currency });
+  const onSale = product.isOnSaleActive && product.regularPrice !== product.price;
+  return { price: format(product.price), regular: onSale ? format(product.regularPrice) : undefined };
 }
 
 /** Opens the product's screen. */

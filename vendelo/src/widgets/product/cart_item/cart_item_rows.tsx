@@ -7,7 +7,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import RemoveCircleOutline from "@mui/icons-material/RemoveCircleOutlined";
 import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
-import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
+import { type ReactElement, type ReactNode, useEffect, useReducer } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kStockColor } from "../../../common/config/getters.ts";
@@ -49,16 +49,12 @@ export interface ShoppingCartRowProps {
   enableChangeQuantity?: boolean;
 }
 
-const nothing = () => () => {};
-
 /** The line as the cart holds it now, following the cart's changes. */
 function useCartLine(key: string): CartLine | undefined {
   const { cart } = useCardServices();
-  return useSyncExternalStore(
-    cart ? (l) => cart.subscribe(l) : nothing,
-    () => cart?.lineOf(key),
-    () => undefined,
-  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => cart?.subscribe(redraw), [cart]);
+  return cart?.lineOf(key);
 }
 
 export function ShoppingCartRow(props: ShoppingCartRowProps): ReactElement | null {
