@@ -248,7 +248,7 @@ export function CartItemNormalWidget({ state }: { state: CartItemStateUI }): Rea
           onClick={state.onTapProduct}
           sx={{ flex: 1, display: "flex", alignItems: "flex-start", gap: 1.5, textAlign: "start" }}
         >
-          <Picture url={state.imageUrl} width="25%" height={0} />
+          <Picture url={state.imageUrl} width="25%" ratio="25 / 30" />
           <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
             <Name product={state.product} lines={4} />
             {state.meta?.hasGiftCardInfo ? null : <Typography data-line-price="">{state.price}</Typography>}

@@ -189,6 +189,11 @@ export class QuantityChooser {
     else this.#write(String(ownerValue(this.#props.value)));
   }
 
+  /** The view is shown (again): changes are written. */
+  activate(): void {
+    this.#disposed = false;
+  }
+
   dispose(): void {
     this.#disposed = true;
     if (this.#typing !== undefined) clearTimeout(this.#typing);

@@ -62,7 +62,10 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactElement {
     const frame = requestAnimationFrame(() => chooser.reapplyValue());
     return () => cancelAnimationFrame(frame);
   }, [chooser, limit, value, onChanged, quantityStep]);
-  useEffect(() => () => chooser.dispose(), [chooser]);
+  useEffect(() => {
+    chooser.activate();
+    return () => chooser.dispose();
+  }, [chooser]);
 
   const style = props.style ?? "normal";
   const height = props.height ?? 32;

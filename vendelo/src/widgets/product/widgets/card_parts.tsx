@@ -223,6 +223,7 @@ export function ProductOnSale(props: {
   const color = useSaleColor();
   const label = saleLabel(props.product);
   if (!label) return null;
+  const fill = readableFill(color);
   const r = props.config.borderRadius ?? 0;
   const rtl = theme.direction === "rtl";
   const corners = props.corners ?? (rtl ? `0 ${r}px 0 12px` : `${r}px 0 12px 0`);
@@ -235,8 +236,8 @@ export function ProductOnSale(props: {
         py: 0.5,
         mx: props.noMargin ? 0 : `${props.config.hMargin}px`,
         borderRadius: corners,
-        bgcolor: color,
-        color: theme.palette.getContrastText(color),
+        bgcolor: fill,
+        color: "#fff",
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.2,
@@ -248,6 +249,14 @@ export function ProductOnSale(props: {
       {text}
     </Box>
   );
+}
+
+/** The sale colour, darkened where white text would not read on it. */
+function readableFill(colour: string): string {
+  const { values } = decomposeColor(colour);
+  const [r = 0, g = 0, b = 0] = values;
+  const argb = (0xff000000 | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
+  return css(readableShade(argb, [0xffffffff]));
 }
 
 /** A stock colour of the configuration, shaded where it would not read on the card. */
