@@ -87,7 +87,8 @@ describe.each([
     const sheet = page.getByRole("dialog", { name: "Filter" });
     await sheet.getByText("Price: High to Low").click();
     await page.screenshot({ path: `e2e/screenshots/vertical-filter-sheet-${name}.png` });
-    await sheet.getByRole("button", { name: "Apply" }).click();
+    // The choice applies at once; the sheet closes by its own means.
+    await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "hidden" });
     await page.locator("[data-filter-label]").first().waitFor();
     await cards(page).first().waitFor({ timeout: 15_000 });

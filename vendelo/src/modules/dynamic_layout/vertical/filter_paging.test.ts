@@ -170,7 +170,8 @@ describe("the filter sheet's sections", () => {
     [{ useSort: false, showCategory: false }, [true, true, true]],
   ])("%j offers categories, brands and attributes: %j", (json, expected) => {
     const pager = new FilteredProductPager(ProductConfig.fromJson(json), heldStore().source);
-    expect([pager.showCategory(), pager.showBrand(), pager.showAttribute()]).toEqual(expected);
+    const { showCategory, showBrand, showAttribute } = pager.filter.switches;
+    expect([showCategory, showBrand, showAttribute]).toEqual(expected);
   });
 
   it.each([

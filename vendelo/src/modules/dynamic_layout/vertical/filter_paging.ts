@@ -5,10 +5,14 @@
  * meantime are dropped, and so is a page of a category no longer chosen),
  * the "limit" cut and the shuffle of unsorted pages.
  */
-import { ChangeNotifier, type JsonMap, printError } from "zentrik";
+import { ChangeNotifier, isMap, type JsonMap, printError, textForm } from "zentrik";
 import type { Product } from "../../../models/entities/product.ts";
 import type { Category } from "../../../models/entities/taxonomy.ts";
-import { FilterOptions, ProductsFilter, type ProductsFilterHost } from "../../../stand_ins/products_filter.ts";
+import { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
+import {
+  type FilterModels,
+  ProductsFilterState,
+} from "../../../screens/products/filter_mixin/products_filter_state.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import { menuCategories } from "./menu_logic.ts";
 import { newProducts, type PageSource } from "./vertical_paging.ts";
@@ -28,8 +32,27 @@ export function filterRowHeight(config: ProductConfig, tablet: boolean): number 
   return config.height ?? config.productListItemHeight + (tablet ? 230 : 180);
 }
 
-export class FilteredProductPager extends ChangeNotifier implements ProductsFilterHost {
-  readonly filter: ProductsFilter;
+/** The block's advanced parameters preselect an attribute's terms. */
+export function preselectsAttribute(config: ProductConfig): boolean {
+  const params = config.advancedParams;
+  if (!isMap(params)) return false;
+  const given = (value: unknown) => value !== undefined && value !== null && textForm(value) !== "";
+  return given(params.attribute) && given(params.attribute_term);
+}
+
+/** A fresh set of option lists (brands, tags, attributes) for one block. */
+export function blockFilterModels(): FilterModels {
+  return { tagModel: new TagModel(), brandModel: new FilterBrandModel(), filterAttrModel: new FilterAttributeModel() };
+}
+
+export function disposeFilterModels(models: FilterModels): void {
+  models.tagModel.dispose();
+  models.brandModel.dispose();
+  models.filterAttrModel.dispose();
+}
+
+export class FilteredProductPager extends ChangeNotifier {
+  readonly filter: ProductsFilterState;
   products: readonly Product[] = [];
   showLoading = true;
   isLoading = false;
@@ -47,24 +70,32 @@ export class FilteredProductPager extends ChangeNotifier implements ProductsFilt
   constructor(
     readonly config: ProductConfig,
     private readonly source: PageSource,
-    options: FilterOptions = new FilterOptions(),
+    models: FilterModels = blockFilterModels(),
     private readonly random: () => number = Math.random,
   ) {
     super();
-    this.filter = new ProductsFilter(this, options);
+    // The sort-only bar offers the sort alone; the category chips stand for the category section.
+    const narrowing = !config.useSort;
+    this.filter = new ProductsFilterState(
+      {
+        getProductList: () => this.getProductList(),
+        clearProductList: () => this.clearProductList(),
+        rebuild: () => this.rebuild(),
+      },
+      models,
+      {
+        showLayout: false,
+        showListingLocation: false,
+        showFeature: false,
+        showCategory: narrowing && !config.showCategory,
+        showBrand: narrowing,
+        showAttribute: narrowing,
+        showTag: narrowing,
+        showPriceSlider: narrowing,
+      },
+    );
   }
 
-  // The filter's hooks.
-  showCategory(): boolean {
-    return this.config.useSort ? false : !this.config.showCategory;
-  }
-  showBrand(): boolean {
-    return !this.config.useSort;
-  }
-  showAttribute(): boolean {
-    return !this.config.useSort;
-  }
-  onCloseFilter(): void {}
   clearProductList(): void {
     // Emptied in place: the views see it on the rebuild that follows.
     (this.products as Product[]).length = 0;
@@ -73,15 +104,17 @@ export class FilteredProductPager extends ChangeNotifier implements ProductsFilt
   rebuild(): void {
     this.notifyListeners();
   }
-  getProductList(_forceLoad: boolean): Promise<void> {
+  getProductList(): Promise<void> {
     this.showLoading = true;
     this.isRefreshing = true;
     return this.loadProduct({ forceLoad: true });
   }
 
   /** Seeds the filter; then builds the chips (which load their first category) or loads page 1. */
-  start(categories?: readonly Category[]): Promise<void> {
-    this.filter.initFilter(this.config);
+  async start(categories?: readonly Category[]): Promise<void> {
+    const seeded = this.filter.initFilter(this.config);
+    // A preselected attribute term is looked up first, so that page 1 carries it.
+    if (preselectsAttribute(this.config)) await seeded;
     if (this.config.showCategory && categories) return this.buildChips(categories);
     return this.filter.onRefresh();
   }
@@ -194,7 +227,7 @@ export class FilteredProductPager extends ChangeNotifier implements ProductsFilt
   /** Asks again for what failed: the forced reload, or the next page. */
   retry(): Promise<void> {
     this.failed = false;
-    if (this.#lastForced) return this.getProductList(true);
+    if (this.#lastForced) return this.getProductList();
     return this.loadProduct();
   }
 }

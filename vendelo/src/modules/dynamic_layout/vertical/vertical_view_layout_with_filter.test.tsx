@@ -51,13 +51,15 @@ describe("the filtered product grid", () => {
     await until(() => expect(cards(container)).toHaveLength(4));
     fireEvent.click(container.querySelector("[data-filter-button]") as HTMLElement);
     const sheet = await screen.findByRole("dialog", { name: "Filter" });
-    expect(within(sheet).getByText("Categories")).toBeTruthy();
+    // The panel's code loads with the first sheet.
+    expect(await within(sheet).findByText("Category", {}, { timeout: 10_000 })).toBeTruthy();
+    // A choice applies at once: the sheet has nothing to confirm.
     fireEvent.click(within(sheet).getByText("Price: High to Low"));
-    fireEvent.click(within(sheet).getByRole("button", { name: "Apply" }));
     await until(() => expect(productRequests().at(-1)?.searchParams.get("orderby")).toBe("price"));
     expect(productRequests().at(-1)?.searchParams.get("order")).toBe("desc");
     await until(() => expect(cards(container)).toHaveLength(4));
-    expect(screen.getByText("Price: High to Low", { selector: "[data-filter-label] *" })).toBeTruthy();
+    // The chip names the order; its arrow gives the direction.
+    expect(screen.getByText("By Price", { selector: "[data-filter-label] *" })).toBeTruthy();
   });
 
   it('with the sort switch shows the block\'s name and "Sort by", and a sheet without categories', async () => {
@@ -66,8 +68,9 @@ describe("the filtered product grid", () => {
     expect(screen.getByText("Sort by")).toBeTruthy();
     fireEvent.click(container.querySelector("[data-filter-button]") as HTMLElement);
     const sheet = await screen.findByRole("dialog", { name: "Filter" });
-    expect(within(sheet).queryByText("Categories")).toBeNull();
-    expect(within(sheet).queryByText("Brands")).toBeNull();
+    expect(await within(sheet).findByText("Sort by", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(within(sheet).queryByText("Category")).toBeNull();
+    expect(within(sheet).queryByText("Brand")).toBeNull();
   });
 
   it('shows "Not Found" when nothing matches', async () => {

@@ -12,20 +12,19 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { BackgroundColorWidget, QuorixImage } from "quorix_ui/widgets";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Layout } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import type { Category } from "../../../models/entities/taxonomy.ts";
-import { FilterOptions } from "../../../stand_ins/products_filter.ts";
-import { ProductFilters } from "../../../stand_ins/products_filter_view.tsx";
+import { AppStateContext } from "../../../screens/app_context.tsx";
+import { FilterBar } from "../../../screens/products/widgets/filter_bar.tsx";
 import { EmptyStateWidget } from "../../../widgets/common/empty_states.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockFailed } from "../block_states.tsx";
 import { useIsTablet } from "../use_tablet.ts";
-import { FilteredProductPager, filterRowHeight } from "./filter_paging.ts";
-import { menuCategories } from "./menu_logic.ts";
+import { blockFilterModels, disposeFilterModels, FilteredProductPager, filterRowHeight } from "./filter_paging.ts";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { storePages } from "./vertical_paging.ts";
 import {
@@ -79,8 +78,10 @@ function CategoryChip({ category, selected, onTap }: { category: Category; selec
 
 export function VerticalViewLayoutWithFilter({ config }: VerticalViewProps) {
   // A fresh brand list (and the other filter options) for this block alone.
-  const [options] = useState(() => new FilterOptions());
-  useReleaseOnUnmount(() => options.dispose());
+  const { model: categoryModel, state: categoryState, retry: retryCategories } = useCategoryList();
+  const prices = useContext(AppStateContext)?.productPriceModel;
+  const [options] = useState(() => ({ ...blockFilterModels(), categoryModel, productPriceModel: prices }));
+  useReleaseOnUnmount(() => disposeFilterModels(options));
   const pager = useMemo(() => new FilteredProductPager(config, storePages(config), options), [config, options]);
   useModel(pager);
   const s = useAppTexts();
@@ -88,7 +89,6 @@ export function VerticalViewLayoutWithFilter({ config }: VerticalViewProps) {
   const screen = useScreenSize();
   const tablet = useIsTablet();
   const desktop = Layout.isDisplayDesktop(screen);
-  const { state: categoryState, retry: retryCategories } = useCategoryList();
   const categories = categoryState.status === "loaded" ? categoryState.categories : undefined;
   const started = useRef<FilteredProductPager | undefined>(undefined);
   const indicatorInView = useRef(false);
@@ -185,13 +185,7 @@ export function VerticalViewLayoutWithFilter({ config }: VerticalViewProps) {
               pinned && !config.useSort ? `0 3px 1px 1px ${alpha(theme.palette.text.secondary, 0.1)}` : undefined,
           }}
         >
-          <ProductFilters
-            filter={pager.filter}
-            host={pager}
-            categories={categories ? menuCategories(categories) : undefined}
-            title={title}
-            trailing={trailing}
-          />
+          <FilterBar state={pager.filter} title={title} trailing={trailing} />
         </Box>
         {config.showCategory && (
           <Box

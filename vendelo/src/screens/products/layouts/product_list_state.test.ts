@@ -1,0 +1,131 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLoggingEnabled } from "zentrik";
+import { ProductsListFilter } from "../../../models/entities/filter_sort.ts";
+import { Product } from "../../../models/entities/product.ts";
+import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
+import type { ProductListRequest } from "../../../models/product_model.ts";
+import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { clearQueryClient } from "../../../services/query/query_client.ts";
+import { StoreMessageError } from "../../../services/request_helpers.ts";
+import { ProductListState, shownLoadError } from "./product_list_state.ts";
+
+beforeAll(() => setLoggingEnabled(false));
+beforeEach(() => clearQueryClient());
+afterEach(() => vi.restoreAllMocks());
+
+const models = () => ({
+  tagModel: { getTags: vi.fn(async () => {}), loadAndAppendTagsByIds: vi.fn(async () => {}) } as unknown as TagModel,
+  brandModel: {
+    getBrands: vi.fn(async () => {}),
+    loadAndAppendBrandsByIds: vi.fn(async () => {}),
+  } as unknown as FilterBrandModel,
+  filterAttrModel: {
+    getFilterAttributes: vi.fn(async () => {}),
+    attributes: [],
+    terms: new Map(),
+  } as unknown as FilterAttributeModel,
+});
+
+/** A store of `total` products in pages of `size`; `fail` names the calls (1 = the first) that fail. */
+function store(total: number, size: number, fail: (call: number) => Error | undefined = () => undefined) {
+  const requests: ProductListRequest[] = [];
+  const readPage = vi.fn(async (request: ProductListRequest) => {
+    requests.push(request);
+    const error = fail(requests.length);
+    if (error) throw error;
+    const page = request.page ?? 1;
+    const from = (page - 1) * size;
+    return Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => Product.empty(`${from + i}`));
+  });
+  return { readPage, requests };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the product list's pages", () => {
+  it("opens on page 1 with the route's saved filter over the configuration, and pages to the end", async () => {
+    const { readPage, requests } = store(5, 2);
+    const state = new ProductListState({
+      config: ProductConfig.fromJson({ category: "7", orderby: "date", order: "desc" }),
+      filter: new ProductsListFilter({ page: 3, minPrice: 10, maxPrice: 90, orderBy: "price", order: "asc" }),
+      models: models(),
+      readPage,
+    });
+    await state.start();
+    expect(requests[0]).toMatchObject({ page: 1, categoryId: ["7"], minPrice: 10, maxPrice: 90, orderBy: "price" });
+    await state.loadMore();
+    await state.loadMore();
+    expect(state.products.map((p) => p.id)).toEqual(["0", "1", "2", "3", "4"]);
+    expect(state.isEnd).toBe(false);
+    await state.loadMore();
+    expect(state.isEnd).toBe(true);
+    // At the end nothing more is asked for.
+    await state.loadMore();
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 3, 4]);
+  });
+
+  it("a filter change starts again from page 1 with the new parameters; an older answer is dropped", async () => {
+    let releaseFirst: (products: Product[]) => void = () => {};
+    const requests: ProductListRequest[] = [];
+    const readPage = vi.fn((request: ProductListRequest) => {
+      requests.push(request);
+      if (requests.length === 1) return new Promise<Product[]>((resolve) => (releaseFirst = resolve));
+      return Promise.resolve([Product.empty(`tag-${request.tagId?.join()}`)]);
+    });
+    const state = new ProductListState({ models: models(), readPage });
+    const started = state.start();
+    await settle();
+    state.filter.onFilter({ tagId: ["5"] });
+    await settle();
+    releaseFirst([Product.empty("stale")]);
+    await started;
+    await settle();
+    expect(requests.at(-1)).toMatchObject({ page: 1, tagId: ["5"] });
+    expect(state.products.map((p) => p.id)).toEqual(["tag-5"]);
+  });
+
+  it("a failed page shows as a failure with a retry, not as the end, and the retry asks for the same page", async () => {
+    const { readPage, requests } = store(6, 2, (call) => (call === 2 ? new Error("down") : undefined));
+    const state = new ProductListState({ models: models(), readPage });
+    await state.start();
+    await state.loadMore();
+    expect([state.failed, state.isEnd, state.products.length]).toEqual([true, false, 2]);
+    await state.retry();
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
+    expect([state.failed, state.products.length]).toEqual([false, 4]);
+  });
+
+  it("shows the store's own message, and never a raw error that may carry the signed address", () => {
+    const signed = new Error("GET https://shop.test/wp-json/wc/v3/products?consumer_secret=cs_secret failed");
+    expect(shownLoadError(signed)).toBeUndefined();
+    expect(shownLoadError(new StoreMessageError("Sorry, you cannot list resources."))).toBe(
+      "Sorry, you cannot list resources.",
+    );
+    expect(shownLoadError(new StoreMessageError("  "))).toBeUndefined();
+  });
+
+  it("a search reports whether its answer was empty", async () => {
+    const answered = vi.fn();
+    const { readPage } = store(0, 2);
+    const state = new ProductListState({ models: models(), readPage, searchText: "lamp", onSearchAnswered: answered });
+    await state.start();
+    expect(answered).toHaveBeenLastCalledWith("lamp", true);
+    const full = new ProductListState({ models: models(), readPage: store(3, 2).readPage, onSearchAnswered: answered });
+    await full.start();
+    expect(answered).toHaveBeenLastCalledWith(undefined, false);
+  });
+
+  it("a tap in the category menu chooses that category alone, and a tap on the chosen one removes it", async () => {
+    const { readPage, requests } = store(2, 2);
+    const state = new ProductListState({
+      config: ProductConfig.fromJson({ category: "1,2", include: [4, 5] }),
+      models: models(),
+      readPage,
+    });
+    await state.start();
+    state.onTapProductCategoryMenu("3");
+    expect(requests.at(-1)).toMatchObject({ categoryId: ["3"], include: null });
+    state.onTapProductCategoryMenu("3");
+    expect(requests.at(-1)?.categoryId).toEqual([]);
+  });
+});

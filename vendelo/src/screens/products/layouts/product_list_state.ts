@@ -1,0 +1,271 @@
+/**
+ * The shared state of the product list layouts: the filter and sort state,
+ * the pages of products read through the request layer (one paged read per
+ * filter: the filter's values are the store's query parameters), the title,
+ * the first query built from the route and the category menu's tap. The
+ * layouts draw it; nothing here renders.
+ */
+import { ChangeNotifier, printError } from "zentrik";
+import type { ProductsListFilter } from "../../../models/entities/filter_sort.ts";
+import { PagingResponse } from "../../../models/entities/paging.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import type { ProductListRequest } from "../../../models/product_model.ts";
+import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { PagedRead } from "../../../services/query/paged_read.ts";
+import { StoreMessageError } from "../../../services/request_helpers.ts";
+import { productListKey } from "../filter_mixin/filter_query.ts";
+import type { FilterSwitches } from "../filter_mixin/filter_switches.ts";
+import { type FilterModels, ProductsFilterState } from "../filter_mixin/products_filter_state.ts";
+
+/** Reads one page of products for a request. */
+export type ProductPageReader = (request: ProductListRequest) => Promise<Product[] | null | undefined>;
+
+/** What the state mirrors into the app-wide product model, so other views see the list shown. */
+export interface ProductListMirror {
+  categoryIds: string[] | undefined;
+  tagIds: string[] | undefined;
+  brandIds: string[] | undefined;
+  listingLocationId: string | undefined;
+  categoryName: string | undefined;
+  productType: boolean;
+  setProductsList(products: unknown[], notify?: boolean): void;
+}
+
+export interface ProductListStateOptions {
+  config?: ProductConfig;
+  filter?: ProductsListFilter;
+  products?: readonly Product[];
+  models: FilterModels;
+  readPage: ProductPageReader;
+  switches?: Partial<FilterSwitches>;
+  mirror?: ProductListMirror;
+  productType?: boolean;
+  /** A keyword the list opens with (the wide layout's header search). */
+  searchText?: string;
+  /** The signed-in shopper's id (the store prices some lists per shopper). */
+  userId?: () => string | undefined;
+  /** A search was answered: the text and whether the answer was empty. */
+  onSearchAnswered?: (search: string | undefined, isEmpty: boolean) => void;
+}
+
+/**
+ * The text a failed page shows: the store's own message when it sent one,
+ * else nothing (the view shows a plain text). A raw error can carry the
+ * signed request address with the store's secret, so it is only logged.
+ */
+export function shownLoadError(error: unknown): string | undefined {
+  if (error instanceof StoreMessageError) {
+    const text = error.message.trim();
+    return text === "" ? undefined : text;
+  }
+  return undefined;
+}
+
+export class ProductListState extends ChangeNotifier {
+  readonly filter: ProductsFilterState;
+  products: Product[];
+  isFetching = false;
+  /** The last page came back empty: there is no further page. */
+  isEnd = false;
+  /** The last load failed; `errMsg` holds the store's own message when it gave one. */
+  failed = false;
+  errMsg: string | undefined;
+  /** The title of the list: the configuration's name or the chosen category's. */
+  title: string | undefined;
+  categoryName: string | undefined;
+  /** The first query ran (or is running): the list is no longer the one the route handed over. */
+  started = false;
+  readonly config: ProductConfig | undefined;
+  readonly #options: ProductListStateOptions;
+  #reader: PagedRead<Product, number> | undefined;
+  #readerKey = "";
+  /** Bumped by every load that replaces the list: an older load's answer is dropped. */
+  #generation = 0;
+  #disposed = false;
+
+  constructor(options: ProductListStateOptions) {
+    super();
+    this.#options = options;
+    this.config = options.config;
+    this.products = [...(options.products ?? [])];
+    this.filter = new ProductsFilterState(
+      {
+        getProductList: () => this.getProductList(),
+        clearProductList: () => this.clearProductList(),
+        rebuild: () => this.notifyListeners(),
+        onCategorySelected: (name) => this.onCategorySelected(name),
+      },
+      options.models,
+      options.switches,
+    );
+    const name = options.config?.name;
+    if (name) this.title = name;
+    else {
+      const first = options.config?.category?.[0];
+      const known = first === undefined ? undefined : options.models.categoryModel?.getCategoryById(first);
+      this.title = known?.name ?? undefined;
+    }
+  }
+
+  /** The title the layouts show; undefined stands for the "Results" text. */
+  get currentTitle(): string | undefined {
+    if (this.filter.search === undefined || this.filter.search === null) {
+      return this.title || this.categoryName || undefined;
+    }
+    return undefined;
+  }
+
+  /**
+   * The first query: the list configuration, then the saved filter of the
+   * route over it, then page 1 (also when the saved filter names a later page).
+   */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const mirror = this.#options.mirror;
+    if (mirror) {
+      mirror.productType = this.#options.productType ?? false;
+      mirror.categoryName = undefined;
+      mirror.listingLocationId = undefined;
+    }
+    await this.filter.initFilter(this.config ?? ProductConfig.empty());
+    if (this.#disposed) return;
+    const saved = this.#options.filter;
+    if (saved) {
+      const f = this.filter;
+      f.minPrice = saved.minPrice ?? undefined;
+      f.maxPrice = saved.maxPrice ?? undefined;
+      f.listingLocationId = saved.listingLocationId ?? undefined;
+      f.include = saved.include ? [...saved.include] : undefined;
+      f.search = saved.search ?? undefined;
+      f.isSearch = saved.isSearch ?? undefined;
+      f.applyAttributes(saved.attributes);
+      f.applyFeatures(saved.features);
+      let sort = f.filterSortBy;
+      if (saved.featured !== null) sort = sort.applyFeatured(saved.featured);
+      if (saved.onSale !== null) sort = sort.applyOnSale(saved.onSale);
+      sort = sort.copyWithString(saved.order ?? sort.order ?? undefined, saved.orderBy ?? sort.orderBy ?? undefined);
+      f.filterSortBy = sort;
+    }
+    const keyword = this.#options.searchText?.trim();
+    if (keyword) this.filter.search = keyword;
+    await this.filter.onRefresh();
+  }
+
+  /** The request of the current filter (page included). */
+  request(): ProductListRequest {
+    return this.filter.productListRequest({
+      userId: this.#options.userId?.() ?? null,
+      boostEngine: this.config?.boostEngine ?? null,
+    });
+  }
+
+  /**
+   * Reads the filter's current page. Page 1 starts the list again (a new
+   * paged read for a new filter, the same one read anew for a refresh);
+   * later pages continue it.
+   */
+  async getProductList(): Promise<void> {
+    const request = this.request();
+    const generation = this.filter.page <= 1 ? ++this.#generation : this.#generation;
+    if (this.filter.page <= 1 || !this.#reader) this.#openReader(request);
+    const reader = this.#reader as PagedRead<Product, number>;
+    this.#mirrorFilter(request);
+    this.isFetching = true;
+    this.failed = false;
+    this.errMsg = undefined;
+    this.isEnd = false;
+    this.notifyListeners();
+    try {
+      const page = await reader.next();
+      // Dropped: a newer load replaced the list, or the screen is gone.
+      if (page === undefined || generation !== this.#generation || this.#disposed) return;
+      this.isEnd = page.length === 0;
+      if (this.filter.page <= 1) this.products = [...page];
+      else {
+        const shown = new Set(this.products.map((p) => p.id));
+        this.products = [...this.products, ...page.filter((p) => !shown.has(p.id))];
+      }
+      this.isFetching = false;
+      this.#options.mirror?.setProductsList(this.products, false);
+      this.#options.onSearchAnswered?.(this.filter.search, this.products.length === 0);
+      this.notifyListeners();
+    } catch (error) {
+      if (generation !== this.#generation || this.#disposed) return;
+      printError(error, null, "The product list could not load");
+      this.failed = true;
+      this.errMsg = shownLoadError(error);
+      this.isFetching = false;
+      // The page that failed is asked for again by a retry.
+      if (this.filter.page > 1) this.filter.page -= 1;
+      this.notifyListeners();
+    }
+  }
+
+  /** Asks again for what failed: page 1 when nothing is shown, else the next page. */
+  retry(): Promise<void> {
+    if (this.products.length === 0) return this.filter.onRefresh();
+    return this.filter.onLoadMore();
+  }
+
+  /** The next page, unless one is loading or the last one was reached. */
+  loadMore(): Promise<void> {
+    if (this.isFetching || this.isEnd || this.failed) return Promise.resolve();
+    return this.filter.onLoadMore();
+  }
+
+  clearProductList(): void {
+    this.products = [];
+    this.#options.mirror?.setProductsList([], false);
+    this.notifyListeners();
+  }
+
+  onCategorySelected(name: string | undefined): void {
+    this.categoryName = name;
+    if (this.#options.mirror) this.#options.mirror.categoryName = name;
+    this.title = name || undefined;
+  }
+
+  /** A tap in a category menu: the tapped category alone, or none when it was the one chosen. */
+  onTapProductCategoryMenu(categoryId: string): void {
+    this.filter.include = undefined;
+    const chosen = this.filter.categoryIds ?? [];
+    const next = chosen.includes(categoryId) ? chosen.filter((id) => id !== categoryId) : [categoryId];
+    this.filter.onFilter({ categoryId: next });
+  }
+
+  override dispose(): void {
+    this.#disposed = true;
+    this.#reader?.dispose();
+    this.#reader = undefined;
+    this.filter.dispose();
+    super.dispose();
+  }
+
+  #openReader(request: ProductListRequest): void {
+    const key = productListKey({ ...request, page: 1 });
+    const keyText = JSON.stringify(key);
+    if (this.#reader && keyText === this.#readerKey) {
+      this.#reader.reset();
+      return;
+    }
+    this.#reader?.dispose();
+    this.#readerKey = keyText;
+    const read = this.#options.readPage;
+    this.#reader = new PagedRead<Product, number>({
+      key,
+      firstCursor: () => 1,
+      fetchPage: async (page) => new PagingResponse((await read({ ...request, page })) ?? []),
+      after: (page, answer) => ({ cursor: page + 1, more: (answer?.data?.length ?? 0) > 0 }),
+    });
+  }
+
+  #mirrorFilter(request: ProductListRequest): void {
+    const mirror = this.#options.mirror;
+    if (!mirror) return;
+    mirror.categoryIds = request.categoryId ?? undefined;
+    mirror.tagIds = request.tagId ?? undefined;
+    mirror.brandIds = request.brandIds ?? undefined;
+    mirror.listingLocationId = request.listingLocationId ?? undefined;
+  }
+}

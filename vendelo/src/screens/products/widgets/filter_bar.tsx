@@ -1,0 +1,290 @@
+/**
+ * The filter summary above a product list: the active conditions as
+ * removable chips and a "Filter" button that opens the filter panel in a
+ * sheet from the bottom. Every choice in the sheet applies at once; the
+ * sheet stays open until it is dragged down or tapped outside.
+ */
+import ArrowDownward from "@mui/icons-material/ArrowDownward";
+import ArrowUpward from "@mui/icons-material/ArrowUpward";
+import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
+import LocalOffer from "@mui/icons-material/LocalOffer";
+import Stars from "@mui/icons-material/Stars";
+import { Box, ButtonBase, Divider, Drawer, Typography } from "@mui/material";
+import { alpha, useTheme } from "@mui/material/styles";
+import { primaryTextColor, readableTextOn } from "quorix_ui";
+import { QuorixImage } from "quorix_ui/widgets";
+import { lazy, type ReactNode, Suspense, useState } from "react";
+import { ChangeNotifier } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { FilterSortBy } from "../../../models/entities/filter_sort.ts";
+import { usePriceFormat } from "../../../widgets/backdrop/filters/widgets/filter_pieces.tsx";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import type { ProductsFilterState } from "../filter_mixin/products_filter_state.ts";
+
+const NO_MODEL = new ChangeNotifier();
+// The panel's code loads when a sheet first opens.
+const FilterWidget = lazy(async () => ({
+  default: (await import("../../../widgets/backdrop/filter.tsx")).FilterWidget,
+}));
+const capitalised = (text: string) => (text === "" ? text : text[0]?.toUpperCase() + text.slice(1));
+
+/** One active condition: its text, what it shows beside it, and how it is removed. */
+export interface FilterChipSpec {
+  key: string;
+  text: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  remove: () => void;
+}
+
+export function FilterLabel({ chip }: { chip: FilterChipSpec }) {
+  const theme = useTheme();
+  const fill = alpha(theme.palette.primary.main, 0.2);
+  const color = readableTextOn(primaryTextColor(theme), fill, theme.palette.background.paper);
+  return (
+    <ButtonBase
+      data-filter-label={chip.key}
+      onClick={chip.remove}
+      sx={{
+        height: 30,
+        minWidth: 50,
+        mr: 1,
+        px: 1,
+        flexShrink: 0,
+        borderRadius: "7px",
+        bgcolor: fill,
+        border: `0.5px solid ${theme.palette.primary.main}`,
+        display: "flex",
+        alignItems: "center",
+        gap: "4px",
+        color,
+      }}
+    >
+      {chip.leading}
+      <Typography variant="body2" sx={{ color, whiteSpace: "nowrap" }}>
+        {chip.text}
+      </Typography>
+      {chip.trailing}
+    </ButtonBase>
+  );
+}
+
+/** The chips of the active filter, in the order the bar shows them. */
+export function useFilterChips(state: ProductsFilterState, showTagCategoryImage: boolean): FilterChipSpec[] {
+  const theme = useTheme();
+  const format = usePriceFormat();
+  const { tagModel, brandModel, filterAttrModel, categoryModel } = state.models;
+  useModel(tagModel);
+  useModel(brandModel);
+  useModel(filterAttrModel);
+  const chips: FilterChipSpec[] = [];
+  const sort = state.filterSortBy;
+  const special = sort.displaySpecial;
+  if (special) {
+    const Icon = sort.onSale === true ? LocalOffer : Stars;
+    chips.push({
+      key: "special",
+      text: special,
+      leading: <Icon aria-hidden sx={{ fontSize: 16, color: primaryTextColor(theme) }} />,
+      remove: () => state.onFilter({ sortBy: sort.applyFeatured(null).applyOnSale(null) }),
+    });
+  }
+  const orderBy = sort.displayOrderBy;
+  if (orderBy) {
+    const Icon = sort.order === "asc" ? ArrowUpward : sort.order === "desc" ? ArrowDownward : undefined;
+    chips.push({
+      key: "order",
+      text: orderBy,
+      trailing: Icon ? <Icon aria-hidden sx={{ fontSize: 20 }} /> : undefined,
+      remove: () => state.onFilter({ sortBy: new FilterSortBy(null, null, sort.featured, sort.onSale) }),
+    });
+  }
+  for (const [slug, terms] of state.lstSelectedAttribute) {
+    const attribute = filterAttrModel.attributes?.find((a) => a.slug === slug);
+    const name = capitalised(attribute?.name || slug);
+    for (const term of terms) {
+      chips.push({
+        key: `attribute-${slug}-${term.id}`,
+        text: `${name}: ${term.name}`,
+        remove: () => {
+          const next = new Map(state.lstSelectedAttribute);
+          const left = terms.filter((t) => t.id !== term.id);
+          if (left.length > 0) next.set(slug, left);
+          else next.delete(slug);
+          state.onFilter({ attributes: next });
+        },
+      });
+    }
+  }
+  const tagIds = state.tagIds ?? [];
+  for (const id of tagIds) {
+    chips.push({
+      key: `tag-${id}`,
+      text: `#${capitalised(tagModel.getTagName(id))}`,
+      remove: () => state.onFilter({ tagId: tagIds.filter((t) => t !== id) }),
+    });
+  }
+  const brandIds = state.brandIds ?? [];
+  for (const id of brandIds) {
+    const brand = brandModel.getBrandById(id);
+    chips.push({
+      key: `brand-${id}`,
+      text: brand?.name ? capitalised(brand.name) : id,
+      leading: brand?.image ? <QuorixImage imageUrl={brand.image} width={20} height={20} fit="contain" /> : undefined,
+      remove: () => state.onFilter({ brandIds: brandIds.filter((b) => b !== id) }),
+    });
+  }
+  if (state.minPrice !== undefined && state.maxPrice !== undefined && state.maxPrice !== 0) {
+    chips.push({
+      key: "price",
+      text: `${format(state.minPrice)} - ${format(state.maxPrice)}`,
+      remove: () => {
+        state.resetPrice();
+        state.onFilter({ minPrice: 0, maxPrice: 0 });
+      },
+    });
+  }
+  const categoryIds = state.categoryIds;
+  if (categoryIds && showTagCategoryImage) {
+    for (const id of categoryIds) {
+      const category = categoryModel?.categoryList.get(id);
+      if (!category) continue;
+      chips.push({
+        key: `category-${id}`,
+        text: category.name ?? "",
+        leading: category.image ? (
+          <QuorixImage imageUrl={category.image} width={20} height={20} fit="cover" />
+        ) : undefined,
+        remove: () => state.onFilter({ categoryId: categoryIds.filter((c) => c !== id) }),
+      });
+    }
+  }
+  return chips;
+}
+
+/** The chip row, scrolling sideways. */
+export function FilterTitle({
+  state,
+  showTagCategoryImage,
+}: {
+  state: ProductsFilterState;
+  showTagCategoryImage: boolean;
+}) {
+  const chips = useFilterChips(state, showTagCategoryImage);
+  return (
+    <Box
+      data-filter-chips=""
+      sx={{ display: "flex", alignItems: "center", overflowX: "auto", scrollbarWidth: "none", minHeight: 34 }}
+    >
+      {chips.map((chip) => (
+        <FilterLabel key={chip.key} chip={chip} />
+      ))}
+    </Box>
+  );
+}
+
+/** The sheet with the filter panel, working on the state's current values. */
+export function FilterSheet({
+  state,
+  open,
+  onClose,
+}: {
+  state: ProductsFilterState;
+  open: boolean;
+  onClose: () => void;
+}) {
+  useModel(state);
+  const prices = state.models.productPriceModel;
+  useModel(prices ?? NO_MODEL);
+  const sw = state.switches;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        onClose();
+      }}
+      slotProps={{
+        paper: {
+          sx: { height: "70vh", maxHeight: "90vh", borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+          role: "dialog",
+          "aria-label": "Filter",
+        } as object,
+      }}
+    >
+      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "divider" }} />
+      </Box>
+      <Box sx={{ overflowY: "auto", pt: "20px", flex: 1 }}>
+        {open && (
+          <Suspense fallback={null}>
+            <FilterWidget
+              onFilter={(change) => state.onFilter(change)}
+              categoryId={state.categoryIds}
+              tagId={state.tagIds}
+              brandIds={state.brandIds}
+              attributes={state.lstSelectedAttribute}
+              minPrice={state.minPrice}
+              maxPrice={state.maxPrice}
+              sortBy={state.filterSortBy}
+              switches={sw}
+              models={state.models}
+              minFilterPrice={prices?.minPrice}
+              maxFilterPrice={prices?.maxPrice}
+              currentListingLocationId={state.listingLocationId}
+              onClose={onClose}
+            />
+          </Suspense>
+        )}
+      </Box>
+    </Drawer>
+  );
+}
+
+/** The bar: the chip row (or `title`) and the button that opens the filter sheet. */
+export function FilterBar({
+  state,
+  title,
+  trailing,
+  showTagCategoryImage = state.switches.showTagCategoryImage,
+}: {
+  state: ProductsFilterState;
+  title?: ReactNode;
+  trailing?: ReactNode;
+  showTagCategoryImage?: boolean;
+}) {
+  const s = useAppTexts();
+  const [open, setOpen] = useState(false);
+  useModel(state);
+  return (
+    <Box data-filter-bar="" sx={{ display: "flex", alignItems: "center", height: "100%", width: "100%" }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {title ?? <FilterTitle state={state} showTagCategoryImage={showTagCategoryImage} />}
+      </Box>
+      {trailing === undefined && (
+        <>
+          <Box sx={{ width: 4 }} />
+          <Divider orientation="vertical" flexItem sx={{ my: "auto", height: 44 }} />
+          <Box sx={{ width: 4 }} />
+        </>
+      )}
+      <ButtonBase
+        data-filter-button=""
+        aria-haspopup="dialog"
+        onClick={() => setOpen(true)}
+        sx={{ display: "flex", alignItems: "center", px: 1, py: 1, borderRadius: 1 }}
+      >
+        {trailing ?? (
+          <>
+            <Typography variant="body2">{s.filter}</Typography>
+            <Box sx={{ width: 4 }} />
+            <KeyboardArrowDown aria-hidden sx={{ fontSize: 13 }} />
+          </>
+        )}
+      </ButtonBase>
+      {trailing === undefined && <Box sx={{ width: 4 }} />}
+      <FilterSheet state={state} open={open} onClose={() => setOpen(false)} />
+    </Box>
+  );
+}

@@ -1,0 +1,78 @@
+/**
+ * The price section of the filter panel: the chosen range above a range
+ * slider whose bounds run from the store's lowest to its highest price,
+ * widened to take in the chosen range. A move reports once, a second after
+ * the last one.
+ */
+import { Box, Slider, Typography } from "@mui/material";
+import { alpha, useTheme } from "@mui/material/styles";
+import { useEffect, useState } from "react";
+import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
+import { useAppTexts } from "../../common/use_app_texts.ts";
+import { filtersOnBackdrop, MenuTitleWidget, usePriceFormat } from "./widgets/filter_pieces.tsx";
+
+export interface PriceSliderFilterProps {
+  minPrice?: number;
+  maxPrice?: number;
+  minFilterPrice?: number;
+  maxFilterPrice?: number;
+  onChanged: (minPrice: number, maxPrice: number) => void;
+  expandable?: boolean;
+}
+
+/** The slider's bounds: the store's, widened to hold the chosen range. */
+export function sliderBounds(
+  current: { min: number; max: number },
+  store: { min?: number; max?: number },
+): { lower: number; upper: number } {
+  return { lower: Math.min(current.min, store.min ?? 0), upper: Math.max(current.max, store.max ?? 100) };
+}
+
+export function PriceSliderFilterWidget({
+  minPrice,
+  maxPrice,
+  minFilterPrice,
+  maxFilterPrice,
+  onChanged,
+  expandable = true,
+}: PriceSliderFilterProps) {
+  const s = useAppTexts();
+  const theme = useTheme();
+  const format = usePriceFormat();
+  // An unset upper end starts at the store's highest price (not a fixed 100 that hides dearer products).
+  const [min, setMin] = useState(minPrice ?? 0);
+  const [max, setMax] = useState(maxPrice ?? maxFilterPrice ?? 100);
+  useEffect(() => setMin(minPrice ?? 0), [minPrice]);
+  useEffect(() => setMax(maxPrice ?? maxFilterPrice ?? 100), [maxPrice, maxFilterPrice]);
+  const { lower, upper } = sliderBounds({ min, max }, { min: minFilterPrice, max: maxFilterPrice });
+  const main = filtersOnBackdrop() ? "#FFFFFF" : theme.palette.primary.main;
+  return (
+    <MenuTitleWidget title={s.price} expandable={expandable}>
+      <Box sx={{ px: 2, width: "100%", boxSizing: "border-box" }}>
+        <Typography data-price-range="" sx={{ textAlign: "center", fontSize: 18, fontWeight: 500 }}>
+          {min !== 0 || max !== 0 ? `${format(min)} - ` : ""}
+          {format(max)}
+        </Typography>
+        <Slider
+          value={[min, max]}
+          min={lower}
+          max={upper}
+          step={upper > lower ? (upper - lower) / 100 : 1}
+          getAriaLabel={(i) => (i === 0 ? s.from : s.to)}
+          valueLabelDisplay="auto"
+          onChange={(_e, value) => {
+            const [a, b] = value as number[];
+            setMin(a ?? 0);
+            setMax(b ?? 0);
+            debounceByTag("slider", 1000, () => onChanged(a ?? 0, b ?? 0));
+          }}
+          sx={{
+            color: main,
+            "& .MuiSlider-rail": { bgcolor: alpha(theme.palette.primary.light, 0.5), opacity: 1 },
+            "& .MuiSlider-thumb": { bgcolor: main },
+          }}
+        />
+      </Box>
+    </MenuTitleWidget>
+  );
+}
