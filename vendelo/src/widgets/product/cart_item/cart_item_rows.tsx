@@ -147,20 +147,19 @@ function StockText({ state, maximumText }: { state: CartItemStateUI; maximumText
   );
 }
 
-function Picture({
-  url,
-  width,
-  height,
-  radius = 0,
-}: {
-  url: string;
-  width: number | string;
-  height: number | string;
-  radius?: number;
-}) {
+function Picture(props: { url: string; width: number | string; height?: number; ratio?: string; radius?: number }) {
+  const { url, width, height, ratio, radius = 0 } = props;
   return (
     <Box
-      sx={{ width, height, flexShrink: 0, borderRadius: `${radius}px`, overflow: "hidden", bgcolor: "action.hover" }}
+      sx={{
+        width,
+        height,
+        aspectRatio: ratio,
+        flexShrink: 0,
+        borderRadius: `${radius}px`,
+        overflow: "hidden",
+        bgcolor: "action.hover",
+      }}
     >
       <FillImage url={url} fit={Configurations.cartDetail.boxFit === "contain" ? "contain" : "cover"} />
     </Box>
