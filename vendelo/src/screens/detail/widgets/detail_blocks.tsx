@@ -17,9 +17,9 @@ import type { Product } from "../../../models/entities/product.ts";
 import type { ProductVariation } from "../../../models/entities/product_variation.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
-import { ProductCard } from "../../../modules/dynamic_layout/product/product_card.tsx";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { useAppState } from "../../app_context.tsx";
 import { calculatorPrice, type DetailProductPriceStateUI } from "../mixins/detail_price.ts";
 
