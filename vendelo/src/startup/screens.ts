@@ -15,6 +15,7 @@ export function registerAppScreens(): void {
       import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScrollableScreen })),
     ),
     PageTabScreen: lazyScreen(() => import("../screens/dynamic/page_tab_screen.tsx")),
+    ProductsScreen: lazyScreen(() => import("../screens/products/products_screen.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
     CartScreen: lazyScreen(() => import("../screens/cart/cart_screen.tsx")),
     StoryWidget: lazyScreen(() => import("../modules/dynamic_layout/story/story_widget.tsx")),
