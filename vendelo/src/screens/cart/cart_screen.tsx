@@ -95,7 +95,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
               </Paper>
             ))}
             <Button
-              color="error"
+              sx={{ color: "error.dark" }}
               startIcon={<DeleteOutlineIcon />}
               onClick={() => void confirmClearCart(cart, s)}
               disabled={busy}

@@ -10,7 +10,7 @@ import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { TabBarConfig, type TabBarFloatingConfig, type TabBarMenuConfig } from "../config/tab_bar_config.ts";
 import { IconCart } from "./tab_bar_icon.tsx";
-import { buttonRadiusOf, diamondBorderPath, notchPathOf, type Rect, tabNameOf } from "./tab_bar_rules.ts";
+import { badgeText, buttonRadiusOf, diamondBorderPath, notchPathOf, type Rect, tabNameOf } from "./tab_bar_rules.ts";
 
 export interface IconFloatingActionProps {
   config: TabBarFloatingConfig;
@@ -62,7 +62,11 @@ export function IconFloatingAction({ config, item, cartCount, onTap, selected }:
       <ButtonBase
         data-testid="floating-button"
         data-floating-type={config.floatingType}
-        aria-label={item ? tabNameOf(item, s) : "Tab"}
+        aria-label={
+          item
+            ? [tabNameOf(item, s), item.layout === "cart" ? badgeText(cartCount) : undefined].filter(Boolean).join(" ")
+            : "Tab"
+        }
         aria-pressed={selected}
         onClick={onTap}
         sx={{

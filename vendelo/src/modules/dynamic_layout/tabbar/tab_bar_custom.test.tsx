@@ -34,16 +34,16 @@ describe("the bottom tab bar", () => {
   it("shows the visible tabs as named tabs; a hidden entry takes no room and keeps its index", () => {
     const onTap = bar({});
     const tabs = screen.getAllByRole("tab");
-    expect(tabs.map((t) => t.getAttribute("aria-label"))).toEqual(["Home", "Category", "Cart", "Settings"]);
+    expect(tabs.map((t) => t.getAttribute("aria-label"))).toEqual(["Home", "Category", "Cart 3", "Settings"]);
     expect(tabs[0].getAttribute("aria-selected")).toBe("true");
-    fireEvent.click(screen.getByRole("tab", { name: "Cart" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Cart 3" }));
     expect(onTap).toHaveBeenCalledWith(3);
     expect(screen.getByText("Home")).toBeTruthy();
   });
 
   it("puts the cart count on the cart tab", () => {
     bar({});
-    const cart = screen.getByRole("tab", { name: "Cart" });
+    const cart = screen.getByRole("tab", { name: "Cart 3" });
     expect(within(cart).getByTestId("cart-badge").textContent).toBe("3");
   });
 
@@ -82,7 +82,7 @@ describe("the bottom tab bar", () => {
     fireEvent.keyDown(home, { key: "ArrowRight" });
     expect(document.activeElement?.getAttribute("aria-label")).toBe("Category");
     fireEvent.keyDown(document.activeElement!, { key: "ArrowRight" });
-    expect(document.activeElement?.getAttribute("aria-label")).toBe("Cart");
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("Cart 3");
     fireEvent.keyDown(document.activeElement!, { key: "End" });
     expect(document.activeElement?.getAttribute("aria-label")).toBe("Settings");
   });
@@ -119,9 +119,9 @@ describe("the floating button", () => {
         onTap={onTap}
       />,
     );
-    const button = screen.getByRole("button", { name: "Cart" });
+    const button = screen.getByRole("button", { name: "Cart 2" });
     expect(button.getAttribute("data-floating-type")).toBe("diamond");
-    expect(getComputedStyle(within(button).getByTestId("cart-badge")).backgroundColor).toBe("red");
+    expect(getComputedStyle(within(button).getByTestId("cart-badge")).backgroundColor).toBe("#d32f2f");
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
   });

@@ -11,7 +11,14 @@ import { type KeyboardEvent, useRef } from "react";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
 import { TabBarIcon } from "./tab_bar_icon.tsx";
-import { floatingIndex, type IndicatorValues, indicatorOf, indicatorSizeOf, tabNameOf } from "./tab_bar_rules.ts";
+import {
+  badgeText,
+  floatingIndex,
+  type IndicatorValues,
+  indicatorOf,
+  indicatorSizeOf,
+  tabNameOf,
+} from "./tab_bar_rules.ts";
 import { TabMinimize } from "./tab_minimize.tsx";
 
 export interface TabBarCustomProps {
@@ -147,7 +154,10 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
             }}
             role="tab"
             aria-selected={selected}
-            aria-label={tabNameOf(item, s)}
+            // The cart tab's name carries the count its badge shows.
+            aria-label={[tabNameOf(item, s), item.layout === "cart" ? badgeText(cartCount) : undefined]
+              .filter(Boolean)
+              .join(" ")}
             tabIndex={isSlot ? -1 : selected ? 0 : -1}
             aria-hidden={isSlot ? true : undefined}
             data-tab-index={index}

@@ -33,7 +33,8 @@ export function IconCart({ icon, count, config }: IconCartProps) {
             height: 16,
             p: "1px",
             borderRadius: "8px",
-            bgcolor: config.colorCart?.toCss() ?? "red",
+            // A red that white text reads on (4.5:1).
+            bgcolor: config.colorCart?.toCss() ?? "#d32f2f",
             color: "#fff",
             display: "flex",
             alignItems: "center",

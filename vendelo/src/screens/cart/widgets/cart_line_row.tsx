@@ -77,7 +77,7 @@ export function CartLineRow({ cartKey }: { cartKey: string }) {
           </IconButton>
         </Box>
         {message && (
-          <Typography role="alert" variant="body2" color="error" sx={{ mt: 0.5 }}>
+          <Typography role="alert" variant="body2" sx={{ mt: 0.5, color: "error.dark" }}>
             {message}
           </Typography>
         )}

@@ -84,7 +84,7 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
       {feedback && (
         <Typography
           role={feedback.error ? "alert" : "status"}
-          color={feedback.error ? "error" : "success.dark"}
+          sx={{ color: feedback.error ? "error.dark" : "text.primary" }}
           variant="body2"
         >
           {feedback.text}

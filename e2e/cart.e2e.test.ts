@@ -1,0 +1,101 @@
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+const REFUSED_COUPON = "Failed to load resource: the server responded with a status of 400 (Bad Request)";
+
+interface CartHooks {
+  catalogue(search?: string): Promise<{ names: string[] }>;
+  addToCart(search: string, quantity: number, addon?: { label: string; price: string }): Promise<string>;
+  cart(): { lines: [string, number][]; total: string };
+  pushInTab(route: string): void;
+}
+const hooks = <T>(page: Page, run: (h: CartHooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([source, a]) => {
+      const h = (globalThis as unknown as { vendeloTestHooks: CartHooks }).vendeloTestHooks;
+      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
+    },
+    [run.toString(), arg] as const,
+  );
+
+async function fill(page: Page): Promise<string[]> {
+  const { names } = await hooks(page, (h) => h.catalogue());
+  const picked = names.slice(0, 3);
+  expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), picked[0])).toBe("");
+  expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), picked[1])).toBe("");
+  expect(
+    await hooks(page, (h, n) => h.addToCart(n as string, 1, { label: "Gift wrap", price: "2.50" }), picked[2]),
+  ).toBe("");
+  return picked;
+}
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the cart on a %s", (form, device) => {
+  it("shows the added lines, stops at the quantity limit, takes a valid coupon and refuses an invalid one, survives a reload, and empties", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+    const names = await fill(page);
+    await hooks(page, (h) => h.pushInTab("cart"));
+    const main = page.locator("main[aria-busy]:visible");
+    await main.getByRole("heading", { name: names[0] }).waitFor();
+    expect(await main.locator("[data-cart-key]").count()).toBe(3);
+    await page.screenshot({ path: `e2e/screenshots/cart-lines-${form}.png` });
+
+    // Up to the limit: the stepper goes on (a tap at a time, each drawn) until the cart's message stops it.
+    const plusName = `${names[0]}: Quantity +1`;
+    await main.getByRole("button", { name: plusName }).click();
+    await page.evaluate(async (name) => {
+      const button = () => document.querySelector<HTMLButtonElement>(`main button[aria-label="${CSS.escape(name)}"]`);
+      for (let i = 0; i < 120 && !document.querySelector('main [role="alert"]'); i++) {
+        button()?.click();
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
+    }, plusName);
+    await expect
+      .poll(() => main.getByRole("alert").first().textContent())
+      .toMatch(/You can only purchase|Currently we only have/);
+
+    const code = main.getByLabel("Coupon Code");
+    await code.fill("nope-not-a-coupon");
+    await main.getByRole("button", { name: "Apply" }).click();
+    await main
+      .getByRole("alert")
+      .filter({ hasNotText: /purchase|only have/ })
+      .waitFor();
+    await code.fill("welcome10");
+    await main.getByRole("button", { name: "Apply" }).click();
+    await main.getByTestId("applied-coupon").waitFor();
+    await main.getByTestId("cart-discount").waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/cart-coupon-${form}.png` });
+
+    const before = await hooks(page, (h) => h.cart().lines);
+    await page.reload();
+    await page
+      .getByTestId("init-screen")
+      .waitFor({ state: "detached", timeout: 15_000 })
+      .catch(() => {});
+    await expect.poll(() => hooks(page, (h) => h.cart().lines), { timeout: 15_000 }).toEqual(before);
+    await page.screenshot({ path: `e2e/screenshots/cart-reloaded-${form}.png` });
+
+    await hooks(page, (h) => h.pushInTab("cart"));
+    await main.getByRole("button", { name: "Clear Cart" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Clear Cart" }).click();
+    await main.getByRole("heading", { name: "Your bag is empty" }).waitFor();
+    expect(await hooks(page, (h) => h.cart().lines)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/cart-empty-${form}.png` });
+    // The store's refusal of the invalid code is a 400 answer, which the browser logs as a failed load.
+    const refusals = errors.filter((e) => e === REFUSED_COUPON);
+    expect(refusals.length).toBeLessThanOrEqual(1);
+    expect(errors.filter((e) => e !== REFUSED_COUPON)).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
