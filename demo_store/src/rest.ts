@@ -289,6 +289,13 @@ export class TryLimiter {
     return allowed;
   }
 
+  /** Gives back a try that `allow` counted at `at` (one that turned out to be good). */
+  release(key: string, at: number): void {
+    const recent = this.seen.get(key);
+    const i = recent?.lastIndexOf(at) ?? -1;
+    if (recent && i >= 0) recent.splice(i, 1);
+  }
+
   clear(): void {
     this.seen.clear();
   }

@@ -3,7 +3,7 @@
 import { scryptSync } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { checkPassword, hashPassword, MAX_COOKIE_SECONDS } from "../src/accounts.ts";
-import { SIGN_UP_LIMIT } from "../src/routes/accounts.ts";
+import { CLIENT_LOGIN_LIMIT, SIGN_UP_LIMIT } from "../src/routes/accounts.ts";
 import { encodeCookie, getJson, postJson, signIn, startTestStore, type TestStore } from "./helpers.ts";
 
 const START = Date.UTC(2025, 0, 1);
@@ -42,6 +42,9 @@ describe("password sign-in", () => {
     const me = await currentUser(answer.body.cookie);
     expect(me.status).toBe(200);
     expect(me.body.user).toMatchObject({ id: 11, firstname: "Emma", billing: { city: "San Francisco" } });
+    // The avatar the answer names is one the store draws.
+    const avatar = await fetch(me.body.user.avatar);
+    expect([avatar.status, avatar.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
   });
 
   it("takes the e-mail address in place of the user name", async () => {
@@ -79,6 +82,17 @@ describe("password sign-in", () => {
     expect(answers.filter((a) => a.status === 429)).toHaveLength(7);
     const locked = await postJson(user("generate_auth_cookie"), { username: "liam", password: "vendelo-demo" });
     expect(locked.status).toBe(429);
+  }, 60_000);
+
+  it("limits one client's failures across accounts: a password tried on many names meets 429", async () => {
+    for (let i = 0; i < CLIENT_LOGIN_LIMIT.failures; i++) {
+      const failed = await postJson(user("generate_auth_cookie"), { username: `shopper-${i}`, password: "Summer2026" });
+      expect(failed.status).toBe(401);
+    }
+    const held = await postJson(user("generate_auth_cookie"), { username: "emma", password: "vendelo-demo" });
+    expect([held.status, held.body.code]).toEqual([429, "too_many_retries"]);
+    clock += 16 * 60 * 1000;
+    expect(await signIn(store.url, "emma")).toMatch(/^emma\|/);
   }, 60_000);
 
   it("lets the right password through without using up a try", async () => {
@@ -304,11 +318,33 @@ describe("existence, password reset and deletion", () => {
     expect([answer.status, (await answer.text()).trim()]).toEqual([200, String(taken)]);
   });
 
-  it("answers a reset for a known account and refuses an unknown one", async () => {
-    const known = await postJson(user("reset-password"), { user_login: "liam@example.com" });
-    expect(known.status).toBe(200);
+  it("answers every reset alike, mails a one-time link only for an account, and the link sets the password", async () => {
     const unknown = await postJson(user("reset-password"), { user_login: "ghost" });
-    expect([unknown.status, unknown.body.code]).toEqual([400, "invalid_username"]);
+    const known = await postJson(user("reset-password"), { user_login: "liam@example.com" });
+    // Nothing in the answer tells whether an account has the name or address.
+    expect([unknown.status, unknown.body]).toEqual([known.status, known.body]);
+    expect(await (await fetch(`${store.url}/stand-ins/mail/outbox?to=ghost`)).json()).toEqual([]);
+    const [mail] = (await (await fetch(`${store.url}/stand-ins/mail/outbox?to=liam@example.com`)).json()) as {
+      link: string;
+    }[];
+    const link = new URL(mail.link);
+    expect((await fetch(link)).status).toBe(200);
+    const save = (pass1: string, key = link.searchParams.get("key") ?? "") =>
+      fetch(`${store.url}/wp-login.php?action=rp`, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({ key, login: link.searchParams.get("login") ?? "", pass1 }).toString(),
+      });
+    expect((await save("new-password-1", "forged-key")).status).toBe(400);
+    expect((await save("short")).status).toBe(400);
+    expect((await save("new-password-1")).status).toBe(200);
+    // The link works once.
+    expect((await save("another-password")).status).toBe(400);
+    const signIn = await postJson(user("generate_auth_cookie"), {
+      username: "liam@example.com",
+      password: "new-password-1",
+    });
+    expect(signIn.status).toBe(200);
   });
 
   it("deletes the cookie's own account, keeping its orders, in both route forms", async () => {
@@ -450,5 +486,47 @@ describe("regions and rates", () => {
     const rates = await getJson(user("get_currency_rates"));
     expect(rates.body.USD.rate).toBe(1);
     expect(Object.keys(rates.body)).toContain("EUR");
+  });
+});
+
+describe("the points history", () => {
+  it("is the cookie's shopper's; another shopper's id is refused, and no cookie gets 401", async () => {
+    const cookie = await signIn(store.url, "emma");
+    const headers = { "User-Cookie": encodeCookie(cookie) };
+    const own = await getJson(user("get_points/?insecure=cool"), { headers });
+    expect(own.status).toBe(200);
+    expect(own.body).toMatchObject({ points_balance: expect.any(Number), events: expect.any(Array) });
+    const other = await getJson(user("get_points/?insecure=cool&user_id=1"), { headers });
+    expect(other.status).toBe(403);
+    expect((await getJson(user("get_points/?insecure=cool"), { headers: {} })).status).toBe(401);
+  });
+});
+
+describe("the social sign-in stand-in", () => {
+  const page = (provider: string, origin: string) =>
+    fetch(`${store.url}/stand-ins/identity/${provider}/signin?return_origin=${encodeURIComponent(origin)}`);
+
+  it("hands a signed token only to the store's own app, and the plugin signs in only with an untouched one", async () => {
+    expect((await page("google", "https://evil.example")).status).toBe(400);
+    const chooser = await page("google", store.url);
+    expect(chooser.status).toBe(200);
+    expect(await chooser.text()).toContain("Gwen Social");
+    const chosen = await fetch(`${store.url}/stand-ins/identity/google/signin`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ return_origin: store.url, subject: "social-gwen" }).toString(),
+    });
+    const html = await chosen.text();
+    const token = /"token":"([^"]+)"/.exec(html)?.[1] ?? "";
+    expect(token.split(".")).toHaveLength(3);
+    expect(html).toContain(`postMessage`);
+    const forged = `${token.slice(0, -2)}xx`;
+    const refused = await postJson(user("google_login"), { access_token: forged });
+    expect([refused.status, refused.body.code]).toEqual([400, "invalid_token"]);
+    const otherProvider = await postJson(user("fb_connect"), { access_token: token });
+    expect(otherProvider.status).toBe(400);
+    const signedIn = await postJson(user("google_login"), { access_token: token });
+    expect(signedIn.status).toBe(200);
+    expect(signedIn.body.user).toMatchObject({ email: "gwen.social@example.test", firstname: "Gwen" });
   });
 });

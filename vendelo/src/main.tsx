@@ -2,7 +2,9 @@ import { StrictMode, startTransition } from "react";
 import { printError } from "zentrik";
 import { App } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
+import { ServerConfig } from "./common/config/server_config.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
+import { webSocialSignIn } from "./platform/social_sign_in.ts";
 import { AppState } from "./screens/app_state.ts";
 import { VendorAdminApp } from "./screens/vendor_admin_app.tsx";
 import { bindAppModels } from "./startup/bindings.ts";
@@ -66,6 +68,7 @@ async function main(): Promise<void> {
   }
   // Made once, outside React: development double effects do not repeat its start.
   const state = new AppState(languageCode);
+  state.userModel.socialSignIn = webSocialSignIn(() => ServerConfig().url);
   bindAppModels(state);
   state.init();
   // The site and language are settled: the layout file and the first screen's code travel while the

@@ -45,6 +45,7 @@ interface ImportMetaEnv {
   readonly VITE_PHONEPE_MERCHANT_ID?: string;
   readonly VITE_RAZORPAY_KEY_ID?: string;
   readonly VITE_STORE_PHONE?: string;
+  readonly VITE_SOCIAL_SIGN_IN_URL?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_STRIPE_PUBLISHABLE_KEY?: string;
   readonly VITE_STRIPE_SERVER_ENDPOINT?: string;

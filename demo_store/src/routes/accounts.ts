@@ -33,6 +33,9 @@ import { COUNTRY_STATES, countryList } from "./regions.ts";
 
 export const USER_API = "/wp-json/api/flutter_user";
 
+/** How many failed sign-ins one client may make in a window, whichever accounts they tried, before it gets 429. */
+export const CLIENT_LOGIN_LIMIT = { failures: 20, windowSeconds: 15 * 60 };
+
 /** How many accounts one client may create in a window before it gets 429. */
 export const SIGN_UP_LIMIT = { tries: 10, windowSeconds: 60 * 60 };
 
@@ -124,7 +127,9 @@ function freeLogin(ctx: StoreContext, wish: string): string {
 export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
 
-  // Password sign-in. Accounts of every role sign in; a wrong password counts towards the limit.
+  // Password sign-in. Accounts of every role sign in; a wrong password counts towards the account's limit
+  // and towards the client's, so one client cannot try one password on many accounts either.
+  const clientFailures = ctx.limits.tries(CLIENT_LOGIN_LIMIT.failures, CLIENT_LOGIN_LIMIT.windowSeconds * 1000);
   app.post(`${USER_API}/generate_auth_cookie`, async (request) => {
     const body = bodyMap(request);
     const login = textOf(body.username);
@@ -140,12 +145,17 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     }
     // The try counts before the password is checked, so tries sent at once cannot all slip under the limit
     // while their hashes run; a right password takes its own try back.
+    const at = ctx.now();
+    if (!clientFailures.allow(request.ip, at)) {
+      throw new RestError(429, "too_many_retries", "Too many failed login attempts. Please try again later.");
+    }
     const mark = recordFailure(ctx, key);
     if (!account) throw new RestError(401, "invalid_username", "The username or password is incorrect.");
     if (!(await checkPassword(password, account.passHash))) {
       throw new RestError(401, "incorrect_password", "The username or password is incorrect.");
     }
     forgetTry(ctx, mark);
+    clientFailures.release(request.ip, at);
     return signedIn(ctx, request, account, cookieLifetime(body.seconds));
   });
 
@@ -348,17 +358,6 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     if (passwordChanged) endSessions(db, account.id);
     const answer = userJson(originOf(request), account);
     return passwordChanged ? { ...answer, cookie: issueCookie(ctx, account, cookieLifetime(undefined)) } : answer;
-  });
-
-  // Password reset: WordPress mails a reset link; the demo store has no mail and only says it did.
-  app.post(`${USER_API}/reset-password`, async (request) => {
-    const body = bodyMap(request);
-    const login = textOf(body.user_login);
-    if (login === "") throw badRequest("empty_username", "Enter a username or email address.");
-    if (!findByLoginOrEmail(db, login)) {
-      throw badRequest("invalid_username", "There is no account with that username or email address.");
-    }
-    return { success: true };
   });
 
   // Account deletion: the shopper's own account only; the store keeps their orders as guest orders.

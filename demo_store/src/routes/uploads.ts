@@ -14,11 +14,22 @@ const REGENERATED: Record<string, number> = { small: 150, medium: 300, large: 50
 export function registerUploads(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
 
-  /** Name shown on the avatar whose hash is `hash`: an author's or a reviewer's. */
+  /** Name shown on the avatar whose hash is `hash`: an author's, a shopper's or a reviewer's. */
   const avatarName = (hash: string): string | undefined => {
     for (const row of db.prepare("SELECT data FROM users").all() as { data: string }[]) {
       const user = parseData<SeedUser>(row);
       if (avatarHash(user.slug) === hash) return user.name;
+    }
+    // Shoppers: their account answers point at an avatar of their address too.
+    for (const row of db.prepare("SELECT email, data FROM customers").all() as { email: string; data: string }[]) {
+      if (avatarHash(row.email) === hash) {
+        const { displayName, firstName, lastName } = parseData<{
+          displayName?: string;
+          firstName?: string;
+          lastName?: string;
+        }>(row);
+        return displayName || `${firstName ?? ""} ${lastName ?? ""}`.trim() || row.email;
+      }
     }
     for (const row of db.prepare("SELECT DISTINCT reviewer_email, data FROM reviews").all() as {
       reviewer_email: string;

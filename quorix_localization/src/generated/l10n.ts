@@ -1096,8 +1096,13 @@ export interface S {
   readonly showGallery: string;
   readonly showLess: string;
   readonly showMore: string;
+  readonly showPassword: string;
   readonly signIn: string;
+  readonly signInWithApple: string;
   readonly signInWithEmail: string;
+  readonly signInWithFacebook: string;
+  readonly signInWithGoogle: string;
+  readonly signInWithPhone: string;
   readonly signUp: string;
   readonly signup: string;
   readonly silver: string;

@@ -51,6 +51,8 @@ export interface AccountApi {
   submitForgotPassword(fields: JsonMap): Promise<string>;
   loginSMS?(token: string): Promise<User | null>;
   loginWithCustomerAccount?(context: unknown): Promise<User | null>;
+  /** Deletes the signed-in shopper's account; the store's own answer (true when it did). */
+  deleteAccount?(cookie: string): Promise<unknown>;
 }
 
 /** The store-side address book of a shopper (the address book model). */

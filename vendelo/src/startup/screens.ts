@@ -23,6 +23,20 @@ export function registerAppScreens(): void {
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),
     NotificationRequestScreen: lazyScreen(() => import("../screens/onboarding/notification_request_screen.tsx")),
     AgeRestrictionScreen: lazyScreen(() => import("../screens/users/age_restriction_screen.tsx")),
+    LoginScreen: lazyScreen(() => import("../screens/users/login/login_screen.tsx")),
+    RegistrationScreen: lazyScreen(() => import("../screens/users/registration/registration_screen.tsx")),
+    SMSLoginScreen: lazyScreen(() => import("../modules/sms_login/sms_login_screen.tsx")),
+    DigitsMobileLoginScreen: lazyScreen(() => import("../modules/digits_mobile_login/digits_mobile_login_screens.tsx")),
+    DigitsMobileLoginSignUpScreen: lazyScreen(() =>
+      import("../modules/digits_mobile_login/digits_mobile_login_screens.tsx").then((m) => ({
+        default: m.DigitsMobileLoginSignUpScreen,
+      })),
+    ),
+    UserPointScreen: lazyScreen(() => import("../screens/users/user_point_screen.tsx")),
+    DeleteAccountScreen: lazyScreen(() => import("../screens/users/delete_account_screen.tsx")),
+    UserUpdateScreen: lazyScreen(() => import("../screens/user_update/user_update_screen.tsx")),
+    // The default profile screen also stands where the store framework's own is not built yet.
+    UserUpdateWooScreen: lazyScreen(() => import("../screens/user_update/user_update_screen.tsx")),
     PrivacyTermScreen: lazyScreen(() => import("../screens/onboarding/privacy_term_screen.tsx")),
     CameraPermissionRequestScreen: lazyScreen(
       () => import("../screens/permission/camera_permission_request_screen.tsx"),

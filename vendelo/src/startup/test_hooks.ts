@@ -3,6 +3,7 @@
  * setting VITE_TEST_HOOKS is "true" (the browser tests' build). It drives the
  * user model the way the sign-in screen will, and reports what the models hold.
  */
+import { kAdvanceConfig } from "../common/config/getters.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
 import { UserBox } from "../data/user_box.ts";
@@ -12,7 +13,7 @@ import { AddonsOption } from "../models/entities/product_addons.ts";
 import type { ProductVariation } from "../models/entities/product_variation.ts";
 import type { AppState } from "../screens/app_state.ts";
 import { Services } from "../services/services.ts";
-import { BrandListLayoutArgs } from "../stand_ins/route_arguments.ts";
+import { BrandListLayoutArgs, DeleteAccountArguments } from "../stand_ins/route_arguments.ts";
 
 export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;
@@ -24,6 +25,8 @@ export interface TestHooks {
   changeTab(tab: string): void;
   /** Opens a route on the app's root navigator (a history entry of its own). */
   pushOnRoot(route: string): void;
+  /** Opens the last step of deleting the account, as the settings do once the shopper confirmed. */
+  openDeleteAccount(): Promise<unknown>;
   /** Opens the brand list of a brand block's configuration, as the block's "See All" does. */
   openBrandList(config: Record<string, unknown>): void;
   /** The first page of the catalogue (or of a search) as the product list reads it, with the list's error. */
@@ -64,6 +67,11 @@ export function installTestHooks(state: AppState): void {
     },
     pushOnRoot(route) {
       void state.navigator.push(route);
+    },
+    openDeleteAccount() {
+      const captcha = kAdvanceConfig().gdpr.confirmCaptcha;
+      const args = new DeleteAccountArguments(captcha, state.userModel.user?.cookie ?? "");
+      return navigationHost().pushNamed("delete-account", { arguments: args, forceRootNavigator: true });
     },
     openBrandList(config) {
       void navigationHost().pushNamed("brand-list", { arguments: new BrandListLayoutArgs(config) });

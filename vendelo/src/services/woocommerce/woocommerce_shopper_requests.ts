@@ -607,9 +607,18 @@ export function getCoupons(
   options: { page?: number; search?: string } = {},
 ): Promise<Coupons | null> {
   return (async () => {
-    let endpoint = `coupons?page=${options.page ?? 1}`;
-    if (options.search) endpoint += `&search=${encodeComponent(options.search)}`;
-    const reply = await this.connector.getAsync(endpoint);
+    // The shopper's own usable coupons, from the companion plugin with the shopper's cookie: the store's
+    // REST key would list every code, private ones and other customers' addresses included.
+    const user = getSignedInUser();
+    if (!user?.cookie) return null;
+    let url = `${this.domain}/wp-json/api/zurorud_iva/coupons?page=${options.page ?? 1}`;
+    if (options.search) url += `&search=${encodeComponent(options.search)}`;
+    const response = await this.connector.httpGet(url, {
+      headers: { "User-Cookie": encodeCookie(user.cookie), ...JSON_HEADERS },
+    });
+    const reply = decodeBody(response);
+    checkExpiredCookie(response.statusCode, reply);
+    if (response.statusCode !== 200) return null;
     return (await couponRecords()).Coupons.getListCoupons(Array.isArray(reply) ? reply : []);
   })();
 }

@@ -53,7 +53,10 @@ function Message({ entry }: { entry: FlashEntry }) {
   useCloseOnBack(entry);
   const swipe = useSwipe(entry);
   const size = entry.isError ? 18 : 15;
-  const style = entry.messageStyle ?? { color: "#fff", fontSize: size };
+  const background = entry.isError ? theme.palette.error.main : theme.palette.primary.main;
+  // The text takes the shade that reads on the fill (a light primary colour needs dark text).
+  const ink = theme.palette.getContrastText(background);
+  const style = entry.messageStyle ?? { color: ink, fontSize: size };
   const html = useSanitizedHtml(entry.isHtml ? entry.message : null);
   const body: ReactNode = entry.isHtml ? (
     // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is sanitised first
@@ -69,16 +72,16 @@ function Message({ entry }: { entry: FlashEntry }) {
       {...swipe}
       sx={{
         ...CARD_SX,
-        bgcolor: entry.isError ? theme.palette.error.main : theme.palette.primary.main,
-        color: "#fff",
+        bgcolor: background,
+        color: ink,
       }}
     >
-      {entry.isError ? <ErrorOutlineIcon sx={{ color: "#fff" }} /> : <CheckIcon sx={{ color: "#fff" }} />}
+      {entry.isError ? <ErrorOutlineIcon sx={{ color: ink }} /> : <CheckIcon sx={{ color: ink }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {entry.title && <Typography sx={{ color: "#fff", fontSize: 15, fontWeight: "bold" }}>{entry.title}</Typography>}
+        {entry.title && <Typography sx={{ color: ink, fontSize: 15, fontWeight: "bold" }}>{entry.title}</Typography>}
         {body}
       </Box>
-      <Button onClick={() => entry.dismiss()} sx={{ color: "#fff", fontSize: 15 }}>
+      <Button onClick={() => entry.dismiss()} sx={{ color: ink, fontSize: 15, "&.MuiButton-root": { color: ink } }}>
         {texts.close}
       </Button>
     </Paper>

@@ -11,6 +11,7 @@ import type { CartModel } from "../../../models/cart/cart_model.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { applyCouponCode } from "../coupon_entry.ts";
+import { CouponListDialog } from "./coupon_list.tsx";
 
 function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
   return (
@@ -33,12 +34,14 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
   const busy = useModel(cart, (m) => m.calculatingDiscount);
   const [code, setCode] = useState("");
   const [feedback, setFeedback] = useState<{ error: boolean; text: string } | undefined>();
+  const signedIn = useModel(useAppState().userModel, (m) => m.loggedIn);
+  const [listOpen, setListOpen] = useState(false);
   const money = (amount: string) =>
     PriceTools.getCurrencyFormatted(amount, cart.currencyRates, { currency: cart.currencyCode }) ?? amount;
 
-  const apply = async () => {
+  const apply = async (typed = code) => {
     setFeedback(undefined);
-    const answer = await applyCouponCode(cart as CartModel, code, s);
+    const answer = await applyCouponCode(cart as CartModel, typed, s);
     setFeedback(answer);
     if (!answer.error) setCode("");
   };
@@ -81,6 +84,20 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
           </Button>
         </Box>
       )}
+      {signedIn && !coupon && (
+        <Button size="small" onClick={() => setListOpen(true)} disabled={busy}>
+          {s.myCoupons}
+        </Button>
+      )}
+      <CouponListDialog
+        open={listOpen}
+        onClose={() => setListOpen(false)}
+        onSelect={(picked) => {
+          setListOpen(false);
+          setCode(picked);
+          void apply(picked);
+        }}
+      />
       {feedback && (
         <Typography
           role={feedback.error ? "alert" : "status"}

@@ -1,0 +1,112 @@
+/**
+ * The shopper's coupons, as the store lists them for the signed-in shopper
+ * (only codes usable now), with a search; picking one hands its code back.
+ * A failed load ends the wait and offers another try.
+ */
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogContent,
+  DialogTitle,
+  List,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useEffect, useState } from "react";
+import type { Coupon } from "../../../models/payment/coupon.ts";
+import { Services } from "../../../services/services.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+
+type Load = { state: "loading" } | { state: "failed" } | { state: "done"; coupons: Coupon[]; more: boolean };
+
+const PAGE = 10;
+
+export function CouponListDialog({
+  open,
+  onClose,
+  onSelect,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onSelect: (code: string) => void;
+}) {
+  const s = useAppTexts();
+  const [search, setSearch] = useState("");
+  const [page, setPage] = useState(1);
+  const [attempt, setAttempt] = useState(0);
+  const [load, setLoad] = useState<Load>({ state: "loading" });
+
+  useEffect(() => {
+    if (!open) return;
+    let current = true;
+    const timer = setTimeout(
+      async () => {
+        setLoad((l) => (page === 1 || l.state !== "done" ? { state: "loading" } : l));
+        try {
+          const list = await Services().api.getCoupons({ page, search: search.trim() || undefined });
+          if (!current) return;
+          const fresh = list?.coupons ?? [];
+          setLoad((l) => ({
+            state: "done",
+            coupons: page > 1 && l.state === "done" ? [...l.coupons, ...fresh] : fresh,
+            more: fresh.length >= PAGE,
+          }));
+        } catch {
+          if (current) setLoad({ state: "failed" });
+        }
+      },
+      // Typing waits for a pause; another try goes at once.
+      search && attempt === 0 ? 500 : 0,
+    );
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [open, search, page, attempt]);
+
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" aria-labelledby="coupon-list-title">
+      <DialogTitle id="coupon-list-title">{s.myCoupons}</DialogTitle>
+      <DialogContent>
+        <TextField
+          fullWidth
+          size="small"
+          label={s.couponCode}
+          value={search}
+          onChange={(e) => {
+            setPage(1);
+            setSearch(e.target.value);
+          }}
+          sx={{ mt: 1 }}
+        />
+        {load.state === "loading" && (
+          <Box sx={{ display: "flex", justifyContent: "center", py: 3 }}>
+            <CircularProgress aria-label={s.loading} />
+          </Box>
+        )}
+        {load.state === "failed" && (
+          <Box sx={{ py: 2, textAlign: "center" }}>
+            <Button onClick={() => setAttempt((a) => a + 1)}>{s.tryAgain}</Button>
+          </Box>
+        )}
+        {load.state === "done" && load.coupons.length === 0 && (
+          <Typography sx={{ py: 2 }}>{s.youDontHaveAnyCoupons}</Typography>
+        )}
+        {load.state === "done" && load.coupons.length > 0 && (
+          <List>
+            {load.coupons.map((c) => (
+              <ListItemButton key={c.id ?? c.code} onClick={() => c.code && onSelect(c.code)}>
+                <ListItemText primary={c.code?.toUpperCase()} secondary={c.description || undefined} />
+              </ListItemButton>
+            ))}
+          </List>
+        )}
+        {load.state === "done" && load.more && <Button onClick={() => setPage((p) => p + 1)}>{s.showMore}</Button>}
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,90 @@
+/** What the sign-in, sign-up and reset pages share: their navigation context and the wide two-column frame. */
+import { Box } from "@mui/material";
+import { QuorixImage } from "quorix_ui/widgets";
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
+import type { NavContext } from "../../common/tools/navigate_tools.ts";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { FlashHelper } from "../../widgets/common/flash_helper.ts";
+import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import { useAppModel } from "../app_context.tsx";
+import { useScreenSize } from "../base/base_screen.ts";
+import { AUTH_SIDE_PICTURE, LayoutLimitWidthScreen, wideBlockHeight } from "./layout_limit_width_screen.tsx";
+
+export const DEFAULT_LOGO = "assets/images/logo.png";
+
+/** The navigation context of an account screen: whether it is still shown, and its snack bars as flash messages. */
+export function useAuthNavContext(): NavContext {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      isMounted: () => mounted.current,
+      snackBar: (text: string, durationMs: number) => void FlashHelper.message(text, { durationMs }),
+    }),
+    [],
+  );
+}
+
+export function AppLogo({ onTap, height = 80 }: { onTap?: () => void; height?: number }): ReactElement {
+  const app = useAppModel();
+  const s = useAppTexts();
+  const logo = app.themeConfig.logo ?? DEFAULT_LOGO;
+  const picture = <QuorixImage imageUrl={logo} width={height * 2} height={height} fit="contain" />;
+  if (!onTap) return <Box sx={{ display: "flex", justifyContent: "center" }}>{picture}</Box>;
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={s.home}
+      onClick={onTap}
+      sx={{ border: 0, bgcolor: "transparent", p: 0, cursor: "pointer", display: "flex" }}
+    >
+      {picture}
+    </Box>
+  );
+}
+
+/** The wide layout: the logo (leading home) and a form on the left, the picture on the right. */
+export function WideAuthFrame({ children }: { children: ReactNode }): ReactElement {
+  const size = useScreenSize();
+  const home = () => void navigationHost().pushNamed("home");
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: "100dvh", bgcolor: "background.paper", display: "flex", alignItems: "center" }}
+    >
+      <LayoutLimitWidthScreen>
+        <Box sx={{ height: wideBlockHeight(size.width), display: "flex", gap: 4, p: 4 }}>
+          <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minWidth: 0 }}>
+            <AppLogo onTap={home} height={56} />
+            <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", overflow: "auto" }}>
+              <Box sx={{ maxWidth: 480, width: "100%", mx: "auto" }}>{children}</Box>
+            </Box>
+          </Box>
+          <Box sx={{ flex: 1, borderRadius: 4, overflow: "hidden" }} aria-hidden>
+            <QuorixImage
+              imageUrl={AUTH_SIDE_PICTURE}
+              width={Number.POSITIVE_INFINITY}
+              height={Number.POSITIVE_INFINITY}
+              fit="cover"
+            />
+          </Box>
+        </Box>
+      </LayoutLimitWidthScreen>
+    </Box>
+  );
+}
+
+/** Back to the nearest shop page, or the dashboard in place of the page on top. */
+export function leaveToShop(): void {
+  const host = navigationHost();
+  const wanted = (name: string) => name.includes("dashboard") || name.includes("product");
+  host.popUntil((name, isFirst) => wanted(name) || isFirst);
+  if (wanted(host.routeNames().at(-1) ?? "")) return;
+  void host.pushNamedNearest("dashboard", { replace: true });
+}

@@ -1,0 +1,108 @@
+/**
+ * "My Points": the balance and the point events of the signed-in shopper.
+ * It loads after its first frame and again on a points push message; a
+ * failed first load ends the spinner with a message, and pulling (or the
+ * retry button) tries again.
+ */
+import { Refresh } from "@mui/icons-material";
+import { Avatar, Box, Button, Divider, List, ListItem, ListItemText, Typography } from "@mui/material";
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { httpGet } from "zentrik";
+import { ServerConfig } from "../../common/config/server_config.ts";
+import { eventBus } from "../../common/events/event_bus.ts";
+import { EventReloadMyPoints } from "../../common/events/events.ts";
+import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
+import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../app_context.tsx";
+import { useAfterFirstLayout } from "../base/base_screen.ts";
+import { SimplePage } from "./simple_page.tsx";
+import { pointsFromAnswer, pointsRequest, type UserPoints } from "./user_points.ts";
+
+export default function UserPointScreen(): ReactElement {
+  const s = useAppTexts();
+  const state = useAppState();
+  const [points, setPoints] = useState<UserPoints | undefined>();
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    const cookie = state.userModel.user?.cookie;
+    if (!cookie) return;
+    const { url, headers } = pointsRequest(ServerConfig().url, cookie);
+    let answer: unknown;
+    try {
+      const response = await httpGet(url, { headers, refreshCache: true });
+      answer = JSON.parse(response.body);
+    } catch {
+      answer = undefined;
+    }
+    if (!live.current) return;
+    const read = pointsFromAnswer(answer);
+    if (read) {
+      setPoints(read);
+      setFailed(false);
+    } else {
+      setFailed(true);
+    }
+  }, [state]);
+
+  useAfterFirstLayout(load);
+  useEffect(() => eventBus.on(EventReloadMyPoints, () => void load()), [load]);
+
+  let body: ReactElement;
+  if (!points && !failed) {
+    body = <Box sx={{ display: "grid", placeItems: "center", minHeight: 240 }}>{kLoadingWidget()}</Box>;
+  } else if (!points) {
+    body = (
+      <Box sx={{ p: 3, textAlign: "center" }}>
+        <Typography sx={{ mb: 2 }}>{s.somethingWrong}</Typography>
+        <Button startIcon={<Refresh />} variant="outlined" onClick={() => void load()}>
+          {s.refresh}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box>
+        <List>
+          <ListItem
+            secondaryAction={
+              <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{points.pointsBalance ?? ""}</Typography>
+            }
+          >
+            <ListItemText primary={s.myPoints} />
+          </ListItem>
+        </List>
+        <Divider />
+        <Typography variant="h6" component="h2" sx={{ px: 2, pt: 2 }}>
+          {s.events}
+        </Typography>
+        <List>
+          {points.events.map((event, i) => (
+            <ListItem
+              key={event.id ?? i}
+              secondaryAction={
+                <Avatar sx={{ bgcolor: "primary.main", width: 44, height: 44, fontSize: 14 }}>
+                  {event.points ?? ""}
+                </Avatar>
+              }
+            >
+              <ListItemText primary={event.description ?? ""} secondary={event.dateDisplayHuman ?? ""} />
+            </ListItem>
+          ))}
+        </List>
+      </Box>
+    );
+  }
+  return (
+    <SimplePage title={s.myPoints}>
+      <Box data-testid="user-points">{body}</Box>
+    </SimplePage>
+  );
+}
