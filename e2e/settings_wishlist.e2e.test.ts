@@ -1,6 +1,6 @@
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, returningDevice } from "./app_pages.ts";
+import { returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -12,23 +12,172 @@ const devices = [
   ["desktop", DESKTOP],
 ] as const;
 
-/** Opens the settings tab (the tab bar on a phone, the left menu's tab on a desktop). */
+interface Hooks {
+  changeTab(tab: string): void;
+  signIn(username: string, password: string): Promise<string | undefined>;
+  browse(): Promise<void>;
+  snapshot(): Promise<{ wishlist: number }>;
+}
+const hooks = <T>(page: Page, run: (h: Hooks) => T | Promise<T>) =>
+  page.evaluate(`(${run.toString()})(globalThis.vendeloTestHooks)`) as Promise<T>;
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await page.evaluate((t) => {
+    (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.changeTab(t);
+  }, tab);
+}
+
 async function openSettings(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (globalThis as unknown as { vendeloTestHooks: { changeTab(tab: string): void } }).vendeloTestHooks.changeTab(
-      "profile",
-    ),
-  );
+  await openTab(page, "profile");
   await page.getByTestId("settings-screen").waitFor({ timeout: 15_000 });
 }
 
-describe.each(devices)("the settings screen on a %s", (name, device) => {
-  it("shows the configured rows", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+async function check(page: Page, shot: string, errors: string[]): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${shot}.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+}
+
+/** The store's record of the demo shopper's notification choice, read with a sign-in of its own. */
+async function storedNotificationChoice(): Promise<unknown> {
+  const signIn = await fetch(`${storeUrl}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ username: "emma", password: "vendelo-demo" }),
+  });
+  const { cookie } = (await signIn.json()) as { cookie: string };
+  const answer = await fetch(`${storeUrl}/wp-json/api/flutter_notification/settings`, {
+    headers: { "User-Cookie": encodeURIComponent(cookie) },
+  });
+  return ((await answer.json()) as { is_on: unknown }).is_on;
+}
+
+/** The product prices shown on the home page, by the text of the card that shows them (its name among it). */
+async function homePrices(page: Page): Promise<Map<string, string>> {
+  await openTab(page, "home");
+  await page.locator('[data-tab="home"] [data-product-price]').first().waitFor({ timeout: 15_000 });
+  const pairs = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-tab="home"] [data-product-price]')].map((price) => {
+      const card = price.closest("button, a, li") ?? price.parentElement;
+      const name = (card?.textContent ?? "").replace(price.textContent ?? "", "").replace(/\d|[.,%-]/g, "");
+      return [name, price.textContent ?? ""] as [string, string];
+    }),
+  );
+  return new Map(pairs);
+}
+
+const amount = (text: string) => Number(text.replace(/[^\d.]/g, ""));
+
+describe.each(devices)("settings and the wishlist on a %s", (name, device) => {
+  it("switches language and currency for the whole app and tells the store the notification choice", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, (c: BrowserContext) =>
+      c.grantPermissions(["notifications"]),
+    );
+    expect(await hooks(page, (h) => h.signIn("emma", "vendelo-demo"))).toBeUndefined();
+    const usdPrices = await homePrices(page);
+    expect([...usdPrices.values()][0]).toMatch(/^\$\d/);
     await openSettings(page);
-    await page.getByTestId("setting-language").waitFor();
-    await page.screenshot({ path: `e2e/screenshots/settings-${name}.png`, fullPage: true });
-    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId("setting-user").waitFor();
+    await check(page, `settings-${name}`, errors);
+
+    // Notifications: three quick flips send the last state once; the store records it.
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/flutter_notification/settings")) sent.push(request.method());
+    });
+    const notifications = page.getByRole("switch", { name: "Get Notifications" });
+    await expect.poll(() => notifications.isChecked()).toBe(true);
+    await notifications.click();
+    await notifications.click();
+    await notifications.click();
+    await expect.poll(() => notifications.isChecked()).toBe(false);
+    await page.waitForTimeout(1500);
+    expect(sent).toEqual(["PUT"]);
+    expect(await storedNotificationChoice()).toBe(false);
+    await page.getByTestId("setting-notification-messages").waitFor({ state: "detached" });
+    await notifications.click();
+    await page.getByTestId("setting-notification-messages").click();
+    await page.getByTestId("notification-screen").waitFor();
+    await check(page, `notification-inbox-${name}`, errors);
+    await page.goBack();
+    await expect.poll(() => storedNotificationChoice()).toBe(true);
+
+    // Language: a right-to-left language turns the whole app around, and its numbers.
+    await page.getByTestId("setting-language").click();
+    await page.getByTestId("language-screen").waitFor();
+    await check(page, `language-${name}`, errors);
+    await page.locator('[data-language="ar"]').click();
+    await page.getByTestId("language-screen").waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]))
+      .toEqual(["rtl", "ar"]);
+    // The new language's layout builds the tabs again.
+    await openSettings(page);
+    await expect.poll(() => page.getByTestId("setting-language").textContent()).toContain("العربية");
+    await check(page, `settings-rtl-${name}`, errors);
+    // Amounts take the language's number pattern (Arabic marks the number's direction).
+    const arabicPrices = await homePrices(page);
+    expect([...arabicPrices.values()][0]).toMatch(/\u200f/);
+    expect([...usdPrices.values()][0]).not.toMatch(/\u200f/);
+    // The home page's blocks are checked by their own tests; here only that it turned around.
+    await page.screenshot({ path: `e2e/screenshots/home-rtl-${name}.png` });
+    await openSettings(page);
+    await page.getByTestId("setting-language").click();
+    await page.locator('[data-language="en"]').click();
+    await page.getByTestId("language-screen").waitFor({ state: "detached" });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("ltr");
+    await openSettings(page);
+
+    // Currency: every price follows, at the store's rate.
+    await page.getByTestId("setting-currencies").click();
+    await page.getByTestId("currencies-screen").waitFor();
+    await page.locator('[data-currency="TSH"]').waitFor();
+    await check(page, `currencies-${name}`, errors);
+    await page.locator('[data-currency="TSH"]').click();
+    await page.getByTestId("currencies-screen").waitFor({ state: "detached" });
+    const tshPrices = await homePrices(page);
+    // At the store's rate: the same product's amount is its dollar amount times 2450.
+    let compared = 0;
+    for (const [card, price] of tshPrices) {
+      expect(price).toMatch(/^Tsh/);
+      const usd = usdPrices.get(card);
+      if (usd === undefined) continue;
+      expect(amount(price), `${card}: ${usd} and ${price}`).toBeCloseTo(amount(usd) * 2450, -1);
+      compared++;
+    }
+    expect(compared).toBeGreaterThan(0);
+    await openSettings(page);
+    await expect.poll(() => page.getByTestId("setting-currencies").textContent()).toContain("TSH");
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 150_000);
+
+  it("keeps wishlist products across a reload and removes them from the wishlist screen", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await hooks(page, (h) => h.browse());
+    await page.reload();
+    await page.getByTestId("init-screen").waitFor();
+    await page.clock.fastForward(4_000);
+    expect(await hooks(page, (h) => h.snapshot().then((s) => s.wishlist))).toBe(1);
+    await openSettings(page);
+    await expect.poll(() => page.getByTestId("setting-wishlist").textContent()).toContain("1 item");
+    await page.getByTestId("setting-wishlist").click();
+    await page.getByTestId("wishlist-screen").waitFor();
+    await check(page, `wishlist-${name}`, errors);
+    if (name === "phone") {
+      // The picture grid: select the product, remove it after the confirmation.
+      await page.getByRole("button", { name: "Select" }).click();
+      await page.getByTestId("wishlist-tile").first().click();
+      await page.getByRole("button", { name: "Remove" }).click();
+      await page.getByRole("button", { name: "Yes" }).click();
+    } else {
+      // The desktop grid shows the product's card; the heart on it takes the product out again.
+      await page.getByTestId("wishlist-item").first().waitFor();
+      await hooks(page, (h) => h.browse());
+    }
+    await page.getByTestId("empty-wishlist").waitFor();
+    await check(page, `wishlist-empty-${name}`, errors);
+    expect(await hooks(page, (h) => h.snapshot().then((s) => s.wishlist))).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

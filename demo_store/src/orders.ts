@@ -257,6 +257,8 @@ export function orderJson(db: Db, origin: string, base: string, order: StoredOrd
         sku: line.sku,
         price: line.unitPrice,
         image: media ? { id: media.id, src: mediaUrl(origin, media) } : { id: "", src: "" },
+        // The companion plugin adds the product's picture to each line.
+        featured_image: media ? mediaUrl(origin, media) : "",
         parent_name: null,
       };
     }),

@@ -40,10 +40,12 @@ export function localeOf(languageCode: string): Locale {
 }
 
 /** The theme for a layout configuration and mode; also sets the system-bar style. */
-export function getTheme(appConfig: AppConfig | undefined, themeMode: ThemeMode | undefined) {
+export function getTheme(appConfig: AppConfig | undefined, themeMode: ThemeMode | undefined, rtl = false) {
   const dark = themeMode === "dark";
   setSystemUiOverlay(dark);
-  return toMuiTheme(themeValuesFor(appConfig?.settings, dark));
+  const theme = toMuiTheme(themeValuesFor(appConfig?.settings, dark));
+  // The components that place things by side (sliders, icons that point) follow the language's direction.
+  return rtl ? { ...theme, direction: "rtl" as const } : theme;
 }
 
 /** Whether the first screen is open under the splash, which still shows over it. */
@@ -93,8 +95,8 @@ export function App({ state }: { state: AppState }) {
 
   const code = languageCode || kAdvanceConfig().defaultLanguage;
   const locale = useMemo(() => localeOf(code), [code]);
-  const theme = useMemo(() => getTheme(appConfig, themeMode), [appConfig, themeMode]);
   const rtl = RTL_LANGUAGES.has(locale.languageCode);
+  const theme = useMemo(() => getTheme(appConfig, themeMode, rtl), [appConfig, themeMode, rtl]);
 
   useEffect(() => {
     document.documentElement.lang = code.replace("_", "-");

@@ -1275,6 +1275,7 @@ export interface S {
   readonly vendor: string;
   readonly vendorAdmin: string;
   readonly verificationCode: string;
+  readonly verifiedBuyer: string;
   readonly verifiedListing: string;
   readonly verifySMSCode: string;
   version(number: string): string;

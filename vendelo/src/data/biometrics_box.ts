@@ -59,6 +59,24 @@ export class BiometricsBox extends QuorixBox {
     void this.box.put("password", { credentialId: value.credentialId, iv: value.iv, data: value.data });
   }
 
+  /**
+   * The store's sign-in token of the account for biometric sign-in, sealed under the biometric gate key;
+   * null when none is kept. Biometric sign-in signs in with it, so the password is never kept.
+   */
+  get signInToken(): SealedSecret | null {
+    const stored = this.box.get("signInToken");
+    return isSealedSecret(stored) ? stored : null;
+  }
+  set signInToken(value: SealedSecret | null) {
+    if (value === null) {
+      void this.box.delete("signInToken");
+      return;
+    }
+    if (!isSealedSecret(value))
+      throw new TypeError("The sign-in token is kept only sealed under the biometric gate key");
+    void this.box.put("signInToken", { credentialId: value.credentialId, iv: value.iv, data: value.data });
+  }
+
   get biometricsEnableLogin(): boolean {
     return this.#flag("biometricsEnableLogin");
   }

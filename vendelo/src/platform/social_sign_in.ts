@@ -14,7 +14,7 @@ export const SIGN_IN_MESSAGE = "vendelo-social-sign-in";
 
 export function socialSignInBase(storeUrl: string): string {
   const fromBuild = import.meta.env.VITE_SOCIAL_SIGN_IN_URL;
-  return (fromBuild || `${storeUrl}/stand-ins/identity`).replace(/\/+$/, "");
+  return (fromBuild || `${storeUrl.replace(/\/+$/, "")}/stand-ins/identity`).replace(/\/+$/, "");
 }
 
 type Provider = "google" | "facebook";

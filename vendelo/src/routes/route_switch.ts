@@ -251,7 +251,10 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     case "checkout":
       if (!(args instanceof CheckoutArgument)) return error();
       return build(describe("Checkout", { isModal: args.isModal }));
-    case "subcategories":
+    case "subcategories": {
+      // Reopened from its address ("subcategories?id=…"), the screen starts at the first sub-category level.
+      const id = args === undefined ? routeIdOf(settings.name) : undefined;
+      if (id !== undefined) return build(describe("SubcategoryScreen", { parentId: id, level: 2 }));
       if (!(args instanceof SubcategoryArguments)) return error();
       return build(
         describe("SubcategoryScreen", {
@@ -263,6 +266,7 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
           categoryMenuShowDepth: args.categoryMenuShowDepth,
         }),
       );
+    }
     case "update-user":
       return build(describe(ServerConfig().type === "woo" ? "UserUpdateWooScreen" : "UserUpdateScreen"));
     case "account":

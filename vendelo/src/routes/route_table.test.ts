@@ -206,6 +206,14 @@ describe("pages reopened from their address (no argument after a reload)", () =>
   });
 });
 
+describe("the sub-category screen reopened from its address", () => {
+  it("takes the category from the address and starts at the first sub-category level", () => {
+    const route = gen("subcategories?id=35");
+    expect(route.description.screen).toBe("SubcategoryScreen");
+    expect(route.description.props).toEqual({ parentId: "35", level: 2 });
+  });
+});
+
 describe("arguments of the wrong kind", () => {
   it.each([
     ["product", undefined],

@@ -14,7 +14,7 @@ import { AppTracking } from "../common/tools/device_helpers.ts";
 import { loadOnce, type OnceLoader } from "../common/tools/load_once.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { ListBlogModel, ListPurchasedProductModel } from "../models/app/list_models.ts";
+import { ListBlogModel } from "../models/app/list_models.ts";
 import { AppModel } from "../models/app_model.ts";
 import type { BlogModel, BlogWishListModel } from "../models/blog_model.ts";
 import { BottomBarModel, TextStyleModel } from "../models/bottom_bar_model.ts";
@@ -61,6 +61,7 @@ import { Services } from "../services/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 import { InitFlow, type InitFlowOptions } from "./init_flow.ts";
+import { ListPurchasedProductModel } from "./my_rating/model/list_rating_models.ts";
 
 /** The code of the models that no first screen shows: it loads with their first use. */
 const checkoutModels = () => import("../models/checkout/checkout_models.ts");
@@ -266,7 +267,10 @@ export class AppState implements UserModelDelegate {
     if (this.#wallet && this.#walletCode && (this.#wallet.user.cookie ?? "") !== (user?.cookie ?? "")) {
       this.#wallet = new this.#walletCode.WalletModel(user ?? new User());
     }
-    if (this.#purchased) this.#purchased = new ListPurchasedProductModel(user);
+    if (this.#purchased) {
+      this.#purchased.dispose();
+      this.#purchased = new ListPurchasedProductModel(user);
+    }
     this.userDerived.notifyListeners();
   }
 

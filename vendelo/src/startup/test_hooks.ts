@@ -25,6 +25,8 @@ export interface TestHooks {
   changeTab(tab: string): void;
   /** Opens a route on the app's root navigator (a history entry of its own). */
   pushOnRoot(route: string): void;
+  /** Opens a route that takes the signed-in user ("orders", "my-rating"), as the settings rows do. */
+  openForUser(route: "orders" | "my-rating"): void;
   /** Opens the last step of deleting the account, as the settings do once the shopper confirmed. */
   openDeleteAccount(): Promise<unknown>;
   /** Opens the brand list of a brand block's configuration, as the block's "See All" does. */
@@ -67,6 +69,10 @@ export function installTestHooks(state: AppState): void {
     },
     pushOnRoot(route) {
       void state.navigator.push(route);
+    },
+    openForUser(route) {
+      const user = state.userModel.user;
+      if (user) void navigationHost().pushNamed(route, { arguments: user });
     },
     openDeleteAccount() {
       const captcha = kAdvanceConfig().gdpr.confirmCaptcha;

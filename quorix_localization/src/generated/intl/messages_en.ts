@@ -1389,6 +1389,7 @@ export const messages = {
   vendor: "Vendor",
   vendorAdmin: "Vendor Admin",
   verificationCode: "Verification code (6 digits)",
+  verifiedBuyer: "Verified buyer",
   verifiedListing: "Verified Listing",
   verifySMSCode: "Verify",
   version: m83,

@@ -8,6 +8,7 @@ function memoryStore(): BiometricsSettingsStore {
   return {
     username: null,
     password: null as SealedSecret | null,
+    signInToken: null as SealedSecret | null,
     biometricsEnableLogin: true,
     biometricsEnableCheckout: true,
     biometricsEnableWallet: true,
@@ -108,5 +109,26 @@ describe("the biometric check", () => {
     store.biometricsEnableCheckout = checkout;
     await tools.init();
     expect([tools.isCheckoutSupported, tools.isWalletSupported]).toEqual([c, w]);
+  });
+});
+
+describe("biometric sign-in by the store's token", () => {
+  it("keeps the token only sealed, never a password, and opens it after a passed check", async () => {
+    store.password = { credentialId: "old", iv: "aXY=", data: "ZGF0YQ==" };
+    expect(await tools.saveUsernameAndToken("ann", "ann|1700000000|tokenvalue")).toBe(true);
+    expect(store.password).toBeNull();
+    expect(JSON.stringify(store)).not.toContain("tokenvalue");
+    expect(tools.isLoginSupported).toBe(true);
+    expect(await tools.localAuthToken()).toEqual({ username: "ann", token: "ann|1700000000|tokenvalue" });
+    tools.deleteUsernameAndPassword();
+    expect([store.username, store.password, store.signInToken]).toEqual([null, null, null]);
+    expect(tools.isLoginSupported).toBe(false);
+  });
+
+  it("stores nothing without a token or on a device that cannot seal it", async () => {
+    expect(await tools.saveUsernameAndToken("ann", "")).toBe(false);
+    tools.deviceSupported = false;
+    expect(await tools.saveUsernameAndToken("ann", "t")).toBe(false);
+    expect([store.username, store.signInToken]).toEqual([null, null]);
   });
 });

@@ -12,6 +12,7 @@ import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 export interface BiometricsSettingsStore {
   username: string | null;
   password: SealedSecret | null;
+  signInToken: SealedSecret | null;
   biometricsEnableLogin: boolean;
   biometricsEnableCheckout: boolean;
   biometricsEnableWallet: boolean;
@@ -53,7 +54,7 @@ export class BiometricsTools {
     const store = this.store();
     if (!store.biometricsEnableLogin) return false;
     if (!store.username) return false;
-    return store.password !== null;
+    return store.signInToken !== null || store.password !== null;
   }
 
   get isCheckoutSupported(): boolean {
@@ -90,11 +91,49 @@ export class BiometricsTools {
     }
   }
 
-  /** Forgets the pair; the enable flags stay as they are. */
+  /**
+   * Remembers the account for biometric sign-in by the store's sign-in token
+   * (never the password): the token is sealed under the gate key of a new
+   * credential. False when the device cannot seal it; nothing is stored then.
+   * A password kept before is forgotten.
+   */
+  async saveUsernameAndToken(username: string, token: string): Promise<boolean> {
+    if (!this.deviceSupported || !username || !token) return false;
+    const store = this.store();
+    try {
+      const { credentialId, gateKey } = await this.authenticator().enrol(username);
+      store.signInToken = await sealSecret(token, gateKey, credentialId);
+      store.username = username;
+      store.password = null;
+      return true;
+    } catch (error) {
+      void FlashHelper.errorMessage(errorText(error));
+      return false;
+    }
+  }
+
+  /** After a passed check, the remembered account with its sign-in token opened; undefined otherwise. */
+  async localAuthToken(): Promise<{ username: string; token: string } | undefined> {
+    const store = this.store();
+    const sealed = store.signInToken;
+    const username = store.username;
+    if (!sealed || !username) return undefined;
+    const key = await this.check(sealed.credentialId);
+    if (!(key instanceof CryptoKey)) return undefined;
+    try {
+      return { username, token: await unsealSecret(sealed, key) };
+    } catch (error) {
+      void FlashHelper.errorMessage(errorText(error));
+      return undefined;
+    }
+  }
+
+  /** Forgets the account kept for biometric sign-in; the enable flags stay as they are. */
   deleteUsernameAndPassword(): void {
     const store = this.store();
     store.username = null;
     store.password = null;
+    store.signInToken = null;
   }
 
   /** Runs the biometric check; true when it passed. Never fails: problems are shown and give false. */

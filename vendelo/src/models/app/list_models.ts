@@ -4,13 +4,6 @@
  * its loaders resolve and its lists stay empty (no made-up data).
  */
 import { ChangeNotifier } from "zentrik";
-import type { User } from "../customer/user.ts";
-
-export class ListPurchasedProductModel extends ChangeNotifier {
-  constructor(readonly user: User | undefined) {
-    super();
-  }
-}
 
 export class ListBlogModel extends ChangeNotifier {
   async getData(): Promise<void> {}

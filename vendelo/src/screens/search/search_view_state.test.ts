@@ -41,10 +41,11 @@ function liveStore() {
   return { calls, liveSearch };
 }
 
-function view(options: { live?: boolean; suggestions?: string[] } = {}) {
+function view(options: { live?: boolean; suggestions?: string[]; relevance?: boolean } = {}) {
   const store = liveStore();
   const hooks = {
     liveSearchEnabled: options.live ?? true,
+    sortsByRelevance: options.relevance,
     suggestions: () => options.suggestions ?? [],
     hasFocus: vi.fn(() => true),
     onSearch: vi.fn(),
@@ -151,6 +152,15 @@ describe("what reaches the history", () => {
     expect(hooks.setText).toHaveBeenCalledWith("shoe");
     expect(hooks.onFilter).toHaveBeenCalledWith(expect.objectContaining({ search: "shoe", isSearch: true }));
     expect(state.area).toBe("results");
+  });
+
+  it.each([
+    ["a store that takes the relevance order", undefined, "relevance"],
+    ["WooCommerce, which refuses it", false, null],
+  ])("a live-mode submit to %s sorts by %s", (_, relevance, orderBy) => {
+    const { state, hooks } = view({ relevance });
+    state.onTextSubmit("tee");
+    expect(hooks.onFilter.mock.calls[0]?.[0]?.sortBy.orderBy).toBe(orderBy);
   });
 
   it("submitting only spaces does nothing", () => {

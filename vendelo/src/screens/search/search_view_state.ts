@@ -32,6 +32,12 @@ export function liveSearchRead(
 export interface SearchViewHooks {
   /** The store's live search plugin is switched on for this app. */
   liveSearchEnabled: boolean;
+  /**
+   * The store's product list takes the relevance order. WooCommerce's does
+   * not (it answers 400), so a submitted search there leaves the order to
+   * the store, which ranks a search by relevance itself.
+   */
+  sortsByRelevance?: boolean;
   /** The configured suggestions, in configuration order. */
   suggestions(): readonly string[];
   hasFocus(): boolean;
@@ -158,7 +164,8 @@ export class SearchViewState extends ChangeNotifier {
     cancelDebounce("searchFibo");
     this.liveLoading = false;
     if (this.hooks.liveSearchEnabled) {
-      this.hooks.onFilter({ search: text, sortBy: new FilterSortBy("relevance"), isSearch: true });
+      const sortBy = (this.hooks.sortsByRelevance ?? true) ? new FilterSortBy("relevance") : new FilterSortBy();
+      this.hooks.onFilter({ search: text, sortBy, isSearch: true });
       this.showResult = true;
       this.#changed();
     } else {

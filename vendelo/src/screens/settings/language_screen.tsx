@@ -81,8 +81,8 @@ export default function LanguageScreen(): ReactNode {
                   />
                   {code === current && <Check color="primary" aria-hidden />}
                 </ListItemButton>
+                {!last && <Divider sx={{ ml: "75px", mr: "30px", borderColor: "primary.light" }} />}
               </Box>
-              {!last && <Divider component="li" sx={{ ml: "75px", mr: "30px", borderColor: "primary.light" }} />}
             </Fragment>
           );
         })}

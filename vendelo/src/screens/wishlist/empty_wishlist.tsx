@@ -46,7 +46,7 @@ export function EmptyWishlist({
       <Button
         fullWidth
         onClick={onSearchForItem}
-        sx={{ height: 44, bgcolor: "#E0E0E0", color: "rgba(0,0,0,0.87)", "&:hover": { bgcolor: "#D5D5D5" } }}
+        sx={{ height: 44, "&&": { bgcolor: "#E0E0E0", color: "rgba(0,0,0,0.87)" }, "&&:hover": { bgcolor: "#D5D5D5" } }}
       >
         {s.searchForItems.toUpperCase()}
       </Button>

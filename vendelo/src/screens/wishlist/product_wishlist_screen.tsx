@@ -90,9 +90,9 @@ function StaggeredItem({
 }
 
 function StaggeredProductWishList({ model }: { model: ProductWishListModel }): ReactNode {
-  const products = useModel(model, (m) => m.products);
-  const selecting = useModel(model, (m) => m.isSelecting);
-  useModel(model, (m) => m.selectedProducts);
+  useModel(model);
+  const products = model.products;
+  const selecting = model.isSelecting;
   return (
     <Box
       sx={{
@@ -173,9 +173,11 @@ export default function ProductWishListScreen(): ReactNode {
   const state = useAppState();
   const s = useS();
   const model = state.productWishListModel;
-  const products = useModel(model, (m) => m.products);
-  const selecting = useModel(model, (m) => m.isSelecting);
-  const selected = useModel(model, (m) => m.selectedProducts);
+  // The model gives a new list on each read: follow its version, then read it.
+  useModel(model);
+  const products = model.products;
+  const selecting = model.isSelecting;
+  const selected = model.selectedProducts;
   const desktop = useIsDisplayDesktop();
   const grid = kWishListConfig().type !== "normal";
 
@@ -257,17 +259,17 @@ export default function ProductWishListScreen(): ReactNode {
           <WideWishlist products={products} />
         ) : (
           <>
-            <Box sx={{ position: "relative" }}>
-              <SubScreenAppBar title={s.myWishList} screenName="wishlist" />
-              {grid && products.length > 0 && (
-                <Button
-                  onClick={() => (selecting ? model.stopSelecting() : model.startSelecting())}
-                  sx={{ position: "absolute", insetInlineEnd: 8, bottom: 10, color: "primary.contrastText", zIndex: 3 }}
-                >
-                  {selecting ? s.cancel : s.select}
-                </Button>
-              )}
-            </Box>
+            <SubScreenAppBar
+              title={s.myWishList}
+              screenName="wishlist"
+              actions={
+                grid && products.length > 0 ? (
+                  <Button color="inherit" onClick={() => (selecting ? model.stopSelecting() : model.startSelecting())}>
+                    {selecting ? s.cancel : s.select}
+                  </Button>
+                ) : undefined
+              }
+            />
             {products.length === 0 ? (
               <EmptyWishlist
                 onShowHome={() => NavigateTools.navigateToDefaultTab({})}
@@ -301,7 +303,7 @@ export default function ProductWishListScreen(): ReactNode {
 export function WishList(): ReactNode {
   const state = useAppState();
   const s = useS();
-  const products = useModel(state.productWishListModel, (m) => m.products);
+  const products = useModel(state.productWishListModel).products;
   const desktop = useIsDisplayDesktop();
   if (products.length === 0) return null;
   const config = ProductConfig.empty();

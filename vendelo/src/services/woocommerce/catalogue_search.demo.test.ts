@@ -202,6 +202,28 @@ describe("the live search", () => {
     expect((tags.tags as { name: string }[]).map((t) => t.name.toLowerCase())).toContain("winter");
   });
 
+  it("a connection that fails answers a plain message, never the error's own text", async () => {
+    await service.getFiboSearchConfig();
+    setTransport(async () => {
+      throw new TypeError(`Failed to fetch ${store.url}/?consumer_secret=${DEMO_CONSUMER_SECRET}`);
+    });
+    try {
+      const answer = await service.fiboSearch("crew tee", null);
+      expect(answer.message).toBe("Load failed!");
+    } finally {
+      setTransport(async (request) => {
+        sent.push(request.url);
+        return fetch(request);
+      });
+    }
+  });
+
+  it("a searched list sorted by relevance is refused by WooCommerce; without an order it is ranked by the store", async () => {
+    await expect(service.fetchProductsByCategory({ search: "tee", orderBy: "relevance" })).rejects.toThrow();
+    const found = await service.fetchProductsByCategory({ search: "tee" });
+    expect(names(found)).toContain("Classic Crew Tee");
+  });
+
   it("a keyword shorter than the minimum asks nothing; one nothing matches finds nothing", async () => {
     const short = await service.fiboSearch("te", null);
     expect(short.products).toEqual([]);

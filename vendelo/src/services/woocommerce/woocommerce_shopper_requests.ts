@@ -180,8 +180,9 @@ export async function fiboSearch(
     if (!isMap(reply)) return emptyFiboAnswer(keyword);
     return readFiboSearchResponse(reply, keyword);
   } catch (error) {
+    // A connection error's text can carry a signed address: it is logged, and the shopper reads a plain one.
     printError(error, null, "[FiboSearch] Error");
-    return emptyFiboAnswer(keyword, error instanceof Error ? error.message : String(error));
+    return emptyFiboAnswer(keyword, appTexts().loadFailed);
   }
 }
 

@@ -13,11 +13,14 @@ export function SubScreenAppBar({
   screenName,
   busy = false,
   centred = false,
+  actions,
 }: {
   title: string;
   screenName: string;
   busy?: boolean;
   centred?: boolean;
+  /** Shown at the end of the bar, in the bar's text colour. */
+  actions?: ReactNode;
 }): ReactNode {
   const s = useS();
   const layout = useLayoutConfig();
@@ -45,7 +48,7 @@ export function SubScreenAppBar({
           </Box>
         ) : (
           <IconButton aria-label={s.back} onClick={() => navigationHost().pop()} sx={{ color: "inherit" }}>
-            <ArrowBack sx={{ transform: "scaleX(var(--vendelo-mirror, 1))" }} />
+            <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
           </IconButton>
         )}
         <Typography
@@ -54,7 +57,7 @@ export function SubScreenAppBar({
         >
           {title}
         </Typography>
-        {centred && <Box sx={{ width: 48 }} />}
+        {actions ?? (centred && <Box sx={{ width: 48 }} />)}
       </Box>
     </>
   );

@@ -10,7 +10,12 @@ import type { SettingItemStyle } from "../../../../common/config/settings_item.t
 export const ARROW_COLOR = "#546E7A";
 
 export function ForwardArrow(): ReactNode {
-  return <ArrowForwardIos sx={{ fontSize: 18, color: ARROW_COLOR }} aria-hidden />;
+  return (
+    <ArrowForwardIos
+      sx={{ fontSize: 18, color: ARROW_COLOR, "[dir=rtl] &": { transform: "scaleX(-1)" } }}
+      aria-hidden
+    />
+  );
 }
 
 /** The page background of a row style. */
@@ -116,7 +121,12 @@ export function SettingItemWidget(props: SettingItemProps): ReactNode {
     <ListItemButton
       onClick={props.onTap}
       data-testid={props.testId}
-      sx={{ minHeight: 56, ...(rounded ? { borderRadius: "10px" } : {}), cursor: props.onTap ? "pointer" : "default" }}
+      sx={{
+        minHeight: 56,
+        textAlign: "start",
+        ...(rounded ? { borderRadius: "10px" } : {}),
+        cursor: props.onTap ? "pointer" : "default",
+      }}
     >
       {lead !== undefined && lead !== null && <ListItemIcon sx={{ minWidth: 48 }}>{lead}</ListItemIcon>}
       <ListItemText

@@ -1,0 +1,160 @@
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { page$, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+type Hooks = {
+  signIn(u: string, p: string): Promise<string | undefined>;
+  openForUser(route: "orders" | "my-rating"): void;
+};
+
+async function signIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => "vendeloTestHooks" in globalThis);
+  const failure = await page.evaluate(() =>
+    (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.signIn("emma", "vendelo-demo"),
+  );
+  expect(failure).toBeUndefined();
+}
+
+const open = (page: Page, route: "orders" | "my-rating") =>
+  page.evaluate((r) => (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.openForUser(r), route);
+
+/** Places a pending order for the demo shopper through the store's own routes. */
+async function placePendingOrder(): Promise<void> {
+  const login = await fetch(`${storeUrl}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ username: "emma", password: "vendelo-demo" }),
+  });
+  const { cookie } = (await login.json()) as { cookie: string };
+  const order = await fetch(`${storeUrl}/wp-json/api/flutter_order/create`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "User-Cookie": Buffer.from(cookie).toString("base64") },
+    body: JSON.stringify({
+      line_items: [{ product_id: 106, quantity: 1 }],
+      shipping_lines: [{ method_id: "flat_rate:1" }],
+      payment_method: "bacs",
+    }),
+  });
+  expect(order.status).toBe(201);
+}
+
+async function check(page: Page, shot: string, errors: string[]): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${shot}.png`, fullPage: false });
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+}
+
+describe.each([
+  // Each run cancels a pending order (the desktop one places its own first, as a checkout would) and reviews
+  // another bought product, so the two runs never meet on the store.
+  ["phone", PHONE, "Pending Payment", "106"],
+  ["desktop", DESKTOP, "Pending Payment", "19"],
+] as const)("the demo shopper's orders on a %s", (name, device, cancelTab, reviewed) => {
+  it("filters, opens an order with its download and tracking, cancels one, and reviews a bought product", async () => {
+    if (name === "desktop") await placePendingOrder();
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await signIn(page);
+    await open(page, "orders");
+    const list = page$(page, "orders");
+    await list.locator("[data-order-row]").first().waitFor({ timeout: 15_000 });
+    await check(page, `orders-${name}`, errors);
+
+    // Filter by status; the list then holds completed orders only.
+    if (name === "phone") {
+      await list.getByRole("tab", { name: "Completed" }).click();
+      await expect.poll(() => list.locator("[data-order-row]").count(), { timeout: 10_000 }).toBe(1);
+    }
+    await list.locator("[data-order-row]").filter({ hasText: "Completed" }).first().getByRole("button").first().click();
+    const detail = name === "phone" ? page$(page, "order-detail") : page.getByRole("dialog");
+    await detail.getByRole("button", { name: "Download" }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => detail.locator("[data-timeline] li").count()).toBe(4);
+    await check(page, `order-completed-${name}`, errors);
+    const [download] = await Promise.all([
+      page.waitForEvent("popup", { timeout: 10_000 }).catch(() => page.waitForEvent("download", { timeout: 10_000 })),
+      detail.getByRole("button", { name: "Download" }).click(),
+    ]);
+    expect(download).toBeTruthy();
+    if ("close" in download) await download.close().catch(() => {});
+
+    await detail.getByRole("button", { name: /Tracking number is/ }).click();
+    const tracking = page.getByRole("dialog", { name: "Tracking Page" });
+    await tracking.locator("iframe").waitFor();
+    // The carrier's page, at the configured tracking address, opened without the shopper's sign-in.
+    const src = (await tracking.locator("iframe").getAttribute("src")) ?? "";
+    expect(src).toBe(`${storeUrl}/parcel-tracking/ups/1Z999AA10123456784`);
+    expect(await (await fetch(src)).text()).toContain("<h1>Parcel 1Z999AA10123456784</h1>");
+    await page.waitForTimeout(500);
+    await check(page, `tracking-${name}`, errors);
+    await tracking.getByRole("button", { name: "Back" }).click();
+    await tracking.waitFor({ state: "hidden" });
+
+    // Back to the list; open the order to cancel.
+    await detail.getByRole("button", { name: "Back" }).first().click();
+    if (name === "phone") {
+      await list.getByRole("tab", { name: cancelTab }).click();
+      await expect.poll(() => list.locator("[data-order-row]").count(), { timeout: 10_000 }).toBe(1);
+    } else {
+      await detail.waitFor({ state: "hidden" });
+    }
+    await list.locator("[data-order-row]").filter({ hasText: cancelTab }).first().getByRole("button").first().click();
+    const toCancel = name === "phone" ? page$(page, "order-detail") : page.getByRole("dialog");
+    await toCancel.getByRole("button", { name: "CANCEL" }).click();
+    await page
+      .getByRole("dialog")
+      .filter({ hasText: "Are you sure you want to cancel this order?" })
+      .getByRole("button", { name: "Yes" })
+      .click();
+    await toCancel
+      .getByText("Your cancel request has been submitted successfully!")
+      .waitFor({ timeout: 15_000 })
+      .catch(async () => {
+        await page.getByText("Your cancel request has been submitted successfully!").waitFor({ timeout: 5_000 });
+      });
+    await expect.poll(() => toCancel.getByRole("button", { name: "CANCEL" }).count()).toBe(0);
+    await check(page, `order-cancelled-${name}`, errors);
+    await toCancel.getByRole("button", { name: "Back" }).first().click();
+
+    // The re-order sheet of the completed order lists its lines.
+    if (name === "phone") {
+      await list.getByRole("tab", { name: "Completed" }).click();
+      await expect.poll(() => list.locator("[data-order-row]").count(), { timeout: 10_000 }).toBe(1);
+    }
+    await list
+      .locator("[data-order-row]")
+      .filter({ hasText: "Completed" })
+      .first()
+      .getByRole("button", { name: "Re-order" })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "Re-order" });
+    await sheet.locator("[data-reorder-line]").first().waitFor({ timeout: 15_000 });
+    await check(page, `re-order-${name}`, errors);
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await sheet.waitFor({ state: "hidden" });
+
+    // A review of a bought product, from the products still to rate; then it is among the shopper's reviews.
+    await open(page, "my-rating");
+    const rating = page$(page, "my-rating");
+    const toRate = rating.locator(`[data-to-rate="${reviewed}"]`);
+    await toRate.waitFor({ timeout: 15_000 });
+    await check(page, `my-rating-${name}`, errors);
+    await toRate.getByRole("button", { name: /^Rate/ }).click();
+    const form = page$(page, "create-review");
+    await form.getByRole("textbox").fill("Soft, warm and well made.");
+    await form.locator("label", { hasText: "4 Stars" }).click();
+    await form.getByText("Good", { exact: true }).waitFor();
+    await check(page, `review-form-${name}`, errors);
+    await form.getByRole("button", { name: "Submit" }).click();
+    await page$(page, "create-review-success").getByText("Thank you for your review").waitFor({ timeout: 15_000 });
+    await page$(page, "create-review-success").getByRole("button", { name: /Close/ }).click();
+    await rating.getByRole("tab", { name: "My Reviews" }).click();
+    await rating.locator(`[data-my-review="${reviewed}"]`).waitFor({ timeout: 15_000 });
+    await expect.poll(() => rating.locator(`[data-to-rate="${reviewed}"]`).count()).toBe(0);
+    await check(page, `my-reviews-${name}`, errors);
+    await context.close();
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * The shopper's reviewing: the bought products still to rate, the published
+ * reviews and those waiting for the shop's approval, 10 to a page.
+ */
+import { eventBus } from "../../../common/events/event_bus.ts";
+import { EventSubmitReviewSuccess } from "../../../common/events/events.ts";
+import { User } from "../../../models/customer/user.ts";
+import type { PurchasedProduct } from "../../../models/entities/purchased_product.ts";
+import type { Review } from "../../../models/entities/review.ts";
+import { PagingDataModel } from "../../../models/paging_data_model.ts";
+import type { Cursor } from "../../../services/paging_repositories.ts";
+import { ReviewManager } from "../../../services/review_manager.ts";
+
+const pageOf = (cursor: Cursor) => (typeof cursor === "number" ? cursor : 1);
+
+export class ListPurchasedProductModel extends PagingDataModel<PurchasedProduct> {
+  readonly user: User;
+  readonly #stop: () => void;
+
+  constructor(user: User | null | undefined) {
+    super();
+    this.user = user ?? new User();
+    this.#stop = eventBus.on(EventSubmitReviewSuccess, () => void this.refresh());
+    void this.getData();
+  }
+
+  get requestApi() {
+    return (cursor: Cursor) => this.api.getListPurchasedProduct(pageOf(cursor), this.user.cookie ?? "");
+  }
+
+  override dispose(): void {
+    this.#stop();
+    super.dispose();
+  }
+}
+
+abstract class ListRatingModel extends PagingDataModel<Review> {
+  abstract readonly status: "approved" | "hold";
+  constructor(readonly user: User) {
+    super();
+  }
+  get requestApi() {
+    return (cursor: Cursor) =>
+      ReviewManager.instance.getListReviewByUserEmail(this.user.email ?? "", pageOf(cursor), this.status);
+  }
+}
+
+export class ListApprovedRatingModel extends ListRatingModel {
+  readonly status = "approved";
+}
+
+export class ListHoldRatingModel extends ListRatingModel {
+  readonly status = "hold";
+}

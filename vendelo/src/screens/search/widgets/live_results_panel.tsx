@@ -1,0 +1,174 @@
+/**
+ * The live results panel: the store search plugin's matching categories,
+ * tags and products for the text typed so far, each row opening its target,
+ * and a see-all row that runs the full search; or the plugin's message, the
+ * minimum-length hint or the no-results text. Descriptions are shown as
+ * plain text, never as store HTML.
+ */
+import ArrowForward from "@mui/icons-material/ArrowForward";
+import WarningAmber from "@mui/icons-material/WarningAmber";
+import { Box, ButtonBase, CircularProgress, List, ListItemButton, Typography } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
+import { QuorixImage } from "quorix_ui/widgets";
+import { useState } from "react";
+import { ProductModel } from "../../../models/product_model.ts";
+import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
+import { openProduct, priceTexts } from "../../../modules/dynamic_layout/product/product_card.tsx";
+import type { FiboSearchConfig } from "../../../services/base_services.ts";
+import type { FiboSearchAnswer } from "../../../services/woocommerce/fibo_search.ts";
+import { ExpansionInfo } from "../../../widgets/common/expansion_info.tsx";
+import { TextHighlight } from "../../../widgets/common/text_highlight.tsx";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { type LiveProductRow, liveResultsContent } from "../live_results.ts";
+
+function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.tagName === "INPUT") active.blur();
+}
+
+export function LiveResultsPanel(props: {
+  answer: FiboSearchAnswer;
+  config: FiboSearchConfig;
+  onSubmit: (keyword: string) => void;
+}) {
+  const s = useAppTexts();
+  const [seeAllLoading, setSeeAllLoading] = useState(false);
+  const content = liveResultsContent(props.answer, props.config);
+  const centred = { p: 3, textAlign: "center" } as const;
+
+  let body: React.ReactNode;
+  if (content.kind === "message") {
+    body = (
+      <Box role="alert" sx={{ ...centred, color: "error.main" }}>
+        <WarningAmber sx={{ fontSize: 48 }} />
+        <Typography sx={{ mt: 1.5 }}>{content.message}</Typography>
+      </Box>
+    );
+  } else if (content.kind === "minimum") {
+    body = <Typography sx={centred}>{s.minCharacterMsg(content.minChars)}</Typography>;
+  } else if (content.kind === "empty") {
+    body = <Typography sx={centred}>{content.text}</Typography>;
+  } else {
+    const term = content.searchTerm;
+    body = (
+      <Box sx={{ px: 1.5, py: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+        {content.categories.length > 0 ? (
+          <ExpansionInfo title={s.categories.toUpperCase()} expand storageKey="live-search:categories">
+            <List dense disablePadding component="div">
+              {content.categories.map((c) => (
+                <ListItemButton
+                  key={c.id ?? c.name ?? ""}
+                  onClick={() => void ProductModel.showList({ cateId: c.id, cateName: c.name })}
+                >
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <TextHighlight text={c.name ?? ""} query={term} maxLines={1} />
+                  </Box>
+                  {c.totalProduct ? (
+                    <Typography variant="caption" sx={{ ml: 1 }}>
+                      ({c.totalProduct})
+                    </Typography>
+                  ) : null}
+                </ListItemButton>
+              ))}
+            </List>
+          </ExpansionInfo>
+        ) : null}
+        {content.tags.length > 0 ? (
+          <ExpansionInfo title={s.tags.toUpperCase()} expand storageKey="live-search:tags">
+            <List dense disablePadding component="div">
+              {content.tags.map((t) => (
+                <ListItemButton key={t.id ?? t.name ?? ""} onClick={() => void ProductModel.showList({ tag: t.id })}>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <TextHighlight text={t.name ?? ""} query={term} maxLines={1} />
+                  </Box>
+                  {t.count ? (
+                    <Typography variant="caption" sx={{ ml: 1 }}>
+                      ({t.count})
+                    </Typography>
+                  ) : null}
+                </ListItemButton>
+              ))}
+            </List>
+          </ExpansionInfo>
+        ) : null}
+        {content.products.length > 0 ? (
+          <ExpansionInfo title={s.products.toUpperCase()} expand storageKey="live-search:products">
+            <List disablePadding component="div" data-live-products="">
+              {content.products.map((row) => (
+                <LiveProduct key={row.product.id ?? row.title} row={row} term={term} />
+              ))}
+            </List>
+            {content.seeAll ? (
+              <ButtonBase
+                disabled={seeAllLoading}
+                onClick={() => {
+                  if (term === "") return;
+                  setSeeAllLoading(true);
+                  props.onSubmit(term);
+                }}
+                sx={{ width: "100%", justifyContent: "center", gap: 0.5, py: 1.5, color: primaryTextColor }}
+              >
+                {seeAllLoading ? (
+                  <CircularProgress size={16} aria-label="loading" />
+                ) : (
+                  <>
+                    <Typography>{props.config.seeAllText}</Typography>
+                    <ArrowForward sx={{ fontSize: 16 }} />
+                  </>
+                )}
+              </ButtonBase>
+            ) : null}
+          </ExpansionInfo>
+        ) : null}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-live-results=""
+      onScroll={hideKeyboard}
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget) hideKeyboard();
+      }}
+      sx={{ height: "100%", overflowY: "scroll" }}
+    >
+      {body}
+    </Box>
+  );
+}
+
+function LiveProduct({ row, term }: { row: LiveProductRow; term: string }) {
+  const s = useAppTexts();
+  const surroundings = useLayoutSurroundings();
+  const { price } = priceTexts(row.product, {
+    currency: surroundings.currency,
+    rates: surroundings.currencyRates,
+  });
+  return (
+    <ListItemButton onClick={() => openProduct(row.product)} sx={{ alignItems: "flex-start", gap: 1.5 }}>
+      {row.image ? (
+        <Box sx={{ width: 50, height: 50, flexShrink: 0 }}>
+          <QuorixImage imageUrl={row.image} width={50} height={50} fit="cover" />
+        </Box>
+      ) : null}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <TextHighlight text={row.title} query={term} maxLines={1} style={{ fontWeight: 500 }} />
+        {row.sku ? (
+          <Box sx={{ mb: 0.5 }}>
+            <TextHighlight text={`${s.sku}: ${row.sku}`} query={term} maxLines={1} style={{ fontSize: 13 }} />
+          </Box>
+        ) : null}
+        {row.description !== undefined ? (
+          <TextHighlight text={row.description} query={term} maxLines={3} style={{ fontSize: 13 }} />
+        ) : null}
+        <Box sx={{ height: 4 }} />
+        {row.showPrice && price ? (
+          <Typography variant="subtitle1" sx={{ color: primaryTextColor, fontWeight: 600 }}>
+            {price}
+          </Typography>
+        ) : null}
+      </Box>
+    </ListItemButton>
+  );
+}
