@@ -82,11 +82,14 @@ export function activePrice(regular: string, sale: string): string {
   return sale !== "" ? sale : regular;
 }
 
-function priceRange(product: SeedProduct): [number | null, number | null] {
+function priceRange(product: SeedProduct, all: readonly SeedProduct[]): [number | null, number | null] {
+  const children = product.type === "grouped" ? all.filter((p) => product.groupedIds?.includes(p.id)) : [];
   const prices =
     product.type === "variable"
       ? product.variations.map((v) => activePrice(v.regularPrice, v.salePrice))
-      : [activePrice(product.regularPrice, product.salePrice)];
+      : product.type === "grouped"
+        ? children.map((c) => activePrice(c.regularPrice, c.salePrice))
+        : [activePrice(product.regularPrice, product.salePrice)];
   const numbers = prices.filter((p) => p !== "").map(Number);
   if (numbers.length === 0) return [null, null];
   return [Math.min(...numbers), Math.max(...numbers)];
@@ -132,7 +135,7 @@ export function loadSeed(db: Db, seed: SeedCatalogue): void {
     const linkTag = db.prepare("INSERT INTO product_tag_links (product_id, tag_id) VALUES (?, ?)");
     const insertVariation = db.prepare("INSERT INTO variations (id, product_id, menu_order, data) VALUES (?, ?, ?, ?)");
     for (const p of seed.products) {
-      const [min, max] = priceRange(p);
+      const [min, max] = priceRange(p, seed.products);
       const { variations, ...rest } = p;
       insertProduct.run(
         p.id,

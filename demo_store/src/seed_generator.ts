@@ -49,6 +49,10 @@ function slugify(text: string): string {
 const pad = (n: number) => String(n).padStart(2, "0");
 
 /** Local date text for minute `offset` after the shop opened (2024-01-08 09:00). */
+function activeOf(product: SeedProduct): string {
+  return product.salePrice !== "" ? product.salePrice : product.regularPrice;
+}
+
 function dateAt(minutes: number): string {
   const d = new Date(Date.UTC(2024, 0, 8, 9, 0, 0) + minutes * 60_000);
   return (
@@ -670,6 +674,41 @@ export function generateCatalogue(): SeedCatalogue {
   ] as const) {
     addMedia(alt, slug, bannerDate, 0, [900, 1600], 0, { text: "", motif, colors: [colors[0], colors[1]] });
   }
+
+  // A grouped product, last of all so that every other record keeps its id: the three
+  // cheapest camping products sold together, priced by the cheapest of them.
+  const camping = categoryByName.get("Camping")!;
+  const together = products
+    .filter((p) => p.type === "simple" && p.categoryIds.includes(camping.id))
+    .sort((a, b) => Number(activeOf(a)) - Number(activeOf(b)) || a.id - b.id)
+    .slice(0, 3);
+  products.push({
+    ...together[0],
+    id: nextPost(),
+    name: "Camp Starter Set",
+    slug: "camp-starter-set",
+    type: "grouped",
+    featured: false,
+    description: "<p>Everything for a first night out, bought together or one by one.</p>\n",
+    shortDescription: "<p>Three camping basics in one place.</p>\n",
+    sku: "VD-SET-1",
+    regularPrice: "",
+    salePrice: "",
+    stockStatus: "instock",
+    manageStock: false,
+    stockQuantity: null,
+    dateCreated: dateAt(10),
+    dateModified: dateAt(20),
+    totalSales: 0,
+    tagIds: [],
+    imageIds: together.flatMap((p) => p.imageIds.slice(0, 1)),
+    attributes: [],
+    defaultAttributes: [],
+    variations: [],
+    upsellIds: [],
+    crossSellIds: [],
+    groupedIds: together.map((p) => p.id),
+  });
 
   return {
     users,

@@ -93,7 +93,7 @@ export interface SeedProduct {
   id: number;
   name: string;
   slug: string;
-  type: "simple" | "variable";
+  type: "simple" | "variable" | "grouped";
   status: "publish" | "draft" | "pending" | "private";
   featured: boolean;
   catalogVisibility: "visible" | "catalog" | "search" | "hidden";
@@ -122,6 +122,8 @@ export interface SeedProduct {
   variations: SeedVariation[];
   upsellIds: number[];
   crossSellIds: number[];
+  /** The products a grouped product sells together. */
+  groupedIds?: number[];
 }
 
 export interface SeedReview {

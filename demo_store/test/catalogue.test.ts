@@ -25,13 +25,16 @@ describe("seed catalogue", () => {
     expect(seed.productCategories.length).toBeGreaterThanOrEqual(8);
     expect(seed.productCategories.filter((c) => c.parent > 0).length).toBeGreaterThan(0);
     expect(seed.productCategories.filter((c) => c.imageId).length).toBeGreaterThanOrEqual(8);
-    expect(seed.products).toHaveLength(60);
+    expect(seed.products).toHaveLength(61);
     const variable = seed.products.filter((p) => p.type === "variable");
     expect(variable.length).toBeGreaterThan(0);
     expect(variable.every((p) => p.variations.length > 1)).toBe(true);
     expect(seed.products.every((p) => p.imageIds.length >= 2)).toBe(true);
     expect(seed.products.some((p) => p.salePrice !== "")).toBe(true);
     expect(seed.products.some((p) => p.stockStatus === "outofstock")).toBe(true);
+    expect(seed.products.some((p) => p.stockStatus === "onbackorder")).toBe(true);
+    const grouped = seed.products.filter((p) => p.type === "grouped");
+    expect(grouped.map((p) => p.groupedIds?.length)).toEqual([3]);
     expect(seed.posts).toHaveLength(6);
     expect(seed.posts.every((p) => p.featuredMediaId > 0)).toBe(true);
     expect(seed.reviews.length).toBeGreaterThan(60);
@@ -352,7 +355,7 @@ describe("serving", () => {
     expect((await wc("products/19")).status).toBe(404);
     store.reset();
     expect((await wc("products/19")).status).toBe(200);
-    expect((await wc("products")).headers.get("x-wp-total")).toBe("60");
+    expect((await wc("products")).headers.get("x-wp-total")).toBe("61");
   });
 
   it("serves the built app with index.html for app routes, but never for store paths", async () => {

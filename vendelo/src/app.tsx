@@ -24,6 +24,8 @@ import { SplashScreen } from "./screens/splash_screen.tsx";
 import { queryClient } from "./services/query/query_client.ts";
 import { Services } from "./services/services.ts";
 import { FlashHost } from "./widgets/common/flash_host.tsx";
+import { cardCartOf } from "./widgets/product/card_cart_adapter.ts";
+import { CardServicesContext } from "./widgets/product/card_services.tsx";
 
 const InitScreen = lazy(() => import("./screens/init_screen.tsx"));
 
@@ -95,6 +97,10 @@ export function App({ state }: { state: AppState }) {
 
   const code = languageCode || kAdvanceConfig().defaultLanguage;
   const locale = useMemo(() => localeOf(code), [code]);
+  const cardServices = useMemo(
+    () => ({ wishlist: state.productWishListModel, cart: cardCartOf(() => state.cartModel) }),
+    [state],
+  );
   const rtl = RTL_LANGUAGES.has(locale.languageCode);
   const theme = useMemo(() => getTheme(appConfig, themeMode, rtl), [appConfig, themeMode, rtl]);
 
@@ -105,28 +111,30 @@ export function App({ state }: { state: AppState }) {
 
   return (
     <AppStateContext.Provider value={state}>
-      <QueryClientProvider client={queryClient()}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <LocalizationProvider locale={locale} delegates={DELEGATES}>
-            {Services().manageInternetConnection(
-              <ScreenWrapper state={state}>
-                <NavigatorView
-                  navigator={state.navigator}
-                  fallback={
-                    <Suspense fallback={null}>
-                      <InitScreen />
-                    </Suspense>
-                  }
-                />
-              </ScreenWrapper>,
-            )}
-            <SplashOverlay state={state} />
-            <DialogHost />
-            <FlashHost />
-          </LocalizationProvider>
-        </ThemeProvider>
-      </QueryClientProvider>
+      <CardServicesContext.Provider value={cardServices}>
+        <QueryClientProvider client={queryClient()}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <LocalizationProvider locale={locale} delegates={DELEGATES}>
+              {Services().manageInternetConnection(
+                <ScreenWrapper state={state}>
+                  <NavigatorView
+                    navigator={state.navigator}
+                    fallback={
+                      <Suspense fallback={null}>
+                        <InitScreen />
+                      </Suspense>
+                    }
+                  />
+                </ScreenWrapper>,
+              )}
+              <SplashOverlay state={state} />
+              <DialogHost />
+              <FlashHost />
+            </LocalizationProvider>
+          </ThemeProvider>
+        </QueryClientProvider>
+      </CardServicesContext.Provider>
     </AppStateContext.Provider>
   );
 }

@@ -130,6 +130,18 @@ export function productJson(
     price = sorted[0];
     range = [sorted[0], sorted[sorted.length - 1]];
   }
+  const grouped = product.type === "grouped" ? (product.groupedIds ?? []) : [];
+  if (grouped.length > 0) {
+    const prices = grouped
+      .map((id) => findProduct(db, id))
+      .filter((p) => p !== undefined)
+      .map((p) => activePrice(p.regularPrice, p.salePrice))
+      .sort((a, b) => Number(a) - Number(b));
+    if (prices.length > 0) {
+      price = prices[0];
+      range = [prices[0], prices[prices.length - 1]];
+    }
+  }
   const onSale = product.type === "variable" ? variations.some((v) => v.salePrice !== "") : product.salePrice !== "";
   const rating = ratingOf(db, product.id);
   const images = product.imageIds
@@ -161,7 +173,7 @@ export function productJson(
     ...saleEnd(product.type === "variable" ? "" : product.salePrice, now),
     price_html: priceHtml(product.regularPrice, product.salePrice, range),
     on_sale: onSale,
-    purchasable: price !== "" && product.status === "publish",
+    purchasable: product.type !== "grouped" && price !== "" && product.status === "publish",
     total_sales: product.totalSales,
     virtual: false,
     downloadable: false,
@@ -195,7 +207,7 @@ export function productJson(
     attributes: product.attributes,
     default_attributes: product.defaultAttributes,
     variations: variations.map((v) => v.id),
-    grouped_products: [],
+    grouped_products: grouped,
     menu_order: product.menuOrder,
     ...(version === "v3" ? { has_options: product.type === "variable", post_password: "" } : {}),
     brands: brandsOf(db, product.id),

@@ -13,6 +13,8 @@ export const Analytics = {
   triggerTapProduct(_product: Product, _listId?: string, _listName?: string): void {},
   /** A post was opened. */
   triggerTapBlog(_blog: Blog): void {},
+  /** A product was put into the cart from a card. */
+  triggerAddToCart(_product: Product, _quantity: number): void {},
   /** The shopper asked for a refund of the order. */
   triggerCreateRefund(_order: Order): void {},
 };

@@ -8,8 +8,10 @@
  * root view's state is made, the app's models that the tools read. Binding
  * twice keeps the first navigation host and query client.
  */
+
 import { QueryClient } from "@tanstack/query-core";
 import { setIconRenderer } from "quorix_ui/widgets";
+import { printError } from "zentrik";
 import { AppModels } from "../common/tools/app_models.ts";
 import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
@@ -22,6 +24,7 @@ import { bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { createQueryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
 import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
+import { bindAddToCartSheet } from "../widgets/product/action_button.ts";
 import { registryRecordSettings } from "./record_settings_source.ts";
 
 export function bindLayers(registry: Injector = injector): void {
@@ -30,6 +33,11 @@ export function bindLayers(registry: Injector = injector): void {
   bindRecordSettings(registryRecordSettings());
   bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
   bindUserCookieView(UserCookieView);
+  bindAddToCartSheet((product, quantity) => {
+    import("../widgets/product/add_to_cart_sheet.tsx")
+      .then(({ showAddToCartSheet }) => showAddToCartSheet(product, quantity))
+      .catch((error: unknown) => printError(error));
+  });
   if (!registry.isRegistered(QueryClient)) registry.registerSingleton(QueryClient, createQueryClient());
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(NavigationHost, routesNavigationHost());

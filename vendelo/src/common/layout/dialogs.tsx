@@ -114,6 +114,11 @@ export function showDialogNewAppConfig(): Promise<boolean | undefined> {
   return withViews((v) => open<boolean>("dialog", (close) => v.newAppConfigContent(close)));
 }
 
+/** A bottom sheet of the caller's own content, which closes it with a result; a dismissal gives nothing. */
+export function showBottomSheet<T>(content: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  return withOverlay(() => withViews(() => open<T>("sheet", content as ModalFrame["content"])));
+}
+
 /** A sheet of actions: the others first, then (after a divider) the destructive ones. Completes when it closes. */
 export async function showQuorixBottomSheetActionList(actions: BottomSheetAction[]): Promise<void> {
   await withViews((v) => open<void>("sheet", (close) => v.actionListContent(actions, close)));

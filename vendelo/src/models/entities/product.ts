@@ -76,6 +76,8 @@ export class Product {
   totalSales: number | null = null;
   dateOnSaleFrom: string | null = null;
   dateOnSaleTo: string | null = null;
+  /** The sale's end in UTC, as the store writes it in "date_on_sale_to_gmt". */
+  dateOnSaleToGmt: string | null = null;
   ratingCount: number | null = null;
   images: string[] = [];
   imageFeature: string | null = null;
@@ -262,6 +264,7 @@ export class Product {
       "totalSales",
       "dateOnSaleFrom",
       "dateOnSaleTo",
+      "dateOnSaleToGmt",
       "imageFeature",
       "categoryId",
       "stockQuantity",

@@ -109,7 +109,7 @@ describe("product local form", () => {
       "manageStock",
       "wholesalePrice",
     ]);
-    expect(keys).toHaveLength(89);
+    expect(keys).toHaveLength(90);
     const older = stored(Object.assign(new Product(), { id: "2", name: "Cap" }));
     for (const key of ["minQuantity", "maxQuantity", "manageStock", "wholesalePrice"]) delete older[key];
     expect(productFromLocalJson(older)).toMatchObject({

@@ -26,6 +26,7 @@ export function writeLocalProduct(p: Product): JsonMap {
     total_sales: p.totalSales,
     date_on_sale_from: p.dateOnSaleFrom,
     date_on_sale_to: p.dateOnSaleTo,
+    date_on_sale_to_gmt: p.dateOnSaleToGmt,
     images: p.images,
     imageFeature: p.imageFeature,
     attributes: p.attributes?.map((a) => a.toJson()) ?? null,

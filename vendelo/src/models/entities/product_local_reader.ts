@@ -64,6 +64,7 @@ function readLocalProduct(map: JsonMap, p: Product): Product {
     p.totalSales = int(map, "total_sales");
     p.dateOnSaleFrom = textOrNull(map, "date_on_sale_from");
     p.dateOnSaleTo = textOrNull(map, "date_on_sale_to");
+    p.dateOnSaleToGmt = textOrNull(map, "date_on_sale_to_gmt");
     p.idShop = textOrNull(map, "idShop");
     p.variationIds = textList(map, "variationIds");
     p.quantityStep = int(map, "quantityStep");

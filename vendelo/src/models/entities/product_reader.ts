@@ -130,6 +130,7 @@ function readGuarded(p: Product, json: JsonMap): void {
   };
   if (!isAbsent(json.date_on_sale_from)) p.dateOnSaleFrom = saleDate("date_on_sale_from");
   if (!isAbsent(json.date_on_sale_to)) p.dateOnSaleTo = saleDate("date_on_sale_to");
+  if (!isAbsent(json.date_on_sale_to_gmt)) p.dateOnSaleToGmt = saleDate("date_on_sale_to_gmt");
   const categories = listOrNull(json, "categories");
   p.categoryId =
     categories === null || categories.length === 0 ? "0" : toText(requireMap(categories[0], "categories").id);

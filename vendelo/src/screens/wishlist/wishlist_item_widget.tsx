@@ -8,8 +8,8 @@ import { useModel } from "zentrik/use_model";
 import { kWishListConfig } from "../../common/config/getters.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import type { Product } from "../../models/entities/product.ts";
-import { openProduct, priceTexts } from "../../modules/dynamic_layout/product/product_card.tsx";
 import { Services } from "../../services/services.ts";
+import { openProduct, priceTexts } from "../../widgets/product/product_card_view.tsx";
 import { useAppState } from "../app_context.tsx";
 import { showsCartButton } from "./wishlist_rules.ts";
 

@@ -1,5 +1,5 @@
 /** The one-line texts under a product card's title: short description, phone and tag line, each by its switch. */
-import { PhoneOutlined } from "@mui/icons-material";
+import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import { Box, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import { parseHtmlString } from "../../models/entities/html_text.ts";

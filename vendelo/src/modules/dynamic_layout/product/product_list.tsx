@@ -19,12 +19,13 @@ import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { BackDropArguments } from "../../../models/entities/route_arguments.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { saleCountdown as saleCountdownLeft } from "../../../widgets/product/card_math.ts";
+import { openProduct, ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { HorizontalRow } from "../block_states.tsx";
 import { pushRoute } from "../block_taps.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { itemsInView, RowTail, useRowWindow } from "../row_window.tsx";
-import { openProduct, ProductCard } from "./product_card.tsx";
 import { ProductFutureBuilder } from "./product_future_builder.tsx";
 import {
   formatPriceRange,
@@ -63,12 +64,9 @@ function navigationArgs(config: ProductConfig, products: Product[], countdown: n
   });
 }
 
-/** Milliseconds until the sale of the first product that has an end date ends (0 when none). */
+/** Milliseconds until the sale of the first product that has an end date ends (0 when none or past). */
 export function saleCountdown(products: readonly Product[], now: number = Date.now()): number {
-  const ending = products.find((p) => p.dateOnSaleTo);
-  if (!ending?.dateOnSaleTo) return 0;
-  const end = Date.parse(ending.dateOnSaleTo);
-  return Number.isFinite(end) ? Math.max(0, end - now) : 0;
+  return Math.max(0, saleCountdownLeft(products, now));
 }
 
 function BlockHeader({ config, products }: { config: ProductConfig; products: Product[] }) {

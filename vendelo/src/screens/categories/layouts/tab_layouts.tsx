@@ -19,9 +19,9 @@ import {
 import type { Category } from "../../../models/entities/taxonomy.ts";
 import { ListProductModel } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
-import { ProductCard } from "../../../modules/dynamic_layout/product/product_card.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { useAppState } from "../../app_context.tsx";
 import { clampIndex, PerCategory } from "../category_rules.ts";
 import { FetchProductLayout, ListCategory, ListProduct } from "../widgets/category_widgets.tsx";

@@ -13,12 +13,12 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { useState } from "react";
 import { ProductModel } from "../../../models/product_model.ts";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
-import { openProduct, priceTexts } from "../../../modules/dynamic_layout/product/product_card.tsx";
 import type { FiboSearchConfig } from "../../../services/base_services.ts";
 import type { FiboSearchAnswer } from "../../../services/woocommerce/fibo_search.ts";
 import { ExpansionInfo } from "../../../widgets/common/expansion_info.tsx";
 import { TextHighlight } from "../../../widgets/common/text_highlight.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { openProduct, priceTexts } from "../../../widgets/product/product_card_view.tsx";
 import { type LiveProductRow, liveResultsContent } from "../live_results.ts";
 
 function hideKeyboard(): void {

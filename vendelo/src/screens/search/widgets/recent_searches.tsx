@@ -11,8 +11,8 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import type { SearchModel } from "../../../models/search_model.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
-import { ProductCard } from "../../../modules/dynamic_layout/product/product_card.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { useAppState } from "../../app_context.tsx";
 
 /** How many stored keywords the list shows; older ones stay stored. */

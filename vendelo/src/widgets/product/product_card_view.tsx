@@ -1,30 +1,44 @@
 /**
- * The product card of the home blocks: the featured picture at the block's
- * image ratio, then, unless the block shows pictures only, the name, the
- * price (the regular price struck through while on sale), a sale badge and
- * the star rating. One card serves every product form; its `variant` picks
- * the arrangement. A placeholder product draws grey boxes instead.
+ * The app's one product card. `renderProductCardView` picks the design the
+ * configuration names ("cardDesign"); the home blocks' own shapes (pinterest
+ * cells, quilted tiles, ranking rows, list tiles, picture-only tiles and the
+ * large cards) are chosen by `variant`. A placeholder product draws grey
+ * boxes instead.
  */
 
-import type { CSSObject } from "@emotion/react";
-import { Box, Rating, Skeleton, Stack, Typography } from "@mui/material";
+import { Box, Skeleton, Stack } from "@mui/material";
 import { alpha, styled, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
 import { printError } from "zentrik";
 import { imageSource } from "zentrik/image_source";
-import { stackSpacing, themed } from "../../../common/theme/themed_style.ts";
-import { navigateToProductDetail } from "../../../common/tools/app_navigation.ts";
-import { imageResizeSource } from "../../../common/tools/image_resize.tsx";
-import { type PriceInput, PriceTools, type RateTable } from "../../../common/tools/price_tools.ts";
-import type { Product } from "../../../models/entities/product.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { FillImage, SkeletonBox } from "../block_states.tsx";
-import type { ProductConfig } from "../config/product_config.ts";
-import { useLayoutSurroundings } from "../layout_surroundings.tsx";
-import { useIsTablet } from "../use_tablet.ts";
-import { isPlaceholderProduct } from "./product_block_loader.ts";
-import { rankedCardCorners, saleProgress } from "./product_layout.ts";
+import { themed } from "../../common/theme/themed_style.ts";
+import { imageResizeSource } from "../../common/tools/image_resize.tsx";
+import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
+import type { Product } from "../../models/entities/product.ts";
+import { FillImage, SkeletonBox } from "../../modules/dynamic_layout/block_states.tsx";
+import type { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
+import { isPlaceholderProduct } from "../../modules/dynamic_layout/product/product_block_loader.ts";
+import { rankedCardCorners } from "../../modules/dynamic_layout/product/product_layout.ts";
+import { useIsTablet } from "../../modules/dynamic_layout/use_tablet.ts";
+import { onTapProduct } from "./action_button.ts";
+import type { DesignProps } from "./design_props.ts";
+import { ProductCardDesign } from "./product_card_design.tsx";
+import { ProductFlat, ProductFlatSimpleView } from "./product_flat_view.tsx";
+import { ProductGlass } from "./product_glass_view.tsx";
+import { ProductHorizontalCard } from "./product_horizontal_card.tsx";
+import { LargeProductCard } from "./product_large_card.tsx";
+import { ProductSimpleLayout, ProductSimpleLayoutWeb } from "./product_simple_layout_view.tsx";
+import {
+  CategoryName,
+  ProductOnSale,
+  ProductPricing,
+  ProductRating,
+  ProductTitle,
+  SaleProgressBar,
+  StockStatus,
+  VISUALLY_HIDDEN,
+} from "./widgets/card_parts.tsx";
 
 /**
  * "pinterest": the picture in its own proportions over the details (the
@@ -44,40 +58,96 @@ export interface ProductCardProps {
   variant?: ProductCardVariant;
   /** A rank number drawn in a badge at the top start corner. */
   rank?: number;
+  /** Upper bound of the card's width. */
+  maxWidth?: number;
+  /** The desktop form of the designs that have one. */
+  useDesktopStyle?: boolean;
 }
 
-/** Whole percent off the regular price, or absent when not on sale. */
-export function salePercent(price: string | null, regular: string | null): number | undefined {
-  const p = Number.parseFloat(price ?? "");
-  const r = Number.parseFloat(regular ?? "");
-  if (!Number.isFinite(p) || !Number.isFinite(r) || r <= 0 || p >= r) return undefined;
-  return Math.round(((r - p) / r) * 100);
-}
-
-/** The product's price texts in the shopper's currency. */
+/** The product's price texts in the shopper's currency: the price, and the regular price while on sale. */
 export function priceTexts(
   product: Product,
   money: { currency?: string; rates?: RateTable | null },
 ): { price?: string; regular?: string } {
-  const format = (value: PriceInput) =>
-    value === null || value === undefined || value === ""
+  const format = (value: string | null) =>
+    value === null || value === ""
       ? undefined
       : PriceTools.getCurrencyFormatted(value, money.rates ?? null, { currency: money.currency });
-  const price = format(product.price);
-  const onSale = salePercent(product.price, product.regularPrice) !== undefined;
-  return { price, regular: onSale ? format(product.regularPrice) : undefined };
+  const onSale = product.isOnSaleActive && product.regularPrice !== product.price;
+  return { price: format(product.price), regular: onSale ? format(product.regularPrice) : undefined };
 }
 
 /** Opens the product's screen. */
 export function openProduct(product: Product): void {
-  void navigateToProductDetail({}, product).catch((error: unknown) => printError(error));
+  onTapProduct(product);
+}
+
+/**
+ * The card of a configuration's design for a product: the renderer that the
+ * lists and blocks call. The picture ratio becomes `ratioProductImage` (1.2
+ * when absent), except for the horizontal design, which keeps a square.
+ */
+export function renderProductCardView(
+  config: ProductConfig,
+  product: Product | null | undefined,
+  width: number | undefined,
+  options: { maxWidth?: number; ratioProductImage?: number; useDesktopStyle?: boolean; hideDetail?: boolean } = {},
+): ReactElement {
+  if (!product) return <Box />;
+  const design = config.cardDesign;
+  const ratio = options.ratioProductImage ?? 1.2;
+  const props: DesignProps = {
+    product,
+    config,
+    width,
+    maxWidth: options.maxWidth,
+    ratio,
+    hideDetail: options.hideDetail,
+  };
+  switch (design) {
+    case "glass":
+      return <ProductGlass {...props} />;
+    case "horizontal":
+      return <ProductHorizontalCard product={product} config={config} />;
+    case "simpleCard":
+      return <ProductSimpleLayout {...props} />;
+    case "flat":
+      return <ProductFlat {...props} />;
+    case "flatSimple":
+      return <ProductFlatSimpleView {...props} />;
+    case "simpleForWeb":
+      return options.useDesktopStyle ? <ProductSimpleLayoutWeb {...props} /> : <ProductCardDesign {...props} />;
+    default:
+      return <ProductCardDesign {...props} />;
+  }
 }
 
 export function ProductCard(props: ProductCardProps) {
   const { variant = "grid", product } = props;
-  if (variant === "pinterest" && !isPlaceholderProduct(product)) return <PinterestCard {...props} />;
-  if (variant === "quilted" && !isPlaceholderProduct(product)) return <QuiltedCard {...props} />;
-  if (variant === "ranked" && !isPlaceholderProduct(product)) return <RankedCard {...props} />;
+  const placeholder = isPlaceholderProduct(product);
+  if (variant === "grid") {
+    return renderProductCardView(props.config, product, props.width, {
+      maxWidth: props.maxWidth,
+      ratioProductImage: props.imageRatio ?? props.config.imageRatio,
+      useDesktopStyle: props.useDesktopStyle,
+      hideDetail: props.config.showOnlyImage,
+    });
+  }
+  if (variant === "glass") {
+    return (
+      <ProductGlass
+        product={product}
+        config={props.config}
+        width={props.width}
+        ratio={props.imageRatio ?? props.config.imageRatio}
+      />
+    );
+  }
+  if (variant === "large" && !placeholder)
+    return <LargeProductCard product={product} config={props.config} width={props.width} />;
+  if (variant === "pinterest" && !placeholder) return <PinterestCard {...props} />;
+  if (variant === "quilted" && !placeholder) return <QuiltedCard {...props} />;
+  if (variant === "ranked" && !placeholder) return <RankedCard {...props} />;
   return <PlainCard {...props} />;
 }
 
@@ -117,63 +187,7 @@ const RankBadge = styled("div")(
   })),
 );
 
-const SaleBadge = styled("div")(
-  { position: "absolute", insetInlineEnd: 4, top: 4, fontSize: 11, fontWeight: 700 },
-  themed((t) => ({
-    paddingInline: t.spacing(0.75),
-    borderRadius: Number(t.shape.borderRadius),
-    backgroundColor: t.palette.error.main,
-    color: t.palette.error.contrastText,
-  })),
-);
-
-const CardDetails = styled("div")(
-  { minWidth: 0 },
-  themed((t) => stackSpacing(t, "column", 0.25)),
-);
-
-const CardName = styled("p")(
-  themed((t) => ({
-    margin: 0,
-    ...(t.typography.body2 as CSSObject),
-    fontWeight: 500,
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-    wordBreak: "break-word",
-  })),
-);
-
-const PriceRow = styled("div")(
-  { alignItems: "baseline", flexWrap: "wrap" },
-  themed((t) => stackSpacing(t, "row", 0.75)),
-);
-
-const CardPriceText = styled("p")(
-  themed((t) => ({
-    margin: 0,
-    ...(t.typography.body2 as CSSObject),
-    fontWeight: 700,
-    color: primaryTextColor(t),
-  })),
-);
-
-const CaptionText = styled("span")(
-  themed((t) => ({ color: t.palette.text.secondary })),
-  themed((t) => ({ margin: 0, ...(t.typography.caption as CSSObject) })),
-);
-
-const StruckText = styled(CaptionText)({ textDecoration: "line-through" });
-
-const RatingRow = styled("div")(
-  { alignItems: "center" },
-  themed((t) => stackSpacing(t, "row", 0.5)),
-);
-
-const smallStars = { fontSize: 14 } as const;
-
 function PlainCard({ product, config, width, imageRatio, variant = "grid", rank }: ProductCardProps) {
-  const s = useLayoutSurroundings();
   const theme = useTheme();
   const ratio = imageRatio ?? config.imageRatio;
   const boxWidth: CSSProperties["width"] = width ?? "100%";
@@ -200,59 +214,41 @@ function PlainCard({ product, config, width, imageRatio, variant = "grid", rank 
     );
   }
 
-  const { price, regular } = priceTexts(product, { currency: s.currency, rates: s.currencyRates });
-  const percent = salePercent(product.price, product.regularPrice);
   const picture: ReactNode = (
     <CardPicture style={{ width: imageWidth ?? "100%" }}>
       <PictureFrame style={{ aspectRatio: `${1 / ratio}`, borderRadius: radius }}>
         <FillImage url={product.imageFeature ?? ""} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
       </PictureFrame>
       {rank !== undefined ? <RankBadge data-product-rank={rank}>{rank}</RankBadge> : null}
-      {percent !== undefined && !imageOnly ? <SaleBadge>{`-${percent}%`}</SaleBadge> : null}
+      {imageOnly ? null : (
+        <Box sx={{ position: "absolute", insetInlineEnd: 4, top: 4 }}>
+          <ProductOnSale product={product} config={config} noMargin corners={`${radius / 2}px`} />
+        </Box>
+      )}
     </CardPicture>
   );
 
   const details = imageOnly ? null : (
-    <CardDetails style={{ flex: horizontal ? 1 : undefined, paddingTop: horizontal ? 0 : 6 }}>
-      {config.hideTitle ? null : (
-        <CardName data-product-name="" style={{ WebkitLineClamp: config.titleLine ?? 2 }}>
-          {product.name}
-        </CardName>
-      )}
-      {config.hidePrice || !price ? null : (
-        <PriceRow>
-          <CardPriceText data-product-price="">{price}</CardPriceText>
-          {regular ? <StruckText>{regular}</StruckText> : null}
-        </PriceRow>
-      )}
-      {config.enableRating && (product.averageRating ?? 0) > 0 ? (
-        <RatingRow>
-          <Rating value={product.averageRating ?? 0} precision={0.5} size="small" readOnly sx={smallStars} />
-          {product.ratingCount ? <CaptionText>{`(${product.ratingCount})`}</CaptionText> : null}
-        </RatingRow>
-      ) : null}
-    </CardDetails>
+    <Stack spacing={0.25} style={{ flex: horizontal ? 1 : undefined, paddingTop: horizontal ? 0 : 6, minWidth: 0 }}>
+      <ProductTitle product={product} hide={config.hideTitle} lines={config.titleLine ?? 2} />
+      <ProductPricing product={product} hide={config.hidePrice} size={14} color={primaryTextColor(theme)} />
+      <StockStatus product={product} config={config} />
+      <ProductRating
+        product={product}
+        enable={config.enableRating}
+        hideEmpty={config.hideEmptyProductListRating}
+        starSize={14}
+      />
+    </Stack>
   );
 
-  const raised = variant === "large" || variant === "glass";
   return (
     <CardButton
       type="button"
       data-product-card={product.id ?? ""}
+      data-card-design={variant}
       onClick={() => openProduct(product)}
-      style={{
-        flexDirection: horizontal ? "row" : "column",
-        gap: horizontal ? 12 : 0,
-        width: boxWidth,
-        ...(raised
-          ? {
-              padding: 8,
-              borderRadius: radius + 2,
-              backgroundColor: theme.palette.background.paper,
-              boxShadow: theme.shadows[1],
-            }
-          : {}),
-      }}
+      style={{ flexDirection: horizontal ? "row" : "column", gap: horizontal ? 12 : 0, width: boxWidth }}
     >
       <HiddenName product={product} config={config} imageOnly={imageOnly} />
       {picture}
@@ -260,18 +256,6 @@ function PlainCard({ product, config, width, imageRatio, variant = "grid", rank 
     </CardButton>
   );
 }
-
-const VISUALLY_HIDDEN = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-  border: 0,
-} as const;
 
 /**
  * A card is named by what it shows (name, price, rating); a card that hides
@@ -282,124 +266,41 @@ function HiddenName({ product, config, imageOnly }: { product: Product; config: 
   return <span style={VISUALLY_HIDDEN}>{product.name}</span>;
 }
 
-/** The product's categories, joined, on one line. */
 function CategoryLine({ product, show }: { product: Product; show: boolean }) {
-  const names = product.categories.map((c) => c.name).filter((n): n is string => !!n);
-  if (!show || names.length === 0) return null;
-  return (
-    <Typography noWrap sx={{ fontSize: 12, fontWeight: 500, color: "text.secondary", mb: 0.75 }}>
-      {names.join(", ")}
-    </Typography>
-  );
+  return <CategoryName product={product} show={show} />;
 }
 
-function CardTitle({
-  product,
-  config,
-  size,
-  centred = false,
-}: {
-  product: Product;
-  config: ProductConfig;
-  size?: number;
-  centred?: boolean;
-}) {
-  if (config.hideTitle) return null;
+function CardTitle(props: { product: Product; config: ProductConfig; size?: number; centred?: boolean }) {
+  const { product, config } = props;
   return (
-    <Typography
-      data-product-name=""
-      sx={{
-        fontSize: size ?? 14,
-        fontWeight: 600,
-        textAlign: centred ? "center" : undefined,
-        display: "-webkit-box",
-        WebkitLineClamp: config.titleLine ?? 2,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
-        wordBreak: "break-word",
-      }}
-    >
-      {product.name}
-    </Typography>
+    <ProductTitle
+      product={product}
+      hide={config.hideTitle}
+      lines={config.titleLine ?? 2}
+      size={props.size}
+      centred={props.centred}
+      weight={600}
+    />
   );
 }
 
 function CardPrice({ product, config, size }: { product: Product; config: ProductConfig; size?: number }) {
-  const s = useLayoutSurroundings();
-  if (config.hidePrice) return null;
-  const { price, regular } = priceTexts(product, { currency: s.currency, rates: s.currencyRates });
-  if (!price) return null;
-  return (
-    <Stack direction="row" spacing={0.75} sx={{ alignItems: "baseline", flexWrap: "wrap" }}>
-      <Typography data-product-price="" sx={{ fontSize: size ?? 14, fontWeight: 600, color: "secondary.main" }}>
-        {price}
-      </Typography>
-      {regular ? (
-        <Typography variant="caption" sx={{ textDecoration: "line-through", color: "text.secondary" }}>
-          {regular}
-        </Typography>
-      ) : null}
-    </Stack>
-  );
+  return <ProductPricing product={product} hide={config.hidePrice} size={size ?? 14} color="secondary.main" />;
 }
 
 function CardRating({ product, config, starSize }: { product: Product; config: ProductConfig; starSize: number }) {
-  const rating = product.averageRating ?? 0;
-  if (!config.enableRating || (config.hideEmptyProductListRating && rating <= 0)) return null;
   return (
-    <Stack direction="row" spacing={0.5} sx={{ alignItems: "center" }}>
-      <Rating value={rating} precision={0.5} readOnly sx={{ fontSize: starSize, color: "primary.main" }} />
-      <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{product.ratingCount ?? 0}</Typography>
-    </Stack>
+    <ProductRating
+      product={product}
+      enable={config.enableRating}
+      hideEmpty={config.hideEmptyProductListRating}
+      starSize={starSize}
+    />
   );
 }
 
-/** The sold share of a product on sale, when the block shows it. */
-function SoldBar({ product, show, width }: { product: Product; show: boolean; width?: number }) {
-  const texts = useAppTexts();
-  const progress = saleProgress(product, show);
-  if (!progress) return null;
-  const label =
-    progress.label === "sold"
-      ? texts.sold(String(progress.sold))
-      : progress.label === "almostSoldOut"
-        ? texts.almostSoldOut
-        : texts.outOfStock;
-  return (
-    <Box
-      data-sold-bar={progress.label}
-      sx={{
-        width: width === undefined ? "100%" : Math.min(160, Math.max(0, width - 22)),
-        height: 20,
-        pt: "6px",
-        mb: 1,
-      }}
-    >
-      <Box
-        sx={{
-          position: "relative",
-          height: "100%",
-          borderRadius: "16px",
-          overflow: "hidden",
-          bgcolor: "primary.main",
-          "&::before": { content: '""', position: "absolute", inset: 0, bgcolor: "background.paper", opacity: 0.4 },
-        }}
-      >
-        <Box
-          sx={{
-            position: "absolute",
-            insetBlock: 0,
-            insetInlineStart: 0,
-            width: `${progress.ratio * 100}%`,
-            bgcolor: "primary.main",
-          }}
-        />
-        <Typography sx={{ position: "relative", fontSize: 10, lineHeight: "14px", textAlign: "center", color: "#fff" }}>
-          {label}
-        </Typography>
-      </Box>
-    </Box>
-  );
+function SoldBar(props: { product: Product; show: boolean; width?: number }) {
+  return <SaleProgressBar {...props} />;
 }
 
 /** The picture at the card's width in its own proportions (a box at the block's ratio until it arrives). */
@@ -503,7 +404,7 @@ function PinterestCard({ product, config, width }: ProductCardProps) {
 function QuiltedCard({ product, config, width }: ProductCardProps) {
   const theme = useTheme();
   const radius = config.borderRadius ?? 12;
-  const percent = salePercent(product.price, product.regularPrice);
+  const onSale = product.onSale === true;
   return (
     <Box
       component="button"
@@ -525,7 +426,7 @@ function QuiltedCard({ product, config, width }: ProductCardProps) {
       <HiddenName product={product} config={config} />
       <Stack sx={{ alignItems: "center" }}>
         <Box
-          sx={{ position: "relative", width: "100%", display: "flex", justifyContent: "center", pt: percent ? 1.5 : 0 }}
+          sx={{ position: "relative", width: "100%", display: "flex", justifyContent: "center", pt: onSale ? 1.5 : 0 }}
         >
           <Box
             sx={{
@@ -538,23 +439,9 @@ function QuiltedCard({ product, config, width }: ProductCardProps) {
           >
             <FillImage url={product.imageFeature ?? ""} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
           </Box>
-          {percent !== undefined ? (
-            <Box
-              sx={{
-                position: "absolute",
-                top: 0,
-                insetInlineEnd: 8,
-                px: 0.75,
-                borderRadius: `${(config.borderRadius ?? 6) / 2}px`,
-                bgcolor: "error.main",
-                color: "error.contrastText",
-                fontSize: 11,
-                fontWeight: 700,
-              }}
-            >
-              {`-${percent}%`}
-            </Box>
-          ) : null}
+          <Box sx={{ position: "absolute", top: 0, insetInlineEnd: 8 }}>
+            <ProductOnSale product={product} config={config} noMargin corners={`${(config.borderRadius ?? 6) / 2}px`} />
+          </Box>
         </Box>
         <Box sx={{ height: 8 }} />
         <CategoryLine product={product} show={config.showProductCardCategory} />

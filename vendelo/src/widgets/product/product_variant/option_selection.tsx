@@ -1,0 +1,385 @@
+/**
+ * The pickers of one attribute of a variable product: a title and its
+ * values as a list or dropdown picker, image tiles, or chips and colour
+ * swatches in three arrangements. They only show and report: the caller
+ * decides which values are offered and what a tap changes.
+ */
+
+import CheckIcon from "@mui/icons-material/Check";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
+import {
+  Box,
+  ButtonBase,
+  Divider,
+  Drawer,
+  List,
+  ListItemButton,
+  MenuItem,
+  Select,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import { alpha } from "@mui/material/styles";
+import { type ReactElement, useState } from "react";
+import { HexColor, unescapeHtml } from "zentrik";
+import { kProductDetail } from "../../../common/config/getters.ts";
+import type { ProductDetailAttributeLayout } from "../../../common/config/product_config.ts";
+import { getHexColor } from "../../../common/extensions/context_extensions.ts";
+import { Layout } from "../../../common/layout/layout.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { FillImage } from "../../../modules/dynamic_layout/block_states.tsx";
+import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
+import { useAppTexts } from "../../common/use_app_texts.ts";
+import { SizeGuideButton } from "./size_guide_button.tsx";
+
+export interface BasicSelectionProps {
+  imageUrls?: Record<string, string>;
+  colorValues?: Record<string, string>;
+  options: string[];
+  selectedValue: string;
+  title: string;
+  type: string;
+  onChanged(value: string): void;
+  optionNames?: Record<string, string>;
+  productId: string;
+  /** The layout's colour names ("ProductColors"). */
+  productColors?: Record<string, unknown>;
+}
+
+export type SelectionView = "optionSelection" | "imageSelection" | "normal" | "inline" | "web";
+
+/** Which presentation an attribute gets: by its type, then by the attribute layout (web on a landscape tablet). */
+export function selectionViewFor(type: string, layout: ProductDetailAttributeLayout, tabletLandscape: boolean) {
+  const effective: ProductDetailAttributeLayout = tabletLandscape ? "web" : layout;
+  if (type === "option" || type === "dropdown") return { view: "optionSelection" as SelectionView, layout: effective };
+  if (type === "image") return { view: "imageSelection" as SelectionView, layout: effective };
+  const view: SelectionView = effective === "inline" ? "inline" : effective === "web" ? "web" : "normal";
+  return { view, layout: effective };
+}
+
+/** The first character upper-cased; a title shorter than two characters upper-cased whole. */
+export function capitalized(title: string): string {
+  return title.length < 2 ? title.toUpperCase() : title[0]?.toUpperCase() + title.slice(1);
+}
+
+/** The swatch colour of an option value as CSS: its own colour, else the colour-name table's, else white. */
+export function swatchColour(
+  value: string,
+  colours: Record<string, string> | undefined,
+  productColors?: Record<string, unknown>,
+): string {
+  const own = colours?.[value];
+  let text = own && own !== "" ? own : undefined;
+  if (text === undefined) {
+    try {
+      text = getHexColor(value, { productColors: productColors ?? {} });
+    } catch {
+      text = undefined;
+    }
+  }
+  try {
+    return new HexColor(text ?? "").toCss();
+  } catch {
+    return "#ffffff";
+  }
+}
+
+/** Black on a light fill, white on a dark one. */
+export function checkColourOn(css: string): string {
+  const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(css);
+  const [r, g, b] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [255, 255, 255];
+  return (0.299 * r + 0.587 * g + 0.114 * b) / 255 > 0.65 ? "#000" : "#fff";
+}
+
+export function BasicSelection(props: BasicSelectionProps): ReactElement | null {
+  const screen = useScreenSize();
+  const { view, layout } = selectionViewFor(
+    props.type,
+    kProductDetail().attributeLayout,
+    Layout.isDisplayTablet(screen),
+  );
+  if (view === "optionSelection") return <OptionSelection {...props} layout={layout} />;
+  if (view === "imageSelection") return <ImageSelection {...props} />;
+  return <ChipLayout {...props} arrangement={view as "normal" | "inline" | "web"} />;
+}
+
+const CHIP = {
+  normal: { title: 16, minWidth: 40, pad: [10, 10], gap: [12, 8], guideCompact: false },
+  inline: { title: 15, minWidth: 30, pad: [8, 5], gap: [5, 8], guideCompact: true },
+  web: { title: 15, minWidth: 60, pad: [8, 8], gap: [5, 8], guideCompact: false },
+} as const;
+
+function Title(props: { title: string; size: number; productId: string; compact: boolean }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: props.size }}>
+        {capitalized(props.title)}
+      </Typography>
+      <SizeGuideButton attributeName={props.title} isCompact={props.compact} productId={props.productId} />
+    </Box>
+  );
+}
+
+function ChipLayout(props: BasicSelectionProps & { arrangement: "normal" | "inline" | "web" }): ReactElement | null {
+  const s = useLayoutSurroundings();
+  const look = CHIP[props.arrangement];
+  if (props.arrangement === "inline" && props.options.length === 0) return null;
+  const label = (value: string) => {
+    if (props.arrangement !== "normal") return value;
+    const named = props.optionNames?.[value] ?? value;
+    if (props.type !== "price") return named;
+    const n = Number.parseFloat(named);
+    return Number.isFinite(n) && /^\s*-?\d+(\.\d+)?\s*$/.test(named)
+      ? (PriceTools.getCurrencyFormatted(n, s.currencyRates ?? null, { currency: s.currency }) ?? named)
+      : named;
+  };
+  const chips = (
+    <Box
+      role="radiogroup"
+      aria-label={capitalized(props.title)}
+      sx={{
+        display: "flex",
+        flexWrap: "wrap",
+        columnGap: `${look.gap[0]}px`,
+        rowGap: `${look.gap[1]}px`,
+        justifyContent: props.arrangement === "inline" ? "flex-end" : "flex-start",
+      }}
+    >
+      {props.options.map((value) =>
+        props.type === "color" ? (
+          <Swatch key={value} {...props} value={value} />
+        ) : (
+          <TextChip key={value} value={value} label={label(value)} look={look} {...props} />
+        ),
+      )}
+    </Box>
+  );
+  if (props.arrangement === "inline") {
+    return (
+      <Box data-option-layout="inline" sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.5 }}>
+        <Title title={props.title} size={look.title} productId={props.productId} compact />
+        <Box sx={{ flex: 1 }}>{chips}</Box>
+      </Box>
+    );
+  }
+  return (
+    <Box data-option-layout={props.arrangement} sx={{ pb: "20px" }}>
+      <Title title={props.title} size={look.title} productId={props.productId} compact={look.guideCompact} />
+      {props.options.length > 0 ? <Box sx={{ pt: props.arrangement === "web" ? "4px" : 1 }}>{chips}</Box> : null}
+    </Box>
+  );
+}
+
+function TextChip(
+  props: BasicSelectionProps & { value: string; label: string; look: (typeof CHIP)[keyof typeof CHIP] },
+): ReactElement {
+  const filled = props.value.toUpperCase() === props.selectedValue.toUpperCase();
+  const exact = props.value === props.selectedValue;
+  return (
+    <Tooltip title={props.label}>
+      <ButtonBase
+        role="radio"
+        aria-checked={exact}
+        data-option={props.value}
+        onClick={() => props.onChanged(props.value)}
+        sx={(t) => ({
+          minWidth: props.look.minWidth,
+          px: `${props.look.pad[0]}px`,
+          py: `${props.look.pad[1]}px`,
+          borderRadius: "5px",
+          border: `1px solid ${alpha(t.palette.secondary.main, 0.3)}`,
+          bgcolor: filled ? t.palette.primary.main : "transparent",
+          color: filled && exact ? t.palette.primary.contrastText : t.palette.text.primary,
+          fontSize: 14,
+          transition: "background-color 300ms ease-in",
+        })}
+      >
+        {props.label}
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+function Swatch(props: BasicSelectionProps & { value: string }): ReactElement {
+  const colour = swatchColour(props.value, props.colorValues, props.productColors);
+  const filled = props.value.toUpperCase() === props.selectedValue.toUpperCase();
+  const exact = props.value === props.selectedValue;
+  return (
+    <Tooltip title={props.value}>
+      <ButtonBase
+        role="radio"
+        aria-checked={exact}
+        aria-label={props.value}
+        data-option={props.value}
+        onClick={() => props.onChanged(props.value)}
+        sx={{
+          p: exact ? "5px" : 0,
+          borderRadius: "25px",
+          bgcolor: exact ? alpha(colour, 0.2) : "transparent",
+          transition: "padding 300ms ease-in",
+        }}
+      >
+        <Box
+          sx={(t) => ({
+            width: 25,
+            height: 25,
+            borderRadius: "50%",
+            bgcolor: filled ? colour : alpha(colour, 0.6),
+            border: `0.5px solid ${alpha(t.palette.secondary.main, 0.3)}`,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          })}
+        >
+          {exact ? <CheckIcon sx={{ fontSize: 16, color: checkColourOn(colour) }} /> : null}
+        </Box>
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+function OptionSelection(props: BasicSelectionProps & { layout: ProductDetailAttributeLayout }): ReactElement {
+  const texts = useAppTexts();
+  const [open, setOpen] = useState(false);
+  if (props.layout === "web") {
+    return (
+      <Box data-option-layout="dropdown" sx={{ display: "flex", alignItems: "center", gap: "20px", py: 0.5 }}>
+        <Title title={props.title} size={15} productId={props.productId} compact />
+        <Box sx={{ border: "1px solid #EEEEEE", borderRadius: "3px" }}>
+          <Select
+            variant="standard"
+            disableUnderline
+            size="small"
+            value={props.options.includes(props.selectedValue) ? props.selectedValue : ""}
+            onChange={(e) => props.onChanged(String(e.target.value))}
+            inputProps={{ "aria-label": capitalized(props.title) }}
+            sx={{ px: "6px", minWidth: 80 }}
+          >
+            {props.options.map((o) => (
+              <MenuItem key={o} value={o} dense>
+                {unescapeHtml(o)}
+              </MenuItem>
+            ))}
+          </Select>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <>
+      <ButtonBase
+        data-option-layout="sheet"
+        onClick={() => setOpen(true)}
+        sx={{
+          width: "100%",
+          height: 42,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "flex-start",
+          gap: 0.5,
+        }}
+      >
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", gap: 0.5, textAlign: "start" }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{capitalized(props.title)}</Typography>
+        </Box>
+        <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{props.selectedValue}</Typography>
+        <Box sx={{ width: 5 }} />
+        <KeyboardArrowDown sx={{ fontSize: 16, color: "#546E7A" }} />
+      </ButtonBase>
+      <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)}>
+        <Box sx={{ maxHeight: "85vh", minHeight: "50vh", overflowY: "auto" }}>
+          <Typography sx={{ textAlign: "center", py: 1.5, fontSize: 13, color: "text.secondary" }}>
+            {texts.selectTheSize}
+          </Typography>
+          <Divider sx={{ mx: "20px" }} />
+          <List>
+            {props.options.map((o) => (
+              <ListItemButton
+                key={o}
+                sx={{ justifyContent: "center" }}
+                onClick={() => {
+                  props.onChanged(o);
+                  setOpen(false);
+                }}
+              >
+                {unescapeHtml(o)}
+              </ListItemButton>
+            ))}
+          </List>
+        </Box>
+      </Drawer>
+    </>
+  );
+}
+
+function ImageSelection(props: BasicSelectionProps): ReactElement {
+  const size = kProductDetail().attributeImagesSize;
+  return (
+    <Box data-option-layout="image" sx={{ pb: 1 }}>
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>{capitalized(props.title)}</Typography>
+        <SizeGuideButton attributeName={props.title} isCompact={false} productId={props.productId} />
+      </Box>
+      <Box
+        role="radiogroup"
+        aria-label={capitalized(props.title)}
+        sx={{ display: "flex", flexWrap: "wrap", pt: "4px" }}
+      >
+        {props.options.map((value) => {
+          const selected = value.toUpperCase() === props.selectedValue.toUpperCase();
+          const url = props.imageUrls?.[value];
+          return (
+            <Tooltip key={value} title={unescapeHtml(value)}>
+              <ButtonBase
+                role="radio"
+                aria-checked={selected}
+                aria-label={unescapeHtml(value)}
+                data-option={value}
+                onClick={() => props.onChanged(value)}
+                sx={(t) => ({
+                  position: "relative",
+                  width: size + 2,
+                  height: size + 2,
+                  p: "2px",
+                  m: 1,
+                  borderRadius: "5px",
+                  border: `1px solid ${alpha(t.palette.secondary.main, selected ? 0.6 : 0.3)}`,
+                  boxSizing: "content-box",
+                })}
+              >
+                {url ? (
+                  <Box sx={{ width: size, height: size }}>
+                    <FillImage url={url} fit="cover" />
+                  </Box>
+                ) : (
+                  <Typography sx={{ fontSize: 12 }}>{unescapeHtml(value)}</Typography>
+                )}
+                {selected ? (
+                  <Box
+                    sx={(t) => ({
+                      position: "absolute",
+                      inset: 0,
+                      m: "auto",
+                      width: 24,
+                      height: 24,
+                      borderRadius: "50%",
+                      bgcolor: alpha(t.palette.secondary.main, 0.3),
+                      border: `0.5px solid ${alpha(t.palette.secondary.main, 0.3)}`,
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    })}
+                  >
+                    <CheckCircle sx={{ fontSize: 20 }} />
+                  </Box>
+                ) : null}
+              </ButtonBase>
+            </Tooltip>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
