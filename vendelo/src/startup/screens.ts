@@ -16,6 +16,7 @@ export function registerAppScreens(): void {
       import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScrollableScreen })),
     ),
     PageTabScreen: lazyScreen(() => import("../screens/dynamic/page_tab_screen.tsx")),
+    ProductsScreen: lazyScreen(() => import("../screens/products/products_screen.tsx")),
     CategoriesScreen: lazyScreen(() => import("../screens/categories/categories_screen.tsx")),
     CategorySearch: lazyScreen(() => import("../screens/categories/category_search.tsx")),
     SubcategoryScreen: lazyScreen(() => import("../screens/subcategories/subcategory_screen.tsx")),

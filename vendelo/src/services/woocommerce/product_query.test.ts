@@ -18,6 +18,12 @@ describe("ProductQuery.parse", () => {
     ["brands as one list value", { brandIds: ["7", "9"] }, "&brand=7%2C9&per_page=20"],
     ["brands that are not texts", { brandIds: [7, 9] }, "&per_page=20"],
     ["flags from texts", { featured: "true", onSale: true }, "&featured=true&on_sale=true&per_page=20"],
+    // WooCommerce answers "relevance" with a 400: a search goes without an order.
+    [
+      "a search sorted by relevance",
+      { search: "lamp", orderBy: "relevance", order: "desc" },
+      "&order=desc&per_page=20&search=lamp",
+    ],
     ["a false or unreadable flag", { featured: false, onSale: "yes" }, "&per_page=20"],
     ["prices 0 and 0", { minPrice: 0, maxPrice: 0 }, "&per_page=20"],
     ["fractional prices", { minPrice: "10.9", maxPrice: 99.5 }, "&min_price=10&max_price=99&per_page=20"],

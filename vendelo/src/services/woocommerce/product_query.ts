@@ -146,7 +146,8 @@ export class ProductQuery {
     } else if (attributes && attributes.size > 1) {
       add("attributes", JSON.stringify(Object.fromEntries(attributes)));
     }
-    if (notEmpty(this.orderBy)) add("orderby", this.orderBy);
+    // WooCommerce refuses "relevance" (400): its searches come back most relevant first without it.
+    if (notEmpty(this.orderBy) && this.orderBy !== "relevance") add("orderby", this.orderBy);
     if (notEmpty(this.order)) add("order", this.order);
     if (this.page !== undefined) add("page", String(this.page));
     add("per_page", String(this.perPage ?? apiPageSize()));

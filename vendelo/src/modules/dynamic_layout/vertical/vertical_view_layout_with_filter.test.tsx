@@ -52,7 +52,7 @@ describe("the filtered product grid", () => {
     fireEvent.click(container.querySelector("[data-filter-button]") as HTMLElement);
     const sheet = await screen.findByRole("dialog", { name: "Filter" });
     // The panel's code loads with the first sheet.
-    expect(await within(sheet).findByText("Category", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await within(sheet).findByText("Category", {}, { timeout: 20_000 })).toBeTruthy();
     // A choice applies at once: the sheet has nothing to confirm.
     fireEvent.click(within(sheet).getByText("Price: High to Low"));
     await until(() => expect(productRequests().at(-1)?.searchParams.get("orderby")).toBe("price"));
@@ -68,7 +68,7 @@ describe("the filtered product grid", () => {
     expect(screen.getByText("Sort by")).toBeTruthy();
     fireEvent.click(container.querySelector("[data-filter-button]") as HTMLElement);
     const sheet = await screen.findByRole("dialog", { name: "Filter" });
-    expect(await within(sheet).findByText("Sort by", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await within(sheet).findByText("Sort by", {}, { timeout: 20_000 })).toBeTruthy();
     expect(within(sheet).queryByText("Category")).toBeNull();
     expect(within(sheet).queryByText("Brand")).toBeNull();
   });

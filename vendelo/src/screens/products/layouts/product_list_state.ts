@@ -110,9 +110,16 @@ export class ProductListState extends ChangeNotifier {
   /** The title the layouts show; undefined stands for the "Results" text. */
   get currentTitle(): string | undefined {
     if (this.filter.search === undefined || this.filter.search === null) {
-      return this.title || this.categoryName || undefined;
+      return this.title || this.categoryName || this.#onlyCategoryName();
     }
     return undefined;
+  }
+
+  /** The name of the one category chosen, once the category model knows it. */
+  #onlyCategoryName(): string | undefined {
+    const ids = this.filter.categoryIds;
+    if (ids?.length !== 1) return undefined;
+    return this.filter.models.categoryModel?.getCategoryById(ids[0] as string)?.name || undefined;
   }
 
   /**

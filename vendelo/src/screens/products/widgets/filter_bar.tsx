@@ -13,7 +13,7 @@ import { Box, ButtonBase, Divider, Drawer, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor, readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { FilterSortBy } from "../../../models/entities/filter_sort.ts";
@@ -22,10 +22,9 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { ProductsFilterState } from "../filter_mixin/products_filter_state.ts";
 
 const NO_MODEL = new ChangeNotifier();
-// The panel's code loads when a sheet first opens.
-const FilterWidget = lazy(async () => ({
-  default: (await import("../../../widgets/backdrop/filter.tsx")).FilterWidget,
-}));
+// The panel's code loads after the bar shows, so that it is there when a sheet opens.
+const loadPanel = () => import("../../../widgets/backdrop/filter.tsx");
+const FilterWidget = lazy(async () => ({ default: (await loadPanel()).FilterWidget }));
 const capitalised = (text: string) => (text === "" ? text : text[0]?.toUpperCase() + text.slice(1));
 
 /** One active condition: its text, what it shows beside it, and how it is removed. */
@@ -257,6 +256,10 @@ export function FilterBar({
   const s = useAppTexts();
   const [open, setOpen] = useState(false);
   useModel(state);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadPanel().catch(() => {}), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Box data-filter-bar="" sx={{ display: "flex", alignItems: "center", height: "100%", width: "100%" }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -10,7 +10,7 @@ import Check from "@mui/icons-material/Check";
 import { Box, Chip } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import type { FilterAttribute, SubAttribute } from "../../../models/entities/filter_sort.ts";
 import type { FilterAttributeModel } from "../../../models/filters/filter_models.ts";
@@ -113,6 +113,13 @@ export function AttributeFilterWidget({ model: source, selected, expandable, onC
     const visible = model.listVisibleAttribute ?? [];
     return visible.find((a) => a.slug === first) ?? visible[0];
   });
+  const currentId = current?.id ?? null;
+  // The attribute shown first offers its terms without a tap.
+  useEffect(() => {
+    if (currentId !== null && !source.terms.has(currentId) && !source.loadingTerms.get(currentId)) {
+      void source.getSubAttributes(currentId);
+    }
+  }, [source, currentId]);
   const visible = model.listVisibleAttribute ?? [];
   if (visible.length === 0) return null;
   const named = visible.filter((a) => nameOf(a));
@@ -172,6 +179,14 @@ export function MultiAttributeFilterWidget({ model: source, selected, expandable
   const nameOf = useNames(model);
   const [picks, setPicks] = useState<AttributeSelection>(() => copy(selected));
   const visible = model.listVisibleAttribute ?? [];
+  const unloaded = visible
+    .map((a) => a.id)
+    .filter((id): id is number => id !== null && !source.terms.has(id) && !source.loadingTerms.get(id))
+    .join(",");
+  // Each section offers the first page of its terms without a tap.
+  useEffect(() => {
+    for (const id of unloaded === "" ? [] : unloaded.split(",")) void source.getSubAttributes(Number(id));
+  }, [source, unloaded]);
   if (visible.length === 0 && !model.loading) return null;
   return (
     <Box sx={{ width: "100%" }} data-attribute-sections="">

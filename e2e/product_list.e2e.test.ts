@@ -1,0 +1,104 @@
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { page$, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+/** The product list requests the page made, newest last. */
+function productRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (/\/wp-json\/wc\/v\d\/products$/.test(url.pathname) && url.searchParams.has("category")) seen.push(url);
+  });
+  return seen;
+}
+
+const lastParam = (seen: URL[], key: string) => seen.at(-1)?.searchParams.get(key) ?? null;
+
+describe.each([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("a category's product list at the %s viewport", (name, device) => {
+  it("opens from the home, narrows by price and one attribute, sorts and pages to the end", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    const requests = productRequests(page);
+    const home = page$(page, "dashboard").getByTestId("home-layout");
+    await home.waitFor({ timeout: 15_000 });
+    const category = home.locator("[data-category-item]").first();
+    await category.waitFor({ timeout: 15_000 });
+    await category.click();
+    await page.waitForURL(/\/products/, { timeout: 15_000 });
+    const list = page$(page, "products");
+    const cards = list.locator("[data-product-card]:not([data-product-card=placeholder])");
+    await cards.first().waitFor({ timeout: 15_000 });
+    const categoryId = lastParam(requests, "category");
+    expect(categoryId).not.toBeNull();
+
+    if (name === "phone") {
+      await list.locator("[data-filter-button]").click();
+      const sheet = page.getByRole("dialog", { name: "Filter" });
+      await sheet.locator("[data-filter-panel]").waitFor({ timeout: 15_000 });
+      // Price: the upper thumb a few steps down; the slider reports a second after the last move.
+      const upper = sheet.getByRole("slider", { name: "To" });
+      await upper.focus();
+      for (let i = 0; i < 3; i++) await upper.press("PageDown");
+      await expect.poll(() => lastParam(requests, "max_price"), { timeout: 10_000 }).not.toBeNull();
+      await page.screenshot({ path: `e2e/screenshots/product-list-price-${name}.png` });
+      // One attribute: the first term of the attribute shown.
+      // The sections of one attribute each (its terms follow the chosen categories), or the one-at-a-time strip.
+      const term = sheet
+        .locator("[data-attribute-sections] [aria-pressed], [data-filter-section=Attribute] .MuiChip-root")
+        .first();
+      await term.scrollIntoViewIfNeeded();
+      await term.click();
+      await expect.poll(() => lastParam(requests, "attribute_term"), { timeout: 10_000 }).not.toBeNull();
+      await sheet.getByText("Price: Low to High").click();
+      await expect.poll(() => lastParam(requests, "orderby"), { timeout: 10_000 }).toBe("price");
+      await page.screenshot({ path: `e2e/screenshots/product-list-sheet-${name}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "hidden" });
+    } else {
+      await list.locator("[data-web-filter-button]").click();
+      const panel = page.getByRole("dialog", { name: "Filter" });
+      await panel.locator("[data-web-filter]").waitFor({ timeout: 15_000 });
+      const to = panel.getByRole("textbox", { name: "To" });
+      await to.fill("60");
+      await to.blur();
+      await expect.poll(() => lastParam(requests, "max_price"), { timeout: 10_000 }).toBe("60");
+      await page.screenshot({ path: `e2e/screenshots/product-list-price-${name}.png` });
+      const term = panel.locator("[data-attribute-sections] [aria-pressed]").first();
+      await term.scrollIntoViewIfNeeded();
+      await term.click();
+      await expect
+        .poll(() => lastParam(requests, "attribute_term") ?? lastParam(requests, "attributes"), { timeout: 10_000 })
+        .not.toBeNull();
+      await panel.getByText("Price: Low to High").click();
+      await expect.poll(() => lastParam(requests, "orderby"), { timeout: 10_000 }).toBe("price");
+      await page.screenshot({ path: `e2e/screenshots/product-list-panel-${name}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.mouse.click(5, device.viewport ? device.viewport.height - 5 : 700);
+      await panel.waitFor({ state: "hidden" });
+    }
+    // The narrowed list keeps its category and is sorted by price, lowest first.
+    expect(lastParam(requests, "category")).toBe(categoryId);
+    expect(lastParam(requests, "order")).toBe("asc");
+    await list.locator("[data-filter-label]").first().waitFor();
+    // Page to the end.
+    const end = list.locator('[data-list-state="end"], [data-list-state="empty"]');
+    for (let i = 0; i < 30 && (await end.count()) === 0; i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(300);
+    }
+    await end.first().waitFor({ timeout: 15_000 });
+    expect(await list.locator('[data-list-state="failed"]').count()).toBe(0);
+    await page.screenshot({ path: `e2e/screenshots/product-list-${name}.png`, fullPage: true });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

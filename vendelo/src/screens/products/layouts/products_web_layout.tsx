@@ -1,0 +1,119 @@
+/**
+ * The product list page of the wide-screen layout: a header with the search
+ * summary, the category strip, the active-filter chips and a "Filter"
+ * button whose floating panel holds the desktop filter, above the product
+ * grid.
+ */
+import FilterList from "@mui/icons-material/FilterList";
+import { Box, Button, ClickAwayListener, Paper, Popper, Typography } from "@mui/material";
+import { lazy, Suspense, useState } from "react";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { FilterTitle } from "../widgets/filter_bar.tsx";
+import { ProductCategoryMenu } from "../widgets/product_category_menu.tsx";
+import { ProductListBody } from "../widgets/product_list_body.tsx";
+import type { ProductListState } from "./product_list_state.ts";
+
+const WebFilterWidget = lazy(async () => ({
+  default: (await import("../../../widgets/backdrop/web_filter.tsx")).WebFilterWidget,
+}));
+
+/** The heading of a search: the keyword, with the number of products once they are in. */
+export function searchHeading(
+  keyword: string,
+  count: number | undefined,
+  texts: { searchResultItem: (k: string, n: number) => string; searchResultItems: (k: string, n: number) => string },
+): string {
+  if (count === undefined || count <= 0) return keyword;
+  return count === 1 ? texts.searchResultItem(keyword, 1) : texts.searchResultItems(keyword, count);
+}
+
+function FilterButtonWidget({ state }: { state: ProductListState }) {
+  const s = useAppTexts();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const f = state.filter;
+  const prices = f.models.productPriceModel;
+  return (
+    <>
+      <Button
+        variant="outlined"
+        color="inherit"
+        data-web-filter-button=""
+        aria-haspopup="dialog"
+        aria-expanded={anchor !== null}
+        startIcon={<FilterList sx={{ fontSize: 18 }} />}
+        onClick={(e) => setAnchor(anchor ? null : e.currentTarget)}
+        sx={{ flexShrink: 0, color: "text.secondary" }}
+      >
+        {s.filter}
+      </Button>
+      <Popper open={anchor !== null} anchorEl={anchor} placement="bottom-end" sx={{ zIndex: 1300 }}>
+        <ClickAwayListener onClickAway={() => setAnchor(null)}>
+          <Paper
+            role="dialog"
+            aria-label={s.filter}
+            elevation={6}
+            sx={{ width: 400, height: 500, borderRadius: "10px", overflow: "hidden" }}
+          >
+            <Suspense fallback={null}>
+              <WebFilterWidget
+                onFilter={(change) => f.onFilter(change)}
+                minPrice={f.minPrice}
+                maxPrice={f.maxPrice}
+                sortBy={f.filterSortBy}
+                categoryId={f.categoryIds}
+                brandIds={f.brandIds}
+                tagId={f.tagIds}
+                minFilterPrice={prices?.minPrice}
+                maxFilterPrice={prices?.maxPrice}
+                models={f.models}
+                currentListingLocationId={f.listingLocationId}
+              />
+            </Suspense>
+          </Paper>
+        </ClickAwayListener>
+      </Popper>
+    </>
+  );
+}
+
+export function ProductsWebLayout({ state }: { state: ProductListState }) {
+  const s = useAppTexts();
+  const keyword = state.filter.search ?? "";
+  const categoryModel = state.filter.models.categoryModel;
+  const title = state.currentTitle ?? s.results;
+  const header = (
+    <Box sx={{ display: "flex", alignItems: "flex-end", gap: 2, py: 2 }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        {keyword !== "" && (
+          <>
+            <Typography variant="subtitle2">{s.searchForItems}</Typography>
+            <Typography component="h2" variant="h6" sx={{ fontWeight: 700, my: "10px" }}>
+              {searchHeading(keyword, state.isFetching ? undefined : state.products.length, s)}
+            </Typography>
+          </>
+        )}
+        {categoryModel && (
+          <ProductCategoryMenu
+            categoryModel={categoryModel}
+            selectedCategoryIds={state.filter.categoryIds}
+            onTap={(id) => state.onTapProductCategoryMenu(id)}
+            showImage
+          />
+        )}
+        <Box sx={{ height: 10 }} />
+        <FilterTitle state={state.filter} showTagCategoryImage={state.filter.switches.showTagCategoryImage} />
+      </Box>
+      <FilterButtonWidget state={state} />
+    </Box>
+  );
+  return (
+    <Box data-products-layout="web" sx={{ bgcolor: "background.paper", minHeight: "100%", px: 3 }}>
+      <Box sx={{ maxWidth: 1200, mx: "auto" }}>
+        <Typography component="h1" variant="h5" sx={{ fontWeight: 700, pt: 3 }}>
+          {title}
+        </Typography>
+        <ProductListBody state={state} cells={4} header={header} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+/**
+ * The link to a product list as it is filtered now: the parameters it
+ * carries and whether the store's own category or tag page stands for it.
+ * The shopper's id is never put in the link: it would tell whoever opens
+ * it who shared it, and the list does not depend on it.
+ */
+import type { JsonMap } from "zentrik";
+import { ProductsListFilter } from "../../../models/entities/filter_sort.ts";
+import type { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import type { ProductsFilterState } from "../filter_mixin/products_filter_state.ts";
+
+export type ProductsShareLinkType = "productsList" | "filterOne";
+
+const nonEmpty = (list: readonly string[] | undefined) => (list && list.length > 0 ? [...list] : undefined);
+
+/** The map a shared list link carries. */
+export function shareLinkParams(state: ProductsFilterState, config: ProductConfig, langCode: string): JsonMap {
+  const sort = state.filterSortBy;
+  const attributes = state.getAttributes();
+  const filter = new ProductsListFilter({
+    minPrice: state.minPrice ?? null,
+    maxPrice: state.maxPrice ?? null,
+    page: state.page,
+    langCode,
+    orderBy: state.orderBy ?? null,
+    order: state.order ?? null,
+    search: state.search ?? null,
+    listingLocationId: state.listingLocationId ?? null,
+    attributes: Object.keys(attributes).length > 0 ? attributes : null,
+    features: null,
+    isSearch: state.isSearch ?? null,
+    include: state.include ?? null,
+    featured: sort.featured,
+    onSale: sort.onSale,
+  }).toJson();
+  const configured = config.toJson();
+  const map: JsonMap = {
+    ...filter,
+    ...configured,
+    brandIds: nonEmpty(state.brandIds) ?? null,
+    category: nonEmpty(state.categoryIds) ?? null,
+    tag: nonEmpty(state.tagIds) ?? null,
+    order: state.order ?? null,
+    include: (state.include as JsonMap[keyof JsonMap]) ?? null,
+  };
+  // Neither the filter nor the configuration hands on a shopper's id.
+  delete map.userId;
+  map.onSale = sort.onSale ?? false;
+  map.featured = sort.featured;
+  return map;
+}
+
+/** The store's own page stands for a list of one category or one tag with nothing else chosen. */
+export function shareLinkType(state: ProductsFilterState): ProductsShareLinkType {
+  const categories = state.categoryIds ?? [];
+  const tags = state.tagIds ?? [];
+  const sort = state.filterSortBy;
+  const narrowed =
+    (state.minPrice ?? 0) > 0 ||
+    (state.maxPrice ?? 0) > 0 ||
+    (state.search ?? "") !== "" ||
+    Object.keys(state.getAttributes()).length > 0 ||
+    state.isSearch === true ||
+    (state.include?.length ?? 0) > 0 ||
+    state.page > 1 ||
+    state.orderBy !== undefined ||
+    state.order !== undefined ||
+    (state.listingLocationId ?? "") !== "" ||
+    (state.brandIds?.length ?? 0) > 0 ||
+    sort.featured === true ||
+    sort.onSale === true;
+  if (narrowed) return "productsList";
+  const one = (categories.length === 1 && tags.length === 0) || (tags.length === 1 && categories.length === 0);
+  return one ? "filterOne" : "productsList";
+}

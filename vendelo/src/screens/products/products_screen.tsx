@@ -1,0 +1,30 @@
+/**
+ * The screen of the product list routes: it chooses the layout (the wide
+ * layout on a desktop-size display, else the flat layout) and hands it the
+ * list state built from the route's configuration and saved filter.
+ */
+import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
+import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { ProductsFlatviewLayout } from "./layouts/products_flatview_layout.tsx";
+import { ProductsWebLayout } from "./layouts/products_web_layout.tsx";
+import { type ProductListScreenProps, useProductListState } from "./layouts/use_product_list_state.ts";
+
+export interface ProductsScreenProps extends ProductListScreenProps {
+  allowFilterMultipleCategory?: boolean | null;
+}
+
+/** The flat layout lets several categories be picked when the route (else the setting) allows it. */
+export function allowsMultipleCategories(routeValue: boolean | null | undefined): boolean {
+  return routeValue ?? kAdvanceConfig().allowFilterMultipleCategory;
+}
+
+export default function ProductsScreen(props: ProductsScreenProps) {
+  const desktop = useIsDisplayDesktop();
+  const multiple = allowsMultipleCategories(props.allowFilterMultipleCategory);
+  const state = useProductListState(props, {
+    allowMultipleCategory: ServerConfig().allowMultipleCategory && (desktop || multiple),
+  });
+  if (desktop) return <ProductsWebLayout state={state} />;
+  return <ProductsFlatviewLayout state={state} allowFilterMultipleCategory={multiple} />;
+}

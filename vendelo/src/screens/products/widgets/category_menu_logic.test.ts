@@ -1,0 +1,65 @@
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { setLoggingEnabled } from "zentrik";
+import { Category } from "../../../models/entities/taxonomy.ts";
+import { categoryMenuRow, SubCategoryStore } from "./category_menu_logic.ts";
+
+beforeAll(() => setLoggingEnabled(false));
+
+const all = [
+  new Category({ id: "1", name: "Clothing", parent: "0" }),
+  new Category({ id: "2", name: "Men", parent: "1" }),
+  new Category({ id: "3", name: "Women", parent: "1" }),
+  new Category({ id: "4", name: "Shirts", parent: "2" }),
+  new Category({ id: "9", name: "Sale", parent: "0" }),
+];
+const level = (id: string): number => {
+  const c = all.find((x) => x.id === id);
+  return !c || c.parent === "0" ? 0 : 1 + level(c.parent ?? "0");
+};
+const model = {
+  getCategoryById: (id: string) => all.find((c) => c.id === id),
+  getSubCategory: (id: string) => all.filter((c) => c.parent === id),
+  getCategoryLevel: level,
+};
+const row = (ids: string[] | undefined) => {
+  const r = categoryMenuRow(model, ids, "See All");
+  return r && { names: r.categories.map((c) => `${c.id}:${c.name}`), selected: r.selectedId };
+};
+
+describe("the category strip's row", () => {
+  it.each([
+    [undefined, undefined],
+    [["1", "9"], undefined],
+    [["77"], undefined],
+    // A category with sub-categories: itself as "See All" (chosen), then its sub-categories.
+    [["1"], { names: ["1:See All", "2:Men", "3:Women"], selected: "1" }],
+    // A leaf one level down: its parent as "See All", then the leaf and its siblings, the leaf chosen.
+    [["3"], { names: ["1:See All", "2:Men", "3:Women"], selected: "3" }],
+    [["9"], { names: ["9:Sale"], selected: "9" }],
+  ])("for %j: %j", (ids, expected) => {
+    expect(row(ids)).toEqual(expected);
+  });
+});
+
+describe("sub-categories read from the store", () => {
+  it("are read once per parent and kept", async () => {
+    const read = vi.fn(async (id: string) => all.filter((c) => c.parent === id));
+    const store = new SubCategoryStore(read);
+    await Promise.all([store.fetch("1", () => []), store.fetch("1", () => [])]);
+    expect((await store.fetch("1", () => [])).map((c) => c.id)).toEqual(["2", "3"]);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed read falls back to the known list and is not asked again by every redraw", async () => {
+    const read = vi.fn(async () => {
+      throw new Error("down");
+    });
+    const store = new SubCategoryStore(read);
+    const local = () => [all[1] as Category];
+    for (let i = 0; i < 5; i++) expect(await store.fetch("1", local)).toEqual(local());
+    expect(read).toHaveBeenCalledTimes(1);
+    store.retry("1");
+    await store.fetch("1", local);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});

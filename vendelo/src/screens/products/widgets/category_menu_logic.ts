@@ -1,0 +1,94 @@
+/**
+ * What the category strip above a product list shows for the one category
+ * the list is narrowed by: the category ("See All") with its sub-categories,
+ * or, for a leaf one level below a root, its parent ("See All") with the
+ * leaf and its siblings. Large catalogues read sub-categories from the store
+ * on demand, each parent at most once; a failed read falls back to what is
+ * known locally and is not asked again by every redraw.
+ */
+import { printError } from "zentrik";
+import type { CategoryModel } from "../../../models/category/category_model.ts";
+import { Category } from "../../../models/entities/taxonomy.ts";
+
+export interface MenuRow {
+  /** The chips, the first standing for "See All" when `seeAllFirst`. */
+  categories: Category[];
+  selectedId: string;
+  seeAllFirst: boolean;
+}
+
+const renamed = (c: Category, name: string) =>
+  new Category({ id: c.id, name, image: c.image, parent: c.parent, slug: c.slug, totalProduct: c.totalProduct });
+
+/** The strip's row for the selected ids; none unless exactly one category is chosen and known. */
+export function categoryMenuRow(
+  model: Pick<CategoryModel, "getCategoryById" | "getSubCategory" | "getCategoryLevel">,
+  selectedIds: readonly string[] | undefined,
+  seeAll: string,
+  subCategories: (id: string) => Category[] = (id) => model.getSubCategory(id),
+): MenuRow | undefined {
+  const id = selectedIds?.length === 1 ? selectedIds[0] : undefined;
+  if (id === undefined) return undefined;
+  const shown = model.getCategoryById(id);
+  if (!shown) return undefined;
+  const subs = subCategories(id);
+  if (subs.length > 0) return { categories: [renamed(shown, seeAll), ...subs], selectedId: id, seeAllFirst: true };
+  const parentId = shown.parent ?? "0";
+  if (parentId !== "0" && model.getCategoryLevel(id) >= 1) {
+    const parent = model.getCategoryById(parentId);
+    if (!parent) return undefined;
+    return { categories: [renamed(parent, seeAll), ...subCategories(parentId)], selectedId: id, seeAllFirst: true };
+  }
+  return { categories: [shown], selectedId: id, seeAllFirst: false };
+}
+
+type SubCategoryReader = (parentId: string) => Promise<Category[]>;
+
+/** Sub-categories read from the store by parent, kept for the run of the app. */
+export class SubCategoryStore {
+  readonly #lists = new Map<string, Category[]>();
+  readonly #failed = new Set<string>();
+  readonly #running = new Map<string, Promise<Category[]>>();
+
+  constructor(private readonly read: SubCategoryReader) {}
+
+  /** The stored list, if the parent was read. */
+  known(parentId: string): Category[] | undefined {
+    return this.#lists.get(parentId);
+  }
+
+  /**
+   * The parent's sub-categories: the stored list, else one read from the
+   * store. A failed read answers `fallback` and is not repeated until
+   * `retry`, so a redraw never turns it into a loop of requests.
+   */
+  async fetch(parentId: string, fallback: () => Category[]): Promise<Category[]> {
+    const stored = this.#lists.get(parentId);
+    if (stored) return [...stored];
+    if (this.#failed.has(parentId)) return fallback();
+    const running = this.#running.get(parentId);
+    if (running) return running;
+    const read = this.read(parentId).then(
+      (list) => {
+        this.#lists.set(parentId, list);
+        return [...list];
+      },
+      (error: unknown) => {
+        printError(error, null, "Error fetching subcategories: ");
+        this.#failed.add(parentId);
+        return fallback();
+      },
+    );
+    this.#running.set(parentId, read);
+    try {
+      return await read;
+    } finally {
+      this.#running.delete(parentId);
+    }
+  }
+
+  /** A failed parent may be read again. */
+  retry(parentId: string): void {
+    this.#failed.delete(parentId);
+  }
+}

@@ -1,0 +1,158 @@
+/**
+ * The category strip above a product list: the category the list is
+ * narrowed by with its sub-categories (or its parent's level), as chips.
+ * A tap re-filters the list to that category; the chip already chosen
+ * changes nothing.
+ */
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { alpha, useTheme } from "@mui/material/styles";
+import { readableTextOn } from "quorix_ui";
+import { QuorixImage } from "quorix_ui/widgets";
+import { useEffect, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { kAdvanceConfig, kEnableLargeCategories } from "../../../common/config/getters.ts";
+import type { CategoryModel } from "../../../models/category/category_model.ts";
+import type { Category } from "../../../models/entities/taxonomy.ts";
+import { Services } from "../../../services/services.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { categoryMenuRow, SubCategoryStore } from "./category_menu_logic.ts";
+
+export type ProductCategoryMenuStyle = "menu" | "tab";
+
+let storeSubCategories: SubCategoryStore | undefined;
+/** The sub-categories read from the store in the large-categories mode, 100 per request. */
+export function subCategoryStore(): SubCategoryStore {
+  storeSubCategories ??= new SubCategoryStore(
+    async (parentId) => (await Services().api.getSubCategories(100, 1, parentId)).data ?? [],
+  );
+  return storeSubCategories;
+}
+
+function ItemCategory({
+  category,
+  selected,
+  showImage,
+  onTap,
+}: {
+  category: Category;
+  selected: boolean;
+  showImage: boolean;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const fill = selected ? alpha(theme.palette.secondary.main, 0.2) : "transparent";
+  const color = readableTextOn(theme.palette.secondary.main, fill, theme.palette.background.paper);
+  const name = (category.name ?? "").toUpperCase();
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      data-menu-category={category.id ?? ""}
+      onClick={onTap}
+      sx={{
+        flexShrink: 0,
+        borderRadius: "18px",
+        bgcolor: fill,
+        transition: "background-color 200ms",
+        px: showImage ? 0 : 1.5,
+        mx: "4px",
+        my: showImage ? 1 : 0,
+        width: showImage ? 70 : undefined,
+        minHeight: 36,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {showImage && (
+        <Box sx={{ width: 55, height: 50, borderRadius: "6px", overflow: "hidden", mb: 1 }}>
+          {category.image ? <QuorixImage imageUrl={category.image} width={55} height={50} fit="contain" /> : null}
+        </Box>
+      )}
+      <Typography
+        sx={{
+          fontSize: showImage ? 9 : 12,
+          letterSpacing: 0.5,
+          fontWeight: 500,
+          color,
+          textAlign: "center",
+          whiteSpace: showImage ? "normal" : "nowrap",
+        }}
+      >
+        {name}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export function ProductCategoryMenu({
+  categoryModel,
+  selectedCategoryIds,
+  onTap,
+  showImage = false,
+}: {
+  categoryModel: CategoryModel;
+  selectedCategoryIds: readonly string[] | undefined;
+  onTap: (id: string) => void;
+  showImage?: boolean;
+  style?: ProductCategoryMenuStyle;
+}) {
+  const s = useAppTexts();
+  const model = useModel(categoryModel);
+  const large = kEnableLargeCategories();
+  const only = selectedCategoryIds?.length === 1 ? selectedCategoryIds[0] : undefined;
+  const [, redraw] = useState(0);
+  // In the large-categories mode the sub-categories of the shown category come from the store, once.
+  useEffect(() => {
+    if (!large || only === undefined) return;
+    let current = true;
+    const store = subCategoryStore();
+    const parent = model.getCategoryById(only)?.parent ?? undefined;
+    const wanted = [only, ...(parent && parent !== "0" ? [parent] : [])];
+    for (const id of wanted) {
+      if (store.known(id)) continue;
+      void store
+        .fetch(id, () => model.getSubCategory(id))
+        .then(() => {
+          if (current) redraw((n) => n + 1);
+        });
+    }
+    return () => {
+      current = false;
+    };
+  }, [large, only, model]);
+  const subs = (id: string) =>
+    large ? (subCategoryStore().known(id) ?? model.getSubCategory(id)) : model.getSubCategory(id);
+  const row = categoryMenuRow(model, selectedCategoryIds, s.seeAll, subs);
+  if (!row || row.categories.length === 0) return null;
+  const images = showImage && kAdvanceConfig().categoryImageMenu;
+  return (
+    <Box
+      role="tablist"
+      aria-label={s.categories}
+      data-category-menu=""
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        overflowX: "auto",
+        scrollbarWidth: "none",
+        bgcolor: "background.paper",
+        minHeight: 40,
+        height: images ? 130 : 50,
+        px: 1,
+        pb: "4px",
+      }}
+    >
+      {row.categories.map((category, i) => (
+        <ItemCategory
+          key={`${category.id}-${i === 0 ? "all" : "sub"}`}
+          category={category}
+          selected={category.id === row.selectedId}
+          showImage={images}
+          onTap={() => {
+            if (category.id && category.id !== row.selectedId) onTap(category.id);
+          }}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,98 @@
+/**
+ * The product area of a list screen: rows of product cards, paged as the
+ * end of the list comes into view. While the first page loads it shows
+ * blank cards; a failed load shows the store's message (or a plain text)
+ * with a retry, never "No Products"; an empty answer shows "No Products";
+ * the end of the list says so.
+ */
+import { Box, Button, Typography } from "@mui/material";
+import { type ReactNode, useEffect, useRef } from "react";
+import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { placeholderProducts } from "../../../modules/dynamic_layout/product/product_block_loader.ts";
+import { EndOfList, ProductRows } from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
+import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import type { ProductListState } from "../layouts/product_list_state.ts";
+
+export function ListFailure({ message, onRetry }: { message?: string; onRetry: () => void }) {
+  const s = useAppTexts();
+  return (
+    <Box
+      role="alert"
+      data-list-state="failed"
+      sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
+    >
+      <Typography variant="body2" sx={{ textAlign: "center" }}>
+        {message ?? s.somethingWrong}
+      </Typography>
+      <Button variant="outlined" size="small" onClick={onRetry}>
+        {s.retry}
+      </Button>
+    </Box>
+  );
+}
+
+export function ProductListBody({
+  state,
+  cells,
+  header,
+}: {
+  state: ProductListState;
+  cells: number;
+  header?: ReactNode;
+}) {
+  const s = useAppTexts();
+  const config = state.config ?? ProductConfig.empty();
+  const { products, isFetching, isEnd, failed } = state;
+  const inView = useRef(false);
+  // The end still in view after a page came in asks for the next one.
+  useEffect(() => {
+    if (inView.current && !isFetching && !isEnd && !failed && products.length > 0) void state.loadMore();
+  }, [state, products.length, isFetching, isEnd, failed]);
+  let body: ReactNode;
+  if (products.length === 0 && failed) body = <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />;
+  else if (products.length === 0 && (isFetching || !state.started)) {
+    body = (
+      <Box aria-busy="true" data-list-state="loading">
+        <ProductRows products={placeholderProducts(cells * 2)} config={config} cells={cells} />
+      </Box>
+    );
+  } else if (products.length === 0) {
+    body = (
+      <Box data-list-state="empty" sx={{ py: 6, textAlign: "center" }}>
+        <Typography>{s.noProduct}</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <>
+        <ProductRows products={products} config={config} cells={cells} />
+        {failed ? (
+          <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />
+        ) : isEnd ? (
+          <Box data-list-state="end" sx={{ py: 2, textAlign: "center" }}>
+            <Typography variant="body2" sx={{ color: "text.secondary" }}>
+              {s.noData}
+            </Typography>
+          </Box>
+        ) : (
+          <EndOfList
+            show
+            onVisibility={(visible) => {
+              inView.current = visible;
+              if (visible) void state.loadMore();
+            }}
+          >
+            {kLoadingWidget()}
+          </EndOfList>
+        )}
+      </>
+    );
+  }
+  return (
+    <Box data-product-list="" sx={{ px: 1 }}>
+      {header}
+      {body}
+    </Box>
+  );
+}
