@@ -75,7 +75,7 @@ describe("the product page", () => {
       await page.screenshot({ path: `e2e/screenshots/product-variant-${name}.png` });
 
       // The chosen variation goes to the cart.
-      await screen.getByRole("button", { name: "ADD TO CART" }).click();
+      await screen.getByRole("button", { name: "ADD TO CART", exact: true }).click();
       await page.getByText("Pocket Tee have been added to cart successfully").waitFor({ timeout: 10_000 });
       const lines = await page.evaluate(
         () =>
