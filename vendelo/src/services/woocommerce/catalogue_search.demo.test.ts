@@ -218,10 +218,13 @@ describe("the live search", () => {
     }
   });
 
-  it("a searched list sorted by relevance is refused by WooCommerce; without an order it is ranked by the store", async () => {
-    await expect(service.fetchProductsByCategory({ search: "tee", orderBy: "relevance" })).rejects.toThrow();
-    const found = await service.fetchProductsByCategory({ search: "tee" });
+  it("a searched list sorted by relevance leaves the order out, which WooCommerce refuses, and is ranked by the store", async () => {
+    const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+    const refused = await fetch(`${store.url}/wp-json/wc/v3/products?search=tee&orderby=relevance&${keys}`);
+    expect(refused.status).toBe(400);
+    const found = await service.fetchProductsByCategory({ search: "tee", orderBy: "relevance" });
     expect(names(found)).toContain("Classic Crew Tee");
+    expect(sent.some((url) => url.includes("orderby=relevance"))).toBe(false);
   });
 
   it("a keyword shorter than the minimum asks nothing; one nothing matches finds nothing", async () => {
