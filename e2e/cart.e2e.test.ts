@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { returningDevice } from "./app_pages.ts";
+import { passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -78,10 +78,8 @@ describe.each<[string, BrowserContextOptions]>([
 
     const before = await hooks(page, (h) => h.cart().lines);
     await page.reload();
-    await page
-      .getByTestId("init-screen")
-      .waitFor({ state: "detached", timeout: 15_000 })
-      .catch(() => {});
+    await passSplash(page);
+    await page.getByTestId("init-screen").waitFor({ state: "detached", timeout: 15_000 });
     await expect.poll(() => hooks(page, (h) => h.cart().lines), { timeout: 15_000 }).toEqual(before);
     await page.screenshot({ path: `e2e/screenshots/cart-reloaded-${form}.png` });
 
