@@ -1,5 +1,5 @@
 /** What the sign-in, sign-up and reset pages share: their navigation context and the wide two-column frame. */
-import { Box } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
 import type { NavContext } from "../../common/tools/navigate_tools.ts";
@@ -50,7 +50,16 @@ export function AppLogo({ onTap, height = 80 }: { onTap?: () => void; height?: n
 }
 
 /** The wide layout: the logo (leading home) and a form on the left, the picture on the right. */
-export function WideAuthFrame({ children }: { children: ReactNode }): ReactElement {
+export function WideAuthFrame({
+  title,
+  subtitle,
+  children,
+}: {
+  /** The page's heading and the line under it, above the form. */
+  title?: string;
+  subtitle?: string;
+  children: ReactNode;
+}): ReactElement {
   const size = useScreenSize();
   const home = () => void navigationHost().pushNamed("home");
   return (
@@ -63,7 +72,19 @@ export function WideAuthFrame({ children }: { children: ReactNode }): ReactEleme
           <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minWidth: 0 }}>
             <AppLogo onTap={home} height={56} />
             <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", overflow: "auto" }}>
-              <Box sx={{ maxWidth: 480, width: "100%", mx: "auto" }}>{children}</Box>
+              <Box sx={{ maxWidth: 480, width: "100%", mx: "auto" }}>
+                {title !== undefined && (
+                  <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
+                    {title}
+                  </Typography>
+                )}
+                {subtitle !== undefined && (
+                  <Typography color="text.secondary" sx={{ mb: 3 }}>
+                    {subtitle}
+                  </Typography>
+                )}
+                {children}
+              </Box>
             </Box>
           </Box>
           <Box sx={{ flex: 1, borderRadius: 4, overflow: "hidden" }} aria-hidden>

@@ -208,13 +208,7 @@ export default function LoginScreen({ showGuestButton = false }: { showGuestButt
 
   if (desktop) {
     return (
-      <WideAuthFrame>
-        <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
-          {s.welcomeBack}
-        </Typography>
-        <Typography color="text.secondary" sx={{ mb: 3 }}>
-          {s.loginToContinue}
-        </Typography>
+      <WideAuthFrame title={s.welcomeBack} subtitle={s.loginToContinue}>
         {form}
       </WideAuthFrame>
     );

@@ -285,13 +285,7 @@ export default function RegistrationScreen(): ReactElement {
 
   if (desktop) {
     return (
-      <WideAuthFrame>
-        <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
-          {s.createAnAccount}
-        </Typography>
-        <Typography color="text.secondary" sx={{ mb: 3 }}>
-          {s.welcomeRegister}
-        </Typography>
+      <WideAuthFrame title={s.createAnAccount} subtitle={s.welcomeRegister}>
         {body}
       </WideAuthFrame>
     );
