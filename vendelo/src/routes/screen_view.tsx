@@ -1,9 +1,38 @@
-import { lazy } from "react";
+import { lazy, Suspense } from "react";
 import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
 import { screenComponent } from "./screen_registry.ts";
 
 const PlaceholderScreen = lazy(() => import("./placeholder_screen.tsx"));
 const ErrorPage = lazy(() => import("./error_page.tsx"));
+/** The wide-screen page frame loads with the first page a desktop-sized window shows. */
+const SliverWebLayout = lazy(async () => ({
+  default: (await import("../widgets/web_layout/sliver_web_layout.tsx")).SliverWebLayout,
+}));
+
+/**
+ * The screens a desktop-sized window shows without the web page frame: the
+ * tab host (its tabs' pages have their own), the first-start and permission
+ * pages, and the full-window views (stories, scanners, the map picker, web
+ * pages).
+ */
+const UNFRAMED = new Set([
+  "MainTabs",
+  "OnBoardingScreen",
+  "NotificationRequestScreen",
+  "AgeRestrictionScreen",
+  "PrivacyTermScreen",
+  "CameraPermissionRequestScreen",
+  "StoryWidget",
+  "Scanner",
+  "FakeBarcodeScreen",
+  "PlacePicker",
+  "HtmlWebViewScreen",
+]);
+
+/** Whether a screen is drawn inside the web page frame on a desktop-sized window. */
+export function framedOnDesktop(screen: string): boolean {
+  return screen !== EMPTY_VIEW && !UNFRAMED.has(screen);
+}
 
 /** What a route shows: a screen by name and what the route hands to it. */
 export interface ScreenDescription {
@@ -24,6 +53,16 @@ export function ScreenView({ description }: { description: ScreenDescription }) 
   const screen = useDesktop ? description.desktopScreen! : description.screen;
   const props = useDesktop ? (description.desktopProps ?? {}) : description.props;
   if (screen === EMPTY_VIEW) return null;
+  const view = <ScreenBody screen={screen} props={props} />;
+  if (!desktop || !framedOnDesktop(screen)) return view;
+  return (
+    <Suspense fallback={null}>
+      <SliverWebLayout>{view}</SliverWebLayout>
+    </Suspense>
+  );
+}
+
+function ScreenBody({ screen, props }: { screen: string; props: Record<string, unknown> }) {
   if (screen === ERROR_PAGE) return <ErrorPage title={String(props.title)} message={String(props.message)} />;
   const Screen = screenComponent(screen);
   if (Screen) return <Screen {...props} />;

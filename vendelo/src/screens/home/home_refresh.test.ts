@@ -5,7 +5,8 @@ describe("the home page's refresh", () => {
   it.each([
     ["the same number of tabs", 4, 4, false],
     ["another number of tabs", 4, 5, true],
-    ["a failed reload after a configuration with tabs", 4, undefined, true],
+    ["a failed reload after a configuration with tabs", 4, undefined, false],
+    ["a first configuration with tabs", undefined, 4, true],
     ["a failed reload without a configuration before", undefined, undefined, false],
   ])("with %s tells of new content: %s", async (_, before, after, told) => {
     const order: string[] = [];

@@ -2,7 +2,8 @@
  * The refresh of a home layout page: the blocks load again past their
  * cached answers for a second, then the layout configuration is loaded
  * again; when the new one has another number of tabs, the shopper is told
- * that new content is available.
+ * that new content is available. A load that failed brought nothing new:
+ * the page stays as it was, without the message.
  */
 
 export interface HomeRefreshSteps {
@@ -21,5 +22,5 @@ export async function refreshHome(steps: HomeRefreshSteps): Promise<void> {
   steps.setCleanCache(false);
   const before = steps.tabCount();
   const after = await steps.reload();
-  if (before !== after) await steps.newContentDialog();
+  if (after !== undefined && before !== after) await steps.newContentDialog();
 }

@@ -1,0 +1,203 @@
+/**
+ * The web app bar: the logo, the categories drop-down, the "About Us",
+ * "Blog" and "FAQ" links, the search box with its suggestions, the wishlist
+ * button and the mini cart. While the search box has the focus the links
+ * and buttons fade out and the box widens; a search, a chosen suggestion, a
+ * click on the dimmed page or Escape closes the suggestions again.
+ */
+import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { QuorixImage } from "quorix_ui/widgets";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { printError } from "zentrik";
+import { Configurations } from "../../common/config/configurations.ts";
+import { kLightConfig } from "../../common/config/getters.ts";
+import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { useNavigator, useRouteEntry } from "../../routes/navigator_view.tsx";
+import { useAppState } from "../../screens/app_context.tsx";
+import { useAppTexts } from "../common/use_app_texts.ts";
+import { CategoriesOverlayButton } from "./categories_overlay.tsx";
+import { useInfoLink } from "./header_action_web.tsx";
+import { MyCartButtonWebWidget, roundButton } from "./mini_cart.tsx";
+import { SearchSuggestionWidget, SearchTextFieldWidget } from "./search_suggestion.tsx";
+import { onTapOpenUrl, UnderlineWidget } from "./shared_pieces.tsx";
+import { submitWebSearch } from "./web_layout_rules.ts";
+
+const LOGO = "assets/images/logo.png";
+
+/** The category models a bar has asked to load already. */
+const categoriesAsked = new WeakSet<object>();
+
+/** The search text a product-list page shows, for the search box. */
+function routeSearchText(entry: { name: string; arguments?: unknown } | null): string {
+  if (entry?.name.split("?")[0] !== "products") return "";
+  const args = entry.arguments;
+  if (args && typeof args === "object" && "searchText" in args && typeof args.searchText === "string") {
+    return args.searchText;
+  }
+  return "";
+}
+
+export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () => ReactNode; searchText?: string }) {
+  const s = useAppTexts();
+  const infoLink = useInfoLink();
+  const entry = useRouteEntry();
+  const navigator = useNavigator();
+  const [text, setText] = useState(() => searchText ?? routeSearchText(entry));
+  const [expanded, setExpanded] = useState(false);
+  const [suggesting, setSuggesting] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const [start, setStart] = useState(0);
+  const logo = kLightConfig().logo || LOGO;
+  const state = useAppState();
+
+  // The categories drop-down needs the store's categories: the first bar loads them when nobody has yet.
+  useEffect(() => {
+    const model = state.categoryModel;
+    if (model.categories !== undefined || categoriesAsked.has(model)) return;
+    categoriesAsked.add(model);
+    model.getCategories().catch((error: unknown) => printError(error, undefined, "The categories did not load"));
+  }, [state]);
+
+  // A change of the window's size closes the suggestions and takes the focus, but leaves the bar widened.
+  useEffect(() => {
+    if (!suggesting) return;
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    const onResize = () =>
+      debounceByTag("checkContrains-web-app-bar", 100, () => {
+        if (window.innerWidth === size.width && window.innerHeight === size.height) return;
+        setSuggesting(false);
+        input.current?.blur();
+      });
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, [suggesting]);
+
+  // The suggestions show once the box has widened, lined up with it.
+  const openSuggestions = () => {
+    setExpanded(true);
+    cancelDebounce("web-search-expand");
+    debounceByTag("web-search-expand", 300, () => {
+      const box = input.current?.closest("form")?.getBoundingClientRect();
+      const barBox = bar.current?.getBoundingClientRect();
+      if (!box || !barBox || document.activeElement !== input.current) return;
+      setStart(document.dir === "rtl" ? barBox.right - box.right : box.left - barBox.left);
+      setSuggesting(true);
+    });
+  };
+  const collapse = () => {
+    cancelDebounce("web-search-expand");
+    setExpanded(false);
+    setSuggesting(false);
+  };
+  const close = () => {
+    collapse();
+    input.current?.blur();
+  };
+  const submit = (query: string) => {
+    close();
+    submitWebSearch(query, {
+      currentRoute: () => entry?.name,
+      searchOnScreen: (q) => {
+        if (navigator) void navigator.pushReplacementNamed("products", { searchText: q });
+      },
+      openProducts: (q) => void navigationHost().pushNamed("products", { arguments: { searchText: q } }),
+    });
+  };
+
+  const appName = Configurations.appName;
+  // Faded out while the search box is widened; a control reached with the keyboard brings them back.
+  const faded = { opacity: expanded ? 0 : 1 };
+  const onFocusFaded = () => {
+    if (expanded) collapse();
+  };
+  return (
+    <Box
+      ref={bar}
+      data-web-app-bar=""
+      sx={{ position: "relative", bgcolor: "background.paper", height: 90, display: "flex", alignItems: "center" }}
+      onBlur={(e) => {
+        // Leaving the search box and its suggestions with the keyboard closes them.
+        const next = e.relatedTarget as Node | null;
+        if (expanded && next && !e.currentTarget.contains(next)) collapse();
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", height: 58, width: "100%", px: "64px", gap: "24px" }}>
+        <ButtonBase
+          aria-label={`${appName}, ${s.home}`}
+          data-web-logo=""
+          onClick={() => void navigationHost().pushNamed("home")}
+          sx={{ width: "10%", minWidth: 60, height: 58, flexShrink: 0, borderRadius: 1 }}
+        >
+          <QuorixImage imageUrl={logo} height={58} fit="contain" />
+        </ButtonBase>
+        {contentBuilder ? (
+          <Box sx={{ flex: 1, minWidth: 0 }}>{contentBuilder()}</Box>
+        ) : (
+          <>
+            <Box
+              component="nav"
+              aria-label={s.categories}
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                gap: "24px",
+                overflow: "hidden",
+                whiteSpace: "nowrap",
+                maxWidth: expanded ? 0 : "45%",
+                transition: "max-width 300ms, opacity 300ms",
+                ...faded,
+              }}
+              onFocus={onFocusFaded}
+            >
+              <CategoriesOverlayButton />
+              {(
+                [
+                  [s.aboutUs, "aboutUS"],
+                  [s.blog, "news"],
+                  ["FAQ", "faq"],
+                ] as const
+              ).map(([label, key]) => (
+                <UnderlineWidget key={key} data-web-link={key} onTap={() => onTapOpenUrl(infoLink(key), true)}>
+                  <Typography component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
+                    {label}
+                  </Typography>
+                </UnderlineWidget>
+              ))}
+            </Box>
+            <Box sx={{ flex: 1 }} />
+            <SearchTextFieldWidget
+              value={text}
+              onChange={(value) => {
+                setText(value);
+                if (!expanded) openSuggestions();
+              }}
+              onSubmit={submit}
+              onFocus={openSuggestions}
+              onEscape={collapse}
+              inputRef={input}
+              width={expanded ? "55%" : "20%"}
+            />
+            {suggesting && <SearchSuggestionWidget text={text} start={start} onClose={close} onSubmit={submit} />}
+            <Box
+              sx={{ display: "flex", gap: 2, flexShrink: 0, transition: "opacity 300ms", ...faded }}
+              onFocus={onFocusFaded}
+            >
+              <IconButton
+                aria-label={s.myWishList}
+                data-web-wishlist=""
+                onClick={() => void navigationHost().pushNamed("wishlist")}
+                sx={roundButton}
+              >
+                <FavoriteBorder sx={{ fontSize: 18 }} />
+              </IconButton>
+              <MyCartButtonWebWidget width={350} />
+            </Box>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,187 @@
+/**
+ * The cart button of the web app bar, with the cart's quantity as a badge,
+ * and the mini cart it drops down: the lines in short form, the subtotal,
+ * "View cart" and "Checkout".
+ */
+import Close from "@mui/icons-material/Close";
+import RemoveShoppingCartOutlined from "@mui/icons-material/RemoveShoppingCartOutlined";
+import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
+import { Badge, Box, Button, Divider, IconButton, Typography } from "@mui/material";
+import { visuallyHidden } from "@mui/utils";
+import { Fragment, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { PriceTools } from "../../common/tools/price_tools.ts";
+import { Product } from "../../models/entities/product.ts";
+import { useAppState } from "../../screens/app_context.tsx";
+import { checkoutBlocker } from "../../screens/cart/cart_screen_rules.ts";
+import { useAppTexts } from "../common/use_app_texts.ts";
+import { DropDownPanel } from "./drop_down_panel.tsx";
+import { miniCartTitle } from "./web_layout_rules.ts";
+
+/** The round 44 px buttons of the web app bar. */
+export const roundButton = {
+  width: 44,
+  height: 44,
+  border: 1,
+  borderColor: "grey.300",
+  p: "3px",
+  color: "text.primary",
+  "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main" },
+} as const;
+
+function MiniCartLine({ cartKey }: { cartKey: string }) {
+  const cart = useAppState().cartModel;
+  const quantity = cart.quantities.get(cartKey) ?? 0;
+  const product = cart.getProductById(Product.cleanProductID(cartKey));
+  if (!product) return null;
+  const meta = cart.itemMetaData.get(cartKey);
+  const image = meta?.variation?.imageFeature || product.imageFeature || product.images[0];
+  const total = cart.productPriceAmount(cartKey).plus(cart.productAddonsAmount(cartKey)).toString();
+  const money =
+    PriceTools.getCurrencyFormatted(total, cart.currencyRates, { currency: cart.currencyCode }) ?? String(total);
+  return (
+    <Box component="li" sx={{ display: "flex", gap: 1, py: 1, alignItems: "center" }} data-mini-cart-line={cartKey}>
+      <Box
+        component="img"
+        src={image ?? undefined}
+        alt=""
+        loading="lazy"
+        sx={{ width: 48, height: 48, objectFit: "cover", borderRadius: 1, flexShrink: 0, bgcolor: "action.hover" }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="body2" sx={{ fontWeight: 600 }} noWrap>
+          {product.name ?? ""}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {quantity} × {money}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function MiniCart({ width, onHide }: { width: number; onHide: () => void }) {
+  const state = useAppState();
+  const cart = state.cartModel;
+  const s = useAppTexts();
+  // The title, lines and subtotal show the cart as it was when the panel opened; "Checkout" follows it.
+  const [quantity] = useState(() => cart.totalCartQuantity);
+  const [keys] = useState(() => [...cart.quantities.keys()]);
+  const [subtotal] = useState(
+    () =>
+      PriceTools.getCurrencyFormatted(cart.subTotalAmount().toString(), cart.currencyRates, {
+        currency: cart.currencyCode,
+      }) ?? cart.subTotalAmount().toString(),
+  );
+  const busy = useModel(cart, (m) => m.calculatingDiscount);
+  const nowEmpty = useModel(cart, (m) => m.totalCartQuantity < 1);
+
+  const viewCart = () => {
+    onHide();
+    void navigationHost().pushNamed("cart");
+  };
+  const checkout = async () => {
+    onHide();
+    const message = checkoutBlocker(cart, s);
+    if (message) {
+      const { FlashHelper } = await import("../common/flash_helper.ts");
+      void FlashHelper.errorMessage(message);
+      return;
+    }
+    const { CheckoutArgument } = await import("../../stand_ins/route_arguments.ts");
+    void navigationHost().pushNamed("checkout", { arguments: new CheckoutArgument(false) });
+  };
+
+  return (
+    <Box
+      data-mini-cart=""
+      sx={{
+        width,
+        height: 400,
+        p: 2,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.paper",
+        border: 1,
+        borderColor: "divider",
+        borderRadius: 2,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", mb: 1 }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+          {miniCartTitle(s.myCart, quantity)}
+        </Typography>
+        <IconButton aria-label={s.close} size="small" onClick={onHide}>
+          <Close sx={{ fontSize: 18 }} />
+        </IconButton>
+      </Box>
+      {quantity < 1 ? (
+        <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+          <RemoveShoppingCartOutlined sx={{ fontSize: 30 }} aria-hidden />
+          <Typography sx={{ mt: "10px", fontSize: 18, fontWeight: 600, textAlign: "center" }}>{s.emptyCart}</Typography>
+          <Typography sx={{ mt: "20px", fontSize: 14, textAlign: "center", whiteSpace: "pre-line" }}>
+            {s.emptyCartSubtitle02}
+          </Typography>
+        </Box>
+      ) : (
+        <Box component="ul" sx={{ flex: 1, overflowY: "auto", m: 0, p: 0, listStyle: "none" }}>
+          {keys.map((key, i) => (
+            <Fragment key={key}>
+              {i > 0 && <Divider component="li" aria-hidden sx={{ borderBottomWidth: 2 }} />}
+              <MiniCartLine cartKey={key} />
+            </Fragment>
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: "flex", mt: 1 }}>
+        <Typography sx={{ flex: 1 }}>{s.subtotal}</Typography>
+        <Typography sx={{ fontWeight: 700 }} data-mini-cart-subtotal="">
+          {subtotal}
+        </Typography>
+      </Box>
+      <Box sx={{ display: "flex", gap: "15px", mt: "15px" }}>
+        <Button variant="outlined" fullWidth onClick={viewCart}>
+          {s.viewCart}
+        </Button>
+        <Button variant="contained" fullWidth disabled={busy || nowEmpty} onClick={() => void checkout()}>
+          {s.checkout}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export function MyCartButtonWebWidget({ width }: { width: number }) {
+  const state = useAppState();
+  const s = useAppTexts();
+  const quantity = useModel(state.cartModel, (m) => m.totalCartQuantity);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const hide = () => setAnchor(null);
+  return (
+    <>
+      <IconButton
+        data-mini-cart-button=""
+        aria-haspopup="dialog"
+        aria-expanded={anchor !== null}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={roundButton}
+      >
+        <Badge
+          badgeContent={quantity}
+          invisible={quantity === 0}
+          color="error"
+          sx={{ "& .MuiBadge-badge": { fontSize: 10, minWidth: 16, height: 16, p: "2px" } }}
+        >
+          <ShoppingCartOutlined sx={{ fontSize: 18 }} />
+          <Box component="span" sx={visuallyHidden}>
+            {s.myCart}
+          </Box>
+        </Badge>
+      </IconButton>
+      <DropDownPanel user="cart" anchor={anchor} onClose={hide} label={s.myCart}>
+        <MiniCart width={width} onHide={hide} />
+      </DropDownPanel>
+    </>
+  );
+}

@@ -1,0 +1,164 @@
+/**
+ * The web app bar's search box and the suggestion panel it shows while it
+ * has the focus: the layout's configured searches that contain the typed
+ * text (following the typing 600 ms after the last keystroke), over a
+ * dimmed page whose click closes the panel.
+ */
+import Search from "@mui/icons-material/Search";
+import { Box, ButtonBase, IconButton, InputBase, Typography } from "@mui/material";
+import { type Ref, useEffect, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
+import { useAppState } from "../../screens/app_context.tsx";
+import { useAppTexts } from "../common/use_app_texts.ts";
+import { suggestionPanel } from "./web_layout_rules.ts";
+
+export function SearchTextFieldWidget({
+  value,
+  onChange,
+  onSubmit,
+  onFocus,
+  onEscape,
+  inputRef,
+  width,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+  onFocus: () => void;
+  onEscape: () => void;
+  inputRef: Ref<HTMLInputElement>;
+  width: string;
+}) {
+  const s = useAppTexts();
+  return (
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit(value);
+      }}
+      sx={{ display: "flex", width, minWidth: 200, transition: "width 300ms", height: 44, flexShrink: 0 }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          border: 1,
+          borderColor: "grey.300",
+          borderStartStartRadius: 7,
+          borderEndStartRadius: 7,
+          borderInlineEnd: 0,
+          paddingInlineStart: 2,
+          "&:focus-within": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: -2 },
+        }}
+      >
+        <InputBase
+          inputRef={inputRef}
+          value={value}
+          placeholder={s.searchForItems}
+          fullWidth
+          inputProps={{ "aria-label": s.searchForItems, "data-web-search": "", enterKeyHint: "search" }}
+          onChange={(e) => onChange(e.target.value)}
+          onFocus={onFocus}
+          onKeyDown={(e) => {
+            if (e.key === "Escape") onEscape();
+          }}
+          sx={{ pb: "5px", pt: "5px" }}
+        />
+      </Box>
+      <IconButton
+        type="submit"
+        aria-label={s.search}
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: 0,
+          borderStartEndRadius: 7,
+          borderEndEndRadius: 7,
+          bgcolor: "primary.main",
+          color: "primary.contrastText",
+          "&:hover": { bgcolor: "primary.dark" },
+          "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "text.primary", outlineOffset: 2 },
+        }}
+      >
+        <Search />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The panel under the app bar; `start` is the search box's distance from the bar's start edge. */
+export function SearchSuggestionWidget({
+  text,
+  start,
+  onClose,
+  onSubmit,
+}: {
+  text: string;
+  start: number;
+  onClose: () => void;
+  onSubmit: (text: string) => void;
+}) {
+  const state = useAppState();
+  const s = useAppTexts();
+  const suggestions = useModel(state.appModel, (m) => m.appConfig?.searchSuggestion);
+  const [filtered, setFiltered] = useState(text);
+  const [opacity, setOpacity] = useState(0);
+  useEffect(() => {
+    debounceByTag("searchAppBar", 600, () => setFiltered(text));
+    return () => cancelDebounce("searchAppBar");
+  }, [text]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOpacity(1));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const panel = suggestionPanel(suggestions, filtered);
+  const muted = { fontSize: 14, color: "text.secondary" } as const;
+  return (
+    <Box sx={{ position: "absolute", top: "100%", left: 0, right: 0, zIndex: 2 }} data-search-suggestions="">
+      <Box sx={{ bgcolor: "#fff", paddingInlineStart: `${start}px`, paddingInlineEnd: 2, py: 1, color: "#000" }}>
+        {panel.kind === "empty" ? (
+          <Typography sx={{ ...muted, py: 2 }} role="status">
+            {s.noSuggestionSearch}
+          </Typography>
+        ) : (
+          <>
+            <Typography component="h2" sx={{ ...muted, mb: "10px" }}>
+              {panel.heading}
+            </Typography>
+            <Box component="ul" aria-label={panel.heading || s.search} sx={{ listStyle: "none", m: 0, p: 0 }}>
+              {panel.rows.map((row) =>
+                row === null ? null : (
+                  <Box component="li" key={row} sx={{ py: "5px" }}>
+                    <ButtonBase
+                      data-suggestion={row}
+                      onClick={() => onSubmit(row)}
+                      sx={{
+                        fontSize: 15,
+                        pb: "5px",
+                        borderRadius: 1,
+                        "&:hover, &.Mui-focusVisible": { textDecoration: "underline" },
+                        "&.Mui-focusVisible": { outline: "2px solid", outlineColor: "primary.main" },
+                      }}
+                    >
+                      {row}
+                    </ButtonBase>
+                  </Box>
+                ),
+              )}
+            </Box>
+          </>
+        )}
+      </Box>
+      <Box
+        aria-hidden
+        data-search-dim=""
+        onClick={onClose}
+        sx={{ height: 3000, bgcolor: "rgba(0, 0, 0, 0.26)", opacity, transition: "opacity 300ms" }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,91 @@
+/**
+ * The wide-screen page frame: the header strip (scrolling away with the
+ * page), the web app bar (staying at the top), an optional breadcrumb, the
+ * page itself and the footer, which sits at the bottom of the window when
+ * the page is short.
+ */
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { Fragment, type ReactNode } from "react";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { useAppTexts } from "../common/use_app_texts.ts";
+import { AppBarWeb } from "./app_bar_web.tsx";
+import { FooterWeb } from "./footer_web.tsx";
+import { HeaderActionWeb } from "./header_action_web.tsx";
+
+export interface PathHeaderItem {
+  title: string;
+  onTap?: () => void;
+}
+
+/** The breadcrumb: "Home", then the given entries; the last one is the page itself. */
+export function PathHeaderWidget({ items }: { items: readonly PathHeaderItem[] }) {
+  const s = useAppTexts();
+  const all: PathHeaderItem[] = [{ title: s.home, onTap: () => void navigationHost().pushNamed("home") }, ...items];
+  const style = { fontSize: 14, fontWeight: 500, lineHeight: 20 / 14 } as const;
+  return (
+    <Box component="nav" aria-label="breadcrumb" sx={{ py: "15px", display: "flex", alignItems: "center" }}>
+      {all.map((item, i) => {
+        const last = i === all.length - 1;
+        return (
+          <Fragment key={item.title}>
+            {i > 0 && (
+              <Typography component="span" aria-hidden sx={{ ...style, whiteSpace: "pre" }}>
+                {"  /  "}
+              </Typography>
+            )}
+            {item.onTap && !last ? (
+              <ButtonBase onClick={item.onTap} sx={{ ...style, borderRadius: 1 }}>
+                {item.title}
+              </ButtonBase>
+            ) : (
+              <Typography
+                component="span"
+                aria-current={last ? "page" : undefined}
+                sx={{ ...style, color: last ? "primary.main" : undefined }}
+              >
+                {item.title}
+              </Typography>
+            )}
+          </Fragment>
+        );
+      })}
+    </Box>
+  );
+}
+
+export function SliverWebLayout({
+  children,
+  pathHeaders,
+  searchText,
+  contentBuilder,
+}: {
+  children: ReactNode;
+  pathHeaders?: readonly PathHeaderItem[];
+  searchText?: string;
+  contentBuilder?: () => ReactNode;
+}) {
+  return (
+    <Box data-web-frame="" sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
+      <Box component="header" sx={{ display: "contents" }}>
+        <HeaderActionWeb />
+        <Box
+          sx={{
+            position: "sticky",
+            top: 0,
+            zIndex: (t) => t.zIndex.appBar,
+            boxShadow: "0 1px 2px rgba(0, 0, 0, 0.12)",
+          }}
+        >
+          <AppBarWeb contentBuilder={contentBuilder} searchText={searchText} />
+        </Box>
+      </Box>
+      {pathHeaders && pathHeaders.length > 0 && (
+        <Box sx={{ bgcolor: "background.paper", px: 2, maxWidth: 1400, mx: "auto", width: "100%" }}>
+          <PathHeaderWidget items={pathHeaders} />
+        </Box>
+      )}
+      <Box sx={{ flex: 1 }}>{children}</Box>
+      <FooterWeb />
+    </Box>
+  );
+}
