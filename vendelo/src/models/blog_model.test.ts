@@ -7,7 +7,7 @@ import { injector } from "../dependency_injection/injector.ts";
 import type { BlogQuery } from "../services/base_services.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
-import { StubFrameworks } from "../stand_ins/frameworks.ts";
+import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { BlogModel, BlogSearchModel, BlogWishListModel } from "./blog_model.ts";
 import { Blog } from "./entities/blog.ts";
 import { resetEnvironment } from "./test_configuration.ts";
@@ -35,7 +35,7 @@ beforeEach(async () => {
   resetServicesForTests();
   injector.reset();
   store = new Store();
-  Services().registerBackend("woo", () => ({ api: store, widget: new StubFrameworks() }));
+  Services().registerBackend("woo", () => ({ api: store, widget: new DefaultFrameworks() }));
   Services().setAppConfig({ type: "woo", url: "https://shop.example" });
 });
 afterEach(() => resetServicesForTests());

@@ -10,7 +10,7 @@ import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
-import { StubFrameworks } from "../stand_ins/frameworks.ts";
+import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { Analytics } from "../stand_ins/startup_services.ts";
 import { BottomBarModel } from "./bottom_bar_model.ts";
 import { mapCategories, sortCategoryList } from "./category/category_model.ts";
@@ -64,7 +64,7 @@ beforeEach(async () => {
   resetServicesForTests();
   injector.reset();
   store = new Store();
-  Services().registerBackend("woo", () => ({ api: store, widget: new StubFrameworks() }));
+  Services().registerBackend("woo", () => ({ api: store, widget: new DefaultFrameworks() }));
   Services().setAppConfig({ type: "woo", url: "https://shop.example" });
 });
 afterEach(() => resetServicesForTests());

@@ -14,7 +14,7 @@ import { NotificationService } from "../services/notification/notification_servi
 import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
-import { StubFrameworks } from "../stand_ins/frameworks.ts";
+import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   new Configurations().setConfigurationValues(structuredClone(environment));
   injector.reset();
   resetServicesForTests();
-  Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new StubFrameworks() }));
+  Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new DefaultFrameworks() }));
   Services().setAppConfig({ type: "woo", url: "https://shop.test" }, { ignoreInitCart: true });
   push = new NotificationServiceImpl();
   injector.registerSingleton(NotificationService, push);
