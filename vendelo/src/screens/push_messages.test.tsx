@@ -7,6 +7,7 @@ import { initBoxes } from "../data/init_boxes.ts";
 import { freshDevice } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { VendeloNotification, VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
@@ -14,7 +15,6 @@ import { NotificationService } from "../services/notification/notification_servi
 import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
-import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
 
