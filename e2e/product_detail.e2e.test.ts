@@ -46,9 +46,8 @@ describe("the product page", () => {
       await page.goto(`${storeUrl}/product?id=999999`);
       await passSplash(page);
       await page$(page, "product?id=999999").getByTestId("product-not-found").waitFor({ timeout: 20_000 });
-      // The store's refusals of the unknown id are the only failures the browser reports (its read is
-      // sent a second time with the same signature below the app, which the store refuses as a replay).
-      expect(errors.filter((e) => !/status of 40[14]/.test(e))).toEqual([]);
+      // The store's 404 for the unknown id is the only failure the browser reports.
+      expect(errors.filter((e) => !/status of 404/.test(e))).toEqual([]);
       await context.close();
     });
 
@@ -67,8 +66,8 @@ describe("the product page", () => {
           return visible[0]?.getAttribute("data-image-url") ?? "";
         });
       const before = await shownImage();
-      await screen.getByRole("button", { name: "Navy" }).click();
-      await screen.getByRole("button", { name: "L", exact: true }).click();
+      await screen.getByRole("radio", { name: "Navy" }).click();
+      await screen.getByRole("radio", { name: "L", exact: true }).click();
       await expect.poll(() => price.textContent()).toContain("12.79");
       await expect.poll(() => screen.getByTestId("stock-status").first().textContent()).toContain("12");
       await expect.poll(shownImage, { timeout: 5_000 }).not.toBe(before);

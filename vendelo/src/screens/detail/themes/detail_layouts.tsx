@@ -110,17 +110,17 @@ function Lists({ product, isLoading }: LayoutProps) {
 }
 
 /** The purchase block by the product's type: grouped children, a booking, or the variant section. */
-function ProductCommonInfo({ product, isLoading }: LayoutProps) {
+function ProductCommonInfo({ product, isLoading, showBuyButton }: LayoutProps & { showBuyButton: boolean }) {
   if (product.type === "grouped") return <GroupedProduct product={product} />;
   if (product.type === "booking") return <ListingBooking product={product} />;
-  return <ProductVariant product={product} isLoading={isLoading} />;
+  return <ProductVariant product={product} isLoading={isLoading} showBuyButton={showBuyButton} />;
 }
 
 /** The purchase block, or the short description without a cart. */
 function PurchaseBlock({ product, isLoading, fixedBottom }: LayoutProps & { fixedBottom: boolean }) {
   if (!detailCartEnabled(product)) return <ProductShortDescription product={product} />;
-  if (fixedBottom && product.type !== "grouped" && product.type !== "booking") return null;
-  return <ProductCommonInfo product={product} isLoading={isLoading} />;
+  // With the buy row in the fixed bottom bar the section keeps its stock line and pickers.
+  return <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton={!fixedBottom} />;
 }
 
 export function SimpleLayout({
@@ -278,7 +278,7 @@ export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
             {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
             {cart ? (
               <Box sx={{ mt: 1 }}>
-                <ProductCommonInfo product={product} isLoading={isLoading} />
+                <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton />
               </Box>
             ) : null}
           </Box>
