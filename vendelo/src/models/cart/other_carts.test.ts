@@ -117,7 +117,7 @@ describe("the Firebase cart", () => {
     const cart = make(new CartModelFirebase(opts()));
     expect(cart.isEnabledShipping()).toBe(true);
     const loyalty = new LoyaltyCoupon("c", "Gold", 2);
-    const cod = new WooSmartCod(undefined, 1, 1, 1, 1);
+    const cod = new WooSmartCod(undefined, 1, 1, 1, 1, false);
     cart.setLoyaltyCoupon(loyalty);
     cart.setWooSmartCod(cod);
     await cart.addProductToCart(product({ id: "1" }), 1);
