@@ -45,6 +45,31 @@ describe("the product page", () => {
       await page.screenshot({ path: `e2e/screenshots/product-simple-${name}.png`, fullPage: false });
       expect(await seriousViolations(page)).toEqual([]);
 
+      if (device === PHONE) {
+        // The layout's "more" button opens the product menu; "Share Product Data" opens its dialog.
+        await screen.getByRole("button", { name: "More options" }).click();
+        const menu = page.locator("[data-product-menu]");
+        await menu.waitFor();
+        expect(await menu.getByRole("button").allTextContents()).toEqual([
+          "My Cart",
+          "Show Gallery",
+          "Save to Wishlist",
+          "Share Product Data",
+          "Share Product Link",
+          "Cancel",
+        ]);
+        await page.screenshot({ path: `e2e/screenshots/product-menu-${name}.png` });
+        expect(await seriousViolations(page)).toEqual([]);
+        await menu.getByRole("button", { name: "Share Product Data" }).click();
+        const dialog = page.locator("[data-share-product-data]");
+        await dialog.getByRole("radio", { name: "Images" }).waitFor();
+        await dialog.getByRole("radio", { name: "Description" }).waitFor();
+        await page.screenshot({ path: `e2e/screenshots/product-share-data-${name}.png` });
+        expect(await seriousViolations(page)).toEqual([]);
+        await dialog.getByRole("button", { name: "Cancel" }).click();
+        await dialog.waitFor({ state: "detached" });
+      }
+
       await page.goto(`${storeUrl}/product?id=999999`);
       await passSplash(page);
       await page$(page, "product?id=999999").getByTestId("product-not-found").waitFor({ timeout: 20_000 });

@@ -30,6 +30,7 @@ import { GroupedProduct } from "../widgets/grouped_product.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ListingBooking } from "../widgets/listing_booking.tsx";
 import { ProductImageSlider, useCarouselPages, useVariationPage } from "../widgets/product_image_slider.tsx";
+import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { BuyButtonWidget, ProductVariant, useDetailModels } from "../widgets/product_variant.tsx";
 import { ProductReviews } from "../widgets/reviews_block.tsx";
 
@@ -137,6 +138,8 @@ export function SimpleLayout({
     config.buyButtonStyle === "fixedBottom" && !["halfSizeImageType", "fullSizeImageType"].includes(layout);
   const cart = detailCartEnabled(product);
   const height = Math.round(screen.height * (imageShare ?? config.height));
+  const wishlist = useAppState().productWishListModel;
+  const [gallery, setGallery] = useState<number | undefined>(undefined);
   return (
     <Box sx={{ bgcolor: "background.paper", minHeight: "100%", pb: fixedBottom && cart ? "90px" : 0 }}>
       <Box sx={{ position: "relative" }}>
@@ -145,9 +148,24 @@ export function SimpleLayout({
           <IconButton aria-label="Back" onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
             <ArrowBackIcon fontSize="small" />
           </IconButton>
-          {!isLoading && <WishlistHeart product={product} />}
+          <Box sx={{ display: "flex", gap: 1 }}>
+            {!isLoading && <WishlistHeart product={product} />}
+            <ProductMenuButton
+              product={product}
+              hideWishlistEntries={false}
+              cartEnabled={cart}
+              wishlist={wishlist}
+              openGallery={() => setGallery(0)}
+            />
+          </Box>
         </Box>
       </Box>
+      <ImageGallery
+        images={product.images}
+        index={gallery}
+        open={gallery !== undefined}
+        onClose={() => setGallery(undefined)}
+      />
       <Box sx={{ height: 2 }} />
       {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
       <Box sx={{ mt: 1 }}>
