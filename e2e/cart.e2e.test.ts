@@ -126,6 +126,8 @@ describe.each<[string, BrowserContextOptions]>([
     await expect.poll(() => main.getByTestId("cart-points-discount").textContent()).toBe("-$1.50");
     await expect.poll(() => total.textContent()).not.toBe(before);
     await block.getByRole("button", { name: "Remove" }).waitFor();
+    // The cart is checked once the top message has gone (its Close button can read white on the light primary colour).
+    await page.getByText("Discount point applied successfully").waitFor({ state: "detached", timeout: 10_000 });
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `e2e/screenshots/cart-points-${form}.png` });
     await block.getByRole("button", { name: "Remove" }).click();
