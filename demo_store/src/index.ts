@@ -34,6 +34,10 @@ export interface DemoStoreOptions {
    * its address is `identityUrl` of the running store.
    */
   identityUrl?: string;
+  /** Whether the checkout field plugin is active (default on). */
+  checkoutFieldManager?: boolean;
+  /** The catalogue's size: the demo catalogue, with generated products added up to this many (scale runs). */
+  products?: number;
 }
 
 export interface DemoStore {
@@ -62,6 +66,8 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     now: options.now,
     searchClusterWriteKey: options.searchClusterWriteKey,
     identity: httpIdentityCheck(identityUrl),
+    checkoutFieldManager: options.checkoutFieldManager,
+    products: options.products,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

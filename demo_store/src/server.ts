@@ -18,6 +18,7 @@ import { registerAccounts } from "./routes/accounts.ts";
 import { registerBookings } from "./routes/bookings.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
+import { registerCheckoutFields } from "./routes/checkout_fields.ts";
 import { registerCoupons } from "./routes/coupons.ts";
 import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
@@ -39,6 +40,7 @@ import { registerWordPress } from "./routes/wordpress.ts";
 import { newSearchClusterWriteKey, registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 import { demoPasswordHash, loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
+import { scaledCatalogue } from "./seed_scale.ts";
 import { answerPage, registerSitePages } from "./site_pages.ts";
 import { registerSocialPages } from "./social_pages.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
@@ -64,6 +66,10 @@ export interface BuildOptions {
   searchClusterWriteKey?: string;
   /** How long a client may take to send a request (default: `REQUEST_LIMITS`). */
   limits?: Partial<RequestLimits>;
+  /** Whether the checkout field plugin is active (default on). */
+  checkoutFieldManager?: boolean;
+  /** The catalogue's size: the demo catalogue, with generated products added up to this many (scale runs). */
+  products?: number;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -157,7 +163,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   };
   const demoHash = await demoPasswordHash();
   const reset = () => {
-    loadSeed(db, readSeed());
+    loadSeed(db, options.products === undefined ? readSeed() : scaledCatalogue(readSeed(), options.products));
     seedApiKeys(db);
     loadBrands(db);
     clearOrders(db);
@@ -242,6 +248,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerOrders(app, ctx);
   registerDownloads(app, ctx);
   registerCheckout(app, ctx);
+  registerCheckoutFields(app, ctx, options.checkoutFieldManager ?? true);
   registerCataloguePlugin(app, ctx);
   registerBookings(app, ctx);
   registerLiveSearch(app, ctx);
