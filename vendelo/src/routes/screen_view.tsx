@@ -1,5 +1,6 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useContext } from "react";
 import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
+import { AppStateContext } from "../screens/app_context.tsx";
 import { screenComponent } from "./screen_registry.ts";
 
 const PlaceholderScreen = lazy(() => import("./placeholder_screen.tsx"));
@@ -49,12 +50,14 @@ export const ERROR_PAGE = "ErrorPage";
 /** Shows a route's screen. A screen nobody registered shows as a placeholder. */
 export function ScreenView({ description }: { description: ScreenDescription }) {
   const desktop = useIsDisplayDesktop();
+  const shop = useContext(AppStateContext) !== null;
   const useDesktop = desktop && description.desktopScreen !== undefined;
   const screen = useDesktop ? description.desktopScreen! : description.screen;
   const props = useDesktop ? (description.desktopProps ?? {}) : description.props;
   if (screen === EMPTY_VIEW) return null;
   const view = <ScreenBody screen={screen} props={props} />;
-  if (!desktop || !framedOnDesktop(screen)) return view;
+  // The frame shows the shop's models: a screen shown without them (a test page) has none.
+  if (!desktop || !shop || !framedOnDesktop(screen)) return view;
   return (
     <Suspense fallback={null}>
       <SliverWebLayout>{view}</SliverWebLayout>

@@ -1,10 +1,9 @@
-import { Box, CircularProgress, Typography } from "@mui/material";
-import { useEffect } from "react";
-import { HexColor } from "zentrik";
+import { Box, Typography } from "@mui/material";
+import { visuallyHidden } from "@mui/utils";
+import { useState } from "react";
 import { Configurations } from "../common/config/configurations.ts";
 import { kSplashScreen } from "../common/config/getters.ts";
-import { eventBus } from "../common/events/event_bus.ts";
-import { EventLoadedAppConfig } from "../common/events/events.ts";
+import { SplashScreenIndex } from "../widgets/splashscreen/splash_screen_index.tsx";
 
 export interface SplashScreenProps {
   /** Called when the splash has ended; may be called again on a remount (the receiver counts only the first). */
@@ -27,45 +26,25 @@ export function pageSplashShownFor(): number {
 }
 
 /**
- * The splash: shown for its configured duration, counted from the page's
- * first paint (the page's HTML shows it before the scripts have loaded). A
- * switched-off splash ends as soon as the layout configuration has loaded.
+ * The splash: the configured kind, shown for its configured duration counted
+ * from the page's first paint (the page's HTML shows the app's name before
+ * the scripts have loaded). A switched-off splash ends as soon as the layout
+ * configuration has loaded.
  */
 export function SplashScreen({ onEnd, configLoaded = () => false, shownFor = pageSplashShownFor }: SplashScreenProps) {
   const config = kSplashScreen();
-  useEffect(() => {
-    if (!config.enable) {
-      if (configLoaded()) {
-        onEnd();
-        return;
-      }
-      return eventBus.once(EventLoadedAppConfig, () => onEnd());
-    }
-    const timer = setTimeout(onEnd, Math.max(0, config.duration - shownFor()));
-    return () => clearTimeout(timer);
-  }, [config.enable, config.duration, onEnd, configLoaded, shownFor]);
-  const background = config.backgroundColor ? new HexColor(config.backgroundColor).toCss() : undefined;
+  const [remaining] = useState(() => Math.max(0, config.duration - shownFor()));
   return (
     <Box
       component="main"
       data-testid="init-screen"
       data-splash-type={config.type}
-      sx={{
-        minHeight: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        bgcolor: background,
-      }}
+      sx={{ position: "relative", minHeight: "100dvh" }}
     >
-      {config.enable && (
-        <Typography variant="h4" component="h1" sx={{ color: "rgba(0, 0, 0, 0.87)" }}>
-          {Configurations.appName}
-        </Typography>
-      )}
-      <CircularProgress aria-label="Starting" />
+      <Typography variant="h4" component="h1" sx={visuallyHidden}>
+        {Configurations.appName}
+      </Typography>
+      <SplashScreenIndex config={config} remaining={remaining} onFinished={onEnd} configLoaded={configLoaded} />
     </Box>
   );
 }

@@ -9,7 +9,7 @@
  */
 import { Box } from "@mui/material";
 import { lazy, Suspense, useCallback, useMemo, useState } from "react";
-import { HexColor, isMap, type JsonMap } from "zentrik";
+import { HexColor, type JsonMap } from "zentrik";
 import { useDeferredModel, useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
 import { showDialogNewAppConfig } from "../../common/layout/dialogs.tsx";
@@ -83,16 +83,6 @@ export function horizonItemsOf(configs: JsonMap | undefined): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
-/**
- * The blocks a page shows: on a desktop-sized display the web app bar takes
- * the place of a leading logo item, which is then not drawn.
- */
-export function shownBlocks(items: unknown[], desktop: boolean): unknown[] {
-  const first = items[0];
-  const logoFirst = isMap(first) && first.layout === "logo";
-  return desktop && logoFirst ? items.slice(1) : items;
-}
-
 export interface HomeLayoutProps {
   configs: JsonMap | undefined;
   /** Show the configured app bar above the blocks (never on desktops). */
@@ -120,7 +110,7 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true }: Hom
     [state],
   );
   if (!configs) return null;
-  const horizon = shownBlocks(horizonItemsOf(configs), desktop);
+  const horizon = horizonItemsOf(configs);
   // The list scrolls by itself (and takes the refresh) only when nothing stands above it on the page.
   const ownScroll = !showNewAppBar && horizon.length === 0;
   return (

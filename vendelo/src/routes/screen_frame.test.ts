@@ -1,0 +1,14 @@
+import { expect, it } from "vitest";
+import { framedOnDesktop } from "./screen_view.tsx";
+
+it.each([
+  ["HomeScreen", true],
+  ["CartScreen", true],
+  ["ErrorPage", true],
+  ["MainTabs", false],
+  ["OnBoardingScreen", false],
+  ["HtmlWebViewScreen", false],
+  ["EmptyView", false],
+])("the screen %s is framed on a desktop: %s", (screen, framed) => {
+  expect(framedOnDesktop(screen)).toBe(framed);
+});

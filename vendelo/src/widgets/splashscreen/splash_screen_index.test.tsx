@@ -1,0 +1,111 @@
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SplashScreenConfig } from "../../common/config/launch_config.ts";
+import { eventBus } from "../../common/events/event_bus.ts";
+import { EventLoadedAppConfig } from "../../common/events/events.ts";
+import { drawnKindOf, SplashScreenIndex, splashKindOf } from "./splash_screen_index.tsx";
+
+describe("the splash kind", () => {
+  it.each([
+    ["static", true, "static"],
+    ["fade-in", true, "animated"],
+    ["top-down", true, "animated"],
+    ["zoom-in", true, "animated"],
+    ["zoom-out", true, "animated"],
+    ["lottie", true, "lottie"],
+    ["rive", true, "rive"],
+    ["flare", true, "flare"],
+    ["video", true, "video"],
+    ["Zoom-Out", true, "static"],
+    ["", true, "static"],
+    ["something", true, "static"],
+    ["zoom-out", false, "empty"],
+  ])("%s (enabled %s) is the %s kind", (type, enable, kind) => {
+    expect(splashKindOf(type, enable)).toBe(kind);
+  });
+
+  it.each([
+    ["rive", "static"],
+    ["flare", "static"],
+    ["lottie", "lottie"],
+  ] as const)("%s is drawn as %s", (kind, drawn) => {
+    expect(drawnKindOf(kind)).toBe(drawn);
+  });
+});
+
+const config = (type: string, enable = true) =>
+  SplashScreenConfig.fromJson({ type, enable, duration: 2000, image: "assets/images/splashscreen.png" });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("the splash's end", () => {
+  it.each(["zoom-out", "fade-in", "static", "rive"])(
+    "%s ends once, after its time, even when the window changes size",
+    (type) => {
+      const onFinished = vi.fn();
+      render(<SplashScreenIndex config={config(type)} remaining={2000} onFinished={onFinished} />);
+      act(() => vi.advanceTimersByTime(1999));
+      expect(onFinished).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        window.dispatchEvent(new Event("resize"));
+        vi.advanceTimersByTime(5000);
+      });
+      expect(onFinished).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("an animated splash whose picture fails still ends", () => {
+    const onFinished = vi.fn();
+    const { container } = render(
+      <SplashScreenIndex config={config("zoom-out")} remaining={2000} onFinished={onFinished} />,
+    );
+    for (const img of container.querySelectorAll("img")) fireEvent.error(img);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it("a splash taken away before its end leaves no timer that ends it later", () => {
+    const onFinished = vi.fn();
+    const { unmount } = render(
+      <SplashScreenIndex config={config("fade-in")} remaining={2000} onFinished={onFinished} />,
+    );
+    act(() => vi.advanceTimersByTime(500));
+    unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onFinished).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("switched off, it ends at the first configuration load, and only once", async () => {
+    const onFinished = vi.fn();
+    render(<SplashScreenIndex config={config("static", false)} remaining={2000} onFinished={onFinished} />);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onFinished).not.toHaveBeenCalled();
+    await act(async () => {
+      eventBus.fire(new EventLoadedAppConfig());
+      eventBus.fire(new EventLoadedAppConfig());
+    });
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it("a video ends with the video, or at once when it cannot play", () => {
+    const ended = vi.fn();
+    const { container, unmount } = render(
+      <SplashScreenIndex config={config("video")} remaining={2000} onFinished={ended} />,
+    );
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(ended).not.toHaveBeenCalled();
+    fireEvent.ended(container.querySelector("video") as HTMLVideoElement);
+    expect(ended).toHaveBeenCalledTimes(1);
+    unmount();
+    const failed = vi.fn();
+    const view = render(<SplashScreenIndex config={config("video")} remaining={2000} onFinished={failed} />);
+    fireEvent.error(view.container.querySelector("video") as HTMLVideoElement);
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,245 @@
+/**
+ * The splash kinds: a still image, four entry effects on it, a Lottie
+ * animation, a video, or the loading indicator alone when the splash is off.
+ * Each draws its picture inside the configured paddings on the configured
+ * background and reports its end once; a splash that goes away before its
+ * end leaves no timer behind.
+ */
+import { Box, CircularProgress } from "@mui/material";
+import { QuorixImage } from "quorix_ui/widgets";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { HexColor, printError } from "zentrik";
+import { useWindowSize } from "zentrik/window_size";
+import type { SplashScreenConfig } from "../../common/config/launch_config.ts";
+import { eventBus } from "../../common/events/event_bus.ts";
+import { EventLoadedAppConfig } from "../../common/events/events.ts";
+
+export type SplashKind = "empty" | "rive" | "flare" | "lottie" | "animated" | "video" | "static";
+
+const ANIMATED = new Set(["fade-in", "top-down", "zoom-in", "zoom-out"]);
+
+/** The kind a splash type names (compared exactly); a switched-off splash is the empty kind. */
+export function splashKindOf(type: string, enable: boolean): SplashKind {
+  if (!enable) return "empty";
+  if (type === "rive" || type === "flare" || type === "lottie" || type === "video") return type;
+  if (ANIMATED.has(type)) return "animated";
+  return "static";
+}
+
+/**
+ * What this build draws for a kind: Rive and Flare files have no player in
+ * the browser build, so their splash shows the still picture (the file
+ * itself draws nothing) for the configured time.
+ */
+export function drawnKindOf(kind: SplashKind): Exclude<SplashKind, "rive" | "flare"> {
+  return kind === "rive" || kind === "flare" ? "static" : kind;
+}
+
+/** A callback that runs once however often it is called. */
+function useOnce(run: () => void): () => void {
+  const done = useRef(false);
+  const latest = useRef(run);
+  latest.current = run;
+  return useRef(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }).current;
+}
+
+/** Calls `end` after `ms`; the timer goes with the view. */
+function useEndAfter(ms: number, end: () => void): void {
+  useEffect(() => {
+    const timer = setTimeout(end, Math.max(0, ms));
+    return () => clearTimeout(timer);
+  }, [ms, end]);
+}
+
+export interface SplashViewProps {
+  config: SplashScreenConfig;
+  /** How long the splash shows before it ends, in milliseconds (the timed kinds). */
+  remaining: number;
+  onFinished: () => void;
+  /** The empty kind: whether the layout configuration has loaded already. */
+  configLoaded?: () => boolean;
+}
+
+const fitOf = (boxFit: string | undefined) => {
+  const fits = new Set(["contain", "fill", "fitHeight", "fitWidth", "scaleDown", "cover", "none"]);
+  return boxFit && fits.has(boxFit) ? boxFit : "contain";
+};
+
+function Page({ config, children }: { config: SplashScreenConfig; children: React.ReactNode }) {
+  const background = config.backgroundColor ? new HexColor(config.backgroundColor).toCss() : undefined;
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        bgcolor: background,
+        pt: `${config.paddingTop}px`,
+        pb: `${config.paddingBottom}px`,
+        pl: `${config.paddingLeft}px`,
+        pr: `${config.paddingRight}px`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Picture({ config, style }: { config: SplashScreenConfig; style?: CSSProperties }) {
+  const screen = useWindowSize();
+  const width = Math.max(0, screen.width - config.paddingLeft - config.paddingRight);
+  const height = Math.max(0, screen.height - config.paddingTop - config.paddingBottom);
+  return (
+    <Box data-splash-picture="" sx={{ width, height }} style={style}>
+      <QuorixImage imageUrl={config.image} width={width} height={height} fit={fitOf(config.boxFit) as "contain"} />
+    </Box>
+  );
+}
+
+/** The entry effect's start and end styles. */
+export function effectFrames(effect: string): { from: CSSProperties; to: CSSProperties; easing: string } {
+  switch (effect) {
+    case "fade-in":
+      return { from: { opacity: 0 }, to: { opacity: 1 }, easing: "cubic-bezier(0.55, 0.055, 0.675, 0.19)" };
+    case "zoom-in":
+      return {
+        from: { transform: "scale(0)" },
+        to: { transform: "scale(1)" },
+        easing: "cubic-bezier(0.55, 0.055, 0.675, 0.19)",
+      };
+    case "zoom-out":
+      return {
+        from: { transform: "scale(2.1)" },
+        to: { transform: "scale(1)" },
+        easing: "cubic-bezier(0.6, 0.04, 0.98, 0.335)",
+      };
+    default:
+      // top-down: the picture grows out of its horizontal centre line.
+      return {
+        from: { clipPath: "inset(50% 0 50% 0)" },
+        to: { clipPath: "inset(0 0 0 0)" },
+        easing: "cubic-bezier(0.55, 0.055, 0.675, 0.19)",
+      };
+  }
+}
+
+function AnimatedSplash({ config, remaining, onFinished }: SplashViewProps) {
+  const [style, setStyle] = useState<CSSProperties>(() => effectFrames(config.type).from);
+  // The effect plays once, from the picture's first frame; its end is timed, so a picture that fails or a
+  // change of window size neither stops nor repeats it.
+  useEffect(() => {
+    const { to, easing } = effectFrames(config.type);
+    const frame = requestAnimationFrame(() =>
+      setStyle({ ...to, transition: `all ${Math.max(0, remaining)}ms ${easing}` }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [config.type, remaining]);
+  useEndAfter(remaining, onFinished);
+  return (
+    <Page config={config}>
+      <Picture config={config} style={style} />
+    </Page>
+  );
+}
+
+function StaticSplash({ config, remaining, onFinished }: SplashViewProps) {
+  useEndAfter(remaining, onFinished);
+  return (
+    <Page config={config}>
+      <Picture config={config} />
+    </Page>
+  );
+}
+
+function LottieSplash({ config, remaining, onFinished }: SplashViewProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  useEndAfter(remaining, onFinished);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    import("lottie-web/build/player/lottie_light")
+      .then(({ default: lottie }) => {
+        if (gone || !holder.current) return;
+        const path = /^https?:\/\//.test(config.image) ? config.image : `/${config.image.replace(/^\//, "")}`;
+        const animation = lottie.loadAnimation({
+          container: holder.current,
+          renderer: "svg",
+          loop: true,
+          autoplay: true,
+          path,
+        });
+        stop = () => animation.destroy();
+      })
+      .catch((error: unknown) => printError(error, undefined, "The splash animation could not be shown"));
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [config.image]);
+  return (
+    <Page config={config}>
+      <Box ref={holder} aria-hidden sx={{ width: "100%", height: "100%" }} />
+    </Page>
+  );
+}
+
+function VideoSplash({ config, onFinished }: SplashViewProps) {
+  const options = config.videoConfig;
+  return (
+    <Page config={config}>
+      <Box
+        component="video"
+        aria-hidden
+        src={config.image}
+        autoPlay={options?.autoPlay ?? true}
+        muted
+        playsInline
+        loop={false}
+        onEnded={onFinished}
+        onError={onFinished}
+        sx={{ maxWidth: "100%", maxHeight: "100%" }}
+      />
+    </Page>
+  );
+}
+
+function EmptySplash({ onFinished, configLoaded = () => false }: SplashViewProps) {
+  useEffect(() => {
+    if (configLoaded()) {
+      onFinished();
+      return;
+    }
+    return eventBus.on(EventLoadedAppConfig, () => onFinished());
+  }, [configLoaded, onFinished]);
+  return (
+    <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress aria-label="Starting" />
+    </Box>
+  );
+}
+
+/** The configured splash; `onFinished` is called once, when it has ended. */
+export function SplashScreenIndex(props: SplashViewProps) {
+  const finished = useOnce(props.onFinished);
+  const kind = drawnKindOf(splashKindOf(props.config.type, props.config.enable));
+  const view = { ...props, onFinished: finished };
+  switch (kind) {
+    case "empty":
+      return <EmptySplash {...view} />;
+    case "animated":
+      return <AnimatedSplash {...view} />;
+    case "lottie":
+      return <LottieSplash {...view} />;
+    case "video":
+      return <VideoSplash {...view} />;
+    default:
+      return <StaticSplash {...view} />;
+  }
+}
