@@ -3,6 +3,7 @@ import {
   type ApplicationVerifier,
   type Auth,
   type AuthCredential,
+  connectAuthEmulator,
   createUserWithEmailAndPassword,
   FacebookAuthProvider,
   GoogleAuthProvider,
@@ -77,14 +78,27 @@ export class FirebaseAuthServiceImpl extends FirebaseAuthService {
   static sendCode = (auth: Auth, phoneNumber: string, verifier: ApplicationVerifier): Promise<string> =>
     new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier);
 
+  /** The local Authentication emulator a development or test build names; none in a real build. */
+  static emulatorUrl: string | undefined;
+
+  /** Connects a new client to the emulator, where one is named; its phone sign-in then needs no reCAPTCHA. */
+  static #connect(auth: Auth): Auth {
+    const url = FirebaseAuthServiceImpl.emulatorUrl;
+    if (url && !auth.emulatorConfig) {
+      connectAuthEmulator(auth, url, { disableWarnings: true });
+      auth.settings.appVerificationDisabledForTesting = true;
+    }
+    return auth;
+  }
+
   /** The client in use: the last app given, else the default app's. */
   get auth(): Auth {
-    FirebaseAuthServiceImpl.#auth ??= getAuth(getApp());
+    FirebaseAuthServiceImpl.#auth ??= FirebaseAuthServiceImpl.#connect(getAuth(getApp()));
     return FirebaseAuthServiceImpl.#auth;
   }
 
   setApp(app?: FirebaseApp): void {
-    const auth = getAuth(app ?? getApp());
+    const auth = FirebaseAuthServiceImpl.#connect(getAuth(app ?? getApp()));
     FirebaseAuthServiceImpl.#auth = auth;
     const skipped = (error: unknown) => {
       printError(error, null, "reCAPTCHA initialization skipped");
