@@ -61,11 +61,14 @@ export function LoginSMSScreenBody({
   viewModel,
   showSignUpLink,
   getCode,
+  internetCheck = true,
   title,
 }: {
   viewModel: LoginSmsViewModel;
   showSignUpLink: boolean;
   getCode?: (page: LoginSmsPage) => Promise<void>;
+  /** Whether "Get Code" checks the connection first (the Digits sign-in does not). */
+  internetCheck?: boolean;
   title?: ReactNode;
 }): ReactElement {
   const s = useAppTexts();
@@ -92,7 +95,7 @@ export function LoginSMSScreenBody({
     failMessage: (text) => show(text.replaceAll("Exception: ", "")),
   };
   const onGetCode = async () => {
-    if (!(await checkInternet())) return;
+    if (internetCheck && !(await checkInternet())) return;
     if (viewModel.phoneNumber === "") {
       void FlashHelper.message(s.pleaseInputFillAllFields, { durationMs: 4000 });
       return;
