@@ -41,6 +41,8 @@ export interface DemoStoreOptions {
    * the stand-in answers for Firebase too.
    */
   firebaseAuth?: FirebaseAuthSettings;
+  /** Whether the checkout field plugin is active (default on). */
+  checkoutFieldManager?: boolean;
 }
 
 export interface DemoStore {
@@ -71,6 +73,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     identity: options.firebaseAuth
       ? withFirebaseAuth(httpIdentityCheck(identityUrl), options.firebaseAuth, options.now)
       : httpIdentityCheck(identityUrl),
+    checkoutFieldManager: options.checkoutFieldManager,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
