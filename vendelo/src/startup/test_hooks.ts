@@ -3,6 +3,7 @@
  * setting VITE_TEST_HOOKS is "true" (the browser tests' build). It drives the
  * user model the way the sign-in screen will, and reports what the models hold.
  */
+import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
@@ -43,6 +44,8 @@ export interface TestHooks {
     quantity: number,
     addon?: { label: string; price: string; priceType?: string },
   ): Promise<string>;
+  /** Changes the SMS sign-in's settings (which flow, Digits and its verify method), as a site's configuration does. */
+  configureSmsSignIn(sms: Record<string, unknown>): void;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
   snapshot(): Promise<{
@@ -123,6 +126,12 @@ export function installTestHooks(state: AppState): void {
       const [, message] = await cart.addProductToCart(product, quantity, { cartItemMetaData: meta });
       await UserBox.instance.box.flush();
       return message;
+    },
+    configureSmsSignIn(sms) {
+      const providers = Configurations.authConfig.providers.toJson();
+      new Configurations().loadConfigBySite({
+        authConfig: { providers: { ...providers, sms: { ...(providers.sms as Record<string, unknown>), ...sms } } },
+      });
     },
     cart: () => ({ lines: [...state.cartModel.quantities], total: state.cartModel.totalAmount().toString() }),
     snapshot: async () => ({

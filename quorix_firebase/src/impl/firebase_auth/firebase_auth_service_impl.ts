@@ -3,11 +3,15 @@ import {
   type ApplicationVerifier,
   type Auth,
   type AuthCredential,
+  browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   FacebookAuthProvider,
   GoogleAuthProvider,
   getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   initializeRecaptchaConfig,
   OAuthProvider,
   onAuthStateChanged,
@@ -51,6 +55,25 @@ export function userToEntityApp(user: User): UserAuthAdaptiveFirebase {
 }
 
 const APPLE_PROVIDER_ID = "apple.com";
+
+/**
+ * The app's Authentication client. In a browser it keeps the user as the
+ * default client does but loads no pop-up or redirect sign-in helper: the
+ * app signs in to Firebase only with credentials (phone code, provider
+ * tokens, password), and that helper would load Google's API script on every
+ * phone at start, before which no sign-in completes.
+ */
+export function authFor(app: FirebaseApp): Auth {
+  if (typeof window === "undefined") return getAuth(app);
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch {
+    // Made already, with other settings.
+    return getAuth(app);
+  }
+}
 const RECAPTCHA_CONTAINER_ID = "firebase-recaptcha";
 
 /** The browser's proof for a phone sign-in: an invisible reCAPTCHA in a container of its own. */
@@ -93,12 +116,12 @@ export class FirebaseAuthServiceImpl extends FirebaseAuthService {
 
   /** The client in use: the last app given, else the default app's. */
   get auth(): Auth {
-    FirebaseAuthServiceImpl.#auth ??= FirebaseAuthServiceImpl.#connect(getAuth(getApp()));
+    FirebaseAuthServiceImpl.#auth ??= FirebaseAuthServiceImpl.#connect(authFor(getApp()));
     return FirebaseAuthServiceImpl.#auth;
   }
 
   setApp(app?: FirebaseApp): void {
-    const auth = FirebaseAuthServiceImpl.#connect(getAuth(app ?? getApp()));
+    const auth = FirebaseAuthServiceImpl.#connect(authFor(app ?? getApp()));
     FirebaseAuthServiceImpl.#auth = auth;
     const skipped = (error: unknown) => {
       printError(error, null, "reCAPTCHA initialization skipped");
