@@ -43,6 +43,8 @@ export interface DemoStoreOptions {
   firebaseAuth?: FirebaseAuthSettings;
   /** Whether the checkout field plugin is active (default on). */
   checkoutFieldManager?: boolean;
+  /** The catalogue's size: the demo catalogue, with generated products added up to this many (scale runs). */
+  products?: number;
 }
 
 export interface DemoStore {
@@ -74,6 +76,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       ? withFirebaseAuth(httpIdentityCheck(identityUrl), options.firebaseAuth, options.now)
       : httpIdentityCheck(identityUrl),
     checkoutFieldManager: options.checkoutFieldManager,
+    products: options.products,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
