@@ -311,6 +311,28 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
       await context.close();
     }
   });
+
+  it("on the phone, the newer SMS flow: the emulator's code signs in the shopper of that number", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
+    try {
+      await hook(page, "configureSmsSignIn", { useNewVersion: true, otpLength: 6, digits: { enable: false } });
+      await open(page, "login-sms");
+      const sms = page$(page, "login-sms");
+      await sms.locator("#smsPhone").waitFor();
+      await sms.locator("#smsCountry").click();
+      await page.getByRole("option", { name: "United States (+1)" }).click();
+      await sms.locator("#smsPhone").fill("4155550101");
+      await sms.getByRole("button", { name: "Continue" }).click();
+      await sms.locator("#smsCode").waitFor({ timeout: 20_000 });
+      await checked(page, "accounts-sms-newer-code-phone", errors);
+      await sms.locator("#smsCode").fill(await smsCode("+14155550101"));
+      await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
+      expect(((await hook(page, "snapshot")) as { username?: string }).username).toBe(DEMO_SHOPPER_LOGIN);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 function hasFirebaseTools(): boolean {
