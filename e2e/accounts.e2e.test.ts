@@ -312,6 +312,39 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
     }
   });
 
+  it("on the phone, Digits with Firebase verification: the plugin signs in the number the Firebase token proves", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
+    try {
+      await hook(page, "configureSmsSignIn", { otpLength: 6, digits: { enable: true, verifyMethod: "firebase" } });
+      await open(page, "digitsMobileLogin");
+      const digits = page$(page, "digitsMobileLogin");
+      await digits.locator("#smsPhone").waitFor();
+      await digits.locator("#smsCountryPicker").click();
+      await page.getByRole("dialog").getByLabel("Search").fill("+1");
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /^United States/ })
+        .click();
+      // A number the store does not know never reaches Firebase.
+      await digits.locator("#smsPhone").fill("4155559999");
+      await digits.getByRole("button", { name: "Get Code" }).click();
+      await page.getByText("Phone number is not registered!").waitFor({ timeout: 20_000 });
+      expect(errors.splice(0)).toEqual([expect.stringContaining("400")]);
+      await page.getByRole("button", { name: "Close" }).click();
+      await digits.locator("#smsPhone").fill("4155550101");
+      await checked(page, "accounts-digits-firebase-phone", errors);
+      await digits.getByRole("button", { name: "Get Code" }).click();
+      const verify = page$(page, "verify-code");
+      await verify.getByText("Phone Number Verification").waitFor({ timeout: 20_000 });
+      await verify.getByLabel("Verify").fill(await smsCode("+14155550101"));
+      await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
+      expect(((await hook(page, "snapshot")) as { username?: string }).username).toBe(DEMO_SHOPPER_LOGIN);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("on the phone, the newer SMS flow: the emulator's code signs in the shopper of that number", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
     try {
