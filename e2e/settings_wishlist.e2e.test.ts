@@ -53,17 +53,21 @@ async function storedNotificationChoice(): Promise<unknown> {
 }
 
 /** The product prices shown on the home page, by the text of the card that shows them (its name among it). */
+/** The home's prices by product id, once the home's blocks have their products. */
 async function homePrices(page: Page): Promise<Map<string, string>> {
   await openTab(page, "home");
-  await page.locator('[data-tab="home"] [data-product-price]').first().waitFor({ timeout: 15_000 });
+  await page.locator('[data-tab="home"] [data-product-card] [data-product-price]').first().waitFor({ timeout: 15_000 });
+  await page.waitForLoadState("networkidle");
   const pairs = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-tab="home"] [data-product-price]')].map((price) => {
-      const card = price.closest("button, a, li") ?? price.parentElement;
-      const name = (card?.textContent ?? "").replace(price.textContent ?? "", "").replace(/\d|[.,%-]/g, "");
-      return [name, price.textContent ?? ""] as [string, string];
-    }),
+    [...document.querySelectorAll('[data-tab="home"] [data-product-card] [data-product-price]')].map(
+      (price) =>
+        [price.closest("[data-product-card]")?.getAttribute("data-product-card") ?? "", price.textContent ?? ""] as [
+          string,
+          string,
+        ],
+    ),
   );
-  return new Map(pairs);
+  return new Map(pairs.filter(([id]) => id !== ""));
 }
 
 const amount = (text: string) => Number(text.replace(/[^\d.]/g, ""));
