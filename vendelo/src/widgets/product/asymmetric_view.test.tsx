@@ -36,7 +36,14 @@ describe("what the two-and-one view shows", () => {
 describe("the two-and-one view", () => {
   it("lays four products out as a pair, a single and a pair without top, then the sentinel", () => {
     const { container } = render(
-      <AsymmetricView products={products(4)} onLoadMore={() => {}} isFetching={false} isEnd={false} loadingKey="k" width={360} />,
+      <AsymmetricView
+        products={products(4)}
+        onLoadMore={() => {}}
+        isFetching={false}
+        isEnd={false}
+        loadingKey="k"
+        width={360}
+      />,
     );
     const columns = [...container.querySelectorAll("[data-asymmetric-column]")];
     expect(columns.map((c) => c.getAttribute("data-asymmetric-column"))).toEqual(["two", "one", "two"]);
