@@ -46,6 +46,8 @@ export interface TestHooks {
   ): Promise<string>;
   /** Changes the SMS sign-in's settings (which flow, Digits and its verify method), as a site's configuration does. */
   configureSmsSignIn(sms: Record<string, unknown>): void;
+  /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
+  setAdvanceConfig(entries: Record<string, unknown>): void;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
   snapshot(): Promise<{
@@ -134,6 +136,9 @@ export function installTestHooks(state: AppState): void {
       });
     },
     cart: () => ({ lines: [...state.cartModel.quantities], total: state.cartModel.totalAmount().toString() }),
+    setAdvanceConfig(entries) {
+      Object.assign(Configurations.advanceConfig, entries);
+    },
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,
       username: state.userModel.user?.username,
