@@ -345,6 +345,48 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
     }
   });
 
+  it("on the phone, Digits sign-up with Firebase verification: the new account has the proven number", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
+    const tag = `digits${Date.now().toString(36)}`;
+    const number = `+1415555${String(Date.now()).slice(-4)}`;
+    try {
+      await hook(page, "configureSmsSignIn", { otpLength: 6, digits: { enable: true, verifyMethod: "firebase" } });
+      await open(page, "digitsMobileLoginSignUp");
+      const form = page$(page, "digitsMobileLoginSignUp");
+      await form.locator("#registerPhoneField").waitFor();
+      for (const [id, value] of [
+        ["#registerFirstNameField", "Grace"],
+        ["#registerLastNameField", "Hopper"],
+        ["#registerUsernameField", tag],
+        ["#registerEmailField", `${tag}@example.test`],
+      ]) {
+        if ((await form.locator(id).count()) > 0) await form.locator(id).fill(value);
+      }
+      await form.locator("#digitsCountry").click();
+      await page.getByRole("option", { name: "United States (+1)" }).click();
+      await form.locator("#registerPhoneField").fill(number.slice(2));
+      await form.locator("#registerConfirmCheckbox").check();
+      await checked(page, "accounts-digits-signup-phone", errors);
+      await form.getByRole("button", { name: "Create an account" }).click();
+      const verify = page$(page, "verify-code");
+      await verify.getByText("Phone Number Verification").waitFor({ timeout: 20_000 });
+      await verify.getByLabel("Verify").fill(await smsCode(number));
+      await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
+      const me = (await hook(page, "snapshot")) as { username?: string };
+      expect(me.username).not.toBe(DEMO_SHOPPER_LOGIN);
+      // The store made the account for the number Firebase proved: the SMS sign-in of that number finds it.
+      const again = await fetch(`${store!.url}/wp-json/api/flutter_user/digits/login/check`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ country_code: "+1", mobile: number.slice(2) }),
+      });
+      expect(again.status).toBe(200);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it("on the phone, the newer SMS flow: the emulator's code signs in the shopper of that number", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
     try {
