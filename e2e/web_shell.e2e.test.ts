@@ -106,6 +106,7 @@ describe.each<[string, BrowserContextOptions]>([
     await page.waitForTimeout(400); // the panel has finished opening
     await page.screenshot({ path: `e2e/screenshots/web-shell-mini-cart-${size}.png` });
     await mini.getByRole("button", { name: "View cart" }).click();
+    await mini.waitFor({ state: "detached" });
     await page$(page, "cart").waitFor();
     await page$(page, "cart").locator("[data-cart-key]").first().waitFor();
     expect(await seriousViolations(page)).toEqual([]);

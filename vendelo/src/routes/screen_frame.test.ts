@@ -4,7 +4,12 @@ import { framedOnDesktop } from "./screen_view.tsx";
 it.each([
   ["HomeScreen", true],
   ["CartScreen", true],
-  ["ErrorPage", true],
+  ["ProductsScreen", true],
+  ["ProductDetailScreen", true],
+  ["ProductWishListScreen", true],
+  ["WebListOrderHistoryScreen", true],
+  ["LoginScreen", false],
+  ["ErrorPage", false],
   ["MainTabs", false],
   ["OnBoardingScreen", false],
   ["HtmlWebViewScreen", false],

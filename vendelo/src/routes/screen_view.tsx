@@ -11,28 +11,27 @@ const SliverWebLayout = lazy(async () => ({
 }));
 
 /**
- * The screens a desktop-sized window shows without the web page frame: the
- * tab host (its tabs' pages have their own), the first-start and permission
- * pages, and the full-window views (stories, scanners, the map picker, web
- * pages).
+ * The shop's pages that a desktop-sized window draws inside the web page
+ * frame: the home and the configured pages, product lists, the product page,
+ * the cart, the order history, the wishlist and the blog.
  */
-const UNFRAMED = new Set([
-  "MainTabs",
-  "OnBoardingScreen",
-  "NotificationRequestScreen",
-  "AgeRestrictionScreen",
-  "PrivacyTermScreen",
-  "CameraPermissionRequestScreen",
-  "StoryWidget",
-  "Scanner",
-  "FakeBarcodeScreen",
-  "PlacePicker",
-  "HtmlWebViewScreen",
+const FRAMED = new Set([
+  "HomeScreen",
+  "DynamicScreen",
+  "ProductsScreen",
+  "ProductDetailScreen",
+  "CartScreen",
+  "ListOrderHistoryScreen",
+  "WebListOrderHistoryScreen",
+  "ProductWishListScreen",
+  "ListBlogScreen",
+  "BlogsPage",
+  "BlogDetailScreen",
 ]);
 
 /** Whether a screen is drawn inside the web page frame on a desktop-sized window. */
 export function framedOnDesktop(screen: string): boolean {
-  return screen !== EMPTY_VIEW && !UNFRAMED.has(screen);
+  return FRAMED.has(screen);
 }
 
 /** What a route shows: a screen by name and what the route hands to it. */
