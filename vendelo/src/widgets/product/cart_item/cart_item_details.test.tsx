@@ -23,7 +23,7 @@ afterAll(() => resetEnvironment());
 const yith = (label: string) => Object.assign(new YithAddonsOption(), { label });
 const component = (name: string, product: string, quantity: number) =>
   new SelectedProductComponent(
-    new ProductComponent("c1", name, null, null, null, null, null),
+    new ProductComponent("c1", name, null, null, null, null, null, null, false, []),
     Product.fromJson({ id: 7, name: product }),
     null,
     quantity,
