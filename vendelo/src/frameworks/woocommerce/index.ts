@@ -14,18 +14,27 @@ import { injector } from "../../dependency_injection/injector.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../models/customer/user.ts";
 import { Order } from "../../models/order/order.ts";
+import { Coupons, type Discount } from "../../models/payment/coupon.ts";
 import type { PaymentMethod } from "../../models/payment/payment_records.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
 import { BaseFrameworks, type CheckoutContext, type OrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
+import { applyCoupon, checkValidCoupon } from "./coupons.ts";
 import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
+import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_upload.ts";
 import { syncCartFromWebsite, syncCartToWebsite, type WebsiteCart } from "./website_cart.ts";
 
 /** The store calls the framework makes. */
 export type WooFrameworkApi = Pick<
   WooCommerceService,
-  "createOrder" | "updateOrder" | "getCheckoutUrl" | "getOrderByOrderId" | "getCartInfo" | "syncCartToWebsite"
+  | "createOrder"
+  | "updateOrder"
+  | "getCheckoutUrl"
+  | "getOrderByOrderId"
+  | "getCartInfo"
+  | "syncCartToWebsite"
+  | "uploadImage"
 >;
 
 /** Callbacks of the checkout roads: a busy flag, the placed order, a message. */
@@ -304,6 +313,43 @@ export class WooWidget extends BaseFrameworks {
     } catch (error) {
       printError(error, undefined, "The wallet's share of the order was not paid");
     }
+  }
+
+  // -- Coupons ----------------------------------------------------------------------
+
+  /** Checks a typed code (the store decides) and keeps the discount in the cart. */
+  async applyCoupon(
+    context: CheckoutContext,
+    code: string,
+    coupons: Coupons,
+    callbacks: { error?: (message: string) => void; success?: (discount: Discount) => void },
+  ): Promise<void> {
+    await applyCoupon(
+      context.cart,
+      code,
+      coupons,
+      (cart, typed) => Coupons.getDiscount(cart as CartModel, typed),
+      callbacks,
+    );
+  }
+
+  async checkValidCoupon(context: CheckoutContext, code: string, coupons: Coupons): Promise<Discount | undefined> {
+    return checkValidCoupon(context.cart, code, coupons, (cart, typed) =>
+      Coupons.getDiscount(cart as CartModel, typed),
+    );
+  }
+
+  // -- Add-on files -------------------------------------------------------------------
+
+  /**
+   * Uploads the picked files of an add-on to the store's media route with the
+   * signed-in user's cookie and answers their addresses; a file above the
+   * configured limit refuses the pick before anything is read.
+   */
+  async uploadAddonFiles(user: User, files: readonly PickedFile[]): Promise<string[]> {
+    const cookie = user.cookie;
+    if (!cookie) throw new Error(appTexts().pleaseSignInBeforeUploading);
+    return uploadPickedFiles(files, (body) => this.api.uploadImage(body, cookie));
   }
 
   // -- Website cart ------------------------------------------------------------------

@@ -122,6 +122,9 @@ class RecordingStore implements WooFrameworkApi {
   async syncCartToWebsite() {
     return null;
   }
+  async uploadImage() {
+    return null;
+  }
 }
 
 class FakePages extends WebCheckoutPages {
