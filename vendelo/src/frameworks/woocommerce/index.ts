@@ -9,10 +9,13 @@ import { type JsonMap, printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import type { RateTable } from "../../common/tools/price_tools.ts";
 import { UserBox } from "../../data/user_box.ts";
 import { injector } from "../../dependency_injection/injector.ts";
+import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../models/customer/user.ts";
+import type { Product } from "../../models/entities/product.ts";
 import { Order } from "../../models/order/order.ts";
 import { Coupons, type Discount } from "../../models/payment/coupon.ts";
 import type { PaymentMethod } from "../../models/payment/payment_records.ts";
@@ -20,9 +23,11 @@ import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
 import { BaseFrameworks, type CheckoutContext, type OrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
-import { applyCoupon, checkValidCoupon } from "./coupons.ts";
+import { getPriceItemInCart } from "./cart_line_price.ts";
+import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
 import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
 import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_upload.ts";
+import { type ProfileFields, updateUserInfo } from "./profile/update_user_info.ts";
 import { syncCartFromWebsite, syncCartToWebsite, type WebsiteCart } from "./website_cart.ts";
 
 /** The store calls the framework makes. */
@@ -35,6 +40,7 @@ export type WooFrameworkApi = Pick<
   | "getCartInfo"
   | "syncCartToWebsite"
   | "uploadImage"
+  | "updateUserInfo"
 >;
 
 /** Callbacks of the checkout roads: a busy flag, the placed order, a message. */
@@ -337,6 +343,35 @@ export class WooWidget extends BaseFrameworks {
     return checkValidCoupon(context.cart, code, coupons, (cart, typed) =>
       Coupons.getDiscount(cart as CartModel, typed),
     );
+  }
+
+  /** Whether a product of the cart is booked: its coupons are checked against the loaded list only. */
+  isBookingProduct(cart: CartModel): boolean {
+    return isBookingProduct(cart);
+  }
+
+  // -- Cart lines ---------------------------------------------------------------------
+
+  /** The price text of a cart line for its quantity. */
+  getPriceItemInCart(
+    product: Product,
+    meta: CartItemMetaData | undefined,
+    rates: RateTable | null | undefined,
+    currency: string | undefined,
+    options: { quantity?: number } = {},
+  ): string {
+    return getPriceItemInCart(product, meta, rates, currency, options);
+  }
+
+  // -- Profile ------------------------------------------------------------------------
+
+  /** The generic profile form's submit; the new password goes to the store only. */
+  async updateUserInfo(
+    user: User,
+    fields: ProfileFields,
+    callbacks: { error?: (message: string) => void; success?: (user: User) => void },
+  ): Promise<void> {
+    await updateUserInfo((body, cookie) => this.api.updateUserInfo(body, cookie), user, fields, callbacks);
   }
 
   // -- Add-on files -------------------------------------------------------------------

@@ -125,6 +125,9 @@ class RecordingStore implements WooFrameworkApi {
   async uploadImage() {
     return null;
   }
+  async updateUserInfo() {
+    return {};
+  }
 }
 
 class FakePages extends WebCheckoutPages {
