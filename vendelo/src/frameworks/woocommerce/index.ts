@@ -17,6 +17,7 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../models/customer/user.ts";
 import type { Product } from "../../models/entities/product.ts";
 import { Order } from "../../models/order/order.ts";
+import type { Country, CountryState } from "../../models/payment/country.ts";
 import { Coupons, type Discount } from "../../models/payment/coupon.ts";
 import type { PaymentMethod } from "../../models/payment/payment_records.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
@@ -24,6 +25,7 @@ import type { WooCommerceService } from "../../services/woocommerce/woocommerce_
 import { BaseFrameworks, type CheckoutContext, type OrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
+import { loadCountries, loadStates } from "./countries.ts";
 import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
 import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
 import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_upload.ts";
@@ -41,6 +43,7 @@ export type WooFrameworkApi = Pick<
   | "syncCartToWebsite"
   | "uploadImage"
   | "updateUserInfo"
+  | "getStatesByCountryId"
 >;
 
 /** Callbacks of the checkout roads: a busy flag, the placed order, a message. */
@@ -348,6 +351,21 @@ export class WooWidget extends BaseFrameworks {
   /** Whether a product of the cart is booked: its coupons are checked against the loaded list only. */
   isBookingProduct(cart: CartModel): boolean {
     return isBookingProduct(cart);
+  }
+
+  // -- Addresses ----------------------------------------------------------------------
+
+  /** The countries of the address forms. */
+  async loadCountries(): Promise<Country[]> {
+    return loadCountries();
+  }
+
+  /** A country's states: the app's own list, else the store's. */
+  async loadStates(country: { id?: unknown }): Promise<CountryState[]> {
+    return loadStates(country, async (id) => {
+      const list = await this.api.getStatesByCountryId(id);
+      return Array.isArray(list) ? list : [];
+    });
   }
 
   // -- Cart lines ---------------------------------------------------------------------

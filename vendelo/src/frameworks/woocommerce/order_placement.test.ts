@@ -128,6 +128,9 @@ class RecordingStore implements WooFrameworkApi {
   async updateUserInfo() {
     return {};
   }
+  async getStatesByCountryId() {
+    return [];
+  }
 }
 
 class FakePages extends WebCheckoutPages {
