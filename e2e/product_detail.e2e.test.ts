@@ -21,12 +21,14 @@ async function openProduct(page: Page, id: string) {
   return screen;
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, login: string) {
   await page.waitForFunction(() => "vendeloTestHooks" in globalThis);
-  const failure = await page.evaluate(() =>
-    (
-      globalThis as unknown as { vendeloTestHooks: { signIn(u: string, p: string): Promise<string | undefined> } }
-    ).vendeloTestHooks.signIn("emma", "vendelo-demo"),
+  const failure = await page.evaluate(
+    (user) =>
+      (
+        globalThis as unknown as { vendeloTestHooks: { signIn(u: string, p: string): Promise<string | undefined> } }
+      ).vendeloTestHooks.signIn(user, "vendelo-demo"),
+    login,
   );
   expect(failure).toBeUndefined();
 }
@@ -108,13 +110,14 @@ describe("the product page", () => {
 
     it(`reads and writes a review on a ${name}`, async () => {
       const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
-      // Products the demo shopper has bought (the store takes reviews from buyers only).
+      // Products another shopper has bought (the store takes reviews from buyers only, once each); the order
+      // history's test reviews its own shopper's.
       const failed: string[] = [];
       page.on("response", (r) => {
         if (r.status() >= 400) failed.push(r.url());
       });
-      const screen = await openProduct(page, name === "phone" ? "19" : "106");
-      await signIn(page);
+      const screen = await openProduct(page, name === "phone" ? "118" : "113");
+      await signIn(page, "sofia");
       const reviews = screen.getByRole("region", { name: "Reviews" });
       await reviews.scrollIntoViewIfNeeded();
       const text = `Holds its shape (${name})`;

@@ -57,6 +57,7 @@ async function storedNotificationChoice(): Promise<unknown> {
 async function homePrices(page: Page): Promise<Map<string, string>> {
   await openTab(page, "home");
   await page.locator('[data-tab="home"] [data-product-card] [data-product-price]').first().waitFor({ timeout: 15_000 });
+  await page.waitForLoadState("networkidle");
   const pairs = await page.evaluate(() =>
     [...document.querySelectorAll('[data-tab="home"] [data-product-price]')].flatMap((price) => {
       const id = price.closest("[data-product-card]")?.getAttribute("data-product-card") ?? "";

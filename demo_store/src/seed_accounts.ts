@@ -255,6 +255,17 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     pointsCredited: true,
   },
   {
+    customer: "sofia",
+    status: "completed",
+    date: "2025-01-06T13:10:00",
+    lines: [
+      { product_id: 118, quantity: 1 },
+      { product_id: 113, quantity: 1 },
+    ],
+    shipping: "flat_rate:4",
+    payment: "cod",
+  },
+  {
     customer: "oliver",
     status: "completed",
     date: "2025-01-03T11:00:00",
