@@ -64,8 +64,8 @@ export default defineConfig(({ mode }) => {
           globPatterns: ["**/*.{js,css,html,svg,png,json,woff2}"],
           // Icons drawn by configured name are cached when first drawn, not all at install.
           manifestTransforms: [async (entries) => ({ manifest: icons.withoutLazyIcons(entries), warnings: [] })],
-          // Hands taps on notifications to the open app.
-          importScripts: ["sw_notifications.js"],
+          // Lets frame navigations through to the store; hands taps on notifications to the open app.
+          importScripts: ["sw_navigation.js", "sw_notifications.js"],
           navigateFallback: "index.html",
           navigateFallbackDenylist: [/^\/wp-/],
           // Store answers are never served from the service worker: the app's

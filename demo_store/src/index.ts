@@ -34,6 +34,8 @@ export interface DemoStoreOptions {
    * its address is `identityUrl` of the running store.
    */
   identityUrl?: string;
+  /** Whether the checkout field plugin is active (default on). */
+  checkoutFieldManager?: boolean;
 }
 
 export interface DemoStore {
@@ -62,6 +64,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     now: options.now,
     searchClusterWriteKey: options.searchClusterWriteKey,
     identity: httpIdentityCheck(identityUrl),
+    checkoutFieldManager: options.checkoutFieldManager,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

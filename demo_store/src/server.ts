@@ -18,6 +18,7 @@ import { registerAccounts } from "./routes/accounts.ts";
 import { registerBookings } from "./routes/bookings.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
+import { registerCheckoutFields } from "./routes/checkout_fields.ts";
 import { registerCoupons } from "./routes/coupons.ts";
 import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
@@ -65,6 +66,8 @@ export interface BuildOptions {
   searchClusterWriteKey?: string;
   /** How long a client may take to send a request (default: `REQUEST_LIMITS`). */
   limits?: Partial<RequestLimits>;
+  /** Whether the checkout field plugin is active (default on). */
+  checkoutFieldManager?: boolean;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -244,6 +247,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerOrders(app, ctx);
   registerDownloads(app, ctx);
   registerCheckout(app, ctx);
+  registerCheckoutFields(app, ctx, options.checkoutFieldManager ?? true);
   registerCataloguePlugin(app, ctx);
   registerBookings(app, ctx);
   registerLiveSearch(app, ctx);

@@ -192,6 +192,19 @@ export class UserBox extends QuorixBox {
     void this.box.put("shippingAddress", address === null ? null : recordMap(address));
   }
 
+  /**
+   * The values the shopper last entered in the store's checkout fields: kept
+   * in this encrypted box (they hold names, addresses and phone numbers), so
+   * signing out forgets them with the rest of the shopper's data.
+   */
+  get checkoutValues(): JsonMap | null {
+    return this.#map("checkoutValues");
+  }
+  set checkoutValues(values: JsonMap | null) {
+    if (values === null) void this.box.delete("checkoutValues");
+    else void this.box.put("checkoutValues", values);
+  }
+
   /** Orders kept on the device, as the order code passed them. */
   get orders(): JsonMap[] {
     return readMapList("orders", this.box.get("orders"));
