@@ -13,6 +13,9 @@ type Hooks = {
   cart(): { lines: [string, number][]; total: string };
 };
 
+/** A picture of one pixel, as a shopper's photo. */
+const PIXEL_PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+
 /** This file's own shopper: no other test reads or changes its orders. */
 const SHOPPER = "oliver";
 
@@ -194,12 +197,25 @@ describe.each([
     await form.getByRole("textbox").fill("Soft, warm and well made.");
     await form.locator("label", { hasText: "4 Stars" }).click();
     await form.getByText("Good", { exact: true }).waitFor();
+    // A photo goes with the review: picked, shown with the count of the store's limit.
+    const [chooser] = await Promise.all([
+      page.waitForEvent("filechooser"),
+      form.getByRole("button", { name: "Upload image" }).click(),
+    ]);
+    await chooser.setFiles({ name: "basket.png", mimeType: "image/png", buffer: Buffer.from(PIXEL_PNG, "base64") });
+    await form.locator("[data-review-photo]").waitFor();
+    await form.getByRole("button", { name: "Upload image 1/5" }).waitFor();
     await check(page, `review-form-${name}`, errors);
     await form.getByRole("button", { name: "Submit" }).click();
     await page$(page, "create-review-success").getByText("Thank you for your review").waitFor({ timeout: 15_000 });
     await page$(page, "create-review-success").getByRole("button", { name: /Close/ }).click();
     await rating.getByRole("tab", { name: "My Reviews" }).click();
-    await rating.locator(`[data-my-review="${reviewed}"]`).waitFor({ timeout: 15_000 });
+    const written = rating.locator(`[data-my-review="${reviewed}"]`);
+    await written.waitFor({ timeout: 15_000 });
+    // The store kept the photo and serves it as a picture.
+    const picture = (await written.locator("img[src*='/review-pictures/']").first().getAttribute("src")) ?? "";
+    const served = await fetch(new URL(picture, storeUrl));
+    expect([served.status, served.headers.get("content-type")]).toEqual([200, "image/jpeg"]);
     await expect.poll(() => rating.locator(`[data-to-rate="${reviewed}"]`).count()).toBe(0);
     await check(page, `my-reviews-${name}`, errors);
     await context.close();
