@@ -320,6 +320,7 @@ export function loadSeedOrders(ctx: StoreContext): void {
         customer,
         payload,
         createdVia: "checkout",
+        takesStock: false,
       });
       order.status = seed.status;
       if (seed.status === "processing" || seed.status === "completed") order.datePaid = seed.date;
