@@ -170,19 +170,24 @@ describe.each([
     await expect.poll(() => sheet.locator("[data-reorder-line]").count(), { timeout: 15_000 }).toBe(3);
     await page.waitForTimeout(500);
     await check(page, `re-order-${name}`, errors);
+    // The cart may hold the shopper's lines from another device (the store keeps them): count what is added.
+    const cartLines = async () => {
+      const cart = await page.evaluate(() =>
+        (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.cart(),
+      );
+      const byProduct = new Map<string, number>();
+      for (const [key, quantity] of cart.lines) {
+        const id = key.split(/\D/)[0];
+        byProduct.set(id, (byProduct.get(id) ?? 0) + quantity);
+      }
+      return byProduct;
+    };
+    const before = await cartLines();
     await sheet.getByRole("button", { name: "Add To Cart" }).click();
     await sheet.waitFor({ state: "hidden", timeout: 15_000 });
     await page.getByText("Your order has been added").waitFor();
-    const cart = await page.evaluate(() =>
-      (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.cart(),
-    );
-    expect(new Map(cart.lines.map(([key, quantity]) => [key.split(/\D/)[0], quantity]))).toEqual(
-      new Map([
-        ["106", 1],
-        ["331", 1],
-        ["334", 2],
-      ]),
-    );
+    const after = await cartLines();
+    expect(["106", "331", "334"].map((id) => (after.get(id) ?? 0) - (before.get(id) ?? 0))).toEqual([1, 1, 2]);
     // The app then turns to the cart by itself; the review starts after that.
     await page.waitForTimeout(3_500);
 

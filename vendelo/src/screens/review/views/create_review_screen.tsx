@@ -61,7 +61,7 @@ function PickedPhoto({ photo, onRemove }: { photo: PickedImage; onRemove: () => 
 }
 
 /** The photo area: a button to pick photos, then the photos and a tile to add more up to the store's limit. */
-function PhotoArea({ photos, onChange }: { photos: PickedImage[]; onChange: (next: PickedImage[]) => void }) {
+export function PhotoArea({ photos, onChange }: { photos: PickedImage[]; onChange: (next: PickedImage[]) => void }) {
   const s = useAppTexts();
   const max = ReviewManager.instance.maxImage;
   const pick = async () => {
