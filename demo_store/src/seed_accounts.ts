@@ -89,6 +89,17 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
+    id: 16,
+    login: "maya",
+    email: "maya@example.com",
+    firstName: "Maya",
+    lastName: "Okafor",
+    phone: "+14155550106",
+    role: "customer",
+    address: street("19 Harbor Lane", "Portland", "OR", "97209", "US"),
+    points: 300,
+  },
+  {
     // The order-history browser test's shopper: it cancels, re-orders and reviews only its own orders.
     id: 21,
     login: "oliver",
