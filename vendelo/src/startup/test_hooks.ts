@@ -3,6 +3,7 @@
  * setting VITE_TEST_HOOKS is "true" (the browser tests' build). It drives the
  * user model the way the sign-in screen will, and reports what the models hold.
  */
+import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
@@ -45,6 +46,8 @@ export interface TestHooks {
     quantity: number,
     addon?: { label: string; price: string; priceType?: string },
   ): Promise<string>;
+  /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
+  setAdvanceConfig(entries: Record<string, unknown>): void;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
   snapshot(): Promise<{
@@ -128,6 +131,9 @@ export function installTestHooks(state: AppState): void {
       return message;
     },
     cart: () => ({ lines: [...state.cartModel.quantities], total: state.cartModel.totalAmount().toString() }),
+    setAdvanceConfig(entries) {
+      Object.assign(Configurations.advanceConfig, entries);
+    },
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,
       username: state.userModel.user?.username,
