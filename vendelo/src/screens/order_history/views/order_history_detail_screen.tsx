@@ -23,6 +23,7 @@ import { OrderTimeline } from "../../../widgets/orders/tracking.tsx";
 import { useAppState } from "../../app_context.tsx";
 import { isOrderFinished, orderActions } from "../models/order_detail_rules.ts";
 import type { OrderHistoryDetailModel } from "../models/order_history_detail_model.ts";
+import { payOrder } from "../models/pay_order.ts";
 import {
   CustomListTile,
   money,
@@ -192,10 +193,7 @@ export default function OrderHistoryDetailScreen({
       s.refundOrderFailed,
     );
   const actions = orderActions(order, payment, Date.now());
-  const pay = () => {
-    if (!order.paymentUrl) return;
-    void Tools.launchURL(order.paymentUrl).then(() => model.reloadCurrentOrder().catch(() => {}));
-  };
+  const pay = () => void payOrder(order, () => model.reloadCurrentOrder()).catch(() => {});
   const finished = isOrderFinished(order);
   const extra = [...order.additionalInformation.entries()];
   const note = order.customerNote?.trim() ?? "";
