@@ -46,6 +46,8 @@ export interface TestHooks {
     quantity: number,
     addon?: { label: string; price: string; priceType?: string },
   ): Promise<string>;
+  /** Changes the SMS sign-in's settings (which flow, Digits and its verify method), as a site's configuration does. */
+  configureSmsSignIn(sms: Record<string, unknown>): void;
   /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
   setAdvanceConfig(entries: Record<string, unknown>): void;
   /** The cart's lines (key, quantity) and total. */
@@ -129,6 +131,12 @@ export function installTestHooks(state: AppState): void {
       const [, message] = await cart.addProductToCart(product, quantity, { cartItemMetaData: meta });
       await UserBox.instance.box.flush();
       return message;
+    },
+    configureSmsSignIn(sms) {
+      const providers = Configurations.authConfig.providers.toJson();
+      new Configurations().loadConfigBySite({
+        authConfig: { providers: { ...providers, sms: { ...(providers.sms as Record<string, unknown>), ...sms } } },
+      });
     },
     cart: () => ({ lines: [...state.cartModel.quantities], total: state.cartModel.totalAmount().toString() }),
     setAdvanceConfig(entries) {
