@@ -39,6 +39,17 @@ describe.each([
     expect(categoryId).not.toBeNull();
 
     if (name === "phone") {
+      // The bar's overflow menu: the cart, the wishlist and (for a guest) sign-in.
+      await list.locator("[data-flat-menu]").click();
+      const menu = page.getByRole("menu");
+      await menu.waitFor();
+      expect(
+        await menu.locator("[data-menu-entry]").evaluateAll((n) => n.map((e) => e.getAttribute("data-menu-entry"))),
+      ).toEqual(expect.arrayContaining(["wishlist", "login"]));
+      await page.screenshot({ path: `e2e/screenshots/product-list-menu-${name}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+      await menu.waitFor({ state: "hidden" });
       await list.locator("[data-filter-button]").click();
       const sheet = page.getByRole("dialog", { name: "Filter" });
       await sheet.locator("[data-filter-panel]").waitFor({ timeout: 15_000 });

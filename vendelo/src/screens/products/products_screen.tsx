@@ -14,6 +14,9 @@ import { type ProductListScreenProps, useProductListState } from "./layouts/use_
 
 export interface ProductsScreenProps extends ProductListScreenProps {
   allowFilterMultipleCategory?: boolean | null;
+  /** The flat layout's category strip: chips ("menu", the default) or a tab bar ("tab"). */
+  categoryMenuStyle?: string | null;
+  categoryMenuShowDepth?: boolean | null;
 }
 
 /** The flat layout lets several categories be picked when the route (else the setting) allows it. */
@@ -34,5 +37,13 @@ export default function ProductsScreen(props: ProductsScreenProps) {
   });
   if (desktop) return <ProductsWebLayout state={state} />;
   if (usesBackdrop()) return <ProductsBackdropLayout state={state} countdownDuration={props.countdownDuration} />;
-  return <ProductsFlatviewLayout state={state} allowFilterMultipleCategory={multiple} />;
+  return (
+    <ProductsFlatviewLayout
+      state={state}
+      allowFilterMultipleCategory={multiple}
+      categoryMenuStyle={props.categoryMenuStyle === "tab" ? "tab" : "menu"}
+      categoryMenuShowDepth={props.categoryMenuShowDepth ?? false}
+      countdownDuration={props.countdownDuration}
+    />
+  );
 }
