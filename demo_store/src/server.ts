@@ -24,6 +24,7 @@ import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
 import { registerLayoutConfig } from "./routes/layout_config.ts";
 import { registerLiveSearch } from "./routes/live_search.ts";
+import { registerMediaUploads } from "./routes/media_uploads.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerPasswordReset } from "./routes/password_reset.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
@@ -255,6 +256,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerBookings(app, ctx);
   registerLiveSearch(app, ctx);
   registerWordPress(app, ctx);
+  registerMediaUploads(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app);
   registerSitePages(app);
