@@ -29,6 +29,7 @@ import { registerOrders } from "./routes/orders.ts";
 import { registerPasswordReset } from "./routes/password_reset.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
+import { registerReviewPictures } from "./routes/review_pictures.ts";
 import { registerReviewWrites } from "./routes/review_writes.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerShopperCoupons } from "./routes/shopper_coupons.ts";
@@ -238,6 +239,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerProductTerms(app, ctx);
   registerReviews(app, ctx);
   registerReviewWrites(app, ctx);
+  registerReviewPictures(app, ctx);
   registerCoupons(app, ctx);
   registerShopperCoupons(app, ctx);
   registerAccounts(app, ctx);
