@@ -24,6 +24,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   scanner: "Scanner",
   fakeBarcode: "FakeBarcodeScreen",
   cameraPermission: "CameraPermissionRequestScreen",
+  webCheckout: "WebviewCheckout",
 };
 
 /** The page route of a page the dispatcher builds itself. */

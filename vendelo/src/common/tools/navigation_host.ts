@@ -19,7 +19,8 @@ export interface PageSpec {
     | "placePicker"
     | "scanner"
     | "fakeBarcode"
-    | "cameraPermission";
+    | "cameraPermission"
+    | "webCheckout";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }
