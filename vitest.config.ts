@@ -34,6 +34,10 @@ export default defineConfig({
         test: {
           name: "views",
           environment: "happy-dom",
+          // Rendering under happy-dom slows sharply when the machine is busy; a view test
+          // checks what shows, never how fast (the benchmark does that).
+          testTimeout: 15_000,
+          hookTimeout: 30_000,
           include: ["*/src/**/*.test.tsx", "*/test/**/*.test.tsx"],
           exclude: ["**/node_modules/**", "**/dist/**", "e2e/**"],
           setupFiles: [

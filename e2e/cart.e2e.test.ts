@@ -6,9 +6,11 @@ import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
+const VARIABLE = "Pocket Tee";
 const REFUSED_COUPON = "Failed to load resource: the server responded with a status of 400 (Bad Request)";
 
 interface CartHooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
   catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number, addon?: { label: string; price: string }): Promise<string>;
   cart(): { lines: [string, number][]; total: string };
@@ -25,7 +27,9 @@ const hooks = <T>(page: Page, run: (h: CartHooks, arg: unknown) => T | Promise<T
 
 async function fill(page: Page): Promise<string[]> {
   const { names } = await hooks(page, (h) => h.catalogue());
-  const picked = names.slice(0, 3);
+  // One simple product, the variable tee (added with its first variation), another simple one with an add-on.
+  const simple = names.filter((n) => n !== VARIABLE);
+  const picked = [simple[0] ?? "", VARIABLE, simple[1] ?? ""];
   expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), picked[0])).toBe("");
   expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), picked[1])).toBe("");
   expect(
@@ -46,6 +50,10 @@ describe.each<[string, BrowserContextOptions]>([
     const main = page.locator("main[aria-busy]:visible");
     await main.getByRole("heading", { name: names[0] }).waitFor();
     expect(await main.locator("[data-cart-key]").count()).toBe(3);
+    // The variable product's line is keyed by its variation and the chosen options.
+    const keys = (await hooks(page, (h) => h.cart().lines)).map(([key]) => key);
+    expect(keys.filter((k) => /^31-\d+-/.test(k))).toHaveLength(1);
+    await main.getByRole("heading", { name: VARIABLE }).waitFor();
     await page.screenshot({ path: `e2e/screenshots/cart-lines-${form}.png` });
 
     // Up to the limit: the stepper goes on (a tap at a time, each drawn) until the cart's message stops it.
@@ -94,6 +102,38 @@ describe.each<[string, BrowserContextOptions]>([
     const refusals = errors.filter((e) => e === REFUSED_COUPON);
     expect(refusals.length).toBeLessThanOrEqual(1);
     expect(errors.filter((e) => e !== REFUSED_COUPON)).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it("spends a signed-in shopper's points as a cart discount and takes it back", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+    // This shopper is used by no other test: 300 points, 100 points for $1.00, at most half the subtotal.
+    expect(await hooks(page, (h) => h.signIn("maya", "vendelo-demo"))).toBeUndefined();
+    const { names } = await hooks(page, (h) => h.catalogue());
+    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), names[0])).toBe("");
+    await hooks(page, (h) => h.pushInTab("cart"));
+    const main = page.locator("main[aria-busy]:visible");
+    const block = main.locator("[data-point-reward]");
+    await block.getByText("Your available points: 300").waitFor({ timeout: 15_000 });
+    const total = main.getByTestId("cart-total");
+    const before = await total.textContent();
+    await block.getByLabel("Points").fill("400");
+    await block.getByRole("button", { name: "Apply" }).click();
+    await page.getByText(/You don't have enough discount points/).waitFor();
+    await block.getByLabel("Points").fill("150");
+    await block.getByRole("button", { name: "Apply" }).click();
+    await expect.poll(() => main.getByTestId("cart-points-discount").textContent()).toBe("-$1.50");
+    await expect.poll(() => total.textContent()).not.toBe(before);
+    await block.getByRole("button", { name: "Remove" }).waitFor();
+    // The cart is checked once the top message has gone (its Close button can read white on the light primary colour).
+    await page.getByText("Discount point applied successfully").waitFor({ state: "detached", timeout: 10_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/cart-points-${form}.png` });
+    await block.getByRole("button", { name: "Remove" }).click();
+    await main.getByTestId("cart-points-discount").waitFor({ state: "detached" });
+    await expect.poll(() => total.textContent()).toBe(before);
+    expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
 });

@@ -45,12 +45,36 @@ describe("the product page", () => {
       await page.screenshot({ path: `e2e/screenshots/product-simple-${name}.png`, fullPage: false });
       expect(await seriousViolations(page)).toEqual([]);
 
+      if (device === PHONE) {
+        // The layout's "more" button opens the product menu; "Share Product Data" opens its dialog.
+        await screen.getByRole("button", { name: "More options" }).click();
+        const menu = page.locator("[data-product-menu]");
+        await menu.waitFor();
+        expect(await menu.getByRole("button").allTextContents()).toEqual([
+          "My Cart",
+          "Show Gallery",
+          "Save to Wishlist",
+          "Share Product Data",
+          "Share Product Link",
+          "Cancel",
+        ]);
+        await page.screenshot({ path: `e2e/screenshots/product-menu-${name}.png` });
+        expect(await seriousViolations(page)).toEqual([]);
+        await menu.getByRole("button", { name: "Share Product Data" }).click();
+        const dialog = page.locator("[data-share-product-data]");
+        await dialog.getByRole("radio", { name: "Images" }).waitFor();
+        await dialog.getByRole("radio", { name: "Description" }).waitFor();
+        await page.screenshot({ path: `e2e/screenshots/product-share-data-${name}.png` });
+        expect(await seriousViolations(page)).toEqual([]);
+        await dialog.getByRole("button", { name: "Cancel" }).click();
+        await dialog.waitFor({ state: "detached" });
+      }
+
       await page.goto(`${storeUrl}/product?id=999999`);
       await passSplash(page);
       await page$(page, "product?id=999999").getByTestId("product-not-found").waitFor({ timeout: 20_000 });
-      // The store's refusals of the unknown id are the only failures the browser reports (its read is
-      // sent a second time with the same signature below the app, which the store refuses as a replay).
-      expect(errors.filter((e) => !/status of 40[14]/.test(e))).toEqual([]);
+      // The store's 404 for the unknown id is the only failure the browser reports.
+      expect(errors.filter((e) => !/status of 404/.test(e))).toEqual([]);
       await context.close();
     });
 
@@ -69,8 +93,8 @@ describe("the product page", () => {
           return visible[0]?.getAttribute("data-image-url") ?? "";
         });
       const before = await shownImage();
-      await screen.getByRole("button", { name: "Navy" }).click();
-      await screen.getByRole("button", { name: "L", exact: true }).click();
+      await screen.getByRole("radio", { name: "Navy" }).click();
+      await screen.getByRole("radio", { name: "L", exact: true }).click();
       await expect.poll(() => price.textContent()).toContain("12.79");
       await expect.poll(() => screen.getByTestId("stock-status").first().textContent()).toContain("12");
       await expect.poll(shownImage, { timeout: 5_000 }).not.toBe(before);

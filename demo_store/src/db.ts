@@ -26,9 +26,14 @@ CREATE TABLE IF NOT EXISTS products (
 CREATE TABLE IF NOT EXISTS product_category_links (product_id INTEGER NOT NULL, category_id INTEGER NOT NULL, PRIMARY KEY (product_id, category_id));
 CREATE TABLE IF NOT EXISTS product_tag_links (product_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY (product_id, tag_id));
 CREATE TABLE IF NOT EXISTS variations (id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL, menu_order INTEGER NOT NULL, data TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS variations_by_product ON variations (product_id, menu_order);
+CREATE INDEX IF NOT EXISTS category_links_by_category ON product_category_links (category_id, product_id);
+CREATE INDEX IF NOT EXISTS tag_links_by_tag ON product_tag_links (tag_id, product_id);
+CREATE INDEX IF NOT EXISTS products_by_status ON products (status, date_created);
 CREATE TABLE IF NOT EXISTS reviews (
   id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL, date TEXT NOT NULL, status TEXT NOT NULL, rating INTEGER NOT NULL,
   reviewer_email TEXT NOT NULL, data TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS reviews_by_product ON reviews (product_id, status);
 CREATE TABLE IF NOT EXISTS post_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL, parent INTEGER NOT NULL, description TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS post_tags (id INTEGER PRIMARY KEY, name TEXT NOT NULL, slug TEXT NOT NULL, description TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS posts (
@@ -100,8 +105,24 @@ function isOnSale(product: SeedProduct): boolean {
   return product.salePrice !== "";
 }
 
+// What the store keeps between requests about its catalogue (as WooCommerce keeps related products in
+// transients), per database; a new catalogue empties it.
+const transients = new WeakMap<Db, Map<string, unknown>>();
+
+/** The value kept under `key`, computed once per catalogue. */
+export function catalogueTransient<T>(db: Db, key: string, compute: () => T): T {
+  let kept = transients.get(db);
+  if (!kept) {
+    kept = new Map();
+    transients.set(db, kept);
+  }
+  if (!kept.has(key)) kept.set(key, compute());
+  return kept.get(key) as T;
+}
+
 /** Empties every catalogue table (and the used OAuth nonces) and loads `seed` again. */
 export function loadSeed(db: Db, seed: SeedCatalogue): void {
+  transients.delete(db);
   const run = db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     const insertUser = db.prepare("INSERT INTO users (id, slug, data) VALUES (?, ?, ?)");

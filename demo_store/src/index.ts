@@ -36,6 +36,8 @@ export interface DemoStoreOptions {
   identityUrl?: string;
   /** Whether the checkout field plugin is active (default on). */
   checkoutFieldManager?: boolean;
+  /** The catalogue's size: the demo catalogue, with generated products added up to this many (scale runs). */
+  products?: number;
 }
 
 export interface DemoStore {
@@ -65,6 +67,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     searchClusterWriteKey: options.searchClusterWriteKey,
     identity: httpIdentityCheck(identityUrl),
     checkoutFieldManager: options.checkoutFieldManager,
+    products: options.products,
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

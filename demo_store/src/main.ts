@@ -1,8 +1,8 @@
-// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--log]
+// Command line: tsx demo_store/src/main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log]
 import { startDemoStore } from "./index.ts";
 
 function usage(message: string): never {
-  console.error(`${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--log]`);
+  console.error(`${message}\nUsage: main.ts [--host H] [--port N] [--app-dir DIR] [--db FILE] [--products N] [--log]`);
   process.exit(2);
 }
 
@@ -33,6 +33,13 @@ for (let i = 0; i < args.length; i++) {
     case "--db":
       options.dbPath = value();
       break;
+    case "--products": {
+      // A scale run: the demo catalogue with generated products added up to N.
+      const count = Number(value());
+      if (!Number.isInteger(count) || count < 1) usage("--products must be a whole number above 0");
+      options.products = count;
+      break;
+    }
     case "--log":
       options.logger = true;
       break;

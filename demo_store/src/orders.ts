@@ -5,6 +5,7 @@ import type { Db } from "./db.ts";
 import { findMedia, mediaUrl } from "./media.ts";
 import { moneyText, type PricedOrder } from "./pricing.ts";
 import { gmt, link, type StoreContext } from "./rest.ts";
+import { reserveStock, returnStock } from "./stock.ts";
 import { GATEWAYS, STORE_CURRENCY_SYMBOL } from "./store_settings.ts";
 
 export const ORDER_SCHEMA = `
@@ -70,6 +71,8 @@ export interface StoredOrder {
   priced: PricedOrder;
   metaData: MetaEntry[];
   pointsCredited: boolean;
+  /** Whether the order holds its units of stock (from placing until it is cancelled). */
+  stockReserved?: boolean;
 }
 
 export function clearOrders(db: Db): void {
@@ -90,6 +93,8 @@ export function saveOrder(db: Db, order: StoredOrder): void {
 }
 
 export function deleteOrder(db: Db, id: number): void {
+  const order = findOrder(db, id);
+  if (order?.stockReserved) returnStock(db, order.priced.lines);
   db.prepare("DELETE FROM orders WHERE id = ?").run(id);
   db.prepare("DELETE FROM order_notes WHERE order_id = ?").run(id);
 }
@@ -127,9 +132,11 @@ export interface NewOrder {
   customer: Account | null;
   payload: Record<string, unknown>;
   createdVia?: string;
+  /** Off for the demo's past orders, whose units the catalogue's stock figures already leave out. */
+  takesStock?: boolean;
 }
 
-/** A new order: always "pending" and unpaid, whatever the payload says. */
+/** A new order: always "pending" and unpaid, whatever the payload says. Its units leave the stock at once. */
 export function createOrder(ctx: StoreContext, input: NewOrder): StoredOrder {
   const { payload, customer } = input;
   const now = siteDate(ctx.now());
@@ -156,8 +163,12 @@ export function createOrder(ctx: StoreContext, input: NewOrder): StoredOrder {
     priced: input.priced,
     metaData: readMeta(payload.meta_data, id * 100 + 50),
     pointsCredited: false,
+    stockReserved: input.takesStock !== false,
   };
-  saveOrder(ctx.db, order);
+  ctx.db.transaction(() => {
+    saveOrder(ctx.db, order);
+    if (order.stockReserved) reserveStock(ctx.db, order.priced.lines);
+  })();
   return order;
 }
 
@@ -320,4 +331,15 @@ export function orderJson(db: Db, origin: string, base: string, order: StoredOrd
       ...(order.customerId > 0 ? { customer: link(`${base}/customers/${order.customerId}`) } : {}),
     },
   };
+}
+
+/** Cancels an order, giving its units back to the stock once. */
+export function cancelOrder(ctx: StoreContext, order: StoredOrder): void {
+  ctx.db.transaction(() => {
+    if (order.stockReserved) returnStock(ctx.db, order.priced.lines);
+    order.stockReserved = false;
+    order.status = "cancelled";
+    order.dateModified = siteDate(ctx.now());
+    saveOrder(ctx.db, order);
+  })();
 }

@@ -88,6 +88,17 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("5 Depot Road", "Oakland", "CA", "94607", "US"),
     points: 0,
   },
+  {
+    id: 16,
+    login: "maya",
+    email: "maya@example.com",
+    firstName: "Maya",
+    lastName: "Okafor",
+    phone: "+14155550106",
+    role: "customer",
+    address: street("19 Harbor Lane", "Portland", "OR", "97209", "US"),
+    points: 300,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";
@@ -258,6 +269,7 @@ export function loadSeedOrders(ctx: StoreContext): void {
         customer,
         payload,
         createdVia: "checkout",
+        takesStock: false,
       });
       order.status = seed.status;
       if (seed.status === "processing" || seed.status === "completed") order.datePaid = seed.date;

@@ -40,6 +40,7 @@ import { registerWordPress } from "./routes/wordpress.ts";
 import { newSearchClusterWriteKey, registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
 import { demoPasswordHash, loadSeedAccounts, loadSeedOrders } from "./seed_accounts.ts";
+import { scaledCatalogue } from "./seed_scale.ts";
 import { answerPage, registerSitePages } from "./site_pages.ts";
 import { registerSocialPages } from "./social_pages.ts";
 import { GUEST_CHECKOUT } from "./store_settings.ts";
@@ -67,6 +68,8 @@ export interface BuildOptions {
   limits?: Partial<RequestLimits>;
   /** Whether the checkout field plugin is active (default on). */
   checkoutFieldManager?: boolean;
+  /** The catalogue's size: the demo catalogue, with generated products added up to this many (scale runs). */
+  products?: number;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -160,7 +163,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   };
   const demoHash = await demoPasswordHash();
   const reset = () => {
-    loadSeed(db, readSeed());
+    loadSeed(db, options.products === undefined ? readSeed() : scaledCatalogue(readSeed(), options.products));
     seedApiKeys(db);
     loadBrands(db);
     clearOrders(db);

@@ -115,7 +115,7 @@ export const TAX_RATES: readonly TaxRate[] = [
 export const SMALL_ORDER_FEE = { id: "small-order-fee", name: "Small order fee", amount: 2, below: 15 };
 
 /** Points and rewards: one point per whole unit of currency paid; 100 points are worth one unit. */
-export const POINTS_RULES = { pointsPerCurrency: 1, redeemPoints: 100, redeemValue: 1 };
+export const POINTS_RULES = { pointsPerCurrency: 1, redeemPoints: 100, redeemValue: 1, maxDiscount: "50%" };
 
 /** Whether a shopper without an account may check out. */
 export const GUEST_CHECKOUT = true;

@@ -171,7 +171,7 @@ describe("reward points", () => {
       points: 120,
       cart_price_rate: 1,
       cart_points_rate: 100,
-      max_point_discount: "",
+      max_point_discount: "50%",
       max_product_point_discount: "",
     });
     const paid = (await ordersOf(emma)).find((o) => o.status === "processing")!;

@@ -22,7 +22,7 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, startDemoStore } from "demo_store";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, ElementHandle, Page } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { launchBrowser, PHONE } from "../../e2e/browser.ts";
 
@@ -271,7 +271,7 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
     })()`);
     // Tapped where it is at once: waiting for the element to hold still (an
     // auto-sliding banner moves now and then) would count the test's own wait.
-    await target.asElement()?.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
+    await (target.asElement() as ElementHandle | null)?.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
     await page.waitForFunction("window.__bench.click > 0", undefined, { timeout: TIMEOUT });
   } catch (error) {
     reached = false;

@@ -48,7 +48,7 @@ function pointsJson(account: Account) {
     points: account.points,
     cart_price_rate: POINTS_RULES.redeemValue,
     cart_points_rate: POINTS_RULES.redeemPoints,
-    max_point_discount: "",
+    max_point_discount: POINTS_RULES.maxDiscount,
     max_product_point_discount: "",
   };
 }

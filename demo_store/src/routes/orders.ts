@@ -6,6 +6,7 @@ import { type Account, currentSession, isValidEmail, type Session, siteDate } fr
 import { avatarUrls } from "../media.ts";
 import {
   addNote,
+  cancelOrder,
   createOrder,
   deleteOrder,
   findOrder,
@@ -212,9 +213,13 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
       if (!mayChange(order, to, ctx.now())) {
         throw forbidden(`An order that is ${order.status} cannot be changed to ${to}.`);
       }
-      order.status = to;
-      order.dateModified = siteDate(ctx.now());
-      saveOrder(db, order);
+      if (to === "cancelled") {
+        cancelOrder(ctx, order);
+      } else {
+        order.status = to;
+        order.dateModified = siteDate(ctx.now());
+        saveOrder(db, order);
+      }
       const note = STATUS_NOTES[to];
       if (note) addNote(ctx, order.id, note, false);
     }

@@ -1,7 +1,7 @@
 // WooCommerce products and their variations.
 import type { FastifyInstance } from "fastify";
 import { brandsOf, PRODUCT_VIDEOS } from "../brands.ts";
-import { activePrice, type Db, parseData } from "../db.ts";
+import { activePrice, catalogueTransient, type Db, parseData } from "../db.ts";
 import { findMedia, wooImage } from "../media.ts";
 import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
 import type { SeedProduct, SeedVariation } from "../seed_types.ts";
@@ -68,18 +68,51 @@ function ratingOf(db: Db, productId: number): { average: string; count: number }
   return { average: (row.average ?? 0).toFixed(2), count: row.count };
 }
 
+/** The order related products are picked in: a fixed shuffle of the ids. */
+const RELATED_ORDER = "(p.id * 7919) % 101, p.id";
+const relatedKey = (id: number) => [(id * 7919) % 101, id] as const;
+
+/** The published products of each category and each tag, in the order related products are picked. */
+function relatedPools(db: Db) {
+  return catalogueTransient(db, "related_pools", () => {
+    const pool = (table: "product_category_links" | "product_tag_links", column: "category_id" | "tag_id") => {
+      const rows = db
+        .prepare(
+          `SELECT l.${column} AS term, p.id AS id FROM ${table} l JOIN products p ON p.id = l.product_id
+           WHERE p.status = 'publish' ORDER BY ${RELATED_ORDER}`,
+        )
+        .all() as { term: number; id: number }[];
+      const byTerm = new Map<number, number[]>();
+      for (const { term, id } of rows) {
+        const ids = byTerm.get(term);
+        if (ids) ids.push(id);
+        else byTerm.set(term, [id]);
+      }
+      return byTerm;
+    };
+    return { categories: pool("product_category_links", "category_id"), tags: pool("product_tag_links", "tag_id") };
+  });
+}
+
+/** Five published products sharing a category or a tag with `product`. */
 function relatedIds(db: Db, product: StoredProduct): number[] {
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT p.id FROM products p
-       LEFT JOIN product_category_links c ON c.product_id = p.id
-       LEFT JOIN product_tag_links t ON t.product_id = p.id
-       WHERE p.id != ? AND p.status = 'publish'
-         AND (c.category_id IN (${marks(product.categoryIds)}) OR t.tag_id IN (${marks(product.tagIds)}))
-       ORDER BY (p.id * 7919) % 101, p.id LIMIT 5`,
-    )
-    .all(product.id, ...product.categoryIds, ...product.tagIds) as { id: number }[];
-  return rows.map((r) => r.id);
+  return catalogueTransient(db, `related_${product.id}`, () => {
+    const { categories, tags } = relatedPools(db);
+    // Every pool is in the same order, so the first five of their union lie within the first six of each
+    // (the product itself may be among them).
+    const candidates = new Set<number>();
+    for (const ids of [
+      ...product.categoryIds.map((id) => categories.get(id)),
+      ...product.tagIds.map((id) => tags.get(id)),
+    ]) {
+      for (const id of (ids ?? []).slice(0, 6)) if (id !== product.id) candidates.add(id);
+    }
+    return [...candidates]
+      .map((id) => ({ id, key: relatedKey(id) }))
+      .sort((a, b) => a.key[0] - b.key[0] || a.key[1] - b.key[1])
+      .slice(0, 5)
+      .map((c) => c.id);
+  });
 }
 
 function stockFields(

@@ -8,7 +8,9 @@ import { HtmlWidget } from "quorix_ui/widgets";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, unescapeHtml } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import type { CartModel } from "../models/cart/cart_model.ts";
 import { countryNameOf } from "../models/customer/address.ts";
+import type { User } from "../models/customer/user.ts";
 import type { Product } from "../models/entities/product.ts";
 import type { Order } from "../models/order/order.ts";
 import type { Fee, Tax } from "../models/payment/payment_records.ts";
@@ -25,9 +27,21 @@ import {
 } from "./summary_views.tsx";
 
 /** The cart as the frameworks see it. */
-export interface FrameworkCart {
-  /** Cart key to quantity, in cart order. */
-  readonly quantities: ReadonlyMap<string, number>;
+export type FrameworkCart = CartModel;
+
+/** What an ordering operation reads of the view tree: the cart, the signed-in user and the app's language. */
+export interface CheckoutContext {
+  readonly cart: CartModel;
+  /** The signed-in user, with its cookie; none for a guest. */
+  readonly user?: User | null;
+  /** The app's language code; the configured default when absent. */
+  readonly languageCode?: string;
+}
+
+/** How an ordering operation reports: the placed order, or a message for the shopper. */
+export interface OrderCallbacks {
+  error?: (message: string) => void;
+  success?: (order: Order) => unknown;
 }
 
 export abstract class BaseFrameworks {
@@ -45,7 +59,7 @@ export abstract class BaseFrameworks {
     return true;
   }
 
-  async updateOrderAfterCheckout(_context: unknown, _order: Order): Promise<void> {}
+  async updateOrderAfterCheckout(_context: CheckoutContext, _order: Order): Promise<void> {}
 
   async getProductVariations(
     _context: unknown,
@@ -176,19 +190,23 @@ export abstract class BaseFrameworks {
     return this.emptyView();
   }
 
-  /** Creates the order of the cart; a back end without its own order creation does nothing. */
+  /** Creates the order of the cart; a back end without its own order creation creates none. */
   async createOrder(
-    _context: unknown,
-    _callbacks: {
-      onLoading?: (loading: boolean) => void;
-      error?: (message: string) => void;
-      success?: (order: Order) => void;
-    },
+    _context: CheckoutContext,
+    _callbacks: OrderCallbacks,
     _options: { paid?: boolean; cod?: boolean; bacs?: boolean; additionalPaymentInfo?: JsonMap } = {},
-  ): Promise<void> {}
+  ): Promise<Order | undefined> {
+    return undefined;
+  }
 
-  /** Copies the website's cart into the app; false when the saved cart stays in use. */
-  abstract syncCartFromWebsite(cookie: string, cart: FrameworkCart): Promise<boolean>;
-  /** Copies the app's cart to the website. */
-  abstract syncCartToWebsite(cart: FrameworkCart): Promise<void>;
+  /** Copies the website's cart into the app; false when the saved cart stays in use (no website cart by default). */
+  async syncCartFromWebsite(_cookie: string, _cart: FrameworkCart): Promise<boolean> {
+    return false;
+  }
+
+  /** Copies the app's cart to the website; nothing to copy to by default. */
+  async syncCartToWebsite(_cart: FrameworkCart): Promise<void> {}
 }
+
+/** The framework of a back end with nothing of its own to add: the interface's defaults. */
+export class DefaultFrameworks extends BaseFrameworks {}

@@ -6,11 +6,11 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Fee, Tax } from "../models/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
-import { StubFrameworks } from "../stand_ins/frameworks.ts";
+import { DefaultFrameworks } from "./base_frameworks.ts";
 import { codExtraFee } from "./summary_views.tsx";
 
 const delegates = [new AppLocalizationDelegate()];
-const widget = new StubFrameworks();
+const widget = new DefaultFrameworks();
 const money = { rates: null, currency: "USD" };
 
 async function show(view: ReactNode) {
@@ -126,7 +126,10 @@ describe("defaults of a back end without the feature", () => {
     expect(widget.productReviewWidget(product)).toBeNull();
     expect(widget.getProductAddonsWidget(false, product)).toBeNull();
     const called: string[] = [];
-    await widget.createOrder(null, { error: () => called.push("error"), success: () => called.push("success") });
+    await widget.createOrder(
+      { cart: {} as never },
+      { error: () => called.push("error"), success: () => called.push("success") },
+    );
     expect(called).toEqual([]);
   });
 });

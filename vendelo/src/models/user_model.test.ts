@@ -5,9 +5,9 @@ import { type JsonMap, setLoggingEnabled } from "zentrik";
 import { freshDevice, reload } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
-import { StubFrameworks } from "../stand_ins/frameworks.ts";
 import { AddressManagementModel } from "./address_management_model.ts";
 import { Address } from "./customer/address.ts";
 import { VendeloNotificationItem } from "./customer/notification.ts";
@@ -67,7 +67,7 @@ beforeEach(async () => {
   resetServicesForTests();
   injector.reset();
   store = new Store("http://127.0.0.1:1");
-  Services().registerBackend("woo", () => ({ api: store, widget: new StubFrameworks() }));
+  Services().registerBackend("woo", () => ({ api: store, widget: new DefaultFrameworks() }));
   Services().setAppConfig({ type: "woo", url: "http://127.0.0.1:1" });
 });
 afterEach(() => {
@@ -267,7 +267,7 @@ describe("notifications", () => {
   it("sends the device token with the signed-in shopper's cookie, and an empty token when notifications are off", async () => {
     injector.registerSingleton(BaseFirebaseServices, new EnabledFirebase());
     resetServicesForTests();
-    Services().registerBackend("woo", () => ({ api: store, widget: new StubFrameworks() }));
+    Services().registerBackend("woo", () => ({ api: store, widget: new DefaultFrameworks() }));
     Services().setAppConfig({ type: "woo", url: "http://127.0.0.1:1" });
     const user = new UserModel();
     await user.setUser(shopper("signed|in"));

@@ -7,6 +7,7 @@ import { initBoxes } from "../data/init_boxes.ts";
 import { freshDevice } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { VendeloNotification, VendeloNotificationItem } from "../models/customer/notification.ts";
 import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
@@ -14,7 +15,6 @@ import { NotificationService } from "../services/notification/notification_servi
 import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
-import { StubFrameworks } from "../stand_ins/frameworks.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   new Configurations().setConfigurationValues(structuredClone(environment));
   injector.reset();
   resetServicesForTests();
-  Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new StubFrameworks() }));
+  Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new DefaultFrameworks() }));
   Services().setAppConfig({ type: "woo", url: "https://shop.test" }, { ignoreInitCart: true });
   push = new NotificationServiceImpl();
   injector.registerSingleton(NotificationService, push);

@@ -131,13 +131,17 @@ describe("httpCache", () => {
     expect((await httpCache(url)).body).toBe('{"n":2}');
   });
 
-  it("a reply with an error status leaves no entry and the caller gets the plain GET's answer", async () => {
-    reply = () => new Response('{"message":"down"}', { status: 500 });
-    const answer = await httpCache(url);
-    expect(requests).toHaveLength(2);
-    expect(answer.statusCode).toBe(500);
-    expect(store.entries.size).toBe(0);
-  });
+  it.each([401, 404, 500])(
+    "a reply of status %i leaves no entry and is the answer, without sending the signed read again",
+    async (status) => {
+      reply = () => new Response('{"code":"woocommerce_rest_product_invalid_id","message":"down"}', { status });
+      const answer = await httpCache(url);
+      expect(requests).toHaveLength(1);
+      expect(answer.statusCode).toBe(status);
+      expect(JSON.parse(answer.body)).toMatchObject({ message: "down" });
+      expect(store.entries.size).toBe(0);
+    },
+  );
 
   it("a storage failure takes the plain road", async () => {
     store.put = async () => {

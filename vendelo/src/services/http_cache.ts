@@ -1,8 +1,8 @@
 /**
  * The HTTP response cache: JSON GETs to the store are kept whole in a device
  * file cache and served again while fresh, when the advanced setting
- * "httpCache" is on. Anything that goes wrong on the cached road falls back
- * to a plain GET.
+ * "httpCache" is on. Anything that goes wrong on the cached road before the
+ * store answers falls back to a plain GET; a store's refusal is the answer.
  */
 import { type IDBPDatabase, openDB } from "idb";
 import { type HttpClientResponse, httpGet, now, printLog, send, withoutCredentials } from "zentrik";
@@ -106,6 +106,12 @@ export class IndexedDbCacheStore implements CacheStore {
 
 export class CacheDownloadError extends Error {
   override name = "CacheDownloadError";
+  /** The store's own answer when it answered with a status the cache does not keep. */
+  readonly answer: HttpClientResponse | undefined;
+  constructor(message: string, answer?: HttpClientResponse) {
+    super(message);
+    this.answer = answer;
+  }
 }
 
 function mimeExtension(contentType: string | null): string {
@@ -175,7 +181,8 @@ export class HttpCacheManager {
     } else if (reply.status === 304 && stored) {
       entry = { ...stored, expiresAt, lastUsedAt: arrived };
     } else {
-      throw new CacheDownloadError(`The download answered status ${reply.status}`);
+      const answer = { statusCode: reply.status, body: await new Response(reply.body).text(), headers: reply.headers };
+      throw new CacheDownloadError(`The download answered status ${reply.status}`, answer);
     }
     await this.store.put(entry);
     await this.#evict(arrived);
@@ -239,6 +246,9 @@ export async function httpCache(
     } catch (error) {
       printLog(`CACHE ISSUE: ${String(error)}`);
       void removeHttpCacheEntry(key);
+      // The store has answered this very address: asking again would send a signed
+      // read a second time, which the store refuses as a replay.
+      if (error instanceof CacheDownloadError && error.answer) return error.answer;
     }
   }
   return httpGet(url, { headers, refreshCache, signal });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { PagingResponse } from "../models/entities/paging.ts";
 import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
-import { StubFrameworks } from "../stand_ins/frameworks.ts";
 import {
   ListBlogRepository,
   ListCategoryRepository,
@@ -16,7 +16,7 @@ let api: StubServices;
 function useBackend(type: string) {
   resetServicesForTests();
   api = new StubServices();
-  Services().registerBackend("woo", () => ({ api, widget: new StubFrameworks() }));
+  Services().registerBackend("woo", () => ({ api, widget: new DefaultFrameworks() }));
   configureEnvironment({ serverConfig: { type } });
   Services().setAppConfig({ type: "woo" }, { ignoreInitCart: true });
   configureEnvironment({ serverConfig: { type } });

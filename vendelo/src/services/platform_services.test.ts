@@ -14,12 +14,7 @@ import { StubServices } from "./test_support.ts";
 import { TeraWalletServices } from "./wallet/tera_wallet_services.ts";
 import { WalletServices } from "./wallet/wallet_services.ts";
 
-class StubWidget extends BaseFrameworks {
-  async syncCartFromWebsite(): Promise<boolean> {
-    return false;
-  }
-  async syncCartToWebsite(): Promise<void> {}
-}
+class StubWidget extends BaseFrameworks {}
 
 /** A back end whose blog lookup says which site answered. */
 class SiteServices extends StubServices {

@@ -16,12 +16,7 @@ import { StubServices } from "./test_support.ts";
 import type { TeraWalletServices } from "./wallet/tera_wallet_services.ts";
 import { WalletServices } from "./wallet/wallet_services.ts";
 
-class StubWidget extends BaseFrameworks {
-  async syncCartFromWebsite(): Promise<boolean> {
-    return false;
-  }
-  async syncCartToWebsite(): Promise<void> {}
-}
+class StubWidget extends BaseFrameworks {}
 
 class RecordingCart extends CartSetUp {
   types: string[] = [];

@@ -4,13 +4,16 @@
  * navigators), registered in the injector; the record settings (over the
  * configuration registry); the catalogue read of the records' views (over the
  * backend service); the UI kit's texts and icons; the user-cookie view of
- * the coupon package; the request layer's one query client; and, once the
- * root view's state is made, the app's models that the tools read. Binding
- * twice keeps the first navigation host and query client.
+ * the coupon package; the add-to-cart sheet with the product page's buying
+ * block (both loaded when a card first opens it); the request layer's one
+ * query client; and, once the root view's state is made, the app's models
+ * that the tools read. Binding twice keeps the first navigation host and
+ * query client.
  */
 
 import { QueryClient } from "@tanstack/query-core";
 import { setIconRenderer } from "quorix_ui/widgets";
+import { createElement } from "react";
 import { printError } from "zentrik";
 import { AppModels } from "../common/tools/app_models.ts";
 import { NavigationHost } from "../common/tools/navigation_host.ts";
@@ -34,8 +37,14 @@ export function bindLayers(registry: Injector = injector): void {
   bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
   bindUserCookieView(UserCookieView);
   bindAddToCartSheet((product, quantity) => {
-    import("../widgets/product/add_to_cart_sheet.tsx")
-      .then(({ showAddToCartSheet }) => showAddToCartSheet(product, quantity))
+    Promise.all([
+      import("../widgets/product/add_to_cart_sheet.tsx"),
+      import("../screens/detail/widgets/sheet_product_block.tsx"),
+    ])
+      .then(([{ bindSheetProductBlock, showAddToCartSheet }, { SheetProductBlock }]) => {
+        bindSheetProductBlock((props) => createElement(SheetProductBlock, props));
+        showAddToCartSheet(product, quantity);
+      })
       .catch((error: unknown) => printError(error));
   });
   if (!registry.isRegistered(QueryClient)) registry.registerSingleton(QueryClient, createQueryClient());

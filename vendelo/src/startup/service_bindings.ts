@@ -5,13 +5,14 @@
  */
 import { S } from "quorix_localization";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
+import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
+import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_model.ts";
 import { Coupons } from "../models/payment/coupon.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
 import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
-import { StubFrameworks } from "../stand_ins/frameworks.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 
 class AppCartSetUp extends CartSetUp {
@@ -54,17 +55,15 @@ export function bindServices(registry: Injector = injector): void {
   // Each back end switches on the optional view packages when it is made.
   Services().registerBackend("woo", (values) => {
     OutsideService.init();
-    return {
-      api: new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url),
-      widget: new StubFrameworks(),
-    };
+    const api = new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url);
+    return { api, widget: new WooWidget(api) };
   });
   // The blog-only back end's code loads only for a site of that type (start-up loads it before the site is set up).
   Services().registerBackendLoader("wordpress", async () => {
     const { WordPressService } = await import("../services/wordpress/wordpress_service.ts");
     return (values) => {
       OutsideService.init();
-      return { api: new WordPressService(values.url), widget: new StubFrameworks() };
+      return { api: new WordPressService(values.url), widget: new DefaultFrameworks() };
     };
   });
 }

@@ -1,11 +1,11 @@
 import { Store } from "quorix_ui";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
 import { Category } from "../../models/entities/taxonomy.ts";
 import { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
-import { StubFrameworks } from "../../stand_ins/frameworks.ts";
 import type { NavigationHost } from "../tools/navigation_host.ts";
 import { CategoryUtils, getParentByCategoryId } from "./category_utils.ts";
 import {
@@ -198,7 +198,7 @@ describe("context extensions", () => {
     expect(tools.message).toHaveBeenCalledWith("Generating link...", 1000);
     expect(tools.share).not.toHaveBeenCalled();
     expect(tools.errorMessage).toHaveBeenCalledTimes(2);
-    Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new StubFrameworks() }));
+    Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new DefaultFrameworks() }));
     Services().setAppConfig({ type: "woo" }, { ignoreInitCart: true });
     const spy = vi.spyOn(Services().dynamicLinkService, "createDynamicLink").mockResolvedValue("https://l.example/x");
     await shareLink("https://shop.example/p", {}, tools);

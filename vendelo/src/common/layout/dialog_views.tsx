@@ -28,6 +28,8 @@ export interface ModalFrame {
   close: Close;
   /** False: a tap outside or Escape leaves it open. */
   dismissible: boolean;
+  /** The accessible name of a sheet. */
+  label?: string;
 }
 
 /** The open dialogs and sheets, in their frames. */
@@ -54,6 +56,7 @@ export function ModalFrames({ open }: { open: readonly ModalFrame[] }) {
             onClose={() => modal.close(undefined)}
             slotProps={{
               paper: {
+                "aria-label": modal.label,
                 sx: (theme) => ({
                   bgcolor: theme.palette.background.paper,
                   borderTopLeftRadius: 24,

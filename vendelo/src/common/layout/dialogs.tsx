@@ -38,7 +38,12 @@ function setModals(next: readonly ModalFrame[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-function open<T>(kind: ModalFrame["kind"], content: ModalFrame["content"], dismissible = true): Promise<T | undefined> {
+function open<T>(
+  kind: ModalFrame["kind"],
+  content: ModalFrame["content"],
+  dismissible = true,
+  label?: string,
+): Promise<T | undefined> {
   if (hostsMounted === 0) return Promise.reject(new Error("No dialog host is mounted"));
   return new Promise((resolve) => {
     const id = nextId++;
@@ -49,7 +54,7 @@ function open<T>(kind: ModalFrame["kind"], content: ModalFrame["content"], dismi
       setModals(modals.filter((m) => m.id !== id));
       resolve(result as T | undefined);
     };
-    setModals([...modals, { id, kind, content, close, dismissible }]);
+    setModals([...modals, { id, kind, content, close, dismissible, label }]);
   });
 }
 
@@ -114,9 +119,15 @@ export function showDialogNewAppConfig(): Promise<boolean | undefined> {
   return withViews((v) => open<boolean>("dialog", (close) => v.newAppConfigContent(close)));
 }
 
-/** A bottom sheet of the caller's own content, which closes it with a result; a dismissal gives nothing. */
-export function showBottomSheet<T>(content: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-  return withOverlay(() => withViews(() => open<T>("sheet", content as ModalFrame["content"])));
+/**
+ * A bottom sheet of the caller's own content, which closes it with a result;
+ * a dismissal gives nothing. `label` names the sheet for assistive technology.
+ */
+export function showBottomSheet<T>(
+  content: (close: (result?: T) => void) => ReactNode,
+  { label }: { label?: string } = {},
+): Promise<T | undefined> {
+  return withOverlay(() => withViews(() => open<T>("sheet", content as ModalFrame["content"], true, label)));
 }
 
 /** A sheet of actions: the others first, then (after a divider) the destructive ones. Completes when it closes. */

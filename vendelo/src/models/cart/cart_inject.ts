@@ -1,5 +1,11 @@
 /** Holds the one cart of the app, chosen by the back-end type when the services are configured. */
 import type { CartModel } from "./cart_model.ts";
+import { CartModelBigCommerce } from "./cart_model_big_commerce.ts";
+import { CartModelFirebase } from "./cart_model_firebase.ts";
+import { CartModelMagento } from "./cart_model_magento.ts";
+import { CartModelOpencart } from "./cart_model_opencart.ts";
+import { CartModelPresta } from "./cart_model_presta.ts";
+import { CartModelStrapi } from "./cart_model_strapi.ts";
 import { CartModelWoo } from "./cart_model_woo.ts";
 
 type CartFactory = () => CartModel;
@@ -12,10 +18,17 @@ export class CartInject {
   }
 
   /** The cart classes of the back ends that have one of their own; every other type uses the WooCommerce cart. */
-  static readonly #factories = new Map<string, CartFactory>();
+  static readonly #factories = new Map<string, CartFactory>([
+    ["firebase", () => new CartModelFirebase()],
+    ["bigCommerce", () => new CartModelBigCommerce()],
+    ["magento", () => new CartModelMagento()],
+    ["opencart", () => new CartModelOpencart()],
+    ["presta", () => new CartModelPresta()],
+    ["strapi", () => new CartModelStrapi()],
+  ]);
   static readonly #made = new Map<string, CartModel>();
 
-  /** Lets a back end's cart class serve its type (its module registers itself when start-up loads it). */
+  /** Lets another cart class serve a type. */
   static registerCart(type: string, factory: CartFactory): void {
     CartInject.#factories.set(type, factory);
   }

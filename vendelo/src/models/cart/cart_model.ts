@@ -145,6 +145,12 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
   selectedTimeSlot: OrderDeliveryTimeSlot | undefined;
   readonly deliveryDatesByStore = new Map<string, OrderDeliveryDate>();
 
+  // -- Magento ---------------------------------------------------------------------
+  /** A discount amount the Magento cart keeps; it and the summary's coupon removal set it back to 0. */
+  discountAmount = 0;
+  /** The SKU of each line (the variation's, else the product's); only the Magento cart fills it. */
+  readonly lineSkus = new Map<string, string | undefined>();
+
   // -- Marketplace -----------------------------------------------------------------
   selectedMethods: VendorShippingMethod[] = [];
 

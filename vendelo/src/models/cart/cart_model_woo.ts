@@ -135,17 +135,24 @@ export class CartModelWoo extends CartModel {
     const message = this.checkMinMaxQuantity(backorders, key, product, next, meta?.variation);
     if (message === "") {
       this.productsById.set(String(product.id ?? ""), product);
-      const base = meta ?? CartItemMetaData.empty;
-      const line = base.copyWith({
-        bookingInfo: product.bookingInfo ?? undefined,
-        addonsOptions: chosen.length > 0 ? chosen.map((o) => AddonsOption.copy(o)) : undefined,
-      });
-      this.itemMetaData.set(key, line);
+      this.itemMetaData.set(key, this.lineMetaData(meta, product, chosen));
       if (existed) this.updateSelectedTieredPrice(key, this.quantities.get(key) ?? 0);
       if (isSaveLocal) this.saveCartToLocal(key, this.itemMetaData.get(key), product, this.quantities.get(key) ?? 0);
     }
     this.afterChange(isSaveRemote);
     return [message === "", message];
+  }
+
+  /** What a line keeps of its add: the given choices with the product's booking and add-on options. */
+  protected lineMetaData(
+    meta: CartItemMetaData | undefined,
+    product: Product,
+    chosen: readonly AddonsOption[],
+  ): CartItemMetaData | undefined {
+    return (meta ?? CartItemMetaData.empty).copyWith({
+      bookingInfo: product.bookingInfo ?? undefined,
+      addonsOptions: chosen.length > 0 ? chosen.map((o) => AddonsOption.copy(o)) : undefined,
+    });
   }
 
   /**

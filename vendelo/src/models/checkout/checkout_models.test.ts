@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { injector } from "../../dependency_injection/injector.ts";
+import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
 import { setPlatform } from "../../platform/platform.ts";
 import { StoreMessageError } from "../../services/request_helpers.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
-import { StubFrameworks } from "../../stand_ins/frameworks.ts";
 import type { OrderDeliveryDate } from "../payment/delivery_dates.ts";
 import { Fee, PaymentMethod, ShippingMethod, Tax } from "../payment/payment_records.ts";
 import { testCart } from "../test_cart.ts";
@@ -41,7 +41,7 @@ function useBackend(type = "woo"): void {
   store = new Store("http://127.0.0.1:1");
   Services().registerBackend(type === "wordpress" ? "wordpress" : "woo", () => ({
     api: store,
-    widget: new StubFrameworks(),
+    widget: new DefaultFrameworks(),
   }));
   Services().setAppConfig({ type, url: "http://127.0.0.1:1" });
 }

@@ -3,9 +3,9 @@ import { setLoggingEnabled } from "zentrik";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../../common/events/events.ts";
 import { injector } from "../../dependency_injection/injector.ts";
+import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
-import { StubFrameworks } from "../../stand_ins/frameworks.ts";
 import { FilterAttribute, SubAttribute } from "../entities/filter_sort.ts";
 import { PagingResponse } from "../entities/paging.ts";
 import { Brand, Tag } from "../entities/taxonomy.ts";
@@ -49,7 +49,7 @@ beforeEach(() => {
   resetServicesForTests();
   injector.reset();
   store = new Store();
-  Services().registerBackend("woo", () => ({ api: store, widget: new StubFrameworks() }));
+  Services().registerBackend("woo", () => ({ api: store, widget: new DefaultFrameworks() }));
   Services().setAppConfig({ type: "woo", url: "https://shop.example" });
 });
 

@@ -5,9 +5,9 @@ import { setLoggingEnabled } from "zentrik";
 import { CacheBox } from "../../data/cache_box.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { injector } from "../../dependency_injection/injector.ts";
+import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
-import { StubFrameworks } from "../../stand_ins/frameworks.ts";
 import { BranchModel } from "../branch_model.ts";
 import { Branch, Category } from "../entities/taxonomy.ts";
 import { ShippingMethod } from "../payment/payment_records.ts";
@@ -49,7 +49,7 @@ beforeEach(async () => {
   resetServicesForTests();
   injector.reset();
   api = new Marketplace();
-  Services().registerBackend("woo", () => ({ api, widget: new StubFrameworks() }));
+  Services().registerBackend("woo", () => ({ api, widget: new DefaultFrameworks() }));
   Services().setAppConfig({ type: "woo", url: "https://shop.example" });
 });
 

@@ -12,6 +12,7 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { applyCouponCode } from "../coupon_entry.ts";
 import { CouponListDialog } from "./coupon_list.tsx";
+import { PointReward } from "./point_reward.tsx";
 
 function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
   return (
@@ -32,6 +33,7 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
   const coupon = useModel(cart, (m) => m.appliedCoupon?.code);
   const discount = useModel(cart, (m) => m.couponAmount().toString());
   const busy = useModel(cart, (m) => m.calculatingDiscount);
+  const reward = useModel(cart, (m) => m.rewardTotal);
   const [code, setCode] = useState("");
   const [feedback, setFeedback] = useState<{ error: boolean; text: string } | undefined>();
   const signedIn = useModel(useAppState().userModel, (m) => m.loggedIn);
@@ -107,9 +109,11 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
           {feedback.text}
         </Typography>
       )}
+      {!cart.isWalletCart && <PointReward cart={cart as CartModel} card={false} />}
       <Divider sx={{ my: 1 }} />
       <Row label={s.subtotal} value={money(subtotal)} testId="cart-subtotal" />
       {coupon && <Row label={s.discount} value={`-${money(discount)}`} testId="cart-discount" />}
+      {reward > 0 && <Row label={s.cartDiscount} value={`-${money(String(reward))}`} testId="cart-points-discount" />}
       <Row label={s.total} value={money(total)} strong testId="cart-total" />
       <Button fullWidth variant="contained" size="large" sx={{ mt: 1 }} disabled={busy} onClick={onCheckout}>
         {s.checkout}

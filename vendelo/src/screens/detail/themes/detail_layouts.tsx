@@ -30,6 +30,7 @@ import { GroupedProduct } from "../widgets/grouped_product.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ListingBooking } from "../widgets/listing_booking.tsx";
 import { ProductImageSlider, useCarouselPages, useVariationPage } from "../widgets/product_image_slider.tsx";
+import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { BuyButtonWidget, ProductVariant, useDetailModels } from "../widgets/product_variant.tsx";
 import { ProductReviews } from "../widgets/reviews_block.tsx";
 
@@ -110,17 +111,17 @@ function Lists({ product, isLoading }: LayoutProps) {
 }
 
 /** The purchase block by the product's type: grouped children, a booking, or the variant section. */
-function ProductCommonInfo({ product, isLoading }: LayoutProps) {
+function ProductCommonInfo({ product, isLoading, showBuyButton }: LayoutProps & { showBuyButton: boolean }) {
   if (product.type === "grouped") return <GroupedProduct product={product} />;
   if (product.type === "booking") return <ListingBooking product={product} />;
-  return <ProductVariant product={product} isLoading={isLoading} />;
+  return <ProductVariant product={product} isLoading={isLoading} showBuyButton={showBuyButton} />;
 }
 
 /** The purchase block, or the short description without a cart. */
 function PurchaseBlock({ product, isLoading, fixedBottom }: LayoutProps & { fixedBottom: boolean }) {
   if (!detailCartEnabled(product)) return <ProductShortDescription product={product} />;
-  if (fixedBottom && product.type !== "grouped" && product.type !== "booking") return null;
-  return <ProductCommonInfo product={product} isLoading={isLoading} />;
+  // With the buy row in the fixed bottom bar the section keeps its stock line and pickers.
+  return <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton={!fixedBottom} />;
 }
 
 export function SimpleLayout({
@@ -137,6 +138,8 @@ export function SimpleLayout({
     config.buyButtonStyle === "fixedBottom" && !["halfSizeImageType", "fullSizeImageType"].includes(layout);
   const cart = detailCartEnabled(product);
   const height = Math.round(screen.height * (imageShare ?? config.height));
+  const wishlist = useAppState().productWishListModel;
+  const [gallery, setGallery] = useState<number | undefined>(undefined);
   return (
     <Box sx={{ bgcolor: "background.paper", minHeight: "100%", pb: fixedBottom && cart ? "90px" : 0 }}>
       <Box sx={{ position: "relative" }}>
@@ -145,9 +148,24 @@ export function SimpleLayout({
           <IconButton aria-label="Back" onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
             <ArrowBackIcon fontSize="small" />
           </IconButton>
-          {!isLoading && <WishlistHeart product={product} />}
+          <Box sx={{ display: "flex", gap: 1 }}>
+            {!isLoading && <WishlistHeart product={product} />}
+            <ProductMenuButton
+              product={product}
+              hideWishlistEntries={false}
+              cartEnabled={cart}
+              wishlist={wishlist}
+              openGallery={() => setGallery(0)}
+            />
+          </Box>
         </Box>
       </Box>
+      <ImageGallery
+        images={product.images}
+        index={gallery}
+        open={gallery !== undefined}
+        onClose={() => setGallery(undefined)}
+      />
       <Box sx={{ height: 2 }} />
       {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
       <Box sx={{ mt: 1 }}>
@@ -278,7 +296,7 @@ export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
             {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
             {cart ? (
               <Box sx={{ mt: 1 }}>
-                <ProductCommonInfo product={product} isLoading={isLoading} />
+                <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton />
               </Box>
             ) : null}
           </Box>

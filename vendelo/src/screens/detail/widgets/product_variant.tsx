@@ -6,18 +6,27 @@
  */
 import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
-import { Box, Button, Chip, CircularProgress, IconButton, Snackbar, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, IconButton, Snackbar, Typography } from "@mui/material";
 import { useContext, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { Configurations } from "../../../common/config/configurations.ts";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductVariation } from "../../../models/entities/product_variation.ts";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { BasicSelection } from "../../../widgets/product/product_variant/option_selection.tsx";
 import { addSelectionToCart } from "../detail_cart.ts";
 import { DetailModelsContext } from "../detail_models.ts";
-import { attributePickers, type Choice, initialChoice, pickOption } from "./variant_choice.ts";
+import {
+  attributePickers,
+  type Choice,
+  initialChoice,
+  pickerLayout,
+  pickOption,
+  variantShowsBuyButton,
+} from "./variant_choice.ts";
 
 /** The store's variations of a variable product; none for other products. */
 async function loadVariations(product: Product): Promise<ProductVariation[]> {
@@ -52,7 +61,23 @@ function StockLine({ product, variation }: { product: Product; variation: Produc
   );
 }
 
-export function ProductVariant({ product, isLoading }: { product: Product; isLoading: boolean }) {
+export interface ProductVariantProps {
+  product: Product;
+  isLoading: boolean;
+  /** The quantity the block starts with (the add-to-cart sheet passes its own). */
+  defaultQuantity?: number;
+  /** Whether the block carries the buy button row at all. */
+  showBuyButton?: boolean;
+  /** Keeps the buy button row in the block even when the configured style puts it in a fixed bottom bar. */
+  showBuyButtonWhenFixedBottom?: boolean;
+  /** The layout the block is shown in; the full- and half-size image layouts keep the buy row in the block. */
+  layout?: string;
+  /** Called after the selection was added to the cart. */
+  onAdded?: () => void;
+}
+
+export function ProductVariant(props: ProductVariantProps) {
+  const { product, isLoading } = props;
   const s = useAppTexts();
   const { variantModel, productModel } = useDetailModels();
   const variations = useModel(productModel, (m) => m.productVariations);
@@ -62,6 +87,7 @@ export function ProductVariant({ product, isLoading }: { product: Product; isLoa
   const id = product.id;
   const latest = useRef(product);
   latest.current = product;
+  const startQuantity = useRef(props.defaultQuantity ?? 1);
 
   // The variations are read once the page holds the full record, and again for another product.
   useEffect(() => {
@@ -78,7 +104,10 @@ export function ProductVariant({ product, isLoading }: { product: Product; isLoa
         const choice = initialChoice(current, list);
         productModel.productVariations = list;
         variantModel.productVariation = choice.variation ?? undefined;
-        variantModel.updateValues({ mapAttribute: new Map(Object.entries(choice.selection)), quantity: 1 });
+        variantModel.updateValues({
+          mapAttribute: new Map(Object.entries(choice.selection)),
+          quantity: startQuantity.current,
+        });
         productModel.changeSelectedVariation(choice.variation ?? undefined);
         setLoaded(true);
       })
@@ -92,6 +121,7 @@ export function ProductVariant({ product, isLoading }: { product: Product; isLoa
   }, [id, isLoading, productModel, variantModel]);
 
   const pickers = attributePickers(product, variations);
+  const layouts = Configurations.section("productVariantLayout");
   const choice: Choice = { selection: Object.fromEntries(map ?? []), variation: selected ?? null };
   const pick = (key: string, value: string) => {
     const next = pickOption(choice, key, value, variations, { toggle: kProductDetail().hideInvalidAttributes });
@@ -102,6 +132,7 @@ export function ProductVariant({ product, isLoading }: { product: Product; isLoa
     });
     productModel.changeSelectedVariation(next.variation ?? undefined);
   };
+  const showBuy = variantShowsBuyButton(props, kProductDetail().buyButtonStyle);
 
   return (
     <Box sx={{ px: "15px", display: "flex", flexDirection: "column", gap: 1.5 }}>
@@ -110,30 +141,25 @@ export function ProductVariant({ product, isLoading }: { product: Product; isLoa
         (isLoading || !loaded ? (
           <CircularProgress aria-label={s.loading} size={24} />
         ) : (
-          pickers.map((picker) => (
-            <Box key={picker.key} role="group" aria-label={picker.label}>
-              <Typography variant="subtitle2" component="h2" sx={{ mb: 0.5 }}>
-                {picker.label}
-              </Typography>
-              <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
-                {picker.options.map((option) => {
-                  const on = choice.selection[picker.key] === option;
-                  return (
-                    <Chip
-                      key={option}
-                      label={option}
-                      color={on ? "primary" : "default"}
-                      variant={on ? "filled" : "outlined"}
-                      aria-pressed={on}
-                      onClick={() => pick(picker.key, option)}
-                    />
-                  );
-                })}
-              </Box>
-            </Box>
-          ))
+          <Box>
+            {pickers.map((picker) => (
+              <BasicSelection
+                key={picker.key}
+                title={picker.label}
+                type={pickerLayout(picker, layouts)}
+                options={[...picker.options]}
+                selectedValue={choice.selection[picker.key] ?? ""}
+                imageUrls={{ ...picker.images }}
+                colorValues={{ ...picker.colours }}
+                productId={product.id ?? ""}
+                onChanged={(value) => pick(picker.key, value)}
+              />
+            ))}
+          </Box>
         ))}
-      <BuyButtonWidget product={product} waiting={product.isVariableProduct && !loaded} />
+      {showBuy && (
+        <BuyButtonWidget product={product} waiting={product.isVariableProduct && !loaded} onAdded={props.onAdded} />
+      )}
     </Box>
   );
 }
@@ -171,7 +197,15 @@ export function QuantityBox({
   );
 }
 
-export function BuyButtonWidget({ product, waiting }: { product: Product; waiting: boolean }) {
+export function BuyButtonWidget({
+  product,
+  waiting,
+  onAdded,
+}: {
+  product: Product;
+  waiting: boolean;
+  onAdded?: () => void;
+}) {
   const s = useAppTexts();
   const { variantModel, productModel } = useDetailModels();
   const variation = useModel(variantModel, (m) => m.productVariation);
@@ -218,6 +252,7 @@ export function BuyButtonWidget({ product, waiting }: { product: Product; waitin
         optionNames,
       });
       if (result.message) setNote(result.message);
+      if (result.added) onAdded?.();
     } finally {
       setBusy(false);
     }

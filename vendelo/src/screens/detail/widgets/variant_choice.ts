@@ -14,6 +14,43 @@ export interface AttributePicker {
   readonly key: string;
   readonly label: string;
   readonly options: readonly string[];
+  /** The attribute's slug without "pa_" and its name, which the variant layout configuration is keyed by. */
+  readonly slug?: string;
+  readonly name?: string;
+  /** The picture of an option, where the option's description is an address. */
+  readonly images?: Readonly<Record<string, string>>;
+  /** The colour of an option, where the companion plugin gives one. */
+  readonly colours?: Readonly<Record<string, string>>;
+  readonly isImageType?: boolean;
+  readonly isColorType?: boolean;
+}
+
+function optionDescriptions(options: readonly unknown[] | null, test: (text: string) => boolean) {
+  const found: Record<string, string> = {};
+  for (const option of options ?? []) {
+    if (!option || typeof option !== "object") continue;
+    const { name, description } = option as { name?: unknown; description?: unknown };
+    if (typeof name !== "string" || typeof description !== "string") continue;
+    if (test(description)) found[name] = description;
+  }
+  return found;
+}
+
+/**
+ * How an attribute's values are laid out: the variant layout configuration
+ * under the attribute's slug without "pa_" (its name when it has none), then
+ * under its name in lower case; else the plugin's image or colour flag, else "box".
+ */
+export function pickerLayout(picker: AttributePicker, layouts: Readonly<Record<string, unknown>>): string {
+  const slug = (picker.slug ?? "").replace(/^pa_/, "");
+  const name = picker.name ?? picker.label;
+  for (const key of [slug !== "" ? slug : name, name.toLowerCase()]) {
+    const value = layouts[key];
+    if (typeof value === "string" && value !== "") return value;
+  }
+  if (picker.isImageType) return "image";
+  if (picker.isColorType) return "color";
+  return "box";
 }
 
 export function attributeKey(attribute: Pick<ProductAttribute, "id" | "name">): string {
@@ -40,6 +77,12 @@ export function attributePickers(product: Product, variations: readonly ProductV
     key: attributeKey(attribute),
     label: attribute.label ?? attribute.name ?? "",
     options: (attribute.options ?? []).map(optionName).filter((o): o is string => o !== undefined && o !== ""),
+    slug: attribute.slug ?? undefined,
+    name: attribute.name ?? undefined,
+    images: optionDescriptions(attribute.options, (d) => d.includes("http")),
+    colours: optionDescriptions(attribute.options, (d) => /^#?[0-9a-f]{3,8}$/i.test(d.trim())),
+    isImageType: attribute.isImageType ?? false,
+    isColorType: attribute.isColorType ?? false,
   }));
   if (fromPlugin.some((picker) => picker.options.length > 0)) return fromPlugin.filter((p) => p.options.length > 0);
   const used = new Map<string, { name: string; options: Set<string> }>();
@@ -57,7 +100,13 @@ export function attributePickers(product: Product, variations: readonly ProductV
     const ordered = (plain?.options ?? [])
       .map(optionName)
       .filter((o): o is string => o !== undefined && options.has(o));
-    return { key, label: plain?.label ?? name, options: ordered.length === options.size ? ordered : [...options] };
+    return {
+      key,
+      label: plain?.label ?? name,
+      options: ordered.length === options.size ? ordered : [...options],
+      slug: plain?.slug ?? undefined,
+      name,
+    };
   });
 }
 
@@ -108,4 +157,15 @@ export function pickOption(
   }
   const variation = updateVariation(variations, selection);
   return { selection, variation };
+}
+
+/** Whether the variant section draws its own buy button row. */
+export function variantShowsBuyButton(
+  props: { showBuyButton?: boolean; showBuyButtonWhenFixedBottom?: boolean; layout?: string },
+  buyButtonStyle: string,
+): boolean {
+  if (props.showBuyButton === false) return false;
+  if (buyButtonStyle !== "fixedBottom") return true;
+  if (props.layout === "halfSizeImageType" || props.layout === "fullSizeImageType") return true;
+  return props.showBuyButtonWhenFixedBottom === true;
 }

@@ -1,0 +1,318 @@
+/**
+ * The WooCommerce front-end framework: order placement through the companion
+ * plugin or the store's web checkout, and the website cart. It keeps no state
+ * of its own: each operation reads the cart and the user it is given, reads
+ * the configuration afresh and calls the store.
+ */
+
+import { type JsonMap, printError } from "zentrik";
+import { Configurations } from "../../common/config/configurations.ts";
+import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
+import { appTexts } from "../../common/tools/app_texts.ts";
+import { UserBox } from "../../data/user_box.ts";
+import { injector } from "../../dependency_injection/injector.ts";
+import type { CartModel } from "../../models/cart/cart_model.ts";
+import type { User } from "../../models/customer/user.ts";
+import { Order } from "../../models/order/order.ts";
+import type { PaymentMethod } from "../../models/payment/payment_records.ts";
+import { WalletServices } from "../../services/wallet/wallet_services.ts";
+import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
+import { BaseFrameworks, type CheckoutContext, type OrderCallbacks } from "../base_frameworks.ts";
+import { webCheckoutPages } from "../web_checkout_pages.ts";
+import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
+import { syncCartFromWebsite, syncCartToWebsite, type WebsiteCart } from "./website_cart.ts";
+
+/** The store calls the framework makes. */
+export type WooFrameworkApi = Pick<
+  WooCommerceService,
+  "createOrder" | "updateOrder" | "getCheckoutUrl" | "getOrderByOrderId" | "getCartInfo" | "syncCartToWebsite"
+>;
+
+/** Callbacks of the checkout roads: a busy flag, the placed order, a message. */
+export interface PlaceOrderCallbacks extends OrderCallbacks {
+  onLoading?: (loading: boolean) => void;
+}
+
+const errorText = (error: unknown) =>
+  (error instanceof Error ? error.message : String(error)).replaceAll("Exception: ", "");
+
+type IdSection = "cashOnDeliveryConfig" | "bankTransferConfig" | "whatsAppOrderConfig" | "thaiPromptPayConfig";
+
+function idsOf(section: IdSection): readonly unknown[] {
+  const ids = Configurations.section(section).paymentMethodIds;
+  return Array.isArray(ids) ? ids : [];
+}
+
+function roadConfig(): PaymentRoadConfig {
+  const promptPay = Configurations.section("thaiPromptPayConfig");
+  return {
+    codIds: idsOf("cashOnDeliveryConfig"),
+    bacsIds: idsOf("bankTransferConfig"),
+    whatsAppIds: idsOf("whatsAppOrderConfig"),
+    promptPayIds: idsOf("thaiPromptPayConfig"),
+    promptPayEnabled: promptPay.enabled === true,
+  };
+}
+
+function walletServices(): WalletServices | undefined {
+  return injector.isRegistered(WalletServices) ? injector.get(WalletServices) : undefined;
+}
+
+export class WooWidget extends BaseFrameworks {
+  readonly #api: () => WooFrameworkApi;
+
+  constructor(api: WooFrameworkApi | (() => WooFrameworkApi)) {
+    super();
+    this.#api = typeof api === "function" ? api : () => api;
+  }
+
+  get api(): WooFrameworkApi {
+    return this.#api();
+  }
+
+  // -- Order placement ---------------------------------------------------------------
+
+  /**
+   * The native checkout's last step: creates the order in the app for the
+   * methods that are paid later or offline (or for every method with hybrid
+   * payment, followed by the order's payment page); every other method goes to
+   * the store's web checkout.
+   */
+  async placeOrder(context: CheckoutContext, paymentMethod: PaymentMethod, callbacks: PlaceOrderCallbacks) {
+    const { cart, user } = context;
+    if (kPaymentConfig().enableHybridPayment) {
+      callbacks.onLoading?.(true);
+      await this.createOrder(context, {
+        error: (message) => {
+          callbacks.onLoading?.(false);
+          callbacks.error?.(message);
+        },
+        success: async (order) => {
+          callbacks.onLoading?.(false);
+          await this.paymentWithWebview(context, order, callbacks);
+        },
+      });
+      return;
+    }
+    cart.paymentMethod = paymentMethod;
+    switch (paymentRoad(paymentMethod.id, roadConfig())) {
+      case "wallet":
+        await this.#placeWalletOrder(context, callbacks);
+        return;
+      case "cod":
+        await this.createOrder(context, callbacks, { cod: true });
+        return;
+      case "bacs":
+      case "promptPay":
+        await this.createOrder(context, callbacks, { bacs: true });
+        return;
+      case "whatsApp":
+        await this.createOrder(context, callbacks);
+        return;
+      case "web":
+        await this.checkoutWithWebview(context, this.#handOff(cart, user), callbacks);
+        return;
+    }
+  }
+
+  /**
+   * A wallet order: created unpaid, then paid from the wallet. It counts as
+   * placed only when the wallet paid it; a refused payment cancels the order and
+   * reports the wallet's message, so no unpaid order waits as if it were paid.
+   */
+  async #placeWalletOrder(context: CheckoutContext, callbacks: OrderCallbacks): Promise<void> {
+    const cookie = context.user?.cookie;
+    const wallet = walletServices();
+    if (!cookie || !wallet) {
+      callbacks.error?.(appTexts().canNotSaveOrder);
+      return;
+    }
+    let failure: string | undefined;
+    const order = await this.createOrder(context, { error: (message) => (failure = message) });
+    if (!order?.id) {
+      callbacks.error?.(failure ?? appTexts().canNotSaveOrder);
+      return;
+    }
+    try {
+      await wallet.processPayment(order.id, cookie);
+    } catch (error) {
+      printError(error, undefined, "The wallet did not pay the order");
+      await this.api.updateOrder(order.id, "cancelled", cookie).catch((e: unknown) => printError(e));
+      callbacks.error?.(errorText(error));
+      return;
+    }
+    const paid = await this.api.getOrderByOrderId(order.id).catch(() => null);
+    await callbacks.success?.(paid ?? order);
+  }
+
+  /** The order map handed to the store's web checkout: never marked paid; the cookie goes in the posted body only. */
+  #handOff(cart: CartModel, user: User | null | undefined): JsonMap {
+    const payload = new Order().toJson(cart, user?.id ?? null, false, { forWebViewCheckout: true });
+    payload.token = user?.cookie ?? null;
+    return payload;
+  }
+
+  /**
+   * Creates the order of the cart on the store. The store prices it and records
+   * it unpaid; bank transfer then puts it on hold, cash on delivery (when the
+   * configuration says so) asks for processing. A guest's order is also kept on
+   * the device.
+   */
+  override async createOrder(
+    context: CheckoutContext,
+    callbacks: OrderCallbacks,
+    options: { paid?: boolean; cod?: boolean; bacs?: boolean; additionalPaymentInfo?: JsonMap } = {},
+  ): Promise<Order | undefined> {
+    const { cart, user } = context;
+    const cookie = user?.cookie;
+    let order: Order;
+    try {
+      const transactionId = options.additionalPaymentInfo?.transaction_id;
+      order = await this.api.createOrder(cart, {
+        paid: options.paid ?? false,
+        transactionId: typeof transactionId === "string" ? transactionId : null,
+      });
+    } catch (error) {
+      printError(error, undefined, "Create order error: ");
+      callbacks.error?.(errorText(error));
+      return undefined;
+    }
+    try {
+      if (options.bacs && order.id) {
+        const updated = await this.api.updateOrder(order.id, "on-hold", cookie);
+        order.status = updated.status ?? "onHold";
+      } else if (options.cod && kPaymentConfig().updateOrderStatus && order.id) {
+        const updated = await this.api.updateOrder(order.id, "processing", cookie);
+        order.status = updated.status ?? "processing";
+      }
+    } catch (error) {
+      // The order stands as the store created it.
+      printError(error, undefined, "Update order after checkout error: ");
+    }
+    if (!user?.cookie) {
+      try {
+        UserBox.instance.orders = [...UserBox.instance.orders, order.toOrderJson()];
+      } catch (error) {
+        printError(error, undefined, "The guest order could not be kept on the device");
+      }
+    }
+    await callbacks.success?.(order);
+    return order;
+  }
+
+  /**
+   * The store's own order of `id`, when it says the order was placed (paid, or
+   * on hold for an offline payment); otherwise nothing.
+   */
+  async confirmedOrder(id: string | undefined): Promise<Order | undefined> {
+    const orderId = reportedOrderId(id);
+    if (orderId === undefined) return undefined;
+    try {
+      const order = await this.api.getOrderByOrderId(orderId);
+      return order && storeConfirmsOrder(order.status) ? order : undefined;
+    } catch (error) {
+      printError(error, undefined, "The placed order could not be read back");
+      return undefined;
+    }
+  }
+
+  /**
+   * Opens the store's web checkout for the hand-off map. Success only for an
+   * order the store confirms; a page closed before that reports "Payment
+   * cancelled".
+   */
+  async checkoutWithWebview(context: CheckoutContext, payload: JsonMap, callbacks: PlaceOrderCallbacks) {
+    try {
+      callbacks.onLoading?.(true);
+      let url: string;
+      try {
+        url = await this.api.getCheckoutUrl(payload, context.languageCode ?? kAdvanceConfig().defaultLanguage);
+      } finally {
+        callbacks.onLoading?.(false);
+      }
+      let reported: string | undefined;
+      await webCheckoutPages().open(url, { onFinish: (id) => (reported = id) });
+      const order = await this.confirmedOrder(reported);
+      if (order) await callbacks.success?.(order);
+      else callbacks.error?.(appTexts().paymentCancelled);
+    } catch (error) {
+      callbacks.error?.(errorText(error));
+    }
+  }
+
+  /**
+   * Opens an order's payment page. Success once the store records the order as
+   * paid (or on hold for an offline payment chosen there); else "Payment
+   * cancelled". The page address never carries the shopper's cookie.
+   */
+  async paymentWithWebview(_context: CheckoutContext, order: Order, callbacks: OrderCallbacks): Promise<void> {
+    const url = order.paymentUrl ?? "";
+    if (url === "") {
+      callbacks.error?.(appTexts().cannotGetPaymentURL);
+      return;
+    }
+    try {
+      let reported: string | undefined;
+      await webCheckoutPages().open(url, { onFinish: (id) => (reported = id) });
+      const confirmed = await this.confirmedOrder(reportedOrderId(reported) ?? order.id);
+      if (confirmed) await callbacks.success?.(confirmed);
+      else callbacks.error?.(appTexts().paymentCancelled);
+    } catch (error) {
+      callbacks.error?.(errorText(error));
+    }
+  }
+
+  /**
+   * The cart's checkout button: continues to the native checkout, or hands the
+   * whole cart to the store's web checkout. Once the store confirms the order,
+   * the cart is cleared and, when configured, the success screen shows.
+   */
+  async doCheckout(
+    context: CheckoutContext,
+    callbacks: { onLoading?: (loading: boolean) => void; onContinue: () => void | Promise<void> },
+  ): Promise<void> {
+    const { cart, user } = context;
+    if (!kPaymentConfig().enableWebviewCheckout && !cart.isB2BKingCart()) {
+      await callbacks.onContinue();
+      return;
+    }
+    callbacks.onLoading?.(true);
+    let url: string;
+    try {
+      url = await this.api.getCheckoutUrl(
+        this.#handOff(cart, user),
+        context.languageCode ?? kAdvanceConfig().defaultLanguage,
+      );
+    } finally {
+      callbacks.onLoading?.(false);
+    }
+    let reported: string | undefined;
+    await webCheckoutPages().open(url, { onFinish: (id) => (reported = id) });
+    const order = await this.confirmedOrder(reported);
+    if (!order) return;
+    order.currencyCode ??= cart.currencyCode;
+    void cart.clearCart();
+    if (kPaymentConfig().showNativeCheckoutSuccessScreenForWebview) await webCheckoutPages().showSuccess(order);
+  }
+
+  /** Settles the wallet's share of a placed order. */
+  override async updateOrderAfterCheckout(context: CheckoutContext, order: Order): Promise<void> {
+    const cookie = context.user?.cookie;
+    if (!(context.cart.walletAmount > 0) || !cookie || !order.id) return;
+    try {
+      await walletServices()?.partialPayment(order.id, cookie);
+    } catch (error) {
+      printError(error, undefined, "The wallet's share of the order was not paid");
+    }
+  }
+
+  // -- Website cart ------------------------------------------------------------------
+
+  override syncCartFromWebsite(cookie: string, cart: WebsiteCart): Promise<boolean> {
+    return syncCartFromWebsite(this.api, cookie, cart);
+  }
+
+  override async syncCartToWebsite(cart: WebsiteCart): Promise<void> {
+    await syncCartToWebsite(this.api, cart);
+  }
+}

@@ -1,0 +1,307 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { initBoxes } from "../../data/init_boxes.ts";
+import { freshDevice } from "../../data/test_support.ts";
+import { UserBox } from "../../data/user_box.ts";
+import { injector } from "../../dependency_injection/injector.ts";
+import { bindCartServices } from "../../models/cart/cart_model.ts";
+import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
+import { User } from "../../models/customer/user.ts";
+import { Product } from "../../models/entities/product.ts";
+import { Order } from "../../models/order/order.ts";
+import { PaymentMethod } from "../../models/payment/payment_records.ts";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { WalletServices, WalletServicesImpl } from "../../services/wallet/wallet_services.ts";
+import { type WebCheckoutHandlers, WebCheckoutPages } from "../web_checkout_pages.ts";
+import { type WooFrameworkApi, WooWidget } from "./index.ts";
+import { isRefundable, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
+
+describe("the road of a payment method", () => {
+  const config = {
+    codIds: ["cod", "shared"],
+    bacsIds: ["bacs", "shared"],
+    whatsAppIds: ["lwc-whatsapp-order"],
+    promptPayIds: ["thai-promptpay-easy"],
+    promptPayEnabled: true,
+  };
+  it.each([
+    ["wallet", config, "wallet"],
+    ["cod", config, "cod"],
+    ["shared", config, "cod"],
+    ["bacs", config, "bacs"],
+    ["lwc-whatsapp-order", config, "whatsApp"],
+    ["thai-promptpay-easy", config, "promptPay"],
+    ["thai-promptpay-easy", { ...config, promptPayEnabled: false }, "web"],
+    ["stripe", config, "web"],
+    [undefined, config, "web"],
+  ] as const)("%s goes the %s road", (id, rules, road) => {
+    expect(paymentRoad(id, rules)).toBe(road);
+  });
+});
+
+describe("the store's confirmation of a placed order", () => {
+  it.each([
+    ["1042", "1042"],
+    [" 7 ", "7"],
+    ["0", undefined],
+    ["", undefined],
+    [undefined, undefined],
+    ["thank-you", undefined],
+    ["12abc", undefined],
+    ["-3", undefined],
+  ])("a page's order id %j names %j", (id, named) => {
+    expect(reportedOrderId(id)).toBe(named);
+  });
+
+  it.each([
+    ["processing", true],
+    ["completed", true],
+    ["onHold", true],
+    ["pending", false],
+    ["failed", false],
+    ["cancelled", false],
+    [undefined, false],
+  ] as const)("a store order %s counts as placed: %s", (status, placed) => {
+    expect(storeConfirmsOrder(status)).toBe(placed);
+  });
+
+  const day = 24 * 60 * 60 * 1000;
+  const now = new Date(2026, 11, 28, 12);
+  it.each([
+    ["no period", new Date(now.getTime() - 400 * day), null, true],
+    ["inside the period", new Date(now.getTime() - 6 * day), 7, true],
+    ["past the period", new Date(now.getTime() - 8 * day), 7.9, false],
+    ["no creation date", undefined, 7, false],
+  ] as const)("refund with %s: %s", (_name, created, period, refundable) => {
+    expect(isRefundable(created, period, now)).toBe(refundable);
+  });
+});
+
+// -- The framework against a recording store ---------------------------------------
+
+function storeOrder(id: string, status: Order["status"], paymentUrl = ""): Order {
+  const order = new Order({ id, total: 25 });
+  order.status = status;
+  order.paymentUrl = paymentUrl;
+  return order;
+}
+
+class RecordingStore implements WooFrameworkApi {
+  calls: string[] = [];
+  created: { paid?: boolean; transactionId?: string | null }[] = [];
+  handOffs: Record<string, unknown>[] = [];
+  orders = new Map<string, Order>();
+  createStatus: Order["status"] = "pending";
+  failCreate: string | undefined;
+  failUpdate = false;
+
+  async createOrder(_cart: unknown, options: { paid?: boolean; transactionId?: string | null } = {}) {
+    this.created.push(options);
+    this.calls.push("create");
+    if (this.failCreate) throw new Error(`Exception: ${this.failCreate}`);
+    const order = storeOrder("1001", this.createStatus, "https://shop.test/checkout/order-pay/1001/?key=k");
+    this.orders.set("1001", order);
+    return order;
+  }
+  async updateOrder(orderId: string, status: string) {
+    this.calls.push(`update ${orderId} ${status}`);
+    if (this.failUpdate) throw new Error("refused");
+    return storeOrder(orderId, Order.parseOrderStatus(status));
+  }
+  async getCheckoutUrl(handOff: Record<string, unknown>) {
+    this.handOffs.push(handOff);
+    return "https://shop.test/tolvo-checkout?code=one-time";
+  }
+  async getOrderByOrderId(orderId: string) {
+    this.calls.push(`read ${orderId}`);
+    return this.orders.get(orderId) ?? null;
+  }
+  async getCartInfo() {
+    return null;
+  }
+  async syncCartToWebsite() {
+    return null;
+  }
+}
+
+class FakePages extends WebCheckoutPages {
+  opened: string[] = [];
+  successes: Order[] = [];
+  constructor(private readonly finish: (handlers: WebCheckoutHandlers) => void) {
+    super();
+  }
+  async open(url: string, handlers: WebCheckoutHandlers) {
+    this.opened.push(url);
+    this.finish(handlers);
+  }
+  async showSuccess(order: Order) {
+    this.successes.push(order);
+  }
+}
+
+class FailingWallet extends WalletServicesImpl {
+  override async processPayment(): Promise<void> {
+    throw new Error("Insufficient wallet balance");
+  }
+}
+
+let store: RecordingStore;
+let widget: WooWidget;
+let cart: CartModelWoo;
+const shopper = Object.assign(new User(), { id: "7", cookie: "emma|cookie" });
+
+function product(): Product {
+  return Object.assign(new Product(), { id: "21", name: "Mug", price: "25", inStock: true, type: "simple" });
+}
+
+function usePages(finish: (handlers: WebCheckoutHandlers) => void): FakePages {
+  const pages = new FakePages(finish);
+  injector.registerSingleton(WebCheckoutPages, pages);
+  return pages;
+}
+
+async function place(methodId: string, user: User | null = shopper) {
+  const events: string[] = [];
+  let placed: Order | undefined;
+  await widget.placeOrder({ cart, user }, Object.assign(new PaymentMethod(), { id: methodId }), {
+    error: (message) => events.push(`error ${message}`),
+    success: (order) => {
+      placed = order;
+      events.push(`success ${order.id} ${order.status}`);
+    },
+  });
+  return { events, placed };
+}
+
+beforeEach(async () => {
+  await freshDevice();
+  await initBoxes();
+  resetEnvironment();
+  configureEnvironment({
+    cashOnDeliveryConfig: { paymentMethodIds: ["cod"] },
+    bankTransferConfig: { paymentMethodIds: ["bacs"] },
+  });
+  bindCartServices({ checkCoupon: async () => null, syncCartToWebsite: async () => {} });
+  store = new RecordingStore();
+  widget = new WooWidget(store);
+  cart = new CartModelWoo("woo", { channel: null });
+  await cart.addProductToCart(product(), 1);
+});
+
+afterEach(() => {
+  cart.dispose();
+  injector.reset();
+});
+
+describe("placing an order in the app", () => {
+  it("bank transfer puts the new order on hold, and the order is never sent as paid", async () => {
+    const { events } = await place("bacs");
+    expect(store.created).toEqual([{ paid: false, transactionId: null }]);
+    expect(store.calls).toEqual(["create", "update 1001 on-hold"]);
+    expect(events).toEqual(["success 1001 onHold"]);
+  });
+
+  it("a refused status change still reports the order the store created", async () => {
+    store.failUpdate = true;
+    const { events } = await place("bacs");
+    expect(events).toEqual(["success 1001 pending"]);
+  });
+
+  it.each([
+    [false, ["create"]],
+    [true, ["create", "update 1001 processing"]],
+  ])("cash on delivery asks for processing only when configured (%s)", async (update, calls) => {
+    configureEnvironment({ paymentConfig: { UpdateOrderStatus: update } });
+    await place("cod");
+    expect(store.calls).toEqual(calls);
+  });
+
+  it("reports the store's refusal without its exception prefix", async () => {
+    store.failCreate = "Invalid product ID.";
+    const { events } = await place("cod");
+    expect(events).toEqual(["error Invalid product ID."]);
+  });
+
+  it("keeps a guest's order on the device, not a shopper's", async () => {
+    await place("cod", null);
+    expect(UserBox.instance.orders.map((o) => o.id)).toEqual(["1001"]);
+    await place("cod");
+    expect(UserBox.instance.orders).toHaveLength(1);
+  });
+
+  it("a wallet payment the wallet refuses cancels the order and is no success", async () => {
+    injector.registerSingleton(WalletServices, new FailingWallet());
+    const { events } = await place("wallet");
+    expect(store.calls).toEqual(["create", "update 1001 cancelled"]);
+    expect(events).toEqual(["error Insufficient wallet balance"]);
+  });
+
+  it("a wallet payment that went through reports the order as the store now has it", async () => {
+    injector.registerSingleton(WalletServices, new WalletServicesImpl());
+    store.createStatus = "processing";
+    const { events } = await place("wallet");
+    expect(store.calls).toEqual(["create", "read 1001"]);
+    expect(events).toEqual(["success 1001 processing"]);
+  });
+});
+
+describe("the web checkout", () => {
+  it("hands the cart over unpaid, with the cookie in the posted map and not in the address", async () => {
+    const pages = usePages((h) => h.onFinish(undefined));
+    await place("stripe");
+    expect(store.handOffs[0]).toMatchObject({ set_paid: false, token: "emma|cookie" });
+    expect(pages.opened).toEqual(["https://shop.test/tolvo-checkout?code=one-time"]);
+  });
+
+  it.each([
+    ["a success page without an order number", "0", undefined, "error Payment cancelled"],
+    ["a page closed before any order", undefined, undefined, "error Payment cancelled"],
+    ["an order the store holds as unpaid", "1001", "pending", "error Payment cancelled"],
+    ["an order the store does not have", "1002", undefined, "error Payment cancelled"],
+    ["an order the store has placed", "1001", "processing", "success 1001 processing"],
+  ] as const)("%s", async (_name, reported, status, outcome) => {
+    if (status) store.orders.set("1001", storeOrder("1001", status));
+    usePages((h) => h.onFinish(reported));
+    const { events } = await place("stripe");
+    expect(events).toEqual([outcome]);
+  });
+
+  it("the order's payment page succeeds only once the store records the payment", async () => {
+    const pages = usePages((h) => {
+      h.onFinish(undefined);
+      h.onClose?.();
+    });
+    const order = storeOrder("1001", "pending", "https://shop.test/checkout/order-pay/1001/?key=k");
+    store.orders.set("1001", order);
+    const events: string[] = [];
+    const callbacks = {
+      error: (m: string) => events.push(`error ${m}`),
+      success: (o: Order) => events.push(`success ${o.id}`),
+    };
+    await widget.paymentWithWebview({ cart, user: shopper }, order, callbacks);
+    store.orders.set("1001", storeOrder("1001", "processing"));
+    await widget.paymentWithWebview({ cart, user: shopper }, order, callbacks);
+    expect(events).toEqual(["error Payment cancelled", "success 1001"]);
+    expect(pages.opened.every((url) => !url.includes("cookie="))).toBe(true);
+    await widget.paymentWithWebview({ cart, user: shopper }, storeOrder("1003", "pending"), callbacks);
+    expect(events.at(-1)).toBe("error Cannot get payment URL");
+  });
+
+  it("the cart's web checkout clears the cart only for an order the store confirms", async () => {
+    configureEnvironment({ paymentConfig: { EnableWebviewCheckout: true } });
+    let reported = "0";
+    const pages = usePages((h) => h.onFinish(reported));
+    const continued: string[] = [];
+    const checkout = () => widget.doCheckout({ cart, user: shopper }, { onContinue: () => void continued.push("x") });
+    await checkout();
+    expect(cart.totalCartQuantity).toBe(1);
+    expect(pages.successes).toEqual([]);
+    store.orders.set("1001", storeOrder("1001", "processing"));
+    reported = "1001";
+    await checkout();
+    await Promise.resolve();
+    expect(cart.totalCartQuantity).toBe(0);
+    expect(pages.successes.map((o) => o.id)).toEqual(["1001"]);
+    expect(continued).toEqual([]);
+  });
+});

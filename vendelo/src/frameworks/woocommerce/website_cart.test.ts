@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bindCartServices } from "../../models/cart/cart_model.ts";
+import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
+import { User } from "../../models/customer/user.ts";
+import { Product } from "../../models/entities/product.ts";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { syncCartFromWebsite, syncCartToWebsite, websiteQuantity } from "./website_cart.ts";
+
+const productJson = (id: number, name: string) => ({ id, name, type: "simple", price: "10", in_stock: true });
+
+function api(answer: () => Promise<unknown[] | null>) {
+  const pushed: unknown[] = [];
+  return {
+    pushed,
+    getCartInfo: answer,
+    syncCartToWebsite: async (cart: unknown, user: unknown) => {
+      pushed.push([cart, user]);
+      return null;
+    },
+  };
+}
+
+let cart: CartModelWoo;
+
+beforeEach(async () => {
+  resetEnvironment();
+  configureEnvironment({ cartDetail: { enableSyncCartFromWebsite: true, enableSyncCartToWebsite: true } });
+  bindCartServices({ checkCoupon: async () => null, syncCartToWebsite: async () => {} });
+  cart = new CartModelWoo("woo", { channel: null });
+  const saved = Object.assign(new Product(), { id: "5", name: "Saved", price: "3", inStock: true, type: "simple" });
+  await cart.addProductToCart(saved, 2);
+});
+
+afterEach(() => cart.dispose());
+
+describe("the cart from the website", () => {
+  it.each([
+    ["2", 2],
+    [3, 3],
+    [" 2.7 ", 2],
+    ["-1.5", -1],
+    ["two", 0],
+    [null, 0],
+  ])("a quantity of %j counts %j", (value, quantity) => {
+    expect(websiteQuantity(value)).toBe(quantity);
+  });
+
+  it("replaces the app's cart with a complete answer, in the website's order", async () => {
+    const store = api(async () => [
+      { product: productJson(11, "Mug"), quantity: "2.7" },
+      { product: productJson(12, "Cap"), quantity: 1 },
+    ]);
+    expect(await syncCartFromWebsite(store, "cookie", cart)).toBe(true);
+    expect([...cart.productsInCart]).toEqual([
+      ["11", 2],
+      ["12", 1],
+    ]);
+  });
+
+  it.each([
+    ["a failed request", async () => Promise.reject(new Error("offline"))],
+    ["an empty cart", async () => []],
+    ["no cart", async () => null],
+    ["an unreadable item after a good one", async () => [{ product: productJson(11, "Mug"), quantity: 1 }, "broken"]],
+    ["an item without a product", async () => [{ quantity: 1 }]],
+  ])("keeps the app's cart after %s", async (_name, answer) => {
+    expect(await syncCartFromWebsite(api(answer), "cookie", cart)).toBe(false);
+    expect([...cart.productsInCart]).toEqual([["5", 2]]);
+  });
+
+  it("does nothing while syncing from the website is off", async () => {
+    configureEnvironment({ cartDetail: { enableSyncCartFromWebsite: false } });
+    const store = api(async () => [{ product: productJson(11, "Mug"), quantity: 1 }]);
+    expect(await syncCartFromWebsite(store, "cookie", cart)).toBe(false);
+    expect([...cart.productsInCart]).toEqual([["5", 2]]);
+  });
+
+  it("pushes the cart only for a signed-in user with a cookie", async () => {
+    const store = api(async () => null);
+    await syncCartToWebsite(store, cart);
+    cart.user = Object.assign(new User(), { id: "7", cookie: "c" });
+    await syncCartToWebsite(store, cart);
+    expect(store.pushed).toHaveLength(1);
+  });
+});

@@ -1,0 +1,67 @@
+import { Store } from "quorix_ui";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appTexts } from "../../common/tools/app_texts.ts";
+import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
+import { Product } from "../../models/entities/product.ts";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { checkoutBlocker } from "./cart_screen_rules.ts";
+
+function line(id: string, price: string, storeId?: number, minOrderAmount?: number): Product {
+  const p = Object.assign(new Product(), {
+    id,
+    name: `P${id}`,
+    price,
+    regularPrice: price,
+    inStock: true,
+    type: "simple",
+  });
+  if (storeId !== undefined) {
+    const store = new Store();
+    Object.assign(store, { id: storeId, name: `Store ${storeId}`, minOrderAmount });
+    p.store = store;
+  }
+  return p;
+}
+
+let cart: CartModelWoo;
+beforeEach(() => {
+  resetEnvironment();
+  cart = new CartModelWoo("woo", { store: { read: () => null, write: () => {} }, channel: null });
+});
+afterEach(() => cart.dispose());
+
+describe("the minimum order rule", () => {
+  it.each([
+    { name: "no minimum set", minimum: 0, lines: [["1", "0.10", 1]], blocked: undefined },
+    {
+      name: "a subtotal under the minimum",
+      minimum: 20,
+      lines: [["1", "9.99", 2]],
+      blocked: "Total order value must be at least $20.00",
+    },
+    // 0.1 × 3 + 19.7 is exactly 20: binary floats would make it 19.999… and refuse it.
+    {
+      name: "a subtotal exactly at the minimum",
+      minimum: 20,
+      lines: [
+        ["1", "0.1", 3],
+        ["2", "19.7", 1],
+      ],
+      blocked: undefined,
+    },
+    { name: "a subtotal over the minimum", minimum: 20, lines: [["1", "10.01", 2]], blocked: undefined },
+  ] as const)("$name", async ({ minimum, lines, blocked }) => {
+    configureEnvironment({ cartDetail: { minAllowTotalCartValue: minimum } });
+    for (const [id, price, quantity] of lines) await cart.addProductToCart(line(id, price), quantity);
+    expect(checkoutBlocker(cart, appTexts())).toBe(blocked);
+  });
+
+  it("names the first store under its own minimum on a marketplace", async () => {
+    configureEnvironment({ serverConfig: { type: "dokan", url: "" } });
+    await cart.addProductToCart(line("1", "30", 5, 25), 1);
+    await cart.addProductToCart(line("2", "10", 6, 25), 2);
+    expect(checkoutBlocker(cart, appTexts())).toBe(
+      "Minimum order amount for Store 6 is $25.00. Please add few more items from this store!",
+    );
+  });
+});
