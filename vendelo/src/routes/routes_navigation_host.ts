@@ -25,6 +25,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   fakeBarcode: "FakeBarcodeScreen",
   cameraPermission: "CameraPermissionRequestScreen",
   webCheckout: "WebviewCheckout",
+  webCheckoutSuccess: "WebviewCheckoutSuccessScreen",
 };
 
 /** The page route of a page the dispatcher builds itself. */

@@ -20,7 +20,8 @@ export interface PageSpec {
     | "scanner"
     | "fakeBarcode"
     | "cameraPermission"
-    | "webCheckout";
+    | "webCheckout"
+    | "webCheckoutSuccess";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

@@ -6,6 +6,7 @@
 import CreditCard from "@mui/icons-material/CreditCard";
 import { Box, CircularProgress, Paper, TextField, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
@@ -91,11 +92,17 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
   useEffect(() => {
     let live = true;
     void (async () => {
-      const [fees, taxes] = await Promise.all([state.loadFeeModel(), state.loadTaxModel()]);
-      await fees.getFees(cart, (list) => cart.setFees(list));
-      await taxes.getTaxes(cart, (total, list, including) => cart.setTaxInfo(list, including, total));
-      cart.updateStateCheckoutButton();
-      if (live) setLoading(false);
+      try {
+        const [fees, taxes] = await Promise.all([state.loadFeeModel(), state.loadTaxModel()]);
+        await fees.getFees(cart, (list) => cart.setFees(list));
+        await taxes.getTaxes(cart, (total, list, including) => cart.setTaxInfo(list, including, total));
+      } catch (error) {
+        // The totals stay with the fees and taxes the cart had.
+        printError(error, undefined, "The fees or taxes of the cart could not be read");
+      } finally {
+        cart.updateStateCheckoutButton();
+        if (live) setLoading(false);
+      }
     })();
     return () => {
       live = false;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Order } from "../../models/order/order.ts";
 import { ProductItem } from "../../models/order/product_item.ts";
-import { orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "./success_rules.ts";
+import { isPaidOrder, orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "./success_rules.ts";
 
 describe("the success view's rules", () => {
   it.each([
@@ -31,6 +31,16 @@ describe("the success view's rules", () => {
     );
     expect(paymentPageAddress("https://evil.example/pay", store)).toBeUndefined();
     expect(paymentPageAddress("javascript:alert(1)", store)).toBeUndefined();
+  });
+
+  it.each([
+    ["completed", "cod", true],
+    ["processing", "stripe", true],
+    ["processing", "cod", false],
+    ["on-hold", "bacs", false],
+    ["pending", "stripe", false],
+  ] as const)("a %s order paid by %s counts as paid: %s", (status, paymentMethod, paid) => {
+    expect(isPaidOrder({ status: status === "on-hold" ? "onHold" : status, paymentMethod })).toBe(paid);
   });
 
   it("sums the line totals exactly when the order has no subtotal", () => {

@@ -48,3 +48,12 @@ export function orderSubtotal(order: Pick<Order, "subtotal" | "lineItems">): num
   }, 0);
   return cents / 100;
 }
+
+/** Payment methods whose money comes after the order (so "processing" is not "paid"). */
+const OFFLINE_METHODS = new Set(["cod", "bacs", "cheque"]);
+
+/** Whether the store has the order's money: completed, or processing after an online payment. */
+export function isPaidOrder(order: Pick<Order, "status" | "paymentMethod">): boolean {
+  if (order.status === "completed") return true;
+  return order.status === "processing" && !OFFLINE_METHODS.has(order.paymentMethod ?? "");
+}

@@ -4,6 +4,7 @@
  * reports the order's id once and, when the app shows its own success
  * screen, closes the frame. Closing it earlier reports no order.
  */
+import { Box } from "@mui/material";
 import { type ReactElement, useEffect, useMemo, useRef } from "react";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { optionalNavigationHost } from "../../common/tools/navigation_host.ts";
@@ -57,7 +58,12 @@ export function WebviewCheckout(props: WebviewCheckoutProps): ReactElement {
     }
   };
 
-  return <WebView url={props.url} showAppBar={false} enableClose onPageFinished={onPageFinished} onClosed={close} />;
+  // The store's page takes the whole screen, as a page of its own.
+  return (
+    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column", "& iframe": { flex: 1, minHeight: 0 } }}>
+      <WebView url={props.url} showAppBar={false} enableClose onPageFinished={onPageFinished} onClosed={close} />
+    </Box>
+  );
 }
 
 export default WebviewCheckout;

@@ -19,7 +19,7 @@ import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { useAfterFirstLayout } from "../../base/base_screen.ts";
-import { orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "../success_rules.ts";
+import { isPaidOrder, orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "../success_rules.ts";
 import { PriceRowItemWidget, ProductReviewWidget } from "./checkout_action.tsx";
 
 export function BankAccountInfo({ account }: { account: BankAccountItem }): ReactElement | null {
@@ -75,9 +75,11 @@ export function OrderedSuccess({
       printError(error, undefined, "The placed order could not be read again");
     } finally {
       const cookie = state.userModel.user?.cookie;
-      if (cookie && kAdvanceConfig().enablePointReward) {
+      const shown = order ?? given;
+      // Points are the store's for a paid order; an order still waiting for its money earns none yet.
+      if (cookie && kAdvanceConfig().enablePointReward && shown && isPaidOrder(shown)) {
         const api = Services().api as { updatePoints?: (cookie: string, order: Order) => Promise<unknown> };
-        void api.updatePoints?.(cookie, order ?? (given as Order))?.catch(() => {});
+        void api.updatePoints?.(cookie, shown)?.catch(() => {});
       }
       if (mounted.current) setLoading(false);
     }
