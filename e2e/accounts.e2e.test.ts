@@ -1,5 +1,13 @@
-import type { Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { type ChildProcess, execFile } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { DEMO_SHOPPER_LOGIN, type DemoStore, startDemoStore } from "demo_store";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { PROJECT_ID, startAuth, stop } from "../quorix_firebase/test/emulators.ts";
 import { page$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
@@ -201,3 +209,260 @@ describe("social sign-in through the provider stand-in", () => {
     }
   });
 });
+
+/**
+ * The SMS sign-in against Firebase Authentication's local emulator: a build
+ * of the app that names a Firebase project and the emulator, served by a
+ * demo store of its own that checks the Firebase ID tokens with the emulator.
+ */
+describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verification", () => {
+  const running: ChildProcess[] = [];
+  const workDir = mkdtempSync(join(tmpdir(), "vendelo-sms-"));
+  let emulator = "";
+  let store: DemoStore | undefined;
+
+  beforeAll(async () => {
+    const host = await startAuth(running, workDir);
+    if (typeof host !== "string") throw new Error(host.missing);
+    emulator = `http://${host}`;
+    const appDir = join(workDir, "app");
+    await run("npx", ["vite", "build", "--outDir", appDir, "--emptyOutDir", "--logLevel", "error"], {
+      cwd: fileURLToPath(new URL("../vendelo", import.meta.url)),
+      env: {
+        ...process.env,
+        // The test runner's own "test" mode would build React's development bundle.
+        NODE_ENV: "production",
+        VITE_TEST_HOOKS: "true",
+        VITE_FIREBASE_API_KEY: "demo-key",
+        VITE_FIREBASE_PROJECT_ID: PROJECT_ID,
+        VITE_FIREBASE_APP_ID: "demo-app",
+        VITE_FIREBASE_MEASUREMENT_ID: "G-DEMO",
+        VITE_FIREBASE_AUTH_EMULATOR_URL: emulator,
+      },
+    });
+    store = await startDemoStore({ appDir, firebaseAuth: { emulatorUrl: emulator, projectId: PROJECT_ID } });
+  }, 240_000);
+  afterAll(async () => {
+    await store?.close();
+    await Promise.all(running.map(stop));
+    rmSync(workDir, { recursive: true, force: true });
+  });
+
+  /** The last code the emulator sent to a number. */
+  async function smsCode(phoneNumber: string): Promise<string> {
+    const answer = (await (await fetch(`${emulator}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`)).json()) as {
+      verificationCodes?: { phoneNumber: string; code: string }[];
+    };
+    const code = answer.verificationCodes?.filter((c) => c.phoneNumber === phoneNumber).at(-1)?.code;
+    if (!code) throw new Error(`No code was sent to ${phoneNumber}`);
+    return code;
+  }
+
+  it.each([
+    ["phone", PHONE],
+    ["desktop", DESKTOP],
+  ])("on the %s: the code sent to the number signs its shopper in; a wrong code does not", async (name, device) => {
+    const url = store!.url;
+    const { context, page, errors } = await returningDevice(browserOf(), url, device, blockOutsideHosts);
+    try {
+      await hook(page, "configureSmsSignIn", { useNewVersion: false, otpLength: 6, digits: { enable: false } });
+      await open(page, "login-sms");
+      const sms = page$(page, "login-sms");
+      await sms.locator("#smsPhone").waitFor();
+      // No sign-up row on this route.
+      expect(await sms.getByText("Don't have an account?").count()).toBe(0);
+      await sms.locator("#smsCountryPicker").click();
+      await page.getByRole("dialog").getByLabel("Search").fill("United States");
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /^United States/ })
+        .click();
+      await expect.poll(() => sms.locator("#smsCountryPicker").textContent()).toContain("+1");
+      // A number typed and erased is gone: nothing is sent for it.
+      await sms.locator("#smsPhone").fill("5550000");
+      await sms.locator("#smsPhone").fill("");
+      await sms.getByRole("button", { name: "Get Code" }).click();
+      await page.getByText("Please fill in all fields").waitFor();
+      await sms.locator("#smsPhone").fill("04155550101");
+      await checked(page, `accounts-sms-phone-${name}`, errors);
+      await sms.getByRole("button", { name: "Get Code" }).click();
+
+      const verify = page$(page, "verify-code");
+      await verify.getByText("Phone Number Verification").waitFor({ timeout: 20_000 });
+      await verify.getByText("+14155550101").waitFor();
+      const code = await smsCode("+14155550101");
+      // The pointer that tapped "Get Code" would rest on "Verify", which then shows its hover colour.
+      if (name === "desktop") await page.mouse.move(1, 1);
+      await checked(page, `accounts-sms-code-${name}`, errors);
+      const wrong = code === "000000" ? "111111" : "000000";
+      await verify.getByLabel("Verify").fill(wrong);
+      await page.getByText("Invalid SMS Verification Code").waitFor({ timeout: 20_000 });
+      expect(await signedIn(page)).toBe(false);
+      // The browser logs Firebase's refusal of the wrong code itself; it is the refusal this step asked for.
+      expect(errors.splice(0)).toEqual([expect.stringContaining("400")]);
+      await page.getByRole("button", { name: "Close" }).click();
+      await verify.getByLabel("Verify").fill(code);
+      await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
+      expect(((await hook(page, "snapshot")) as { username?: string }).username).toBe(DEMO_SHOPPER_LOGIN);
+      await page$(page, "dashboard").waitFor();
+      await page.screenshot({ path: `e2e/screenshots/accounts-sms-signed-in-${name}.png` });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("on the phone, Digits with Firebase verification: the plugin signs in the number the Firebase token proves", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
+    try {
+      await hook(page, "configureSmsSignIn", { otpLength: 6, digits: { enable: true, verifyMethod: "firebase" } });
+      await open(page, "digitsMobileLogin");
+      const digits = page$(page, "digitsMobileLogin");
+      await digits.locator("#smsPhone").waitFor();
+      await digits.locator("#smsCountryPicker").click();
+      await page.getByRole("dialog").getByLabel("Search").fill("+1");
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /^United States/ })
+        .click();
+      // A number the store does not know never reaches Firebase.
+      await digits.locator("#smsPhone").fill("4155559999");
+      await digits.getByRole("button", { name: "Get Code" }).click();
+      await page.getByText("Phone number is not registered!").waitFor({ timeout: 20_000 });
+      expect(errors.splice(0)).toEqual([expect.stringContaining("400")]);
+      await page.getByRole("button", { name: "Close" }).click();
+      await digits.locator("#smsPhone").fill("4155550101");
+      await checked(page, "accounts-digits-firebase-phone", errors);
+      await digits.getByRole("button", { name: "Get Code" }).click();
+      const verify = page$(page, "verify-code");
+      await verify.getByText("Phone Number Verification").waitFor({ timeout: 20_000 });
+      await verify.getByLabel("Verify").fill(await smsCode("+14155550101"));
+      await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
+      expect(((await hook(page, "snapshot")) as { username?: string }).username).toBe(DEMO_SHOPPER_LOGIN);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("on the phone, Digits sign-up with Firebase verification: the new account has the proven number", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
+    const tag = `digits${Date.now().toString(36)}`;
+    const number = `+1415555${String(Date.now()).slice(-4)}`;
+    try {
+      await hook(page, "configureSmsSignIn", { otpLength: 6, digits: { enable: true, verifyMethod: "firebase" } });
+      await open(page, "digitsMobileLoginSignUp");
+      const form = page$(page, "digitsMobileLoginSignUp");
+      await form.locator("#registerPhoneField").waitFor();
+      for (const [id, value] of [
+        ["#registerFirstNameField", "Grace"],
+        ["#registerLastNameField", "Hopper"],
+        ["#registerUsernameField", tag],
+        ["#registerEmailField", `${tag}@example.test`],
+      ]) {
+        if ((await form.locator(id).count()) > 0) await form.locator(id).fill(value);
+      }
+      await form.locator("#digitsCountry").click();
+      await page.getByRole("option", { name: "United States (+1)" }).click();
+      await form.locator("#registerPhoneField").fill(number.slice(2));
+      await form.locator("#registerConfirmCheckbox").check();
+      await checked(page, "accounts-digits-signup-phone", errors);
+      await form.getByRole("button", { name: "Create an account" }).click();
+      const verify = page$(page, "verify-code");
+      await verify.getByText("Phone Number Verification").waitFor({ timeout: 20_000 });
+      await verify.getByLabel("Verify").fill(await smsCode(number));
+      await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
+      const me = (await hook(page, "snapshot")) as { username?: string };
+      expect(me.username).not.toBe(DEMO_SHOPPER_LOGIN);
+      // The store made the account for the number Firebase proved: the SMS sign-in of that number finds it.
+      const again = await fetch(`${store!.url}/wp-json/api/flutter_user/digits/login/check`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ country_code: "+1", mobile: number.slice(2) }),
+      });
+      expect(again.status).toBe(200);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("on the phone, the newer SMS flow: the emulator's code signs in the shopper of that number", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), store!.url, PHONE, blockOutsideHosts);
+    try {
+      await hook(page, "configureSmsSignIn", { useNewVersion: true, otpLength: 6, digits: { enable: false } });
+      await open(page, "login-sms");
+      const sms = page$(page, "login-sms");
+      await sms.locator("#smsPhone").waitFor();
+      await sms.locator("#smsCountry").click();
+      await page.getByRole("option", { name: "United States (+1)" }).click();
+      await sms.locator("#smsPhone").fill("4155550101");
+      await sms.getByRole("button", { name: "Continue" }).click();
+      await sms.locator("#smsCode").waitFor({ timeout: 20_000 });
+      await checked(page, "accounts-sms-newer-code-phone", errors);
+      await sms.locator("#smsCode").fill(await smsCode("+14155550101"));
+      await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);
+      expect(((await hook(page, "snapshot")) as { username?: string }).username).toBe(DEMO_SHOPPER_LOGIN);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+function hasFirebaseTools(): boolean {
+  try {
+    createRequire(import.meta.url).resolve("firebase-tools/package.json");
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function run(command: string, args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): Promise<void> {
+  return new Promise((resolve, reject) => {
+    execFile(command, args, { ...options, maxBuffer: 16 * 1024 * 1024 }, (error, _stdout, stderr) =>
+      error ? reject(new Error(`${command} ${args.join(" ")} failed: ${stderr}`)) : resolve(),
+    );
+  });
+}
+
+/**
+ * Tests never reach a public host: the Firebase SDK's calls to Google's services (its app settings,
+ * installation id, the analytics script) get small stand-in answers, everything else an empty one.
+ */
+async function blockOutsideHosts(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => !["127.0.0.1", "localhost", "[::1]"].includes(url.hostname),
+    (route) => {
+      const url = new URL(route.request().url());
+      const json = (body: unknown) =>
+        route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
+      if (url.hostname === "firebase.googleapis.com" && url.pathname.endsWith("/webConfig")) {
+        return json({ projectId: PROJECT_ID, appId: "demo-app", measurementId: "G-DEMO" });
+      }
+      if (url.hostname === "firebaseinstallations.googleapis.com") {
+        return json({
+          name: `projects/${PROJECT_ID}/installations/fid-demo`,
+          fid: "fid-demo",
+          refreshToken: "refresh-demo",
+          authToken: { token: "token-demo", expiresIn: "604800s" },
+        });
+      }
+      return route.fulfill({ status: 204, body: "" });
+    },
+  );
+  // The emulator has no reCAPTCHA Enterprise settings (it answers 501): a project without them answers so.
+  await context.route("**/identitytoolkit.googleapis.com/v2/recaptchaConfig?*", (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify({
+        recaptchaEnforcementState: [
+          { provider: "EMAIL_PASSWORD_PROVIDER", enforcementState: "OFF" },
+          { provider: "PHONE_PROVIDER", enforcementState: "OFF" },
+        ],
+      }),
+    }),
+  );
+}

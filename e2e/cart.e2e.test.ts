@@ -83,6 +83,24 @@ describe.each<[string, BrowserContextOptions]>([
     await main.getByTestId("cart-discount").waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `e2e/screenshots/cart-coupon-${form}.png` });
+    if (form === "phone") {
+      // The order summary sheet breaks the total down; the coupon's line names its code.
+      await main.getByTestId("open-price-summary").click();
+      const sheet = page.locator("[data-price-summary]");
+      await sheet.locator('[data-summary-line="couponCode"]').getByText("welcome10", { exact: false }).waitFor();
+      expect(
+        await sheet
+          .locator("[data-summary-line]")
+          .evaluateAll((l) => l.map((e) => e.getAttribute("data-summary-line"))),
+      ).toEqual(["subtotal", "couponCode", "total"]);
+      expect(await sheet.locator('[data-summary-line="total"]').textContent()).toContain(
+        (await main.getByTestId("cart-total").textContent()) ?? "-",
+      );
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.screenshot({ path: `e2e/screenshots/cart-summary-sheet-${form}.png` });
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+    }
 
     const before = await hooks(page, (h) => h.cart().lines);
     await page.reload();

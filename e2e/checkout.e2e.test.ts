@@ -11,7 +11,6 @@ interface Hooks {
   signIn(username: string, password: string): Promise<string | undefined>;
   catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
-  addProductById(id: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   placeOnWebsite(): Promise<{ orderId?: string; message?: string }>;
   storeOrder(id: string): Promise<{

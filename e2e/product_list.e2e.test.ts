@@ -39,6 +39,17 @@ describe.each([
     expect(categoryId).not.toBeNull();
 
     if (name === "phone") {
+      // The bar's overflow menu: the cart, the wishlist and (for a guest) sign-in.
+      await list.locator("[data-flat-menu]").click();
+      const menu = page.getByRole("menu");
+      await menu.waitFor();
+      expect(
+        await menu.locator("[data-menu-entry]").evaluateAll((n) => n.map((e) => e.getAttribute("data-menu-entry"))),
+      ).toEqual(expect.arrayContaining(["wishlist", "login"]));
+      await page.screenshot({ path: `e2e/screenshots/product-list-menu-${name}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+      await menu.waitFor({ state: "hidden" });
       await list.locator("[data-filter-button]").click();
       const sheet = page.getByRole("dialog", { name: "Filter" });
       await sheet.locator("[data-filter-panel]").waitFor({ timeout: 15_000 });
@@ -98,6 +109,72 @@ describe.each([
     expect(await list.locator('[data-list-state="failed"]').count()).toBe(0);
     await page.screenshot({ path: `e2e/screenshots/product-list-${name}.png`, fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Switches advanced settings on in the running app, as a configuration naming them would. */
+async function setAdvanceConfig(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => "vendeloTestHooks" in globalThis);
+  await page.evaluate((values) => {
+    (
+      globalThis as unknown as { vendeloTestHooks: { setAdvanceConfig(e: Record<string, unknown>): void } }
+    ).vendeloTestHooks.setAdvanceConfig(values);
+  }, entries);
+}
+
+describe.each([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the backdrop list at the %s viewport", (name, device) => {
+  it("slides the list away to show the panel, filters from it and brings the list back", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    const requests = productRequests(page);
+    const home = page$(page, "dashboard").getByTestId("home-layout");
+    await home.waitFor({ timeout: 15_000 });
+    await setAdvanceConfig(page, { enableProductBackdrop: true });
+    const category = home.locator("[data-category-item]").first();
+    await category.waitFor({ timeout: 15_000 });
+    await category.click();
+    await page.waitForURL(/\/products/, { timeout: 15_000 });
+    const list = page$(page, "products");
+    const cards = list.locator("[data-product-card]:not([data-product-card=placeholder])");
+    await cards.first().waitFor({ timeout: 15_000 });
+    if (name === "desktop") {
+      // A desktop-size display keeps the wide layout even with the backdrop switched on.
+      await list.locator('[data-products-layout="web"]').waitFor();
+      expect(await list.locator("[data-backdrop]").count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+      return;
+    }
+    const front = list.locator("[data-backdrop-front]");
+    await front.waitFor();
+    expect(await front.getAttribute("data-front-visible")).toBe("true");
+    await page.screenshot({ path: `e2e/screenshots/product-list-backdrop-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const toggle = list.locator("[data-backdrop-toggle]");
+    await toggle.click();
+    await expect.poll(() => front.getAttribute("data-front-visible")).toBe("false");
+    const panel = list.locator("[data-backdrop-back] [data-filter-panel]");
+    await panel.waitFor({ timeout: 15_000 });
+    // The list has slid down to a strip at the bottom: the panel is in view.
+    await expect
+      .poll(async () => (await front.boundingBox())?.y ?? 0, { timeout: 5_000 })
+      .toBeGreaterThan((device.viewport?.height ?? 800) - 80);
+    await panel.getByText("Price: Low to High").click();
+    await expect.poll(() => lastParam(requests, "orderby"), { timeout: 10_000 }).toBe("price");
+    await page.screenshot({ path: `e2e/screenshots/product-list-backdrop-panel-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Apply brings the list back to the front.
+    await panel.getByRole("button", { name: "Apply" }).click();
+    await expect.poll(() => front.getAttribute("data-front-visible")).toBe("true");
+    await expect.poll(async () => (await front.boundingBox())?.height ?? 0, { timeout: 5_000 }).toBeGreaterThan(300);
+    await cards.first().waitFor({ timeout: 15_000 });
+    expect(lastParam(requests, "order")).toBe("asc");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,8 +1,10 @@
 // The demo store: a stand-in WordPress + WooCommerce store on loopback, for development and tests.
+import { type FirebaseAuthSettings, withFirebaseAuth } from "./firebase_auth_check.ts";
 import { httpIdentityCheck, type IdentityStandIn, startIdentityStandIn } from "./identity.ts";
 import { buildStore } from "./server.ts";
 
 export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "./auth.ts";
+export type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "./google_maps.ts";
 export type { IdentityProfile, Provider } from "./identity.ts";
 export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
@@ -34,6 +36,11 @@ export interface DemoStoreOptions {
    * its address is `identityUrl` of the running store.
    */
   identityUrl?: string;
+  /**
+   * Firebase Authentication (its local emulator) that checks the phone sign-in's ID tokens; without it
+   * the stand-in answers for Firebase too.
+   */
+  firebaseAuth?: FirebaseAuthSettings;
   /** Whether the checkout field plugin is active (default on). */
   checkoutFieldManager?: boolean;
   /** The catalogue's size: the demo catalogue, with generated products added up to this many (scale runs). */
@@ -65,7 +72,9 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     cookieSecret: options.cookieSecret,
     now: options.now,
     searchClusterWriteKey: options.searchClusterWriteKey,
-    identity: httpIdentityCheck(identityUrl),
+    identity: options.firebaseAuth
+      ? withFirebaseAuth(httpIdentityCheck(identityUrl), options.firebaseAuth, options.now)
+      : httpIdentityCheck(identityUrl),
     checkoutFieldManager: options.checkoutFieldManager,
     products: options.products,
   });

@@ -8,6 +8,7 @@ import type { FirebaseNotificationService } from "quorix_interface";
 import { FirebaseCorePlatformImpl, firebaseClients, setFirebaseOptions } from "./firebase_factory.ts";
 import { type FirebaseHost, FirebaseServices } from "./firebase_services.ts";
 import type { AnalyticsRecordKinds } from "./impl/firebase_analytics_service_impl.ts";
+import { FirebaseAuthServiceImpl } from "./impl/firebase_auth/firebase_auth_service_impl.ts";
 import {
   type LoyaltyCouponRecord,
   LoyaltyFirestoreServiceImpl,
@@ -33,6 +34,8 @@ export interface FirebaseBindings<U extends LoyaltyMemberRecord, C extends Loyal
   /** The app's push service, built over the Firebase messaging service that `create` makes for a host. */
   notificationService(create: (host: NotificationHost) => FirebaseNotificationServiceImpl): FirebaseNotificationService;
   analyticsKinds?: AnalyticsRecordKinds;
+  /** Firebase Authentication's local emulator, for development and tests; phone sign-in then needs no reCAPTCHA. */
+  authEmulatorUrl?: string;
 }
 
 const noMessaging: MessagingClient = {
@@ -51,6 +54,7 @@ export function createFirebaseModule<U extends LoyaltyMemberRecord, C extends Lo
   bindings: FirebaseBindings<U, C, T, R>,
 ) {
   setFirebaseOptions(bindings.options);
+  FirebaseAuthServiceImpl.emulatorUrl = bindings.authEmulatorUrl;
   firebaseClients.analyticsKinds = bindings.analyticsKinds;
   const services = new FirebaseServices({
     ...bindings,

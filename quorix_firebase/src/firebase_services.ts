@@ -1,5 +1,5 @@
 import { type FirebaseApp, getApp } from "firebase/app";
-import { type Auth, getAuth } from "firebase/auth";
+import type { Auth } from "firebase/auth";
 import { doc, type Firestore, getFirestore, setDoc } from "firebase/firestore";
 import {
   type AnalyticsConsent,
@@ -16,6 +16,7 @@ import {
 } from "quorix_interface";
 import { describeValue, type JsonMap, printLog } from "zentrik";
 import { FirebaseServiceFactory } from "./firebase_factory.ts";
+import { authFor } from "./impl/firebase_auth/firebase_auth_service_impl.ts";
 import type { MessagingClient } from "./impl/firebase_messaging_service_impl.ts";
 
 /** What the facade reads of the app around it, registered at start-up. */
@@ -90,7 +91,7 @@ export class FirebaseServices extends BaseFirebaseServices {
     return this.#app ?? getApp();
   }
   get firebaseAuth(): Auth {
-    return getAuth(this.app);
+    return authFor(this.app);
   }
   get firestore(): Firestore {
     return getFirestore(this.app);

@@ -81,7 +81,7 @@ function start(command: string, args: string[], cwd: string): { child: ChildProc
   return { child, output: () => log };
 }
 
-function stop(child: ChildProcess): Promise<void> {
+export function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
@@ -117,7 +117,8 @@ async function startFirestore(running: ChildProcess[]): Promise<EmulatorHosts["f
   return `${HOST}:${port}`;
 }
 
-async function startAuth(running: ChildProcess[], workDir: string): Promise<EmulatorHosts["auth"]> {
+/** Starts the Authentication emulator in `workDir`; the process is added to `running`, for `stop`. */
+export async function startAuth(running: ChildProcess[], workDir: string): Promise<EmulatorHosts["auth"]> {
   let cli: string;
   try {
     cli = join(

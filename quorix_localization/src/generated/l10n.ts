@@ -1274,6 +1274,7 @@ export interface S {
   readonly variation: string;
   readonly vendor: string;
   readonly vendorAdmin: string;
+  readonly vendorStoreSetUpLater: string;
   readonly verificationCode: string;
   readonly verifiedBuyer: string;
   readonly verifiedListing: string;

@@ -16,6 +16,8 @@ export interface FirebaseSettings {
   appId?: string;
   measurementId?: string;
   vapidKey?: string;
+  /** The Authentication emulator's address ("http://127.0.0.1:9099"), for development and tests only. */
+  authEmulatorUrl?: string;
 }
 
 /** The build's settings, each read by its own name. */
@@ -30,12 +32,13 @@ export function buildFirebaseSettings(): FirebaseSettings {
     appId: import.meta.env.VITE_FIREBASE_APP_ID,
     measurementId: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
     vapidKey: import.meta.env.VITE_FIREBASE_VAPID_KEY,
+    authEmulatorUrl: import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL,
   };
 }
 
 /** The project's options, or undefined when the build names no project. */
 export function firebaseOptions(settings: FirebaseSettings): FirebaseOptions | undefined {
-  const { vapidKey: _vapidKey, ...options } = settings;
+  const { vapidKey: _vapidKey, authEmulatorUrl: _authEmulatorUrl, ...options } = settings;
   if (!options.apiKey || !options.projectId || !options.appId) return undefined;
   return Object.fromEntries(Object.entries(options).filter(([, v]) => v)) as FirebaseOptions;
 }
@@ -49,5 +52,8 @@ export async function loadFirebaseModule(settings = buildFirebaseSettings()): Pr
     import("quorix_firebase/firebase_module"),
     import("./firebase_module_host.ts"),
   ]);
-  return createFirebaseModule(firebaseModuleHost(options, settings.vapidKey ?? ""));
+  return createFirebaseModule({
+    ...firebaseModuleHost(options, settings.vapidKey ?? ""),
+    authEmulatorUrl: settings.authEmulatorUrl || undefined,
+  });
 }

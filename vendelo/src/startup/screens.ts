@@ -40,6 +40,7 @@ export function registerAppScreens(): void {
     LoginScreen: lazyScreen(() => import("../screens/users/login/login_screen.tsx")),
     RegistrationScreen: lazyScreen(() => import("../screens/users/registration/registration_screen.tsx")),
     SMSLoginScreen: lazyScreen(() => import("../modules/sms_login/sms_login_screen.tsx")),
+    LoginSMSScreen: lazyScreen(() => import("../modules/sms_login/login_sms_screen.tsx")),
     DigitsMobileLoginScreen: lazyScreen(() => import("../modules/digits_mobile_login/digits_mobile_login_screens.tsx")),
     DigitsMobileLoginSignUpScreen: lazyScreen(() =>
       import("../modules/digits_mobile_login/digits_mobile_login_screens.tsx").then((m) => ({

@@ -3,6 +3,7 @@
  * setting VITE_TEST_HOOKS is "true" (the browser tests' build). It drives the
  * user model the way the sign-in screen will, and reports what the models hold.
  */
+import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
@@ -44,10 +45,12 @@ export interface TestHooks {
     quantity: number,
     addon?: { label: string; price: string; priceType?: string },
   ): Promise<string>;
+  /** Changes the SMS sign-in's settings (which flow, Digits and its verify method), as a site's configuration does. */
+  configureSmsSignIn(sms: Record<string, unknown>): void;
+  /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
+  setAdvanceConfig(entries: Record<string, unknown>): void;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
-  /** Adds the store's product of that id to the cart, as its product page does; answers the cart's message. */
-  addProductById(id: string, quantity: number): Promise<string>;
   /** The order as the store records it (status, total and lines, as the store priced them). */
   storeOrder(id: string): Promise<{
     status?: string;
@@ -137,14 +140,13 @@ export function installTestHooks(state: AppState): void {
       await UserBox.instance.box.flush();
       return message;
     },
-    cart: () => ({ lines: [...state.cartModel.quantities], total: state.cartModel.totalAmount().toString() }),
-    addProductById: async (id, quantity) => {
-      const product = await Services().api.getProduct(id);
-      if (!product) return "no product";
-      const [, message] = await state.cartModel.addProductToCart(product, quantity);
-      await UserBox.instance.box.flush();
-      return message;
+    configureSmsSignIn(sms) {
+      const providers = Configurations.authConfig.providers.toJson();
+      new Configurations().loadConfigBySite({
+        authConfig: { providers: { ...providers, sms: { ...(providers.sms as Record<string, unknown>), ...sms } } },
+      });
     },
+    cart: () => ({ lines: [...state.cartModel.quantities], total: state.cartModel.totalAmount().toString() }),
     storeOrder: async (id) => {
       const order = await Services().api.getOrderByOrderId(id);
       if (!order) return null;
@@ -170,6 +172,9 @@ export function installTestHooks(state: AppState): void {
           },
         );
       }),
+    setAdvanceConfig(entries) {
+      Object.assign(Configurations.advanceConfig, entries);
+    },
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,
       username: state.userModel.user?.username,

@@ -3,10 +3,15 @@ import {
   type ApplicationVerifier,
   type Auth,
   type AuthCredential,
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
   createUserWithEmailAndPassword,
   FacebookAuthProvider,
   GoogleAuthProvider,
   getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   initializeRecaptchaConfig,
   OAuthProvider,
   onAuthStateChanged,
@@ -50,6 +55,25 @@ export function userToEntityApp(user: User): UserAuthAdaptiveFirebase {
 }
 
 const APPLE_PROVIDER_ID = "apple.com";
+
+/**
+ * The app's Authentication client. In a browser it keeps the user as the
+ * default client does but loads no pop-up or redirect sign-in helper: the
+ * app signs in to Firebase only with credentials (phone code, provider
+ * tokens, password), and that helper would load Google's API script on every
+ * phone at start, before which no sign-in completes.
+ */
+export function authFor(app: FirebaseApp): Auth {
+  if (typeof window === "undefined") return getAuth(app);
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch {
+    // Made already, with other settings.
+    return getAuth(app);
+  }
+}
 const RECAPTCHA_CONTAINER_ID = "firebase-recaptcha";
 
 /** The browser's proof for a phone sign-in: an invisible reCAPTCHA in a container of its own. */
@@ -77,14 +101,27 @@ export class FirebaseAuthServiceImpl extends FirebaseAuthService {
   static sendCode = (auth: Auth, phoneNumber: string, verifier: ApplicationVerifier): Promise<string> =>
     new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier);
 
+  /** The local Authentication emulator a development or test build names; none in a real build. */
+  static emulatorUrl: string | undefined;
+
+  /** Connects a new client to the emulator, where one is named; its phone sign-in then needs no reCAPTCHA. */
+  static #connect(auth: Auth): Auth {
+    const url = FirebaseAuthServiceImpl.emulatorUrl;
+    if (url && !auth.emulatorConfig) {
+      connectAuthEmulator(auth, url, { disableWarnings: true });
+      auth.settings.appVerificationDisabledForTesting = true;
+    }
+    return auth;
+  }
+
   /** The client in use: the last app given, else the default app's. */
   get auth(): Auth {
-    FirebaseAuthServiceImpl.#auth ??= getAuth(getApp());
+    FirebaseAuthServiceImpl.#auth ??= FirebaseAuthServiceImpl.#connect(authFor(getApp()));
     return FirebaseAuthServiceImpl.#auth;
   }
 
   setApp(app?: FirebaseApp): void {
-    const auth = getAuth(app ?? getApp());
+    const auth = FirebaseAuthServiceImpl.#connect(authFor(app ?? getApp()));
     FirebaseAuthServiceImpl.#auth = auth;
     const skipped = (error: unknown) => {
       printError(error, null, "reCAPTCHA initialization skipped");

@@ -1388,6 +1388,7 @@ export const messages = {
   variation: "Variation",
   vendor: "Vendor",
   vendorAdmin: "Vendor Admin",
+  vendorStoreSetUpLater: "Your vendor account is ready. Your store's details are set up later.",
   verificationCode: "Verification code (6 digits)",
   verifiedBuyer: "Verified buyer",
   verifiedListing: "Verified Listing",

@@ -63,10 +63,12 @@ export class BookingModel {
   idProduct: string | undefined;
   idOrder: string | undefined;
   staffs: (StaffBookingModel | undefined)[] | undefined;
+  /** The store's price of the whole booking, as a decimal text, when the store named one. */
+  cost: string | undefined;
 
   constructor(
     values: Partial<
-      Pick<BookingModel, "month" | "day" | "year" | "timeStart" | "idProduct" | "idOrder" | "staffs">
+      Pick<BookingModel, "month" | "day" | "year" | "timeStart" | "idProduct" | "idOrder" | "staffs" | "cost">
     > = {},
   ) {
     Object.assign(this, values);
@@ -85,6 +87,7 @@ export class BookingModel {
       timeStart,
       idProduct: strictRead.string(map, "idProduct"),
       idOrder: strictRead.string(map, "idOrder"),
+      cost: strictRead.string(map, "cost"),
       staffs: (staffs ?? []).map((entry) => {
         if (!isMap(entry)) throw new TypeError("A booked staff member must be a map");
         return StaffBookingModel.fromJson(entry);
@@ -115,6 +118,7 @@ export class BookingModel {
       idProduct: this.idProduct ?? null,
       idOrder: this.idOrder ?? null,
       staffs: written,
+      ...(this.cost === undefined ? {} : { cost: this.cost }),
     };
   }
 

@@ -298,6 +298,8 @@ export class CartModelWoo extends CartModel {
       const amount = typeof fee === "string" && fee !== "" ? amountOfText(fee) : undefined;
       if (amount && amount.compare(Amount.zero) > 0) return amount.times(quantity);
     }
+    const booked = amountOfText(meta?.bookingInfo?.cost);
+    if (booked) return booked.times(quantity ?? 0);
     const rental = meta?.rentalInfo;
     if (rental?.totalPrice !== undefined && rental.totalPrice !== null) {
       const stored = Math.max(rental.quantity ?? 1, 1);

@@ -10,7 +10,7 @@ import { lazy, type ReactElement, Suspense, useMemo, useRef, useState } from "re
 import { useForm } from "react-hook-form";
 import { clearExceptionKey, validateEmail } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
-import { navigateAfterLogin, navigateRegister } from "../../common/tools/app_navigation.ts";
+import { navigateAfterLogin } from "../../common/tools/app_navigation.ts";
 import type { User } from "../../models/customer/user.ts";
 import type { StackNavigator } from "../../routes/navigator.ts";
 import { useNavigator } from "../../routes/navigator_view.tsx";
@@ -22,7 +22,12 @@ import { Services } from "../../services/services.ts";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import { LoginSMSScreenBody, type LoginSmsPage, useLoginSmsViewModel } from "../sms_login/login_sms_screen.tsx";
+import { CodeBroadcast, phoneSignInUnavailable } from "../sms_login/login_sms_view_model.ts";
 import { phoneDigitsOnly, removeLeadingZeros } from "../sms_login/phone_digits.ts";
+import { smsErrorText } from "../sms_login/sms_messages.ts";
+import { openVerifyCode } from "../sms_login/verify_code_screen.tsx";
+import { digitsLoginGetCode } from "./digits_login_flow.ts";
 import { DigitsMobileLoginServices } from "./digits_mobile_login_services.ts";
 
 const PrivacyTermScreen = lazy(() => import("../../screens/onboarding/privacy_term_screen.tsx"));
@@ -174,75 +179,28 @@ export function DigitsMobileVerifyScreen({ args }: { args: DigitsMobileVerifyArg
   );
 }
 
-/** Sign-in with a registered mobile number. */
+/** Sign-in with a registered mobile number: the SMS sign-in page with the Digits "Get Code" and the sign-up link. */
 export default function DigitsMobileLoginScreen(): ReactElement {
   const s = useAppTexts();
+  const state = useAppState();
   const navigator = useNavigator();
+  const context = useAuthNavContext();
   const digits = useDigits();
-  const [country, setCountry] = useState(defaultCountry);
-  const [busy, setBusy] = useState(false);
-  const { register, getValues } = useForm<{ phone: string }>({ defaultValues: { phone: "" } });
-
-  const getCode = async () => {
-    if (busy) return;
-    const phone = removeLeadingZeros(phoneDigitsOnly(getValues("phone")));
-    if (phoneDigitsOnly(getValues("phone")) === "") {
-      void FlashHelper.errorMessage(s.pleaseInputFillAllFields);
-      return;
-    }
-    setBusy(true);
-    try {
-      const dial = dialOf(country);
-      const sent = await digits.sendOTP(dial, false, phone);
-      if (sent) openVerify(navigator, { countryCode: dial, mobile: phone, isRegister: false });
-      else showFailure(s.failedToSendOtp);
-    } catch (error) {
-      showFailure(error);
-    } finally {
-      setBusy(false);
-    }
-  };
-  return (
-    <SimplePage title={s.signIn}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void getCode();
-        }}
-        sx={{ p: 3, maxWidth: 480, mx: "auto", display: "flex", flexDirection: "column", gap: 2 }}
-      >
-        <AppLogo />
-        <Box sx={{ display: "flex", gap: 1 }}>
-          <CountryDialCode value={country} onChange={setCountry} />
-          <FormTextField
-            id="digitsPhone"
-            label={s.phoneNumber}
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel-national"
-            field={register("phone")}
-          />
-        </Box>
-        <Button type="submit" variant="contained" size="large" disabled={busy}>
-          {busy ? s.loading : s.sendSMSCode}
-        </Button>
-        <Box sx={{ display: "flex", justifyContent: "center", gap: 1 }}>
-          <Typography>{s.dontHaveAccount}</Typography>
-          <Link
-            component="button"
-            type="button"
-            color="textPrimary"
-            sx={{ fontWeight: 700 }}
-            onClick={() => navigateRegister({})}
-          >
-            {s.signup}
-          </Link>
-        </Box>
-      </Box>
-    </SimplePage>
-  );
+  const viewModel = useLoginSmsViewModel();
+  const getCode = (page: LoginSmsPage) =>
+    digitsLoginGetCode(page, {
+      digits,
+      method: Configurations.authConfig.providers.sms.digits.verifyMethod,
+      firebase: () => Services().firebase,
+      openFirebaseCode: (args) => openVerifyCode(navigator, args),
+      openDigitsCode: (args) => openVerify(navigator, args),
+      signedIn: async (user) => {
+        await state.userModel.setUser(user);
+        navigateAfterLogin(user, context);
+      },
+      failedToSendOtp: s.failedToSendOtp,
+    });
+  return <LoginSMSScreenBody viewModel={viewModel} showSignUpLink getCode={getCode} internetCheck={false} />;
 }
 
 interface SignUpForm {
@@ -284,6 +242,34 @@ export function DigitsMobileLoginSignUpScreen(): ReactElement {
   });
   const optional = (label: string, required: boolean) => (required ? label : `${label} (${s.optional})`);
 
+  const state = useAppState();
+  const context = useAuthNavContext();
+  // Codes Firebase reads by itself, for the code page that is open.
+  const codes = useMemo(() => (Services().firebase.isEnabled ? new CodeBroadcast() : undefined), []);
+
+  /** After Firebase took the code: the account is made for the number its ID token proves. */
+  const submitRegister = async (request: DigitsMobileVerifyArgs & { countryCode: string; mobile: string }) => {
+    setBusy(true);
+    try {
+      const fToken = (await Services().firebase.authService?.getIdToken()) ?? undefined;
+      const user = await digits.signUp({
+        countryCode: request.countryCode,
+        email: request.email,
+        firstName: request.firstName ?? "",
+        lastName: request.lastName ?? "",
+        mobile: request.mobile,
+        username: request.username,
+        fToken,
+      });
+      setBusy(false);
+      await state.userModel.setUser(user);
+      navigateAfterLogin(user, context);
+    } catch (error) {
+      setBusy(false);
+      showFailure(error);
+    }
+  };
+
   const send = async () => {
     const values = { ...getValues(), phone: phoneDigitsOnly(getValues("phone")) };
     const problem = checkDigitsSignUp(values, rules, agreed);
@@ -292,18 +278,13 @@ export function DigitsMobileLoginSignUpScreen(): ReactElement {
       return;
     }
     setBusy(true);
+    let waiting = false;
     try {
       const dial = dialOf(country);
       const phone = removeLeadingZeros(values.phone);
       const email = rules.showEmailWhenRegister && values.email !== "" ? values.email : undefined;
       const username = rules.showUsernameWhenRegister && values.username !== "" ? values.username : undefined;
-      await digits.signUpCheck(dial, email, phone, username);
-      const sent = await digits.sendOTP(dial, true, phone);
-      if (!sent) {
-        showFailure(s.failedToSendOtp);
-        return;
-      }
-      openVerify(navigator, {
+      const request = {
         countryCode: dial,
         mobile: phone,
         email,
@@ -311,11 +292,44 @@ export function DigitsMobileLoginSignUpScreen(): ReactElement {
         firstName: rules.showFirstNameWhenRegister ? values.firstName : undefined,
         lastName: rules.showLastNameWhenRegister ? values.lastName : undefined,
         isRegister: true,
-      });
+      };
+      await digits.signUpCheck(dial, email, phone, username);
+      if (Configurations.authConfig.providers.sms.digits.verifyMethod === "firebase") {
+        const firebase = Services().firebase;
+        if (!firebase.isEnabled) throw new Error(phoneSignInUnavailable().firebaseMessage);
+        const fullNumber = `${dial}${phone}`;
+        waiting = true;
+        void firebase.verifyPhoneNumber({
+          phoneNumber: fullNumber,
+          codeSent: (verificationId, resendToken) => {
+            setBusy(false);
+            openVerifyCode(navigator, {
+              phoneNumber: fullNumber,
+              verificationId,
+              verifySuccessStream: codes,
+              resendToken,
+              onVerified: () => void submitRegister(request),
+            });
+          },
+          verificationCompleted: (code) => codes?.add(code),
+          codeAutoRetrievalTimeout: () => setBusy(false),
+          verificationFailed: (error) => {
+            setBusy(false);
+            showFailure(smsErrorText(error));
+          },
+        });
+        return;
+      }
+      const sent = await digits.sendOTP(dial, true, phone);
+      if (!sent) {
+        showFailure(s.failedToSendOtp);
+        return;
+      }
+      openVerify(navigator, request);
     } catch (error) {
       showFailure(error);
     } finally {
-      setBusy(false);
+      if (!waiting) setBusy(false);
     }
   };
   const privacy = () =>

@@ -8,12 +8,15 @@
  */
 import DeleteOutlineIcon from "@mui/icons-material/Delete";
 import { Box, Button, CircularProgress, Divider, Paper, Typography } from "@mui/material";
-import { useEffect } from "react";
+import { useEffect, useRef, useState } from "react";
+import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { Services } from "../../services/services.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../app_context.tsx";
+import { type CartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
 import { cartGroups, checkoutBlocker } from "./cart_screen_rules.ts";
 import { CartLineRow } from "./widgets/cart_line_row.tsx";
 import { CartSummary } from "./widgets/cart_summary.tsx";
@@ -30,16 +33,32 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
   const count = useModel(cart, (m) => m.totalCartQuantity);
   useModel(cart, (m) => m.totalAmount().toString());
 
-  // The checkout extras of an earlier visit are dropped each time the cart opens.
+  const [checking, setChecking] = useState(false);
+  const refresh = () =>
+    refreshCartProducts(cart, Services().api as unknown as CartRefreshStore, {
+      cookie: state.userModel.user?.cookie ?? null,
+    }).catch((error: unknown) => printError(error, undefined, "refreshCartProducts"));
+  const latestRefresh = useRef(refresh);
+  latestRefresh.current = refresh;
+
+  // The checkout extras of an earlier visit are dropped each time the cart opens, and the lines are checked again.
   useEffect(() => {
     void cart.resetCheckoutInfo();
     cart.updateStateCheckoutButton();
+    void latestRefresh.current();
   }, [cart]);
 
   const groups = cartGroups(cart);
   const empty = keys === "";
 
   const checkout = async () => {
+    if (checking) return;
+    setChecking(true);
+    try {
+      await refresh();
+    } finally {
+      setChecking(false);
+    }
     const message = checkoutBlocker(cart, s);
     if (message) {
       const { FlashHelper } = await import("../../widgets/common/flash_helper.ts");

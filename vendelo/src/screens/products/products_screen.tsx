@@ -1,22 +1,32 @@
 /**
  * The screen of the product list routes: it chooses the layout (the wide
- * layout on a desktop-size display, else the flat layout) and hands it the
- * list state built from the route's configuration and saved filter.
+ * layout on a desktop-size display, else the backdrop when it is switched
+ * on, else the flat layout) and hands it the list state built from the
+ * route's configuration and saved filter.
  */
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { ProductsBackdropLayout } from "./layouts/products_backdrop_layout.tsx";
 import { ProductsFlatviewLayout } from "./layouts/products_flatview_layout.tsx";
 import { ProductsWebLayout } from "./layouts/products_web_layout.tsx";
 import { type ProductListScreenProps, useProductListState } from "./layouts/use_product_list_state.ts";
 
 export interface ProductsScreenProps extends ProductListScreenProps {
   allowFilterMultipleCategory?: boolean | null;
+  /** The flat layout's category strip: chips ("menu", the default) or a tab bar ("tab"). */
+  categoryMenuStyle?: string | null;
+  categoryMenuShowDepth?: boolean | null;
 }
 
 /** The flat layout lets several categories be picked when the route (else the setting) allows it. */
 export function allowsMultipleCategories(routeValue: boolean | null | undefined): boolean {
   return routeValue ?? kAdvanceConfig().allowFilterMultipleCategory;
+}
+
+/** Phones and tablets show the backdrop when it is switched on. */
+export function usesBackdrop(): boolean {
+  return kAdvanceConfig().enableProductBackdrop;
 }
 
 export default function ProductsScreen(props: ProductsScreenProps) {
@@ -26,5 +36,14 @@ export default function ProductsScreen(props: ProductsScreenProps) {
     allowMultipleCategory: ServerConfig().allowMultipleCategory && (desktop || multiple),
   });
   if (desktop) return <ProductsWebLayout state={state} />;
-  return <ProductsFlatviewLayout state={state} allowFilterMultipleCategory={multiple} />;
+  if (usesBackdrop()) return <ProductsBackdropLayout state={state} countdownDuration={props.countdownDuration} />;
+  return (
+    <ProductsFlatviewLayout
+      state={state}
+      allowFilterMultipleCategory={multiple}
+      categoryMenuStyle={props.categoryMenuStyle === "tab" ? "tab" : "menu"}
+      categoryMenuShowDepth={props.categoryMenuShowDepth ?? false}
+      countdownDuration={props.countdownDuration}
+    />
+  );
 }

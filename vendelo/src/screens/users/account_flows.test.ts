@@ -215,8 +215,19 @@ describe("deleting the account", () => {
 });
 
 describe("after a sign-up", () => {
-  const run = async (type: "customer" | "vendor", user: User | undefined, failure?: string) => {
+  interface Store {
+    multiVendor?: boolean;
+    /** What the store answers when the user is read again after the onboarding. */
+    reloaded?: User | Error;
+  }
+  const run = async (
+    type: "customer" | "vendor",
+    user: User | undefined,
+    failure?: string,
+    { multiVendor = false, reloaded }: Store = {},
+  ) => {
     const log: string[] = [];
+    let finishOnBoarding: (() => Promise<void>) | undefined;
     await createAccount({ password: "pw-123456", email: "new@example.com" }, type, {
       createUser: async (a) => {
         log.push(`sent vendor=${a.isVendor} delivery=${a.isDelivery} owner=${a.isOwner}`);
@@ -229,12 +240,22 @@ describe("after a sign-up", () => {
       },
       toDashboard: () => log.push("dashboard"),
       leaveToShop: () => log.push("shop"),
+      isMultiVendor: () => multiVendor,
+      toVendorOnBoarding: (u, onFinish) => {
+        log.push(`onboarding ${u.email}`);
+        finishOnBoarding = onFinish;
+      },
+      reloadUser: async () => {
+        log.push("reloaded");
+        if (reloaded instanceof Error) throw reloaded;
+        return reloaded;
+      },
     });
-    return log;
+    return { log, finishOnBoarding };
   };
 
   it("a customer is greeted by e-mail and goes back to the shop", async () => {
-    expect(await run("customer", userNamed("new@example.com"))).toEqual([
+    expect((await run("customer", userNamed("new@example.com"))).log).toEqual([
       "sent vendor=false delivery=false owner=false",
       "Welcome new@example.com!",
       "shop",
@@ -243,7 +264,7 @@ describe("after a sign-up", () => {
 
   it("an unapproved vendor hears so before the welcome; sign-in required ends on the dashboard", async () => {
     configureEnvironment({ authConfig: { isRequired: true } });
-    expect(await run("vendor", userNamed("v@example.com", false))).toEqual([
+    expect((await run("vendor", userNamed("v@example.com", false), undefined, { multiVendor: true })).log).toEqual([
       "sent vendor=true delivery=false owner=false",
       "under approval",
       "Welcome v@example.com!",
@@ -252,10 +273,46 @@ describe("after a sign-up", () => {
   });
 
   it("the store's refusal is shown, Firebase's in-use error in the app's words", async () => {
-    expect(await run("customer", undefined, "Email already in use!")).toEqual([
+    expect((await run("customer", undefined, "Email already in use!")).log).toEqual([
       "sent vendor=false delivery=false owner=false",
       "!Email already in use!",
     ]);
     expect(improveMessage("[firebase_auth/email-already-in-use] taken")).toBe("Email already in use!");
   });
+
+  it.each([
+    ["vendor sign-up off", { VendorRegister: false }, true, true, false],
+    ["not a marketplace", { VendorRegister: true }, false, true, false],
+    ["the store did not make the user a vendor", { VendorRegister: true }, true, false, false],
+    ["vendor sign-up on, a marketplace, a vendor", { VendorRegister: true }, true, true, true],
+  ])(
+    "%s: the onboarding comes only when all three hold",
+    async (_case, vendorConfig, multiVendor, isVender, onBoards) => {
+      configureEnvironment({ vendorConfig });
+      const { log, finishOnBoarding } = await run("customer", userNamed("v@example.com", isVender), undefined, {
+        multiVendor,
+      });
+      expect(finishOnBoarding !== undefined).toBe(onBoards);
+      expect(log.slice(1)).toEqual(onBoards ? ["onboarding v@example.com"] : ["Welcome v@example.com!", "shop"]);
+    },
+  );
+
+  it.each([
+    ["sign-in not required", false, userNamed("fresh@example.com", true), "Welcome fresh@example.com!"],
+    ["sign-in required", true, userNamed("fresh@example.com", true), "Welcome fresh@example.com!"],
+    ["the store cannot be asked", false, new Error("offline"), "Welcome v@example.com!"],
+    ["the store answers nobody", false, undefined, "Welcome v@example.com!"],
+  ])(
+    "the onboarding's end (%s) reloads the user, greets and goes back to the shop",
+    async (_case, isRequired, reloaded, welcome) => {
+      configureEnvironment({ authConfig: { isRequired }, vendorConfig: { VendorRegister: true } });
+      const { log, finishOnBoarding } = await run("vendor", userNamed("v@example.com", true), undefined, {
+        multiVendor: true,
+        reloaded,
+      });
+      expect(log).toEqual(["sent vendor=true delivery=false owner=false", "onboarding v@example.com"]);
+      await finishOnBoarding?.();
+      expect(log.slice(2)).toEqual(["reloaded", welcome, "shop"]);
+    },
+  );
 });

@@ -6,6 +6,7 @@
 import { Box, Button, Divider, Paper, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { useModel } from "zentrik/use_model";
+import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
@@ -13,6 +14,7 @@ import { useAppState } from "../../app_context.tsx";
 import { applyCouponCode } from "../coupon_entry.ts";
 import { CouponListDialog } from "./coupon_list.tsx";
 import { PointReward } from "./point_reward.tsx";
+import { showPriceSummary } from "./price_summary_sheet.tsx";
 
 function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
   return (
@@ -34,6 +36,8 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
   const discount = useModel(cart, (m) => m.couponAmount().toString());
   const busy = useModel(cart, (m) => m.calculatingDiscount);
   const reward = useModel(cart, (m) => m.rewardTotal);
+  const app = useAppState();
+  const desktop = useIsDisplayDesktop();
   const [code, setCode] = useState("");
   const [feedback, setFeedback] = useState<{ error: boolean; text: string } | undefined>();
   const signedIn = useModel(useAppState().userModel, (m) => m.loggedIn);
@@ -115,6 +119,18 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
       {coupon && <Row label={s.discount} value={`-${money(discount)}`} testId="cart-discount" />}
       {reward > 0 && <Row label={s.cartDiscount} value={`-${money(String(reward))}`} testId="cart-points-discount" />}
       <Row label={s.total} value={money(total)} strong testId="cart-total" />
+      {!desktop && (
+        <Button
+          size="small"
+          data-testid="open-price-summary"
+          onClick={() => {
+            const model = app.appModel;
+            void showPriceSummary(cart as CartModel, model.currency, model.currencyRates).catch(() => {});
+          }}
+        >
+          {s.orderSummary}
+        </Button>
+      )}
       <Button fullWidth variant="contained" size="large" sx={{ mt: 1 }} disabled={busy} onClick={onCheckout}>
         {s.checkout}
       </Button>

@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { bookingWindow, costForm, costText, LatestOnly, supportDate } from "./booking_window.ts";
+import { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
+import { CartModelWoo } from "../../../models/cart/cart_model_woo.ts";
+import { Product } from "../../../models/entities/product.ts";
+import { resetEnvironment } from "../../../models/test_configuration.ts";
+import {
+  bookingCartLine,
+  bookingQuote,
+  bookingWindow,
+  costForm,
+  costText,
+  LatestOnly,
+  supportDate,
+} from "./booking_window.ts";
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 10, 0, 0);
 const ymd = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
@@ -57,5 +69,58 @@ describe("the cost request", () => {
     const first = latest.next();
     const second = latest.next();
     expect([latest.isLatest(first), latest.isLatest(second)]).toEqual([false, true]);
+  });
+});
+
+describe("a priced booking in the cart", () => {
+  const html = (amount: string) =>
+    `<span class="booking-cost">Booking cost: <strong><span class="woocommerce-Price-amount amount">${amount}</span></strong></span>`;
+
+  it.each<[string, unknown, { accepted: boolean; amount?: string } | undefined]>([
+    ["a priced answer", { result: "SUCCESS", html: html("$37.50") }, { accepted: true, amount: "37.50" }],
+    [
+      "thousands and an entity",
+      { result: "SUCCESS", html: html("&#36;1,250.00") },
+      { accepted: true, amount: "1250.00" },
+    ],
+    [
+      "a refusal",
+      { result: "ERROR", html: "<ul><li>The date you chose is not available.</li></ul>" },
+      { accepted: false },
+    ],
+    ["no text", { result: "SUCCESS" }, undefined],
+  ])("%s", (_name, answer, expected) => {
+    const quote = bookingQuote(answer);
+    expect(quote && { accepted: quote.accepted, ...(quote.amount ? { amount: quote.amount } : {}) }).toEqual(expected);
+  });
+
+  it("two bookings of one product on different days are two lines at the store's prices", async () => {
+    resetEnvironment();
+    const cart = new CartModelWoo("woo", { store: { read: () => null, write: () => {} }, channel: null });
+    const hammock = Object.assign(new Product(), { id: "373", name: "Hammock", type: "booking", price: "129.99" });
+    hammock.regularPrice = "129.99";
+    hammock.inStock = true;
+    for (const [day, amount] of [
+      [3, "37.50"],
+      [9, "12.50"],
+    ] as const) {
+      const line = bookingCartLine(
+        hammock,
+        at(2025, 5, day),
+        "3",
+        bookingQuote({ result: "SUCCESS", html: html(`$${amount}`) })!,
+      );
+      const options = new Map(Object.entries(line.optionNames));
+      expect(
+        await cart.addProductToCart(line.product, 1, { cartItemMetaData: new CartItemMetaData({ options }) }),
+      ).toEqual([true, ""]);
+    }
+    const keys = [...cart.quantities.keys()];
+    expect(keys).toHaveLength(2);
+    expect(keys.map((k) => cart.itemMetaData.get(k)?.bookingInfo?.day)).toEqual([3, 9]);
+    expect(keys.map((k) => cart.itemMetaData.get(k)?.options?.get("Duration"))).toEqual(["3", "3"]);
+    expect(cart.subTotalAmount().toString()).toBe("50");
+    expect(hammock.bookingInfo).toBeNull();
+    cart.dispose();
   });
 });

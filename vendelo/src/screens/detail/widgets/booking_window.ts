@@ -3,7 +3,10 @@
  * free of views. Windows move by calendar units: a week is seven days, a
  * month and a year the calendar's own (a year ahead of 1 March is 1 March).
  */
+
 import { isMap, type JsonMap } from "zentrik";
+import { BookingModel } from "../../../models/booking/booking_model.ts";
+import type { Product } from "../../../models/entities/product.ts";
 
 /** The moment `value` units after `from` (local time). Unknown units count as days. */
 export function supportDate(from: Date, unit: string | null | undefined, value: number): Date {
@@ -69,6 +72,41 @@ export function costForm(date: Date, duration: string, productId: string): URLSe
   form.set("action", "wc_bookings_calculate_costs");
   form.set("form", inner.toString());
   return form;
+}
+
+/** The plugin's answer to a choice: its text, whether it priced the choice, and the price it named. */
+export interface BookingQuote {
+  readonly html: string;
+  readonly accepted: boolean;
+  /** The total as a decimal text ("37.50"), when the answer names one. */
+  readonly amount?: string;
+}
+
+export function bookingQuote(answer: unknown): BookingQuote | undefined {
+  const html = costText(answer);
+  if (html === undefined) return undefined;
+  const accepted = isMap(answer) && (answer as JsonMap).result === "SUCCESS";
+  const priced = /woocommerce-Price-amount[^>]*>([^<]*)</.exec(html)?.[1] ?? "";
+  const digits = /(\d[\d,]*(?:\.\d+)?)/.exec(priced.replace(/&[a-z#0-9]+;/gi, ""))?.[1]?.replaceAll(",", "");
+  return { html, accepted, amount: accepted ? digits : undefined };
+}
+
+/**
+ * The cart line of a priced booking: a copy of the product that carries the
+ * booking's start (so it is a line of its own) and the store's price of the
+ * whole booking, and the duration among the line's choices.
+ */
+export function bookingCartLine(product: Product, start: Date, duration: string, quote: BookingQuote) {
+  const booked = product.copyWith();
+  booked.bookingInfo = new BookingModel({
+    idProduct: product.id ?? undefined,
+    timeStart: start,
+    day: start.getDate(),
+    month: start.getMonth() + 1,
+    year: start.getFullYear(),
+    cost: quote.amount,
+  });
+  return { product: booked, optionNames: { Duration: duration } };
 }
 
 /** The cost text of the plugin's answer, or none. */

@@ -1,15 +1,25 @@
 /**
  * The purchase block of a bookable product: the store's booking window, a
  * start date within it and a duration, and the cost the store works out for
- * that choice. Only the answer to the latest choice is shown.
+ * that choice. Only the answer to the latest choice is shown; a priced choice
+ * goes to the cart as a line of its own, at the store's price.
  */
-import { Box, TextField, Typography } from "@mui/material";
+import { Box, Button, Snackbar, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { httpGet, httpPost, printError } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { type BookingWindow, bookingWindow, costForm, costText, LatestOnly } from "./booking_window.ts";
+import { addSelectionToCart } from "../detail_cart.ts";
+import {
+  type BookingQuote,
+  type BookingWindow,
+  bookingCartLine,
+  bookingQuote,
+  bookingWindow,
+  costForm,
+  LatestOnly,
+} from "./booking_window.ts";
 import { StoreHtml } from "./detail_blocks.tsx";
 
 const dateText = (d: Date) =>
@@ -38,6 +48,15 @@ export async function fetchBookingWindow(productId: string, now: Date): Promise<
 
 /** The store's cost text of a choice; none when the store gave none. */
 export async function fetchBookingCost(date: Date, duration: string, productId: string): Promise<string | undefined> {
+  return (await fetchBookingQuote(date, duration, productId))?.html;
+}
+
+/** The store's answer to a choice: its text, and its price when it priced the choice. */
+export async function fetchBookingQuote(
+  date: Date,
+  duration: string,
+  productId: string,
+): Promise<BookingQuote | undefined> {
   const response = await httpPost(
     `${ServerConfig().url}/wp-admin/admin-ajax.php`,
     costForm(date, duration, productId).toString(),
@@ -45,15 +64,18 @@ export async function fetchBookingCost(date: Date, duration: string, productId: 
       headers: { Accept: "application/json", "Content-Type": "application/x-www-form-urlencoded" },
     },
   );
-  return costText(decoded(response.body));
+  return bookingQuote(decoded(response.body));
 }
 
-export function ListingBooking({ product }: { product: Product }) {
+export function ListingBooking({ product, cartEnabled = true }: { product: Product; cartEnabled?: boolean }) {
   const s = useAppTexts();
   const [window, setWindow] = useState<BookingWindow | undefined>(undefined);
   const [date, setDate] = useState<Date | undefined>(undefined);
   const [duration, setDuration] = useState("");
-  const [cost, setCost] = useState<string | undefined>(undefined);
+  const [quote, setQuote] = useState<{ quote: BookingQuote; date: Date; duration: string } | undefined>(undefined);
+  const [note, setNote] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const cost = quote?.quote.html;
   const latest = useRef(new LatestOnly());
   const id = product.id ?? "";
 
@@ -74,9 +96,10 @@ export function ListingBooking({ product }: { product: Product }) {
 
   const askCost = (on: Date, length: string) => {
     const token = latest.current.next();
-    fetchBookingCost(on, length, id)
-      .then((text) => {
-        if (text !== undefined && latest.current.isLatest(token)) setCost(text);
+    fetchBookingQuote(on, length, id)
+      .then((answer) => {
+        if (answer !== undefined && latest.current.isLatest(token))
+          setQuote({ quote: answer, date: on, duration: length });
       })
       .catch((error: unknown) => printError(error, undefined, "checkField"));
   };
@@ -116,6 +139,36 @@ export function ListingBooking({ product }: { product: Product }) {
           <StoreHtml html={cost} />
         </Typography>
       )}
+      {cartEnabled && (
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={busy || !quote?.quote.accepted}
+          onClick={() => {
+            if (!quote?.quote.accepted) return;
+            const line = bookingCartLine(product, quote.date, quote.duration, quote.quote);
+            setBusy(true);
+            addSelectionToCart({
+              product: line.product,
+              variation: undefined,
+              attributes: {},
+              quantity: 1,
+              buyNow: false,
+              inStock: true,
+              variations: [],
+              attributeCount: 0,
+              optionNames: line.optionNames,
+            })
+              .then((answer) => setNote(answer.message))
+              .catch((error: unknown) => printError(error, undefined, "addBookingToCart"))
+              .finally(() => setBusy(false));
+          }}
+          sx={{ height: 44, borderRadius: "3px", fontWeight: 700 }}
+        >
+          {s.addToCart.toUpperCase()}
+        </Button>
+      )}
+      <Snackbar open={note !== undefined} autoHideDuration={3000} onClose={() => setNote(undefined)} message={note} />
     </Box>
   );
 }

@@ -107,6 +107,11 @@ export class ProductListState extends ChangeNotifier {
     }
   }
 
+  /** The list's configuration, or an empty one. */
+  get productConfig(): ProductConfig {
+    return this.config ?? ProductConfig.empty();
+  }
+
   /** The title the layouts show; undefined stands for the "Results" text. */
   get currentTitle(): string | undefined {
     if (this.filter.search === undefined || this.filter.search === null) {

@@ -1,37 +1,152 @@
 /**
- * The product list page of phones and tablets: a compact top bar (back,
- * a search field, share), the category strip of the one chosen category,
- * the title with the number of products, the filter bar pinned at the top
- * of the list, and the paged product rows.
+ * The product list page of phones and tablets: a compact top bar (back, a
+ * category drop-down in the "tab" style, a search field that folds to an
+ * icon beside the drop-down, a filter button in the "tab" style and the
+ * overflow menu), the category strip, the title with the number of
+ * products and the sale countdown, the filter bar, and the products: rows
+ * paged as the end comes into view, or the two-and-one columns of the
+ * "horizontal" layout.
  */
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import Edit from "@mui/icons-material/Edit";
+import FilterList from "@mui/icons-material/FilterList";
 import Search from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { CountDownTimer } from "quorix_ui/dynamic_layout/index";
+import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { ChangeNotifier } from "zentrik";
+import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import { useIsTablet } from "../../../modules/dynamic_layout/use_tablet.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { FilterBar } from "../widgets/filter_bar.tsx";
-import { ProductCategoryMenu } from "../widgets/product_category_menu.tsx";
+import { WillPopScopeWidget } from "../../../widgets/common/will_pop_scope.tsx";
+import { AsymmetricView } from "../../../widgets/product/asymmetric_view.tsx";
+import { AppStateContext } from "../../app_context.tsx";
+import { BoxAppBar } from "../../common/app_bar.tsx";
+import { showAppBar } from "../../common/app_bar_rules.ts";
+import { useLayoutConfig } from "../../common/use_layout_config.ts";
+import { CategoryOption } from "../widgets/category_option.tsx";
+import { FilterBar, FilterSheet, FilterTitle } from "../widgets/filter_bar.tsx";
+import { FlatViewMenu } from "../widgets/flat_view_menu.tsx";
+import { ProductCategoryMenu, type ProductCategoryMenuStyle } from "../widgets/product_category_menu.tsx";
 import { ProductListBody } from "../widgets/product_list_body.tsx";
 import type { ProductListState } from "./product_list_state.ts";
+import { shareProductList } from "./share_products.ts";
+
+const NO_MODEL = new ChangeNotifier();
+
+/** Back on a list walks the category breadcrumb first: the category to show, or none to leave the page. */
+export function backWithCategory(state: ProductListState, jumpStep: boolean): boolean {
+  const id = state.filter.onToogleCategory({ jumpStep });
+  if (id === undefined || id === "") return false;
+  state.filter.onFilter({ categoryId: [id] });
+  return true;
+}
+
+/** The search field; beside a category drop-down it folds to an icon (with a mark while it holds text). */
+function FlatSearch(props: {
+  text: string;
+  onText: (text: string) => void;
+  foldable: boolean;
+  open: boolean;
+  onOpen: (open: boolean) => void;
+}) {
+  const s = useAppTexts();
+  const input = useRef<HTMLInputElement | null>(null);
+  const expanded = props.open || !props.foldable;
+  useEffect(() => {
+    if (props.open && props.foldable) input.current?.focus();
+  }, [props.open, props.foldable]);
+  if (!expanded) {
+    return (
+      <IconButton
+        aria-label={s.searchForItems}
+        data-search-toggle=""
+        onClick={() => props.onOpen(true)}
+        sx={{ color: "primary.main", position: "relative" }}
+      >
+        <Search />
+        {props.text !== "" && (
+          <Box
+            aria-hidden
+            sx={{
+              position: "absolute",
+              top: 2,
+              right: 2,
+              width: 14,
+              height: 14,
+              borderRadius: "50%",
+              bgcolor: "error.main",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <Edit sx={{ fontSize: 9, color: "#fff" }} />
+          </Box>
+        )}
+      </IconButton>
+    );
+  }
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      value={props.text}
+      placeholder={s.searchForItems}
+      inputRef={input}
+      onChange={(e) => props.onText(e.target.value)}
+      onFocus={() => props.onOpen(true)}
+      onBlur={() => {
+        if (props.foldable) props.onOpen(false);
+      }}
+      slotProps={{
+        htmlInput: { "aria-label": s.searchForItems, type: "search" },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search aria-hidden />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
 
 export function ProductsFlatviewLayout({
   state,
   allowFilterMultipleCategory,
+  categoryMenuStyle = "menu",
+  categoryMenuShowDepth = false,
+  countdownDuration = 0,
 }: {
   state: ProductListState;
   allowFilterMultipleCategory: boolean;
+  categoryMenuStyle?: ProductCategoryMenuStyle;
+  categoryMenuShowDepth?: boolean;
+  countdownDuration?: number;
 }) {
   const s = useAppTexts();
+  const app = useContext(AppStateContext);
+  useModel(app?.appModel ?? NO_MODEL);
+  const layoutConfig = useLayoutConfig();
+  const hasAppBar = showAppBar(layoutConfig?.appBar, "backdrop");
   const tablet = useIsTablet();
   const [text, setText] = useState(state.filter.search ?? "");
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
   const enableMenu = kAdvanceConfig().enableProductListCategoryMenu;
+  const useTab = categoryMenuStyle === "tab";
+  const showDepth = useTab && categoryMenuShowDepth;
   const categoryModel = state.filter.models.categoryModel;
+  useModel(categoryModel ?? NO_MODEL);
+  const grid = (app?.appModel.productListLayout ?? "") === "horizontal";
   const count = state.products.length;
   const title = state.currentTitle ?? s.results;
+  const config = state.productConfig;
   const typed = useRef(false);
   useEffect(() => {
     if (!typed.current) return;
@@ -50,16 +165,52 @@ export function ProductsFlatviewLayout({
       });
     });
   }, [text, state]);
-  const header = (
+  const hasBackCategory =
+    categoryModel !== undefined && state.filter.categoryStack.length > 0 && !allowFilterMultipleCategory && enableMenu;
+  const onBack = () => {
+    if (hasBackCategory && backWithCategory(state, showDepth)) return;
+    navigationHost().pop();
+  };
+  const share = () => void shareProductList(state, app?.appModel.langCode ?? "en", app?.userModel.user ?? undefined);
+  const showTagCategoryImage = enableMenu
+    ? state.filter.switches.allowMultipleCategory && allowFilterMultipleCategory
+    : true;
+  const categoryMenu = categoryModel ? (
+    <ProductCategoryMenu
+      categoryModel={categoryModel}
+      selectedCategoryIds={state.filter.categoryIds}
+      onTap={(id) => state.onTapProductCategoryMenu(id)}
+      showImage
+      style={categoryMenuStyle}
+    />
+  ) : null;
+  const chips = useTab ? (
+    <Box sx={{ transition: "height 300ms" }}>
+      <FilterTitle state={state.filter} showTagCategoryImage={showTagCategoryImage} />
+    </Box>
+  ) : null;
+  const countdown = config.showCountDown ? (
     <>
-      {!allowFilterMultipleCategory && enableMenu && categoryModel && (
-        <ProductCategoryMenu
-          categoryModel={categoryModel}
-          selectedCategoryIds={state.filter.categoryIds}
-          onTap={(id) => state.onTapProductCategoryMenu(id)}
-          showImage
-        />
-      )}
+      <Box sx={{ height: 5 }} />
+      <CountDownTimer
+        duration={countdownDuration}
+        builder={(display, finished) =>
+          finished ? null : (
+            <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+              <Typography sx={{ fontSize: 12, fontWeight: 500, color: "text.secondary", opacity: 0.8 }}>
+                {s.endsIn("").trim().toUpperCase()}
+              </Typography>
+              {display}
+            </Box>
+          )
+        }
+      />
+    </>
+  ) : null;
+  const header: ReactNode = (
+    <>
+      {!allowFilterMultipleCategory && enableMenu && categoryMenu}
+      {chips}
       <Box sx={{ display: "flex", alignItems: "center", px: 1, py: 1 }}>
         <Typography
           component="h1"
@@ -82,57 +233,109 @@ export function ProductsFlatviewLayout({
           </Typography>
         )}
       </Box>
+      {countdown}
     </>
   );
-  return (
-    <Box data-products-layout="flat" sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
-      <Box
-        component="header"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: 1,
-          px: 1,
-          py: 1,
-          position: "sticky",
-          top: 0,
-          zIndex: 3,
-          bgcolor: "background.paper",
-        }}
-      >
-        <IconButton aria-label={s.back} onClick={() => navigationHost().pop()}>
-          <ArrowBack />
-        </IconButton>
-        <TextField
-          size="small"
-          fullWidth
-          value={text}
-          placeholder={s.searchForItems}
-          onChange={(e) => {
-            typed.current = true;
-            setText(e.target.value);
-          }}
-          slotProps={{
-            htmlInput: { "aria-label": s.searchForItems, type: "search" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search aria-hidden />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+  const stickyFilter =
+    !useTab && grid ? (
+      <Box sx={{ height: 44, px: 1, flexShrink: 0 }}>
+        <FilterBar state={state.filter} showTagCategoryImage={showTagCategoryImage} />
       </Box>
-      <Box sx={{ position: "sticky", top: 56, zIndex: 2, bgcolor: "background.paper", height: 44, px: 1 }}>
-        <FilterBar
-          state={state.filter}
-          showTagCategoryImage={
-            enableMenu ? state.filter.switches.allowMultipleCategory && allowFilterMultipleCategory : true
-          }
-        />
-      </Box>
-      <ProductListBody state={state} cells={tablet ? 3 : 2} header={header} />
+    ) : null;
+  const body = grid ? (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      {categoryMenu}
+      {useTab && (
+        <>
+          <Box sx={{ height: 10 }} />
+          {chips}
+        </>
+      )}
+      <AsymmetricView
+        products={state.products}
+        loadingItems={[]}
+        onLoadMore={() => void state.loadMore()}
+        isFetching={state.isFetching}
+        isEnd={state.isEnd}
+        loadingKey="loading_visible"
+        config={config}
+      />
     </Box>
+  ) : (
+    <>
+      {!useTab && (
+        <Box sx={{ position: "sticky", top: 56, zIndex: 2, bgcolor: "background.paper", height: 44, px: 1 }}>
+          <FilterBar state={state.filter} showTagCategoryImage={showTagCategoryImage} />
+        </Box>
+      )}
+      <ProductListBody state={state} cells={tablet ? 3 : 2} header={header} />
+    </>
+  );
+  const foldable = useTab && categoryModel !== undefined;
+  const optionWidth = searchOpen ? 0 : 120;
+  return (
+    <WillPopScopeWidget onWillPop={() => !(hasBackCategory && backWithCategory(state, showDepth))} forcePop>
+      {hasAppBar && <BoxAppBar config={layoutConfig?.appBar} />}
+      <Box data-products-layout="flat" sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
+        <Box
+          component="header"
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+            px: 1,
+            py: 1,
+            position: "sticky",
+            top: 0,
+            zIndex: 3,
+            bgcolor: "background.paper",
+          }}
+        >
+          <IconButton aria-label={s.back} onClick={onBack}>
+            <ArrowBack />
+          </IconButton>
+          {foldable && categoryModel && (
+            <Box sx={{ width: optionWidth, overflow: "hidden", transition: "width 200ms ease-in-out", flexShrink: 0 }}>
+              <CategoryOption
+                model={categoryModel}
+                selected={state.filter.categoryIds}
+                width={120}
+                onPick={(id) => {
+                  state.filter.onToogleCategory({ categoryId: id, cleanStack: true });
+                  state.onTapProductCategoryMenu(id);
+                }}
+              />
+            </Box>
+          )}
+          <Box sx={{ flex: 1, display: "flex", justifyContent: "flex-end", minWidth: 0 }}>
+            <FlatSearch
+              text={text}
+              onText={(value) => {
+                typed.current = true;
+                setText(value);
+              }}
+              foldable={foldable}
+              open={searchOpen}
+              onOpen={setSearchOpen}
+            />
+          </Box>
+          {useTab && (
+            <IconButton
+              aria-label={s.filter}
+              aria-haspopup="dialog"
+              data-filter-button=""
+              onClick={() => setFilterOpen(true)}
+              sx={{ color: "primary.main" }}
+            >
+              <FilterList />
+            </IconButton>
+          )}
+          <FlatViewMenu onShare={share} />
+        </Box>
+        {stickyFilter}
+        {body}
+        {useTab && <FilterSheet state={state.filter} open={filterOpen} onClose={() => setFilterOpen(false)} />}
+      </Box>
+    </WillPopScopeWidget>
   );
 }

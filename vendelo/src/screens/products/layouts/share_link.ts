@@ -73,3 +73,44 @@ export function shareLinkType(state: ProductsFilterState): ProductsShareLinkType
   const one = (categories.length === 1 && tags.length === 0) || (tags.length === 1 && categories.length === 0);
   return one ? "filterOne" : "productsList";
 }
+
+/** What turning the link's parameters into a shared link needs. */
+export interface ProductsLinkTools {
+  storeUrl: string;
+  /** The store's page of a category or a tag, by id. */
+  categoryPage(id: string): Promise<string | null | undefined>;
+  tagPage(id: string): Promise<string | null | undefined>;
+  /** Scrambles the encoded parameters as the store expects them. */
+  scramble(text: string): string;
+}
+
+function base64OfUtf8(text: string): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * The address a shared list link points at: the store's category or tag
+ * page for a one-category or one-tag list, else the store's address with
+ * the list's parameters (entries without a value dropped), encoded as JSON,
+ * Base64 and scrambled.
+ */
+export async function productsLinkTarget(
+  params: JsonMap,
+  type: ProductsShareLinkType,
+  filter: { categoryIds: readonly string[] | undefined; tagIds: readonly string[] | undefined },
+  tools: ProductsLinkTools,
+): Promise<string> {
+  if (type === "filterOne") {
+    const categories = filter.categoryIds ?? [];
+    const tags = filter.tagIds ?? [];
+    if (categories.length === 1) return (await tools.categoryPage(categories[0])) ?? tools.storeUrl;
+    if (tags.length === 1) return (await tools.tagPage(tags[0])) ?? tools.storeUrl;
+    return tools.storeUrl;
+  }
+  const kept = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== null && v !== undefined));
+  if (Object.keys(kept).length === 0) return tools.storeUrl;
+  const encoded = tools.scramble(base64OfUtf8(JSON.stringify(kept)));
+  return `${tools.storeUrl}/?shared-mobile-params=${encodeURIComponent(encoded)}`;
+}

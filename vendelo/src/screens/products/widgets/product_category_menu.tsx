@@ -1,6 +1,7 @@
 /**
  * The category strip above a product list: the category the list is
- * narrowed by with its sub-categories (or its parent's level), as chips.
+ * narrowed by with its sub-categories (or its parent's level), as chips
+ * or, in the "tab" style, as a tab bar.
  * A tap re-filters the list to that category; the chip already chosen
  * changes nothing.
  */
@@ -16,6 +17,7 @@ import type { Category } from "../../../models/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { categoryMenuRow, SubCategoryStore } from "./category_menu_logic.ts";
+import { CategoryTabs } from "./category_tabs.tsx";
 
 export type ProductCategoryMenuStyle = "menu" | "tab";
 
@@ -89,6 +91,7 @@ export function ProductCategoryMenu({
   selectedCategoryIds,
   onTap,
   showImage = false,
+  style = "menu",
 }: {
   categoryModel: CategoryModel;
   selectedCategoryIds: readonly string[] | undefined;
@@ -124,6 +127,21 @@ export function ProductCategoryMenu({
     large ? (subCategoryStore().known(id) ?? model.getSubCategory(id)) : model.getSubCategory(id);
   const row = categoryMenuRow(model, selectedCategoryIds, s.seeAll, subs);
   if (!row || row.categories.length === 0) return null;
+  const chosen = (category: Category) => {
+    if (category.id && category.id !== row.selectedId) onTap(category.id);
+  };
+  if (style === "tab") {
+    return (
+      <CategoryTabs
+        categories={row.categories}
+        selectedIndex={row.categories.findIndex((c) => c.id === row.selectedId)}
+        shownId={only}
+        showImage={showImage}
+        onSelect={chosen}
+        label={s.categories}
+      />
+    );
+  }
   const images = showImage && kAdvanceConfig().categoryImageMenu;
   return (
     <Box
@@ -148,9 +166,7 @@ export function ProductCategoryMenu({
           category={category}
           selected={category.id === row.selectedId}
           showImage={images}
-          onTap={() => {
-            if (category.id && category.id !== row.selectedId) onTap(category.id);
-          }}
+          onTap={() => chosen(category)}
         />
       ))}
     </Box>

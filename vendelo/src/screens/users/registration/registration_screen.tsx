@@ -44,6 +44,7 @@ import { createAccount, type RegisterType } from "./registration_flow.ts";
 import { checkRegistration, checkWideRegistration, type RegistrationValues } from "./registration_rules.ts";
 
 const PrivacyTermScreen = lazy(() => import("../../onboarding/privacy_term_screen.tsx"));
+const VendorOnBoarding = lazy(() => import("../../../stand_ins/vendor_on_boarding.tsx"));
 
 type Form = Required<{ [K in keyof RegistrationValues]: string }>;
 
@@ -101,6 +102,28 @@ export default function RegistrationScreen(): ReactElement {
             .loadPointModel()
             .then((points) => (user.cookie ? points.getMyPoint(user.cookie) : undefined))
             .catch(() => {});
+        },
+        isMultiVendor: () => state.appModel.isMultiVendor,
+        toVendorOnBoarding: (user, onFinish) => {
+          if (!navigator) {
+            void onFinish();
+            return;
+          }
+          void navigator.replaceTop(
+            {
+              kind: "plain",
+              build: () => (
+                <Suspense fallback={null}>
+                  <VendorOnBoarding user={user} onFinish={onFinish} />
+                </Suspense>
+              ),
+            },
+            "vendor-onboarding",
+          );
+        },
+        reloadUser: async () => {
+          await userModel.getUser();
+          return userModel.user;
         },
       },
     );

@@ -23,6 +23,7 @@ import { onTapProduct } from "../action_button.ts";
 import { type CartLine, useCardServices } from "../card_services.tsx";
 import { QuantitySelection } from "../quantity_selection/quantity_selection.tsx";
 import { StoreName } from "../widgets/card_parts.tsx";
+import { AddonsLine, ComponentsLines, GiftCardLines } from "./cart_item_details.tsx";
 import {
   type CartItemStateUI,
   type CartLineMeta,
@@ -183,6 +184,13 @@ function Name({ product, lines, weight }: { product: Product; lines: number; wei
   );
 }
 
+/** A gift card's recipients, sender, message and amount, on a gift-card line of a store with gift cards. */
+function GiftCard({ state }: { state: CartItemStateUI }): ReactElement | null {
+  const info = state.meta?.details?.giftCard;
+  if (!info || !state.meta?.hasGiftCardInfo || !state.product.isPWGiftCardProduct) return null;
+  return <GiftCardLines info={info} price={state.price} quantity={state.quantity} />;
+}
+
 function Attributes({ meta }: { meta: CartLineMeta | null }): ReactElement | null {
   const attributes = meta?.variation?.attributes ?? [];
   if (attributes.length === 0) return null;
@@ -252,6 +260,10 @@ export function CartItemNormalWidget({ state }: { state: CartItemStateUI }): Rea
             <Name product={state.product} lines={4} />
             {state.meta?.hasGiftCardInfo ? null : <Typography data-line-price="">{state.price}</Typography>}
             <Attributes meta={state.meta} />
+            <AddonsLine labels={state.meta?.details?.addons} />
+            <AddonsLine labels={state.meta?.details?.yithOptions} />
+            <ComponentsLines components={state.meta?.details?.components} />
+            <GiftCard state={state} />
           </Box>
         </ButtonBase>
       </Box>
@@ -305,6 +317,8 @@ export function CartItemStyle01Widget({ state }: { state: CartItemStateUI }): Re
         </Box>
         <Typography data-line-price="">{state.price}</Typography>
         <Attributes meta={state.meta} />
+        <AddonsLine labels={state.meta?.details?.addons} />
+        <AddonsLine labels={state.meta?.details?.yithOptions} />
         <StockText state={state} maximumText />
         <Box
           sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
@@ -315,6 +329,8 @@ export function CartItemStyle01Widget({ state }: { state: CartItemStateUI }): Re
             <LinePicker state={state} style="style02" width={25} height={25} clampToMax />
           ) : null}
         </Box>
+        <GiftCard state={state} />
+        <ComponentsLines components={state.meta?.details?.components} />
       </Box>
     </Box>
   );
@@ -340,6 +356,7 @@ export function CartItemWebWidget({ state }: { state: CartItemStateUI }): ReactE
           <Box sx={{ minWidth: 0 }}>
             <Name product={state.product} lines={2} weight={600} />
             <Attributes meta={state.meta} />
+            <AddonsLine labels={state.meta?.details?.addons} />
             <StockText state={state} />
             <StoreName store={state.product.store} storeStyle={state.showStoreName ? "style01" : "hide"} />
           </Box>

@@ -2,9 +2,11 @@
  * One cart line as its row layouts draw it: everything a row shows, gathered
  * from the cart's own record of the line, free of views.
  */
+
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductVariation } from "../../../models/entities/product_variation.ts";
 import { maxQuantityFor } from "../card_math.ts";
+import type { LineDetails } from "./cart_item_details.tsx";
 
 export const CART_STYLES = ["normal", "style01", "web", "shortType"] as const;
 export type CartStyle = (typeof CART_STYLES)[number];
@@ -17,6 +19,8 @@ export interface CartLineMeta {
   selectedComponents?: Record<string, unknown> | null;
   bookingStart?: string | null;
   hasGiftCardInfo?: boolean;
+  /** Add-ons, second add-on options, components and gift-card data of the line. */
+  details?: LineDetails;
 }
 
 export interface CartItemStateUI {

@@ -1,0 +1,88 @@
+/**
+ * The cart's lines checked again against the store when the cart opens and
+ * before a checkout: products in batches of 25 where the store's plugin
+ * reads them by id, the rest one by one (5 at a time), variations the same
+ * way. A product or variation the store does not answer for (a refusal or a
+ * failed request alike) keeps its line as it was: only a record the store
+ * answers with replaces it, so a passing fault never empties the cart. The
+ * checkout re-checks the lines on the store in any case.
+ */
+import { ServerConfig } from "../../common/config/server_config.ts";
+import type { CartModel } from "../../models/cart/cart_model.ts";
+import { Product } from "../../models/entities/product.ts";
+import type { ProductVariation } from "../../models/entities/product_variation.ts";
+import type { ProductListFilters } from "../../services/base_services.ts";
+
+export interface CartRefreshStore {
+  fetchProductsByCategory(filters: ProductListFilters): Promise<Product[] | null>;
+  overrideGetProduct(id: string): Promise<Product | null>;
+  getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null>;
+}
+
+const running = new WeakSet<CartModel>();
+
+async function inSlices<T>(items: readonly T[], size: number, run: (item: T) => Promise<void>): Promise<void> {
+  for (let i = 0; i < items.length; i += size) {
+    await Promise.all(items.slice(i, i + size).map((item) => run(item).catch(() => {})));
+  }
+}
+
+/** Refreshes the cart's products and variations; a refresh already running for the cart is not repeated. */
+export async function refreshCartProducts(
+  cart: CartModel,
+  store: CartRefreshStore,
+  { cookie }: { cookie?: string | null } = {},
+): Promise<void> {
+  if (running.has(cart) || cart.isWalletCart) return;
+  running.add(cart);
+  try {
+    const keys = [...cart.quantities.keys()];
+    let simple = keys.filter((key) => !cart.itemMetaData.get(key)?.variation);
+    const variations = keys.filter((key) => cart.itemMetaData.get(key)?.variation);
+
+    if (simple.length > 0 && ServerConfig().isWooPluginSupported) {
+      const ids = [...new Set(simple.map((key) => Product.cleanProductID(key)))];
+      for (let i = 0; i < ids.length; i += 25) {
+        const chunk = ids.slice(i, i + 25);
+        try {
+          const found =
+            (await store.fetchProductsByCategory({
+              page: 1,
+              include: chunk.join(","),
+              limit: chunk.length,
+              boostEngine: false,
+              refreshCache: true,
+            })) ?? [];
+          for (const product of found) {
+            const id = String(product.id ?? "");
+            cart.updateProduct(id, product);
+            simple = simple.filter((key) => Product.cleanProductID(key) !== id);
+          }
+        } catch {
+          // The lines of this chunk are read one by one below.
+        }
+      }
+    }
+
+    await inSlices(simple, 5, async (key) => {
+      const id = Product.cleanProductID(key);
+      const product = await store.overrideGetProduct(id);
+      if (product && !product.isEmptyProduct) cart.updateProduct(id, product);
+    });
+
+    if (ServerConfig().type !== "bigCommerce") {
+      await inSlices(variations, 5, async (key) => {
+        const variationId = cart.getProductVariationById(key)?.id;
+        if (!variationId) return;
+        const fresh = await store.getVariationProduct(Product.cleanProductID(key), variationId);
+        if (fresh) cart.updateProductVariant(key, fresh);
+      });
+    }
+
+    await cart.refreshTieredPricesForCartItems(cookie ?? undefined);
+    cart.updateStateCheckoutButton();
+    cart.notifyListeners();
+  } finally {
+    running.delete(cart);
+  }
+}
