@@ -10,12 +10,20 @@ const browserOf = useBrowser();
 type Hooks = {
   signIn(u: string, p: string): Promise<string | undefined>;
   openForUser(route: "orders" | "my-rating"): void;
+  cart(): { lines: [string, number][]; total: string };
 };
+
+/** A picture of one pixel, as a shopper's photo. */
+const PIXEL_PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+
+/** This file's own shopper: no other test reads or changes its orders. */
+const SHOPPER = "oliver";
 
 async function signIn(page: Page): Promise<void> {
   await page.waitForFunction(() => "vendeloTestHooks" in globalThis);
-  const failure = await page.evaluate(() =>
-    (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.signIn("emma", "vendelo-demo"),
+  const failure = await page.evaluate(
+    (login) => (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.signIn(login, "vendelo-demo"),
+    SHOPPER,
   );
   expect(failure).toBeUndefined();
 }
@@ -23,19 +31,19 @@ async function signIn(page: Page): Promise<void> {
 const open = (page: Page, route: "orders" | "my-rating") =>
   page.evaluate((r) => (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.openForUser(r), route);
 
-/** Places a pending order for the demo shopper through the store's own routes. */
+/** Places a pending order for the shopper through the store's own routes. */
 async function placePendingOrder(): Promise<void> {
   const login = await fetch(`${storeUrl}/wp-json/api/flutter_user/generate_auth_cookie/?insecure=cool&`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ username: "emma", password: "vendelo-demo" }),
+    body: JSON.stringify({ username: SHOPPER, password: "vendelo-demo" }),
   });
   const { cookie } = (await login.json()) as { cookie: string };
   const order = await fetch(`${storeUrl}/wp-json/api/flutter_order/create`, {
     method: "POST",
     headers: { "Content-Type": "application/json", "User-Cookie": Buffer.from(cookie).toString("base64") },
     body: JSON.stringify({
-      line_items: [{ product_id: 106, quantity: 1 }],
+      line_items: [{ product_id: 247, quantity: 1 }],
       shipping_lines: [{ method_id: "flat_rate:1" }],
       payment_method: "bacs",
     }),
@@ -52,10 +60,10 @@ async function check(page: Page, shot: string, errors: string[]): Promise<void> 
 describe.each([
   // Each run cancels a pending order (the desktop one places its own first, as a checkout would) and reviews
   // another bought product, so the two runs never meet on the store.
-  ["phone", PHONE, "Pending Payment", "106"],
-  ["desktop", DESKTOP, "Pending Payment", "19"],
-] as const)("the demo shopper's orders on a %s", (name, device, cancelTab, reviewed) => {
-  it("filters, opens an order with its download and tracking, cancels one, and reviews a bought product", async () => {
+  ["phone", PHONE, "Pending Payment", "331"],
+  ["desktop", DESKTOP, "Pending Payment", "334"],
+] as const)("a shopper's orders on a %s", (name, device, cancelTab, reviewed) => {
+  it("filters, opens an order with its download and tracking, cancels one, re-orders one and reviews a bought product", async () => {
     if (name === "desktop") await placePendingOrder();
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await signIn(page);
@@ -119,7 +127,35 @@ describe.each([
     await check(page, `order-cancelled-${name}`, errors);
     await toCancel.getByRole("button", { name: "Back" }).first().click();
 
-    // The re-order sheet of the completed order lists its lines.
+    // A cash-on-delivery order with an advance shows the store's split of its total.
+    if (name === "phone") {
+      await list.getByRole("tab", { name: "Processing" }).click();
+      await expect.poll(() => list.locator("[data-order-row]").count(), { timeout: 10_000 }).toBe(1);
+    }
+    await list
+      .locator("[data-order-row]")
+      .filter({ hasText: "Processing" })
+      .first()
+      .getByRole("button")
+      .first()
+      .click();
+    const cod = name === "phone" ? page$(page, "order-detail") : page.getByRole("dialog");
+    const split = cod.locator('[data-block="cod-split"]');
+    await split.waitFor({ timeout: 15_000 });
+    const splitText = (await split.textContent()) ?? "";
+    expect(splitText).toContain("Advance amount$5.00");
+    const [remaining, total] = [/delivery\$([\d.]+)/, /Total amount\$([\d.]+)/].map((re) =>
+      Number(re.exec(splitText)?.[1]),
+    );
+    expect(Math.round((total - remaining) * 100)).toBe(500);
+    await split.scrollIntoViewIfNeeded();
+    // The dialog has finished fading in before its colours are checked.
+    await page.waitForTimeout(500);
+    await check(page, `order-cod-split-${name}`, errors);
+    await cod.getByRole("button", { name: "Back" }).first().click();
+    if (name === "desktop") await cod.waitFor({ state: "hidden" });
+
+    // Re-ordering the completed order puts its lines into the cart.
     if (name === "phone") {
       await list.getByRole("tab", { name: "Completed" }).click();
       await expect.poll(() => list.locator("[data-order-row]").count(), { timeout: 10_000 }).toBe(1);
@@ -131,10 +167,29 @@ describe.each([
       .getByRole("button", { name: "Re-order" })
       .click();
     const sheet = page.getByRole("dialog", { name: "Re-order" });
-    await sheet.locator("[data-reorder-line]").first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => sheet.locator("[data-reorder-line]").count(), { timeout: 15_000 }).toBe(3);
+    await page.waitForTimeout(500);
     await check(page, `re-order-${name}`, errors);
-    await sheet.getByRole("button", { name: "Cancel" }).click();
-    await sheet.waitFor({ state: "hidden" });
+    // The cart may hold the shopper's lines from another device (the store keeps them): count what is added.
+    const cartLines = async () => {
+      const cart = await page.evaluate(() =>
+        (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks.cart(),
+      );
+      const byProduct = new Map<string, number>();
+      for (const [key, quantity] of cart.lines) {
+        const id = key.split(/\D/)[0];
+        byProduct.set(id, (byProduct.get(id) ?? 0) + quantity);
+      }
+      return byProduct;
+    };
+    const before = await cartLines();
+    await sheet.getByRole("button", { name: "Add To Cart" }).click();
+    await sheet.waitFor({ state: "hidden", timeout: 15_000 });
+    await page.getByText("Your order has been added").waitFor();
+    const after = await cartLines();
+    expect(["106", "331", "334"].map((id) => (after.get(id) ?? 0) - (before.get(id) ?? 0))).toEqual([1, 1, 2]);
+    // The app then turns to the cart by itself; the review starts after that.
+    await page.waitForTimeout(3_500);
 
     // A review of a bought product, from the products still to rate; then it is among the shopper's reviews.
     await open(page, "my-rating");
@@ -147,12 +202,25 @@ describe.each([
     await form.getByRole("textbox").fill("Soft, warm and well made.");
     await form.locator("label", { hasText: "4 Stars" }).click();
     await form.getByText("Good", { exact: true }).waitFor();
+    // A photo goes with the review: picked, shown with the count of the store's limit.
+    const [chooser] = await Promise.all([
+      page.waitForEvent("filechooser"),
+      form.getByRole("button", { name: "Upload image" }).click(),
+    ]);
+    await chooser.setFiles({ name: "basket.png", mimeType: "image/png", buffer: Buffer.from(PIXEL_PNG, "base64") });
+    await form.locator("[data-review-photo]").waitFor();
+    await form.getByRole("button", { name: "Upload image 1/5" }).waitFor();
     await check(page, `review-form-${name}`, errors);
     await form.getByRole("button", { name: "Submit" }).click();
     await page$(page, "create-review-success").getByText("Thank you for your review").waitFor({ timeout: 15_000 });
     await page$(page, "create-review-success").getByRole("button", { name: /Close/ }).click();
     await rating.getByRole("tab", { name: "My Reviews" }).click();
-    await rating.locator(`[data-my-review="${reviewed}"]`).waitFor({ timeout: 15_000 });
+    const written = rating.locator(`[data-my-review="${reviewed}"]`);
+    await written.waitFor({ timeout: 15_000 });
+    // The store kept the photo and serves it as a picture.
+    const picture = (await written.locator("img[src*='/review-pictures/']").first().getAttribute("src")) ?? "";
+    const served = await fetch(new URL(picture, storeUrl));
+    expect([served.status, served.headers.get("content-type")]).toEqual([200, "image/jpeg"]);
     await expect.poll(() => rating.locator(`[data-to-rate="${reviewed}"]`).count()).toBe(0);
     await check(page, `my-reviews-${name}`, errors);
     await context.close();

@@ -135,7 +135,7 @@ describe("the product page", () => {
     it(`reads and writes a review on a ${name}`, async () => {
       const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
       // Products another shopper has bought (the store takes reviews from buyers only, once each); the order
-      // history's test reviews the demo shopper's.
+      // history's test reviews its own shopper's.
       const failed: string[] = [];
       page.on("response", (r) => {
         if (r.status() >= 400) failed.push(r.url());

@@ -175,6 +175,20 @@ describe.each([
     await expect.poll(async () => (await front.boundingBox())?.height ?? 0, { timeout: 5_000 }).toBeGreaterThan(300);
     await cards.first().waitFor({ timeout: 15_000 });
     expect(lastParam(requests, "order")).toBe("asc");
+
+    // The corner cart grows into the cart screen and shrinks back.
+    const corner = list.locator("[data-corner-cart]");
+    await corner.waitFor();
+    await corner.getByRole("button", { name: /^Shopping cart, \d+ items$/ }).click();
+    await expect.poll(() => corner.getAttribute("data-corner-open")).toBe("true");
+    const close = corner.getByRole("button", { name: "Close" });
+    await close.waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await corner.boundingBox())?.height ?? 0).toBeGreaterThan(600);
+    await page.screenshot({ path: `e2e/screenshots/product-list-corner-cart-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await close.click();
+    await expect.poll(() => corner.getAttribute("data-corner-open")).toBe("false");
+    await expect.poll(async () => (await corner.boundingBox())?.height ?? 0).toBeLessThan(80);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -16,6 +16,7 @@ interface Hooks {
   changeTab(tab: string): void;
   signIn(username: string, password: string): Promise<string | undefined>;
   browse(): Promise<void>;
+  flush(): Promise<void>;
   snapshot(): Promise<{ wishlist: number }>;
 }
 const hooks = <T>(page: Page, run: (h: Hooks) => T | Promise<T>) =>
@@ -52,22 +53,18 @@ async function storedNotificationChoice(): Promise<unknown> {
   return ((await answer.json()) as { is_on: unknown }).is_on;
 }
 
-/** The product prices shown on the home page, by the text of the card that shows them (its name among it). */
-/** The home's prices by product id, once the home's blocks have their products. */
+/** The product prices shown on the home page, by the id of the product card that shows them. */
 async function homePrices(page: Page): Promise<Map<string, string>> {
   await openTab(page, "home");
   await page.locator('[data-tab="home"] [data-product-card] [data-product-price]').first().waitFor({ timeout: 15_000 });
   await page.waitForLoadState("networkidle");
   const pairs = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-tab="home"] [data-product-card] [data-product-price]')].map(
-      (price) =>
-        [price.closest("[data-product-card]")?.getAttribute("data-product-card") ?? "", price.textContent ?? ""] as [
-          string,
-          string,
-        ],
-    ),
+    [...document.querySelectorAll('[data-tab="home"] [data-product-price]')].flatMap((price) => {
+      const id = price.closest("[data-product-card]")?.getAttribute("data-product-card") ?? "";
+      return id && id !== "placeholder" ? [[id, price.textContent ?? ""] as [string, string]] : [];
+    }),
   );
-  return new Map(pairs.filter(([id]) => id !== ""));
+  return new Map(pairs);
 }
 
 const amount = (text: string) => Number(text.replace(/[^\d.]/g, ""));
@@ -82,7 +79,17 @@ describe.each(devices)("settings and the wishlist on a %s", (name, device) => {
     expect([...usdPrices.values()][0]).toMatch(/^\$\d/);
     await openSettings(page);
     await page.getByTestId("setting-user").waitFor();
+    // The shopper's bought products still to rate show as a count on "My Rating".
+    await expect
+      .poll(() => page.getByTestId("my-rating-badge").textContent(), { timeout: 15_000 })
+      .toMatch(/^[1-9]\d*$/);
     await check(page, `settings-${name}`, errors);
+    // "My Points" opens the shopper's points (120 in the demo store).
+    await page.getByTestId("setting-point").click();
+    await page.getByTestId("user-points").getByText("120", { exact: true }).waitFor({ timeout: 15_000 });
+    await check(page, `points-${name}`, errors);
+    await page.goBack();
+    await page.getByTestId("setting-user").waitFor();
 
     // Notifications: three quick flips send the last state once; the store records it.
     const sent: string[] = [];
@@ -156,19 +163,41 @@ describe.each(devices)("settings and the wishlist on a %s", (name, device) => {
     await context.close();
   }, 150_000);
 
-  it("keeps wishlist products across a reload and removes them from the wishlist screen", async () => {
+  it("adds and removes products with the cards' hearts and keeps them on the wishlist across a reload", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
-    await hooks(page, (h) => h.browse());
+    const wishlistCount = () => hooks(page, (h) => h.snapshot().then((s) => s.wishlist));
+    await openTab(page, "home");
+    const hearts = page.locator('[data-tab="home"] [data-product-card] [data-heart]');
+    await hearts.first().waitFor({ timeout: 15_000 });
+    const cardOf = (heart: ReturnType<Page["locator"]>) =>
+      heart.evaluate((el) => el.closest("[data-product-card]")?.getAttribute("data-product-card") ?? "");
+    // Two cards of different products: hearts on both, then off again on the second.
+    const first = hearts.first();
+    const firstId = await cardOf(first);
+    let second = hearts.nth(1);
+    for (let i = 1; (await cardOf(second)) === firstId; i++) second = hearts.nth(i);
+    const secondId = await cardOf(second);
+    await first.click();
+    await expect.poll(() => first.getAttribute("aria-pressed")).toBe("true");
+    await second.click();
+    await expect.poll(wishlistCount).toBe(2);
+    await page.screenshot({ path: `e2e/screenshots/wishlist-hearts-${name}.png` });
+    await page.locator(`[data-tab="home"] [data-product-card="${secondId}"] [data-heart]`).first().click();
+    await expect.poll(wishlistCount).toBe(1);
+    await expect.poll(() => second.getAttribute("aria-pressed")).toBe("false");
+    await hooks(page, (h) => h.flush());
+
     await page.reload();
     await page.getByTestId("init-screen").waitFor();
     await page.clock.fastForward(4_000);
-    expect(await hooks(page, (h) => h.snapshot().then((s) => s.wishlist))).toBe(1);
+    expect(await wishlistCount()).toBe(1);
     await openSettings(page);
     await expect.poll(() => page.getByTestId("setting-wishlist").textContent()).toContain("1 item");
     await page.getByTestId("setting-wishlist").click();
     await page.getByTestId("wishlist-screen").waitFor();
-    await check(page, `wishlist-${name}`, errors);
     if (name === "phone") {
+      await page.getByTestId("wishlist-tile").first().waitFor();
+      await check(page, `wishlist-${name}`, errors);
       // The picture grid: select the product, remove it after the confirmation.
       await page.getByRole("button", { name: "Select" }).click();
       await page.getByTestId("wishlist-tile").first().click();
@@ -176,12 +205,14 @@ describe.each(devices)("settings and the wishlist on a %s", (name, device) => {
       await page.getByRole("button", { name: "Yes" }).click();
     } else {
       // The desktop grid shows the product's card; the heart on it takes the product out again.
-      await page.getByTestId("wishlist-item").first().waitFor();
-      await hooks(page, (h) => h.browse());
+      const card = page.locator(`[data-testid="wishlist-item"] [data-product-card="${firstId}"]`).first();
+      await card.waitFor();
+      await check(page, `wishlist-${name}`, errors);
+      await card.locator("[data-heart]").click();
     }
     await page.getByTestId("empty-wishlist").waitFor();
     await check(page, `wishlist-empty-${name}`, errors);
-    expect(await hooks(page, (h) => h.snapshot().then((s) => s.wishlist))).toBe(0);
+    expect(await wishlistCount()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

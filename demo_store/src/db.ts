@@ -1,7 +1,7 @@
 // The store's SQLite database: schema and (re)loading of the seed catalogue.
 // Columns that requests filter or sort on are real columns; the rest of a record stays as JSON in `data`.
 import Database from "better-sqlite3";
-import type { SeedCatalogue, SeedProduct } from "./seed_types.ts";
+import { hasVariations, type SeedCatalogue, type SeedProduct } from "./seed_types.ts";
 
 export type Db = Database.Database;
 
@@ -89,19 +89,18 @@ export function activePrice(regular: string, sale: string): string {
 
 function priceRange(product: SeedProduct, all: readonly SeedProduct[]): [number | null, number | null] {
   const children = product.type === "grouped" ? all.filter((p) => product.groupedIds?.includes(p.id)) : [];
-  const prices =
-    product.type === "variable"
-      ? product.variations.map((v) => activePrice(v.regularPrice, v.salePrice))
-      : product.type === "grouped"
-        ? children.map((c) => activePrice(c.regularPrice, c.salePrice))
-        : [activePrice(product.regularPrice, product.salePrice)];
+  const prices = hasVariations(product)
+    ? product.variations.map((v) => activePrice(v.regularPrice, v.salePrice))
+    : product.type === "grouped"
+      ? children.map((c) => activePrice(c.regularPrice, c.salePrice))
+      : [activePrice(product.regularPrice, product.salePrice)];
   const numbers = prices.filter((p) => p !== "").map(Number);
   if (numbers.length === 0) return [null, null];
   return [Math.min(...numbers), Math.max(...numbers)];
 }
 
 function isOnSale(product: SeedProduct): boolean {
-  if (product.type === "variable") return product.variations.some((v) => v.salePrice !== "");
+  if (hasVariations(product)) return product.variations.some((v) => v.salePrice !== "");
   return product.salePrice !== "";
 }
 

@@ -16,11 +16,15 @@ CREATE TABLE IF NOT EXISTS order_notes (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL, date_created TEXT NOT NULL, customer_note INTEGER NOT NULL,
   author TEXT NOT NULL, note TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS carts (customer_id INTEGER PRIMARY KEY, data TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS app_uploads (
+  id INTEGER PRIMARY KEY, file TEXT NOT NULL UNIQUE, customer_id INTEGER NOT NULL, media_path TEXT NOT NULL,
+  title TEXT NOT NULL, mime TEXT NOT NULL, date_created TEXT NOT NULL, bytes BLOB NOT NULL);
 CREATE TABLE IF NOT EXISTS download_log (
   order_id INTEGER NOT NULL, download_id TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (order_id, download_id));
 `;
 
-export const ORDER_TABLES = ["orders", "order_notes", "carts", "download_log"];
+/** The shoppers' uploads live beside their orders, which name them. */
+export const ORDER_TABLES = ["orders", "order_notes", "carts", "download_log", "app_uploads"];
 
 /** Order ids follow the catalogue's post ids, as orders are posts too. */
 const FIRST_ORDER_ID = 1001;
@@ -205,6 +209,22 @@ export function notesOf(db: Db, orderId: number, type: "any" | "customer" | "int
 const taxEntries = (priced: PricedOrder, amountOf: (t: PricedOrder["taxes"][number]) => number) =>
   priced.taxes.map((t) => ({ id: t.rate.id, total: moneyText(amountOf(t)), subtotal: moneyText(amountOf(t)) }));
 
+/** A line's meta as the store records it: the chosen add-ons with their prices, a gift card's details. */
+function lineMeta(lineId: number, line: PricedOrder["lines"][number]): MetaEntry[] {
+  const entries: { key: string; value: unknown }[] = line.addons.map((a) => ({
+    key: a.price === 0 ? a.name : `${a.name} (${STORE_CURRENCY_SYMBOL}${moneyText(a.price)})`,
+    value: a.value,
+  }));
+  if (line.giftCard) {
+    entries.push(
+      { key: "pw_gift_card_to", value: line.giftCard.to.join(", ") },
+      { key: "pw_gift_card_from", value: line.giftCard.from },
+      { key: "pw_gift_card_message", value: line.giftCard.message },
+    );
+  }
+  return entries.map((e, i) => ({ id: lineId * 10 + i, ...e }));
+}
+
 /** The order in WooCommerce's REST form. */
 export function orderJson(db: Db, origin: string, base: string, order: StoredOrder): Record<string, unknown> {
   const p = order.priced;
@@ -264,7 +284,7 @@ export function orderJson(db: Db, origin: string, base: string, order: StoredOrd
           total: moneyText((line.total * t.rate.rate) / 100),
           subtotal: moneyText((line.subtotal * t.rate.rate) / 100),
         })),
-        meta_data: [],
+        meta_data: lineMeta(order.id * 100 + i + 1, line),
         sku: line.sku,
         price: line.unitPrice,
         image: media ? { id: media.id, src: mediaUrl(origin, media) } : { id: "", src: "" },

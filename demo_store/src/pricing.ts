@@ -1,10 +1,11 @@
 // The store's one pricing function. Every route that takes a cart or an order prices it here, from the
 // store's own products, variations, shipping methods, tax rates, fees and coupon rules; prices, totals,
 // costs and paid flags that the client sends are never read.
+import { type PricedAddon, priceAddons } from "./addon_pricing.ts";
 import { activePrice, type Db, parseData } from "./db.ts";
 import { RestError } from "./rest.ts";
 import { findProduct } from "./routes/products.ts";
-import type { SeedCoupon, SeedVariation } from "./seed_types.ts";
+import { hasVariations, type SeedCoupon, type SeedVariation } from "./seed_types.ts";
 import {
   rateId,
   type ShippingRate,
@@ -36,6 +37,47 @@ export interface PricedLine {
   unitPrice: number;
   quantity: number;
   imageId: number | null;
+  /** The chosen add-ons, priced from the product's own definitions (for the whole line). */
+  addons: PricedAddon[];
+  /** A gift card's recipients, sender and message. */
+  giftCard: GiftCardDetails | null;
+}
+
+export interface GiftCardDetails {
+  to: string[];
+  from: string;
+  message: string;
+}
+
+/** The line's price before discounts: the items and their add-ons. */
+export const lineBase = (line: PricedLine) =>
+  line.unitPrice * line.quantity + line.addons.reduce((s, a) => s + a.price, 0);
+
+const EMAIL = /^[^\s@,]+@[^\s@,]+\.[^\s@,]+$/;
+
+/** The gift card details of a line's meta: one valid address per card, a sender, a message of 500 characters at most. */
+function giftCardOf(meta: unknown, quantity: number, name: string): GiftCardDetails {
+  const entries = Array.isArray(meta) ? (meta as Record<string, unknown>[]) : [];
+  const text = (key: string) => {
+    const value = entries.find((e) => e?.key === key)?.value;
+    return typeof value === "string" ? value.trim() : "";
+  };
+  const to = text("pw_gift_card_to")
+    .split(",")
+    .map((t) => t.trim());
+  const from = text("pw_gift_card_from");
+  const message = text("pw_gift_card_message");
+  if (from === "" || to.length === 0 || !to.every((t) => EMAIL.test(t))) {
+    throw lineError(
+      "woocommerce_rest_invalid_gift_card",
+      `"${name}" needs a sender and a valid e-mail address for each recipient.`,
+    );
+  }
+  if (to.length !== quantity) {
+    throw lineError("woocommerce_rest_invalid_gift_card", `"${name}" is sent one card to each recipient.`);
+  }
+  if (message.length > 500) throw lineError("woocommerce_rest_invalid_gift_card", "The gift card message is too long.");
+  return { to, from, message };
 }
 
 export function wholeNumber(value: unknown): number | null {
@@ -49,7 +91,7 @@ const lineError = (code: string, message: string) => new RestError(400, code, me
  * Prices the posted "line_items" from the catalogue: published products only, the variation a variable
  * product needs, stock and quantities checked as WooCommerce checks them when it adds to the cart.
  */
-export function priceLines(db: Db, lineItems: unknown): PricedLine[] {
+export function priceLines(db: Db, lineItems: unknown, customerId: number | null = null): PricedLine[] {
   if (!Array.isArray(lineItems) || lineItems.length === 0) {
     throw lineError("woocommerce_rest_cart_empty", "Your cart is empty.");
   }
@@ -72,7 +114,7 @@ export function priceLines(db: Db, lineItems: unknown): PricedLine[] {
     let imageId = product.imageIds[0] ?? null;
     const wantedVariation = wholeNumber(line.variation_id) ?? 0;
     let variationId = 0;
-    if (product.type === "variable") {
+    if (hasVariations(product)) {
       const row = db
         .prepare("SELECT data FROM variations WHERE id = ? AND product_id = ?")
         .get(wantedVariation, productId) as { data: string } | undefined;
@@ -99,6 +141,7 @@ export function priceLines(db: Db, lineItems: unknown): PricedLine[] {
         `Not enough units of "${name}" are available in stock to fulfil this order.`,
       );
     }
+    const unitPrice = Number(price);
     return {
       productId,
       variationId,
@@ -106,9 +149,11 @@ export function priceLines(db: Db, lineItems: unknown): PricedLine[] {
       sku,
       categoryIds: product.categoryIds,
       onSale: sale !== "",
-      unitPrice: Number(price),
+      unitPrice,
       quantity,
       imageId,
+      addons: priceAddons(db, product.addons ?? [], line.addons, { unitPrice, quantity, customerId }),
+      giftCard: product.type === "pw-gift-card" ? giftCardOf(line.meta_data, quantity, name) : null,
     };
   });
 }
@@ -189,6 +234,8 @@ export interface PricingOptions {
   email?: string;
   /** The shopper's saved address, for carts that carry none. */
   savedAddress?: Partial<TaxAddress>;
+  /** The order's customer (0 for a guest), whose uploads add-ons may name; none when only a cart is priced. */
+  customerId?: number;
 }
 
 /** The chosen shipping method of "shipping_lines": by "flat_rate:1", or by method and instance id. */
@@ -215,10 +262,10 @@ function chosenRate(payload: Record<string, unknown>, open: PricedOrder["shippin
 
 /** Prices an order or cart payload. */
 export function priceOrder(db: Db, payload: Record<string, unknown>, options: PricingOptions): PricedOrder {
-  const lines = priceLines(db, payload.line_items);
+  const lines = priceLines(db, payload.line_items, options.customerId ?? null);
   const address = pricingAddress(payload, options.savedAddress);
   const rates = taxRatesFor(address);
-  const subtotal = money(lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0));
+  const subtotal = money(lines.reduce((sum, l) => sum + lineBase(l), 0));
 
   // Coupon: only the first coupon line counts (the app sends one).
   let coupon: PricedOrder["coupon"] = null;
@@ -235,10 +282,10 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
     coupon = { code: found.code, discount, freeShipping: found.freeShipping };
     // Spread the discount over the lines it applies to, in proportion to their prices.
     const eligible = lines.filter((l) => couponAppliesTo(found, l));
-    const base = eligible.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
+    const base = eligible.reduce((sum, l) => sum + lineBase(l), 0);
     let left = discount;
     eligible.forEach((l, i) => {
-      const share = i === eligible.length - 1 ? left : money((discount * l.unitPrice * l.quantity) / base);
+      const share = i === eligible.length - 1 ? left : money((discount * lineBase(l)) / base);
       discounts.set(l, share);
       left = money(left - share);
     });
@@ -247,7 +294,7 @@ export function priceOrder(db: Db, payload: Record<string, unknown>, options: Pr
   const taxOf = (amount: number, apply: (r: TaxRate) => boolean) =>
     rates.filter(apply).map((r) => ({ rate: r, tax: money((amount * r.rate) / 100) }));
   const pricedLines = lines.map((l) => {
-    const lineSubtotal = money(l.unitPrice * l.quantity);
+    const lineSubtotal = money(lineBase(l));
     const total = money(lineSubtotal - (discounts.get(l) ?? 0));
     return { ...l, subtotal: lineSubtotal, total, tax: money(taxOf(total, () => true).reduce((s, t) => s + t.tax, 0)) };
   });

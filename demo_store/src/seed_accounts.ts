@@ -99,6 +99,18 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("19 Harbor Lane", "Portland", "OR", "97209", "US"),
     points: 300,
   },
+  {
+    // The order-history browser test's shopper: it cancels, re-orders and reviews only its own orders.
+    id: 21,
+    login: "oliver",
+    email: "oliver@example.com",
+    firstName: "Oliver",
+    lastName: "Brandt",
+    phone: "+14155550121",
+    role: "customer",
+    address: street("9 Quarry Lane", "Sacramento", "CA", "95814", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";
@@ -155,6 +167,20 @@ interface SeedOrder {
   /** Plugin data the shop keeps on the order (parcel tracking numbers and the like). */
   meta?: { key: string; value: unknown }[];
   pointsCredited?: boolean;
+  /** Cash on delivery with this much paid ahead: the split the store keeps on the order. */
+  codAdvanceCents?: number;
+}
+
+/** The cash-on-delivery split's meta entries for an order of `total` with `advanceCents` paid ahead. */
+function codSplitMeta(total: number, advanceCents: number): { key: string; value: unknown }[] {
+  const totalCents = Math.round(total * 100);
+  const text = (cents: number) => (cents / 100).toFixed(2);
+  return [
+    { key: "is_wsc_rf", value: "1" },
+    { key: "wsc_advance_total", value: text(advanceCents) },
+    { key: "wsc_remaining_total", value: text(totalCents - advanceCents) },
+    { key: "wsc_real_total", value: text(totalCents) },
+  ];
 }
 
 const SEED_ORDERS: readonly SeedOrder[] = [
@@ -250,6 +276,42 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     shipping: "flat_rate:4",
     payment: "cod",
   },
+  {
+    customer: "oliver",
+    status: "completed",
+    date: "2025-01-03T11:00:00",
+    lines: [
+      { product_id: 106, quantity: 1 },
+      { product_id: 331, quantity: 1 },
+      { product_id: 334, quantity: 2 },
+    ],
+    shipping: "flat_rate:1",
+    payment: "bacs",
+    meta: [
+      {
+        key: "_aftership_tracking_items",
+        value: [{ tracking_provider: "UPS", slug: "ups", tracking_number: "1Z999AA10123456784" }],
+      },
+    ],
+  },
+  {
+    customer: "oliver",
+    status: "pending",
+    date: "2025-01-07T13:00:00",
+    lines: [{ product_id: 247, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "bacs",
+  },
+  {
+    // Cash on delivery with an advance paid: the store's split of the total.
+    customer: "oliver",
+    status: "processing",
+    date: "2025-01-08T10:00:00",
+    lines: [{ product_id: 242, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "cod",
+    codAdvanceCents: 500,
+  },
 ];
 
 /** Loads the demo orders, priced by the store's own rules at their dates. */
@@ -275,7 +337,8 @@ export function loadSeedOrders(ctx: StoreContext): void {
       if (seed.status === "processing" || seed.status === "completed") order.datePaid = seed.date;
       if (seed.status === "completed") order.dateCompleted = seed.date;
       order.pointsCredited = seed.pointsCredited ?? false;
-      for (const [i, entry] of (seed.meta ?? []).entries()) {
+      const split = seed.codAdvanceCents ? codSplitMeta(order.priced.total, seed.codAdvanceCents) : [];
+      for (const [i, entry] of [...(seed.meta ?? []), ...split].entries()) {
         order.metaData.push({ id: order.id * 100 + 90 + i, key: entry.key, value: entry.value });
       }
       saveOrder(ctx.db, order);

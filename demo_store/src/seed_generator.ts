@@ -710,6 +710,117 @@ export function generateCatalogue(): SeedCatalogue {
     groupedIds: together.map((p) => p.id),
   });
 
+  // Two products sold only from their own pages (hidden from the lists), after every other record so
+  // that ids stay as they were: a mug with add-ons (a choice, an engraving and a photo to upload), and
+  // a gift card whose variations are its amounts.
+  const mugSource = products.find(
+    (p) => p.type === "simple" && p.categoryIds.includes(categoryByName.get("Kitchen")!.id),
+  )!;
+  const hiddenProduct = (
+    fields: Partial<SeedProduct> & Pick<SeedProduct, "name" | "slug" | "sku" | "type">,
+  ): SeedProduct => ({
+    ...mugSource,
+    id: nextPost(),
+    featured: false,
+    catalogVisibility: "hidden",
+    description: "",
+    shortDescription: "",
+    regularPrice: "",
+    salePrice: "",
+    stockStatus: "instock",
+    manageStock: false,
+    stockQuantity: null,
+    dateCreated: dateAt(30),
+    dateModified: dateAt(40),
+    totalSales: 0,
+    categoryIds: [],
+    tagIds: [],
+    attributes: [],
+    defaultAttributes: [],
+    variations: [],
+    upsellIds: [],
+    crossSellIds: [],
+    ...fields,
+  });
+  products.push(
+    hiddenProduct({
+      name: "Photo Mug",
+      slug: "photo-mug",
+      sku: "VD-MUG-PHOTO",
+      type: "simple",
+      regularPrice: "12.00",
+      description: "<p>A mug with your own photo, engraved if you like.</p>\n",
+      addons: [
+        {
+          name: "Gift wrap",
+          field_name: "gift-wrap",
+          type: "multiple_choice",
+          display: "radiobutton",
+          required: 0,
+          price: "",
+          price_type: "flat_fee",
+          position: 0,
+          options: [
+            { label: "Paper", price: "2.50", price_type: "flat_fee" },
+            { label: "Box", price: "4.00", price_type: "flat_fee" },
+          ],
+        },
+        {
+          name: "Engraving",
+          field_name: "engraving",
+          type: "custom_text",
+          display: "",
+          required: 0,
+          price: "1.50",
+          price_type: "quantity_based",
+          position: 1,
+          options: [{ label: "", price: "1.50", price_type: "quantity_based" }],
+        },
+        {
+          name: "Your photo",
+          field_name: "your-photo",
+          type: "file_upload",
+          display: "",
+          required: 1,
+          price: "3.00",
+          price_type: "flat_fee",
+          position: 2,
+          options: [{ label: "", price: "3.00", price_type: "flat_fee" }],
+        },
+      ],
+    }),
+  );
+  const giftCardId = nextPost();
+  products.push(
+    hiddenProduct({
+      id: giftCardId,
+      name: "Gift Card",
+      slug: "gift-card",
+      sku: "VD-GIFT",
+      type: "pw-gift-card",
+      description: "<p>A gift card sent by e-mail, one to each recipient.</p>\n",
+      attributes: [
+        { id: 0, name: "Gift card amount", position: 0, visible: true, variation: true, options: ["25.00", "50.00"] },
+      ],
+      variations: ["25.00", "50.00"].map((amount, i) => ({
+        id: nextPost(),
+        sku: `VD-GIFT-${amount.split(".")[0]}`,
+        description: "",
+        regularPrice: amount,
+        salePrice: "",
+        stockStatus: "instock" as const,
+        manageStock: false,
+        stockQuantity: null,
+        weight: "",
+        imageId: null,
+        attributes: [{ id: 0, name: "Gift card amount", option: amount }],
+        dateCreated: dateAt(30),
+        dateModified: dateAt(40),
+        menuOrder: i,
+      })),
+    }),
+  );
+
   return {
     users,
     media,

@@ -93,7 +93,8 @@ export interface SeedProduct {
   id: number;
   name: string;
   slug: string;
-  type: "simple" | "variable" | "grouped";
+  /** "pw-gift-card": a gift card whose variations are its amounts. */
+  type: "simple" | "variable" | "grouped" | "pw-gift-card";
   status: "publish" | "draft" | "pending" | "private";
   featured: boolean;
   catalogVisibility: "visible" | "catalog" | "search" | "hidden";
@@ -124,7 +125,13 @@ export interface SeedProduct {
   crossSellIds: number[];
   /** The products a grouped product sells together. */
   groupedIds?: number[];
+  /** The product's add-ons, as the add-ons plugin defines them. */
+  addons?: import("./addon_pricing.ts").SeedAddon[];
 }
+
+/** Whether the product sells one of its variations. */
+export const hasVariations = (product: { type: string }) =>
+  product.type === "variable" || product.type === "pw-gift-card";
 
 export interface SeedReview {
   id: number;

@@ -24,10 +24,12 @@ import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
 import { registerLayoutConfig } from "./routes/layout_config.ts";
 import { registerLiveSearch } from "./routes/live_search.ts";
+import { registerMediaUploads } from "./routes/media_uploads.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerPasswordReset } from "./routes/password_reset.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
+import { registerReviewPictures } from "./routes/review_pictures.ts";
 import { registerReviewWrites } from "./routes/review_writes.ts";
 import { registerReviews } from "./routes/reviews.ts";
 import { registerShopperCoupons } from "./routes/shopper_coupons.ts";
@@ -238,6 +240,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerProductTerms(app, ctx);
   registerReviews(app, ctx);
   registerReviewWrites(app, ctx);
+  registerReviewPictures(app, ctx);
   registerCoupons(app, ctx);
   registerShopperCoupons(app, ctx);
   registerAccounts(app, ctx);
@@ -255,6 +258,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerBookings(app, ctx);
   registerLiveSearch(app, ctx);
   registerWordPress(app, ctx);
+  registerMediaUploads(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app);
   registerSitePages(app);

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type Account, currentSession } from "../accounts.ts";
 import { type Db, parseData } from "../db.ts";
-import { type CouponRules, couponAppliesTo, money, type PricedLine, priceLines } from "../pricing.ts";
+import { type CouponRules, couponAppliesTo, lineBase, money, type PricedLine, priceLines } from "../pricing.ts";
 import {
   type DistinctTries,
   gmt,
@@ -167,7 +167,7 @@ export function couponDiscount(
   if (coupon.usageLimit !== null && coupon.usageCount >= coupon.usageLimit) {
     throw refuse("Coupon usage limit has been reached.");
   }
-  const subtotal = lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
+  const subtotal = lines.reduce((sum, l) => sum + lineBase(l), 0);
   const minimum = Number(coupon.minimumAmount);
   const maximum = Number(coupon.maximumAmount);
   if (minimum > 0 && subtotal < minimum) {
@@ -188,7 +188,7 @@ export function couponDiscount(
   const eligible = lines.filter((l) => couponAppliesTo(coupon, l));
   if (eligible.length === 0) throw refuse("Sorry, this coupon is not applicable to selected products.");
   const amount = Number(coupon.amount);
-  const eligibleTotal = eligible.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
+  const eligibleTotal = eligible.reduce((sum, l) => sum + lineBase(l), 0);
   let discount: number;
   switch (coupon.discountType) {
     case "percent":

@@ -44,6 +44,7 @@ export function priceFor(
     coupons: couponRules(ctx, request === null ? null : { request, account }),
     email: account?.email ?? (billingEmail === "" ? undefined : billingEmail),
     savedAddress: account?.shipping.country ? account.shipping : account?.billing,
+    customerId: account?.id ?? 0,
   });
 }
 

@@ -4,7 +4,7 @@ import { brandsOf, PRODUCT_VIDEOS } from "../brands.ts";
 import { activePrice, catalogueTransient, type Db, parseData } from "../db.ts";
 import { findMedia, wooImage } from "../media.ts";
 import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
-import type { SeedProduct, SeedVariation } from "../seed_types.ts";
+import { hasVariations, type SeedProduct, type SeedVariation } from "../seed_types.ts";
 import { saleEndDate } from "../store_settings.ts";
 import { pathId, type WooVersion, wooGet } from "../woo.ts";
 import { accessMetaData } from "./product_access.ts";
@@ -155,10 +155,10 @@ export function productJson(
   product: StoredProduct,
   now: number,
 ) {
-  const variations = product.type === "variable" ? loadVariations(db, product.id) : [];
+  const variations = hasVariations(product) ? loadVariations(db, product.id) : [];
   let price = activePrice(product.regularPrice, product.salePrice);
   let range: [string, string] | undefined;
-  if (product.type === "variable" && variations.length > 0) {
+  if (hasVariations(product) && variations.length > 0) {
     const prices = variations.map((v) => activePrice(v.regularPrice, v.salePrice));
     const sorted = [...prices].sort((a, b) => Number(a) - Number(b));
     price = sorted[0];
@@ -176,7 +176,7 @@ export function productJson(
       range = [prices[0], prices[prices.length - 1]];
     }
   }
-  const onSale = product.type === "variable" ? variations.some((v) => v.salePrice !== "") : product.salePrice !== "";
+  const onSale = hasVariations(product) ? variations.some((v) => v.salePrice !== "") : product.salePrice !== "";
   const rating = ratingOf(db, product.id);
   const images = product.imageIds
     .map((id) => findMedia(db, id))
@@ -204,7 +204,7 @@ export function productJson(
     sale_price: product.salePrice,
     date_on_sale_from: null,
     date_on_sale_from_gmt: null,
-    ...saleEnd(product.type === "variable" ? "" : product.salePrice, now),
+    ...saleEnd(hasVariations(product) ? "" : product.salePrice, now),
     price_html: priceHtml(product.regularPrice, product.salePrice, range),
     on_sale: onSale,
     purchasable: product.type !== "grouped" && price !== "" && product.status === "publish",
@@ -243,13 +243,16 @@ export function productJson(
     variations: variations.map((v) => v.id),
     grouped_products: grouped,
     menu_order: product.menuOrder,
-    ...(version === "v3" ? { has_options: product.type === "variable", post_password: "" } : {}),
+    ...(version === "v3"
+      ? { has_options: hasVariations(product) || (product.addons?.length ?? 0) > 0, post_password: "" }
+      : {}),
     brands: brandsOf(db, product.id),
     meta_data: [
       ...(PRODUCT_VIDEOS.has(product.id)
         ? [{ id: product.id * 10, key: "video_url", value: PRODUCT_VIDEOS.get(product.id) }]
         : []),
       ...accessMetaData(product.id),
+      ...(product.addons?.length ? [{ id: product.id * 10 + 1, key: "_product_addons", value: product.addons }] : []),
     ],
     _links: {
       self: link(`${base}/products/${product.id}`),

@@ -12,6 +12,7 @@ import { REVIEWS_NEED_APPROVAL, REVIEWS_VERIFIED_OWNERS_ONLY } from "../store_se
 import { bodyMap } from "./accounts.ts";
 import { PLUGIN_API } from "./checkout.ts";
 import { findProduct, productJson } from "./products.ts";
+import { REVIEW_BODY_BYTES, type ReviewWithPictures, readReviewPictures } from "./review_pictures.ts";
 
 const bad = (message: string, code = "rest_invalid_param") => new RestError(400, code, message);
 
@@ -43,12 +44,10 @@ function reviewsBy(ctx: StoreContext, email: string): (SeedReview & { orderId?: 
 const reviewed = (reviews: (SeedReview & { orderId?: number })[], productId: number, orderId: number) =>
   reviews.some((r) => r.productId === productId && (r.orderId === undefined || r.orderId === orderId));
 
-const IMAGE_LIMIT = 5;
-
 export function registerReviewWrites(app: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
 
-  app.post(`${PLUGIN_API}/products/reviews`, async (request, reply) => {
+  app.post(`${PLUGIN_API}/products/reviews`, { bodyLimit: REVIEW_BODY_BYTES }, async (request, reply) => {
     const session = signedIn(ctx, request);
     const body = bodyMap(request);
     const productId = typeof body.product_id === "number" ? body.product_id : Number(String(body.product_id ?? ""));
@@ -63,14 +62,7 @@ export function registerReviewWrites(app: FastifyInstance, ctx: StoreContext): v
     if (typeof rating !== "number" || !Number.isInteger(rating) || rating < 1 || rating > 5) {
       throw bad("The rating must be a whole number from 1 to 5.");
     }
-    const images = typeof body.images === "string" ? body.images.split(",").filter((p) => p.trim() !== "") : [];
-    if (images.length > 0) {
-      throw bad(
-        images.length > IMAGE_LIMIT
-          ? `A review takes at most ${IMAGE_LIMIT} pictures.`
-          : "This store keeps no pictures with reviews.",
-      );
-    }
+    const pictures = readReviewPictures(body.images);
     const account = session.account;
     const bought = ordersWith(completedOrders(ctx, account.id), product.id);
     const meta = body.comment_meta as Record<string, unknown> | undefined;
@@ -97,7 +89,7 @@ export function registerReviewWrites(app: FastifyInstance, ctx: StoreContext): v
       throw new RestError(409, "woocommerce_rest_review_duplicate", "You have already reviewed this product.");
     }
     const { next } = db.prepare("SELECT COALESCE(MAX(id), 0) + 1 AS next FROM reviews").get() as { next: number };
-    const review: SeedReview & { orderId?: number } = {
+    const review: ReviewWithPictures = {
       id: next,
       productId: product.id,
       date: siteDate(ctx.now()),
@@ -108,6 +100,7 @@ export function registerReviewWrites(app: FastifyInstance, ctx: StoreContext): v
       verified: bought.length > 0,
       status: REVIEWS_NEED_APPROVAL ? "hold" : "approved",
       ...(orderId !== undefined ? { orderId } : {}),
+      ...(pictures.length > 0 ? { pictures } : {}),
     };
     db.prepare(
       "INSERT INTO reviews (id, product_id, date, status, rating, reviewer_email, data) VALUES (?, ?, ?, ?, ?, ?, ?)",

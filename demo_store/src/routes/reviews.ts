@@ -7,6 +7,7 @@ import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext,
 import type { SeedReview } from "../seed_types.ts";
 import { pathId, wooGet } from "../woo.ts";
 import { findProduct, noRoute } from "./products.ts";
+import { reviewPictureUrls } from "./review_pictures.ts";
 
 const STATUSES = ["all", "hold", "approved", "spam", "trash"] as const;
 
@@ -30,6 +31,7 @@ export function registerReviews(app: FastifyInstance, ctx: StoreContext): void {
       rating: review.rating,
       verified: review.verified,
       reviewer_avatar_urls: avatarUrls(origin, review.reviewerEmail),
+      images: reviewPictureUrls(origin, review),
       _links: {
         self: link(`${base}/products/reviews/${review.id}`),
         collection: link(`${base}/products/reviews`),

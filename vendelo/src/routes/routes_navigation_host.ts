@@ -26,6 +26,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   cameraPermission: "CameraPermissionRequestScreen",
   webCheckout: "WebviewCheckout",
   webCheckoutSuccess: "WebviewCheckoutSuccessScreen",
+  userPoints: "UserPointScreen",
 };
 
 /** The page route of a page the dispatcher builds itself. */

@@ -21,6 +21,8 @@ export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;
   signOut(): Promise<void>;
   browse(): Promise<void>;
+  /** Writes what the user box still has queued, as a page does when it is hidden. */
+  flush(): Promise<void>;
   /** Opens a route inside the selected tab, as a screen of that tab does. */
   pushInTab(route: string): void;
   /** Selects a main tab by its route, as a tap on its tab does. */
@@ -109,6 +111,7 @@ export function installTestHooks(state: AppState): void {
       // A page that is reloaded at once may lose writes still queued; the tests reload right after browsing.
       await UserBox.instance.box.flush();
     },
+    flush: () => UserBox.instance.box.flush(),
     async catalogue(search) {
       await state.productModel.getProductsList({ page: 1, search });
       return {

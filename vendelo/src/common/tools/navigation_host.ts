@@ -21,7 +21,8 @@ export interface PageSpec {
     | "fakeBarcode"
     | "cameraPermission"
     | "webCheckout"
-    | "webCheckoutSuccess";
+    | "webCheckoutSuccess"
+    | "userPoints";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

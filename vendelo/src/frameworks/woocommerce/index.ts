@@ -9,23 +9,41 @@ import { type JsonMap, printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import type { RateTable } from "../../common/tools/price_tools.ts";
 import { UserBox } from "../../data/user_box.ts";
 import { injector } from "../../dependency_injection/injector.ts";
+import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../models/customer/user.ts";
+import type { Product } from "../../models/entities/product.ts";
 import { Order } from "../../models/order/order.ts";
+import type { Country, CountryState } from "../../models/payment/country.ts";
+import { Coupons, type Discount } from "../../models/payment/coupon.ts";
 import type { PaymentMethod } from "../../models/payment/payment_records.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
 import { BaseFrameworks, type CheckoutContext, type OrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
+import { getPriceItemInCart } from "./cart_line_price.ts";
+import { loadCountries, loadStates } from "./countries.ts";
+import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
 import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
+import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_upload.ts";
+import { type ProfileFields, updateUserInfo } from "./profile/update_user_info.ts";
 import { syncCartFromWebsite, syncCartToWebsite, type WebsiteCart } from "./website_cart.ts";
 
 /** The store calls the framework makes. */
 export type WooFrameworkApi = Pick<
   WooCommerceService,
-  "createOrder" | "updateOrder" | "getCheckoutUrl" | "getOrderByOrderId" | "getCartInfo" | "syncCartToWebsite"
+  | "createOrder"
+  | "updateOrder"
+  | "getCheckoutUrl"
+  | "getOrderByOrderId"
+  | "getCartInfo"
+  | "syncCartToWebsite"
+  | "uploadImage"
+  | "updateUserInfo"
+  | "getStatesByCountryId"
 >;
 
 /** Callbacks of the checkout roads: a busy flag, the placed order, a message. */
@@ -304,6 +322,87 @@ export class WooWidget extends BaseFrameworks {
     } catch (error) {
       printError(error, undefined, "The wallet's share of the order was not paid");
     }
+  }
+
+  // -- Coupons ----------------------------------------------------------------------
+
+  /** Checks a typed code (the store decides) and keeps the discount in the cart. */
+  async applyCoupon(
+    context: CheckoutContext,
+    code: string,
+    coupons: Coupons,
+    callbacks: { error?: (message: string) => void; success?: (discount: Discount) => void },
+  ): Promise<void> {
+    await applyCoupon(
+      context.cart,
+      code,
+      coupons,
+      (cart, typed) => Coupons.getDiscount(cart as CartModel, typed),
+      callbacks,
+    );
+  }
+
+  async checkValidCoupon(context: CheckoutContext, code: string, coupons: Coupons): Promise<Discount | undefined> {
+    return checkValidCoupon(context.cart, code, coupons, (cart, typed) =>
+      Coupons.getDiscount(cart as CartModel, typed),
+    );
+  }
+
+  /** Whether a product of the cart is booked: its coupons are checked against the loaded list only. */
+  isBookingProduct(cart: CartModel): boolean {
+    return isBookingProduct(cart);
+  }
+
+  // -- Addresses ----------------------------------------------------------------------
+
+  /** The countries of the address forms. */
+  async loadCountries(): Promise<Country[]> {
+    return loadCountries();
+  }
+
+  /** A country's states: the app's own list, else the store's. */
+  async loadStates(country: { id?: unknown }): Promise<CountryState[]> {
+    return loadStates(country, async (id) => {
+      const list = await this.api.getStatesByCountryId(id);
+      return Array.isArray(list) ? list : [];
+    });
+  }
+
+  // -- Cart lines ---------------------------------------------------------------------
+
+  /** The price text of a cart line for its quantity. */
+  getPriceItemInCart(
+    product: Product,
+    meta: CartItemMetaData | undefined,
+    rates: RateTable | null | undefined,
+    currency: string | undefined,
+    options: { quantity?: number } = {},
+  ): string {
+    return getPriceItemInCart(product, meta, rates, currency, options);
+  }
+
+  // -- Profile ------------------------------------------------------------------------
+
+  /** The generic profile form's submit; the new password goes to the store only. */
+  async updateUserInfo(
+    user: User,
+    fields: ProfileFields,
+    callbacks: { error?: (message: string) => void; success?: (user: User) => void },
+  ): Promise<void> {
+    await updateUserInfo((body, cookie) => this.api.updateUserInfo(body, cookie), user, fields, callbacks);
+  }
+
+  // -- Add-on files -------------------------------------------------------------------
+
+  /**
+   * Uploads the picked files of an add-on to the store's media route with the
+   * signed-in user's cookie and answers their addresses; a file above the
+   * configured limit refuses the pick before anything is read.
+   */
+  async uploadAddonFiles(user: User, files: readonly PickedFile[]): Promise<string[]> {
+    const cookie = user.cookie;
+    if (!cookie) throw new Error(appTexts().pleaseSignInBeforeUploading);
+    return uploadPickedFiles(files, (body) => this.api.uploadImage(body, cookie));
   }
 
   // -- Website cart ------------------------------------------------------------------

@@ -122,6 +122,15 @@ class RecordingStore implements WooFrameworkApi {
   async syncCartToWebsite() {
     return null;
   }
+  async uploadImage() {
+    return null;
+  }
+  async updateUserInfo() {
+    return {};
+  }
+  async getStatesByCountryId() {
+    return [];
+  }
 }
 
 class FakePages extends WebCheckoutPages {

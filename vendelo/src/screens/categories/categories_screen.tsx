@@ -13,6 +13,7 @@ import { navigationHost } from "../../common/tools/navigation_host.ts";
 import { useNavigator } from "../../routes/navigator_view.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useAppModel } from "../app_context.tsx";
+import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
 import { categoryLayoutKind, hasCategoryHeader } from "./category_rules.ts";
 import { CardCategories } from "./layouts/card_categories.tsx";
 import { ColumnCategories, GridCategory } from "./layouts/grid_categories.tsx";
@@ -104,6 +105,7 @@ export default function CategoriesScreen({ showSearch = true, parallax = false }
           px: "env(safe-area-inset-left)",
         }}
       >
+        <ConfiguredAppBar screen="category" />
         <HeaderCategory showSearch={showSearch} />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <CategoryLayout name={name} parallax={parallax} />
@@ -117,6 +119,7 @@ export default function CategoriesScreen({ showSearch = true, parallax = false }
       data-category-layout={name}
       sx={{ height: "100%", minHeight: "100dvh", display: "flex", flexDirection: "column" }}
     >
+      <ConfiguredAppBar screen="category" />
       <Box
         sx={{
           bgcolor: "primary.main",

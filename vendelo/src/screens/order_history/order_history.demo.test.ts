@@ -109,8 +109,9 @@ describe("downloads", () => {
 });
 
 describe("reviews", () => {
-  const review = (user: User, productId: number, orderId?: string) =>
+  const review = (user: User, productId: number, orderId?: string, images = "") =>
     new ReviewPayload({
+      images,
       review: "Soft and warm.",
       rating: 4,
       productId,
@@ -144,6 +145,54 @@ describe("reviews", () => {
       "Only customers who bought this product may review it.",
     );
     await expect(service.createReview(review({ ...emma, cookie: undefined } as User, 106), null)).rejects.toThrow();
+  });
+
+  // The first bytes of each kind, enough for the store to tell a picture from anything else.
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString("base64");
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString("base64");
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>').toString("base64");
+
+  it("keeps a review's pictures and serves them only as pictures", async () => {
+    const emma = await signIn();
+    const [toRate] = (await service.getListPurchasedProduct(1, emma.cookie ?? "")).data ?? [];
+    const productId = Number(toRate.product.id);
+    await service.createReview(review(emma, productId, toRate.order.id, `${PNG},${JPEG},`), emma.cookie);
+    const mine = (await service.getListReviewByUserEmail(emma.email ?? "", 1, "approved")).data ?? [];
+    const images = mine.find((r) => r.productId === productId)?.images ?? [];
+    expect(images.map((url) => url.slice(url.lastIndexOf(".")))).toEqual([".png", ".jpg"]);
+    const answer = await fetch(images[0]);
+    expect([answer.status, answer.headers.get("content-type"), answer.headers.get("x-content-type-options")]).toEqual([
+      200,
+      "image/png",
+      "nosniff",
+    ]);
+    expect(Buffer.from(await answer.arrayBuffer()).toString("base64")).toBe(PNG);
+    expect((await fetch(images[0].replace("-1.png", "-1.svg"))).status).toBe(404);
+    expect((await fetch(images[0].replace("-1.png", "-3.png"))).status).toBe(404);
+  });
+
+  it.each([
+    ["a file that is no picture", SVG, "Only JPEG, PNG, GIF and WebP pictures can be added."],
+    [
+      "an address for the store to fetch",
+      "https://elsewhere.test/a.png",
+      "A picture must be sent as its Base64 bytes.",
+    ],
+    ["more pictures than a review takes", Array(6).fill(PNG).join(","), "A review takes at most 5 pictures."],
+    [
+      "a picture over the size limit",
+      Buffer.concat([Buffer.from(PNG, "base64"), Buffer.alloc(2 * 1024 * 1024)]).toString("base64"),
+      "A picture may be at most 2 MB.",
+    ],
+  ])("refuses a review with %s and keeps nothing", async (_name, images, message) => {
+    const emma = await signIn();
+    const [toRate] = (await service.getListPurchasedProduct(1, emma.cookie ?? "")).data ?? [];
+    const productId = Number(toRate.product.id);
+    await expect(service.createReview(review(emma, productId, toRate.order.id, images), emma.cookie)).rejects.toThrow(
+      message,
+    );
+    const mine = (await service.getListReviewByUserEmail(emma.email ?? "", 1, "approved")).data ?? [];
+    expect(mine.filter((r) => r.productId === productId)).toEqual([]);
   });
 
   it("shows a shopper's waiting reviews to nobody else", async () => {

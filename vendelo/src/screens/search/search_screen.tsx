@@ -19,6 +19,7 @@ import { TextController } from "../../widgets/common/text_controller.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../widgets/product/product_card_view.tsx";
 import { useAppModel, useAppState } from "../app_context.tsx";
+import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
 import { SearchResults } from "./search_results.ts";
 import { liveSearchRead, SearchViewState } from "./search_view_state.ts";
 import { LiveResultsPanel } from "./widgets/live_results_panel.tsx";
@@ -132,6 +133,7 @@ export default function SearchScreen(props: SearchScreenProps) {
         bgcolor: "background.paper",
       }}
     >
+      <ConfiguredAppBar screen="search" />
       <Typography component="h1" sx={visuallyHidden}>
         {s.search}
       </Typography>

@@ -88,7 +88,15 @@ export default function UserPointScreen(): ReactElement {
             <ListItem
               key={event.id ?? i}
               secondaryAction={
-                <Avatar sx={{ bgcolor: "primary.main", width: 44, height: 44, fontSize: 14 }}>
+                <Avatar
+                  sx={{
+                    bgcolor: "primary.main",
+                    color: (theme) => theme.palette.getContrastText(theme.palette.primary.main),
+                    width: 44,
+                    height: 44,
+                    fontSize: 14,
+                  }}
+                >
                   {event.points ?? ""}
                 </Avatar>
               }

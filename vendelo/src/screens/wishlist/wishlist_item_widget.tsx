@@ -9,6 +9,7 @@ import { kWishListConfig } from "../../common/config/getters.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import type { Product } from "../../models/entities/product.ts";
 import { Services } from "../../services/services.ts";
+import { addToCart } from "../../widgets/product/action_button.ts";
 import { openProduct, priceTexts } from "../../widgets/product/product_card_view.tsx";
 import { useAppState } from "../app_context.tsx";
 import { showsCartButton } from "./wishlist_rules.ts";
@@ -64,7 +65,7 @@ function ProductCardRow({ product }: { product: Product }): ReactNode {
         <Button
           variant="contained"
           size="small"
-          onClick={() => openProduct(product)}
+          onClick={() => void addToCart(undefined, product, 1, { enableBottomAddToCart: true })}
           sx={{ ml: "112px", mt: 0.5, fontSize: 14 }}
         >
           {s.addToCart.toUpperCase()}

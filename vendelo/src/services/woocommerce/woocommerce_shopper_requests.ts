@@ -28,6 +28,7 @@ import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
 import type { Order } from "../../models/order/order.ts";
 import type { OrderCart } from "../../models/order/order_cart.ts";
+import { encodeOrderedJson } from "../../models/order/ordered_json.ts";
 import { OrderNote } from "../../models/order/side_records.ts";
 import type { Coupons } from "../../models/payment/coupon.ts";
 import type { OrderDeliveryDate } from "../../models/payment/delivery_dates.ts";
@@ -249,7 +250,7 @@ export async function createOrder(
   if (!isAbsent(options.transactionId)) payload.transaction_id = options.transactionId;
   const response = await this.connector.httpPost(
     `${this.domain}/wp-json/api/flutter_order/create`,
-    JSON.stringify(payload),
+    encodeOrderedJson(payload),
     { headers: { "User-Cookie": encodeCookie(user?.cookie ?? ""), ...JSON_HEADERS } },
   );
   const reply = decodeBody(response);
@@ -371,7 +372,7 @@ export async function createIAPOrder(
   if (user && !user.cookie) throw new StoreMessageError("The signed-in user has no sign-in cookie");
   const response = await this.connector.httpPost(
     `${this.domain}/wp-json/api/flutter_order/create`,
-    JSON.stringify(payload),
+    encodeOrderedJson(payload),
     { headers: { "User-Cookie": encodeCookie(user?.cookie ?? ""), ...JSON_HEADERS } },
   );
   const reply = decodeBody(response);
@@ -426,7 +427,7 @@ export async function setOffTime(this: WooCommerceService, cookie: string, isAva
 
 async function cartPayload(this: WooCommerceService, cart: OrderCart, userId: unknown): Promise<string> {
   const { Order } = await orderRecords();
-  return JSON.stringify(new Order().toJson(cart, userId, false));
+  return encodeOrderedJson(new Order().toJson(cart, userId, false));
 }
 
 export async function getPaymentMethods(
@@ -506,7 +507,7 @@ export async function getShippingMethods(
   }
   const response = await this.connector.httpPost(
     this.buildUrlByLang(`${this.domain}/wp-json/api/zurorud_iva/shipping_methods`),
-    JSON.stringify(payload),
+    encodeOrderedJson(payload),
     { headers: { ...JSON_HEADERS } },
   );
   if (response.statusCode === 502) return this.getShippingMethodsByWooApi();
@@ -730,7 +731,7 @@ export async function getCheckoutUrl(
   handOff: JsonMap,
   languageCode: string,
 ): Promise<string> {
-  const order = btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(handOff))));
+  const order = btoa(String.fromCharCode(...new TextEncoder().encode(encodeOrderedJson(handOff))));
   const response = await this.connector.httpPost(
     `${this.domain}/wp-json/api/flutter_user/checkout`,
     JSON.stringify({ order }),

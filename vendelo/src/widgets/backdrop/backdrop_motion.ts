@@ -107,7 +107,7 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): (t: numbe
   };
 }
 
-const flipped = (curve: (t: number) => number) => (t: number) => 1 - curve(1 - t);
+export const flipped = (curve: (t: number) => number) => (t: number) => 1 - curve(1 - t);
 
 /** The value t seen through an interval [begin, end]: 0 before it, 1 after it. */
 export function interval(t: number, begin: number, end: number): number {
@@ -116,8 +116,8 @@ export function interval(t: number, begin: number, end: number): number {
   return (t - begin) / (end - begin);
 }
 
-const ACCELERATE = cubic(0.548, 0.0, 0.757, 0.464);
-const DECELERATE = cubic(0.23, 0.94, 0.41, 1.0);
+export const ACCELERATE = cubic(0.548, 0.0, 0.757, 0.464);
+export const DECELERATE = cubic(0.23, 0.94, 0.41, 1.0);
 const SHORT = 0.24821;
 const LONG = 0.75179;
 /** How far the front layer has risen at the joint of the two moves. */

@@ -23,7 +23,15 @@ import { OrderTimeline } from "../../../widgets/orders/tracking.tsx";
 import { useAppState } from "../../app_context.tsx";
 import { isOrderFinished, orderActions } from "../models/order_detail_rules.ts";
 import type { OrderHistoryDetailModel } from "../models/order_history_detail_model.ts";
-import { OrderNotes, OrderTotal, OrderTracking, useOrderCurrency } from "./widgets/order_blocks.tsx";
+import { payOrder } from "../models/pay_order.ts";
+import {
+  CustomListTile,
+  money,
+  OrderNotes,
+  OrderTotal,
+  OrderTracking,
+  useOrderCurrency,
+} from "./widgets/order_blocks.tsx";
 import { ProductOrder } from "./widgets/product_order.tsx";
 import { ScreenBar } from "./widgets/screen_bar.tsx";
 
@@ -144,7 +152,7 @@ export default function OrderHistoryDetailScreen({
   const s = useAppTexts();
   useModel(model);
   const order = model.order;
-  const { currency } = useOrderCurrency(order);
+  const { currency, rates } = useOrderCurrency(order);
   const [message, setMessage] = useState<string | null>(null);
   const payment = kPaymentConfig();
   const signedIn = useModel(useAppState().userModel, (m) => m.loggedIn);
@@ -185,10 +193,7 @@ export default function OrderHistoryDetailScreen({
       s.refundOrderFailed,
     );
   const actions = orderActions(order, payment, Date.now());
-  const pay = () => {
-    if (!order.paymentUrl) return;
-    void Tools.launchURL(order.paymentUrl).then(() => model.reloadCurrentOrder().catch(() => {}));
-  };
+  const pay = () => void payOrder(order, () => model.reloadCurrentOrder()).catch(() => {});
   const finished = isOrderFinished(order);
   const extra = [...order.additionalInformation.entries()];
   const note = order.customerNote?.trim() ?? "";
@@ -223,6 +228,26 @@ export default function OrderHistoryDetailScreen({
           ))}
         </Box>
         <OrderTotal order={order} />
+        {order.isSmartCodRiskFree ? (
+          <Box
+            data-block="cod-split"
+            sx={{
+              bgcolor: "primary.light",
+              color: (theme) => theme.palette.getContrastText(theme.palette.primary.light),
+              borderRadius: "10px",
+              p: 1.5,
+            }}
+          >
+            <Box sx={{ display: "grid", gap: "10px" }}>
+              <CustomListTile title={s.advanceAmount} value={money(order.smartCod?.advanceTotal, currency, rates)} />
+              <CustomListTile
+                title={s.remainingAmountCod}
+                value={money(order.smartCod?.remainingTotal, currency, rates)}
+              />
+              <CustomListTile title={s.totalAmount} value={money(order.smartCod?.realTotal, currency, rates)} />
+            </Box>
+          </Box>
+        ) : null}
         <OrderTracking order={order} />
         {isWordPress ? null : (
           <OrderTimeline

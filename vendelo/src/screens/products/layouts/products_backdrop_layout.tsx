@@ -2,7 +2,8 @@
  * The product list of phones and tablets when the backdrop is switched on:
  * the list lies over the filter panel, the bar's filter button slides it
  * down to reveal the panel and back up, a category strip sits under the
- * bar, and the share button offers a link to the list as filtered.
+ * bar, the share button offers a link to the list as filtered, and the
+ * corner cart slides away while the panel shows.
  */
 import { Box, Typography } from "@mui/material";
 import { CountDownTimer } from "quorix_ui/dynamic_layout/index";
@@ -19,6 +20,7 @@ import { AppStateContext } from "../../app_context.tsx";
 import { BoxAppBar } from "../../common/app_bar.tsx";
 import { showAppBar } from "../../common/app_bar_rules.ts";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
+import { ListCornerCart } from "../widgets/list_corner_cart.tsx";
 import { ProductCategoryMenu } from "../widgets/product_category_menu.tsx";
 import { ProductListBody } from "../widgets/product_list_body.tsx";
 import type { ProductListState } from "./product_list_state.ts";
@@ -143,6 +145,7 @@ export function ProductsBackdropLayout({
             hasAppBar={hasAppBar}
           />
         </Suspense>
+        <ListCornerCart products={state.products} hideController={controller} place="over" />
       </Box>
     </Box>
   );

@@ -5,7 +5,7 @@
  * overflow menu), the category strip, the title with the number of
  * products and the sale countdown, the filter bar, and the products: rows
  * paged as the end comes into view, or the two-and-one columns of the
- * "horizontal" layout.
+ * "horizontal" layout; the corner cart in a bottom corner.
  */
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Edit from "@mui/icons-material/Edit";
@@ -20,6 +20,7 @@ import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import { useIsTablet } from "../../../modules/dynamic_layout/use_tablet.ts";
+import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../../../widgets/common/will_pop_scope.tsx";
 import { AsymmetricView } from "../../../widgets/product/asymmetric_view.tsx";
@@ -30,6 +31,7 @@ import { useLayoutConfig } from "../../common/use_layout_config.ts";
 import { CategoryOption } from "../widgets/category_option.tsx";
 import { FilterBar, FilterSheet, FilterTitle } from "../widgets/filter_bar.tsx";
 import { FlatViewMenu } from "../widgets/flat_view_menu.tsx";
+import { ListCornerCart } from "../widgets/list_corner_cart.tsx";
 import { ProductCategoryMenu, type ProductCategoryMenuStyle } from "../widgets/product_category_menu.tsx";
 import { ProductListBody } from "../widgets/product_list_body.tsx";
 import type { ProductListState } from "./product_list_state.ts";
@@ -138,6 +140,9 @@ export function ProductsFlatviewLayout({
   const [text, setText] = useState(state.filter.search ?? "");
   const [searchOpen, setSearchOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
+  // The flat list has no panel to slide away for: its corner cart always stays in place.
+  const [cornerShown] = useState(() => new MotionController({ durationMs: 450, value: 1 }));
+  useEffect(() => () => cornerShown.dispose(), [cornerShown]);
   const enableMenu = kAdvanceConfig().enableProductListCategoryMenu;
   const useTab = categoryMenuStyle === "tab";
   const showDepth = useTab && categoryMenuShowDepth;
@@ -335,6 +340,7 @@ export function ProductsFlatviewLayout({
         {stickyFilter}
         {body}
         {useTab && <FilterSheet state={state.filter} open={filterOpen} onClose={() => setFilterOpen(false)} />}
+        <ListCornerCart products={state.products} hideController={cornerShown} place="sticky" />
       </Box>
     </WillPopScopeWidget>
   );

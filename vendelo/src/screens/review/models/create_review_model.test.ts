@@ -4,6 +4,7 @@ import { eventBus } from "../../../common/events/event_bus.ts";
 import { EventSubmitReviewSuccess } from "../../../common/events/events.ts";
 import type { ReviewPayload } from "../../../models/entities/review.ts";
 import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import { FakeImagePicker } from "../../../platform/image_picker.ts";
 import { CreateReviewModel, ratingFeedback } from "./create_review_model.ts";
 
 beforeEach(() => resetEnvironment());
@@ -24,8 +25,8 @@ describe("the rating's feedback word", () => {
 });
 
 describe("sending a review", () => {
-  function model(createReview: (p: ReviewPayload) => Promise<void>) {
-    const m = new CreateReviewModel({ createReview, config: new ReviewConfig() });
+  function model(createReview: (p: ReviewPayload) => Promise<void>, picker = new FakeImagePicker()) {
+    const m = new CreateReviewModel({ createReview, config: new ReviewConfig() }, picker);
     const outcome: string[] = [];
     m.onError = (message) => outcome.push(`error: ${message}`);
     m.onSuccess = () => outcome.push("success");
@@ -62,5 +63,32 @@ describe("sending a review", () => {
     expect(outcome).toEqual(["error: Review content is required"]);
     expect(refused.outcome).toEqual(["error: Exception: You have not bought this product."]);
     expect(refused.m.isLoading).toBe(false);
+  });
+
+  const photo = (bytes: number[]) => {
+    const blob = new Blob([new Uint8Array(bytes)], { type: "image/png" });
+    return { path: "blob:photo", name: "photo.png", blob };
+  };
+
+  it("sends each picked photo compressed, as Base64 followed by a comma", async () => {
+    const sent: ReviewPayload[] = [];
+    const picker = new FakeImagePicker(
+      [],
+      async (image) => new Uint8Array([...new Uint8Array(await image.arrayBuffer()), 9]),
+    );
+    const { m, outcome } = model(async (p) => void sent.push(p), picker);
+    await m.submitReview({ review: "Nice", rating: 5, productId: "1", photos: [photo([1, 2]), photo([3])] });
+    expect(outcome).toEqual(["success"]);
+    expect(sent[0].toWooJson().images).toBe(`${btoa("\x01\x02\x09")},${btoa("\x03\x09")},`);
+  });
+
+  it("sends nothing when a photo cannot be compressed, and says why", async () => {
+    const sent: ReviewPayload[] = [];
+    const picker = new FakeImagePicker([], async () => Promise.reject(new Error("The image could not be encoded")));
+    const { m, outcome } = model(async (p) => void sent.push(p), picker);
+    await m.submitReview({ review: "Nice", rating: 5, productId: "1", photos: [photo([1])] });
+    expect(sent).toEqual([]);
+    expect(outcome).toEqual(["error: Exception: The image could not be encoded"]);
+    expect(m.isLoading).toBe(false);
   });
 });

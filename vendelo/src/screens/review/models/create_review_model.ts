@@ -3,7 +3,9 @@ import { ChangeNotifier } from "zentrik";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { eventBus } from "../../../common/events/event_bus.ts";
 import { EventSubmitReviewSuccess } from "../../../common/events/events.ts";
+import { ImageTools } from "../../../common/tools/image_tools.ts";
 import { ReviewPayload } from "../../../models/entities/review.ts";
+import { type ImagePicker, imagePicker } from "../../../platform/image_picker.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 
 /** The feedback word of a star rating. */
@@ -23,8 +25,8 @@ export interface ReviewSubmission {
   reviewer?: string | null;
   orderId?: string | null;
   cookie?: string | null;
-  /** Pictures already encoded for the upload ("" for none). */
-  images?: string;
+  /** The picked photos, compressed and encoded when the review is sent. */
+  photos?: readonly unknown[];
 }
 
 export class CreateReviewModel extends ChangeNotifier {
@@ -32,7 +34,10 @@ export class CreateReviewModel extends ChangeNotifier {
   onError?: (message: string) => void;
   onSuccess?: () => void;
 
-  constructor(readonly manager: Pick<ReviewManager, "createReview" | "config"> = ReviewManager.instance) {
+  constructor(
+    readonly manager: Pick<ReviewManager, "createReview" | "config"> = ReviewManager.instance,
+    readonly picker: ImagePicker = imagePicker(),
+  ) {
     super();
   }
 
@@ -51,6 +56,11 @@ export class CreateReviewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
+      // A photo that cannot be read or compressed fails the submission: nothing is sent.
+      const images =
+        input.photos && input.photos.length > 0
+          ? await ImageTools.compressAndConvertImagesForUploading([...input.photos], this.picker)
+          : "";
       const payload = new ReviewPayload({
         review: input.review,
         rating: Math.trunc(input.rating),
@@ -60,7 +70,7 @@ export class CreateReviewModel extends ChangeNotifier {
         domain: this.manager.config.judgeConfig.domain,
         userCookie: input.cookie ?? null,
         status: kAdvanceConfig().enableApprovedReview ? "approved" : "hold",
-        images: input.images ?? "",
+        images,
         orderId: input.orderId ?? null,
       });
       await this.manager.createReview(payload);

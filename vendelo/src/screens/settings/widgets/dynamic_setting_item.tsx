@@ -44,7 +44,8 @@ import { injector } from "../../../dependency_injection/injector.ts";
 import type { User } from "../../../models/customer/user.ts";
 import { platform } from "../../../platform/platform.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
-import { useAppState } from "../../app_context.tsx";
+import { AnimatedFadeScale } from "../../../widgets/animation/animated_components.tsx";
+import { useAppState, useUserDerived } from "../../app_context.tsx";
 import type { AppState } from "../../app_state.ts";
 import {
   GeneralBannerWidget,
@@ -224,7 +225,7 @@ function runTap(tap: SettingTap, state: AppState, s: S, item: GeneralSettingItem
       if (user) openMyRating(user);
       return;
     case "point":
-      logged(() => host.pushNamedNearest(configuredRoute("point")));
+      logged(() => host.push({ page: "userPoints", args: {} }, { nearest: true }));
       return;
     case "rating":
       logged(() => showRateMyApp(RateMyApp.fromConfig(Configurations.appRatingConfig)));
@@ -342,6 +343,40 @@ function CurrencyTrailing(): ReactNode {
   return <TrailingText text={currency ?? ""} gap={16} />;
 }
 
+/** The number of bought products still to rate, as a badge that grows in, before the arrow. */
+function MyRatingTrailing(): ReactNode {
+  const purchased = useUserDerived((state) => state.listPurchasedProductModel);
+  const count = useModel(purchased, (m) => m.data.length);
+  return (
+    <>
+      {count > 0 ? (
+        <AnimatedFadeScale>
+          <Box
+            component="span"
+            data-testid="my-rating-badge"
+            sx={{
+              display: "inline-flex",
+              alignItems: "center",
+              justifyContent: "center",
+              minWidth: 22,
+              height: 22,
+              px: "6px",
+              borderRadius: "11px",
+              bgcolor: "error.main",
+              color: "common.white",
+              fontSize: 14,
+            }}
+          >
+            {count}
+          </Box>
+        </AnimatedFadeScale>
+      ) : null}
+      <Box component="span" sx={{ width: 16 }} />
+      <ForwardArrow />
+    </>
+  );
+}
+
 function ThemeTrailing({ dark }: { dark: boolean }): ReactNode {
   const s = useS();
   return (
@@ -361,6 +396,8 @@ function trailingOf(key: FixedKey, dark: boolean): ReactNode | undefined {
       return <CurrencyTrailing />;
     case "darkTheme":
       return <ThemeTrailing dark={dark} />;
+    case "my-rating":
+      return <MyRatingTrailing />;
     default:
       return undefined;
   }

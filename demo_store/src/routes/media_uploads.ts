@@ -1,0 +1,118 @@
+// Files a signed-in shopper uploads from the app ("/wp-json/api/flutter_multi_vendor/media"): an add-on's
+// file or a checkout field's. Each media path has its own size and type limits; the type is read from the
+// file's own bytes, never from its name. Files are kept inert: under a random name, served only with the
+// type that was recognised, as an attachment that no browser runs.
+import { randomBytes } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import { currentSession, siteDate } from "../accounts.ts";
+import { originOf, RestError, type StoreContext } from "../rest.ts";
+import { bodyMap } from "./accounts.ts";
+
+export const MEDIA_ROUTE = "/wp-json/api/flutter_multi_vendor/media";
+export const APP_UPLOADS = "/wp-content/uploads/app-uploads/";
+
+interface FileKind {
+  mime: string;
+  ext: string;
+  matches(bytes: Buffer): boolean;
+}
+
+const startsWith = (bytes: Buffer, ...values: number[]) => values.every((v, i) => bytes[i] === v);
+
+const KINDS: Record<string, FileKind> = {
+  png: { mime: "image/png", ext: "png", matches: (b) => startsWith(b, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) },
+  jpeg: { mime: "image/jpeg", ext: "jpg", matches: (b) => startsWith(b, 0xff, 0xd8, 0xff) },
+  webp: {
+    mime: "image/webp",
+    ext: "webp",
+    matches: (b) => b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
+  },
+  mp4: { mime: "video/mp4", ext: "mp4", matches: (b) => b.subarray(4, 8).toString("latin1") === "ftyp" },
+  pdf: { mime: "application/pdf", ext: "pdf", matches: (b) => b.subarray(0, 5).toString("latin1") === "%PDF-" },
+};
+
+/** What each media path takes: the largest file in bytes and the kinds of file. */
+export const MEDIA_PATHS: Record<string, { maxBytes: number; kinds: string[] }> = {
+  product_addons_uploads: { maxBytes: 15_000_000, kinds: ["png", "jpeg", "webp", "mp4"] },
+  checkout_field_uploads: { maxBytes: 5_000_000, kinds: ["png", "jpeg", "webp", "pdf"] },
+};
+
+/** The largest body the route reads: the largest file in Base64 with room for the other fields. */
+const BODY_LIMIT = Math.ceil((Math.max(...Object.values(MEDIA_PATHS).map((p) => p.maxBytes)) * 4) / 3) + 64 * 1024;
+
+const invalid = (param: string, message: string) =>
+  new RestError(400, "rest_invalid_param", `Invalid parameter(s): ${param}`, { params: { [param]: message } });
+
+/** Standard Base64 only (no blanks inside, at most two "=" at the end). */
+function decodeBase64(text: string): Buffer | null {
+  const clean = text.replace(/^data:[^,]*;base64,/, "").replace(/\s+/g, "");
+  if (clean === "" || clean.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(clean)) return null;
+  return Buffer.from(clean, "base64");
+}
+
+/** A title without markup or path parts, as WordPress keeps a sanitised file title. */
+function cleanTitle(value: unknown): string {
+  const rendered = value !== null && typeof value === "object" ? (value as Record<string, unknown>).rendered : value;
+  const text = typeof rendered === "string" ? rendered : "";
+  const base = text.split(/[\\/]/).pop() ?? "";
+  return base.replace(/[<>"'&\p{Cc}]/gu, "").slice(0, 120) || "upload";
+}
+
+export function registerMediaUploads(app: FastifyInstance, ctx: StoreContext): void {
+  const { db } = ctx;
+
+  app.post(MEDIA_ROUTE, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const session = currentSession(ctx, request);
+    if (!session) {
+      throw new RestError(401, "rest_forbidden", "Sorry, you must be signed in to upload files.");
+    }
+    const body = bodyMap(request);
+    const mediaPath = typeof body.media_path === "string" ? body.media_path : "";
+    const rules = Object.hasOwn(MEDIA_PATHS, mediaPath) ? MEDIA_PATHS[mediaPath] : undefined;
+    if (!rules) throw invalid("media_path", "Invalid media path.");
+    const bytes = typeof body.media_attachment === "string" ? decodeBase64(body.media_attachment) : null;
+    if (!bytes || bytes.length === 0) throw invalid("media_attachment", "The file is not valid Base64 data.");
+    if (bytes.length > rules.maxBytes) {
+      throw new RestError(413, "rest_upload_file_too_big", "The file is too big for this upload.");
+    }
+    const kind = rules.kinds.map((k) => KINDS[k]).find((k) => k?.matches(bytes));
+    if (!kind) throw new RestError(415, "rest_upload_invalid_type", "Sorry, this file type is not permitted.");
+    const file = `${randomBytes(16).toString("hex")}.${kind.ext}`;
+    const title = cleanTitle(body.title);
+    const now = siteDate(ctx.now());
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO app_uploads (file, customer_id, media_path, title, mime, date_created, bytes)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(file, session.account.id, mediaPath, title, kind.mime, now, bytes);
+    const url = `${originOf(request)}${APP_UPLOADS}${file}`;
+    return reply.code(201).send({
+      id: Number(lastInsertRowid),
+      date: now,
+      slug: file.replace(/\.\w+$/, ""),
+      type: "attachment",
+      title: { rendered: title },
+      author: session.account.id,
+      media_type: kind.mime.startsWith("image/") ? "image" : "file",
+      mime_type: kind.mime,
+      source_url: url,
+      guid: { rendered: url },
+    });
+  });
+
+  app.get(`${APP_UPLOADS}:file`, async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const row = db.prepare("SELECT mime, bytes FROM app_uploads WHERE file = ?").get(file) as
+      | { mime: string; bytes: Buffer }
+      | undefined;
+    if (!row) return reply.callNotFound();
+    return reply
+      .type(row.mime)
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Content-Security-Policy", "default-src 'none'; sandbox")
+      .header("Content-Disposition", `attachment; filename="${file}"`)
+      .header("Cache-Control", "private, max-age=3600")
+      .send(row.bytes);
+  });
+}

@@ -1,0 +1,78 @@
+/** The corner cart of a product list screen, in the bottom corner of the reading direction, when the list shows one. */
+import { Box } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
+import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import type { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
+import { useCardServices } from "../../../widgets/product/card_services.tsx";
+import { ExpandingBottomSheet } from "../../../widgets/product/expanding_cart/expanding_bottom_sheet.tsx";
+import { listShowsCornerCart } from "../../../widgets/product/expanding_cart/expanding_motion.ts";
+import { useLayoutConfig } from "../../common/use_layout_config.ts";
+
+export function ListCornerCart(props: {
+  products: readonly Product[];
+  hideController: MotionController;
+  /** "over": laid over the host's box (which must be positioned); "sticky": held at the bottom of a scrolling page. */
+  place: "over" | "sticky";
+}): ReactElement | null {
+  const theme = useTheme();
+  const layout = useLayoutConfig();
+  const { cart } = useCardServices();
+  const advanced = kAdvanceConfig();
+  const wrapper = useRef<HTMLDivElement | null>(null);
+  const [host, setHost] = useState<{ width: number; height: number } | undefined>(undefined);
+  // Laid over its host, the open sheet takes the host's size.
+  useLayoutEffect(() => {
+    const box = wrapper.current?.parentElement;
+    if (!box) return;
+    const measure = () =>
+      setHost((last) =>
+        last?.width === box.clientWidth && last.height === box.clientHeight
+          ? last
+          : { width: box.clientWidth, height: box.clientHeight },
+      );
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  });
+  const shown =
+    cart !== undefined &&
+    listShowsCornerCart(props.products, {
+      enableCart: advanced.enableCart,
+      showBottomCornerCart: advanced.showBottomCornerCart,
+      floatingTabBar: layout?.settings.tabBarConfig.floating === true,
+    });
+  if (!shown) return null;
+  const rtl = theme.direction === "rtl";
+  if (props.place === "over") {
+    return (
+      <Box ref={wrapper} sx={{ position: "absolute", bottom: 0, zIndex: 5, ...(rtl ? { left: 0 } : { right: 0 }) }}>
+        <ExpandingBottomSheet
+          hideController={props.hideController}
+          expandedHeight={host?.height}
+          expandedWidth={host?.width}
+        />
+      </Box>
+    );
+  }
+  const sheet = <ExpandingBottomSheet hideController={props.hideController} />;
+  return (
+    <Box
+      sx={{
+        position: "sticky",
+        bottom: 0,
+        zIndex: 5,
+        height: 0,
+        display: "flex",
+        alignItems: "flex-end",
+        justifyContent: "flex-end",
+        overflow: "visible",
+      }}
+    >
+      {sheet}
+    </Box>
+  );
+}

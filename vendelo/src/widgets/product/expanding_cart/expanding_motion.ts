@@ -1,0 +1,72 @@
+/**
+ * The arithmetic of the corner cart: how wide and high the sheet is, how
+ * round its corner, how visible its thumbnails and how far it has slid, for
+ * a value of its controller (0 collapsed, 1 open) and the direction it runs.
+ */
+import { ACCELERATE, cubic, DECELERATE, flipped, interval, PEAK } from "../../backdrop/backdrop_motion.ts";
+
+const LEGACY = cubic(0.4, 0.0, 0.2, 1.0);
+const FIRST = 0.24821;
+
+/** The two-segment emphasised easing from `start` through `middle` to `end`. */
+export function emphasized(t: number, start: number, middle: number, end: number, opening: boolean): number {
+  const [w1, c1, c2] = opening
+    ? [FIRST, ACCELERATE, DECELERATE]
+    : [1 - FIRST, flipped(DECELERATE), flipped(ACCELERATE)];
+  if (t <= w1) return start + (middle - start) * c1(t / w1);
+  return middle + (end - middle) * c2((t - w1) / (1 - w1));
+}
+
+const lerp = (a: number, b: number, k: number) => a + (b - a) * k;
+
+export interface SheetFrame {
+  width: number;
+  height: number;
+  corner: number;
+  thumbnailOpacity: number;
+}
+
+/** The sheet at controller value `t`; `opening` while the controller runs forward. */
+export function sheetFrame(
+  t: number,
+  opening: boolean,
+  size: { collapsedWidth: number; cartHeight: number; screenWidth: number; expandedHeight: number },
+): SheetFrame {
+  const { collapsedWidth: w, cartHeight: h, screenWidth: W, expandedHeight: H } = size;
+  if (opening) {
+    return {
+      width: lerp(w, W, LEGACY(interval(t, 0, 0.3))),
+      height: emphasized(t, h, h + (H - h) * PEAK, H, true),
+      corner: lerp(24, 0, LEGACY(interval(t, 0, 0.3))),
+      thumbnailOpacity: 1 - interval(t, 0, 0.3),
+    };
+  }
+  return {
+    width: emphasized(interval(t, 0, 0.87), w, w + (W - w) * PEAK, W, false),
+    height: lerp(h, H, flipped(LEGACY)(interval(t, 0.434, 1))),
+    corner: emphasized(t, 24, 14.900496, 0, false),
+    thumbnailOpacity: 1 - interval(t, 0.532, 0.766),
+  };
+}
+
+/** How far the tab has slid out, as a fraction of its width (1 is out of view). */
+export function slideOut(hideValue: number, forward: boolean): number {
+  return emphasized(hideValue, 1, 1 - PEAK, 0, forward);
+}
+
+/**
+ * A product list shows the corner cart when the cart is on, the list holds
+ * a product that is not a listing, the corner cart is switched on and the
+ * tab bar does not float over the page.
+ */
+export function listShowsCornerCart(
+  products: readonly { isListing?: boolean | null }[],
+  settings: { enableCart: boolean; showBottomCornerCart: boolean; floatingTabBar: boolean },
+): boolean {
+  return (
+    settings.enableCart &&
+    products.some((p) => p.isListing !== true) &&
+    settings.showBottomCornerCart &&
+    !settings.floatingTabBar
+  );
+}
