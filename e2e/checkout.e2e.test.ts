@@ -23,7 +23,7 @@ interface Hooks {
 }
 
 // The test's own shoppers (one per device, as the two run at once), so no other test meets their orders
-// or carts; one unit of a well-stocked product each time.
+// or carts; one unit of a product no other test counts the stock of.
 const SHOPPERS: Record<string, string> = { phone: "sofia", desktop: "liam" };
 const money = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
 const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
@@ -48,7 +48,8 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
     const { names } = await hooks(page, (h) => h.catalogue());
-    const product = names[0];
+    // Further down the first page than the products the cart's test fills its cart with and counts up to their stock.
+    const product = names[5];
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
     await hooks(page, (h) => h.pushInTab("cart"));
     await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
