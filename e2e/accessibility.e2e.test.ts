@@ -56,6 +56,28 @@ describe.each([
     await context.close();
   });
 
+  it("the home's blocks still loading have no serious or critical axe-core violation", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    // The store's product lists answer only once the loading home has been checked.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/wp-json\/wc\/v[23]\/products(\?|$)/, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    const home = page$(page, "dashboard").getByTestId("home-layout");
+    await home.waitFor({ timeout: 15_000 });
+    await home.locator("[data-blocks-pending]").waitFor({ state: "detached", timeout: 30_000 });
+    await home.locator("[data-product-card=placeholder]").first().waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: `e2e/screenshots/accessibility-home-loading-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    release();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("an inner page reloaded from its address rebuilds; a bad link's error page leads home", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await page.goto(`${storeUrl}/brand-list`);

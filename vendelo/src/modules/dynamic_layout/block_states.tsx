@@ -74,12 +74,15 @@ export function SkeletonBox({
 
 const unshrunk = { flexShrink: 0 } as const;
 
+// Placeholders hold nothing to reach, so their rows do not scroll (a scrolling row must be reachable by keyboard).
+const Loading = styled("div")({ "& [data-horizontal-row]": { overflowX: "hidden" } });
+
 /** A block's loading form: marks it so the screen and its tests can tell it apart. */
 export function BlockLoading({ children, minHeight }: { children: ReactNode; minHeight?: number }) {
   return (
-    <div data-block-state="loading" aria-busy="true" style={{ minHeight }}>
+    <Loading data-block-state="loading" aria-busy="true" style={{ minHeight }}>
       {children}
-    </div>
+    </Loading>
   );
 }
 

@@ -47,6 +47,8 @@ interface FormProps {
   products: Product[];
   maxWidth: number;
   maxHeight: number;
+  /** The products are the loading form's placeholders. */
+  loading?: boolean;
 }
 
 /** Opens the product list screen with the block's own query (the "see all" of a product block). */
@@ -321,7 +323,7 @@ function ProductQuiltedGridTile({ config, products, maxWidth }: FormProps) {
   );
 }
 
-function ProductBannerSlider({ config, products }: FormProps) {
+function ProductBannerSlider({ config, products, loading = false }: FormProps) {
   const s = useLayoutSurroundings();
   const slider =
     config.slider ??
@@ -338,7 +340,8 @@ function ProductBannerSlider({ config, products }: FormProps) {
   return (
     <SliderListWidget
       config={slider}
-      items={items}
+      // While loading, the slider's own skeleton: placeholder cards would be buttons without a name.
+      items={loading ? undefined : items}
       enableBackground={false}
       isCircleIndicator={slider.pageIndicatorType === "circle"}
       onTap={(item) => openProduct(item.data)}
@@ -367,13 +370,19 @@ export function ProductList({ config, cleanCache = false }: { config: ProductCon
     <ProductFutureBuilder
       config={config}
       cleanCache={cleanCache}
-      builder={({ products, maxWidth, maxHeight }) => (
+      builder={({ products, maxWidth, maxHeight, loading }) => (
         <div>
           <BlockHeader config={config} products={products} />
           {products.length === 0 ? (
             <EmptyProducts />
           ) : (
-            <ProductForm config={config} products={products} maxWidth={maxWidth} maxHeight={maxHeight} />
+            <ProductForm
+              config={config}
+              products={products}
+              maxWidth={maxWidth}
+              maxHeight={maxHeight}
+              loading={loading}
+            />
           )}
         </div>
       )}
