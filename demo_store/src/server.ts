@@ -38,6 +38,7 @@ import { registerSocialSignIn } from "./routes/social_sign_in.ts";
 import { registerUploads } from "./routes/uploads.ts";
 import { registerUserPoints } from "./routes/user_points.ts";
 import { registerWallet } from "./routes/wallet.ts";
+import { registerWebCheckoutPages } from "./routes/web_checkout_pages.ts";
 import { registerWordPress } from "./routes/wordpress.ts";
 import { newSearchClusterWriteKey, registerSearchCluster } from "./search_cluster.ts";
 import { readSeed } from "./seed.ts";
@@ -252,6 +253,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerDownloads(app, ctx);
   registerCheckout(app, ctx);
   registerCheckoutFields(app, ctx, options.checkoutFieldManager ?? true);
+  registerWebCheckoutPages(app, ctx);
   registerCataloguePlugin(app, ctx);
   registerBookings(app, ctx);
   registerLiveSearch(app, ctx);

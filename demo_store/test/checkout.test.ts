@@ -222,21 +222,74 @@ describe("web checkout hand-off", () => {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded", Cookie: session },
       body: "payment_method=cod",
+      redirect: "manual",
     });
-    expect(placed.status).toBe(200);
-    const number = /Order number: <strong>(\d+)<\/strong>/.exec(await placed.text())![1];
+    // As WooCommerce: the placed order's thank-you page, by its id and key.
+    expect(placed.status).toBe(303);
+    const received = placed.headers.get("location")!;
+    const [, number, key] = /^\/checkout\/order-received\/(\d+)\/\?key=(wc_order_[\w-]+)$/.exec(received)!;
+    const thanks = await fetch(`${store.url}${received}`);
+    expect(thanks.status).toBe(200);
+    expect(await thanks.text()).toContain(`Order number: <strong>${number}</strong>`);
+    expect((await fetch(`${store.url}/checkout/order-received/${number}/?key=wc_order_wrong`)).status).toBe(404);
+    expect((await fetch(`${store.url}/checkout/order-received/${number}/`)).status).toBe(404);
     const order = await getJson(`${store.url}/wp-json/wc/v3/orders/${number}?${KEY_QUERY}`, {
       headers: { "User-Cookie": encodeCookie(emma) },
     });
-    expect(order.body).toMatchObject({ status: "pending", customer_id: 11, payment_method: "cod", total: "30.89" });
+    expect(order.body).toMatchObject({ status: "processing", customer_id: 11, payment_method: "cod", total: "30.89" });
+    expect(order.body.order_key).toBe(key);
     const replay = await fetch(`${store.url}/tolvo-checkout`, { method: "POST", headers: { Cookie: session } });
     expect(replay.status).toBe(410);
+  });
+
+  it("shows an order's payment page only with its key and, for a customer's order, that customer's session", async () => {
+    const created = await postJson(`${store.url}/wp-json/api/flutter_order/create`, cart({ payment_method: "bacs" }), {
+      "User-Cookie": encodeCookie(emma),
+    });
+    expect(created.status).toBe(201);
+    const payUrl = new URL(created.body.payment_url as string);
+    const path = `${payUrl.pathname}${payUrl.search}`;
+    expect(path).toMatch(/^\/checkout\/order-pay\/\d+\/\?pay_for_order=true&key=wc_order_/);
+    // Without the owner's session, and with a wrong key, the page is refused.
+    expect((await fetch(`${store.url}${path}`)).status).toBe(403);
+    expect((await fetch(`${store.url}${payUrl.pathname}?pay_for_order=true&key=wc_order_x`)).status).toBe(404);
+    const liam = await signIn(store.url, "liam");
+    const stranger = await fetch(`${store.url}${path}&cookie=${encodeCookie(liam)}`, { redirect: "manual" });
+    const strangerSession = (stranger.headers.get("set-cookie") ?? "").split(";")[0];
+    expect((await fetch(`${store.url}${path}`, { headers: { Cookie: strangerSession } })).status).toBe(403);
+    // The owner's cookie signs the frame in once and leaves the address.
+    const owner = await fetch(`${store.url}${path}&cookie=${encodeCookie(emma)}`, { redirect: "manual" });
+    expect(owner.status).toBe(303);
+    expect(owner.headers.get("location")).toBe(path);
+    const session = owner.headers.get("set-cookie")!.split(";")[0];
+    const shown = await fetch(`${store.url}${path}`, { headers: { Cookie: session } });
+    expect(shown.status).toBe(200);
+    const paid = await fetch(`${store.url}${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded", Cookie: session },
+      body: "payment_method=bacs",
+      redirect: "manual",
+    });
+    expect(paid.status).toBe(303);
+    expect(paid.headers.get("location")).toBe(
+      `/checkout/order-received/${created.body.id}/?key=${created.body.order_key}`,
+    );
+    const after = await getJson(`${store.url}/wp-json/wc/v3/orders/${created.body.id}?${KEY_QUERY}`, {
+      headers: { "User-Cookie": encodeCookie(emma) },
+    });
+    expect(after.body.status).toBe("on-hold");
   });
 
   it("takes a guest hand-off and refuses a forged token, a map that is not an order and an unknown code", async () => {
     const guest = await handOff(cart());
     expect(guest.status).toBe(200);
-    expect(await (await fetch(pageUrl(guest.body))).text()).toContain("Checking out as a guest.");
+    // A guest's hand-off opens on the store's checkout page by its slug, with the same code.
+    expect(await (await fetch(`${store.url}/checkout?code=${guest.body}&mobile=true`)).text()).toContain(
+      "Checking out as a guest.",
+    );
+    expect((await fetch(`${store.url}/checkout?code=made-up`)).status).toBe(410);
+    // Without a code the path is the app's own route, not the store's page.
+    expect((await fetch(`${store.url}/checkout`)).status).toBe(404);
     const forged = await handOff({ ...cart(), token: `${emma.slice(0, -4)}0000` });
     expect([forged.status, forged.body.code]).toEqual([401, "invalid_cookie"]);
     const notOrder = await postJson(`${store.url}/wp-json/api/flutter_user/checkout`, { order: "not base64 json" });

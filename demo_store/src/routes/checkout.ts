@@ -3,9 +3,17 @@
 // ("/wp-json/api/flutter_user/checkout" and the page "/tolvo-checkout?code=…").
 import { createHash, randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { type Account, checkCookie, currentSession, decodeCookie, findAccount, saveAccount } from "../accounts.ts";
+import {
+  type Account,
+  checkCookie,
+  currentSession,
+  decodeCookie,
+  findAccount,
+  saveAccount,
+  siteDate,
+} from "../accounts.ts";
 import { parseData } from "../db.ts";
-import { createOrder, findOrder, isPaid, saveOrder } from "../orders.ts";
+import { createOrder, findOrder, isPaid, type StoredOrder, saveOrder } from "../orders.ts";
 import { money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import type { SeedVariation } from "../seed_types.ts";
@@ -16,6 +24,8 @@ import { findProduct, productJson, variationJson } from "./products.ts";
 
 export const PLUGIN_API = "/wp-json/api/zurorud_iva";
 export const CHECKOUT_PAGE = "/tolvo-checkout";
+/** WooCommerce's checkout page, which the app opens for a guest or a hand-off without a sign-in token. */
+export const CHECKOUT_SLUG = "/checkout";
 
 /** A one-time checkout code lasts this long before the page is opened. */
 const CODE_SECONDS = 15 * 60;
@@ -59,10 +69,26 @@ interface CartLine {
   quantity: number;
 }
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
 
-function page(reply: FastifyReply, status: number, title: string, body: string) {
+export function orderReceivedPath(order: Pick<StoredOrder, "id" | "orderKey">): string {
+  return `/checkout/order-received/${order.id}/?key=${encodeURIComponent(order.orderKey)}`;
+}
+
+/**
+ * An order placed on the store's page with an offline method goes on as WooCommerce's gateways take it:
+ * cash on delivery to processing, a bank transfer or cheque on hold until the money arrives.
+ */
+export function settleOfflinePayment(ctx: StoreContext, order: StoredOrder): void {
+  const gateway = GATEWAYS.find((g) => g.id === order.paymentMethod && g.enabled);
+  if (!gateway?.offline || order.status !== "pending") return;
+  order.status = gateway.id === "cod" ? "processing" : "on-hold";
+  order.dateModified = siteDate(ctx.now());
+  saveOrder(ctx.db, order);
+}
+
+export function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
     .code(status)
     .type("text/html; charset=utf-8")
@@ -75,7 +101,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string) 
     );
 }
 
-function summary(priced: PricedOrder): string {
+export function summary(priced: PricedOrder): string {
   const rows = priced.lines
     .map((l) => `<tr><td>${escapeHtml(l.name)} × ${l.quantity}</td><td class="n">$${moneyText(l.total)}</td></tr>`)
     .join("");
@@ -92,7 +118,7 @@ function summary(priced: PricedOrder): string {
   );
 }
 
-function cookieValue(request: FastifyRequest, name: string): string {
+export function cookieValue(request: FastifyRequest, name: string): string {
   const header = request.headers.cookie ?? "";
   for (const part of header.split(";")) {
     const [key, ...rest] = part.trim().split("=");
@@ -262,7 +288,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
   const accountOf = (customerId: number): Account | null =>
     customerId > 0 ? (findAccount(db, "id", customerId) ?? null) : null;
 
-  app.get(CHECKOUT_PAGE, async (request, reply) => {
+  const checkoutPage = async (request: FastifyRequest, reply: FastifyReply) => {
     const code = String((request.query as Record<string, unknown>).code ?? "");
     const taken = take("code", code);
     if (!taken) {
@@ -302,6 +328,12 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
       "Checkout",
       `${who}${summary(priced)}<form method="post" action="${CHECKOUT_PAGE}">${gateways}<button type="submit">Place order</button></form>`,
     );
+  };
+  app.get(CHECKOUT_PAGE, checkoutPage);
+  // The store's checkout page by its slug takes the same code; without one the path is the app's own.
+  app.get(CHECKOUT_SLUG, async (request, reply) => {
+    if ((request.query as Record<string, unknown>).code === undefined) return reply.callNotFound();
+    return checkoutPage(request, reply);
   });
 
   app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) => {
@@ -322,12 +354,9 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
       payload,
       createdVia: "checkout",
     });
+    settleOfflinePayment(ctx, order);
     reply.header("Set-Cookie", `${SESSION_COOKIE}=; Path=${CHECKOUT_PAGE}; HttpOnly; SameSite=Lax; Max-Age=0`);
-    return page(
-      reply,
-      200,
-      "Order received",
-      `<p>Thank you. Your order has been received.</p><p>Order number: <strong>${order.id}</strong></p>${summary(order.priced)}`,
-    );
+    // As WooCommerce's checkout: the placed order's thank-you page, named by the order and its key.
+    return reply.code(303).header("Location", orderReceivedPath(order)).send();
   });
 }

@@ -24,6 +24,8 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   scanner: "Scanner",
   fakeBarcode: "FakeBarcodeScreen",
   cameraPermission: "CameraPermissionRequestScreen",
+  webCheckout: "WebviewCheckout",
+  webCheckoutSuccess: "WebviewCheckoutSuccessScreen",
   userPoints: "UserPointScreen",
 };
 

@@ -23,6 +23,15 @@ export function registerAppScreens(): void {
     SearchScreen: lazyScreen(() => import("../screens/search/search_screen.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
     CartScreen: lazyScreen(() => import("../screens/cart/cart_screen.tsx")),
+    Checkout: lazyScreen(() => import("../screens/checkout/checkout_screen.tsx")),
+    OrderedSuccess: lazyScreen(() => import("../screens/checkout/widgets/success.tsx")),
+    WebOrderedSuccess: lazyScreen(() =>
+      import("../screens/checkout/widgets/success.tsx").then((m) => ({ default: m.WebOrderedSuccess })),
+    ),
+    WebviewCheckout: lazyScreen(() => import("../screens/checkout/webview_checkout_screen.tsx")),
+    WebviewCheckoutSuccessScreen: lazyScreen(() =>
+      import("../screens/checkout/widgets/success.tsx").then((m) => ({ default: m.WebviewCheckoutSuccessScreen })),
+    ),
     StoryWidget: lazyScreen(() => import("../modules/dynamic_layout/story/story_widget.tsx")),
     GeoSearchScreen: lazyScreen(() => import("../modules/dynamic_layout/geo_search/geo_search_screen.tsx")),
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),

@@ -6,10 +6,12 @@
 import { S } from "quorix_localization";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
+import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_model.ts";
 import { Coupons } from "../models/payment/coupon.ts";
+import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
 import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
@@ -52,6 +54,7 @@ export function bindServices(registry: Injector = injector): void {
   bindCart();
   if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());
+  if (!registry.isRegistered(WebCheckoutPages)) registry.registerSingleton(WebCheckoutPages, new CheckoutPages());
   // Each back end switches on the optional view packages when it is made.
   Services().registerBackend("woo", (values) => {
     OutsideService.init();

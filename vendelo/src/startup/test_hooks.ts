@@ -12,6 +12,7 @@ import { CartItemMetaData } from "../models/cart/cart_item_meta_data.ts";
 import type { Product } from "../models/entities/product.ts";
 import { AddonsOption } from "../models/entities/product_addons.ts";
 import type { ProductVariation } from "../models/entities/product_variation.ts";
+import { PaymentMethod } from "../models/payment/payment_records.ts";
 import type { AppState } from "../screens/app_state.ts";
 import { Services } from "../services/services.ts";
 import { BrandListLayoutArgs, DeleteAccountArguments } from "../stand_ins/route_arguments.ts";
@@ -52,6 +53,16 @@ export interface TestHooks {
   setAdvanceConfig(entries: Record<string, unknown>): void;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
+  /** The order as the store records it (status, total and lines, as the store priced them). */
+  storeOrder(id: string): Promise<{
+    status?: string;
+    total?: number;
+    paymentMethod?: string;
+    lines: [string, number, string][];
+    meta: string[];
+  } | null>;
+  /** Hands the cart to the store's web checkout, as a method the app does not place itself does; answers the order id or the message. */
+  placeOnWebsite(): Promise<{ orderId?: string; message?: string }>;
   snapshot(): Promise<{
     loggedIn: boolean;
     username: string | undefined;
@@ -139,6 +150,31 @@ export function installTestHooks(state: AppState): void {
       });
     },
     cart: () => ({ lines: [...state.cartModel.quantities], total: state.cartModel.totalAmount().toString() }),
+    storeOrder: async (id) => {
+      const order = await Services().api.getOrderByOrderId(id);
+      if (!order) return null;
+      return {
+        status: order.status,
+        total: order.total,
+        paymentMethod: order.paymentMethod,
+        lines: order.lineItems.map((l): [string, number, string] => [l.name ?? "", l.quantity, l.total ?? ""]),
+        meta: [...order.additionalInformation.keys()],
+      };
+    },
+    placeOnWebsite: () =>
+      new Promise((resolve) => {
+        const widget = Services().widget as unknown as {
+          placeOrder(c: unknown, m: unknown, cb: Record<string, unknown>): Promise<void>;
+        };
+        void widget.placeOrder(
+          { cart: state.cartModel, user: state.userModel.user },
+          new PaymentMethod({ id: "web" }),
+          {
+            success: (order: { id?: string }) => resolve({ orderId: order.id }),
+            error: (message: string) => resolve({ message }),
+          },
+        );
+      }),
     setAdvanceConfig(entries) {
       Object.assign(Configurations.advanceConfig, entries);
     },

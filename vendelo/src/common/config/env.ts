@@ -138,7 +138,7 @@ export const environment: EnvironmentMap = {
     EnableWooCommerceWholesalePrices: true,
     IsRequiredSiteSelection: true,
     EnablePaidMembershipPro: false,
-    EnableDeliveryDateOnCheckout: false,
+    EnableDeliveryDateOnCheckout: true,
     EnableBottomAddToCart: true,
     enableProductBackdrop: false,
     allowFilterMultipleCategory: true,

@@ -20,6 +20,8 @@ export interface PageSpec {
     | "scanner"
     | "fakeBarcode"
     | "cameraPermission"
+    | "webCheckout"
+    | "webCheckoutSuccess"
     | "userPoints";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;

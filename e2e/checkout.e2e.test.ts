@@ -1,0 +1,123 @@
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+interface Hooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
+  catalogue(search?: string): Promise<{ names: string[] }>;
+  addToCart(search: string, quantity: number): Promise<string>;
+  pushInTab(route: string): void;
+  placeOnWebsite(): Promise<{ orderId?: string; message?: string }>;
+  storeOrder(id: string): Promise<{
+    status?: string;
+    total?: number;
+    paymentMethod?: string;
+    lines: [string, number, string][];
+    meta: string[];
+  } | null>;
+}
+
+// The test's own shoppers (one per device, as the two run at once), so no other test meets their orders
+// or carts; one unit of a product no other test counts the stock of.
+const SHOPPERS: Record<string, string> = { phone: "sofia", desktop: "liam" };
+const money = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
+const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([source, a]) => {
+      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
+      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
+    },
+    [run.toString(), arg] as const,
+  );
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/checkout-${name}.png` });
+}
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the checkout on a %s", (form, device) => {
+  it("takes a shopper from the cart to a placed order, in the app and on the store's own checkout page", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+    expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
+    const { names } = await hooks(page, (h) => h.catalogue());
+    // Further down the first page than the products the cart's test fills its cart with and counts up to their stock.
+    const product = names[5];
+    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
+    await hooks(page, (h) => h.pushInTab("cart"));
+    await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+
+    const step0 = page.getByTestId("checkout-step-0");
+    await step0.waitFor({ timeout: 15_000 });
+    await step0.getByTestId("checkout-field-billing_first_name").waitFor();
+    await shot(page, `address-${form}`);
+    await step0.getByTestId("checkout-field-delivery_instructions").fill("Ring twice");
+    await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
+
+    const step1 = page.getByTestId("checkout-step-1");
+    await step1.getByTestId("shipping-method").first().waitFor({ timeout: 15_000 });
+    await step1.getByRole("radio", { name: "Flat rate" }).check();
+    // The store's delivery days: the first is chosen; a time slot is picked from its list.
+    await step1.getByTestId("delivery-calendar").waitFor();
+    const slot = step1.getByRole("combobox");
+    if ((await slot.count()) > 0) {
+      await slot.click();
+      await page.getByRole("option").first().click();
+    }
+    await shot(page, `shipping-${form}`);
+    await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
+
+    const step2 = page.getByTestId("checkout-step-2");
+    // The totals: in the step on a phone, in the order summary beside the steps on a desktop.
+    await page.getByTestId("checkout-total").last().waitFor({ timeout: 15_000 });
+    await expect.poll(() => step2.getByText("Ring twice").count()).toBe(1);
+    await shot(page, `review-${form}`);
+    await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
+
+    const step3 = page.getByTestId("checkout-step-3");
+    await step3.getByTestId("payment-method").first().waitFor({ timeout: 15_000 });
+    await step3.getByRole("radio", { name: "Cash on delivery" }).check();
+    await shot(page, `payment-${form}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    const shownTotal = money((await page.getByTestId("checkout-total").last().textContent()) ?? "");
+    await step3.getByRole("button", { name: "PLACE ORDER" }).click();
+
+    const header = page.getByTestId("order-success-header").first();
+    await header.waitFor({ state: "attached", timeout: 20_000 });
+    // A desktop shows its short confirmation page over the checkout; a phone the order's success view.
+    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
+    else await header.waitFor();
+    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")![1];
+    await shot(page, `success-${form}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    expect(recorded?.paymentMethod).toBe("cod");
+    expect(recorded?.lines.map(([name, quantity]) => [name, quantity])).toEqual([[product, 1]]);
+    // The store priced the order: its total is the one the checkout showed from the store's taxes and shipping.
+    expect(recorded?.total).toBe(shownTotal);
+    expect(await page.getByTestId("order-success-total").first().textContent()).toContain(String(shownTotal));
+
+    // The same cart through the store's own checkout page in the app's frame.
+    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
+    const placing = hooks(page, (h) => h.placeOnWebsite());
+    const frame = page.frameLocator("iframe").last();
+    await frame.getByRole("button", { name: "Place order" }).waitFor({ timeout: 20_000 });
+    await shot(page, `web-checkout-${form}`);
+    await frame.getByRole("button", { name: "Place order" }).click();
+    // The frame closes on the store's thank-you page, and the store confirms the order.
+    const web = await placing;
+    expect(web.message).toBeUndefined();
+    const onStore = await hooks(page, (h, id) => h.storeOrder(id as string), web.orderId);
+    expect(onStore?.status).toBe("onHold");
+    expect(onStore?.lines.map(([name, quantity]) => [name, quantity])).toEqual([[product, 1]]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

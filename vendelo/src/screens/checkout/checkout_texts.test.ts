@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { amountCurrency, formatFieldLabel, reviewFieldSections, shownMetaValue } from "./checkout_texts.ts";
+
+describe("checkout texts", () => {
+  it.each([
+    ["https://shop.example/wp-content/uploads/scan_01.pdf", "scan_01.pdf"],
+    ["https://shop.example/page", "https://shop.example/page"],
+    ["Blue, large", "Blue, large"],
+  ])("meta value %s shows as %s", (value, shown) => {
+    expect(shownMetaValue(value)).toBe(shown);
+  });
+
+  it.each([
+    ["_billing_vat_number", {}, "Vat Number"],
+    ["billing_company_name", {}, "Company Name"],
+    ["_billing_vat_number", { _billing_vat_number: " VAT " }, "VAT"],
+    ["_billing_vat_number", { billing_vat_number: "Tax id" }, "Tax id"],
+  ])("key %s with labels %j reads %s", (key, labels, label) => {
+    expect(formatFieldLabel(key, labels)).toBe(label);
+  });
+
+  it("picks the amount's currency and converts only what is not in it already", () => {
+    expect(amountCurrency({}, "EUR", "USD")).toEqual({ code: "EUR", convert: true });
+    expect(amountCurrency({ useDefaultCurrency: true }, "EUR", "USD")).toEqual({ code: "USD", convert: true });
+    expect(amountCurrency({ currency: "EUR" }, "EUR", "USD")).toEqual({ code: "EUR", convert: false });
+    expect(amountCurrency({ currency: "NOK" }, "EUR", "USD")).toEqual({ code: "NOK", convert: true });
+  });
+
+  it("shows billing as shipping when shipping was asked for but left empty; lists join; blanks drop", () => {
+    const sections = reviewFieldSections(
+      new Map<string, unknown>([
+        ["billing", { city: "Oslo", note: "  " }],
+        ["shipping", {}],
+        ["additional", { _tags: ["a", null, "b"] }],
+        ["shouldShowShipping", true],
+      ]),
+    );
+    expect(sections).toEqual({
+      billing: { city: "Oslo" },
+      shipping: { city: "Oslo" },
+      additional: { _tags: "a, b" },
+      labels: {},
+    });
+    expect(reviewFieldSections(new Map())).toBeNull();
+  });
+});

@@ -1,0 +1,277 @@
+/**
+ * The order placement of the checkout: the chosen payment method decides the
+ * road. The configured in-app gateways are tested in a fixed order; a bank
+ * transfer first shows the store's account details; every other method (cash
+ * on delivery, cheque, the store's web checkout, the chat order…) is placed
+ * by the front-end framework. In-app gateways plug in through
+ * `registerGatewayRun`; a matched gateway without a run refuses the order
+ * instead of leaving an unpaid one behind.
+ */
+import { Configurations } from "../../../common/config/configurations.ts";
+import { appTexts } from "../../../common/tools/app_texts.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import type { User } from "../../../models/customer/user.ts";
+import type { Order } from "../../../models/order/order.ts";
+import type { PaymentMethod } from "../../../models/payment/payment_records.ts";
+
+export type GatewayName =
+  | "paypalExpress"
+  | "paypal"
+  | "mercadoPago"
+  | "tap"
+  | "modemPay"
+  | "stripe"
+  | "razorpay"
+  | "cashfree"
+  | "payTm"
+  | "midtrans"
+  | "payStack"
+  | "flutterwave"
+  | "myFatoorah"
+  | "xendit"
+  | "expressPay"
+  | "fib"
+  | "thawani"
+  | "phonepe";
+
+export type PaymentRoute =
+  | { kind: "bankTransfer" }
+  | { kind: "gateway"; gateway: GatewayName }
+  | { kind: "refused"; message: string }
+  | { kind: "framework" };
+
+type Section = Record<string, unknown>;
+export type SectionReader = (name: string) => Section;
+
+function idList(section: Section): string[] {
+  return Array.isArray(section.paymentMethodIds) ? section.paymentMethodIds.map((v) => String(v)) : [];
+}
+
+function standard(section: Section, id: string): boolean {
+  return section.enabled === true && idList(section).includes(id);
+}
+
+const GATEWAYS: [GatewayName, string, (section: Section, id: string) => boolean][] = [
+  ["paypalExpress", "paypalExpressConfig", standard],
+  ["paypal", "paypalConfig", standard],
+  ["mercadoPago", "mercadoPagoConfig", standard],
+  ["tap", "tapConfig", standard],
+  ["modemPay", "modemPayConfig", standard],
+  [
+    "stripe",
+    "stripeConfig",
+    (section, id) =>
+      Array.isArray(section.paymentMethodIds) &&
+      section.enabled === true &&
+      [...idList(section), "stripe_v2_apple_pay", "stripe_v2_google_pay"].includes(id),
+  ],
+  ["razorpay", "razorpayConfig", standard],
+  ["cashfree", "cashfreeConfig", standard],
+  ["payTm", "payTmConfig", standard],
+  ["midtrans", "midtransConfig", standard],
+  ["payStack", "payStackConfig", standard],
+  ["flutterwave", "flutterwaveConfig", standard],
+  ["myFatoorah", "myFatoorahConfig", standard],
+  ["xendit", "xenditConfig", standard],
+  [
+    "expressPay",
+    "expressPayConfig",
+    (section, id) => section.enabled === true && (idList(section).includes(id) || id === "expresspay_apple_pay"),
+  ],
+  ["fib", "fibConfig", standard],
+  ["thawani", "thawaniConfig", standard],
+  [
+    "phonepe",
+    "phonepeConfig",
+    (section, id) =>
+      section.enabled === true && idList(section).some((e) => e === id || e.includes(id) || id.includes(e)),
+  ],
+];
+
+/** A configured section by name; an absent one reads as empty. */
+function configuredSection(name: string): Section {
+  const value: unknown = Configurations.section(name as Parameters<typeof Configurations.section>[0]);
+  return value && typeof value === "object" ? (value as Section) : {};
+}
+
+const notSupported = (currency: string) => appTexts().currencyIsNotSupported(currency.toUpperCase());
+
+/** The pre-check of a gateway: a message that stops the order, or none. */
+function preCheck(gateway: GatewayName, section: Section, currency: string): string | undefined {
+  switch (gateway) {
+    case "payStack": {
+      const supported = Array.isArray(section.supportedCurrencies) ? section.supportedCurrencies : [];
+      return supported.some((c) => String(c).toLowerCase() === currency.toLowerCase())
+        ? undefined
+        : notSupported(currency);
+    }
+    case "xendit":
+      return ["IDR", "PHP"].includes(currency.toUpperCase()) ? undefined : notSupported(currency);
+    case "thawani":
+      return currency.toUpperCase() === "OMR" ? undefined : notSupported(currency);
+    case "expressPay":
+      return currency.toUpperCase() === "SAR" ? undefined : notSupported(currency);
+    default:
+      return undefined;
+  }
+}
+
+export function hasSubscription(products: Iterable<{ type?: string | null }>): boolean {
+  for (const p of products) if (p.type === "subscription" || p.type === "variable-subscription") return true;
+  return false;
+}
+
+/** The road of an order paid with `methodId`. */
+export function paymentRoute(
+  methodId: string,
+  currency: string,
+  options: { subscription: boolean; section?: SectionReader },
+): PaymentRoute {
+  if (options.subscription) return { kind: "framework" };
+  const section = options.section ?? configuredSection;
+  if (idList(section("bankTransferConfig")).includes(methodId)) return { kind: "bankTransfer" };
+  for (const [gateway, name, matches] of GATEWAYS) {
+    const config = section(name);
+    if (!matches(config, methodId)) continue;
+    const message = preCheck(gateway, config, currency);
+    return message ? { kind: "refused", message } : { kind: "gateway", gateway };
+  }
+  return { kind: "framework" };
+}
+
+/** The currency an order is paid in: the cart's, else the configured default, else USD. */
+export function paymentCurrency(cartCurrency: string | undefined): string {
+  return cartCurrency || Configurations.currencyConfig.defaultCurrency?.currencyCode || "USD";
+}
+
+/** How a placement reports to its host. */
+export interface PlacementHost {
+  cart: CartModel;
+  user: User | undefined;
+  languageCode?: string;
+  onLoading(loading: boolean): void;
+  onFinish(order: Order): void;
+  /** Shows a message to the shopper. */
+  showMessage(message: string): void;
+  /** Shows the bank accounts and resolves true when the shopper goes on. */
+  confirmBankTransfer(method: PaymentMethod): Promise<boolean>;
+}
+
+/** A framework that places orders (the store's own checkout roads). */
+export interface OrderPlacingFramework {
+  placeOrder(
+    context: { cart: CartModel; user?: User | null; languageCode?: string },
+    paymentMethod: PaymentMethod,
+    callbacks: {
+      onLoading?: (loading: boolean) => void;
+      error?: (message: string) => void;
+      success?: (order: Order) => unknown;
+    },
+  ): Promise<void>;
+}
+
+export function isOrderPlacing(framework: unknown): framework is OrderPlacingFramework {
+  return typeof (framework as { placeOrder?: unknown } | null)?.placeOrder === "function";
+}
+
+/** An in-app gateway's run: resolves with the placed order, or none when the shopper stopped. */
+export type GatewayRun = (host: PlacementHost, method: PaymentMethod) => Promise<Order | undefined>;
+const gatewayRuns = new Map<GatewayName, GatewayRun>();
+
+export function registerGatewayRun(gateway: GatewayName, run: GatewayRun): void {
+  gatewayRuns.set(gateway, run);
+}
+
+/**
+ * One checkout's order placement. `isPaying` is the guard against a second
+ * order while one is being placed; every end of a placement (a placed order,
+ * a message, a failure) lowers the busy overlay and clears the guard.
+ */
+export class OrderPlacement {
+  isPaying = false;
+
+  constructor(
+    private readonly host: PlacementHost,
+    private readonly framework: () => unknown,
+  ) {}
+
+  async placeOrder(methods: readonly PaymentMethod[]): Promise<void> {
+    if (this.isPaying) return;
+    const { cart } = this.host;
+    const method = methods.find((m) => m.id === cart.paymentMethod?.id);
+    if (!method) {
+      this.host.showMessage(appTexts().chooseYourPaymentMethod);
+      return;
+    }
+    cart.paymentMethod = method;
+    this.#busy(true);
+    try {
+      const route = paymentRoute(method.id ?? "", paymentCurrency(cart.currencyCode), {
+        subscription: hasSubscription(cart.products.values()),
+      });
+      if (route.kind === "refused") {
+        this.#fail(route.message);
+        return;
+      }
+      if (route.kind === "gateway") {
+        const run = gatewayRuns.get(route.gateway);
+        if (!run) {
+          this.#fail(appTexts().paymentMethodIsNotSupported);
+          return;
+        }
+        const order = await run(this.host, method);
+        this.#done(order);
+        return;
+      }
+      if (route.kind === "bankTransfer") {
+        this.#busy(false);
+        if (!(await this.host.confirmBankTransfer(method))) return;
+        this.#busy(true);
+      }
+      await this.#placeThroughFramework(method);
+    } catch (error) {
+      this.#fail(error instanceof Error ? error.message.replaceAll("Exception: ", "") : String(error));
+    }
+  }
+
+  async #placeThroughFramework(method: PaymentMethod): Promise<void> {
+    const framework = this.framework();
+    if (!isOrderPlacing(framework)) {
+      this.#fail(appTexts().canNotSaveOrder);
+      return;
+    }
+    let ended = false;
+    await framework.placeOrder(
+      { cart: this.host.cart, user: this.host.user ?? null, languageCode: this.host.languageCode },
+      method,
+      {
+        onLoading: (loading) => this.host.onLoading(loading),
+        error: (message) => {
+          ended = true;
+          this.#fail(message);
+        },
+        success: (order) => {
+          ended = true;
+          this.#done(order);
+        },
+      },
+    );
+    // A road that ended without a word (the shopper closed the store's page) leaves nothing busy.
+    if (!ended) this.#busy(false);
+  }
+
+  #busy(on: boolean): void {
+    this.isPaying = on;
+    this.host.onLoading(on);
+  }
+
+  #done(order: Order | undefined): void {
+    this.#busy(false);
+    if (order) this.host.onFinish(order);
+  }
+
+  #fail(message: string | undefined): void {
+    this.#busy(false);
+    if (message) this.host.showMessage(message);
+  }
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import {
+  OrderDeliveryDate,
+  OrderDeliverySchedule,
+  OrderDeliveryTimeSlot,
+} from "../../models/payment/delivery_dates.ts";
+import { ShippingMethod } from "../../models/payment/payment_records.ts";
+import { addMonths, deliveryDateOn, missingMandatorySlot, monthGrid, shownShippingPrice } from "./shipping_rules.ts";
+
+const dateWith = (schedule: OrderDeliverySchedule, slots: string[], day = new Date(2026, 11, 30)) => {
+  const d = new OrderDeliveryDate();
+  d.schedule = schedule;
+  d.timeSlots = slots.map((t) => new OrderDeliveryTimeSlot("", t));
+  d.dateTime = day;
+  return d;
+};
+
+describe("the shipping step's rules", () => {
+  it.each([
+    [true, 12],
+    [undefined, 12],
+    [false, 10],
+  ])("a price of 10 with a tax of 2, including flag %s, shows %s", (flag, shown) => {
+    expect(shownShippingPrice(new ShippingMethod({ cost: 10, shippingTax: 2, isIncludingTax: flag }))).toBe(shown);
+  });
+
+  it("adds cost and tax exactly", () => {
+    expect(shownShippingPrice(new ShippingMethod({ cost: 10.1, shippingTax: 2.2 }))).toBe(12.3);
+  });
+
+  it.each([
+    ["mandatory slots, none chosen", new OrderDeliverySchedule(true, true), ["09:00 - 12:00"], undefined, true],
+    ["mandatory slots, an empty one chosen", new OrderDeliverySchedule(true, true), ["09:00 - 12:00"], "", true],
+    ["mandatory slots, one chosen", new OrderDeliverySchedule(true, true), ["09:00 - 12:00"], "09:00 - 12:00", false],
+    ["mandatory, but the date has no slots", new OrderDeliverySchedule(true, true), [], undefined, false],
+    ["optional slots", new OrderDeliverySchedule(true, false), ["09:00 - 12:00"], undefined, false],
+  ])("%s: kept on the step %s", (_name, schedule, slots, chosen, missing) => {
+    const slot = chosen === undefined ? undefined : new OrderDeliveryTimeSlot("", chosen);
+    expect(missingMandatorySlot(dateWith(schedule, slots), slot)).toBe(missing);
+  });
+
+  it("lays a month out in whole weeks and turns December into January", () => {
+    const grid = monthGrid(new Date(2026, 11, 1), 1);
+    expect(grid.length % 7).toBe(0);
+    expect(grid[0]).toEqual(new Date(2026, 10, 30));
+    expect(grid.at(-1)).toEqual(new Date(2027, 0, 3));
+    expect(addMonths(new Date(2026, 11, 15), 1)).toEqual(new Date(2027, 0, 1));
+    expect(addMonths(new Date(2026, 0, 15), -1)).toEqual(new Date(2025, 11, 1));
+  });
+
+  it("finds a delivery day only on its own calendar day", () => {
+    const dates = [dateWith(OrderDeliverySchedule.defaults, [], new Date(2027, 0, 2))];
+    expect(deliveryDateOn(dates, new Date(2027, 0, 2, 15))).toBe(dates[0]);
+    expect(deliveryDateOn(dates, new Date(2027, 0, 3))).toBeUndefined();
+  });
+});

@@ -1,0 +1,61 @@
+/**
+ * The shipping step's rules, free of views: a method's shown price, the
+ * time-slot rule that keeps the shopper on the step, the delivery calendar's
+ * month grid and days, and the slot labels.
+ */
+import type { OrderDeliveryDate, OrderDeliveryTimeSlot } from "../../models/payment/delivery_dates.ts";
+import type { ShippingMethod } from "../../models/payment/payment_records.ts";
+
+/** The method's price as shown: the cost, with the shipping tax unless the method says its cost excludes it. */
+export function shownShippingPrice(method: ShippingMethod): number {
+  const cost = method.cost ?? 0;
+  if (method.isIncludingTax === false) return cost;
+  // Minor units, so 10.1 and 2.2 make 12.3 exactly.
+  return Math.round(cost * 100 + (method.shippingTax ?? 0) * 100) / 100;
+}
+
+/** Whether the chosen date needs a time slot that is still missing. */
+export function missingMandatorySlot(
+  date: OrderDeliveryDate | undefined,
+  slot: OrderDeliveryTimeSlot | undefined,
+): boolean {
+  if (!date) return false;
+  const { enableTimeSlot, timeSlotMandatory } = date.schedule;
+  if (!enableTimeSlot || !timeSlotMandatory || date.timeSlots.length === 0) return false;
+  return !slot || (slot.time ?? "") === "";
+}
+
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The first day of the month `delta` months from the month of `day`. */
+export function addMonths(day: Date, delta: number): Date {
+  return new Date(day.getFullYear(), day.getMonth() + delta, 1);
+}
+
+/**
+ * The days a month page shows: whole weeks from the week of the first day to
+ * the week of the last, starting on `firstWeekday` (0 Sunday, 1 Monday).
+ */
+export function monthGrid(month: Date, firstWeekday: number): Date[] {
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
+  const lead = (first.getDay() - firstWeekday + 7) % 7;
+  const trail = (firstWeekday + 6 - last.getDay() + 7) % 7;
+  const days: Date[] = [];
+  for (let i = -lead; i < last.getDate() + trail; i++)
+    days.push(new Date(first.getFullYear(), first.getMonth(), 1 + i));
+  return days;
+}
+
+/** The delivery date of a pressed day, or none when the day is no delivery day. */
+export function deliveryDateOn(dates: readonly OrderDeliveryDate[], day: Date): OrderDeliveryDate | undefined {
+  return dates.find((d) => d.dateTime !== undefined && sameDay(d.dateTime, day));
+}
+
+export function slotLabel(date: OrderDeliveryDate | undefined, slot: OrderDeliveryTimeSlot, asap: string): string {
+  const time = slot.time ?? "";
+  if (date?.schedule.isAsapSlotTime(time)) return date.schedule.asapChargesLabel || asap;
+  return time;
+}

@@ -1,0 +1,142 @@
+/**
+ * The checkout's shared small views: the action bar under every step (back
+ * and forward), the label-and-amount row of the summaries, and the order
+ * line card of the success view.
+ */
+import { Box, Button, Typography } from "@mui/material";
+import { HtmlWidget } from "quorix_ui/widgets";
+import type { ReactElement, ReactNode } from "react";
+import { useModel } from "zentrik/use_model";
+import { Configurations } from "../../../common/config/configurations.ts";
+import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { PriceTools } from "../../../common/tools/price_tools.ts";
+import type { ProductItem } from "../../../models/order/product_item.ts";
+import { useAppState } from "../../app_context.tsx";
+import { amountCurrency, shownMetaValue } from "../checkout_texts.ts";
+
+export interface CheckoutActionProps {
+  primaryLabel: string;
+  backLabel?: string;
+  primaryIcon?: ReactNode;
+  backIcon?: ReactNode;
+  showBackButton: boolean;
+  showPrimaryButton: boolean;
+  onPrimaryPressed?: () => void;
+  onBackPressed?: () => void;
+}
+
+export function CheckoutActionWidget(props: CheckoutActionProps): ReactElement {
+  const desktop = useIsDisplayDesktop();
+  return (
+    <Box
+      component="nav"
+      sx={{
+        display: "flex",
+        gap: 1,
+        minHeight: 45,
+        px: desktop ? 0 : 2,
+        py: 1,
+        justifyContent: desktop ? "flex-start" : "center",
+      }}
+    >
+      {props.showBackButton && (
+        <Button
+          variant="outlined"
+          color="secondary"
+          disabled={!props.onBackPressed}
+          onClick={props.onBackPressed}
+          startIcon={props.backIcon}
+          sx={{ width: 150, flexShrink: 0 }}
+        >
+          {(props.backLabel ?? "").toUpperCase()}
+        </Button>
+      )}
+      {props.showPrimaryButton && (
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={props.primaryIcon}
+          onClick={() => props.onPrimaryPressed?.()}
+          sx={{ flex: desktop ? "0 0 auto" : 1, px: 2 }}
+        >
+          {props.primaryLabel.toUpperCase()}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+export interface PriceRowProps {
+  title: string;
+  price?: number | string;
+  strong?: boolean;
+  /** In the configured default currency, not the cart's. */
+  useDefaultCurrency?: boolean;
+  /** The amount's own currency, when it comes with one (an order's). */
+  currency?: string;
+  isNegative?: boolean;
+  color?: string;
+  testId?: string;
+}
+
+export function PriceRowItemWidget(props: PriceRowProps): ReactElement {
+  const state = useAppState();
+  const cart = state.cartModel;
+  useModel(cart, (m) => m.currencyCode);
+  useModel(state.appModel, (m) => m.currencyRate);
+  const rates = state.appModel.currencyRates;
+  const { code, convert } = amountCurrency(
+    props,
+    cart.currencyCode,
+    Configurations.currencyConfig.defaultCurrency?.currencyCode,
+  );
+  const amount =
+    PriceTools.getCurrencyFormatted(props.price ?? 0, convert ? rates : undefined, { currency: code }) ?? "";
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", px: 2.5, py: 1 }}>
+      <Typography color="text.secondary" sx={{ fontSize: 14, fontWeight: props.strong ? 600 : 400 }}>
+        {props.title}
+      </Typography>
+      <Typography
+        data-testid={props.testId}
+        sx={{
+          fontWeight: props.strong ? 600 : 400,
+          color: props.color,
+          textDecoration: props.strong ? "underline" : undefined,
+        }}
+      >
+        {props.isNegative ? "-" : ""}
+        {amount}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ProductReviewWidget({ item, currency }: { item: ProductItem; currency?: string }): ReactElement {
+  const cart = useAppState().cartModel;
+  const meta = item.options.flatMap((o) =>
+    o.value === undefined || o.value === null ? [] : [shownMetaValue(String(o.value))],
+  );
+  const total = PriceTools.getCurrencyFormatted(item.total ?? 0, cart.currencyRates, {
+    currency: currency ?? cart.currencyCode,
+  });
+  return (
+    <Box sx={{ display: "flex", gap: 1, my: 0.5 }}>
+      {item.featuredImage ? (
+        <Box
+          component="img"
+          src={item.featuredImage}
+          alt=""
+          sx={{ width: 72, height: 72, objectFit: "cover", borderRadius: 0.5 }}
+        />
+      ) : null}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ overflow: "hidden", textOverflow: "ellipsis" }}>{item.name ?? ""}</Typography>
+        {meta.length > 0 && <HtmlWidget html={meta.join(", ")} />}
+        <Typography color="text.secondary" sx={{ fontSize: 14 }}>
+          {item.quantity ?? 0} × {total}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

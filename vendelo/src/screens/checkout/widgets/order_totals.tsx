@@ -1,0 +1,59 @@
+/**
+ * The cart's totals in the checkout: subtotal, the chosen shipping, the
+ * coupon, taxes, fees and the total, all in the cart's currency. Fee names
+ * and the shipping title are the store's HTML, shown through the sanitiser.
+ */
+import { Box, Typography } from "@mui/material";
+import { HtmlWidget } from "quorix_ui/widgets";
+import type { ReactElement } from "react";
+import { useModel } from "zentrik/use_model";
+import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
+import { shownShippingPrice } from "../shipping_rules.ts";
+import { PriceRowItemWidget } from "./checkout_action.tsx";
+
+function HtmlRow({ html, amount, testId }: { html: string; amount: string; testId?: string }): ReactElement {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", px: 2.5, py: 1, gap: 2 }}>
+      <Box sx={{ color: "text.secondary", fontSize: 14 }}>
+        <HtmlWidget html={html} />
+      </Box>
+      <Typography data-testid={testId}>{amount}</Typography>
+    </Box>
+  );
+}
+
+export function OrderTotals(): ReactElement {
+  const cart = useAppState().cartModel;
+  const s = useAppTexts();
+  const subtotal = useModel(cart, (m) => m.subTotalAmount().toString());
+  const total = useModel(cart, (m) => m.totalAmount().toString());
+  const coupon = useModel(cart, (m) => m.getCoupon());
+  const taxes = useModel(cart, (m) => m.taxes);
+  const fees = useModel(cart, (m) => m.fees);
+  const shipping = cart.isEnabledShipping() ? cart.shippingMethod : undefined;
+  const money = (amount: number | string) =>
+    PriceTools.getCurrencyFormatted(amount, cart.currencyRates, { currency: cart.currencyCode }) ?? String(amount);
+  return (
+    <Box component="section" aria-label={s.orderSummary} sx={{ mt: 2 }}>
+      <PriceRowItemWidget title={s.subtotal} price={subtotal} testId="checkout-subtotal" />
+      {shipping && (
+        <HtmlRow html={shipping.title ?? ""} amount={money(shownShippingPrice(shipping))} testId="checkout-shipping" />
+      )}
+      {coupon !== "" && (
+        <Box sx={{ display: "flex", justifyContent: "space-between", px: 2.5, py: 1 }}>
+          <Typography color="text.secondary">{s.discount}</Typography>
+          <Typography>{coupon}</Typography>
+        </Box>
+      )}
+      {taxes.map((tax) => (
+        <HtmlRow key={`tax-${tax.id ?? tax.label ?? ""}`} html={tax.label ?? s.tax} amount={money(tax.value)} />
+      ))}
+      {fees.map((fee) => (
+        <HtmlRow key={`fee-${fee.id ?? fee.name ?? ""}`} html={fee.name ?? ""} amount={money(fee.total ?? 0)} />
+      ))}
+      <PriceRowItemWidget title={s.total} price={total} strong testId="checkout-total" />
+    </Box>
+  );
+}

@@ -1,0 +1,251 @@
+/**
+ * The payment step: the store's payment methods for this cart (the first
+ * one chosen by default), the totals, and "Place Order", which places the
+ * order through the order placement. While an order is being placed both
+ * buttons only say so.
+ */
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  Divider,
+  Radio,
+  RadioGroup,
+  Typography,
+} from "@mui/material";
+import { HtmlWidget } from "quorix_ui/widgets";
+import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { kPaymentConfig } from "../../../common/config/getters.ts";
+import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import type { PaymentMethodModel } from "../../../models/checkout/checkout_models.ts";
+import type { Order } from "../../../models/order/order.ts";
+import type { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { Services } from "../../../services/services.ts";
+import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
+import { OrderPlacement } from "../mixins/payment_mixin.ts";
+import { CheckoutActionWidget } from "./checkout_action.tsx";
+import { OrderTotals } from "./order_totals.tsx";
+
+export function PaymentMethodItem(props: {
+  method: PaymentMethod;
+  selectedId: string | undefined;
+  onSelected: (id: string) => void;
+}): ReactElement {
+  const desktop = useIsDisplayDesktop();
+  const selected = props.method.id === props.selectedId;
+  return (
+    <Box
+      data-testid="payment-method"
+      sx={{
+        px: 1.25,
+        py: 1.5,
+        borderRadius: desktop ? 2.5 : 0,
+        border: desktop ? 2 : 0,
+        borderColor: selected ? "primary.main" : "divider",
+        bgcolor: selected ? "action.selected" : "transparent",
+        mb: desktop ? 2 : 0,
+      }}
+    >
+      <Box component="label" sx={{ display: "flex", alignItems: "center", gap: 1, cursor: "pointer" }}>
+        <Radio
+          value={props.method.id ?? ""}
+          onChange={() => props.onSelected(props.method.id ?? "")}
+          slotProps={{ input: { "aria-label": props.method.title ?? props.method.id ?? "" } }}
+        />
+        <Box sx={{ flex: 1 }}>
+          <HtmlWidget html={props.method.title ?? ""} />
+        </Box>
+        {props.method.image ? <Box component="img" src={props.method.image} alt="" sx={{ height: 30 }} /> : null}
+      </Box>
+      {selected && props.method.description ? (
+        <Box sx={{ mt: 2, pl: 5, fontSize: 14 }}>
+          <HtmlWidget html={props.method.description} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The bank transfer details before the order is placed. */
+function BankTransferDialog(props: { method: PaymentMethod; onClose: (go: boolean) => void }): ReactElement {
+  const s = useAppTexts();
+  return (
+    <Dialog open onClose={() => props.onClose(false)} aria-labelledby="bank-transfer-title" fullWidth maxWidth="sm">
+      <DialogContent>
+        <Typography id="bank-transfer-title" component="h2" variant="h6">
+          {props.method.title ?? ""}
+        </Typography>
+        <HtmlWidget html={props.method.description ?? ""} />
+      </DialogContent>
+      <DialogActions>
+        <Button color="error" onClick={() => props.onClose(false)}>
+          {s.cancel}
+        </Button>
+        <Button variant="contained" onClick={() => props.onClose(true)}>
+          {s.ok}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function PaymentMethods(props: {
+  onBack: () => void;
+  onFinish: (order: Order) => void;
+  onLoading: (loading: boolean) => void;
+  hideCheckout: boolean;
+}): ReactElement {
+  const state = useAppState();
+  const s = useAppTexts();
+  const [model, setModel] = useState<PaymentMethodModel | undefined>();
+  useEffect(() => {
+    let live = true;
+    void state.loadPaymentMethodModel().then((m) => {
+      if (!live) return;
+      setModel(m);
+      void m.getPaymentMethods(state.cartModel, state.userModel.user?.cookie);
+    });
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  if (!model) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
+        <CircularProgress aria-label={s.loading} />
+      </Box>
+    );
+  }
+  return <PaymentMethodsBody {...props} model={model} />;
+}
+
+function PaymentMethodsBody(props: {
+  model: PaymentMethodModel;
+  onBack: () => void;
+  onFinish: (order: Order) => void;
+  onLoading: (loading: boolean) => void;
+  hideCheckout: boolean;
+}): ReactElement {
+  const { model } = props;
+  const desktop = useIsDisplayDesktop();
+  const state = useAppState();
+  const cart = state.cartModel;
+  const s = useAppTexts();
+  const methods = useModel(model, (m) => m.paymentMethods);
+  const loading = useModel(model, (m) => m.isLoading);
+  const message = useModel(model, (m) => m.message);
+  const [selectedId, setSelectedId] = useState<string | undefined>(cart.paymentMethod?.id);
+  const callbacks = useRef(props);
+  callbacks.current = props;
+  const [bankPrompt, setBankPrompt] = useState<{ method: PaymentMethod; answer: (go: boolean) => void }>();
+
+  const placement = useMemo(
+    () =>
+      new OrderPlacement(
+        {
+          cart,
+          get user() {
+            return state.userModel.user;
+          },
+          languageCode: state.appModel.langCode,
+          onLoading: (on) => callbacks.current.onLoading(on),
+          onFinish: (order) => callbacks.current.onFinish(order),
+          showMessage: (text) => void FlashHelper.errorMessage(text),
+          confirmBankTransfer: (method) => new Promise<boolean>((answer) => setBankPrompt({ method, answer })),
+        },
+        () => Services().widget,
+      ),
+    [cart, state],
+  );
+
+  const enabled = methods.filter((m) => m.enabled);
+  const choose = (id: string) => {
+    setSelectedId(id);
+    cart.paymentMethod = methods.find((m) => m.id === id);
+  };
+
+  // The first method is chosen for the shopper once the list is there (after the frame, never while rendering).
+  useEffect(() => {
+    if (selectedId !== undefined && enabled.some((m) => m.id === selectedId)) {
+      cart.paymentMethod = enabled.find((m) => m.id === selectedId);
+      return;
+    }
+    const first = enabled[0];
+    if (first?.id) choose(first.id);
+  });
+
+  const processing = () => void FlashHelper.message(s.processing);
+  const payment = kPaymentConfig();
+
+  let body: ReactElement;
+  if (loading) {
+    body = (
+      <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
+        <CircularProgress aria-label={s.loading} />
+      </Box>
+    );
+  } else if (message) {
+    body = (
+      <Typography role="alert" sx={{ color: "#B03A2E", p: 2 }}>
+        {message}
+      </Typography>
+    );
+  } else if (enabled.length === 0) {
+    body = <Typography sx={{ p: 2 }}>{s.noPaymentMethodsAvailable}</Typography>;
+  } else {
+    body = (
+      <RadioGroup value={selectedId ?? ""} onChange={(e) => choose(e.target.value)} aria-label={s.paymentMethods}>
+        {enabled.map((method, i) => (
+          <Box key={method.id ?? i}>
+            <PaymentMethodItem method={method} selectedId={selectedId} onSelected={choose} />
+            {i < enabled.length - 1 && <Divider />}
+          </Box>
+        ))}
+      </RadioGroup>
+    );
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+      {bankPrompt && (
+        <BankTransferDialog
+          method={bankPrompt.method}
+          onClose={(go) => {
+            setBankPrompt(undefined);
+            bankPrompt.answer(go);
+          }}
+        />
+      )}
+      <Box sx={{ flex: 1, overflowY: "auto", px: 2, py: 1 }}>
+        <Typography component="h2" variant="h6">
+          {s.paymentMethods}
+        </Typography>
+        <Typography color="text.secondary" sx={{ fontSize: 14, mb: 2 }}>
+          {s.chooseYourPaymentMethod}
+        </Typography>
+        {body}
+        {!props.hideCheckout && !desktop && <OrderTotals />}
+      </Box>
+      <CheckoutActionWidget
+        primaryLabel={s.placeMyOrder}
+        primaryIcon={<CheckCircle />}
+        showPrimaryButton={!props.hideCheckout}
+        onPrimaryPressed={
+          !message && selectedId
+            ? () => (placement.isPaying ? processing() : void placement.placeOrder(model.paymentMethods))
+            : undefined
+        }
+        backLabel={s.goBack}
+        showBackButton={payment.enableShipping || payment.enableAddress || payment.enableReview}
+        onBackPressed={() => (placement.isPaying ? processing() : props.onBack())}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,300 @@
+/**
+ * What the shopper sees once the order is placed: its number and status,
+ * the bank accounts to pay to, a button to the store's payment page while
+ * the order waits for its payment, the order's summary, and the ways on.
+ * The order is read again from the store, so the status is the store's.
+ */
+import Payment from "@mui/icons-material/Payment";
+import { Box, Button, Paper, Typography } from "@mui/material";
+import { type ReactElement, useEffect, useRef, useState } from "react";
+import { printError } from "zentrik";
+import { useModel } from "zentrik/use_model";
+import { kAdvanceConfig, kPaymentConfig } from "../../../common/config/getters.ts";
+import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import type { Order } from "../../../models/order/order.ts";
+import { getTranslation } from "../../../models/order/order_status.ts";
+import type { BankAccountItem } from "../../../models/order/side_records.ts";
+import { Services } from "../../../services/services.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
+import { useAfterFirstLayout } from "../../base/base_screen.ts";
+import { isPaidOrder, orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "../success_rules.ts";
+import { PriceRowItemWidget, ProductReviewWidget } from "./checkout_action.tsx";
+
+export function BankAccountInfo({ account }: { account: BankAccountItem }): ReactElement | null {
+  const s = useAppTexts();
+  if (!account.accountName || !account.accountNumber) return null;
+  const row = (label: string, value: string | undefined) =>
+    value ? (
+      <Box sx={{ display: "flex", justifyContent: "space-between", py: 0.25 }}>
+        <Typography sx={{ fontSize: 14 }}>{label}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 700, textAlign: "right" }}>{value}</Typography>
+      </Box>
+    ) : null;
+  return (
+    <Paper variant="outlined" sx={{ p: 1.5, my: 1 }} data-testid="bank-account">
+      <Typography component="h3" sx={{ fontWeight: 600, mb: 0.5 }}>
+        {account.accountName}
+      </Typography>
+      {row(s.bank.toUpperCase(), account.bankName ?? " ")}
+      {row(s.accountNumber.toUpperCase(), account.accountNumber)}
+      {row(s.sortCode.toUpperCase(), account.sortCode)}
+      {row("IBAN", account.iban)}
+      {row("BIC / Swift: ", account.bic)}
+    </Paper>
+  );
+}
+
+async function reloadOrder(id: string): Promise<Order | undefined> {
+  const api = Services().api as { getOrderByOrderId?: (id: string) => Promise<Order | null | undefined> };
+  return (await api.getOrderByOrderId?.(id)) ?? undefined;
+}
+
+export function OrderedSuccess({
+  order: given,
+  scrollable = true,
+}: {
+  order?: Order;
+  scrollable?: boolean;
+}): ReactElement {
+  const state = useAppState();
+  const s = useAppTexts();
+  const user = useModel(state.userModel, (m) => m.user);
+  const [order, setOrder] = useState<Order | undefined>(given);
+  const [isLoading, setLoading] = useState(false);
+  const mounted = useRef(true);
+
+  const reload = async (id: string | undefined) => {
+    if (!id) return;
+    setLoading(true);
+    try {
+      const fresh = await reloadOrder(id);
+      if (fresh && mounted.current) setOrder(fresh);
+    } catch (error) {
+      printError(error, undefined, "The placed order could not be read again");
+    } finally {
+      const cookie = state.userModel.user?.cookie;
+      const shown = order ?? given;
+      // Points are the store's for a paid order; an order still waiting for its money earns none yet.
+      if (cookie && kAdvanceConfig().enablePointReward && shown && isPaidOrder(shown)) {
+        const api = Services().api as { updatePoints?: (cookie: string, order: Order) => Promise<unknown> };
+        void api.updatePoints?.(cookie, shown)?.catch(() => {});
+      }
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The order is read again once, after the first frame.
+  useAfterFirstLayout(() => reload(reloadIdOf(given)));
+
+  const paying = showPaymentButton(order, isLoading);
+  const status = !order ? undefined : order.status ? getTranslation(order.status) : order.orderStatus;
+
+  const pay = async () => {
+    const address = paymentPageAddress(order?.paymentUrl, window.location.origin);
+    if (!address) return;
+    await navigationHost().push(
+      {
+        page: "webCheckout",
+        args: {
+          url: address,
+          onFinish: (id: string | undefined) => void reload(reloadIdOf({ id: id ?? order?.id })),
+        },
+      },
+      { forceRootNavigator: true },
+    );
+  };
+
+  const isWalletTopUp = order?.lineItems.some((l) => l.name === "Wallet Topup") ?? false;
+  const currency = order?.currencyCode;
+
+  return (
+    <Box sx={{ position: "relative", height: scrollable ? "100%" : "auto", display: "flex", flexDirection: "column" }}>
+      <Box
+        component="section"
+        aria-label={s.orderDetail}
+        sx={{ flex: 1, overflowY: scrollable ? "auto" : "visible", px: 2, pb: 2 }}
+      >
+        {order && (order.number || order.id) ? (
+          <Paper
+            sx={{ p: 2, my: 2, bgcolor: "primary.light", color: "primary.contrastText" }}
+            data-testid="order-success-header"
+          >
+            <Typography component="h2" variant="h6">
+              {s.orderNo} #{order.number || order.id}
+            </Typography>
+            {status && !isLoading ? <Typography data-testid="order-success-status">{status}</Typography> : null}
+          </Paper>
+        ) : null}
+        {order && order.bacsInfo.length > 0 && (
+          <Box>
+            <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600 }}>
+              {s.ourBankDetails}
+            </Typography>
+            {order.bacsInfo.map((account) => (
+              <BankAccountInfo
+                key={`${account.accountNumber ?? ""}:${account.iban ?? ""}:${account.accountName ?? ""}`}
+                account={account}
+              />
+            ))}
+          </Box>
+        )}
+        {kPaymentConfig().enableOrderDetailSuccessful && order && order.lineItems.length > 0 && (
+          <Box component="section" aria-label={s.orderDetail} sx={{ my: 2 }} data-testid="order-success-summary">
+            <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600 }}>
+              {s.orderDetail}
+            </Typography>
+            {order.lineItems.map((line, i) => (
+              <ProductReviewWidget key={line.id ?? i} item={line} currency={currency} />
+            ))}
+            {!isWalletTopUp && (
+              <>
+                <PriceRowItemWidget title={s.subtotal} price={orderSubtotal(order)} currency={currency} />
+                <PriceRowItemWidget title={s.discount} price={order.discountTotal} currency={currency} isNegative />
+                <PriceRowItemWidget title={s.totalTax} price={order.totalTax ?? 0} currency={currency} />
+                <PriceRowItemWidget
+                  title={s.shipping}
+                  price={order.totalShipping ?? 0}
+                  currency={currency}
+                  testId="order-success-shipping"
+                />
+                {order.feeLines.map((fee) => (
+                  <PriceRowItemWidget
+                    key={fee.id}
+                    title={fee.name ?? ""}
+                    price={Number(fee.total ?? "0") || 0}
+                    currency={currency}
+                  />
+                ))}
+              </>
+            )}
+            <PriceRowItemWidget
+              title={s.total}
+              price={order.total ?? 0}
+              currency={currency}
+              strong
+              testId="order-success-total"
+            />
+          </Box>
+        )}
+        {!paying && (
+          <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
+            {s.orderSuccessTitle1}
+          </Typography>
+        )}
+        {!paying && <Typography sx={{ mt: 1 }}>{s.orderSuccessMsg1}</Typography>}
+        {!user && (
+          <>
+            <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
+              {s.orderSuccessTitle2}
+            </Typography>
+            <Typography sx={{ mt: 1 }}>{s.orderSuccessMsg2}</Typography>
+          </>
+        )}
+      </Box>
+      <Box
+        sx={{
+          position: "sticky",
+          bottom: 0,
+          bgcolor: "background.paper",
+          p: 2,
+          display: "flex",
+          flexDirection: "column",
+          gap: 1,
+        }}
+      >
+        {paying && (
+          <Button variant="contained" startIcon={<Payment />} onClick={() => void pay()} sx={{ height: 48 }}>
+            {s.continueToPayment.toUpperCase()}
+          </Button>
+        )}
+        {user && (
+          <Button onClick={() => void navigationHost().pushReplacementNamed("orders", user)}>
+            {s.showAllMyOrdered.toUpperCase()}
+          </Button>
+        )}
+        {!paying && (
+          <Button
+            onClick={() => {
+              const host = navigationHost();
+              host.popUntil((_name, isFirst) => isFirst);
+              host.changeToDefaultTab();
+            }}
+          >
+            {s.backToShop.toUpperCase()}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The desktop layout's short confirmation page. */
+export function WebOrderedSuccess(): ReactElement {
+  const state = useAppState();
+  const s = useAppTexts();
+  const user = useModel(state.userModel, (m) => m.user);
+  const desktop = useIsDisplayDesktop();
+  return (
+    <Box
+      component="main"
+      sx={{
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+        minHeight: desktop ? "50vh" : "auto",
+        py: 4,
+      }}
+    >
+      <Box sx={{ width: 350, textAlign: "center" }}>
+        <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mb: 1 }}>
+          {s.yourOrderIsConfirmed}
+        </Typography>
+        <Typography sx={{ lineHeight: 1.8, mb: 3 }}>{s.subTitleOrderConfirmed}</Typography>
+        <Box sx={{ display: "flex", gap: 2.5 }}>
+          {user && (
+            <Button
+              variant="outlined"
+              sx={{ flex: 1 }}
+              onClick={() => void navigationHost().pushNamed("orders", { arguments: user })}
+            >
+              {s.viewOrder}
+            </Button>
+          )}
+          <Button variant="contained" sx={{ flex: 1 }} onClick={() => void navigationHost().pushNamed("home")}>
+            {s.continueShopping}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The success screen of an order finished on the store's pages. */
+export function WebviewCheckoutSuccessScreen({ order }: { order?: Order }): ReactElement {
+  const s = useAppTexts();
+  return (
+    <Box component="main" sx={{ height: "100%", px: 2 }}>
+      <Button onClick={() => navigationHost().pop()} sx={{ mt: 1 }}>
+        {s.back}
+      </Button>
+      <OrderedSuccess order={order} scrollable />
+    </Box>
+  );
+}
+
+/** The route "ordered-success" on phones. */
+export default function OrderedSuccessScreen({ order }: { order?: Order; isFullPage?: boolean }): ReactElement {
+  return (
+    <Box component="main" sx={{ height: "100%" }}>
+      <OrderedSuccess order={order} scrollable />
+    </Box>
+  );
+}
