@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, returningDevice } from "./app_pages.ts";
+import { homeBuilt, page$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -27,7 +27,7 @@ describe.each([
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     const requests = productRequests(page);
     const home = page$(page, "dashboard").getByTestId("home-layout");
-    await home.waitFor({ timeout: 15_000 });
+    await homeBuilt(page);
     const category = home.locator("[data-category-item]").first();
     await category.waitFor({ timeout: 15_000 });
     await category.click();
