@@ -40,6 +40,13 @@ export const GATEWAYS: readonly Gateway[] = [
     enabled: false,
     offline: true,
   },
+  {
+    id: "stripe",
+    title: "Credit card",
+    description: "Pay with your credit card on the card gateway's secure page.",
+    enabled: true,
+    offline: false,
+  },
 ];
 
 export interface ShippingRate {
