@@ -317,6 +317,7 @@ describe("WooCommerce reads through the official client", () => {
       ["bacs", true],
       ["cod", true],
       ["cheque", false],
+      ["thai-promptpay-easy", true],
       ["stripe", true],
     ]);
     const zones = await client("wc/v2").get("shipping/zones");
