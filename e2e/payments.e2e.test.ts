@@ -12,6 +12,7 @@ interface Hooks {
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
   storeOrder(id: string): Promise<{ status?: string; total?: number; paymentMethod?: string } | null>;
+  cart(): { lines: [string, number][]; total: string };
 }
 
 // The test's own shoppers, one per device, so no other test meets their carts or orders; a product whose
@@ -102,6 +103,45 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
     expect(recorded).toMatchObject({ status: "processing", paymentMethod: "stripe" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("pays an order on PayPal's hosted page after a cancelled one, and the store records it paid", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+    expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
+    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), PRODUCT)).toBe("");
+
+    const step3 = await toPaymentStep(page);
+    const openPaypal = async () => {
+      await step3.getByRole("radio", { name: "PayPal" }).check();
+      await step3.getByRole("button", { name: "PLACE ORDER" }).click();
+      await page.getByTestId("gateway-frame").waitFor({ timeout: 20_000 });
+      return page.frameLocator('[data-testid="gateway-frame"]');
+    };
+    // Cancelled on PayPal's page: back on the payment step, nothing placed, the cart kept.
+    let frame = await openPaypal();
+    await frame.getByRole("button", { name: "Cancel" }).click();
+    await page.getByTestId("gateway-frame").waitFor({ state: "detached", timeout: 20_000 });
+    await step3.getByTestId("payment-method").first().waitFor();
+    expect((await hooks(page, (h) => h.cart())).lines).toHaveLength(1);
+
+    frame = await openPaypal();
+    await frame.getByRole("button", { name: "Pay", exact: true }).waitFor();
+    await shot(page, `paypal-page-${form}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await frame.getByRole("button", { name: "Pay", exact: true }).click();
+
+    const header = page.getByTestId("order-success-header").first();
+    await header.waitFor({ state: "attached", timeout: 20_000 });
+    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
+    else await header.waitFor();
+    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")![1];
+    await shot(page, `paypal-success-${form}`);
+    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    expect(recorded).toMatchObject({ status: "processing", paymentMethod: "paypal" });
+    expect((await hooks(page, (h) => h.cart())).lines).toHaveLength(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -12,16 +12,35 @@ CREATE TABLE IF NOT EXISTS verified_payments (
   gateway TEXT NOT NULL, transaction_id TEXT NOT NULL, order_id INTEGER NOT NULL,
   PRIMARY KEY (gateway, transaction_id));
 CREATE TABLE IF NOT EXISTS gateway_payments (
-  gateway TEXT NOT NULL, transaction_id TEXT NOT NULL, order_id INTEGER NOT NULL,
+  gateway TEXT NOT NULL, transaction_id TEXT NOT NULL, order_id INTEGER NOT NULL, reference TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (gateway, transaction_id));
 `;
 export const PAYMENT_TABLES = ["verified_payments", "gateway_payments"];
 
-/** Notes that the store asked `gateway` for payment `transactionId` of order `orderId`. */
-export function recordGatewayPayment(ctx: StoreContext, gateway: string, transactionId: string, orderId: number): void {
+/**
+ * Notes that the store asked `gateway` for payment `transactionId` of order `orderId` (0 while the order is
+ * still to come), under the reference the store gave the gateway.
+ */
+export function recordGatewayPayment(
+  ctx: StoreContext,
+  gateway: string,
+  transactionId: string,
+  orderId: number,
+  reference = "",
+): void {
   ctx.db
-    .prepare("INSERT OR IGNORE INTO gateway_payments (gateway, transaction_id, order_id) VALUES (?, ?, ?)")
-    .run(gateway, transactionId, orderId);
+    .prepare(
+      "INSERT OR IGNORE INTO gateway_payments (gateway, transaction_id, order_id, reference) VALUES (?, ?, ?, ?)",
+    )
+    .run(gateway, transactionId, orderId, reference);
+}
+
+/** The reference the store gave the gateway for payment `transactionId`; undefined when the store started none. */
+export function gatewayPaymentReference(ctx: StoreContext, gateway: string, transactionId: string): string | undefined {
+  const row = ctx.db
+    .prepare("SELECT reference FROM gateway_payments WHERE gateway = ? AND transaction_id = ?")
+    .get(gateway, transactionId) as { reference: string } | undefined;
+  return row?.reference;
 }
 
 /** The payments the store asked the gateway for, for `orderId`, newest first. */

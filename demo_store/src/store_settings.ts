@@ -54,6 +54,13 @@ export const GATEWAYS: readonly Gateway[] = [
     enabled: true,
     offline: false,
   },
+  {
+    id: "paypal",
+    title: "PayPal",
+    description: "Pay with your PayPal account.",
+    enabled: true,
+    offline: false,
+  },
 ];
 
 /** The PromptPay account that orders paid by PromptPay transfer to, and the plugin's thank-you message. */

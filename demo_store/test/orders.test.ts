@@ -319,6 +319,7 @@ describe("WooCommerce reads through the official client", () => {
       ["cheque", false],
       ["thai-promptpay-easy", true],
       ["stripe", true],
+      ["paypal", true],
     ]);
     const zones = await client("wc/v2").get("shipping/zones");
     expect(zones.data.map((z: { id: number }) => z.id)).toEqual([1, 2, 0]);

@@ -264,3 +264,112 @@ describe("the store's payment rule", () => {
     expect(findOrder(test.db, second.id)?.status).toBe("pending");
   });
 });
+
+describe("a PayPal payment through the store's plugin and the gateway sandbox", () => {
+  const plugin = (path: string) => `${store.url}/wp-json/api/flutter_paypal/${path}`;
+  const back = "http://127.0.0.1:9/payment_return.html?gateway=paypal&result=return";
+  const cancel = "http://127.0.0.1:9/payment_return.html?gateway=paypal&result=cancel";
+
+  /** The order the app would place: its line and address, and the store's price for it. */
+  const orderPayload = (transactionId: string) => ({
+    payment_method: "paypal",
+    set_paid: true,
+    transaction_id: transactionId,
+    line_items: [{ product_id: 109, quantity: 1 }],
+    billing: { ...california, email: "emma@example.com" },
+    shipping: california,
+    shipping_lines: [{ method_id: "flat_rate", instance_id: 1 }],
+  });
+
+  async function storeTotal(): Promise<string> {
+    const priced = await postJson(`${store.url}/wp-json/api/flutter_order/create`, orderPayload(""), {
+      "User-Cookie": encodeCookie(emma),
+    });
+    await postJson(
+      `${store.url}/wp-json/api/flutter_order/delete/${priced.body.id}`,
+      {},
+      { "User-Cookie": encodeCookie(emma) },
+    );
+    return priced.body.total;
+  }
+
+  async function created(total: string) {
+    const answer = await postJson(plugin("create_payment"), {
+      intent: "sale",
+      payer: { payment_method: "paypal" },
+      transactions: [{ amount: { total, currency: "USD" } }],
+      redirect_urls: { return_url: back, cancel_url: cancel },
+    });
+    expect(answer.status).toBe(200);
+    return answer.body as { id: string; approvalUrl: string; executeUrl: string };
+  }
+
+  async function choose(approvalUrl: string, choice: string) {
+    const token = new URL(approvalUrl).searchParams.get("token") ?? "";
+    expect((await fetch(approvalUrl)).status).toBe(200);
+    const answer = await submit(`${store.gatewaySandboxUrl}/paypal/checkoutnow`, { token, choice });
+    return new URL(answer.headers.get("location") ?? "");
+  }
+
+  const place = (transactionId: string) =>
+    postJson(`${store.url}/wp-json/api/flutter_order/create`, orderPayload(transactionId), {
+      "User-Cookie": encodeCookie(emma),
+    });
+
+  it("marks the order paid once the store found the executed payment at PayPal, for that order's total", async () => {
+    const payment = await created(await storeTotal());
+    const returned = await choose(payment.approvalUrl, "pay");
+    expect(`${returned.origin}${returned.pathname}?${returned.searchParams.toString()}`).toContain("result=return");
+    const payer = returned.searchParams.get("PayerID") ?? "";
+    expect(returned.searchParams.get("paymentId")).toBe(payment.id);
+    // A payer id alone is no payment: before the execution the order would stay unpaid.
+    const early = await place(payment.id);
+    expect(early.body.status).toBe("pending");
+    const executed = await postJson(payment.executeUrl, { payer_id: payer });
+    expect(executed.status).toBe(200);
+    const order = await place(payment.id);
+    expect(order.status).toBe(201);
+    expect(order.body).toMatchObject({ status: "processing", transaction_id: payment.id });
+    // The same payment pays no second order.
+    expect((await place(payment.id)).body).toMatchObject({ status: "pending", transaction_id: "" });
+  });
+
+  it("refuses the execution of a declined or unapproved payment, and an order naming it stays unpaid", async () => {
+    const declined = await created(await storeTotal());
+    const returned = await choose(declined.approvalUrl, "decline");
+    const refused = await postJson(declined.executeUrl, { payer_id: returned.searchParams.get("PayerID") });
+    expect([refused.status, refused.body.message]).toEqual([400, expect.stringMatching(/declined/)]);
+    expect((await place(declined.id)).body.status).toBe("pending");
+
+    const forged = await created(await storeTotal());
+    const wrongPayer = await postJson(forged.executeUrl, { payer_id: "SBXPAYER999999" });
+    expect([wrongPayer.status, wrongPayer.body.message]).toEqual([400, "Payer has not approved payment"]);
+    expect((await place(forged.id)).body.status).toBe("pending");
+  });
+
+  it("sends a cancelled payer to the cancel address and pays nothing for less than the order's total", async () => {
+    const cancelled = await created(await storeTotal());
+    expect((await choose(cancelled.approvalUrl, "cancel")).searchParams.get("result")).toBe("cancel");
+
+    const cheap = await created("1.00");
+    const returned = await choose(cheap.approvalUrl, "pay");
+    expect((await postJson(cheap.executeUrl, { payer_id: returned.searchParams.get("PayerID") })).status).toBe(200);
+    expect((await place(cheap.id)).body.status).toBe("pending");
+  });
+
+  it("answers PayPal's own refusals and never executes a payment the store did not start", async () => {
+    const bad = await postJson(plugin("create_payment"), {
+      intent: "sale",
+      transactions: [{ amount: { total: "12.345", currency: "USD" } }],
+      redirect_urls: { return_url: back, cancel_url: cancel },
+    });
+    expect([bad.status, bad.body.message]).toEqual([400, expect.stringMatching(/^Currency amount must be/)]);
+    const unknown = await postJson(plugin("execute_payment/PAYID-SBX999999"), { payer_id: "x" });
+    expect(unknown.status).toBe(404);
+    const token = await fetch(`${store.gatewaySandboxUrl}/paypal/v1/oauth2/token?grant_type=client_credentials`, {
+      method: "POST",
+      headers: { authorization: `Basic ${Buffer.from("vendelo-sandbox-client:wrong").toString("base64")}` },
+    });
+    expect([token.status, (await token.json()).error]).toEqual([401, "invalid_client"]);
+  });
+});

@@ -1,5 +1,6 @@
 // The gateways the sandbox answers for: one file each, registered here with one line.
 import type { SandboxGateway } from "./context.ts";
+import { registerPaypal } from "./paypal.ts";
 import { registerStripe } from "./stripe.ts";
 
-export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [registerStripe];
+export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [registerStripe, registerPaypal];

@@ -178,7 +178,10 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   }
 
   // A payment a closed tab left in progress is finished with the store.
-  void import("../modules/native_payment/shared/pending_payment.ts").then((m) => m.finishPendingPayments());
+  void import("../modules/native_payment/shared/pending_payment.ts").then(async (m) => {
+    if (m.pendingPayments().list().length === 0) return;
+    await (await import("../modules/native_payment/register_gateways.ts")).finishLeftPayments();
+  });
 
   const type = textForm(Configurations.serverConfig.type ?? "");
   trace("chooseRoot");

@@ -568,7 +568,7 @@ export const environment: EnvironmentMap = {
     EnableAddress: true,
     EnablePreview: true,
     GuestCheckout: false,
-    webPaymentIds: ["cod", "bacs", "stripe"],
+    webPaymentIds: ["cod", "bacs", "stripe", "paypal"],
     EnableShipping: true,
     ShowOrderNotes: true,
     CheckoutPageSlug: { en: "checkout" },
@@ -631,7 +631,8 @@ export const environment: EnvironmentMap = {
   },
   paypalConfig: {
     secret: "",
-    enabled: false,
+    // The demo store takes PayPal through its gateway sandbox; PayPal's secret stays on the store.
+    enabled: true,
     clientId: setting(import.meta.env.VITE_PAYPAL_CLIENT_ID),
     returnUrl: "tradivo://paypalpay",
     production: false,

@@ -1,14 +1,39 @@
 /**
  * The in-app gateways of this build, each registered on the checkout's
- * payment dispatch with one line. Registering twice changes nothing.
+ * payment dispatch with one line, and the pay-first gateways' way to finish a
+ * payment an earlier visit left. Registering twice changes nothing.
  */
+import { appModels } from "../../common/tools/app_models.ts";
+import type { CartModel } from "../../models/cart/cart_model.ts";
 import { registerGatewayRun } from "../../screens/checkout/mixins/payment_mixin.ts";
+import { finishPaypalPayment, paypalRun } from "./paypal/paypal_run.ts";
+import { finishPendingPayments, registerPayFirstFinisher } from "./shared/pending_payment.ts";
 import { stripeRun } from "./stripe_v2/stripe_run.ts";
 
 let registered = false;
+
+/** The app's cart, once the root view holds it (start-up may ask before). */
+async function appCart(): Promise<CartModel> {
+  for (let tries = 0; tries < 60; tries++) {
+    const cart = appModels()?.cartModel as unknown as CartModel | undefined;
+    if (cart && typeof cart.getTotal === "function") return cart;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error("The cart is not available yet");
+}
 
 export function registerNativeGateways(): void {
   if (registered) return;
   registered = true;
   registerGatewayRun("stripe", stripeRun());
+  registerGatewayRun("paypal", paypalRun());
+  registerPayFirstFinisher("paypal", async (payment) =>
+    finishPaypalPayment(await appCart(), payment.transactionId ?? ""),
+  );
+}
+
+/** Finishes with the store the payments an earlier visit left in progress (start-up runs it once). */
+export async function finishLeftPayments(): Promise<void> {
+  registerNativeGateways();
+  await finishPendingPayments();
 }

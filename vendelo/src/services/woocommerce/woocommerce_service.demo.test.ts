@@ -299,6 +299,7 @@ describe("checkout with the store's prices", () => {
       "cod",
       "thai-promptpay-easy",
       "stripe",
+      "paypal",
     ]);
     const shipping = await service.getShippingMethods(cart);
     expect(shipping.map((m) => m.id)).toEqual(["local_pickup:3", "flat_rate:1"]);

@@ -1,0 +1,82 @@
+/**
+ * Dokan's PayPal marketplace payment: the store starts the PayPal payment of
+ * an order the checkout created, and answers the PayPal page with the store's
+ * own success and cancel addresses. The address rules decide when the page is
+ * done; they never treat an address as cancelled because its text merely
+ * contains "cancel" (a PayPal page's query may carry the cancel address), and
+ * after any end the order's state is asked of the store, which alone knows
+ * whether it was paid: a paid order is finished, never deleted.
+ */
+import type { JsonMap } from "zentrik";
+
+export interface DokanRedirects {
+  redirect: string;
+  successRedirect?: string;
+  cancelRedirect?: string;
+  /** "paypalConfig" "returnUrl" and "cancelUrl", empty when absent. */
+  returnUrl: string;
+  cancelUrl: string;
+}
+
+/** The store's answer read; fails as the store's plugin does. */
+export function readDokanRedirects(reply: JsonMap, config: Record<string, unknown>): DokanRedirects {
+  const text = (value: unknown) =>
+    typeof value === "string" ? value : value === undefined || value === null ? undefined : String(value);
+  const redirect = text(reply.redirect);
+  if (!redirect) throw new Error("Missing PayPal redirect URL");
+  return {
+    redirect,
+    successRedirect: text(reply.success_redirect),
+    cancelRedirect: text(reply.cancel_redirect),
+    returnUrl: text(config.returnUrl) ?? "",
+    cancelUrl: text(config.cancelUrl) ?? "",
+  };
+}
+
+/** Whether `address` is the `expected` one: the same text, or the same scheme, host, port and path, or a longer text of it. */
+export function matchesRedirect(expected: string | undefined, address: string): boolean {
+  if (!expected) return false;
+  if (expected === address) return true;
+  try {
+    const a = new URL(expected);
+    const b = new URL(address);
+    if (a.protocol === b.protocol && a.host === b.host && a.pathname === b.pathname) return true;
+  } catch {
+    // Not both addresses: the text rule below decides.
+  }
+  return address.startsWith(expected);
+}
+
+export type DokanDecision = "paid" | "cancelled" | "open" | "blocked";
+
+/**
+ * The guard of the page: what an address the page is about to open means.
+ * The first decision ends the page; every later address is blocked.
+ */
+export class DokanGuard {
+  #handled = false;
+
+  constructor(private readonly redirects: DokanRedirects) {}
+
+  judge(address: string): DokanDecision {
+    if (this.#handled) return "blocked";
+    const r = this.redirects;
+    let decision: DokanDecision = "open";
+    if (matchesRedirect(r.successRedirect, address)) decision = "paid";
+    else if (matchesRedirect(r.cancelRedirect, address)) decision = "cancelled";
+    else if (r.returnUrl !== "" && address.startsWith(r.returnUrl)) decision = "paid";
+    else if (r.cancelUrl !== "" && address.startsWith(r.cancelUrl)) decision = "cancelled";
+    else if (r.returnUrl === "" && hasParameter(address, "paypal_return", "1")) decision = "paid";
+    if (decision !== "open") this.#handled = true;
+    return decision;
+  }
+}
+
+/** Whether `address` carries the query parameter `name` with exactly `value`. */
+function hasParameter(address: string, name: string, value: string): boolean {
+  try {
+    return new URL(address).searchParams.getAll(name).includes(value);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,208 @@
+// PayPal's checkout run against the demo store and its gateway sandbox, through the app's own client.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { Address } from "../../../models/customer/address.ts";
+import { setSignedInUser } from "../../../models/customer/signed_in_user.ts";
+import type { User } from "../../../models/customer/user.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { testCart } from "../../../models/test_cart.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import type { GatewayServices } from "../shared/gateway_checkout.ts";
+import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
+import { matchReturnAddress } from "../shared/gateway_return.ts";
+import {
+  finishPendingPayments,
+  PendingPayments,
+  type PendingStore,
+  registerPayFirstFinisher,
+} from "../shared/pending_payment.ts";
+import { paypalReturns } from "./paypal_payment.ts";
+import { finishPaypalPayment, paypalRun } from "./paypal_run.ts";
+import { PaypalServices } from "./paypal_services.ts";
+
+let store: DemoStore;
+let service: WooCommerceService;
+let user: User;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  store = await startDemoStore({ port: 0 });
+  setTransport((request) => fetch(request));
+});
+
+afterAll(async () => {
+  setTransport(null);
+  setSignedInUser(null);
+  resetEnvironment();
+  await store.close();
+});
+
+beforeEach(async () => {
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { type: "woo", url: store.url } });
+  service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
+  user = await service.login("emma", "vendelo-demo");
+  setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+});
+
+type Payer = "pay" | "decline" | "cancel" | "close" | "forge";
+
+/** The payment frame, played by a payer on the sandbox's PayPal page. */
+function payerFrame(payer: Payer) {
+  return async <K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> => {
+    const page = new URL(request.url);
+    const token = page.searchParams.get("token") ?? "";
+    if (payer === "close") return undefined;
+    if (payer === "forge") {
+      const back = Object.values<string>(request.returns)[0] ?? "";
+      return matchReturnAddress(
+        `${back}&paymentId=PAYID-SBX000001&token=${token}&PayerID=SBXPAYER000001`,
+        request.returns,
+      );
+    }
+    expect((await fetch(page)).status).toBe(200);
+    const answer = await fetch(`${page.origin}/paypal/checkoutnow`, {
+      method: "POST",
+      redirect: "manual",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ token, choice: payer }).toString(),
+    });
+    return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
+  };
+}
+
+function memoryPending(): PendingPayments {
+  let saved: unknown = null;
+  const memory: PendingStore = {
+    read: () => saved,
+    write: async (records) => {
+      saved = records;
+    },
+  };
+  return new PendingPayments(memory);
+}
+
+async function shopperCart(): Promise<CartModel> {
+  const product = (await service.getProduct("109")) as Product;
+  const address = Address.fromJson({
+    first_name: "Emma",
+    last_name: "Larsen",
+    country: "US",
+    state: "CA",
+    email: "emma@example.com",
+  });
+  // The store prices the order (14.99, 1.09 tax, 2.00 small-order fee): the cart says the same.
+  const cart = testCart({
+    productsInCart: new Map([["109", 1]]),
+    products: new Map([["109", product]]),
+    address,
+    paymentMethod: new PaymentMethod({ id: "paypal", title: "PayPal", enabled: true }),
+  });
+  return {
+    ...cart,
+    getTotal: () => 18.08,
+    getSubTotal: () => 14.99,
+    getShippingCost: () => 0,
+    getCouponCost: () => 0,
+  } as unknown as CartModel;
+}
+
+const created: string[] = [];
+const services: GatewayServices = {
+  store: () => service,
+  framework: () => ({
+    createOrder: async (context, callbacks, options) => {
+      try {
+        const id = options?.additionalPaymentInfo?.transaction_id;
+        const order = await service.createOrder(context.cart, {
+          paid: options?.paid ?? false,
+          transactionId: typeof id === "string" ? id : null,
+        });
+        if (order.id) created.push(order.id);
+        return order;
+      } catch (error) {
+        callbacks.error?.(String(error));
+        return undefined;
+      }
+    },
+  }),
+};
+
+async function checkout(payer: Payer) {
+  created.length = 0;
+  const cart = await shopperCart();
+  const host: PlacementHost = {
+    cart,
+    user,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+  const pending = memoryPending();
+  const run = paypalRun({
+    services,
+    paypal: () => new PaypalServices(() => store.url),
+    open: payerFrame(payer),
+    pending: () => pending,
+    processDokanPayment: async () => ({}),
+    returns: () => paypalReturns("http://app.test"),
+  });
+  const outcome = await run(host, cart.paymentMethod as PaymentMethod).then(
+    (order) => ({ order, error: undefined }),
+    (error: Error) => ({ order: undefined, error: error.message }),
+  );
+  return { ...outcome, pending, cart };
+}
+
+describe("PayPal's checkout run", () => {
+  it("creates the order after the executed payment, and the store records it paid", async () => {
+    const { order, error, pending } = await checkout("pay");
+    expect(error).toBeUndefined();
+    expect(order).toMatchObject({ status: "processing" });
+    expect(pending.list()).toEqual([]);
+  });
+
+  it.each<[Payer]>([["decline"], ["cancel"], ["close"], ["forge"]])(
+    "creates no order when the payer's road ends without a payment (%s)",
+    async (payer) => {
+      const { order, error, pending } = await checkout(payer);
+      expect([order, error]).toEqual([undefined, undefined]);
+      expect(created).toEqual([]);
+      expect(pending.list()).toEqual([]);
+    },
+  );
+
+  it("turns a payment an earlier visit left without its order into the paid order on the next start", async () => {
+    // PayPal took the money; the tab closed before the order was created.
+    const paypal = new PaypalServices(() => store.url);
+    const returns = paypalReturns("http://app.test");
+    const made = await paypal.createPaypalPayment({
+      intent: "sale",
+      transactions: [{ amount: { total: "18.08", currency: "USD" } }],
+      redirect_urls: { return_url: returns.back, cancel_url: returns.cancel },
+    });
+    const end = await payerFrame("pay")({ url: made?.approvalUrl ?? "", title: "PayPal", returns });
+    const paymentId = await paypal.executePayment(made?.executeUrl ?? "", end?.params.get("PayerID") ?? "");
+    const pending = memoryPending();
+    await pending.remember({ gateway: "paypal", transactionId: paymentId });
+    const cart = await shopperCart();
+    created.length = 0;
+    registerPayFirstFinisher("paypal", (p) =>
+      finishPaypalPayment(cart, p.transactionId ?? "", { services, pending: () => pending }),
+    );
+    const outcomes = await finishPendingPayments({ payments: pending, services, cookie: user.cookie });
+    expect(outcomes.map((o) => o.outcome)).toEqual(["paid"]);
+    expect((await service.getOrderByOrderId(created[0] ?? ""))?.status).toBe("processing");
+    expect(pending.list()).toEqual([]);
+  });
+});

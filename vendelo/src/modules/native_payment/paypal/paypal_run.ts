@@ -1,0 +1,130 @@
+/**
+ * PayPal on the checkout. On a Dokan marketplace the store drives the payment
+ * of an order created first; otherwise PayPal is paid before the order exists
+ * (the web checkout: a browser has no native SDK, so the native switch counts
+ * as off) and the order is created naming the executed payment, which the
+ * store checks with PayPal before it marks the order paid. From the moment
+ * PayPal has the money until the store answered, the payment is kept as a
+ * pending payment, so a closed tab still ends in an order on the next start.
+ */
+import { printError } from "zentrik";
+import { Configurations } from "../../../common/config/configurations.ts";
+import { kPaymentConfig } from "../../../common/config/getters.ts";
+import { ServerConfig } from "../../../common/config/server_config.ts";
+import { appTexts } from "../../../common/tools/app_texts.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import type { Order } from "../../../models/order/order.ts";
+import type { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { Services } from "../../../services/services.ts";
+import {
+  appGatewayServices,
+  createPaidOrder,
+  createPendingOrder,
+  dropPendingOrder,
+  type GatewayServices,
+  reloadOrder,
+  storeRecordsPaid,
+} from "../shared/gateway_checkout.ts";
+import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
+import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
+import { readDokanRedirects } from "./dokan_paypal.ts";
+import { getOrderParams, type PaypalCart, paypalReturns, payWithPaypal } from "./paypal_payment.ts";
+import { PaypalServices } from "./paypal_services.ts";
+
+type Open = <K extends string>(request: GatewayPageRequest<K>) => Promise<GatewayPageEnd<K>>;
+
+export interface PaypalRunDeps {
+  services: GatewayServices;
+  paypal(): PaypalServices;
+  open: Open;
+  pending(): PendingPayments;
+  /** The store's Dokan PayPal hand-off of an order (its plugin's process_payment). */
+  processDokanPayment(orderId: string, cookie: string): Promise<Record<string, unknown>>;
+  returns(): { back: string; cancel: string };
+}
+
+const defaultDeps: PaypalRunDeps = {
+  services: appGatewayServices,
+  paypal: () => new PaypalServices(),
+  open: openGatewayPage,
+  pending: pendingPayments,
+  processDokanPayment: (orderId, cookie) => Services().api.processDokanPayPalPayment(orderId, cookie),
+  returns: () => paypalReturns(),
+};
+
+const paypalSection = () => Configurations.section("paypalConfig") as Record<string, unknown>;
+
+/** The order of an executed payment, created naming it; the pending payment is forgotten once the store answered. */
+async function orderForPayment(
+  host: PlacementHost,
+  paymentId: string,
+  deps: Pick<PaypalRunDeps, "services" | "pending">,
+): Promise<Order> {
+  // Kept until the store has the order: a failure here leaves it for the next start.
+  const order = await createPaidOrder(host, paymentId, deps.services);
+  const placed = await reloadOrder(order, deps.services);
+  await deps.pending().forget(paymentId);
+  if (!storeRecordsPaid(placed)) throw new Error(appTexts().transactionFailed);
+  return placed;
+}
+
+async function dokanRun(host: PlacementHost, method: PaymentMethod, deps: PaypalRunDeps): Promise<Order | undefined> {
+  const order = await createPendingOrder(host, deps.services);
+  const orderId = order.id ?? "";
+  try {
+    const reply = await deps.processDokanPayment(orderId, host.user?.cookie ?? "");
+    const redirects = readDokanRedirects(reply as never, paypalSection());
+    await deps.open({ url: redirects.redirect, title: method.title ?? "", returns: deps.returns() });
+  } catch (error) {
+    const placed = await reloadOrder(order, deps.services);
+    if (!storeRecordsPaid(placed)) await dropPendingOrder(host, order, deps.services);
+    throw error;
+  }
+  // However the page ended, the store says whether the order was paid; a paid order is never deleted.
+  const placed = await reloadOrder(order, deps.services);
+  if (storeRecordsPaid(placed)) return placed;
+  await dropPendingOrder(host, order, deps.services);
+  return undefined;
+}
+
+export function paypalRun(deps: PaypalRunDeps = defaultDeps) {
+  return async (host: PlacementHost, method: PaymentMethod): Promise<Order | undefined> => {
+    const config = paypalSection();
+    if (ServerConfig().type === "dokan" && config.dokanPayPalMarketplace === true) return dokanRun(host, method, deps);
+    const cart = host.cart as unknown as PaypalCart;
+    const currency = (host.cart.currencyCode ?? "").toUpperCase();
+    const payment = kPaymentConfig();
+    const returns = deps.returns();
+    const params = getOrderParams(cart, currency, {
+      withShippingAddress: payment.enableShipping && payment.enableAddress,
+      returns,
+    });
+    const result = await payWithPaypal(params, returns, deps.paypal(), deps.open);
+    if (!result.payerId || !result.paymentId) return undefined;
+    await deps.pending().remember({ gateway: "paypal", transactionId: result.paymentId });
+    return orderForPayment(host, result.paymentId, deps);
+  };
+}
+
+/** The next start's end of a payment PayPal took before its order existed: the order of the cart, naming it. */
+export async function finishPaypalPayment(
+  cart: CartModel,
+  paymentId: string,
+  deps: Pick<PaypalRunDeps, "services" | "pending"> = defaultDeps,
+): Promise<Order | undefined> {
+  const host: PlacementHost = {
+    cart,
+    user: undefined,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+  try {
+    return await orderForPayment(host, paymentId, deps);
+  } catch (error) {
+    printError(error, undefined, "The PayPal payment of an earlier visit has no paid order");
+    return undefined;
+  }
+}
