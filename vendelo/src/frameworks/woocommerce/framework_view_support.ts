@@ -3,6 +3,8 @@
  * (a chooser outside a product page keeps a model of its own) and the
  * shopper's currency for prices.
  */
+import type { Theme } from "@mui/material/styles";
+import { readableTextOn } from "quorix_ui";
 import { useContext, useEffect, useState } from "react";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { ProductModel } from "../../models/product_model.ts";
@@ -37,3 +39,6 @@ export function useCurrency() {
   const s = useLayoutSurroundings();
   return { currency: s.currency, rates: s.currencyRates ?? null };
 }
+
+/** The primary colour for text on the page, darkened or lightened just enough to read. */
+export const primaryText = (theme: Theme) => readableTextOn(theme.palette.primary.main, theme.palette.background.paper);

@@ -21,7 +21,7 @@ import type { ProductVariation } from "../../models/entities/product_variation.t
 import { Services } from "../../services/services.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { BasicSelection } from "../../widgets/product/product_variant/option_selection.tsx";
-import { useCurrency, useMoney } from "./framework_view_support.ts";
+import { primaryText, useCurrency, useMoney } from "./framework_view_support.ts";
 import {
   type ComponentSelection,
   changeChoice,
@@ -165,7 +165,7 @@ export function ProductItem({ product, component, choice, perItemPricing, onTap,
           <Box sx={{ width: 100, height: 100, bgcolor: "action.hover" }} />
         )}
         <Box>
-          <Typography sx={{ fontWeight: selected ? 700 : 400, color: selected ? "primary.main" : "text.primary" }}>
+          <Typography sx={{ fontWeight: selected ? 700 : 400, color: selected ? primaryText : "text.primary" }}>
             {product.name ?? ""}
           </Typography>
           {perItemPricing && <Typography variant="body2">{price}</Typography>}

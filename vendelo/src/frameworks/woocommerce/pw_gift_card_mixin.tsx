@@ -8,7 +8,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { getSignedInUser } from "../../models/customer/signed_in_user.ts";
 import { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useMoney } from "./framework_view_support.ts";
+import { primaryText, useMoney } from "./framework_view_support.ts";
 
 export const GIFT_MESSAGE_LIMIT = 500;
 
@@ -150,7 +150,7 @@ export function PWGiftCardInfoForm({
       />
       {count > 0 && (
         <Box>
-          <Typography data-testid="gift-card-count" sx={{ fontWeight: 700, color: "primary.main" }}>
+          <Typography data-testid="gift-card-count" sx={{ fontWeight: 700, color: primaryText }}>
             {`${s.quantity}: ${count}`}
           </Typography>
           <Typography variant="body2">{s.oneEachRecipient}</Typography>

@@ -14,6 +14,7 @@ import {
   onSelectProductVariant,
   type VariantSettings,
   validAttributeOptions,
+  variationAttributes,
 } from "./woo_variant_mixin.ts";
 
 // The tables below build records while the file loads, so the environment is set up first.
@@ -250,5 +251,41 @@ describe("attribute selectors", () => {
     expect(selectors.map((s) => s.layout)).toEqual(["price", "price"]);
     const simple = product([], { type: "simple" });
     expect(attributeSelectors("en", simple, new Map(), [], config, settings())).toEqual([]);
+  });
+});
+
+describe("the attributes of a record in the store's plain form", () => {
+  it("are its listed attributes that the variations use, with bare option names", () => {
+    const plain = Product.fromJson({
+      id: 343,
+      name: "Tent",
+      type: "variable",
+      price: "148.99",
+      attributes: [
+        { id: 3, name: "Material", position: 0, visible: true, variation: false, options: ["Steel"] },
+        { id: 2, name: "Size", position: 1, visible: true, variation: true, options: ["M", "L"] },
+      ],
+    });
+    const list = [
+      ProductVariation.fromJson({
+        id: 346,
+        price: "148.99",
+        stock_status: "instock",
+        attributes: [{ id: 2, name: "Size", option: "M" }],
+      }),
+    ];
+    const attributes = variationAttributes(plain, list);
+    expect(attributes.map((a) => [a.keyAttr, a.name])).toEqual([["[2]", "Size"]]);
+    const [selector] = attributeSelectors(
+      "en",
+      plain,
+      new Map(),
+      list,
+      { layouts: {}, languages: {}, enablePWGiftCard: false },
+      settings(),
+    );
+    expect([selector.title, selector.options]).toEqual(["size", ["M", "L"]]);
+    const picked = onSelectProductVariant(attributes[0], "M", new Map(), list, settings());
+    expect(picked.variation?.id).toBe("346");
   });
 });

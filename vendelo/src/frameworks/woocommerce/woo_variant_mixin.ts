@@ -9,7 +9,7 @@
 import { parseDecimal } from "zentrik";
 import { kAdvanceConfig, kProductDetail } from "../../common/config/getters.ts";
 import type { Product } from "../../models/entities/product.ts";
-import type { ProductAttribute } from "../../models/entities/product_attribute.ts";
+import { ProductAttribute } from "../../models/entities/product_attribute.ts";
 import type { ProductVariation } from "../../models/entities/product_variation.ts";
 import { isPurchased, type SelectionMap, updateVariation } from "../product_variant_mixin.ts";
 
@@ -33,7 +33,9 @@ export function variantSettings(): VariantSettings {
 }
 
 type Option = { name?: unknown; slug?: unknown };
-const optionsOf = (attribute: ProductAttribute) => (attribute.options ?? []) as Option[];
+/** An attribute's options as maps of name and slug; the store's plain form lists bare names. */
+const optionsOf = (attribute: ProductAttribute): Option[] =>
+  (attribute.options ?? []).map((o) => (typeof o === "string" ? { name: o, slug: o } : (o as Option)));
 const firstOptionName = (attribute: ProductAttribute) => {
   const name = optionsOf(attribute)[0]?.name;
   return typeof name === "string" ? name : null;
@@ -256,6 +258,29 @@ export interface SelectorDescription {
   readonly productId: string;
 }
 
+/**
+ * The attributes a shopper chooses: the companion plugin's list, or, for a
+ * record in the store's plain form, its listed attributes that the
+ * variations use.
+ */
+export function variationAttributes(product: Product, variations: readonly ProductVariation[]): ProductAttribute[] {
+  const own = product.attributes ?? [];
+  if (own.length > 0) return own;
+  const used = new Set(variations.flatMap((v) => v.attributes.map((a) => a.keyAttr ?? "")));
+  return product.infors
+    .map(
+      (info) =>
+        new ProductAttribute({
+          id: info.id,
+          name: info.name,
+          label: info.name,
+          slug: info.slug,
+          options: [...(info.options ?? [])],
+        }),
+    )
+    .filter((attribute) => used.has(attribute.keyAttr ?? ""));
+}
+
 function lookup(map: unknown, attribute: ProductAttribute): string | undefined {
   if (!map || typeof map !== "object") return undefined;
   const table = map as Record<string, unknown>;
@@ -278,7 +303,7 @@ export function attributeSelectors(
   config: { layouts: unknown; languages: unknown; enablePWGiftCard: boolean },
   settings: VariantSettings = variantSettings(),
 ): SelectorDescription[] {
-  const attributes = product.attributes ?? [];
+  const attributes = variationAttributes(product, variations);
   if (attributes.length === 0) return [];
   const amounts = product.isPWGiftCardProduct ? giftCardAmounts(variations) : null;
   const out: SelectorDescription[] = [];

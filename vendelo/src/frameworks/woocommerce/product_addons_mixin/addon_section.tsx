@@ -9,7 +9,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from "
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { ProductAddons } from "../../../models/entities/product_addons.ts";
-import { useMoney } from "../framework_view_support.ts";
+import { primaryText, useMoney } from "../framework_view_support.ts";
 import { type AddonAnswer, titleSuffix } from "./addons_rules.ts";
 
 /** What every input is built with. */
@@ -78,7 +78,7 @@ export function ExpansionTileWidget({
             {title ?? <AddonTitle addon={addon} durationUnit={durationUnit} />}
           </Typography>
           {subtitle !== "" && (
-            <Typography variant="body2" sx={{ color: "primary.main", wordBreak: "break-all" }}>
+            <Typography variant="body2" sx={{ color: primaryText, wordBreak: "break-all" }}>
               {subtitle}
             </Typography>
           )}

@@ -28,6 +28,7 @@ import { NavigateTools } from "../../../common/tools/navigate_tools.ts";
 import { getSignedInUser } from "../../../models/customer/signed_in_user.ts";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { primaryText } from "../framework_view_support.ts";
 import { type AddonInputProps, ExpansionTileWidget } from "./addon_section.tsx";
 import { filesAccept, galleryAccept, uploadAnswer, uploadedName, uploadTypes } from "./addons_rules.ts";
 import { FileTooBigError, type PickedFile, uploadPickedFiles, uploadSizeLimit } from "./file_upload.ts";
@@ -36,7 +37,7 @@ function UploadTypeIcon({ icon, caption, onTap }: { icon: ReactNode; caption: st
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: "flex", flexDirection: "column", gap: 1, p: 2, borderRadius: 2, color: "primary.main" }}
+      sx={{ display: "flex", flexDirection: "column", gap: 1, p: 2, borderRadius: 2, color: primaryText }}
     >
       {icon}
       <Typography sx={{ color: "text.primary" }}>{caption}</Typography>
@@ -138,7 +139,12 @@ export function FileUploadWidget(props: AddonInputProps) {
           void picked(list ? [...list] : []);
         }}
       />
-      <Drawer anchor="bottom" open={sheet} onClose={() => setSheet(false)}>
+      <Drawer
+        anchor="bottom"
+        open={sheet}
+        onClose={() => setSheet(false)}
+        slotProps={{ paper: { "aria-label": s.uploadFile } }}
+      >
         <Box sx={{ p: 2, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
           <Box sx={{ display: "flex", gap: 4, justifyContent: "center" }}>
             {mediaAllowed && (
@@ -159,7 +165,7 @@ export function FileUploadWidget(props: AddonInputProps) {
           <Typography variant="body2">{s.maximumFileSizeMb(section.fileUploadSizeLimit ?? "")}</Typography>
         </Box>
       </Drawer>
-      <Dialog open={signIn} onClose={() => setSignIn(false)}>
+      <Dialog open={signIn} onClose={() => setSignIn(false)} aria-label={s.signIn}>
         <DialogContent>
           <Typography>{s.pleaseSignInBeforeUploading}</Typography>
         </DialogContent>
