@@ -112,6 +112,41 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
+    // The PromptPay browser test's shopper: one order waiting for its PromptPay transfer.
+    id: 29,
+    login: "niran",
+    email: "niran@example.com",
+    firstName: "Niran",
+    lastName: "Chaiyaporn",
+    phone: "+14155550129",
+    role: "customer",
+    address: street("41 Orchard Row", "San Jose", "CA", "95112", "US"),
+    points: 0,
+  },
+  {
+    // The hosted-page payment browser test's shoppers, one per device (the two run at once).
+    id: 30,
+    login: "wayan",
+    email: "wayan@example.com",
+    firstName: "Wayan",
+    lastName: "Sudarma",
+    phone: "+14155550130",
+    role: "customer",
+    address: street("8 Pier Road", "Oakland", "CA", "94607", "US"),
+    points: 0,
+  },
+  {
+    id: 31,
+    login: "dewi",
+    email: "dewi@example.com",
+    firstName: "Dewi",
+    lastName: "Lestari",
+    phone: "+14155550131",
+    role: "customer",
+    address: street("15 Mill Street", "Fresno", "CA", "93721", "US"),
+    points: 0,
+  },
+  {
     // The product choosers' browser test's shopper: it uploads add-on files and orders composite kits.
     id: 36,
     login: "hana",
@@ -335,6 +370,15 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     shipping: "flat_rate:1",
     payment: "cod",
     codAdvanceCents: 500,
+  },
+  {
+    // Waiting for its PromptPay transfer: the store keeps it on hold, as for a bank transfer.
+    customer: "niran",
+    status: "on-hold",
+    date: "2025-01-09T09:30:00",
+    lines: [{ product_id: 247, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "thai-promptpay-easy",
   },
 ];
 

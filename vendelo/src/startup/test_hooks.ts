@@ -15,8 +15,9 @@ import { AddonsOption } from "../models/entities/product_addons.ts";
 import type { ProductVariation } from "../models/entities/product_variation.ts";
 import { PaymentMethod } from "../models/payment/payment_records.ts";
 import type { AppState } from "../screens/app_state.ts";
+import { DeleteAccountArguments } from "../screens/users/delete_account_arguments.ts";
 import { Services } from "../services/services.ts";
-import { BrandListLayoutArgs, DeleteAccountArguments } from "../stand_ins/route_arguments.ts";
+import { BrandListLayoutArgs } from "../stand_ins/route_arguments.ts";
 
 export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;
@@ -52,6 +53,8 @@ export interface TestHooks {
   configureSmsSignIn(sms: Record<string, unknown>): void;
   /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
   setAdvanceConfig(entries: Record<string, unknown>): void;
+  /** Switches payment sections on (as a site's configuration does) and pays in a currency of the store's rates. */
+  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
   /** The order as the store records it (status, total and lines, as the store priced them). */
@@ -212,6 +215,13 @@ export function installTestHooks(state: AppState): void {
       }),
     setAdvanceConfig(entries) {
       Object.assign(Configurations.advanceConfig, entries);
+    },
+    async payWith(sections, currencyCode) {
+      new Configurations().loadConfigBySite(sections);
+      if (!currencyCode) return;
+      const rates = await state.appModel.links.getCurrencyRate?.();
+      if (rates) state.cartModel.changeCurrencyRates(rates instanceof Map ? Object.fromEntries(rates) : rates);
+      state.cartModel.currencyCode = currencyCode;
     },
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,
