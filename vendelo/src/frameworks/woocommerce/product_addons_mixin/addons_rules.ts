@@ -164,8 +164,9 @@ const pad = (n: number) => String(n).padStart(2, "0");
 export const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** A stored day label read back; none for a label that is not a day. */
-export function readDay(label: string | null | undefined): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(label ?? "");
+export function readDay(label: unknown): Date | undefined {
+  if (typeof label !== "string") return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(label);
   if (!match) return undefined;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   return Number.isNaN(date.getTime()) || date.getDate() !== Number(match[3]) ? undefined : date;

@@ -23,6 +23,8 @@ export function FrameworkChoosers({ product, isLoading }: { product: Product; is
   const { variantModel } = models;
   const components = useModel(variantModel, (m) => m.selectedComponents);
   const giftCard = useModel(variantModel, (m) => m.pwGiftCardInfo);
+  // Without a back end (a view shown on its own) there is no framework to ask.
+  if (!Services().hasBackend) return null;
   const widget = Services().widget;
   return (
     <Box data-testid="framework-choosers" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
