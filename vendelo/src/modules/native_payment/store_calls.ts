@@ -4,6 +4,7 @@
  * decoded body. Tests hand the adapters a fake of their own.
  */
 import { httpGet, httpPost } from "zentrik";
+import { smallestUnitAmount } from "./smallest_unit.ts";
 
 export interface StoreAnswer {
   status: number;
@@ -64,7 +65,12 @@ export function platformFailureText(error: { message?: string | null; details?: 
   return `${error.message ?? ""} ${tail === undefined || tail === null ? "null" : isRecord(tail) ? JSON.stringify(tail) : String(tail)}`;
 }
 
-/** The decimal text of an amount with at least one decimal ("15.0", "12.34"). */
+/**
+ * The decimal text of an amount with at least one decimal ("15.0", "12.34"),
+ * first rounded to cents, so that a converted amount carries no float tail.
+ */
 export function amountText(amount: number): string {
-  return Number.isInteger(amount) ? `${amount}.0` : String(amount);
+  const cents = smallestUnitAmount(amount, 100);
+  const rounded = cents === undefined ? amount : cents / 100;
+  return Number.isInteger(rounded) ? `${rounded}.0` : String(rounded);
 }

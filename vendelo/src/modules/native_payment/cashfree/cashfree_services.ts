@@ -90,7 +90,11 @@ export class CashfreeServices {
   async #createCashfreeOrder(): Promise<Record<string, unknown>> {
     const id = this.#o.order.id;
     if (!id) throw new Error("Order ID is required");
-    const answer = await this.#o.store.post("/wp-json/api/flutter_cashfree/create_order", { orderId: id });
+    const key = this.#o.order.orderKey;
+    const answer = await this.#o.store.post("/wp-json/api/flutter_cashfree/create_order", {
+      orderId: id,
+      ...(key ? { order_key: key } : {}),
+    });
     return cashfreeOrderFrom(answer.status, answer.body);
   }
 }

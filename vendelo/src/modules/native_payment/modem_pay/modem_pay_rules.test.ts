@@ -123,3 +123,18 @@ describe("canHandleReturnLink", () => {
     expect(returnUrlOf(" https://shop.example/ ")).toBe("https://shop.example");
   });
 });
+
+it("a converted amount is sent rounded to cents", () => {
+  const fields = Object.fromEntries(
+    checkoutFormFields({
+      paymentMethods: [],
+      amount: 10 * 1.1,
+      currency: "GMD",
+      cancelUrl: "https://a.example/e",
+      returnUrl: "https://a.example/s",
+      callbackUrl: "https://s.example/c",
+      orderId: "1",
+    }),
+  );
+  expect(fields.amount).toBe("11.0");
+});

@@ -15,17 +15,24 @@ import { requireStoreConfirmation } from "../store_confirmation.ts";
 export interface PayStackObject {
   accessCode?: string;
   reference?: string;
+  /** The hosted page of the transaction. */
+  authorizationUrl?: string;
 }
 
 export function payStackObjectFromJson(body: Record<string, unknown>): PayStackObject {
   const text = (v: unknown) => (typeof v === "string" && v !== "" ? v : undefined);
-  return { accessCode: text(body.access_code), reference: text(body.reference) };
+  return {
+    accessCode: text(body.access_code),
+    reference: text(body.reference),
+    authorizationUrl: text(body.authorization_url),
+  };
 }
 
 /** The card charge given to the checkout client. */
 export interface PayStackCharge {
   amount: number;
   accessCode: string;
+  authorizationUrl?: string;
   email?: string;
   currency: string;
 }
@@ -45,6 +52,7 @@ export interface PayStackHostedPage {
   channels: string[];
   reference: string;
   accessCode: string;
+  authorizationUrl?: string;
 }
 
 /** Paystack's device clients, as the adapter uses them. */
@@ -89,6 +97,8 @@ export interface PayStackOptions {
   enableMobileMoney: boolean;
   store: StoreCalls;
   client: PayStackClient;
+  /** Where the hosted page sends the payer back to (the app's own return address). */
+  callbackUrl?: string;
   /** Drives the checkout's loading indicator. */
   setLoading(loading: boolean): void;
 }
@@ -128,6 +138,7 @@ export class PayStackServices {
       reference,
       channels: ["mobile_money", "card"],
     });
+    if (!init?.accessCode) throw "Payment Unsuccessful";
     let result = "";
     await this.#o.client.openHostedPage(
       {
@@ -135,15 +146,16 @@ export class PayStackServices {
         currency: this.currency,
         email: this.#o.email,
         channels: ["mobile_money", "card"],
-        reference: init?.reference ?? reference,
-        accessCode: init?.accessCode ?? "",
+        reference: init.reference ?? reference,
+        accessCode: init.accessCode,
+        authorizationUrl: init.authorizationUrl,
       },
       {
         completed: async () => {
           result = "Success";
           this.#o.setLoading(true);
           try {
-            await this.verifyTransaction(init?.reference ?? reference);
+            await this.verifyTransaction(init.reference ?? reference);
           } catch (error) {
             result = String(error);
           } finally {
@@ -164,6 +176,7 @@ export class PayStackServices {
     const charge: PayStackCharge = {
       amount: payStackAmount(this.#o.amount),
       accessCode: init?.accessCode ?? "",
+      authorizationUrl: init?.authorizationUrl,
       email: this.#o.email,
       currency: this.currency,
     };
@@ -176,7 +189,12 @@ export class PayStackServices {
   }
 
   async initializeTransaction(request: Record<string, unknown>): Promise<PayStackObject | undefined> {
-    const answer = await this.#o.store.post("/wp-json/api/flutter_paystack/initialize_transaction", request);
+    const { order, callbackUrl } = this.#o;
+    const answer = await this.#o.store.post("/wp-json/api/flutter_paystack/initialize_transaction", {
+      ...request,
+      ...(order.orderKey ? { order_key: order.orderKey } : {}),
+      ...(callbackUrl ? { callback_url: callbackUrl } : {}),
+    });
     if (answer.status === 200 && isRecord(answer.body) && answer.body.access_code) {
       return payStackObjectFromJson(answer.body);
     }

@@ -57,6 +57,8 @@ export interface PayTmOptions {
   amount: string;
   orderId: string;
   customerId?: string;
+  /** The store order's key, with which the store knows the order is the payer's. */
+  orderKey?: string;
   merchantId: string;
   production: boolean;
   store: StoreCalls;
@@ -99,13 +101,20 @@ export class PayTmServices {
     }
     if (!payTmSucceeded(result)) throw payTmFailureText(result);
     requireStoreConfirmation(
-      await o.store.post("/wp-json/api/flutter_paytm/verify_transaction", { order_id: o.orderId }),
+      await o.store.post("/wp-json/api/flutter_paytm/verify_transaction", {
+        order_id: o.orderId,
+        ...(o.orderKey ? { order_key: o.orderKey } : {}),
+      }),
     );
     return result;
   }
 
   async generateTxnToken(request: Record<string, string>): Promise<string | undefined> {
-    const answer = await this.#o.store.post("/wp-json/api/flutter_paytm/generate_txn_token", request);
+    const key = this.#o.orderKey;
+    const answer = await this.#o.store.post("/wp-json/api/flutter_paytm/generate_txn_token", {
+      ...request,
+      ...(key ? { order_key: key } : {}),
+    });
     if (answer.status === 200 && isRecord(answer.body) && answer.body.txnToken) return String(answer.body.txnToken);
     const message = messageOf(answer.body);
     if (message) throw message;
