@@ -21,7 +21,11 @@ export interface DokanRedirects {
 /** The store's answer read; fails as the store's plugin does. */
 export function readDokanRedirects(reply: JsonMap, config: Record<string, unknown>): DokanRedirects {
   const text = (value: unknown) =>
-    typeof value === "string" ? value : value === undefined || value === null ? undefined : String(value);
+    typeof value === "string"
+      ? value
+      : typeof value === "number" || typeof value === "boolean"
+        ? String(value)
+        : undefined;
   const redirect = text(reply.redirect);
   if (!redirect) throw new Error("Missing PayPal redirect URL");
   return {
