@@ -65,7 +65,7 @@ export interface TestHooks {
     lines: [string, number, string][];
     meta: string[];
   } | null>;
-  /** Creates the cart's order for a bank transfer, as the app's own checkout does; answers the order id or the message. */
+  /** Creates the cart's order, unpaid, as the app's own checkout does; answers the order id or the message. */
   createOrder(): Promise<{ orderId?: string; message?: string }>;
   /** The store's own record of an order's lines: product, quantity, subtotal and meta as "key=value". */
   storeOrderLines(id: string): Promise<{ product: number; quantity: number; subtotal: string; meta: string[] }[]>;
@@ -174,7 +174,6 @@ export function installTestHooks(state: AppState): void {
       const order = await Services().widget.createOrder(
         { cart: state.cartModel, user: state.userModel.user },
         { error: (m) => (message = m) },
-        { bacs: true },
       );
       return order ? { orderId: String(order.id) } : { message: message ?? "no order" };
     },
