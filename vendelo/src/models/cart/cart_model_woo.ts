@@ -257,17 +257,14 @@ export class CartModelWoo extends CartModel {
   }
 
   totalAmount(): Amount {
-    let total = this.subTotalAmount();
-    if (this.appliedCoupon) total = total.minus(this.couponAmount());
-    if (kPaymentConfig().enableShipping) {
-      total = total.plus(this.shippingTotal(this.shippingMethod?.isIncludingTax ?? true));
-    }
-    if (this.taxes.length > 0 && !this.isIncludingTax) total = total.plus(Amount.of(this.taxesTotal));
-    for (const fee of this.fees) total = total.plus(Amount.of(amountOfText(fee.total)));
-    total = total.minus(Amount.of(this.rewardTotal)).minus(Amount.of(this.walletAmount));
-    total = total.plus(this.codExtraFeeAmount());
-    if (this.loyaltyCoupon) total = total.minus(Amount.of(this.loyaltyCoupon.value));
-    return total.max(Amount.zero);
+    const takenOff = [Amount.of(this.rewardTotal), Amount.of(this.walletAmount)];
+    if (this.loyaltyCoupon) takenOff.push(Amount.of(this.loyaltyCoupon.value));
+    return this.composeTotal({
+      shippingWithTax: this.shippingMethod?.isIncludingTax ?? true,
+      excludedTaxes: true,
+      added: [...this.fees.map((fee) => Amount.of(amountOfText(fee.total))), this.codExtraFeeAmount()],
+      takenOff,
+    });
   }
 
   override getPaymentTotal(): number | undefined {
@@ -277,7 +274,7 @@ export class CartModelWoo extends CartModel {
   }
 
   /** Shipping: each store's method on a marketplace, else the chosen method. */
-  shippingTotal(includeTax: boolean): Amount {
+  override shippingTotal(includeTax: boolean): Amount {
     return ServerConfig().isVendorType() ? this.shippingVendorAmount(includeTax) : this.shippingAmount(includeTax);
   }
 
