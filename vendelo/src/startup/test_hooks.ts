@@ -51,6 +51,8 @@ export interface TestHooks {
   configureSmsSignIn(sms: Record<string, unknown>): void;
   /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
   setAdvanceConfig(entries: Record<string, unknown>): void;
+  /** Sets product page settings (layout, image layout, buy buttons) for the rest of the page's life. */
+  setProductDetail(entries: Record<string, unknown>): void;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
   /** The order as the store records it (status, total and lines, as the store priced them). */
@@ -177,6 +179,9 @@ export function installTestHooks(state: AppState): void {
       }),
     setAdvanceConfig(entries) {
       Object.assign(Configurations.advanceConfig, entries);
+    },
+    setProductDetail(entries) {
+      Object.assign(Configurations.section("productDetail"), entries);
     },
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,
