@@ -127,6 +127,33 @@ describe("the product page's layouts on a phone", () => {
     await context.close();
   });
 
+  it("the product's video plays from the store's own file, as the first page", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    const failed: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(r.url());
+    });
+    await page.goto(`${storeUrl}/product?id=19`);
+    await passSplash(page);
+    const screen = page$(page, "product?id=19").getByTestId("product-detail");
+    await screen.locator("video").waitFor({ timeout: 20_000 });
+    await expect(screen.locator("video").getAttribute("src")).resolves.toBe(
+      `${storeUrl}/wp-content/uploads/videos/crew-tee.webm`,
+    );
+    await screen.locator("video").evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
+    await expect
+      .poll(() => screen.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: "e2e/screenshots/product-video-phone.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("the vertical image list: the page below comes into the middle", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
     const screen = await openWith(page, "31", { layout: "simpleType", productImageLayout: "list" });

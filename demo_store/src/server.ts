@@ -28,6 +28,7 @@ import { registerMediaUploads } from "./routes/media_uploads.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerPasswordReset } from "./routes/password_reset.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
+import { registerProductVideos } from "./routes/product_videos.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerReviewPictures } from "./routes/review_pictures.ts";
 import { registerReviewWrites } from "./routes/review_writes.ts";
@@ -259,6 +260,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerLiveSearch(app, ctx);
   registerWordPress(app, ctx);
   registerMediaUploads(app, ctx);
+  registerProductVideos(app);
   registerUploads(app, ctx);
   registerLayoutConfig(app);
   registerSitePages(app);
