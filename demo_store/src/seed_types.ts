@@ -94,7 +94,7 @@ export interface SeedProduct {
   name: string;
   slug: string;
   /** "pw-gift-card": a gift card whose variations are its amounts. */
-  type: "simple" | "variable" | "grouped" | "pw-gift-card";
+  type: "simple" | "variable" | "grouped" | "pw-gift-card" | "booking";
   status: "publish" | "draft" | "pending" | "private";
   featured: boolean;
   catalogVisibility: "visible" | "catalog" | "search" | "hidden";

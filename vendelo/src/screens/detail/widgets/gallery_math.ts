@@ -3,6 +3,7 @@
  * gallery: the pages (video first, then images, then variation images, each
  * address once), the image behind a page, the counters and the zoom limits.
  */
+import { videoAddress } from "../../../models/entities/video_address.ts";
 
 /** The zoom steps a double tap moves between. */
 export const ZOOM_STEPS = [1.0, 2.0] as const;
@@ -27,7 +28,7 @@ export function carouselItems(
 
 /** A video address as the page plays it: always over https. */
 export function secureVideoUrl(url: string | null | undefined): string | undefined {
-  return url ? url.replaceAll("http://", "https://") : undefined;
+  return url ? videoAddress(url) : undefined;
 }
 
 /** The position in the image list (no video) of the page at `page`. */
@@ -101,7 +102,7 @@ export function productGalleryRow(p: {
   showThumbnailAtLeast: number;
 }): { video: string | undefined; thumbnails: number[] } | undefined {
   const first = p.isWeb ? 0 : 1;
-  const video = p.videoUrl ? p.videoUrl.replaceAll("http://", "https://") : undefined;
+  const video = secureVideoUrl(p.videoUrl);
   if (p.images.length < p.showThumbnailAtLeast) return undefined;
   if (p.images.length <= first && !video) return undefined;
   const thumbnails: number[] = [];
