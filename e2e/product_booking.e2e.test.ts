@@ -15,6 +15,10 @@ describe("a bookable product", () => {
   ] as const) {
     it(`is priced by the store for the chosen days and goes to the cart as its booking on a ${name}`, async () => {
       const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+      const failed: string[] = [];
+      page.on("response", (r) => {
+        if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+      });
       await page.goto(`${storeUrl}/product?id=373`);
       await passSplash(page);
       const screen = page$(page, "product?id=373").getByTestId("product-detail");
@@ -39,7 +43,9 @@ describe("a bookable product", () => {
       expect(lines[0]?.[0]).toMatch(/^373/);
       expect(lines[0]?.[1]).toBe(1);
       expect(Number(total)).toBe(37.5);
-      expect(errors).toEqual([]);
+      // The store has no size guide for this product, and says so with a 404; nothing else fails.
+      expect(failed).toEqual(["404 /wp-json/api/zurorud_iva/products/size-guide/373"]);
+      expect(errors.filter((e) => !e.includes("status of 404"))).toEqual([]);
       await context.close();
     });
   }
