@@ -28,6 +28,7 @@ import {
   variationValueText,
 } from "./cart_model.ts";
 import { Amount } from "./money.ts";
+import { refreshedTiers, type TieredPricesBatch } from "./tier_refresh.ts";
 
 /** The name by which a chosen add-on option is matched: the group for typed answers, else its label. */
 function addonAnswerName(option: AddonsOption): string | null {
@@ -43,6 +44,28 @@ const VARIABLE_TYPES = new Set([
 ]);
 
 export class CartModelWoo extends CartModel {
+  /** The store's batch read of B2B tiers; none until the B2B module provides it. */
+  tieredPricesBatch: TieredPricesBatch | undefined;
+
+  /**
+   * With B2BKing on, each line with tiers takes the tier its quantity
+   * reaches and is saved again; the callers notify.
+   */
+  override async refreshTieredPricesForCartItems(cookie?: string): Promise<void> {
+    if (!kAdvanceConfig().b2bKingConfig.enabled) return;
+    const lines = [...this.quantities].map(([key, quantity]) => {
+      const productId = Product.cleanProductID(key);
+      return { key, productId, quantity, product: this.getProductById(productId), meta: this.itemMetaData.get(key) };
+    });
+    const changed = await refreshedTiers(lines, this.tieredPricesBatch, cookie ?? this.user?.cookie ?? undefined);
+    for (const [key, meta] of changed) {
+      this.itemMetaData.set(key, meta);
+      const product = this.getProductById(Product.cleanProductID(key));
+      const quantity = this.quantities.get(key);
+      if (product && quantity !== undefined) this.saveCartToLocal(key, meta, product, quantity);
+    }
+  }
+
   async initData(): Promise<void> {
     this.resetValues();
     await this.getAddress();
