@@ -200,7 +200,7 @@ export default function AddAddressScreen({
 
   return (
     <AutoHideKeyboard>
-      <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}>
         <AppBar position="static" color="inherit" elevation={0}>
           <Toolbar>
             <IconButton edge="start" aria-label={s.back} onClick={() => close()}>

@@ -176,7 +176,7 @@ export default function AddressSelectionScreen({ address }: { address?: Address 
       address={t.address}
       value={t.value}
       isDefault={t.isDefault}
-      isSelected={selected?.compareFullInfo(t.address)}
+      isSelected={selected?.compareFullInfo(t.address) ?? false}
       checked={selected === t.address}
       onShowActions={() =>
         void showAddressActions(s, t.isDefault, savedTotal, {
@@ -215,7 +215,7 @@ export default function AddressSelectionScreen({ address }: { address?: Address 
           {tiles[0]?.isDefault && (
             <>
               <Box sx={{ p: 2, bgcolor: "background.default" }}>
-                <Typography component="h2" variant="h6" sx={{ color: "primary.main", fontWeight: 600, mb: 1.5 }}>
+                <Typography component="h2" variant="h6" sx={{ color: "primary.text", fontWeight: 600, mb: 1.5 }}>
                   {s.defaultAddress}
                 </Typography>
                 {tile(tiles[0])}

@@ -201,7 +201,7 @@ export default function ChooseAddressScreen({ arguments: args }: { arguments?: C
             alignItems: "center",
             gap: 1.25,
             py: 2,
-            color: "primary.main",
+            color: "primary.text",
             alignSelf: "flex-start",
           }}
         >
@@ -300,7 +300,7 @@ export default function ChooseAddressScreen({ arguments: args }: { arguments?: C
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         {parts}
-        {rows}
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 1.25, pb: 1.25 }}>{rows}</Box>
       </Box>
     </Box>
   );

@@ -90,6 +90,7 @@ export function ChooseAddressItemWidget({
                 alignItems: "center",
                 gap: 0.5,
                 fontSize: 12,
+                color: "primary.text",
                 pointerEvents: "auto",
                 alignSelf: "flex-start",
               }}
@@ -104,7 +105,7 @@ export function ChooseAddressItemWidget({
   }
   const line = (label: string, value: string | undefined) => (
     <Box sx={{ display: "flex", gap: 0.5, mb: 0.5 }}>
-      <Typography component="span" sx={{ color: "primary.main", flexShrink: 0 }}>
+      <Typography component="span" sx={{ fontWeight: 600, flexShrink: 0 }}>
         {label}:{"\u00a0\u00a0"}
       </Typography>
       <Typography component="span" sx={{ overflowWrap: "anywhere" }}>
