@@ -112,25 +112,37 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
+    // The PromptPay browser test's shopper: one order waiting for its PromptPay transfer.
+    id: 29,
+    login: "niran",
+    email: "niran@example.com",
+    firstName: "Niran",
+    lastName: "Chaiyaporn",
+    phone: "+14155550129",
+    role: "customer",
+    address: street("41 Orchard Row", "San Jose", "CA", "95112", "US"),
+    points: 0,
+  },
+  {
     // The address book's browser test, on a phone: only it changes this shopper's saved addresses.
-    id: 22,
+    id: 137,
     login: "ava",
     email: "ava@example.com",
     firstName: "Ava",
     lastName: "Reyes",
-    phone: "+14155550122",
+    phone: "+14155550371",
     role: "customer",
     address: street("3 Cedar Court", "Austin", "TX", "73301", "US"),
     points: 0,
   },
   {
     // The same test on a desktop.
-    id: 23,
+    id: 138,
     login: "noah",
     email: "noah@example.com",
     firstName: "Noah",
     lastName: "Keller",
-    phone: "+14155550123",
+    phone: "+14155550372",
     role: "customer",
     address: street("88 Birch Road", "Denver", "CO", "80202", "US"),
     points: 0,
@@ -335,6 +347,15 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     shipping: "flat_rate:1",
     payment: "cod",
     codAdvanceCents: 500,
+  },
+  {
+    // Waiting for its PromptPay transfer: the store keeps it on hold, as for a bank transfer.
+    customer: "niran",
+    status: "on-hold",
+    date: "2025-01-09T09:30:00",
+    lines: [{ product_id: 247, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "thai-promptpay-easy",
   },
 ];
 
