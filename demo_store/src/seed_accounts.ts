@@ -124,6 +124,29 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
+    // The hosted-page payment browser test's shoppers, one per device (the two run at once).
+    id: 30,
+    login: "wayan",
+    email: "wayan@example.com",
+    firstName: "Wayan",
+    lastName: "Sudarma",
+    phone: "+14155550130",
+    role: "customer",
+    address: street("8 Pier Road", "Oakland", "CA", "94607", "US"),
+    points: 0,
+  },
+  {
+    id: 31,
+    login: "dewi",
+    email: "dewi@example.com",
+    firstName: "Dewi",
+    lastName: "Lestari",
+    phone: "+14155550131",
+    role: "customer",
+    address: street("15 Mill Street", "Fresno", "CA", "93721", "US"),
+    points: 0,
+  },
+  {
     // The address book's browser test, on a phone: only it changes this shopper's saved addresses.
     id: 137,
     login: "ava",
