@@ -171,11 +171,35 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
-    // The payments browser test's shoppers (one per device): they pay only their own orders.
-    id: 31,
+    // The address book's browser test, on a phone: only it changes this shopper's saved addresses.
+    id: 137,
     login: "ava",
     email: "ava@example.com",
     firstName: "Ava",
+    lastName: "Reyes",
+    phone: "+14155550371",
+    role: "customer",
+    address: street("3 Cedar Court", "Austin", "TX", "73301", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 138,
+    login: "noah",
+    email: "noah@example.com",
+    firstName: "Noah",
+    lastName: "Keller",
+    phone: "+14155550372",
+    role: "customer",
+    address: street("88 Birch Road", "Denver", "CO", "80202", "US"),
+    points: 0,
+  },
+  {
+    // The payments browser test's shoppers (one per device): they pay only their own orders.
+    id: 31,
+    login: "priya",
+    email: "priya@example.com",
+    firstName: "Priya",
     lastName: "Lindqvist",
     phone: "+14155550131",
     role: "customer",
@@ -184,9 +208,9 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   },
   {
     id: 32,
-    login: "noah",
-    email: "noah@example.com",
-    firstName: "Noah",
+    login: "kofi",
+    email: "kofi@example.com",
+    firstName: "Kofi",
     lastName: "Achebe",
     phone: "+14155550132",
     role: "customer",

@@ -23,6 +23,7 @@ export interface PageSpec {
     | "webCheckout"
     | "webCheckoutSuccess"
     | "userPoints"
+    | "addAddress"
     | "gatewayPage";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
