@@ -74,6 +74,9 @@ describe.each([
       await page.keyboard.press("Escape");
       await sheet.waitFor({ state: "hidden" });
     } else {
+      // The desktop grid under its breadcrumb: the home, all products, then the list's title.
+      const crumbs = list.getByRole("navigation", { name: "breadcrumb" }).last();
+      await expect.poll(() => crumbs.textContent()).toMatch(/Home\s*\/\s*All Products\s*\/\s*\S/);
       await list.locator("[data-web-filter-button]").click();
       const panel = page.getByRole("dialog", { name: "Filter" });
       await panel.locator("[data-web-filter]").waitFor({ timeout: 15_000 });
@@ -101,11 +104,14 @@ describe.each([
     await list.locator("[data-filter-label]").first().waitFor();
     // Page to the end.
     const end = list.locator('[data-list-state="end"], [data-list-state="empty"]');
+    // The desktop grid pages through its "View More" button; the phone list as its end comes into view.
+    const viewMore = list.getByRole("button", { name: "View More" });
     for (let i = 0; i < 30 && (await end.count()) === 0; i++) {
-      await page.mouse.wheel(0, 2000);
+      if (name === "desktop" && (await viewMore.count()) > 0) await viewMore.click();
+      else await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(300);
     }
-    await end.first().waitFor({ timeout: 15_000 });
+    await end.first().waitFor({ state: "attached", timeout: 15_000 });
     expect(await list.locator('[data-list-state="failed"]').count()).toBe(0);
     await page.screenshot({ path: `e2e/screenshots/product-list-${name}.png`, fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);

@@ -14,15 +14,15 @@ import { LiteProduct } from "../models/entities/product_sources.ts";
 import { SubcategoryArguments } from "../models/entities/route_arguments.ts";
 import { isOrder } from "../models/order/order_brand.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import { CartScreenArgument } from "../screens/cart/cart_screen_argument.ts";
+import { CheckoutArgument } from "../screens/checkout/checkout_argument.ts";
 import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
+import { DeleteAccountArguments } from "../screens/users/delete_account_arguments.ts";
 import {
   BlogDetailArguments,
   BrandListLayoutArgs,
-  CartScreenArgument,
   ChatArguments,
-  CheckoutArgument,
   ChooseAddressArguments,
-  DeleteAccountArguments,
   GeoSearchArgs,
   StoreDetailArgument,
 } from "../stand_ins/route_arguments.ts";

@@ -9,15 +9,15 @@ import { BackDropArguments, SubcategoryArguments } from "../models/entities/rout
 import { Order } from "../models/order/order.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
+import { CartScreenArgument } from "../screens/cart/cart_screen_argument.ts";
+import { CheckoutArgument } from "../screens/checkout/checkout_argument.ts";
 import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
 import { OrderHistoryDetailModel } from "../screens/order_history/models/order_history_detail_model.ts";
+import { DeleteAccountArguments } from "../screens/users/delete_account_arguments.ts";
 import {
   BlogDetailArguments,
   BrandListLayoutArgs,
-  CartScreenArgument,
   ChatArguments,
-  CheckoutArgument,
-  DeleteAccountArguments,
   GeoSearchArgs,
   StoreDetailArgument,
 } from "../stand_ins/route_arguments.ts";

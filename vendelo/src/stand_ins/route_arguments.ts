@@ -19,31 +19,6 @@ export class BlogDetailArguments {
   ) {}
 }
 
-export class CartScreenArgument {
-  /** The route table opens only its own records: a look-alike map is not one. */
-  declare protected readonly routeRecord: "CartScreenArgument";
-  constructor(
-    readonly isBuyNow = false,
-    readonly second = false,
-    readonly third = false,
-  ) {}
-}
-
-export class CheckoutArgument {
-  /** The route table opens only its own records: a look-alike map is not one. */
-  declare protected readonly routeRecord: "CheckoutArgument";
-  constructor(readonly isModal?: boolean) {}
-}
-
-export class DeleteAccountArguments {
-  /** The route table opens only its own records: a look-alike map is not one. */
-  declare protected readonly routeRecord: "DeleteAccountArguments";
-  constructor(
-    readonly confirmCaptcha?: string,
-    readonly userToken?: string,
-  ) {}
-}
-
 export class BrandListLayoutArgs {
   /** The route table opens only its own records: a look-alike map is not one. */
   declare protected readonly routeRecord: "BrandListLayoutArgs";

@@ -14,8 +14,9 @@ import { AddonsOption } from "../models/entities/product_addons.ts";
 import type { ProductVariation } from "../models/entities/product_variation.ts";
 import { PaymentMethod } from "../models/payment/payment_records.ts";
 import type { AppState } from "../screens/app_state.ts";
+import { DeleteAccountArguments } from "../screens/users/delete_account_arguments.ts";
 import { Services } from "../services/services.ts";
-import { BrandListLayoutArgs, DeleteAccountArguments } from "../stand_ins/route_arguments.ts";
+import { BrandListLayoutArgs } from "../stand_ins/route_arguments.ts";
 
 export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;

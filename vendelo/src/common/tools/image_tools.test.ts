@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type JsonMap, setTransport } from "zentrik";
+import { PLACEHOLDER_IMAGE } from "../../models/entities/placeholder.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { FakeImagePicker } from "../../platform/image_picker.ts";
 import { ImageTools } from "./image_tools.ts";
@@ -147,7 +148,8 @@ describe("image checks and sources", () => {
 
   it("falls back to the placeholder picture and reads only web addresses as paths", () => {
     server("woo");
-    expect(ImageTools.networkImage(undefined)).toMatch(/^https:\/\//);
+    expect(ImageTools.networkImage(undefined)).toBe(PLACEHOLDER_IMAGE);
+    expect(new URL(PLACEHOLDER_IMAGE).pathname).toBe("/assets/images/no_product_image.png");
     expect(ImageTools.networkImage("https://s.test/a.jpg")).toBe("https://s.test/a.jpg");
     expect(ImageTools.getImagePath("https://s.test/a.jpg")).toBe("https://s.test/a.jpg");
     expect(ImageTools.getImagePath("/tmp/a.jpg")).toBeUndefined();

@@ -3,12 +3,10 @@
  * picked images and their compression for uploads, and image checks.
  */
 import { bytesToBase64, send } from "zentrik";
+import { PLACEHOLDER_IMAGE } from "../../models/entities/placeholder.ts";
 import { type ImagePicker, imagePicker, type PickedImage } from "../../platform/image_picker.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
 import { ServerConfig } from "../config/server_config.ts";
-
-/** The picture shown where a product has none. */
-export const PLACEHOLDER_IMAGE = "https://placehold.co/400x400/png?text=No+image";
 
 export type ImageSize = "small" | "medium" | "large";
 

@@ -16,15 +16,15 @@ import type { Product } from "../../models/entities/product.ts";
 import type { LiteProduct } from "../../models/entities/product_sources.ts";
 import type { BackDropArguments, SubcategoryArguments } from "../../models/entities/route_arguments.ts";
 import type { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
+import type { CartScreenArgument } from "../../screens/cart/cart_screen_argument.ts";
+import type { CheckoutArgument } from "../../screens/checkout/checkout_argument.ts";
 import type { OrderDetailArguments } from "../../screens/order_history/models/order_detail_arguments.ts";
+import type { DeleteAccountArguments } from "../../screens/users/delete_account_arguments.ts";
 import type {
   BlogDetailArguments,
   BrandListLayoutArgs,
-  CartScreenArgument,
   ChatArguments,
-  CheckoutArgument,
   ChooseAddressArguments,
-  DeleteAccountArguments,
   GeoSearchArgs,
   StoreDetailArgument,
 } from "../../stand_ins/route_arguments.ts";

@@ -65,7 +65,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
       void FlashHelper.errorMessage(message);
       return;
     }
-    const { CheckoutArgument } = await import("../../stand_ins/route_arguments.ts");
+    const { CheckoutArgument } = await import("../checkout/checkout_argument.ts");
     void navigationHost().pushNamed("checkout", { arguments: new CheckoutArgument(isModal) });
   };
 

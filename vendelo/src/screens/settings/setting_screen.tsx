@@ -44,12 +44,12 @@ import { NavigateTools } from "../../common/tools/navigate_tools.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
 import type { User } from "../../models/customer/user.ts";
 import { useNavigator, useRouteEntry } from "../../routes/navigator_view.tsx";
-import { DeleteAccountArguments } from "../../stand_ins/route_arguments.ts";
 import { UserAvatarByNameWidget } from "../../widgets/common/image_avatar.tsx";
 import { useAppState } from "../app_context.tsx";
 import { showConfirmDeleteAccountDialog } from "../base/delete_account.ts";
 import { showAppBar } from "../common/app_bar_rules.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
+import { DeleteAccountArguments } from "../users/delete_account_arguments.ts";
 import { BranchSettingItem } from "./branches_screen.tsx";
 import {
   type DataSettingScreen,

@@ -5,6 +5,7 @@
  * the page is short.
  */
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { Fragment, type ReactNode } from "react";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
 import { useAppTexts } from "../common/use_app_texts.ts";
@@ -41,7 +42,7 @@ export function PathHeaderWidget({ items }: { items: readonly PathHeaderItem[] }
               <Typography
                 component="span"
                 aria-current={last ? "page" : undefined}
-                sx={{ ...style, color: last ? "primary.main" : undefined }}
+                sx={{ ...style, color: last ? (t) => primaryTextColor(t) : undefined }}
               >
                 {item.title}
               </Typography>

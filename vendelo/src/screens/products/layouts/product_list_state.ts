@@ -5,12 +5,13 @@
  * the first query built from the route and the category menu's tap. The
  * layouts draw it; nothing here renders.
  */
-import { ChangeNotifier, printError } from "zentrik";
+import { ChangeNotifier, HttpError, printError } from "zentrik";
 import type { ProductsListFilter } from "../../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../../models/entities/paging.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { OfflineError } from "../../../services/offline/offline_handler.ts";
 import { PagedRead } from "../../../services/query/paged_read.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
 import { productListKey } from "../filter_mixin/filter_query.ts";
@@ -61,6 +62,15 @@ export function shownLoadError(error: unknown): string | undefined {
   return undefined;
 }
 
+/** Whether a failed load failed for want of a connection (the cause chain included). */
+export function isNoConnectionError(error: unknown): boolean {
+  for (let e = error, depth = 0; e instanceof Error && depth < 8; e = e.cause, depth++) {
+    if (e instanceof OfflineError) return true;
+    if (e instanceof HttpError && e.kind === "network") return true;
+  }
+  return false;
+}
+
 export class ProductListState extends ChangeNotifier {
   readonly filter: ProductsFilterState;
   products: Product[];
@@ -70,6 +80,8 @@ export class ProductListState extends ChangeNotifier {
   /** The last load failed; `errMsg` holds the store's own message when it gave one. */
   failed = false;
   errMsg: string | undefined;
+  /** The last load failed for want of a connection. */
+  offline = false;
   /** The title of the list: the configuration's name or the chosen category's. */
   title: string | undefined;
   categoryName: string | undefined;
@@ -185,6 +197,7 @@ export class ProductListState extends ChangeNotifier {
     this.#mirrorFilter(request);
     this.isFetching = true;
     this.failed = false;
+    this.offline = false;
     this.errMsg = undefined;
     this.isEnd = false;
     this.notifyListeners();
@@ -207,6 +220,7 @@ export class ProductListState extends ChangeNotifier {
       printError(error, null, "The product list could not load");
       this.failed = true;
       this.errMsg = shownLoadError(error);
+      this.offline = isNoConnectionError(error);
       this.isFetching = false;
       // The page that failed is asked for again by a retry.
       if (this.filter.page > 1) this.filter.page -= 1;

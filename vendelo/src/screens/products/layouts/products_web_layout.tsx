@@ -7,10 +7,11 @@
 import FilterList from "@mui/icons-material/FilterList";
 import { Box, Button, ClickAwayListener, Paper, Popper, Typography } from "@mui/material";
 import { lazy, Suspense, useState } from "react";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { ProductListWeb } from "../../../widgets/product/product_list_web.tsx";
 import { FilterTitle } from "../widgets/filter_bar.tsx";
 import { ProductCategoryMenu } from "../widgets/product_category_menu.tsx";
-import { ProductListBody } from "../widgets/product_list_body.tsx";
 import type { ProductListState } from "./product_list_state.ts";
 
 const WebFilterWidget = lazy(async () => ({
@@ -78,16 +79,16 @@ function FilterButtonWidget({ state }: { state: ProductListState }) {
 
 export function ProductsWebLayout({ state }: { state: ProductListState }) {
   const s = useAppTexts();
+  const { width } = useScreenSize();
   const keyword = state.filter.search ?? "";
   const categoryModel = state.filter.models.categoryModel;
-  const title = state.currentTitle ?? s.results;
   const header = (
-    <Box sx={{ display: "flex", alignItems: "flex-end", gap: 2, py: 2 }}>
+    <Box sx={{ display: "flex", alignItems: "flex-end", gap: 2, py: 2, px: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         {keyword !== "" && (
           <>
             <Typography variant="subtitle2">{s.searchForItems}</Typography>
-            <Typography component="h2" variant="h6" sx={{ fontWeight: 700, my: "10px" }}>
+            <Typography component="h1" variant="h6" sx={{ fontWeight: 700, my: "10px" }}>
               {searchHeading(keyword, state.isFetching ? undefined : state.products.length, s)}
             </Typography>
           </>
@@ -107,13 +108,23 @@ export function ProductsWebLayout({ state }: { state: ProductListState }) {
     </Box>
   );
   return (
-    <Box data-products-layout="web" sx={{ bgcolor: "background.paper", minHeight: "100%", px: 3 }}>
-      <Box sx={{ maxWidth: 1200, mx: "auto" }}>
-        <Typography component="h1" variant="h5" sx={{ fontWeight: 700, pt: 3 }}>
-          {title}
-        </Typography>
-        <ProductListBody state={state} cells={4} header={header} />
-      </Box>
+    <Box data-products-layout="web" sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
+      <ProductListWeb
+        products={state.products}
+        isFetching={state.isFetching || !state.started}
+        isEnd={state.isEnd}
+        errMsg={state.errMsg}
+        offline={state.offline}
+        failed={state.failed}
+        onRetry={() => state.retry()}
+        width={width}
+        layout="list"
+        title={state.currentTitle ?? s.results}
+        searchText={keyword}
+        onRefresh={() => state.filter.onRefresh()}
+        onLoadMore={() => state.loadMore()}
+        headerWidgets={[header]}
+      />
     </Box>
   );
 }

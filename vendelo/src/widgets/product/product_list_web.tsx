@@ -1,0 +1,191 @@
+/**
+ * The product grid of the wide-screen layout: a breadcrumb ("All Products",
+ * then the search or the list's title), the owner's header views, the cards
+ * in rows and, under them, the loading indicator or a "View More" button.
+ * Pulling down refreshes; scrolling on past the end of the grid asks for the
+ * next page, as the button does.
+ */
+import { Box, Button, Typography } from "@mui/material";
+import { Children, type ReactNode, useEffect, useRef, useState, type WheelEvent } from "react";
+import { mathSizeLayoutProductList } from "../../common/extensions/context_extensions.ts";
+import { useScreenSize } from "../../common/layout/use_screen_size.ts";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import type { Product } from "../../models/entities/product.ts";
+import { BackDropArguments } from "../../models/entities/route_arguments.ts";
+import { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
+import { useIsTablet } from "../../modules/dynamic_layout/use_tablet.ts";
+import { LayoutLimitWidthScreen } from "../../screens/users/layout_limit_width_screen.tsx";
+import { NoInternetConnection } from "../common/empty_states.tsx";
+import { kLoadingWidget } from "../common/loading_view.tsx";
+import { RefreshIndicator, usePullToRefresh } from "../common/pull_to_refresh.tsx";
+import { useAppTexts } from "../common/use_app_texts.ts";
+import { PathHeaderWidget } from "../web_layout/sliver_web_layout.tsx";
+import { renderProductCardView } from "./product_card_view.tsx";
+import { webListBody, webListFoot, webListSecondCrumb, webListSideMargin } from "./product_list_web_math.ts";
+
+export interface ProductListWebProps {
+  products?: readonly Product[];
+  isFetching: boolean;
+  isEnd?: boolean;
+  errMsg?: string;
+  /** The last load failed for want of a connection. */
+  offline?: boolean;
+  /** The last load failed (for another reason than the connection). */
+  failed?: boolean;
+  /** Asks again for what failed. */
+  onRetry?: () => Promise<void>;
+  width: number;
+  layout: string;
+  title: string;
+  /** The search text the list was narrowed by, if any. */
+  searchText?: string;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  headerWidgets?: readonly ReactNode[];
+}
+
+/** The desktop card of every cell: the web design at a square picture. */
+function webCardConfig(): ProductConfig {
+  const config = ProductConfig.empty();
+  config.cardDesign = "simpleForWeb" as typeof config.cardDesign;
+  config.useCircularRadius = false;
+  config.borderRadius = 16;
+  return config;
+}
+
+function FailedBody({ message, onRetry }: { message?: string; onRetry?: () => Promise<void> }) {
+  const s = useAppTexts();
+  return (
+    <Box
+      role="alert"
+      data-list-state="failed"
+      sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
+    >
+      <Typography variant="body2" sx={{ textAlign: "center" }}>
+        {message ?? s.somethingWrong}
+      </Typography>
+      {onRetry && (
+        <Button variant="outlined" size="small" onClick={() => void onRetry()}>
+          {s.retry}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+export function ProductListWeb(props: ProductListWebProps) {
+  const s = useAppTexts();
+  const screen = useScreenSize();
+  const tablet = useIsTablet();
+  const { products, isFetching, isEnd, onRefresh, onLoadMore } = props;
+  // Scrolling on past the end asks for more only while the list was not known to be at its end.
+  const [pullUpEnd, setPullUpEnd] = useState(isEnd ?? true);
+  const lastIsEnd = useRef(isEnd);
+  useEffect(() => {
+    if (lastIsEnd.current === isEnd) return;
+    lastIsEnd.current = isEnd;
+    setPullUpEnd(isEnd ?? false);
+  }, [isEnd]);
+  const pull = usePullToRefresh(async () => {
+    if (!isFetching) await onRefresh();
+  });
+  const grid = useRef<HTMLDivElement | null>(null);
+  const loadMore = () => {
+    if (isFetching || pullUpEnd) return;
+    void onLoadMore();
+  };
+  const onWheel = (event: WheelEvent<HTMLElement>) => {
+    const node = grid.current;
+    if (event.deltaY <= 0 || !node || typeof window === "undefined") return;
+    if (node.getBoundingClientRect().bottom <= window.innerHeight + 1) loadMore();
+  };
+
+  const { columns, itemWidth } = mathSizeLayoutProductList(
+    { layout: props.layout, width: props.width },
+    screen,
+    tablet,
+  );
+  const body = webListBody({ products, isFetching, offline: props.offline, failed: props.failed });
+  if (body.kind === "offline") {
+    return (
+      <Box data-product-list-web="" data-list-state="offline" sx={{ display: "flex", minHeight: 400 }}>
+        <NoInternetConnection onRefresh={onRefresh} />
+      </Box>
+    );
+  }
+  const margin = webListSideMargin(screen.width);
+  const second = webListSecondCrumb(props.searchText, props.title, s);
+  const crumbs = [
+    {
+      title: s.allProducts,
+      onTap: () =>
+        void navigationHost().pushNamed("backdrop", {
+          arguments: new BackDropArguments({ showCountdown: false, countdownDuration: 0 }),
+        }),
+    },
+    ...(second ? [{ title: second }] : []),
+  ];
+  const config = webCardConfig();
+  const foot = body.kind === "grid" ? webListFoot({ isFetching, isEnd }) : undefined;
+
+  return (
+    <Box data-product-list-web="" onWheel={onWheel} {...pull.touch}>
+      <RefreshIndicator state={pull} />
+      <Box sx={{ px: `${margin}px` }}>
+        <Box sx={{ px: 2 }}>
+          <PathHeaderWidget items={crumbs} />
+        </Box>
+      </Box>
+      {Children.map(props.headerWidgets, (header) => (
+        <LayoutLimitWidthScreen>{header}</LayoutLimitWidthScreen>
+      ))}
+      <Box ref={grid} data-product-list="" sx={{ px: `${margin}px` }}>
+        {body.kind === "noProduct" && (
+          <Box
+            data-list-state="empty"
+            sx={{ minHeight: 300, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <Typography variant="body1" sx={{ fontSize: 16 }}>
+              {s.noProduct}
+            </Typography>
+          </Box>
+        )}
+        {body.kind === "failed" && <FailedBody message={props.errMsg} onRetry={props.onRetry} />}
+        {body.kind === "grid" && (
+          <Box
+            data-web-grid=""
+            aria-busy={body.placeholders || undefined}
+            data-list-state={body.placeholders ? "loading" : undefined}
+            sx={{
+              display: "grid",
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              rowGap: "24px",
+              columnGap: "12px",
+              px: 2,
+            }}
+          >
+            {body.items.map((product) => (
+              <Box key={product.id} sx={{ minWidth: 0, display: "flex", justifyContent: "center" }}>
+                {renderProductCardView(config, product, itemWidth, { ratioProductImage: 1, useDesktopStyle: true })}
+              </Box>
+            ))}
+          </Box>
+        )}
+        {foot === "loading" && (
+          <Box data-end-of-list="" sx={{ height: 30, my: "20px", display: "flex", justifyContent: "center" }}>
+            {kLoadingWidget()}
+          </Box>
+        )}
+        {foot === "viewMore" && props.failed && <FailedBody message={props.errMsg} onRetry={props.onRetry} />}
+        {foot === "viewMore" && !props.failed && (
+          <Box sx={{ display: "flex", justifyContent: "center", my: "20px" }}>
+            <Button variant="outlined" data-view-more="" onClick={loadMore} sx={{ minWidth: 100 }}>
+              {s.viewMore}
+            </Button>
+          </Box>
+        )}
+        {foot === "end" && <Box data-list-state="end" />}
+      </Box>
+    </Box>
+  );
+}
