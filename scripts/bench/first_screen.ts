@@ -518,7 +518,14 @@ async function main(): Promise<void> {
       console.log(`\nThe road opens category ${view.category} and product ${view.product.id} (${view.product.name})`);
       await shoppingRoad(browser, storeOff.url, view.product.id, budgets);
     }
-    if (parts.has("scale")) await scaleRun(browser, scaleBuild(off.dir, join(outRoot, "scale")), budgets);
+    if (parts.has("scale")) {
+      // A failed scale run is reported with the budgets; the figures of the other parts still print.
+      await scaleRun(browser, scaleBuild(off.dir, join(outRoot, "scale")), budgets).catch((error: unknown) => {
+        const message = (error as Error).message.split("\n")[0];
+        console.log(`  the scale run stopped: ${message}`);
+        budgets.add("scale run", false, message);
+      });
+    }
   } finally {
     await browser.close();
     await storeOn.close();

@@ -100,10 +100,23 @@ export async function scaleRun(browser: Browser, appDir: string, budgets: Budget
       await throttle(page, { network: false });
       await page.goto(`${store.url}/`, { waitUntil: "commit" });
       const listStart = performance.now();
-      await page.waitForFunction(`window.__scale.seen.size >= ${FIRST}`, undefined, {
-        timeout: TIMEOUT * 4,
-        polling: 100,
-      });
+      const reachedFirst = await page
+        .waitForFunction(`window.__scale.seen.size >= ${FIRST}`, undefined, { timeout: TIMEOUT * 6, polling: 100 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!reachedFirst) {
+        const why = `the endless list showed ${await seen(page)} of its first ${FIRST} cards in ${showValue(TIMEOUT * 6, "ms")}`;
+        console.log(`  ${why}`);
+        for (const text of [
+          `scale: no long task over 100 ms while scrolling ${SCROLLED} products`,
+          `scale: DOM nodes after ${SCROLLED} ≤ 2 × after ${FIRST}`,
+          `scale: heap after ${SCROLLED} ≤ 2 × after ${FIRST}`,
+        ])
+          budgets.add(text, false, why);
+        return;
+      }
       const firstCards = performance.now() - listStart;
       const before = await snapshot(page);
       await page.evaluate("window.__scale.recording = true; window.__scale.from = performance.now()");
