@@ -4,6 +4,8 @@
  */
 import { registerGatewayRun } from "../../screens/checkout/mixins/payment_mixin.ts";
 import { stripeRun } from "./stripe_v2/stripe_run.ts";
+import { thawaniRun } from "./thawani/thawani_run.ts";
+import { xenditRun } from "./xendit/xendit_run.ts";
 
 let registered = false;
 
@@ -11,4 +13,6 @@ export function registerNativeGateways(): void {
   if (registered) return;
   registered = true;
   registerGatewayRun("stripe", stripeRun());
+  registerGatewayRun("xendit", xenditRun());
+  registerGatewayRun("thawani", thawaniRun());
 }
