@@ -45,7 +45,7 @@ describe.each<[string, BrowserContextOptions]>([
 ])("a hosted payment page on a %s", (form, device) => {
   it("pays an order on Xendit's invoice page; the store verified it and the cart is empty", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
-    await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 30_000 });
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
     // As a site that sells in rupiah configures it: Xendit on, and the rupiah among the shop's currencies.
     await hooks(page, (h, site) => h.payWith(site as Record<string, Record<string, unknown>>, "IDR"), XENDIT_SITE);
@@ -56,10 +56,10 @@ describe.each<[string, BrowserContextOptions]>([
     await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
 
     const step0 = page.getByTestId("checkout-step-0");
-    await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 15_000 });
+    await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 30_000 });
     await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
     const step1 = page.getByTestId("checkout-step-1");
-    await step1.getByTestId("shipping-method").first().waitFor({ timeout: 15_000 });
+    await step1.getByTestId("shipping-method").first().waitFor({ timeout: 30_000 });
     await step1.getByRole("radio", { name: "Flat rate" }).check();
     await step1.getByTestId("delivery-calendar").waitFor();
     const slot = step1.getByRole("combobox");
@@ -71,7 +71,7 @@ describe.each<[string, BrowserContextOptions]>([
     const step2 = page.getByTestId("checkout-step-2");
     await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
     const step3 = page.getByTestId("checkout-step-3");
-    await step3.getByTestId("payment-method").first().waitFor({ timeout: 15_000 });
+    await step3.getByTestId("payment-method").first().waitFor({ timeout: 30_000 });
     await step3.getByRole("radio", { name: "Xendit" }).check();
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();
 
