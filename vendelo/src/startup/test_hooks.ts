@@ -53,6 +53,8 @@ export interface TestHooks {
   configureSmsSignIn(sms: Record<string, unknown>): void;
   /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
   setAdvanceConfig(entries: Record<string, unknown>): void;
+  /** Sets product page settings (layout, image layout, buy buttons) for the rest of the page's life. */
+  setProductDetail(entries: Record<string, unknown>): void;
   /** Switches payment sections on (as a site's configuration does) and pays in a currency of the store's rates. */
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
   /** The cart's lines (key, quantity) and total. */
@@ -214,6 +216,9 @@ export function installTestHooks(state: AppState): void {
       }),
     setAdvanceConfig(entries) {
       Object.assign(Configurations.advanceConfig, entries);
+    },
+    setProductDetail(entries) {
+      Object.assign(Configurations.section("productDetail"), entries);
     },
     async payWith(sections, currencyCode) {
       new Configurations().loadConfigBySite(sections);
