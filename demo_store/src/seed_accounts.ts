@@ -147,6 +147,29 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
+    // The payments browser test's shoppers (one per device): they pay only their own orders.
+    id: 31,
+    login: "ava.lind",
+    email: "ava.lind@example.com",
+    firstName: "Ava",
+    lastName: "Lindqvist",
+    phone: "+14155550131",
+    role: "customer",
+    address: street("3 Orchard Road", "San Jose", "CA", "95112", "US"),
+    points: 0,
+  },
+  {
+    id: 32,
+    login: "noah.ach",
+    email: "noah.ach@example.com",
+    firstName: "Noah",
+    lastName: "Achebe",
+    phone: "+14155550132",
+    role: "customer",
+    address: street("48 Canal Street", "Fresno", "CA", "93721", "US"),
+    points: 0,
+  },
+  {
     // The product choosers' browser test's shopper: it uploads add-on files and orders composite kits.
     id: 36,
     login: "hana",
@@ -168,6 +191,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     phone: "+14155550137",
     role: "customer",
     address: street("12 Mill Street", "Modesto", "CA", "95354", "US"),
+    points: 0,
+  },
+  {
+    // The address book's browser test, on a phone: only it changes this shopper's saved addresses.
+    id: 137,
+    login: "ava",
+    email: "ava@example.com",
+    firstName: "Ava",
+    lastName: "Reyes",
+    phone: "+14155550371",
+    role: "customer",
+    address: street("3 Cedar Court", "Austin", "TX", "73301", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 138,
+    login: "noah",
+    email: "noah@example.com",
+    firstName: "Noah",
+    lastName: "Keller",
+    phone: "+14155550372",
+    role: "customer",
+    address: street("88 Birch Road", "Denver", "CO", "80202", "US"),
     points: 0,
   },
 ];

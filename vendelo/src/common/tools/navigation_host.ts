@@ -22,7 +22,9 @@ export interface PageSpec {
     | "cameraPermission"
     | "webCheckout"
     | "webCheckoutSuccess"
-    | "userPoints";
+    | "userPoints"
+    | "gatewayPage"
+    | "addAddress";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }
