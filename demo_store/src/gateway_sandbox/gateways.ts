@@ -2,5 +2,12 @@
 import type { SandboxGateway } from "./context.ts";
 import { registerPaypal } from "./paypal.ts";
 import { registerStripe } from "./stripe.ts";
+import { registerThawani } from "./thawani.ts";
+import { registerXendit } from "./xendit.ts";
 
-export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [registerStripe, registerPaypal];
+export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [
+  registerStripe,
+  registerPaypal,
+  registerXendit,
+  registerThawani,
+];

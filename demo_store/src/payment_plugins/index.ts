@@ -8,10 +8,12 @@ import type { StoreContext } from "../rest.ts";
 import { paypalPlugin } from "./paypal.ts";
 import { type PaymentPlugin, settleWith } from "./plugin.ts";
 import { stripePlugin } from "./stripe.ts";
+import { thawaniPlugin } from "./thawani.ts";
+import { xenditPlugin } from "./xendit.ts";
 
 export type { PaymentPlugin } from "./plugin.ts";
 
-export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [stripePlugin, paypalPlugin];
+export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [stripePlugin, paypalPlugin, xenditPlugin, thawaniPlugin];
 
 export function registerPaymentPlugins(app: FastifyInstance, ctx: StoreContext): void {
   for (const plugin of PAYMENT_PLUGINS) plugin.register(app, ctx);

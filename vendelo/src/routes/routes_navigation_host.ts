@@ -27,8 +27,8 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   webCheckout: "WebviewCheckout",
   webCheckoutSuccess: "WebviewCheckoutSuccessScreen",
   userPoints: "UserPointScreen",
-  addAddress: "AddAddressScreen",
   gatewayPage: "GatewayPageScreen",
+  addAddress: "AddAddressScreen",
 };
 
 /** The page route of a page the dispatcher builds itself. */

@@ -568,7 +568,7 @@ export const environment: EnvironmentMap = {
     EnableAddress: true,
     EnablePreview: true,
     GuestCheckout: false,
-    webPaymentIds: ["cod", "bacs", "stripe", "paypal"],
+    webPaymentIds: ["cod", "bacs", "stripe", "thai-promptpay-easy", "xendit", "thawani_gw", "paypal"],
     EnableShipping: true,
     ShowOrderNotes: true,
     CheckoutPageSlug: { en: "checkout" },

@@ -23,8 +23,8 @@ export interface PageSpec {
     | "webCheckout"
     | "webCheckoutSuccess"
     | "userPoints"
-    | "addAddress"
-    | "gatewayPage";
+    | "gatewayPage"
+    | "addAddress";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

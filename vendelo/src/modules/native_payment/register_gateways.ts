@@ -9,6 +9,8 @@ import { registerGatewayRun } from "../../screens/checkout/mixins/payment_mixin.
 import { finishPaypalPayment, paypalRun } from "./paypal/paypal_run.ts";
 import { finishPendingPayments, registerPayFirstFinisher } from "./shared/pending_payment.ts";
 import { stripeRun } from "./stripe_v2/stripe_run.ts";
+import { thawaniRun } from "./thawani/thawani_run.ts";
+import { xenditRun } from "./xendit/xendit_run.ts";
 
 let registered = false;
 
@@ -26,6 +28,8 @@ export function registerNativeGateways(): void {
   if (registered) return;
   registered = true;
   registerGatewayRun("stripe", stripeRun());
+  registerGatewayRun("xendit", xenditRun());
+  registerGatewayRun("thawani", thawaniRun());
   registerGatewayRun("paypal", paypalRun());
   registerPayFirstFinisher("paypal", async (payment) =>
     finishPaypalPayment(await appCart(), payment.transactionId ?? ""),
