@@ -146,6 +146,29 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("15 Mill Street", "Fresno", "CA", "93721", "US"),
     points: 0,
   },
+  {
+    // The payments browser test's shoppers (one per device): they pay only their own orders.
+    id: 31,
+    login: "ava",
+    email: "ava@example.com",
+    firstName: "Ava",
+    lastName: "Lindqvist",
+    phone: "+14155550131",
+    role: "customer",
+    address: street("3 Orchard Road", "San Jose", "CA", "95112", "US"),
+    points: 0,
+  },
+  {
+    id: 32,
+    login: "noah",
+    email: "noah@example.com",
+    firstName: "Noah",
+    lastName: "Achebe",
+    phone: "+14155550132",
+    role: "customer",
+    address: street("48 Canal Street", "Fresno", "CA", "93721", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";

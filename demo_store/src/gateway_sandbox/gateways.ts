@@ -1,0 +1,5 @@
+// The gateways the sandbox answers for: one file each, registered here with one line.
+import type { SandboxGateway } from "./context.ts";
+import { registerStripe } from "./stripe.ts";
+
+export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [registerStripe];
