@@ -319,6 +319,14 @@ describe("WooCommerce reads through the official client", () => {
       ["cheque", false],
       ["thai-promptpay-easy", true],
       ["stripe", true],
+      ["razorpay", true],
+      ["paystack", true],
+      ["rave", true],
+      ["cashfree", true],
+      ["paytm", true],
+      ["midtrans", true],
+      ["woo-mercado-pago-basic", true],
+      ["modempay", true],
     ]);
     const zones = await client("wc/v2").get("shipping/zones");
     expect(zones.data.map((z: { id: number }) => z.id)).toEqual([1, 2, 0]);

@@ -299,6 +299,14 @@ describe("checkout with the store's prices", () => {
       "cod",
       "thai-promptpay-easy",
       "stripe",
+      "razorpay",
+      "paystack",
+      "rave",
+      "cashfree",
+      "paytm",
+      "midtrans",
+      "woo-mercado-pago-basic",
+      "modempay",
     ]);
     const shipping = await service.getShippingMethods(cart);
     expect(shipping.map((m) => m.id)).toEqual(["local_pickup:3", "flat_rate:1"]);
