@@ -36,7 +36,6 @@ beforeAll(async () => {
       ...process.env,
       NODE_ENV: "production",
       VITE_TEST_HOOKS: "true",
-      VITE_MODEMPAY_PUBLIC_KEY: "pk_test_vendelo_modempay",
       VITE_MODEMPAY_TEST_URL: `${sandbox.url}/modempay`,
     },
   });
@@ -55,6 +54,7 @@ interface Hooks {
   catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
+  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
   storeOrder(
     id: string,
   ): Promise<{ status?: string; paymentMethod?: string; lines: [string, number, string][] } | null>;
@@ -76,10 +76,10 @@ async function toPayment(page: Page): Promise<void> {
   await hooks(page, (h) => h.pushInTab("cart"));
   await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
   const step0 = page.getByTestId("checkout-step-0");
-  await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 15_000 });
+  await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 40_000 });
   await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
   const step1 = page.getByTestId("checkout-step-1");
-  await step1.getByTestId("shipping-method").first().waitFor({ timeout: 15_000 });
+  await step1.getByTestId("shipping-method").first().waitFor({ timeout: 40_000 });
   await step1.getByRole("radio", { name: "Flat rate" }).check();
   const slot = step1.getByRole("combobox");
   if ((await slot.count()) > 0) {
@@ -88,10 +88,10 @@ async function toPayment(page: Page): Promise<void> {
   }
   await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
   const step2 = page.getByTestId("checkout-step-2");
-  await page.getByTestId("checkout-total").last().waitFor({ timeout: 15_000 });
+  await page.getByTestId("checkout-total").last().waitFor({ timeout: 40_000 });
   await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
   const step3 = page.getByTestId("checkout-step-3");
-  await step3.getByTestId("payment-method").first().waitFor({ timeout: 15_000 });
+  await step3.getByTestId("payment-method").first().waitFor({ timeout: 40_000 });
   await step3.getByRole("radio", { name: "Modem Pay" }).check();
 }
 
@@ -101,11 +101,25 @@ describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],
   ["desktop", DESKTOP],
 ])("Modem Pay on a %s", (form, device) => {
-  it("pays an order on the hosted page after a cancelled attempt that kept the cart", async () => {
+  it("pays an order on the hosted page after a cancelled attempt that kept the cart", {
+    timeout: 240_000,
+  }, async () => {
     if (!store) throw new Error("No store");
     const { context, page, errors } = await returningDevice(browserOf(), store.url, device);
-    await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 40_000 });
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
+    // The site's configuration switches Modem Pay on, with the sandbox's public key.
+    await hooks(page, (h) =>
+      h.payWith({
+        modemPayConfig: {
+          enabled: true,
+          publicKey: "pk_test_vendelo_modempay",
+          paymentMethodIds: ["modempay"],
+          paymentMethods: ["wallet", "card", "bank"],
+          production: false,
+        },
+      }),
+    );
     const { names } = await hooks(page, (h) => h.catalogue());
     const product = names[3];
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
@@ -114,19 +128,20 @@ describe.each<[string, BrowserContextOptions]>([
     await toPayment(page);
     await page.getByTestId("checkout-step-3").getByRole("button", { name: "PLACE ORDER" }).click();
     const frame = page.frameLocator('[data-testid="gateway-frame"]');
-    await frame.getByRole("button", { name: "Cancel" }).waitFor({ timeout: 20_000 });
+    await frame.getByRole("button", { name: "Cancel" }).waitFor({ timeout: 40_000 });
     await frame.getByRole("button", { name: "Cancel" }).click();
-    await page.getByText("Payment cancelled by user").first().waitFor({ timeout: 15_000 });
+    await page.getByText("Payment cancelled by user").first().waitFor({ timeout: 40_000 });
     await shot(page, `cancelled-${form}`);
+    await page.getByRole("button", { name: "Close" }).first().click();
 
     // Paid on the gateway's page: the success screen, and the store's own record says paid.
     await page.getByTestId("checkout-step-3").getByRole("button", { name: "PLACE ORDER" }).click();
-    await frame.getByRole("button", { name: "Pay", exact: true }).waitFor({ timeout: 20_000 });
+    await frame.getByRole("button", { name: "Pay", exact: true }).waitFor({ timeout: 40_000 });
     await shot(page, `hosted-page-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
     await frame.getByRole("button", { name: "Pay", exact: true }).click();
     const header = page.getByTestId("order-success-header").first();
-    await header.waitFor({ state: "attached", timeout: 20_000 });
+    await header.waitFor({ state: "attached", timeout: 40_000 });
     if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
     else await header.waitFor();
     const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";

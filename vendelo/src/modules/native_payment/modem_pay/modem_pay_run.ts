@@ -35,6 +35,8 @@ export interface ModemPayRunDeps {
   checkout(production: boolean): ModemPayServices;
   openPage(request: GatewayPageRequest<"success" | "error">): Promise<GatewayPageEnd<"success" | "error">>;
   section(): Record<string, unknown>;
+  /** The app's return address of the payment frame for "success" or "error". */
+  returnAddress(result: "success" | "error"): string;
 }
 
 const defaultDeps: ModemPayRunDeps = {
@@ -43,6 +45,7 @@ const defaultDeps: ModemPayRunDeps = {
   checkout: (production) => new ModemPayServices(GatewayHosts.modemPay(production)),
   openPage: openGatewayPage,
   section: () => Configurations.section("modemPayConfig") as Record<string, unknown>,
+  returnAddress: (result) => gatewayReturnAddress("modempay", { result }),
 };
 
 export function modemPayRun(deps: ModemPayRunDeps = defaultDeps): GatewayRun {
@@ -61,10 +64,7 @@ export function modemPayRun(deps: ModemPayRunDeps = defaultDeps): GatewayRun {
       throw new Error(message);
     };
     // Inside the app's payment frame the gateway returns to the app's own return page.
-    const returns = {
-      success: gatewayReturnAddress("modempay", { result: "success" }),
-      error: gatewayReturnAddress("modempay", { result: "error" }),
-    };
+    const returns = { success: deps.returnAddress("success"), error: deps.returnAddress("error") };
     let end: GatewayPageEnd<"success" | "error">;
     try {
       if (amount === undefined) throw new Error("The order's amount could not be worked out.");
