@@ -28,6 +28,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   webCheckoutSuccess: "WebviewCheckoutSuccessScreen",
   userPoints: "UserPointScreen",
   gatewayPage: "GatewayPageScreen",
+  addAddress: "AddAddressScreen",
 };
 
 /** The page route of a page the dispatcher builds itself. */

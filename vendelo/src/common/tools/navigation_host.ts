@@ -23,7 +23,8 @@ export interface PageSpec {
     | "webCheckout"
     | "webCheckoutSuccess"
     | "userPoints"
-    | "gatewayPage";
+    | "gatewayPage"
+    | "addAddress";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }
