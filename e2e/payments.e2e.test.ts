@@ -16,7 +16,7 @@ interface Hooks {
 
 // The test's own shoppers, one per device, so no other test meets their carts or orders; a product whose
 // stock the store does not count.
-const SHOPPERS: Record<string, string> = { phone: "astrid", desktop: "nils" };
+const SHOPPERS: Record<string, string> = { phone: "ava.lind", desktop: "noah.ach" };
 const PRODUCT = "Boxy Heavyweight Tee";
 const CARDS = { declines: "4000000000000002", asksThreeDSecure: "4000000000003220" };
 

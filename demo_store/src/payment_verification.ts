@@ -75,8 +75,30 @@ export function orderMinorUnits(order: StoredOrder): number {
 }
 
 /** Why a looked-up payment does not pay `order`, or undefined when it does. */
-export function mismatchOf(order: StoredOrder, lookup: PaymentLookup, reference: string): string | undefined {
+/**
+ * What a gateway that charges in another currency than the order's was asked to take: the order's total
+ * converted by the store's own rates, in minor units of that currency.
+ */
+export interface ExpectedCharge {
+  currency: string;
+  amountMinor: number;
+}
+
+export function mismatchOf(
+  order: StoredOrder,
+  lookup: PaymentLookup,
+  reference: string,
+  expected?: ExpectedCharge,
+): string | undefined {
   if (lookup.reference !== reference) return `it was made for ${lookup.reference || "no order"}`;
+  if (expected) {
+    if (lookup.currency.toUpperCase() !== expected.currency.toUpperCase()) {
+      return `it is in ${lookup.currency.toUpperCase()}, the store charged in ${expected.currency.toUpperCase()}`;
+    }
+    return lookup.amountMinor === expected.amountMinor
+      ? undefined
+      : `it is of ${lookup.amountMinor} minor units, the store charged ${expected.amountMinor}`;
+  }
   if (lookup.currency.toUpperCase() !== order.priced.currency.toUpperCase()) {
     return `it is in ${lookup.currency.toUpperCase()}, the order in ${order.priced.currency.toUpperCase()}`;
   }
@@ -96,6 +118,7 @@ export function settleOrderPayment(
   order: StoredOrder,
   lookup: PaymentLookup,
   reference = String(order.id),
+  expected?: ExpectedCharge,
 ): Verdict {
   return ctx.db.transaction((): Verdict => {
     // Another look-up (the gateway's event, the app's confirmation) may have settled the order meanwhile.
@@ -103,7 +126,7 @@ export function settleOrderPayment(
     if (isPaid(order)) return "already-paid";
     if (lookup.status === "failed") return "failed";
     if (lookup.status !== "paid") return "not-paid";
-    const problem = mismatchOf(order, lookup, reference);
+    const problem = mismatchOf(order, lookup, reference, expected);
     const used = ctx.db
       .prepare("SELECT order_id FROM verified_payments WHERE gateway = ? AND transaction_id = ?")
       .get(lookup.gateway, lookup.transactionId) as { order_id: number } | undefined;

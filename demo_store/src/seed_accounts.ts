@@ -149,8 +149,8 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   {
     // The payments browser test's shoppers (one per device): they pay only their own orders.
     id: 31,
-    login: "astrid",
-    email: "astrid@example.com",
+    login: "ava.lind",
+    email: "ava.lind@example.com",
     firstName: "Ava",
     lastName: "Lindqvist",
     phone: "+14155550131",
@@ -160,8 +160,8 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   },
   {
     id: 32,
-    login: "nils",
-    email: "nils@example.com",
+    login: "noah.ach",
+    email: "noah.ach@example.com",
     firstName: "Noah",
     lastName: "Achebe",
     phone: "+14155550132",

@@ -55,6 +55,20 @@ export const GATEWAYS: readonly Gateway[] = [
     offline: false,
   },
   {
+    id: "xendit",
+    title: "Xendit",
+    description: "Pay in rupiah or pesos on Xendit's invoice page.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "thawani_gw",
+    title: "Thawani",
+    description: "Pay in Omani rials on Thawani's checkout page.",
+    enabled: true,
+    offline: false,
+  },
+  {
     id: "razorpay",
     title: "Razorpay",
     description: "Pay with Razorpay: cards, UPI and netbanking.",

@@ -37,6 +37,8 @@ describe("a cart priced by the store", () => {
       "cod",
       "thai-promptpay-easy",
       "stripe",
+      "xendit",
+      "thawani_gw",
       "razorpay",
       "paystack",
       "rave",

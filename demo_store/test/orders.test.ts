@@ -319,6 +319,8 @@ describe("WooCommerce reads through the official client", () => {
       ["cheque", false],
       ["thai-promptpay-easy", true],
       ["stripe", true],
+      ["xendit", true],
+      ["thawani_gw", true],
       ["razorpay", true],
       ["paystack", true],
       ["rave", true],

@@ -9,9 +9,13 @@ import { registerPaystack } from "./paystack.ts";
 import { registerPaytm } from "./paytm.ts";
 import { registerRazorpay } from "./razorpay.ts";
 import { registerStripe } from "./stripe.ts";
+import { registerThawani } from "./thawani.ts";
+import { registerXendit } from "./xendit.ts";
 
 export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [
   registerStripe,
+  registerXendit,
+  registerThawani,
   registerRazorpay,
   registerPaystack,
   registerFlutterwave,

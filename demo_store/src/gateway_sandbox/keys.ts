@@ -11,4 +11,11 @@ export const SANDBOX_KEYS = {
     clientId: "vendelo-sandbox-client",
     secret: "vendelo-sandbox-secret",
   },
+  xendit: {
+    secretApiKey: "xnd_development_vendelo_sandbox",
+  },
+  thawani: {
+    publishableKey: "HGvTMLDssJghr9tlN9gr4DVYt0qyBy",
+    secretKey: "rRQ26GcsZzoEhbrP2HZvLYDbn9C9et",
+  },
 } as const;

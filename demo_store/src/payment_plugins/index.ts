@@ -16,12 +16,16 @@ import { paytmPlugin } from "./paytm.ts";
 import { type PaymentPlugin, settleWith } from "./plugin.ts";
 import { razorpayPlugin } from "./razorpay.ts";
 import { stripePlugin } from "./stripe.ts";
+import { thawaniPlugin } from "./thawani.ts";
+import { xenditPlugin } from "./xendit.ts";
 
 export type { PaymentPlugin } from "./plugin.ts";
 
 export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [
   stripePlugin,
   paypalPlugin,
+  xenditPlugin,
+  thawaniPlugin,
   razorpayPlugin,
   paystackPlugin,
   flutterwavePlugin,

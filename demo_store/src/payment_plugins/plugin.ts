@@ -16,6 +16,11 @@ export interface PaymentPlugin {
   paysBeforeOrder?: boolean;
   /** What the store told the gateway the payment is for, when not the order id. */
   referenceOf?(ctx: StoreContext, order: StoredOrder, transactionId: string): string;
+  /**
+   * For a gateway that charges in another currency than the order's: what the store asked it to take in
+   * `currency` (the order's total at the store's rate), or undefined for a currency it never charges in.
+   */
+  expectedCharge?(order: StoredOrder, currency: string): number | undefined;
 }
 
 /** Looks `transactionId` up with the order's gateway and applies the answer. */
@@ -28,5 +33,10 @@ export async function settleWith(
   if (!ctx.gateways || transactionId === "") return "not-paid";
   const lookup = await plugin.lookup(ctx.gateways, transactionId);
   if (!lookup) return "not-paid";
-  return settleOrderPayment(ctx, order, lookup, plugin.referenceOf?.(ctx, order, transactionId) ?? String(order.id));
+  const reference = plugin.referenceOf?.(ctx, order, transactionId) ?? String(order.id);
+  if (!plugin.expectedCharge) return settleOrderPayment(ctx, order, lookup, reference);
+  const amountMinor = plugin.expectedCharge(order, lookup.currency.toUpperCase());
+  // A charge in a currency the store never asked for can pay nothing.
+  const expected = { currency: lookup.currency, amountMinor: amountMinor ?? -1 };
+  return settleOrderPayment(ctx, order, lookup, reference, expected);
 }

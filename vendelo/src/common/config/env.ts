@@ -568,7 +568,7 @@ export const environment: EnvironmentMap = {
     EnableAddress: true,
     EnablePreview: true,
     GuestCheckout: false,
-    webPaymentIds: ["cod", "bacs", "stripe"],
+    webPaymentIds: ["cod", "bacs", "stripe", "thai-promptpay-easy", "xendit", "thawani_gw"],
     EnableShipping: true,
     ShowOrderNotes: true,
     CheckoutPageSlug: { en: "checkout" },

@@ -38,6 +38,8 @@ it("a signed-in shopper's cart gets the store's payment and shipping methods, de
     "cod",
     "thai-promptpay-easy",
     "stripe",
+    "xendit",
+    "thawani_gw",
     "razorpay",
     "paystack",
     "rave",

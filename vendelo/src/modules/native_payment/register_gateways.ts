@@ -13,6 +13,8 @@ import { payTmRun } from "./paytm/paytm_run.ts";
 import { phonePeRun } from "./phonepe/phonepe_run.ts";
 import { razorpayRun } from "./razorpay/razorpay_run.ts";
 import { stripeRun } from "./stripe_v2/stripe_run.ts";
+import { thawaniRun } from "./thawani/thawani_run.ts";
+import { xenditRun } from "./xendit/xendit_run.ts";
 
 let registered = false;
 
@@ -20,6 +22,8 @@ export function registerNativeGateways(): void {
   if (registered) return;
   registered = true;
   registerGatewayRun("stripe", stripeRun());
+  registerGatewayRun("xendit", xenditRun());
+  registerGatewayRun("thawani", thawaniRun());
   registerGatewayRun("razorpay", razorpayRun());
   registerGatewayRun("payStack", payStackRun());
   registerGatewayRun("flutterwave", flutterwaveRun());

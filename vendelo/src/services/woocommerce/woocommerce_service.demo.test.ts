@@ -299,6 +299,8 @@ describe("checkout with the store's prices", () => {
       "cod",
       "thai-promptpay-easy",
       "stripe",
+      "xendit",
+      "thawani_gw",
       "razorpay",
       "paystack",
       "rave",
