@@ -26,6 +26,4 @@ export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [
   registerMercadoPago,
   registerModemPay,
   registerPaypal,
-  registerXendit,
-  registerThawani,
 ];
