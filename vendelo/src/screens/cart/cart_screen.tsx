@@ -15,6 +15,7 @@ import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
 import { Services } from "../../services/services.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import { useExpandingBottomSheet } from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 import { useAppState } from "../app_context.tsx";
 import { type CartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
 import { cartGroups, checkoutBlocker } from "./cart_screen_rules.ts";
@@ -28,6 +29,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
   const cart = state.cartModel;
   const s = useAppTexts();
   const desktop = useIsDisplayDesktop();
+  const sheet = useExpandingBottomSheet(true);
   const keys = useModel(cart, (m) => [...m.quantities.keys()].join("\n"));
   const busy = useModel(cart, (m) => m.calculatingDiscount);
   const count = useModel(cart, (m) => m.totalCartQuantity);
@@ -66,6 +68,8 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
       return;
     }
     const { CheckoutArgument } = await import("../checkout/checkout_argument.ts");
+    // Shown in the corner cart, the cart shrinks back to its tab as the checkout opens.
+    sheet?.close();
     void navigationHost().pushNamed("checkout", { arguments: new CheckoutArgument(isModal) });
   };
 
