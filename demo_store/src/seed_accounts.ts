@@ -111,6 +111,18 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("9 Quarry Lane", "Sacramento", "CA", "95814", "US"),
     points: 0,
   },
+  {
+    // The PromptPay browser test's shopper: one order waiting for its PromptPay transfer.
+    id: 29,
+    login: "niran",
+    email: "niran@example.com",
+    firstName: "Niran",
+    lastName: "Chaiyaporn",
+    phone: "+14155550129",
+    role: "customer",
+    address: street("41 Orchard Row", "San Jose", "CA", "95112", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";
@@ -311,6 +323,15 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     shipping: "flat_rate:1",
     payment: "cod",
     codAdvanceCents: 500,
+  },
+  {
+    // Waiting for its PromptPay transfer: the store keeps it on hold, as for a bank transfer.
+    customer: "niran",
+    status: "on-hold",
+    date: "2025-01-09T09:30:00",
+    lines: [{ product_id: 247, quantity: 1 }],
+    shipping: "flat_rate:1",
+    payment: "thai-promptpay-easy",
   },
 ];
 

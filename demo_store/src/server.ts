@@ -29,6 +29,7 @@ import { registerOrders } from "./routes/orders.ts";
 import { registerPasswordReset } from "./routes/password_reset.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
+import { registerPromptPay } from "./routes/promptpay.ts";
 import { registerReviewPictures } from "./routes/review_pictures.ts";
 import { registerReviewWrites } from "./routes/review_writes.ts";
 import { registerReviews } from "./routes/reviews.ts";
@@ -251,6 +252,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerShopperSwitches(app, ctx);
   registerOrders(app, ctx);
   registerDownloads(app, ctx);
+  registerPromptPay(app, ctx);
   registerCheckout(app, ctx);
   registerCheckoutFields(app, ctx, options.checkoutFieldManager ?? true);
   registerWebCheckoutPages(app, ctx);

@@ -40,7 +40,24 @@ export const GATEWAYS: readonly Gateway[] = [
     enabled: false,
     offline: true,
   },
+  {
+    id: "thai-promptpay-easy",
+    title: "Thai PromptPay",
+    description: "Scan the PromptPay QR code with your banking app after placing the order.",
+    enabled: true,
+    offline: true,
+  },
 ];
+
+/** The PromptPay account that orders paid by PromptPay transfer to, and the plugin's thank-you message. */
+export const PROMPTPAY = {
+  gateway: "thai-promptpay-easy",
+  id: "0812345678",
+  name: "Tradivo Co., Ltd.",
+  type: "Mobile number",
+  thankMessage:
+    "<p>Thank you for your order. Scan the QR code with your banking app and transfer <strong>{total}</strong>; we ship as soon as it arrives.</p>",
+};
 
 export interface ShippingRate {
   /** WooCommerce's method instance id. */

@@ -32,7 +32,7 @@ describe("a cart priced by the store", () => {
   it("offers the enabled payment methods", async () => {
     const answer = await postJson(plugin("payment_methods"), cart(), { "User-Cookie": encodeCookie(emma) });
     expect(answer.status).toBe(200);
-    expect(answer.body.map((m: { id: string }) => m.id)).toEqual(["bacs", "cod"]);
+    expect(answer.body.map((m: { id: string }) => m.id)).toEqual(["bacs", "cod", "thai-promptpay-easy"]);
     expect(answer.body[0]).toMatchObject({ title: "Direct bank transfer", enabled: true });
   });
 

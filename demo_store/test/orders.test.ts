@@ -317,6 +317,7 @@ describe("WooCommerce reads through the official client", () => {
       ["bacs", true],
       ["cod", true],
       ["cheque", false],
+      ["thai-promptpay-easy", true],
     ]);
     const zones = await client("wc/v2").get("shipping/zones");
     expect(zones.data.map((z: { id: number }) => z.id)).toEqual([1, 2, 0]);

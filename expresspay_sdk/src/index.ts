@@ -1,1 +1,21 @@
-export {};
+export {
+  APPLE_PAY_CHANNEL,
+  type ApplePayResponseCallback,
+  ExpressApplePay,
+  ExpressApplePayAdapter,
+  type ExpressApplePayRequest,
+  ExpressApplePayResult,
+  ExpressPayAdapters,
+  type ExpresspayChannels,
+  ExpresspayPayer,
+  ExpresspaySaleOrder,
+  ExpresspaySdk,
+  ExpresspaySdkPlatform,
+  Helpers,
+  type JsonObject,
+  METHOD_CHANNEL,
+  MethodChannelExpresspaySdk,
+  NO_NATIVE_SDK,
+  PAYER_IP,
+  type RandomBytes,
+} from "./expresspay_sdk.ts";

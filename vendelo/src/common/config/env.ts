@@ -705,7 +705,8 @@ export const environment: EnvironmentMap = {
     paymentMethodId: "tessarabandrpay",
     merchantPassword: "",
   },
-  thaiPromptPayConfig: { enabled: false, paymentMethodId: "thai-promptpay-easy" },
+  // The demo store has the PromptPay plugin; it needs no key, only the order's own credential.
+  thaiPromptPayConfig: { enabled: true, paymentMethodId: "thai-promptpay-easy" },
   fibConfig: {
     mode: "stage",
     enabled: false,

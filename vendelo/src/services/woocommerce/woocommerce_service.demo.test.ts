@@ -294,7 +294,11 @@ describe("checkout with the store's prices", () => {
 
   it("lists payment and shipping methods, taxes and fees for the cart", async () => {
     const { user, cart } = await shopperCart();
-    expect((await service.getPaymentMethods(cart, user.cookie)).map((m) => m.id)).toEqual(["bacs", "cod"]);
+    expect((await service.getPaymentMethods(cart, user.cookie)).map((m) => m.id)).toEqual([
+      "bacs",
+      "cod",
+      "thai-promptpay-easy",
+    ]);
     const shipping = await service.getShippingMethods(cart);
     expect(shipping.map((m) => m.id)).toEqual(["local_pickup:3", "flat_rate:1"]);
     const taxes = await service.getTaxes(cart);

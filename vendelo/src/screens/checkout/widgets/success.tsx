@@ -15,6 +15,7 @@ import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import type { Order } from "../../../models/order/order.ts";
 import { getTranslation } from "../../../models/order/order_status.ts";
 import type { BankAccountItem } from "../../../models/order/side_records.ts";
+import { ThaiPromptPayBlock } from "../../../modules/native_payment/thai_promptpay/thai_promptpay_info.tsx";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
@@ -146,6 +147,7 @@ export function OrderedSuccess({
             ))}
           </Box>
         )}
+        <ThaiPromptPayBlock order={order} showThankMessage />
         {kPaymentConfig().enableOrderDetailSuccessful && order && order.lineItems.length > 0 && (
           <Box component="section" aria-label={s.orderDetail} sx={{ my: 2 }} data-testid="order-success-summary">
             <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600 }}>

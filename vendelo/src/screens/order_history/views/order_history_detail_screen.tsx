@@ -17,6 +17,7 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { showQuorixDialogConfirm } from "../../../common/layout/dialogs.tsx";
 import { Tools } from "../../../common/tools/tools.ts";
 import type { Address } from "../../../models/customer/address.ts";
+import { ThaiPromptPayBlock } from "../../../modules/native_payment/thai_promptpay/thai_promptpay_info.tsx";
 import { offersReOrder, ReOrderIndex } from "../../../modules/re_order/re_order_index.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { OrderTimeline } from "../../../widgets/orders/tracking.tsx";
@@ -294,6 +295,7 @@ export default function OrderHistoryDetailScreen({
             ))}
           </Section>
         ) : null}
+        <ThaiPromptPayBlock order={order} showThankMessage={false} />
         {order.billing ? (
           <Section title={s.billingAddress}>
             <AddressCard address={order.billing} />
