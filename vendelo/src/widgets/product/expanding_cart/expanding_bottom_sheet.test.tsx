@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import { Product } from "../../../models/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
 import { MotionController } from "../../backdrop/backdrop_motion.ts";
-import { type CardCart, type CartLine, CardServicesContext } from "../card_services.tsx";
+import { type CardCart, CardServicesContext, type CartLine } from "../card_services.tsx";
 import { ExpandingBottomSheet } from "./expanding_bottom_sheet.tsx";
 import { THUMBNAIL_MOTION_MS } from "./expanding_motion.ts";
 
