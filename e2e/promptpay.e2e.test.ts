@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, returningDevice } from "./app_pages.ts";
+import { page$, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -10,7 +10,18 @@ const browserOf = useBrowser();
 type Hooks = {
   signIn(u: string, p: string): Promise<string | undefined>;
   openForUser(route: "orders" | "my-rating"): void;
+  catalogue(search?: string): Promise<{ names: string[] }>;
+  addToCart(search: string, quantity: number): Promise<string>;
+  pushInTab(route: string): void;
 };
+const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([source, a]) => {
+      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
+      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
+    },
+    [run.toString(), arg] as const,
+  );
 
 /** This file's own shopper, whose one order waits for its PromptPay transfer; the test only reads it. */
 const SHOPPER = "niran";
@@ -58,6 +69,42 @@ describe.each([
     ]);
     expect(download.suggestedFilename()).toBe("promptpay-qr.svg");
     await page.getByText("QR code has been saved successfully.").waitFor({ timeout: 10_000 });
+
+    if (name === "phone") {
+      // A new order paid by PromptPay: the success screen shows the block with the store's thank-you message.
+      await page.goto(`${storeUrl}/`);
+      await passSplash(page);
+      await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+      const { names } = await hooks(page, (h) => h.catalogue());
+      expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), names[8])).toBe("");
+      await hooks(page, (h) => h.pushInTab("cart"));
+      await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+      const step0 = page.getByTestId("checkout-step-0");
+      await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 15_000 });
+      await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
+      const step1 = page.getByTestId("checkout-step-1");
+      await step1.getByTestId("shipping-method").first().waitFor({ timeout: 15_000 });
+      await step1.getByRole("radio", { name: "Flat rate" }).check();
+      await step1.getByTestId("delivery-calendar").waitFor();
+      const slot = step1.getByRole("combobox");
+      if ((await slot.count()) > 0) {
+        await slot.click();
+        await page.getByRole("option").first().click();
+      }
+      await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
+      await page.getByTestId("checkout-step-2").getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
+      const step3 = page.getByTestId("checkout-step-3");
+      await step3.getByTestId("payment-method").first().waitFor({ timeout: 15_000 });
+      await step3.getByRole("radio", { name: "Thai PromptPay" }).check();
+      await step3.getByRole("button", { name: "PLACE ORDER" }).click();
+      const success = page.locator("[data-block=promptpay]").last();
+      await success.locator("[data-promptpay=thanks]").waitFor({ timeout: 20_000 });
+      expect(await success.locator("[data-promptpay=thanks]").textContent()).toContain("Scan the QR code");
+      await success.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: "e2e/screenshots/promptpay-success-phone.png" });
+      expect(await seriousViolations(page)).toEqual([]);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -123,6 +123,29 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("41 Orchard Row", "San Jose", "CA", "95112", "US"),
     points: 0,
   },
+  {
+    // The hosted-page payment browser test's shoppers, one per device (the two run at once).
+    id: 30,
+    login: "wayan",
+    email: "wayan@example.com",
+    firstName: "Wayan",
+    lastName: "Sudarma",
+    phone: "+14155550130",
+    role: "customer",
+    address: street("8 Pier Road", "Oakland", "CA", "94607", "US"),
+    points: 0,
+  },
+  {
+    id: 33,
+    login: "dewi",
+    email: "dewi@example.com",
+    firstName: "Dewi",
+    lastName: "Lestari",
+    phone: "+14155550133",
+    role: "customer",
+    address: street("15 Mill Street", "Fresno", "CA", "93721", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";

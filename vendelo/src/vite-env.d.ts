@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_BOOST_ENGINE_API?: string;
   readonly VITE_BOOST_ENGINE_KEY?: string;
+  /** Cashfree's web checkout page (the gateway sandbox in tests). */
+  readonly VITE_CASHFREE_CHECKOUT_URL?: string;
   readonly VITE_CHAT_ADMIN_EMAIL?: string;
   readonly VITE_CHAT_ADMIN_NAME?: string;
   /** The address the reachability test asks (default: the store's own origin). */
@@ -30,6 +32,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_FIB_CLIENT_ID?: string;
+  /** Flutterwave's API (the gateway sandbox in tests). */
+  readonly VITE_FLUTTERWAVE_API_URL?: string;
   readonly VITE_FLUTTERWAVE_PUBLIC_KEY?: string;
   readonly VITE_GOOGLE_MAPS_BASE_URL?: string;
   readonly VITE_GOOGLE_MAPS_KEY_ANDROID?: string;
@@ -40,11 +44,21 @@ interface ImportMetaEnv {
   readonly VITE_JUDGEME_API_KEY?: string;
   readonly VITE_JUDGEME_DOMAIN?: string;
   readonly VITE_MIDTRANS_CLIENT_KEY?: string;
+  /** Midtrans's Snap page of a token (the gateway sandbox in tests). */
+  readonly VITE_MIDTRANS_SNAP_URL?: string;
+  /** Modem Pay's production and test checkout APIs (the gateway sandbox in tests). */
+  readonly VITE_MODEMPAY_LIVE_URL?: string;
+  readonly VITE_MODEMPAY_TEST_URL?: string;
   readonly VITE_MODEMPAY_PUBLIC_KEY?: string;
   readonly VITE_ONESIGNAL_APP_ID?: string;
   readonly VITE_PAYPAL_CLIENT_ID?: string;
   readonly VITE_PAYSTACK_PUBLIC_KEY?: string;
+  /** PayTM's production and staging hosts (the gateway sandbox in tests). */
+  readonly VITE_PAYTM_LIVE_URL?: string;
+  readonly VITE_PAYTM_STAGING_URL?: string;
   readonly VITE_PHONEPE_MERCHANT_ID?: string;
+  /** The page Razorpay's checkout client opens (the gateway sandbox in tests). */
+  readonly VITE_RAZORPAY_CHECKOUT_URL?: string;
   readonly VITE_RAZORPAY_KEY_ID?: string;
   readonly VITE_STORE_PHONE?: string;
   readonly VITE_SOCIAL_SIGN_IN_URL?: string;

@@ -414,4 +414,9 @@ export const CURRENCY_RATES: Record<string, { name: string; rate: number; symbol
   GBP: { name: "GBP", rate: 0.79, symbol: "£", position: "left" },
   JPY: { name: "JPY", rate: 151.4, symbol: "¥", position: "left" },
   TZS: { name: "TZS", rate: 2450, symbol: "Tsh", position: "left_space" },
+  // The currencies the in-app gateways charge in; the store converts an order's total with these rates.
+  IDR: { name: "IDR", rate: 15800, symbol: "Rp", position: "left_space" },
+  PHP: { name: "PHP", rate: 56, symbol: "₱", position: "left" },
+  OMR: { name: "OMR", rate: 0.385, symbol: "ر.ع.", position: "right_space" },
+  SAR: { name: "SAR", rate: 3.75, symbol: "﷼", position: "right_space" },
 };

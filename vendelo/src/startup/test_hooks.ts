@@ -52,6 +52,8 @@ export interface TestHooks {
   configureSmsSignIn(sms: Record<string, unknown>): void;
   /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
   setAdvanceConfig(entries: Record<string, unknown>): void;
+  /** Switches payment sections on (as a site's configuration does) and pays in a currency of the store's rates. */
+  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
   /** The cart's lines (key, quantity) and total. */
   cart(): { lines: [string, number][]; total: string };
   /** The order as the store records it (status, total and lines, as the store priced them). */
@@ -178,6 +180,13 @@ export function installTestHooks(state: AppState): void {
       }),
     setAdvanceConfig(entries) {
       Object.assign(Configurations.advanceConfig, entries);
+    },
+    async payWith(sections, currencyCode) {
+      new Configurations().loadConfigBySite(sections);
+      if (!currencyCode) return;
+      const rates = await state.appModel.links.getCurrencyRate?.();
+      if (rates) state.cartModel.changeCurrencyRates(rates instanceof Map ? Object.fromEntries(rates) : rates);
+      state.cartModel.currencyCode = currencyCode;
     },
     snapshot: async () => ({
       loggedIn: state.userModel.loggedIn,
