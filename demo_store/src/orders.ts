@@ -209,7 +209,7 @@ export function notesOf(db: Db, orderId: number, type: "any" | "customer" | "int
 const taxEntries = (priced: PricedOrder, amountOf: (t: PricedOrder["taxes"][number]) => number) =>
   priced.taxes.map((t) => ({ id: t.rate.id, total: moneyText(amountOf(t)), subtotal: moneyText(amountOf(t)) }));
 
-/** A line's meta as the store records it: the chosen add-ons with their prices, a gift card's details. */
+/** A line's meta as the store records it: the chosen add-ons with their prices, a gift card's details, a component's name. */
 function lineMeta(lineId: number, line: PricedOrder["lines"][number]): MetaEntry[] {
   const entries: { key: string; value: unknown }[] = line.addons.map((a) => ({
     key: a.price === 0 ? a.name : `${a.name} (${STORE_CURRENCY_SYMBOL}${moneyText(a.price)})`,
@@ -221,6 +221,9 @@ function lineMeta(lineId: number, line: PricedOrder["lines"][number]): MetaEntry
       { key: "pw_gift_card_from", value: line.giftCard.from },
       { key: "pw_gift_card_message", value: line.giftCard.message },
     );
+  }
+  if (line.component) {
+    entries.push({ key: "Component", value: line.component.name }, { key: "_component_of", value: line.component.of });
   }
   return entries.map((e, i) => ({ id: lineId * 10 + i, ...e }));
 }

@@ -41,6 +41,8 @@ export interface PricedLine {
   addons: PricedAddon[];
   /** A gift card's recipients, sender and message. */
   giftCard: GiftCardDetails | null;
+  /** For a chosen component of a composite product: the composite's product id and the component's name. */
+  component: { of: number; name: string } | null;
 }
 
 export interface GiftCardDetails {
@@ -95,6 +97,52 @@ export function priceLines(db: Db, lineItems: unknown, customerId: number | null
   if (!Array.isArray(lineItems) || lineItems.length === 0) {
     throw lineError("woocommerce_rest_cart_empty", "Your cart is empty.");
   }
+  return groupComponents(db, pricePlainLines(db, lineItems, customerId));
+}
+
+/**
+ * The chosen components of each composite line: the lines right after it whose products are candidates
+ * of its components, one line per component, in the order sent. Every required component must be
+ * there; a component's quantity is a whole number of units per composite, within the component's
+ * limit. Components are priced at their own prices when the composite adds them, else at 0 (included
+ * in the composite's price).
+ */
+export function groupComponents(db: Db, lines: PricedLine[]): PricedLine[] {
+  for (let i = 0; i < lines.length; i++) {
+    const composite = lines[i];
+    const product = findProduct(db, composite.productId);
+    if (product?.type !== "yith-composite") continue;
+    const open = [...(product.components ?? [])];
+    let next = i + 1;
+    while (next < lines.length && lines[next].component === null) {
+      const line = lines[next];
+      const at = open.findIndex((c) => c.candidateIds.includes(line.productId));
+      if (at < 0) break;
+      const [component] = open.splice(at, 1);
+      const perComposite = line.quantity / composite.quantity;
+      if (!Number.isInteger(perComposite) || (component.maxQuantity !== null && perComposite > component.maxQuantity)) {
+        throw lineError(
+          "woocommerce_rest_invalid_composite",
+          `"${component.name}" of "${composite.name}" takes at most ${component.maxQuantity ?? 1} for each kit.`,
+        );
+      }
+      line.component = { of: composite.productId, name: component.name };
+      if (!product.perItemPricing) line.unitPrice = 0;
+      next++;
+    }
+    const missing = open.find((c) => c.required);
+    if (missing) {
+      throw lineError(
+        "woocommerce_rest_invalid_composite",
+        `"${composite.name}" needs a choice for "${missing.name}".`,
+      );
+    }
+    i = next - 1;
+  }
+  return lines;
+}
+
+function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null): PricedLine[] {
   return lineItems.map((item) => {
     const line = (item !== null && typeof item === "object" ? item : {}) as Record<string, unknown>;
     const productId = wholeNumber(line.product_id);
@@ -154,6 +202,7 @@ export function priceLines(db: Db, lineItems: unknown, customerId: number | null
       imageId,
       addons: priceAddons(db, product.addons ?? [], line.addons, { unitPrice, quantity, customerId }),
       giftCard: product.type === "pw-gift-card" ? giftCardOf(line.meta_data, quantity, name) : null,
+      component: null,
     };
   });
 }

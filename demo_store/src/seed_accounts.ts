@@ -146,6 +146,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("15 Mill Street", "Fresno", "CA", "93721", "US"),
     points: 0,
   },
+  {
+    // The product choosers' browser test's shopper: it uploads add-on files and orders composite kits.
+    id: 36,
+    login: "hana",
+    email: "hana@example.com",
+    firstName: "Hana",
+    lastName: "Sato",
+    phone: "+14155550136",
+    role: "customer",
+    address: street("4 Orchard Row", "Fresno", "CA", "93721", "US"),
+    points: 0,
+  },
+  {
+    // The same test's shopper on the desktop run, so that the two runs never share a cart.
+    id: 37,
+    login: "ivo",
+    email: "ivo@example.com",
+    firstName: "Ivo",
+    lastName: "Petrov",
+    phone: "+14155550137",
+    role: "customer",
+    address: street("12 Mill Street", "Modesto", "CA", "95354", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";

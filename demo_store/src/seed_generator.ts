@@ -821,6 +821,48 @@ export function generateCatalogue(): SeedCatalogue {
     }),
   );
 
+  // A composite kit, also only on its own page: a required cooking component, an optional shelter
+  // (a variable tent) and optional extras (one of them out of stock); the chosen components add
+  // their own prices to the kit's.
+  const idOf = (name: string) => products.find((p) => p.name === name)!.id;
+  products.push(
+    hiddenProduct({
+      name: "Camp Kit",
+      slug: "camp-kit",
+      sku: "VD-CAMP-KIT",
+      type: "yith-composite",
+      regularPrice: "15.00",
+      description: "<p>Put together your own camp kit: a stove or a mug, a tent if you like, and an extra.</p>\n",
+      perItemPricing: true,
+      components: [
+        {
+          id: "cooking",
+          name: "Cooking",
+          description: "",
+          required: true,
+          maxQuantity: 2,
+          candidateIds: [idOf("Camp Stove"), idOf("Enamel Camp Mug")],
+        },
+        {
+          id: "shelter",
+          name: "Shelter",
+          description: "",
+          required: false,
+          maxQuantity: 1,
+          candidateIds: [idOf("Two Person Tent")],
+        },
+        {
+          id: "extras",
+          name: "Extras",
+          description: "",
+          required: false,
+          maxQuantity: null,
+          candidateIds: [idOf("Folding Camp Chair"), idOf("Trekking Poles"), idOf("Dry Bag")],
+        },
+      ],
+    }),
+  );
+
   return {
     users,
     media,

@@ -93,8 +93,8 @@ export interface SeedProduct {
   id: number;
   name: string;
   slug: string;
-  /** "pw-gift-card": a gift card whose variations are its amounts. */
-  type: "simple" | "variable" | "grouped" | "pw-gift-card";
+  /** "pw-gift-card": a gift card whose variations are its amounts; "yith-composite": sold with chosen components. */
+  type: "simple" | "variable" | "grouped" | "pw-gift-card" | "yith-composite";
   status: "publish" | "draft" | "pending" | "private";
   featured: boolean;
   catalogVisibility: "visible" | "catalog" | "search" | "hidden";
@@ -127,6 +127,20 @@ export interface SeedProduct {
   groupedIds?: number[];
   /** The product's add-ons, as the add-ons plugin defines them. */
   addons?: import("./addon_pricing.ts").SeedAddon[];
+  /** A composite product's components: for each, the shopper picks one of its candidate products. */
+  components?: SeedComponent[];
+  /** Whether a composite's chosen components add their own prices to it (else they are included). */
+  perItemPricing?: boolean;
+}
+
+export interface SeedComponent {
+  id: string;
+  name: string;
+  description: string;
+  required: boolean;
+  /** The most units of the chosen candidate for one composite; none sets no limit. */
+  maxQuantity: number | null;
+  candidateIds: number[];
 }
 
 /** Whether the product sells one of its variations. */

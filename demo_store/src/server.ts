@@ -19,6 +19,7 @@ import { registerBookings } from "./routes/bookings.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
 import { registerCheckoutFields } from "./routes/checkout_fields.ts";
+import { registerCompositeProducts } from "./routes/composite_products.ts";
 import { registerCoupons } from "./routes/coupons.ts";
 import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
@@ -261,6 +262,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerLiveSearch(app, ctx);
   registerWordPress(app, ctx);
   registerMediaUploads(app, ctx);
+  registerCompositeProducts(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app);
   registerSitePages(app);

@@ -253,6 +253,15 @@ export function productJson(
         : []),
       ...accessMetaData(product.id),
       ...(product.addons?.length ? [{ id: product.id * 10 + 1, key: "_product_addons", value: product.addons }] : []),
+      ...(product.type === "yith-composite"
+        ? [
+            {
+              id: product.id * 10 + 2,
+              key: "_ywcp_options_product_per_item_pricing",
+              value: product.perItemPricing ? "yes" : "no",
+            },
+          ]
+        : []),
     ],
     _links: {
       self: link(`${base}/products/${product.id}`),

@@ -12,6 +12,8 @@ import type { CartModel } from "../models/cart/cart_model.ts";
 import { countryNameOf } from "../models/customer/address.ts";
 import type { User } from "../models/customer/user.ts";
 import type { Product } from "../models/entities/product.ts";
+import type { SelectedProductComponent } from "../models/entities/product_component.ts";
+import type { PWGiftCardInfo } from "../models/entities/pw_gift_card_info.ts";
 import type { Order } from "../models/order/order.ts";
 import type { Fee, Tax } from "../models/payment/payment_records.ts";
 import { Services } from "../services/services.ts";
@@ -186,6 +188,34 @@ export abstract class BaseFrameworks {
     _flag: boolean,
     _product: Product,
     _options: { appointmentWidget?: ReactNode } = {},
+  ): ReactNode {
+    return this.emptyView();
+  }
+
+  /** The component chooser of a composite product; one empty view by default. */
+  getProductComponentsWidget(
+    _context: unknown,
+    _isLoading: boolean,
+    _onChanged: (selected: Map<string, SelectedProductComponent>) => void,
+    _product: Product,
+    _selected: Map<string, SelectedProductComponent> | null | undefined,
+  ): ReactNode[] {
+    return [this.emptyView()];
+  }
+
+  /** The recipient form of a gift card; an empty view where the back end sells none. */
+  getProductPWGiftCardInfoWidget(
+    _onChanged: (info: PWGiftCardInfo) => void,
+    _data: PWGiftCardInfo | null | undefined,
+  ): ReactNode {
+    return this.emptyView();
+  }
+
+  /** A gift card's details under its cart line; an empty view by default. */
+  renderPWGiftCardInfoCartItem(
+    _info: PWGiftCardInfo | null | undefined,
+    _price: string | null | undefined,
+    _quantity: number,
   ): ReactNode {
     return this.emptyView();
   }

@@ -4,9 +4,10 @@
  * within the product's limits), the B2B price tier of that quantity, the
  * gift-card details and the rental dates.
  */
-import { ChangeNotifier, type JsonMap } from "zentrik";
+import { ChangeNotifier } from "zentrik";
 import type { Product } from "./entities/product.ts";
 import type { AddonsOption } from "./entities/product_addons.ts";
+import type { SelectedProductComponent } from "./entities/product_component.ts";
 import type { ProductVariation } from "./entities/product_variation.ts";
 import type { PWGiftCardInfo } from "./entities/pw_gift_card_info.ts";
 import type { B2BKingTieredPrice } from "./entities/tiered_price.ts";
@@ -17,7 +18,7 @@ export interface VariantValues {
   product?: Product | null;
   productVariation?: ProductVariation | null;
   selectedOptions?: Map<string, Map<string, AddonsOption>> | null;
-  selectedComponents?: JsonMap | null;
+  selectedComponents?: Map<string, SelectedProductComponent> | null;
   quantity?: number | null;
   isInAppPurchaseChecking?: boolean | null;
   mapAttribute?: Map<string, string> | null;
@@ -34,7 +35,7 @@ export class ProductVariantModel extends ChangeNotifier {
   quantity = 1;
   isInAppPurchaseChecking = false;
   mapAttribute: Map<string, string> | undefined;
-  selectedComponents: JsonMap | undefined;
+  selectedComponents: Map<string, SelectedProductComponent> | undefined;
   selectedTieredPrice: B2BKingTieredPrice | undefined;
   tieredPrices: B2BKingTieredPrice[] | undefined;
   pwGiftCardInfo: PWGiftCardInfo | undefined;

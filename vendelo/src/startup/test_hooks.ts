@@ -3,6 +3,7 @@
  * setting VITE_TEST_HOOKS is "true" (the browser tests' build). It drives the
  * user model the way the sign-in screen will, and reports what the models hold.
  */
+import { encodeCookie } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
@@ -64,6 +65,10 @@ export interface TestHooks {
     lines: [string, number, string][];
     meta: string[];
   } | null>;
+  /** Creates the cart's order for a bank transfer, as the app's own checkout does; answers the order id or the message. */
+  createOrder(): Promise<{ orderId?: string; message?: string }>;
+  /** The store's own record of an order's lines: product, quantity, subtotal and meta as "key=value". */
+  storeOrderLines(id: string): Promise<{ product: number; quantity: number; subtotal: string; meta: string[] }[]>;
   /** Hands the cart to the store's web checkout, as a method the app does not place itself does; answers the order id or the message. */
   placeOnWebsite(): Promise<{ orderId?: string; message?: string }>;
   snapshot(): Promise<{
@@ -163,6 +168,36 @@ export function installTestHooks(state: AppState): void {
         lines: order.lineItems.map((l): [string, number, string] => [l.name ?? "", l.quantity, l.total ?? ""]),
         meta: [...order.additionalInformation.keys()],
       };
+    },
+    createOrder: async () => {
+      let message: string | undefined;
+      const order = await Services().widget.createOrder(
+        { cart: state.cartModel, user: state.userModel.user },
+        { error: (m) => (message = m) },
+        { bacs: true },
+      );
+      return order ? { orderId: String(order.id) } : { message: message ?? "no order" };
+    },
+    storeOrderLines: async (id) => {
+      const api = Services().api as unknown as {
+        connector: { getAsync(path: string, options: { headers: Record<string, string> }): Promise<unknown> };
+      };
+      const record = (await api.connector.getAsync(`orders/${id}`, {
+        headers: { "User-Cookie": encodeCookie(state.userModel.user?.cookie ?? "") },
+      })) as {
+        line_items?: {
+          product_id: number;
+          quantity: number;
+          subtotal: string;
+          meta_data: { key: string; value: unknown }[];
+        }[];
+      };
+      return (record.line_items ?? []).map((l) => ({
+        product: l.product_id,
+        quantity: l.quantity,
+        subtotal: l.subtotal,
+        meta: l.meta_data.map((m) => `${m.key}=${String(m.value)}`),
+      }));
     },
     placeOnWebsite: () =>
       new Promise((resolve) => {

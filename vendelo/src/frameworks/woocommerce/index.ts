@@ -5,6 +5,7 @@
  * the configuration afresh and calls the store.
  */
 
+import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
@@ -16,6 +17,10 @@ import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts"
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../models/customer/user.ts";
 import type { Product } from "../../models/entities/product.ts";
+import type { ProductAttribute } from "../../models/entities/product_attribute.ts";
+import type { SelectedProductComponent } from "../../models/entities/product_component.ts";
+import type { ProductVariation } from "../../models/entities/product_variation.ts";
+import type { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
 import { Order } from "../../models/order/order.ts";
 import type { Country, CountryState } from "../../models/payment/country.ts";
 import { Coupons, type Discount } from "../../models/payment/coupon.ts";
@@ -28,9 +33,21 @@ import { getPriceItemInCart } from "./cart_line_price.ts";
 import { loadCountries, loadStates } from "./countries.ts";
 import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
 import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
+import { ProductAddonsWidget } from "./product_addons_mixin/addons_form.tsx";
 import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_upload.ts";
+import { ProductComponentsChooser } from "./product_components_mixin.tsx";
 import { type ProfileFields, updateUserInfo } from "./profile/update_user_info.ts";
+import { PWGiftCardInfoCartItem, PWGiftCardInfoForm } from "./pw_gift_card_mixin.tsx";
 import { syncCartFromWebsite, syncCartToWebsite, type WebsiteCart } from "./website_cart.ts";
+import {
+  type AttributeSelection,
+  couldBePurchased,
+  firstSelection,
+  giftCardAmounts,
+  isValidProductVariation,
+  onSelectProductVariant,
+} from "./woo_variant_mixin.ts";
+import { YithAddonsWidget } from "./yith_product_addons_mixin/yith_addons.tsx";
 
 /** The store calls the framework makes. */
 export type WooFrameworkApi = Pick<
@@ -399,10 +416,93 @@ export class WooWidget extends BaseFrameworks {
    * signed-in user's cookie and answers their addresses; a file above the
    * configured limit refuses the pick before anything is read.
    */
-  async uploadAddonFiles(user: User, files: readonly PickedFile[]): Promise<string[]> {
+  async uploadAddonFiles(user: Pick<User, "cookie">, files: readonly PickedFile[]): Promise<string[]> {
     const cookie = user.cookie;
     if (!cookie) throw new Error(appTexts().pleaseSignInBeforeUploading);
     return uploadPickedFiles(files, (body) => this.api.uploadImage(body, cookie));
+  }
+
+  // -- Choosers of the product page ---------------------------------------------------
+
+  override getProductAddonsWidget(
+    isLoading: boolean,
+    product: Product,
+    options: { appointmentWidget?: ReactNode } = {},
+  ): ReactNode {
+    return createElement(ProductAddonsWidget, {
+      isLoading,
+      product,
+      appointmentWidget: options.appointmentWidget,
+    });
+  }
+
+  override getYithProductAddonsWidget(isLoading: boolean, product: Product): ReactNode[] {
+    if ((product.yithAddOns?.length ?? 0) === 0) return [this.emptyView()];
+    return [createElement(YithAddonsWidget, { product, isLoading })];
+  }
+
+  override getProductComponentsWidget(
+    _context: unknown,
+    isLoading: boolean,
+    onChanged: (selected: Map<string, SelectedProductComponent>) => void,
+    product: Product,
+    selected: Map<string, SelectedProductComponent> | null | undefined,
+  ): ReactNode[] {
+    return [createElement(ProductComponentsChooser, { isLoading, onChanged, product, selected })];
+  }
+
+  override getProductPWGiftCardInfoWidget(
+    onChanged: (info: PWGiftCardInfo) => void,
+    data: PWGiftCardInfo | null | undefined,
+  ): ReactNode {
+    return createElement(PWGiftCardInfoForm, { onChanged, data });
+  }
+
+  override renderPWGiftCardInfoCartItem(
+    info: PWGiftCardInfo | null | undefined,
+    price: string | null | undefined,
+    quantity: number,
+  ): ReactNode {
+    return createElement(PWGiftCardInfoCartItem, { info, price, quantity });
+  }
+
+  // -- Variations ---------------------------------------------------------------------
+
+  /** The first selection of a product page and its variation, reported once. */
+  override async getProductVariations(
+    _context: unknown,
+    onResult: (result: unknown) => void,
+    product: Product,
+  ): Promise<void> {
+    onResult(firstSelection(product));
+  }
+
+  onSelectProductVariant(values: {
+    attr: ProductAttribute;
+    val: string;
+    mapAttribute: AttributeSelection;
+    variations: readonly ProductVariation[];
+    onFinish: (selection: AttributeSelection, variation: ProductVariation | null) => void;
+  }): void {
+    const picked = onSelectProductVariant(values.attr, values.val, values.mapAttribute, values.variations);
+    values.onFinish(picked.mapAttribute, picked.variation);
+  }
+
+  isValidProductVariation(variations: readonly ProductVariation[], selection: AttributeSelection): boolean {
+    return isValidProductVariation(variations, selection);
+  }
+
+  couldBePurchased(
+    variations: readonly ProductVariation[],
+    variation: ProductVariation | null | undefined,
+    product: Product,
+    selection: AttributeSelection,
+  ): boolean {
+    return couldBePurchased(variations, variation, product, selection);
+  }
+
+  getPWOptionsName(variations: readonly ProductVariation[]): Map<string, string> {
+    return giftCardAmounts(variations);
   }
 
   // -- Website cart ------------------------------------------------------------------

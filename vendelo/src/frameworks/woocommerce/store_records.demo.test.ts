@@ -10,6 +10,7 @@ import { setSignedInUser } from "../../models/customer/signed_in_user.ts";
 import type { User } from "../../models/customer/user.ts";
 import type { Product } from "../../models/entities/product.ts";
 import { AddonsOption } from "../../models/entities/product_addons.ts";
+import { SelectedProductComponent } from "../../models/entities/product_component.ts";
 import { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
 import { Coupons } from "../../models/payment/coupon.ts";
 import { Fee } from "../../models/payment/payment_records.ts";
@@ -210,5 +211,109 @@ describe("the order the store records", () => {
     const errors: string[] = [];
     await widget.createOrder({ cart, user }, { error: (m) => errors.push(m) });
     expect(errors).toEqual(['The file of "Your photo" was not uploaded to this store.']);
+  });
+
+  describe("a composite product with its chosen components", () => {
+    async function kit() {
+      const product = (await demo.service.getProduct("429")) as Product;
+      const components = new Map((product.components ?? []).map((c) => [c.id ?? "", c]));
+      const choose = (id: string, name: string, quantity: number) => {
+        const component = components.get(id);
+        const candidate = component?.optionTypeProducts.find((p) => p.name === name);
+        if (!component || !candidate) throw new Error(`no ${name} in ${id}`);
+        return new SelectedProductComponent(
+          component,
+          candidate,
+          null,
+          quantity,
+          product.componentsPerItemPricing ?? false,
+        );
+      };
+      return { product, choose };
+    }
+
+    /** `tamper` changes the choice after the cart took it, as a device that skips the cart's rules would. */
+    async function order(selected: Map<string, SelectedProductComponent>, quantity = 1, tamper = () => {}) {
+      const user = await signIn();
+      cart.user = user;
+      const { product } = await kit();
+      expect(
+        (
+          await cart.addProductToCart(product, quantity, {
+            cartItemMetaData: new CartItemMetaData({ selectedComponents: selected }),
+          })
+        )[0],
+      ).toBe(true);
+      tamper();
+      const errors: string[] = [];
+      const placed = await new WooWidget(demo.service).createOrder({ cart, user }, { error: (m) => errors.push(m) });
+      if (!placed) return { errors, lines: [] };
+      const stored = (await demo.service.connector.getAsync(`orders/${placed.id}`, {
+        headers: { "User-Cookie": encodeCookie(user.cookie ?? "") },
+      })) as {
+        line_items: {
+          product_id: number;
+          quantity: number;
+          subtotal: string;
+          meta_data: { key: string; value: unknown }[];
+        }[];
+      };
+      return {
+        errors,
+        lines: stored.line_items.map((l) => ({
+          product: l.product_id,
+          quantity: l.quantity,
+          subtotal: l.subtotal,
+          meta: l.meta_data.map((m) => `${m.key}=${m.value}`),
+        })),
+      };
+    }
+
+    it("reads the components and their candidates from the store", async () => {
+      const { product } = await kit();
+      expect(product.isCompositeProduct).toBe(true);
+      expect(product.componentsPerItemPricing).toBe(true);
+      expect(
+        (product.components ?? []).map((c) => [
+          c.name,
+          c.required,
+          c.maxQuantity,
+          c.optionTypeProducts.map((p) => p.name),
+        ]),
+      ).toEqual([
+        ["Cooking", true, 2, ["Camp Stove", "Enamel Camp Mug"]],
+        ["Shelter", false, 1, ["Two Person Tent"]],
+        ["Extras", false, null, ["Folding Camp Chair", "Trekking Poles", "Dry Bag"]],
+      ]);
+    });
+
+    it("records each component under the kit, at the store's prices", async () => {
+      const { choose } = await kit();
+      const selected = new Map([
+        ["cooking", choose("cooking", "Enamel Camp Mug", 2)],
+        ["extras", choose("extras", "Trekking Poles", 1)],
+      ]);
+      const { errors, lines } = await order(selected, 2);
+      expect(errors).toEqual([]);
+      expect(lines).toEqual([
+        { product: 429, quantity: 2, subtotal: "30.00", meta: [] },
+        // Two mugs for each of the two kits, at 235.99.
+        { product: 364, quantity: 4, subtotal: "943.96", meta: ["Component=Cooking", "_component_of=429"] },
+        { product: 368, quantity: 2, subtotal: "45.90", meta: ["Component=Extras", "_component_of=429"] },
+      ]);
+    });
+
+    it.each([
+      ["without its required component", "cooking", 1, 'needs a choice for "Cooking"'],
+      ["with more of a component than it allows", "", 3, "takes at most 2"],
+    ] as const)("refuses a kit %s", async (_name, dropped, cookingQuantity, message) => {
+      const { choose } = await kit();
+      const selected = new Map([
+        ["cooking", choose("cooking", "Camp Stove", cookingQuantity)],
+        ["extras", choose("extras", "Trekking Poles", 1)],
+      ]);
+      const { errors } = await order(selected, 1, () => selected.delete(dropped));
+      expect(errors.join(" ")).toContain(message);
+    });
   });
 });

@@ -63,6 +63,21 @@ describe("the cart from the website", () => {
     ["no cart", async () => null],
     ["an unreadable item after a good one", async () => [{ product: productJson(11, "Mug"), quantity: 1 }, "broken"]],
     ["an item without a product", async () => [{ quantity: 1 }]],
+    // The website cart keeps no component choices, add-on answers or recipients: the saved cart holds them.
+    ["a composite kit", async () => [{ product: { ...productJson(13, "Kit"), type: "yith-composite" }, quantity: 1 }]],
+    [
+      "a product with add-ons",
+      async () => [
+        {
+          product: {
+            ...productJson(14, "Mug"),
+            meta_data: [{ key: "_product_addons", value: [{ name: "Wrap", field_name: "wrap", type: "custom_text" }] }],
+          },
+          quantity: 1,
+        },
+      ],
+    ],
+    ["a gift card", async () => [{ product: { ...productJson(15, "Card"), type: "pw-gift-card" }, quantity: 1 }]],
   ])("keeps the app's cart after %s", async (_name, answer) => {
     expect(await syncCartFromWebsite(api(answer), "cookie", cart)).toBe(false);
     expect([...cart.productsInCart]).toEqual([["5", 2]]);

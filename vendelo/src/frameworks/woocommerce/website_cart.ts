@@ -57,10 +57,25 @@ export function readWebsiteCart(items: readonly unknown[]): WebsiteLine[] {
 }
 
 /**
+ * Whether a website item may stand for a line the shopper made with choices
+ * that the website cart does not carry (a kit's components, add-on answers,
+ * a gift card's recipients): re-adding it would lose those choices or the line.
+ */
+export function carriesChoices(product: Product): boolean {
+  return (
+    product.type === "yith-composite" ||
+    product.type === "pw-gift-card" ||
+    (product.addOns?.length ?? 0) > 0 ||
+    (product.yithAddOns?.length ?? 0) > 0
+  );
+}
+
+/**
  * Replaces the app's cart by the website's, when syncing from the website is
  * on and the website holds a cart. The app's cart is cleared only once the
  * whole answer has been read, so a failed or partial answer leaves it as it
- * was; the caller then loads the saved cart.
+ * was; the caller then loads the saved cart. So does an answer holding a
+ * product whose choices the website cart cannot give back.
  */
 export async function syncCartFromWebsite(api: WebsiteCartApi, cookie: string, cart: WebsiteCart): Promise<boolean> {
   if (Configurations.cartDetail.enableSyncCartFromWebsite !== true) return false;
@@ -68,6 +83,7 @@ export async function syncCartFromWebsite(api: WebsiteCartApi, cookie: string, c
     const items = await api.getCartInfo(cookie);
     if (!items || items.length === 0) return false;
     const lines = readWebsiteCart(items);
+    if (lines.some((line) => carriesChoices(line.product))) return false;
     await cart.clearCart({ isSaveRemote: false });
     for (const line of lines) {
       await cart.addProductToCart(line.product, line.quantity, { cartItemMetaData: line.meta, isSaveRemote: false });

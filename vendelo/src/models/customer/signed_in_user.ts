@@ -10,6 +10,8 @@ export interface SignedInUser {
   email?: string | null;
   cookie?: string | null;
   role?: string | null;
+  /** The user's full name, where the record knows it. */
+  fullName?: string;
 }
 
 let signedInUser: SignedInUser | null = null;

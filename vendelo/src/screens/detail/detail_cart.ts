@@ -10,7 +10,10 @@ import type { SelectionMap } from "../../frameworks/product_variant_mixin.ts";
 import { CartInject } from "../../models/cart/cart_inject.ts";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { Product } from "../../models/entities/product.ts";
+import type { SelectedProductComponent } from "../../models/entities/product_component.ts";
 import type { ProductVariation } from "../../models/entities/product_variation.ts";
+import type { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
+import type { YithAddonsOption } from "../../models/entities/yith_product_addons.ts";
 import { urlLauncher } from "../../platform/url_launcher.ts";
 
 export interface CartSelection {
@@ -25,6 +28,10 @@ export interface CartSelection {
   attributeCount: number;
   /** The chosen options by attribute name, as the cart line keeps them. */
   optionNames: Record<string, string>;
+  /** The framework choosers' answers: a composite's components, a gift card's recipients, the YITH add-ons. */
+  selectedComponents?: Map<string, SelectedProductComponent>;
+  pwGiftCardInfo?: PWGiftCardInfo;
+  selectedYithOptions?: Map<string, Map<string, YithAddonsOption>>;
 }
 
 /** The cart as the detail page adds to it: a refusal's message, or none when the line was added. */
@@ -39,7 +46,13 @@ const appCart: CartPort = async (selection) => {
   for (const [name, value] of Object.entries(selection.optionNames))
     if (name !== "" && value !== "") options.set(name, value);
   const [added, message] = await cart.addProductToCart(selection.product, selection.quantity, {
-    cartItemMetaData: new CartItemMetaData({ variation: selection.variation, options }),
+    cartItemMetaData: new CartItemMetaData({
+      variation: selection.variation,
+      options,
+      selectedComponents: selection.selectedComponents?.size ? new Map(selection.selectedComponents) : undefined,
+      pwGiftCardInfo: selection.product.isPWGiftCardProduct ? selection.pwGiftCardInfo : undefined,
+      selectedYithOptions: selection.selectedYithOptions?.size ? new Map(selection.selectedYithOptions) : undefined,
+    }),
   });
   return added ? undefined : message || appTexts().unavailable;
 };

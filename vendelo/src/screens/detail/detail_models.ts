@@ -1,15 +1,5 @@
 /**
- * The models of one detail page: the page's selection (`ProductVariantModel`)
- * and the layout's product model (the variations and the chosen one), shared
- * with every block below the layout.
+ * The models of one detail page, shared with every block below the layout;
+ * the context lives with the frameworks, whose choosers read it too.
  */
-import { createContext } from "react";
-import type { ProductModel } from "../../models/product_model.ts";
-import type { ProductVariantModel } from "../../models/product_variant_model.ts";
-
-export interface DetailModels {
-  readonly variantModel: ProductVariantModel;
-  readonly productModel: ProductModel;
-}
-
-export const DetailModelsContext = createContext<DetailModels | null>(null);
+export { type DetailModels, DetailModelsContext } from "../../frameworks/detail_models_scope.ts";

@@ -19,6 +19,7 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BasicSelection } from "../../../widgets/product/product_variant/option_selection.tsx";
 import { addSelectionToCart } from "../detail_cart.ts";
 import { DetailModelsContext } from "../detail_models.ts";
+import { FrameworkChoosers } from "./framework_choosers.tsx";
 import {
   attributePickers,
   type Choice,
@@ -157,6 +158,7 @@ export function ProductVariant(props: ProductVariantProps) {
             ))}
           </Box>
         ))}
+      <FrameworkChoosers product={product} isLoading={isLoading} />
       {showBuy && (
         <BuyButtonWidget product={product} waiting={product.isVariableProduct && !loaded} onAdded={props.onAdded} />
       )}
@@ -250,6 +252,9 @@ export function BuyButtonWidget({
         variations: productModel.productVariations,
         attributeCount,
         optionNames,
+        selectedComponents: variantModel.selectedComponents,
+        pwGiftCardInfo: variantModel.pwGiftCardInfo,
+        selectedYithOptions: variantModel.selectedYithOptions,
       });
       if (result.message) setNote(result.message);
       if (result.added) onAdded?.();
