@@ -111,11 +111,17 @@ describe("the product page", () => {
       );
       expect(lines).toEqual([["31-41-ColorNavy-SizeL", 1]]);
 
-      // The full-screen gallery opens on the image and zooms.
-      await screen
-        .getByRole("button", { name: /Pocket Tee image/ })
-        .first()
-        .click();
+      // The full-screen gallery opens and zooms: from the image on a desktop, from the menu of the phone's
+      // half-size layout, whose details sheet lies over the pictures.
+      if (device === PHONE) {
+        await screen.getByRole("button", { name: "More options" }).click();
+        await page.locator("[data-product-menu]").getByRole("button", { name: "Show Gallery" }).click();
+      } else {
+        await screen
+          .getByRole("button", { name: /Pocket Tee image/ })
+          .first()
+          .click();
+      }
       const gallery = page.getByRole("dialog", { name: "Image gallery" });
       await gallery.waitFor();
       await expect(gallery.getByTestId("gallery-counter").textContent()).resolves.toMatch(/^\d+ \/ 3$/);

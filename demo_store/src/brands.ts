@@ -16,9 +16,13 @@ const BRANDS = [
   { id: 904, name: "Fieldhouse", slug: "fieldhouse", description: "Home goods and gifts." },
 ];
 
-/** Product videos, as the video plugin keeps them in the products' "video_url" meta. */
+/**
+ * Product videos, as the video plugin keeps them in the products' "video_url" meta: a path is a file of
+ * the store's own media library (the answer gives it with the store's address); the others are links to
+ * an outside video host that the app cannot play.
+ */
 export const PRODUCT_VIDEOS: ReadonlyMap<number, string> = new Map([
-  [19, "https://www.youtube.com/watch?v=vendelo-crew-tee"],
+  [19, "/wp-content/uploads/videos/crew-tee.webm"],
   [121, "https://www.youtube.com/watch?v=vendelo-zip-fleece"],
   [134, "https://www.youtube.com/watch?v=vendelo-pullover"],
 ]);
@@ -44,4 +48,10 @@ export function brandsOf(db: Db, productId: number): { id: number; name: string;
       "SELECT b.id, b.name, b.slug FROM product_brands b JOIN product_brand_links l ON l.brand_id = b.id WHERE l.product_id = ? ORDER BY b.id",
     )
     .all(productId) as { id: number; name: string; slug: string }[];
+}
+
+/** The product's video address as the store answers it; none for a product without one. */
+export function productVideoUrl(origin: string, productId: number): string | undefined {
+  const video = PRODUCT_VIDEOS.get(productId);
+  return video?.startsWith("/") ? `${origin}${video}` : video;
 }

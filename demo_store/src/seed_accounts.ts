@@ -170,6 +170,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("12 Mill Street", "Modesto", "CA", "95354", "US"),
     points: 0,
   },
+  {
+    // The address book's browser test, on a phone: only it changes this shopper's saved addresses.
+    id: 137,
+    login: "ava",
+    email: "ava@example.com",
+    firstName: "Ava",
+    lastName: "Reyes",
+    phone: "+14155550371",
+    role: "customer",
+    address: street("3 Cedar Court", "Austin", "TX", "73301", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 138,
+    login: "noah",
+    email: "noah@example.com",
+    firstName: "Noah",
+    lastName: "Keller",
+    phone: "+14155550372",
+    role: "customer",
+    address: street("88 Birch Road", "Denver", "CO", "80202", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";

@@ -863,6 +863,11 @@ export function generateCatalogue(): SeedCatalogue {
     }),
   );
 
+  // The hammock is rented out by the bookings plugin (its window and daily rate are the plugin's), so it
+  // is a bookable product; changed last, so that no earlier choice of products moves.
+  const hammock = products.find((p) => p.slug === "camping-hammock");
+  if (hammock) hammock.type = "booking";
+
   return {
     users,
     media,

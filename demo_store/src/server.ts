@@ -29,6 +29,7 @@ import { registerMediaUploads } from "./routes/media_uploads.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerPasswordReset } from "./routes/password_reset.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
+import { registerProductVideos } from "./routes/product_videos.ts";
 import { noRoute, registerProducts } from "./routes/products.ts";
 import { registerPromptPay } from "./routes/promptpay.ts";
 import { registerReviewPictures } from "./routes/review_pictures.ts";
@@ -262,6 +263,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerLiveSearch(app, ctx);
   registerWordPress(app, ctx);
   registerMediaUploads(app, ctx);
+  registerProductVideos(app);
   registerCompositeProducts(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app);

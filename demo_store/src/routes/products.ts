@@ -1,6 +1,6 @@
 // WooCommerce products and their variations.
 import type { FastifyInstance } from "fastify";
-import { brandsOf, PRODUCT_VIDEOS } from "../brands.ts";
+import { brandsOf, PRODUCT_VIDEOS, productVideoUrl } from "../brands.ts";
 import { activePrice, catalogueTransient, type Db, parseData } from "../db.ts";
 import { findMedia, wooImage } from "../media.ts";
 import { gmt, includeOrder, link, marks, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
@@ -249,7 +249,7 @@ export function productJson(
     brands: brandsOf(db, product.id),
     meta_data: [
       ...(PRODUCT_VIDEOS.has(product.id)
-        ? [{ id: product.id * 10, key: "video_url", value: PRODUCT_VIDEOS.get(product.id) }]
+        ? [{ id: product.id * 10, key: "video_url", value: productVideoUrl(origin, product.id) }]
         : []),
       ...accessMetaData(product.id),
       ...(product.addons?.length ? [{ id: product.id * 10 + 1, key: "_product_addons", value: product.addons }] : []),

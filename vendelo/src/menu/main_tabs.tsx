@@ -6,7 +6,7 @@
  * hidden. A back press pops the selected tab's stack, then goes to the
  * default tab, then asks the exit policy.
  */
-import { Box } from "@mui/material";
+import { alpha, Box } from "@mui/material";
 import {
   Component,
   type ErrorInfo,
@@ -38,6 +38,7 @@ import {
   useDashboardStartup,
   useExitPolicy,
   useTabHost,
+  useTabletMenuActivation,
   useTabScrollers,
 } from "./main_tabs_hooks.ts";
 import { SideMenu } from "./side_menu.tsx";
@@ -69,6 +70,7 @@ export default function MainTabs() {
   const tablet = useIsDisplayTablet();
   const host = useTabHost(state, layout?.tabBar);
   const customDrawerOpen = useCustomDrawer(desktop);
+  useTabletMenuActivation(tablet, layout?.drawer?.enable !== false);
   const branchPicker = useBranchPicker();
   const exit = useExitPolicy(s);
   useDashboardStartup(state);
@@ -87,15 +89,40 @@ export default function MainTabs() {
   const tabArea = <TabArea host={host} config={config} />;
   const leftMenu = showsLeftMenu({ desktop, tablet, customDrawerOpen, drawerEnabled: menu !== undefined });
   const withLeftMenu =
-    desktop || leftMenu ? (
+    desktop || tablet || leftMenu ? (
       <Box sx={{ display: "flex", position: "absolute", inset: 0 }}>
-        {leftMenu && (
+        {tablet && !desktop ? (
+          // The tablet's menu slides open and shut; it stays mounted while shut.
           <Box
-            data-left-menu=""
-            sx={{ width: 250, flex: "0 0 250px", borderRight: 1, borderColor: "divider", overflow: "hidden" }}
+            data-left-menu={leftMenu ? "" : undefined}
+            aria-hidden={leftMenu ? undefined : true}
+            inert={!leftMenu}
+            sx={(theme) => ({
+              width: leftMenu ? 250 : 0,
+              flex: `0 0 ${leftMenu ? 250 : 0}px`,
+              transition: "width 600ms cubic-bezier(0.83, 0, 0.17, 1), flex-basis 600ms cubic-bezier(0.83, 0, 0.17, 1)",
+              overflow: "hidden",
+              pb: 4,
+              bgcolor: alpha(theme.palette.primary.light, 0.7),
+              display: "flex",
+              justifyContent: "flex-end",
+            })}
           >
-            <SideBarMenu />
+            {menu && (
+              <Box sx={{ width: 250, flex: "0 0 250px", maxHeight: 1000 }}>
+                <SideBarMenu />
+              </Box>
+            )}
           </Box>
+        ) : (
+          leftMenu && (
+            <Box
+              data-left-menu=""
+              sx={{ width: 250, flex: "0 0 250px", borderRight: 1, borderColor: "divider", overflow: "hidden" }}
+            >
+              <SideBarMenu />
+            </Box>
+          )
         )}
         <Box sx={{ flex: "1 1 auto", position: "relative", minWidth: 0 }}>{tabArea}</Box>
       </Box>

@@ -68,6 +68,19 @@ export function useTabHost(state: AppState, entries: readonly TabBarMenuConfig[]
   return host;
 }
 
+/**
+ * On a tablet held in landscape the left menu opens by itself once, at the
+ * first such build, unless the layout switches the drawer off.
+ */
+export function useTabletMenuActivation(tablet: boolean, drawerEnabled: boolean): void {
+  const activated = useRef(false);
+  useEffect(() => {
+    if (!tablet || activated.current) return;
+    activated.current = true;
+    if (drawerEnabled) eventBus.fire(new EventOpenCustomDrawer());
+  }, [tablet, drawerEnabled]);
+}
+
 /** Whether the desktop layout's own drawer is open: open at first on a desktop, then as its events say (the menu button switches it). */
 export function useCustomDrawer(desktop: boolean): boolean {
   const [open, setOpen] = useState(desktop);

@@ -4,6 +4,8 @@ import { framedOnDesktop } from "./screen_view.tsx";
 it.each([
   ["HomeScreen", true],
   ["CartScreen", true],
+  ["Checkout", true],
+  ["WebOrderedSuccess", true],
   ["ProductsScreen", true],
   ["ProductDetailScreen", true],
   ["ProductWishListScreen", true],

@@ -13,7 +13,8 @@ const SliverWebLayout = lazy(async () => ({
 /**
  * The shop's pages that a desktop-sized window draws inside the web page
  * frame: the home and the configured pages, product lists, the product page,
- * the cart, the order history, the wishlist and the blog.
+ * the cart, the checkout and its success page, the order history, the
+ * wishlist and the blog.
  */
 const FRAMED = new Set([
   "HomeScreen",
@@ -21,6 +22,8 @@ const FRAMED = new Set([
   "ProductsScreen",
   "ProductDetailScreen",
   "CartScreen",
+  "Checkout",
+  "WebOrderedSuccess",
   "ListOrderHistoryScreen",
   "WebListOrderHistoryScreen",
   "ProductWishListScreen",

@@ -29,6 +29,10 @@ export function registerAppScreens(): void {
     WebOrderedSuccess: lazyScreen(() =>
       import("../screens/checkout/widgets/success.tsx").then((m) => ({ default: m.WebOrderedSuccess })),
     ),
+    AddAddressScreen: lazyScreen(() => import("../screens/checkout/add_address_screen.tsx")),
+    AddressManagementScreen: lazyScreen(() => import("../screens/checkout/address_management_screen.tsx")),
+    AddressSelectionScreen: lazyScreen(() => import("../screens/checkout/address_selection_screen.tsx")),
+    ChooseAddressScreen: lazyScreen(() => import("../screens/checkout/choose_address_screen.tsx")),
     WebviewCheckout: lazyScreen(() => import("../screens/checkout/webview_checkout_screen.tsx")),
     WebviewCheckoutSuccessScreen: lazyScreen(() =>
       import("../screens/checkout/widgets/success.tsx").then((m) => ({ default: m.WebviewCheckoutSuccessScreen })),

@@ -53,6 +53,8 @@ export interface TestHooks {
   configureSmsSignIn(sms: Record<string, unknown>): void;
   /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
   setAdvanceConfig(entries: Record<string, unknown>): void;
+  /** Sets product page settings (layout, image layout, buy buttons) for the rest of the page's life. */
+  setProductDetail(entries: Record<string, unknown>): void;
   /** Switches payment sections on (as a site's configuration does) and pays in a currency of the store's rates. */
   payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
   /** The cart's lines (key, quantity) and total. */
@@ -65,7 +67,7 @@ export interface TestHooks {
     lines: [string, number, string][];
     meta: string[];
   } | null>;
-  /** Creates the cart's order for a bank transfer, as the app's own checkout does; answers the order id or the message. */
+  /** Creates the cart's order, unpaid, as the app's own checkout does; answers the order id or the message. */
   createOrder(): Promise<{ orderId?: string; message?: string }>;
   /** The store's own record of an order's lines: product, quantity, subtotal and meta as "key=value". */
   storeOrderLines(id: string): Promise<{ product: number; quantity: number; subtotal: string; meta: string[] }[]>;
@@ -174,7 +176,6 @@ export function installTestHooks(state: AppState): void {
       const order = await Services().widget.createOrder(
         { cart: state.cartModel, user: state.userModel.user },
         { error: (m) => (message = m) },
-        { bacs: true },
       );
       return order ? { orderId: String(order.id) } : { message: message ?? "no order" };
     },
@@ -215,6 +216,9 @@ export function installTestHooks(state: AppState): void {
       }),
     setAdvanceConfig(entries) {
       Object.assign(Configurations.advanceConfig, entries);
+    },
+    setProductDetail(entries) {
+      Object.assign(Configurations.section("productDetail"), entries);
     },
     async payWith(sections, currencyCode) {
       new Configurations().loadConfigBySite(sections);

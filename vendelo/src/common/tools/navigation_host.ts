@@ -22,7 +22,8 @@ export interface PageSpec {
     | "cameraPermission"
     | "webCheckout"
     | "webCheckoutSuccess"
-    | "userPoints";
+    | "userPoints"
+    | "addAddress";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;
 }

@@ -109,6 +109,19 @@ export function productValueText(p: Product): string | undefined {
   return (p.isOnSaleActive ? p.salePrice : (p.regularPrice ?? p.price)) ?? undefined;
 }
 
+/** What a back end's cart total is made of, beyond the subtotal and the coupon. */
+export interface TotalParts {
+  /** Shipping is counted with its tax. */
+  shippingWithTax: boolean;
+  /** The subtotal less the coupon stops at 0 before the rest is added. */
+  floorAfterCoupon?: boolean;
+  /** The taxes are added when the store's prices exclude them. */
+  excludedTaxes?: boolean;
+  /** Amounts added (fees) and taken off (points, wallet). */
+  added?: readonly Amount[];
+  takenOff?: readonly Amount[];
+}
+
 export abstract class CartModel extends ChangeNotifier implements OrderCart {
   // -- Lines and checkout extras ------------------------------------------------
   user: User | undefined;
@@ -226,6 +239,30 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
     const cost = Amount.of(method.cost);
     if (cost.compare(Amount.zero) <= 0) return Amount.zero;
     return includeTax ? cost.plus(Amount.of(method.shippingTax)) : cost;
+  }
+
+  /** The shipping the total counts: the chosen method's cost. */
+  shippingTotal(includeTax: boolean): Amount {
+    return this.shippingAmount(includeTax);
+  }
+
+  /**
+   * The total from its parts: the subtotal less the applied coupon (stopped
+   * at 0 there when asked), shipping when it is switched on, the taxes when
+   * asked and the store's prices exclude them, then the amounts added and
+   * taken off; never below 0.
+   */
+  protected composeTotal(parts: TotalParts): Amount {
+    let total = this.subTotalAmount();
+    if (this.appliedCoupon) total = total.minus(this.couponAmount());
+    if (parts.floorAfterCoupon) total = total.max(Amount.zero);
+    if (kPaymentConfig().enableShipping) total = total.plus(this.shippingTotal(parts.shippingWithTax));
+    if (parts.excludedTaxes && this.taxes.length > 0 && !this.isIncludingTax) {
+      total = total.plus(Amount.of(this.taxesTotal));
+    }
+    for (const amount of parts.added ?? []) total = total.plus(amount);
+    for (const amount of parts.takenOff ?? []) total = total.minus(amount);
+    return total.max(Amount.zero);
   }
 
   isEnabledShipping(): boolean {

@@ -5,7 +5,6 @@
  * subscription line, and no website cart.
  */
 import { Configurations } from "../../common/config/configurations.ts";
-import { kPaymentConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { Product } from "../entities/product.ts";
 import { AddonsOption } from "../entities/product_addons.ts";
@@ -137,12 +136,11 @@ export class CartModelBigCommerce extends CartModelWoo {
    * when prices exclude them, less points and wallet; never below 0.
    */
   override totalAmount(): Amount {
-    let total = this.subTotalAmount();
-    if (this.appliedCoupon) total = total.minus(this.couponAmount());
-    total = total.max(Amount.zero);
-    if (kPaymentConfig().enableShipping) total = total.plus(this.shippingTotal(false));
-    if (this.taxes.length > 0 && !this.isIncludingTax) total = total.plus(Amount.of(this.taxesTotal));
-    total = total.minus(Amount.of(this.rewardTotal)).minus(Amount.of(this.walletAmount));
-    return total.max(Amount.zero);
+    return this.composeTotal({
+      shippingWithTax: false,
+      floorAfterCoupon: true,
+      excludedTaxes: true,
+      takenOff: [Amount.of(this.rewardTotal), Amount.of(this.walletAmount)],
+    });
   }
 }

@@ -61,14 +61,13 @@ export class CartModelFirebase extends CartModelWoo {
    * cash-on-delivery fee; never below 0.
    */
   override totalAmount(): Amount {
-    let total = this.subTotalAmount();
-    if (this.appliedCoupon) total = total.minus(this.couponAmount());
-    total = total.max(Amount.zero);
-    if (kPaymentConfig().enableShipping) total = total.plus(this.shippingTotal(true));
-    if (this.taxes.length > 0 && !this.isIncludingTax) total = total.plus(Amount.of(this.taxesTotal));
-    total = total.minus(Amount.of(this.rewardTotal)).minus(Amount.of(this.walletAmount));
-    total = total.plus(this.codExtraFeeAmount());
-    return total.max(Amount.zero);
+    return this.composeTotal({
+      shippingWithTax: true,
+      floorAfterCoupon: true,
+      excludedTaxes: true,
+      added: [this.codExtraFeeAmount()],
+      takenOff: [Amount.of(this.rewardTotal), Amount.of(this.walletAmount)],
+    });
   }
 
   override isEnabledShipping(): boolean {

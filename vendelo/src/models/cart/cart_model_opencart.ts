@@ -8,8 +8,7 @@ import type { Product } from "../entities/product.ts";
 import { ProductVariation } from "../entities/product_variation.ts";
 import { CartItemMetaData } from "./cart_item_meta_data.ts";
 import type { AddOptions, AddResult } from "./cart_model.ts";
-import { ENGLISH_QUANTITY_TEXTS } from "./cart_model_magento.ts";
-import { SimpleCartModel } from "./cart_model_simple.ts";
+import { ENGLISH_QUANTITY_TEXTS, SimpleCartModel } from "./cart_model_simple.ts";
 import { Amount } from "./money.ts";
 
 interface ProductOption {

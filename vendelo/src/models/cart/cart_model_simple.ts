@@ -1,17 +1,38 @@
 /**
  * The shared ground of the small carts of back ends without vendors' opening
- * hours or add-ons (OpenCart, PrestaShop, Strapi): no website cart, no
- * coupon re-check on changes, and the manage-stock rule of their adds and
+ * hours or add-ons (Magento, OpenCart, PrestaShop, Strapi): no website cart,
+ * no coupon re-check on changes, and the manage-stock rule of their adds and
  * quantity changes.
  */
-import { kPaymentConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { Product } from "../entities/product.ts";
 import type { ProductVariation } from "../entities/product_variation.ts";
 import type { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { CartModel } from "./cart_model.ts";
-import { type ENGLISH_QUANTITY_TEXTS, localQuantityRule } from "./cart_model_magento.ts";
 import { Amount } from "./money.ts";
+
+/** The manage-stock rule with the given texts; the empty text accepts. */
+export function localQuantityRule(
+  product: Product,
+  quantity: number,
+  stock: number | null | undefined,
+  texts: { stock(s: number): string; min(m: number): string; max(m: number): string },
+): string {
+  if (!Number.isInteger(quantity) || quantity < 1) return texts.min(Math.max(1, product.minQuantity ?? 1));
+  if (!product.manageStock) return "";
+  if (stock !== null && stock !== undefined && stock < quantity) return texts.stock(stock);
+  const { minQuantity: min, maxQuantity: max } = product;
+  if (max !== null && quantity > max) return texts.max(max);
+  if (min !== null && quantity < min) return texts.min(min);
+  return "";
+}
+
+/** The fixed English quantity messages of the Magento and OpenCart carts. */
+export const ENGLISH_QUANTITY_TEXTS = {
+  stock: (s: number) => `Currently we only have ${s} of this product`,
+  min: (m: number) => `Minimum quantity is ${m}`,
+  max: (m: number) => `You can only purchase ${m} for this product`,
+};
 
 /** The quantity messages of the PrestaShop and Strapi carts, from the string accessors. */
 export function localisedQuantityTexts() {
@@ -72,11 +93,17 @@ export abstract class SimpleCartModel extends CartModel {
     return "";
   }
 
+  /** Forgets one line: its quantity, metadata and SKU. */
+  protected forgetLine(key: string): void {
+    this.quantities.delete(key);
+    this.itemMetaData.delete(key);
+    this.lineSkus.delete(key);
+  }
+
   /** Removes this one line; the product record stays. */
   removeItemFromCart(key: string): void {
     if (this.quantities.has(key)) {
-      this.quantities.delete(key);
-      this.itemMetaData.delete(key);
+      this.forgetLine(key);
       this.removeLineLocal(key);
     }
     this.notifyListeners();
@@ -84,9 +111,7 @@ export abstract class SimpleCartModel extends CartModel {
 
   removeItemFromProductId(productId: string): void {
     for (const key of [...this.quantities.keys()]) {
-      if (Product.cleanProductID(key) !== productId) continue;
-      this.quantities.delete(key);
-      this.itemMetaData.delete(key);
+      if (Product.cleanProductID(key) === productId) this.forgetLine(key);
     }
     this.removeProductLocal(productId);
     this.notifyListeners();
@@ -97,6 +122,7 @@ export abstract class SimpleCartModel extends CartModel {
     this.quantities.clear();
     this.productsById.clear();
     this.itemMetaData.clear();
+    this.lineSkus.clear();
     this.shippingMethod = undefined;
     this.paymentMethod = undefined;
     this.resetCoupon();
@@ -113,12 +139,8 @@ export abstract class SimpleCartModel extends CartModel {
     return amount;
   }
 
-  /** Subtotal less the coupon, plus shipping without its tax; never below 0. */
+  /** Subtotal less the coupon (not below 0), plus shipping without its tax. */
   totalAmount(): Amount {
-    let total = this.subTotalAmount();
-    if (this.appliedCoupon) total = total.minus(this.couponAmount());
-    total = total.max(Amount.zero);
-    if (kPaymentConfig().enableShipping) total = total.plus(this.shippingAmount(false));
-    return total;
+    return this.composeTotal({ shippingWithTax: false, floorAfterCoupon: true });
   }
 }

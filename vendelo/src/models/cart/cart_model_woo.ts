@@ -28,6 +28,7 @@ import {
   variationValueText,
 } from "./cart_model.ts";
 import { Amount } from "./money.ts";
+import { refreshedTiers, type TieredPricesBatch } from "./tier_refresh.ts";
 
 /** The name by which a chosen add-on option is matched: the group for typed answers, else its label. */
 function addonAnswerName(option: AddonsOption): string | null {
@@ -43,6 +44,28 @@ const VARIABLE_TYPES = new Set([
 ]);
 
 export class CartModelWoo extends CartModel {
+  /** The store's batch read of B2B tiers; none until the B2B module provides it. */
+  tieredPricesBatch: TieredPricesBatch | undefined;
+
+  /**
+   * With B2BKing on, each line with tiers takes the tier its quantity
+   * reaches and is saved again; the callers notify.
+   */
+  override async refreshTieredPricesForCartItems(cookie?: string): Promise<void> {
+    if (!kAdvanceConfig().b2bKingConfig.enabled) return;
+    const lines = [...this.quantities].map(([key, quantity]) => {
+      const productId = Product.cleanProductID(key);
+      return { key, productId, quantity, product: this.getProductById(productId), meta: this.itemMetaData.get(key) };
+    });
+    const changed = await refreshedTiers(lines, this.tieredPricesBatch, cookie ?? this.user?.cookie ?? undefined);
+    for (const [key, meta] of changed) {
+      this.itemMetaData.set(key, meta);
+      const product = this.getProductById(Product.cleanProductID(key));
+      const quantity = this.quantities.get(key);
+      if (product && quantity !== undefined) this.saveCartToLocal(key, meta, product, quantity);
+    }
+  }
+
   async initData(): Promise<void> {
     this.resetValues();
     await this.getAddress();
@@ -257,17 +280,14 @@ export class CartModelWoo extends CartModel {
   }
 
   totalAmount(): Amount {
-    let total = this.subTotalAmount();
-    if (this.appliedCoupon) total = total.minus(this.couponAmount());
-    if (kPaymentConfig().enableShipping) {
-      total = total.plus(this.shippingTotal(this.shippingMethod?.isIncludingTax ?? true));
-    }
-    if (this.taxes.length > 0 && !this.isIncludingTax) total = total.plus(Amount.of(this.taxesTotal));
-    for (const fee of this.fees) total = total.plus(Amount.of(amountOfText(fee.total)));
-    total = total.minus(Amount.of(this.rewardTotal)).minus(Amount.of(this.walletAmount));
-    total = total.plus(this.codExtraFeeAmount());
-    if (this.loyaltyCoupon) total = total.minus(Amount.of(this.loyaltyCoupon.value));
-    return total.max(Amount.zero);
+    const takenOff = [Amount.of(this.rewardTotal), Amount.of(this.walletAmount)];
+    if (this.loyaltyCoupon) takenOff.push(Amount.of(this.loyaltyCoupon.value));
+    return this.composeTotal({
+      shippingWithTax: this.shippingMethod?.isIncludingTax ?? true,
+      excludedTaxes: true,
+      added: [...this.fees.map((fee) => Amount.of(amountOfText(fee.total))), this.codExtraFeeAmount()],
+      takenOff,
+    });
   }
 
   override getPaymentTotal(): number | undefined {
@@ -277,7 +297,7 @@ export class CartModelWoo extends CartModel {
   }
 
   /** Shipping: each store's method on a marketplace, else the chosen method. */
-  shippingTotal(includeTax: boolean): Amount {
+  override shippingTotal(includeTax: boolean): Amount {
     return ServerConfig().isVendorType() ? this.shippingVendorAmount(includeTax) : this.shippingAmount(includeTax);
   }
 

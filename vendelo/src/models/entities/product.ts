@@ -23,6 +23,7 @@ import { LiteProduct, readAjaxSearchProduct, readNotionProduct, writeManagerProd
 import type { ProductVariation } from "./product_variation.ts";
 import type { Brand, Category, Tag } from "./taxonomy.ts";
 import type { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";
+import { videoAddress } from "./video_address.ts";
 import type { YithProductAddons } from "./yith_product_addons.ts";
 
 /** The values the product constructor takes. */
@@ -316,7 +317,7 @@ export class Product {
       const list = from[key] as unknown[] | null;
       target[key] = list === null ? null : [...list];
     }
-    p.videoUrl = source.videoUrl === null ? null : source.videoUrl.replaceAll("http://", "https://");
+    p.videoUrl = source.videoUrl === null ? null : videoAddress(source.videoUrl);
     p.options = JSON.parse(JSON.stringify(source.options ?? [])) as unknown[];
     p.addOnsOptionsByName = new Map(
       [...source.addOnsOptionsByName].map(([k, v]) => [k, v.size === 0 ? new Map<string, AddonsOption>() : v]),

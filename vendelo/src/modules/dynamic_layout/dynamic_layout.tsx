@@ -234,22 +234,29 @@ const ListBlock = memo(DynamicLayout);
 export function DynamicLayoutList({
   entries,
   cleanCache = false,
+  around,
 }: {
   entries: readonly unknown[];
   cleanCache?: boolean;
+  /** Wraps each block (given with its entry and place), as the layout builder's preview does. */
+  around?: (block: ReactNode, entry: unknown, index: number) => ReactNode;
 }) {
   const { shown, showMore } = useProgressiveCount(entries.length);
+  const wrap = (entry: unknown, index: number) => {
+    const block = <ListBlock config={entry} cleanCache={cleanCache} />;
+    return around ? around(block, entry, index) : block;
+  };
   return (
     <>
       {entries.slice(0, shown).map((entry, index) =>
         index < FIRST_SCREEN_BLOCKS ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the entries of a layout list have no identity but their place.
           <ImageLoadingContext.Provider key={index} value="eager">
-            <ListBlock config={entry} cleanCache={cleanCache} />
+            {wrap(entry, index)}
           </ImageLoadingContext.Provider>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: as above.
-          <ListBlock key={index} config={entry} cleanCache={cleanCache} />
+          <Fragment key={index}>{wrap(entry, index)}</Fragment>
         ),
       )}
       {shown < entries.length && <PendingBlocks shown={shown} onNear={showMore} />}

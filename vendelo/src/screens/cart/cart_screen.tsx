@@ -11,12 +11,18 @@ import { Box, Button, CircularProgress, Divider, Paper, Typography } from "@mui/
 import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { kPaymentConfig } from "../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { navigateToLogin } from "../../common/tools/app_navigation.ts";
+import { BiometricsTools } from "../../common/tools/biometrics_tools.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { useNavigator } from "../../routes/navigator_view.tsx";
 import { Services } from "../../services/services.ts";
+import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useExpandingBottomSheet } from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 import { useAppState } from "../app_context.tsx";
+import { type CartCheckoutSteps, startCartCheckout } from "./cart_checkout.ts";
 import { type CartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
 import { cartGroups, checkoutBlocker } from "./cart_screen_rules.ts";
 import { CartLineRow } from "./widgets/cart_line_row.tsx";
@@ -36,6 +42,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
   useModel(cart, (m) => m.totalAmount().toString());
 
   const [checking, setChecking] = useState(false);
+  const navigator = useNavigator();
   const refresh = () =>
     refreshCartProducts(cart, Services().api as unknown as CartRefreshStore, {
       cookie: state.userModel.user?.cookie ?? null,
@@ -63,14 +70,40 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
     }
     const message = checkoutBlocker(cart, s);
     if (message) {
-      const { FlashHelper } = await import("../../widgets/common/flash_helper.ts");
       void FlashHelper.errorMessage(message);
       return;
     }
-    const { CheckoutArgument } = await import("../checkout/checkout_argument.ts");
-    // Shown in the corner cart, the cart shrinks back to its tab as the checkout opens.
-    sheet?.close();
-    void navigationHost().pushNamed("checkout", { arguments: new CheckoutArgument(isModal) });
+    if (cart.totalCartQuantity === 0) return;
+    const user = state.userModel.user;
+    void startCartCheckout({
+      loggedIn: state.userModel.loggedIn,
+      guestCheckout: kPaymentConfig().guestCheckout,
+      biometricCheckout: BiometricsTools.instance.isCheckoutSupported,
+      localAuth: () => BiometricsTools.instance.localAuth(),
+      context: { cart, user, languageCode: state.appModel.langCode },
+      framework: Services().widget as unknown as CartCheckoutSteps["framework"],
+      setLoading: setChecking,
+      openCheckout: async () => {
+        const { CheckoutArgument } = await import("../checkout/checkout_argument.ts");
+        // Shown in the corner cart, the cart shrinks back to its tab as the checkout opens.
+        sheet?.close();
+        return navigationHost().pushNamed("checkout", {
+          arguments: new CheckoutArgument(isModal),
+          forceRootNavigator: true,
+        });
+      },
+      closeCart: () => {
+        // The corner cart closes itself; a cart page of its own leaves.
+        if (sheet) sheet.close();
+        else if (navigator?.canPop()) navigator.pop();
+      },
+      signIn: async () => {
+        sheet?.close();
+        await navigateToLogin({});
+        const name = state.userModel.user?.name;
+        if (name) void FlashHelper.message(`${s.welcome} ${name}!`);
+      },
+    }).catch((error: unknown) => printError(error, undefined, "checkout"));
   };
 
   return (

@@ -158,6 +158,7 @@ export function DynamicScrollableScreen({ tabs }: { tabs: TabBarMenuConfig[] }) 
             configs={topConfigs}
             showNewAppBar={showAppBar(layout.appBar, "scrollable")}
             enableRefresh={false}
+            showLogoAppBar={false}
           />
         )}
       </Box>

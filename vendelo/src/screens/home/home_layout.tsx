@@ -8,10 +8,11 @@
  * the currency and the category names).
  */
 import { Box } from "@mui/material";
-import { lazy, Suspense, useCallback, useMemo, useState } from "react";
-import { HexColor, type JsonMap } from "zentrik";
+import { lazy, type ReactNode, Suspense, useCallback, useMemo, useState } from "react";
+import { HexColor, isMap, type JsonMap } from "zentrik";
 import { useDeferredModel, useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { showDialogNewAppConfig } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
@@ -26,6 +27,7 @@ import { VerticalLayout, verticalItemOf } from "../../modules/dynamic_layout/ver
 import { useAppState } from "../app_context.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { refreshHome } from "./home_refresh.ts";
+import { PreviewOverlay } from "./preview_overlay.tsx";
 
 /** The app bar's code loads with the first screen that shows one. */
 const SliverAppBar = lazy(async () => ({ default: (await import("../common/app_bar.tsx")).SliverAppBar }));
@@ -83,15 +85,31 @@ export function horizonItemsOf(configs: JsonMap | undefined): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
+/** Whether the page's first block is the logo item, drawn as the page's bar. */
+export function startsWithLogo(horizon: readonly unknown[]): boolean {
+  const first = horizon[0];
+  return isMap(first) && first.layout === "logo";
+}
+
+/** The logo bar's background: the logo item's colour, else the surface at the item's opacity. */
+export function logoBarBackground(item: JsonMap, surface: string): string {
+  const color = item.color;
+  if (typeof color === "string" && color.trim() !== "") return new HexColor(color).toCss();
+  const opacity = typeof item.opacity === "number" ? item.opacity : 1;
+  return `rgb(from ${surface} r g b / ${opacity})`;
+}
+
 export interface HomeLayoutProps {
   configs: JsonMap | undefined;
   /** Show the configured app bar above the blocks (never on desktops). */
   showNewAppBar: boolean;
   /** The page offers a refresh (not the bottom sheet of a scrollable page). */
   enableRefresh?: boolean;
+  /** Draw a first logo item as the page's bar (by default when the first item is the logo). */
+  showLogoAppBar?: boolean;
 }
 
-export function HomeLayout({ configs, showNewAppBar, enableRefresh = true }: HomeLayoutProps) {
+export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showLogoAppBar }: HomeLayoutProps) {
   const layout = useLayoutConfig();
   const state = useAppState();
   const surroundings = useHomeSurroundings();
@@ -110,9 +128,22 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true }: Hom
     [state],
   );
   if (!configs) return null;
-  const horizon = horizonItemsOf(configs);
+  const all = horizonItemsOf(configs);
+  // On phones and tablets a first logo item becomes the page's bar; the desktop keeps it as a block.
+  const logoBar = !desktop && !showNewAppBar && (showLogoAppBar ?? startsWithLogo(all)) && all.length > 0;
+  const horizon = logoBar ? all.slice(1) : all;
+  const offset = logoBar ? 1 : 0;
+  const isBuilder = ServerConfig().isBuilder;
+  const around = isBuilder
+    ? (block: ReactNode, entry: unknown, index: number) => (
+        <PreviewOverlay isBuilder index={index + offset} config={entry}>
+          {block}
+        </PreviewOverlay>
+      )
+    : undefined;
   // The list scrolls by itself (and takes the refresh) only when nothing stands above it on the page.
-  const ownScroll = !showNewAppBar && horizon.length === 0;
+  const ownScroll = !showNewAppBar && !logoBar && horizon.length === 0;
+  const logoItem = isMap(all[0]) ? all[0] : {};
   return (
     <Box sx={{ position: "relative", pb: 4 }}>
       {showNewAppBar && (
@@ -121,7 +152,29 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true }: Hom
         </Suspense>
       )}
       <LayoutSurroundingsContext.Provider value={surroundings}>
-        <DynamicLayoutList entries={horizon} cleanCache={cleanCache} />
+        {logoBar && (
+          <Box
+            component="header"
+            data-testid="logo-bar"
+            sx={(theme) => ({
+              position: layout?.settings.stickyHeader ? "sticky" : "relative",
+              top: 0,
+              zIndex: 3,
+              minHeight: 56,
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "center",
+              bgcolor: logoBarBackground(logoItem, theme.palette.background.paper),
+            })}
+          >
+            <DynamicLayoutList
+              entries={[logoItem]}
+              cleanCache={cleanCache}
+              around={around && ((b) => around(b, logoItem, -1))}
+            />
+          </Box>
+        )}
+        <DynamicLayoutList entries={horizon} cleanCache={cleanCache} around={around} />
         {vertical && !desktop && (
           <VerticalLayout
             config={vertical}

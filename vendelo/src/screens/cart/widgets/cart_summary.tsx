@@ -1,10 +1,15 @@
 /**
  * The cart's totals with the coupon entry. A typed code is checked by the
  * store against this cart; the discount line shows what the coupon takes
- * off this cart (the store's answer), not the coupon's nominal amount.
+ * off this cart (the store's answer), not the coupon's nominal amount. On
+ * a desktop-sized window it is the web order summary: the coupon entry in
+ * one bordered row, "Select Voucher" for the coupon list, and the subtotal,
+ * points discount and total price (the coupon's discount is in the total).
  */
-import { Box, Button, Divider, Paper, TextField, Typography } from "@mui/material";
+import LocalOfferOutlinedIcon from "@mui/icons-material/LocalOfferOutlined";
+import { Box, Button, CircularProgress, Divider, Paper, TextField, Typography } from "@mui/material";
 import { useState } from "react";
+import { toTitleCase } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
@@ -52,6 +57,119 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
     if (!answer.error) setCode("");
   };
 
+  const couponList = (
+    <CouponListDialog
+      open={listOpen}
+      onClose={() => setListOpen(false)}
+      onSelect={(picked) => {
+        setListOpen(false);
+        setCode(picked);
+        void apply(picked);
+      }}
+    />
+  );
+  const feedbackLine = feedback && (
+    <Typography
+      role={feedback.error ? "alert" : "status"}
+      sx={{ color: feedback.error ? "error.dark" : "text.primary" }}
+      variant="body2"
+    >
+      {feedback.text}
+    </Typography>
+  );
+
+  if (desktop) {
+    return (
+      <Paper
+        component="section"
+        aria-label={s.orderSummary}
+        sx={{ p: 3, borderRadius: "4px" }}
+        data-order-summary="web"
+      >
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
+          {s.orderSummary}
+        </Typography>
+        <Box sx={{ py: 2 }}>
+          <Box
+            component="form"
+            data-testid={coupon ? "applied-coupon" : undefined}
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (coupon) cart.resetCoupon();
+              else void apply();
+            }}
+            sx={{
+              display: "flex",
+              alignItems: "center",
+              height: 50,
+              border: 1,
+              borderColor: "grey.300",
+              borderRadius: "8px",
+            }}
+          >
+            <TextField
+              variant="standard"
+              label={s.couponCode}
+              value={coupon ?? code}
+              onChange={(event) => setCode(event.target.value)}
+              disabled={Boolean(coupon) || busy}
+              slotProps={{ input: { disableUnderline: true }, htmlInput: { autoCorrect: "off", spellCheck: false } }}
+              sx={{ flex: 1, px: "10px" }}
+            />
+            <Divider orientation="vertical" flexItem />
+            <Button type="submit" disabled={busy || (!coupon && code.trim() === "")} sx={{ px: 2, color: "#455A64" }}>
+              {busy ? s.loading : coupon ? s.remove : s.apply}
+            </Button>
+          </Box>
+          {feedbackLine}
+          <Button
+            startIcon={<LocalOfferOutlinedIcon sx={{ fontSize: 18 }} />}
+            onClick={() => setListOpen(true)}
+            sx={{ mt: 2, mb: 1, fontWeight: 600, fontSize: 14, textTransform: "none" }}
+          >
+            {s.selectVoucher}
+          </Button>
+          {couponList}
+        </Box>
+        {!cart.isWalletCart && <PointReward cart={cart as CartModel} card={false} />}
+        <Row label={`${toTitleCase(s.subtotal)}:`} value={money(subtotal)} testId="cart-subtotal" />
+        {reward > 0 && (
+          <>
+            <Divider />
+            <Row
+              label={`${toTitleCase(s.cartDiscount)}:`}
+              value={
+                PriceTools.getCurrencyFormatted(reward, cart.currencyRates, { currency: app.appModel.currency }) ?? ""
+              }
+              testId="cart-points-discount"
+            />
+          </>
+        )}
+        <Divider />
+        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", py: 0.5 }}>
+          <Typography>{`${toTitleCase(s.totalPrice)}:`}</Typography>
+          {busy ? (
+            <CircularProgress size={20} thickness={2} aria-label={s.loading} />
+          ) : (
+            <Typography sx={{ fontSize: 20, fontWeight: 600 }} data-testid="cart-total">
+              {money(total)}
+            </Typography>
+          )}
+        </Box>
+        <Button
+          fullWidth
+          variant="contained"
+          size="large"
+          sx={{ mt: 2, borderRadius: "10px" }}
+          disabled={busy}
+          onClick={onCheckout}
+        >
+          {s.checkout}
+        </Button>
+      </Paper>
+    );
+  }
+
   return (
     <Paper
       component="section"
@@ -95,24 +213,8 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
           {s.myCoupons}
         </Button>
       )}
-      <CouponListDialog
-        open={listOpen}
-        onClose={() => setListOpen(false)}
-        onSelect={(picked) => {
-          setListOpen(false);
-          setCode(picked);
-          void apply(picked);
-        }}
-      />
-      {feedback && (
-        <Typography
-          role={feedback.error ? "alert" : "status"}
-          sx={{ color: feedback.error ? "error.dark" : "text.primary" }}
-          variant="body2"
-        >
-          {feedback.text}
-        </Typography>
-      )}
+      {couponList}
+      {feedbackLine}
       {!cart.isWalletCart && <PointReward cart={cart as CartModel} card={false} />}
       <Divider sx={{ my: 1 }} />
       <Row label={s.subtotal} value={money(subtotal)} testId="cart-subtotal" />

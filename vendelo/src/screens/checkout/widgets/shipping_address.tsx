@@ -16,6 +16,7 @@ import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { UserBox } from "../../../data/user_box.ts";
 import { Address } from "../../../models/customer/address.ts";
 import type { Country, CountryState } from "../../../models/payment/country.ts";
+import { ChooseAddressArguments } from "../../../stand_ins/route_arguments.ts";
 import { SearchAddressButton, SelectAddressButton } from "../../../widgets/common/checkout/address_buttons.tsx";
 import {
   AddressFieldTypes,
@@ -28,7 +29,9 @@ import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { useAfterFirstLayout } from "../../base/base_screen.ts";
+import { normalizeCountryValue } from "../address_book_rules.ts";
 import { loadCountries, loadStates } from "../checkout_regions.ts";
+import ChooseAddressScreen from "../choose_address_screen.tsx";
 import {
   type AddressFormValues,
   addressOf,
@@ -76,6 +79,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
   const [countries, setCountries] = useState<Country[]>([]);
   const [states, setStates] = useState<CountryState[]>([]);
   const [, rerender] = useState(0);
+  const [showSelectAddress, setShowSelectAddress] = useState(false);
   const country = form.watch("country");
 
   const take = (next: Address) => {
@@ -140,6 +144,18 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
     form.setValue("state", picked.id ?? "");
     form.setValue("zipCode", "");
     rerender((n) => n + 1);
+  };
+
+  // An address from the book may name its country: the form keeps its code, with that country's states.
+  const pickFromBook = async (picked: Address) => {
+    const stored = picked.country ?? "";
+    const found = countries.find(
+      (c) => c.id === stored || c.code === stored || (c.name ?? "").toLowerCase() === stored.toLowerCase(),
+    );
+    const code = found ? String(found.code ?? found.id ?? "") : normalizeCountryValue(stored);
+    take(picked.copyWith({ country: code }));
+    const loaded = await loadStates(code);
+    if (live.current) setStates(loaded);
   };
 
   const submit = (action: (values: AddressFormValues) => Promise<void>) =>
@@ -246,6 +262,23 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
         </Box>
       ));
 
+  if (desktop && showSelectAddress) {
+    return (
+      <ChooseAddressScreen
+        arguments={
+          new ChooseAddressArguments(
+            (picked?: Address) => {
+              setShowSelectAddress(false);
+              if (picked) void pickFromBook(picked);
+            },
+            address.current,
+            true,
+          )
+        }
+      />
+    );
+  }
+
   return (
     <Box
       component="form"
@@ -262,7 +295,7 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
             <Link
               component="button"
               type="button"
-              onClick={() => void openAddressBook(take)}
+              onClick={() => setShowSelectAddress(true)}
               sx={{ display: "flex", alignItems: "center", gap: 0.5 }}
             >
               <PersonOutline sx={{ fontSize: 16 }} />
@@ -280,16 +313,6 @@ export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElemen
       <BottomCheckoutActions onContinue={onContinue} onSave={() => void onSave()} />
     </Box>
   );
-}
-
-async function openAddressBook(onPicked: (address: Address) => void): Promise<void> {
-  const [{ navigationHost }, { ChooseAddressArguments }] = await Promise.all([
-    import("../../../common/tools/navigation_host.ts"),
-    import("../../../stand_ins/route_arguments.ts"),
-  ]);
-  await navigationHost().pushNamed("select-address", {
-    arguments: new ChooseAddressArguments((a?: Address) => a && onPicked(a), undefined, false),
-  });
 }
 
 export default ShippingAddress;

@@ -9,6 +9,7 @@ import { Box, Button, Paper, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
@@ -21,7 +22,9 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { useAfterFirstLayout } from "../../base/base_screen.ts";
 import { isPaidOrder, orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "../success_rules.ts";
+import { offersChatOrder } from "../whatsapp_order_rules.ts";
 import { PriceRowItemWidget, ProductReviewWidget } from "./checkout_action.tsx";
+import { WhatsappOrder } from "./whatsapp_order.tsx";
 
 export function BankAccountInfo({ account }: { account: BankAccountItem }): ReactElement | null {
   const s = useAppTexts();
@@ -190,6 +193,9 @@ export function OrderedSuccess({
           <Typography component="h2" variant="h6" sx={{ mt: 2 }}>
             {s.orderSuccessTitle1}
           </Typography>
+        )}
+        {order && offersChatOrder(Configurations.section("whatsAppOrderConfig"), order.paymentMethod) && (
+          <WhatsappOrder order={order} />
         )}
         {!paying && <Typography sx={{ mt: 1 }}>{s.orderSuccessMsg1}</Typography>}
         {!user && (

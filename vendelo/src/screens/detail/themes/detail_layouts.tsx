@@ -5,131 +5,53 @@
  * wide-screen page with its image panel and thumbnails.
  */
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import FavoriteIcon from "@mui/icons-material/Favorite";
-import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
 import { Box, Breadcrumbs, ButtonBase, Divider, IconButton, Link, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useModel } from "zentrik/use_model";
-import { kAdvanceConfig, kProductDetail } from "../../../common/config/getters.ts";
+import { kProductDetail } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
-import {
-  ProductDescription,
-  ProductDetailCategories,
-  ProductShortDescription,
-  ProductSizeGuide,
-  ProductTag,
-  ProductTitle,
-  RecentProducts,
-  RelatedProduct,
-} from "../widgets/detail_blocks.tsx";
-import { GroupedProduct } from "../widgets/grouped_product.tsx";
+import { ProductShortDescription, ProductTitle } from "../widgets/detail_blocks.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
-import { ListingBooking } from "../widgets/listing_booking.tsx";
+import { ProductImageList } from "../widgets/product_image_list.tsx";
 import { ProductImageSlider, useCarouselPages, useVariationPage } from "../widgets/product_image_slider.tsx";
 import { ProductMenuButton } from "../widgets/product_menu.tsx";
-import { BuyButtonWidget, ProductVariant, useDetailModels } from "../widgets/product_variant.tsx";
-import { ProductReviews } from "../widgets/reviews_block.tsx";
-
-/**
- * Whether the detail page offers buy buttons for the product: the cart is
- * switched on, the product is no listing, and a product the membership or
- * wholesale rules restrict never gets them.
- */
-export function detailCartEnabled(product: Product): boolean {
-  const advanced = kAdvanceConfig();
-  if (!advanced.enableCart || product.isListing) return false;
-  const rulesOn = advanced.enableMembershipUltimate || advanced.enableWooCommerceWholesalePrices;
-  return !(rulesOn && product.isRestricted);
-}
-
-export interface LayoutProps {
-  product: Product;
-  isLoading: boolean;
-}
+import { BuyButtonWidget, useDetailModels } from "../widgets/product_variant.tsx";
+import {
+  detailCartEnabled,
+  InformationBlocks,
+  type LayoutProps,
+  Lists,
+  ProductCommonInfo,
+  PurchaseBlock,
+  ReviewsSection,
+  WishlistHeart,
+} from "./detail_sections.tsx";
+import { FlatStyleLayout } from "./flat_style_layout.tsx";
+import { GallerySliderLayout } from "./gallery_slider_layout.tsx";
+import { FullSizeLayout, HalfSizeLayout } from "./image_first_layouts.tsx";
 
 /** The layout the page shows: the wide-screen page on desktops, else the configured one. */
 export function renderDetailScreen(product: Product, layout: string, isLoading: boolean, isDesktop: boolean) {
   if (isDesktop) return <WebSimpleLayout product={product} isLoading={isLoading} />;
-  const heights: Record<string, number | undefined> = { fullSizeImageType: 1.0, halfSizeImageType: 0.5 };
-  return <SimpleLayout product={product} isLoading={isLoading} layout={layout} imageShare={heights[layout]} />;
+  switch (layout) {
+    case "fullSizeImageType":
+      return <FullSizeLayout product={product} isLoading={isLoading} />;
+    case "halfSizeImageType":
+      return <HalfSizeLayout product={product} isLoading={isLoading} />;
+    case "flatStyle":
+      return <FlatStyleLayout product={product} isLoading={isLoading} />;
+    case "gallerySlider":
+      return <GallerySliderLayout product={product} isLoading={isLoading} />;
+    default:
+      return <SimpleLayout product={product} isLoading={isLoading} layout={layout} />;
+  }
 }
 
-function WishlistHeart({ product }: { product: Product }) {
-  const model = useAppState().productWishListModel;
-  const inList = useModel(model, (m) => m.isWishList(product));
-  const s = useAppTexts();
-  return (
-    <IconButton
-      aria-label={s.saveToWishList}
-      aria-pressed={inList}
-      onClick={() => model.toggleWishlist(product)}
-      sx={{ bgcolor: "background.paper", color: "error.dark" }}
-    >
-      {inList ? <FavoriteIcon fontSize="small" /> : <FavoriteBorderIcon fontSize="small" />}
-    </IconButton>
-  );
-}
-
-function InformationBlocks({ product, isLoading }: LayoutProps) {
-  const config = kProductDetail();
-  return (
-    <Box sx={{ px: "15px" }}>
-      <ProductDescription product={product} />
-      {!isLoading && <ProductSizeGuide product={product} />}
-      {config.showProductCategories && <ProductDetailCategories product={product} />}
-      {config.showProductTags && <ProductTag product={product} />}
-    </Box>
-  );
-}
-
-function ReviewsSection({ product }: { product: Product }) {
-  const s = useAppTexts();
-  if (!kProductDetail().enableReview) return null;
-  return (
-    <Box sx={{ px: "15px" }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, mt: 2 }}>
-        {s.reviews}
-      </Typography>
-      <ProductReviews productId={product.id} />
-    </Box>
-  );
-}
-
-function Lists({ product, isLoading }: LayoutProps) {
-  const config = kProductDetail();
-  return (
-    <Box sx={{ py: 1 }}>
-      {config.showRelatedProduct && !isLoading && <RelatedProduct product={product} />}
-      {config.showRecentProduct && <RecentProducts product={product} />}
-      <Box sx={{ height: 50 }} />
-    </Box>
-  );
-}
-
-/** The purchase block by the product's type: grouped children, a booking, or the variant section. */
-function ProductCommonInfo({ product, isLoading, showBuyButton }: LayoutProps & { showBuyButton: boolean }) {
-  if (product.type === "grouped") return <GroupedProduct product={product} />;
-  if (product.type === "booking") return <ListingBooking product={product} />;
-  return <ProductVariant product={product} isLoading={isLoading} showBuyButton={showBuyButton} />;
-}
-
-/** The purchase block, or the short description without a cart. */
-function PurchaseBlock({ product, isLoading, fixedBottom }: LayoutProps & { fixedBottom: boolean }) {
-  if (!detailCartEnabled(product)) return <ProductShortDescription product={product} />;
-  // With the buy row in the fixed bottom bar the section keeps its stock line and pickers.
-  return <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton={!fixedBottom} />;
-}
-
-export function SimpleLayout({
-  product,
-  isLoading,
-  layout,
-  imageShare,
-}: LayoutProps & { layout: string; imageShare?: number }) {
+export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { layout: string }) {
   const screen = useScreenSize();
   const config = kProductDetail();
   const { variantModel } = useDetailModels();
@@ -137,13 +59,17 @@ export function SimpleLayout({
   const fixedBottom =
     config.buyButtonStyle === "fixedBottom" && !["halfSizeImageType", "fullSizeImageType"].includes(layout);
   const cart = detailCartEnabled(product);
-  const height = Math.round(screen.height * (imageShare ?? config.height));
+  const height = Math.round(screen.height * config.height);
   const wishlist = useAppState().productWishListModel;
   const [gallery, setGallery] = useState<number | undefined>(undefined);
   return (
     <Box sx={{ bgcolor: "background.paper", minHeight: "100%", pb: fixedBottom && cart ? "90px" : 0 }}>
       <Box sx={{ position: "relative" }}>
-        <ProductImageSlider product={product} height={height} />
+        {config.productImageLayout === "list" ? (
+          <ProductImageList product={product} height={height} itemExtent={0.8 * height} />
+        ) : (
+          <ProductImageSlider product={product} height={height} />
+        )}
         <Box sx={{ position: "absolute", top: 8, insetInline: 8, display: "flex", justifyContent: "space-between" }}>
           <IconButton aria-label="Back" onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
             <ArrowBackIcon fontSize="small" />

@@ -3,6 +3,7 @@
  * gallery: the pages (video first, then images, then variation images, each
  * address once), the image behind a page, the counters and the zoom limits.
  */
+import { videoAddress } from "../../../models/entities/video_address.ts";
 
 /** The zoom steps a double tap moves between. */
 export const ZOOM_STEPS = [1.0, 2.0] as const;
@@ -27,7 +28,7 @@ export function carouselItems(
 
 /** A video address as the page plays it: always over https. */
 export function secureVideoUrl(url: string | null | undefined): string | undefined {
-  return url ? url.replaceAll("http://", "https://") : undefined;
+  return url ? videoAddress(url) : undefined;
 }
 
 /** The position in the image list (no video) of the page at `page`. */
@@ -85,4 +86,52 @@ export function clampScale(scale: number, limits: ZoomLimits): number {
 /** A double tap: from exactly the first step to the second, from anything else back to the first. */
 export function doubleTapScale(current: number): number {
   return current === ZOOM_STEPS[0] ? ZOOM_STEPS[1] : ZOOM_STEPS[0];
+}
+
+/** The first dot in view, so the current one stands in the middle of at most `visible` dots. */
+export function dotsWindowStart(current: number, count: number, visible = 5): number {
+  if (count <= visible) return 0;
+  return Math.min(count - visible, Math.max(0, current - Math.floor(visible / 2)));
+}
+
+/** What the gallery row under the main image shows: the video tile and the thumbnails' image positions. */
+export function productGalleryRow(p: {
+  images: readonly string[];
+  videoUrl: string | null | undefined;
+  isWeb: boolean;
+  showThumbnailAtLeast: number;
+}): { video: string | undefined; thumbnails: number[] } | undefined {
+  const first = p.isWeb ? 0 : 1;
+  const video = secureVideoUrl(p.videoUrl);
+  if (p.images.length < p.showThumbnailAtLeast) return undefined;
+  if (p.images.length <= first && !video) return undefined;
+  const thumbnails: number[] = [];
+  for (let i = first; i < p.images.length; i++) thumbnails.push(i);
+  return { video, thumbnails };
+}
+
+/**
+ * The gallery slider's auto-play tick: the page to move to, or none. It
+ * waits 3 s after the last touch, holds while paused and on the video page,
+ * and after the last page goes back to the first.
+ */
+export function gallerySliderTick(p: {
+  now: number;
+  lastInteraction: number;
+  paused: boolean;
+  hasVideo: boolean;
+  page: number;
+  count: number;
+}): number | undefined {
+  if (!(p.lastInteraction < p.now - 3000) || p.paused) return undefined;
+  const page = Math.round(p.page);
+  if (p.hasVideo && page === 0) return undefined;
+  if (p.count === 0) return undefined;
+  return page + 1 < p.count ? page + 1 : 0;
+}
+
+/** The item of an endless carousel at a position that may run past either end. */
+export function loopIndex(position: number, count: number): number {
+  if (count <= 0) return 0;
+  return ((position % count) + count) % count;
 }

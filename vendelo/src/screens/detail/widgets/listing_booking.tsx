@@ -67,6 +67,9 @@ export async function fetchBookingQuote(
   return bookingQuote(decoded(response.body));
 }
 
+/** A focused field's label keeps the text colour: the theme's light primary colour is too pale to read on white. */
+const FOCUSED_LABEL = { "& .MuiInputLabel-root.Mui-focused": { color: "text.primary" } } as const;
+
 export function ListingBooking({ product, cartEnabled = true }: { product: Product; cartEnabled?: boolean }) {
   const s = useAppTexts();
   const [window, setWindow] = useState<BookingWindow | undefined>(undefined);
@@ -120,7 +123,7 @@ export function ListingBooking({ product, cartEnabled = true }: { product: Produ
             setDate(picked);
             askCost(picked, duration);
           }}
-          sx={{ flex: 1 }}
+          sx={{ flex: 1, ...FOCUSED_LABEL }}
         />
         <TextField
           label={s.duration}
@@ -131,7 +134,7 @@ export function ListingBooking({ product, cartEnabled = true }: { product: Produ
             if (e.key === "Enter") askCost(date, duration);
           }}
           onBlur={() => askCost(date, duration)}
-          sx={{ width: 100 }}
+          sx={{ width: 100, ...FOCUSED_LABEL }}
         />
       </Box>
       {cost !== undefined && (

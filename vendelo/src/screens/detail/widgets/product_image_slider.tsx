@@ -50,10 +50,13 @@ export function ProductImageSlider({
   product,
   height,
   onPageChanged,
+  bare = false,
 }: {
   product: Product;
   height: number;
   onPageChanged?(page: number): void;
+  /** Only the pages: the layout draws its own page indicator and buttons. */
+  bare?: boolean;
 }) {
   const config = kProductDetail();
   const { items, images, hasVideo } = useCarouselPages(product);
@@ -67,7 +70,10 @@ export function ProductImageSlider({
   useVariationPage(items, goTo);
   if (items.length === 0) return null;
   return (
-    <Box sx={{ position: "relative", height, mt: `${config.marginTop}px` }} data-testid="product-image-slider">
+    <Box
+      sx={{ position: "relative", height, mt: bare ? 0 : `${config.marginTop}px` }}
+      data-testid="product-image-slider"
+    >
       <Box
         ref={pager}
         onScroll={(e) => {
@@ -109,7 +115,7 @@ export function ProductImageSlider({
           </Box>
         ))}
       </Box>
-      {current !== 0 && config.sliderShowGoBackButton && (
+      {!bare && current !== 0 && config.sliderShowGoBackButton && (
         <IconButton
           aria-label="First image"
           onClick={() => {
@@ -121,22 +127,24 @@ export function ProductImageSlider({
           <ArrowBackIcon />
         </IconButton>
       )}
-      <Box
-        data-testid="slider-counter"
-        sx={{
-          position: "absolute",
-          right: 4,
-          bottom: 8,
-          px: "6px",
-          py: "2px",
-          borderRadius: "6px",
-          bgcolor: "background.paper",
-          color: "text.primary",
-          fontWeight: 700,
-        }}
-      >
-        {sliderCounter(current, items.length)}
-      </Box>
+      {!bare && (
+        <Box
+          data-testid="slider-counter"
+          sx={{
+            position: "absolute",
+            right: 4,
+            bottom: 8,
+            px: "6px",
+            py: "2px",
+            borderRadius: "6px",
+            bgcolor: "background.paper",
+            color: "text.primary",
+            fontWeight: 700,
+          }}
+        >
+          {sliderCounter(current, items.length)}
+        </Box>
+      )}
       <ImageGallery
         images={images}
         index={gallery}

@@ -199,14 +199,24 @@ export function QuantityBox({
   );
 }
 
+/** The most the shopper may pick: the product's maximum, else the stock unless backorders are allowed. */
+export function quantityMax(product: Product, variation: ProductVariation | undefined): number | undefined {
+  const stock = variation ? variation.stockQuantity : product.stockQuantity;
+  const backorders = variation ? variation.backordersAllowed : product.backordersAllowed;
+  return product.maxQuantity ?? (stock !== null && stock !== undefined && !backorders ? stock : undefined);
+}
+
 export function BuyButtonWidget({
   product,
   waiting,
   onAdded,
+  showQuantity = true,
 }: {
   product: Product;
   waiting: boolean;
   onAdded?: () => void;
+  /** Whether the row carries its own quantity picker (the flat style's panel has one of its own). */
+  showQuantity?: boolean;
 }) {
   const s = useAppTexts();
   const { variantModel, productModel } = useDetailModels();
@@ -227,9 +237,7 @@ export function BuyButtonWidget({
   const chosen = Object.values(selection).filter((v) => v !== "").length;
   const complete = !product.isVariableProduct || (variation !== undefined && chosen === attributeCount);
   const canBuy = inStock && complete && (variation === undefined || (variation.id ?? "") !== "");
-  const stock = variation ? variation.stockQuantity : product.stockQuantity;
-  const backorders = variation ? variation.backordersAllowed : product.backordersAllowed;
-  const max = product.maxQuantity ?? (stock !== null && stock !== undefined && !backorders ? stock : undefined);
+  const max = quantityMax(product, variation);
 
   let label = s.unavailable;
   if (waiting) label = s.loading;
@@ -267,7 +275,7 @@ export function BuyButtonWidget({
     <Box
       sx={{ display: "flex", flexDirection: "column", gap: "10px", pb: 1, filter: canBuy ? undefined : "grayscale(1)" }}
     >
-      {!external && (
+      {!external && showQuantity && (
         <QuantityBox
           value={quantity}
           min={product.minQuantity ?? 1}

@@ -8,6 +8,7 @@ import { send } from "zentrik";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
+import { videoAddress } from "../../../models/entities/video_address.ts";
 
 export type ShareProductDataType = "images" | "desc" | "video";
 
@@ -19,7 +20,7 @@ export function productShareDescription(product: Product): string | undefined {
 
 /** The video address with "http://" turned into "https://". */
 export function shareVideoAddress(product: Product): string {
-  return (product.videoUrl ?? "").replaceAll("http://", "https://");
+  return videoAddress(product.videoUrl ?? "");
 }
 
 /** The choices with something to share, in the dialog's order. */

@@ -1,0 +1,86 @@
+import { describe, expect, it } from "vitest";
+import type { CartModel } from "../../models/cart/cart_model.ts";
+import { type CartCheckoutSteps, startCartCheckout } from "./cart_checkout.ts";
+
+function steps(
+  overrides: Partial<CartCheckoutSteps> & { web?: boolean; checkoutAnswer?: unknown } = {},
+): CartCheckoutSteps & { log: string[] } {
+  const log: string[] = [];
+  const web = overrides.web ?? false;
+  return {
+    loggedIn: true,
+    guestCheckout: false,
+    biometricCheckout: false,
+    localAuth: async () => {
+      log.push("biometrics");
+      return true;
+    },
+    context: { cart: {} as CartModel },
+    framework: {
+      // As the store framework does: the web checkout, or back to the app's own.
+      doCheckout: async (_context, callbacks) => {
+        log.push("framework");
+        if (!web) return callbacks.onContinue();
+        callbacks.onLoading?.(true);
+        log.push("web checkout");
+        callbacks.onLoading?.(false);
+      },
+    },
+    setLoading: (on) => log.push(on ? "loading" : "idle"),
+    openCheckout: async () => {
+      log.push("checkout");
+      return overrides.checkoutAnswer;
+    },
+    closeCart: () => log.push("close cart"),
+    signIn: async () => {
+      log.push("sign in");
+    },
+    ...overrides,
+    log,
+  };
+}
+
+describe("the cart's checkout hand-off", () => {
+  it.each([
+    ["a signed-in shopper, native checkout", {}, "framework", ["loading", "framework", "idle", "checkout", "idle"]],
+    [
+      "a signed-in shopper, the store's web checkout",
+      { web: true },
+      "framework",
+      ["loading", "framework", "loading", "web checkout", "idle", "idle"],
+    ],
+    [
+      "an allowed guest",
+      { loggedIn: false, guestCheckout: true },
+      "framework",
+      ["loading", "framework", "idle", "checkout", "idle"],
+    ],
+    ["a guest who may not check out", { loggedIn: false }, "signIn", ["sign in"]],
+    ["a failed biometric check", { biometricCheckout: true, localAuth: async () => false }, "refused", []],
+  ] as const)("%s", async (_name, overrides, outcome, log) => {
+    const run = steps(overrides as Partial<CartCheckoutSteps>);
+    expect(await startCartCheckout(run)).toBe(outcome);
+    expect(run.log).toEqual(log);
+  });
+
+  it("closes the cart only when the checkout closed itself with true", async () => {
+    const closed = steps({ checkoutAnswer: true });
+    await startCartCheckout(closed);
+    expect(closed.log).toContain("close cart");
+    const left = steps({ checkoutAnswer: undefined });
+    await startCartCheckout(left);
+    expect(left.log).not.toContain("close cart");
+  });
+
+  it("clears the loading state when the framework fails", async () => {
+    const run = steps({
+      framework: {
+        doCheckout: async () => {
+          throw new Error("offline");
+        },
+      },
+    });
+    await expect(startCartCheckout(run)).rejects.toThrow("offline");
+    expect(run.log.at(-1)).toBe("idle");
+  });
+});

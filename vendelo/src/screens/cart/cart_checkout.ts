@@ -1,0 +1,55 @@
+/**
+ * Where the cart's checkout button leads once nothing stops the checkout: a
+ * signed-in shopper or an allowed guest goes to the store framework, which
+ * opens the store's web checkout or hands back to the app's own checkout; a
+ * guest who may not check out is asked to sign in first.
+ */
+import type { CheckoutContext } from "../../frameworks/base_frameworks.ts";
+
+export interface CartCheckoutSteps {
+  loggedIn: boolean;
+  guestCheckout: boolean;
+  /** Whether the device's biometric check guards the checkout. */
+  biometricCheckout: boolean;
+  localAuth: () => Promise<boolean>;
+  context: CheckoutContext;
+  framework: {
+    doCheckout?: (
+      context: CheckoutContext,
+      callbacks: { onLoading?: (loading: boolean) => void; onContinue: () => void | Promise<void> },
+    ) => Promise<void>;
+  };
+  setLoading: (loading: boolean) => void;
+  /** Opens the app's checkout; answers what the checkout screen closed with. */
+  openCheckout: () => Promise<unknown>;
+  /** Closes the cart after a modal checkout closed by its own button. */
+  closeCart: () => void;
+  signIn: () => Promise<void>;
+}
+
+export type CartCheckoutOutcome = "signIn" | "refused" | "framework";
+
+/** Runs the checkout hand-off of a cart that holds items; says which road it took. */
+export async function startCartCheckout(steps: CartCheckoutSteps): Promise<CartCheckoutOutcome> {
+  if (!steps.loggedIn && !steps.guestCheckout) {
+    await steps.signIn();
+    return "signIn";
+  }
+  if (steps.biometricCheckout && !(await steps.localAuth())) return "refused";
+  const native = async () => {
+    steps.setLoading(false);
+    const result = await steps.openCheckout();
+    if (result === true) steps.closeCart();
+  };
+  steps.setLoading(true);
+  try {
+    if (steps.framework.doCheckout) {
+      await steps.framework.doCheckout(steps.context, { onLoading: steps.setLoading, onContinue: native });
+    } else {
+      await native();
+    }
+  } finally {
+    steps.setLoading(false);
+  }
+  return "framework";
+}

@@ -1,0 +1,257 @@
+/**
+ * The page that adds an address to the address book or edits one of its
+ * entries: the configured address fields (never the email), the store's
+ * countries, and the save through the book's model that the opener shows.
+ * A saved address reaches the opener's callback, a confirmation shows and
+ * the page closes with the address; a failure shows what went wrong.
+ */
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
+import Save from "@mui/icons-material/Save";
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import type { S } from "quorix_localization";
+import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
+import { type FieldErrors, type Resolver, useForm } from "react-hook-form";
+import type { AddressFieldConfig } from "../../common/config/address_phone_config.ts";
+import { Configurations } from "../../common/config/configurations.ts";
+import { showDialog } from "../../common/layout/dialogs.tsx";
+import { navigationHost } from "../../common/tools/navigation_host.ts";
+import type { AddressManagementModel } from "../../models/address_management_model.ts";
+import type { Address } from "../../models/customer/address.ts";
+import type { Country } from "../../models/payment/country.ts";
+import { useNavigator } from "../../routes/navigator_view.tsx";
+import { AddressFieldTypes, getKeyboardType } from "../../widgets/common/checkout/address_field_type.ts";
+import { CountrySelector } from "../../widgets/common/checkout/country_selector.tsx";
+import { inputModeOf } from "../../widgets/common/custom_text_field.tsx";
+import { LoadingBody } from "../../widgets/common/empty_states.tsx";
+import { FlashHelper } from "../../widgets/common/flash_helper.ts";
+import { AutoHideKeyboard } from "../../widgets/common/small_views.tsx";
+import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import {
+  addAddressFields,
+  type BookFormValues,
+  bookValuesOf,
+  buildBookAddress,
+  saveFailureText,
+  saveToBook,
+} from "./address_book_rules.ts";
+import { loadCountries } from "./checkout_regions.ts";
+import { fieldIcon } from "./widgets/address_field_icons.tsx";
+
+export interface AddAddressArguments {
+  /** The entry to edit; none adds a new address. */
+  address?: Address;
+  onSaved: (address: Address) => void | Promise<void>;
+}
+
+type FieldKind = keyof BookFormValues;
+const isBookField = (type: string): type is FieldKind => type in bookValuesOf(undefined);
+
+function titleOf(type: AddressFieldConfig["type"], s: S): string {
+  return AddressFieldTypes.getTitle(type, s) ?? type;
+}
+
+function bookResolver(fields: readonly AddressFieldConfig[], s: S): Resolver<BookFormValues> {
+  return async (values) => {
+    const errors: FieldErrors<BookFormValues> = {};
+    for (const config of fields) {
+      if (!config.required || !isBookField(config.type)) continue;
+      if ((values[config.type] ?? "") === "") {
+        errors[config.type] = { type: "required", message: `${titleOf(config.type, s)} ${s.isRequired}` };
+      }
+    }
+    return Object.keys(errors).length > 0 ? { values: {}, errors } : { values, errors: {} };
+  };
+}
+
+function showErrorDialog(s: S, message: string): Promise<unknown> {
+  return showDialog<void>((close) => (
+    <Box sx={{ p: 3, maxWidth: 420 }} role="alertdialog" aria-labelledby="address-error-title">
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 2 }}>
+        <ErrorOutline sx={{ color: "error.main" }} />
+        <Typography id="address-error-title" component="h2" variant="h6">
+          {s.validationError}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 500 }}>{s.pleaseCheckFollowingIssues}</Typography>
+      <Box
+        data-testid="address-error-message"
+        sx={{
+          mt: 1.5,
+          p: 1.5,
+          bgcolor: "#fdecea",
+          border: "1px solid #f5c2c0",
+          borderRadius: "8px",
+          color: "#8b1c13",
+          lineHeight: 1.4,
+        }}
+      >
+        {message}
+      </Box>
+      <Typography sx={{ fontWeight: 600, mt: 2 }}>{s.tips}</Typography>
+      <Typography sx={{ fontSize: 13, lineHeight: 1.4, mt: 1, whiteSpace: "pre-line" }}>{s.validationTips}</Typography>
+      <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 2 }}>
+        <Button onClick={() => close()}>{s.ok}</Button>
+      </Box>
+    </Box>
+  ));
+}
+
+export default function AddAddressScreen({
+  model,
+  address,
+  onSaved,
+}: AddAddressArguments & { model: AddressManagementModel }): ReactElement {
+  const s = useAppTexts();
+  const editing = address !== undefined;
+  const fields = useMemo(() => addAddressFields(Configurations.addressFields), []);
+  const resolver = useMemo(() => bookResolver(fields, s), [fields, s]);
+  const form = useForm<BookFormValues>({ defaultValues: bookValuesOf(address), resolver, mode: "onSubmit" });
+  const [countries, setCountries] = useState<Country[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const live = useRef(true);
+  const country = form.watch("country");
+  const navigator = useNavigator();
+  const close = (result?: Address) => (navigator ? navigator.pop(result) : navigationHost().pop(result));
+
+  useEffect(() => {
+    live.current = true;
+    void loadCountries()
+      .then((list) => {
+        if (!live.current) return;
+        setCountries(list);
+        if (list.length === 1 && form.getValues("country") === "") {
+          form.setValue("country", String(list[0].code ?? ""));
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      live.current = false;
+    };
+  }, [form]);
+
+  const save = form.handleSubmit(async (values) => {
+    setLoading(true);
+    try {
+      const saved = buildBookAddress(values, address?.id);
+      await saveToBook(model, saved, address, { originalNotFound: s.originalAddressNotFound });
+      if (live.current) {
+        await onSaved(saved);
+        await FlashHelper.message(editing ? s.addressUpdatedSuccessfully : s.addressAddedSuccessfully);
+        close(saved);
+      }
+    } catch (error) {
+      if (live.current) await showErrorDialog(s, saveFailureText(error));
+    } finally {
+      if (live.current) setLoading(false);
+    }
+  });
+
+  const field = (config: AddressFieldConfig): ReactElement | null => {
+    const type = config.type;
+    if (!isBookField(type)) return null;
+    const title = titleOf(type, s);
+    const error = form.formState.errors[type]?.message;
+    if (type === "country") {
+      return (
+        <Box key={type}>
+          <CountrySelector
+            countries={countries}
+            countryCode={country}
+            onChanged={(picked) => form.setValue("country", String(picked.code ?? picked.id ?? ""))}
+          />
+          {error && (
+            <Typography role="alert" sx={{ color: "error.main", fontSize: 12, ml: 1.5, mt: 1 }}>
+              {error}
+            </Typography>
+          )}
+        </Box>
+      );
+    }
+    return (
+      <TextField
+        key={type}
+        {...form.register(type)}
+        label={title}
+        fullWidth
+        disabled={!config.editable}
+        required={config.required}
+        error={Boolean(error)}
+        helperText={error}
+        autoComplete={AddressFieldTypes.autocomplete(type)}
+        sx={{ "& .MuiOutlinedInput-root": { borderRadius: "12px", bgcolor: "background.paper" } }}
+        slotProps={{
+          input: { startAdornment: <InputAdornment position="start">{fieldIcon(type)}</InputAdornment> },
+          htmlInput: { ...inputModeOf(getKeyboardType(type)), "data-testid": `book-${type}` },
+        }}
+      />
+    );
+  };
+
+  return (
+    <AutoHideKeyboard>
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}>
+        <AppBar position="static" color="inherit" elevation={0}>
+          <Toolbar>
+            <IconButton edge="start" aria-label={s.back} onClick={() => close()}>
+              <ArrowBack />
+            </IconButton>
+            <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+              {editing ? s.editAddress : s.addNewAddress}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void save();
+          }}
+          sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+        >
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+            <LoadingBody isLoading={isLoading}>
+              <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2, maxWidth: 720, mx: "auto" }}>
+                <Typography sx={{ fontSize: 16, lineHeight: 1.4, color: "text.secondary" }}>
+                  {editing ? s.updateYourAddressInformation : s.enterYourAddressInformation}
+                </Typography>
+                {fields.map(field)}
+                <Box sx={{ height: 32 }} />
+              </Box>
+            </LoadingBody>
+          </Box>
+          <Box sx={{ p: 2, maxWidth: 720, width: "100%", mx: "auto", boxSizing: "border-box" }}>
+            <Button
+              type="submit"
+              variant="contained"
+              fullWidth
+              disabled={isLoading}
+              startIcon={isLoading ? undefined : <Save />}
+              data-testid="save-book-address"
+              sx={{ borderRadius: "12px", py: 2, fontSize: 16, fontWeight: 600 }}
+            >
+              {isLoading ? (
+                <CircularProgress size={20} thickness={4} sx={{ color: "#fff" }} aria-label={s.loading} />
+              ) : editing ? (
+                s.updateAddress
+              ) : (
+                s.saveAddress
+              )}
+            </Button>
+          </Box>
+        </Box>
+      </Box>
+    </AutoHideKeyboard>
+  );
+}

@@ -1,0 +1,165 @@
+/**
+ * The parts every detail layout is built from: whether the product offers
+ * buy buttons, the wishlist heart, the purchase block by product type, the
+ * information blocks, the reviews, the product lists, and the cart button
+ * with its quantity badge.
+ */
+import FavoriteIcon from "@mui/icons-material/Favorite";
+import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
+import ShoppingCartOutlinedIcon from "@mui/icons-material/ShoppingCartOutlined";
+import { Box, IconButton, type SxProps, Typography } from "@mui/material";
+import { useModel } from "zentrik/use_model";
+import { kAdvanceConfig, kProductDetail } from "../../../common/config/getters.ts";
+import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
+import {
+  ProductDescription,
+  ProductDetailCategories,
+  ProductShortDescription,
+  ProductSizeGuide,
+  ProductTag,
+  RecentProducts,
+  RelatedProduct,
+} from "../widgets/detail_blocks.tsx";
+import { GroupedProduct } from "../widgets/grouped_product.tsx";
+import { ListingBooking } from "../widgets/listing_booking.tsx";
+import { ProductVariant } from "../widgets/product_variant.tsx";
+import { ProductReviews } from "../widgets/reviews_block.tsx";
+
+/**
+ * Whether the detail page offers buy buttons for the product: the cart is
+ * switched on, the product is no listing, and a product the membership or
+ * wholesale rules restrict never gets them.
+ */
+export function detailCartEnabled(product: Product): boolean {
+  const advanced = kAdvanceConfig();
+  if (!advanced.enableCart || product.isListing) return false;
+  const rulesOn = advanced.enableMembershipUltimate || advanced.enableWooCommerceWholesalePrices;
+  return !(rulesOn && product.isRestricted);
+}
+
+export interface LayoutProps {
+  product: Product;
+  isLoading: boolean;
+}
+
+export function WishlistHeart({ product }: { product: Product }) {
+  const model = useAppState().productWishListModel;
+  const inList = useModel(model, (m) => m.isWishList(product));
+  const s = useAppTexts();
+  return (
+    <IconButton
+      aria-label={s.saveToWishList}
+      aria-pressed={inList}
+      onClick={() => model.toggleWishlist(product)}
+      sx={{ bgcolor: "background.paper", color: "error.dark" }}
+    >
+      {inList ? <FavoriteIcon fontSize="small" /> : <FavoriteBorderIcon fontSize="small" />}
+    </IconButton>
+  );
+}
+
+export function InformationBlocks({ product, isLoading }: LayoutProps) {
+  const config = kProductDetail();
+  return (
+    <Box sx={{ px: "15px" }}>
+      <ProductDescription product={product} />
+      {!isLoading && <ProductSizeGuide product={product} />}
+      {config.showProductCategories && <ProductDetailCategories product={product} />}
+      {config.showProductTags && <ProductTag product={product} />}
+    </Box>
+  );
+}
+
+export function ReviewsSection({ product }: { product: Product }) {
+  const s = useAppTexts();
+  if (!kProductDetail().enableReview) return null;
+  return (
+    <Box sx={{ px: "15px" }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, mt: 2 }}>
+        {s.reviews}
+      </Typography>
+      <ProductReviews productId={product.id} />
+    </Box>
+  );
+}
+
+export function Lists({ product, isLoading }: LayoutProps) {
+  const config = kProductDetail();
+  return (
+    <Box sx={{ py: 1 }}>
+      {config.showRelatedProduct && !isLoading && <RelatedProduct product={product} />}
+      {config.showRecentProduct && <RecentProducts product={product} />}
+      <Box sx={{ height: 50 }} />
+    </Box>
+  );
+}
+
+/** The purchase block by the product's type: grouped children, a booking, or the variant section. */
+export function ProductCommonInfo({
+  product,
+  isLoading,
+  showBuyButton,
+  layout,
+}: LayoutProps & { showBuyButton: boolean; layout?: string }) {
+  if (product.type === "grouped") return <GroupedProduct product={product} />;
+  if (product.type === "booking") return <ListingBooking product={product} />;
+  return <ProductVariant product={product} isLoading={isLoading} showBuyButton={showBuyButton} layout={layout} />;
+}
+
+/** The purchase block, or the short description without a cart. */
+export function PurchaseBlock({ product, isLoading, fixedBottom }: LayoutProps & { fixedBottom: boolean }) {
+  if (!detailCartEnabled(product)) return <ProductShortDescription product={product} />;
+  // With the buy row in the fixed bottom bar the section keeps its stock line and pickers.
+  return <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton={!fixedBottom} />;
+}
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
+/** The cart button of the image-first layouts: opens the cart; the badge shows every line's quantity, 0 included. */
+export function CartBadgeButton({ sx }: { sx?: SxProps }) {
+  const s = useAppTexts();
+  const cart = useAppState().cartModel;
+  const total = useModel(cart, (m) => m.totalCartQuantity);
+  return (
+    <IconButton
+      onClick={() => void navigationHost().pushNamed("cart", { forceRootNavigator: true })}
+      sx={{ position: "relative", ...sx }}
+    >
+      <ShoppingCartOutlinedIcon sx={{ fontSize: 22 }} />
+      <Box component="span" sx={visuallyHidden}>
+        {s.myCart}
+      </Box>
+      <Box
+        component="span"
+        data-testid="cart-badge"
+        sx={{
+          position: "absolute",
+          top: 0,
+          right: 0,
+          minWidth: 18,
+          height: 18,
+          px: "4px",
+          borderRadius: "9px",
+          bgcolor: "#D32F2F",
+          color: "#fff",
+          fontSize: 12,
+          fontWeight: 600,
+          lineHeight: "18px",
+          textAlign: "center",
+        }}
+      >
+        {total}
+      </Box>
+    </IconButton>
+  );
+}

@@ -1,0 +1,179 @@
+/**
+ * The flat style detail layout: one scroll of the image carousel, the title
+ * and every detail block. For simple, variable and untyped products the
+ * buy buttons move into a floating panel at the bottom (price, quantity and
+ * buttons over a blur) that follows the finger out of view while the
+ * shopper drags the page up and back while they drag it down, snaps fully
+ * in or out when they stop, and comes back when another variant is chosen.
+ */
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { alpha, Box, IconButton, useTheme } from "@mui/material";
+import { type TouchEvent, useEffect, useRef, useState, type WheelEvent } from "react";
+import { useModel } from "zentrik/use_model";
+import { kProductDetail } from "../../../common/config/getters.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { useAppState } from "../../app_context.tsx";
+import { ProductPrice, ProductShortDescription, ProductTitle, useDetailPrice } from "../widgets/detail_blocks.tsx";
+import { ImageGallery } from "../widgets/image_gallery.tsx";
+import { ProductImageSlider } from "../widgets/product_image_slider.tsx";
+import { ProductMenuButton } from "../widgets/product_menu.tsx";
+import { BuyButtonWidget, QuantityBox, quantityMax, useDetailModels } from "../widgets/product_variant.tsx";
+import {
+  detailCartEnabled,
+  InformationBlocks,
+  type LayoutProps,
+  Lists,
+  ProductCommonInfo,
+  ReviewsSection,
+  WishlistHeart,
+} from "./detail_sections.tsx";
+import { buyPanelHeight, dragBuyPanel, enableAutoHideButtonBuy, settleBuyPanel } from "./layout_math.ts";
+
+/** How long the page must be still before the panel snaps. */
+const IDLE_MS = 150;
+
+function BuyPanel({ product, offset, height }: { product: Product; offset: number; height: number }) {
+  const theme = useTheme();
+  const { variantModel } = useDetailModels();
+  const variation = useModel(variantModel, (m) => m.productVariation);
+  const quantity = useModel(variantModel, (m) => m.quantity);
+  const price = useDetailPrice(product, variation);
+  return (
+    <Box
+      data-testid="buy-panel"
+      data-offset={offset}
+      sx={{
+        position: "fixed",
+        insetInline: 0,
+        bottom: 0,
+        height,
+        transform: `translateY(${-offset}px)`,
+        px: "16px",
+        pt: "5px",
+        pb: "20px",
+        boxSizing: "border-box",
+        bgcolor: alpha(theme.palette.background.paper, 0.5),
+        backdropFilter: "blur(20px)",
+        boxShadow: `0 -1px 0 ${theme.palette.background.default}`,
+        zIndex: 2,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        {kProductDetail().showPrice && <ProductPrice state={price} />}
+        <Box sx={{ flex: 1 }} />
+        <QuantityBox
+          value={quantity}
+          min={product.minQuantity ?? 1}
+          max={quantityMax(product, variation)}
+          onChanged={(value) => variantModel.updateValues({ quantity: value })}
+        />
+      </Box>
+      <BuyButtonWidget product={product} waiting={false} showQuantity={false} />
+    </Box>
+  );
+}
+
+export function FlatStyleLayout({ product, isLoading }: LayoutProps) {
+  const config = kProductDetail();
+  const screen = useScreenSize();
+  const { variantModel } = useDetailModels();
+  const variation = useModel(variantModel, (m) => m.productVariation);
+  const price = useDetailPrice(product, variation);
+  const wishlist = useAppState().productWishListModel;
+  const cart = detailCartEnabled(product);
+  const autoHide = enableAutoHideButtonBuy(product);
+  const height = buyPanelHeight(price.isShowCountDown);
+  const [offset, setOffset] = useState(0);
+  const [gallery, setGallery] = useState<number | undefined>(undefined);
+  const touchY = useRef<number | undefined>(undefined);
+  const idle = useRef<number | undefined>(undefined);
+  const latest = useRef({ offset, height });
+  latest.current = { offset, height };
+
+  // Another variant brings the panel back into full view.
+  const first = useRef(true);
+  const variationId = variation?.id;
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (variationId !== undefined) setOffset(0);
+  }, [variationId]);
+  useEffect(() => () => window.clearTimeout(idle.current), []);
+
+  const settleLater = () => {
+    window.clearTimeout(idle.current);
+    idle.current = window.setTimeout(() => {
+      setOffset(settleBuyPanel(latest.current.offset, latest.current.height));
+    }, IDLE_MS);
+  };
+  const drag = (dy: number) => {
+    if (!autoHide) return;
+    setOffset((old) => dragBuyPanel(old, dy, height));
+    settleLater();
+  };
+  const floating = autoHide && cart;
+  return (
+    <Box
+      data-detail-layout="flatStyle"
+      onWheel={(e: WheelEvent) => drag(-e.deltaY)}
+      onTouchStart={(e: TouchEvent) => {
+        touchY.current = e.touches[0]?.clientY;
+      }}
+      onTouchMove={(e: TouchEvent) => {
+        const y = e.touches[0]?.clientY;
+        if (y === undefined || touchY.current === undefined) return;
+        drag(y - touchY.current);
+        touchY.current = y;
+      }}
+      onTouchEnd={() => {
+        touchY.current = undefined;
+        if (autoHide) settleLater();
+      }}
+      sx={{ bgcolor: "background.paper", minHeight: "100%", pb: floating ? `${height}px` : 0 }}
+    >
+      <Box sx={{ position: "relative" }}>
+        <ProductImageSlider product={product} height={Math.round(screen.height * config.height)} />
+        <Box sx={{ position: "absolute", top: 8, insetInline: 8, display: "flex", justifyContent: "space-between" }}>
+          <IconButton aria-label="Back" onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
+            <ArrowBackIcon fontSize="small" />
+          </IconButton>
+          <Box sx={{ display: "flex", gap: 1 }}>
+            {!isLoading && <WishlistHeart product={product} />}
+            <ProductMenuButton
+              product={product}
+              hideWishlistEntries={false}
+              cartEnabled={cart}
+              wishlist={wishlist}
+              openGallery={() => setGallery(0)}
+            />
+          </Box>
+        </Box>
+      </Box>
+      <ImageGallery
+        images={product.images}
+        index={gallery}
+        open={gallery !== undefined}
+        onClose={() => setGallery(undefined)}
+      />
+      <Box sx={{ height: 2 }} />
+      {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
+      {cart && (
+        <Box sx={{ mt: 1 }}>
+          <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton={!autoHide} layout="flatStyle" />
+        </Box>
+      )}
+      {!cart && <ProductShortDescription product={product} />}
+      <InformationBlocks product={product} isLoading={isLoading} />
+      {!isLoading && <ReviewsSection product={product} />}
+      <Lists product={product} isLoading={isLoading} />
+      {floating && <BuyPanel product={product} offset={offset} height={height} />}
+    </Box>
+  );
+}

@@ -1,0 +1,140 @@
+/**
+ * The gallery slider detail layout: an app bar of round buttons (close,
+ * cart, wishlist, more), the gallery slider in the upper part of the page,
+ * and the details on a sheet that starts just below it and is dragged up
+ * over it to the full height. The page keeps the first record it showed of
+ * a product type for its title and lists; the purchase block follows the
+ * page's latest record.
+ */
+import CloseIcon from "@mui/icons-material/Close";
+import { Box, IconButton } from "@mui/material";
+import { useEffect, useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { kProductDetail } from "../../../common/config/getters.ts";
+import { Layout } from "../../../common/layout/layout.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { useAppState } from "../../app_context.tsx";
+import { ProductShortDescription, ProductTitle } from "../widgets/detail_blocks.tsx";
+import { GallerySlider } from "../widgets/gallery_slider.tsx";
+import { ImageGallery } from "../widgets/image_gallery.tsx";
+import { ProductGallery } from "../widgets/product_gallery.tsx";
+import { ProductMenuButton } from "../widgets/product_menu.tsx";
+import { useDetailModels } from "../widgets/product_variant.tsx";
+import {
+  CartBadgeButton,
+  detailCartEnabled,
+  InformationBlocks,
+  type LayoutProps,
+  Lists,
+  ProductCommonInfo,
+  ReviewsSection,
+  WishlistHeart,
+} from "./detail_sections.tsx";
+import { DraggableSheet } from "./image_first_layouts.tsx";
+import { sheetStartFraction } from "./layout_math.ts";
+
+const ROUND = { bgcolor: "rgba(232, 240, 254, 0.7)", color: "primary.main" };
+const APP_BAR = 56;
+
+/** The product the layout keeps: the first record, replaced only by one of another type. */
+function useKeptProduct(product: Product): Product {
+  const [kept, setKept] = useState(product);
+  useEffect(() => {
+    setKept((previous) => (previous.type !== product.type ? product : previous));
+  }, [product]);
+  return kept;
+}
+
+export function GallerySliderLayout({ product, isLoading }: LayoutProps) {
+  const config = kProductDetail();
+  const screen = useScreenSize();
+  const desktop = Layout.isDisplayDesktop(screen);
+  const kept = useKeptProduct(product);
+  const { variantModel, productModel } = useDetailModels();
+  const variation = useModel(variantModel, (m) => m.productVariation);
+  const [selectedImageIndex, setSelectedImageIndex] = useState(0);
+  const [gallery, setGallery] = useState<number | undefined>(undefined);
+  const wishlist = useAppState().productWishListModel;
+  const galleryHeight = desktop ? 0 : 0.6 * screen.height;
+  const start = sheetStartFraction({
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    galleryHeight,
+    marginTop: config.marginTop,
+  });
+  const body = screen.height - APP_BAR;
+  const cart = detailCartEnabled(product);
+  return (
+    <Box
+      data-detail-layout="gallerySlider"
+      sx={{
+        position: "relative",
+        height: screen.height,
+        overflow: "hidden",
+        bgcolor: "background.paper",
+        pt: config.safeArea ? "env(safe-area-inset-top)" : 0,
+      }}
+    >
+      <Box sx={{ height: APP_BAR, display: "flex", alignItems: "center", px: 1, gap: 1 }}>
+        <IconButton
+          aria-label="Close"
+          onClick={() => {
+            productModel.clearProductVariations();
+            navigationHost().pop();
+          }}
+          sx={ROUND}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
+        <Box sx={{ flex: 1 }} />
+        <CartBadgeButton sx={ROUND} />
+        <WishlistHeart product={kept} />
+        <ProductMenuButton
+          product={product}
+          hideWishlistEntries={false}
+          cartEnabled={cart}
+          wishlist={wishlist}
+          openGallery={() => setGallery(0)}
+        />
+      </Box>
+      <Box sx={{ position: "relative", height: body }}>
+        {!desktop && <GallerySlider product={kept} height={galleryHeight} onIndexChanged={setSelectedImageIndex} />}
+        <DraggableSheet sizes={{ initial: start, min: start, max: 1 }} height={body}>
+          <Box
+            data-testid="details-panel"
+            sx={{
+              bgcolor: "background.paper",
+              borderTopLeftRadius: 30,
+              borderTopRightRadius: 30,
+              boxShadow: "0 -2px 10px rgba(0,0,0,0.1)",
+              minHeight: "100%",
+            }}
+          >
+            <Box sx={{ height: 2 }} />
+            {desktop && <ProductGallery product={product} selectedIndex={selectedImageIndex} width={screen.width} />}
+            {kept.type !== "grouped" && <ProductTitle product={kept} variation={variation} />}
+            {cart && (
+              <Box sx={{ mt: 1, transition: "height 300ms" }}>
+                <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton layout="gallerySlider" />
+              </Box>
+            )}
+            {!cart && <ProductShortDescription product={kept} />}
+            <InformationBlocks product={product} isLoading={isLoading} />
+            {!isLoading && <ReviewsSection product={kept} />}
+            <Box sx={{ py: 1 }}>
+              <Lists product={kept} isLoading={isLoading} />
+            </Box>
+          </Box>
+        </DraggableSheet>
+      </Box>
+      <ImageGallery
+        images={product.images}
+        index={gallery}
+        open={gallery !== undefined}
+        onClose={() => setGallery(undefined)}
+      />
+    </Box>
+  );
+}
