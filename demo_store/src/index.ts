@@ -1,10 +1,12 @@
 // The demo store: a stand-in WordPress + WooCommerce store on loopback, for development and tests.
 import { type FirebaseAuthSettings, withFirebaseAuth } from "./firebase_auth_check.ts";
+import { type GatewaySandbox, startGatewaySandbox } from "./gateway_sandbox/index.ts";
 import { httpIdentityCheck, type IdentityStandIn, startIdentityStandIn } from "./identity.ts";
 import { buildStore } from "./server.ts";
 
 export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "./auth.ts";
 export type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
+export { SANDBOX_KEYS, startGatewaySandbox, TEST_CARDS } from "./gateway_sandbox/index.ts";
 export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "./google_maps.ts";
 export type { IdentityProfile, Provider } from "./identity.ts";
 export { DEMO_SEARCH_CLUSTER_KEY, SEARCH_CLUSTER_PREFIX } from "./search_cluster.ts";
@@ -45,6 +47,11 @@ export interface DemoStoreOptions {
   checkoutFieldManager?: boolean;
   /** The catalogue's size: the demo catalogue, with generated products added up to this many (scale runs). */
   products?: number;
+  /**
+   * Where the payment gateways answer the store. By default the loopback gateway sandbox is started with
+   * the store; its address is `gatewaySandboxUrl` of the running store.
+   */
+  gatewaySandboxUrl?: string;
 }
 
 export interface DemoStore {
@@ -57,6 +64,8 @@ export interface DemoStore {
   searchClusterWriteKey: string;
   /** Where the identity providers answer (the stand-in's "POST /{provider}/issue" mints tokens). */
   identityUrl: string;
+  /** Where the gateway sandbox answers (its hosted pages, REST APIs and `/_sandbox/log`). */
+  gatewaySandboxUrl: string;
   close(): Promise<void>;
 }
 
@@ -65,6 +74,9 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   let standIn: IdentityStandIn | undefined;
   if (!options.identityUrl) standIn = await startIdentityStandIn();
   const identityUrl = options.identityUrl ?? standIn!.url;
+  let sandbox: GatewaySandbox | undefined;
+  if (!options.gatewaySandboxUrl) sandbox = await startGatewaySandbox({ host });
+  const gatewaySandboxUrl = options.gatewaySandboxUrl ?? sandbox!.url;
   const { app, reset, searchClusterWriteKey } = await buildStore({
     dbPath: options.dbPath,
     appDir: options.appDir,
@@ -77,20 +89,28 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       : httpIdentityCheck(identityUrl),
     checkoutFieldManager: options.checkoutFieldManager,
     products: options.products,
+    gateways: { sandboxUrl: gatewaySandboxUrl },
   });
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : (options.port ?? 0);
   const shownHost = host.includes(":") ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  sandbox?.setStoreUrl(url);
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     port,
-    reset,
+    reset: () => {
+      reset();
+      sandbox?.reset();
+    },
     searchClusterWriteKey,
     identityUrl,
+    gatewaySandboxUrl,
     close: async () => {
       await app.close();
       await standIn?.close();
+      await sandbox?.close();
     },
   };
 }

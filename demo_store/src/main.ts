@@ -54,6 +54,7 @@ console.log(
     ? `The app is running at ${store.url}/ (open it in a browser); the demo store answers on the same address`
     : `Demo store running at ${store.url}`,
 );
+console.log(`The payment gateways' sandbox answers at ${store.gatewaySandboxUrl}`);
 const stop = () => {
   store.close().then(() => process.exit(0));
 };

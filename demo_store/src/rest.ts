@@ -16,6 +16,14 @@ export interface StoreContext {
   guestCheckout: boolean;
   /** Per-client limits (sign-ups, coupon codes), cleared by a reset. */
   limits: Limits;
+  /** Where the payment gateways answer the store (server settings with the gateways' secrets); none when unset. */
+  gateways?: GatewayHosts;
+}
+
+/** The payment gateways' addresses as the store's server reaches them. */
+export interface GatewayHosts {
+  /** The loopback gateway sandbox ("http://127.0.0.1:PORT"), whose demo secrets the store holds. */
+  sandboxUrl: string;
 }
 
 /** A WordPress error answer: {"code", "message", "data": {"status", …}}. */

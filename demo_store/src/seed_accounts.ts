@@ -147,6 +147,29 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
+    // The payments browser test's shoppers (one per device): they pay only their own orders.
+    id: 31,
+    login: "ava.lind",
+    email: "ava.lind@example.com",
+    firstName: "Ava",
+    lastName: "Lindqvist",
+    phone: "+14155550131",
+    role: "customer",
+    address: street("3 Orchard Road", "San Jose", "CA", "95112", "US"),
+    points: 0,
+  },
+  {
+    id: 32,
+    login: "noah.ach",
+    email: "noah.ach@example.com",
+    firstName: "Noah",
+    lastName: "Achebe",
+    phone: "+14155550132",
+    role: "customer",
+    address: street("48 Canal Street", "Fresno", "CA", "93721", "US"),
+    points: 0,
+  },
+  {
     // The product choosers' browser test's shopper: it uploads add-on files and orders composite kits.
     id: 36,
     login: "hana",

@@ -13,7 +13,9 @@ import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
 import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { registerParcelTracking } from "./parcel_tracking.ts";
-import { Limits, RestError, type StoreContext, sendError } from "./rest.ts";
+import { registerPaymentPlugins } from "./payment_plugins/index.ts";
+import { PAYMENT_SCHEMA, PAYMENT_TABLES } from "./payment_verification.ts";
+import { type GatewayHosts, Limits, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
 import { registerBookings } from "./routes/bookings.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
@@ -76,6 +78,8 @@ export interface BuildOptions {
   checkoutFieldManager?: boolean;
   /** The catalogue's size: the demo catalogue, with generated products added up to this many (scale runs). */
   products?: number;
+  /** Where the payment gateways answer the store; without it the card and PayPal plugins refuse to start payments. */
+  gateways?: GatewayHosts;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -159,6 +163,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   db.exec(ORDER_SCHEMA);
   db.exec(CHECKOUT_SCHEMA);
   db.exec(BRAND_SCHEMA);
+  db.exec(PAYMENT_SCHEMA);
   const ctx: StoreContext = {
     db,
     now: options.now ?? Date.now,
@@ -166,6 +171,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     identity: options.identity ?? null,
     guestCheckout: options.guestCheckout ?? GUEST_CHECKOUT,
     limits: new Limits(),
+    gateways: options.gateways,
   };
   const demoHash = await demoPasswordHash();
   const reset = () => {
@@ -173,7 +179,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     seedApiKeys(db);
     loadBrands(db);
     clearOrders(db);
-    for (const table of CHECKOUT_TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    for (const table of [...CHECKOUT_TABLES, ...PAYMENT_TABLES]) db.prepare(`DELETE FROM ${table}`).run();
     loadSeedAccounts(db, ACCOUNT_TABLES, demoHash);
     loadSeedOrders(ctx);
     ctx.limits.clear();
@@ -258,6 +264,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerCheckout(app, ctx);
   registerCheckoutFields(app, ctx, options.checkoutFieldManager ?? true);
   registerWebCheckoutPages(app, ctx);
+  registerPaymentPlugins(app, ctx);
   registerCataloguePlugin(app, ctx);
   registerBookings(app, ctx);
   registerLiveSearch(app, ctx);

@@ -47,6 +47,27 @@ export const GATEWAYS: readonly Gateway[] = [
     enabled: true,
     offline: true,
   },
+  {
+    id: "stripe",
+    title: "Credit card",
+    description: "Pay with your credit card on the card gateway's secure page.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "xendit",
+    title: "Xendit",
+    description: "Pay in rupiah or pesos on Xendit's invoice page.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "thawani_gw",
+    title: "Thawani",
+    description: "Pay in Omani rials on Thawani's checkout page.",
+    enabled: true,
+    offline: false,
+  },
 ];
 
 /** The PromptPay account that orders paid by PromptPay transfer to, and the plugin's thank-you message. */

@@ -32,7 +32,14 @@ describe("a cart priced by the store", () => {
   it("offers the enabled payment methods", async () => {
     const answer = await postJson(plugin("payment_methods"), cart(), { "User-Cookie": encodeCookie(emma) });
     expect(answer.status).toBe(200);
-    expect(answer.body.map((m: { id: string }) => m.id)).toEqual(["bacs", "cod", "thai-promptpay-easy"]);
+    expect(answer.body.map((m: { id: string }) => m.id)).toEqual([
+      "bacs",
+      "cod",
+      "thai-promptpay-easy",
+      "stripe",
+      "xendit",
+      "thawani_gw",
+    ]);
     expect(answer.body[0]).toMatchObject({ title: "Direct bank transfer", enabled: true });
   });
 
@@ -180,7 +187,11 @@ describe("reward points", () => {
     expect(first.body).not.toHaveProperty("message");
     expect(first.body.earned).toBe(Math.floor(Number(paid.total)));
     expect(first.body.points).toBe(120 + first.body.earned);
-    const again = await credit(emma, paid.id);
+    // As the app sends it: the JSON text without a content type.
+    const again = await getJson(plugin("points"), {
+      method: "PATCH",
+      body: JSON.stringify({ cookie: emma, order_id: paid.id }),
+    });
     expect([again.status, again.body.code]).toEqual([400, "points_already_credited"]);
     expect((await getJson(`${plugin("points")}?token=${encodeCookie(emma)}`)).body.points).toBe(first.body.points);
   });

@@ -318,6 +318,9 @@ describe("WooCommerce reads through the official client", () => {
       ["cod", true],
       ["cheque", false],
       ["thai-promptpay-easy", true],
+      ["stripe", true],
+      ["xendit", true],
+      ["thawani_gw", true],
     ]);
     const zones = await client("wc/v2").get("shipping/zones");
     expect(zones.data.map((z: { id: number }) => z.id)).toEqual([1, 2, 0]);

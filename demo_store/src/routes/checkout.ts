@@ -220,7 +220,8 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
 
   // Points for a paid order, credited once, by the store's rule on the order's own total.
   app.patch(`${PLUGIN_API}/points`, async (request) => {
-    const body = bodyMap(request);
+    // The app sends this JSON body without a content type; the plugin decodes the raw body itself.
+    const body = typeof request.body === "string" ? jsonTextMap(request.body) : bodyMap(request);
     const { account } = requireSession(ctx, request, body.cookie);
     const id = typeof body.order_id === "number" || typeof body.order_id === "string" ? Number(body.order_id) : NaN;
     const order = Number.isSafeInteger(id) ? findOrder(db, id) : undefined;
@@ -359,4 +360,16 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     // As WooCommerce's checkout: the placed order's thank-you page, named by the order and its key.
     return reply.code(303).header("Location", orderReceivedPath(order)).send();
   });
+}
+
+/** A JSON object sent as plain text, as a map; any other text is refused as WordPress refuses bad JSON. */
+function jsonTextMap(text: string): Record<string, unknown> {
+  if (text.trim() === "") return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value && typeof value === "object" && !Array.isArray(value)) return value as Record<string, unknown>;
+  } catch {
+    // Refused below.
+  }
+  throw new RestError(400, "rest_invalid_json", "Invalid JSON body passed.");
 }

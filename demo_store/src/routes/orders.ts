@@ -18,6 +18,7 @@ import {
   type StoredOrder,
   saveOrder,
 } from "../orders.ts";
+import { settleByGateway, settleClaimedPayment } from "../payment_plugins/index.ts";
 import { type PricedOrder, priceOrder } from "../pricing.ts";
 import { gmt, link, marks, originOf, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
 import { GATEWAYS, REFUND_PERIOD_DAYS, SHIPPING_ZONES } from "../store_settings.ts";
@@ -194,6 +195,7 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
     }
     const order = createOrder(ctx, { priced, customer: account, payload });
     addNote(ctx, order.id, "Order created from the app.", false);
+    await settleClaimedPayment(ctx, order);
     return reply.code(201).send(orderJson(db, originOf(request), `${originOf(request)}/wp-json/wc/v3`, order));
   });
 
@@ -207,6 +209,8 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
       });
     }
     const to = status as OrderStatus;
+    if (to === "processing" && (await settleByGateway(ctx, order)))
+      return orderJson(db, originOf(request), `${originOf(request)}/wp-json/wc/v3`, order);
     if (to !== order.status) {
       if (to === "refund-req" && isPaid(order) && !withinRefundPeriod(order, ctx.now())) {
         throw forbidden(`Refunds can be asked for within ${REFUND_PERIOD_DAYS} days of the order.`);

@@ -27,6 +27,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   webCheckout: "WebviewCheckout",
   webCheckoutSuccess: "WebviewCheckoutSuccessScreen",
   userPoints: "UserPointScreen",
+  gatewayPage: "GatewayPageScreen",
   addAddress: "AddAddressScreen",
 };
 

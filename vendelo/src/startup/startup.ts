@@ -177,6 +177,9 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
     languageCode = saved ? saved : await steps.deviceLanguage();
   }
 
+  // A payment a closed tab left in progress is finished with the store.
+  void import("../modules/native_payment/shared/pending_payment.ts").then((m) => m.finishPendingPayments());
+
   const type = textForm(Configurations.serverConfig.type ?? "");
   trace("chooseRoot");
   if (type === "vendorAdmin") return { root: "vendorAdmin", languageCode };

@@ -23,6 +23,7 @@ export interface PageSpec {
     | "webCheckout"
     | "webCheckoutSuccess"
     | "userPoints"
+    | "gatewayPage"
     | "addAddress";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;

@@ -29,6 +29,7 @@ import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
 import { BaseFrameworks, type CheckoutContext, type OrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
+import { loadShippingMethods, type ResetPasswordHost, resetPassword } from "./account_steps.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
 import { loadCountries, loadStates } from "./countries.ts";
 import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
@@ -420,6 +421,18 @@ export class WooWidget extends BaseFrameworks {
     const cookie = user.cookie;
     if (!cookie) throw new Error(appTexts().pleaseSignInBeforeUploading);
     return uploadPickedFiles(files, (body) => this.api.uploadImage(body, cookie));
+  }
+
+  // -- Account and shipping steps ----------------------------------------------------
+
+  /** Asks the store for a password reset link; the form shows the outcome. */
+  resetPassword(host: ResetPasswordHost, login: string): Promise<void> {
+    return resetPassword(host, login);
+  }
+
+  /** Loads the cart's shipping methods into the shipping-method model, after the current turn. */
+  loadShippingMethods<C>(model: { getShippingMethods(cart: C): unknown }, cart: C): void {
+    loadShippingMethods(model, cart);
   }
 
   // -- Choosers of the product page ---------------------------------------------------

@@ -33,7 +33,14 @@ it("a signed-in shopper's cart gets the store's payment and shipping methods, de
   const payments = new PaymentMethodModel();
   await payments.getPaymentMethods(cart, user.user?.cookie);
   expect(payments.message).toBeUndefined();
-  expect(payments.paymentMethods.map((m) => m.id)).toEqual(["bacs", "cod", "thai-promptpay-easy"]);
+  expect(payments.paymentMethods.map((m) => m.id)).toEqual([
+    "bacs",
+    "cod",
+    "thai-promptpay-easy",
+    "stripe",
+    "xendit",
+    "thawani_gw",
+  ]);
 
   const shipping = new ShippingMethodModel();
   const clearOrderDeliveryDate = vi.fn();

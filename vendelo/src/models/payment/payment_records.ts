@@ -309,6 +309,8 @@ export class StripePaymentIntent {
     readonly customerId?: string,
     readonly ephemeralKey?: string,
     readonly setupIntent?: string,
+    /** The gateway's hosted page for this intent, where a browser takes the card. */
+    readonly paymentPageUrl?: string,
   ) {}
 
   static fromJson(json: JsonMap): StripePaymentIntent {
@@ -319,6 +321,7 @@ export class StripePaymentIntent {
       text(json, "customer_id"),
       text(json, "ephemeral_key"),
       text(json, "setup_intent") ?? text(json, "setupIntent"),
+      text(json, "payment_page_url"),
     );
   }
 

@@ -298,6 +298,9 @@ describe("checkout with the store's prices", () => {
       "bacs",
       "cod",
       "thai-promptpay-easy",
+      "stripe",
+      "xendit",
+      "thawani_gw",
     ]);
     const shipping = await service.getShippingMethods(cart);
     expect(shipping.map((m) => m.id)).toEqual(["local_pickup:3", "flat_rate:1"]);

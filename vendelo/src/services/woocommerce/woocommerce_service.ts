@@ -893,6 +893,7 @@ export class WooCommerceService
       text(reply.customer_id),
       text(reply.ephemeral_key),
       text(reply.setup_intent),
+      text(reply.payment_page_url),
     );
   }
 

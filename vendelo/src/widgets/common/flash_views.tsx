@@ -53,7 +53,8 @@ function Message({ entry }: { entry: FlashEntry }) {
   useCloseOnBack(entry);
   const swipe = useSwipe(entry);
   const size = entry.isError ? 18 : 15;
-  const background = entry.isError ? theme.palette.error.main : theme.palette.primary.main;
+  // An error's text is drawn on the error colour's dark shade: white on the main shade may read below 4.5:1.
+  const background = entry.isError ? theme.palette.error.dark : theme.palette.primary.main;
   // The text takes the shade that reads on the fill (a light primary colour needs dark text).
   const ink = theme.palette.getContrastText(background);
   const style = entry.messageStyle ?? { color: ink, fontSize: size };

@@ -25,6 +25,7 @@ import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import type { PaymentMethodModel } from "../../../models/checkout/checkout_models.ts";
 import type { Order } from "../../../models/order/order.ts";
 import type { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { registerNativeGateways } from "../../../modules/native_payment/register_gateways.ts";
 import { Services } from "../../../services/services.ts";
 import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
@@ -32,6 +33,8 @@ import { useAppState } from "../../app_context.tsx";
 import { OrderPlacement } from "../mixins/payment_mixin.ts";
 import { CheckoutActionWidget } from "./checkout_action.tsx";
 import { OrderTotals } from "./order_totals.tsx";
+
+registerNativeGateways();
 
 export function PaymentMethodItem(props: {
   method: PaymentMethod;

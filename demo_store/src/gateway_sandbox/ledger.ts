@@ -1,0 +1,75 @@
+// The sandbox's record of payments: what each gateway was asked to take, and what became of it. Ids are
+// deterministic (a counter per kind), so a test can name them; a reset forgets everything.
+import { randomBytes } from "node:crypto";
+
+export type PaymentState = "created" | "requires_action" | "approved" | "succeeded" | "declined" | "canceled";
+
+export interface SandboxPayment {
+  id: string;
+  gateway: string;
+  /** Whole minor units of `currency` (cents for USD). */
+  amountMinor: number;
+  /** Upper-case ISO code. */
+  currency: string;
+  /** What the merchant named the payment for (an order id, an invoice number…). */
+  reference: string;
+  state: PaymentState;
+  /** Where the payer goes back to when the hosted page is done. */
+  returnUrl: string;
+  cancelUrl: string;
+  /** A secret the hosted page is opened with (a client secret, a checkout token). */
+  pageToken: string;
+  /** The card's brand and last four digits, once a card was used; the number itself is never kept. */
+  card?: { brand: string; last4: string };
+  /** Extra values a gateway keeps with the payment (its payer id, its sale id…). */
+  extra: Record<string, string>;
+  created: number;
+  /** Why the payment failed, in the gateway's words. */
+  failure?: { code: string; message: string };
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** The path without its query, which can carry page tokens. */
+  path: string;
+  status: number;
+}
+
+export class Ledger {
+  readonly payments = new Map<string, SandboxPayment>();
+  readonly log: LoggedRequest[] = [];
+  readonly #counters = new Map<string, number>();
+
+  /** "prefix_000001", then "prefix_000002"… per prefix. */
+  nextId(prefix: string): string {
+    const next = (this.#counters.get(prefix) ?? 0) + 1;
+    this.#counters.set(prefix, next);
+    return `${prefix}${String(next).padStart(6, "0")}`;
+  }
+
+  add(payment: Omit<SandboxPayment, "pageToken" | "extra" | "created"> & { extra?: Record<string, string> }) {
+    const stored: SandboxPayment = {
+      ...payment,
+      pageToken: randomBytes(12).toString("base64url"),
+      extra: payment.extra ?? {},
+      created: Math.floor(Date.now() / 1000),
+    };
+    this.payments.set(stored.id, stored);
+    return stored;
+  }
+
+  find(id: string): SandboxPayment | undefined {
+    return this.payments.get(id);
+  }
+
+  findBy(predicate: (payment: SandboxPayment) => boolean): SandboxPayment | undefined {
+    for (const payment of this.payments.values()) if (predicate(payment)) return payment;
+    return undefined;
+  }
+
+  reset(): void {
+    this.payments.clear();
+    this.log.length = 0;
+    this.#counters.clear();
+  }
+}

@@ -1,0 +1,50 @@
+// The store's payment plugins: one file per gateway with its routes under /wp-json/api/ and its look-up of a
+// payment with the gateway, registered here with one line each. The order routes ask `settleByGateway`
+// and `settleClaimedPayment`, which apply the store's one payment rule (payment_verification.ts).
+import type { FastifyInstance } from "fastify";
+import { type StoredOrder, saveOrder } from "../orders.ts";
+import type { Verdict } from "../payment_verification.ts";
+import type { StoreContext } from "../rest.ts";
+import { paypalPlugin } from "./paypal.ts";
+import { type PaymentPlugin, settleWith } from "./plugin.ts";
+import { stripePlugin } from "./stripe.ts";
+import { thawaniPlugin } from "./thawani.ts";
+import { xenditPlugin } from "./xendit.ts";
+
+export type { PaymentPlugin } from "./plugin.ts";
+
+export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [stripePlugin, paypalPlugin, xenditPlugin, thawaniPlugin];
+
+export function registerPaymentPlugins(app: FastifyInstance, ctx: StoreContext): void {
+  for (const plugin of PAYMENT_PLUGINS) plugin.register(app, ctx);
+}
+
+const pluginOf = (order: StoredOrder) => PAYMENT_PLUGINS.find((p) => p.id === order.paymentMethod);
+
+/**
+ * Checks the payments the store started for `order` with its gateway and marks it paid when one of them
+ * is; true when the order is paid afterwards.
+ */
+export async function settleByGateway(ctx: StoreContext, order: StoredOrder): Promise<boolean> {
+  const plugin = pluginOf(order);
+  if (!plugin) return false;
+  for (const id of plugin.paymentsOf(ctx, order)) {
+    const verdict = await settleWith(ctx, plugin, order, id);
+    if (verdict === "paid" || verdict === "already-paid") return true;
+  }
+  return false;
+}
+
+/**
+ * A new order that names its payment (the gateways that take payment before the order exists): the named
+ * transaction is only a claim; the order keeps no transaction id until the gateway confirmed it.
+ */
+export async function settleClaimedPayment(ctx: StoreContext, order: StoredOrder): Promise<Verdict> {
+  const claimed = order.transactionId;
+  if (claimed === "") return "not-paid";
+  order.transactionId = "";
+  saveOrder(ctx.db, order);
+  const plugin = pluginOf(order);
+  if (!plugin?.paysBeforeOrder) return "not-paid";
+  return settleWith(ctx, plugin, order, claimed);
+}

@@ -1,0 +1,154 @@
+// The store's one rule for taking a payment: an order becomes paid only after the store looked the payment
+// up with the gateway itself (server to server, with the gateway secret the app never holds) and the
+// gateway's record matches the order: its reference, its amount, its currency and a paid status. A return
+// address, a callback, the app's word or a transaction id proves nothing by itself. Each gateway
+// transaction pays one order once; a declined or unfinished payment leaves the order unpaid.
+import { siteDate } from "./accounts.ts";
+import { addNote, findOrder, isPaid, type StoredOrder, saveOrder } from "./orders.ts";
+import type { StoreContext } from "./rest.ts";
+
+export const PAYMENT_SCHEMA = `
+CREATE TABLE IF NOT EXISTS verified_payments (
+  gateway TEXT NOT NULL, transaction_id TEXT NOT NULL, order_id INTEGER NOT NULL,
+  PRIMARY KEY (gateway, transaction_id));
+CREATE TABLE IF NOT EXISTS gateway_payments (
+  gateway TEXT NOT NULL, transaction_id TEXT NOT NULL, order_id INTEGER NOT NULL,
+  PRIMARY KEY (gateway, transaction_id));
+`;
+export const PAYMENT_TABLES = ["verified_payments", "gateway_payments"];
+
+/** Notes that the store asked `gateway` for payment `transactionId` of order `orderId`. */
+export function recordGatewayPayment(ctx: StoreContext, gateway: string, transactionId: string, orderId: number): void {
+  ctx.db
+    .prepare("INSERT OR IGNORE INTO gateway_payments (gateway, transaction_id, order_id) VALUES (?, ?, ?)")
+    .run(gateway, transactionId, orderId);
+}
+
+/** The payments the store asked the gateway for, for `orderId`, newest first. */
+export function gatewayPaymentsOf(ctx: StoreContext, gateway: string, orderId: number): string[] {
+  const rows = ctx.db
+    .prepare("SELECT transaction_id FROM gateway_payments WHERE gateway = ? AND order_id = ? ORDER BY rowid DESC")
+    .all(gateway, orderId) as { transaction_id: string }[];
+  return rows.map((r) => r.transaction_id);
+}
+
+/** What the gateway said about a payment when the store asked it. */
+export interface PaymentLookup {
+  /** The store's id of the gateway ("stripe", "paypal"…). */
+  gateway: string;
+  /** The gateway's id of the payment. */
+  transactionId: string;
+  /** What the payment was made for, as the gateway holds it (the order id the store gave it). */
+  reference: string;
+  /** Whole minor units of `currency`. */
+  amountMinor: number;
+  currency: string;
+  status: "paid" | "pending" | "failed";
+}
+
+export type Verdict = "paid" | "already-paid" | "not-paid" | "failed" | "mismatch";
+
+/** Currencies without minor units. */
+const ZERO_DECIMAL = new Set([
+  "BIF",
+  "CLP",
+  "DJF",
+  "GNF",
+  "JPY",
+  "KMF",
+  "KRW",
+  "MGA",
+  "PYG",
+  "RWF",
+  "UGX",
+  "VND",
+  "VUV",
+  "XAF",
+  "XOF",
+  "XPF",
+]);
+
+/** The order's total in whole minor units of its currency. */
+export function orderMinorUnits(order: StoredOrder): number {
+  const decimals = ZERO_DECIMAL.has(order.priced.currency.toUpperCase()) ? 0 : 2;
+  return Math.round(order.priced.total * 10 ** decimals);
+}
+
+/** Why a looked-up payment does not pay `order`, or undefined when it does. */
+/**
+ * What a gateway that charges in another currency than the order's was asked to take: the order's total
+ * converted by the store's own rates, in minor units of that currency.
+ */
+export interface ExpectedCharge {
+  currency: string;
+  amountMinor: number;
+}
+
+export function mismatchOf(
+  order: StoredOrder,
+  lookup: PaymentLookup,
+  reference: string,
+  expected?: ExpectedCharge,
+): string | undefined {
+  if (lookup.reference !== reference) return `it was made for ${lookup.reference || "no order"}`;
+  if (expected) {
+    if (lookup.currency.toUpperCase() !== expected.currency.toUpperCase()) {
+      return `it is in ${lookup.currency.toUpperCase()}, the store charged in ${expected.currency.toUpperCase()}`;
+    }
+    return lookup.amountMinor === expected.amountMinor
+      ? undefined
+      : `it is of ${lookup.amountMinor} minor units, the store charged ${expected.amountMinor}`;
+  }
+  if (lookup.currency.toUpperCase() !== order.priced.currency.toUpperCase()) {
+    return `it is in ${lookup.currency.toUpperCase()}, the order in ${order.priced.currency.toUpperCase()}`;
+  }
+  if (lookup.amountMinor !== orderMinorUnits(order)) {
+    return `it is of ${lookup.amountMinor} minor units, the order of ${orderMinorUnits(order)}`;
+  }
+  return undefined;
+}
+
+/**
+ * Applies a gateway's answer to `order`. `reference` is what the store told the gateway the payment is for
+ * (the order id by default). The order is marked paid ("processing", with its payment date and the
+ * gateway's transaction id) only when the lookup matches and the transaction has paid no other order.
+ */
+export function settleOrderPayment(
+  ctx: StoreContext,
+  order: StoredOrder,
+  lookup: PaymentLookup,
+  reference = String(order.id),
+  expected?: ExpectedCharge,
+): Verdict {
+  return ctx.db.transaction((): Verdict => {
+    // Another look-up (the gateway's event, the app's confirmation) may have settled the order meanwhile.
+    Object.assign(order, findOrder(ctx.db, order.id) ?? order);
+    if (isPaid(order)) return "already-paid";
+    if (lookup.status === "failed") return "failed";
+    if (lookup.status !== "paid") return "not-paid";
+    const problem = mismatchOf(order, lookup, reference, expected);
+    const used = ctx.db
+      .prepare("SELECT order_id FROM verified_payments WHERE gateway = ? AND transaction_id = ?")
+      .get(lookup.gateway, lookup.transactionId) as { order_id: number } | undefined;
+    if (problem || used) {
+      addNote(
+        ctx,
+        order.id,
+        `Payment ${lookup.transactionId} was not taken for this order: ${problem ?? `it paid order ${used?.order_id} already`}.`,
+        false,
+      );
+      return "mismatch";
+    }
+    ctx.db
+      .prepare("INSERT INTO verified_payments (gateway, transaction_id, order_id) VALUES (?, ?, ?)")
+      .run(lookup.gateway, lookup.transactionId, order.id);
+    const now = siteDate(ctx.now());
+    order.status = "processing";
+    order.datePaid = now;
+    order.dateModified = now;
+    order.transactionId = lookup.transactionId;
+    saveOrder(ctx.db, order);
+    addNote(ctx, order.id, `Payment ${lookup.transactionId} checked with the gateway: paid.`, false);
+    return "paid";
+  })();
+}

@@ -1,0 +1,98 @@
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+interface Hooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
+  catalogue(search?: string): Promise<{ names: string[] }>;
+  addToCart(search: string, quantity: number): Promise<string>;
+  pushInTab(route: string): void;
+  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
+  cart(): { lines: [string, number][]; total: string };
+  storeOrder(id: string): Promise<{ status?: string; paymentMethod?: string } | null>;
+}
+
+const XENDIT_SITE = {
+  xenditConfig: { enabled: true, paymentMethodIds: ["xendit"] },
+  currencyConfig: {
+    defaultCurrencyCode: "USD",
+    currencies: [
+      { symbol: "$", currency: "USD", currencyCode: "USD", decimalDigits: 2, symbolBeforeTheNumber: true },
+      { symbol: "Rp", currency: "IDR", currencyCode: "IDR", decimalDigits: 0, symbolBeforeTheNumber: true },
+    ],
+  },
+};
+
+// This file's own shoppers (one per device, as the two run at once) and a product no other test counts the stock of.
+const SHOPPERS: Record<string, string> = { phone: "wayan", desktop: "dewi" };
+const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([source, a]) => {
+      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
+      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
+    },
+    [run.toString(), arg] as const,
+  );
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("a hosted payment page on a %s", (form, device) => {
+  it("pays an order on Xendit's invoice page; the store verified it and the cart is empty", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 30_000 });
+    expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
+    // As a site that sells in rupiah configures it: Xendit on, and the rupiah among the shop's currencies.
+    await hooks(page, (h, site) => h.payWith(site as Record<string, Record<string, unknown>>, "IDR"), XENDIT_SITE);
+    const { names } = await hooks(page, (h) => h.catalogue());
+    const product = names[7];
+    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
+    await hooks(page, (h) => h.pushInTab("cart"));
+    await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+
+    const step0 = page.getByTestId("checkout-step-0");
+    await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 30_000 });
+    await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
+    const step1 = page.getByTestId("checkout-step-1");
+    await step1.getByTestId("shipping-method").first().waitFor({ timeout: 30_000 });
+    await step1.getByRole("radio", { name: "Flat rate" }).check();
+    await step1.getByTestId("delivery-calendar").waitFor();
+    const slot = step1.getByRole("combobox");
+    if ((await slot.count()) > 0) {
+      await slot.click();
+      await page.getByRole("option").first().click();
+    }
+    await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
+    const step2 = page.getByTestId("checkout-step-2");
+    await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
+    const step3 = page.getByTestId("checkout-step-3");
+    await step3.getByTestId("payment-method").first().waitFor({ timeout: 30_000 });
+    await step3.getByRole("radio", { name: "Xendit" }).check();
+    await step3.getByRole("button", { name: "PLACE ORDER" }).click();
+
+    const invoice = page.frameLocator("iframe").last();
+    await invoice.getByRole("button", { name: "Pay" }).waitFor({ timeout: 20_000 });
+    expect(await invoice.getByTestId("sandbox-amount").textContent()).toMatch(/^IDR \d/);
+    await page.screenshot({ path: `e2e/screenshots/xendit-invoice-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await invoice.getByRole("button", { name: "Pay" }).click();
+
+    const header = page.getByTestId("order-success-header").first();
+    await header.waitFor({ state: "attached", timeout: 20_000 });
+    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
+    else await header.waitFor();
+    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")![1];
+    await page.screenshot({ path: `e2e/screenshots/xendit-success-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    expect(recorded).toMatchObject({ status: "processing", paymentMethod: "xendit" });
+    expect((await hooks(page, (h) => h.cart())).lines).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,108 @@
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+interface Hooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
+  addToCart(search: string, quantity: number): Promise<string>;
+  pushInTab(route: string): void;
+  storeOrder(id: string): Promise<{ status?: string; total?: number; paymentMethod?: string } | null>;
+}
+
+// The test's own shoppers, one per device, so no other test meets their carts or orders; a product whose
+// stock the store does not count.
+const SHOPPERS: Record<string, string> = { phone: "ava.lind", desktop: "noah.ach" };
+const PRODUCT = "Boxy Heavyweight Tee";
+const CARDS = { declines: "4000000000000002", asksThreeDSecure: "4000000000003220" };
+
+const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([source, a]) => {
+      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
+      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
+    },
+    [run.toString(), arg] as const,
+  );
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/payments-${name}.png` });
+}
+
+/** From the cart through the address, shipping and review steps to the payment step. */
+async function toPaymentStep(page: Page) {
+  await hooks(page, (h) => h.pushInTab("cart"));
+  await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+  const step0 = page.getByTestId("checkout-step-0");
+  await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 15_000 });
+  await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
+  const step1 = page.getByTestId("checkout-step-1");
+  await step1.getByTestId("shipping-method").first().waitFor({ timeout: 15_000 });
+  await step1.getByRole("radio", { name: "Flat rate" }).check();
+  await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
+  const step2 = page.getByTestId("checkout-step-2");
+  await page.getByTestId("checkout-total").last().waitFor({ timeout: 15_000 });
+  await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
+  const step3 = page.getByTestId("checkout-step-3");
+  await step3.getByTestId("payment-method").first().waitFor({ timeout: 15_000 });
+  return step3;
+}
+
+/** Places the order by card and fills the gateway's card page in the app's payment frame. */
+async function payByCard(page: Page, step3: ReturnType<Page["getByTestId"]>, card: string, form: string, name: string) {
+  await step3.getByRole("radio", { name: "Credit card" }).check();
+  await step3.getByRole("button", { name: "PLACE ORDER" }).click();
+  await page.getByTestId("gateway-frame").waitFor({ timeout: 20_000 });
+  const frame = page.frameLocator('[data-testid="gateway-frame"]');
+  await frame.getByLabel("Card number").fill(card);
+  await frame.getByLabel("Expiry (MM/YY)").fill("12/39");
+  await frame.getByLabel("Security code").fill("123");
+  await frame.getByLabel("Name on card").fill("Test Shopper");
+  await shot(page, `card-page-${name}-${form}`);
+  expect(await seriousViolations(page)).toEqual([]);
+  await frame.getByRole("button", { name: "Pay", exact: true }).click();
+  return frame;
+}
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("paying in the app on a %s", (form, device) => {
+  it("pays an order by card with 3-D Secure after a declined card, and the store records it paid", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
+    expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
+    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), PRODUCT)).toBe("");
+
+    // A declined card: the message, the checkout still open and the cart kept.
+    let step3 = await toPaymentStep(page);
+    await payByCard(page, step3, CARDS.declines, form, "declined");
+    await page.getByText("Your payment was declined.").waitFor({ timeout: 20_000 });
+    await shot(page, `declined-${form}`);
+    expect(await page.getByTestId("gateway-frame").count()).toBe(0);
+    await step3.getByTestId("payment-method").first().waitFor();
+
+    // The card that asks for 3-D Secure: the challenge, then the success screen.
+    step3 = page.getByTestId("checkout-step-3");
+    const frame = await payByCard(page, step3, CARDS.asksThreeDSecure, form, "3ds");
+    await frame.getByRole("button", { name: "Complete authentication" }).waitFor({ timeout: 15_000 });
+    await shot(page, `challenge-${form}`);
+    await frame.getByRole("button", { name: "Complete authentication" }).click();
+
+    const header = page.getByTestId("order-success-header").first();
+    await header.waitFor({ state: "attached", timeout: 20_000 });
+    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
+    else await header.waitFor();
+    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")![1];
+    await shot(page, `card-success-${form}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    expect(recorded).toMatchObject({ status: "processing", paymentMethod: "stripe" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import { shippingStores } from "./vendor_mixin.tsx";
+
+const vendorA = { id: 3, name: "A" };
+const vendorB = { id: 8, name: "B" };
+const laterA = { id: 3, name: "A again" };
+
+describe("the store buckets of a marketplace cart", () => {
+  it.each([
+    [
+      "one bucket without a store when vendor shipping is off",
+      [{ store: vendorA }, { store: null }],
+      true,
+      [undefined],
+    ],
+    [
+      "the marketplace's own products and two vendors, in the order they entered the cart",
+      [{ store: vendorA }, { store: null }, { store: vendorB }],
+      false,
+      [vendorA, undefined, vendorB],
+    ],
+    [
+      "a later product of a store replaces its entry and keeps its place",
+      [{ store: vendorA }, { store: vendorB }, { store: laterA }],
+      false,
+      [laterA, vendorB],
+    ],
+    ["a store without an id counts as the marketplace's own", [{ store: { name: "x" } }], false, [undefined]],
+    ["an empty cart loads nothing", [], false, []],
+  ])("%s", (_name, products, disabled, stores) => {
+    expect(shippingStores(products as { store?: { id?: number } | null }[], disabled)).toEqual(stores);
+  });
+});

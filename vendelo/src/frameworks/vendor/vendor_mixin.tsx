@@ -1,0 +1,92 @@
+/**
+ * The front-end framework of a marketplace store: the WooCommerce framework
+ * with one shipping method per store. The cart's lines are loaded in store
+ * buckets (the store's id, or "-1" for the marketplace's own products and
+ * for the whole cart when vendor shipping is off), and the summary shows the
+ * chosen method of each store.
+ */
+import { Box, Typography } from "@mui/material";
+import { createElement, type ReactNode } from "react";
+import { Configurations } from "../../common/config/configurations.ts";
+import { kPaymentConfig } from "../../common/config/getters.ts";
+import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
+import type { VendorShippingMethod } from "../../models/payment/payment_records.ts";
+import type { SummaryCurrency } from "../summary_views.tsx";
+import { WooWidget } from "../woocommerce/index.ts";
+
+/** The store of a cart product, as the buckets read it. */
+interface StoreLike {
+  readonly id?: number | string | null;
+}
+
+/** The stores whose shipping methods are loaded, one per bucket in the order their products entered the cart. */
+export function shippingStores<S extends StoreLike>(
+  products: Iterable<{ store?: S | null }>,
+  disableVendorShipping: boolean,
+): (S | undefined)[] {
+  const buckets = new Map<string, S | undefined>();
+  if (disableVendorShipping) return [undefined];
+  for (const product of products) {
+    const store = product.store;
+    if (store && store.id !== null && store.id !== undefined) {
+      const key = String(store.id);
+      // A later product of the same store replaces the entry and keeps its place.
+      buckets.set(key, store);
+    } else buckets.set("-1", undefined);
+  }
+  return [...buckets.values()];
+}
+
+/** The vendor shipping model the buckets are handed to. */
+export interface VendorShippingLoader<C, S> {
+  getShippingMethods(cart: C, stores: readonly (S | undefined)[]): unknown;
+}
+
+function ShippingSummary({ methods, money }: { methods: readonly VendorShippingMethod[]; money: SummaryCurrency }) {
+  return (
+    <Box data-testid="vendor-shipping-summary" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+      {methods.map((entry) => {
+        const first = entry.shippingMethods[0];
+        const storeName = (entry.store as { name?: string } | undefined)?.name ?? "";
+        return (
+          <Box
+            key={`${entry.store?.id ?? "-1"}:${methods.indexOf(entry)}`}
+            sx={{ display: "flex", justifyContent: "space-between" }}
+          >
+            <Box>
+              <Typography variant="body2">{String(first?.title ?? "")}</Typography>
+              {storeName !== "" && (
+                <Typography variant="caption" sx={{ color: "text.secondary" }}>
+                  {storeName}
+                </Typography>
+              )}
+            </Box>
+            <Typography variant="body2">
+              {PriceTools.getCurrencyFormatted(first?.cost ?? 0, money.rates as RateTable | null, {
+                currency: money.currency,
+              }) ?? ""}
+            </Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+export class VendorWidget extends WooWidget {
+  /** Loads one shipping method list per store bucket of the cart, after the current turn. */
+  override loadShippingMethods<C>(model: { getShippingMethods(cart: C): unknown }, cart: C): void {
+    const loader = model as unknown as VendorShippingLoader<C, StoreLike>;
+    setTimeout(() => {
+      const products = (cart as { productsById?: Map<string, { store?: StoreLike | null }> }).productsById;
+      const stores = shippingStores(products?.values() ?? [], Configurations.vendorConfig.disableVendorShipping);
+      void Promise.resolve(loader.getShippingMethods(cart, stores)).catch(() => {});
+    }, 0);
+  }
+
+  /** The chosen method of each store; nothing while shipping is off. */
+  renderVendorShippingInfo(selectedMethods: readonly VendorShippingMethod[], money: SummaryCurrency): ReactNode {
+    if (!kPaymentConfig().enableShipping) return createElement(Box);
+    return createElement(ShippingSummary, { methods: selectedMethods, money });
+  }
+}

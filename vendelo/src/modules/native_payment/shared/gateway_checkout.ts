@@ -1,0 +1,119 @@
+/**
+ * The steps every in-app gateway run shares around a payment: the pending
+ * order created before a create-first payment, the paid order created after
+ * a pay-first one, the order read back from the store, the pending order
+ * deleted when its payment failed, and the amounts handed to a gateway. A
+ * run registers itself with `registerGatewayRun` and resolves with the order
+ * to finish the checkout with, or nothing when the checkout stays open; a
+ * thrown message is shown to the shopper.
+ */
+import { printError } from "zentrik";
+import { ServerConfig } from "../../../common/config/server_config.ts";
+import { PriceTools } from "../../../common/tools/price_tools.ts";
+import type { CheckoutContext, OrderCallbacks } from "../../../frameworks/base_frameworks.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import type { Order } from "../../../models/order/order.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { Services } from "../../../services/services.ts";
+
+/** What the runs ask of the store's back end. */
+export interface GatewayStore {
+  getOrderByOrderId(orderId: string): Promise<Order | null>;
+  updateOrder(orderId: string, status: string, cookie?: string | null): Promise<Order>;
+  deleteOrder(orderId: string, cookie?: string | null): Promise<boolean>;
+}
+
+/** What the runs ask of the front-end framework. */
+export interface GatewayFramework {
+  createOrder(
+    context: CheckoutContext,
+    callbacks: OrderCallbacks,
+    options?: { paid?: boolean; additionalPaymentInfo?: Record<string, unknown> },
+  ): Promise<Order | undefined>;
+}
+
+export interface GatewayServices {
+  store(): GatewayStore;
+  framework(): GatewayFramework;
+}
+
+/** The app's services, as the runs see them. */
+export const appGatewayServices: GatewayServices = {
+  store: () => Services().api as unknown as GatewayStore,
+  framework: () => Services().widget as unknown as GatewayFramework,
+};
+
+const contextOf = (host: PlacementHost): CheckoutContext => ({
+  cart: host.cart,
+  user: host.user ?? null,
+  languageCode: host.languageCode,
+});
+
+/**
+ * Creates the order of the cart on the store, unpaid, before a create-first
+ * payment; fails with the store's message when it cannot.
+ */
+export async function createPendingOrder(host: PlacementHost, services = appGatewayServices): Promise<Order> {
+  let failure: string | undefined;
+  const order = await services
+    .framework()
+    .createOrder(contextOf(host), { error: (m) => (failure = m) }, { paid: false });
+  if (!order?.id) throw new Error(failure ?? "The order could not be created.");
+  return order;
+}
+
+/**
+ * Creates the order after a pay-first payment, naming the gateway's
+ * transaction; the store marks it paid only once the gateway confirmed it.
+ */
+export async function createPaidOrder(
+  host: PlacementHost,
+  transactionId: string | undefined,
+  services = appGatewayServices,
+): Promise<Order> {
+  let failure: string | undefined;
+  const order = await services.framework().createOrder(
+    contextOf(host),
+    { error: (m) => (failure = m) },
+    {
+      paid: true,
+      additionalPaymentInfo: transactionId ? { transaction_id: transactionId } : {},
+    },
+  );
+  if (!order) throw new Error(failure ?? "The order could not be created.");
+  return order;
+}
+
+/** The order as the store has it now; the given one when the store gives none. */
+export async function reloadOrder(order: Order, services = appGatewayServices): Promise<Order> {
+  if (!order.id) return order;
+  try {
+    return (await services.store().getOrderByOrderId(order.id)) ?? order;
+  } catch (error) {
+    printError(error, undefined, "The paid order could not be read back");
+    return order;
+  }
+}
+
+/** Deletes a pending order whose payment failed or was cancelled; failures are ignored. */
+export async function dropPendingOrder(host: PlacementHost, order: Order, services = appGatewayServices) {
+  if (!order.id || ServerConfig().type === "wordpress") return;
+  try {
+    await services.store().deleteOrder(order.id, host.user?.cookie ?? null);
+  } catch (error) {
+    printError(error, undefined, "The unpaid order could not be deleted");
+  }
+}
+
+/** Whether the store records the order as paid (its status says so; the app never decides it). */
+export function storeRecordsPaid(order: Order): boolean {
+  return order.status === "processing" || order.status === "completed";
+}
+
+/** The cart's payment total converted into `currency` by the app's rates; undefined when it cannot be. */
+export function ratedTotal(cart: CartModel, currency: string): number | undefined {
+  const value = PriceTools.getPriceByRate(cart.getPaymentTotal(), cart.currencyRates, currency);
+  const amount =
+    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
+  return Number.isFinite(amount) ? amount : undefined;
+}

@@ -1,0 +1,76 @@
+/**
+ * A gateway's hosted page as a page of the app: an app bar with a back
+ * button and the page's title over the payment frame. The frame is sandboxed
+ * without the app's origin; the gateway's page may run its scripts and post
+ * its forms there. The page closes with the return address once the app's
+ * return page reports one, or with nothing when the payer goes back.
+ */
+import { ArrowBack } from "@mui/icons-material";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { type ReactElement, useCallback, useEffect, useRef } from "react";
+import { optionalNavigationHost } from "../../../common/tools/navigation_host.ts";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { FOREIGN_SANDBOX, frameModeOf } from "../../../widgets/common/webview/webview_frame.ts";
+import { returnFromMessage } from "./gateway_page.ts";
+
+export interface GatewayPageScreenProps {
+  url: string;
+  title: string;
+  returns: Readonly<Record<string, string>>;
+}
+
+export function GatewayPageScreen({ url, title, returns }: GatewayPageScreenProps): ReactElement {
+  const s = useAppTexts();
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const ended = useRef(false);
+  const returnsRef = useRef(returns);
+  returnsRef.current = returns;
+
+  const end = useCallback((result: string | undefined) => {
+    if (ended.current) return;
+    ended.current = true;
+    optionalNavigationHost()?.pop(result);
+  }, []);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const href = returnFromMessage(event, frame.current?.contentWindow, returnsRef.current);
+      if (href) end(href);
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, [end]);
+
+  const loadable = frameModeOf(url, "") !== "none";
+  return (
+    <Box
+      component="main"
+      sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}
+    >
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={s.back} onClick={() => end(undefined)}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }} noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {loadable ? (
+        <iframe
+          ref={frame}
+          title={title}
+          data-testid="gateway-frame"
+          src={url}
+          sandbox={FOREIGN_SANDBOX}
+          allow="camera 'none'; microphone 'none'; geolocation 'none'"
+          referrerPolicy="no-referrer"
+          style={{ border: 0, width: "100%", flex: 1, minHeight: 0, display: "block" }}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
+export default GatewayPageScreen;

@@ -1,0 +1,149 @@
+/**
+ * The record of a payment in progress, kept in the settings box (IndexedDB)
+ * from the moment money may move until the store has said what became of it,
+ * so that a closed tab or a crash never leaves money taken without an order.
+ * A create-first payment is recorded with its order's id; a pay-first payment
+ * with the gateway's transaction id once the gateway has taken it. On the next
+ * start `finishPendingPayments` asks the store again: a create-first order the
+ * store now records as paid is done, one it does not is deleted as its run
+ * would have; a pay-first payment becomes its order (the store checks the
+ * transaction with the gateway before it marks the order paid).
+ */
+import { type JsonMap, printError } from "zentrik";
+import { SettingsBox } from "../../../data/settings_box.ts";
+import { UserBox } from "../../../data/user_box.ts";
+import type { Order } from "../../../models/order/order.ts";
+import { appGatewayServices, type GatewayServices, storeRecordsPaid } from "./gateway_checkout.ts";
+
+export interface PendingPayment {
+  gateway: string;
+  /** The store's order of a create-first payment. */
+  orderId?: string;
+  /** The gateway's payment of a pay-first payment, once taken. */
+  transactionId?: string;
+  /** Milliseconds since the epoch. */
+  since: number;
+}
+
+/** Where the records live; the settings box by default, a map in tests. */
+export interface PendingStore {
+  read(): unknown;
+  write(records: JsonMap[]): Promise<void>;
+}
+
+const KEY = "pendingPayments";
+
+const settingsStore: PendingStore = {
+  read: () => (SettingsBox.instance.isInitialised ? SettingsBox.instance.box.get(KEY) : null),
+  write: async (records) => {
+    if (!SettingsBox.instance.isInitialised) return;
+    if (records.length === 0) await SettingsBox.instance.box.delete(KEY);
+    else await SettingsBox.instance.box.put(KEY, records);
+  },
+};
+
+function readRecord(value: unknown): PendingPayment | undefined {
+  if (!value || typeof value !== "object") return undefined;
+  const map = value as Record<string, unknown>;
+  const text = (key: string) => (typeof map[key] === "string" && map[key] !== "" ? (map[key] as string) : undefined);
+  const gateway = text("gateway");
+  if (!gateway || (!text("orderId") && !text("transactionId"))) return undefined;
+  return {
+    gateway,
+    orderId: text("orderId"),
+    transactionId: text("transactionId"),
+    since: typeof map.since === "number" ? map.since : 0,
+  };
+}
+
+const keyOf = (p: { orderId?: string; transactionId?: string }) => p.orderId ?? p.transactionId ?? "";
+
+export class PendingPayments {
+  constructor(
+    private readonly store: PendingStore = settingsStore,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  list(): PendingPayment[] {
+    const raw = this.store.read();
+    return Array.isArray(raw) ? raw.map(readRecord).filter((r): r is PendingPayment => r !== undefined) : [];
+  }
+
+  /** Records a payment in progress (replacing an earlier record of the same order or transaction). */
+  async remember(payment: { gateway: string; orderId?: string; transactionId?: string }): Promise<void> {
+    const key = keyOf(payment);
+    if (key === "") return;
+    const kept = this.list().filter((p) => keyOf(p) !== key);
+    const record: JsonMap = { gateway: payment.gateway, since: this.now() };
+    if (payment.orderId) record.orderId = payment.orderId;
+    if (payment.transactionId) record.transactionId = payment.transactionId;
+    await this.store.write([...kept.map((p) => ({ ...p }) as unknown as JsonMap), record]);
+  }
+
+  /** Forgets the record of an order or a transaction. */
+  async forget(key: string): Promise<void> {
+    const all = this.list();
+    const kept = all.filter((p) => p.orderId !== key && p.transactionId !== key);
+    if (kept.length !== all.length) await this.store.write(kept.map((p) => ({ ...p }) as unknown as JsonMap));
+  }
+}
+
+let shared: PendingPayments | undefined;
+
+export function pendingPayments(): PendingPayments {
+  shared ??= new PendingPayments();
+  return shared;
+}
+
+/** How the next start turns a pay-first payment into its order. */
+export type PayFirstFinisher = (payment: PendingPayment) => Promise<Order | undefined>;
+
+const payFirstFinishers = new Map<string, PayFirstFinisher>();
+
+/** A pay-first gateway names how its taken payment becomes an order. */
+export function registerPayFirstFinisher(gateway: string, finish: PayFirstFinisher): void {
+  payFirstFinishers.set(gateway, finish);
+}
+
+/** What became of each payment left from an earlier run. */
+export type PendingOutcome = { payment: PendingPayment; outcome: "paid" | "unpaid" | "kept" };
+
+export async function finishPendingPayments(
+  options: { payments?: PendingPayments; services?: GatewayServices; cookie?: string | null } = {},
+): Promise<PendingOutcome[]> {
+  const payments = options.payments ?? pendingPayments();
+  const services = options.services ?? appGatewayServices;
+  const cookie =
+    options.cookie !== undefined ? options.cookie : UserBox.instance.isInitialised ? UserBox.instance.userCookie : null;
+  const outcomes: PendingOutcome[] = [];
+  for (const payment of payments.list()) {
+    try {
+      if (payment.orderId) {
+        const store = services.store();
+        // Asking for "processing" makes the store look the payment up with the gateway; it refuses until paid.
+        await store.updateOrder(payment.orderId, "processing", cookie).catch(() => undefined);
+        const order = await store.getOrderByOrderId(payment.orderId).catch(() => null);
+        if (order && storeRecordsPaid(order)) {
+          outcomes.push({ payment, outcome: "paid" });
+        } else {
+          if (order) await store.deleteOrder(payment.orderId, cookie).catch(() => false);
+          outcomes.push({ payment, outcome: "unpaid" });
+        }
+        await payments.forget(payment.orderId);
+        continue;
+      }
+      const finish = payFirstFinishers.get(payment.gateway);
+      if (!finish || !payment.transactionId) {
+        outcomes.push({ payment, outcome: "kept" });
+        continue;
+      }
+      const order = await finish(payment);
+      outcomes.push({ payment, outcome: order && storeRecordsPaid(order) ? "paid" : "unpaid" });
+      await payments.forget(payment.transactionId);
+    } catch (error) {
+      printError(error, undefined, "A pending payment could not be finished");
+      outcomes.push({ payment, outcome: "kept" });
+    }
+  }
+  return outcomes;
+}

@@ -1,0 +1,195 @@
+// The card gateway's checkout run against the demo store and its gateway sandbox, through the app's own client.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore, TEST_CARDS } from "demo_store";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { Address } from "../../../models/customer/address.ts";
+import { setSignedInUser } from "../../../models/customer/signed_in_user.ts";
+import type { User } from "../../../models/customer/user.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { testCart } from "../../../models/test_cart.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import type { GatewayServices } from "../shared/gateway_checkout.ts";
+import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
+import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
+import { finishPendingPayments, PendingPayments, type PendingStore } from "../shared/pending_payment.ts";
+import { stripeRun } from "./stripe_run.ts";
+import { StripeServicesV2 } from "./stripe_services_v2.ts";
+import { SHEET_CANCELED, SHEET_DECLINED, StripeWebSdk } from "./stripe_web_sdk.ts";
+
+let store: DemoStore;
+let service: WooCommerceService;
+let user: User;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  store = await startDemoStore({ port: 0 });
+  setTransport((request) => fetch(request));
+});
+
+afterAll(async () => {
+  setTransport(null);
+  setSignedInUser(null);
+  resetEnvironment();
+  await store.close();
+});
+
+beforeEach(async () => {
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { type: "woo", url: store.url } });
+  service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
+  user = await service.login("emma", "vendelo-demo");
+  setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+});
+
+/** How the payer acts on the sandbox's page. */
+type Payer = "approve" | "decline" | "challenge" | "close" | "forge";
+
+/** The payment frame, played by a payer who submits the sandbox's forms (the card goes only to the sandbox). */
+function payerFrame(payer: Payer) {
+  return async <K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> => {
+    const page = new URL(request.url);
+    const secret = page.searchParams.get("client_secret") ?? "";
+    if (payer === "close") return undefined;
+    if (payer === "forge") {
+      // An address that claims success without any payment behind it.
+      const back = Object.values<string>(request.returns)[0] ?? "";
+      const forged = `${back}&payment_intent=${secret.split("_secret_")[0]}&payment_intent_client_secret=${secret}&redirect_status=succeeded`;
+      return matchReturnAddress(forged, request.returns);
+    }
+    expect((await fetch(page)).status).toBe(200);
+    const post = (url: string, fields: Record<string, string>) =>
+      fetch(url, {
+        method: "POST",
+        redirect: "manual",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({ client_secret: secret, ...fields }).toString(),
+      });
+    const number =
+      payer === "decline"
+        ? TEST_CARDS.declines
+        : payer === "challenge"
+          ? TEST_CARDS.asksThreeDSecure
+          : TEST_CARDS.approves;
+    let answer = await post(`${page.origin}${page.pathname}`, { choice: "pay", number, expiry: "12/39", cvc: "123" });
+    if (payer === "challenge")
+      answer = await post(`${page.origin}${answer.headers.get("location")?.split("?")[0]}`, { choice: "complete" });
+    return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
+  };
+}
+
+function memoryPending(): PendingPayments {
+  let saved: unknown = null;
+  const memory: PendingStore = {
+    read: () => saved,
+    write: async (records) => {
+      saved = records;
+    },
+  };
+  return new PendingPayments(memory);
+}
+
+async function checkout(payer: Payer) {
+  const product = (await service.getProduct("109")) as Product;
+  const address = Address.fromJson({
+    first_name: "Emma",
+    last_name: "Stone",
+    country: "US",
+    state: "CA",
+    email: "emma@example.com",
+  });
+  const method = new PaymentMethod({ id: "stripe", title: "Credit card", enabled: true });
+  const cart = testCart({
+    productsInCart: new Map([["109", 1]]),
+    products: new Map([["109", product]]),
+    address,
+    paymentMethod: method,
+  });
+  const cartModel = {
+    ...cart,
+    getPaymentTotal: () => 14.99,
+    currencyRates: undefined,
+    address,
+  } as unknown as CartModel;
+  const host: PlacementHost = {
+    cart: cartModel,
+    user,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+  const created: string[] = [];
+  const services: GatewayServices = {
+    store: () => service,
+    framework: () => ({
+      createOrder: async (context, callbacks, options) => {
+        try {
+          const order = await service.createOrder(context.cart, { paid: options?.paid ?? false });
+          if (order.id) created.push(order.id);
+          return order;
+        } catch (error) {
+          callbacks.error?.(String(error));
+          return undefined;
+        }
+      },
+    }),
+  };
+  const pending = memoryPending();
+  const adapter = new StripeServicesV2(
+    new StripeWebSdk(payerFrame(payer), () => gatewayReturnAddress("stripe", { origin: "http://app.test", base: "/" })),
+    service,
+  );
+  const run = stripeRun({
+    services,
+    adapter: () => adapter,
+    askApplePaySetup: async () => false,
+    pending: () => pending,
+  });
+  const outcome = await run(host, method).then(
+    (order) => ({ order, error: undefined }),
+    (error: Error) => ({ order: undefined, error: error.message }),
+  );
+  return { ...outcome, orderId: created[0] ?? "", pending, services };
+}
+
+describe("the card gateway's checkout run", () => {
+  it.each<[Payer]>([["approve"], ["challenge"]])(
+    "finishes with the order the store recorded as paid (%s)",
+    async (payer) => {
+      const { order, error, pending } = await checkout(payer);
+      expect(error).toBeUndefined();
+      expect(order?.status).toBe("processing");
+      expect(pending.list()).toEqual([]);
+    },
+  );
+
+  it.each<[Payer, string]>([
+    ["decline", SHEET_DECLINED],
+    ["close", SHEET_CANCELED],
+  ])("deletes the pending order when the payer's card is refused or the page is left (%s)", async (payer, message) => {
+    const { order, error, orderId, pending } = await checkout(payer);
+    expect(order).toBeUndefined();
+    expect(error).toBe(message);
+    expect(await service.getOrderByOrderId(orderId)).toBeNull();
+    expect(pending.list()).toEqual([]);
+  });
+
+  it("believes no forged return: the order stays unpaid and is settled with the store on the next start", async () => {
+    const { order, error, orderId, pending, services } = await checkout("forge");
+    expect(order).toBeUndefined();
+    expect(error).toBe("Transaction failed");
+    expect((await service.getOrderByOrderId(orderId))?.status).toBe("pending");
+    expect(pending.list().map((p) => p.orderId)).toEqual([orderId]);
+    const outcomes = await finishPendingPayments({ payments: pending, services, cookie: user.cookie });
+    expect(outcomes.map((o) => o.outcome)).toEqual(["unpaid"]);
+    expect(await service.getOrderByOrderId(orderId)).toBeNull();
+  });
+});

@@ -1,0 +1,134 @@
+/**
+ * The card gateway on the checkout: the order is created on the store unpaid,
+ * the adapter takes the payment for it, and the checkout finishes with the
+ * order once the store, having looked the payment up with the gateway, records
+ * it as paid. A failed or cancelled payment deletes the pending order. A sheet
+ * that reported success for an order the store does not record as paid
+ * finishes nothing: the order stays as the store has it and the pending
+ * payment is checked again on the next start.
+ */
+import { printError } from "zentrik";
+import { Configurations } from "../../../common/config/configurations.ts";
+import { ServerConfig } from "../../../common/config/server_config.ts";
+import { appTexts } from "../../../common/tools/app_texts.ts";
+import type { Order } from "../../../models/order/order.ts";
+import type { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { type PlacementHost, paymentCurrency } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import type { StripeIntentArgs } from "../../../services/base_services.ts";
+import { Services } from "../../../services/services.ts";
+import {
+  appGatewayServices,
+  createPendingOrder,
+  dropPendingOrder,
+  type GatewayServices,
+  ratedTotal,
+  reloadOrder,
+  storeRecordsPaid,
+} from "../shared/gateway_checkout.ts";
+import { smallestUnitText, twoDecimalText } from "../shared/minor_units.ts";
+import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
+import { StripeException } from "./stripe_sdk.ts";
+import { StripeServicesV2 } from "./stripe_services_v2.ts";
+import { StripeWebSdk } from "./stripe_web_sdk.ts";
+
+let shared: StripeServicesV2 | undefined;
+
+/** The one adapter of the app's life (its settings are taken once, at the first payment). */
+export function stripeServicesV2(): StripeServicesV2 {
+  shared ??= new StripeServicesV2(new StripeWebSdk(), {
+    createPaymentIntentStripeV3: (args: StripeIntentArgs) => Services().api.createPaymentIntentStripeV3(args),
+    getPaymentIntentStripeV3: (id: string) => Services().api.getPaymentIntentStripeV3(id),
+  });
+  return shared;
+}
+
+/** The text a failed card payment shows. */
+export function stripeFailureText(error: unknown): string {
+  if (error instanceof StripeException) return error.localizedMessage || appTexts().transactionFailed;
+  if (error instanceof Error) return error.message || appTexts().transactionFailed;
+  return String(error);
+}
+
+export interface StripeRunDeps {
+  services: GatewayServices;
+  adapter(): StripeServicesV2;
+  askApplePaySetup(): Promise<boolean>;
+  pending(): PendingPayments;
+}
+
+const defaultDeps: StripeRunDeps = {
+  services: appGatewayServices,
+  adapter: stripeServicesV2,
+  askApplePaySetup: async () => {
+    const { showQuorixDialogText } = await import("../../../common/layout/dialogs.tsx");
+    const s = appTexts();
+    return showQuorixDialogText({
+      title: s.notice,
+      body: s.doesNotSupportApplePay,
+      primaryAction: s.setup,
+      secondaryAction: s.cancel,
+      primaryAsDestructiveAction: false,
+    });
+  },
+  pending: pendingPayments,
+};
+
+export function stripeRun(deps: StripeRunDeps = defaultDeps) {
+  return async (host: PlacementHost, method: PaymentMethod): Promise<Order | undefined> => {
+    const { cart, user } = host;
+    const order = await createPendingOrder(host, deps.services);
+    const orderId = order.id ?? "";
+    const currency = paymentCurrency(cart.currencyCode);
+    const total = ratedTotal(cart, currency);
+    const config = Configurations.section("stripeConfig") as Record<string, unknown>;
+    const server = ServerConfig();
+    const address = cart.address;
+    const pending = deps.pending();
+    await pending.remember({ gateway: "stripe", orderId });
+    let paid: boolean;
+    try {
+      if (total === undefined) throw new Error(appTexts().transactionFailed);
+      paid = await deps.adapter().handlePayment({
+        address,
+        amountText: twoDecimalText(total) ?? "0.00",
+        primaryColor: "",
+        cookie: server.isWooType && config.saveCardAfterCheckout === true ? (user?.cookie ?? null) : null,
+        currencyCode: currency,
+        isDarkMode: false,
+        email: address?.email ?? "",
+        isSplitPayment: server.type === "dokan" && config.dokanStripeConnect === true && !config.serverEndpoint,
+        name: `${address?.firstName ?? ""} ${address?.lastName ?? ""}`.trim(),
+        orderId,
+        smallestAmount: smallestUnitText(total, currency) ?? "0",
+        isApplePay: method.id === "stripe_v2_apple_pay",
+        isGooglePay: method.id === "stripe_v2_google_pay",
+        askApplePaySetup: deps.askApplePaySetup,
+      });
+    } catch (error) {
+      printError(error, undefined, "The card payment failed");
+      await dropPendingOrder(host, order, deps.services);
+      await pending.forget(orderId);
+      throw new Error(stripeFailureText(error));
+    }
+    if (!paid) {
+      await dropPendingOrder(host, order, deps.services);
+      await pending.forget(orderId);
+      throw new Error(appTexts().transactionFailed);
+    }
+    if (server.type !== "wordpress") {
+      try {
+        await deps.services.store().updateOrder(orderId, "processing", user?.cookie ?? null);
+      } catch (error) {
+        // The store refuses "processing" until it has seen the payment itself; the read below says.
+        printError(error, undefined, "The paid order could not be marked processing");
+      }
+    }
+    const placed = await reloadOrder(order, deps.services);
+    if (!storeRecordsPaid(placed)) {
+      // Kept: the next start asks the store again before it gives the order up.
+      throw new Error(appTexts().transactionFailed);
+    }
+    await pending.forget(orderId);
+    return placed;
+  };
+}

@@ -1,0 +1,190 @@
+// Thawani's checkout run against the demo store and its gateway sandbox, through the app's own client: the
+// store makes the invoice from the order and marks the order paid only after it looked the invoice up.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { Address } from "../../../models/customer/address.ts";
+import { setSignedInUser } from "../../../models/customer/signed_in_user.ts";
+import type { User } from "../../../models/customer/user.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { testCart } from "../../../models/test_cart.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import type { GatewayServices } from "../shared/gateway_checkout.ts";
+import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
+import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
+import { finishPendingPayments, PendingPayments, type PendingStore } from "../shared/pending_payment.ts";
+import { ThawaniServices, thawaniRun } from "./thawani_run.ts";
+
+let store: DemoStore;
+let service: WooCommerceService;
+let user: User;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  store = await startDemoStore({ port: 0 });
+  setTransport((request) => fetch(request));
+});
+
+afterAll(async () => {
+  setTransport(null);
+  setSignedInUser(null);
+  resetEnvironment();
+  await store.close();
+});
+
+beforeEach(async () => {
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { type: "woo", url: store.url } });
+  service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
+  user = await service.login("dewi", "vendelo-demo");
+  setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+});
+
+type Payer = "pay" | "decline" | "cancel" | "close" | "forge";
+
+/** The payment frame, played by a payer who submits the sandbox's invoice page. */
+function payerFrame(payer: Payer, seen: { amount?: string }) {
+  return async <K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> => {
+    if (payer === "close") return undefined;
+    if (payer === "forge") return matchReturnAddress(request.returns["success" as K], request.returns);
+    const page = new URL(request.url);
+    const html = await (await fetch(page)).text();
+    seen.amount = /data-testid="sandbox-amount">([^<]+)</.exec(html)?.[1];
+    const answer = await fetch(`${page.origin}${page.pathname}`, {
+      method: "POST",
+      redirect: "manual",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ key: page.searchParams.get("key") ?? "", choice: payer }).toString(),
+    });
+    return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
+  };
+}
+
+function memoryPending(): PendingPayments {
+  let saved: unknown = null;
+  const memory: PendingStore = {
+    read: () => saved,
+    write: async (records) => {
+      saved = records;
+    },
+  };
+  return new PendingPayments(memory);
+}
+
+async function checkout(payer: Payer, currency = "OMR") {
+  const product = (await service.getProduct("109")) as Product;
+  const address = Address.fromJson({
+    first_name: "Dewi",
+    last_name: "Lestari",
+    country: "US",
+    state: "CA",
+    email: "dewi@example.com",
+  });
+  const method = new PaymentMethod({ id: "thawani_gw", title: "Thawani", enabled: true });
+  const cart = testCart({
+    productsInCart: new Map([["109", 1]]),
+    products: new Map([["109", product]]),
+    address,
+    paymentMethod: method,
+  });
+  const cartModel = {
+    ...cart,
+    currencyCode: currency,
+    getPaymentTotal: () => 14.99,
+    currencyRates: { OMR: 0.385 },
+    address,
+  } as unknown as CartModel;
+  const host: PlacementHost = {
+    cart: cartModel,
+    user,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+  const created: string[] = [];
+  const services: GatewayServices = {
+    store: () => service,
+    framework: () => ({
+      createOrder: async (context, callbacks, options) => {
+        try {
+          const order = await service.createOrder(context.cart, { paid: options?.paid ?? false });
+          if (order.id) created.push(order.id);
+          return order;
+        } catch (error) {
+          callbacks.error?.(String(error));
+          return undefined;
+        }
+      },
+    }),
+  };
+  const pending = memoryPending();
+  const seen: { amount?: string } = {};
+  const run = thawaniRun({
+    services,
+    thawani: () => new ThawaniServices(store.url),
+    openPage: payerFrame(payer, seen),
+    pending: () => pending,
+    returns: (result) => gatewayReturnAddress("thawani", { result, origin: store.url, base: "/" }),
+  });
+  const outcome = await run(host).then(
+    (order) => ({ order, error: undefined }),
+    (error: Error) => ({ order: undefined, error: error.message }),
+  );
+  return { ...outcome, orderId: created[0] ?? "", pending, services, seen };
+}
+
+describe("the Thawani checkout run", () => {
+  it("finishes with the order the store found paid, charged in baisa at the store's rate", async () => {
+    const { order, error, pending, seen } = await checkout("pay");
+    expect(error).toBeUndefined();
+    expect(order?.status).toBe("processing");
+    expect(order?.paymentMethod).toBe("thawani_gw");
+    expect(seen.amount).toBe(`OMR ${(Math.round((order?.total ?? 0) * 0.385 * 1000) / 1000).toFixed(3)}`);
+    expect(pending.list()).toEqual([]);
+  });
+
+  it.each<[Payer]>([["decline"], ["cancel"], ["close"]])(
+    "deletes the unpaid order when the payer does not pay (%s)",
+    async (payer) => {
+      const { order, error, orderId, pending } = await checkout(payer);
+      expect(order).toBeUndefined();
+      expect(error).toBeUndefined();
+      expect(await service.getOrderByOrderId(orderId)).toBeNull();
+      expect(pending.list()).toEqual([]);
+    },
+  );
+
+  it("believes no forged success address: the order stays unpaid and is settled on the next start", async () => {
+    const { order, error, orderId, pending, services } = await checkout("forge");
+    expect(order).toBeUndefined();
+    expect(error).toBe("Transaction failed");
+    expect((await service.getOrderByOrderId(orderId))?.status).toBe("pending");
+    const outcomes = await finishPendingPayments({ payments: pending, services, cookie: user.cookie });
+    expect(outcomes.map((o) => o.outcome)).toEqual(["unpaid"]);
+    expect(await service.getOrderByOrderId(orderId)).toBeNull();
+  });
+
+  it("has the store refuse return addresses off the site, and a session it did not open", async () => {
+    const order = await service.createOrder(
+      testCart({ productsInCart: new Map([["109", 1]]), paymentMethod: new PaymentMethod({ id: "thawani_gw" }) }),
+      { paid: false },
+    );
+    const thawani = new ThawaniServices(store.url);
+    const elsewhere = {
+      success: "https://evil.test/success",
+      cancel: `${store.url}/payment_return.html?gateway=thawani&result=cancel`,
+    };
+    await expect(thawani.getCheckoutUrl(order.id!, elsewhere, user.cookie)).rejects.toThrow("this site's pages");
+    thawani.sessionId = "checkout_sbx999999";
+    expect(await thawani.updateOrderSuccess(order.id!)).toBe(false);
+  });
+});

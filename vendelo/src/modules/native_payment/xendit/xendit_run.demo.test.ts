@@ -1,0 +1,202 @@
+// Xendit's checkout run against the demo store and its gateway sandbox, through the app's own client: the
+// store makes the invoice from the order and marks the order paid only after it looked the invoice up.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { Address } from "../../../models/customer/address.ts";
+import { setSignedInUser } from "../../../models/customer/signed_in_user.ts";
+import type { User } from "../../../models/customer/user.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { testCart } from "../../../models/test_cart.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import type { GatewayServices } from "../shared/gateway_checkout.ts";
+import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
+import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
+import { finishPendingPayments, PendingPayments, type PendingStore } from "../shared/pending_payment.ts";
+import { XenditServices, xenditRun } from "./xendit_run.ts";
+
+let store: DemoStore;
+let service: WooCommerceService;
+let user: User;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  store = await startDemoStore({ port: 0 });
+  setTransport((request) => fetch(request));
+});
+
+afterAll(async () => {
+  setTransport(null);
+  setSignedInUser(null);
+  resetEnvironment();
+  await store.close();
+});
+
+beforeEach(async () => {
+  resetEnvironment();
+  configureEnvironment({
+    serverConfig: { type: "woo", url: store.url },
+    currencyConfig: {
+      defaultCurrencyCode: "USD",
+      currencies: [
+        { symbol: "$", currency: "USD", currencyCode: "USD", decimalDigits: 2 },
+        { symbol: "Rp", currency: "IDR", currencyCode: "IDR", decimalDigits: 0 },
+        { symbol: "₱", currency: "PHP", currencyCode: "PHP", decimalDigits: 2 },
+      ],
+    },
+  });
+  service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
+  user = await service.login("wayan", "vendelo-demo");
+  setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+});
+
+type Payer = "pay" | "decline" | "cancel" | "close" | "forge";
+
+/** The payment frame, played by a payer who submits the sandbox's invoice page. */
+function payerFrame(payer: Payer, seen: { amount?: string }) {
+  return async <K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> => {
+    if (payer === "close") return undefined;
+    if (payer === "forge")
+      return matchReturnAddress(`${request.returns["success" as K]}&id=inv_sbx000001`, request.returns);
+    const page = new URL(request.url);
+    const html = await (await fetch(page)).text();
+    seen.amount = /data-testid="sandbox-amount">([^<]+)</.exec(html)?.[1];
+    const answer = await fetch(`${page.origin}${page.pathname}`, {
+      method: "POST",
+      redirect: "manual",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ token: page.searchParams.get("token") ?? "", choice: payer }).toString(),
+    });
+    return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
+  };
+}
+
+function memoryPending(): PendingPayments {
+  let saved: unknown = null;
+  const memory: PendingStore = {
+    read: () => saved,
+    write: async (records) => {
+      saved = records;
+    },
+  };
+  return new PendingPayments(memory);
+}
+
+async function checkout(payer: Payer, currency = "IDR") {
+  const product = (await service.getProduct("109")) as Product;
+  const address = Address.fromJson({
+    first_name: "Wayan",
+    last_name: "Sudarma",
+    country: "US",
+    state: "CA",
+    email: "wayan@example.com",
+  });
+  const method = new PaymentMethod({ id: "xendit", title: "Xendit", enabled: true });
+  const cart = testCart({
+    productsInCart: new Map([["109", 1]]),
+    products: new Map([["109", product]]),
+    address,
+    paymentMethod: method,
+  });
+  const cartModel = {
+    ...cart,
+    currencyCode: currency,
+    getPaymentTotal: () => 14.99,
+    currencyRates: { IDR: 15800, PHP: 56 },
+    address,
+  } as unknown as CartModel;
+  const host: PlacementHost = {
+    cart: cartModel,
+    user,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+  const created: string[] = [];
+  const services: GatewayServices = {
+    store: () => service,
+    framework: () => ({
+      createOrder: async (context, callbacks, options) => {
+        try {
+          const order = await service.createOrder(context.cart, { paid: options?.paid ?? false });
+          if (order.id) created.push(order.id);
+          return order;
+        } catch (error) {
+          callbacks.error?.(String(error));
+          return undefined;
+        }
+      },
+    }),
+  };
+  const pending = memoryPending();
+  const seen: { amount?: string } = {};
+  const run = xenditRun({
+    services,
+    xendit: () => new XenditServices(store.url),
+    openPage: payerFrame(payer, seen),
+    pending: () => pending,
+    returns: (result) => gatewayReturnAddress("xendit", { result, origin: store.url, base: "/" }),
+  });
+  const outcome = await run(host).then(
+    (order) => ({ order, error: undefined }),
+    (error: Error) => ({ order: undefined, error: error.message }),
+  );
+  return { ...outcome, orderId: created[0] ?? "", pending, services, seen };
+}
+
+describe("the Xendit checkout run", () => {
+  it("finishes with the order the store found paid, charged in rupiah at the store's rate", async () => {
+    const { order, error, pending, seen } = await checkout("pay");
+    expect(error).toBeUndefined();
+    expect(order?.status).toBe("processing");
+    expect(order?.paymentMethod).toBe("xendit");
+    expect(seen.amount).toBe(`IDR ${(Math.round((order?.total ?? 0) * 15800 * 100) / 100).toFixed(2)}`);
+    expect(pending.list()).toEqual([]);
+  });
+
+  it.each<[Payer]>([["decline"], ["cancel"], ["close"]])(
+    "deletes the unpaid order when the payer does not pay (%s)",
+    async (payer) => {
+      const { order, error, orderId, pending } = await checkout(payer);
+      expect(order).toBeUndefined();
+      expect(error).toBeUndefined();
+      expect(await service.getOrderByOrderId(orderId)).toBeNull();
+      expect(pending.list()).toEqual([]);
+    },
+  );
+
+  it("believes no forged success address: the order stays unpaid and is settled on the next start", async () => {
+    const { order, error, orderId, pending, services } = await checkout("forge");
+    expect(order).toBeUndefined();
+    expect(error).toBe("Transaction failed");
+    expect((await service.getOrderByOrderId(orderId))?.status).toBe("pending");
+    const outcomes = await finishPendingPayments({ payments: pending, services, cookie: user.cookie });
+    expect(outcomes.map((o) => o.outcome)).toEqual(["unpaid"]);
+    expect(await service.getOrderByOrderId(orderId)).toBeNull();
+  });
+
+  it("has the store refuse a currency Xendit does not take and return addresses off the site", async () => {
+    const order = await service.createOrder(
+      testCart({ productsInCart: new Map([["109", 1]]), paymentMethod: new PaymentMethod({ id: "xendit" }) }),
+      { paid: false },
+    );
+    const xendit = new XenditServices(store.url);
+    const own = {
+      success: `${store.url}/payment_return.html?gateway=xendit&result=success`,
+      failed: `${store.url}/payment_return.html?gateway=xendit&result=failed`,
+    };
+    await expect(xendit.getCheckoutUrl(order.id!, "USD", own, user.cookie)).rejects.toThrow("USD is not supported");
+    const elsewhere = { success: "https://evil.test/success_page", failed: own.failed };
+    await expect(xendit.getCheckoutUrl(order.id!, "IDR", elsewhere, user.cookie)).rejects.toThrow("this site's pages");
+    expect(await xendit.isPaid(order.id!)).toBe(false);
+  });
+});
