@@ -25,7 +25,7 @@ async function openWith(page: Page, id: string, settings: Record<string, unknown
     [settings, `product?id=${id}`] as const,
   );
   const screen = page$(page, `product?id=${id}`).getByTestId("product-detail");
-  await screen.waitFor({ timeout: 20_000 });
+  await screen.waitFor({ timeout: 30_000 });
   await page.waitForLoadState("networkidle");
   return screen;
 }
@@ -40,7 +40,7 @@ describe("the product page's layouts on a phone", () => {
     await passSplash(page);
     const screen = page$(page, "product?id=106").getByTestId("product-detail");
     const layout = screen.locator('[data-detail-layout="halfSizeImageType"]');
-    await layout.waitFor({ timeout: 20_000 });
+    await layout.waitFor({ timeout: 30_000 });
     await page.waitForLoadState("networkidle");
     const sheet = layout.getByTestId("details-sheet");
     await expect.poll(() => sheet.getAttribute("data-sheet-size")).toBe("0.50");

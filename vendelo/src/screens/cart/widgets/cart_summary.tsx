@@ -160,7 +160,8 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
           fullWidth
           variant="contained"
           size="large"
-          sx={{ mt: 2, borderRadius: "10px" }}
+          // Dark text reads on the primary colour and on its darker hover shade alike.
+          sx={{ mt: 2, borderRadius: "10px", color: "#000" }}
           disabled={busy}
           onClick={onCheckout}
         >
