@@ -1,9 +1,12 @@
-// The first-screen benchmark (npm run bench): builds the app twice (the
-// environment's splash on, as shipped, and switched off), serves each build
-// from the demo store beside a hand-written static page of the same first
-// screen, and loads them in Chromium as a throttled phone, cold and with the
-// service worker warm. Prints medians, spreads, app/static ratios, budgets and
-// the gzip size of the JavaScript the first road needs.
+// The benchmark (npm run bench): builds the app twice (the environment's
+// splash on, as shipped, and switched off), serves each build from the demo
+// store beside a hand-written static page of the same first screen and a
+// floor page (the same first screen on the app's UI stack alone), and loads
+// them in Chromium as a throttled phone, cold and with the service worker
+// warm. Then walks the shopping road on the app and on static twins of its
+// list and product page, and runs the home's endless list on a store of
+// 10,000 products. Prints medians, spreads, ratios, budgets and the gzip
+// size of the JavaScript the first road needs.
 //
 // "Store data shown" is the first element marked `data-store-data` (the home
 // screen's first block that shows the store's records sets it), or else the
@@ -14,24 +17,47 @@
 // to hold still, and the time the page handles the click is taken, so a busy
 // main thread counts.
 //
-// Settings: BENCH_RUNS (default 7), BENCH_TIMEOUT_MS (default 30000).
+// Settings: BENCH_RUNS (default 7), BENCH_TIMEOUT_MS (default 30000),
+// BENCH_SCALE_PRODUCTS (default 10000); `--parts=first,road,scale` runs some
+// parts only (all by default).
 // `--size-only` builds the splash-off app alone, loads it once without
 // throttling and prints only the first road's JavaScript, with no timed loads.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, startDemoStore } from "demo_store";
-import type { BrowserContext, ElementHandle, Page } from "playwright-core";
+import { startDemoStore } from "demo_store";
+import type { Browser, BrowserContext, ElementHandle } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { launchBrowser, PHONE } from "../../e2e/browser.ts";
+import { floorParts } from "./floor/floor_view.ts";
+import { buildFloor, FLOOR_PATH, placeFloor } from "./floor_build.ts";
+import {
+  Budgets,
+  kib,
+  PAGE_PROBE,
+  RUNS,
+  ratio,
+  SEED_PAGE,
+  seedReturningDevice,
+  showSpread,
+  spread,
+  TIMEOUT,
+  Traffic,
+  throttle,
+  type Unit,
+  VISIBLE_FN,
+  warmServiceWorker,
+} from "./measure.ts";
+import { scaleBuild, scaleRun } from "./scale_run.ts";
+import { APP_STEPS, type RoadSample, TWIN_STEPS, walkAppRoad, walkTwinRoad } from "./shopping_road.ts";
+import { type Entry, readStore, staticHome, staticList, staticProduct } from "./static_pages.ts";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const appRoot = join(root, "vendelo");
 const outRoot = join(appRoot, "dist-bench");
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const TIMEOUT = Number(process.env.BENCH_TIMEOUT_MS ?? 30000);
 const STATIC_PATH = "/bench-static/index.html";
+const ROAD_PATH = "/bench-static/road.html";
 
 interface ModuleInfo {
   id: string;
@@ -91,120 +117,6 @@ async function buildApp(name: string, extra: Plugin[]): Promise<{ dir: string; g
   return { dir, graph };
 }
 
-// ---- the static floor ----
-
-interface StoreCategory {
-  id: number;
-  name: string;
-}
-
-async function storeCategories(base: string): Promise<Map<number, string>> {
-  const url = `${base}/wp-json/wc/v3/products/categories?per_page=100&consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`bench: the categories answered ${res.status}`);
-  return new Map(((await res.json()) as StoreCategory[]).map((c) => [c.id, c.name]));
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-type Entry = Record<string, unknown>;
-
-/**
- * A hand-written page of the home screen's first view on a phone: the logo
- * bar, the greeting, the search field, the first banner and the category
- * rows of the shipped layout, with the same texts and pictures (the category
- * names come from the store, as the app shows them). Blocks further down
- * are left out: they are below the fold on both.
- */
-function staticPage(layout: Entry[], categories: Map<number, string>): string {
-  const parts: string[] = [];
-  const text = (v: unknown) => escapeHtml(typeof v === "string" ? v : "");
-  const items = (e: Entry) => (Array.isArray(e.items) ? (e.items as Entry[]) : []);
-  for (const e of layout.slice(0, 8)) {
-    switch (e.layout) {
-      case "logo": {
-        const title = (e.textConfig as Entry | undefined)?.text;
-        parts.push(
-          `<header><span class="menu">&#9776;</span><img src="/assets/images/logo.png" width="40" height="40" alt=""><b>${text(title)}</b><span class="menu">&#128276; &#128722;</span></header>`,
-        );
-        break;
-      }
-      case "header_text": {
-        const rotate = Array.isArray(e.rotate) ? e.rotate[0] : "";
-        parts.push(`<p class="hello">${text(String(e.title ?? "").replace("{name}", ""))} ${text(rotate)}</p>`);
-        break;
-      }
-      case "header_search":
-        parts.push(`<div class="search">&#128269; ${text(e.title)}</div>`);
-        break;
-      case "bannerImage": {
-        const first = items(e)[0];
-        if (first) parts.push(`<img class="banner" src="${text(first.image)}" width="390" height="211" alt="">`);
-        break;
-      }
-      case "category": {
-        const cells = items(e).map((c) => {
-          const name = text(categories.get(Number(c.category)) ?? "");
-          const image = typeof c.image === "string" ? `<img src="${text(c.image)}" width="64" height="64" alt="">` : "";
-          return `<a class="cat" href="#">${image}<span>${name}</span></a>`;
-        });
-        parts.push(`<nav class="cats">${cells.join("")}</nav>`);
-        break;
-      }
-      default:
-        break;
-    }
-  }
-  const title = (layout.find((e) => e.layout === "logo")?.textConfig as Entry | undefined)?.text;
-  return `<!doctype html>
-<html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${text(title)}</title>
-<style>
-body{margin:0;font-family:Roboto,Helvetica,Arial,sans-serif;background:#f0f1f4;color:rgba(0,0,0,.87)}
-header{height:56px;display:flex;align-items:center;gap:12px;padding:0 16px;background:#fff;font-size:20px}
-header b{flex:1;text-align:center;font-weight:600}
-.hello{margin:0;padding:16px;font-size:18px;font-family:serif}
-.search{margin:4px 12px 8px;height:44px;border-radius:22px;background:#e6cbe8;display:flex;align-items:center;padding:0 16px;font-size:18px;color:#555}
-.banner{display:block;width:100%;height:auto;aspect-ratio:390/211;object-fit:cover}
-.cats{display:flex;gap:12px;overflow-x:auto;padding:12px 16px;background:#fff}
-.cat{display:flex;flex-direction:column;align-items:center;gap:4px;color:inherit;text-decoration:none;font-size:12px;min-width:72px}
-.cat img{border-radius:50%;object-fit:cover}
-</style></head><body>
-<main>${parts.join("\n")}</main>
-<script>document.addEventListener("click",e=>e.preventDefault())</script>
-</body></html>
-`;
-}
-
-/**
- * Marks the device as one the app ran on before (first-start screens done),
- * so that every load opens the home screen; written from a page of its own,
- * so that none of the app's files reach the cache.
- */
-const SEED_PAGE = `<!doctype html><html><head><meta charset="UTF-8"><title>seed</title></head><body><script>
-const open = indexedDB.open("vendelo_settings", 1);
-open.onupgradeneeded = () => open.result.createObjectStore("entries");
-open.onsuccess = () => {
-  const tx = open.result.transaction("entries", "readwrite");
-  tx.objectStore("entries").put(true, "hasFinishedOnboarding");
-  tx.objectStore("entries").put(true, "hasAgreedPrivacy");
-  tx.oncomplete = () => { open.result.close(); document.title = "seeded"; };
-};
-</script></body></html>
-`;
-const SEED_PATH = "/bench-static/seed.html";
-
-async function seedReturningDevice(context: BrowserContext, origin: string): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(origin + SEED_PATH);
-  await page.waitForFunction('document.title === "seeded"', undefined, { timeout: TIMEOUT });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.clearBrowserCache");
-  await page.close();
-}
-
 // ---- measuring ----
 
 interface Sample {
@@ -219,53 +131,24 @@ interface Sample {
   reached: boolean;
 }
 
-const PAGE_PROBE = `
-window.__bench = { lcp: 0, longTasks: [], click: 0 };
-new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
-  .observe({ type: "largest-contentful-paint", buffered: true });
-new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]); })
-  .observe({ type: "longtask", buffered: true });
-document.addEventListener("click", () => { if (!window.__bench.click) window.__bench.click = performance.now(); }, true);
-`;
-
 const FIND_DATA = `(() => {
-  const visible = (el) => { const r = el.getBoundingClientRect(); if (!(r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0)) return false; const top = document.elementFromPoint(Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2)), Math.min(innerHeight - 1, Math.max(0, r.top + Math.min(r.height, innerHeight - r.top) / 2))); return top !== null && (top === el || el.contains(top)); };
+  const visible = ${VISIBLE_FN};
   const marked = [...document.querySelectorAll("[data-store-data]")].find(visible);
   if (marked) return true;
   return [...document.images].some((img) => img.complete && img.naturalWidth > 0 && /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
 })()`;
 
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-}
-
 async function measure(context: BrowserContext, url: string, throttled = true): Promise<Sample | undefined> {
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
   if (throttled) await throttle(page);
-  let bytes = 0;
-  let requests = 0;
-  const js: string[] = [];
-  page.on("requestfinished", async (request) => {
-    requests += 1;
-    if (request.resourceType() === "script") js.push(new URL(request.url()).pathname);
-    const sizes = await request.sizes().catch(() => undefined);
-    if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
-  });
+  const traffic = new Traffic(page);
   let reached = true;
   try {
     await page.goto(url, { waitUntil: "commit" });
     await page.waitForFunction(FIND_DATA, undefined, { timeout: TIMEOUT, polling: 50 });
     const target = await page.evaluateHandle(`(() => {
-      const visible = (el) => { const r = el.getBoundingClientRect(); if (!(r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0)) return false; const top = document.elementFromPoint(Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2)), Math.min(innerHeight - 1, Math.max(0, r.top + Math.min(r.height, innerHeight - r.top) / 2))); return top !== null && (top === el || el.contains(top)); };
+      const visible = ${VISIBLE_FN};
       return [...document.querySelectorAll("[data-store-data]")].find(visible)
         ?? [...document.images].find((img) => /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
     })()`);
@@ -285,7 +168,15 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
       return { fcp, lcp: window.__bench.lcp || NaN, interactive: window.__bench.click || NaN,
         longTasks: tasks.filter(([, d]) => d > 200).length, longestTask: Math.max(0, ...tasks.map(([, d]) => d)) };
     })()`)) as Omit<Sample, "bytes" | "requests" | "js">;
-    return { ...result, interactive: reached ? result.interactive : Number.NaN, bytes, requests, js, reached };
+    const { bytes, requests } = traffic.mark();
+    return {
+      ...result,
+      interactive: reached ? result.interactive : Number.NaN,
+      bytes,
+      requests,
+      js: traffic.scripts,
+      reached,
+    };
   } catch {
     return undefined;
   } finally {
@@ -293,30 +184,10 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
   }
 }
 
-async function warmServiceWorker(context: BrowserContext, url: string): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(url);
-  await page
-    .waitForFunction("navigator.serviceWorker?.controller != null || !('serviceWorker' in navigator)", undefined, {
-      timeout: TIMEOUT,
-    })
-    .catch(async () => {
-      await page.reload();
-      await page.waitForFunction("navigator.serviceWorker?.controller != null", undefined, { timeout: TIMEOUT });
-    });
-  await page.close();
-}
-
 // ---- reporting ----
 
 type Figure = "fcp" | "lcp" | "interactive" | "bytes" | "requests" | "longTasks" | "longestTask";
 const FIGURES: Figure[] = ["fcp", "lcp", "interactive", "bytes", "requests", "longTasks", "longestTask"];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function summary(
   samples: (Sample | undefined)[],
@@ -327,18 +198,18 @@ function summary(
     .map((s) => s[figure])
     .filter((n) => !Number.isNaN(n));
   if (values.length === 0) return undefined;
-  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+  return spread(values);
 }
 
-function show(value: number, figure: Figure): string {
-  if (figure === "bytes") return `${(value / 1024).toFixed(1)} KiB`;
-  if (figure === "requests" || figure === "longTasks") return String(Math.round(value));
-  return `${Math.round(value)} ms`;
-}
-
-function kib(n: number): string {
-  return `${(n / 1024).toFixed(1)} KiB`;
-}
+const UNITS: Record<Figure, Unit> = {
+  fcp: "ms",
+  lcp: "ms",
+  interactive: "ms",
+  bytes: "bytes",
+  requests: "count",
+  longTasks: "count",
+  longestTask: "ms",
+};
 
 /** The package (node_modules name or workspace folder) and source folder of a module. */
 function owner(id: string): { pkg: string; folder: string } {
@@ -436,12 +307,181 @@ async function sizeOnly(): Promise<void> {
   console.log(`\n  [${total <= 150 * 1024 ? "met " : "MISS"}] first-road JavaScript ≤ 150 KiB gzip (${kib(total)})`);
 }
 
+interface Variant {
+  name: string;
+  origin: string;
+  url: string;
+  sw: boolean;
+}
+
+/** The first screens: static page, floor page and the two app builds, cold and warm, alternating. */
+async function firstScreens(
+  browser: Browser,
+  variants: Variant[],
+  budgets: Budgets,
+  duration: number,
+): Promise<Sample[] | undefined> {
+  const cold = new Map<string, (Sample | undefined)[]>(variants.map((v) => [v.name, []]));
+  const warm = new Map<string, (Sample | undefined)[]>(variants.map((v) => [v.name, []]));
+  for (let run = 1; run <= RUNS; run++) {
+    console.log(`first screen, run ${run}/${RUNS}`);
+    for (const v of variants) {
+      const context = await browser.newContext(PHONE);
+      try {
+        await seedReturningDevice(context, v.origin);
+        cold.get(v.name)?.push(await measure(context, v.url));
+        if (v.sw) await warmServiceWorker(context, v.url).catch(() => undefined);
+        warm.get(v.name)?.push(await measure(context, v.url));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  for (const [label, table] of [
+    ["cold", cold],
+    ["repeat (service worker warm)", warm],
+  ] as const) {
+    console.log(`\n== first screen, ${label}: median (min–max), ratio to the static page [and to the floor page] ==`);
+    const staticSamples = table.get("static") ?? [];
+    const floorSamples = table.get("floor") ?? [];
+    for (const v of variants) {
+      const samples = table.get(v.name) ?? [];
+      const reached = samples.filter((s) => s?.reached).length;
+      console.log(`${v.name} (${reached}/${samples.length} reached the first screen)`);
+      for (const f of FIGURES) {
+        const s = summary(samples, f);
+        const toStatic = v.name !== "static" ? ratio(s, summary(staticSamples, f)) : "";
+        const toFloor = v.name.startsWith("app") ? ratio(s, summary(floorSamples, f)).replace("×", "floor ×") : "";
+        console.log(`  ${f.padEnd(12)} ${showSpread(s, UNITS[f])}${toStatic}${toFloor}`);
+      }
+    }
+    const of = (name: string, f: Figure) => summary(table.get(name) ?? [], f)?.median;
+    const within = (a: number | undefined, b: number | undefined, k: number) =>
+      a === undefined || b === undefined ? false : a <= k * b;
+    const times = (a: number | undefined, b: number | undefined) =>
+      a === undefined || b === undefined ? "not reached" : `×${(a / b).toFixed(2)}`;
+    for (const name of ["app, splash off", "app, splash on"]) {
+      budgets.add(
+        `${label}, ${name}: first paint ≤ 1.5 × static`,
+        within(of(name, "fcp"), of("static", "fcp"), 1.5),
+        times(of(name, "fcp"), of("static", "fcp")),
+      );
+      const longest = summary(table.get(name) ?? [], "longestTask")?.max;
+      budgets.add(
+        `${label}, ${name}: no task over 200 ms after first paint`,
+        longest === undefined ? false : longest <= 200,
+        longest === undefined ? "not reached" : `longest ${Math.round(longest)} ms`,
+      );
+    }
+    const k = label === "cold" ? 1.5 : 1.2;
+    budgets.add(
+      `${label}, splash off: home usable ≤ ${k} × static`,
+      within(of("app, splash off", "interactive"), of("static", "interactive"), k),
+      times(of("app, splash off", "interactive"), of("static", "interactive")),
+    );
+    budgets.add(
+      `${label}, splash off: home usable ≤ 1.5 × the stack's floor page`,
+      within(of("app, splash off", "interactive"), of("floor", "interactive"), 1.5),
+      `${times(of("app, splash off", "interactive"), of("floor", "interactive"))}; the floor is ${times(of("floor", "interactive"), of("static", "interactive"))} of static, so the app's own share is ${shareOf(of("app, splash off", "interactive"), of("floor", "interactive"), of("static", "interactive"))}`,
+    );
+    const onInteractive = of("app, splash on", "interactive");
+    budgets.add(
+      `${label}, splash on: usable ≤ splash duration + 10 % (${Math.round(duration * 1.1)} ms)`,
+      onInteractive === undefined ? false : onInteractive <= duration * 1.1,
+      onInteractive === undefined ? "not reached" : `${Math.round(onInteractive)} ms`,
+    );
+  }
+  return cold.get("app, splash off")?.filter((s): s is Sample => s?.reached === true);
+}
+
+/** The app's own share of a usable time: what it takes beyond its stack's floor page, as ms and as part of the whole. */
+function shareOf(app: number | undefined, floor: number | undefined, base: number | undefined): string {
+  if (app === undefined || floor === undefined || base === undefined) return "not known";
+  return `${Math.round(app - floor)} ms (${Math.round(((app - floor) / app) * 100)} % of the app's time)`;
+}
+
+type StepFigure = "usable" | "inp" | "bytes" | "requests" | "longTasks" | "longestTask";
+const STEP_FIGURES: [StepFigure, Unit][] = [
+  ["usable", "ms"],
+  ["inp", "ms"],
+  ["bytes", "bytes"],
+  ["requests", "count"],
+  ["longTasks", "count"],
+  ["longestTask", "ms"],
+];
+
+/** The shopping road on the app and on the static twins, cold then warm in one context, alternating. */
+async function shoppingRoad(browser: Browser, origin: string, product: number, budgets: Budgets): Promise<void> {
+  const walks = {
+    app: { cold: [] as RoadSample[], warm: [] as RoadSample[] },
+    static: { cold: [] as RoadSample[], warm: [] as RoadSample[] },
+  };
+  for (let run = 1; run <= RUNS; run++) {
+    console.log(`shopping road, run ${run}/${RUNS}`);
+    for (const kind of ["static", "app"] as const) {
+      const context = await browser.newContext(PHONE);
+      try {
+        await seedReturningDevice(context, origin);
+        const walkOnce = () =>
+          kind === "app"
+            ? walkAppRoad(context, `${origin}/`, product)
+            : walkTwinRoad(context, origin + ROAD_PATH, product);
+        walks[kind].cold.push(await walkOnce());
+        if (kind === "app") await warmServiceWorker(context, `${origin}/`).catch(() => undefined);
+        walks[kind].warm.push(await walkOnce());
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  const figure = (samples: RoadSample[], step: string, f: StepFigure) =>
+    spread(samples.map((s) => s.get(step)?.[f] ?? Number.NaN));
+  for (const label of ["cold", "warm"] as const) {
+    console.log(
+      `\n== shopping road, ${label}${label === "warm" ? " (service worker warm, HTTP cache warm)" : ""}: median (min–max), ratio to the static twin ==`,
+    );
+    for (const step of APP_STEPS) {
+      const app = walks.app[label];
+      const reached = app.filter((s) => s.has(step)).length;
+      const twin = (TWIN_STEPS as readonly string[]).includes(step) ? walks.static[label] : undefined;
+      console.log(`${step} (${reached}/${app.length} reached)`);
+      for (const [f, unit] of STEP_FIGURES) {
+        const a = figure(app, step, f);
+        const t = twin ? figure(twin, step, f) : undefined;
+        const twinText = t ? `   static twin ${showSpread(t, unit)}${ratio(a, t)}` : "";
+        console.log(`  ${f.padEnd(12)} ${showSpread(a, unit)}${twinText}`);
+      }
+      const inp = figure(app, step, "inp");
+      budgets.add(
+        `road ${label}, ${step}: INP ≤ 200 ms`,
+        inp ? inp.median <= 200 : false,
+        inp ? `median ${Math.round(inp.median)} ms, worst ${Math.round(inp.max)} ms` : "not reached",
+      );
+      if (twin) {
+        const k = label === "cold" ? 2 : 1.5;
+        const a = figure(app, step, "usable");
+        const t = figure(twin, step, "usable");
+        budgets.add(
+          `road ${label}, ${step}: usable ≤ ${k} × its static twin`,
+          a && t ? a.median <= k * t.median : false,
+          a && t
+            ? `${Math.round(a.median)} ms vs ${Math.round(t.median)} ms, ×${(a.median / t.median).toFixed(2)}`
+            : "not reached",
+        );
+      }
+    }
+  }
+}
+
 async function main(): Promise<void> {
+  const parts = partsToRun();
   rmSync(outRoot, { recursive: true, force: true });
   mkdirSync(outRoot, { recursive: true });
-  console.log("Building the app (splash on, as shipped) and (splash off)…");
+  console.log("Building the app (splash on, as shipped) and (splash off), and the floor page…");
   const on = await buildApp("splash-on", []);
   const off = await buildApp("splash-off", [splashOff]);
+  const floorDir = join(outRoot, "floor");
+  await buildFloor(floorDir);
   const duration = splashDuration();
 
   const storeOn = await startDemoStore({ appDir: on.dir, port: 0 });
@@ -449,94 +489,71 @@ async function main(): Promise<void> {
   const layout = JSON.parse(readFileSync(join(appRoot, "public/lib/config/config_en.json"), "utf8")) as {
     HorizonLayout?: Entry[];
   };
-  const page = staticPage(layout.HorizonLayout ?? [], await storeCategories(storeOn.url));
+  const horizon = layout.HorizonLayout ?? [];
+  const view = await readStore(storeOn.url, horizon);
   for (const dir of [on.dir, off.dir]) {
     mkdirSync(join(dir, "bench-static"), { recursive: true });
-    writeFileSync(join(dir, "bench-static/index.html"), page);
+    writeFileSync(join(dir, STATIC_PATH), staticHome(horizon, view));
+    writeFileSync(join(dir, ROAD_PATH), staticHome(horizon, view, true));
+    writeFileSync(join(dir, "bench-static/list.html"), staticList(view));
+    writeFileSync(join(dir, "bench-static/product.html"), staticProduct(view));
     writeFileSync(join(dir, "bench-static/seed.html"), SEED_PAGE);
+    placeFloor(floorDir, dir, floorParts(horizon, view));
   }
   console.log(`Build size on disk: ${kib(dirSize(on.dir))}; splash duration ${duration} ms; ${RUNS} runs each`);
+  console.log(`Floor page's JavaScript: ${kib(floorScripts(floorDir))} gzip`);
 
-  const variants = [
+  const variants: Variant[] = [
     { name: "static", origin: storeOff.url, url: storeOff.url + STATIC_PATH, sw: false },
+    { name: "floor", origin: storeOff.url, url: storeOff.url + FLOOR_PATH, sw: false },
     { name: "app, splash off", origin: storeOff.url, url: `${storeOff.url}/`, sw: true },
     { name: "app, splash on", origin: storeOn.url, url: `${storeOn.url}/`, sw: true },
   ];
-  const cold = new Map<string, (Sample | undefined)[]>(variants.map((v) => [v.name, []]));
-  const warm = new Map<string, (Sample | undefined)[]>(variants.map((v) => [v.name, []]));
-
+  const budgets = new Budgets();
+  let reached: Sample[] | undefined;
   const browser = await launchBrowser();
   try {
-    for (let run = 1; run <= RUNS; run++) {
-      console.log(`run ${run}/${RUNS}`);
-      for (const v of variants) {
-        const context = await browser.newContext(PHONE);
-        try {
-          await seedReturningDevice(context, v.origin);
-          cold.get(v.name)?.push(await measure(context, v.url));
-          if (v.sw) await warmServiceWorker(context, v.url).catch(() => undefined);
-          warm.get(v.name)?.push(await measure(context, v.url));
-        } finally {
-          await context.close();
-        }
-      }
+    if (parts.has("first")) reached = await firstScreens(browser, variants, budgets, duration);
+    if (parts.has("road")) {
+      console.log(`\nThe road opens category ${view.category} and product ${view.product.id} (${view.product.name})`);
+      await shoppingRoad(browser, storeOff.url, view.product.id, budgets);
+    }
+    if (parts.has("scale")) {
+      // A failed scale run is reported with the budgets; the figures of the other parts still print.
+      await scaleRun(browser, scaleBuild(off.dir, join(outRoot, "scale")), budgets).catch((error: unknown) => {
+        const message = (error as Error).message.split("\n")[0];
+        console.log(`  the scale run stopped: ${message}`);
+        budgets.add("scale run", false, message);
+      });
     }
   } finally {
     await browser.close();
     await storeOn.close();
     await storeOff.close();
   }
-
-  const budgets: string[] = [];
-  const budget = (text: string, ok: boolean | undefined) =>
-    budgets.push(`  [${ok === undefined ? "n/a " : ok ? "met " : "MISS"}] ${text}`);
-  for (const [label, table] of [
-    ["cold", cold],
-    ["repeat (service worker warm)", warm],
-  ] as const) {
-    console.log(`\n== ${label}: median (min–max), ratio app/static ==`);
-    const floor = table.get("static") ?? [];
-    for (const v of variants) {
-      const samples = table.get(v.name) ?? [];
-      const reached = samples.filter((s) => s?.reached).length;
-      console.log(`${v.name} (${reached}/${samples.length} reached the first screen)`);
-      for (const f of FIGURES) {
-        const s = summary(samples, f);
-        const base = summary(floor, f);
-        const ratio =
-          s && base && base.median > 0 && v.name !== "static" ? `  ×${(s.median / base.median).toFixed(2)}` : "";
-        console.log(
-          `  ${f.padEnd(12)} ${s ? `${show(s.median, f)} (${show(s.min, f)}–${show(s.max, f)})` : "not reached"}${ratio}`,
-        );
-      }
-    }
-    const base = (f: Figure) => summary(floor, f)?.median;
-    const app = (name: string, f: Figure) => summary(table.get(name) ?? [], f)?.median;
-    const within = (a: number | undefined, b: number | undefined, k: number) =>
-      a === undefined || b === undefined ? false : a <= k * b;
-    for (const name of ["app, splash off", "app, splash on"]) {
-      budget(`${label}, ${name}: first paint ≤ 1.5 × static`, within(app(name, "fcp"), base("fcp"), 1.5));
-      const longest = summary(table.get(name) ?? [], "longestTask")?.max;
-      budget(
-        `${label}, ${name}: no long task over 200 ms after first paint`,
-        longest === undefined ? false : longest <= 200,
-      );
-    }
-    const k = label === "cold" ? 1.5 : 1.2;
-    budget(
-      `${label}, splash off: home interactive ≤ ${k} × static`,
-      within(app("app, splash off", "interactive"), base("interactive"), k),
-    );
-    const onInteractive = app("app, splash on", "interactive");
-    budget(
-      `${label}, splash on: interactive ≤ splash duration + 10 % (${Math.round(duration * 1.1)} ms)`,
-      onInteractive === undefined ? false : onInteractive <= duration * 1.1,
-    );
+  if (parts.has("first")) {
+    const jsTotal = firstRoadReport(off, reached?.[0]?.js);
+    budgets.add("first-road JavaScript ≤ 150 KiB gzip", jsTotal <= 150 * 1024, kib(jsTotal));
   }
-  const jsTotal = firstRoadReport(off, cold.get("app, splash off")?.find((s) => s?.reached)?.js);
-  budget(`first-road JavaScript ≤ 150 KiB gzip (${kib(jsTotal)})`, jsTotal <= 150 * 1024);
-  console.log("\n== budgets ==");
-  for (const line of budgets) console.log(line);
+  budgets.print();
+}
+
+/** The gzip size of the floor page's scripts. */
+function floorScripts(dir: string): number {
+  return readdirSync(join(dir, "assets"))
+    .filter((name) => name.endsWith(".js"))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, "assets", name))).length, 0);
+}
+
+const ALL_PARTS = ["first", "road", "scale"];
+
+function partsToRun(): Set<string> {
+  const option = process.argv.find((a) => a.startsWith("--parts="));
+  if (!option) return new Set(ALL_PARTS);
+  const named = option.slice("--parts=".length).split(",").filter(Boolean);
+  const unknown = named.filter((p) => !ALL_PARTS.includes(p));
+  if (unknown.length > 0) throw new Error(`bench: unknown part ${unknown.join(", ")} (parts: ${ALL_PARTS.join(", ")})`);
+  return new Set(named);
 }
 
 (process.argv.includes("--size-only") ? sizeOnly() : main()).then(

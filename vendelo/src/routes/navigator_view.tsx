@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { printError } from "zentrik";
+import { PageShown } from "../common/layout/page_shown.ts";
 import type { NavEntry, StackNavigator } from "./navigator.ts";
 
 interface NavigatorScope {
@@ -101,13 +102,15 @@ function PageSlot({
       aria-hidden={visible ? undefined : true}
       sx={{ display: visible ? "block" : "none", minHeight: "100%" }}
     >
-      {entry.route.kind === "fade" ? (
-        <Fade in appear timeout={{ enter: 100 }} easing={{ enter: "cubic-bezier(0.0, 0.0, 0.2, 1)" }}>
-          <div>{page}</div>
-        </Fade>
-      ) : (
-        page
-      )}
+      <PageShown shown={visible}>
+        {entry.route.kind === "fade" ? (
+          <Fade in appear timeout={{ enter: 100 }} easing={{ enter: "cubic-bezier(0.0, 0.0, 0.2, 1)" }}>
+            <div>{page}</div>
+          </Fade>
+        ) : (
+          page
+        )}
+      </PageShown>
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { ImageLoadingContext } from "quorix_ui/widgets";
 import { useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
+import { PageShown } from "../../common/layout/page_shown.ts";
 import { PHONE, setPlatform } from "../../platform/platform.ts";
 import { blockChunks, FIRST_SCREEN_BLOCKS, firstScreenPicture, preloadFirstScreenBlocks } from "./block_chunks.ts";
 import { registerHomeBlock } from "./block_registry.tsx";
@@ -47,6 +48,20 @@ describe("a long layout list", () => {
       Array.from({ length: 7 }, (_, n) => [FIRST_SCREEN_BLOCKS + n, "lazy"]),
     );
     expect(container.querySelector("[data-blocks-pending]")).toBeNull();
+  });
+
+  it("waits with its idle steps while another page covers its page, and goes on once the page shows again", async () => {
+    const page = (shown: boolean) => (
+      <PageShown shown={shown}>
+        <DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 6)} />
+      </PageShown>
+    );
+    const { container, rerender } = render(page(false));
+    // Long enough for several idle steps of a shown page.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS);
+    rerender(page(true));
+    await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 6));
   });
 
   it("builds the next blocks at once while their place is near the viewport, step after step", async () => {

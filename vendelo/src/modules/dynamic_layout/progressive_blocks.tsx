@@ -2,9 +2,12 @@
  * A long layout list is built in steps, so that no single task builds it
  * all: the first screen's blocks at once, then a few more whenever the page
  * is idle, and at once when the shopper scrolls towards the blocks not yet
- * built.
+ * built. While another page covers the list's page, the idle steps wait:
+ * the page on show gets the time, and the steps go on when the list's page
+ * shows again.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
+import { usePageShown } from "../../common/layout/page_shown.ts";
 import { FIRST_SCREEN_BLOCKS } from "./block_chunks.ts";
 
 export { FIRST_SCREEN_BLOCKS };
@@ -33,12 +36,13 @@ export function useProgressiveCount(total: number): { shown: number; showMore: (
   const [count, setCount] = useState(FIRST_SCREEN_BLOCKS);
   const shown = Math.min(total, Math.max(count, FIRST_SCREEN_BLOCKS));
   const showMore = useCallback(() => setCount((n) => Math.max(n, FIRST_SCREEN_BLOCKS) + BLOCKS_PER_STEP), []);
+  const pageShown = usePageShown();
   useEffect(() => {
-    if (shown >= total) return;
+    if (shown >= total || !pageShown) return;
     // A plain update, not a transition: the page's running animations and arriving answers would keep
     // restarting a transition, so the steps would come seconds apart.
     return whenIdle(() => setCount((n) => Math.max(n, FIRST_SCREEN_BLOCKS) + BLOCKS_PER_IDLE_STEP));
-  }, [shown, total]);
+  }, [shown, total, pageShown]);
   return { shown, showMore };
 }
 

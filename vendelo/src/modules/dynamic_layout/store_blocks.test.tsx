@@ -5,6 +5,7 @@ import {
   demoAnswers,
   failRequests,
   holdRequests,
+  requested,
   resetBlockHarness,
   showBlocks,
   stopBlockHarness,
@@ -39,6 +40,19 @@ describe("category blocks", () => {
       expect.objectContaining({ type: entry.type }),
       expect.objectContaining({ category: "39" }),
     );
+  });
+
+  it("blocks shown together read the store's categories with one request", async () => {
+    const release = holdRequests();
+    const kinds = ["icon", "text", "image", "twoRow", "icon"];
+    const { container } = showBlocks(
+      kinds.map((type, i) => ({ layout: "category", type, items: [{ category: 38 + (i % 2) }, { category: 40 }] })),
+    );
+    await until(() => expect(container.querySelectorAll("[data-block-state=loading]").length).toBeGreaterThan(0));
+    release();
+    await until(() => expect(screen.getAllByText(categoryName(40))).toHaveLength(kinds.length));
+    const reads = requested.filter((url) => /\/products\/categories$/.test(url.pathname));
+    expect(reads).toHaveLength(1);
   });
 
   describe("on a phone 390 wide", () => {

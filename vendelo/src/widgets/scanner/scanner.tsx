@@ -7,11 +7,8 @@ import { ArrowBack, ArrowBackIosNew, QrCodeScanner } from "@mui/icons-material";
 import { AppBar, Box, IconButton, Snackbar, Toolbar } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { printLog } from "zentrik";
-import { ServerConfig } from "../../common/config/server_config.ts";
-import { showQuorixDialogText } from "../../common/layout/dialogs.tsx";
 import { navigationHost, optionalNavigationHost } from "../../common/tools/navigation_host.ts";
 import type { User } from "../../models/customer/user.ts";
-import { cameraPermission } from "../../platform/camera_permission.ts";
 import { codeScanner } from "../../platform/code_scanner.ts";
 import { platform } from "../../platform/platform.ts";
 import { OrderDetailArguments } from "../../screens/order_history/models/order_detail_arguments.ts";
@@ -20,37 +17,7 @@ import { Services } from "../../services/services.ts";
 import { useAppTexts } from "../common/use_app_texts.ts";
 import { outcomeOf, ScanGate, ScannerModel, type ScannerServices } from "./scanner_model.ts";
 
-/** Whether this store can resolve scanned codes. */
-export function canOpenScanner(isProductSearch: boolean): boolean {
-  const server = ServerConfig();
-  if (server.isListingWoo) return isProductSearch;
-  return server.isWooPluginSupported;
-}
-
-export function ScannerButton(props: { user?: User | null; isProductSearch: boolean }): ReactElement | null {
-  const s = useAppTexts();
-  if (!ServerConfig().isWooType) return null;
-  const press = async () => {
-    if (!canOpenScanner(props.isProductSearch)) {
-      await showQuorixDialogText({ title: s.notice, body: s.scannerOnlyForProduct, primaryAction: s.ok });
-      return;
-    }
-    if (!platform.isAndroid && !platform.isIOS) {
-      await navigationHost().push({ page: "fakeBarcode", args: {} });
-      return;
-    }
-    if ((await cameraPermission().status()) !== "granted") {
-      const granted = await navigationHost().push({ page: "cameraPermission", args: {} });
-      if (granted !== true) return;
-    }
-    await navigationHost().push({ page: "scanner", args: { user: props.user ?? null } });
-  };
-  return (
-    <IconButton aria-label="scan" onClick={() => void press()}>
-      <QrCodeScanner />
-    </IconButton>
-  );
-}
+export { canOpenScanner, ScannerButton } from "./scanner_button.tsx";
 
 export interface ScannerProps {
   user?: User | null;

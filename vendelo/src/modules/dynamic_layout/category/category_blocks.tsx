@@ -14,6 +14,8 @@ import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { themed } from "../../../common/theme/themed_style.ts";
+import { categoryKeys } from "../../../services/query/query_keys.ts";
+import { sharedRead } from "../../../services/query/shared_read.ts";
 import { Services } from "../../../services/services.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
@@ -36,7 +38,8 @@ import {
 /**
  * The store's categories by id: the app's list when it holds every category
  * the block names (it may hold only some, sorted or remapped for a menu),
- * else the store's whole list.
+ * else the store's whole list, read once for every block (and the app's
+ * own category read) that asks for it at the same time.
  */
 function useStoreCategories(wanted: readonly string[]) {
   const s = useLayoutSurroundings();
@@ -44,7 +47,10 @@ function useStoreCategories(wanted: readonly string[]) {
   return useBlockData(`categories:${wanted.join(",")}`, async () => {
     const known = new Map((model?.categories ?? []).map((c) => [textForm(c.id ?? ""), c]));
     if (wanted.every((id) => known.has(id))) return known;
-    const list = (await Services().api.getCategories?.({ failOnError: true })) ?? [];
+    const list = await sharedRead(
+      categoryKeys.list(),
+      async () => (await Services().api.getCategories?.({ failOnError: true })) ?? [],
+    );
     return new Map(list.map((c) => [textForm(c.id ?? ""), c]));
   });
 }

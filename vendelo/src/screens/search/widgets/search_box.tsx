@@ -12,7 +12,7 @@ import { useModel } from "zentrik/use_model";
 import { useNavigator } from "../../../routes/navigator_view.tsx";
 import { type TextController, useControllerText, useTextController } from "../../../widgets/common/text_controller.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { ScannerButton } from "../../../widgets/scanner/scanner.tsx";
+import { ScannerButton } from "../../../widgets/scanner/scanner_button.tsx";
 import { useAppState } from "../../app_context.tsx";
 import { SearchBoxSettle } from "./search_box_settle.ts";
 

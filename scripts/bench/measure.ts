@@ -1,0 +1,226 @@
+// What every part of the benchmark measures with: the throttled phone, the
+// page's own probe (paints, long tasks, event timing, taps), visibility of a
+// target, and the medians and spreads it prints.
+import type { BrowserContext, Page } from "playwright-core";
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+export const TIMEOUT = Number(process.env.BENCH_TIMEOUT_MS ?? 30000);
+
+/**
+ * Installed in every measured page before its own scripts: keeps the
+ * largest paint, the long tasks and the first click (times from the page's
+ * start). For the road it also keeps, across the tab's page loads (in its
+ * session storage, with times since the epoch), when each tap started (its
+ * first touch or pointer event), when each click was handled, the event
+ * timing entries of interactions and the long tasks.
+ */
+export const PAGE_PROBE = `
+window.__bench = { lcp: 0, longTasks: [], click: 0 };
+const keep = (name, value) => { try {
+  const all = JSON.parse(sessionStorage.getItem("__road") || "{}");
+  (all[name] = all[name] || []).push(value);
+  sessionStorage.setItem("__road", JSON.stringify(all));
+} catch (e) {} };
+const epoch = (t) => performance.timeOrigin + t;
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
+  .observe({ type: "largest-contentful-paint", buffered: true });
+new PerformanceObserver((l) => { for (const e of l.getEntries()) {
+  window.__bench.longTasks.push([e.startTime, e.duration]); keep("longTasks", [epoch(e.startTime), e.duration]);
+} }).observe({ type: "longtask", buffered: true });
+try {
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.interactionId) keep("events", [epoch(e.startTime), e.duration]); })
+    .observe({ type: "event", durationThreshold: 16, buffered: true });
+} catch (e) {}
+let touching = false;
+for (const type of ["touchstart", "pointerdown"]) document.addEventListener(type, (e) => {
+  if (touching) return; touching = true; keep("taps", epoch(e.timeStamp));
+}, { capture: true, passive: true });
+document.addEventListener("click", () => {
+  touching = false;
+  const now = performance.now();
+  keep("clicks", epoch(now));
+  if (!window.__bench.click) window.__bench.click = now;
+}, true);
+`;
+
+/** The road's record of the tab: taps, clicks, interaction events and long tasks, in epoch milliseconds. */
+export const ROAD_RECORD = `(() => { const all = JSON.parse(sessionStorage.getItem("__road") || "{}");
+  return { taps: all.taps || [], clicks: all.clicks || [], events: all.events || [], longTasks: all.longTasks || [] }; })()`;
+
+/** A page-side test that an element is on screen and not covered (its middle is itself or inside it). */
+export const VISIBLE_FN = `(el) => { const r = el.getBoundingClientRect(); if (!(r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0)) return false; const x = Math.min(innerWidth - 1, Math.max(0, Math.max(r.left, 0) + Math.min(r.width, innerWidth - Math.max(r.left, 0)) / 2)); const y = Math.min(innerHeight - 1, Math.max(0, Math.max(r.top, 0) + Math.min(r.height, innerHeight - Math.max(r.top, 0)) / 2)); const top = document.elementFromPoint(x, y); return top !== null && (top === el || el.contains(top)); }`;
+
+export interface Throttling {
+  network: boolean;
+}
+
+/** The phone of every timed load: 4× CPU, and (unless switched off) 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+export async function throttle(page: Page, { network }: Throttling = { network: true }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  if (network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+}
+
+/**
+ * Counts a page's requests and their bytes (headers and body): all of them,
+ * and per span (`begin` starts the next one), each request in the span it
+ * started in, whenever it finishes.
+ */
+export class Traffic {
+  bytes = 0;
+  requests = 0;
+  readonly scripts: string[] = [];
+  /** When the page last started or finished a request (ms, this process's clock). */
+  lastActivity = performance.now();
+  private readonly spans: { bytes: number; requests: number }[] = [{ bytes: 0, requests: 0 }];
+
+  constructor(page: Page) {
+    page.on("request", () => {
+      this.lastActivity = performance.now();
+    });
+    page.on("requestfinished", async (request) => {
+      this.lastActivity = performance.now();
+      const span = this.spans[this.spanOf.get(request) ?? 0];
+      this.requests += 1;
+      span.requests += 1;
+      if (request.resourceType() === "script") this.scripts.push(new URL(request.url()).pathname);
+      const sizes = await request.sizes().catch(() => undefined);
+      if (!sizes) return;
+      this.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      span.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+    });
+    page.on("request", (request) => this.spanOf.set(request, this.spans.length - 1));
+  }
+
+  private readonly spanOf = new WeakMap<object, number>();
+
+  /** Starts the next span; answers its number. */
+  begin(): number {
+    this.spans.push({ bytes: 0, requests: 0 });
+    return this.spans.length - 1;
+  }
+
+  span(n: number): { bytes: number; requests: number } {
+    return this.spans[n] ?? { bytes: 0, requests: 0 };
+  }
+
+  mark(): { bytes: number; requests: number } {
+    return { bytes: this.bytes, requests: this.requests };
+  }
+
+  /** Waits until the page has neither started nor finished a request for `quietMs`, at most `capMs`. */
+  async quiet(quietMs: number, capMs: number): Promise<void> {
+    const start = performance.now();
+    while (performance.now() - this.lastActivity < quietMs && performance.now() - start < capMs) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+/** A browser context of a device the app ran on before, with the HTTP cache emptied. */
+export const SEED_PAGE = `<!doctype html><html><head><meta charset="UTF-8"><title>seed</title></head><body><script>
+const open = indexedDB.open("vendelo_settings", 1);
+open.onupgradeneeded = () => open.result.createObjectStore("entries");
+open.onsuccess = () => {
+  const tx = open.result.transaction("entries", "readwrite");
+  tx.objectStore("entries").put(true, "hasFinishedOnboarding");
+  tx.objectStore("entries").put(true, "hasAgreedPrivacy");
+  tx.oncomplete = () => { open.result.close(); document.title = "seeded"; };
+};
+</script></body></html>
+`;
+export const SEED_PATH = "/bench-static/seed.html";
+
+/**
+ * Marks the device as one the app ran on before (first-start screens done),
+ * so that every load opens the home screen; written from a page of its own,
+ * so that none of the app's files reach the cache.
+ */
+export async function seedReturningDevice(context: BrowserContext, origin: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(origin + SEED_PATH);
+  await page.waitForFunction('document.title === "seeded"', undefined, { timeout: TIMEOUT });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await page.close();
+}
+
+/** Loads the app once and waits until its service worker controls the page (the repeat visit's cache). */
+export async function warmServiceWorker(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page
+    .waitForFunction("navigator.serviceWorker?.controller != null || !('serviceWorker' in navigator)", undefined, {
+      timeout: TIMEOUT,
+    })
+    .catch(async () => {
+      await page.reload();
+      await page.waitForFunction("navigator.serviceWorker?.controller != null", undefined, { timeout: TIMEOUT });
+    });
+  await page.close();
+}
+
+// ---- figures ----
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+/** Median and spread of the numbers that were measured (NaN is a run that did not get there). */
+export function spread(values: number[]): Spread | undefined {
+  const real = values.filter((n) => !Number.isNaN(n));
+  if (real.length === 0) return undefined;
+  return { median: median(real), min: Math.min(...real), max: Math.max(...real) };
+}
+
+export type Unit = "ms" | "bytes" | "count" | "nodes" | "MiB";
+
+export function showValue(value: number, unit: Unit): string {
+  if (unit === "bytes") return `${(value / 1024).toFixed(1)} KiB`;
+  if (unit === "MiB") return `${(value / 1024 / 1024).toFixed(1)} MiB`;
+  if (unit === "count" || unit === "nodes") return String(Math.round(value));
+  return `${Math.round(value)} ms`;
+}
+
+export function showSpread(s: Spread | undefined, unit: Unit): string {
+  return s ? `${showValue(s.median, unit)} (${showValue(s.min, unit)}–${showValue(s.max, unit)})` : "not reached";
+}
+
+export function ratio(a: Spread | undefined, b: Spread | undefined): string {
+  return a && b && b.median > 0 ? `  ×${(a.median / b.median).toFixed(2)}` : "";
+}
+
+export function kib(n: number): string {
+  return `${(n / 1024).toFixed(1)} KiB`;
+}
+
+/** The budgets of a run, printed together at the end: met, missed (with why) or not measured. */
+export class Budgets {
+  private readonly lines: string[] = [];
+
+  add(text: string, ok: boolean | undefined, why = ""): void {
+    const mark = ok === undefined ? "n/a " : ok ? "met " : "MISS";
+    this.lines.push(`  [${mark}] ${text}${why ? ` — ${why}` : ""}`);
+  }
+
+  print(): void {
+    console.log("\n== budgets ==");
+    for (const line of this.lines) console.log(line);
+  }
+}
