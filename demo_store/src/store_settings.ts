@@ -68,6 +68,62 @@ export const GATEWAYS: readonly Gateway[] = [
     enabled: true,
     offline: false,
   },
+  {
+    id: "razorpay",
+    title: "Razorpay",
+    description: "Pay with Razorpay: cards, UPI and netbanking.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "paystack",
+    title: "Paystack",
+    description: "Pay with Paystack: card or mobile money.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "rave",
+    title: "Flutterwave",
+    description: "Pay with Flutterwave.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "cashfree",
+    title: "Cashfree",
+    description: "Pay with Cashfree.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "paytm",
+    title: "Paytm",
+    description: "Pay with Paytm.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "midtrans",
+    title: "Midtrans",
+    description: "Pay with Midtrans.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "woo-mercado-pago-basic",
+    title: "Mercado Pago",
+    description: "Pay on Mercado Pago's checkout.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "modempay",
+    title: "Modem Pay",
+    description: "Pay with Modem Pay: wallet, card or bank.",
+    enabled: true,
+    offline: false,
+  },
 ];
 
 /** The PromptPay account that orders paid by PromptPay transfer to, and the plugin's thank-you message. */

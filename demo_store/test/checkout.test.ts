@@ -39,6 +39,14 @@ describe("a cart priced by the store", () => {
       "stripe",
       "xendit",
       "thawani_gw",
+      "razorpay",
+      "paystack",
+      "rave",
+      "cashfree",
+      "paytm",
+      "midtrans",
+      "woo-mercado-pago-basic",
+      "modempay",
     ]);
     expect(answer.body[0]).toMatchObject({ title: "Direct bank transfer", enabled: true });
   });

@@ -321,6 +321,14 @@ describe("WooCommerce reads through the official client", () => {
       ["stripe", true],
       ["xendit", true],
       ["thawani_gw", true],
+      ["razorpay", true],
+      ["paystack", true],
+      ["rave", true],
+      ["cashfree", true],
+      ["paytm", true],
+      ["midtrans", true],
+      ["woo-mercado-pago-basic", true],
+      ["modempay", true],
     ]);
     const zones = await client("wc/v2").get("shipping/zones");
     expect(zones.data.map((z: { id: number }) => z.id)).toEqual([1, 2, 0]);

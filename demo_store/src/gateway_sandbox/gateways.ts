@@ -1,7 +1,27 @@
 // The gateways the sandbox answers for: one file each, registered here with one line.
+import { registerCashfree } from "./cashfree.ts";
 import type { SandboxGateway } from "./context.ts";
+import { registerFlutterwave } from "./flutterwave.ts";
+import { registerMercadoPago } from "./mercado_pago.ts";
+import { registerMidtrans } from "./midtrans.ts";
+import { registerModemPay } from "./modem_pay.ts";
+import { registerPaystack } from "./paystack.ts";
+import { registerPaytm } from "./paytm.ts";
+import { registerRazorpay } from "./razorpay.ts";
 import { registerStripe } from "./stripe.ts";
 import { registerThawani } from "./thawani.ts";
 import { registerXendit } from "./xendit.ts";
 
-export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [registerStripe, registerXendit, registerThawani];
+export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [
+  registerStripe,
+  registerXendit,
+  registerThawani,
+  registerRazorpay,
+  registerPaystack,
+  registerFlutterwave,
+  registerCashfree,
+  registerPaytm,
+  registerMidtrans,
+  registerMercadoPago,
+  registerModemPay,
+];

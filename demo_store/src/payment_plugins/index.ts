@@ -5,15 +5,36 @@ import type { FastifyInstance } from "fastify";
 import { type StoredOrder, saveOrder } from "../orders.ts";
 import type { Verdict } from "../payment_verification.ts";
 import type { StoreContext } from "../rest.ts";
+import { cashfreePlugin } from "./cashfree.ts";
+import { flutterwavePlugin } from "./flutterwave.ts";
+import { mercadoPagoPlugin } from "./mercado_pago.ts";
+import { midtransPlugin } from "./midtrans.ts";
+import { modemPayPlugin } from "./modem_pay.ts";
 import { paypalPlugin } from "./paypal.ts";
+import { paystackPlugin } from "./paystack.ts";
+import { paytmPlugin } from "./paytm.ts";
 import { type PaymentPlugin, settleWith } from "./plugin.ts";
+import { razorpayPlugin } from "./razorpay.ts";
 import { stripePlugin } from "./stripe.ts";
 import { thawaniPlugin } from "./thawani.ts";
 import { xenditPlugin } from "./xendit.ts";
 
 export type { PaymentPlugin } from "./plugin.ts";
 
-export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [stripePlugin, paypalPlugin, xenditPlugin, thawaniPlugin];
+export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [
+  stripePlugin,
+  paypalPlugin,
+  xenditPlugin,
+  thawaniPlugin,
+  razorpayPlugin,
+  paystackPlugin,
+  flutterwavePlugin,
+  cashfreePlugin,
+  paytmPlugin,
+  midtransPlugin,
+  mercadoPagoPlugin,
+  modemPayPlugin,
+];
 
 export function registerPaymentPlugins(app: FastifyInstance, ctx: StoreContext): void {
   for (const plugin of PAYMENT_PLUGINS) plugin.register(app, ctx);

@@ -27,6 +27,7 @@ import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import type { Brand, Category, Tag } from "../models/entities/taxonomy.ts";
 import { BlogDetailArguments, StoreDetailArgument } from "../stand_ins/route_arguments.ts";
 import { LoadingHelper } from "../widgets/common/flash_helper.ts";
+import { boundPaymentReturn } from "./payment_return_slot.ts";
 import type { LinkHandler } from "./service_slots.ts";
 
 /** The back-end lookups that link handling uses; a back end without product permalinks finds no product. */
@@ -120,6 +121,7 @@ export class LinkService implements LinkHandler {
       storeHosts: configuredStoreHosts,
       linkSettings: () => Configurations.dynamicLinkConfig.serviceConfigs.values(),
       customPaths: customPathsToHandleDeepLink,
+      paymentReturn: boundPaymentReturn,
       ...deps,
     };
   }

@@ -4,7 +4,7 @@
  * navigators), registered in the injector; the record settings (over the
  * configuration registry); the catalogue read of the records' views (over the
  * backend service); the UI kit's texts and icons; the user-cookie view of
- * the coupon package; the add-to-cart sheet with the product page's buying
+ * the coupon package; the payment return links' handler; the add-to-cart sheet with the product page's buying
  * block (both loaded when a card first opens it); the request layer's one
  * query client; and, once the root view's state is made, the app's models
  * that the tools read. Binding twice keeps the first navigation host and
@@ -21,9 +21,11 @@ import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localizat
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { bindCatalogueReader } from "../models/entities/catalogue_reader.ts";
 import { bindRecordSettings } from "../models/record_settings.ts";
+import { ModemPayDeeplinkHandler } from "../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts";
 import { routesNavigationHost } from "../routes/routes_navigation_host.ts";
 import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
 import { bindUserCookieView } from "../services/outside/tessara_service.ts";
+import { bindPaymentReturn } from "../services/payment_return_slot.ts";
 import { createQueryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
 import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
@@ -36,6 +38,7 @@ export function bindLayers(registry: Injector = injector): void {
   bindRecordSettings(registryRecordSettings());
   bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
   bindUserCookieView(UserCookieView);
+  bindPaymentReturn(new ModemPayDeeplinkHandler());
   bindAddToCartSheet((product, quantity) => {
     Promise.all([
       import("../widgets/product/add_to_cart_sheet.tsx"),

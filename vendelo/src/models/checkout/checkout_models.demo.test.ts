@@ -40,6 +40,14 @@ it("a signed-in shopper's cart gets the store's payment and shipping methods, de
     "stripe",
     "xendit",
     "thawani_gw",
+    "razorpay",
+    "paystack",
+    "rave",
+    "cashfree",
+    "paytm",
+    "midtrans",
+    "woo-mercado-pago-basic",
+    "modempay",
   ]);
 
   const shipping = new ShippingMethodModel();

@@ -301,6 +301,14 @@ describe("checkout with the store's prices", () => {
       "stripe",
       "xendit",
       "thawani_gw",
+      "razorpay",
+      "paystack",
+      "rave",
+      "cashfree",
+      "paytm",
+      "midtrans",
+      "woo-mercado-pago-basic",
+      "modempay",
     ]);
     const shipping = await service.getShippingMethods(cart);
     expect(shipping.map((m) => m.id)).toEqual(["local_pickup:3", "flat_rate:1"]);

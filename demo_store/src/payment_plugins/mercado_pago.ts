@@ -1,0 +1,52 @@
+// Mercado Pago's plugin on the store: the access token stays here, so the store makes the checkout
+// preference the app asks for; the payment is taken before the order exists, and the order the app then
+// creates names it: the store reads the payment from Mercado Pago and pays the order through the store's
+// payment rule only when it was approved for the preferences this store made, for the order's total.
+import { REGIONAL_KEYS } from "../gateway_sandbox/regional_keys.ts";
+import type { PaymentLookup } from "../payment_verification.ts";
+import { RestError } from "../rest.ts";
+import type { PaymentPlugin } from "./plugin.ts";
+
+const API = "/wp-json/api/flutter_mercadopago";
+/** What this store names its preferences for: payments made elsewhere never match. */
+export const MERCADO_PAGO_REFERENCE = "vendelo-demo-store";
+const auth = `Bearer ${REGIONAL_KEYS.mercadoPago.accessToken}`;
+
+export const mercadoPagoPlugin: PaymentPlugin = {
+  id: "woo-mercado-pago-basic",
+  paysBeforeOrder: true,
+  referenceOf: () => MERCADO_PAGO_REFERENCE,
+  async lookup(hosts, paymentId) {
+    const response = await fetch(`${hosts.sandboxUrl}/mercadopago/v1/payments/${encodeURIComponent(paymentId)}`, {
+      headers: { authorization: auth },
+      signal: AbortSignal.timeout(10_000),
+    });
+    if (response.status !== 200) return null;
+    const b = (await response.json()) as Record<string, unknown>;
+    const lookup: PaymentLookup = {
+      gateway: "mercadopago",
+      transactionId: String(b.id),
+      reference: String(b.external_reference ?? ""),
+      amountMinor: Math.round(Number(b.transaction_amount) * 100),
+      currency: String(b.currency_id ?? "").toUpperCase(),
+      status:
+        b.status === "approved" ? "paid" : b.status === "rejected" || b.status === "cancelled" ? "failed" : "pending",
+    };
+    return lookup;
+  },
+  paymentsOf: () => [],
+  register(app, ctx) {
+    app.post(`${API}/preference`, async (request, reply) => {
+      if (!ctx.gateways)
+        throw new RestError(503, "mercadopago_unavailable", "Mercado Pago is not set up on this store.");
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const response = await fetch(`${ctx.gateways.sandboxUrl}/mercadopago/checkout/preferences`, {
+        method: "POST",
+        headers: { authorization: auth, "content-type": "application/json" },
+        body: JSON.stringify({ ...body, external_reference: MERCADO_PAGO_REFERENCE }),
+        signal: AbortSignal.timeout(10_000),
+      });
+      return reply.code(response.status === 201 ? 200 : 400).send(await response.json());
+    });
+  },
+};

@@ -1,0 +1,95 @@
+/**
+ * Mercado Pago on the checkout, paid before any store order exists: the
+ * store makes the checkout preference of the cart (it holds the access
+ * token), the preference's page opens in the app's payment frame, and its
+ * return names the payment. The order is then created naming the payment; the
+ * store looks it up with Mercado Pago before it records the order paid. The
+ * payment is remembered until the store has answered, so a closed tab does
+ * not lose it. Leaving the page creates nothing.
+ */
+import { Configurations } from "../../../common/config/configurations.ts";
+import { ServerConfig } from "../../../common/config/server_config.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { Product } from "../../../models/entities/product.ts";
+import type { Order } from "../../../models/order/order.ts";
+import {
+  type GatewayRun,
+  type PlacementHost,
+  paymentCurrency,
+} from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
+import {
+  appGatewayServices,
+  createPaidOrder,
+  type GatewayServices,
+  reloadOrder,
+  storeRecordsPaid,
+} from "../shared/gateway_checkout.ts";
+import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
+import { gatewayReturnAddress } from "../shared/gateway_return.ts";
+import { pendingPayments } from "../shared/pending_payment.ts";
+import { isRecord, messageOf, type StoreCalls, storeCalls } from "../store_calls.ts";
+import { type PreferenceLine, paymentPageOf, preferenceParams } from "./mercado_pago_rules.ts";
+
+export interface MercadoPagoRunDeps {
+  services: GatewayServices;
+  store(): StoreCalls;
+  openPage(request: GatewayPageRequest<"success">): Promise<GatewayPageEnd<"success">>;
+  section(): Record<string, unknown>;
+}
+
+const defaultDeps: MercadoPagoRunDeps = {
+  services: appGatewayServices,
+  store: () => storeCalls(ServerConfig().url),
+  openPage: openGatewayPage,
+  section: () => Configurations.section("mercadoPagoConfig") as Record<string, unknown>,
+};
+
+/** The cart's lines as the preference lists them. */
+export function cartLines(cart: CartModel): PreferenceLine[] {
+  const lines: PreferenceLine[] = [];
+  for (const [key, quantity] of cart.productsInCart) {
+    const product = cart.products.get(key) ?? cart.getProductById(Product.cleanProductID(key));
+    if (quantity <= 0) continue;
+    lines.push({
+      title: product?.name ?? "",
+      quantity,
+      unitPrice: Math.round((cart.getProductPrice(key) / quantity) * 100) / 100,
+    });
+  }
+  return lines;
+}
+
+export function mercadoPagoRun(deps: MercadoPagoRunDeps = defaultDeps): GatewayRun {
+  return async (host: PlacementHost): Promise<Order | undefined> => {
+    const { cart } = host;
+    const config = deps.section();
+    const successUrl = gatewayReturnAddress("mercadopago");
+    const email = host.user?.email;
+    const params = preferenceParams({
+      lines: cartLines(cart),
+      shippingCost: cart.getShippingCost(),
+      paymentTotal: cart.getPaymentTotal() ?? 0,
+      currency: paymentCurrency(cart.currencyCode),
+      successUrl,
+      email: email || undefined,
+    });
+    const answer = await deps.store().post("/wp-json/api/flutter_mercadopago/preference", params);
+    if (answer.status !== 200 || !isRecord(answer.body))
+      throw new Error(messageOf(answer.body) ?? "Mercado Pago is not available.");
+    const { paymentUrl } = paymentPageOf(answer.body, config.production === true);
+    if (!paymentUrl || !/^https?:\/\//.test(paymentUrl)) throw new Error("Mercado Pago is not available.");
+    const end = await deps.openPage({ url: paymentUrl, title: "Mercado Pago", returns: { success: successUrl } });
+    if (!end) return undefined;
+    const paymentId = end.params.get("payment_id") ?? end.params.get("collection_id") ?? "";
+    const approved = (end.params.get("status") ?? end.params.get("collection_status")) === "approved";
+    if (!approved || paymentId === "") throw new Error(PAYMENT_NOT_CONFIRMED);
+    const pending = pendingPayments();
+    await pending.remember({ gateway: "mercadopago", transactionId: paymentId });
+    const order = await createPaidOrder(host, paymentId, deps.services);
+    const stored = await reloadOrder(order, deps.services);
+    await pending.forget(paymentId);
+    if (!storeRecordsPaid(stored)) throw new Error(PAYMENT_NOT_CONFIRMED);
+    return stored;
+  };
+}

@@ -1,0 +1,61 @@
+/**
+ * PhonePe on the checkout: the pending store order is created and PhonePe's
+ * client is started; its success finishes the checkout only when the store
+ * records the order paid, and its error deletes the pending order. A
+ * platform without PhonePe's client reports that through the error.
+ */
+import { Configurations } from "../../../common/config/configurations.ts";
+import { ServerConfig } from "../../../common/config/server_config.ts";
+import type { Order } from "../../../models/order/order.ts";
+import type { GatewayRun, PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
+import {
+  appGatewayServices,
+  createPendingOrder,
+  dropPendingOrder,
+  type GatewayServices,
+  reloadOrder,
+  storeRecordsPaid,
+} from "../shared/gateway_checkout.ts";
+import { missingPhonePeClient, type PhonePeClient, PhonePeServices } from "./phonepe_services.ts";
+
+export interface PhonePeRunDeps {
+  services: GatewayServices;
+  client(): PhonePeClient;
+  section(): Record<string, unknown>;
+}
+
+const defaultDeps: PhonePeRunDeps = {
+  services: appGatewayServices,
+  client: () => missingPhonePeClient,
+  section: () => Configurations.section("phonepeConfig") as Record<string, unknown>,
+};
+
+export function phonePeRun(deps: PhonePeRunDeps = defaultDeps): GatewayRun {
+  return async (host: PlacementHost): Promise<Order | undefined> => {
+    const order = await createPendingOrder(host, deps.services);
+    const config = deps.section();
+    const outcome = await new Promise<{ paid: boolean; message?: string }>((resolve) => {
+      new PhonePeServices({
+        siteUrl: ServerConfig().url,
+        amount: order.total ?? 0,
+        orderId: order.id ?? "",
+        shopper: host.user ? { id: host.user.id, phoneNumber: host.user.phoneNumber } : undefined,
+        merchantId: String(config.merchantId ?? ""),
+        production: config.production === true,
+        iOSBundleId: String(config.iOSBundleId ?? ""),
+        androidPackageName: typeof config.androidPackageName === "string" ? config.androidPackageName : undefined,
+        client: deps.client(),
+        onSuccess: () => resolve({ paid: true }),
+        onError: (message) => resolve({ paid: false, message }),
+      }).openPayment();
+    });
+    if (outcome.paid) {
+      const stored = await reloadOrder(order, deps.services);
+      if (storeRecordsPaid(stored)) return stored;
+      outcome.message = PAYMENT_NOT_CONFIRMED;
+    }
+    await dropPendingOrder(host, order, deps.services);
+    throw new Error(outcome.message ?? "");
+  };
+}
