@@ -195,6 +195,29 @@ describe.each([
     await close.click();
     await expect.poll(() => corner.getAttribute("data-corner-open")).toBe("false");
     await expect.poll(async () => (await corner.boundingBox())?.height ?? 0).toBeLessThan(80);
+
+    // With a line in the cart, the cart screen's checkout shrinks the sheet as the checkout opens.
+    const added = await page.evaluate(async () => {
+      const h = (
+        globalThis as unknown as {
+          vendeloTestHooks: {
+            catalogue(): Promise<{ names: string[] }>;
+            addToCart(search: string, quantity: number): Promise<string>;
+          };
+        }
+      ).vendeloTestHooks;
+      const { names } = await h.catalogue();
+      return h.addToCart(names.find((n) => n !== "Pocket Tee") ?? "", 1);
+    });
+    expect(added).toBe("");
+    await corner.locator("[data-corner-thumbnail]").first().waitFor();
+    await corner.getByRole("button", { name: /^Shopping cart, [1-9]\d* items$/ }).click();
+    await expect.poll(() => corner.getAttribute("data-corner-open")).toBe("true");
+    await corner.getByRole("button", { name: "Checkout" }).click();
+    // The list, now under the checkout, keeps its corner cart collapsed.
+    const covered = page.locator('[data-route="products"] [data-corner-cart]');
+    await expect.poll(() => covered.getAttribute("data-corner-open"), { timeout: 10_000 }).toBe("false");
+    await page.waitForURL((url) => !url.pathname.endsWith("/products"), { timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
   });

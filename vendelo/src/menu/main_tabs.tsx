@@ -13,8 +13,10 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  useCallback,
   useDeferredValue,
   useEffect,
+  useRef,
   useState,
 } from "react";
 import { printError } from "zentrik";
@@ -37,6 +39,7 @@ import {
   useCustomDrawer,
   useDashboardStartup,
   useExitPolicy,
+  useScreenOverlays,
   useTabHost,
   useTabletMenuActivation,
   useTabScrollers,
@@ -71,6 +74,10 @@ export default function MainTabs() {
   const host = useTabHost(state, layout?.tabBar);
   const customDrawerOpen = useCustomDrawer(desktop);
   useTabletMenuActivation(tablet, layout?.drawer?.enable !== false);
+  const tabItems = useRef(layout?.tabBar);
+  tabItems.current = layout?.tabBar;
+  const hasLabelInBottomBar = useCallback(() => (tabItems.current ?? []).some((t) => (t.label ?? "") !== ""), []);
+  useScreenOverlays(host, hasLabelInBottomBar);
   const branchPicker = useBranchPicker();
   const exit = useExitPolicy(s);
   useDashboardStartup(state);

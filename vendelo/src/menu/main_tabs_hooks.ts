@@ -8,16 +8,20 @@
 import type { S } from "quorix_localization";
 import { type UIEvent, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
+import { configChatSection } from "../common/config/chat_config.ts";
+import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig, kBranchConfig } from "../common/config/getters.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import {
   EventCloseCustomDrawer,
   EventLoadedAppConfig,
   EventOpenCustomDrawer,
+  EventScreenChanged,
   EventSwitchStateCustomDrawer,
 } from "../common/events/events.ts";
 import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
-import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
+import { MainTabControlDelegate, OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { NavigateTools } from "../common/tools/navigate_tools.ts";
 import { CacheBox } from "../data/cache_box.ts";
 import type { BottomBarModel } from "../models/bottom_bar_model.ts";
@@ -25,6 +29,7 @@ import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_
 import type { AppState } from "../screens/app_state.ts";
 import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
 import { Services } from "../services/services.ts";
+import { ScreenOverlays } from "./screen_overlays.ts";
 import { TabHost } from "./tab_host.ts";
 import { barScrollReaction, isSecondBackPress } from "./tab_plan.ts";
 
@@ -66,6 +71,48 @@ export function useTabHost(state: AppState, entries: readonly TabBarMenuConfig[]
     });
   }, [host, state]);
   return host;
+}
+
+/**
+ * Follows every change of the visible screen from two seconds after the
+ * dashboard's first frame: the screen-changed event, the advertisements,
+ * the smart chat decision and screenshot blocking (which a browser cannot
+ * do: the wish is dropped).
+ */
+export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): void {
+  useEffect(() => {
+    const secure = Configurations.secureScreenConfig;
+    const chat = Configurations.typed(configChatSection);
+    const overlays = new ScreenOverlays(
+      {
+        secureEnable: secure.enable,
+        secureScreens: secure.screens,
+        isBuilder: ServerConfig().isBuilder,
+        chatEnable: chat.enableSmartChat,
+        showOnScreens: chat.showOnScreens,
+        hideOnScreens: chat.hideOnScreens,
+        vendorChat: ServerConfig().isVendorType(),
+      },
+      {
+        fireScreenChanged: (path) => eventBus.fire(new EventScreenChanged(path)),
+        handleAd: (path) => Services().advertisement.handleAd(path),
+        setSecured: () => {},
+        hasLabelInBottomBar: hasLabel,
+        currentTabName: () => host.currentTabName,
+      },
+    );
+    const delegate = OverlayControlDelegate.getInstance();
+    const timer = setTimeout(() => {
+      delegate.onRootRouteChanged = (name, { onBottomBar }) => overlays.screenChanged(name, onBottomBar);
+      delegate.onTabRouteChanged = (name) => overlays.screenChanged(name, true);
+      overlays.screenChanged(host.currentTabName, true);
+    }, 2000);
+    return () => {
+      clearTimeout(timer);
+      delegate.onRootRouteChanged = undefined;
+      delegate.onTabRouteChanged = undefined;
+    };
+  }, [host, hasLabel]);
 }
 
 /**

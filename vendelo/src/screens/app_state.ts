@@ -12,6 +12,7 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventExpiredCookie, EventReloadMyPoints } from "../common/events/events.ts";
 import { AppTracking } from "../common/tools/device_helpers.ts";
 import { loadOnce, type OnceLoader } from "../common/tools/load_once.ts";
+import { OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { ListBlogModel } from "../models/app/list_models.ts";
@@ -329,7 +330,8 @@ export class AppState implements UserModelDelegate {
   onRouteChanged(name: string): void {
     routeReports.seo = { route: name, metaSeo: this.lastMetaSeo };
     routeReports.webAppBarRoute = name;
-    // The main tabs' overlay host takes the route for its bottom-bar height once it exists.
+    // The main tabs' overlay host takes the route once it exists.
+    OverlayControlDelegate.getInstance().onRootRouteChanged?.(name, { onBottomBar: false });
   }
 
   // -- The user ---------------------------------------------------------------------

@@ -19,6 +19,7 @@ export function registerAppScreens(): void {
     ProductsScreen: lazyScreen(() => import("../screens/products/products_screen.tsx")),
     CategoriesScreen: lazyScreen(() => import("../screens/categories/categories_screen.tsx")),
     CategorySearch: lazyScreen(() => import("../screens/categories/category_search.tsx")),
+    VendorCategoriesScreen: lazyScreen(() => import("../screens/categories/vendor_categories_screen.tsx")),
     SubcategoryScreen: lazyScreen(() => import("../screens/subcategories/subcategory_screen.tsx")),
     SearchScreen: lazyScreen(() => import("../screens/search/search_screen.tsx")),
     BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),

@@ -20,6 +20,7 @@ import { useNavigator } from "../../routes/navigator_view.tsx";
 import { Services } from "../../services/services.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import { useExpandingBottomSheet } from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 import { useAppState } from "../app_context.tsx";
 import { type CartCheckoutSteps, startCartCheckout } from "./cart_checkout.ts";
 import { type CartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
@@ -34,6 +35,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
   const cart = state.cartModel;
   const s = useAppTexts();
   const desktop = useIsDisplayDesktop();
+  const sheet = useExpandingBottomSheet(true);
   const keys = useModel(cart, (m) => [...m.quantities.keys()].join("\n"));
   const busy = useModel(cart, (m) => m.calculatingDiscount);
   const count = useModel(cart, (m) => m.totalCartQuantity);
@@ -83,15 +85,20 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
       setLoading: setChecking,
       openCheckout: async () => {
         const { CheckoutArgument } = await import("../checkout/checkout_argument.ts");
+        // Shown in the corner cart, the cart shrinks back to its tab as the checkout opens.
+        sheet?.close();
         return navigationHost().pushNamed("checkout", {
           arguments: new CheckoutArgument(isModal),
           forceRootNavigator: true,
         });
       },
       closeCart: () => {
-        if (navigator?.canPop()) navigator.pop();
+        // The corner cart closes itself; a cart page of its own leaves.
+        if (sheet) sheet.close();
+        else if (navigator?.canPop()) navigator.pop();
       },
       signIn: async () => {
+        sheet?.close();
         await navigateToLogin({});
         const name = state.userModel.user?.name;
         if (name) void FlashHelper.message(`${s.welcome} ${name}!`);

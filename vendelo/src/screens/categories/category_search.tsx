@@ -7,6 +7,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { useRef, useState } from "react";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../app_context.tsx";
+import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
 import { SearchBox } from "../search/widgets/search_box.tsx";
 import { openCategoryProducts } from "./category_navigation.ts";
 import { matchCategories } from "./category_rules.ts";
@@ -37,6 +38,7 @@ export default function CategorySearch() {
       >
         {s.categories}
       </Typography>
+      <ConfiguredAppBar screen="category-search" />
       <SearchBox showBackButton inputRef={inputRef} autoFocus onChanged={setQuery} />
       <Fade in key={query === "" ? "none" : results.length === 0 ? "empty" : "list"} timeout={300}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

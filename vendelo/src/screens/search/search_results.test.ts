@@ -73,6 +73,23 @@ describe("the search result list", () => {
     expect(model.productsList).toHaveLength(4);
   });
 
+  it.each([
+    ["the found products", page(2), 2],
+    ["an empty list for a failed search", null, 0],
+  ])("an image search shows a loading, empty list, then %s as the whole list", (_name, found, count) => {
+    const { model, r } = results();
+    model.productsList = page(5);
+    r.imageSearchStarted();
+    expect(model.productsList).toEqual([]);
+    expect(r.footer).toBe("loading");
+    r.imageSearched(found);
+    expect(model.productsList).toHaveLength(count);
+    // Nothing follows: scrolling to the end asks no text-search page.
+    expect(r.footer).toBe("end");
+    r.loadMore();
+    expect(model.requests).toHaveLength(0);
+  });
+
   it("an empty page is the end of the list", async () => {
     const { model, r } = results();
     model.next = [];

@@ -6,6 +6,7 @@
  * same page again.
  */
 import { ChangeNotifier } from "zentrik";
+import type { Product } from "../../models/entities/product.ts";
 import type { ProductModel } from "../../models/product_model.ts";
 import { type FilterModels, ProductsFilterState } from "../products/filter_mixin/products_filter_state.ts";
 
@@ -62,6 +63,22 @@ export class SearchResults extends ChangeNotifier {
       search: text,
       isSearch: true,
     });
+  }
+
+  /** An image search started: the list empties and shows as loading. */
+  imageSearchStarted(): void {
+    const m = this.#model;
+    m.setProductsList([], false);
+    m.errMsg = undefined;
+    m.setFetching(true);
+  }
+
+  /** The products an image search found (none when it failed): shown as the whole list, with no page to follow. */
+  imageSearched(products: readonly Product[] | null | undefined): void {
+    const m = this.#model;
+    m.setProductsList([...(products ?? [])], false);
+    m.isEnd = true;
+    m.setFetching(false);
   }
 
   /** Whether the shown list failed to load (its first page, or the page after the shown ones). */

@@ -147,6 +147,11 @@ export default function SearchScreen(props: SearchScreenProps) {
         onSubmitted={(t) => view.onTextSubmit(t)}
         onCancel={() => view.onClearText()}
         onFocusChange={() => view.onFocusChange()}
+        onImageSearching={() => {
+          view.onImageSearchStarted();
+          results.imageSearchStarted();
+        }}
+        onImageSearched={(found) => results.imageSearched(found)}
       />
       <Fade in key={area} timeout={300}>
         <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{lower}</Box>

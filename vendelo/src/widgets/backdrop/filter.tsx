@@ -10,12 +10,23 @@ import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import type { CategoryModel } from "../../models/category/category_model.ts";
 import { FilterSortBy, type SubAttribute } from "../../models/entities/filter_sort.ts";
-import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../models/filters/filter_models.ts";
+import type {
+  FilterAttributeModel,
+  FilterBrandModel,
+  FilterFeatureModel,
+  TagModel,
+} from "../../models/filters/filter_models.ts";
+import type { ListingLocationModel } from "../../models/listing/listing_location_model.ts";
 import { useAppTexts } from "../common/use_app_texts.ts";
 import { AttributeFilterWidget, MultiAttributeFilterWidget } from "./filters/attribute_filter.tsx";
 import { BrandFilterWidget } from "./filters/brand_filter_widget.tsx";
 import { CategoryFilterWidget } from "./filters/category_filter.tsx";
 import { LayoutFilterWidget } from "./filters/layout_filter.tsx";
+import {
+  FeatureFilterWidget,
+  ListingLocationFilterWidget,
+  MultiFeatureFilterWidget,
+} from "./filters/location_feature_filters.tsx";
 import { PriceSliderFilterWidget } from "./filters/price_slider_filter.tsx";
 import { SortFilterWidget } from "./filters/sort_filter.tsx";
 import { TagFilterWidget } from "./filters/tag_filter_widget.tsx";
@@ -43,6 +54,10 @@ export interface FilterPanelSwitches {
   showListingLocation: boolean;
   showPriceSlider: boolean;
   showAttribute: boolean;
+  /** The feature sections (only a PrestaShop store places them). */
+  showFeature?: boolean;
+  /** One section per feature instead of one for all. */
+  allowGetFeatureByCategory?: boolean;
   allowMultipleCategory: boolean;
   allowMultipleTag: boolean;
   allowGetTagByCategory: boolean;
@@ -53,6 +68,8 @@ export interface FilterPanelModels {
   brandModel: FilterBrandModel;
   filterAttrModel: FilterAttributeModel;
   categoryModel?: CategoryModel;
+  filterFeatureModel?: FilterFeatureModel;
+  listingLocationModel?: ListingLocationModel;
 }
 
 export interface FilterWidgetProps {
@@ -61,6 +78,8 @@ export interface FilterWidgetProps {
   tagId?: readonly string[];
   brandIds?: readonly string[];
   attributes?: ReadonlyMap<string, readonly SubAttribute[]>;
+  features?: ReadonlyMap<string, readonly unknown[]>;
+  listingLocationId?: string;
   minPrice?: number;
   maxPrice?: number;
   sortBy?: FilterSortBy;
@@ -82,6 +101,8 @@ export function panelSupport() {
     priceSlider: type !== "haravan" && !server.isListingType && type !== "shopify",
     productBackdrop: !server.isListingType && type !== "haravan",
     search: type !== "haravan",
+    listingLocation: server.isListingType,
+    feature: type === "presta",
   };
 }
 
@@ -134,6 +155,13 @@ export function FilterWidget(props: FilterWidgetProps) {
           />
         </>
       )}
+      {support.listingLocation && sw.showListingLocation && (
+        <ListingLocationFilterWidget
+          model={models.listingLocationModel}
+          listingLocationId={props.listingLocationId ?? props.currentListingLocationId}
+          onChanged={(id) => report({ listingLocationId: id ?? "" })}
+        />
+      )}
       {support.priceSlider && sw.showPriceSlider && (
         <PriceSliderFilterWidget
           minPrice={props.minPrice}
@@ -184,6 +212,13 @@ export function FilterWidget(props: FilterWidgetProps) {
             expandable
             onChanged={(attributes) => report({ attributes })}
           />
+        ))}
+      {support.feature &&
+        sw.showFeature &&
+        (sw.allowGetFeatureByCategory ? (
+          <MultiFeatureFilterWidget model={models.filterFeatureModel} features={props.features} />
+        ) : (
+          <FeatureFilterWidget model={models.filterFeatureModel} features={props.features} expandable />
         ))}
       {support.productBackdrop && kAdvanceConfig().enableProductBackdrop && (
         <Button variant="contained" fullWidth sx={{ height: 55, mt: 2 }} onClick={() => props.onClose?.()}>

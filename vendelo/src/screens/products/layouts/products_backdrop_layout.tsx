@@ -48,6 +48,8 @@ function BackdropPanel({ state, onClose }: { state: ProductListState; onClose: (
         tagId={f.tagIds}
         brandIds={f.brandIds}
         attributes={f.lstSelectedAttribute}
+        features={f.lstSelectedFeature}
+        listingLocationId={f.listingLocationId}
         sortBy={f.filterSortBy}
         switches={{
           showSort: filter.showSort,
@@ -58,6 +60,8 @@ function BackdropPanel({ state, onClose }: { state: ProductListState; onClose: (
           showListingLocation: filter.showListingLocation,
           showPriceSlider: filter.showPriceSlider,
           showAttribute: filter.showAttribute,
+          showFeature: filter.showFeature,
+          allowGetFeatureByCategory: sw.allowGetFeatureByCategory,
           allowMultipleCategory: sw.allowMultipleCategory,
           allowMultipleTag: sw.allowMultipleTag,
           allowGetTagByCategory: sw.allowGetTagByCategory,

@@ -187,6 +187,8 @@ export function ProductsFlatviewLayout({
       onTap={(id) => state.onTapProductCategoryMenu(id)}
       showImage
       style={categoryMenuStyle}
+      showDepth={showDepth}
+      breadcrumb={() => state.filter.categoryStack}
     />
   ) : null;
   const chips = useTab ? (

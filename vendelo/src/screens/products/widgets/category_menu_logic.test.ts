@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { Category } from "../../../models/entities/taxonomy.ts";
-import { categoryMenuRow, SubCategoryStore } from "./category_menu_logic.ts";
+import { categoryDepthRows, categoryMenuRow, SubCategoryStore } from "./category_menu_logic.ts";
 
 beforeAll(() => setLoggingEnabled(false));
 
@@ -38,6 +38,49 @@ describe("the category strip's row", () => {
     [["9"], { names: ["9:Sale"], selected: "9" }],
   ])("for %j: %j", (ids, expected) => {
     expect(row(ids)).toEqual(expected);
+  });
+});
+
+describe("the tab strip's depth form", () => {
+  const names = (r: { categories: Category[]; selectedId: string } | undefined) =>
+    r && { names: r.categories.map((c) => `${c.id}:${c.name}`), selected: r.selectedId };
+  const depth = (ids: string[], options: Parameters<typeof categoryDepthRows>[3] = {}) => {
+    const rows = categoryDepthRows(model, ids, "See All", options);
+    if (!rows) return undefined;
+    const lower = rows.lower?.kind === "row" ? names(rows.lower.row) : rows.lower?.kind;
+    return { upper: names(rows.upper), lower };
+  };
+  const clothing = ["1:See All", "2:Men", "3:Women"];
+
+  it.each([
+    ["a root has no depth form", ["1"], {}, undefined],
+    ["several categories have none", ["2", "3"], {}, undefined],
+    [
+      "a category one level down with sub-categories: its level above, itself and its sub-categories below",
+      ["2"],
+      {},
+      { upper: { names: clothing, selected: "2" }, lower: { names: ["2:See All", "4:Shirts"], selected: "2" } },
+    ],
+    [
+      "a leaf one level down: its level alone",
+      ["3"],
+      {},
+      { upper: { names: clothing, selected: "3" }, lower: undefined },
+    ],
+    [
+      "a deeper leaf under the breadcrumb's first step: that level above, the leaf's siblings below",
+      ["4"],
+      { firstStep: { categoryId: "2", parentCategoryId: "1" } },
+      { upper: { names: clothing, selected: "2" }, lower: { names: ["2:See All", "4:Shirts"], selected: "2" } },
+    ],
+    [
+      "sub-categories still being read: a progress mark stands for the second row",
+      ["2"],
+      { loading: true },
+      { upper: { names: clothing, selected: "2" }, lower: "loading" },
+    ],
+  ])("%s", (_name, ids, options, expected) => {
+    expect(depth(ids, options)).toEqual(expected);
   });
 });
 

@@ -87,8 +87,71 @@ export class SubCategoryStore {
     }
   }
 
+  /** Whether the parent's sub-categories are being read now. */
+  isReading(parentId: string): boolean {
+    return this.#running.has(parentId);
+  }
+
   /** A failed parent may be read again. */
   retry(parentId: string): void {
     this.#failed.delete(parentId);
   }
+}
+
+/** The two rows of the "tab" strip's depth form: the parent's level above, the next level below. */
+export interface DepthRows {
+  upper: MenuRow;
+  /** "row": the next level; "none": only the divider (the level is unknown); "loading": still being read; absent: no second row. */
+  lower?: { kind: "row"; row: MenuRow } | { kind: "none" } | { kind: "loading" };
+}
+
+/**
+ * The depth form for one chosen category C below the root level: the upper
+ * row lists the level C (or the first step of the breadcrumb) sits on, with
+ * its parent as "See All"; below it come C's sub-categories (C as "See All"),
+ * or, for a leaf deeper than one level, its parent's (C's siblings). None
+ * for a root, for no or several chosen categories, or without a known parent.
+ */
+export function categoryDepthRows(
+  model: Pick<CategoryModel, "getCategoryById" | "getSubCategory" | "getCategoryLevel">,
+  selectedIds: readonly string[] | undefined,
+  seeAll: string,
+  options: {
+    subCategories?: (id: string) => Category[];
+    /** The first step of the category breadcrumb, if any. */
+    firstStep?: { categoryId: string; parentCategoryId: string | undefined };
+    loading?: boolean;
+  } = {},
+): DepthRows | undefined {
+  const id = selectedIds?.length === 1 ? selectedIds[0] : undefined;
+  if (id === undefined) return undefined;
+  const subs = options.subCategories ?? ((c: string) => model.getSubCategory(c));
+  const shown = model.getCategoryById(id);
+  const parentId = shown?.parent ?? undefined;
+  const upperParent = options.firstStep ? options.firstStep.parentCategoryId : parentId;
+  const upperSelected = options.firstStep ? options.firstStep.categoryId : id;
+  if (upperParent === undefined || model.getCategoryLevel(id) === 0) return undefined;
+  const parent = model.getCategoryById(upperParent);
+  const upper: MenuRow = {
+    categories: [...(parent ? [renamed(parent, seeAll)] : []), ...subs(upperParent)],
+    selectedId: upperSelected,
+    seeAllFirst: parent !== undefined,
+  };
+  if (options.loading) return { upper, lower: { kind: "loading" } };
+  const own = subs(id);
+  if (own.length === 0 && model.getCategoryLevel(id) <= 1) return { upper };
+  const head = own.length > 0 ? shown : parentId === undefined ? undefined : model.getCategoryById(parentId);
+  if (!head?.id) return { upper, lower: { kind: "none" } };
+  const next = own.length > 0 ? own : subs(head.id);
+  return {
+    upper,
+    lower: {
+      kind: "row",
+      row: {
+        categories: [next.length > 0 ? renamed(head, seeAll) : head, ...next],
+        selectedId: head.id,
+        seeAllFirst: next.length > 0,
+      },
+    },
+  };
 }

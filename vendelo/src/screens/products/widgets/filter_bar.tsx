@@ -224,6 +224,8 @@ export function FilterSheet({
               tagId={state.tagIds}
               brandIds={state.brandIds}
               attributes={state.lstSelectedAttribute}
+              features={state.lstSelectedFeature}
+              listingLocationId={state.listingLocationId}
               minPrice={state.minPrice}
               maxPrice={state.maxPrice}
               sortBy={state.filterSortBy}

@@ -5,7 +5,7 @@
  * A tap re-filters the list to that category; the chip already chosen
  * changes nothing.
  */
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { readableTextOn } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
@@ -16,7 +16,7 @@ import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../models/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { categoryMenuRow, SubCategoryStore } from "./category_menu_logic.ts";
+import { categoryDepthRows, categoryMenuRow, SubCategoryStore } from "./category_menu_logic.ts";
 import { CategoryTabs } from "./category_tabs.tsx";
 
 export type ProductCategoryMenuStyle = "menu" | "tab";
@@ -92,12 +92,18 @@ export function ProductCategoryMenu({
   onTap,
   showImage = false,
   style = "menu",
+  showDepth = false,
+  breadcrumb,
 }: {
   categoryModel: CategoryModel;
   selectedCategoryIds: readonly string[] | undefined;
   onTap: (id: string) => void;
   showImage?: boolean;
   style?: ProductCategoryMenuStyle;
+  /** With the "tab" style: the level above the chosen category, and the next level in a second row. */
+  showDepth?: boolean;
+  /** The category breadcrumb of the list; its first step sets the upper row of the depth form. */
+  breadcrumb?: () => readonly { categoryId: string; parentCategoryId: string | undefined }[];
 }) {
   const s = useAppTexts();
   const model = useModel(categoryModel);
@@ -119,17 +125,58 @@ export function ProductCategoryMenu({
           if (current) redraw((n) => n + 1);
         });
     }
+    // The depth form shows that the next level is being read.
+    redraw((n) => n + 1);
     return () => {
       current = false;
     };
   }, [large, only, model]);
   const subs = (id: string) =>
     large ? (subCategoryStore().known(id) ?? model.getSubCategory(id)) : model.getSubCategory(id);
+  const chosenIn = (selectedId: string) => (category: Category) => {
+    if (category.id && !selectedCategoryIds?.includes(category.id) && category.id !== selectedId) onTap(category.id);
+  };
+  if (style === "tab" && showDepth) {
+    const depth = categoryDepthRows(model, selectedCategoryIds, s.seeAll, {
+      subCategories: subs,
+      firstStep: breadcrumb?.()[0],
+      loading: large && only !== undefined && subCategoryStore().isReading(only),
+    });
+    if (depth) {
+      const { upper, lower } = depth;
+      return (
+        <Box data-category-depth="">
+          <CategoryTabs
+            categories={upper.categories}
+            selectedIndex={upper.categories.findIndex((c) => c.id === upper.selectedId)}
+            shownId={only}
+            showImage={false}
+            onSelect={chosenIn(upper.selectedId)}
+            label={s.categories}
+          />
+          {lower?.kind === "loading" && (
+            <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+              <CircularProgress size={50} aria-label={s.loading} />
+            </Box>
+          )}
+          {(lower?.kind === "row" || lower?.kind === "none") && <Divider sx={{ my: "2px" }} />}
+          {lower?.kind === "row" && (
+            <CategoryTabs
+              categories={lower.row.categories}
+              selectedIndex={lower.row.categories.findIndex((c) => c.id === lower.row.selectedId)}
+              shownId={only}
+              showImage
+              onSelect={chosenIn(lower.row.selectedId)}
+              label={model.getCategoryById(lower.row.selectedId)?.name || s.categories}
+            />
+          )}
+        </Box>
+      );
+    }
+  }
   const row = categoryMenuRow(model, selectedCategoryIds, s.seeAll, subs);
   if (!row || row.categories.length === 0) return null;
-  const chosen = (category: Category) => {
-    if (category.id && category.id !== row.selectedId) onTap(category.id);
-  };
+  const chosen = chosenIn(row.selectedId);
   if (style === "tab") {
     return (
       <CategoryTabs

@@ -1,6 +1,7 @@
 /**
  * The search field row: a back button (when the route can be closed), the
- * field with its clear button, and the code-scanner button. Typed text is
+ * field with its clear button, the code-scanner button and the image-search
+ * button (given a result callback). Typed text is
  * reported once it has stood for a pause; an emptied field at once.
  */
 import ArrowBack from "@mui/icons-material/ArrowBack";
@@ -9,7 +10,9 @@ import Search from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, TextField } from "@mui/material";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
+import type { Product } from "../../../models/entities/product.ts";
 import { useNavigator } from "../../../routes/navigator_view.tsx";
+import { renderImageSearchButton } from "../../../stand_ins/image_search.tsx";
 import { type TextController, useControllerText, useTextController } from "../../../widgets/common/text_controller.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ScannerButton } from "../../../widgets/scanner/scanner_button.tsx";
@@ -27,6 +30,10 @@ export interface SearchBoxProps {
   onSubmitted?: (text: string) => void;
   onCancel?: () => void;
   onFocusChange?: (focused: boolean) => void;
+  /** An image search started. */
+  onImageSearching?: () => void;
+  /** The products an image search found (none when it failed); the image-search button shows only with it. */
+  onImageSearched?: (products: readonly Product[] | null) => void;
 }
 
 export function SearchBox(props: SearchBoxProps) {
@@ -109,6 +116,9 @@ export function SearchBox(props: SearchBoxProps) {
         }}
       />
       {props.showQRCode ? <SearchScanner /> : null}
+      {props.onImageSearched
+        ? renderImageSearchButton(props.onImageSearching ?? (() => {}), props.onImageSearched)
+        : null}
     </Box>
   );
 }

@@ -8,17 +8,7 @@ import Close from "@mui/icons-material/Close";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import { Box, IconButton, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import {
-  createContext,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useContext,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { FillImage } from "../../../modules/dynamic_layout/block_states.tsx";
 import { MotionController } from "../../backdrop/backdrop_motion.ts";
@@ -26,55 +16,91 @@ import { useAppTexts } from "../../common/use_app_texts.ts";
 import { cornerCartWidth, cornerThumbnailRowWidth } from "../card_math.ts";
 import { useCardServices } from "../card_services.tsx";
 import { lineImage } from "../cart_item/cart_item_state.ts";
-import { sheetFrame, slideOut } from "./expanding_motion.ts";
+import {
+  sheetFrame,
+  slideOut,
+  syncThumbnailRow,
+  THUMBNAIL_MOTION_MS,
+  type ThumbnailEntry,
+} from "./expanding_motion.ts";
+import { type ExpandingSheetHandle, SheetContext } from "./expanding_sheet_context.ts";
 
 const CartScreen = lazy(() => import("../../../screens/cart/cart_screen.tsx"));
 
-export interface ExpandingSheetHandle {
-  open(): void;
-  close(): void;
-}
-
-const SheetContext = createContext<ExpandingSheetHandle | null>(null);
-
-/** The enclosing corner cart; none outside one when `isNullOk`, else a failure. */
-export function useExpandingBottomSheet(isNullOk = false): ExpandingSheetHandle | null {
-  const sheet = useContext(SheetContext);
-  if (!sheet && !isNullOk) {
-    throw new Error("ExpandingBottomSheet.of() called with a context that does not contain a ExpandingBottomSheet.\n");
-  }
-  return sheet;
-}
-
+/**
+ * The row of line pictures: a new line comes in at the front, growing and
+ * fading in; a removed line shrinks and fades out where it stood, drawn from
+ * the picture it had.
+ */
 function Thumbnails({ keys, width, height }: { keys: readonly string[]; width: number; height: number }) {
   const { cart } = useCardServices();
+  const [row, setRow] = useState<readonly ThumbnailEntry[]>([]);
+  const ids = useRef(0);
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  const keysText = keys.join("\n");
+  // The row follows the cart's lines, read afresh when they change.
+  useLayoutEffect(() => {
+    const lines = keysText === "" ? [] : keysText.split("\n");
+    setRow((shown) =>
+      syncThumbnailRow(
+        shown,
+        lines,
+        (key) => {
+          const line = cart?.lineOf(key);
+          return line ? lineImage(line.product, line.meta?.variation ?? null) : "";
+        },
+        () => ++ids.current,
+      ),
+    );
+  }, [keysText, cart]);
+  // A leaving thumbnail is dropped once its motion has run.
+  useEffect(() => {
+    for (const entry of row) {
+      if (!entry.leaving || timers.current.has(entry.id)) continue;
+      const timer = setTimeout(() => {
+        timers.current.delete(entry.id);
+        setRow((shown) => shown.filter((e) => e.id !== entry.id));
+      }, THUMBNAIL_MOTION_MS);
+      timers.current.set(entry.id, timer);
+    }
+  }, [row]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   return (
     <Box sx={{ width, height, py: 1, boxSizing: "border-box", display: "flex", gap: 1, overflow: "hidden" }}>
-      {keys.map((key) => {
-        const line = cart?.lineOf(key);
-        if (!line) return null;
-        return (
-          <Box
-            key={key}
-            data-corner-thumbnail={key}
-            sx={{
-              width: height - 16,
-              height: height - 16,
-              flexShrink: 0,
-              borderRadius: 1,
-              overflow: "hidden",
-              bgcolor: "action.hover",
-              animation: "corner-thumb-in 225ms ease-in",
-              "@keyframes corner-thumb-in": {
-                from: { transform: "scale(0.8)", opacity: 0 },
-                to: { transform: "scale(1)", opacity: 1 },
-              },
-            }}
-          >
-            <FillImage url={lineImage(line.product, line.meta?.variation ?? null)} />
-          </Box>
-        );
-      })}
+      {row.map((entry) => (
+        <Box
+          key={entry.id}
+          data-corner-thumbnail={entry.key}
+          data-leaving={entry.leaving || undefined}
+          sx={{
+            width: height - 16,
+            height: height - 16,
+            flexShrink: 0,
+            borderRadius: 1,
+            overflow: "hidden",
+            bgcolor: "action.hover",
+            animation: entry.leaving
+              ? `corner-thumb-out ${THUMBNAIL_MOTION_MS}ms linear forwards`
+              : `corner-thumb-in ${THUMBNAIL_MOTION_MS}ms ease-in`,
+            "@keyframes corner-thumb-in": {
+              "0%, 33%": { transform: "scale(0.8)", opacity: 0 },
+              "100%": { transform: "scale(1)", opacity: 1 },
+            },
+            "@keyframes corner-thumb-out": {
+              from: { transform: "scale(1)", opacity: 1 },
+              to: { transform: "scale(0)", opacity: 0 },
+            },
+          }}
+        >
+          <FillImage url={entry.image} />
+        </Box>
+      ))}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cornerCartWidth, cornerThumbnailRowWidth } from "../card_math.ts";
-import { emphasized, listShowsCornerCart, sheetFrame, slideOut } from "./expanding_motion.ts";
+import { emphasized, listShowsCornerCart, sheetFrame, slideOut, syncThumbnailRow } from "./expanding_motion.ts";
 
 const size = { collapsedWidth: 136, cartHeight: 56, screenWidth: 390, expandedHeight: 844 };
 
@@ -75,5 +75,72 @@ describe("where a product list shows the corner cart", () => {
     ["under a floating tab bar", shop, { ...on, floatingTabBar: true }, false],
   ])("%s", (_name, products, settings, shown) => {
     expect(listShowsCornerCart(products, settings)).toBe(shown);
+  });
+});
+
+describe("the corner cart's thumbnail row", () => {
+  const run = (steps: string[][]) => {
+    let id = 0;
+    let row: ReturnType<typeof syncThumbnailRow> = [];
+    for (const keys of steps)
+      row = syncThumbnailRow(
+        row,
+        keys,
+        (k) => `img-${k}`,
+        () => ++id,
+      );
+    return row.map((e) => `${e.key}${e.leaving ? "-" : ""}`);
+  };
+
+  it.each([
+    ["a first build puts each line at the front in turn", [["a", "b", "c"]], ["c", "b", "a"]],
+    [
+      "a new line comes in at the front",
+      [
+        ["a", "b"],
+        ["a", "b", "c"],
+      ],
+      ["c", "b", "a"],
+    ],
+    [
+      "a removed line leaves where it stands",
+      [
+        ["a", "b", "c"],
+        ["a", "c"],
+      ],
+      ["c", "b-", "a"],
+    ],
+    [
+      "a line removed and added again is a new entry beside the leaving one",
+      [["a", "b"], ["a"], ["a", "b"]],
+      ["b", "b-", "a"],
+    ],
+    [
+      "the same lines change nothing",
+      [
+        ["a", "b"],
+        ["a", "b"],
+      ],
+      ["b", "a"],
+    ],
+  ])("%s", (_name, steps, row) => {
+    expect(run(steps)).toEqual(row);
+  });
+
+  it("keeps a leaving line's picture, as the cart no longer has it", () => {
+    let id = 0;
+    const first = syncThumbnailRow(
+      [],
+      ["a"],
+      () => "img-a",
+      () => ++id,
+    );
+    const after = syncThumbnailRow(
+      first,
+      [],
+      () => "",
+      () => ++id,
+    );
+    expect(after).toEqual([{ id: 1, key: "a", image: "img-a", leaving: true }]);
   });
 });

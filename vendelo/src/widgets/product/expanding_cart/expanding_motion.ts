@@ -70,3 +70,39 @@ export function listShowsCornerCart(
     !settings.floatingTabBar
   );
 }
+
+/** One thumbnail of the collapsed tab: a cart line, or a line just removed that is still fading out. */
+export interface ThumbnailEntry {
+  /** Tells entries apart: a line removed and added again is a new entry beside the one leaving. */
+  id: number;
+  key: string;
+  /** The picture, kept so that a removed line can still be drawn while it leaves. */
+  image: string;
+  leaving: boolean;
+}
+
+/** How long a thumbnail takes to come in, and to leave. */
+export const THUMBNAIL_MOTION_MS = 225;
+
+/**
+ * Brings the thumbnail row in line with the cart's lines: each line not yet
+ * shown comes in at the front (so the newest stands first), each shown line
+ * that left the cart is marked as leaving where it stands; the rest keep
+ * their places. `nextId` numbers the new entries.
+ */
+export function syncThumbnailRow(
+  shown: readonly ThumbnailEntry[],
+  cartKeys: readonly string[],
+  imageOf: (key: string) => string,
+  nextId: () => number,
+): ThumbnailEntry[] {
+  const inCart = new Set(cartKeys);
+  let row = shown.map((e) => (e.leaving || inCart.has(e.key) ? e : { ...e, leaving: true }));
+  const present = new Set(row.filter((e) => !e.leaving).map((e) => e.key));
+  for (const key of cartKeys) {
+    if (present.has(key)) continue;
+    present.add(key);
+    row = [{ id: nextId(), key, image: imageOf(key), leaving: false }, ...row];
+  }
+  return row;
+}

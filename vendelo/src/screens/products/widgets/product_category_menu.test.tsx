@@ -1,0 +1,67 @@
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChangeNotifier } from "zentrik";
+import type { CategoryModel } from "../../../models/category/category_model.ts";
+import { Category } from "../../../models/entities/taxonomy.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import { ProductCategoryMenu } from "./product_category_menu.tsx";
+
+beforeEach(() => configureEnvironment({}));
+afterAll(() => resetEnvironment());
+
+const all = [
+  new Category({ id: "1", name: "Clothing", parent: "0" }),
+  new Category({ id: "2", name: "Men", parent: "1" }),
+  new Category({ id: "3", name: "Women", parent: "1" }),
+  new Category({ id: "4", name: "Shirts", parent: "2" }),
+];
+const level = (id: string): number => {
+  const c = all.find((x) => x.id === id);
+  return !c || c.parent === "0" ? 0 : 1 + level(c.parent ?? "0");
+};
+const model = Object.assign(new ChangeNotifier(), {
+  categories: all,
+  getCategoryById: (id: string) => all.find((c) => c.id === id),
+  getSubCategory: (id: string) => all.filter((c) => c.parent === id),
+  getCategoryLevel: level,
+}) as unknown as CategoryModel;
+
+describe("the tab strip with depth", () => {
+  it("shows the chosen category's level above and its sub-categories below; a tap below re-filters", () => {
+    const onTap = vi.fn();
+    render(
+      <ProductCategoryMenu
+        categoryModel={model}
+        selectedCategoryIds={["2"]}
+        onTap={onTap}
+        showImage
+        style="tab"
+        showDepth
+        breadcrumb={() => []}
+      />,
+    );
+    const upper = screen.getByRole("tablist", { name: "Categories" });
+    expect(
+      within(upper)
+        .getAllByRole("tab")
+        .map((t) => t.textContent),
+    ).toEqual(["See All", "Men", "Women"]);
+    expect(within(upper).getByRole("tab", { selected: true }).textContent).toBe("Men");
+    const lower = screen.getByRole("tablist", { name: "Men" });
+    expect(
+      within(lower)
+        .getAllByRole("tab")
+        .map((t) => t.textContent),
+    ).toEqual(["See All", "Shirts"]);
+    fireEvent.click(within(lower).getByRole("tab", { name: "Shirts" }));
+    expect(onTap).toHaveBeenCalledWith("4");
+    // The chosen category itself changes nothing.
+    fireEvent.click(within(upper).getByRole("tab", { name: "Men" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps one row without the depth form", () => {
+    render(<ProductCategoryMenu categoryModel={model} selectedCategoryIds={["2"]} onTap={() => {}} style="tab" />);
+    expect(screen.getAllByRole("tablist")).toHaveLength(1);
+  });
+});
