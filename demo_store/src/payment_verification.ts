@@ -4,6 +4,7 @@
 // address, a callback, the app's word or a transaction id proves nothing by itself. Each gateway
 // transaction pays one order once; a declined or unfinished payment leaves the order unpaid.
 import { siteDate } from "./accounts.ts";
+import { decimalsOf } from "./currency_units.ts";
 import { addNote, findOrder, isPaid, type StoredOrder, saveOrder } from "./orders.ts";
 import type { StoreContext } from "./rest.ts";
 
@@ -67,29 +68,9 @@ export interface PaymentLookup {
 
 export type Verdict = "paid" | "already-paid" | "not-paid" | "failed" | "mismatch";
 
-/** Currencies without minor units. */
-const ZERO_DECIMAL = new Set([
-  "BIF",
-  "CLP",
-  "DJF",
-  "GNF",
-  "JPY",
-  "KMF",
-  "KRW",
-  "MGA",
-  "PYG",
-  "RWF",
-  "UGX",
-  "VND",
-  "VUV",
-  "XAF",
-  "XOF",
-  "XPF",
-]);
-
 /** The order's total in whole minor units of its currency. */
 export function orderMinorUnits(order: StoredOrder): number {
-  const decimals = ZERO_DECIMAL.has(order.priced.currency.toUpperCase()) ? 0 : 2;
+  const decimals = decimalsOf(order.priced.currency);
   return Math.round(order.priced.total * 10 ** decimals);
 }
 

@@ -37,24 +37,4 @@ export function credentials(header: string | undefined): { bearer?: string; user
   return {};
 }
 
-/** Currencies without minor units (amounts are whole units). */
-export const ZERO_DECIMAL_CURRENCIES: ReadonlySet<string> = new Set([
-  "BIF",
-  "CLP",
-  "DJF",
-  "GNF",
-  "JPY",
-  "KMF",
-  "KRW",
-  "MGA",
-  "PYG",
-  "RWF",
-  "UGX",
-  "VND",
-  "VUV",
-  "XAF",
-  "XOF",
-  "XPF",
-]);
-
-export const decimalsOf = (currency: string) => (ZERO_DECIMAL_CURRENCIES.has(currency.toUpperCase()) ? 0 : 2);
+export { decimalsOf } from "../currency_units.ts";

@@ -189,7 +189,7 @@ export const registerPaypal: SandboxGateway = (app, sandbox) => {
   app.get("/paypal/checkoutnow", async (request, reply) => {
     const token = (request.query as { token?: string }).token;
     const payment = pageOf(token);
-    if (!payment || payment.state !== "created") {
+    if (payment?.state !== "created") {
       return reply
         .code(404)
         .type("text/html; charset=utf-8")
@@ -210,7 +210,7 @@ export const registerPaypal: SandboxGateway = (app, sandbox) => {
   app.post("/paypal/checkoutnow", async (request, reply) => {
     const form = bodyFields(request.body);
     const payment = pageOf(form.token);
-    if (!payment || payment.state !== "created")
+    if (payment?.state !== "created")
       return reply.code(404).type("text/html; charset=utf-8").send("<p>This checkout has expired.</p>");
     if (form.choice === "cancel")
       return reply.redirect(withParams(payment.cancelUrl, { token: form.token ?? "" }), 303);

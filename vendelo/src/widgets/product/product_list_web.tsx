@@ -16,6 +16,7 @@ import { ProductConfig } from "../../modules/dynamic_layout/config/product_confi
 import { useIsTablet } from "../../modules/dynamic_layout/use_tablet.ts";
 import { LayoutLimitWidthScreen } from "../../screens/users/layout_limit_width_screen.tsx";
 import { NoInternetConnection } from "../common/empty_states.tsx";
+import { ListFailure } from "../common/list_failure.tsx";
 import { kLoadingWidget } from "../common/loading_view.tsx";
 import { RefreshIndicator, usePullToRefresh } from "../common/pull_to_refresh.tsx";
 import { useAppTexts } from "../common/use_app_texts.ts";
@@ -51,26 +52,6 @@ function webCardConfig(): ProductConfig {
   config.useCircularRadius = false;
   config.borderRadius = 16;
   return config;
-}
-
-function FailedBody({ message, onRetry }: { message?: string; onRetry?: () => Promise<void> }) {
-  const s = useAppTexts();
-  return (
-    <Box
-      role="alert"
-      data-list-state="failed"
-      sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
-    >
-      <Typography variant="body2" sx={{ textAlign: "center" }}>
-        {message ?? s.somethingWrong}
-      </Typography>
-      {onRetry && (
-        <Button variant="outlined" size="small" onClick={() => void onRetry()}>
-          {s.retry}
-        </Button>
-      )}
-    </Box>
-  );
 }
 
 export function ProductListWeb(props: ProductListWebProps) {
@@ -150,7 +131,7 @@ export function ProductListWeb(props: ProductListWebProps) {
             </Typography>
           </Box>
         )}
-        {body.kind === "failed" && <FailedBody message={props.errMsg} onRetry={props.onRetry} />}
+        {body.kind === "failed" && <ListFailure message={props.errMsg} onRetry={props.onRetry} />}
         {body.kind === "grid" && (
           <Box
             data-web-grid=""
@@ -176,7 +157,7 @@ export function ProductListWeb(props: ProductListWebProps) {
             {kLoadingWidget()}
           </Box>
         )}
-        {foot === "viewMore" && props.failed && <FailedBody message={props.errMsg} onRetry={props.onRetry} />}
+        {foot === "viewMore" && props.failed && <ListFailure message={props.errMsg} onRetry={props.onRetry} />}
         {foot === "viewMore" && !props.failed && (
           <Box sx={{ display: "flex", justifyContent: "center", my: "20px" }}>
             <Button variant="outlined" data-view-more="" onClick={loadMore} sx={{ minWidth: 100 }}>

@@ -5,32 +5,15 @@
  * with a retry, never "No Products"; an empty answer shows "No Products";
  * the end of the list says so.
  */
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef } from "react";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { placeholderProducts } from "../../../modules/dynamic_layout/product/product_block_loader.ts";
 import { EndOfList, ProductRows } from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
+import { ListFailure } from "../../../widgets/common/list_failure.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { ProductListState } from "../layouts/product_list_state.ts";
-
-export function ListFailure({ message, onRetry }: { message?: string; onRetry: () => void }) {
-  const s = useAppTexts();
-  return (
-    <Box
-      role="alert"
-      data-list-state="failed"
-      sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
-    >
-      <Typography variant="body2" sx={{ textAlign: "center" }}>
-        {message ?? s.somethingWrong}
-      </Typography>
-      <Button variant="outlined" size="small" onClick={onRetry}>
-        {s.retry}
-      </Button>
-    </Box>
-  );
-}
 
 export function ProductListBody({
   state,
