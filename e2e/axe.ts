@@ -16,8 +16,23 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-/** The violations of impact "serious" or "critical" on the page as it stands, as "rule: target (summary)". */
+/**
+ * The violations of impact "serious" or "critical" on the page as it stands, as "rule: target (summary)".
+ * Colour transitions still running (a button just enabled, a hover fading) finish first, so contrast is
+ * judged on the colours the page settles on, not on a frame between two of them.
+ */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 2_000)),
+    ]),
+  );
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }).axe;
