@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { returningDevice } from "./app_pages.ts";
+import { homeBuilt, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -56,8 +56,8 @@ async function storedNotificationChoice(): Promise<unknown> {
 /** The product prices shown on the home page, by the id of the product card that shows them. */
 async function homePrices(page: Page): Promise<Map<string, string>> {
   await openTab(page, "home");
+  await homeBuilt(page);
   await page.locator('[data-tab="home"] [data-product-card] [data-product-price]').first().waitFor({ timeout: 15_000 });
-  await page.waitForLoadState("networkidle");
   const pairs = await page.evaluate(() =>
     [...document.querySelectorAll('[data-tab="home"] [data-product-price]')].flatMap((price) => {
       const id = price.closest("[data-product-card]")?.getAttribute("data-product-card") ?? "";
@@ -167,6 +167,7 @@ describe.each(devices)("settings and the wishlist on a %s", (name, device) => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     const wishlistCount = () => hooks(page, (h) => h.snapshot().then((s) => s.wishlist));
     await openTab(page, "home");
+    await homeBuilt(page);
     const hearts = page.locator('[data-tab="home"] [data-product-card] [data-heart]');
     await hearts.first().waitFor({ timeout: 15_000 });
     const cardOf = (heart: ReturnType<Page["locator"]>) =>
