@@ -11,7 +11,7 @@ import { flutterwaveRun } from "./flutterwave/flutterwave_run.ts";
 import { mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
 import { midtransRun } from "./midtrans/midtrans_run.ts";
 import { modemPayRun } from "./modem_pay/modem_pay_run.ts";
-import { finishPaypalPayment, paypalRun } from "./paypal/paypal_run.ts";
+import { finishPaypalPayment, paypalExpressRun, paypalRun } from "./paypal/paypal_run.ts";
 import { payStackRun } from "./paystack/paystack_run.ts";
 import { payTmRun } from "./paytm/paytm_run.ts";
 import { phonePeRun } from "./phonepe/phonepe_run.ts";
@@ -49,7 +49,11 @@ export function registerNativeGateways(): void {
   registerGatewayRun("mercadoPago", mercadoPagoRun());
   registerGatewayRun("modemPay", modemPayRun());
   registerGatewayRun("paypal", paypalRun());
+  registerGatewayRun("paypalExpress", paypalExpressRun());
   registerPayFirstFinisher("paypal", async (payment) =>
+    finishPaypalPayment(await appCart(), payment.transactionId ?? ""),
+  );
+  registerPayFirstFinisher("paypal_express", async (payment) =>
     finishPaypalPayment(await appCart(), payment.transactionId ?? ""),
   );
 }

@@ -29,7 +29,14 @@ import {
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
 import { readDokanRedirects } from "./dokan_paypal.ts";
-import { getOrderParams, type PaypalCart, paypalReturns, payWithPaypal } from "./paypal_payment.ts";
+import {
+  getExpressOrderParams,
+  getOrderParams,
+  type PaypalCart,
+  paypalReturns,
+  payWithPaypal,
+  payWithPaypalExpress,
+} from "./paypal_payment.ts";
 import { PaypalServices } from "./paypal_services.ts";
 
 type Open = <K extends string>(request: GatewayPageRequest<K>) => Promise<GatewayPageEnd<K>>;
@@ -103,6 +110,25 @@ export function paypalRun(deps: PaypalRunDeps = defaultDeps) {
     const result = await payWithPaypal(params, returns, deps.paypal(), deps.open);
     if (!result.payerId || !result.paymentId) return undefined;
     await deps.pending().remember({ gateway: "paypal", transactionId: result.paymentId });
+    return orderForPayment(host, result.paymentId, deps);
+  };
+}
+
+/**
+ * PayPal's express checkout: the store sets it up and captures it with its
+ * own API credentials; the order is created naming the capture.
+ */
+export function paypalExpressRun(deps: PaypalRunDeps = defaultDeps) {
+  return async (host: PlacementHost): Promise<Order | undefined> => {
+    const section = Configurations.section("paypalExpressConfig") as Record<string, unknown>;
+    const cart = host.cart as unknown as PaypalCart;
+    const currency = (host.cart.currencyCode ?? "").toUpperCase();
+    const returns = deps.returns();
+    const action = typeof section.paymentAction === "string" && section.paymentAction ? section.paymentAction : "Sale";
+    const fields = getExpressOrderParams(cart, currency, { paymentAction: action, returns });
+    const result = await payWithPaypalExpress(fields, returns, deps.paypal(), deps.open);
+    if (!result.payerId || !result.paymentId) return undefined;
+    await deps.pending().remember({ gateway: "paypal_express", transactionId: result.paymentId });
     return orderForPayment(host, result.paymentId, deps);
   };
 }
