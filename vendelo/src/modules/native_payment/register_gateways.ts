@@ -8,7 +8,7 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import { registerGatewayRun } from "../../screens/checkout/mixins/payment_mixin.ts";
 import { cashfreeRun } from "./cashfree/cashfree_run.ts";
 import { flutterwaveRun } from "./flutterwave/flutterwave_run.ts";
-import { mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
+import { finishMercadoPagoPayment, mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
 import { midtransRun } from "./midtrans/midtrans_run.ts";
 import { modemPayRun } from "./modem_pay/modem_pay_run.ts";
 import { finishPaypalPayment, paypalExpressRun, paypalRun } from "./paypal/paypal_run.ts";
@@ -50,12 +50,9 @@ export function registerNativeGateways(): void {
   registerGatewayRun("modemPay", modemPayRun());
   registerGatewayRun("paypal", paypalRun());
   registerGatewayRun("paypalExpress", paypalExpressRun());
-  registerPayFirstFinisher("paypal", async (payment) =>
-    finishPaypalPayment(await appCart(), payment.transactionId ?? ""),
-  );
-  registerPayFirstFinisher("paypal_express", async (payment) =>
-    finishPaypalPayment(await appCart(), payment.transactionId ?? ""),
-  );
+  registerPayFirstFinisher("paypal", async (payment) => finishPaypalPayment(await appCart(), payment));
+  registerPayFirstFinisher("paypal_express", async (payment) => finishPaypalPayment(await appCart(), payment));
+  registerPayFirstFinisher("mercadopago", async (payment) => finishMercadoPagoPayment(await appCart(), payment));
 }
 
 /** Finishes with the store the payments an earlier visit left in progress (start-up runs it once). */

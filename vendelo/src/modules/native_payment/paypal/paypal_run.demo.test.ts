@@ -18,6 +18,7 @@ import type { GatewayServices } from "../shared/gateway_checkout.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { matchReturnAddress } from "../shared/gateway_return.ts";
 import {
+  checkoutChoiceOf,
   finishPendingPayments,
   PendingPayments,
   type PendingStore,
@@ -194,12 +195,12 @@ describe("PayPal's checkout run", () => {
     const end = await payerFrame("pay")({ url: made?.approvalUrl ?? "", title: "PayPal", returns });
     const paymentId = await paypal.executePayment(made?.executeUrl ?? "", end?.params.get("PayerID") ?? "");
     const pending = memoryPending();
-    await pending.remember({ gateway: "paypal", transactionId: paymentId });
     const cart = await shopperCart();
+    await pending.remember({ gateway: "paypal", transactionId: paymentId, checkout: checkoutChoiceOf(cart) });
+    // After the reload the saved cart holds its lines, but no payment method.
+    cart.paymentMethod = undefined;
     created.length = 0;
-    registerPayFirstFinisher("paypal", (p) =>
-      finishPaypalPayment(cart, p.transactionId ?? "", { services, pending: () => pending }),
-    );
+    registerPayFirstFinisher("paypal", (p) => finishPaypalPayment(cart, p, { services }));
     const outcomes = await finishPendingPayments({ payments: pending, services, cookie: user.cookie });
     expect(outcomes.map((o) => o.outcome)).toEqual(["paid"]);
     expect((await service.getOrderByOrderId(created[0] ?? ""))?.status).toBe("processing");

@@ -27,7 +27,13 @@ import {
   storeRecordsPaid,
 } from "../shared/gateway_checkout.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
-import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
+import {
+  checkoutChoiceOf,
+  createPayFirstOrder,
+  type PendingPayment,
+  type PendingPayments,
+  pendingPayments,
+} from "../shared/pending_payment.ts";
 import { readDokanRedirects } from "./dokan_paypal.ts";
 import {
   getExpressOrderParams,
@@ -109,7 +115,11 @@ export function paypalRun(deps: PaypalRunDeps = defaultDeps) {
     });
     const result = await payWithPaypal(params, returns, deps.paypal(), deps.open);
     if (!result.payerId || !result.paymentId) return undefined;
-    await deps.pending().remember({ gateway: "paypal", transactionId: result.paymentId });
+    await deps.pending().remember({
+      gateway: "paypal",
+      transactionId: result.paymentId,
+      checkout: checkoutChoiceOf(host.cart),
+    });
     return orderForPayment(host, result.paymentId, deps);
   };
 }
@@ -128,7 +138,11 @@ export function paypalExpressRun(deps: PaypalRunDeps = defaultDeps) {
     const fields = getExpressOrderParams(cart, currency, { paymentAction: action, returns });
     const result = await payWithPaypalExpress(fields, returns, deps.paypal(), deps.open);
     if (!result.payerId || !result.paymentId) return undefined;
-    await deps.pending().remember({ gateway: "paypal_express", transactionId: result.paymentId });
+    await deps.pending().remember({
+      gateway: "paypal_express",
+      transactionId: result.paymentId,
+      checkout: checkoutChoiceOf(host.cart),
+    });
     return orderForPayment(host, result.paymentId, deps);
   };
 }
@@ -136,21 +150,10 @@ export function paypalExpressRun(deps: PaypalRunDeps = defaultDeps) {
 /** The next start's end of a payment PayPal took before its order existed: the order of the cart, naming it. */
 export async function finishPaypalPayment(
   cart: CartModel,
-  paymentId: string,
-  deps: Pick<PaypalRunDeps, "services" | "pending"> = defaultDeps,
+  payment: PendingPayment,
+  deps: Pick<PaypalRunDeps, "services"> = defaultDeps,
 ): Promise<Order | undefined> {
-  const host: PlacementHost = {
-    cart,
-    user: undefined,
-    onLoading: () => undefined,
-    onFinish: () => undefined,
-    showMessage: () => undefined,
-    confirmBankTransfer: async () => false,
-  };
-  try {
-    return await orderForPayment(host, paymentId, deps);
-  } catch (error) {
-    printError(error, undefined, "The PayPal payment of an earlier visit has no paid order");
-    return undefined;
-  }
+  const placed = await createPayFirstOrder(cart, payment, deps.services);
+  if (!storeRecordsPaid(placed)) printError("The store did not confirm the PayPal payment of an earlier visit");
+  return placed;
 }
