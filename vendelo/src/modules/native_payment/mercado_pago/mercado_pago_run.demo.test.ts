@@ -98,15 +98,15 @@ async function shopperCart(): Promise<CartModel> {
     state: "CA",
     email: "emma@example.com",
   });
-  const cart = testCart({
+  const lines = {
     productsInCart: new Map([["109", 1]]),
     products: new Map([["109", product]]),
     address,
     paymentMethod: METHOD,
-  });
-  const rates = await service.getShippingMethods(cart);
+  };
+  const rates = await service.getShippingMethods(testCart(lines));
   const flat = rates.find((r) => r.methodId === "flat_rate") as ShippingMethod;
-  cart.shippingMethod = flat;
+  const cart = testCart({ ...lines, shippingMethod: flat });
   const probe = await service.createOrder(cart, { paid: false });
   await service.deleteOrder(probe.id ?? "", user.cookie);
   const total = probe.total ?? 0;
