@@ -217,6 +217,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("88 Birch Road", "Denver", "CO", "80202", "US"),
     points: 0,
   },
+  {
+    // The Mercado Pago browser test's shopper on a phone: only it pays on Mercado Pago's page.
+    id: 139,
+    login: "lucia",
+    email: "lucia@example.com",
+    firstName: "Lucía",
+    lastName: "Ferreyra",
+    phone: "+14155550391",
+    role: "customer",
+    address: street("15 Vine Street", "Sacramento", "CA", "95814", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 140,
+    login: "mateo",
+    email: "mateo@example.com",
+    firstName: "Mateo",
+    lastName: "Rossi",
+    phone: "+14155550392",
+    role: "customer",
+    address: street("9 Harbor Lane", "Oakland", "CA", "94607", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";
