@@ -131,6 +131,34 @@ export const GATEWAYS: readonly Gateway[] = [
     enabled: true,
     offline: false,
   },
+  {
+    id: "expresspay",
+    title: "ExpressPay",
+    description: "Pay in Saudi riyals by card on ExpressPay's secure form.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "fib",
+    title: "First Iraqi Bank",
+    description: "Pay with the First Iraqi Bank app.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "tap",
+    title: "Tap",
+    description: "Pay by card on Tap's payment page.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "myfatoorah_v2",
+    title: "MyFatoorah",
+    description: "Pay through MyFatoorah's payment methods.",
+    enabled: true,
+    offline: false,
+  },
 ];
 
 /** The PromptPay account that orders paid by PromptPay transfer to, and the plugin's thank-you message. */

@@ -48,6 +48,10 @@ describe("a cart priced by the store", () => {
       "woo-mercado-pago-basic",
       "modempay",
       "paypal",
+      "expresspay",
+      "fib",
+      "tap",
+      "myfatoorah_v2",
     ]);
     expect(answer.body[0]).toMatchObject({ title: "Direct bank transfer", enabled: true });
   });

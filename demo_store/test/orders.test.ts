@@ -330,6 +330,10 @@ describe("WooCommerce reads through the official client", () => {
       ["woo-mercado-pago-basic", true],
       ["modempay", true],
       ["paypal", true],
+      ["expresspay", true],
+      ["fib", true],
+      ["tap", true],
+      ["myfatoorah_v2", true],
     ]);
     const zones = await client("wc/v2").get("shipping/zones");
     expect(zones.data.map((z: { id: number }) => z.id)).toEqual([1, 2, 0]);

@@ -1,6 +1,7 @@
 // The gateways the sandbox answers for: one file each, registered here with one line.
 import { registerCashfree } from "./cashfree.ts";
 import type { SandboxGateway } from "./context.ts";
+import { registerExpressPay } from "./expresspay.ts";
 import { registerFlutterwave } from "./flutterwave.ts";
 import { registerMercadoPago } from "./mercado_pago.ts";
 import { registerMidtrans } from "./midtrans.ts";
@@ -26,4 +27,5 @@ export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [
   registerMercadoPago,
   registerModemPay,
   registerPaypal,
+  registerExpressPay,
 ];

@@ -6,6 +6,7 @@ import { type StoredOrder, saveOrder } from "../orders.ts";
 import type { Verdict } from "../payment_verification.ts";
 import type { StoreContext } from "../rest.ts";
 import { cashfreePlugin } from "./cashfree.ts";
+import { expressPayPlugin } from "./expresspay.ts";
 import { flutterwavePlugin } from "./flutterwave.ts";
 import { mercadoPagoPlugin } from "./mercado_pago.ts";
 import { midtransPlugin } from "./midtrans.ts";
@@ -34,6 +35,7 @@ export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [
   midtransPlugin,
   mercadoPagoPlugin,
   modemPayPlugin,
+  expressPayPlugin,
 ];
 
 export function registerPaymentPlugins(app: FastifyInstance, ctx: StoreContext): void {

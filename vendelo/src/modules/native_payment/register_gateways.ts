@@ -7,6 +7,7 @@ import { appModels } from "../../common/tools/app_models.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { registerGatewayRun } from "../../screens/checkout/mixins/payment_mixin.ts";
 import { cashfreeRun } from "./cashfree/cashfree_run.ts";
+import { expressPayRun } from "./expresspay/expresspay_run.ts";
 import { flutterwaveRun } from "./flutterwave/flutterwave_run.ts";
 import { mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
 import { midtransRun } from "./midtrans/midtrans_run.ts";
@@ -49,6 +50,7 @@ export function registerNativeGateways(): void {
   registerGatewayRun("mercadoPago", mercadoPagoRun());
   registerGatewayRun("modemPay", modemPayRun());
   registerGatewayRun("paypal", paypalRun());
+  registerGatewayRun("expressPay", expressPayRun());
   registerPayFirstFinisher("paypal", async (payment) =>
     finishPaypalPayment(await appCart(), payment.transactionId ?? ""),
   );
