@@ -176,3 +176,198 @@ describe("ExpressPay's card road", () => {
     expect(halalasOf(order)).toBe(5621);
   });
 });
+
+describe("First Iraqi Bank", () => {
+  const returnUrl = () => `${store.url}/payment_return.html?gateway=fib`;
+
+  async function created() {
+    const order = await newOrder("fib");
+    const answer = await postJson(plugin("flutter_fib/create_payment"), {
+      order_id: String(order.id),
+      return_url: returnUrl(),
+    });
+    expect(answer.status).toBe(201);
+    return { order, payment: answer.body as { paymentId: string; personalAppLink: string; readableCode: string } };
+  }
+
+  /** The payer on the bank's page: its token, then the choice. */
+  async function choose(link: string, choice: string) {
+    const html = await (await fetch(link)).text();
+    const token = /name="token" value="([^"]+)"/.exec(html)?.[1] ?? "";
+    return { html, result: await form(link.split("?")[0] ?? "", { token, choice }) };
+  }
+
+  const status = async (orderId: number, paymentId: string, path = "payment_status") =>
+    postJson(plugin(`flutter_fib/${path}`), { order_id: String(orderId), payment_id: paymentId });
+
+  it("creates the payment from the order's own total and pays the order once the bank says paid", async () => {
+    const { order, payment } = await created();
+    expect(payment.readableCode).toMatch(/^[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
+    expect((await status(order.id, payment.paymentId)).body).toMatchObject({ paid: false, status: "UNPAID" });
+    const { html, result } = await choose(payment.personalAppLink, "pay");
+    expect(html).toContain(`USD ${order.total}`);
+    expect(html).toContain(payment.readableCode);
+    const back = new URL(result.headers.get("location") ?? "");
+    expect(`${back.origin}${back.pathname}?gateway=fib`).toBe(returnUrl());
+    // The app's report of a paid payment is only a cue: the store asks the bank.
+    expect((await status(order.id, payment.paymentId, "payment_success")).body).toMatchObject({
+      paid: true,
+      status: "PAID",
+    });
+    expect(await orderOf(order.id)).toMatchObject({ status: "processing", transaction_id: payment.paymentId });
+  });
+
+  it.each([
+    ["declined", "decline", "declined", "The bank declined the payment."],
+    ["cancelled", "cancel", "cancelled", "The payment was cancelled."],
+  ])("answers a final %s status and leaves the order unpaid", async (_name, choice, reason, message) => {
+    const { order, payment } = await created();
+    await choose(payment.personalAppLink, choice);
+    expect((await status(order.id, payment.paymentId)).body).toEqual({
+      paymentId: payment.paymentId,
+      paid: false,
+      status: "DECLINED",
+      reason,
+      message,
+    });
+    expect(await orderOf(order.id)).toMatchObject({ status: "pending", date_paid: null });
+  });
+
+  it("cancels an unpaid payment with the bank when the shopper leaves, but never a paid one", async () => {
+    const left = await created();
+    expect((await status(left.order.id, left.payment.paymentId, "cancel_payment")).body).toMatchObject({
+      paid: false,
+      status: "DECLINED",
+      reason: "cancelled",
+    });
+    // The page no longer takes the payment.
+    expect((await choose(left.payment.personalAppLink, "pay")).html).toContain("This payment is declined.");
+    const paid = await created();
+    await choose(paid.payment.personalAppLink, "pay");
+    expect((await status(paid.order.id, paid.payment.paymentId, "cancel_payment")).body).toMatchObject({
+      paid: true,
+      status: "PAID",
+    });
+  });
+
+  it("believes no payment id the store did not create for the order, nor the bank's callback alone", async () => {
+    const paid = await created();
+    await choose(paid.payment.personalAppLink, "pay");
+    const other = await created();
+    const claimed = await status(other.order.id, paid.payment.paymentId);
+    expect(claimed.status).toBe(400);
+    expect(claimed.body.message).toBe("This payment was not made for this order.");
+    // A forged callback for an unpaid payment changes nothing.
+    await postJson(plugin("flutter_fib/status_callback"), { id: other.payment.paymentId, status: "PAID" });
+    expect((await orderOf(other.order.id)).status).toBe("pending");
+  });
+});
+
+describe("Tap, paid before the order exists", () => {
+  const returns = () => ({
+    success: `${store.url}/payment_return.html?gateway=tap&result=success`,
+    error: `${store.url}/payment_return.html?gateway=tap&result=error`,
+  });
+  const PRICE_109 = async () => Number((await newOrder("cod")).total);
+
+  async function charge(amount: number, currency = "USD") {
+    const answer = await postJson(plugin("flutter_tap/create_charge"), {
+      amount,
+      currency,
+      threeDSecure: true,
+      save_card: false,
+      receipt: { email: true, sms: true },
+      customer: { first_name: "Emma", last_name: "Stone", email: "emma@example.com" },
+      source: { id: "src_all" },
+      post: { url: returns().error },
+      redirect: { url: returns().success },
+    });
+    expect(answer.status).toBe(200);
+    return answer.body as { id: string; status: string; transaction: { url: string } };
+  }
+
+  /** The payer on Tap's card page; answers where the page sent the payer. */
+  async function onPage(url: string, fields: Record<string, string>) {
+    const html = await (await fetch(url)).text();
+    const token = /name="token" value="([^"]+)"/.exec(html)?.[1] ?? "";
+    const page = url.split("?")[0] ?? "";
+    let result = await form(page, { token, ...fields });
+    if (result.status === 200) result = await form(`${page}/3ds`, { token, choice: "complete" });
+    return new URL(result.headers.get("location") ?? "");
+  }
+
+  const confirm = async (tapId: string) => postJson(plugin("flutter_tap/confirm_charge"), { tap_id: tapId });
+  const CARD = { choice: "pay", expiry: "12/39", cvc: "123", holder: "Emma Stone" };
+
+  it("creates the charge under the store's own reference, and the order naming it is paid once", async () => {
+    const total = await PRICE_109();
+    const created = await charge(total);
+    expect(created.status).toBe("INITIATED");
+    const back = await onPage(created.transaction.url, { ...CARD, number: TEST_CARDS.asksThreeDSecure });
+    expect(back.searchParams.get("tap_id")).toBe(created.id);
+    expect((await confirm(created.id)).body).toMatchObject({ id: created.id, status: "CAPTURED" });
+    const looked = await (
+      await fetch(`${store.gatewaySandboxUrl}/tap/v2/charges/${created.id}`, {
+        headers: { authorization: "Bearer sk_test_vendelo_tap" },
+      })
+    ).json();
+    expect(looked.reference.transaction).toMatch(/^vdl-[0-9a-f]{18}$/);
+    expect(looked.metadata).toEqual({ merchant: "vendelo-demo-store" });
+    const order = await newOrder("tap", { transaction_id: created.id });
+    expect(await orderOf(order.id)).toMatchObject({ status: "processing", transaction_id: created.id });
+    // The same charge pays no second order.
+    const again = await newOrder("tap", { transaction_id: created.id });
+    expect(await orderOf(again.id)).toMatchObject({ status: "pending", transaction_id: "" });
+  });
+
+  it.each([
+    ["a declined card", { ...CARD, number: TEST_CARDS.declines }, "DECLINED"],
+    ["Cancel", { choice: "cancel" }, "CANCELLED"],
+  ])("pays no order after %s", async (_name, fields, status) => {
+    const created = await charge(await PRICE_109());
+    await onPage(created.transaction.url, fields);
+    expect((await confirm(created.id)).body.status).toBe(status);
+    const order = await newOrder("tap", { transaction_id: created.id });
+    expect(await orderOf(order.id)).toMatchObject({ status: "pending", date_paid: null });
+  });
+
+  it("pays nothing with a charge for less than the order, one left unpaid, or one it never created", async () => {
+    const total = await PRICE_109();
+    const less = await charge(Math.round((total - 1) * 100) / 100);
+    await onPage(less.transaction.url, { ...CARD, number: TEST_CARDS.approves });
+    expect((await orderOf((await newOrder("tap", { transaction_id: less.id })).id)).status).toBe("pending");
+    const open = await charge(total);
+    expect((await orderOf((await newOrder("tap", { transaction_id: open.id })).id)).status).toBe("pending");
+    // A charge made with the key but not by this store (no reference of its own) proves nothing.
+    const foreign = await (
+      await fetch(`${store.gatewaySandboxUrl}/tap/v2/charges`, {
+        method: "POST",
+        headers: { authorization: "Bearer sk_test_vendelo_tap", "content-type": "application/json" },
+        body: JSON.stringify({ amount: total, currency: "USD", redirect: { url: returns().success } }),
+      })
+    ).json();
+    await onPage(foreign.transaction.url, { ...CARD, number: TEST_CARDS.approves });
+    expect((await orderOf((await newOrder("tap", { transaction_id: foreign.id })).id)).status).toBe("pending");
+    expect((await confirm(foreign.id)).status).toBe(400);
+    expect((await confirm("chg_forged")).body).toEqual({
+      errors: [{ code: "1141", description: "Charge id is invalid" }],
+    });
+  });
+
+  it("refuses return addresses off the site and passes Tap's own refusals on", async () => {
+    const elsewhere = await postJson(plugin("flutter_tap/create_charge"), {
+      amount: 10,
+      currency: "USD",
+      redirect: { url: "https://evil.test/success_url" },
+      post: { url: returns().error },
+    });
+    expect(elsewhere.status).toBe(400);
+    const badCurrency = await postJson(plugin("flutter_tap/create_charge"), {
+      amount: 10,
+      currency: "XXX",
+      redirect: { url: returns().success },
+      post: { url: returns().error },
+    });
+    expect(badCurrency).toMatchObject({ status: 400, body: { errors: [{ description: "Currency is invalid" }] } });
+  });
+});

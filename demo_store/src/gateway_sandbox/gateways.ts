@@ -2,6 +2,7 @@
 import { registerCashfree } from "./cashfree.ts";
 import type { SandboxGateway } from "./context.ts";
 import { registerExpressPay } from "./expresspay.ts";
+import { registerFib } from "./fib.ts";
 import { registerFlutterwave } from "./flutterwave.ts";
 import { registerMercadoPago } from "./mercado_pago.ts";
 import { registerMidtrans } from "./midtrans.ts";
@@ -11,6 +12,7 @@ import { registerPaystack } from "./paystack.ts";
 import { registerPaytm } from "./paytm.ts";
 import { registerRazorpay } from "./razorpay.ts";
 import { registerStripe } from "./stripe.ts";
+import { registerTap } from "./tap.ts";
 import { registerThawani } from "./thawani.ts";
 import { registerXendit } from "./xendit.ts";
 
@@ -28,4 +30,6 @@ export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [
   registerModemPay,
   registerPaypal,
   registerExpressPay,
+  registerFib,
+  registerTap,
 ];

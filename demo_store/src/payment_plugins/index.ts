@@ -7,6 +7,7 @@ import type { Verdict } from "../payment_verification.ts";
 import type { StoreContext } from "../rest.ts";
 import { cashfreePlugin } from "./cashfree.ts";
 import { expressPayPlugin } from "./expresspay.ts";
+import { fibPlugin } from "./fib.ts";
 import { flutterwavePlugin } from "./flutterwave.ts";
 import { mercadoPagoPlugin } from "./mercado_pago.ts";
 import { midtransPlugin } from "./midtrans.ts";
@@ -17,6 +18,7 @@ import { paytmPlugin } from "./paytm.ts";
 import { type PaymentPlugin, settleWith } from "./plugin.ts";
 import { razorpayPlugin } from "./razorpay.ts";
 import { stripePlugin } from "./stripe.ts";
+import { tapPlugin } from "./tap.ts";
 import { thawaniPlugin } from "./thawani.ts";
 import { xenditPlugin } from "./xendit.ts";
 
@@ -36,6 +38,8 @@ export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [
   mercadoPagoPlugin,
   modemPayPlugin,
   expressPayPlugin,
+  fibPlugin,
+  tapPlugin,
 ];
 
 export function registerPaymentPlugins(app: FastifyInstance, ctx: StoreContext): void {

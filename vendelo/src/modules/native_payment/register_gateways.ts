@@ -8,6 +8,7 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import { registerGatewayRun } from "../../screens/checkout/mixins/payment_mixin.ts";
 import { cashfreeRun } from "./cashfree/cashfree_run.ts";
 import { expressPayRun } from "./expresspay/expresspay_run.ts";
+import { fibRun } from "./fib/fib_run.ts";
 import { flutterwaveRun } from "./flutterwave/flutterwave_run.ts";
 import { mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
 import { midtransRun } from "./midtrans/midtrans_run.ts";
@@ -19,6 +20,7 @@ import { phonePeRun } from "./phonepe/phonepe_run.ts";
 import { razorpayRun } from "./razorpay/razorpay_run.ts";
 import { finishPendingPayments, registerPayFirstFinisher } from "./shared/pending_payment.ts";
 import { stripeRun } from "./stripe_v2/stripe_run.ts";
+import { finishTapPayment, tapRun } from "./tap/tap_run.ts";
 import { thawaniRun } from "./thawani/thawani_run.ts";
 import { xenditRun } from "./xendit/xendit_run.ts";
 
@@ -51,6 +53,9 @@ export function registerNativeGateways(): void {
   registerGatewayRun("modemPay", modemPayRun());
   registerGatewayRun("paypal", paypalRun());
   registerGatewayRun("expressPay", expressPayRun());
+  registerGatewayRun("fib", fibRun());
+  registerGatewayRun("tap", tapRun());
+  registerPayFirstFinisher("tap", async (payment) => finishTapPayment(await appCart(), payment.transactionId ?? ""));
   registerPayFirstFinisher("paypal", async (payment) =>
     finishPaypalPayment(await appCart(), payment.transactionId ?? ""),
   );

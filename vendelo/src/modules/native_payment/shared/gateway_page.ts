@@ -21,6 +21,8 @@ export interface GatewayPageRequest<K extends string> {
    * sandbox like any gateway page.
    */
   html?: string;
+  /** Closes the page (ending it as if the payer had left) once aborted: the caller learnt the outcome itself. */
+  until?: AbortSignal;
   /** The page's title in the app bar. */
   title: string;
   /** The return addresses the app gave the gateway, by what each means ("success", "cancel"…). */
@@ -33,7 +35,13 @@ export async function openGatewayPage<K extends string>(request: GatewayPageRequ
   const result = await navigationHost().push(
     {
       page: "gatewayPage",
-      args: { url: request.url, html: request.html, title: request.title, returns: request.returns },
+      args: {
+        url: request.url,
+        html: request.html,
+        until: request.until,
+        title: request.title,
+        returns: request.returns,
+      },
     },
     { forceRootNavigator: true },
   );

@@ -17,11 +17,13 @@ export interface GatewayPageScreenProps {
   url: string;
   /** The frame's page itself, when the app made it (shown in place of `url`). */
   html?: string;
+  /** Closes the page once aborted. */
+  until?: AbortSignal;
   title: string;
   returns: Readonly<Record<string, string>>;
 }
 
-export function GatewayPageScreen({ url, html, title, returns }: GatewayPageScreenProps): ReactElement {
+export function GatewayPageScreen({ url, html, until, title, returns }: GatewayPageScreenProps): ReactElement {
   const s = useAppTexts();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const ended = useRef(false);
@@ -42,6 +44,14 @@ export function GatewayPageScreen({ url, html, title, returns }: GatewayPageScre
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
   }, [end]);
+
+  useEffect(() => {
+    if (!until) return;
+    const close = () => end(undefined);
+    if (until.aborted) close();
+    else until.addEventListener("abort", close, { once: true });
+    return () => until.removeEventListener("abort", close);
+  }, [until, end]);
 
   const loadable = html !== undefined || frameModeOf(url, "") !== "none";
   return (
