@@ -371,3 +371,89 @@ describe("Tap, paid before the order exists", () => {
     expect(badCurrency).toMatchObject({ status: 400, body: { errors: [{ description: "Currency is invalid" }] } });
   });
 });
+
+describe("MyFatoorah", () => {
+  const returns = () => ({
+    CallBackUrl: `${store.url}/payment_return.html?gateway=myfatoorah&result=success`,
+    ErrorUrl: `${store.url}/payment_return.html?gateway=myfatoorah&result=error`,
+  });
+
+  async function invoice() {
+    const order = await newOrder("myfatoorah_v2");
+    const methods = await postJson(plugin("flutter_myfatoorah/initiate_payment"), { order_id: String(order.id) });
+    expect(methods.status).toBe(200);
+    const executed = await postJson(plugin("flutter_myfatoorah/execute_payment"), {
+      order_id: String(order.id),
+      PaymentMethodId: 2,
+      CustomerName: "Emma Stone",
+      ...returns(),
+    });
+    expect(executed.status).toBe(200);
+    return {
+      order,
+      methods: methods.body.PaymentMethods as { PaymentMethodId: number; IsDirectPayment: boolean }[],
+      invoice: executed.body as { InvoiceId: number; PaymentURL: string },
+    };
+  }
+
+  async function choose(url: string, choice: string) {
+    const html = await (await fetch(url)).text();
+    const token = /name="token" value="([^"]+)"/.exec(html)?.[1] ?? "";
+    const result = await form(url.split("?")[0] ?? "", {
+      token,
+      choice,
+      ...(choice === "pay" ? { number: TEST_CARDS.approves, expiry: "12/39", cvc: "123" } : {}),
+    });
+    return { html, back: new URL(result.headers.get("location") ?? "") };
+  }
+
+  const complete = async (orderId: number, paymentId: string) =>
+    getJson(
+      `${store.url}/wp-json/api/flutter_myfatoorah/myfatoorah_complete?orderId=${orderId}&paymentId=${encodeURIComponent(paymentId)}`,
+    );
+
+  it("offers the page's methods for the order's own total and pays the order once the store read the invoice", async () => {
+    const { order, methods, invoice: created } = await invoice();
+    expect(methods.map((m) => m.PaymentMethodId)).toEqual([1, 2]);
+    const { html, back } = await choose(created.PaymentURL, "pay");
+    expect(html).toContain(`USD ${order.total}`);
+    expect(back.searchParams.get("result")).toBe("success");
+    const paymentId = back.searchParams.get("paymentId") ?? "";
+    expect((await orderOf(order.id)).status).toBe("pending");
+    expect((await complete(order.id, paymentId)).body).toEqual({ paid: true });
+    expect(await orderOf(order.id)).toMatchObject({ status: "processing", transaction_id: String(created.InvoiceId) });
+  });
+
+  it.each([
+    ["decline", "The payment failed."],
+    ["cancel", "This payment was not made for this order."],
+  ])("leaves the order unpaid after %s", async (choice, message) => {
+    const { order, invoice: created } = await invoice();
+    const { back } = await choose(created.PaymentURL, choice);
+    expect(back.searchParams.get("result")).toBe("error");
+    expect((await complete(order.id, back.searchParams.get("paymentId") ?? "")).body).toEqual({ paid: false, message });
+    expect(await orderOf(order.id)).toMatchObject({ status: "pending", date_paid: null });
+  });
+
+  it("believes no payment of another order's invoice", async () => {
+    const paid = await invoice();
+    const { back } = await choose(paid.invoice.PaymentURL, "pay");
+    const other = await invoice();
+    expect((await complete(other.order.id, back.searchParams.get("paymentId") ?? "")).body).toEqual({
+      paid: false,
+      message: "This payment was not made for this order.",
+    });
+    expect((await orderOf(other.order.id)).status).toBe("pending");
+  });
+
+  it("refuses return addresses off the site", async () => {
+    const order = await newOrder("myfatoorah_v2");
+    const answer = await postJson(plugin("flutter_myfatoorah/execute_payment"), {
+      order_id: String(order.id),
+      PaymentMethodId: 2,
+      CallBackUrl: "https://evil.test/paid",
+      ErrorUrl: returns().ErrorUrl,
+    });
+    expect(answer.status).toBe(400);
+  });
+});

@@ -7,6 +7,7 @@ import { registerFlutterwave } from "./flutterwave.ts";
 import { registerMercadoPago } from "./mercado_pago.ts";
 import { registerMidtrans } from "./midtrans.ts";
 import { registerModemPay } from "./modem_pay.ts";
+import { registerMyFatoorah } from "./myfatoorah.ts";
 import { registerPaypal } from "./paypal.ts";
 import { registerPaystack } from "./paystack.ts";
 import { registerPaytm } from "./paytm.ts";
@@ -32,4 +33,5 @@ export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [
   registerExpressPay,
   registerFib,
   registerTap,
+  registerMyFatoorah,
 ];

@@ -12,6 +12,7 @@ import { flutterwavePlugin } from "./flutterwave.ts";
 import { mercadoPagoPlugin } from "./mercado_pago.ts";
 import { midtransPlugin } from "./midtrans.ts";
 import { modemPayPlugin } from "./modem_pay.ts";
+import { myFatoorahPlugin } from "./myfatoorah.ts";
 import { paypalPlugin } from "./paypal.ts";
 import { paystackPlugin } from "./paystack.ts";
 import { paytmPlugin } from "./paytm.ts";
@@ -40,6 +41,7 @@ export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [
   expressPayPlugin,
   fibPlugin,
   tapPlugin,
+  myFatoorahPlugin,
 ];
 
 export function registerPaymentPlugins(app: FastifyInstance, ctx: StoreContext): void {

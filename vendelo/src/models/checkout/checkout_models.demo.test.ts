@@ -49,6 +49,10 @@ it("a signed-in shopper's cart gets the store's payment and shipping methods, de
     "woo-mercado-pago-basic",
     "modempay",
     "paypal",
+    "expresspay",
+    "fib",
+    "tap",
+    "myfatoorah_v2",
   ]);
 
   const shipping = new ShippingMethodModel();

@@ -13,6 +13,7 @@ import { flutterwaveRun } from "./flutterwave/flutterwave_run.ts";
 import { mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
 import { midtransRun } from "./midtrans/midtrans_run.ts";
 import { modemPayRun } from "./modem_pay/modem_pay_run.ts";
+import { myFatoorahRun } from "./myfatoorah/myfatoorah_run.ts";
 import { finishPaypalPayment, paypalRun } from "./paypal/paypal_run.ts";
 import { payStackRun } from "./paystack/paystack_run.ts";
 import { payTmRun } from "./paytm/paytm_run.ts";
@@ -55,6 +56,7 @@ export function registerNativeGateways(): void {
   registerGatewayRun("expressPay", expressPayRun());
   registerGatewayRun("fib", fibRun());
   registerGatewayRun("tap", tapRun());
+  registerGatewayRun("myFatoorah", myFatoorahRun());
   registerPayFirstFinisher("tap", async (payment) => finishTapPayment(await appCart(), payment.transactionId ?? ""));
   registerPayFirstFinisher("paypal", async (payment) =>
     finishPaypalPayment(await appCart(), payment.transactionId ?? ""),

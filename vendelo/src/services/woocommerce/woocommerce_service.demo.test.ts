@@ -310,6 +310,10 @@ describe("checkout with the store's prices", () => {
       "woo-mercado-pago-basic",
       "modempay",
       "paypal",
+      "expresspay",
+      "fib",
+      "tap",
+      "myfatoorah_v2",
     ]);
     const shipping = await service.getShippingMethods(cart);
     expect(shipping.map((m) => m.id)).toEqual(["local_pickup:3", "flat_rate:1"]);
