@@ -73,7 +73,7 @@ export function myFatoorahRun(deps: MyFatoorahRunDeps = defaultDeps): GatewayRun
     await pending.remember({ gateway: "myfatoorah", orderId });
     const paymentId = await deps.openScreen({
       amount: order.total ?? host.cart.getPaymentTotal() ?? 0,
-      currencyCode: order.currency || paymentCurrency(host.cart.currencyCode),
+      currencyCode: order.currencyCode || paymentCurrency(host.cart.currencyCode),
       orderId,
       customer: {
         name: address?.fullName ?? "",

@@ -146,7 +146,7 @@ export function MyFatoorahScreen({
                       value={method.PaymentMethodId}
                       checked={active}
                       onChange={() => setSelected(method)}
-                      inputProps={{ "aria-label": method.PaymentMethodEn || String(method.PaymentMethodId) }}
+                      slotProps={{ input: { "aria-label": method.PaymentMethodEn || String(method.PaymentMethodId) } }}
                     />
                     <Box component="img" src={method.ImageUrl} alt="" sx={{ width: 40, objectFit: "contain" }} />
                     {method.PaymentMethodEn !== "" ? (
