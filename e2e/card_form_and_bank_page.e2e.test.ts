@@ -36,7 +36,7 @@ const SITE = {
 const SHOPPERS: Record<string, string> = { phone: "khalid", desktop: "layla" };
 const PRODUCTS: Record<string, [string, string]> = {
   phone: ["Soy Wax Candle", "Linen Tea Towels"],
-  desktop: ["Botanical Print", "Bamboo Utensil Set"],
+  desktop: ["Brass Candle Holder", "Bamboo Utensil Set"],
 };
 
 const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
@@ -71,7 +71,7 @@ async function placeWith(page: Page, method: string): Promise<void> {
   await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
   const step3 = page.getByTestId("checkout-step-3");
   await step3.getByTestId("payment-method").first().waitFor({ timeout: 40_000 });
-  await step3.getByRole("radio", { name: method }).check();
+  await step3.getByRole("radio", { name: method, exact: true }).check();
   await step3.getByRole("button", { name: "PLACE ORDER" }).click();
 }
 
@@ -84,22 +84,36 @@ async function placedOrder(page: Page, form: string): Promise<string> {
   return /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
 }
 
+/** A signed-in shopper of this file on a fresh device, the site's configuration in `currency`, one product in the cart. */
+async function shopperWithCart(device: BrowserContextOptions, form: string, currency: string, product: string) {
+  const opened = await returningDevice(browserOf(), storeUrl, device);
+  const { page } = opened;
+  await page.getByTestId("home-layout").first().waitFor({ timeout: 40_000 });
+  expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
+  await hooks(
+    page,
+    (h, a) => {
+      const [site, code] = a as [Record<string, Record<string, unknown>>, string];
+      return h.payWith(site, code);
+    },
+    [SITE, currency],
+  );
+  expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
+  return opened;
+}
+
 describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],
   ["desktop", DESKTOP],
 ])("the gateway's card form and the bank's page on a %s", (form, device) => {
-  it("pays one order by card with 3-D Secure and one on the bank's page; the store verified both", {
-    timeout: 240_000,
-  }, async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
-    await page.getByTestId("home-layout").first().waitFor({ timeout: 40_000 });
-    expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
-    const [first, second] = PRODUCTS[form] ?? ["", ""];
+  const [cardProduct, bankProduct] = PRODUCTS[form] ?? ["", ""];
 
-    // ExpressPay in riyals: the app's page hands the payer to the gateway's card form in the frame.
-    await hooks(page, (h, site) => h.payWith(site as Record<string, Record<string, unknown>>, "SAR"), SITE);
-    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), first)).toBe("");
+  it("pays an order in riyals on the gateway's card form with 3-D Secure; the store verified it", {
+    timeout: 180_000,
+  }, async () => {
+    const { context, page, errors } = await shopperWithCart(device, form, "SAR", cardProduct);
     await placeWith(page, "ExpressPay");
+    // The app's page posts the payer on to the gateway's card form, inside the payment frame.
     const card = page.frameLocator('[data-testid="gateway-frame"]');
     await card.getByLabel("Card number").waitFor({ timeout: 40_000 });
     expect(await card.getByTestId("sandbox-amount").textContent()).toMatch(/^SAR \d+\.\d{2}$/);
@@ -110,29 +124,33 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     await card.getByRole("button", { name: "Pay" }).click();
     await card.getByRole("button", { name: "Complete authentication" }).click();
-    const cardOrder = await placedOrder(page, form);
+    const orderId = await placedOrder(page, form);
     await shot(page, `expresspay-success-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
-    expect(await hooks(page, (h, id) => h.storeOrder(id as string), cardOrder)).toMatchObject({
+    expect(await hooks(page, (h, id) => h.storeOrder(id as string), orderId)).toMatchObject({
       status: "processing",
       paymentMethod: "expresspay",
     });
     expect((await hooks(page, (h) => h.cart())).lines).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
-    // First Iraqi Bank in dollars: the bank's page (its code and QR) in place of the bank's app.
-    await hooks(page, (h) => h.pushInTab("home"));
-    await hooks(page, (h, site) => h.payWith(site as Record<string, Record<string, unknown>>, "USD"), SITE);
-    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), second)).toBe("");
-    await placeWith(page, "First Iraqi Bank");
+  it("pays an order on the bank's page in place of the bank's app; the store verified it", {
+    timeout: 180_000,
+  }, async () => {
+    const { context, page, errors } = await shopperWithCart(device, form, "USD", bankProduct);
+    // The app adds the bank to the store's methods itself, under the bank's own name.
+    await placeWith(page, "FIRST IRAQI BANK");
     const bank = page.frameLocator('[data-testid="gateway-frame"]');
     await bank.getByTestId("fib-readable-code").waitFor({ timeout: 40_000 });
     expect(await bank.getByTestId("fib-readable-code").textContent()).toMatch(/^[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
     await shot(page, `fib-bank-page-${form}`);
     expect(await seriousViolations(page)).toEqual([]);
     await bank.getByRole("button", { name: "Pay" }).click();
-    const bankOrder = await placedOrder(page, form);
+    const orderId = await placedOrder(page, form);
     await shot(page, `fib-success-${form}`);
-    expect(await hooks(page, (h, id) => h.storeOrder(id as string), bankOrder)).toMatchObject({
+    expect(await hooks(page, (h, id) => h.storeOrder(id as string), orderId)).toMatchObject({
       status: "processing",
       paymentMethod: "fib",
     });

@@ -16,6 +16,11 @@ export interface Gateway {
   enabled: boolean;
   /** Offline gateways let the shopper put an order on hold to pay later. */
   offline: boolean;
+  /**
+   * Paid only in the app, which adds the method to the cart's list itself: the store takes orders for it
+   * but does not list it among the cart's payment methods or on its web checkout.
+   */
+  appOnly?: boolean;
 }
 
 export const GATEWAYS: readonly Gateway[] = [
@@ -144,6 +149,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay with the First Iraqi Bank app.",
     enabled: true,
     offline: false,
+    appOnly: true,
   },
   {
     id: "tap",

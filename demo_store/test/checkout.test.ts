@@ -49,7 +49,6 @@ describe("a cart priced by the store", () => {
       "modempay",
       "paypal",
       "expresspay",
-      "fib",
       "tap",
       "myfatoorah_v2",
     ]);

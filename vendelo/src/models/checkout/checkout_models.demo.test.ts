@@ -50,7 +50,6 @@ it("a signed-in shopper's cart gets the store's payment and shipping methods, de
     "modempay",
     "paypal",
     "expresspay",
-    "fib",
     "tap",
     "myfatoorah_v2",
   ]);

@@ -311,7 +311,6 @@ describe("checkout with the store's prices", () => {
       "modempay",
       "paypal",
       "expresspay",
-      "fib",
       "tap",
       "myfatoorah_v2",
     ]);
