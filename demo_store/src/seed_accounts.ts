@@ -218,6 +218,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
+    // The Mercado Pago browser test's shopper on a phone: only it pays on Mercado Pago's page.
+    id: 139,
+    login: "lucia",
+    email: "lucia@example.com",
+    firstName: "Lucía",
+    lastName: "Ferreyra",
+    phone: "+14155550391",
+    role: "customer",
+    address: street("15 Vine Street", "Sacramento", "CA", "95814", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 140,
+    login: "mateo",
+    email: "mateo@example.com",
+    firstName: "Mateo",
+    lastName: "Rossi",
+    phone: "+14155550392",
+    role: "customer",
+    address: street("9 Harbor Lane", "Oakland", "CA", "94607", "US"),
+    points: 0,
+  },
+  {
     // The card-form and bank-page payment browser test's shoppers, one per device.
     id: 281,
     login: "khalid",

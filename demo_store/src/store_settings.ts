@@ -137,6 +137,13 @@ export const GATEWAYS: readonly Gateway[] = [
     offline: false,
   },
   {
+    id: "paypal_express",
+    title: "PayPal Express",
+    description: "Pay with PayPal's express checkout.",
+    enabled: true,
+    offline: false,
+  },
+  {
     id: "expresspay",
     title: "ExpressPay",
     description: "Pay in Saudi riyals by card on ExpressPay's secure form.",

@@ -330,6 +330,7 @@ describe("WooCommerce reads through the official client", () => {
       ["woo-mercado-pago-basic", true],
       ["modempay", true],
       ["paypal", true],
+      ["paypal_express", true],
       ["expresspay", true],
       ["fib", true],
       ["tap", true],

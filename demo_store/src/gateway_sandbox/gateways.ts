@@ -9,6 +9,7 @@ import { registerMidtrans } from "./midtrans.ts";
 import { registerModemPay } from "./modem_pay.ts";
 import { registerMyFatoorah } from "./myfatoorah.ts";
 import { registerPaypal } from "./paypal.ts";
+import { registerPaypalExpress } from "./paypal_express.ts";
 import { registerPaystack } from "./paystack.ts";
 import { registerPaytm } from "./paytm.ts";
 import { registerRazorpay } from "./razorpay.ts";
@@ -30,6 +31,7 @@ export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [
   registerMercadoPago,
   registerModemPay,
   registerPaypal,
+  registerPaypalExpress,
   registerExpressPay,
   registerFib,
   registerTap,

@@ -14,6 +14,7 @@ import { midtransPlugin } from "./midtrans.ts";
 import { modemPayPlugin } from "./modem_pay.ts";
 import { myFatoorahPlugin } from "./myfatoorah.ts";
 import { paypalPlugin } from "./paypal.ts";
+import { paypalExpressPlugin } from "./paypal_express.ts";
 import { paystackPlugin } from "./paystack.ts";
 import { paytmPlugin } from "./paytm.ts";
 import { type PaymentPlugin, settleWith } from "./plugin.ts";
@@ -38,6 +39,7 @@ export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [
   midtransPlugin,
   mercadoPagoPlugin,
   modemPayPlugin,
+  paypalExpressPlugin,
   expressPayPlugin,
   fibPlugin,
   tapPlugin,

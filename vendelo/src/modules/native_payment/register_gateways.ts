@@ -10,11 +10,11 @@ import { cashfreeRun } from "./cashfree/cashfree_run.ts";
 import { expressPayRun } from "./expresspay/expresspay_run.ts";
 import { fibRun } from "./fib/fib_run.ts";
 import { flutterwaveRun } from "./flutterwave/flutterwave_run.ts";
-import { mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
+import { finishMercadoPagoPayment, mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
 import { midtransRun } from "./midtrans/midtrans_run.ts";
 import { modemPayRun } from "./modem_pay/modem_pay_run.ts";
 import { myFatoorahRun } from "./myfatoorah/myfatoorah_run.ts";
-import { finishPaypalPayment, paypalRun } from "./paypal/paypal_run.ts";
+import { finishPaypalPayment, paypalExpressRun, paypalRun } from "./paypal/paypal_run.ts";
 import { payStackRun } from "./paystack/paystack_run.ts";
 import { payTmRun } from "./paytm/paytm_run.ts";
 import { phonePeRun } from "./phonepe/phonepe_run.ts";
@@ -53,14 +53,15 @@ export function registerNativeGateways(): void {
   registerGatewayRun("mercadoPago", mercadoPagoRun());
   registerGatewayRun("modemPay", modemPayRun());
   registerGatewayRun("paypal", paypalRun());
+  registerGatewayRun("paypalExpress", paypalExpressRun());
   registerGatewayRun("expressPay", expressPayRun());
   registerGatewayRun("fib", fibRun());
   registerGatewayRun("tap", tapRun());
   registerGatewayRun("myFatoorah", myFatoorahRun());
+  registerPayFirstFinisher("paypal", async (payment) => finishPaypalPayment(await appCart(), payment));
+  registerPayFirstFinisher("paypal_express", async (payment) => finishPaypalPayment(await appCart(), payment));
+  registerPayFirstFinisher("mercadopago", async (payment) => finishMercadoPagoPayment(await appCart(), payment));
   registerPayFirstFinisher("tap", async (payment) => finishTapPayment(await appCart(), payment.transactionId ?? ""));
-  registerPayFirstFinisher("paypal", async (payment) =>
-    finishPaypalPayment(await appCart(), payment.transactionId ?? ""),
-  );
 }
 
 /** Finishes with the store the payments an earlier visit left in progress (start-up runs it once). */

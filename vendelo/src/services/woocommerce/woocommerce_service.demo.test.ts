@@ -310,6 +310,7 @@ describe("checkout with the store's prices", () => {
       "woo-mercado-pago-basic",
       "modempay",
       "paypal",
+      "paypal_express",
       "expresspay",
       "tap",
       "myfatoorah_v2",
