@@ -242,6 +242,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
+    // The PayPal express browser test's shopper on a phone.
+    id: 141,
+    login: "tomas",
+    email: "tomas@example.com",
+    firstName: "Tomás",
+    lastName: "Vidal",
+    phone: "+14155550411",
+    role: "customer",
+    address: street("27 Pine Street", "Stockton", "CA", "95202", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 142,
+    login: "ines",
+    email: "ines@example.com",
+    firstName: "Inês",
+    lastName: "Costa",
+    phone: "+14155550412",
+    role: "customer",
+    address: street("63 Bay Road", "Berkeley", "CA", "94704", "US"),
+    points: 0,
+  },
+  {
     // The card-form and bank-page payment browser test's shoppers, one per device.
     id: 281,
     login: "khalid",

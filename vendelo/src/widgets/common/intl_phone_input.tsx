@@ -161,7 +161,8 @@ export function IntlPhoneInput(props: IntlPhoneInputProps): ReactElement {
   const current = countries.find((c) => c.isoCode === isoCode);
   const button = props.selector.show ? (
     <Button
-      aria-label="country"
+      // The name carries the dial code shown on the button.
+      aria-label={`${current?.name ?? isoCode} ${current?.dialCode ?? dialCodeOf(isoCode) ?? ""}`.trim()}
       data-testid="phone-country"
       data-iso={isoCode}
       disabled={props.readOnly}
