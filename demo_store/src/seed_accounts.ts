@@ -265,6 +265,29 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("63 Bay Road", "Berkeley", "CA", "94704", "US"),
     points: 0,
   },
+  {
+    // The card-form and bank-page payment browser test's shoppers, one per device.
+    id: 281,
+    login: "khalid",
+    email: "khalid@example.com",
+    firstName: "Khalid",
+    lastName: "Haddad",
+    phone: "+14155550281",
+    role: "customer",
+    address: street("20 Palm Avenue", "San Diego", "CA", "92101", "US"),
+    points: 0,
+  },
+  {
+    id: 282,
+    login: "layla",
+    email: "layla@example.com",
+    firstName: "Layla",
+    lastName: "Karim",
+    phone: "+14155550282",
+    role: "customer",
+    address: street("6 Vine Street", "Sacramento", "CA", "95814", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";
