@@ -68,10 +68,15 @@ describe.each<[string, BrowserContextOptions]>([
     await search.fill("fleece");
     await search.press("Enter");
     // Tabs not on show keep their pages (hidden): only the result on show counts.
-    await page.getByText(product, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+    const result = page.getByText(product, { exact: true }).filter({ visible: true }).first();
+    await result.waitFor({ timeout: 15_000 });
     await shot(page, `search-${form}`);
-    // The line goes in through the cart model, as the result's own cart button would put it.
-    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
+    // The shopper opens the result and adds it from its page.
+    await result.click();
+    const detail = page.getByTestId("product-detail").filter({ visible: true }).last();
+    await detail.waitFor({ timeout: 20_000 });
+    await detail.getByRole("button", { name: "ADD TO CART", exact: true }).filter({ visible: true }).first().click();
+    await page.getByText(/Half Zip Fleece have been added to cart/).first().waitFor({ timeout: 15_000 });
     await hooks(page, (h) => h.pushOnRoot("cart"));
     await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
 
