@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { Category } from "../../../models/entities/taxonomy.ts";
-import { categoryDepthRows, categoryMenuRow, SubCategoryStore } from "./category_menu_logic.ts";
+import { categoryDepthRows, categoryMenuRow, SubCategoryStore, withReadCategories } from "./category_menu_logic.ts";
 
 beforeAll(() => setLoggingEnabled(false));
 
@@ -104,5 +104,35 @@ describe("sub-categories read from the store", () => {
     store.retry("1");
     await store.fetch("1", local);
     expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a large catalogue whose model holds only the top level", () => {
+  const roots = all.filter((c) => c.parent === "0");
+  const topOnly = {
+    getCategoryById: (id: string) => roots.find((c) => c.id === id),
+    getSubCategory: () => [],
+    getCategoryLevel: () => 0,
+  };
+  const readAll = async () => {
+    const store = new SubCategoryStore(async (id) => all.filter((c) => c.parent === id));
+    for (const id of ["1", "2", "4"]) await store.fetch(id, () => []);
+    return withReadCategories(topOnly, store);
+  };
+  const names = (r: { categories: Category[] } | undefined) => r?.categories.map((c) => c.name);
+
+  it("keeps the strip for a sub-category read from the store", async () => {
+    const menu = await readAll();
+    expect(categoryMenuRow(topOnly, ["2"], "See All")).toBeUndefined();
+    expect(names(categoryMenuRow(menu, ["2"], "See All"))).toEqual(["See All", "Shirts"]);
+    expect(names(categoryMenuRow(menu, ["4"], "See All"))).toEqual(["See All", "Shirts"]);
+  });
+
+  it("counts its depth through the lists read and shows both rows", async () => {
+    const menu = await readAll();
+    expect(["1", "2", "4", "404"].map((id) => menu.getCategoryLevel(id))).toEqual([0, 1, 2, 0]);
+    const rows = categoryDepthRows(menu, ["2"], "See All");
+    expect(names(rows?.upper)).toEqual(["See All", "Men", "Women"]);
+    expect(rows?.lower?.kind === "row" && names(rows.lower.row)).toEqual(["See All", "Shirts"]);
   });
 });

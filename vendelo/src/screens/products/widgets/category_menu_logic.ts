@@ -42,6 +42,8 @@ export function categoryMenuRow(
   return { categories: [shown], selectedId: id, seeAllFirst: false };
 }
 
+type MenuModel = Pick<CategoryModel, "getCategoryById" | "getSubCategory" | "getCategoryLevel">;
+
 type SubCategoryReader = (parentId: string) => Promise<Category[]>;
 
 /** Sub-categories read from the store by parent, kept for the run of the app. */
@@ -85,6 +87,15 @@ export class SubCategoryStore {
     } finally {
       this.#running.delete(parentId);
     }
+  }
+
+  /** A category of any list read so far. */
+  find(id: string): Category | undefined {
+    for (const list of this.#lists.values()) {
+      const hit = list.find((c) => c.id === id);
+      if (hit) return hit;
+    }
+    return undefined;
   }
 
   /** Whether the parent's sub-categories are being read now. */
@@ -153,5 +164,29 @@ export function categoryDepthRows(
         seeAllFirst: next.length > 0,
       },
     },
+  };
+}
+
+const isRootParent = (parent: string | null | undefined) =>
+  parent === undefined || parent === null || parent === "" || parent === "0" || parent === "-1";
+
+/**
+ * The model's look-ups widened by the sub-categories read from the store:
+ * a large catalogue's model holds only its top level, so a chosen
+ * sub-category is found, and its depth counted, through the lists read.
+ */
+export function withReadCategories(model: MenuModel, store: SubCategoryStore): MenuModel {
+  const byId = (id: string) => model.getCategoryById(id) ?? store.find(id);
+  const level = (id: string, seen: Set<string>): number => {
+    if (model.getCategoryById(id)) return model.getCategoryLevel(id);
+    const category = store.find(id);
+    if (!category || category.isRoot || isRootParent(category.parent) || seen.has(id)) return 0;
+    seen.add(id);
+    return 1 + level(category.parent as string, seen);
+  };
+  return {
+    getCategoryById: byId,
+    getSubCategory: (id) => store.known(id) ?? model.getSubCategory(id),
+    getCategoryLevel: (id) => level(id, new Set()),
   };
 }

@@ -51,7 +51,7 @@ export function CategoryTabs(props: {
         slotProps={{ indicator: { sx: { bgcolor: props.showImage ? "transparent" : color } } }}
         sx={{ minHeight: props.showImage ? 130 : 50 }}
       >
-        {props.categories.map((c, i) => {
+        {props.categories.map((c) => {
           const name = c.name || s.unknown;
           const framed = c.id === props.shownId;
           return (

@@ -16,7 +16,7 @@ import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../models/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { categoryDepthRows, categoryMenuRow, SubCategoryStore } from "./category_menu_logic.ts";
+import { categoryDepthRows, categoryMenuRow, SubCategoryStore, withReadCategories } from "./category_menu_logic.ts";
 import { CategoryTabs } from "./category_tabs.tsx";
 
 export type ProductCategoryMenuStyle = "menu" | "tab";
@@ -106,8 +106,10 @@ export function ProductCategoryMenu({
   breadcrumb?: () => readonly { categoryId: string; parentCategoryId: string | undefined }[];
 }) {
   const s = useAppTexts();
-  const model = useModel(categoryModel);
+  const shopModel = useModel(categoryModel);
   const large = kEnableLargeCategories();
+  // A large catalogue's model holds its top level only: sub-categories read from the store count too.
+  const model = large ? withReadCategories(shopModel, subCategoryStore()) : shopModel;
   const only = selectedCategoryIds?.length === 1 ? selectedCategoryIds[0] : undefined;
   const [, redraw] = useState(0);
   // In the large-categories mode the sub-categories of the shown category come from the store, once.
@@ -115,12 +117,12 @@ export function ProductCategoryMenu({
     if (!large || only === undefined) return;
     let current = true;
     const store = subCategoryStore();
-    const parent = model.getCategoryById(only)?.parent ?? undefined;
+    const parent = withReadCategories(shopModel, store).getCategoryById(only)?.parent ?? undefined;
     const wanted = [only, ...(parent && parent !== "0" ? [parent] : [])];
     for (const id of wanted) {
       if (store.known(id)) continue;
       void store
-        .fetch(id, () => model.getSubCategory(id))
+        .fetch(id, () => shopModel.getSubCategory(id))
         .then(() => {
           if (current) redraw((n) => n + 1);
         });
@@ -130,9 +132,8 @@ export function ProductCategoryMenu({
     return () => {
       current = false;
     };
-  }, [large, only, model]);
-  const subs = (id: string) =>
-    large ? (subCategoryStore().known(id) ?? model.getSubCategory(id)) : model.getSubCategory(id);
+  }, [large, only, shopModel]);
+  const subs = (id: string) => model.getSubCategory(id);
   const chosenIn = (selectedId: string) => (category: Category) => {
     if (category.id && !selectedCategoryIds?.includes(category.id) && category.id !== selectedId) onTap(category.id);
   };
