@@ -16,6 +16,7 @@ import type { SelectedProductComponent } from "../models/entities/product_compon
 import type { PWGiftCardInfo } from "../models/entities/pw_gift_card_info.ts";
 import type { Order } from "../models/order/order.ts";
 import type { Fee, Tax } from "../models/payment/payment_records.ts";
+import { ReOrderIndex } from "../modules/re_order/re_order_index.tsx";
 import { Services } from "../services/services.ts";
 import {
   CodExtraFeeView,
@@ -218,6 +219,20 @@ export abstract class BaseFrameworks {
     _quantity: number,
   ): ReactNode {
     return this.emptyView();
+  }
+
+  /** The pay, cancel and refund buttons of an order in the order history; none where the back end has none. */
+  renderOrderActionButtons(
+    _context: CheckoutContext,
+    _order: Order,
+    _callbacks: { onCancel: () => void; onRefund: () => void; onPaid: (order: Order) => void },
+  ): ReactNode {
+    return this.emptyView();
+  }
+
+  /** The re-order action of an order: its lines back into the cart. */
+  reOrderButton(order: Order, options: { variant?: "text" | "outlined" } = {}): ReactNode {
+    return createElement(ReOrderIndex, { order, variant: options.variant });
   }
 
   /** Creates the order of the cart; a back end without its own order creation creates none. */

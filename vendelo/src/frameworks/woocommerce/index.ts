@@ -27,12 +27,14 @@ import { Coupons, type Discount } from "../../models/payment/coupon.ts";
 import type { PaymentMethod } from "../../models/payment/payment_records.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
+import { Analytics } from "../../stand_ins/analytics.ts";
 import { BaseFrameworks, type CheckoutContext, type OrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
 import { loadShippingMethods, type ResetPasswordHost, resetPassword } from "./account_steps.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
 import { loadCountries, loadStates } from "./countries.ts";
 import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
+import { OrderActionButtons, type OrderActionCallbacks } from "./order_actions.tsx";
 import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
 import { ProductAddonsWidget } from "./product_addons_mixin/addons_form.tsx";
 import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_upload.ts";
@@ -327,8 +329,22 @@ export class WooWidget extends BaseFrameworks {
     const order = await this.confirmedOrder(reported);
     if (!order) return;
     order.currencyCode ??= cart.currencyCode;
+    Analytics.triggerPurchased(order);
     void cart.clearCart();
     if (kPaymentConfig().showNativeCheckoutSuccessScreenForWebview) await webCheckoutPages().showSuccess(order);
+  }
+
+  /** The pay, cancel and refund buttons of an order; Pay Now opens its payment page and reports a paid order. */
+  override renderOrderActionButtons(
+    context: CheckoutContext,
+    order: Order,
+    callbacks: OrderActionCallbacks,
+  ): ReactNode {
+    return createElement(OrderActionButtons, {
+      order,
+      ...callbacks,
+      onPay: () => void this.paymentWithWebview(context, order, { success: callbacks.onPaid }),
+    });
   }
 
   /** Settles the wallet's share of a placed order. */
