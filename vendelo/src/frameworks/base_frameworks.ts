@@ -4,6 +4,7 @@
  * steps of ordering. Its operations have default bodies; the framework of
  * each back end overrides what its back end does differently.
  */
+import type { Store } from "quorix_ui";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, unescapeHtml } from "zentrik";
@@ -219,6 +220,11 @@ export abstract class BaseFrameworks {
     _quantity: number,
   ): ReactNode {
     return this.emptyView();
+  }
+
+  /** The product read with a vendor store, as this back end keeps it; unchanged where stores are not attached. */
+  updateProductObject<P extends { store: Store | null }>(product: P, _map: JsonMap): P {
+    return product;
   }
 
   /** The pay, cancel and refund buttons of an order in the order history; none where the back end has none. */

@@ -159,9 +159,11 @@ export function IntlPhoneInput(props: IntlPhoneInputProps): ReactElement {
   };
 
   const current = countries.find((c) => c.isoCode === isoCode);
+  const dialCode = current?.dialCode ?? dialCodeOf(isoCode) ?? "";
   const button = props.selector.show ? (
     <Button
-      aria-label="country"
+      // The name holds the dial code the button shows.
+      aria-label={`${dialCode} country`.trim()}
       data-testid="phone-country"
       data-iso={isoCode}
       disabled={props.readOnly}
@@ -171,7 +173,7 @@ export function IntlPhoneInput(props: IntlPhoneInputProps): ReactElement {
     >
       {props.selector.showFlags ? <CountryFlag isoCode={isoCode} width={24} height={18} /> : null}
       <Box component="span" sx={{ ml: props.selector.showFlags ? 1 : 0 }}>
-        {current?.dialCode ?? dialCodeOf(isoCode) ?? ""}
+        {dialCode}
       </Box>
       <ArrowDropDown fontSize="small" />
     </Button>
