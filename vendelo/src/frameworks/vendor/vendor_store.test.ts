@@ -31,7 +31,7 @@ describe("a marketplace product's vendor store", () => {
     bindProductReaderHooks({
       updateProductObject: (p, map) => {
         seen.push(map.store);
-        p.store = new Store({ id: 1 } as never);
+        p.store = Object.assign(new Store(), { id: 1 });
         return p;
       },
       outsideProductJson: () => null,
