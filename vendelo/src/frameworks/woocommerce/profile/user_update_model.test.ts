@@ -1,6 +1,6 @@
 import { S } from "quorix_localization";
 import { describe, expect, it } from "vitest";
-import { Shipping, User } from "../../../models/customer/user.ts";
+import { Billing, Shipping, User } from "../../../models/customer/user.ts";
 import {
   type PickedAvatar,
   phonePasses,
@@ -86,6 +86,14 @@ describe("the profile form's rules", () => {
 });
 
 describe("sending the profile", () => {
+  it("starts from the user's phone, else the billing phone given at sign-up", () => {
+    const user = shopper();
+    user.billing = Billing.fromJson({ phone: "+255712345678" });
+    expect(new UserUpdateModel(user, new FakeStore()).texts.phone).toBe("+255712345678");
+    user.phoneNumber = "+255700000001";
+    expect(new UserUpdateModel(user, new FakeStore()).texts.phone).toBe("+255700000001");
+  });
+
   it("sends the names, an empty phone and the kept shipping address, but no unchanged e-mail and no password", async () => {
     const store = new FakeStore();
     const model = new UserUpdateModel(shopper(), store);

@@ -37,6 +37,13 @@ export interface ProfileTexts {
 /** The e-mail the form starts from: the user's e-mail, else the user name. */
 export const currentEmail = (user: User) => (user.email ? user.email : (user.username ?? ""));
 
+/**
+ * The phone the form starts from: the user's phone number, else the billing
+ * phone the store keeps (an account's shipping phone is often empty while the
+ * number given at sign-up sits on the billing address).
+ */
+export const profilePhone = (user: User) => user.phoneNumber || user.billing?.phone || "";
+
 /** The form's first values, from the signed-in user and the shipping address the store keeps. */
 export function initialTexts(user: User): ProfileTexts {
   const ship: Shipping = user.shipping ?? ({} as Shipping);
@@ -46,7 +53,7 @@ export function initialTexts(user: User): ProfileTexts {
     displayName: user.name ?? "",
     firstName: user.firstName ?? "",
     lastName: user.lastName ?? "",
-    phone: user.phoneNumber ?? "",
+    phone: profilePhone(user),
     company: ship.company ?? "",
     address1: ship.address1 ?? "",
     address2: ship.address2 ?? "",

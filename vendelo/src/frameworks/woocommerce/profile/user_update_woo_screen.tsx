@@ -31,6 +31,7 @@ import {
   type ProfileTexts,
   phonePasses,
   phoneToSend,
+  profilePhone,
   profileRules,
   UserUpdateModel,
   type UserUpdateServices,
@@ -57,7 +58,7 @@ const errorText = (error: unknown) =>
 function initialPhone(user: User): PhoneNumber {
   const config = Configurations.phoneNumberConfig;
   const empty = { dialCode: config.dialCodeDefault || "+84", isoCode: config.countryCodeDefault || "VN" };
-  const number = user.phoneNumber ?? "";
+  const number = profilePhone(user);
   if (number.trim() === "") return empty;
   try {
     const parsed = parsePhoneNumberFromString(number.trim(), empty.isoCode as CountryCode);
@@ -189,7 +190,7 @@ function ProfileForm({ user }: { user: User }): ReactElement {
   const international = Configurations.phoneNumberConfig.enable;
   const phoneRequired = Configurations.authConfig.registration.requirePhoneNumber;
   const [startPhone] = useState(() => initialPhone(user));
-  const [phoneController] = useState(() => new TextController(international ? "" : (user.phoneNumber ?? "")));
+  const [phoneController] = useState(() => new TextController(international ? "" : profilePhone(user)));
   const currentPhone = useRef<PhoneNumber | undefined>(international ? startPhone : undefined);
   const phoneValid = useRef(true);
   const [phoneError, setPhoneError] = useState<string | undefined>();
