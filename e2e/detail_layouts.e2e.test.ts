@@ -85,6 +85,13 @@ describe("the product page's layouts on a phone", () => {
     await layout.waitFor();
     const panel = layout.getByTestId("buy-panel");
     await expect(panel.getAttribute("data-offset")).resolves.toBe("0");
+    // The compact title (no price: the panel shows it) and the small corner cart in the panel's corner.
+    await expect(layout.locator('[data-title-style="style01"]').count()).resolves.toBe(1);
+    await expect(layout.locator('[data-title-style="style01"]').getByTestId("detail-price").count()).resolves.toBe(0);
+    const corner = await layout.getByTestId("detail-corner-cart").boundingBox();
+    const panelBox = await panel.boundingBox();
+    if (!corner || !panelBox) throw new Error("no corner cart or panel");
+    expect(corner.y).toBeGreaterThan(panelBox.y);
     await page.screenshot({ path: "e2e/screenshots/layout-flat-style-phone.png" });
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -100,6 +107,41 @@ describe("the product page's layouts on a phone", () => {
     await expect.poll(() => panel.getAttribute("data-offset")).toBe("0");
     await panel.getByRole("button", { name: "ADD TO CART", exact: true }).click();
     await expect.poll(() => cartLines(page)).toEqual([["31-41-ColorNavy-SizeL", 1]]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("simple with the fixed buy row: brands, and a corner cart above the row that hides it while open", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    const screen = await openWith(page, "106", {
+      layout: "simpleType",
+      buyButtonStyle: "fixedBottom",
+      showBrand: true,
+    });
+    const layout = screen.locator('[data-detail-layout="simpleType"]');
+    await layout.waitFor();
+    await expect(layout.getByTestId("product-brands").getByRole("button").count()).resolves.toBeGreaterThan(0);
+    const row = layout.getByTestId("fixed-buy-buttons");
+    const corner = layout.getByTestId("detail-corner-cart");
+    await expect(row.isVisible()).resolves.toBe(true);
+    const rowBox = await row.boundingBox();
+    const cornerBox = await corner.boundingBox();
+    if (!rowBox || !cornerBox) throw new Error("no row or corner cart");
+    expect(cornerBox.y + cornerBox.height).toBeLessThanOrEqual(rowBox.y + 1);
+    expect(Math.round(cornerBox.x + cornerBox.width)).toBe(390);
+    await page.screenshot({ path: "e2e/screenshots/layout-simple-corner-cart-phone.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await row.getByRole("button", { name: "ADD TO CART", exact: true }).click();
+    await expect.poll(() => cartLines(page)).toEqual([["106", 1]]);
+    await corner.getByRole("button", { name: "Shopping cart, 1 items" }).click();
+    await expect.poll(() => row.count()).toBe(0);
+    await expect.poll(() => corner.locator("[data-corner-open]").getAttribute("data-corner-open")).toBe("true");
+    await corner.getByText("Ringer Tee").first().waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: "e2e/screenshots/layout-simple-corner-cart-open-phone.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await corner.getByRole("button", { name: "Close" }).first().click();
+    await row.waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

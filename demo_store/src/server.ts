@@ -17,6 +17,7 @@ import { registerPaymentPlugins } from "./payment_plugins/index.ts";
 import { PAYMENT_SCHEMA, PAYMENT_TABLES } from "./payment_verification.ts";
 import { type GatewayHosts, Limits, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
+import { registerB2BKingTiers } from "./routes/b2bking_tiers.ts";
 import { registerBookings } from "./routes/bookings.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
@@ -272,6 +273,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerMediaUploads(app, ctx);
   registerProductVideos(app);
   registerCompositeProducts(app, ctx);
+  registerB2BKingTiers(app, ctx);
   registerUploads(app, ctx);
   registerLayoutConfig(app);
   registerSitePages(app);

@@ -6,7 +6,7 @@
  * hidden. A back press pops the selected tab's stack, then goes to the
  * default tab, then asks the exit policy.
  */
-import { alpha, Box } from "@mui/material";
+import { alpha, Box, Portal } from "@mui/material";
 import {
   Component,
   type ErrorInfo,
@@ -22,6 +22,7 @@ import {
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
+import { OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { kDefaultTabBar, type TabBarConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { IconFloatingAction, NotchedBar } from "../modules/dynamic_layout/tabbar/floating_action.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
@@ -34,6 +35,7 @@ import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
 import {
+  type ChatOverlayState,
   useBarScroll,
   useBranchPicker,
   useCustomDrawer,
@@ -53,6 +55,8 @@ const LazySideBarMenu = lazy(async () => ({ default: (await import("./side_bar_m
 /** So do the branch picker and the exit note, when first asked for. */
 const BranchOverlay = lazy(async () => ({ default: (await import("./widgets/branch_overlay.tsx")).BranchOverlay }));
 const ExitHint = lazy(async () => ({ default: (await import("./widgets/exit_hint.tsx")).ExitHint }));
+/** The smart chat button comes two seconds after the dashboard, with its overlay. */
+const SmartChat = lazy(async () => ({ default: (await import("../stand_ins/chat.tsx")).SmartChat }));
 
 function SideBarMenu() {
   return (
@@ -77,7 +81,7 @@ export default function MainTabs() {
   const tabItems = useRef(layout?.tabBar);
   tabItems.current = layout?.tabBar;
   const hasLabelInBottomBar = useCallback(() => (tabItems.current ?? []).some((t) => (t.label ?? "") !== ""), []);
-  useScreenOverlays(host, hasLabelInBottomBar);
+  const chat = useScreenOverlays(host, hasLabelInBottomBar);
   const branchPicker = useBranchPicker();
   const exit = useExitPolicy(s);
   useDashboardStartup(state);
@@ -165,7 +169,37 @@ export default function MainTabs() {
         {branchPicker.open && <BranchOverlay onClose={branchPicker.close} />}
         {exit.hintAsked && <ExitHint open={exit.hint} text={s.pressBackButtonAgainToExit} onClose={exit.closeHint} />}
       </Suspense>
+      {chat && <ChatOverlay chat={chat} config={config} />}
     </Box>
+  );
+}
+
+/**
+ * The overlay above every screen that holds the smart chat button, just above
+ * the tab bar: nothing while the drawer or a popup covers the app or when the
+ * bar is minimised, the button only on the screens the chat settings name.
+ */
+function ChatOverlay({ chat, config }: { chat: ChatOverlayState; config: TabBarConfig }) {
+  const covered = useModel(OverlayControlDelegate.getInstance().hasPopupOpen, (n) => n.value);
+  if (config.showMinimize || covered) return null;
+  const extra = config.paddingTop + config.paddingBottom + config.marginBottom;
+  return (
+    <Portal>
+      <Box
+        data-chat-overlay=""
+        sx={{
+          position: "fixed",
+          right: 0,
+          bottom: `calc(${chat.bottom + extra}px + env(safe-area-inset-bottom, 0px))`,
+          zIndex: (theme) => theme.zIndex.speedDial,
+          display: chat.show ? "block" : "none",
+        }}
+      >
+        <Suspense fallback={null}>
+          <SmartChat marginRight={25} />
+        </Suspense>
+      </Box>
+    </Portal>
   );
 }
 

@@ -79,7 +79,8 @@ export function useTabHost(state: AppState, entries: readonly TabBarMenuConfig[]
  * the smart chat decision and screenshot blocking (which a browser cannot
  * do: the wish is dropped).
  */
-export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): void {
+export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): ChatOverlayState | undefined {
+  const [chat, setChat] = useState<ChatOverlayState>();
   useEffect(() => {
     const secure = Configurations.secureScreenConfig;
     const chat = Configurations.typed(configChatSection);
@@ -102,17 +103,29 @@ export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): void 
       },
     );
     const delegate = OverlayControlDelegate.getInstance();
+    const changed = (name: string | undefined, onBottomBar: boolean) => {
+      overlays.screenChanged(name, onBottomBar);
+      setChat({ show: overlays.showChat, bottom: overlays.bottomBarHeight });
+    };
     const timer = setTimeout(() => {
-      delegate.onRootRouteChanged = (name, { onBottomBar }) => overlays.screenChanged(name, onBottomBar);
-      delegate.onTabRouteChanged = (name) => overlays.screenChanged(name, true);
-      overlays.screenChanged(host.currentTabName, true);
+      delegate.onRootRouteChanged = (name, { onBottomBar }) => changed(name, onBottomBar);
+      delegate.onTabRouteChanged = (name) => changed(name, true);
+      changed(host.currentTabName, true);
     }, 2000);
     return () => {
       clearTimeout(timer);
       delegate.onRootRouteChanged = undefined;
       delegate.onTabRouteChanged = undefined;
+      setChat(undefined);
     };
   }, [host, hasLabel]);
+  return chat;
+}
+
+/** The smart chat overlay once it exists: whether the button shows, and its distance above the bottom edge. */
+export interface ChatOverlayState {
+  show: boolean;
+  bottom: number;
 }
 
 /**

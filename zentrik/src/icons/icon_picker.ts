@@ -133,6 +133,7 @@ const CUPERTINO: Record<string, [string, boolean?]> = {
   location_solid: ["LocationOn"],
   map: ["MapOutlined"],
   chat_bubble: ["ChatBubbleOutlined"],
+  conversation_bubble: ["ChatBubbleOutlined"],
   chat_bubble_2: ["ForumOutlined"],
   bag: ["ShoppingBagOutlined"],
   tag: ["LocalOfferOutlined"],

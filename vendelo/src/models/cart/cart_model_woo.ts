@@ -13,6 +13,7 @@ import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { YithAddonsTools } from "../../common/tools/price_tools.ts";
+import { b2bKingServices } from "../../services/b2bking/b2bking_services.ts";
 import { Product } from "../entities/product.ts";
 import { AddonsOption, AddonsTypes } from "../entities/product_addons.ts";
 import type { ProductVariation } from "../entities/product_variation.ts";
@@ -44,8 +45,9 @@ const VARIABLE_TYPES = new Set([
 ]);
 
 export class CartModelWoo extends CartModel {
-  /** The store's batch read of B2B tiers; none until the B2B module provides it. */
-  tieredPricesBatch: TieredPricesBatch | undefined;
+  /** The store's batch read of B2B tiers (the B2B plugin's route of the configured store). */
+  tieredPricesBatch: TieredPricesBatch | undefined = (ids, cookie) =>
+    b2bKingServices().getTieredPricesBatch(ids, cookie);
 
   /**
    * With B2BKing on, each line with tiers takes the tier its quantity

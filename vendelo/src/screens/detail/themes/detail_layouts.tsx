@@ -12,6 +12,7 @@ import { kProductDetail } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import type { Product } from "../../../models/entities/product.ts";
+import { VendorInfo } from "../../../stand_ins/vendor_info.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { ProductShortDescription, ProductTitle } from "../widgets/detail_blocks.tsx";
@@ -20,6 +21,7 @@ import { ProductImageList } from "../widgets/product_image_list.tsx";
 import { ProductImageSlider, useCarouselPages, useVariationPage } from "../widgets/product_image_slider.tsx";
 import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { BuyButtonWidget, useDetailModels } from "../widgets/product_variant.tsx";
+import { DetailCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
 import {
   detailCartEnabled,
   InformationBlocks,
@@ -62,8 +64,14 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
   const height = Math.round(screen.height * config.height);
   const wishlist = useAppState().productWishListModel;
   const [gallery, setGallery] = useState<number | undefined>(undefined);
+  const corner = useCornerCart();
+  const showFixedRow = fixedBottom && cart && corner.showFixedBuyButton;
+  const fixedRow = useMeasuredHeight(showFixedRow);
   return (
-    <Box sx={{ bgcolor: "background.paper", minHeight: "100%", pb: fixedBottom && cart ? "90px" : 0 }}>
+    <Box
+      data-detail-layout="simpleType"
+      sx={{ bgcolor: "background.paper", minHeight: "100%", pb: fixedBottom && cart ? "90px" : 0 }}
+    >
       <Box sx={{ position: "relative" }}>
         {config.productImageLayout === "list" ? (
           <ProductImageList product={product} height={height} itemExtent={0.8 * height} />
@@ -100,8 +108,10 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
       <InformationBlocks product={product} isLoading={isLoading} />
       {!isLoading && <ReviewsSection product={product} />}
       <Lists product={product} isLoading={isLoading} />
-      {fixedBottom && cart && (
+      <DetailCornerCart state={corner} bottom={showFixedRow ? fixedRow.height : 0} />
+      {showFixedRow && (
         <Box
+          ref={fixedRow.ref}
           data-testid="fixed-buy-buttons"
           sx={{
             position: "fixed",
@@ -228,11 +238,14 @@ export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
           </Box>
         </Box>
         <Box sx={{ mt: "20px" }}>
-          <InformationBlocks product={product} isLoading={isLoading} />
+          <InformationBlocks product={product} isLoading={isLoading} wide />
         </Box>
         <Box sx={{ height: 40 }} />
         <Divider />
         {!cart && <ProductShortDescription product={product} />}
+        <Box sx={{ px: "15px" }}>
+          <VendorInfo product={product} />
+        </Box>
         <ReviewsSection product={product} />
         <Divider />
         <Lists product={product} isLoading={false} />

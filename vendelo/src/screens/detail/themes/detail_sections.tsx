@@ -12,9 +12,13 @@ import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kProductDetail } from "../../../common/config/getters.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import type { Product } from "../../../models/entities/product.ts";
+import { renderTieredPriceTable } from "../../../modules/b2bking/tiered_price_table.tsx";
+import { renderCustomInformationTable } from "../../../stand_ins/b2bking_information_table.tsx";
+import { VendorInfo } from "../../../stand_ins/vendor_info.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import {
+  ProductBrand,
   ProductDescription,
   ProductDetailCategories,
   ProductShortDescription,
@@ -22,7 +26,9 @@ import {
   ProductTag,
   RecentProducts,
   RelatedProduct,
+  RelatedProductFromSameStore,
 } from "../widgets/detail_blocks.tsx";
+import { sameStoreOf } from "../widgets/detail_lists.ts";
 import { GroupedProduct } from "../widgets/grouped_product.tsx";
 import { ListingBooking } from "../widgets/listing_booking.tsx";
 import { ProductVariant } from "../widgets/product_variant.tsx";
@@ -61,12 +67,32 @@ export function WishlistHeart({ product }: { product: Product }) {
   );
 }
 
-export function InformationBlocks({ product, isLoading }: LayoutProps) {
+/**
+ * The blocks under the purchase block: the store card, the B2B tables, the
+ * brands, the description, the size guide, the categories and the tags.
+ * The wide page keeps only the description (`wide`). `current` is the
+ * page's latest record, for the brand and size guide of a layout that
+ * otherwise keeps the record it started with.
+ */
+export function InformationBlocks({
+  product,
+  isLoading,
+  current = product,
+  wide = false,
+}: LayoutProps & { current?: Product; wide?: boolean }) {
   const config = kProductDetail();
   return (
     <Box sx={{ px: "15px" }}>
+      {!wide && (
+        <>
+          <VendorInfo product={product} />
+          {renderTieredPriceTable(product)}
+          {renderCustomInformationTable(product)}
+          <ProductBrand product={current} />
+        </>
+      )}
       <ProductDescription product={product} />
-      {!isLoading && <ProductSizeGuide product={product} />}
+      {!isLoading && <ProductSizeGuide product={current} />}
       {config.showProductCategories && <ProductDetailCategories product={product} />}
       {config.showProductTags && <ProductTag product={product} />}
     </Box>
@@ -90,6 +116,9 @@ export function Lists({ product, isLoading }: LayoutProps) {
   const config = kProductDetail();
   return (
     <Box sx={{ py: 1 }}>
+      {config.showRelatedProductFromSameStore && sameStoreOf(product) && (
+        <RelatedProductFromSameStore product={product} />
+      )}
       {config.showRelatedProduct && !isLoading && <RelatedProduct product={product} />}
       {config.showRecentProduct && <RecentProducts product={product} />}
       <Box sx={{ height: 50 }} />

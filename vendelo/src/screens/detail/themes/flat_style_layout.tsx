@@ -20,6 +20,7 @@ import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ProductImageSlider } from "../widgets/product_image_slider.tsx";
 import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { BuyButtonWidget, QuantityBox, quantityMax, useDetailModels } from "../widgets/product_variant.tsx";
+import { DetailCornerCart, detailShowsCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
 import {
   detailCartEnabled,
   InformationBlocks,
@@ -34,7 +35,18 @@ import { buyPanelHeight, dragBuyPanel, enableAutoHideButtonBuy, settleBuyPanel }
 /** How long the page must be still before the panel snaps. */
 const IDLE_MS = 150;
 
-function BuyPanel({ product, offset, height }: { product: Product; offset: number; height: number }) {
+function BuyPanel({
+  product,
+  offset,
+  height,
+  cornerCart,
+}: {
+  product: Product;
+  offset: number;
+  height: number;
+  /** The corner cart sits in the panel's end corner: the buttons leave it room. */
+  cornerCart: boolean;
+}) {
   const theme = useTheme();
   const { variantModel } = useDetailModels();
   const variation = useModel(variantModel, (m) => m.productVariation);
@@ -73,7 +85,12 @@ function BuyPanel({ product, offset, height }: { product: Product; offset: numbe
           onChanged={(value) => variantModel.updateValues({ quantity: value })}
         />
       </Box>
-      <BuyButtonWidget product={product} waiting={false} showQuantity={false} />
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <BuyButtonWidget product={product} waiting={false} showQuantity={false} />
+        </Box>
+        {cornerCart && <Box sx={{ width: 40, height: 40, flex: "0 0 40px" }} />}
+      </Box>
     </Box>
   );
 }
@@ -118,7 +135,11 @@ export function FlatStyleLayout({ product, isLoading }: LayoutProps) {
     setOffset((old) => dragBuyPanel(old, dy, height));
     settleLater();
   };
-  const floating = autoHide && cart;
+  const corner = useCornerCart();
+  const cornerInPanel = autoHide && cart && detailShowsCornerCart();
+  const floating = autoHide && cart && corner.showFixedBuyButton;
+  const fixedBottom = config.buyButtonStyle === "fixedBottom" && !autoHide && cart && corner.showFixedBuyButton;
+  const fixedRow = useMeasuredHeight(fixedBottom);
   return (
     <Box
       data-detail-layout="flatStyle"
@@ -136,7 +157,11 @@ export function FlatStyleLayout({ product, isLoading }: LayoutProps) {
         touchY.current = undefined;
         if (autoHide) settleLater();
       }}
-      sx={{ bgcolor: "background.paper", minHeight: "100%", pb: floating ? `${height}px` : 0 }}
+      sx={{
+        bgcolor: "background.paper",
+        minHeight: "100%",
+        pb: autoHide && cart ? `${height}px` : fixedBottom ? "90px" : 0,
+      }}
     >
       <Box sx={{ position: "relative" }}>
         <ProductImageSlider product={product} height={Math.round(screen.height * config.height)} />
@@ -163,7 +188,9 @@ export function FlatStyleLayout({ product, isLoading }: LayoutProps) {
         onClose={() => setGallery(undefined)}
       />
       <Box sx={{ height: 2 }} />
-      {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
+      {product.type !== "grouped" && (
+        <ProductTitle product={product} variation={variation} titleStyle={autoHide ? "style01" : "normal"} />
+      )}
       {cart && (
         <Box sx={{ mt: 1 }}>
           <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton={!autoHide} layout="flatStyle" />
@@ -173,7 +200,29 @@ export function FlatStyleLayout({ product, isLoading }: LayoutProps) {
       <InformationBlocks product={product} isLoading={isLoading} />
       {!isLoading && <ReviewsSection product={product} />}
       <Lists product={product} isLoading={isLoading} />
-      {floating && <BuyPanel product={product} offset={offset} height={height} />}
+      {floating && <BuyPanel product={product} offset={offset} height={height} cornerCart={cornerInPanel} />}
+      {fixedBottom && (
+        <Box
+          ref={fixedRow.ref}
+          data-testid="fixed-buy-buttons"
+          sx={{
+            position: "fixed",
+            insetInline: 0,
+            bottom: 0,
+            px: "15px",
+            pt: 1,
+            pb: "max(8px, env(safe-area-inset-bottom))",
+            bgcolor: "background.paper",
+            boxShadow: 3,
+            zIndex: 2,
+          }}
+        >
+          <BuyButtonWidget product={product} waiting={false} />
+        </Box>
+      )}
+      {(cornerInPanel || !autoHide) && (
+        <DetailCornerCart state={corner} flat={cornerInPanel} bottom={fixedBottom ? fixedRow.height : 0} />
+      )}
     </Box>
   );
 }

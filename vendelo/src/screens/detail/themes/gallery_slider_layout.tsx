@@ -121,7 +121,7 @@ export function GallerySliderLayout({ product, isLoading }: LayoutProps) {
               </Box>
             )}
             {!cart && <ProductShortDescription product={kept} />}
-            <InformationBlocks product={product} isLoading={isLoading} />
+            <InformationBlocks product={kept} current={product} isLoading={isLoading} />
             {!isLoading && <ReviewsSection product={kept} />}
             <Box sx={{ py: 1 }}>
               <Lists product={kept} isLoading={isLoading} />

@@ -6,15 +6,28 @@
 import StarIcon from "@mui/icons-material/Star";
 import StarBorderIcon from "@mui/icons-material/StarBorder";
 import StarHalfIcon from "@mui/icons-material/StarHalf";
-import { Accordion, AccordionDetails, AccordionSummary, Box, Chip, CircularProgress, Typography } from "@mui/material";
-import { HtmlWidget } from "quorix_ui/widgets";
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Box,
+  Chip,
+  CircularProgress,
+  List,
+  ListItem,
+  ListItemButton,
+  Typography,
+} from "@mui/material";
+import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
 import { useEffect, useRef, useState } from "react";
 import { printError, unescapeHtml } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail, kSaleOffProduct } from "../../../common/config/getters.ts";
+import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductVariation } from "../../../models/entities/product_variation.ts";
+import { BackDropArguments } from "../../../models/entities/route_arguments.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
 import { Services } from "../../../services/services.ts";
@@ -22,6 +35,7 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { useAppState } from "../../app_context.tsx";
 import { calculatorPrice, type DetailProductPriceStateUI } from "../mixins/detail_price.ts";
+import { brandRows, sameStoreCategory, sameStoreOf } from "./detail_lists.ts";
 
 export function useMoney() {
   const s = useLayoutSurroundings();
@@ -78,41 +92,50 @@ export function ProductPrice({ state, groupedRange }: { state: DetailProductPric
   );
 }
 
+export type ProductTitleStyle = "normal" | "style01";
+
 export function ProductTitle({
   product,
   variation,
   groupedRange,
+  titleStyle = "normal",
 }: {
   product: Product;
   variation: ProductVariation | undefined;
   groupedRange?: string;
+  /** "style01": the compact form without price, with the rating beside the sale badge. */
+  titleStyle?: ProductTitleStyle;
 }) {
-  const s = useAppTexts();
   const config = kProductDetail();
   const state = useDetailPrice(product, variation);
+  const rating = product.averageRating ?? 0;
+  if (titleStyle === "style01") {
+    return (
+      <Box data-title-style="style01" sx={{ pt: "10px", pb: "10px", px: "15px" }}>
+        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 1 }}>
+          <Typography variant="h5" component="h1" sx={{ fontSize: "1.35rem", fontWeight: 600 }}>
+            {product.name ?? ""}
+          </Typography>
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 0.5 }}>
+            {state.isSaleShown && state.salePercent !== undefined && <SaleBadge percent={state.salePercent} />}
+            {config.showRating && rating > 0 && (
+              <Box sx={{ display: "flex", alignItems: "center", gap: 0.25 }}>
+                <StarIcon aria-hidden sx={{ fontSize: 16, color: "warning.dark" }} />
+                <Typography variant="caption" aria-label={`${rating} out of 5`}>{`(${rating})`}</Typography>
+              </Box>
+            )}
+          </Box>
+        </Box>
+      </Box>
+    );
+  }
   return (
     <Box sx={{ pt: "10px", px: "15px" }}>
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 1 }}>
         <Typography variant="h5" component="h1" sx={{ fontSize: "1.35rem", fontWeight: 600 }}>
           {product.name ?? ""}
         </Typography>
-        {state.isSaleShown && state.salePercent !== undefined && (
-          <Box
-            data-testid="sale-badge"
-            sx={{
-              bgcolor: "error.dark",
-              color: "#fff",
-              borderRadius: "5px",
-              px: "5px",
-              py: "2px",
-              fontWeight: 500,
-              letterSpacing: 1,
-              whiteSpace: "nowrap",
-            }}
-          >
-            {s.sale(String(state.salePercent))}
-          </Box>
-        )}
+        {state.isSaleShown && state.salePercent !== undefined && <SaleBadge percent={state.salePercent} />}
       </Box>
       <Box sx={{ height: 10 }} />
       {config.showPrice && <ProductPrice state={state} groupedRange={groupedRange} />}
@@ -126,6 +149,27 @@ export function ProductTitle({
           )}
         </Box>
       )}
+    </Box>
+  );
+}
+
+function SaleBadge({ percent }: { percent: number }) {
+  const s = useAppTexts();
+  return (
+    <Box
+      data-testid="sale-badge"
+      sx={{
+        bgcolor: "error.dark",
+        color: "#fff",
+        borderRadius: "5px",
+        px: "5px",
+        py: "2px",
+        fontWeight: 500,
+        letterSpacing: 1,
+        whiteSpace: "nowrap",
+      }}
+    >
+      {s.sale(String(percent))}
     </Box>
   );
 }
@@ -157,6 +201,46 @@ export function ProductDescription({ product }: { product: Product }) {
       <Box data-testid="product-description">
         <StoreHtml html={text} />
       </Box>
+    </Section>
+  );
+}
+
+/** The product's brands, each opening the list of its products; only with the brand setting on. */
+export function ProductBrand({ product }: { product: Product }) {
+  const s = useAppTexts();
+  const config = kProductDetail();
+  const known = useModel(useAppState().brandLayoutModel, (m) => m.brands);
+  if (!config.showBrand || product.brands.length === 0) return null;
+  const rows = brandRows(product.brands, known);
+  return (
+    <Section title={s.brand} open={config.expandBrands}>
+      <List disablePadding data-testid="product-brands">
+        {rows.map((brand, i) => (
+          <ListItem key={brand.id ?? `brand-${i}`} disablePadding divider={i < rows.length - 1}>
+            <ListItemButton
+              onClick={() =>
+                void navigationHost()
+                  .pushNamed("backdrop", {
+                    arguments: new BackDropArguments({
+                      brandId: brand.id,
+                      showCountdown: false,
+                      countdownDuration: 0,
+                    }),
+                  })
+                  .catch(() => {})
+              }
+              sx={{ px: 0, minHeight: 48, justifyContent: "space-between", gap: 1 }}
+            >
+              <Typography>{unescapeHtml(brand.name ?? "")}</Typography>
+              {(brand.image ?? "") !== "" && (
+                <Box sx={{ height: 48, display: "flex" }}>
+                  <QuorixImage imageUrl={brand.image ?? ""} height={48} width={48} fit="contain" />
+                </Box>
+              )}
+            </ListItemButton>
+          </ListItem>
+        ))}
+      </List>
     </Section>
   );
 }
@@ -228,8 +312,20 @@ export function ProductSizeGuide({ product }: { product: Product }) {
 }
 
 /** Products shown in a heading and a row of cards, leaving out the product on screen (on a copy). */
-function ProductRow({ title, products, onSale }: { title: string; products: readonly Product[]; onSale?: boolean }) {
+function ProductRow({
+  title,
+  products,
+  onSale,
+  hideStore,
+}: {
+  title: string;
+  products: readonly Product[];
+  onSale?: boolean;
+  /** The cards leave out the store's name (a list of one store's products). */
+  hideStore?: boolean;
+}) {
   const config = ProductConfig.empty();
+  if (hideStore) config.storeStyle = "hide";
   if (products.length === 0) return null;
   return (
     <Box sx={{ py: 1 }}>
@@ -286,6 +382,56 @@ export function RelatedProduct({ product }: { product: Product }) {
     );
   }
   return <ProductRow title={s.youMightAlsoLike} products={othersThan(products, product)} />;
+}
+
+/**
+ * More products of the product's marketplace store, narrowed to its
+ * category; asked once per product of the back ends that list a store's
+ * products, nothing on the others.
+ */
+export function RelatedProductFromSameStore({ product }: { product: Product }) {
+  const s = useAppTexts();
+  const store = sameStoreOf(product);
+  const storeId = store?.id;
+  const [products, setProducts] = useState<readonly Product[] | null | undefined>(undefined);
+  const categoryId = product.categoryId;
+  useEffect(() => {
+    if (storeId === undefined) return;
+    let alive = true;
+    const request = Services().api.getProductsByStore(1, String(storeId), {
+      catId: sameStoreCategory(categoryId),
+    });
+    if (request === null) {
+      setProducts(null);
+      return;
+    }
+    setProducts(undefined);
+    request
+      .then((answer) => {
+        if (alive) setProducts(answer);
+      })
+      .catch((error: unknown) => {
+        printError(error, undefined, "getProductsByStore");
+        if (alive) setProducts([]);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [storeId, categoryId]);
+  if (!store || products === null) return null;
+  if (products === undefined) {
+    return (
+      <Box sx={{ height: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label={s.loading} size={24} />
+      </Box>
+    );
+  }
+  const name = (store.name ?? "").trim() === "" ? s.store : (store.name ?? "");
+  return (
+    <Box data-testid="same-store-products">
+      <ProductRow title={s.moreFromStore(name)} products={othersThan(products, product)} hideStore />
+    </Box>
+  );
 }
 
 export function RecentProducts({ product }: { product: Product }) {
