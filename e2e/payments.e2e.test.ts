@@ -115,7 +115,7 @@ describe.each<[string, BrowserContextOptions]>([
 
     const step3 = await toPaymentStep(page);
     const openPaypal = async () => {
-      await step3.getByRole("radio", { name: "PayPal" }).check();
+      await step3.getByRole("radio", { name: "PayPal", exact: true }).check();
       await step3.getByRole("button", { name: "PLACE ORDER" }).click();
       await page.getByTestId("gateway-frame").waitFor({ timeout: 20_000 });
       return page.frameLocator('[data-testid="gateway-frame"]');

@@ -1,6 +1,8 @@
-// A hosted-page gateway (Modem Pay) on the checkout, against the loopback gateway sandbox, on a phone: the
-// payer pays in the payment frame and sees the success screen with the order the store verified as paid; a cancelled payment keeps the cart and deletes the pending order. The app is built for this file
-// with the sandbox's address; the site's configuration switches Modem Pay on; a store of its own serves it.
+// A hosted-page gateway (Modem Pay) on the checkout, against the loopback gateway sandbox, on a phone and a
+// desktop: the payer pays in the payment frame and sees the success screen with the order the store verified
+// as paid; a cancelled payment keeps the cart and deletes the pending order. The app is built for this file
+// with the sandbox's address; the site's configuration switches Modem Pay on (and, for a desktop browser, lists
+// it among the methods offered on the web); a store of its own serves it.
 import { execFile } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -11,7 +13,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
-import { PHONE, useBrowser } from "./browser.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const browserOf = useBrowser();
 const workDir = mkdtempSync(join(tmpdir(), "vendelo-gateways-"));
@@ -96,8 +98,10 @@ async function toPayment(page: Page): Promise<void> {
 
 const SHOPPERS: Record<string, string> = { phone: "sofia", desktop: "liam" };
 
-// The desktop run is not here yet: its payment step did not list the gateway's radio in time.
-describe.each<[string, BrowserContextOptions]>([["phone", PHONE]])("Modem Pay on a %s", (form, device) => {
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("Modem Pay on a %s", (form, device) => {
   it("pays an order on the hosted page after a cancelled attempt that kept the cart", {
     timeout: 240_000,
   }, async () => {
@@ -115,6 +119,7 @@ describe.each<[string, BrowserContextOptions]>([["phone", PHONE]])("Modem Pay on
           paymentMethods: ["wallet", "card", "bank"],
           production: false,
         },
+        paymentConfig: { webPaymentIds: ["cod", "bacs", "stripe", "modempay"] },
       }),
     );
     const { names } = await hooks(page, (h) => h.catalogue());

@@ -5,6 +5,7 @@ import { httpIdentityCheck, type IdentityStandIn, startIdentityStandIn } from ".
 import { buildStore } from "./server.ts";
 
 export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from "./auth.ts";
+export { decimalsOf as currencyDecimals } from "./currency_units.ts";
 export type { FirebaseAuthSettings } from "./firebase_auth_check.ts";
 export { SANDBOX_KEYS, startGatewaySandbox, TEST_CARDS } from "./gateway_sandbox/index.ts";
 export { DEMO_MAPS_KEY, GOOGLE_MAPS_PREFIX, MAP_TILES_PREFIX } from "./google_maps.ts";

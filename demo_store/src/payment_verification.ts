@@ -4,7 +4,7 @@
 // address, a callback, the app's word or a transaction id proves nothing by itself. Each gateway
 // transaction pays one order once; a declined or unfinished payment leaves the order unpaid.
 import { siteDate } from "./accounts.ts";
-import { decimalsOf } from "./currency_units.ts";
+import { minorUnitsOf } from "./currency_units.ts";
 import { addNote, findOrder, isPaid, type StoredOrder, saveOrder } from "./orders.ts";
 import type { StoreContext } from "./rest.ts";
 
@@ -70,8 +70,7 @@ export type Verdict = "paid" | "already-paid" | "not-paid" | "failed" | "mismatc
 
 /** The order's total in whole minor units of its currency. */
 export function orderMinorUnits(order: StoredOrder): number {
-  const decimals = decimalsOf(order.priced.currency);
-  return Math.round(order.priced.total * 10 ** decimals);
+  return minorUnitsOf(order.priced.total, order.priced.currency);
 }
 
 /** Why a looked-up payment does not pay `order`, or undefined when it does. */

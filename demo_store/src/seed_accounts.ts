@@ -218,8 +218,32 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
-    // The profile and re-order browser test, on a phone: only it changes this shopper.
+    // The Mercado Pago browser test's shopper on a phone: only it pays on Mercado Pago's page.
     id: 139,
+    login: "lucia",
+    email: "lucia@example.com",
+    firstName: "Lucía",
+    lastName: "Ferreyra",
+    phone: "+14155550391",
+    role: "customer",
+    address: street("15 Vine Street", "Sacramento", "CA", "95814", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 140,
+    login: "mateo",
+    email: "mateo@example.com",
+    firstName: "Mateo",
+    lastName: "Rossi",
+    phone: "+14155550392",
+    role: "customer",
+    address: street("9 Harbor Lane", "Oakland", "CA", "94607", "US"),
+    points: 0,
+  },
+  {
+    // The profile and re-order browser test, on a phone: only it changes this shopper.
+    id: 141,
     login: "petra",
     email: "petra@example.com",
     firstName: "Petra",
@@ -231,7 +255,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   },
   {
     // The same test on a desktop.
-    id: 140,
+    id: 142,
     login: "marek",
     email: "marek@example.com",
     firstName: "Marek",

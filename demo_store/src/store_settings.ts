@@ -131,6 +131,13 @@ export const GATEWAYS: readonly Gateway[] = [
     enabled: true,
     offline: false,
   },
+  {
+    id: "paypal_express",
+    title: "PayPal Express",
+    description: "Pay with PayPal's express checkout.",
+    enabled: true,
+    offline: false,
+  },
 ];
 
 /** The PromptPay account that orders paid by PromptPay transfer to, and the plugin's thank-you message. */

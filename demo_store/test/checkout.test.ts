@@ -48,6 +48,7 @@ describe("a cart priced by the store", () => {
       "woo-mercado-pago-basic",
       "modempay",
       "paypal",
+      "paypal_express",
     ]);
     expect(answer.body[0]).toMatchObject({ title: "Direct bank transfer", enabled: true });
   });

@@ -330,6 +330,7 @@ describe("WooCommerce reads through the official client", () => {
       ["woo-mercado-pago-basic", true],
       ["modempay", true],
       ["paypal", true],
+      ["paypal_express", true],
     ]);
     const zones = await client("wc/v2").get("shipping/zones");
     expect(zones.data.map((z: { id: number }) => z.id)).toEqual([1, 2, 0]);

@@ -6,6 +6,7 @@ import { registerMercadoPago } from "./mercado_pago.ts";
 import { registerMidtrans } from "./midtrans.ts";
 import { registerModemPay } from "./modem_pay.ts";
 import { registerPaypal } from "./paypal.ts";
+import { registerPaypalExpress } from "./paypal_express.ts";
 import { registerPaystack } from "./paystack.ts";
 import { registerPaytm } from "./paytm.ts";
 import { registerRazorpay } from "./razorpay.ts";
@@ -26,4 +27,5 @@ export const SANDBOX_GATEWAYS: readonly SandboxGateway[] = [
   registerMercadoPago,
   registerModemPay,
   registerPaypal,
+  registerPaypalExpress,
 ];

@@ -11,6 +11,12 @@ export const SANDBOX_KEYS = {
     clientId: "vendelo-sandbox-client",
     secret: "vendelo-sandbox-secret",
   },
+  /** PayPal's classic API (name-value pairs): the store's API user, password and signature. */
+  paypalExpress: {
+    username: "vendelo-sandbox_api1.example.com",
+    password: "VNDSBX7Q2M4K9P",
+    signature: "AFcWxV21C7fd0v3bYYYRCpSSRl31A.vendelo.sandbox",
+  },
   xendit: {
     secretApiKey: "xnd_development_vendelo_sandbox",
   },

@@ -2,6 +2,7 @@
 // the order record, the app id and secret kept here, an order id of its own per attempt) and, asked to
 // verify, reads that order from Cashfree; the store order is paid through the store's payment rule.
 import { randomBytes } from "node:crypto";
+import { majorUnitsOf, minorUnitsOf } from "../currency_units.ts";
 import { REGIONAL_KEYS } from "../gateway_sandbox/regional_keys.ts";
 import { isPaid } from "../orders.ts";
 import {
@@ -37,7 +38,7 @@ export const cashfreePlugin: PaymentPlugin = {
       gateway: "cashfree",
       transactionId: String(b.order_id),
       reference: String((b.order_tags as { woo_order_id?: unknown } | undefined)?.woo_order_id ?? ""),
-      amountMinor: Math.round(Number(b.order_amount) * 100),
+      amountMinor: minorUnitsOf(b.order_amount, String(b.order_currency ?? "")),
       currency: String(b.order_currency ?? "").toUpperCase(),
       status: b.order_status === "PAID" ? "paid" : b.order_status === "TERMINATED" ? "failed" : "pending",
     };
@@ -58,7 +59,7 @@ export const cashfreePlugin: PaymentPlugin = {
       const id = `wc_${order.id}_${randomBytes(4).toString("hex")}`;
       const answer = await cashfree(sandboxUrl(), "", {
         order_id: id,
-        order_amount: orderMinorUnits(order) / 100,
+        order_amount: majorUnitsOf(orderMinorUnits(order), order.priced.currency),
         order_currency: order.priced.currency,
         customer_details: { customer_id: `customer_${order.customerId}`, customer_email: order.billing.email },
         order_tags: { woo_order_id: String(order.id) },

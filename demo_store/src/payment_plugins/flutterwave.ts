@@ -1,5 +1,6 @@
 // Flutterwave's plugin on the store: told a transaction reference, the store verifies it with Flutterwave
 // (secret key) and pays the order it was made for through the store's payment rule.
+import { minorUnitsOf } from "../currency_units.ts";
 import { REGIONAL_KEYS } from "../gateway_sandbox/regional_keys.ts";
 import { findOrder } from "../orders.ts";
 import { gatewayPaymentsOf, type PaymentLookup } from "../payment_verification.ts";
@@ -31,7 +32,7 @@ export const flutterwavePlugin: PaymentPlugin = {
       gateway: "flutterwave",
       transactionId: txRef,
       reference: String((data.meta as { order_id?: unknown } | undefined)?.order_id ?? ""),
-      amountMinor: Math.round(Number(data.amount) * 100),
+      amountMinor: minorUnitsOf(data.amount, currency),
       currency,
       status:
         data.status === "successful"

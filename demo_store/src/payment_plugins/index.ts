@@ -11,6 +11,7 @@ import { mercadoPagoPlugin } from "./mercado_pago.ts";
 import { midtransPlugin } from "./midtrans.ts";
 import { modemPayPlugin } from "./modem_pay.ts";
 import { paypalPlugin } from "./paypal.ts";
+import { paypalExpressPlugin } from "./paypal_express.ts";
 import { paystackPlugin } from "./paystack.ts";
 import { paytmPlugin } from "./paytm.ts";
 import { type PaymentPlugin, settleWith } from "./plugin.ts";
@@ -34,6 +35,7 @@ export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [
   midtransPlugin,
   mercadoPagoPlugin,
   modemPayPlugin,
+  paypalExpressPlugin,
 ];
 
 export function registerPaymentPlugins(app: FastifyInstance, ctx: StoreContext): void {

@@ -2,6 +2,7 @@
 // preference the app asks for; the payment is taken before the order exists, and the order the app then
 // creates names it: the store reads the payment from Mercado Pago and pays the order through the store's
 // payment rule only when it was approved for the preferences this store made, for the order's total.
+import { minorUnitsOf } from "../currency_units.ts";
 import { REGIONAL_KEYS } from "../gateway_sandbox/regional_keys.ts";
 import type { PaymentLookup } from "../payment_verification.ts";
 import { RestError } from "../rest.ts";
@@ -27,7 +28,7 @@ export const mercadoPagoPlugin: PaymentPlugin = {
       gateway: "mercadopago",
       transactionId: String(b.id),
       reference: String(b.external_reference ?? ""),
-      amountMinor: Math.round(Number(b.transaction_amount) * 100),
+      amountMinor: minorUnitsOf(b.transaction_amount, String(b.currency_id ?? "")),
       currency: String(b.currency_id ?? "").toUpperCase(),
       status:
         b.status === "approved" ? "paid" : b.status === "rejected" || b.status === "cancelled" ? "failed" : "pending",

@@ -2,6 +2,7 @@
 // the server key kept here, a Midtrans order id of its own per attempt) and, told a transaction id, reads
 // the transaction's status from Midtrans; the order is paid through the store's payment rule.
 import { randomBytes } from "node:crypto";
+import { majorUnitsOf, minorUnitsOf } from "../currency_units.ts";
 import { REGIONAL_KEYS } from "../gateway_sandbox/regional_keys.ts";
 import { isPaid } from "../orders.ts";
 import {
@@ -38,7 +39,7 @@ export const midtransPlugin: PaymentPlugin = {
       gateway: "midtrans",
       transactionId: String(b.transaction_id),
       reference: String(b.order_id ?? "").split("-")[0] ?? "",
-      amountMinor: Math.round(Number(b.gross_amount) * 100),
+      amountMinor: minorUnitsOf(b.gross_amount, String(b.currency ?? "IDR")),
       currency: String(b.currency ?? "IDR").toUpperCase(),
       status: status === "settlement" || status === "capture" ? "paid" : status === "pending" ? "pending" : "failed",
     };
@@ -60,7 +61,7 @@ export const midtransPlugin: PaymentPlugin = {
       const answer = await midtrans(sandboxUrl(), "/snap/v1/transactions", {
         transaction_details: {
           order_id: midtransOrderId,
-          gross_amount: orderMinorUnits(order) / 100,
+          gross_amount: majorUnitsOf(orderMinorUnits(order), order.priced.currency),
           currency: order.priced.currency,
         },
       });

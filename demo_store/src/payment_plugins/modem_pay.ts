@@ -1,6 +1,7 @@
 // Modem Pay's plugin on the store: the gateway's callback and the app's confirmation both only make the
 // store look the transaction up with Modem Pay (secret key); the order is paid through the store's payment
 // rule when the transaction is completed for this order, amount and currency.
+import { minorUnitsOf } from "../currency_units.ts";
 import { REGIONAL_KEYS } from "../gateway_sandbox/regional_keys.ts";
 import { findOrder, type StoredOrder } from "../orders.ts";
 import { gatewayPaymentsOf, type PaymentLookup, recordGatewayPayment } from "../payment_verification.ts";
@@ -29,12 +30,11 @@ async function transaction(sandboxUrl: string, id: string): Promise<Transaction 
 }
 
 function lookupOf(t: Transaction): PaymentLookup {
-  const [whole = "0", fraction = ""] = t.amount.split(".");
   return {
     gateway: "modempay",
     transactionId: t.id,
     reference: t.metadata?.order_id ?? "",
-    amountMinor: Number(whole) * 100 + Number(fraction.padEnd(2, "0").slice(0, 2)),
+    amountMinor: minorUnitsOf(t.amount, t.currency),
     currency: t.currency.toUpperCase(),
     status:
       t.status === "completed" ? "paid" : t.status === "failed" || t.status === "cancelled" ? "failed" : "pending",

@@ -2,7 +2,9 @@
 // the payment the app describes (under an invoice number of its own) and executes it once the payer came
 // back with their payer id. An order created naming the payment is marked paid only through the store's
 // payment rule, after the store read the payment back from PayPal.
+
 import { randomBytes } from "node:crypto";
+import { minorUnitsOf } from "../currency_units.ts";
 import { SANDBOX_KEYS } from "../gateway_sandbox/keys.ts";
 import { gatewayPaymentReference, type PaymentLookup, recordGatewayPayment } from "../payment_verification.ts";
 import { originOf, RestError } from "../rest.ts";
@@ -52,12 +54,6 @@ const refusal = (reply: unknown) => {
   return body.details?.[0]?.issue ?? body.message ?? "PayPal refused the payment.";
 };
 
-/** Minor units of a PayPal amount text ("25.50"). */
-function minorOf(total: string | undefined): number {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec((total ?? "").replaceAll(",", ""));
-  return match ? Number(match[1]) * 100 + Number((match[2] ?? "").padEnd(2, "0")) : -1;
-}
-
 function lookupOf(payment: Payment): PaymentLookup {
   const transaction = payment.transactions?.[0];
   const sale = transaction?.related_resources?.[0]?.sale;
@@ -65,7 +61,10 @@ function lookupOf(payment: Payment): PaymentLookup {
     gateway: "paypal",
     transactionId: payment.id,
     reference: transaction?.invoice_number ?? "",
-    amountMinor: minorOf(transaction?.amount?.total),
+    amountMinor: minorUnitsOf(
+      (transaction?.amount?.total ?? "").replaceAll(",", ""),
+      transaction?.amount?.currency ?? "",
+    ),
     currency: (transaction?.amount?.currency ?? "").toUpperCase(),
     status:
       payment.state === "approved" && sale?.state === "completed"

@@ -1,6 +1,7 @@
 // PayTM's plugin on the store: it initiates the transaction of a store order (amount from the order
 // record, the merchant key kept here) and, asked to verify, reads the order's transaction status from
 // PayTM; the store order is paid through the store's payment rule.
+import { majorTextOf, minorUnitsOf } from "../currency_units.ts";
 import { REGIONAL_KEYS } from "../gateway_sandbox/regional_keys.ts";
 import { isPaid } from "../orders.ts";
 import { orderMinorUnits, type PaymentLookup } from "../payment_verification.ts";
@@ -31,7 +32,7 @@ export const paytmPlugin: PaymentPlugin = {
       gateway: "paytm",
       transactionId: String(b.txnId),
       reference: String(b.orderId ?? ""),
-      amountMinor: Math.round(Number(b.txnAmount) * 100),
+      amountMinor: minorUnitsOf(b.txnAmount, String(b.currency ?? "")),
       currency: String(b.currency ?? "").toUpperCase(),
       status: result === "TXN_SUCCESS" ? "paid" : result === "TXN_FAILURE" ? "failed" : "pending",
     };
@@ -53,7 +54,10 @@ export const paytmPlugin: PaymentPlugin = {
       const answer = await paytm(sandboxUrl(), "/theia/api/v1/initiateTransaction", {
         mid: KEYS.merchantId,
         orderId: String(order.id),
-        txnAmount: { value: (orderMinorUnits(order) / 100).toFixed(2), currency: order.priced.currency },
+        txnAmount: {
+          value: majorTextOf(orderMinorUnits(order), order.priced.currency),
+          currency: order.priced.currency,
+        },
         userInfo: { custId: textOf(body.cust_id) || `CUST_${order.id}` },
       });
       const info = (answer.resultInfo ?? {}) as Record<string, unknown>;

@@ -106,6 +106,8 @@ describe("amounts to charge", () => {
     ["XPF", 1],
     ["KWD", 1000],
     ["bhd", 1000],
+    ["LYD", 1000],
+    ["iqd", 1000],
   ])("getStripeSmallestUnit(%s) is %s", (code, factor) => expect(PriceTools.getStripeSmallestUnit(code)).toBe(factor));
 
   it("getPriceValueByCurrency passes unreadable prices on", () => {

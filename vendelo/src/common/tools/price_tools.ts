@@ -35,7 +35,7 @@ const ZERO_DECIMAL = [
   "XOF",
   "XPF",
 ];
-const THREE_DECIMAL = ["BHD", "JOD", "KWD", "OMR", "TND"];
+const THREE_DECIMAL = ["BHD", "IQD", "JOD", "KWD", "LYD", "OMR", "TND"];
 
 /** A plain decimal, or one grouped with commas in thousands ("1,234.50"). */
 const GROUPED = /^-?\d{1,3}(?:,\d{3})+(?:\.\d+)?$/;

@@ -49,6 +49,7 @@ it("a signed-in shopper's cart gets the store's payment and shipping methods, de
     "woo-mercado-pago-basic",
     "modempay",
     "paypal",
+    "paypal_express",
   ]);
 
   const shipping = new ShippingMethodModel();

@@ -8,10 +8,10 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import { registerGatewayRun } from "../../screens/checkout/mixins/payment_mixin.ts";
 import { cashfreeRun } from "./cashfree/cashfree_run.ts";
 import { flutterwaveRun } from "./flutterwave/flutterwave_run.ts";
-import { mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
+import { finishMercadoPagoPayment, mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
 import { midtransRun } from "./midtrans/midtrans_run.ts";
 import { modemPayRun } from "./modem_pay/modem_pay_run.ts";
-import { finishPaypalPayment, paypalRun } from "./paypal/paypal_run.ts";
+import { finishPaypalPayment, paypalExpressRun, paypalRun } from "./paypal/paypal_run.ts";
 import { payStackRun } from "./paystack/paystack_run.ts";
 import { payTmRun } from "./paytm/paytm_run.ts";
 import { phonePeRun } from "./phonepe/phonepe_run.ts";
@@ -49,9 +49,10 @@ export function registerNativeGateways(): void {
   registerGatewayRun("mercadoPago", mercadoPagoRun());
   registerGatewayRun("modemPay", modemPayRun());
   registerGatewayRun("paypal", paypalRun());
-  registerPayFirstFinisher("paypal", async (payment) =>
-    finishPaypalPayment(await appCart(), payment.transactionId ?? ""),
-  );
+  registerGatewayRun("paypalExpress", paypalExpressRun());
+  registerPayFirstFinisher("paypal", async (payment) => finishPaypalPayment(await appCart(), payment));
+  registerPayFirstFinisher("paypal_express", async (payment) => finishPaypalPayment(await appCart(), payment));
+  registerPayFirstFinisher("mercadopago", async (payment) => finishMercadoPagoPayment(await appCart(), payment));
 }
 
 /** Finishes with the store the payments an earlier visit left in progress (start-up runs it once). */

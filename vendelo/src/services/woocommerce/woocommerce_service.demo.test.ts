@@ -310,6 +310,7 @@ describe("checkout with the store's prices", () => {
       "woo-mercado-pago-basic",
       "modempay",
       "paypal",
+      "paypal_express",
     ]);
     const shipping = await service.getShippingMethods(cart);
     expect(shipping.map((m) => m.id)).toEqual(["local_pickup:3", "flat_rate:1"]);

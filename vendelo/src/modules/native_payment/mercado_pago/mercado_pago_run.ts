@@ -5,7 +5,8 @@
  * return names the payment. The order is then created naming the payment; the
  * store looks it up with Mercado Pago before it records the order paid. The
  * payment is remembered until the store has answered, so a closed tab does
- * not lose it. Leaving the page creates nothing.
+ * not lose it: the next start creates its order. Leaving the page creates
+ * nothing.
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
@@ -27,7 +28,13 @@ import {
 } from "../shared/gateway_checkout.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
-import { pendingPayments } from "../shared/pending_payment.ts";
+import {
+  checkoutChoiceOf,
+  createPayFirstOrder,
+  type PendingPayment,
+  type PendingPayments,
+  pendingPayments,
+} from "../shared/pending_payment.ts";
 import { isRecord, messageOf, type StoreCalls, storeCalls } from "../store_calls.ts";
 import { type PreferenceLine, paymentPageOf, preferenceParams } from "./mercado_pago_rules.ts";
 
@@ -36,6 +43,9 @@ export interface MercadoPagoRunDeps {
   store(): StoreCalls;
   openPage(request: GatewayPageRequest<"success">): Promise<GatewayPageEnd<"success">>;
   section(): Record<string, unknown>;
+  pending(): PendingPayments;
+  /** The app's address the page returns to. */
+  successUrl(): string;
 }
 
 const defaultDeps: MercadoPagoRunDeps = {
@@ -43,6 +53,8 @@ const defaultDeps: MercadoPagoRunDeps = {
   store: () => storeCalls(ServerConfig().url),
   openPage: openGatewayPage,
   section: () => Configurations.section("mercadoPagoConfig") as Record<string, unknown>,
+  pending: pendingPayments,
+  successUrl: () => gatewayReturnAddress("mercadopago"),
 };
 
 /** The cart's lines as the preference lists them. */
@@ -64,7 +76,7 @@ export function mercadoPagoRun(deps: MercadoPagoRunDeps = defaultDeps): GatewayR
   return async (host: PlacementHost): Promise<Order | undefined> => {
     const { cart } = host;
     const config = deps.section();
-    const successUrl = gatewayReturnAddress("mercadopago");
+    const successUrl = deps.successUrl();
     const email = host.user?.email;
     const params = preferenceParams({
       lines: cartLines(cart),
@@ -84,12 +96,21 @@ export function mercadoPagoRun(deps: MercadoPagoRunDeps = defaultDeps): GatewayR
     const paymentId = end.params.get("payment_id") ?? end.params.get("collection_id") ?? "";
     const approved = (end.params.get("status") ?? end.params.get("collection_status")) === "approved";
     if (!approved || paymentId === "") throw new Error(PAYMENT_NOT_CONFIRMED);
-    const pending = pendingPayments();
-    await pending.remember({ gateway: "mercadopago", transactionId: paymentId });
+    const pending = deps.pending();
+    await pending.remember({ gateway: "mercadopago", transactionId: paymentId, checkout: checkoutChoiceOf(cart) });
     const order = await createPaidOrder(host, paymentId, deps.services);
     const stored = await reloadOrder(order, deps.services);
     await pending.forget(paymentId);
     if (!storeRecordsPaid(stored)) throw new Error(PAYMENT_NOT_CONFIRMED);
     return stored;
   };
+}
+
+/** The next start's order of a payment Mercado Pago took before an earlier visit created it. */
+export function finishMercadoPagoPayment(
+  cart: CartModel,
+  payment: PendingPayment,
+  services: GatewayServices = appGatewayServices,
+): Promise<Order> {
+  return createPayFirstOrder(cart, payment, services);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Address } from "../../../models/customer/address.ts";
 import { DokanGuard, matchesRedirect, readDokanRedirects } from "./dokan_paypal.ts";
 import { asksNativeMode, defaultDecimalText, nativeCheckoutAvailable, nativeCurrency } from "./paypal_native.ts";
-import { formatPrice, getOrderParams, type PaypalCart } from "./paypal_payment.ts";
+import { formatPrice, getExpressOrderParams, getOrderParams, type PaypalCart } from "./paypal_payment.ts";
 
 const cart = (over: Partial<PaypalCart> = {}): PaypalCart => ({
   currencyCode: "USD",
@@ -20,6 +20,25 @@ const returns = {
   back: "https://shop.test/payment_return.html?gateway=paypal&result=return",
   cancel: "https://shop.test/payment_return.html?gateway=paypal&result=cancel",
 };
+
+describe("PayPal's express checkout fields", () => {
+  it("name the method, the converted total and the returns in PayPal's order, and never the API credentials", () => {
+    const fields = getExpressOrderParams(
+      cart({ getTotal: () => 3001, currencyCode: "EUR", currencyRates: { EUR: 0.5 } }),
+      "EUR",
+      { paymentAction: "Sale", returns },
+    );
+    expect(Object.entries(fields)).toEqual([
+      ["METHOD", "SetExpressCheckout"],
+      ["VERSION", "95"],
+      ["PAYMENTREQUEST_0_PAYMENTACTION", "Sale"],
+      ["PAYMENTREQUEST_0_AMT", "1,500.50"],
+      ["PAYMENTREQUEST_0_CURRENCYCODE", "EUR"],
+      ["cancelUrl", returns.cancel],
+      ["returnUrl", returns.back],
+    ]);
+  });
+});
 
 describe("PayPal's web checkout request", () => {
   it.each<[string, Partial<PaypalCart>, string]>([

@@ -7,6 +7,11 @@
  * id, the token and the payment id of the return address, or without a payer
  * id when the payer cancelled, left the page or the execution failed; a
  * payer id without an executed payment is never reported.
+ *
+ * Express mode: the name-value-pair fields of an express checkout of the cart
+ * total, PayPal's express page, and the capture by the store once the payer
+ * came back with PayPal's token and their payer id. The API user, password
+ * and signature are the store's: the app never sends them.
  */
 import type { JsonMap } from "zentrik";
 import { PriceTools, type RateTable } from "../../../common/tools/price_tools.ts";
@@ -95,6 +100,23 @@ export function getOrderParams(
   };
 }
 
+/** The express checkout fields, in PayPal's order, without the credentials the store adds. */
+export function getExpressOrderParams(
+  cart: PaypalCart,
+  currency: string,
+  options: { paymentAction: string; returns: { back: string; cancel: string } },
+): Record<string, string> {
+  return {
+    METHOD: "SetExpressCheckout",
+    VERSION: "95",
+    PAYMENTREQUEST_0_PAYMENTACTION: options.paymentAction,
+    PAYMENTREQUEST_0_AMT: formatPrice(String(cart.getTotal()), cart),
+    PAYMENTREQUEST_0_CURRENCYCODE: currency,
+    cancelUrl: options.returns.cancel,
+    returnUrl: options.returns.back,
+  };
+}
+
 export interface PaypalResult {
   payerId?: string;
   token?: string;
@@ -121,4 +143,24 @@ export async function payWithPaypal(
   const executed = await services.executePayment(created.executeUrl, payerId);
   // The payment id is the executed one: the store checks that one when the order names it.
   return executed ? { payerId, token, paymentId: executed } : { token, paymentId };
+}
+
+/**
+ * The express checkout from its fields to the captured transaction: the
+ * payment id reported is the store's capture, never the return's token.
+ */
+export async function payWithPaypalExpress(
+  fields: Record<string, string>,
+  returns: { back: string; cancel: string },
+  services: PaypalServices,
+  open: Open = openGatewayPage,
+): Promise<PaypalResult> {
+  const url = await services.expressCheckout(fields);
+  const end = await open({ url, title: "PayPal", returns });
+  if (!end || end.kind === "cancel") return {};
+  const payerId = end.params.get("PayerID") ?? undefined;
+  const token = end.params.get("token") ?? undefined;
+  if (!payerId || !token) return { token };
+  const captured = await services.doExpressCheckout(token, payerId);
+  return captured ? { payerId, token, paymentId: captured } : { token };
 }

@@ -18,13 +18,14 @@ import type { GatewayServices } from "../shared/gateway_checkout.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { matchReturnAddress } from "../shared/gateway_return.ts";
 import {
+  checkoutChoiceOf,
   finishPendingPayments,
   PendingPayments,
   type PendingStore,
   registerPayFirstFinisher,
 } from "../shared/pending_payment.ts";
 import { paypalReturns } from "./paypal_payment.ts";
-import { finishPaypalPayment, paypalRun } from "./paypal_run.ts";
+import { finishPaypalPayment, paypalExpressRun, paypalRun } from "./paypal_run.ts";
 import { PaypalServices } from "./paypal_services.ts";
 
 let store: DemoStore;
@@ -194,15 +195,95 @@ describe("PayPal's checkout run", () => {
     const end = await payerFrame("pay")({ url: made?.approvalUrl ?? "", title: "PayPal", returns });
     const paymentId = await paypal.executePayment(made?.executeUrl ?? "", end?.params.get("PayerID") ?? "");
     const pending = memoryPending();
-    await pending.remember({ gateway: "paypal", transactionId: paymentId });
     const cart = await shopperCart();
+    await pending.remember({ gateway: "paypal", transactionId: paymentId, checkout: checkoutChoiceOf(cart) });
+    // After the reload the saved cart holds its lines, but no payment method.
+    cart.paymentMethod = undefined;
     created.length = 0;
-    registerPayFirstFinisher("paypal", (p) =>
-      finishPaypalPayment(cart, p.transactionId ?? "", { services, pending: () => pending }),
-    );
+    registerPayFirstFinisher("paypal", (p) => finishPaypalPayment(cart, p, { services }));
     const outcomes = await finishPendingPayments({ payments: pending, services, cookie: user.cookie });
     expect(outcomes.map((o) => o.outcome)).toEqual(["paid"]);
     expect((await service.getOrderByOrderId(created[0] ?? ""))?.status).toBe("processing");
     expect(pending.list()).toEqual([]);
   });
 });
+
+/** The payment frame on the sandbox's express page. */
+function expressFrame(payer: Payer) {
+  return async <K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> => {
+    const page = new URL(request.url);
+    const token = page.searchParams.get("token") ?? "";
+    if (payer === "close") return undefined;
+    if (payer === "forge") {
+      // A return address made up with the checkout's token and a payer id nobody approved with.
+      const back = Object.values<string>(request.returns)[0] ?? "";
+      return matchReturnAddress(`${back}&token=${token}&PayerID=SBXEXPAYER000001`, request.returns);
+    }
+    expect((await fetch(page)).status).toBe(200);
+    const answer = await fetch(`${page.origin}${page.pathname}`, {
+      method: "POST",
+      redirect: "manual",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ cmd: "_express-checkout", token, choice: payer }).toString(),
+    });
+    return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
+  };
+}
+
+async function expressCheckout(payer: Payer) {
+  created.length = 0;
+  const cart = await shopperCart();
+  cart.paymentMethod = new PaymentMethod({ id: "paypal_express", title: "PayPal Express", enabled: true });
+  const host: PlacementHost = {
+    cart,
+    user,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+  const pending = memoryPending();
+  const run = paypalExpressRun({
+    services,
+    paypal: () => new PaypalServices(() => store.url),
+    open: expressFrame(payer),
+    pending: () => pending,
+    processDokanPayment: async () => ({}),
+    returns: () => paypalReturns("http://app.test"),
+  });
+  const outcome = await run(host).then(
+    (order) => ({ order, error: undefined }),
+    (error: Error) => ({ order: undefined, error: error.message }),
+  );
+  return { ...outcome, pending };
+}
+
+describe("PayPal's express checkout run", () => {
+  it("creates the order naming the store's capture, and the store records it paid", async () => {
+    const { order, error, pending } = await expressCheckout("pay");
+    expect(error).toBeUndefined();
+    expect(order).toMatchObject({ status: "processing", paymentMethod: "paypal_express" });
+    expect(pending.list()).toEqual([]);
+  });
+
+  it.each<[Payer]>([["decline"], ["cancel"], ["close"], ["forge"]])(
+    "creates no order when the payer's road ends without a capture (%s)",
+    async (payer) => {
+      const { order, error, pending } = await expressCheckout(payer);
+      expect([order, error]).toEqual([undefined, undefined]);
+      expect(created).toEqual([]);
+      expect(pending.list()).toEqual([]);
+    },
+  );
+
+  it("fails with PayPal's refusal of the express checkout", async () => {
+    const paypal = new PaypalServices(() => store.url);
+    const fields = { PAYMENTREQUEST_0_AMT: "0", PAYMENTREQUEST_0_CURRENCYCODE: "USD", ...paypalReturnsFields() };
+    await expect(paypal.expressCheckout(fields)).rejects.toThrow("ACK Failure: Order total is invalid.");
+  });
+});
+
+function paypalReturnsFields() {
+  const returns = paypalReturns("http://app.test");
+  return { returnUrl: returns.back, cancelUrl: returns.cancel };
+}

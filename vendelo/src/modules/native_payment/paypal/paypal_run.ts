@@ -27,9 +27,22 @@ import {
   storeRecordsPaid,
 } from "../shared/gateway_checkout.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
-import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
+import {
+  checkoutChoiceOf,
+  createPayFirstOrder,
+  type PendingPayment,
+  type PendingPayments,
+  pendingPayments,
+} from "../shared/pending_payment.ts";
 import { readDokanRedirects } from "./dokan_paypal.ts";
-import { getOrderParams, type PaypalCart, paypalReturns, payWithPaypal } from "./paypal_payment.ts";
+import {
+  getExpressOrderParams,
+  getOrderParams,
+  type PaypalCart,
+  paypalReturns,
+  payWithPaypal,
+  payWithPaypalExpress,
+} from "./paypal_payment.ts";
 import { PaypalServices } from "./paypal_services.ts";
 
 type Open = <K extends string>(request: GatewayPageRequest<K>) => Promise<GatewayPageEnd<K>>;
@@ -102,7 +115,34 @@ export function paypalRun(deps: PaypalRunDeps = defaultDeps) {
     });
     const result = await payWithPaypal(params, returns, deps.paypal(), deps.open);
     if (!result.payerId || !result.paymentId) return undefined;
-    await deps.pending().remember({ gateway: "paypal", transactionId: result.paymentId });
+    await deps.pending().remember({
+      gateway: "paypal",
+      transactionId: result.paymentId,
+      checkout: checkoutChoiceOf(host.cart),
+    });
+    return orderForPayment(host, result.paymentId, deps);
+  };
+}
+
+/**
+ * PayPal's express checkout: the store sets it up and captures it with its
+ * own API credentials; the order is created naming the capture.
+ */
+export function paypalExpressRun(deps: PaypalRunDeps = defaultDeps) {
+  return async (host: PlacementHost): Promise<Order | undefined> => {
+    const section = Configurations.section("paypalExpressConfig") as Record<string, unknown>;
+    const cart = host.cart as unknown as PaypalCart;
+    const currency = (host.cart.currencyCode ?? "").toUpperCase();
+    const returns = deps.returns();
+    const action = typeof section.paymentAction === "string" && section.paymentAction ? section.paymentAction : "Sale";
+    const fields = getExpressOrderParams(cart, currency, { paymentAction: action, returns });
+    const result = await payWithPaypalExpress(fields, returns, deps.paypal(), deps.open);
+    if (!result.payerId || !result.paymentId) return undefined;
+    await deps.pending().remember({
+      gateway: "paypal_express",
+      transactionId: result.paymentId,
+      checkout: checkoutChoiceOf(host.cart),
+    });
     return orderForPayment(host, result.paymentId, deps);
   };
 }
@@ -110,21 +150,10 @@ export function paypalRun(deps: PaypalRunDeps = defaultDeps) {
 /** The next start's end of a payment PayPal took before its order existed: the order of the cart, naming it. */
 export async function finishPaypalPayment(
   cart: CartModel,
-  paymentId: string,
-  deps: Pick<PaypalRunDeps, "services" | "pending"> = defaultDeps,
+  payment: PendingPayment,
+  deps: Pick<PaypalRunDeps, "services"> = defaultDeps,
 ): Promise<Order | undefined> {
-  const host: PlacementHost = {
-    cart,
-    user: undefined,
-    onLoading: () => undefined,
-    onFinish: () => undefined,
-    showMessage: () => undefined,
-    confirmBankTransfer: async () => false,
-  };
-  try {
-    return await orderForPayment(host, paymentId, deps);
-  } catch (error) {
-    printError(error, undefined, "The PayPal payment of an earlier visit has no paid order");
-    return undefined;
-  }
+  const placed = await createPayFirstOrder(cart, payment, deps.services);
+  if (!storeRecordsPaid(placed)) printError("The store did not confirm the PayPal payment of an earlier visit");
+  return placed;
 }

@@ -1,9 +1,13 @@
 /**
- * PayPal's calls, made through the store's plugin, which holds PayPal's
- * secret: the payment is created by the store (`flutter_paypal/create_payment`,
- * answering the approval page and the store's execute address) and executed at
- * that address with the payer's id. Failures carry the store's (PayPal's)
- * message.
+ * PayPal's calls, made through the store's plugins, which hold PayPal's
+ * secret and API credentials. REST mode: the payment is created by the store
+ * (`flutter_paypal/create_payment`, answering the approval page and the
+ * store's execute address) and executed at that address with the payer's id.
+ * Express mode: the store asks PayPal for an express checkout of the app's
+ * fields (`flutter_paypal_express/set_express_checkout`, answering PayPal's
+ * express page with its token) and captures it once the payer approved
+ * (`flutter_paypal_express/do_express_checkout`). Failures carry the store's
+ * (PayPal's) message.
  */
 import { httpPost, type JsonMap } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
@@ -37,6 +41,34 @@ export class PaypalServices {
     if (response.statusCode !== 200) throw new Error(text(reply?.message) || "PayPal refused the payment.");
     if (!reply || (!reply.approvalUrl && !reply.executeUrl)) return undefined;
     return { executeUrl: text(reply.executeUrl), approvalUrl: text(reply.approvalUrl) };
+  }
+
+  /**
+   * PayPal's express page for the express checkout fields, with its token.
+   * Fails with PayPal's "ACK …: …" refusal, or the reason of another status.
+   */
+  async expressCheckout(fields: Record<string, string>): Promise<string> {
+    const response = await httpPost(
+      `${this.site()}/wp-json/api/flutter_paypal_express/set_express_checkout`,
+      JSON.stringify(fields),
+      { headers: JSON_HEADERS },
+    );
+    const reply = decoded(response.body);
+    if (response.statusCode !== 200) throw new Error(text(reply?.message) || "PayPal refused the payment.");
+    const url = text(reply?.checkoutUrl);
+    if (!/^https?:\/\//.test(url)) throw new Error("PayPal refused the payment.");
+    return url;
+  }
+
+  /** The captured transaction of an approved express checkout, or nothing when the store captured none. */
+  async doExpressCheckout(token: string, payerId: string): Promise<string | undefined> {
+    const response = await httpPost(
+      `${this.site()}/wp-json/api/flutter_paypal_express/do_express_checkout`,
+      JSON.stringify({ token, payer_id: payerId }),
+      { headers: JSON_HEADERS },
+    );
+    if (response.statusCode !== 200) return undefined;
+    return text(decoded(response.body)?.transactionId) || undefined;
   }
 
   /** The executed payment's id, or nothing when the execution failed. Only the store's own address is called. */

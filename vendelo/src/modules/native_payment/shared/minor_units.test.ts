@@ -1,5 +1,6 @@
+import { currencyDecimals } from "demo_store";
 import { describe, expect, it } from "vitest";
-import { decimalText, smallestUnitText, twoDecimalText } from "./minor_units.ts";
+import { decimalsOf, decimalText, smallestUnitText, twoDecimalText } from "./minor_units.ts";
 
 describe("payment amounts in a currency's smallest unit", () => {
   it.each<[number, string, string | undefined]>([
@@ -31,4 +32,12 @@ describe("payment amounts in a currency's smallest unit", () => {
   it("keeps whole numbers whole", () => {
     expect(decimalText(20, 0)).toBe("20");
   });
+
+  // The store checks a charge in the minor units the app asked for.
+  it.each(["USD", "EUR", "JPY", "XOF", "MGA", "KWD", "BHD", "OMR", "JOD", "TND", "LYD", "IQD", "INR", "IDR"])(
+    "%s has as many decimals in the app as on the store",
+    (currency) => {
+      expect(decimalsOf(currency)).toBe(currencyDecimals(currency));
+    },
+  );
 });

@@ -7,13 +7,31 @@
  * start `finishPendingPayments` asks the store again: a create-first order the
  * store now records as paid is done, one it does not is deleted as its run
  * would have; a pay-first payment becomes its order (the store checks the
- * transaction with the gateway before it marks the order paid).
+ * transaction with the gateway before it marks the order paid). A pay-first
+ * record keeps the payment and shipping methods chosen at the checkout, which
+ * the saved cart does not carry over a reload, so the next start's order is
+ * the one that was paid for.
  */
 import { type JsonMap, printError } from "zentrik";
 import { SettingsBox } from "../../../data/settings_box.ts";
 import { UserBox } from "../../../data/user_box.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { Order } from "../../../models/order/order.ts";
-import { appGatewayServices, type GatewayServices, storeRecordsPaid } from "./gateway_checkout.ts";
+import { PaymentMethod, ShippingMethod } from "../../../models/payment/payment_records.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import {
+  appGatewayServices,
+  createPaidOrder,
+  type GatewayServices,
+  reloadOrder,
+  storeRecordsPaid,
+} from "./gateway_checkout.ts";
+
+/** The checkout's choices a pay-first order is created with. */
+export interface CheckoutChoice {
+  paymentMethod?: { id?: string; title?: string };
+  shippingMethod?: Record<string, string | number | boolean>;
+}
 
 export interface PendingPayment {
   gateway: string;
@@ -23,6 +41,8 @@ export interface PendingPayment {
   transactionId?: string;
   /** Milliseconds since the epoch. */
   since: number;
+  /** A pay-first payment's checkout choices. */
+  checkout?: CheckoutChoice;
 }
 
 /** Where the records live; the settings box by default, a map in tests. */
@@ -42,6 +62,38 @@ const settingsStore: PendingStore = {
   },
 };
 
+const flatMap = (value: unknown): Record<string, string | number | boolean> | undefined => {
+  if (!value || typeof value !== "object" || Array.isArray(value)) return undefined;
+  const kept: Record<string, string | number | boolean> = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (typeof v === "string" || typeof v === "number" || typeof v === "boolean") kept[key] = v;
+  }
+  return kept;
+};
+
+function readChoice(value: unknown): CheckoutChoice | undefined {
+  if (!value || typeof value !== "object" || Array.isArray(value)) return undefined;
+  const raw = value as Record<string, unknown>;
+  const choice: CheckoutChoice = {};
+  const method = flatMap(raw.paymentMethod);
+  if (method && typeof method.id === "string") {
+    choice.paymentMethod = { id: method.id, title: typeof method.title === "string" ? method.title : undefined };
+  }
+  const shipping = flatMap(raw.shippingMethod);
+  if (shipping) choice.shippingMethod = shipping;
+  return choice;
+}
+
+/** What a pay-first record keeps of the cart's checkout choices. */
+export function checkoutChoiceOf(cart: Pick<CartModel, "paymentMethod" | "shippingMethod">): CheckoutChoice {
+  const choice: CheckoutChoice = {};
+  const method = cart.paymentMethod;
+  if (method?.id) choice.paymentMethod = { id: method.id, title: method.title ?? undefined };
+  const shipping = flatMap(cart.shippingMethod ? { ...cart.shippingMethod } : undefined);
+  if (shipping) choice.shippingMethod = shipping;
+  return choice;
+}
+
 function readRecord(value: unknown): PendingPayment | undefined {
   if (!value || typeof value !== "object") return undefined;
   const map = value as Record<string, unknown>;
@@ -53,6 +105,7 @@ function readRecord(value: unknown): PendingPayment | undefined {
     orderId: text("orderId"),
     transactionId: text("transactionId"),
     since: typeof map.since === "number" ? map.since : 0,
+    ...(map.checkout ? { checkout: readChoice(map.checkout) } : {}),
   };
 }
 
@@ -70,13 +123,19 @@ export class PendingPayments {
   }
 
   /** Records a payment in progress (replacing an earlier record of the same order or transaction). */
-  async remember(payment: { gateway: string; orderId?: string; transactionId?: string }): Promise<void> {
+  async remember(payment: {
+    gateway: string;
+    orderId?: string;
+    transactionId?: string;
+    checkout?: CheckoutChoice;
+  }): Promise<void> {
     const key = keyOf(payment);
     if (key === "") return;
     const kept = this.list().filter((p) => keyOf(p) !== key);
     const record: JsonMap = { gateway: payment.gateway, since: this.now() };
     if (payment.orderId) record.orderId = payment.orderId;
     if (payment.transactionId) record.transactionId = payment.transactionId;
+    if (payment.checkout) record.checkout = JSON.parse(JSON.stringify(payment.checkout)) as JsonMap;
     await this.store.write([...kept.map((p) => ({ ...p }) as unknown as JsonMap), record]);
   }
 
@@ -103,6 +162,35 @@ const payFirstFinishers = new Map<string, PayFirstFinisher>();
 /** A pay-first gateway names how its taken payment becomes an order. */
 export function registerPayFirstFinisher(gateway: string, finish: PayFirstFinisher): void {
   payFirstFinishers.set(gateway, finish);
+}
+
+/**
+ * The order of a payment a pay-first gateway took before an earlier visit
+ * created it: the saved cart, with the checkout's choices of the record,
+ * created naming the payment; the store checks the payment with the gateway.
+ * A failure to reach the store throws, so the record is kept for another start.
+ */
+export async function createPayFirstOrder(
+  cart: CartModel,
+  payment: PendingPayment,
+  services: GatewayServices = appGatewayServices,
+): Promise<Order> {
+  const choice = payment.checkout;
+  if (choice?.paymentMethod?.id) {
+    cart.paymentMethod = new PaymentMethod({ ...choice.paymentMethod, enabled: true });
+  }
+  if (choice?.shippingMethod)
+    cart.shippingMethod = new ShippingMethod(choice.shippingMethod as Partial<ShippingMethod>);
+  const host: PlacementHost = {
+    cart,
+    user: undefined,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+  const order = await createPaidOrder(host, payment.transactionId, services);
+  return reloadOrder(order, services);
 }
 
 /** What became of each payment left from an earlier run. */

@@ -1,0 +1,100 @@
+// Mercado Pago on the checkout, against the loopback gateway sandbox, on a phone and a desktop: the payer pays
+// by card on Mercado Pago's page in the payment frame, the order is created naming the payment, and the
+// success screen shows the order the store verified with the gateway as paid; the cart is empty afterwards.
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+interface Hooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
+  catalogue(search?: string): Promise<{ names: string[] }>;
+  addToCart(search: string, quantity: number): Promise<string>;
+  pushInTab(route: string): void;
+  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
+  cart(): { lines: [string, number][]; total: string };
+  storeOrder(id: string): Promise<{ status?: string; paymentMethod?: string } | null>;
+}
+
+// As a site that takes Mercado Pago configures it; a desktop browser offers only the methods listed for the web.
+const MERCADO_PAGO_SITE = {
+  mercadoPagoConfig: { enabled: true, paymentMethodIds: ["woo-mercado-pago-basic"], production: false },
+  paymentConfig: { webPaymentIds: ["cod", "bacs", "woo-mercado-pago-basic"] },
+};
+
+// This file's own shoppers (one per device, as the two run at once).
+const SHOPPERS: Record<string, string> = { phone: "lucia", desktop: "mateo" };
+const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([source, a]) => {
+      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
+      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
+    },
+    [run.toString(), arg] as const,
+  );
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("Mercado Pago on a %s", (form, device) => {
+  it("pays by card on Mercado Pago's page; the store verified the payment and the cart is empty", {
+    timeout: 180_000,
+  }, async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 30_000 });
+    expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
+    await hooks(page, (h, site) => h.payWith(site as Record<string, Record<string, unknown>>), MERCADO_PAGO_SITE);
+    const { names } = await hooks(page, (h) => h.catalogue());
+    const product = names[9];
+    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
+    await hooks(page, (h) => h.pushInTab("cart"));
+    await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+
+    const step0 = page.getByTestId("checkout-step-0");
+    await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 30_000 });
+    await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
+    const step1 = page.getByTestId("checkout-step-1");
+    await step1.getByTestId("shipping-method").first().waitFor({ timeout: 30_000 });
+    await step1.getByRole("radio", { name: "Flat rate" }).check();
+    const slot = step1.getByRole("combobox");
+    if ((await slot.count()) > 0) {
+      await slot.click();
+      await page.getByRole("option").first().click();
+    }
+    await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
+    const step2 = page.getByTestId("checkout-step-2");
+    await page.getByTestId("checkout-total").last().waitFor({ timeout: 30_000 });
+    await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
+    const step3 = page.getByTestId("checkout-step-3");
+    await step3.getByTestId("payment-method").first().waitFor({ timeout: 30_000 });
+    await step3.getByRole("radio", { name: "Mercado Pago" }).check();
+    await step3.getByRole("button", { name: "PLACE ORDER" }).click();
+
+    const checkout = page.frameLocator('[data-testid="gateway-frame"]');
+    await checkout.getByLabel("Card number").waitFor({ timeout: 30_000 });
+    await checkout.getByLabel("Card number").fill("4242 4242 4242 4242");
+    await checkout.getByLabel("Expiry (MM/YY)").fill("12/39");
+    await checkout.getByLabel("Security code").fill("123");
+    await checkout.getByLabel("Name on card").fill("Test Payer");
+    await page.screenshot({ path: `e2e/screenshots/mercado-pago-page-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await checkout.getByRole("button", { name: "Pay", exact: true }).click();
+
+    const header = page.getByTestId("order-success-header").first();
+    await header.waitFor({ state: "attached", timeout: 30_000 });
+    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
+    else await header.waitFor();
+    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
+    await page.screenshot({ path: `e2e/screenshots/mercado-pago-success-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    expect(recorded).toMatchObject({ status: "processing", paymentMethod: "woo-mercado-pago-basic" });
+    expect((await hooks(page, (h) => h.cart())).lines).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

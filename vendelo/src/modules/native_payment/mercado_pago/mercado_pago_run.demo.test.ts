@@ -1,0 +1,232 @@
+// Mercado Pago's checkout run against the demo store and its gateway sandbox, through the app's own client:
+// a payment taken before its order is finished on the next start, once.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type JsonMap, setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { Address } from "../../../models/customer/address.ts";
+import { setSignedInUser } from "../../../models/customer/signed_in_user.ts";
+import type { User } from "../../../models/customer/user.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { PaymentMethod, type ShippingMethod } from "../../../models/payment/payment_records.ts";
+import { testCart } from "../../../models/test_cart.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import type { GatewayServices } from "../shared/gateway_checkout.ts";
+import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
+import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
+import {
+  finishPendingPayments,
+  PendingPayments,
+  type PendingStore,
+  registerPayFirstFinisher,
+} from "../shared/pending_payment.ts";
+import { storeCalls } from "../store_calls.ts";
+import { finishMercadoPagoPayment, mercadoPagoRun } from "./mercado_pago_run.ts";
+
+let store: DemoStore;
+let service: WooCommerceService;
+let user: User;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  store = await startDemoStore({ port: 0 });
+  setTransport((request) => fetch(request));
+});
+
+afterAll(async () => {
+  setTransport(null);
+  setSignedInUser(null);
+  resetEnvironment();
+  await store.close();
+});
+
+beforeEach(async () => {
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { type: "woo", url: store.url } });
+  service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
+  user = await service.login("emma", "vendelo-demo");
+  setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+});
+
+/** The settings box as a reload sees it: records go through a copy, as a browser's storage keeps them. */
+function savedRecords() {
+  let saved: unknown = null;
+  const box: PendingStore = {
+    read: () => (saved === null ? null : JSON.parse(JSON.stringify(saved))),
+    write: async (records) => {
+      saved = JSON.parse(JSON.stringify(records));
+    },
+  };
+  return box;
+}
+
+/** The payer on the sandbox's Mercado Pago page, paying by card. */
+async function payOnPage<K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> {
+  const page = new URL(request.url);
+  expect((await fetch(page)).status).toBe(200);
+  const answer = await fetch(`${page.origin}${page.pathname}`, {
+    method: "POST",
+    redirect: "manual",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({
+      token: page.searchParams.get("token") ?? "",
+      choice: "pay",
+      number: "4242424242424242",
+      expiry: "12/39",
+      cvc: "123",
+      holder: "Emma Larsen",
+    }).toString(),
+  });
+  return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
+}
+
+const METHOD = new PaymentMethod({ id: "woo-mercado-pago-basic", title: "Mercado Pago", enabled: true });
+
+/** The shopper's cart with one mug, shipped at the flat rate, priced as the store prices it. */
+async function shopperCart(): Promise<CartModel> {
+  const product = (await service.getProduct("109")) as Product;
+  const address = Address.fromJson({
+    first_name: "Emma",
+    last_name: "Larsen",
+    country: "US",
+    state: "CA",
+    email: "emma@example.com",
+  });
+  const lines = {
+    productsInCart: new Map([["109", 1]]),
+    products: new Map([["109", product]]),
+    address,
+    paymentMethod: METHOD,
+  };
+  const rates = await service.getShippingMethods(testCart(lines));
+  const flat = rates.find((r) => r.methodId === "flat_rate") as ShippingMethod;
+  const cart = testCart({ ...lines, shippingMethod: flat });
+  const probe = await service.createOrder(cart, { paid: false });
+  await service.deleteOrder(probe.id ?? "", user.cookie);
+  const total = probe.total ?? 0;
+  return {
+    ...cart,
+    getTotal: () => total,
+    getPaymentTotal: () => total,
+    getSubTotal: () => 14.99,
+    getProductPrice: () => 14.99,
+    getShippingCost: () => flat.cost ?? 0,
+    getCouponCost: () => 0,
+    getProductById: () => product,
+  } as unknown as CartModel;
+}
+
+const created: string[] = [];
+/** The app's order creation; `failing` makes it fail as a closed tab or a lost connection would. */
+function servicesWith(state: { failing: boolean }): GatewayServices {
+  return {
+    store: () => service,
+    framework: () => ({
+      createOrder: async (context, callbacks, options) => {
+        if (state.failing) throw new Error("The tab was closed");
+        try {
+          const id = options?.additionalPaymentInfo?.transaction_id;
+          const order = await service.createOrder(context.cart, {
+            paid: options?.paid ?? false,
+            transactionId: typeof id === "string" ? id : null,
+          });
+          if (order.id) created.push(order.id);
+          return order;
+        } catch (error) {
+          callbacks.error?.(String(error));
+          return undefined;
+        }
+      },
+    }),
+  };
+}
+
+const hostOf = (cart: CartModel): PlacementHost => ({
+  cart,
+  user,
+  onLoading: () => undefined,
+  onFinish: () => undefined,
+  showMessage: () => undefined,
+  confirmBankTransfer: async () => false,
+});
+
+describe("Mercado Pago's checkout run", () => {
+  it("creates the order naming the payment, and the store records it paid", async () => {
+    created.length = 0;
+    const pending = new PendingPayments(savedRecords());
+    const run = mercadoPagoRun({
+      services: servicesWith({ failing: false }),
+      store: () => storeCalls(store.url),
+      openPage: payOnPage,
+      section: () => ({ production: false }),
+      pending: () => pending,
+      successUrl: () => gatewayReturnAddress("mercadopago", { origin: "http://app.test" }),
+    });
+    const order = await run(hostOf(await shopperCart()), METHOD);
+    expect(order).toMatchObject({ status: "processing", paymentMethod: "woo-mercado-pago-basic" });
+    expect(created).toHaveLength(1);
+    expect(pending.list()).toEqual([]);
+  });
+
+  it("finishes a payment taken before a reload into one paid order on the next start, never a second", async () => {
+    created.length = 0;
+    const box = savedRecords();
+    const state = { failing: true };
+    const services = servicesWith(state);
+    const run = mercadoPagoRun({
+      services,
+      store: () => storeCalls(store.url),
+      openPage: payOnPage,
+      section: () => ({ production: false }),
+      pending: () => new PendingPayments(box),
+      successUrl: () => gatewayReturnAddress("mercadopago", { origin: "http://app.test" }),
+    });
+    // Mercado Pago took the money; the page went away before the store had the order.
+    await expect(run(hostOf(await shopperCart()), METHOD)).rejects.toThrow("The tab was closed");
+    expect(created).toEqual([]);
+
+    // The next start: a new page reads the saved record; the saved cart holds its lines but none of the
+    // checkout's choices.
+    state.failing = false;
+    const restored = await shopperCart();
+    restored.paymentMethod = undefined;
+    restored.shippingMethod = undefined;
+    const reloaded = new PendingPayments(box);
+    expect(reloaded.list()).toMatchObject([{ gateway: "mercadopago", transactionId: expect.any(String) }]);
+    registerPayFirstFinisher("mercadopago", (p) => finishMercadoPagoPayment(restored, p, services));
+    const outcomes = await finishPendingPayments({ payments: reloaded, services, cookie: user.cookie });
+    expect(outcomes.map((o) => o.outcome)).toEqual(["paid"]);
+    expect(created).toHaveLength(1);
+    const order = await service.getOrderByOrderId(created[0] ?? "");
+    expect(order).toMatchObject({ status: "processing", paymentMethod: "woo-mercado-pago-basic" });
+
+    // Another start finds nothing left to finish.
+    const again = await finishPendingPayments({ payments: new PendingPayments(box), services, cookie: user.cookie });
+    expect(again).toEqual([]);
+    expect(created).toHaveLength(1);
+  });
+
+  it("keeps the record for another start when the store cannot be reached", async () => {
+    const box = savedRecords();
+    const pending = new PendingPayments(box);
+    await pending.remember({
+      gateway: "mercadopago",
+      transactionId: "12345",
+      checkout: { paymentMethod: { id: METHOD.id, title: METHOD.title } },
+    });
+    const services = servicesWith({ failing: true });
+    const cart = await shopperCart();
+    registerPayFirstFinisher("mercadopago", (p) => finishMercadoPagoPayment(cart, p, services));
+    const outcomes = await finishPendingPayments({ payments: pending, services, cookie: user.cookie });
+    expect(outcomes.map((o) => o.outcome)).toEqual(["kept"]);
+    expect(new PendingPayments(box).list()).toMatchObject([
+      { transactionId: "12345", checkout: { paymentMethod: { id: "woo-mercado-pago-basic" } } } as JsonMap,
+    ]);
+  });
+});
