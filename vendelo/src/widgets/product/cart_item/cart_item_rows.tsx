@@ -194,7 +194,13 @@ function GiftCard({ state }: { state: CartItemStateUI }): ReactNode {
   const info = state.meta?.item?.pwGiftCardInfo;
   if (!info || !state.meta?.hasGiftCardInfo || !state.product.isPWGiftCardProduct) return null;
   return (
-    <Box data-cart-gift-card="">{framework().renderPWGiftCardInfoCartItem(info, state.price, state.quantity ?? 1)}</Box>
+    <Box data-cart-gift-card="">
+      {framework().renderPWGiftCardInfoCartItem(
+        info,
+        state.meta?.variation?.price ?? state.product.price,
+        state.quantity ?? 1,
+      )}
+    </Box>
   );
 }
 
