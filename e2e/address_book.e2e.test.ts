@@ -69,7 +69,12 @@ describe.each<[string, BrowserContextOptions]>([
     await add.getByText("First Name is required").waitFor();
     await add.getByTestId("book-firstName").fill("Grace");
     await add.getByTestId("book-lastName").fill("Hopper");
-    await add.getByTestId("book-phoneNumber").fill("5551234");
+    // The phone field is the international input, in the shop's default country: a number of another shape is refused.
+    const phone = add.locator("#book-phoneNumber");
+    await phone.fill("5551234");
+    await add.getByRole("button", { name: "Save Address" }).click();
+    await add.getByText("Invalid Phone Number").first().waitFor();
+    await phone.fill("712345678");
     await add.getByTestId("book-city").fill("Arlington");
     await add.getByTestId("book-street").fill("1 Navy Yard");
     await shot(page, `add-${form}`);
@@ -86,6 +91,7 @@ describe.each<[string, BrowserContextOptions]>([
     await added.getByRole("button", { name: /Edit Address/ }).click();
     await add.getByRole("heading", { name: "Edit Address" }).waitFor();
     expect(await add.getByTestId("book-street").inputValue()).toBe("1 Navy Yard");
+    expect(await add.locator("#book-phoneNumber").inputValue()).toMatch(/712\s?345\s?678$/);
     await add.getByTestId("book-street").fill("2 Navy Yard");
     await add.getByRole("button", { name: "Update Address" }).click();
     await page.getByText("Address updated successfully").waitFor();

@@ -80,9 +80,9 @@ describe.each<[string, BrowserContextOptions]>([
     await code.fill("welcome10");
     await main.getByRole("button", { name: "Apply" }).click();
     await main.getByTestId("applied-coupon").waitFor();
-    // The phone summary has a line for the coupon; the desktop's web order summary counts it in the total.
-    if (form === "phone") await main.getByTestId("cart-discount").waitFor();
-    else await main.getByTestId("applied-coupon").getByRole("button", { name: "Remove", exact: true }).waitFor();
+    // The phone's coupon line is in its price summary sheet (below); the desktop's web order summary counts it in the total.
+    if (form === "desktop")
+      await main.getByTestId("applied-coupon").getByRole("button", { name: "Remove", exact: true }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `e2e/screenshots/cart-coupon-${form}.png` });
     if (form === "phone") {
@@ -143,10 +143,8 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByText(/You don't have enough discount points/).waitFor();
     await block.getByLabel("Points").fill("150");
     await block.getByRole("button", { name: "Apply" }).click();
-    // The web order summary of a desktop shows the points discount without a minus sign.
-    await expect
-      .poll(() => main.getByTestId("cart-points-discount").textContent())
-      .toBe(form === "phone" ? "-$1.50" : "$1.50");
+    // The phone's total bar and the desktop's web order summary show the points discount without a minus sign.
+    await expect.poll(() => main.getByTestId("cart-points-discount").textContent()).toBe("$1.50");
     await expect.poll(() => total.textContent()).not.toBe(before);
     await block.getByRole("button", { name: "Remove" }).waitFor();
     // The cart is checked once the top message has gone (its Close button can read white on the light primary colour).

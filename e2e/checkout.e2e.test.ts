@@ -12,6 +12,8 @@ interface Hooks {
   catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
+  cart(): { lines: [string, number][] };
+  pushOnRoot(route: string): void;
   placeOnWebsite(): Promise<{ orderId?: string; message?: string }>;
   storeOrder(id: string): Promise<{
     status?: string;
@@ -47,11 +49,28 @@ describe.each<[string, BrowserContextOptions]>([
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
-    const { names } = await hooks(page, (h) => h.catalogue());
-    // Further down the first page than the products the cart's test fills its cart with and counts up to their stock.
-    const product = names[5];
-    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
-    await hooks(page, (h) => h.pushInTab("cart"));
+    // The shopper finds the product by searching for it, as anyone would: one no other test counts the stock of,
+    // in stock (the shop hides sold-out products from its lists) and with a size guide (the store answers the
+    // guide of other products with a 404, which the browser logs).
+    const product = "Half Zip Fleece";
+    // A phone opens the search screen from the home's search bar; a desktop has the search box in its header.
+    if (form === "phone") await page.getByText("Search products").first().click();
+    const search =
+      form === "phone"
+        ? page.getByRole("searchbox", { name: "Search for items" }).last()
+        : page.locator("[data-web-frame]:visible [data-web-search]").last();
+    await search.waitFor({ timeout: 15_000 });
+    await search.fill("fleece");
+    await search.press("Enter");
+    const found = page.getByText(product, { exact: true }).last();
+    await found.waitFor({ timeout: 15_000 });
+    await shot(page, `search-${form}`);
+    await found.click();
+    const addToCart = page.getByRole("button", { name: "Add to Cart" }).last();
+    await addToCart.waitFor({ timeout: 15_000 });
+    await addToCart.click();
+    await expect.poll(() => hooks(page, (h) => h.cart().lines.length), { timeout: 10_000 }).toBe(1);
+    await hooks(page, (h) => h.pushOnRoot("cart"));
     await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
 
     const step0 = page.getByTestId("checkout-step-0");

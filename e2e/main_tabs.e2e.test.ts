@@ -57,6 +57,46 @@ describe("the main tabs on a phone", () => {
     await context.close();
   });
 
+  it("a tab left keeps its page where it was, out of sight, taps and focus, until it is chosen again", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    const home = tabPage(page, "home", "home").getByTestId("home-layout");
+    await home.waitFor({ timeout: 15_000 });
+    const homePanel = page.locator('[data-tab="home"]');
+    // The home's page is marked and scrolled, so that its return shows the same page, not a new one.
+    await homePanel.evaluate((panel) => {
+      panel.querySelector('[data-testid="home-layout"]')?.setAttribute("data-kept", "");
+      panel.scrollTop = 300;
+    });
+    const scrolled = await homePanel.evaluate((panel) => panel.scrollTop);
+    const tabs = page.getByRole("tablist", { name: "Main tabs" });
+    await tabs.getByRole("tab", { name: "category" }).tap();
+    const category = tabPage(page, "category", "category");
+    await category.waitFor();
+    expect(await home.isVisible()).toBe(false);
+    expect(await page.getByRole("tabpanel", { name: "home" }).count()).toBe(0);
+    // What the shopper sees and taps in the middle of the screen is the category tab's page.
+    const hit = await page.evaluate(() => {
+      const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return top?.closest("[data-tab]")?.getAttribute("data-tab");
+    });
+    expect(hit).toBe("category");
+    // Tabbing through the page never lands in the home tab's page.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press("Tab");
+      expect(
+        await page.evaluate(() => document.activeElement?.closest("[data-tab]")?.getAttribute("data-tab")),
+      ).not.toBe("home");
+    }
+
+    await tabs.getByRole("tab", { name: "home" }).tap();
+    await home.waitFor();
+    expect(await home.getAttribute("data-kept")).toBe("");
+    expect(await homePanel.evaluate((panel) => panel.scrollTop)).toBe(scrolled);
+    expect(await category.isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("the drawer opens from the home header and its items navigate", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
     const home = tabPage(page, "home", "home").getByTestId("home-layout");

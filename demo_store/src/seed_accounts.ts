@@ -242,8 +242,32 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
-    // The profile and re-order browser test, on a phone: only it changes this shopper.
+    // The PayPal express browser test's shopper on a phone.
     id: 141,
+    login: "tomas",
+    email: "tomas@example.com",
+    firstName: "Tomás",
+    lastName: "Vidal",
+    phone: "+14155550411",
+    role: "customer",
+    address: street("27 Pine Street", "Stockton", "CA", "95202", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 142,
+    login: "ines",
+    email: "ines@example.com",
+    firstName: "Inês",
+    lastName: "Costa",
+    phone: "+14155550412",
+    role: "customer",
+    address: street("63 Bay Road", "Berkeley", "CA", "94704", "US"),
+    points: 0,
+  },
+  {
+    // The profile and re-order browser test, on a phone: only it changes this shopper.
+    id: 143,
     login: "petra",
     email: "petra@example.com",
     firstName: "Petra",
@@ -255,7 +279,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   },
   {
     // The same test on a desktop.
-    id: 142,
+    id: 144,
     login: "marek",
     email: "marek@example.com",
     firstName: "Marek",

@@ -1,6 +1,7 @@
 // The store counts every currency's minor units the same way for the charges it asks for and the ones it checks.
 import { describe, expect, it } from "vitest";
 import { decimalsOf, majorTextOf, majorUnitsOf, minorUnitsOf } from "../src/currency_units.ts";
+import { paypalAmount } from "../src/gateway_sandbox/paypal.ts";
 import type { StoredOrder } from "../src/orders.ts";
 import { mismatchOf, orderMinorUnits, type PaymentLookup } from "../src/payment_verification.ts";
 
@@ -66,5 +67,18 @@ describe("a three-decimal order", () => {
     expect(mismatchOf(order, charge({ amountMinor: 12340 }), "1300")).toBe(
       "it is of 12340 minor units, the order of 12345",
     );
+  });
+});
+
+describe("PayPal's amounts on the sandbox", () => {
+  it.each<[string, string, number | null]>([
+    ["25.50", "USD", 2550],
+    ["1,500.50", "USD", 150050],
+    ["1500", "JPY", 1500],
+    ["15.5", "USD", null],
+    ["1.50", "KWD", null],
+    ["1.500", "KWD", null],
+  ])("%s %s is %s minor units", (text, currency, minor) => {
+    expect(paypalAmount(text, currency)).toBe(minor);
   });
 });

@@ -111,16 +111,20 @@ describe("PayPal express checkout on the store", () => {
     expect(order.body).toMatchObject({ status: "processing", transaction_id: captured.body.transactionId });
     // The same capture pays no second order, and is not captured twice.
     expect((await place(captured.body.transactionId)).body).toMatchObject({ status: "pending", transaction_id: "" });
-    expect((await capture(token, payer)).status).toBe(400);
+    expect((await capture(token, payer)).body).toMatchObject({ transactionId: "", status: "Failed" });
   });
 
   it("refuses the capture of a declined checkout, and an order naming nothing captured stays unpaid", async () => {
     const { token, checkoutUrl } = await started(await storeTotal());
     const returned = await choose(checkoutUrl, "decline");
     const refused = await capture(token, returned.searchParams.get("PayerID") ?? "");
-    expect([refused.status, refused.body.message]).toEqual([
-      400,
-      "ACK Failure: This transaction couldn't be completed. Please redirect your customer to PayPal.",
+    expect([refused.status, refused.body]).toEqual([
+      200,
+      {
+        transactionId: "",
+        status: "Failed",
+        message: "ACK Failure: This transaction couldn't be completed. Please redirect your customer to PayPal.",
+      },
     ]);
   });
 

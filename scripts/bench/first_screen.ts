@@ -18,7 +18,7 @@
 // main thread counts.
 //
 // Settings: BENCH_RUNS (default 7), BENCH_TIMEOUT_MS (default 30000),
-// BENCH_SCALE_PRODUCTS (default 10000); `--parts=first,road,scale` runs some
+// BENCH_SCALE_PRODUCTS (default 10000); `--parts=first,road,tabs,scale` runs some
 // parts only (all by default).
 // `--size-only` builds the splash-off app alone, loads it once without
 // throttling and prints only the first road's JavaScript, with no timed loads.
@@ -52,6 +52,7 @@ import {
 import { scaleBuild, scaleRun } from "./scale_run.ts";
 import { APP_STEPS, type RoadSample, TWIN_STEPS, walkAppRoad, walkTwinRoad } from "./shopping_road.ts";
 import { type Entry, readStore, staticHome, staticList, staticProduct } from "./static_pages.ts";
+import { type TabReturnSample, walkTabReturn } from "./tab_return.ts";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const appRoot = join(root, "vendelo");
@@ -473,6 +474,32 @@ async function shoppingRoad(browser: Browser, origin: string, product: number, b
   }
 }
 
+/** The return to the home tab from another tab, on a loaded home (a fresh device each run). */
+async function tabReturn(browser: Browser, origin: string, budgets: Budgets): Promise<void> {
+  const samples: TabReturnSample[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    console.log(`return to the home tab, run ${run}/${RUNS}`);
+    const context = await browser.newContext(PHONE);
+    try {
+      await seedReturningDevice(context, origin);
+      const sample = await walkTabReturn(context, `${origin}/`);
+      if (sample) samples.push(sample);
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(`\n== return to the home tab (${samples.length}/${RUNS} reached): median (min–max) ==`);
+  const inp = spread(samples.map((s) => s.inp));
+  console.log(`  inp          ${showSpread(inp, "ms")}`);
+  console.log(`  shown        ${showSpread(spread(samples.map((s) => s.shown)), "ms")}`);
+  console.log(`  longestTask  ${showSpread(spread(samples.map((s) => s.longestTask)), "ms")}`);
+  budgets.add(
+    "return to the home tab: INP ≤ 200 ms",
+    inp ? inp.median <= 200 : false,
+    inp ? `median ${Math.round(inp.median)} ms, worst ${Math.round(inp.max)} ms` : "not reached",
+  );
+}
+
 async function main(): Promise<void> {
   const parts = partsToRun();
   rmSync(outRoot, { recursive: true, force: true });
@@ -518,6 +545,7 @@ async function main(): Promise<void> {
       console.log(`\nThe road opens category ${view.category} and product ${view.product.id} (${view.product.name})`);
       await shoppingRoad(browser, storeOff.url, view.product.id, budgets);
     }
+    if (parts.has("tabs")) await tabReturn(browser, storeOff.url, budgets);
     if (parts.has("scale")) {
       // A failed scale run is reported with the budgets; the figures of the other parts still print.
       await scaleRun(browser, scaleBuild(off.dir, join(outRoot, "scale")), budgets).catch((error: unknown) => {
@@ -545,7 +573,7 @@ function floorScripts(dir: string): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, "assets", name))).length, 0);
 }
 
-const ALL_PARTS = ["first", "road", "scale"];
+const ALL_PARTS = ["first", "road", "tabs", "scale"];
 
 function partsToRun(): Set<string> {
   const option = process.argv.find((a) => a.startsWith("--parts="));

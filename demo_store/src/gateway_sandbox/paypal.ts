@@ -14,10 +14,14 @@ const API = "/paypal/v1";
 const paypalError = (reply: FastifyReply, status: number, name: string, message: string, details?: unknown[]) =>
   reply.code(status).send({ name, message, ...(details ? { details } : {}), debug_id: randomBytes(6).toString("hex") });
 
-/** A PayPal amount text ("25.50"; "1500" for currencies without decimals) in minor units; null when not one. */
+/**
+ * A PayPal amount text ("25.50"; "1500" for currencies without decimals) in minor units; null when not one.
+ * PayPal takes no currency with three decimals.
+ */
 export function paypalAmount(text: unknown, currency: string): number | null {
   if (typeof text !== "string") return null;
   const decimals = decimalsOf(currency);
+  if (decimals > 2) return null;
   // Up to 7 digits before the point, optionally grouped by thousands ("1,500.50").
   const whole = "(\\d{1,7}|\\d{1,3}(?:,\\d{3}){1,2})";
   const match = new RegExp(decimals === 0 ? `^${whole}$` : `^${whole}(?:\\.(\\d{2}))?$`).exec(text);

@@ -118,7 +118,10 @@ export const paypalExpressPlugin: PaymentPlugin = {
         PAYMENTREQUEST_0_CURRENCYCODE: details.get("PAYMENTREQUEST_0_CURRENCYCODE") ?? "",
       });
       const transactionId = answer.get("PAYMENTINFO_0_TRANSACTIONID") ?? "";
-      if (!succeeded(answer) || transactionId === "") throw refusal(answer);
+      // PayPal declining the capture is the payment's outcome, not a bad request: no transaction, PayPal's words.
+      if (!succeeded(answer) || transactionId === "") {
+        return { transactionId: "", status: "Failed", message: refusal(answer).message };
+      }
       recordGatewayPayment(ctx, GATEWAY, transactionId, 0, invoice);
       return { transactionId, status: answer.get("PAYMENTINFO_0_PAYMENTSTATUS") ?? "" };
     });

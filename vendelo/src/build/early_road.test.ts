@@ -12,6 +12,7 @@ import {
   PRELOAD_FALLBACK_MS,
   SAVED_LANGUAGE_WAIT_MS,
 } from "./early_road.ts";
+import { firstBlockFiles, PAGE_SCREEN_RULE } from "./first_blocks.ts";
 
 describe("layoutFacts", () => {
   it.each([
@@ -52,6 +53,45 @@ describe("firstScreenFiles", () => {
       "layout.js",
     ]);
     expect(firstScreenFiles(chunks, ["/src/missing.tsx"])).toEqual([]);
+  });
+});
+
+describe("firstBlockFiles", () => {
+  const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null, isEntry = false) => ({
+    fileName,
+    imports,
+    facadeModuleId,
+    isEntry,
+  });
+  const chunks = [
+    chunk("index.js", ["react.js"], "/app/src/main.tsx", true),
+    chunk("react.js", []),
+    chunk("home.js", ["shared.js"], "/app/src/screens/home/home_screen.tsx"),
+    chunk("shared.js", ["react.js"]),
+    chunk("headers.js", ["shared.js", "search.js"], "/app/src/modules/dynamic_layout/header_views.tsx"),
+    chunk("search.js", []),
+    chunk("banner.js", ["carousel.js"], "/app/src/modules/dynamic_layout/banner/banner_blocks.tsx"),
+    chunk("carousel.js", []),
+    chunk("category.js", ["shared.js"], "/app/src/modules/dynamic_layout/category/category_blocks.tsx"),
+  ];
+  const shop = [{ layout: "logo" }, { layout: "bannerImage", isSlider: true, items: [] }, { layout: "category" }];
+
+  it("gives each layout file's first blocks' code for each screen, without the files already asked for", () => {
+    const layouts = new Map([
+      ["lib/config/config_en.json", shop],
+      ["lib/config/config_de.json", shop],
+      ["lib/config/config_ar.json", [{ layout: "category" }]],
+    ]);
+    const { lists, byPath } = firstBlockFiles(chunks, layouts, ["home.js", "shared.js"]);
+    const on = (path: string) => (byPath[path] ?? []).map((index) => lists[index]);
+    const [phone, narrow, wide] = on("lib/config/config_en.json");
+    expect(phone).toEqual(["headers.js", "search.js", "banner.js", "carousel.js", "category.js"]);
+    expect(narrow).toEqual(phone);
+    // The desktop layout shows no category rows.
+    expect(wide).toEqual(["headers.js", "search.js", "banner.js", "carousel.js"]);
+    // Files of two layouts with the same first screen are one list.
+    expect(byPath["lib/config/config_de.json"]).toEqual(byPath["lib/config/config_en.json"]);
+    expect(on("lib/config/config_ar.json")[0]).toEqual(["category.js"]);
   });
 });
 
@@ -128,7 +168,9 @@ describe("the page's first screen preloads", () => {
   let scope: Record<string, unknown>;
 
   /** Runs the page's script with the test's document, frame clock and service worker. */
-  const runScript = (options: { controlled?: boolean; linked?: string[] } = {}) => {
+  const runScript = (
+    options: { controlled?: boolean; linked?: string[]; blocks?: Parameters<typeof firstScreenPreloadScript>[1] } = {},
+  ) => {
     const document = {
       createElement: () => ({}),
       head: { appendChild: (link: never) => head.push(link) },
@@ -140,7 +182,7 @@ describe("the page's first screen preloads", () => {
       "document",
       "navigator",
       "requestAnimationFrame",
-      firstScreenPreloadScript(files),
+      firstScreenPreloadScript(files, options.blocks),
     );
     run(scope, document, navigator, (callback: () => void) => frames.push(callback));
   };
@@ -185,6 +227,30 @@ describe("the page's first screen preloads", () => {
     expect(head.map((link) => link.href)).toEqual(files);
   });
 
+  it("adds the first blocks' code of the layout file asked for, for the page's screen, after the screen's", async () => {
+    const blocks = {
+      lists: [["/assets/headers.js", "/assets/category.js"], ["/assets/headers.js"]],
+      byPath: { "lib/config/config_en.json": [0, 0, 1] },
+      screenRule: PAGE_SCREEN_RULE,
+    };
+    const cases = [
+      { screen: { coarse: true, width: 1280, height: 800 }, path: "lib/config/config_en.json", list: 0 },
+      { screen: { coarse: false, width: 390, height: 844 }, path: "lib/config/config_en.json", list: 0 },
+      { screen: { coarse: false, width: 1280, height: 800 }, path: "lib/config/config_en.json", list: 1 },
+      { screen: { coarse: false, width: 1280, height: 800 }, path: "lib/config/config_xx.json", list: undefined },
+    ];
+    for (const { screen, path, list } of cases) {
+      head = [];
+      scope.matchMedia = (query: string) => ({ matches: query === "(pointer: coarse)" && screen.coarse });
+      scope.innerWidth = screen.width;
+      scope.innerHeight = screen.height;
+      scope[EARLY_LAYOUT_KEY] = Promise.resolve({ path, text: Promise.resolve("{}") });
+      runScript({ blocks });
+      await drawFrame();
+      expect(head.map((link) => link.href)).toEqual([...files, ...(list === undefined ? [] : blocks.lists[list])]);
+    }
+  });
+
   it("leaves a file alone that already has a link", async () => {
     runScript({ linked: ["/assets/tabs.js"] });
     await drawFrame();
@@ -201,7 +267,7 @@ describe("the page's first screen preloads", () => {
 });
 
 describe("earlyRoad", () => {
-  it("puts its one script at the end of the body, after the splash", () => {
+  it("puts its one script at the end of the body, after the splash", async () => {
     const plugin = earlyRoad({ defaultLanguage: "en" });
     const chunk = (fileName: string, facadeModuleId: string, isEntry = false) => ({
       type: "chunk",
@@ -214,8 +280,8 @@ describe("earlyRoad", () => {
       "index.js": chunk("index.js", "/app/src/main.tsx", true),
       "tabs.js": chunk("tabs.js", "/app/src/menu/main_tabs.tsx"),
     };
-    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => unknown };
-    const tags = hook.handler("", { bundle }) as { tag: string; children: string; injectTo: string }[];
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => Promise<unknown> };
+    const tags = (await hook.handler("", { bundle })) as { tag: string; children: string; injectTo: string }[];
     expect(tags).toHaveLength(1);
     expect(tags[0]).toMatchObject({ tag: "script", injectTo: "body" });
     expect(tags[0].children).toContain(EARLY_LAYOUT_KEY);

@@ -10,8 +10,10 @@
  * preload scanner ~80 ms (at 4x throttling); either held the splash's first
  * paint back. The preloads are added after the first frame.
  */
-import type { Plugin } from "vite";
+import { fileURLToPath } from "node:url";
+import { type Plugin, runnerImport } from "vite";
 import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
+import type { FirstBlocks } from "./first_blocks.ts";
 
 /** The modules of the first screen whose chunks the page asks for at once. */
 export const FIRST_SCREEN_MODULES = ["/src/menu/main_tabs.tsx", "/src/screens/home/home_screen.tsx"];
@@ -114,30 +116,42 @@ export const PRELOAD_FALLBACK_MS = 500;
  * start adds links for the same files. A file that already has a link is
  * left alone.
  */
-export function firstScreenPreloadScript(hrefs: readonly string[]): string {
-  return `(function(files,key,wait){var added=false;function add(){if(added)return;added=true;
-for(var i=0;i<files.length;i++){if(document.querySelector('link[href="'+files[i]+'"]'))continue;
-var link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="anonymous";
-link.href=files[i];document.head.appendChild(link);}}
+export function firstScreenPreloadScript(hrefs: readonly string[], blocks?: FirstBlocks): string {
+  const { lists, byPath, screenRule } = blocks ?? { lists: [], byPath: {}, screenRule: "function(){return 0;}" };
+  return `(function(files,lists,byPath,key,wait,screen){var added=false;function link(href){
+if(document.querySelector('link[href="'+href+'"]'))return;
+var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l);}
+function blocks(file){var at=file&&byPath[file.path];var list=at&&lists[at[screen()]];
+for(var i=0;list&&i<list.length;i++)link(list[i]);}
+function add(){if(added)return;added=true;for(var i=0;i<files.length;i++)link(files[i]);
+Promise.resolve(window[key]).then(blocks,function(){});}
 var drawn=false;function frame(){if(drawn)return;drawn=true;
 var worker=navigator.serviceWorker&&navigator.serviceWorker.controller;
 if(worker)add();else Promise.resolve(window[key]).then(add,add);}
 requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
-})(${[JSON.stringify(hrefs), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS].join(",")});`;
+})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule].join(",")});`;
+}
+
+/** The build's reader of the first blocks: the app's layout rule, loaded through Vite (it imports the workspace's sources). */
+async function firstBlocksModule(): Promise<typeof import("./first_blocks.ts")> {
+  const path = fileURLToPath(new URL("./first_blocks.ts", import.meta.url));
+  return (await runnerImport<typeof import("./first_blocks.ts")>(path, { configFile: false, logLevel: "warn" })).module;
 }
 
 /** Writes the early request and the first screen's preloads into the built page. */
 export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
   let base = "/";
+  let publicDir = "";
   return {
     name: "vendelo-early-road",
     apply: "build",
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
+      async handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).flatMap((item) =>
           item.type === "chunk"
             ? [
@@ -154,9 +168,16 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
         const start = firstScreenFiles(chunks, START_MODULES);
         const later = firstScreenFiles(chunks, FIRST_SCREEN_MODULES).filter((file) => !start.includes(file));
         const hrefs = [...start, ...later].map((file) => `${base}${file}`);
+        // The first blocks' code, known from the layout file the page asks for (when it asks for one of the app's own).
+        let blockHrefs: FirstBlocks | undefined;
+        if (facts && publicDir) {
+          const { firstBlockFiles, ownLayouts } = await firstBlocksModule();
+          const blocks = firstBlockFiles(chunks, ownLayouts(publicDir), [...start, ...later]);
+          blockHrefs = { ...blocks, lists: blocks.lists.map((list) => list.map((file) => `${base}${file}`)) };
+        }
         const parts = [
           ...(facts ? [earlyLayoutScript(base, facts)] : []),
-          ...(hrefs.length > 0 ? [firstScreenPreloadScript(hrefs)] : []),
+          ...(hrefs.length > 0 || blockHrefs ? [firstScreenPreloadScript(hrefs, blockHrefs)] : []),
         ];
         // At the end of the body: the splash above it is parsed and painted first.
         return parts.length > 0 ? [{ tag: "script", children: parts.join("\n"), injectTo: "body" as const }] : [];

@@ -295,9 +295,8 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
               data-primary-scroll
               role="tabpanel"
               aria-label={tabNameOf(items[page.index] ?? page, s)}
-              hidden={!selected}
-              inert={!selected || undefined}
-              sx={{ position: "absolute", inset: 0, overflowY: "auto", display: selected ? "block" : "none" }}
+              aria-hidden={selected ? undefined : true}
+              sx={selected ? shownPanel : hiddenPanel}
             >
               <TabErrorBoundary
                 name={page.layout}
@@ -333,6 +332,17 @@ function centreOf(config: TabBarConfig, count: number): number {
 }
 
 /** Builds a tab's page the first time it shows when "lazyLoading" is on, and keeps it afterwards. */
+const shownPanel = { position: "absolute", inset: 0, overflowY: "auto" } as const;
+
+/**
+ * A tab not on show keeps its page laid out and styled but draws, lays out
+ * and hit-tests none of it, and takes no taps, focus or screen reader:
+ * coming back to it then redraws it as it was, where a page taken out of
+ * the layout (display none) would be styled and laid out again whole, a
+ * task of half a second on a slow phone for a built home.
+ */
+const hiddenPanel = { ...shownPanel, contentVisibility: "hidden", visibility: "hidden" } as const;
+
 function LazyTab({ selected, lazy, children }: { selected: boolean; lazy: boolean; children: ReactNode }) {
   const [shown, setShown] = useState(selected || !lazy);
   useEffect(() => {

@@ -7,11 +7,12 @@
 import { type ComponentType, createElement, useEffect, useState } from "react";
 import { isMap } from "zentrik";
 import { loadOnce, type OnceLoader } from "../../common/tools/load_once.ts";
+import { type BlockChunk, chunkOf, chunksOf, FIRST_SCREEN_BLOCKS, firstScreenKinds } from "./block_chunk_table.ts";
 import { type BlockKind, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
 
-/** The blocks a layout list builds first: about a phone's first screen. */
-export const FIRST_SCREEN_BLOCKS = 8;
+export { type BlockChunk, chunkOf, FIRST_SCREEN_BLOCKS };
 
+// Each import names the module of its chunk in the table (block_chunk_table.ts).
 export const blockChunks = {
   headers: loadOnce(() => import("./header_views.tsx")),
   kit: loadOnce(() => import("./kit_views.tsx")),
@@ -30,9 +31,7 @@ export const blockChunks = {
   instagram: loadOnce(() => import("./instagram_story/instagram_story.tsx")),
   tiktok: loadOnce(() => import("./tiktok/tiktok_videos.tsx")),
   banner: loadOnce(() => import("./banner/banner_blocks.tsx")),
-};
-
-export type BlockChunk = keyof typeof blockChunks;
+} satisfies Record<BlockChunk, OnceLoader<unknown>>;
 
 /** What a chunk's module holds. */
 export type ChunkModule<C extends BlockChunk> = Awaited<ReturnType<(typeof blockChunks)[C]>>;
@@ -88,51 +87,6 @@ export function loadedView<M, P extends object>(
   };
 }
 
-const CHUNK_OF: Partial<Record<BlockKind, BlockChunk>> = {
-  logo: "headers",
-  headerText: "headers",
-  headerView: "headers",
-  headerSearch: "headers",
-  menuList: "headers",
-  animatedStackContainer: "kit",
-  listCard: "kit",
-  divider: "simple",
-  spacer: "simple",
-  button: "simple",
-  video: "video",
-  webEmbed: "webEmbed",
-  imageCompare: "imageCompare",
-  productList: "product",
-  recentView: "product",
-  largeCard: "product",
-  simpleList: "product",
-  categoryList: "category",
-  categoryImages: "category",
-  categoryTwoRow: "category",
-  blogGrid: "blog",
-  blogGridWeb: "blog",
-  blogList: "blogList",
-  brand: "brand",
-  brandCarousel: "brand",
-  testimonial: "testimonial",
-  sliderTestimonial: "testimonial",
-  story: "story",
-  geoSearch: "geo",
-  instagramStory: "instagram",
-  tiktokVideos: "tiktok",
-  tiktokPlaceholder: "tiktok",
-  bannerSlider: "banner",
-  bannerHorizontal: "banner",
-  bannerGroup: "banner",
-  bannerAnimated: "banner",
-  bannerGrid: "banner",
-};
-
-/** The chunk that holds a kind's view, or absent for kinds built in place. */
-export function chunkOf(kind: BlockKind): BlockChunk | undefined {
-  return CHUNK_OF[kind];
-}
-
 /**
  * Starts loading the code of the given kinds, in the order of their first
  * kind; a failure here is left to the block's own load. The first chunk
@@ -141,13 +95,8 @@ export function chunkOf(kind: BlockKind): BlockChunk | undefined {
  * slow phone, and all at once would be one long task.
  */
 export function preloadBlocks(kinds: Iterable<BlockKind>): void {
-  const chunks = new Set<BlockChunk>();
-  for (const kind of kinds) {
-    const chunk = chunkOf(kind);
-    if (chunk) chunks.add(chunk);
-  }
   let first = true;
-  for (const chunk of chunks) {
+  for (const chunk of chunksOf(kinds)) {
     const start = () => void blockChunks[chunk]().catch(() => {});
     if (first) start();
     else setTimeout(start, 0);
@@ -157,16 +106,7 @@ export function preloadBlocks(kinds: Iterable<BlockKind>): void {
 
 /** Starts loading the code of a layout list's first screen of blocks (entries that fail to dispatch are skipped). */
 export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: ScreenFacts): void {
-  const kinds: BlockKind[] = [];
-  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
-    try {
-      const dispatched = dispatchEntry(entry, screen);
-      if (dispatched) kinds.push(dispatched.block);
-    } catch {
-      // A malformed entry blanks itself when it is built.
-    }
-  }
-  preloadBlocks(kinds);
+  preloadBlocks(firstScreenKinds(entries, screen));
 }
 
 /**

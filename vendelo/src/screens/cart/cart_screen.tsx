@@ -4,17 +4,25 @@
  * and the totals; the clear-cart and checkout buttons. An empty cart shows
  * the empty-cart page. On a desktop-sized window the lines and the summary
  * stand side by side. The whole body is covered by a progress layer while a
- * coupon is being checked.
+ * coupon is being checked. With the cart style "style01" a phone or tablet
+ * shows a centred title with the clear-cart button in the bar, the lines and
+ * the coupon entry, and a bottom bar with the total and the checkout button.
  */
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CloseIcon from "@mui/icons-material/Close";
 import DeleteOutlineIcon from "@mui/icons-material/Delete";
-import { Box, Button, CircularProgress, Divider, Paper, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Divider, IconButton, Paper, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { Configurations } from "../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../common/config/getters.ts";
+import { checkInternet } from "../../common/extensions/context_extensions.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { navigateToLogin } from "../../common/tools/app_navigation.ts";
 import { BiometricsTools } from "../../common/tools/biometrics_tools.ts";
+import { MainTabControlDelegate } from "../../common/tools/main_tab_delegate.ts";
+import { NavigateTools } from "../../common/tools/navigate_tools.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
 import { useNavigator } from "../../routes/navigator_view.tsx";
 import { Services } from "../../services/services.ts";
@@ -22,11 +30,13 @@ import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useExpandingBottomSheet } from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 import { useAppState } from "../app_context.tsx";
+import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { type CartCheckoutSteps, startCartCheckout } from "./cart_checkout.ts";
 import { type CartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
-import { cartGroups, checkoutBlocker } from "./cart_screen_rules.ts";
+import { cartGroups, cartLayoutOf, checkoutBlocker } from "./cart_screen_rules.ts";
 import { CartLineRow } from "./widgets/cart_line_row.tsx";
 import { CartSummary } from "./widgets/cart_summary.tsx";
+import { CartTotalBar } from "./widgets/cart_total_bar.tsx";
 import { confirmClearCart } from "./widgets/clear_cart.ts";
 import { EmptyCart } from "./widgets/empty_cart.tsx";
 
@@ -36,6 +46,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
   const s = useAppTexts();
   const desktop = useIsDisplayDesktop();
   const sheet = useExpandingBottomSheet(true);
+  const layout = useLayoutConfig();
   const keys = useModel(cart, (m) => [...m.quantities.keys()].join("\n"));
   const busy = useModel(cart, (m) => m.calculatingDiscount);
   const count = useModel(cart, (m) => m.totalCartQuantity);
@@ -106,6 +117,135 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
     }).catch((error: unknown) => printError(error, undefined, "checkout"));
   };
 
+  const lines = groups.map((group) => (
+    <Paper key={group.storeKey} variant="outlined" sx={{ mb: 2, overflow: "hidden" }}>
+      {group.storeName && (
+        <Typography component="h2" variant="subtitle1" sx={{ px: 2, pt: 1.5, fontWeight: 600 }}>
+          {group.storeName}
+        </Typography>
+      )}
+      {group.keys.map((key, i) => (
+        <Box key={key}>
+          {i > 0 && <Divider />}
+          <CartLineRow cartKey={key} />
+        </Box>
+      ))}
+    </Paper>
+  ));
+  const busyLayer = busy && (
+    <Box
+      role="progressbar"
+      aria-label={s.loading}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        bgcolor: "rgba(0,0,0,0.08)",
+      }}
+    >
+      <CircularProgress />
+    </Box>
+  );
+
+  if (cartLayoutOf(desktop, Configurations.cartDetail.style) === "style01") {
+    const modal = isModal || sheet !== null;
+    // An empty cart's button leaves it: the corner cart shrinks, a cart page goes back to the shop.
+    const leave = () => {
+      if (sheet) return sheet.close();
+      if (navigator?.canPop()) navigator.pop();
+      const delegate = MainTabControlDelegate.getInstance();
+      if (delegate.changeToDefaultTab) delegate.changeToDefaultTab();
+      else NavigateTools.navigateToDefaultTab({});
+    };
+    const tapCheckout = async () => {
+      const isEmpty = cart.totalCartQuantity === 0;
+      if (isEmpty) return leave();
+      if (!(await checkInternet(true))) return;
+      await checkout();
+    };
+    return (
+      <Box
+        component="main"
+        aria-busy={busy}
+        data-cart-style="style01"
+        sx={{
+          position: "relative",
+          // The page around the cart has no height of its own: the screen's height keeps the total bar at the bottom.
+          minHeight: "100dvh",
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: "background.default",
+        }}
+      >
+        <Box
+          component="header"
+          sx={{
+            position: "sticky",
+            top: 0,
+            zIndex: 2,
+            height: 56,
+            display: "grid",
+            gridTemplateColumns: "56px 1fr 56px",
+            alignItems: "center",
+            bgcolor: "background.paper",
+            boxShadow: 1,
+          }}
+        >
+          <Box sx={{ display: "flex", justifyContent: "center" }}>
+            {/* The corner cart has a close button of its own above the cart. */}
+            {sheet ? null : modal ? (
+              <IconButton aria-label={s.close} onClick={() => navigator?.pop()}>
+                <CloseIcon />
+              </IconButton>
+            ) : (
+              navigator?.canPop() && (
+                <IconButton aria-label={s.back} onClick={() => navigator.pop()}>
+                  <ArrowBackIcon />
+                </IconButton>
+              )
+            )}
+          </Box>
+          <Typography component="h1" variant="h6" sx={{ fontWeight: 700, textAlign: "center" }}>
+            {s.myCart}
+          </Typography>
+          <Box sx={{ display: "flex", justifyContent: "center" }}>
+            {count > 0 && (
+              <IconButton
+                aria-label={s.clearCart}
+                onClick={() => void confirmClearCart(cart, s)}
+                disabled={busy}
+                sx={{ color: "text.primary" }}
+              >
+                <DeleteOutlineIcon sx={{ fontSize: 20 }} />
+              </IconButton>
+            )}
+          </Box>
+        </Box>
+        <Box sx={{ flex: 1, px: 2, pt: 2, pb: "84px" }}>
+          {empty ? (
+            <EmptyCart />
+          ) : (
+            <>
+              <Box component="section" aria-label={s.products}>
+                {lines}
+              </Box>
+              <CartSummary onCheckout={() => void checkout()} sticky={false} showTotals={false} />
+            </>
+          )}
+        </Box>
+        <CartTotalBar
+          onCheckout={() => void tapCheckout()}
+          loading={checking}
+          modal={modal}
+          floatingTabBar={layout?.settings.tabBarConfig?.floating === true}
+        />
+        {busyLayer}
+      </Box>
+    );
+  }
+
   return (
     <Box
       component="main"
@@ -135,21 +275,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
           }}
         >
           <Box component="section" aria-label={s.products}>
-            {groups.map((group) => (
-              <Paper key={group.storeKey} variant="outlined" sx={{ mb: 2, overflow: "hidden" }}>
-                {group.storeName && (
-                  <Typography component="h2" variant="subtitle1" sx={{ px: 2, pt: 1.5, fontWeight: 600 }}>
-                    {group.storeName}
-                  </Typography>
-                )}
-                {group.keys.map((key, i) => (
-                  <Box key={key}>
-                    {i > 0 && <Divider />}
-                    <CartLineRow cartKey={key} />
-                  </Box>
-                ))}
-              </Paper>
-            ))}
+            {lines}
             <Button
               sx={{ color: "error.dark" }}
               startIcon={<DeleteOutlineIcon />}
@@ -162,22 +288,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
           <CartSummary onCheckout={() => void checkout()} sticky={!desktop} />
         </Box>
       )}
-      {busy && (
-        <Box
-          role="progressbar"
-          aria-label={s.loading}
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            bgcolor: "rgba(0,0,0,0.08)",
-          }}
-        >
-          <CircularProgress />
-        </Box>
-      )}
+      {busyLayer}
     </Box>
   );
 }

@@ -4,7 +4,7 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { Product } from "../../models/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { checkoutBlocker } from "./cart_screen_rules.ts";
+import { cartLayoutOf, checkoutBlocker, checkoutButtonLabel } from "./cart_screen_rules.ts";
 
 function line(id: string, price: string, storeId?: number, minOrderAmount?: number): Product {
   const p = Object.assign(new Product(), {
@@ -63,5 +63,27 @@ describe("the minimum order rule", () => {
     expect(checkoutBlocker(cart, appTexts())).toBe(
       "Minimum order amount for Store 6 is $25.00. Please add few more items from this store!",
     );
+  });
+});
+
+describe("the cart's layout and checkout label", () => {
+  it.each([
+    [true, "style01", "web"],
+    [true, "normal", "web"],
+    [false, "style01", "style01"],
+    [false, "normal", "normal"],
+    [false, "Style01", "normal"],
+    [false, undefined, "normal"],
+  ] as const)("desktop %s, style %s: %s", (desktop, style, layout) => {
+    expect(cartLayoutOf(desktop, style)).toBe(layout);
+  });
+
+  it.each([
+    [0, false, "Start Shopping"],
+    [0, true, "Start Shopping"],
+    [1, true, "Loading..."],
+    [3, false, "Checkout"],
+  ])("%i items, loading %s: %s", (quantity, loading, label) => {
+    expect(checkoutButtonLabel(quantity, loading, appTexts())).toBe(label);
   });
 });

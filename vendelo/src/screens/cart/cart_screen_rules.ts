@@ -55,3 +55,22 @@ export function checkoutBlocker(cart: CartModel, s: S): string | undefined {
   }
   return undefined;
 }
+
+/**
+ * The checkout button's label: "Start Shopping" for an empty cart (the press
+ * then leaves it), "Loading..." while a checkout step runs, else "Checkout".
+ */
+export function checkoutButtonLabel(
+  quantity: number,
+  loading: boolean,
+  s: Pick<S, "startShopping" | "loading" | "checkout">,
+): string {
+  if (quantity < 1) return s.startShopping;
+  return loading ? s.loading : s.checkout;
+}
+
+/** Which cart layout shows: the web layout on a desktop-sized window, else the configured style. */
+export function cartLayoutOf(desktop: boolean, style: string | undefined): "web" | "style01" | "normal" {
+  if (desktop) return "web";
+  return style === "style01" ? "style01" : "normal";
+}

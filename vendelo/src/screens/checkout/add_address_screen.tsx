@@ -35,11 +35,14 @@ import { CountrySelector } from "../../widgets/common/checkout/country_selector.
 import { inputModeOf } from "../../widgets/common/custom_text_field.tsx";
 import { LoadingBody } from "../../widgets/common/empty_states.tsx";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
+import { PhoneNumberFieldWidget } from "../../widgets/common/phone_number_field_widget.tsx";
 import { AutoHideKeyboard } from "../../widgets/common/small_views.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import {
   addAddressFields,
   type BookFormValues,
+  bookPhoneOf,
+  bookPhoneValid,
   bookValuesOf,
   buildBookAddress,
   saveFailureText,
@@ -61,10 +64,17 @@ function titleOf(type: AddressFieldConfig["type"], s: S): string {
   return AddressFieldTypes.getTitle(type, s) ?? type;
 }
 
-function bookResolver(fields: readonly AddressFieldConfig[], s: S): Resolver<BookFormValues> {
+function bookResolver(fields: readonly AddressFieldConfig[], s: S, intl: boolean): Resolver<BookFormValues> {
   return async (values) => {
     const errors: FieldErrors<BookFormValues> = {};
     for (const config of fields) {
+      if (config.type === "phoneNumber" && intl && !bookPhoneValid(values.phoneNumber ?? "", config.required)) {
+        const blank = (values.phoneNumber ?? "").trim() === "";
+        errors.phoneNumber = blank
+          ? { type: "required", message: `${titleOf(config.type, s)} ${s.isRequired}` }
+          : { type: "validate", message: s.invalidPhoneNumber };
+        continue;
+      }
       if (!config.required || !isBookField(config.type)) continue;
       if ((values[config.type] ?? "") === "") {
         errors[config.type] = { type: "required", message: `${titleOf(config.type, s)} ${s.isRequired}` };
@@ -115,8 +125,17 @@ export default function AddAddressScreen({
   const s = useAppTexts();
   const editing = address !== undefined;
   const fields = useMemo(() => addAddressFields(Configurations.addressFields), []);
-  const resolver = useMemo(() => bookResolver(fields, s), [fields, s]);
-  const form = useForm<BookFormValues>({ defaultValues: bookValuesOf(address), resolver, mode: "onSubmit" });
+  const resolver = useMemo(() => bookResolver(fields, s, Configurations.phoneNumberConfig.enable), [fields, s]);
+  const intlPhone = Configurations.phoneNumberConfig.enable;
+  const [startPhone] = useState(() =>
+    bookPhoneOf(address?.phoneNumber ?? "", Configurations.phoneNumberConfig.countryCodeDefault),
+  );
+  // The international input reports full numbers: an untouched field holds the stored number in that form too.
+  const [defaults] = useState(() => {
+    const values = bookValuesOf(address);
+    return intlPhone && values.phoneNumber !== "" ? { ...values, phoneNumber: startPhone.phoneNumber ?? "" } : values;
+  });
+  const form = useForm<BookFormValues>({ defaultValues: defaults, resolver, mode: "onSubmit" });
   const [countries, setCountries] = useState<Country[]>([]);
   const [isLoading, setLoading] = useState(false);
   const live = useRef(true);
@@ -171,6 +190,29 @@ export default function AddAddressScreen({
             onChanged={(picked) => form.setValue("country", String(picked.code ?? picked.id ?? ""))}
           />
           {error && (
+            <Typography role="alert" sx={{ color: "error.main", fontSize: 12, ml: 1.5, mt: 1 }}>
+              {error}
+            </Typography>
+          )}
+        </Box>
+      );
+    }
+    if (type === "phoneNumber" && intlPhone) {
+      return (
+        <Box key={type} data-testid="book-phone">
+          <PhoneNumberFieldWidget
+            id="book-phoneNumber"
+            initialValue={startPhone}
+            onInputChanged={(number) => form.setValue("phoneNumber", number.phoneNumber ?? "")}
+            enabled={config.editable}
+            isRequired={config.required}
+            label={title}
+            showLabelAbove={false}
+            showLabelInField
+            decoration={{ label: title }}
+          />
+          {/* The input says itself when a typed number is not valid. */}
+          {error && form.formState.errors.phoneNumber?.type === "required" && (
             <Typography role="alert" sx={{ color: "error.main", fontSize: 12, ml: 1.5, mt: 1 }}>
               {error}
             </Typography>

@@ -8,6 +8,8 @@ import {
   addAddressFields,
   billingCardAddress,
   bookList,
+  bookPhoneOf,
+  bookPhoneValid,
   bookValuesOf,
   buildBookAddress,
   chooserColumns,
@@ -229,5 +231,30 @@ describe("account cards", () => {
       email: "emma@example.test",
       city: "Austin",
     });
+  });
+});
+
+describe("the add-address phone", () => {
+  it.each([
+    ["a full number keeps its country", "+254712345678", "TZ", { phoneNumber: "+254712345678", isoCode: "KE" }],
+    [
+      "a national number is read in the default country",
+      "0712 345 678",
+      "TZ",
+      { phoneNumber: "+255712345678", isoCode: "TZ" },
+    ],
+    ["nothing stored starts blank", "", "TZ", { phoneNumber: "", isoCode: "TZ" }],
+  ])("%s", (_, stored, iso, expected) => {
+    expect(bookPhoneOf(stored, iso)).toMatchObject(expected);
+  });
+
+  it.each([
+    ["+255712345678", true, true],
+    ["+2555551234", true, false],
+    ["", true, false],
+    ["", false, true],
+    ["0712345678", false, false],
+  ])("%s (required %s) passes: %s", (full, required, valid) => {
+    expect(bookPhoneValid(full, required)).toBe(valid);
   });
 });

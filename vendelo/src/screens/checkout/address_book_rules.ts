@@ -5,11 +5,13 @@
  * hidden and removed entries, the store's billing address) and the account
  * cards turned into addresses.
  */
+import { isValidPhoneNumber, parsePhoneNumberFromString } from "libphonenumber-js";
 import type { S } from "quorix_localization";
 import type { AddressFieldConfig } from "../../common/config/address_phone_config.ts";
 import { Address } from "../../models/customer/address.ts";
 import { COUNTRY_CODES } from "../../models/customer/country_codes.ts";
 import type { Billing, Shipping, User } from "../../models/customer/user.ts";
+import { type PhoneNumber, phoneRecord } from "../../widgets/common/phone_number.ts";
 
 /** Street, apartment, city, state, postcode and country, the empty ones left out, joined by ", ". */
 export function formatAddress(address: Address): string {
@@ -331,4 +333,23 @@ export function shippingCardAddress(shipping: Shipping, user: User | undefined):
 /** Rows side by side in the embedded chooser: three when wider than 600, else two. */
 export function chooserColumns(width: number): number {
   return width > 600 ? 3 : 2;
+}
+
+/**
+ * The phone input's start from a stored phone: a full international number
+ * keeps its own country; anything else is read in the configured default
+ * country (a national number as the shopper typed it before).
+ */
+export function bookPhoneOf(stored: string, defaultIsoCode: string): PhoneNumber {
+  const text = stored.trim();
+  const parsed = text.startsWith("+") ? parsePhoneNumberFromString(text) : undefined;
+  if (parsed?.country) return phoneRecord(parsed.nationalNumber, parsed.country);
+  return phoneRecord(text, defaultIsoCode);
+}
+
+/** Whether the phone field passes: blank passes unless required; anything else must be a valid full number. */
+export function bookPhoneValid(full: string, required: boolean): boolean {
+  const text = full.trim();
+  if (text === "") return !required;
+  return isValidPhoneNumber(text);
 }

@@ -18,12 +18,39 @@ import { RootNavigator } from "../../routes/root_navigator.ts";
 export type BackHandler = () => void | Promise<void>;
 
 const TRAP_KEY = "vendeloBackGuard";
-const guards = new WeakMap<StackNavigator, Map<string, BackHandler>>();
+
+/**
+ * A page may hold several guards (a sheet open over a page that guards its
+ * own back, say): the innermost one answers, the latest among equals.
+ */
+interface Guard {
+  handler: BackHandler;
+  depth: number;
+  order: number;
+}
+interface EntryGuards {
+  guards: Guard[];
+  stopTrap: () => void;
+}
+const guards = new WeakMap<StackNavigator, Map<string, EntryGuards>>();
 let trapCounter = 0;
+let registrations = 0;
+
+function innermost(list: readonly Guard[]): Guard | undefined {
+  let best: Guard | undefined;
+  for (const guard of list) {
+    if (!best || guard.depth > best.depth || (guard.depth === best.depth && guard.order > best.order)) best = guard;
+  }
+  return best;
+}
+
+function guardFor(navigator: StackNavigator, entryKey: string): BackHandler | undefined {
+  return innermost(guards.get(navigator)?.get(entryKey)?.guards ?? [])?.handler;
+}
 
 function guardOf(navigator: StackNavigator): BackHandler | undefined {
   const top = navigator.top;
-  return top ? guards.get(navigator)?.get(top.key) : undefined;
+  return top ? guardFor(navigator, top.key) : undefined;
 }
 
 /**
@@ -39,22 +66,41 @@ export async function maybePop(navigator: StackNavigator, result?: unknown): Pro
 }
 
 /**
- * Registers `handler` as the guard of `entry` on `navigator`; answers the
- * function that removes it again. On the root navigator the browser's back
- * button is caught too, while the entry is on top.
+ * Registers `handler` as a guard of `entry` on `navigator`; answers the
+ * function that removes it again. Of several guards of one entry the one of
+ * the greatest `depth` answers (the latest registered among equals). On the
+ * root navigator the browser's back button is caught too, while the entry is
+ * on top.
  */
-export function registerBackGuard(navigator: StackNavigator, entry: NavEntry, handler: BackHandler): () => void {
+export function registerBackGuard(
+  navigator: StackNavigator,
+  entry: NavEntry,
+  handler: BackHandler,
+  depth = 0,
+): () => void {
   let byEntry = guards.get(navigator);
   if (!byEntry) {
     byEntry = new Map();
     guards.set(navigator, byEntry);
   }
-  byEntry.set(entry.key, handler);
-  const stopTrap = navigator instanceof RootNavigator ? catchBrowserBack(navigator, entry, handler) : () => {};
+  let held = byEntry.get(entry.key);
+  if (!held) {
+    const dispatch: BackHandler = () => guardFor(navigator, entry.key)?.();
+    held = { guards: [], stopTrap: () => {} };
+    byEntry.set(entry.key, held);
+    held.stopTrap = navigator instanceof RootNavigator ? catchBrowserBack(navigator, entry, dispatch) : () => {};
+  }
+  const guard: Guard = { handler, depth, order: ++registrations };
+  held.guards.push(guard);
+  const own = held;
   return () => {
-    stopTrap();
+    const at = own.guards.indexOf(guard);
+    if (at < 0) return;
+    own.guards.splice(at, 1);
+    if (own.guards.length > 0) return;
+    own.stopTrap();
     const map = guards.get(navigator);
-    if (map?.get(entry.key) === handler) map.delete(entry.key);
+    if (map?.get(entry.key) === own) map.delete(entry.key);
   };
 }
 

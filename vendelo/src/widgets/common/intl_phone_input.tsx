@@ -159,11 +159,10 @@ export function IntlPhoneInput(props: IntlPhoneInputProps): ReactElement {
   };
 
   const current = countries.find((c) => c.isoCode === isoCode);
-  const dialCode = current?.dialCode ?? dialCodeOf(isoCode) ?? "";
   const button = props.selector.show ? (
     <Button
-      // The name holds the dial code the button shows.
-      aria-label={`${dialCode} country`.trim()}
+      // The name carries the dial code shown on the button.
+      aria-label={`${current?.name ?? isoCode} ${current?.dialCode ?? dialCodeOf(isoCode) ?? ""}`.trim()}
       data-testid="phone-country"
       data-iso={isoCode}
       disabled={props.readOnly}
@@ -173,7 +172,7 @@ export function IntlPhoneInput(props: IntlPhoneInputProps): ReactElement {
     >
       {props.selector.showFlags ? <CountryFlag isoCode={isoCode} width={24} height={18} /> : null}
       <Box component="span" sx={{ ml: props.selector.showFlags ? 1 : 0 }}>
-        {dialCode}
+        {current?.dialCode ?? dialCodeOf(isoCode) ?? ""}
       </Box>
       <ArrowDropDown fontSize="small" />
     </Button>

@@ -1,21 +1,45 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type PageRoute, type RouteSettings, StackNavigator } from "../../routes/navigator.ts";
 import { NavigatorView } from "../../routes/navigator_view.tsx";
 import { RootNavigator } from "../../routes/root_navigator.ts";
 import { maybePop } from "./back_guard.ts";
-import { WillPopScopeWidget } from "./will_pop_scope.tsx";
+import { useBackGuard, WillPopScopeWidget } from "./will_pop_scope.tsx";
 
 const BASE = "/shop/app/";
 let answer: () => Promise<boolean> | boolean = () => false;
 let force = false;
 const onWillPop = vi.fn(() => answer());
 
+const innerWillPop = vi.fn(() => false);
+
+/** A sheet over a guarded page: while open, back shrinks it. */
+function Sheet() {
+  const [open, setOpen] = useState(false);
+  useBackGuard(open, () => setOpen(false));
+  return (
+    <button type="button" onClick={() => setOpen(true)}>
+      {open ? "sheet open" : "sheet shut"}
+    </button>
+  );
+}
+
 const resolve = (settings: RouteSettings): PageRoute => ({
   kind: "plain",
   settings,
   build: () =>
-    settings.name === "guarded" ? (
+    settings.name === "sheet" ? (
+      <WillPopScopeWidget onWillPop={onWillPop}>
+        <Sheet />
+      </WillPopScopeWidget>
+    ) : settings.name === "nested" ? (
+      <WillPopScopeWidget onWillPop={onWillPop}>
+        <WillPopScopeWidget onWillPop={innerWillPop}>
+          <p>nested page</p>
+        </WillPopScopeWidget>
+      </WillPopScopeWidget>
+    ) : settings.name === "guarded" ? (
       <WillPopScopeWidget onWillPop={onWillPop} forcePop={force}>
         <p>guarded page</p>
       </WillPopScopeWidget>
@@ -59,6 +83,7 @@ beforeEach(() => {
   answer = () => false;
   force = false;
   onWillPop.mockClear();
+  innerWillPop.mockClear();
 });
 afterEach(() => {
   for (const nav of open.splice(0)) nav.dispose();
@@ -141,6 +166,35 @@ describe("WillPopScopeWidget", () => {
       expect(await maybePop(nav)).toBe(true);
     });
     expect(names(nav)).toEqual(["home"]);
+    expect(onWillPop).not.toHaveBeenCalled();
+  });
+
+  it("shrinks an open sheet first, then asks the page's own guard", async () => {
+    const root = await startRoot("dashboard", "sheet");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "sheet shut" })));
+    await settle(root);
+    await browserBack(root);
+    expect(screen.getByRole("button", { name: "sheet shut" })).toBeTruthy();
+    expect(onWillPop).not.toHaveBeenCalled();
+    expect(names(root)).toEqual(["dashboard", "sheet"]);
+    // The sheet's guard has gone with it: the page's own guard answers again, to the app's back too.
+    await act(async () => {
+      await maybePop(root);
+    });
+    expect(onWillPop).toHaveBeenCalledTimes(1);
+    expect(names(root)).toEqual(["dashboard", "sheet"]);
+    answer = () => true;
+    await browserBack(root);
+    expect(onWillPop).toHaveBeenCalledTimes(2);
+    expect(names(root)).toEqual(["dashboard"]);
+  });
+
+  it("asks the innermost of nested guards, which registers before the outer one", async () => {
+    const root = await startRoot("dashboard", "nested");
+    await act(async () => {
+      await maybePop(root);
+    });
+    expect(innerWillPop).toHaveBeenCalledTimes(1);
     expect(onWillPop).not.toHaveBeenCalled();
   });
 });

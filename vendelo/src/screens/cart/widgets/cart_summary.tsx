@@ -32,7 +32,16 @@ function Row({ label, value, strong, testId }: { label: string; value: string; s
   );
 }
 
-export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; sticky: boolean }) {
+export function CartSummary({
+  onCheckout,
+  sticky,
+  showTotals = true,
+}: {
+  onCheckout: () => void;
+  sticky: boolean;
+  /** False in the "style01" cart: only the coupon entry and the points; its bottom bar has the totals and the checkout. */
+  showTotals?: boolean;
+}) {
   const cart = useAppState().cartModel;
   const s = useAppTexts();
   const subtotal = useModel(cart, (m) => m.subTotalAmount().toString());
@@ -174,9 +183,15 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
   return (
     <Paper
       component="section"
-      aria-label={s.total}
+      aria-label={showTotals ? s.total : s.coupon}
       variant="outlined"
-      sx={{ p: 2, position: sticky ? "sticky" : "static", bottom: 0, zIndex: 1 }}
+      sx={{
+        p: 2,
+        position: sticky ? "sticky" : "static",
+        bottom: 0,
+        zIndex: 1,
+        borderRadius: showTotals ? undefined : "5px",
+      }}
     >
       {coupon ? (
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
@@ -217,26 +232,32 @@ export function CartSummary({ onCheckout, sticky }: { onCheckout: () => void; st
       {couponList}
       {feedbackLine}
       {!cart.isWalletCart && <PointReward cart={cart as CartModel} card={false} />}
-      <Divider sx={{ my: 1 }} />
-      <Row label={s.subtotal} value={money(subtotal)} testId="cart-subtotal" />
-      {coupon && <Row label={s.discount} value={`-${money(discount)}`} testId="cart-discount" />}
-      {reward > 0 && <Row label={s.cartDiscount} value={`-${money(String(reward))}`} testId="cart-points-discount" />}
-      <Row label={s.total} value={money(total)} strong testId="cart-total" />
-      {!desktop && (
-        <Button
-          size="small"
-          data-testid="open-price-summary"
-          onClick={() => {
-            const model = app.appModel;
-            void showPriceSummary(cart as CartModel, model.currency, model.currencyRates).catch(() => {});
-          }}
-        >
-          {s.orderSummary}
-        </Button>
+      {showTotals && (
+        <>
+          <Divider sx={{ my: 1 }} />
+          <Row label={s.subtotal} value={money(subtotal)} testId="cart-subtotal" />
+          {coupon && <Row label={s.discount} value={`-${money(discount)}`} testId="cart-discount" />}
+          {reward > 0 && (
+            <Row label={s.cartDiscount} value={`-${money(String(reward))}`} testId="cart-points-discount" />
+          )}
+          <Row label={s.total} value={money(total)} strong testId="cart-total" />
+          {!desktop && (
+            <Button
+              size="small"
+              data-testid="open-price-summary"
+              onClick={() => {
+                const model = app.appModel;
+                void showPriceSummary(cart as CartModel, model.currency, model.currencyRates).catch(() => {});
+              }}
+            >
+              {s.orderSummary}
+            </Button>
+          )}
+          <Button fullWidth variant="contained" size="large" sx={{ mt: 1 }} disabled={busy} onClick={onCheckout}>
+            {s.checkout}
+          </Button>
+        </>
       )}
-      <Button fullWidth variant="contained" size="large" sx={{ mt: 1 }} disabled={busy} onClick={onCheckout}>
-        {s.checkout}
-      </Button>
     </Paper>
   );
 }

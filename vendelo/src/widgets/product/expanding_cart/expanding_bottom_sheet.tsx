@@ -13,6 +13,7 @@ import { useModel } from "zentrik/use_model";
 import { FillImage } from "../../../modules/dynamic_layout/block_states.tsx";
 import { MotionController } from "../../backdrop/backdrop_motion.ts";
 import { useAppTexts } from "../../common/use_app_texts.ts";
+import { useBackGuard } from "../../common/will_pop_scope.tsx";
 import { cornerCartWidth, cornerThumbnailRowWidth } from "../card_math.ts";
 import { useCardServices } from "../card_services.tsx";
 import { lineImage } from "../cart_item/cart_item_state.ts";
@@ -154,6 +155,8 @@ export function ExpandingBottomSheet(props: {
       if (isOpen) controller.reverse();
     },
   };
+  // While it is open, the system's back shrinks it before anything else happens to the page.
+  useBackGuard(isOpen, handle.close);
   const hide = props.hideController;
   const slide = slideOut(hide.value, hide.status === "forward");
   const showsCart = frame.thumbnailOpacity === 0;

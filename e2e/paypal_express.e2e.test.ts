@@ -1,0 +1,114 @@
+// PayPal's express checkout on the checkout, against the loopback gateway sandbox, on a phone and a desktop:
+// the store sets the checkout up and captures it with its own API credentials. A declined capture leaves the
+// cart and places nothing; an approved one shows the success screen with the order the store verified as paid.
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+interface Hooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
+  addToCart(search: string, quantity: number): Promise<string>;
+  pushInTab(route: string): void;
+  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
+  storeOrder(id: string): Promise<{ status?: string; paymentMethod?: string } | null>;
+  cart(): { lines: [string, number][]; total: string };
+}
+
+// As a site that takes PayPal express configures it (no API credentials: those are the store's); a desktop
+// browser offers only the methods listed for the web.
+const EXPRESS_SITE = {
+  paypalExpressConfig: {
+    enabled: true,
+    paymentMethodIds: ["paypal_express"],
+    paymentAction: "Sale",
+    production: false,
+  },
+  paymentConfig: { webPaymentIds: ["cod", "bacs", "paypal_express"] },
+};
+// This file's own shoppers, one per device; a product whose stock the store does not count.
+const SHOPPERS: Record<string, string> = { phone: "tomas", desktop: "ines" };
+const PRODUCT = "Boxy Heavyweight Tee";
+
+const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([source, a]) => {
+      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
+      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
+    },
+    [run.toString(), arg] as const,
+  );
+
+/** From the cart through the address, shipping and review steps to the payment step. */
+async function toPaymentStep(page: Page) {
+  await hooks(page, (h) => h.pushInTab("cart"));
+  await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+  const step0 = page.getByTestId("checkout-step-0");
+  await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 30_000 });
+  await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
+  const step1 = page.getByTestId("checkout-step-1");
+  await step1.getByTestId("shipping-method").first().waitFor({ timeout: 30_000 });
+  await step1.getByRole("radio", { name: "Flat rate" }).check();
+  const slot = step1.getByRole("combobox");
+  if ((await slot.count()) > 0) {
+    await slot.click();
+    await page.getByRole("option").first().click();
+  }
+  await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
+  const step2 = page.getByTestId("checkout-step-2");
+  await page.getByTestId("checkout-total").last().waitFor({ timeout: 30_000 });
+  await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
+  const step3 = page.getByTestId("checkout-step-3");
+  await step3.getByTestId("payment-method").first().waitFor({ timeout: 30_000 });
+  return step3;
+}
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("PayPal express on a %s", (form, device) => {
+  it("pays on PayPal's express page after a declined capture that kept the cart", { timeout: 180_000 }, async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await page.getByTestId("home-layout").first().waitFor({ timeout: 30_000 });
+    expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
+    await hooks(page, (h, site) => h.payWith(site as Record<string, Record<string, unknown>>), EXPRESS_SITE);
+    expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), PRODUCT)).toBe("");
+
+    const step3 = await toPaymentStep(page);
+    const openExpress = async () => {
+      await step3.getByRole("radio", { name: "PayPal Express" }).check();
+      await step3.getByRole("button", { name: "PLACE ORDER" }).click();
+      await page.getByTestId("gateway-frame").waitFor({ timeout: 30_000 });
+      return page.frameLocator('[data-testid="gateway-frame"]');
+    };
+    // Declined: the store's capture fails, nothing is placed and the cart stays.
+    let frame = await openExpress();
+    await frame.getByRole("button", { name: "Decline" }).click();
+    await page.getByTestId("gateway-frame").waitFor({ state: "detached", timeout: 30_000 });
+    await step3.getByTestId("payment-method").first().waitFor();
+    expect((await hooks(page, (h) => h.cart())).lines).toHaveLength(1);
+
+    frame = await openExpress();
+    await frame.getByRole("button", { name: "Pay", exact: true }).waitFor();
+    await page.screenshot({ path: `e2e/screenshots/paypal-express-page-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await frame.getByRole("button", { name: "Pay", exact: true }).click();
+
+    const header = page.getByTestId("order-success-header").first();
+    await header.waitFor({ state: "attached", timeout: 30_000 });
+    if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
+    else await header.waitFor();
+    const orderId = /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
+    await page.screenshot({ path: `e2e/screenshots/paypal-express-success-${form}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
+    expect(recorded).toMatchObject({ status: "processing", paymentMethod: "paypal_express" });
+    expect((await hooks(page, (h) => h.cart())).lines).toHaveLength(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,78 @@
+// The return to the home tab: the home has loaded and settled, the shopper
+// taps another tab of the bottom bar, looks at it, and taps the home tab
+// again. Timed on the throttled phone: the return tap's INP (Event Timing),
+// the time from that tap until the home's first category shows again, and
+// the longest task in between.
+import type { BrowserContext, ElementHandle, Page } from "playwright-core";
+import { PAGE_PROBE, ROAD_RECORD, TIMEOUT, Traffic, throttle, VISIBLE_FN } from "./measure.ts";
+
+export interface TabReturnSample {
+  /** The longest event of the return tap (its INP). */
+  inp: number;
+  /** From the return tap until the home's first category is on screen again. */
+  shown: number;
+  longestTask: number;
+}
+
+const homeCategory = `(() => { const visible = ${VISIBLE_FN};
+  return [...(document.querySelector('[data-route="dashboard"]:not([aria-hidden])')?.querySelectorAll('[data-category-item]') ?? [])].find(visible) ?? null; })()`;
+
+/** The bottom bar's tab at `index`, once it is on screen. */
+const tabAt = (index: number) => `(() => { const visible = ${VISIBLE_FN};
+  const tab = document.querySelectorAll('[role=tablist][aria-label="Main tabs"] [role=tab]')[${index}];
+  return tab && visible(tab) ? tab : null; })()`;
+
+/** The selected tab's panel shows a page other than the home's. */
+const otherTabShown = `(() => { const panel = [...document.querySelectorAll('[role=tabpanel][data-tab]')].find((p) => !p.hidden && p.getAttribute('aria-hidden') !== 'true' && !p.inert && p.checkVisibility());
+  return panel && panel.querySelector('[data-tab-route]:not([aria-hidden])') && !panel.querySelector('[data-category-item]') ? true : null; })()`;
+
+interface Probe {
+  taps: number[];
+  events: [number, number][];
+  longTasks: [number, number][];
+}
+
+async function element(page: Page, ready: string): Promise<ElementHandle> {
+  const handle = await page.waitForFunction(ready, undefined, { timeout: TIMEOUT, polling: 50 });
+  const found = handle.asElement();
+  if (!found) throw new Error("bench: nothing to tap");
+  return found as ElementHandle;
+}
+
+/** One return to the home tab on a freshly loaded home, or undefined when a step was not reached. */
+export async function walkTabReturn(context: BrowserContext, url: string): Promise<TabReturnSample | undefined> {
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  await throttle(page);
+  const traffic = new Traffic(page);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await element(page, homeCategory);
+    await traffic.quiet(1000, 20_000);
+    await (await element(page, tabAt(1))).tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
+    await page.waitForFunction(otherTabShown, undefined, { timeout: TIMEOUT, polling: 50 });
+    await traffic.quiet(1000, 20_000);
+    const home = await element(page, tabAt(0));
+    const before = ((await page.evaluate(ROAD_RECORD)) as Probe).taps.length;
+    await home.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
+    await page.waitForFunction(homeCategory, undefined, { timeout: TIMEOUT, polling: 20 });
+    const seenAt = (await page.evaluate("performance.timeOrigin + performance.now()")) as number;
+    // Event Timing reports an interaction once its next frame is drawn.
+    await page.waitForTimeout(1000);
+    const probe = (await page.evaluate(ROAD_RECORD)) as Probe;
+    const tapped = probe.taps[before];
+    if (tapped === undefined) throw new Error("bench: the home tab's tap was not seen");
+    const events = probe.events.filter(([t]) => t >= tapped - 1);
+    const tasks = probe.longTasks.filter(([t]) => t >= tapped - 1 && t < seenAt);
+    return {
+      inp: Math.max(0, ...events.map(([, d]) => d)),
+      shown: seenAt - tapped,
+      longestTask: Math.max(0, ...tasks.map(([, d]) => d)),
+    };
+  } catch (error) {
+    console.log(`  the return to the home tab not reached: ${(error as Error).message.split("\n")[0]}`);
+    return undefined;
+  } finally {
+    await page.close();
+  }
+}

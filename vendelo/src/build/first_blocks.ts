@@ -1,0 +1,91 @@
+/**
+ * The code of a layout file's first screen of blocks, known at build time:
+ * the page's own script asks for it as soon as it knows which layout file
+ * the app will read, before the app's code has run. Reads the app's layout
+ * rule, so the build loads it through Vite (see `earlyRoad`).
+ */
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ownLayoutFile } from "../common/config/early_layout.ts";
+import { breakpoints } from "../common/layout/layout.ts";
+import { BLOCK_CHUNK_MODULES, chunksOf, firstScreenKinds } from "../modules/dynamic_layout/block_chunk_table.ts";
+import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
+import { type ChunkSummary, firstScreenFiles } from "./early_road.ts";
+
+/** What the page's script needs to ask for the first blocks' code. */
+export interface FirstBlocks {
+  /** The distinct lists of files. */
+  lists: readonly (readonly string[])[];
+  /** For each layout file's path, the index of its list for each of `PAGE_SCREENS`. */
+  byPath: Readonly<Record<string, readonly number[]>>;
+  /** A page-side function (as text) answering the index of the page's screen in `PAGE_SCREENS`. */
+  screenRule: string;
+}
+
+/**
+ * The screens the page tells apart before the app has run, in the order of
+ * the page script's answer: a touch device (the phone build), a narrow and a
+ * wide window of the web build (the wide one shows the desktop layout).
+ */
+export const PAGE_SCREENS: readonly ScreenFacts[] = [
+  { wide: false, web: false, builder: false, phone: true },
+  { wide: false, web: true, builder: false, phone: false },
+  { wide: true, web: true, builder: false, phone: false },
+];
+
+/** The page-side rule that picks one of `PAGE_SCREENS`, as the app's layout rule decides a wide screen. */
+export const PAGE_SCREEN_RULE = `function(){if(window.matchMedia&&window.matchMedia("(pointer: coarse)").matches)return 0;
+var w=window.innerWidth,h=window.innerHeight,s=Math.min(w,h);return s>=${breakpoints.desktop}||(s>=${breakpoints.tablet}&&w>h)?2:1;}`;
+
+/** The block lists of the app's own layout files, by the path the page asks for them under. */
+export function ownLayouts(publicDir: string): Map<string, unknown[]> {
+  const layouts = new Map<string, unknown[]>();
+  const folder = join(publicDir, ownLayoutFile("x").replace(/[^/]+$/, ""));
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return layouts;
+  }
+  const [prefix, suffix] = ownLayoutFile("\u0000").split("\u0000");
+  const own = prefix.replace(/^.*\//, "");
+  for (const name of names) {
+    if (!name.startsWith(own) || !name.endsWith(suffix)) continue;
+    try {
+      const list = (JSON.parse(readFileSync(join(folder, name), "utf8")) as { HorizonLayout?: unknown }).HorizonLayout;
+      if (Array.isArray(list)) layouts.set(ownLayoutFile(name.slice(own.length, -suffix.length)), list);
+    } catch {
+      // A file that does not read is the app's to report when it loads it.
+    }
+  }
+  return layouts;
+}
+
+/**
+ * The files of each layout file's first screen of blocks, for each of the
+ * page's screens (as indexes into one list of distinct file lists), leaving
+ * out the files in `known`.
+ */
+export function firstBlockFiles(
+  chunks: readonly ChunkSummary[],
+  layouts: ReadonlyMap<string, readonly unknown[]>,
+  known: readonly string[],
+): FirstBlocks {
+  const lists: string[][] = [];
+  const indexOf = new Map<string, number>();
+  const byPath: Record<string, number[]> = {};
+  for (const [path, entries] of layouts) {
+    byPath[path] = PAGE_SCREENS.map((screen) => {
+      const modules = chunksOf(firstScreenKinds(entries, screen)).map((chunk) => `/src/${BLOCK_CHUNK_MODULES[chunk]}`);
+      const files = firstScreenFiles(chunks, modules).filter((file) => !known.includes(file));
+      const key = files.join("\n");
+      let index = indexOf.get(key);
+      if (index === undefined) {
+        index = lists.push(files) - 1;
+        indexOf.set(key, index);
+      }
+      return index;
+    });
+  }
+  return { lists, byPath, screenRule: PAGE_SCREEN_RULE };
+}
