@@ -15,6 +15,7 @@ import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useAppModel } from "../app_context.tsx";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
 import { categoryLayoutKind, hasCategoryHeader } from "./category_rules.ts";
+import { BlogHorizonMenu } from "./layouts/blog_horizon_menu.tsx";
 import { CardCategories } from "./layouts/card_categories.tsx";
 import { ColumnCategories, GridCategory } from "./layouts/grid_categories.tsx";
 import { HorizonMenu } from "./layouts/horizon_menu.tsx";
@@ -51,7 +52,7 @@ export function CategoryLayout({ name, parallax }: { name: string | undefined; p
     case "fancyScroll":
       return <FancyScrollCategories />;
     default:
-      return <HorizonMenu />;
+      return ServerConfig().isWordPress ? <BlogHorizonMenu /> : <HorizonMenu />;
   }
 }
 

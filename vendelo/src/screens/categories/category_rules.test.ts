@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Category } from "../../models/entities/taxonomy.ts";
 import {
+  blogChildCategories,
+  blogTopCategories,
   categoryLayoutKind,
   clampIndex,
   gridCellCount,
@@ -127,5 +129,33 @@ describe("a menu card's chip choice", () => {
     vi.advanceTimersByTime(50);
     expect(seen).toEqual(["1/0/350", "1/1/0"]);
     expect(choice.spacerDuration).toBe(200);
+  });
+});
+
+describe("the blog menu's categories", () => {
+  const cat = (id: string | null, parent: string | null) =>
+    Object.assign(new Category(), { id, name: `c${id}`, parent });
+  const list = [
+    cat("1", "0"),
+    cat("2", "1"),
+    cat("3", "0"),
+    cat("4", "1"),
+    cat("5", null),
+    cat("6", "3"),
+    cat(null, "1"),
+  ];
+  it("lists the top-level categories in order", () => {
+    expect(blogTopCategories(list).map((c) => c.id)).toEqual(["1", "3"]);
+  });
+  it.each([
+    ["1", ["2", "4", null]],
+    ["3", ["6"]],
+    ["2", []],
+  ])("category %s has the children %j", (id, children) => {
+    const category = list.find((c) => c.id === id) ?? cat(id, "0");
+    expect(blogChildCategories(list, category).map((c) => c.id)).toEqual(children);
+  });
+  it("gives a category without an id no children", () => {
+    expect(blogChildCategories([cat("7", "")], cat(null, "0"))).toEqual([]);
   });
 });

@@ -163,3 +163,15 @@ export class MenuChipChoice extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** The blog menu's cards: the categories whose parent, as text, is "0", in order. */
+export function blogTopCategories(categories: readonly Category[]): Category[] {
+  return categories.filter((c) => String(c.parent ?? "") === "0");
+}
+
+/** A blog category's children: those whose parent, as text, is the category's id as text. */
+export function blogChildCategories(categories: readonly Category[], category: Category): Category[] {
+  const id = String(category.id ?? "");
+  if (id === "") return [];
+  return categories.filter((c) => String(c.parent ?? "") === id);
+}

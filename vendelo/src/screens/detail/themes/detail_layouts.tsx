@@ -23,6 +23,7 @@ import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { BuyButtonWidget, useDetailModels } from "../widgets/product_variant.tsx";
 import { DetailCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
 import {
+  DetailVendorChat,
   detailCartEnabled,
   InformationBlocks,
   type LayoutProps,
@@ -108,6 +109,7 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
       <InformationBlocks product={product} isLoading={isLoading} />
       {!isLoading && <ReviewsSection product={product} />}
       <Lists product={product} isLoading={isLoading} />
+      <DetailVendorChat product={product} />
       <DetailCornerCart state={corner} bottom={showFixedRow ? fixedRow.height : 0} />
       {showFixedRow && (
         <Box
@@ -250,6 +252,7 @@ export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
         <Divider />
         <Lists product={product} isLoading={false} />
       </Box>
+      <DetailVendorChat product={product} />
     </Box>
   );
 }

@@ -9,11 +9,15 @@ import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
 import ShoppingCartOutlinedIcon from "@mui/icons-material/ShoppingCartOutlined";
 import { Box, IconButton, type SxProps, Typography } from "@mui/material";
 import { useModel } from "zentrik/use_model";
+import { configChatSection } from "../../../common/config/chat_config.ts";
+import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kProductDetail } from "../../../common/config/getters.ts";
+import { ServerConfig } from "../../../common/config/server_config.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { renderTieredPriceTable } from "../../../modules/b2bking/tiered_price_table.tsx";
 import { renderCustomInformationTable } from "../../../stand_ins/b2bking_information_table.tsx";
+import { VendorChat } from "../../../stand_ins/chat.tsx";
 import { VendorInfo } from "../../../stand_ins/vendor_info.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
@@ -143,6 +147,20 @@ export function PurchaseBlock({ product, isLoading, fixedBottom }: LayoutProps &
   if (!detailCartEnabled(product)) return <ProductShortDescription product={product} />;
   // With the buy row in the fixed bottom bar the section keeps its stock line and pickers.
   return <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton={!fixedBottom} />;
+}
+
+/**
+ * The page's floating vendor chat entry for the product's store: only on a
+ * marketplace back end with the vendor chat switched on; lifted 64 above
+ * the bottom, clear of the bottom bars and the corner cart.
+ */
+export function DetailVendorChat({ product }: { product: Product }) {
+  if (!ServerConfig().isVendorType() || !Configurations.typed(configChatSection).enableVendorChat) return null;
+  return (
+    <Box sx={{ position: "fixed", insetInlineEnd: 16, bottom: 80, zIndex: 4 }}>
+      <VendorChat store={product.store ?? undefined} product={product} />
+    </Box>
+  );
 }
 
 const visuallyHidden = {

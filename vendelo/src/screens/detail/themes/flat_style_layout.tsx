@@ -22,6 +22,7 @@ import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { BuyButtonWidget, QuantityBox, quantityMax, useDetailModels } from "../widgets/product_variant.tsx";
 import { DetailCornerCart, detailShowsCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
 import {
+  DetailVendorChat,
   detailCartEnabled,
   InformationBlocks,
   type LayoutProps,
@@ -220,6 +221,7 @@ export function FlatStyleLayout({ product, isLoading }: LayoutProps) {
           <BuyButtonWidget product={product} waiting={false} />
         </Box>
       )}
+      <DetailVendorChat product={product} />
       {(cornerInPanel || !autoHide) && (
         <DetailCornerCart state={corner} flat={cornerInPanel} bottom={fixedBottom ? fixedRow.height : 0} />
       )}

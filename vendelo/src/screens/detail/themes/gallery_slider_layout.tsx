@@ -24,6 +24,7 @@ import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { useDetailModels } from "../widgets/product_variant.tsx";
 import {
   CartBadgeButton,
+  DetailVendorChat,
   detailCartEnabled,
   InformationBlocks,
   type LayoutProps,
@@ -135,6 +136,7 @@ export function GallerySliderLayout({ product, isLoading }: LayoutProps) {
         open={gallery !== undefined}
         onClose={() => setGallery(undefined)}
       />
+      <DetailVendorChat product={kept} />
     </Box>
   );
 }

@@ -21,6 +21,7 @@ import { useDetailModels } from "../widgets/product_variant.tsx";
 import { ScrollingDots } from "../widgets/scrolling_dots.tsx";
 import {
   CartBadgeButton,
+  DetailVendorChat,
   detailCartEnabled,
   InformationBlocks,
   type LayoutProps,
@@ -211,6 +212,7 @@ function ImageFirstLayout({ product, isLoading, half }: LayoutProps & { half: bo
         open={gallery !== undefined}
         onClose={() => setGallery(undefined)}
       />
+      <DetailVendorChat product={product} />
     </Box>
   );
 }

@@ -23,7 +23,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { type Control, Controller } from "react-hook-form";
 import { printError } from "zentrik";
 import { useIsDisplayDesktop } from "../../../../common/layout/use_screen_size.ts";
@@ -126,14 +126,49 @@ function SelectFormField({ field, control }: InputProps): ReactElement {
   );
 }
 
+/**
+ * The frame every choice-like field sits in: its label above (a legend for a
+ * group of boxes), the control, and the field's error below it.
+ */
+function FieldFrame(props: {
+  label?: ReactNode;
+  labelId?: string;
+  htmlFor?: string;
+  group?: boolean;
+  fullWidth?: boolean;
+  error: string | undefined;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <FormControl
+      component={props.group ? "fieldset" : "div"}
+      error={props.error !== undefined}
+      margin="dense"
+      fullWidth={props.fullWidth}
+    >
+      {props.label !== undefined && (
+        <FormLabel id={props.labelId} htmlFor={props.htmlFor} component={props.group ? "legend" : "label"}>
+          {props.label}
+        </FormLabel>
+      )}
+      {props.children}
+      {props.error !== undefined && <FormHelperText>{props.error}</FormHelperText>}
+    </FormControl>
+  );
+}
+
 function RadioFormField({ field, control }: InputProps): ReactElement {
   return (
     <Controller
       name={field.key ?? ""}
       control={control}
       render={({ field: input, fieldState }) => (
-        <FormControl error={Boolean(fieldState.error)} margin="dense" fullWidth>
-          <FormLabel id={`${testId(field)}-label`}>{getLabelInput(field)}</FormLabel>
+        <FieldFrame
+          label={getLabelInput(field)}
+          labelId={`${testId(field)}-label`}
+          fullWidth
+          error={fieldState.error?.message}
+        >
           <RadioGroup
             aria-labelledby={`${testId(field)}-label`}
             value={input.value ?? ""}
@@ -148,8 +183,7 @@ function RadioFormField({ field, control }: InputProps): ReactElement {
               />
             ))}
           </RadioGroup>
-          {fieldState.error && <FormHelperText>{fieldState.error.message}</FormHelperText>}
-        </FormControl>
+        </FieldFrame>
       )}
     />
   );
@@ -161,7 +195,7 @@ function CheckboxFormField({ field, control }: InputProps): ReactElement {
       name={field.key ?? ""}
       control={control}
       render={({ field: input, fieldState }) => (
-        <FormControl error={Boolean(fieldState.error)} margin="dense">
+        <FieldFrame error={fieldState.error?.message}>
           <FormControlLabel
             control={
               <Checkbox
@@ -171,8 +205,7 @@ function CheckboxFormField({ field, control }: InputProps): ReactElement {
             }
             label={getLabelInput(field)}
           />
-          {fieldState.error && <FormHelperText>{fieldState.error.message}</FormHelperText>}
-        </FormControl>
+        </FieldFrame>
       )}
     />
   );
@@ -195,8 +228,7 @@ function MultiCheckboxFormField({ field, control }: InputProps): ReactElement {
           input.onChange(next.join(","));
         };
         return (
-          <FormControl component="fieldset" error={Boolean(fieldState.error)} margin="dense">
-            <FormLabel component="legend">{getLabelInput(field)}</FormLabel>
+          <FieldFrame label={getLabelInput(field)} group error={fieldState.error?.message}>
             <FormGroup>
               {(field.options ?? []).map((option) => {
                 const value = CheckoutField.optionValue(option);
@@ -211,8 +243,7 @@ function MultiCheckboxFormField({ field, control }: InputProps): ReactElement {
                 );
               })}
             </FormGroup>
-            {fieldState.error && <FormHelperText>{fieldState.error.message}</FormHelperText>}
-          </FormControl>
+          </FieldFrame>
         );
       }}
     />
@@ -306,8 +337,7 @@ function ColorPickerFormField({ field, control }: InputProps): ReactElement {
       name={field.key ?? ""}
       control={control}
       render={({ field: input, fieldState }) => (
-        <FormControl error={Boolean(fieldState.error)} margin="dense" fullWidth>
-          <FormLabel htmlFor={testId(field)}>{getLabelInput(field)}</FormLabel>
+        <FieldFrame label={getLabelInput(field)} htmlFor={testId(field)} fullWidth error={fieldState.error?.message}>
           <Box
             component="input"
             id={testId(field)}
@@ -316,8 +346,7 @@ function ColorPickerFormField({ field, control }: InputProps): ReactElement {
             onChange={(e: { target: { value: string } }) => input.onChange(colourValue(e.target.value) ?? "")}
             sx={{ width: 64, height: 40, border: 0, p: 0, bgcolor: "transparent" }}
           />
-          {fieldState.error && <FormHelperText>{fieldState.error.message}</FormHelperText>}
-        </FormControl>
+        </FieldFrame>
       )}
     />
   );
@@ -355,7 +384,7 @@ function FileUploadFormField({ field, control }: InputProps): ReactElement {
           }
         };
         return (
-          <FormControl error={Boolean(fieldState.error)} margin="dense" fullWidth>
+          <FieldFrame fullWidth error={fieldState.error?.message}>
             <Typography sx={{ fontWeight: 500 }}>{getLabelInput(field)}</Typography>
             {input.value ? (
               <Chip
@@ -375,8 +404,7 @@ function FileUploadFormField({ field, control }: InputProps): ReactElement {
                 <input hidden type="file" onChange={(e) => void pick(e.target.files?.[0])} />
               </Button>
             )}
-            {fieldState.error && <FormHelperText>{fieldState.error.message}</FormHelperText>}
-          </FormControl>
+          </FieldFrame>
         );
       }}
     />

@@ -1,0 +1,38 @@
+/**
+ * The horizontal category menu of a blog-only site: a card per top-level
+ * blog category with chips for its children and strips of their posts,
+ * following the category model.
+ */
+import { Box, Typography } from "@mui/material";
+import { useState } from "react";
+import { useModel } from "zentrik/use_model";
+import { BlogMenuCard } from "../../../stand_ins/blog_menu_card.tsx";
+import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
+import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppState } from "../../app_context.tsx";
+import { blogChildCategories, blogTopCategories } from "../category_rules.ts";
+
+export function BlogHorizonMenu() {
+  const s = useAppTexts();
+  const model = useAppState().categoryModel;
+  useModel(model);
+  const [width, setWidth] = useState(0);
+  const measure = (el: HTMLDivElement | null) => {
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  };
+  if (model.isFirstLoad) return <Box sx={{ p: 3, display: "flex", justifyContent: "center" }}>{kLoadingWidget()}</Box>;
+  const categories = model.categories ?? [];
+  if (categories.length === 0) return <Typography sx={{ textAlign: "center", p: 3 }}>{s.noData}</Typography>;
+  return (
+    <Box ref={measure} data-layout="blog-horizon" sx={{ height: "100%", overflowY: "auto", pt: 1 }}>
+      {blogTopCategories(categories).map((c) => (
+        <BlogMenuCard key={c.id ?? ""} category={c} subCategories={blogChildCategories(categories, c)} width={width} />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,22 @@
+import { render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Product } from "../../../models/entities/product.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import { DetailVendorChat } from "./detail_sections.tsx";
+
+afterEach(() => resetEnvironment());
+
+describe("the product page's vendor chat button", () => {
+  it.each([
+    ["a marketplace with the vendor chat on", "dokan", true, true],
+    ["a marketplace with the vendor chat off", "wcfm", false, false],
+    ["a plain shop", "woo", true, false],
+  ])("%s: shown %s", (_name, type, enabled, shown) => {
+    configureEnvironment({
+      serverConfig: { type, url: "http://shop.test", platform: type },
+      configChat: { enableVendorChat: enabled },
+    });
+    render(<DetailVendorChat product={Object.assign(new Product(), { id: "7" })} />);
+    expect(screen.queryAllByRole("button", { name: "Chat with Store Owner" }).length).toBe(shown ? 1 : 0);
+  });
+});
