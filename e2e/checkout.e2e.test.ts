@@ -21,12 +21,18 @@ interface Hooks {
     paymentMethod?: string;
     lines: [string, number, string][];
     meta: string[];
+    metaValues: Record<string, string>;
   } | null>;
 }
 
 // The test's own shoppers (one per device, as the two run at once), so no other test meets their orders
 // or carts; one unit of a product no other test counts the stock of.
 const SHOPPERS: Record<string, string> = { phone: "sofia", desktop: "liam" };
+// A one-pixel PNG picture.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
+  "base64",
+);
 const money = (text: string) => Number(text.replace(/[^0-9.]/g, ""));
 const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
   page.evaluate(
@@ -78,6 +84,11 @@ describe.each<[string, BrowserContextOptions]>([
     await step0.getByTestId("checkout-field-billing_first_name").waitFor();
     await shot(page, `address-${form}`);
     await step0.getByTestId("checkout-field-delivery_instructions").fill("Ring twice");
+    // The store's file field: the picture goes up through the store's media route before the order is placed.
+    await step0
+      .locator('input[type="file"]')
+      .setInputFiles({ name: "receipt.png", mimeType: "image/png", buffer: PNG });
+    await step0.locator(".MuiChip-root").waitFor({ timeout: 15_000 });
     await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
 
     const step1 = page.getByTestId("checkout-step-1");
@@ -118,6 +129,12 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
     expect(recorded?.paymentMethod).toBe("cod");
+    // The order keeps the uploaded file's address, and the store serves the file there.
+    const attachment = recorded?.metaValues.Attachment ?? "";
+    expect(attachment).toMatch(/^https?:\/\/.+\.png$/);
+    expect(await page.evaluate(async (url) => (await fetch(url)).headers.get("content-type"), attachment)).toContain(
+      "image/png",
+    );
     expect(recorded?.lines.map(([name, quantity]) => [name, quantity])).toEqual([[product, 1]]);
     // The store priced the order: its total is the one the checkout showed from the store's taxes and shipping.
     expect(recorded?.total).toBe(shownTotal);

@@ -266,6 +266,29 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     points: 0,
   },
   {
+    // The card-form and bank-page payment browser test's shoppers, one per device.
+    id: 281,
+    login: "khalid",
+    email: "khalid@example.com",
+    firstName: "Khalid",
+    lastName: "Haddad",
+    phone: "+14155550281",
+    role: "customer",
+    address: street("20 Palm Avenue", "San Diego", "CA", "92101", "US"),
+    points: 0,
+  },
+  {
+    id: 282,
+    login: "layla",
+    email: "layla@example.com",
+    firstName: "Layla",
+    lastName: "Karim",
+    phone: "+14155550282",
+    role: "customer",
+    address: street("6 Vine Street", "Sacramento", "CA", "95814", "US"),
+    points: 0,
+  },
+  {
     // The profile and re-order browser test, on a phone: only it changes this shopper.
     id: 143,
     login: "petra",

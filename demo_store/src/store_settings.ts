@@ -16,6 +16,11 @@ export interface Gateway {
   enabled: boolean;
   /** Offline gateways let the shopper put an order on hold to pay later. */
   offline: boolean;
+  /**
+   * Paid only in the app, which adds the method to the cart's list itself: the store takes orders for it
+   * but does not list it among the cart's payment methods or on its web checkout.
+   */
+  appOnly?: boolean;
 }
 
 export const GATEWAYS: readonly Gateway[] = [
@@ -135,6 +140,35 @@ export const GATEWAYS: readonly Gateway[] = [
     id: "paypal_express",
     title: "PayPal Express",
     description: "Pay with PayPal's express checkout.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "expresspay",
+    title: "ExpressPay",
+    description: "Pay in Saudi riyals by card on ExpressPay's secure form.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "fib",
+    title: "First Iraqi Bank",
+    description: "Pay with the First Iraqi Bank app.",
+    enabled: true,
+    offline: false,
+    appOnly: true,
+  },
+  {
+    id: "tap",
+    title: "Tap",
+    description: "Pay by card on Tap's payment page.",
+    enabled: true,
+    offline: false,
+  },
+  {
+    id: "myfatoorah_v2",
+    title: "MyFatoorah",
+    description: "Pay through MyFatoorah's payment methods.",
     enabled: true,
     offline: false,
   },

@@ -49,6 +49,9 @@ describe("a cart priced by the store", () => {
       "modempay",
       "paypal",
       "paypal_express",
+      "expresspay",
+      "tap",
+      "myfatoorah_v2",
     ]);
     expect(answer.body[0]).toMatchObject({ title: "Direct bank transfer", enabled: true });
   });

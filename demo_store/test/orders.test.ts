@@ -331,6 +331,10 @@ describe("WooCommerce reads through the official client", () => {
       ["modempay", true],
       ["paypal", true],
       ["paypal_express", true],
+      ["expresspay", true],
+      ["fib", true],
+      ["tap", true],
+      ["myfatoorah_v2", true],
     ]);
     const zones = await client("wc/v2").get("shipping/zones");
     expect(zones.data.map((z: { id: number }) => z.id)).toEqual([1, 2, 0]);

@@ -29,3 +29,11 @@ export function decimalOf(minor: number, decimals: number): string {
 
 export const httpAddress = (value: unknown): value is string =>
   typeof value === "string" && /^https?:\/\/[^\s]+$/i.test(value);
+
+/** The demo credentials of the Gulf and Iraqi gateways' sandboxes; every one of them is the store's alone. */
+export const GULF_KEYS = {
+  expressPay: { merchantKey: "expresspay-vendelo-merchant", merchantPassword: "expresspay-vendelo-password" },
+  fib: { clientId: "fib-vendelo-client", clientSecret: "fib-vendelo-secret" },
+  tap: { secretKey: "sk_test_vendelo_tap" },
+  myFatoorah: { apiToken: "myfatoorah-vendelo-api-token" },
+} as const;

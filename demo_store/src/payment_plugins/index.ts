@@ -6,10 +6,13 @@ import { type StoredOrder, saveOrder } from "../orders.ts";
 import type { Verdict } from "../payment_verification.ts";
 import type { StoreContext } from "../rest.ts";
 import { cashfreePlugin } from "./cashfree.ts";
+import { expressPayPlugin } from "./expresspay.ts";
+import { fibPlugin } from "./fib.ts";
 import { flutterwavePlugin } from "./flutterwave.ts";
 import { mercadoPagoPlugin } from "./mercado_pago.ts";
 import { midtransPlugin } from "./midtrans.ts";
 import { modemPayPlugin } from "./modem_pay.ts";
+import { myFatoorahPlugin } from "./myfatoorah.ts";
 import { paypalPlugin } from "./paypal.ts";
 import { paypalExpressPlugin } from "./paypal_express.ts";
 import { paystackPlugin } from "./paystack.ts";
@@ -17,6 +20,7 @@ import { paytmPlugin } from "./paytm.ts";
 import { type PaymentPlugin, settleWith } from "./plugin.ts";
 import { razorpayPlugin } from "./razorpay.ts";
 import { stripePlugin } from "./stripe.ts";
+import { tapPlugin } from "./tap.ts";
 import { thawaniPlugin } from "./thawani.ts";
 import { xenditPlugin } from "./xendit.ts";
 
@@ -36,6 +40,10 @@ export const PAYMENT_PLUGINS: readonly PaymentPlugin[] = [
   mercadoPagoPlugin,
   modemPayPlugin,
   paypalExpressPlugin,
+  expressPayPlugin,
+  fibPlugin,
+  tapPlugin,
+  myFatoorahPlugin,
 ];
 
 export function registerPaymentPlugins(app: FastifyInstance, ctx: StoreContext): void {

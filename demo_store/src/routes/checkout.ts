@@ -139,7 +139,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
 
   app.post(`${PLUGIN_API}/payment_methods`, async (request) => {
     priceCart(request);
-    return GATEWAYS.filter((g) => g.enabled).map((g) => ({
+    return GATEWAYS.filter((g) => g.enabled && !g.appOnly).map((g) => ({
       id: g.id,
       title: g.title,
       method_title: g.title,
@@ -316,7 +316,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
       "INSERT INTO checkout_codes (code_hash, kind, customer_id, expires, payload) VALUES (?, 'session', ?, ?, ?)",
     ).run(hash(session), taken.customerId, Math.floor(ctx.now() / 1000) + CODE_SECONDS, JSON.stringify(taken.payload));
     reply.header("Set-Cookie", `${SESSION_COOKIE}=${session}; Path=${CHECKOUT_PAGE}; HttpOnly; SameSite=Lax`);
-    const gateways = GATEWAYS.filter((g) => g.enabled)
+    const gateways = GATEWAYS.filter((g) => g.enabled && !g.appOnly)
       .map(
         (g, i) =>
           `<p><label><input type="radio" name="payment_method" value="${g.id}"${i === 0 ? " checked" : ""}> ${escapeHtml(g.title)}</label></p>`,

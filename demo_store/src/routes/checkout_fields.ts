@@ -72,6 +72,14 @@ export const CHECKOUT_FIELDS = {
       conditional_parent_key: "gift_wrap",
       conditional_parent_value: "box",
     },
+    {
+      key: "order_attachment",
+      name: "order_attachment",
+      label: "Attachment",
+      type: "file",
+      required: false,
+      placeholder: "Attach a file",
+    },
   ],
 };
 

@@ -28,6 +28,7 @@ const PAGE_SCREENS: Record<PageSpec["page"], string> = {
   webCheckoutSuccess: "WebviewCheckoutSuccessScreen",
   userPoints: "UserPointScreen",
   gatewayPage: "GatewayPageScreen",
+  myFatoorahPage: "MyFatoorahScreen",
   addAddress: "AddAddressScreen",
 };
 

@@ -38,6 +38,7 @@ export function registerAppScreens(): void {
       import("../screens/checkout/widgets/success.tsx").then((m) => ({ default: m.WebviewCheckoutSuccessScreen })),
     ),
     GatewayPageScreen: lazyScreen(() => import("../modules/native_payment/shared/gateway_page_screen.tsx")),
+    MyFatoorahScreen: lazyScreen(() => import("../modules/native_payment/myfatoorah/myfatoorah_screen.tsx")),
     StoryWidget: lazyScreen(() => import("../modules/dynamic_layout/story/story_widget.tsx")),
     GeoSearchScreen: lazyScreen(() => import("../modules/dynamic_layout/geo_search/geo_search_screen.tsx")),
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),

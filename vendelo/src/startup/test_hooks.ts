@@ -66,6 +66,7 @@ export interface TestHooks {
     paymentMethod?: string;
     lines: [string, number, string][];
     meta: string[];
+    metaValues: Record<string, string>;
   } | null>;
   /** Creates the cart's order, unpaid, as the app's own checkout does; answers the order id or the message. */
   createOrder(): Promise<{ orderId?: string; message?: string }>;
@@ -169,6 +170,7 @@ export function installTestHooks(state: AppState): void {
         paymentMethod: order.paymentMethod,
         lines: order.lineItems.map((l): [string, number, string] => [l.name ?? "", l.quantity, l.total ?? ""]),
         meta: [...order.additionalInformation.keys()],
+        metaValues: Object.fromEntries([...order.additionalInformation].map(([key, value]) => [key, String(value)])),
       };
     },
     createOrder: async () => {

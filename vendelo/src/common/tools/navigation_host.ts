@@ -24,6 +24,7 @@ export interface PageSpec {
     | "webCheckoutSuccess"
     | "userPoints"
     | "gatewayPage"
+    | "myFatoorahPage"
     | "addAddress";
   args: Record<string, unknown>;
   fullscreenDialog?: boolean;

@@ -50,6 +50,9 @@ it("a signed-in shopper's cart gets the store's payment and shipping methods, de
     "modempay",
     "paypal",
     "paypal_express",
+    "expresspay",
+    "tap",
+    "myfatoorah_v2",
   ]);
 
   const shipping = new ShippingMethodModel();

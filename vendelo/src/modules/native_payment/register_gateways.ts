@@ -7,10 +7,13 @@ import { appModels } from "../../common/tools/app_models.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { registerGatewayRun } from "../../screens/checkout/mixins/payment_mixin.ts";
 import { cashfreeRun } from "./cashfree/cashfree_run.ts";
+import { expressPayRun } from "./expresspay/expresspay_run.ts";
+import { fibRun } from "./fib/fib_run.ts";
 import { flutterwaveRun } from "./flutterwave/flutterwave_run.ts";
 import { finishMercadoPagoPayment, mercadoPagoRun } from "./mercado_pago/mercado_pago_run.ts";
 import { midtransRun } from "./midtrans/midtrans_run.ts";
 import { modemPayRun } from "./modem_pay/modem_pay_run.ts";
+import { myFatoorahRun } from "./myfatoorah/myfatoorah_run.ts";
 import { finishPaypalPayment, paypalExpressRun, paypalRun } from "./paypal/paypal_run.ts";
 import { payStackRun } from "./paystack/paystack_run.ts";
 import { payTmRun } from "./paytm/paytm_run.ts";
@@ -18,6 +21,7 @@ import { phonePeRun } from "./phonepe/phonepe_run.ts";
 import { razorpayRun } from "./razorpay/razorpay_run.ts";
 import { finishPendingPayments, registerPayFirstFinisher } from "./shared/pending_payment.ts";
 import { stripeRun } from "./stripe_v2/stripe_run.ts";
+import { finishTapPayment, tapRun } from "./tap/tap_run.ts";
 import { thawaniRun } from "./thawani/thawani_run.ts";
 import { xenditRun } from "./xendit/xendit_run.ts";
 
@@ -50,9 +54,14 @@ export function registerNativeGateways(): void {
   registerGatewayRun("modemPay", modemPayRun());
   registerGatewayRun("paypal", paypalRun());
   registerGatewayRun("paypalExpress", paypalExpressRun());
+  registerGatewayRun("expressPay", expressPayRun());
+  registerGatewayRun("fib", fibRun());
+  registerGatewayRun("tap", tapRun());
+  registerGatewayRun("myFatoorah", myFatoorahRun());
   registerPayFirstFinisher("paypal", async (payment) => finishPaypalPayment(await appCart(), payment));
   registerPayFirstFinisher("paypal_express", async (payment) => finishPaypalPayment(await appCart(), payment));
   registerPayFirstFinisher("mercadopago", async (payment) => finishMercadoPagoPayment(await appCart(), payment));
+  registerPayFirstFinisher("tap", async (payment) => finishTapPayment(await appCart(), payment.transactionId ?? ""));
 }
 
 /** Finishes with the store the payments an earlier visit left in progress (start-up runs it once). */

@@ -311,6 +311,9 @@ describe("checkout with the store's prices", () => {
       "modempay",
       "paypal",
       "paypal_express",
+      "expresspay",
+      "tap",
+      "myfatoorah_v2",
     ]);
     const shipping = await service.getShippingMethods(cart);
     expect(shipping.map((m) => m.id)).toEqual(["local_pickup:3", "flat_rate:1"]);

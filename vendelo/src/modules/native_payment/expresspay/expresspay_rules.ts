@@ -77,8 +77,7 @@ export function buildPaymentTemplate(url: string, body: string, method: string):
 <meta charset="utf-8">
 <title>3D Secure Verification</title>
 <style>
-@font-face { font-family: "primeformpro"; src: url("PrimeformPro-Light.otf") format("opentype"); }
-body { font-family: "primeformpro", sans-serif; }
+body { font-family: "primeformpro", sans-serif; } /* named only: the build ships no such font file to load */
 .wait { text-align: center; margin-top: 5%; }
 </style>
 </head>

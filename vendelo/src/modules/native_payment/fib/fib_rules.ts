@@ -11,6 +11,8 @@ import { isMap } from "zentrik";
 
 export const CREATE_PAYMENT_PATH = "/wp-json/api/flutter_fib/create_payment";
 export const PAYMENT_SUCCESS_PATH = "/wp-json/api/flutter_fib/payment_success";
+export const PAYMENT_STATUS_PATH = "/wp-json/api/flutter_fib/payment_status";
+export const CANCEL_PAYMENT_PATH = "/wp-json/api/flutter_fib/cancel_payment";
 
 /** A total as a decimal text in its shortest exact form with at least one decimal (15 → "15.0"). */
 export function amountText(total: number): string {

@@ -15,6 +15,14 @@ export const RETURN_MESSAGE = "vendelo-gateway-return";
 export interface GatewayPageRequest<K extends string> {
   /** The hosted page's address (http or https). */
   url: string;
+  /**
+   * A page of the app's own making to show in the frame instead of `url`
+   * (a form that posts the payer on to the gateway); it runs in the frame's
+   * sandbox like any gateway page.
+   */
+  html?: string;
+  /** Closes the page (ending it as if the payer had left) once aborted: the caller learnt the outcome itself. */
+  until?: AbortSignal;
   /** The page's title in the app bar. */
   title: string;
   /** The return addresses the app gave the gateway, by what each means ("success", "cancel"…). */
@@ -25,7 +33,16 @@ export type GatewayPageEnd<K extends string> = { kind: K; params: URLSearchParam
 
 export async function openGatewayPage<K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> {
   const result = await navigationHost().push(
-    { page: "gatewayPage", args: { url: request.url, title: request.title, returns: request.returns } },
+    {
+      page: "gatewayPage",
+      args: {
+        url: request.url,
+        html: request.html,
+        until: request.until,
+        title: request.title,
+        returns: request.returns,
+      },
+    },
     { forceRootNavigator: true },
   );
   return typeof result === "string" ? matchReturnAddress(result, request.returns) : undefined;

@@ -15,11 +15,15 @@ import { returnFromMessage } from "./gateway_page.ts";
 
 export interface GatewayPageScreenProps {
   url: string;
+  /** The frame's page itself, when the app made it (shown in place of `url`). */
+  html?: string;
+  /** Closes the page once aborted. */
+  until?: AbortSignal;
   title: string;
   returns: Readonly<Record<string, string>>;
 }
 
-export function GatewayPageScreen({ url, title, returns }: GatewayPageScreenProps): ReactElement {
+export function GatewayPageScreen({ url, html, until, title, returns }: GatewayPageScreenProps): ReactElement {
   const s = useAppTexts();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const ended = useRef(false);
@@ -41,7 +45,15 @@ export function GatewayPageScreen({ url, title, returns }: GatewayPageScreenProp
     return () => window.removeEventListener("message", onMessage);
   }, [end]);
 
-  const loadable = frameModeOf(url, "") !== "none";
+  useEffect(() => {
+    if (!until) return;
+    const close = () => end(undefined);
+    if (until.aborted) close();
+    else until.addEventListener("abort", close, { once: true });
+    return () => until.removeEventListener("abort", close);
+  }, [until, end]);
+
+  const loadable = html !== undefined || frameModeOf(url, "") !== "none";
   return (
     <Box
       component="main"
@@ -62,7 +74,7 @@ export function GatewayPageScreen({ url, title, returns }: GatewayPageScreenProp
           ref={frame}
           title={title}
           data-testid="gateway-frame"
-          src={url}
+          {...(html === undefined ? { src: url } : { srcDoc: html })}
           sandbox={FOREIGN_SANDBOX}
           allow="camera 'none'; microphone 'none'; geolocation 'none'"
           referrerPolicy="no-referrer"

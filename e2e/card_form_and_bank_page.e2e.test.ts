@@ -1,0 +1,161 @@
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
+import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+
+const storeUrl = inject("storeUrl");
+const browserOf = useBrowser();
+
+interface Hooks {
+  signIn(username: string, password: string): Promise<string | undefined>;
+  addToCart(search: string, quantity: number): Promise<string>;
+  pushInTab(route: string): void;
+  payWith(sections: Record<string, Record<string, unknown>>, currencyCode?: string): Promise<void>;
+  cart(): { lines: [string, number][]; total: string };
+  storeOrder(id: string): Promise<{ status?: string; paymentMethod?: string } | null>;
+}
+
+// As a site that sells in riyals and through the Iraqi bank configures it; every secret stays on the store.
+const SITE = {
+  expressPayConfig: { enabled: true, paymentMethodIds: ["expresspay"] },
+  fibConfig: { enabled: true, paymentMethodIds: ["fib"] },
+  paymentConfig: {
+    webPaymentIds: ["cod", "bacs", "stripe", "xendit", "thawani_gw", "paypal", "expresspay", "fib"],
+  },
+  currencyConfig: {
+    defaultCurrencyCode: "USD",
+    currencies: [
+      { symbol: "$", currency: "USD", currencyCode: "USD", decimalDigits: 2, symbolBeforeTheNumber: true },
+      { symbol: "SAR", currency: "SAR", currencyCode: "SAR", decimalDigits: 2, symbolBeforeTheNumber: false },
+    ],
+  },
+};
+
+// This file's own shoppers (one per device) and products that no other test counts the stock of.
+const SHOPPERS: Record<string, string> = { phone: "khalid", desktop: "layla" };
+const PRODUCTS: Record<string, [string, string]> = {
+  phone: ["Soy Wax Candle", "Linen Tea Towels"],
+  desktop: ["Brass Candle Holder", "Bamboo Utensil Set"],
+};
+
+const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([source, a]) => {
+      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
+      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
+    },
+    [run.toString(), arg] as const,
+  );
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+/** From the cart to the placed order, paying with the radio named `method`. */
+async function placeWith(page: Page, method: string): Promise<void> {
+  await hooks(page, (h) => h.pushInTab("cart"));
+  await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+  const step0 = page.getByTestId("checkout-step-0");
+  await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 40_000 });
+  await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
+  const step1 = page.getByTestId("checkout-step-1");
+  await step1.getByTestId("shipping-method").first().waitFor({ timeout: 40_000 });
+  await step1.getByRole("radio", { name: "Flat rate" }).check();
+  const slot = step1.getByRole("combobox");
+  if ((await slot.count()) > 0) {
+    await slot.click();
+    await page.getByRole("option").first().click();
+  }
+  await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
+  const step2 = page.getByTestId("checkout-step-2");
+  await page.getByTestId("checkout-total").last().waitFor({ timeout: 40_000 });
+  await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
+  const step3 = page.getByTestId("checkout-step-3");
+  await step3.getByTestId("payment-method").first().waitFor({ timeout: 40_000 });
+  await step3.getByRole("radio", { name: method, exact: true }).check();
+  await step3.getByRole("button", { name: "PLACE ORDER" }).click();
+}
+
+/** The success screen's order id, once it shows. */
+async function placedOrder(page: Page, form: string): Promise<string> {
+  const header = page.getByTestId("order-success-header").first();
+  await header.waitFor({ state: "attached", timeout: 40_000 });
+  if (form === "desktop") await page.getByRole("heading", { name: "Your Order is Confirmed!" }).waitFor();
+  else await header.waitFor();
+  return /#(\d+)/.exec((await header.textContent()) ?? "")?.[1] ?? "";
+}
+
+/** A signed-in shopper of this file on a fresh device, the site's configuration in `currency`, one product in the cart. */
+async function shopperWithCart(device: BrowserContextOptions, form: string, currency: string, product: string) {
+  const opened = await returningDevice(browserOf(), storeUrl, device);
+  const { page } = opened;
+  await page.getByTestId("home-layout").first().waitFor({ timeout: 40_000 });
+  expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
+  await hooks(
+    page,
+    (h, a) => {
+      const [site, code] = a as [Record<string, Record<string, unknown>>, string];
+      return h.payWith(site, code);
+    },
+    [SITE, currency],
+  );
+  expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
+  return opened;
+}
+
+describe.each<[string, BrowserContextOptions]>([
+  ["phone", PHONE],
+  ["desktop", DESKTOP],
+])("the gateway's card form and the bank's page on a %s", (form, device) => {
+  const [cardProduct, bankProduct] = PRODUCTS[form] ?? ["", ""];
+
+  it("pays an order in riyals on the gateway's card form with 3-D Secure; the store verified it", {
+    timeout: 180_000,
+  }, async () => {
+    const { context, page, errors } = await shopperWithCart(device, form, "SAR", cardProduct);
+    await placeWith(page, "ExpressPay");
+    // The app's page posts the payer on to the gateway's card form, inside the payment frame.
+    const card = page.frameLocator('[data-testid="gateway-frame"]');
+    await card.getByLabel("Card number").waitFor({ timeout: 40_000 });
+    expect(await card.getByTestId("sandbox-amount").textContent()).toMatch(/^SAR \d+\.\d{2}$/);
+    await card.getByLabel("Card number").fill("4000000000003220");
+    await card.getByLabel("Expiry (MM/YY)").fill("12/39");
+    await card.getByLabel("Security code").fill("123");
+    await shot(page, `expresspay-card-${form}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await card.getByRole("button", { name: "Pay" }).click();
+    await card.getByRole("button", { name: "Complete authentication" }).click();
+    const orderId = await placedOrder(page, form);
+    await shot(page, `expresspay-success-${form}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await hooks(page, (h, id) => h.storeOrder(id as string), orderId)).toMatchObject({
+      status: "processing",
+      paymentMethod: "expresspay",
+    });
+    expect((await hooks(page, (h) => h.cart())).lines).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("pays an order on the bank's page in place of the bank's app; the store verified it", {
+    timeout: 180_000,
+  }, async () => {
+    const { context, page, errors } = await shopperWithCart(device, form, "USD", bankProduct);
+    // The app adds the bank to the store's methods itself, under the bank's own name.
+    await placeWith(page, "FIRST IRAQI BANK");
+    const bank = page.frameLocator('[data-testid="gateway-frame"]');
+    await bank.getByTestId("fib-readable-code").waitFor({ timeout: 40_000 });
+    expect(await bank.getByTestId("fib-readable-code").textContent()).toMatch(/^[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
+    await shot(page, `fib-bank-page-${form}`);
+    expect(await seriousViolations(page)).toEqual([]);
+    await bank.getByRole("button", { name: "Pay" }).click();
+    const orderId = await placedOrder(page, form);
+    await shot(page, `fib-success-${form}`);
+    expect(await hooks(page, (h, id) => h.storeOrder(id as string), orderId)).toMatchObject({
+      status: "processing",
+      paymentMethod: "fib",
+    });
+    expect((await hooks(page, (h) => h.cart())).lines).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

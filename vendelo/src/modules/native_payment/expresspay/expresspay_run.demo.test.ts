@@ -1,0 +1,183 @@
+// ExpressPay's card road against the demo store and its gateway sandbox, through the app's own client: the
+// app's page posts the payer to the gateway's card form, the card goes only there, and the store marks the
+// order paid only after it read the transaction from ExpressPay.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore, TEST_CARDS } from "demo_store";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { Address } from "../../../models/customer/address.ts";
+import { setSignedInUser } from "../../../models/customer/signed_in_user.ts";
+import type { User } from "../../../models/customer/user.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { testCart } from "../../../models/test_cart.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import type { GatewayServices } from "../shared/gateway_checkout.ts";
+import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
+import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
+import { PendingPayments, type PendingStore } from "../shared/pending_payment.ts";
+import { storeCalls } from "../store_calls.ts";
+import { expressPayRun } from "./expresspay_run.ts";
+
+let store: DemoStore;
+let service: WooCommerceService;
+let user: User;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  store = await startDemoStore({ port: 0 });
+  setTransport((request) => fetch(request));
+});
+
+afterAll(async () => {
+  setTransport(null);
+  setSignedInUser(null);
+  resetEnvironment();
+  await store.close();
+});
+
+beforeEach(async () => {
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { type: "woo", url: store.url } });
+  service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
+  user = await service.login("emma", "vendelo-demo");
+  setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+});
+
+type Payer = "card" | "challenge" | "declined card" | "cancel" | "close" | "forge";
+
+const post = (url: string, fields: Record<string, string>) =>
+  fetch(url, {
+    method: "POST",
+    redirect: "manual",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+/** The payment frame: the app's page is read as a browser would submit it, then the payer uses the card form. */
+function payerFrame(payer: Payer, seen: { action?: string; cardPage?: string }) {
+  return async <K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> => {
+    if (payer === "close") return undefined;
+    const returnUrl = request.returns["done" as K];
+    if (payer === "forge") return matchReturnAddress(`${returnUrl}&trans_id=exp_trans_000001`, request.returns);
+    const html = request.html ?? "";
+    const action = /<form name="form" action="([^"]+)" method="post">/.exec(html)?.[1]?.replaceAll("&amp;", "&");
+    const body = /name="body" value="([^"]*)"/.exec(html)?.[1] ?? "";
+    seen.action = action;
+    seen.cardPage = await (await post(action ?? "", { body })).text();
+    const card = { expiry: "12/39", cvc: "123", holder: "Emma Stone" };
+    const fields: Record<Payer, Record<string, string>> = {
+      card: { choice: "pay", number: TEST_CARDS.approves, ...card },
+      challenge: { choice: "pay", number: TEST_CARDS.asksThreeDSecure, ...card },
+      "declined card": { choice: "pay", number: TEST_CARDS.declines, ...card },
+      cancel: { choice: "cancel" },
+      close: {},
+      forge: {},
+    };
+    let answer = await post(`${action}/card`, { body, ...fields[payer] });
+    if (payer === "challenge") answer = await post(`${action}/3ds`, { body, choice: "complete" });
+    return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
+  };
+}
+
+function memoryPending(): PendingPayments {
+  let saved: unknown = null;
+  const memory: PendingStore = {
+    read: () => saved,
+    write: async (records) => {
+      saved = records;
+    },
+  };
+  return new PendingPayments(memory);
+}
+
+async function checkout(payer: Payer, currency = "SAR") {
+  const product = (await service.getProduct("109")) as Product;
+  const address = Address.fromJson({ first_name: "Emma", last_name: "Stone", country: "US", state: "CA" });
+  const method = new PaymentMethod({ id: "expresspay", title: "ExpressPay", enabled: true });
+  const cart = testCart({
+    productsInCart: new Map([["109", 1]]),
+    products: new Map([["109", product]]),
+    address,
+    paymentMethod: method,
+  });
+  const cartModel = { ...cart, currencyCode: currency, address } as unknown as CartModel;
+  const host: PlacementHost = {
+    cart: cartModel,
+    user,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+  const created: string[] = [];
+  const services: GatewayServices = {
+    store: () => service,
+    framework: () => ({
+      createOrder: async (context, callbacks, options) => {
+        try {
+          const order = await service.createOrder(context.cart, { paid: options?.paid ?? false });
+          if (order.id) created.push(order.id);
+          return order;
+        } catch (error) {
+          callbacks.error?.(String(error));
+          return undefined;
+        }
+      },
+    }),
+  };
+  const pending = memoryPending();
+  const seen: { action?: string; cardPage?: string } = {};
+  const run = expressPayRun({
+    services,
+    store: () => storeCalls(store.url),
+    openPage: payerFrame(payer, seen),
+    pending: () => pending,
+    returnUrl: () => gatewayReturnAddress("expresspay", { origin: store.url, base: "/" }),
+  });
+  const outcome = await run(host, method).then(
+    (order) => ({ order, error: undefined }),
+    (error: Error) => ({ order: undefined, error: error.message }),
+  );
+  return { ...outcome, orderId: created[0] ?? "", pending, seen };
+}
+
+describe("the ExpressPay card road", () => {
+  it.each<[Payer]>([["card"], ["challenge"]])("finishes with the order the store found paid (%s)", async (payer) => {
+    const { order, error, pending, seen } = await checkout(payer);
+    expect(error).toBeUndefined();
+    expect(order).toMatchObject({ status: "processing", paymentMethod: "expresspay" });
+    expect(seen.action?.startsWith(`${store.gatewaySandboxUrl}/expresspay/checkout/`)).toBe(true);
+    expect(seen.cardPage).toContain('name="number"');
+    expect(pending.list()).toEqual([]);
+    // The store's log of the gateway's requests never carries the card.
+    const log = await (await fetch(`${store.gatewaySandboxUrl}/_sandbox/log`)).text();
+    expect(log).not.toContain(TEST_CARDS.approves);
+  });
+
+  it.each<[Payer, string | undefined]>([
+    ["declined card", "The payment was declined."],
+    ["cancel", "The payment was declined."],
+    ["close", undefined],
+    ["forge", "The payment is not complete."],
+  ])("deletes the unpaid order and keeps nothing pending (%s)", async (payer, message) => {
+    const { order, error, orderId, pending } = await checkout(payer);
+    expect(order).toBeUndefined();
+    expect(error).toBe(message);
+    expect(orderId).not.toBe("");
+    expect(await service.getOrderByOrderId(orderId)).toBeNull();
+    expect(pending.list()).toEqual([]);
+  });
+
+  it("creates no order in another currency than riyals", async () => {
+    const { error, orderId } = await checkout("card", "USD");
+    expect(error).toBe("USD is not supported");
+    expect(orderId).toBe("");
+  });
+});

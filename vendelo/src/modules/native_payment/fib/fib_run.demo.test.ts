@@ -1,0 +1,171 @@
+// First Iraqi Bank's checkout run against the demo store and its gateway sandbox, through the app's own
+// client: the store creates the bank's payment from the order, the bank's page stands in for its app, and
+// only a final status the store read from the bank ends the wait.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { Address } from "../../../models/customer/address.ts";
+import { setSignedInUser } from "../../../models/customer/signed_in_user.ts";
+import type { User } from "../../../models/customer/user.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { testCart } from "../../../models/test_cart.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import type { GatewayServices } from "../shared/gateway_checkout.ts";
+import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
+import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
+import { PendingPayments, type PendingStore } from "../shared/pending_payment.ts";
+import { storeCalls } from "../store_calls.ts";
+import { fibRun } from "./fib_run.ts";
+
+let store: DemoStore;
+let service: WooCommerceService;
+let user: User;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  store = await startDemoStore({ port: 0 });
+  setTransport((request) => fetch(request));
+});
+
+afterAll(async () => {
+  setTransport(null);
+  setSignedInUser(null);
+  resetEnvironment();
+  await store.close();
+});
+
+beforeEach(async () => {
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { type: "woo", url: store.url } });
+  service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
+  user = await service.login("emma", "vendelo-demo");
+  setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+});
+
+type Payer = "pay" | "decline" | "cancel" | "close" | "forge" | "elsewhere";
+
+const post = (url: string, fields: Record<string, string>) =>
+  fetch(url, {
+    method: "POST",
+    redirect: "manual",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+/** The payment frame showing the bank's page, played by a payer. */
+function payerFrame(payer: Payer, seen: { code?: string; closedByApp?: boolean }) {
+  return async <K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> => {
+    const returnUrl = request.returns["done" as K];
+    const html = await (await fetch(request.url)).text();
+    seen.code = /data-testid="fib-readable-code">([^<]+)</.exec(html)?.[1];
+    if (payer === "close") return undefined;
+    if (payer === "forge") return matchReturnAddress(`${returnUrl}&paymentId=fib_pay_000001`, request.returns);
+    const token = /name="token" value="([^"]+)"/.exec(html)?.[1] ?? "";
+    const page = request.url.split("?")[0] ?? "";
+    if (payer === "elsewhere") {
+      // Paid in the bank's app on another device: the page itself never returns; the app's checks close it.
+      await post(page, { token, choice: "pay" }).then((r) => r.body?.cancel());
+      await new Promise<void>((resolve) => request.until?.addEventListener("abort", () => resolve()));
+      seen.closedByApp = true;
+      return undefined;
+    }
+    const answer = await post(page, { token, choice: payer });
+    return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
+  };
+}
+
+function memoryPending(): PendingPayments {
+  let saved: unknown = null;
+  const memory: PendingStore = {
+    read: () => saved,
+    write: async (records) => {
+      saved = records;
+    },
+  };
+  return new PendingPayments(memory);
+}
+
+async function checkout(payer: Payer) {
+  const product = (await service.getProduct("109")) as Product;
+  const address = Address.fromJson({ first_name: "Emma", last_name: "Stone", country: "US", state: "CA" });
+  const method = new PaymentMethod({ id: "fib", title: "First Iraqi Bank", enabled: true });
+  const cart = testCart({
+    productsInCart: new Map([["109", 1]]),
+    products: new Map([["109", product]]),
+    address,
+    paymentMethod: method,
+  });
+  const cartModel = { ...cart, currencyCode: "USD", address } as unknown as CartModel;
+  const host: PlacementHost = {
+    cart: cartModel,
+    user,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+  const created: string[] = [];
+  const services: GatewayServices = {
+    store: () => service,
+    framework: () => ({
+      createOrder: async (context, callbacks, options) => {
+        try {
+          const order = await service.createOrder(context.cart, { paid: options?.paid ?? false });
+          if (order.id) created.push(order.id);
+          return order;
+        } catch (error) {
+          callbacks.error?.(String(error));
+          return undefined;
+        }
+      },
+    }),
+  };
+  const pending = memoryPending();
+  const seen: { code?: string; closedByApp?: boolean } = {};
+  const run = fibRun({
+    services,
+    store: () => storeCalls(store.url),
+    openPage: payerFrame(payer, seen),
+    pending: () => pending,
+    returnUrl: () => gatewayReturnAddress("fib", { origin: store.url, base: "/" }),
+    pollEvery: 50,
+  });
+  const outcome = await run(host, method).then(
+    (order) => ({ order, error: undefined }),
+    (error: Error) => ({ order: undefined, error: error.message }),
+  );
+  return { ...outcome, orderId: created[0] ?? "", pending, seen };
+}
+
+describe("the First Iraqi Bank checkout run", () => {
+  it.each<[Payer]>([["pay"], ["elsewhere"]])("finishes with the order the store found paid (%s)", async (payer) => {
+    const { order, error, pending, seen } = await checkout(payer);
+    expect(error).toBeUndefined();
+    expect(order).toMatchObject({ status: "processing", paymentMethod: "fib" });
+    expect(seen.code).toMatch(/^[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
+    if (payer === "elsewhere") expect(seen.closedByApp).toBe(true);
+    expect(pending.list()).toEqual([]);
+  });
+
+  it.each<[Payer, string | undefined]>([
+    ["decline", "The bank declined the payment."],
+    ["cancel", undefined],
+    ["close", undefined],
+    ["forge", undefined],
+  ])("deletes the pending order once the bank's status is final (%s)", async (payer, message) => {
+    const { order, error, orderId, pending } = await checkout(payer);
+    expect(order).toBeUndefined();
+    expect(error).toBe(message);
+    expect(orderId).not.toBe("");
+    expect(await service.getOrderByOrderId(orderId)).toBeNull();
+    expect(pending.list()).toEqual([]);
+  });
+});

@@ -1,0 +1,196 @@
+// MyFatoorah's checkout run against the demo store and its gateway sandbox, through the app's own client:
+// the store lists the methods and creates the invoice (it holds the API token), and the order is paid only
+// after the store read the payment from MyFatoorah.
+import "fake-indexeddb/auto";
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore, TEST_CARDS } from "demo_store";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../../data/test_support.ts";
+import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { Address } from "../../../models/customer/address.ts";
+import { setSignedInUser } from "../../../models/customer/signed_in_user.ts";
+import type { User } from "../../../models/customer/user.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { testCart } from "../../../models/test_cart.ts";
+import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
+import { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import type { GatewayServices } from "../shared/gateway_checkout.ts";
+import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
+import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
+import { PendingPayments, type PendingStore } from "../shared/pending_payment.ts";
+import { storeCalls } from "../store_calls.ts";
+import { executePaymentRequest } from "./myfatoorah_rules.ts";
+import { myFatoorahRun } from "./myfatoorah_run.ts";
+import type { MyFatoorahScreenProps } from "./myfatoorah_screen.tsx";
+
+let store: DemoStore;
+let service: WooCommerceService;
+let user: User;
+
+beforeAll(async () => {
+  setLoggingEnabled(false);
+  await freshDevice();
+  await reload();
+  store = await startDemoStore({ port: 0 });
+  setTransport((request) => fetch(request));
+});
+
+afterAll(async () => {
+  setTransport(null);
+  setSignedInUser(null);
+  resetEnvironment();
+  await store.close();
+});
+
+beforeEach(async () => {
+  resetEnvironment();
+  configureEnvironment({ serverConfig: { type: "woo", url: store.url } });
+  service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
+  user = await service.login("emma", "vendelo-demo");
+  setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+});
+
+type Payer = "pay" | "decline then leave" | "leave" | "forge";
+
+const post = (url: string, fields: Record<string, string>) =>
+  fetch(url, {
+    method: "POST",
+    redirect: "manual",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+/** The payment frame showing MyFatoorah's page, played by a payer who pays or declines. */
+function payerFrame(choice: "pay" | "decline") {
+  return async <K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> => {
+    const html = await (await fetch(request.url)).text();
+    const token = /name="token" value="([^"]+)"/.exec(html)?.[1] ?? "";
+    const answer = await post(request.url.split("?")[0] ?? "", {
+      token,
+      choice,
+      ...(choice === "pay" ? { number: TEST_CARDS.approves, expiry: "12/39", cvc: "123" } : {}),
+    });
+    return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
+  };
+}
+
+/** The screen, played by a shopper who picks the second method and pays (or leaves). */
+function shopper(payer: Payer, seen: { methods?: string[]; errors: string[] }) {
+  return async (props: MyFatoorahScreenProps): Promise<string | undefined> => {
+    const methods = await props.client.initiatePayment(props.amount, props.currencyCode);
+    seen.methods = methods.map((m) => m.PaymentMethodEn);
+    if (payer === "leave") return undefined;
+    if (payer === "forge") return "0703000001";
+    const request = executePaymentRequest(
+      props.amount,
+      methods[1]?.PaymentMethodId ?? 0,
+      props.currencyCode,
+      props.customer,
+      props.orderId,
+    );
+    try {
+      const status = await props.client.executePayment(request);
+      return status.InvoiceTransactions?.[0]?.PaymentId ?? "";
+    } catch (error) {
+      seen.errors.push((error as Error).message);
+      return undefined;
+    }
+  };
+}
+
+function memoryPending(): PendingPayments {
+  let saved: unknown = null;
+  const memory: PendingStore = {
+    read: () => saved,
+    write: async (records) => {
+      saved = records;
+    },
+  };
+  return new PendingPayments(memory);
+}
+
+async function checkout(payer: Payer) {
+  const product = (await service.getProduct("109")) as Product;
+  const address = Address.fromJson({
+    first_name: "Emma",
+    last_name: "Stone",
+    country: "US",
+    state: "CA",
+    phone: "+96555512345",
+  });
+  const method = new PaymentMethod({ id: "myfatoorah_v2", title: "MyFatoorah", enabled: true });
+  const cart = testCart({
+    productsInCart: new Map([["109", 1]]),
+    products: new Map([["109", product]]),
+    address,
+    paymentMethod: method,
+  });
+  const cartModel = { ...cart, currencyCode: "USD", address } as unknown as CartModel;
+  const host: PlacementHost = {
+    cart: cartModel,
+    user,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+  const created: string[] = [];
+  const services: GatewayServices = {
+    store: () => service,
+    framework: () => ({
+      createOrder: async (context, callbacks, options) => {
+        try {
+          const order = await service.createOrder(context.cart, { paid: options?.paid ?? false });
+          if (order.id) created.push(order.id);
+          return order;
+        } catch (error) {
+          callbacks.error?.(String(error));
+          return undefined;
+        }
+      },
+    }),
+  };
+  const pending = memoryPending();
+  const seen: { methods?: string[]; errors: string[] } = { errors: [] };
+  const run = myFatoorahRun({
+    services,
+    store: () => storeCalls(store.url),
+    openScreen: shopper(payer, seen),
+    openPage: payerFrame(payer === "pay" ? "pay" : "decline"),
+    pending: () => pending,
+    returns: () => ({
+      success: gatewayReturnAddress("myfatoorah", { result: "success", origin: store.url, base: "/" }),
+      error: gatewayReturnAddress("myfatoorah", { result: "error", origin: store.url, base: "/" }),
+    }),
+  });
+  const outcome = await run(host, method).then(
+    (order) => ({ order, error: undefined }),
+    (error: Error) => ({ order: undefined, error: error.message }),
+  );
+  return { ...outcome, orderId: created[0] ?? "", pending, seen };
+}
+
+describe("the MyFatoorah checkout run", () => {
+  it("finishes with the order the store found paid", async () => {
+    const { order, error, pending, seen } = await checkout("pay");
+    expect(error).toBeUndefined();
+    expect(seen.methods).toEqual(["KNET", "VISA/MASTER"]);
+    expect(order).toMatchObject({ status: "processing", paymentMethod: "myfatoorah_v2" });
+    expect(pending.list()).toEqual([]);
+  });
+
+  it.each<[Payer, string | undefined, string[]]>([
+    ["decline then leave", undefined, ["The payment was not completed."]],
+    ["leave", undefined, []],
+    ["forge", "This payment was not made for this order.", []],
+  ])("deletes the unpaid order (%s)", async (payer, message, errors) => {
+    const { order, error, orderId, pending, seen } = await checkout(payer);
+    expect(order).toBeUndefined();
+    expect(error).toBe(message);
+    expect(seen.errors).toEqual(errors);
+    expect(await service.getOrderByOrderId(orderId)).toBeNull();
+    expect(pending.list()).toEqual([]);
+  });
+});
