@@ -55,9 +55,8 @@ describe.each<[string, BrowserContextOptions]>([
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     await page.getByTestId("home-layout").first().waitFor({ timeout: 15_000 });
     expect(await hooks(page, (h, u) => h.signIn(u as string, "vendelo-demo"), SHOPPERS[form])).toBeUndefined();
-    // The shopper finds the product by searching for it, as anyone would: one no other test counts the stock of,
-    // in stock (the shop hides sold-out products from its lists) and with a size guide (the store answers the
-    // guide of other products with a 404, which the browser logs).
+    // The shopper finds the product by searching for it: one no other test counts the stock of, and in stock
+    // (the shop hides sold-out products from its lists).
     const product = "Half Zip Fleece";
     // A phone opens the search screen from the home's search bar; a desktop has the search box in its header.
     if (form === "phone") await page.getByText("Search products").first().click();
@@ -68,14 +67,16 @@ describe.each<[string, BrowserContextOptions]>([
     await search.waitFor({ timeout: 15_000 });
     await search.fill("fleece");
     await search.press("Enter");
-    const found = page.getByText(product, { exact: true }).last();
-    await found.waitFor({ timeout: 15_000 });
+    // Tabs not on show keep their pages (hidden): only the result on show counts.
+    const result = page.getByText(product, { exact: true }).filter({ visible: true }).first();
+    await result.waitFor({ timeout: 15_000 });
     await shot(page, `search-${form}`);
-    await found.click();
-    const addToCart = page.getByRole("button", { name: "Add to Cart" }).last();
-    await addToCart.waitFor({ timeout: 15_000 });
-    await addToCart.click();
-    await expect.poll(() => hooks(page, (h) => h.cart().lines.length), { timeout: 10_000 }).toBe(1);
+    // The shopper opens the result and adds it from its page.
+    await result.click();
+    const detail = page.getByTestId("product-detail").filter({ visible: true }).last();
+    await detail.waitFor({ timeout: 20_000 });
+    await detail.getByRole("button", { name: "ADD TO CART", exact: true }).filter({ visible: true }).first().click();
+    await page.getByText(/Half Zip Fleece have been added to cart/).first().waitFor({ timeout: 15_000 });
     await hooks(page, (h) => h.pushOnRoot("cart"));
     await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
 
