@@ -40,13 +40,10 @@ async function openProduct(page: Page, id: string) {
   return screen;
 }
 
-/** The page asks for a size guide, which the store has only for clothing: its 404 is the one failure expected. */
-const unexpected = (errors: string[]) => errors.filter((e) => !/status of 404/.test(e));
-
 async function check(page: Page, shot: string, errors: string[]) {
   await page.screenshot({ path: `e2e/screenshots/${shot}.png`, fullPage: false });
   expect(await seriousViolations(page)).toEqual([]);
-  expect(unexpected(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 }
 
 describe.each([
@@ -123,7 +120,7 @@ describe.each([
     expect(lines[0].meta[1]).toMatch(/^Your photo \(\$3\.00\)=http.*\/app-uploads\/[0-9a-f]{32}\.png$/);
     expect(lines[2].meta).toEqual(["Component=Cooking", "_component_of=429"]);
     expect(lines[3].meta).toEqual(["Component=Shelter", "_component_of=429"]);
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

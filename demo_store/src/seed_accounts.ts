@@ -288,6 +288,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("6 Vine Street", "Sacramento", "CA", "95814", "US"),
     points: 0,
   },
+  {
+    // The profile and re-order browser test, on a phone: only it changes this shopper.
+    id: 143,
+    login: "petra",
+    email: "petra@example.com",
+    firstName: "Petra",
+    lastName: "Novak",
+    phone: "+255712345670",
+    role: "customer",
+    address: street("4 Harbour Road", "Seattle", "WA", "98101", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 144,
+    login: "marek",
+    email: "marek@example.com",
+    firstName: "Marek",
+    lastName: "Dvorak",
+    phone: "+255712345671",
+    role: "customer",
+    address: street("9 Market Lane", "Boston", "MA", "02108", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";
@@ -498,6 +522,20 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     shipping: "flat_rate:1",
     payment: "thai-promptpay-easy",
   },
+  // The profile and re-order browser test: one completed order per shopper, re-ordered from its detail.
+  ...["petra", "marek"].map(
+    (customer): SeedOrder => ({
+      customer,
+      status: "completed",
+      date: "2025-01-10T09:00:00",
+      lines: [
+        { product_id: 113, quantity: 1 },
+        { product_id: 118, quantity: 2 },
+      ],
+      shipping: "flat_rate:1",
+      payment: "bacs",
+    }),
+  ),
 ];
 
 /** Loads the demo orders, priced by the store's own rules at their dates. */

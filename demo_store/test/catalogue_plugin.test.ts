@@ -92,7 +92,9 @@ describe("catalogue facts", () => {
   it("gives a size guide for clothing only, and rating counts from approved reviews", async () => {
     const guide = await getJson(plugin("products/size-guide/19"));
     expect(guide.body.data).toContain("<table");
-    expect((await getJson(plugin("products/size-guide/343"))).status).toBe(404);
+    const none = await getJson(plugin("products/size-guide/343"));
+    expect([none.status, none.body]).toEqual([200, { data: null }]);
+    expect((await getJson(plugin("products/size-guide/999999"))).status).toBe(404);
     const counts = await getJson(plugin("products/47/rating_counts"));
     expect(counts.body).toEqual({ rating_1: 1, rating_2: 0, rating_3: 1, rating_4: 1, rating_5: 0 });
     expect((await getJson(plugin("products/999999/rating_counts"))).status).toBe(404);

@@ -165,8 +165,8 @@ export function registerCataloguePlugin(app: FastifyInstance, ctx: StoreContext)
           .prepare(`SELECT slug FROM product_categories WHERE id IN (${product.categoryIds.map(() => "?").join(", ")})`)
           .all(...product.categoryIds) as { slug: string }[])
       : [];
-    if (!slugs.some((c) => SIZE_GUIDE_CATEGORIES.includes(c.slug)))
-      throw notFound("size_guide_not_found", "This product has no size guide.");
+    // A product without a guide is a normal answer, not a missing resource: no guide in "data".
+    if (!slugs.some((c) => SIZE_GUIDE_CATEGORIES.includes(c.slug))) return { data: null };
     return { data: SIZE_GUIDE };
   });
 

@@ -4,6 +4,7 @@
  * steps of ordering. Its operations have default bodies; the framework of
  * each back end overrides what its back end does differently.
  */
+import type { Store } from "quorix_ui";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, unescapeHtml } from "zentrik";
@@ -12,10 +13,15 @@ import type { CartModel } from "../models/cart/cart_model.ts";
 import { countryNameOf } from "../models/customer/address.ts";
 import type { User } from "../models/customer/user.ts";
 import type { Product } from "../models/entities/product.ts";
+import type { AddonsOption } from "../models/entities/product_addons.ts";
 import type { SelectedProductComponent } from "../models/entities/product_component.ts";
+import type { ProductVariation } from "../models/entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../models/entities/pw_gift_card_info.ts";
+import type { YithAddonsOption } from "../models/entities/yith_product_addons.ts";
 import type { Order } from "../models/order/order.ts";
 import type { Fee, Tax } from "../models/payment/payment_records.ts";
+import type { RentalCartInfo } from "../models/rental/rental_info.ts";
+import { ReOrderIndex } from "../modules/re_order/re_order_index.tsx";
 import { Services } from "../services/services.ts";
 import {
   CodExtraFeeView,
@@ -217,6 +223,59 @@ export abstract class BaseFrameworks {
     _price: string | null | undefined,
     _quantity: number,
   ): ReactNode {
+    return this.emptyView();
+  }
+
+  /** The product read with a vendor store, as this back end keeps it; unchanged where stores are not attached. */
+  updateProductObject<P extends { store: Store | null }>(product: P, _map: JsonMap): P {
+    return product;
+  }
+
+  /** The pay, cancel and refund buttons of an order in the order history; none where the back end has none. */
+  renderOrderActionButtons(
+    _context: CheckoutContext,
+    _order: Order,
+    _callbacks: { onCancel: () => void; onRefund: () => void; onPaid: (order: Order) => void },
+  ): ReactNode {
+    return this.emptyView();
+  }
+
+  /** The re-order action of an order: its lines back into the cart. */
+  reOrderButton(order: Order, options: { variant?: "text" | "outlined" } = {}): ReactNode {
+    return createElement(ReOrderIndex, { order, variant: options.variant });
+  }
+
+  /** A cart line's chosen variant; nothing where the back end has no variants of its own. */
+  renderVariantCartItem(
+    _product: Product,
+    _variation: ProductVariation | null | undefined,
+    _options: ReadonlyMap<string, unknown> | null | undefined,
+    _view: { style?: "normal" | "short" | "column" } = {},
+  ): ReactNode {
+    return this.emptyView();
+  }
+
+  /** A cart line's add-on options; nothing by default. */
+  renderAddonsOptionsCartItem(_options: readonly AddonsOption[] | null | undefined): ReactNode {
+    return this.emptyView();
+  }
+
+  /** A cart line's YITH options; nothing by default. */
+  renderYithAddonsOptionsCartItem(
+    _options: ReadonlyMap<string, ReadonlyMap<string, YithAddonsOption | undefined>> | null | undefined,
+  ): ReactNode {
+    return this.emptyView();
+  }
+
+  /** A composite line's chosen components; nothing by default. */
+  renderSelectedComponentsCartItem(
+    _components: ReadonlyMap<string, SelectedProductComponent> | null | undefined,
+  ): ReactNode {
+    return this.emptyView();
+  }
+
+  /** A rental line's dates; nothing by default. */
+  renderRentalCartInfo(_info: RentalCartInfo | null | undefined): ReactNode {
     return this.emptyView();
   }
 

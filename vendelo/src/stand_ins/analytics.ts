@@ -15,6 +15,8 @@ export const Analytics = {
   triggerTapBlog(_blog: Blog): void {},
   /** A product was put into the cart from a card. */
   triggerAddToCart(_product: Product, _quantity: number): void {},
+  /** An order was placed and paid on the store's web checkout. */
+  triggerPurchased(_order: Order): void {},
   /** The shopper asked for a refund of the order. */
   triggerCreateRefund(_order: Order): void {},
 };

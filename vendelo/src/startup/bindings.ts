@@ -20,10 +20,12 @@ import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { bindCatalogueReader } from "../models/entities/catalogue_reader.ts";
+import { bindProductReaderHooks } from "../models/entities/product_reader_hooks.ts";
 import { bindRecordSettings } from "../models/record_settings.ts";
 import { ModemPayDeeplinkHandler } from "../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts";
 import { routesNavigationHost } from "../routes/routes_navigation_host.ts";
 import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
+import { OutsideService } from "../services/outside/index.ts";
 import { bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { bindPaymentReturn } from "../services/payment_return_slot.ts";
 import { createQueryClient } from "../services/query/query_client.ts";
@@ -37,6 +39,12 @@ export function bindLayers(registry: Injector = injector): void {
   setIconRenderer(renderIconGlyph);
   bindRecordSettings(registryRecordSettings());
   bindCatalogueReader((request) => Services().api.fetchProductsByCategory(request));
+  bindProductReaderHooks({
+    // Before a back end is set up no framework is there to ask: the product stays as read.
+    updateProductObject: (product, map) =>
+      Services().hasBackend ? Services().widget.updateProductObject(product, map) : product,
+    outsideProductJson: (map) => OutsideService.productJson(map) ?? null,
+  });
   bindUserCookieView(UserCookieView);
   bindPaymentReturn(new ModemPayDeeplinkHandler());
   bindAddToCartSheet((product, quantity) => {

@@ -58,7 +58,7 @@ export function registerAppScreens(): void {
     DeleteAccountScreen: lazyScreen(() => import("../screens/users/delete_account_screen.tsx")),
     UserUpdateScreen: lazyScreen(() => import("../screens/user_update/user_update_screen.tsx")),
     // The default profile screen also stands where the store framework's own is not built yet.
-    UserUpdateWooScreen: lazyScreen(() => import("../screens/user_update/user_update_screen.tsx")),
+    UserUpdateWooScreen: lazyScreen(() => import("../frameworks/woocommerce/profile/user_update_woo_screen.tsx")),
     PrivacyTermScreen: lazyScreen(() => import("../screens/onboarding/privacy_term_screen.tsx")),
     CameraPermissionRequestScreen: lazyScreen(
       () => import("../screens/permission/camera_permission_request_screen.tsx"),

@@ -6,9 +6,12 @@
  * chosen method of each store.
  */
 import { Box, Typography } from "@mui/material";
+import { Store } from "quorix_ui";
 import { createElement, type ReactNode } from "react";
+import { isAbsent, isMap, type JsonMap } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../common/config/getters.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
 import type { VendorShippingMethod } from "../../models/payment/payment_records.ts";
 import type { SummaryCurrency } from "../summary_views.tsx";
@@ -74,6 +77,16 @@ function ShippingSummary({ methods, money }: { methods: readonly VendorShippingM
 }
 
 export class VendorWidget extends WooWidget {
+  /** A marketplace product carries its vendor's store: Dokan's by its "id", WCFM's by its "vendor_id". */
+  override updateProductObject<P extends { store: Store | null }>(product: P, map: JsonMap): P {
+    const store = map.store;
+    if (!isMap(store)) return product;
+    const type = ServerConfig().type;
+    if (type === "dokan" && !isAbsent(store.id)) product.store = Store.fromDokanJson(store);
+    if (type === "wcfm" && !isAbsent(store.vendor_id)) product.store = Store.fromWCFMJson(store);
+    return product;
+  }
+
   /** Loads one shipping method list per store bucket of the cart, after the current turn. */
   override loadShippingMethods<C>(model: { getShippingMethods(cart: C): unknown }, cart: C): void {
     const loader = model as unknown as VendorShippingLoader<C, StoreLike>;

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { loadCountries, loadStates } from "./countries.ts";
+import { describe, expect, it, vi } from "vitest";
+import { loadCountries, loadStates, stateAsset } from "./countries.ts";
 
 describe("countries and states of the address forms", () => {
   it("takes the configured shipping countries and ignores the store's list", () => {
@@ -43,5 +43,16 @@ describe("countries and states of the address forms", () => {
         async () => [],
       ),
     ).toEqual([]);
+  });
+
+  it("reads only the state files the build ships, and fetches nothing for a country without one", async () => {
+    const fetched = vi.spyOn(globalThis, "fetch");
+    const shipped = { "../../../public/lib/config/states/state_vn.json": async () => ["Hanoi", "Hue"] };
+    expect(await stateAsset("VN", shipped)).toEqual(["Hanoi", "Hue"]);
+    expect(await stateAsset("DE", shipped)).toEqual([]);
+    // This build ships no state files at all.
+    expect(await stateAsset("US")).toEqual([]);
+    expect(fetched).not.toHaveBeenCalled();
+    fetched.mockRestore();
   });
 });

@@ -36,12 +36,26 @@ export function loadCountries(
   }
 }
 
-/** The app's own state list of a country ("lib/config/states/state_<id>.json"); missing or unreadable gives none. */
-export async function stateAsset(countryId: string): Promise<unknown[]> {
+/**
+ * The state lists the build ships ("public/lib/config/states/state_<id>.json"),
+ * by country id. Only these are read: a country without a file of its own is
+ * never asked for one.
+ */
+const SHIPPED_STATES: Record<string, () => Promise<unknown>> = import.meta.glob(
+  "../../../public/lib/config/states/state_*.json",
+  { import: "default" },
+);
+
+/** The shipped list of a country's states, from the build's files; none when the build ships no file for it. */
+export async function stateAsset(
+  countryId: string,
+  shipped: Record<string, () => Promise<unknown>> = SHIPPED_STATES,
+): Promise<unknown[]> {
+  const file = `/state_${countryId.toLowerCase()}.json`;
+  const load = Object.entries(shipped).find(([path]) => path.endsWith(file))?.[1];
+  if (!load) return [];
   try {
-    const response = await fetch(`lib/config/states/state_${countryId.toLowerCase()}.json`);
-    if (!response.ok) return [];
-    const list: unknown = await response.json();
+    const list = await load();
     return Array.isArray(list) ? list : [];
   } catch {
     return [];

@@ -17,22 +17,35 @@ import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts"
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../models/customer/user.ts";
 import type { Product } from "../../models/entities/product.ts";
+import type { AddonsOption } from "../../models/entities/product_addons.ts";
 import type { ProductAttribute } from "../../models/entities/product_attribute.ts";
 import type { SelectedProductComponent } from "../../models/entities/product_component.ts";
 import type { ProductVariation } from "../../models/entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
+import type { YithAddonsOption } from "../../models/entities/yith_product_addons.ts";
 import { Order } from "../../models/order/order.ts";
 import type { Country, CountryState } from "../../models/payment/country.ts";
 import { Coupons, type Discount } from "../../models/payment/coupon.ts";
 import type { PaymentMethod } from "../../models/payment/payment_records.ts";
+import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
+import { Analytics } from "../../stand_ins/analytics.ts";
 import { BaseFrameworks, type CheckoutContext, type OrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
 import { loadShippingMethods, type ResetPasswordHost, resetPassword } from "./account_steps.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
+import {
+  AddonsOptionsCartItem,
+  type AttributeProductCartStyle,
+  RentalCartInfoView,
+  SelectedComponentsCartItem,
+  VariantCartItem,
+  YithAddonsOptionsCartItem,
+} from "./cart_line_views.tsx";
 import { loadCountries, loadStates } from "./countries.ts";
 import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
+import { OrderActionButtons, type OrderActionCallbacks } from "./order_actions.tsx";
 import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
 import { ProductAddonsWidget } from "./product_addons_mixin/addons_form.tsx";
 import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_upload.ts";
@@ -327,8 +340,22 @@ export class WooWidget extends BaseFrameworks {
     const order = await this.confirmedOrder(reported);
     if (!order) return;
     order.currencyCode ??= cart.currencyCode;
+    Analytics.triggerPurchased(order);
     void cart.clearCart();
     if (kPaymentConfig().showNativeCheckoutSuccessScreenForWebview) await webCheckoutPages().showSuccess(order);
+  }
+
+  /** The pay, cancel and refund buttons of an order; Pay Now opens its payment page and reports a paid order. */
+  override renderOrderActionButtons(
+    context: CheckoutContext,
+    order: Order,
+    callbacks: OrderActionCallbacks,
+  ): ReactNode {
+    return createElement(OrderActionButtons, {
+      order,
+      ...callbacks,
+      onPay: () => void this.paymentWithWebview(context, order, { success: callbacks.onPaid }),
+    });
   }
 
   /** Settles the wallet's share of a placed order. */
@@ -397,6 +424,35 @@ export class WooWidget extends BaseFrameworks {
     options: { quantity?: number } = {},
   ): string {
     return getPriceItemInCart(product, meta, rates, currency, options);
+  }
+
+  override renderVariantCartItem(
+    product: Product,
+    variation: ProductVariation | null | undefined,
+    options: ReadonlyMap<string, unknown> | null | undefined,
+    view: { style?: AttributeProductCartStyle } = {},
+  ): ReactNode {
+    return createElement(VariantCartItem, { product, variation, options, style: view.style });
+  }
+
+  override renderAddonsOptionsCartItem(options: readonly AddonsOption[] | null | undefined): ReactNode {
+    return createElement(AddonsOptionsCartItem, { options });
+  }
+
+  override renderYithAddonsOptionsCartItem(
+    options: ReadonlyMap<string, ReadonlyMap<string, YithAddonsOption | undefined>> | null | undefined,
+  ): ReactNode {
+    return createElement(YithAddonsOptionsCartItem, { options });
+  }
+
+  override renderSelectedComponentsCartItem(
+    components: ReadonlyMap<string, SelectedProductComponent> | null | undefined,
+  ): ReactNode {
+    return createElement(SelectedComponentsCartItem, { components });
+  }
+
+  override renderRentalCartInfo(info: RentalCartInfo | null | undefined): ReactNode {
+    return createElement(RentalCartInfoView, { info });
   }
 
   // -- Profile ------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initBoxes } from "../../data/init_boxes.ts";
 import { freshDevice } from "../../data/test_support.ts";
 import { UserBox } from "../../data/user_box.ts";
@@ -12,9 +12,10 @@ import { Order } from "../../models/order/order.ts";
 import { PaymentMethod } from "../../models/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { WalletServices, WalletServicesImpl } from "../../services/wallet/wallet_services.ts";
+import { Analytics } from "../../stand_ins/analytics.ts";
 import { type WebCheckoutHandlers, WebCheckoutPages } from "../web_checkout_pages.ts";
 import { type WooFrameworkApi, WooWidget } from "./index.ts";
-import { isRefundable, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
+import { isRefundable, orderActionButtons, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
 
 describe("the road of a payment method", () => {
   const config = {
@@ -74,6 +75,21 @@ describe("the store's confirmation of a placed order", () => {
     ["no creation date", undefined, 7, false],
   ] as const)("refund with %s: %s", (_name, created, period, refundable) => {
     expect(isRefundable(created, period, now)).toBe(refundable);
+  });
+
+  const pay = "https://shop.test/checkout/order-pay/9/?key=k";
+  it.each([
+    ["pending with a payment page", "pending", pay, 1, null, ["pay", "cancel"]],
+    ["failed with a payment page", "failed", pay, 1, null, ["pay", "cancel"]],
+    ["pending without a payment page", "pending", "", 1, null, ["cancel"]],
+    ["completed, no period", "completed", pay, 400, null, ["refund"]],
+    ["completed inside the period", "completed", "", 6, 7, ["refund"]],
+    ["completed past the period", "completed", "", 8, 7, []],
+    ["processing", "processing", pay, 1, null, []],
+    ["on hold", "onHold", pay, 1, null, []],
+  ] as const)("an order %s offers %j", (_name, status, url, age, period, expected) => {
+    const order = { status, paymentUrl: url, createdAt: new Date(now.getTime() - age * day) };
+    expect(orderActionButtons(order, period, now)).toEqual(expected);
   });
 });
 
@@ -301,16 +317,20 @@ describe("the web checkout", () => {
     let reported = "0";
     const pages = usePages((h) => h.onFinish(reported));
     const continued: string[] = [];
+    const purchases = vi.spyOn(Analytics, "triggerPurchased");
     const checkout = () => widget.doCheckout({ cart, user: shopper }, { onContinue: () => void continued.push("x") });
     await checkout();
     expect(cart.totalCartQuantity).toBe(1);
     expect(pages.successes).toEqual([]);
+    expect(purchases).not.toHaveBeenCalled();
     store.orders.set("1001", storeOrder("1001", "processing"));
     reported = "1001";
     await checkout();
     await Promise.resolve();
     expect(cart.totalCartQuantity).toBe(0);
     expect(pages.successes.map((o) => o.id)).toEqual(["1001"]);
+    expect(purchases.mock.calls.map(([o]) => o.id)).toEqual(["1001"]);
+    purchases.mockRestore();
     expect(continued).toEqual([]);
   });
 });

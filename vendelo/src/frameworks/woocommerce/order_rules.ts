@@ -64,3 +64,23 @@ export function isRefundable(createdAt: Date | undefined, refundPeriod: number |
   const days = Math.trunc(refundPeriod);
   return createdAt.getTime() + days * 24 * 60 * 60 * 1000 > now.getTime();
 }
+
+/** The actions an order's row of buttons offers. */
+export type OrderAction = "pay" | "cancel" | "refund";
+
+/**
+ * The buttons of an order, in their order: pay (unpaid, with a payment page),
+ * cancel (unpaid) and refund (completed, inside the refund period).
+ */
+export function orderActionButtons(
+  order: { status?: OrderStatus; paymentUrl?: string | null; createdAt?: Date },
+  refundPeriod: number | null,
+  now: Date,
+): OrderAction[] {
+  const unpaid = order.status === "pending" || order.status === "failed";
+  const actions: OrderAction[] = [];
+  if (unpaid && (order.paymentUrl ?? "") !== "") actions.push("pay");
+  if (unpaid) actions.push("cancel");
+  if (order.status === "completed" && isRefundable(order.createdAt, refundPeriod, now)) actions.push("refund");
+  return actions;
+}

@@ -245,7 +245,7 @@ export function ProductComponentsChooser({ isLoading, onChanged, product, select
                       {s.clear}
                     </Button>
                     <Typography variant="body2">
-                      {`${s.total} ${PriceTools.getCurrencyFormatted(choice.getPrice(), rates) ?? ""}`}
+                      {`${s.total} ${PriceTools.getCurrencyFormatted(choice.getPrice(), rates, { currency }) ?? ""}`}
                     </Typography>
                   </>
                 )}

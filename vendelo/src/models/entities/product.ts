@@ -1,7 +1,6 @@
 import type { Store } from "quorix_ui";
 import { isAbsent, isMap, type JsonMap, stringHash, textForm } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { updateProductObject } from "../../stand_ins/framework_hooks.ts";
 import type { Attribute } from "../../stand_ins/variation_attribute.ts";
 import type { BookingModel } from "../booking/booking_model.ts";
 import type { SignedInUser } from "../customer/signed_in_user.ts";
@@ -19,6 +18,7 @@ import type { ProductComponent } from "./product_component.ts";
 import { writeLocalProduct } from "./product_local.ts";
 import { parseMetaValueToBool, parseMetaValueToStringList } from "./product_meta.ts";
 import { readWooProduct } from "./product_reader.ts";
+import { updateProductObject } from "./product_reader_hooks.ts";
 import { LiteProduct, readAjaxSearchProduct, readNotionProduct, writeManagerProduct } from "./product_sources.ts";
 import type { ProductVariation } from "./product_variation.ts";
 import type { Brand, Category, Tag } from "./taxonomy.ts";

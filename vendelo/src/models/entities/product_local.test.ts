@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { VendorWidget } from "../../frameworks/vendor/vendor_mixin.tsx";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import fixture from "./fixtures/product.json" with { type: "json" };
@@ -10,6 +11,7 @@ import { Product } from "./product.ts";
 import { AddonsOption } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
 import { productFromLocalJson } from "./product_local_reader.ts";
+import { bindProductReaderHooks } from "./product_reader_hooks.ts";
 import { ajaxSearchPath } from "./product_sources.ts";
 import { ProductVariation, RatingCount, VariableAttribute } from "./product_variation.ts";
 import { Category } from "./taxonomy.ts";
@@ -345,12 +347,19 @@ describe("ProductVariation", () => {
 describe("other product sources", () => {
   it("attaches a marketplace store unless the store answered with errors", () => {
     configureEnvironment({ serverConfig: { type: "dokan" } });
+    // The marketplace framework attaches the store, as start-up binds it.
+    const marketplace = new VendorWidget({} as never);
+    bindProductReaderHooks({
+      updateProductObject: (product, map) => marketplace.updateProductObject(product, map),
+      outsideProductJson: () => null,
+    });
     const store = { id: 8, store_name: "Tea &amp; Co", gravatar: "https://x/g.png" };
     const read = Product.jsonParser({ ...structuredClone(fixture), store }).store;
     expect([read?.id, read?.name, read?.image]).toEqual([8, "Tea & Co", "https://x/g.png"]);
     expect(Product.jsonParser({ ...structuredClone(fixture), store: { ...store, errors: {} } }).store).toBeNull();
     expect(Product.jsonParser(structuredClone(fixture)).store).toBeNull();
     expect(() => Product.jsonParser([])).toThrow();
+    bindProductReaderHooks(null);
   });
 
   it("gives an ajax search result without an image only the placeholder", () => {

@@ -14,7 +14,6 @@ import {
   unescapeHtml,
 } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { outsideProductJson } from "../../stand_ins/framework_hooks.ts";
 import { Attribute } from "../../stand_ins/variation_attribute.ts";
 import { getSignedInUser } from "../customer/signed_in_user.ts";
 import { recordSettings } from "../record_settings.ts";
@@ -37,6 +36,7 @@ import { ProductAddons } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
 import { ProductAuction } from "./product_auction.ts";
 import { parseMetaValueToBool } from "./product_meta.ts";
+import { outsideProductJson } from "./product_reader_hooks.ts";
 import { ProductVariation } from "./product_variation.ts";
 import { Brand, Category, Tag } from "./taxonomy.ts";
 import { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";

@@ -26,7 +26,11 @@ beforeEach(() => resetEnvironment());
 
 const line = (values: Partial<ProductItem>) => Object.assign(new ProductItem(), values);
 const product = (values: Partial<Product>) => Object.assign(new Product({ id: values.id ?? "1" }), values);
-const texts = { notAdded: "Not added", variationGone: "Product variations not available" };
+const texts = {
+  notAdded: "Not added",
+  variationGone: "Product variations not available",
+  productNotFound: "Product not found",
+};
 
 class FakeCart {
   added: [Product, number, AddOptions | undefined][] = [];
@@ -134,6 +138,7 @@ describe("re-ordering from the store's own API", () => {
   });
 
   it("marks a line the cart refused as failed, also without a message, and adds only the rest again", async () => {
+    // Line 3's product is no longer sold: it is reported on every run, never dropped without a word.
     let refuse = true;
     const cart = new FakeCart((p) => (p.id === "2" && refuse ? [false, ""] : [true, ""]));
     const lines = reOrderLines([
@@ -146,10 +151,12 @@ describe("re-ordering from the store's own API", () => {
     expect([...statuses]).toEqual([
       ["1", ADDED],
       ["2", "Not added"],
+      ["3", "Product not found"],
     ]);
     refuse = false;
-    expect(await addLinesToCart(lines, statuses, { cart, api: noVariations, isB2B: false, texts })).toBe(true);
+    expect(await addLinesToCart(lines, statuses, { cart, api: noVariations, isB2B: false, texts })).toBe(false);
     expect(cart.added.map(([p]) => p.id)).toEqual(["1", "2"]);
+    expect([...statuses.values()]).toEqual([ADDED, ADDED, "Product not found"]);
   });
 
   it("fails a variable line whose variation the store no longer has", async () => {

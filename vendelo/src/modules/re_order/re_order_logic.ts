@@ -130,7 +130,7 @@ export interface ReOrderServices {
 export interface ReOrderTexts {
   notAdded: string;
   variationGone: string;
-  productNotFound?: string;
+  productNotFound: string;
 }
 
 /** Gives each line without its product record the store's product, where the store still has it. */
@@ -165,11 +165,9 @@ export async function addLinesToCart(
     const product = line.product;
     if (product) reapplyAddOns(product, line.addonsOptions);
     if (!product) {
-      // A line whose product the store no longer has cannot go back into the cart.
-      if (texts.productNotFound) {
-        statuses.set(key, texts.productNotFound);
-        failed = true;
-      }
+      // A line whose product the store no longer sells cannot go back into the cart: it says so.
+      statuses.set(key, texts.productNotFound);
+      failed = true;
       continue;
     }
     const quantity = line.quantity;

@@ -1,31 +1,7 @@
 /** The cards' view of the app's cart model. */
-import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { Product } from "../../models/entities/product.ts";
 import type { CardCart, CartLine } from "./card_services.tsx";
-import { addonLabels, type LineDetails } from "./cart_item/cart_item_details.tsx";
-
-/** The chosen add-ons, second add-on options, components and gift-card data of a line, as its row names them. */
-export function lineDetails(meta: CartItemMetaData): LineDetails {
-  const yith: string[] = [];
-  for (const options of meta.selectedYithOptions?.values() ?? []) {
-    for (const option of options.values()) {
-      const label = option?.label?.trim();
-      if (label) yith.push(label);
-    }
-  }
-  const components = [...(meta.selectedComponents?.values() ?? [])].map((c) => ({
-    component: c.component.name ?? "",
-    product: c.product.name ?? "",
-    quantity: c.quantity,
-  }));
-  return {
-    addons: addonLabels(meta.addonsOptions),
-    yithOptions: yith,
-    components,
-    giftCard: meta.pwGiftCardInfo ?? null,
-  };
-}
 
 /** The cart model the root holds, read afresh on every call so a replaced model is followed. */
 export function cardCartOf(model: () => CartModel): CardCart {
@@ -49,7 +25,7 @@ export function cardCartOf(model: () => CartModel): CardCart {
               addonsOptions: meta.addonsOptions ?? null,
               hasGiftCardInfo: meta.pwGiftCardInfo !== undefined,
               bookingStart: null,
-              details: lineDetails(meta),
+              item: meta,
             }
           : variation
             ? { variation }

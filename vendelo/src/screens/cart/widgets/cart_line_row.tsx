@@ -6,10 +6,30 @@ import { Box, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import type { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
 import { Product } from "../../../models/entities/product.ts";
+import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
-import { lineChoices } from "./line_choices.ts";
+
+/** The line's chosen variant, add-ons, components, rental dates and gift card, as the store's framework draws them. */
+function LineChoices(props: { product: Product; meta: CartItemMetaData | undefined; price: string; quantity: number }) {
+  if (!Services().hasBackend) return null;
+  const widget = Services().widget;
+  const meta = props.meta;
+  return (
+    <Box sx={{ color: "text.secondary" }}>
+      {widget.renderVariantCartItem(props.product, meta?.variation ?? null, meta?.options ?? null)}
+      {widget.renderAddonsOptionsCartItem(meta?.addonsOptions)}
+      {widget.renderYithAddonsOptionsCartItem(meta?.selectedYithOptions)}
+      {widget.renderSelectedComponentsCartItem(meta?.selectedComponents)}
+      {widget.renderRentalCartInfo(meta?.rentalInfo)}
+      {meta?.pwGiftCardInfo
+        ? widget.renderPWGiftCardInfoCartItem(meta.pwGiftCardInfo, props.price, props.quantity)
+        : null}
+    </Box>
+  );
+}
 
 export function CartLineRow({ cartKey }: { cartKey: string }) {
   const cart = useAppState().cartModel;
@@ -31,7 +51,6 @@ export function CartLineRow({ cartKey }: { cartKey: string }) {
     cart.updateStateCheckoutButton();
     setMessage(answer);
   };
-  const choices = lineChoices(product, meta);
   const image = meta?.variation?.imageFeature || product.imageFeature || product.images[0];
 
   return (
@@ -47,11 +66,12 @@ export function CartLineRow({ cartKey }: { cartKey: string }) {
         <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 600 }}>
           {name}
         </Typography>
-        {choices.length > 0 && (
-          <Typography variant="body2" color="text.secondary">
-            {choices.join(", ")}
-          </Typography>
-        )}
+        <LineChoices
+          product={product}
+          meta={meta}
+          price={meta?.variation?.price ?? product.price ?? ""}
+          quantity={quantity}
+        />
         <Typography variant="body2" sx={{ mt: 0.5, fontWeight: 600 }} data-testid="line-total">
           {money(lineTotal)}
         </Typography>

@@ -5,11 +5,10 @@
  */
 import { type JsonMap, parseDecimal } from "zentrik";
 import type { PaymentConfig } from "../../../common/config/payment_config.ts";
+import { isRefundable, orderActionButtons } from "../../../frameworks/woocommerce/order_rules.ts";
 import type { Order } from "../../../models/order/order.ts";
 import { isCancelled } from "../../../models/order/order_status.ts";
 import type { AfterShipTracking } from "../../../models/order/side_records.ts";
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Refunded, cancelled (either spelling) or completed: no payment details are shown for it. */
 export function isOrderFinished(order: Order): boolean {
@@ -28,23 +27,21 @@ export interface OrderActions {
   refund: boolean;
 }
 
-/** The pay, cancel and refund buttons an order offers at `now` (ms). */
+/**
+ * The pay, cancel and refund buttons an order offers at `now` (ms): the
+ * framework's buttons, where the configuration lets this order's payment
+ * method be cancelled or refunded at all.
+ */
 export function orderActions(order: Order, config: PaymentConfig, now: number): OrderActions {
   const none = { pay: false, cancel: false, refund: false };
   if (!config.enableRefundCancel || !paymentAllowsCancelAndRefund(order, config)) return none;
-  const unpaid = order.status === "pending" || order.status === "failed";
-  return {
-    pay: unpaid && !!order.paymentUrl,
-    cancel: unpaid,
-    refund: order.status === "completed" && withinRefundPeriod(order, config.refundPeriod, now),
-  };
+  const shown = orderActionButtons(order, config.refundPeriod, new Date(now));
+  return { pay: shown.includes("pay"), cancel: shown.includes("cancel"), refund: shown.includes("refund") };
 }
 
-/** True when no period is set, or the order's creation plus that many days lies after `now`. */
+/** True when no period is set, or the order's creation plus that many whole days lies after `now`. */
 export function withinRefundPeriod(order: Order, days: number | null, now: number): boolean {
-  if (days === null) return true;
-  if (!order.createdAt) return false;
-  return order.createdAt.getTime() + days * DAY_MS > now;
+  return isRefundable(order.createdAt, days, new Date(now));
 }
 
 const SCALE = 1_000_000;

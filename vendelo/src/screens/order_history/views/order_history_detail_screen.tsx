@@ -8,7 +8,7 @@ import Email from "@mui/icons-material/Email";
 import LocationOn from "@mui/icons-material/LocationOn";
 import Person from "@mui/icons-material/Person";
 import Phone from "@mui/icons-material/Phone";
-import { Backdrop, Box, Button, CircularProgress, Link, Snackbar, Typography } from "@mui/material";
+import { Backdrop, Box, CircularProgress, Link, Snackbar, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
@@ -18,13 +18,13 @@ import { showQuorixDialogConfirm } from "../../../common/layout/dialogs.tsx";
 import { Tools } from "../../../common/tools/tools.ts";
 import type { Address } from "../../../models/customer/address.ts";
 import { ThaiPromptPayBlock } from "../../../modules/native_payment/thai_promptpay/thai_promptpay_info.tsx";
-import { offersReOrder, ReOrderIndex } from "../../../modules/re_order/re_order_index.tsx";
+import { offersReOrder } from "../../../modules/re_order/re_order_index.tsx";
+import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { OrderTimeline } from "../../../widgets/orders/tracking.tsx";
 import { useAppState } from "../../app_context.tsx";
 import { isOrderFinished, orderActions } from "../models/order_detail_rules.ts";
 import type { OrderHistoryDetailModel } from "../models/order_history_detail_model.ts";
-import { payOrder } from "../models/pay_order.ts";
 import {
   CustomListTile,
   money,
@@ -156,7 +156,8 @@ export default function OrderHistoryDetailScreen({
   const { currency, rates } = useOrderCurrency(order);
   const [message, setMessage] = useState<string | null>(null);
   const payment = kPaymentConfig();
-  const signedIn = useModel(useAppState().userModel, (m) => m.loggedIn);
+  const { userModel, cartModel: cart } = useAppState();
+  const signedIn = useModel(userModel, (m) => m.loggedIn);
 
   useEffect(() => {
     void model.getOrderNote().catch(() => {});
@@ -194,7 +195,6 @@ export default function OrderHistoryDetailScreen({
       s.refundOrderFailed,
     );
   const actions = orderActions(order, payment, Date.now());
-  const pay = () => void payOrder(order, () => model.reloadCurrentOrder()).catch(() => {});
   const finished = isOrderFinished(order);
   const extra = [...order.additionalInformation.entries()];
   const note = order.customerNote?.trim() ?? "";
@@ -210,9 +210,9 @@ export default function OrderHistoryDetailScreen({
         onBack={onClose}
         titleId={titleId}
         actions={
-          offersReOrder(order, signedIn, Configurations.orderConfig.enableReorder) ? (
-            <ReOrderIndex order={order} />
-          ) : undefined
+          offersReOrder(order, signedIn, Configurations.orderConfig.enableReorder)
+            ? Services().widget.reOrderButton(order)
+            : undefined
         }
       />
       <Box component="main" sx={{ px: 2, pb: "50px", display: "grid", gap: 2 }}>
@@ -258,25 +258,13 @@ export default function OrderHistoryDetailScreen({
             modifiedAt={order.dateModified}
           />
         )}
-        {!isWordPress && (actions.pay || actions.cancel || actions.refund) ? (
-          <Box sx={{ display: "flex", gap: 1 }}>
-            {actions.pay ? (
-              <Button variant="contained" color="success" sx={{ flex: 1 }} onClick={pay}>
-                {s.payNow.toUpperCase()}
-              </Button>
-            ) : null}
-            {actions.cancel ? (
-              <Button variant="contained" color="error" sx={{ flex: 1 }} onClick={() => void cancel()}>
-                {s.cancel.toUpperCase()}
-              </Button>
-            ) : null}
-            {actions.refund ? (
-              <Button variant="contained" color="info" sx={{ flex: 1 }} onClick={() => void refund()}>
-                {s.refund.toUpperCase()}
-              </Button>
-            ) : null}
-          </Box>
-        ) : null}
+        {actions.pay || actions.cancel || actions.refund
+          ? Services().widget.renderOrderActionButtons({ cart, user: model.user }, order, {
+              onCancel: () => void cancel(),
+              onRefund: () => void refund(),
+              onPaid: () => void model.reloadCurrentOrder().catch(() => {}),
+            })
+          : null}
         {!finished && payment.showTransactionDetails && order.bacsInfo.length > 0 ? (
           <Section title={s.ourBankDetails}>
             {order.bacsInfo.map((account) => (

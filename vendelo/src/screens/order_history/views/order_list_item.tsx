@@ -12,8 +12,9 @@ import { optionalNavigationHost } from "../../../common/tools/navigation_host.ts
 import { Tools } from "../../../common/tools/tools.ts";
 import type { Order } from "../../../models/order/order.ts";
 import { getTranslation, type OrderStatus } from "../../../models/order/order_status.ts";
-import { offersReOrder, ReOrderIndex } from "../../../modules/re_order/re_order_index.tsx";
+import { offersReOrder } from "../../../modules/re_order/re_order_index.tsx";
 import { ReviewManager } from "../../../services/review_manager.ts";
+import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { OrderDetailArguments } from "../models/order_detail_arguments.ts";
@@ -144,7 +145,7 @@ export function OrderListItem({
             </Button>
             {offersReOrder(order, signedIn, Configurations.orderConfig.enableReorder) ? (
               <Box sx={{ flex: 1, display: "flex", "& > button": { flex: 1 } }}>
-                <ReOrderIndex order={order} variant="outlined" />
+                {Services().widget.reOrderButton(order, { variant: "outlined" })}
               </Box>
             ) : null}
           </Box>

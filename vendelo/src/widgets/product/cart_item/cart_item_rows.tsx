@@ -14,16 +14,17 @@ import { kAdvanceConfig, kStockColor } from "../../../common/config/getters.ts";
 import { showQuorixBottomSheetActionText } from "../../../common/layout/dialogs.tsx";
 import { css } from "../../../common/theme/theme.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { DefaultFrameworks } from "../../../frameworks/base_frameworks.ts";
 import { parseHtmlString } from "../../../models/entities/html_text.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { FillImage } from "../../../modules/dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
+import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../common/use_app_texts.ts";
 import { onTapProduct } from "../action_button.ts";
 import { type CartLine, useCardServices } from "../card_services.tsx";
 import { QuantitySelection } from "../quantity_selection/quantity_selection.tsx";
 import { StoreName } from "../widgets/card_parts.tsx";
-import { AddonsLine, ComponentsLines, GiftCardLines } from "./cart_item_details.tsx";
 import {
   type CartItemStateUI,
   type CartLineMeta,
@@ -184,20 +185,48 @@ function Name({ product, lines, weight }: { product: Product; lines: number; wei
   );
 }
 
+/** The front-end framework that draws a line's choices; the interface's empty views before a back end is set up. */
+const NO_FRAMEWORK = new DefaultFrameworks();
+const framework = () => (Services().hasBackend ? Services().widget : NO_FRAMEWORK);
+
 /** A gift card's recipients, sender, message and amount, on a gift-card line of a store with gift cards. */
-function GiftCard({ state }: { state: CartItemStateUI }): ReactElement | null {
-  const info = state.meta?.details?.giftCard;
+function GiftCard({ state }: { state: CartItemStateUI }): ReactNode {
+  const info = state.meta?.item?.pwGiftCardInfo;
   if (!info || !state.meta?.hasGiftCardInfo || !state.product.isPWGiftCardProduct) return null;
-  return <GiftCardLines info={info} price={state.price} quantity={state.quantity} />;
+  return (
+    <Box data-cart-gift-card="">
+      {framework().renderPWGiftCardInfoCartItem(
+        info,
+        state.meta?.variation?.price ?? state.product.price,
+        state.quantity ?? 1,
+      )}
+    </Box>
+  );
 }
 
-function Attributes({ meta }: { meta: CartLineMeta | null }): ReactElement | null {
-  const attributes = meta?.variation?.attributes ?? [];
-  if (attributes.length === 0) return null;
+/** What the line's choices add under its name, as the framework draws them. */
+function LineChoices({
+  state,
+  variantStyle,
+  parts = ["variant", "addons", "yith", "components", "rental"],
+}: {
+  state: CartItemStateUI;
+  variantStyle: "normal" | "short" | "column";
+  parts?: readonly ("variant" | "addons" | "yith" | "components" | "rental")[];
+}): ReactElement {
+  const widget = framework();
+  const item = state.meta?.item ?? undefined;
+  const variation = state.meta?.variation ?? item?.variation ?? null;
   return (
-    <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
-      {attributes.map((a) => `${a.name ?? ""}: ${a.option ?? ""}`).join(", ")}
-    </Typography>
+    <>
+      {parts.includes("variant")
+        ? widget.renderVariantCartItem(state.product, variation, item?.options ?? null, { style: variantStyle })
+        : null}
+      {parts.includes("addons") ? widget.renderAddonsOptionsCartItem(item?.addonsOptions) : null}
+      {parts.includes("yith") ? widget.renderYithAddonsOptionsCartItem(item?.selectedYithOptions) : null}
+      {parts.includes("components") ? widget.renderSelectedComponentsCartItem(item?.selectedComponents) : null}
+      {parts.includes("rental") ? widget.renderRentalCartInfo(item?.rentalInfo) : null}
+    </>
   );
 }
 
@@ -259,10 +288,7 @@ export function CartItemNormalWidget({ state }: { state: CartItemStateUI }): Rea
           <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 0.5 }}>
             <Name product={state.product} lines={4} />
             {state.meta?.hasGiftCardInfo ? null : <Typography data-line-price="">{state.price}</Typography>}
-            <Attributes meta={state.meta} />
-            <AddonsLine labels={state.meta?.details?.addons} />
-            <AddonsLine labels={state.meta?.details?.yithOptions} />
-            <ComponentsLines components={state.meta?.details?.components} />
+            <LineChoices state={state} variantStyle="normal" />
             <GiftCard state={state} />
           </Box>
         </ButtonBase>
@@ -316,9 +342,7 @@ export function CartItemStyle01Widget({ state }: { state: CartItemStateUI }): Re
           ) : null}
         </Box>
         <Typography data-line-price="">{state.price}</Typography>
-        <Attributes meta={state.meta} />
-        <AddonsLine labels={state.meta?.details?.addons} />
-        <AddonsLine labels={state.meta?.details?.yithOptions} />
+        <LineChoices state={state} variantStyle="short" parts={["variant", "addons", "yith", "rental"]} />
         <StockText state={state} maximumText />
         <Box
           sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
@@ -330,7 +354,7 @@ export function CartItemStyle01Widget({ state }: { state: CartItemStateUI }): Re
           ) : null}
         </Box>
         <GiftCard state={state} />
-        <ComponentsLines components={state.meta?.details?.components} />
+        <LineChoices state={state} variantStyle="short" parts={["components"]} />
       </Box>
     </Box>
   );
@@ -355,8 +379,7 @@ export function CartItemWebWidget({ state }: { state: CartItemStateUI }): ReactE
           <Picture url={state.imageUrl} width={80} height={80} radius={5} />
           <Box sx={{ minWidth: 0 }}>
             <Name product={state.product} lines={2} weight={600} />
-            <Attributes meta={state.meta} />
-            <AddonsLine labels={state.meta?.details?.addons} />
+            <LineChoices state={state} variantStyle="short" parts={["variant", "addons", "rental"]} />
             <StockText state={state} />
             <StoreName store={state.product.store} storeStyle={state.showStoreName ? "style01" : "hide"} />
           </Box>

@@ -3,10 +3,10 @@
  * from the cart's own record of the line, free of views.
  */
 
+import type { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductVariation } from "../../../models/entities/product_variation.ts";
 import { maxQuantityFor } from "../card_math.ts";
-import type { LineDetails } from "./cart_item_details.tsx";
 
 export const CART_STYLES = ["normal", "style01", "web", "shortType"] as const;
 export type CartStyle = (typeof CART_STYLES)[number];
@@ -19,8 +19,8 @@ export interface CartLineMeta {
   selectedComponents?: Record<string, unknown> | null;
   bookingStart?: string | null;
   hasGiftCardInfo?: boolean;
-  /** Add-ons, second add-on options, components and gift-card data of the line. */
-  details?: LineDetails;
+  /** The cart's own record of the line: its options, add-ons, components, gift card and rental. */
+  item?: CartItemMetaData | null;
 }
 
 export interface CartItemStateUI {

@@ -25,14 +25,17 @@ describe("size guide link", () => {
     expect(sizeGuideShown(new SizeGuideConfig(attributes, url, true), name, html)).toBe(shown);
   });
 
-  it("asks nothing and draws nothing when switched off", async () => {
+  it.each([
+    ["switched off", "Size", false],
+    ["beside an attribute the guide is not for", "Colour", true],
+  ])("asks nothing and draws nothing %s", async (_case, attributeName, enable) => {
     const api = storeAnswers("<p>guide</p>");
     const { container } = render(
       <SizeGuideButton
-        attributeName="Size"
+        attributeName={attributeName}
         isCompact={false}
         productId="7"
-        config={new SizeGuideConfig(["size"], undefined, false)}
+        config={new SizeGuideConfig(["size"], undefined, enable)}
       />,
     );
     await new Promise((r) => setTimeout(r, 20));

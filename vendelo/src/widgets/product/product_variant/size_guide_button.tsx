@@ -47,7 +47,8 @@ export function SizeGuideButton(props: {
   const [open, setOpen] = useState(false);
   const applies = sizeGuideApplies(config, props.attributeName);
   useEffect(() => {
-    if (!config.enable) return;
+    // Only an attribute the guide is for asks the store.
+    if (!applies) return;
     let live = true;
     Services()
       .api.getSizeGuide(props.productId)
@@ -58,7 +59,7 @@ export function SizeGuideButton(props: {
     return () => {
       live = false;
     };
-  }, [config.enable, props.productId]);
+  }, [applies, props.productId]);
   if (!applies || !sizeGuideShown(config, props.attributeName, html)) return null;
 
   const tap = () => {

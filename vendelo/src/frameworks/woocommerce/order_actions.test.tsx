@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { AppLocalizationDelegate } from "quorix_localization";
+import { LocalizationProvider } from "quorix_localization/provider";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { injector } from "../../dependency_injection/injector.ts";
+import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
+import { Order } from "../../models/order/order.ts";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { DefaultFrameworks } from "../base_frameworks.ts";
+import { type WebCheckoutHandlers, WebCheckoutPages } from "../web_checkout_pages.ts";
+import { type WooFrameworkApi, WooWidget } from "./index.ts";
+
+const delegates = [new AppLocalizationDelegate()];
+
+async function show(view: ReactNode) {
+  const result = render(
+    <LocalizationProvider locale={{ languageCode: "en" }} delegates={delegates}>
+      <div data-testid="root">{view}</div>
+    </LocalizationProvider>,
+  );
+  await screen.findByTestId("root", {}, { timeout: 5000 });
+  return result;
+}
+
+function order(status: Order["status"], paymentUrl: string): Order {
+  const o = new Order({ id: "31", total: 12 });
+  o.status = status;
+  o.paymentUrl = paymentUrl;
+  o.createdAt = new Date();
+  return o;
+}
+
+class PayingPages extends WebCheckoutPages {
+  opened: string[] = [];
+  async open(url: string, handlers: WebCheckoutHandlers) {
+    this.opened.push(url);
+    handlers.onFinish("31");
+  }
+  async showSuccess() {}
+}
+
+afterEach(() => {
+  resetEnvironment();
+  injector.reset();
+});
+
+describe("an order's action buttons", () => {
+  const store = {
+    getOrderByOrderId: async (id: string) => Object.assign(order("processing", ""), { id }),
+  } as unknown as WooFrameworkApi;
+  const context = { cart: new CartModelWoo("woo", { channel: null }), user: null };
+
+  it("pays an unpaid order on its payment page and reports the store's paid order; cancel calls back", async () => {
+    configureEnvironment({});
+    const pages = new PayingPages();
+    injector.registerSingleton(WebCheckoutPages, pages);
+    const events: string[] = [];
+    const view = await show(
+      new WooWidget(store).renderOrderActionButtons(context, order("pending", "https://shop.test/pay/31"), {
+        onCancel: () => events.push("cancel"),
+        onRefund: () => events.push("refund"),
+        onPaid: (paid) => events.push(`paid ${paid.id} ${paid.status}`),
+      }),
+    );
+    expect(view.getAllByRole("button").map((b) => b.textContent)).toEqual(["PAY NOW", "CANCEL"]);
+    fireEvent.click(view.getByRole("button", { name: "CANCEL" }));
+    fireEvent.click(view.getByRole("button", { name: "PAY NOW" }));
+    await waitFor(() => expect(events).toEqual(["cancel", "paid 31 processing"]));
+    expect(pages.opened).toEqual(["https://shop.test/pay/31"]);
+  });
+
+  it("offers a refund inside the refund period only, and nothing on a back end without order actions", async () => {
+    configureEnvironment({ paymentConfig: { RefundPeriod: 7 } });
+    const callbacks = { onCancel: () => {}, onRefund: () => {}, onPaid: () => {} };
+    const recent = await show(
+      new WooWidget(store).renderOrderActionButtons(context, order("completed", ""), callbacks),
+    );
+    expect(recent.getAllByRole("button").map((b) => b.textContent)).toEqual(["REFUND"]);
+    recent.unmount();
+    const old = Object.assign(order("completed", ""), { createdAt: new Date(Date.now() - 8 * 24 * 3600 * 1000) });
+    const late = await show(new WooWidget(store).renderOrderActionButtons(context, old, callbacks));
+    expect(late.queryAllByRole("button")).toEqual([]);
+    late.unmount();
+    const other = await show(
+      new DefaultFrameworks().renderOrderActionButtons(context, order("pending", "x"), callbacks),
+    );
+    expect(other.getByTestId("root").textContent).toBe("");
+  });
+});
