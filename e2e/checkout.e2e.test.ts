@@ -76,7 +76,10 @@ describe.each<[string, BrowserContextOptions]>([
     const detail = page.getByTestId("product-detail").filter({ visible: true }).last();
     await detail.waitFor({ timeout: 20_000 });
     await detail.getByRole("button", { name: "ADD TO CART", exact: true }).filter({ visible: true }).first().click();
-    await page.getByText(/Half Zip Fleece have been added to cart/).first().waitFor({ timeout: 15_000 });
+    await page
+      .getByText(/Half Zip Fleece have been added to cart/)
+      .first()
+      .waitFor({ timeout: 15_000 });
     await hooks(page, (h) => h.pushOnRoot("cart"));
     await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
 
