@@ -2,8 +2,10 @@
 // its REST key, made anew before each test. Only tests import this.
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { setLoggingEnabled, setTransport } from "zentrik";
+import { type JsonMap, setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
+import { setSignedInUser } from "../../models/customer/signed_in_user.ts";
+import type { User } from "../../models/customer/user.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 
@@ -40,6 +42,36 @@ export function withDemoService(): DemoService {
     },
     get service() {
       return started(service);
+    },
+  };
+}
+
+export interface DemoShopper extends DemoService {
+  readonly user: User;
+}
+
+/**
+ * The demo store with one of its shoppers signed in anew before each test,
+ * after the file's environment sections (if any) are set.
+ */
+export function withDemoShopper(username: string, environment?: JsonMap): DemoShopper {
+  const demo = withDemoService();
+  let user: User | undefined;
+  beforeEach(async () => {
+    if (environment) configureEnvironment(environment);
+    user = await demo.service.login(username, "vendelo-demo");
+    setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+  });
+  afterAll(() => setSignedInUser(null));
+  return {
+    get store() {
+      return demo.store;
+    },
+    get service() {
+      return demo.service;
+    },
+    get user() {
+      return started(user);
     },
   };
 }

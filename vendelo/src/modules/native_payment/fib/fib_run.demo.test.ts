@@ -2,20 +2,17 @@
 // client: the store creates the bank's payment from the order, the bank's page stands in for its app, and
 // only a final status the store read from the bank ends the wait.
 import "fake-indexeddb/auto";
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setLoggingEnabled, setTransport } from "zentrik";
-import { freshDevice, reload } from "../../../data/test_support.ts";
+import type { DemoStore } from "demo_store";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import { Address } from "../../../models/customer/address.ts";
-import { setSignedInUser } from "../../../models/customer/signed_in_user.ts";
 import type { User } from "../../../models/customer/user.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { PaymentMethod } from "../../../models/payment/payment_records.ts";
 import { testCart } from "../../../models/test_cart.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
 import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
-import { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import { withDemoShopper } from "../../../services/woocommerce/demo_service_support.ts";
+import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
 import type { GatewayServices } from "../shared/gateway_checkout.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
@@ -23,31 +20,13 @@ import { PendingPayments, type PendingStore } from "../shared/pending_payment.ts
 import { storeCalls } from "../store_calls.ts";
 import { fibRun } from "./fib_run.ts";
 
+const demo = withDemoShopper("emma");
 let store: DemoStore;
 let service: WooCommerceService;
 let user: User;
 
-beforeAll(async () => {
-  setLoggingEnabled(false);
-  await freshDevice();
-  await reload();
-  store = await startDemoStore({ port: 0 });
-  setTransport((request) => fetch(request));
-});
-
-afterAll(async () => {
-  setTransport(null);
-  setSignedInUser(null);
-  resetEnvironment();
-  await store.close();
-});
-
-beforeEach(async () => {
-  resetEnvironment();
-  configureEnvironment({ serverConfig: { type: "woo", url: store.url } });
-  service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
-  user = await service.login("emma", "vendelo-demo");
-  setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+beforeEach(() => {
+  ({ store, service, user } = demo);
 });
 
 type Payer = "pay" | "decline" | "cancel" | "close" | "forge" | "elsewhere";
