@@ -43,9 +43,9 @@ describe("a bookable product", () => {
       expect(lines[0]?.[0]).toMatch(/^373/);
       expect(lines[0]?.[1]).toBe(1);
       expect(Number(total)).toBe(37.5);
-      // The store has no size guide for this product, and says so with a 404; nothing else fails.
-      expect(failed).toEqual(["404 /wp-json/api/zurorud_iva/products/size-guide/373"]);
-      expect(errors.filter((e) => !e.includes("status of 404"))).toEqual([]);
+      // Nothing fails: a product without a size guide is a normal answer, not an error.
+      expect(failed).toEqual([]);
+      expect(errors).toEqual([]);
       await context.close();
     });
   }
