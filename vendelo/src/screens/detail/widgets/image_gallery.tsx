@@ -10,7 +10,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import ZoomInIcon from "@mui/icons-material/ZoomIn";
 import ZoomOutIcon from "@mui/icons-material/ZoomOut";
 import { Box, Dialog, IconButton, Typography } from "@mui/material";
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
 import {
   clampScale,
@@ -135,21 +135,36 @@ function GalleryPage({ url, active, label }: { url: string; active: boolean; lab
 }
 
 export function ImageGallery({ images, index, open, onClose, onChanged }: ImageGalleryProps) {
-  const [current, setCurrent] = useState(index ?? 0);
-  const pager = useRef<HTMLDivElement | null>(null);
+  return (
+    <Dialog fullScreen open={open} onClose={() => onClose()} slotProps={{ paper: { "aria-label": "Image gallery" } }}>
+      <GalleryPager images={images} start={index ?? 0} onClose={onClose} onChanged={onChanged} />
+    </Dialog>
+  );
+}
+
+/**
+ * The viewer's contents, made anew at each opening (the dialog drops them on
+ * close): the page on show starts as the start page, so that page is the one
+ * zoomable from the first frame.
+ */
+function GalleryPager({
+  images,
+  start,
+  onClose,
+  onChanged,
+}: { images: readonly string[]; start: number } & Pick<ImageGalleryProps, "onClose" | "onChanged">) {
+  const [current, setCurrent] = useState(start);
+  const pager = useRef<HTMLDivElement>(null);
   const count = images.length;
 
-  const attach = useCallback(
-    (node: HTMLDivElement | null) => {
-      pager.current = node;
-      if (node) node.scrollLeft = (index ?? 0) * node.clientWidth;
-    },
-    [index],
-  );
-
-  useEffect(() => {
-    if (open) setCurrent(index ?? 0);
-  }, [open, index]);
+  // Turned to the start page in a layout effect, not from the pager's ref: the
+  // pages' own styles (their widths, the pager's scrolling) are only certain to
+  // be in the document by then, and before that the pager cannot scroll.
+  useLayoutEffect(() => {
+    const node = pager.current;
+    if (node) node.scrollLeft = start * node.clientWidth;
+    setCurrent(start);
+  }, [start]);
 
   const goTo = (page: number) => {
     const node = pager.current;
@@ -158,74 +173,72 @@ export function ImageGallery({ images, index, open, onClose, onChanged }: ImageG
   };
 
   return (
-    <Dialog fullScreen open={open} onClose={() => onClose()} slotProps={{ paper: { "aria-label": "Image gallery" } }}>
-      <Box sx={{ position: "relative", height: "100%", bgcolor: "background.paper", overflow: "hidden" }}>
-        <Box
-          ref={attach}
-          data-testid="gallery-pager"
-          onScroll={(e) => {
-            const node = e.currentTarget;
-            const page = Math.round(node.scrollLeft / Math.max(1, node.clientWidth));
-            if (page !== current) {
-              setCurrent(page);
-              onChanged?.(page);
-            }
-          }}
-          sx={{
-            display: "flex",
-            height: "calc(100% - 50px)",
-            overflowX: "auto",
-            scrollSnapType: "x mandatory",
-            scrollbarWidth: "none",
-          }}
-        >
-          {images.map((url, i) => (
-            <GalleryPage key={url} url={url} active={i === current} label={`Image ${i + 1} of ${count}`} />
-          ))}
-        </Box>
-        {current > 0 && (
-          <IconButton
-            aria-label="Previous image"
-            onClick={() => goTo(current - 1)}
-            sx={{ position: "absolute", insetInlineStart: 8, top: "45%", bgcolor: "background.paper" }}
-          >
-            <ChevronLeftIcon />
-          </IconButton>
-        )}
-        {current < count - 1 && (
-          <IconButton
-            aria-label="Next image"
-            onClick={() => goTo(current + 1)}
-            sx={{ position: "absolute", insetInlineEnd: 8, top: "45%", bgcolor: "background.paper" }}
-          >
-            <ChevronRightIcon />
-          </IconButton>
-        )}
-        <Box
-          data-testid="gallery-counter"
-          sx={{
-            position: "absolute",
-            insetInline: 0,
-            bottom: 0,
-            height: 50,
-            bgcolor: "rgba(0,0,0,0.87)",
-            color: "#fff",
-            display: "flex",
-            alignItems: "center",
-            px: "10px",
-            fontSize: 16,
-          }}
-        >
-          {galleryCounter(current, count)}
-        </Box>
-        <IconButton
-          aria-label="Close"
-          onClick={() => onClose(current)}
-          sx={{ position: "absolute", top: 10, insetInlineEnd: 10, bgcolor: "background.paper" }}
-        >
-          <CloseIcon />
-        </IconButton>
+    <Box sx={{ position: "relative", height: "100%", bgcolor: "background.paper", overflow: "hidden" }}>
+      <Box
+        ref={pager}
+        data-testid="gallery-pager"
+        onScroll={(e) => {
+          const node = e.currentTarget;
+          const page = Math.round(node.scrollLeft / Math.max(1, node.clientWidth));
+          if (page !== current) {
+            setCurrent(page);
+            onChanged?.(page);
+          }
+        }}
+        sx={{
+          display: "flex",
+          height: "calc(100% - 50px)",
+          overflowX: "auto",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+        }}
+      >
+        {images.map((url, i) => (
+          <GalleryPage key={url} url={url} active={i === current} label={`Image ${i + 1} of ${count}`} />
+        ))}
       </Box>
-    </Dialog>
+      {current > 0 && (
+        <IconButton
+          aria-label="Previous image"
+          onClick={() => goTo(current - 1)}
+          sx={{ position: "absolute", insetInlineStart: 8, top: "45%", bgcolor: "background.paper" }}
+        >
+          <ChevronLeftIcon />
+        </IconButton>
+      )}
+      {current < count - 1 && (
+        <IconButton
+          aria-label="Next image"
+          onClick={() => goTo(current + 1)}
+          sx={{ position: "absolute", insetInlineEnd: 8, top: "45%", bgcolor: "background.paper" }}
+        >
+          <ChevronRightIcon />
+        </IconButton>
+      )}
+      <Box
+        data-testid="gallery-counter"
+        sx={{
+          position: "absolute",
+          insetInline: 0,
+          bottom: 0,
+          height: 50,
+          bgcolor: "rgba(0,0,0,0.87)",
+          color: "#fff",
+          display: "flex",
+          alignItems: "center",
+          px: "10px",
+          fontSize: 16,
+        }}
+      >
+        {galleryCounter(current, count)}
+      </Box>
+      <IconButton
+        aria-label="Close"
+        onClick={() => onClose(current)}
+        sx={{ position: "absolute", top: 10, insetInlineEnd: 10, bgcolor: "background.paper" }}
+      >
+        <CloseIcon />
+      </IconButton>
+    </Box>
   );
 }
