@@ -1,41 +1,76 @@
 // The app's React DOM client: preact/compat's (the build points "react-dom/client"
-// here), with the updates that one browser event makes rendered together after
-// the event, as React renders them.
+// here), with the updates that a click makes rendered after the click and what
+// it sets off, as React renders them.
 //
 // preact listens on each element and renders a component's updates in a
 // microtask; a browser runs microtasks between the listeners of an event it
 // dispatches itself, so a render could fall between a click and the change
 // that the click makes. A controlled radio whose click handler changes state
 // (MUI's Rating clears its hover there) was then put back as it was before the
-// browser fired its change, and the choice was lost. An update made inside an
-// event's dispatch therefore renders in the next task, after the event and what
-// it sets off; any other update renders in a microtask, as preact's own do.
+// browser fired its change, and the choice was lost. So an update made while a
+// click is dispatched renders in the next task, or as soon as any other event
+// (the click's own change, a key, a pointer) reaches the page, whichever comes
+// first, so that no handler runs on what an earlier event left unrendered. Any
+// other update renders in a microtask, as preact's own do.
 import { options } from "preact";
 
 export { createRoot, default, hydrateRoot } from "preact/compat/client";
 
+/** The events whose dispatch the renders they ask for wait out. */
+const HELD_BY = new Set(["click"]);
+
+/** The events that let the held renders run first (a click's own label-to-input click does not). */
+export const RELEASED_BY = [
+  "pointerdown",
+  "pointerup",
+  "mousedown",
+  "mouseup",
+  "dblclick",
+  "auxclick",
+  "contextmenu",
+  "touchstart",
+  "touchend",
+  "keydown",
+  "keyup",
+  "keypress",
+  "beforeinput",
+  "input",
+  "change",
+  "focusin",
+  "focusout",
+  "submit",
+  "reset",
+  "compositionstart",
+  "compositionend",
+] as const;
+
 const waiting: (() => void)[] = [];
 let channel: MessageChannel | undefined;
 
-/** Runs the renders asked for, in order, in a task of their own (not a timer, so no clamping). */
-function nextTask(render: () => void): void {
+/** Runs the held renders, in the order asked for. */
+export function releaseRenders(): void {
+  for (const run of waiting.splice(0)) run();
+}
+
+/** Holds a render until the next task (a message, not a timer, so never clamped) or an earlier release. */
+function hold(render: () => void): void {
   if (!channel) {
     channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      for (const run of waiting.splice(0)) run();
-    };
+    channel.port1.onmessage = releaseRenders;
   }
   waiting.push(render);
   if (waiting.length === 1) channel.port2.postMessage(undefined);
 }
 
-/** When preact runs a batch of updates: after the event being dispatched, if any; else in a microtask. */
-export function scheduleRender(
-  render: () => void,
-  dispatching = (): boolean => globalThis.window?.event !== undefined,
-) {
-  if (dispatching()) nextTask(render);
+const dispatched = (): Event | undefined => globalThis.window?.event;
+
+/** When preact runs a batch of updates: after the click being dispatched, if any; else in a microtask. */
+export function scheduleRender(render: () => void, event: Event | undefined = dispatched()): void {
+  if (event && HELD_BY.has(event.type)) hold(render);
   else queueMicrotask(render);
 }
 
 options.debounceRendering = (render) => scheduleRender(render);
+if (typeof window !== "undefined") {
+  for (const type of RELEASED_BY) window.addEventListener(type, releaseRenders, { capture: true, passive: true });
+}
