@@ -1,11 +1,11 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Product } from "../../../models/entities/product.ts";
 import {
   demoAnswers,
   resetBlockHarness,
   stopBlockHarness,
 } from "../../../modules/dynamic_layout/test_support/block_harness.tsx";
-import { Product } from "../../../models/entities/product.ts";
 import type { ProductListState } from "../layouts/product_list_state.ts";
 import { ProductListBody } from "./product_list_body.tsx";
 
