@@ -21,8 +21,8 @@ import type { YithAddonsOption } from "../models/entities/yith_product_addons.ts
 import type { Order } from "../models/order/order.ts";
 import type { Fee, Tax } from "../models/payment/payment_records.ts";
 import type { RentalCartInfo } from "../models/rental/rental_info.ts";
-import { ReOrderIndex } from "../modules/re_order/re_order_index.tsx";
 import { Services } from "../services/services.ts";
+import { lazyView } from "./lazy_view.tsx";
 import {
   CodExtraFeeView,
   FeesView,
@@ -35,6 +35,9 @@ import {
 } from "./summary_views.tsx";
 
 /** The cart as the frameworks see it. */
+/** An order's re-order action loads with the first order that shows it. */
+const ReOrderIndex = lazyView(async () => (await import("../modules/re_order/re_order_index.tsx")).ReOrderIndex);
+
 export type FrameworkCart = CartModel;
 
 /** What an ordering operation reads of the view tree: the cart, the signed-in user and the app's language. */
