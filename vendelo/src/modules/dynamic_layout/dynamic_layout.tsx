@@ -26,7 +26,12 @@ import { type BlockChunk, blockLoading, type ChunkModule, chunkView } from "./bl
 import { homeBlock, MissingBlock } from "./block_registry.tsx";
 import { setChildBlockView } from "./child_block.tsx";
 import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
-import { fillUserName, type LayoutSurroundings, useLayoutSurroundings } from "./layout_surroundings.tsx";
+import {
+  fillUserName,
+  type LayoutSurroundings,
+  useLayoutCounts,
+  useLayoutSurroundings,
+} from "./layout_surroundings.tsx";
 import { FIRST_SCREEN_BLOCKS, PendingBlocks, useProgressiveCount } from "./progressive_blocks.tsx";
 
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own props, read off its type
@@ -45,6 +50,12 @@ function view<C extends BlockChunk, N extends keyof ChunkModule<C>>(
 // Each view reads its own entry, in its chunk: the readers load with the views.
 const LogoBlock = view("headers", "LogoBlock");
 const HeaderTextBlock = view("headers", "HeaderTextBlock");
+
+/** The logo block with the counts it shows, read where they are provided. */
+function CountedLogoBlock(props: Omit<PropsOf<typeof LogoBlock>, "totalCart" | "notificationCount">) {
+  const { cartCount, notificationCount } = useLayoutCounts();
+  return <LogoBlock {...props} totalCart={cartCount} notificationCount={notificationCount} />;
+}
 const HeaderViewBlock = view("headers", "HeaderViewBlock");
 const HeaderSearchBlock = view("headers", "HeaderSearchBlock");
 const MenuListBlock = view("headers", "MenuListBlock");
@@ -124,11 +135,9 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
   switch (block) {
     case "logo":
       return (
-        <LogoBlock
+        <CountedLogoBlock
           entry={entry}
           logo={s.logo}
-          totalCart={s.cartCount}
-          notificationCount={s.notificationCount}
           onSearch={() => s.openSearch(entry, { root: false })}
           onCart={() => s.openRoute("cart")}
           onMenu={() => s.openDrawer()}

@@ -12,7 +12,7 @@ import { withDemoShopper } from "../../../services/woocommerce/demo_service_supp
 import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { matchReturnAddress } from "../shared/gateway_return.ts";
-import { memoryPending, quietHost, recordingGateway } from "../shared/gateway_test_support.ts";
+import { memoryPending, quietHost, recordingGateway, settled } from "../shared/gateway_test_support.ts";
 import { checkoutChoiceOf, finishPendingPayments, registerPayFirstFinisher } from "../shared/pending_payment.ts";
 import { paypalReturns } from "./paypal_payment.ts";
 import { finishPaypalPayment, paypalExpressRun, paypalRun } from "./paypal_run.ts";
@@ -93,10 +93,7 @@ async function checkout(payer: Payer) {
     processDokanPayment: async () => ({}),
     returns: () => paypalReturns("http://app.test"),
   });
-  const outcome = await run(host, cart.paymentMethod as PaymentMethod).then(
-    (order) => ({ order, error: undefined }),
-    (error: Error) => ({ order: undefined, error: error.message }),
-  );
+  const outcome = await settled(run(host, cart.paymentMethod as PaymentMethod));
   return { ...outcome, pending, cart };
 }
 
@@ -179,10 +176,7 @@ async function expressCheckout(payer: Payer) {
     processDokanPayment: async () => ({}),
     returns: () => paypalReturns("http://app.test"),
   });
-  const outcome = await run(host).then(
-    (order) => ({ order, error: undefined }),
-    (error: Error) => ({ order: undefined, error: error.message }),
-  );
+  const outcome = await settled(run(host));
   return { ...outcome, pending };
 }
 

@@ -4,17 +4,12 @@
 import "fake-indexeddb/auto";
 import { type DemoStore, TEST_CARDS } from "demo_store";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { Address } from "../../../models/customer/address.ts";
 import type { User } from "../../../models/customer/user.ts";
-import type { Product } from "../../../models/entities/product.ts";
-import { PaymentMethod } from "../../../models/payment/payment_records.ts";
-import { testCart } from "../../../models/test_cart.ts";
 import { withDemoShopper } from "../../../services/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
-import { memoryPending, quietHost, recordingGateway } from "../shared/gateway_test_support.ts";
+import { memoryPending, oneLineCart, quietHost, recordingGateway } from "../shared/gateway_test_support.ts";
 import { finishPendingPayments, registerPayFirstFinisher } from "../shared/pending_payment.ts";
 import { storeCalls } from "../store_calls.ts";
 import { finishTapPayment, tapRun } from "./tap_run.ts";
@@ -63,32 +58,22 @@ function payerFrame(payer: Payer, seen: { amount?: string }) {
 }
 
 async function checkout(payer: Payer, options: { total?: number } = {}) {
-  const product = (await service.getProduct("109")) as Product;
-  const address = Address.fromJson({
-    first_name: "Emma",
-    last_name: "Stone",
-    country: "US",
-    state: "CA",
-    email: "emma@example.com",
-  });
-  const method = new PaymentMethod({ id: "tap", title: "Tap", enabled: true });
-  const cart = testCart({
-    productsInCart: new Map([["109", 1]]),
-    products: new Map([["109", product]]),
-    address,
-    paymentMethod: method,
-  });
+  const { cart, method, checkoutCart } = await oneLineCart(
+    service,
+    { id: "tap", title: "Tap" },
+    {
+      first_name: "Emma",
+      last_name: "Stone",
+      country: "US",
+      state: "CA",
+      email: "emma@example.com",
+    },
+  );
   // What the store will price the order at: the app's cart total, as the checkout shows it.
   const priced = await service.createOrder(cart, { paid: false });
   await service.deleteOrder(priced.id ?? "", user.cookie);
   const total = options.total ?? priced.total ?? 0;
-  const cartModel = {
-    ...cart,
-    currencyCode: "USD",
-    address,
-    getPaymentTotal: () => total,
-    currencyRates: {},
-  } as unknown as CartModel;
+  const cartModel = checkoutCart({ currencyCode: "USD", getPaymentTotal: () => total, currencyRates: {} });
   const host = quietHost(cartModel, user);
   const { services, created } = recordingGateway(() => service);
   const pending = memoryPending();

@@ -3,17 +3,14 @@
 import "fake-indexeddb/auto";
 import type { DemoStore } from "demo_store";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { Address } from "../../../models/customer/address.ts";
 import type { User } from "../../../models/customer/user.ts";
-import type { Product } from "../../../models/entities/product.ts";
 import { PaymentMethod } from "../../../models/payment/payment_records.ts";
 import { testCart } from "../../../models/test_cart.ts";
 import { withDemoShopper } from "../../../services/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
-import { memoryPending, quietHost, recordingGateway } from "../shared/gateway_test_support.ts";
+import { memoryPending, oneLineCart, quietHost, recordingGateway, settled } from "../shared/gateway_test_support.ts";
 import { finishPendingPayments } from "../shared/pending_payment.ts";
 import { XenditServices, xenditRun } from "./xendit_run.ts";
 
@@ -57,28 +54,22 @@ function payerFrame(payer: Payer, seen: { amount?: string }) {
 }
 
 async function checkout(payer: Payer, currency = "IDR") {
-  const product = (await service.getProduct("109")) as Product;
-  const address = Address.fromJson({
-    first_name: "Wayan",
-    last_name: "Sudarma",
-    country: "US",
-    state: "CA",
-    email: "wayan@example.com",
-  });
-  const method = new PaymentMethod({ id: "xendit", title: "Xendit", enabled: true });
-  const cart = testCart({
-    productsInCart: new Map([["109", 1]]),
-    products: new Map([["109", product]]),
-    address,
-    paymentMethod: method,
-  });
-  const cartModel = {
-    ...cart,
+  const { checkoutCart } = await oneLineCart(
+    service,
+    { id: "xendit", title: "Xendit" },
+    {
+      first_name: "Wayan",
+      last_name: "Sudarma",
+      country: "US",
+      state: "CA",
+      email: "wayan@example.com",
+    },
+  );
+  const cartModel = checkoutCart({
     currencyCode: currency,
     getPaymentTotal: () => 14.99,
     currencyRates: { IDR: 15800, PHP: 56 },
-    address,
-  } as unknown as CartModel;
+  });
   const host = quietHost(cartModel, user);
   const { services, created } = recordingGateway(() => service);
   const pending = memoryPending();
@@ -90,10 +81,7 @@ async function checkout(payer: Payer, currency = "IDR") {
     pending: () => pending,
     returns: (result) => gatewayReturnAddress("xendit", { result, origin: store.url, base: "/" }),
   });
-  const outcome = await run(host).then(
-    (order) => ({ order, error: undefined }),
-    (error: Error) => ({ order: undefined, error: error.message }),
-  );
+  const outcome = await settled(run(host));
   return { ...outcome, orderId: created[0] ?? "", pending, services, seen };
 }
 
