@@ -91,6 +91,7 @@ export type WooFrameworkApi = Pick<
   | "uploadImage"
   | "updateUserInfo"
   | "getStatesByCountryId"
+  | "overrideGetProduct"
 >;
 
 /** Callbacks of the checkout roads: a busy flag, the placed order, a message. */
@@ -428,6 +429,14 @@ export class WooWidget extends BaseFrameworks {
       const list = await this.api.getStatesByCountryId(id);
       return Array.isArray(list) ? list : [];
     });
+  }
+
+  // -- Product page -------------------------------------------------------------------
+
+  /** The product as the store has it now (the product read of the back end); a product without an id stays as given. */
+  override async getProductDetail(product: Product): Promise<Product | null> {
+    if (!product.id) return product;
+    return this.api.overrideGetProduct(product.id);
   }
 
   // -- Price and cart switches ---------------------------------------------------------
