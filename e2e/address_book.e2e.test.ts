@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { returningDevice } from "./app_pages.ts";
+import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -17,14 +17,7 @@ const SHOPPERS: Record<string, { login: string; street: string }> = {
   phone: { login: "ava", street: "3 Cedar Court" },
   desktop: { login: "noah", street: "88 Birch Road" },
 };
-const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  page.evaluate(
-    ([source, a]) => {
-      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
-      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
-    },
-    [run.toString(), arg] as const,
-  );
+const hooks = pageHooks<Hooks>();
 
 // The shown page of a route, on the root navigator or in a tab.
 const page$ = (page: Page, route: string) =>

@@ -108,3 +108,18 @@ export async function returningDevice(
   await page$(page, "dashboard").waitFor({ timeout: 15_000 });
   return { context, page, errors };
 }
+
+/**
+ * Calls into the app's test hooks (`vendeloTestHooks`, built in with VITE_TEST_HOOKS): the function travels
+ * as text and the page runs it with its own hooks and the argument.
+ */
+export function pageHooks<H>() {
+  return <T>(page: Page, run: (h: H, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+    page.evaluate(
+      ([source, a]) => {
+        const h = (globalThis as unknown as { vendeloTestHooks: H }).vendeloTestHooks;
+        return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
+      },
+      [run.toString(), arg] as const,
+    );
+}

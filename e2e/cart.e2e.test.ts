@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { passSplash, returningDevice } from "./app_pages.ts";
+import { pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -16,14 +16,7 @@ interface CartHooks {
   cart(): { lines: [string, number][]; total: string };
   pushInTab(route: string): void;
 }
-const hooks = <T>(page: Page, run: (h: CartHooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  page.evaluate(
-    ([source, a]) => {
-      const h = (globalThis as unknown as { vendeloTestHooks: CartHooks }).vendeloTestHooks;
-      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
-    },
-    [run.toString(), arg] as const,
-  );
+const hooks = pageHooks<CartHooks>();
 
 async function fill(page: Page): Promise<string[]> {
   const { names } = await hooks(page, (h) => h.catalogue());

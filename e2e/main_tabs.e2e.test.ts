@@ -97,6 +97,22 @@ describe("the main tabs on a phone", () => {
     await context.close();
   });
 
+  it("builds the pages of the tabs not on show after the home, without a tap", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    await tabPage(page, "home", "home").getByTestId("home-layout").waitFor({ timeout: 15_000 });
+    for (const [tab, route] of [
+      ["category", "category"],
+      ["cart", "cart"],
+    ]) {
+      await page
+        .locator(`[data-tab="${tab}"] [data-tab-route="${route}"]`)
+        .waitFor({ state: "attached", timeout: 20_000 });
+    }
+    expect(await selectedTab(page)).toBe("home");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("the drawer opens from the home header and its items navigate", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
     const home = tabPage(page, "home", "home").getByTestId("home-layout");

@@ -1,11 +1,12 @@
 // Mercado Pago on the checkout, against the loopback gateway sandbox, on a phone and a desktop: the payer pays
 // by card on Mercado Pago's page in the payment frame, the order is created naming the payment, and the
 // success screen shows the order the store verified with the gateway as paid; the cart is empty afterwards.
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { BrowserContextOptions } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { returningDevice } from "./app_pages.ts";
+import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { toPaymentStep } from "./checkout_steps.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -28,14 +29,7 @@ const MERCADO_PAGO_SITE = {
 
 // This file's own shoppers (one per device, as the two run at once).
 const SHOPPERS: Record<string, string> = { phone: "lucia", desktop: "mateo" };
-const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  page.evaluate(
-    ([source, a]) => {
-      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
-      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
-    },
-    [run.toString(), arg] as const,
-  );
+const hooks = pageHooks<Hooks>();
 
 describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],
@@ -51,26 +45,7 @@ describe.each<[string, BrowserContextOptions]>([
     const { names } = await hooks(page, (h) => h.catalogue());
     const product = names[9];
     expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), product)).toBe("");
-    await hooks(page, (h) => h.pushInTab("cart"));
-    await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
-
-    const step0 = page.getByTestId("checkout-step-0");
-    await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 30_000 });
-    await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
-    const step1 = page.getByTestId("checkout-step-1");
-    await step1.getByTestId("shipping-method").first().waitFor({ timeout: 30_000 });
-    await step1.getByRole("radio", { name: "Flat rate" }).check();
-    const slot = step1.getByRole("combobox");
-    if ((await slot.count()) > 0) {
-      await slot.click();
-      await page.getByRole("option").first().click();
-    }
-    await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
-    const step2 = page.getByTestId("checkout-step-2");
-    await page.getByTestId("checkout-total").last().waitFor({ timeout: 30_000 });
-    await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
-    const step3 = page.getByTestId("checkout-step-3");
-    await step3.getByTestId("payment-method").first().waitFor({ timeout: 30_000 });
+    const step3 = await toPaymentStep(page);
     await step3.getByRole("radio", { name: "Mercado Pago" }).check();
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, passSplash, returningDevice } from "./app_pages.ts";
+import { page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -14,14 +14,7 @@ type Hooks = {
   addToCart(search: string, quantity: number): Promise<string>;
   pushInTab(route: string): void;
 };
-const hooks = <T>(page: Page, run: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  page.evaluate(
-    ([source, a]) => {
-      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
-      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
-    },
-    [run.toString(), arg] as const,
-  );
+const hooks = pageHooks<Hooks>();
 
 /** This file's own shopper, whose one order waits for its PromptPay transfer; the test only reads it. */
 const SHOPPER = "niran";

@@ -11,9 +11,10 @@ import { fileURLToPath } from "node:url";
 import { type DemoStore, startDemoStore, startGatewaySandbox } from "demo_store";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { returningDevice } from "./app_pages.ts";
+import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { toPaymentStep } from "./checkout_steps.ts";
 
 const browserOf = useBrowser();
 const workDir = mkdtempSync(join(tmpdir(), "vendelo-gateways-"));
@@ -61,38 +62,13 @@ interface Hooks {
   ): Promise<{ status?: string; paymentMethod?: string; lines: [string, number, string][] } | null>;
 }
 
-const hooks = <T>(page: Page, fn: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  page.evaluate(
-    ([source, a]) => {
-      const h = (globalThis as unknown as { vendeloTestHooks: Hooks }).vendeloTestHooks;
-      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
-    },
-    [fn.toString(), arg] as const,
-  );
+const hooks = pageHooks<Hooks>();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/gateways-${name}.png` });
 
 /** From the cart to the payment step with Modem Pay chosen. */
 async function toPayment(page: Page): Promise<void> {
-  await hooks(page, (h) => h.pushInTab("cart"));
-  await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
-  const step0 = page.getByTestId("checkout-step-0");
-  await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 40_000 });
-  await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
-  const step1 = page.getByTestId("checkout-step-1");
-  await step1.getByTestId("shipping-method").first().waitFor({ timeout: 40_000 });
-  await step1.getByRole("radio", { name: "Flat rate" }).check();
-  const slot = step1.getByRole("combobox");
-  if ((await slot.count()) > 0) {
-    await slot.click();
-    await page.getByRole("option").first().click();
-  }
-  await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
-  const step2 = page.getByTestId("checkout-step-2");
-  await page.getByTestId("checkout-total").last().waitFor({ timeout: 40_000 });
-  await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
-  const step3 = page.getByTestId("checkout-step-3");
-  await step3.getByTestId("payment-method").first().waitFor({ timeout: 40_000 });
+  const step3 = await toPaymentStep(page, 40_000);
   await step3.getByRole("radio", { name: "Modem Pay" }).check();
 }
 

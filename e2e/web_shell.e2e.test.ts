@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
-import { homeBuilt, returningDevice } from "./app_pages.ts";
+import { homeBuilt, pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -12,14 +12,7 @@ interface ShellHooks {
   catalogue(search?: string): Promise<{ names: string[] }>;
   addToCart(search: string, quantity: number): Promise<string>;
 }
-const hooks = <T>(page: Page, run: (h: ShellHooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  page.evaluate(
-    ([source, a]) => {
-      const h = (globalThis as unknown as { vendeloTestHooks: ShellHooks }).vendeloTestHooks;
-      return new Function("h", "a", `return (${source})(h, a)`)(h, a) as T;
-    },
-    [run.toString(), arg] as const,
-  );
+const hooks = pageHooks<ShellHooks>();
 
 /** The page of a route in front, on the root navigator or in the selected tab. */
 const page$ = (page: Page, route: string) =>

@@ -868,6 +868,14 @@ export function generateCatalogue(): SeedCatalogue {
   const hammock = products.find((p) => p.slug === "camping-hammock");
   if (hammock) hammock.type = "booking";
 
+  // A third level under the tees, so that a category three deep has products of its own; added last, so
+  // that no earlier id moves.
+  addCategory("Printed Tees", categoryByName.get("T-shirts")!.id, "Tees with a print or stripes.", LEAVES.length + 3);
+  const printed = categoryByName.get("Printed Tees")!;
+  for (const p of products) {
+    if (p.name === "Mountain Graphic Tee" || p.name === "Striped Breton Tee") p.categoryIds.push(printed.id);
+  }
+
   return {
     users,
     media,

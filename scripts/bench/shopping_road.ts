@@ -98,11 +98,16 @@ const variantReady: Ready = `(() => {
   const button = ${buttonNamed(productScreen, "ADD TO CART")};
   return chosen && button ? (${centred})(button) : null; })()`;
 
-/** The cart's confirmation shows; answers the page's menu, which opens the cart. */
+/**
+ * The cart has taken the product (the page's "added to cart" note is up);
+ * answers the page's menu, which opens the cart. The note is not asked to be
+ * on screen: on the phone's sheet layout it sits at the foot of the
+ * details sheet, below the view.
+ */
 const addedReady: Ready = `(() => { const visible = ${VISIBLE_FN};
-  const note = [...document.querySelectorAll('[role=alert]')].find((a) => /added to cart/i.test(a.textContent) && visible(a));
+  const note = [...document.querySelectorAll('[role=alert]')].some((a) => /added to cart/i.test(a.textContent));
   const menu = ${buttonNamed(productScreen, "More options")};
-  return note && menu ? menu : null; })()`;
+  return note && menu && visible(menu) ? menu : null; })()`;
 
 const myCart: Ready = `(() => { const visible = ${VISIBLE_FN};
   const item = [...document.querySelectorAll('[data-product-menu] [role=button], [data-product-menu] button')].find((b) => b.textContent.trim() === 'My Cart');
@@ -115,9 +120,15 @@ const cartReady: Ready = `(() => { const visible = ${VISIBLE_FN};
   const button = ${buttonNamed(live('="cart"'), "Checkout")};
   return line && button && visible(button) ? button : null; })()`;
 
-/** The checkout's first step shows its fields; answers the first field (a tap that only focuses it). */
+/**
+ * The checkout's first step shows its fields, or, where the store takes no
+ * guest orders (the shipped configuration), the sign-in screen that the
+ * checkout button opens for a guest shows its fields; answers the first
+ * field (a tap that only focuses it).
+ */
 const checkoutReady: Ready = `(() => { const visible = ${VISIBLE_FN};
-  const field = ${live('="checkout"')}?.querySelector('input[data-testid=checkout-field-billing_first_name]');
+  const field = ${live('="checkout"')}?.querySelector('input[data-testid=checkout-field-billing_first_name]')
+    ?? ${live('="login"')}?.querySelector('input[name=username]');
   return field && visible(field) ? field : null; })()`;
 
 function appSteps(product: number): Step[] {

@@ -48,7 +48,9 @@ async function main(): Promise<void> {
   // Evaluating the entry was one task and the first requests the next; start-up runs in the one after.
   await evaluated;
   await nextTask();
-  const { root: kind, languageCode } = await runStartup();
+  const testSteps =
+    import.meta.env.VITE_TEST_HOOKS === "true" ? (await import("./startup/test_start.ts")).testStartSteps() : undefined;
+  const { root: kind, languageCode } = await runStartup(testSteps);
   const root = await rootReady;
   // The configuration may rename the app (environment or remote settings).
   document.title = Configurations.appName;

@@ -4,16 +4,9 @@
 // read with the same credentials. The card is typed only into this form; the sandbox keeps its brand and
 // last four digits.
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { answerCardPage } from "./card_page.ts";
 import { bodyFields, credentials, decimalsOf, type SandboxGateway } from "./context.ts";
-import {
-  amountText,
-  cardOutcome,
-  cardProblem,
-  cardSummary,
-  challengePage,
-  hostedPage,
-  withParams,
-} from "./hosted_page.ts";
+import { amountText, hostedPage, withParams } from "./hosted_page.ts";
 import type { SandboxPayment } from "./ledger.ts";
 import { decimalOf, GULF_KEYS, httpAddress, minorOf } from "./regional_keys.ts";
 import { noSuchPayment } from "./regional_pages.ts";
@@ -132,36 +125,22 @@ export const registerExpressPay: SandboxGateway = (app, sandbox) => {
     const payment = pagePayment(request, form.body);
     if (!payment) return noSuchPayment(reply);
     if (payment.state !== "created") return back(reply, payment);
-    if (form.choice === "cancel") {
-      payment.state = "canceled";
-      return back(reply, payment);
-    }
-    if (form.choice === "decline") {
-      payment.state = "declined";
-      payment.failure = { code: "declined", message: "The payer declined the payment." };
-      return back(reply, payment);
-    }
-    const problem = cardProblem(form, new Date());
-    if (problem) return cardForm(reply, payment, problem);
-    payment.card = cardSummary(form.number ?? "");
-    const outcome = cardOutcome(form.number ?? "");
-    if (outcome === "decline") {
-      payment.state = "declined";
-      payment.failure = { code: "card_declined", message: "The card was declined." };
-      return back(reply, payment);
-    }
-    if (outcome === "challenge") {
-      payment.state = "requires_action";
-      return reply.type("text/html; charset=utf-8").send(
-        challengePage({
-          action: `/expresspay/checkout/${payment.id}/3ds`,
-          fields: { body: payment.pageToken },
-          amountText: amountOf(payment),
-        }),
-      );
-    }
-    payment.state = "succeeded";
-    return back(reply, payment);
+    return answerCardPage(reply, payment, form, {
+      cardPage: (problem) => cardForm(reply, payment, problem),
+      decline: (by) => {
+        payment.state = "declined";
+        payment.failure =
+          by === "payer"
+            ? { code: "declined", message: "The payer declined the payment." }
+            : { code: "card_declined", message: "The card was declined." };
+      },
+      back: () => back(reply, payment),
+      challenge: {
+        action: `/expresspay/checkout/${payment.id}/3ds`,
+        fields: { body: payment.pageToken },
+        amountText: amountOf(payment),
+      },
+    });
   });
 
   app.post("/expresspay/checkout/:id/3ds", async (request, reply) => {

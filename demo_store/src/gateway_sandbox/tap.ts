@@ -2,16 +2,9 @@
 // description}]}), and the charge's hosted card page (with its 3-D Secure challenge). Every end of the page
 // goes back to the charge's redirect address with "tap_id"; what became of the charge is read from Tap.
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { answerCardPage } from "./card_page.ts";
 import { bodyFields, credentials, decimalsOf, type SandboxGateway } from "./context.ts";
-import {
-  amountText,
-  cardOutcome,
-  cardProblem,
-  cardSummary,
-  challengePage,
-  hostedPage,
-  withParams,
-} from "./hosted_page.ts";
+import { amountText, hostedPage, withParams } from "./hosted_page.ts";
 import type { SandboxPayment } from "./ledger.ts";
 import { GULF_KEYS, httpAddress } from "./regional_keys.ts";
 import { noSuchPayment } from "./regional_pages.ts";
@@ -140,34 +133,16 @@ export const registerTap: SandboxGateway = (app, sandbox) => {
     const charge = pageCharge(request, form.token);
     if (!charge) return noSuchPayment(reply);
     if (charge.state !== "created") return back(reply, charge);
-    if (form.choice === "cancel") {
-      charge.state = "canceled";
-      return back(reply, charge);
-    }
-    if (form.choice === "decline") {
-      decline(charge, "Declined by the payer");
-      return back(reply, charge);
-    }
-    const problem = cardProblem(form, new Date());
-    if (problem) return cardPage(reply, charge, problem);
-    charge.card = cardSummary(form.number ?? "");
-    const outcome = cardOutcome(form.number ?? "");
-    if (outcome === "decline") {
-      decline(charge, "Declined, Card Issuer");
-      return back(reply, charge);
-    }
-    if (outcome === "challenge") {
-      charge.state = "requires_action";
-      return reply.type("text/html; charset=utf-8").send(
-        challengePage({
-          action: `/tap/pay/${charge.id}/3ds`,
-          fields: { token: charge.pageToken },
-          amountText: amountOf(charge),
-        }),
-      );
-    }
-    charge.state = "succeeded";
-    return back(reply, charge);
+    return answerCardPage(reply, charge, form, {
+      cardPage: (problem) => cardPage(reply, charge, problem),
+      decline: (by) => decline(charge, by === "payer" ? "Declined by the payer" : "Declined, Card Issuer"),
+      back: () => back(reply, charge),
+      challenge: {
+        action: `/tap/pay/${charge.id}/3ds`,
+        fields: { token: charge.pageToken },
+        amountText: amountOf(charge),
+      },
+    });
   });
 
   app.post("/tap/pay/:id/3ds", async (request, reply) => {

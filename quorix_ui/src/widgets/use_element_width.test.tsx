@@ -94,6 +94,21 @@ describe("useElementWidth", () => {
     unmount();
   });
 
+  it("keeps its width while the element is not laid out (hidden) and follows it again once it is", () => {
+    layOut(320);
+    const { container, unmount } = render(<Probe name="h" />);
+    const text = () => container.querySelector("[data-probe=h]")?.textContent;
+    FakeResizeObserver.report();
+    expect(text()).toBe("320");
+    layOut(0);
+    FakeResizeObserver.report();
+    expect(text()).toBe("320");
+    layOut(300);
+    FakeResizeObserver.report();
+    expect(text()).toBe("300");
+    unmount();
+  });
+
   it("gives a second watcher of the same element its width and keeps watching until the last one leaves", () => {
     layOut(300);
     const target = { current: document.body.appendChild(document.createElement("section")) };

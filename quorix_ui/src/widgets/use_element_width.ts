@@ -48,7 +48,9 @@ export function observeElementSize(element: Element, watcher: ElementResized): (
 /**
  * The width an element offers its content (inside its borders, padding included), followed as it changes;
  * absent until it is laid out. It is taken when the browser reports the element's size, never by making the
- * browser lay the page out while React commits.
+ * browser lay the page out while React commits. An element that stops being laid out (its page hidden under
+ * another) keeps the width it had: its content draws nothing meanwhile, and building it again for a width
+ * nobody sees would cost the page on show.
  */
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number | undefined {
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -57,7 +59,7 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number | un
     if (!el) return;
     return observeElementSize(el, () => {
       const w = el.clientWidth || el.getBoundingClientRect().width;
-      setWidth(w > 0 ? w : undefined);
+      setWidth((last) => (w > 0 ? w : last));
     });
   }, [ref]);
   return width;

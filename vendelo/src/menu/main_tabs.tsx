@@ -32,8 +32,10 @@ import { preloadScreen } from "../routes/screen_registry.ts";
 import { useAppState } from "../screens/app_context.tsx";
 import { AppError } from "../screens/app_error.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
+import { queryClient } from "../services/query/query_client.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
+import { whenFirstScreenSettled } from "./first_screen_settled.ts";
 import {
   type ChatOverlayState,
   useBarScroll,
@@ -331,7 +333,6 @@ function centreOf(config: TabBarConfig, count: number): number {
   return (floatingIndex(config, count) + 0.5) / count;
 }
 
-/** Builds a tab's page the first time it shows when "lazyLoading" is on, and keeps it afterwards. */
 const shownPanel = { position: "absolute", inset: 0, overflowY: "auto" } as const;
 
 /**
@@ -343,11 +344,24 @@ const shownPanel = { position: "absolute", inset: 0, overflowY: "auto" } as cons
  */
 const hiddenPanel = { ...shownPanel, contentVisibility: "hidden", visibility: "hidden" } as const;
 
+/**
+ * Builds a tab's page the first time it shows when "lazyLoading" is on, and
+ * keeps it afterwards; when it is off, a page not on show is built once the
+ * first screen has settled (or when it is first shown, if that is sooner).
+ */
 function LazyTab({ selected, lazy, children }: { selected: boolean; lazy: boolean; children: ReactNode }) {
-  const [shown, setShown] = useState(selected || !lazy);
+  const [shown, setShown] = useState(selected);
   useEffect(() => {
     if (selected) setShown(true);
   }, [selected]);
+  useEffect(() => {
+    if (lazy || shown) return;
+    const client = queryClient();
+    return whenFirstScreenSettled(
+      { isFetching: () => client.isFetching(), subscribe: (listener) => client.getQueryCache().subscribe(listener) },
+      () => setShown(true),
+    );
+  }, [lazy, shown]);
   return shown || selected ? children : null;
 }
 

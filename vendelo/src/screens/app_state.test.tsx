@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App, getTheme, localeOf } from "../app.tsx";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
 import { currentSystemUiOverlay } from "../common/theme/system_ui.ts";
 import { kSystemOverlayStyleDark } from "../common/theme/theme.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { freshDevice } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
-import { MainCategoryModel } from "../models/category/category_model.ts";
+import { CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
 import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
@@ -62,6 +63,20 @@ describe("models of the root", () => {
     expect(first).toBeInstanceOf(MainCategoryModel);
     state.appModel.categoryLayout = "card";
     expect(state.categoryModel).toBe(first);
+  });
+
+  it.each([
+    ["woo", "fancy-scroll", MainCategoryModel],
+    ["woo", "card", MainCategoryModel],
+    ["wordpress", "fancy-scroll", CategoryModelImpl],
+    ["wordpress", "multi-level", CategoryModelImpl],
+    ["wordpress", "card", CategoryModelImpl],
+  ])("on a %s site the layout %s gets the category model that reads its categories", (type, layout, kind) => {
+    const server = { ...Configurations.serverConfig, type, url: "https://site.test" };
+    Configurations.serverConfig = server;
+    ServerConfig().setConfig(server);
+    state.appModel.categoryLayout = layout;
+    expect(state.categoryModel).toBeInstanceOf(kind);
   });
 
   it("makes each later model once, however many readers ask at the same time", async () => {

@@ -169,7 +169,10 @@ export class AppState implements UserModelDelegate {
   get categoryModel(): CategoryModel {
     return this.#once("category", () => {
       const layout = this.appModel.categoryLayout;
-      const large = kEnableLargeCategories() || layout === "multi-level" || layout === "fancy-scroll";
+      // On a blog-only site these two names show the blog's menu, which reads the whole category list; its
+      // back end pages no categories, so a paged model would stay empty there.
+      const pagedLayout = (layout === "multi-level" || layout === "fancy-scroll") && !ServerConfig().isWordPress;
+      const large = kEnableLargeCategories() || pagedLayout;
       return large ? new MainCategoryModel() : new CategoryModelImpl();
     });
   }

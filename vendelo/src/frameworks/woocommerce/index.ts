@@ -23,7 +23,7 @@ import type { SelectedProductComponent } from "../../models/entities/product_com
 import type { ProductVariation } from "../../models/entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
 import type { YithAddonsOption } from "../../models/entities/yith_product_addons.ts";
-import { Order } from "../../models/order/order.ts";
+import type { Order } from "../../models/order/order.ts";
 import type { Country, CountryState } from "../../models/payment/country.ts";
 import { Coupons, type Discount } from "../../models/payment/coupon.ts";
 import type { PaymentMethod } from "../../models/payment/payment_records.ts";
@@ -31,27 +31,44 @@ import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
 import { Analytics } from "../../stand_ins/analytics.ts";
-import { BaseFrameworks, type CheckoutContext, type OrderCallbacks } from "../base_frameworks.ts";
+import { RiskFreeCodItem } from "../../stand_ins/risk_free_cod.tsx";
+import {
+  CheckoutWalletInfo,
+  PayPartialPayment,
+  RecurringTotal,
+  WalletPaymentMethodItem,
+} from "../../stand_ins/wallet_checkout_views.tsx";
+import {
+  BaseFrameworks,
+  type CheckoutContext,
+  type FrameworkScreen,
+  type OrderCallbacks,
+  type PriceContext,
+} from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
 import { loadShippingMethods, type ResetPasswordHost, resetPassword } from "./account_steps.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
+import { loadCountries, loadStates } from "./countries.ts";
+import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
 import {
   AddonsOptionsCartItem,
   type AttributeProductCartStyle,
+  OrderActionButtons,
+  type OrderActionCallbacks,
+  ProductAddonsWidget,
+  ProductComponentsChooser,
+  PWGiftCardInfoCartItem,
+  PWGiftCardInfoForm,
   RentalCartInfoView,
   SelectedComponentsCartItem,
   VariantCartItem,
   YithAddonsOptionsCartItem,
-} from "./cart_line_views.tsx";
-import { loadCountries, loadStates } from "./countries.ts";
-import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
-import { OrderActionButtons, type OrderActionCallbacks } from "./order_actions.tsx";
+  YithAddonsWidget,
+} from "./framework_views.ts";
 import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
-import { ProductAddonsWidget } from "./product_addons_mixin/addons_form.tsx";
 import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_upload.ts";
-import { ProductComponentsChooser } from "./product_components_mixin.tsx";
 import { type ProfileFields, updateUserInfo } from "./profile/update_user_info.ts";
-import { PWGiftCardInfoCartItem, PWGiftCardInfoForm } from "./pw_gift_card_mixin.tsx";
+import { hidesProductPrice, shoppingCartEnabled } from "./shopping_rules.ts";
 import { syncCartFromWebsite, syncCartToWebsite, type WebsiteCart } from "./website_cart.ts";
 import {
   type AttributeSelection,
@@ -61,7 +78,6 @@ import {
   isValidProductVariation,
   onSelectProductVariant,
 } from "./woo_variant_mixin.ts";
-import { YithAddonsWidget } from "./yith_product_addons_mixin/yith_addons.tsx";
 
 /** The store calls the framework makes. */
 export type WooFrameworkApi = Pick<
@@ -75,6 +91,7 @@ export type WooFrameworkApi = Pick<
   | "uploadImage"
   | "updateUserInfo"
   | "getStatesByCountryId"
+  | "overrideGetProduct"
 >;
 
 /** Callbacks of the checkout roads: a busy flag, the placed order, a message. */
@@ -159,7 +176,7 @@ export class WooWidget extends BaseFrameworks {
         await this.createOrder(context, callbacks);
         return;
       case "web":
-        await this.checkoutWithWebview(context, this.#handOff(cart, user), callbacks);
+        await this.checkoutWithWebview(context, await this.#handOff(cart, user), callbacks);
         return;
     }
   }
@@ -195,7 +212,8 @@ export class WooWidget extends BaseFrameworks {
   }
 
   /** The order map handed to the store's web checkout: never marked paid; the cookie goes in the posted body only. */
-  #handOff(cart: CartModel, user: User | null | undefined): JsonMap {
+  async #handOff(cart: CartModel, user: User | null | undefined): Promise<JsonMap> {
+    const { Order } = await import("../../models/order/order.ts");
     const payload = new Order().toJson(cart, user?.id ?? null, false, { forWebViewCheckout: true });
     payload.token = user?.cookie ?? null;
     return payload;
@@ -329,7 +347,7 @@ export class WooWidget extends BaseFrameworks {
     let url: string;
     try {
       url = await this.api.getCheckoutUrl(
-        this.#handOff(cart, user),
+        await this.#handOff(cart, user),
         context.languageCode ?? kAdvanceConfig().defaultLanguage,
       );
     } finally {
@@ -413,6 +431,86 @@ export class WooWidget extends BaseFrameworks {
     });
   }
 
+  // -- Product page -------------------------------------------------------------------
+
+  /** The product as the store has it now (the product read of the back end); a product without an id stays as given. */
+  override async getProductDetail(product: Product): Promise<Product | null> {
+    if (!product.id) return product;
+    return this.api.overrideGetProduct(product.id);
+  }
+
+  // -- Price and cart switches ---------------------------------------------------------
+
+  /** Whether the product's price is hidden: B2BKing's guest rules, or an auction without a price. */
+  override hideProductPrice(context: PriceContext, product: Product | null | undefined): boolean {
+    const advanced = kAdvanceConfig();
+    return hidesProductPrice(
+      {
+        b2bKing: advanced.b2bKingConfig,
+        signedIn: context.user !== null && context.user !== undefined,
+        enableWooSimpleAuction: advanced.enableWooSimpleAuction,
+      },
+      product,
+    );
+  }
+
+  /** Whether the product may go to the cart, also under the membership and wholesale modules' restrictions. */
+  override enableShoppingCart(product: Product | null | undefined): boolean {
+    const advanced = kAdvanceConfig();
+    return shoppingCartEnabled(
+      {
+        enableCart: advanced.enableCart,
+        enableMembershipUltimate: advanced.enableMembershipUltimate,
+        enableWooCommerceWholesalePrices: advanced.enableWooCommerceWholesalePrices,
+      },
+      product,
+    );
+  }
+
+  get enableWooCommerceWholesalePrices(): boolean {
+    return kAdvanceConfig().enableWooCommerceWholesalePrices;
+  }
+
+  get enableMembershipUltimate(): boolean {
+    return kAdvanceConfig().enableMembershipUltimate;
+  }
+
+  /** The in-app purchase section's switch; off when the section says nothing. */
+  get enableInAppPurchase(): boolean {
+    return Configurations.section("inAppPurchaseConfig").enabled === true;
+  }
+
+  // -- Payment list and wallet --------------------------------------------------------
+
+  /**
+   * A payment-method row: the risk-free cash-on-delivery row when the store's
+   * smart cash on delivery asks for it, the wallet's row for "wallet", else
+   * the checkout's own row.
+   */
+  override renderPaymentMethodItem(
+    method: PaymentMethod,
+    onSelected: (id: string) => void,
+    selectedId: string | undefined,
+    isDesktop = false,
+  ): ReactNode {
+    if (method.smartCod?.isRiskFreeEnabled === true) return createElement(RiskFreeCodItem, { method });
+    const plainItem = super.renderPaymentMethodItem(method, onSelected, selectedId, isDesktop);
+    if (method.id === "wallet") return createElement(WalletPaymentMethodItem, { plainItem });
+    return plainItem;
+  }
+
+  override renderCheckoutWalletInfo(): ReactNode {
+    return createElement(CheckoutWalletInfo);
+  }
+
+  override renderPayByWallet(): ReactNode {
+    return createElement(PayPartialPayment);
+  }
+
+  override renderRecurringTotals(): ReactNode {
+    return createElement(RecurringTotal);
+  }
+
   // -- Cart lines ---------------------------------------------------------------------
 
   /** The price text of a cart line for its quantity. */
@@ -456,6 +554,11 @@ export class WooWidget extends BaseFrameworks {
   }
 
   // -- Profile ------------------------------------------------------------------------
+
+  /** The WooCommerce profile screen, for the route "update-user" (and the marketplaces built on this framework). */
+  override renderUpdateProfileScreen(): FrameworkScreen {
+    return { screen: "UserUpdateWooScreen", props: {} };
+  }
 
   /** The generic profile form's submit; the new password goes to the store only. */
   async updateUserInfo(

@@ -22,11 +22,17 @@ import { Layout } from "../../common/layout/layout.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { platform } from "../../platform/platform.ts";
 import { OutsideService } from "../../services/outside/index.ts";
+import { Services } from "../../services/services.ts";
 import { type BlockChunk, blockLoading, type ChunkModule, chunkView } from "./block_chunks.ts";
 import { homeBlock, MissingBlock } from "./block_registry.tsx";
 import { setChildBlockView } from "./child_block.tsx";
 import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
-import { fillUserName, type LayoutSurroundings, useLayoutSurroundings } from "./layout_surroundings.tsx";
+import {
+  fillUserName,
+  type LayoutSurroundings,
+  useLayoutCounts,
+  useLayoutSurroundings,
+} from "./layout_surroundings.tsx";
 import { FIRST_SCREEN_BLOCKS, PendingBlocks, useProgressiveCount } from "./progressive_blocks.tsx";
 
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own props, read off its type
@@ -45,6 +51,12 @@ function view<C extends BlockChunk, N extends keyof ChunkModule<C>>(
 // Each view reads its own entry, in its chunk: the readers load with the views.
 const LogoBlock = view("headers", "LogoBlock");
 const HeaderTextBlock = view("headers", "HeaderTextBlock");
+
+/** The logo block with the counts it shows, read where they are provided. */
+function CountedLogoBlock(props: Omit<PropsOf<typeof LogoBlock>, "totalCart" | "notificationCount">) {
+  const { cartCount, notificationCount } = useLayoutCounts();
+  return <LogoBlock {...props} totalCart={cartCount} notificationCount={notificationCount} />;
+}
 const HeaderViewBlock = view("headers", "HeaderViewBlock");
 const HeaderSearchBlock = view("headers", "HeaderSearchBlock");
 const MenuListBlock = view("headers", "MenuListBlock");
@@ -124,11 +136,9 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
   switch (block) {
     case "logo":
       return (
-        <LogoBlock
+        <CountedLogoBlock
           entry={entry}
           logo={s.logo}
-          totalCart={s.cartCount}
-          notificationCount={s.notificationCount}
           onSearch={() => s.openSearch(entry, { root: false })}
           onCart={() => s.openRoute("cart")}
           onMenu={() => s.openDrawer()}
@@ -183,8 +193,8 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
     case "outside":
       return outsideView(OutsideService.dynamicLayout(entry));
     case "featuredVendors":
-      FeaturedVendorConfig.fromJson(entry);
-      return <RegisteredBlock kind={block} entry={entry} cleanCache={false} />;
+      // The front-end framework's block; a back end without vendors has none.
+      return Services().hasBackend ? Services().widget.renderFeatureVendor(FeaturedVendorConfig.fromJson(entry)) : null;
     default:
       return <RegisteredBlock kind={block} entry={entry} cleanCache={d.passesCleanCache && cleanCache} />;
   }

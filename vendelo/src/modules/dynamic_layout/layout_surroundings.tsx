@@ -1,9 +1,9 @@
 /**
- * What the blocks need from around them: the signed-in user's name, the cart
- * and notification counts, the logo, the category names, and the taps that
- * open the search screen, the cart, the notifications, the drawer or a
- * configured navigation action. The screen that hosts the blocks provides
- * them; the defaults navigate through the navigation host.
+ * What the blocks need from around them: the signed-in user's name, the
+ * logo, the category names, and the taps that open the search screen, the
+ * cart, the notifications, the drawer or a configured navigation action; and,
+ * apart from those, the cart and notification counts. The screen that hosts
+ * the blocks provides them; the defaults navigate through the navigation host.
  */
 import { createContext, useContext } from "react";
 import { escapeHtml, type JsonMap, printError } from "zentrik";
@@ -21,8 +21,6 @@ export interface LayoutSurroundings {
   userName?: string;
   /** The signed-in shopper's id, for shopper-specific prices. */
   userId?: string;
-  cartCount: number;
-  notificationCount: number;
   /** The theme's logo, or the app's own. */
   logo: string;
   /** The shopper's currency and its rates, for the prices of product cards. */
@@ -54,8 +52,6 @@ function logged(work: () => unknown): void {
 }
 
 export const defaultSurroundings: LayoutSurroundings = {
-  cartCount: 0,
-  notificationCount: 0,
   logo: "assets/images/logo.png",
   categoryName: () => undefined,
   openSearch: (entry, { root }) =>
@@ -75,6 +71,24 @@ export const LayoutSurroundingsContext = createContext<LayoutSurroundings>(defau
 
 export function useLayoutSurroundings(): LayoutSurroundings {
   return useContext(LayoutSurroundingsContext);
+}
+
+/**
+ * The counts the logo block shows. They change with every tap on a cart
+ * button, so they travel apart from the surroundings, which every block
+ * reads: a new count builds the logo again, not the whole page.
+ */
+export interface LayoutCounts {
+  cartCount: number;
+  notificationCount: number;
+}
+
+export const defaultCounts: LayoutCounts = { cartCount: 0, notificationCount: 0 };
+
+export const LayoutCountsContext = createContext<LayoutCounts>(defaultCounts);
+
+export function useLayoutCounts(): LayoutCounts {
+  return useContext(LayoutCountsContext);
 }
 
 /**

@@ -9,7 +9,12 @@ import { PHONE, setPlatform } from "../../platform/platform.ts";
 import { blockChunks, FIRST_SCREEN_BLOCKS, firstScreenPicture, preloadFirstScreenBlocks } from "./block_chunks.ts";
 import { registerHomeBlock } from "./block_registry.tsx";
 import { DynamicLayoutList } from "./dynamic_layout.tsx";
-import { defaultSurroundings, LayoutSurroundingsContext } from "./layout_surroundings.tsx";
+import {
+  defaultCounts,
+  defaultSurroundings,
+  LayoutCountsContext,
+  LayoutSurroundingsContext,
+} from "./layout_surroundings.tsx";
 
 let builds = 0;
 
@@ -86,9 +91,11 @@ describe("a long layout list", () => {
     builds = 0;
     const list = entries(FIRST_SCREEN_BLOCKS + 5);
     const surroundings = { ...defaultSurroundings };
-    const page = () => (
-      <LayoutSurroundingsContext.Provider value={surroundings}>
-        <DynamicLayoutList entries={list} />
+    const page = (around = surroundings, counts = defaultCounts) => (
+      <LayoutSurroundingsContext.Provider value={around}>
+        <LayoutCountsContext.Provider value={counts}>
+          <DynamicLayoutList entries={list} />
+        </LayoutCountsContext.Provider>
       </LayoutSurroundingsContext.Provider>
     );
     const { container, rerender } = render(page());
@@ -100,12 +107,11 @@ describe("a long layout list", () => {
       fireEvent(window, new Event("resize"));
     });
     expect(builds).toBe(list.length);
+    // A new cart count reaches the logo alone, not the other blocks.
+    rerender(page(surroundings, { cartCount: 1, notificationCount: 0 }));
+    expect(builds).toBe(list.length);
     // New surroundings reach every block.
-    rerender(
-      <LayoutSurroundingsContext.Provider value={{ ...surroundings, cartCount: 1 }}>
-        <DynamicLayoutList entries={list} />
-      </LayoutSurroundingsContext.Provider>,
-    );
+    rerender(page({ ...surroundings, userName: "Ann" }));
     expect(builds).toBe(2 * list.length);
   });
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "zentrik";
 import { AppStateContext } from "../app_context.tsx";
 import type { AppState } from "../app_state.ts";
-import { useHomeSurroundings } from "./home_layout.tsx";
+import { useHomeCounts, useHomeSurroundings } from "./home_layout.tsx";
 
 class Stub<T extends object> extends ChangeNotifier {
   constructor(fields: T) {
@@ -46,14 +46,27 @@ describe("the home blocks' surroundings", () => {
     });
     expect(result.current).toBe(first);
 
+    // A new count is not theirs: every block reads them, the counts reach the logo apart.
     act(() => models.cartModel.change({ totalCartQuantity: 2 }));
-    expect(result.current).not.toBe(first);
-    expect(result.current.cartCount).toBe(2);
+    expect(result.current).toBe(first);
 
     const rates = { EUR: 0.9 };
     act(() => models.appModel.change({ currency: "EUR", currencyRate: rates }));
-    expect(result.current).toMatchObject({ currency: "EUR", currencyRates: rates, cartCount: 2 });
+    expect(result.current).not.toBe(first);
+    expect(result.current).toMatchObject({ currency: "EUR", currencyRates: rates });
     act(() => models.userModel.change({ user: { name: "Ann", id: "3" } }));
     expect(result.current).toMatchObject({ userName: "Ann", userId: "3" });
+  });
+
+  it("give the logo's counts as one object that changes only with a count", () => {
+    const { models, wrapper } = appState();
+    const { result } = renderHook(() => useHomeCounts(), { wrapper });
+    const first = result.current;
+    expect(first).toEqual({ cartCount: 0, notificationCount: 0 });
+    act(() => models.appModel.change({ currency: "EUR" }));
+    expect(result.current).toBe(first);
+    act(() => models.cartModel.change({ totalCartQuantity: 2 }));
+    act(() => models.notificationModel.change({ messages: [{ seen: false }, { seen: true }] }));
+    expect(result.current).toEqual({ cartCount: 2, notificationCount: 1 });
   });
 });

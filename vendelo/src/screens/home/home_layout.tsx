@@ -20,6 +20,8 @@ import type { BackgroundConfig } from "../../modules/dynamic_layout/config/app_c
 import { DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
 import {
   defaultSurroundings,
+  type LayoutCounts,
+  LayoutCountsContext,
   type LayoutSurroundings,
   LayoutSurroundingsContext,
 } from "../../modules/dynamic_layout/layout_surroundings.tsx";
@@ -32,17 +34,29 @@ import { PreviewOverlay } from "./preview_overlay.tsx";
 /** The app bar's code loads with the first screen that shows one. */
 const SliverAppBar = lazy(async () => ({ default: (await import("../common/app_bar.tsx")).SliverAppBar }));
 
+/** The cart and notification counts the logo block shows, the same object while neither changes. */
+export function useHomeCounts(): LayoutCounts {
+  const state = useAppState();
+  const cartCount = useModel(state.cartModel, (m) => m.totalCartQuantity);
+  const notificationCount = useModel(state.notificationModel, (m) => m.messages.filter((n) => !n.seen).length);
+  return useMemo(() => ({ cartCount, notificationCount }), [cartCount, notificationCount]);
+}
+
+/** Provides the counts; a change of them renders only this and the views that read them. */
+function HomeCounts({ children }: { children: ReactNode }) {
+  return <LayoutCountsContext.Provider value={useHomeCounts()}>{children}</LayoutCountsContext.Provider>;
+}
+
 /**
  * What the blocks read around them, from the app's models. The same object
  * while none of its values changes: every block reads it, so a new one would
- * build the whole page again.
+ * build the whole page again (the counts, which change with each cart tap,
+ * are apart: `useHomeCounts`).
  */
 export function useHomeSurroundings(): LayoutSurroundings {
   const state = useAppState();
   const userName = useModel(state.userModel, (m) => m.user?.name ?? undefined);
   const userId = useModel(state.userModel, (m) => m.user?.id ?? undefined);
-  const cartCount = useModel(state.cartModel, (m) => m.totalCartQuantity);
-  const notificationCount = useModel(state.notificationModel, (m) => m.messages.filter((n) => !n.seen).length);
   const logo = kLightConfig().logo ?? defaultSurroundings.logo;
   // The rates arrive with the app-wide lists, often while the first blocks are being built: they are
   // drawn after that build instead of interrupting it.
@@ -54,8 +68,6 @@ export function useHomeSurroundings(): LayoutSurroundings {
       ...defaultSurroundings,
       userName,
       userId,
-      cartCount,
-      notificationCount,
       logo,
       currency,
       currencyRates,
@@ -64,18 +76,7 @@ export function useHomeSurroundings(): LayoutSurroundings {
       brandModel,
       categoryName: (id: string) => categoryModel.getCategoryById(id)?.name ?? undefined,
     }),
-    [
-      userName,
-      userId,
-      cartCount,
-      notificationCount,
-      logo,
-      currency,
-      currencyRates,
-      categoryModel,
-      recentModel,
-      brandModel,
-    ],
+    [userName, userId, logo, currency, currencyRates, categoryModel, recentModel, brandModel],
   );
 }
 
@@ -152,36 +153,38 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
         </Suspense>
       )}
       <LayoutSurroundingsContext.Provider value={surroundings}>
-        {logoBar && (
-          <Box
-            component="header"
-            data-testid="logo-bar"
-            sx={(theme) => ({
-              position: layout?.settings.stickyHeader ? "sticky" : "relative",
-              top: 0,
-              zIndex: 3,
-              minHeight: 56,
-              display: "flex",
-              flexDirection: "column",
-              justifyContent: "center",
-              bgcolor: logoBarBackground(logoItem, theme.palette.background.paper),
-            })}
-          >
-            <DynamicLayoutList
-              entries={[logoItem]}
-              cleanCache={cleanCache}
-              around={around && ((b) => around(b, logoItem, -1))}
+        <HomeCounts>
+          {logoBar && (
+            <Box
+              component="header"
+              data-testid="logo-bar"
+              sx={(theme) => ({
+                position: layout?.settings.stickyHeader ? "sticky" : "relative",
+                top: 0,
+                zIndex: 3,
+                minHeight: 56,
+                display: "flex",
+                flexDirection: "column",
+                justifyContent: "center",
+                bgcolor: logoBarBackground(logoItem, theme.palette.background.paper),
+              })}
+            >
+              <DynamicLayoutList
+                entries={[logoItem]}
+                cleanCache={cleanCache}
+                around={around && ((b) => around(b, logoItem, -1))}
+              />
+            </Box>
+          )}
+          <DynamicLayoutList entries={horizon} cleanCache={cleanCache} around={around} />
+          {vertical && !desktop && (
+            <VerticalLayout
+              config={vertical}
+              enableScrollView={ownScroll}
+              onRefresh={ownScroll && enableRefresh ? onRefresh : undefined}
             />
-          </Box>
-        )}
-        <DynamicLayoutList entries={horizon} cleanCache={cleanCache} around={around} />
-        {vertical && !desktop && (
-          <VerticalLayout
-            config={vertical}
-            enableScrollView={ownScroll}
-            onRefresh={ownScroll && enableRefresh ? onRefresh : undefined}
-          />
-        )}
+          )}
+        </HomeCounts>
       </LayoutSurroundingsContext.Provider>
     </Box>
   );

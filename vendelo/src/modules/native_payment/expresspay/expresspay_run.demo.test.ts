@@ -4,19 +4,12 @@
 import "fake-indexeddb/auto";
 import { type DemoStore, TEST_CARDS } from "demo_store";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { Address } from "../../../models/customer/address.ts";
 import type { User } from "../../../models/customer/user.ts";
-import type { Product } from "../../../models/entities/product.ts";
-import { PaymentMethod } from "../../../models/payment/payment_records.ts";
-import { testCart } from "../../../models/test_cart.ts";
-import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { withDemoShopper } from "../../../services/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
-import type { GatewayServices } from "../shared/gateway_checkout.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
-import { PendingPayments, type PendingStore } from "../shared/pending_payment.ts";
+import { memoryPending, oneLineCart, quietHost, recordingGateway, settled } from "../shared/gateway_test_support.ts";
 import { storeCalls } from "../store_calls.ts";
 import { expressPayRun } from "./expresspay_run.ts";
 
@@ -65,52 +58,15 @@ function payerFrame(payer: Payer, seen: { action?: string; cardPage?: string }) 
   };
 }
 
-function memoryPending(): PendingPayments {
-  let saved: unknown = null;
-  const memory: PendingStore = {
-    read: () => saved,
-    write: async (records) => {
-      saved = records;
-    },
-  };
-  return new PendingPayments(memory);
-}
-
 async function checkout(payer: Payer, currency = "SAR") {
-  const product = (await service.getProduct("109")) as Product;
-  const address = Address.fromJson({ first_name: "Emma", last_name: "Stone", country: "US", state: "CA" });
-  const method = new PaymentMethod({ id: "expresspay", title: "ExpressPay", enabled: true });
-  const cart = testCart({
-    productsInCart: new Map([["109", 1]]),
-    products: new Map([["109", product]]),
-    address,
-    paymentMethod: method,
-  });
-  const cartModel = { ...cart, currencyCode: currency, address } as unknown as CartModel;
-  const host: PlacementHost = {
-    cart: cartModel,
-    user,
-    onLoading: () => undefined,
-    onFinish: () => undefined,
-    showMessage: () => undefined,
-    confirmBankTransfer: async () => false,
-  };
-  const created: string[] = [];
-  const services: GatewayServices = {
-    store: () => service,
-    framework: () => ({
-      createOrder: async (context, callbacks, options) => {
-        try {
-          const order = await service.createOrder(context.cart, { paid: options?.paid ?? false });
-          if (order.id) created.push(order.id);
-          return order;
-        } catch (error) {
-          callbacks.error?.(String(error));
-          return undefined;
-        }
-      },
-    }),
-  };
+  const { method, checkoutCart } = await oneLineCart(
+    service,
+    { id: "expresspay", title: "ExpressPay" },
+    { first_name: "Emma", last_name: "Stone", country: "US", state: "CA" },
+  );
+  const cartModel = checkoutCart({ currencyCode: currency });
+  const host = quietHost(cartModel, user);
+  const { services, created } = recordingGateway(() => service);
   const pending = memoryPending();
   const seen: { action?: string; cardPage?: string } = {};
   const run = expressPayRun({
@@ -120,10 +76,7 @@ async function checkout(payer: Payer, currency = "SAR") {
     pending: () => pending,
     returnUrl: () => gatewayReturnAddress("expresspay", { origin: store.url, base: "/" }),
   });
-  const outcome = await run(host, method).then(
-    (order) => ({ order, error: undefined }),
-    (error: Error) => ({ order: undefined, error: error.message }),
-  );
+  const outcome = await settled(run(host, method));
   return { ...outcome, orderId: created[0] ?? "", pending, seen };
 }
 

@@ -10,12 +10,11 @@ import type { User } from "../../../models/customer/user.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { PaymentMethod, type ShippingMethod } from "../../../models/payment/payment_records.ts";
 import { testCart } from "../../../models/test_cart.ts";
-import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { withDemoShopper } from "../../../services/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
-import type { GatewayServices } from "../shared/gateway_checkout.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
+import { quietHost, recordingGateway } from "../shared/gateway_test_support.ts";
 import {
   finishPendingPayments,
   PendingPayments,
@@ -102,46 +101,14 @@ async function shopperCart(): Promise<CartModel> {
   } as unknown as CartModel;
 }
 
-const created: string[] = [];
-/** The app's order creation; `failing` makes it fail as a closed tab or a lost connection would. */
-function servicesWith(state: { failing: boolean }): GatewayServices {
-  return {
-    store: () => service,
-    framework: () => ({
-      createOrder: async (context, callbacks, options) => {
-        if (state.failing) throw new Error("The tab was closed");
-        try {
-          const id = options?.additionalPaymentInfo?.transaction_id;
-          const order = await service.createOrder(context.cart, {
-            paid: options?.paid ?? false,
-            transactionId: typeof id === "string" ? id : null,
-          });
-          if (order.id) created.push(order.id);
-          return order;
-        } catch (error) {
-          callbacks.error?.(String(error));
-          return undefined;
-        }
-      },
-    }),
-  };
-}
-
-const hostOf = (cart: CartModel): PlacementHost => ({
-  cart,
-  user,
-  onLoading: () => undefined,
-  onFinish: () => undefined,
-  showMessage: () => undefined,
-  confirmBankTransfer: async () => false,
-});
+const hostOf = (cart: CartModel) => quietHost(cart, user);
 
 describe("Mercado Pago's checkout run", () => {
   it("creates the order naming the payment, and the store records it paid", async () => {
-    created.length = 0;
+    const { services, created } = recordingGateway(() => service);
     const pending = new PendingPayments(savedRecords());
     const run = mercadoPagoRun({
-      services: servicesWith({ failing: false }),
+      services,
       store: () => storeCalls(store.url),
       openPage: payOnPage,
       section: () => ({ production: false }),
@@ -155,10 +122,9 @@ describe("Mercado Pago's checkout run", () => {
   });
 
   it("finishes a payment taken before a reload into one paid order on the next start, never a second", async () => {
-    created.length = 0;
     const box = savedRecords();
     const state = { failing: true };
-    const services = servicesWith(state);
+    const { services, created } = recordingGateway(() => service, state);
     const run = mercadoPagoRun({
       services,
       store: () => storeCalls(store.url),
@@ -200,7 +166,7 @@ describe("Mercado Pago's checkout run", () => {
       transactionId: "12345",
       checkout: { paymentMethod: { id: METHOD.id, title: METHOD.title } },
     });
-    const services = servicesWith({ failing: true });
+    const { services } = recordingGateway(() => service, { failing: true });
     const cart = await shopperCart();
     registerPayFirstFinisher("mercadopago", (p) => finishMercadoPagoPayment(cart, p, services));
     const outcomes = await finishPendingPayments({ payments: pending, services, cookie: user.cookie });

@@ -8,19 +8,12 @@ import type { User } from "../../../models/customer/user.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { PaymentMethod } from "../../../models/payment/payment_records.ts";
 import { testCart } from "../../../models/test_cart.ts";
-import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { withDemoShopper } from "../../../services/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
-import type { GatewayServices } from "../shared/gateway_checkout.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { matchReturnAddress } from "../shared/gateway_return.ts";
-import {
-  checkoutChoiceOf,
-  finishPendingPayments,
-  PendingPayments,
-  type PendingStore,
-  registerPayFirstFinisher,
-} from "../shared/pending_payment.ts";
+import { memoryPending, quietHost, recordingGateway, settled } from "../shared/gateway_test_support.ts";
+import { checkoutChoiceOf, finishPendingPayments, registerPayFirstFinisher } from "../shared/pending_payment.ts";
 import { paypalReturns } from "./paypal_payment.ts";
 import { finishPaypalPayment, paypalExpressRun, paypalRun } from "./paypal_run.ts";
 import { PaypalServices } from "./paypal_services.ts";
@@ -60,17 +53,6 @@ function payerFrame(payer: Payer) {
   };
 }
 
-function memoryPending(): PendingPayments {
-  let saved: unknown = null;
-  const memory: PendingStore = {
-    read: () => saved,
-    write: async (records) => {
-      saved = records;
-    },
-  };
-  return new PendingPayments(memory);
-}
-
 async function shopperCart(): Promise<CartModel> {
   const product = (await service.getProduct("109")) as Product;
   const address = Address.fromJson({
@@ -96,38 +78,12 @@ async function shopperCart(): Promise<CartModel> {
   } as unknown as CartModel;
 }
 
-const created: string[] = [];
-const services: GatewayServices = {
-  store: () => service,
-  framework: () => ({
-    createOrder: async (context, callbacks, options) => {
-      try {
-        const id = options?.additionalPaymentInfo?.transaction_id;
-        const order = await service.createOrder(context.cart, {
-          paid: options?.paid ?? false,
-          transactionId: typeof id === "string" ? id : null,
-        });
-        if (order.id) created.push(order.id);
-        return order;
-      } catch (error) {
-        callbacks.error?.(String(error));
-        return undefined;
-      }
-    },
-  }),
-};
+const { services, created } = recordingGateway(() => service);
 
 async function checkout(payer: Payer) {
   created.length = 0;
   const cart = await shopperCart();
-  const host: PlacementHost = {
-    cart,
-    user,
-    onLoading: () => undefined,
-    onFinish: () => undefined,
-    showMessage: () => undefined,
-    confirmBankTransfer: async () => false,
-  };
+  const host = quietHost(cart, user);
   const pending = memoryPending();
   const run = paypalRun({
     services,
@@ -137,10 +93,7 @@ async function checkout(payer: Payer) {
     processDokanPayment: async () => ({}),
     returns: () => paypalReturns("http://app.test"),
   });
-  const outcome = await run(host, cart.paymentMethod as PaymentMethod).then(
-    (order) => ({ order, error: undefined }),
-    (error: Error) => ({ order: undefined, error: error.message }),
-  );
+  const outcome = await settled(run(host, cart.paymentMethod as PaymentMethod));
   return { ...outcome, pending, cart };
 }
 
@@ -213,14 +166,7 @@ async function expressCheckout(payer: Payer) {
   created.length = 0;
   const cart = await shopperCart();
   cart.paymentMethod = new PaymentMethod({ id: "paypal_express", title: "PayPal Express", enabled: true });
-  const host: PlacementHost = {
-    cart,
-    user,
-    onLoading: () => undefined,
-    onFinish: () => undefined,
-    showMessage: () => undefined,
-    confirmBankTransfer: async () => false,
-  };
+  const host = quietHost(cart, user);
   const pending = memoryPending();
   const run = paypalExpressRun({
     services,
@@ -230,10 +176,7 @@ async function expressCheckout(payer: Payer) {
     processDokanPayment: async () => ({}),
     returns: () => paypalReturns("http://app.test"),
   });
-  const outcome = await run(host).then(
-    (order) => ({ order, error: undefined }),
-    (error: Error) => ({ order: undefined, error: error.message }),
-  );
+  const outcome = await settled(run(host));
   return { ...outcome, pending };
 }
 

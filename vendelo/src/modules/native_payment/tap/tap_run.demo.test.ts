@@ -4,24 +4,13 @@
 import "fake-indexeddb/auto";
 import { type DemoStore, TEST_CARDS } from "demo_store";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { Address } from "../../../models/customer/address.ts";
 import type { User } from "../../../models/customer/user.ts";
-import type { Product } from "../../../models/entities/product.ts";
-import { PaymentMethod } from "../../../models/payment/payment_records.ts";
-import { testCart } from "../../../models/test_cart.ts";
-import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { withDemoShopper } from "../../../services/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
-import type { GatewayServices } from "../shared/gateway_checkout.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
-import {
-  finishPendingPayments,
-  PendingPayments,
-  type PendingStore,
-  registerPayFirstFinisher,
-} from "../shared/pending_payment.ts";
+import { memoryPending, oneLineCart, quietHost, recordingGateway } from "../shared/gateway_test_support.ts";
+import { finishPendingPayments, registerPayFirstFinisher } from "../shared/pending_payment.ts";
 import { storeCalls } from "../store_calls.ts";
 import { finishTapPayment, tapRun } from "./tap_run.ts";
 
@@ -68,71 +57,25 @@ function payerFrame(payer: Payer, seen: { amount?: string }) {
   };
 }
 
-function memoryPending(): PendingPayments {
-  let saved: unknown = null;
-  const memory: PendingStore = {
-    read: () => saved,
-    write: async (records) => {
-      saved = records;
-    },
-  };
-  return new PendingPayments(memory);
-}
-
 async function checkout(payer: Payer, options: { total?: number } = {}) {
-  const product = (await service.getProduct("109")) as Product;
-  const address = Address.fromJson({
-    first_name: "Emma",
-    last_name: "Stone",
-    country: "US",
-    state: "CA",
-    email: "emma@example.com",
-  });
-  const method = new PaymentMethod({ id: "tap", title: "Tap", enabled: true });
-  const cart = testCart({
-    productsInCart: new Map([["109", 1]]),
-    products: new Map([["109", product]]),
-    address,
-    paymentMethod: method,
-  });
+  const { cart, method, checkoutCart } = await oneLineCart(
+    service,
+    { id: "tap", title: "Tap" },
+    {
+      first_name: "Emma",
+      last_name: "Stone",
+      country: "US",
+      state: "CA",
+      email: "emma@example.com",
+    },
+  );
   // What the store will price the order at: the app's cart total, as the checkout shows it.
   const priced = await service.createOrder(cart, { paid: false });
   await service.deleteOrder(priced.id ?? "", user.cookie);
   const total = options.total ?? priced.total ?? 0;
-  const cartModel = {
-    ...cart,
-    currencyCode: "USD",
-    address,
-    getPaymentTotal: () => total,
-    currencyRates: {},
-  } as unknown as CartModel;
-  const host: PlacementHost = {
-    cart: cartModel,
-    user,
-    onLoading: () => undefined,
-    onFinish: () => undefined,
-    showMessage: () => undefined,
-    confirmBankTransfer: async () => false,
-  };
-  const created: string[] = [];
-  const services: GatewayServices = {
-    store: () => service,
-    framework: () => ({
-      createOrder: async (context, callbacks, opts) => {
-        try {
-          const order = await service.createOrder(context.cart, {
-            paid: opts?.paid ?? false,
-            transactionId: String(opts?.additionalPaymentInfo?.transaction_id ?? ""),
-          });
-          if (order.id) created.push(order.id);
-          return order;
-        } catch (error) {
-          callbacks.error?.(String(error));
-          return undefined;
-        }
-      },
-    }),
-  };
+  const cartModel = checkoutCart({ currencyCode: "USD", getPaymentTotal: () => total, currencyRates: {} });
+  const host = quietHost(cartModel, user);
+  const { services, created } = recordingGateway(() => service);
   const pending = memoryPending();
   const seen: { amount?: string } = {};
   const deps = {

@@ -3,19 +3,15 @@
 import "fake-indexeddb/auto";
 import type { DemoStore } from "demo_store";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { Address } from "../../../models/customer/address.ts";
 import type { User } from "../../../models/customer/user.ts";
-import type { Product } from "../../../models/entities/product.ts";
 import { PaymentMethod } from "../../../models/payment/payment_records.ts";
 import { testCart } from "../../../models/test_cart.ts";
-import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { withDemoShopper } from "../../../services/woocommerce/demo_service_support.ts";
 import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
-import type { GatewayServices } from "../shared/gateway_checkout.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
-import { finishPendingPayments, PendingPayments, type PendingStore } from "../shared/pending_payment.ts";
+import { memoryPending, oneLineCart, quietHost, recordingGateway, settled } from "../shared/gateway_test_support.ts";
+import { finishPendingPayments } from "../shared/pending_payment.ts";
 import { XenditServices, xenditRun } from "./xendit_run.ts";
 
 const demo = withDemoShopper("wayan", {
@@ -57,64 +53,25 @@ function payerFrame(payer: Payer, seen: { amount?: string }) {
   };
 }
 
-function memoryPending(): PendingPayments {
-  let saved: unknown = null;
-  const memory: PendingStore = {
-    read: () => saved,
-    write: async (records) => {
-      saved = records;
-    },
-  };
-  return new PendingPayments(memory);
-}
-
 async function checkout(payer: Payer, currency = "IDR") {
-  const product = (await service.getProduct("109")) as Product;
-  const address = Address.fromJson({
-    first_name: "Wayan",
-    last_name: "Sudarma",
-    country: "US",
-    state: "CA",
-    email: "wayan@example.com",
-  });
-  const method = new PaymentMethod({ id: "xendit", title: "Xendit", enabled: true });
-  const cart = testCart({
-    productsInCart: new Map([["109", 1]]),
-    products: new Map([["109", product]]),
-    address,
-    paymentMethod: method,
-  });
-  const cartModel = {
-    ...cart,
+  const { checkoutCart } = await oneLineCart(
+    service,
+    { id: "xendit", title: "Xendit" },
+    {
+      first_name: "Wayan",
+      last_name: "Sudarma",
+      country: "US",
+      state: "CA",
+      email: "wayan@example.com",
+    },
+  );
+  const cartModel = checkoutCart({
     currencyCode: currency,
     getPaymentTotal: () => 14.99,
     currencyRates: { IDR: 15800, PHP: 56 },
-    address,
-  } as unknown as CartModel;
-  const host: PlacementHost = {
-    cart: cartModel,
-    user,
-    onLoading: () => undefined,
-    onFinish: () => undefined,
-    showMessage: () => undefined,
-    confirmBankTransfer: async () => false,
-  };
-  const created: string[] = [];
-  const services: GatewayServices = {
-    store: () => service,
-    framework: () => ({
-      createOrder: async (context, callbacks, options) => {
-        try {
-          const order = await service.createOrder(context.cart, { paid: options?.paid ?? false });
-          if (order.id) created.push(order.id);
-          return order;
-        } catch (error) {
-          callbacks.error?.(String(error));
-          return undefined;
-        }
-      },
-    }),
-  };
+  });
+  const host = quietHost(cartModel, user);
+  const { services, created } = recordingGateway(() => service);
   const pending = memoryPending();
   const seen: { amount?: string } = {};
   const run = xenditRun({
@@ -124,10 +81,7 @@ async function checkout(payer: Payer, currency = "IDR") {
     pending: () => pending,
     returns: (result) => gatewayReturnAddress("xendit", { result, origin: store.url, base: "/" }),
   });
-  const outcome = await run(host).then(
-    (order) => ({ order, error: undefined }),
-    (error: Error) => ({ order: undefined, error: error.message }),
-  );
+  const outcome = await settled(run(host));
   return { ...outcome, orderId: created[0] ?? "", pending, services, seen };
 }
 

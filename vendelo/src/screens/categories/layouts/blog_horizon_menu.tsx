@@ -4,35 +4,34 @@
  * following the category model.
  */
 import { Box, Typography } from "@mui/material";
-import { useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { BlogMenuCard } from "../../../stand_ins/blog_menu_card.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { blogChildCategories, blogTopCategories } from "../category_rules.ts";
+import { MenuList } from "./menu_list.tsx";
 
 export function BlogHorizonMenu() {
   const s = useAppTexts();
   const model = useAppState().categoryModel;
   useModel(model);
-  const [width, setWidth] = useState(0);
-  const measure = (el: HTMLDivElement | null) => {
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  };
   if (model.isFirstLoad) return <Box sx={{ p: 3, display: "flex", justifyContent: "center" }}>{kLoadingWidget()}</Box>;
   const categories = model.categories ?? [];
   if (categories.length === 0) return <Typography sx={{ textAlign: "center", p: 3 }}>{s.noData}</Typography>;
   return (
-    <Box ref={measure} data-layout="blog-horizon" sx={{ height: "100%", overflowY: "auto", pt: 1 }}>
-      {blogTopCategories(categories).map((c) => (
-        <BlogMenuCard key={c.id ?? ""} category={c} subCategories={blogChildCategories(categories, c)} width={width} />
-      ))}
-    </Box>
+    <MenuList
+      layout="blog-horizon"
+      cards={(width) =>
+        blogTopCategories(categories).map((c) => (
+          <BlogMenuCard
+            key={c.id ?? ""}
+            category={c}
+            subCategories={blogChildCategories(categories, c)}
+            width={width}
+          />
+        ))
+      }
+    />
   );
 }

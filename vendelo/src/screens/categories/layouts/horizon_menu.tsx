@@ -18,6 +18,7 @@ import type { AppState } from "../../app_state.ts";
 import { categoryProductsPage } from "../category_navigation.ts";
 import { MenuChipChoice, menuCacheKey } from "../category_rules.ts";
 import { ListCard } from "../widgets/category_widgets.tsx";
+import { MenuList } from "./menu_list.tsx";
 
 type Lists = (Product[] | null)[];
 type Cache = Map<string, Lists | Product[] | null>;
@@ -136,15 +137,6 @@ export function HorizonMenu() {
   const model: CategoryModel = useAppState().categoryModel;
   useModel(model);
   const [cache] = useState<Cache>(() => new Map());
-  const [width, setWidth] = useState(0);
-  const measure = (el: HTMLDivElement | null) => {
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  };
   const [childrenOf] = useState(() => new Map<string, Category[]>());
   if (model.isFirstLoad) {
     return (
@@ -164,10 +156,13 @@ export function HorizonMenu() {
     return next;
   };
   return (
-    <Box ref={measure} data-layout="horizon" sx={{ height: "100%", overflowY: "auto", pt: 1 }}>
-      {roots.map((c) => (
-        <MenuCard key={c.id ?? ""} category={c} subCategories={children(c)} cache={cache} width={width} />
-      ))}
-    </Box>
+    <MenuList
+      layout="horizon"
+      cards={(width) =>
+        roots.map((c) => (
+          <MenuCard key={c.id ?? ""} category={c} subCategories={children(c)} cache={cache} width={width} />
+        ))
+      }
+    />
   );
 }

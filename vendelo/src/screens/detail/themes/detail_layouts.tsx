@@ -1,11 +1,4 @@
-/**
- * The detail layouts: the layout switch (the wide-screen page on desktop
- * displays, else the configured name), the phone layouts built from the
- * image carousel, title, purchase block and information blocks, and the
- * wide-screen page with its image panel and thumbnails.
- */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { Box, Breadcrumbs, ButtonBase, Divider, IconButton, Link, Typography } from "@mui/material";
+import { Box, Breadcrumbs, ButtonBase, Divider, Link, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
@@ -14,12 +7,10 @@ import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { VendorInfo } from "../../../stand_ins/vendor_info.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../../app_context.tsx";
 import { ProductShortDescription, ProductTitle } from "../widgets/detail_blocks.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ProductImageList } from "../widgets/product_image_list.tsx";
 import { ProductImageSlider, useCarouselPages, useVariationPage } from "../widgets/product_image_slider.tsx";
-import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { BuyButtonWidget, useDetailModels } from "../widgets/product_variant.tsx";
 import { DetailCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
 import {
@@ -28,6 +19,7 @@ import {
   InformationBlocks,
   type LayoutProps,
   Lists,
+  PicturesHeader,
   ProductCommonInfo,
   PurchaseBlock,
   ReviewsSection,
@@ -63,8 +55,6 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
     config.buyButtonStyle === "fixedBottom" && !["halfSizeImageType", "fullSizeImageType"].includes(layout);
   const cart = detailCartEnabled(product);
   const height = Math.round(screen.height * config.height);
-  const wishlist = useAppState().productWishListModel;
-  const [gallery, setGallery] = useState<number | undefined>(undefined);
   const corner = useCornerCart();
   const showFixedRow = fixedBottom && cart && corner.showFixedBuyButton;
   const fixedRow = useMeasuredHeight(showFixedRow);
@@ -73,34 +63,13 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
       data-detail-layout="simpleType"
       sx={{ bgcolor: "background.paper", minHeight: "100%", pb: fixedBottom && cart ? "90px" : 0 }}
     >
-      <Box sx={{ position: "relative" }}>
+      <PicturesHeader product={product} isLoading={isLoading} cartEnabled={cart}>
         {config.productImageLayout === "list" ? (
           <ProductImageList product={product} height={height} itemExtent={0.8 * height} />
         ) : (
           <ProductImageSlider product={product} height={height} />
         )}
-        <Box sx={{ position: "absolute", top: 8, insetInline: 8, display: "flex", justifyContent: "space-between" }}>
-          <IconButton aria-label="Back" onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
-            <ArrowBackIcon fontSize="small" />
-          </IconButton>
-          <Box sx={{ display: "flex", gap: 1 }}>
-            {!isLoading && <WishlistHeart product={product} />}
-            <ProductMenuButton
-              product={product}
-              hideWishlistEntries={false}
-              cartEnabled={cart}
-              wishlist={wishlist}
-              openGallery={() => setGallery(0)}
-            />
-          </Box>
-        </Box>
-      </Box>
-      <ImageGallery
-        images={product.images}
-        index={gallery}
-        open={gallery !== undefined}
-        onClose={() => setGallery(undefined)}
-      />
+      </PicturesHeader>
       <Box sx={{ height: 2 }} />
       {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
       <Box sx={{ mt: 1 }}>

@@ -4,10 +4,12 @@
  * information blocks, the reviews, the product lists, and the cart button
  * with its quantity badge.
  */
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
 import ShoppingCartOutlinedIcon from "@mui/icons-material/ShoppingCartOutlined";
 import { Box, IconButton, type SxProps, Typography } from "@mui/material";
+import { memo, type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
@@ -34,9 +36,58 @@ import {
 } from "../widgets/detail_blocks.tsx";
 import { sameStoreOf } from "../widgets/detail_lists.ts";
 import { GroupedProduct } from "../widgets/grouped_product.tsx";
+import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ListingBooking } from "../widgets/listing_booking.tsx";
+import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { ProductVariant } from "../widgets/product_variant.tsx";
 import { ProductReviews } from "../widgets/reviews_block.tsx";
+
+/**
+ * The page's pictures under the back button, the wishlist heart and the product's menu, and the
+ * full-screen gallery the menu opens.
+ */
+export function PicturesHeader({
+  product,
+  isLoading,
+  cartEnabled,
+  children,
+}: {
+  product: Product;
+  isLoading: boolean;
+  cartEnabled: boolean;
+  children: ReactNode;
+}) {
+  const wishlist = useAppState().productWishListModel;
+  const [gallery, setGallery] = useState<number | undefined>(undefined);
+  return (
+    <>
+      <Box sx={{ position: "relative" }}>
+        {children}
+        <Box sx={{ position: "absolute", top: 8, insetInline: 8, display: "flex", justifyContent: "space-between" }}>
+          <IconButton aria-label="Back" onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
+            <ArrowBackIcon fontSize="small" />
+          </IconButton>
+          <Box sx={{ display: "flex", gap: 1 }}>
+            {!isLoading && <WishlistHeart product={product} />}
+            <ProductMenuButton
+              product={product}
+              hideWishlistEntries={false}
+              cartEnabled={cartEnabled}
+              wishlist={wishlist}
+              openGallery={() => setGallery(0)}
+            />
+          </Box>
+        </Box>
+      </Box>
+      <ImageGallery
+        images={product.images}
+        index={gallery}
+        open={gallery !== undefined}
+        onClose={() => setGallery(undefined)}
+      />
+    </>
+  );
+}
 
 /**
  * Whether the detail page offers buy buttons for the product: the cart is
@@ -76,9 +127,11 @@ export function WishlistHeart({ product }: { product: Product }) {
  * brands, the description, the size guide, the categories and the tags.
  * The wide page keeps only the description (`wide`). `current` is the
  * page's latest record, for the brand and size guide of a layout that
- * otherwise keeps the record it started with.
+ * otherwise keeps the record it started with. Built again only when its
+ * props change (so are the reviews and the lists): choosing an option
+ * rebuilds the purchase block, not these.
  */
-export function InformationBlocks({
+export const InformationBlocks = memo(function InformationBlocks({
   product,
   isLoading,
   current = product,
@@ -101,9 +154,9 @@ export function InformationBlocks({
       {config.showProductTags && <ProductTag product={product} />}
     </Box>
   );
-}
+});
 
-export function ReviewsSection({ product }: { product: Product }) {
+export const ReviewsSection = memo(function ReviewsSection({ product }: { product: Product }) {
   const s = useAppTexts();
   if (!kProductDetail().enableReview) return null;
   return (
@@ -114,9 +167,9 @@ export function ReviewsSection({ product }: { product: Product }) {
       <ProductReviews productId={product.id} />
     </Box>
   );
-}
+});
 
-export function Lists({ product, isLoading }: LayoutProps) {
+export const Lists = memo(function Lists({ product, isLoading }: LayoutProps) {
   const config = kProductDetail();
   return (
     <Box sx={{ py: 1 }}>
@@ -128,7 +181,7 @@ export function Lists({ product, isLoading }: LayoutProps) {
       <Box sx={{ height: 50 }} />
     </Box>
   );
-}
+});
 
 /** The purchase block by the product's type: grouped children, a booking, or the variant section. */
 export function ProductCommonInfo({

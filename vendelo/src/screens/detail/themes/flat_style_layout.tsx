@@ -1,24 +1,11 @@
-/**
- * The flat style detail layout: one scroll of the image carousel, the title
- * and every detail block. For simple, variable and untyped products the
- * buy buttons move into a floating panel at the bottom (price, quantity and
- * buttons over a blur) that follows the finger out of view while the
- * shopper drags the page up and back while they drag it down, snaps fully
- * in or out when they stop, and comes back when another variant is chosen.
- */
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { alpha, Box, IconButton, useTheme } from "@mui/material";
+import { alpha, Box, useTheme } from "@mui/material";
 import { type TouchEvent, useEffect, useRef, useState, type WheelEvent } from "react";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import type { Product } from "../../../models/entities/product.ts";
-import { useAppState } from "../../app_context.tsx";
 import { ProductPrice, ProductShortDescription, ProductTitle, useDetailPrice } from "../widgets/detail_blocks.tsx";
-import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ProductImageSlider } from "../widgets/product_image_slider.tsx";
-import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { BuyButtonWidget, QuantityBox, quantityMax, useDetailModels } from "../widgets/product_variant.tsx";
 import { DetailCornerCart, detailShowsCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
 import {
@@ -27,9 +14,9 @@ import {
   InformationBlocks,
   type LayoutProps,
   Lists,
+  PicturesHeader,
   ProductCommonInfo,
   ReviewsSection,
-  WishlistHeart,
 } from "./detail_sections.tsx";
 import { buyPanelHeight, dragBuyPanel, enableAutoHideButtonBuy, settleBuyPanel } from "./layout_math.ts";
 
@@ -102,12 +89,10 @@ export function FlatStyleLayout({ product, isLoading }: LayoutProps) {
   const { variantModel } = useDetailModels();
   const variation = useModel(variantModel, (m) => m.productVariation);
   const price = useDetailPrice(product, variation);
-  const wishlist = useAppState().productWishListModel;
   const cart = detailCartEnabled(product);
   const autoHide = enableAutoHideButtonBuy(product);
   const height = buyPanelHeight(price.isShowCountDown);
   const [offset, setOffset] = useState(0);
-  const [gallery, setGallery] = useState<number | undefined>(undefined);
   const touchY = useRef<number | undefined>(undefined);
   const idle = useRef<number | undefined>(undefined);
   const latest = useRef({ offset, height });
@@ -164,30 +149,9 @@ export function FlatStyleLayout({ product, isLoading }: LayoutProps) {
         pb: autoHide && cart ? `${height}px` : fixedBottom ? "90px" : 0,
       }}
     >
-      <Box sx={{ position: "relative" }}>
+      <PicturesHeader product={product} isLoading={isLoading} cartEnabled={cart}>
         <ProductImageSlider product={product} height={Math.round(screen.height * config.height)} />
-        <Box sx={{ position: "absolute", top: 8, insetInline: 8, display: "flex", justifyContent: "space-between" }}>
-          <IconButton aria-label="Back" onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
-            <ArrowBackIcon fontSize="small" />
-          </IconButton>
-          <Box sx={{ display: "flex", gap: 1 }}>
-            {!isLoading && <WishlistHeart product={product} />}
-            <ProductMenuButton
-              product={product}
-              hideWishlistEntries={false}
-              cartEnabled={cart}
-              wishlist={wishlist}
-              openGallery={() => setGallery(0)}
-            />
-          </Box>
-        </Box>
-      </Box>
-      <ImageGallery
-        images={product.images}
-        index={gallery}
-        open={gallery !== undefined}
-        onClose={() => setGallery(undefined)}
-      />
+      </PicturesHeader>
       <Box sx={{ height: 2 }} />
       {product.type !== "grouped" && (
         <ProductTitle product={product} variation={variation} titleStyle={autoHide ? "style01" : "normal"} />

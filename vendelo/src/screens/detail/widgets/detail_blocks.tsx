@@ -11,7 +11,7 @@ import {
   AccordionDetails,
   AccordionSummary,
   Box,
-  Chip,
+  Button,
   CircularProgress,
   List,
   ListItem,
@@ -28,14 +28,16 @@ import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductVariation } from "../../../models/entities/product_variation.ts";
 import { BackDropArguments } from "../../../models/entities/route_arguments.ts";
+import { ProductModel } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
+import { pricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
 import { useAppState } from "../../app_context.tsx";
 import { calculatorPrice, type DetailProductPriceStateUI } from "../mixins/detail_price.ts";
-import { brandRows, sameStoreCategory, sameStoreOf } from "./detail_lists.ts";
+import { brandRows, categoryButtons, sameStoreCategory, sameStoreOf, tagButtons } from "./detail_lists.ts";
 
 export function useMoney() {
   const s = useLayoutSurroundings();
@@ -68,6 +70,7 @@ export function StarRow({ rating, size = 17, label }: { rating: number; size?: n
 export function ProductPrice({ state, groupedRange }: { state: DetailProductPriceStateUI; groupedRange?: string }) {
   const money = useMoney();
   const { product } = state;
+  if (pricesHidden(product)) return null;
   const price = product.type === "grouped" ? (groupedRange ?? "") : money(state.price ?? product.price);
   const onSale =
     state.price !== undefined &&
@@ -257,13 +260,15 @@ export function ProductShortDescription({ product }: { product: Product }) {
 
 export function ProductDetailCategories({ product }: { product: Product }) {
   const s = useAppTexts();
-  const names = [...new Set(product.categories.map((c) => c.name ?? "").filter((n) => n !== ""))];
-  if (names.length === 0) return null;
+  const buttons = categoryButtons(product.categories);
+  if (buttons.length === 0) return null;
   return (
     <Section title={s.categories} open={kProductDetail().expandCategories}>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
-        {names.map((name) => (
-          <Chip key={name} label={unescapeHtml(name)} />
+        {buttons.map(({ name, id }) => (
+          <Button key={name} onClick={() => void ProductModel.showList({ cateName: name, cateId: id })}>
+            {unescapeHtml(name).toUpperCase()}
+          </Button>
         ))}
       </Box>
     </Section>
@@ -273,12 +278,13 @@ export function ProductDetailCategories({ product }: { product: Product }) {
 export function ProductTag({ product }: { product: Product }) {
   const s = useAppTexts();
   if (product.tags.length === 0) return null;
-  const names = product.tags.map((t) => t.name ?? "").filter((n) => n !== "");
   return (
     <Section title={s.tags} open={kProductDetail().expandTags}>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
-        {names.map((name) => (
-          <Chip key={name} label={`#${name.toUpperCase()}`} />
+        {tagButtons(product.tags).map(({ name, id }) => (
+          <Button key={id ?? name} onClick={() => void ProductModel.showList({ tag: id })}>
+            {`#${name.toUpperCase()}`}
+          </Button>
         ))}
       </Box>
     </Section>

@@ -1,0 +1,32 @@
+/** The checkout's steps as a shopper walks them, for the browser tests of the payment methods. */
+import type { Locator, Page } from "playwright-core";
+import { pageHooks } from "./app_pages.ts";
+
+const hooks = pageHooks<{ pushInTab(route: string): void }>();
+
+/**
+ * From the cart tab through the address step (as the store filled it), flat-rate shipping with the first
+ * time slot when there are slots, and the review step, to the payment step, whose list it waits for.
+ */
+export async function toPaymentStep(page: Page, timeout = 30_000): Promise<Locator> {
+  await hooks(page, (h) => h.pushInTab("cart"));
+  await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
+  const step0 = page.getByTestId("checkout-step-0");
+  await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout });
+  await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
+  const step1 = page.getByTestId("checkout-step-1");
+  await step1.getByTestId("shipping-method").first().waitFor({ timeout });
+  await step1.getByRole("radio", { name: "Flat rate" }).check();
+  const slot = step1.getByRole("combobox");
+  if ((await slot.count()) > 0) {
+    await slot.click();
+    await page.getByRole("option").first().click();
+  }
+  await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
+  const step2 = page.getByTestId("checkout-step-2");
+  await page.getByTestId("checkout-total").last().waitFor({ timeout });
+  await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
+  const step3 = page.getByTestId("checkout-step-3");
+  await step3.getByTestId("payment-method").first().waitFor({ timeout });
+  return step3;
+}
