@@ -8,7 +8,6 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { precompressFolder } from "../../vendelo/src/build/precompress.ts";
-import { REACT_ALIASES } from "../../vendelo/src/build/react_stack.ts";
 import type { FloorPart } from "./floor/floor_view.ts";
 
 const floorRoot = fileURLToPath(new URL("./floor", import.meta.url));
@@ -22,8 +21,7 @@ export async function buildFloor(outDir: string): Promise<void> {
     logLevel: "warn",
     base: "/",
     plugins: [react()],
-    // The same React as the app's build, so the floor measures the app's own stack.
-    resolve: { alias: [{ find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" }, ...REACT_ALIASES] },
+    resolve: { alias: [{ find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" }] },
     build: {
       outDir,
       emptyOutDir: true,
