@@ -312,6 +312,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("9 Market Lane", "Boston", "MA", "02108", "US"),
     points: 0,
   },
+  {
+    // The browser test of re-ordering an order whose product the shop has deleted, on a phone.
+    id: 145,
+    login: "greta",
+    email: "greta@example.com",
+    firstName: "Greta",
+    lastName: "Lindqvist",
+    phone: "+255712345672",
+    role: "customer",
+    address: street("12 Pier Street", "Portland", "OR", "97201", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 146,
+    login: "pavel",
+    email: "pavel@example.com",
+    firstName: "Pavel",
+    lastName: "Horak",
+    phone: "+255712345673",
+    role: "customer",
+    address: street("3 Mill Road", "Denver", "CO", "80202", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";
@@ -370,6 +394,11 @@ interface SeedOrder {
   pointsCredited?: boolean;
   /** Cash on delivery with this much paid ahead: the split the store keeps on the order. */
   codAdvanceCents?: number;
+  /**
+   * A line of a product the shop deleted after the order: a copy of product `from` named `name`, in the
+   * catalogue while the order is made and removed from it right after, as a deleted product leaves its lines.
+   */
+  deleted?: { from: number; name: string; quantity: number };
 }
 
 /** The cash-on-delivery split's meta entries for an order of `total` with `advanceCents` paid ahead. */
@@ -522,6 +551,18 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     shipping: "flat_rate:1",
     payment: "thai-promptpay-easy",
   },
+  // Re-ordering an order with a deleted product: the other line goes back into the cart.
+  ...["greta", "pavel"].map(
+    (customer): SeedOrder => ({
+      customer,
+      status: "completed",
+      date: "2025-01-11T09:00:00",
+      lines: [{ product_id: 113, quantity: 1 }],
+      deleted: { from: 118, name: "Retired Lantern", quantity: 1 },
+      shipping: "flat_rate:1",
+      payment: "bacs",
+    }),
+  ),
   // The profile and re-order browser test: one completed order per shopper, re-ordered from its detail.
   ...["petra", "marek"].map(
     (customer): SeedOrder => ({
@@ -538,13 +579,49 @@ const SEED_ORDERS: readonly SeedOrder[] = [
   ),
 ];
 
+/** Puts a copy of product `from` named `name` into the catalogue under the next free id, and answers that id. */
+function copyProduct(db: Db, from: number, name: string): number {
+  const row = db.prepare("SELECT * FROM products WHERE id = ?").get(from) as Record<string, unknown>;
+  const { highest } = db
+    .prepare("SELECT MAX(id) AS highest FROM (SELECT id FROM products UNION ALL SELECT id FROM variations)")
+    .get() as { highest: number };
+  const id = highest + 1;
+  const slug = name.toLowerCase().replaceAll(" ", "-");
+  const data = { ...(JSON.parse(row.data as string) as Record<string, unknown>), id, name, slug, sku: "" };
+  db.prepare(
+    `INSERT INTO products (id, type, name, slug, status, featured, sku, stock_status, on_sale, min_price, max_price,
+      total_sales, menu_order, date_created, date_modified, search_text, data)
+     VALUES (?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    row.type,
+    name,
+    slug,
+    row.status,
+    row.featured,
+    row.stock_status,
+    row.on_sale,
+    row.min_price,
+    row.max_price,
+    row.menu_order,
+    row.date_created,
+    row.date_modified,
+    name.toLowerCase(),
+    JSON.stringify(data),
+  );
+  return id;
+}
+
 /** Loads the demo orders, priced by the store's own rules at their dates. */
 export function loadSeedOrders(ctx: StoreContext): void {
   ctx.db.transaction(() => {
     for (const seed of SEED_ORDERS) {
       const customer = findAccount(ctx.db, "login", seed.customer)!;
+      const deletedId = seed.deleted ? copyProduct(ctx.db, seed.deleted.from, seed.deleted.name) : null;
+      const deletedLine =
+        seed.deleted && deletedId !== null ? [{ product_id: deletedId, quantity: seed.deleted.quantity }] : [];
       const payload = {
-        line_items: seed.lines,
+        line_items: [...seed.lines, ...deletedLine],
         shipping_lines: [{ method_id: seed.shipping }],
         coupon_lines: seed.coupon ? [{ code: seed.coupon }] : [],
         payment_method: seed.payment,
@@ -566,6 +643,7 @@ export function loadSeedOrders(ctx: StoreContext): void {
         order.metaData.push({ id: order.id * 100 + 90 + i, key: entry.key, value: entry.value });
       }
       saveOrder(ctx.db, order);
+      if (deletedId !== null) ctx.db.prepare("DELETE FROM products WHERE id = ?").run(deletedId);
       for (const [note, forCustomer] of seed.notes ?? []) addNote(at, order.id, note, forCustomer);
     }
   })();

@@ -67,3 +67,23 @@ describe("download links", () => {
     expect(await downloads()).toEqual([]);
   });
 });
+
+describe("an order whose product the shop deleted", () => {
+  it("keeps the deleted product's line, priced, while the product itself is gone from the catalogue", async () => {
+    const greta = await signIn(store.url, "greta");
+    const list = await getJson(`${store.url}/wp-json/wc/v3/orders?${KEY_QUERY}`, { headers: asShopper(greta) });
+    const [order] = list.body as {
+      total: string;
+      line_items: { product_id: number; name: string; quantity: number; total: string }[];
+    }[];
+    expect(order.line_items.map((l) => [l.name, l.quantity])).toEqual([
+      [expect.any(String), 1],
+      ["Retired Lantern", 1],
+    ]);
+    const retired = order.line_items[1];
+    expect(Number(retired.total)).toBeGreaterThan(0);
+    expect(order.line_items[0].product_id).toBe(113);
+    expect((await getJson(`${store.url}/wp-json/wc/v3/products/${retired.product_id}?${KEY_QUERY}`)).status).toBe(404);
+    expect((await getJson(`${store.url}/wp-json/wc/v3/products/113?${KEY_QUERY}`)).status).toBe(200);
+  });
+});

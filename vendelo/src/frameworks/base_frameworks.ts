@@ -4,7 +4,7 @@
  * steps of ordering. Its operations have default bodies; the framework of
  * each back end overrides what its back end does differently.
  */
-import type { Store } from "quorix_ui";
+import type { FeaturedVendorConfig, Store } from "quorix_ui";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, unescapeHtml } from "zentrik";
@@ -19,10 +19,11 @@ import type { ProductVariation } from "../models/entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../models/entities/pw_gift_card_info.ts";
 import type { YithAddonsOption } from "../models/entities/yith_product_addons.ts";
 import type { Order } from "../models/order/order.ts";
-import type { Fee, Tax } from "../models/payment/payment_records.ts";
+import type { Fee, PaymentMethod, Tax } from "../models/payment/payment_records.ts";
 import type { RentalCartInfo } from "../models/rental/rental_info.ts";
 import { ReOrderIndex } from "../modules/re_order/re_order_index.tsx";
 import { Services } from "../services/services.ts";
+import { checkoutStepViews } from "./checkout_step_views.ts";
 import {
   CodExtraFeeView,
   FeesView,
@@ -33,6 +34,21 @@ import {
   type SummaryCurrency,
   TaxesView,
 } from "./summary_views.tsx";
+
+/**
+ * A screen a framework hands to a route, named as the route table's screen
+ * registry knows it, with what the screen is given. The registry loads the
+ * screen's code when the route first shows it.
+ */
+export interface FrameworkScreen {
+  readonly screen: string;
+  readonly props: Record<string, unknown>;
+}
+
+/** What the price switch reads of the view tree: whether a shopper is signed in. */
+export interface PriceContext {
+  readonly user?: unknown;
+}
 
 /** The cart as the frameworks see it. */
 export type FrameworkCart = CartModel;
@@ -83,6 +99,70 @@ export abstract class BaseFrameworks {
   enableShoppingCart(product: Product | null | undefined): boolean {
     if (!kAdvanceConfig().enableCart) return false;
     return product?.isListing !== true;
+  }
+
+  /** Whether the product's price is hidden from the shopper; prices show by default. */
+  hideProductPrice(_context: PriceContext, _product: Product | null | undefined): boolean {
+    return false;
+  }
+
+  /**
+   * A row of the checkout's payment-method list: the checkout's own row,
+   * chosen when its id is the selected one. The row reads the layout itself,
+   * so the bordered-style flag changes nothing here.
+   */
+  renderPaymentMethodItem(
+    method: PaymentMethod,
+    onSelected: (id: string) => void,
+    selectedId: string | undefined,
+    _isDesktop = false,
+  ): ReactNode {
+    return createElement(checkoutStepViews().PaymentMethodItem, { method, onSelected, selectedId });
+  }
+
+  /** The wallet balance of the checkout; nothing where the back end has no wallet. */
+  renderCheckoutWalletInfo(): ReactNode {
+    return this.emptyView();
+  }
+
+  /** Paying part of the order from the wallet; nothing where the back end has no wallet. */
+  renderPayByWallet(): ReactNode {
+    return this.emptyView();
+  }
+
+  /** The recurring totals of subscription products; nothing where the back end has no subscriptions. */
+  renderRecurringTotals(): ReactNode {
+    return this.emptyView();
+  }
+
+  /** The checkout's shipping-method step: back goes to the address step, next to the review. */
+  renderShippingMethods(onBack: () => void, onNext: () => void): ReactNode {
+    return createElement(checkoutStepViews().ShippingMethods, { onBack, onNext });
+  }
+
+  /** The profile editor of the route "update-user": the generic profile form. */
+  renderUpdateProfileScreen(): FrameworkScreen {
+    return { screen: "UserUpdateScreen", props: {} };
+  }
+
+  /** The store map of the route "map". */
+  renderMapScreen(): FrameworkScreen {
+    return { screen: "MapScreen", props: {} };
+  }
+
+  /** A vendor's store page; a store without a marketplace has none to show. */
+  renderVendorScreen(storeId: string | null | undefined): FrameworkScreen {
+    return { screen: "StoreDetailScreenFromConfig", props: { storeId: storeId ?? undefined } };
+  }
+
+  /** The home block of featured vendors; nothing where the back end has no vendors. */
+  renderFeatureVendor(_config: FeaturedVendorConfig): ReactNode {
+    return this.emptyView();
+  }
+
+  /** The settings row of a vendor's shop orders; nothing where the back end has no vendors. */
+  renderVendorOrder(_rowStyle?: string): ReactNode {
+    return this.emptyView();
   }
 
   /**

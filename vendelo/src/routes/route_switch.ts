@@ -7,6 +7,7 @@
 import { isMap, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
+import { type BaseFrameworks, DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { Address } from "../models/customer/address.ts";
 import { User } from "../models/customer/user.ts";
 import { Product } from "../models/entities/product.ts";
@@ -18,6 +19,7 @@ import { CartScreenArgument } from "../screens/cart/cart_screen_argument.ts";
 import { CheckoutArgument } from "../screens/checkout/checkout_argument.ts";
 import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
 import { DeleteAccountArguments } from "../screens/users/delete_account_arguments.ts";
+import { Services } from "../services/services.ts";
 import {
   BlogDetailArguments,
   BrandListLayoutArgs,
@@ -39,6 +41,16 @@ import {
   tabJson,
 } from "./route_pages.ts";
 import { EMPTY_VIEW, ERROR_PAGE, type ScreenDescription } from "./screen_view.tsx";
+
+/** The active front-end framework; before a back end is set up, the interface's defaults. */
+function framework(): BaseFrameworks {
+  return Services().hasBackend ? Services().widget : new DefaultFrameworks();
+}
+
+/** A screen the framework chooses, as the route table describes it. */
+function frameworkScreen(page: { screen: string; props: Record<string, unknown> }): ScreenDescription {
+  return describe(page.screen, { ...page.props });
+}
 
 /** Module route lists, merged over the static table for names the switch does not know. */
 function moduleRoutes(): Map<string, (settings: RouteSettings) => ScreenDescription> {
@@ -117,7 +129,7 @@ function vendorRoute(settings: RouteSettings): ScreenDescription {
     case "wcfm-live-chat":
       return describe("WcfmLiveChatScreen");
     case "map":
-      return describe("MapScreen");
+      return frameworkScreen(framework().renderMapScreen());
     default:
       return describe(ERROR_PAGE, { title: "Error", message: "Page not found" });
   }
@@ -218,7 +230,7 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
       if (!isMap(args)) return error();
       return build(describe("StoryWidget", { config: { ...args }, isFullScreen: true, onTapStoryText: false }));
     case "map":
-      return build(describe(ServerConfig().type === "dokan" ? "DokanStoresScreen" : "MapScreen"));
+      return build(frameworkScreen(framework().renderMapScreen()));
     case "loginWithWebview":
     case "checkoutWithWebview":
     case "signUpWithWebview":
@@ -268,7 +280,7 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
       );
     }
     case "update-user":
-      return build(describe(ServerConfig().type === "woo" ? "UserUpdateWooScreen" : "UserUpdateScreen"));
+      return build(frameworkScreen(framework().renderUpdateProfileScreen()));
     case "account":
     case "personal-info":
     case "change-password":

@@ -57,8 +57,15 @@ export function registerAppScreens(): void {
     UserPointScreen: lazyScreen(() => import("../screens/users/user_point_screen.tsx")),
     DeleteAccountScreen: lazyScreen(() => import("../screens/users/delete_account_screen.tsx")),
     UserUpdateScreen: lazyScreen(() => import("../screens/user_update/user_update_screen.tsx")),
-    // The default profile screen also stands where the store framework's own is not built yet.
     UserUpdateWooScreen: lazyScreen(() => import("../frameworks/woocommerce/profile/user_update_woo_screen.tsx")),
+    VendorScreen: lazyScreen(() => import("../routes/framework_pages.tsx").then((m) => ({ default: m.VendorScreen }))),
+    StoreDetailScreenFromConfig: lazyScreen(() =>
+      import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.StoreDetailScreenFromConfig })),
+    ),
+    MapScreen: lazyScreen(() => import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.MapScreen }))),
+    DokanStoresScreen: lazyScreen(() =>
+      import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.MapScreen })),
+    ),
     PrivacyTermScreen: lazyScreen(() => import("../screens/onboarding/privacy_term_screen.tsx")),
     CameraPermissionRequestScreen: lazyScreen(
       () => import("../screens/permission/camera_permission_request_screen.tsx"),

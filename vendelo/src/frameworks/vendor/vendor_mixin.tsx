@@ -6,7 +6,7 @@
  * chosen method of each store.
  */
 import { Box, Typography } from "@mui/material";
-import { Store } from "quorix_ui";
+import { type FeaturedVendorConfig, Store } from "quorix_ui";
 import { createElement, type ReactNode } from "react";
 import { isAbsent, isMap, type JsonMap } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
@@ -14,6 +14,8 @@ import { kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
 import type { VendorShippingMethod } from "../../models/payment/payment_records.ts";
+import { FeaturedLayout, VendorOrdersRow, VendorShippingMethods } from "../../stand_ins/marketplace_views.tsx";
+import type { FrameworkScreen } from "../base_frameworks.ts";
 import type { SummaryCurrency } from "../summary_views.tsx";
 import { WooWidget } from "../woocommerce/index.ts";
 
@@ -101,5 +103,25 @@ export class VendorWidget extends WooWidget {
   renderVendorShippingInfo(selectedMethods: readonly VendorShippingMethod[], money: SummaryCurrency): ReactNode {
     if (!kPaymentConfig().enableShipping) return createElement(Box);
     return createElement(ShippingSummary, { methods: selectedMethods, money });
+  }
+
+  /** The checkout's shipping step: one method per store. */
+  override renderShippingMethods(onBack: () => void, onNext: () => void): ReactNode {
+    return createElement(VendorShippingMethods, { onBack, onNext });
+  }
+
+  /** The settings row of the vendor's shop orders. */
+  override renderVendorOrder(_rowStyle?: string): ReactNode {
+    return createElement(VendorOrdersRow);
+  }
+
+  /** The store map: Dokan's store list on a Dokan marketplace, the map elsewhere. */
+  override renderMapScreen(): FrameworkScreen {
+    return { screen: ServerConfig().type === "dokan" ? "DokanStoresScreen" : "MapScreen", props: {} };
+  }
+
+  /** The featured vendors home block. */
+  override renderFeatureVendor(config: FeaturedVendorConfig): ReactNode {
+    return createElement(FeaturedLayout, { config });
   }
 }

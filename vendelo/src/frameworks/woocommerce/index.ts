@@ -31,7 +31,20 @@ import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
 import { Analytics } from "../../stand_ins/analytics.ts";
-import { BaseFrameworks, type CheckoutContext, type OrderCallbacks } from "../base_frameworks.ts";
+import { RiskFreeCodItem } from "../../stand_ins/risk_free_cod.tsx";
+import {
+  CheckoutWalletInfo,
+  PayPartialPayment,
+  RecurringTotal,
+  WalletPaymentMethodItem,
+} from "../../stand_ins/wallet_checkout_views.tsx";
+import {
+  BaseFrameworks,
+  type CheckoutContext,
+  type FrameworkScreen,
+  type OrderCallbacks,
+  type PriceContext,
+} from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
 import { loadShippingMethods, type ResetPasswordHost, resetPassword } from "./account_steps.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
@@ -52,6 +65,7 @@ import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_
 import { ProductComponentsChooser } from "./product_components_mixin.tsx";
 import { type ProfileFields, updateUserInfo } from "./profile/update_user_info.ts";
 import { PWGiftCardInfoCartItem, PWGiftCardInfoForm } from "./pw_gift_card_mixin.tsx";
+import { hidesProductPrice, shoppingCartEnabled } from "./shopping_rules.ts";
 import { syncCartFromWebsite, syncCartToWebsite, type WebsiteCart } from "./website_cart.ts";
 import {
   type AttributeSelection,
@@ -413,6 +427,78 @@ export class WooWidget extends BaseFrameworks {
     });
   }
 
+  // -- Price and cart switches ---------------------------------------------------------
+
+  /** Whether the product's price is hidden: B2BKing's guest rules, or an auction without a price. */
+  override hideProductPrice(context: PriceContext, product: Product | null | undefined): boolean {
+    const advanced = kAdvanceConfig();
+    return hidesProductPrice(
+      {
+        b2bKing: advanced.b2bKingConfig,
+        signedIn: context.user !== null && context.user !== undefined,
+        enableWooSimpleAuction: advanced.enableWooSimpleAuction,
+      },
+      product,
+    );
+  }
+
+  /** Whether the product may go to the cart, also under the membership and wholesale modules' restrictions. */
+  override enableShoppingCart(product: Product | null | undefined): boolean {
+    const advanced = kAdvanceConfig();
+    return shoppingCartEnabled(
+      {
+        enableCart: advanced.enableCart,
+        enableMembershipUltimate: advanced.enableMembershipUltimate,
+        enableWooCommerceWholesalePrices: advanced.enableWooCommerceWholesalePrices,
+      },
+      product,
+    );
+  }
+
+  get enableWooCommerceWholesalePrices(): boolean {
+    return kAdvanceConfig().enableWooCommerceWholesalePrices;
+  }
+
+  get enableMembershipUltimate(): boolean {
+    return kAdvanceConfig().enableMembershipUltimate;
+  }
+
+  /** The in-app purchase section's switch; off when the section says nothing. */
+  get enableInAppPurchase(): boolean {
+    return Configurations.section("inAppPurchaseConfig").enabled === true;
+  }
+
+  // -- Payment list and wallet --------------------------------------------------------
+
+  /**
+   * A payment-method row: the risk-free cash-on-delivery row when the store's
+   * smart cash on delivery asks for it, the wallet's row for "wallet", else
+   * the checkout's own row.
+   */
+  override renderPaymentMethodItem(
+    method: PaymentMethod,
+    onSelected: (id: string) => void,
+    selectedId: string | undefined,
+    isDesktop = false,
+  ): ReactNode {
+    if (method.smartCod?.isRiskFreeEnabled === true) return createElement(RiskFreeCodItem, { method });
+    const plainItem = super.renderPaymentMethodItem(method, onSelected, selectedId, isDesktop);
+    if (method.id === "wallet") return createElement(WalletPaymentMethodItem, { plainItem });
+    return plainItem;
+  }
+
+  override renderCheckoutWalletInfo(): ReactNode {
+    return createElement(CheckoutWalletInfo);
+  }
+
+  override renderPayByWallet(): ReactNode {
+    return createElement(PayPartialPayment);
+  }
+
+  override renderRecurringTotals(): ReactNode {
+    return createElement(RecurringTotal);
+  }
+
   // -- Cart lines ---------------------------------------------------------------------
 
   /** The price text of a cart line for its quantity. */
@@ -456,6 +542,11 @@ export class WooWidget extends BaseFrameworks {
   }
 
   // -- Profile ------------------------------------------------------------------------
+
+  /** The WooCommerce profile screen, for the route "update-user" (and the marketplaces built on this framework). */
+  override renderUpdateProfileScreen(): FrameworkScreen {
+    return { screen: "UserUpdateWooScreen", props: {} };
+  }
 
   /** The generic profile form's submit; the new password goes to the store only. */
   async updateUserInfo(

@@ -22,6 +22,7 @@ import { Layout } from "../../common/layout/layout.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { platform } from "../../platform/platform.ts";
 import { OutsideService } from "../../services/outside/index.ts";
+import { Services } from "../../services/services.ts";
 import { type BlockChunk, blockLoading, type ChunkModule, chunkView } from "./block_chunks.ts";
 import { homeBlock, MissingBlock } from "./block_registry.tsx";
 import { setChildBlockView } from "./child_block.tsx";
@@ -192,8 +193,8 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
     case "outside":
       return outsideView(OutsideService.dynamicLayout(entry));
     case "featuredVendors":
-      FeaturedVendorConfig.fromJson(entry);
-      return <RegisteredBlock kind={block} entry={entry} cleanCache={false} />;
+      // The front-end framework's block; a back end without vendors has none.
+      return Services().hasBackend ? Services().widget.renderFeatureVendor(FeaturedVendorConfig.fromJson(entry)) : null;
     default:
       return <RegisteredBlock kind={block} entry={entry} cleanCache={d.passesCleanCache && cleanCache} />;
   }

@@ -147,7 +147,7 @@ function LineRow({ line, status }: { line: ProductItem; status: string | undefin
         <Typography sx={{ fontSize: 12 }}>{`${s.qty}: ${line.quantity}`}</Typography>
         {options ? <Typography sx={{ fontSize: 12 }}>{options}</Typography> : null}
         {status ? (
-          <Typography sx={{ fontSize: 12, color: status === ADDED ? "success.dark" : "error.main" }}>
+          <Typography sx={{ fontSize: 12, color: status === ADDED ? "success.dark" : "error.dark" }}>
             {status === ADDED ? s.added : status}
           </Typography>
         ) : null}

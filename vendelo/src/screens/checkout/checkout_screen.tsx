@@ -25,6 +25,7 @@ import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { bindCheckoutStepViews } from "../../frameworks/checkout_step_views.ts";
 import type { Order } from "../../models/order/order.ts";
 import { CheckoutForm } from "../../modules/checkout_field_manager/views/checkout_form.tsx";
 import { Services } from "../../services/services.ts";
@@ -45,10 +46,13 @@ import {
 } from "./checkout_steps.ts";
 import { ReviewScreen } from "./review_screen.tsx";
 import { OrderTotals } from "./widgets/order_totals.tsx";
-import { PaymentMethods } from "./widgets/payment_methods.tsx";
+import { PaymentMethodItem, PaymentMethods } from "./widgets/payment_methods.tsx";
 import { ShippingAddress } from "./widgets/shipping_address.tsx";
 import { ShippingMethods } from "./widgets/shipping_method.tsx";
 import { OrderedSuccess } from "./widgets/success.tsx";
+
+// The frameworks hand out the checkout's own shipping step and payment rows.
+bindCheckoutStepViews({ ShippingMethods, PaymentMethodItem });
 
 /** The address step: the store's own checkout fields where the store has them, else the plain form. */
 export function renderCheckoutShippingAddress(onNext: () => void): ReactElement {
@@ -154,7 +158,7 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
       case 0:
         return renderCheckoutShippingAddress(() => setTimeout(() => toShipping(), 0));
       case 1:
-        return <ShippingMethods onBack={toAddress} onNext={() => toReview()} />;
+        return <>{Services().widget.renderShippingMethods(toAddress, () => toReview())}</>;
       case 2:
         return <ReviewScreen onBack={() => toShipping(true)} onNext={toPayment} />;
       case PAYMENT_STEP:

@@ -44,6 +44,7 @@ import { NavigateTools } from "../../common/tools/navigate_tools.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
 import type { User } from "../../models/customer/user.ts";
 import { useNavigator, useRouteEntry } from "../../routes/navigator_view.tsx";
+import { Services } from "../../services/services.ts";
 import { UserAvatarByNameWidget } from "../../widgets/common/image_avatar.tsx";
 import { useAppState } from "../app_context.tsx";
 import { showConfirmDeleteAccountDialog } from "../base/delete_account.ts";
@@ -368,6 +369,7 @@ function SettingLayout({ style, data }: { style: SettingStyle; data: DataSetting
       </Box>
       {vendorRows && (
         <Box sx={{ px: itemPadding }}>
+          {Services().widget.renderVendorOrder(cardStyle)}
           <SettingVendorVacationWidget user={user} cardStyle={cardStyle} />
         </Box>
       )}

@@ -2,9 +2,10 @@
 // test_support/demo_products.json, which demo_products.demo.test.ts holds to the store).
 import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
 import { injector } from "../../dependency_injection/injector.ts";
+import { setSignedInUser } from "../../models/customer/signed_in_user.ts";
 import { Product } from "../../models/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
@@ -116,6 +117,33 @@ describe.each(DESIGNS)("the %s design", (design) => {
       expect(container.querySelector("[data-cart-icon]") !== null).toBe(addable);
     }
   });
+});
+
+describe("prices the front end hides", () => {
+  afterEach(() => setSignedInUser(null));
+
+  it.each(DESIGNS)(
+    "the %s design shows no price to a guest while B2BKing hides prices, and the price once signed in",
+    (design) => {
+      setSignedInUser(null);
+      configureEnvironment({
+        advanceConfig: { b2bKingConfig: { enabled: true, guestAccessRestriction: "hide_prices" } },
+      });
+      const draw = () =>
+        shown(
+          renderProductCardView(config({ cardDesign: design }), picked.get("simple"), 240, {
+            ratioProductImage: 1.2,
+            useDesktopStyle: design === "simpleForWeb",
+          }),
+        );
+      const guest = draw();
+      expect(guest.container.querySelector("[data-product-card]")).not.toBeNull();
+      expect(guest.container.querySelector("[data-product-price]")).toBeNull();
+      guest.unmount();
+      setSignedInUser({ id: "7", cookie: "c" });
+      expect(draw().container.querySelector("[data-product-price]")?.textContent).not.toBe("");
+    },
+  );
 });
 
 describe("the home block shapes and the list rows", () => {

@@ -207,7 +207,7 @@ function PaymentMethodsBody(props: {
       <RadioGroup value={selectedId ?? ""} onChange={(e) => choose(e.target.value)} aria-label={s.paymentMethods}>
         {enabled.map((method, i) => (
           <Box key={method.id ?? i}>
-            <PaymentMethodItem method={method} selectedId={selectedId} onSelected={choose} />
+            {Services().widget.renderPaymentMethodItem(method, choose, selectedId, desktop)}
             {i < enabled.length - 1 && <Divider />}
           </Box>
         ))}
@@ -233,6 +233,7 @@ function PaymentMethodsBody(props: {
         <Typography color="text.secondary" sx={{ fontSize: 14, mb: 2 }}>
           {s.chooseYourPaymentMethod}
         </Typography>
+        {Services().widget.renderPayByWallet()}
         {body}
         {!props.hideCheckout && !desktop && <OrderTotals />}
       </Box>

@@ -34,6 +34,7 @@ import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_su
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
+import { pricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
 import { useAppState } from "../../app_context.tsx";
 import { calculatorPrice, type DetailProductPriceStateUI } from "../mixins/detail_price.ts";
 import { brandRows, categoryButtons, sameStoreCategory, sameStoreOf, tagButtons } from "./detail_lists.ts";
@@ -69,6 +70,7 @@ export function StarRow({ rating, size = 17, label }: { rating: number; size?: n
 export function ProductPrice({ state, groupedRange }: { state: DetailProductPriceStateUI; groupedRange?: string }) {
   const money = useMoney();
   const { product } = state;
+  if (pricesHidden(product)) return null;
   const price = product.type === "grouped" ? (groupedRange ?? "") : money(state.price ?? product.price);
   const onSale =
     state.price !== undefined &&

@@ -17,6 +17,7 @@ import { readableShade } from "zentrik";
 import { kDarkConfig, kLightConfig, kStockColor } from "../../../common/config/getters.ts";
 import { css } from "../../../common/theme/theme.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { getSignedInUser } from "../../../models/customer/signed_in_user.ts";
 import { parseHtmlString } from "../../../models/entities/html_text.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { FillImage, SkeletonBox } from "../../../modules/dynamic_layout/block_states.tsx";
@@ -44,6 +45,11 @@ export const VISUALLY_HIDDEN: CSSProperties = {
 /** Whether the front end lets the product go to the cart. */
 export function shoppingAllowed(product: Product): boolean {
   return Services().widget.enableShoppingCart(product);
+}
+
+/** Whether the front end hides the product's price from the shopper (none is hidden before a back end is set up). */
+export function pricesHidden(product: Product): boolean {
+  return Services().hasBackend && Services().widget.hideProductPrice({ user: getSignedInUser() }, product);
 }
 
 /** The card's picture: at most `width` × ratio high; the name on the primary colour when there is no picture. */
@@ -162,6 +168,7 @@ export function ProductPricing(props: {
   const money = useMoney();
   const texts = useAppTexts();
   if (props.hide || product.isEmptyProduct) return null;
+  if (pricesHidden(product)) return null;
   const onSale = product.isVariableProduct ? product.onSale === true : product.isOnSaleActive;
   const priceOf = (sale: boolean) =>
     PriceTools.getPriceProduct(product, s.currencyRates ?? null, s.currency, { onSale: sale }) ?? "";

@@ -1,0 +1,37 @@
+/**
+ * The checkout's own step views that the frameworks hand out by default:
+ * the shipping-method step and the payment-method row. They belong to the
+ * checkout screen, above this layer, so the checkout binds them when its
+ * code loads; a framework asked for them before that has nothing to show
+ * and says so.
+ */
+import type { ComponentType } from "react";
+import type { PaymentMethod } from "../models/payment/payment_records.ts";
+
+export interface ShippingStepProps {
+  onBack: () => void;
+  onNext: () => void;
+}
+
+export interface PaymentMethodItemProps {
+  method: PaymentMethod;
+  selectedId: string | undefined;
+  onSelected: (id: string) => void;
+}
+
+export interface CheckoutStepViews {
+  ShippingMethods: ComponentType<ShippingStepProps>;
+  PaymentMethodItem: ComponentType<PaymentMethodItemProps>;
+}
+
+let bound: CheckoutStepViews | undefined;
+
+/** Binds the checkout's step views; null unbinds them. */
+export function bindCheckoutStepViews(views: CheckoutStepViews | null): void {
+  bound = views ?? undefined;
+}
+
+export function checkoutStepViews(): CheckoutStepViews {
+  if (!bound) throw new Error("The checkout's step views are not bound: the checkout screen binds them when it loads");
+  return bound;
+}

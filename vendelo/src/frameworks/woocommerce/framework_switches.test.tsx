@@ -1,0 +1,226 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from "@testing-library/react";
+import { AppLocalizationDelegate } from "quorix_localization";
+import { LocalizationProvider } from "quorix_localization/provider";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Product } from "../../models/entities/product.ts";
+import { PaymentMethod, WooSmartCod } from "../../models/payment/payment_records.ts";
+import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { DefaultFrameworks } from "../base_frameworks.ts";
+import { bindCheckoutStepViews, type PaymentMethodItemProps } from "../checkout_step_views.ts";
+import { VendorWidget } from "../vendor/vendor_mixin.tsx";
+import { type WooFrameworkApi, WooWidget } from "./index.ts";
+
+const delegates = [new AppLocalizationDelegate()];
+const woo = new WooWidget({} as WooFrameworkApi);
+
+async function show(view: ReactNode) {
+  const result = render(
+    <LocalizationProvider locale={{ languageCode: "en" }} delegates={delegates}>
+      <div data-testid="root">{view}</div>
+    </LocalizationProvider>,
+  );
+  await screen.findByTestId("root", {}, { timeout: 5000 });
+  return result;
+}
+
+/** The checkout's own row as the tests bind it: a button named after the method. */
+function PlainRow({ method, selectedId, onSelected }: PaymentMethodItemProps) {
+  return (
+    <button
+      type="button"
+      data-plain-row={method.id}
+      aria-pressed={method.id === selectedId}
+      onClick={() => onSelected(method.id ?? "")}
+    >
+      {method.title}
+    </button>
+  );
+}
+
+function PlainShipping({ onNext }: { onNext: () => void }) {
+  return (
+    <button type="button" onClick={onNext}>
+      plain shipping
+    </button>
+  );
+}
+
+beforeEach(() =>
+  bindCheckoutStepViews({
+    PaymentMethodItem: PlainRow,
+    ShippingMethods: PlainShipping,
+  }),
+);
+afterEach(() => {
+  bindCheckoutStepViews(null);
+  resetEnvironment();
+});
+
+describe("the WooCommerce price and cart switches read the configuration", () => {
+  it("B2BKing's hidden prices reach a guest, not a signed-in shopper", () => {
+    configureEnvironment({
+      advanceConfig: { b2bKingConfig: { enabled: true, guestAccessRestriction: "hide_prices" } },
+    });
+    const product = new Product({ id: "1" });
+    expect(woo.hideProductPrice({ user: null }, product)).toBe(true);
+    expect(woo.hideProductPrice({ user: { id: "7" } }, product)).toBe(false);
+    expect(new DefaultFrameworks().hideProductPrice({ user: null }, product)).toBe(false);
+  });
+
+  it("an auction without a price is hidden only with simple auctions on", () => {
+    const auction = Object.assign(new Product({ id: "2" }), { type: "auction" });
+    expect(woo.hideProductPrice({}, auction)).toBe(false);
+    configureEnvironment({ advanceConfig: { EnableWooSimpleAuction: true } });
+    expect(woo.hideProductPrice({}, auction)).toBe(true);
+  });
+
+  it("a product restricted by the membership module cannot go to the cart while the module is on", () => {
+    const restricted = Object.assign(new Product({ id: "3" }), { isRestricted: true });
+    expect(woo.enableShoppingCart(restricted)).toBe(true);
+    configureEnvironment({ advanceConfig: { EnableMembershipUltimate: true } });
+    expect(woo.enableShoppingCart(restricted)).toBe(false);
+    expect(woo.enableShoppingCart(new Product({ id: "4" }))).toBe(true);
+    // The interface's own rule knows nothing of the modules.
+    expect(new DefaultFrameworks().enableShoppingCart(restricted)).toBe(true);
+  });
+
+  it("the three getters answer the settings, in-app purchase off when its section says nothing", () => {
+    expect([woo.enableWooCommerceWholesalePrices, woo.enableMembershipUltimate, woo.enableInAppPurchase]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    configureEnvironment({
+      advanceConfig: { EnableWooCommerceWholesalePrices: true, EnableMembershipUltimate: true },
+      inAppPurchaseConfig: { enabled: true },
+    });
+    expect([woo.enableWooCommerceWholesalePrices, woo.enableMembershipUltimate, woo.enableInAppPurchase]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+});
+
+describe("payment-method rows", () => {
+  const riskFree = new WooSmartCod(undefined, 100, 80, 20, 0, true);
+  const plainCod = new WooSmartCod(undefined, 100, 0, 0, 0, false);
+
+  it.each([
+    ["a plain method", new PaymentMethod({ id: "bacs", title: "Bank transfer" }), "plain"],
+    ["the wallet", new PaymentMethod({ id: "wallet", title: "Wallet" }), "plain"],
+    [
+      "cash on delivery without the risk-free mode",
+      new PaymentMethod({ id: "cod", title: "Cash", smartCod: plainCod }),
+      "plain",
+    ],
+    [
+      "cash on delivery in the risk-free mode",
+      new PaymentMethod({ id: "cod", title: "Cash", smartCod: riskFree }),
+      "unavailable",
+    ],
+  ] as const)("%s", async (_name, method, expected) => {
+    const onSelected = vi.fn();
+    const view = await show(woo.renderPaymentMethodItem(method, onSelected, undefined));
+    const root = view.getByTestId("root");
+    if (expected === "plain") {
+      fireEvent.click(view.getByRole("button", { name: method.title }));
+      expect(onSelected).toHaveBeenCalledWith(method.id);
+    } else {
+      // The advance the store asks for cannot be paid here: the method shows, and cannot be chosen.
+      expect(root.querySelector("[data-plain-row]")).toBeNull();
+      expect(view.getByRole("radio", { name: method.title })).toHaveProperty("disabled", true);
+      expect(root.textContent).toContain("Feature not available");
+    }
+  });
+
+  it("the default framework draws the checkout's own row, marked when selected", async () => {
+    const view = await show(
+      new DefaultFrameworks().renderPaymentMethodItem(new PaymentMethod({ id: "cod", title: "Cash" }), () => {}, "cod"),
+    );
+    expect(view.getByRole("button", { name: "Cash" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("without the checkout's views bound, the row says why it cannot be drawn", () => {
+    bindCheckoutStepViews(null);
+    expect(() => woo.renderPaymentMethodItem(new PaymentMethod({ id: "cod" }), () => {}, undefined)).toThrow(
+      /not bound/,
+    );
+  });
+
+  it("no wallet amount, partial wallet payment or recurring total is drawn", async () => {
+    const view = await show(
+      <>
+        {woo.renderCheckoutWalletInfo()}
+        {woo.renderPayByWallet()}
+        {woo.renderRecurringTotals()}
+      </>,
+    );
+    expect(view.getByTestId("root").innerHTML).toBe("");
+  });
+});
+
+describe("screens and steps the frameworks choose", () => {
+  it.each([
+    ["WooCommerce", woo, "UserUpdateWooScreen"],
+    ["a marketplace", new VendorWidget({} as WooFrameworkApi), "UserUpdateWooScreen"],
+    ["the interface's default", new DefaultFrameworks(), "UserUpdateScreen"],
+  ] as const)("the profile screen of %s", (_name, framework, screenName) => {
+    expect(framework.renderUpdateProfileScreen().screen).toBe(screenName);
+  });
+
+  it.each([
+    ["woo", woo, "MapScreen"],
+    ["dokan", new VendorWidget({} as WooFrameworkApi), "DokanStoresScreen"],
+    ["wcfm", new VendorWidget({} as WooFrameworkApi), "MapScreen"],
+  ] as const)("the store map on %s", (type, framework, screenName) => {
+    configureEnvironment({ serverConfig: { type, url: "" } });
+    expect(framework.renderMapScreen().screen).toBe(screenName);
+  });
+
+  it("a vendor's store page is asked for by the store's id", () => {
+    expect(woo.renderVendorScreen("12")).toEqual({ screen: "StoreDetailScreenFromConfig", props: { storeId: "12" } });
+  });
+
+  it("the shipping step: the checkout's own on WooCommerce, on a marketplace one that only goes back", async () => {
+    const next = vi.fn();
+    const plain = await show(woo.renderShippingMethods(() => {}, next));
+    fireEvent.click(plain.getByRole("button", { name: "plain shipping" }));
+    expect(next).toHaveBeenCalledTimes(1);
+    plain.unmount();
+
+    const back = vi.fn();
+    const vendor = await show(new VendorWidget({} as WooFrameworkApi).renderShippingMethods(back, next));
+    expect(vendor.getByTestId("feature-not-available").textContent).toBe("Feature not available");
+    expect(vendor.queryByRole("radio")).toBeNull();
+    fireEvent.click(vendor.getByRole("button", { name: "Go back" }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it("featured vendors and shop orders: nothing on WooCommerce, the marketplace's note on a marketplace", async () => {
+    const { FeaturedVendorConfig } = await import("quorix_ui");
+    const config = FeaturedVendorConfig.fromJson({ layout: "featuredVendors", name: "Our sellers" });
+    const plain = await show(
+      <>
+        {woo.renderFeatureVendor(config)}
+        {woo.renderVendorOrder("listTile")}
+      </>,
+    );
+    expect(plain.getByTestId("root").innerHTML).toBe("");
+    plain.unmount();
+    const vendor = new VendorWidget({} as WooFrameworkApi);
+    const shown = await show(
+      <>
+        {vendor.renderFeatureVendor(config)}
+        {vendor.renderVendorOrder("listTile")}
+      </>,
+    );
+    expect(shown.getByText("Our sellers")).toBeTruthy();
+    expect(shown.getByText("Shop Orders")).toBeTruthy();
+    expect(shown.getAllByTestId("feature-not-available")).toHaveLength(2);
+    expect(shown.queryByRole("button")).toBeNull();
+  });
+});

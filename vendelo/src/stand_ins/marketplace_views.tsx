@@ -1,0 +1,105 @@
+// Stand-in: replaced by the marketplace stores, store pages and vendor checkout (subsystem 33).
+/**
+ * What the marketplace frameworks show until the marketplace's own screens
+ * exist: each says plainly that the feature is not available here. None of
+ * them lists a store, a shipping method or an order, so nothing a shopper
+ * sees here could be mistaken for the marketplace's answer; the shipping
+ * step only goes back, never on.
+ */
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import ShoppingCart from "@mui/icons-material/ShoppingCart";
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
+import type { FeaturedVendorConfig } from "quorix_ui";
+import type { ReactElement } from "react";
+import { useNavigator } from "../routes/navigator_view.tsx";
+import { useAppTexts } from "../widgets/common/use_app_texts.ts";
+
+function NotAvailable(): ReactElement {
+  const s = useAppTexts();
+  return (
+    <Typography data-testid="feature-not-available" sx={{ color: "text.secondary" }}>
+      {s.featureNotAvailable}
+    </Typography>
+  );
+}
+
+/** A marketplace page (store page, store map): its title and the note. */
+function MarketplacePage({ title }: { title: string }): ReactElement {
+  const s = useAppTexts();
+  const navigator = useNavigator();
+  return (
+    <Box component="main" data-marketplace-stand-in="">
+      <AppBar position="static" color="default" elevation={0}>
+        <Toolbar>
+          {navigator?.canPop() ? (
+            <IconButton edge="start" aria-label={s.back} onClick={() => navigator.pop()}>
+              <ArrowBack />
+            </IconButton>
+          ) : null}
+          <Typography variant="h6" component="h1">
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2 }}>
+        <NotAvailable />
+      </Box>
+    </Box>
+  );
+}
+
+/** The page of one vendor's store. */
+export function StoreDetailScreenFromConfig(_props: { storeId?: string }): ReactElement {
+  return <MarketplacePage title={useAppTexts().store} />;
+}
+
+/** The stores on a map (and the Dokan store list). */
+export function MapScreen(): ReactElement {
+  return <MarketplacePage title={useAppTexts().map} />;
+}
+
+/** The checkout's shipping step of a marketplace: one method per store. */
+export function VendorShippingMethods({ onBack }: { onBack: () => void; onNext: () => void }): ReactElement {
+  const s = useAppTexts();
+  return (
+    <Box data-marketplace-stand-in="" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+      <Typography component="h2" variant="h6">
+        {s.shippingMethod}
+      </Typography>
+      <NotAvailable />
+      <Box>
+        <Button variant="outlined" onClick={onBack}>
+          {s.goBack}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The home block of featured vendors: its title, when it has one, and the note. */
+export function FeaturedLayout({ config }: { config: FeaturedVendorConfig }): ReactElement {
+  return (
+    <Box component="section" data-marketplace-stand-in="" sx={{ px: 2, py: 1 }}>
+      {config.name ? (
+        <Typography component="h2" variant="h6">
+          {config.name}
+        </Typography>
+      ) : null}
+      <NotAvailable />
+    </Box>
+  );
+}
+
+/** The settings row of a vendor's shop orders: shown, not tappable. */
+export function VendorOrdersRow(): ReactElement {
+  const s = useAppTexts();
+  return (
+    <Box data-marketplace-stand-in="" sx={{ display: "flex", alignItems: "center", gap: 2, minHeight: 56, px: 2 }}>
+      <ShoppingCart sx={{ color: "text.secondary" }} aria-hidden />
+      <Box>
+        <Typography>{s.shopOrders}</Typography>
+        <NotAvailable />
+      </Box>
+    </Box>
+  );
+}
