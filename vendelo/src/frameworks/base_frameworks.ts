@@ -21,9 +21,9 @@ import type { YithAddonsOption } from "../models/entities/yith_product_addons.ts
 import type { Order } from "../models/order/order.ts";
 import type { Fee, PaymentMethod, Tax } from "../models/payment/payment_records.ts";
 import type { RentalCartInfo } from "../models/rental/rental_info.ts";
-import { ReOrderIndex } from "../modules/re_order/re_order_index.tsx";
 import { Services } from "../services/services.ts";
 import { checkoutStepViews } from "./checkout_step_views.ts";
+import { lazyView } from "./lazy_view.tsx";
 import {
   CodExtraFeeView,
   FeesView,
@@ -49,6 +49,9 @@ export interface FrameworkScreen {
 export interface PriceContext {
   readonly user?: unknown;
 }
+
+/** An order's re-order action loads with the first order that shows it. */
+const ReOrderIndex = lazyView(async () => (await import("../modules/re_order/re_order_index.tsx")).ReOrderIndex);
 
 /** The cart as the frameworks see it. */
 export type FrameworkCart = CartModel;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ReadActivity, type SettleTimers, whenFirstScreenSettled } from "./first_screen_settled.ts";
+import { QUIET_MS, type ReadActivity, type SettleTimers, whenFirstScreenSettled } from "./first_screen_settled.ts";
 
 /** A request layer whose reads the test starts and ends, and timers the test fires. */
 function fixture(inFlight = 0) {
@@ -36,18 +36,40 @@ function fixture(inFlight = 0) {
   };
   let done = 0;
   const cancel = whenFirstScreenSettled(reads, () => done++, fake, 5000);
-  return { set, fireIdle, fireCap: () => timers.get(5000)?.(), cancel, done: () => done, listeners, idle };
+  const fireQuiet = () => {
+    const run = timers.get(QUIET_MS);
+    timers.delete(QUIET_MS);
+    run?.();
+  };
+  return {
+    set,
+    fireQuiet,
+    fireIdle,
+    settle: () => {
+      fireQuiet();
+      fireIdle();
+    },
+    fireCap: () => timers.get(5000)?.(),
+    cancel,
+    done: () => done,
+    listeners,
+    idle,
+  };
 }
 
 describe("building the hidden tabs after the first screen", () => {
-  it("waits for a read to start and end, then for an idle moment", () => {
+  it("waits for a read to start and end, a quiet second, then an idle moment", () => {
     const f = fixture();
-    f.fireIdle();
-    expect(f.idle.size).toBe(0);
+    f.settle();
+    expect(f.done()).toBe(0);
     f.set(2);
     f.set(1);
-    expect(f.idle.size).toBe(0);
+    f.settle();
+    expect(f.done()).toBe(0);
     f.set(0);
+    f.fireIdle();
+    expect(f.done()).toBe(0);
+    f.fireQuiet();
     expect(f.done()).toBe(0);
     f.fireIdle();
     expect(f.done()).toBe(1);
@@ -57,19 +79,28 @@ describe("building the hidden tabs after the first screen", () => {
   it("counts reads already in flight when it starts", () => {
     const f = fixture(1);
     f.set(0);
-    f.fireIdle();
+    f.settle();
     expect(f.done()).toBe(1);
   });
 
-  it("a read starting before the idle moment makes it wait for the reads again", () => {
+  it.each([
+    ["in the quiet second", (f: ReturnType<typeof fixture>) => f.set(1)],
+    [
+      "before the idle moment",
+      (f: ReturnType<typeof fixture>) => {
+        f.fireQuiet();
+        f.set(1);
+      },
+    ],
+  ])("a read starting %s makes it wait for the reads again", (_name, interrupt) => {
     const f = fixture();
     f.set(1);
     f.set(0);
-    f.set(1);
-    f.fireIdle();
+    interrupt(f);
+    f.settle();
     expect(f.done()).toBe(0);
     f.set(0);
-    f.fireIdle();
+    f.settle();
     expect(f.done()).toBe(1);
   });
 
@@ -81,7 +112,7 @@ describe("building the hidden tabs after the first screen", () => {
     arrange(f);
     f.fireCap();
     f.set(0);
-    f.fireIdle();
+    f.settle();
     expect(f.done()).toBe(1);
   });
 
@@ -90,7 +121,7 @@ describe("building the hidden tabs after the first screen", () => {
     f.set(1);
     f.set(0);
     f.cancel();
-    f.fireIdle();
+    f.settle();
     f.fireCap();
     expect(f.done()).toBe(0);
     expect(f.listeners.size).toBe(0);

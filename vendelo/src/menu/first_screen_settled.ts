@@ -2,9 +2,10 @@
  * When the pages of the tabs not on show are built: after the first screen.
  * Their code and their reads would otherwise share the network and the main
  * thread with the screen the shopper is waiting for. "Settled" is when the
- * request layer, having read, has no read in flight and the browser then has
- * an idle moment; a cap builds them in the end even if reads keep coming (or
- * the first screen reads nothing).
+ * request layer, having read, has had no read in flight for a quiet second
+ * (a block whose code has just arrived starts its reads within it) and the
+ * browser then has an idle moment; a cap builds them in the end even if
+ * reads keep coming (or the first screen reads nothing).
  */
 
 /** The part of the request layer this needs: whether a read is in flight, and news of changes. */
@@ -20,7 +21,9 @@ export interface SettleTimers {
 }
 
 /** The most a tab's page waits for the first screen to settle. */
-export const SETTLE_CAP_MS = 8000;
+export const SETTLE_CAP_MS = 15_000;
+/** How long the reads must stay done before the first screen counts as settled. */
+export const QUIET_MS = 1000;
 /** The longest an idle moment is waited for once the reads are done. */
 const IDLE_TIMEOUT_MS = 1000;
 
@@ -40,9 +43,10 @@ export const browserTimers: SettleTimers = {
 };
 
 /**
- * Calls `done` once, when a read has been made, none is in flight and an
- * idle moment followed (a read starting before that moment waits for the
- * reads again), or after the cap. Answers a cancel that stops the waiting.
+ * Calls `done` once, when a read has been made, none has been in flight for
+ * the quiet time and an idle moment followed (a read starting before that
+ * moment waits for the reads again), or after the cap. Answers a cancel that
+ * stops the waiting.
  */
 export function whenFirstScreenSettled(
   reads: ReadActivity,
@@ -52,19 +56,21 @@ export function whenFirstScreenSettled(
 ): () => void {
   let finished = false;
   let read = false;
-  let cancelIdle: (() => void) | undefined;
+  let cancelQuiet: (() => void) | undefined;
   const check = () => {
     if (finished) return;
     if (reads.isFetching() > 0) {
       read = true;
-      cancelIdle?.();
-      cancelIdle = undefined;
+      cancelQuiet?.();
+      cancelQuiet = undefined;
       return;
     }
     if (!read) return;
-    cancelIdle ??= timers.idle(() => {
-      cancelIdle = undefined;
-      if (reads.isFetching() === 0) finish();
+    cancelQuiet ??= timers.after(QUIET_MS, () => {
+      cancelQuiet = timers.idle(() => {
+        cancelQuiet = undefined;
+        if (reads.isFetching() === 0) finish();
+      });
     });
   };
   const unsubscribe = reads.subscribe(check);
@@ -72,8 +78,8 @@ export function whenFirstScreenSettled(
   const stop = () => {
     unsubscribe();
     cancelCap();
-    cancelIdle?.();
-    cancelIdle = undefined;
+    cancelQuiet?.();
+    cancelQuiet = undefined;
   };
   function finish() {
     if (finished) return;

@@ -224,3 +224,20 @@ describe("screens and steps the frameworks choose", () => {
     expect(shown.queryByRole("button")).toBeNull();
   });
 });
+
+describe("the product page's fresh product", () => {
+  it("asks the store for the product by its id; one without an id stays as given", async () => {
+    const fresh = new Product({ id: "118" });
+    const asked: string[] = [];
+    const framework = new WooWidget({
+      overrideGetProduct: async (id: string) => {
+        asked.push(id);
+        return fresh;
+      },
+    } as unknown as WooFrameworkApi);
+    expect(await framework.getProductDetail(new Product({ id: "118" }))).toBe(fresh);
+    const bare = Object.assign(new Product({}), { id: "" });
+    expect(await framework.getProductDetail(bare)).toBe(bare);
+    expect(asked).toEqual(["118"]);
+  });
+});

@@ -23,7 +23,7 @@ import type { SelectedProductComponent } from "../../models/entities/product_com
 import type { ProductVariation } from "../../models/entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
 import type { YithAddonsOption } from "../../models/entities/yith_product_addons.ts";
-import { Order } from "../../models/order/order.ts";
+import type { Order } from "../../models/order/order.ts";
 import type { Country, CountryState } from "../../models/payment/country.ts";
 import { Coupons, type Discount } from "../../models/payment/coupon.ts";
 import type { PaymentMethod } from "../../models/payment/payment_records.ts";
@@ -48,23 +48,26 @@ import {
 import { webCheckoutPages } from "../web_checkout_pages.ts";
 import { loadShippingMethods, type ResetPasswordHost, resetPassword } from "./account_steps.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
+import { loadCountries, loadStates } from "./countries.ts";
+import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
 import {
   AddonsOptionsCartItem,
   type AttributeProductCartStyle,
+  OrderActionButtons,
+  type OrderActionCallbacks,
+  ProductAddonsWidget,
+  ProductComponentsChooser,
+  PWGiftCardInfoCartItem,
+  PWGiftCardInfoForm,
   RentalCartInfoView,
   SelectedComponentsCartItem,
   VariantCartItem,
   YithAddonsOptionsCartItem,
-} from "./cart_line_views.tsx";
-import { loadCountries, loadStates } from "./countries.ts";
-import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
-import { OrderActionButtons, type OrderActionCallbacks } from "./order_actions.tsx";
+  YithAddonsWidget,
+} from "./framework_views.ts";
 import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
-import { ProductAddonsWidget } from "./product_addons_mixin/addons_form.tsx";
 import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_upload.ts";
-import { ProductComponentsChooser } from "./product_components_mixin.tsx";
 import { type ProfileFields, updateUserInfo } from "./profile/update_user_info.ts";
-import { PWGiftCardInfoCartItem, PWGiftCardInfoForm } from "./pw_gift_card_mixin.tsx";
 import { hidesProductPrice, shoppingCartEnabled } from "./shopping_rules.ts";
 import { syncCartFromWebsite, syncCartToWebsite, type WebsiteCart } from "./website_cart.ts";
 import {
@@ -75,7 +78,6 @@ import {
   isValidProductVariation,
   onSelectProductVariant,
 } from "./woo_variant_mixin.ts";
-import { YithAddonsWidget } from "./yith_product_addons_mixin/yith_addons.tsx";
 
 /** The store calls the framework makes. */
 export type WooFrameworkApi = Pick<
@@ -89,6 +91,7 @@ export type WooFrameworkApi = Pick<
   | "uploadImage"
   | "updateUserInfo"
   | "getStatesByCountryId"
+  | "overrideGetProduct"
 >;
 
 /** Callbacks of the checkout roads: a busy flag, the placed order, a message. */
@@ -173,7 +176,7 @@ export class WooWidget extends BaseFrameworks {
         await this.createOrder(context, callbacks);
         return;
       case "web":
-        await this.checkoutWithWebview(context, this.#handOff(cart, user), callbacks);
+        await this.checkoutWithWebview(context, await this.#handOff(cart, user), callbacks);
         return;
     }
   }
@@ -209,7 +212,8 @@ export class WooWidget extends BaseFrameworks {
   }
 
   /** The order map handed to the store's web checkout: never marked paid; the cookie goes in the posted body only. */
-  #handOff(cart: CartModel, user: User | null | undefined): JsonMap {
+  async #handOff(cart: CartModel, user: User | null | undefined): Promise<JsonMap> {
+    const { Order } = await import("../../models/order/order.ts");
     const payload = new Order().toJson(cart, user?.id ?? null, false, { forWebViewCheckout: true });
     payload.token = user?.cookie ?? null;
     return payload;
@@ -343,7 +347,7 @@ export class WooWidget extends BaseFrameworks {
     let url: string;
     try {
       url = await this.api.getCheckoutUrl(
-        this.#handOff(cart, user),
+        await this.#handOff(cart, user),
         context.languageCode ?? kAdvanceConfig().defaultLanguage,
       );
     } finally {
@@ -425,6 +429,14 @@ export class WooWidget extends BaseFrameworks {
       const list = await this.api.getStatesByCountryId(id);
       return Array.isArray(list) ? list : [];
     });
+  }
+
+  // -- Product page -------------------------------------------------------------------
+
+  /** The product as the store has it now (the product read of the back end); a product without an id stays as given. */
+  override async getProductDetail(product: Product): Promise<Product | null> {
+    if (!product.id) return product;
+    return this.api.overrideGetProduct(product.id);
   }
 
   // -- Price and cart switches ---------------------------------------------------------

@@ -64,7 +64,7 @@ describe("an order's action buttons", () => {
         onPaid: (paid) => events.push(`paid ${paid.id} ${paid.status}`),
       }),
     );
-    expect(view.getAllByRole("button").map((b) => b.textContent)).toEqual(["PAY NOW", "CANCEL"]);
+    expect((await view.findAllByRole("button")).map((b) => b.textContent)).toEqual(["PAY NOW", "CANCEL"]);
     fireEvent.click(view.getByRole("button", { name: "CANCEL" }));
     fireEvent.click(view.getByRole("button", { name: "PAY NOW" }));
     await waitFor(() => expect(events).toEqual(["cancel", "paid 31 processing"]));
@@ -77,7 +77,7 @@ describe("an order's action buttons", () => {
     const recent = await show(
       new WooWidget(store).renderOrderActionButtons(context, order("completed", ""), callbacks),
     );
-    expect(recent.getAllByRole("button").map((b) => b.textContent)).toEqual(["REFUND"]);
+    expect((await recent.findAllByRole("button")).map((b) => b.textContent)).toEqual(["REFUND"]);
     recent.unmount();
     const old = Object.assign(order("completed", ""), { createdAt: new Date(Date.now() - 8 * 24 * 3600 * 1000) });
     const late = await show(new WooWidget(store).renderOrderActionButtons(context, old, callbacks));

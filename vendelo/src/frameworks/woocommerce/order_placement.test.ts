@@ -147,6 +147,9 @@ class RecordingStore implements WooFrameworkApi {
   async getStatesByCountryId() {
     return [];
   }
+  async overrideGetProduct() {
+    return null;
+  }
 }
 
 class FakePages extends WebCheckoutPages {

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addonsOptionsLine, variantEntries, yithOptionsLine } from "../../../frameworks/woocommerce/cart_line_rules.ts";
 import { WooWidget } from "../../../frameworks/woocommerce/index.ts";
@@ -83,7 +83,7 @@ describe("what a cart line says beyond its name", () => {
 });
 
 describe.each<CartStyle>(["normal", "style01"])("the %s cart row", (cartStyle) => {
-  it("shows the add-ons, the variant, components and a gift card's recipients, sender, message and amount", () => {
+  it("shows the add-ons, the variant, components and a gift card's recipients, sender, message and amount", async () => {
     const card = Product.fromJson({ id: 5, name: "Gift card", type: "pw-gift-card", price: "25" });
     const item = new CartItemMetaData({
       addonsOptions: [new AddonsOption({ label: "Gift wrap" }), new AddonsOption({ label: "Card" })],
@@ -103,6 +103,11 @@ describe.each<CartStyle>(["normal", "style01"])("the %s cart row", (cartStyle) =
         cartItemMetaData={{ hasGiftCardInfo: true, item }}
       />,
     );
+    // The framework's line views load with the first line that draws them.
+    await waitFor(() => {
+      for (const mark of ["addons", "variant", "components", "gift-card"])
+        expect(container.querySelector(`[data-cart-${mark}]`)).not.toBeNull();
+    });
     expect(container.querySelector("[data-cart-addons]")?.textContent).toBe("Gift wrap, Card");
     // The card row shows the variant on one line, with a separator between its values only.
     const variant = container.querySelector("[data-cart-variant]")?.textContent ?? "";

@@ -1,0 +1,30 @@
+/**
+ * The WooCommerce framework's views, each loaded the first time it is drawn:
+ * the product page's addons, components and gift card forms, the cart
+ * lines' details and the order actions belong to screens after the first.
+ */
+import { lazyView } from "../lazy_view.tsx";
+
+export type { AttributeProductCartStyle } from "./cart_line_views.tsx";
+export type { OrderActionCallbacks } from "./order_actions.tsx";
+
+const cartLines = () => import("./cart_line_views.tsx");
+const giftCards = () => import("./pw_gift_card_mixin.tsx");
+
+export const VariantCartItem = lazyView(async () => (await cartLines()).VariantCartItem);
+export const AddonsOptionsCartItem = lazyView(async () => (await cartLines()).AddonsOptionsCartItem);
+export const YithAddonsOptionsCartItem = lazyView(async () => (await cartLines()).YithAddonsOptionsCartItem);
+export const SelectedComponentsCartItem = lazyView(async () => (await cartLines()).SelectedComponentsCartItem);
+export const RentalCartInfoView = lazyView(async () => (await cartLines()).RentalCartInfoView);
+export const OrderActionButtons = lazyView(async () => (await import("./order_actions.tsx")).OrderActionButtons);
+export const ProductAddonsWidget = lazyView(
+  async () => (await import("./product_addons_mixin/addons_form.tsx")).ProductAddonsWidget,
+);
+export const ProductComponentsChooser = lazyView(
+  async () => (await import("./product_components_mixin.tsx")).ProductComponentsChooser,
+);
+export const PWGiftCardInfoCartItem = lazyView(async () => (await giftCards()).PWGiftCardInfoCartItem);
+export const PWGiftCardInfoForm = lazyView(async () => (await giftCards()).PWGiftCardInfoForm);
+export const YithAddonsWidget = lazyView(
+  async () => (await import("./yith_product_addons_mixin/yith_addons.tsx")).YithAddonsWidget,
+);
