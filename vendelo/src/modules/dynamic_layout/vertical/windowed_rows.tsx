@@ -8,7 +8,7 @@
  * is not laid out (a covered page) keeps the height it had.
  */
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useDeferredValue, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { isWindow, listOffset, offsetIn, type Scroller, scrollParentOf, scrollTopOf } from "./scroll_place.ts";
 
 /** Rows drawn beyond each edge of the viewport. */
@@ -18,17 +18,6 @@ function viewportOf(scroller: Scroller): { width: number; height: number } {
   if (isWindow(scroller)) return { width: scroller.innerWidth, height: scroller.innerHeight };
   // A box not laid out yet counts as a screen high.
   return { width: scroller.clientWidth || window.innerWidth, height: scroller.clientHeight || window.innerHeight };
-}
-
-/**
- * A row that comes into the window: its place at once (at the height it had,
- * or the estimate), its content in the render that follows, which yields to
- * the page between rows, so that a flick that brings several rows is not one
- * long task.
- */
-function ArrivingRow({ height, children }: { height: number; children: ReactNode }) {
-  const ready = useDeferredValue(true, false);
-  return ready ? children : <div style={{ height }} />;
 }
 
 export interface WindowedRowsProps {
@@ -101,7 +90,7 @@ export function WindowedRows({ count, estimate, rowKey, row, gap = 0 }: Windowed
           ref={virtualizer.measureElement}
           style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
         >
-          <ArrivingRow height={item.size}>{row(item.index)}</ArrivingRow>
+          {row(item.index)}
         </div>
       ))}
     </div>
