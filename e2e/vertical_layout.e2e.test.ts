@@ -111,6 +111,46 @@ describe.each([
   });
 });
 
+describe("the endless list grown long", () => {
+  it("keeps only the rows near the viewport, and draws the first ones again on the way back", async () => {
+    const { context, page, errors } = await homeWithSection(PHONE, SECTIONS.columns);
+    // Every card the page has drawn, by product id.
+    await page.evaluate(() => {
+      const seen = new Set<string>();
+      (window as unknown as { __seen: Set<string> }).__seen = seen;
+      const note = () => {
+        for (const card of document.querySelectorAll("[data-vertical-layout] [data-product-card]")) {
+          const id = card.getAttribute("data-product-card");
+          if (id && id !== "placeholder") seen.add(id);
+        }
+      };
+      note();
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true });
+    });
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    const firstId = await cards(page).first().getAttribute("data-product-card");
+    const end = page.locator("[data-vertical-layout] [data-end-of-list]");
+    // Down to the end of the list, a page at a time.
+    for (let i = 0; i < 40 && (await end.count()) > 0; i++) {
+      await end.scrollIntoViewIfNeeded().catch(() => {});
+      await page.waitForTimeout(250);
+    }
+    expect(await end.count()).toBe(0);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Set<string> }).__seen.size);
+    const drawn = await cards(page).count();
+    // The whole list went by; only the rows near the viewport are in the page.
+    expect(seen).toBeGreaterThanOrEqual(40);
+    // At most the rows on screen and four beyond each edge: thirteen rows of three.
+    expect(drawn).toBeLessThanOrEqual(39);
+    await page.screenshot({ path: "e2e/screenshots/vertical-columns-end-phone.png" });
+    // Back up to the list's top: its first card is drawn again.
+    await page.locator("[data-vertical-layout]").evaluate((el) => el.scrollIntoView());
+    await page.locator(`[data-vertical-layout] [data-product-card="${firstId}"]`).waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("a page that is only a vertical section", () => {
   it("lets the list scroll by itself and page by its own scroll", async () => {
     const { context, page, errors } = await homeWithSection(PHONE, { ...SECTIONS.columns, layout: "list" }, 0);

@@ -3,7 +3,7 @@
 // this run serves a copy of the build whose layout file adds one). Prints
 // the store's answer times, then, on the phone's 4× CPU (network not
 // throttled: the run is about the page, not the wire), when the list's
-// first cards showed, frame times and long tasks while scrolling through
+// first cards showed (its top brought into view once the first was in), frame times and long tasks while scrolling through
 // 300 products, and DOM nodes and heap after 20 and after 300.
 import { cpSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -100,8 +100,17 @@ export async function scaleRun(browser: Browser, appDir: string, budgets: Budget
       await throttle(page, { network: false });
       await page.goto(`${store.url}/`, { waitUntil: "commit" });
       const listStart = performance.now();
+      // The list lies under the home's blocks and draws only the rows near the viewport: once its first
+      // card is in, its top is brought into view (as a shopper scrolls down to it) for the rest of the first cards.
       const reachedFirst = await page
-        .waitForFunction(`window.__scale.seen.size >= ${FIRST}`, undefined, { timeout: TIMEOUT * 6, polling: 100 })
+        .waitForFunction("window.__scale.seen.size >= 1", undefined, { timeout: TIMEOUT * 6, polling: 100 })
+        .then(async () => {
+          await page.evaluate("document.querySelector('[data-vertical-layout]').scrollIntoView()");
+          await page.waitForFunction(`window.__scale.seen.size >= ${FIRST}`, undefined, {
+            timeout: TIMEOUT * 6 - (performance.now() - listStart),
+            polling: 100,
+          });
+        })
         .then(
           () => true,
           () => false,
@@ -140,7 +149,7 @@ export async function scaleRun(browser: Browser, appDir: string, budgets: Budget
       const longest = Math.max(0, ...result.tasks.map(([, d]) => d));
       const over100 = result.tasks.filter(([, d]) => d > 100).length;
       console.log(
-        `  first ${FIRST} cards of the endless list after ${showValue(firstCards, "ms")} (from the navigation)`,
+        `  first ${FIRST} cards of the endless list after ${showValue(firstCards, "ms")} (from the navigation; the list brought into view once its first card showed)`,
       );
       console.log(
         `  scrolling ${scrolled} products in ${showValue(performance.now() - scrollStart, "ms")}: ${result.frames.length} frames, median ${showValue(median(result.frames), "ms")}, p95 ${showValue(p95, "ms")}, longest ${showValue(sorted.at(-1) ?? Number.NaN, "ms")}`,
@@ -164,7 +173,7 @@ export async function scaleRun(browser: Browser, appDir: string, budgets: Budget
       budgets.add(
         `scale: DOM nodes after ${SCROLLED} ≤ 2 × after ${FIRST}`,
         reached ? after.nodes <= 2 * before.nodes : false,
-        `${before.nodes} → ${after.nodes} (${ratioOf(after.nodes, before.nodes)})${after.nodes > 2 * before.nodes ? ": every card shown stays in the page (the list is not windowed)" : ""}`,
+        `${before.nodes} → ${after.nodes} (${ratioOf(after.nodes, before.nodes)})${after.nodes > 2 * before.nodes ? ": the page grew with the cards scrolled past" : ""}`,
       );
       budgets.add(
         `scale: heap after ${SCROLLED} ≤ 2 × after ${FIRST}`,

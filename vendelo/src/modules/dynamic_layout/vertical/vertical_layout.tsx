@@ -6,11 +6,13 @@
  * posts instead, in the blog's own vertical view. The section renders in its
  * own error boundary: a bad entry blanks only the section and is logged.
  */
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, Suspense } from "react";
 import { isMap, type JsonMap } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { ProductConfig } from "../config/product_config.ts";
 import { BlockErrorBoundary } from "../dynamic_layout.tsx";
+import { loadedView } from "./loaded_view.tsx";
+import type { VerticalSectionProps } from "./vertical_section.tsx";
 
 export interface VerticalViewProps {
   /** The section's record. */
@@ -63,7 +65,10 @@ export interface VerticalLayoutProps {
 const SECTION_LOADING = <div data-block-state="loading" style={{ minHeight: 120 }} />;
 
 /** The product section, its record read in its own chunk together with the product list configuration's reader. */
-const VerticalSection = lazy(async () => ({ default: (await import("./vertical_section.tsx")).VerticalSection }));
+const VerticalSection = loadedView<VerticalSectionProps>(
+  async () => (await import("./vertical_section.tsx")).VerticalSection,
+  SECTION_LOADING,
+);
 
 export function VerticalLayout({ config, enableScrollView, onRefresh }: VerticalLayoutProps) {
   const BlogSection = ServerConfig().type === "wordpress" ? blogSection : undefined;
@@ -76,14 +81,12 @@ export function VerticalLayout({ config, enableScrollView, onRefresh }: Vertical
           </Suspense>
         </section>
       ) : (
-        <Suspense fallback={SECTION_LOADING}>
-          <VerticalSection
-            entry={config}
-            enableScrollView={enableScrollView}
-            onRefresh={onRefresh}
-            viewOf={verticalViewOf}
-          />
-        </Suspense>
+        <VerticalSection
+          entry={config}
+          enableScrollView={enableScrollView}
+          onRefresh={onRefresh}
+          viewOf={verticalViewOf}
+        />
       )}
     </BlockErrorBoundary>
   );

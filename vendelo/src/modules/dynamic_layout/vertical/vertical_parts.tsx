@@ -16,6 +16,40 @@ import { placeholderProducts } from "../product/product_block_loader.ts";
 import { useBlockWidth } from "../use_block_width.ts";
 import { rowsOf } from "./vertical_paging.ts";
 import { useVisibilityChange } from "./visibility.ts";
+import { WindowedRows } from "./windowed_rows.tsx";
+
+/** One row of equal cells aligned at the top; a cell past the last product stays empty. */
+function ProductRow({
+  row,
+  config,
+  cells,
+  cellWidth,
+  rowHeight,
+}: {
+  row: readonly Product[];
+  config: ProductConfig;
+  cells: number;
+  cellWidth: number;
+  rowHeight?: number;
+}) {
+  return (
+    <Box
+      data-product-row=""
+      sx={{ display: "flex", alignItems: "flex-start", height: rowHeight, py: rowHeight ? "5px" : 0 }}
+    >
+      {Array.from({ length: cells }, (_, c) => {
+        const product = row[c];
+        return (
+          <Box key={product?.id ?? `empty-${c}`} sx={{ flex: "1 1 0", minWidth: 0, pb: "5px", overflow: "hidden" }}>
+            {product ? (
+              <ProductCard product={product} config={config} width={cellWidth - 8} imageRatio={config.imageRatio} />
+            ) : null}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
 
 /** Rows of equal cells aligned at the top; a cell past the last product stays empty. */
 export function ProductRows({
@@ -36,23 +70,47 @@ export function ProductRows({
   return (
     <Box ref={ref} data-product-rows="">
       {rowsOf(products, cells).map((row) => (
-        <Box
+        <ProductRow
           key={row.map((p) => p.id).join("-")}
-          data-product-row=""
-          sx={{ display: "flex", alignItems: "flex-start", height: rowHeight, py: rowHeight ? "5px" : 0 }}
-        >
-          {Array.from({ length: cells }, (_, c) => {
-            const product = row[c];
-            return (
-              <Box key={product?.id ?? `empty-${c}`} sx={{ flex: "1 1 0", minWidth: 0, pb: "5px", overflow: "hidden" }}>
-                {product ? (
-                  <ProductCard product={product} config={config} width={cellWidth - 8} imageRatio={config.imageRatio} />
-                ) : null}
-              </Box>
-            );
-          })}
-        </Box>
+          row={row}
+          config={config}
+          cells={cells}
+          cellWidth={cellWidth}
+          rowHeight={rowHeight}
+        />
       ))}
+    </Box>
+  );
+}
+
+/** A card row's height before it is measured: the picture at the block's ratio over about four lines. */
+export function estimatedRowHeight(cellWidth: number, imageRatio: number): number {
+  return Math.round((cellWidth - 8) * imageRatio) + 120;
+}
+
+/** `ProductRows` for an endless list: only the rows near the viewport are in the page. */
+export function WindowedProductRows({
+  products,
+  config,
+  cells,
+}: {
+  products: readonly Product[];
+  config: ProductConfig;
+  cells: number;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const width = useBlockWidth(ref);
+  const cellWidth = Math.max(40, Math.floor(width / cells));
+  const rows = useMemo(() => rowsOf(products, cells), [products, cells]);
+  return (
+    <Box ref={ref} data-product-rows="">
+      <WindowedRows
+        count={rows.length}
+        estimate={estimatedRowHeight(cellWidth, config.imageRatio)}
+        // A row's key is its first product: appending a page never changes the rows before it.
+        rowKey={(index) => rows[index]?.[0]?.id ?? `row-${index}`}
+        row={(index) => <ProductRow row={rows[index] ?? []} config={config} cells={cells} cellWidth={cellWidth} />}
+      />
     </Box>
   );
 }

@@ -2,7 +2,8 @@
  * The default list of the vertical section: the block's products as simple
  * rows ("list"), one card a row ("card") or a grid of cards, with a page
  * appended whenever the end of the list comes into view (or, when the list
- * scrolls by itself, when its own scroll nears the end).
+ * scrolls by itself, when its own scroll nears the end). Only the rows near
+ * the viewport are in the page, however long the list has grown.
  */
 import { Box } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
@@ -18,7 +19,8 @@ import { openList } from "../product/product_list.tsx";
 import { useIsTablet } from "../use_tablet.ts";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { cellsPerRow, scrollsByItself, storePages, VerticalProductPager } from "./vertical_paging.ts";
-import { EndOfList, ProductRows, ProductRowsSkeleton } from "./vertical_parts.tsx";
+import { EndOfList, ProductRowsSkeleton, WindowedProductRows } from "./vertical_parts.tsx";
+import { WindowedRows } from "./windowed_rows.tsx";
 
 /** One pager per distinct configuration: an equal one parsed again keeps its pages. */
 function usePager(config: ProductConfig): VerticalProductPager {
@@ -58,6 +60,9 @@ function useOwnScroll(pager: VerticalProductPager, enabled: boolean) {
 
 const noRefresh = async () => {};
 
+/** A list tile's height before it is measured. */
+const TILE_HEIGHT = 112;
+
 export function VerticalViewLayout({ config, enableScrollView, onRefresh }: VerticalViewProps) {
   const pager = usePager(config);
   useModel(pager);
@@ -88,13 +93,18 @@ export function VerticalViewLayout({ config, enableScrollView, onRefresh }: Vert
   } else if (products.length === 0) body = <BlockEmpty />;
   else if (config.layout === "list") {
     body = (
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-        {products.map((p) => (
-          <ProductCard key={p.id} product={p} config={config} variant="tile" />
-        ))}
-      </Box>
+      <WindowedRows
+        count={products.length}
+        estimate={TILE_HEIGHT}
+        gap={8}
+        rowKey={(index) => products[index]?.id ?? `tile-${index}`}
+        row={(index) => {
+          const product = products[index];
+          return product ? <ProductCard product={product} config={config} variant="tile" /> : null;
+        }}
+      />
     );
-  } else body = <ProductRows products={products} config={config} cells={cells} />;
+  } else body = <WindowedProductRows products={products} config={config} cells={cells} />;
 
   return (
     <BackgroundColorWidget enable={config.enableBackground}>

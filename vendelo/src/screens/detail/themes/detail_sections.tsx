@@ -9,7 +9,7 @@ import FavoriteIcon from "@mui/icons-material/Favorite";
 import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
 import ShoppingCartOutlinedIcon from "@mui/icons-material/ShoppingCartOutlined";
 import { Box, IconButton, type SxProps, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
@@ -127,9 +127,11 @@ export function WishlistHeart({ product }: { product: Product }) {
  * brands, the description, the size guide, the categories and the tags.
  * The wide page keeps only the description (`wide`). `current` is the
  * page's latest record, for the brand and size guide of a layout that
- * otherwise keeps the record it started with.
+ * otherwise keeps the record it started with. Built again only when its
+ * props change (so are the reviews and the lists): choosing an option
+ * rebuilds the purchase block, not these.
  */
-export function InformationBlocks({
+export const InformationBlocks = memo(function InformationBlocks({
   product,
   isLoading,
   current = product,
@@ -152,9 +154,9 @@ export function InformationBlocks({
       {config.showProductTags && <ProductTag product={product} />}
     </Box>
   );
-}
+});
 
-export function ReviewsSection({ product }: { product: Product }) {
+export const ReviewsSection = memo(function ReviewsSection({ product }: { product: Product }) {
   const s = useAppTexts();
   if (!kProductDetail().enableReview) return null;
   return (
@@ -165,9 +167,9 @@ export function ReviewsSection({ product }: { product: Product }) {
       <ProductReviews productId={product.id} />
     </Box>
   );
-}
+});
 
-export function Lists({ product, isLoading }: LayoutProps) {
+export const Lists = memo(function Lists({ product, isLoading }: LayoutProps) {
   const config = kProductDetail();
   return (
     <Box sx={{ py: 1 }}>
@@ -179,7 +181,7 @@ export function Lists({ product, isLoading }: LayoutProps) {
       <Box sx={{ height: 50 }} />
     </Box>
   );
-}
+});
 
 /** The purchase block by the product's type: grouped children, a booking, or the variant section. */
 export function ProductCommonInfo({

@@ -33,24 +33,23 @@ export function ProductListBody({
     if (inView.current && !isFetching && !isEnd && !failed && products.length > 0) void state.loadMore();
   }, [state, products.length, isFetching, isEnd, failed]);
   let body: ReactNode;
+  const loading = products.length === 0 && !failed && (isFetching || !state.started);
   if (products.length === 0 && failed) body = <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />;
-  else if (products.length === 0 && (isFetching || !state.started)) {
-    body = (
-      <Box aria-busy="true" data-list-state="loading">
-        <ProductRows products={placeholderProducts(cells * 2)} config={config} cells={cells} />
-      </Box>
-    );
-  } else if (products.length === 0) {
+  else if (products.length === 0 && !loading) {
     body = (
       <Box data-list-state="empty" sx={{ py: 6, textAlign: "center" }}>
         <Typography>{s.noProduct}</Typography>
       </Box>
     );
   } else {
+    // The blank cards and the first page's cards are drawn by the same rows, which keep the width they
+    // measured: the cards are built once, at their width.
     body = (
       <>
-        <ProductRows products={products} config={config} cells={cells} />
-        {failed ? (
+        <Box aria-busy={loading ? "true" : undefined} data-list-state={loading ? "loading" : undefined}>
+          <ProductRows products={loading ? placeholderProducts(cells * 2) : products} config={config} cells={cells} />
+        </Box>
+        {loading ? null : failed ? (
           <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />
         ) : isEnd ? (
           <Box data-list-state="end" sx={{ py: 2, textAlign: "center" }}>

@@ -1,0 +1,98 @@
+/**
+ * The rows of an endless list drawn only near the viewport: the list keeps
+ * its whole height (measured rows at their measured height, the others at
+ * an estimate), and only the rows within a few screens of what shows are in
+ * the page. The list may lie anywhere in its scroll container, under blocks
+ * that grow while they are built: its place is read afresh at each scroll
+ * and whenever the container's content changes size. A row of a page that
+ * is not laid out (a covered page) keeps the height it had.
+ */
+import { Box } from "@mui/material";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { isWindow, listOffset, offsetIn, type Scroller, scrollParentOf, scrollTopOf } from "./scroll_place.ts";
+
+/** Rows drawn beyond each edge of the viewport. */
+const OVERSCAN = 4;
+
+function viewportOf(scroller: Scroller): { width: number; height: number } {
+  if (isWindow(scroller)) return { width: scroller.innerWidth, height: scroller.innerHeight };
+  // A box not laid out yet counts as a screen high.
+  return { width: scroller.clientWidth || window.innerWidth, height: scroller.clientHeight || window.innerHeight };
+}
+
+export interface WindowedRowsProps {
+  count: number;
+  /** A row's height before it is measured. */
+  estimate: number;
+  /** A row's key, kept by the row wherever the list is cut. */
+  rowKey: (index: number) => string;
+  row: (index: number) => ReactNode;
+  /** The gap between rows, in pixels. */
+  gap?: number;
+}
+
+export function WindowedRows({ count, estimate, rowKey, row, gap = 0 }: WindowedRowsProps) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<Scroller | null>(null);
+  useLayoutEffect(() => {
+    if (list.current) setScroller(scrollParentOf(list.current));
+  }, []);
+  const virtualizer: Virtualizer<Element, HTMLElement> = useVirtualizer<Element, HTMLElement>({
+    count,
+    estimateSize: () => estimate,
+    overscan: OVERSCAN,
+    gap,
+    getItemKey: rowKey,
+    getScrollElement: () => (scroller && isWindow(scroller) ? document.documentElement : scroller),
+    initialRect: { width: 390, height: 844 },
+    observeElementRect: (_instance, cb) => {
+      if (!scroller) return;
+      const report = () => cb(viewportOf(scroller));
+      report();
+      if (isWindow(scroller)) {
+        scroller.addEventListener("resize", report, { passive: true });
+        return () => scroller.removeEventListener("resize", report);
+      }
+      const observer = new ResizeObserver(report);
+      observer.observe(scroller);
+      return () => observer.disconnect();
+    },
+    observeElementOffset: (_instance, cb) => {
+      const el = list.current;
+      if (!scroller || !el) return;
+      return listOffset(scroller, el, cb);
+    },
+    scrollToFn: (offset, { adjustments = 0, behavior }) => {
+      const el = list.current;
+      if (!scroller || !el) return;
+      // The list's top in the scroller's content, plus the offset within the list.
+      const listTop = scrollTopOf(scroller) - offsetIn(scroller, el);
+      scroller.scrollTo({ top: listTop + offset + adjustments, behavior });
+    },
+    measureElement: (element, entry, instance) => {
+      // A row that is not laid out (its page covered or hidden) keeps what it measured.
+      if (!element.isConnected || element.getClientRects().length === 0) {
+        const index = instance.indexFromElement(element);
+        return instance.measurementsCache[index]?.size ?? estimate;
+      }
+      const box = entry?.borderBoxSize?.[0];
+      return box ? Math.round(box.blockSize) : (element as HTMLElement).offsetHeight;
+    },
+  });
+  return (
+    <Box ref={list} sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <Box
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {row(item.index)}
+        </Box>
+      ))}
+    </Box>
+  );
+}

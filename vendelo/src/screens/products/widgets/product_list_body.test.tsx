@@ -1,0 +1,53 @@
+import { render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Product } from "../../../models/entities/product.ts";
+import {
+  demoAnswers,
+  resetBlockHarness,
+  stopBlockHarness,
+} from "../../../modules/dynamic_layout/test_support/block_harness.tsx";
+import type { ProductListState } from "../layouts/product_list_state.ts";
+import { ProductListBody } from "./product_list_body.tsx";
+
+beforeEach(() => resetBlockHarness());
+afterEach(() => stopBlockHarness());
+
+/** A list state as the body reads it. */
+function listState(fields: Partial<ProductListState>): ProductListState {
+  return {
+    config: null,
+    products: [],
+    isFetching: false,
+    isEnd: false,
+    failed: false,
+    started: true,
+    errMsg: "",
+    loadMore: async () => {},
+    retry: async () => {},
+    ...fields,
+  } as unknown as ProductListState;
+}
+
+describe("the product area of a list screen", () => {
+  it("draws the first page in the rows that drew its blank cards, and says what it shows", () => {
+    const products = demoAnswers.products.slice(0, 4).map((p) => Product.fromJson(p));
+    const { container, rerender } = render(<ProductListBody state={listState({ isFetching: true })} cells={2} />);
+    const rows = container.querySelector("[data-product-rows]");
+    expect(rows?.closest("[data-list-state=loading]")?.getAttribute("aria-busy")).toBe("true");
+    expect(container.querySelectorAll("[data-product-card=placeholder]").length).toBeGreaterThan(0);
+
+    rerender(<ProductListBody state={listState({ products })} cells={2} />);
+    // The same rows (and the width they measured): the cards are not built a second time for a new width.
+    expect(container.querySelector("[data-product-rows]")).toBe(rows);
+    expect(container.querySelector("[data-list-state=loading], [aria-busy]")).toBeNull();
+    expect(container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])")).toHaveLength(4);
+
+    rerender(<ProductListBody state={listState({ products, isEnd: true })} cells={2} />);
+    expect(container.querySelector("[data-list-state=end]")).not.toBeNull();
+    rerender(<ProductListBody state={listState({})} cells={2} />);
+    expect(container.querySelector("[data-list-state=empty]")).not.toBeNull();
+    rerender(<ProductListBody state={listState({ failed: true, errMsg: "Store down" })} cells={2} />);
+    expect(container.textContent).toContain("Store down");
+    expect(container.querySelector("[data-product-rows]")).toBeNull();
+  });
+});
