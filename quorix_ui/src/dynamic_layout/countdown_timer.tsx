@@ -38,7 +38,8 @@ export function CountDownTimer({
     if (duration < 1) return;
     const timer = setInterval(() => {
       const left = remainingNow();
-      setRemaining(left);
+      // Drawn again only when the shown second changes (or the time is up), not at every check.
+      setRemaining((last) => (left >= 1 && Math.floor(last / 1000) === Math.floor(left / 1000) ? last : left));
       if (left < 1) clearInterval(timer);
     }, 250);
     return () => clearInterval(timer);

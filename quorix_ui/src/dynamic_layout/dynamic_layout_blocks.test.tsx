@@ -137,6 +137,22 @@ describe("countdown timer", () => {
     expect(container.querySelector("[data-countdown]")).toBeNull();
   });
 
+  it("draws itself once a second, not at every check of the clock", () => {
+    vi.useFakeTimers();
+    let clock = 0;
+    const builder = vi.fn((display) => display);
+    const { container } = render(<CountDownTimer duration={10_500} now={() => clock} builder={builder} />);
+    const before = builder.mock.calls.length;
+    for (let tick = 0; tick < 8; tick++) {
+      clock += 250;
+      act(() => vi.advanceTimersByTime(250));
+    }
+    expect(boxes(container)).toEqual(["00", "00", "08"]);
+    // Two seconds went by: two new seconds to show (React may call the view once more after each, to find
+    // nothing changed, without drawing it); a draw at every check would be eight.
+    expect(builder.mock.calls.length - before).toBeLessThanOrEqual(4);
+  });
+
   it("reads left to right in a right-to-left page", () => {
     const { container } = render(
       <div dir="rtl">

@@ -1,39 +1,25 @@
 // @vitest-environment jsdom
-import { render, screen } from "@testing-library/react";
-import { AppLocalizationDelegate } from "quorix_localization";
-import { LocalizationProvider } from "quorix_localization/provider";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Fee, Tax } from "../models/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { showInEnglish } from "../widgets/common/english_view_test_support.tsx";
 import { DefaultFrameworks } from "./base_frameworks.ts";
 import { codExtraFee } from "./summary_views.tsx";
 
-const delegates = [new AppLocalizationDelegate()];
 const widget = new DefaultFrameworks();
 const money = { rates: null, currency: "USD" };
-
-async function show(view: ReactNode) {
-  const result = render(
-    <LocalizationProvider locale={{ languageCode: "en" }} delegates={delegates}>
-      <div data-testid="root">{view}</div>
-    </LocalizationProvider>,
-  );
-  await screen.findByTestId("root", {}, { timeout: 5000 });
-  return result;
-}
 
 afterEach(() => resetEnvironment());
 
 describe("summary rows", () => {
   it("taxes: nothing for an empty list and a zero total, one Tax row for a total alone, one row per tax", async () => {
-    const empty = await show(widget.renderTaxes({ taxes: [], taxesTotal: 0 }, money));
+    const empty = await showInEnglish(widget.renderTaxes({ taxes: [], taxesTotal: 0 }, money));
     expect(empty.getByTestId("root").textContent).toBe("");
     empty.unmount();
-    const total = await show(widget.renderTaxes({ taxes: [], taxesTotal: 1.5 }, money));
+    const total = await showInEnglish(widget.renderTaxes({ taxes: [], taxesTotal: 1.5 }, money));
     expect(total.getByText("Tax")).toBeTruthy();
     total.unmount();
-    const listed = await show(
+    const listed = await showInEnglish(
       widget.renderTaxes({ taxes: [new Tax("1", "VAT", 2), new Tax("2", "City", 1)], taxesTotal: 3 }, money),
     );
     expect(listed.getByText("VAT")).toBeTruthy();
@@ -41,7 +27,7 @@ describe("summary rows", () => {
   });
 
   it("a fee name with markup shows its text, and nothing of a script", async () => {
-    const view = await show(
+    const view = await showInEnglish(
       widget.renderFees(
         { fees: [new Fee("f", "<b>Packing</b><img src=x onerror=alert(1)><script>alert(2)</script>", "3")] },
         money,
@@ -57,7 +43,7 @@ describe("summary rows", () => {
     configureEnvironment({
       defaultCurrency: { currencyCode: "USD", symbol: "$", decimalDigits: 2, symbolBeforeTheNumber: true },
     });
-    const view = await show(widget.renderLoyaltyCouponInfo({ name: "Gold" }, money));
+    const view = await showInEnglish(widget.renderLoyaltyCouponInfo({ name: "Gold" }, money));
     expect(view.getByText("Gold")).toBeTruthy();
     expect(view.getByTestId("root").textContent).toMatch(/0/);
   });
@@ -86,7 +72,7 @@ describe("the cash-on-delivery fee", () => {
 
 describe("product description", () => {
   it("unescapes entities, then sanitises: an escaped script stays out", async () => {
-    const view = await show(
+    const view = await showInEnglish(
       widget.renderProductDescription("<p>Soft &amp; warm</p>&lt;script&gt;alert(1)&lt;/script&gt;"),
     );
     const root = view.getByTestId("root");

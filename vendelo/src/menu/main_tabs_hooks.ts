@@ -29,7 +29,7 @@ import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_
 import type { AppState } from "../screens/app_state.ts";
 import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
 import { Services } from "../services/services.ts";
-import { ScreenOverlays } from "./screen_overlays.ts";
+import { ScreenChanges, ScreenOverlays } from "./screen_overlays.ts";
 import { TabHost } from "./tab_host.ts";
 import { barScrollReaction, isSecondBackPress } from "./tab_plan.ts";
 
@@ -107,11 +107,10 @@ export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): ChatO
       overlays.screenChanged(name, onBottomBar);
       setChat({ show: overlays.showChat, bottom: overlays.bottomBarHeight });
     };
-    const timer = setTimeout(() => {
-      delegate.onRootRouteChanged = (name, { onBottomBar }) => changed(name, onBottomBar);
-      delegate.onTabRouteChanged = (name) => changed(name, true);
-      changed(host.currentTabName, true);
-    }, 2000);
+    const changes = new ScreenChanges();
+    delegate.onRootRouteChanged = (name, { onBottomBar }) => changes.changed(name, onBottomBar);
+    delegate.onTabRouteChanged = (name) => changes.changed(name, true);
+    const timer = setTimeout(() => changes.start(changed, () => host.currentTabName), 2000);
     return () => {
       clearTimeout(timer);
       delegate.onRootRouteChanged = undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ScreenOverlayConfig, ScreenOverlays, screenPath } from "./screen_overlays.ts";
+import { ScreenChanges, type ScreenOverlayConfig, ScreenOverlays, screenPath } from "./screen_overlays.ts";
 
 const CONFIG: ScreenOverlayConfig = {
   secureEnable: false,
@@ -76,5 +76,31 @@ describe("a change of screen", () => {
     [undefined, undefined],
   ])("the path of %s is %s", (name, path) => {
     expect(screenPath(name)).toBe(path);
+  });
+});
+
+describe("the screen changes before the overlays start", () => {
+  it.each<[string, [string, boolean][], [string | undefined, boolean][]]>([
+    ["none: the current tab", [], [["home", true]]],
+    [
+      "a page pushed in the tab: that page, once",
+      [
+        ["product", true],
+        ["cart", true],
+      ],
+      [["cart", true]],
+    ],
+    ["a root page", [["checkout", false]], [["checkout", false]]],
+  ])("%s", (_name, before, handled) => {
+    const changes = new ScreenChanges();
+    for (const [name, onBottomBar] of before) changes.changed(name, onBottomBar);
+    const seen: [string | undefined, boolean][] = [];
+    changes.start(
+      (name, onBottomBar) => seen.push([name, onBottomBar]),
+      () => "home",
+    );
+    expect(seen).toEqual(handled);
+    changes.changed("search", true);
+    expect(seen.at(-1)).toEqual(["search", true]);
   });
 });

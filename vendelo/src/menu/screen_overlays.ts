@@ -98,3 +98,26 @@ export class ScreenOverlays {
     }
   }
 }
+
+/**
+ * The screen changes the overlays follow. Until they start (a while after the dashboard shows) only the
+ * latest change is kept, so that their first handling is of the screen then on show, not of the tab the
+ * shopper may already have left for a pushed page.
+ */
+export class ScreenChanges {
+  #latest: [string | undefined, boolean] | undefined;
+  #handle: ((name: string | undefined, onBottomBar: boolean) => void) | undefined;
+
+  changed(name: string | undefined, onBottomBar: boolean): void {
+    if (this.#handle) this.#handle(name, onBottomBar);
+    else this.#latest = [name, onBottomBar];
+  }
+
+  /** Hands every change to `handle` from now on, first the latest one, or the current tab's when none came. */
+  start(handle: (name: string | undefined, onBottomBar: boolean) => void, currentTab: () => string | undefined): void {
+    this.#handle = handle;
+    const [name, onBottomBar] = this.#latest ?? [currentTab(), true];
+    this.#latest = undefined;
+    handle(name, onBottomBar);
+  }
+}

@@ -1,29 +1,16 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from "@testing-library/react";
-import { AppLocalizationDelegate } from "quorix_localization";
-import { LocalizationProvider } from "quorix_localization/provider";
-import type { ReactNode } from "react";
+import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Product } from "../../models/entities/product.ts";
 import { PaymentMethod, WooSmartCod } from "../../models/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { showInEnglish } from "../../widgets/common/english_view_test_support.tsx";
 import { DefaultFrameworks } from "../base_frameworks.ts";
 import { bindCheckoutStepViews, type PaymentMethodItemProps } from "../checkout_step_views.ts";
 import { VendorWidget } from "../vendor/vendor_mixin.tsx";
 import { type WooFrameworkApi, WooWidget } from "./index.ts";
 
-const delegates = [new AppLocalizationDelegate()];
 const woo = new WooWidget({} as WooFrameworkApi);
-
-async function show(view: ReactNode) {
-  const result = render(
-    <LocalizationProvider locale={{ languageCode: "en" }} delegates={delegates}>
-      <div data-testid="root">{view}</div>
-    </LocalizationProvider>,
-  );
-  await screen.findByTestId("root", {}, { timeout: 5000 });
-  return result;
-}
 
 /** The checkout's own row as the tests bind it: a button named after the method. */
 function PlainRow({ method, selectedId, onSelected }: PaymentMethodItemProps) {
@@ -123,7 +110,7 @@ describe("payment-method rows", () => {
     ],
   ] as const)("%s", async (_name, method, expected) => {
     const onSelected = vi.fn();
-    const view = await show(woo.renderPaymentMethodItem(method, onSelected, undefined));
+    const view = await showInEnglish(woo.renderPaymentMethodItem(method, onSelected, undefined));
     const root = view.getByTestId("root");
     if (expected === "plain") {
       fireEvent.click(view.getByRole("button", { name: method.title }));
@@ -137,7 +124,7 @@ describe("payment-method rows", () => {
   });
 
   it("the default framework draws the checkout's own row, marked when selected", async () => {
-    const view = await show(
+    const view = await showInEnglish(
       new DefaultFrameworks().renderPaymentMethodItem(new PaymentMethod({ id: "cod", title: "Cash" }), () => {}, "cod"),
     );
     expect(view.getByRole("button", { name: "Cash" }).getAttribute("aria-pressed")).toBe("true");
@@ -151,7 +138,7 @@ describe("payment-method rows", () => {
   });
 
   it("no wallet amount, partial wallet payment or recurring total is drawn", async () => {
-    const view = await show(
+    const view = await showInEnglish(
       <>
         {woo.renderCheckoutWalletInfo()}
         {woo.renderPayByWallet()}
@@ -186,13 +173,13 @@ describe("screens and steps the frameworks choose", () => {
 
   it("the shipping step: the checkout's own on WooCommerce, on a marketplace one that only goes back", async () => {
     const next = vi.fn();
-    const plain = await show(woo.renderShippingMethods(() => {}, next));
+    const plain = await showInEnglish(woo.renderShippingMethods(() => {}, next));
     fireEvent.click(plain.getByRole("button", { name: "plain shipping" }));
     expect(next).toHaveBeenCalledTimes(1);
     plain.unmount();
 
     const back = vi.fn();
-    const vendor = await show(new VendorWidget({} as WooFrameworkApi).renderShippingMethods(back, next));
+    const vendor = await showInEnglish(new VendorWidget({} as WooFrameworkApi).renderShippingMethods(back, next));
     expect(vendor.getByTestId("feature-not-available").textContent).toBe("Feature not available");
     expect(vendor.queryByRole("radio")).toBeNull();
     fireEvent.click(vendor.getByRole("button", { name: "Go back" }));
@@ -203,7 +190,7 @@ describe("screens and steps the frameworks choose", () => {
   it("featured vendors and shop orders: nothing on WooCommerce, the marketplace's note on a marketplace", async () => {
     const { FeaturedVendorConfig } = await import("quorix_ui");
     const config = FeaturedVendorConfig.fromJson({ layout: "featuredVendors", name: "Our sellers" });
-    const plain = await show(
+    const plain = await showInEnglish(
       <>
         {woo.renderFeatureVendor(config)}
         {woo.renderVendorOrder("listTile")}
@@ -212,7 +199,7 @@ describe("screens and steps the frameworks choose", () => {
     expect(plain.getByTestId("root").innerHTML).toBe("");
     plain.unmount();
     const vendor = new VendorWidget({} as WooFrameworkApi);
-    const shown = await show(
+    const shown = await showInEnglish(
       <>
         {vendor.renderFeatureVendor(config)}
         {vendor.renderVendorOrder("listTile")}

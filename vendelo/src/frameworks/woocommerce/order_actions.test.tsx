@@ -1,28 +1,14 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { AppLocalizationDelegate } from "quorix_localization";
-import { LocalizationProvider } from "quorix_localization/provider";
-import type { ReactNode } from "react";
+import { fireEvent, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { injector } from "../../dependency_injection/injector.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { Order } from "../../models/order/order.ts";
 import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { showInEnglish } from "../../widgets/common/english_view_test_support.tsx";
 import { DefaultFrameworks } from "../base_frameworks.ts";
 import { type WebCheckoutHandlers, WebCheckoutPages } from "../web_checkout_pages.ts";
 import { type WooFrameworkApi, WooWidget } from "./index.ts";
-
-const delegates = [new AppLocalizationDelegate()];
-
-async function show(view: ReactNode) {
-  const result = render(
-    <LocalizationProvider locale={{ languageCode: "en" }} delegates={delegates}>
-      <div data-testid="root">{view}</div>
-    </LocalizationProvider>,
-  );
-  await screen.findByTestId("root", {}, { timeout: 5000 });
-  return result;
-}
 
 function order(status: Order["status"], paymentUrl: string): Order {
   const o = new Order({ id: "31", total: 12 });
@@ -57,7 +43,7 @@ describe("an order's action buttons", () => {
     const pages = new PayingPages();
     injector.registerSingleton(WebCheckoutPages, pages);
     const events: string[] = [];
-    const view = await show(
+    const view = await showInEnglish(
       new WooWidget(store).renderOrderActionButtons(context, order("pending", "https://shop.test/pay/31"), {
         onCancel: () => events.push("cancel"),
         onRefund: () => events.push("refund"),
@@ -74,16 +60,16 @@ describe("an order's action buttons", () => {
   it("offers a refund inside the refund period only, and nothing on a back end without order actions", async () => {
     configureEnvironment({ paymentConfig: { RefundPeriod: 7 } });
     const callbacks = { onCancel: () => {}, onRefund: () => {}, onPaid: () => {} };
-    const recent = await show(
+    const recent = await showInEnglish(
       new WooWidget(store).renderOrderActionButtons(context, order("completed", ""), callbacks),
     );
     expect((await recent.findAllByRole("button")).map((b) => b.textContent)).toEqual(["REFUND"]);
     recent.unmount();
     const old = Object.assign(order("completed", ""), { createdAt: new Date(Date.now() - 8 * 24 * 3600 * 1000) });
-    const late = await show(new WooWidget(store).renderOrderActionButtons(context, old, callbacks));
+    const late = await showInEnglish(new WooWidget(store).renderOrderActionButtons(context, old, callbacks));
     expect(late.queryAllByRole("button")).toEqual([]);
     late.unmount();
-    const other = await show(
+    const other = await showInEnglish(
       new DefaultFrameworks().renderOrderActionButtons(context, order("pending", "x"), callbacks),
     );
     expect(other.getByTestId("root").textContent).toBe("");

@@ -47,6 +47,36 @@ export function backWithCategory(state: ProductListState, jumpStep: boolean): bo
   return true;
 }
 
+/**
+ * Keeps the category breadcrumb in step with the list's categories: on the first open a lone category is
+ * recorded as a step (when the filter does not show its own categories); later, a strip with depth rebuilds
+ * the breadcrumb for a category reached directly.
+ */
+export function syncCategoryStack(state: ProductListState, showDepth: boolean, firstOpen: { current: boolean }): void {
+  const ids = state.filter.categoryIds ?? [];
+  const [first] = ids;
+  if (first === undefined) return;
+  const parentOf = (id: string) => state.filter.models.categoryModel?.getIdParentCategories(id);
+  if (firstOpen.current && ids.length === 1 && !state.filter.switches.showCategory) {
+    state.filter.onToogleCategory({ categoryId: first, parentCategoryId: parentOf(first) });
+    firstOpen.current = false;
+  } else if (showDepth) {
+    state.filter.updateStack(first, parentOf(first));
+  }
+}
+
+/** A category chosen in the strip, once its sub-categories are known: a step of the breadcrumb. */
+export function stepIntoCategory(state: ProductListState, showDepth: boolean) {
+  return (id: string, parentId: string | undefined, hasChildren: boolean): void => {
+    state.filter.onToogleCategory({
+      categoryId: id,
+      parentCategoryId: parentId,
+      hasChild: hasChildren,
+      jumpStep: showDepth,
+    });
+  };
+}
+
 /** The search field; beside a category drop-down it folds to an icon (with a mark while it holds text). */
 function FlatSearch(props: {
   text: string;
@@ -170,6 +200,11 @@ export function ProductsFlatviewLayout({
       });
     });
   }, [text, state]);
+  const firstOpen = useRef(true);
+  const categoryKey = (state.filter.categoryIds ?? []).join(",");
+  useEffect(() => {
+    if (categoryKey !== "") syncCategoryStack(state, showDepth, firstOpen);
+  }, [state, showDepth, categoryKey]);
   const hasBackCategory =
     categoryModel !== undefined && state.filter.categoryStack.length > 0 && !allowFilterMultipleCategory && enableMenu;
   const onBack = () => {
@@ -189,6 +224,7 @@ export function ProductsFlatviewLayout({
       style={categoryMenuStyle}
       showDepth={showDepth}
       breadcrumb={() => state.filter.categoryStack}
+      onSelectCategory={stepIntoCategory(state, showDepth)}
     />
   ) : null;
   const chips = useTab ? (

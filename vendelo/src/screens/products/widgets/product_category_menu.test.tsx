@@ -60,6 +60,28 @@ describe("the tab strip with depth", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it("tells the list of a newly chosen category with its parent and whether it has sub-categories", () => {
+    const onSelect = vi.fn();
+    render(
+      <ProductCategoryMenu
+        categoryModel={model}
+        selectedCategoryIds={["2"]}
+        onTap={() => {}}
+        style="tab"
+        showDepth
+        breadcrumb={() => []}
+        onSelectCategory={onSelect}
+      />,
+    );
+    fireEvent.click(within(screen.getByRole("tablist", { name: "Men" })).getByRole("tab", { name: "Shirts" }));
+    expect(onSelect).toHaveBeenLastCalledWith("4", "2", false);
+    fireEvent.click(within(screen.getByRole("tablist", { name: "Categories" })).getByRole("tab", { name: "Women" }));
+    expect(onSelect).toHaveBeenLastCalledWith("3", "1", false);
+    // The chosen category itself is no new choice.
+    fireEvent.click(within(screen.getByRole("tablist", { name: "Categories" })).getByRole("tab", { name: "Men" }));
+    expect(onSelect).toHaveBeenCalledTimes(2);
+  });
+
   it("keeps one row without the depth form", () => {
     render(<ProductCategoryMenu categoryModel={model} selectedCategoryIds={["2"]} onTap={() => {}} style="tab" />);
     expect(screen.getAllByRole("tablist")).toHaveLength(1);

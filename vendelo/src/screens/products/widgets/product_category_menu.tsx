@@ -94,6 +94,7 @@ export function ProductCategoryMenu({
   style = "menu",
   showDepth = false,
   breadcrumb,
+  onSelectCategory,
 }: {
   categoryModel: CategoryModel;
   selectedCategoryIds: readonly string[] | undefined;
@@ -104,6 +105,8 @@ export function ProductCategoryMenu({
   showDepth?: boolean;
   /** The category breadcrumb of the list; its first step sets the upper row of the depth form. */
   breadcrumb?: () => readonly { categoryId: string; parentCategoryId: string | undefined }[];
+  /** Told of a newly chosen category (its id, its parent's, whether it has sub-categories) once they are known. */
+  onSelectCategory?: (id: string, parentId: string | undefined, hasChildren: boolean) => void;
 }) {
   const s = useAppTexts();
   const shopModel = useModel(categoryModel);
@@ -135,7 +138,18 @@ export function ProductCategoryMenu({
   }, [large, only, shopModel]);
   const subs = (id: string) => model.getSubCategory(id);
   const chosenIn = (selectedId: string) => (category: Category) => {
-    if (category.id && !selectedCategoryIds?.includes(category.id) && category.id !== selectedId) onTap(category.id);
+    const id = category.id;
+    if (!id || selectedCategoryIds?.includes(id) || id === selectedId) return;
+    onTap(id);
+    if (!onSelectCategory) return;
+    const parent = model.getCategoryById(id)?.parent ?? undefined;
+    if (!large) {
+      onSelectCategory(id, parent, subs(id).length > 0);
+      return;
+    }
+    void subCategoryStore()
+      .fetch(id, () => shopModel.getSubCategory(id))
+      .then((children) => onSelectCategory(id, parent, children.length > 0));
   };
   if (style === "tab" && showDepth) {
     const depth = categoryDepthRows(model, selectedCategoryIds, s.seeAll, {
