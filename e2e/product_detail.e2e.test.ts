@@ -102,7 +102,15 @@ describe("the product page", () => {
 
       // The chosen variation goes to the cart.
       await screen.getByRole("button", { name: "ADD TO CART", exact: true }).click();
-      await page.getByText("Pocket Tee have been added to cart successfully").waitFor({ timeout: 10_000 });
+      const note = page.getByText("Pocket Tee have been added to cart successfully");
+      await note.waitFor({ timeout: 10_000 });
+      // The note shows on the screen, whatever panel the buying block sits in.
+      const inView = () =>
+        note.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+        });
+      await expect.poll(inView, { timeout: 5_000 }).toBe(true);
       const lines = await page.evaluate(
         () =>
           (

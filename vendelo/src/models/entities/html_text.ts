@@ -1,10 +1,20 @@
 import { unescapeHtml } from "zentrik";
 
 /**
+ * What the HTML parser treats apart in text: markup, character references,
+ * carriage returns (folded into line feeds) and NUL (dropped). A text
+ * without any of them parses to itself.
+ */
+const PARSED_APART = /[<&\r\0]/;
+
+/**
  * The plain text of an HTML document's body, trimmed: markup removed and
- * character references decoded. Uses the browser's parser when there is one.
+ * character references decoded. Uses the browser's parser when there is one;
+ * a plain text (most product names) is only trimmed, without building a
+ * document for it at each card drawn.
  */
 export function parseHtmlString(html: string): string {
+  if (!PARSED_APART.test(html)) return html.trim();
   if (typeof DOMParser !== "undefined") {
     const doc = new DOMParser().parseFromString(html, "text/html");
     if (!doc.body) return html;

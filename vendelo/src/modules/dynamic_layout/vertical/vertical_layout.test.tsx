@@ -16,6 +16,7 @@ import {
   withVerticalHarness,
 } from "../test_support/vertical_harness.ts";
 import { DEFAULT_VERTICAL_VIEW, registerVerticalView, verticalItemOf, verticalViewOf } from "./vertical_layout.tsx";
+import { estimatedRowHeight } from "./vertical_parts.tsx";
 
 // The views load through the app's clients; the waits are for conditions, the budget only for a loaded machine.
 vi.setConfig({ testTimeout: 30_000 });
@@ -65,7 +66,12 @@ describe("the default vertical list", () => {
     act(() => harness.visibility.showAll());
     await until(() => expect(cards(container)).toHaveLength(20));
     act(() => harness.visibility.showAll());
-    await until(() => expect(cards(container)).toHaveLength(25));
+    // 25 products make 9 rows; the test DOM lays nothing out, so the list is 9 rows at their estimated height,
+    // of which it draws those near the viewport.
+    const rowsHeight = `${9 * estimatedRowHeight(Math.floor(390 / 3), 1.2)}px`;
+    await until(() =>
+      expect((container.querySelector("[data-product-rows] > div") as HTMLElement).style.height).toBe(rowsHeight),
+    );
     act(() => harness.visibility.showAll());
     await until(() => expect(container.querySelector("[data-end-of-list]")).toBeNull());
     expect(productRequests().map((u) => u.searchParams.get("page"))).toEqual(["1", "2", "3", "4"]);
@@ -90,6 +96,9 @@ describe("the default vertical list", () => {
   });
 
   it("follows a page too short to scroll with the next one when it scrolls by itself", async () => {
+    // The list draws only the rows near the viewport, and the test DOM lays nothing out (each row counts at
+    // its estimated height): a screen tall enough for the whole list.
+    setScreen(390, 10_000);
     const { container } = showVertical({ layout: "list", limit: 10 }, { enableScrollView: true });
     await until(() => expect(cards(container)).toHaveLength(25));
     await until(() => expect(container.querySelector("[data-end-of-list]")).toBeNull());

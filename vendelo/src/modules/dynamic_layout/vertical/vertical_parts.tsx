@@ -1,6 +1,6 @@
 /** Pieces shared by the vertical product lists: the rows of cards and the skeleton. */
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../../models/category/category_model.ts";
@@ -19,7 +19,7 @@ import { useVisibilityChange } from "./visibility.ts";
 import { WindowedRows } from "./windowed_rows.tsx";
 
 /** One row of equal cells aligned at the top; a cell past the last product stays empty. */
-function ProductRow({
+function ProductRowView({
   row,
   config,
   cells,
@@ -50,6 +50,22 @@ function ProductRow({
     </Box>
   );
 }
+
+/** The same products (the same records, in order) make the same row: it is not drawn again. */
+function sameRow(a: readonly Product[], b: readonly Product[]): boolean {
+  return a.length === b.length && a.every((p, i) => p === b[i]);
+}
+
+/** A row drawn again only when its products, the block or the cells' width change (not at each scroll step). */
+const ProductRow = memo(
+  ProductRowView,
+  (prev, next) =>
+    sameRow(prev.row, next.row) &&
+    prev.config === next.config &&
+    prev.cells === next.cells &&
+    prev.cellWidth === next.cellWidth &&
+    prev.rowHeight === next.rowHeight,
+);
 
 /** Rows of equal cells aligned at the top; a cell past the last product stays empty. */
 export function ProductRows({

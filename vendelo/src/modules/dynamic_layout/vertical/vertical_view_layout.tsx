@@ -8,7 +8,7 @@
 import { Box } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
-import { type UIEvent, useEffect, useMemo, useRef } from "react";
+import { memo, type UIEvent, useEffect, useMemo, useRef } from "react";
 import { useModel } from "zentrik/use_model";
 import { PagingMixin, tooShortToScroll } from "../../../widgets/common/paging_mixin.ts";
 import { RefreshIndicator, usePullToRefresh } from "../../../widgets/common/pull_to_refresh.tsx";
@@ -60,6 +60,9 @@ function useOwnScroll(pager: VerticalProductPager, enabled: boolean) {
 
 const noRefresh = async () => {};
 
+/** A list tile, drawn again only when its product or block changes (not at each scroll step). */
+const Tile = memo(ProductCard);
+
 /** A list tile's height before it is measured. */
 const TILE_HEIGHT = 112;
 
@@ -100,7 +103,7 @@ export function VerticalViewLayout({ config, enableScrollView, onRefresh }: Vert
         rowKey={(index) => products[index]?.id ?? `tile-${index}`}
         row={(index) => {
           const product = products[index];
-          return product ? <ProductCard product={product} config={config} variant="tile" /> : null;
+          return product ? <Tile product={product} config={config} variant="tile" /> : null;
         }}
       />
     );

@@ -1,13 +1,12 @@
 /**
  * The rows of an endless list drawn only near the viewport: the list keeps
  * its whole height (measured rows at their measured height, the others at
- * an estimate), and only the rows within a few screens of what shows are in
- * the page. The list may lie anywhere in its scroll container, under blocks
+ * an estimate), and only the rows on screen and four beyond each edge are
+ * in the page. The list may lie anywhere in its scroll container, under blocks
  * that grow while they are built: its place is read afresh at each scroll
  * and whenever the container's content changes size. A row of a page that
  * is not laid out (a covered page) keeps the height it had.
  */
-import { Box } from "@mui/material";
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { isWindow, listOffset, offsetIn, type Scroller, scrollParentOf, scrollTopOf } from "./scroll_place.ts";
@@ -40,6 +39,8 @@ export function WindowedRows({ count, estimate, rowKey, row, gap = 0 }: Windowed
   }, []);
   const virtualizer: Virtualizer<Element, HTMLElement> = useVirtualizer<Element, HTMLElement>({
     count,
+    // A scroll that brings new rows draws them with the next frame's work, not in the scroll event itself.
+    useFlushSync: false,
     estimateSize: () => estimate,
     overscan: OVERSCAN,
     gap,
@@ -70,29 +71,28 @@ export function WindowedRows({ count, estimate, rowKey, row, gap = 0 }: Windowed
       const listTop = scrollTopOf(scroller) - offsetIn(scroller, el);
       scroller.scrollTo({ top: listTop + offset + adjustments, behavior });
     },
+    // Sizes come from the resize observer's reports, never by asking the browser to lay the page out while
+    // React commits. A row reported without a height (its page covered or hidden) keeps the height it had.
     measureElement: (element, entry, instance) => {
-      // A row that is not laid out (its page covered or hidden) keeps what it measured.
-      if (!element.isConnected || element.getClientRects().length === 0) {
-        const index = instance.indexFromElement(element);
-        return instance.measurementsCache[index]?.size ?? estimate;
-      }
-      const box = entry?.borderBoxSize?.[0];
-      return box ? Math.round(box.blockSize) : (element as HTMLElement).offsetHeight;
+      const index = instance.indexFromElement(element);
+      const known = instance.measurementsCache[index]?.size ?? estimate;
+      const height = entry?.borderBoxSize?.[0]?.blockSize;
+      return height === undefined || height === 0 ? known : Math.round(height);
     },
   });
+  // Plain elements with inline styles: the frames change at every step of a scroll, and each is one style rule less.
   return (
-    <Box ref={list} sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
+    <div ref={list} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <Box
+        <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-          style={{ transform: `translateY(${item.start}px)` }}
+          style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
         >
           {row(item.index)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -7,7 +7,7 @@
  */
 import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
-import { Box, Button, CircularProgress, IconButton, Skeleton, Snackbar, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, IconButton, Skeleton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { CartInject } from "../../../models/cart/cart_inject.ts";
@@ -15,6 +15,7 @@ import type { Product } from "../../../models/entities/product.ts";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductTitle, useMoney } from "./detail_blocks.tsx";
+import { DetailNote } from "./detail_note.tsx";
 import { useDetailModels } from "./product_variant.tsx";
 
 export interface GroupedCart {
@@ -175,7 +176,7 @@ export function GroupedProduct({ product }: { product: Product }) {
           {s.addToCart.toUpperCase()}
         </Button>
       </Box>
-      <Snackbar open={note !== undefined} autoHideDuration={3000} onClose={() => setNote(undefined)} message={note} />
+      <DetailNote note={note} onClose={() => setNote(undefined)} />
     </Box>
   );
 }

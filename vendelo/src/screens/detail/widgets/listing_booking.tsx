@@ -4,7 +4,7 @@
  * that choice. Only the answer to the latest choice is shown; a priced choice
  * goes to the cart as a line of its own, at the store's price.
  */
-import { Box, Button, Snackbar, TextField, Typography } from "@mui/material";
+import { Box, Button, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { httpGet, httpPost, printError } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
@@ -21,6 +21,7 @@ import {
   LatestOnly,
 } from "./booking_window.ts";
 import { StoreHtml } from "./detail_blocks.tsx";
+import { DetailNote } from "./detail_note.tsx";
 
 const dateText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
@@ -171,7 +172,7 @@ export function ListingBooking({ product, cartEnabled = true }: { product: Produ
           {s.addToCart.toUpperCase()}
         </Button>
       )}
-      <Snackbar open={note !== undefined} autoHideDuration={3000} onClose={() => setNote(undefined)} message={note} />
+      <DetailNote note={note} onClose={() => setNote(undefined)} />
     </Box>
   );
 }

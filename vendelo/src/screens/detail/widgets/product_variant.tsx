@@ -6,7 +6,7 @@
  */
 import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
-import { Box, Button, CircularProgress, IconButton, Snackbar, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useContext, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -19,6 +19,7 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BasicSelection } from "../../../widgets/product/product_variant/option_selection.tsx";
 import { addSelectionToCart } from "../detail_cart.ts";
 import { DetailModelsContext } from "../detail_models.ts";
+import { DetailNote } from "./detail_note.tsx";
 import { FrameworkChoosers } from "./framework_choosers.tsx";
 import {
   attributePickers,
@@ -306,7 +307,7 @@ export function BuyButtonWidget({
           </Button>
         )}
       </Box>
-      <Snackbar open={note !== undefined} autoHideDuration={3000} onClose={() => setNote(undefined)} message={note} />
+      <DetailNote note={note} onClose={() => setNote(undefined)} />
     </Box>
   );
 }

@@ -7,7 +7,7 @@
  */
 import StarIcon from "@mui/icons-material/Star";
 import StarBorderIcon from "@mui/icons-material/StarBorder";
-import { Box, Button, CircularProgress, IconButton, Paper, Snackbar, TextField, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, IconButton, Paper, TextField, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { timeAgo } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -18,6 +18,7 @@ import { ReviewManager } from "../../../services/review_manager.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { StarRow, StoreHtml } from "./detail_blocks.tsx";
+import { DetailNote } from "./detail_note.tsx";
 
 /** The checks a review passes before it is sent, in order; the first failure's text, or none. */
 export function reviewRefusal(
@@ -154,7 +155,7 @@ export function ProductReviews({ productId }: { productId: string | null | undef
           </Box>
         </Box>
       )}
-      <Snackbar open={note !== undefined} autoHideDuration={4000} onClose={() => setNote(undefined)} message={note} />
+      <DetailNote note={note} onClose={() => setNote(undefined)} duration={4000} />
     </Box>
   );
 }
