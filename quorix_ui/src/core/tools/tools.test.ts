@@ -81,7 +81,7 @@ describe("Tools helpers", () => {
     ["+1 212 555 0100", "+1"],
     ["+16845551234", "+1684"],
     ["44 20 7946 0958", ""],
-  ])("finds the dial code of %s", (number, code) => {
-    expect(Tools.getPhoneCodeByPhoneNumber(number)).toBe(code);
+  ])("finds the dial code of %s", async (number, code) => {
+    expect(await Tools.getPhoneCodeByPhoneNumber(number)).toBe(code);
   });
 });

@@ -1,7 +1,6 @@
 /** Helpers of the UI kit shared by the whole app. */
 import { printLog } from "zentrik";
 import type { Currency } from "../../entities/currency.ts";
-import { countryPhoneCodes } from "../constants/country_phone_codes.ts";
 import { F, type QuorixUiContext, RTL_PATTERN } from "../localization/quorix_ui_localization.ts";
 
 /** Reads an app asset as text (a path relative to the app's base address). */
@@ -64,8 +63,12 @@ export const Tools = {
     }
   },
 
-  /** The first dial code of the table that occurs in the number; the empty text when none does. */
-  getPhoneCodeByPhoneNumber(phoneNumber: string): string {
+  /**
+   * The first dial code of the table that occurs in the number; the empty
+   * text when none does. The table loads with the first lookup.
+   */
+  async getPhoneCodeByPhoneNumber(phoneNumber: string): Promise<string> {
+    const { countryPhoneCodes } = await import("../constants/country_phone_codes.ts");
     return countryPhoneCodes.find((row) => phoneNumber.includes(row.dial_code))?.dial_code ?? "";
   },
 };

@@ -38,8 +38,8 @@ describe("the pay button", () => {
 
 describe("the regular payment's request", () => {
   const customer = { name: "Noor Ali", address: "Block 4, Salmiya", phone: "+96550001234", email: "n@x.test" };
-  it("splits the dialling code off the phone", () => {
-    const request = executePaymentRequest(12.5, 2, "kwd", customer, "88");
+  it("splits the dialling code off the phone", async () => {
+    const request = await executePaymentRequest(12.5, 2, "kwd", customer, "88");
     expect(request).toMatchObject({
       InvoiceValue: 12.5,
       PaymentMethodId: 2,
@@ -50,8 +50,8 @@ describe("the regular payment's request", () => {
       CustomerReference: "88",
     });
   });
-  it("sends a phone without a known code unchanged, with no code", () => {
-    const request = executePaymentRequest(1, 0, "KWD", { ...customer, phone: "50001234" }, "88");
+  it("sends a phone without a known code unchanged, with no code", async () => {
+    const request = await executePaymentRequest(1, 0, "KWD", { ...customer, phone: "50001234" }, "88");
     expect([request.MobileCountryCode, request.CustomerMobile]).toEqual(["", "50001234"]);
   });
   it("encodes the ids it tells the store", () => {

@@ -68,14 +68,14 @@ export interface Customer {
 }
 
 /** The regular payment's request, in MyFatoorah's names. */
-export function executePaymentRequest(
+export async function executePaymentRequest(
   amount: number,
   methodId: number,
   currencyCode: string,
   customer: Customer,
   orderId: string,
-): Record<string, unknown> {
-  const code = Tools.getPhoneCodeByPhoneNumber(customer.phone);
+): Promise<Record<string, unknown>> {
+  const code = await Tools.getPhoneCodeByPhoneNumber(customer.phone);
   return {
     InvoiceValue: amount,
     PaymentMethodId: methodId,

@@ -55,7 +55,7 @@ function shopper(payer: Payer, seen: { methods?: string[]; errors: string[] }) {
     seen.methods = methods.map((m) => m.PaymentMethodEn);
     if (payer === "leave") return undefined;
     if (payer === "forge") return "0703000001";
-    const request = executePaymentRequest(
+    const request = await executePaymentRequest(
       props.amount,
       methods[1]?.PaymentMethodId ?? 0,
       props.currencyCode,

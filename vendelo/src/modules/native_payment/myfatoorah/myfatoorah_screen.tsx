@@ -90,7 +90,7 @@ export function MyFatoorahScreen({
     setPaying(true);
     try {
       const status = await client.executePayment(
-        executePaymentRequest(amount, step.methodId, currencyCode, customer, orderId),
+        await executePaymentRequest(amount, step.methodId, currencyCode, customer, orderId),
       );
       if (!shown.current) return;
       setPaying(false);
