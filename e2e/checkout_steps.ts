@@ -1,5 +1,6 @@
 /** The checkout's steps as a shopper walks them, for the browser tests of the payment methods. */
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import { pageHooks } from "./app_pages.ts";
 
 const hooks = pageHooks<{ pushInTab(route: string): void }>();
@@ -12,7 +13,10 @@ export async function toPaymentStep(page: Page, timeout = 30_000): Promise<Locat
   await hooks(page, (h) => h.pushInTab("cart"));
   await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
   const step0 = page.getByTestId("checkout-step-0");
-  await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout });
+  const firstName = step0.getByTestId("checkout-field-billing_first_name");
+  await firstName.waitFor({ timeout });
+  // The shopper's saved address fills the form after it shows; continuing before would stop at the empty fields.
+  await expect.poll(() => firstName.inputValue(), { timeout }).not.toBe("");
   await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
   const step1 = page.getByTestId("checkout-step-1");
   await step1.getByTestId("shipping-method").first().waitFor({ timeout });
