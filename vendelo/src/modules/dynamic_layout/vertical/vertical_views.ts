@@ -1,11 +1,9 @@
 /**
  * The views of the vertical section by layout name, each its own chunk,
- * loaded when a page first names it (drawn once it has arrived: see
- * loaded_view.tsx).
+ * loaded when a page first names it.
  */
-import { type ComponentType, createElement } from "react";
+import { type ComponentType, lazy } from "react";
 import type { JsonMap } from "zentrik";
-import { loadedView } from "./loaded_view.tsx";
 import {
   DEFAULT_VERTICAL_VIEW,
   registerBlogVerticalLayout,
@@ -15,10 +13,8 @@ import {
 
 type Loader = () => Promise<Record<string, unknown>>;
 
-const LOADING = createElement("div", { "data-block-state": "loading", style: { minHeight: 120 } });
-
 function view(load: Loader, name: string): VerticalView {
-  return loadedView(async () => (await load())[name] as VerticalView, LOADING);
+  return lazy(async () => ({ default: (await load())[name] as VerticalView }));
 }
 
 const list: Loader = () => import("./vertical_view_layout.tsx");
@@ -39,10 +35,10 @@ export function registerVerticalViews(): void {
   ];
   for (const [layout, component] of layouts) registerVerticalView(layout, component);
   registerBlogVerticalLayout(
-    loadedView(
-      async () =>
-        (await import("../blog/blog_vertical_layout.tsx")).BlogVerticalLayout as ComponentType<{ config: JsonMap }>,
-      LOADING,
-    ),
+    lazy(async () => ({
+      default: (await import("../blog/blog_vertical_layout.tsx")).BlogVerticalLayout as ComponentType<{
+        config: JsonMap;
+      }>,
+    })),
   );
 }
