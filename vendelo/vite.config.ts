@@ -7,6 +7,7 @@ import { earlyRoad, layoutFacts } from "./src/build/early_road.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
+import { REACT_ALIASES } from "./src/build/react_stack.ts";
 import { DEFAULT_APP_NAME } from "./src/common/config/app_name.ts";
 import { secretSettingsError } from "./src/common/config/build_settings.ts";
 
@@ -90,7 +91,7 @@ export default defineConfig(({ mode }) => {
     resolve: {
       // MUI's styling engine only calls emotion's styled(); emotion's own entry also makes a styled
       // component for each of ~135 tag names at import, which nothing here uses.
-      alias: [{ find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" }],
+      alias: [{ find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" }, ...REACT_ALIASES],
     },
     server: {
       // The proxy passes the Host on, as a reverse proxy in front of WordPress does: the store

@@ -30,6 +30,7 @@ import { startDemoStore } from "demo_store";
 import type { Browser, BrowserContext, ElementHandle } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { launchBrowser, PHONE } from "../../e2e/browser.ts";
+import { REACT_STACK } from "../../vendelo/src/build/react_stack.ts";
 import { floorParts } from "./floor/floor_view.ts";
 import { buildFloor, FLOOR_PATH, placeFloor } from "./floor_build.ts";
 import {
@@ -529,6 +530,7 @@ async function main(): Promise<void> {
   }
   console.log(`Build size on disk: ${kib(dirSize(on.dir))}; splash duration ${duration} ms; ${RUNS} runs each`);
   console.log(`Floor page's JavaScript: ${kib(floorScripts(floorDir))} gzip`);
+  console.log(`React of the app and of the floor page: ${REACT_STACK}`);
 
   const variants: Variant[] = [
     { name: "static", origin: storeOff.url, url: storeOff.url + STATIC_PATH, sw: false },

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { precompressFolder } from "../../vendelo/src/build/precompress.ts";
+import { REACT_ALIASES } from "../../vendelo/src/build/react_stack.ts";
 import type { FloorPart } from "./floor/floor_view.ts";
 
 const floorRoot = fileURLToPath(new URL("./floor", import.meta.url));
@@ -21,7 +22,8 @@ export async function buildFloor(outDir: string): Promise<void> {
     logLevel: "warn",
     base: "/",
     plugins: [react()],
-    resolve: { alias: [{ find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" }] },
+    // The same React as the app's build, so the floor measures the app's own stack.
+    resolve: { alias: [{ find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" }, ...REACT_ALIASES] },
     build: {
       outDir,
       emptyOutDir: true,
