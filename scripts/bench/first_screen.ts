@@ -334,6 +334,11 @@ function ownCodeReport(graph: Graph, scripts: ScriptCoverage[]): OwnCode {
     console.log(
       `  ${lost.length} modules (${kib(lost.reduce((n, u) => n + u.shipped, 0))}) not found in their chunk, counted as not run: ${names.slice(0, 12).join(", ")}${names.length > 12 ? ", …" : ""}`,
     );
+    const found = uses.filter((u) => u.found);
+    const foundShipped = found.reduce((n, u) => n + u.shipped, 0);
+    console.log(
+      `  among the modules found: ${kib(foundShipped)} shipped, ${kib(ran)} ran (×${(foundShipped / Math.max(1, ran)).toFixed(2)})`,
+    );
   }
   const byFolder = new Map<string, { shipped: number; ran: number }>();
   for (const u of uses) {
