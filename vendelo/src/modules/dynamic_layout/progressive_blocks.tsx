@@ -4,14 +4,16 @@
  * blank of about its height, so the page keeps its length and the scrollbar
  * tells the truth, and a block once built stays built. A built block that is
  * off screen is skipped in layout and paint (`content-visibility: auto`),
- * keeping its last size while skipped.
+ * keeping its last size while skipped; while its code or data loads it
+ * holds the blank's height (the page's style sheet), so that the blocks
+ * under it do not all move up into the near zone at once.
  *
  * Keyboard shoppers and find-in-page reach every block: the first Tab or
  * find shortcut (Ctrl or Cmd with F) builds the blocks still blank, a few at
  * a time when the page is idle, and waits while another page covers the
  * list's page.
  */
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { usePageShown } from "../../common/layout/page_shown.ts";
 import { scrollParentOf } from "./vertical/scroll_place.ts";
 
@@ -197,7 +199,13 @@ export function LaterBlock({
   return (
     <div
       data-later-block={kind ?? ""}
-      style={{ contentVisibility: "auto", containIntrinsicHeight: `auto ${estimate}px` }}
+      style={
+        {
+          contentVisibility: "auto",
+          containIntrinsicHeight: `auto ${estimate}px`,
+          "--block-estimate": `${estimate}px`,
+        } as CSSProperties
+      }
     >
       {children}
     </div>
