@@ -87,7 +87,11 @@ export async function scrollHomeBuilt(page: Page): Promise<void> {
   const deadline = Date.now() + 30_000;
   while ((await blank.count()) > 0) {
     if (Date.now() > deadline) throw new Error("the home still has blocks not built after scrolling 30 s");
-    await blank.scrollIntoViewIfNeeded();
+    // Brought into view as a scroll would (without waiting for the page to hold still: blocks above it
+    // keep loading).
+    await blank
+      .evaluate((element) => element.scrollIntoView({ block: "center" }), undefined, { timeout: 2_000 })
+      .catch(() => {});
     await page.waitForTimeout(100);
   }
   await home.evaluate((element) => {
