@@ -64,6 +64,8 @@ import {
 } from "../base_services.ts";
 import { DeferredBlogApi } from "../deferred_blog_api.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
+import { productKeys } from "../query/query_keys.ts";
+import { ANSWER_REUSE_MS, sharedRead } from "../query/shared_read.ts";
 import {
   decodeBody,
   hasMessage,
@@ -72,6 +74,7 @@ import {
   logUnanswered,
   StoreMessageError,
   savedLanguageCode,
+  signedInShopper,
 } from "../request_helpers.ts";
 import { Services } from "../services.ts";
 import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
@@ -90,6 +93,13 @@ const purchaseRecords = () => import("../../models/entities/purchased_product.ts
 
 const readList = (reply: unknown, category: string | null) =>
   Array.isArray(reply) ? readProducts(reply, category) : [];
+
+/** A reply the request layer must not keep (no answer, or the store's message), carried past it. */
+class UnkeptReply extends Error {
+  constructor(readonly reply: unknown) {
+    super("The store gave no products");
+  }
+}
 
 /** The boost engine's say: the given flag, else the configuration's. */
 function boostOn(flag: unknown): boolean {
@@ -284,7 +294,7 @@ export class WooCommerceService
       const url = this.buildUrlToGetProducts(
         this.buildUrlByLang("?status=publish") + ProductQuery.fromJson(config).toParams(),
       );
-      const reply = await this.getWooProductsResponse(url, { refreshCache: options.refreshCache ?? false });
+      const reply = await this.#layoutReply(url, options.refreshCache ?? false);
       failOnMessage(reply);
       let products = readList(reply, isAbsent(config.category) ? null : textForm(config.category));
       const include = config.include;
@@ -297,6 +307,29 @@ export class WooCommerceService
       if (options.failOnError === true) throw error;
       printError(error, null, "fetchProductsLayout");
       return [];
+    }
+  }
+
+  /**
+   * The store's reply to a layout block's products: blocks asking the same
+   * address share one request, and a reply that arrived moments ago is taken
+   * again; a refresh asks the store. A failed read or the store's message is
+   * never kept for a later block.
+   */
+  async #layoutReply(url: string, refreshCache: boolean): Promise<unknown> {
+    try {
+      return await sharedRead(
+        productKeys.layoutReply(`${this.domain}/${url}`, signedInShopper()),
+        async () => {
+          const reply = await this.getWooProductsResponse(url, { refreshCache });
+          if (reply === null || reply === undefined || isMessageReply(reply)) throw new UnkeptReply(reply);
+          return reply;
+        },
+        { reuseMs: ANSWER_REUSE_MS, reload: refreshCache },
+      );
+    } catch (error) {
+      if (error instanceof UnkeptReply) return error.reply;
+      throw error;
     }
   }
 

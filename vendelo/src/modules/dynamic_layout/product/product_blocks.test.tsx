@@ -94,10 +94,10 @@ describe("blocks asking the same", () => {
   const long = { timeout: 10_000 };
 
   it("share one request while it runs, and a block built again moments later takes its answer", async () => {
-    // The same entry twice (a layout may repeat one), then the block built anew.
+    // Two blocks of one category in other layouts, then the first block built anew.
     const release = holdRequests();
     const entry = { layout: "threeColumn", name: "T-shirts", category: "38" };
-    const first = showBlocks([entry, entry]);
+    const first = showBlocks([entry, { layout: "twoColumn", name: "More tees", category: "38" }]);
     await waitFor(() => expect(container(first).querySelectorAll("[data-product-block]").length).toBe(2), long);
     await waitFor(() => expect(products().map(String)).toHaveLength(1), long);
     release();
