@@ -6,6 +6,7 @@ import {
   type ReactNode,
   Suspense,
   useContext,
+  useDeferredValue,
   useMemo,
   useSyncExternalStore,
 } from "react";
@@ -82,19 +83,27 @@ function PageSlot({
   visible: boolean;
   routeAttribute: string;
 }) {
+  // A new page's slot is drawn at once (the page below hidden, a spinner in its place) and its body is
+  // built in a deferred render after that frame, in slices, so the tap that opened it is answered
+  // at once. The body's Suspense boundary is new in that render, so a page whose code is still
+  // loading shows its spinner and then itself.
+  const built = useDeferredValue(true, false);
   // The same page element while its entry stays: opening or closing a page above only hides or shows this
   // one, without building it again.
   const page = useMemo(
-    () => (
-      <NavigatorScopeContext.Provider value={{ navigator, entry }}>
-        <PageErrorBoundary name={entry.name}>
-          <Suspense fallback={<PageLoading />}>
-            <PageContent entry={entry} />
-          </Suspense>
-        </PageErrorBoundary>
-      </NavigatorScopeContext.Provider>
-    ),
-    [navigator, entry],
+    () =>
+      built ? (
+        <NavigatorScopeContext.Provider value={{ navigator, entry }}>
+          <PageErrorBoundary name={entry.name}>
+            <Suspense fallback={<PageLoading />}>
+              <PageContent entry={entry} />
+            </Suspense>
+          </PageErrorBoundary>
+        </NavigatorScopeContext.Provider>
+      ) : (
+        <PageLoading />
+      ),
+    [navigator, entry, built],
   );
   return (
     <Box

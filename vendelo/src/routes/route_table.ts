@@ -7,7 +7,7 @@
  * routes no first screen opens live in route_switch.ts, loaded when first
  * needed.
  */
-import { createElement, type ReactNode, use } from "react";
+import { createElement, lazy, type ReactNode } from "react";
 import { parseBoolText, printError, strictRead } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
@@ -241,17 +241,24 @@ export async function loadRouteTable(): Promise<void> {
 function deferredPage(settings: RouteSettings): RoutePage {
   let resolved: RoutePage | undefined;
   const resolve = (code: RouteCode): RoutePage => {
-    if (!resolved) {
-      try {
-        resolved = code.resolveRest(settings, Routes.staticRoutes);
-      } catch (error) {
-        printError(error, undefined, `The route "${settings.name}" could not be opened`);
-        resolved = Routes.errorRoute();
-      }
+    if (resolved) return resolved;
+    let page: RoutePage;
+    try {
+      page = code.resolveRest(settings, Routes.staticRoutes);
+    } catch (error) {
+      printError(error, undefined, `The route "${settings.name}" could not be opened`);
+      page = Routes.errorRoute();
     }
-    return resolved;
+    resolved = page;
+    return page;
   };
   const standard = Routes.buildRoute(settings, describe(EMPTY_VIEW));
+  // A component of its own that waits for the code like any other page's code: the page shows
+  // its loading indicator meanwhile, also when it is first drawn in a deferred render.
+  const DeferredRoute = lazy(async () => {
+    const code = await restCode();
+    return { default: () => resolve(code).build() };
+  });
   return {
     get kind() {
       return resolved?.kind ?? standard.kind;
@@ -263,15 +270,10 @@ function deferredPage(settings: RouteSettings): RoutePage {
       return resolved?.fullscreenDialog;
     },
     settings,
-    build: () => createElement(DeferredRoute, { resolve }),
+    build: () => createElement(DeferredRoute),
   };
 }
 
 type RouteCode = typeof import("./route_switch.ts");
-
-function DeferredRoute({ resolve }: { resolve: (code: RouteCode) => RoutePage }): ReactNode {
-  const code = use(restCode());
-  return resolve(code).build();
-}
 
 setListRouteBuilder((settings, description, render) => buildRoute(settings, description, false, render));

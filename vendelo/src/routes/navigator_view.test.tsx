@@ -1,0 +1,78 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { lazy, type ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type PageRoute, type RouteSettings, StackNavigator } from "./navigator.ts";
+import { NavigatorView } from "./navigator_view.tsx";
+
+type ActGlobal = typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+const built: string[] = [];
+
+function Page({ name }: { name: string }): ReactNode {
+  built.push(name);
+  return <p>page {name}</p>;
+}
+
+let releaseLate: () => void = () => {};
+const Late = lazy(
+  () =>
+    new Promise<{ default: () => ReactNode }>((done) => {
+      releaseLate = () => done({ default: () => <p>late page</p> });
+    }),
+);
+
+const resolve = (settings: RouteSettings): PageRoute => ({
+  kind: "plain",
+  settings,
+  build: () => (settings.name === "late" ? <Late /> : <Page name={settings.name} />),
+});
+
+/** A page slot, hidden or shown, by its route name. */
+const slot = (name: string) => document.querySelector(`[data-route="${name}"]`);
+
+describe("the navigator's view", () => {
+  // As in the browser: updates run on React's own schedule, not flushed by act.
+  beforeEach(() => {
+    (globalThis as ActGlobal).IS_REACT_ACT_ENVIRONMENT = false;
+    built.length = 0;
+  });
+  afterEach(() => {
+    (globalThis as ActGlobal).IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
+  it("answers a push at once with the new page's slot and builds the page after that frame", async () => {
+    const nav = new StackNavigator({ resolve, initialRoute: { name: "home" } });
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByText("page home")).toBeTruthy();
+
+    void nav.push("list");
+    // The synchronous answer to the push: the page below hidden, the new slot with a spinner.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(slot("list")).not.toBeNull();
+    expect(slot("home")?.getAttribute("aria-hidden")).toBe("true");
+    expect(built).not.toContain("list");
+    expect(slot("list")?.querySelector('[role="progressbar"]')).not.toBeNull();
+
+    expect(await screen.findByText("page list")).toBeTruthy();
+    expect(slot("list")?.querySelector('[role="progressbar"]')).toBeNull();
+
+    // Back: the page below shows again as it was, without being built again.
+    const homeBuilds = built.filter((n) => n === "home").length;
+    act(() => void nav.pop());
+    await waitFor(() => expect(slot("list")).toBeNull());
+    expect(slot("home")?.getAttribute("aria-hidden")).toBeNull();
+    expect(built.filter((n) => n === "home").length).toBe(homeBuilds);
+  });
+
+  it("shows a page whose code comes in after it was opened", async () => {
+    const nav = new StackNavigator({ resolve, initialRoute: { name: "home" } });
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByText("page home")).toBeTruthy();
+
+    void nav.push("late");
+    await waitFor(() => expect(slot("late")?.querySelector('[role="progressbar"]')).not.toBeNull());
+    releaseLate();
+    expect(await screen.findByText("late page")).toBeTruthy();
+  });
+});
