@@ -48,8 +48,15 @@ describe("modules in their chunk", () => {
       { id: "changed", code: rendered },
       { id: "next", code: "const next = 3;" },
     ]);
-    expect(chunk.slice(placed.start, placed.end)).toBe(chunk.slice(10, chunk.indexOf("const next")));
+    expect(chunk.slice(placed.start, placed.end)).toBe(chunk.slice(10, chunk.indexOf("const next")).trimEnd());
     expect(next.start).toBe(chunk.indexOf("const next"));
+  });
+
+  it("are found when the build indented them inside a wrapper", () => {
+    const code = "function f() {\n  return 1;\n}\nf();\n";
+    const chunk = `var init = lazy(() => {\n\tfunction f() {\n\t\treturn 1;\n\t}\n\tf();\n});\n`;
+    const [placed] = placeModules(chunk, [{ id: "wrapped", code }]);
+    expect(chunk.slice(placed.start, placed.end)).toBe("function f() {\n\t\treturn 1;\n\t}\n\tf();");
   });
 
   it("keep only what ran, its stretches apart", () => {

@@ -53,41 +53,62 @@ function probes(code: string): [string, number][] {
   return out;
 }
 
+/** A text without its white space, with where each kept character stands in the text. */
+function squeeze(text: string): { text: string; at: Int32Array } {
+  const at = new Int32Array(text.length);
+  let kept = "";
+  let n = 0;
+  let from = 0;
+  for (let i = 0; i <= text.length; i++) {
+    const space = i < text.length && /\s/.test(text[i]);
+    if (i === text.length || space) {
+      kept += text.slice(from, i);
+      for (let j = from; j < i; j++) at[n++] = j;
+      from = i + 1;
+    }
+  }
+  return { text: kept, at: at.subarray(0, n) };
+}
+
 /**
- * Finds each module in its chunk, in the chunk's order. A module the build
- * changed after rendering it (dynamic imports rewritten, build settings put
- * in) is found by the first and the last stretch of its text that are still
- * there; a module not found keeps start -1.
+ * Finds each module in its chunk, in the chunk's order. White space is set
+ * aside on both sides (the build indents a module it wraps in a lazy start);
+ * a module the build changed after rendering it (dynamic imports rewritten,
+ * build settings put in) is found by the first and the last stretch of its
+ * text that are still there. A module not found keeps start -1.
  */
 export function placeModules(chunk: string, modules: readonly ModuleCode[]): PlacedModule[] {
+  const whole = squeeze(chunk);
+  const place = (from: number, to: number) => ({ start: whole.at[from], end: whole.at[to - 1] + 1 });
   let cursor = 0;
   return modules.map((m) => {
-    if (!m.code) return { ...m, start: -1, end: -1 };
-    const at = chunk.indexOf(m.code, cursor);
+    const code = squeeze(m.code).text;
+    if (!code) return { ...m, start: -1, end: -1 };
+    const at = whole.text.indexOf(code, cursor);
     if (at >= 0) {
-      cursor = at + m.code.length;
-      return { ...m, start: at, end: cursor };
+      cursor = at + code.length;
+      return { ...m, ...place(at, cursor) };
     }
-    const stretches = probes(m.code);
+    const stretches = probes(code);
     let start = -1;
     for (const [text, offset] of stretches) {
-      const found = chunk.indexOf(text, cursor);
+      const found = whole.text.indexOf(text, cursor);
       if (found >= 0) {
         start = Math.max(cursor, found - offset);
         break;
       }
     }
     if (start < 0) return { ...m, start: -1, end: -1 };
-    let end = Math.min(chunk.length, start + m.code.length);
+    let end = Math.min(whole.text.length, start + code.length);
     for (const [text, offset] of stretches.reverse()) {
-      const found = chunk.indexOf(text, start);
+      const found = whole.text.indexOf(text, start);
       if (found >= 0) {
-        end = Math.min(chunk.length, found + (m.code.length - offset));
+        end = Math.min(whole.text.length, found + (code.length - offset));
         break;
       }
     }
     cursor = end;
-    return { ...m, start, end };
+    return { ...m, ...place(start, end) };
   });
 }
 
