@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { homeBuilt, page$, passSplash, returningDevice } from "./app_pages.ts";
+import { homeBuilt, page$, passSplash, returningDevice, scrollHomeBuilt } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -69,7 +69,7 @@ describe.each([
     });
     const home = page$(page, "dashboard").getByTestId("home-layout");
     await home.waitFor({ timeout: 15_000 });
-    await home.locator("[data-blocks-pending]").waitFor({ state: "detached", timeout: 30_000 });
+    await scrollHomeBuilt(page);
     await home.locator("[data-product-card=placeholder]").first().waitFor({ timeout: 15_000 });
     await page.screenshot({ path: `e2e/screenshots/accessibility-home-loading-${name}.png` });
     expect(await seriousViolations(page)).toEqual([]);

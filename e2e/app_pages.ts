@@ -76,10 +76,33 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.fastForward(SPLASH_MS);
 }
 
-/** Waits until the home has built all its blocks (it builds them a few at a time) and the page is quiet. */
+/**
+ * Scrolls down the home as a shopper would until it has built all its blocks
+ * (each later block is built when it comes near), then back to the top.
+ */
+export async function scrollHomeBuilt(page: Page): Promise<void> {
+  const home = page.getByTestId("home-layout");
+  await home.waitFor({ timeout: 15_000 });
+  const blank = home.locator("[data-block-pending]").first();
+  const deadline = Date.now() + 30_000;
+  while ((await blank.count()) > 0) {
+    if (Date.now() > deadline) throw new Error("the home still has blocks not built after scrolling 30 s");
+    // Brought into view as a scroll would (without waiting for the page to hold still: blocks above it
+    // keep loading).
+    await blank
+      .evaluate((element) => element.scrollIntoView({ block: "center" }), undefined, { timeout: 2_000 })
+      .catch(() => {});
+    await page.waitForTimeout(100);
+  }
+  await home.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
+    window.scrollTo(0, 0);
+  });
+}
+
+/** The home with all its blocks built (scrolled through as a shopper would, then back at the top), and quiet. */
 export async function homeBuilt(page: Page): Promise<void> {
-  await page.getByTestId("home-layout").waitFor({ timeout: 15_000 });
-  await page.locator("[data-blocks-pending]").waitFor({ state: "detached", timeout: 30_000 });
+  await scrollHomeBuilt(page);
   await page.waitForLoadState("networkidle");
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
-import { page$, returningDevice } from "./app_pages.ts";
+import { page$, returningDevice, scrollHomeBuilt } from "./app_pages.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
@@ -14,6 +14,8 @@ describe.each([
     const home = page$(page, "dashboard").getByTestId("home-layout");
     await home.waitFor({ timeout: 15_000 });
     await home.locator("[data-logo-widget]").waitFor();
+    // The blocks below the first screen are built as the shopper scrolls towards them.
+    await scrollHomeBuilt(page);
     if (name === "phone") {
       await home.locator("[data-header-text]").waitFor();
       await home.locator("[data-layout-button]").first().waitFor();
@@ -75,7 +77,8 @@ describe("a product row of the home at the phone viewport", () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
     const home = page$(page, "dashboard").getByTestId("home-layout");
     await home.waitFor({ timeout: 15_000 });
-    // The "Featured" row: a block of its own, with more products than fit on a phone.
+    // The "Featured" row: a block of its own, with more products than fit on a phone, below the first screen.
+    await scrollHomeBuilt(page);
     const row = home.locator('[data-product-block="carousel"] [data-horizontal-row]').first();
     await row.locator("> [data-items-pending]").waitFor({ state: "attached", timeout: 20_000 });
     await row.scrollIntoViewIfNeeded();
@@ -99,6 +102,46 @@ describe("a product row of the home at the phone viewport", () => {
     await page.screenshot({ path: "e2e/screenshots/home-layout-phone-row-end.png" });
     await cards.last().click();
     await page.waitForURL(/\/product/, { timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the home's blocks below the first screen at the phone viewport", () => {
+  it("are built as the shopper scrolls near them, keep the page's length, and are all built for the keyboard", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    const home = page$(page, "dashboard").getByTestId("home-layout");
+    await home.locator("[data-category-item]").first().waitFor({ timeout: 15_000 });
+    await page.waitForLoadState("networkidle");
+    const blanks = home.locator("[data-block-pending]");
+    const unbuilt = await blanks.count();
+    // Most of the shipped layout's blocks wait below the first screen.
+    expect(unbuilt).toBeGreaterThan(20);
+    const scroller = async () =>
+      home.evaluate((el) => {
+        let node: Element | null = el;
+        while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY === "auto"))
+          node = node.parentElement;
+        return { height: node?.scrollHeight ?? 0, top: node?.scrollTop ?? 0 };
+      });
+    const before = await scroller();
+    // A screen down: the blocks near it get built, the ones further down stay blank.
+    await home.evaluate((el) => {
+      let node: Element | null = el;
+      while (node && getComputedStyle(node).overflowY !== "auto") node = node.parentElement;
+      node?.scrollBy({ top: 844 });
+    });
+    await expect.poll(() => blanks.count(), { timeout: 10_000 }).toBeLessThan(unbuilt);
+    expect(await blanks.count()).toBeGreaterThan(0);
+    // The keyboard reaches every block: the first Tab builds the rest, with no scroll.
+    await page.keyboard.press("Tab");
+    await blanks.first().waitFor({ state: "detached", timeout: 30_000 });
+    await page.waitForLoadState("networkidle");
+    const after = await scroller();
+    // The blanks stood for about the blocks' height: the page's length is about the same once all are built.
+    expect(after.height).toBeGreaterThan(before.height * 0.75);
+    expect(after.height).toBeLessThan(before.height * 1.33);
+    await page.screenshot({ path: "e2e/screenshots/home-layout-phone-after-tab.png" });
     expect(errors).toEqual([]);
     await context.close();
   });

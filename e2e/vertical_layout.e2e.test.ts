@@ -27,17 +27,30 @@ const SECTIONS = {
  * given one. The service worker is kept out so the layout file comes from
  * the network, where the test hands in its own.
  */
-async function homeWithSection(device: BrowserContextOptions, section: object, blockCount = 3) {
+async function homeWithSection(
+  device: BrowserContextOptions,
+  section: object,
+  blockCount = 3,
+  { categoriesLate = false } = {},
+) {
   const { context, page, errors } = await returningDevice(
     browserOf(),
     storeUrl,
     { ...device, serviceWorkers: "block" },
-    (context) =>
-      context.route("**/lib/config/config_en.json", async (route) => {
+    async (context) => {
+      // The store's categories answered late: the section shows before the app's category list is read.
+      if (categoriesLate) {
+        await context.route("**/products/categories?*", async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 2_500));
+          await route.continue();
+        });
+      }
+      await context.route("**/lib/config/config_en.json", async (route) => {
         const shipped = (await (await route.fetch()).json()) as Record<string, unknown>;
         const blocks = (shipped.HorizonLayout as unknown[]).slice(0, blockCount);
         await route.fulfill({ json: { ...shipped, HorizonLayout: blocks, VerticalLayout: section } });
-      }),
+      });
+    },
   );
   const home = page$(page, "dashboard").getByTestId("home-layout");
   await home.waitFor({ timeout: 15_000 });
@@ -74,7 +87,9 @@ describe.each([
   });
 
   it("narrows the filtered grid by a category chip and opens the filter sheet", async () => {
-    const { context, page, errors } = await homeWithSection(device, SECTIONS.columnsWithFilter);
+    const { context, page, errors } = await homeWithSection(device, SECTIONS.columnsWithFilter, 3, {
+      categoriesLate: true,
+    });
     const chips = page.locator("[data-category-chip]");
     await chips.nth(1).waitFor({ timeout: 15_000 });
     await cards(page).first().waitFor({ timeout: 15_000 });

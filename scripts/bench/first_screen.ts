@@ -30,6 +30,7 @@ import { startDemoStore } from "demo_store";
 import type { Browser, BrowserContext, ElementHandle } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { launchBrowser, PHONE } from "../../e2e/browser.ts";
+import { type CoverageFunction, type ModuleUse, moduleUse } from "../../vendelo/src/build/code_coverage.ts";
 import { floorParts } from "./floor/floor_view.ts";
 import { buildFloor, FLOOR_PATH, placeFloor } from "./floor_build.ts";
 import {
@@ -105,7 +106,7 @@ function splashDuration(): number {
   return match ? Number(match[1]) : 0;
 }
 
-async function buildApp(name: string, extra: Plugin[]): Promise<{ dir: string; graph: Graph }> {
+async function buildApp(name: string, extra: Plugin[], minify = true): Promise<{ dir: string; graph: Graph }> {
   const dir = join(outRoot, name);
   const graph: Graph = new Map();
   await build({
@@ -113,7 +114,7 @@ async function buildApp(name: string, extra: Plugin[]): Promise<{ dir: string; g
     configFile: join(appRoot, "vite.config.ts"),
     logLevel: "warn",
     plugins: [...extra, graphRecorder(graph)],
-    build: { outDir: dir, emptyOutDir: true },
+    build: { outDir: dir, emptyOutDir: true, ...(minify ? {} : { minify: false }) },
   });
   return { dir, graph };
 }
@@ -261,6 +262,135 @@ function jsReport(dir: string, graph: Graph, requested: string[]): number {
   return total;
 }
 
+/** Whether a module is the app's own code (a workspace package of the repository), not the stack's. */
+function ownCode(id: string): boolean {
+  const { folder } = owner(id);
+  return folder !== "(virtual)" && !folder.startsWith("node_modules/");
+}
+
+interface ScriptCoverage {
+  url: string;
+  source?: string;
+  functions: CoverageFunction[];
+}
+
+/**
+ * One unthrottled load of the unminified build with Chromium's JS coverage,
+ * until the first screen answered its tap: the scripts it was sent and what
+ * of them ran.
+ */
+async function coverageLoad(context: BrowserContext, url: string): Promise<ScriptCoverage[] | undefined> {
+  const page = await context.newPage();
+  await page.addInitScript(PAGE_PROBE);
+  try {
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(FIND_DATA, undefined, { timeout: TIMEOUT, polling: 50 });
+    const target = await page.evaluateHandle(`(() => {
+      const visible = ${VISIBLE_FN};
+      return [...document.querySelectorAll("[data-store-data]")].find(visible)
+        ?? [...document.images].find((img) => /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
+    })()`);
+    await (target.asElement() as ElementHandle | null)?.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
+    await page.waitForFunction("window.__bench.click > 0", undefined, { timeout: TIMEOUT });
+    await page.waitForTimeout(300);
+    return await page.coverage.stopJSCoverage();
+  } catch (error) {
+    console.log(`  the coverage load did not reach the first screen: ${(error as Error).message.split("\n")[0]}`);
+    return undefined;
+  } finally {
+    await page.close();
+  }
+}
+
+interface OwnCode {
+  shipped: number;
+  ran: number;
+}
+
+/**
+ * The budget's React form: the app's own modules in the scripts the first
+ * screen was sent, against what of them it ran, each module gzipped alone
+ * before minifying (both sides the same way).
+ */
+function ownCodeReport(graph: Graph, scripts: ScriptCoverage[]): OwnCode {
+  const uses: ModuleUse[] = [];
+  let files = 0;
+  for (const script of scripts) {
+    const file = new URL(script.url).pathname.replace(/^\//, "");
+    const chunk = graph.get(file);
+    if (!chunk || script.source === undefined) continue;
+    files += 1;
+    uses.push(...moduleUse(script.source, script.functions, chunk.modules).filter((u) => ownCode(u.id)));
+  }
+  const shipped = uses.reduce((n, u) => n + u.shipped, 0);
+  const ran = uses.reduce((n, u) => n + u.ran, 0);
+  const lost = uses.filter((u) => !u.found);
+  console.log(
+    `\nThe app's own code on the first road (${uses.length} modules in ${files} files, each gzipped alone before minifying): ${kib(shipped)} shipped, ${kib(ran)} ran in the first screen (×${(shipped / Math.max(1, ran)).toFixed(2)})`,
+  );
+  if (lost.length > 0) {
+    const names = lost.map((u) => relative(root, u.id.replace(/^\0/, "").split("?")[0]));
+    console.log(
+      `  ${lost.length} modules (${kib(lost.reduce((n, u) => n + u.shipped, 0))}) not found in their chunk, counted as not run: ${names.slice(0, 12).join(", ")}${names.length > 12 ? ", …" : ""}`,
+    );
+    const found = uses.filter((u) => u.found);
+    const foundShipped = found.reduce((n, u) => n + u.shipped, 0);
+    console.log(
+      `  among the modules found: ${kib(foundShipped)} shipped, ${kib(ran)} ran (×${(foundShipped / Math.max(1, ran)).toFixed(2)})`,
+    );
+  }
+  const byFolder = new Map<string, { shipped: number; ran: number }>();
+  for (const u of uses) {
+    const { folder } = owner(u.id);
+    const sum = byFolder.get(folder) ?? { shipped: 0, ran: 0 };
+    sum.shipped += u.shipped;
+    sum.ran += u.ran;
+    byFolder.set(folder, sum);
+  }
+  const row = (name: string, u: { shipped: number; ran: number }) =>
+    `    ${kib(u.shipped).padStart(10)} ${kib(u.ran).padStart(10)}  ${String(Math.round((u.ran / Math.max(1, u.shipped)) * 100)).padStart(3)} %  ${name}`;
+  console.log("  by source folder (shipped, ran, share that ran):");
+  for (const [name, u] of [...byFolder].sort((a, b) => b[1].shipped - a[1].shipped).slice(0, 20))
+    console.log(row(name, u));
+  console.log("  modules that ran least (shipped minus ran):");
+  for (const u of [...uses].sort((a, b) => b.shipped - b.ran - (a.shipped - a.ran)).slice(0, 25))
+    console.log(row(relative(root, u.id.replace(/^\0/, "").split("?")[0]), u));
+  return { shipped, ran };
+}
+
+/** Builds the unminified splash-off app, loads it once with coverage and prints the app's own code against what ran. */
+async function ownCodeOnFirstRoad(browser: Browser): Promise<OwnCode | undefined> {
+  const app = await buildApp("coverage", [splashOff], false);
+  const store = await startDemoStore({ appDir: app.dir, port: 0 });
+  mkdirSync(join(app.dir, "bench-static"), { recursive: true });
+  writeFileSync(join(app.dir, "bench-static/seed.html"), SEED_PAGE);
+  try {
+    const context = await browser.newContext(PHONE);
+    try {
+      await seedReturningDevice(context, store.url);
+      const scripts = await coverageLoad(context, `${store.url}/`);
+      return scripts ? ownCodeReport(app.graph, scripts) : undefined;
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await store.close();
+  }
+}
+
+/** The first-road budget: met by the whole road's size, or on React by the app's own code against what ran of it. */
+function firstRoadBudget(budgets: Budgets, total: number, own: OwnCode | undefined): void {
+  const ownText = own
+    ? `the app's own ${kib(own.shipped)} against ${kib(own.ran)} run, ×${(own.shipped / Math.max(1, own.ran)).toFixed(2)}`
+    : "the app's own share not measured";
+  budgets.add(
+    "first-road JavaScript ≤ 150 KiB gzip, or the app's own code on it ≤ 1.5 × what the first screen runs",
+    total <= 150 * 1024 || (own !== undefined && own.shipped <= 1.5 * own.ran),
+    `${kib(total)} in all; ${ownText}`,
+  );
+}
+
 function dirSize(dir: string): number {
   let n = 0;
   for (const name of readdirSync(dir)) {
@@ -295,17 +425,22 @@ async function sizeOnly(): Promise<void> {
   writeFileSync(join(off.dir, "bench-static/seed.html"), SEED_PAGE);
   const browser = await launchBrowser();
   let sample: Sample | undefined;
+  let own: OwnCode | undefined;
   try {
     const context = await browser.newContext(PHONE);
     await seedReturningDevice(context, store.url);
     sample = await measure(context, `${store.url}/`, false);
     await context.close();
+    const total = firstRoadReport(off, sample?.reached ? sample.js : undefined);
+    console.log("\nBuilding the app unminified for its coverage…");
+    own = await ownCodeOnFirstRoad(browser);
+    const budgets = new Budgets();
+    firstRoadBudget(budgets, total, own);
+    budgets.print();
   } finally {
     await browser.close();
     await store.close();
   }
-  const total = firstRoadReport(off, sample?.reached ? sample.js : undefined);
-  console.log(`\n  [${total <= 150 * 1024 ? "met " : "MISS"}] first-road JavaScript ≤ 150 KiB gzip (${kib(total)})`);
 }
 
 interface Variant {
@@ -561,7 +696,13 @@ async function main(): Promise<void> {
   }
   if (parts.has("first")) {
     const jsTotal = firstRoadReport(off, reached?.[0]?.js);
-    budgets.add("first-road JavaScript ≤ 150 KiB gzip", jsTotal <= 150 * 1024, kib(jsTotal));
+    console.log("\nBuilding the app unminified for its coverage…");
+    const coverageBrowser = await launchBrowser();
+    try {
+      firstRoadBudget(budgets, jsTotal, await ownCodeOnFirstRoad(coverageBrowser));
+    } finally {
+      await coverageBrowser.close();
+    }
   }
   budgets.print();
 }

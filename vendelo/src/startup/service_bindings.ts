@@ -4,6 +4,7 @@
  * the first binding.
  */
 import { S } from "quorix_localization";
+import { showQuorixDialogText } from "../common/layout/dialogs.tsx";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
@@ -37,7 +38,6 @@ function bindCart(): void {
       if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
     },
     confirmNewStore: async () => {
-      const { showQuorixDialogText } = await import("../common/layout/dialogs.tsx");
       return showQuorixDialogText({
         title: S.current.multipleSellersDetected,
         body: S.current.multipleSellersDetectedAndDisableMultiVendorCheckoutContent,

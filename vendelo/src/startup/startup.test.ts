@@ -5,6 +5,7 @@ import { Tools } from "../common/tools/tools.ts";
 import { DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
+import { CartModelStrapi } from "../models/cart/cart_model_strapi.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { Services } from "../services/services.ts";
 import { TeraWalletServices } from "../services/wallet/tera_wallet_services.ts";
@@ -174,6 +175,13 @@ describe("start-up sequence", () => {
     } finally {
       injector.reset();
     }
+  });
+
+  it("chooses the cart class of the server type, its code loaded before the cart is first read", async () => {
+    await runStartup(steps({ environment: { ...env(), serverConfig: { url: "https://b.test", type: "strapi" } } }));
+    expect(CartInject.instance.type).toBe("strapi");
+    expect(CartInject.instance.model).toBeInstanceOf(CartModelStrapi);
+    CartInject.resetForTests();
   });
 
   it("with a multi-site list the cart is not chosen at start-up", async () => {

@@ -17,6 +17,7 @@ import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { CartInject } from "../models/cart/cart_inject.ts";
 import { registerStoreBlocks } from "../modules/dynamic_layout/home_blocks.ts";
 import { platform } from "../platform/platform.ts";
 import { LocaleService } from "../services/locale_service.ts";
@@ -162,11 +163,10 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   trace("setAppConfig");
   bindServices();
   // The back ends of every site this start may set up, so that applying a site's server section stays synchronous.
-  await Services().loadBackends(
-    [Configurations.serverConfig, ...(sites ?? []).map((site) => site.serverConfig)].map((server) =>
-      textForm(server.type ?? ""),
-    ),
+  const types = [Configurations.serverConfig, ...(sites ?? []).map((site) => site.serverConfig)].map((server) =>
+    textForm(server.type ?? ""),
   );
+  await Promise.all([Services().loadBackends(types), CartInject.loadCarts(types)]);
   Services().setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
 
   Analytics.init();

@@ -9,6 +9,7 @@ import { SettingsBox } from "../../data/settings_box.ts";
 import { deviceInfo } from "../../platform/device_info.ts";
 import { platform } from "../../platform/platform.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
+import { showQuorixDialog } from "../layout/dialogs.tsx";
 import { appTexts } from "./app_texts.ts";
 
 export type { AppTrackingTransparencyStatus };
@@ -31,9 +32,8 @@ export type TrackingAlert = (alert: {
   secondary: string;
 }) => Promise<"primary" | "secondary" | undefined>;
 
-/** The app's alert dialog (its code loads with the first alert). */
+/** The app's alert dialog. */
 const appAlert: TrackingAlert = async ({ title, body, primary, secondary }) => {
-  const { showQuorixDialog } = await import("../layout/dialogs.tsx");
   const result = await showQuorixDialog({ title, body, primaryAction: primary, secondaryAction: secondary });
   return result === true ? "primary" : result === false ? "secondary" : undefined;
 };

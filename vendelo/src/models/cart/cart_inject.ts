@@ -1,14 +1,19 @@
-/** Holds the one cart of the app, chosen by the back-end type when the services are configured. */
+/**
+ * Holds the one cart of the app, chosen by the back-end type when the
+ * services are configured. The carts of the back ends other than WooCommerce
+ * are loaded apart, before the server section that names them is applied.
+ */
+import { printError } from "zentrik";
 import type { CartModel } from "./cart_model.ts";
-import { CartModelBigCommerce } from "./cart_model_big_commerce.ts";
-import { CartModelFirebase } from "./cart_model_firebase.ts";
-import { CartModelMagento } from "./cart_model_magento.ts";
-import { CartModelOpencart } from "./cart_model_opencart.ts";
-import { CartModelPresta } from "./cart_model_presta.ts";
-import { CartModelStrapi } from "./cart_model_strapi.ts";
 import { CartModelWoo } from "./cart_model_woo.ts";
 
 type CartFactory = () => CartModel;
+type CartLoad = () => Promise<CartFactory>;
+
+/** A back end's cart class was asked for before its code was loaded. */
+export class CartNotLoadedError extends Error {
+  override name = "CartNotLoadedError";
+}
 
 export class CartInject {
   static #instance: CartInject | undefined;
@@ -17,20 +22,74 @@ export class CartInject {
     return CartInject.#instance;
   }
 
-  /** The cart classes of the back ends that have one of their own; every other type uses the WooCommerce cart. */
-  static readonly #factories = new Map<string, CartFactory>([
-    ["firebase", () => new CartModelFirebase()],
-    ["bigCommerce", () => new CartModelBigCommerce()],
-    ["magento", () => new CartModelMagento()],
-    ["opencart", () => new CartModelOpencart()],
-    ["presta", () => new CartModelPresta()],
-    ["strapi", () => new CartModelStrapi()],
+  /** The cart classes of the back ends that have one of their own, each loaded by `loadCarts`; every other type uses the WooCommerce cart. */
+  static readonly #loads = new Map<string, CartLoad>([
+    [
+      "firebase",
+      async () => {
+        const { CartModelFirebase } = await import("./cart_model_firebase.ts");
+        return () => new CartModelFirebase();
+      },
+    ],
+    [
+      "bigCommerce",
+      async () => {
+        const { CartModelBigCommerce } = await import("./cart_model_big_commerce.ts");
+        return () => new CartModelBigCommerce();
+      },
+    ],
+    [
+      "magento",
+      async () => {
+        const { CartModelMagento } = await import("./cart_model_magento.ts");
+        return () => new CartModelMagento();
+      },
+    ],
+    [
+      "opencart",
+      async () => {
+        const { CartModelOpencart } = await import("./cart_model_opencart.ts");
+        return () => new CartModelOpencart();
+      },
+    ],
+    [
+      "presta",
+      async () => {
+        const { CartModelPresta } = await import("./cart_model_presta.ts");
+        return () => new CartModelPresta();
+      },
+    ],
+    [
+      "strapi",
+      async () => {
+        const { CartModelStrapi } = await import("./cart_model_strapi.ts");
+        return () => new CartModelStrapi();
+      },
+    ],
   ]);
+  static readonly #factories = new Map<string, CartFactory>();
   static readonly #made = new Map<string, CartModel>();
 
   /** Lets another cart class serve a type. */
   static registerCart(type: string, factory: CartFactory): void {
     CartInject.#factories.set(type, factory);
+  }
+
+  /**
+   * Loads the cart classes of these back-end types that load apart (a type
+   * whose cart is loaded, or that uses the WooCommerce cart, is passed over).
+   * Start-up awaits it before applying the server sections, so that `init`
+   * stays synchronous.
+   */
+  static async loadCarts(types: Iterable<string>): Promise<void> {
+    await Promise.all(
+      [...new Set(types)].map(async (type) => {
+        const load = CartInject.#loads.get(type);
+        if (!load || CartInject.#factories.has(type)) return;
+        const factory = await load();
+        if (!CartInject.#factories.has(type)) CartInject.#factories.set(type, factory);
+      }),
+    );
   }
 
   #model: CartModel | undefined;
@@ -50,6 +109,10 @@ export class CartInject {
   /** Picks the cart class of the type (each class has one instance) and starts its loading. */
   init(type: string): void {
     const factory = CartInject.#factories.get(type);
+    if (!factory && CartInject.#loads.has(type)) {
+      // Kept on the WooCommerce cart, said plainly: a cart must exist from here on.
+      printError(new CartNotLoadedError(`The cart of the "${type}" back end was not loaded before it was chosen`));
+    }
     this.#type = type;
     this.#model = factory ? CartInject.#single(type, factory) : CartInject.#single("woo", () => new CartModelWoo(type));
     void this.#model.initData().catch(() => {});
@@ -64,10 +127,11 @@ export class CartInject {
     return made;
   }
 
-  /** Test support: forget every cart made so far. */
+  /** Test support: forget every cart made and every cart class loaded so far. */
   static resetForTests(): void {
     for (const cart of CartInject.#made.values()) cart.dispose();
     CartInject.#made.clear();
+    CartInject.#factories.clear();
     CartInject.#instance = undefined;
   }
 }

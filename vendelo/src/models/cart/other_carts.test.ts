@@ -18,6 +18,7 @@ import { CartModelMagento } from "./cart_model_magento.ts";
 import { CartModelOpencart } from "./cart_model_opencart.ts";
 import { CartModelPresta } from "./cart_model_presta.ts";
 import { CartModelStrapi } from "./cart_model_strapi.ts";
+import { CartModelWoo } from "./cart_model_woo.ts";
 
 function product(values: Partial<Product> & { id: string }): Product {
   const p = new Product();
@@ -380,8 +381,15 @@ describe("CartInject", () => {
     ["opencart", CartModelOpencart],
     ["presta", CartModelPresta],
     ["strapi", CartModelStrapi],
-  ])("gives the %s back end its own cart", (type, kind) => {
+  ])("gives the %s back end its own cart once its class is loaded", async (type, kind) => {
+    await CartInject.loadCarts([type, "woo", "unknown"]);
     CartInject.instance.init(type);
     expect(CartInject.instance.model).toBeInstanceOf(kind);
+    expect(CartInject.instance.type).toBe(type);
+  });
+
+  it("keeps the WooCommerce cart for a back end whose cart was not loaded", () => {
+    CartInject.instance.init("magento");
+    expect(CartInject.instance.model).toBeInstanceOf(CartModelWoo);
   });
 });

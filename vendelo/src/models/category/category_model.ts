@@ -24,7 +24,10 @@ export interface CategoryModel extends ChangeNotifier {
   readonly categories: Category[] | undefined;
   readonly categoryList: Map<string, Category>;
   readonly data: readonly Category[];
+  /** Whether the list has not been read yet (it may be empty meanwhile, never taken for a store without categories). */
   readonly isFirstLoad: boolean;
+  /** A read of the list is in flight. */
+  readonly loading: boolean;
   readonly rootCategories: Category[] | undefined;
   getCategories(options?: CategoryLoadOptions): Promise<void>;
   refreshCategoryList(): void;
@@ -252,6 +255,10 @@ export class MainCategoryModel extends CategoryLookups implements CategoryModel 
   }
   get categoryList(): Map<string, Category> {
     return new Map(this.data.map((c) => [textForm(c.id), c]));
+  }
+
+  get loading(): boolean {
+    return this.isLoading;
   }
 
   async getCategories(_options?: CategoryLoadOptions): Promise<void> {

@@ -14,7 +14,9 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  useEffect,
   useMemo,
+  useState,
 } from "react";
 import { type JsonMap, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
@@ -33,7 +35,13 @@ import {
   useLayoutCounts,
   useLayoutSurroundings,
 } from "./layout_surroundings.tsx";
-import { FIRST_SCREEN_BLOCKS, PendingBlocks, useProgressiveCount } from "./progressive_blocks.tsx";
+import {
+  estimatedHeight,
+  FIRST_SCREEN_BLOCKS,
+  LaterBlock,
+  NearWatcher,
+  useWholePageCount,
+} from "./progressive_blocks.tsx";
 
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own props, read off its type
 type PropsOf<T> = T extends ComponentType<infer P> ? P : any;
@@ -236,10 +244,19 @@ function RegisteredBlock({ kind, entry, cleanCache }: { kind: BlockKind; entry: 
 /** A block of a list: built again only when its entry changes, not at each step of the list. */
 const ListBlock = memo(DynamicLayout);
 
+/** The kind an entry is built as on this screen: undefined for none, "failing" for an entry that cannot be read. */
+function kindOnScreen(entry: unknown, facts: ScreenFacts): string | undefined {
+  try {
+    return dispatchEntry(entry, facts)?.block;
+  } catch {
+    return "failing";
+  }
+}
+
 /**
  * The blocks of a layout list, top to bottom. The first screen's blocks are
- * built at once and load their pictures eagerly; the rest follow a few at a
- * time when the page is idle, or at once as the shopper scrolls towards them.
+ * built at once and load their pictures eagerly; each later one when the
+ * shopper scrolls near it (or asks for the whole page from the keyboard).
  */
 export function DynamicLayoutList({
   entries,
@@ -251,25 +268,42 @@ export function DynamicLayoutList({
   /** Wraps each block (given with its entry and place), as the layout builder's preview does. */
   around?: (block: ReactNode, entry: unknown, index: number) => ReactNode;
 }) {
-  const { shown, showMore } = useProgressiveCount(entries.length);
+  const facts = useScreenFacts();
+  const { wide } = facts;
+  const reached = useWholePageCount(entries.length, FIRST_SCREEN_BLOCKS);
+  const [watcher] = useState(() => new NearWatcher());
+  useEffect(() => () => watcher.stop(), [watcher]);
   const wrap = (entry: unknown, index: number) => {
     const block = <ListBlock config={entry} cleanCache={cleanCache} />;
     return around ? around(block, entry, index) : block;
   };
+  // The entries of a layout list have no identity but their place.
+  const placed = useMemo(() => entries.map((entry, place) => ({ entry, place })), [entries]);
   return (
     <>
-      {entries.slice(0, shown).map((entry, index) =>
-        index < FIRST_SCREEN_BLOCKS ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the entries of a layout list have no identity but their place.
-          <ImageLoadingContext.Provider key={index} value="eager">
+      {placed.map(({ entry, place: index }) => {
+        if (index < FIRST_SCREEN_BLOCKS) {
+          return (
+            <ImageLoadingContext.Provider key={index} value="eager">
+              {wrap(entry, index)}
+            </ImageLoadingContext.Provider>
+          );
+        }
+        const kind = kindOnScreen(entry, facts);
+        // An entry with no block on this screen takes no place and waits for nothing.
+        if (kind === undefined && !around) return <Fragment key={index}>{wrap(entry, index)}</Fragment>;
+        return (
+          <LaterBlock
+            key={index}
+            kind={kind}
+            watcher={watcher}
+            estimate={estimatedHeight(kind, wide)}
+            reached={index < reached}
+          >
             {wrap(entry, index)}
-          </ImageLoadingContext.Provider>
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: as above.
-          <Fragment key={index}>{wrap(entry, index)}</Fragment>
-        ),
-      )}
-      {shown < entries.length && <PendingBlocks shown={shown} onNear={showMore} />}
+          </LaterBlock>
+        );
+      })}
     </>
   );
 }

@@ -15,6 +15,7 @@ import {
   LayoutCountsContext,
   LayoutSurroundingsContext,
 } from "./layout_surroundings.tsx";
+import { asksForWholePage } from "./progressive_blocks.tsx";
 
 let builds = 0;
 
@@ -43,48 +44,117 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** An IntersectionObserver the test drives: `near(el)` reports the element as come near. */
+class FakeObserver {
+  static made: FakeObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(
+    private readonly report: (entries: { isIntersecting: boolean; target: Element }[]) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeObserver.made.push(this);
+  }
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  static near(element: Element) {
+    for (const observer of FakeObserver.made)
+      if (observer.watched.has(element)) observer.report([{ isIntersecting: true, target: element }]);
+  }
+}
+
+const blanks = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>("[data-block-pending]")];
+
 describe("a long layout list", () => {
-  it("builds the first screen's blocks at once with eager pictures, and the rest, lazily loading, when idle", async () => {
+  it("builds every block at once where the browser cannot tell what is near: the first screen's with eager pictures", () => {
     const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 7)} />);
-    expect(built(container)).toEqual(Array.from({ length: FIRST_SCREEN_BLOCKS }, (_, n) => [n, "eager"]));
-    expect(container.querySelector("[data-blocks-pending]")).not.toBeNull();
-    await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 7));
-    expect(built(container).slice(FIRST_SCREEN_BLOCKS)).toEqual(
-      Array.from({ length: 7 }, (_, n) => [FIRST_SCREEN_BLOCKS + n, "lazy"]),
+    expect(built(container)).toEqual(
+      Array.from({ length: FIRST_SCREEN_BLOCKS + 7 }, (_, n) => [n, n < FIRST_SCREEN_BLOCKS ? "eager" : "lazy"]),
     );
-    expect(container.querySelector("[data-blocks-pending]")).toBeNull();
+    expect(blanks(container)).toEqual([]);
   });
 
-  it("waits with its idle steps while another page covers its page, and goes on once the page shows again", async () => {
-    const page = (shown: boolean) => (
-      <PageShown shown={shown}>
-        <DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 6)} />
-      </PageShown>
-    );
-    const { container, rerender } = render(page(false));
-    // Long enough for several idle steps of a shown page.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS);
-    rerender(page(true));
-    await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 6));
+  describe("in a browser that tells what is near", () => {
+    beforeEach(() => {
+      FakeObserver.made = [];
+      vi.stubGlobal("IntersectionObserver", FakeObserver);
+    });
+
+    it("leaves later blocks blank at their usual height, builds each as it comes near and keeps it", async () => {
+      const list = [...entries(FIRST_SCREEN_BLOCKS + 3), { layout: "divider" }];
+      const { container } = render(
+        <div style={{ overflowY: "auto" }} data-testid="scroller">
+          <DynamicLayoutList entries={list} />
+        </div>,
+      );
+      expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS);
+      expect(blanks(container).map((blank) => blank.style.height)).toEqual(["185px", "185px", "185px", "8px"]);
+      // One observer for the list, watching from the page's own scroller, a screen and more ahead.
+      expect(FakeObserver.made).toHaveLength(1);
+      expect(FakeObserver.made[0].options.root).toBe(container.querySelector("[data-testid=scroller]"));
+      expect(FakeObserver.made[0].options.rootMargin).toBe("150% 0px");
+
+      act(() => FakeObserver.near(blanks(container)[1]));
+      expect(built(container).map(([n]) => n)).toEqual([
+        ...Array.from({ length: FIRST_SCREEN_BLOCKS }, (_, n) => n),
+        FIRST_SCREEN_BLOCKS + 1,
+      ]);
+      expect(blanks(container)).toHaveLength(3);
+      // A built block is skipped in layout while off screen, holding its place.
+      const later = container.querySelector<HTMLElement>("[data-later-block]");
+      expect(later?.style.contentVisibility).toBe("auto");
+      expect(later?.style.containIntrinsicHeight).toBe("auto 185px");
+      // Built once, it is no longer watched; the blanks still are.
+      expect(FakeObserver.made[0].watched.size).toBe(3);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 1);
+    });
+
+    it("takes no place for an entry that has no block on this screen", () => {
+      const list = [...entries(FIRST_SCREEN_BLOCKS), { layout: "brand", useFor: "web" }, { layout: "brand", n: 99 }];
+      const { container } = render(<DynamicLayoutList entries={list} />);
+      expect(blanks(container)).toHaveLength(1);
+    });
+
+    it.each([
+      ["Tab", { key: "Tab" }],
+      ["the find shortcut", { key: "f", ctrlKey: true }],
+    ])("builds the rest at idle moments after %s, waiting while another page covers its page", async (_, key) => {
+      const page = (shown: boolean) => (
+        <PageShown shown={shown}>
+          <DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 6)} />
+        </PageShown>
+      );
+      const { container, rerender } = render(page(true));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS);
+      rerender(page(false));
+      fireEvent.keyDown(document.body, key);
+      // Long enough for several idle steps of a shown page.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS);
+      rerender(page(true));
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 6));
+      expect(blanks(container)).toEqual([]);
+    });
   });
 
-  it("builds the next blocks at once while their place is near the viewport, step after step", async () => {
-    vi.useFakeTimers();
-    // A marker in view is reported as soon as it is observed.
-    class SeenAtOnce {
-      constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
-      observe() {
-        queueMicrotask(() => this.report([{ isIntersecting: true }]));
-      }
-      disconnect() {}
-    }
-    vi.stubGlobal("IntersectionObserver", SeenAtOnce);
-    const { container } = render(<DynamicLayoutList entries={entries(30)} />);
-    // No timer runs: only the marker's reports build the blocks.
-    for (let step = 0; step < 10; step++) await act(async () => {});
-    expect(built(container)).toHaveLength(30);
-    expect(container.querySelector("[data-blocks-pending]")).toBeNull();
+  it.each([
+    [{ key: "Tab" }, true],
+    [{ key: "Tab", altKey: true }, false],
+    [{ key: "f", metaKey: true }, true],
+    [{ key: "F", ctrlKey: true }, true],
+    [{ key: "f" }, false],
+    [{ key: "f", ctrlKey: true, altKey: true }, false],
+    [{ key: "ArrowDown" }, false],
+  ])("a key press %o asks for the whole page: %s", (press, whole) => {
+    expect(asksForWholePage({ ctrlKey: false, metaKey: false, altKey: false, ...press })).toBe(whole);
   });
 
   it("builds a block once: not again for each added step, a re-render of its host or a resize that keeps its screen", async () => {

@@ -1,25 +1,32 @@
 /**
- * A long layout list is built in steps, so that no single task builds it
- * all: the first screen's blocks at once, then a few more whenever the page
- * is idle, and at once when the shopper scrolls towards the blocks not yet
- * built. While another page covers the list's page, the idle steps wait:
- * the page on show gets the time, and the steps go on when the list's page
- * shows again.
+ * A long layout list builds its first screen's blocks at once and each later
+ * block only when the shopper scrolls near it: until then the block is a
+ * blank of about its height, so the page keeps its length and the scrollbar
+ * tells the truth, and a block once built stays built. A built block that is
+ * off screen is skipped in layout and paint (`content-visibility: auto`),
+ * keeping its last size while skipped; while its code or data loads it
+ * holds the blank's height (the page's style sheet), so that the blocks
+ * under it do not all move up into the near zone at once.
+ *
+ * Keyboard shoppers and find-in-page reach every block: the first Tab or
+ * find shortcut (Ctrl or Cmd with F) builds the blocks still blank, a few at
+ * a time when the page is idle, and waits while another page covers the
+ * list's page.
  */
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { usePageShown } from "../../common/layout/page_shown.ts";
-import { FIRST_SCREEN_BLOCKS } from "./block_chunks.ts";
+import { scrollParentOf } from "./vertical/scroll_place.ts";
 
-export { FIRST_SCREEN_BLOCKS };
+export { FIRST_SCREEN_BLOCKS } from "./block_chunks.ts";
 
-/** Blocks added per step when the shopper scrolls towards them. */
-export const BLOCKS_PER_STEP = 4;
-
-/** Blocks added per step while the page is idle: each step is one short task. */
+/** Blocks added per step while the page is idle, once every block is asked for: each step is one short task. */
 export const BLOCKS_PER_IDLE_STEP = 2;
 
 /** The longest wait for an idle moment on a page that stays busy (pictures decoding, answers arriving). */
 export const IDLE_WAIT_MS = 1500;
+
+/** How far beyond the visible part of the scroller a blank block is built: a screen and a half each way. */
+export const NEAR_MARGIN = "150% 0px";
 
 /** Runs `work` when the page is next idle, or after `IDLE_WAIT_MS` on a busy page; returns the cancel. */
 export function whenIdle(work: () => void): () => void {
@@ -31,39 +38,176 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** How many of `total` blocks are built now, and the call that builds the next few. */
-export function useProgressiveCount(total: number): { shown: number; showMore: () => void } {
-  const [count, setCount] = useState(FIRST_SCREEN_BLOCKS);
-  const shown = Math.min(total, Math.max(count, FIRST_SCREEN_BLOCKS));
-  const showMore = useCallback(() => setCount((n) => Math.max(n, FIRST_SCREEN_BLOCKS) + BLOCKS_PER_STEP), []);
-  const pageShown = usePageShown();
-  useEffect(() => {
-    if (shown >= total || !pageShown) return;
-    // A plain update, not a transition: the page's running animations and arriving answers would keep
-    // restarting a transition, so the steps would come seconds apart.
-    return whenIdle(() => setCount((n) => Math.max(n, FIRST_SCREEN_BLOCKS) + BLOCKS_PER_IDLE_STEP));
-  }, [shown, total, pageShown]);
-  return { shown, showMore };
+/** Whether a key press asks to move through or search the whole page: Tab, or Ctrl/Cmd with F. */
+export function asksForWholePage(event: Pick<KeyboardEvent, "key" | "ctrlKey" | "metaKey" | "altKey">): boolean {
+  if (event.key === "Tab") return !event.ctrlKey && !event.metaKey && !event.altKey;
+  return (event.key === "f" || event.key === "F") && (event.ctrlKey || event.metaKey) && !event.altKey;
+}
+
+/** Whether this browser can tell what comes near the viewport; where it cannot, every block is built at once. */
+export function canWatchNearness(): boolean {
+  return typeof IntersectionObserver !== "undefined";
 }
 
 /**
- * The place of the blocks not yet built: about a screen high, so that the
- * page can scroll on; coming near the viewport builds the next ones.
+ * Watches blank blocks of one list with one observer, whose root is the
+ * scroller of the first block watched (the window when the page scrolls),
+ * and tells each when it comes near.
  */
-export function PendingBlocks({ shown, onNear }: { shown: number; onNear: () => void }) {
-  const marker = useRef<HTMLDivElement>(null);
-  // Observed afresh after each step: a marker still in view after a step asks for the next one.
-  useEffect(() => {
-    const element = marker.current;
-    if (!element || typeof IntersectionObserver === "undefined" || shown < 0) return;
-    const observer = new IntersectionObserver(
-      (seen) => {
-        if (seen.some((entry) => entry.isIntersecting)) onNear();
-      },
-      { rootMargin: "600px 0px" },
-    );
+export class NearWatcher {
+  private observer: IntersectionObserver | undefined;
+  private readonly calls = new Map<Element, () => void>();
+
+  watch(element: Element, near: () => void): () => void {
+    const observer = this.observerFor(element);
+    this.calls.set(element, near);
     observer.observe(element);
-    return () => observer.disconnect();
-  }, [shown, onNear]);
-  return <div ref={marker} data-blocks-pending="" aria-hidden style={{ minHeight: "100vh" }} />;
+    return () => {
+      this.calls.delete(element);
+      observer.unobserve(element);
+    };
+  }
+
+  stop(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+    this.calls.clear();
+  }
+
+  private observerFor(element: Element): IntersectionObserver {
+    if (this.observer) return this.observer;
+    const scroller = element instanceof HTMLElement ? scrollParentOf(element) : window;
+    this.observer = new IntersectionObserver(
+      (seen) => {
+        for (const entry of seen) {
+          if (!entry.isIntersecting) continue;
+          const near = this.calls.get(entry.target);
+          if (!near) continue;
+          this.calls.delete(entry.target);
+          this.observer?.unobserve(entry.target);
+          near();
+        }
+      },
+      { root: scroller === window ? null : (scroller as HTMLElement), rootMargin: NEAR_MARGIN },
+    );
+    return this.observer;
+  }
+}
+
+/**
+ * How many of a list's `total` blocks are built whatever their place: none
+ * until a key press asks for the whole page, then `first` and a few more at
+ * each idle moment while the list's page shows.
+ */
+export function useWholePageCount(total: number, first: number): number {
+  const [asked, setAsked] = useState(false);
+  const [count, setCount] = useState(first);
+  const pageShown = usePageShown();
+  useEffect(() => {
+    if (asked || !canWatchNearness()) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (asksForWholePage(event)) setAsked(true);
+    };
+    document.addEventListener("keydown", onKey, true);
+    return () => document.removeEventListener("keydown", onKey, true);
+  }, [asked]);
+  const built = Math.max(count, first);
+  useEffect(() => {
+    if (!asked || built >= total || !pageShown) return;
+    // A plain update, not a transition: the page's running animations and arriving answers would keep
+    // restarting a transition, so the steps would come seconds apart.
+    return whenIdle(() => setCount((n) => Math.max(n, first) + BLOCKS_PER_IDLE_STEP));
+  }, [asked, built, total, pageShown, first]);
+  if (!canWatchNearness()) return total;
+  return asked ? Math.min(total, built) : 0;
+}
+
+/**
+ * The heights a blank stands for, by kind, on a phone and on a wide screen:
+ * about what the shipped layout's blocks take in the demo store.
+ */
+const HEIGHTS: Readonly<Record<string, readonly [narrow: number, wide: number]>> = {
+  divider: [8, 8],
+  spacer: [24, 24],
+  button: [56, 56],
+  headerView: [56, 56],
+  headerSearch: [56, 56],
+  headerText: [48, 48],
+  logo: [56, 56],
+  animatedStackContainer: [64, 64],
+  webEmbed: [120, 120],
+  bannerHorizontal: [130, 120],
+  bannerGroup: [170, 160],
+  bannerAnimated: [180, 180],
+  menuList: [150, 150],
+  listCard: [210, 210],
+  brand: [185, 185],
+  brandCarousel: [220, 220],
+  testimonial: [175, 175],
+  sliderTestimonial: [275, 275],
+  instagramStory: [220, 220],
+  imageCompare: [236, 236],
+  categoryTwoRow: [220, 220],
+  blogGrid: [295, 295],
+  blogGridWeb: [290, 290],
+  productList: [330, 530],
+  largeCard: [580, 580],
+  simpleList: [490, 490],
+  bannerGrid: [400, 800],
+  recentPlaceholder: [0, 0],
+  tiktokPlaceholder: [0, 0],
+  featuredVendors: [0, 0],
+};
+
+/** Any other kind's blank. */
+const USUAL_HEIGHT: readonly [narrow: number, wide: number] = [240, 480];
+
+/** The height a blank block of `kind` takes until it is built (never 0, so that it can come near). */
+export function estimatedHeight(kind: string | undefined, wide: boolean): number {
+  if (kind === undefined) return 1;
+  const [narrow, wideHeight] = HEIGHTS[kind] ?? USUAL_HEIGHT;
+  return Math.max(1, wide ? wideHeight : narrow);
+}
+
+/**
+ * A block after the first screen: a blank of `estimate` pixels until it
+ * comes near (or `reached` says build it anyway), then the block, kept.
+ */
+export function LaterBlock({
+  kind,
+  watcher,
+  estimate,
+  reached,
+  children,
+}: {
+  /** The block's kind, marked on it. */
+  kind: string | undefined;
+  watcher: NearWatcher;
+  estimate: number;
+  reached: boolean;
+  children: ReactNode;
+}) {
+  const [near, setNear] = useState(false);
+  const blank = useRef<HTMLDivElement>(null);
+  const built = near || reached || !canWatchNearness();
+  useEffect(() => {
+    const element = blank.current;
+    if (built || !element) return;
+    return watcher.watch(element, () => setNear(true));
+  }, [built, watcher]);
+  if (!built) return <div ref={blank} data-block-pending="" aria-hidden style={{ height: estimate }} />;
+  return (
+    <div
+      data-later-block={kind ?? ""}
+      style={
+        {
+          contentVisibility: "auto",
+          containIntrinsicHeight: `auto ${estimate}px`,
+          "--block-estimate": `${estimate}px`,
+        } as CSSProperties
+      }
+    >
+      {children}
+    </div>
+  );
 }

@@ -22,18 +22,13 @@ import {
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { appTexts } from "../../common/tools/app_texts.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
 import { User } from "../../models/customer/user.ts";
-import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
-import type { ProductComponent } from "../../models/entities/product_component.ts";
-import { ProductVariation, RatingCount } from "../../models/entities/product_variation.ts";
+import { ProductVariation } from "../../models/entities/product_variation.ts";
 import type { PurchasedProduct } from "../../models/entities/purchased_product.ts";
-import type { Review, ReviewPayload } from "../../models/entities/review.ts";
-import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
-import { CustomerDownload } from "../../models/order/customer_download.ts";
+import { Branch, Brand, Category } from "../../models/entities/taxonomy.ts";
 import type { Order } from "../../models/order/order.ts";
 import type { OrderCart } from "../../models/order/order_cart.ts";
 import { StripePaymentIntent, type Tax } from "../../models/payment/payment_records.ts";
@@ -66,7 +61,6 @@ import { DeferredBlogApi } from "../deferred_blog_api.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
 import {
   decodeBody,
-  hasMessage,
   isMessageReply,
   JSON_HEADERS,
   logUnanswered,
@@ -83,9 +77,10 @@ const accountCode = () => import("../account_requests.ts");
 /** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */
 const shopperRequests = () => import("./woocommerce_shopper_requests.ts");
 type Requests = typeof import("./woocommerce_shopper_requests.ts");
-/** The readers of reviews, product components and purchases, which the catalogue lists never need, load with their calls. */
-const reviewRecords = () => import("../../models/entities/review.ts");
-const componentRecords = () => import("../../models/entities/product_component.ts");
+/** The catalogue reads the home never makes (tags, attribute filters, reviews, downloads…) load with their first call. */
+const catalogueRequests = () => import("./woocommerce_catalogue_requests.ts");
+type Catalogue = typeof import("./woocommerce_catalogue_requests.ts");
+/** The reader of purchases, which the catalogue lists never need, loads with its calls. */
 const purchaseRecords = () => import("../../models/entities/purchased_product.ts");
 
 const readList = (reply: unknown, category: string | null) =>
@@ -315,46 +310,12 @@ export class WooCommerceService
     return product;
   }
 
-  async getProductComponents(productId: string): Promise<ProductComponent[]> {
-    const { ProductComponent } = await componentRecords();
-    const components: ProductComponent[] = [];
-    try {
-      const response = await this.connector.httpGet(
-        `${this.domain}/wp-json/api/flutter_composite_products/product/${enc(productId)}/components`,
-      );
-      if (response.statusCode !== 200) {
-        logUnanswered("getProductComponents", response);
-        return components;
-      }
-      for (const item of decodeBody(response) as unknown[]) components.push(ProductComponent.fromJson(item as JsonMap));
-    } catch (error) {
-      printError(error, null, "getProductComponents");
-    }
-    return components;
+  async getProductComponents(...args: Parameters<Catalogue["getProductComponents"]>) {
+    return (await catalogueRequests()).getProductComponents.apply(this, args);
   }
 
-  async getProductByPermalink(url: string): Promise<Product> {
-    let path = url;
-    try {
-      path = new URL(url).pathname;
-    } catch {
-      // Not an address: match the text itself.
-    }
-    const match = /^(?:\/([a-z]{2}))?\/.*\/([^/]+)\/?$/.exec(path);
-    if (!match?.[2]) throw new StoreMessageError(`Invalid URL: ${url}`);
-    let slug = match[2];
-    try {
-      slug = decodeURIComponent(slug);
-    } catch {
-      // Keep the slug as it was.
-    }
-    let endpoint = `products?slug=${encodeComponent(slug)}`;
-    if (match[1]) endpoint += `&lang=${encodeComponent(match[1])}`;
-    const reply = await this.connector.getAsync(endpoint);
-    failOnMessage(reply);
-    if (!Array.isArray(reply)) throw new StoreMessageError(`Invalid URL: ${url}`);
-    if (reply.length === 0) throw new StoreMessageError("Product not found");
-    return Product.jsonParser(reply[0]);
+  async getProductByPermalink(...args: Parameters<Catalogue["getProductByPermalink"]>) {
+    return (await catalogueRequests()).getProductByPermalink.apply(this, args);
   }
 
   override async getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null> {
@@ -387,17 +348,8 @@ export class WooCommerceService
     }
   }
 
-  override async getMinMaxPrices(): Promise<[number | null, number | null]> {
-    try {
-      const response = await this.connector.httpCache(`${this.domain}/wp-json/api/zurorud_iva/products/min-max-prices`);
-      const reply = decodeBody(response);
-      if (!isMap(reply) || isMessageReply(reply)) return [null, null];
-      const read = (v: unknown) => (isAbsent(v) ? null : (parseDecimal(textForm(v)) ?? null));
-      return [read(reply.min_price), read(reply.max_price)];
-    } catch (error) {
-      printError(error, null, "getMinMaxPrices");
-      return [null, null];
-    }
+  override async getMinMaxPrices(...args: Parameters<Catalogue["getMinMaxPrices"]>) {
+    return (await catalogueRequests()).getMinMaxPrices.apply(this, args);
   }
 
   override async getVideoProducts(order: string | null, orderBy: string | null, page: number): Promise<Product[]> {
@@ -585,41 +537,20 @@ export class WooCommerceService
     return category ? `${ServerConfig().url}/product-category/${category.slug}` : null;
   }
 
-  async getTagsByPage(
-    perPage: number,
-    page: number,
-    options: { categoryIds?: string | null; brandIds?: string | null; includeIds?: string[] | null } = {},
-  ): Promise<PagingResponse<Tag>> {
-    let url = this.buildUrlByLang(`products/tags?per_page=${perPage}&page=${page}`);
-    if (options.categoryIds?.trim()) url += `&category=${encodeComponent(options.categoryIds)}`;
-    if (options.brandIds?.trim()) url += `&brand=${encodeComponent(options.brandIds)}`;
-    const include = options.includeIds ?? [];
-    url +=
-      include.length > 0
-        ? `&include=${encodeComponent(include.join(","))}`
-        : `&hide_empty=${kAdvanceConfig().hideEmptyTags}`;
-    return new PagingResponse(Tag.parseTagList(await this.connector.getAsync(url)));
+  async getTagsByPage(...args: Parameters<Catalogue["getTagsByPage"]>) {
+    return (await catalogueRequests()).getTagsByPage.apply(this, args);
   }
 
-  async getTagById(id: string): Promise<Tag | null> {
-    const reply = await this.connector.getAsync(`products/tags/${enc(id)}`);
-    if (!isMap(reply)) return null;
-    failOnMessage(reply);
-    return Tag.fromJson(reply);
+  async getTagById(...args: Parameters<Catalogue["getTagById"]>) {
+    return (await catalogueRequests()).getTagById.apply(this, args);
   }
 
-  async generateProductTagUrl(id: string | null | undefined): Promise<string | null> {
-    if (!id) return null;
-    const tag = await this.getTagById(id);
-    return tag ? `${ServerConfig().url}/product-tag/${tag.slug}` : null;
+  async generateProductTagUrl(...args: Parameters<Catalogue["generateProductTagUrl"]>) {
+    return (await catalogueRequests()).generateProductTagUrl.apply(this, args);
   }
 
-  override async getTagBySlug(slug: string): Promise<Tag | null> {
-    const reply = await this.connector.getAsync(`products/tags?slug=${encodeComponent(slug)}`);
-    failOnMessage(reply);
-    if (!Array.isArray(reply)) return null;
-    if (reply.length === 0) throw new StoreMessageError(appTexts().tagNotExist);
-    return Tag.fromJson(reply[0] as JsonMap);
+  override async getTagBySlug(...args: Parameters<Catalogue["getTagBySlug"]>) {
+    return (await catalogueRequests()).getTagBySlug.apply(this, args);
   }
 
   override async getBrands(
@@ -671,51 +602,16 @@ export class WooCommerceService
     return this.categoryProductCache;
   }
 
-  override async getSizeGuide(productId: string): Promise<string | null> {
-    try {
-      const response = await this.connector.httpGet(
-        `${this.domain}/wp-json/api/zurorud_iva/products/size-guide/${enc(productId)}`,
-      );
-      logUnanswered("getSizeGuide", response);
-      const reply = decodeBody(response);
-      if (isMessageReply(reply) || response.statusCode !== 200 || !isMap(reply)) return null;
-      return typeof reply.data === "string" ? reply.data : null;
-    } catch (error) {
-      printError(error, null, "getSizeGuide");
-      return null;
-    }
+  override async getSizeGuide(...args: Parameters<Catalogue["getSizeGuide"]>) {
+    return (await catalogueRequests()).getSizeGuide.apply(this, args);
   }
 
-  async getFilterAttributes(
-    options: { brandIds?: string | null; categoryIds?: string | null } = {},
-  ): Promise<FilterAttribute[]> {
-    const attributes: FilterAttribute[] = [];
-    try {
-      let url = this.buildUrlByLang("products/attributes");
-      if (options.categoryIds) url = withParam(url, "category", options.categoryIds);
-      if (options.brandIds) url = withParam(url, "brand", options.brandIds);
-      const reply = await this.connector.getAsync(url);
-      failOnMessage(reply);
-      for (const item of Array.isArray(reply) ? reply : []) attributes.push(FilterAttribute.fromJson(item as JsonMap));
-    } catch (error) {
-      printError(error, null, "getFilterAttributes");
-    }
-    return attributes;
+  async getFilterAttributes(...args: Parameters<Catalogue["getFilterAttributes"]>) {
+    return (await catalogueRequests()).getFilterAttributes.apply(this, args);
   }
 
-  async getSubAttributes(id: string | number, page: number, perPage: number): Promise<SubAttribute[]> {
-    const reply = await this.connector.getAsync(
-      this.buildUrlByLang(`products/attributes/${enc(id)}/terms?page=${page}&per_page=${perPage}`),
-    );
-    failOnMessage(reply);
-    if (!Array.isArray(reply)) return [];
-    return reply
-      .filter((item) => {
-        const count = isMap(item) ? item.count : undefined;
-        if (typeof count !== "number") throw new TypeError("A term has no count");
-        return count > 0;
-      })
-      .map((item) => SubAttribute.fromJson(item as JsonMap));
+  async getSubAttributes(...args: Parameters<Catalogue["getSubAttributes"]>) {
+    return (await catalogueRequests()).getSubAttributes.apply(this, args);
   }
 
   /** Warms the product cache of the top-level categories (their children's ids when they have any). */
@@ -732,66 +628,26 @@ export class WooCommerceService
   // Downloads.
 
   /** The files the shopper may download, as the store grants them (bought, with downloads left, not expired). */
-  async getCustomerDownloads(user: User): Promise<CustomerDownload[]> {
-    if (!user.id || !user.cookie) return [];
-    const reply = await this.connector.getAsync(`customers/${enc(user.id)}/downloads`, {
-      version: 3,
-      headers: cookieHeaders(user.cookie),
-    });
-    failOnMessage(reply);
-    return Array.isArray(reply) ? reply.filter(isMap).map((item) => CustomerDownload.fromJson(item)) : [];
+  async getCustomerDownloads(...args: Parameters<Catalogue["getCustomerDownloads"]>) {
+    return (await catalogueRequests()).getCustomerDownloads.apply(this, args);
   }
 
   // Reviews.
 
-  override async getReviews(productId: string, page: number): Promise<PagingResponse<Review>> {
-    const { Review } = await reviewRecords();
-    const reply = await this.connector.getAsync(`products/reviews?per_page=20&page=${page}&product=${enc(productId)}`, {
-      version: 3,
-    });
-    failOnMessage(reply);
-    if (!Array.isArray(reply)) throw new StoreMessageError("The reviews could not be read");
-    return new PagingResponse(reply.map((item) => Review.fromJson(item as JsonMap)));
+  override async getReviews(...args: Parameters<Catalogue["getReviews"]>) {
+    return (await catalogueRequests()).getReviews.apply(this, args);
   }
 
-  override async getListReviewByUserEmail(
-    email: string,
-    page: number,
-    status: string | null,
-  ): Promise<PagingResponse<Review>> {
-    const { Review } = await reviewRecords();
-    const reply = await this.connector.getAsync(
-      `products/reviews?per_page=10&page=${page}&reviewer_email=${enc(email)}&status=${enc(status ?? "")}`,
-      // Reviews the shop has not published yet are shown only to their writer's sign-in.
-      { version: 3, headers: cookieHeaders(signedInCookie()) },
-    );
-    failOnMessage(reply);
-    const reviews = Array.isArray(reply) ? reply.map((item) => Review.fromJson(item as JsonMap)) : [];
-    return new PagingResponse(reviews, page);
+  override async getListReviewByUserEmail(...args: Parameters<Catalogue["getListReviewByUserEmail"]>) {
+    return (await catalogueRequests()).getListReviewByUserEmail.apply(this, args);
   }
 
-  override async getProductRatingCount(productId: string): Promise<RatingCount | null> {
-    try {
-      const response = await this.connector.httpGet(
-        `${this.domain}/wp-json/api/zurorud_iva/products/${enc(productId)}/rating_counts`,
-      );
-      const reply = decodeBody(response);
-      return isMap(reply) && !isMessageReply(reply) ? RatingCount.fromJson(reply) : null;
-    } catch (error) {
-      printError(error, null, "getProductRatingCount");
-      return null;
-    }
+  override async getProductRatingCount(...args: Parameters<Catalogue["getProductRatingCount"]>) {
+    return (await catalogueRequests()).getProductRatingCount.apply(this, args);
   }
 
-  async createReview(payload: ReviewPayload, cookie?: string | null): Promise<void> {
-    const response = await this.connector.httpPost(
-      `${this.domain}/wp-json/api/zurorud_iva/products/reviews`,
-      JSON.stringify(payload.toWooJson()),
-      { headers: { ...JSON_HEADERS, ...cookieHeaders(cookie ?? payload.userCookie) } },
-    );
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (hasMessage(reply)) throw new StoreMessageError(reply.message);
+  async createReview(...args: Parameters<Catalogue["createReview"]>) {
+    return (await catalogueRequests()).createReview.apply(this, args);
   }
 
   // Bookings.

@@ -176,34 +176,37 @@ export type CategoryListState =
   { status: "loading" } | { status: "loaded"; categories: readonly Category[] } | { status: "failed" };
 
 /**
- * The app's category list, loaded when nobody has loaded it yet. A load that
- * leaves the list unread is the block's failure (it tries again on `retry`),
- * not an endless wait.
+ * The app's category list, loaded when nobody has loaded it yet. The list
+ * counts as read once the model says so, not when it merely answers a list:
+ * the paged model answers an empty one before its first page. A load that
+ * ends with the list unread is the block's failure (it tries again on
+ * `retry`), not an endless wait; a load someone else started is waited for.
  */
 export function useCategoryList(): { model: CategoryModel; state: CategoryListState; retry: () => void } {
   const s = useLayoutSurroundings();
   const own = useMemo(() => (s.categoryModel ? undefined : new CategoryModelImpl()), [s.categoryModel]);
   const model = s.categoryModel ?? (own as CategoryModel);
   useModel(model);
-  const [failedAt, setFailedAt] = useState<number | undefined>(undefined);
+  const [endedAt, setEndedAt] = useState<number | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (model.categories !== undefined) return;
+    if (!model.isFirstLoad) return;
     let live = true;
     void model.getCategories().then(() => {
-      if (live && model.categories === undefined) setFailedAt(attempt);
+      if (live) setEndedAt(attempt);
     });
     return () => {
       live = false;
     };
   }, [model, attempt]);
   const retry = () => {
-    setFailedAt(undefined);
+    setEndedAt(undefined);
     setAttempt((n) => n + 1);
   };
   let state: CategoryListState;
-  if (model.categories !== undefined) state = { status: "loaded", categories: model.categories };
-  else if (failedAt === attempt) state = { status: "failed" };
+  const categories = model.isFirstLoad ? undefined : model.categories;
+  if (categories !== undefined) state = { status: "loaded", categories };
+  else if (endedAt === attempt && !model.loading) state = { status: "failed" };
   else state = { status: "loading" };
   return { model, state, retry };
 }

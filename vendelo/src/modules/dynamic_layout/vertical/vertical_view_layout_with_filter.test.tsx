@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
-import { CategoryModelImpl } from "../../../models/category/category_model.ts";
+import { CategoryModelImpl, MainCategoryModel } from "../../../models/category/category_model.ts";
 import { failRequests, holdRequests, resetBlockHarness, showVertical } from "../test_support/block_harness.tsx";
 import {
   inCategory,
@@ -44,6 +44,24 @@ describe("the filtered product grid", () => {
     await until(() => expect(productRequests().at(-1)?.searchParams.get("category")).toBe(String(secondId)));
     await until(() => expect(cards(container)).toHaveLength(inCategory(secondId)));
     expect(second.getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("waits for the first page of the app's paged category list, which answers an empty list until then", async () => {
+    // The paged model of large catalogues, not read yet when the grid first shows.
+    const categoryModel = new MainCategoryModel();
+    expect(categoryModel.categories).toEqual([]);
+    const { container } = showVertical(
+      { layout: "columnsWithFilter", showCategory: true },
+      { surroundings: { categoryModel } },
+    );
+    await until(() => expect(screen.getAllByRole("tab").length).toBeGreaterThan(1));
+    const first = Number(screen.getAllByRole("tab")[0]?.getAttribute("data-category-chip"));
+    expect(screen.getAllByRole("tab")[0]?.getAttribute("aria-selected")).toBe("true");
+    await until(() => expect(cards(container)).toHaveLength(inCategory(first)));
+    // Every product request asked for the chosen chip's category, none for the whole store.
+    expect(productRequests().map((u) => u.searchParams.get("category"))).toEqual(
+      productRequests().map(() => String(first)),
+    );
   });
 
   it("applies a sort chosen in the filter sheet", async () => {

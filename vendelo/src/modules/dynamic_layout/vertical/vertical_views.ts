@@ -1,9 +1,11 @@
 /**
  * The views of the vertical section by layout name, each its own chunk,
- * loaded when a page first names it.
+ * loaded when a page first names it (drawn once it has arrived: see
+ * loaded_view.tsx).
  */
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement } from "react";
 import type { JsonMap } from "zentrik";
+import { loadedView } from "./loaded_view.tsx";
 import {
   DEFAULT_VERTICAL_VIEW,
   registerBlogVerticalLayout,
@@ -13,8 +15,10 @@ import {
 
 type Loader = () => Promise<Record<string, unknown>>;
 
+const LOADING = createElement("div", { "data-block-state": "loading", style: { minHeight: 120 } });
+
 function view(load: Loader, name: string): VerticalView {
-  return lazy(async () => ({ default: (await load())[name] as VerticalView }));
+  return loadedView(async () => (await load())[name] as VerticalView, LOADING);
 }
 
 const list: Loader = () => import("./vertical_view_layout.tsx");
@@ -35,10 +39,10 @@ export function registerVerticalViews(): void {
   ];
   for (const [layout, component] of layouts) registerVerticalView(layout, component);
   registerBlogVerticalLayout(
-    lazy(async () => ({
-      default: (await import("../blog/blog_vertical_layout.tsx")).BlogVerticalLayout as ComponentType<{
-        config: JsonMap;
-      }>,
-    })),
+    loadedView(
+      async () =>
+        (await import("../blog/blog_vertical_layout.tsx")).BlogVerticalLayout as ComponentType<{ config: JsonMap }>,
+      LOADING,
+    ),
   );
 }

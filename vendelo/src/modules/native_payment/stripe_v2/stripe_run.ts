@@ -10,6 +10,7 @@
 import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { showQuorixDialogText } from "../../../common/layout/dialogs.tsx";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { Order } from "../../../models/order/order.ts";
 import type { PaymentMethod } from "../../../models/payment/payment_records.ts";
@@ -60,7 +61,6 @@ const defaultDeps: StripeRunDeps = {
   services: appGatewayServices,
   adapter: stripeServicesV2,
   askApplePaySetup: async () => {
-    const { showQuorixDialogText } = await import("../../../common/layout/dialogs.tsx");
     const s = appTexts();
     return showQuorixDialogText({
       title: s.notice,

@@ -1,9 +1,9 @@
 /** The clear-cart confirmation: "Notice", a destructive primary action and "Keep". */
 import type { S } from "quorix_localization";
+import { showQuorixDialogText } from "../../../common/layout/dialogs.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 
 export async function confirmClearCart(cart: CartModel, s: S): Promise<void> {
-  const { showQuorixDialogText } = await import("../../../common/layout/dialogs.tsx");
   const confirmed = await showQuorixDialogText({
     title: s.notice,
     body: s.confirmClearTheCart,

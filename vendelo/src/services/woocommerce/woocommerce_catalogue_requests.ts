@@ -1,0 +1,251 @@
+/**
+ * The WooCommerce service's catalogue reads that the home never makes: a
+ * product's composite parts and its size guide, a product found by its
+ * address, the price range, tags, attribute filters, downloads and reviews.
+ * The service loads them with the first such call; each runs as a method of
+ * the service it is called on.
+ */
+import { isAbsent, isMap, type JsonMap, parseDecimal, printError, textForm } from "zentrik";
+import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
+import { appTexts } from "../../common/tools/app_texts.ts";
+import type { User } from "../../models/customer/user.ts";
+import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
+import { PagingResponse } from "../../models/entities/paging.ts";
+import { Product } from "../../models/entities/product.ts";
+import { ProductComponent } from "../../models/entities/product_component.ts";
+import { RatingCount } from "../../models/entities/product_variation.ts";
+import { Review, type ReviewPayload } from "../../models/entities/review.ts";
+import { Tag } from "../../models/entities/taxonomy.ts";
+import { CustomerDownload } from "../../models/order/customer_download.ts";
+import { checkExpiredCookie } from "../expired_cookie.ts";
+import {
+  decodeBody,
+  hasMessage,
+  isMessageReply,
+  JSON_HEADERS,
+  logUnanswered,
+  StoreMessageError,
+} from "../request_helpers.ts";
+import { encodeComponent } from "./woocommerce_api.ts";
+import type { WooCommerceService } from "./woocommerce_service.ts";
+import { cookieHeaders, enc, failOnMessage, signedInCookie, withParam } from "./woocommerce_shared.ts";
+
+export async function getProductComponents(this: WooCommerceService, productId: string): Promise<ProductComponent[]> {
+  const components: ProductComponent[] = [];
+  try {
+    const response = await this.connector.httpGet(
+      `${this.domain}/wp-json/api/flutter_composite_products/product/${enc(productId)}/components`,
+    );
+    if (response.statusCode !== 200) {
+      logUnanswered("getProductComponents", response);
+      return components;
+    }
+    for (const item of decodeBody(response) as unknown[]) components.push(ProductComponent.fromJson(item as JsonMap));
+  } catch (error) {
+    printError(error, null, "getProductComponents");
+  }
+  return components;
+}
+
+export async function getProductByPermalink(this: WooCommerceService, url: string): Promise<Product> {
+  let path = url;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    // Not an address: match the text itself.
+  }
+  const match = /^(?:\/([a-z]{2}))?\/.*\/([^/]+)\/?$/.exec(path);
+  if (!match?.[2]) throw new StoreMessageError(`Invalid URL: ${url}`);
+  let slug = match[2];
+  try {
+    slug = decodeURIComponent(slug);
+  } catch {
+    // Keep the slug as it was.
+  }
+  let endpoint = `products?slug=${encodeComponent(slug)}`;
+  if (match[1]) endpoint += `&lang=${encodeComponent(match[1])}`;
+  const reply = await this.connector.getAsync(endpoint);
+  failOnMessage(reply);
+  if (!Array.isArray(reply)) throw new StoreMessageError(`Invalid URL: ${url}`);
+  if (reply.length === 0) throw new StoreMessageError("Product not found");
+  return Product.jsonParser(reply[0]);
+}
+
+export async function getMinMaxPrices(this: WooCommerceService): Promise<[number | null, number | null]> {
+  try {
+    const response = await this.connector.httpCache(`${this.domain}/wp-json/api/zurorud_iva/products/min-max-prices`);
+    const reply = decodeBody(response);
+    if (!isMap(reply) || isMessageReply(reply)) return [null, null];
+    const read = (v: unknown) => (isAbsent(v) ? null : (parseDecimal(textForm(v)) ?? null));
+    return [read(reply.min_price), read(reply.max_price)];
+  } catch (error) {
+    printError(error, null, "getMinMaxPrices");
+    return [null, null];
+  }
+}
+
+export async function getTagsByPage(
+  this: WooCommerceService,
+
+  perPage: number,
+  page: number,
+  options: { categoryIds?: string | null; brandIds?: string | null; includeIds?: string[] | null } = {},
+): Promise<PagingResponse<Tag>> {
+  let url = this.buildUrlByLang(`products/tags?per_page=${perPage}&page=${page}`);
+  if (options.categoryIds?.trim()) url += `&category=${encodeComponent(options.categoryIds)}`;
+  if (options.brandIds?.trim()) url += `&brand=${encodeComponent(options.brandIds)}`;
+  const include = options.includeIds ?? [];
+  url +=
+    include.length > 0
+      ? `&include=${encodeComponent(include.join(","))}`
+      : `&hide_empty=${kAdvanceConfig().hideEmptyTags}`;
+  return new PagingResponse(Tag.parseTagList(await this.connector.getAsync(url)));
+}
+
+export async function getTagById(this: WooCommerceService, id: string): Promise<Tag | null> {
+  const reply = await this.connector.getAsync(`products/tags/${enc(id)}`);
+  if (!isMap(reply)) return null;
+  failOnMessage(reply);
+  return Tag.fromJson(reply);
+}
+
+export async function generateProductTagUrl(
+  this: WooCommerceService,
+  id: string | null | undefined,
+): Promise<string | null> {
+  if (!id) return null;
+  const tag = await this.getTagById(id);
+  return tag ? `${ServerConfig().url}/product-tag/${tag.slug}` : null;
+}
+
+export async function getTagBySlug(this: WooCommerceService, slug: string): Promise<Tag | null> {
+  const reply = await this.connector.getAsync(`products/tags?slug=${encodeComponent(slug)}`);
+  failOnMessage(reply);
+  if (!Array.isArray(reply)) return null;
+  if (reply.length === 0) throw new StoreMessageError(appTexts().tagNotExist);
+  return Tag.fromJson(reply[0] as JsonMap);
+}
+
+export async function getSizeGuide(this: WooCommerceService, productId: string): Promise<string | null> {
+  try {
+    const response = await this.connector.httpGet(
+      `${this.domain}/wp-json/api/zurorud_iva/products/size-guide/${enc(productId)}`,
+    );
+    logUnanswered("getSizeGuide", response);
+    const reply = decodeBody(response);
+    if (isMessageReply(reply) || response.statusCode !== 200 || !isMap(reply)) return null;
+    return typeof reply.data === "string" ? reply.data : null;
+  } catch (error) {
+    printError(error, null, "getSizeGuide");
+    return null;
+  }
+}
+
+export async function getFilterAttributes(
+  this: WooCommerceService,
+
+  options: { brandIds?: string | null; categoryIds?: string | null } = {},
+): Promise<FilterAttribute[]> {
+  const attributes: FilterAttribute[] = [];
+  try {
+    let url = this.buildUrlByLang("products/attributes");
+    if (options.categoryIds) url = withParam(url, "category", options.categoryIds);
+    if (options.brandIds) url = withParam(url, "brand", options.brandIds);
+    const reply = await this.connector.getAsync(url);
+    failOnMessage(reply);
+    for (const item of Array.isArray(reply) ? reply : []) attributes.push(FilterAttribute.fromJson(item as JsonMap));
+  } catch (error) {
+    printError(error, null, "getFilterAttributes");
+  }
+  return attributes;
+}
+
+export async function getSubAttributes(
+  this: WooCommerceService,
+  id: string | number,
+  page: number,
+  perPage: number,
+): Promise<SubAttribute[]> {
+  const reply = await this.connector.getAsync(
+    this.buildUrlByLang(`products/attributes/${enc(id)}/terms?page=${page}&per_page=${perPage}`),
+  );
+  failOnMessage(reply);
+  if (!Array.isArray(reply)) return [];
+  return reply
+    .filter((item) => {
+      const count = isMap(item) ? item.count : undefined;
+      if (typeof count !== "number") throw new TypeError("A term has no count");
+      return count > 0;
+    })
+    .map((item) => SubAttribute.fromJson(item as JsonMap));
+}
+
+/** The files the shopper may download, as the store grants them (bought, with downloads left, not expired). */
+export async function getCustomerDownloads(this: WooCommerceService, user: User): Promise<CustomerDownload[]> {
+  if (!user.id || !user.cookie) return [];
+  const reply = await this.connector.getAsync(`customers/${enc(user.id)}/downloads`, {
+    version: 3,
+    headers: cookieHeaders(user.cookie),
+  });
+  failOnMessage(reply);
+  return Array.isArray(reply) ? reply.filter(isMap).map((item) => CustomerDownload.fromJson(item)) : [];
+}
+
+export async function getReviews(
+  this: WooCommerceService,
+  productId: string,
+  page: number,
+): Promise<PagingResponse<Review>> {
+  const reply = await this.connector.getAsync(`products/reviews?per_page=20&page=${page}&product=${enc(productId)}`, {
+    version: 3,
+  });
+  failOnMessage(reply);
+  if (!Array.isArray(reply)) throw new StoreMessageError("The reviews could not be read");
+  return new PagingResponse(reply.map((item) => Review.fromJson(item as JsonMap)));
+}
+
+export async function getListReviewByUserEmail(
+  this: WooCommerceService,
+
+  email: string,
+  page: number,
+  status: string | null,
+): Promise<PagingResponse<Review>> {
+  const reply = await this.connector.getAsync(
+    `products/reviews?per_page=10&page=${page}&reviewer_email=${enc(email)}&status=${enc(status ?? "")}`,
+    // Reviews the shop has not published yet are shown only to their writer's sign-in.
+    { version: 3, headers: cookieHeaders(signedInCookie()) },
+  );
+  failOnMessage(reply);
+  const reviews = Array.isArray(reply) ? reply.map((item) => Review.fromJson(item as JsonMap)) : [];
+  return new PagingResponse(reviews, page);
+}
+
+export async function getProductRatingCount(this: WooCommerceService, productId: string): Promise<RatingCount | null> {
+  try {
+    const response = await this.connector.httpGet(
+      `${this.domain}/wp-json/api/zurorud_iva/products/${enc(productId)}/rating_counts`,
+    );
+    const reply = decodeBody(response);
+    return isMap(reply) && !isMessageReply(reply) ? RatingCount.fromJson(reply) : null;
+  } catch (error) {
+    printError(error, null, "getProductRatingCount");
+    return null;
+  }
+}
+
+export async function createReview(
+  this: WooCommerceService,
+  payload: ReviewPayload,
+  cookie?: string | null,
+): Promise<void> {
+  const response = await this.connector.httpPost(
+    `${this.domain}/wp-json/api/zurorud_iva/products/reviews`,
+    JSON.stringify(payload.toWooJson()),
+    { headers: { ...JSON_HEADERS, ...cookieHeaders(cookie ?? payload.userCookie) } },
+  );
+  const reply = decodeBody(response);
+  checkExpiredCookie(response.statusCode, reply);
+  if (hasMessage(reply)) throw new StoreMessageError(reply.message);
+}
