@@ -126,44 +126,57 @@ describe.each([
   });
 });
 
-describe("the endless list grown long", () => {
-  it("keeps only the rows near the viewport, and draws the first ones again on the way back", async () => {
-    const { context, page, errors } = await homeWithSection(PHONE, SECTIONS.columns);
-    // Every card the page has drawn, by product id.
-    await page.evaluate(() => {
-      const seen = new Set<string>();
-      (window as unknown as { __seen: Set<string> }).__seen = seen;
-      const note = () => {
-        for (const card of document.querySelectorAll("[data-vertical-layout] [data-product-card]")) {
-          const id = card.getAttribute("data-product-card");
-          if (id && id !== "placeholder") seen.add(id);
-        }
-      };
-      note();
-      new MutationObserver(note).observe(document.body, { subtree: true, childList: true });
-    });
-    await cards(page).first().waitFor({ timeout: 15_000 });
-    const firstId = await cards(page).first().getAttribute("data-product-card");
-    const end = page.locator("[data-vertical-layout] [data-end-of-list]");
-    // Down to the end of the list, a page at a time.
-    for (let i = 0; i < 40 && (await end.count()) > 0; i++) {
-      await end.scrollIntoViewIfNeeded().catch(() => {});
-      await page.waitForTimeout(250);
-    }
-    expect(await end.count()).toBe(0);
-    const seen = await page.evaluate(() => (window as unknown as { __seen: Set<string> }).__seen.size);
-    const drawn = await cards(page).count();
-    // The whole list went by; only the rows near the viewport are in the page.
-    expect(seen).toBeGreaterThanOrEqual(40);
-    // At most the rows on screen and four beyond each edge: thirteen rows of three.
-    expect(drawn).toBeLessThanOrEqual(39);
-    await page.screenshot({ path: "e2e/screenshots/vertical-columns-end-phone.png" });
-    // Back up to the list's top: its first card is drawn again.
-    await page.locator("[data-vertical-layout]").evaluate((el) => el.scrollIntoView());
-    await page.locator(`[data-vertical-layout] [data-product-card="${firstId}"]`).waitFor({ timeout: 15_000 });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+describe("the endless lists grown long", () => {
+  // Each layout's list at a phone's size: at most the rows on screen and four beyond each edge.
+  it.each([
+    // Thirteen rows of three.
+    ["columns", SECTIONS.columns, 40, 39],
+    // Rows of two a fixed height, the store's products without chips.
+    ["columnsWithFilter", { layout: "columnsWithFilter", name: "Browse" }, 30, 26],
+    // Ranked rows a fifth of the screen high.
+    ["topProducts", { layout: "topProducts", name: "Top sellers" }, 40, 16],
+  ])(
+    "%s keeps only the rows near the viewport, and draws the first ones again on the way back",
+    async (_, section, least, most) => {
+      const { context, page, errors } = await homeWithSection(PHONE, section);
+      // Every card the page has drawn, by product id.
+      await page.evaluate(() => {
+        const seen = new Set<string>();
+        (window as unknown as { __seen: Set<string> }).__seen = seen;
+        const note = () => {
+          for (const card of document.querySelectorAll("[data-vertical-layout] [data-product-card]")) {
+            const id = card.getAttribute("data-product-card");
+            if (id && id !== "placeholder") seen.add(id);
+          }
+        };
+        note();
+        new MutationObserver(note).observe(document.body, { subtree: true, childList: true });
+      });
+      await cards(page).first().waitFor({ timeout: 15_000 });
+      const firstId = await cards(page).first().getAttribute("data-product-card");
+      const end = page.locator("[data-vertical-layout] :is([data-end-of-list], [data-page-end=loading])");
+      // Down to the end of the list, a page at a time.
+      for (let i = 0; i < 40 && (await end.count()) > 0; i++) {
+        await end
+          .first()
+          .scrollIntoViewIfNeeded()
+          .catch(() => {});
+        await page.waitForTimeout(250);
+      }
+      expect(await end.count()).toBe(0);
+      const seen = await page.evaluate(() => (window as unknown as { __seen: Set<string> }).__seen.size);
+      const drawn = await cards(page).count();
+      // The whole list went by; only the rows near the viewport are in the page.
+      expect(seen).toBeGreaterThanOrEqual(least);
+      expect(drawn).toBeLessThanOrEqual(most);
+      await page.screenshot({ path: `e2e/screenshots/vertical-${section.layout}-end-phone.png` });
+      // Back up to the list's top: its first card is drawn again.
+      await page.locator("[data-vertical-layout]").evaluate((el) => el.scrollIntoView());
+      await page.locator(`[data-vertical-layout] [data-product-card="${firstId}"]`).waitFor({ timeout: 15_000 });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe("a page that is only a vertical section", () => {

@@ -94,12 +94,15 @@ describe.each([
     const home = page$(page, "dashboard").getByTestId("home-layout");
     const section = home.locator('[data-vertical-layout="topProducts"]');
     const ranks = section.locator("[data-product-rank]");
-    await expect.poll(() => ranks.count(), { timeout: 15_000 }).toBe(10);
+    await ranks.first().waitFor({ timeout: 15_000 });
     expect(await ranks.first().textContent()).toBe("1");
     await scrollToListEnd(page, section);
-    const count = await ranks.count();
-    expect(count).toBeGreaterThan(10);
-    expect(await ranks.last().textContent()).toBe(String(count));
+    // Paged to its end, the list draws only the rows near the viewport: the last ranks, one after another.
+    const drawn = (await ranks.allTextContents()).map(Number);
+    const last = drawn.at(-1) ?? 0;
+    expect(last).toBeGreaterThan(10);
+    expect(drawn.length).toBeLessThan(last);
+    expect(drawn).toEqual(drawn.map((_, i) => last - drawn.length + 1 + i));
     await passOver(page);
     await page.screenshot({ path: `e2e/screenshots/vertical-top-products-${name}.png` });
     await endShot(page, section, `vertical-top-products-${name}-end`);

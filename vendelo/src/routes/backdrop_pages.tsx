@@ -4,22 +4,18 @@
  */
 import { AnimatedItemListConfig } from "quorix_ui/widgets";
 import { createElement, useContext, useLayoutEffect, useState } from "react";
-import { isMap, printError, textForm } from "zentrik";
+import { isMap, printError } from "zentrik";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
 import { Layout, type ScreenSize } from "../common/layout/layout.ts";
 import { useScreenSize } from "../common/layout/use_screen_size.ts";
 import type { BackDropArguments } from "../models/entities/route_arguments.ts";
 import { BlogConfig } from "../modules/dynamic_layout/config/blog_config.ts";
-import { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
 import { platform } from "../platform/platform.ts";
 import { AppStateContext } from "../screens/app_context.tsx";
 import type { BlogListModel, ProductListModel } from "./backdrop_routes.ts";
+import { productListOpening } from "./product_list_opening.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
-
-function splitIds(text: string | null | undefined, fallback: string[] | undefined): string[] | undefined {
-  return text !== undefined && text !== null ? text.split(",") : fallback;
-}
 
 /**
  * One run of the product list builder: prepares the model and says what the
@@ -34,14 +30,8 @@ export function prepareProductList(
 ): ScreenDescription {
   try {
     const config = args.config;
-    const productConfig = config ? ProductConfig.fromJson(config) : ProductConfig.empty();
-    const brandIds = typeof args.brandId === "string" && args.brandId !== "" ? [args.brandId] : productConfig.brandIds;
-    const categoryIds = splitIds(args.cateId, productConfig.category)?.filter((id) => id !== "" && id !== "-1");
-    const name = args.cateName ?? productConfig.name;
-    const location = config?.location;
-    const listingLocationId = location === undefined || location === null ? undefined : textForm(location);
-    const tagIds = splitIds(args.tag, productConfig.tag)?.filter((id) => id !== "");
-    const productType = config?.productType ?? false;
+    const { productConfig, brandIds, categoryIds, name, listingLocationId, tagIds, productType, filter } =
+      productListOpening(args);
     if (typeof productType !== "boolean") throw new TypeError('"productType" must be a boolean');
 
     if (platform.isWeb || (Layout.isDisplayDesktop(screen) && !Layout.isDisplayTablet(screen))) {
@@ -96,13 +86,9 @@ export function prepareProductList(
     productConfig.animationConfig = isMap(config?.productListAnimationConfig)
       ? AnimatedItemListConfig.tryParse(config.productListAnimationConfig)
       : undefined;
-    productConfig.category = categoryIds;
-    productConfig.brandIds = brandIds;
-    productConfig.tag = tagIds;
     const onSaleCountdown = productConfig.onSale && args.showCountdown;
     productConfig.name = onSaleCountdown ? name : undefined;
     productConfig.showCountDown = productConfig.showCountDown && onSaleCountdown;
-    const filter = isMap(config) ? { ...config } : undefined;
 
     if (products && products.length > 0) {
       model?.setProductsList(products, false);

@@ -51,6 +51,8 @@ describe("the navigator's view", () => {
     await Promise.resolve();
     expect(slot("list")).not.toBeNull();
     expect(slot("home")?.getAttribute("aria-hidden")).toBe("true");
+    // Kept styled and laid out, but out of reach of taps, focus and screen readers.
+    expect(slot("home")?.hasAttribute("inert")).toBe(true);
     expect(built).not.toContain("list");
     expect(slot("list")?.querySelector('[role="progressbar"]')).not.toBeNull();
 
@@ -62,6 +64,7 @@ describe("the navigator's view", () => {
     act(() => void nav.pop());
     await waitFor(() => expect(slot("list")).toBeNull());
     expect(slot("home")?.getAttribute("aria-hidden")).toBeNull();
+    expect(slot("home")?.hasAttribute("inert")).toBe(false);
     expect(built.filter((n) => n === "home").length).toBe(homeBuilds);
   });
 

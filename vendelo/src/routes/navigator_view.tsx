@@ -109,7 +109,8 @@ function PageSlot({
     <Box
       {...{ [routeAttribute]: entry.name }}
       aria-hidden={visible ? undefined : true}
-      sx={{ display: visible ? "block" : "none", minHeight: "100%" }}
+      inert={!visible}
+      sx={visible ? shownSlot : coveredSlot}
     >
       <PageShown shown={visible}>
         {entry.route.kind === "fade" ? (
@@ -123,6 +124,23 @@ function PageSlot({
     </Box>
   );
 }
+
+const shownSlot = { display: "block", minHeight: "100%" } as const;
+
+/**
+ * A covered page keeps its place in the flow (at no height) and its styles and layout, but draws, lays out
+ * and hit-tests none of it, and takes no taps, focus or screen reader. Uncovered again, it is drawn as it
+ * was, with its scroll places, where a page taken out of the layout (display none) would be styled and laid
+ * out again whole.
+ */
+const coveredSlot = {
+  display: "block",
+  height: 0,
+  minHeight: 0,
+  overflow: "hidden",
+  contentVisibility: "hidden",
+  visibility: "hidden",
+} as const;
 
 function PageContent({ entry }: { entry: NavEntry }) {
   return <>{entry.route.build()}</>;

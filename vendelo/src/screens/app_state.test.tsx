@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App, getTheme, localeOf } from "../app.tsx";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
+import { isWholesaleEnabled } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { currentSystemUiOverlay } from "../common/theme/system_ui.ts";
 import { kSystemOverlayStyleDark } from "../common/theme/theme.ts";
@@ -11,6 +12,7 @@ import { initBoxes } from "../data/init_boxes.ts";
 import { freshDevice } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
+import { setSignedInUser } from "../models/customer/signed_in_user.ts";
 import { User } from "../models/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
@@ -107,6 +109,23 @@ describe("models of the root", () => {
     await vi.waitFor(() => expect([...state.cartModel.quantities]).toEqual([["1", 2]]));
     expect(state.cartModel.address?.city).toBe("Dar");
     expect(state.cartModel.user).toBeUndefined();
+  });
+});
+
+describe("the categories of a wholesale store when the shopper becomes known", () => {
+  it.each([
+    ["a guest, as when they were asked for: not asked for again", undefined, 0],
+    ["a shopper signed in since: asked for again", userWith("c1"), 1],
+  ])("%s", async (_case, user, reloads) => {
+    // The shipped environment has wholesale prices on.
+    expect(isWholesaleEnabled()).toBe(true);
+    setSignedInUser(null);
+    const reload = vi.spyOn(state, "reloadCategories").mockResolvedValue();
+    await state.appModel.links?.categoryModel?.getCategories({});
+    setSignedInUser(user ?? null);
+    await state.onLoaded(user);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    setSignedInUser(null);
   });
 });
 

@@ -58,6 +58,7 @@ import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
 import { QuorixNavigate } from "../routes/quorix_navigate.ts";
 import type { RootNavigator } from "../routes/root_navigator.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
+import { signedInShopper } from "../services/request_helpers.ts";
 import { Services } from "../services/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
@@ -128,6 +129,8 @@ export class AppState implements UserModelDelegate {
   #stops: (() => void)[] = [];
   #timers: ReturnType<typeof setTimeout>[] = [];
   #linkDelayMs: number;
+  /** The shopper the app's categories were last asked for (a wholesale store may show each their own); undefined before. */
+  #categoriesShopper: string | null | undefined;
   readonly initFlow: InitFlow;
   /** The SEO settings of the last build. */
   lastMetaSeo: unknown;
@@ -141,7 +144,10 @@ export class AppState implements UserModelDelegate {
     this.appModel.links = {
       categoryModel: {
         refreshCategoryList: () => this.categoryModel.refreshCategoryList(),
-        getCategories: (o) => this.categoryModel.getCategories(o),
+        getCategories: (o) => {
+          this.#categoriesShopper = signedInShopper();
+          return this.categoryModel.getCategories(o);
+        },
       },
       filterAttributeModel: this.filterAttributeModel,
       filterFeatureModel: this.filterFeatureModel,
@@ -343,7 +349,8 @@ export class AppState implements UserModelDelegate {
     if (!ServerConfig().type.startsWith("shopify")) this.updateDeviceToken(user);
     if (isWholesaleEnabled()) {
       this.productModel.setProductsList([], true);
-      void this.reloadCategories();
+      // The shopper the categories were asked for is known at start: they are not asked for again.
+      if (this.#categoriesShopper !== signedInShopper()) void this.reloadCategories();
     }
     const cart = this.cartModel;
     cart.changeCurrencyRates(this.appModel.currencyRates);
@@ -378,6 +385,7 @@ export class AppState implements UserModelDelegate {
 
   async reloadCategories(): Promise<void> {
     if (!this.navigator.top) return;
+    this.#categoriesShopper = signedInShopper();
     this.categoryModel.refreshCategoryList();
     await new Promise((resolve) => setTimeout(resolve, 250));
     await this.categoryModel.getCategories({

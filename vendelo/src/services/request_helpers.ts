@@ -1,6 +1,7 @@
 /** Small pieces the store clients share: the saved language, reply tests and decoding. */
 import { type HttpClientResponse, isMap, type JsonMap, printError } from "zentrik";
 import { SettingsBox } from "../data/settings_box.ts";
+import { getSignedInUser } from "../models/customer/signed_in_user.ts";
 
 /** The body type of the JSON requests. */
 export const JSON_HEADERS = { "Content-Type": "application/json" } as const;
@@ -12,6 +13,11 @@ export function savedLanguageCode(): string {
   } catch {
     return "en";
   }
+}
+
+/** The signed-in shopper's id, or null for a guest: a store may price its answers per shopper. */
+export function signedInShopper(): string | null {
+  return getSignedInUser()?.id || null;
 }
 
 /** A decoded reply that is a map whose "message" is present and not blank. */

@@ -38,7 +38,15 @@ export function useBlockData<T>(key: string, load: () => Promise<T>, { enabled =
     loadRef.current().then(
       (data) => {
         markFirstScreenAnswered();
-        if (live && mine === token.current) startTransition(() => setState({ key, data: { status: "loaded", data } }));
+        if (!live || mine !== token.current) return;
+        // The very answer already shown (taken again from the request layer) draws nothing anew.
+        startTransition(() =>
+          setState((previous) =>
+            previous.key === key && previous.data.status === "loaded" && previous.data.data === data
+              ? previous
+              : { key, data: { status: "loaded", data } },
+          ),
+        );
       },
       (error: unknown) => {
         printError(error, null, "Layout block load failed");

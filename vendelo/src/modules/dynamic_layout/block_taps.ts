@@ -8,6 +8,7 @@ import { navigationHost } from "../../common/tools/navigation_host.ts";
 import type { RouteArguments, RouteName } from "../../common/tools/route_map.ts";
 import { Product } from "../../models/entities/product.ts";
 import { BackDropArguments } from "../../models/entities/route_arguments.ts";
+import type { AppState } from "../../screens/app_state.ts";
 import type { CategoryConfig, CategoryItemConfig } from "./config/category_config.ts";
 
 /**
@@ -59,6 +60,19 @@ export function pushRoute<R extends RouteName>(route: R, args: RouteArguments[R]
   } catch (error) {
     printError(error);
   }
+}
+
+/**
+ * Starts the first page of the product list a tapped category entry opens,
+ * while the list's page is still being built; the list then finds it in
+ * flight. A failure here is only logged: the list asks again.
+ */
+export function startCategoryListRead(block: CategoryConfig, item: CategoryItemConfig, app: AppState | null): void {
+  const args = categoryProductListArguments(block, item);
+  import("../../routes/product_list_start.ts").then(
+    (m) => m.startProductListRead(args, app),
+    (error: unknown) => printError(error),
+  );
 }
 
 /** Opens the product list of a tapped category entry. */

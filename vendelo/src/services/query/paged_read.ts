@@ -33,6 +33,34 @@ export interface PagedReadOptions<T, C> {
   after: (cursor: C, page: Page<T>) => { cursor: C; more: boolean };
 }
 
+/** The infinite query of a paged list: every reader of the key, and a first page started ahead, read it alike. */
+function pagesQuery<T, C>(options: PagedReadOptions<T, C>) {
+  return {
+    queryKey: options.key,
+    queryFn: async ({ pageParam, signal }: { pageParam: At<C>; signal: AbortSignal }) =>
+      (await options.fetchPage(pageParam.cursor, signal)) ?? null,
+    initialPageParam: { cursor: options.firstCursor() },
+    getNextPageParam: (last: Page<T>, _pages: Page<T>[], at: At<C>) => {
+      const next = options.after(at.cursor, last);
+      return next.more ? { cursor: next.cursor } : undefined;
+    },
+  };
+}
+
+/**
+ * Reads the first page of a list before any reader asks for it (a list about
+ * to open): a reader that comes while it runs joins it, one that comes within
+ * `PAGES_FRESH_MS` takes it. Nothing is read when the list's pages are held
+ * or being read already; a failed read leaves nothing for the reader, which
+ * asks again.
+ */
+export function startFirstPage<T, C>(options: PagedReadOptions<T, C>): void {
+  const client = queryClient();
+  const query = client.getQueryCache().find({ queryKey: options.key, exact: true });
+  if (query && (query.state.data !== undefined || query.state.fetchStatus !== "idle")) return;
+  void client.prefetchInfiniteQuery(pagesQuery(options));
+}
+
 export class PagedRead<T, C> {
   readonly #options: PagedReadOptions<T, C>;
   readonly #observer: InfiniteQueryObserver<Page<T>, Error, InfiniteData<Page<T>, At<C>>, QueryKey, At<C>>;
@@ -51,19 +79,8 @@ export class PagedRead<T, C> {
   }
 
   #observerOptions() {
-    const options = this.#options;
-    return {
-      queryKey: options.key,
-      queryFn: async ({ pageParam, signal }: { pageParam: At<C>; signal: AbortSignal }) =>
-        (await options.fetchPage(pageParam.cursor, signal)) ?? null,
-      initialPageParam: { cursor: options.firstCursor() },
-      getNextPageParam: (last: Page<T>, _pages: Page<T>[], at: At<C>) => {
-        const next = options.after(at.cursor, last);
-        return next.more ? { cursor: next.cursor } : undefined;
-      },
-      // The reader decides when to read: nothing fetches by itself.
-      enabled: false,
-    };
+    // The reader decides when to read: nothing fetches by itself.
+    return { ...pagesQuery(this.#options), enabled: false };
   }
 
   get #data(): InfiniteData<Page<T>, At<C>> | undefined {

@@ -10,6 +10,11 @@ export const productKeys = {
   all: ["products"] as const,
   /** The pages of a category's products, `limit` a page. */
   byCategory: (categoryId: string, limit: number) => ["products", "category", categoryId, limit] as const,
+  /** The products of a layout block: its request as written, in a language, for a shopper (prices may be theirs). */
+  layout: (request: string, language: string, shopper: string | null) =>
+    ["products", "layout", request, language, shopper] as const,
+  /** The store's reply to a layout block's request (the store's address and the query, no credentials), for a shopper. */
+  layoutReply: (address: string, shopper: string | null) => ["products", "layout-reply", address, shopper] as const,
   /** One page of a product list: the whole request (filters, sort, search, page). */
   list: (request: object) => ["products", "list", request] as const,
 };

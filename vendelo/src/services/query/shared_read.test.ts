@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { clearQueryClient, queryClient } from "./query_client.ts";
-import { isReading, sharedRead } from "./shared_read.ts";
+import { ANSWER_REUSE_MS, isReading, type SharedReadOptions, sharedRead } from "./shared_read.ts";
 
 describe("a shared read", () => {
   it("callers with the key of a read in flight share it; once it ended the next call reads afresh", async () => {
@@ -46,5 +46,61 @@ describe("a shared read", () => {
 
   it("a read that answers nothing is an answer", async () => {
     expect(await sharedRead(["void"], async () => undefined)).toBeUndefined();
+  });
+});
+
+describe("a shared read that may reuse an answer", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    clearQueryClient();
+  });
+
+  const reuse: SharedReadOptions = { reuseMs: ANSWER_REUSE_MS };
+  type Call = { key: string; options?: SharedReadOptions; after?: number; fails?: boolean };
+
+  it.each<[string, Call, Call, number]>([
+    ["the same key in flight", { key: "a" }, { key: "a", after: -1 }, 1],
+    ["the same key just answered, reuse allowed", { key: "a", options: reuse }, { key: "a", options: reuse }, 1],
+    ["the same key just answered, no reuse", { key: "a" }, { key: "a" }, 2],
+    [
+      "the same key answered too long ago",
+      { key: "a", options: reuse },
+      { key: "a", options: reuse, after: ANSWER_REUSE_MS + 1 },
+      2,
+    ],
+    ["different keys", { key: "a", options: reuse }, { key: "b", options: reuse }, 2],
+    [
+      "a reload after a fresh answer",
+      { key: "a", options: reuse },
+      { key: "a", options: { ...reuse, reload: true } },
+      2,
+    ],
+    ["a failure is not reused", { key: "a", options: reuse, fails: true }, { key: "a", options: reuse }, 2],
+  ])("%s: %#", async (_case, first, second, requests) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    let sent = 0;
+    const reader = (call: Call) => async () => {
+      sent++;
+      if (call.fails) throw new Error("offline");
+      return `${call.key}${sent}`;
+    };
+    const one = sharedRead([first.key], reader(first), first.options);
+    // after -1: the second call comes while the first is in flight.
+    if (second.after !== -1) await one.catch(() => undefined);
+    if (second.after && second.after > 0) vi.setSystemTime(Date.now() + second.after);
+    const two = sharedRead([second.key], reader(second), second.options);
+    const answers = await Promise.allSettled([one, two]);
+    expect(sent).toBe(requests);
+    const last = answers[1];
+    expect(last.status).toBe("fulfilled");
+    if (requests === 1 && answers[0].status === "fulfilled" && last.status === "fulfilled") {
+      expect(last.value).toBe(answers[0].value);
+    }
+  });
+
+  it("hands a later caller the very answer the first one got", async () => {
+    const first = await sharedRead(["same"], async () => ({ rows: [1] }), reuse);
+    const again = await sharedRead(["same"], async () => ({ rows: [2] }), reuse);
+    expect(again).toBe(first);
   });
 });

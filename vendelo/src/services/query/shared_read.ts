@@ -1,26 +1,45 @@
 /**
  * A read shared by every caller while it runs: a call with the key of a read
- * in flight gets that read's answer (or its failure), and once it has ended
- * the next call reads afresh. The answer is not kept: the models keep what
- * they show, and the HTTP cache below keeps answers.
+ * in flight gets that read's answer (or its failure). By default the answer
+ * is not kept, so once the read has ended the next call reads afresh (the
+ * models keep what they show, and the HTTP cache below keeps answers). A
+ * caller that allows it (`reuseMs`) takes an answer that arrived under the
+ * same key that long ago or less; a reload (`reload`) always asks the store.
+ * A failure is never handed to a later call.
  */
 import { CancelledError, hashKey, type QueryKey } from "@tanstack/query-core";
 import { queryClient } from "./query_client.ts";
+
+/** How long a block's answer is taken again by the same read: as long as a list's pages without readers. */
+export const ANSWER_REUSE_MS = 30_000;
+
+export interface SharedReadOptions {
+  /** An answer under the same key that arrived this long ago or less is taken as it is (0: never). */
+  reuseMs?: number;
+  /** Asks the store again even when a fresh answer is kept (a pull-to-refresh, a reload). */
+  reload?: boolean;
+}
 
 /** The reads in flight, by key: what a caller waits for once the request layer has cancelled the read. */
 const running = new Map<string, Promise<unknown>>();
 
 /**
- * Reads under `key`, or joins the read under it that is in flight. When the
+ * Reads under `key`, or joins the read under it that is in flight, or (with
+ * `reuseMs`) takes the answer a read under it gave moments ago. When the
  * read is cancelled (its signal aborts the request), the callers get what
  * the read itself then gives, its answer or its failure, never the request
  * layer's cancellation.
  */
-export async function sharedRead<T>(key: QueryKey, read: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function sharedRead<T>(
+  key: QueryKey,
+  read: (signal: AbortSignal) => Promise<T>,
+  { reuseMs = 0, reload = false }: SharedReadOptions = {},
+): Promise<T> {
   const hash = hashKey(key);
+  const client = queryClient();
   try {
     // Wrapped, so that a read that answers nothing is an answer too.
-    const answer = await queryClient().fetchQuery({
+    const answer = await client.fetchQuery({
       queryKey: key,
       queryFn: ({ signal }) => {
         const reading = read(signal);
@@ -33,13 +52,16 @@ export async function sharedRead<T>(key: QueryKey, read: (signal: AbortSignal) =
         reading.then(done, done);
         return reading.then((value) => ({ value }));
       },
-      staleTime: 0,
-      gcTime: 0,
+      staleTime: reload ? 0 : reuseMs,
+      gcTime: reuseMs,
     });
-    return answer.value;
+    return answer.value as T;
   } catch (error) {
     const reading = running.get(hash);
     if (error instanceof CancelledError && reading) return (await reading) as T;
+    // A failed read leaves nothing a later call could take for an answer.
+    const query = client.getQueryCache().find({ queryKey: key, exact: true });
+    if (query && query.state.fetchStatus === "idle") client.getQueryCache().remove(query);
     throw error;
   }
 }

@@ -1,16 +1,14 @@
 /**
- * The WooCommerce service's catalogue reads that the home never makes: a
- * product's composite parts and its size guide, a product found by its
- * address, the price range, tags, attribute filters, downloads and reviews.
+ * The WooCommerce service's catalogue reads that neither the home nor the
+ * start-up reads make: a product's composite parts and its size guide, a
+ * product found by its address, a tag by id or slug, downloads and reviews.
  * The service loads them with the first such call; each runs as a method of
  * the service it is called on.
  */
-import { isAbsent, isMap, type JsonMap, parseDecimal, printError, textForm } from "zentrik";
-import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { isMap, type JsonMap, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import type { User } from "../../models/customer/user.ts";
-import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
 import { ProductComponent } from "../../models/entities/product_component.ts";
@@ -29,7 +27,7 @@ import {
 } from "../request_helpers.ts";
 import { encodeComponent } from "./woocommerce_api.ts";
 import type { WooCommerceService } from "./woocommerce_service.ts";
-import { cookieHeaders, enc, failOnMessage, signedInCookie, withParam } from "./woocommerce_shared.ts";
+import { cookieHeaders, enc, failOnMessage, signedInCookie } from "./woocommerce_shared.ts";
 
 export async function getProductComponents(this: WooCommerceService, productId: string): Promise<ProductComponent[]> {
   const components: ProductComponent[] = [];
@@ -72,37 +70,6 @@ export async function getProductByPermalink(this: WooCommerceService, url: strin
   return Product.jsonParser(reply[0]);
 }
 
-export async function getMinMaxPrices(this: WooCommerceService): Promise<[number | null, number | null]> {
-  try {
-    const response = await this.connector.httpCache(`${this.domain}/wp-json/api/zurorud_iva/products/min-max-prices`);
-    const reply = decodeBody(response);
-    if (!isMap(reply) || isMessageReply(reply)) return [null, null];
-    const read = (v: unknown) => (isAbsent(v) ? null : (parseDecimal(textForm(v)) ?? null));
-    return [read(reply.min_price), read(reply.max_price)];
-  } catch (error) {
-    printError(error, null, "getMinMaxPrices");
-    return [null, null];
-  }
-}
-
-export async function getTagsByPage(
-  this: WooCommerceService,
-
-  perPage: number,
-  page: number,
-  options: { categoryIds?: string | null; brandIds?: string | null; includeIds?: string[] | null } = {},
-): Promise<PagingResponse<Tag>> {
-  let url = this.buildUrlByLang(`products/tags?per_page=${perPage}&page=${page}`);
-  if (options.categoryIds?.trim()) url += `&category=${encodeComponent(options.categoryIds)}`;
-  if (options.brandIds?.trim()) url += `&brand=${encodeComponent(options.brandIds)}`;
-  const include = options.includeIds ?? [];
-  url +=
-    include.length > 0
-      ? `&include=${encodeComponent(include.join(","))}`
-      : `&hide_empty=${kAdvanceConfig().hideEmptyTags}`;
-  return new PagingResponse(Tag.parseTagList(await this.connector.getAsync(url)));
-}
-
 export async function getTagById(this: WooCommerceService, id: string): Promise<Tag | null> {
   const reply = await this.connector.getAsync(`products/tags/${enc(id)}`);
   if (!isMap(reply)) return null;
@@ -140,45 +107,6 @@ export async function getSizeGuide(this: WooCommerceService, productId: string):
     printError(error, null, "getSizeGuide");
     return null;
   }
-}
-
-export async function getFilterAttributes(
-  this: WooCommerceService,
-
-  options: { brandIds?: string | null; categoryIds?: string | null } = {},
-): Promise<FilterAttribute[]> {
-  const attributes: FilterAttribute[] = [];
-  try {
-    let url = this.buildUrlByLang("products/attributes");
-    if (options.categoryIds) url = withParam(url, "category", options.categoryIds);
-    if (options.brandIds) url = withParam(url, "brand", options.brandIds);
-    const reply = await this.connector.getAsync(url);
-    failOnMessage(reply);
-    for (const item of Array.isArray(reply) ? reply : []) attributes.push(FilterAttribute.fromJson(item as JsonMap));
-  } catch (error) {
-    printError(error, null, "getFilterAttributes");
-  }
-  return attributes;
-}
-
-export async function getSubAttributes(
-  this: WooCommerceService,
-  id: string | number,
-  page: number,
-  perPage: number,
-): Promise<SubAttribute[]> {
-  const reply = await this.connector.getAsync(
-    this.buildUrlByLang(`products/attributes/${enc(id)}/terms?page=${page}&per_page=${perPage}`),
-  );
-  failOnMessage(reply);
-  if (!Array.isArray(reply)) return [];
-  return reply
-    .filter((item) => {
-      const count = isMap(item) ? item.count : undefined;
-      if (typeof count !== "number") throw new TypeError("A term has no count");
-      return count > 0;
-    })
-    .map((item) => SubAttribute.fromJson(item as JsonMap));
 }
 
 /** The files the shopper may download, as the store grants them (bought, with downloads left, not expired). */

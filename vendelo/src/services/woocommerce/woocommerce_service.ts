@@ -24,11 +24,12 @@ import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
 import { User } from "../../models/customer/user.ts";
+import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
 import { ProductVariation } from "../../models/entities/product_variation.ts";
 import type { PurchasedProduct } from "../../models/entities/purchased_product.ts";
-import { Branch, Brand, Category } from "../../models/entities/taxonomy.ts";
+import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
 import type { Order } from "../../models/order/order.ts";
 import type { OrderCart } from "../../models/order/order_cart.ts";
 import { StripePaymentIntent, type Tax } from "../../models/payment/payment_records.ts";
@@ -59,6 +60,8 @@ import {
 } from "../base_services.ts";
 import { DeferredBlogApi } from "../deferred_blog_api.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
+import { productKeys } from "../query/query_keys.ts";
+import { ANSWER_REUSE_MS, sharedRead } from "../query/shared_read.ts";
 import {
   decodeBody,
   isMessageReply,
@@ -66,6 +69,7 @@ import {
   logUnanswered,
   StoreMessageError,
   savedLanguageCode,
+  signedInShopper,
 } from "../request_helpers.ts";
 import { Services } from "../services.ts";
 import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
@@ -77,7 +81,7 @@ const accountCode = () => import("../account_requests.ts");
 /** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */
 const shopperRequests = () => import("./woocommerce_shopper_requests.ts");
 type Requests = typeof import("./woocommerce_shopper_requests.ts");
-/** The catalogue reads the home never makes (tags, attribute filters, reviews, downloads…) load with their first call. */
+/** The catalogue reads the home and the start-up reads never make (reviews, downloads, a tag by slug…) load with their first call. */
 const catalogueRequests = () => import("./woocommerce_catalogue_requests.ts");
 type Catalogue = typeof import("./woocommerce_catalogue_requests.ts");
 /** The reader of purchases, which the catalogue lists never need, loads with its calls. */
@@ -85,6 +89,13 @@ const purchaseRecords = () => import("../../models/entities/purchased_product.ts
 
 const readList = (reply: unknown, category: string | null) =>
   Array.isArray(reply) ? readProducts(reply, category) : [];
+
+/** A reply the request layer must not keep (no answer, or the store's message), carried past it. */
+class UnkeptReply extends Error {
+  constructor(readonly reply: unknown) {
+    super("The store gave no products");
+  }
+}
 
 /** The boost engine's say: the given flag, else the configuration's. */
 function boostOn(flag: unknown): boolean {
@@ -279,7 +290,7 @@ export class WooCommerceService
       const url = this.buildUrlToGetProducts(
         this.buildUrlByLang("?status=publish") + ProductQuery.fromJson(config).toParams(),
       );
-      const reply = await this.getWooProductsResponse(url, { refreshCache: options.refreshCache ?? false });
+      const reply = await this.#layoutReply(url, options.refreshCache ?? false);
       failOnMessage(reply);
       let products = readList(reply, isAbsent(config.category) ? null : textForm(config.category));
       const include = config.include;
@@ -292,6 +303,29 @@ export class WooCommerceService
       if (options.failOnError === true) throw error;
       printError(error, null, "fetchProductsLayout");
       return [];
+    }
+  }
+
+  /**
+   * The store's reply to a layout block's products: blocks asking the same
+   * address share one request, and a reply that arrived moments ago is taken
+   * again; a refresh asks the store. A failed read or the store's message is
+   * never kept for a later block.
+   */
+  async #layoutReply(url: string, refreshCache: boolean): Promise<unknown> {
+    try {
+      return await sharedRead(
+        productKeys.layoutReply(`${this.domain}/${url}`, signedInShopper()),
+        async () => {
+          const reply = await this.getWooProductsResponse(url, { refreshCache });
+          if (reply === null || reply === undefined || isMessageReply(reply)) throw new UnkeptReply(reply);
+          return reply;
+        },
+        { reuseMs: ANSWER_REUSE_MS, reload: refreshCache },
+      );
+    } catch (error) {
+      if (error instanceof UnkeptReply) return error.reply;
+      throw error;
     }
   }
 
@@ -348,8 +382,17 @@ export class WooCommerceService
     }
   }
 
-  override async getMinMaxPrices(...args: Parameters<Catalogue["getMinMaxPrices"]>) {
-    return (await catalogueRequests()).getMinMaxPrices.apply(this, args);
+  override async getMinMaxPrices(): Promise<[number | null, number | null]> {
+    try {
+      const response = await this.connector.httpCache(`${this.domain}/wp-json/api/zurorud_iva/products/min-max-prices`);
+      const reply = decodeBody(response);
+      if (!isMap(reply) || isMessageReply(reply)) return [null, null];
+      const read = (v: unknown) => (isAbsent(v) ? null : (parseDecimal(textForm(v)) ?? null));
+      return [read(reply.min_price), read(reply.max_price)];
+    } catch (error) {
+      printError(error, null, "getMinMaxPrices");
+      return [null, null];
+    }
   }
 
   override async getVideoProducts(order: string | null, orderBy: string | null, page: number): Promise<Product[]> {
@@ -537,8 +580,20 @@ export class WooCommerceService
     return category ? `${ServerConfig().url}/product-category/${category.slug}` : null;
   }
 
-  async getTagsByPage(...args: Parameters<Catalogue["getTagsByPage"]>) {
-    return (await catalogueRequests()).getTagsByPage.apply(this, args);
+  async getTagsByPage(
+    perPage: number,
+    page: number,
+    options: { categoryIds?: string | null; brandIds?: string | null; includeIds?: string[] | null } = {},
+  ): Promise<PagingResponse<Tag>> {
+    let url = this.buildUrlByLang(`products/tags?per_page=${perPage}&page=${page}`);
+    if (options.categoryIds?.trim()) url += `&category=${encodeComponent(options.categoryIds)}`;
+    if (options.brandIds?.trim()) url += `&brand=${encodeComponent(options.brandIds)}`;
+    const include = options.includeIds ?? [];
+    url +=
+      include.length > 0
+        ? `&include=${encodeComponent(include.join(","))}`
+        : `&hide_empty=${kAdvanceConfig().hideEmptyTags}`;
+    return new PagingResponse(Tag.parseTagList(await this.connector.getAsync(url)));
   }
 
   async getTagById(...args: Parameters<Catalogue["getTagById"]>) {
@@ -606,12 +661,36 @@ export class WooCommerceService
     return (await catalogueRequests()).getSizeGuide.apply(this, args);
   }
 
-  async getFilterAttributes(...args: Parameters<Catalogue["getFilterAttributes"]>) {
-    return (await catalogueRequests()).getFilterAttributes.apply(this, args);
+  async getFilterAttributes(
+    options: { brandIds?: string | null; categoryIds?: string | null } = {},
+  ): Promise<FilterAttribute[]> {
+    const attributes: FilterAttribute[] = [];
+    try {
+      let url = this.buildUrlByLang("products/attributes");
+      if (options.categoryIds) url = withParam(url, "category", options.categoryIds);
+      if (options.brandIds) url = withParam(url, "brand", options.brandIds);
+      const reply = await this.connector.getAsync(url);
+      failOnMessage(reply);
+      for (const item of Array.isArray(reply) ? reply : []) attributes.push(FilterAttribute.fromJson(item as JsonMap));
+    } catch (error) {
+      printError(error, null, "getFilterAttributes");
+    }
+    return attributes;
   }
 
-  async getSubAttributes(...args: Parameters<Catalogue["getSubAttributes"]>) {
-    return (await catalogueRequests()).getSubAttributes.apply(this, args);
+  async getSubAttributes(id: string | number, page: number, perPage: number): Promise<SubAttribute[]> {
+    const reply = await this.connector.getAsync(
+      this.buildUrlByLang(`products/attributes/${enc(id)}/terms?page=${page}&per_page=${perPage}`),
+    );
+    failOnMessage(reply);
+    if (!Array.isArray(reply)) return [];
+    return reply
+      .filter((item) => {
+        const count = isMap(item) ? item.count : undefined;
+        if (typeof count !== "number") throw new TypeError("A term has no count");
+        return count > 0;
+      })
+      .map((item) => SubAttribute.fromJson(item as JsonMap));
   }
 
   /** Warms the product cache of the top-level categories (their children's ids when they have any). */

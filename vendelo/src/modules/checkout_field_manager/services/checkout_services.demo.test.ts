@@ -1,7 +1,7 @@
 // The store's checkout fields through the app's own client and loader, against the demo store.
 import "fake-indexeddb/auto";
 import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN, startDemoStore } from "demo_store";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { setTransport } from "zentrik";
 import { CacheBox } from "../../../data/cache_box.ts";
 import { UserBox } from "../../../data/user_box.ts";
@@ -27,8 +27,6 @@ function loaderFor(services: CheckoutServices) {
   };
   return { loader, states, delivered, onLoaded };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe("the store's checkout fields", () => {
   it("are public and cached on the device", async () => {
@@ -56,8 +54,7 @@ describe("the store's checkout fields", () => {
     expect(first.delivered).toHaveLength(1);
     const second = loaderFor(services);
     await second.loader.loadCheckoutFields(second.onLoaded);
-    await settle();
-    expect(second.delivered).toHaveLength(2);
+    await vi.waitFor(() => expect(second.delivered).toHaveLength(2), { timeout: 5000 });
     expect(second.loader.state).toEqual({ isLoading: false, hasError: false, errorMessage: null, errorCode: null });
   });
 
@@ -96,9 +93,9 @@ describe("a store without the checkout field feature", () => {
       await new CheckoutServices(demo.store.url).getCheckoutFields();
       const { loader, onLoaded, delivered } = loaderFor(services);
       await loader.loadCheckoutFields(onLoaded);
-      await settle();
+      // The device's copy is delivered at once; the store's refusal follows.
+      await vi.waitFor(() => expect(loader.state.errorCode).toBe("invalid_plugin"), { timeout: 5000 });
       expect(delivered).toHaveLength(1);
-      expect(loader.state.errorCode).toBe("invalid_plugin");
       expect(await CheckoutCacheService.getCachedCheckoutFields()).toBeNull();
     } finally {
       await store.close();

@@ -9,17 +9,19 @@ import type { CSSObject } from "@emotion/react";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { styled, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
-import { useMemo, useRef, useState } from "react";
+import { useContext, useMemo, useRef, useState } from "react";
 import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { themed } from "../../../common/theme/themed_style.ts";
+import { AppStateContext } from "../../../screens/app_context.tsx";
 import { categoryKeys } from "../../../services/query/query_keys.ts";
 import { sharedRead } from "../../../services/query/shared_read.ts";
 import { Services } from "../../../services/services.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { BlockFailed, BlockLoading, FillImage, SkeletonBox } from "../block_states.tsx";
+import { startCategoryListRead } from "../block_taps.ts";
 import { CategoryConfig, type CategoryItemConfig } from "../config/category_config.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
@@ -59,7 +61,11 @@ function useCategoryBlock(entry: JsonMap) {
   const config = useMemo(() => CategoryConfig.fromJson(entry), [entry]);
   const { state, retry } = useStoreCategories(config.items.map((item) => item.category));
   const s = useLayoutSurroundings();
-  const open = (item: CategoryItemConfig) => s.openCategory(config, item);
+  const app = useContext(AppStateContext);
+  const open = (item: CategoryItemConfig) => {
+    startCategoryListRead(config, item, app);
+    s.openCategory(config, item);
+  };
   return { config, state, retry, open };
 }
 

@@ -6,6 +6,9 @@
  */
 import { type JsonMap, md5Hex } from "zentrik";
 import { Product } from "../../../models/entities/product.ts";
+import { productKeys } from "../../../services/query/query_keys.ts";
+import { ANSWER_REUSE_MS, sharedRead } from "../../../services/query/shared_read.ts";
+import { savedLanguageCode, signedInShopper } from "../../../services/request_helpers.ts";
 import { Services } from "../../../services/services.ts";
 import type { ProductConfig } from "../config/product_config.ts";
 
@@ -40,8 +43,10 @@ export function embeddedProducts(data: unknown): Product[] | null {
 
 /**
  * The products of a block: those embedded in the layout ("data"), else the
- * store's answer to the block's request. A failed request rejects, so the
- * block can tell a failure from an empty list.
+ * store's answer to the block's request. Blocks with equal requests share one
+ * read, and a block built again within moments takes the answer just read;
+ * `cleanCache` (the page's refresh) asks the store again. A failed request
+ * rejects, so the block can tell a failure from an empty list.
  */
 export async function loadBlockProducts(config: ProductConfig, cleanCache: boolean): Promise<Product[]> {
   if (config.layout === "saleOff") config.onSale = true;
@@ -49,7 +54,11 @@ export async function loadBlockProducts(config: ProductConfig, cleanCache: boole
   const api = Services().api;
   const embedded = embeddedProducts(request.data);
   if (embedded) return embedded;
-  const products = await api.fetchProductsLayout(request, { refreshCache: cleanCache, failOnError: true });
+  const products = await sharedRead(
+    productKeys.layout(JSON.stringify(request), savedLanguageCode(), signedInShopper()),
+    () => api.fetchProductsLayout(request, { refreshCache: cleanCache, failOnError: true }),
+    { reuseMs: ANSWER_REUSE_MS, reload: cleanCache },
+  );
   return products ?? [];
 }
 

@@ -88,6 +88,44 @@ describe("product blocks", () => {
   });
 });
 
+describe("blocks asking the same", () => {
+  const products = () => requested.filter((u) => u.pathname.endsWith("/products"));
+  const container = (view: { container: HTMLElement }) => view.container;
+  const long = { timeout: 10_000 };
+
+  it("share one request while it runs, and a block built again moments later takes its answer", async () => {
+    // Two blocks of one category in other layouts, then the first block built anew.
+    const release = holdRequests();
+    const entry = { layout: "threeColumn", name: "T-shirts", category: "38" };
+    const first = showBlocks([entry, { layout: "twoColumn", name: "More tees", category: "38" }]);
+    await waitFor(() => expect(container(first).querySelectorAll("[data-product-block]").length).toBe(2), long);
+    await waitFor(() => expect(products().map(String)).toHaveLength(1), long);
+    release();
+    await loaded(first.container);
+    first.unmount();
+    const again = showBlocks([entry]);
+    await loaded(again.container);
+    expect(products().length).toBe(1);
+  });
+
+  it("ask the store again for another request", async () => {
+    const { container } = showBlocks([
+      { layout: "threeColumn", name: "T-shirts", category: "38" },
+      { layout: "threeColumn", name: "Hoodies", category: "39" },
+    ]);
+    await waitFor(() => expect(container.querySelectorAll("[data-product-block]").length).toBe(2), long);
+    await waitFor(
+      () =>
+        expect(
+          products()
+            .map((u) => u.searchParams.get("category"))
+            .sort(),
+        ).toEqual(["38", "39"]),
+      long,
+    );
+  });
+});
+
 describe("recently viewed block", () => {
   it("shows nothing with fewer than three products, then follows the list", async () => {
     const recent = new RecentModel();

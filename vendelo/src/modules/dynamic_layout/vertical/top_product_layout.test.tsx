@@ -52,7 +52,8 @@ describe("top-product layout", () => {
     SLOW,
     async () => {
       const release = holdRequests();
-      const { container } = show({ category: "" });
+      // Rows low enough for the whole list to lie in the viewport: the list draws only the rows near it.
+      const { container } = show({ category: "", height: 20 });
       await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
       release();
       await until(() => expect(ranks(container)).toHaveLength(10));

@@ -1,11 +1,11 @@
 /**
  * The ranking block of the home screen's vertical section: the products of
  * the block's query as a column of ranked cards, ten more each time the line
- * at its end comes into view.
+ * at its end comes into view. Only the rows near the viewport are in the page.
  */
 import { Box } from "@mui/material";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
@@ -16,6 +16,7 @@ import { PageEnd } from "./page_end.tsx";
 import { tenAtATime } from "./product_pager.ts";
 import { isFirstLoad, useLoadMoreLine, useProductPager } from "./use_product_pager.ts";
 import type { VerticalProductPager } from "./vertical_paging.ts";
+import { WindowedRows } from "./windowed_rows.tsx";
 
 const PAGING = tenAtATime();
 
@@ -39,6 +40,49 @@ export function TopProductLayout({ config }: { config: ProductConfig }) {
     </BackgroundColorWidget>
   );
 }
+
+/** The ranked rows of the list: only those near the viewport are in the page. */
+function WindowedRanks({
+  products,
+  config,
+  rowHeight,
+}: {
+  products: readonly Product[];
+  config: ProductConfig;
+  rowHeight: number;
+}) {
+  return (
+    <WindowedRows
+      count={products.length}
+      // The row and its padding above.
+      estimate={rowHeight + 4}
+      rowKey={(index) => products[index]?.id ?? `rank-${index}`}
+      row={(index) => {
+        const product = products[index];
+        return product ? <Rank product={product} config={config} rowHeight={rowHeight} rank={index + 1} /> : null;
+      }}
+    />
+  );
+}
+
+/** One ranked row, drawn again only when its product, rank or block changes (not at each scroll step). */
+const Rank = memo(function Rank({
+  product,
+  config,
+  rowHeight,
+  rank,
+}: {
+  product: Product;
+  config: ProductConfig;
+  rowHeight: number;
+  rank: number;
+}) {
+  return (
+    <Box sx={{ height: rowHeight, pt: "4px", pl: "4px", boxSizing: "content-box" }}>
+      <ProductCard product={product} config={config} variant="ranked" rank={rank} />
+    </Box>
+  );
+});
 
 function Rows({
   products,
@@ -80,7 +124,7 @@ function RankedPages({
       {isFirstLoad(pager) ? (
         <Placeholder config={config} rowHeight={rowHeight} />
       ) : (
-        <Rows products={pager.products} config={config} rowHeight={rowHeight} />
+        <WindowedRanks products={pager.products} config={config} rowHeight={rowHeight} />
       )}
       <PageEnd pager={pager} lineRef={line} />
     </>

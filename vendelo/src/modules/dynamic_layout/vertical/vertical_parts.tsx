@@ -109,10 +109,13 @@ export function WindowedProductRows({
   products,
   config,
   cells,
+  rowHeight,
 }: {
   products: readonly Product[];
   config: ProductConfig;
   cells: number;
+  /** A fixed row height, or none to fit the cards. */
+  rowHeight?: number;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
   const width = useBlockWidth(ref);
@@ -122,10 +125,19 @@ export function WindowedProductRows({
     <Box ref={ref} data-product-rows="">
       <WindowedRows
         count={rows.length}
-        estimate={estimatedRowHeight(cellWidth, config.imageRatio)}
+        // A fixed row is that high plus its padding above and below.
+        estimate={rowHeight !== undefined ? rowHeight + 10 : estimatedRowHeight(cellWidth, config.imageRatio)}
         // A row's key is its first product: appending a page never changes the rows before it.
         rowKey={(index) => rows[index]?.[0]?.id ?? `row-${index}`}
-        row={(index) => <ProductRow row={rows[index] ?? []} config={config} cells={cells} cellWidth={cellWidth} />}
+        row={(index) => (
+          <ProductRow
+            row={rows[index] ?? []}
+            config={config}
+            cells={cells}
+            cellWidth={cellWidth}
+            rowHeight={rowHeight}
+          />
+        )}
       />
     </Box>
   );

@@ -2,7 +2,8 @@
  * The filtered product grid of the vertical section: under a bar that stays
  * at the top of the page while the grid scrolls (the filter or sort button,
  * and the category chips when the block asks for them), an endlessly paged
- * grid of the store's products, narrowed by the shared product filter.
+ * grid of the store's products, narrowed by the shared product filter. Only
+ * the rows near the viewport are in the page.
  */
 
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
@@ -29,10 +30,10 @@ import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { storePages } from "./vertical_paging.ts";
 import {
   EndOfList,
-  ProductRows,
   ProductRowsSkeleton,
   useCategoryList,
   useReleaseOnUnmount,
+  WindowedProductRows,
 } from "./vertical_parts.tsx";
 import { useVisibilityChange } from "./visibility.ts";
 
@@ -160,7 +161,12 @@ export function VerticalViewLayoutWithFilter({ config }: VerticalViewProps) {
     );
   } else {
     section = (
-      <ProductRows products={products} config={config} cells={cells} rowHeight={filterRowHeight(config, tablet)} />
+      <WindowedProductRows
+        products={products}
+        config={config}
+        cells={cells}
+        rowHeight={filterRowHeight(config, tablet)}
+      />
     );
   }
 

@@ -6,7 +6,7 @@
  * that owns it supplies the hooks (load, clear, redraw); the option lists
  * come from the filter models it is given.
  */
-import { ChangeNotifier, isAbsent, isMap, parseInteger, textForm } from "zentrik";
+import { ChangeNotifier, isAbsent, isMap, type JsonMap, parseInteger, textForm } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import { FilterProductParams, FilterSortBy, type SubAttribute } from "../../../models/entities/filter_sort.ts";
@@ -267,14 +267,7 @@ export class ProductsFilterState extends ChangeNotifier {
    * attribute list is in, so it is part of the first load.
    */
   async initFilter(config: ProductConfig): Promise<void> {
-    this.minPrice = undefined;
-    this.maxPrice = undefined;
-    this.page = 1;
-    this.search = undefined;
-    this.filterSortBy = new FilterSortBy();
-    this.include = config.include ? [...config.include] : undefined;
-    this.categoryIds = config.category;
-    this.brandIds = config.brandIds;
+    this.seedFromConfig(config);
     const { tagModel, brandModel, filterAttrModel, filterFeatureModel } = this.models;
     const byCategory = this.switches.allowGetTagByCategory;
     void (byCategory ? this.#resetBrands({ keepChoice: true }) : brandModel.getBrands());
@@ -283,17 +276,12 @@ export class ProductsFilterState extends ChangeNotifier {
     void (this.switches.allowGetFeatureByCategory ? this.#resetFeatures() : filterFeatureModel?.getFilterFeatures());
     void brandModel.loadAndAppendBrandsByIds(this.brandIds);
     void tagModel.loadAndAppendTagsByIds(config.tag ?? []);
+    // The tag reset above cleared the configuration's tags.
     this.tagIds = config.tag;
-    const params = isMap(config.advancedParams) ? FilterProductParams.fromJson(config.advancedParams) : undefined;
-    const sort = new FilterSortBy()
-      .applyFeatured(config.featured ?? params?.featured ?? null)
-      .applyOnSale(config.onSale ? true : null);
-    this.filterSortBy = sort.copyWithString(config.order ?? params?.order, config.orderby ?? params?.orderby);
-    const location = config.sourceJson?.location;
-    this.listingLocationId = !isAbsent(location) ? textForm(location) : (params?.location ?? undefined);
-    const attribute = params?.attribute ?? "";
-    const terms = params?.attributeTerm ?? "";
-    if (attribute === "" || terms === "") return;
+    if (!ProductsFilterState.preselectsTerm(config)) return;
+    const params = FilterProductParams.fromJson(config.advancedParams as JsonMap);
+    const attribute = params.attribute ?? "";
+    const terms = params.attributeTerm ?? "";
     // The attribute list of the load just started, not the one held before it.
     await attributesLoaded;
     const found = filterAttrModel.attributes?.find(
@@ -309,6 +297,36 @@ export class ProductsFilterState extends ChangeNotifier {
       if (term && !chosen.includes(term)) chosen.push(term);
     }
     this.lstSelectedAttribute.set(found.slug, chosen);
+  }
+
+  /**
+   * The state a list configuration starts with, before any option list is
+   * read: page 1, its categories, brands, tags, include list, sort and
+   * location. Reads nothing.
+   */
+  seedFromConfig(config: ProductConfig): void {
+    this.minPrice = undefined;
+    this.maxPrice = undefined;
+    this.page = 1;
+    this.search = undefined;
+    this.include = config.include ? [...config.include] : undefined;
+    this.categoryIds = config.category;
+    this.brandIds = config.brandIds;
+    this.tagIds = config.tag;
+    const params = isMap(config.advancedParams) ? FilterProductParams.fromJson(config.advancedParams) : undefined;
+    const sort = new FilterSortBy()
+      .applyFeatured(config.featured ?? params?.featured ?? null)
+      .applyOnSale(config.onSale ? true : null);
+    this.filterSortBy = sort.copyWithString(config.order ?? params?.order, config.orderby ?? params?.orderby);
+    const location = config.sourceJson?.location;
+    this.listingLocationId = !isAbsent(location) ? textForm(location) : (params?.location ?? undefined);
+  }
+
+  /** Whether the configuration chooses an attribute's terms, looked up in the store's attribute list before the first load. */
+  static preselectsTerm(config: ProductConfig): boolean {
+    if (!isMap(config.advancedParams)) return false;
+    const params = FilterProductParams.fromJson(config.advancedParams);
+    return (params.attribute ?? "") !== "" && (params.attributeTerm ?? "") !== "";
   }
 
   /** Page 1 again, redraw, load. */

@@ -7,7 +7,7 @@ import type { ProductListRequest } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { clearQueryClient } from "../../../services/query/query_client.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
-import { ProductListState, shownLoadError } from "./product_list_state.ts";
+import { firstPageRequest, ProductListState, shownLoadError, startListFirstPage } from "./product_list_state.ts";
 
 beforeAll(() => setLoggingEnabled(false));
 beforeEach(() => clearQueryClient());
@@ -127,5 +127,72 @@ describe("the product list's pages", () => {
     expect(requests.at(-1)).toMatchObject({ categoryId: ["3"], include: null });
     state.onTapProductCategoryMenu("3");
     expect(requests.at(-1)?.categoryId).toEqual([]);
+  });
+});
+
+describe("the first page started before the list opens", () => {
+  const opened = (readPage: ReturnType<typeof store>["readPage"], config: ProductConfig, filter?: ProductsListFilter) =>
+    new ProductListState({ config, filter, models: models(), readPage, userId: () => "12" });
+
+  it.each<[string, ProductConfig, ProductsListFilter | undefined]>([
+    ["a category", ProductConfig.fromJson({ category: "7" }), undefined],
+    ["a sorted, featured list", ProductConfig.fromJson({ category: "7", orderby: "price", featured: true }), undefined],
+    [
+      "a saved filter over the configuration",
+      ProductConfig.fromJson({ category: "7", tag: "3" }),
+      new ProductsListFilter({ orderBy: "title", order: "asc", search: "tee" }),
+    ],
+  ])("%s: the list takes the page started ahead, with no request of its own", async (_case, config, filter) => {
+    const { readPage, requests } = store(3, 2);
+    startListFirstPage({ config, filter, models: models(), readPage, userId: () => "12" });
+    expect(requests).toHaveLength(1);
+    const state = opened(readPage, config, filter);
+    await state.start();
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toEqual(state.request());
+    expect(state.products.map((p) => p.id)).toEqual(["0", "1"]);
+    // Paging goes on from there.
+    await state.loadMore();
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+  });
+
+  it("joins the page while it is still on its way", async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const requests: ProductListRequest[] = [];
+    const readPage = vi.fn(async (request: ProductListRequest) => {
+      requests.push(request);
+      await gate;
+      return [Product.empty("only")];
+    });
+    const config = ProductConfig.fromJson({ category: "7" });
+    startListFirstPage({ config, models: models(), readPage });
+    const state = new ProductListState({ config, models: models(), readPage });
+    const started = state.start();
+    await settle();
+    release();
+    await started;
+    expect(requests).toHaveLength(1);
+    expect(state.products.map((p) => p.id)).toEqual(["only"]);
+  });
+
+  it("a page that failed ahead is asked for again by the list", async () => {
+    const { readPage, requests } = store(2, 2, (call) => (call === 1 ? new Error("offline") : undefined));
+    const config = ProductConfig.fromJson({ category: "7" });
+    startListFirstPage({ config, models: models(), readPage });
+    await settle();
+    const state = opened(readPage, config);
+    await state.start();
+    expect(requests).toHaveLength(2);
+    expect(state.failed).toBe(false);
+    expect(state.products).toHaveLength(2);
+  });
+
+  it("starts nothing for a list whose first page waits on the store's attribute terms", () => {
+    const config = ProductConfig.fromJson({
+      category: "7",
+      advancedParams: { attribute: "pa_color", attribute_term: "4" },
+    });
+    expect(firstPageRequest({ config, models: models() })).toBeUndefined();
   });
 });

@@ -12,7 +12,7 @@ import type { Product } from "../../../models/entities/product.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { OfflineError } from "../../../services/offline/offline_handler.ts";
-import { PagedRead } from "../../../services/query/paged_read.ts";
+import { PagedRead, type PagedReadOptions, startFirstPage } from "../../../services/query/paged_read.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
 import { productListKey } from "../filter_mixin/filter_query.ts";
 import type { FilterSwitches } from "../filter_mixin/filter_switches.ts";
@@ -154,34 +154,13 @@ export class ProductListState extends ChangeNotifier {
     }
     await this.filter.initFilter(this.config ?? ProductConfig.empty());
     if (this.#disposed) return;
-    const saved = this.#options.filter;
-    if (saved) {
-      const f = this.filter;
-      f.minPrice = saved.minPrice ?? undefined;
-      f.maxPrice = saved.maxPrice ?? undefined;
-      f.listingLocationId = saved.listingLocationId ?? undefined;
-      f.include = saved.include ? [...saved.include] : undefined;
-      f.search = saved.search ?? undefined;
-      f.isSearch = saved.isSearch ?? undefined;
-      f.applyAttributes(saved.attributes);
-      f.applyFeatures(saved.features);
-      let sort = f.filterSortBy;
-      if (saved.featured !== null) sort = sort.applyFeatured(saved.featured);
-      if (saved.onSale !== null) sort = sort.applyOnSale(saved.onSale);
-      sort = sort.copyWithString(saved.order ?? sort.order ?? undefined, saved.orderBy ?? sort.orderBy ?? undefined);
-      f.filterSortBy = sort;
-    }
-    const keyword = this.#options.searchText?.trim();
-    if (keyword) this.filter.search = keyword;
+    applyOpening(this.filter, this.#options);
     await this.filter.onRefresh();
   }
 
   /** The request of the current filter (page included). */
   request(): ProductListRequest {
-    return this.filter.productListRequest({
-      userId: this.#options.userId?.() ?? null,
-      boostEngine: this.config?.boostEngine ?? null,
-    });
+    return listRequest(this.filter, this.#options);
   }
 
   /**
@@ -277,13 +256,7 @@ export class ProductListState extends ChangeNotifier {
     }
     this.#reader?.dispose();
     this.#readerKey = keyText;
-    const read = this.#options.readPage;
-    this.#reader = new PagedRead<Product, number>({
-      key,
-      firstCursor: () => 1,
-      fetchPage: async (page) => new PagingResponse((await read({ ...request, page })) ?? []),
-      after: (page, answer) => ({ cursor: page + 1, more: (answer?.data?.length ?? 0) > 0 }),
-    });
+    this.#reader = new PagedRead<Product, number>(productPages(request, this.#options.readPage));
   }
 
   #mirrorFilter(request: ProductListRequest): void {
@@ -294,4 +267,73 @@ export class ProductListState extends ChangeNotifier {
     mirror.brandIds = request.brandIds ?? undefined;
     mirror.listingLocationId = request.listingLocationId ?? undefined;
   }
+}
+
+/** The saved filter and the keyword a list opens with, over the state its configuration seeded. */
+function applyOpening(f: ProductsFilterState, options: Pick<ProductListStateOptions, "filter" | "searchText">): void {
+  const saved = options.filter;
+  if (saved) {
+    f.minPrice = saved.minPrice ?? undefined;
+    f.maxPrice = saved.maxPrice ?? undefined;
+    f.listingLocationId = saved.listingLocationId ?? undefined;
+    f.include = saved.include ? [...saved.include] : undefined;
+    f.search = saved.search ?? undefined;
+    f.isSearch = saved.isSearch ?? undefined;
+    f.applyAttributes(saved.attributes);
+    f.applyFeatures(saved.features);
+    let sort = f.filterSortBy;
+    if (saved.featured !== null) sort = sort.applyFeatured(saved.featured);
+    if (saved.onSale !== null) sort = sort.applyOnSale(saved.onSale);
+    sort = sort.copyWithString(saved.order ?? sort.order ?? undefined, saved.orderBy ?? sort.orderBy ?? undefined);
+    f.filterSortBy = sort;
+  }
+  const keyword = options.searchText?.trim();
+  if (keyword) f.search = keyword;
+}
+
+function listRequest(f: ProductsFilterState, options: Pick<ProductListStateOptions, "userId" | "config">) {
+  return f.productListRequest({ userId: options.userId?.() ?? null, boostEngine: options.config?.boostEngine ?? null });
+}
+
+/** The pages of a list request, as the list reads them. */
+function productPages(request: ProductListRequest, read: ProductPageReader): PagedReadOptions<Product, number> {
+  return {
+    key: productListKey({ ...request, page: 1 }),
+    firstCursor: () => 1,
+    fetchPage: async (page) => new PagingResponse((await read({ ...request, page })) ?? []),
+    after: (page, answer) => ({ cursor: page + 1, more: (answer?.data?.length ?? 0) > 0 }),
+  };
+}
+
+const noHooks = { getProductList: async () => {}, clearProductList: () => {} };
+
+/**
+ * The first page a list opened with these options reads, worked out without
+ * reading anything; undefined when that page waits on what the store says
+ * first (a term chosen by the configuration or the saved filter, a price
+ * range closed by the store's own bounds).
+ */
+export function firstPageRequest(
+  options: Pick<ProductListStateOptions, "config" | "filter" | "searchText" | "userId" | "models">,
+): ProductListRequest | undefined {
+  const config = options.config ?? ProductConfig.empty();
+  const saved = options.filter;
+  if (ProductsFilterState.preselectsTerm(config)) return undefined;
+  if (saved && (Object.keys(saved.attributes ?? {}).length > 0 || saved.minPrice || saved.maxPrice)) return undefined;
+  const f = new ProductsFilterState(noHooks, options.models);
+  f.seedFromConfig(config);
+  applyOpening(f, options);
+  return listRequest(f, options);
+}
+
+/**
+ * Starts the first page of a list about to open, under the key the list
+ * reads it with: the list finds it in flight, or read moments ago. Nothing
+ * is read when that page is held or being read already.
+ */
+export function startListFirstPage(
+  options: Pick<ProductListStateOptions, "config" | "filter" | "searchText" | "userId" | "models" | "readPage">,
+): void {
+  const request = firstPageRequest(options);
+  if (request) startFirstPage(productPages({ ...request, page: 1 }, options.readPage));
 }

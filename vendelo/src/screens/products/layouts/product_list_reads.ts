@@ -1,0 +1,61 @@
+/**
+ * What a product list screen reads with, apart from its view: the store's
+ * page request for a list request, the saved filter a route hands over and
+ * the option lists the list follows.
+ */
+import { isMap, type JsonMap, printError, textForm } from "zentrik";
+import { ProductsListFilter } from "../../../models/entities/filter_sort.ts";
+import type { Product } from "../../../models/entities/product.ts";
+import { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
+import type { ProductListRequest } from "../../../models/product_model.ts";
+import { Services } from "../../../services/services.ts";
+import type { AppState } from "../../app_state.ts";
+import type { FilterModels } from "../filter_mixin/products_filter_state.ts";
+
+const joined = (ids: readonly (string | number)[] | null | undefined) =>
+  ids === null || ids === undefined ? undefined : ids.map((id) => textForm(id)).join(",");
+
+/** One page of the store's products for a list request. */
+export function readProductPage(request: ProductListRequest): Promise<Product[] | null> {
+  return Services().api.fetchProductsByCategory({
+    page: request.page ?? 1,
+    categoryId: joined(request.categoryId),
+    tagId: joined(request.tagId),
+    minPrice: request.minPrice,
+    maxPrice: request.maxPrice,
+    orderBy: request.orderBy,
+    order: request.order,
+    featured: request.featured,
+    onSale: request.onSale,
+    userId: request.userId,
+    include: joined(request.include),
+    search: request.search,
+    boostEngine: request.boostEngine,
+    brandIds: request.brandIds,
+    attributes: request.attributes,
+  });
+}
+
+/** A saved filter handed over by a route (a shared or deep link), read leniently. */
+export function savedFilter(value: unknown): ProductsListFilter | undefined {
+  if (value instanceof ProductsListFilter) return value;
+  if (!isMap(value)) return undefined;
+  try {
+    return ProductsListFilter.fromJson(value as JsonMap);
+  } catch (error) {
+    printError(error, null, "The saved product filter could not be read");
+    return undefined;
+  }
+}
+
+/** The option lists a product list follows: the app's, and a brand list of the list's own. */
+export function filterModelsOf(app: AppState | null | undefined): FilterModels {
+  return {
+    tagModel: app?.tagModel ?? new TagModel(),
+    brandModel: new FilterBrandModel(),
+    filterAttrModel: app?.filterAttributeModel ?? new FilterAttributeModel(),
+    filterFeatureModel: app?.filterFeatureModel,
+    categoryModel: app?.categoryModel,
+    productPriceModel: app?.productPriceModel,
+  };
+}
