@@ -100,6 +100,27 @@ export async function scrollHomeBuilt(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The pages of the tabs not on show built too (they are built once the first screen has settled): each
+ * tab's page drawn, past its loading spinner.
+ */
+export async function hiddenTabsBuilt(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const tabs = [...document.querySelectorAll("[data-tab]")];
+      return (
+        tabs.length > 0 &&
+        tabs.every((tab) => {
+          const slot = tab.querySelector("[data-tab-route]");
+          return slot !== null && (slot.textContent ?? "").trim() !== "";
+        })
+      );
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 /** The home with all its blocks built (scrolled through as a shopper would, then back at the top), and quiet. */
 export async function homeBuilt(page: Page): Promise<void> {
   await scrollHomeBuilt(page);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { homeBuilt, page$, passSplash, readRaw, returningDevice } from "./app_pages.ts";
+import { hiddenTabsBuilt, homeBuilt, page$, passSplash, readRaw, returningDevice } from "./app_pages.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
@@ -77,8 +77,10 @@ describe("offline mode", () => {
   it("the desktop web build has no offline mode: no strip, and no store answer is kept on the device", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, DESKTOP);
     expect((await catalogue(page)).names.length).toBeGreaterThan(0);
-    // The dashboard's blocks and pictures load first, so that only the cut itself is seen offline.
+    // The dashboard's blocks and pictures, and the other tabs' pages, load first, so that only the cut
+    // itself is seen offline.
     await homeBuilt(page);
+    await hiddenTabsBuilt(page);
     expect(await readRaw(page, "vendelo_offline_cache")).toEqual([]);
     await context.setOffline(true);
     await page.waitForTimeout(500);
