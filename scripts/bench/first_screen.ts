@@ -27,7 +27,7 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { startDemoStore } from "demo_store";
-import type { Browser, BrowserContext, ElementHandle } from "playwright-core";
+import type { Browser, BrowserContext, ElementHandle, Page } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { launchBrowser, PHONE } from "../../e2e/browser.ts";
 import { type CoverageFunction, type ModuleUse, moduleUse } from "../../vendelo/src/build/code_coverage.ts";
@@ -141,6 +141,23 @@ const FIND_DATA = `(() => {
   return [...document.images].some((img) => img.complete && img.naturalWidth > 0 && /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
 })()`;
 
+/**
+ * Waits for the first screen's store data and taps it where it is at once:
+ * waiting for the element to hold still (an auto-sliding banner moves now
+ * and then) would count the benchmark's own wait. Resolves once the page has
+ * handled the click.
+ */
+async function tapFirstStoreData(page: Page): Promise<void> {
+  await page.waitForFunction(FIND_DATA, undefined, { timeout: TIMEOUT, polling: 50 });
+  const target = await page.evaluateHandle(`(() => {
+    const visible = ${VISIBLE_FN};
+    return [...document.querySelectorAll("[data-store-data]")].find(visible)
+      ?? [...document.images].find((img) => /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
+  })()`);
+  await (target.asElement() as ElementHandle | null)?.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
+  await page.waitForFunction("window.__bench.click > 0", undefined, { timeout: TIMEOUT });
+}
+
 async function measure(context: BrowserContext, url: string, throttled = true): Promise<Sample | undefined> {
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
@@ -149,16 +166,7 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
   let reached = true;
   try {
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(FIND_DATA, undefined, { timeout: TIMEOUT, polling: 50 });
-    const target = await page.evaluateHandle(`(() => {
-      const visible = ${VISIBLE_FN};
-      return [...document.querySelectorAll("[data-store-data]")].find(visible)
-        ?? [...document.images].find((img) => /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
-    })()`);
-    // Tapped where it is at once: waiting for the element to hold still (an
-    // auto-sliding banner moves now and then) would count the test's own wait.
-    await (target.asElement() as ElementHandle | null)?.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
-    await page.waitForFunction("window.__bench.click > 0", undefined, { timeout: TIMEOUT });
+    await tapFirstStoreData(page);
   } catch (error) {
     reached = false;
     console.log(`  first screen not reached at ${url}: ${(error as Error).message.split("\n")[0]}`);
@@ -286,14 +294,7 @@ async function coverageLoad(context: BrowserContext, url: string): Promise<Scrip
   try {
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(FIND_DATA, undefined, { timeout: TIMEOUT, polling: 50 });
-    const target = await page.evaluateHandle(`(() => {
-      const visible = ${VISIBLE_FN};
-      return [...document.querySelectorAll("[data-store-data]")].find(visible)
-        ?? [...document.images].find((img) => /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
-    })()`);
-    await (target.asElement() as ElementHandle | null)?.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
-    await page.waitForFunction("window.__bench.click > 0", undefined, { timeout: TIMEOUT });
+    await tapFirstStoreData(page);
     await page.waitForTimeout(300);
     return await page.coverage.stopJSCoverage();
   } catch (error) {

@@ -55,6 +55,27 @@ export interface PickedImage {
 const joined = (ids: readonly (string | number)[] | null | undefined) =>
   ids === null || ids === undefined ? undefined : ids.map((id) => textForm(id)).join(",");
 
+/** The store's product query for a list request (its first page when it names none). */
+export function productListQuery(request: ProductListRequest) {
+  return {
+    page: request.page ?? 1,
+    categoryId: joined(request.categoryId),
+    tagId: joined(request.tagId),
+    minPrice: request.minPrice,
+    maxPrice: request.maxPrice,
+    orderBy: request.orderBy,
+    order: request.order,
+    featured: request.featured,
+    onSale: request.onSale,
+    userId: request.userId,
+    include: joined(request.include),
+    search: request.search,
+    boostEngine: request.boostEngine,
+    brandIds: request.brandIds,
+    attributes: request.attributes,
+  };
+}
+
 export class ProductModel extends ChangeNotifier {
   categoryIds: string[] | undefined;
   brandIds: string[] | undefined;
@@ -87,23 +108,7 @@ export class ProductModel extends ChangeNotifier {
       this.isEnd = false;
       this.notifyListeners();
       const page = request.page ?? undefined;
-      const query = {
-        page: page ?? 1,
-        categoryId: joined(request.categoryId),
-        tagId: joined(request.tagId),
-        minPrice: request.minPrice,
-        maxPrice: request.maxPrice,
-        orderBy: request.orderBy,
-        order: request.order,
-        featured: request.featured,
-        onSale: request.onSale,
-        userId: request.userId,
-        include: joined(request.include),
-        search: request.search,
-        boostEngine: request.boostEngine,
-        brandIds: request.brandIds,
-        attributes: request.attributes,
-      };
+      const query = productListQuery(request);
       const latest = await this.#list.run(productKeys.list(query), () => Services().api.fetchProductsByCategory(query));
       if (!latest) return;
       const value = latest.value;

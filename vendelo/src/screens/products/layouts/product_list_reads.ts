@@ -3,37 +3,18 @@
  * page request for a list request, the saved filter a route hands over and
  * the option lists the list follows.
  */
-import { isMap, type JsonMap, printError, textForm } from "zentrik";
+import { isMap, type JsonMap, printError } from "zentrik";
 import { ProductsListFilter } from "../../../models/entities/filter_sort.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
-import type { ProductListRequest } from "../../../models/product_model.ts";
+import { type ProductListRequest, productListQuery } from "../../../models/product_model.ts";
 import { Services } from "../../../services/services.ts";
 import type { AppState } from "../../app_state.ts";
 import type { FilterModels } from "../filter_mixin/products_filter_state.ts";
 
-const joined = (ids: readonly (string | number)[] | null | undefined) =>
-  ids === null || ids === undefined ? undefined : ids.map((id) => textForm(id)).join(",");
-
 /** One page of the store's products for a list request. */
 export function readProductPage(request: ProductListRequest): Promise<Product[] | null> {
-  return Services().api.fetchProductsByCategory({
-    page: request.page ?? 1,
-    categoryId: joined(request.categoryId),
-    tagId: joined(request.tagId),
-    minPrice: request.minPrice,
-    maxPrice: request.maxPrice,
-    orderBy: request.orderBy,
-    order: request.order,
-    featured: request.featured,
-    onSale: request.onSale,
-    userId: request.userId,
-    include: joined(request.include),
-    search: request.search,
-    boostEngine: request.boostEngine,
-    brandIds: request.brandIds,
-    attributes: request.attributes,
-  });
+  return Services().api.fetchProductsByCategory(productListQuery(request));
 }
 
 /** A saved filter handed over by a route (a shared or deep link), read leniently. */
