@@ -31,7 +31,7 @@ import type { Browser, BrowserContext, ElementHandle, Page } from "playwright-co
 import { build, type Plugin } from "vite";
 import { launchBrowser, PHONE } from "../../e2e/browser.ts";
 import { type CoverageFunction, type ModuleUse, moduleUse } from "../../vendelo/src/build/code_coverage.ts";
-import { REACT_STACK } from "../../vendelo/src/build/react_stack.ts";
+import { BUILT_ON_REACT, REACT_STACK } from "../../vendelo/src/build/react_stack.ts";
 import { floorParts } from "./floor/floor_view.ts";
 import { buildFloor, FLOOR_PATH, placeFloor } from "./floor_build.ts";
 import {
@@ -386,9 +386,12 @@ function firstRoadBudget(budgets: Budgets, total: number, own: OwnCode | undefin
   const ownText = own
     ? `the app's own ${kib(own.shipped)} against ${kib(own.ran)} run, ×${(own.shipped / Math.max(1, own.ran)).toFixed(2)}`
     : "the app's own share not measured";
+  // The second form holds for a build on React only: React DOM alone takes much of the 150 KiB.
   budgets.add(
-    "first-road JavaScript ≤ 150 KiB gzip, or the app's own code on it ≤ 1.5 × what the first screen runs",
-    total <= 150 * 1024 || (own !== undefined && own.shipped <= 1.5 * own.ran),
+    BUILT_ON_REACT
+      ? "first-road JavaScript ≤ 150 KiB gzip, or, on React, the app's own code on it ≤ 1.5 × what the first screen runs"
+      : "first-road JavaScript ≤ 150 KiB gzip (not on React: the app's own share is printed, not budgeted)",
+    total <= 150 * 1024 || (BUILT_ON_REACT && own !== undefined && own.shipped <= 1.5 * own.ran),
     `${kib(total)} in all; ${ownText}`,
   );
 }

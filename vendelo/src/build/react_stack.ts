@@ -8,6 +8,9 @@ import type { Alias } from "vite";
 /** What the build's React is, as printed beside the benchmark's figures. */
 export const REACT_STACK = "preact/compat (preact 11) in place of react and react-dom";
 
+/** Whether the build runs on React itself (false while the aliases below take it from preact/compat). */
+export const BUILT_ON_REACT = false;
+
 /** The names React's API is imported by, each taken from its preact/compat counterpart. */
 export const REACT_ALIASES: Alias[] = [
   // preact/compat's client, with React's rendering of an event's updates after the event.
