@@ -13,7 +13,7 @@ function Page({ name }: { name: string }): ReactNode {
   return <p>page {name}</p>;
 }
 
-let releaseLate: () => void = () => {};
+let releaseLate: (() => void) | undefined;
 const Late = lazy(
   () =>
     new Promise<{ default: () => ReactNode }>((done) => {
@@ -74,8 +74,10 @@ describe("the navigator's view", () => {
     expect(await screen.findByText("page home")).toBeTruthy();
 
     void nav.push("late");
+    // The slot's spinner shows while the page is still to be built, and then while its code is asked for.
     await waitFor(() => expect(slot("late")?.querySelector('[role="progressbar"]')).not.toBeNull());
-    releaseLate();
+    await waitFor(() => expect(releaseLate).toBeDefined());
+    releaseLate?.();
     expect(await screen.findByText("late page")).toBeTruthy();
   });
 });
