@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { continueToPayment } from "./checkout_steps.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -108,10 +109,7 @@ describe.each<[string, BrowserContextOptions]>([
     await page.getByTestId("checkout-total").last().waitFor({ timeout: 15_000 });
     await expect.poll(() => step2.getByText("Ring twice").count()).toBe(1);
     await shot(page, `review-${form}`);
-    await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
-
-    const step3 = page.getByTestId("checkout-step-3");
-    await step3.getByTestId("payment-method").first().waitFor({ timeout: 15_000 });
+    const step3 = await continueToPayment(page, 15_000);
     await step3.getByRole("radio", { name: "Cash on delivery" }).check();
     await shot(page, `payment-${form}`);
     expect(await seriousViolations(page)).toEqual([]);

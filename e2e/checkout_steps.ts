@@ -27,10 +27,30 @@ export async function toPaymentStep(page: Page, timeout = 30_000): Promise<Locat
     await page.getByRole("option").first().click();
   }
   await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
+  return continueToPayment(page, timeout);
+}
+
+/**
+ * From the review step to the payment step, whose list it waits for. The review step's button takes no tap
+ * while the step is still loading its totals, fees and taxes (it stays as it is), so the tap is made again
+ * until the payment step shows.
+ */
+export async function continueToPayment(page: Page, timeout = 30_000): Promise<Locator> {
   const step2 = page.getByTestId("checkout-step-2");
-  await page.getByTestId("checkout-total").last().waitFor({ timeout });
-  await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
   const step3 = page.getByTestId("checkout-step-3");
-  await step3.getByTestId("payment-method").first().waitFor({ timeout });
+  const methods = step3.getByTestId("payment-method").first();
+  await expect
+    .poll(
+      async () => {
+        if (await methods.isVisible()) return true;
+        await step2
+          .getByRole("button", { name: "CONTINUE TO PAYMENT" })
+          .click({ timeout: 2_000 })
+          .catch(() => {});
+        return methods.isVisible();
+      },
+      { timeout, interval: 1_000 },
+    )
+    .toBe(true);
   return step3;
 }

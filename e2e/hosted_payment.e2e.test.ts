@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { continueToPayment } from "./checkout_steps.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -61,10 +62,7 @@ describe.each<[string, BrowserContextOptions]>([
       await page.getByRole("option").first().click();
     }
     await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
-    const step2 = page.getByTestId("checkout-step-2");
-    await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
-    const step3 = page.getByTestId("checkout-step-3");
-    await step3.getByTestId("payment-method").first().waitFor({ timeout: 30_000 });
+    const step3 = await continueToPayment(page);
     await step3.getByRole("radio", { name: "Xendit" }).check();
     await step3.getByRole("button", { name: "PLACE ORDER" }).click();
 

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { continueToPayment } from "./checkout_steps.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -38,12 +39,8 @@ async function toPaymentStep(page: Page) {
   await step1.getByTestId("shipping-method").first().waitFor({ timeout: 15_000 });
   await step1.getByRole("radio", { name: "Flat rate" }).check();
   await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
-  const step2 = page.getByTestId("checkout-step-2");
   await page.getByTestId("checkout-total").last().waitFor({ timeout: 15_000 });
-  await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
-  const step3 = page.getByTestId("checkout-step-3");
-  await step3.getByTestId("payment-method").first().waitFor({ timeout: 15_000 });
-  return step3;
+  return continueToPayment(page, 15_000);
 }
 
 /** Places the order by card and fills the gateway's card page in the app's payment frame. */

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
+import { continueToPayment } from "./checkout_steps.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -85,9 +86,7 @@ describe.each([
         await page.getByRole("option").first().click();
       }
       await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
-      await page.getByTestId("checkout-step-2").getByRole("button", { name: "CONTINUE TO PAYMENT" }).click();
-      const step3 = page.getByTestId("checkout-step-3");
-      await step3.getByTestId("payment-method").first().waitFor({ timeout: 15_000 });
+      const step3 = await continueToPayment(page, 15_000);
       await step3.getByRole("radio", { name: "Thai PromptPay" }).check();
       await step3.getByRole("button", { name: "PLACE ORDER" }).click();
       const success = page.locator("[data-block=promptpay]").last();
