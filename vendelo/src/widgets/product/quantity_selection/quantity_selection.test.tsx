@@ -9,27 +9,34 @@ const faces: [string, QuantitySelectionStyle, boolean][] = [
 ];
 
 describe("the quantity chooser's sheet", () => {
-  it.each(faces)("%s opens a sheet of 1 … limit; a pick is reported and the sheet closes", async (_name, style, plain) => {
-    const onChanged = vi.fn(() => true);
-    render(
-      <QuantitySelection
-        limit={4}
-        value={1}
-        onChanged={onChanged}
-        style={style}
-        enabledTextBox={false}
-        debounceKey={`sheet-${style}`}
-      />,
-    );
-    expect(screen.queryByRole("list")).toBeNull();
-    const opener = plain ? document.querySelector("[data-quantity-selection]") : document.querySelector("input");
-    fireEvent.click(opener as Element);
-    const list = await screen.findByRole("list", { name: "Select quantity" });
-    expect(within(list).getAllByRole("button").map((b) => b.textContent)).toEqual(["1", "2", "3", "4"]);
-    fireEvent.click(within(list).getByRole("button", { name: "3" }));
-    expect(onChanged).toHaveBeenCalledWith(3);
-    await waitFor(() => expect(screen.queryByRole("list")).toBeNull());
-  });
+  it.each(faces)(
+    "%s opens a sheet of 1 … limit; a pick is reported and the sheet closes",
+    async (_name, style, plain) => {
+      const onChanged = vi.fn(() => true);
+      render(
+        <QuantitySelection
+          limit={4}
+          value={1}
+          onChanged={onChanged}
+          style={style}
+          enabledTextBox={false}
+          debounceKey={`sheet-${style}`}
+        />,
+      );
+      expect(screen.queryByRole("list")).toBeNull();
+      const opener = plain ? document.querySelector("[data-quantity-selection]") : document.querySelector("input");
+      fireEvent.click(opener as Element);
+      const list = await screen.findByRole("list", { name: "Select quantity" });
+      expect(
+        within(list)
+          .getAllByRole("button")
+          .map((b) => b.textContent),
+      ).toEqual(["1", "2", "3", "4"]);
+      fireEvent.click(within(list).getByRole("button", { name: "3" }));
+      expect(onChanged).toHaveBeenCalledWith(3);
+      await waitFor(() => expect(screen.queryByRole("list")).toBeNull());
+    },
+  );
 
   it("opens nothing while the limit leaves nothing to choose", () => {
     render(<QuantitySelection limit={0} value={1} onChanged={() => true} debounceKey="sheet-none" />);
