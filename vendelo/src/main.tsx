@@ -104,7 +104,7 @@ main().catch((error: unknown) => {
 });
 
 /** The longest the service worker's set-up waits for the first screen. */
-const WORKER_WAIT_MS = 10_000;
+const WORKER_WAIT_MS = 5000;
 
 // The service worker's install fetches every file of the app: begun with the page, its downloads would
 // share the network with the first screen's code, data and pictures. It starts once that screen has
@@ -112,7 +112,7 @@ const WORKER_WAIT_MS = 10_000;
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
   void evaluated
     .then(() => firstScreenAnswered(WORKER_WAIT_MS))
-    .then(() => nextIdle(2000))
+    .then(() => nextIdle(1000))
     .then(() => import("virtual:pwa-register"))
     .then(({ registerSW }) => registerSW({ immediate: true }));
 }
