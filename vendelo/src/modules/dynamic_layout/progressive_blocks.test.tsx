@@ -103,6 +103,22 @@ describe("a long layout list", () => {
       expect(built(container).every(([, loading]) => loading === "eager")).toBe(true);
     });
 
+    it("leaves the first screen's blocks that its turn finds below the window until the first screen has answered", async () => {
+      resetFirstScreenAnswer();
+      // Blocks from the fourth on start below the window once the ones above are built.
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+        const place = [...(this.parentElement?.children ?? [])].indexOf(this);
+        return { top: place >= 3 ? window.innerHeight + 10 : 0 } as DOMRect;
+      });
+      const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS)} />);
+      await waitFor(() => expect(built(container).map(([n]) => n)).toEqual([0, 1, 2]));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(built(container)).toHaveLength(3);
+      act(() => markFirstScreenAnswered());
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS));
+      expect(order).toEqual(Array.from({ length: FIRST_SCREEN_BLOCKS }, (_, n) => n));
+    });
+
     it("builds a later block that came near only once the first screen has answered", async () => {
       resetFirstScreenAnswer();
       const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 2)} />);

@@ -259,10 +259,18 @@ function loadCodeOf(kind: string | undefined): Promise<unknown> {
   return chunk ? blockChunks[chunk]().catch(() => undefined) : Promise.resolve();
 }
 
+/** Whether an element starts below the visible part of the window. */
+function belowView(element: Element): boolean {
+  const height = element.ownerDocument.defaultView?.innerHeight ?? 0;
+  return height > 0 && element.getBoundingClientRect().top >= height;
+}
+
 /**
  * One of the first screen's blocks after the first: a blank of `estimate`
  * pixels until its turn (the task after the block above it was built), then
- * the block.
+ * the block. One whose turn finds it below the visible part of the window
+ * (the blocks above fill the screen) waits as the later blocks do, for the
+ * first screen's answer.
  */
 export function FirstScreenBlock({
   place,
@@ -277,11 +285,20 @@ export function FirstScreenBlock({
   children: ReactNode;
 }) {
   const [built, setBuilt] = useState(turns === undefined);
+  const blank = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (built || !turns) return;
-    return turns.ask(place, () => setBuilt(true));
+    let cancel = turns.ask(place, () => {
+      const element = blank.current;
+      if (element && belowView(element)) {
+        cancel = turns.ask(place, () => setBuilt(true), { held: true });
+        return;
+      }
+      setBuilt(true);
+    });
+    return () => cancel();
   }, [built, turns, place]);
   if (!built && turns)
-    return <div data-block-pending="" data-block-staged="" aria-hidden style={{ height: estimate }} />;
+    return <div ref={blank} data-block-pending="" data-block-staged="" aria-hidden style={{ height: estimate }} />;
   return children;
 }
