@@ -3,6 +3,7 @@ import { printError } from "zentrik";
 import { App } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
+import { firstScreenAnswered } from "./common/tools/first_screen_answer.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
 import { webSocialSignIn } from "./platform/social_sign_in.ts";
 import { AppState } from "./screens/app_state.ts";
@@ -100,6 +101,13 @@ main().catch((error: unknown) => {
   rootReady.then((root) => root.render(<StartFailure />)).catch(() => undefined);
 });
 
+/** The longest wait for the first screen's answer before the service worker registers anyway. */
+const SERVICE_WORKER_WAIT_MS = 5000;
+
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
-  void evaluated.then(() => import("virtual:pwa-register")).then(({ registerSW }) => registerSW({ immediate: true }));
+  // The service worker serves the next load, not this one: its code is not fetched before the first screen answered.
+  void evaluated
+    .then(() => firstScreenAnswered(SERVICE_WORKER_WAIT_MS))
+    .then(() => import("virtual:pwa-register"))
+    .then(({ registerSW }) => registerSW({ immediate: true }));
 }
