@@ -21,6 +21,7 @@ import {
 } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { PageShown } from "../common/layout/page_shown.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
 import { OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { kDefaultTabBar, type TabBarConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
@@ -304,7 +305,9 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
                 name={page.layout}
                 retry={async () => (await state.appModel.loadAppConfig()) !== undefined}
               >
-                <NavigatorView navigator={navigator} routeAttribute="data-tab-route" />
+                <PageShown shown={selected}>
+                  <NavigatorView navigator={navigator} routeAttribute="data-tab-route" />
+                </PageShown>
               </TabErrorBoundary>
             </Box>
           </LazyTab>

@@ -18,6 +18,7 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { checkInternet } from "../../common/extensions/context_extensions.ts";
+import { usePageShown } from "../../common/layout/page_shown.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { navigateToLogin } from "../../common/tools/app_navigation.ts";
 import { BiometricsTools } from "../../common/tools/biometrics_tools.ts";
@@ -62,11 +63,14 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
   latestRefresh.current = refresh;
 
   // The checkout extras of an earlier visit are dropped each time the cart opens, and the lines are checked again.
+  // A cart built under a tab that is not on show has not opened: the checkout above it keeps its shipping and taxes.
+  const shown = usePageShown();
   useEffect(() => {
+    if (!shown) return;
     void cart.resetCheckoutInfo();
     cart.updateStateCheckoutButton();
     void latestRefresh.current();
-  }, [cart]);
+  }, [cart, shown]);
 
   const groups = cartGroups(cart);
   const empty = keys === "";
