@@ -60,11 +60,12 @@ function tab(order: number, log: string[]) {
   };
 }
 
-/** The first screen's reads, done and quiet long enough that it counts as settled. */
+/** The first screen's reads, done and quiet long enough that it counts as settled, and the shopper quiet after. */
 async function firstScreenSettles(shop: ReturnType<typeof activity>) {
   shop.reads(1);
   shop.reads(0);
   await vi.advanceTimersByTimeAsync(QUIET_MS + 10);
+  await vi.advanceTimersByTimeAsync(BUILD_QUIET_MS + 10);
 }
 
 const quietTime = () => vi.advanceTimersByTimeAsync(BUILD_QUIET_MS + 10);
@@ -93,6 +94,8 @@ describe("the hidden tabs' background build", () => {
     expect(log).toEqual(["code 1"]);
     first.codeIn();
     await quietTime();
+    expect(log).toEqual(["code 1", "build 1"]);
+    await quietTime();
     expect(log).toEqual(["code 1", "build 1", "code 2"]);
     second.codeIn();
     await quietTime();
@@ -109,7 +112,7 @@ describe("the hidden tabs' background build", () => {
     builds.add(second);
     await firstScreenSettles(shop);
     first.codeFailed();
-    await vi.advanceTimersByTimeAsync(0);
+    await quietTime();
     expect(log).toEqual(["code 1", "code 2"]);
     second.codeIn();
     await quietTime();
@@ -153,7 +156,7 @@ describe("the hidden tabs' background build", () => {
     await firstScreenSettles(shop);
     takeBackFirst();
     first.codeIn();
-    await vi.advanceTimersByTimeAsync(0);
+    await quietTime();
     expect(log).toEqual(["code 1", "code 2"]);
     second.codeIn();
     await vi.advanceTimersByTimeAsync(0);
@@ -164,6 +167,7 @@ describe("the hidden tabs' background build", () => {
     // A tab added later (the layout loaded again) waits for its code and a quiet shopper only.
     const third = tab(3, log);
     builds.add(third);
+    await quietTime();
     expect(log).toEqual(["code 1", "code 2", "code 3"]);
     third.codeIn();
     await vi.advanceTimersByTimeAsync(0);

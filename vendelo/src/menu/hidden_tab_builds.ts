@@ -93,8 +93,8 @@ export function whenShopperQuiet(
 
 /**
  * The queue of background builds of one dashboard. Builds start once the
- * first screen has settled; then, tab by tab in their order, the code is
- * loaded, the shopper waited for, and the page built. A job taken back (its
+ * first screen has settled; then, tab by tab in their order, the shopper is
+ * waited for, the code loaded, the shopper waited for, and the page built. A job taken back (its
  * tab was shown, or is gone) is skipped; a job whose code failed is dropped.
  * Once no job is left, nothing is waited for any more.
  */
@@ -139,10 +139,20 @@ export class HiddenTabBuilds {
     return first;
   }
 
-  async #next(): Promise<void> {
+  /** The next tab in order: its code asked for once the shopper is quiet. */
+  #next(): void {
     this.#cancelWait = undefined;
     const job = this.#first();
     if (!job) return;
+    this.#cancelWait = whenShopperQuiet(this.#activity, () => void this.#load(job), this.#timers);
+  }
+
+  async #load(job: HiddenTabJob): Promise<void> {
+    this.#cancelWait = undefined;
+    if (!this.#jobs.has(job)) {
+      this.#next();
+      return;
+    }
     this.#loading = true;
     let loaded = true;
     try {
@@ -152,12 +162,8 @@ export class HiddenTabBuilds {
       loaded = false;
     }
     this.#loading = false;
-    if (!loaded) {
-      this.#jobs.delete(job);
-      this.#next();
-      return;
-    }
-    if (!this.#jobs.has(job)) {
+    if (!loaded) this.#jobs.delete(job);
+    if (!loaded || !this.#jobs.has(job)) {
       this.#next();
       return;
     }
