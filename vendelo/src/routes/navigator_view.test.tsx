@@ -48,6 +48,7 @@ describe("the navigator's view", () => {
   });
   afterEach(() => {
     (globalThis as ActGlobal).IS_REACT_ACT_ENVIRONMENT = true;
+    vi.unstubAllGlobals();
   });
 
   it("answers a push at once with the new page's slot and builds the page after that frame", async () => {
@@ -108,5 +109,43 @@ describe("the navigator's view", () => {
     expect(await screen.findByText("page loaded at last")).toBeTruthy();
     expect(network.asked).toBe(3);
     logged.mockRestore();
+  });
+
+  it("builds a pushed page only after the frame that shows its slot has been drawn", async () => {
+    const nav = new StackNavigator({ resolve, initialRoute: { name: "home" } });
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByText("page home")).toBeTruthy();
+
+    // Frames come only when the test draws one.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    void nav.push("list");
+    await waitFor(() => expect(slot("list")?.querySelector('[role="progressbar"]')).not.toBeNull());
+    // Tasks and renders come and go, but no frame has been drawn: the page is still to be built.
+    await new Promise((done) => setTimeout(done, 60));
+    expect(built).not.toContain("list");
+    expect(frames.length).toBeGreaterThan(0);
+
+    for (const frame of frames.splice(0)) frame(performance.now());
+    expect(await screen.findByText("page list")).toBeTruthy();
+    expect(built.filter((n) => n === "list").length).toBe(1);
+  });
+
+  it("builds the pages it starts with (a deep link's stack) at once, and a later one after its frame", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    const nav = new StackNavigator({ resolve, initialRoute: { name: "home" } });
+    void nav.push("detail");
+    render(<NavigatorView navigator={nav} />);
+    expect(built).toEqual(["home", "detail"]);
+    expect(slot("home")?.getAttribute("aria-hidden")).toBe("true");
+
+    void nav.push("list");
+    await waitFor(() => expect(slot("list")).not.toBeNull());
+    expect(built).not.toContain("list");
+    for (const frame of frames.splice(0)) frame(performance.now());
+    expect(await screen.findByText("page list")).toBeTruthy();
   });
 });

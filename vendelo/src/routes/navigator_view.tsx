@@ -5,14 +5,18 @@ import {
   type ErrorInfo,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
-  useDeferredValue,
+  useLayoutEffect,
   useMemo,
+  useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { printError } from "zentrik";
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
+import { afterPaint } from "./after_paint.ts";
 import type { NavEntry, StackNavigator } from "./navigator.ts";
 import { CodeLoadError } from "./screen_registry.ts";
 
@@ -57,6 +61,10 @@ export interface NavigatorViewProps {
  */
 export function NavigatorView({ navigator, fallback = null, routeAttribute = "data-route" }: NavigatorViewProps) {
   const entries = useNavigatorEntries(navigator);
+  // The pages the view starts with (the first route, a deep link's stack) are built with it; a page opened
+  // later is built once its slot has been drawn.
+  const startKeys = useRef<ReadonlySet<string> | null>(null);
+  if (startKeys.current === null && entries.length > 0) startKeys.current = new Set(entries.map((e) => e.key));
   if (entries.length === 0) return <>{fallback}</>;
   const topIndex = entries.length - 1;
   return (
@@ -68,6 +76,7 @@ export function NavigatorView({ navigator, fallback = null, routeAttribute = "da
           entry={entry}
           visible={index === topIndex}
           routeAttribute={routeAttribute}
+          atStart={startKeys.current?.has(entry.key) ?? false}
         />
       ))}
     </>
@@ -79,17 +88,16 @@ function PageSlot({
   entry,
   visible,
   routeAttribute,
+  atStart,
 }: {
   navigator: StackNavigator;
   entry: NavEntry;
   visible: boolean;
   routeAttribute: string;
+  /** One of the pages the view started with: built in its first render. */
+  atStart: boolean;
 }) {
-  // A new page's slot is drawn at once (the page below hidden, a spinner in its place) and its body is
-  // built in a deferred render after that frame, in slices, so the tap that opened it is answered
-  // at once. The body's Suspense boundary is new in that render, so a page whose code is still
-  // loading shows its spinner and then itself.
-  const built = useDeferredValue(true, false);
+  const built = useBuiltAfterPaint(atStart);
   // The same page element while its entry stays: opening or closing a page above only hides or shows this
   // one, without building it again.
   const page = useMemo(
@@ -125,6 +133,23 @@ function PageSlot({
       </PageShown>
     </Box>
   );
+}
+
+/**
+ * False in a new page's first render (unless it is to be built at once), true once the frame that shows it has
+ * been drawn. So a new page's slot
+ * is drawn at once (the page below hidden, a spinner in its place) and its body is built in a task after that
+ * frame (a transition, in slices, where the renderer slices), and the tap that opened it is answered at once.
+ * The body's Suspense boundary is new in that render, so a page whose code is still loading shows its spinner
+ * and then itself.
+ */
+function useBuiltAfterPaint(atOnce: boolean): boolean {
+  const [built, setBuilt] = useState(atOnce);
+  useLayoutEffect(() => {
+    if (built) return;
+    return afterPaint(() => startTransition(() => setBuilt(true)));
+  }, [built]);
+  return built;
 }
 
 const shownSlot = { display: "block", minHeight: "100%" } as const;

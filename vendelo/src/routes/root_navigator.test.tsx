@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PageRoute, RouteSettings } from "./navigator.ts";
@@ -182,8 +182,11 @@ describe("NavigatorView", () => {
     expect(screen.getByText("starting")).toBeTruthy();
 
     act(() => root.start({ name: "dashboard" }));
-    act(() => screen.getByTestId("page-dashboard").click());
+    // A page is built once the frame that shows its slot has been drawn.
+    const dashboard = await screen.findByTestId("page-dashboard");
+    act(() => dashboard.click());
     act(() => void root.push("cart"));
+    await screen.findByTestId("page-cart");
     expect(screen.getByTestId("page-dashboard").closest("[data-route]")?.getAttribute("aria-hidden")).toBe("true");
     expect(screen.getByTestId("page-cart").closest("[data-route]")?.getAttribute("aria-hidden")).toBeNull();
 
@@ -197,7 +200,7 @@ describe("NavigatorView", () => {
     open.push(other);
     render(<NavigatorView navigator={other} />);
     act(() => other.start({ name: "home" }));
-    expect(probed.navigator).toBe(other);
+    await waitFor(() => expect(probed.navigator).toBe(other));
     await root.whenSettled();
   });
 
@@ -205,11 +208,13 @@ describe("NavigatorView", () => {
     const root = makeRoot();
     render(<NavigatorView navigator={root} />);
     act(() => root.start({ name: "dashboard" }));
+    await screen.findByTestId("page-dashboard");
     const before = renders.get("dashboard");
     act(() => void root.push("cart"));
+    await screen.findByTestId("page-cart");
     act(() => void root.pop());
     act(() => void root.push("wishlist"));
-    expect(screen.getByTestId("page-wishlist")).toBeTruthy();
+    expect(await screen.findByTestId("page-wishlist")).toBeTruthy();
     expect(renders.get("dashboard")).toBe(before);
     await root.whenSettled();
   });

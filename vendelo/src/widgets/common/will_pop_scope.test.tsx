@@ -137,6 +137,7 @@ describe("WillPopScopeWidget", () => {
     const nav = new StackNavigator({ resolve, label: "tab", initialRoute: { name: "guarded" } });
     open.push(nav);
     render(<NavigatorView navigator={nav} />);
+    await screen.findByText("guarded page");
     answer = () => true;
     const pop = vi.spyOn(nav, "pop");
     await act(async () => {
