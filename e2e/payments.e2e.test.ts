@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
-import { continueToPayment } from "./checkout_steps.ts";
+import { toPaymentStep } from "./checkout_steps.ts";
 
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
@@ -26,21 +26,6 @@ const hooks = pageHooks<Hooks>();
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/payments-${name}.png` });
-}
-
-/** From the cart through the address, shipping and review steps to the payment step. */
-async function toPaymentStep(page: Page) {
-  await hooks(page, (h) => h.pushInTab("cart"));
-  await page.locator("main:visible").getByRole("button", { name: "Checkout", exact: true }).click();
-  const step0 = page.getByTestId("checkout-step-0");
-  await step0.getByTestId("checkout-field-billing_first_name").waitFor({ timeout: 15_000 });
-  await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
-  const step1 = page.getByTestId("checkout-step-1");
-  await step1.getByTestId("shipping-method").first().waitFor({ timeout: 15_000 });
-  await step1.getByRole("radio", { name: "Flat rate" }).check();
-  await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
-  await page.getByTestId("checkout-total").last().waitFor({ timeout: 15_000 });
-  return continueToPayment(page, 15_000);
 }
 
 /** Places the order by card and fills the gateway's card page in the app's payment frame. */

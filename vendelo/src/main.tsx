@@ -3,6 +3,7 @@ import { printError } from "zentrik";
 import { App } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
+import { firstScreenAnswered, nextIdle } from "./common/tools/first_screen_answer.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
 import { webSocialSignIn } from "./platform/social_sign_in.ts";
 import { AppState } from "./screens/app_state.ts";
@@ -82,6 +83,8 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
     void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
   }
+  // The models' set-up was this task; the first render is the next.
+  await nextTask();
   // The app's first render is built in slices, so that it is no long task of its own.
   startTransition(() =>
     root.render(
@@ -100,6 +103,16 @@ main().catch((error: unknown) => {
   rootReady.then((root) => root.render(<StartFailure />)).catch(() => undefined);
 });
 
+/** The longest the service worker's set-up waits for the first screen. */
+const WORKER_WAIT_MS = 5000;
+
+// The service worker's install fetches every file of the app: begun with the page, its downloads would
+// share the network with the first screen's code, data and pictures. It starts once that screen has
+// answered and the page is next idle.
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
-  void evaluated.then(() => import("virtual:pwa-register")).then(({ registerSW }) => registerSW({ immediate: true }));
+  void evaluated
+    .then(() => firstScreenAnswered(WORKER_WAIT_MS))
+    .then(() => nextIdle(1000))
+    .then(() => import("virtual:pwa-register"))
+    .then(({ registerSW }) => registerSW({ immediate: true }));
 }

@@ -153,6 +153,30 @@ describe("RootNavigator and browser history", () => {
     expect(path()).toBe("/shop/app/dashboard");
   });
 
+  it("a slow traversal goes back one entry, past a frame's entries, and keeps the page opened meanwhile", async () => {
+    // As Chromium on a busy phone: the popstate of a traversal comes after the navigator stopped waiting, and
+    // the entries a frame's pages added above the top page are still in history, so history.go(-1) spends
+    // its step there and changes nothing. The Navigation API's entries are the window's own.
+    const browser = slowBrowser(120);
+    const root = new RootNavigator({ resolve, basePath: BASE, window: browser.window, traversalTimeoutMs: 50 });
+    open.push(root);
+    root.start({ name: "dashboard" });
+    void root.push("checkout");
+    const gateway = root.push("gatewayPage");
+    await root.whenSettled();
+    browser.frameNavigated();
+
+    root.pop("https://store.example/return");
+    expect(await gateway).toBe("https://store.example/return");
+    await root.whenSettled();
+    void root.push("order-success");
+    await root.whenSettled();
+    await new Promise((r) => setTimeout(r, 400));
+    await root.whenSettled();
+    expect(names(root)).toEqual(["dashboard", "checkout", "order-success"]);
+    expect(browser.shown()).toBe("/shop/app/order-success");
+  });
+
   it("maps names to addresses under the base and back", () => {
     const root = makeRoot();
     expect(root.urlFor("product?id=42")).toBe("/shop/app/product?id=42");
@@ -174,6 +198,66 @@ describe("RootNavigator and browser history", () => {
     expect(detectAppBase(docWith("./assets/index-abc.js"))).toBe("/shop/app/");
   });
 });
+
+/**
+ * A window whose history answers late: each traversal lands `delayMs` later with its popstate. A frame's
+ * navigation adds an entry of the frame's own; history.go(-1) from it lands on the same page, with no popstate.
+ */
+function slowBrowser(delayMs: number) {
+  type Entry = { state: unknown; url: string; frame?: boolean };
+  const entries: Entry[] = [{ state: null, url: BASE }];
+  let at = 0;
+  const listeners = new Set<(event: PopStateEvent) => void>();
+  const top = () => entries[at];
+  const land = (to: number) =>
+    setTimeout(() => {
+      const from = top();
+      at = Math.max(0, Math.min(entries.length - 1, to));
+      if (top().frame || top().state === from.state) return;
+      for (const listener of listeners) listener({ state: top().state } as PopStateEvent);
+    }, delayMs);
+  const own = () => entries.map((e, i) => ({ e, i })).filter(({ e }) => !e.frame);
+  const history = {
+    get state() {
+      return top().state;
+    },
+    pushState(state: unknown, _title: string, url: string) {
+      entries.splice(at + 1, entries.length, { state, url });
+      at++;
+    },
+    replaceState(state: unknown, _title: string, url: string) {
+      entries[at] = { ...top(), state, url };
+    },
+    go(delta: number) {
+      land(at + delta);
+    },
+  };
+  const navigation = {
+    get currentEntry() {
+      return { index: own().filter(({ i }) => i <= at).length - 1 };
+    },
+    entries: () => own().map(({ i }) => ({ key: String(i) })),
+    traverseTo(key: string) {
+      land(Number(key));
+      return { finished: new Promise((r) => setTimeout(r, delayMs + 1)) };
+    },
+  };
+  const window = {
+    history,
+    navigation,
+    location: { pathname: BASE, search: "" },
+    addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => listeners.add(listener),
+    removeEventListener: (_type: string, listener: (event: PopStateEvent) => void) => listeners.delete(listener),
+  };
+  return {
+    window: window as unknown as Window,
+    frameNavigated() {
+      entries.splice(at + 1, entries.length, { ...top(), frame: true });
+      at++;
+    },
+    shown: () => top().url,
+  };
+}
 
 describe("NavigatorView", () => {
   it("shows the top page, keeps lower pages mounted with their state, and gives pages their navigator", async () => {

@@ -20,6 +20,15 @@ interface HistoryRecord {
   stack: EntryRecord[];
 }
 
+/** What the navigator uses of the browser's Navigation API, where the browser has one. */
+interface WindowWithNavigation {
+  navigation?: {
+    readonly currentEntry: { readonly index: number } | null;
+    entries(): { readonly key: string }[];
+    traverseTo(key: string): { finished: Promise<unknown> };
+  };
+}
+
 export interface RootNavigatorOptions {
   resolve: RouteResolver;
   /** The app's base path, ending with "/" (e.g. "/shop/app/"). Defaults to `detectAppBase()`. */
@@ -70,6 +79,7 @@ export class RootNavigator extends StackNavigator {
   #started = false;
   #syncing: Promise<void> = Promise.resolve();
   #syncQueued = false;
+  /** Ends the traversal under way; its popstate, its timeout or its navigation's end calls it. */
   #pendingTraversal: (() => void) | undefined;
   /** Arguments of pages that left the stack, for the forward button. */
   #recent = new Map<string, unknown>();
@@ -233,17 +243,30 @@ export class RootNavigator extends StackNavigator {
 
   #traverse(delta: number): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => finish(readRecord(this.#window.history.state)), this.#timeoutMs);
-      const finish = (record: HistoryRecord | undefined) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const finish = () => {
+        if (this.#pendingTraversal !== finish) return;
         clearTimeout(timer);
         this.#pendingTraversal = undefined;
+        const record = readRecord(this.#window.history.state);
         if (record) {
           this.#histIdx = record.idx;
           this.#histKeys = record.stack.map((r) => r.key);
         }
         resolve();
       };
-      this.#pendingTraversal = () => finish(readRecord(this.#window.history.state));
+      this.#pendingTraversal = finish;
+      const navigation = (this.#window as WindowWithNavigation).navigation;
+      const current = navigation?.currentEntry;
+      const target = current ? navigation?.entries()[current.index + delta] : undefined;
+      if (navigation && target) {
+        // The window's own entries, by key: the entries a frame's pages added on top of a page (a gateway's
+        // hosted page, a web page shown in a frame) are passed over, where history.go would spend its steps
+        // on them, change nothing here, and have its late arrival taken for the shopper's own back.
+        navigation.traverseTo(target.key).finished.then(finish, finish);
+        return;
+      }
+      timer = setTimeout(finish, this.#timeoutMs);
       this.#window.history.go(delta);
     });
   }

@@ -116,9 +116,10 @@ describe("payment-method rows", () => {
       fireEvent.click(view.getByRole("button", { name: method.title }));
       expect(onSelected).toHaveBeenCalledWith(method.id);
     } else {
-      // The advance the store asks for cannot be paid here: the method shows, and cannot be chosen.
+      // The advance the store asks for cannot be paid here: the method shows (once its row's code
+      // has loaded), and cannot be chosen.
+      expect(await view.findByRole("radio", { name: method.title })).toHaveProperty("disabled", true);
       expect(root.querySelector("[data-plain-row]")).toBeNull();
-      expect(view.getByRole("radio", { name: method.title })).toHaveProperty("disabled", true);
       expect(root.textContent).toContain("Feature not available");
     }
   });

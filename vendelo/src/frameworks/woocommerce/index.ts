@@ -31,7 +31,6 @@ import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
 import { Analytics } from "../../stand_ins/analytics.ts";
-import { RiskFreeCodItem } from "../../stand_ins/risk_free_cod.tsx";
 import {
   CheckoutWalletInfo,
   PayPartialPayment,
@@ -60,6 +59,7 @@ import {
   PWGiftCardInfoCartItem,
   PWGiftCardInfoForm,
   RentalCartInfoView,
+  RiskFreeCodItem,
   SelectedComponentsCartItem,
   VariantCartItem,
   YithAddonsOptionsCartItem,

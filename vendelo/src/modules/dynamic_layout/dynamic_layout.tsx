@@ -27,6 +27,7 @@ import { OutsideService } from "../../services/outside/index.ts";
 import { Services } from "../../services/services.ts";
 import { type BlockChunk, blockLoading, type ChunkModule, chunkView } from "./block_chunks.ts";
 import { homeBlock, MissingBlock } from "./block_registry.tsx";
+import { BuildTurns } from "./block_turns.ts";
 import { setChildBlockView } from "./child_block.tsx";
 import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
 import {
@@ -36,9 +37,12 @@ import {
   useLayoutSurroundings,
 } from "./layout_surroundings.tsx";
 import {
+  canWatchNearness,
   estimatedHeight,
   FIRST_SCREEN_BLOCKS,
+  FirstScreenBlock,
   LaterBlock,
+  laterBlocksMayBuild,
   NearWatcher,
   useWholePageCount,
 } from "./progressive_blocks.tsx";
@@ -255,8 +259,11 @@ function kindOnScreen(entry: unknown, facts: ScreenFacts): string | undefined {
 
 /**
  * The blocks of a layout list, top to bottom. The first screen's blocks are
- * built at once and load their pictures eagerly; each later one when the
- * shopper scrolls near it (or asks for the whole page from the keyboard).
+ * built first, one per task from the top, and load their pictures eagerly;
+ * each later one when the shopper scrolls near it (once the first screen
+ * has answered), or asks for the whole page from the keyboard. Where the
+ * browser cannot tell what is near, or in the layout builder's preview,
+ * every block is built at once.
  */
 export function DynamicLayoutList({
   entries,
@@ -272,7 +279,15 @@ export function DynamicLayoutList({
   const { wide } = facts;
   const reached = useWholePageCount(entries.length, FIRST_SCREEN_BLOCKS);
   const [watcher] = useState(() => new NearWatcher());
-  useEffect(() => () => watcher.stop(), [watcher]);
+  const [turns] = useState(() => new BuildTurns({ gate: laterBlocksMayBuild }));
+  useEffect(
+    () => () => {
+      watcher.stop();
+      turns.stop();
+    },
+    [watcher, turns],
+  );
+  const staged = canWatchNearness() && !around;
   const wrap = (entry: unknown, index: number) => {
     const block = <ListBlock config={entry} cleanCache={cleanCache} />;
     return around ? around(block, entry, index) : block;
@@ -283,9 +298,16 @@ export function DynamicLayoutList({
     <>
       {placed.map(({ entry, place: index }) => {
         if (index < FIRST_SCREEN_BLOCKS) {
+          const kind = staged && index > 0 && index >= reached ? kindOnScreen(entry, facts) : undefined;
           return (
             <ImageLoadingContext.Provider key={index} value="eager">
-              {wrap(entry, index)}
+              <FirstScreenBlock
+                place={index}
+                turns={kind === undefined ? undefined : turns}
+                estimate={estimatedHeight(kind, wide)}
+              >
+                {wrap(entry, index)}
+              </FirstScreenBlock>
             </ImageLoadingContext.Provider>
           );
         }
@@ -296,7 +318,9 @@ export function DynamicLayoutList({
           <LaterBlock
             key={index}
             kind={kind}
+            place={index}
             watcher={watcher}
+            turns={turns}
             estimate={estimatedHeight(kind, wide)}
             reached={index < reached}
           >

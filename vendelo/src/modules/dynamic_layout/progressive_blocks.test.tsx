@@ -5,6 +5,7 @@ import { useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
 import { PageShown } from "../../common/layout/page_shown.ts";
+import { markFirstScreenAnswered, resetFirstScreenAnswer } from "../../common/tools/first_screen_answer.ts";
 import { PHONE, setPlatform } from "../../platform/platform.ts";
 import { blockChunks, FIRST_SCREEN_BLOCKS, firstScreenPicture, preloadFirstScreenBlocks } from "./block_chunks.ts";
 import { registerHomeBlock } from "./block_registry.tsx";
@@ -18,9 +19,12 @@ import {
 import { asksForWholePage } from "./progressive_blocks.tsx";
 
 let builds = 0;
+/** The places of the blocks in the order they were first built. */
+let order: number[] = [];
 
 function Numbered({ entry }: { entry: JsonMap }) {
   builds += 1;
+  if (!order.includes(Number(entry.n))) order.push(Number(entry.n));
   const loading = useContext(ImageLoadingContext);
   return <p data-numbered={String(entry.n)}>{loading}</p>;
 }
@@ -84,6 +88,47 @@ describe("a long layout list", () => {
     beforeEach(() => {
       FakeObserver.made = [];
       vi.stubGlobal("IntersectionObserver", FakeObserver);
+      order = [];
+      resetFirstScreenAnswer();
+      markFirstScreenAnswered();
+    });
+
+    it("builds the first screen's blocks top to bottom, the first at once and each other in a later task", async () => {
+      const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 2)} />);
+      expect(built(container)).toEqual([[0, "eager"]]);
+      // The ones still to come hold their usual height meanwhile.
+      expect(blanks(container).map((blank) => blank.style.height)).toContain("185px");
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS));
+      expect(order).toEqual(Array.from({ length: FIRST_SCREEN_BLOCKS }, (_, n) => n));
+      expect(built(container).every(([, loading]) => loading === "eager")).toBe(true);
+    });
+
+    it("leaves the first screen's blocks that its turn finds below the window until the first screen has answered", async () => {
+      resetFirstScreenAnswer();
+      // Blocks from the fourth on start below the window once the ones above are built.
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+        const place = [...(this.parentElement?.children ?? [])].indexOf(this);
+        return { top: place >= 3 ? window.innerHeight + 10 : 0 } as DOMRect;
+      });
+      const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS)} />);
+      await waitFor(() => expect(built(container).map(([n]) => n)).toEqual([0, 1, 2]));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(built(container)).toHaveLength(3);
+      act(() => markFirstScreenAnswered());
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS));
+      expect(order).toEqual(Array.from({ length: FIRST_SCREEN_BLOCKS }, (_, n) => n));
+    });
+
+    it("builds a later block that came near only once the first screen has answered", async () => {
+      resetFirstScreenAnswer();
+      const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 2)} />);
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS));
+      act(() => FakeObserver.near(blanks(container)[1]));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS);
+      act(() => markFirstScreenAnswered());
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 1));
+      expect(order.at(-1)).toBe(FIRST_SCREEN_BLOCKS + 1);
     });
 
     it("leaves later blocks blank at their usual height, builds each as it comes near and keeps it", async () => {
@@ -93,7 +138,7 @@ describe("a long layout list", () => {
           <DynamicLayoutList entries={list} />
         </div>,
       );
-      expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS);
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS));
       expect(blanks(container).map((blank) => blank.style.height)).toEqual(["185px", "185px", "185px", "8px"]);
       // One observer for the list, watching from the page's own scroller, a screen and more ahead.
       expect(FakeObserver.made).toHaveLength(1);
@@ -101,6 +146,7 @@ describe("a long layout list", () => {
       expect(FakeObserver.made[0].options.rootMargin).toBe("150% 0px");
 
       act(() => FakeObserver.near(blanks(container)[1]));
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 1));
       expect(built(container).map(([n]) => n)).toEqual([
         ...Array.from({ length: FIRST_SCREEN_BLOCKS }, (_, n) => n),
         FIRST_SCREEN_BLOCKS + 1,
@@ -116,9 +162,10 @@ describe("a long layout list", () => {
       expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 1);
     });
 
-    it("takes no place for an entry that has no block on this screen", () => {
+    it("takes no place for an entry that has no block on this screen", async () => {
       const list = [...entries(FIRST_SCREEN_BLOCKS), { layout: "brand", useFor: "web" }, { layout: "brand", n: 99 }];
       const { container } = render(<DynamicLayoutList entries={list} />);
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS));
       expect(blanks(container)).toHaveLength(1);
     });
 

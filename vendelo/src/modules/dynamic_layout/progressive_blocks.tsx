@@ -8,6 +8,13 @@
  * holds the blank's height (the page's style sheet), so that the blocks
  * under it do not all move up into the near zone at once.
  *
+ * The builds are taken one at a time, each in a task of its own and top
+ * to bottom (`BuildTurns`): the first screen's blocks after the first one
+ * come each in the task after the one before, and the later blocks that
+ * came near only once the first screen has answered (or after a short cap),
+ * so that the screen the shopper waits for is not held up by the blocks
+ * under it, and no build of a whole page is one long task.
+ *
  * Keyboard shoppers and find-in-page reach every block: the first Tab or
  * find shortcut (Ctrl or Cmd with F) builds the blocks still blank, a few at
  * a time when the page is idle, and waits while another page covers the
@@ -15,6 +22,10 @@
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { usePageShown } from "../../common/layout/page_shown.ts";
+import { firstScreenAnswered, nextIdle } from "../../common/tools/first_screen_answer.ts";
+import { blockChunks, chunkOf } from "./block_chunks.ts";
+import type { BuildTurns } from "./block_turns.ts";
+import type { BlockKind } from "./dynamic_layout_rule.ts";
 import { scrollParentOf } from "./vertical/scroll_place.ts";
 
 export { FIRST_SCREEN_BLOCKS } from "./block_chunks.ts";
@@ -36,6 +47,17 @@ export function whenIdle(work: () => void): () => void {
   }
   const id = setTimeout(work, 50);
   return () => clearTimeout(id);
+}
+
+/** The longest the blocks after the first screen wait for its answer before they are built when near. */
+export const FIRST_ANSWER_WAIT_MS = 4000;
+
+/** The longest wait for an idle moment after the first screen's answer. */
+const AFTER_ANSWER_IDLE_MS = 1000;
+
+/** When the blocks after the first screen may be built: once it has answered and the page was next idle. */
+export function laterBlocksMayBuild(): Promise<void> {
+  return firstScreenAnswered(FIRST_ANSWER_WAIT_MS).then(() => nextIdle(AFTER_ANSWER_IDLE_MS));
 }
 
 /** Whether a key press asks to move through or search the whole page: Tab, or Ctrl/Cmd with F. */
@@ -175,26 +197,45 @@ export function estimatedHeight(kind: string | undefined, wide: boolean): number
  */
 export function LaterBlock({
   kind,
+  place,
   watcher,
+  turns,
   estimate,
   reached,
   children,
 }: {
   /** The block's kind, marked on it. */
   kind: string | undefined;
+  /** Its place in the list: builds are taken top to bottom. */
+  place: number;
   watcher: NearWatcher;
+  turns: BuildTurns;
   estimate: number;
   reached: boolean;
   children: ReactNode;
 }) {
   const [near, setNear] = useState(false);
+  const [cameNear, setCameNear] = useState(false);
   const blank = useRef<HTMLDivElement>(null);
   const built = near || reached || !canWatchNearness();
   useEffect(() => {
     const element = blank.current;
-    if (built || !element) return;
-    return watcher.watch(element, () => setNear(true));
-  }, [built, watcher]);
+    if (built || cameNear || !element) return;
+    return watcher.watch(element, () => setCameNear(true));
+  }, [built, cameNear, watcher]);
+  useEffect(() => {
+    if (built || !cameNear) return;
+    // Its code travels while it waits for its turn.
+    const code = loadCodeOf(kind);
+    return turns.ask(
+      place,
+      async () => {
+        await code;
+        setNear(true);
+      },
+      { held: true },
+    );
+  }, [built, cameNear, turns, place, kind]);
   if (!built) return <div ref={blank} data-block-pending="" aria-hidden style={{ height: estimate }} />;
   return (
     <div
@@ -210,4 +251,54 @@ export function LaterBlock({
       {children}
     </div>
   );
+}
+
+/** Starts loading the code of a block kind; settles when it is in (or failed: the block's own load reports that). */
+function loadCodeOf(kind: string | undefined): Promise<unknown> {
+  const chunk = kind === undefined ? undefined : chunkOf(kind as BlockKind);
+  return chunk ? blockChunks[chunk]().catch(() => undefined) : Promise.resolve();
+}
+
+/** Whether an element starts below the visible part of the window. */
+function belowView(element: Element): boolean {
+  const height = element.ownerDocument.defaultView?.innerHeight ?? 0;
+  return height > 0 && element.getBoundingClientRect().top >= height;
+}
+
+/**
+ * One of the first screen's blocks after the first: a blank of `estimate`
+ * pixels until its turn (the task after the block above it was built), then
+ * the block. One whose turn finds it below the visible part of the window
+ * (the blocks above fill the screen) waits as the later blocks do, for the
+ * first screen's answer.
+ */
+export function FirstScreenBlock({
+  place,
+  turns,
+  estimate,
+  children,
+}: {
+  place: number;
+  /** Undefined: built at once. */
+  turns: BuildTurns | undefined;
+  estimate: number;
+  children: ReactNode;
+}) {
+  const [built, setBuilt] = useState(turns === undefined);
+  const blank = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (built || !turns) return;
+    let cancel = turns.ask(place, () => {
+      const element = blank.current;
+      if (element && belowView(element)) {
+        cancel = turns.ask(place, () => setBuilt(true), { held: true });
+        return;
+      }
+      setBuilt(true);
+    });
+    return () => cancel();
+  }, [built, turns, place]);
+  if (!built && turns)
+    return <div ref={blank} data-block-pending="" data-block-staged="" aria-hidden style={{ height: estimate }} />;
+  return children;
 }

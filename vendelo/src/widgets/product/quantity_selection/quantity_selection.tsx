@@ -6,16 +6,18 @@
 import Add from "@mui/icons-material/Add";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import Remove from "@mui/icons-material/Remove";
-import { Box, ButtonBase, Drawer, List, ListItemButton, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import { type ReactElement, useEffect, useReducer, useRef, useState } from "react";
+import { lazy, type ReactElement, Suspense, useEffect, useReducer, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { FlashHelper } from "../../common/flash_helper.ts";
 import { useAppTexts } from "../../common/use_app_texts.ts";
-import { limitDigits, quantityBoxWidth, quantityOptions, stepButtonPadding } from "../card_math.ts";
+import { limitDigits, quantityBoxWidth, stepButtonPadding } from "../card_math.ts";
 import { QuantityChooser, type QuantityChooserProps, type QuantitySelectionStyle } from "./quantity_chooser.ts";
 
 export type { QuantitySelectionStyle } from "./quantity_chooser.ts";
+
+const QuantitySheet = lazy(async () => ({ default: (await import("./quantity_sheet.tsx")).QuantitySheet }));
 
 export interface QuantitySelectionProps extends QuantityChooserProps {
   width?: number;
@@ -72,27 +74,25 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactElement {
   const width = props.width ?? 40;
   const label = props.label ?? texts.quantity;
 
-  const sheet = (
-    <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)}>
-      <List sx={{ maxHeight: "60vh", overflowY: "auto" }} aria-label={texts.selectTheQuantity}>
-        {quantityOptions(limit).map((n) => (
-          <ListItemButton
-            key={n}
-            sx={{ justifyContent: "center" }}
-            onClick={() => {
-              chooser.apply(n);
-              setSheetOpen(false);
-            }}
-          >
-            {n}
-          </ListItemButton>
-        ))}
-      </List>
-      <Box sx={{ borderTop: 1, borderColor: "grey.300", py: 1.5, textAlign: "center" }}>
-        <Typography>{texts.selectTheQuantity}</Typography>
-      </Box>
-    </Drawer>
-  );
+  // Mounted from the first opening on, so that closing it still slides it away.
+  const [sheetUsed, setSheetUsed] = useState(false);
+  const openSheet = () => {
+    setSheetUsed(true);
+    setSheetOpen(true);
+  };
+  const sheet = sheetUsed ? (
+    <Suspense fallback={null}>
+      <QuantitySheet
+        open={sheetOpen}
+        limit={limit}
+        onClose={() => setSheetOpen(false)}
+        onPick={(n) => {
+          chooser.apply(n);
+          setSheetOpen(false);
+        }}
+      />
+    </Suspense>
+  ) : null;
 
   if (style === "normal") {
     const active = chooser.hasChangeQuantity && !chooser.blocked;
@@ -102,7 +102,7 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactElement {
           data-quantity-selection="normal"
           disabled={!active}
           aria-label={`${label} ${value ?? ""}`.trim()}
-          onClick={() => setSheetOpen(true)}
+          onClick={openSheet}
           sx={{
             width,
             height,
@@ -149,7 +149,7 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactElement {
         if (typing) chooser.blurred();
       }}
       onClick={() => {
-        if (!typing && !chooser.blocked) setSheetOpen(true);
+        if (!typing && !chooser.blocked) openSheet();
       }}
       sx={{
         all: "unset",

@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { BuildTurns } from "./block_turns.ts";
+
+/** Tasks the test runs by hand: `run()` runs the next one. */
+function tasks() {
+  const waiting: (() => void)[] = [];
+  return {
+    later: (run: () => void) => void waiting.push(run),
+    get count() {
+      return waiting.length;
+    },
+    async run() {
+      const next = waiting.shift();
+      next?.();
+      // Let a build's own awaits settle inside its task.
+      await Promise.resolve();
+      await Promise.resolve();
+    },
+  };
+}
+
+describe("the builds of a list's blocks", () => {
+  it("runs one build per task, top to bottom whatever the order asked, each in a task after the last", async () => {
+    const t = tasks();
+    const turns = new BuildTurns({ later: t.later });
+    const done: number[] = [];
+    for (const place of [3, 1, 2]) turns.ask(place, () => void done.push(place));
+    expect(done).toEqual([]);
+    await t.run();
+    expect(done).toEqual([1]);
+    await t.run();
+    expect(done).toEqual([1, 2]);
+    // Asked between turns, a block above the rest goes next.
+    turns.ask(0, () => void done.push(0));
+    await t.run();
+    await t.run();
+    expect(done).toEqual([1, 2, 0, 3]);
+    await t.run();
+    expect(t.count).toBe(0);
+  });
+
+  it("holds builds back until the gate opens, which it waits for only once the others are built", async () => {
+    const t = tasks();
+    let open: () => void = () => {};
+    let asked = 0;
+    const gate = () => {
+      asked += 1;
+      return new Promise<void>((resolve) => {
+        open = resolve;
+      });
+    };
+    const turns = new BuildTurns({ later: t.later, gate });
+    const done: number[] = [];
+    turns.ask(9, () => void done.push(9), { held: true });
+    turns.ask(4, () => void done.push(4));
+    await t.run();
+    expect(done).toEqual([4]);
+    expect(asked).toBe(0);
+    await t.run();
+    expect(asked).toBe(1);
+    expect(done).toEqual([4]);
+    // Not held: goes at once though the gate is shut.
+    turns.ask(5, () => void done.push(5));
+    await t.run();
+    await t.run();
+    expect(done).toEqual([4, 5]);
+    open();
+    await Promise.resolve();
+    await t.run();
+    expect(done).toEqual([4, 5, 9]);
+    expect(asked).toBe(1);
+  });
+
+  it("waits for a build that awaits before starting the next, drops a cancelled one and goes on after a failure", async () => {
+    const t = tasks();
+    const turns = new BuildTurns({ later: t.later });
+    const done: number[] = [];
+    let finish: () => void = () => {};
+    turns.ask(1, () => new Promise<void>((resolve) => (finish = resolve)).then(() => void done.push(1)));
+    turns.ask(2, () => {
+      throw new Error("fails");
+    });
+    const cancel = turns.ask(3, () => void done.push(3));
+    turns.ask(4, () => void done.push(4));
+    await t.run();
+    expect(t.count).toBe(0);
+    cancel();
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done).toEqual([1]);
+    await t.run();
+    await t.run();
+    expect(done).toEqual([1, 4]);
+  });
+});

@@ -1,0 +1,98 @@
+/**
+ * Builds of a layout list's blocks taken one at a time, each in a task of
+ * its own, in the order of the blocks' places: a page of blocks built in one
+ * render is one long task on a slow phone, during which a tap waits. A build
+ * may be held back until a gate opens (the blocks after the first screen
+ * wait until that screen has answered); builds not held back go first.
+ */
+
+/** Starts `run` in a later task of the event loop. */
+export type LaterTask = (run: () => void) => void;
+
+const inNextTask: LaterTask = (run) => {
+  setTimeout(run, 0);
+};
+
+interface Build {
+  place: number;
+  held: boolean;
+  run: () => void | Promise<void>;
+}
+
+export class BuildTurns {
+  readonly #later: LaterTask;
+  readonly #gate: () => Promise<void>;
+  #gateOpen = false;
+  #gateAsked = false;
+  #queue: Build[] = [];
+  #running = false;
+
+  constructor({
+    later = inNextTask,
+    gate = () => Promise.resolve(),
+  }: { later?: LaterTask; gate?: () => Promise<void> } = {}) {
+    this.#later = later;
+    this.#gate = gate;
+  }
+
+  /**
+   * Queues the build of the block at `place`; `held` builds wait for the
+   * gate. Answers the cancel (a block that goes away before its turn).
+   */
+  ask(place: number, run: () => void | Promise<void>, { held = false }: { held?: boolean } = {}): () => void {
+    const build: Build = { place, held, run };
+    this.#queue.push(build);
+    this.#pump();
+    return () => {
+      this.#queue = this.#queue.filter((b) => b !== build);
+    };
+  }
+
+  /** Drops every build not yet run (the list went away). */
+  stop(): void {
+    this.#queue = [];
+  }
+
+  /** The next build to run: the lowest place among those free to go, else none. */
+  #next(): Build | undefined {
+    let best: Build | undefined;
+    for (const build of this.#queue) {
+      if (build.held && !this.#gateOpen) continue;
+      if (!best || build.place < best.place) best = build;
+    }
+    return best;
+  }
+
+  #pump(): void {
+    if (this.#running) return;
+    this.#running = true;
+    this.#later(() => void this.#step());
+  }
+
+  async #step(): Promise<void> {
+    const build = this.#next();
+    if (!build) {
+      this.#running = false;
+      if (this.#queue.length > 0) this.#openGate();
+      return;
+    }
+    this.#queue = this.#queue.filter((b) => b !== build);
+    try {
+      await build.run();
+    } catch {
+      // A build that fails shows its failure where it renders; the others go on.
+    }
+    this.#later(() => void this.#step());
+  }
+
+  /** Waits for the gate once (only when held builds are all that is left), then goes on. */
+  #openGate(): void {
+    if (this.#gateAsked) return;
+    this.#gateAsked = true;
+    const open = () => {
+      this.#gateOpen = true;
+      this.#pump();
+    };
+    this.#gate().then(open, open);
+  }
+}
