@@ -32,6 +32,8 @@ const TAB_CODE = {
   cart: "cart_screen",
   profile: "setting_screen",
 };
+// A file of that code, by the screen it holds (the name before its hash, which may hold "-" itself).
+const TAB_FILE = /\/assets\/(categories_screen|search_screen|cart_screen|setting_screen)-[^/]*\.js$/;
 const DEAD_PAGE = "Something went wrong on this page.";
 
 /** A tab's page as it shows now: drawn, past its spinner, no failure in it. */
@@ -129,9 +131,9 @@ describe("offline mode", () => {
       let cut = true;
       const asked = new Set<string>();
       const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, (context) =>
-        context.route(/\/assets\/(categories_screen|search_screen|cart_screen|setting_screen)-[^/]*\.js$/, (route) => {
-          const file = new URL(route.request().url()).pathname.split("/").pop() ?? "";
-          asked.add(file.slice(0, file.lastIndexOf("-")));
+        context.route(TAB_FILE, (route) => {
+          const name = TAB_FILE.exec(new URL(route.request().url()).pathname)?.[1];
+          if (name) asked.add(name);
           return cut ? route.abort("internetdisconnected") : route.continue();
         }),
       );
