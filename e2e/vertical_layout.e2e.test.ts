@@ -135,6 +135,8 @@ describe("the endless lists grown long", () => {
     ["columnsWithFilter", { layout: "columnsWithFilter", name: "Browse" }, 30, 26],
     // Ranked rows a fifth of the screen high.
     ["topProducts", { layout: "topProducts", name: "Top sellers" }, 40, 16],
+    // The masonry's cells within a screen beyond each edge of the viewport.
+    ["pinterest", { layout: "pinterest", name: "Discover" }, 40, 28],
   ])(
     "%s keeps only the rows near the viewport, and draws the first ones again on the way back",
     async (_, section, least, most) => {

@@ -29,3 +29,25 @@ export function stackSpacing(theme: Theme, direction: "row" | "column", spacing:
     "& > :not(style) ~ :not(style)": { [direction === "row" ? "marginLeft" : "marginTop"]: theme.spacing(spacing) },
   };
 }
+
+/**
+ * A style built from the theme and one key (a colour role, a tone), serialised
+ * once for each theme and key: the key is picked per view without walking a
+ * style object each time.
+ */
+export function themedBy<K>(build: (theme: Theme, key: K) => CSSObject): (theme: Theme, key: K) => SerializedStyles {
+  const byTheme = new WeakMap<Theme, Map<K, SerializedStyles>>();
+  return (theme, key) => {
+    let byKey = byTheme.get(theme);
+    if (!byKey) {
+      byKey = new Map();
+      byTheme.set(theme, byKey);
+    }
+    let styles = byKey.get(key);
+    if (!styles) {
+      styles = css(build(theme, key));
+      byKey.set(key, styles);
+    }
+    return styles;
+  };
+}

@@ -1,9 +1,10 @@
 /** The one-line texts under a product card's title: short description, phone and tag line, each by its switch. */
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import { Box, Typography } from "@mui/material";
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { parseHtmlString } from "../../models/entities/html_text.ts";
 import type { Product } from "../../models/entities/product.ts";
+import { CardText } from "../product/widgets/card_styles.tsx";
 
 const line = { fontSize: 13, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
@@ -12,10 +13,14 @@ export function shortDescriptionText(product: Product): string {
 }
 
 export function ShortDescription(props: { product: Product; show: boolean }): ReactElement | null {
+  // The description is read (its HTML parsed) only when the card shows it.
+  if (!props.show) return null;
   const text = shortDescriptionText(props.product);
-  if (!props.show || text === "") return null;
-  return <Typography sx={{ ...line, py: "5px" }}>{text}</Typography>;
+  if (text === "") return null;
+  return <CardText style={DESCRIPTION_LINE}>{text}</CardText>;
 }
+
+const DESCRIPTION_LINE: CSSProperties = { ...line, paddingTop: 5, paddingBottom: 5 };
 
 export function PhoneItem(props: { product: Product; show: boolean }): ReactElement | null {
   if (props.product.phone === null || props.product.phone === undefined || !props.show) return null;

@@ -3,8 +3,10 @@
  * store, price, stock, stars and the cart controls, in a rounded card.
  */
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
-import { Box, IconButton } from "@mui/material";
-import type { ReactElement } from "react";
+import { IconButton } from "@mui/material";
+import { styled } from "@mui/material/styles";
+import type { CSSProperties, ReactElement } from "react";
+import { themed } from "../../common/theme/themed_style.ts";
 import { ShortDescription } from "../card/product_card_lines.tsx";
 import { useAppTexts } from "../common/use_app_texts.ts";
 import { cardImageWidth } from "./card_math.ts";
@@ -32,6 +34,28 @@ function shadowOf(config: DesignProps["config"]): string | undefined {
   return s ? `${s.x}px ${s.y}px ${s.blurRadius}px 0 rgba(0, 0, 0, 0.12)` : undefined;
 }
 
+const Paper = styled("div")(
+  { overflow: "hidden", display: "flex", flexDirection: "column" },
+  themed((t) => ({ backgroundColor: t.palette.background.paper })),
+);
+
+const Layer = styled("div")({ position: "relative" });
+
+const Column = styled("div")({ display: "flex", flexDirection: "column" });
+
+const Corner = styled("div")({ position: "absolute" });
+
+const PriceArea = styled("div")({ position: "relative", display: "flex", alignItems: "flex-end" });
+
+const STEPPER_CORNER: CSSProperties = { insetInlineEnd: 4, bottom: 4 };
+const CART_ICON_CORNER: CSSProperties = { insetInlineEnd: 0, bottom: 0 };
+const SALE_CORNER: CSSProperties = { top: 0, insetInlineStart: 0 };
+const ROOM_FOR_CART_ICON: CSSProperties = { minHeight: 40 };
+const PRICE_COLUMN: CSSProperties = { flex: 1, minWidth: 0 };
+const SPACE_10: CSSProperties = { height: 10 };
+const SPACE_2: CSSProperties = { height: 2 };
+const CART_BUTTON_ROW: CSSProperties = { paddingTop: 6, paddingBottom: 4 };
+
 export function ProductCardDesign(props: DesignProps): ReactElement {
   const { product, config, width, maxWidth, ratio } = props;
   const texts = useAppTexts();
@@ -44,17 +68,19 @@ export function ProductCardDesign(props: DesignProps): ReactElement {
       <ProductImage product={product} config={config} width={imageWidth} ratio={ratio} />
     </PictureButton>
   );
-  const frameSx = {
+  const frameStyle: CSSProperties = {
     width: width ?? "100%",
     maxWidth: maxWidth ?? imageWidth ?? "100%",
-    mx: `${config.hMargin}px`,
-    my: `${config.vMargin}px`,
+    marginLeft: config.hMargin,
+    marginRight: config.hMargin,
+    marginTop: config.vMargin,
+    marginBottom: config.vMargin,
     transition: "width 300ms, margin 300ms",
     flexShrink: 0,
   };
   if (props.hideDetail) {
     return (
-      <CardFrame product={product} config={config} design="card" sx={frameSx}>
+      <CardFrame product={product} config={config} design="card" style={frameStyle}>
         {picture}
       </CardFrame>
     );
@@ -62,72 +88,61 @@ export function ProductCardDesign(props: DesignProps): ReactElement {
   const carousel = config.layout === "carousel";
   const cartIcon = !config.showQuantity && !carousel;
   return (
-    <CardFrame product={product} config={config} design="card" sx={frameSx}>
-      <Box
-        sx={{
-          bgcolor: "background.paper",
-          borderRadius: `${radius}px`,
-          boxShadow: shadowOf(config),
-          overflow: "hidden",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <Box sx={{ position: "relative" }}>
+    <CardFrame product={product} config={config} design="card" style={frameStyle}>
+      <Paper style={{ borderRadius: radius, boxShadow: shadowOf(config) }}>
+        <Layer>
           {picture}
           {!placeholder && showsCartStepper(product, config) ? (
-            <Box sx={{ position: "absolute", insetInlineEnd: 4, bottom: 4 }}>
+            <Corner style={STEPPER_CORNER}>
               <CardCartStepper product={product} config={config} />
-            </Box>
+            </Corner>
           ) : null}
-        </Box>
-        <Box sx={{ px: `${config.hPadding}px`, py: `${config.vPadding}px`, display: "flex", flexDirection: "column" }}>
-          <Box sx={{ height: 10 }} />
+        </Layer>
+        <Column style={{ padding: `${config.vPadding}px ${config.hPadding}px` }}>
+          <div style={SPACE_10} />
           <CategoryName product={product} show={config.showProductCardCategory} />
           <ProductTitle product={product} hide={config.hideTitle} lines={config.titleLine ?? 2} />
           <ShortDescription product={product} show={config.showShortDescription} />
           <StoreName store={product.store} storeStyle={config.storeStyle} />
-          <Box
-            sx={{ position: "relative", minHeight: cartIcon ? 40 : undefined, display: "flex", alignItems: "flex-end" }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0, pe: carousel ? 0 : "10px" }}>
+          <PriceArea style={cartIcon ? ROOM_FOR_CART_ICON : undefined}>
+            <div style={PRICE_COLUMN}>
               <ProductPricing product={product} hide={config.hidePrice} />
-              <Box sx={{ height: 2 }} />
+              <div style={SPACE_2} />
               <StockStatus product={product} config={config} />
-              <Box sx={{ height: 2 }} />
+              <div style={SPACE_2} />
               <ProductRating
                 product={product}
                 enable={config.enableRating}
                 hideEmpty={config.hideEmptyProductListRating}
               />
               <SaleProgressBar product={product} show={config.showCountDown} width={width} />
-            </Box>
+            </div>
             {cartIcon ? (
-              <Box sx={{ position: "absolute", insetInlineEnd: 0, bottom: 0 }}>
+              <Corner style={CART_ICON_CORNER}>
                 <CartIcon product={product} config={config} />
-              </Box>
+              </Corner>
             ) : null}
-          </Box>
+          </PriceArea>
           <CartQuantity product={product} config={config} quantity={quantity} onChangeQuantity={setQuantity} />
           {config.showCartButton && shoppingAllowed(product) ? (
-            <Box sx={{ pt: "6px", pb: 0.5 }}>
+            <div style={CART_BUTTON_ROW}>
               <CartButton
                 product={product}
                 hidden={!product.canBeAddedToCartFromList({ enableBottomAddToCart: config.enableBottomAddToCart })}
                 quantity={quantity}
                 enableBottomAddToCart={config.enableBottomAddToCart}
               />
-            </Box>
+            </div>
           ) : null}
-        </Box>
-      </Box>
-      <Box sx={{ position: "absolute", top: 0, insetInlineStart: 0 }}>
+        </Column>
+      </Paper>
+      <Corner style={SALE_CORNER}>
         <ProductOnSale product={product} config={config} noMargin />
-      </Box>
+      </Corner>
       {config.showHeart && !placeholder ? (
-        <Box sx={{ position: "absolute", top: 4, insetInlineEnd: `${config.hMargin}px` }}>
+        <Corner style={{ top: 4, insetInlineEnd: config.hMargin }}>
           <HeartButton product={product} />
-        </Box>
+        </Corner>
       ) : null}
       {props.onTapDelete ? (
         <IconButton

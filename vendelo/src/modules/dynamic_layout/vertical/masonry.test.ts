@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { masonryColumnWidth, masonryLayout, pinterestColumns } from "./masonry.ts";
+import { masonryColumnWidth, masonryLayout, masonryWindow, pinterestColumns } from "./masonry.ts";
 
 describe("masonry arithmetic", () => {
   it.each([
@@ -33,5 +33,21 @@ describe("masonry arithmetic", () => {
 
   it("has three columns on a tablet and two otherwise", () => {
     expect([pinterestColumns(true), pinterestColumns(false)]).toEqual([3, 2]);
+  });
+});
+
+describe("the cells within a band of the grid", () => {
+  // Two columns 100 wide, 10 apart: a (0–100) left, b (0–50) right, c (60–160) right, d (110–140) left.
+  const heights = [100, 50, 100, 30];
+  const { cells } = masonryLayout(heights, 2, 210, 10);
+  it.each([
+    ["the whole grid", -100, 1000, [0, 1, 2, 3]],
+    ["the top only", 0, 55, [0, 1]],
+    ["between b's end and c's start", 52, 58, [0]],
+    ["a band from a cell's bottom edge down leaves it out", 160, 170, []],
+    ["the bottom", 120, 200, [2, 3]],
+    ["above the grid", -300, -1, []],
+  ])("%s", (_name, top, bottom, shown) => {
+    expect(masonryWindow(cells, heights, top, bottom)).toEqual(shown);
   });
 });

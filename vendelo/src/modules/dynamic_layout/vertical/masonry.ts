@@ -39,6 +39,21 @@ export function masonryLayout(heights: readonly number[], columns: number, width
   return { columnWidth, cells, height: heights.length === 0 ? 0 : height };
 }
 
+/** The cells, in order, that reach into the band from `top` to `bottom` (the grid's own coordinates). */
+export function masonryWindow(
+  cells: readonly MasonryCell[],
+  heights: readonly number[],
+  top: number,
+  bottom: number,
+): number[] {
+  const shown: number[] = [];
+  cells.forEach((cell, i) => {
+    const height = Math.max(0, heights[i] ?? 0);
+    if (cell.y < bottom && cell.y + height > top) shown.push(i);
+  });
+  return shown;
+}
+
 /** Columns of the masonry block: three on a tablet, else two. */
 export function pinterestColumns(tablet: boolean): number {
   return tablet ? 3 : 2;

@@ -1,9 +1,12 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import * as zentrik from "zentrik";
 import { CategoryModelImpl } from "../../../models/category/category_model.ts";
 import { PagingResponse } from "../../../models/entities/paging.ts";
+import { Product } from "../../../models/entities/product.ts";
 import { Services } from "../../../services/services.ts";
+import { ProductConfig } from "../config/product_config.ts";
+import { defaultSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
 import { failRequests, holdRequests, resetBlockHarness, showVertical } from "../test_support/block_harness.tsx";
 import {
   inCategory,
@@ -12,6 +15,8 @@ import {
   until,
   withVerticalHarness,
 } from "../test_support/vertical_harness.ts";
+import { MenuProductGrid } from "./menu_layout.tsx";
+import { menuGrid } from "./menu_logic.ts";
 
 // The views load through the app's clients; the waits are for conditions, the budget only for a loaded machine.
 vi.setConfig({ testTimeout: 30_000 });
@@ -127,5 +132,29 @@ describe("the menu of configured categories", () => {
     const { container } = show({ layout: "menuCustom", name: "Broken" });
     await until(() => expect(container.querySelector("[data-block-failed]")).not.toBeNull());
     expect(logged.mock.calls.some(([error]) => String(error).includes("categoryConfig is required"))).toBe(true);
+  });
+});
+
+describe("the menu's grid of a category with many pages", () => {
+  const products = Array.from({ length: 80 }, (_, i) =>
+    Product.fromJson({ id: 500 + i, name: `Item ${i}`, price: "5", type: "simple" }),
+  );
+  it.each([
+    ["card", "rows of two", 2],
+    ["horizontal", "one card a row", 1],
+  ])("draws only the rows near the viewport for the %s design (%s)", (cardDesign, _shape, perRow) => {
+    const config = ProductConfig.fromJson({ layout: "menuCustom", cardDesign });
+    const { container } = render(
+      <LayoutSurroundingsContext.Provider value={defaultSurroundings}>
+        <MenuProductGrid products={products} config={config} grid={menuGrid(390, false, config)} fullWidth={390} />
+      </LayoutSurroundingsContext.Provider>,
+    );
+    const drawn = [...container.querySelectorAll("[data-product-card]")].map((c) =>
+      c.getAttribute("data-product-card"),
+    );
+    // The first rows, in order, and not the eighty.
+    expect(drawn.length).toBeGreaterThanOrEqual(perRow * 2);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn).toEqual(products.slice(0, drawn.length).map((p) => p.id));
   });
 });

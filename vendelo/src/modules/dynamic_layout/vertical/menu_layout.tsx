@@ -5,10 +5,11 @@
  */
 
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Product } from "../../../models/entities/product.ts";
@@ -22,9 +23,53 @@ import { useBlockWidth } from "../use_block_width.ts";
 import { useIsTablet } from "../use_tablet.ts";
 import { type MenuGrid, MenuProducts, menuCategories, menuGrid, storeCategoryProducts } from "./menu_logic.ts";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
+import { rowsOf } from "./vertical_paging.ts";
 import { CategoriesLoading, useCategoryList } from "./vertical_parts.tsx";
+import { WindowedRows } from "./windowed_rows.tsx";
 
-/** Products in the menu's grid, or in a list of cards for the horizontal card design. */
+/** A list tile, drawn again only when its product or block changes (not at each scroll step). */
+const Tile = memo(ProductCard);
+
+/** A tile's height before it is measured. */
+const TILE_HEIGHT = 112;
+
+const GridRow = styled("div")({ display: "grid", columnGap: "2px" });
+
+const GridCell = styled("div")({ minWidth: 0, overflow: "hidden" });
+
+/** One row of the menu's grid; drawn again only when its products, the block or the grid change. */
+const MenuGridRow = memo(function MenuGridRow({
+  row,
+  config,
+  grid,
+}: {
+  row: readonly Product[];
+  config: ProductConfig;
+  grid: MenuGrid;
+}) {
+  const minHeight = grid.itemWidth / grid.childAspectRatio;
+  return (
+    <GridRow style={{ gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))` }}>
+      {row.map((p) => (
+        <GridCell key={p.id} style={{ minHeight }}>
+          <ProductCard product={p} config={config} width={grid.itemWidth - 8} imageRatio={config.imageRatio} />
+        </GridCell>
+      ))}
+    </GridRow>
+  );
+});
+
+/** A grid row's height before it is measured: a cell's least height (a row of some height while the width is unknown). */
+function rowEstimate(grid: MenuGrid): number {
+  const height = grid.itemWidth / grid.childAspectRatio;
+  return Number.isFinite(height) && height > 0 ? Math.round(height) : TILE_HEIGHT;
+}
+
+/**
+ * Products in the menu's grid, or in a list of cards for the horizontal card
+ * design; only the rows near the viewport are in the page, however many
+ * pages the category has shown.
+ */
 export function MenuProductGrid({
   products,
   config,
@@ -36,31 +81,34 @@ export function MenuProductGrid({
   grid: MenuGrid;
   fullWidth?: number;
 }) {
+  const rows = useMemo(() => rowsOf(products, grid.columns), [products, grid.columns]);
   if (config.cardDesign === "horizontal") {
     return (
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-        {products.map((p) => (
-          <ProductCard key={p.id} product={p} config={config} width={fullWidth ?? grid.itemWidth} variant="tile" />
-        ))}
-      </Box>
+      <WindowedRows
+        count={products.length}
+        estimate={TILE_HEIGHT}
+        gap={8}
+        rowKey={(index) => products[index]?.id ?? `tile-${index}`}
+        row={(index) => {
+          const product = products[index];
+          return product ? (
+            <Tile product={product} config={config} width={fullWidth ?? grid.itemWidth} variant="tile" />
+          ) : null;
+        }}
+      />
     );
   }
   return (
-    <Box
-      data-menu-grid={grid.columns}
-      sx={{
-        display: "grid",
-        gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`,
-        rowGap: "6px",
-        columnGap: "2px",
-      }}
-    >
-      {products.map((p) => (
-        <Box key={p.id} sx={{ minWidth: 0, minHeight: grid.itemWidth / grid.childAspectRatio, overflow: "hidden" }}>
-          <ProductCard product={p} config={config} width={grid.itemWidth - 8} imageRatio={config.imageRatio} />
-        </Box>
-      ))}
-    </Box>
+    <div data-menu-grid={grid.columns}>
+      <WindowedRows
+        count={rows.length}
+        estimate={rowEstimate(grid)}
+        gap={6}
+        // A row's key is its first product: a page appended never changes the rows before it.
+        rowKey={(index) => rows[index]?.[0]?.id ?? `row-${index}`}
+        row={(index) => <MenuGridRow row={rows[index] ?? []} config={config} grid={grid} />}
+      />
+    </div>
   );
 }
 

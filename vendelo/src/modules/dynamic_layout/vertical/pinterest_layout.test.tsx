@@ -51,6 +51,9 @@ async function scrollToEnd(container: HTMLElement, cardsAfter: number) {
   await until(() => expect(cards(container)).toHaveLength(cardsAfter));
 }
 
+/** Only the cells near the viewport are drawn: a screen this tall holds the whole grid of the demo's products (and counts as a tablet's). */
+const tallScreen = () => setScreen(390, 8000);
+
 describe("pinterest layout", () => {
   it("shows a skeleton, then the store's first ten products in two columns, and pages to the end", SLOW, async () => {
     const release = holdRequests();
@@ -65,6 +68,8 @@ describe("pinterest layout", () => {
     const first = requested.find((u) => u.pathname.endsWith("/products"));
     expect(first?.searchParams.get("per_page")).toBe("10");
 
+    // From here the whole grid lies on the screen (a tall one has three columns).
+    tallScreen();
     await scrollToEnd(container, 20);
     await scrollToEnd(container, demoAnswers.products.length);
     await until(() => expect(screen.getByText("No more data")).toBeTruthy());
@@ -74,6 +79,7 @@ describe("pinterest layout", () => {
   });
 
   it("asks for no second page on a report of the end line made while its skeleton showed", async () => {
+    tallScreen();
     const release = holdRequests();
     const { container } = show({ name: "Discover" });
     await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
@@ -130,12 +136,28 @@ describe("pinterest layout", () => {
   });
 
   it("takes the first page from the products embedded in the entry, and later pages from the store", async () => {
+    tallScreen();
     const data = demoAnswers.products.slice(0, 10);
     const { container } = show({ data });
     await until(() => expect(cards(container)).toHaveLength(10));
     expect(productPages()).toEqual([]);
     await scrollToEnd(container, 20);
     expect(productPages()).toEqual(["2"]);
+  });
+
+  it("draws only the cells near the viewport of a long grid, which keeps the height of all of them", SLOW, async () => {
+    const { container } = show({ name: "Discover" });
+    await until(() => expect(cards(container)).toHaveLength(10));
+    await scrollToEnd(container, 10);
+    await until(() => expect(productPages()).toEqual(["1", "2"]));
+    const grid = container.querySelector("[data-masonry-columns]") as HTMLElement;
+    // Twenty cells of the estimated height in two columns, 16 px apart; those more than a screen below are left out.
+    await until(() => expect(Number.parseFloat(grid.style.height)).toBeGreaterThan(9 * 844 * 0.35));
+    const drawn = cards(container).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
+    const shown = [...container.querySelectorAll("[data-product-name]")].map((n) => n.textContent);
+    expect(shown).toEqual(demoAnswers.products.slice(0, drawn).map((p) => p.name));
   });
 
   it("releases its animation group when it goes, and leaves the shared groups alone without one", async () => {

@@ -1,5 +1,6 @@
 /** Pieces shared by the vertical product lists: the rows of cards and the skeleton. */
 import { Box, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
@@ -18,6 +19,10 @@ import { rowsOf } from "./vertical_paging.ts";
 import { useVisibilityChange } from "./visibility.ts";
 import { WindowedRows } from "./windowed_rows.tsx";
 
+const Row = styled("div")({ display: "flex", alignItems: "flex-start" });
+
+const Cell = styled("div")({ flex: "1 1 0", minWidth: 0, paddingBottom: 5, overflow: "hidden" });
+
 /** One row of equal cells aligned at the top; a cell past the last product stays empty. */
 function ProductRowView({
   row,
@@ -33,21 +38,18 @@ function ProductRowView({
   rowHeight?: number;
 }) {
   return (
-    <Box
-      data-product-row=""
-      sx={{ display: "flex", alignItems: "flex-start", height: rowHeight, py: rowHeight ? "5px" : 0 }}
-    >
+    <Row data-product-row="" style={rowHeight ? { height: rowHeight, paddingTop: 5, paddingBottom: 5 } : undefined}>
       {Array.from({ length: cells }, (_, c) => {
         const product = row[c];
         return (
-          <Box key={product?.id ?? `empty-${c}`} sx={{ flex: "1 1 0", minWidth: 0, pb: "5px", overflow: "hidden" }}>
+          <Cell key={product?.id ?? `empty-${c}`}>
             {product ? (
               <ProductCard product={product} config={config} width={cellWidth - 8} imageRatio={config.imageRatio} />
             ) : null}
-          </Box>
+          </Cell>
         );
       })}
-    </Box>
+    </Row>
   );
 }
 

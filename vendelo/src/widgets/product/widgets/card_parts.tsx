@@ -9,13 +9,14 @@ import Favorite from "@mui/icons-material/Favorite";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment";
 import Whatshot from "@mui/icons-material/Whatshot";
-import { Box, Button, IconButton, Rating, Typography } from "@mui/material";
-import { alpha, decomposeColor, useTheme } from "@mui/material/styles";
+import { Box, Button, IconButton, Typography } from "@mui/material";
+import { alpha, decomposeColor, styled, useTheme } from "@mui/material/styles";
 import type { Store } from "quorix_ui";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { readableShade } from "zentrik";
 import { kDarkConfig, kLightConfig, kStockColor } from "../../../common/config/getters.ts";
 import { css } from "../../../common/theme/theme.ts";
+import { themed } from "../../../common/theme/themed_style.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { getSignedInUser } from "../../../models/customer/signed_in_user.ts";
 import { parseHtmlString } from "../../../models/entities/html_text.ts";
@@ -29,6 +30,7 @@ import { useAppTexts } from "../../common/use_app_texts.ts";
 import { addToCart } from "../action_button.ts";
 import { saleLabel, stockLabel } from "../card_math.ts";
 import { useCardServices, useInWishlist } from "../card_services.tsx";
+import { CardLine, CardText, StarRow, ToneBox } from "./card_styles.tsx";
 
 export const VISUALLY_HIDDEN: CSSProperties = {
   position: "absolute",
@@ -52,6 +54,16 @@ export function pricesHidden(product: Product): boolean {
   return Services().hasBackend && Services().widget.hideProductPrice({ user: getSignedInUser() }, product);
 }
 
+const PictureBox = styled(ToneBox)({
+  overflow: "hidden",
+  flexShrink: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+
+const NAME_ON_PICTURE: CSSProperties = { paddingLeft: 8, paddingRight: 8, textAlign: "center", fontSize: 13 };
+
 /** The card's picture: at most `width` × ratio high; the name on the primary colour when there is no picture. */
 export function ProductImage(props: {
   product: Product;
@@ -67,30 +79,29 @@ export function ProductImage(props: {
   const url = product.imageFeature ?? "";
   const placeholder = product.isEmptyProduct;
   return (
-    <Box
+    <PictureBox
       data-product-image=""
-      sx={{
-        width: width ?? "100%",
-        aspectRatio: `${1 / ratio}`,
-        borderRadius: corners,
-        overflow: "hidden",
-        bgcolor: placeholder || url ? "action.hover" : "primary.main",
-        flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      tone={placeholder || url ? "action.hover" : "primary.main"}
+      style={{ width: width ?? "100%", aspectRatio: `${1 / ratio}`, borderRadius: corners }}
     >
       {url ? (
         <FillImage url={url} fit={config.imageBoxfit === "contain" ? "contain" : "cover"} />
       ) : placeholder ? null : (
-        <Typography sx={{ color: "primary.contrastText", px: 1, textAlign: "center", fontSize: 13 }}>
+        <CardText tone="primary.contrastText" style={NAME_ON_PICTURE}>
           {product.name}
-        </Typography>
+        </CardText>
       )}
-    </Box>
+    </PictureBox>
   );
 }
+
+const TitleText = styled(CardText)({
+  lineHeight: 1.35,
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  wordBreak: "break-word",
+});
 
 /** The card title: the name as plain text, at most `lines` lines with their height kept. */
 export function ProductTitle(props: {
@@ -107,42 +118,39 @@ export function ProductTitle(props: {
   const size = props.size ?? 14;
   if (props.product.isEmptyProduct) {
     return (
-      <Box sx={{ minHeight: `${lines * 1.35 * size}px`, display: "flex", flexDirection: "column", gap: 0.5 }}>
+      <div style={{ minHeight: `${lines * 1.35 * size}px`, display: "flex", flexDirection: "column", gap: 4 }}>
         <SkeletonBox width="80%" height={size} />
         <SkeletonBox width="40%" height={size} />
-      </Box>
+      </div>
     );
   }
   return (
-    <Typography
+    <TitleText
       data-product-name=""
-      sx={{
+      tone={props.color}
+      style={{
         fontSize: size,
         fontWeight: props.weight ?? 500,
-        lineHeight: 1.35,
         minHeight: `${lines * 1.35}em`,
         textAlign: props.centred ? "center" : undefined,
-        display: "-webkit-box",
         WebkitLineClamp: lines,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
-        wordBreak: "break-word",
-        color: props.color,
       }}
     >
       {parseHtmlString(props.product.name ?? "")}
-    </Typography>
+    </TitleText>
   );
 }
+
+const CATEGORY_LINE: CSSProperties = { fontSize: 12, fontWeight: 500, marginBottom: 6 };
 
 /** The product's categories, joined, on one line. */
 export function CategoryName({ product, show }: { product: Product; show: boolean }): ReactElement | null {
   const names = product.categories.map((c) => c.name).filter((n): n is string => !!n);
   if (!show || names.length === 0) return null;
   return (
-    <Typography noWrap sx={{ fontSize: 12, fontWeight: 500, color: "text.secondary", mb: 0.75 }}>
+    <CardLine tone="text.secondary" style={CATEGORY_LINE}>
       {names.join(", ")}
-    </Typography>
+    </CardLine>
   );
 }
 
@@ -153,6 +161,16 @@ function useMoney(): (value: number | string | null | undefined) => string | und
       ? undefined
       : PriceTools.getCurrencyFormatted(value, s.currencyRates ?? null, { currency: s.currency });
 }
+
+const PriceRow = styled("div")({
+  display: "flex",
+  flexWrap: "wrap",
+  alignItems: "baseline",
+  columnGap: "4px",
+  rowGap: "2px",
+});
+
+const REGULAR_PRICE: CSSProperties = { fontSize: 11, fontWeight: 300, textDecoration: "line-through" };
 
 /** The price line: the price (a range for variable products, "From" for grouped ones) and the struck-through regular price on sale. */
 export function ProductPricing(props: {
@@ -188,24 +206,20 @@ export function ProductPricing(props: {
   if (!main) return null;
   const regular = strike ? priceOf(false) : "";
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: "4px", rowGap: "2px" }}>
-      <Typography
+    <PriceRow>
+      <CardLine
         data-product-price=""
-        noWrap
-        sx={{ fontSize: props.size ?? 15, fontWeight: props.weight ?? 600, color: props.color ?? "text.primary" }}
+        tone={props.color ?? "text.primary"}
+        style={{ fontSize: props.size ?? 15, fontWeight: props.weight ?? 600 }}
       >
         {main}
-      </Typography>
+      </CardLine>
       {regular && regular !== main ? (
-        <Typography
-          data-regular-price=""
-          noWrap
-          sx={{ fontSize: 11, fontWeight: 300, color: "text.secondary", textDecoration: "line-through" }}
-        >
+        <CardLine data-regular-price="" tone="text.secondary" style={REGULAR_PRICE}>
           {regular}
-        </Typography>
+        </CardLine>
       ) : null}
-    </Box>
+    </PriceRow>
   );
 }
 
@@ -216,6 +230,16 @@ export function useSaleColor(): string {
   return css(config.hexSaleColor);
 }
 
+const SaleBadge = styled("div")({
+  padding: "4px 8px",
+  color: "#fff",
+  fontSize: 11,
+  fontWeight: 700,
+  lineHeight: 1.2,
+  whiteSpace: "nowrap",
+  width: "fit-content",
+});
+
 /** The sale badge: the change in percent, or "On Sale" for a variable product. */
 export function ProductOnSale(props: {
   product: Product;
@@ -223,7 +247,6 @@ export function ProductOnSale(props: {
   /** Corners as CSS; absent gives the badge's own (leading top by the block's radius, trailing bottom by 12). */
   corners?: string;
   noMargin?: boolean;
-  sx?: Record<string, unknown>;
 }): ReactElement | null {
   const texts = useAppTexts();
   const theme = useTheme();
@@ -235,44 +258,62 @@ export function ProductOnSale(props: {
   const rtl = theme.direction === "rtl";
   const corners = props.corners ?? (rtl ? `0 ${r}px 0 12px` : `${r}px 0 12px 0`);
   const text = label.kind === "percent" ? `${label.percent}%` : texts.onSale;
+  const margin = props.noMargin ? 0 : props.config.hMargin;
   return (
-    <Box
+    <SaleBadge
       data-sale-label={label.kind}
-      sx={{
-        px: 1,
-        py: 0.5,
-        mx: props.noMargin ? 0 : `${props.config.hMargin}px`,
-        borderRadius: corners,
-        bgcolor: fill,
-        color: "#fff",
-        fontSize: 11,
-        fontWeight: 700,
-        lineHeight: 1.2,
-        whiteSpace: "nowrap",
-        width: "fit-content",
-        ...props.sx,
-      }}
+      style={{ marginLeft: margin, marginRight: margin, borderRadius: corners, backgroundColor: fill }}
     >
       {text}
-    </Box>
+    </SaleBadge>
   );
 }
 
+const readableFills = new Map<string, string>();
+
 /** The sale colour, darkened where white text would not read on it. */
 function readableFill(colour: string): string {
+  let fill = readableFills.get(colour);
+  if (fill === undefined) {
+    fill = shadeForWhite(colour);
+    readableFills.set(colour, fill);
+  }
+  return fill;
+}
+
+function shadeForWhite(colour: string): string {
   const { values } = decomposeColor(colour);
   const [r = 0, g = 0, b = 0] = values;
   const argb = (0xff000000 | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
   return css(readableShade(argb, [0xffffffff]));
 }
 
+const readableShades = new Map<string, string>();
+
 /** A stock colour of the configuration, shaded where it would not read on the card. */
 function readable(argb: number, background: string): string {
+  const key = `${argb} ${background}`;
+  let shade = readableShades.get(key);
+  if (shade === undefined) {
+    shade = shadeOn(argb, background);
+    readableShades.set(key, shade);
+  }
+  return shade;
+}
+
+function shadeOn(argb: number, background: string): string {
   const { values } = decomposeColor(background);
   const [r = 255, g = 255, b = 255] = values;
   const paper = (0xff000000 | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
   return css(readableShade(argb, [paper]));
 }
+
+const STOCK_LINE: CSSProperties = { fontSize: 12, fontWeight: 500 };
+
+const StockCount = styled("span")(
+  { fontSize: "0.85em" },
+  themed((t) => ({ color: t.palette.text.secondary })),
+);
 
 /** "In Stock" (with the quantity), "On backorder" or "Out of Stock", in the configured stock colours. */
 export function StockStatus({ product, config }: { product: Product; config: ProductConfig }): ReactElement | null {
@@ -289,18 +330,22 @@ export function StockStatus({ product, config }: { product: Product; config: Pro
         ? [texts.backOrder, colours.backorder]
         : [texts.outOfStock, colours.outOfStock];
   return (
-    <Typography
-      data-stock-status={label.kind}
-      noWrap
-      sx={{ fontSize: 12, color: readable(argb, background), fontWeight: 500 }}
-    >
+    <CardLine data-stock-status={label.kind} tone={readable(argb, background)} style={STOCK_LINE}>
       {text}
       {label.kind === "inStock" && label.quantity !== undefined ? (
-        <Box component="span" sx={{ fontSize: "0.85em", color: "text.secondary" }}>{` (${label.quantity})`}</Box>
+        <StockCount>{` (${label.quantity})`}</StockCount>
       ) : null}
-    </Typography>
+    </CardLine>
   );
 }
+
+const RatingRow = styled("div")({ display: "flex", alignItems: "center", gap: 4, justifyContent: "start" });
+
+const CENTRED: CSSProperties = { justifyContent: "center" };
+
+const RATING_COUNT: CSSProperties = { fontSize: 11 };
+
+const STAR_COLOUR = "#F39C12";
 
 /** Five small stars of the average rating with the count in brackets. */
 export function ProductRating(props: {
@@ -314,22 +359,39 @@ export function ProductRating(props: {
   const count = product.ratingCount ?? 0;
   if (!props.enable || (props.hideEmpty && count < 1)) return null;
   return (
-    <Box
-      data-product-rating=""
-      sx={{ display: "flex", alignItems: "center", gap: 0.5, justifyContent: props.align ?? "start" }}
-    >
-      <Rating
-        value={product.averageRating ?? 0}
-        precision={0.5}
-        readOnly
-        sx={{ fontSize: props.starSize ?? 12, color: "#F39C12" }}
-      />
-      <Typography component="span" sx={{ fontSize: 11, color: "text.secondary" }}>
+    <RatingRow data-product-rating="" style={props.align === "center" ? CENTRED : undefined}>
+      <StarRow value={product.averageRating ?? 0} size={props.starSize ?? 12} color={STAR_COLOUR} />
+      <CardText as="span" tone="text.secondary" style={RATING_COUNT}>
         {count > 0 ? `(${count})` : ""}
-      </Typography>
-    </Box>
+      </CardText>
+    </RatingRow>
   );
 }
+
+const SoldBox = styled("div")({
+  position: "relative",
+  height: 20,
+  paddingTop: 6,
+  marginBottom: 8,
+  boxSizing: "border-box",
+});
+
+const SoldTrack = styled("div")({
+  position: "relative",
+  height: "100%",
+  borderRadius: 16,
+  overflow: "hidden",
+  backgroundColor: "#5f4b8b",
+});
+
+const SoldShare = styled("div")({
+  position: "absolute",
+  insetBlock: 0,
+  insetInlineStart: 0,
+  backgroundColor: "#2e1f5e",
+});
+
+const SOLD_LABEL: CSSProperties = { position: "relative", fontSize: 10, lineHeight: "14px", textAlign: "center" };
 
 /** The sold share of a product on sale, when the block shows it. */
 export function SaleProgressBar({
@@ -351,38 +413,23 @@ export function SaleProgressBar({
         ? texts.almostSoldOut
         : texts.outOfStock;
   return (
-    <Box
+    <SoldBox
       data-sold-bar={progress.label}
-      sx={{
-        position: "relative",
-        width: width === undefined ? "100%" : Math.min(160, Math.max(0, width - 22)),
-        height: 20,
-        pt: "6px",
-        mb: 1,
-        boxSizing: "border-box",
-      }}
+      style={{ width: width === undefined ? "100%" : Math.min(160, Math.max(0, width - 22)) }}
     >
-      <Box sx={{ position: "relative", height: "100%", borderRadius: "16px", overflow: "hidden", bgcolor: "#5f4b8b" }}>
-        <Box
-          sx={{
-            position: "absolute",
-            insetBlock: 0,
-            insetInlineStart: 0,
-            width: `${progress.ratio * 100}%`,
-            bgcolor: "#2e1f5e",
-          }}
-        />
-        <Typography sx={{ position: "relative", fontSize: 10, lineHeight: "14px", textAlign: "center", color: "#fff" }}>
+      <SoldTrack>
+        <SoldShare style={{ width: `${progress.ratio * 100}%` }} />
+        <CardText tone="#fff" style={SOLD_LABEL}>
           {label}
-        </Typography>
-      </Box>
+        </CardText>
+      </SoldTrack>
       {progress.label === "almostSoldOut" ? (
         <Box aria-hidden sx={{ position: "absolute", insetInlineStart: -3, top: -2, width: 24, height: 24 }}>
           <LocalFireDepartment sx={{ position: "absolute", inset: 0, fontSize: 24, color: "#ff1744" }} />
           <Whatshot sx={{ position: "absolute", left: 3, top: 4, fontSize: 18, color: "#ffab40" }} />
         </Box>
       ) : null}
-    </Box>
+    </SoldBox>
   );
 }
 

@@ -1,0 +1,114 @@
+/**
+ * The plain elements the product cards are drawn with: a list shows many
+ * cards, and each new row of them is built while the shopper scrolls. Their
+ * styles are classes made once per theme (and per colour role where a piece
+ * takes one); what differs from card to card goes in the element's own
+ * style. They draw what the material text and rating components draw.
+ */
+import type { CSSObject } from "@emotion/react";
+import { styled, type Theme } from "@mui/material/styles";
+import type { CSSProperties, ReactElement } from "react";
+import { themed, themedBy } from "../../../common/theme/themed_style.ts";
+
+/** A colour of the theme's palette named by its path ("text.secondary", "primary.main"), else the colour itself. */
+export function paletteColour(theme: Theme, tone: string): string {
+  const [group, key, ...rest] = tone.split(".");
+  if (group && key && rest.length === 0) {
+    const value = (theme.palette as unknown as Record<string, Record<string, unknown> | undefined>)[group]?.[key];
+    if (typeof value === "string") return value;
+  }
+  return tone;
+}
+
+const toneStyle = themedBy((theme: Theme, tone: string) => (tone === "" ? {} : { color: paletteColour(theme, tone) }));
+
+/** Whether a prop goes on to the element (the tone is the style's own). */
+const notTone = (prop: string) => prop !== "tone" && prop !== "theme" && prop !== "sx" && prop !== "as";
+
+const bodyType = themed((t) => ({ margin: 0, ...(t.typography.body1 as CSSObject) }));
+
+/** Text in the theme's body type, in a colour role of the palette (`tone`) or a colour of its own. */
+export const CardText = styled("p", { shouldForwardProp: notTone })<{ tone?: string }>(bodyType, ({ theme, tone }) =>
+  toneStyle(theme, tone ?? ""),
+);
+
+/** `CardText` on one line, cut with an ellipsis. */
+export const CardLine = styled("p", { shouldForwardProp: notTone })<{ tone?: string }>(
+  bodyType,
+  { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
+  ({ theme, tone }) => toneStyle(theme, tone ?? ""),
+);
+
+/** A box filled with a colour role of the palette (`tone`) or a colour of its own. */
+export const ToneBox = styled("div", { shouldForwardProp: notTone })<{ tone?: string }>(({ theme, tone }) =>
+  fillStyle(theme, tone ?? ""),
+);
+
+const fillStyle = themedBy((theme: Theme, tone: string) =>
+  tone === "" ? {} : { backgroundColor: paletteColour(theme, tone) },
+);
+
+const STAR = "M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z";
+const STAR_OUTLINE =
+  "m22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z";
+const STARS = 5;
+const OFFSETS = Array.from({ length: STARS }, (_, i) => `translate(${i * 24} 0)`);
+
+const StarsBox = styled("span")(
+  {
+    display: "inline-flex",
+    position: "relative",
+    width: "min-content",
+    pointerEvents: "none",
+    WebkitTapHighlightColor: "transparent",
+    "& svg": { display: "block", flexShrink: 0, width: `${STARS}em`, height: "1em", fill: "currentColor" },
+  },
+  themed((t) => ({ "& > svg": { color: t.palette.action.disabled } })),
+);
+
+const StarsFill = styled("span")({
+  position: "absolute",
+  insetBlock: 0,
+  insetInlineStart: 0,
+  overflow: "hidden",
+  display: "flex",
+  justifyContent: "flex-start",
+});
+
+function StarShapes({ path }: { path: string }) {
+  return (
+    <svg viewBox={`0 0 ${STARS * 24} 24`} aria-hidden="true" focusable="false">
+      {OFFSETS.map((offset) => (
+        <path key={offset} d={path} transform={offset} />
+      ))}
+    </svg>
+  );
+}
+
+/** The rating rounded to halves, as the stars show it (0 to 5). */
+export function shownRating(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(STARS, Math.max(0, Math.round(value * 2) / 2));
+}
+
+/** The stars' name: "4.5 Stars", "1 Star", "0 Stars". */
+export function starsLabel(value: number): string {
+  return `${value || "0"} Star${value !== 1 ? "s" : ""}`;
+}
+
+/**
+ * Five read-only stars of a rating, filled to the nearest half in `color`
+ * over outlines in the theme's disabled colour, `size` pixels high; named
+ * by the rating for assistive technology.
+ */
+export function StarRow({ value, size, color }: { value: number; size: number; color: string }): ReactElement {
+  const fill: CSSProperties = { width: `${(shownRating(value) / STARS) * 100}%`, color };
+  return (
+    <StarsBox role="img" aria-label={starsLabel(value)} data-stars={shownRating(value)} style={{ fontSize: size }}>
+      <StarShapes path={STAR_OUTLINE} />
+      <StarsFill style={fill}>
+        <StarShapes path={STAR} />
+      </StarsFill>
+    </StarsBox>
+  );
+}
