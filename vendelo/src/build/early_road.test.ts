@@ -10,6 +10,7 @@ import {
   firstScreenPreloadScript,
   layoutFacts,
   PRELOAD_FALLBACK_MS,
+  PRELOADS_PER_TASK,
   SAVED_LANGUAGE_WAIT_MS,
 } from "./early_road.ts";
 import { firstBlockFiles, PAGE_SCREEN_RULE } from "./first_blocks.ts";
@@ -169,7 +170,12 @@ describe("the page's first screen preloads", () => {
 
   /** Runs the page's script with the test's document, frame clock and service worker. */
   const runScript = (
-    options: { controlled?: boolean; linked?: string[]; blocks?: Parameters<typeof firstScreenPreloadScript>[1] } = {},
+    options: {
+      controlled?: boolean;
+      linked?: string[];
+      blocks?: Parameters<typeof firstScreenPreloadScript>[1];
+      hrefs?: string[];
+    } = {},
   ) => {
     const document = {
       createElement: () => ({}),
@@ -182,7 +188,7 @@ describe("the page's first screen preloads", () => {
       "document",
       "navigator",
       "requestAnimationFrame",
-      firstScreenPreloadScript(files, options.blocks),
+      firstScreenPreloadScript(options.hrefs ?? files, options.blocks),
     );
     run(scope, document, navigator, (callback: () => void) => frames.push(callback));
   };
@@ -198,6 +204,20 @@ describe("the page's first screen preloads", () => {
     scope = {};
   });
   afterEach(() => vi.useRealTimers());
+
+  it("adds many preloads a batch per task, in order", async () => {
+    vi.useRealTimers();
+    const task = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const many = Array.from({ length: PRELOADS_PER_TASK * 2 + 3 }, (_, n) => `/assets/file${n}.js`);
+    runScript({ controlled: true, hrefs: many });
+    for (const callback of frames.splice(0)) callback();
+    await task();
+    expect(head.map((l) => l.href)).toEqual(many.slice(0, PRELOADS_PER_TASK));
+    await task();
+    expect(head.map((l) => l.href)).toEqual(many.slice(0, PRELOADS_PER_TASK * 2));
+    await task();
+    expect(head.map((l) => l.href)).toEqual(many);
+  });
 
   it("adds the module preloads in order after the splash's first frame, once", async () => {
     runScript();

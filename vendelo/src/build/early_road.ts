@@ -103,6 +103,13 @@ export function firstScreenFiles(chunks: readonly ChunkSummary[], modules: reado
   return [...files].filter((f) => !loaded.has(f));
 }
 
+/**
+ * How many preload links the page adds in one task: each costs a few
+ * milliseconds on a slow phone, and the first screen's eighty or so added at
+ * once were one task of 190 ms or more after the splash's first paint.
+ */
+export const PRELOADS_PER_TASK = 10;
+
 /** How long the page waits for a first frame before it adds the preloads anyway (a hidden page draws none). */
 export const PRELOAD_FALLBACK_MS = 500;
 
@@ -114,13 +121,17 @@ export const PRELOAD_FALLBACK_MS = 500;
  * small file, needed first, goes ahead of them. A load the service worker
  * answers has no such queue and adds them at once, before the app's own
  * start adds links for the same files. A file that already has a link is
- * left alone.
+ * left alone. The links are added `PRELOADS_PER_TASK` at a time, in order,
+ * each batch in a task of its own.
  */
 export function firstScreenPreloadScript(hrefs: readonly string[], blocks?: FirstBlocks): string {
   const { lists, byPath, screenRule } = blocks ?? { lists: [], byPath: {}, screenRule: "function(){return 0;}" };
-  return `(function(files,lists,byPath,key,wait,screen){var added=false;function link(href){
-if(document.querySelector('link[href="'+href+'"]'))return;
+  return `(function(files,lists,byPath,key,wait,screen,batch){var added=false;var queue=[];var adding=false;
+function put(href){if(document.querySelector('link[href="'+href+'"]'))return;
 var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l);}
+function drain(){for(var n=0;n<batch&&queue.length>0;n++)put(queue.shift());
+if(queue.length>0)setTimeout(drain,0);else adding=false;}
+function link(href){queue.push(href);if(!adding){adding=true;Promise.resolve().then(drain);}}
 function blocks(file){var at=file&&byPath[file.path];var list=at&&lists[at[screen()]];
 for(var i=0;list&&i<list.length;i++)link(list[i]);}
 function add(){if(added)return;added=true;for(var i=0;i<files.length;i++)link(files[i]);
@@ -129,7 +140,7 @@ var drawn=false;function frame(){if(drawn)return;drawn=true;
 var worker=navigator.serviceWorker&&navigator.serviceWorker.controller;
 if(worker)add();else Promise.resolve(window[key]).then(add,add);}
 requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
-})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule].join(",")});`;
+})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK].join(",")});`;
 }
 
 /** The build's reader of the first blocks: the app's layout rule, loaded through Vite (it imports the workspace's sources). */

@@ -13,11 +13,9 @@ import { rootNavigatorKey } from "../routes/navigator_key.ts";
 import { loadRouteTable } from "../routes/route_table.ts";
 import type { AppState } from "../screens/app_state.ts";
 import { RateMyApp, showRatingOnOpen } from "../screens/settings/rate_my_app.ts";
-import { showRateMyApp } from "../screens/settings/rate_my_app_dialog.tsx";
 import { Services } from "../services/services.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 import { checkTokenExpired, checkUpdate, type StartupTasks } from "./startup_tasks.ts";
-import { showUpdateDialog } from "./update_dialog.tsx";
 
 export const AGE_GATE_ROUTE = "age-restriction";
 
@@ -58,7 +56,8 @@ export function dashboardStartupTasks({
         checkInAppUpdate: (type) => InAppUpdateForAndroid.checkForUpdate(type),
         lookup,
         isMounted,
-        showUpdateDialog,
+        // The dialog's code loads when there is an update to offer.
+        showUpdateDialog: async (options) => (await import("./update_dialog.tsx")).showUpdateDialog(options),
       });
     },
     ageGate: gate,
@@ -79,7 +78,7 @@ export function dashboardStartupTasks({
         isMobile: platform.isMobile,
         showOnOpen: Configurations.appRatingConfig.showOnOpen,
         wait,
-        show: () => showRateMyApp(rateMyApp),
+        show: async () => (await import("../screens/settings/rate_my_app_dialog.tsx")).showRateMyApp(rateMyApp),
       }),
     isWeb: platform.isWeb,
     afterFirstScreen: async () => {

@@ -19,6 +19,7 @@ import { configureDependencies, DependencyInjection } from "../dependency_inject
 import { injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { registerStoreBlocks } from "../modules/dynamic_layout/home_blocks.ts";
+import { anyPendingPaymentRecord } from "../modules/native_payment/shared/pending_payment_records.ts";
 import { platform } from "../platform/platform.ts";
 import { LocaleService } from "../services/locale_service.ts";
 import { installPlatformServices } from "../services/platform_services.ts";
@@ -177,11 +178,13 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
     languageCode = saved ? saved : await steps.deviceLanguage();
   }
 
-  // A payment a closed tab left in progress is finished with the store.
-  void import("../modules/native_payment/shared/pending_payment.ts").then(async (m) => {
-    if (m.pendingPayments().list().length === 0) return;
-    await (await import("../modules/native_payment/register_gateways.ts")).finishLeftPayments();
-  });
+  // A payment a closed tab left in progress is finished with the store (the code that does it loads only then).
+  if (anyPendingPaymentRecord()) {
+    void import("../modules/native_payment/shared/pending_payment.ts").then(async (m) => {
+      if (m.pendingPayments().list().length === 0) return;
+      await (await import("../modules/native_payment/register_gateways.ts")).finishLeftPayments();
+    });
+  }
 
   const type = textForm(Configurations.serverConfig.type ?? "");
   trace("chooseRoot");

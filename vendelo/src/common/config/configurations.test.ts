@@ -1,6 +1,6 @@
 import { type FirebaseRemoteConfigSource, setFirebaseServices } from "quorix_firebase";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { JsonFormatError, setLoggingEnabled } from "zentrik";
+import { JsonFormatError, type JsonMap, setLoggingEnabled } from "zentrik";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
 import { configChatSection } from "./chat_config.ts";
@@ -472,6 +472,81 @@ describe("derived getters", () => {
     registry().setConfigurationValues({ advanceConfig: { DefaultLanguage: 3 } });
     expect(() => kAdvanceConfig()).toThrow();
     expect(() => kAdvanceConfig()).toThrow();
+  });
+
+  // Each change is made after the view was read once, so a view held past it is stale.
+  it.each<[string, JsonMap | undefined, () => void | Promise<void>, number]>([
+    [
+      "a key written in place",
+      { GridCount: 2 },
+      () => {
+        Configurations.advanceConfig.GridCount = 3;
+      },
+      3,
+    ],
+    [
+      "entries assigned in place",
+      { GridCount: 2 },
+      () => void Object.assign(Configurations.advanceConfig, { GridCount: 5 }),
+      5,
+    ],
+    [
+      "a key deleted in place (the default shows)",
+      { GridCount: 2 },
+      () => void delete Configurations.advanceConfig.GridCount,
+      3,
+    ],
+    [
+      "a default written while the defaults are held",
+      undefined,
+      () => {
+        DefaultConfig.advanceConfig.GridCount = 4;
+      },
+      4,
+    ],
+    [
+      "a site's sections merged",
+      { GridCount: 2 },
+      () => registry().loadConfigBySite({ advanceConfig: { GridCount: 6 } }),
+      6,
+    ],
+    [
+      "the remote configuration merged",
+      { GridCount: 2 },
+      async () => {
+        setFirebaseServices(remote({ advanceConfig: JSON.stringify({ GridCount: 7 }) }));
+        await registry().loadRemoteConfig();
+      },
+      7,
+    ],
+    [
+      "the whole configuration set again",
+      { GridCount: 2 },
+      () => registry().setConfigurationValues({ advanceConfig: { GridCount: 8 } }),
+      8,
+    ],
+  ])("the advanced view follows %s", async (_case, section, change, shown) => {
+    const before = DefaultConfig.advanceConfig.GridCount;
+    try {
+      registry().setConfigurationValues({
+        enableRemoteConfigFirebase: true,
+        ...(section ? { advanceConfig: section } : {}),
+      });
+      const first = kAdvanceConfig();
+      expect(kAdvanceConfig()).toBe(first);
+      await change();
+      expect(kAdvanceConfig().gridCount).toBe(shown);
+      expect(kAdvanceConfig()).toBe(kAdvanceConfig());
+    } finally {
+      DefaultConfig.advanceConfig.GridCount = before;
+    }
+  });
+
+  it("the advanced view is kept when other sections change", () => {
+    registry().setConfigurationValues({ advanceConfig: { GridCount: 2 } });
+    const first = kAdvanceConfig();
+    Configurations.section("productDetail").layout = "simpleType";
+    expect(kAdvanceConfig()).toBe(first);
   });
 
   it("payment view is read afresh", () => {

@@ -20,6 +20,7 @@ import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfi
 import { AppRatingConfig } from "./launch_config.ts";
 import { CartDetail, OrderConfig, ShopifyCustomerAccountConfig, WalletConfig } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
+import { watchedSection } from "./section_revision.ts";
 import { type GeneralSettingItem, loadSubGeneralSetting } from "./settings_item.ts";
 import { VendorConfig } from "./vendor_loyalty_config.ts";
 
@@ -572,7 +573,7 @@ function fill(r: RegistryState, env: JsonMap): void {
   );
   const advance = env.advanceConfig;
   if (!isAbsent(advance) && !isMap(advance)) throw new JsonFormatError("advanceConfig", "a map", advance);
-  r.advanceConfig = isMap(advance) ? { ...advance } : d.advanceConfig;
+  r.advanceConfig = isMap(advance) ? watchedSection({ ...advance }) : d.advanceConfig;
   r.defaultSettings = listOr(env.defaultSettings, d.defaultSettings);
   r.authConfig = isMap(env.authConfig)
     ? AuthConfig.fromJson(env.authConfig)
@@ -741,7 +742,7 @@ function mergeWithMap(map: JsonMap): void {
       ? map.storeIdentifier
       : undefined;
   if (rating) r.appRatingConfig = AppRatingConfig.fromMap(rating);
-  if (isMap(map.advanceConfig)) r.advanceConfig = { ...map.advanceConfig };
+  if (isMap(map.advanceConfig)) r.advanceConfig = watchedSection({ ...map.advanceConfig });
   if (Array.isArray(map.defaultSettings)) r.defaultSettings = map.defaultSettings;
   if (isMap(map.walletConfig)) r.walletConfig = WalletConfig.fromJson(map.walletConfig);
   // Sign-in settings change only when the map carries them, in the new or the older form.

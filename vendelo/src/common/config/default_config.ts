@@ -11,6 +11,7 @@ import { AddressFieldConfig, GoogleApiKeyConfig } from "./address_phone_config.t
 import { DynamicLinkConfig } from "./dynamic_link_config.ts";
 import { OfflineModeConfig } from "./feature_config.ts";
 import { OrderConfig } from "./payment_config.ts";
+import { watchedSection } from "./section_revision.ts";
 
 const cache = new Map<string, unknown>();
 function once<T>(name: string, build: () => T): T {
@@ -159,7 +160,7 @@ export const DefaultConfig = {
     }));
   },
   get advanceConfig(): JsonMap {
-    return once("advanceConfig", defaultAdvanceConfig);
+    return once("advanceConfig", () => watchedSection(defaultAdvanceConfig()));
   },
   get appRatingConfig(): JsonMap {
     return once("appRatingConfig", FROZEN_EMPTY);

@@ -14,47 +14,30 @@ import { LoadingConfig } from "./loading_config.ts";
 import { PaymentConfig, ShopifyPaymentConfig } from "./payment_config.ts";
 import { ProductCardConfig, ProductDetailConfig } from "./product_config.ts";
 import { textOf } from "./read.ts";
+import { sectionRevision } from "./section_revision.ts";
 import { ServerConfig } from "./server_config.ts";
 import type { GeneralSettingItem } from "./settings_item.ts";
 import { ColorOverrideConfig, ThemeConfig } from "./theme_config.ts";
 import { BranchConfig, LoyaltyConfig, memberTypeByPoints, PointsOfflineStoreConfig } from "./vendor_loyalty_config.ts";
 
-/** The advanced section as last read: the held maps, a copy of their entries, and the view built from them. */
-let advance:
-  | { map: JsonMap; entries: JsonMap; defaults: JsonMap; defaultEntries: JsonMap; built: AdvancedConfig }
-  | undefined;
-
-/** Whether `map` holds exactly the entries of `entries` (a shallow copy taken earlier). */
-function sameEntries(map: JsonMap, entries: JsonMap): boolean {
-  let count = 0;
-  for (const key in map) {
-    if (map[key] !== entries[key] || !(key in entries)) return false;
-    count++;
-  }
-  return count === Object.keys(entries).length;
-}
+/** The advanced section as last read: the held maps, the write count then, and the view built from them. */
+let advance: { map: JsonMap; defaults: JsonMap; revision: number; built: AdvancedConfig } | undefined;
 
 /**
- * The typed advanced section. Product readers ask for it per product, so the
- * view is built once and built again only when the held section (or its
- * defaults) is replaced or one of its entries changes in place, as
- * `setAlwaysShowTabBar` does. The view is shared, so it is frozen.
+ * The typed advanced section. Product readers ask for it several times per
+ * product, so the view is built once and built again only when the held
+ * section (or its defaults) is replaced or written in place, as
+ * `setAlwaysShowTabBar` does: both maps count their writes. The view is
+ * shared, so it is frozen.
  */
 export function kAdvanceConfig(): AdvancedConfig {
   const map = Configurations.advanceConfig;
   const defaults = DefaultConfig.advanceConfig;
+  const revision = sectionRevision();
   const last = advance;
-  if (
-    last &&
-    last.map === map &&
-    last.defaults === defaults &&
-    sameEntries(map, last.entries) &&
-    sameEntries(defaults, last.defaultEntries)
-  ) {
-    return last.built;
-  }
+  if (last && last.map === map && last.defaults === defaults && last.revision === revision) return last.built;
   const built = Object.freeze(AdvancedConfig.fromJson(map));
-  advance = { map, entries: { ...map }, defaults, defaultEntries: { ...defaults }, built };
+  advance = { map, defaults, revision, built };
   return built;
 }
 export const kLightConfig = () => ThemeConfig.fromJson(Configurations.section("lightConfig"));

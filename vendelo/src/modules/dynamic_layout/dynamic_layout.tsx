@@ -279,13 +279,15 @@ export function DynamicLayoutList({
   const { wide } = facts;
   const reached = useWholePageCount(entries.length, FIRST_SCREEN_BLOCKS);
   const [watcher] = useState(() => new NearWatcher());
+  const [viewWatcher] = useState(() => new NearWatcher("0px"));
   const [turns] = useState(() => new BuildTurns({ gate: laterBlocksMayBuild }));
   useEffect(
     () => () => {
       watcher.stop();
+      viewWatcher.stop();
       turns.stop();
     },
-    [watcher, turns],
+    [watcher, viewWatcher, turns],
   );
   const staged = canWatchNearness() && !around;
   const wrap = (entry: unknown, index: number) => {
@@ -320,6 +322,7 @@ export function DynamicLayoutList({
             kind={kind}
             place={index}
             watcher={watcher}
+            viewWatcher={viewWatcher}
             turns={turns}
             estimate={estimatedHeight(kind, wide)}
             reached={index < reached}

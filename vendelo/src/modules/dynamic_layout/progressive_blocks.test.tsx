@@ -67,9 +67,11 @@ class FakeObserver {
   disconnect() {
     this.watched.clear();
   }
-  static near(element: Element) {
+  /** Reports the element as come within the observers' margin: `inView` for those watching the screen alone. */
+  static near(element: Element, inView = false) {
     for (const observer of FakeObserver.made)
-      if (observer.watched.has(element)) observer.report([{ isIntersecting: true, target: element }]);
+      if (observer.watched.has(element) && (observer.options.rootMargin === "0px") === inView)
+        observer.report([{ isIntersecting: true, target: element }]);
   }
 }
 
@@ -131,6 +133,16 @@ describe("a long layout list", () => {
       expect(order.at(-1)).toBe(FIRST_SCREEN_BLOCKS + 1);
     });
 
+    it("builds a later block on screen without waiting for the first screen's answer", async () => {
+      resetFirstScreenAnswer();
+      const { container } = render(<DynamicLayoutList entries={entries(FIRST_SCREEN_BLOCKS + 2)} />);
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS));
+      act(() => FakeObserver.near(blanks(container)[0]));
+      act(() => FakeObserver.near(blanks(container)[1], true));
+      await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 1));
+      expect(order.at(-1)).toBe(FIRST_SCREEN_BLOCKS + 1);
+    });
+
     it("leaves later blocks blank at their usual height, builds each as it comes near and keeps it", async () => {
       const list = [...entries(FIRST_SCREEN_BLOCKS + 3), { layout: "divider" }];
       const { container } = render(
@@ -140,10 +152,10 @@ describe("a long layout list", () => {
       );
       await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS));
       expect(blanks(container).map((blank) => blank.style.height)).toEqual(["185px", "185px", "185px", "8px"]);
-      // One observer for the list, watching from the page's own scroller, a screen and more ahead.
-      expect(FakeObserver.made).toHaveLength(1);
-      expect(FakeObserver.made[0].options.root).toBe(container.querySelector("[data-testid=scroller]"));
-      expect(FakeObserver.made[0].options.rootMargin).toBe("150% 0px");
+      // One observer for the list watching from the page's own scroller a screen and more ahead, one the screen.
+      expect(FakeObserver.made.map((o) => o.options.rootMargin).sort()).toEqual(["0px", "150% 0px"]);
+      const nearby = FakeObserver.made.find((o) => o.options.rootMargin === "150% 0px");
+      expect(nearby?.options.root).toBe(container.querySelector("[data-testid=scroller]"));
 
       act(() => FakeObserver.near(blanks(container)[1]));
       await waitFor(() => expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 1));
@@ -157,7 +169,7 @@ describe("a long layout list", () => {
       expect(later?.style.contentVisibility).toBe("auto");
       expect(later?.style.containIntrinsicHeight).toBe("auto 185px");
       // Built once, it is no longer watched; the blanks still are.
-      expect(FakeObserver.made[0].watched.size).toBe(3);
+      expect(FakeObserver.made.map((o) => o.watched.size)).toEqual([3, 3]);
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(built(container)).toHaveLength(FIRST_SCREEN_BLOCKS + 1);
     });

@@ -80,6 +80,9 @@ export class NearWatcher {
   private observer: IntersectionObserver | undefined;
   private readonly calls = new Map<Element, () => void>();
 
+  /** `margin`: how far beyond the scroller's visible part counts as near. */
+  constructor(private readonly margin: string = NEAR_MARGIN) {}
+
   watch(element: Element, near: () => void): () => void {
     const observer = this.observerFor(element);
     this.calls.set(element, near);
@@ -110,7 +113,7 @@ export class NearWatcher {
           near();
         }
       },
-      { root: scroller === window ? null : (scroller as HTMLElement), rootMargin: NEAR_MARGIN },
+      { root: scroller === window ? null : (scroller as HTMLElement), rootMargin: this.margin },
     );
     return this.observer;
   }
@@ -199,6 +202,7 @@ export function LaterBlock({
   kind,
   place,
   watcher,
+  viewWatcher,
   turns,
   estimate,
   reached,
@@ -209,6 +213,8 @@ export function LaterBlock({
   /** Its place in the list: builds are taken top to bottom. */
   place: number;
   watcher: NearWatcher;
+  /** Tells when the blank is on screen: then it is built without waiting for the first screen's answer. */
+  viewWatcher: NearWatcher;
   turns: BuildTurns;
   estimate: number;
   reached: boolean;
@@ -216,6 +222,7 @@ export function LaterBlock({
 }) {
   const [near, setNear] = useState(false);
   const [cameNear, setCameNear] = useState(false);
+  const [inView, setInView] = useState(false);
   const blank = useRef<HTMLDivElement>(null);
   const built = near || reached || !canWatchNearness();
   useEffect(() => {
@@ -224,7 +231,12 @@ export function LaterBlock({
     return watcher.watch(element, () => setCameNear(true));
   }, [built, cameNear, watcher]);
   useEffect(() => {
-    if (built || !cameNear) return;
+    const element = blank.current;
+    if (built || inView || !element) return;
+    return viewWatcher.watch(element, () => setInView(true));
+  }, [built, inView, viewWatcher]);
+  useEffect(() => {
+    if (built || !(cameNear || inView)) return;
     // Its code travels while it waits for its turn.
     const code = loadCodeOf(kind);
     return turns.ask(
@@ -233,9 +245,9 @@ export function LaterBlock({
         await code;
         setNear(true);
       },
-      { held: true },
+      { held: !inView },
     );
-  }, [built, cameNear, turns, place, kind]);
+  }, [built, cameNear, inView, turns, place, kind]);
   if (!built) return <div ref={blank} data-block-pending="" aria-hidden style={{ height: estimate }} />;
   return (
     <div

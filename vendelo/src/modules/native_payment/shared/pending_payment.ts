@@ -26,6 +26,7 @@ import {
   reloadOrder,
   storeRecordsPaid,
 } from "./gateway_checkout.ts";
+import { PENDING_PAYMENTS_KEY } from "./pending_payment_records.ts";
 
 /** The checkout's choices a pay-first order is created with. */
 export interface CheckoutChoice {
@@ -51,7 +52,7 @@ export interface PendingStore {
   write(records: JsonMap[]): Promise<void>;
 }
 
-const KEY = "pendingPayments";
+const KEY = PENDING_PAYMENTS_KEY;
 
 const settingsStore: PendingStore = {
   read: () => (SettingsBox.instance.isInitialised ? SettingsBox.instance.box.get(KEY) : null),
