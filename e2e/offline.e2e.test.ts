@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { hiddenTabsBuilt, homeBuilt, page$, passSplash, readRaw, returningDevice } from "./app_pages.ts";
+import { hiddenTabsBuilt, homeBuilt, page$, pageHooks, passSplash, readRaw, returningDevice } from "./app_pages.ts";
+import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
 const storeUrl = inject("storeUrl");
@@ -22,6 +23,33 @@ const catalogue = (page: Page, search?: string) =>
         search,
       ),
     );
+
+const hooks = pageHooks<{ changeTab(tab: string): void }>();
+// The code of the pages of the shipped layout's tabs but the home, by the start of its file name.
+const TAB_CODE = {
+  category: "categories_screen",
+  search: "search_screen",
+  cart: "cart_screen",
+  profile: "setting_screen",
+};
+// A file of that code, by the screen it holds (the name before its hash, which may hold "-" itself).
+const TAB_FILE = /\/assets\/(categories_screen|search_screen|cart_screen|setting_screen)-[^/]*\.js$/;
+const DEAD_PAGE = "Something went wrong on this page.";
+
+/** A tab's page as it shows now: drawn, past its spinner, no failure in it. */
+const tabShown = (page: Page, tab: string) =>
+  page.waitForFunction(
+    (name) => {
+      const slot = document.querySelector(`[data-tab="${name}"] [data-tab-route="${name}"]`);
+      return (
+        slot !== null &&
+        (slot.textContent ?? "").trim() !== "" &&
+        slot.querySelector('[role="progressbar"], [role="alert"]') === null
+      );
+    },
+    tab,
+    { timeout: 20_000 },
+  );
 
 /** Requests that reached the network for the store's REST paths. */
 function storeRequests(page: Page): string[] {
@@ -91,4 +119,53 @@ describe("offline mode", () => {
     expect(errors.filter((e) => e !== REFUSED)).toEqual([]);
     await context.close();
   });
+
+  // The desktop build has no service worker to hold the code; neither has a phone before its worker is in.
+  it.each([
+    ["the desktop", DESKTOP],
+    ["a phone without its service worker", { ...PHONE, serviceWorkers: "block" as const }],
+  ])(
+    "on %s, a cut while the other tabs' code loads leaves those tabs to load when opened, with a retry",
+    async (_, device) => {
+      // The cut comes when the tabs' code is asked for.
+      let cut = true;
+      const asked = new Set<string>();
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device, (context) =>
+        context.route(TAB_FILE, (route) => {
+          const name = TAB_FILE.exec(new URL(route.request().url()).pathname)?.[1];
+          if (name) asked.add(name);
+          return cut ? route.abort("internetdisconnected") : route.continue();
+        }),
+      );
+      await page.getByTestId("home-layout").waitFor({ timeout: 15_000 });
+      // Every tab's code asked for (and refused) in the background, and the app quiet after it.
+      await expect
+        .poll(() => [...asked].sort(), { timeout: 30_000, interval: 200 })
+        .toEqual(Object.values(TAB_CODE).sort());
+      await page.waitForLoadState("networkidle");
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined))));
+      expect(await page.getByText(DEAD_PAGE).count()).toBe(0);
+
+      // A tab opened while the code still cannot come in shows the failure with a retry, in that tab.
+      await hooks(page, (h) => h.changeTab("category"));
+      const failure = page.locator('[data-tab="category"] [role="alert"]');
+      await failure.getByRole("button", { name: "Retry" }).waitFor({ timeout: 15_000 });
+      await page.screenshot({ path: `e2e/screenshots/offline-tab-code-${device.isMobile ? "phone" : "desktop"}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      cut = false;
+      await failure.getByRole("button", { name: "Retry" }).click();
+      await tabShown(page, "category");
+      // A tab opened once the network is back loads its page then.
+      await hooks(page, (h) => h.changeTab("profile"));
+      await tabShown(page, "profile");
+      expect(await page.getByText(DEAD_PAGE).count()).toBe(0);
+      // What the cut refused is reported by the browser and the failed page logged; nothing else may fail.
+      expect(
+        errors.filter(
+          (e) => e !== REFUSED && !e.includes("dynamically imported module") && !e.includes('The page "category"'),
+        ),
+      ).toEqual([]);
+      await context.close();
+    },
+  );
 });

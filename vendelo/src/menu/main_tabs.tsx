@@ -13,6 +13,7 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -28,15 +29,16 @@ import { kDefaultTabBar, type TabBarConfig } from "../modules/dynamic_layout/con
 import { IconFloatingAction, NotchedBar } from "../modules/dynamic_layout/tabbar/floating_action.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
 import { floatingIndex, tabNameOf } from "../modules/dynamic_layout/tabbar/tab_bar_rules.ts";
+import type { StackNavigator } from "../routes/navigator.ts";
 import { NavigatorView } from "../routes/navigator_view.tsx";
-import { preloadScreen } from "../routes/screen_registry.ts";
+import { loadPageCode, preloadScreen } from "../routes/screen_registry.ts";
 import { useAppState } from "../screens/app_context.tsx";
 import { AppError } from "../screens/app_error.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { queryClient } from "../services/query/query_client.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
-import { whenFirstScreenSettled } from "./first_screen_settled.ts";
+import { browserInput, HiddenTabBuilds } from "./hidden_tab_builds.ts";
 import {
   type ChatOverlayState,
   useBarScroll,
@@ -283,6 +285,15 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
   const cartCount = useCartCount();
   const onScroll = useBarScroll(state.bottomBarModel);
   const scrollArea = useTabScrollers(host);
+  const desktop = useIsDisplayDesktop();
+  const [builds] = useState(() => {
+    const client = queryClient();
+    return new HiddenTabBuilds({
+      isFetching: () => client.isFetching(),
+      subscribe: (listener) => client.getQueryCache().subscribe(listener),
+      onInput: browserInput,
+    });
+  });
   const items = host.entries;
   return (
     <Box data-testid="tab-area" sx={{ position: "absolute", inset: 0 }} onScrollCapture={onScroll}>
@@ -291,7 +302,14 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
         const navigator = host.navigatorAt(page.index);
         if (page.fullscreen || !navigator) return null;
         return (
-          <LazyTab key={`${page.index}-${page.layout}`} selected={selected} lazy={config.lazyLoading}>
+          <LazyTab
+            key={`${page.index}-${page.layout}`}
+            selected={selected}
+            lazy={config.lazyLoading}
+            builds={builds}
+            order={page.index}
+            loadCode={() => loadPageCode(firstPageOf(navigator), desktop)}
+          >
             <Box
               ref={scrollArea(page.index)}
               data-tab={page.layout}
@@ -347,24 +365,47 @@ const shownPanel = { position: "absolute", inset: 0, overflowY: "auto" } as cons
  */
 const hiddenPanel = { ...shownPanel, contentVisibility: "hidden", visibility: "hidden" } as const;
 
+/** The page a tab's navigator opened with. */
+function firstPageOf(navigator: StackNavigator) {
+  return navigator.entries[0]?.route;
+}
+
 /**
  * Builds a tab's page the first time it shows when "lazyLoading" is on, and
- * keeps it afterwards; when it is off, a page not on show is built once the
- * first screen has settled (or when it is first shown, if that is sooner).
+ * keeps it afterwards; when it is off, a page not on show is built in the
+ * background once the first screen has settled and its code has come in
+ * (or when it is first shown, if that is sooner).
  */
-function LazyTab({ selected, lazy, children }: { selected: boolean; lazy: boolean; children: ReactNode }) {
+function LazyTab({
+  selected,
+  lazy,
+  builds,
+  order,
+  loadCode,
+  children,
+}: {
+  selected: boolean;
+  lazy: boolean;
+  builds: HiddenTabBuilds;
+  order: number;
+  loadCode: () => Promise<void>;
+  children: ReactNode;
+}) {
   const [shown, setShown] = useState(selected);
+  const code = useRef(loadCode);
+  code.current = loadCode;
   useEffect(() => {
     if (selected) setShown(true);
   }, [selected]);
   useEffect(() => {
     if (lazy || shown) return;
-    const client = queryClient();
-    return whenFirstScreenSettled(
-      { isFetching: () => client.isFetching(), subscribe: (listener) => client.getQueryCache().subscribe(listener) },
-      () => setShown(true),
-    );
-  }, [lazy, shown]);
+    return builds.add({
+      order,
+      loadCode: () => code.current(),
+      // A tap meanwhile goes first: the build gives way to it where the renderer can.
+      build: () => startTransition(() => setShown(true)),
+    });
+  }, [lazy, shown, builds, order]);
   return shown || selected ? children : null;
 }
 

@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { lazy, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type PageRoute, type RouteSettings, StackNavigator } from "./navigator.ts";
 import { NavigatorView } from "./navigator_view.tsx";
+import { lazyRetrying } from "./screen_registry.ts";
 
 type ActGlobal = typeof globalThis & { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
@@ -21,10 +22,19 @@ const Late = lazy(
     }),
 );
 
+// A page whose code fails to come in until the network is back.
+const network = { up: false, asked: 0 };
+const Offline = lazyRetrying(async () => {
+  network.asked++;
+  if (!network.up) throw new TypeError("Failed to fetch dynamically imported module");
+  return { default: () => <p>page loaded at last</p> };
+}).component;
+
 const resolve = (settings: RouteSettings): PageRoute => ({
   kind: "plain",
   settings,
-  build: () => (settings.name === "late" ? <Late /> : <Page name={settings.name} />),
+  build: () =>
+    settings.name === "late" ? <Late /> : settings.name === "offline" ? <Offline /> : <Page name={settings.name} />,
 });
 
 /** A page slot, hidden or shown, by its route name. */
@@ -80,6 +90,25 @@ describe("the navigator's view", () => {
     await waitFor(() => expect(releaseLate).toBeDefined());
     releaseLate?.();
     expect(await screen.findByText("late page")).toBeTruthy();
+  });
+
+  it("offers a page whose code did not come in to load it again, and shows it once it does", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const nav = new StackNavigator({ resolve, initialRoute: { name: "offline" } });
+    render(<NavigatorView navigator={nav} />);
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    expect(screen.queryByText("Something went wrong on this page.")).toBeNull();
+    // The failure stays until the shopper asks again: the page does not keep asking by itself.
+    await new Promise((done) => setTimeout(done, 50));
+    expect(network.asked).toBe(1);
+    act(() => fireEvent.click(retry));
+    // Still offline: the failure again, after one more try.
+    await waitFor(() => expect(network.asked).toBe(2));
+    network.up = true;
+    fireEvent.click(await screen.findByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("page loaded at last")).toBeTruthy();
+    expect(network.asked).toBe(3);
+    logged.mockRestore();
   });
 
   it("builds a pushed page only after the frame that shows its slot has been drawn", async () => {

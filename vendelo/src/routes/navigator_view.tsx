@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Fade } from "@mui/material";
+import { Box, Button, CircularProgress, Fade, Typography } from "@mui/material";
 import {
   Component,
   createContext,
@@ -15,8 +15,10 @@ import {
 } from "react";
 import { printError } from "zentrik";
 import { PageShown } from "../common/layout/page_shown.ts";
+import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { afterPaint } from "./after_paint.ts";
 import type { NavEntry, StackNavigator } from "./navigator.ts";
+import { CodeLoadError } from "./screen_registry.ts";
 
 interface NavigatorScope {
   navigator: StackNavigator;
@@ -179,11 +181,15 @@ function PageLoading() {
   );
 }
 
-class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * A page that fails shows so in its place; the failure is logged. A page
+ * whose code did not come in (the network dropped) offers to load it again.
+ */
+class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failure: unknown }> {
+  override state: { failure: unknown } = { failure: undefined };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failure: unknown } {
+    return { failure: error ?? new Error("A page failed") };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -191,7 +197,18 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 
   override render(): ReactNode {
-    if (this.state.failed) {
+    const failure = this.state.failure;
+    if (failure instanceof CodeLoadError) {
+      return (
+        <PageCodeFailure
+          onRetry={() => {
+            failure.retry();
+            this.setState({ failure: undefined });
+          }}
+        />
+      );
+    }
+    if (failure !== undefined) {
       return (
         <Box role="alert" sx={{ p: 4, textAlign: "center" }}>
           Something went wrong on this page.
@@ -200,4 +217,21 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
     }
     return this.props.children;
   }
+}
+
+/** A page whose code could not be loaded: the failure, and Retry, which shows the loading page again. */
+function PageCodeFailure({ onRetry }: { onRetry: () => void }) {
+  const s = useAppTexts();
+  return (
+    <Box
+      role="alert"
+      data-page-state="failed"
+      sx={{ p: 4, display: "flex", flexDirection: "column", alignItems: "center", gap: 2, textAlign: "center" }}
+    >
+      <Typography variant="body1">{s.somethingWrong}</Typography>
+      <Button variant="outlined" onClick={onRetry}>
+        {s.retry}
+      </Button>
+    </Box>
+  );
 }

@@ -7,7 +7,7 @@
  * routes no first screen opens live in route_switch.ts, loaded when first
  * needed.
  */
-import { createElement, lazy, type ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { parseBoolText, printError, strictRead } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
@@ -26,7 +26,7 @@ import {
   routingDataOf,
   tabJson,
 } from "./route_pages.ts";
-import { preloadScreen } from "./screen_registry.ts";
+import { lazyRetrying, preloadScreen } from "./screen_registry.ts";
 import { EMPTY_VIEW, type ScreenDescription } from "./screen_view.tsx";
 
 export type { RoutePage } from "./route_pages.ts";
@@ -255,10 +255,10 @@ function deferredPage(settings: RouteSettings): RoutePage {
   const standard = Routes.buildRoute(settings, describe(EMPTY_VIEW));
   // A component of its own that waits for the code like any other page's code: the page shows
   // its loading indicator meanwhile, also when it is first drawn in a deferred render.
-  const DeferredRoute = lazy(async () => {
+  const DeferredRoute = lazyRetrying(async () => {
     const code = await restCode();
     return { default: () => resolve(code).build() };
-  });
+  }).component;
   return {
     get kind() {
       return resolved?.kind ?? standard.kind;

@@ -4,7 +4,9 @@
  * every screen stays its own chunk. A name nobody registered shows the
  * placeholder screen.
  */
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, type LazyExoticComponent, lazy } from "react";
+import type { PageRoute } from "./navigator.ts";
+import type { ScreenDescription } from "./screen_view.tsx";
 
 // biome-ignore lint/suspicious/noExplicitAny: screens take their own props, which the route table gives
 export type ScreenComponent = LazyExoticComponent<ComponentType<any>> | ComponentType<any>;
@@ -15,20 +17,53 @@ type ScreenModule = { default: ComponentType<any> };
 const screens = new Map<string, ScreenComponent>();
 const loaders = new WeakMap<ScreenComponent, () => Promise<ScreenModule>>();
 
-/** A screen loaded on first use, whose code can also be asked for ahead of time (`preloadScreen`). */
-export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
-  let loading: Promise<ScreenModule> | undefined;
+/**
+ * A page's code that did not come in (the network dropped, say). `retry`
+ * makes the page ask for it again the next time it is drawn; until then it
+ * keeps the failure, so a page drawn again meanwhile does not keep asking.
+ */
+export class CodeLoadError extends Error {
+  constructor(
+    readonly retry: () => void,
+    options: { cause: unknown },
+  ) {
+    super("The page's code could not be loaded", options);
+    this.name = "CodeLoadError";
+  }
+}
+
+/**
+ * A component whose code loads when it is first drawn (or asked for with
+ * `load`), shared by every caller; a failed load is a `CodeLoadError`, whose
+ * retry draws it with a new load.
+ */
+export function lazyRetrying<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): { component: ComponentType<P>; load: () => Promise<{ default: ComponentType<P> }> } {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const once = () => {
     loading ??= load().catch((error: unknown) => {
-      // A failed load may be tried again when the screen is shown.
+      // A failed load may be tried again: by a preload, or by the page once its failure was retried.
       loading = undefined;
-      throw error;
+      throw new CodeLoadError(
+        () => {
+          current = lazy(once);
+        },
+        { cause: error },
+      );
     });
     return loading;
   };
-  const component = lazy(once);
-  loaders.set(component, once);
-  return component;
+  let current = lazy(once);
+  const component = (props: P) => createElement(current as ComponentType<P>, props);
+  return { component, load: once };
+}
+
+/** A screen loaded on first use, whose code can also be asked for ahead of time (`preloadScreen`). */
+export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
+  const screen = lazyRetrying(load);
+  loaders.set(screen.component, screen.load);
+  return screen.component;
 }
 
 /**
@@ -36,9 +71,24 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
  * screen opens; a failure here is left to the screen's own load.
  */
 export function preloadScreen(name: string): void {
+  loadScreen(name).catch(() => {});
+}
+
+/** Loads a registered screen's code; answers at once for a screen that needs none loaded. */
+export async function loadScreen(name: string): Promise<void> {
   const component = screens.get(name);
   const load = component && loaders.get(component);
-  if (load) load().catch(() => {});
+  if (load) await load();
+}
+
+/**
+ * Loads the code of the screen a page shows (its desktop form on a desktop
+ * display); a page that is not a screen of the table needs none.
+ */
+export async function loadPageCode(route: PageRoute | undefined, desktop: boolean): Promise<void> {
+  const description = (route as { description?: ScreenDescription } | undefined)?.description;
+  if (!description) return;
+  await loadScreen(desktop && description.desktopScreen ? description.desktopScreen : description.screen);
 }
 
 export function registerScreens(entries: Record<string, ScreenComponent>): void {

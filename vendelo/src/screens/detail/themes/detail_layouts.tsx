@@ -1,19 +1,19 @@
 import { Box, Breadcrumbs, ButtonBase, Divider, Link, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
-import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { VendorInfo } from "../../../stand_ins/vendor_info.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { ProductShortDescription, ProductTitle } from "../widgets/detail_blocks.tsx";
+import { ProductShortDescription } from "../widgets/detail_blocks.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ProductImageList } from "../widgets/product_image_list.tsx";
 import { ProductImageSlider, useCarouselPages, useVariationPage } from "../widgets/product_image_slider.tsx";
-import { BuyButtonWidget, useDetailModels } from "../widgets/product_variant.tsx";
+import { BuyButtonWidget } from "../widgets/product_variant.tsx";
 import { DetailCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
 import {
+  ChosenProductTitle,
   DetailVendorChat,
   detailCartEnabled,
   InformationBlocks,
@@ -49,8 +49,6 @@ export function renderDetailScreen(product: Product, layout: string, isLoading: 
 export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { layout: string }) {
   const screen = useScreenSize();
   const config = kProductDetail();
-  const { variantModel } = useDetailModels();
-  const variation = useModel(variantModel, (m) => m.productVariation);
   const fixedBottom =
     config.buyButtonStyle === "fixedBottom" && !["halfSizeImageType", "fullSizeImageType"].includes(layout);
   const cart = detailCartEnabled(product);
@@ -71,7 +69,7 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
         )}
       </PicturesHeader>
       <Box sx={{ height: 2 }} />
-      {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
+      {product.type !== "grouped" && <ChosenProductTitle product={product} />}
       <Box sx={{ mt: 1 }}>
         <PurchaseBlock product={product} isLoading={isLoading} fixedBottom={fixedBottom} />
       </Box>
@@ -167,8 +165,6 @@ function ProductImageWeb({ product, height }: { product: Product; height: number
 export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
   const s = useAppTexts();
   const screen = useScreenSize();
-  const { variantModel } = useDetailModels();
-  const variation = useModel(variantModel, (m) => m.productVariation);
   const imageHeight = Math.min(800, Math.max(400, screen.height * 0.7));
   const cart = detailCartEnabled(product);
   const crumbs = useMemo(() => product.name ?? "", [product.name]);
@@ -200,7 +196,7 @@ export function WebSimpleLayout({ product, isLoading }: LayoutProps) {
             )}
           </Box>
           <Box sx={{ flex: 5, minWidth: 0 }}>
-            {product.type !== "grouped" && <ProductTitle product={product} variation={variation} />}
+            {product.type !== "grouped" && <ChosenProductTitle product={product} />}
             {cart ? (
               <Box sx={{ mt: 1 }}>
                 <ProductCommonInfo product={product} isLoading={isLoading} showBuyButton />

@@ -30,6 +30,7 @@ import {
   ProductShortDescription,
   ProductSizeGuide,
   ProductTag,
+  ProductTitle,
   RecentProducts,
   RelatedProduct,
   RelatedProductFromSameStore,
@@ -39,7 +40,7 @@ import { GroupedProduct } from "../widgets/grouped_product.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ListingBooking } from "../widgets/listing_booking.tsx";
 import { ProductMenuButton } from "../widgets/product_menu.tsx";
-import { ProductVariant } from "../widgets/product_variant.tsx";
+import { ProductVariant, useDetailModels } from "../widgets/product_variant.tsx";
 import { ProductReviews } from "../widgets/reviews_block.tsx";
 
 /**
@@ -182,6 +183,16 @@ export const Lists = memo(function Lists({ product, isLoading }: LayoutProps) {
     </Box>
   );
 });
+
+/**
+ * The title with the price of the variation chosen so far. It follows the choice itself, so that choosing an
+ * option redraws the title, not the layout around it.
+ */
+export function ChosenProductTitle({ product }: { product: Product }) {
+  const { variantModel } = useDetailModels();
+  const variation = useModel(variantModel, (m) => m.productVariation);
+  return <ProductTitle product={product} variation={variation} />;
+}
 
 /** The purchase block by the product's type: grouped children, a booking, or the variant section. */
 export function ProductCommonInfo({

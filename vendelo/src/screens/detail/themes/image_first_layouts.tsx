@@ -8,19 +8,18 @@
 import CloseIcon from "@mui/icons-material/Close";
 import { alpha, Box, IconButton, useTheme } from "@mui/material";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useModel } from "zentrik/use_model";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import { useAppState } from "../../app_context.tsx";
-import { ProductShortDescription, ProductTitle } from "../widgets/detail_blocks.tsx";
+import { ProductShortDescription } from "../widgets/detail_blocks.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ProductImageSlider, useCarouselPages } from "../widgets/product_image_slider.tsx";
 import { ProductMenuButton } from "../widgets/product_menu.tsx";
-import { useDetailModels } from "../widgets/product_variant.tsx";
 import { ScrollingDots } from "../widgets/scrolling_dots.tsx";
 import {
   CartBadgeButton,
+  ChosenProductTitle,
   DetailVendorChat,
   detailCartEnabled,
   InformationBlocks,
@@ -151,8 +150,6 @@ function ImageLayer({
 function ImageFirstLayout({ product, isLoading, half }: LayoutProps & { half: boolean }) {
   const theme = useTheme();
   const screen = useScreenSize();
-  const { variantModel } = useDetailModels();
-  const variation = useModel(variantModel, (m) => m.productVariation);
   const [gallery, setGallery] = useState<number | undefined>(undefined);
   const cart = detailCartEnabled(product);
   const width = screen.width;
@@ -191,7 +188,7 @@ function ImageFirstLayout({ product, isLoading, half }: LayoutProps & { half: bo
         >
           {product.type !== "grouped" && (
             <Box sx={{ mb: half ? 0 : "5px" }}>
-              <ProductTitle product={product} variation={variation} />
+              <ChosenProductTitle product={product} />
             </Box>
           )}
           {cart && (
