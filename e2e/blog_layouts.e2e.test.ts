@@ -61,7 +61,8 @@ describe.each([
     expect(await home.locator("[data-block-state=failed]").count()).toBe(0);
     expect(await home.locator("[data-missing-block]").count()).toBe(0);
     expect(await cards.count()).toBe(4);
-    expect(await page.getByTestId("init-screen").count()).toBe(0);
+    // The splash shows for its configured time from the first paint, over a home that may be ready sooner.
+    await page.getByTestId("init-screen").waitFor({ state: "detached", timeout: 15_000 });
     await passOver(page);
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: `e2e/screenshots/blog-lists-${name}.png`, fullPage: true });
