@@ -125,7 +125,7 @@ describe.each<[string, BrowserContextOptions]>([
     await cards.filter({ hasText: "2 Navy Yard" }).getByRole("button", { name: "Options" }).click();
     await sheet.getByRole("button", { name: "Delete" }).click();
     await page.getByText("Are you sure you want to delete this item?").waitFor();
-    await page.getByRole("button", { name: "Yes" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Yes", exact: true }).click();
     await page.getByText("Update successful!").waitFor();
     await expect.poll(() => cards.count()).toBe(1);
     expect(errors).toEqual([]);

@@ -203,7 +203,7 @@ describe.each(devices)("settings and the wishlist on a %s", (name, device) => {
       await page.getByRole("button", { name: "Select" }).click();
       await page.getByTestId("wishlist-tile").first().click();
       await page.getByRole("button", { name: "Remove" }).click();
-      await page.getByRole("button", { name: "Yes" }).click();
+      await page.getByRole("button", { name: "Yes", exact: true }).click();
     } else {
       // The desktop grid shows the product's card; the heart on it takes the product out again.
       const card = page.locator(`[data-testid="wishlist-item"] [data-product-card="${firstId}"]`).first();

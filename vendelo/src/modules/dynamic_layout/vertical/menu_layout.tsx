@@ -22,16 +22,11 @@ import { openList } from "../product/product_list.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
 import { useIsTablet } from "../use_tablet.ts";
 import { type MenuGrid, MenuProducts, menuCategories, menuGrid, storeCategoryProducts } from "./menu_logic.ts";
+import { TILE_HEIGHT, TileRows } from "./tile_rows.tsx";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { rowsOf } from "./vertical_paging.ts";
 import { CategoriesLoading, useCategoryList } from "./vertical_parts.tsx";
 import { WindowedRows } from "./windowed_rows.tsx";
-
-/** A list tile, drawn again only when its product or block changes (not at each scroll step). */
-const Tile = memo(ProductCard);
-
-/** A tile's height before it is measured. */
-const TILE_HEIGHT = 112;
 
 const GridRow = styled("div")({ display: "grid", columnGap: "2px" });
 
@@ -83,20 +78,7 @@ export function MenuProductGrid({
 }) {
   const rows = useMemo(() => rowsOf(products, grid.columns), [products, grid.columns]);
   if (config.cardDesign === "horizontal") {
-    return (
-      <WindowedRows
-        count={products.length}
-        estimate={TILE_HEIGHT}
-        gap={8}
-        rowKey={(index) => products[index]?.id ?? `tile-${index}`}
-        row={(index) => {
-          const product = products[index];
-          return product ? (
-            <Tile product={product} config={config} width={fullWidth ?? grid.itemWidth} variant="tile" />
-          ) : null;
-        }}
-      />
-    );
+    return <TileRows products={products} config={config} width={fullWidth ?? grid.itemWidth} />;
   }
   return (
     <div data-menu-grid={grid.columns}>

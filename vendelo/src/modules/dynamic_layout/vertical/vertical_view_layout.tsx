@@ -8,19 +8,18 @@
 import { Box } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
-import { memo, type UIEvent, useEffect, useMemo, useRef } from "react";
+import { type UIEvent, useEffect, useMemo, useRef } from "react";
 import { useModel } from "zentrik/use_model";
 import { PagingMixin, tooShortToScroll } from "../../../widgets/common/paging_mixin.ts";
 import { RefreshIndicator, usePullToRefresh } from "../../../widgets/common/pull_to_refresh.tsx";
-import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { BlockEmpty, BlockFailed } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
 import { openList } from "../product/product_list.tsx";
 import { useIsTablet } from "../use_tablet.ts";
+import { TileRows } from "./tile_rows.tsx";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { cellsPerRow, scrollsByItself, storePages, VerticalProductPager } from "./vertical_paging.ts";
 import { EndOfList, ProductRowsSkeleton, WindowedProductRows } from "./vertical_parts.tsx";
-import { WindowedRows } from "./windowed_rows.tsx";
 
 /** One pager per distinct configuration: an equal one parsed again keeps its pages. */
 function usePager(config: ProductConfig): VerticalProductPager {
@@ -60,12 +59,6 @@ function useOwnScroll(pager: VerticalProductPager, enabled: boolean) {
 
 const noRefresh = async () => {};
 
-/** A list tile, drawn again only when its product or block changes (not at each scroll step). */
-const Tile = memo(ProductCard);
-
-/** A list tile's height before it is measured. */
-const TILE_HEIGHT = 112;
-
 export function VerticalViewLayout({ config, enableScrollView, onRefresh }: VerticalViewProps) {
   const pager = usePager(config);
   useModel(pager);
@@ -95,18 +88,7 @@ export function VerticalViewLayout({ config, enableScrollView, onRefresh }: Vert
     body = <ProductRowsSkeleton config={config} cells={cells} />;
   } else if (products.length === 0) body = <BlockEmpty />;
   else if (config.layout === "list") {
-    body = (
-      <WindowedRows
-        count={products.length}
-        estimate={TILE_HEIGHT}
-        gap={8}
-        rowKey={(index) => products[index]?.id ?? `tile-${index}`}
-        row={(index) => {
-          const product = products[index];
-          return product ? <Tile product={product} config={config} variant="tile" /> : null;
-        }}
-      />
-    );
+    body = <TileRows products={products} config={config} />;
   } else body = <WindowedProductRows products={products} config={config} cells={cells} />;
 
   return (

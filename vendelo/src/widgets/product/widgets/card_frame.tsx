@@ -67,33 +67,11 @@ const PlainBox = styled("div")({ position: "relative" });
 export function PictureButton(props: { product: Product; children: ReactNode; sx?: Record<string, unknown> }) {
   const { product } = props;
   if (product.isEmptyProduct) {
-    if (props.sx === undefined) return <PlainBox>{props.children}</PlainBox>;
-    return <Box sx={{ position: "relative", ...props.sx }}>{props.children}</Box>;
-  }
-  if (props.sx === undefined) {
-    return (
-      <Tappable type="button" aria-label={product.name ?? ""}>
-        {props.children}
-      </Tappable>
-    );
+    return <PlainBox sx={props.sx}>{props.children}</PlainBox>;
   }
   return (
-    <Box
-      component="button"
-      type="button"
-      aria-label={product.name ?? ""}
-      sx={{
-        all: "unset",
-        display: "block",
-        position: "relative",
-        boxSizing: "border-box",
-        width: "100%",
-        cursor: "pointer",
-        "&:focus-visible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: 2 },
-        ...props.sx,
-      }}
-    >
+    <Tappable type="button" aria-label={product.name ?? ""} sx={props.sx}>
       {props.children}
-    </Box>
+    </Tappable>
   );
 }
