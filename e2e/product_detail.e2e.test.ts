@@ -50,14 +50,17 @@ describe("the product page", () => {
         await screen.getByRole("button", { name: "More options" }).click();
         const menu = page.locator("[data-product-menu]");
         await menu.waitFor();
-        expect(await menu.getByRole("button").allTextContents()).toEqual([
-          "My Cart",
-          "Show Gallery",
-          "Save to Wishlist",
-          "Share Product Data",
-          "Share Product Link",
-          "Cancel",
-        ]);
+        // The sheet may show a moment before its entries can be read as buttons: wait for them.
+        await expect
+          .poll(() => menu.getByRole("button").allTextContents())
+          .toEqual([
+            "My Cart",
+            "Show Gallery",
+            "Save to Wishlist",
+            "Share Product Data",
+            "Share Product Link",
+            "Cancel",
+          ]);
         await page.screenshot({ path: `e2e/screenshots/product-menu-${name}.png` });
         expect(await seriousViolations(page)).toEqual([]);
         await menu.getByRole("button", { name: "Share Product Data" }).click();
