@@ -31,7 +31,8 @@ import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.ts
 import { floatingIndex, tabNameOf } from "../modules/dynamic_layout/tabbar/tab_bar_rules.ts";
 import type { StackNavigator } from "../routes/navigator.ts";
 import { NavigatorView } from "../routes/navigator_view.tsx";
-import { loadPageCode, preloadScreen } from "../routes/screen_registry.ts";
+import { loadPageCode } from "../routes/route_pages.ts";
+import { preloadScreen } from "../routes/screen_registry.ts";
 import { useAppState } from "../screens/app_context.tsx";
 import { AppError } from "../screens/app_error.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";

@@ -4,11 +4,27 @@ import { isMap, type JsonMap, textForm } from "zentrik";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { platform } from "../platform/platform.ts";
 import type { PageRoute, RouteSettings } from "./navigator.ts";
+import { loadScreen } from "./screen_registry.ts";
 import { ERROR_PAGE, type ScreenDescription, ScreenView } from "./screen_view.tsx";
 
 /** A page of the route table, with a description of what it shows. */
 export interface RoutePage extends PageRoute {
   readonly description: ScreenDescription;
+}
+
+/** Whether a page is one of the route table's (each of which describes its screen). */
+export function isRoutePage(route: PageRoute): route is RoutePage {
+  return "description" in route;
+}
+
+/**
+ * Loads the code of the screen a page shows (its desktop form on a desktop
+ * display); a page that is not one of the route table's needs none.
+ */
+export async function loadPageCode(route: PageRoute | undefined, desktop: boolean): Promise<void> {
+  if (!route || !isRoutePage(route)) return;
+  const { description } = route;
+  await loadScreen(desktop && description.desktopScreen ? description.desktopScreen : description.screen);
 }
 
 const DEFAULT_ERROR = "Page not founds";

@@ -5,8 +5,6 @@
  * placeholder screen.
  */
 import { type ComponentType, createElement, type LazyExoticComponent, lazy } from "react";
-import type { PageRoute } from "./navigator.ts";
-import type { ScreenDescription } from "./screen_view.tsx";
 
 // biome-ignore lint/suspicious/noExplicitAny: screens take their own props, which the route table gives
 export type ScreenComponent = LazyExoticComponent<ComponentType<any>> | ComponentType<any>;
@@ -79,16 +77,6 @@ export async function loadScreen(name: string): Promise<void> {
   const component = screens.get(name);
   const load = component && loaders.get(component);
   if (load) await load();
-}
-
-/**
- * Loads the code of the screen a page shows (its desktop form on a desktop
- * display); a page that is not a screen of the table needs none.
- */
-export async function loadPageCode(route: PageRoute | undefined, desktop: boolean): Promise<void> {
-  const description = (route as { description?: ScreenDescription } | undefined)?.description;
-  if (!description) return;
-  await loadScreen(desktop && description.desktopScreen ? description.desktopScreen : description.screen);
 }
 
 export function registerScreens(entries: Record<string, ScreenComponent>): void {
