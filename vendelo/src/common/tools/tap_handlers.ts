@@ -7,7 +7,7 @@
 import { textForm } from "zentrik";
 import { UserBox } from "../../data/user_box.ts";
 import type { User } from "../../models/customer/user.ts";
-import { Blog } from "../../models/entities/blog.ts";
+import type { Blog } from "../../models/entities/blog.ts";
 import type { Product } from "../../models/entities/product.ts";
 import { BackDropArguments, SubcategoryArguments } from "../../models/entities/route_arguments.ts";
 import { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
@@ -185,13 +185,17 @@ async function openScreen({ options, context, user }: Tap): Promise<void> {
   await host.pushNamedNearest(route, { arguments: args });
 }
 
-/** A post record that carries only its id. */
-export function blogWithId(id: string): Blog {
+/** A post record that carries only its id; the post reader loads with the first one. */
+export async function blogWithId(id: string): Promise<Blog> {
+  const { Blog } = await import("../../models/entities/blog.ts");
   return new Blog({ id });
 }
 
 async function openBlog(id: string): Promise<void> {
-  Analytics.triggerTapBlog(blogWithId(id));
+  // The post's page opens at once; the tap is reported once the post reader has loaded.
+  void blogWithId(id)
+    .then((blog) => Analytics.triggerTapBlog(blog))
+    .catch(() => undefined);
   await navigationHost().pushNamed("detail-blog", { arguments: new BlogDetailArguments(undefined, id) });
 }
 

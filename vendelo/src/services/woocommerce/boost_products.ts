@@ -1,16 +1,17 @@
 /**
  * Product lists answered by the store's search cluster when the boost engine
  * is on. The callers fall back to the REST end point on an empty answer or a
- * failure.
+ * failure. Loaded with the first list the cluster is asked for.
  */
-import { isAbsent, isMap, type JsonMap, parseBoolText, parseDecimal, parseInteger, textForm } from "zentrik";
+import { isAbsent, type JsonMap, parseBoolText, parseDecimal, parseInteger, textForm } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
-import { Product } from "../../models/entities/product.ts";
+import type { Product } from "../../models/entities/product.ts";
 import { apiPageSize } from "../api_page_size.ts";
 import { ElasticActionList, keywordQueryText, siteUri } from "../elastic/elastic_query.ts";
 import { ElasticService } from "../elastic/elastic_service.ts";
 import { savedLanguageCode } from "../request_helpers.ts";
+import { readProducts } from "./listed_products.ts";
 
 export interface BoostInputs {
   attributes?: Record<string, unknown> | null;
@@ -87,27 +88,6 @@ export async function boostProducts(domain: string, inputs: BoostInputs): Promis
     { mustNotList: mustNot },
   );
   return readProducts(docs ?? [], isAbsent(raw) ? null : textForm(raw));
-}
-
-/** A product the lists show: any, or with out-of-stock products hidden, one in stock or open to back-orders. */
-export function isAvailable(product: Product): boolean {
-  return !kAdvanceConfig().hideOutOfStock || product.inStock === true || product.backordersAllowed;
-}
-
-const HIDDEN_TYPES = new Set(["listing_booking", "listing_package", "listeo_ad_campaign"]);
-
-/** Products of a store list: hidden and listing types dropped, unavailable ones too when hidden, the category stamped. */
-export function readProducts(list: unknown[], category: string | null): Product[] {
-  const products: Product[] = [];
-  for (const item of list) {
-    if (isMap(item) && item.catalog_visibility === "hidden") continue;
-    const product = Product.jsonParser(item);
-    if (!isAvailable(product)) continue;
-    if (product.type !== null && HIDDEN_TYPES.has(product.type)) continue;
-    if (category !== null && category !== "") product.categoryId = category;
-    products.push(product);
-  }
-  return products;
 }
 
 const flag = (value: unknown) => (isAbsent(value) ? undefined : parseBoolText(textForm(value)));

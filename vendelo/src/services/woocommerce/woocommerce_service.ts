@@ -72,7 +72,7 @@ import {
   signedInShopper,
 } from "../request_helpers.ts";
 import { Services } from "../services.ts";
-import { boostProducts, boostProductsLayout, isAvailable, readProducts } from "./boost_products.ts";
+import { isAvailable, readProducts } from "./listed_products.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI } from "./woocommerce_api.ts";
 import { cookieHeaders, enc, failOnMessage, orderRecords, signedInCookie, withParam } from "./woocommerce_shared.ts";
@@ -86,6 +86,9 @@ const catalogueRequests = () => import("./woocommerce_catalogue_requests.ts");
 type Catalogue = typeof import("./woocommerce_catalogue_requests.ts");
 /** The reader of purchases, which the catalogue lists never need, loads with its calls. */
 const purchaseRecords = () => import("../../models/entities/purchased_product.ts");
+
+/** The search cluster's lists load with the first one asked for (only when the boost engine is on). */
+const boostCode = () => import("./boost_products.ts");
 
 const readList = (reply: unknown, category: string | null) =>
   Array.isArray(reply) ? readProducts(reply, category) : [];
@@ -208,7 +211,7 @@ export class WooCommerceService
     const categoryId = filters.categoryId ?? undefined;
     if (boostOn(filters.boostEngine)) {
       try {
-        const boosted = await boostProducts(this.domain, {
+        const boosted = await (await boostCode()).boostProducts(this.domain, {
           attributes: isMap(filters.attributes) ? filters.attributes : null,
           brandIds: filters.brandIds,
           category: categoryId,
@@ -280,7 +283,7 @@ export class WooCommerceService
   override async fetchProductsLayout(config: JsonMap, options: ProductsLayoutOptions = {}): Promise<Product[]> {
     if (boostOn(isAbsent(config.boostEngine) ? undefined : parseBoolText(textForm(config.boostEngine)))) {
       try {
-        const boosted = await boostProductsLayout(this.domain, config);
+        const boosted = await (await boostCode()).boostProductsLayout(this.domain, config);
         if (boosted.length > 0) return boosted;
       } catch (error) {
         printError(error, null, "boostProductsLayout");

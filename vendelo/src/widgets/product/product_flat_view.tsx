@@ -3,7 +3,7 @@
  * row of price and sale label) and "flatSimple" (a centred title, a large
  * centred price and centred stars, with the sale label over the card).
  */
-import { Box, Rating, Typography } from "@mui/material";
+import { Box, Typography, useTheme } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { ShortDescription } from "../card/product_card_lines.tsx";
 import { cardImageWidth } from "./card_math.ts";
@@ -17,6 +17,7 @@ import {
   ProductPricing,
   ProductTitle,
 } from "./widgets/card_parts.tsx";
+import { paletteColour, StarRow } from "./widgets/card_styles.tsx";
 
 function FlatFrame(props: DesignProps & { design: string; children: ReactNode; over?: ReactNode }): ReactElement {
   const { product, config, width, maxWidth, ratio } = props;
@@ -82,6 +83,7 @@ export function ProductFlat(props: DesignProps): ReactElement {
 
 export function ProductFlatSimpleView(props: DesignProps): ReactElement {
   const { product, config } = props;
+  const theme = useTheme();
   return (
     <FlatFrame
       {...props}
@@ -100,12 +102,7 @@ export function ProductFlatSimpleView(props: DesignProps): ReactElement {
       </Box>
       {product.availableRating && config.enableRating ? (
         <Box sx={{ pt: "5px", display: "flex", justifyContent: "center", alignItems: "center", gap: 0.5 }}>
-          <Rating
-            value={product.averageRating ?? 0}
-            precision={0.5}
-            readOnly
-            sx={{ fontSize: 12, color: "primary.main" }}
-          />
+          <StarRow value={product.averageRating ?? 0} size={12} color={paletteColour(theme, "primary.main")} />
           <Typography component="span" sx={{ fontSize: 11 }}>
             {(product.averageRating ?? 0).toFixed(1)}
           </Typography>
