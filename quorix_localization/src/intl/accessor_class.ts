@@ -46,40 +46,15 @@ export function accessorClass<T extends object>(options: AccessorClassOptions): 
   let current: T | undefined;
   const loads = new LoadRequests();
 
-  class Accessors {
-    static get current(): T {
-      if (!current) throw new Error(`No locale has been loaded for ${texts} yet: call S.load first.`);
-      return current;
-    }
-
-    static load(locale: Locale): Promise<T> {
-      return loadAccessors(
-        locale,
-        options.initializeMessages,
-        () => new Accessors() as T,
-        (instance) => {
-          current = instance;
-        },
-        loads,
-      );
-    }
-
-    static maybeOf(scope: LocalizationScope | null | undefined): T | undefined {
-      return scope?.resourceOf(Accessors) as T | undefined;
-    }
-
-    static of(scope: LocalizationScope | null | undefined): T {
-      const instance = Accessors.maybeOf(scope);
-      if (!instance) throw new Error(`No localisation scope above this view holds ${texts}.`);
-      return instance;
-    }
-  }
-
+  // The accessors are put on a plain object, which becomes the class's prototype once it holds them all:
+  // added one by one to an object that already is a prototype, each costs the engine a pass over what
+  // inherits from it, tens of milliseconds for the app's catalogue on a phone, in the entry's first task.
+  const members: Record<string, unknown> = {};
   for (const key of options.keys ?? Object.keys(english)) {
     const message = english[key];
     if (message === undefined) throw new Error(`The English catalogue has no message "${key}".`);
     Object.defineProperty(
-      Accessors.prototype,
+      members,
       key,
       typeof message === "string"
         ? { configurable: true, get: () => lookupMessage(message, key, []) }
@@ -90,5 +65,46 @@ export function accessorClass<T extends object>(options: AccessorClassOptions): 
           },
     );
   }
-  return Accessors as unknown as AccessorClass<T>;
+
+  // A constructor function rather than a class: a class's prototype object cannot be replaced.
+  function accessors(): void {}
+  Object.defineProperty(members, "constructor", { configurable: true, writable: true, value: accessors });
+  accessors.prototype = members;
+  const made = accessors as unknown as AccessorClass<T>;
+
+  const maybeOf = (scope: LocalizationScope | null | undefined): T | undefined => scope?.resourceOf(made);
+  Object.defineProperties(accessors, {
+    current: {
+      configurable: true,
+      get(): T {
+        if (!current) throw new Error(`No locale has been loaded for ${texts} yet: call S.load first.`);
+        return current;
+      },
+    },
+    load: {
+      configurable: true,
+      writable: true,
+      value: (locale: Locale): Promise<T> =>
+        loadAccessors(
+          locale,
+          options.initializeMessages,
+          () => new made(),
+          (instance) => {
+            current = instance;
+          },
+          loads,
+        ),
+    },
+    maybeOf: { configurable: true, writable: true, value: maybeOf },
+    of: {
+      configurable: true,
+      writable: true,
+      value: (scope: LocalizationScope | null | undefined): T => {
+        const instance = maybeOf(scope);
+        if (!instance) throw new Error(`No localisation scope above this view holds ${texts}.`);
+        return instance;
+      },
+    },
+  });
+  return made;
 }

@@ -392,22 +392,32 @@ function LazyTab({
   loadCode: () => Promise<void>;
   children: ReactNode;
 }) {
-  const [shown, setShown] = useState(selected);
+  // The tab on show when the dashboard opens builds its page in a task after the dashboard's own frame (the
+  // bar and the tabs' frames): on a slow phone the two are each a long task, where together they were one
+  // that a tap waited behind. A tab shown later by a tap is built in that tap's render.
+  const [openedShown] = useState(selected);
+  const [shown, setShown] = useState(false);
   const code = useRef(loadCode);
   code.current = loadCode;
   useEffect(() => {
-    if (selected) setShown(true);
-  }, [selected]);
+    if (!selected || shown) return;
+    if (!openedShown) {
+      setShown(true);
+      return;
+    }
+    const timer = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(timer);
+  }, [selected, shown, openedShown]);
   useEffect(() => {
-    if (lazy || shown) return;
+    if (lazy || shown || openedShown) return;
     return builds.add({
       order,
       loadCode: () => code.current(),
       // A tap meanwhile goes first: the build gives way to it where the renderer can.
       build: () => startTransition(() => setShown(true)),
     });
-  }, [lazy, shown, builds, order]);
-  return shown || selected ? children : null;
+  }, [lazy, shown, openedShown, builds, order]);
+  return shown || (selected && !openedShown) ? children : null;
 }
 
 /** A tab whose page fails shows the error screen inside that tab; the failure is logged. */
