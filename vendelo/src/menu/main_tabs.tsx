@@ -41,7 +41,6 @@ import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
 import { browserInput, HiddenTabBuilds } from "./hidden_tab_builds.ts";
 import {
-  type ChatOverlayState,
   useBarScroll,
   useBranchPicker,
   useCustomDrawer,
@@ -52,6 +51,7 @@ import {
   useTabletMenuActivation,
   useTabScrollers,
 } from "./main_tabs_hooks.ts";
+import type { ChatOverlayModel } from "./screen_overlays.ts";
 import { SideMenu } from "./side_menu.tsx";
 import type { TabHost } from "./tab_host.ts";
 import { shouldHideTabBar, showsLeftMenu } from "./tab_plan.ts";
@@ -175,7 +175,7 @@ export default function MainTabs() {
         {branchPicker.open && <BranchOverlay onClose={branchPicker.close} />}
         {exit.hintAsked && <ExitHint open={exit.hint} text={s.pressBackButtonAgainToExit} onClose={exit.closeHint} />}
       </Suspense>
-      {chat && <ChatOverlay chat={chat} config={config} />}
+      <ChatOverlay chat={chat} config={config} />
     </Box>
   );
 }
@@ -185,9 +185,10 @@ export default function MainTabs() {
  * the tab bar: nothing while the drawer or a popup covers the app or when the
  * bar is minimised, the button only on the screens the chat settings name.
  */
-function ChatOverlay({ chat, config }: { chat: ChatOverlayState; config: TabBarConfig }) {
+function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; config: TabBarConfig }) {
+  const chat = useModel(model, (m) => m.state);
   const covered = useModel(OverlayControlDelegate.getInstance().hasPopupOpen, (n) => n.value);
-  if (config.showMinimize || covered) return null;
+  if (!chat || config.showMinimize || covered) return null;
   const extra = config.paddingTop + config.paddingBottom + config.marginBottom;
   return (
     <Portal>

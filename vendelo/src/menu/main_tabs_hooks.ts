@@ -29,7 +29,7 @@ import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_
 import type { AppState } from "../screens/app_state.ts";
 import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
 import { Services } from "../services/services.ts";
-import { ScreenChanges, ScreenOverlays } from "./screen_overlays.ts";
+import { ChatOverlayModel, ScreenChanges, ScreenOverlays } from "./screen_overlays.ts";
 import { TabHost } from "./tab_host.ts";
 import { barScrollReaction, isSecondBackPress } from "./tab_plan.ts";
 
@@ -79,19 +79,21 @@ export function useTabHost(state: AppState, entries: readonly TabBarMenuConfig[]
  * the smart chat decision and screenshot blocking (which a browser cannot
  * do: the wish is dropped).
  */
-export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): ChatOverlayState | undefined {
-  const [chat, setChat] = useState<ChatOverlayState>();
+export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): ChatOverlayModel {
+  // The overlay's state is a model of its own, so that its changes (one per page shown) redraw the overlay,
+  // not the dashboard around it.
+  const [chat] = useState(() => new ChatOverlayModel());
   useEffect(() => {
     const secure = Configurations.secureScreenConfig;
-    const chat = Configurations.typed(configChatSection);
+    const chatConfig = Configurations.typed(configChatSection);
     const overlays = new ScreenOverlays(
       {
         secureEnable: secure.enable,
         secureScreens: secure.screens,
         isBuilder: ServerConfig().isBuilder,
-        chatEnable: chat.enableSmartChat,
-        showOnScreens: chat.showOnScreens,
-        hideOnScreens: chat.hideOnScreens,
+        chatEnable: chatConfig.enableSmartChat,
+        showOnScreens: chatConfig.showOnScreens,
+        hideOnScreens: chatConfig.hideOnScreens,
         vendorChat: ServerConfig().isVendorType(),
       },
       {
@@ -105,7 +107,7 @@ export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): ChatO
     const delegate = OverlayControlDelegate.getInstance();
     const changed = (name: string | undefined, onBottomBar: boolean) => {
       overlays.screenChanged(name, onBottomBar);
-      setChat({ show: overlays.showChat, bottom: overlays.bottomBarHeight });
+      chat.state = { show: overlays.showChat, bottom: overlays.bottomBarHeight };
     };
     const changes = new ScreenChanges();
     delegate.onRootRouteChanged = (name, { onBottomBar }) => changes.changed(name, onBottomBar);
@@ -115,16 +117,10 @@ export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): ChatO
       clearTimeout(timer);
       delegate.onRootRouteChanged = undefined;
       delegate.onTabRouteChanged = undefined;
-      setChat(undefined);
+      chat.state = undefined;
     };
-  }, [host, hasLabel]);
+  }, [chat, host, hasLabel]);
   return chat;
-}
-
-/** The smart chat overlay once it exists: whether the button shows, and its distance above the bottom edge. */
-export interface ChatOverlayState {
-  show: boolean;
-  bottom: number;
 }
 
 /**

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ScreenChanges, type ScreenOverlayConfig, ScreenOverlays, screenPath } from "./screen_overlays.ts";
+import {
+  ChatOverlayModel,
+  ScreenChanges,
+  type ScreenOverlayConfig,
+  ScreenOverlays,
+  screenPath,
+} from "./screen_overlays.ts";
 
 const CONFIG: ScreenOverlayConfig = {
   secureEnable: false,
@@ -102,5 +108,28 @@ describe("the screen changes before the overlays start", () => {
     expect(seen).toEqual(handled);
     changes.changed("search", true);
     expect(seen.at(-1)).toEqual(["search", true]);
+  });
+});
+
+describe("the chat overlay's state", () => {
+  it("tells its listeners of a change only, so that a page shown with the same overlay redraws nothing", () => {
+    const model = new ChatOverlayModel();
+    let told = 0;
+    model.addListener(() => {
+      told += 1;
+    });
+    const steps: [ChatOverlayModel["state"], number][] = [
+      [{ show: true, bottom: 56 }, 1],
+      [{ show: true, bottom: 56 }, 1],
+      [{ show: false, bottom: 56 }, 2],
+      [{ show: false, bottom: 72 }, 3],
+      [undefined, 4],
+      [undefined, 4],
+    ];
+    for (const [state, count] of steps) {
+      model.state = state;
+      expect(model.state).toEqual(state);
+      expect(told).toBe(count);
+    }
   });
 });

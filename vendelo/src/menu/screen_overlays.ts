@@ -6,6 +6,8 @@
  * handed to `setSecured`, which does what the platform allows.
  */
 
+import { ChangeNotifier } from "zentrik";
+
 export interface ScreenOverlayConfig {
   secureEnable: boolean;
   /** The protected screens; empty with `secureEnable` means the whole app. */
@@ -119,5 +121,27 @@ export class ScreenChanges {
     const [name, onBottomBar] = this.#latest ?? [currentTab(), true];
     this.#latest = undefined;
     handle(name, onBottomBar);
+  }
+}
+
+/** The smart chat overlay once it exists: whether the button shows, and its distance above the bottom edge. */
+export interface ChatOverlayState {
+  show: boolean;
+  bottom: number;
+}
+
+/** The smart chat overlay's state (none until the overlay exists); tells its listeners only when it changes. */
+export class ChatOverlayModel extends ChangeNotifier {
+  #state: ChatOverlayState | undefined;
+
+  get state(): ChatOverlayState | undefined {
+    return this.#state;
+  }
+
+  set state(next: ChatOverlayState | undefined) {
+    const now = this.#state;
+    if (now === next || (now && next && now.show === next.show && now.bottom === next.bottom)) return;
+    this.#state = next;
+    this.notifyListeners();
   }
 }
