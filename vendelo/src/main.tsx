@@ -1,8 +1,10 @@
+import { CacheProvider } from "@emotion/react";
 import { StrictMode, startTransition } from "react";
 import { printError } from "zentrik";
 import { App } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
+import { appStyleCache } from "./common/theme/style_cache.ts";
 import { firstScreenAnswered, nextIdle } from "./common/tools/first_screen_answer.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
 import { webSocialSignIn } from "./platform/social_sign_in.ts";
@@ -62,9 +64,11 @@ async function main(): Promise<void> {
   if (kind === "vendorAdmin") {
     root.render(
       <StrictMode>
-        <RootErrorBoundary>
-          <VendorAdminApp languageCode={languageCode} fromShop={false} />
-        </RootErrorBoundary>
+        <CacheProvider value={appStyleCache()}>
+          <RootErrorBoundary>
+            <VendorAdminApp languageCode={languageCode} fromShop={false} />
+          </RootErrorBoundary>
+        </CacheProvider>
       </StrictMode>,
     );
     return;
@@ -89,9 +93,11 @@ async function main(): Promise<void> {
   startTransition(() =>
     root.render(
       <StrictMode>
-        <RootErrorBoundary>
-          <App state={state} />
-        </RootErrorBoundary>
+        <CacheProvider value={appStyleCache()}>
+          <RootErrorBoundary>
+            <App state={state} />
+          </RootErrorBoundary>
+        </CacheProvider>
       </StrictMode>,
     ),
   );
