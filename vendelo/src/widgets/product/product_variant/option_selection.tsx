@@ -8,18 +8,7 @@
 import CheckIcon from "@mui/icons-material/Check";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
-import {
-  Box,
-  ButtonBase,
-  Divider,
-  Drawer,
-  List,
-  ListItemButton,
-  MenuItem,
-  Select,
-  Tooltip,
-  Typography,
-} from "@mui/material";
+import { Box, ButtonBase, Divider, Drawer, List, ListItemButton, MenuItem, Select, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { type ReactElement, useState } from "react";
 import { HexColor, unescapeHtml } from "zentrik";
@@ -31,6 +20,7 @@ import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { FillImage } from "../../../modules/dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
+import { PressTooltip } from "../../common/press_tooltip.tsx";
 import { useAppTexts } from "../../common/use_app_texts.ts";
 import { SizeGuideButton } from "./size_guide_button.tsx";
 
@@ -178,27 +168,30 @@ function TextChip(
   const filled = props.value.toUpperCase() === props.selectedValue.toUpperCase();
   const exact = props.value === props.selectedValue;
   return (
-    <Tooltip title={props.label}>
-      <ButtonBase
-        role="radio"
-        aria-checked={exact}
-        data-option={props.value}
-        onClick={() => props.onChanged(props.value)}
-        sx={(t) => ({
-          minWidth: props.look.minWidth,
-          px: `${props.look.pad[0]}px`,
-          py: `${props.look.pad[1]}px`,
-          borderRadius: "5px",
-          border: `1px solid ${alpha(t.palette.secondary.main, 0.3)}`,
-          bgcolor: filled ? t.palette.primary.main : "transparent",
-          color: filled && exact ? t.palette.primary.contrastText : t.palette.text.primary,
-          fontSize: 14,
-          transition: "background-color 300ms ease-in",
-        })}
-      >
-        {props.label}
-      </ButtonBase>
-    </Tooltip>
+    <PressTooltip title={props.label}>
+      {(trigger) => (
+        <ButtonBase
+          {...trigger}
+          role="radio"
+          aria-checked={exact}
+          data-option={props.value}
+          onClick={() => props.onChanged(props.value)}
+          sx={(t) => ({
+            minWidth: props.look.minWidth,
+            px: `${props.look.pad[0]}px`,
+            py: `${props.look.pad[1]}px`,
+            borderRadius: "5px",
+            border: `1px solid ${alpha(t.palette.secondary.main, 0.3)}`,
+            bgcolor: filled ? t.palette.primary.main : "transparent",
+            color: filled && exact ? t.palette.primary.contrastText : t.palette.text.primary,
+            fontSize: 14,
+            transition: "background-color 300ms ease-in",
+          })}
+        >
+          {props.label}
+        </ButtonBase>
+      )}
+    </PressTooltip>
   );
 }
 
@@ -207,36 +200,39 @@ function Swatch(props: BasicSelectionProps & { value: string }): ReactElement {
   const filled = props.value.toUpperCase() === props.selectedValue.toUpperCase();
   const exact = props.value === props.selectedValue;
   return (
-    <Tooltip title={props.value}>
-      <ButtonBase
-        role="radio"
-        aria-checked={exact}
-        aria-label={props.value}
-        data-option={props.value}
-        onClick={() => props.onChanged(props.value)}
-        sx={{
-          p: exact ? "5px" : 0,
-          borderRadius: "25px",
-          bgcolor: exact ? alpha(colour, 0.2) : "transparent",
-          transition: "padding 300ms ease-in",
-        }}
-      >
-        <Box
-          sx={(t) => ({
-            width: 25,
-            height: 25,
-            borderRadius: "50%",
-            bgcolor: filled ? colour : alpha(colour, 0.6),
-            border: `0.5px solid ${alpha(t.palette.secondary.main, 0.3)}`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          })}
+    <PressTooltip title={props.value}>
+      {(trigger) => (
+        <ButtonBase
+          {...trigger}
+          role="radio"
+          aria-checked={exact}
+          aria-label={props.value}
+          data-option={props.value}
+          onClick={() => props.onChanged(props.value)}
+          sx={{
+            p: exact ? "5px" : 0,
+            borderRadius: "25px",
+            bgcolor: exact ? alpha(colour, 0.2) : "transparent",
+            transition: "padding 300ms ease-in",
+          }}
         >
-          {exact ? <CheckIcon sx={{ fontSize: 16, color: checkColourOn(colour) }} /> : null}
-        </Box>
-      </ButtonBase>
-    </Tooltip>
+          <Box
+            sx={(t) => ({
+              width: 25,
+              height: 25,
+              borderRadius: "50%",
+              bgcolor: filled ? colour : alpha(colour, 0.6),
+              border: `0.5px solid ${alpha(t.palette.secondary.main, 0.3)}`,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            })}
+          >
+            {exact ? <CheckIcon sx={{ fontSize: 16, color: checkColourOn(colour) }} /> : null}
+          </Box>
+        </ButtonBase>
+      )}
+    </PressTooltip>
   );
 }
 
@@ -331,52 +327,55 @@ function ImageSelection(props: BasicSelectionProps): ReactElement {
           const selected = value.toUpperCase() === props.selectedValue.toUpperCase();
           const url = props.imageUrls?.[value];
           return (
-            <Tooltip key={value} title={unescapeHtml(value)}>
-              <ButtonBase
-                role="radio"
-                aria-checked={selected}
-                aria-label={unescapeHtml(value)}
-                data-option={value}
-                onClick={() => props.onChanged(value)}
-                sx={(t) => ({
-                  position: "relative",
-                  width: size + 2,
-                  height: size + 2,
-                  p: "2px",
-                  m: 1,
-                  borderRadius: "5px",
-                  border: `1px solid ${alpha(t.palette.secondary.main, selected ? 0.6 : 0.3)}`,
-                  boxSizing: "content-box",
-                })}
-              >
-                {url ? (
-                  <Box sx={{ width: size, height: size }}>
-                    <FillImage url={url} fit="cover" />
-                  </Box>
-                ) : (
-                  <Typography sx={{ fontSize: 12 }}>{unescapeHtml(value)}</Typography>
-                )}
-                {selected ? (
-                  <Box
-                    sx={(t) => ({
-                      position: "absolute",
-                      inset: 0,
-                      m: "auto",
-                      width: 24,
-                      height: 24,
-                      borderRadius: "50%",
-                      bgcolor: alpha(t.palette.secondary.main, 0.3),
-                      border: `0.5px solid ${alpha(t.palette.secondary.main, 0.3)}`,
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                    })}
-                  >
-                    <CheckCircle sx={{ fontSize: 20 }} />
-                  </Box>
-                ) : null}
-              </ButtonBase>
-            </Tooltip>
+            <PressTooltip key={value} title={unescapeHtml(value)}>
+              {(trigger) => (
+                <ButtonBase
+                  {...trigger}
+                  role="radio"
+                  aria-checked={selected}
+                  aria-label={unescapeHtml(value)}
+                  data-option={value}
+                  onClick={() => props.onChanged(value)}
+                  sx={(t) => ({
+                    position: "relative",
+                    width: size + 2,
+                    height: size + 2,
+                    p: "2px",
+                    m: 1,
+                    borderRadius: "5px",
+                    border: `1px solid ${alpha(t.palette.secondary.main, selected ? 0.6 : 0.3)}`,
+                    boxSizing: "content-box",
+                  })}
+                >
+                  {url ? (
+                    <Box sx={{ width: size, height: size }}>
+                      <FillImage url={url} fit="cover" />
+                    </Box>
+                  ) : (
+                    <Typography sx={{ fontSize: 12 }}>{unescapeHtml(value)}</Typography>
+                  )}
+                  {selected ? (
+                    <Box
+                      sx={(t) => ({
+                        position: "absolute",
+                        inset: 0,
+                        m: "auto",
+                        width: 24,
+                        height: 24,
+                        borderRadius: "50%",
+                        bgcolor: alpha(t.palette.secondary.main, 0.3),
+                        border: `0.5px solid ${alpha(t.palette.secondary.main, 0.3)}`,
+                        display: "flex",
+                        alignItems: "center",
+                        justifyContent: "center",
+                      })}
+                    >
+                      <CheckCircle sx={{ fontSize: 20 }} />
+                    </Box>
+                  ) : null}
+                </ButtonBase>
+              )}
+            </PressTooltip>
           );
         })}
       </Box>
