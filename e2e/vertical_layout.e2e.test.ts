@@ -166,6 +166,10 @@ describe("the endless lists grown long", () => {
         await page.waitForTimeout(250);
       }
       expect(await end.count()).toBe(0);
+      // The rows that came into the window last are built in turns of their own.
+      await expect
+        .poll(() => page.locator("[data-vertical-layout] [data-row-pending]").count(), { timeout: 15_000 })
+        .toBe(0);
       const seen = await page.evaluate(() => (window as unknown as { __seen: Set<string> }).__seen.size);
       const drawn = await cards(page).count();
       // The whole list went by; only the rows near the viewport are in the page.

@@ -142,17 +142,18 @@ describe("the menu's grid of a category with many pages", () => {
   it.each([
     ["card", "rows of two", 2],
     ["horizontal", "one card a row", 1],
-  ])("draws only the rows near the viewport for the %s design (%s)", (cardDesign, _shape, perRow) => {
+  ])("draws only the rows near the viewport for the %s design (%s)", async (cardDesign, _shape, perRow) => {
     const config = ProductConfig.fromJson({ layout: "menuCustom", cardDesign });
     const { container } = render(
       <LayoutSurroundingsContext.Provider value={defaultSurroundings}>
         <MenuProductGrid products={products} config={config} grid={menuGrid(390, false, config)} fullWidth={390} />
       </LayoutSurroundingsContext.Provider>,
     );
-    const drawn = [...container.querySelectorAll("[data-product-card]")].map((c) =>
-      c.getAttribute("data-product-card"),
-    );
-    // The first rows, in order, and not the eighty.
+    const cardsDrawn = () =>
+      [...container.querySelectorAll("[data-product-card]")].map((c) => c.getAttribute("data-product-card"));
+    // The rows are built in turns of their own: once none is left to build, the first rows, in order, and not the eighty.
+    await until(() => expect(container.querySelector("[data-row-pending]")).toBeNull());
+    const drawn = cardsDrawn();
     expect(drawn.length).toBeGreaterThanOrEqual(perRow * 2);
     expect(drawn.length).toBeLessThan(40);
     expect(drawn).toEqual(products.slice(0, drawn.length).map((p) => p.id));

@@ -63,7 +63,8 @@ describe("top-product layout", () => {
       // In view for good: every page follows until the end.
       act(() => visibility.showAll());
       await until(() => expect(screen.getByText("No more data")).toBeTruthy());
-      expect(ranks(container)).toHaveLength(demoAnswers.products.length);
+      // The last rows are built in turns of their own after the end shows.
+      await until(() => expect(ranks(container)).toHaveLength(demoAnswers.products.length));
       expect(ranks(container).at(-1)).toBe(String(demoAnswers.products.length));
       const pages = requested.filter((u) => u.pathname.endsWith("/products")).map((u) => u.searchParams.get("page"));
       expect(pages).toEqual(["1", "2", "3"]);

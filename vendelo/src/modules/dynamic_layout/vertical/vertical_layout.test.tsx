@@ -63,8 +63,13 @@ describe("the default vertical list", () => {
     // Three cells a row on a phone: 10 products give rows of 3, 3, 3 and 1.
     expect([...container.querySelectorAll("[data-product-row]")].map((r) => r.children.length)).toEqual([3, 3, 3, 3]);
     expect(screen.getByText(demoAnswers.products[0]?.name as string)).toBeTruthy();
-    act(() => harness.visibility.showAll());
+    // The end comes into view and leaves again: one page follows, and no other while the end is out of view.
+    act(() => {
+      harness.visibility.showAll();
+      harness.visibility.hideAll();
+    });
     await until(() => expect(cards(container)).toHaveLength(20));
+    expect(productRequests()).toHaveLength(2);
     act(() => harness.visibility.showAll());
     // 25 products make 9 rows; the test DOM lays nothing out, so the list is 9 rows at their estimated height,
     // of which it draws those near the viewport.

@@ -6,9 +6,15 @@
  * that grow while they are built: its place is read afresh at each scroll
  * and whenever the container's content changes size. A row of a page that
  * is not laid out (a covered page) keeps the height it had.
+ *
+ * A row that comes into the window is built in a task of its own (a blank of
+ * its height until then), the rows on screen first, top to bottom, then the
+ * ones beyond the edges: a page of products or a long flick brings a dozen
+ * rows at once, and built together they are one long task on a slow phone.
  */
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { BuildTurns } from "../block_turns.ts";
 import { isWindow, listOffset, offsetIn, type Scroller, scrollParentOf, scrollTopOf } from "./scroll_place.ts";
 
 /** Rows drawn beyond each edge of the viewport. */
@@ -31,8 +37,34 @@ export interface WindowedRowsProps {
   gap?: number;
 }
 
+/** The turn of a row beyond the screen's edges comes after every row on screen. */
+const BEYOND_SCREEN = 1_000_000;
+
+/** A row's content once its turn came; until then a blank of the row's height. */
+function StagedRow({
+  turns,
+  place,
+  height,
+  children,
+}: {
+  turns: BuildTurns;
+  place: number;
+  height: number;
+  children: ReactNode;
+}) {
+  const [built, setBuilt] = useState(false);
+  // A row waiting for its turn that moves on or off screen waits at its new place.
+  useEffect(() => {
+    if (built) return;
+    return turns.ask(place, () => setBuilt(true));
+  }, [built, turns, place]);
+  return built ? children : <div data-row-pending="" style={{ height }} />;
+}
+
 export function WindowedRows({ count, estimate, rowKey, row, gap = 0 }: WindowedRowsProps) {
   const list = useRef<HTMLDivElement | null>(null);
+  const [turns] = useState(() => new BuildTurns());
+  useEffect(() => () => turns.stop(), [turns]);
   const [scroller, setScroller] = useState<Scroller | null>(null);
   useLayoutEffect(() => {
     if (list.current) setScroller(scrollParentOf(list.current));
@@ -80,6 +112,13 @@ export function WindowedRows({ count, estimate, rowKey, row, gap = 0 }: Windowed
       return height === undefined || height === 0 ? known : Math.round(height);
     },
   });
+  const onScreen = virtualizer.range;
+  const placeOf = (index: number): number => {
+    if (!onScreen) return index;
+    if (index < onScreen.startIndex) return BEYOND_SCREEN + (onScreen.startIndex - index);
+    if (index > onScreen.endIndex) return BEYOND_SCREEN + (index - onScreen.endIndex);
+    return index;
+  };
   // Plain elements with inline styles: the frames change at every step of a scroll, and each is one style rule less.
   return (
     <div ref={list} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
@@ -90,7 +129,9 @@ export function WindowedRows({ count, estimate, rowKey, row, gap = 0 }: Windowed
           ref={virtualizer.measureElement}
           style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
         >
-          {row(item.index)}
+          <StagedRow turns={turns} place={placeOf(item.index)} height={item.size}>
+            {row(item.index)}
+          </StagedRow>
         </div>
       ))}
     </div>
