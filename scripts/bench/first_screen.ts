@@ -79,6 +79,10 @@ function graphRecorder(graph: Graph): Plugin {
     apply: "build",
     generateBundle(_options, bundle) {
       for (const item of Object.values(bundle)) {
+        // The icon files are handed back to the bundle as files of their own (see lazy_icons.ts): their
+        // bytes count, their modules are not listed.
+        if (item.type === "asset" && item.fileName.endsWith(".js"))
+          graph.set(item.fileName, { fileName: item.fileName, modules: [] });
         if (item.type !== "chunk") continue;
         graph.set(item.fileName, {
           fileName: item.fileName,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chunkFileName, lazyIconFiles, lazyIcons, preloadDependencies } from "./lazy_icons.ts";
+import { chunkFileName, lazyIconFiles, lazyIcons, preloadDependencies, shareIconHash } from "./lazy_icons.ts";
 
 const ICON = "/repo/node_modules/@mui/icons-material/esm/Home.js";
 
@@ -29,13 +29,106 @@ describe("icon files of the build", () => {
     expect([...lazyIconFiles(chunks)]).toEqual(["assets/icon-Home-AbCdEf12.js"]);
 
     const { plugin, withoutLazyIcons } = lazyIcons();
-    const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, { type: "chunk", ...c }]));
-    (plugin.generateBundle as (o: unknown, b: unknown) => void).call({}, {}, bundle);
-    const manifest = chunks.map((c) => ({ url: c.fileName, revision: null }));
+    const bundle = Object.fromEntries(
+      chunks.map((c) => [
+        c.fileName,
+        { type: "chunk", name: c.fileName.split("-")[1], code: "", dynamicImports: [], ...c },
+      ]),
+    );
+    const emitted: string[] = [];
+    const emitFile = ({ fileName }: { fileName: string }) => emitted.push(fileName);
+    (plugin.generateBundle as { handler: (o: unknown, b: unknown) => void }).handler.call({ emitFile }, {}, bundle);
+    const close = emitted.find((f) => f.startsWith("assets/icon-Close-")) ?? "";
+    const manifest = [...Object.keys(bundle), ...emitted].map((url) => ({ url, revision: null }));
     expect(withoutLazyIcons(manifest).map((e) => e.url)).toEqual([
       "assets/index-AbCdEf12.js",
       "assets/picked_icon-AbCdEf12.js",
-      "assets/icon-Close-AbCdEf12.js",
+      close,
     ]);
+  });
+
+  const chunk = (fileName: string, code = "", imports: string[] = [], dynamicImports: string[] = []) => ({
+    type: "chunk" as const,
+    fileName,
+    // The names of these files end in an 8-character hash, which may hold "-".
+    name: fileName.replace(/^assets\/(icon-)?/, "").slice(0, -"-12345678.js".length),
+    code,
+    imports,
+    dynamicImports,
+  });
+  const iconBundle = (homeHash: string) => ({
+    "assets/index-Entry123.js": chunk(
+      "assets/index-Entry123.js",
+      `const a=()=>import("./icon-Home-${homeHash}.js"),b=()=>import("./icon-Close-Cl0se_-9.js"),c=()=>import("./cart-Cart1234.js")`,
+      [],
+      [`assets/icon-Home-${homeHash}.js`, "assets/icon-Close-Cl0se_-9.js", "assets/cart-Cart1234.js"],
+    ),
+    "assets/cart-Cart1234.js": chunk(
+      "assets/cart-Cart1234.js",
+      'import{a}from"./icon-Close-Cl0se_-9.js";import{b}from"./index-Entry123.js"',
+      ["assets/icon-Close-Cl0se_-9.js", "assets/index-Entry123.js"],
+    ),
+    [`assets/icon-Home-${homeHash}.js`]: chunk(
+      `assets/icon-Home-${homeHash}.js`,
+      'import{j}from"./index-Entry123.js"',
+      ["assets/index-Entry123.js"],
+    ),
+    "assets/icon-Close-Cl0se_-9.js": chunk("assets/icon-Close-Cl0se_-9.js", 'import{j}from"./index-Entry123.js"', [
+      "assets/index-Entry123.js",
+    ]),
+    "assets/icon-Close-Cl0se_-9.js.map": {
+      type: "asset" as const,
+      fileName: "assets/icon-Close-Cl0se_-9.js.map",
+      source: '{"file":"icon-Close-Cl0se_-9.js"}',
+    },
+  });
+  const shared = (homeHash: string) => {
+    const bundle: Record<string, ReturnType<typeof chunk> | { type: "asset"; fileName: string; source: string }> =
+      iconBundle(homeHash);
+    const emitted = new Map<string, string>();
+    const moved = shareIconHash(bundle, (fileName, source) => emitted.set(fileName, source));
+    return { bundle, emitted, moved };
+  };
+
+  it("gives every icon file one hash of its own length, and every reference follows", () => {
+    const { bundle, emitted, moved } = shared("H0me1234");
+    const names = [...emitted.keys()];
+    const hash = /^assets\/icon-Home-(.{8})\.js$/.exec(names.find((n) => n.includes("Home")) ?? "")?.[1] ?? "";
+    expect(hash).toHaveLength(8);
+    expect(names.sort()).toEqual(
+      [`assets/icon-Close-${hash}.js`, `assets/icon-Close-${hash}.js.map`, `assets/icon-Home-${hash}.js`].sort(),
+    );
+    expect(moved.map((m) => m.fileName).sort()).toEqual([
+      `assets/icon-Close-${hash}.js`,
+      `assets/icon-Home-${hash}.js`,
+    ]);
+    // The icon files left the bundle; the others kept their names, with the references put right.
+    expect(Object.keys(bundle).sort()).toEqual(["assets/cart-Cart1234.js", "assets/index-Entry123.js"]);
+    const entry = bundle["assets/index-Entry123.js"] as ReturnType<typeof chunk>;
+    expect(entry.code).toBe(
+      `const a=()=>import("./icon-Home-${hash}.js"),b=()=>import("./icon-Close-${hash}.js"),c=()=>import("./cart-Cart1234.js")`,
+    );
+    expect(entry.dynamicImports).toEqual([
+      `assets/icon-Home-${hash}.js`,
+      `assets/icon-Close-${hash}.js`,
+      "assets/cart-Cart1234.js",
+    ]);
+    const cart = bundle["assets/cart-Cart1234.js"] as ReturnType<typeof chunk>;
+    expect(cart.code).toBe(`import{a}from"./icon-Close-${hash}.js";import{b}from"./index-Entry123.js"`);
+    expect(cart.imports).toEqual([`assets/icon-Close-${hash}.js`, "assets/index-Entry123.js"]);
+    expect(emitted.get(`assets/icon-Close-${hash}.js.map`)).toBe(`{"file":"icon-Close-${hash}.js"}`);
+    expect(emitted.get(`assets/icon-Home-${hash}.js`)).toBe('import{j}from"./index-Entry123.js"');
+  });
+
+  it("changes the shared hash when any icon file's own hash changes, and only then", () => {
+    const hashOf = (homeHash: string) => [...shared(homeHash).emitted.keys()].find((n) => n.includes("Home"));
+    expect(hashOf("H0me1234")).toBe(hashOf("H0me1234"));
+    expect(hashOf("H0me5678")).not.toBe(hashOf("H0me1234"));
+  });
+
+  it("leaves a bundle without icon files as it is", () => {
+    const bundle = { "assets/index-Entry123.js": chunk("assets/index-Entry123.js", "x") };
+    expect(shareIconHash(bundle, () => undefined)).toEqual([]);
+    expect(bundle["assets/index-Entry123.js"].code).toBe("x");
   });
 });
