@@ -10,12 +10,15 @@ import { environment } from "./env.ts";
 import {
   addUrlQuery,
   addWooCookieToUrl,
+  colorOverrideConfig,
   getLanguageByCode,
   getLanguages,
   kAdvanceConfig,
   kAIConfig,
+  kDarkConfig,
   kEnableLargeCategories,
   kLayoutConfig,
+  kLightConfig,
   kPaymentConfig,
 } from "./getters.ts";
 import { ConfigurationError } from "./read.ts";
@@ -540,6 +543,45 @@ describe("derived getters", () => {
     } finally {
       DefaultConfig.advanceConfig.GridCount = before;
     }
+  });
+
+  // The theme and colour views every card reads: each change is made after the view was read once.
+  const themeViews = {
+    lightConfig: () => kLightConfig().saleColor,
+    darkConfig: () => kDarkConfig().saleColor,
+    colorOverrideConfig: () => colorOverrideConfig().stockColor.inStock,
+  } as const;
+  const shown = { lightConfig: "#111111", darkConfig: "#222222", colorOverrideConfig: 0xff333333 } as const;
+  const given = (key: keyof typeof themeViews): JsonMap =>
+    key === "colorOverrideConfig" ? { stockColor: { inStock: "FF333333" } } : { saleColor: shown[key] };
+  it.each<[keyof typeof themeViews, string, (key: keyof typeof themeViews) => void | Promise<void>]>(
+    (["lightConfig", "darkConfig", "colorOverrideConfig"] as const).flatMap((key) => [
+      [
+        key,
+        "written in place",
+        (k: keyof typeof themeViews) => void Object.assign(Configurations.section(k), given(k)),
+      ],
+      [key, "merged from a site", (k: keyof typeof themeViews) => registry().loadConfigBySite({ [k]: given(k) })],
+      [
+        key,
+        "merged from the remote configuration",
+        async (k: keyof typeof themeViews) => {
+          setFirebaseServices(remote({ [k]: JSON.stringify(given(k)) }));
+          await registry().loadRemoteConfig();
+        },
+      ],
+      [key, "set again", (k: keyof typeof themeViews) => registry().setConfigurationValues({ [k]: given(k) })],
+    ]),
+  )("the %s view follows its section %s, and is held meanwhile", async (key, _case, change) => {
+    registry().setConfigurationValues({ enableRemoteConfigFirebase: true, [key]: {} });
+    const read = themeViews[key];
+    const first = read();
+    expect(first).not.toBe(shown[key]);
+    const view = { lightConfig: kLightConfig, darkConfig: kDarkConfig, colorOverrideConfig }[key];
+    expect(view()).toBe(view());
+    await change(key);
+    expect(read()).toBe(shown[key]);
+    expect(view()).toBe(view());
   });
 
   it("the advanced view is kept when other sections change", () => {

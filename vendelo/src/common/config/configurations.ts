@@ -99,6 +99,9 @@ const RAW_MAPS = [
 ] as const;
 type RawMapKey = (typeof RAW_MAPS)[number];
 
+/** Raw sections whose typed views are held (the getters'): kept behind a guard that counts writes made in place. */
+const HELD_SECTIONS: ReadonlySet<string> = new Set<RawMapKey>(["lightConfig", "darkConfig", "colorOverrideConfig"]);
+
 const OPTIONAL_MAPS = [
   "managerConfig",
   "deliveryConfig",
@@ -545,7 +548,8 @@ function fill(r: RegistryState, env: JsonMap): void {
   const text = (k: string, fallback: string) => textOf(env[k], fallback);
   const flag = (k: string, fallback: boolean) => textFlag(env[k], fallback);
   const rawMap = (k: RawMapKey | Gateway) => {
-    r[k] = mapOr(env[k], d[k] as JsonMap);
+    const given = env[k];
+    r[k] = HELD_SECTIONS.has(k) && isMap(given) ? watchedSection({ ...given }) : mapOr(given, d[k] as JsonMap);
   };
 
   r.environment = text("environment", "");
@@ -717,7 +721,7 @@ function mergeWithMap(map: JsonMap): void {
     if (typeof map[k] === "boolean") r[k] = map[k] as boolean;
   };
   const rawMap = (k: RawMapKey | Gateway) => {
-    if (isMap(map[k])) r[k] = map[k] as JsonMap;
+    if (isMap(map[k])) r[k] = HELD_SECTIONS.has(k) ? watchedSection({ ...map[k] }) : (map[k] as JsonMap);
   };
 
   text("environment");

@@ -470,10 +470,10 @@ export const DefaultConfig = {
     return once("defaultCountryShipping", emptyList);
   },
   get darkConfig(): JsonMap {
-    return once("darkConfig", () => ({}));
+    return once("darkConfig", () => watchedSection({}));
   },
   get lightConfig(): JsonMap {
-    return once("lightConfig", () => ({}));
+    return once("lightConfig", () => watchedSection({}));
   },
   get subGeneralSetting(): JsonMap {
     return once("subGeneralSetting", FROZEN_EMPTY);
@@ -494,7 +494,7 @@ export const DefaultConfig = {
     }));
   },
   get colorOverrideConfig(): JsonMap {
-    return once("colorOverrideConfig", () => ({}));
+    return once("colorOverrideConfig", () => watchedSection({}));
   },
   get googleApiKey(): GoogleApiKeyConfig {
     // The Maps key belongs to the build.

@@ -40,9 +40,25 @@ export function kAdvanceConfig(): AdvancedConfig {
   advance = { map, defaults, revision, built };
   return built;
 }
-export const kLightConfig = () => ThemeConfig.fromJson(Configurations.section("lightConfig"));
-export const kDarkConfig = () => ThemeConfig.fromJson(Configurations.section("darkConfig"));
-export const colorOverrideConfig = () => ColorOverrideConfig.fromJson(Configurations.section("colorOverrideConfig"));
+/**
+ * The typed view of a raw section, held like the advanced one: built again
+ * only when the registry holds another map for it or a watched section was
+ * written in place. Every product card reads the theme and colour sections.
+ */
+function heldSection<T>(key: "lightConfig" | "darkConfig" | "colorOverrideConfig", read: (map: JsonMap) => T): () => T {
+  let last: { map: JsonMap; revision: number; built: T } | undefined;
+  return () => {
+    const map = Configurations.section(key);
+    const revision = sectionRevision();
+    if (last && last.map === map && last.revision === revision) return last.built;
+    const built = read(map);
+    last = { map, revision, built };
+    return built;
+  };
+}
+export const kLightConfig = heldSection("lightConfig", (map) => ThemeConfig.fromJson(map));
+export const kDarkConfig = heldSection("darkConfig", (map) => ThemeConfig.fromJson(map));
+export const colorOverrideConfig = heldSection("colorOverrideConfig", (map) => ColorOverrideConfig.fromJson(map));
 export const productFilterColor = () => colorOverrideConfig().productFilterColor;
 export const kStockColor = () => colorOverrideConfig().stockColor;
 export const kRatingColor = () => colorOverrideConfig().ratingColor;
