@@ -159,9 +159,19 @@ export default function MainTabs() {
       >
         <SideMenu
           child={withLeftMenu}
-          bottomBar={showsBar ? <BottomBar host={host} config={config} hidden={hidden} /> : undefined}
+          bottomBar={
+            showsBar ? (
+              <AfterOpeningPage>
+                <BottomBar host={host} config={config} hidden={hidden} />
+              </AfterOpeningPage>
+            ) : undefined
+          }
           floatingButton={
-            showsBar && config.showFloating && !hidden ? <FloatingButton host={host} config={config} /> : undefined
+            showsBar && config.showFloating && !hidden ? (
+              <AfterOpeningPage>
+                <FloatingButton host={host} config={config} />
+              </AfterOpeningPage>
+            ) : undefined
           }
           isBarOnTop={config.enableOnTop}
           menu={menu}
@@ -208,6 +218,27 @@ function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; config: 
       </Box>
     </Portal>
   );
+}
+
+/**
+ * Draws its children from the second task after its first frame: the dashboard's bar comes after the opening
+ * tab's page, which is built in the first such task, so that on a slow phone the dashboard's frame, its page
+ * and its bar are each a task of their own, and the page the shopper came for is drawn first.
+ */
+function AfterOpeningPage({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    let inner: ReturnType<typeof setTimeout> | undefined;
+    const outer = setTimeout(() => {
+      inner = setTimeout(() => setShown(true), 0);
+    }, 0);
+    return () => {
+      clearTimeout(outer);
+      if (inner !== undefined) clearTimeout(inner);
+    };
+  }, [shown]);
+  return shown ? children : null;
 }
 
 /** The cart's quantity, for the cart tab's badge. */
