@@ -65,6 +65,10 @@ function show(props: Partial<Parameters<typeof SliderListWidget<number>>[0]> = {
   return { ...view, onTap, scheduler };
 }
 
+/** Waits until the list has started its carousel (its code loads when it starts) on its viewport. */
+const running = (container: HTMLElement) =>
+  waitFor(() => expect(viewportGiven).toBe(container.querySelector("[data-slider-list]")));
+
 const dots = (container: HTMLElement) => container.querySelector("[data-page-indicator]")?.children.length ?? 0;
 
 describe("SliderListWidget", () => {
@@ -85,8 +89,9 @@ describe("SliderListWidget", () => {
     expect(dots(show({ items: items(n) }).container)).toBe(expected);
   });
 
-  it("marks the page shown as active and hands the tapped item back", () => {
+  it("marks the page shown as active and hands the tapped item back", async () => {
     const { container, onTap } = show();
+    await running(container);
     act(() => carousel.select(2));
     const active = Array.from(container.querySelectorAll("[data-page-indicator] > span")).map((d) =>
       d.getAttribute("data-active"),
@@ -108,8 +113,9 @@ describe("SliderListWidget", () => {
 describe("SliderListWidget auto-slide", () => {
   const advance = (s: ManualScheduler, ms: number) => act(() => s.advance(ms));
 
-  it("turns a page every configured interval", () => {
-    const { scheduler } = show({ config: settings({ autoPlay: true, secondsAutoSliding: 3 }) });
+  it("turns a page every configured interval", async () => {
+    const { scheduler, container } = show({ config: settings({ autoPlay: true, secondsAutoSliding: 3 }) });
+    await running(container);
     advance(scheduler, 2999);
     expect(carousel.turns).toBe(0);
     advance(scheduler, 1);
@@ -118,16 +124,18 @@ describe("SliderListWidget auto-slide", () => {
     expect(carousel.turns).toBe(3);
   });
 
-  it.each([undefined, 0, -1])("turns every 5 s when the interval is %s, never spinning", (seconds) => {
-    const { scheduler } = show({ config: settings({ autoPlay: true, secondsAutoSliding: seconds }) });
+  it.each([undefined, 0, -1])("turns every 5 s when the interval is %s, never spinning", async (seconds) => {
+    const { scheduler, container } = show({ config: settings({ autoPlay: true, secondsAutoSliding: seconds }) });
+    await running(container);
     advance(scheduler, 4999);
     expect(carousel.turns).toBe(0);
     advance(scheduler, 1);
     expect(carousel.turns).toBe(1);
   });
 
-  it("pauses while touched and counts again from the release or a manual page change", () => {
-    const { scheduler } = show({ config: settings({ autoPlay: true, secondsAutoSliding: 3 }) });
+  it("pauses while touched and counts again from the release or a manual page change", async () => {
+    const { scheduler, container } = show({ config: settings({ autoPlay: true, secondsAutoSliding: 3 }) });
+    await running(container);
     advance(scheduler, 2000);
     act(() => carousel.emit("pointerDown"));
     advance(scheduler, 10_000);
@@ -141,11 +149,13 @@ describe("SliderListWidget auto-slide", () => {
     expect(carousel.turns).toBe(1);
   });
 
-  it("does not turn by itself without auto play, and stops when it goes away", () => {
+  it("does not turn by itself without auto play, and stops when it goes away", async () => {
     const off = show();
+    await running(off.container);
     advance(off.scheduler, 60_000);
     expect(carousel.turns).toBe(0);
     const on = show({ config: settings({ autoPlay: true }) });
+    await running(on.container);
     on.unmount();
     expect(on.scheduler.pending).toBe(0);
   });

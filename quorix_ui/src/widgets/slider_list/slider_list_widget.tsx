@@ -7,7 +7,6 @@
 
 import PersonIcon from "@mui/icons-material/Person";
 import { alpha, useTheme } from "@mui/material/styles";
-import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { HexColor } from "zentrik";
 import { readableTextOn } from "../../core/helpers/text_shade.ts";
@@ -20,6 +19,7 @@ import { QuorixImage } from "../quorix_image.tsx";
 import { usePrefersReducedMotion } from "../reduced_motion.ts";
 import { type TimerHandle, usePageVisible, useTimers } from "../scheduler.tsx";
 import { useNearOrIdle } from "../use_near_or_idle.ts";
+import type { CarouselDriverProps } from "./carousel_driver.tsx";
 
 export interface SliderItemList<T> {
   image: string;
@@ -216,6 +216,21 @@ function PageIndicator({ count, active, circle }: { count: number; active: numbe
   );
 }
 
+type CarouselDriver = (props: CarouselDriverProps) => null;
+let carouselLoad: Promise<CarouselDriver> | undefined;
+
+/** The carousel's code, asked for once, when the first list starts its carousel (again after a failed load). */
+function loadCarousel(): Promise<CarouselDriver> {
+  carouselLoad ??= import("./carousel_driver.tsx").then(
+    (m) => m.CarouselDriver,
+    (error: unknown) => {
+      carouselLoad = undefined;
+      throw error;
+    },
+  );
+  return carouselLoad;
+}
+
 export function SliderListWidget<T>(props: SliderListWidgetProps<T>) {
   const {
     enableBackground,
@@ -228,19 +243,25 @@ export function SliderListWidget<T>(props: SliderListWidgetProps<T>) {
     config,
   } = props;
   const theme = useTheme();
-  const [emblaRef, emblaApi] = useEmblaCarousel({
-    loop: true,
-    align: "center",
-    direction: theme.direction,
-    duration: 40,
-  });
   // The carousel measures its pages when it starts: it starts near the viewport or once the page is idle,
-  // showing its first page centred until then.
+  // its code loading then, showing its first page centred until it runs.
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const started = useNearOrIdle(viewport);
+  const [Driver, setDriver] = useState<CarouselDriver | null>(null);
   useEffect(() => {
-    emblaRef(started ? viewport : null);
-  }, [emblaRef, started, viewport]);
+    if (!started) return;
+    let live = true;
+    loadCarousel().then(
+      (driver) => {
+        if (live) setDriver(() => driver);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [started]);
+  const [emblaApi, setEmblaApi] = useState<CarouselApi | undefined>(undefined);
   const [currentIndex, setCurrentIndex] = useState(0);
   const onSelect = useCallback(() => {
     if (emblaApi) setCurrentIndex(emblaApi.selectedScrollSnap());
@@ -268,7 +289,7 @@ export function SliderListWidget<T>(props: SliderListWidgetProps<T>) {
               display: "flex",
               touchAction: "pan-y pinch-zoom",
               position: "relative",
-              insetInlineStart: started ? undefined : `${(100 - PAGE_PERCENT) / 2}%`,
+              insetInlineStart: Driver ? undefined : `${(100 - PAGE_PERCENT) / 2}%`,
             }}
           >
             {items.map((item, index) => (
@@ -330,6 +351,7 @@ export function SliderListWidget<T>(props: SliderListWidgetProps<T>) {
           </div>
         </div>
       )}
+      {Driver && viewport ? <Driver viewport={viewport} direction={theme.direction} onApi={setEmblaApi} /> : null}
       {items !== undefined && items.length >= 2 && (
         <PageIndicator
           count={Math.min(items.length, config.limitIndicator)}
