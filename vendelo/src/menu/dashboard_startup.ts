@@ -11,10 +11,13 @@ import { platform } from "../platform/platform.ts";
 import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
 import { rootNavigatorKey } from "../routes/navigator_key.ts";
 import { loadRouteTable } from "../routes/route_table.ts";
+import { loadScreen } from "../routes/screen_registry.ts";
 import type { AppState } from "../screens/app_state.ts";
 import { RateMyApp, showRatingOnOpen } from "../screens/settings/rate_my_app.ts";
+import { queryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
+import { browserInput, whenShopperQuiet } from "./hidden_tab_builds.ts";
 import { checkTokenExpired, checkUpdate, type StartupTasks } from "./startup_tasks.ts";
 
 export const AGE_GATE_ROUTE = "age-restriction";
@@ -27,6 +30,27 @@ const FIRST_SCREEN_WAIT_MS = 5000;
 const IDLE_WAIT_MS = 2000;
 /** Left to the shopper's first tap on the answered screen before the deep-link code loads. */
 const FIRST_TAP_GRACE_MS = 1000;
+
+/**
+ * The pages shoppers open from every screen, whose code loads ahead (after the route table's, once the
+ * shopper is quiet): a tap on a product then waits for the store only, not for the page's code as well.
+ */
+const NEXT_PAGES = ["ProductDetailScreen"];
+
+/** Settles once the shopper's input and the reads have been quiet a while (as before a hidden tab's build). */
+function shopperQuiet(): Promise<void> {
+  const client = queryClient();
+  return new Promise((resolve) => {
+    whenShopperQuiet(
+      {
+        isFetching: () => client.isFetching(),
+        subscribe: (listener) => client.getQueryCache().subscribe(listener),
+        onInput: browserInput,
+      },
+      resolve,
+    );
+  });
+}
 
 export function dashboardStartupTasks({
   state,
@@ -88,7 +112,11 @@ export function dashboardStartupTasks({
       await wait(FIRST_TAP_GRACE_MS);
       await nextIdle(IDLE_WAIT_MS);
     },
-    preloadRoutes: () => loadRouteTable(),
+    preloadRoutes: async () => {
+      await loadRouteTable();
+      await shopperQuiet();
+      await Promise.all(NEXT_PAGES.map((name) => loadScreen(name).catch(() => undefined)));
+    },
     initDynamicLinks: () => Services().dynamicLinkService.initialize(),
   };
 }

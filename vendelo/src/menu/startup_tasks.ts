@@ -31,7 +31,7 @@ export interface StartupTasks {
   isWeb: boolean;
   /** Settles once the first screen has answered and the page is idle. */
   afterFirstScreen(): Promise<void>;
-  /** Loads the code of the routes no first screen opens. */
+  /** Loads the code of the routes no first screen opens (and of the pages opened most, once the shopper is quiet). */
   preloadRoutes(): Promise<void>;
   initDynamicLinks(): Promise<void>;
 }

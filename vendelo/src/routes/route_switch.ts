@@ -17,6 +17,7 @@ import { isOrder } from "../models/order/order_brand.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { CartScreenArgument } from "../screens/cart/cart_screen_argument.ts";
 import { CheckoutArgument } from "../screens/checkout/checkout_argument.ts";
+import { startProductDetailReads } from "../screens/detail/product_detail_reads.ts";
 import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
 import { DeleteAccountArguments } from "../screens/users/delete_account_arguments.ts";
 import { Services } from "../services/services.ts";
@@ -166,10 +167,15 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
     case "home-search":
       return buildRouteFade(settings, describe("SearchScreen", { form: "home" }));
     case "product": {
-      if (args instanceof Product) return build(describe("ProductDetailScreen", { product: args, id: args.id }));
+      // The page's store reads start now, while its code and first build are on their way.
+      if (args instanceof Product) {
+        startProductDetailReads(args, args.id ?? undefined);
+        return build(describe("ProductDetailScreen", { product: args, id: args.id }));
+      }
       const id = routeIdOf(settings.name);
-      if (id !== undefined) return build(describe("ProductDetailScreen", { id }));
-      return error();
+      if (id === undefined) return error();
+      startProductDetailReads(undefined, id);
+      return build(describe("ProductDetailScreen", { id }));
     }
     case "category-search":
       return buildRouteFade(settings, describe("CategorySearch"));

@@ -17,6 +17,12 @@ export const productKeys = {
   layoutReply: (address: string, shopper: string | null) => ["products", "layout-reply", address, shopper] as const,
   /** One page of a product list: the whole request (filters, sort, search, page). */
   list: (request: object) => ["products", "list", request] as const,
+  /** One product's full record, in a language, for a shopper. */
+  detail: (id: string, language: string, shopper: string | null) =>
+    ["products", "detail", id, language, shopper] as const,
+  /** A variable product's variations, in a language, for a shopper. */
+  variations: (id: string, language: string, shopper: string | null) =>
+    ["products", "variations", id, language, shopper] as const,
 };
 
 export const searchKeys = {

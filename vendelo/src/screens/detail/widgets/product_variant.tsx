@@ -14,11 +14,11 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductVariation } from "../../../models/entities/product_variation.ts";
-import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BasicSelection } from "../../../widgets/product/product_variant/option_selection.tsx";
 import { addSelectionToCart } from "../detail_cart.ts";
 import { DetailModelsContext } from "../detail_models.ts";
+import { readProductVariations } from "../product_detail_reads.ts";
 import { DetailNote } from "./detail_note.tsx";
 import { FrameworkChoosers } from "./framework_choosers.tsx";
 import {
@@ -29,13 +29,6 @@ import {
   pickOption,
   variantShowsBuyButton,
 } from "./variant_choice.ts";
-
-/** The store's variations of a variable product; none for other products. */
-async function loadVariations(product: Product): Promise<ProductVariation[]> {
-  if (!product.isVariableProduct) return [];
-  const api = Services().api as { getProductVariations?: (p: Product) => Promise<ProductVariation[]> };
-  return (await api.getProductVariations?.(product)) ?? [];
-}
 
 export function useDetailModels() {
   const models = useContext(DetailModelsContext);
@@ -100,7 +93,7 @@ export function ProductVariant(props: ProductVariantProps) {
       setLoaded(true);
       return;
     }
-    loadVariations(current)
+    readProductVariations(current)
       .then((list) => {
         if (!alive) return;
         const choice = initialChoice(current, list);

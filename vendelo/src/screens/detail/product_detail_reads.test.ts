@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Product } from "../../models/entities/product.ts";
+import { ProductVariation } from "../../models/entities/product_variation.ts";
+import { Services } from "../../services/services.ts";
+import { readProductDetail, readProductVariations, startProductDetailReads } from "./product_detail_reads.ts";
+
+afterEach(() => vi.restoreAllMocks());
+
+function product(values: Partial<Product> = {}): Product {
+  return Object.assign(new Product({ id: "7" }), { type: "variable", ...values });
+}
+
+/** A store whose reads answer when `answer()` is called, counting them. */
+function store() {
+  const asked: string[] = [];
+  const pending: (() => void)[] = [];
+  const later = <T>(what: string, value: T) =>
+    new Promise<T>((resolve) => {
+      asked.push(what);
+      pending.push(() => resolve(value));
+    });
+  const api = {
+    getProduct: vi.fn((id: string) => later(`product ${id}`, product({ id, name: "Full" }))),
+    getProductVariations: vi.fn((p: Product) => later(`variations ${p.id}`, [new ProductVariation()])),
+  };
+  vi.spyOn(Services(), "api", "get").mockReturnValue(api as never);
+  const answer = async () => {
+    for (const resolve of pending.splice(0)) resolve();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { asked, answer };
+}
+
+/** The page's two reads, as it makes them. */
+const pageReads = (p: Product) => Promise.all([readProductDetail(p.id ?? ""), readProductVariations(p)]);
+
+describe("the product page's reads started at the tap", () => {
+  it.each([
+    { when: "still in flight", answerFirst: false },
+    { when: "already answered", answerFirst: true },
+  ])("the page takes the started reads' answers, $when, and asks the store once", async ({ answerFirst }) => {
+    const { asked, answer } = store();
+    const tapped = product();
+    startProductDetailReads(tapped, tapped.id ?? undefined);
+    if (answerFirst) await answer();
+    const reads = pageReads(tapped);
+    await answer();
+    const [full, variations] = await reads;
+    expect(full?.name).toBe("Full");
+    expect(variations).toHaveLength(1);
+    expect(asked).toEqual(["product 7", "variations 7"]);
+  });
+
+  it("every opening reads afresh: a page with no start asks, and a start's answer serves one page", async () => {
+    const { asked, answer } = store();
+    const tapped = product();
+    startProductDetailReads(tapped, undefined);
+    await answer();
+    for (let i = 0; i < 2; i++) {
+      const reads = pageReads(tapped);
+      await answer();
+      await reads;
+    }
+    expect(asked).toHaveLength(4);
+  });
+
+  it.each([
+    { case: "a listing", tapped: product({ isListing: true }), asked: [] },
+    { case: "a product some shoppers may not see", tapped: product({ isRestricted: true }), asked: [] },
+    { case: "a simple product", tapped: product({ type: "simple" }), asked: ["product 7"] },
+  ])("starts only what the page reads at once: $case", ({ tapped, asked: expected }) => {
+    const { asked } = store();
+    startProductDetailReads(tapped, undefined);
+    expect(asked).toEqual(expected);
+  });
+
+  it("a page opened by its address has its record's read started by the id", async () => {
+    const { asked, answer } = store();
+    startProductDetailReads(undefined, "9");
+    await answer();
+    expect((await readProductDetail("9"))?.id).toBe("9");
+    expect(asked).toEqual(["product 9"]);
+  });
+});
