@@ -9,15 +9,15 @@ import { UserBox } from "../data/user_box.ts";
 import { kDefaultAgeRestrictionConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { platform } from "../platform/platform.ts";
 import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
+import { loadProductListPage } from "../routes/backdrop_routes.ts";
 import { rootNavigatorKey } from "../routes/navigator_key.ts";
 import { loadRouteTable } from "../routes/route_table.ts";
 import { loadScreen } from "../routes/screen_registry.ts";
 import type { AppState } from "../screens/app_state.ts";
 import { RateMyApp, showRatingOnOpen } from "../screens/settings/rate_my_app.ts";
-import { queryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
-import { browserInput, whenShopperQuiet } from "./hidden_tab_builds.ts";
+import { shopperQuiet } from "./hidden_tab_builds.ts";
 import { checkTokenExpired, checkUpdate, type StartupTasks } from "./startup_tasks.ts";
 
 export const AGE_GATE_ROUTE = "age-restriction";
@@ -34,23 +34,14 @@ const FIRST_TAP_GRACE_MS = 1000;
 /**
  * The pages shoppers open from every screen, whose code loads ahead (after the route table's, once the
  * shopper is quiet): a tap on a product then waits for the store only, not for the page's code as well.
+ * The product list besides: its builder and screen, and the code of the read a category's tap starts.
  */
 const NEXT_PAGES = ["ProductDetailScreen"];
-
-/** Settles once the shopper's input and the reads have been quiet a while (as before a hidden tab's build). */
-function shopperQuiet(): Promise<void> {
-  const client = queryClient();
-  return new Promise((resolve) => {
-    whenShopperQuiet(
-      {
-        isFetching: () => client.isFetching(),
-        subscribe: (listener) => client.getQueryCache().subscribe(listener),
-        onInput: browserInput,
-      },
-      resolve,
-    );
-  });
-}
+const nextPagesCode = () => [
+  ...NEXT_PAGES.map((name) => loadScreen(name)),
+  loadProductListPage(),
+  import("../routes/product_list_start.ts"),
+];
 
 export function dashboardStartupTasks({
   state,
@@ -115,7 +106,7 @@ export function dashboardStartupTasks({
     preloadRoutes: async () => {
       await loadRouteTable();
       await shopperQuiet();
-      await Promise.all(NEXT_PAGES.map((name) => loadScreen(name).catch(() => undefined)));
+      await Promise.all(nextPagesCode().map((load) => load.catch(() => undefined)));
     },
     initDynamicLinks: () => Services().dynamicLinkService.initialize(),
   };

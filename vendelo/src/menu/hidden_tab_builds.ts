@@ -6,6 +6,7 @@
  * is at work: a tap or a key, or reads in flight (a pushed page's), put the
  * next build off until they have been quiet for a while.
  */
+import { queryClient } from "../services/query/query_client.ts";
 import { browserTimers, type ReadActivity, type SettleTimers, whenFirstScreenSettled } from "./first_screen_settled.ts";
 
 /** How long the shopper's input and the reads must have been quiet before the next tab is built. */
@@ -89,6 +90,21 @@ export function whenShopperQuiet(
     finished = true;
     stop();
   };
+}
+
+/** Settles once the shopper's input and the app's reads have been quiet a while (as before a hidden tab's build). */
+export function shopperQuiet(): Promise<void> {
+  const client = queryClient();
+  return new Promise((resolve) => {
+    whenShopperQuiet(
+      {
+        isFetching: () => client.isFetching(),
+        subscribe: (listener) => client.getQueryCache().subscribe(listener),
+        onInput: browserInput,
+      },
+      resolve,
+    );
+  });
 }
 
 /**

@@ -10,6 +10,7 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import type { RouteSettings } from "./navigator.ts";
 import type { RoutePage } from "./route_table.ts";
+import { loadScreen } from "./screen_registry.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
 
 /** What the product list route prepares on the app-wide product model. */
@@ -50,8 +51,18 @@ export function opensBlogList(args: BackDropArguments): boolean {
   return args.config !== undefined && args.config !== null && args.config.type === "blog";
 }
 
-const ProductListPage = lazy(async () => ({ default: (await import("./backdrop_pages.tsx")).ProductListPage }));
-const BlogListPage = lazy(async () => ({ default: (await import("./backdrop_pages.tsx")).BlogListPage }));
+const listPages = () => import("./backdrop_pages.tsx");
+const ProductListPage = lazy(async () => ({ default: (await listPages()).ProductListPage }));
+const BlogListPage = lazy(async () => ({ default: (await listPages()).BlogListPage }));
+
+/**
+ * Loads the product list page's code: its builder and its screen side by
+ * side (the page would otherwise ask for the screen only once the builder
+ * has come in and run).
+ */
+export async function loadProductListPage(): Promise<void> {
+  await Promise.all([listPages(), loadScreen("ProductsScreen")]);
+}
 
 /** A list page: nothing while its builder loads, as before its model is prepared. */
 function listPage(page: ReactNode): ReactNode {
@@ -67,6 +78,8 @@ export function backdropRoute(settings: RouteSettings): RoutePage | undefined {
     return buildRoute(blogs, { screen: "BlogsPage", props: {} }, () => listPage(createElement(BlogListPage, { args })));
   }
   const products: RouteSettings = { name: "products", arguments: args };
+  // Its code is asked for as the page opens; a failure is left to the page's own load.
+  loadProductListPage().catch(() => {});
   const state = { firstBuild: true };
   return buildRoute(products, { screen: "ProductsScreen", props: {} }, () =>
     listPage(createElement(ProductListPage, { args, state })),

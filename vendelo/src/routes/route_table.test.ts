@@ -23,6 +23,7 @@ import {
 } from "../stand_ins/route_arguments.ts";
 import { QuorixNavigate } from "./quorix_navigate.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
+import { lazyScreen, registerScreens } from "./screen_registry.ts";
 
 const tabOf = (json: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   TabBarMenuConfig.fromJson({ ...json, ...extra });
@@ -319,5 +320,18 @@ describe("resolution", () => {
     expect(gen("backdrop", new BackDropArguments({ config: { type: "blog" } })).settings?.name).toBe("blogs");
     ServerConfig().setConfig({ type: "wordpress" });
     expect(gen("backdrop", new BackDropArguments()).settings?.name).toBe("blogs");
+  });
+
+  it("a product list asks for its screen's code as it opens, not once its page's builder has run", () => {
+    let asked = 0;
+    registerScreens({
+      ProductsScreen: lazyScreen(() => {
+        asked += 1;
+        return new Promise(() => {});
+      }),
+    });
+    const page = gen("backdrop", new BackDropArguments({ cateId: "3" }));
+    expect(asked).toBe(1);
+    expect(page.settings?.name).toBe("products");
   });
 });

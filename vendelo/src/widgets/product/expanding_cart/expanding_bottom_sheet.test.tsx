@@ -89,3 +89,20 @@ describe("the corner cart's thumbnails", () => {
     expect(container.querySelector("[data-corner-cart]")?.getAttribute("data-corner-open")).toBe("true");
   });
 });
+
+describe("the corner cart at rest", () => {
+  it("reads no layout while it is drawn collapsed, and the page's width once it opens", () => {
+    const widthReads = vi.spyOn(document.documentElement, "clientWidth", "get");
+    const { cart } = fakeCart(["1"]);
+    const { container } = render(
+      <CardServicesContext.Provider value={{ cart }}>
+        <ExpandingBottomSheet hideController={new MotionController({ durationMs: 450, value: 0 })} />
+      </CardServicesContext.Provider>,
+    );
+    expect(widthReads).not.toHaveBeenCalled();
+    fireEvent.click(container.querySelector('[role="button"]') as Element);
+    act(() => vi.advanceTimersByTime(600));
+    expect(widthReads).toHaveBeenCalled();
+    widthReads.mockRestore();
+  });
+});

@@ -141,10 +141,16 @@ export function ExpandingBottomSheet(props: {
   const lines = keys.length;
   const total = cart?.totalQuantity() ?? 0;
   const collapsedWidth = cornerCartWidth(lines, { custom, widthForCartIcon: iconWidth });
-  const screenWidth =
-    props.expandedWidth ?? (typeof document === "undefined" ? 390 : document.documentElement.clientWidth);
-  const expandedHeight = props.expandedHeight ?? (typeof window === "undefined" ? 844 : window.innerHeight);
   const opening = controller.status === "forward";
+  // The open size is read only while the sheet is open or moving: the tab at rest has its own size, and
+  // reading the page's width while a page is being built would lay that page out halfway through.
+  const atRest = controller.value === 0 && !opening;
+  const screenWidth = atRest
+    ? collapsedWidth
+    : (props.expandedWidth ?? (typeof document === "undefined" ? 390 : document.documentElement.clientWidth));
+  const expandedHeight = atRest
+    ? cartHeight
+    : (props.expandedHeight ?? (typeof window === "undefined" ? 844 : window.innerHeight));
   const frame = sheetFrame(controller.value, opening, { collapsedWidth, cartHeight, screenWidth, expandedHeight });
   const isOpen = controller.status === "completed" || controller.status === "forward";
   const handle: ExpandingSheetHandle = {
