@@ -16,13 +16,15 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { shopperQuiet } from "../../../menu/hidden_tab_builds.ts";
 import { FilterSortBy } from "../../../models/entities/filter_sort.ts";
 import { usePriceFormat } from "../../../widgets/backdrop/filters/widgets/filter_pieces.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { ProductsFilterState } from "../filter_mixin/products_filter_state.ts";
 
 const NO_MODEL = new ChangeNotifier();
-// The panel's code loads after the bar shows, so that it is there when a sheet opens.
+// The panel's code loads once the bar shows and the shopper is quiet, so that it is there when a sheet opens
+// (and does not share the list's first moments with the list's own cards).
 const loadPanel = () => import("../../../widgets/backdrop/filter.tsx");
 const FilterWidget = lazy(async () => ({ default: (await loadPanel()).FilterWidget }));
 const capitalised = (text: string) => (text === "" ? text : text[0]?.toUpperCase() + text.slice(1));
@@ -259,8 +261,9 @@ export function FilterBar({
   const [open, setOpen] = useState(false);
   useModel(state);
   useEffect(() => {
-    const timer = setTimeout(() => void loadPanel().catch(() => {}), 0);
-    return () => clearTimeout(timer);
+    void shopperQuiet()
+      .then(loadPanel)
+      .catch(() => {});
   }, []);
   return (
     <Box data-filter-bar="" sx={{ display: "flex", alignItems: "center", height: "100%", width: "100%" }}>

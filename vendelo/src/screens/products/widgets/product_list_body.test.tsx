@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Product } from "../../../models/entities/product.ts";
 import {
@@ -49,5 +49,27 @@ describe("the product area of a list screen", () => {
     rerender(<ProductListBody state={listState({ failed: true, errMsg: "Store down" })} cells={2} />);
     expect(container.textContent).toContain("Store down");
     expect(container.querySelector("[data-product-rows]")).toBeNull();
+  });
+
+  it("draws a page a row per task after the rows in place of the blank cards, and what follows the rows last", async () => {
+    const products = demoAnswers.products.slice(0, 9).map((p) => Product.fromJson(p));
+    expect(products).toHaveLength(9);
+    const cards = () => container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])").length;
+    const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    const { container, rerender } = render(<ProductListBody state={listState({ isFetching: true })} cells={2} />);
+    rerender(<ProductListBody state={listState({ products, isEnd: true })} cells={2} />);
+    const seen = [cards()];
+    while (seen[seen.length - 1] < products.length && seen.length < 10) {
+      expect(container.querySelector("[data-list-state=end]")).toBeNull();
+      await nextTask();
+      seen.push(cards());
+    }
+    expect(seen).toEqual([4, 6, 8, 9]);
+    expect(container.querySelector("[data-list-state=end]")).not.toBeNull();
+    // A new list (the filter changed) starts again with its first rows.
+    rerender(<ProductListBody state={listState({ isFetching: true })} cells={2} />);
+    await nextTask();
+    rerender(<ProductListBody state={listState({ products: products.slice(2) })} cells={2} />);
+    expect(cards()).toBe(4);
   });
 });

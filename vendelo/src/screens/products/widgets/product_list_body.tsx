@@ -4,9 +4,14 @@
  * blank cards; a failed load shows the store's message (or a plain text)
  * with a retry, never "No Products"; an empty answer shows "No Products";
  * the end of the list says so.
+ *
+ * A page of products is drawn a row at a time: the rows in place of the
+ * blank cards at once, each further row in a task of its own (a page built
+ * in one render is one long task on a slow phone, during which a tap
+ * waits), and what follows the rows once they are all drawn.
  */
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { placeholderProducts } from "../../../modules/dynamic_layout/product/product_block_loader.ts";
 import { EndOfList, ProductRows } from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
@@ -14,6 +19,30 @@ import { ListFailure } from "../../../widgets/common/list_failure.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { ProductListState } from "../layouts/product_list_state.ts";
+
+/** The rows of blank cards while the first page loads. */
+const BLANK_ROWS = 2;
+
+/**
+ * How many of `total` items are drawn: `first` at once (as many as a
+ * shorter list holds), then `step` more in each following task until all
+ * are. Items added later are drawn the same way; a list emptied starts
+ * again with `first`.
+ */
+export function useDrawnInTurns(total: number, first: number, step: number): number {
+  const [drawn, setDrawn] = useState(0);
+  const shown = Math.min(total, Math.max(drawn, first));
+  useEffect(() => {
+    if (total === 0) {
+      setDrawn(0);
+      return;
+    }
+    if (shown >= total) return;
+    const timer = setTimeout(() => setDrawn(shown + step), 0);
+    return () => clearTimeout(timer);
+  }, [total, shown, step]);
+  return shown;
+}
 
 export function ProductListBody({
   state,
@@ -27,11 +56,13 @@ export function ProductListBody({
   const s = useAppTexts();
   const config = state.config ?? ProductConfig.empty();
   const { products, isFetching, isEnd, failed } = state;
+  const drawn = useDrawnInTurns(products.length, cells * BLANK_ROWS, cells);
+  const allDrawn = drawn === products.length;
   const inView = useRef(false);
-  // The end still in view after a page came in asks for the next one.
+  // The end still in view after a page came in (and was drawn) asks for the next one.
   useEffect(() => {
-    if (inView.current && !isFetching && !isEnd && !failed && products.length > 0) void state.loadMore();
-  }, [state, products.length, isFetching, isEnd, failed]);
+    if (inView.current && allDrawn && !isFetching && !isEnd && !failed && products.length > 0) void state.loadMore();
+  }, [state, products.length, allDrawn, isFetching, isEnd, failed]);
   let body: ReactNode;
   const loading = products.length === 0 && !failed && (isFetching || !state.started);
   if (products.length === 0 && failed) body = <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />;
@@ -47,9 +78,13 @@ export function ProductListBody({
     body = (
       <>
         <Box aria-busy={loading ? "true" : undefined} data-list-state={loading ? "loading" : undefined}>
-          <ProductRows products={loading ? placeholderProducts(cells * 2) : products} config={config} cells={cells} />
+          <ProductRows
+            products={loading ? placeholderProducts(cells * BLANK_ROWS) : products.slice(0, drawn)}
+            config={config}
+            cells={cells}
+          />
         </Box>
-        {loading ? null : failed ? (
+        {loading || !allDrawn ? null : failed ? (
           <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />
         ) : isEnd ? (
           <Box data-list-state="end" sx={{ py: 2, textAlign: "center" }}>
