@@ -2,7 +2,8 @@
  * Texts played in turn with one of six animations, a pause of one second
  * after each, repeating without end.
  */
-import { type CSSProperties, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { useOnScreen } from "../widgets/scheduler.tsx";
 
 export const ANIMATED_TEXT_TYPES = ["rotate", "fade", "typer", "typewriter", "scale", "color"] as const;
 export type AnimatedTextType = (typeof ANIMATED_TEXT_TYPES)[number];
@@ -83,9 +84,13 @@ export function AnimatedTexts({
   const characters = useMemo(() => graphemes(text), [text]);
   const duration = durationFor(type, characters.length);
   const typed = type === "typer" || type === "typewriter";
+  const box = useRef<HTMLSpanElement>(null);
+  // Off screen the texts wait: the one shown starts again when it shows.
+  const onScreen = useOnScreen(box);
   useEffect(addKeyframes, []);
   useEffect(() => {
     setShown(0);
+    if (!onScreen) return;
     let typing: ReturnType<typeof setInterval> | undefined;
     if (typed) {
       const count = characters.length;
@@ -97,11 +102,11 @@ export function AnimatedTexts({
       clearTimeout(next);
       if (typing) clearInterval(typing);
     };
-  }, [characters, type, typed, duration, texts.length]);
+  }, [characters, type, typed, duration, texts.length, onScreen]);
   const content = typed ? characters.slice(0, shown).join("") + (type === "typewriter" ? "_" : "") : text;
   const animation = typed ? undefined : `qx-${type} ${duration}ms linear 1 forwards`;
   return (
-    <span key={index} data-animated-text={type} style={{ display: "inline-block", animation, ...style }}>
+    <span key={index} ref={box} data-animated-text={type} style={{ display: "inline-block", animation, ...style }}>
       {content}
     </span>
   );

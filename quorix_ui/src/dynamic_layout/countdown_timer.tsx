@@ -3,6 +3,7 @@
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { readableTextOn } from "../core/helpers/text_shade.ts";
+import { useOnScreen } from "../widgets/scheduler.tsx";
 
 export type CountDownBuilder = (display: ReactNode, isFinished: boolean) => ReactNode | undefined;
 
@@ -32,10 +33,13 @@ export function CountDownTimer({
   if (start.current.duration !== duration) start.current = { at: now(), duration };
   const remainingNow = () => Math.max(0, Math.trunc(start.current.duration - (now() - start.current.at)));
   const [remaining, setRemaining] = useState(remainingNow);
+  const shownRow = useRef<HTMLSpanElement>(null);
+  // Off screen the time runs on unseen: the ticks stop, and the time left is read again when it shows.
+  const onScreen = useOnScreen(shownRow);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the timer restarts only when the duration changes.
   useEffect(() => {
     setRemaining(remainingNow());
-    if (duration < 1) return;
+    if (duration < 1 || !onScreen) return;
     const timer = setInterval(() => {
       const left = remainingNow();
       // Drawn again only when the shown second changes (or the time is up), not at every check.
@@ -43,7 +47,7 @@ export function CountDownTimer({
       if (left < 1) clearInterval(timer);
     }, 250);
     return () => clearInterval(timer);
-  }, [duration]);
+  }, [duration, onScreen]);
 
   if (remaining < 1) return <>{builder?.(<span />, true) ?? <span />}</>;
   const secondary = theme.palette.secondary.main;
@@ -95,7 +99,7 @@ export function CountDownTimer({
     );
   });
   const row = (
-    <span dir="ltr" data-countdown="" style={{ display: "inline-flex", alignItems: "center" }}>
+    <span ref={shownRow} dir="ltr" data-countdown="" style={{ display: "inline-flex", alignItems: "center" }}>
       {items}
     </span>
   );

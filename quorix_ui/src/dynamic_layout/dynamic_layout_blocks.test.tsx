@@ -153,6 +153,41 @@ describe("countdown timer", () => {
     expect(builder.mock.calls.length - before).toBeLessThanOrEqual(4);
   });
 
+  it("stops ticking while off screen and shows the time left when it comes back", () => {
+    vi.useFakeTimers();
+    let report: ((onScreen: boolean) => void) | undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (onScreen) => callback([{ isIntersecting: onScreen }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      let clock = 0;
+      const builder = vi.fn((display) => display);
+      const { container } = render(<CountDownTimer duration={60_000} now={() => clock} builder={builder} />);
+      act(() => report?.(false));
+      const before = builder.mock.calls.length;
+      for (let tick = 0; tick < 20; tick++) {
+        clock += 250;
+        act(() => vi.advanceTimersByTime(250));
+      }
+      expect(builder.mock.calls.length).toBe(before);
+      expect(vi.getTimerCount()).toBe(0);
+      act(() => report?.(true));
+      expect(boxes(container)).toEqual(["00", "00", "55"]);
+      clock += 1000;
+      act(() => vi.advanceTimersByTime(1000));
+      expect(boxes(container)).toEqual(["00", "00", "54"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("reads left to right in a right-to-left page", () => {
     const { container } = render(
       <div dir="rtl">

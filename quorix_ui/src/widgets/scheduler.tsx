@@ -3,7 +3,16 @@
  * their timers from the scheduler of the nearest `SchedulerProvider`, so tests
  * drive time by hand; the default one uses the page's own timers.
  */
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 
 export type TimerHandle = { cancel(): void };
 
@@ -110,6 +119,40 @@ export function usePageVisible(): boolean {
     () => typeof document === "undefined" || document.visibilityState !== "hidden",
     () => true,
   );
+}
+
+/**
+ * True while some of the element the ref holds lies in the viewport: one
+ * scrolled away, or on a page covered by another (which lays it out at no
+ * size), is off screen, and a view's timers that only change what it draws can
+ * wait meanwhile. True until the browser first says, and always where it
+ * cannot tell. The element is looked up after each render, so a view that
+ * draws a new one is watched through it.
+ */
+export function useOnScreen(target: RefObject<Element | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  const watched = useRef<{ element: Element; observer: IntersectionObserver } | null>(null);
+  useEffect(() => {
+    const element = target.current;
+    if (watched.current?.element === element) return;
+    watched.current?.observer.disconnect();
+    watched.current = null;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(element);
+    watched.current = { element, observer };
+  });
+  useEffect(
+    () => () => {
+      watched.current?.observer.disconnect();
+      watched.current = null;
+    },
+    [],
+  );
+  return onScreen;
 }
 
 /**

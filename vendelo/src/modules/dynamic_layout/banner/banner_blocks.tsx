@@ -237,8 +237,11 @@ export function BannerSlider({ entry }: HomeBlockProps) {
     if (el && typeof el.scrollTo === "function") el.scrollTo({ left: next * el.clientWidth, behavior: "smooth" });
     setPage(next);
   };
-  useAutoPlay(autoPlayPeriodMs(config.intervalTime), config.autoPlay && count > 1, () =>
-    goTo(page >= count - 1 ? 0 : page + 1),
+  useAutoPlay(
+    autoPlayPeriodMs(config.intervalTime),
+    config.autoPlay && count > 1,
+    () => goTo(page >= count - 1 ? 0 : page + 1),
+    ref,
   );
   if (count === 0) return null;
   const counter = config.showNumber ? bannerCounterText(page, count) : undefined;

@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/react";
+import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { autoPlayPeriodMs } from "./banner_layout.ts";
 import { useAutoPlay } from "./use_auto_play.ts";
@@ -8,8 +9,28 @@ function Ticker({ interval, enabled, onTick }: { interval: number | undefined; e
   return null;
 }
 
+/** A slider element watched by an intersection observer that the test drives. */
+function Slider({ onTick }: { onTick: () => void }) {
+  const slider = useRef<HTMLDivElement>(null);
+  useAutoPlay(2000, true, onTick, slider);
+  return <div ref={slider} />;
+}
+
+let report: ((onScreen: boolean) => void) | undefined;
+class DrivenObserver {
+  constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+    report = (onScreen) => callback([{ isIntersecting: onScreen }]);
+  }
+  observe() {}
+  disconnect() {}
+}
+
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  report = undefined;
+});
 
 describe("useAutoPlay", () => {
   it("ticks once per interval and stops when unmounted", () => {
@@ -42,6 +63,22 @@ describe("useAutoPlay", () => {
     expect(onTick).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(onTick).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops while its slider is off screen and starts afresh when it shows again", () => {
+    vi.stubGlobal("IntersectionObserver", DrivenObserver);
+    const onTick = vi.fn();
+    render(<Slider onTick={onTick} />);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(onTick).toHaveBeenCalledTimes(1);
+    act(() => report?.(false));
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(onTick).toHaveBeenCalledTimes(1);
+    act(() => report?.(true));
+    act(() => vi.advanceTimersByTime(1999));
+    expect(onTick).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(onTick).toHaveBeenCalledTimes(2);
   });
 
   it("calls the latest callback without restarting the timer", () => {

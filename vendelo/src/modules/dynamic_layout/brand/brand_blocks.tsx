@@ -213,14 +213,19 @@ export function BrandCarouselLayout({ entry }: HomeBlockProps) {
   const [index, setIndex] = useState(0);
   const perView = Math.max(1, config.itemsPerView);
   const loops = carouselLoops(config.loop, brands.length, perView);
-  useAutoPlay(config.autoPlayDelay, config.autoPlay && brands.length > perView, () => {
-    const last = brands.length - perView;
-    const next = index >= last ? (loops ? 0 : index) : index + 1;
-    const el = row.current;
-    if (el && typeof el.scrollTo === "function")
-      el.scrollTo({ left: (next * el.clientWidth) / perView, behavior: "smooth" });
-    setIndex(next);
-  });
+  useAutoPlay(
+    config.autoPlayDelay,
+    config.autoPlay && brands.length > perView,
+    () => {
+      const last = brands.length - perView;
+      const next = index >= last ? (loops ? 0 : index) : index + 1;
+      const el = row.current;
+      if (el && typeof el.scrollTo === "function")
+        el.scrollTo({ left: (next * el.clientWidth) / perView, behavior: "smooth" });
+      setIndex(next);
+    },
+    row,
+  );
   const header = config.name ? (
     <Box sx={{ pb: "12px" }}>
       <HeaderView headerText={config.name} />
