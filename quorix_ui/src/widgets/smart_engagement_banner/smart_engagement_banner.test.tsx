@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ManualScheduler, SchedulerProvider } from "../scheduler.tsx";
 import {
   kPopupBannerLastUpdatedTime,
   mayShowPopup,
   SmartEngagementBannerConfig,
 } from "./models/smart_engagement_banner_config.ts";
-import { SmartEngagementBanner } from "./smart_engagement_banner.tsx";
+import { loadBannerSurfaces, SmartEngagementBanner } from "./smart_engagement_banner.tsx";
 import { getAlignment, isRTL } from "./widgets/banner_mixin.tsx";
 import { clampOffset, snapOffset, startOffset } from "./widgets/flexible_banner.tsx";
+
+// The surfaces' code loads with the first banner that shows one; here it is there from the start.
+beforeAll(async () => {
+  await loadBannerSurfaces();
+});
 
 const popupOnce = (extra: Record<string, unknown> = {}) =>
   SmartEngagementBannerConfig.fromJson({

@@ -7,11 +7,40 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useTimers } from "../scheduler.tsx";
 import { hasBannerData, type SmartEngagementBannerConfig } from "./models/smart_engagement_banner_config.ts";
-import { FlexibleBanner } from "./widgets/flexible_banner.tsx";
-import { PopupBanner } from "./widgets/popup_banner.tsx";
-import { StickyBanner } from "./widgets/sticky_banner.tsx";
 
 const POPUP_DELAY_MS = 500;
+
+/** The surfaces' views, whose code loads with the first banner that has one to show (most layouts show none). */
+interface Surfaces {
+  FlexibleBanner: typeof import("./widgets/flexible_banner.tsx").FlexibleBanner;
+  PopupBanner: typeof import("./widgets/popup_banner.tsx").PopupBanner;
+  StickyBanner: typeof import("./widgets/sticky_banner.tsx").StickyBanner;
+}
+let surfaces: Surfaces | undefined;
+let surfacesLoad: Promise<Surfaces> | undefined;
+
+/** Loads the surfaces' code once (again after a failed load); a banner drawn after that draws them at once. */
+export function loadBannerSurfaces(): Promise<Surfaces> {
+  surfacesLoad ??= Promise.all([
+    import("./widgets/flexible_banner.tsx"),
+    import("./widgets/popup_banner.tsx"),
+    import("./widgets/sticky_banner.tsx"),
+  ]).then(
+    ([flexible, popup, sticky]) => {
+      surfaces = {
+        FlexibleBanner: flexible.FlexibleBanner,
+        PopupBanner: popup.PopupBanner,
+        StickyBanner: sticky.StickyBanner,
+      };
+      return surfaces;
+    },
+    (error: unknown) => {
+      surfacesLoad = undefined;
+      throw error;
+    },
+  );
+  return surfacesLoad;
+}
 
 export interface SmartEngagementBannerProps {
   config: SmartEngagementBannerConfig;
@@ -35,11 +64,29 @@ export function SmartEngagementBanner({
 }: SmartEngagementBannerProps) {
   const timers = useTimers();
   const [popupOpen, setPopupOpen] = useState(false);
+  const [views, setViews] = useState(surfaces);
   const { popup, flexible, sticky } = config;
+  const popupWanted = showPopup && popup.enable && hasBannerData(popup.data);
+  const showFlexible = flexible.enable && hasBannerData(flexible.data);
+  const showSticky = sticky.enable && hasBannerData(sticky.data);
+  const wanted = popupWanted || showFlexible || showSticky;
+  useEffect(() => {
+    if (!wanted || views) return;
+    let live = true;
+    loadBannerSurfaces().then(
+      (loaded) => {
+        if (live) setViews(loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, views]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the popup is considered once, when the banner first starts
   useEffect(() => {
-    if (!(showPopup && popup.enable && hasBannerData(popup.data))) return;
+    if (!popupWanted) return;
     // The timer belongs to this view: a banner removed during the wait shows nothing.
     const handle = timers.after(POPUP_DELAY_MS, () => {
       onShowPopup?.();
@@ -48,10 +95,9 @@ export function SmartEngagementBanner({
     return () => handle.cancel();
   }, []);
 
-  const showFlexible = flexible.enable && hasBannerData(flexible.data);
-  const showSticky = sticky.enable && hasBannerData(sticky.data);
   // The layer covers the whole screen: with nothing to show it is left out, so the page under it stays the page that is read.
-  if (!showFlexible && !showSticky && !popupOpen) return null;
+  if ((!showFlexible && !showSticky && !popupOpen) || !views) return null;
+  const { FlexibleBanner, PopupBanner, StickyBanner } = views;
   return (
     <div
       data-smart-engagement-banner=""
