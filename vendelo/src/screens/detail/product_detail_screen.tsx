@@ -14,6 +14,7 @@ import { navigationHost } from "../../common/tools/navigation_host.ts";
 import type { Product } from "../../models/entities/product.ts";
 import { ProductModel } from "../../models/product_model.ts";
 import { ProductVariantModel } from "../../models/product_variant_model.ts";
+import { BuildTurns } from "../../modules/dynamic_layout/block_turns.ts";
 import { Services } from "../../services/services.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useAppModel, useAppState } from "../app_context.tsx";
@@ -26,6 +27,7 @@ import {
 } from "./product_detail_load.ts";
 import { readProductDetail } from "./product_detail_reads.ts";
 import { renderDetailScreen } from "./themes/detail_layouts.tsx";
+import { DetailTurnsContext } from "./themes/later_section.tsx";
 
 export interface ProductDetailScreenProps {
   product?: Product;
@@ -62,6 +64,7 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
     variantModel: new ProductVariantModel(),
     productModel: new ProductModel(),
   }));
+  const [turns] = useState(() => new BuildTurns());
   const [state, setState] = useState<DetailPageState>(() =>
     initialDetailState({ enableMembership: kAdvanceConfig().enableMembershipUltimate }),
   );
@@ -104,10 +107,11 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
 
   useEffect(
     () => () => {
+      turns.stop();
       models.variantModel.dispose();
       models.productModel.dispose();
     },
-    [models],
+    [models, turns],
   );
 
   if (!state.product) {
@@ -146,15 +150,17 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
   }
   return (
     <DetailModelsContext.Provider value={models}>
-      <Box
-        component="main"
-        data-screen="ProductDetailScreen"
-        data-testid="product-detail"
-        data-product-id={state.product.id ?? ""}
-        sx={{ minHeight: "100vh" }}
-      >
-        {renderDetailScreen(state.product, appModel.productDetailLayout, state.loading, desktop)}
-      </Box>
+      <DetailTurnsContext.Provider value={turns}>
+        <Box
+          component="main"
+          data-screen="ProductDetailScreen"
+          data-testid="product-detail"
+          data-product-id={state.product.id ?? ""}
+          sx={{ minHeight: "100vh" }}
+        >
+          {renderDetailScreen(state.product, appModel.productDetailLayout, state.loading, desktop)}
+        </Box>
+      </DetailTurnsContext.Provider>
     </DetailModelsContext.Provider>
   );
 }

@@ -42,6 +42,7 @@ import { ListingBooking } from "../widgets/listing_booking.tsx";
 import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { ProductVariant, useDetailModels } from "../widgets/product_variant.tsx";
 import { ProductReviews } from "../widgets/reviews_block.tsx";
+import { LaterSection } from "./later_section.tsx";
 
 /**
  * The page's pictures under the back button, the wishlist heart and the product's menu, and the
@@ -140,20 +141,22 @@ export const InformationBlocks = memo(function InformationBlocks({
 }: LayoutProps & { current?: Product; wide?: boolean }) {
   const config = kProductDetail();
   return (
-    <Box sx={{ px: "15px" }}>
-      {!wide && (
-        <>
-          <VendorInfo product={product} />
-          {renderTieredPriceTable(product)}
-          {renderCustomInformationTable(product)}
-          <ProductBrand product={current} />
-        </>
-      )}
-      <ProductDescription product={product} />
-      {!isLoading && <ProductSizeGuide product={current} />}
-      {config.showProductCategories && <ProductDetailCategories product={product} />}
-      {config.showProductTags && <ProductTag product={product} />}
-    </Box>
+    <LaterSection place={1}>
+      <Box sx={{ px: "15px" }}>
+        {!wide && (
+          <>
+            <VendorInfo product={product} />
+            {renderTieredPriceTable(product)}
+            {renderCustomInformationTable(product)}
+            <ProductBrand product={current} />
+          </>
+        )}
+        <ProductDescription product={product} />
+        {!isLoading && <ProductSizeGuide product={current} />}
+        {config.showProductCategories && <ProductDetailCategories product={product} />}
+        {config.showProductTags && <ProductTag product={product} />}
+      </Box>
+    </LaterSection>
   );
 });
 
@@ -161,12 +164,14 @@ export const ReviewsSection = memo(function ReviewsSection({ product }: { produc
   const s = useAppTexts();
   if (!kProductDetail().enableReview) return null;
   return (
-    <Box sx={{ px: "15px" }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, mt: 2 }}>
-        {s.reviews}
-      </Typography>
-      <ProductReviews productId={product.id} />
-    </Box>
+    <LaterSection place={2}>
+      <Box sx={{ px: "15px" }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, mt: 2 }}>
+          {s.reviews}
+        </Typography>
+        <ProductReviews productId={product.id} />
+      </Box>
+    </LaterSection>
   );
 });
 
@@ -174,11 +179,13 @@ export const Lists = memo(function Lists({ product, isLoading }: LayoutProps) {
   const config = kProductDetail();
   return (
     <Box sx={{ py: 1 }}>
-      {config.showRelatedProductFromSameStore && sameStoreOf(product) && (
-        <RelatedProductFromSameStore product={product} />
-      )}
-      {config.showRelatedProduct && !isLoading && <RelatedProduct product={product} />}
-      {config.showRecentProduct && <RecentProducts product={product} />}
+      <LaterSection place={3}>
+        {config.showRelatedProductFromSameStore && sameStoreOf(product) && (
+          <RelatedProductFromSameStore product={product} />
+        )}
+        {config.showRelatedProduct && !isLoading && <RelatedProduct product={product} />}
+        {config.showRecentProduct && <RecentProducts product={product} />}
+      </LaterSection>
       <Box sx={{ height: 50 }} />
     </Box>
   );
