@@ -54,6 +54,8 @@ async function main(): Promise<void> {
   const testSteps =
     import.meta.env.VITE_TEST_HOOKS === "true" ? (await import("./startup/test_start.ts")).testStartSteps() : undefined;
   const { root: kind, languageCode } = await runStartup(testSteps);
+  // Start-up's last steps end the task they ran in; the models are set up in the next.
+  await nextTask();
   const root = await rootReady;
   // The configuration may rename the app (environment or remote settings).
   document.title = Configurations.appName;
@@ -78,6 +80,9 @@ async function main(): Promise<void> {
   state.userModel.socialSignIn = webSocialSignIn(() => ServerConfig().url);
   bindAppModels(state);
   state.init();
+  // The models' set-up was this task; the first screen's loads start in the next (the page's early script
+  // has asked for its layout file and code already).
+  await nextTask();
   // The site and language are settled: the layout file and the first screen's code travel while the
   // app renders its first frame.
   state.initFlow.preloadAhead(state.appModel.prefetchAppConfig());
