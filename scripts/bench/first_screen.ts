@@ -151,13 +151,14 @@ const FIND_DATA = `(() => {
  * and then) would count the benchmark's own wait. Resolves once the page has
  * handled the click.
  */
-async function tapFirstStoreData(page: Page): Promise<void> {
+async function tapFirstStoreData(page: Page, beforeTap?: () => void): Promise<void> {
   await page.waitForFunction(FIND_DATA, undefined, { timeout: TIMEOUT, polling: 50 });
   const target = await page.evaluateHandle(`(() => {
     const visible = ${VISIBLE_FN};
     return [...document.querySelectorAll("[data-store-data]")].find(visible)
       ?? [...document.images].find((img) => /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
   })()`);
+  beforeTap?.();
   await (target.asElement() as ElementHandle | null)?.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
   await page.waitForFunction("window.__bench.click > 0", undefined, { timeout: TIMEOUT });
 }
@@ -168,9 +169,13 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
   if (throttled) await throttle(page);
   const traffic = new Traffic(page);
   let reached = true;
+  // The first road: the scripts asked for before the tap (the tap's own page, opened meanwhile, is not on it).
+  let road: string[] | undefined;
   try {
     await page.goto(url, { waitUntil: "commit" });
-    await tapFirstStoreData(page);
+    await tapFirstStoreData(page, () => {
+      road = [...traffic.requestedScripts];
+    });
   } catch (error) {
     reached = false;
     console.log(`  first screen not reached at ${url}: ${(error as Error).message.split("\n")[0]}`);
@@ -189,7 +194,7 @@ async function measure(context: BrowserContext, url: string, throttled = true): 
       interactive: reached ? result.interactive : Number.NaN,
       bytes,
       requests,
-      js: traffic.scripts,
+      js: road ?? traffic.requestedScripts,
       reached,
     };
   } catch {

@@ -77,21 +77,22 @@ export async function throttle(page: Page, { network }: Throttling = { network: 
 export class Traffic {
   bytes = 0;
   requests = 0;
-  readonly scripts: string[] = [];
+  /** The scripts the page asked for, in the order asked (finished or not). */
+  readonly requestedScripts: string[] = [];
   /** When the page last started or finished a request (ms, this process's clock). */
   lastActivity = performance.now();
   private readonly spans: { bytes: number; requests: number }[] = [{ bytes: 0, requests: 0 }];
 
   constructor(page: Page) {
-    page.on("request", () => {
+    page.on("request", (request) => {
       this.lastActivity = performance.now();
+      if (request.resourceType() === "script") this.requestedScripts.push(new URL(request.url()).pathname);
     });
     page.on("requestfinished", async (request) => {
       this.lastActivity = performance.now();
       const span = this.spans[this.spanOf.get(request) ?? 0];
       this.requests += 1;
       span.requests += 1;
-      if (request.resourceType() === "script") this.scripts.push(new URL(request.url()).pathname);
       const sizes = await request.sizes().catch(() => undefined);
       if (!sizes) return;
       this.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
