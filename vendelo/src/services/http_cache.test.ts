@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock, setTransport } from "zentrik";
 import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
 import {
@@ -148,6 +148,29 @@ describe("httpCache", () => {
       throw new Error("quota");
     };
     expect((await httpCache(url)).body).toBe('{"n":2}');
+  });
+
+  it("a reload asks the store at once, without looking up or dropping the stored entry first", async () => {
+    await httpCache(url);
+    const get = vi.spyOn(store, "get");
+    const drop = vi.spyOn(store, "delete");
+    expect((await httpCache(url, { refreshCache: true })).body).toBe('{"n":2}');
+    expect(get).not.toHaveBeenCalled();
+    expect(drop).not.toHaveBeenCalled();
+    expect(store.entries.get(url)?.lastUsedAt).toBe(time);
+  });
+
+  it("reads every entry only for the session's look at unused ones and when over the limit", async () => {
+    await store.put({ key: "old", body: new Uint8Array(), expiresAt: 0, etag: null, extension: "", lastUsedAt: 0 });
+    const all = vi.spyOn(store, "all");
+    for (let i = 0; i < 3; i++) await httpCache(`${url}?page=${i}`);
+    expect(all).toHaveBeenCalledOnce();
+    expect(store.entries.has("old")).toBe(false);
+    for (let i = 3; i < 200; i++) await httpCache(`${url}?page=${i}`);
+    expect(all).toHaveBeenCalledOnce();
+    await httpCache(`${url}?page=200`);
+    expect(all).toHaveBeenCalledTimes(2);
+    expect(store.entries.size).toBe(200);
   });
 
   it("keeps at most 200 entries, dropping the least recently used", async () => {

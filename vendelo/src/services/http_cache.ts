@@ -58,6 +58,8 @@ export interface CacheStore {
   put(entry: CacheEntry): Promise<void>;
   delete(key: string): Promise<void>;
   all(): Promise<CacheEntry[]>;
+  /** How many entries there are (without reading them). */
+  count(): Promise<number>;
 }
 
 /** Entries in memory; for tests and browsers without IndexedDB. */
@@ -74,6 +76,9 @@ export class MemoryCacheStore implements CacheStore {
   }
   async all() {
     return [...this.entries.values()];
+  }
+  async count() {
+    return this.entries.size;
   }
 }
 
@@ -102,6 +107,9 @@ export class IndexedDbCacheStore implements CacheStore {
   async all() {
     return (await (await this.#open()).getAll("files")) as CacheEntry[];
   }
+  async count() {
+    return (await this.#open()).count("files");
+  }
 }
 
 export class CacheDownloadError extends Error {
@@ -126,6 +134,8 @@ export class HttpCacheManager {
   static #instance: HttpCacheManager | undefined;
   #running = 0;
   #waiting: (() => void)[] = [];
+  /** Whether this session has looked for entries unused for too long. */
+  #staleChecked = false;
 
   private constructor(readonly store: CacheStore) {}
 
@@ -150,6 +160,11 @@ export class HttpCacheManager {
       return entry.body;
     }
     return this.#limited(() => this.#download(key, url, headers, entry));
+  }
+
+  /** Downloads, stores and answers a new body at once (a reload): the stored entry, if any, is replaced. */
+  async refreshFile(key: string, url: string, headers: Record<string, string>): Promise<Uint8Array> {
+    return this.#limited(() => this.#download(key, url, headers, undefined));
   }
 
   async removeFile(key: string): Promise<void> {
@@ -189,8 +204,14 @@ export class HttpCacheManager {
     return entry.body;
   }
 
-  /** Drops entries unused for 30 days, then the least recently used beyond the limit. */
+  /**
+   * Drops entries unused for 30 days (looked for once a session), then the
+   * least recently used beyond the limit. Every entry is read (bodies and
+   * all) only for those: otherwise a count says whether there is any to drop.
+   */
   async #evict(time: number): Promise<void> {
+    if (this.#staleChecked && (await this.store.count()) <= MAX_ENTRIES) return;
+    this.#staleChecked = true;
     const entries = await this.store.all();
     const kept: CacheEntry[] = [];
     for (const entry of entries) {
@@ -236,8 +257,10 @@ export async function httpCache(
   if (kAdvanceConfig().httpCache) {
     const key = httpCacheKey(url, headers);
     try {
-      if (refreshCache) await HttpCacheManager.instance.removeFile(key);
-      const body = await HttpCacheManager.instance.getSingleFile(key, url, { ...(headers ?? {}) });
+      const cache = HttpCacheManager.instance;
+      const body = refreshCache
+        ? await cache.refreshFile(key, url, { ...(headers ?? {}) })
+        : await cache.getSingleFile(key, url, { ...(headers ?? {}) });
       return {
         statusCode: 200,
         body: new TextDecoder().decode(body),
