@@ -20,6 +20,7 @@ import {
   kLayoutConfig,
   kLightConfig,
   kPaymentConfig,
+  kProductDetail,
 } from "./getters.ts";
 import { ConfigurationError } from "./read.ts";
 
@@ -545,17 +546,28 @@ describe("derived getters", () => {
     }
   });
 
-  // The theme and colour views every card reads: each change is made after the view was read once.
+  // The theme, colour and product page views every card or product read asks for: each change is made after the
+  // view was read once.
   const themeViews = {
     lightConfig: () => kLightConfig().saleColor,
     darkConfig: () => kDarkConfig().saleColor,
     colorOverrideConfig: () => colorOverrideConfig().stockColor.inStock,
+    productDetail: () => kProductDetail().height,
   } as const;
-  const shown = { lightConfig: "#111111", darkConfig: "#222222", colorOverrideConfig: 0xff333333 } as const;
+  const shown = {
+    lightConfig: "#111111",
+    darkConfig: "#222222",
+    colorOverrideConfig: 0xff333333,
+    productDetail: 0.7,
+  } as const;
   const given = (key: keyof typeof themeViews): JsonMap =>
-    key === "colorOverrideConfig" ? { stockColor: { inStock: "FF333333" } } : { saleColor: shown[key] };
+    key === "colorOverrideConfig"
+      ? { stockColor: { inStock: "FF333333" } }
+      : key === "productDetail"
+        ? { height: 0.7 }
+        : { saleColor: shown[key] };
   it.each<[keyof typeof themeViews, string, (key: keyof typeof themeViews) => void | Promise<void>]>(
-    (["lightConfig", "darkConfig", "colorOverrideConfig"] as const).flatMap((key) => [
+    (["lightConfig", "darkConfig", "colorOverrideConfig", "productDetail"] as const).flatMap((key) => [
       [
         key,
         "written in place",
@@ -577,7 +589,12 @@ describe("derived getters", () => {
     const read = themeViews[key];
     const first = read();
     expect(first).not.toBe(shown[key]);
-    const view = { lightConfig: kLightConfig, darkConfig: kDarkConfig, colorOverrideConfig }[key];
+    const view = {
+      lightConfig: kLightConfig,
+      darkConfig: kDarkConfig,
+      colorOverrideConfig,
+      productDetail: kProductDetail,
+    }[key];
     expect(view()).toBe(view());
     await change(key);
     expect(read()).toBe(shown[key]);

@@ -100,7 +100,12 @@ const RAW_MAPS = [
 type RawMapKey = (typeof RAW_MAPS)[number];
 
 /** Raw sections whose typed views are held (the getters'): kept behind a guard that counts writes made in place. */
-const HELD_SECTIONS: ReadonlySet<string> = new Set<RawMapKey>(["lightConfig", "darkConfig", "colorOverrideConfig"]);
+const HELD_SECTIONS: ReadonlySet<string> = new Set<RawMapKey>([
+  "lightConfig",
+  "darkConfig",
+  "colorOverrideConfig",
+  "productDetail",
+]);
 
 const OPTIONAL_MAPS = [
   "managerConfig",

@@ -218,7 +218,7 @@ export const DefaultConfig = {
     ]);
   },
   get productDetail(): JsonMap {
-    return once("productDetail", () => ({}));
+    return once("productDetail", () => watchedSection({}));
   },
   get blogDetail(): JsonMap {
     return once("blogDetail", () => ({

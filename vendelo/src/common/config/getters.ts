@@ -33,7 +33,7 @@ let advance: { map: JsonMap; defaults: JsonMap; revision: number; built: Advance
 export function kAdvanceConfig(): AdvancedConfig {
   const map = Configurations.advanceConfig;
   const defaults = DefaultConfig.advanceConfig;
-  const revision = sectionRevision();
+  const revision = sectionRevision(map) + sectionRevision(defaults);
   const last = advance;
   if (last && last.map === map && last.defaults === defaults && last.revision === revision) return last.built;
   const built = Object.freeze(AdvancedConfig.fromJson(map));
@@ -42,14 +42,18 @@ export function kAdvanceConfig(): AdvancedConfig {
 }
 /**
  * The typed view of a raw section, held like the advanced one: built again
- * only when the registry holds another map for it or a watched section was
- * written in place. Every product card reads the theme and colour sections.
+ * only when the registry holds another map for it or that map was written in
+ * place. Every product card reads the theme and colour sections,
+ * and every product read the product page's.
  */
-function heldSection<T>(key: "lightConfig" | "darkConfig" | "colorOverrideConfig", read: (map: JsonMap) => T): () => T {
+function heldSection<T>(
+  key: "lightConfig" | "darkConfig" | "colorOverrideConfig" | "productDetail",
+  read: (map: JsonMap) => T,
+): () => T {
   let last: { map: JsonMap; revision: number; built: T } | undefined;
   return () => {
     const map = Configurations.section(key);
-    const revision = sectionRevision();
+    const revision = sectionRevision(map);
     if (last && last.map === map && last.revision === revision) return last.built;
     const built = read(map);
     last = { map, revision, built };
@@ -88,8 +92,10 @@ export const kSubGeneralSetting = (): Map<string, GeneralSettingItem> => new Map
 export const kNotStrictVisibleVariant = () => Configurations.notStrictVisibleVariant;
 /** The raw default drawer section (the layout engine turns it into its drawer settings). */
 export const kDefaultDrawer = (): JsonMap => Configurations.section("defaultDrawer");
-export const kProductDetail = () =>
-  ProductDetailConfig.fromJson(Configurations.section("productDetail"), () => Configurations.advanceConfig);
+/** The product page's settings; product readers ask for them for every product they read. */
+export const kProductDetail = heldSection("productDetail", (map) =>
+  ProductDetailConfig.fromJson(map, () => Configurations.advanceConfig),
+);
 export const kProductCard = () => ProductCardConfig.fromJson(Configurations.section("productCard"));
 
 /** The loading indicator's settings; no section gives the spinner. */

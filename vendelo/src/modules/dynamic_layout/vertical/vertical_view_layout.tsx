@@ -80,6 +80,17 @@ export function VerticalViewLayout({ config, enableScrollView, onRefresh }: Vert
     if (!ownScroll && indicatorInView.current && !pager.isLoading && pager.showLoading) void pager.loadNext();
   }, [pager.products, pager.isLoading]);
 
+  // The header is the same element while the block is: a page of products coming in does not draw it again.
+  const header = useMemo(
+    () => (
+      <HeaderView
+        headerText={config.name ?? ""}
+        showSeeAll={config.showSeeAll}
+        callback={() => openList(config, [], 0)}
+      />
+    ),
+    [config],
+  );
   const products = pager.products;
   const cells = cellsPerRow(config.layout, tablet);
   let body: React.ReactNode;
@@ -101,11 +112,7 @@ export function VerticalViewLayout({ config, enableScrollView, onRefresh }: Vert
         sx={ownScroll ? { maxHeight: "100dvh", overflowY: "auto", overscrollBehavior: "contain" } : undefined}
       >
         {refreshable ? <RefreshIndicator state={pull} /> : null}
-        <HeaderView
-          headerText={config.name ?? ""}
-          showSeeAll={config.showSeeAll}
-          callback={() => openList(config, [], 0)}
-        />
+        {header}
         <Box sx={{ px: `${config.hPadding}px`, py: `${config.vPadding}px` }}>{body}</Box>
         {pager.failed ? (
           <BlockFailed onRetry={() => void pager.retry()} />
