@@ -6,6 +6,7 @@ import { appTexts } from "../common/tools/app_texts.ts";
 import { AppTracking, InAppUpdateForAndroid } from "../common/tools/device_helpers.ts";
 import { firstScreenAnswered, nextIdle, picturesInView } from "../common/tools/first_screen_answer.ts";
 import { UserBox } from "../data/user_box.ts";
+import { loadCategoryListRead } from "../modules/dynamic_layout/block_taps.ts";
 import { kDefaultAgeRestrictionConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { platform } from "../platform/platform.ts";
 import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
@@ -40,7 +41,7 @@ const NEXT_PAGES = ["ProductDetailScreen"];
 const nextPagesCode = () => [
   ...NEXT_PAGES.map((name) => loadScreen(name)),
   loadProductListPage(),
-  import("../routes/product_list_start.ts"),
+  loadCategoryListRead(),
 ];
 
 export function dashboardStartupTasks({

@@ -62,17 +62,35 @@ export function pushRoute<R extends RouteName>(route: R, args: RouteArguments[R]
   }
 }
 
+type ListReadStart = typeof import("../../routes/product_list_start.ts");
+let listReadStart: ListReadStart | undefined;
+
+/** Loads the code of the read a category's tap starts; once it is in, a tap starts the read at once. */
+export async function loadCategoryListRead(): Promise<void> {
+  listReadStart ??= await import("../../routes/product_list_start.ts");
+}
+
 /**
  * Starts the first page of the product list a tapped category entry opens,
  * while the list's page is still being built; the list then finds it in
- * flight. A failure here is only logged: the list asks again.
+ * flight. The read goes out with the tap when its code is in (loaded ahead),
+ * else once it is. A failure here is only logged: the list asks again.
  */
 export function startCategoryListRead(block: CategoryConfig, item: CategoryItemConfig, app: AppState | null): void {
   const args = categoryProductListArguments(block, item);
-  import("../../routes/product_list_start.ts").then(
-    (m) => m.startProductListRead(args, app),
-    (error: unknown) => printError(error),
-  );
+  const start = (code: ListReadStart) => {
+    try {
+      code.startProductListRead(args, app);
+    } catch (error) {
+      printError(error);
+    }
+  };
+  if (listReadStart) start(listReadStart);
+  else
+    loadCategoryListRead().then(
+      () => listReadStart && start(listReadStart),
+      (error: unknown) => printError(error),
+    );
 }
 
 /** Opens the product list of a tapped category entry. */

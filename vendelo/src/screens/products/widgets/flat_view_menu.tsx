@@ -46,6 +46,8 @@ export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement
   const s = useAppTexts();
   const app = useContext(AppStateContext);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is drawn from its first opening on (and kept, so that it closes with its motion), not with the page.
+  const [opened, setOpened] = useState(false);
   const user = app?.userModel;
   useModel(user ?? NO_MODEL);
   const server = ServerConfig();
@@ -89,20 +91,25 @@ export function FlatViewMenu({ onShare }: { onShare: () => void }): ReactElement
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         data-flat-menu=""
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setOpened(true);
+          setAnchor(e.currentTarget);
+        }}
       >
         <MoreHoriz />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.map((entry) => (
-          <MenuItem key={entry} data-menu-entry={entry} onClick={() => run(entry)} sx={{ minHeight: 48 }}>
-            <ListItemIcon sx={{ color: "text.secondary", minWidth: 41 }}>{icons[entry]}</ListItemIcon>
-            <ListItemText slotProps={{ primary: { sx: { fontSize: 13, lineHeight: 1.6, color: "text.secondary" } } }}>
-              {texts[entry]}
-            </ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {entries.map((entry) => (
+            <MenuItem key={entry} data-menu-entry={entry} onClick={() => run(entry)} sx={{ minHeight: 48 }}>
+              <ListItemIcon sx={{ color: "text.secondary", minWidth: 41 }}>{icons[entry]}</ListItemIcon>
+              <ListItemText slotProps={{ primary: { sx: { fontSize: 13, lineHeight: 1.6, color: "text.secondary" } } }}>
+                {texts[entry]}
+              </ListItemText>
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
