@@ -64,7 +64,14 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
     variantModel: new ProductVariantModel(),
     productModel: new ProductModel(),
   }));
-  const [turns] = useState(() => new BuildTurns());
+  // The parts below the first view are built once the first load has ended, after the purchase block's data.
+  const [{ turns, loaded }] = useState(() => {
+    let loaded = () => {};
+    const ended = new Promise<void>((resolve) => {
+      loaded = resolve;
+    });
+    return { turns: new BuildTurns({ gate: () => ended }), loaded };
+  });
   const [state, setState] = useState<DetailPageState>(() =>
     initialDetailState({ enableMembership: kAdvanceConfig().enableMembershipUltimate }),
   );
@@ -104,6 +111,10 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
       alive = false;
     };
   }, [key, app, models]);
+
+  useEffect(() => {
+    if (!state.loading) loaded();
+  }, [state.loading, loaded]);
 
   useEffect(
     () => () => {

@@ -20,15 +20,21 @@ function Page() {
 const shown = () => screen.queryAllByText(/Title|Information|Lists/).map((e) => e.textContent);
 
 describe("the detail page's parts below its first view", () => {
-  it("come one task each after the first build, top to bottom", async () => {
+  it("come one task each once the page's turns open, top to bottom", async () => {
     const tasks: (() => void)[] = [];
-    const turns = new BuildTurns({ later: (run) => tasks.push(run) });
+    let open = () => {};
+    const loaded = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const turns = new BuildTurns({ later: (run) => tasks.push(run), gate: () => loaded });
     render(
       <DetailTurnsContext.Provider value={turns}>
         <Page />
       </DetailTurnsContext.Provider>,
     );
+    while (tasks.length > 0) await act(async () => tasks.shift()?.());
     expect(shown()).toEqual(["Title"]);
+    await act(async () => open());
     const seen: (string | null)[][] = [];
     while (tasks.length > 0) {
       await act(async () => tasks.shift()?.());
