@@ -22,7 +22,12 @@ import { BottomBarModel, TextStyleModel } from "../models/bottom_bar_model.ts";
 import { BranchModel } from "../models/branch_model.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import type { CartModel } from "../models/cart/cart_model.ts";
-import { type CategoryModel, CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
+import {
+  type CategoryLoadOptions,
+  type CategoryModel,
+  CategoryModelImpl,
+  MainCategoryModel,
+} from "../models/category/category_model.ts";
 import type {
   FeeModel,
   PaymentMethodModel,
@@ -144,10 +149,7 @@ export class AppState implements UserModelDelegate {
     this.appModel.links = {
       categoryModel: {
         refreshCategoryList: () => this.categoryModel.refreshCategoryList(),
-        getCategories: (o) => {
-          this.#categoriesShopper = signedInShopper();
-          return this.categoryModel.getCategories(o);
-        },
+        getCategories: (o) => this.loadCategories(o),
       },
       filterAttributeModel: this.filterAttributeModel,
       filterFeatureModel: this.filterFeatureModel,
@@ -381,6 +383,16 @@ export class AppState implements UserModelDelegate {
   async loadLocalCart(): Promise<void> {
     await this.cartModel.clearCart({ isSaveRemote: false, isSaveLocal: false });
     this.cartModel.getCartInLocal();
+  }
+
+  /**
+   * Reads the app's categories and notes the shopper they are read for, so
+   * that the shopper becoming known afterwards asks for them again only when
+   * it is another one.
+   */
+  loadCategories(options?: CategoryLoadOptions): Promise<void> {
+    this.#categoriesShopper = signedInShopper();
+    return this.categoryModel.getCategories(options);
   }
 
   async reloadCategories(): Promise<void> {

@@ -5,12 +5,16 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice } from "../data/test_support.ts";
+import { setSignedInUser } from "../models/customer/signed_in_user.ts";
+import { User } from "../models/customer/user.ts";
 import { blockChunks } from "../modules/dynamic_layout/block_chunks.ts";
 import { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { PHONE, setPlatform } from "../platform/platform.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { lazyScreen, registerScreens } from "../routes/screen_registry.ts";
+import { resetServicesForTests, Services } from "../services/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
+import { bindServices } from "../startup/service_bindings.ts";
 import { AppState } from "./app_state.ts";
 
 let state: AppState;
@@ -45,6 +49,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  setSignedInUser(null);
+  resetServicesForTests();
   state.dispose();
   state.navigator.dispose();
   setPlatform(null);
@@ -166,5 +172,35 @@ describe("the background lists", () => {
     expect(countries).toHaveBeenCalledTimes(1);
     expect(categories).toHaveBeenCalledTimes(blog ? 1 : 0);
     expect(tags).toHaveBeenCalledTimes(blog ? 1 : 0);
+  });
+
+  it.each([
+    ["a guest, as at the start: the list read at the start is the only category request", null, 1],
+    ["a shopper signed in meanwhile: the list is read again for them", "7", 2],
+  ])("the shopper becomes known after the lists, %s", async (_case, shopper, requests) => {
+    // The shipped environment has wholesale prices on, under which each shopper may have categories of their own.
+    bindServices();
+    await Services().loadBackends(["woo"]);
+    Services().setAppConfig({ ...Configurations.serverConfig }, { ignoreInitCart: true });
+    vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
+    // The store stand-in: one root category, and nothing for every other list.
+    const categoryReads: string[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
+      const url = input instanceof Request ? input.url : String(input);
+      const categories = url.includes("/products/categories");
+      if (categories) categoryReads.push(url);
+      const body = categories ? [{ id: 3, name: "Tea", parent: 0, count: 2 }] : [];
+      return new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } });
+    });
+    state.navigator.start({ name: "dashboard" });
+    await state.initFlow.loadLists();
+    expect(state.categoryModel.data.map((c) => c.name)).toEqual(["Tea"]);
+    const reload = vi.spyOn(state, "reloadCategories");
+    const user = shopper ? Object.assign(new User(), { id: shopper }) : undefined;
+    setSignedInUser(user ?? null);
+    await state.onLoaded(user);
+    await Promise.all(reload.mock.results.map((result) => result.value));
+    expect(categoryReads).toHaveLength(requests);
+    expect(state.categoryModel.data.map((c) => c.name)).toEqual(["Tea"]);
   });
 });

@@ -256,7 +256,7 @@ export class InitFlow extends ChangeNotifier {
       app.loadCurrency().then((rates) => {
         if (rates) s.cartModel.changeCurrencyRates(app.currencyRates);
       }),
-      s.categoryModel.getCategories({
+      s.loadCategories({
         sortingList: app.categories,
         categoryLayout: app.categoryLayout,
         remapCategories: app.remapCategories,
