@@ -151,9 +151,12 @@ export class ConnectivityService {
   init(): void {
     this.#ensureStream();
     if (this.#timer !== undefined) return;
+    // Each round makes a test of its own: the memo of the round before, taken when that test ended, is still
+    // (just) fresh when the next round starts, and answered from it every other round went untested, leaving
+    // the calls of every other five seconds to wait for a test of their own.
     this.#timer = setInterval(() => {
       if (this.source.isHidden()) return;
-      void this.isConnected().then((answer) => this.#publish(answer));
+      void this.isConnected({ forceCheck: true }).then((answer) => this.#publish(answer));
     }, CONNECTIVITY_PERIOD_MS);
   }
 
