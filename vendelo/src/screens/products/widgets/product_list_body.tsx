@@ -23,9 +23,22 @@ import type { ProductListState } from "../layouts/product_list_state.ts";
 /** The rows of blank cards while the first page loads. */
 const BLANK_ROWS = 2;
 
+/** The longest a row waits for an idle moment between frames before it is built anyway. */
+const TURN_IDLE_WAIT_MS = 100;
+
+/** Runs `work` in the next idle moment between frames (a tap waits behind no row), or soon on a busy page. */
+function nextTurn(work: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(work, { timeout: TURN_IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * How many of `total` items are drawn: `first` at once (as many as a
- * shorter list holds), then `step` more in each following task until all
+ * shorter list holds), then `step` more in each next turn (`nextTurn`) until all
  * are. Items added later are drawn the same way; a list emptied starts
  * again with `first`.
  */
@@ -38,8 +51,7 @@ export function useDrawnInTurns(total: number, first: number, step: number): num
       return;
     }
     if (shown >= total) return;
-    const timer = setTimeout(() => setDrawn(shown + step), 0);
-    return () => clearTimeout(timer);
+    return nextTurn(() => setDrawn(shown + step));
   }, [total, shown, step]);
   return shown;
 }
