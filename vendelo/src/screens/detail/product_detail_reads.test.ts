@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Product } from "../../models/entities/product.ts";
 import { ProductVariation } from "../../models/entities/product_variation.ts";
 import { Services } from "../../services/services.ts";
-import { readProductDetail, readProductVariations, startProductDetailReads } from "./product_detail_reads.ts";
+import { fetchProductDetail, fetchProductVariations, startProductDetailReads } from "./product_detail_reads.ts";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,7 +32,7 @@ function store() {
 }
 
 /** The page's two reads, as it makes them. */
-const pageReads = (p: Product) => Promise.all([readProductDetail(p.id ?? ""), readProductVariations(p)]);
+const pageReads = (p: Product) => Promise.all([fetchProductDetail(p.id ?? ""), fetchProductVariations(p)]);
 
 describe("the product page's reads started at the tap", () => {
   it.each([
@@ -78,7 +78,7 @@ describe("the product page's reads started at the tap", () => {
     const { asked, answer } = store();
     startProductDetailReads(undefined, "9");
     await answer();
-    expect((await readProductDetail("9"))?.id).toBe("9");
+    expect((await fetchProductDetail("9"))?.id).toBe("9");
     expect(asked).toEqual(["product 9"]);
   });
 });

@@ -42,13 +42,13 @@ function read<T>(key: QueryKey, ask: () => Promise<T>, start: boolean): Promise<
 }
 
 /** The product's full record (null for an unknown id or a store error). */
-export function readProductDetail(id: string, start = false): Promise<Product | null> {
+export function fetchProductDetail(id: string, start = false): Promise<Product | null> {
   const key = productKeys.detail(id, savedLanguageCode(), signedInShopper());
   return read(key, () => api().getProduct(id), start);
 }
 
 /** The store's visible variations of a variable product; none for other products. */
-export async function readProductVariations(product: Product, start = false): Promise<ProductVariation[]> {
+export async function fetchProductVariations(product: Product, start = false): Promise<ProductVariation[]> {
   const id = product.id;
   const client = api();
   if (!product.isVariableProduct || !id || !client.getProductVariations) return [];
@@ -68,6 +68,6 @@ export function startProductDetailReads(product: Product | undefined, id: string
   if (product && (product.isListing || product.isRestricted)) return;
   const key = product?.id ?? id;
   if (!key) return;
-  readProductDetail(key, true).catch(() => undefined);
-  if (product) readProductVariations(product, true).catch(() => undefined);
+  fetchProductDetail(key, true).catch(() => undefined);
+  if (product) fetchProductVariations(product, true).catch(() => undefined);
 }

@@ -25,7 +25,7 @@ import {
   initialDetailState,
   loadProductDetail,
 } from "./product_detail_load.ts";
-import { readProductDetail } from "./product_detail_reads.ts";
+import { fetchProductDetail } from "./product_detail_reads.ts";
 import { renderDetailScreen } from "./themes/detail_layouts.tsx";
 import { DetailTurnsContext } from "./themes/later_section.tsx";
 
@@ -88,8 +88,8 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
       checkProductPermission?: (productId: string, cookie?: string | null) => Promise<boolean>;
     };
     const services: DetailLoadServices = {
-      getProduct: (productId) => readProductDetail(productId),
-      getProductDetail: (p) => (p.id ? readProductDetail(p.id) : Promise.resolve(p)),
+      getProduct: (productId) => fetchProductDetail(productId),
+      getProductDetail: (p) => (p.id ? fetchProductDetail(p.id) : Promise.resolve(p)),
       checkProductPermission: (productId, cookie) =>
         api.checkProductPermission ? api.checkProductPermission(productId, cookie) : Promise.resolve(true),
       cookie: () => app.userModel.user?.cookie ?? undefined,

@@ -18,7 +18,7 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BasicSelection } from "../../../widgets/product/product_variant/option_selection.tsx";
 import { addSelectionToCart } from "../detail_cart.ts";
 import { DetailModelsContext } from "../detail_models.ts";
-import { readProductVariations } from "../product_detail_reads.ts";
+import { fetchProductVariations } from "../product_detail_reads.ts";
 import { DetailNote } from "./detail_note.tsx";
 import { FrameworkChoosers } from "./framework_choosers.tsx";
 import {
@@ -93,7 +93,7 @@ export function ProductVariant(props: ProductVariantProps) {
       setLoaded(true);
       return;
     }
-    readProductVariations(current)
+    fetchProductVariations(current)
       .then((list) => {
         if (!alive) return;
         const choice = initialChoice(current, list);
