@@ -157,13 +157,13 @@ describe("the endless lists grown long", () => {
       await cards(page).first().waitFor({ timeout: 15_000 });
       const firstId = await cards(page).first().getAttribute("data-product-card");
       const end = page.locator("[data-vertical-layout] :is([data-end-of-list], [data-page-end=loading])");
-      // Down to the end of the list, a page at a time.
-      for (let i = 0; i < 40 && (await end.count()) > 0; i++) {
-        await end
-          .first()
-          .scrollIntoViewIfNeeded()
-          .catch(() => {});
-        await page.waitForTimeout(250);
+      // Down to the end of the list as a shopper scrolls, a part of a screen at a time: a jump straight to the
+      // page's end would pass over cells that a windowed list rightly never draws.
+      const box = page.viewportSize() ?? { width: 390, height: 844 };
+      await page.mouse.move(box.width / 2, box.height / 2);
+      for (let i = 0; i < 400 && (await end.count()) > 0; i++) {
+        await page.mouse.wheel(0, box.height / 2);
+        await page.waitForTimeout(100);
       }
       expect(await end.count()).toBe(0);
       // The rows that came into the window last are built in turns of their own.
