@@ -7,19 +7,11 @@ import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { Amount } from "../../models/cart/money.ts";
-import { Product } from "../../models/entities/product.ts";
 import { type Coupons, Discount } from "../../models/payment/coupon.ts";
+import { isBookingProduct } from "./booking_cart.ts";
 
 /** The cart as the coupon check reads it. */
 export type CouponCart = Pick<CartModel, "productsInCart" | "products" | "getSubTotal" | "updateDiscount">;
-
-/** Whether a product of the cart is booked (a line whose product is missing counts as not). */
-export function isBookingProduct(cart: Pick<CartModel, "productsInCart" | "products">): boolean {
-  for (const key of cart.productsInCart.keys()) {
-    if (cart.products.get(Product.cleanProductID(key))?.bookingInfo) return true;
-  }
-  return false;
-}
 
 /**
  * The discount of a code from the loaded list alone: the first coupon whose

@@ -45,10 +45,9 @@ import {
   type PriceContext,
 } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
-import { loadShippingMethods, type ResetPasswordHost, resetPassword } from "./account_steps.ts";
+import type { ResetPasswordHost } from "./account_steps.ts";
+import { isBookingProduct } from "./booking_cart.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
-import { loadCountries, loadStates } from "./countries.ts";
-import { applyCoupon, checkValidCoupon, isBookingProduct } from "./coupons.ts";
 import {
   AddonsOptionsCartItem,
   type AttributeProductCartStyle,
@@ -65,11 +64,11 @@ import {
   YithAddonsOptionsCartItem,
   YithAddonsWidget,
 } from "./framework_views.ts";
-import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
-import { type PickedFile, uploadPickedFiles } from "./product_addons_mixin/file_upload.ts";
-import { type ProfileFields, updateUserInfo } from "./profile/update_user_info.ts";
+import type { PaymentRoadConfig } from "./order_rules.ts";
+import type { PickedFile } from "./product_addons_mixin/file_upload.ts";
+import type { ProfileFields } from "./profile/update_user_info.ts";
 import { hidesProductPrice, shoppingCartEnabled } from "./shopping_rules.ts";
-import { syncCartFromWebsite, syncCartToWebsite, type WebsiteCart } from "./website_cart.ts";
+import type { WebsiteCart } from "./website_cart.ts";
 import {
   type AttributeSelection,
   couldBePurchased,
@@ -98,6 +97,13 @@ export type WooFrameworkApi = Pick<
 export interface PlaceOrderCallbacks extends OrderCallbacks {
   onLoading?: (loading: boolean) => void;
 }
+
+// The first screen reads the price and cart switches only: the order, coupon, address, profile, upload,
+// password and website-cart steps load with their first call.
+const orderRules = () => import("./order_rules.ts");
+const couponSteps = () => import("./coupons.ts");
+const countrySteps = () => import("./countries.ts");
+const websiteCart = () => import("./website_cart.ts");
 
 const errorText = (error: unknown) =>
   (error instanceof Error ? error.message : String(error)).replaceAll("Exception: ", "");
@@ -161,6 +167,7 @@ export class WooWidget extends BaseFrameworks {
       return;
     }
     cart.paymentMethod = paymentMethod;
+    const { paymentRoad } = await orderRules();
     switch (paymentRoad(paymentMethod.id, roadConfig())) {
       case "wallet":
         await this.#placeWalletOrder(context, callbacks);
@@ -272,6 +279,7 @@ export class WooWidget extends BaseFrameworks {
    * on hold for an offline payment); otherwise nothing.
    */
   async confirmedOrder(id: string | undefined): Promise<Order | undefined> {
+    const { reportedOrderId, storeConfirmsOrder } = await orderRules();
     const orderId = reportedOrderId(id);
     if (orderId === undefined) return undefined;
     try {
@@ -321,6 +329,7 @@ export class WooWidget extends BaseFrameworks {
     try {
       let reported: string | undefined;
       await webCheckoutPages().open(url, { onFinish: (id) => (reported = id) });
+      const { reportedOrderId } = await orderRules();
       const confirmed = await this.confirmedOrder(reportedOrderId(reported) ?? order.id);
       if (confirmed) await callbacks.success?.(confirmed);
       else callbacks.error?.(appTexts().paymentCancelled);
@@ -396,6 +405,7 @@ export class WooWidget extends BaseFrameworks {
     coupons: Coupons,
     callbacks: { error?: (message: string) => void; success?: (discount: Discount) => void },
   ): Promise<void> {
+    const { applyCoupon } = await couponSteps();
     await applyCoupon(
       context.cart,
       code,
@@ -406,6 +416,7 @@ export class WooWidget extends BaseFrameworks {
   }
 
   async checkValidCoupon(context: CheckoutContext, code: string, coupons: Coupons): Promise<Discount | undefined> {
+    const { checkValidCoupon } = await couponSteps();
     return checkValidCoupon(context.cart, code, coupons, (cart, typed) =>
       Coupons.getDiscount(cart as CartModel, typed),
     );
@@ -420,11 +431,12 @@ export class WooWidget extends BaseFrameworks {
 
   /** The countries of the address forms. */
   async loadCountries(): Promise<Country[]> {
-    return loadCountries();
+    return (await countrySteps()).loadCountries();
   }
 
   /** A country's states: the app's own list, else the store's. */
   async loadStates(country: { id?: unknown }): Promise<CountryState[]> {
+    const { loadStates } = await countrySteps();
     return loadStates(country, async (id) => {
       const list = await this.api.getStatesByCountryId(id);
       return Array.isArray(list) ? list : [];
@@ -566,6 +578,7 @@ export class WooWidget extends BaseFrameworks {
     fields: ProfileFields,
     callbacks: { error?: (message: string) => void; success?: (user: User) => void },
   ): Promise<void> {
+    const { updateUserInfo } = await import("./profile/update_user_info.ts");
     await updateUserInfo((body, cookie) => this.api.updateUserInfo(body, cookie), user, fields, callbacks);
   }
 
@@ -579,19 +592,23 @@ export class WooWidget extends BaseFrameworks {
   async uploadAddonFiles(user: Pick<User, "cookie">, files: readonly PickedFile[]): Promise<string[]> {
     const cookie = user.cookie;
     if (!cookie) throw new Error(appTexts().pleaseSignInBeforeUploading);
+    const { uploadPickedFiles } = await import("./product_addons_mixin/file_upload.ts");
     return uploadPickedFiles(files, (body) => this.api.uploadImage(body, cookie));
   }
 
   // -- Account and shipping steps ----------------------------------------------------
 
   /** Asks the store for a password reset link; the form shows the outcome. */
-  resetPassword(host: ResetPasswordHost, login: string): Promise<void> {
-    return resetPassword(host, login);
+  async resetPassword(host: ResetPasswordHost, login: string): Promise<void> {
+    const { resetPassword } = await import("./account_steps.ts");
+    await resetPassword(host, login);
   }
 
   /** Loads the cart's shipping methods into the shipping-method model, after the current turn. */
   loadShippingMethods<C>(model: { getShippingMethods(cart: C): unknown }, cart: C): void {
-    loadShippingMethods(model, cart);
+    import("./account_steps.ts")
+      .then(({ loadShippingMethods }) => loadShippingMethods(model, cart))
+      .catch((error: unknown) => printError(error, undefined, "The shipping methods could not be loaded"));
   }
 
   // -- Choosers of the product page ---------------------------------------------------
@@ -679,11 +696,13 @@ export class WooWidget extends BaseFrameworks {
 
   // -- Website cart ------------------------------------------------------------------
 
-  override syncCartFromWebsite(cookie: string, cart: WebsiteCart): Promise<boolean> {
+  override async syncCartFromWebsite(cookie: string, cart: WebsiteCart): Promise<boolean> {
+    const { syncCartFromWebsite } = await websiteCart();
     return syncCartFromWebsite(this.api, cookie, cart);
   }
 
   override async syncCartToWebsite(cart: WebsiteCart): Promise<void> {
+    const { syncCartToWebsite } = await websiteCart();
     await syncCartToWebsite(this.api, cart);
   }
 }
