@@ -4,8 +4,8 @@
  */
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import { IconButton } from "@mui/material";
-import { styled } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
+import { plainStyled } from "../../common/theme/plain_styled.tsx";
 import { themed } from "../../common/theme/themed_style.ts";
 import { ShortDescription } from "../card/product_card_lines.tsx";
 import { useAppTexts } from "../common/use_app_texts.ts";
@@ -34,18 +34,18 @@ function shadowOf(config: DesignProps["config"]): string | undefined {
   return s ? `${s.x}px ${s.y}px ${s.blurRadius}px 0 rgba(0, 0, 0, 0.12)` : undefined;
 }
 
-const Paper = styled("div")(
+const Paper = plainStyled("div")(
   { overflow: "hidden", display: "flex", flexDirection: "column" },
   themed((t) => ({ backgroundColor: t.palette.background.paper })),
 );
 
-const Layer = styled("div")({ position: "relative" });
+const Layer = plainStyled("div")({ position: "relative" });
 
-const Column = styled("div")({ display: "flex", flexDirection: "column" });
+const Column = plainStyled("div")({ display: "flex", flexDirection: "column" });
 
-const Corner = styled("div")({ position: "absolute" });
+const Corner = plainStyled("div")({ position: "absolute" });
 
-const PriceArea = styled("div")({ position: "relative", display: "flex", alignItems: "flex-end" });
+const PriceArea = plainStyled("div")({ position: "relative", display: "flex", alignItems: "flex-end" });
 
 const STEPPER_CORNER: CSSProperties = { insetInlineEnd: 4, bottom: 4 };
 const CART_ICON_CORNER: CSSProperties = { insetInlineEnd: 0, bottom: 0 };

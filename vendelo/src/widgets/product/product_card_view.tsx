@@ -7,11 +7,12 @@
  */
 
 import { Box, Skeleton, Stack } from "@mui/material";
-import { alpha, styled, useTheme } from "@mui/material/styles";
+import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
 import { printError } from "zentrik";
 import { imageSource } from "zentrik/image_source";
+import { plainStyled } from "../../common/theme/plain_styled.tsx";
 import { themed } from "../../common/theme/themed_style.ts";
 import { imageResizeSource } from "../../common/tools/image_resize.tsx";
 import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
@@ -151,7 +152,7 @@ export function ProductCard(props: ProductCardProps) {
   return <PlainCard {...props} />;
 }
 
-const CardButton = styled("button")(
+const CardButton = plainStyled("button")(
   { all: "unset", boxSizing: "border-box", cursor: "pointer", display: "flex", flexShrink: 0 },
   themed((t) => ({
     color: t.palette.text.primary,
@@ -159,14 +160,14 @@ const CardButton = styled("button")(
   })),
 );
 
-const CardPicture = styled("div")({ position: "relative", flexShrink: 0 });
+const CardPicture = plainStyled("div")({ position: "relative", flexShrink: 0 });
 
-const PictureFrame = styled("div")(
+const PictureFrame = plainStyled("div")(
   { width: "100%", overflow: "hidden", "& > *": { height: "100%" } },
   themed((t) => ({ backgroundColor: t.palette.action.hover })),
 );
 
-const RankBadge = styled("div")(
+const RankBadge = plainStyled("div")(
   {
     position: "absolute",
     insetInlineStart: 4,

@@ -6,6 +6,7 @@
 import { Box } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
+import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { themed } from "../../../common/theme/themed_style.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
@@ -45,32 +46,42 @@ export function CardFrame(props: {
   );
 }
 
-const Frame = styled("div")({ position: "relative", boxSizing: "border-box" });
+const Frame = plainStyled("div")({ position: "relative", boxSizing: "border-box" });
 
-const Tappable = styled("button")(
-  {
-    all: "unset",
-    display: "block",
-    position: "relative",
-    boxSizing: "border-box",
-    width: "100%",
-    cursor: "pointer",
-  },
-  themed((t) => ({
-    "&:focus-visible": { outline: "2px solid", outlineColor: t.palette.primary.main, outlineOffset: 2 },
-  })),
-);
+const TAPPABLE = {
+  all: "unset",
+  display: "block",
+  position: "relative",
+  boxSizing: "border-box",
+  width: "100%",
+  cursor: "pointer",
+} as const;
 
-const PlainBox = styled("div")({ position: "relative" });
+const tappableFocus = themed((t) => ({
+  "&:focus-visible": { outline: "2px solid", outlineColor: t.palette.primary.main, outlineOffset: 2 },
+}));
+
+const Tappable = plainStyled("button")(TAPPABLE, tappableFocus);
+
+const PlainBox = plainStyled("div")({ position: "relative" });
+
+// With a style of the caller's (`sx`), the material styled elements.
+const SxTappable = styled("button")(TAPPABLE, tappableFocus);
+
+const SxBox = styled("div")({ position: "relative" });
 
 /** The picture as a button named by the product; the card's tap does the opening. */
 export function PictureButton(props: { product: Product; children: ReactNode; sx?: Record<string, unknown> }) {
-  const { product } = props;
+  const { product, sx } = props;
   if (product.isEmptyProduct) {
-    return <PlainBox sx={props.sx}>{props.children}</PlainBox>;
+    return sx ? <SxBox sx={sx}>{props.children}</SxBox> : <PlainBox>{props.children}</PlainBox>;
   }
-  return (
-    <Tappable type="button" aria-label={product.name ?? ""} sx={props.sx}>
+  return sx ? (
+    <SxTappable type="button" aria-label={product.name ?? ""} sx={sx}>
+      {props.children}
+    </SxTappable>
+  ) : (
+    <Tappable type="button" aria-label={product.name ?? ""}>
       {props.children}
     </Tappable>
   );

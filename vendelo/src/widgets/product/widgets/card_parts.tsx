@@ -10,11 +10,12 @@ import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment";
 import Whatshot from "@mui/icons-material/Whatshot";
 import { Box, Button, IconButton, Typography } from "@mui/material";
-import { alpha, decomposeColor, styled, useTheme } from "@mui/material/styles";
+import { alpha, decomposeColor, useTheme } from "@mui/material/styles";
 import type { Store } from "quorix_ui";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { readableShade } from "zentrik";
 import { kDarkConfig, kLightConfig, kStockColor } from "../../../common/config/getters.ts";
+import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { css } from "../../../common/theme/theme.ts";
 import { themed } from "../../../common/theme/themed_style.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
@@ -54,7 +55,7 @@ export function pricesHidden(product: Product): boolean {
   return Services().hasBackend && Services().widget.hideProductPrice({ user: getSignedInUser() }, product);
 }
 
-const PictureBox = styled(ToneBox)({
+const PictureBox = plainStyled(ToneBox)({
   overflow: "hidden",
   flexShrink: 0,
   display: "flex",
@@ -95,7 +96,7 @@ export function ProductImage(props: {
   );
 }
 
-const TitleText = styled(CardText)({
+const TitleText = plainStyled(CardText)({
   lineHeight: 1.35,
   display: "-webkit-box",
   WebkitBoxOrient: "vertical",
@@ -162,7 +163,7 @@ function useMoney(): (value: number | string | null | undefined) => string | und
       : PriceTools.getCurrencyFormatted(value, s.currencyRates ?? null, { currency: s.currency });
 }
 
-const PriceRow = styled("div")({
+const PriceRow = plainStyled("div")({
   display: "flex",
   flexWrap: "wrap",
   alignItems: "baseline",
@@ -230,7 +231,7 @@ export function useSaleColor(): string {
   return css(config.hexSaleColor);
 }
 
-const SaleBadge = styled("div")({
+const SaleBadge = plainStyled("div")({
   padding: "4px 8px",
   color: "#fff",
   fontSize: 11,
@@ -310,7 +311,7 @@ function shadeOn(argb: number, background: string): string {
 
 const STOCK_LINE: CSSProperties = { fontSize: 12, fontWeight: 500 };
 
-const StockCount = styled("span")(
+const StockCount = plainStyled("span")(
   { fontSize: "0.85em" },
   themed((t) => ({ color: t.palette.text.secondary })),
 );
@@ -339,7 +340,7 @@ export function StockStatus({ product, config }: { product: Product; config: Pro
   );
 }
 
-const RatingRow = styled("div")({ display: "flex", alignItems: "center", gap: 4, justifyContent: "start" });
+const RatingRow = plainStyled("div")({ display: "flex", alignItems: "center", gap: 4, justifyContent: "start" });
 
 const CENTRED: CSSProperties = { justifyContent: "center" };
 
@@ -368,7 +369,7 @@ export function ProductRating(props: {
   );
 }
 
-const SoldBox = styled("div")({
+const SoldBox = plainStyled("div")({
   position: "relative",
   height: 20,
   paddingTop: 6,
@@ -376,7 +377,7 @@ const SoldBox = styled("div")({
   boxSizing: "border-box",
 });
 
-const SoldTrack = styled("div")({
+const SoldTrack = plainStyled("div")({
   position: "relative",
   height: "100%",
   borderRadius: 16,
@@ -384,7 +385,7 @@ const SoldTrack = styled("div")({
   backgroundColor: "#5f4b8b",
 });
 
-const SoldShare = styled("div")({
+const SoldShare = plainStyled("div")({
   position: "absolute",
   insetBlock: 0,
   insetInlineStart: 0,

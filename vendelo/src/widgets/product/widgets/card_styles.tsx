@@ -6,8 +6,9 @@
  * style. They draw what the material text and rating components draw.
  */
 import type { CSSObject } from "@emotion/react";
-import { styled, type Theme } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
+import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { themed, themedBy } from "../../../common/theme/themed_style.ts";
 
 /** A colour of the theme's palette named by its path ("text.secondary", "primary.main"), else the colour itself. */
@@ -28,19 +29,20 @@ const notTone = (prop: string) => prop !== "tone" && prop !== "theme" && prop !=
 const bodyType = themed((t) => ({ margin: 0, ...(t.typography.body1 as CSSObject) }));
 
 /** Text in the theme's body type, in a colour role of the palette (`tone`) or a colour of its own. */
-export const CardText = styled("p", { shouldForwardProp: notTone })<{ tone?: string }>(bodyType, ({ theme, tone }) =>
-  toneStyle(theme, tone ?? ""),
+export const CardText = plainStyled("p", { shouldForwardProp: notTone })<{ tone?: string }>(
+  bodyType,
+  ({ theme, tone }) => toneStyle(theme, tone ?? ""),
 );
 
 /** `CardText` on one line, cut with an ellipsis. */
-export const CardLine = styled("p", { shouldForwardProp: notTone })<{ tone?: string }>(
+export const CardLine = plainStyled("p", { shouldForwardProp: notTone })<{ tone?: string }>(
   bodyType,
   { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
   ({ theme, tone }) => toneStyle(theme, tone ?? ""),
 );
 
 /** A box filled with a colour role of the palette (`tone`) or a colour of its own. */
-export const ToneBox = styled("div", { shouldForwardProp: notTone })<{ tone?: string }>(({ theme, tone }) =>
+export const ToneBox = plainStyled("div", { shouldForwardProp: notTone })<{ tone?: string }>(({ theme, tone }) =>
   fillStyle(theme, tone ?? ""),
 );
 
@@ -54,7 +56,7 @@ const STAR_OUTLINE =
 const STARS = 5;
 const OFFSETS = Array.from({ length: STARS }, (_, i) => `translate(${i * 24} 0)`);
 
-const StarsBox = styled("span")(
+const StarsBox = plainStyled("span")(
   {
     display: "inline-flex",
     position: "relative",
@@ -66,7 +68,7 @@ const StarsBox = styled("span")(
   themed((t) => ({ "& > svg": { color: t.palette.action.disabled } })),
 );
 
-const StarsFill = styled("span")({
+const StarsFill = plainStyled("span")({
   position: "absolute",
   insetBlock: 0,
   insetInlineStart: 0,
