@@ -8,7 +8,7 @@
 import { Configurations } from "../../../common/config/configurations.ts";
 import type { NavigationHost } from "../../../common/tools/navigation_host.ts";
 import type { PaymentReturnHandler } from "../../../services/link_service.ts";
-import { canHandleReturnLink } from "./modem_pay_rules.ts";
+import { canHandleReturnLink } from "./modem_pay_return_link.ts";
 
 /** The store's paid order of a Modem Pay payment left in progress, or none. */
 export type ModemPayConfirmation = (transactionId: string) => Promise<unknown>;

@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  canHandleReturnLink,
-  checkoutFormFields,
-  checkoutPageFrom,
-  navigationDecision,
-  paymentMethodsOf,
-  returnUrlOf,
-} from "./modem_pay_rules.ts";
+import { canHandleReturnLink, returnUrlOf } from "./modem_pay_return_link.ts";
+import { checkoutFormFields, checkoutPageFrom, navigationDecision, paymentMethodsOf } from "./modem_pay_rules.ts";
 
 it.each([
   [

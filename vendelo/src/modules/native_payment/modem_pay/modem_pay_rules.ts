@@ -6,17 +6,9 @@
  * the store confirms the payment before anything counts as paid.
  */
 import { amountText } from "../store_calls.ts";
+import { parseAddress, SUCCESS_PATH } from "./modem_pay_return_link.ts";
 
-/** The app's own return address when the configuration names none. */
-export const BUILT_IN_RETURN_URL = "tradivo://payment.return";
-
-export const SUCCESS_PATH = "/modempay_payment_success";
 export const ERROR_PATH = "/modempay_payment_error";
-
-export function returnUrlOf(configured: unknown): string {
-  const text = typeof configured === "string" ? configured.trim() : "";
-  return (text === "" ? BUILT_IN_RETURN_URL : text).replace(/\/+$/, "");
-}
 
 export const successUrlOf = (returnUrl: string) => `${returnUrl}${SUCCESS_PATH}`;
 export const errorUrlOf = (returnUrl: string) => `${returnUrl}${ERROR_PATH}`;
@@ -84,14 +76,6 @@ export function checkoutPageFrom(status: number, body: string): string | undefin
   return undefined;
 }
 
-function parse(address: string): URL | undefined {
-  try {
-    return new URL(address);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Whether `address` is exactly `expected` (scheme, host, port and path) with any parameters. */
 function samePlace(address: URL, expected: URL): boolean {
   const path = (u: URL) => u.pathname.replace(/\/+$/, "") || "/";
@@ -108,9 +92,9 @@ const STORE_PAGES = ["https://play.google.com/store/", "https://apps.apple.com/"
 
 /** What the hosted page's navigation to `address` means. */
 export function navigationDecision(address: string, returnUrl: string): NavigationDecision {
-  const target = parse(address);
-  const success = parse(successUrlOf(returnUrl));
-  const error = parse(errorUrlOf(returnUrl));
+  const target = parseAddress(address);
+  const success = parseAddress(successUrlOf(returnUrl));
+  const error = parseAddress(errorUrlOf(returnUrl));
   if (target && success && samePlace(target, success)) {
     return { kind: "success", transactionId: target.searchParams.get("transaction_id") ?? "" };
   }
@@ -118,24 +102,4 @@ export function navigationDecision(address: string, returnUrl: string): Navigati
   if (address.startsWith("wave://") || address.startsWith("intent://")) return { kind: "external", address };
   if (STORE_PAGES.some((p) => address.startsWith(p))) return { kind: "external", address };
   return { kind: "allow" };
-}
-
-/** A host that is the return address's host or one of its sub-domains (on a dot boundary). */
-function withinHost(host: string, base: string): boolean {
-  const h = host.toLowerCase();
-  const b = base.toLowerCase();
-  return b !== "" && (h === b || h.endsWith(`.${b}`));
-}
-
-/** Whether a return link reports a completed Modem Pay payment for this app's return address. */
-export function canHandleReturnLink(link: string, configuredReturnUrl: unknown): boolean {
-  const base = parse(returnUrlOf(configuredReturnUrl));
-  const target = parse(link);
-  if (!base || !target) return false;
-  if (target.protocol !== base.protocol) return false;
-  if (!withinHost(target.host, base.host)) return false;
-  const basePath = base.pathname.replace(/\/+$/, "");
-  if (target.pathname !== `${basePath}${SUCCESS_PATH}`) return false;
-  const transactionId = target.searchParams.get("transaction_id");
-  return !!transactionId && (target.searchParams.get("status") ?? "").toLowerCase() === "completed";
 }
