@@ -24,7 +24,6 @@ import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
 import { User } from "../../models/customer/user.ts";
-import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
 import { ProductVariation } from "../../models/entities/product_variation.ts";
@@ -664,36 +663,12 @@ export class WooCommerceService
     return (await catalogueRequests()).getSizeGuide.apply(this, args);
   }
 
-  async getFilterAttributes(
-    options: { brandIds?: string | null; categoryIds?: string | null } = {},
-  ): Promise<FilterAttribute[]> {
-    const attributes: FilterAttribute[] = [];
-    try {
-      let url = this.buildUrlByLang("products/attributes");
-      if (options.categoryIds) url = withParam(url, "category", options.categoryIds);
-      if (options.brandIds) url = withParam(url, "brand", options.brandIds);
-      const reply = await this.connector.getAsync(url);
-      failOnMessage(reply);
-      for (const item of Array.isArray(reply) ? reply : []) attributes.push(FilterAttribute.fromJson(item as JsonMap));
-    } catch (error) {
-      printError(error, null, "getFilterAttributes");
-    }
-    return attributes;
+  async getFilterAttributes(...args: Parameters<Catalogue["getFilterAttributes"]>) {
+    return (await catalogueRequests()).getFilterAttributes.apply(this, args);
   }
 
-  async getSubAttributes(id: string | number, page: number, perPage: number): Promise<SubAttribute[]> {
-    const reply = await this.connector.getAsync(
-      this.buildUrlByLang(`products/attributes/${enc(id)}/terms?page=${page}&per_page=${perPage}`),
-    );
-    failOnMessage(reply);
-    if (!Array.isArray(reply)) return [];
-    return reply
-      .filter((item) => {
-        const count = isMap(item) ? item.count : undefined;
-        if (typeof count !== "number") throw new TypeError("A term has no count");
-        return count > 0;
-      })
-      .map((item) => SubAttribute.fromJson(item as JsonMap));
+  async getSubAttributes(...args: Parameters<Catalogue["getSubAttributes"]>) {
+    return (await catalogueRequests()).getSubAttributes.apply(this, args);
   }
 
   /** Warms the product cache of the top-level categories (their children's ids when they have any). */
