@@ -17,13 +17,20 @@ import { placeholderProducts } from "../product/product_block_loader.ts";
 import { useBlockWidth } from "../use_block_width.ts";
 import { rowsOf } from "./vertical_paging.ts";
 import { useVisibilityChange } from "./visibility.ts";
-import { WindowedRows } from "./windowed_rows.tsx";
+import { StagedPart, WindowedRows } from "./windowed_rows.tsx";
 
 const Row = styled("div")({ display: "flex", alignItems: "flex-start" });
 
-const Cell = styled("div")({ flex: "1 1 0", minWidth: 0, paddingBottom: 5, overflow: "hidden" });
+/** The room under each card. */
+const CELL_PADDING = 5;
 
-/** One row of equal cells aligned at the top; a cell past the last product stays empty. */
+const Cell = styled("div")({ flex: "1 1 0", minWidth: 0, paddingBottom: CELL_PADDING, overflow: "hidden" });
+
+/**
+ * One row of equal cells aligned at the top; a cell past the last product
+ * stays empty. In an endless list each card after the first is built in a
+ * turn of its own.
+ */
 function ProductRowView({
   row,
   config,
@@ -44,7 +51,9 @@ function ProductRowView({
         return (
           <Cell key={product?.id ?? `empty-${c}`}>
             {product ? (
-              <ProductCard product={product} config={config} width={cellWidth - 8} imageRatio={config.imageRatio} />
+              <StagedPart order={c} around={CELL_PADDING}>
+                <ProductCard product={product} config={config} width={cellWidth - 8} imageRatio={config.imageRatio} />
+              </StagedPart>
             ) : null}
           </Cell>
         );

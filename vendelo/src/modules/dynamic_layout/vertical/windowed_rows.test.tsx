@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowedRows } from "./windowed_rows.tsx";
+import { StagedPart, WindowedRows } from "./windowed_rows.tsx";
 
 /** The rows in the order they were first built. */
 let order: number[] = [];
@@ -63,5 +63,61 @@ describe("an endless list's rows", () => {
     expect(pending(container)).toHaveLength(3);
     for (let turn = 0; turn < 3; turn++) await nextTask();
     expect(built(container)).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+});
+
+/** A row of three parts (a row of cards), each part after the first built in a turn of its own. */
+function Parts({ n }: { n: number }) {
+  return (
+    <div data-row={n}>
+      {[0, 1, 2].map((c) => (
+        <StagedPart key={c} order={c} around={5}>
+          <Part name={`${n}.${c}`} />
+        </StagedPart>
+      ))}
+    </div>
+  );
+}
+
+let parts: string[] = [];
+
+function Part({ name }: { name: string }) {
+  if (!parts.includes(name)) parts.push(name);
+  return <span data-part={name} />;
+}
+
+const partsBuilt = (container: HTMLElement) =>
+  [...container.querySelectorAll("[data-part]")].map((p) => p.getAttribute("data-part"));
+
+describe("a row's staged parts", () => {
+  it("are built a turn each after their row, before the next row, the row held at its height meanwhile", async () => {
+    parts = [];
+    const { container } = render(
+      <WindowedRows count={2} estimate={ROW} rowKey={(i) => `r${i}`} row={(i) => <Parts n={i} />} />,
+    );
+    await act(async () => {});
+    const seen: (string | null)[][] = [];
+    for (let turn = 0; turn < 6; turn++) {
+      await nextTask();
+      seen.push(partsBuilt(container));
+      if (turn === 0)
+        expect(pending(container).map((blank) => blank.style.height)).toEqual(["95px", "95px", `${ROW}px`]);
+    }
+    expect(seen).toEqual([
+      ["0.0"],
+      ["0.0", "0.1"],
+      ["0.0", "0.1", "0.2"],
+      ["0.0", "0.1", "0.2", "1.0"],
+      ["0.0", "0.1", "0.2", "1.0", "1.1"],
+      ["0.0", "0.1", "0.2", "1.0", "1.1", "1.2"],
+    ]);
+    expect(parts).toEqual(["0.0", "0.1", "0.2", "1.0", "1.1", "1.2"]);
+    expect(pending(container)).toEqual([]);
+  });
+
+  it("are built at once outside a windowed list", () => {
+    const { container } = render(<Parts n={0} />);
+    expect(partsBuilt(container)).toEqual(["0.0", "0.1", "0.2"]);
+    expect(pending(container)).toEqual([]);
   });
 });
