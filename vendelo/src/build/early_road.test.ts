@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EARLY_LAYOUT_KEY, takeEarlyLayout } from "../common/config/early_layout.ts";
+import { PAGE_CODE_KEY } from "../common/tools/page_code_links.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
 import {
@@ -271,6 +272,40 @@ describe("the page's first screen preloads", () => {
     }
   });
 
+  it("links a next page's files a batch per task when the app asks, once, and says when they are in", async () => {
+    vi.useRealTimers();
+    const task = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const list = Array.from({ length: PRELOADS_PER_TASK + 2 }, (_, n) => `/assets/list${n}.js`);
+    const pages = { ProductsScreen: list };
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: never) => head.push(link) },
+      querySelector: () => undefined,
+    };
+    new Function(
+      "window",
+      "document",
+      "navigator",
+      "requestAnimationFrame",
+      firstScreenPreloadScript([], undefined, pages),
+    )(scope, document, { serviceWorker: { controller: null } }, () => {});
+    const linkPage = scope[PAGE_CODE_KEY] as (name: string) => Promise<void> | undefined;
+    let linked = false;
+    void linkPage("ProductsScreen")?.then(() => {
+      linked = true;
+    });
+    await Promise.resolve();
+    expect(head.map((l) => l.href)).toEqual(list.slice(0, PRELOADS_PER_TASK));
+    expect(linked).toBe(false);
+    await task();
+    expect(head.map((l) => l.href)).toEqual(list);
+    expect(linked).toBe(true);
+    // Asked again, or for a page it does not know, there is nothing to wait for.
+    expect(linkPage("ProductsScreen")).toBeUndefined();
+    expect(linkPage("CartScreen")).toBeUndefined();
+    expect(head).toHaveLength(list.length);
+  });
+
   it("leaves a file alone that already has a link", async () => {
     runScript({ linked: ["/assets/tabs.js"] });
     await drawFrame();
@@ -299,6 +334,11 @@ describe("earlyRoad", () => {
     const bundle = {
       "index.js": chunk("index.js", "/app/src/main.tsx", true),
       "tabs.js": chunk("tabs.js", "/app/src/menu/main_tabs.tsx"),
+      "list.js": {
+        ...chunk("list.js", "/app/src/screens/products/products_screen.tsx"),
+        imports: ["tabs.js", "grid.js"],
+      },
+      "grid.js": chunk("grid.js", "/app/src/screens/products/grid.tsx"),
     };
     const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => Promise<unknown> };
     const tags = (await hook.handler("", { bundle })) as { tag: string; children: string; injectTo: string }[];
@@ -306,5 +346,7 @@ describe("earlyRoad", () => {
     expect(tags[0]).toMatchObject({ tag: "script", injectTo: "body" });
     expect(tags[0].children).toContain(EARLY_LAYOUT_KEY);
     expect(tags[0].children).toContain('["/tabs.js"]');
+    // The list's files, without the one the first screen asks for.
+    expect(tags[0].children).toContain('"ProductsScreen":["/list.js","/grid.js"]');
   });
 });

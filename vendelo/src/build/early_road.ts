@@ -13,6 +13,7 @@
 import { fileURLToPath } from "node:url";
 import { type Plugin, runnerImport } from "vite";
 import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
+import { PAGE_CODE_KEY } from "../common/tools/page_code_links.ts";
 import type { FirstBlocks } from "./first_blocks.ts";
 
 /** The modules of the first screen whose chunks the page asks for at once. */
@@ -23,6 +24,16 @@ export const FIRST_SCREEN_MODULES = ["/src/menu/main_tabs.tsx", "/src/screens/ho
  * (React DOM's client), which the page asks for with the first screen's code.
  */
 export const START_MODULES = ["/node_modules/react-dom/client.js"];
+
+/**
+ * The pages a tap opens soon after the first screen, by the name the app
+ * asks for their code with (`linkPageCode`), and their modules: the page's
+ * script adds their files' links a batch per task when the app asks.
+ */
+export const NEXT_PAGE_MODULES: Readonly<Record<string, readonly string[]>> = {
+  ProductsScreen: ["/src/screens/products/products_screen.tsx", "/src/routes/backdrop_pages.tsx"],
+  ProductDetailScreen: ["/src/screens/detail/product_detail_screen.tsx"],
+};
 
 /** What the build knows of the layout file the app reads first. */
 export interface LayoutFacts {
@@ -123,15 +134,29 @@ export const PRELOAD_FALLBACK_MS = 500;
  * start adds links for the same files. A file that already has a link is
  * left alone. The links are added `PRELOADS_PER_TASK` at a time, in order,
  * each batch in a task of its own.
+ *
+ * It also leaves a function under `PAGE_CODE_KEY`: given the name of one of
+ * `pages`, it queues that page's files the same way (once) and answers a
+ * promise that settles when the queue has been added, or nothing when
+ * nothing is queued.
  */
-export function firstScreenPreloadScript(hrefs: readonly string[], blocks?: FirstBlocks): string {
+export function firstScreenPreloadScript(
+  hrefs: readonly string[],
+  blocks?: FirstBlocks,
+  pages: Readonly<Record<string, readonly string[]>> = {},
+): string {
   const { lists, byPath, screenRule } = blocks ?? { lists: [], byPath: {}, screenRule: "function(){return 0;}" };
-  return `(function(files,lists,byPath,key,wait,screen,batch){var added=false;var queue=[];var adding=false;
+  return `(function(files,lists,byPath,key,wait,screen,batch,pages,pageKey){var added=false;var queue=[];var adding=false;
+var waiting=[];var asked={};
 function put(href){if(document.querySelector('link[href="'+href+'"]'))return;
 var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l);}
 function drain(){for(var n=0;n<batch&&queue.length>0;n++)put(queue.shift());
-if(queue.length>0)setTimeout(drain,0);else adding=false;}
+if(queue.length>0){setTimeout(drain,0);return;}
+adding=false;var done=waiting;waiting=[];for(var i=0;i<done.length;i++)done[i]();}
 function link(href){queue.push(href);if(!adding){adding=true;Promise.resolve().then(drain);}}
+window[pageKey]=function(name){var list=Object.prototype.hasOwnProperty.call(pages,name)&&!asked[name]?pages[name]:[];
+asked[name]=true;for(var i=0;i<list.length;i++)link(list[i]);
+return adding?new Promise(function(resolve){waiting.push(resolve);}):undefined;};
 function blocks(file){var at=file&&byPath[file.path];var list=at&&lists[at[screen()]];
 for(var i=0;list&&i<list.length;i++)link(list[i]);}
 function add(){if(added)return;added=true;for(var i=0;i<files.length;i++)link(files[i]);
@@ -140,7 +165,7 @@ var drawn=false;function frame(){if(drawn)return;drawn=true;
 var worker=navigator.serviceWorker&&navigator.serviceWorker.controller;
 if(worker)add();else Promise.resolve(window[key]).then(add,add);}
 requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
-})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK].join(",")});`;
+})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK, JSON.stringify(pages), JSON.stringify(PAGE_CODE_KEY)].join(",")});`;
 }
 
 /** The build's reader of the first blocks: the app's layout rule, loaded through Vite (it imports the workspace's sources). */
@@ -186,9 +211,19 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
           const blocks = firstBlockFiles(chunks, ownLayouts(publicDir), [...start, ...later]);
           blockHrefs = { ...blocks, lists: blocks.lists.map((list) => list.map((file) => `${base}${file}`)) };
         }
+        // The next pages' files, without those the first screen asks for.
+        const firstFiles = new Set([...start, ...later]);
+        const pages = Object.fromEntries(
+          Object.entries(NEXT_PAGE_MODULES).map(([name, modules]) => [
+            name,
+            firstScreenFiles(chunks, modules)
+              .filter((file) => !firstFiles.has(file))
+              .map((file) => `${base}${file}`),
+          ]),
+        );
         const parts = [
           ...(facts ? [earlyLayoutScript(base, facts)] : []),
-          ...(hrefs.length > 0 || blockHrefs ? [firstScreenPreloadScript(hrefs, blockHrefs)] : []),
+          ...(hrefs.length > 0 || blockHrefs ? [firstScreenPreloadScript(hrefs, blockHrefs, pages)] : []),
         ];
         // At the end of the body: the splash above it is parsed and painted first.
         return parts.length > 0 ? [{ tag: "script", children: parts.join("\n"), injectTo: "body" as const }] : [];

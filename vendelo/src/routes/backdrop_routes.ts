@@ -7,6 +7,7 @@
 import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { isMap, parseBoolText, textForm } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
+import { linkPageCode } from "../common/tools/page_code_links.ts";
 import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import type { RouteSettings } from "./navigator.ts";
 import type { RoutePage } from "./route_table.ts";
@@ -51,7 +52,11 @@ export function opensBlogList(args: BackDropArguments): boolean {
   return args.config !== undefined && args.config !== null && args.config.type === "blog";
 }
 
-const listPages = () => import("./backdrop_pages.tsx");
+// The builders travel with the list screen's files, which the page links a few per task before either loads.
+const listPages = () => {
+  const linking = linkPageCode("ProductsScreen");
+  return linking ? linking.then(() => import("./backdrop_pages.tsx")) : import("./backdrop_pages.tsx");
+};
 const ProductListPage = lazy(async () => ({ default: (await listPages()).ProductListPage }));
 const BlogListPage = lazy(async () => ({ default: (await listPages()).BlogListPage }));
 

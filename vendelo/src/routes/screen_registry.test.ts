@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { lazyScreen, preloadScreen, registerScreens } from "./screen_registry.ts";
+import { PAGE_CODE_KEY } from "../common/tools/page_code_links.ts";
+import { lazyScreen, loadScreen, preloadScreen, registerScreens } from "./screen_registry.ts";
 
 const Screen = () => null;
 
@@ -22,5 +23,31 @@ describe("loading a screen ahead", () => {
     registerScreens({ Plain: Screen });
     expect(() => preloadScreen("Plain")).not.toThrow();
     expect(() => preloadScreen("Nobody")).not.toThrow();
+  });
+
+  it("loads a screen's code once the page has linked its files, at once when there is nothing to link", async () => {
+    const scope = globalThis as unknown as Record<string, unknown>;
+    let linked: () => void = () => {};
+    const asked: string[] = [];
+    scope[PAGE_CODE_KEY] = (name: string) => {
+      asked.push(name);
+      return name === "Linked" ? new Promise<void>((resolve) => (linked = resolve)) : undefined;
+    };
+    try {
+      const load = vi.fn(async () => ({ default: Screen }));
+      const other = vi.fn(async () => ({ default: Screen }));
+      registerScreens({ Linked: lazyScreen(load), Other: lazyScreen(other) });
+      const loading = loadScreen("Linked");
+      void loadScreen("Other");
+      expect(other).toHaveBeenCalledTimes(1);
+      await Promise.resolve();
+      expect(load).not.toHaveBeenCalled();
+      linked();
+      await loading;
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(asked).toEqual(["Linked", "Other"]);
+    } finally {
+      delete scope[PAGE_CODE_KEY];
+    }
   });
 });

@@ -5,6 +5,7 @@
  * placeholder screen.
  */
 import { type ComponentType, createElement, type LazyExoticComponent, lazy } from "react";
+import { linkPageCode } from "../common/tools/page_code_links.ts";
 
 // biome-ignore lint/suspicious/noExplicitAny: screens take their own props, which the route table gives
 export type ScreenComponent = LazyExoticComponent<ComponentType<any>> | ComponentType<any>;
@@ -72,11 +73,17 @@ export function preloadScreen(name: string): void {
   loadScreen(name).catch(() => {});
 }
 
-/** Loads a registered screen's code; answers at once for a screen that needs none loaded. */
+/**
+ * Loads a registered screen's code, once the page has linked its files a few
+ * per task (`linkPageCode`); answers at once for a screen that needs none loaded.
+ */
 export async function loadScreen(name: string): Promise<void> {
   const component = screens.get(name);
   const load = component && loaders.get(component);
-  if (load) await load();
+  if (!load) return;
+  const linking = linkPageCode(name);
+  if (linking) await linking;
+  await load();
 }
 
 export function registerScreens(entries: Record<string, ScreenComponent>): void {

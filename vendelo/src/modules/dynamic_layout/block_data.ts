@@ -4,11 +4,56 @@
  * (the layout parsed again) keeps what is shown. An answer that arrives after
  * a newer request, or after the block left, is dropped. What an answer
  * shows is rendered as a transition: a long list of cards is built in
- * slices that a tap can come between, not in one long task.
+ * slices that a tap can come between, not in one long task. Answers that
+ * come together (one read shared by several blocks) are drawn a block per
+ * task, in the order they came, so that they are not one long task either.
  */
 import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { markFirstScreenAnswered } from "../../common/tools/first_screen_answer.ts";
+
+/** Starts `run` in a later task of the event loop. */
+export type LaterTask = (run: () => void) => void;
+
+const inNextTask: LaterTask = (run) => {
+  setTimeout(run, 0);
+};
+
+/**
+ * Draws answers one per task: the first at once, those that come while its
+ * task is still running (or later ones' are) each in a task after it, in turn.
+ */
+export class AnswerTurns {
+  readonly #later: LaterTask;
+  readonly #waiting: (() => void)[] = [];
+  #taken = false;
+
+  constructor(later: LaterTask = inNextTask) {
+    this.#later = later;
+  }
+
+  draw(show: () => void): void {
+    if (this.#taken) {
+      this.#waiting.push(show);
+      return;
+    }
+    this.#taken = true;
+    this.#later(() => this.#next());
+    show();
+  }
+
+  #next(): void {
+    const show = this.#waiting.shift();
+    if (!show) {
+      this.#taken = false;
+      return;
+    }
+    this.#later(() => this.#next());
+    show();
+  }
+}
+
+const answerTurns = new AnswerTurns();
 
 export type BlockData<T> =
   { status: "loading"; data?: undefined } | { status: "loaded"; data: T } | { status: "failed"; data?: undefined };
@@ -40,13 +85,16 @@ export function useBlockData<T>(key: string, load: () => Promise<T>, { enabled =
         markFirstScreenAnswered();
         if (!live || mine !== token.current) return;
         // The very answer already shown (taken again from the request layer) draws nothing anew.
-        startTransition(() =>
-          setState((previous) =>
-            previous.key === key && previous.data.status === "loaded" && previous.data.data === data
-              ? previous
-              : { key, data: { status: "loaded", data } },
-          ),
-        );
+        answerTurns.draw(() => {
+          if (!live || mine !== token.current) return;
+          startTransition(() =>
+            setState((previous) =>
+              previous.key === key && previous.data.status === "loaded" && previous.data.data === data
+                ? previous
+                : { key, data: { status: "loaded", data } },
+            ),
+          );
+        });
       },
       (error: unknown) => {
         printError(error, null, "Layout block load failed");
