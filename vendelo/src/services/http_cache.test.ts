@@ -46,6 +46,9 @@ describe("lifetimeMs", () => {
   });
 });
 
+/** Lets the cache's writes behind the answers (microtasks on the memory store) run. */
+const writesDone = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("httpCache", () => {
   const url = "https://shop.example/wp-json/wc/v3/products";
   let store: MemoryCacheStore;
@@ -143,11 +146,46 @@ describe("httpCache", () => {
     },
   );
 
-  it("a storage failure takes the plain road", async () => {
+  it("a storage failure before the store answered takes the plain road", async () => {
+    store.get = async () => {
+      throw new Error("closed");
+    };
+    expect((await httpCache(url)).body).toBe('{"n":1}');
+    expect(requests).toHaveLength(1);
+  });
+
+  it("a failed write keeps nothing and leaves the answer as the store gave it, asked once", async () => {
     store.put = async () => {
       throw new Error("quota");
     };
-    expect((await httpCache(url)).body).toBe('{"n":2}');
+    expect((await httpCache(url)).body).toBe('{"n":1}');
+    await writesDone();
+    expect(requests).toHaveLength(1);
+    expect(store.entries.size).toBe(0);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["a download", async () => {}],
+    ["a hit", () => httpCache(url)],
+  ])("answers %s without waiting for its cache write; a read meanwhile finds the entry", async (_, before) => {
+    await before();
+    await writesDone();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const put = store.put.bind(store);
+    store.put = async (entry) => {
+      await held;
+      await put(entry);
+    };
+    time += 1;
+    expect((await httpCache(url)).body).toBe('{"n":1}');
+    expect((await httpCache(url)).body).toBe('{"n":1}');
+    expect(requests).toHaveLength(1);
+    release();
+    await writesDone();
+    expect(store.entries.get(url)?.lastUsedAt).toBe(time);
   });
 
   it("a reload asks the store at once, without looking up or dropping the stored entry first", async () => {
@@ -155,6 +193,7 @@ describe("httpCache", () => {
     const get = vi.spyOn(store, "get");
     const drop = vi.spyOn(store, "delete");
     expect((await httpCache(url, { refreshCache: true })).body).toBe('{"n":2}');
+    await writesDone();
     expect(get).not.toHaveBeenCalled();
     expect(drop).not.toHaveBeenCalled();
     expect(store.entries.get(url)?.lastUsedAt).toBe(time);
@@ -164,11 +203,14 @@ describe("httpCache", () => {
     await store.put({ key: "old", body: new Uint8Array(), expiresAt: 0, etag: null, extension: "", lastUsedAt: 0 });
     const all = vi.spyOn(store, "all");
     for (let i = 0; i < 3; i++) await httpCache(`${url}?page=${i}`);
+    await writesDone();
     expect(all).toHaveBeenCalledOnce();
     expect(store.entries.has("old")).toBe(false);
     for (let i = 3; i < 200; i++) await httpCache(`${url}?page=${i}`);
+    await writesDone();
     expect(all).toHaveBeenCalledOnce();
     await httpCache(`${url}?page=200`);
+    await writesDone();
     expect(all).toHaveBeenCalledTimes(2);
     expect(store.entries.size).toBe(200);
   });
@@ -178,6 +220,7 @@ describe("httpCache", () => {
       time += 1;
       await httpCache(`${url}?page=${i}`);
     }
+    await writesDone();
     expect(store.entries.size).toBe(200);
     expect(store.entries.has(`${url}?page=0`)).toBe(false);
   });

@@ -3,6 +3,8 @@
  * file cache and served again while fresh, when the advanced setting
  * "httpCache" is on. Anything that goes wrong on the cached road before the
  * store answers falls back to a plain GET; a store's refusal is the answer.
+ * A body is answered as soon as it is in: the cache keeps it (and drops what
+ * it no longer keeps) afterwards, one write after another.
  */
 import { type IDBPDatabase, openDB } from "idb";
 import { type HttpClientResponse, httpGet, now, printLog, send, withoutCredentials } from "zentrik";
@@ -136,6 +138,10 @@ export class HttpCacheManager {
   #waiting: (() => void)[] = [];
   /** Whether this session has looked for entries unused for too long. */
   #staleChecked = false;
+  /** The cache's writes, in the order they were asked for. */
+  #writes: Promise<void> = Promise.resolve();
+  /** Entries answered but not stored yet, by key: a read meanwhile finds them here. */
+  readonly #unwritten = new Map<string, CacheEntry>();
 
   private constructor(readonly store: CacheStore) {}
 
@@ -153,10 +159,10 @@ export class HttpCacheManager {
 
   /** The stored body of a fresh entry; otherwise downloads, stores and answers the new body. */
   async getSingleFile(key: string, url: string, headers: Record<string, string>): Promise<Uint8Array> {
-    const entry = await this.store.get(key);
+    const entry = this.#unwritten.get(key) ?? (await this.store.get(key));
     const time = now().getTime();
     if (entry && entry.expiresAt > time) {
-      await this.store.put({ ...entry, lastUsedAt: time });
+      this.#keep({ ...entry, lastUsedAt: time });
       return entry.body;
     }
     return this.#limited(() => this.#download(key, url, headers, entry));
@@ -168,7 +174,28 @@ export class HttpCacheManager {
   }
 
   async removeFile(key: string): Promise<void> {
-    await this.store.delete(key);
+    this.#unwritten.delete(key);
+    const removed = this.#writes.then(() => this.store.delete(key));
+    this.#writes = removed.catch(() => {});
+    await removed;
+  }
+
+  /**
+   * Stores an entry after the writes asked for before it, then runs `after`;
+   * a failure is logged (the entry is then simply not kept).
+   */
+  #keep(entry: CacheEntry, after?: () => Promise<void>): void {
+    this.#unwritten.set(entry.key, entry);
+    this.#writes = this.#writes.then(async () => {
+      try {
+        await this.store.put(entry);
+        await after?.();
+      } catch (error) {
+        printLog(`CACHE ISSUE: ${String(error)}`);
+      } finally {
+        if (this.#unwritten.get(entry.key) === entry) this.#unwritten.delete(entry.key);
+      }
+    });
   }
 
   async #download(
@@ -199,8 +226,7 @@ export class HttpCacheManager {
       const answer = { statusCode: reply.status, body: await new Response(reply.body).text(), headers: reply.headers };
       throw new CacheDownloadError(`The download answered status ${reply.status}`, answer);
     }
-    await this.store.put(entry);
-    await this.#evict(arrived);
+    this.#keep(entry, () => this.#evict(arrived));
     return entry.body;
   }
 
