@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { CardLine, paletteColour, StarRow, starsLabel } from "./card_styles.tsx";
+import { CardLine, paletteColour, repeatedPath, StarRow, starsLabel } from "./card_styles.tsx";
 
 describe("the card's star row", () => {
   it.each([
@@ -21,11 +21,36 @@ describe("the card's star row", () => {
     const fill = row.querySelector("span") as HTMLElement;
     expect(fill.style.width).toBe(width);
     expect(fill.style.color.toLowerCase()).toMatch(/^(#f39c12|rgb\(243, 156, 18\))$/);
-    // Five outlines under five filled stars, the shapes hidden from assistive technology.
-    for (const svg of Array.from(row.querySelectorAll("svg"))) {
+    // Five outlines (two shapes each) under five filled stars, each row one path, hidden from assistive technology.
+    const svgs = Array.from(row.querySelectorAll("svg"));
+    expect(svgs.map((svg) => svg.querySelector("path")?.getAttribute("d")?.match(/M/g)?.length)).toEqual([10, 5]);
+    for (const svg of svgs) {
       expect(svg.getAttribute("aria-hidden")).toBe("true");
-      expect(svg.querySelectorAll("path")).toHaveLength(5);
+      expect(svg.querySelectorAll("path")).toHaveLength(1);
     }
+  });
+
+  it.each([
+    [
+      "absolute points move, relative ones stay",
+      "M1 2 3 4l5 6L7 8z",
+      3,
+      "M 1 2 3 4 l 5 6 L 7 8 z M 11 2 13 4 l 5 6 L 17 8 z M 21 2 23 4 l 5 6 L 27 8 z",
+    ],
+    [
+      "an opening relative move is a move, its further points lines",
+      "m1 2-3 4L5 .5z",
+      2,
+      "M 1 2 l -3 4 L 5 0.5 z M 11 2 l -3 4 L 15 0.5 z",
+    ],
+    [
+      "two shapes, the second opening with an absolute move",
+      "m1 2 3 4zM9.19 8l1 1z",
+      2,
+      "M 1 2 l 3 4 z M 9.19 8 l 1 1 z M 11 2 l 3 4 z M 19.19 8 l 1 1 z",
+    ],
+  ])("a shape repeated along the row: %s", (_, path, copies, expected) => {
+    expect(repeatedPath(path, copies, 10)).toBe(expected);
   });
 
   it("says no rating as zero stars", () => {

@@ -54,7 +54,40 @@ const STAR = "M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9
 const STAR_OUTLINE =
   "m22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z";
 const STARS = 5;
-const OFFSETS = Array.from({ length: STARS }, (_, i) => `translate(${i * 24} 0)`);
+
+/** Coordinates kept to the path's own precision (no float noise from the moves). */
+const round = (n: number) => Math.round(n * 1e4) / 1e4;
+
+/**
+ * A path of move and line commands drawn `copies` times, each `step` further
+ * along x, as one path: the absolute points move, the relative ones stay. The
+ * opening relative move (absolute at a path's start) is made absolute.
+ */
+export function repeatedPath(path: string, copies: number, step: number): string {
+  const tokens = path.match(/[MLmlZz]|-?(?:\d+\.?\d*|\.\d+)/g) ?? [];
+  // An opening relative move is a move to its point, its further points relative lines.
+  if (tokens[0] === "m") {
+    tokens[0] = "M";
+    if (tokens.length > 3 && !/[A-Za-z]/.test(tokens[3])) tokens.splice(3, 0, "l");
+  }
+  const out: string[] = [];
+  for (let copy = 0; copy < copies; copy++) {
+    let absolute = false;
+    let index = 0;
+    for (const token of tokens) {
+      if (/[A-Za-z]/.test(token)) {
+        absolute = token === "M" || token === "L";
+        index = 0;
+        out.push(token);
+        continue;
+      }
+      const n = Number(token);
+      out.push(String(absolute && index % 2 === 0 ? round(n + copy * step) : n));
+      index++;
+    }
+  }
+  return out.join(" ");
+}
 
 const StarsBox = plainStyled("span")(
   {
@@ -77,12 +110,14 @@ const StarsFill = plainStyled("span")({
   justifyContent: "flex-start",
 });
 
+const FIVE_STARS = repeatedPath(STAR, STARS, 24);
+const FIVE_OUTLINES = repeatedPath(STAR_OUTLINE, STARS, 24);
+
+/** Five stars side by side, 24 units apart, in one path. */
 function StarShapes({ path }: { path: string }) {
   return (
     <svg viewBox={`0 0 ${STARS * 24} 24`} aria-hidden="true" focusable="false">
-      {OFFSETS.map((offset) => (
-        <path key={offset} d={path} transform={offset} />
-      ))}
+      <path d={path} />
     </svg>
   );
 }
@@ -107,9 +142,9 @@ export function StarRow({ value, size, color }: { value: number; size: number; c
   const fill: CSSProperties = { width: `${(shownRating(value) / STARS) * 100}%`, color };
   return (
     <StarsBox role="img" aria-label={starsLabel(value)} data-stars={shownRating(value)} style={{ fontSize: size }}>
-      <StarShapes path={STAR_OUTLINE} />
+      <StarShapes path={FIVE_OUTLINES} />
       <StarsFill style={fill}>
-        <StarShapes path={STAR} />
+        <StarShapes path={FIVE_STARS} />
       </StarsFill>
     </StarsBox>
   );
