@@ -41,6 +41,7 @@ export default defineConfig(({ mode }) => {
       react(),
       plainThemes(),
       icons.plugin,
+      icons.packing,
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: false,

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { chunkFileName, lazyIconFiles, lazyIcons, preloadDependencies, shareIconHash } from "./lazy_icons.ts";
+import {
+  chunkFileName,
+  lazyIconFiles,
+  lazyIcons,
+  packBundleIconTables,
+  packIconTables,
+  preloadDependencies,
+  shareIconHash,
+} from "./lazy_icons.ts";
 
 const ICON = "/repo/node_modules/@mui/icons-material/esm/Home.js";
 
@@ -130,5 +138,99 @@ describe("icon files of the build", () => {
     const bundle = { "assets/index-Entry123.js": chunk("assets/index-Entry123.js", "x") };
     expect(shareIconHash(bundle, () => undefined)).toEqual([]);
     expect(bundle["assets/index-Entry123.js"].code).toBe("x");
+  });
+
+  const NAMES = ["Add", "AddRounded", "ArrowBack", "Close", "CloseSharp", "Home", "HomeOutlined", "Search", "Star"];
+  const SHARED = "Sh4red_-9xyzSHA256tail";
+  /** A loader table as the build writes it; "Close" takes its icon from another export of a shared file. */
+  const table = (quote = "`", names = NAMES, hash = SHARED.slice(0, 8), helper = "P") =>
+    `var T={${names
+      .map(
+        (n) =>
+          `${n}:()=>${helper}(()=>import(${quote}./icon-${n}-${hash}.js${quote})${n === "Close" ? ".then(e=>e.n)" : ""},[])`,
+      )
+      .join(",")}},k=1;`;
+  /** What each loader of a table's code asks for: the preload helper's list and the export it answers. */
+  async function loads(code: string): Promise<[string, unknown][]> {
+    const preload = (load: () => Promise<unknown>, deps: unknown[]) => load().then((value) => ({ deps, value }));
+    const fetched = (url: string) => Promise.resolve({ default: `default of ${url}`, n: `n of ${url}` });
+    const run = new Function("P", "imp", `${code.replaceAll("import(", "imp(")}return T;`);
+    const loaders = run(preload, fetched) as Record<string, () => Promise<unknown>>;
+    return Promise.all(Object.entries(loaders).map(async ([name, load]) => [name, await load()] as [string, unknown]));
+  }
+
+  /** The same table as an unminified build writes it: spaced, a line an entry, a comma after the last. */
+  const spaced = (code: string) =>
+    code
+      .replaceAll(/([{,])(\w+):\(\)=>P\(\(\)=>/g, "$1\n\t$2: () => P(() => ")
+      .replaceAll(".then(e=>e.n)", ".then((n) => n.n)")
+      .replaceAll(",[])", ", [])")
+      .replace("},k=1;", ",\n},k=1;");
+
+  it.each([
+    ["minified, with `", table("`")],
+    ['minified, with "', table('"')],
+    ["minified, with '", table("'")],
+    ["unminified", spaced(table('"'))],
+  ])("packs a table of icon loaders written %s, each loader the same", async (_, code) => {
+    for (const keepLength of [false, true]) {
+      const packed = packIconTables(code, SHARED, keepLength);
+      expect(packed.length).toBe(keepLength ? code.length : packed.length);
+      expect(packed.length).toBeLessThan(keepLength ? code.length + 1 : code.length);
+      // The names are listed once; only the entry that reads another export stays written out.
+      expect(packed.match(/\.\/icon-/g)).toHaveLength(2);
+      expect(packed).toMatch(/\)\s*,k=1;$/);
+      expect(await loads(packed)).toEqual(await loads(code));
+    }
+  });
+
+  it.each([
+    [
+      "a key that is not its file's name",
+      table("`", NAMES).replace("Star:()=>P(()=>import(`./icon-Star", "Star:()=>P(()=>import(`./icon-Stars"),
+    ],
+    ["a hash that is not the shared one", table("`", NAMES, "Other123")],
+    ["another helper than the preload helper", table("`", NAMES).replace("Home:()=>P(", "Home:()=>Q(")],
+    ["a loader that does more", table("`", NAMES).replace(".then(e=>e.n)", ".then(e=>e.n).then(f=>f)")],
+    ["too few loaders to be worth it", table("`", NAMES.slice(0, 3))],
+    ["a table of other files", table("`", NAMES).replaceAll("./icon-", "./page-")],
+  ])("leaves code with %s as it is", (_, code) => {
+    expect(packIconTables(code, SHARED)).toBe(code);
+  });
+
+  it("packs the entry's loader table, once the loaders are written, under the hash the icon files share", async () => {
+    const names = NAMES.filter((n) => n !== "Close");
+    const bundle = {
+      "assets/index-Entry123.js": chunk(
+        "assets/index-Entry123.js",
+        names
+          .map((n, i) => `var T={${n}:()=>P(()=>import(\`./icon-${n}-Own${i}_abc.js\`),[])}`)
+          .join("")
+          .replaceAll("}var T={", ","),
+        [],
+        names.map((n, i) => `assets/icon-${n}-Own${i}_abc.js`),
+      ),
+      ...Object.fromEntries(
+        names.map((n, i) => [
+          `assets/icon-${n}-Own${i}_abc.js`,
+          chunk(`assets/icon-${n}-Own${i}_abc.js`, 'import{j}from"./index-Entry123.js"', ["assets/index-Entry123.js"]),
+        ]),
+      ),
+    };
+    const emitted: string[] = [];
+    const built: Parameters<typeof packBundleIconTables>[0] = bundle;
+    shareIconHash(bundle, (fileName, source) => {
+      emitted.push(fileName);
+      built[fileName] = { type: "asset", fileName, source };
+    });
+    packBundleIconTables(built);
+    const hash = /-(.{8})\.js$/.exec(emitted[0])?.[1] ?? "";
+    const entry = bundle["assets/index-Entry123.js"].code;
+    expect(entry).toContain(`\${n}-${hash}.js`);
+    const urls = (await loads(`${entry};`)).map(([name, load]) => [
+      name,
+      (load as { value: { default: string } }).value.default,
+    ]);
+    expect(urls).toEqual(names.map((n) => [n, `default of ./icon-${n}-${hash}.js`]));
   });
 });

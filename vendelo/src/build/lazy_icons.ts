@@ -26,6 +26,72 @@ export function preloadDependencies(file: string, deps: string[]): string[] {
   return ICON_FILE.test(file) ? [] : deps;
 }
 
+/** The name of a binding or property. */
+const NAME = String.raw`[A-Za-z_$][\w$]*`;
+
+/**
+ * A table entry the build writes for an icon loaded by name, `Name: () => P(() => import("./icon-Name-HASH.js"), [])`,
+ * minified or not, maybe reading another export of the file (`.then((m) => m.n)`); then its separator.
+ */
+const TABLE_ENTRY = new RegExp(
+  String.raw`\s*(${NAME})\s*:\s*\(\)\s*=>\s*(${NAME})\(\s*\(\)\s*=>\s*import\(\s*(["'${"`"}])\.\/icon-([\w$]+)-([\w-]+)\.js\3\s*\)` +
+    String.raw`(\s*\.then\(\s*\(?\s*${NAME}\s*\)?\s*=>\s*${NAME}\.${NAME}\s*\))?\s*,\s*\[\s*\]\s*\)\s*(,\s*\}|,|\})`,
+  "y",
+);
+
+/** Where a table of such entries starts. */
+const TABLE_START = new RegExp(
+  String.raw`\{(?=\s*${NAME}\s*:\s*\(\)\s*=>\s*${NAME}\(\s*\(\)\s*=>\s*import\(\s*["'${"`"}]\.\/icon-)`,
+  "g",
+);
+
+/** The fewest entries worth packing. */
+const PACKED_TABLE_MIN = 8;
+
+/**
+ * Packs the tables of icon loaders in a chunk's code: an object literal whose every entry loads the icon file
+ * of its own name (`./icon-<Name>-<hash>.js`, one hash, the start of `sharedHash`) becomes the list of names,
+ * each given the same loader back, in the same order; the entries that take the icon from another export of
+ * its file stay written out. Each loader still asks the preload helper for its own file alone. With
+ * `keepLength` the packed table is padded to the length of the one it replaces (a source map then keeps its
+ * places). Code without such a table is answered as it is.
+ */
+export function packIconTables(code: string, sharedHash: string, keepLength = false): string {
+  let out = "";
+  let from = 0;
+  const starts = new RegExp(TABLE_START);
+  for (let start = starts.exec(code); start; start = starts.exec(code)) {
+    const names: string[] = [];
+    const own: string[] = [];
+    let helper: string | undefined;
+    let hash: string | undefined;
+    let at = start.index + 1;
+    let closed = false;
+    while (!closed) {
+      TABLE_ENTRY.lastIndex = at;
+      const entry = TABLE_ENTRY.exec(code);
+      if (!entry) break;
+      const [whole, key, preload, , file, fileHash, then, end] = entry;
+      if (key !== file || !sharedHash.startsWith(fileHash)) break;
+      if ((helper !== undefined && helper !== preload) || (hash !== undefined && hash !== fileHash)) break;
+      helper = preload;
+      hash = fileHash;
+      names.push(key);
+      if (then) own.push(whole.slice(0, whole.length - end.length));
+      at += whole.length;
+      closed = end.endsWith("}");
+    }
+    if (!closed || helper === undefined || hash === undefined || names.length < PACKED_TABLE_MIN) continue;
+    const loader = `(()=>p(()=>import(\`./icon-\${n}-${hash}.js\`),[]))`;
+    let packed = `((o,p)=>Object.fromEntries("${names.join(" ")}".split(" ").map(n=>[n,o[n]??${loader}])))({${own.join(",")}},${helper})`;
+    if (keepLength) packed = packed.padEnd(at - start.index, " ");
+    out += code.slice(from, start.index) + packed;
+    from = at;
+    starts.lastIndex = at;
+  }
+  return from === 0 ? code : out + code.slice(from);
+}
+
 interface ChunkSummary {
   fileName: string;
   imports: readonly string[];
@@ -112,11 +178,27 @@ export function shareIconHash(
 }
 
 /**
- * The build step that finds the lazy icon files, and the service worker's
+ * Packs the icon loader tables of the bundle's chunks (see `packIconTables`) under the hash that the icon
+ * files' names share; a chunk with a source map keeps its length. A bundle without icon files is left as it is.
+ */
+export function packBundleIconTables(bundle: Record<string, BuiltChunk | BuiltAsset>): void {
+  const icon = Object.keys(bundle).find((name) => ICON_FILE.test(name));
+  const hash = icon && /-([\w-]+)\.js$/.exec(icon.slice(icon.lastIndexOf("/") + "/icon-".length))?.[1];
+  if (!hash) return;
+  for (const [key, item] of Object.entries(bundle)) {
+    if (item.type === "chunk" && !ICON_FILE.test(key)) {
+      item.code = packIconTables(item.code, hash, `${key}.map` in bundle);
+    }
+  }
+}
+
+/**
+ * The build steps that find the lazy icon files and pack the tables that load them, and the service worker's
  * manifest filter that leaves them out of the install-time cache.
  */
 export function lazyIcons(): {
   plugin: Plugin;
+  packing: Plugin;
   withoutLazyIcons: <T extends { url: string }>(entries: T[]) => T[];
 } {
   let lazy = new Set<string>();
@@ -135,6 +217,17 @@ export function lazyIcons(): {
             ),
             ...icons,
           ]);
+        },
+      },
+    },
+    packing: {
+      name: "vendelo-icon-tables",
+      apply: "build",
+      generateBundle: {
+        // After the preload helper's lists are written into the loaders.
+        order: "post",
+        handler(_options, bundle) {
+          packBundleIconTables(bundle);
         },
       },
     },
