@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Product } from "../../models/entities/product.ts";
-import { type DetailLoadServices, type DetailPageState, loadProductDetail } from "./product_detail_load.ts";
+import {
+  type DetailLoadServices,
+  type DetailPageState,
+  loadProductDetail,
+  openingDetailState,
+} from "./product_detail_load.ts";
 
 const TEXTS = {
   noPermissionForCurrentRole: "Sorry, this product is not accessible for your current role.",
@@ -96,5 +101,38 @@ describe("the detail page's first load", () => {
       () => alive,
     );
     expect(seen).toEqual([]);
+  });
+
+  // The page draws the opening state in its first render, before its load runs: where that state shows a
+  // product, it must be the very state the load reaches before its first store answer, or the page would
+  // show one thing and then another.
+  it.each<[string, Partial<Product>, Partial<DetailLoadServices>, boolean]>([
+    ["a plain product", {}, {}, true],
+    ["a plain product, no rules on", {}, { enableMembership: false }, true],
+    ["a listing", { isListing: true }, {}, true],
+    ["a restricted listing", { isListing: true, isRestricted: true }, {}, true],
+    ["a restricted product (membership asks the store)", { isRestricted: true }, {}, false],
+    [
+      "a restricted product (wholesale refuses)",
+      { isRestricted: true },
+      { enableMembership: false, enableWholesale: true },
+      false,
+    ],
+    ["a restricted product with no rules on", { isRestricted: true }, { enableMembership: false }, true],
+  ])("the opening state of %s", async (_name, values, rules, shown) => {
+    const never = () => new Promise<never>(() => {});
+    const { s } = services({ ...rules, getProduct: never, getProductDetail: never, checkProductPermission: never });
+    const given = product(values);
+    const opening = openingDetailState(given, s);
+    const seen: DetailPageState[] = [];
+    void loadProductDetail({ product: given }, s, (state) => seen.push(state));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    const reached = seen.at(-1);
+    if (shown) expect(opening).toEqual(reached);
+    else expect(opening).toMatchObject({ product: undefined, loading: true });
+  });
+
+  it("a product known by its id alone opens with the spinner", () => {
+    expect(openingDetailState(undefined, services().s)).toMatchObject({ product: undefined, loading: true });
   });
 });

@@ -44,6 +44,35 @@ export function initialDetailState(services: Pick<DetailLoadServices, "enableMem
   };
 }
 
+/**
+ * The state the page can show before its load has asked the store anything:
+ * a product given by the tap that no rule holds back is shown at once (a
+ * listing with its load ended, as the load leaves it); a product the rules
+ * restrict, or one known only by its id, starts with the spinner. It is the
+ * state `loadProductDetail` reports before its first wait.
+ */
+export function openingDetailState(
+  given: Product | undefined,
+  services: Pick<DetailLoadServices, "enableMembership" | "enableWholesale">,
+): DetailPageState {
+  const initial = initialDetailState(services);
+  if (!given) return initial;
+  if (given.isListing) return { ...initial, product: given, loading: false, checking: false };
+  if (given.isRestricted && (services.enableMembership || services.enableWholesale)) return initial;
+  return { ...initial, product: given, checking: false };
+}
+
+/** Whether two states of the page show the same (the load reports the opening state again). */
+export function sameDetailState(a: DetailPageState, b: DetailPageState): boolean {
+  return (
+    a.product === b.product &&
+    a.loading === b.loading &&
+    a.checking === b.checking &&
+    a.errorTitle === b.errorTitle &&
+    a.errorMessage === b.errorMessage
+  );
+}
+
 function refusalText(error: unknown, texts: DetailLoadServices["texts"]): string {
   const text = error instanceof Error ? error.message : String(error);
   if (text === "blocked") return texts.noPermissionForCurrentRole;

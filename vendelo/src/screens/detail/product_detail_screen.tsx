@@ -22,8 +22,9 @@ import { type DetailModels, DetailModelsContext } from "./detail_models.ts";
 import {
   type DetailLoadServices,
   type DetailPageState,
-  initialDetailState,
   loadProductDetail,
+  openingDetailState,
+  sameDetailState,
 } from "./product_detail_load.ts";
 import { fetchProductDetail } from "./product_detail_reads.ts";
 import { renderDetailScreen } from "./themes/detail_layouts.tsx";
@@ -60,10 +61,19 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
   const app = useAppState();
   const appModel = useAppModel();
   const desktop = useIsDisplayDesktop();
-  const [models] = useState<DetailModels>(() => ({
-    variantModel: new ProductVariantModel(),
-    productModel: new ProductModel(),
-  }));
+  // A product given by the tap that no rule holds back is drawn in the page's first render.
+  const [state, setState] = useState<DetailPageState>(() => {
+    const advanced = kAdvanceConfig();
+    return openingDetailState(product, {
+      enableMembership: advanced.enableMembershipUltimate,
+      enableWholesale: advanced.enableWooCommerceWholesalePrices,
+    });
+  });
+  const [models] = useState<DetailModels>(() => {
+    const variantModel = new ProductVariantModel();
+    if (state.product) variantModel.initWithProduct(state.product);
+    return { variantModel, productModel: new ProductModel() };
+  });
   // The parts below the first view are built once the first load has ended, after the purchase block's data.
   const [{ turns, loaded }] = useState(() => {
     let loaded = () => {};
@@ -72,9 +82,6 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
     });
     return { turns: new BuildTurns({ gate: () => ended }), loaded };
   });
-  const [state, setState] = useState<DetailPageState>(() =>
-    initialDetailState({ enableMembership: kAdvanceConfig().enableMembershipUltimate }),
-  );
   const texts = useRef(s);
   texts.current = s;
   const given = useRef(product);
@@ -103,7 +110,7 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
       services,
       (next) => {
         if (next.product) models.variantModel.initWithProduct(next.product);
-        setState(next);
+        setState((shown) => (sameDetailState(shown, next) ? shown : next));
       },
       () => alive,
     );

@@ -7,7 +7,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Button, CircularProgress, IconButton, Typography } from "@mui/material";
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useLayoutEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
@@ -84,8 +84,10 @@ export function ProductVariant(props: ProductVariantProps) {
   latest.current = product;
   const startQuantity = useRef(props.defaultQuantity ?? 1);
 
-  // The variations are read once the page holds the full record, and again for another product.
-  useEffect(() => {
+  // The variations are read once the page holds the full record, and again for another product. Read as the
+  // record's render is committed, not a frame later: the tap started them, so they are often in by then, and
+  // the pickers are drawn in the record's own frame.
+  useLayoutEffect(() => {
     if (isLoading) return;
     let alive = true;
     const current = latest.current;
