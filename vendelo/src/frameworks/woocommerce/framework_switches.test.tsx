@@ -229,3 +229,31 @@ describe("the product page's fresh product", () => {
     expect(asked).toEqual(["118"]);
   });
 });
+
+describe("the product page's choosers of a product without components or add-ons", () => {
+  // The framework draws these without loading the choosers' code; what it draws must be what they draw.
+  it.each<[string, Partial<Product>, boolean]>([
+    ["a simple product being loaded", { type: "simple" }, true],
+    ["a simple product", { type: "simple" }, false],
+    ["a variable product with empty add-ons", { type: "variable", addOns: [] }, false],
+  ])("%s: as the chooser and the form draw it", async (_name, values, isLoading) => {
+    const product = Object.assign(new Product({ id: "5" }), values);
+    const { ProductComponentsChooser } = await import("./product_components_mixin.tsx");
+    const { ProductAddonsWidget } = await import("./product_addons_mixin/addons_form.tsx");
+    const framework = await showInEnglish(
+      <>
+        {woo.getProductComponentsWidget(undefined, isLoading, () => {}, product, undefined)}
+        {woo.getProductAddonsWidget(isLoading, product)}
+      </>,
+    );
+    const drawn = framework.getByTestId("root").innerHTML;
+    framework.unmount();
+    const own = await showInEnglish(
+      <>
+        <ProductComponentsChooser isLoading={isLoading} onChanged={() => {}} product={product} selected={undefined} />
+        <ProductAddonsWidget isLoading={isLoading} product={product} />
+      </>,
+    );
+    expect(drawn).toBe(own.getByTestId("root").innerHTML);
+  });
+});

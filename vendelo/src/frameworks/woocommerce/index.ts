@@ -5,6 +5,7 @@
  * the configuration afresh and calls the store.
  */
 
+import { Box } from "@mui/material";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
@@ -618,6 +619,8 @@ export class WooWidget extends BaseFrameworks {
     product: Product,
     options: { appointmentWidget?: ReactNode } = {},
   ): ReactNode {
+    // Without add-ons the form shows the appointment block alone, if any: its code is not loaded for that.
+    if ((product.addOns?.length ?? 0) === 0) return options.appointmentWidget ?? null;
     return createElement(ProductAddonsWidget, {
       isLoading,
       product,
@@ -637,6 +640,9 @@ export class WooWidget extends BaseFrameworks {
     product: Product,
     selected: Map<string, SelectedProductComponent> | null | undefined,
   ): ReactNode[] {
+    // Only a composite product has components to choose; for any other the chooser is its empty box, drawn here
+    // without loading the chooser's code.
+    if (!product.isCompositeProduct) return [createElement(Box, { key: "components" })];
     return [createElement(ProductComponentsChooser, { isLoading, onChanged, product, selected })];
   }
 
