@@ -62,8 +62,6 @@ describe("the navigator's view", () => {
     await Promise.resolve();
     expect(slot("list")).not.toBeNull();
     expect(slot("home")?.getAttribute("aria-hidden")).toBe("true");
-    // Kept styled and laid out, but out of reach of taps, focus and screen readers.
-    expect(slot("home")?.hasAttribute("inert")).toBe(true);
     expect(built).not.toContain("list");
     expect(slot("list")?.querySelector('[role="progressbar"]')).not.toBeNull();
 
@@ -77,6 +75,28 @@ describe("the navigator's view", () => {
     expect(slot("home")?.getAttribute("aria-hidden")).toBeNull();
     expect(slot("home")?.hasAttribute("inert")).toBe(false);
     expect(built.filter((n) => n === "home").length).toBe(homeBuilds);
+  });
+
+  // Kept styled and laid out, but out of reach of taps, focus and screen readers: a browser that skips a
+  // content-visibility: hidden box's contents keeps them so itself, any other is told so.
+  it.each([
+    { skips: true, inert: false, hidden: false },
+    { skips: false, inert: true, hidden: true },
+  ])("covers the page below where the browser skips hidden contents: $skips", async ({ skips, inert, hidden }) => {
+    vi.stubGlobal("CSS", {
+      supports: (property: string, value?: string) =>
+        property === "content-visibility" && value === "hidden" ? skips : true,
+    });
+    const nav = new StackNavigator({ resolve, initialRoute: { name: "home" } });
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByText("page home")).toBeTruthy();
+    void nav.push("list");
+    await waitFor(() => expect(slot("home")?.getAttribute("aria-hidden")).toBe("true"));
+    const home = slot("home") as HTMLElement;
+    expect(home.hasAttribute("inert")).toBe(inert);
+    const style = getComputedStyle(home);
+    expect([style.contentVisibility, style.height, style.overflow]).toEqual(["hidden", "0px", "hidden"]);
+    expect(style.visibility === "hidden").toBe(hidden);
   });
 
   it("shows a page whose code comes in after it was opened", async () => {

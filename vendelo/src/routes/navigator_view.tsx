@@ -98,6 +98,7 @@ function PageSlot({
   atStart: boolean;
 }) {
   const built = useBuiltAfterPaint(atStart);
+  const skipped = skipsHiddenContents();
   // The same page element while its entry stays: opening or closing a page above only hides or shows this
   // one, without building it again.
   const page = useMemo(
@@ -119,8 +120,8 @@ function PageSlot({
     <Box
       {...{ [routeAttribute]: entry.name }}
       aria-hidden={visible ? undefined : true}
-      inert={!visible}
-      sx={visible ? shownSlot : coveredSlot}
+      inert={!visible && !skipped}
+      sx={visible ? shownSlot : skipped ? coveredSlot : coveredHiddenSlot}
     >
       <PageShown shown={visible}>
         {entry.route.kind === "fade" ? (
@@ -159,6 +160,11 @@ const shownSlot = { display: "block", minHeight: "100%" } as const;
  * and hit-tests none of it, and takes no taps, focus or screen reader. Uncovered again, it is drawn as it
  * was, with its scroll places, where a page taken out of the layout (display none) would be styled and laid
  * out again whole.
+ *
+ * Where the browser skips a `content-visibility: hidden` box's contents, those already take no taps or focus
+ * and draw nothing (fixed boxes inside included), so the page is not also made hidden and inert there: both
+ * are inherited, and covering would restyle every element of the page below, a cost paid inside the tap
+ * whenever something in it reads a box (a button's ripple does, as it starts).
  */
 const coveredSlot = {
   display: "block",
@@ -166,8 +172,15 @@ const coveredSlot = {
   minHeight: 0,
   overflow: "hidden",
   contentVisibility: "hidden",
-  visibility: "hidden",
 } as const;
+const coveredHiddenSlot = { ...coveredSlot, visibility: "hidden" } as const;
+
+/** Whether the browser skips the contents of a `content-visibility: hidden` box. */
+function skipsHiddenContents(): boolean {
+  return (
+    typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("content-visibility", "hidden")
+  );
+}
 
 function PageContent({ entry }: { entry: NavEntry }) {
   return <>{entry.route.build()}</>;
