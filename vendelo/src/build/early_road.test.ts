@@ -304,6 +304,22 @@ describe("the page's first screen preloads", () => {
     expect(linkPage("ProductsScreen")).toBeUndefined();
     expect(linkPage("CartScreen")).toBeUndefined();
     expect(head).toHaveLength(list.length);
+    // A page it does not know does not wait for another page's files either.
+    const detail = { ProductsScreen: list, ProductDetailScreen: ["/assets/detail.js"] };
+    head = [];
+    new Function(
+      "window",
+      "document",
+      "navigator",
+      "requestAnimationFrame",
+      firstScreenPreloadScript([], undefined, detail),
+    )(scope, document, { serviceWorker: { controller: null } }, () => {});
+    const again = scope[PAGE_CODE_KEY] as (name: string) => Promise<void> | undefined;
+    expect(again("ProductsScreen")).toBeInstanceOf(Promise);
+    expect(again("CartScreen")).toBeUndefined();
+    expect(again("ProductDetailScreen")).toBeInstanceOf(Promise);
+    await again("ProductDetailScreen");
+    expect(head.map((l) => l.href)).toEqual([...list, "/assets/detail.js"]);
   });
 
   it("leaves a file alone that already has a link", async () => {

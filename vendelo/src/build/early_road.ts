@@ -138,7 +138,7 @@ export const PRELOAD_FALLBACK_MS = 500;
  * It also leaves a function under `PAGE_CODE_KEY`: given the name of one of
  * `pages`, it queues that page's files the same way (once) and answers a
  * promise that settles when the queue has been added, or nothing when
- * nothing is queued.
+ * nothing is queued; for any other name, nothing.
  */
 export function firstScreenPreloadScript(
   hrefs: readonly string[],
@@ -154,8 +154,8 @@ function drain(){for(var n=0;n<batch&&queue.length>0;n++)put(queue.shift());
 if(queue.length>0){setTimeout(drain,0);return;}
 adding=false;var done=waiting;waiting=[];for(var i=0;i<done.length;i++)done[i]();}
 function link(href){queue.push(href);if(!adding){adding=true;Promise.resolve().then(drain);}}
-window[pageKey]=function(name){var list=Object.prototype.hasOwnProperty.call(pages,name)&&!asked[name]?pages[name]:[];
-asked[name]=true;for(var i=0;i<list.length;i++)link(list[i]);
+window[pageKey]=function(name){if(!Object.prototype.hasOwnProperty.call(pages,name))return undefined;
+if(!asked[name]){asked[name]=true;for(var i=0;i<pages[name].length;i++)link(pages[name][i]);}
 return adding?new Promise(function(resolve){waiting.push(resolve);}):undefined;};
 function blocks(file){var at=file&&byPath[file.path];var list=at&&lists[at[screen()]];
 for(var i=0;list&&i<list.length;i++)link(list[i]);}

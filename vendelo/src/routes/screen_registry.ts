@@ -58,9 +58,24 @@ export function lazyRetrying<P extends object>(
   return { component, load: once };
 }
 
-/** A screen loaded on first use, whose code can also be asked for ahead of time (`preloadScreen`). */
+/** The names screens were registered under. */
+const names = new WeakMap<ScreenComponent, string>();
+
+/**
+ * A screen loaded on first use, whose code can also be asked for ahead of
+ * time (`preloadScreen`). Its code loads once the page has linked the files
+ * of the name it is registered under a few per task (`linkPageCode`), at
+ * once when there is nothing to link.
+ */
 export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
-  const screen = lazyRetrying(load);
+  let component: ScreenComponent | undefined;
+  const linkedLoad = () => {
+    const name = component && names.get(component);
+    const linking = name === undefined ? undefined : linkPageCode(name);
+    return linking ? linking.then(load) : load();
+  };
+  const screen = lazyRetrying(linkedLoad);
+  component = screen.component;
   loaders.set(screen.component, screen.load);
   return screen.component;
 }
@@ -73,21 +88,18 @@ export function preloadScreen(name: string): void {
   loadScreen(name).catch(() => {});
 }
 
-/**
- * Loads a registered screen's code, once the page has linked its files a few
- * per task (`linkPageCode`); answers at once for a screen that needs none loaded.
- */
+/** Loads a registered screen's code; answers at once for a screen that needs none loaded. */
 export async function loadScreen(name: string): Promise<void> {
   const component = screens.get(name);
   const load = component && loaders.get(component);
-  if (!load) return;
-  const linking = linkPageCode(name);
-  if (linking) await linking;
-  await load();
+  if (load) await load();
 }
 
 export function registerScreens(entries: Record<string, ScreenComponent>): void {
-  for (const [name, component] of Object.entries(entries)) screens.set(name, component);
+  for (const [name, component] of Object.entries(entries)) {
+    screens.set(name, component);
+    names.set(component, name);
+  }
 }
 
 export function screenComponent(name: string): ScreenComponent | undefined {
