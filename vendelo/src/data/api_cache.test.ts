@@ -44,6 +44,16 @@ describe("storing and expiry", () => {
     expect(offline().box.containsKey("api_timestamp_k")).toBe(returned);
   });
 
+  it("keeps the answer as it was given, though the box takes it a task later", async () => {
+    const answer = { name: "Lantern", images: [{ src: "a.png" }] };
+    const storing = offline().setApiCache("k", answer);
+    // The caller goes on with the answer at once.
+    answer.name = "changed";
+    answer.images.push({ src: "b.png" });
+    await storing;
+    expect(offline().getApiCache("k")).toEqual({ name: "Lantern", images: [{ src: "a.png" }] });
+  });
+
   it("never expires an answer without a timestamp", async () => {
     await offline().box.put("api_cache_k", [1, 2]);
     setNow(T0 + 10_000 * HOUR_MS);

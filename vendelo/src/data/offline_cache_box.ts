@@ -4,6 +4,9 @@ import { QuorixBox } from "./box.ts";
 import { QueryResult } from "./query_result.ts";
 import { isStoredMap, readInt, readText, textKeyed } from "./stored_values.ts";
 
+/** Resolves in a later task of the event loop. */
+const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Answers older than this are dropped when read: 100 hours. */
 export const API_CACHE_MAX_AGE_MS = 360_000 * 1000;
 
@@ -28,7 +31,11 @@ export class OfflineCacheBox extends QuorixBox {
     return 0;
   }
 
-  /** Keeps the last good answer for `key` with the time it was stored. Never throws; a null answer keeps nothing. */
+  /**
+   * Keeps the last good answer for `key` with the time it was stored. Never throws; a null answer keeps nothing.
+   * The answer is copied at once; the copy goes into the box a task later, so that the caller's own work on the
+   * answer (a page of products drawn from it) is not held up by the box's encoding and write.
+   */
   async setApiCache(key: string, answer: unknown): Promise<void> {
     if (answer === null || answer === undefined) return;
     try {
@@ -46,6 +53,7 @@ export class OfflineCacheBox extends QuorixBox {
       } else {
         stored = sanitizeForBox(answer);
       }
+      await laterTask();
       await this.box.put(`api_cache_${key}`, stored);
       await this.box.put(`api_timestamp_${key}`, now().getTime());
       printLog(`[ApiCacheExtension] API data cached for api_cache_${key}`);
