@@ -4,6 +4,7 @@ import {
   lazyIconFiles,
   lazyIcons,
   packBundleIconTables,
+  packedNames,
   packIconTables,
   preloadDependencies,
   shareIconHash,
@@ -140,7 +141,20 @@ describe("icon files of the build", () => {
     expect(bundle["assets/index-Entry123.js"].code).toBe("x");
   });
 
-  const NAMES = ["Add", "AddRounded", "ArrowBack", "Close", "CloseSharp", "Home", "HomeOutlined", "Search", "Star"];
+  // Styles follow their icon, but not always all of them, nor always in the set's order.
+  const NAMES = [
+    "Add",
+    "AddRounded",
+    "ArrowBack",
+    "Close",
+    "CloseSharp",
+    "Home",
+    "HomeOutlined",
+    "Search",
+    "Star",
+    "StarSharp",
+    "StarOutlined",
+  ];
   const SHARED = "Sh4red_-9xyzSHA256tail";
   /** A loader table as the build writes it; "Close" takes its icon from another export of a shared file. */
   const table = (quote = "`", names = NAMES, hash = SHARED.slice(0, 8), helper = "P") =>
@@ -177,11 +191,16 @@ describe("icon files of the build", () => {
       const packed = packIconTables(code, SHARED, keepLength);
       expect(packed.length).toBe(keepLength ? code.length : packed.length);
       expect(packed.length).toBeLessThan(keepLength ? code.length + 1 : code.length);
-      // The names are listed once; only the entry that reads another export stays written out.
-      expect(packed.match(/\.\/icon-/g)).toHaveLength(2);
+      // The file name is written once, for every loader.
+      expect(packed.match(/\.\/icon-/g)).toHaveLength(1);
       expect(packed).toMatch(/\)\s*,k=1;$/);
       expect(await loads(packed)).toEqual(await loads(code));
     }
+  });
+
+  it("lists a table's names with the styles that follow each, and the export a loader reads", () => {
+    const table = NAMES.map((n) => [n, n === "Close" ? "n" : undefined] as const);
+    expect(packedNames(table)).toBe("Add+R ArrowBack Close.n CloseSharp Home+O Search Star+S StarOutlined");
   });
 
   it.each([

@@ -35,7 +35,7 @@ const NAME = String.raw`[A-Za-z_$][\w$]*`;
  */
 const TABLE_ENTRY = new RegExp(
   String.raw`\s*(${NAME})\s*:\s*\(\)\s*=>\s*(${NAME})\(\s*\(\)\s*=>\s*import\(\s*(["'${"`"}])\.\/icon-([\w$]+)-([\w-]+)\.js\3\s*\)` +
-    String.raw`(\s*\.then\(\s*\(?\s*${NAME}\s*\)?\s*=>\s*${NAME}\.${NAME}\s*\))?\s*,\s*\[\s*\]\s*\)\s*(,\s*\}|,|\})`,
+    String.raw`(?:\s*\.then\(\s*\(?\s*(${NAME})\s*\)?\s*=>\s*\6\.(${NAME})\s*\))?\s*,\s*\[\s*\]\s*\)\s*(,\s*\}|,|\})`,
   "y",
 );
 
@@ -48,11 +48,39 @@ const TABLE_START = new RegExp(
 /** The fewest entries worth packing. */
 const PACKED_TABLE_MIN = 8;
 
+/** The icon set's styles, by the letter a packed name list writes for each. */
+const STYLES: Record<string, string> = { O: "Outlined", R: "Rounded", S: "Sharp" };
+
+/**
+ * The names of a table as one text: a name and the names of its styles that follow it in the table become
+ * `Name+ORS`; a loader that reads another export of its file is written `Name.export`.
+ */
+export function packedNames(entries: readonly (readonly [name: string, exported: string | undefined])[]): string {
+  const tokens: string[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const [name, exported] = entries[i];
+    if (exported !== undefined) {
+      tokens.push(`${name}.${exported}`);
+      continue;
+    }
+    let styles = "";
+    for (const [letter, style] of Object.entries(STYLES)) {
+      const next = entries[i + 1];
+      if (next && next[0] === name + style && next[1] === undefined) {
+        styles += letter;
+        i++;
+      }
+    }
+    tokens.push(styles ? `${name}+${styles}` : name);
+  }
+  return tokens.join(" ");
+}
+
 /**
  * Packs the tables of icon loaders in a chunk's code: an object literal whose every entry loads the icon file
- * of its own name (`./icon-<Name>-<hash>.js`, one hash, the start of `sharedHash`) becomes the list of names,
- * each given the same loader back, in the same order; the entries that take the icon from another export of
- * its file stay written out. Each loader still asks the preload helper for its own file alone. With
+ * of its own name (`./icon-<Name>-<hash>.js`, one hash, the start of `sharedHash`), maybe reading another of
+ * its exports, becomes the packed list of the names (`packedNames`) with the code that gives each name its
+ * loader back, in the same order. Each loader still asks the preload helper for its own file alone. With
  * `keepLength` the packed table is padded to the length of the one it replaces (a source map then keeps its
  * places). Code without such a table is answered as it is.
  */
@@ -61,8 +89,7 @@ export function packIconTables(code: string, sharedHash: string, keepLength = fa
   let from = 0;
   const starts = new RegExp(TABLE_START);
   for (let start = starts.exec(code); start; start = starts.exec(code)) {
-    const names: string[] = [];
-    const own: string[] = [];
+    const names: [string, string | undefined][] = [];
     let helper: string | undefined;
     let hash: string | undefined;
     let at = start.index + 1;
@@ -71,19 +98,19 @@ export function packIconTables(code: string, sharedHash: string, keepLength = fa
       TABLE_ENTRY.lastIndex = at;
       const entry = TABLE_ENTRY.exec(code);
       if (!entry) break;
-      const [whole, key, preload, , file, fileHash, then, end] = entry;
+      const [whole, key, preload, , file, fileHash, , exported, end] = entry;
       if (key !== file || !sharedHash.startsWith(fileHash)) break;
       if ((helper !== undefined && helper !== preload) || (hash !== undefined && hash !== fileHash)) break;
       helper = preload;
       hash = fileHash;
-      names.push(key);
-      if (then) own.push(whole.slice(0, whole.length - end.length));
+      names.push([key, exported]);
       at += whole.length;
       closed = end.endsWith("}");
     }
     if (!closed || helper === undefined || hash === undefined || names.length < PACKED_TABLE_MIN) continue;
-    const loader = `(()=>p(()=>import(\`./icon-\${n}-${hash}.js\`),[]))`;
-    let packed = `((o,p)=>Object.fromEntries("${names.join(" ")}".split(" ").map(n=>[n,o[n]??${loader}])))({${own.join(",")}},${helper})`;
+    const list = `"${packedNames(names)}".split(" ").flatMap(t=>{let[b,v=""]=t.split("+");return[b,...[...v].map(c=>b+s[c])]})`;
+    const loader = `()=>p(()=>x?import(f).then(m=>m[x]):import(f),[])`;
+    let packed = `((p,s)=>Object.fromEntries(${list}.map(t=>{let[n,x]=t.split("."),f=\`./icon-\${n}-${hash}.js\`;return[n,${loader}]})))(${helper},${JSON.stringify(STYLES)})`;
     if (keepLength) packed = packed.padEnd(at - start.index, " ");
     out += code.slice(from, start.index) + packed;
     from = at;
