@@ -26,13 +26,16 @@ import { TILE_HEIGHT, TileRows } from "./tile_rows.tsx";
 import type { VerticalViewProps } from "./vertical_layout.tsx";
 import { rowsOf } from "./vertical_paging.ts";
 import { CategoriesLoading, useCategoryList } from "./vertical_parts.tsx";
-import { WindowedRows } from "./windowed_rows.tsx";
+import { StagedPart, WindowedRows } from "./windowed_rows.tsx";
 
 const GridRow = styled("div")({ display: "grid", columnGap: "2px" });
 
 const GridCell = styled("div")({ minWidth: 0, overflow: "hidden" });
 
-/** One row of the menu's grid; drawn again only when its products, the block or the grid change. */
+/**
+ * One row of the menu's grid, each card after the first built in a turn of its own; drawn again only when its
+ * products, the block or the grid change.
+ */
 const MenuGridRow = memo(function MenuGridRow({
   row,
   config,
@@ -45,9 +48,11 @@ const MenuGridRow = memo(function MenuGridRow({
   const minHeight = grid.itemWidth / grid.childAspectRatio;
   return (
     <GridRow style={{ gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))` }}>
-      {row.map((p) => (
+      {row.map((p, i) => (
         <GridCell key={p.id} style={{ minHeight }}>
-          <ProductCard product={p} config={config} width={grid.itemWidth - 8} imageRatio={config.imageRatio} />
+          <StagedPart order={i}>
+            <ProductCard product={p} config={config} width={grid.itemWidth - 8} imageRatio={config.imageRatio} />
+          </StagedPart>
         </GridCell>
       ))}
     </GridRow>
