@@ -26,7 +26,6 @@ import { PageShown } from "../common/layout/page_shown.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
 import { OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { kDefaultTabBar, type TabBarConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
-import { IconFloatingAction, NotchedBar } from "../modules/dynamic_layout/tabbar/floating_action.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
 import { floatingIndex, tabNameOf } from "../modules/dynamic_layout/tabbar/tab_bar_rules.ts";
 import type { StackNavigator } from "../routes/navigator.ts";
@@ -63,6 +62,10 @@ const BranchOverlay = lazy(async () => ({ default: (await import("./widgets/bran
 const ExitHint = lazy(async () => ({ default: (await import("./widgets/exit_hint.tsx")).ExitHint }));
 /** The smart chat button comes two seconds after the dashboard, with its overlay. */
 const SmartChat = lazy(async () => ({ default: (await import("../stand_ins/chat.tsx")).SmartChat }));
+/** The floating centre button and its notched bar, drawn only for a layout that asks for them. */
+const floatingCode = () => import("../modules/dynamic_layout/tabbar/floating_action.tsx");
+const NotchedBar = lazy(async () => ({ default: (await floatingCode()).NotchedBar }));
+const IconFloatingAction = lazy(async () => ({ default: (await floatingCode()).IconFloatingAction }));
 
 function SideBarMenu() {
   return (
@@ -91,6 +94,11 @@ export default function MainTabs() {
   const branchPicker = useBranchPicker();
   const exit = useExitPolicy(s);
   useDashboardStartup(state);
+  // A layout with the floating button has its code travel while the opening page builds, before the bar.
+  const floating = layout?.settings.tabBarConfig?.showFloating === true;
+  useEffect(() => {
+    if (floating) floatingCode().catch(() => undefined);
+  }, [floating]);
 
   // The tabs' first build is the dashboard's largest render: it runs as
   // deferred, interruptible work (a tap is handled between its slices), not
@@ -265,9 +273,15 @@ function BottomBar({ host, config, hidden }: { host: TabHost; config: TabBarConf
   );
   const content = config.showFloating ? (
     hidden ? null : (
-      <NotchedBar config={config} clip={config.showFloatingClip} centreFraction={centreOf(config, host.entries.length)}>
-        {strip}
-      </NotchedBar>
+      <Suspense fallback={null}>
+        <NotchedBar
+          config={config}
+          clip={config.showFloatingClip}
+          centreFraction={centreOf(config, host.entries.length)}
+        >
+          {strip}
+        </NotchedBar>
+      </Suspense>
     )
   ) : (
     strip
@@ -300,13 +314,15 @@ function FloatingButton({ host, config }: { host: TabHost; config: TabBarConfig 
         transform: "translate(-50%, -50%)",
       }}
     >
-      <IconFloatingAction
-        config={config.tabBarFloating}
-        item={host.entries[index]}
-        cartCount={cartCount}
-        selected={host.index === index}
-        onTap={() => host.onTapTabBar(index)}
-      />
+      <Suspense fallback={null}>
+        <IconFloatingAction
+          config={config.tabBarFloating}
+          item={host.entries[index]}
+          cartCount={cartCount}
+          selected={host.index === index}
+          onTap={() => host.onTapTabBar(index)}
+        />
+      </Suspense>
     </Box>
   );
 }

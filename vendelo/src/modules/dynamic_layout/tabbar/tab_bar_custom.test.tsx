@@ -90,7 +90,8 @@ describe("the bottom tab bar", () => {
   it("the minimised form is a menu button; picking a tab only moves the tabs and closes it", async () => {
     const onTap = bar({ showMinimize: true }, { minimised: true });
     expect(screen.queryByRole("tablist")).toBeNull();
-    const button = screen.getByRole("button", { name: "Open the tab menu" });
+    // Its code comes with its first drawing.
+    const button = await screen.findByRole("button", { name: "Open the tab menu" });
     expect(screen.getByRole("menu", { hidden: true }).getAttribute("aria-hidden")).toBe("true");
     await act(async () => fireEvent.click(button));
     expect(screen.getByRole("button", { name: "Close the tab menu" }).getAttribute("aria-expanded")).toBe("true");

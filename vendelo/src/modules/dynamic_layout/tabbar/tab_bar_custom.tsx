@@ -7,7 +7,7 @@
  */
 import { Box, ButtonBase, Slide, useTheme } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
-import { type KeyboardEvent, useRef } from "react";
+import { type KeyboardEvent, lazy, Suspense, useRef } from "react";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
 import { TabBarIcon } from "./tab_bar_icon.tsx";
@@ -19,7 +19,9 @@ import {
   indicatorSizeOf,
   tabNameOf,
 } from "./tab_bar_rules.ts";
-import { TabMinimize } from "./tab_minimize.tsx";
+
+/** The minimised bar (only a layout that asks for it draws one) loads with its first drawing. */
+const TabMinimize = lazy(async () => ({ default: (await import("./tab_minimize.tsx")).TabMinimize }));
 
 export interface TabBarCustomProps {
   selectedIndex: number;
@@ -37,7 +39,11 @@ export function TabBarCustom(props: TabBarCustomProps) {
   const { config, hidden, minimised } = props;
   const theme = useTheme();
   if (minimised) {
-    return <TabMinimize items={props.items} cartCount={props.cartCount} config={config} onTap={props.onTap} />;
+    return (
+      <Suspense fallback={null}>
+        <TabMinimize items={props.items} cartCount={props.cartCount} config={config} onTap={props.onTap} />
+      </Suspense>
+    );
   }
   const plain = config.showFloating || config.floating || config.liquidGlass;
   const shadow = config.boxShadow;
