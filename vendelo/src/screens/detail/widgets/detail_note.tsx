@@ -1,4 +1,5 @@
 import { Portal, Snackbar } from "@mui/material";
+import { useOpenedOnce } from "./opened_once.ts";
 
 /**
  * A short note of the product page's blocks, drawn at the document's root: a block may sit in a blurred
@@ -13,6 +14,8 @@ export function DetailNote({
   onClose: () => void;
   duration?: number;
 }) {
+  // Closed, the note draws nothing: it is built when the first note comes.
+  if (!useOpenedOnce(note !== undefined)) return null;
   return (
     <Portal>
       <Snackbar open={note !== undefined} autoHideDuration={duration} onClose={onClose} message={note} />

@@ -20,6 +20,7 @@ import {
   type ZoomLimits,
   zoomLimits,
 } from "./gallery_math.ts";
+import { useOpenedOnce } from "./opened_once.ts";
 
 export interface ImageGalleryProps {
   images: readonly string[];
@@ -135,6 +136,8 @@ function GalleryPage({ url, active, label }: { url: string; active: boolean; lab
 }
 
 export function ImageGallery({ images, index, open, onClose, onChanged }: ImageGalleryProps) {
+  // Closed, the dialog draws nothing: it is built at its first opening (a page has several, rarely opened).
+  if (!useOpenedOnce(open)) return null;
   return (
     <Dialog fullScreen open={open} onClose={() => onClose()} slotProps={{ paper: { "aria-label": "Image gallery" } }}>
       <GalleryPager images={images} start={index ?? 0} onClose={onClose} onChanged={onChanged} />
