@@ -215,6 +215,21 @@ describe("httpCache", () => {
     expect(store.entries.size).toBe(200);
   });
 
+  // A read signed for one request carries its own nonce, so its key is new every time: looking it up first could
+  // never find it, and only made the download wait for the device's storage.
+  it.each<[string, string, number, number]>([
+    ["a signed read downloads without a look-up", `${url}?oauth_nonce=n1&oauth_signature=s1`, 0, 2],
+    ["a read under a lasting key is looked up and served again", `${url}?consumer_key=ck`, 2, 1],
+  ])("%s", async (_name, address, lookups, downloads) => {
+    const get = vi.spyOn(store, "get");
+    await httpCache(address);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.entries.size).toBe(1);
+    await httpCache(address);
+    expect(get).toHaveBeenCalledTimes(lookups);
+    expect(requests).toHaveLength(downloads);
+  });
+
   it("keeps at most 200 entries, dropping the least recently used", async () => {
     for (let i = 0; i < 201; i++) {
       time += 1;

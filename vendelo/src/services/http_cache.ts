@@ -270,6 +270,15 @@ export async function removeHttpCacheEntry(key: string): Promise<void> {
 }
 
 /**
+ * Whether the address is signed for one request (OAuth 1.0a, as the store's
+ * clients sign over plain HTTP): its nonce is in the key, so no stored entry
+ * can be under it, and the read downloads without looking one up first.
+ */
+function signedOnce(url: string): boolean {
+  return /[?&]oauth_nonce=/.test(url);
+}
+
+/**
  * A GET through the cache. A hit answers status 200 with the JSON content
  * type and the stored body. The browser negotiates compression itself, so
  * no encoding header is added. The signal cancels the plain GET; a download
@@ -284,9 +293,10 @@ export async function httpCache(
     const key = httpCacheKey(url, headers);
     try {
       const cache = HttpCacheManager.instance;
-      const body = refreshCache
-        ? await cache.refreshFile(key, url, { ...(headers ?? {}) })
-        : await cache.getSingleFile(key, url, { ...(headers ?? {}) });
+      const body =
+        refreshCache || signedOnce(url)
+          ? await cache.refreshFile(key, url, { ...(headers ?? {}) })
+          : await cache.getSingleFile(key, url, { ...(headers ?? {}) });
       return {
         statusCode: 200,
         body: new TextDecoder().decode(body),
