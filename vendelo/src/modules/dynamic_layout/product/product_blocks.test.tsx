@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { isMap } from "zentrik";
 import { Product } from "../../../models/entities/product.ts";
 import { RecentModel } from "../../../models/recent_product_model.ts";
 import {
@@ -75,6 +76,15 @@ describe("product blocks", () => {
       { timeout: 10_000 },
     );
     expect(container.querySelector("[data-block-state=failed]")).toBeNull();
+  });
+
+  it("the banner slider draws the demo store's products in its slider, whose code comes with the block", async () => {
+    showBlocks([{ layout: "bannerSlider", name: "Slides", category: "38" }]);
+    const names = demoAnswers.products
+      .filter((p) => Array.isArray(p.categories) && p.categories.some((c) => isMap(c) && c.id === 38))
+      .map((p) => String(p.name));
+    expect(names.length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getAllByText(names[0]).length).toBeGreaterThan(0), { timeout: 10_000 });
   });
 
   it("asks for products on sale only in the sale-off layout", async () => {

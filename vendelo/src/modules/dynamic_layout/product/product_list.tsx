@@ -9,8 +9,9 @@ import { Box, Stack, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { SliderListConfig } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
-import { ElementScrollController, HandleAutoSlide, SliderListWidget } from "quorix_ui/widgets";
-import { useMemo } from "react";
+import type { SliderListWidgetProps } from "quorix_ui/slider_list";
+import { ElementScrollController, HandleAutoSlide } from "quorix_ui/widgets";
+import { lazy, Suspense, useMemo } from "react";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { Layout } from "../../../common/layout/layout.ts";
@@ -323,6 +324,12 @@ function ProductQuiltedGridTile({ config, products, maxWidth }: FormProps) {
   );
 }
 
+/** The slider of the "bannerSlider" layout loads with the first such block. */
+const ProductSliderList = lazy(async () => {
+  const { SliderListWidget } = await import("quorix_ui/slider_list");
+  return { default: (props: SliderListWidgetProps<Product>) => <SliderListWidget<Product> {...props} /> };
+});
+
 function ProductBannerSlider({ config, products, loading = false }: FormProps) {
   const s = useLayoutSurroundings();
   const slider =
@@ -338,14 +345,16 @@ function ProductBannerSlider({ config, products, loading = false }: FormProps) {
     data: p,
   }));
   return (
-    <SliderListWidget
-      config={slider}
-      // While loading, the slider's own skeleton: placeholder cards would be buttons without a name.
-      items={loading ? undefined : items}
-      enableBackground={false}
-      isCircleIndicator={slider.pageIndicatorType === "circle"}
-      onTap={(item) => openProduct(item.data)}
-    />
+    <Suspense fallback={null}>
+      <ProductSliderList
+        config={slider}
+        // While loading, the slider's own skeleton: placeholder cards would be buttons without a name.
+        items={loading ? undefined : items}
+        enableBackground={false}
+        isCircleIndicator={slider.pageIndicatorType === "circle"}
+        onTap={(item) => openProduct(item.data)}
+      />
+    </Suspense>
   );
 }
 
