@@ -4,6 +4,7 @@ import { styled } from "@mui/material/styles";
 import type { BoxFit } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
+import { plainStyled } from "../../common/theme/plain_styled.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 
 /** The block's own failure: the request did not come through (not the same as an empty answer). */
@@ -114,7 +115,8 @@ export function HorizontalRow({
   );
 }
 
-const Fill = styled("div")({ width: "100%", height: "100%", "& > *": { height: "100%" } });
+/** A card's picture box: drawn by the dozen, so a plain element. */
+const Fill = plainStyled("div")({ width: "100%", height: "100%", "& > *": { height: "100%" } });
 
 /** A picture that fills its box (the box sets the size; the picture keeps to it). */
 export function FillImage({ url, fit = "cover" }: { url: string; fit?: BoxFit }) {

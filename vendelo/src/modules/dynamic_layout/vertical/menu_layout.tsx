@@ -5,13 +5,13 @@
  */
 
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { styled } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
 import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { Product } from "../../../models/entities/product.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
@@ -28,9 +28,9 @@ import { rowsOf } from "./vertical_paging.ts";
 import { CategoriesLoading, useCategoryList } from "./vertical_parts.tsx";
 import { StagedPart, WindowedRows } from "./windowed_rows.tsx";
 
-const GridRow = styled("div")({ display: "grid", columnGap: "2px" });
+const GridRow = plainStyled("div")({ display: "grid", columnGap: "2px" });
 
-const GridCell = styled("div")({ minWidth: 0, overflow: "hidden" });
+const GridCell = plainStyled("div")({ minWidth: 0, overflow: "hidden" });
 
 /**
  * One row of the menu's grid, each card after the first built in a turn of its own; drawn again only when its

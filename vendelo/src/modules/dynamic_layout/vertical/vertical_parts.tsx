@@ -1,9 +1,9 @@
 /** Pieces shared by the vertical product lists: the rows of cards and the skeleton. */
 import { Box, Typography } from "@mui/material";
-import { styled } from "@mui/material/styles";
 import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { type CategoryModel, CategoryModelImpl } from "../../../models/category/category_model.ts";
 import type { Product } from "../../../models/entities/product.ts";
 import type { Category } from "../../../models/entities/taxonomy.ts";
@@ -19,12 +19,12 @@ import { rowsOf } from "./vertical_paging.ts";
 import { useVisibilityChange } from "./visibility.ts";
 import { StagedPart, WindowedRows } from "./windowed_rows.tsx";
 
-const Row = styled("div")({ display: "flex", alignItems: "flex-start" });
+const Row = plainStyled("div")({ display: "flex", alignItems: "flex-start" });
 
 /** The room under each card. */
 const CELL_PADDING = 5;
 
-const Cell = styled("div")({ flex: "1 1 0", minWidth: 0, paddingBottom: CELL_PADDING, overflow: "hidden" });
+const Cell = plainStyled("div")({ flex: "1 1 0", minWidth: 0, paddingBottom: CELL_PADDING, overflow: "hidden" });
 
 /**
  * One row of equal cells aligned at the top; a cell past the last product
