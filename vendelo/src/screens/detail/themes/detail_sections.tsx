@@ -140,23 +140,37 @@ export const InformationBlocks = memo(function InformationBlocks({
   wide = false,
 }: LayoutProps & { current?: Product; wide?: boolean }) {
   const config = kProductDetail();
+  // Each block in a turn of its own, top to bottom: the description, the categories and the tags are each
+  // a sizeable build on a slow phone, and a tap that comes meanwhile waits for one of them, not all.
   return (
-    <LaterSection place={1}>
-      <Box sx={{ px: "15px" }}>
-        {!wide && (
-          <>
-            <VendorInfo product={product} />
-            {renderTieredPriceTable(product)}
-            {renderCustomInformationTable(product)}
-            <ProductBrand product={current} />
-          </>
-        )}
+    <Box sx={{ px: "15px" }}>
+      {!wide && (
+        <LaterSection place={1}>
+          <VendorInfo product={product} />
+          {renderTieredPriceTable(product)}
+          {renderCustomInformationTable(product)}
+          <ProductBrand product={current} />
+        </LaterSection>
+      )}
+      <LaterSection place={1.1}>
         <ProductDescription product={product} />
-        {!isLoading && <ProductSizeGuide product={current} />}
-        {config.showProductCategories && <ProductDetailCategories product={product} />}
-        {config.showProductTags && <ProductTag product={product} />}
-      </Box>
-    </LaterSection>
+      </LaterSection>
+      {!isLoading && (
+        <LaterSection place={1.2}>
+          <ProductSizeGuide product={current} />
+        </LaterSection>
+      )}
+      {config.showProductCategories && (
+        <LaterSection place={1.3}>
+          <ProductDetailCategories product={product} />
+        </LaterSection>
+      )}
+      {config.showProductTags && (
+        <LaterSection place={1.4}>
+          <ProductTag product={product} />
+        </LaterSection>
+      )}
+    </Box>
   );
 });
 
