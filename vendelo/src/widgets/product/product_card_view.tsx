@@ -9,7 +9,7 @@
 import { Box, Skeleton, Stack } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
-import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
+import { type CSSProperties, lazy, type ReactElement, type ReactNode, Suspense, useState } from "react";
 import { printError } from "zentrik";
 import { imageSource } from "zentrik/image_source";
 import { plainStyled } from "../../common/theme/plain_styled.tsx";
@@ -25,11 +25,8 @@ import { useIsTablet } from "../../modules/dynamic_layout/use_tablet.ts";
 import { onTapProduct } from "./action_button.ts";
 import type { DesignProps } from "./design_props.ts";
 import { ProductCardDesign } from "./product_card_design.tsx";
-import { ProductFlat, ProductFlatSimpleView } from "./product_flat_view.tsx";
-import { ProductGlass } from "./product_glass_view.tsx";
-import { ProductHorizontalCard } from "./product_horizontal_card.tsx";
 import { LargeProductCard } from "./product_large_card.tsx";
-import { ProductSimpleLayout, ProductSimpleLayoutWeb } from "./product_simple_layout_view.tsx";
+import { ProductSimpleLayoutWeb } from "./product_simple_web_view.tsx";
 import {
   CategoryName,
   ProductOnSale,
@@ -40,6 +37,46 @@ import {
   StockStatus,
   VISUALLY_HIDDEN,
 } from "./widgets/card_parts.tsx";
+
+// The designs a layout has to name load with the first card drawn in one; the
+// default designs ("card", "simpleForWeb") come with this file.
+const flatCode = () => import("./product_flat_view.tsx");
+const ProductFlat = lazy(async () => ({ default: (await flatCode()).ProductFlat }));
+const ProductFlatSimpleView = lazy(async () => ({ default: (await flatCode()).ProductFlatSimpleView }));
+const ProductGlass = lazy(async () => ({ default: (await import("./product_glass_view.tsx")).ProductGlass }));
+const ProductHorizontalCard = lazy(async () => ({
+  default: (await import("./product_horizontal_card.tsx")).ProductHorizontalCard,
+}));
+const ProductSimpleLayout = lazy(async () => ({
+  default: (await import("./product_simple_layout_view.tsx")).ProductSimpleLayout,
+}));
+
+/**
+ * A card of a design whose code is still on its way: meanwhile a blank of the
+ * card's width and picture height (`ratio`, the picture's height over the
+ * card's width).
+ */
+function LoadingDesign(props: {
+  children: ReactNode;
+  width?: number;
+  maxWidth?: number;
+  ratio: number;
+  grow?: boolean;
+}) {
+  const blank = (
+    <div
+      data-card-loading=""
+      style={{
+        width: props.grow ? undefined : (props.width ?? "100%"),
+        maxWidth: props.maxWidth,
+        flexGrow: props.grow ? 1 : undefined,
+        flexShrink: 0,
+        aspectRatio: `${1 / props.ratio}`,
+      }}
+    />
+  );
+  return <Suspense fallback={blank}>{props.children}</Suspense>;
+}
 
 /**
  * "pinterest": the picture in its own proportions over the details (the
@@ -107,15 +144,35 @@ export function renderProductCardView(
   };
   switch (design) {
     case "glass":
-      return <ProductGlass {...props} />;
+      return (
+        <LoadingDesign {...props}>
+          <ProductGlass {...props} />
+        </LoadingDesign>
+      );
     case "horizontal":
-      return <ProductHorizontalCard product={product} config={config} />;
+      return (
+        <LoadingDesign ratio={0.4} grow>
+          <ProductHorizontalCard product={product} config={config} />
+        </LoadingDesign>
+      );
     case "simpleCard":
-      return <ProductSimpleLayout {...props} />;
+      return (
+        <LoadingDesign {...props}>
+          <ProductSimpleLayout {...props} />
+        </LoadingDesign>
+      );
     case "flat":
-      return <ProductFlat {...props} />;
+      return (
+        <LoadingDesign {...props}>
+          <ProductFlat {...props} />
+        </LoadingDesign>
+      );
     case "flatSimple":
-      return <ProductFlatSimpleView {...props} />;
+      return (
+        <LoadingDesign {...props}>
+          <ProductFlatSimpleView {...props} />
+        </LoadingDesign>
+      );
     case "simpleForWeb":
       return options.useDesktopStyle ? <ProductSimpleLayoutWeb {...props} /> : <ProductCardDesign {...props} />;
     default:
@@ -135,13 +192,11 @@ export function ProductCard(props: ProductCardProps) {
     });
   }
   if (variant === "glass") {
+    const ratio = props.imageRatio ?? props.config.imageRatio;
     return (
-      <ProductGlass
-        product={product}
-        config={props.config}
-        width={props.width}
-        ratio={props.imageRatio ?? props.config.imageRatio}
-      />
+      <LoadingDesign width={props.width} ratio={ratio}>
+        <ProductGlass product={product} config={props.config} width={props.width} ratio={ratio} />
+      </LoadingDesign>
     );
   }
   if (variant === "large" && !placeholder)

@@ -73,8 +73,14 @@ function fakeCart(): CardCart & { added: [string, number][] } {
   };
 }
 
+/** Waits out the blanks of the designs and the quantity row whose code comes with their first card. */
+async function loaded(view: ReturnType<typeof render>) {
+  await waitFor(() => expect(view.container.querySelector("[data-card-loading], [data-quantity-loading]")).toBeNull());
+  return view;
+}
+
 function shown(node: ReactElement, services: CardServices = {}) {
-  return render(<CardServicesContext.Provider value={services}>{node}</CardServicesContext.Provider>);
+  return loaded(render(<CardServicesContext.Provider value={services}>{node}</CardServicesContext.Provider>));
 }
 
 const config = (json: Record<string, unknown>) =>
@@ -88,10 +94,10 @@ const WITH_STOCK = new Set(["card", "glass", "horizontal"]);
 const WITH_CART_ICON = new Set(["card", "glass"]);
 
 describe.each(DESIGNS)("the %s design", (design) => {
-  it.each(KINDS)("draws a %s product from the demo store", (kind) => {
+  it.each(KINDS)("draws a %s product from the demo store", async (kind) => {
     const product = picked.get(kind) as Product;
     const cart = fakeCart();
-    const { container } = shown(
+    const { container } = await shown(
       renderProductCardView(config({ cardDesign: design }), product, 240, {
         ratioProductImage: 1.2,
         useDesktopStyle: design === "simpleForWeb",
@@ -124,7 +130,7 @@ describe("prices the front end hides", () => {
 
   it.each(DESIGNS)(
     "the %s design shows no price to a guest while B2BKing hides prices, and the price once signed in",
-    (design) => {
+    async (design) => {
       setSignedInUser(null);
       configureEnvironment({
         advanceConfig: { b2bKingConfig: { enabled: true, guestAccessRestriction: "hide_prices" } },
@@ -136,35 +142,38 @@ describe("prices the front end hides", () => {
             useDesktopStyle: design === "simpleForWeb",
           }),
         );
-      const guest = draw();
+      const guest = await draw();
       expect(guest.container.querySelector("[data-product-card]")).not.toBeNull();
       expect(guest.container.querySelector("[data-product-price]")).toBeNull();
       guest.unmount();
       setSignedInUser({ id: "7", cookie: "c" });
-      expect(draw().container.querySelector("[data-product-price]")?.textContent).not.toBe("");
+      expect((await draw()).container.querySelector("[data-product-price]")?.textContent).not.toBe("");
     },
   );
 });
 
 describe("the home block shapes and the list rows", () => {
   const variants: ProductCardVariant[] = ["pinterest", "quilted", "ranked", "tile", "large"];
-  it.each(variants.flatMap((v) => KINDS.map((k) => [v, k] as const)))("%s draws a %s product", (variant, kind) => {
-    const product = picked.get(kind) as Product;
-    const { container } = shown(
-      <ProductCard product={product} config={config({})} width={200} variant={variant} rank={1} />,
-    );
-    expect(container.querySelector("[data-product-card]")?.getAttribute("data-product-card")).toBe(product.id);
-    expect(container.textContent).toContain(product.name);
-  });
+  it.each(variants.flatMap((v) => KINDS.map((k) => [v, k] as const)))(
+    "%s draws a %s product",
+    async (variant, kind) => {
+      const product = picked.get(kind) as Product;
+      const { container } = await shown(
+        <ProductCard product={product} config={config({})} width={200} variant={variant} rank={1} />,
+      );
+      expect(container.querySelector("[data-product-card]")?.getAttribute("data-product-card")).toBe(product.id);
+      expect(container.textContent).toContain(product.name);
+    },
+  );
 
-  it.each(KINDS)("the item tile and the simple row draw a %s product", (kind) => {
+  it.each(KINDS)("the item tile and the simple row draw a %s product", async (kind) => {
     const product = picked.get(kind) as Product;
-    const tile = shown(<ProductItemTileView product={product} config={config({})} />, { cart: fakeCart() });
+    const tile = await shown(<ProductItemTileView product={product} config={config({})} />, { cart: fakeCart() });
     expect(tile.container.querySelector("[data-product-name]")?.textContent).toBe(product.name);
     const percent = tile.container.querySelector("[data-tile-sale]");
     expect(percent !== null).toBe(tileSalePercent(product) > 0);
     tile.unmount();
-    const row = shown(<ProductSimpleView item={product} showOnSale />);
+    const row = await shown(<ProductSimpleView item={product} showOnSale />);
     expect(row.container.querySelector("[data-product-name]")?.textContent).toBe(product.name);
   });
 });
@@ -173,11 +182,11 @@ describe("card cart controls", () => {
   it("adds the product once from the cart icon, and nothing for a variable product", async () => {
     const cart = fakeCart();
     const simple = picked.get("simple") as Product;
-    const { container, unmount } = shown(renderProductCardView(config({}), simple, 240), { cart });
+    const { container, unmount } = await shown(renderProductCardView(config({}), simple, 240), { cart });
     fireEvent.click(container.querySelector("[data-cart-icon]") as Element);
     await waitFor(() => expect(cart.added).toEqual([[simple.id, 1]]));
     unmount();
-    const variable = shown(
+    const variable = await shown(
       renderProductCardView(config({ showCartButton: true }), picked.get("variable") as Product, 240),
       {
         cart,
@@ -191,9 +200,12 @@ describe("card cart controls", () => {
     try {
       const cart = fakeCart();
       const simple = picked.get("simple") as Product;
-      const { container } = shown(renderProductCardView(config({ showCartButtonWithQuantity: true }), simple, 240), {
-        cart,
-      });
+      const { container } = await shown(
+        renderProductCardView(config({ showCartButtonWithQuantity: true }), simple, 240),
+        {
+          cart,
+        },
+      );
       const plus = () => container.querySelector("[data-stepper-step=plus]") as Element;
       fireEvent.click(plus());
       fireEvent.click(plus());
@@ -222,7 +234,7 @@ describe("card cart controls", () => {
         {renderProductCardView(config(json), p, 240)}
       </CardServicesContext.Provider>
     );
-    const { container, rerender } = render(view(first));
+    const { container, rerender } = await loaded(render(view(first)));
     const input = () => container.querySelector("[data-quantity-input]") as HTMLInputElement;
     fireEvent.click(container.querySelector("[data-quantity-step=plus]") as Element);
     fireEvent.click(container.querySelector("[data-quantity-step=plus]") as Element);

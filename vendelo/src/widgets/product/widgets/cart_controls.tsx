@@ -7,7 +7,7 @@ import Add from "@mui/icons-material/Add";
 import Remove from "@mui/icons-material/Remove";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { cancelDebounce, debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import type { Product } from "../../../models/entities/product.ts";
@@ -16,10 +16,16 @@ import { useAppTexts } from "../../common/use_app_texts.ts";
 import { addToCart, updateQuantity } from "../action_button.ts";
 import { maxQuantityFor } from "../card_math.ts";
 import { useCardServices, useCartQuantity } from "../card_services.tsx";
-import { QuantitySelection } from "../quantity_selection/quantity_selection.tsx";
 import { CartIcon, shoppingAllowed } from "./card_parts.tsx";
 
 export const STEPPER_DEBOUNCE_MS = 200;
+
+/** The quantity row's chooser, drawn only for a block that shows quantities: its code comes with the first such card. */
+const quantityCode = () => import("../quantity_selection/quantity_selection.tsx");
+const QuantitySelection = lazy(async () => ({ default: (await quantityCode()).QuantitySelection }));
+
+/** The room the row's chooser takes while its code is on its way. */
+const CHOOSER_BLANK = <div data-quantity-loading="" style={{ height: 30 }} />;
 
 let nextStepper = 0;
 
@@ -185,6 +191,11 @@ export function CartQuantity(props: {
 }): ReactElement | null {
   const { product, config } = props;
   const theme = useTheme();
+  // Asked for as soon as a block shows quantities, while its products are still loading.
+  const wanted = config.showQuantity;
+  useEffect(() => {
+    if (wanted) quantityCode().catch(() => undefined);
+  }, [wanted]);
   if (!product.canBeAddedToCartFromList({ enableBottomAddToCart: config.enableBottomAddToCart })) return null;
   if (!config.showQuantity || !shoppingAllowed(product)) return null;
   const limit = maxQuantityFor(product, { appMaximum: Configurations.cartDetail.maxAllowQuantity });
@@ -194,23 +205,25 @@ export function CartQuantity(props: {
       onClick={(e) => e.stopPropagation()}
       sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", pt: 0.5 }}
     >
-      <QuantitySelection
-        value={props.quantity}
-        width={40}
-        height={30}
-        limit={limit}
-        color={alpha(theme.palette.secondary.main, 1)}
-        quantityStep={product.quantityStep}
-        enabled
-        expanded={false}
-        enabledTextBox
-        style="style01"
-        debounceKey={product.id ?? ""}
-        onChanged={(value) => {
-          props.onChangeQuantity?.(value);
-          return true;
-        }}
-      />
+      <Suspense fallback={CHOOSER_BLANK}>
+        <QuantitySelection
+          value={props.quantity}
+          width={40}
+          height={30}
+          limit={limit}
+          color={alpha(theme.palette.secondary.main, 1)}
+          quantityStep={product.quantityStep}
+          enabled
+          expanded={false}
+          enabledTextBox
+          style="style01"
+          debounceKey={product.id ?? ""}
+          onChanged={(value) => {
+            props.onChangeQuantity?.(value);
+            return true;
+          }}
+        />
+      </Suspense>
       {config.showCartIcon ? <CartIcon product={product} config={config} quantity={props.quantity} /> : null}
     </Box>
   );
