@@ -9,9 +9,10 @@ import ViewColumn from "@mui/icons-material/ViewColumn";
 import ViewHeadline from "@mui/icons-material/ViewHeadline";
 import ViewList from "@mui/icons-material/ViewList";
 import ViewStream from "@mui/icons-material/ViewStream";
-import { Box, Tooltip, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
+import { PressTooltip } from "../../common/press_tooltip.tsx";
 import { useAppTexts } from "../../common/use_app_texts.ts";
 import { ContainerFilter, useOptionalAppModel } from "./widgets/filter_pieces.tsx";
 
@@ -40,37 +41,40 @@ export function LayoutFilterWidget({ isBlog = false }: { isBlog?: boolean }) {
           const selected = layout.value === current;
           const name = s[layout.key];
           return (
-            <Tooltip key={layout.value} title={name}>
-              <Box
-                component="button"
-                type="button"
-                aria-label={name}
-                aria-pressed={selected}
-                onClick={() => {
-                  if (isBlog) app?.updateBlogListLayout(layout.value);
-                  else app?.updateProductListLayout(layout.value);
-                }}
-                sx={{
-                  width: 70,
-                  height: 70,
-                  p: 0,
-                  border: 0,
-                  bgcolor: "transparent",
-                  cursor: "pointer",
-                  flexShrink: 0,
-                }}
-              >
-                <ContainerFilter isSelected={selected} isBlog={isBlog}>
-                  <layout.Icon
-                    aria-hidden
-                    sx={{
-                      fontSize: 40,
-                      color: selected ? primaryTextColor(theme) : alpha(theme.palette.text.secondary, 0.5),
-                    }}
-                  />
-                </ContainerFilter>
-              </Box>
-            </Tooltip>
+            <PressTooltip key={layout.value} title={name}>
+              {(trigger) => (
+                <Box
+                  {...trigger}
+                  component="button"
+                  type="button"
+                  aria-label={name}
+                  aria-pressed={selected}
+                  onClick={() => {
+                    if (isBlog) app?.updateBlogListLayout(layout.value);
+                    else app?.updateProductListLayout(layout.value);
+                  }}
+                  sx={{
+                    width: 70,
+                    height: 70,
+                    p: 0,
+                    border: 0,
+                    bgcolor: "transparent",
+                    cursor: "pointer",
+                    flexShrink: 0,
+                  }}
+                >
+                  <ContainerFilter isSelected={selected} isBlog={isBlog}>
+                    <layout.Icon
+                      aria-hidden
+                      sx={{
+                        fontSize: 40,
+                        color: selected ? primaryTextColor(theme) : alpha(theme.palette.text.secondary, 0.5),
+                      }}
+                    />
+                  </ContainerFilter>
+                </Box>
+              )}
+            </PressTooltip>
           );
         })}
       </Box>

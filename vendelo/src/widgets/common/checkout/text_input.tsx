@@ -9,6 +9,7 @@ import { type ReactElement, type RefObject, useMemo, useRef, useState } from "re
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { inputModeOf, type KeyboardType } from "../custom_text_field.tsx";
 import { useFormField } from "../form_scope.tsx";
+import { PressTooltip } from "../press_tooltip.tsx";
 import { type TextController, useControllerText, useTextController } from "../text_controller.ts";
 
 export interface TextInputProps {
@@ -62,8 +63,14 @@ export function useValidatedText(
 
 function InfoTip(props: { text: string; size: number; openOnTap: boolean }): ReactElement {
   const [open, setOpen] = useState(false);
-  const icon = <InfoOutlined data-icon="info_outline" sx={{ fontSize: props.size, color: "text.disabled" }} />;
-  if (!props.openOnTap) return <Tooltip title={props.text}>{icon}</Tooltip>;
+  const sx = { fontSize: props.size, color: "text.disabled" };
+  if (!props.openOnTap)
+    return (
+      <PressTooltip title={props.text}>
+        {(trigger) => <InfoOutlined {...trigger} data-icon="info_outline" sx={sx} />}
+      </PressTooltip>
+    );
+  const icon = <InfoOutlined data-icon="info_outline" sx={sx} />;
   return (
     <ClickAwayListener onClickAway={() => setOpen(false)}>
       <Tooltip title={props.text} open={open} disableHoverListener disableFocusListener disableTouchListener>

@@ -7,7 +7,7 @@
 
 import CloseIcon from "@mui/icons-material/Close";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
-import { Box, ButtonBase, Dialog, IconButton, Toolbar, Tooltip, Typography } from "@mui/material";
+import { Box, ButtonBase, Dialog, IconButton, Toolbar, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useState } from "react";
 import { printError } from "zentrik";
@@ -16,6 +16,7 @@ import type { SizeGuideConfig } from "../../../common/config/product_config.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { Services } from "../../../services/services.ts";
+import { PressTooltip } from "../../common/press_tooltip.tsx";
 import { useAppTexts } from "../../common/use_app_texts.ts";
 
 /** Whether the guide applies to an attribute at all (before any fetch). */
@@ -80,11 +81,20 @@ export function SizeGuideButton(props: {
       .catch((error: unknown) => printError(error));
   };
   const trigger = props.isCompact ? (
-    <Tooltip title={texts.sizeGuide}>
-      <IconButton data-size-guide="" aria-label={texts.sizeGuide} onClick={tap} size="small" sx={{ p: 0.25 }}>
-        <InfoOutlined sx={{ fontSize: 16 }} />
-      </IconButton>
-    </Tooltip>
+    <PressTooltip title={texts.sizeGuide}>
+      {(trigger) => (
+        <IconButton
+          {...trigger}
+          data-size-guide=""
+          aria-label={texts.sizeGuide}
+          onClick={tap}
+          size="small"
+          sx={{ p: 0.25 }}
+        >
+          <InfoOutlined sx={{ fontSize: 16 }} />
+        </IconButton>
+      )}
+    </PressTooltip>
   ) : (
     <ButtonBase data-size-guide="" onClick={tap} sx={{ p: 0.5 }}>
       <Typography sx={{ color: "primary.main", fontSize: 16 }}>{texts.sizeGuide}</Typography>
