@@ -65,9 +65,14 @@ function show(props: Partial<Parameters<typeof SliderListWidget<number>>[0]> = {
   return { ...view, onTap, scheduler };
 }
 
-/** Waits until the list has started its carousel (its code loads when it starts) on its viewport. */
-const running = (container: HTMLElement) =>
-  waitFor(() => expect(viewportGiven).toBe(container.querySelector("[data-slider-list]")));
+/**
+ * Waits until the list has started its carousel (its code loads when it starts) on its viewport, and the
+ * list has taken the running carousel: the carousel is handed over in a render after it started.
+ */
+const running = async (container: HTMLElement) => {
+  await waitFor(() => expect(viewportGiven).toBe(container.querySelector("[data-slider-list]")));
+  await act(async () => {});
+};
 
 const dots = (container: HTMLElement) => container.querySelector("[data-page-indicator]")?.children.length ?? 0;
 
