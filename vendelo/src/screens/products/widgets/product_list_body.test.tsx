@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PageShown } from "../../../common/layout/page_shown.ts";
 import { Product } from "../../../models/entities/product.ts";
 import {
   demoAnswers,
@@ -71,5 +72,36 @@ describe("the product area of a list screen", () => {
     await nextTask();
     rerender(<ProductListBody state={listState({ products: products.slice(2) })} cells={2} />);
     expect(cards()).toBe(4);
+  });
+
+  it("draws no further rows while its page is covered, and the rest in order once it shows again", async () => {
+    const products = demoAnswers.products.slice(0, 9).map((p) => Product.fromJson(p));
+    const ids = () =>
+      [...container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])")].map((card) =>
+        card.getAttribute("data-product-card"),
+      );
+    const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    const page = (shown: boolean) => (
+      <PageShown shown={shown}>
+        <ProductListBody state={listState({ products, isEnd: true })} cells={2} />
+      </PageShown>
+    );
+    const { container, rerender } = render(page(true));
+    expect(ids()).toHaveLength(4);
+    // A product page opened over the list right after its first rows.
+    rerender(page(false));
+    for (let i = 0; i < 5; i++) await nextTask();
+    expect(ids()).toHaveLength(4);
+    expect(container.querySelector("[data-list-state=end]")).toBeNull();
+
+    rerender(page(true));
+    const seen = [ids().length];
+    while (seen[seen.length - 1] < products.length && seen.length < 10) {
+      await nextTask();
+      seen.push(ids().length);
+    }
+    expect(seen).toEqual([4, 6, 8, 9]);
+    expect(ids()).toEqual(products.map((p) => p.id ?? ""));
+    expect(container.querySelector("[data-list-state=end]")).not.toBeNull();
   });
 });

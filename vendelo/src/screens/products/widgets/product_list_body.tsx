@@ -8,10 +8,13 @@
  * A page of products is drawn a row at a time: the rows in place of the
  * blank cards at once, each further row in a task of its own (a page built
  * in one render is one long task on a slow phone, during which a tap
- * waits), and what follows the rows once they are all drawn.
+ * waits), and what follows the rows once they are all drawn. A list whose
+ * page is covered (a product page opened over it) draws no further rows
+ * until it shows again.
  */
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { usePageShown } from "../../../common/layout/page_shown.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { placeholderProducts } from "../../../modules/dynamic_layout/product/product_block_loader.ts";
 import { EndOfList, ProductRows } from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
@@ -40,19 +43,20 @@ function nextTurn(work: () => void): () => void {
  * How many of `total` items are drawn: `first` at once (as many as a
  * shorter list holds), then `step` more in each next turn (`nextTurn`) until all
  * are. Items added later are drawn the same way; a list emptied starts
- * again with `first`.
+ * again with `first`. The turns wait while the enclosing page is covered.
  */
 export function useDrawnInTurns(total: number, first: number, step: number): number {
   const [drawn, setDrawn] = useState(0);
+  const pageShown = usePageShown();
   const shown = Math.min(total, Math.max(drawn, first));
   useEffect(() => {
     if (total === 0) {
       setDrawn(0);
       return;
     }
-    if (shown >= total) return;
+    if (shown >= total || !pageShown) return;
     return nextTurn(() => setDrawn(shown + step));
-  }, [total, shown, step]);
+  }, [total, shown, step, pageShown]);
   return shown;
 }
 
