@@ -1,9 +1,8 @@
-import { Box } from "@mui/material";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { TabErrorBoundary, tabPanelStyle } from "./main_tabs.tsx";
+import { describe, expect, it, vi } from "vitest";
+import { TabErrorBoundary } from "./main_tabs.tsx";
 
 function Broken({ fail }: { fail: { now: boolean } }): never | string {
   if (fail.now) throw new Error("the page broke");
@@ -35,27 +34,5 @@ describe("a tab whose page fails", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Retry" })));
     expect(screen.getByText("page again")).toBeTruthy();
     logged.mockRestore();
-  });
-});
-
-describe("a tab's panel", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  // A tab not on show stays laid out and styled but out of sight, taps and focus: a browser that skips a
-  // content-visibility: hidden box's contents keeps them so itself, any other is told so.
-  it.each([
-    { selected: false, skips: true, skipped: "hidden", hidden: false },
-    { selected: false, skips: false, skipped: "hidden", hidden: true },
-    { selected: true, skips: true, skipped: "", hidden: false },
-    { selected: true, skips: false, skipped: "", hidden: false },
-  ])("on show: $selected, where the browser skips hidden contents: $skips", ({ selected, skips, skipped, hidden }) => {
-    vi.stubGlobal("CSS", {
-      supports: (property: string, value?: string) =>
-        property === "content-visibility" && value === "hidden" ? skips : true,
-    });
-    render(<Box data-testid="panel" sx={tabPanelStyle(selected)} />);
-    const style = getComputedStyle(screen.getByTestId("panel"));
-    expect([style.position, style.overflowY, style.contentVisibility]).toEqual(["absolute", "auto", skipped]);
-    expect(style.visibility === "hidden").toBe(hidden);
   });
 });

@@ -23,7 +23,6 @@ import {
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { PageShown } from "../common/layout/page_shown.ts";
-import { skipsHiddenContents } from "../common/layout/skips_hidden_contents.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
 import { OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { kDefaultTabBar, type TabBarConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
@@ -367,7 +366,7 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
               role="tabpanel"
               aria-label={tabNameOf(items[page.index] ?? page, s)}
               aria-hidden={selected ? undefined : true}
-              sx={tabPanelStyle(selected)}
+              sx={selected ? shownPanel : hiddenPanel}
             >
               <TabErrorBoundary
                 name={page.layout}
@@ -412,21 +411,8 @@ const shownPanel = { position: "absolute", inset: 0, overflowY: "auto" } as cons
  * coming back to it then redraws it as it was, where a page taken out of
  * the layout (display none) would be styled and laid out again whole, a
  * task of half a second on a slow phone for a built home.
- *
- * Where the browser skips a `content-visibility: hidden` box's contents,
- * those already take no taps or focus and draw nothing, so the panel is
- * not also made `visibility: hidden` there: that is inherited, and leaving
- * or choosing a tab would restyle every element of its page, a cost paid
- * inside the tap whenever something reads a box (a button's ripple does).
  */
-const hiddenPanel = { ...shownPanel, contentVisibility: "hidden" } as const;
-const hiddenInvisiblePanel = { ...hiddenPanel, visibility: "hidden" } as const;
-
-/** The style of a tab's panel, on show or not. */
-export function tabPanelStyle(selected: boolean) {
-  if (selected) return shownPanel;
-  return skipsHiddenContents() ? hiddenPanel : hiddenInvisiblePanel;
-}
+const hiddenPanel = { ...shownPanel, contentVisibility: "hidden", visibility: "hidden" } as const;
 
 /** The page a tab's navigator opened with. */
 function firstPageOf(navigator: StackNavigator) {

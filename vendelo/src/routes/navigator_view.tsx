@@ -15,7 +15,6 @@ import {
 } from "react";
 import { printError } from "zentrik";
 import { PageShown } from "../common/layout/page_shown.ts";
-import { skipsHiddenContents } from "../common/layout/skips_hidden_contents.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { afterPaint } from "./after_paint.ts";
 import type { NavEntry, StackNavigator } from "./navigator.ts";
@@ -175,6 +174,13 @@ const coveredSlot = {
   contentVisibility: "hidden",
 } as const;
 const coveredHiddenSlot = { ...coveredSlot, visibility: "hidden" } as const;
+
+/** Whether the browser skips the contents of a `content-visibility: hidden` box. */
+function skipsHiddenContents(): boolean {
+  return (
+    typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("content-visibility", "hidden")
+  );
+}
 
 function PageContent({ entry }: { entry: NavEntry }) {
   return <>{entry.route.build()}</>;
