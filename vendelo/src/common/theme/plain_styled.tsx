@@ -67,7 +67,7 @@ function classOf(cache: EmotionCache, key: string, parts: SerializedStyles[]): s
   return className;
 }
 
-interface Spec<T extends Tag, P> {
+interface Recipe<T extends Tag, P> {
   tag: T;
   parts: readonly Ready<P>[];
   forward: (prop: string) => boolean;
@@ -75,12 +75,12 @@ interface Spec<T extends Tag, P> {
   drawsAs: boolean;
 }
 
-/** One styled plain element of `spec` (called by the component made for the spec, as its body). */
+/** One styled plain element of `recipe` (called by the component made for the recipe, as its body). */
 function PlainElement<T extends Tag, P>({
-  spec,
+  recipe,
   props,
 }: {
-  spec: Spec<T, P>;
+  recipe: Recipe<T, P>;
   props: PlainStyledProps<T, P>;
 }): ReactElement {
   const theme = useTheme();
@@ -89,7 +89,7 @@ function PlainElement<T extends Tag, P>({
   const withTheme = { ...props, theme } as P & { theme: Theme };
   const styles: SerializedStyles[] = [];
   let key = "";
-  for (const part of spec.parts) {
+  for (const part of recipe.parts) {
     const style = typeof part === "function" ? serialized(part(withTheme)) : part;
     styles.push(style);
     key += `${style.name} `;
@@ -97,11 +97,11 @@ function PlainElement<T extends Tag, P>({
   const className = classOf(cache, key, styles);
   const own: Record<string, unknown> = {};
   for (const name of Object.keys(props)) {
-    if (spec.forward(name)) own[name] = (props as Record<string, unknown>)[name];
+    if (recipe.forward(name)) own[name] = (props as Record<string, unknown>)[name];
   }
   const given = (props as { className?: string }).className;
   own.className = given ? `${given} ${className}` : className;
-  const element: ElementType = spec.drawsAs && props.as ? props.as : spec.tag;
+  const element: ElementType = recipe.drawsAs && props.as ? props.as : recipe.tag;
   return createElement(element, own);
 }
 
@@ -110,8 +110,8 @@ function build<T extends Tag, P>(
   forward: (prop: string) => boolean,
   parts: readonly Ready<P>[],
 ): PlainStyled<T, P> {
-  const spec: Spec<T, P> = { tag, parts, forward, drawsAs: !forward("as") };
-  const draw = (props: PlainStyledProps<T, P>): ReactElement => PlainElement({ spec, props });
+  const recipe: Recipe<T, P> = { tag, parts, forward, drawsAs: !forward("as") };
+  const draw = (props: PlainStyledProps<T, P>): ReactElement => PlainElement({ recipe, props });
   return Object.assign(draw, { base: { tag, parts, forward } });
 }
 
