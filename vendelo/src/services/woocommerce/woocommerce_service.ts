@@ -9,7 +9,6 @@
  * what the app's key reads to that shopper.
  */
 import {
-  encodeCookie,
   isAbsent,
   isMap,
   type JsonMap,
@@ -21,17 +20,15 @@ import {
 } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
-import { ServerConfig } from "../../common/config/server_config.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
 import { User } from "../../models/customer/user.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
 import { ProductVariation } from "../../models/entities/product_variation.ts";
-import type { PurchasedProduct } from "../../models/entities/purchased_product.ts";
-import { Branch, Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
+import { Brand, Category, Tag } from "../../models/entities/taxonomy.ts";
 import type { Order } from "../../models/order/order.ts";
 import type { OrderCart } from "../../models/order/order_cart.ts";
-import { StripePaymentIntent, type Tax } from "../../models/payment/payment_records.ts";
+import type { StripePaymentIntent, Tax } from "../../models/payment/payment_records.ts";
 import type { AccountRequests } from "../account_requests.ts";
 import { apiPageSize } from "../api_page_size.ts";
 import type {
@@ -50,12 +47,10 @@ import type {
 import {
   BaseServices,
   type FiboSearchConfig,
-  PAYMENT_UNKNOWN_ERROR,
   type ProductListFilters,
   type ProductsLayoutOptions,
   type ReadOptions,
   type StripeIntentArgs,
-  stripeIntentBody,
 } from "../base_services.ts";
 import { DeferredBlogApi } from "../deferred_blog_api.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
@@ -64,7 +59,6 @@ import { ANSWER_REUSE_MS, sharedRead } from "../query/shared_read.ts";
 import {
   decodeBody,
   isMessageReply,
-  JSON_HEADERS,
   logUnanswered,
   StoreMessageError,
   savedLanguageCode,
@@ -74,7 +68,7 @@ import { Services } from "../services.ts";
 import { isAvailable, readProducts } from "./listed_products.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI } from "./woocommerce_api.ts";
-import { cookieHeaders, enc, failOnMessage, orderRecords, signedInCookie, withParam } from "./woocommerce_shared.ts";
+import { cookieHeaders, enc, failOnMessage, signedInCookie, withParam } from "./woocommerce_shared.ts";
 
 const accountCode = () => import("../account_requests.ts");
 /** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */
@@ -83,8 +77,9 @@ type Requests = typeof import("./woocommerce_shopper_requests.ts");
 /** The catalogue reads the home and the start-up reads never make (reviews, downloads, a tag by slug…) load with their first call. */
 const catalogueRequests = () => import("./woocommerce_catalogue_requests.ts");
 type Catalogue = typeof import("./woocommerce_catalogue_requests.ts");
-/** The reader of purchases, which the catalogue lists never need, loads with its calls. */
-const purchaseRecords = () => import("../../models/entities/purchased_product.ts");
+/** The requests only a few screens make (the scanner, the sign-up, a brand by slug…) load with their first call. */
+const occasionalRequests = () => import("./woocommerce_occasional_requests.ts");
+type Occasional = typeof import("./woocommerce_occasional_requests.ts");
 
 /** The search cluster's lists load with the first one asked for (only when the boost engine is on). */
 const boostCode = () => import("./boost_products.ts");
@@ -397,14 +392,8 @@ export class WooCommerceService
     }
   }
 
-  override async getVideoProducts(order: string | null, orderBy: string | null, page: number): Promise<Product[]> {
-    let url = `${this.domain}/wp-json/api/zurorud_iva/products/video?per_page=10&page=${page}`;
-    if (order) url += `&order=${encodeComponent(order)}`;
-    if (orderBy) url += `&orderby=${encodeComponent(orderBy)}`;
-    const response = await this.connector.httpGet(this.buildUrlToGetProducts(this.buildUrlByLang(url)));
-    const reply = decodeBody(response);
-    failOnMessage(reply);
-    return Array.isArray(reply) ? reply.map((item) => Product.jsonParser(item)) : [];
+  override async getVideoProducts(...args: Parameters<Occasional["getVideoProducts"]>) {
+    return (await occasionalRequests()).getVideoProducts.apply(this, args);
   }
 
   override async getProductsByCategoryId(
@@ -427,72 +416,21 @@ export class WooCommerceService
     return new PagingResponse(this.productsFromJsonData(reply) ?? []);
   }
 
-  override async getListPurchasedProduct(page: number, cookie: string): Promise<PagingResponse<PurchasedProduct>> {
-    const { PurchasedProduct } = await purchaseRecords();
-    if (!cookie) return PagingResponse.empty();
-    try {
-      const response = await this.connector.httpGet(
-        `${this.domain}/wp-json/api/flutter_review/products?per_page=10&page=${page}&dummy=${Date.now()}`,
-        { headers: { ...cookieHeaders(cookie), ...JSON_HEADERS } },
-      );
-      if (response.statusCode !== 200) {
-        logUnanswered("getListPurchasedProduct", response);
-        return PagingResponse.empty();
-      }
-      return new PagingResponse((decodeBody(response) as JsonMap[]).map((item) => PurchasedProduct.fromJson(item)));
-    } catch (error) {
-      printError(error, null, "getListPurchasedProduct");
-      return PagingResponse.empty();
-    }
+  override async getListPurchasedProduct(...args: Parameters<Occasional["getListPurchasedProduct"]>) {
+    return (await occasionalRequests()).getListPurchasedProduct.apply(this, args);
   }
 
-  override async getAllBranches(): Promise<Branch[]> {
-    try {
-      const response = await this.connector.httpGet(`${this.domain}/wp-json/wp/v2/branches`);
-      logUnanswered("getAllBranches", response);
-      const reply = decodeBody(response);
-      if (response.statusCode !== 200 || !Array.isArray(reply)) return [];
-      return reply.map((item) => Branch.fromJson(item as JsonMap));
-    } catch (error) {
-      printError(error, null, "getAllBranches");
-      return [];
-    }
-  }
-
-  async #pluginCheck(path: string, cookie: string | null | undefined): Promise<unknown> {
-    const url = cookie ? withParam(path, "token", encodeCookie(cookie)) : path;
-    const response = await this.connector.httpGet(url, { useAltHttpClient: true });
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    return reply;
+  override async getAllBranches(...args: Parameters<Occasional["getAllBranches"]>) {
+    return (await occasionalRequests()).getAllBranches.apply(this, args);
   }
 
   /** Whether the shopper may see the product; the session goes in the plugin's cookie header, never in the address. */
-  async checkProductPermission(productId: string, cookie?: string | null): Promise<boolean> {
-    const response = await this.connector.httpGet(
-      `${this.domain}/wp-json/api/zurorud_iva/products/${enc(productId)}/check`,
-      { useAltHttpClient: true, headers: cookieHeaders(cookie) },
-    );
-    const reply = decodeBody(response);
-    checkExpiredCookie(response.statusCode, reply);
-    if (isMap(reply) && !isAbsent(reply.code) && textForm(reply.code).trim() !== "") {
-      throw new StoreMessageError(reply.code);
-    }
-    failOnMessage(reply);
-    return reply === true;
+  async checkProductPermission(...args: Parameters<Occasional["checkProductPermission"]>) {
+    return (await occasionalRequests()).checkProductPermission.apply(this, args);
   }
 
-  override async getDataFromScanner(data: string, cookie?: string | null): Promise<Product | Order | null> {
-    const reply = await this.#pluginCheck(
-      `${this.domain}/wp-json/api/zurorud_iva/scanner?data=${encodeComponent(data)}`,
-      cookie,
-    );
-    if (!isMap(reply)) throw new TypeError("The scanner reply is not a map");
-    if (!isAbsent(reply.code)) throw new StoreMessageError(reply.code);
-    const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-    if (reply.type === "product") return Product.jsonParser(first);
-    if (reply.type === "shop_order") return (await orderRecords()).Order.fromJson(first as JsonMap);
-    return null;
+  override async getDataFromScanner(...args: Parameters<Occasional["getDataFromScanner"]>) {
+    return (await occasionalRequests()).getDataFromScanner.apply(this, args);
   }
 
   // Categories, tags, brands and attributes.
@@ -558,28 +496,16 @@ export class WooCommerceService
     );
   }
 
-  async getProductCategoryById(id: string): Promise<Category | null> {
-    const reply = await this.connector.getAsync(`products/categories/${enc(id)}`);
-    if (!isMap(reply)) return null;
-    failOnMessage(reply);
-    return Category.fromJson(reply);
+  async getProductCategoryById(...args: Parameters<Occasional["getProductCategoryById"]>) {
+    return (await occasionalRequests()).getProductCategoryById.apply(this, args);
   }
 
-  override async getProductCategoryByPermalink(permalink: string): Promise<Category | null> {
-    const response = await this.connector.httpCache(
-      `${this.domain}/wp-json/api/zurorud_iva/product-category/dynamic?url=${encodeComponent(permalink)}`,
-    );
-    const reply = decodeBody(response);
-    if (response.statusCode === 200)
-      return Array.isArray(reply) && isMap(reply[0]) ? Category.fromJson(reply[0]) : null;
-    if (isMap(reply) && !isAbsent(reply.message)) throw new StoreMessageError(reply.message);
-    return null;
+  override async getProductCategoryByPermalink(...args: Parameters<Occasional["getProductCategoryByPermalink"]>) {
+    return (await occasionalRequests()).getProductCategoryByPermalink.apply(this, args);
   }
 
-  async generateProductCategoryUrl(id: string | null | undefined): Promise<string | null> {
-    if (!id) return null;
-    const category = await this.getProductCategoryById(id);
-    return category ? `${ServerConfig().url}/product-category/${category.slug}` : null;
+  async generateProductCategoryUrl(...args: Parameters<Occasional["generateProductCategoryUrl"]>) {
+    return (await occasionalRequests()).generateProductCategoryUrl.apply(this, args);
   }
 
   async getTagsByPage(
@@ -623,40 +549,18 @@ export class WooCommerceService
     return Array.isArray(reply) ? reply.map((item) => Brand.fromJson(item as JsonMap)) : [];
   }
 
-  override async getBrandBySlug(slug: string): Promise<Brand | null> {
-    const reply = await this.connector.getAsync(`products/brands?slug=${encodeComponent(slug)}`);
-    failOnMessage(reply);
-    if (!Array.isArray(reply)) return null;
-    if (reply.length === 0) throw new StoreMessageError("This brand does not exist");
-    return Brand.fromJson(reply[0] as JsonMap);
+  override async getBrandBySlug(...args: Parameters<Occasional["getBrandBySlug"]>) {
+    return (await occasionalRequests()).getBrandBySlug.apply(this, args);
   }
 
   /** The home layout the companion plugin keeps ready, or null. */
-  async getHomeCache(_languageCode?: string): Promise<JsonMap | null> {
-    const url = this.buildUrlToGetProducts(this.buildUrlByLang("flutter/cache", { isForceUseLang: true }));
-    const reply = await this.connector.getAsync(url, { refreshCache: true });
-    if (!isMap(reply) || !isAbsent(reply.message)) return null;
-    return isAbsent(reply.HorizonLayout) ? null : { ...reply };
+  async getHomeCache(...args: Parameters<Occasional["getHomeCache"]>) {
+    return (await occasionalRequests()).getHomeCache.apply(this, args);
   }
 
   /** Warms the first page of products of each category id. */
-  async getCategoryCache(categoryIds: string[]): Promise<Map<string, Product[]>> {
-    const reply = await this.connector.getAsync(
-      `flutter/category/cache?categoryIds=${encodeComponent(categoryIds.join(","))}`,
-    );
-    if (isAbsent(reply)) return this.categoryProductCache;
-    if (!isMap(reply)) throw new TypeError("The category cache reply is not a map");
-    for (const id of categoryIds) {
-      const entry = reply[id];
-      if (!isAbsent(entry) && !Array.isArray(entry)) throw new TypeError("A category cache entry is not a list");
-      const products = (entry ?? []).map((item) => {
-        const product = Product.jsonParser(item);
-        product.categoryId = id;
-        return product;
-      });
-      this.categoryProductCache.set(id, products);
-    }
-    return this.categoryProductCache;
+  async getCategoryCache(...args: Parameters<Occasional["getCategoryCache"]>) {
+    return (await occasionalRequests()).getCategoryCache.apply(this, args);
   }
 
   override async getSizeGuide(...args: Parameters<Catalogue["getSizeGuide"]>) {
@@ -775,39 +679,12 @@ export class WooCommerceService
 
   override async getPaymentIntentStripeV3(intentId: string): Promise<StripePaymentIntent | null> {
     if (this.#hasPaymentServer()) return super.getPaymentIntentStripeV3(intentId);
-    const response = await this.connector.httpGet(
-      `${this.domain}/wp-json/api/flutter_stripe/payment_intent/${enc(intentId)}`,
-    );
-    if (response.statusCode !== 200) throw new StoreMessageError(PAYMENT_UNKNOWN_ERROR);
-    const reply = decodeBody(response);
-    if (!isMap(reply)) throw new TypeError("The payment intent is not a map");
-    if ("message" in reply) throw new StoreMessageError(reply.message);
-    const text = (v: unknown) => (typeof v === "string" ? v : undefined);
-    return new StripePaymentIntent(text(reply.id), text(reply.client_secret), text(reply.status));
+    return (await occasionalRequests()).getPluginPaymentIntent.call(this, intentId);
   }
 
   override async createPaymentIntentStripeV3(args: StripeIntentArgs): Promise<StripePaymentIntent | null> {
     if (this.#hasPaymentServer()) return super.createPaymentIntentStripeV3(args);
-    const body = stripeIntentBody(args, { withCookie: false });
-    const response = await this.connector.httpPost(
-      `${this.domain}/wp-json/api/flutter_stripe/payment_intent`,
-      JSON.stringify(body),
-      { headers: { "content-type": "application/json" } },
-    );
-    const reply = decodeBody(response);
-    if (!isMap(reply)) throw new TypeError("The payment intent is not a map");
-    if ("message" in reply) throw new StoreMessageError(reply.message);
-    if (response.statusCode !== 200) throw new StoreMessageError(PAYMENT_UNKNOWN_ERROR);
-    const text = (v: unknown) => (typeof v === "string" ? v : undefined);
-    return new StripePaymentIntent(
-      text(reply.id),
-      text(reply.client_secret),
-      undefined,
-      text(reply.customer_id),
-      text(reply.ephemeral_key),
-      text(reply.setup_intent),
-      text(reply.payment_page_url),
-    );
+    return (await occasionalRequests()).createPluginPaymentIntent.call(this, args);
   }
 
   // Accounts.
@@ -844,35 +721,12 @@ export class WooCommerceService
     );
   }
 
-  async createUser(values: {
-    firstName?: string | null;
-    lastName?: string | null;
-    password: string;
-    phoneNumber?: string | null;
-    username?: string | null;
-    email?: string | null;
-    isDelivery?: boolean;
-  }): Promise<User | null> {
-    const { signUpBody } = await accountCode();
-    const body = signUpBody({ ...values, phone: values.phoneNumber ?? null });
-    if (values.isDelivery) body.role = "driver";
-    return (await this.accounts()).createUser(
-      `${this.domain}/wp-json/api/flutter_user/sign_up/?insecure=cool&${this.insecureSuffix}`,
-      body,
-    );
+  override async isUserExisted(...args: Parameters<Occasional["isUserExisted"]>) {
+    return (await occasionalRequests()).isUserExisted.apply(this, args);
   }
 
-  override async isUserExisted(options: { phone?: string | null; username?: string | null } = {}): Promise<boolean> {
-    try {
-      let url = `${this.domain}/wp-json/api/flutter_user/check-user?`;
-      if (options.phone) url += `&phone=${encodeComponent(options.phone.replace(/[+ ]/g, ""))}`;
-      if (options.username) url += `&username=${encodeComponent(options.username)}`;
-      const response = await this.connector.httpGet(url, { refreshCache: true });
-      return response.statusCode === 200 && response.body.trim() === "true";
-    } catch (error) {
-      printError(error, null, "isUserExisted");
-      return false;
-    }
+  async createUser(...args: Parameters<Occasional["createUser"]>) {
+    return (await occasionalRequests()).createUser.apply(this, args);
   }
 
   async getCustomerInfo(...args: Parameters<Requests["getCustomerInfo"]>) {
