@@ -70,10 +70,35 @@ export async function newAppContext(browser: Browser, device: BrowserContextOpti
   return context;
 }
 
-/** Waits for the init screen, then moves the page's clock past the splash (its timer fires as it would). */
+/** Resolves after the page's next frame and the task after it: by then the effects of what it drew have run. */
+function afterNextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/** Whether no splash shows over a first screen that opened under it (run in the page). */
+const noSplashOverPage = () =>
+  document.querySelector('[data-testid="init-screen"]') === null || document.querySelector("[data-route]") === null;
+
+/**
+ * Waits for the init screen, then moves the page's clock past the splash (its timer fires as it would).
+ *
+ * A splash sets its timer in an effect, after the frame that draws it, and a first screen that opens under
+ * the splash brings a splash view of its own over it, timed anew (the test clock's page has no paint
+ * entries to count from). A jump made before the timer is set would leave that splash its whole time from
+ * after the jump, with the page under it inert: so the clock jumps once the drawn splash's effects have run,
+ * and again if a splash still shows over the opened screen afterwards.
+ */
 export async function passSplash(page: Page): Promise<void> {
   await page.getByTestId("init-screen").waitFor();
-  await page.clock.fastForward(SPLASH_MS);
+  for (let jump = 0; jump < 3; jump++) {
+    await afterNextFrame(page);
+    await page.clock.fastForward(SPLASH_MS);
+    const ended = await page.waitForFunction(noSplashOverPage, undefined, { timeout: 2_000, polling: 100 }).then(
+      () => true,
+      () => false,
+    );
+    if (ended) return;
+  }
 }
 
 /**
