@@ -1,17 +1,18 @@
 /**
  * The options a shopper chose for one cart line (variation and attribute
  * choices, add-ons, components, B2B tier, gift card, booking, YITH choices,
- * rental dates), with its stored form inside the saved cart.
+ * rental dates), with its stored form inside the saved cart (read back by
+ * cart_line_reader.ts).
  */
-import { isAbsent, isMap, type JsonMap } from "zentrik";
-import { BookingModel } from "../booking/booking_model.ts";
+import type { JsonMap } from "zentrik";
+import type { BookingModel } from "../booking/booking_model.ts";
 import type { AddonsOption } from "../entities/product_addons.ts";
-import { SelectedProductComponent } from "../entities/product_component.ts";
-import { ProductVariation } from "../entities/product_variation.ts";
-import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
-import { B2BKingTieredPrice } from "../entities/tiered_price.ts";
-import { YithAddonsOption } from "../entities/yith_product_addons.ts";
-import { RentalCartInfo } from "../rental/rental_info.ts";
+import type { SelectedProductComponent } from "../entities/product_component.ts";
+import type { ProductVariation } from "../entities/product_variation.ts";
+import type { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
+import type { B2BKingTieredPrice } from "../entities/tiered_price.ts";
+import type { YithAddonsOption } from "../entities/yith_product_addons.ts";
+import type { RentalCartInfo } from "../rental/rental_info.ts";
 
 export interface CartItemMetaDataValues {
   addonsOptions?: AddonsOption[];
@@ -106,44 +107,5 @@ export class CartItemMetaData implements CartItemMetaDataValues {
       selectedYithOptions: yith,
       rentalInfo: this.rentalInfo?.toJson() ?? null,
     };
-  }
-
-  /** Reads the stored form back; add-on options stay absent (the add fills them from the product). */
-  static fromLocalJson(map: JsonMap): CartItemMetaData {
-    const values: CartItemMetaDataValues = {};
-    const variation = map.variation;
-    if (isMap(variation)) values.variation = ProductVariation.fromLocalJson(variation);
-    values.options = new Map(
-      isMap(map.options) ? Object.entries(map.options).map(([k, v]) => [k, v === null ? "" : String(v)]) : [],
-    );
-    if (isMap(map.selectedTieredPrice))
-      values.selectedTieredPrice = B2BKingTieredPrice.fromJson(map.selectedTieredPrice);
-    if (isMap(map.selectedComponents)) {
-      values.selectedComponents = new Map(
-        Object.entries(map.selectedComponents)
-          .filter((entry): entry is [string, JsonMap] => isMap(entry[1]))
-          .map(([k, c]) => [k, SelectedProductComponent.fromLocalJson(c)]),
-      );
-    }
-    if (Array.isArray(map.tieredPrices) && map.tieredPrices.length > 0) {
-      values.tieredPrices = map.tieredPrices.filter(isMap).map((t) => B2BKingTieredPrice.fromJson(t));
-    }
-    if (isMap(map.pwGiftCardInfo)) values.pwGiftCardInfo = PWGiftCardInfo.fromJson(map.pwGiftCardInfo);
-    if (isMap(map.bookingInfo)) values.bookingInfo = BookingModel.fromLocalJson(map.bookingInfo);
-    if (isMap(map.selectedYithOptions)) {
-      values.selectedYithOptions = new Map(
-        Object.entries(map.selectedYithOptions).map(([title, group]) => [
-          title,
-          new Map(
-            isMap(group)
-              ? Object.entries(group).map(([label, o]) => [label, isMap(o) ? YithAddonsOption.fromJson(o) : undefined])
-              : [],
-          ),
-        ]),
-      );
-    }
-    const rental = RentalCartInfo.fromCartJson(map);
-    if (rental && !isAbsent(rental)) values.rentalInfo = rental;
-    return new CartItemMetaData(values);
   }
 }

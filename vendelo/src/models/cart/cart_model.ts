@@ -15,6 +15,7 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import { loadOnce } from "../../common/tools/load_once.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { UserBox } from "../../data/user_box.ts";
@@ -23,7 +24,6 @@ import type { LoyaltyCoupon } from "../customer/loyalty.ts";
 import type { User } from "../customer/user.ts";
 import { Product } from "../entities/product.ts";
 import { writeLocalProduct } from "../entities/product_local.ts";
-import { productFromLocalJson } from "../entities/product_local_reader.ts";
 import type { ProductVariation } from "../entities/product_variation.ts";
 import type { NeighbourCartItemMetaData, OrderCart } from "../order/order_cart.ts";
 import type { Coupon, Discount } from "../payment/coupon.ts";
@@ -36,7 +36,7 @@ import type {
   VendorShippingMethod,
   WooSmartCod,
 } from "../payment/payment_records.ts";
-import { CartItemMetaData } from "./cart_item_meta_data.ts";
+import type { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { variantKey } from "./cart_key.ts";
 import {
   applyChange,
@@ -47,6 +47,10 @@ import {
   userBoxCartStore,
 } from "./mixin/local_mixin.ts";
 import { Amount } from "./money.ts";
+
+type StoredLines = typeof import("./cart_line_reader.ts");
+/** The reader of the saved cart's lines: it loads with the first stored line read back (none on an empty cart). */
+const storedLines = loadOnce((): Promise<StoredLines> => import("./cart_line_reader.ts"));
 
 export type CartStyle = "normal" | "style01" | "web" | "short";
 
@@ -172,6 +176,8 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
 
   #store: CartStore;
   #tabs: CartTabChannel | null = null;
+  /** Another tab's changes still waiting for the stored lines' reader, applied in the order they came. */
+  #otherTabTurn: Promise<void> | undefined;
   #discountRun = 0;
 
   constructor(
@@ -831,9 +837,8 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
   }
 
   async #restoreLine(record: JsonMap): Promise<void> {
-    const product = productFromLocalJson(record.product as JsonMap);
+    const { product, meta } = (await storedLines()).readStoredLine(record.product as JsonMap, record.cartItemMetaData);
     const quantity = Number.parseInt(String(record.quantity), 10);
-    const meta = isMap(record.cartItemMetaData) ? CartItemMetaData.fromLocalJson(record.cartItemMetaData) : undefined;
     await this.addProductToCart(product, Number.isNaN(quantity) ? 0 : quantity, {
       cartItemMetaData: meta,
       isSaveLocal: false,
@@ -849,6 +854,22 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
     } catch {
       // The list is read again from disk on the next start.
     }
+    const reader = storedLines.value;
+    if (this.#otherTabTurn === undefined && (change.kind !== "save" || reader)) {
+      this.#applyOtherTab(change, reader);
+      return;
+    }
+    // A saved line waits for the reader of stored lines; the changes after it wait their turn behind it.
+    const turn: Promise<void> = (this.#otherTabTurn ?? Promise.resolve())
+      .then(async () => this.#applyOtherTab(change, change.kind === "save" ? await storedLines() : storedLines.value))
+      .catch((error: unknown) => printLog(`[cart] another tab's change could not be applied: ${String(error)}`))
+      .finally(() => {
+        if (this.#otherTabTurn === turn) this.#otherTabTurn = undefined;
+      });
+    this.#otherTabTurn = turn;
+  }
+
+  #applyOtherTab(change: CartChange, reader: StoredLines | undefined): void {
     switch (change.kind) {
       case "clear":
         this.quantities.clear();
@@ -870,9 +891,9 @@ export abstract class CartModel extends ChangeNotifier implements OrderCart {
         break;
       }
       case "save": {
+        if (!reader) return;
         const line = change.line;
-        const product = productFromLocalJson(line.product);
-        const meta = isMap(line.cartItemMetaData) ? CartItemMetaData.fromLocalJson(line.cartItemMetaData) : undefined;
+        const { product, meta } = reader.readStoredLine(line.product, line.cartItemMetaData);
         const known = this.productsById.get(Product.cleanProductID(line.key));
         this.productsById.set(String(product.id ?? ""), known ?? product);
         this.quantities.set(line.key, line.quantity);

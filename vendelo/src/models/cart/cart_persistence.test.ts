@@ -10,7 +10,7 @@ import { resetEnvironment } from "../test_configuration.ts";
 import { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { bindCartServices } from "./cart_model.ts";
 import { CartModelWoo } from "./cart_model_woo.ts";
-import { applyChange, type CartStore } from "./mixin/local_mixin.ts";
+import { applyChange, type CartChange, type CartStore } from "./mixin/local_mixin.ts";
 
 function product(id: string, values: Partial<Product> = {}): Product {
   const p = new Product();
@@ -130,9 +130,10 @@ describe("two open tabs", () => {
     await vi.waitFor(() => {
       expect(keys(a.list())).toEqual(["1", "2"]);
       expect(keys(b.list())).toEqual(["1", "2"]);
+      // The lines in memory may follow a moment later, once the reader of stored lines is in.
+      expect([...tabA.quantities.keys()].sort()).toEqual(["1", "2"]);
+      expect(tabB.quantities.get("1")).toBe(1);
     });
-    expect([...tabA.quantities.keys()].sort()).toEqual(["1", "2"]);
-    expect(tabB.quantities.get("1")).toBe(1);
 
     tabB.removeItemFromCart("1");
     tabA.updateQuantity(tabA.getProductById("2")!, "2", 5);
@@ -141,6 +142,51 @@ describe("two open tabs", () => {
       expect([...tabB.quantities]).toEqual([["2", 5]]);
     });
   });
+
+  it.each([
+    { next: "changes its quantity", changes: [{ kind: "quantity", key: "7", quantity: 4 }], seven: 4 },
+    { next: "removes it", changes: [{ kind: "remove", key: "7", onlyKey: true }], seven: undefined },
+    { next: "clears the cart", changes: [{ kind: "clear" }], seven: undefined },
+  ] satisfies { next: string; changes: CartChange[]; seven: number | undefined }[])(
+    "apply a line the other tab saves and then $next in that order, while the reader of stored lines loads",
+    async ({ changes, seven }) => {
+      // A cart of fresh modules has not read a stored line yet: its first one waits for the reader's code,
+      // held here until every change has come in.
+      vi.resetModules();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      vi.doMock("./cart_line_reader.ts", async (original) => {
+        await held;
+        return original();
+      });
+      (await import("../test_configuration.ts")).resetEnvironment();
+      const { CartModelWoo: FreshCart } = await import("./cart_model_woo.ts");
+      const channel = `cart-tabs-${Math.random()}`;
+      const store = tabStore();
+      const tab = new FreshCart("woo", { store, channel });
+      carts.push(tab);
+      const other = new BroadcastChannel(channel);
+      const line = (key: string) => ({
+        key,
+        product: { id: key, name: `Product ${key}` },
+        quantity: 1,
+        cartItemMetaData: null,
+      });
+      // The last save marks that every change before it came in.
+      for (const change of [{ kind: "save", line: line("7") }, ...changes, { kind: "save", line: line("8") }]) {
+        other.postMessage(change);
+      }
+      await vi.waitFor(() => expect(keys(store.list())).toContain("8"));
+      release();
+      await vi.waitFor(() => expect(tab.quantities.get("8")).toBe(1));
+      other.close();
+      vi.doUnmock("./cart_line_reader.ts");
+      expect(tab.quantities.get("7")).toBe(seven);
+      expect(tab.getProductById("7") !== undefined).toBe(seven !== undefined);
+    },
+  );
 });
 
 describe("the stored list", () => {

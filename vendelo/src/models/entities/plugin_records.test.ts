@@ -9,6 +9,7 @@ import { Product } from "./product.ts";
 import { ProductAddons } from "./product_addons.ts";
 import { ProductAuction, ProductAuctionHistory } from "./product_auction.ts";
 import { ProductComponent, SelectedProductComponent } from "./product_component.ts";
+import { selectedComponentFromLocalJson } from "./product_local_reader.ts";
 import { ProductVariation } from "./product_variation.ts";
 import { PurchasedProduct } from "./purchased_product.ts";
 import { convertDateTime, PWGiftCardInfo } from "./pw_gift_card_info.ts";
@@ -187,7 +188,7 @@ describe("composite components", () => {
   it("round-trips a selection and copies it", () => {
     const product = Object.assign(new Product(), { id: "5", name: "Part", price: "3" });
     const pick = new SelectedProductComponent(component, product, new ProductVariation({ id: "9" }), 1, true);
-    const back = SelectedProductComponent.fromLocalJson(JSON.parse(JSON.stringify(pick.toJson())));
+    const back = selectedComponentFromLocalJson(JSON.parse(JSON.stringify(pick.toJson())));
     expect(back.product.name).toBe("Part");
     expect(back.component.minQuantity).toBe(2);
     expect(pick.copyWith({ quantity: 3 }).variant?.id).toBe("9");

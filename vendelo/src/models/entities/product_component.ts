@@ -1,8 +1,7 @@
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, parseInteger, textForm } from "zentrik";
 import { textOrNull } from "./conversions.ts";
 import { Product } from "./product.ts";
-import { productFromLocalJson } from "./product_local_reader.ts";
-import { ProductVariation } from "./product_variation.ts";
+import type { ProductVariation } from "./product_variation.ts";
 
 function parsedOrNull(value: unknown, parse: (t: string) => number | undefined): number | null {
   if (isAbsent(value) || value === "") return null;
@@ -82,27 +81,6 @@ export class SelectedProductComponent {
     readonly quantity: number | null = null,
     readonly cpPerItemPricing = false,
   ) {}
-
-  static fromLocalJson(map: JsonMap): SelectedProductComponent {
-    const component = map.component;
-    if (!isMap(component)) throw new JsonFormatError("component", "a map", component);
-    const product = map.product;
-    if (!isMap(product)) throw new JsonFormatError("product", "a map", product);
-    const variant = map.variant;
-    if (!isAbsent(variant) && !isMap(variant)) throw new JsonFormatError("variant", "a map", variant);
-    const quantity = map.quantity;
-    if (!isAbsent(quantity) && !(typeof quantity === "number" && Number.isInteger(quantity))) {
-      throw new JsonFormatError("quantity", "an integer", quantity);
-    }
-    return new SelectedProductComponent(
-      // The stored offer was written in the local form, so it is read back with the local reader.
-      ProductComponent.fromJson(component, productFromLocalJson),
-      productFromLocalJson(product),
-      isMap(variant) ? ProductVariation.fromLocalJson(variant) : null,
-      (quantity as number | null | undefined) ?? null,
-      map.cpPerItemPricing === true,
-    );
-  }
 
   toJson(): JsonMap {
     return {

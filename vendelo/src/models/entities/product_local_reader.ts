@@ -8,6 +8,7 @@ import { ListingHour } from "./listing_hour.ts";
 import { Product } from "./product.ts";
 import { AddonsOption, ProductAddons } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
+import { ProductComponent, SelectedProductComponent } from "./product_component.ts";
 import { parseMetaValueToStringList } from "./product_meta.ts";
 import { ProductVariation } from "./product_variation.ts";
 import { Category } from "./taxonomy.ts";
@@ -164,4 +165,26 @@ function readLocalProduct(map: JsonMap, p: Product): Product {
 /** Reads the product's local form; never throws. */
 export function productFromLocalJson(map: JsonMap): Product {
   return readLocalProduct(map, new Product());
+}
+
+/** A shopper's stored pick for one component of a composite product, read back. */
+export function selectedComponentFromLocalJson(map: JsonMap): SelectedProductComponent {
+  const component = map.component;
+  if (!isMap(component)) throw new JsonFormatError("component", "a map", component);
+  const product = map.product;
+  if (!isMap(product)) throw new JsonFormatError("product", "a map", product);
+  const variant = map.variant;
+  if (!isAbsent(variant) && !isMap(variant)) throw new JsonFormatError("variant", "a map", variant);
+  const quantity = map.quantity;
+  if (!isAbsent(quantity) && !(typeof quantity === "number" && Number.isInteger(quantity))) {
+    throw new JsonFormatError("quantity", "an integer", quantity);
+  }
+  return new SelectedProductComponent(
+    // The stored offer was written in the local form, so it is read back with the local reader.
+    ProductComponent.fromJson(component, productFromLocalJson),
+    productFromLocalJson(product),
+    isMap(variant) ? ProductVariation.fromLocalJson(variant) : null,
+    (quantity as number | null | undefined) ?? null,
+    map.cpPerItemPricing === true,
+  );
 }
