@@ -84,6 +84,8 @@ describe("a product row of the home at the phone viewport", () => {
     await row.scrollIntoViewIfNeeded();
     const cards = row.locator("[data-product-card]:not([data-product-card=placeholder])");
     await cards.first().waitFor({ timeout: 15_000 });
+    // The row's cards after its first come a task each.
+    await expect.poll(() => row.locator("[data-card-pending]").count(), { timeout: 15_000 }).toBe(0);
     const first = await cards.count();
     expect(first).toBeGreaterThan(0);
     // The blank tail keeps the row as wide as all its cards.
@@ -98,7 +100,7 @@ describe("a product row of the home at the phone viewport", () => {
         { timeout: 20_000, interval: 200 },
       )
       .toBe(0);
-    expect(await cards.count()).toBeGreaterThan(first);
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(first);
     await page.screenshot({ path: "e2e/screenshots/home-layout-phone-row-end.png" });
     await cards.last().click();
     await page.waitForURL(/\/product/, { timeout: 15_000 });

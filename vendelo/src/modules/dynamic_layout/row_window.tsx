@@ -3,8 +3,14 @@
  * follow a screen's width at a time as the row scrolls towards them. The
  * items not yet built keep their place in a blank tail, so the row scrolls
  * (and slides by itself) as far as it would with all of them built.
+ *
+ * Of the items a row builds, the first comes with the row and each later one
+ * in a task of its own (`StagedCard`): five product cards with their
+ * pictures, prices and buttons built in one render are one long task on a
+ * slow phone, during which a tap waits.
  */
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { BuildTurns } from "./block_turns.ts";
 
 /** Items built beyond those that fill the row's width. */
 export const ITEMS_AHEAD = 2;
@@ -55,4 +61,22 @@ export function RowTail({ built, onNear, style }: { built: number; onNear: () =>
   return (
     <div ref={tail} data-items-pending="" aria-hidden style={{ flexShrink: 0, minWidth: 1, minHeight: 1, ...style }} />
   );
+}
+
+/** The turns of the rows' later cards: one card per task, every row's second card before any row's third. */
+const cardTurns = new BuildTurns();
+
+/**
+ * A card of a row built in a turn of its own after the card before it (the
+ * first, `order` 0, is built with its row); until then a blank `width`
+ * pixels wide, so the row keeps its length.
+ */
+export function StagedCard({ order, width, children }: { order: number; width: number; children: ReactNode }) {
+  const [built, setBuilt] = useState(order <= 0);
+  useEffect(() => {
+    if (built) return;
+    return cardTurns.ask(order, () => setBuilt(true));
+  }, [built, order]);
+  if (built) return children;
+  return <div data-card-pending="" aria-hidden style={{ flexShrink: 0, width }} />;
 }

@@ -18,8 +18,12 @@ import { installVisibilityStub } from "../test_support/visibility_stub.ts";
 beforeEach(() => resetBlockHarness());
 afterEach(() => stopBlockHarness());
 
-const loaded = (container: HTMLElement) =>
-  waitFor(
+/** A row's cards after its first come a task each: waits until they all have. */
+const staged = (container: HTMLElement) =>
+  waitFor(() => expect(container.querySelector("[data-card-pending]")).toBeNull(), { timeout: 10_000 });
+
+const loaded = async (container: HTMLElement) => {
+  await waitFor(
     () =>
       expect(
         container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])").length,
@@ -28,6 +32,8 @@ const loaded = (container: HTMLElement) =>
       timeout: 10_000,
     },
   );
+  await staged(container);
+};
 
 describe("product blocks", () => {
   it.each([
@@ -186,6 +192,7 @@ describe("a long product row on a phone", () => {
     for (let step = 0; step < 20 && container.querySelector("[data-items-pending]"); step++) {
       await act(async () => visibility.showAll());
     }
+    await staged(container);
     const all = cards(container);
     expect(all).toHaveLength(20);
     expect(all.slice(0, first.length)).toEqual(first);

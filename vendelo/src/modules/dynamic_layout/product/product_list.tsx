@@ -26,7 +26,7 @@ import { HorizontalRow } from "../block_states.tsx";
 import { pushRoute } from "../block_taps.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
-import { itemsInView, RowTail, useRowWindow } from "../row_window.tsx";
+import { itemsInView, RowTail, StagedCard, useRowWindow } from "../row_window.tsx";
 import { ProductFutureBuilder } from "./product_future_builder.tsx";
 import {
   formatPriceRange,
@@ -138,9 +138,11 @@ function ProductRow({ config, products, maxWidth }: FormProps) {
     >
       <div style={{ paddingLeft: inset, minHeight: config.productListItemHeight }}>
         <HorizontalRow rowRef={controller.attach} gap={gap} padding="8px">
-          {products.slice(0, built).map((p) => (
+          {products.slice(0, built).map((p, i) => (
             <div key={p.id} style={snap}>
-              <ProductCard product={p} config={config} width={width} imageRatio={ratio} />
+              <StagedCard order={i} width={width}>
+                <ProductCard product={p} config={config} width={width} imageRatio={ratio} />
+              </StagedCard>
             </div>
           ))}
           {built < products.length ? (
@@ -181,8 +183,10 @@ function ProductGrid({ config, products, maxWidth, maxHeight }: FormProps) {
           scrollbarWidth: "none",
         }}
       >
-        {products.slice(0, built * rows).map((p) => (
-          <ProductCard key={p.id} product={p} config={config} width={width - 8} />
+        {products.slice(0, built * rows).map((p, i) => (
+          <StagedCard key={p.id} order={i} width={width - 8}>
+            <ProductCard product={p} config={config} width={width - 8} />
+          </StagedCard>
         ))}
         {built < columns ? (
           <RowTail built={built} onNear={more} style={{ gridRow: "1 / -1", gridColumn: `span ${columns - built}` }} />
