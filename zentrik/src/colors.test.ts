@@ -9,6 +9,7 @@ import {
   HexColor,
   readableShade,
 } from "./colors.ts";
+import { roundHalfAwayFromZero } from "./json.ts";
 
 describe("HexColor", () => {
   it.each([
@@ -137,5 +138,38 @@ describe("contrast", () => {
     expect(readableShade(0xff1565c0, [])).toBe(0xff1565c0);
     // Black and white backgrounds at once: no shade reaches 7:1 on both, so the better end is taken.
     expect([0xff000000, 0xffffffff]).toContain(readableShade(0xff808080, [0xff000000, 0xffffffff], 7));
+  });
+
+  it("finds the very shade the contrast rules' search finds, step by step, for any colours", () => {
+    // The search written with the public contrast ratio and colours: what the shade must equal exactly.
+    const byTheRules = (color: number, backgrounds: number[], minRatio: number) => {
+      const worst = (c: number) => Math.min(...backgrounds.map((b) => contrastRatio(c, (b | 0xff000000) >>> 0)));
+      const toward = (from: number, to: number, fraction: number) => {
+        const [c, t] = [new Color(from), new Color(to)];
+        const step = (x: number, y: number) => roundHalfAwayFromZero((x + (y - x) * fraction) * 255);
+        return Color.fromArgb(255, step(c.r, t.r), step(c.g, t.g), step(c.b, t.b)).valueNum;
+      };
+      const opaque = (color | 0xff000000) >>> 0;
+      if (backgrounds.length === 0 || worst(opaque) >= minRatio) return opaque;
+      const target = worst(0xff000000) >= worst(0xffffffff) ? 0xff000000 : 0xffffffff;
+      let [low, high] = [0, 1];
+      for (let i = 0; i < 12; i++) {
+        const middle = (low + high) / 2;
+        if (worst(toward(opaque, target, middle)) >= minRatio) high = middle;
+        else low = middle;
+      }
+      return toward(opaque, target, high);
+    };
+    let seed = 7;
+    const next = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed;
+    };
+    for (let i = 0; i < 400; i++) {
+      const backgrounds = Array.from({ length: next() % 4 }, next);
+      const minRatio = [3, 4.5, 7][next() % 3];
+      const color = next();
+      expect(readableShade(color, backgrounds, minRatio)).toBe(byTheRules(color, backgrounds, minRatio));
+    }
   });
 });

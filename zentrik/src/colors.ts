@@ -170,12 +170,28 @@ export function contrastRatio(a: number, b: number): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** `color` moved towards `target` by `fraction` (0 keeps it, 1 gives the target), opaque. */
+/** The relative luminance of an opaque 32-bit ARGB colour from its three channels (as `relativeLuminance`). */
+function luminanceOf(argb: number): number {
+  return (
+    0.2126 * linear(((argb >>> 16) & 0xff) / 255) +
+    0.7152 * linear(((argb >>> 8) & 0xff) / 255) +
+    0.0722 * linear((argb & 0xff) / 255)
+  );
+}
+
+/** The contrast ratio of two luminances (as `contrastRatio`). */
+function ratioOf(a: number, b: number): number {
+  return a >= b ? (a + 0.05) / (b + 0.05) : (b + 0.05) / (a + 0.05);
+}
+
+/** `color` moved towards `target` by `fraction` (0 keeps it, 1 gives the target), opaque; both 32-bit ARGB. */
 function mix(color: number, target: number, fraction: number): number {
-  const c = new Color(color);
-  const t = new Color(target);
-  const channel = (from: number, to: number) => roundHalfAwayFromZero((from + (to - from) * fraction) * 255);
-  return Color.fromArgb(255, channel(c.r, t.r), channel(c.g, t.g), channel(c.b, t.b)).valueNum;
+  const channel = (shift: number) => {
+    const from = ((color >>> shift) & 0xff) / 255;
+    const to = ((target >>> shift) & 0xff) / 255;
+    return roundHalfAwayFromZero((from + (to - from) * fraction) * 255) & 0xff;
+  };
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
 
 /**
@@ -183,10 +199,17 @@ function mix(color: number, target: number, fraction: number): number {
  * `minRatio` contrast: the colour itself when it already does, else the
  * colour darkened (on light backgrounds) or lightened (on dark ones) just as
  * far as needed, keeping its hue. A translucent colour is taken as opaque.
+ * The backgrounds' luminances are worked out once for the whole search.
  */
 export function readableShade(color: number, backgrounds: readonly number[], minRatio = 4.5): number {
   const opaque = (color | 0xff000000) >>> 0;
-  const worst = (c: number) => Math.min(...backgrounds.map((b) => contrastRatio(c, (b | 0xff000000) >>> 0)));
+  const under = backgrounds.map((b) => luminanceOf((b | 0xff000000) >>> 0));
+  const worst = (c: number) => {
+    const lum = luminanceOf(c);
+    let least = Number.POSITIVE_INFINITY;
+    for (const b of under) least = Math.min(least, ratioOf(lum, b));
+    return least;
+  };
   if (backgrounds.length === 0 || worst(opaque) >= minRatio) return opaque;
   const target = worst(0xff000000) >= worst(0xffffffff) ? 0xff000000 : 0xffffffff;
   let low = 0;
