@@ -4,7 +4,7 @@
  * every screen stays its own chunk. A name nobody registered shows the
  * placeholder screen.
  */
-import { type ComponentType, createElement, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, useState } from "react";
 import { linkPageCode } from "../common/tools/page_code_links.ts";
 
 // biome-ignore lint/suspicious/noExplicitAny: screens take their own props, which the route table gives
@@ -34,27 +34,40 @@ export class CodeLoadError extends Error {
 /**
  * A component whose code loads when it is first drawn (or asked for with
  * `load`), shared by every caller; a failed load is a `CodeLoadError`, whose
- * retry draws it with a new load.
+ * retry draws it with a new load. One first drawn once its code is in (asked
+ * for ahead) is drawn at once, without first showing its Suspense fallback
+ * for a turn; it keeps that form for as long as it is shown.
  */
 export function lazyRetrying<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): { component: ComponentType<P>; load: () => Promise<{ default: ComponentType<P> }> } {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const once = () => {
-    loading ??= load().catch((error: unknown) => {
-      // A failed load may be tried again: by a preload, or by the page once its failure was retried.
-      loading = undefined;
-      throw new CodeLoadError(
-        () => {
-          current = lazy(once);
-        },
-        { cause: error },
-      );
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed load may be tried again: by a preload, or by the page once its failure was retried.
+        loading = undefined;
+        throw new CodeLoadError(
+          () => {
+            current = lazy(once);
+          },
+          { cause: error },
+        );
+      },
+    );
     return loading;
   };
   let current = lazy(once);
-  const component = (props: P) => createElement(current as ComponentType<P>, props);
+  const component = (props: P) => {
+    // Chosen when drawn first: switching an instance from the lazy form to the loaded one would remount it.
+    const [ready] = useState(() => loaded);
+    return createElement((ready ?? current) as ComponentType<P>, props);
+  };
   return { component, load: once };
 }
 
