@@ -2,6 +2,7 @@
 import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { relative, resolve } from "node:path";
+import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -212,6 +213,11 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       done(new RestError(400, "rest_invalid_json", "Invalid JSON body passed."), undefined);
     }
   });
+
+  // A store's host compresses its text answers (JSON, HTML, scripts, SVG) by the client's Accept-Encoding, as
+  // the web server in front of WordPress does, and reads request bodies as they come. Registered before every
+  // route and the app's files, whose pre-compressed copies are sent as they are.
+  await app.register(compress, { encodings: ["br", "gzip"], customTypes: /^text\//, globalDecompression: false });
 
   const allowed = options.allowedOrigins;
   await app.register(cors, {

@@ -382,30 +382,52 @@ describe("serving", () => {
     }
   });
 
-  it("serves the build's pre-compressed files by Accept-Encoding, hashed assets cached for good", async () => {
+  it("compresses its text answers by Accept-Encoding as a store's host does, sending the build's own compressed copies", async () => {
     const dir = mkdtempSync(join(tmpdir(), "demo-app-"));
     const code = "export const x = 1;\n".repeat(200);
+    const listPage = `<!doctype html><title>list</title>${"<p>A card of the list.</p>".repeat(100)}`;
     mkdirSync(join(dir, "assets"));
     writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
     writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js"), code);
-    writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js.br"), brotliCompressSync(code));
-    writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js.gz"), gzipSync(code));
+    // Marked copies: the answer shows which one travelled.
+    writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js.br"), brotliCompressSync(`${code}// br`));
+    writeFileSync(join(dir, "assets/entry-Ab_3-x9Z.js.gz"), gzipSync(`${code}// gz`));
     mkdirSync(join(dir, "assets/images"));
-    writeFileSync(join(dir, "assets/images/logo.png"), "png");
+    writeFileSync(join(dir, "assets/images/logo.png"), "png".repeat(1000));
+    // A page written beside the build, with no compressed copies of its own.
+    mkdirSync(join(dir, "bench-static"));
+    writeFileSync(join(dir, "bench-static/list.html"), listPage);
     const demo = await startDemoStore({ appDir: dir });
+    const products = `/wp-json/wc/v3/products?per_page=20&${KEY_QUERY}`;
     try {
-      const cases = [
-        { accept: "gzip, deflate, br", encoding: "br" },
-        { accept: "gzip", encoding: "gzip" },
-        { accept: "identity", encoding: null },
+      const plain = await (
+        await fetch(`${demo.url}${products}`, { headers: { "Accept-Encoding": "identity" } })
+      ).text();
+      expect(plain.length).toBeGreaterThan(10_000);
+      const cases: [path: string, accept: string, encoding: string | null, body: string | null][] = [
+        ["/assets/entry-Ab_3-x9Z.js", "gzip, deflate, br", "br", `${code}// br`],
+        ["/assets/entry-Ab_3-x9Z.js", "gzip", "gzip", `${code}// gz`],
+        ["/assets/entry-Ab_3-x9Z.js", "identity", null, code],
+        [products, "gzip, deflate, br, zstd", "br", plain],
+        [products, "gzip", "gzip", plain],
+        [products, "identity", null, plain],
+        ["/bench-static/list.html", "br, gzip", "br", listPage],
+        ["/bench-static/list.html", "gzip;q=1, br;q=0.5", "gzip", listPage],
+        ["/bench-static/list.html", "identity", null, listPage],
+        ["/assets/images/logo.png", "br, gzip", null, null],
       ];
-      for (const { accept, encoding } of cases) {
+      for (const [path, accept, encoding, body] of cases) {
+        const label = `${path.split("?")[0]} ${accept}`;
         // fetch decodes the body itself; the header says what travelled.
-        const res = await fetch(`${demo.url}/assets/entry-Ab_3-x9Z.js`, { headers: { "Accept-Encoding": accept } });
-        expect(res.headers.get("content-encoding"), accept).toBe(encoding);
-        expect(res.headers.get("content-type")).toMatch(/javascript/);
-        expect(res.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
-        expect(await res.text()).toBe(code);
+        const res = await fetch(`${demo.url}${path}`, { headers: { "Accept-Encoding": accept } });
+        expect(res.headers.get("content-encoding"), label).toBe(encoding);
+        if (encoding) expect(res.headers.get("vary"), label).toMatch(/accept-encoding/i);
+        const text = await res.text();
+        if (body !== null) expect(text, label).toBe(body);
+        if (path.endsWith(".js")) {
+          expect(res.headers.get("content-type")).toMatch(/javascript/);
+          expect(res.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+        }
       }
       // The app's own pictures keep their names across builds, so they are checked each time.
       for (const path of ["/", "/index.html", "/product/42", "/assets/images/logo.png"]) {
