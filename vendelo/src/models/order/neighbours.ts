@@ -5,8 +5,7 @@
  * signed-in user and the vendor store are stand-ins (see ../stand_ins).
  */
 import { lookupMessage } from "quorix_localization";
-import { Store } from "quorix_ui";
-import { isAbsent, isMap, JsonFormatError, type JsonMap, timeAgo as relativeTime } from "zentrik";
+import { isAbsent, type JsonMap, timeAgo as relativeTime } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { PriceTools, type RateTable, YithAddonsTools } from "../../common/tools/price_tools.ts";
 import { platform } from "../../platform/platform.ts";
@@ -164,10 +163,4 @@ export function signedInUser(): SignedInUser | undefined {
 /** The text of a message key in the current language, its English text when no catalogue has it. */
 export function localized(key: string, english: string): string {
   return lookupMessage(english, key, []);
-}
-
-/** The vendor store of a marketplace order line, read from its plugin's shape. */
-export function readStore(json: unknown, kind: "wcfm" | "dokan"): Store {
-  if (!isMap(json)) throw new JsonFormatError("store", "a map", json);
-  return kind === "wcfm" ? Store.fromWCFMJson(json) : Store.fromDokanJson(json);
 }

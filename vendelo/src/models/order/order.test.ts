@@ -316,6 +316,16 @@ describe("WooCommerce order line", () => {
     expect(line.addonsOptions.size).toBe(0);
   });
 
+  it.each([
+    ["wcfm", { vendor_id: 3, vendor_shop_name: "Tom &amp; Co" }, "Tom & Co"],
+    ["dokan", { id: 3, first_name: "Tom", last_name: "Lee" }, "Tom Lee"],
+    ["woo", { vendor_id: 3, vendor_shop_name: "Tom" }, undefined],
+  ])("reads the vendor store of a %s store's line in that plugin's shape", (type, store, name) => {
+    configureEnvironment({ serverConfig: { type } });
+    const line = ProductItem.fromJson({ product_id: 5, product_data: productData([], { store }) });
+    expect(line.product?.store?.name).toBe(name);
+  });
+
   it('shows visible add-on meta; under "meta" empty values too', () => {
     const entries = [
       { key: "Gift wrap", value: "Yes" },

@@ -1,6 +1,8 @@
+import { Store } from "quorix_ui";
 import {
   isAbsent,
   isMap,
+  JsonFormatError,
   type JsonMap,
   parseDecimal,
   printError,
@@ -13,16 +15,15 @@ import type { Product } from "../entities/product.ts";
 import { LiteProduct } from "../entities/product_sources.ts";
 import type { ProductVariation } from "../entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
-import {
-  convertDateTime,
-  orderConfig,
-  placeholderImageUrl,
-  readGiftCardInfo,
-  readProduct,
-  readStore,
-} from "./neighbours.ts";
+import { convertDateTime, orderConfig, placeholderImageUrl, readGiftCardInfo, readProduct } from "./neighbours.ts";
 import { decimalOrFail, guarded, int, listOf, mapOf, mapsOf, text, truncatedCount } from "./read.ts";
 import { CommissionData } from "./side_records.ts";
+
+/** The vendor store of a marketplace order line, read from its plugin's shape. */
+function readStore(json: unknown, kind: "wcfm" | "dokan"): Store {
+  if (!isMap(json)) throw new JsonFormatError("store", "a map", json);
+  return kind === "wcfm" ? Store.fromWCFMJson(json) : Store.fromDokanJson(json);
+}
 
 function asText(value: unknown): string {
   return textForm(value);
