@@ -56,6 +56,16 @@ describe("firstScreenFiles", () => {
     ]);
     expect(firstScreenFiles(chunks, ["/src/missing.tsx"])).toEqual([]);
   });
+
+  it("finds a module that shares a chunk it is not the facade of", () => {
+    const chunks = [
+      chunk("index.js", ["react.js"], "/app/src/main.tsx", true),
+      chunk("react.js", []),
+      { ...chunk("chat.js", ["fab.js", "react.js"]), moduleIds: ["/app/src/stand_ins/chat.tsx", "/app/src/x.ts"] },
+      chunk("fab.js", []),
+    ];
+    expect(firstScreenFiles(chunks, ["/src/stand_ins/chat.tsx"])).toEqual(["chat.js", "fab.js"]);
+  });
 });
 
 describe("firstBlockFiles", () => {

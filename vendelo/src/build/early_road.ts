@@ -26,13 +26,15 @@ export const FIRST_SCREEN_MODULES = ["/src/menu/main_tabs.tsx", "/src/screens/ho
 export const START_MODULES = ["/node_modules/react-dom/client.js"];
 
 /**
- * The pages a tap opens soon after the first screen, by the name the app
+ * The pages a tap opens soon after the first screen, and the smart chat's
+ * button the dashboard draws two seconds after it opens, by the name the app
  * asks for their code with (`linkPageCode`), and their modules: the page's
  * script adds their files' links a batch per task when the app asks.
  */
 export const NEXT_PAGE_MODULES: Readonly<Record<string, readonly string[]>> = {
   ProductsScreen: ["/src/screens/products/products_screen.tsx", "/src/routes/backdrop_pages.tsx"],
   ProductDetailScreen: ["/src/screens/detail/product_detail_screen.tsx"],
+  SmartChat: ["/src/stand_ins/chat.tsx"],
 };
 
 /** What the build knows of the layout file the app reads first. */
@@ -90,12 +92,15 @@ export interface ChunkSummary {
   facadeModuleId: string | null;
   imports: readonly string[];
   isEntry: boolean;
+  /** The modules the chunk holds (a module loaded by a dynamic import may share a chunk it is not the facade of). */
+  moduleIds?: readonly string[];
 }
 
 /**
  * The files of the given modules' chunks and of everything they import
  * statically, leaving out what the entry loads anyway; in order, each
- * module's own chunk first.
+ * module's own chunk first. A module's chunk is the one it is the facade of,
+ * else the one that holds it.
  */
 export function firstScreenFiles(chunks: readonly ChunkSummary[], modules: readonly string[]): string[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -108,7 +113,9 @@ export function firstScreenFiles(chunks: readonly ChunkSummary[], modules: reado
   for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, loaded);
   const files = new Set<string>();
   for (const id of modules) {
-    const own = chunks.find((c) => !c.isEntry && c.facadeModuleId?.endsWith(id));
+    const own =
+      chunks.find((c) => !c.isEntry && c.facadeModuleId?.endsWith(id)) ??
+      chunks.find((c) => !c.isEntry && c.moduleIds?.some((m) => m.endsWith(id)));
     if (own) closure(own.fileName, files);
   }
   return [...files].filter((f) => !loaded.has(f));
@@ -196,6 +203,7 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
                   facadeModuleId: item.facadeModuleId,
                   imports: item.imports,
                   isEntry: item.isEntry,
+                  moduleIds: item.moduleIds,
                 },
               ]
             : [],

@@ -25,6 +25,7 @@ import { useModel } from "zentrik/use_model";
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
 import { OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
+import { linkPageCode } from "../common/tools/page_code_links.ts";
 import { kDefaultTabBar, type TabBarConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
 import { floatingIndex, tabNameOf } from "../modules/dynamic_layout/tabbar/tab_bar_rules.ts";
@@ -60,8 +61,14 @@ const LazySideBarMenu = lazy(async () => ({ default: (await import("./side_bar_m
 /** So do the branch picker and the exit note, when first asked for. */
 const BranchOverlay = lazy(async () => ({ default: (await import("./widgets/branch_overlay.tsx")).BranchOverlay }));
 const ExitHint = lazy(async () => ({ default: (await import("./widgets/exit_hint.tsx")).ExitHint }));
-/** The smart chat button comes two seconds after the dashboard, with its overlay. */
-const SmartChat = lazy(async () => ({ default: (await import("../stand_ins/chat.tsx")).SmartChat }));
+/**
+ * The smart chat button comes two seconds after the dashboard, with its overlay; its files are linked a few per
+ * task first, so that they are not a batch of links added in one task while the first screen still builds.
+ */
+const SmartChat = lazy(async () => {
+  await linkPageCode("SmartChat");
+  return { default: (await import("../stand_ins/chat.tsx")).SmartChat };
+});
 /** The floating centre button and its notched bar, drawn only for a layout that asks for them. */
 const floatingCode = () => import("../modules/dynamic_layout/tabbar/floating_action.tsx");
 const NotchedBar = lazy(async () => ({ default: (await floatingCode()).NotchedBar }));
