@@ -83,6 +83,44 @@ describe.each([
     await context.close();
   });
 
+  it("marks a card's icon button under the keyboard's focus, pulses and presses its ripple, and shades it on hover", async () => {
+    const context = await browserOf().newContext(device);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(pageUrl);
+    const card = page
+      .locator('[data-cards-section="card"] [data-product-card]')
+      .filter({ has: page.locator("[data-cart-icon]") })
+      .first();
+    const icon = card.locator("[data-cart-icon]");
+    await icon.waitFor();
+    const classes = () => icon.evaluate((el) => el.className);
+    const ripples = (kind: string) => icon.locator(`.MuiTouchRipple-${kind}`).count();
+    // The keyboard reaches it from the card's picture: the focus mark and the pulsing ripple.
+    await card.locator("button").first().focus();
+    await page.keyboard.press("Tab");
+    await expect.poll(() => icon.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(classes).toContain("Mui-focusVisible");
+    await expect.poll(() => ripples("ripplePulsate")).toBe(1);
+    await page.keyboard.press("Tab");
+    await expect.poll(classes).not.toContain("Mui-focusVisible");
+    // A press starts the ripple, which goes once the pointer leaves.
+    const box = await icon.boundingBox();
+    if (!box) throw new Error("The cart icon has no box");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    if (name === "desktop") {
+      await expect.poll(() => icon.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgba(0, 0, 0, 0.04)");
+    }
+    await page.mouse.down();
+    await expect.poll(() => ripples("rippleVisible")).toBe(1);
+    await page.mouse.move(box.x - 40, box.y - 40);
+    await page.mouse.up();
+    await expect.poll(() => ripples("ripple")).toBe(0);
+    expect(await icon.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgba(0, 0, 0, 0)");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("steps the quantity pickers within their limit and says so once at the limit", async () => {
     const context = await browserOf().newContext(device);
     const page = await context.newPage();

@@ -4,20 +4,22 @@
  * wishlist heart, store line and the plain cart controls. Each decides from
  * the product and its switches whether it shows anything.
  */
+
+import { css as cssRules } from "@emotion/react";
 import AddShoppingCart from "@mui/icons-material/AddShoppingCart";
 import Favorite from "@mui/icons-material/Favorite";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import LocalFireDepartment from "@mui/icons-material/LocalFireDepartment";
 import Whatshot from "@mui/icons-material/Whatshot";
-import { Box, Button, IconButton, Typography } from "@mui/material";
-import { alpha, decomposeColor, useTheme } from "@mui/material/styles";
+import { Box, Button, Typography } from "@mui/material";
+import { alpha, decomposeColor, type Theme, useTheme } from "@mui/material/styles";
 import type { Store } from "quorix_ui";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { readableShade } from "zentrik";
 import { kDarkConfig, kLightConfig, kStockColor } from "../../../common/config/getters.ts";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { css } from "../../../common/theme/theme.ts";
-import { themed } from "../../../common/theme/themed_style.ts";
+import { themed, themedBy } from "../../../common/theme/themed_style.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { getSignedInUser } from "../../../models/customer/signed_in_user.ts";
 import { parseHtmlString } from "../../../models/entities/html_text.ts";
@@ -31,6 +33,7 @@ import { useAppTexts } from "../../common/use_app_texts.ts";
 import { addToCart } from "../action_button.ts";
 import { saleLabel, stockLabel } from "../card_math.ts";
 import { useCardServices, useInWishlist } from "../card_services.tsx";
+import { CardIconButton } from "./card_icon_button.tsx";
 import { CardLine, CardText, StarRow, ToneBox } from "./card_styles.tsx";
 
 export const VISUALLY_HIDDEN: CSSProperties = {
@@ -434,6 +437,17 @@ export function SaleProgressBar({
   );
 }
 
+const HEART_ON = cssRules({
+  padding: "6px",
+  backgroundColor: alpha("#e91e63", 0.1),
+  "&:hover": { backgroundColor: alpha("#e91e63", 0.2) },
+});
+const HEART_OFF = cssRules({
+  padding: "6px",
+  backgroundColor: alpha("#616161", 0.75),
+  "&:hover": { backgroundColor: alpha("#616161", 0.9) },
+});
+
 /** The wishlist heart: solid pink when listed, a white outline on a grey disc otherwise. */
 export function HeartButton({ product, size = 18 }: { product: Product; size?: number }): ReactElement | null {
   const { wishlist } = useCardServices();
@@ -441,18 +455,14 @@ export function HeartButton({ product, size = 18 }: { product: Product; size?: n
   const listed = useInWishlist(product);
   if (!wishlist) return null;
   return (
-    <IconButton
+    <CardIconButton
       data-heart={listed ? "on" : "off"}
-      aria-label={texts.addToWishlist}
-      aria-pressed={listed}
+      label={texts.addToWishlist}
+      pressed={listed}
+      look={listed ? HEART_ON : HEART_OFF}
       onClick={(e) => {
         e.stopPropagation();
         wishlist.toggleWishlist(product);
-      }}
-      sx={{
-        p: "6px",
-        bgcolor: listed ? alpha("#e91e63", 0.1) : alpha("#616161", 0.75),
-        "&:hover": { bgcolor: listed ? alpha("#e91e63", 0.2) : alpha("#616161", 0.9) },
       }}
     >
       {listed ? (
@@ -460,7 +470,7 @@ export function HeartButton({ product, size = 18 }: { product: Product; size?: n
       ) : (
         <FavoriteBorder sx={{ fontSize: size, color: "#fff" }} />
       )}
-    </IconButton>
+    </CardIconButton>
   );
 }
 
@@ -496,6 +506,16 @@ export function StoreName(props: {
   );
 }
 
+const PLAIN_CART_LOOK = cssRules({ padding: "6px" });
+const filledCartLook = themedBy((theme: Theme, radius: number) => ({
+  width: 36,
+  height: 36,
+  borderRadius: `${radius}px`,
+  backgroundColor: theme.palette.primary.main,
+  color: theme.palette.primary.contrastText,
+  "&:hover": { backgroundColor: theme.palette.primary.dark },
+}));
+
 /** The card's add-to-cart icon, for a product that can go to the cart from a list. */
 export function CartIcon(props: {
   product: Product;
@@ -504,6 +524,7 @@ export function CartIcon(props: {
   iconSize?: number;
 }): ReactElement | null {
   const { product, config } = props;
+  const theme = useTheme();
   const { cart } = useCardServices();
   const texts = useAppTexts();
   if (!config.showCartIcon || product.isEmptyProduct || !cart) return null;
@@ -513,29 +534,15 @@ export function CartIcon(props: {
     e.stopPropagation();
     void addToCart(cart, product, props.quantity ?? 1, { enableBottomAddToCart: config.enableBottomAddToCart });
   };
-  if (config.showCartIconColor) {
-    return (
-      <IconButton
-        data-cart-icon=""
-        aria-label={texts.addToCart}
-        onClick={add}
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: `${config.cartIconRadius}px`,
-          bgcolor: "primary.main",
-          color: "primary.contrastText",
-          "&:hover": { bgcolor: "primary.dark" },
-        }}
-      >
-        <AddShoppingCart sx={{ fontSize: size }} />
-      </IconButton>
-    );
-  }
   return (
-    <IconButton data-cart-icon="" aria-label={texts.addToCart} onClick={add} sx={{ p: 0.75 }}>
+    <CardIconButton
+      data-cart-icon=""
+      label={texts.addToCart}
+      onClick={add}
+      look={config.showCartIconColor ? filledCartLook(theme, config.cartIconRadius) : PLAIN_CART_LOOK}
+    >
       <AddShoppingCart sx={{ fontSize: size }} />
-    </IconButton>
+    </CardIconButton>
   );
 }
 

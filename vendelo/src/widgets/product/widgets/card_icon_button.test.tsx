@@ -1,0 +1,203 @@
+import { css } from "@emotion/react";
+import AddShoppingCart from "@mui/icons-material/AddShoppingCart";
+import Favorite from "@mui/icons-material/Favorite";
+import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
+import { IconButton } from "@mui/material";
+import { alpha, type Theme, ThemeProvider } from "@mui/material/styles";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../../common/theme/theme.ts";
+import { CardIconButton } from "./card_icon_button.tsx";
+
+afterEach(cleanup);
+
+const light = toMuiTheme(buildLightTheme());
+const dark = toMuiTheme(buildDarkTheme());
+
+/** Every rule of the sheet that names `className`, with its at-rule around it, the class written as `X`. */
+function rulesOf(className: string): string[] {
+  const text = [...document.querySelectorAll("style")].map((s) => s.textContent ?? "").join("");
+  const rules: string[] = [];
+  const walk = (css: string, around: string) => {
+    let at = 0;
+    while (at < css.length) {
+      const open = css.indexOf("{", at);
+      if (open < 0) break;
+      const head = css.slice(at, open).trim();
+      let depth = 1;
+      let end = open + 1;
+      while (depth > 0 && end < css.length) {
+        if (css[end] === "{") depth++;
+        else if (css[end] === "}") depth--;
+        end++;
+      }
+      const body = css.slice(open + 1, end - 1);
+      if (head.startsWith("@")) walk(body, `${around}${head} `);
+      else if (head.includes(className)) rules.push(`${around}${head.replaceAll(className, "X")}{${body}}`);
+      at = end;
+    }
+  };
+  walk(text, "");
+  return rules;
+}
+
+/** An element's markup with its attributes in name order and emotion's classes written as `css-X`. */
+function markup(element: Element): string {
+  const attributes = [...element.attributes]
+    .map((a) => `${a.name}="${a.value.replace(/css-[\w-]+/g, "css-X")}"`)
+    .sort()
+    .join(" ");
+  const children = [...element.children].map(markup).join("");
+  return `<${element.tagName.toLowerCase()} ${attributes}>${children}</${element.tagName.toLowerCase()}>`;
+}
+
+/** What a button draws: its markup and the rules of its class. */
+function drawn(element: ReactElement, theme: Theme): { html: string; rules: string[] } {
+  const { container, unmount } = render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
+  const button = container.querySelector("button") as HTMLButtonElement;
+  const own = [...button.classList].find((c) => c.startsWith("css-")) ?? "";
+  const result = { html: markup(button), rules: rulesOf(own) };
+  unmount();
+  return result;
+}
+
+const HEART_OFF = {
+  p: "6px",
+  bgcolor: alpha("#616161", 0.75),
+  "&:hover": { bgcolor: alpha("#616161", 0.9) },
+};
+const HEART_ON = {
+  p: "6px",
+  bgcolor: alpha("#e91e63", 0.1),
+  "&:hover": { bgcolor: alpha("#e91e63", 0.2) },
+};
+const FILLED_CART = {
+  width: 36,
+  height: 36,
+  borderRadius: "8px",
+  bgcolor: "primary.main",
+  color: "primary.contrastText",
+  "&:hover": { bgcolor: "primary.dark" },
+};
+const filledLook = (theme: Theme) =>
+  css({
+    width: 36,
+    height: 36,
+    borderRadius: "8px",
+    backgroundColor: theme.palette.primary.main,
+    color: theme.palette.primary.contrastText,
+    "&:hover": { backgroundColor: theme.palette.primary.dark },
+  });
+
+// The card's buttons as the material IconButton drew them, and the same drawn plain.
+const cases: [string, Theme, ReactElement, ReactElement][] = [
+  [
+    "the heart, not listed",
+    light,
+    <IconButton key="m" data-heart="off" aria-label="Add to Wishlist" aria-pressed={false} sx={HEART_OFF}>
+      <FavoriteBorder sx={{ fontSize: 18, color: "#fff" }} />
+    </IconButton>,
+    <CardIconButton
+      key="p"
+      data-heart="off"
+      label="Add to Wishlist"
+      pressed={false}
+      look={css({
+        padding: "6px",
+        backgroundColor: alpha("#616161", 0.75),
+        "&:hover": { backgroundColor: alpha("#616161", 0.9) },
+      })}
+      onClick={() => undefined}
+    >
+      <FavoriteBorder sx={{ fontSize: 18, color: "#fff" }} />
+    </CardIconButton>,
+  ],
+  [
+    "the heart, listed, in the dark theme",
+    dark,
+    <IconButton key="m" data-heart="on" aria-label="Add to Wishlist" aria-pressed sx={HEART_ON}>
+      <Favorite sx={{ fontSize: 18, color: "#c2185b" }} />
+    </IconButton>,
+    <CardIconButton
+      key="p"
+      data-heart="on"
+      label="Add to Wishlist"
+      pressed
+      look={css({
+        padding: "6px",
+        backgroundColor: alpha("#e91e63", 0.1),
+        "&:hover": { backgroundColor: alpha("#e91e63", 0.2) },
+      })}
+      onClick={() => undefined}
+    >
+      <Favorite sx={{ fontSize: 18, color: "#c2185b" }} />
+    </CardIconButton>,
+  ],
+  [
+    "the plain cart icon",
+    light,
+    <IconButton key="m" data-cart-icon="" aria-label="Add to Cart" sx={{ p: 0.75 }}>
+      <AddShoppingCart sx={{ fontSize: 18 }} />
+    </IconButton>,
+    <CardIconButton
+      key="p"
+      data-cart-icon=""
+      label="Add to Cart"
+      look={css({ padding: "6px" })}
+      onClick={() => undefined}
+    >
+      <AddShoppingCart sx={{ fontSize: 18 }} />
+    </CardIconButton>,
+  ],
+  [
+    "the cart icon on the primary colour",
+    light,
+    <IconButton key="m" data-cart-icon="" aria-label="Add to Cart" sx={FILLED_CART}>
+      <AddShoppingCart sx={{ fontSize: 18 }} />
+    </IconButton>,
+    <CardIconButton key="p" data-cart-icon="" label="Add to Cart" look={filledLook(light)} onClick={() => undefined}>
+      <AddShoppingCart sx={{ fontSize: 18 }} />
+    </CardIconButton>,
+  ],
+];
+
+describe("a card's icon button", () => {
+  it.each(cases)("draws what the material icon button draws: %s", (_, theme, material, plain) => {
+    const expected = drawn(material, theme);
+    expect(expected.rules.length).toBeGreaterThan(4);
+    expect(drawn(plain, theme)).toEqual(expected);
+  });
+
+  it("answers a tap once, and its press starts the ripple from the centre as the icon button's does", async () => {
+    const ripples: string[] = [];
+    for (const [, theme, material, plain] of cases.slice(0, 1)) {
+      for (const element of [material, plain]) {
+        const { container, unmount } = render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
+        const button = container.querySelector("button") as HTMLButtonElement;
+        expect(button.querySelector(".MuiTouchRipple-root")).toBeNull();
+        await act(async () => {
+          fireEvent.mouseDown(button, { clientX: 3, clientY: 4 });
+        });
+        const ripple = button.querySelector(".MuiTouchRipple-ripple") as HTMLElement | null;
+        ripples.push(`${ripple?.className.replace(/css-[\w-]+/g, "css-X")} ${ripple?.getAttribute("style")}`);
+        await act(async () => {
+          fireEvent.mouseUp(button);
+        });
+        unmount();
+      }
+    }
+    expect(ripples[0]).toContain("MuiTouchRipple-rippleVisible");
+    expect(ripples[1]).toBe(ripples[0]);
+    const tapped = vi.fn();
+    const { getByRole } = render(
+      <ThemeProvider theme={light}>
+        <CardIconButton label="Add to Cart" look={css({ padding: "6px" })} onClick={tapped}>
+          <AddShoppingCart />
+        </CardIconButton>
+      </ThemeProvider>,
+    );
+    fireEvent.click(getByRole("button", { name: "Add to Cart" }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});

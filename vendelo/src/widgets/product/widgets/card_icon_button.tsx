@@ -1,0 +1,187 @@
+/**
+ * The round icon buttons of the product cards (the wishlist heart, the cart
+ * icon), built by the dozen with the cards. It draws what the material
+ * IconButton draws for them: the same button with the same classes and
+ * rules (the button base's, the icon button's, then the card's own look),
+ * the touch ripple from the centre, mounted at the first press, and the
+ * keyboard focus mark with its pulsing ripple. One plain element and the
+ * ripple's handlers take the place of the icon button, its button base and
+ * their styled layers.
+ */
+import type { CSSObject, SerializedStyles } from "@emotion/react";
+import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from "@mui/material/ButtonBase/TouchRipple";
+import type { Theme } from "@mui/material/styles";
+import useLazyRipple from "@mui/material/useLazyRipple";
+import {
+  type ComponentType,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type RefAttributes,
+  type SyntheticEvent,
+  useEffect,
+  useState,
+} from "react";
+import { plainStyled } from "../../../common/theme/plain_styled.tsx";
+import { themed } from "../../../common/theme/themed_style.ts";
+
+/** A transition of the material components: none under reduced motion when the theme asks for it. */
+function transition(theme: Theme, property: string, duration: number): CSSObject {
+  const value = { transition: theme.transitions.create(property, { duration }) };
+  const reduced = theme.motion?.reducedMotion;
+  if (reduced === "always") return { ...value, transition: "none" };
+  if (reduced === "system") return { ...value, "@media (prefers-reduced-motion: reduce)": { transition: "none" } };
+  return value;
+}
+
+/**
+ * The material touch ripple, as the button base draws it. Its declaration
+ * types the component as the render function it is made from; it is the
+ * ref-taking component.
+ */
+const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions | null>>;
+
+/** The button base's rules. */
+const baseRules = themed(() => ({
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  position: "relative",
+  boxSizing: "border-box",
+  WebkitTapHighlightColor: "transparent",
+  backgroundColor: "transparent",
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: "pointer",
+  userSelect: "none",
+  verticalAlign: "middle",
+  MozAppearance: "none",
+  WebkitAppearance: "none",
+  textDecoration: "none",
+  color: "inherit",
+  "&::-moz-focus-inner": { borderStyle: "none" },
+  "&.Mui-disabled": { pointerEvents: "none", cursor: "default" },
+  "@media print": { colorAdjust: "exact" },
+}));
+
+/** The theme's keyboard focus ring, when it has one. */
+const focusRing = themed((theme) =>
+  theme.focusVisible ? { "&.Mui-focusVisible": theme.focusVisible as CSSObject } : {},
+);
+
+/** The icon button's rules (medium, default colour, with its ripple). */
+const iconRules = themed((theme) => ({
+  textAlign: "center",
+  flex: "0 0 auto",
+  fontSize: theme.typography.pxToRem(24),
+  padding: 8,
+  borderRadius: "50%",
+  color: theme.palette.action.active,
+  ...transition(theme, "background-color", theme.transitions.duration.shortest),
+}));
+
+const hoverRules = themed((theme) => ({
+  "--IconButton-hoverBg": theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+  "&:hover": {
+    backgroundColor: "var(--IconButton-hoverBg)",
+    // Reset on touch devices.
+    "@media (hover: none)": { backgroundColor: "transparent" },
+  },
+}));
+
+const stateRules = themed((theme) => ({
+  "&.Mui-disabled": { backgroundColor: "transparent", color: theme.palette.action.disabled },
+  "&.MuiIconButton-loading": { color: "transparent" },
+}));
+
+const notLook = (prop: string) =>
+  prop !== "look" && prop !== "ownerState" && prop !== "theme" && prop !== "sx" && prop !== "as";
+
+const RoundButton = plainStyled("button", { shouldForwardProp: notLook })<{
+  look: SerializedStyles | CSSObject;
+}>(baseRules, focusRing, iconRules, hoverRules, stateRules, ({ look }) => look);
+
+const CLASSES = "MuiButtonBase-root MuiIconButton-root MuiIconButton-sizeMedium";
+const FOCUSED_CLASSES = "MuiButtonBase-root Mui-focusVisible MuiIconButton-root MuiIconButton-sizeMedium";
+
+/** Whether the element shows the keyboard's focus (`:focus-visible`); false where the browser cannot tell. */
+function showsKeyboardFocus(element: Element): boolean {
+  try {
+    return element.matches(":focus-visible");
+  } catch {
+    return false;
+  }
+}
+
+export interface CardIconButtonProps {
+  /** The card's own rules over the icon button's (a fixed style, serialised once). */
+  look: SerializedStyles | CSSObject;
+  label: string;
+  pressed?: boolean;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  children: ReactNode;
+  "data-heart"?: string;
+  "data-cart-icon"?: string;
+}
+
+/** A card's round icon button, as the material IconButton draws it (see the file's note). */
+export function CardIconButton({
+  look,
+  label,
+  pressed,
+  onClick,
+  children,
+  ...data
+}: CardIconButtonProps): ReactElement {
+  const ripple = useLazyRipple();
+  const [focusVisible, setFocusVisible] = useState(false);
+  // The keyboard's focus pulses the ripple, as the icon button's focus ripple does.
+  useEffect(() => {
+    if (focusVisible) ripple.pulsate();
+  }, [focusVisible, ripple]);
+  const start = (event: SyntheticEvent) => ripple.start(event);
+  const stop = (event: SyntheticEvent) => ripple.stop(event);
+  return (
+    <RoundButton
+      {...data}
+      look={look}
+      type="button"
+      tabIndex={0}
+      aria-label={label}
+      aria-pressed={pressed}
+      className={focusVisible ? FOCUSED_CLASSES : CLASSES}
+      onClick={onClick}
+      onMouseDown={start}
+      onMouseUp={stop}
+      onMouseLeave={(event) => {
+        if (focusVisible) event.preventDefault();
+        stop(event);
+      }}
+      onContextMenu={stop}
+      onDragLeave={stop}
+      onTouchStart={start}
+      onTouchEnd={stop}
+      onTouchMove={stop}
+      onFocus={(event) => {
+        if (showsKeyboardFocus(event.target)) setFocusVisible(true);
+      }}
+      onBlur={(event) => {
+        if (!showsKeyboardFocus(event.target)) setFocusVisible(false);
+        stop(event);
+      }}
+      onKeyDown={(event) => {
+        if (focusVisible && !event.repeat && event.key === " ") ripple.stop(event, () => ripple.start(event));
+      }}
+      onKeyUp={(event) => {
+        if (focusVisible && event.key === " " && !event.defaultPrevented)
+          ripple.stop(event, () => ripple.pulsate(event));
+      }}
+    >
+      {children}
+      {ripple.shouldMount ? <Ripple ref={ripple.ref} center /> : null}
+    </RoundButton>
+  );
+}
