@@ -28,7 +28,7 @@ import {
 } from "./product_detail_load.ts";
 import { fetchProductDetail } from "./product_detail_reads.ts";
 import { renderDetailScreen } from "./themes/detail_layouts.tsx";
-import { DetailTurnsContext } from "./themes/later_section.tsx";
+import { DetailTurnsContext, inIdleMoment } from "./themes/later_section.tsx";
 
 export interface ProductDetailScreenProps {
   product?: Product;
@@ -74,13 +74,14 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
     if (state.product) variantModel.initWithProduct(state.product);
     return { variantModel, productModel: new ProductModel() };
   });
-  // The parts below the first view are built once the first load has ended, after the purchase block's data.
+  // The parts below the first view are built once the first load has ended, after the purchase block's data,
+  // each in an idle moment of its own.
   const [{ turns, loaded }] = useState(() => {
     let loaded = () => {};
     const ended = new Promise<void>((resolve) => {
       loaded = resolve;
     });
-    return { turns: new BuildTurns({ gate: () => ended }), loaded };
+    return { turns: new BuildTurns({ gate: () => ended, later: inIdleMoment }), loaded };
   });
   const texts = useRef(s);
   texts.current = s;
