@@ -1,4 +1,4 @@
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { page$, returningDevice } from "./app_pages.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
@@ -10,14 +10,40 @@ const browserOf = useBrowser();
  * The app on a returning device whose home page configuration ends with the
  * given vertical section (the shipped blocks above it cut to the first two).
  */
-async function homeWithVertical(device: BrowserContextOptions, vertical: Record<string, unknown>) {
-  return returningDevice(browserOf(), storeUrl, { ...device, serviceWorkers: "block" }, (context) =>
-    context.route("**/lib/config/config_en.json", async (route) => {
+async function homeWithVertical(
+  device: BrowserContextOptions,
+  vertical: Record<string, unknown>,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+) {
+  return returningDevice(browserOf(), storeUrl, { ...device, serviceWorkers: "block" }, async (context) => {
+    await prepare?.(context);
+    await context.route("**/lib/config/config_en.json", async (route) => {
       const shipped = await (await route.fetch()).json();
       const horizon = Array.isArray(shipped.HorizonLayout) ? shipped.HorizonLayout.slice(0, 2) : [];
       await route.fulfill({ json: { ...shipped, HorizonLayout: horizon, VerticalLayout: vertical } });
-    }),
+    });
+  });
+}
+
+/**
+ * Holds the store's answers to the product list's later pages until the returned function is called. A
+ * paged section asks for its next page whenever its end line comes within reach of the screen, which
+ * depends on how far the page above it and its pictures have drawn by then: with the later pages held, its
+ * first page is all it can show.
+ */
+async function holdLaterPages(context: BrowserContext): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(
+    (url) => url.pathname.endsWith("/wp-json/wc/v3/products") && Number(url.searchParams.get("page") ?? 1) > 1,
+    async (route) => {
+      await released;
+      await route.continue().catch(() => {});
+    },
   );
+  return release;
 }
 
 /** Brings the section's end line into view until the list says it has no more. */
@@ -66,7 +92,14 @@ describe.each([
   ["tablet", TABLET, 3],
 ])("vertical pinterest and ranking sections at the %s viewport", (name, device, columns) => {
   it("shows the store's products as a masonry that pages to its end, and opens a tapped product", async () => {
-    const { context, page, errors } = await homeWithVertical(device, { layout: "pinterest", name: "Discover more" });
+    let releaseLaterPages = () => {};
+    const { context, page, errors } = await homeWithVertical(
+      device,
+      { layout: "pinterest", name: "Discover more" },
+      async (browserContext) => {
+        releaseLaterPages = await holdLaterPages(browserContext);
+      },
+    );
     const home = page$(page, "dashboard").getByTestId("home-layout");
     const section = home.locator('[data-vertical-layout="pinterest"]');
     await section.getByText("Discover more").waitFor({ timeout: 15_000 });
@@ -76,6 +109,7 @@ describe.each([
     // Cards keep load order and fill the columns unevenly from the left.
     const lefts = await cards.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
     expect(new Set(lefts).size).toBe(columns);
+    releaseLaterPages();
     await scrollToListEnd(page, section);
     expect(await cards.count()).toBeGreaterThan(10);
     expect(await section.locator("[data-block-state=failed]").count()).toBe(0);
