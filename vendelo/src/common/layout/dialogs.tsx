@@ -25,7 +25,7 @@ function withViews<T>(then: (loaded: Views) => Promise<T>): Promise<T> {
   return views ? then(views) : loadViews().then(then);
 }
 
-/** Test hook: loads the drawing code ahead, as the first dialog would. */
+/** Loads the drawing code ahead, as the first dialog would (a page whose menu opens as a sheet; the tests). */
 export const loadDialogViews = (): Promise<unknown> => loadViews();
 
 let modals: readonly ModalFrame[] = [];

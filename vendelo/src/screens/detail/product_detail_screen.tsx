@@ -9,6 +9,7 @@ import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { loadDialogViews } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { navigationHost } from "../../common/tools/navigation_host.ts";
 import type { Product } from "../../models/entities/product.ts";
@@ -55,6 +56,9 @@ function BarePage({ children }: { children: React.ReactNode }) {
     </Box>
   );
 }
+
+/** The page's turn after its parts below the first view (places 1 to 3). */
+const AFTER_LATER_PARTS = 4;
 
 export default function ProductDetailScreen({ product, id }: ProductDetailScreenProps) {
   const s = useAppTexts();
@@ -123,6 +127,10 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
   useEffect(() => {
     if (!state.loading) loaded();
   }, [state.loading, loaded]);
+
+  // The menu ("More options") opens as a sheet drawn by the dialogs' code: it is loaded in the page's last
+  // turn, after the parts below the first view, so that the tap that opens the menu does not wait for it.
+  useEffect(() => turns.ask(AFTER_LATER_PARTS, () => void loadDialogViews().catch(() => {}), { held: true }), [turns]);
 
   useEffect(
     () => () => {
