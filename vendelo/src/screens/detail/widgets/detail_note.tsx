@@ -1,5 +1,5 @@
 import { Portal, Snackbar } from "@mui/material";
-import { useOpenedOnce } from "./opened_once.ts";
+import { useOpenedOnce } from "../../../widgets/common/opened_once.ts";
 
 /**
  * A short note of the product page's blocks, drawn at the document's root: a block may sit in a blurred

@@ -12,6 +12,7 @@ import ZoomOutIcon from "@mui/icons-material/ZoomOut";
 import { Box, Dialog, IconButton, Typography } from "@mui/material";
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
+import { useOpenedOnce } from "../../../widgets/common/opened_once.ts";
 import {
   clampScale,
   doubleTapScale,
@@ -20,7 +21,6 @@ import {
   type ZoomLimits,
   zoomLimits,
 } from "./gallery_math.ts";
-import { useOpenedOnce } from "./opened_once.ts";
 
 export interface ImageGalleryProps {
   images: readonly string[];

@@ -63,5 +63,10 @@ describe("size guide link", () => {
     // Drawn by the kit's one sanitising HTML view, not handed to a frame as it came.
     expect(page.querySelector(".quorix-html")).not.toBeNull();
     expect(page.querySelector("iframe")).toBeNull();
+    // Its page, built at the first opening, closes as a dialog does and opens again.
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(document.querySelector("[data-size-guide-page]")).toBeNull());
+    fireEvent.click(screen.getByText("Size Guide"));
+    expect(document.querySelector("[data-size-guide-page]")).not.toBeNull();
   });
 });

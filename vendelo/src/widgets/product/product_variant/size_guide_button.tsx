@@ -16,6 +16,7 @@ import type { SizeGuideConfig } from "../../../common/config/product_config.ts";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { Services } from "../../../services/services.ts";
+import { useOpenedOnce } from "../../common/opened_once.ts";
 import { PressTooltip } from "../../common/press_tooltip.tsx";
 import { useAppTexts } from "../../common/use_app_texts.ts";
 
@@ -46,6 +47,8 @@ export function SizeGuideButton(props: {
   const config = props.config ?? kProductDetail().sizeGuideConfig;
   const [html, setHtml] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
+  // The guide's page is built at its first opening (closed, the dialog draws nothing), not with every picker.
+  const built = useOpenedOnce(open);
   const applies = sizeGuideApplies(config, props.attributeName);
   useEffect(() => {
     // Only an attribute the guide is for asks the store.
@@ -103,21 +106,23 @@ export function SizeGuideButton(props: {
   return (
     <>
       {trigger}
-      <Dialog fullScreen open={open} onClose={() => setOpen(false)} aria-label={texts.sizeGuide}>
-        <Box sx={{ bgcolor: "background.paper", minHeight: "100%", pt: "env(safe-area-inset-top)" }}>
-          <Toolbar sx={{ gap: 1 }}>
-            <IconButton edge="start" aria-label={texts.close} onClick={() => setOpen(false)}>
-              <CloseIcon />
-            </IconButton>
-            <Typography component="h2" variant="h6">
-              {texts.sizeGuide}
-            </Typography>
-          </Toolbar>
-          <Box data-size-guide-page="" sx={{ px: 2, pb: 2, overflowX: "auto" }}>
-            <HtmlWidget html={html ?? ""} />
+      {built && (
+        <Dialog fullScreen open={open} onClose={() => setOpen(false)} aria-label={texts.sizeGuide}>
+          <Box sx={{ bgcolor: "background.paper", minHeight: "100%", pt: "env(safe-area-inset-top)" }}>
+            <Toolbar sx={{ gap: 1 }}>
+              <IconButton edge="start" aria-label={texts.close} onClick={() => setOpen(false)}>
+                <CloseIcon />
+              </IconButton>
+              <Typography component="h2" variant="h6">
+                {texts.sizeGuide}
+              </Typography>
+            </Toolbar>
+            <Box data-size-guide-page="" sx={{ px: 2, pb: 2, overflowX: "auto" }}>
+              <HtmlWidget html={html ?? ""} />
+            </Box>
           </Box>
-        </Box>
-      </Dialog>
+        </Dialog>
+      )}
     </>
   );
 }
