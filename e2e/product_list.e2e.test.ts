@@ -115,6 +115,15 @@ describe.each([
     expect(await list.locator('[data-list-state="failed"]').count()).toBe(0);
     await page.screenshot({ path: `e2e/screenshots/product-list-${name}.png`, fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
+    if (name === "phone") {
+      // The bar's own search field (folded to an icon beside the category drop-down) narrows the list as typed.
+      const toggle = list.locator("[data-search-toggle]");
+      if ((await toggle.count()) > 0) await toggle.click();
+      const field = list.getByRole("searchbox", { name: "Search for items" });
+      await field.fill("hood");
+      await expect.poll(() => lastParam(requests, "search"), { timeout: 10_000 }).toBe("hood");
+      expect(await field.inputValue()).toBe("hood");
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

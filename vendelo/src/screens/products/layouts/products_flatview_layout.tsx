@@ -13,7 +13,7 @@ import FilterList from "@mui/icons-material/FilterList";
 import Search from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import { CountDownTimer } from "quorix_ui/dynamic_layout/index";
-import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
@@ -77,8 +77,12 @@ export function stepIntoCategory(state: ProductListState, showDepth: boolean) {
   };
 }
 
-/** The search field; beside a category drop-down it folds to an icon (with a mark while it holds text). */
-function FlatSearch(props: {
+/**
+ * The search field; beside a category drop-down it folds to an icon (with a
+ * mark while it holds text). It shows only its props, so it is not drawn
+ * again with each change of the list under it.
+ */
+const FlatSearch = memo(function FlatSearch(props: {
   text: string;
   onText: (text: string) => void;
   foldable: boolean;
@@ -146,7 +150,7 @@ function FlatSearch(props: {
       }}
     />
   );
-}
+});
 
 export function ProductsFlatviewLayout({
   state,
@@ -183,6 +187,10 @@ export function ProductsFlatviewLayout({
   const title = state.currentTitle ?? s.results;
   const config = state.productConfig;
   const typed = useRef(false);
+  const typeText = useCallback((value: string) => {
+    typed.current = true;
+    setText(value);
+  }, []);
   useEffect(() => {
     if (!typed.current) return;
     const keyword = text.trim();
@@ -351,16 +359,7 @@ export function ProductsFlatviewLayout({
             </Box>
           )}
           <Box sx={{ flex: 1, display: "flex", justifyContent: "flex-end", minWidth: 0 }}>
-            <FlatSearch
-              text={text}
-              onText={(value) => {
-                typed.current = true;
-                setText(value);
-              }}
-              foldable={foldable}
-              open={searchOpen}
-              onOpen={setSearchOpen}
-            />
+            <FlatSearch text={text} onText={typeText} foldable={foldable} open={searchOpen} onOpen={setSearchOpen} />
           </Box>
           {useTab && (
             <IconButton
