@@ -73,6 +73,9 @@ describe.each([
     const cards = card.page.locator('[data-screen="CategoriesScreen"][data-category-layout="card"]').last();
     await cards.locator('[data-category-card="35"]').waitFor({ timeout: 15_000 });
     await cards.getByRole("heading", { name: "Category" }).waitFor();
+    // The names are drawn over the categories' pictures: checked for contrast once those are in.
+    const loading = cards.locator('[data-category-card] img[data-image-state="loading"]');
+    await expect.poll(() => loading.count(), { timeout: 15_000 }).toBe(0);
     await card.page.screenshot({ path: `e2e/screenshots/categories-card-${name}.png` });
     expect(await seriousViolations(card.page)).toEqual([]);
     expect(card.errors).toEqual([]);
