@@ -4,7 +4,8 @@
  * Digits sign-in reuses this page with its own "Get Code" and the sign-up
  * link.
  */
-import { ArrowBack, Close } from "@mui/icons-material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import Close from "@mui/icons-material/Close";
 import { AppBar, Box, Button, CircularProgress, IconButton, Link, TextField, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, type ReactNode, useEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";

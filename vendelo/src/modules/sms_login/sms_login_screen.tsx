@@ -4,7 +4,9 @@
  * phone authentication sends and checks the code; the store signs the
  * verified number in or creates its account.
  */
-import { ArrowBack, ArrowForward, Check } from "@mui/icons-material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import ArrowForward from "@mui/icons-material/ArrowForward";
+import Check from "@mui/icons-material/Check";
 import { AppBar, Box, Button, IconButton, MenuItem, TextField, Toolbar, Typography } from "@mui/material";
 import { countryPhoneCodes } from "quorix_ui";
 import { type ReactElement, useEffect, useMemo, useState } from "react";

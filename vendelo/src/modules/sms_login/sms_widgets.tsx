@@ -1,5 +1,5 @@
 /** Pieces of the phone sign-in pages: the country picker with flags and dial codes, and the failure bar. */
-import { Close } from "@mui/icons-material";
+import Close from "@mui/icons-material/Close";
 import {
   Button,
   Dialog,

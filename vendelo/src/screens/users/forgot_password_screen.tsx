@@ -3,7 +3,8 @@
  * The store's answer is shown as it comes; on success the screen closes a
  * second later.
  */
-import { ArrowBack, Key } from "@mui/icons-material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import Key from "@mui/icons-material/Key";
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useRef, useState } from "react";
 import { useForm } from "react-hook-form";

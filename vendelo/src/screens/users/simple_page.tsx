@@ -1,5 +1,5 @@
 /** A plain account page: an app bar with the back arrow and the title, then the content. */
-import { ArrowBack } from "@mui/icons-material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { useNavigator } from "../../routes/navigator_view.tsx";

@@ -4,7 +4,7 @@
  * failed first load ends the spinner with a message, and pulling (or the
  * retry button) tries again.
  */
-import { Refresh } from "@mui/icons-material";
+import Refresh from "@mui/icons-material/Refresh";
 import { Avatar, Box, Button, Divider, List, ListItem, ListItemText, Typography } from "@mui/material";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { httpGet } from "zentrik";

@@ -1,5 +1,6 @@
 /** An outlined text field bound to a react-hook-form field. */
-import { Visibility, VisibilityOff } from "@mui/icons-material";
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { IconButton, InputAdornment, TextField, type TextFieldProps } from "@mui/material";
 import { type ReactElement, useState } from "react";
 import type { UseFormRegisterReturn } from "react-hook-form";

@@ -1,5 +1,8 @@
 /** The row of round social sign-in buttons under the password form. */
-import { Apple, Facebook, Google, PhoneIphone } from "@mui/icons-material";
+import Apple from "@mui/icons-material/Apple";
+import Facebook from "@mui/icons-material/Facebook";
+import Google from "@mui/icons-material/Google";
+import PhoneIphone from "@mui/icons-material/PhoneIphone";
 import { Box, IconButton } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
 import { Configurations } from "../../common/config/configurations.ts";

@@ -3,7 +3,9 @@
  * that shows or hides a password, and a clear icon while the field holds
  * text. Submitting moves the focus to the next field when one is given.
  */
-import { Cancel, Visibility, VisibilityOff } from "@mui/icons-material";
+import Cancel from "@mui/icons-material/Cancel";
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { IconButton, InputAdornment, TextField, type TextFieldProps } from "@mui/material";
 import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { type TextController, useTextController } from "./text_controller.ts";

@@ -1,5 +1,6 @@
 /** Collapsible sections under a tappable heading, and the tree of nested nodes built from them. */
-import { ArrowForwardIos, KeyboardArrowUp } from "@mui/icons-material";
+import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
+import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import { alpha, Box, ButtonBase, Collapse, Typography } from "@mui/material";
 import { type ReactElement, type ReactNode, useState } from "react";
 import { usePageStorage } from "./page_storage.tsx";

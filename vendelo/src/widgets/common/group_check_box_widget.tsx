@@ -1,6 +1,7 @@
 /** A two-column group of choice chips with at most one chosen, and the address step's action bar. */
 
-import { AddBox, LocalShippingOutlined } from "@mui/icons-material";
+import AddBox from "@mui/icons-material/AddBox";
+import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import { alpha, Box, Button, ButtonBase } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { type ReactElement, type ReactNode, useState } from "react";

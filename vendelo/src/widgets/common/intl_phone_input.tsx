@@ -3,7 +3,8 @@
  * codes (as a dialog, a drop-down or a bottom sheet) and a number field that
  * formats as you type and checks the number against the country's plan.
  */
-import { ArrowDropDown, Search } from "@mui/icons-material";
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import Search from "@mui/icons-material/Search";
 import {
   Box,
   Button,

@@ -3,7 +3,7 @@
  * load, the items (virtualised), an empty notice, a footer while more loads,
  * pull-to-refresh on touch and the scroll-to-top button.
  */
-import { KeyboardArrowUp } from "@mui/icons-material";
+import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import { Box, Fab, Fade, Slide, Typography } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {

@@ -4,7 +4,7 @@
  * which shows the international input or a plain phone field by
  * configuration.
  */
-import { PhoneOutlined } from "@mui/icons-material";
+import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import { alpha, Box, InputAdornment, type SxProps, TextField, type Theme, Typography } from "@mui/material";
 import { useLocalizationScope } from "quorix_localization/provider";
 import { type ReactElement, type ReactNode, type RefObject, useRef } from "react";

@@ -4,7 +4,9 @@
  * app bar holds the place search. It closes with the picked `LocationResult`,
  * or with nothing when the shopper goes back.
  */
-import { ArrowBackIosNew, ArrowForward, Cancel } from "@mui/icons-material";
+import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
+import ArrowForward from "@mui/icons-material/ArrowForward";
+import Cancel from "@mui/icons-material/Cancel";
 import {
   AppBar,
   Box,

@@ -1,5 +1,7 @@
 /** A rating as a row of full, half and outline stars; with `onRatingChanged` it takes taps and drags. */
-import { Star, StarBorder, StarHalf } from "@mui/icons-material";
+import Star from "@mui/icons-material/Star";
+import StarBorder from "@mui/icons-material/StarBorder";
+import StarHalf from "@mui/icons-material/StarHalf";
 import { Box } from "@mui/material";
 import { type ReactElement, type ReactNode, useRef } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";

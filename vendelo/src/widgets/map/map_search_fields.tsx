@@ -1,5 +1,9 @@
 /** The store maps' search header: an address field with suggestions, the pill search field, the header and the radius slider. */
-import { Cancel, Close, LocationOn, MyLocation, Search } from "@mui/icons-material";
+import Cancel from "@mui/icons-material/Cancel";
+import Close from "@mui/icons-material/Close";
+import LocationOn from "@mui/icons-material/LocationOn";
+import MyLocation from "@mui/icons-material/MyLocation";
+import Search from "@mui/icons-material/Search";
 import {
   Box,
   CircularProgress,

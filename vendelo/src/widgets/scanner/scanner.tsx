@@ -3,7 +3,9 @@
  * turns a scanned code into the product's or order's page (or says why it
  * cannot), and the placeholder screen of builds without camera scanning.
  */
-import { ArrowBack, ArrowBackIosNew, QrCodeScanner } from "@mui/icons-material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
+import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import { AppBar, Box, IconButton, Snackbar, Toolbar } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { printLog } from "zentrik";

@@ -2,7 +2,7 @@
  * The search box's code-scanner button: kept apart from the camera view, so
  * that a screen showing the button does not carry the code reader.
  */
-import { QrCodeScanner } from "@mui/icons-material";
+import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import { IconButton } from "@mui/material";
 import type { ReactElement } from "react";
 import { ServerConfig } from "../../common/config/server_config.ts";

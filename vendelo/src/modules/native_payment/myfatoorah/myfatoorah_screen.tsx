@@ -6,7 +6,7 @@
  * shopper may try again. Methods that take the card inside the app are not
  * offered here (the card would pass through the app and the store).
  */
-import { ArrowBack } from "@mui/icons-material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
 import {
   AppBar,
   Box,

@@ -5,7 +5,7 @@
  * its forms there. The page closes with the return address once the app's
  * return page reports one, or with nothing when the payer goes back.
  */
-import { ArrowBack } from "@mui/icons-material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useCallback, useEffect, useRef } from "react";
 import { optionalNavigationHost } from "../../../common/tools/navigation_host.ts";

@@ -4,7 +4,8 @@
  * buttons, the links to reset the password and to sign up, and the guest
  * exit. Wide displays get the two-column page without social buttons.
  */
-import { Close, Fingerprint } from "@mui/icons-material";
+import Close from "@mui/icons-material/Close";
+import Fingerprint from "@mui/icons-material/Fingerprint";
 import { AppBar, Box, Button, CircularProgress, IconButton, Link, Toolbar, Typography } from "@mui/material";
 import { lazy, type ReactElement, Suspense, useMemo, useState } from "react";
 import { useForm } from "react-hook-form";

@@ -4,7 +4,8 @@
  * wide displays get the two-column page with the names, the e-mail and the
  * password, plus the phone and user name where the rules show them.
  */
-import { ArrowBack, InfoOutlined } from "@mui/icons-material";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import {
   AppBar,
   Box,

@@ -1,5 +1,6 @@
 /** The address form's buttons that fill the address from the map or from the address book. */
-import { AssignmentInd, Directions } from "@mui/icons-material";
+import AssignmentInd from "@mui/icons-material/AssignmentInd";
+import Directions from "@mui/icons-material/Directions";
 import { Button } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { navigationHost } from "../../../common/tools/navigation_host.ts";

@@ -2,7 +2,8 @@
  * The country, state and city fields of the address form. None keeps the
  * choice: each reports it through `onChanged` and is rebuilt with the new value.
  */
-import { ArrowDropDown, Streetview } from "@mui/icons-material";
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import Streetview from "@mui/icons-material/Streetview";
 import {
   Box,
   ButtonBase,

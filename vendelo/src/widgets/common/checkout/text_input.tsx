@@ -3,7 +3,7 @@
  * checkout fields. On a desktop layout its title is a caption above a
  * filled, outlined box; on a phone it is the field's floating label.
  */
-import { InfoOutlined } from "@mui/icons-material";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { Box, ClickAwayListener, IconButton, InputAdornment, TextField, Tooltip, Typography } from "@mui/material";
 import { type ReactElement, type RefObject, useMemo, useRef, useState } from "react";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";

@@ -5,7 +5,9 @@
  * is granted no device access; HTML in a sandboxed frame as well. Nothing but
  * http and https is ever loaded.
  */
-import { ArrowBackIos, ArrowForwardIos, Close } from "@mui/icons-material";
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
+import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
+import Close from "@mui/icons-material/Close";
 import {
   AppBar,
   Box,
