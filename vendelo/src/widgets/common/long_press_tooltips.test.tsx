@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SizeGuideConfig } from "../../common/config/product_config.ts";
+import { DialogHost, loadDialogViews } from "../../common/layout/dialogs.tsx";
+import { Category } from "../../models/entities/taxonomy.ts";
+import { showCategoriesSheet } from "../../screens/products/widgets/category_option.tsx";
 import { Services } from "../../services/services.ts";
 import { LayoutFilterWidget } from "../backdrop/filters/layout_filter.tsx";
 import { SizeGuideButton } from "../product/product_variant/size_guide_button.tsx";
@@ -20,7 +23,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const cases: { name: string; draw: () => ReactElement; trigger: () => Element; shows: string }[] = [
+const cases: {
+  name: string;
+  draw: () => ReactElement;
+  /** What the shopper opens before touching the trigger. */
+  opens?: () => Promise<void>;
+  trigger: () => Element;
+  shows: string;
+}[] = [
   {
     name: "a list layout tile",
     draw: () => <LayoutFilterWidget />,
@@ -63,6 +73,17 @@ const cases: { name: string; draw: () => ReactElement; trigger: () => Element; s
     trigger: () => document.querySelector('[data-icon="info_outline"]') as Element,
     shows: "House number first",
   },
+  {
+    name: "a tile of the category sheet",
+    draw: () => <DialogHost />,
+    opens: async () => {
+      await loadDialogViews();
+      const categories = [new Category({ id: "1", name: "Clothing" }), new Category({ id: "2", name: "Shoes" })];
+      act(() => showCategoriesSheet(categories, categories[0], () => {}));
+    },
+    trigger: () => document.querySelector('[data-sheet-category="2"]') as Element,
+    shows: "Shoes",
+  },
 ];
 
 /** Records what is written to the body's text-selection style. */
@@ -84,26 +105,31 @@ function watchBodySelection(): unknown[] {
 }
 
 describe("tooltips a shopper touches", () => {
-  it.each(cases)("$name opens by a long press without restyling the page's body", async ({ draw, trigger, shows }) => {
-    vi.useFakeTimers();
-    const writes = watchBodySelection();
-    render(draw());
-    const target = trigger();
-    expect(target.getAttribute("aria-label")).toBe(shows);
-    fireEvent.touchStart(target);
-    await act(async () => vi.advanceTimersByTime(PRESS_OPENS_MS + 100));
-    expect(screen.getByRole("tooltip").textContent).toBe(shows);
-    fireEvent.touchEnd(target);
-    // Each write would restyle the whole page in the middle of the tap.
-    expect(writes).toEqual([]);
-    await act(async () => vi.advanceTimersByTime(PRESS_CLOSES_MS + 100));
-    // Then its fade-out.
-    await act(async () => vi.advanceTimersByTime(1000));
-    expect(screen.queryByRole("tooltip")).toBeNull();
-  });
+  it.each(cases)(
+    "$name opens by a long press without restyling the page's body",
+    async ({ draw, opens, trigger, shows }) => {
+      vi.useFakeTimers();
+      const writes = watchBodySelection();
+      render(draw());
+      await opens?.();
+      const target = trigger();
+      expect(target.getAttribute("aria-label")).toBe(shows);
+      fireEvent.touchStart(target);
+      await act(async () => vi.advanceTimersByTime(PRESS_OPENS_MS + 100));
+      expect(screen.getByRole("tooltip").textContent).toBe(shows);
+      fireEvent.touchEnd(target);
+      // Each write would restyle the whole page in the middle of the tap.
+      expect(writes).toEqual([]);
+      await act(async () => vi.advanceTimersByTime(PRESS_CLOSES_MS + 100));
+      // Then its fade-out.
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(screen.queryByRole("tooltip")).toBeNull();
+    },
+  );
 
-  it.each(cases)("$name opens on hover", async ({ draw, trigger, shows }) => {
+  it.each(cases)("$name opens on hover", async ({ draw, opens, trigger, shows }) => {
     render(draw());
+    await opens?.();
     fireEvent.mouseOver(trigger());
     expect((await screen.findByRole("tooltip")).textContent).toBe(shows);
   });

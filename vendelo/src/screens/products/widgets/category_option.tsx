@@ -5,7 +5,7 @@
  */
 import Close from "@mui/icons-material/Close";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
-import { Box, ButtonBase, Divider, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useRef } from "react";
@@ -13,6 +13,7 @@ import { printError } from "zentrik";
 import { showBottomSheet } from "../../../common/layout/dialogs.tsx";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../models/entities/taxonomy.ts";
+import { PressTooltip } from "../../../widgets/common/press_tooltip.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 /** The drop-down's label: the name of the first chosen category's root; "Categories" without one. */
@@ -73,42 +74,45 @@ function CategoriesSheet(props: {
         {props.categories.map((c, i) => {
           const selected = i === selectedIndex;
           return (
-            <Tooltip key={c.id ?? c.name ?? ""} title={c.name ?? ""}>
-              <ButtonBase
-                data-sheet-category={c.id ?? ""}
-                aria-pressed={selected}
-                onClick={() => {
-                  if (!selected && c.id) props.onPick(c.id);
-                  props.close();
-                }}
-                sx={(t) => ({
-                  display: "flex",
-                  flexDirection: "column",
-                  justifyContent: "flex-start",
-                  borderRadius: 1,
-                  bgcolor: selected ? alpha(t.palette.primary.main, 0.5) : "transparent",
-                  overflow: "hidden",
-                })}
-              >
-                <Box sx={{ width: size, height: size, borderRadius: "8px", overflow: "hidden", flexShrink: 0 }}>
-                  <QuorixImage imageUrl={c.image ?? ""} width={size} height={size} fit="cover" />
-                </Box>
-                <Box sx={{ height: 4 }} />
-                <Typography
-                  variant="body2"
+            <PressTooltip key={c.id ?? c.name ?? ""} title={c.name ?? ""}>
+              {(trigger) => (
+                <ButtonBase
+                  {...trigger}
+                  data-sheet-category={c.id ?? ""}
+                  aria-pressed={selected}
+                  onClick={() => {
+                    if (!selected && c.id) props.onPick(c.id);
+                    props.close();
+                  }}
                   sx={(t) => ({
-                    maxWidth: "100%",
-                    whiteSpace: "nowrap",
+                    display: "flex",
+                    flexDirection: "column",
+                    justifyContent: "flex-start",
+                    borderRadius: 1,
+                    bgcolor: selected ? alpha(t.palette.primary.main, 0.5) : "transparent",
                     overflow: "hidden",
-                    textOverflow: "ellipsis",
-                    fontWeight: selected ? 600 : undefined,
-                    color: selected ? t.palette.getContrastText(alpha(t.palette.primary.main, 1)) : undefined,
                   })}
                 >
-                  {c.name}
-                </Typography>
-              </ButtonBase>
-            </Tooltip>
+                  <Box sx={{ width: size, height: size, borderRadius: "8px", overflow: "hidden", flexShrink: 0 }}>
+                    <QuorixImage imageUrl={c.image ?? ""} width={size} height={size} fit="cover" />
+                  </Box>
+                  <Box sx={{ height: 4 }} />
+                  <Typography
+                    variant="body2"
+                    sx={(t) => ({
+                      maxWidth: "100%",
+                      whiteSpace: "nowrap",
+                      overflow: "hidden",
+                      textOverflow: "ellipsis",
+                      fontWeight: selected ? 600 : undefined,
+                      color: selected ? t.palette.getContrastText(alpha(t.palette.primary.main, 1)) : undefined,
+                    })}
+                  >
+                    {c.name}
+                  </Typography>
+                </ButtonBase>
+              )}
+            </PressTooltip>
           );
         })}
       </Box>
