@@ -17,19 +17,37 @@ export const DetailTurnsContext = createContext<BuildTurns | undefined>(undefine
 export const LATER_PART_IDLE_WAIT_MS = 1000;
 
 /**
- * Starts a part's build in the page's next idle moment between frames: the
- * parts' turns open just as the purchase block's options show, when the
- * shopper's tap on one is the next thing the page should answer, and a
- * build started in a gap between the page's own tasks would keep it
- * waiting (each part takes a task and a restyling frame of its own on a slow
- * phone). Without idle callbacks, the next task.
+ * The idle time a part's build starts in: a long idle moment (the page
+ * expects no frame for a while; Chromium's are up to 50 ms), not the rest
+ * of a frame, which a build of a few tens of milliseconds would overrun.
+ */
+export const LATER_PART_IDLE_MS = 40;
+
+/**
+ * Starts a part's build in the page's next long idle moment: the parts'
+ * turns open just as the purchase block's options show, when the shopper's
+ * tap on one is the next thing the page should answer, and a build started
+ * in a gap between the page's own tasks, or in what is left of a frame
+ * before the one that draws a tap's answer, would keep it waiting (each
+ * part takes a task and a restyling frame of its own on a slow phone). After
+ * `LATER_PART_IDLE_WAIT_MS` without one it starts anyway; without idle
+ * callbacks, in the next task.
  */
 export const inIdleMoment: LaterTask = (run) => {
-  if (typeof requestIdleCallback === "function") {
-    requestIdleCallback(() => run(), { timeout: LATER_PART_IDLE_WAIT_MS });
+  if (typeof requestIdleCallback !== "function") {
+    setTimeout(run, 0);
     return;
   }
-  setTimeout(run, 0);
+  const until = performance.now() + LATER_PART_IDLE_WAIT_MS;
+  const ask = () =>
+    requestIdleCallback(
+      (deadline) => {
+        if (deadline.didTimeout || deadline.timeRemaining() >= LATER_PART_IDLE_MS || performance.now() >= until) run();
+        else ask();
+      },
+      { timeout: Math.max(0, until - performance.now()) },
+    );
+  ask();
 };
 
 /** A part below the first view: nothing until its turn, then its children. */
