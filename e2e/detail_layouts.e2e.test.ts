@@ -120,7 +120,8 @@ describe("the product page's layouts on a phone", () => {
     });
     const layout = screen.locator('[data-detail-layout="simpleType"]');
     await layout.waitFor();
-    await expect(layout.getByTestId("product-brands").getByRole("button").count()).resolves.toBeGreaterThan(0);
+    // The brands are a part below the first view, built once the page is idle.
+    await layout.getByTestId("product-brands").getByRole("button").first().waitFor();
     const row = layout.getByTestId("fixed-buy-buttons");
     const corner = layout.getByTestId("detail-corner-cart");
     await expect(row.isVisible()).resolves.toBe(true);
