@@ -93,6 +93,31 @@ describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
     },
   );
 
+  // The icon package's index holds every icon: where nothing drops the unused ones (the tests run the
+  // sources under Node), importing it loads all of them. Each area with rules of its own must keep this one.
+  const iconAreas = ["widgets/common", "common/config", "models", "models/entities", "../../quorix_ui/src"];
+  it.each(iconAreas)("fail on an icon taken from the icon package's index in %s", (folder) => {
+    const [path] = probe(folder, {
+      "icon.ts": 'import { Add } from "@mui/icons-material";\nexport const probe = Add;\n',
+    });
+    const { output } = lint([path]);
+    expect(
+      output
+        .split(/\n(?=\S)/)
+        .filter((block) => block.startsWith(path))
+        .join("\n"),
+    ).toContain("noRestrictedImports");
+  });
+
+  it("let an icon come from its own file, and the icon type from the index", () => {
+    const paths = probe("widgets/common", {
+      "own_file.ts": 'import Add from "@mui/icons-material/Add";\nexport const probe = Add;\n',
+      "icon_type.ts":
+        'import type { SvgIconComponent } from "@mui/icons-material";\nexport const probe = (icon: SvgIconComponent) => icon;\n',
+    });
+    expect(lint(paths)).toMatchObject({ failed: false });
+  });
+
   it("are switched on in biome.json and switched off nowhere", () => {
     const config = JSON.parse(readFileSync(join(root, "biome.json"), "utf8"));
     expect(config.linter.rules.suspicious.noImportCycles.level).toBe("error");
