@@ -2,9 +2,10 @@
  * The parts of a detail page below its first view (the information blocks,
  * the reviews, the product lists), each built in a task of its own (on the
  * page, in an idle moment: `inIdleMoment`) once the page's turns open (the
- * page opens them when its first load has ended), top to bottom: on a slow phone the first build is then the pictures, the
- * title and the purchase block alone, and their data is drawn before the
- * rest, instead of the whole page in one task and again with every answer.
+ * page opens them when its first load has ended), top to bottom: on a slow
+ * phone the first build is then the pictures, the title and the purchase
+ * block alone, and their data is drawn before the rest, instead of the
+ * whole page in one task and again with every answer.
  * The page gives its turns (`DetailTurnsContext`); without them a part is
  * built at once.
  */
