@@ -1,24 +1,17 @@
 // The WooCommerce client reads the demo store's answers in each encoding a browser may ask for, as a store's
 // host sends them (the network below the client stands in for the browser, which picks Accept-Encoding).
 import "fake-indexeddb/auto";
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { setLoggingEnabled, setTransport } from "zentrik";
-import { freshDevice, reload } from "../../data/test_support.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { beforeAll, beforeEach, expect, it } from "vitest";
+import { setTransport } from "zentrik";
 import { resetApiPageSizeForTests } from "../api_page_size.ts";
-import { WooCommerceService } from "./woocommerce_service.ts";
+import { withDemoService } from "./demo_service_support.ts";
 
-let store: DemoStore;
+const demo = withDemoService();
 let accept = "identity";
 /** The encoding of each answer to a products read. */
 const travelled: (string | null)[] = [];
 
-beforeAll(async () => {
-  setLoggingEnabled(false);
-  await freshDevice();
-  await reload();
-  store = await startDemoStore({ port: 0 });
+beforeAll(() => {
   setTransport(async (request) => {
     const asked = new Request(request);
     asked.headers.set("Accept-Encoding", accept);
@@ -29,21 +22,12 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  resetEnvironment();
   resetApiPageSizeForTests();
-  configureEnvironment({ serverConfig: { type: "woo", url: store.url } });
   travelled.length = 0;
 });
 
-afterAll(async () => {
-  setTransport(null);
-  resetEnvironment();
-  await store.close();
-});
-
 const readFirstPage = async () => {
-  const service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, store.url);
-  const products = await service.fetchProductsByCategory({ page: 1, limit: 20 });
+  const products = await demo.service.fetchProductsByCategory({ page: 1, limit: 20 });
   return products.map((p) => [p.id, p.name, p.price, p.images.length]);
 };
 
