@@ -12,8 +12,6 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
-import { UserBox } from "../../data/user_box.ts";
-import { injector } from "../../dependency_injection/injector.ts";
 import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../models/customer/user.ts";
@@ -29,9 +27,7 @@ import type { Country, CountryState } from "../../models/payment/country.ts";
 import { Coupons, type Discount } from "../../models/payment/coupon.ts";
 import type { PaymentMethod } from "../../models/payment/payment_records.ts";
 import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
-import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
-import { Analytics } from "../../stand_ins/analytics.ts";
 import {
   CheckoutWalletInfo,
   PayPartialPayment,
@@ -45,7 +41,6 @@ import {
   type OrderCallbacks,
   type PriceContext,
 } from "../base_frameworks.ts";
-import { webCheckoutPages } from "../web_checkout_pages.ts";
 import type { ResetPasswordHost } from "./account_steps.ts";
 import { isBookingProduct } from "./booking_cart.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
@@ -65,7 +60,6 @@ import {
   YithAddonsOptionsCartItem,
   YithAddonsWidget,
 } from "./framework_views.ts";
-import type { PaymentRoadConfig } from "./order_rules.ts";
 import type { PickedFile } from "./product_addons_mixin/file_upload.ts";
 import type { ProfileFields } from "./profile/update_user_info.ts";
 import { hidesProductPrice, shoppingCartEnabled } from "./shopping_rules.ts";
@@ -101,35 +95,10 @@ export interface PlaceOrderCallbacks extends OrderCallbacks {
 
 // The first screen reads the price and cart switches only: the order, coupon, address, profile, upload,
 // password and website-cart steps load with their first call.
-const orderRules = () => import("./order_rules.ts");
+const orderPlacement = () => import("./order_placement.ts");
 const couponSteps = () => import("./coupons.ts");
 const countrySteps = () => import("./countries.ts");
 const websiteCart = () => import("./website_cart.ts");
-
-const errorText = (error: unknown) =>
-  (error instanceof Error ? error.message : String(error)).replaceAll("Exception: ", "");
-
-type IdSection = "cashOnDeliveryConfig" | "bankTransferConfig" | "whatsAppOrderConfig" | "thaiPromptPayConfig";
-
-function idsOf(section: IdSection): readonly unknown[] {
-  const ids = Configurations.section(section).paymentMethodIds;
-  return Array.isArray(ids) ? ids : [];
-}
-
-function roadConfig(): PaymentRoadConfig {
-  const promptPay = Configurations.section("thaiPromptPayConfig");
-  return {
-    codIds: idsOf("cashOnDeliveryConfig"),
-    bacsIds: idsOf("bankTransferConfig"),
-    whatsAppIds: idsOf("whatsAppOrderConfig"),
-    promptPayIds: idsOf("thaiPromptPayConfig"),
-    promptPayEnabled: promptPay.enabled === true,
-  };
-}
-
-function walletServices(): WalletServices | undefined {
-  return injector.isRegistered(WalletServices) ? injector.get(WalletServices) : undefined;
-}
 
 export class WooWidget extends BaseFrameworks {
   readonly #api: () => WooFrameworkApi;
@@ -152,79 +121,7 @@ export class WooWidget extends BaseFrameworks {
    * the store's web checkout.
    */
   async placeOrder(context: CheckoutContext, paymentMethod: PaymentMethod, callbacks: PlaceOrderCallbacks) {
-    const { cart, user } = context;
-    if (kPaymentConfig().enableHybridPayment) {
-      callbacks.onLoading?.(true);
-      await this.createOrder(context, {
-        error: (message) => {
-          callbacks.onLoading?.(false);
-          callbacks.error?.(message);
-        },
-        success: async (order) => {
-          callbacks.onLoading?.(false);
-          await this.paymentWithWebview(context, order, callbacks);
-        },
-      });
-      return;
-    }
-    cart.paymentMethod = paymentMethod;
-    const { paymentRoad } = await orderRules();
-    switch (paymentRoad(paymentMethod.id, roadConfig())) {
-      case "wallet":
-        await this.#placeWalletOrder(context, callbacks);
-        return;
-      case "cod":
-        await this.createOrder(context, callbacks, { cod: true });
-        return;
-      case "bacs":
-      case "promptPay":
-        await this.createOrder(context, callbacks, { bacs: true });
-        return;
-      case "whatsApp":
-        await this.createOrder(context, callbacks);
-        return;
-      case "web":
-        await this.checkoutWithWebview(context, await this.#handOff(cart, user), callbacks);
-        return;
-    }
-  }
-
-  /**
-   * A wallet order: created unpaid, then paid from the wallet. It counts as
-   * placed only when the wallet paid it; a refused payment cancels the order and
-   * reports the wallet's message, so no unpaid order waits as if it were paid.
-   */
-  async #placeWalletOrder(context: CheckoutContext, callbacks: OrderCallbacks): Promise<void> {
-    const cookie = context.user?.cookie;
-    const wallet = walletServices();
-    if (!cookie || !wallet) {
-      callbacks.error?.(appTexts().canNotSaveOrder);
-      return;
-    }
-    let failure: string | undefined;
-    const order = await this.createOrder(context, { error: (message) => (failure = message) });
-    if (!order?.id) {
-      callbacks.error?.(failure ?? appTexts().canNotSaveOrder);
-      return;
-    }
-    try {
-      await wallet.processPayment(order.id, cookie);
-    } catch (error) {
-      printError(error, undefined, "The wallet did not pay the order");
-      await this.api.updateOrder(order.id, "cancelled", cookie).catch((e: unknown) => printError(e));
-      callbacks.error?.(errorText(error));
-      return;
-    }
-    const paid = await this.api.getOrderByOrderId(order.id).catch(() => null);
-    await callbacks.success?.(paid ?? order);
-  }
-
-  /** The order map handed to the store's web checkout: never marked paid; the cookie goes in the posted body only. */
-  async #handOff(cart: CartModel, user: User | null | undefined): Promise<JsonMap> {
-    const { Order } = await import("../../models/order/order.ts");
-    const payload = new Order().toJson(cart, user?.id ?? null, false, { forWebViewCheckout: true });
-    payload.token = user?.cookie ?? null;
-    return payload;
+    await (await orderPlacement()).placeOrder(this, context, paymentMethod, callbacks);
   }
 
   /**
@@ -238,41 +135,7 @@ export class WooWidget extends BaseFrameworks {
     callbacks: OrderCallbacks,
     options: { paid?: boolean; cod?: boolean; bacs?: boolean; additionalPaymentInfo?: JsonMap } = {},
   ): Promise<Order | undefined> {
-    const { cart, user } = context;
-    const cookie = user?.cookie;
-    let order: Order;
-    try {
-      const transactionId = options.additionalPaymentInfo?.transaction_id;
-      order = await this.api.createOrder(cart, {
-        paid: options.paid ?? false,
-        transactionId: typeof transactionId === "string" ? transactionId : null,
-      });
-    } catch (error) {
-      printError(error, undefined, "Create order error: ");
-      callbacks.error?.(errorText(error));
-      return undefined;
-    }
-    try {
-      if (options.bacs && order.id) {
-        const updated = await this.api.updateOrder(order.id, "on-hold", cookie);
-        order.status = updated.status ?? "onHold";
-      } else if (options.cod && kPaymentConfig().updateOrderStatus && order.id) {
-        const updated = await this.api.updateOrder(order.id, "processing", cookie);
-        order.status = updated.status ?? "processing";
-      }
-    } catch (error) {
-      // The order stands as the store created it.
-      printError(error, undefined, "Update order after checkout error: ");
-    }
-    if (!user?.cookie) {
-      try {
-        UserBox.instance.orders = [...UserBox.instance.orders, order.toOrderJson()];
-      } catch (error) {
-        printError(error, undefined, "The guest order could not be kept on the device");
-      }
-    }
-    await callbacks.success?.(order);
-    return order;
+    return (await orderPlacement()).createOrder(this, context, callbacks, options);
   }
 
   /**
@@ -280,16 +143,7 @@ export class WooWidget extends BaseFrameworks {
    * on hold for an offline payment); otherwise nothing.
    */
   async confirmedOrder(id: string | undefined): Promise<Order | undefined> {
-    const { reportedOrderId, storeConfirmsOrder } = await orderRules();
-    const orderId = reportedOrderId(id);
-    if (orderId === undefined) return undefined;
-    try {
-      const order = await this.api.getOrderByOrderId(orderId);
-      return order && storeConfirmsOrder(order.status) ? order : undefined;
-    } catch (error) {
-      printError(error, undefined, "The placed order could not be read back");
-      return undefined;
-    }
+    return (await orderPlacement()).confirmedOrder(this, id);
   }
 
   /**
@@ -298,22 +152,7 @@ export class WooWidget extends BaseFrameworks {
    * cancelled".
    */
   async checkoutWithWebview(context: CheckoutContext, payload: JsonMap, callbacks: PlaceOrderCallbacks) {
-    try {
-      callbacks.onLoading?.(true);
-      let url: string;
-      try {
-        url = await this.api.getCheckoutUrl(payload, context.languageCode ?? kAdvanceConfig().defaultLanguage);
-      } finally {
-        callbacks.onLoading?.(false);
-      }
-      let reported: string | undefined;
-      await webCheckoutPages().open(url, { onFinish: (id) => (reported = id) });
-      const order = await this.confirmedOrder(reported);
-      if (order) await callbacks.success?.(order);
-      else callbacks.error?.(appTexts().paymentCancelled);
-    } catch (error) {
-      callbacks.error?.(errorText(error));
-    }
+    await (await orderPlacement()).checkoutWithWebview(this, context, payload, callbacks);
   }
 
   /**
@@ -322,21 +161,7 @@ export class WooWidget extends BaseFrameworks {
    * cancelled". The page address never carries the shopper's cookie.
    */
   async paymentWithWebview(_context: CheckoutContext, order: Order, callbacks: OrderCallbacks): Promise<void> {
-    const url = order.paymentUrl ?? "";
-    if (url === "") {
-      callbacks.error?.(appTexts().cannotGetPaymentURL);
-      return;
-    }
-    try {
-      let reported: string | undefined;
-      await webCheckoutPages().open(url, { onFinish: (id) => (reported = id) });
-      const { reportedOrderId } = await orderRules();
-      const confirmed = await this.confirmedOrder(reportedOrderId(reported) ?? order.id);
-      if (confirmed) await callbacks.success?.(confirmed);
-      else callbacks.error?.(appTexts().paymentCancelled);
-    } catch (error) {
-      callbacks.error?.(errorText(error));
-    }
+    await (await orderPlacement()).paymentWithWebview(this, order, callbacks);
   }
 
   /**
@@ -348,29 +173,11 @@ export class WooWidget extends BaseFrameworks {
     context: CheckoutContext,
     callbacks: { onLoading?: (loading: boolean) => void; onContinue: () => void | Promise<void> },
   ): Promise<void> {
-    const { cart, user } = context;
-    if (!kPaymentConfig().enableWebviewCheckout && !cart.isB2BKingCart()) {
+    if (!kPaymentConfig().enableWebviewCheckout && !context.cart.isB2BKingCart()) {
       await callbacks.onContinue();
       return;
     }
-    callbacks.onLoading?.(true);
-    let url: string;
-    try {
-      url = await this.api.getCheckoutUrl(
-        await this.#handOff(cart, user),
-        context.languageCode ?? kAdvanceConfig().defaultLanguage,
-      );
-    } finally {
-      callbacks.onLoading?.(false);
-    }
-    let reported: string | undefined;
-    await webCheckoutPages().open(url, { onFinish: (id) => (reported = id) });
-    const order = await this.confirmedOrder(reported);
-    if (!order) return;
-    order.currencyCode ??= cart.currencyCode;
-    Analytics.triggerPurchased(order);
-    void cart.clearCart();
-    if (kPaymentConfig().showNativeCheckoutSuccessScreenForWebview) await webCheckoutPages().showSuccess(order);
+    await (await orderPlacement()).checkoutCartOnWeb(this, context, callbacks);
   }
 
   /** The pay, cancel and refund buttons of an order; Pay Now opens its payment page and reports a paid order. */
@@ -388,13 +195,7 @@ export class WooWidget extends BaseFrameworks {
 
   /** Settles the wallet's share of a placed order. */
   override async updateOrderAfterCheckout(context: CheckoutContext, order: Order): Promise<void> {
-    const cookie = context.user?.cookie;
-    if (!(context.cart.walletAmount > 0) || !cookie || !order.id) return;
-    try {
-      await walletServices()?.partialPayment(order.id, cookie);
-    } catch (error) {
-      printError(error, undefined, "The wallet's share of the order was not paid");
-    }
+    await (await orderPlacement()).settleWalletShare(context, order);
   }
 
   // -- Coupons ----------------------------------------------------------------------
