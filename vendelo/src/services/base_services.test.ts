@@ -6,10 +6,10 @@ import { configureEnvironment, resetEnvironment } from "../models/test_configura
 import {
   DEFAULT_FIBO_SEARCH_CONFIG,
   type MapsApi,
-  PAYMENT_UNKNOWN_ERROR,
   setMapsServiceFactory,
   VIDEO_PRODUCTS_UNSUPPORTED,
 } from "./base_services.ts";
+import { PAYMENT_UNKNOWN_ERROR } from "./payment_server_requests.ts";
 import { StubServices } from "./test_support.ts";
 
 const sent: Request[] = [];
