@@ -12,8 +12,8 @@
 import type { JsonMap } from "zentrik";
 import type { Address } from "../../models/customer/address.ts";
 import type { User } from "../../models/customer/user.ts";
+import type { LiteProduct } from "../../models/entities/lite_product.ts";
 import type { Product } from "../../models/entities/product.ts";
-import type { LiteProduct } from "../../models/entities/product_sources.ts";
 import type { BackDropArguments, SubcategoryArguments } from "../../models/entities/route_arguments.ts";
 import type { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
 import type { CartScreenArgument } from "../../screens/cart/cart_screen_argument.ts";

@@ -12,6 +12,7 @@ import { nextCursor, PagingResponse, Prediction } from "./paging.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Product } from "./product.ts";
 import { ProductAddons } from "./product_addons.ts";
+import { productFromAjaxSearch } from "./product_sources.ts";
 import { Review, ReviewPayload } from "./review.ts";
 import { BackDropArguments } from "./route_arguments.ts";
 import { MetaSeoConfig, type MetaTagWriter, SeoConfig } from "./seo/seo_config.ts";
@@ -527,7 +528,7 @@ describe("display texts of absent or odd values", () => {
   const odd = ["a", 1, null];
   it.each([
     ["a product name that is a list", () => Product.fromJson({ id: 1, name: odd }).name, ""],
-    ["an AJAX search title that is a list", () => Product.fromAjaxSearch({ id: 1, title: odd }).name, ""],
+    ["an AJAX search title that is a list", () => productFromAjaxSearch({ id: 1, title: odd }).name, ""],
     ["a category name that is a list", () => Category.fromJson({ id: 1, name: odd, slug: "a" }).name, ""],
     ["a category name with an entity", () => Category.fromJson({ id: 1, name: "Caf&eacute;", slug: "a" }).name, "Café"],
     ["an add-on price that is absent", () => ProductAddons.fromJson({ name: "Gift" }).price, ""],

@@ -10,6 +10,7 @@ import { lenientDecimal } from "./conversions.ts";
 import { parseHtmlString } from "./html_text.ts";
 import type { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import type { ListingHour } from "./listing_hour.ts";
+import { LiteProduct } from "./lite_product.ts";
 import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import type { AddonsOption, ProductAddons } from "./product_addons.ts";
 import type { ProductAttribute } from "./product_attribute.ts";
@@ -19,7 +20,6 @@ import { writeLocalProduct } from "./product_local.ts";
 import { parseMetaValueToBool, parseMetaValueToStringList } from "./product_meta.ts";
 import { readWooProduct } from "./product_reader.ts";
 import { updateProductObject } from "./product_reader_hooks.ts";
-import { LiteProduct, readAjaxSearchProduct, readNotionProduct, writeManagerProduct } from "./product_sources.ts";
 import type { ProductVariation } from "./product_variation.ts";
 import type { Brand, Category, Tag } from "./taxonomy.ts";
 import type { B2BKingTieredPrice, ProductDownloadItem } from "./tiered_price.ts";
@@ -222,20 +222,8 @@ export class Product {
     return updateProductObject(product, value);
   }
 
-  static fromNotion(map: JsonMap): Product {
-    return readNotionProduct(map, new Product());
-  }
-
-  static fromAjaxSearch(map: JsonMap): Product {
-    return readAjaxSearchProduct(map, new Product());
-  }
-
   toJson(): JsonMap {
     return writeLocalProduct(this);
-  }
-
-  toManagerJson(): JsonMap {
-    return writeManagerProduct(this);
   }
 
   toLiteProduct(orderId: string): LiteProduct {

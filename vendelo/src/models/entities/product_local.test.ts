@@ -12,7 +12,7 @@ import { AddonsOption } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
 import { productFromLocalJson } from "./product_local_reader.ts";
 import { bindProductReaderHooks } from "./product_reader_hooks.ts";
-import { ajaxSearchPath } from "./product_sources.ts";
+import { ajaxSearchPath, managerProductJson, productFromAjaxSearch, productFromNotion } from "./product_sources.ts";
 import { ProductVariation, RatingCount, VariableAttribute } from "./product_variation.ts";
 import { Category } from "./taxonomy.ts";
 
@@ -363,14 +363,14 @@ describe("other product sources", () => {
   });
 
   it("gives an ajax search result without an image only the placeholder", () => {
-    const p = Product.fromAjaxSearch({ id: 3, title: "Tea", post_title: "Tea pot" });
+    const p = productFromAjaxSearch({ id: 3, title: "Tea", post_title: "Tea pot" });
     expect(p.description).toBe("Tea pot");
     expect(p.images).toEqual([PLACEHOLDER_IMAGE]);
     expect(p.imageFeature).toBe(PLACEHOLDER_IMAGE);
   });
 
   it("reads an ajax search result", () => {
-    const p = Product.fromAjaxSearch({
+    const p = productFromAjaxSearch({
       id: 3,
       title: "Tea &amp; cups",
       post_title: " ",
@@ -383,7 +383,7 @@ describe("other product sources", () => {
   });
 
   it("reads a Notion page", () => {
-    const p = Product.fromNotion({
+    const p = productFromNotion({
       id: "page-1",
       properties: {
         Name: { title: [{ text: { content: "Mug" } }] },
@@ -402,23 +402,27 @@ describe("other product sources", () => {
       ["size", false, true],
     ]);
     expect(p.infors.map((a) => a.name)).toEqual(["color", "size"]);
-    const partial = Product.fromNotion({
+    const partial = productFromNotion({
       id: "p",
       properties: { TotalSales: { number: 3.5 }, Color: { id: "c", multi_select: [{ name: "Red" }] } },
     });
     expect(partial).toMatchObject({ regularPrice: "0.00", price: "0.00", images: [], attributes: null, infors: [] });
-    expect(() => Product.fromNotion({ properties: { id: 5 } })).toThrow();
+    expect(() => productFromNotion({ properties: { id: 5 } })).toThrow();
   });
 
   it("writes the manager form", () => {
     const p = Object.assign(new Product(), { id: "4", manageStock: false });
-    expect(p.toManagerJson()).toMatchObject({ category_ids: "-1", manage_stock: "false", variation_products: "null" });
+    expect(managerProductJson(p)).toMatchObject({
+      category_ids: "-1",
+      manage_stock: "false",
+      variation_products: "null",
+    });
     p.productAttributes = [
       Object.assign(new ProductAttribute(), { id: "1", name: "size", isActive: true }),
       Object.assign(new ProductAttribute(), { id: "2", name: "color", isActive: false }),
     ];
     p.categories = [new Category({ id: "4" }), new Category({ id: "7" })];
-    const form = p.toManagerJson();
+    const form = managerProductJson(p);
     expect(JSON.parse(form.product_attributes as string).map((a: { name: string }) => a.name)).toEqual(["size"]);
     expect(form.category_ids).toBe("4,7");
   });
@@ -426,7 +430,7 @@ describe("other product sources", () => {
   it("shows add-on choices with uploaded files by name", () => {
     const lite = Object.assign(new Product(), { id: "1", name: "Mug" }).toLiteProduct("9");
     expect(lite.displayAddonOptions).toBe("");
-    const withOptions = new (lite.constructor as typeof import("./product_sources.ts").LiteProduct)(
+    const withOptions = new (lite.constructor as typeof import("./lite_product.ts").LiteProduct)(
       "1",
       "Mug",
       "img",

@@ -1,7 +1,11 @@
-/** Product readers and writers of the other sources: Notion pages, ajax search results, the vendor manager form. */
+/**
+ * Product readers and writers of the other sources: Notion pages, ajax search
+ * results, the vendor manager form. Only the screens and requests of those
+ * sources load them.
+ */
 import { displayText, isAbsent, isMap, JsonFormatError, type JsonMap, textForm, unescapeHtml } from "zentrik";
 import { isBlank, textOrNull } from "./conversions.ts";
-import type { Product } from "./product.ts";
+import { Product } from "./product.ts";
 import { ProductAttribute } from "./product_attribute.ts";
 
 // --- Notion property readers -------------------------------------------------
@@ -47,8 +51,9 @@ function notionMultiSelect(prop: JsonMap | undefined): string[] | undefined {
   return items.filter(isMap).map((i) => textForm(i.name));
 }
 
-/** Reads a Notion page into `p`, a new empty product. */
-export function readNotionProduct(page: JsonMap, p: Product): Product {
+/** Reads a product kept as a Notion page. */
+export function productFromNotion(page: JsonMap): Product {
+  const p = new Product();
   p.storeProducts = null;
   const properties = page.properties;
   if (!isAbsent(properties) && !isMap(properties)) throw new JsonFormatError("properties", "a map", properties);
@@ -94,8 +99,9 @@ export function ajaxSearchPath(text: string): string {
   return `/wp-json/ajax-search-pro/v0/woo_search?s=${encodeURIComponent(text)}`;
 }
 
-/** Reads an AJAX search answer into `p`, a new empty product. */
-export function readAjaxSearchProduct(data: JsonMap, p: Product): Product {
+/** Reads a product of an AJAX search answer. */
+export function productFromAjaxSearch(data: JsonMap): Product {
+  const p = new Product();
   p.storeProducts = null;
   p.id = textForm(data.id);
   try {
@@ -113,7 +119,8 @@ export function readAjaxSearchProduct(data: JsonMap, p: Product): Product {
   return p;
 }
 
-export function writeManagerProduct(p: Product): JsonMap {
+/** The vendor manager form of a product. */
+export function managerProductJson(p: Product): JsonMap {
   const active = p.productAttributes.filter((a) => a.isActive === true);
   const categoryIds = p.categories.map((c) => c.id).join(",");
   return {
@@ -142,35 +149,4 @@ export function writeManagerProduct(p: Product): JsonMap {
       .filter((id) => id !== "")
       .join(","),
   };
-}
-
-const WEB_ADDRESS = /((https?:\/\/)|(www\.))[^\s.]+\.[^\s]{2,}/;
-const FILE_NAME = /(?:[^/][\d\w.-]+)$(?<=\.\w{3,4})/;
-
-/** The light form of a purchased product for the review screen. */
-export class LiteProduct {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly image: string,
-    readonly addonsOptions: Map<string, unknown> | null,
-    readonly orderId: string,
-  ) {}
-
-  get hasAddonOptions(): boolean {
-    return this.addonsOptions !== null && this.addonsOptions.size > 0;
-  }
-
-  get displayAddonOptions(): string {
-    if (this.addonsOptions === null) return "";
-    const values = [...this.addonsOptions.values()].map((value) => {
-      if (typeof value !== "string") throw new TypeError("An add-on choice must be a text");
-      if (WEB_ADDRESS.test(value)) {
-        const m = FILE_NAME.exec(value);
-        if (m) return m[0];
-      }
-      return value;
-    });
-    return values.map((v) => v.toUpperCase()).join(" - ");
-  }
 }

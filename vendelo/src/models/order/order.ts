@@ -12,7 +12,7 @@ import {
 } from "zentrik";
 import { NotionDataTools } from "../../common/tools/notion_data_tools.ts";
 import { Address } from "../customer/address.ts";
-import { Product } from "../entities/product.ts";
+import { productFromNotion } from "../entities/product_sources.ts";
 import { SerializerOrder } from "../entities/serializers/order.ts";
 import { orderConfig } from "./neighbours.ts";
 import { ORDER_BRAND } from "./order_brand.ts";
@@ -629,7 +629,7 @@ export class Order {
       const products = Array.isArray(productPages)
         ? productPages.map((page) => {
             if (!isMap(page)) throw new TypeError('"Products" must hold maps');
-            return Product.fromNotion(page);
+            return productFromNotion(page);
           })
         : [];
       const items = richTexts("Items").join("");

@@ -11,8 +11,8 @@ import {
   textForm,
 } from "zentrik";
 import { DeliveryUser } from "../customer/user.ts";
+import { LiteProduct } from "../entities/lite_product.ts";
 import type { Product } from "../entities/product.ts";
-import { LiteProduct } from "../entities/product_sources.ts";
 import type { ProductVariation } from "../entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
 import { convertDateTime, orderConfig, placeholderImageUrl, readGiftCardInfo, readProduct } from "./neighbours.ts";

@@ -26,6 +26,7 @@ import type { User } from "../../models/customer/user.ts";
 import { Point } from "../../models/customer/wallet.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
+import { productFromAjaxSearch } from "../../models/entities/product_sources.ts";
 import type { Order } from "../../models/order/order.ts";
 import type { OrderCart } from "../../models/order/order_cart.ts";
 import { encodeOrderedJson } from "../../models/order/ordered_json.ts";
@@ -138,7 +139,7 @@ export async function ajaxSearch(
     if (isMessageReply(reply)) throw new StoreMessageError(reply.message);
     this.ajaxSearchUsesGet = method;
     const products = Array.isArray(reply)
-      ? reply.filter(isMap).map((item) => Product.fromAjaxSearch((item.asp_data ?? {}) as JsonMap))
+      ? reply.filter(isMap).map((item) => productFromAjaxSearch((item.asp_data ?? {}) as JsonMap))
       : [];
     return new PagingResponse(products);
   } catch (error) {

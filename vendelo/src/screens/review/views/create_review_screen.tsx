@@ -16,7 +16,7 @@ import { showQuorixDialogConfirm } from "../../../common/layout/dialogs.tsx";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
 import { optionalNavigationHost } from "../../../common/tools/navigation_host.ts";
 import { Tools } from "../../../common/tools/tools.ts";
-import type { LiteProduct } from "../../../models/entities/product_sources.ts";
+import type { LiteProduct } from "../../../models/entities/lite_product.ts";
 import type { PickedImage } from "../../../platform/image_picker.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
