@@ -53,6 +53,21 @@ describe("the main tabs on a phone", () => {
     // A tap on the selected tab takes it back to its first route.
     await tabs.getByRole("tab", { name: "home" }).tap();
     await tabPage(page, "home", "home").waitFor();
+    // A tap leaves no keyboard focus mark on its tab; the arrow keys move the focus, and the mark, along the tabs.
+    const focusMark = (name: string) =>
+      tabs.getByRole("tab", { name }).evaluate((tab) => {
+        const style = getComputedStyle(tab);
+        return `${tab.classList.contains("Mui-focusVisible")} ${style.outlineStyle} ${style.outlineWidth}`;
+      });
+    expect(await focusMark("home")).toMatch(/^false /);
+    await tabs.getByRole("tab", { name: "home" }).focus();
+    await page.keyboard.press("ArrowRight");
+    await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label")?.toLowerCase() === "category");
+    expect(await focusMark("category")).toBe("true solid 2px");
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label")?.toLowerCase() === "home");
+    expect(await focusMark("category")).toMatch(/^false /);
+    expect(await focusMark("home")).toBe("true solid 2px");
     expect(errors).toEqual([]);
     await context.close();
   });

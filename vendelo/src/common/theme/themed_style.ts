@@ -5,7 +5,7 @@
  * walking and hashing a style object each time.
  */
 import { type CSSObject, css, type SerializedStyles } from "@emotion/react";
-import type { Theme } from "@mui/material/styles";
+import type { SxProps, Theme } from "@mui/material/styles";
 
 /** A `styled()` style built from the theme, serialised once for each theme. */
 export function themed(build: (theme: Theme) => CSSObject): (props: { theme: Theme }) => SerializedStyles {
@@ -50,4 +50,15 @@ export function themedBy<K>(build: (theme: Theme, key: K) => CSSObject): (theme:
     }
     return styles;
   };
+}
+
+/**
+ * What the material system draws for an `sx` made from a key (a Box's `sx`,
+ * or a component's own), read through the theme once for each theme and key:
+ * the same rules, without walking the `sx` each time a view is built.
+ */
+export function sxLook<K>(make: (key: K, theme: Theme) => SxProps<Theme>): (theme: Theme, key: K) => SerializedStyles {
+  // The system's reading is the style its own styled components hand to emotion; its declaration types the
+  // pseudo-class members as unknown, emotion's as styles.
+  return themedBy((theme: Theme, key: K) => theme.unstable_sx(make(key, theme)) as CSSObject);
 }

@@ -1,8 +1,10 @@
 /** Draws a configured icon (name and font family) through the icon picker; each icon loads on first use. */
 import type { SvgIconComponent } from "@mui/icons-material";
-import { Box, useTheme } from "@mui/material";
+import { useTheme } from "@mui/material";
 import type { ReactNode } from "react";
 import { drawableIconPicker, type IconGlyph } from "zentrik/icons/icon_picker";
+import { BOX_CLASS, PlainBox } from "../../common/theme/plain_box.tsx";
+import { sxLook } from "../../common/theme/themed_style.ts";
 import { DeferredWidget, type LibraryLoader } from "./deferred_widget.tsx";
 import { ICON_LOADERS } from "./icon_components.ts";
 
@@ -32,6 +34,9 @@ export interface PickedIconProps {
   color?: string;
 }
 
+/** The empty box of an icon's size. */
+const emptyLook = sxLook((size: number) => ({ display: "inline-block", width: size, height: size }));
+
 /** An empty box of the size while the icon loads, and for a name the app cannot draw. */
 export function PickedIcon({ name, fontFamily, size = 24, color }: PickedIconProps) {
   const glyph = pickDrawable(name, fontFamily);
@@ -41,7 +46,7 @@ export function PickedIcon({ name, fontFamily, size = 24, color }: PickedIconPro
 /** One icon the picker chose, drawn at its size (an empty box of that size until it has loaded). */
 export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph | undefined; size: number; color?: string }) {
   const theme = useTheme();
-  const empty = <Box component="span" sx={{ display: "inline-block", width: size, height: size }} />;
+  const empty = <PlainBox as="span" className={BOX_CLASS} look={emptyLook(theme, size)} />;
   const loader = glyph && loaderFor(glyph.name);
   if (!glyph || !loader) return empty;
   return (

@@ -1,8 +1,14 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { type Theme, ThemeProvider } from "@mui/material/styles";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { primaryTextColor } from "quorix_ui";
+import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { drawnTree } from "../../../common/theme/drawn_styles_test_support.ts";
+import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../../common/theme/theme.ts";
 import { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
 import { IconFloatingAction } from "./floating_action.tsx";
-import { TabBarCustom } from "./tab_bar_custom.tsx";
+import { TabBarCustom, TabStrip } from "./tab_bar_custom.tsx";
 
 const items = (...entries: Record<string, unknown>[]) => entries.map((e) => TabBarMenuConfig.fromJson(e));
 const shop = items(
@@ -125,5 +131,135 @@ describe("the floating button", () => {
     expect(getComputedStyle(within(button).getByTestId("cart-badge")).backgroundColor).toBe("#d32f2f");
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the tab strip drawn plain", () => {
+  const light = toMuiTheme(buildLightTheme());
+  const dark = toMuiTheme(buildDarkTheme());
+
+  /** One tab as the material button base, boxes and text drew it (an icon the app cannot draw: its empty box). */
+  function materialTab(theme: Theme, o: { selected: boolean; glass: boolean; label?: string; cart?: number }) {
+    const color = o.selected ? primaryTextColor(theme) : theme.palette.secondary.main;
+    const size = new TabBarConfig().iconSize;
+    const empty = <Box component="span" sx={{ display: "inline-block", width: size, height: size }} />;
+    const icon =
+      o.cart === undefined ? (
+        empty
+      ) : (
+        <Box
+          sx={{
+            position: "relative",
+            display: "inline-flex",
+            pt: o.cart >= 1 ? "5px" : 0,
+            pr: o.cart >= 1 ? "5px" : 0,
+          }}
+        >
+          {empty}
+          {o.cart >= 1 && (
+            <Box
+              data-testid="cart-badge"
+              aria-label={`${o.cart} in cart`}
+              sx={{
+                position: "absolute",
+                top: 0,
+                right: 0,
+                width: 16,
+                height: 16,
+                p: "1px",
+                borderRadius: "8px",
+                bgcolor: "#d32f2f",
+                color: "#fff",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                fontWeight: 900,
+                // The test's window is a wide one.
+                fontSize: 14,
+                lineHeight: 1,
+                boxSizing: "border-box",
+              }}
+            >
+              {o.cart}
+            </Box>
+          )}
+        </Box>
+      );
+    return (
+      <Box
+        role="tablist"
+        aria-label="Main tabs"
+        data-testid="tab-strip"
+        sx={{ display: "flex", width: "100%", minHeight: 48 }}
+      >
+        <ButtonBase
+          role="tab"
+          aria-selected={o.selected}
+          aria-label={o.label ?? (o.cart === undefined ? "Category" : o.cart >= 1 ? `Cart ${o.cart}` : "Cart")}
+          tabIndex={o.selected ? 0 : -1}
+          data-tab-index={0}
+          disableRipple
+          sx={{
+            flex: "1 1 0",
+            minWidth: 0,
+            position: "relative",
+            pb: "2px",
+            minHeight: 46,
+            "&.Mui-focusVisible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+            ...(o.glass && o.selected ? { borderRadius: 50, border: "1px solid rgba(255,255,255,0.7)" } : {}),
+          }}
+        >
+          <Box sx={{ position: "relative", display: "inline-flex", py: "6px" }}>
+            <Box sx={{ display: "inline-flex", flexDirection: "column", alignItems: "center", color }}>
+              {icon}
+              {o.label && (
+                <Typography component="span" variant="body2" noWrap sx={{ color, lineHeight: 1.3 }}>
+                  {o.label}
+                </Typography>
+              )}
+            </Box>
+          </Box>
+        </ButtonBase>
+      </Box>
+    );
+  }
+
+  function plainTab(o: { selected: boolean; glass: boolean; label?: string; cart?: number }) {
+    const item = TabBarMenuConfig.fromJson({
+      layout: o.cart === undefined ? "category" : "cart",
+      icon: "no_such_icon",
+      ...(o.label ? { label: o.label } : {}),
+    });
+    return (
+      <TabStrip
+        selectedIndex={o.selected ? 0 : 1}
+        onTap={() => undefined}
+        items={[item]}
+        hidden={false}
+        minimised={false}
+        config={TabBarConfig.fromJson({ liquidGlass: o.glass })}
+        cartCount={o.cart ?? 0}
+      />
+    );
+  }
+
+  function drawn(element: ReactElement, theme: Theme) {
+    const { container } = render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
+    const result = drawnTree(container.querySelector('[role="tablist"]') as Element);
+    cleanup();
+    return result;
+  }
+
+  it.each([
+    ["a tab not selected", light, { selected: false, glass: false }],
+    ["the selected tab, with its label", light, { selected: true, glass: false, label: "Shop" }],
+    ["the glass bar's selected tab, in the dark theme", dark, { selected: true, glass: true }],
+    ["the glass bar's other tab", light, { selected: false, glass: true, label: "Shop" }],
+    ["the cart tab with a count", dark, { selected: false, glass: false, cart: 2 }],
+    ["the cart tab, empty and selected", light, { selected: true, glass: false, cart: 0 }],
+  ])("draws what the material button base, boxes and text drew: %s", (_, theme, o) => {
+    const expected = drawn(materialTab(theme, o), theme);
+    expect(expected.rules.flat().length).toBeGreaterThan(6);
+    expect(drawn(plainTab(o), theme)).toEqual(expected);
   });
 });

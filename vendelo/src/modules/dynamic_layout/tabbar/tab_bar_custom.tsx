@@ -5,9 +5,20 @@
  * button, the glass look, and the minimised corner menu in its place when
  * asked. The strip is a tab list: each item is a focusable tab with a name.
  */
-import { Box, ButtonBase, Slide, useTheme } from "@mui/material";
+import type { SerializedStyles } from "@emotion/react";
+import { Box, Slide, useTheme } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
-import { type KeyboardEvent, lazy, Suspense, useRef } from "react";
+import { type KeyboardEvent, lazy, type ReactNode, Suspense } from "react";
+import { BOX_CLASS, notLook, PlainBox } from "../../../common/theme/plain_box.tsx";
+import { plainStyled } from "../../../common/theme/plain_styled.tsx";
+import { sxLook } from "../../../common/theme/themed_style.ts";
+import {
+  BUTTON_BASE_CLASS,
+  buttonBaseRules,
+  FOCUSED_BUTTON_BASE_CLASS,
+  focusRingRules,
+  useKeyboardFocusMark,
+} from "../../../widgets/common/plain_button_base.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
 import { TabBarIcon } from "./tab_bar_icon.tsx";
@@ -109,10 +120,66 @@ function glassRadius(config: TabBarConfig): number {
   return largest > 0 ? largest : 50;
 }
 
+/** A tab: the button base, with the tab's own look over its rules. */
+const TabButton = plainStyled("button", { shouldForwardProp: notLook })<{ look: SerializedStyles }>(
+  buttonBaseRules,
+  focusRingRules,
+  ({ look }) => look,
+);
+
+/** A tab's own look; the selected tab of the glass bar is rounded and edged. */
+const tabLook = sxLook((glassSelected: boolean, theme) => ({
+  flex: "1 1 0",
+  minWidth: 0,
+  position: "relative",
+  pb: "2px",
+  minHeight: 46,
+  "&.Mui-focusVisible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+  ...(glassSelected ? { borderRadius: 50, border: "1px solid rgba(255,255,255,0.7)" } : {}),
+}));
+
+/** The box around a tab's icon and label. */
+const labelBoxLook = sxLook((_: null) => ({ position: "relative", display: "inline-flex", py: "6px" }));
+
+interface TabProps {
+  index: number;
+  selected: boolean;
+  /** The empty slot under the floating button: no tab stop, hidden from assistive technology. */
+  slot: boolean;
+  name: string;
+  look: SerializedStyles;
+  onTap: (index: number) => void;
+  onKeyDown: (event: KeyboardEvent<HTMLButtonElement>, index: number) => void;
+  children: ReactNode;
+}
+
+/** One tab of the strip, with the button base's keyboard focus mark. */
+function Tab({ index, selected, slot, name, look, onTap, onKeyDown, children }: TabProps) {
+  const { focusVisible, onFocus, onBlur } = useKeyboardFocusMark();
+  return (
+    <TabButton
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={name}
+      tabIndex={slot ? -1 : selected ? 0 : -1}
+      aria-hidden={slot ? true : undefined}
+      data-tab-index={index}
+      className={focusVisible ? FOCUSED_BUTTON_BASE_CLASS : BUTTON_BASE_CLASS}
+      look={look}
+      onClick={() => onTap(index)}
+      onKeyDown={(event) => onKeyDown(event, index)}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {children}
+    </TabButton>
+  );
+}
+
 /** The fixed strip of tabs. Arrow keys move the focus along the visible tabs. */
 export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: TabBarCustomProps) {
   const theme = useTheme();
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
   const s = useAppTexts();
   const selectedColor = config.colorActiveIcon?.toCss() ?? primaryTextColor(theme);
   const unselectedColor = config.colorIcon?.toCss() ?? theme.palette.secondary.main;
@@ -121,7 +188,7 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
   const floating = floatingIndex(config, items.length);
   const shown = items.map((item) => item.visible && !item.groupLayout);
 
-  const onKeyDown = (event: KeyboardEvent, index: number) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
     const rtl = theme.direction === "rtl";
     if (step === 0 && event.key !== "Home" && event.key !== "End") return;
@@ -134,7 +201,8 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
       const at = visible.indexOf(index);
       next = visible[(at + (rtl ? -step : step) + visible.length) % visible.length];
     }
-    if (next !== undefined) refs.current[next]?.focus();
+    if (next !== undefined)
+      event.currentTarget.parentElement?.querySelector<HTMLElement>(`[data-tab-index="${next}"]`)?.focus();
   };
 
   return (
@@ -149,45 +217,26 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
         const selected = index === selectedIndex;
         const color = selected ? selectedColor : unselectedColor;
         const isSlot = config.showFloating && index === floating;
-        const content = (
-          <TabBarIcon item={item} cartCount={cartCount} config={config} color={color} isFloatingSlot={isSlot} />
-        );
         return (
-          <ButtonBase
+          <Tab
             key={item.key ?? index}
-            ref={(el: HTMLButtonElement | null) => {
-              refs.current[index] = el;
-            }}
-            role="tab"
-            aria-selected={selected}
+            index={index}
+            selected={selected}
+            slot={isSlot}
             // The cart tab's name carries the count its badge shows.
-            aria-label={[tabNameOf(item, s), item.layout === "cart" ? badgeText(cartCount) : undefined]
+            name={[tabNameOf(item, s), item.layout === "cart" ? badgeText(cartCount) : undefined]
               .filter(Boolean)
               .join(" ")}
-            tabIndex={isSlot ? -1 : selected ? 0 : -1}
-            aria-hidden={isSlot ? true : undefined}
-            data-tab-index={index}
-            disableRipple
-            onClick={() => onTap(index)}
-            onKeyDown={(e) => onKeyDown(e, index)}
-            sx={{
-              flex: "1 1 0",
-              minWidth: 0,
-              position: "relative",
-              pb: "2px",
-              minHeight: 46,
-              "&.Mui-focusVisible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
-              ...(config.liquidGlass && selected
-                ? { borderRadius: 50, border: "1px solid rgba(255,255,255,0.7)" }
-                : {}),
-            }}
+            look={tabLook(theme, config.liquidGlass && selected)}
+            onTap={onTap}
+            onKeyDown={onKeyDown}
           >
             {selected && indicator && size === "tab" && <Indicator values={indicator} color={selectedColor} />}
-            <Box sx={{ position: "relative", display: "inline-flex", py: "6px" }}>
+            <PlainBox className={BOX_CLASS} look={labelBoxLook(theme, null)}>
               {selected && indicator && size === "label" && <Indicator values={indicator} color={selectedColor} />}
-              {content}
-            </Box>
-          </ButtonBase>
+              <TabBarIcon item={item} cartCount={cartCount} config={config} color={color} isFloatingSlot={isSlot} />
+            </PlainBox>
+          </Tab>
         );
       })}
     </Box>

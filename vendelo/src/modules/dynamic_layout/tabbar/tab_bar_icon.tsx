@@ -1,9 +1,13 @@
 /** One item of the bottom tab bar and of the minimised menu, and the cart count badge. */
-import { Box, Typography } from "@mui/material";
+import type { CSSObject, SerializedStyles } from "@emotion/react";
+import { Box, Typography, useTheme } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
 import { Color } from "zentrik";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { BOX_CLASS, notLook, PlainBox } from "../../../common/theme/plain_box.tsx";
+import { plainStyled } from "../../../common/theme/plain_styled.tsx";
+import { sxLook, themed } from "../../../common/theme/themed_style.ts";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
 import type { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
 import { badgeText } from "./tab_bar_rules.ts";
@@ -14,12 +18,21 @@ export interface IconCartProps {
   config: TabBarConfig;
 }
 
+/** The box of a cart icon, with room at its top-right corner when it carries a count. */
+const cartBoxLook = sxLook((counted: boolean) => ({
+  position: "relative",
+  display: "inline-flex",
+  pt: counted ? "5px" : 0,
+  pr: counted ? "5px" : 0,
+}));
+
 /** An icon with the cart's item count pinned to its top-right corner. */
 export function IconCart({ icon, count, config }: IconCartProps) {
+  const theme = useTheme();
   const desktop = useIsDisplayDesktop();
   const text = badgeText(count);
   return (
-    <Box sx={{ position: "relative", display: "inline-flex", pt: count >= 1 ? "5px" : 0, pr: count >= 1 ? "5px" : 0 }}>
+    <PlainBox className={BOX_CLASS} look={cartBoxLook(theme, count >= 1)}>
       {icon}
       {text !== undefined && (
         <Box
@@ -48,7 +61,7 @@ export function IconCart({ icon, count, config }: IconCartProps) {
           {text}
         </Box>
       )}
-    </Box>
+    </PlainBox>
   );
 }
 
@@ -84,7 +97,31 @@ function colorOf(css: string): Color | undefined {
   return Color.fromArgb(Math.round(Number(m[4] ?? 1) * 255), Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
+/** A tab's icon over its label, in the tab's colour. */
+const columnLook = sxLook((color: string) => ({
+  display: "inline-flex",
+  flexDirection: "column",
+  alignItems: "center",
+  color,
+}));
+
+/** The label under a tab's icon: the material text of the small body style on one line, in the tab's colour. */
+const TabLabel = plainStyled("span", { shouldForwardProp: notLook })<{ look: SerializedStyles }>(
+  (props) => typographyRules(props),
+  ({ look }) => look,
+);
+const typographyRules = themed((theme) => ({
+  margin: 0,
+  ...(theme.typography.body2 as CSSObject),
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+}));
+const LABEL_CLASS = "MuiTypography-root MuiTypography-body2 MuiTypography-noWrap";
+const labelLook = sxLook((color: string) => ({ color, lineHeight: 1.3 }));
+
 export function TabBarIcon({ item, cartCount, config, isFloatingSlot, labelBeside, color }: TabBarIconProps) {
+  const theme = useTheme();
   if (isFloatingSlot) return <Box data-testid="floating-slot" sx={{ width: 60, height: 2, mx: "auto" }} />;
   let icon: ReactNode = <TabGlyph item={item} size={config.iconSize} color={color} />;
   if (item.layout === "cart") icon = <IconCart icon={icon} count={cartCount} config={config} />;
@@ -102,13 +139,13 @@ export function TabBarIcon({ item, cartCount, config, isFloatingSlot, labelBesid
     );
   }
   return (
-    <Box sx={{ display: "inline-flex", flexDirection: "column", alignItems: "center", color }}>
+    <PlainBox className={BOX_CLASS} look={columnLook(theme, color)}>
       {icon}
       {label !== "" && (
-        <Typography component="span" variant="body2" noWrap sx={{ color, lineHeight: 1.3 }}>
+        <TabLabel className={LABEL_CLASS} look={labelLook(theme, color)}>
           {label}
-        </Typography>
+        </TabLabel>
       )}
-    </Box>
+    </PlainBox>
   );
 }

@@ -7,6 +7,7 @@ import { alpha, type Theme, ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { markup, rulesOf } from "../../../common/theme/drawn_styles_test_support.ts";
 import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../../common/theme/theme.ts";
 import { CardIconButton } from "./card_icon_button.tsx";
 
@@ -14,43 +15,6 @@ afterEach(cleanup);
 
 const light = toMuiTheme(buildLightTheme());
 const dark = toMuiTheme(buildDarkTheme());
-
-/** Every rule of the sheet that names `className`, with its at-rule around it, the class written as `X`. */
-function rulesOf(className: string): string[] {
-  const text = [...document.querySelectorAll("style")].map((s) => s.textContent ?? "").join("");
-  const rules: string[] = [];
-  const walk = (css: string, around: string) => {
-    let at = 0;
-    while (at < css.length) {
-      const open = css.indexOf("{", at);
-      if (open < 0) break;
-      const head = css.slice(at, open).trim();
-      let depth = 1;
-      let end = open + 1;
-      while (depth > 0 && end < css.length) {
-        if (css[end] === "{") depth++;
-        else if (css[end] === "}") depth--;
-        end++;
-      }
-      const body = css.slice(open + 1, end - 1);
-      if (head.startsWith("@")) walk(body, `${around}${head} `);
-      else if (head.includes(className)) rules.push(`${around}${head.replaceAll(className, "X")}{${body}}`);
-      at = end;
-    }
-  };
-  walk(text, "");
-  return rules;
-}
-
-/** An element's markup with its attributes in name order and emotion's classes written as `css-X`. */
-function markup(element: Element): string {
-  const attributes = [...element.attributes]
-    .map((a) => `${a.name}="${a.value.replace(/css-[\w-]+/g, "css-X")}"`)
-    .sort()
-    .join(" ");
-  const children = [...element.children].map(markup).join("");
-  return `<${element.tagName.toLowerCase()} ${attributes}>${children}</${element.tagName.toLowerCase()}>`;
-}
 
 /** What a button draws: its markup and the rules of its class. */
 function drawn(element: ReactElement, theme: Theme): { html: string; rules: string[] } {

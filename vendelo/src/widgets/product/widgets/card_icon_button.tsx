@@ -20,10 +20,17 @@ import {
   type RefAttributes,
   type SyntheticEvent,
   useEffect,
-  useState,
 } from "react";
+import { notLook } from "../../../common/theme/plain_box.tsx";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { themed } from "../../../common/theme/themed_style.ts";
+import {
+  BUTTON_BASE_CLASS,
+  buttonBaseRules,
+  FOCUSED_BUTTON_BASE_CLASS,
+  focusRingRules,
+  useKeyboardFocusMark,
+} from "../../common/plain_button_base.ts";
 
 /** A transition of the material components: none under reduced motion when the theme asks for it. */
 function transition(theme: Theme, property: string, duration: number): CSSObject {
@@ -40,37 +47,6 @@ function transition(theme: Theme, property: string, duration: number): CSSObject
  * ref-taking component.
  */
 const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions | null>>;
-
-/** The button base's rules. */
-const baseRules = themed(() => ({
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  position: "relative",
-  boxSizing: "border-box",
-  WebkitTapHighlightColor: "transparent",
-  backgroundColor: "transparent",
-  outline: 0,
-  border: 0,
-  margin: 0,
-  borderRadius: 0,
-  padding: 0,
-  cursor: "pointer",
-  userSelect: "none",
-  verticalAlign: "middle",
-  MozAppearance: "none",
-  WebkitAppearance: "none",
-  textDecoration: "none",
-  color: "inherit",
-  "&::-moz-focus-inner": { borderStyle: "none" },
-  "&.Mui-disabled": { pointerEvents: "none", cursor: "default" },
-  "@media print": { colorAdjust: "exact" },
-}));
-
-/** The theme's keyboard focus ring, when it has one. */
-const focusRing = themed((theme) =>
-  theme.focusVisible ? { "&.Mui-focusVisible": theme.focusVisible as CSSObject } : {},
-);
 
 /** The icon button's rules (medium, default colour, with its ripple). */
 const iconRules = themed((theme) => ({
@@ -97,24 +73,12 @@ const stateRules = themed((theme) => ({
   "&.MuiIconButton-loading": { color: "transparent" },
 }));
 
-const notLook = (prop: string) =>
-  prop !== "look" && prop !== "ownerState" && prop !== "theme" && prop !== "sx" && prop !== "as";
-
 const RoundButton = plainStyled("button", { shouldForwardProp: notLook })<{
   look: SerializedStyles | CSSObject;
-}>(baseRules, focusRing, iconRules, hoverRules, stateRules, ({ look }) => look);
+}>(buttonBaseRules, focusRingRules, iconRules, hoverRules, stateRules, ({ look }) => look);
 
-const CLASSES = "MuiButtonBase-root MuiIconButton-root MuiIconButton-sizeMedium";
-const FOCUSED_CLASSES = "MuiButtonBase-root Mui-focusVisible MuiIconButton-root MuiIconButton-sizeMedium";
-
-/** Whether the element shows the keyboard's focus (`:focus-visible`); false where the browser cannot tell. */
-function showsKeyboardFocus(element: Element): boolean {
-  try {
-    return element.matches(":focus-visible");
-  } catch {
-    return false;
-  }
-}
+const CLASSES = `${BUTTON_BASE_CLASS} MuiIconButton-root MuiIconButton-sizeMedium`;
+const FOCUSED_CLASSES = `${FOCUSED_BUTTON_BASE_CLASS} MuiIconButton-root MuiIconButton-sizeMedium`;
 
 export interface CardIconButtonProps {
   /** The card's own rules over the icon button's (a fixed style, serialised once). */
@@ -137,7 +101,7 @@ export function CardIconButton({
   ...data
 }: CardIconButtonProps): ReactElement {
   const ripple = useLazyRipple();
-  const [focusVisible, setFocusVisible] = useState(false);
+  const { focusVisible, onFocus, onBlur } = useKeyboardFocusMark();
   // The keyboard's focus pulses the ripple, as the icon button's focus ripple does.
   useEffect(() => {
     if (focusVisible) ripple.pulsate();
@@ -165,11 +129,9 @@ export function CardIconButton({
       onTouchStart={start}
       onTouchEnd={stop}
       onTouchMove={stop}
-      onFocus={(event) => {
-        if (showsKeyboardFocus(event.target)) setFocusVisible(true);
-      }}
+      onFocus={onFocus}
       onBlur={(event) => {
-        if (!showsKeyboardFocus(event.target)) setFocusVisible(false);
+        onBlur(event);
         stop(event);
       }}
       onKeyDown={(event) => {

@@ -1,0 +1,19 @@
+/**
+ * A Box drawn plain, for the views a screen builds many of: the same element
+ * (a `div`, or the one `as` names) with the Box's class (`BOX_CLASS`, given
+ * by the caller) and the rules its `sx` gives, made once per theme and key by
+ * `sxLook`, without the Box's layers.
+ */
+import type { SerializedStyles } from "@emotion/react";
+import { plainStyled } from "./plain_styled.tsx";
+
+/** The class every Box carries. */
+export const BOX_CLASS = "MuiBox-root";
+
+/** The props a plain element with a `look` keeps from its element: the material styles' ones, and not the look. */
+export const notLook = (prop: string) =>
+  prop !== "look" && prop !== "ownerState" && prop !== "theme" && prop !== "sx" && prop !== "as";
+
+export const PlainBox = plainStyled("div", { shouldForwardProp: notLook })<{ look: SerializedStyles }>(
+  ({ look }) => look,
+);
