@@ -6,7 +6,9 @@ import { configureEnvironment, resetEnvironment } from "../test_configuration.ts
 import { Address } from "./address.ts";
 import { LoyaltyCoupon, LoyaltyRedemption, LoyaltyTransaction, LoyaltyUser } from "./loyalty.ts";
 import { VendeloNotification, VendeloNotificationItem } from "./notification.ts";
-import { DeliveryUser, User } from "./user.ts";
+import { addressFromHaravanJson, addressFromMagentoJson } from "./other_back_end_addresses.ts";
+import { DeliveryUser, userFromWooJson, userFromWordpressUser } from "./store_users.ts";
+import { User } from "./user.ts";
 
 /** What a box keeps: the JSON text of the local form. */
 const throughBox = (value: unknown) => JSON.parse(JSON.stringify(value)) as JsonMap;
@@ -108,7 +110,7 @@ describe("addresses", () => {
     [undefined, true],
     ["no", true],
   ])("shows a Haravan address with isShow %j: %s", (isShow, shown) => {
-    expect(Address.fromHaravanJson({ city: "Hanoi", isShow }).isShow).toBe(shown);
+    expect(addressFromHaravanJson({ city: "Hanoi", isShow }).isShow).toBe(shown);
   });
 
   it.each([
@@ -117,12 +119,12 @@ describe("addresses", () => {
     [["1 Main St", "Flat 2"], "1 Main St", "Flat 2"],
     [undefined, undefined, undefined],
   ])("reads the Magento street %j", (street, line1, line2) => {
-    const a = Address.fromMagentoJson({ city: "Porto", street });
+    const a = addressFromMagentoJson({ city: "Porto", street });
     expect([a.street, a.apartment]).toEqual([line1, line2]);
   });
 
   it("fails on a Magento street that is not a list", () => {
-    expect(() => Address.fromMagentoJson({ street: "1 Main St" })).toThrow();
+    expect(() => addressFromMagentoJson({ street: "1 Main St" })).toThrow();
   });
 
   it("reads an unreadable local form as an empty address", () => {
@@ -133,7 +135,7 @@ describe("addresses", () => {
 
 describe("users", () => {
   it("round-trips every persisted field through the local form", () => {
-    const user = User.fromWooJson(
+    const user = userFromWooJson(
       {
         id: 7,
         displayname: "Ann Lee",
@@ -174,7 +176,7 @@ describe("users", () => {
       { role: "driver", isDeliveryBoy: true },
     ],
   ])("roles %j", (role, expected) => {
-    expect(User.fromWooJson({ id: 1, role }, "c")).toMatchObject(expected);
+    expect(userFromWooJson({ id: 1, role }, "c")).toMatchObject(expected);
   });
 
   it.each([
@@ -182,11 +184,11 @@ describe("users", () => {
     [{ shipping: {}, billing: { phone: "+33" } }, "+33"],
     [{}, ""],
   ])("takes the phone of %j", (addresses, phone) => {
-    expect(User.fromWooJson({ id: 1, role: [], ...addresses }, "c").phoneNumber).toBe(phone);
+    expect(userFromWooJson({ id: 1, role: [], ...addresses }, "c").phoneNumber).toBe(phone);
   });
 
   it("stops at a role that is not a list, keeping the names", () => {
-    const u = User.fromWooJson(
+    const u = userFromWooJson(
       { id: 1, firstname: "Ann", role: "customer", billing: { city: "Lyon" }, is_driver_available: "on" },
       "c",
     );
@@ -194,7 +196,7 @@ describe("users", () => {
   });
 
   it("leaves the driver flag and the social flag unset when not given", () => {
-    const u = User.fromWooJson({ id: 1, role: ["driver"] }, "c");
+    const u = userFromWooJson({ id: 1, role: ["driver"] }, "c");
     expect([u.isDriverAvailable, u.isSocial, u.isDeliveryBoy]).toEqual([undefined, undefined, true]);
   });
 
@@ -207,7 +209,7 @@ describe("users", () => {
   });
 
   it("reads billing, shipping and flags of an account without roles", () => {
-    const u = User.fromWooJson({ id: 1, billing: { city: "Lyon", phone: "+33" }, is_driver_available: "off" }, "c");
+    const u = userFromWooJson({ id: 1, billing: { city: "Lyon", phone: "+33" }, is_driver_available: "off" }, "c");
     expect([u.billing?.city, u.phoneNumber, u.isVender, u.isDriverAvailable]).toEqual(["Lyon", "+33", false, false]);
   });
 
@@ -219,7 +221,7 @@ describe("users", () => {
     [" yes", false],
   ])("on a Dokan store, selling %j makes a seller vendor: %s", (selling, expected) => {
     configureEnvironment({ serverConfig: { type: "dokan" } });
-    expect(User.fromWooJson({ id: 1, role: ["seller"], dokan_enable_selling: selling }, "c").isVender).toBe(expected);
+    expect(userFromWooJson({ id: 1, role: ["seller"], dokan_enable_selling: selling }, "c").isVender).toBe(expected);
   });
 
   it("keeps the other fields of a local form with an unreadable expiry", () => {
@@ -250,7 +252,7 @@ describe("users", () => {
     [["author", "editor"], "author"],
     [[], undefined],
   ])("takes the WordPress role %j as %j", (role, expected) => {
-    expect(User.fromWordpressUser({ id: 1, role }, "c").role).toBe(expected);
+    expect(userFromWordpressUser({ id: 1, role }, "c").role).toBe(expected);
   });
 
   it.each([
@@ -281,7 +283,7 @@ describe("users", () => {
   });
 
   it("stops a billing object at a numeric postcode", () => {
-    const u = User.fromWooJson({ id: 1, role: [], billing: { city: "Lyon", postcode: 69001, country: "FR" } }, "c");
+    const u = userFromWooJson({ id: 1, role: [], billing: { city: "Lyon", postcode: 69001, country: "FR" } }, "c");
     expect([u.billing?.city, u.billing?.postcode, u.billing?.country]).toEqual(["Lyon", undefined, undefined]);
   });
 });

@@ -12,6 +12,13 @@ import {
 } from "zentrik";
 import { NotionDataTools } from "../../common/tools/notion_data_tools.ts";
 import { Address } from "../customer/address.ts";
+import {
+  addressFromHaravanJson,
+  addressFromMagentoJson,
+  addressFromOpencartOrderJson,
+  addressFromPrestaJson,
+  addressFromShopifyJson,
+} from "../customer/other_back_end_addresses.ts";
 import { productFromNotion } from "../entities/product_sources.ts";
 import { SerializerOrder } from "../entities/serializers/order.ts";
 import { orderConfig } from "./neighbours.ts";
@@ -397,8 +404,8 @@ export class Order {
         o.lineItems.push(ProductItem.fromHaravan(item));
         o.quantity += truncatedCount(item.quantity);
       }
-      o.billing = Address.fromHaravanJson(requiredMap(json, "billing_address"));
-      o.shipping = Address.fromHaravanJson(requiredMap(json, "shipping_address"));
+      o.billing = addressFromHaravanJson(requiredMap(json, "billing_address"));
+      o.shipping = addressFromHaravanJson(requiredMap(json, "shipping_address"));
       if (shippingLines.length > 0) o.shippingMethodTitle = text(shippingLines[0]!, "title");
       const fulfillments = mapsOf(listOf(json, "fulfillments") ?? [], "fulfillments");
       if (fulfillments.length > 0) {
@@ -461,7 +468,7 @@ export class Order {
       }
       const addresses = associations?.shipping_address;
       if (Array.isArray(addresses) && addresses.length > 0 && isMap(addresses[0])) {
-        o.billing = Address.fromPrestaJson(addresses[0]);
+        o.billing = addressFromPrestaJson(addresses[0]);
       }
     }, "Order.fromPrestashop");
     return o;
@@ -531,7 +538,7 @@ export class Order {
         o.quantity += line.quantity;
       }
       o.discountTotal = o.calculateSubtotal - subtotal;
-      o.billing = Address.fromShopifyJson(requiredMap(json, "shippingAddress"));
+      o.billing = addressFromShopifyJson(requiredMap(json, "shippingAddress"));
     }, "Order.fromShopify");
     return o;
   }
@@ -559,7 +566,7 @@ export class Order {
         o.quantity += q;
         o.lineItems.push(ProductItem.fromMagentoJson(item));
       }
-      const address = Address.fromMagentoJson(requiredMap(json, "billing_address"));
+      const address = addressFromMagentoJson(requiredMap(json, "billing_address"));
       o.billing = address;
       o.shipping = address;
     }, "Order.fromMagentoJson");
@@ -591,7 +598,7 @@ export class Order {
         if (q === undefined) throw new TypeError('"quantity" must be an integer');
         o.quantity += q;
       }
-      const address = Address.fromOpencartOrderJson(json);
+      const address = addressFromOpencartOrderJson(json);
       o.billing = address;
       o.shipping = address;
     }, "Order.fromOpencartJson");

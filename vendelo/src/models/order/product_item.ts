@@ -10,7 +10,7 @@ import {
   roundHalfAwayFromZero,
   textForm,
 } from "zentrik";
-import { DeliveryUser } from "../customer/user.ts";
+import { DeliveryUser } from "../customer/store_users.ts";
 import { LiteProduct } from "../entities/lite_product.ts";
 import type { Product } from "../entities/product.ts";
 import type { ProductVariation } from "../entities/product_variation.ts";

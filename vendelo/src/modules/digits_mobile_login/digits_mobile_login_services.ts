@@ -11,7 +11,8 @@
 import { httpPost, isMap, type JsonMap, textForm } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { User } from "../../models/customer/user.ts";
+import { userFromWooJson } from "../../models/customer/store_users.ts";
+import type { User } from "../../models/customer/user.ts";
 
 const blank = (value: unknown) => typeof value !== "string" || value.trim() === "";
 
@@ -114,7 +115,7 @@ export class DigitsMobileLoginServices {
     if (isMap(answer) && !blank(answer.message)) throw new Error(String(answer.message));
     if (!isMap(answer) || !isMap(answer.user)) throw new Error(appTexts().somethingWrong);
     const cookie = typeof answer.cookie === "string" ? answer.cookie : undefined;
-    return User.fromWooJson(answer.user, cookie);
+    return userFromWooJson(answer.user, cookie);
   }
 
   async login(countryCode: string, mobile: string, otp: string, options: { fToken?: string } = {}): Promise<User> {

@@ -7,7 +7,8 @@
 import type { JsonMap } from "zentrik";
 import { isMap } from "zentrik";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { User } from "../../models/customer/user.ts";
+import { userFromWooJson } from "../../models/customer/store_users.ts";
+import type { User } from "../../models/customer/user.ts";
 
 export interface ProfileValues {
   email: string;
@@ -48,7 +49,7 @@ export function profileBody(
 export function updatedUser(answer: JsonMap, previous: User): User {
   const json = isMap(answer.data) ? answer.data : answer;
   const cookie = typeof answer.cookie === "string" && answer.cookie !== "" ? answer.cookie : previous.cookie;
-  const user = User.fromWooJson(json, cookie, { isSocial: previous.isSocial ?? false });
+  const user = userFromWooJson(json, cookie, { isSocial: previous.isSocial ?? false });
   return user;
 }
 

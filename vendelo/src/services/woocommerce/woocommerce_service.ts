@@ -21,7 +21,7 @@ import {
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
-import { User } from "../../models/customer/user.ts";
+import type { User } from "../../models/customer/user.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
 import { ProductVariation } from "../../models/entities/product_variation.ts";
@@ -71,6 +71,8 @@ import { encodeComponent, WooComerceConnector, WooCommerceAPI } from "./woocomme
 import { cookieHeaders, enc, failOnMessage, signedInCookie, withParam } from "./woocommerce_shared.ts";
 
 const accountCode = () => import("../account_requests.ts");
+/** The reader of the plugin's user object loads with the account requests. */
+const storeUsers = () => import("../../models/customer/store_users.ts");
 /** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */
 const shopperRequests = () => import("./woocommerce_shopper_requests.ts");
 type Requests = typeof import("./woocommerce_shopper_requests.ts");
@@ -138,16 +140,16 @@ export class WooCommerceService
       async () => new (await blogCode()).WordpressBlogService(blog ?? url, blog !== url),
     );
     this.domain = url;
-    this.accounts = loadOnce(
-      async () =>
-        new (await accountCode()).AccountRequests(
-          url,
-          this.connector,
-          (user, cookie, isSocial) => User.fromWooJson(user, cookie, { isSocial }),
-          this.insecureSuffix,
-          checkExpiredCookie,
-        ),
-    );
+    this.accounts = loadOnce(async () => {
+      const [{ AccountRequests }, { userFromWooJson }] = await Promise.all([accountCode(), storeUsers()]);
+      return new AccountRequests(
+        url,
+        this.connector,
+        (user, cookie, isSocial) => userFromWooJson(user, cookie, { isSocial }),
+        this.insecureSuffix,
+        checkExpiredCookie,
+      );
+    });
   }
 
   // Shared steps of the product reads.

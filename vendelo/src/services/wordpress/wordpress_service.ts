@@ -6,7 +6,8 @@
 import { encodeCookie, isMap, type JsonMap, textForm } from "zentrik";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
-import { User } from "../../models/customer/user.ts";
+import { userFromWordpressUser } from "../../models/customer/store_users.ts";
+import type { User } from "../../models/customer/user.ts";
 import { Blog } from "../../models/entities/blog.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Category, Tag } from "../../models/entities/taxonomy.ts";
@@ -47,7 +48,7 @@ export class WordPressService extends BaseServices implements CategoryListing, A
         new (await accountCode()).AccountRequests(
           url,
           connector,
-          (user, cookie) => User.fromWordpressUser(user, cookie),
+          (user, cookie) => userFromWordpressUser(user, cookie),
           insecureSuffix,
           checkExpiredCookie,
         ),

@@ -17,7 +17,8 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { checkInternet } from "../../../common/extensions/context_extensions.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
-import { User } from "../../../models/customer/user.ts";
+import { userFromWooJson } from "../../../models/customer/store_users.ts";
+import type { User } from "../../../models/customer/user.ts";
 import { useNavigator } from "../../../routes/navigator_view.tsx";
 import { useAppState } from "../../../screens/app_context.tsx";
 import { Services } from "../../../services/services.ts";
@@ -230,7 +231,7 @@ function ProfileForm({ user }: { user: User }): ReactElement {
         return;
       }
       void FlashHelper.message(s.updateSuccess, { durationMs: 2000 });
-      await state.userModel.setUser(User.fromWooJson(answer, user.cookie, { isSocial: user.isSocial }));
+      await state.userModel.setUser(userFromWooJson(answer, user.cookie, { isSocial: user.isSocial }));
       if (shown.current && navigator?.canPop()) navigator.pop();
     } catch (error) {
       void FlashHelper.errorMessage(errorText(error), { durationMs: 2000 });

@@ -1,6 +1,6 @@
 /** The order of the headless content back end, mirroring its JSON one to one. */
 import { isAbsent, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { SerializerUser } from "../../customer/user.ts";
+import { SerializerUser } from "../../customer/store_users.ts";
 import { SerializerPayment, SerializerShipping } from "../../payment/payment_records.ts";
 import { int, nested, nestedList, SerializerProduct, text } from "./serializers.ts";
 

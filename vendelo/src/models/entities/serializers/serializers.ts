@@ -1,6 +1,6 @@
 /** Transfer records of the headless content back end, mirroring its JSON one to one. */
 import { isAbsent, isMap, JsonFormatError, type JsonMap } from "zentrik";
-import { SerializerUserRecord } from "../../customer/user.ts";
+import { SerializerUserRecord } from "../../customer/store_users.ts";
 
 export function int(map: JsonMap, key: string): number | null {
   const v = map[key];
