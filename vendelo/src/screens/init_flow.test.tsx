@@ -141,6 +141,30 @@ describe("the first route waits for both the splash and the layout", () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["a layout", LAYOUT, "done"],
+    ["a failed load", undefined, "error"],
+  ])(
+    "a switched-off splash ends with the load, before any view of it is drawn over the first screen: %s",
+    async (_, layout, phase) => {
+      new Configurations().setConfigurationValues({
+        ...structuredClone(environment),
+        splashScreen: { ...(environment.splashScreen as object), enable: false },
+      });
+      const finish = controlledLoad();
+      const start = vi.spyOn(state.navigator, "start");
+      const seen: [string, boolean][] = [];
+      state.initFlow.addListener(() => seen.push([state.initFlow.phase, state.initFlow.splashShowing]));
+      state.initFlow.start();
+      expect(state.initFlow.splashShowing).toBe(true);
+      finish(layout);
+      await vi.waitFor(() => expect(state.initFlow.phase).toBe(phase));
+      // The flow never was on its first screen with the splash still showing.
+      expect(seen.filter(([p, showing]) => p !== "loading" && showing)).toEqual([]);
+      expect(start).toHaveBeenCalledTimes(layout ? 1 : 0);
+    },
+  );
+
   it("required sign-in replaces the init screen with the login screen offering a guest button", async () => {
     new Configurations().setConfigurationValues({
       ...structuredClone(environment),

@@ -13,6 +13,7 @@ import {
   kIsShowPermissionNotification,
   kIsShowRequestAgreedPrivacy,
   kOnBoardingConfig,
+  kSplashScreen,
 } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Layout } from "../common/layout/layout.ts";
@@ -91,7 +92,9 @@ export class InitFlow extends ChangeNotifier {
       this.#preloadFirstScreen();
       this.appConfig = usableLayout(await s.appModel.loadAppConfig());
       this.#configLoaded = true;
-      // A splash that waits only for the load ends now, also when the load failed.
+      // A switched-off splash, whose view waits for nothing but the load, ends with it (also when it failed) here,
+      // so that its view is not drawn over the first screen for a frame before it ends.
+      if (!kSplashScreen().enable) this.#splashEnded = true;
       this.notifyListeners();
       if (this.appConfig) this.#preloadFirstScreen();
       // The dashboard, when nothing is to be asked on the way, is built under the splash.
