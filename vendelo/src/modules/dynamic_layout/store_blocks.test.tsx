@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
+import { ProductConfig } from "./config/product_config.ts";
 import {
   demoAnswers,
   failRequests,
@@ -124,6 +125,18 @@ describe("category blocks", () => {
     await until(() => expect(container.querySelectorAll("[data-product-name]").length).toBeGreaterThan(0));
     const names = [...container.querySelectorAll("[data-product-name]")].map((n) => n.textContent);
     expect(names.every((n) => in38.includes(n))).toBe(true);
+  });
+});
+
+describe("the category menu with products", () => {
+  it("reads each entry's product block once, however often the menu is drawn again", async () => {
+    const reads = vi.spyOn(ProductConfig, "fromJson");
+    showBlocks([{ layout: "category", type: "menuWithProducts", items: [{ category: 38 }, { category: 39 }] }]);
+    await until(() => expect(screen.getAllByRole("tab")).toHaveLength(2));
+    for (const tab of [1, 0, 1, 0]) fireEvent.click(screen.getAllByRole("tab")[tab]!);
+    const readFor = (category: string) =>
+      reads.mock.calls.filter(([json]) => (json as { category?: unknown }).category === category).length;
+    expect([readFor("38"), readFor("39")]).toEqual([1, 1]);
   });
 });
 

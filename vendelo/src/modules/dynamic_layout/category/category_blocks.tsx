@@ -423,11 +423,22 @@ export function CategoryTwoRows({ entry }: HomeBlockProps) {
   );
 }
 
-/** The product block of one menu entry: the entry's own query, shown as a three-column row. */
+const menuProductConfigs = new WeakMap<CategoryItemConfig, ProductConfig>();
+
+/**
+ * The product block of one menu entry: the entry's own query, shown as a
+ * three-column row. Read once per entry, so the menu's renders hand its
+ * product block the same configuration each time.
+ */
 export function menuProductConfig(item: CategoryItemConfig): ProductConfig {
-  const json: JsonMap = { ...item.jsonData, layout: "threeColumn", category: item.category };
-  delete json.name;
-  return ProductConfig.fromJson(json);
+  let config = menuProductConfigs.get(item);
+  if (!config) {
+    const json: JsonMap = { ...item.jsonData, layout: "threeColumn", category: item.category };
+    delete json.name;
+    config = ProductConfig.fromJson(json);
+    menuProductConfigs.set(item, config);
+  }
+  return config;
 }
 
 /** The menu of categories: a dot under the chosen one, its products below. */
