@@ -11,7 +11,6 @@ import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_model.ts";
-import { Coupons } from "../models/payment/coupon.ts";
 import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
@@ -33,7 +32,8 @@ class FlashOfflineMessage extends OfflineMessage {
 /** The store and framework calls the cart makes. */
 function bindCart(): void {
   bindCartServices({
-    checkCoupon: (cart, code) => Coupons.getDiscount(cart, code),
+    // The coupon records load with the first coupon the cart checks.
+    checkCoupon: async (cart, code) => (await import("../models/payment/coupon.ts")).Coupons.getDiscount(cart, code),
     syncCartToWebsite: async (cart) => {
       if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
     },

@@ -24,7 +24,7 @@ import type { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts"
 import type { YithAddonsOption } from "../../models/entities/yith_product_addons.ts";
 import type { Order } from "../../models/order/order.ts";
 import type { Country, CountryState } from "../../models/payment/country.ts";
-import { Coupons, type Discount } from "../../models/payment/coupon.ts";
+import type { Coupons, Discount } from "../../models/payment/coupon.ts";
 import type { PaymentMethod } from "../../models/payment/payment_records.ts";
 import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
 import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
@@ -44,6 +44,7 @@ import {
 import type { ResetPasswordHost } from "./account_steps.ts";
 import { isBookingProduct } from "./booking_cart.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
+import type { CouponCart } from "./coupons.ts";
 import {
   AddonsOptionsCartItem,
   type AttributeProductCartStyle,
@@ -96,6 +97,12 @@ export interface PlaceOrderCallbacks extends OrderCallbacks {
 // The first screen reads the price and cart switches only: the order, coupon, address, profile, upload,
 // password and website-cart steps load with their first call.
 const orderPlacement = () => import("./order_placement.ts");
+
+/** The store's discount of a typed code; the coupon records come in with the coupon steps. */
+async function storeDiscount(cart: CouponCart, code: string): Promise<Discount | null> {
+  const { Coupons } = await import("../../models/payment/coupon.ts");
+  return Coupons.getDiscount(cart as CartModel, code);
+}
 const couponSteps = () => import("./coupons.ts");
 const countrySteps = () => import("./countries.ts");
 const websiteCart = () => import("./website_cart.ts");
@@ -208,20 +215,12 @@ export class WooWidget extends BaseFrameworks {
     callbacks: { error?: (message: string) => void; success?: (discount: Discount) => void },
   ): Promise<void> {
     const { applyCoupon } = await couponSteps();
-    await applyCoupon(
-      context.cart,
-      code,
-      coupons,
-      (cart, typed) => Coupons.getDiscount(cart as CartModel, typed),
-      callbacks,
-    );
+    await applyCoupon(context.cart, code, coupons, storeDiscount, callbacks);
   }
 
   async checkValidCoupon(context: CheckoutContext, code: string, coupons: Coupons): Promise<Discount | undefined> {
     const { checkValidCoupon } = await couponSteps();
-    return checkValidCoupon(context.cart, code, coupons, (cart, typed) =>
-      Coupons.getDiscount(cart as CartModel, typed),
-    );
+    return checkValidCoupon(context.cart, code, coupons, storeDiscount);
   }
 
   /** Whether a product of the cart is booked: its coupons are checked against the loaded list only. */
