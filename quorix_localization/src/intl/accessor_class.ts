@@ -38,36 +38,50 @@ export interface AccessorClassOptions {
  * as the default, so a key that the current locale's catalogues lack shows in
  * English. Instances hold no state: every read asks the lookup again.
  *
- * The accessors are members of the class's prototype, so a class derived from
- * it may replace any of them; their types are the generated declaration `T`.
+ * The accessors are members of the class's prototype (from its first instance,
+ * or the task after it was made, whichever comes first), so a class derived
+ * from it may replace any of them; their types are the generated declaration `T`.
  */
 export function accessorClass<T extends object>(options: AccessorClassOptions): AccessorClass<T> {
   const { english, texts } = options;
   let current: T | undefined;
   const loads = new LoadRequests();
 
-  // The accessors are put on a plain object, which becomes the class's prototype once it holds them all:
-  // added one by one to an object that already is a prototype, each costs the engine a pass over what
-  // inherits from it, tens of milliseconds for the app's catalogue on a phone, in the entry's first task.
+  // The accessors go on the prototype in a task of their own, the one after the class was made, or when the
+  // first instance is made if that comes sooner: the app's catalogue takes tens of milliseconds on a phone,
+  // and the class is made while the entry is evaluated, already the longest task of the start. They are put
+  // on the object before anything is made from it: added one by one to an object that already is a
+  // prototype, each would cost the engine a pass over what inherits from it.
   const members: Record<string, unknown> = {};
-  for (const key of options.keys ?? Object.keys(english)) {
-    const message = english[key];
-    if (message === undefined) throw new Error(`The English catalogue has no message "${key}".`);
-    Object.defineProperty(
-      members,
-      key,
-      typeof message === "string"
-        ? { configurable: true, get: () => lookupMessage(message, key, []) }
-        : {
-            configurable: true,
-            writable: true,
-            value: (...args: unknown[]) => lookupMessage(messageText(message, args), key, args),
-          },
-    );
+  const keys = options.keys ?? Object.keys(english);
+  for (const key of keys) {
+    if (english[key] === undefined) throw new Error(`The English catalogue has no message "${key}".`);
   }
+  let filled = false;
+  const fill = (): void => {
+    if (filled) return;
+    filled = true;
+    for (const key of keys) {
+      const message = english[key] as Message;
+      Object.defineProperty(
+        members,
+        key,
+        typeof message === "string"
+          ? { configurable: true, get: () => lookupMessage(message, key, []) }
+          : {
+              configurable: true,
+              writable: true,
+              value: (...args: unknown[]) => lookupMessage(messageText(message, args), key, args),
+            },
+      );
+    }
+  };
+  setTimeout(fill, 0);
 
   // A constructor function rather than a class: a class's prototype object cannot be replaced.
-  function accessors(): void {}
+  function accessors(): void {
+    fill();
+  }
   Object.defineProperty(members, "constructor", { configurable: true, writable: true, value: accessors });
   accessors.prototype = members;
   const made = accessors as unknown as AccessorClass<T>;

@@ -10,7 +10,7 @@ import {
 } from "zentrik";
 import { ORDER_BY_TYPES, type OrderByType } from "../../common/config/enumerations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { S } from "./neighbours.ts";
+import { catalogueTexts } from "./neighbours.ts";
 
 export { ORDER_BY_TYPES, type OrderByType };
 export type OrderType = "asc" | "desc";
@@ -56,12 +56,12 @@ export class FilterSortBy {
 
   get displayOrderBy(): string | null {
     const key = this.orderBy === null ? undefined : LABELS[this.orderBy];
-    return key === undefined ? null : S[key];
+    return key === undefined ? null : catalogueTexts()[key];
   }
 
   get displaySpecial(): string | null {
-    if (this.featured === true) return S.featured;
-    if (this.onSale === true) return S.onSale;
+    if (this.featured === true) return catalogueTexts().featured;
+    if (this.onSale === true) return catalogueTexts().onSale;
     return null;
   }
 

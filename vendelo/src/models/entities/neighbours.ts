@@ -11,8 +11,16 @@ export function getCatalogueLocale(): string {
   return getDefaultLocale().replaceAll("_", "-");
 }
 
-/** The app's texts in the current locale (the accessors hold no state, so one instance serves). */
-export const S: AppTexts = new AppTexts();
+let texts: AppTexts | undefined;
+
+/**
+ * The app's texts in the current locale (the accessors hold no state, so one instance serves), made at the
+ * first read: made while the entry is evaluated, it would bring the texts' set-up into that task.
+ */
+export function catalogueTexts(): AppTexts {
+  texts ??= new AppTexts();
+  return texts;
+}
 
 const ENGLISH_MONTHS = [
   "January",

@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import { createContext, forwardRef, type ReactElement, type Ref, useContext, useState } from "react";
 import type { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { S } from "./neighbours.ts";
+import { catalogueTexts } from "./neighbours.ts";
 import type { Product } from "./product.ts";
 import type { Category } from "./taxonomy.ts";
 
@@ -51,7 +51,7 @@ function CategoryChips() {
           }}
         />
       ))}
-      <Chip label={S.more} sx={{ color: "blue", mr: "10px", mb: "10px" }} />
+      <Chip label={catalogueTexts().more} sx={{ color: "blue", mr: "10px", mb: "10px" }} />
     </Box>
   );
 }
@@ -73,8 +73,12 @@ export function ProductCategoriesWidget() {
   const [open, setOpen] = useState(false);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <Typography variant="subtitle1">{S.categories}</Typography>
-      <ButtonBase onClick={() => setOpen(true)} sx={{ width: "100%", display: "block" }} aria-label={S.categories}>
+      <Typography variant="subtitle1">{catalogueTexts().categories}</Typography>
+      <ButtonBase
+        onClick={() => setOpen(true)}
+        sx={{ width: "100%", display: "block" }}
+        aria-label={catalogueTexts().categories}
+      >
         <CategoryChips />
       </ButtonBase>
       <Dialog fullScreen open={open} onClose={() => setOpen(false)} slots={{ transition: SlideLeft }}>
