@@ -11,6 +11,7 @@ import {
   Component,
   type ErrorInfo,
   lazy,
+  memo,
   type ReactNode,
   Suspense,
   startTransition,
@@ -354,37 +355,21 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
   return (
     <Box data-testid="tab-area" sx={{ position: "absolute", inset: 0 }} onScrollCapture={onScroll}>
       {host.pages.map((page) => {
-        const selected = page.index === host.index;
         const navigator = host.navigatorAt(page.index);
         if (page.fullscreen || !navigator) return null;
         return (
-          <LazyTab
+          <TabPanel
             key={`${page.index}-${page.layout}`}
-            selected={selected}
+            index={page.index}
+            layout={page.layout}
+            label={tabNameOf(items[page.index] ?? page, s)}
+            selected={page.index === host.index}
             lazy={config.lazyLoading}
             builds={builds}
-            order={page.index}
-            loadCode={() => loadPageCode(firstPageOf(navigator), desktop)}
-          >
-            <Box
-              ref={scrollArea(page.index)}
-              data-tab={page.layout}
-              data-primary-scroll
-              role="tabpanel"
-              aria-label={tabNameOf(items[page.index] ?? page, s)}
-              aria-hidden={selected ? undefined : true}
-              sx={selected ? shownPanel : hiddenPanel}
-            >
-              <TabErrorBoundary
-                name={page.layout}
-                retry={async () => (await state.appModel.loadAppConfig()) !== undefined}
-              >
-                <PageShown shown={selected}>
-                  <NavigatorView navigator={navigator} routeAttribute="data-tab-route" />
-                </PageShown>
-              </TabErrorBoundary>
-            </Box>
-          </LazyTab>
+            navigator={navigator}
+            desktop={desktop}
+            scrollRef={scrollArea(page.index)}
+          />
         );
       })}
       {config.enable && config.showMinimize && (
@@ -403,6 +388,60 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
     </Box>
   );
 }
+
+/**
+ * One tab's page over its navigator. A tap on the bar draws again only the
+ * two tabs whose selection changed: the others' props are the same, so their
+ * pages (a built home among them) are not gone through again.
+ */
+const TabPanel = memo(function TabPanel({
+  index,
+  layout,
+  label,
+  selected,
+  lazy,
+  builds,
+  navigator,
+  desktop,
+  scrollRef,
+}: {
+  index: number;
+  layout: string;
+  label: string;
+  selected: boolean;
+  lazy: boolean;
+  builds: HiddenTabBuilds;
+  navigator: StackNavigator;
+  desktop: boolean;
+  scrollRef: (el: HTMLDivElement | null) => void;
+}) {
+  const state = useAppState();
+  return (
+    <LazyTab
+      selected={selected}
+      lazy={lazy}
+      builds={builds}
+      order={index}
+      loadCode={() => loadPageCode(firstPageOf(navigator), desktop)}
+    >
+      <Box
+        ref={scrollRef}
+        data-tab={layout}
+        data-primary-scroll
+        role="tabpanel"
+        aria-label={label}
+        aria-hidden={selected ? undefined : true}
+        sx={selected ? shownPanel : hiddenPanel}
+      >
+        <TabErrorBoundary name={layout} retry={async () => (await state.appModel.loadAppConfig()) !== undefined}>
+          <PageShown shown={selected}>
+            <NavigatorView navigator={navigator} routeAttribute="data-tab-route" />
+          </PageShown>
+        </TabErrorBoundary>
+      </Box>
+    </LazyTab>
+  );
+});
 
 /** The floating button's centre as a fraction of the bar's width: the middle of its tab's share. */
 function centreOf(config: TabBarConfig, count: number): number {

@@ -196,9 +196,18 @@ export function useTabScrollers(host: TabHost): (index: number) => (el: HTMLDivE
       });
     }
   });
-  return (index) => (el) => {
-    if (el) areas.current.set(index, el);
-    else areas.current.delete(index);
+  // One callback per tab, kept: a new one at each render would have the tab's page drawn again.
+  const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  return (index) => {
+    let ref = refs.current.get(index);
+    if (!ref) {
+      ref = (el) => {
+        if (el) areas.current.set(index, el);
+        else areas.current.delete(index);
+      };
+      refs.current.set(index, ref);
+    }
+    return ref;
   };
 }
 
