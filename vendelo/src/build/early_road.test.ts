@@ -13,8 +13,10 @@ import {
   PRELOAD_FALLBACK_MS,
   PRELOADS_PER_TASK,
   SAVED_LANGUAGE_WAIT_MS,
+  START_MODULES,
 } from "./early_road.ts";
 import { firstBlockFiles, PAGE_SCREEN_RULE } from "./first_blocks.ts";
+import { REACT_ALIASES } from "./react_stack.ts";
 
 describe("layoutFacts", () => {
   it.each([
@@ -65,6 +67,14 @@ describe("firstScreenFiles", () => {
       chunk("fab.js", []),
     ];
     expect(firstScreenFiles(chunks, ["/src/stand_ins/chat.tsx"])).toEqual(["chat.js", "fab.js"]);
+  });
+});
+
+describe("START_MODULES", () => {
+  it("names React DOM's client as the build takes it, so that the page asks for its chunk", () => {
+    const client = REACT_ALIASES.find((alias) => alias.find instanceof RegExp && alias.find.test("react-dom/client"));
+    const module = String(client?.replacement);
+    expect(START_MODULES.filter((path) => module.endsWith(path))).toHaveLength(1);
   });
 });
 

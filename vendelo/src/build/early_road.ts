@@ -15,15 +15,17 @@ import { type Plugin, runnerImport } from "vite";
 import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
 import { PAGE_CODE_KEY } from "../common/tools/page_code_links.ts";
 import type { FirstBlocks } from "./first_blocks.ts";
+import { REACT_DOM_CLIENT_MODULE } from "./react_stack.ts";
 
 /** The modules of the first screen whose chunks the page asks for at once. */
 export const FIRST_SCREEN_MODULES = ["/src/menu/main_tabs.tsx", "/src/screens/home/home_screen.tsx"];
 
 /**
  * The modules the entry loads as chunks of their own as soon as it has run
- * (React DOM's client), which the page asks for with the first screen's code.
+ * (React DOM's client as the build takes it, the init screen), which the page
+ * asks for with the first screen's code.
  */
-export const START_MODULES = ["/node_modules/react-dom/client.js"];
+export const START_MODULES = [REACT_DOM_CLIENT_MODULE, "/src/screens/init_screen.tsx"];
 
 /**
  * The pages a tap opens soon after the first screen, and the smart chat's

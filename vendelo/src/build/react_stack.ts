@@ -11,12 +11,15 @@ export const REACT_STACK = "preact/compat (preact 11) in place of react and reac
 /** Whether the build runs on React itself (false while the aliases below take it from preact/compat). */
 export const BUILT_ON_REACT = false;
 
+/** The app's React DOM client, from the app's folder: a chunk of its own, which the page asks for with the entry. */
+export const REACT_DOM_CLIENT_MODULE = "/src/startup/react_dom_client.ts";
+
 /** The names React's API is imported by, each taken from its preact/compat counterpart. */
 export const REACT_ALIASES: Alias[] = [
   // preact/compat's client, with React's rendering of an event's updates after the event.
   {
     find: /^react-dom\/client$/,
-    replacement: fileURLToPath(new URL("../startup/react_dom_client.ts", import.meta.url)),
+    replacement: fileURLToPath(new URL(`../..${REACT_DOM_CLIENT_MODULE}`, import.meta.url)),
   },
   { find: /^react-dom$/, replacement: "preact/compat" },
   { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
