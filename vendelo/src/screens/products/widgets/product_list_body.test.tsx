@@ -1,5 +1,5 @@
-import { act, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageShown } from "../../../common/layout/page_shown.ts";
 import { Product } from "../../../models/entities/product.ts";
 import {
@@ -10,8 +10,34 @@ import {
 import type { ProductListState } from "../layouts/product_list_state.ts";
 import { ProductListBody } from "./product_list_body.tsx";
 
-beforeEach(() => resetBlockHarness());
-afterEach(() => stopBlockHarness());
+/** The idle moments the body asks for its turns, by id; the tests hand them out one at a time. */
+let idle = new Map<number, IdleRequestCallback>();
+let lastIdle = 0;
+
+beforeEach(() => {
+  resetBlockHarness();
+  idle = new Map();
+  vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => {
+    idle.set(++lastIdle, work);
+    return lastIdle;
+  });
+  vi.stubGlobal("cancelIdleCallback", (id: number) => idle.delete(id));
+});
+afterEach(() => {
+  // Unmounted while the stand-ins are there: a turn still waiting is cancelled through them.
+  cleanup();
+  vi.unstubAllGlobals();
+  stopBlockHarness();
+});
+
+/** The next idle moment: the oldest turn asked for runs (none when none is waiting). */
+const nextIdle = () =>
+  act(() => {
+    const [first] = idle;
+    if (!first) return;
+    idle.delete(first[0]);
+    first[1]({ didTimeout: false, timeRemaining: () => 50 });
+  });
 
 /** A list state as the body reads it. */
 function listState(fields: Partial<ProductListState>): ProductListState {
@@ -52,24 +78,23 @@ describe("the product area of a list screen", () => {
     expect(container.querySelector("[data-product-rows]")).toBeNull();
   });
 
-  it("draws a page a row per task after the rows in place of the blank cards, and what follows the rows last", async () => {
+  it("draws a page a row per idle moment after the rows in place of the blank cards, and what follows the rows last", async () => {
     const products = demoAnswers.products.slice(0, 9).map((p) => Product.fromJson(p));
     expect(products).toHaveLength(9);
     const cards = () => container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])").length;
-    const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     const { container, rerender } = render(<ProductListBody state={listState({ isFetching: true })} cells={2} />);
     rerender(<ProductListBody state={listState({ products, isEnd: true })} cells={2} />);
     const seen = [cards()];
     while (seen[seen.length - 1] < products.length && seen.length < 10) {
       expect(container.querySelector("[data-list-state=end]")).toBeNull();
-      await nextTask();
+      await nextIdle();
       seen.push(cards());
     }
     expect(seen).toEqual([4, 6, 8, 9]);
     expect(container.querySelector("[data-list-state=end]")).not.toBeNull();
     // A new list (the filter changed) starts again with its first rows.
     rerender(<ProductListBody state={listState({ isFetching: true })} cells={2} />);
-    await nextTask();
+    await nextIdle();
     rerender(<ProductListBody state={listState({ products: products.slice(2) })} cells={2} />);
     expect(cards()).toBe(4);
   });
@@ -80,7 +105,6 @@ describe("the product area of a list screen", () => {
       [...container.querySelectorAll("[data-product-card]:not([data-product-card=placeholder])")].map((card) =>
         card.getAttribute("data-product-card"),
       );
-    const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     const page = (shown: boolean) => (
       <PageShown shown={shown}>
         <ProductListBody state={listState({ products, isEnd: true })} cells={2} />
@@ -90,14 +114,14 @@ describe("the product area of a list screen", () => {
     expect(ids()).toHaveLength(4);
     // A product page opened over the list right after its first rows.
     rerender(page(false));
-    for (let i = 0; i < 5; i++) await nextTask();
+    for (let i = 0; i < 5; i++) await nextIdle();
     expect(ids()).toHaveLength(4);
     expect(container.querySelector("[data-list-state=end]")).toBeNull();
 
     rerender(page(true));
     const seen = [ids().length];
     while (seen[seen.length - 1] < products.length && seen.length < 10) {
-      await nextTask();
+      await nextIdle();
       seen.push(ids().length);
     }
     expect(seen).toEqual([4, 6, 8, 9]);

@@ -13,7 +13,7 @@
  * until it shows again.
  */
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { usePageShown } from "../../../common/layout/page_shown.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { placeholderProducts } from "../../../modules/dynamic_layout/product/product_block_loader.ts";
@@ -49,7 +49,10 @@ export function useDrawnInTurns(total: number, first: number, step: number): num
   const [drawn, setDrawn] = useState(0);
   const pageShown = usePageShown();
   const shown = Math.min(total, Math.max(drawn, first));
-  useEffect(() => {
+  // The next turn is asked for as the rows drawn so far are put in the page: its wait for an idle moment
+  // then runs beside the frame that paints them, not after it (an effect would ask only once that frame
+  // and the page's other work after it were done).
+  useLayoutEffect(() => {
     if (total === 0) {
       setDrawn(0);
       return;
