@@ -5,15 +5,13 @@
  * price range. A newer list request supersedes the running one: the older
  * answer is dropped and stores nothing.
  */
-import { bytesToBase64, ChangeNotifier, isMap, type JsonMap, parseDecimal, printError, textForm } from "zentrik";
-import { Configurations } from "../common/config/configurations.ts";
+import { ChangeNotifier, isMap, type JsonMap, parseDecimal, printError, textForm } from "zentrik";
 import { kAdvanceConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeSelectedVariation } from "../common/events/events.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
 import { PriceTools, type RateTable } from "../common/tools/price_tools.ts";
-import { provides } from "../services/backend_capabilities.ts";
 import { ListProductRepository } from "../services/paging_repositories.ts";
 import { LatestRead } from "../services/query/latest_read.ts";
 import { productKeys } from "../services/query/query_keys.ts";
@@ -23,6 +21,10 @@ import type { ProductVariation } from "./entities/product_variation.ts";
 import { BackDropArguments } from "./entities/route_arguments.ts";
 import type { Brand } from "./entities/taxonomy.ts";
 import { PagingDataProvider } from "./paging_data_model.ts";
+
+/** A seller's product edits load with the first of them. */
+const vendorEdits = () => import("./vendor_product_edits.ts");
+type VendorEdits = typeof import("./vendor_product_edits.ts");
 
 export const LIST_ERROR_PREFIX =
   "There is an issue with the app during request the data, please contact admin for fixing the issues ";
@@ -231,51 +233,12 @@ export class ProductModel extends ChangeNotifier {
    * one after another, and their ids join the ones already on the store.
    * A failed upload or creation reaches the caller, which shows the message.
    */
-  async createProduct(
-    imageIds: string[],
-    images: readonly PickedImage[],
-    cookie: string,
-    name: string,
-    productType: string,
-    regularPrice: number,
-    categoryId: string,
-    salePrice: number | null,
-    description: string,
-    metaData: readonly JsonMap[],
-  ): Promise<void> {
-    const api = Services().api;
-    if (!provides(api, "uploadImage", "createProduct")) throw new Error("This store cannot create products");
-    for (const file of images) {
-      const title = file.name.split(/[\\/]/).pop() ?? file.name;
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const answer = await api.uploadImage(
-        { title: { rendered: title }, media_attachment: bytesToBase64(bytes) },
-        cookie,
-      );
-      if (isMap(answer)) imageIds.push(textForm(answer.id));
-    }
-    const regular = metaData.find((entry) => entry.key === "_regular_price");
-    await api.createProduct(cookie, {
-      title: name,
-      product_type: productType,
-      content: description,
-      regular_price: regular ? regular.value : regularPrice,
-      sale_price: salePrice,
-      image_ids: imageIds,
-      categories: [{ id: categoryId }],
-      status: Configurations.vendorConfig.newProductStatus,
-      meta_data: [...metaData],
-    });
+  async createProduct(...args: Parameters<VendorEdits["createProduct"]>): Promise<void> {
+    await (await vendorEdits()).createProduct(...args);
   }
 
   async deleteProduct(cookie: string, productId: string): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    const api = Services().api;
-    if (!provides(api, "deleteProduct")) throw new Error("This store cannot delete products");
-    await api.deleteProduct(cookie, productId);
-    this.isLoading = false;
-    this.notifyListeners();
+    await (await vendorEdits()).deleteProduct.call(this, cookie, productId);
   }
 
   /** Opens the product list of a category, tag or brand, or of the given products. */
