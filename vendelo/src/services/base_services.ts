@@ -9,9 +9,7 @@
  */
 
 import type { Currency, Store } from "quorix_ui";
-import { EncodeUtils, httpGet, isMap, type JsonMap, printError, send, strictRead, textForm } from "zentrik";
-import { Configurations } from "../common/config/configurations.ts";
-import { ServerConfig } from "../common/config/server_config.ts";
+import type { JsonMap } from "zentrik";
 import type { User } from "../models/customer/user.ts";
 import type { Blog } from "../models/entities/blog.ts";
 import { PagingResponse, type Prediction } from "../models/entities/paging.ts";
