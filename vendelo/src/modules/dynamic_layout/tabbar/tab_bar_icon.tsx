@@ -105,18 +105,21 @@ const columnLook = sxLook((color: string) => ({
   color,
 }));
 
-/** The label under a tab's icon: the material text of the small body style on one line, in the tab's colour. */
-const TabLabel = plainStyled("span", { shouldForwardProp: notLook })<{ look: SerializedStyles }>(
-  (props) => typographyRules(props),
-  ({ look }) => look,
-);
+/** The material text's rules for the small body style on one line. */
 const typographyRules = themed((theme) => ({
   margin: 0,
+  // The theme's text style is plain CSS properties; its declaration allows font faces that emotion types apart.
   ...(theme.typography.body2 as CSSObject),
   overflow: "hidden",
   textOverflow: "ellipsis",
   whiteSpace: "nowrap",
 }));
+
+/** The label under a tab's icon: the material text of the small body style on one line, in the tab's colour. */
+const TabLabel = plainStyled("span", { shouldForwardProp: notLook })<{ look: SerializedStyles }>(
+  typographyRules,
+  ({ look }) => look,
+);
 const LABEL_CLASS = "MuiTypography-root MuiTypography-body2 MuiTypography-noWrap";
 const labelLook = sxLook((color: string) => ({ color, lineHeight: 1.3 }));
 
