@@ -13,7 +13,7 @@
  * until it shows again.
  */
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { usePageShown } from "../../../common/layout/page_shown.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { placeholderProducts } from "../../../modules/dynamic_layout/product/product_block_loader.ts";
@@ -76,6 +76,8 @@ export function ProductListBody({
   const config = state.config ?? ProductConfig.empty();
   const { products, isFetching, isEnd, failed } = state;
   const drawn = useDrawnInTurns(products.length, cells * BLANK_ROWS, cells);
+  // The same blank cards at every draw while the first page loads: their rows are not drawn again.
+  const blanks = useMemo(() => placeholderProducts(cells * BLANK_ROWS), [cells]);
   const allDrawn = drawn === products.length;
   const inView = useRef(false);
   // The end still in view after a page came in (and was drawn) asks for the next one.
@@ -97,11 +99,7 @@ export function ProductListBody({
     body = (
       <>
         <Box aria-busy={loading ? "true" : undefined} data-list-state={loading ? "loading" : undefined}>
-          <ProductRows
-            products={loading ? placeholderProducts(cells * BLANK_ROWS) : products.slice(0, drawn)}
-            config={config}
-            cells={cells}
-          />
+          <ProductRows products={loading ? blanks : products.slice(0, drawn)} config={config} cells={cells} />
         </Box>
         {loading || !allDrawn ? null : failed ? (
           <ListFailure message={state.errMsg} onRetry={() => void state.retry()} />
