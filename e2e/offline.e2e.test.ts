@@ -102,6 +102,41 @@ describe("offline mode", () => {
     await context.close();
   });
 
+  it("on a phone, the service worker holds every icon file the page asks for: in its install cache, or kept as drawn", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    await homeBuilt(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Opened again under its worker: the icon files its views ask for go through it.
+    const asked = new Set<string>();
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/^\/assets\/icon-[^/]+\.js$/.test(path)) asked.add(path);
+    });
+    await page.reload();
+    await passSplash(page);
+    await homeBuilt(page);
+    expect(asked.size).toBeGreaterThan(0);
+    const held = () =>
+      page.evaluate(async () => {
+        const paths = new Set<string>();
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) paths.add(new URL(request.url).pathname);
+        }
+        return [...paths];
+      });
+    await expect
+      .poll(
+        async () => {
+          const paths = new Set(await held());
+          return [...asked].filter((path) => !paths.has(path));
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("the desktop web build has no offline mode: no strip, and no store answer is kept on the device", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, DESKTOP);
     expect((await catalogue(page)).names.length).toBeGreaterThan(0);

@@ -71,10 +71,11 @@ export default defineConfig(({ mode }) => {
           navigateFallback: "index.html",
           navigateFallbackDenylist: [/^\/wp-/],
           // Store answers are never served from the service worker: the app's
-          // own offline cache decides what may be replayed. Icons are kept as drawn.
+          // own offline cache decides what may be replayed. Icons are kept as drawn. The pattern goes into the
+          // worker's script as written: a function there could not reach this file's names.
           runtimeCaching: [
             {
-              urlPattern: ({ url }) => ICON_FILE.test(url.pathname),
+              urlPattern: ICON_FILE,
               handler: "CacheFirst",
               options: { cacheName: "icons", expiration: { maxEntries: 600 } },
             },
