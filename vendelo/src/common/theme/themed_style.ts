@@ -58,7 +58,12 @@ export function themedBy<K>(build: (theme: Theme, key: K) => CSSObject): (theme:
  * the same rules, without walking the `sx` each time a view is built.
  */
 export function sxLook<K>(make: (key: K, theme: Theme) => SxProps<Theme>): (theme: Theme, key: K) => SerializedStyles {
+  return themedBy((theme: Theme, key: K) => sxStyle(theme, make(key, theme)));
+}
+
+/** The rules a Box draws for `sx`: the material system's reading of it, through the theme. */
+export function sxStyle(theme: Theme, sx: SxProps<Theme>): CSSObject {
   // The system's reading is the style its own styled components hand to emotion; its declaration types the
   // pseudo-class members as unknown, emotion's as styles.
-  return themedBy((theme: Theme, key: K) => theme.unstable_sx(make(key, theme)) as CSSObject);
+  return theme.unstable_sx(sx) as CSSObject;
 }

@@ -5,13 +5,15 @@
  * item's navigation action.
  */
 import { Box, Typography } from "@mui/material";
-import { keyframes } from "@mui/material/styles";
+import { keyframes, useTheme } from "@mui/material/styles";
 import type { TextConfig } from "quorix_ui";
 import { cssFontFamily } from "quorix_ui/core/converters/text_style";
 import { AnimatedStackContainer, AnimatedStackContainerData } from "quorix_ui/widgets";
 import { type CSSProperties, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { BOX_CLASS, PlainBox, SxBox, SxButtonBox } from "../../../common/theme/plain_box.tsx";
+import { sxLook } from "../../../common/theme/themed_style.ts";
 import { FeatureVideoPlayer } from "../../../screens/detail/widgets/feature_video_player.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
@@ -92,7 +94,8 @@ export function BannerImageItem({
     texts.banner,
   );
   return (
-    <Box
+    <SxBox
+      className={BOX_CLASS}
       data-banner-item=""
       role={hasButton ? undefined : "button"}
       tabIndex={hasButton ? undefined : 0}
@@ -101,7 +104,7 @@ export function BannerImageItem({
       onKeyDown={(e) => {
         if (!hasButton && (e.key === "Enter" || e.key === " ")) onTap(item.jsonData);
       }}
-      sx={{
+      styles={{
         position: "relative",
         width: width ?? "100%",
         height,
@@ -112,8 +115,9 @@ export function BannerImageItem({
         flexShrink: 0,
       }}
     >
-      <Box
-        sx={{
+      <SxBox
+        className={BOX_CLASS}
+        styles={{
           width: "100%",
           height: "100%",
           borderRadius: `${corner}px`,
@@ -122,7 +126,7 @@ export function BannerImageItem({
         }}
       >
         <FillImage url={item.image} fit={fit === "contain" ? "contain" : fit === "fill" ? "fill" : "cover"} />
-      </Box>
+      </SxBox>
       {overlay ? (
         <Box
           sx={{
@@ -162,7 +166,7 @@ export function BannerImageItem({
           ) : null}
         </Box>
       ) : null}
-    </Box>
+    </SxBox>
   );
 }
 
@@ -220,8 +224,23 @@ function shadow(config: BannerConfig): string | undefined {
   return `${b.x}px ${b.y}px ${b.blurRadius}px ${b.spreadRadius}px rgba(0,0,0,${b.colorOpacity})`;
 }
 
+/** A page of the slider. */
+const pageLook = sxLook((_: null) => ({ flex: "0 0 100%", scrollSnapAlign: "start", height: "100%" }));
+
+/** The row of the slider's dots. */
+const dotsLook = sxLook((_: null) => ({
+  position: "absolute",
+  bottom: 8,
+  left: 0,
+  right: 0,
+  display: "flex",
+  justifyContent: "center",
+  gap: 0.75,
+}));
+
 /** The slider: one page per item, turning by itself when asked, with dots and a counter. */
 export function BannerSlider({ entry }: HomeBlockProps) {
+  const theme = useTheme();
   const { config, onTap: navigate } = useBanner(entry);
   const { categoryName } = useLayoutSurroundings();
   const onTap: Tap = (action) => navigate(bannerSliderAction(action, categoryName));
@@ -266,7 +285,7 @@ export function BannerSlider({ entry }: HomeBlockProps) {
       >
         {config.items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
-          <Box key={i} sx={{ flex: "0 0 100%", scrollSnapAlign: "start", height: "100%" }}>
+          <PlainBox key={i} className={BOX_CLASS} look={pageLook(theme, null)}>
             <BannerItemWidget
               item={item}
               config={config}
@@ -276,30 +295,20 @@ export function BannerSlider({ entry }: HomeBlockProps) {
               radius={config.radius}
               onTap={onTap}
             />
-          </Box>
+          </PlainBox>
         ))}
       </Box>
       {config.showIndicator && count > 1 ? (
-        <Box
-          sx={{
-            position: "absolute",
-            bottom: 8,
-            left: 0,
-            right: 0,
-            display: "flex",
-            justifyContent: "center",
-            gap: 0.75,
-          }}
-        >
+        <PlainBox className={BOX_CLASS} look={dotsLook(theme, null)}>
           {config.items.map((_, i) => (
-            <Box
+            <SxButtonBox
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page.
               key={i}
-              component="button"
+              className={BOX_CLASS}
               type="button"
               aria-label={`${i + 1}`}
               onClick={() => goTo(i)}
-              sx={{
+              styles={{
                 all: "unset",
                 cursor: "pointer",
                 width: config.pageIndicatorType === "line" ? (i === page ? 18 : 8) : 8,
@@ -310,7 +319,7 @@ export function BannerSlider({ entry }: HomeBlockProps) {
               }}
             />
           ))}
-        </Box>
+        </PlainBox>
       ) : null}
       {counter ? (
         <Typography
