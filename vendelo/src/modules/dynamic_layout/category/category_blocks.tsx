@@ -13,7 +13,8 @@ import { useContext, useMemo, useRef, useState } from "react";
 import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { themed } from "../../../common/theme/themed_style.ts";
+import { BOX_CLASS, PlainBox, SxBox } from "../../../common/theme/plain_box.tsx";
+import { sxLook, themed } from "../../../common/theme/themed_style.ts";
 import { AppStateContext } from "../../../screens/app_context.tsx";
 import { categoryKeys } from "../../../services/query/query_keys.ts";
 import { sharedRead } from "../../../services/query/shared_read.ts";
@@ -78,18 +79,28 @@ function margins(config: CategoryConfig) {
   };
 }
 
+/** The row of a category block's placeholders, and one placeholder (a circle over a line). */
+const loadingRowLook = sxLook((_: null) => ({ display: "flex", gap: 2, p: 1.5, overflow: "hidden" }));
+const loadingItemLook = sxLook((_: null) => ({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 0.5,
+}));
+
 function CategoryLoading({ size, count = 4 }: { size: number; count?: number }) {
+  const theme = useTheme();
   return (
     <BlockLoading>
-      <Box sx={{ display: "flex", gap: 2, p: 1.5, overflow: "hidden" }}>
+      <PlainBox className={BOX_CLASS} look={loadingRowLook(theme, null)}>
         {Array.from({ length: count }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity.
-          <Box key={i} sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}>
+          <PlainBox key={i} className={BOX_CLASS} look={loadingItemLook(theme, null)}>
             <SkeletonBox width={size} height={size} circle />
             <SkeletonBox width={size} height={12} />
-          </Box>
+          </PlainBox>
         ))}
-      </Box>
+      </PlainBox>
     </BlockLoading>
   );
 }
@@ -210,9 +221,9 @@ export function CategoryIcons({ entry }: HomeBlockProps) {
     open(c.item);
   }
   return (
-    <Box data-category-block="icon" sx={margins(config)}>
+    <SxBox className={BOX_CLASS} data-category-block="icon" styles={margins(config)}>
       {body}
-    </Box>
+    </SxBox>
   );
 }
 
@@ -383,9 +394,9 @@ export function CategoryTexts({ entry }: HomeBlockProps) {
     );
   }
   return (
-    <Box data-category-block="text" sx={margins(config)}>
+    <SxBox className={BOX_CLASS} data-category-block="text" styles={margins(config)}>
       {body}
-    </Box>
+    </SxBox>
   );
 }
 
@@ -417,9 +428,9 @@ export function CategoryTwoRows({ entry }: HomeBlockProps) {
     );
   }
   return (
-    <Box data-category-block="twoRow" sx={margins(config)}>
+    <SxBox className={BOX_CLASS} data-category-block="twoRow" styles={margins(config)}>
       {body}
-    </Box>
+    </SxBox>
   );
 }
 
