@@ -3,7 +3,14 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { earlyRoad, layoutFacts } from "./src/build/early_road.ts";
+import {
+  earlyRoad,
+  FIRST_SCREEN_MODULES,
+  firstBlocksModule,
+  layoutFacts,
+  START_MODULES,
+} from "./src/build/early_road.ts";
+import { firstRoadChunks } from "./src/build/first_road_chunks.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
@@ -33,6 +40,13 @@ export default defineConfig(({ mode }) => {
   if (secretError) throw new Error(secretError);
   const name = appName();
   const icons = lazyIcons();
+  const road = firstRoadChunks(async (publicDir) => {
+    const { firstBlockModules, ownLayouts } = await firstBlocksModule();
+    return {
+      start: START_MODULES,
+      screens: firstBlockModules(ownLayouts(publicDir)).map((blocks) => [...FIRST_SCREEN_MODULES, ...blocks]),
+    };
+  });
   const store = process.env.VENDELO_STORE_URL ?? "http://127.0.0.1:8787";
   return {
     // The app lives at the root of the store's origin unless the build names a folder (VENDELO_BASE="/app/").
@@ -42,6 +56,7 @@ export default defineConfig(({ mode }) => {
       plainThemes(),
       icons.plugin,
       icons.packing,
+      road.plugin,
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: false,
@@ -106,7 +121,8 @@ export default defineConfig(({ mode }) => {
       // Production builds publish no source maps.
       sourcemap: mode !== "production",
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+      // The bundler's own split first, written nowhere; the build's output groups the first road's files by it.
+      rolldownOptions: { output: road.outputs({ chunkFileNames: chunkFileName }) },
       // An icon's file imports only the entry, so its own load is all it needs.
       modulePreload: { resolveDependencies: preloadDependencies },
     },

@@ -15,7 +15,7 @@ import {
   SAVED_LANGUAGE_WAIT_MS,
   START_MODULES,
 } from "./early_road.ts";
-import { firstBlockFiles, PAGE_SCREEN_RULE } from "./first_blocks.ts";
+import { firstBlockFiles, firstBlockModules, PAGE_SCREEN_RULE } from "./first_blocks.ts";
 import { REACT_ALIASES } from "./react_stack.ts";
 
 describe("layoutFacts", () => {
@@ -114,6 +114,22 @@ describe("firstBlockFiles", () => {
     // Files of two layouts with the same first screen are one list.
     expect(byPath["lib/config/config_de.json"]).toEqual(byPath["lib/config/config_en.json"]);
     expect(on("lib/config/config_ar.json")[0]).toEqual(["category.js"]);
+  });
+
+  it("gives the first blocks' modules of any layout file for each screen", () => {
+    const layouts = new Map([
+      ["lib/config/config_en.json", shop],
+      ["lib/config/config_ar.json", [{ layout: "video" }]],
+    ]);
+    const [phone, narrow, wide] = firstBlockModules(layouts);
+    const headers = "/src/modules/dynamic_layout/header_views.tsx";
+    const banner = "/src/modules/dynamic_layout/banner/banner_blocks.tsx";
+    const category = "/src/modules/dynamic_layout/category/category_blocks.tsx";
+    const video = "/src/modules/dynamic_layout/video/video_layout.tsx";
+    expect(phone).toEqual([headers, banner, category, video]);
+    expect(narrow).toEqual(phone);
+    // Neither the category rows nor the video have a desktop form.
+    expect(wide).toEqual([headers, banner]);
   });
 });
 

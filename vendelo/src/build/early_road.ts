@@ -178,7 +178,7 @@ requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
 }
 
 /** The build's reader of the first blocks: the app's layout rule, loaded through Vite (it imports the workspace's sources). */
-async function firstBlocksModule(): Promise<typeof import("./first_blocks.ts")> {
+export async function firstBlocksModule(): Promise<typeof import("./first_blocks.ts")> {
   const path = fileURLToPath(new URL("./first_blocks.ts", import.meta.url));
   return (await runnerImport<typeof import("./first_blocks.ts")>(path, { configFile: false, logLevel: "warn" })).module;
 }

@@ -61,6 +61,17 @@ export function ownLayouts(publicDir: string): Map<string, unknown[]> {
   return layouts;
 }
 
+/** The modules of the first screen of blocks of any of the layout files, for each of `PAGE_SCREENS`. */
+export function firstBlockModules(layouts: ReadonlyMap<string, readonly unknown[]>): string[][] {
+  return PAGE_SCREENS.map((screen) => {
+    const modules = new Set<string>();
+    for (const entries of layouts.values())
+      for (const chunk of chunksOf(firstScreenKinds(entries, screen)))
+        modules.add(`/src/${BLOCK_CHUNK_MODULES[chunk]}`);
+    return [...modules];
+  });
+}
+
 /**
  * The files of each layout file's first screen of blocks, for each of the
  * page's screens (as indexes into one list of distinct file lists), leaving

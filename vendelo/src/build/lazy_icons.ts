@@ -8,7 +8,7 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 
-const ICON_MODULE = /[\\/]@mui[\\/]icons-material[\\/]/;
+export const ICON_MODULE = /[\\/]@mui[\\/]icons-material[\\/]/;
 export const ICON_FILE = /(^|\/)assets\/icon-[^/]+\.js$/;
 
 /** Whether a chunk holds nothing but icons of the set. */
