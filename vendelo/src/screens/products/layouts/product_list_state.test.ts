@@ -130,6 +130,25 @@ describe("the product list's pages", () => {
   });
 });
 
+describe("the list before its first query", () => {
+  it("holds its configuration's categories, tags, brands and sort, and takes the route's saved filter with the query", async () => {
+    const { readPage, requests } = store(3, 2);
+    const state = new ProductListState({
+      config: ProductConfig.fromJson({ category: "7", tag: "3", brandIds: "5", orderby: "date", order: "desc" }),
+      filter: new ProductsListFilter({ orderBy: "title", order: "asc", search: "tee" }),
+      models: models(),
+      readPage,
+    });
+    const { filter } = state;
+    expect([filter.categoryIds, filter.tagIds, filter.brandIds]).toEqual([["7"], ["3"], ["5"]]);
+    expect([filter.orderBy, filter.order, filter.search]).toEqual(["date", "desc", undefined]);
+    expect(requests).toHaveLength(0);
+    await state.start();
+    expect([filter.categoryIds, filter.orderBy, filter.order, filter.search]).toEqual([["7"], "title", "asc", "tee"]);
+    expect(requests[0]).toMatchObject({ page: 1, categoryId: ["7"], orderBy: "title", search: "tee" });
+  });
+});
+
 describe("the first page started before the list opens", () => {
   const opened = (readPage: ReturnType<typeof store>["readPage"], config: ProductConfig, filter?: ProductsListFilter) =>
     new ProductListState({ config, filter, models: models(), readPage, userId: () => "12" });

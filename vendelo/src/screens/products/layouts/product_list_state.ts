@@ -110,6 +110,10 @@ export class ProductListState extends ChangeNotifier {
       options.models,
       options.switches,
     );
+    // The list is drawn from its first build with its configuration's categories, tags, brands and sort (the
+    // category strip, the chips), not only once `start` has seeded them: nothing is read here, and `start`
+    // seeds them again as it loads, then takes the route's saved filter and keyword over them.
+    this.filter.seedFromConfig(this.productConfig);
     const name = options.config?.name;
     if (name) this.title = name;
     else {
