@@ -9,7 +9,7 @@ import type { SerializedStyles } from "@emotion/react";
 import { Box, Slide, useTheme } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { type KeyboardEvent, lazy, type ReactNode, Suspense } from "react";
-import { BOX_CLASS, notLook, PlainBox } from "../../../common/theme/plain_box.tsx";
+import { BOX_CLASS, notLook, PlainBox, SxBox } from "../../../common/theme/plain_box.tsx";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { sxLook } from "../../../common/theme/themed_style.ts";
 import {
@@ -60,13 +60,15 @@ export function TabBarCustom(props: TabBarCustomProps) {
   const shadow = config.boxShadow;
   const divider = config.enableDivider ? `0.5px solid ${theme.palette.divider}` : undefined;
   const bar = (
-    <Box
+    <SxBox
+      className={BOX_CLASS}
       data-testid="tab-bar"
       data-bar-style={config.liquidGlass ? "glass" : (config.indicatorStyle ?? "none")}
-      sx={{ bgcolor: plain ? "transparent" : "background.paper" }}
+      styles={{ bgcolor: plain ? "transparent" : "background.paper" }}
     >
-      <Box
-        sx={{
+      <SxBox
+        className={BOX_CLASS}
+        styles={{
           mt: `${config.marginTop}px`,
           mb: `${config.marginBottom}px`,
           ml: `${config.marginLeft}px`,
@@ -88,8 +90,9 @@ export function TabBarCustom(props: TabBarCustomProps) {
             : {}),
         }}
       >
-        <Box
-          sx={{
+        <SxBox
+          className={BOX_CLASS}
+          styles={{
             pt: `${config.paddingTop}px`,
             pb: `${config.paddingBottom}px`,
             pl: `${config.paddingLeft}px`,
@@ -99,9 +102,9 @@ export function TabBarCustom(props: TabBarCustomProps) {
           }}
         >
           <TabStrip {...props} />
-        </Box>
-      </Box>
-    </Box>
+        </SxBox>
+      </SxBox>
+    </SxBox>
   );
   return (
     <Slide in={!hidden} direction="up" timeout={500} mountOnEnter unmountOnExit appear={false}>
@@ -137,6 +140,10 @@ const tabLook = sxLook((glassSelected: boolean, theme) => ({
   "&.Mui-focusVisible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
   ...(glassSelected ? { borderRadius: 50, border: "1px solid rgba(255,255,255,0.7)" } : {}),
 }));
+
+/** The strip, and the place a hidden entry keeps (none). */
+const stripLook = sxLook((_: null) => ({ display: "flex", width: "100%", minHeight: 48 }));
+const hiddenTabLook = sxLook((_: null) => ({ width: 0, flex: "0 0 0" }));
 
 /** The box around a tab's icon and label. */
 const labelBoxLook = sxLook((_: null) => ({ position: "relative", display: "inline-flex", py: "6px" }));
@@ -206,14 +213,23 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
   };
 
   return (
-    <Box
+    <PlainBox
+      className={BOX_CLASS}
       role="tablist"
       aria-label="Main tabs"
       data-testid="tab-strip"
-      sx={{ display: "flex", width: "100%", minHeight: 48 }}
+      look={stripLook(theme, null)}
     >
       {items.map((item, index) => {
-        if (!shown[index]) return <Box key={item.key ?? index} data-hidden-tab="" sx={{ width: 0, flex: "0 0 0" }} />;
+        if (!shown[index])
+          return (
+            <PlainBox
+              key={item.key ?? index}
+              className={BOX_CLASS}
+              data-hidden-tab=""
+              look={hiddenTabLook(theme, null)}
+            />
+          );
         const selected = index === selectedIndex;
         const color = selected ? selectedColor : unselectedColor;
         const isSlot = config.showFloating && index === floating;
@@ -239,7 +255,7 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
           </Tab>
         );
       })}
-    </Box>
+    </PlainBox>
   );
 }
 
