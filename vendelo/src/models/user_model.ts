@@ -15,7 +15,7 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../common/events/events.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { UserBox } from "../data/user_box.ts";
-import { AuthProviderService } from "../services/auth_provider_service.ts";
+import type { AuthProviderService } from "../services/auth_provider_service.ts";
 import { type AccountApi, type BackendService, provides } from "../services/backend_capabilities.ts";
 import { Services } from "../services/services.ts";
 import { setSignedInUser } from "./customer/signed_in_user.ts";
@@ -81,8 +81,12 @@ export class UserModel extends ChangeNotifier {
   socialSignIn: SocialSignIn | undefined;
   #authProvider: AuthProviderService | undefined;
 
-  get #auth(): AuthProviderService {
-    this.#authProvider ??= new AuthProviderService(accountApi(), Services().firebase);
+  /** The social sign-ins' token exchange, loaded with the first of them. */
+  async #auth(): Promise<AuthProviderService> {
+    if (!this.#authProvider) {
+      const { AuthProviderService } = await import("../services/auth_provider_service.ts");
+      this.#authProvider ??= new AuthProviderService(accountApi(), Services().firebase);
+    }
     return this.#authProvider;
   }
 
@@ -167,7 +171,7 @@ export class UserModel extends ChangeNotifier {
       async () => {
         const token = await this.socialSignIn?.google();
         if (!token) throw new SignInCancelled();
-        return this.#auth.loginGoogle(token);
+        return (await this.#auth()).loginGoogle(token);
       },
       args,
       { wrapError: true },
@@ -179,7 +183,7 @@ export class UserModel extends ChangeNotifier {
       async () => {
         const token = await this.socialSignIn?.facebook();
         if (!token?.token) throw new SignInCancelled();
-        return this.#auth.loginFacebook(token);
+        return (await this.#auth()).loginFacebook(token);
       },
       args,
       { wrapError: true },
@@ -191,7 +195,7 @@ export class UserModel extends ChangeNotifier {
       async () => {
         const credential = await this.socialSignIn?.apple();
         if (!credential) throw new SignInCancelled();
-        return this.#auth.loginApple(credential);
+        return (await this.#auth()).loginApple(credential);
       },
       args,
       { wrapError: true },
