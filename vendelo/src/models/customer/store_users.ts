@@ -1,8 +1,7 @@
 /**
  * The users the stores answer with: the companion plugin's and WordPress's
- * user objects read into the app's account, an order line's delivery person
- * and the headless CMS's user records. Only the requests and records that
- * read them load this.
+ * user objects read into the app's account, and an order line's delivery
+ * person. Only the requests and records that read them load this.
  */
 import { isAbsent, isMap, type JsonMap, printError, textForm } from "zentrik";
 import { isVendorType, orderConfig } from "../order/neighbours.ts";
@@ -125,56 +124,5 @@ export class DeliveryUser {
       throw new TypeError('"profile_picture" must be a text');
     }
     return new DeliveryUser(id, profilePicture, name, contact);
-  }
-}
-
-/** The user record of the headless-CMS back end. */
-export class SerializerUserRecord {
-  constructor(
-    public id?: number,
-    public username?: string,
-    public email?: string,
-    public displayName?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): SerializerUserRecord {
-    const idValue = json.id;
-    if (!isAbsent(idValue) && typeof idValue !== "number") throw new TypeError('"id" must be a number');
-    return new SerializerUserRecord(
-      idValue === undefined || idValue === null ? undefined : Math.trunc(idValue),
-      text(json, "username"),
-      text(json, "email"),
-      text(json, "displayName"),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      username: this.username ?? null,
-      email: this.email ?? null,
-      displayName: this.displayName ?? null,
-    };
-  }
-}
-
-/** The sign-in answer of the headless-CMS back end. */
-export class SerializerUser {
-  constructor(
-    public jwt?: string,
-    public user?: SerializerUserRecord,
-  ) {}
-
-  static fromJson(json: JsonMap): SerializerUser {
-    const user = mapOf(json, "user");
-    return new SerializerUser(text(json, "jwt"), user ? SerializerUserRecord.fromJson(user) : undefined);
-  }
-
-  toJson(): JsonMap {
-    return { jwt: this.jwt ?? null, user: this.user?.toJson() ?? null };
-  }
-
-  toString(): string {
-    return `UserSerializer { user ${textForm(this.user?.username)}}`;
   }
 }

@@ -1,8 +1,7 @@
 /** The order of the headless content back end, mirroring its JSON one to one. */
 import { isAbsent, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { SerializerUser } from "../../customer/store_users.ts";
 import { SerializerPayment, SerializerShipping } from "../../payment/payment_records.ts";
-import { int, nested, nestedList, SerializerProduct, text } from "./serializers.ts";
+import { int, nested, nestedList, SerializerProduct, SerializerUser, text } from "./serializers.ts";
 
 function realOrNull(map: JsonMap, key: string): number | null {
   const v = map[key];

@@ -1,6 +1,6 @@
 /** Transfer records of the headless content back end, mirroring its JSON one to one. */
-import { isAbsent, isMap, JsonFormatError, type JsonMap } from "zentrik";
-import { SerializerUserRecord } from "../../customer/store_users.ts";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
+import { mapOf, text as readText } from "../../order/read.ts";
 
 export function int(map: JsonMap, key: string): number | null {
   const v = map[key];
@@ -179,5 +179,56 @@ export class SerializerBlog {
       users_permissions_user: this.usersPermissionsUser?.toJson() ?? null,
       image_feature: this.imageFeature?.map((i) => i.toJson()) ?? null,
     };
+  }
+}
+
+/** The user record of the headless-CMS back end. */
+export class SerializerUserRecord {
+  constructor(
+    public id?: number,
+    public username?: string,
+    public email?: string,
+    public displayName?: string,
+  ) {}
+
+  static fromJson(json: JsonMap): SerializerUserRecord {
+    const idValue = json.id;
+    if (!isAbsent(idValue) && typeof idValue !== "number") throw new TypeError('"id" must be a number');
+    return new SerializerUserRecord(
+      idValue === undefined || idValue === null ? undefined : Math.trunc(idValue),
+      readText(json, "username"),
+      readText(json, "email"),
+      readText(json, "displayName"),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id ?? null,
+      username: this.username ?? null,
+      email: this.email ?? null,
+      displayName: this.displayName ?? null,
+    };
+  }
+}
+
+/** The sign-in answer of the headless-CMS back end. */
+export class SerializerUser {
+  constructor(
+    public jwt?: string,
+    public user?: SerializerUserRecord,
+  ) {}
+
+  static fromJson(json: JsonMap): SerializerUser {
+    const user = mapOf(json, "user");
+    return new SerializerUser(readText(json, "jwt"), user ? SerializerUserRecord.fromJson(user) : undefined);
+  }
+
+  toJson(): JsonMap {
+    return { jwt: this.jwt ?? null, user: this.user?.toJson() ?? null };
+  }
+
+  toString(): string {
+    return `UserSerializer { user ${textForm(this.user?.username)}}`;
   }
 }
