@@ -1,7 +1,8 @@
 /**
  * The WooCommerce service's catalogue reads that neither the home nor the
  * start-up reads make: a product's composite parts and its size guide, a
- * product found by its address, a tag by id or slug, downloads and reviews.
+ * product found by its address, a tag by id or slug, downloads, reviews and
+ * the list filter's attributes with their terms.
  * The service loads them with the first such call; each runs as a method of
  * the service it is called on.
  */
@@ -9,6 +10,7 @@ import { isMap, type JsonMap, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import type { User } from "../../models/customer/user.ts";
+import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
 import { ProductComponent } from "../../models/entities/product_component.ts";
@@ -27,7 +29,7 @@ import {
 } from "../request_helpers.ts";
 import { encodeComponent } from "./woocommerce_api.ts";
 import type { WooCommerceService } from "./woocommerce_service.ts";
-import { cookieHeaders, enc, failOnMessage, signedInCookie } from "./woocommerce_shared.ts";
+import { cookieHeaders, enc, failOnMessage, signedInCookie, withParam } from "./woocommerce_shared.ts";
 
 export async function getProductComponents(this: WooCommerceService, productId: string): Promise<ProductComponent[]> {
   const components: ProductComponent[] = [];
@@ -176,4 +178,42 @@ export async function createReview(
   const reply = decodeBody(response);
   checkExpiredCookie(response.statusCode, reply);
   if (hasMessage(reply)) throw new StoreMessageError(reply.message);
+}
+
+export async function getFilterAttributes(
+  this: WooCommerceService,
+  options: { brandIds?: string | null; categoryIds?: string | null } = {},
+): Promise<FilterAttribute[]> {
+  const attributes: FilterAttribute[] = [];
+  try {
+    let url = this.buildUrlByLang("products/attributes");
+    if (options.categoryIds) url = withParam(url, "category", options.categoryIds);
+    if (options.brandIds) url = withParam(url, "brand", options.brandIds);
+    const reply = await this.connector.getAsync(url);
+    failOnMessage(reply);
+    for (const item of Array.isArray(reply) ? reply : []) attributes.push(FilterAttribute.fromJson(item as JsonMap));
+  } catch (error) {
+    printError(error, null, "getFilterAttributes");
+  }
+  return attributes;
+}
+
+export async function getSubAttributes(
+  this: WooCommerceService,
+  id: string | number,
+  page: number,
+  perPage: number,
+): Promise<SubAttribute[]> {
+  const reply = await this.connector.getAsync(
+    this.buildUrlByLang(`products/attributes/${enc(id)}/terms?page=${page}&per_page=${perPage}`),
+  );
+  failOnMessage(reply);
+  if (!Array.isArray(reply)) return [];
+  return reply
+    .filter((item) => {
+      const count = isMap(item) ? item.count : undefined;
+      if (typeof count !== "number") throw new TypeError("A term has no count");
+      return count > 0;
+    })
+    .map((item) => SubAttribute.fromJson(item as JsonMap));
 }

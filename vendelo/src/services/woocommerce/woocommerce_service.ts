@@ -79,9 +79,6 @@ type Requests = typeof import("./woocommerce_shopper_requests.ts");
 /** The catalogue reads the home and the start-up reads never make (reviews, downloads, a tag by slug…) load with their first call. */
 const catalogueRequests = () => import("./woocommerce_catalogue_requests.ts");
 type Catalogue = typeof import("./woocommerce_catalogue_requests.ts");
-/** The list filter's attributes and terms, which start-up reads ahead, load apart from the other catalogue reads. */
-const filterRequests = () => import("./woocommerce_filter_requests.ts");
-type Filters = typeof import("./woocommerce_filter_requests.ts");
 /** The requests only a few screens make (the scanner, the sign-up, a brand by slug…) load with their first call. */
 const occasionalRequests = () => import("./woocommerce_occasional_requests.ts");
 type Occasional = typeof import("./woocommerce_occasional_requests.ts");
@@ -572,12 +569,12 @@ export class WooCommerceService
     return (await catalogueRequests()).getSizeGuide.apply(this, args);
   }
 
-  async getFilterAttributes(...args: Parameters<Filters["getFilterAttributes"]>) {
-    return (await filterRequests()).getFilterAttributes.apply(this, args);
+  async getFilterAttributes(...args: Parameters<Catalogue["getFilterAttributes"]>) {
+    return (await catalogueRequests()).getFilterAttributes.apply(this, args);
   }
 
-  async getSubAttributes(...args: Parameters<Filters["getSubAttributes"]>) {
-    return (await filterRequests()).getSubAttributes.apply(this, args);
+  async getSubAttributes(...args: Parameters<Catalogue["getSubAttributes"]>) {
+    return (await catalogueRequests()).getSubAttributes.apply(this, args);
   }
 
   /** Warms the product cache of the top-level categories (their children's ids when they have any). */
