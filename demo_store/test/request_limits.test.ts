@@ -61,7 +61,11 @@ describe("a request that is not sent in time", () => {
       body: JSON.stringify({ username: "emma", password: "x".repeat(5000) }),
     });
     expect(big.status).toBe(413);
-    expect((await fetch(`${store.url}/wp-json/wc/v3/products?${KEY_QUERY}`)).status).toBe(200);
+    await big.text();
+    // Each answer is read to its end: an unread one keeps its connection busy, and the store's close waits for it.
+    const inTime = await fetch(`${store.url}/wp-json/wc/v3/products?${KEY_QUERY}`);
+    expect(inTime.status).toBe(200);
+    await inTime.text();
   });
 
   it("the store's own limits bound every stage of a request", async () => {
