@@ -5,6 +5,7 @@ import { PAGE_CODE_KEY } from "../common/tools/page_code_links.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
 import {
+  ENTRY_WAIT_MS,
   earlyLayoutScript,
   earlyRoad,
   firstScreenFiles,
@@ -212,12 +213,21 @@ describe("the page's first screen preloads", () => {
       linked?: string[];
       blocks?: Parameters<typeof firstScreenPreloadScript>[1];
       hrefs?: string[];
+      /** How many of the files the page asks for before the entry has arrived. */
+      starting?: number;
+      /** The entry's address, when the page has one. */
+      entry?: string;
     } = {},
   ) => {
     const document = {
       createElement: () => ({}),
       head: { appendChild: (link: never) => head.push(link) },
-      querySelector: (selector: string) => (options.linked ?? []).find((href) => selector.includes(`"${href}"`)),
+      querySelector: (selector: string) =>
+        selector.startsWith("script")
+          ? options.entry && { src: options.entry }
+          : [...(options.linked ?? []), ...head.map((link) => link.href)].find((href) =>
+              selector.includes(`"${href}"`),
+            ),
     };
     const navigator = { serviceWorker: { controller: options.controlled ? {} : null } };
     const run = new Function(
@@ -225,7 +235,7 @@ describe("the page's first screen preloads", () => {
       "document",
       "navigator",
       "requestAnimationFrame",
-      firstScreenPreloadScript(options.hrefs ?? files, options.blocks),
+      firstScreenPreloadScript(options.hrefs ?? files, options.blocks, {}, options.starting),
     );
     run(scope, document, navigator, (callback: () => void) => frames.push(callback));
   };
@@ -356,6 +366,55 @@ describe("the page's first screen preloads", () => {
     expect(again("ProductDetailScreen")).toBeInstanceOf(Promise);
     await again("ProductDetailScreen");
     expect(head.map((l) => l.href)).toEqual([...list, "/assets/detail.js"]);
+  });
+
+  describe("on a load from the network, the start's files with the layout file, the rest once the entry is in", () => {
+    const entry = "http://shop.test/assets/index-1.js";
+    const start = "/assets/start.js";
+    /** The page's resource timing, as the script's observer sees it. */
+    let arrive: (name: string) => void;
+    beforeEach(() => {
+      arrive = () => {};
+      scope.PerformanceObserver = class {
+        constructor(seen: (list: { getEntries: () => { name: string }[] }) => void) {
+          arrive = (name) => seen({ getEntries: () => [{ name }] });
+        }
+        observe() {}
+        disconnect() {
+          arrive = () => {};
+        }
+      };
+      scope[EARLY_LAYOUT_KEY] = Promise.resolve({ path: "lib/config/config_en.json", text: Promise.resolve("{}") });
+    });
+
+    it.each([
+      ["its arrival", () => arrive(entry)],
+      ["ENTRY_WAIT_MS when its arrival is not seen", () => vi.advanceTimersByTimeAsync(ENTRY_WAIT_MS)],
+    ])("links the rest after %s", async (_case, then) => {
+      runScript({ hrefs: [start, ...files], starting: 1, entry });
+      await drawFrame();
+      expect(head.map((link) => link.href)).toEqual([start]);
+      // Another file's arrival is not the entry's.
+      arrive("http://shop.test/lib/config/config_en.json");
+      await vi.advanceTimersByTimeAsync(0);
+      expect(head.map((link) => link.href)).toEqual([start]);
+      await then();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(head.map((link) => link.href)).toEqual([start, ...files]);
+    });
+
+    it("links them all with the layout file when the browser has no resource timing", async () => {
+      delete scope.PerformanceObserver;
+      runScript({ hrefs: [start, ...files], starting: 1, entry });
+      await drawFrame();
+      expect(head.map((link) => link.href)).toEqual([start, ...files]);
+    });
+
+    it("links them all at once when the service worker answers the load", async () => {
+      runScript({ hrefs: [start, ...files], starting: 1, entry, controlled: true });
+      await drawFrame();
+      expect(head.map((link) => link.href)).toEqual([start, ...files]);
+    });
   });
 
   it("leaves a file alone that already has a link", async () => {

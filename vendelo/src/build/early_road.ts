@@ -1,8 +1,9 @@
 /**
- * What the page starts before the app's entry has arrived: the layout file of
- * the language the app will use, and the code of the first screen (the
- * dashboard and its home tab), so that both travel while the entry
- * downloads instead of after it has run.
+ * What the page starts before the app's entry has run: the layout file of
+ * the language the app will use and the code the app loads as soon as its
+ * entry has run, while the entry downloads, and the code of the first screen
+ * (the dashboard and its home tab), once the entry is in, while the app
+ * starts, instead of after it has asked for it.
  *
  * Both are started by one script at the end of the page's body, after the
  * static splash: a script in the head makes the parser yield before the
@@ -130,6 +131,9 @@ export function firstScreenFiles(chunks: readonly ChunkSummary[], modules: reado
  */
 export const PRELOADS_PER_TASK = 10;
 
+/** How long a load from the network waits for the entry's arrival before it adds the first screen's preloads anyway. */
+export const ENTRY_WAIT_MS = 4000;
+
 /** How long the page waits for a first frame before it adds the preloads anyway (a hidden page draws none). */
 export const PRELOAD_FALLBACK_MS = 500;
 
@@ -138,11 +142,15 @@ export const PRELOAD_FALLBACK_MS = 500;
  * splash has had its first frame. A preload added by a script is fetched at
  * high priority whatever its hint, so on a load from the network they wait
  * until the layout file has been asked for (when the page asks for it): the
- * small file, needed first, goes ahead of them. A load the service worker
- * answers has no such queue and adds them at once, before the app's own
- * start adds links for the same files. A file that already has a link is
- * left alone. The links are added `PRELOADS_PER_TASK` at a time, in order,
- * each batch in a task of its own.
+ * small file, needed first, goes ahead of them. Then the first `starting`
+ * files (the start's code) follow, and the others wait for the entry's
+ * arrival (its resource timing entry; `ENTRY_WAIT_MS` at most): a slow link
+ * is shared by every file in flight, and the entry, which everything waits
+ * for, then has it alone, while the first screen's code is needed only once
+ * the app has started. A load the service worker answers has no such queue
+ * and adds them at once, before the app's own start adds links for the same
+ * files. A file that already has a link is left alone. The links are added
+ * `PRELOADS_PER_TASK` at a time, in order, each batch in a task of its own.
  *
  * It also leaves a function under `PAGE_CODE_KEY`: given the name of one of
  * `pages`, it queues that page's files the same way (once) and answers a
@@ -153,9 +161,10 @@ export function firstScreenPreloadScript(
   hrefs: readonly string[],
   blocks?: FirstBlocks,
   pages: Readonly<Record<string, readonly string[]>> = {},
+  starting = hrefs.length,
 ): string {
   const { lists, byPath, screenRule } = blocks ?? { lists: [], byPath: {}, screenRule: "function(){return 0;}" };
-  return `(function(files,lists,byPath,key,wait,screen,batch,pages,pageKey){var added=false;var queue=[];var adding=false;
+  return `(function(files,lists,byPath,key,wait,screen,batch,pages,pageKey,starting,entryWait){var added=false;var queue=[];var adding=false;
 var waiting=[];var asked={};
 function put(href){if(document.querySelector('link[href="'+href+'"]'))return;
 var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l);}
@@ -170,11 +179,19 @@ function blocks(file){var at=file&&byPath[file.path];var list=at&&lists[at[scree
 for(var i=0;list&&i<list.length;i++)link(list[i]);}
 function add(){if(added)return;added=true;for(var i=0;i<files.length;i++)link(files[i]);
 Promise.resolve(window[key]).then(blocks,function(){});}
+function start(){for(var i=0;i<starting;i++)link(files[i]);}
+function entryIn(then){var entry=document.querySelector('script[type="module"][src]');var done=false;
+function go(){if(!done){done=true;then();}}setTimeout(go,entryWait);
+if(!entry||!window.PerformanceObserver){go();return;}
+try{var seen=new window.PerformanceObserver(function(list){var all=list.getEntries();
+for(var i=0;i<all.length;i++)if(all[i].name===entry.src){seen.disconnect();go();}});
+seen.observe({type:"resource",buffered:true});}catch(e){go();}}
 var drawn=false;function frame(){if(drawn)return;drawn=true;
 var worker=navigator.serviceWorker&&navigator.serviceWorker.controller;
-if(worker)add();else Promise.resolve(window[key]).then(add,add);}
+var ahead=starting<files.length?function(){start();entryIn(add);}:add;
+if(worker)add();else Promise.resolve(window[key]).then(ahead,add);}
 requestAnimationFrame(function(){setTimeout(frame,0);});setTimeout(frame,wait);
-})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK, JSON.stringify(pages), JSON.stringify(PAGE_CODE_KEY)].join(",")});`;
+})(${[JSON.stringify(hrefs), JSON.stringify(lists), JSON.stringify(byPath), JSON.stringify(EARLY_LAYOUT_KEY), PRELOAD_FALLBACK_MS, screenRule, PRELOADS_PER_TASK, JSON.stringify(pages), JSON.stringify(PAGE_CODE_KEY), starting, ENTRY_WAIT_MS].join(",")});`;
 }
 
 /** The build's reader of the first blocks: the app's layout rule, loaded through Vite (it imports the workspace's sources). */
@@ -233,7 +250,7 @@ export function earlyRoad(facts: LayoutFacts | undefined): Plugin {
         );
         const parts = [
           ...(facts ? [earlyLayoutScript(base, facts)] : []),
-          ...(hrefs.length > 0 || blockHrefs ? [firstScreenPreloadScript(hrefs, blockHrefs, pages)] : []),
+          ...(hrefs.length > 0 || blockHrefs ? [firstScreenPreloadScript(hrefs, blockHrefs, pages, start.length)] : []),
         ];
         // At the end of the body: the splash above it is parsed and painted first.
         return parts.length > 0 ? [{ tag: "script", children: parts.join("\n"), injectTo: "body" as const }] : [];
