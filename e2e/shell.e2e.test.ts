@@ -51,8 +51,31 @@ describe("first page", () => {
     await expect(page.getByTestId("static-splash").textContent()).resolves.toBe(DEFAULT_APP_NAME);
     expect(await page.title()).toBe(DEFAULT_APP_NAME);
     const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
-    expect(icon).toBe(`${storeUrl}/icons/icon.svg`);
+    const served = await (await page.request.get(`${storeUrl}/icons/icon.svg`)).text();
+    expect(decodeURIComponent(icon.replace(/^data:image\/svg\+xml,/, ""))).toBe(served.trim());
     expect(asked.filter((path) => path.startsWith("/product/") && path !== "/product/42")).toEqual([]);
+    await context.close();
+  });
+
+  it("asks for nothing twice while the first screen loads, and never for the tab's icon", async () => {
+    const context = await browserOf().newContext(PHONE);
+    const page = await context.newPage();
+    // The browser's own icon fetches are seen only by the protocol, not by the page's request events.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    const asked = new Map<string, number>();
+    cdp.on("Network.requestWillBeSent", ({ request }) => {
+      const url = new URL(request.url);
+      // A signed store read differs only by its signature's nonce, time and signature.
+      for (const key of [...url.searchParams.keys()]) if (key.startsWith("oauth_")) url.searchParams.delete(key);
+      const key = `${request.method} ${url.pathname}${url.search}`;
+      asked.set(key, (asked.get(key) ?? 0) + 1);
+    });
+    await page.goto(`${storeUrl}/`);
+    await page.waitForURL((url) => url.pathname !== "/");
+    await page.waitForLoadState("networkidle");
+    expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
+    expect(asked.get("GET /icons/icon.svg")).toBeUndefined();
     await context.close();
   });
 

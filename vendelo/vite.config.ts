@@ -29,6 +29,14 @@ function appName(): string {
   return /\bapp_name:\s*"([^"\\]+)"/.exec(envSource())?.[1] ?? DEFAULT_APP_NAME;
 }
 
+const PAGE_ICON = "/icons/icon.svg";
+
+/** The app's SVG icon (the manifest's and the service worker's file) as a data address. */
+function pageIconData(): string {
+  const svg = readFileSync(new URL(`./public${PAGE_ICON}`, import.meta.url), "utf8").trim();
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -101,6 +109,12 @@ export default defineConfig(({ mode }) => {
         // The page's title is the store's app name from its first byte.
         name: "vendelo-app-name",
         transformIndexHtml: (html: string) => html.replaceAll("%APP_NAME%", escapeHtml(name)),
+      },
+      {
+        // The tab's icon is written into the page: a linked one is asked for again with each change of
+        // address (the app's first route already is one), and the store's host sends it uncached.
+        name: "vendelo-page-icon",
+        transformIndexHtml: (html: string) => html.replace(`href="${PAGE_ICON}"`, `href="${pageIconData()}"`),
       },
       earlyRoad(layoutFacts(envSource())),
       precompress(),
