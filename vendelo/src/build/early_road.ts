@@ -99,6 +99,14 @@ export interface ChunkSummary {
   moduleIds?: readonly string[];
 }
 
+/** A module's chunk (by its source path's end): the one it is the facade of, else the one that holds it. */
+export function moduleChunk<C extends ChunkSummary>(chunks: readonly C[], path: string): C | undefined {
+  return (
+    chunks.find((c) => !c.isEntry && c.facadeModuleId?.endsWith(path)) ??
+    chunks.find((c) => !c.isEntry && c.moduleIds?.some((m) => m.endsWith(path)))
+  );
+}
+
 /**
  * The files of the given modules' chunks and of everything they import
  * statically, leaving out what the entry loads anyway; in order, each
@@ -116,9 +124,7 @@ export function firstScreenFiles(chunks: readonly ChunkSummary[], modules: reado
   for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, loaded);
   const files = new Set<string>();
   for (const id of modules) {
-    const own =
-      chunks.find((c) => !c.isEntry && c.facadeModuleId?.endsWith(id)) ??
-      chunks.find((c) => !c.isEntry && c.moduleIds?.some((m) => m.endsWith(id)));
+    const own = moduleChunk(chunks, id);
     if (own) closure(own.fileName, files);
   }
   return [...files].filter((f) => !loaded.has(f));

@@ -24,6 +24,7 @@
  * it. The icons drawn by name stay files of their own (see lazy_icons.ts).
  */
 import type { Plugin, Rolldown } from "vite";
+import { moduleChunk } from "./early_road.ts";
 import { isIconChunk } from "./lazy_icons.ts";
 
 type OutputOptions = Rolldown.OutputOptions;
@@ -66,12 +67,9 @@ export function firstRoadGroups(plan: readonly PlannedChunk[], roots: RoadRoots)
     }
     return seen;
   };
-  // A module's chunk is the one it is the facade of, else the one that holds it.
   const chunksOf = (paths: readonly string[]) =>
     paths.flatMap((path) => {
-      const own =
-        plan.find((c) => !c.isEntry && c.facadeModuleId?.endsWith(path)) ??
-        plan.find((c) => !c.isEntry && c.moduleIds.some((id) => id.endsWith(path)));
+      const own = moduleChunk(plan, path);
       return own ? [own.fileName] : [];
     });
   const entries = plan.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
