@@ -8,6 +8,16 @@ import { isVendorType, orderConfig } from "../order/neighbours.ts";
 import { bool, listOf, mapOf, text, textValue } from "../order/read.ts";
 import { Billing, Shipping, User } from "./user.ts";
 
+/** The profile fields both stores' user objects carry under the same keys. */
+function readProfile(u: User, json: JsonMap): void {
+  u.firstName = text(json, "firstname");
+  u.lastName = text(json, "lastname");
+  u.email = text(json, "email");
+  u.picture = text(json, "avatar");
+  u.nicename = text(json, "nicename");
+  u.url = text(json, "url");
+}
+
 /** Reads the companion plugin's user object. */
 export function userFromWooJson(json: JsonMap, cookie: string | undefined, options: { isSocial?: boolean } = {}): User {
   const u = new User();
@@ -23,12 +33,7 @@ export function userFromWooJson(json: JsonMap, cookie: string | undefined, optio
     if (isMap(shippingMap)) phone = textValue(shippingMap.phone, "phone");
     if (phone === undefined && isMap(billingMap)) phone = textValue(billingMap.phone, "phone");
     u.phoneNumber = phone ?? "";
-    u.firstName = text(json, "firstname");
-    u.lastName = text(json, "lastname");
-    u.email = text(json, "email");
-    u.picture = text(json, "avatar");
-    u.nicename = text(json, "nicename");
-    u.url = text(json, "url");
+    readProfile(u, json);
 
     // An account without roles reads as one without any role (not as a failure).
     const rawRole = json.role;
@@ -84,12 +89,7 @@ export function userFromWordpressUser(json: JsonMap, cookie: string | undefined)
     u.id = textForm(json.id);
     u.name = text(json, "displayname");
     u.username = text(json, "username");
-    u.firstName = text(json, "firstname");
-    u.lastName = text(json, "lastname");
-    u.email = text(json, "email");
-    u.picture = text(json, "avatar");
-    u.nicename = text(json, "nicename");
-    u.url = text(json, "url");
+    readProfile(u, json);
     const role = json.role;
     const first = Array.isArray(role) ? role[0] : isMap(role) ? Object.values(role)[0] : undefined;
     if (first !== undefined) u.role = textValue(first, "role");
