@@ -21,7 +21,8 @@ export const PlainBox = plainStyled("div", { shouldForwardProp: notLook })<{ loo
   ({ look }) => look,
 );
 
-const notStyles = (prop: string) => prop !== "styles" && notLook(prop);
+/** The props a plain element with `styles` (an `sx`) keeps from its element: as `notLook`, and not `styles`. */
+export const notStyles = (prop: string) => prop !== "styles" && notLook(prop);
 
 /** A Box whose `sx` (`styles`) is read through the theme at each build. */
 export const SxBox = plainStyled("div", { shouldForwardProp: notStyles })<{ styles: SxProps<Theme> }>(

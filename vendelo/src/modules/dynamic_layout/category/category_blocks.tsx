@@ -6,7 +6,7 @@
  */
 
 import type { CSSObject } from "@emotion/react";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { styled, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { useContext, useMemo, useRef, useState } from "react";
@@ -19,6 +19,7 @@ import { AppStateContext } from "../../../screens/app_context.tsx";
 import { categoryKeys } from "../../../services/query/query_keys.ts";
 import { sharedRead } from "../../../services/query/shared_read.ts";
 import { Services } from "../../../services/services.ts";
+import { PlainButtonBase } from "../../../widgets/common/plain_button.tsx";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { BlockFailed, BlockLoading, FillImage, SkeletonBox } from "../block_states.tsx";
@@ -105,10 +106,14 @@ function CategoryLoading({ size, count = 4 }: { size: number; count?: number }) 
   );
 }
 
-const IconItemButton = styled(ButtonBase)(
-  { display: "flex", alignItems: "center" },
-  themed((t) => ({ gap: t.spacing(0.75), borderRadius: 2 * Number(t.shape.borderRadius), padding: t.spacing(0.5) })),
-);
+/** An icon entry's button: the picture and the title in a row or a column. */
+const iconItemLook = themed((t) => ({
+  display: "flex",
+  alignItems: "center",
+  gap: t.spacing(0.75),
+  borderRadius: 2 * Number(t.shape.borderRadius),
+  padding: t.spacing(0.5),
+}));
 
 const IconPicture = styled("div")({ overflow: "hidden", flexShrink: 0 });
 
@@ -148,7 +153,8 @@ export function CategoryIconItem({
       ? `linear-gradient(135deg, ${colors.map((c) => c.toCss()).join(", ")})`
       : shown.item.backgroundColor?.toCss();
   return (
-    <IconItemButton
+    <PlainButtonBase
+      look={iconItemLook({ theme })}
       data-category-item={shown.item.category}
       aria-label={shown.title === "" && shown.label !== "" ? shown.label : undefined}
       aria-selected={selected}
@@ -174,7 +180,7 @@ export function CategoryIconItem({
         ) : null}
       </IconPicture>
       {shown.title === "" ? null : <IconTitle style={{ fontSize: common.labelFontSize }}>{shown.title}</IconTitle>}
-    </IconItemButton>
+    </PlainButtonBase>
   );
 }
 
@@ -243,11 +249,11 @@ function CategoryImageCard({
 }) {
   const common = config.commonItemConfig;
   return (
-    <ButtonBase
+    <PlainButtonBase
       data-category-item={shown.item.category}
       aria-label={common.hideTitle && shown.label !== "" ? shown.label : undefined}
       onClick={onTap}
-      sx={{
+      styles={{
         position: "relative",
         flex: "none",
         width,
@@ -273,7 +279,7 @@ function CategoryImageCard({
           {shown.title}
         </Typography>
       )}
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }
 
@@ -372,12 +378,12 @@ export function CategoryTexts({ entry }: HomeBlockProps) {
         }}
       >
         {shownCategories(config.items, state.data, "text", config.commonItemConfig.hideTitle).map((c) => (
-          <ButtonBase
+          <PlainButtonBase
             key={c.item.category}
             data-category-item={c.item.category}
             aria-label={c.title === "" && c.label !== "" ? c.label : undefined}
             onClick={() => open(c.item)}
-            sx={{
+            styles={{
               px: 2,
               py: 0.75,
               borderRadius: 4,
@@ -388,7 +394,7 @@ export function CategoryTexts({ entry }: HomeBlockProps) {
             }}
           >
             {c.title}
-          </ButtonBase>
+          </PlainButtonBase>
         ))}
       </Box>
     );
@@ -466,13 +472,13 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
         {shown.map((c, i) => {
           const on = c === current;
           return (
-            <ButtonBase
+            <PlainButtonBase
               key={c.item.category}
               role="tab"
               aria-selected={on}
               data-category-item={c.item.category}
               onClick={() => setSelected(i)}
-              sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 0.5 }}
+              styles={{ display: "flex", flexDirection: "column", alignItems: "center", py: 0.5 }}
             >
               <Typography
                 variant="subtitle2"
@@ -490,7 +496,7 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
                   transition: "background-color 400ms",
                 }}
               />
-            </ButtonBase>
+            </PlainButtonBase>
           );
         })}
       </Box>

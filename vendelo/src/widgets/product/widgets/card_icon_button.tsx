@@ -9,28 +9,12 @@
  * their styled layers.
  */
 import type { CSSObject, SerializedStyles } from "@emotion/react";
-import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from "@mui/material/ButtonBase/TouchRipple";
 import type { Theme } from "@mui/material/styles";
-import useLazyRipple from "@mui/material/useLazyRipple";
-import {
-  type ComponentType,
-  type MouseEvent,
-  type ReactElement,
-  type ReactNode,
-  type RefAttributes,
-  type SyntheticEvent,
-  useEffect,
-} from "react";
+import type { MouseEvent, ReactElement, ReactNode } from "react";
 import { notLook } from "../../../common/theme/plain_box.tsx";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { themed } from "../../../common/theme/themed_style.ts";
-import {
-  BUTTON_BASE_CLASS,
-  buttonBaseRules,
-  FOCUSED_BUTTON_BASE_CLASS,
-  focusRingRules,
-  useKeyboardFocusMark,
-} from "../../common/plain_button_base.ts";
+import { buttonBaseRules, focusRingRules, usePlainButtonBase } from "../../common/plain_button_base.ts";
 
 /** A transition of the material components: none under reduced motion when the theme asks for it. */
 function transition(theme: Theme, property: string, duration: number): CSSObject {
@@ -40,13 +24,6 @@ function transition(theme: Theme, property: string, duration: number): CSSObject
   if (reduced === "system") return { ...value, "@media (prefers-reduced-motion: reduce)": { transition: "none" } };
   return value;
 }
-
-/**
- * The material touch ripple, as the button base draws it. Its declaration
- * types the component as the render function it is made from; it is the
- * ref-taking component.
- */
-const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions | null>>;
 
 /** The icon button's rules (medium, default colour, with its ripple). */
 const iconRules = themed((theme) => ({
@@ -77,8 +54,7 @@ const RoundButton = plainStyled("button", { shouldForwardProp: notLook })<{
   look: SerializedStyles | CSSObject;
 }>(buttonBaseRules, focusRingRules, iconRules, hoverRules, stateRules, ({ look }) => look);
 
-const CLASSES = `${BUTTON_BASE_CLASS} MuiIconButton-root MuiIconButton-sizeMedium`;
-const FOCUSED_CLASSES = `${FOCUSED_BUTTON_BASE_CLASS} MuiIconButton-root MuiIconButton-sizeMedium`;
+const ICON_BUTTON_CLASSES = "MuiIconButton-root MuiIconButton-sizeMedium";
 
 export interface CardIconButtonProps {
   /** The card's own rules over the icon button's (a fixed style, serialised once). */
@@ -100,14 +76,8 @@ export function CardIconButton({
   children,
   ...data
 }: CardIconButtonProps): ReactElement {
-  const ripple = useLazyRipple();
-  const { focusVisible, onFocus, onBlur } = useKeyboardFocusMark();
-  // The keyboard's focus pulses the ripple, as the icon button's focus ripple does.
-  useEffect(() => {
-    if (focusVisible) ripple.pulsate();
-  }, [focusVisible, ripple]);
-  const start = (event: SyntheticEvent) => ripple.start(event);
-  const stop = (event: SyntheticEvent) => ripple.stop(event);
+  // The icon button's ripple starts from the centre, and the keyboard's focus pulses it.
+  const base = usePlainButtonBase({ center: true, focusRipple: true });
   return (
     <RoundButton
       {...data}
@@ -116,34 +86,12 @@ export function CardIconButton({
       tabIndex={0}
       aria-label={label}
       aria-pressed={pressed}
-      className={focusVisible ? FOCUSED_CLASSES : CLASSES}
+      className={`${base.className} ${ICON_BUTTON_CLASSES}`}
       onClick={onClick}
-      onMouseDown={start}
-      onMouseUp={stop}
-      onMouseLeave={(event) => {
-        if (focusVisible) event.preventDefault();
-        stop(event);
-      }}
-      onContextMenu={stop}
-      onDragLeave={stop}
-      onTouchStart={start}
-      onTouchEnd={stop}
-      onTouchMove={stop}
-      onFocus={onFocus}
-      onBlur={(event) => {
-        onBlur(event);
-        stop(event);
-      }}
-      onKeyDown={(event) => {
-        if (focusVisible && !event.repeat && event.key === " ") ripple.stop(event, () => ripple.start(event));
-      }}
-      onKeyUp={(event) => {
-        if (focusVisible && event.key === " " && !event.defaultPrevented)
-          ripple.stop(event, () => ripple.pulsate(event));
-      }}
+      {...base.handlers}
     >
       {children}
-      {ripple.shouldMount ? <Ripple ref={ripple.ref} center /> : null}
+      {base.ripple}
     </RoundButton>
   );
 }
