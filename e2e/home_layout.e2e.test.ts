@@ -148,3 +148,67 @@ describe("the home's blocks below the first screen at the phone viewport", () =>
     await context.close();
   });
 });
+
+describe("the home's banner slider at the phone viewport", () => {
+  it("marks the page it shows as it is turned by hand, without reading its own box as it scrolls", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    const slider = page$(page, "dashboard").getByTestId("home-layout").locator('[data-banner="slider"]').first();
+    await slider.locator("[data-banner-item]").first().waitFor({ timeout: 15_000 });
+    // Counts the reads of the pager's place and size made while its scroll events are handled.
+    await slider.evaluate((root) => {
+      const pager = root.querySelector("[data-banner-item]")?.parentElement?.parentElement as HTMLElement;
+      const probe = { inScroll: false, reads: 0 };
+      Object.assign(window, { sliderProbe: probe, sliderPager: pager });
+      window.addEventListener("scroll", (event) => Object.assign(probe, { inScroll: event.target === pager }), {
+        capture: true,
+      });
+      pager.addEventListener("scroll", () => Object.assign(probe, { inScroll: false }));
+      const sizes: [object, string][] = [
+        [Element.prototype, "clientWidth"],
+        [Element.prototype, "scrollLeft"],
+        [Element.prototype, "scrollWidth"],
+        [HTMLElement.prototype, "offsetWidth"],
+      ];
+      for (const [holder, name] of sizes) {
+        const own = Object.getOwnPropertyDescriptor(holder, name);
+        Object.defineProperty(holder, name, {
+          ...own,
+          get(this: Element) {
+            if (this === pager && probe.inScroll) probe.reads += 1;
+            return own?.get?.call(this);
+          },
+        });
+      }
+    });
+    // The page shown (its scroll place over its width, rounded) and the marked dot, read outside the scroll events.
+    const shownAndMarked = () =>
+      slider.evaluate((root) => {
+        const pager = (window as unknown as { sliderPager: HTMLElement }).sliderPager;
+        const shown = Math.round(pager.scrollLeft / pager.clientWidth);
+        const dots = [...root.querySelectorAll("button[aria-label]")].map(
+          (dot) => getComputedStyle(dot).backgroundColor,
+        );
+        const marked = dots.findIndex((colour) => dots.filter((c) => c === colour).length === 1);
+        return { shown, marked };
+      });
+    expect(await shownAndMarked()).toEqual({ shown: 0, marked: 0 });
+    for (const target of [2, 1]) {
+      await slider.evaluate((_, to) => {
+        const pager = (window as unknown as { sliderPager: HTMLElement }).sliderPager;
+        pager.scrollTo({ left: to * pager.clientWidth, behavior: "smooth" });
+      }, target);
+      // The slider turns by itself too: the marked dot follows whatever page it shows once the scroll stops.
+      await expect
+        .poll(async () => {
+          const { shown, marked } = await shownAndMarked();
+          return shown > 0 && shown === marked;
+        })
+        .toBe(true);
+    }
+    expect(await page.evaluate(() => (window as unknown as { sliderProbe: { reads: number } }).sliderProbe.reads)).toBe(
+      0,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

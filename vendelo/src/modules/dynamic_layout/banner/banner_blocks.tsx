@@ -35,6 +35,7 @@ import {
   sliderBannerPercent,
 } from "./banner_layout.ts";
 import { useAutoPlay } from "./use_auto_play.ts";
+import { useShownPage } from "./use_shown_page.ts";
 
 type Tap = (action: JsonMap) => void;
 
@@ -256,6 +257,7 @@ export function BannerSlider({ entry }: HomeBlockProps) {
     if (el && typeof el.scrollTo === "function") el.scrollTo({ left: next * el.clientWidth, behavior: "smooth" });
     setPage(next);
   };
+  const following = useShownPage(pager, count, setPage);
   useAutoPlay(
     autoPlayPeriodMs(config.intervalTime),
     config.autoPlay && count > 1,
@@ -268,10 +270,7 @@ export function BannerSlider({ entry }: HomeBlockProps) {
     <Box ref={ref} data-banner="slider" sx={{ position: "relative", ...margins(config) }}>
       <Box
         ref={pager}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
-        }}
+        onScroll={following.onScroll}
         sx={{
           display: "flex",
           overflowX: "auto",
