@@ -17,7 +17,6 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../models/customer/user.ts";
 import type { Product } from "../../models/entities/product.ts";
 import type { AddonsOption } from "../../models/entities/product_addons.ts";
-import type { ProductAttribute } from "../../models/entities/product_attribute.ts";
 import type { SelectedProductComponent } from "../../models/entities/product_component.ts";
 import type { ProductVariation } from "../../models/entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
@@ -65,14 +64,6 @@ import type { PickedFile } from "./product_addons_mixin/file_upload.ts";
 import type { ProfileFields } from "./profile/update_user_info.ts";
 import { hidesProductPrice, shoppingCartEnabled } from "./shopping_rules.ts";
 import type { WebsiteCart } from "./website_cart.ts";
-import {
-  type AttributeSelection,
-  couldBePurchased,
-  firstSelection,
-  giftCardAmounts,
-  isValidProductVariation,
-  onSelectProductVariant,
-} from "./woo_variant_mixin.ts";
 
 /** The store calls the framework makes. */
 export type WooFrameworkApi = Pick<
@@ -95,7 +86,7 @@ export interface PlaceOrderCallbacks extends OrderCallbacks {
 }
 
 // The first screen reads the price and cart switches only: the order, coupon, address, profile, upload,
-// password and website-cart steps load with their first call.
+// password, website-cart and variant steps load with their first call.
 const orderPlacement = () => import("./order_placement.ts");
 
 /** The store's discount of a typed code; the coupon records come in with the coupon steps. */
@@ -106,6 +97,7 @@ async function storeDiscount(cart: CouponCart, code: string): Promise<Discount |
 const couponSteps = () => import("./coupons.ts");
 const countrySteps = () => import("./countries.ts");
 const websiteCart = () => import("./website_cart.ts");
+const variantRules = () => import("./woo_variant_mixin.ts");
 
 export class WooWidget extends BaseFrameworks {
   readonly #api: () => WooFrameworkApi;
@@ -463,41 +455,14 @@ export class WooWidget extends BaseFrameworks {
 
   // -- Variations ---------------------------------------------------------------------
 
-  /** The first selection of a product page and its variation, reported once. */
+  /** The first selection of a product page and its variation, reported once; the variant rules load with it. */
   override async getProductVariations(
     _context: unknown,
     onResult: (result: unknown) => void,
     product: Product,
   ): Promise<void> {
+    const { firstSelection } = await variantRules();
     onResult(firstSelection(product));
-  }
-
-  onSelectProductVariant(values: {
-    attr: ProductAttribute;
-    val: string;
-    mapAttribute: AttributeSelection;
-    variations: readonly ProductVariation[];
-    onFinish: (selection: AttributeSelection, variation: ProductVariation | null) => void;
-  }): void {
-    const picked = onSelectProductVariant(values.attr, values.val, values.mapAttribute, values.variations);
-    values.onFinish(picked.mapAttribute, picked.variation);
-  }
-
-  isValidProductVariation(variations: readonly ProductVariation[], selection: AttributeSelection): boolean {
-    return isValidProductVariation(variations, selection);
-  }
-
-  couldBePurchased(
-    variations: readonly ProductVariation[],
-    variation: ProductVariation | null | undefined,
-    product: Product,
-    selection: AttributeSelection,
-  ): boolean {
-    return couldBePurchased(variations, variation, product, selection);
-  }
-
-  getPWOptionsName(variations: readonly ProductVariation[]): Map<string, string> {
-    return giftCardAmounts(variations);
   }
 
   // -- Website cart ------------------------------------------------------------------

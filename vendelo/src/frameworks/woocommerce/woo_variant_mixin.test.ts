@@ -3,10 +3,12 @@ import { Product } from "../../models/entities/product.ts";
 import { ProductAttribute } from "../../models/entities/product_attribute.ts";
 import { ProductVariation } from "../../models/entities/product_variation.ts";
 import { resetEnvironment } from "../../models/test_configuration.ts";
+import { type WooFrameworkApi, WooWidget } from "./index.ts";
 import {
   type AttributeSelection,
   attributeSelectors,
   couldBePurchased,
+  type FirstSelection,
   filterForValidation,
   firstSelection,
   giftCardAmounts,
@@ -129,6 +131,14 @@ describe("the first selection of a page", () => {
     expect(entries(first.mapAttribute)).toEqual({ "[1]": "Blue", size: null });
     // An unchosen attribute matches only a variation that leaves it open.
     expect(first.variation).toBeNull();
+  });
+
+  it("is what the framework reports to a product page, once, with the rules loaded at the call", async () => {
+    const p = product([variation("1", "10", { Colour: "red", Size: "s" })]);
+    const reported: unknown[] = [];
+    await new WooWidget({} as WooFrameworkApi).getProductVariations(undefined, (result) => reported.push(result), p);
+    expect(reported).toEqual([firstSelection(p)]);
+    expect((reported[0] as FirstSelection).variation?.id).toBe("1");
   });
 
   it("gives a product without attributes an empty selection", () => {
