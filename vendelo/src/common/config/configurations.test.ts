@@ -1,5 +1,5 @@
 import { type FirebaseRemoteConfigSource, setFirebaseServices } from "quorix_firebase";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonFormatError, type JsonMap, setLoggingEnabled } from "zentrik";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
@@ -621,6 +621,26 @@ describe("built-in defaults", () => {
     expect(DefaultConfig.afterShip).toEqual({});
     expect(DefaultConfig.whatsAppOrderConfig.paymentMethodIds).toEqual(["lwc-whatsapp-order"]);
     expect(Object.keys(DefaultConfig.advanceConfig)).toHaveLength(66);
+  });
+
+  it("a start-up fill reads the default only of a section the map lacks", () => {
+    const read: string[] = [];
+    for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(DefaultConfig))) {
+      const get = descriptor.get;
+      if (get)
+        vi.spyOn(DefaultConfig, name as keyof typeof DefaultConfig, "get").mockImplementation(() => {
+          read.push(name);
+          return get.call(DefaultConfig);
+        });
+    }
+    try {
+      registry().setConfigurationValues(clone(environment));
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(read).toContain("paypalExpressConfig");
+    expect(read.filter((name) => name in environment)).toEqual([]);
+    expect(Configurations.section("paypalExpressConfig")).toBe(DefaultConfig.paypalExpressConfig);
   });
 
   it("thirteen address fields in order, the first four, city, street and zip code required", () => {

@@ -460,14 +460,8 @@ export class Configurations {
 
   /** Fills every field from an environment map, with the built-in defaults for what it lacks. */
   setConfigurationValues(env: JsonMap): void {
-    const next = initialState();
-    // Keep the current typed fallbacks that the table says are "the current value".
-    next.cartDetail = s().cartDetail;
-    next.orderConfig = s().orderConfig;
-    next.dynamicLinkConfig = s().dynamicLinkConfig;
-    next.offlineModeConfig = s().offlineModeConfig;
-    fill(next, env);
-    state = next;
+    // The current typed fallbacks are kept where the table says "the current value".
+    state = filledState(env, state);
   }
 
   /** Writes "AlwaysShowTabBar" into the held advanced section. */
@@ -547,33 +541,41 @@ function loadDesignConfig(text: string): void {
   s().layoutDesign = { ...value };
 }
 
-/** The start-up fill, key by key in the order of the environment format. */
-function fill(r: RegistryState, env: JsonMap): void {
+/**
+ * The start-up fill, key by key in the order of the environment format: the
+ * whole registry state read from an environment map. A built-in default is
+ * built only for a section the map lacks; `current` gives the fields the
+ * fill keeps when the map does not carry them (none yet: their defaults).
+ */
+function filledState(env: JsonMap, current: RegistryState | undefined): RegistryState {
   const d = DefaultConfig;
   const text = (k: string, fallback: string) => textOf(env[k], fallback);
   const flag = (k: string, fallback: boolean) => textFlag(env[k], fallback);
-  const rawMap = (k: RawMapKey | Gateway) => {
+  const rawMap = (k: RawMapKey | Gateway): JsonMap => {
     const given = env[k];
-    r[k] = HELD_SECTIONS.has(k) && isMap(given) ? watchedSection({ ...given }) : mapOr(given, d[k] as JsonMap);
+    if (!isMap(given)) return d[k] as JsonMap;
+    return HELD_SECTIONS.has(k) ? watchedSection({ ...given }) : given;
   };
+  const mapOrDefault = (v: unknown, fallback: () => JsonMap): JsonMap => (isMap(v) ? v : fallback());
+  const listOrDefault = <T>(v: unknown, fallback: () => T[]): T[] => (Array.isArray(v) ? (v as T[]) : fallback());
 
-  r.environment = text("environment", "");
-  r.baseUrl = text("baseUrl", "");
-  r.webProxy = text("webProxy", "");
-  r.appName = text("app_name", DEFAULT_APP_NAME);
-  r.maxTextScale = numberOf(env.maxTextScale);
-  r.enableCrashAnalytics = flag("enableCrashAnalytics", false);
-  r.enableRemoteConfigFirebase = flag("enableRemoteConfigFirebase", false);
-  r.firebaseAnalyticsConfig = mapOr(env.firebaseAnalyticsConfig, d.firebaseAnalyticsConfig);
+  const environment = text("environment", "");
+  const baseUrl = text("baseUrl", "");
+  const webProxy = text("webProxy", "");
+  const appName = text("app_name", DEFAULT_APP_NAME);
+  const maxTextScale = numberOf(env.maxTextScale);
+  const enableCrashAnalytics = flag("enableCrashAnalytics", false);
+  const enableRemoteConfigFirebase = flag("enableRemoteConfigFirebase", false);
+  let firebaseAnalyticsConfig = mapOrDefault(env.firebaseAnalyticsConfig, () => d.firebaseAnalyticsConfig);
   if (isAbsent(env.firebaseAnalyticsConfig) && typeof env.enableFirebaseAnalytics === "boolean")
     // A new map: the section may be the shared default, and a rejected merge must be able to roll back.
-    r.firebaseAnalyticsConfig = { ...r.firebaseAnalyticsConfig, enableFirebaseAnalytics: env.enableFirebaseAnalytics };
-  r.enableFacebookAppEvents = flag("enableFacebookAppEvents", false);
-  r.defaultLanguage = text("defaultLanguage", "");
-  r.appConfig = text("appConfig", "");
-  rawMap("serverConfig");
-  r.defaultDarkTheme = flag("defaultDarkTheme", false);
-  r.appRatingConfig = AppRatingConfig.fromMap(
+    firebaseAnalyticsConfig = { ...firebaseAnalyticsConfig, enableFirebaseAnalytics: env.enableFirebaseAnalytics };
+  const enableFacebookAppEvents = flag("enableFacebookAppEvents", false);
+  const defaultLanguage = text("defaultLanguage", "");
+  const appConfig = text("appConfig", "");
+  const serverConfig = rawMap("serverConfig");
+  const defaultDarkTheme = flag("defaultDarkTheme", false);
+  const appRatingConfig = AppRatingConfig.fromMap(
     isMap(env.appRatingConfig)
       ? env.appRatingConfig
       : isMap(env.storeIdentifier)
@@ -582,46 +584,48 @@ function fill(r: RegistryState, env: JsonMap): void {
   );
   const advance = env.advanceConfig;
   if (!isAbsent(advance) && !isMap(advance)) throw new JsonFormatError("advanceConfig", "a map", advance);
-  r.advanceConfig = isMap(advance) ? watchedSection({ ...advance }) : d.advanceConfig;
-  r.defaultSettings = listOr(env.defaultSettings, d.defaultSettings);
-  r.authConfig = isMap(env.authConfig)
+  const advanceConfig = isMap(advance) ? watchedSection({ ...advance }) : d.advanceConfig;
+  const defaultSettings = listOrDefault(env.defaultSettings, () => d.defaultSettings);
+  const authConfig = isMap(env.authConfig)
     ? AuthConfig.fromJson(env.authConfig)
-    : AuthConfig.fromLegacy(r.advanceConfig, mapOr(env.loginSMSConstants, {}), mapOr(env.loginSetting, {}));
-  r.walletConfig = isMap(env.walletConfig)
+    : AuthConfig.fromLegacy(advanceConfig, mapOr(env.loginSMSConstants, {}), mapOr(env.loginSetting, {}));
+  const walletConfig = isMap(env.walletConfig)
     ? WalletConfig.fromJson(env.walletConfig)
     : new WalletConfig(
-        r.defaultSettings.includes("wallet"),
+        defaultSettings.includes("wallet"),
         isMap(advance) && advance.EnableTeraWalletWithdrawal === true,
       );
-  rawMap("pointsOfflineStoreConfig");
-  rawMap("loyaltyConfig");
-  rawMap("defaultDrawer");
-  rawMap("oneSignalKey");
-  if (isMap(env.onBoardingConfig)) r.onBoardingConfig = env.onBoardingConfig;
+  const pointsOfflineStoreConfig = rawMap("pointsOfflineStoreConfig");
+  const loyaltyConfig = rawMap("loyaltyConfig");
+  const defaultDrawer = rawMap("defaultDrawer");
+  const oneSignalKey = rawMap("oneSignalKey");
+  let onBoardingConfig: JsonMap;
+  if (isMap(env.onBoardingConfig)) onBoardingConfig = env.onBoardingConfig;
   else {
-    r.onBoardingConfig = Array.isArray(env.onBoardingData)
+    onBoardingConfig = Array.isArray(env.onBoardingData)
       ? { enableOnBoarding: true, version: 1, data: env.onBoardingData }
       : d.onBoardingConfig;
-    if (!isAbsent(env.enableOnBoarding)) r.onBoardingConfig.enableOnBoarding = env.enableOnBoarding === true;
+    if (!isAbsent(env.enableOnBoarding)) onBoardingConfig.enableOnBoarding = env.enableOnBoarding === true;
     if (isMap(advance) && !isAbsent(advance.OnBoardOnlyShowFirstTime))
-      r.onBoardingConfig.isOnlyShowOnFirstTime = advance.OnBoardOnlyShowFirstTime === true;
+      onBoardingConfig.isOnlyShowOnFirstTime = advance.OnBoardOnlyShowFirstTime === true;
   }
-  rawMap("wishListConfig");
-  r.vendorOnBoardingData = listOr(env.vendorOnBoardingData, d.vendorOnBoardingData);
-  rawMap("productDetail");
-  rawMap("blogDetail");
-  rawMap("productVariantLayout");
-  rawMap("adConfig");
-  r.languagesInfo = listOr<unknown>(env.languagesInfo, d.languagesInfo).map((m) => ({
+  const wishListConfig = rawMap("wishListConfig");
+  const vendorOnBoardingData = listOrDefault<unknown>(env.vendorOnBoardingData, () => d.vendorOnBoardingData);
+  const productDetail = rawMap("productDetail");
+  const blogDetail = rawMap("blogDetail");
+  const productVariantLayout = rawMap("productVariantLayout");
+  const adConfig = rawMap("adConfig");
+  const languagesInfo = listOrDefault<unknown>(env.languagesInfo, () => d.languagesInfo).map((m) => ({
     ...requireMap(m, "languagesInfo"),
   }));
-  rawMap("paymentConfig");
-  rawMap("payments");
+  const paymentConfig = rawMap("paymentConfig");
+  const payments = rawMap("payments");
+  const gateways = {} as Record<Gateway, JsonMap>;
   for (const key of GATEWAYS) {
     const fromEnv = isMap(env[key]);
-    rawMap(key);
+    const section = rawMap(key);
+    gateways[key] = section;
     if (key === "inAppPurchaseConfig") continue;
-    const section = r[key];
     if (isAbsent(section.paymentMethodIds)) section.paymentMethodIds = [];
     if (fromEnv && key !== "cashfreeConfig" && key !== "modemPayConfig" && typeof section.paymentMethodId === "string")
       section.paymentMethodIds = [
@@ -629,66 +633,171 @@ function fill(r: RegistryState, env: JsonMap): void {
         section.paymentMethodId,
       ];
   }
-  rawMap("bankTransferConfig");
-  ensureIdList(r.bankTransferConfig);
-  rawMap("cashOnDeliveryConfig");
-  ensureIdList(r.cashOnDeliveryConfig);
-  r.whatsAppOrderConfig = isAbsent(env.whatsAppOrderConfig)
+  const bankTransferConfig = rawMap("bankTransferConfig");
+  ensureIdList(bankTransferConfig);
+  const cashOnDeliveryConfig = rawMap("cashOnDeliveryConfig");
+  ensureIdList(cashOnDeliveryConfig);
+  const whatsAppOrderConfig = isAbsent(env.whatsAppOrderConfig)
     ? d.whatsAppOrderConfig
     : requireMap(env.whatsAppOrderConfig, "whatsAppOrderConfig");
-  ensureIdList(r.whatsAppOrderConfig);
-  rawMap("afterShip");
-  rawMap("productAddons");
-  r.cartDetail = parseCartDetail(env, r.cartDetail, r.advanceConfig);
-  rawMap("productVariantLanguage");
-  rawMap("saleOffProduct");
-  r.excludedCategoryIDs = textOf(isAbsent(env.excludedCategoryIDs) ? env.excludedCategory : env.excludedCategoryIDs);
-  r.excludedProductIDs = textOf(env.excludedProductIDs);
-  r.notStrictVisibleVariant = flag("notStrictVisibleVariant", true);
-  r.configChat = { realtime: legacyChat(env), map: mapOr(env.configChat, d.configChat) };
-  r.secureScreenConfig = SecureScreenConfig.fromJson(mapOr(env.secureScreenConfig, {}));
-  r.smartChat = ConfigurationUtils.loadSmartChat(listOr(env.smartChat, d.smartChat));
-  r.vendorConfig = VendorConfig.fromJson(mapOr(env.vendorConfig, d.vendorConfig));
-  r.addressFields =
+  ensureIdList(whatsAppOrderConfig);
+  const afterShip = rawMap("afterShip");
+  const productAddons = rawMap("productAddons");
+  const cartDetail = parseCartDetail(env, current?.cartDetail ?? new CartDetail(), advanceConfig);
+  const productVariantLanguage = rawMap("productVariantLanguage");
+  const saleOffProduct = rawMap("saleOffProduct");
+  const excludedCategoryIDs = textOf(
+    isAbsent(env.excludedCategoryIDs) ? env.excludedCategory : env.excludedCategoryIDs,
+  );
+  const excludedProductIDs = textOf(env.excludedProductIDs);
+  const notStrictVisibleVariant = flag("notStrictVisibleVariant", true);
+  const configChat: ChatSectionSource = {
+    realtime: legacyChat(env),
+    map: mapOrDefault(env.configChat, () => d.configChat),
+  };
+  const secureScreenConfig = SecureScreenConfig.fromJson(mapOr(env.secureScreenConfig, {}));
+  const smartChat = ConfigurationUtils.loadSmartChat(listOrDefault(env.smartChat, () => d.smartChat));
+  const vendorConfig = VendorConfig.fromJson(mapOrDefault(env.vendorConfig, () => d.vendorConfig));
+  const addressFields =
     Array.isArray(env.addressFields) && env.addressFields.length > 0
       ? readAddressFields(env.addressFields)
       : [...d.addressFields];
-  r.defaultCountryShipping = listOr(env.defaultCountryShipping, d.defaultCountryShipping);
-  r.loadingIcon = isMap(env.loadingIcon) ? env.loadingIcon : undefined;
-  rawMap("productCard");
-  r.phoneNumberConfig = PhoneNumberConfig.fromJson(mapOr(env.phoneNumberConfig, d.phoneNumberConfig));
-  rawMap("darkConfig");
-  rawMap("lightConfig");
-  r.version = text("version", "");
-  r.subGeneralSetting = loadSubGeneralSetting(mapOr(env.subGeneralSetting, d.subGeneralSetting));
-  rawMap("splashScreen");
-  rawMap("colorOverrideConfig");
-  r.googleApiKey = isMap(env.googleApiKey) ? GoogleApiKeyConfig.fromMap(env.googleApiKey) : d.googleApiKey;
-  for (const key of ["managerConfig", "deliveryConfig", "salesiqConfig", "shopifyPaymentConfig"] as const)
-    r[key] = isMap(env[key]) ? env[key] : undefined;
-  r.shopifyCustomerAccountConfig = ShopifyCustomerAccountConfig.fromJson(mapOr(env.shopifyCustomerAccountConfig, {}));
-  r.aiConfig = isMap(env.aiConfig) ? env.aiConfig : isMap(env.openAIConfig) ? env.openAIConfig : undefined;
-  for (const key of ["notificationRequestScreen", "reviewConfig", "boostEngine"] as const)
-    r[key] = isMap(env[key]) ? env[key] : undefined;
-  r.multiSiteConfigs = Array.isArray(env.multiSiteConfigs) ? readSites(env.multiSiteConfigs) : undefined;
-  r.branchConfig = isMap(env.branchConfig) ? env.branchConfig : undefined;
-  if (isMap(env.orderConfig)) r.orderConfig = OrderConfig.fromJson(env.orderConfig);
-  r.outsideService = isMap(env.outsideService) ? env.outsideService : undefined;
-  if (isMap(env.dynamicLinkConfig) && Object.keys(env.dynamicLinkConfig).length > 0)
-    r.dynamicLinkConfig = DynamicLinkConfig.fromJson({ ...env.dynamicLinkConfig });
-  if (isMap(env.offlineModeConfig)) r.offlineModeConfig = OfflineModeConfig.fromJson({ ...env.offlineModeConfig });
-  r.webViewConfig = isMap(env.webViewConfig)
+  const defaultCountryShipping = listOrDefault(env.defaultCountryShipping, () => d.defaultCountryShipping);
+  const loadingIcon = isMap(env.loadingIcon) ? env.loadingIcon : undefined;
+  const productCard = rawMap("productCard");
+  const phoneNumberConfig = PhoneNumberConfig.fromJson(mapOrDefault(env.phoneNumberConfig, () => d.phoneNumberConfig));
+  const darkConfig = rawMap("darkConfig");
+  const lightConfig = rawMap("lightConfig");
+  const version = text("version", "");
+  const subGeneralSetting = loadSubGeneralSetting(mapOrDefault(env.subGeneralSetting, () => d.subGeneralSetting));
+  const splashScreen = rawMap("splashScreen");
+  const colorOverrideConfig = rawMap("colorOverrideConfig");
+  const googleApiKey = isMap(env.googleApiKey) ? GoogleApiKeyConfig.fromMap(env.googleApiKey) : d.googleApiKey;
+  const given = (k: OptionalMapKey): JsonMap | undefined => {
+    const value = env[k];
+    return isMap(value) ? value : undefined;
+  };
+  const managerConfig = given("managerConfig");
+  const deliveryConfig = given("deliveryConfig");
+  const salesiqConfig = given("salesiqConfig");
+  const shopifyPaymentConfig = given("shopifyPaymentConfig");
+  const shopifyCustomerAccountConfig = ShopifyCustomerAccountConfig.fromJson(
+    mapOr(env.shopifyCustomerAccountConfig, {}),
+  );
+  const aiConfig = isMap(env.aiConfig) ? env.aiConfig : isMap(env.openAIConfig) ? env.openAIConfig : undefined;
+  const notificationRequestScreen = given("notificationRequestScreen");
+  const reviewConfig = given("reviewConfig");
+  const boostEngine = given("boostEngine");
+  const multiSiteConfigs = Array.isArray(env.multiSiteConfigs) ? readSites(env.multiSiteConfigs) : undefined;
+  const branchConfig = given("branchConfig");
+  const orderConfig = isMap(env.orderConfig)
+    ? OrderConfig.fromJson(env.orderConfig)
+    : (current?.orderConfig ?? d.orderConfig);
+  const outsideService = given("outsideService");
+  const dynamicLinkConfig =
+    isMap(env.dynamicLinkConfig) && Object.keys(env.dynamicLinkConfig).length > 0
+      ? DynamicLinkConfig.fromJson({ ...env.dynamicLinkConfig })
+      : (current?.dynamicLinkConfig ?? d.dynamicLinkConfig);
+  const offlineModeConfig = isMap(env.offlineModeConfig)
+    ? OfflineModeConfig.fromJson({ ...env.offlineModeConfig })
+    : (current?.offlineModeConfig ?? (d.offlineModeConfig as OfflineModeConfig));
+  const webViewConfig = isMap(env.webViewConfig)
     ? WebViewConfig.fromJson(env.webViewConfig)
     : legacyWebView(isMap(advance) ? advance : {});
-  r.searchFromAdvance = !isMap(env.searchConfig);
-  r.searchConfig = isMap(env.searchConfig)
+  const searchFromAdvance = !isMap(env.searchConfig);
+  const searchConfig = isMap(env.searchConfig)
     ? SearchConfig.fromJson(env.searchConfig)
-    : SearchConfig.fromAdvanceConfigJson(r.advanceConfig);
-  r.currencyFromAdvance = !isMap(env.currencyConfig);
-  r.currencyConfig = isMap(env.currencyConfig)
+    : SearchConfig.fromAdvanceConfigJson(advanceConfig);
+  const currencyFromAdvance = !isMap(env.currencyConfig);
+  const currencyConfig = isMap(env.currencyConfig)
     ? CurrencyConfig.fromJson(env.currencyConfig)
-    : CurrencyConfig.fromAdvanceConfigJson(r.advanceConfig);
-  r.filterConfig = isMap(env.filterConfig) ? FilterConfig.fromJson(env.filterConfig) : new FilterConfig();
+    : CurrencyConfig.fromAdvanceConfigJson(advanceConfig);
+  const filterConfig = isMap(env.filterConfig) ? FilterConfig.fromJson(env.filterConfig) : new FilterConfig();
+
+  return {
+    serverConfig,
+    pointsOfflineStoreConfig,
+    loyaltyConfig,
+    defaultDrawer,
+    oneSignalKey,
+    wishListConfig,
+    productDetail,
+    blogDetail,
+    productVariantLayout,
+    adConfig,
+    paymentConfig,
+    payments,
+    bankTransferConfig,
+    cashOnDeliveryConfig,
+    whatsAppOrderConfig,
+    afterShip,
+    productAddons,
+    productVariantLanguage,
+    saleOffProduct,
+    productCard,
+    darkConfig,
+    lightConfig,
+    splashScreen,
+    colorOverrideConfig,
+    ...gateways,
+    managerConfig,
+    deliveryConfig,
+    salesiqConfig,
+    shopifyPaymentConfig,
+    aiConfig,
+    notificationRequestScreen,
+    reviewConfig,
+    boostEngine,
+    branchConfig,
+    outsideService,
+    environment,
+    baseUrl,
+    webProxy,
+    appName,
+    maxTextScale,
+    enableCrashAnalytics,
+    enableRemoteConfigFirebase,
+    enableFacebookAppEvents,
+    defaultLanguage,
+    appConfig,
+    defaultDarkTheme,
+    excludedCategoryIDs,
+    excludedProductIDs,
+    notStrictVisibleVariant,
+    version,
+    firebaseAnalyticsConfig,
+    advanceConfig,
+    onBoardingConfig,
+    loadingIcon,
+    defaultSettings,
+    vendorOnBoardingData,
+    languagesInfo,
+    defaultCountryShipping,
+    smartChat,
+    addressFields,
+    appRatingConfig,
+    authConfig,
+    walletConfig,
+    cartDetail,
+    configChat,
+    secureScreenConfig,
+    vendorConfig,
+    phoneNumberConfig,
+    googleApiKey,
+    shopifyCustomerAccountConfig,
+    orderConfig,
+    dynamicLinkConfig,
+    offlineModeConfig,
+    webViewConfig,
+    searchConfig,
+    currencyConfig,
+    filterConfig,
+    subGeneralSetting,
+    multiSiteConfigs,
+    layoutDesign: undefined,
+    searchFromAdvance,
+    currencyFromAdvance,
+  };
 }
 
 function legacyWebView(advance: JsonMap): WebViewConfig {
