@@ -14,6 +14,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
   useState,
@@ -275,8 +276,7 @@ export function DynamicLayoutList({
   /** Wraps each block (given with its entry and place), as the layout builder's preview does. */
   around?: (block: ReactNode, entry: unknown, index: number) => ReactNode;
 }) {
-  const facts = useScreenFacts();
-  const { wide } = facts;
+  const { wide, web, builder, phone } = useScreenFacts();
   const reached = useWholePageCount(entries.length, FIRST_SCREEN_BLOCKS);
   const [watcher] = useState(() => new NearWatcher());
   const [viewWatcher] = useState(() => new NearWatcher("0px"));
@@ -290,17 +290,28 @@ export function DynamicLayoutList({
     [watcher, viewWatcher, turns],
   );
   const staged = canWatchNearness() && !around;
-  const wrap = (entry: unknown, index: number) => {
-    const block = <ListBlock config={entry} cleanCache={cleanCache} />;
-    return around ? around(block, entry, index) : block;
-  };
+  const wrap = useCallback(
+    (entry: unknown, index: number) => {
+      const block = <ListBlock config={entry} cleanCache={cleanCache} />;
+      return around ? around(block, entry, index) : block;
+    },
+    [cleanCache, around],
+  );
   // The entries of a layout list have no identity but their place.
-  const placed = useMemo(() => entries.map((entry, place) => ({ entry, place })), [entries]);
+  const placed = useMemo(
+    () =>
+      entries.map((entry, place) => ({
+        entry,
+        place,
+        kind: kindOnScreen(entry, { wide, web, builder, phone }),
+      })),
+    [entries, wide, web, builder, phone],
+  );
   return (
     <>
-      {placed.map(({ entry, place: index }) => {
+      {placed.map(({ entry, place: index, kind: kindHere }) => {
         if (index < FIRST_SCREEN_BLOCKS) {
-          const kind = staged && index > 0 && index >= reached ? kindOnScreen(entry, facts) : undefined;
+          const kind = staged && index > 0 && index >= reached ? kindHere : undefined;
           return (
             <ImageLoadingContext.Provider key={index} value="eager">
               <FirstScreenBlock
@@ -313,7 +324,7 @@ export function DynamicLayoutList({
             </ImageLoadingContext.Provider>
           );
         }
-        const kind = kindOnScreen(entry, facts);
+        const kind = kindHere;
         // An entry with no block on this screen takes no place and waits for nothing.
         if (kind === undefined && !around) return <Fragment key={index}>{wrap(entry, index)}</Fragment>;
         return (
@@ -326,9 +337,9 @@ export function DynamicLayoutList({
             turns={turns}
             estimate={estimatedHeight(kind, wide)}
             reached={index < reached}
-          >
-            {wrap(entry, index)}
-          </LaterBlock>
+            entry={entry}
+            build={wrap}
+          />
         );
       })}
     </>

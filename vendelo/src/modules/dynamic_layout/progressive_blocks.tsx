@@ -20,7 +20,7 @@
  * a time when the page is idle, and waits while another page covers the
  * list's page.
  */
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { usePageShown } from "../../common/layout/page_shown.ts";
 import { firstScreenAnswered, nextIdle } from "../../common/tools/first_screen_answer.ts";
 import { blockChunks, chunkOf } from "./block_chunks.ts";
@@ -197,8 +197,10 @@ export function estimatedHeight(kind: string | undefined, wide: boolean): number
 /**
  * A block after the first screen: a blank of `estimate` pixels until it
  * comes near (or `reached` says build it anyway), then the block, kept.
+ * Its block is built from the entry by `build`, so that a list drawn again
+ * with the same entries and watchers skips the blocks it already has.
  */
-export function LaterBlock({
+export const LaterBlock = memo(function LaterBlock({
   kind,
   place,
   watcher,
@@ -206,7 +208,8 @@ export function LaterBlock({
   turns,
   estimate,
   reached,
-  children,
+  entry,
+  build,
 }: {
   /** The block's kind, marked on it. */
   kind: string | undefined;
@@ -218,7 +221,10 @@ export function LaterBlock({
   turns: BuildTurns;
   estimate: number;
   reached: boolean;
-  children: ReactNode;
+  /** The layout entry it shows. */
+  entry: unknown;
+  /** Builds the block of an entry at its place. */
+  build: (entry: unknown, place: number) => ReactNode;
 }) {
   const [near, setNear] = useState(false);
   const [cameNear, setCameNear] = useState(false);
@@ -260,10 +266,10 @@ export function LaterBlock({
         } as CSSProperties
       }
     >
-      {children}
+      {build(entry, place)}
     </div>
   );
-}
+});
 
 /** Starts loading the code of a block kind; settles when it is in (or failed: the block's own load reports that). */
 function loadCodeOf(kind: string | undefined): Promise<unknown> {
