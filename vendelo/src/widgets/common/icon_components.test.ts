@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { drawableIconPicker, iconPicker } from "zentrik/icons/icon_picker";
-import { ICON_LOADERS } from "./icon_components.ts";
+import { iconLoaders } from "./icon_components.ts";
 
 /** "AddCircleOutlined" → "add_circle_outlined", the form a store configures. */
 const configured = (exportName: string) =>
@@ -11,7 +11,7 @@ const configured = (exportName: string) =>
 
 describe("the drawable icons", () => {
   it("resolve by configured name as with the set's full name table", () => {
-    const names = Object.keys(ICON_LOADERS);
+    const names = Object.keys(iconLoaders());
     const pick = drawableIconPicker(names);
     const differing = names
       .map(configured)

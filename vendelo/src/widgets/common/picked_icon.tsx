@@ -6,19 +6,28 @@ import { drawableIconPicker, type IconGlyph } from "zentrik/icons/icon_picker";
 import { BOX_CLASS, PlainBox } from "../../common/theme/plain_box.tsx";
 import { sxLook } from "../../common/theme/themed_style.ts";
 import { DeferredWidget, type LibraryLoader } from "./deferred_widget.tsx";
-import { ICON_LOADERS } from "./icon_components.ts";
+import { iconLoaders } from "./icon_components.ts";
 
-/** Names resolve among the icons the app can draw, so the set's full name table is never needed here. */
-const pickDrawable = drawableIconPicker(Object.keys(ICON_LOADERS));
+let pickDrawable: ReturnType<typeof drawableIconPicker> | undefined;
 const loaders = new Map<string, LibraryLoader>();
 const components = new Map<string, SvgIconComponent>();
 
+/**
+ * The icon a configured name draws. Names resolve among the icons the app can draw, so the set's full name
+ * table is never needed here; their table is made at the first icon drawn.
+ */
+function pickIcon(name: string, fontFamily: string | null | undefined): IconGlyph | undefined {
+  pickDrawable ??= drawableIconPicker(Object.keys(iconLoaders()));
+  return pickDrawable(name, fontFamily);
+}
+
 /** One loader per icon name, so that every view of the icon shares its load. */
 function loaderFor(name: string): LibraryLoader | undefined {
-  if (!Object.hasOwn(ICON_LOADERS, name)) return undefined;
+  const table = iconLoaders();
+  if (!Object.hasOwn(table, name)) return undefined;
   let loader = loaders.get(name);
   if (!loader) {
-    const load = ICON_LOADERS[name];
+    const load = table[name];
     loader = async () => {
       components.set(name, (await load()).default);
     };
@@ -39,7 +48,7 @@ const emptyLook = sxLook((size: number) => ({ display: "inline-block", width: si
 
 /** An empty box of the size while the icon loads, and for a name the app cannot draw. */
 export function PickedIcon({ name, fontFamily, size = 24, color }: PickedIconProps) {
-  const glyph = pickDrawable(name, fontFamily);
+  const glyph = pickIcon(name, fontFamily);
   return <GlyphIcon glyph={glyph} size={size} color={color} />;
 }
 
