@@ -5,6 +5,7 @@ import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { AppTracking, InAppUpdateForAndroid } from "../common/tools/device_helpers.ts";
 import { firstScreenAnswered, nextIdle, picturesInView } from "../common/tools/first_screen_answer.ts";
+import { loadTapHandlers } from "../common/tools/navigate_tools.ts";
 import { UserBox } from "../data/user_box.ts";
 import { loadCategoryListRead } from "../modules/dynamic_layout/block_taps.ts";
 import { kDefaultAgeRestrictionConfig } from "../modules/dynamic_layout/config/app_config.ts";
@@ -35,13 +36,15 @@ const FIRST_TAP_GRACE_MS = 1000;
 /**
  * The pages shoppers open from every screen, whose code loads ahead (after the route table's, once the
  * shopper is quiet): a tap on a product then waits for the store only, not for the page's code as well.
- * The product list besides: its builder and screen, and the code of the read a category's tap starts.
+ * The product list besides: its builder and screen, and the code of the read a category's tap starts; and
+ * the dispatcher of the layout's configured taps (banners, app bar and drawer items).
  */
 const NEXT_PAGES = ["ProductDetailScreen"];
 const nextPagesCode = () => [
   ...NEXT_PAGES.map((name) => loadScreen(name)),
   loadProductListPage(),
   loadCategoryListRead(),
+  loadTapHandlers(),
 ];
 
 export function dashboardStartupTasks({

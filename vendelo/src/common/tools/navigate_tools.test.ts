@@ -23,8 +23,9 @@ import { kAdvanceConfig } from "../config/getters.ts";
 import { eventBus } from "../events/event_bus.ts";
 import { EventDrawerSettings, EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from "../events/events.ts";
 import { AppModels } from "./app_models.ts";
-import { type NavContext, NavigateTools, type NavigationConfig, TAP_HANDLERS, tapHandlerOf } from "./navigate_tools.ts";
+import { type NavContext, NavigateTools, type NavigationConfig } from "./navigate_tools.ts";
 import { NavigationHost, type PageSpec } from "./navigation_host.ts";
+import { TAP_HANDLERS, tapHandlerOf } from "./tap_handlers.ts";
 
 /** The registry's sign-in section: the method, whether sign-in is required and the Digits switch. */
 function auth(defaultMethod: string, { isRequired = false, digits = false } = {}) {

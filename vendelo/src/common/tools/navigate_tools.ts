@@ -1,6 +1,7 @@
 /**
  * `NavigateTools`, the one name the screens use to move between the app's
- * main places: the dispatcher of configured tap actions (tap_handlers.ts),
+ * main places: the dispatcher of configured tap actions (tap_handlers.ts,
+ * loaded with the first tap or ahead once the first screen has answered),
  * sign-in and registration, the main tabs, product opening and leaving the
  * app (app_navigation.ts).
  */
@@ -19,7 +20,7 @@ import {
   onTapOpenDrawerMenu,
   redirect,
 } from "./app_navigation.ts";
-import { assistantArguments, onTapNavigateOptions, pendingAction } from "./tap_handlers.ts";
+import { assistantArguments, pendingAction } from "./tap_shared.ts";
 
 export type { NavContext } from "./app_navigation.ts";
 export {
@@ -28,12 +29,23 @@ export {
   type ProductConfig,
   productConfigFromMap,
 } from "./navigation_options.ts";
-export { ASSISTANT_LAYOUTS, blogWithId, TAP_HANDLERS, type TapHandler, tapHandlerOf } from "./tap_handlers.ts";
+export { ASSISTANT_LAYOUTS, blogWithId } from "./tap_shared.ts";
+
+// No first screen dispatches a configured tap before it has answered: the dispatcher comes with the first tap.
+const tapHandlers = () => import("./tap_handlers.ts");
+type TapHandlers = typeof import("./tap_handlers.ts");
+
+/** Loads the dispatcher of configured taps ahead of the first one. */
+export async function loadTapHandlers(): Promise<void> {
+  await tapHandlers();
+}
 
 export class NavigateTools {
   /** The product ids whose fetch is under way. */
   static readonly pendingAction = pendingAction;
-  static readonly onTapNavigateOptions = onTapNavigateOptions;
+  static readonly onTapNavigateOptions = async (
+    ...args: Parameters<TapHandlers["onTapNavigateOptions"]>
+  ): Promise<void> => (await tapHandlers()).onTapNavigateOptions(...args);
   static readonly assistantArguments = assistantArguments;
   static readonly navigateToLogin = navigateToLogin;
   static readonly navigateToLoginSms = navigateToLoginSms;

@@ -2,40 +2,25 @@
  * The dispatcher of configured tap actions: a table of tap kinds, each with
  * the test that names it in a navigation configuration and the navigation
  * step it takes. The first kind whose test holds decides; a map that names
- * none opens nothing.
+ * none opens nothing. Loaded with the first tap (navigate_tools.ts).
  */
 import { textForm } from "zentrik";
 import { UserBox } from "../../data/user_box.ts";
 import type { User } from "../../models/customer/user.ts";
-import type { Blog } from "../../models/entities/blog.ts";
 import type { Product } from "../../models/entities/product.ts";
 import { BackDropArguments, SubcategoryArguments } from "../../models/entities/route_arguments.ts";
 import { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
 import { Services } from "../../services/services.ts";
-import { Analytics } from "../../stand_ins/analytics.ts";
-import { BlogDetailArguments } from "../../stand_ins/route_arguments.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
-import { ServerConfig } from "../config/server_config.ts";
 import { appModels } from "./app_models.ts";
-import {
-  currentUser,
-  hostOf,
-  mounted,
-  type NavContext,
-  navigateToLogin,
-  navigateToProductDetail,
-} from "./app_navigation.ts";
+import { currentUser, hostOf, type NavContext, navigateToLogin, navigateToProductDetail } from "./app_navigation.ts";
 import { appTexts } from "./app_texts.ts";
 import { navigationHost } from "./navigation_host.ts";
 import { type NavigationConfig, NavigationOptions, productConfigFromMap, textValue } from "./navigation_options.ts";
-import { type AssistantArguments, type ConfiguredArguments, configuredRoute } from "./route_map.ts";
+import { type ConfiguredArguments, configuredRoute } from "./route_map.ts";
+import { ASSISTANT_LAYOUTS, assistantArguments, openBlog, pendingAction } from "./tap_shared.ts";
 import { Tools } from "./tools.ts";
-
-export const ASSISTANT_LAYOUTS = ["chat-gpt", "image-generate", "text-generate"];
-
-/** The product ids whose fetch is under way. */
-export const pendingAction = new Map<string, boolean>();
 
 /** One dispatch: the map, its keys, where it comes from, and the user read when it started. */
 export interface Tap {
@@ -185,20 +170,6 @@ async function openScreen({ options, context, user }: Tap): Promise<void> {
   await host.pushNamedNearest(route, { arguments: args });
 }
 
-/** A post record that carries only its id; the post reader loads with the first one. */
-export async function blogWithId(id: string): Promise<Blog> {
-  const { Blog } = await import("../../models/entities/blog.ts");
-  return new Blog({ id });
-}
-
-async function openBlog(id: string): Promise<void> {
-  // The post's page opens at once; the tap is reported once the post reader has loaded.
-  void blogWithId(id)
-    .then((blog) => Analytics.triggerTapBlog(blog))
-    .catch(() => undefined);
-  await navigationHost().pushNamed("detail-blog", { arguments: new BlogDetailArguments(undefined, id) });
-}
-
 async function openCouponList({ options, context }: Tap): Promise<void> {
   const onSelect = (chosen: string) => {
     UserBox.instance.savedCoupon = chosen;
@@ -270,43 +241,4 @@ async function openListing({ options, products }: Tap): Promise<void> {
     categoryMenuShowDepth,
   );
   void host.pushNamed("subcategories", { arguments: args });
-}
-
-// ---------------------------------------------------------------------------
-// The assistant screens
-
-/** The user summary the assistant screens get: id, e-mail, full name and role. */
-function userSummary(user: User | undefined): Record<string, string> | undefined {
-  if (!user) return undefined;
-  return { id: user.id ?? "", email: user.email ?? "", name: user.fullName, role: user.role ?? "" };
-}
-
-/** What the assistant screens get: the user, the store and the ways back into the app. */
-export function assistantArguments(context: NavContext, user: User | undefined): AssistantArguments {
-  return {
-    identifier: user?.email ?? undefined,
-    user: userSummary(user),
-    storeDetails: ServerConfig().getStoreDetails(),
-    loginCallback: async () => {
-      await navigateToLogin(context);
-      return currentUser()?.email ?? undefined;
-    },
-    onTapProduct: async (viewContext: NavContext, id: string) => {
-      const product = await Services().api.getProduct(id);
-      if (mounted(viewContext)) await navigateToProductDetail(viewContext, product);
-    },
-    onTapBlog: async (_viewContext: NavContext, id: string) => openBlog(textForm(id)),
-    onTapOrder: async (viewContext: NavContext, id: string) => {
-      const order = await Services().api.getOrderByOrderId(id);
-      if (order && user && mounted(viewContext)) {
-        const [{ OrderDetailArguments }, { OrderHistoryDetailModel }] = await Promise.all([
-          import("../../screens/order_history/models/order_detail_arguments.ts"),
-          import("../../screens/order_history/models/order_history_detail_model.ts"),
-        ]);
-        const model = new OrderHistoryDetailModel(order, user);
-        const args = new OrderDetailArguments(model, !kAdvanceConfig().enableRating);
-        await hostOf(viewContext).pushNamed("order-detail", { arguments: args });
-      }
-    },
-  };
 }
