@@ -13,7 +13,6 @@ import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { YithAddonsTools } from "../../common/tools/price_tools.ts";
-import { b2bKingServices } from "../../services/b2bking/b2bking_services.ts";
 import { Product } from "../entities/product.ts";
 import { AddonsOption, AddonsTypes } from "../entities/product_addons.ts";
 import type { ProductVariation } from "../entities/product_variation.ts";
@@ -29,7 +28,7 @@ import {
   variationValueText,
 } from "./cart_model.ts";
 import { Amount } from "./money.ts";
-import { refreshedTiers, type TieredPricesBatch } from "./tier_refresh.ts";
+import type { TieredPricesBatch } from "./tier_refresh.ts";
 
 /** The name by which a chosen add-on option is matched: the group for typed answers, else its label. */
 function addonAnswerName(option: AddonsOption): string | null {
@@ -44,10 +43,14 @@ const VARIABLE_TYPES = new Set([
   "variable-subscription",
 ]);
 
+// The B2B tiers are read only for a store with the B2B plugin: their refresh and client load with the first one.
+const tierRefresh = () => import("./tier_refresh.ts");
+const b2bKing = () => import("../../services/b2bking/b2bking_services.ts");
+
 export class CartModelWoo extends CartModel {
   /** The store's batch read of B2B tiers (the B2B plugin's route of the configured store). */
-  tieredPricesBatch: TieredPricesBatch | undefined = (ids, cookie) =>
-    b2bKingServices().getTieredPricesBatch(ids, cookie);
+  tieredPricesBatch: TieredPricesBatch | undefined = async (ids, cookie) =>
+    (await b2bKing()).b2bKingServices().getTieredPricesBatch(ids, cookie);
 
   /**
    * With B2BKing on, each line with tiers takes the tier its quantity
@@ -59,6 +62,7 @@ export class CartModelWoo extends CartModel {
       const productId = Product.cleanProductID(key);
       return { key, productId, quantity, product: this.getProductById(productId), meta: this.itemMetaData.get(key) };
     });
+    const { refreshedTiers } = await tierRefresh();
     const changed = await refreshedTiers(lines, this.tieredPricesBatch, cookie ?? this.user?.cookie ?? undefined);
     for (const [key, meta] of changed) {
       this.itemMetaData.set(key, meta);
