@@ -33,6 +33,12 @@ describe("the splash kind", () => {
   });
 });
 
+/** Drawn after the splash in the same render, as the first screen under it is: its effects wait for this. */
+function SlowNeighbour() {
+  vi.advanceTimersByTime(700);
+  return null;
+}
+
 const config = (type: string, enable = true) =>
   SplashScreenConfig.fromJson({ type, enable, duration: 2000, image: "assets/images/splashscreen.png" });
 
@@ -55,6 +61,23 @@ describe("the splash's end", () => {
         window.dispatchEvent(new Event("resize"));
         vi.advanceTimersByTime(5000);
       });
+      expect(onFinished).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(["zoom-out", "static"])(
+    "%s ends its time after its first render, however long that render took to reach the page",
+    (type) => {
+      const onFinished = vi.fn();
+      render(
+        <>
+          <SplashScreenIndex config={config(type)} remaining={2000} onFinished={onFinished} />
+          <SlowNeighbour />
+        </>,
+      );
+      act(() => vi.advanceTimersByTime(1299));
+      expect(onFinished).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
       expect(onFinished).toHaveBeenCalledTimes(1);
     },
   );

@@ -47,17 +47,30 @@ function useOnce(run: () => void): () => void {
   }).current;
 }
 
-/** Calls `end` after `ms`; the timer goes with the view. */
-function useEndAfter(ms: number, end: () => void): void {
+const now = () => performance.now();
+
+/**
+ * When a splash that has `ms` left at its first render ends (on the page's
+ * clock). Its effects run only once the whole first render is in the page,
+ * which on a slow phone is a while later: timed from then, the splash would
+ * show that much longer than its duration.
+ */
+function useEndsAt(ms: number): number {
+  const [drawnAt] = useState(now);
+  return drawnAt + Math.max(0, ms);
+}
+
+/** Calls `end` at `endsAt` (on the page's clock); the timer goes with the view. */
+function useEndAt(endsAt: number, end: () => void): void {
   useEffect(() => {
-    const timer = setTimeout(end, Math.max(0, ms));
+    const timer = setTimeout(end, Math.max(0, endsAt - now()));
     return () => clearTimeout(timer);
-  }, [ms, end]);
+  }, [endsAt, end]);
 }
 
 export interface SplashViewProps {
   config: SplashScreenConfig;
-  /** How long the splash shows before it ends, in milliseconds (the timed kinds). */
+  /** How long the splash shows before it ends, in milliseconds from its first render (the timed kinds). */
   remaining: number;
   onFinished: () => void;
   /** The empty kind: whether the layout configuration has loaded already. */
@@ -132,16 +145,17 @@ export function effectFrames(effect: string): { from: CSSProperties; to: CSSProp
 
 function AnimatedSplash({ config, remaining, onFinished }: SplashViewProps) {
   const [style, setStyle] = useState<CSSProperties>(() => effectFrames(config.type).from);
-  // The effect plays once, from the picture's first frame; its end is timed, so a picture that fails or a
-  // change of window size neither stops nor repeats it.
+  const endsAt = useEndsAt(remaining);
+  // The effect plays once, from the picture's first frame to the splash's end; its end is timed, so a picture
+  // that fails or a change of window size neither stops nor repeats it.
   useEffect(() => {
     const { to, easing } = effectFrames(config.type);
     const frame = requestAnimationFrame(() =>
-      setStyle({ ...to, transition: `all ${Math.max(0, remaining)}ms ${easing}` }),
+      setStyle({ ...to, transition: `all ${Math.round(Math.max(0, endsAt - now()))}ms ${easing}` }),
     );
     return () => cancelAnimationFrame(frame);
-  }, [config.type, remaining]);
-  useEndAfter(remaining, onFinished);
+  }, [config.type, endsAt]);
+  useEndAt(endsAt, onFinished);
   return (
     <Page config={config}>
       <Picture config={config} style={style} />
@@ -150,7 +164,7 @@ function AnimatedSplash({ config, remaining, onFinished }: SplashViewProps) {
 }
 
 function StaticSplash({ config, remaining, onFinished }: SplashViewProps) {
-  useEndAfter(remaining, onFinished);
+  useEndAt(useEndsAt(remaining), onFinished);
   return (
     <Page config={config}>
       <Picture config={config} />
@@ -160,7 +174,7 @@ function StaticSplash({ config, remaining, onFinished }: SplashViewProps) {
 
 function LottieSplash({ config, remaining, onFinished }: SplashViewProps) {
   const holder = useRef<HTMLDivElement>(null);
-  useEndAfter(remaining, onFinished);
+  useEndAt(useEndsAt(remaining), onFinished);
   useEffect(() => {
     let stop: (() => void) | undefined;
     let gone = false;
