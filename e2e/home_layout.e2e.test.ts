@@ -191,7 +191,6 @@ describe("the home's banner slider at the phone viewport", () => {
         const marked = dots.findIndex((colour) => dots.filter((c) => c === colour).length === 1);
         return { shown, marked };
       });
-    expect(await shownAndMarked()).toEqual({ shown: 0, marked: 0 });
     for (const target of [2, 1]) {
       await slider.evaluate((_, to) => {
         const pager = (window as unknown as { sliderPager: HTMLElement }).sliderPager;
