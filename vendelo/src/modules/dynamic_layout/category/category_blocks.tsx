@@ -5,15 +5,16 @@
  * the store's category with that id. A tap opens the category's products.
  */
 
-import type { CSSObject } from "@emotion/react";
-import { Box, Typography } from "@mui/material";
-import { styled, useTheme } from "@mui/material/styles";
+import { type CSSObject, css, type SerializedStyles } from "@emotion/react";
+import { Box } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
-import { useContext, useMemo, useRef, useState } from "react";
+import { type ReactNode, useContext, useMemo, useRef, useState } from "react";
 import { type JsonMap, textForm } from "zentrik";
 import { deviceTypeOf } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { BOX_CLASS, PlainBox, SxBox } from "../../../common/theme/plain_box.tsx";
+import { BOX_CLASS, notLook, PlainBox, SxBox } from "../../../common/theme/plain_box.tsx";
+import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { sxLook, themed } from "../../../common/theme/themed_style.ts";
 import { AppStateContext } from "../../../screens/app_context.tsx";
 import { categoryKeys } from "../../../services/query/query_keys.ts";
@@ -115,9 +116,9 @@ const iconItemLook = themed((t) => ({
   padding: t.spacing(0.5),
 }));
 
-const IconPicture = styled("div")({ overflow: "hidden", flexShrink: 0 });
+const IconPicture = plainStyled("div")({ overflow: "hidden", flexShrink: 0 });
 
-const IconTitle = styled("span")(
+const IconTitle = plainStyled("span")(
   themed((t) => ({
     margin: 0,
     ...(t.typography.caption as CSSObject),
@@ -184,8 +185,24 @@ export function CategoryIconItem({
   );
 }
 
+/** The icon block's rows of the given columns, and its strip with the given gap (px). */
+const iconGridLook = sxLook((columns: number) => ({
+  display: "grid",
+  gridTemplateColumns: `repeat(${columns}, 1fr)`,
+  rowGap: 1.5,
+  justifyItems: "center",
+}));
+const iconStripLook = sxLook((gap: number) => ({
+  display: "flex",
+  alignItems: "flex-start",
+  gap: `${gap}px`,
+  overflowX: "auto",
+  scrollbarWidth: "none",
+}));
+
 /** Icons in a strip, or in rows of the configured columns when wrapped; tiles are sized from the screen's width. */
 export function CategoryIcons({ entry }: HomeBlockProps) {
+  const theme = useTheme();
   const { config, state, retry, open } = useCategoryBlock(entry);
   const screen = useScreenSize();
   const device = deviceTypeOf(screen);
@@ -201,24 +218,13 @@ export function CategoryIcons({ entry }: HomeBlockProps) {
     ));
     body =
       config.wrap || items.length === 0 ? (
-        <Box
-          data-category-columns={columns}
-          sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, rowGap: 1.5, justifyItems: "center" }}
-        >
+        <PlainBox className={BOX_CLASS} data-category-columns={columns} look={iconGridLook(theme, columns)}>
           {items}
-        </Box>
+        </PlainBox>
       ) : (
-        <Box
-          sx={{
-            display: "flex",
-            alignItems: "flex-start",
-            gap: `${iconStripGap(config.separateWidth, device) / 2}px`,
-            overflowX: "auto",
-            scrollbarWidth: "none",
-          }}
-        >
+        <PlainBox className={BOX_CLASS} look={iconStripLook(theme, iconStripGap(config.separateWidth, device) / 2)}>
           {items}
-        </Box>
+        </PlainBox>
       );
   }
   /** The entry travels with the caption it showed as its name. */
@@ -232,6 +238,56 @@ export function CategoryIcons({ entry }: HomeBlockProps) {
     </SxBox>
   );
 }
+
+/** The material text's own rules for a style: no margin, the theme's style. */
+const textRules = {
+  body1: themed((t) => ({
+    margin: 0,
+    // The theme's text style is plain CSS properties; its declaration allows font faces that emotion types apart.
+    ...(t.typography.body1 as CSSObject),
+  })),
+  subtitle2: themed((t) => ({ margin: 0, ...(t.typography.subtitle2 as CSSObject) })),
+};
+
+const Text = plainStyled("p", {
+  shouldForwardProp: (prop) => prop !== "textStyle" && prop !== "tone" && notLook(prop),
+})<{ textStyle: keyof typeof textRules; look: SerializedStyles; tone?: SerializedStyles }>(
+  ({ theme, textStyle }) => textRules[textStyle]({ theme }),
+  ({ look }) => look,
+  ({ tone }) => tone ?? NO_STYLE,
+);
+const NO_STYLE = css({});
+
+/**
+ * A material text drawn plain: the element (the theme maps both styles to a `p`), classes and rules of a
+ * `Typography` of the style with an `sx` over them, given as `look` and, after it, `tone`.
+ */
+export function CategoryText({
+  textStyle,
+  look,
+  tone,
+  children,
+}: {
+  textStyle: keyof typeof textRules;
+  look: SerializedStyles;
+  tone?: SerializedStyles;
+  children: ReactNode;
+}) {
+  return (
+    <Text className={`MuiTypography-root MuiTypography-${textStyle}`} textStyle={textStyle} look={look} tone={tone}>
+      {children}
+    </Text>
+  );
+}
+
+const cardTitleLook = sxLook((_: null) => ({
+  position: "absolute",
+  left: 12,
+  bottom: 10,
+  color: "#fff",
+  fontWeight: 700,
+  textShadow: "0 1px 3px rgba(0,0,0,0.6)",
+}));
 
 /** One picture card of the picture block: the picture, the name over it. */
 function CategoryImageCard({
@@ -247,6 +303,7 @@ function CategoryImageCard({
   height: number;
   onTap: () => void;
 }) {
+  const theme = useTheme();
   const common = config.commonItemConfig;
   return (
     <PlainButtonBase
@@ -266,25 +323,29 @@ function CategoryImageCard({
     >
       <FillImage url={shown.image} fit="cover" />
       {common.hideTitle || shown.title === "" ? null : (
-        <Typography
-          sx={{
-            position: "absolute",
-            left: 12,
-            bottom: 10,
-            color: "#fff",
-            fontWeight: 700,
-            textShadow: "0 1px 3px rgba(0,0,0,0.6)",
-          }}
-        >
+        <CategoryText textStyle="body1" look={cardTitleLook(theme, null)}>
           {shown.title}
-        </Typography>
+        </CategoryText>
       )}
     </PlainButtonBase>
   );
 }
 
+/** The picture block's column of rows, a row, a cell, its centred lines and its strip of the given height. */
+const columnLook = sxLook((_: null) => ({ display: "flex", flexDirection: "column" }));
+const rowLook = sxLook((_: null) => ({ display: "flex" }));
+const cellLook = sxLook((_: null) => ({ flex: "1 1 0", minWidth: 0 }));
+const flowLook = sxLook((_: null) => ({ display: "flex", flexWrap: "wrap", justifyContent: "center" }));
+const imageStripLook = sxLook((height: number) => ({
+  display: "flex",
+  height,
+  overflowX: "auto",
+  scrollbarWidth: "none",
+}));
+
 /** Pictures with the category's name over them: a strip, rows of the configured columns, or centred lines. */
 export function CategoryImages({ entry }: HomeBlockProps) {
+  const theme = useTheme();
   const { config, state, retry, open } = useCategoryBlock(entry);
   const ref = useRef<HTMLDivElement>(null);
   const arrangement = imageBlockArrangement(useBlockWidth(ref), config);
@@ -312,36 +373,34 @@ export function CategoryImages({ entry }: HomeBlockProps) {
     if (arrangement.kind === "columns") {
       const rows = gridRows(shown, arrangement.columns) ?? [];
       body = (
-        <Box sx={{ display: "flex", flexDirection: "column" }}>
+        <PlainBox className={BOX_CLASS} look={columnLook(theme, null)}>
           {rows.map((row) => (
-            <Box key={row.map((c) => c?.item.category ?? "").join(",")} data-category-row="" sx={{ display: "flex" }}>
+            <PlainBox
+              key={row.map((c) => c?.item.category ?? "").join(",")}
+              className={BOX_CLASS}
+              data-category-row=""
+              look={rowLook(theme, null)}
+            >
               {row.map((c, k) => (
-                <Box key={c?.item.category ?? `empty-${k}`} sx={{ flex: "1 1 0", minWidth: 0 }}>
+                <PlainBox key={c?.item.category ?? `empty-${k}`} className={BOX_CLASS} look={cellLook(theme, null)}>
                   {c ? card(c, arrangement.cardHeight) : null}
-                </Box>
+                </PlainBox>
               ))}
-            </Box>
+            </PlainBox>
           ))}
-        </Box>
+        </PlainBox>
       );
     } else if (arrangement.kind === "flow") {
       body = (
-        <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center" }}>
+        <PlainBox className={BOX_CLASS} look={flowLook(theme, null)}>
           {shown.map((c) => card(c, arrangement.cardHeight))}
-        </Box>
+        </PlainBox>
       );
     } else {
       body = (
-        <Box
-          sx={{
-            display: "flex",
-            height: arrangement.stripHeight,
-            overflowX: "auto",
-            scrollbarWidth: "none",
-          }}
-        >
+        <PlainBox className={BOX_CLASS} look={imageStripLook(theme, arrangement.stripHeight)}>
           {shown.map((c) => card(c, arrangement.stripHeight))}
-        </Box>
+        </PlainBox>
       );
     }
   }
@@ -352,51 +411,55 @@ export function CategoryImages({ entry }: HomeBlockProps) {
   );
 }
 
+/** The text block's placeholders' row, its row of chips (wrapped or not) and a chip of the given text size. */
+const chipsLoadingLook = sxLook((_: null) => ({ display: "flex", gap: 1 }));
+const chipsLook = sxLook((wrap: boolean) => ({
+  display: "flex",
+  gap: 1,
+  overflowX: "auto",
+  flexWrap: wrap ? "wrap" : "nowrap",
+  scrollbarWidth: "none",
+}));
+const chipLook = sxLook((fontSize: number | undefined) => ({
+  px: 2,
+  py: 0.75,
+  borderRadius: 4,
+  border: 1,
+  borderColor: "divider",
+  whiteSpace: "nowrap",
+  fontSize,
+}));
+
 /** Names in chips. */
 export function CategoryTexts({ entry }: HomeBlockProps) {
+  const theme = useTheme();
   const { config, state, retry, open } = useCategoryBlock(entry);
   let body: React.ReactNode;
   if (state.status === "loading")
     body = (
       <BlockLoading>
-        <Box sx={{ display: "flex", gap: 1 }}>
+        <PlainBox className={BOX_CLASS} look={chipsLoadingLook(theme, null)}>
           <SkeletonBox width={80} height={32} radius={16} />
           <SkeletonBox width={80} height={32} radius={16} />
-        </Box>
+        </PlainBox>
       </BlockLoading>
     );
   else if (state.status === "failed") body = <BlockFailed onRetry={retry} />;
   else {
     body = (
-      <Box
-        sx={{
-          display: "flex",
-          gap: 1,
-          overflowX: "auto",
-          flexWrap: config.wrap ? "wrap" : "nowrap",
-          scrollbarWidth: "none",
-        }}
-      >
+      <PlainBox className={BOX_CLASS} look={chipsLook(theme, config.wrap)}>
         {shownCategories(config.items, state.data, "text", config.commonItemConfig.hideTitle).map((c) => (
           <PlainButtonBase
             key={c.item.category}
             data-category-item={c.item.category}
             aria-label={c.title === "" && c.label !== "" ? c.label : undefined}
             onClick={() => open(c.item)}
-            styles={{
-              px: 2,
-              py: 0.75,
-              borderRadius: 4,
-              border: 1,
-              borderColor: "divider",
-              whiteSpace: "nowrap",
-              fontSize: config.commonItemConfig.labelFontSize,
-            }}
+            look={chipLook(theme, config.commonItemConfig.labelFontSize)}
           >
             {c.title}
           </PlainButtonBase>
         ))}
-      </Box>
+      </PlainBox>
     );
   }
   return (
@@ -406,8 +469,20 @@ export function CategoryTexts({ entry }: HomeBlockProps) {
   );
 }
 
+/** The two rows of tiles of the given size. */
+const twoRowsLook = sxLook((size: number) => ({
+  display: "grid",
+  gridTemplateRows: "repeat(2, auto)",
+  gridAutoFlow: "column",
+  gridAutoColumns: `${size + 24}px`,
+  gap: 1.5,
+  overflowX: "auto",
+  scrollbarWidth: "none",
+}));
+
 /** Two rows of tiles scrolling sideways; the column count defaults to the item count halved. */
 export function CategoryTwoRows({ entry }: HomeBlockProps) {
+  const theme = useTheme();
   const { config, state, retry, open } = useCategoryBlock(entry);
   const size = 64;
   let body: React.ReactNode;
@@ -416,21 +491,11 @@ export function CategoryTwoRows({ entry }: HomeBlockProps) {
   else {
     const shown = shownCategories(config.items, state.data, "icon", config.commonItemConfig.hideTitle);
     body = (
-      <Box
-        sx={{
-          display: "grid",
-          gridTemplateRows: "repeat(2, auto)",
-          gridAutoFlow: "column",
-          gridAutoColumns: `${size + 24}px`,
-          gap: 1.5,
-          overflowX: "auto",
-          scrollbarWidth: "none",
-        }}
-      >
+      <PlainBox className={BOX_CLASS} look={twoRowsLook(theme, size)}>
         {shown.map((c) => (
           <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => open(c.item)} />
         ))}
-      </Box>
+      </PlainBox>
     );
   }
   return (
@@ -458,8 +523,30 @@ export function menuProductConfig(item: CategoryItemConfig): ProductConfig {
   return config;
 }
 
+/** The menu's frame, its row of tabs, a tab, a tab's name (of the given size; the chosen one's tone) and dot. */
+const menuLook = sxLook((_: null) => ({ my: 1 }));
+const menuTabsLook = sxLook((_: null) => ({
+  display: "flex",
+  gap: 2,
+  px: 2,
+  overflowX: "auto",
+  scrollbarWidth: "none",
+}));
+const menuTabLook = sxLook((_: null) => ({ display: "flex", flexDirection: "column", alignItems: "center", py: 0.5 }));
+const menuLabelLook = sxLook((fontSize: number) => ({ fontSize }));
+const menuLabelTone = sxLook((on: boolean) => ({ color: on ? primaryTextColor : undefined }));
+const menuDotLook = sxLook((on: boolean) => ({
+  mt: 0.5,
+  width: 4,
+  height: 4,
+  borderRadius: 2,
+  bgcolor: on ? "primary.main" : "transparent",
+  transition: "background-color 400ms",
+}));
+
 /** The menu of categories: a dot under the chosen one, its products below. */
 export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
+  const theme = useTheme();
   const { config, state, retry } = useCategoryBlock(entry);
   const [selected, setSelected] = useState(0);
   if (state.status === "loading") return <CategoryLoading size={48} />;
@@ -467,8 +554,8 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
   const shown = shownCategories(config.items, state.data, "text", config.commonItemConfig.hideTitle);
   const current = shown[Math.min(selected, shown.length - 1)];
   return (
-    <Box data-category-block="menuWithProducts" sx={{ my: 1 }}>
-      <Box role="tablist" sx={{ display: "flex", gap: 2, px: 2, overflowX: "auto", scrollbarWidth: "none" }}>
+    <PlainBox className={BOX_CLASS} data-category-block="menuWithProducts" look={menuLook(theme, null)}>
+      <PlainBox className={BOX_CLASS} role="tablist" look={menuTabsLook(theme, null)}>
         {shown.map((c, i) => {
           const on = c === current;
           return (
@@ -478,30 +565,22 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
               aria-selected={on}
               data-category-item={c.item.category}
               onClick={() => setSelected(i)}
-              styles={{ display: "flex", flexDirection: "column", alignItems: "center", py: 0.5 }}
+              look={menuTabLook(theme, null)}
             >
-              <Typography
-                variant="subtitle2"
-                sx={{ fontSize: config.commonItemConfig.fontSize ?? 14, color: on ? primaryTextColor : undefined }}
+              <CategoryText
+                textStyle="subtitle2"
+                look={menuLabelLook(theme, config.commonItemConfig.fontSize ?? 14)}
+                tone={menuLabelTone(theme, on)}
               >
                 {c.title}
-              </Typography>
-              <Box
-                sx={{
-                  mt: 0.5,
-                  width: 4,
-                  height: 4,
-                  borderRadius: 2,
-                  bgcolor: on ? "primary.main" : "transparent",
-                  transition: "background-color 400ms",
-                }}
-              />
+              </CategoryText>
+              <PlainBox className={BOX_CLASS} look={menuDotLook(theme, on)} />
             </PlainButtonBase>
           );
         })}
-      </Box>
+      </PlainBox>
       {current ? <ProductList key={current.item.category} config={menuProductConfig(current.item)} /> : null}
-    </Box>
+    </PlainBox>
   );
 }
 
