@@ -6,6 +6,7 @@ import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { appStyleCache } from "./common/theme/style_cache.ts";
 import { firstScreenAnswered, nextIdle } from "./common/tools/first_screen_answer.ts";
+import { preloadTabIcons } from "./modules/dynamic_layout/tabbar/tab_icons.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
 import { webSocialSignIn } from "./platform/social_sign_in.ts";
 import { AppState } from "./screens/app_state.ts";
@@ -85,7 +86,12 @@ async function main(): Promise<void> {
   await nextTask();
   // The site and language are settled: the layout file and the first screen's code travel while the
   // app renders its first frame.
-  state.initFlow.preloadAhead(state.appModel.prefetchAppConfig());
+  const layout = state.appModel.prefetchAppConfig();
+  state.initFlow.preloadAhead(layout);
+  // The bottom bar's icons are drawn by name: their files travel with the first screen's code, not after the bar.
+  void layout.then((config) => {
+    if (config) void preloadTabIcons(config.tabBar);
+  });
   // The init screen's load starts now rather than when that screen first shows: a layout file the page
   // has already read opens the first screen before the first frame.
   state.initFlow.start();

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { drawableIconPicker, type IconGlyph } from "zentrik/icons/icon_picker";
 import { BOX_CLASS, PlainBox } from "../../common/theme/plain_box.tsx";
 import { sxLook } from "../../common/theme/themed_style.ts";
-import { DeferredWidget, type LibraryLoader } from "./deferred_widget.tsx";
+import { DeferredWidget, type LibraryLoader, preloadModule } from "./deferred_widget.tsx";
 import { iconLoaders } from "./icon_components.ts";
 
 let pickDrawable: ReturnType<typeof drawableIconPicker> | undefined;
@@ -70,6 +70,16 @@ export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph | undefined
       }}
     />
   );
+}
+
+/**
+ * Starts loading the icon a configured name draws, so that a view of it drawn
+ * once it is in shows it at once; settles when it is in (or failed to load).
+ */
+export function preloadPickedIcon(name: string, fontFamily?: string | null): Promise<void> {
+  const glyph = pickIcon(name, fontFamily);
+  const loader = glyph && loaderFor(glyph.name);
+  return loader ? preloadModule(loader) : Promise.resolve();
 }
 
 /** The UI kit's icon renderer: its widgets name icons through the picker, and the app draws them. */

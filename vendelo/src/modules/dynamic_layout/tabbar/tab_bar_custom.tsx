@@ -30,6 +30,7 @@ import {
   indicatorSizeOf,
   tabNameOf,
 } from "./tab_bar_rules.ts";
+import { shownInStrip } from "./tab_icons.ts";
 
 /** The minimised bar (only a layout that asks for it draws one) loads with its first drawing. */
 const TabMinimize = lazy(async () => ({ default: (await import("./tab_minimize.tsx")).TabMinimize }));
@@ -193,7 +194,7 @@ export function TabStrip({ selectedIndex, onTap, items, config, cartCount }: Tab
   const indicator = indicatorOf(config);
   const size = indicatorSizeOf(config);
   const floating = floatingIndex(config, items.length);
-  const shown = items.map((item) => item.visible && !item.groupLayout);
+  const shown = items.map(shownInStrip);
 
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;

@@ -11,6 +11,7 @@ import { sxLook, themed } from "../../../common/theme/themed_style.ts";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
 import type { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
 import { badgeText } from "./tab_bar_rules.ts";
+import { tabIconName } from "./tab_icons.ts";
 
 export interface IconCartProps {
   icon: ReactNode;
@@ -77,18 +78,16 @@ export interface TabBarIconProps {
 
 /** The glyph or image of a tab entry, at the bar's icon size. */
 export function TabGlyph({ item, size, color }: { item: TabBarMenuConfig; size: number; color: string }) {
-  if (item.icon === "") return <PickedIcon name="help_outline" size={size} color={color} />;
-  if (item.icon.includes("/")) {
-    return (
-      <QuorixImage
-        imageUrl={item.icon}
-        width={size}
-        useCachingLoader={false}
-        color={item.showOriginalColor ? undefined : colorOf(color)}
-      />
-    );
-  }
-  return <PickedIcon name={item.icon} fontFamily={item.fontFamily} size={size} color={color} />;
+  const named = tabIconName(item);
+  if (named) return <PickedIcon name={named.name} fontFamily={named.fontFamily} size={size} color={color} />;
+  return (
+    <QuorixImage
+      imageUrl={item.icon}
+      width={size}
+      useCachingLoader={false}
+      color={item.showOriginalColor ? undefined : colorOf(color)}
+    />
+  );
 }
 
 function colorOf(css: string): Color | undefined {
