@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Color } from "zentrik";
-import { ColorConverter, MaterialColors } from "./color_converter.ts";
+import { ColorConverter, materialColorsByName } from "./color_converter.ts";
 
 const argb = (value: unknown) => ColorConverter.fromJson(value)?.valueNum;
 
@@ -57,8 +57,8 @@ describe("ColorConverter.fromJson", () => {
   });
 
   it("carries the palette's shades on a named palette colour", () => {
-    expect(MaterialColors.grey.shade(850)?.valueNum).toBe(0xff303030);
-    expect(MaterialColors.purple.valueNum).toBe(0xff9c27b0);
+    expect(materialColorsByName().grey.shade(850)?.valueNum).toBe(0xff303030);
+    expect(materialColorsByName().purple.valueNum).toBe(0xff9c27b0);
   });
 });
 

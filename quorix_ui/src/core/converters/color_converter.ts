@@ -45,25 +45,36 @@ function palette(
   return new MaterialColor(name, shades);
 }
 
-/** The palette colours that have shades, by name. */
-export const MaterialColors: Readonly<Record<string, MaterialColor>> = Object.freeze({
-  red: palette("red", red),
-  blue: palette("blue", blue),
-  green: palette("green", green),
-  yellow: palette("yellow", yellow),
-  orange: palette("orange", orange),
-  purple: palette("purple", purple),
-  pink: palette("pink", pink),
-  brown: palette("brown", brown),
-  grey: palette("grey", grey, { 350: "#d6d6d6", 850: "#303030" }),
-});
+let materialColors: Readonly<Record<string, MaterialColor>> | undefined;
 
-const NAMED: ReadonlyMap<string, Color> = new Map<string, Color>([
-  ...Object.entries(MaterialColors),
-  ["black", new Color(0xff000000)],
-  ["white", new Color(0xffffffff)],
-  ["transparent", new Color(0x00000000)],
-]);
+/** The palette colours that have shades, by name; made when the first colour name is read, not at import. */
+export function materialColorsByName(): Readonly<Record<string, MaterialColor>> {
+  materialColors ??= Object.freeze({
+    red: palette("red", red),
+    blue: palette("blue", blue),
+    green: palette("green", green),
+    yellow: palette("yellow", yellow),
+    orange: palette("orange", orange),
+    purple: palette("purple", purple),
+    pink: palette("pink", pink),
+    brown: palette("brown", brown),
+    grey: palette("grey", grey, { 350: "#d6d6d6", 850: "#303030" }),
+  });
+  return materialColors;
+}
+
+let named: ReadonlyMap<string, Color> | undefined;
+
+/** The colours a style JSON may name. */
+function namedColors(): ReadonlyMap<string, Color> {
+  named ??= new Map<string, Color>([
+    ...Object.entries(materialColorsByName()),
+    ["black", new Color(0xff000000)],
+    ["white", new Color(0xffffffff)],
+    ["transparent", new Color(0x00000000)],
+  ]);
+  return named;
+}
 
 function fromHexText(text: string): Color | undefined {
   let t = text.trim();
@@ -96,7 +107,7 @@ const clamp255 = (n: number) => Math.min(255, Math.max(0, n));
 
 function read(value: unknown): Color | undefined {
   if (isAbsent(value)) return undefined;
-  if (typeof value === "string") return fromHexText(value) ?? NAMED.get(value.trim().toLowerCase());
+  if (typeof value === "string") return fromHexText(value) ?? namedColors().get(value.trim().toLowerCase());
   if (!isMap(value)) return undefined;
   if ("color" in value && "shade" in value) {
     const base = read(value.color);
