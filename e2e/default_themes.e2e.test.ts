@@ -1,14 +1,15 @@
 import { fileURLToPath } from "node:url";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { directReactReads } from "../vendelo/src/build/direct_react_reads.ts";
 import { lazyDefaultThemes } from "../vendelo/src/build/lazy_default_themes.ts";
 import { DESKTOP, PHONE, useBrowser, watchErrors } from "./browser.ts";
 
 // A page of MUI's components, drawn where no theme is provided and under the app's theme, built twice:
-// as MUI is, and with the app's build step that makes MUI's default themes at first use. Both builds
-// must draw the same markup with the same style rules.
+// as MUI is, and with the app's build steps that change MUI's modules (its default themes made at first
+// use, its hooks read from React's namespace). Both builds must draw the same markup with the same rules.
 const configFile = fileURLToPath(new URL("./default_theme_page/vite.config.ts", import.meta.url));
-const BUILDS = { asIs: [], lazyThemes: [lazyDefaultThemes()] };
+const BUILDS = { asIs: [], withSteps: [lazyDefaultThemes(), directReactReads()] };
 const servers: PreviewServer[] = [];
 const urls: Record<string, string> = {};
 
@@ -54,10 +55,10 @@ async function drawn(url: string, device: typeof PHONE) {
 describe.each([
   ["phone", PHONE],
   ["desktop", DESKTOP],
-])("MUI's default themes made at first use, on a %s", (_, device) => {
+])("MUI's modules as the app's build changes them, on a %s", (_, device) => {
   it("draw the same as MUI's own, where no theme is provided and under the app's theme", async () => {
     const asIs = await drawn(urls.asIs, device);
-    const lazy = await drawn(urls.lazyThemes, device);
+    const lazy = await drawn(urls.withSteps, device);
     expect(asIs.errors).toEqual([]);
     expect(lazy.errors).toEqual([]);
     // The two panels are drawn with two themes (MUI's default blue, the app's own colour).

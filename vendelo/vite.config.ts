@@ -11,6 +11,7 @@ import {
   START_MODULES,
 } from "./src/build/early_road.ts";
 import { firstRoadChunks } from "./src/build/first_road_chunks.ts";
+import { directReactReads } from "./src/build/direct_react_reads.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }) => {
       react(),
       plainThemes(),
       lazyDefaultThemes(),
+      directReactReads(),
       icons.plugin,
       icons.packing,
       road.plugin,
