@@ -1,6 +1,6 @@
 import { createTheme, styled, type Theme, ThemeProvider } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
-import type { ReactElement } from "react";
+import { createRef, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { plainStyled } from "./plain_styled.tsx";
 import { themed, themedBy } from "./themed_style.ts";
@@ -76,10 +76,11 @@ describe("styled plain elements", () => {
     expect(drawn(plain, theme)).toEqual(expected);
   });
 
-  it("hand the element its own props, draw `as` in its place and keep a class given", () => {
+  it("hand the element its own props and ref, draw `as` in its place and keep a class given", () => {
+    const ref = createRef<HTMLParagraphElement>();
     render(
       <ThemeProvider theme={light}>
-        <PlainMore as="span" tone="secondary" data-id="7" className="given" style={{ fontSize: 13 }}>
+        <PlainMore ref={ref} as="span" tone="secondary" data-id="7" className="given" style={{ fontSize: 13 }}>
           Lantern
         </PlainMore>
         <PlainMore>Tent</PlainMore>
@@ -87,6 +88,8 @@ describe("styled plain elements", () => {
     );
     const line = screen.getByText("Lantern");
     expect(line.tagName).toBe("SPAN");
+    expect(ref.current).toBe(line);
+    expect(line.hasAttribute("ref")).toBe(false);
     expect(line.hasAttribute("tone")).toBe(false);
     expect(line.hasAttribute("as")).toBe(false);
     expect(line.getAttribute("data-id")).toBe("7");

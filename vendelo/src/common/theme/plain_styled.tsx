@@ -6,12 +6,13 @@
  * and no style walked or hashed when a view is built again: each style part
  * is serialised once (once per theme, or per theme and key, with `themed` and
  * `themedBy`), and the class of a combination of parts is looked up by their
- * names. It takes no `sx` and no ref.
+ * names. It takes no `sx`; a ref goes to the element (React 19 and Preact 11
+ * hand a function component its ref as a prop).
  */
 import type { EmotionCache } from "@emotion/cache";
 import { __unsafe_useEmotionCache, type CSSObject, css, type SerializedStyles } from "@emotion/react";
 import { type Theme, useTheme } from "@mui/material/styles";
-import { type ComponentPropsWithoutRef, createElement, type ElementType, type JSX, type ReactElement } from "react";
+import { type ComponentPropsWithRef, createElement, type ElementType, type JSX, type ReactElement } from "react";
 import { appStyleCache } from "./style_cache.ts";
 
 type Tag = keyof JSX.IntrinsicElements;
@@ -22,7 +23,7 @@ export type StylePart<P> =
 
 type Ready<P> = SerializedStyles | ((props: P & { theme: Theme }) => SerializedStyles | CSSObject);
 
-export type PlainStyledProps<T extends Tag, P> = Omit<ComponentPropsWithoutRef<T>, keyof P> & P & { as?: ElementType };
+export type PlainStyledProps<T extends Tag, P> = Omit<ComponentPropsWithRef<T>, keyof P> & P & { as?: ElementType };
 
 export interface PlainStyled<T extends Tag, P> {
   (props: PlainStyledProps<T, P>): ReactElement;

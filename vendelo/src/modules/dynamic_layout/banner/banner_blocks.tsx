@@ -267,11 +267,12 @@ export function BannerSlider({ entry }: HomeBlockProps) {
   if (count === 0) return null;
   const counter = config.showNumber ? bannerCounterText(page, count) : undefined;
   return (
-    <Box ref={ref} data-banner="slider" sx={{ position: "relative", ...margins(config) }}>
-      <Box
+    <SxBox ref={ref} className={BOX_CLASS} data-banner="slider" styles={{ position: "relative", ...margins(config) }}>
+      <SxBox
         ref={pager}
+        className={BOX_CLASS}
         onScroll={following.onScroll}
-        sx={{
+        styles={{
           display: "flex",
           overflowX: "auto",
           scrollSnapType: "x mandatory",
@@ -296,7 +297,7 @@ export function BannerSlider({ entry }: HomeBlockProps) {
             />
           </PlainBox>
         ))}
-      </Box>
+      </SxBox>
       {config.showIndicator && count > 1 ? (
         <PlainBox className={BOX_CLASS} look={dotsLook(theme, null)}>
           {config.items.map((_, i) => (
@@ -336,7 +337,7 @@ export function BannerSlider({ entry }: HomeBlockProps) {
           {counter}
         </Typography>
       ) : null}
-    </Box>
+    </SxBox>
   );
 }
 
