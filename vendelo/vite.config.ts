@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { directReactReads } from "./src/build/direct_react_reads.ts";
 import {
   earlyRoad,
   FIRST_SCREEN_MODULES,
@@ -11,7 +12,6 @@ import {
   START_MODULES,
 } from "./src/build/early_road.ts";
 import { firstRoadChunks } from "./src/build/first_road_chunks.ts";
-import { directReactReads } from "./src/build/direct_react_reads.ts";
 import { lazyDefaultThemes } from "./src/build/lazy_default_themes.ts";
 import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/build/lazy_icons.ts";
 import { plainThemes } from "./src/build/plain_themes.ts";
