@@ -7,7 +7,7 @@ import { animatedTextDuration } from "./animated_texts.tsx";
 import { CountDownTimer, countDownParts } from "./countdown_timer.tsx";
 import { HeaderText } from "./header_text.tsx";
 import { HeaderView } from "./header_view.tsx";
-import { LogoWidget, MenuListLayout } from "./logo_widget.tsx";
+import { LogoWidget, logoBarIconNames, MenuListLayout } from "./logo_widget.tsx";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -199,6 +199,35 @@ describe("countdown timer", () => {
 });
 
 describe("logo bar and menu list", () => {
+  it.each([
+    ["no buttons", {}, []],
+    [
+      "the usual icons of the buttons shown, in their order",
+      { showMenu: true, showSearch: true, showCart: true, showNotification: true },
+      [
+        { name: "search", fontFamily: "CupertinoIcons" },
+        { name: "bag", fontFamily: "CupertinoIcons" },
+        { name: "bell", fontFamily: "CupertinoIcons" },
+      ],
+    ],
+    [
+      "the entry's own, in their families",
+      {
+        showMenu: true,
+        menuIcon: { name: "menu", fontFamily: "MaterialIcons" },
+        showCart: true,
+        cartIcon: { name: "cart", fontFamily: null },
+        notificationIcon: { name: "bell_fill" },
+      },
+      [
+        { name: "menu", fontFamily: "MaterialIcons" },
+        { name: "cart", fontFamily: "CupertinoIcons" },
+      ],
+    ],
+  ])("names the icons it draws by name: %s", (_, json, names) => {
+    expect(logoBarIconNames(LogoConfig.fromJson(json))).toEqual(names);
+  });
+
   it("ends with a flexible gap when it shows only the logo; a cart count of 0 has no badge", () => {
     const logoOnly = render(<LogoWidget config={LogoConfig.fromJson({ showLogo: true })} logo="logo.png" />);
     const bar = logoOnly.container.querySelector("[data-logo-widget]") as HTMLElement;

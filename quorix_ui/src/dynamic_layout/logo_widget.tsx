@@ -11,6 +11,40 @@ import { renderIconGlyph } from "../widgets/animated_stack_container/exts/animat
 import { MenuListItem } from "../widgets/menu_list_item.tsx";
 import { QuorixImage } from "../widgets/quorix_image.tsx";
 
+/** The family a logo bar icon's name is read in when its entry names none. */
+const LOGO_ICON_FAMILY = "CupertinoIcons";
+
+/** A logo bar button's icon by name: its name and the family it is read in; undefined when it names none. */
+export function logoIconName(menuIcon: MenuIcon | undefined): { name: string; fontFamily: string } | undefined {
+  const name = menuIcon?.name || undefined;
+  return name ? { name, fontFamily: menuIcon?.fontFamily ?? LOGO_ICON_FAMILY } : undefined;
+}
+
+/** The icon of each of the logo bar's buttons: the entry's own, else the bar's usual one (none for the menu). */
+function buttonIcons(config: LogoConfig) {
+  return {
+    menu: config.menuIcon,
+    search: config.searchIcon ?? iconOf("search"),
+    cart: config.cartIcon ?? iconOf("bag"),
+    notification: config.notificationIcon ?? iconOf("bell"),
+  };
+}
+
+/** The icons the logo bar draws by name, for the buttons it shows, in their order. */
+export function logoBarIconNames(config: LogoConfig): { name: string; fontFamily: string }[] {
+  const icons = buttonIcons(config);
+  const shown = [
+    config.showMenu === true ? icons.menu : undefined,
+    config.showSearch ? icons.search : undefined,
+    config.showCart ? icons.cart : undefined,
+    config.showNotification ? icons.notification : undefined,
+  ];
+  return shown.flatMap((icon) => {
+    const named = logoIconName(icon);
+    return named ? [named] : [];
+  });
+}
+
 export function LogoIcon({
   config,
   onTap,
@@ -29,7 +63,8 @@ export function LogoIcon({
   const theme = useTheme();
   const side = config.iconSize + config.iconSpreadRadius;
   const color = config.iconColor?.toCss() ?? alpha(theme.palette.secondary.main, 0.9);
-  const picked = useIconGlyph(menuIcon?.name || undefined, menuIcon?.fontFamily ?? "CupertinoIcons");
+  const named = logoIconName(menuIcon);
+  const picked = useIconGlyph(named?.name, named?.fontFamily);
   const glyph = picked === "pending" ? undefined : picked;
   const icon = menuIcon ? (
     <span
@@ -138,6 +173,7 @@ export function LogoWidget({
 }: LogoWidgetProps) {
   const theme = useTheme();
   const text = config.textConfig;
+  const icons = buttonIcons(config);
   const anyAction = config.showSearch || config.showBadgeCart || config.showCart || config.showNotification;
   return (
     <div
@@ -150,7 +186,7 @@ export function LogoWidget({
         background: config.color?.toCss() ?? alpha(theme.palette.background.paper, config.opacity),
       }}
     >
-      {config.showMenu === true && <LogoIcon config={config} menuIcon={config.menuIcon} onTap={onMenu} label="Menu" />}
+      {config.showMenu === true && <LogoIcon config={config} menuIcon={icons.menu} onTap={onMenu} label="Menu" />}
       <div style={{ flex: 8, display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 }}>
         {config.showLogo && renderLogo(config, logo)}
         {text && (
@@ -170,9 +206,7 @@ export function LogoWidget({
           </>
         )}
       </div>
-      {config.showSearch && (
-        <LogoIcon config={config} menuIcon={config.searchIcon ?? iconOf("search")} onTap={onSearch} label="Search" />
-      )}
+      {config.showSearch && <LogoIcon config={config} menuIcon={icons.search} onTap={onSearch} label="Search" />}
       {config.showBadgeCart && (
         <button
           type="button"
@@ -192,19 +226,12 @@ export function LogoWidget({
         </button>
       )}
       {config.showCart && (
-        <LogoIcon
-          config={config}
-          menuIcon={config.cartIcon ?? iconOf("bag")}
-          onTap={onCart}
-          label="Cart"
-          showBadge
-          count={totalCart}
-        />
+        <LogoIcon config={config} menuIcon={icons.cart} onTap={onCart} label="Cart" showBadge count={totalCart} />
       )}
       {config.showNotification && (
         <LogoIcon
           config={config}
-          menuIcon={config.notificationIcon ?? iconOf("bell")}
+          menuIcon={icons.notification}
           onTap={onNotification}
           label="Notifications"
           showBadge
@@ -217,7 +244,7 @@ export function LogoWidget({
 }
 
 function iconOf(name: string): MenuIcon {
-  return { name, fontFamily: "CupertinoIcons" } as MenuIcon;
+  return { name, fontFamily: LOGO_ICON_FAMILY } as MenuIcon;
 }
 
 export function MenuListLayout({ config, onTap }: { config: MenuListLayoutConfig; onTap: (action: JsonMap) => void }) {

@@ -5,7 +5,7 @@
  * can be asked for ahead of time, while the splash still shows.
  */
 import { type ComponentType, createElement, useEffect, useState } from "react";
-import { isMap } from "zentrik";
+import { isMap, type JsonMap } from "zentrik";
 import { loadOnce, type OnceLoader } from "../../common/tools/load_once.ts";
 import { type BlockChunk, chunkOf, chunksOf, FIRST_SCREEN_BLOCKS, firstScreenKinds } from "./block_chunk_table.ts";
 import { type BlockKind, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
@@ -89,15 +89,19 @@ export function loadedView<M, P extends object>(
 
 /**
  * Starts loading the code of the given kinds, in the order of their first
- * kind; a failure here is left to the block's own load. The first chunk
+ * kind, and tells `loaded` of each chunk that came in; a failure here is
+ * left to the block's own load. The first chunk
  * starts at once, each further one in a task of its own: starting a chunk
  * (a module preload for each of its files) takes tens of milliseconds on a
  * slow phone, and all at once would be one long task.
  */
-export function preloadBlocks(kinds: Iterable<BlockKind>): void {
+export function preloadBlocks(kinds: Iterable<BlockKind>, loaded?: (chunk: BlockChunk) => void): void {
   let first = true;
   for (const chunk of chunksOf(kinds)) {
-    const start = () => void blockChunks[chunk]().catch(() => {});
+    const start = () =>
+      void blockChunks[chunk]()
+        .then(() => loaded?.(chunk))
+        .catch(() => {});
     if (first) start();
     else setTimeout(start, 0);
     first = false;
@@ -106,7 +110,20 @@ export function preloadBlocks(kinds: Iterable<BlockKind>): void {
 
 /** Starts loading the code of a layout list's first screen of blocks (entries that fail to dispatch are skipped). */
 export function preloadFirstScreenBlocks(entries: readonly unknown[], screen: ScreenFacts): void {
-  preloadBlocks(firstScreenKinds(entries, screen));
+  // The logo bar's icons are drawn by name: their files follow its code rather than its first draw.
+  const logos: JsonMap[] = [];
+  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
+    try {
+      const dispatched = dispatchEntry(entry, screen);
+      if (dispatched?.block === "logo") logos.push(dispatched.entry);
+    } catch {
+      // A malformed entry blanks itself when it is built.
+    }
+  }
+  preloadBlocks(firstScreenKinds(entries, screen), (chunk) => {
+    const headers = chunk === "headers" ? blockChunks.headers.value : undefined;
+    for (const logo of logos) void headers?.preloadLogoIcons(logo);
+  });
 }
 
 /**

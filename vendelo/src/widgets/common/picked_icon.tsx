@@ -77,7 +77,11 @@ export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph | undefined
  * once it is in shows it at once; settles when it is in (or failed to load).
  */
 export function preloadPickedIcon(name: string, fontFamily?: string | null): Promise<void> {
-  const glyph = pickIcon(name, fontFamily);
+  return preloadGlyphIcon(pickIcon(name, fontFamily));
+}
+
+/** Starts loading one icon the picker chose, as `GlyphIcon` draws it; settles when it is in (or failed). */
+export function preloadGlyphIcon(glyph: IconGlyph | undefined): Promise<void> {
   const loader = glyph && loaderFor(glyph.name);
   return loader ? preloadModule(loader) : Promise.resolve();
 }
