@@ -5,7 +5,7 @@ import { App } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { appStyleCache } from "./common/theme/style_cache.ts";
-import { firstScreenAnswered, nextIdle } from "./common/tools/first_screen_answer.ts";
+import { type SplashShowing, workerStartMoment } from "./common/tools/worker_start.ts";
 import { preloadTabIcons } from "./modules/dynamic_layout/tabbar/tab_icons.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
 import { webSocialSignIn } from "./platform/social_sign_in.ts";
@@ -32,6 +32,9 @@ void evaluated
   .catch(() => {
     // Its own load, when the app renders it, reports a failure.
   });
+
+/** The start's flow once the app has made it: the service worker's set-up waits for its splash. */
+let startFlow: SplashShowing | undefined;
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
@@ -80,6 +83,7 @@ async function main(): Promise<void> {
   const state = new AppState(languageCode);
   state.userModel.socialSignIn = webSocialSignIn(() => ServerConfig().url);
   bindAppModels(state);
+  startFlow = state.initFlow;
   state.init();
   // The models' set-up was this task; the first screen's loads start in the next (the page's early script
   // has asked for its layout file and code already).
@@ -120,16 +124,12 @@ main().catch((error: unknown) => {
   rootReady.then((root) => root.render(<StartFailure />)).catch(() => undefined);
 });
 
-/** The longest the service worker's set-up waits for the first screen. */
-const WORKER_WAIT_MS = 5000;
-
 // The service worker's install fetches every file of the app: begun with the page, its downloads would
-// share the network with the first screen's code, data and pictures. It starts once that screen has
-// answered and the page is next idle.
+// share the network with the first screen's code, data and pictures, and with the shopper's first tap.
+// It starts once that screen has answered, the splash has gone and the shopper has had a moment.
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
   void evaluated
-    .then(() => firstScreenAnswered(WORKER_WAIT_MS))
-    .then(() => nextIdle(1000))
+    .then(() => workerStartMoment(() => startFlow))
     .then(() => import("virtual:pwa-register"))
     .then(({ registerSW }) => registerSW({ immediate: true }));
 }
