@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
+import {
+  firstScreenAnswered,
+  markFirstScreenAnswered,
+  resetFirstScreenAnswer,
+} from "../common/tools/first_screen_answer.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice } from "../data/test_support.ts";
@@ -48,6 +53,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
+  resetFirstScreenAnswer();
   vi.restoreAllMocks();
   setSignedInUser(null);
   resetServicesForTests();
@@ -164,6 +170,30 @@ describe("the first route waits for both the splash and the layout", () => {
       expect(start).toHaveBeenCalledTimes(layout ? 1 : 0);
     },
   );
+
+  it.each([
+    ["shown: the first screen under it answers once it has gone", true],
+    ["switched off: the first screen answers with its first block", false],
+  ])("the splash %s", async (_, enable) => {
+    new Configurations().setConfigurationValues({
+      ...structuredClone(environment),
+      splashScreen: { ...(environment.splashScreen as object), enable },
+    });
+    const finish = controlledLoad();
+    state.initFlow.start();
+    finish(LAYOUT);
+    await vi.waitFor(() => expect(state.initFlow.phase).toBe("done"));
+    let answered = false;
+    void firstScreenAnswered(60_000).then(() => {
+      answered = true;
+    });
+    markFirstScreenAnswered();
+    await settle();
+    expect(answered).toBe(!enable);
+    state.initFlow.splashEnded();
+    await settle();
+    expect(answered).toBe(true);
+  });
 
   it("required sign-in replaces the init screen with the login screen offering a guest button", async () => {
     new Configurations().setConfigurationValues({

@@ -18,6 +18,7 @@ import {
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Layout } from "../common/layout/layout.ts";
 import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
+import { holdFirstScreenAnswer } from "../common/tools/first_screen_answer.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
@@ -61,6 +62,7 @@ export class InitFlow extends ChangeNotifier {
   #started = false;
   #going = false;
   #errorClosed: (() => void) | undefined;
+  #releaseAnswer: (() => void) | undefined;
   readonly #screenSize: () => { width: number; height: number };
 
   constructor(
@@ -75,6 +77,14 @@ export class InitFlow extends ChangeNotifier {
   start(): void {
     if (this.#started) return;
     this.#started = true;
+    // A first screen built under the splash answers the shopper when the splash has gone.
+    if (kSplashScreen().enable) {
+      holdFirstScreenAnswer(
+        new Promise((resolve) => {
+          this.#releaseAnswer = resolve;
+        }),
+      );
+    }
     void this.loadInitData();
   }
 
@@ -166,6 +176,7 @@ export class InitFlow extends ChangeNotifier {
   splashEnded(): void {
     if (this.#splashEnded) return;
     this.#splashEnded = true;
+    this.#releaseAnswer?.();
     this.notifyListeners();
     if (this.#configLoaded) void this.goToNextScreen();
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   firstScreenAnswered,
+  holdFirstScreenAnswer,
   markFirstScreenAnswered,
   picturesInView,
   resetFirstScreenAnswer,
@@ -29,6 +30,30 @@ describe("the first screen's answer", () => {
     });
     await vi.advanceTimersByTimeAsync(0);
     expect(late).toBe(true);
+  });
+
+  it.each([
+    ["the block answers first, the hold ends later", ["answer", "release"]],
+    ["the hold ends first, the block answers later", ["release", "answer"]],
+  ])("a held answer settles once both have come: %s", async (_, order) => {
+    vi.useFakeTimers();
+    let release = () => {};
+    holdFirstScreenAnswer(
+      new Promise((resolve) => {
+        release = resolve;
+      }),
+    );
+    let done = false;
+    void firstScreenAnswered(60_000).then(() => {
+      done = true;
+    });
+    for (const step of order) {
+      expect(done).toBe(false);
+      if (step === "answer") markFirstScreenAnswered();
+      else release();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(done).toBe(true);
   });
 
   it("settles after the cap when no answer comes", async () => {

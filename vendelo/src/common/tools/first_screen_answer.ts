@@ -10,10 +10,24 @@ let answered = new Promise<void>((resolve) => {
   settle = resolve;
 });
 
-/** Says that the first screen has answered; later calls do nothing. */
+/** What the answer waits for besides the first block's answer: nothing, unless held. */
+let held: Promise<void> = Promise.resolve();
+
+/**
+ * Holds the answer until `until` settles: a first screen drawn under a splash
+ * has answered nobody while the splash covers it, and the work that waits
+ * for the answer would otherwise run into the splash's end, when the
+ * shopper's first tap comes.
+ */
+export function holdFirstScreenAnswer(until: Promise<void>): void {
+  held = until;
+}
+
+/** Says that the first screen has answered (it settles once a hold, if any, has ended); later calls do nothing. */
 export function markFirstScreenAnswered(): void {
-  settle?.();
+  const done = settle;
   settle = undefined;
+  if (done) void held.then(done, done);
 }
 
 /**
@@ -70,6 +84,7 @@ export function picturesInView(timeoutMs: number, doc: Document | undefined = gl
 
 /** For tests: forgets that the first screen answered. */
 export function resetFirstScreenAnswer(): void {
+  held = Promise.resolve();
   answered = new Promise<void>((resolve) => {
     settle = resolve;
   });
