@@ -4,7 +4,7 @@
  * and the desktop banner grid. A tap on a picture (or on its button) runs the
  * item's navigation action.
  */
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import type { TextConfig } from "quorix_ui";
 import { cssFontFamily } from "quorix_ui/core/converters/text_style";
@@ -129,8 +129,9 @@ export function BannerImageItem({
         <FillImage url={item.image} fit={fit === "contain" ? "contain" : fit === "fill" ? "fill" : "cover"} />
       </SxBox>
       {overlay ? (
-        <Box
-          sx={{
+        <SxBox
+          className={BOX_CLASS}
+          styles={{
             position: "absolute",
             inset: `8px ${pad + 12}px`,
             display: "flex",
@@ -143,12 +144,12 @@ export function BannerImageItem({
           <BannerText config={item.description} />
           <BannerText config={item.title} bold />
           {item.button ? (
-            <Box sx={{ ...alignmentCss(item.button.alignment), pointerEvents: "auto" }}>
-              <Box
-                component="button"
+            <SxBox className={BOX_CLASS} styles={{ ...alignmentCss(item.button.alignment), pointerEvents: "auto" }}>
+              <SxButtonBox
+                className={BOX_CLASS}
                 type="button"
                 onClick={() => onTap(item.jsonData)}
-                sx={{
+                styles={{
                   all: "unset",
                   cursor: "pointer",
                   display: "inline-block",
@@ -162,10 +163,10 @@ export function BannerImageItem({
                 }}
               >
                 {item.button.text}
-              </Box>
-            </Box>
+              </SxButtonBox>
+            </SxBox>
           ) : null}
-        </Box>
+        </SxBox>
       ) : null}
     </SxBox>
   );
@@ -175,8 +176,9 @@ function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { confi
   const { item, config, onTap } = props;
   if (item.type === "video" && item.video !== "") {
     return (
-      <Box
-        sx={{
+      <SxBox
+        className={BOX_CLASS}
+        styles={{
           width: props.width ?? "100%",
           height: props.height,
           px: `${item.padding ?? props.padding ?? 0}px`,
@@ -184,12 +186,12 @@ function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { confi
         }}
       >
         <FeatureVideoPlayer url={item.video} config={config.videoConfig} />
-      </Box>
+      </SxBox>
     );
   }
   if (item.type === "animated") {
     return (
-      <Box sx={{ width: props.width ?? "100%", height: props.height, flexShrink: 0 }}>
+      <SxBox className={BOX_CLASS} styles={{ width: props.width ?? "100%", height: props.height, flexShrink: 0 }}>
         <AnimatedStackContainer
           config={item.animatedConfig ?? AnimatedStackContainerData.fromJson({})}
           builderCustom={(child) => <ChildBlock config={child} />}
@@ -197,7 +199,7 @@ function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { confi
             if (action) onTap({ ...action });
           }}
         />
-      </Box>
+      </SxBox>
     );
   }
   return <BannerImageItem {...props} />;
@@ -348,15 +350,17 @@ export function BannerHorizontal({ entry }: HomeBlockProps) {
   const height = horizontalBannerHeight(config.height, screen.height) ?? 160;
   if (config.items.length === 0) return null;
   return (
-    <Box
+    <SxBox
+      className={BOX_CLASS}
       data-banner="horizontal"
-      sx={{ display: "flex", gap: 1, overflowX: "auto", scrollbarWidth: "none", ...margins(config) }}
+      styles={{ display: "flex", gap: 1, overflowX: "auto", scrollbarWidth: "none", ...margins(config) }}
     >
       {config.items.map((item, i) => (
-        <Box
+        <SxBox
+          className={BOX_CLASS}
           // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
           key={i}
-          sx={{
+          styles={{
             flexShrink: 0,
             height,
             aspectRatio: "16 / 9",
@@ -373,9 +377,9 @@ export function BannerHorizontal({ entry }: HomeBlockProps) {
             radius={item.radius ?? 0}
             onTap={onTap}
           />
-        </Box>
+        </SxBox>
       ))}
-    </Box>
+    </SxBox>
   );
 }
 
@@ -388,12 +392,18 @@ export function BannerGroup({ entry }: HomeBlockProps) {
   const height = groupBannerPercent(config.height, width, screen.height) * screen.height;
   if (config.items.length === 0) return null;
   return (
-    <Box ref={ref} data-banner="group" sx={{ display: "flex", gap: 1, px: 1, ...margins(config) }}>
+    <SxBox
+      className={BOX_CLASS}
+      ref={ref}
+      data-banner="group"
+      styles={{ display: "flex", gap: 1, px: 1, ...margins(config) }}
+    >
       {config.items.map((item, i) => (
-        <Box
+        <SxBox
+          className={BOX_CLASS}
           // biome-ignore lint/suspicious/noArrayIndexKey: banner items have no identity but their place.
           key={i}
-          sx={{
+          styles={{
             flex: 1,
             minWidth: 0,
             height,
@@ -411,9 +421,9 @@ export function BannerGroup({ entry }: HomeBlockProps) {
             radius={config.radius}
             onTap={onTap}
           />
-        </Box>
+        </SxBox>
       ))}
-    </Box>
+    </SxBox>
   );
 }
 
@@ -429,7 +439,11 @@ export function BannerAnimated({ entry }: HomeBlockProps) {
     config.height !== undefined && config.height > 1 ? config.height : (config.height ?? 0.25) * screen.height;
   const offset = animatedCaptionOffset(screen.width);
   return (
-    <Box data-banner="animated" sx={{ position: "relative", height, overflow: "hidden", ...margins(config) }}>
+    <SxBox
+      className={BOX_CLASS}
+      data-banner="animated"
+      styles={{ position: "relative", height, overflow: "hidden", ...margins(config) }}
+    >
       <BannerImageItem item={item} height={height} fit={config.fit} radius={config.radius} onTap={onTap} />
       {config.text ? (
         <Typography
@@ -449,7 +463,7 @@ export function BannerAnimated({ entry }: HomeBlockProps) {
           {config.text}
         </Typography>
       ) : null}
-    </Box>
+    </SxBox>
   );
 }
 
@@ -463,7 +477,8 @@ export function BannerGrid({ entry }: HomeBlockProps) {
   const name = bannerItemName({ json: config.jsonData }, s.categoryName, texts.banner);
   const cell = (image: string, area: string) =>
     image === "" ? null : (
-      <Box
+      <SxBox
+        className={BOX_CLASS}
         key={area}
         role="button"
         tabIndex={0}
@@ -472,7 +487,7 @@ export function BannerGrid({ entry }: HomeBlockProps) {
         onKeyDown={(e) => {
           if (e.key === "Enter" || e.key === " ") s.navigate(config.jsonData);
         }}
-        sx={{
+        styles={{
           gridArea: area,
           borderRadius: `${config.borderRadius}px`,
           overflow: "hidden",
@@ -481,12 +496,13 @@ export function BannerGrid({ entry }: HomeBlockProps) {
         }}
       >
         <FillImage url={image} fit="cover" />
-      </Box>
+      </SxBox>
     );
   return (
-    <Box
+    <SxBox
+      className={BOX_CLASS}
       data-banner="grid"
-      sx={{
+      styles={{
         display: "grid",
         height,
         gap: 1,
@@ -504,6 +520,6 @@ export function BannerGrid({ entry }: HomeBlockProps) {
         ? cell(config.centerImage, "center")
         : [cell(config.centerTopImage, "top"), cell(config.centerBottomImage, "bottom")]}
       {cell(config.endImage, "end")}
-    </Box>
+    </SxBox>
   );
 }
