@@ -21,8 +21,11 @@ import { resetServicesForTests, Services } from "../services/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { bindServices } from "../startup/service_bindings.ts";
 import { AppState } from "./app_state.ts";
+import { afterFirstTap } from "./init_flow.ts";
 
 let state: AppState;
+/** When the flow's reads that no screen shows may start: at once, unless a test holds them. */
+let laterReads: Promise<void> = Promise.resolve();
 
 /** A layout load that the test finishes by hand. */
 function controlledLoad() {
@@ -49,10 +52,11 @@ beforeEach(async () => {
   state = new AppState("en", {
     navigator: createAppNavigator({ basePath: "/" }),
     linkDelayMs: 0,
-    initFlow: { screenSize: () => ({ width: 390, height: 844 }) },
+    initFlow: { screenSize: () => ({ width: 390, height: 844 }), laterReads: () => laterReads },
   });
 });
 afterEach(() => {
+  laterReads = Promise.resolve();
   resetFirstScreenAnswer();
   vi.restoreAllMocks();
   setSignedInUser(null);
@@ -226,6 +230,49 @@ describe("the background lists", () => {
     expect(countries).toHaveBeenCalledTimes(1);
     expect(categories).toHaveBeenCalledTimes(blog ? 1 : 0);
     expect(tags).toHaveBeenCalledTimes(blog ? 1 : 0);
+  });
+
+  it("a store's blog categories and tags wait until the shopper has had the first screen for a moment", async () => {
+    vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
+    let release = () => {};
+    laterReads = new Promise((resolve) => {
+      release = resolve;
+    });
+    const blogCode = vi.spyOn(state, "loadBlogModel");
+    const countries = vi.spyOn(state.cartModel, "getListCountries");
+    let done = false;
+    void state.initFlow.loadLists().then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(countries).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(blogCode).not.toHaveBeenCalled();
+    expect(done).toBe(false);
+    const blog = await state.loadBlogModel();
+    const categories = vi.spyOn(blog, "getCategoryList").mockResolvedValue([]);
+    const tags = vi.spyOn(blog, "getTagList").mockResolvedValue([]);
+    release();
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect(categories).toHaveBeenCalledTimes(1);
+    expect(tags).toHaveBeenCalledTimes(1);
+  });
+
+  it("that moment: the first screen's answer, a second for the first tap, then an idle moment", async () => {
+    vi.useFakeTimers();
+    try {
+      let moment = false;
+      void afterFirstTap().then(() => {
+        moment = true;
+      });
+      await vi.advanceTimersByTimeAsync(3000);
+      markFirstScreenAnswered();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(moment).toBe(false);
+      await vi.advanceTimersByTimeAsync(1001);
+      expect(moment).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

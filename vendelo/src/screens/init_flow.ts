@@ -18,7 +18,7 @@ import {
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Layout } from "../common/layout/layout.ts";
 import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
-import { holdFirstScreenAnswer } from "../common/tools/first_screen_answer.ts";
+import { firstScreenAnswered, holdFirstScreenAnswer, nextIdle } from "../common/tools/first_screen_answer.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
@@ -42,6 +42,25 @@ export type InitPhase = "loading" | "error" | "done";
 export interface InitFlowOptions {
   /** The window's size now (for the desktop test). */
   screenSize?: () => { width: number; height: number };
+  /** Settles when the reads that no screen shows yet may start (`afterFirstTap` by default). */
+  laterReads?: () => Promise<void>;
+}
+
+/** The longest the reads no screen shows yet wait for the first screen's answer. */
+const FIRST_SCREEN_WAIT_MS = 5000;
+/** Left to the shopper's first tap on the answered screen. */
+const FIRST_TAP_GRACE_MS = 1000;
+/** The longest wait for an idle moment then. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Settles once the first screen has answered (or its wait ran out), the
+ * shopper has had a moment for a first tap on it and the page is next idle.
+ */
+export async function afterFirstTap(): Promise<void> {
+  await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);
+  await new Promise((resolve) => setTimeout(resolve, FIRST_TAP_GRACE_MS));
+  await nextIdle(IDLE_WAIT_MS);
 }
 
 /** The dashboard opens on the layout's tabs: a layout without a readable tab is refused like an unreadable one. */
@@ -64,6 +83,7 @@ export class InitFlow extends ChangeNotifier {
   #errorClosed: (() => void) | undefined;
   #releaseAnswer: (() => void) | undefined;
   readonly #screenSize: () => { width: number; height: number };
+  readonly #laterReads: () => Promise<void>;
 
   constructor(
     private readonly state: AppState,
@@ -71,6 +91,7 @@ export class InitFlow extends ChangeNotifier {
   ) {
     super();
     this.#screenSize = options.screenSize ?? (() => ({ width: window.innerWidth, height: window.innerHeight }));
+    this.#laterReads = options.laterReads ?? afterFirstTap;
   }
 
   /** Starts the load (once). */
@@ -260,7 +281,11 @@ export class InitFlow extends ChangeNotifier {
     this.#setPhase("done");
   }
 
-  /** The app-wide lists, in three waves; a failing wave ends the rest. */
+  /**
+   * The app-wide lists, in three waves; a failing wave ends the rest. A
+   * store's blog categories and tags, which no home shows, load with the
+   * third wave once the shopper has had the first screen for a moment.
+   */
   async loadLists(): Promise<void> {
     const s = this.state;
     const app = s.appModel;
@@ -287,7 +312,11 @@ export class InitFlow extends ChangeNotifier {
     ]);
     const third: Promise<unknown>[] = [s.cartModel.getListCountries()];
     if (type !== "wordpress" && type !== "gpt") {
-      third.push(s.loadBlogModel().then((blog) => Promise.all([blog.getCategoryList(), blog.getTagList()])));
+      third.push(
+        this.#laterReads()
+          .then(() => s.loadBlogModel())
+          .then((blog) => Promise.all([blog.getCategoryList(), blog.getTagList()])),
+      );
     }
     await Promise.all(third);
   }
