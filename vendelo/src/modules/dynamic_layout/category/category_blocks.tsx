@@ -6,7 +6,6 @@
  */
 
 import { type CSSObject, css, type SerializedStyles } from "@emotion/react";
-import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { type ReactNode, useContext, useMemo, useRef, useState } from "react";
@@ -405,9 +404,9 @@ export function CategoryImages({ entry }: HomeBlockProps) {
     }
   }
   return (
-    <Box ref={ref} data-category-block="image" sx={margins(config)}>
+    <SxBox ref={ref} className={BOX_CLASS} data-category-block="image" styles={margins(config)}>
       {body}
-    </Box>
+    </SxBox>
   );
 }
 
