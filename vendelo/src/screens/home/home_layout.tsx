@@ -128,11 +128,12 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
       }),
     [state],
   );
-  if (!configs) return null;
   const all = horizonItemsOf(configs);
   // On phones and tablets a first logo item becomes the page's bar; the desktop keeps it as a block.
   const logoBar = !desktop && !showNewAppBar && (showLogoAppBar ?? startsWithLogo(all)) && all.length > 0;
-  const horizon = logoBar ? all.slice(1) : all;
+  // The same list while the layout and the bar stay: the list's blocks are then not read again at each draw.
+  const horizon = useMemo(() => (logoBar ? all.slice(1) : all), [all, logoBar]);
+  if (!configs) return null;
   const offset = logoBar ? 1 : 0;
   const isBuilder = ServerConfig().isBuilder;
   const around = isBuilder
