@@ -11,8 +11,6 @@ import { type JsonMap, printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import type { RateTable } from "../../common/tools/price_tools.ts";
-import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../models/customer/user.ts";
 import type { Product } from "../../models/entities/product.ts";
@@ -42,7 +40,6 @@ import {
 } from "../base_frameworks.ts";
 import type { ResetPasswordHost } from "./account_steps.ts";
 import { isBookingProduct } from "./booking_cart.ts";
-import { getPriceItemInCart } from "./cart_line_price.ts";
 import type { CouponCart } from "./coupons.ts";
 import {
   AddonsOptionsCartItem,
@@ -317,17 +314,6 @@ export class WooWidget extends BaseFrameworks {
   }
 
   // -- Cart lines ---------------------------------------------------------------------
-
-  /** The price text of a cart line for its quantity. */
-  getPriceItemInCart(
-    product: Product,
-    meta: CartItemMetaData | undefined,
-    rates: RateTable | null | undefined,
-    currency: string | undefined,
-    options: { quantity?: number } = {},
-  ): string {
-    return getPriceItemInCart(product, meta, rates, currency, options);
-  }
 
   override renderVariantCartItem(
     product: Product,
