@@ -13,9 +13,9 @@ import type { User } from "../../models/customer/user.ts";
 import { FilterAttribute, SubAttribute } from "../../models/entities/filter_sort.ts";
 import { PagingResponse } from "../../models/entities/paging.ts";
 import { Product } from "../../models/entities/product.ts";
-import { ProductComponent } from "../../models/entities/product_component.ts";
+import type { ProductComponent } from "../../models/entities/product_component.ts";
 import { RatingCount } from "../../models/entities/product_variation.ts";
-import { Review, type ReviewPayload } from "../../models/entities/review.ts";
+import type { Review, ReviewPayload } from "../../models/entities/review.ts";
 import { Tag } from "../../models/entities/taxonomy.ts";
 import { CustomerDownload } from "../../models/order/customer_download.ts";
 import { checkExpiredCookie } from "../expired_cookie.ts";
@@ -31,9 +31,21 @@ import { encodeComponent } from "./woocommerce_api.ts";
 import type { WooCommerceService } from "./woocommerce_service.ts";
 import { cookieHeaders, enc, failOnMessage, signedInCookie, withParam } from "./woocommerce_shared.ts";
 
+// The review and composite-part records come with their reads, not with the list filter's reads that start-up
+// makes; each load starts beside its request (the product page has the review records already).
+const reviewRecords = () => beside(import("../../models/entities/review.ts"));
+const componentRecords = () => beside(import("../../models/entities/product_component.ts"));
+
+/** A load whose failure is reported where it is awaited, not as an unhandled rejection when it never is. */
+function beside<T>(load: Promise<T>): Promise<T> {
+  load.catch(() => undefined);
+  return load;
+}
+
 export async function getProductComponents(this: WooCommerceService, productId: string): Promise<ProductComponent[]> {
   const components: ProductComponent[] = [];
   try {
+    const records = componentRecords();
     const response = await this.connector.httpGet(
       `${this.domain}/wp-json/api/flutter_composite_products/product/${enc(productId)}/components`,
     );
@@ -41,6 +53,7 @@ export async function getProductComponents(this: WooCommerceService, productId: 
       logUnanswered("getProductComponents", response);
       return components;
     }
+    const { ProductComponent } = await records;
     for (const item of decodeBody(response) as unknown[]) components.push(ProductComponent.fromJson(item as JsonMap));
   } catch (error) {
     printError(error, null, "getProductComponents");
@@ -127,11 +140,13 @@ export async function getReviews(
   productId: string,
   page: number,
 ): Promise<PagingResponse<Review>> {
+  const records = reviewRecords();
   const reply = await this.connector.getAsync(`products/reviews?per_page=20&page=${page}&product=${enc(productId)}`, {
     version: 3,
   });
   failOnMessage(reply);
   if (!Array.isArray(reply)) throw new StoreMessageError("The reviews could not be read");
+  const { Review } = await records;
   return new PagingResponse(reply.map((item) => Review.fromJson(item as JsonMap)));
 }
 
@@ -142,12 +157,14 @@ export async function getListReviewByUserEmail(
   page: number,
   status: string | null,
 ): Promise<PagingResponse<Review>> {
+  const records = reviewRecords();
   const reply = await this.connector.getAsync(
     `products/reviews?per_page=10&page=${page}&reviewer_email=${enc(email)}&status=${enc(status ?? "")}`,
     // Reviews the shop has not published yet are shown only to their writer's sign-in.
     { version: 3, headers: cookieHeaders(signedInCookie()) },
   );
   failOnMessage(reply);
+  const { Review } = await records;
   const reviews = Array.isArray(reply) ? reply.map((item) => Review.fromJson(item as JsonMap)) : [];
   return new PagingResponse(reviews, page);
 }
