@@ -5,7 +5,7 @@ import { App } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { appStyleCache } from "./common/theme/style_cache.ts";
-import { type SplashShowing, workerStartMoment } from "./common/tools/worker_start.ts";
+import { workerStartMoment } from "./common/tools/worker_start.ts";
 import { preloadTabIcons } from "./modules/dynamic_layout/tabbar/tab_icons.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
 import { webSocialSignIn } from "./platform/social_sign_in.ts";
@@ -32,9 +32,6 @@ void evaluated
   .catch(() => {
     // Its own load, when the app renders it, reports a failure.
   });
-
-/** The start's flow once the app has made it: the service worker's set-up waits for its splash. */
-let startFlow: SplashShowing | undefined;
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
@@ -83,7 +80,6 @@ async function main(): Promise<void> {
   const state = new AppState(languageCode);
   state.userModel.socialSignIn = webSocialSignIn(() => ServerConfig().url);
   bindAppModels(state);
-  startFlow = state.initFlow;
   state.init();
   // The models' set-up was this task; the first screen's loads start in the next (the page's early script
   // has asked for its layout file and code already).
@@ -126,10 +122,10 @@ main().catch((error: unknown) => {
 
 // The service worker's install fetches every file of the app: begun with the page, its downloads would
 // share the network with the first screen's code, data and pictures, and with the shopper's first tap.
-// It starts once that screen has answered, the splash has gone and the shopper has had a moment.
+// It starts once that screen has answered (after the splash, when one shows) and the shopper has had a moment.
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
   void evaluated
-    .then(() => workerStartMoment(() => startFlow))
+    .then(workerStartMoment)
     .then(() => import("virtual:pwa-register"))
     .then(({ registerSW }) => registerSW({ immediate: true }));
 }
