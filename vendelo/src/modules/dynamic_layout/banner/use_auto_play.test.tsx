@@ -9,10 +9,11 @@ function Ticker({ interval, enabled, onTick }: { interval: number | undefined; e
   return null;
 }
 
-/** A slider element watched by an intersection observer that the test drives. */
-function Slider({ onTick }: { onTick: () => void }) {
+/** A slider element watched by an intersection observer that the test drives; counts its renders. */
+function Slider({ onTick, onRender }: { onTick: () => void; onRender?: () => void }) {
   const slider = useRef<HTMLDivElement>(null);
   useAutoPlay(2000, true, onTick, slider);
+  onRender?.();
   return <div ref={slider} />;
 }
 
@@ -65,10 +66,12 @@ describe("useAutoPlay", () => {
     expect(onTick).toHaveBeenCalledTimes(1);
   });
 
-  it("stops while its slider is off screen and starts afresh when it shows again", () => {
+  it("stops while its slider is off screen and starts afresh when it shows again, drawing the slider nothing anew", () => {
     vi.stubGlobal("IntersectionObserver", DrivenObserver);
     const onTick = vi.fn();
-    render(<Slider onTick={onTick} />);
+    const onRender = vi.fn();
+    render(<Slider onTick={onTick} onRender={onRender} />);
+    const renders = onRender.mock.calls.length;
     act(() => vi.advanceTimersByTime(2000));
     expect(onTick).toHaveBeenCalledTimes(1);
     act(() => report?.(false));
@@ -79,6 +82,7 @@ describe("useAutoPlay", () => {
     expect(onTick).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(1));
     expect(onTick).toHaveBeenCalledTimes(2);
+    expect(onRender).toHaveBeenCalledTimes(renders);
   });
 
   it("calls the latest callback without restarting the timer", () => {

@@ -4,12 +4,17 @@
  * switching `enabled` off stops the timer; switching it back on starts a new
  * one, whose first tick comes a full period later. A slider that is off
  * screen (scrolled away, or on a covered page) stops its timer the same way
- * until it shows again: each turn scrolls it and reads its place.
+ * until it shows again: each turn scrolls it and reads its place. Whether it
+ * shows is followed by the timer itself, so going off screen and back draws
+ * the slider nothing anew (a page pushed over the home, and the home shown
+ * again, are taps).
  */
-import { useOnScreen } from "quorix_ui/widgets";
 import { type RefObject, useEffect, useRef } from "react";
 
-const NO_SLIDER: RefObject<Element | null> = { current: null };
+interface Timer {
+  start(): void;
+  stop(): void;
+}
 
 export function useAutoPlay(
   periodMs: number | undefined,
@@ -19,10 +24,51 @@ export function useAutoPlay(
 ): void {
   const tick = useRef(onTick);
   tick.current = onTick;
-  const running = useOnScreen(slider ?? NO_SLIDER) && enabled;
+  // On screen until the browser first says, and always where it cannot tell.
+  const onScreen = useRef(true);
+  const timer = useRef<Timer | null>(null);
   useEffect(() => {
-    if (!running || periodMs === undefined || !(periodMs > 0)) return;
-    const timer = setInterval(() => tick.current(), periodMs);
-    return () => clearInterval(timer);
-  }, [periodMs, running]);
+    if (!enabled || periodMs === undefined || !(periodMs > 0)) return;
+    let id: ReturnType<typeof setInterval> | undefined;
+    const own: Timer = {
+      start: () => {
+        id ??= setInterval(() => tick.current(), periodMs);
+      },
+      stop: () => {
+        clearInterval(id);
+        id = undefined;
+      },
+    };
+    timer.current = own;
+    if (onScreen.current) own.start();
+    return () => {
+      own.stop();
+      if (timer.current === own) timer.current = null;
+    };
+  }, [periodMs, enabled]);
+  // The slider is looked up after each render, so a view that draws a new one is watched through it.
+  const watched = useRef<{ element: Element; observer: IntersectionObserver } | null>(null);
+  useEffect(() => {
+    const element = slider?.current ?? null;
+    if (watched.current?.element === element) return;
+    watched.current?.observer.disconnect();
+    watched.current = null;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (!last) return;
+      onScreen.current = last.isIntersecting;
+      if (last.isIntersecting) timer.current?.start();
+      else timer.current?.stop();
+    });
+    observer.observe(element);
+    watched.current = { element, observer };
+  });
+  useEffect(
+    () => () => {
+      watched.current?.observer.disconnect();
+      watched.current = null;
+    },
+    [],
+  );
 }
