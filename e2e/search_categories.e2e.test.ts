@@ -74,8 +74,15 @@ describe.each([
     await cards.locator('[data-category-card="35"]').waitFor({ timeout: 15_000 });
     await cards.getByRole("heading", { name: "Category" }).waitFor();
     // The names are drawn over the categories' pictures: checked for contrast once those are in.
-    const loading = cards.locator('[data-category-card] img[data-image-state="loading"]');
-    await expect.poll(() => loading.count(), { timeout: 15_000 }).toBe(0);
+    // Drawn straight from the network, a picture has no loading mark: it is in once the browser has decoded it.
+    const pictures = cards.locator("[data-category-card] img");
+    const cardCount = await cards.locator("[data-category-card]").count();
+    await expect
+      .poll(() => pictures.evaluateAll((all) => all.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length), {
+        timeout: 15_000,
+      })
+      .toBe(cardCount);
+    await pictures.evaluateAll((all) => Promise.all(all.map((i) => (i as HTMLImageElement).decode())));
     await card.page.screenshot({ path: `e2e/screenshots/categories-card-${name}.png` });
     expect(await seriousViolations(card.page)).toEqual([]);
     expect(card.errors).toEqual([]);
