@@ -31,7 +31,7 @@ export {
 } from "./navigation_options.ts";
 export { ASSISTANT_LAYOUTS, blogWithId } from "./tap_shared.ts";
 
-// No first screen dispatches a configured tap before it has answered: the dispatcher comes with the first tap.
+// No screen needs the dispatcher to draw: it loads with the first tap, or ahead once the first screen has answered.
 const tapHandlers = () => import("./tap_handlers.ts");
 type TapHandlers = typeof import("./tap_handlers.ts");
 
