@@ -176,7 +176,7 @@ describe("the first route waits for both the splash and the layout", () => {
   );
 
   it.each([
-    ["shown: the first screen under it answers once it has gone", true],
+    ["shown: the first screen under it answers a moment after it has gone, the first tap's", true],
     ["switched off: the first screen answers with its first block", false],
   ])("the splash %s", async (_, enable) => {
     new Configurations().setConfigurationValues({
@@ -196,7 +196,8 @@ describe("the first route waits for both the splash and the layout", () => {
     expect(answered).toBe(!enable);
     state.initFlow.splashEnded();
     await settle();
-    expect(answered).toBe(true);
+    expect(answered).toBe(!enable);
+    await vi.waitFor(() => expect(answered).toBe(true), { timeout: 3000 });
   });
 
   it("required sign-in replaces the init screen with the login screen offering a guest button", async () => {

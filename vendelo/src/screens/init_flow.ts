@@ -98,7 +98,8 @@ export class InitFlow extends ChangeNotifier {
   start(): void {
     if (this.#started) return;
     this.#started = true;
-    // A first screen built under the splash answers the shopper when the splash has gone.
+    // A first screen built under the splash answers the shopper when the splash has gone (a moment later: the
+    // shopper's first tap on it comes before the work that waits for its answer).
     if (kSplashScreen().enable) {
       holdFirstScreenAnswer(
         new Promise((resolve) => {
@@ -197,7 +198,8 @@ export class InitFlow extends ChangeNotifier {
   splashEnded(): void {
     if (this.#splashEnded) return;
     this.#splashEnded = true;
-    this.#releaseAnswer?.();
+    const release = this.#releaseAnswer;
+    if (release) setTimeout(release, FIRST_TAP_GRACE_MS);
     this.notifyListeners();
     if (this.#configLoaded) void this.goToNextScreen();
   }
