@@ -11,10 +11,13 @@ import { type JsonMap, printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import type { RateTable } from "../../common/tools/price_tools.ts";
+import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../models/customer/user.ts";
 import type { Product } from "../../models/entities/product.ts";
 import type { AddonsOption } from "../../models/entities/product_addons.ts";
+import type { ProductAttribute } from "../../models/entities/product_attribute.ts";
 import type { SelectedProductComponent } from "../../models/entities/product_component.ts";
 import type { ProductVariation } from "../../models/entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
@@ -40,6 +43,7 @@ import {
 } from "../base_frameworks.ts";
 import type { ResetPasswordHost } from "./account_steps.ts";
 import { isBookingProduct } from "./booking_cart.ts";
+import { getPriceItemInCart } from "./cart_line_price.ts";
 import type { CouponCart } from "./coupons.ts";
 import {
   AddonsOptionsCartItem,
@@ -61,6 +65,7 @@ import type { PickedFile } from "./product_addons_mixin/file_upload.ts";
 import type { ProfileFields } from "./profile/update_user_info.ts";
 import { hidesProductPrice, shoppingCartEnabled } from "./shopping_rules.ts";
 import type { WebsiteCart } from "./website_cart.ts";
+import type { AttributeSelection } from "./woo_variant_mixin.ts";
 
 /** The store calls the framework makes. */
 export type WooFrameworkApi = Pick<
@@ -315,6 +320,17 @@ export class WooWidget extends BaseFrameworks {
 
   // -- Cart lines ---------------------------------------------------------------------
 
+  /** The price text of a cart line for its quantity. */
+  getPriceItemInCart(
+    product: Product,
+    meta: CartItemMetaData | undefined,
+    rates: RateTable | null | undefined,
+    currency: string | undefined,
+    options: { quantity?: number } = {},
+  ): string {
+    return getPriceItemInCart(product, meta, rates, currency, options);
+  }
+
   override renderVariantCartItem(
     product: Product,
     variation: ProductVariation | null | undefined,
@@ -449,6 +465,19 @@ export class WooWidget extends BaseFrameworks {
   ): Promise<void> {
     const { firstSelection } = await variantRules();
     onResult(firstSelection(product));
+  }
+
+  /** A choice of an attribute's value: the new selection and its variation, handed on once the rules are in. */
+  async onSelectProductVariant(values: {
+    attr: ProductAttribute;
+    val: string;
+    mapAttribute: AttributeSelection;
+    variations: readonly ProductVariation[];
+    onFinish: (selection: AttributeSelection, variation: ProductVariation | null) => void;
+  }): Promise<void> {
+    const { onSelectProductVariant } = await variantRules();
+    const picked = onSelectProductVariant(values.attr, values.val, values.mapAttribute, values.variations);
+    values.onFinish(picked.mapAttribute, picked.variation);
   }
 
   // -- Website cart ------------------------------------------------------------------

@@ -170,6 +170,24 @@ describe("picks and validity", () => {
     expect(picked.variation).toBeNull();
   });
 
+  it("is what the framework hands on for a choice, with the rules loaded at the call", async () => {
+    const list = [
+      variation("1", "10", { Colour: "Red", Size: "S" }),
+      variation("2", "10", { Colour: "Blue", Size: "M" }),
+    ];
+    const handed: [AttributeSelection, ProductVariation | null][] = [];
+    await new WooWidget({} as WooFrameworkApi).onSelectProductVariant({
+      attr: size(),
+      val: "M",
+      mapAttribute: new Map([["[1]", "Blue"]]),
+      variations: list,
+      onFinish: (selection, picked) => handed.push([selection, picked]),
+    });
+    expect(handed.map(([selection, picked]) => [entries(selection), picked?.id])).toEqual([
+      [{ "[1]": "Blue", size: "M" }, "2"],
+    ]);
+  });
+
   it.each([
     ["clears it with invalid options hidden", true, null],
     ["selects it again otherwise", false, "Red"],
