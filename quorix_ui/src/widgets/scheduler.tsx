@@ -122,25 +122,29 @@ export function usePageVisible(): boolean {
 }
 
 /**
- * True while some of the element the ref holds lies in the viewport: one
- * scrolled away, or on a page covered by another (which lays it out at no
- * size), is off screen, and a view's timers that only change what it draws can
- * wait meanwhile. True until the browser first says, and always where it
- * cannot tell. The element is looked up after each render, so a view that
- * draws a new one is watched through it.
+ * Tells `onChange` whether some of the element the ref holds lies in the
+ * viewport, each time the browser says it changed: one scrolled away, or on a
+ * page covered by another (which lays it out at no size), is off screen. The
+ * browser says nothing where it cannot tell. The element is looked up after
+ * each render, so a view that draws a new one is watched through it; the
+ * latest `onChange` is the one told.
  */
-export function useOnScreen(target: RefObject<Element | null>): boolean {
-  const [onScreen, setOnScreen] = useState(true);
+export function useScreenWatch(
+  target: RefObject<Element | null> | undefined,
+  onChange: (onScreen: boolean) => void,
+): void {
+  const told = useRef(onChange);
+  told.current = onChange;
   const watched = useRef<{ element: Element; observer: IntersectionObserver } | null>(null);
   useEffect(() => {
-    const element = target.current;
+    const element = target?.current ?? null;
     if (watched.current?.element === element) return;
     watched.current?.observer.disconnect();
     watched.current = null;
     if (!element || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
+      if (last) told.current(last.isIntersecting);
     });
     observer.observe(element);
     watched.current = { element, observer };
@@ -152,6 +156,17 @@ export function useOnScreen(target: RefObject<Element | null>): boolean {
     },
     [],
   );
+}
+
+/**
+ * True while some of the element the ref holds lies in the viewport (see
+ * `useScreenWatch`), so that a view's timers that only change what it draws
+ * can wait meanwhile. True until the browser first says, and always where it
+ * cannot tell.
+ */
+export function useOnScreen(target: RefObject<Element | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useScreenWatch(target, setOnScreen);
   return onScreen;
 }
 

@@ -9,6 +9,7 @@
  * the slider nothing anew (a page pushed over the home, and the home shown
  * again, are taps).
  */
+import { useScreenWatch } from "quorix_ui/widgets";
 import { type RefObject, useEffect, useRef } from "react";
 
 interface Timer {
@@ -47,28 +48,9 @@ export function useAutoPlay(
     };
   }, [periodMs, enabled]);
   // The slider is looked up after each render, so a view that draws a new one is watched through it.
-  const watched = useRef<{ element: Element; observer: IntersectionObserver } | null>(null);
-  useEffect(() => {
-    const element = slider?.current ?? null;
-    if (watched.current?.element === element) return;
-    watched.current?.observer.disconnect();
-    watched.current = null;
-    if (!element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (!last) return;
-      onScreen.current = last.isIntersecting;
-      if (last.isIntersecting) timer.current?.start();
-      else timer.current?.stop();
-    });
-    observer.observe(element);
-    watched.current = { element, observer };
+  useScreenWatch(slider, (shows) => {
+    onScreen.current = shows;
+    if (shows) timer.current?.start();
+    else timer.current?.stop();
   });
-  useEffect(
-    () => () => {
-      watched.current?.observer.disconnect();
-      watched.current = null;
-    },
-    [],
-  );
 }
