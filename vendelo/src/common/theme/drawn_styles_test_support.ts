@@ -1,8 +1,13 @@
 /**
  * For tests that check a plain view draws what the material components drew:
  * an element's markup with emotion's classes written alike, and the rules
- * the page's style sheets hold for a class.
+ * the page's style sheets hold for a class, and the ripple a press starts.
  */
+
+import type { Theme } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
+import { act, fireEvent, render } from "@testing-library/react";
+import { createElement, type ReactElement } from "react";
 
 /** Every rule of the page's style sheets that names `className`, with its at-rule around it, the class written as `X`. */
 export function rulesOf(className: string): string[] {
@@ -49,4 +54,24 @@ export function drawnTree(element: Element): { html: string; rules: string[][] }
     [...e.classList].filter((c) => c.startsWith("css-")),
   );
   return { html: markup(element), rules: classes.map(rulesOf) };
+}
+
+/**
+ * The ripple a mouse press at (3, 4) starts in the button `element` draws under `theme`, with emotion's classes
+ * written alike; the button must have drawn none before it.
+ */
+export async function pressedRipple(element: ReactElement, theme: Theme): Promise<string> {
+  const { container, unmount } = render(createElement(ThemeProvider, { theme }, element));
+  const button = container.querySelector("button") as HTMLButtonElement;
+  if (button.querySelector(".MuiTouchRipple-root")) throw new Error("a ripple was drawn before the press");
+  await act(async () => {
+    fireEvent.mouseDown(button, { clientX: 3, clientY: 4 });
+  });
+  const ripple = button.querySelector(".MuiTouchRipple-ripple") as HTMLElement | null;
+  const seen = `${ripple?.className.replace(/css-[\w-]+/g, "css-X")} ${ripple?.getAttribute("style")}`;
+  await act(async () => {
+    fireEvent.mouseUp(button);
+  });
+  unmount();
+  return seen;
 }

@@ -1,10 +1,10 @@
 import { css } from "@emotion/react";
 import { ButtonBase } from "@mui/material";
 import { styled, type Theme, ThemeProvider } from "@mui/material/styles";
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { drawnTree } from "../../common/theme/drawn_styles_test_support.ts";
+import { drawnTree, pressedRipple } from "../../common/theme/drawn_styles_test_support.ts";
 import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../common/theme/theme.ts";
 import { PlainButtonBase } from "./plain_button.tsx";
 
@@ -104,22 +104,8 @@ describe("a button base drawn plain", () => {
   });
 
   it("answers a tap once, and its press starts the ripple where it was pressed, as the button base's does", async () => {
-    const ripples: string[] = [];
     const [, theme, material, plain] = cases[0];
-    for (const element of [material, plain]) {
-      const { container, unmount } = render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
-      const button = container.querySelector("button") as HTMLButtonElement;
-      expect(button.querySelector(".MuiTouchRipple-root")).toBeNull();
-      await act(async () => {
-        fireEvent.mouseDown(button, { clientX: 3, clientY: 4 });
-      });
-      const ripple = button.querySelector(".MuiTouchRipple-ripple") as HTMLElement | null;
-      ripples.push(`${ripple?.className.replace(/css-[\w-]+/g, "css-X")} ${ripple?.getAttribute("style")}`);
-      await act(async () => {
-        fireEvent.mouseUp(button);
-      });
-      unmount();
-    }
+    const ripples = [await pressedRipple(material, theme), await pressedRipple(plain, theme)];
     expect(ripples[0]).toContain("MuiTouchRipple-rippleVisible");
     expect(ripples[1]).toBe(ripples[0]);
     const tapped = vi.fn();

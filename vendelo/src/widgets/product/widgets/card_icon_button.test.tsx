@@ -4,10 +4,10 @@ import Favorite from "@mui/icons-material/Favorite";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import { IconButton } from "@mui/material";
 import { alpha, type Theme, ThemeProvider } from "@mui/material/styles";
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { cleanup, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { markup, rulesOf } from "../../../common/theme/drawn_styles_test_support.ts";
+import { markup, pressedRipple, rulesOf } from "../../../common/theme/drawn_styles_test_support.ts";
 import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../../common/theme/theme.ts";
 import { CardIconButton } from "./card_icon_button.tsx";
 
@@ -134,23 +134,8 @@ describe("a card's icon button", () => {
   });
 
   it("answers a tap once, and its press starts the ripple from the centre as the icon button's does", async () => {
-    const ripples: string[] = [];
-    for (const [, theme, material, plain] of cases.slice(0, 1)) {
-      for (const element of [material, plain]) {
-        const { container, unmount } = render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
-        const button = container.querySelector("button") as HTMLButtonElement;
-        expect(button.querySelector(".MuiTouchRipple-root")).toBeNull();
-        await act(async () => {
-          fireEvent.mouseDown(button, { clientX: 3, clientY: 4 });
-        });
-        const ripple = button.querySelector(".MuiTouchRipple-ripple") as HTMLElement | null;
-        ripples.push(`${ripple?.className.replace(/css-[\w-]+/g, "css-X")} ${ripple?.getAttribute("style")}`);
-        await act(async () => {
-          fireEvent.mouseUp(button);
-        });
-        unmount();
-      }
-    }
+    const [, theme, material, plain] = cases[0];
+    const ripples = [await pressedRipple(material, theme), await pressedRipple(plain, theme)];
     expect(ripples[0]).toContain("MuiTouchRipple-rippleVisible");
     expect(ripples[1]).toBe(ripples[0]);
     const tapped = vi.fn();
