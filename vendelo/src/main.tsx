@@ -5,7 +5,7 @@ import { App } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { appStyleCache } from "./common/theme/style_cache.ts";
-import { workerStartMoment } from "./common/tools/worker_start.ts";
+import { afterFirstTap } from "./common/tools/first_screen_answer.ts";
 import { preloadTabIcons } from "./modules/dynamic_layout/tabbar/tab_icons.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
 import { webSocialSignIn } from "./platform/social_sign_in.ts";
@@ -120,12 +120,14 @@ main().catch((error: unknown) => {
   rootReady.then((root) => root.render(<StartFailure />)).catch(() => undefined);
 });
 
-// The service worker's install fetches every file of the app: begun with the page, its downloads would
-// share the network with the first screen's code, data and pictures, and with the shopper's first tap.
-// It starts once that screen has answered (after the splash, when one shows) and the shopper has had a moment.
+// The service worker's install fetches every file of the app (some two megabytes on the wire): begun with
+// the page, its downloads would share the network with the first screen's code, data and pictures, and with
+// the shopper's first tap. It starts once that screen has answered (after the splash, when one shows), its
+// pictures are in and the shopper has had a moment; each wait has its cap, so a first screen that never
+// answers still gets its worker.
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
   void evaluated
-    .then(workerStartMoment)
+    .then(() => afterFirstTap({ pictures: true }))
     .then(() => import("virtual:pwa-register"))
     .then(({ registerSW }) => registerSW({ immediate: true }));
 }

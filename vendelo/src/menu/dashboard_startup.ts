@@ -4,7 +4,13 @@ import { kAdvanceConfig } from "../common/config/getters.ts";
 import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { AppTracking, InAppUpdateForAndroid } from "../common/tools/device_helpers.ts";
-import { firstScreenAnswered, nextIdle, picturesInView } from "../common/tools/first_screen_answer.ts";
+import {
+  FIRST_SCREEN_WAIT_MS,
+  FIRST_TAP_GRACE_MS,
+  firstScreenAnswered,
+  nextIdle,
+  picturesInView,
+} from "../common/tools/first_screen_answer.ts";
 import { loadTapHandlers } from "../common/tools/navigate_tools.ts";
 import { UserBox } from "../data/user_box.ts";
 import { loadCategoryListRead } from "../modules/dynamic_layout/block_taps.ts";
@@ -26,12 +32,8 @@ export const AGE_GATE_ROUTE = "age-restriction";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The longest wait for the first screen's answer, and then for its pictures, before the deep links start anyway. */
-const FIRST_SCREEN_WAIT_MS = 5000;
 /** The longest wait for an idle moment. */
 const IDLE_WAIT_MS = 2000;
-/** Left to the shopper's first tap on the answered screen before the deep-link code loads. */
-const FIRST_TAP_GRACE_MS = 1000;
 
 /**
  * The pages shoppers open from every screen, whose code loads ahead (after the route table's, once the

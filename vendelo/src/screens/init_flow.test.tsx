@@ -21,7 +21,6 @@ import { resetServicesForTests, Services } from "../services/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { bindServices } from "../startup/service_bindings.ts";
 import { AppState } from "./app_state.ts";
-import { afterFirstTap } from "./init_flow.ts";
 
 let state: AppState;
 /** When the flow's reads that no screen shows may start: at once, unless a test holds them. */
@@ -256,24 +255,6 @@ describe("the background lists", () => {
     await vi.waitFor(() => expect(done).toBe(true));
     expect(categories).toHaveBeenCalledTimes(1);
     expect(tags).toHaveBeenCalledTimes(1);
-  });
-
-  it("that moment: the first screen's answer, a second for the first tap, then an idle moment", async () => {
-    vi.useFakeTimers();
-    try {
-      let moment = false;
-      void afterFirstTap().then(() => {
-        moment = true;
-      });
-      await vi.advanceTimersByTimeAsync(3000);
-      markFirstScreenAnswered();
-      await vi.advanceTimersByTimeAsync(999);
-      expect(moment).toBe(false);
-      await vi.advanceTimersByTimeAsync(1001);
-      expect(moment).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it.each([

@@ -18,7 +18,7 @@ import {
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Layout } from "../common/layout/layout.ts";
 import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
-import { firstScreenAnswered, holdFirstScreenAnswer, nextIdle } from "../common/tools/first_screen_answer.ts";
+import { afterFirstTap, FIRST_TAP_GRACE_MS, holdFirstScreenAnswer } from "../common/tools/first_screen_answer.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
@@ -44,23 +44,6 @@ export interface InitFlowOptions {
   screenSize?: () => { width: number; height: number };
   /** Settles when the reads that no screen shows yet may start (`afterFirstTap` by default). */
   laterReads?: () => Promise<void>;
-}
-
-/** The longest the reads no screen shows yet wait for the first screen's answer. */
-const FIRST_SCREEN_WAIT_MS = 5000;
-/** Left to the shopper's first tap on the answered screen. */
-const FIRST_TAP_GRACE_MS = 1000;
-/** The longest wait for an idle moment then. */
-const IDLE_WAIT_MS = 1000;
-
-/**
- * Settles once the first screen has answered (or its wait ran out), the
- * shopper has had a moment for a first tap on it and the page is next idle.
- */
-export async function afterFirstTap(): Promise<void> {
-  await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);
-  await new Promise((resolve) => setTimeout(resolve, FIRST_TAP_GRACE_MS));
-  await nextIdle(IDLE_WAIT_MS);
 }
 
 /** The dashboard opens on the layout's tabs: a layout without a readable tab is refused like an unreadable one. */
@@ -91,7 +74,7 @@ export class InitFlow extends ChangeNotifier {
   ) {
     super();
     this.#screenSize = options.screenSize ?? (() => ({ width: window.innerWidth, height: window.innerHeight }));
-    this.#laterReads = options.laterReads ?? afterFirstTap;
+    this.#laterReads = options.laterReads ?? (() => afterFirstTap());
   }
 
   /** Starts the load (once). */

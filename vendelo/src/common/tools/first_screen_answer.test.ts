@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  afterFirstTap,
+  FIRST_SCREEN_WAIT_MS,
+  FIRST_TAP_GRACE_MS,
   firstScreenAnswered,
   holdFirstScreenAnswer,
   markFirstScreenAnswered,
@@ -110,5 +113,48 @@ describe("the pictures on screen", () => {
     });
     await vi.advanceTimersByTimeAsync(3000);
     expect(done).toBe(true);
+  });
+});
+
+describe("the moment after the first tap, as the service worker's start waits for it", () => {
+  // When the first screen answers and when a splash over it goes (ms from the start; null: never, or no
+  // splash), and the earliest the worker may start: the shopper's grace after the answer or its cap.
+  it.each<[string, number | null, number | null, number]>([
+    ["the first screen answered", 1000, null, 1000 + FIRST_TAP_GRACE_MS],
+    ["answered under the splash", 1000, 4400, 4400 + FIRST_TAP_GRACE_MS],
+    ["the splash gone before the answer", 3000, 2000, 3000 + FIRST_TAP_GRACE_MS],
+    ["no answer", null, null, FIRST_SCREEN_WAIT_MS + FIRST_TAP_GRACE_MS],
+    ["a splash that does not go", 1000, 60_000, FIRST_SCREEN_WAIT_MS + FIRST_TAP_GRACE_MS],
+  ])("%s: it starts one grace after the answer", async (_name, answeredAt, splashGoneAt, expected) => {
+    vi.useFakeTimers({ now: 0 });
+    if (splashGoneAt !== null) holdFirstScreenAnswer(new Promise((resolve) => setTimeout(resolve, splashGoneAt)));
+    if (answeredAt !== null) setTimeout(markFirstScreenAnswered, answeredAt);
+    let startedAt: number | undefined;
+    void afterFirstTap({ pictures: true }).then(() => {
+      startedAt = Date.now();
+    });
+    await vi.advanceTimersByTimeAsync(expected - 1);
+    expect(startedAt).toBeUndefined();
+    // Then the page's next idle moment (the next task here).
+    await vi.advanceTimersByTimeAsync(2);
+    expect(startedAt).toBeGreaterThanOrEqual(expected);
+  });
+
+  it("without the pictures, as the later lists wait for it: the answer, a second for the first tap, then an idle moment", async () => {
+    vi.useFakeTimers();
+    try {
+      let moment = false;
+      void afterFirstTap().then(() => {
+        moment = true;
+      });
+      await vi.advanceTimersByTimeAsync(3000);
+      markFirstScreenAnswered();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(moment).toBe(false);
+      await vi.advanceTimersByTimeAsync(1001);
+      expect(moment).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -82,6 +82,25 @@ export function picturesInView(timeoutMs: number, doc: Document | undefined = gl
   });
 }
 
+/** How long later work waits at most for the first screen's answer, and then for its pictures. */
+export const FIRST_SCREEN_WAIT_MS = 5000;
+/** Left to the shopper's first tap on the answered first screen before later work starts. */
+export const FIRST_TAP_GRACE_MS = 1000;
+
+/**
+ * Settles once the first screen has answered (or its wait ran out), its
+ * pictures on screen are in when `pictures` asks for them, the shopper has
+ * had a moment for a first tap on it and the page is next idle (`idleMs` at
+ * most). Later work that would share the main thread or the network with that
+ * tap starts then.
+ */
+export async function afterFirstTap(options: { pictures?: boolean; idleMs?: number } = {}): Promise<void> {
+  await firstScreenAnswered(FIRST_SCREEN_WAIT_MS);
+  if (options.pictures) await picturesInView(FIRST_SCREEN_WAIT_MS);
+  await new Promise((resolve) => setTimeout(resolve, FIRST_TAP_GRACE_MS));
+  await nextIdle(options.idleMs ?? 1000);
+}
+
 /** For tests: forgets that the first screen answered. */
 export function resetFirstScreenAnswer(): void {
   held = Promise.resolve();
