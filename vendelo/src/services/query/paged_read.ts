@@ -9,7 +9,13 @@
  * the HTTP request), forgets the pages, and the answer of a call made before
  * it is dropped.
  */
-import { CancelledError, type InfiniteData, InfiniteQueryObserver, type QueryKey } from "@tanstack/query-core";
+import {
+  CancelledError,
+  type InfiniteData,
+  InfiniteQueryObserver,
+  type Query,
+  type QueryKey,
+} from "@tanstack/query-core";
 import type { PagingResponse } from "../../models/entities/paging.ts";
 import { queryClient } from "./query_client.ts";
 
@@ -59,6 +65,29 @@ export function startFirstPage<T, C>(options: PagedReadOptions<T, C>): void {
   const query = client.getQueryCache().find({ queryKey: options.key, exact: true });
   if (query && (query.state.data !== undefined || query.state.fetchStatus !== "idle")) return;
   void client.prefetchInfiniteQuery(pagesQuery(options));
+}
+
+/**
+ * The records a new reader of the list would be handed by its first
+ * `next()` without a request, when the list's pages are in (read ahead by
+ * `startFirstPage`, or by another reader); undefined when that reader would
+ * read first (nothing is in, or the pages are old and nobody else reads
+ * them). A list about to open draws these at once instead of blank cards.
+ */
+export function pagesAtHand<T, C>(options: PagedReadOptions<T, C>): T[] | undefined {
+  const query = queryClient().getQueryCache().find({ queryKey: options.key, exact: true });
+  const data = query?.state.data as InfiniteData<Page<T>, At<C>> | undefined;
+  if (!query || !data || data.pages.length === 0) return undefined;
+  if (staleAlone(query, 0)) return undefined;
+  return data.pages.flatMap((page) => page?.data ?? []);
+}
+
+/** Pages that no reader but `readers` reads and that are older than a moment are read anew. */
+function staleAlone(query: Query, readers: number): boolean {
+  if (query.state.data === undefined) return false;
+  return (
+    query.getObserversCount() <= readers && query.isStaleByTime(PAGES_FRESH_MS) && query.state.fetchStatus === "idle"
+  );
 }
 
 export class PagedRead<T, C> {
@@ -161,8 +190,7 @@ export class PagedRead<T, C> {
   /** Pages that nobody else reads and that are older than a moment are read anew by a new reader. */
   #staleAlone(): boolean {
     const query = queryClient().getQueryCache().find({ queryKey: this.#options.key, exact: true });
-    if (!query || query.state.data === undefined) return false;
-    return query.getObserversCount() <= 1 && query.isStaleByTime(PAGES_FRESH_MS) && query.state.fetchStatus === "idle";
+    return query !== undefined && staleAlone(query, 1);
   }
 
   #restart(): void {

@@ -207,6 +207,45 @@ describe("the first page started before the list opens", () => {
     expect(state.products).toHaveLength(2);
   });
 
+  it("a list opened once that page is in draws it from its first build, the records its start then keeps", async () => {
+    const { readPage, requests } = store(3, 2);
+    const config = ProductConfig.fromJson({ category: "7" });
+    startListFirstPage({ config, models: models(), readPage, userId: () => "12" });
+    await settle();
+    const state = opened(readPage, config);
+    const drawn = state.products;
+    expect(drawn.map((p) => p.id)).toEqual(["0", "1"]);
+    await state.start();
+    expect(requests).toHaveLength(1);
+    // The same records: the rows drawn first are not drawn again.
+    expect(state.products.every((p, i) => p === drawn[i])).toBe(true);
+    expect(state.products).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["still on its way", async () => {}],
+    [
+      "read long ago with nobody reading it",
+      async () => {
+        await settle();
+        vi.spyOn(Date, "now").mockReturnValue(Date.now() + 60_000);
+      },
+    ],
+  ])("a list opened while that page is %s starts with blank cards", async (_case, meanwhile) => {
+    const { readPage } = store(3, 2);
+    const config = ProductConfig.fromJson({ category: "7" });
+    startListFirstPage({ config, models: models(), readPage, userId: () => "12" });
+    await meanwhile();
+    expect(opened(readPage, config).products).toEqual([]);
+  });
+
+  it("a list of another filter than the page read ahead does not take it", async () => {
+    const { readPage } = store(3, 2);
+    startListFirstPage({ config: ProductConfig.fromJson({ category: "7" }), models: models(), readPage });
+    await settle();
+    expect(opened(readPage, ProductConfig.fromJson({ category: "8" })).products).toEqual([]);
+  });
+
   it("starts nothing for a list whose first page waits on the store's attribute terms", () => {
     const config = ProductConfig.fromJson({
       category: "7",

@@ -12,7 +12,7 @@ import type { Product } from "../../../models/entities/product.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { OfflineError } from "../../../services/offline/offline_handler.ts";
-import { PagedRead, type PagedReadOptions, startFirstPage } from "../../../services/query/paged_read.ts";
+import { PagedRead, type PagedReadOptions, pagesAtHand, startFirstPage } from "../../../services/query/paged_read.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
 import { productListKey } from "../filter_mixin/filter_query.ts";
 import type { FilterSwitches } from "../filter_mixin/filter_switches.ts";
@@ -99,7 +99,9 @@ export class ProductListState extends ChangeNotifier {
     super();
     this.#options = options;
     this.config = options.config;
-    this.products = [...(options.products ?? [])];
+    // A list opened without products of the route's draws its first page from its first build when that page
+    // is in already (read from the tap that opened it): the same records `start` takes, without blank cards first.
+    this.products = options.products?.length ? [...options.products] : (firstPageAtHand(options) ?? []);
     this.filter = new ProductsFilterState(
       {
         getProductList: () => this.getProductList(),
@@ -328,6 +330,12 @@ export function firstPageRequest(
   f.seedFromConfig(config);
   applyOpening(f, options);
   return listRequest(f, options);
+}
+
+/** The first page of a list about to open when it is in already (see `pagesAtHand`); undefined otherwise. */
+function firstPageAtHand(options: ProductListStateOptions): Product[] | undefined {
+  const request = firstPageRequest(options);
+  return request ? pagesAtHand(productPages({ ...request, page: 1 }, options.readPage)) : undefined;
 }
 
 /**
