@@ -70,4 +70,39 @@ describe("a block's load", () => {
     });
     expect(later.result.current).toBe("loaded");
   });
+
+  it("draws an answer at hand in its first build, without a loading pass or a load; a retry loads", async () => {
+    const drawn: string[] = [];
+    const loads: string[] = [];
+    const { result } = renderHook(() => {
+      const block = useBlockData(
+        "categories:1",
+        () => {
+          loads.push("store");
+          return Promise.resolve(["from the store"]);
+        },
+        { known: () => ["held"] },
+      );
+      drawn.push(block.state.status === "loaded" ? block.state.data[0] : block.state.status);
+      return block;
+    });
+    await act(nextTask);
+    expect(drawn.every((seen) => seen === "held")).toBe(true);
+    expect(loads).toEqual([]);
+    await act(async () => {
+      result.current.retry();
+      await nextTask();
+    });
+    expect(loads).toEqual(["store"]);
+    expect(drawn.at(-1)).toBe("from the store");
+  });
+
+  it("loads when the answer is not at hand", async () => {
+    const { result } = renderHook(() =>
+      useBlockData("categories:2", () => Promise.resolve("from the store"), { known: () => undefined }),
+    );
+    expect(result.current.state.status).toBe("loading");
+    await act(nextTask);
+    expect(result.current.state).toEqual({ status: "loaded", data: "from the store" });
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * The load of one store-data block: started in an effect keyed by the text of
  * what the block asks for, so a changed request loads again and an equal one
- * (the layout parsed again) keeps what is shown. An answer that arrives after
+ * (the layout parsed again) keeps what is shown; an answer already at hand
+ * (`known`) is drawn in the block's first build. An answer that arrives after
  * a newer request, or after the block left, is dropped. What an answer
  * shows is rendered as a transition: a long list of cards is built in
  * slices that a tap can come between, not in one long task. Answers that
@@ -64,11 +65,33 @@ export interface BlockLoad<T> {
   retry(): void;
 }
 
-export function useBlockData<T>(key: string, load: () => Promise<T>, { enabled = true } = {}): BlockLoad<T> {
-  const [state, setState] = useState<{ key: string; data: BlockData<T> }>({ key, data: { status: "loading" } });
+export interface BlockDataOptions<T> {
+  enabled?: boolean;
+  /**
+   * The answer when it is already at hand (a list a model holds), else undefined: the block draws it in its
+   * first build, without a loading form built for one pass and its answer's turn, and does not load.
+   */
+  known?: () => T | undefined;
+}
+
+export function useBlockData<T>(
+  key: string,
+  load: () => Promise<T>,
+  { enabled = true, known }: BlockDataOptions<T> = {},
+): BlockLoad<T> {
+  const [state, setState] = useState<{ key: string; data: BlockData<T>; known?: boolean }>(() => {
+    const data = enabled ? known?.() : undefined;
+    return data === undefined
+      ? { key, data: { status: "loading" } }
+      : { key, data: { status: "loaded", data }, known: true };
+  });
   const [attempt, setAttempt] = useState(0);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const knownRef = useRef(known);
+  knownRef.current = known;
+  const shown = useRef(state);
+  shown.current = state;
   const token = useRef(0);
 
   useEffect(() => {
@@ -77,6 +100,19 @@ export function useBlockData<T>(key: string, load: () => Promise<T>, { enabled =
     let live = true;
     // `attempt` is read so that a retry runs the load again.
     void attempt;
+    if (attempt === 0) {
+      const current = shown.current;
+      const ready = current.key === key && current.known ? current.data.data : knownRef.current?.();
+      if (ready !== undefined) {
+        markFirstScreenAnswered();
+        setState((previous) =>
+          previous.key === key && previous.data.status === "loaded"
+            ? previous
+            : { key, data: { status: "loaded", data: ready }, known: true },
+        );
+        return;
+      }
+    }
     setState((previous) =>
       previous.key === key && previous.data.status === "loaded" ? previous : { key, data: { status: "loading" } },
     );

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CategoryModelImpl } from "../../models/category/category_model.ts";
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
 import { ProductConfig } from "./config/product_config.ts";
 import {
@@ -87,6 +88,24 @@ describe("category blocks", () => {
       expect(rows.map((row) => row.children.length)).toEqual([2, 2, 2]);
       expect(rows[2]!.querySelectorAll("[data-category-item]")).toHaveLength(1);
     });
+  });
+
+  it("draws the app's list in its first build when it holds every category named, with no skeleton or read", async () => {
+    const model = new CategoryModelImpl();
+    await model.getCategories();
+    const reads = requested.length;
+    const { container } = showBlocks(
+      ["icon", "text", "twoRow"].map((type) => ({
+        layout: "category",
+        type,
+        items: [{ category: 38 }, { category: 39 }],
+      })),
+      { categoryModel: model },
+    );
+    expect(container.querySelector("[data-block-state=loading]")).toBeNull();
+    await until(() => expect(screen.getAllByText(categoryName(39))).toHaveLength(3));
+    expect(container.querySelector("[data-block-state=loading]")).toBeNull();
+    expect(requested.slice(reads).filter((url) => /\/products\/categories$/.test(url.pathname))).toEqual([]);
   });
 
   it("shows its own failure and loads again on retry", async () => {

@@ -48,15 +48,24 @@ import {
 function useStoreCategories(wanted: readonly string[]) {
   const s = useLayoutSurroundings();
   const model = s.categoryModel;
-  return useBlockData(`categories:${wanted.join(",")}`, async () => {
-    const known = new Map((model?.categories ?? []).map((c) => [textForm(c.id ?? ""), c]));
-    if (wanted.every((id) => known.has(id))) return known;
-    const list = await sharedRead(
-      categoryKeys.list(),
-      async () => (await Services().api.getCategories?.({ failOnError: true })) ?? [],
-    );
-    return new Map(list.map((c) => [textForm(c.id ?? ""), c]));
-  });
+  // The model's list, when it holds every category the block names.
+  const known = () => {
+    const held = new Map((model?.categories ?? []).map((c) => [textForm(c.id ?? ""), c]));
+    return wanted.every((id) => held.has(id)) ? held : undefined;
+  };
+  return useBlockData(
+    `categories:${wanted.join(",")}`,
+    async () => {
+      const held = known();
+      if (held) return held;
+      const list = await sharedRead(
+        categoryKeys.list(),
+        async () => (await Services().api.getCategories?.({ failOnError: true })) ?? [],
+      );
+      return new Map(list.map((c) => [textForm(c.id ?? ""), c]));
+    },
+    { known },
+  );
 }
 
 function useCategoryBlock(entry: JsonMap) {
