@@ -1,10 +1,11 @@
 /** What a store-data block shows while it loads, when its request failed, and when it has nothing. */
-import { Box, Button, Skeleton, Typography } from "@mui/material";
-import { styled } from "@mui/material/styles";
+import { css, keyframes } from "@emotion/react";
+import { Box, Button, Typography } from "@mui/material";
 import type { BoxFit } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
 import { plainStyled } from "../../common/theme/plain_styled.tsx";
+import { themed } from "../../common/theme/themed_style.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 
 /** The block's own failure: the request did not come through (not the same as an empty answer). */
@@ -50,6 +51,58 @@ export function BlockEmpty({ text, minHeight = 0 }: { text?: string; minHeight?:
   );
 }
 
+// A placeholder's look: the material skeleton's rules (its rectangular and circular forms with the wave
+// passing over them), under its classes, drawn by the dozen on a loading home without its layers.
+const waveKeyframe = keyframes`
+  0% {
+    transform: translateX(-100%);
+  }
+
+  50% {
+    /* +0.5s of delay between each loop */
+    transform: translateX(100%);
+  }
+
+  100% {
+    transform: translateX(100%);
+  }
+`;
+const skeletonLook = themed((theme) => ({
+  display: "block",
+  backgroundColor: theme.alpha(theme.palette.text.primary, theme.palette.mode === "light" ? 0.11 : 0.13),
+  height: "1.2em",
+}));
+const circularLook = css({ borderRadius: "50%" });
+const waveLook = themed((theme) => ({
+  position: "relative",
+  overflow: "hidden",
+  WebkitMaskImage: "-webkit-radial-gradient(white, black)",
+  "&::after": {
+    background: `linear-gradient(
+                90deg,
+                transparent,
+                ${theme.palette.action.hover},
+                transparent
+              )`,
+    content: '""',
+    position: "absolute",
+    transform: "translateX(-100%)",
+    bottom: 0,
+    left: 0,
+    right: 0,
+    top: 0,
+  },
+}));
+const waveAnimation = css`
+        &::after {
+          animation: ${waveKeyframe} 2s linear 0.5s infinite;
+        }
+      `;
+const RectangularSkeleton = plainStyled("span")(skeletonLook, waveLook, waveAnimation);
+const CircularSkeleton = plainStyled("span")(skeletonLook, circularLook, waveLook, waveAnimation);
+const RECTANGULAR_CLASS = "MuiSkeleton-root MuiSkeleton-rectangular MuiSkeleton-wave";
+const CIRCULAR_CLASS = "MuiSkeleton-root MuiSkeleton-circular MuiSkeleton-wave";
+
 /** A grey placeholder box. */
 export function SkeletonBox({
   width,
@@ -62,21 +115,15 @@ export function SkeletonBox({
   radius?: number;
   circle?: boolean;
 }) {
-  return (
-    <Skeleton
-      variant={circle ? "circular" : "rectangular"}
-      animation="wave"
-      width={width}
-      height={height}
-      style={circle ? unshrunk : { borderRadius: radius, flexShrink: 0 }}
-    />
+  return circle ? (
+    <CircularSkeleton className={CIRCULAR_CLASS} style={{ width, height, flexShrink: 0 }} />
+  ) : (
+    <RectangularSkeleton className={RECTANGULAR_CLASS} style={{ width, height, borderRadius: radius, flexShrink: 0 }} />
   );
 }
 
-const unshrunk = { flexShrink: 0 } as const;
-
 // Placeholders hold nothing to reach, so their rows do not scroll (a scrolling row must be reachable by keyboard).
-const Loading = styled("div")({ "& [data-horizontal-row]": { overflowX: "hidden" } });
+const Loading = plainStyled("div")({ "& [data-horizontal-row]": { overflowX: "hidden" } });
 
 /** A block's loading form: marks it so the screen and its tests can tell it apart. */
 export function BlockLoading({ children, minHeight }: { children: ReactNode; minHeight?: number }) {
@@ -87,7 +134,7 @@ export function BlockLoading({ children, minHeight }: { children: ReactNode; min
   );
 }
 
-const Row = styled("div")({
+const Row = plainStyled("div")({
   display: "flex",
   overflowX: "auto",
   overflowY: "hidden",
