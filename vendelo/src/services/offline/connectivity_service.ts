@@ -79,19 +79,28 @@ export class ConnectivityService {
     return this.#lastResult;
   }
 
+  /**
+   * The answer known without a test: false while the browser says it is
+   * offline, else the remembered answer while it is recent; undefined when
+   * only a test can tell.
+   */
+  knownResult(): boolean | undefined {
+    if (!this.source.isOnline()) return false;
+    return this.#recent();
+  }
+
+  #recent(): boolean | undefined {
+    const last = this.#lastResult;
+    if (last === undefined || this.#lastTestAt === undefined) return undefined;
+    return now().getTime() - this.#lastTestAt < CONNECTIVITY_MEMO_MS ? last : undefined;
+  }
+
   /** The remembered answer when it is recent, else a new test; never fails. */
   async isConnected(options: { forceCheck?: boolean } = {}): Promise<boolean> {
     try {
       if (!this.source.isOnline()) return this.#record(false);
-      const last = this.#lastResult;
-      if (
-        !options.forceCheck &&
-        last !== undefined &&
-        this.#lastTestAt !== undefined &&
-        now().getTime() - this.#lastTestAt < CONNECTIVITY_MEMO_MS
-      ) {
-        return last;
-      }
+      const recent = options.forceCheck ? undefined : this.#recent();
+      if (recent !== undefined) return recent;
       if (!options.forceCheck && this.#running) return await this.#running;
       return await this.#test();
     } catch {

@@ -175,6 +175,101 @@ describe("offline decisions", () => {
   });
 });
 
+/** A promise and the functions that settle it. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every settled promise's handlers run. */
+const turns = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("a call while the reachability test runs", () => {
+  // The store's answers: "reachable" or "unreachable" settles the test, "answer" or "failure" the request.
+  type Event = "reachable" | "unreachable" | "answer" | "failure";
+  const NEW = '{"call":"new"}';
+  const OLD = '{"call":1}';
+  it.each<[Method, boolean, Event[], string, string | null]>([
+    ["GET", true, ["reachable", "answer"], NEW, NEW],
+    ["GET", true, ["answer", "reachable"], NEW, NEW],
+    ["GET", true, ["reachable", "failure"], "Network request failed", OLD],
+    ["GET", true, ["failure", "reachable"], "Network request failed", OLD],
+    ["GET", true, ["unreachable", "answer"], OLD, OLD],
+    ["GET", true, ["answer", "unreachable"], OLD, OLD],
+    ["GET", true, ["failure", "unreachable"], OLD, OLD],
+    ["GET", false, ["answer", "unreachable"], OFFLINE_NO_CACHE_MESSAGE, null],
+    ["POST", true, ["reachable", "answer"], NEW, null],
+    ["POST", true, ["unreachable"], OFFLINE_NO_CACHE_MESSAGE, null],
+  ])(
+    "%s (answer stored before: %s), %j: the caller gets %s and the device then holds %s",
+    async (method, before, events, outcome, kept) => {
+      const connector = new Connector();
+      if (before) {
+        await call(connector, method);
+        await stored();
+      }
+      // The remembered answer has expired: the next call waits for a new test.
+      time += 6000;
+      const test = deferred<boolean>();
+      OfflineHandler.use(
+        new OfflineHandler(new ConnectivityService(() => test.promise, source), recordingStore, () => true),
+      );
+      OfflineHandler.instance.keyPrefix = "woo-connector";
+      const reply = deferred<Response>();
+      setTransport((request) => {
+        sent.push(request);
+        return reply.promise;
+      });
+      const sentBefore = sent.length;
+      const result = call(connector, method).then(
+        (answer) => answer.body,
+        (error: unknown) => (error as Error).message,
+      );
+      await turns();
+      // A read goes out at once, beside the test; a write waits for it.
+      expect(sent.length - sentBefore).toBe(method === "GET" ? 1 : 0);
+      for (const event of events) {
+        if (event === "reachable" || event === "unreachable") test.resolve(event === "reachable");
+        if (event === "answer") reply.resolve(new Response(NEW, { status: 200 }));
+        if (event === "failure") reply.reject(new TypeError("fetch failed"));
+        await turns();
+      }
+      expect(await result).toBe(outcome);
+      // A write is sent only once the store is known reachable.
+      if (method === "POST") expect(sent.length - sentBefore).toBe(events[0] === "reachable" ? 1 : 0);
+      // What the device answers offline now: a dropped read's answer was not stored.
+      reply.resolve(new Response(NEW, { status: 200 }));
+      await turns();
+      await stored();
+      online = false;
+      const offline = await connector.httpGet(URL_TEXT).then(
+        (answer) => answer.body,
+        () => null,
+      );
+      expect(offline).toBe(kept);
+    },
+  );
+
+  it("with an unreachable store remembered, a read waits for nothing and is not sent", async () => {
+    const connector = new Connector();
+    await connector.httpGet(URL_TEXT);
+    await stored();
+    time += 6000;
+    OfflineHandler.use(
+      new OfflineHandler(new ConnectivityService(async () => false, source), recordingStore, () => true),
+    );
+    OfflineHandler.instance.keyPrefix = "woo-connector";
+    await OfflineHandler.instance.connectivity.isConnected();
+    await expect(connector.httpGet(URL_TEXT)).resolves.toMatchObject({ body: '{"call":1}' });
+    expect(sent).toHaveLength(1);
+  });
+});
+
 describe("ConnectivityService", () => {
   it.each<[string, string | undefined, string | undefined]>([
     ["", "https://shop.example", "https://shop.example/"],

@@ -95,12 +95,18 @@ export class OfflineHandler {
    * background; a failure online reaches the caller unchanged.
    */
   async callApi<T>(call: () => Promise<T>, key: string, kind: CallKind = "read"): Promise<T> {
+    // While the reachability test runs (the first calls of a start wait a round trip for it), a read goes out
+    // beside it; its answer (or failure) counts only once the store is known reachable, and is dropped, never
+    // stored, when it is not. A write waits for the test: offline it is never sent.
+    const beside =
+      kind === "read" && this.enabled() && this.connectivity.knownResult() === undefined ? call() : undefined;
+    beside?.catch(() => undefined);
     if (!(await this.isConnected())) {
       const stored = kind === "read" ? this.#read(key) : null;
       if (stored === null || stored === undefined) throw new OfflineError();
       return stored as T;
     }
-    const result = await call();
+    const result = await (beside ?? call());
     if (kind === "read" && this.enabled()) void this.#store(key, result);
     return result;
   }
