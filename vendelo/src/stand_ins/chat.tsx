@@ -7,18 +7,7 @@
  * message, …) and says the feature is not available when none is; the vendor
  * chat button says so outright.
  */
-import {
-  Box,
-  ButtonBase,
-  Fab,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from "@mui/material";
-import { QuorixImage } from "quorix_ui/widgets";
+import { Box, ButtonBase, Fab } from "@mui/material";
 import { useState } from "react";
 import { configChatSection } from "../common/config/chat_config.ts";
 import { Configurations } from "../common/config/configurations.ts";
@@ -30,6 +19,7 @@ import { IconConfigView } from "../modules/dynamic_layout/config/icon/icon_confi
 import { isAllowedLink, schemeOf } from "../platform/url_launcher.ts";
 import { PickedIcon } from "../widgets/common/picked_icon.tsx";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
+import { ContactIcon } from "./chat_contact_icon.tsx";
 
 /** One way to reach the store that this build can open. */
 export interface ContactLink {
@@ -71,42 +61,11 @@ export function chatContactLinks(options: readonly Record<string, unknown>[]): C
   return links;
 }
 
-function ContactIcon({ entry }: { entry: ContactLink }) {
-  if (entry.image) return <QuorixImage imageUrl={entry.image} width={28} height={28} useCachingLoader={false} />;
-  return <PickedIcon name={entry.icon ?? "chat_rounded"} fontFamily="MaterialIcons" size={28} />;
-}
-
-function ContactSheet({ links, close }: { links: ContactLink[]; close: () => void }) {
-  const s = useAppTexts();
-  return (
-    <Box data-smart-chat-sheet="" sx={{ pb: 2 }}>
-      <Typography component="h2" variant="h6" sx={{ px: 2, pt: 2, pb: 1 }}>
-        {s.chat}
-      </Typography>
-      {links.length === 0 ? (
-        <Typography sx={{ px: 2, py: 2 }}>{s.featureNotAvailable}</Typography>
-      ) : (
-        <List>
-          {links.map((entry) => (
-            <ListItem key={entry.link} disablePadding>
-              <ListItemButton
-                onClick={() => {
-                  close();
-                  void Tools.launchURL(entry.link);
-                }}
-              >
-                <ListItemIcon>
-                  <ContactIcon entry={entry} />
-                </ListItemIcon>
-                <ListItemText primary={entry.description} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-      )}
-    </Box>
-  );
-}
+/**
+ * The sheet's list is code of its own, asked for when the button is pressed: the button shows on the first
+ * screen, the list only after a tap.
+ */
+const contactSheet = () => import("./chat_contact_sheet.tsx");
 
 /**
  * The floating chat options button. Version "2" of the chat settings lists
@@ -121,7 +80,9 @@ export function SmartChat({ marginRight = 0 }: { marginRight?: number }) {
   const links = () => chatContactLinks(Configurations.smartChat);
   const open = () => {
     if (config.version === "2") {
-      void showBottomSheet<void>((close) => <ContactSheet links={links()} close={() => close()} />, { label: s.chat });
+      void contactSheet().then(({ ContactSheet }) =>
+        showBottomSheet<void>((close) => <ContactSheet links={links()} close={() => close()} />, { label: s.chat }),
+      );
       return;
     }
     if (links().length === 0) {
@@ -150,7 +111,13 @@ export function SmartChat({ marginRight = 0 }: { marginRight?: number }) {
             <ContactIcon entry={entry} />
           </ButtonBase>
         ))}
-      <Fab aria-label={s.chat} aria-expanded={config.version === "2" ? undefined : fanned} onClick={open} sx={fabSx}>
+      <Fab
+        aria-label={s.chat}
+        aria-expanded={config.version === "2" ? undefined : fanned}
+        onPointerDown={config.version === "2" ? () => void contactSheet() : undefined}
+        onClick={open}
+        sx={fabSx}
+      >
         <IconConfigView config={new LayoutIcon(icon, fontFamily, color ?? undefined, size ?? undefined)} />
       </Fab>
     </Box>
