@@ -27,7 +27,7 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { startDemoStore } from "demo_store";
-import type { Browser, BrowserContext, ElementHandle, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { launchBrowser, PHONE } from "../../e2e/browser.ts";
 import { type CoverageFunction, type ModuleUse, moduleUse } from "../../vendelo/src/build/code_coverage.ts";
@@ -44,11 +44,11 @@ import {
   seedReturningDevice,
   showSpread,
   spread,
+  TAP_POINT_FN,
   TIMEOUT,
   Traffic,
   throttle,
   type Unit,
-  VISIBLE_FN,
   warmServiceWorker,
 } from "./measure.ts";
 import { scaleBuild, scaleRun } from "./scale_run.ts";
@@ -138,34 +138,65 @@ interface Sample {
   reached: boolean;
 }
 
-const FIND_DATA = `(() => {
-  const visible = ${VISIBLE_FN};
-  const marked = [...document.querySelectorAll("[data-store-data]")].find(visible);
-  if (marked) return true;
-  return [...document.images].some((img) => img.complete && img.naturalWidth > 0 && /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
-})()`;
+/**
+ * Installed beside the page probe on every first-screen load: looks for the
+ * first screen's store data every 50 ms, at the start of the next frame (in
+ * an animation-frame callback, where that frame lays the page out anyway, so
+ * the look forces no style or layout of its own between the page's tasks),
+ * and settles `window.__bench.storeData` with the point to tap on it once it
+ * shows; `window.__bench.clicked` settles with the first click. The
+ * benchmark awaits both inside the page, so neither its own polling nor the
+ * browser driver's scripts run on the page's main thread meanwhile.
+ */
+const STORE_DATA_PROBE = `(() => {
+  const tapPoint = ${TAP_POINT_FN};
+  const find = () => {
+    for (const el of document.querySelectorAll("[data-store-data]")) {
+      const point = tapPoint(el);
+      if (point) return point;
+    }
+    for (const img of document.images) {
+      if (!(img.complete && img.naturalWidth > 0 && /\\/wp-content\\//.test(img.currentSrc || img.src))) continue;
+      const point = tapPoint(img);
+      if (point) return point;
+    }
+    return null;
+  };
+  window.__bench.storeData = new Promise((resolve) => {
+    const look = () => requestAnimationFrame(() => {
+      const point = find();
+      if (point) resolve(point);
+      else setTimeout(look, 50);
+    });
+    look();
+  });
+  window.__bench.clicked = new Promise((resolve) => document.addEventListener("click", () => resolve(), { capture: true, once: true }));
+})();`;
+
+/** A page-side expression that awaits `promise` (an expression), failing after the benchmark's time limit. */
+function awaited(promise: string): string {
+  return `Promise.race([${promise}, new Promise((_, reject) => setTimeout(() => reject(new Error("not within ${TIMEOUT} ms")), ${TIMEOUT}))])`;
+}
 
 /**
  * Waits for the first screen's store data and taps it where it is at once:
  * waiting for the element to hold still (an auto-sliding banner moves now
- * and then) would count the benchmark's own wait. Resolves once the page has
- * handled the click.
+ * and then) would count the benchmark's own wait. The tap is the touch
+ * screen's own (a touch at the point the page found), not an element tap,
+ * whose checks evaluate the driver's scripts in the page first. Resolves once
+ * the page has handled the click.
  */
 async function tapFirstStoreData(page: Page, beforeTap?: () => void): Promise<void> {
-  await page.waitForFunction(FIND_DATA, undefined, { timeout: TIMEOUT, polling: 50 });
-  const target = await page.evaluateHandle(`(() => {
-    const visible = ${VISIBLE_FN};
-    return [...document.querySelectorAll("[data-store-data]")].find(visible)
-      ?? [...document.images].find((img) => /\\/wp-content\\//.test(img.currentSrc || img.src) && visible(img));
-  })()`);
+  const point = (await page.evaluate(awaited("window.__bench.storeData"))) as { x: number; y: number };
   beforeTap?.();
-  await (target.asElement() as ElementHandle | null)?.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
-  await page.waitForFunction("window.__bench.click > 0", undefined, { timeout: TIMEOUT });
+  await page.touchscreen.tap(point.x, point.y);
+  await page.evaluate(awaited("window.__bench.clicked"));
 }
 
 async function measure(context: BrowserContext, url: string, throttled = true): Promise<Sample | undefined> {
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
+  await page.addInitScript(STORE_DATA_PROBE);
   if (throttled) await throttle(page);
   const traffic = new Traffic(page);
   let reached = true;
@@ -300,6 +331,7 @@ interface ScriptCoverage {
 async function coverageLoad(context: BrowserContext, url: string): Promise<ScriptCoverage[] | undefined> {
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
+  await page.addInitScript(STORE_DATA_PROBE);
   try {
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.goto(url, { waitUntil: "commit" });

@@ -47,8 +47,14 @@ document.addEventListener("click", () => {
 export const ROAD_RECORD = `(() => { const all = JSON.parse(sessionStorage.getItem("__road") || "{}");
   return { taps: all.taps || [], clicks: all.clicks || [], events: all.events || [], longTasks: all.longTasks || [] }; })()`;
 
+/**
+ * A page-side function answering where a tap on an element lands (the middle
+ * of its part on screen), or null when it is off screen or covered there.
+ */
+export const TAP_POINT_FN = `(el) => { const r = el.getBoundingClientRect(); if (!(r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0)) return null; const x = Math.min(innerWidth - 1, Math.max(0, Math.max(r.left, 0) + Math.min(r.width, innerWidth - Math.max(r.left, 0)) / 2)); const y = Math.min(innerHeight - 1, Math.max(0, Math.max(r.top, 0) + Math.min(r.height, innerHeight - Math.max(r.top, 0)) / 2)); const top = document.elementFromPoint(x, y); return top !== null && (top === el || el.contains(top)) ? { x, y } : null; }`;
+
 /** A page-side test that an element is on screen and not covered (its middle is itself or inside it). */
-export const VISIBLE_FN = `(el) => { const r = el.getBoundingClientRect(); if (!(r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0)) return false; const x = Math.min(innerWidth - 1, Math.max(0, Math.max(r.left, 0) + Math.min(r.width, innerWidth - Math.max(r.left, 0)) / 2)); const y = Math.min(innerHeight - 1, Math.max(0, Math.max(r.top, 0) + Math.min(r.height, innerHeight - Math.max(r.top, 0)) / 2)); const top = document.elementFromPoint(x, y); return top !== null && (top === el || el.contains(top)); }`;
+export const VISIBLE_FN = `(el) => (${TAP_POINT_FN})(el) !== null`;
 
 export interface Throttling {
   network: boolean;
