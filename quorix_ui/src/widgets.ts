@@ -17,6 +17,7 @@ export * from "./widgets/expanding_dots_indicator.tsx";
 export * from "./widgets/flex_separated.tsx";
 export * from "./widgets/grid_view_scroll_to_item.tsx";
 export * from "./widgets/html_widget.tsx";
+export * from "./widgets/icon_renderer.ts";
 export * from "./widgets/image_loading.ts";
 export * from "./widgets/image_roads.ts";
 export * from "./widgets/list_card_widget.tsx";

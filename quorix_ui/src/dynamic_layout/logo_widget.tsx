@@ -7,7 +7,7 @@ import { useIconGlyph } from "zentrik/icons/use_icon_glyph";
 import { imageSource } from "zentrik/image_source";
 import type { LogoConfig } from "../entities/quorix_config/header_config.ts";
 import type { MenuIcon, MenuListItemConfig, MenuListLayoutConfig } from "../entities/quorix_config/menu_list_config.ts";
-import { renderIconGlyph } from "../widgets/animated_stack_container/exts/animated_child_ext.tsx";
+import { renderIconGlyph } from "../widgets/icon_renderer.ts";
 import { MenuListItem } from "../widgets/menu_list_item.tsx";
 import { QuorixImage } from "../widgets/quorix_image.tsx";
 

@@ -8,11 +8,12 @@ import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
 import Button from "@mui/material/Button";
 import type { CSSProperties, ReactNode } from "react";
 import type { JsonMap } from "zentrik";
-import { type IconGlyph, iconPicker } from "zentrik/icons/icon_picker";
+import { iconPicker } from "zentrik/icons/icon_picker";
 import { useIconGlyph } from "zentrik/icons/use_icon_glyph";
 import { textStyleToCss } from "../../../core/converters/text_style.ts";
 import { ThemeHelper } from "../../../core/helpers/theme_helper.ts";
 import { CROSS_AXIS_CSS, MAIN_AXIS_CSS } from "../../flex_css.ts";
+import { renderIconGlyph } from "../../icon_renderer.ts";
 import { QuorixImage } from "../../quorix_image.tsx";
 import { QuorixText } from "../../quorix_widget/quorix_text.tsx";
 import {
@@ -42,20 +43,6 @@ export interface AnimatedChildContext {
   onTapHandler?: (action: JsonMap | undefined) => void;
   /** A child whose action map replaces the maps of nodes of its class. */
   mainConfig?: AnimatedConfigChild;
-}
-
-/** Draws an icon of the icon picker; the app registers one at start-up (the kit draws an empty box without it). */
-export type IconRenderer = (glyph: IconGlyph, size: number, color: string | undefined) => ReactNode;
-
-let iconRenderer: IconRenderer | undefined;
-
-export function setIconRenderer(renderer: IconRenderer | undefined): void {
-  iconRenderer = renderer;
-}
-
-/** The glyph drawn by the app's icon renderer; nothing before one is registered. */
-export function renderIconGlyph(glyph: IconGlyph, size: number, color: string | undefined): ReactNode {
-  return iconRenderer?.(glyph, size, color);
 }
 
 /** The node to render for a child on this screen: its small or large variant, or itself. */
@@ -92,7 +79,7 @@ function NamedIcon({ node }: { node: AnimatedConfigIcon }) {
   if (!glyph) return <ErrorOutline data-icon-error="" style={{ fontSize: node.size, color }} />;
   return (
     <span data-icon={glyph.name} style={box}>
-      {iconRenderer?.(glyph, node.size, color)}
+      {renderIconGlyph(glyph, node.size, color)}
     </span>
   );
 }

@@ -8,8 +8,7 @@ import { Typography } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import type { TextConfig } from "quorix_ui";
 import { cssFontFamily } from "quorix_ui/core/converters/text_style";
-import { AnimatedStackContainer, AnimatedStackContainerData } from "quorix_ui/widgets";
-import { type CSSProperties, useMemo, useRef, useState } from "react";
+import { type CSSProperties, lazy, Suspense, useMemo, useRef, useState } from "react";
 import { HexColor, type JsonMap } from "zentrik";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { BOX_CLASS, PlainBox, SxBox, SxButtonBox } from "../../../common/theme/plain_box.tsx";
@@ -19,7 +18,6 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { FillImage } from "../block_states.tsx";
 import { bannerSliderAction } from "../block_taps.ts";
-import { ChildBlock } from "../child_block.tsx";
 import { BannerConfig, type BannerItemConfig } from "../config/banner_config.ts";
 import { BannerGridConfig } from "../config/banner_grid_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
@@ -172,6 +170,11 @@ export function BannerImageItem({
   );
 }
 
+/** The animated item's container, loaded the first time a banner draws one. */
+const BannerAnimatedItem = lazy(async () => ({
+  default: (await import("./banner_animated_item.tsx")).BannerAnimatedItem,
+}));
+
 function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { config: BannerConfig }) {
   const { item, config, onTap } = props;
   if (item.type === "video" && item.video !== "") {
@@ -192,13 +195,9 @@ function BannerItemWidget(props: Parameters<typeof BannerImageItem>[0] & { confi
   if (item.type === "animated") {
     return (
       <SxBox className={BOX_CLASS} styles={{ width: props.width ?? "100%", height: props.height, flexShrink: 0 }}>
-        <AnimatedStackContainer
-          config={item.animatedConfig ?? AnimatedStackContainerData.fromJson({})}
-          builderCustom={(child) => <ChildBlock config={child} />}
-          onTap={(action) => {
-            if (action) onTap({ ...action });
-          }}
-        />
+        <Suspense fallback={null}>
+          <BannerAnimatedItem config={item.animatedConfig} onTap={onTap} />
+        </Suspense>
       </SxBox>
     );
   }
