@@ -18,7 +18,7 @@ import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
 import { AudioManager } from "../services/audio_service.ts";
 import { LocationService } from "../services/location_service.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
-import { ReviewManager } from "../services/review_manager.ts";
+import { bindReviewManager } from "../services/review_manager_slot.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import { type Injector, injector, type ServiceType } from "./injector.ts";
 
@@ -98,7 +98,8 @@ export class DependencyInjection {
     const audio = sources.getAudioService();
     registry.registerLazySingleton(AudioManager, () => audio);
     registry.registerLazySingleton(WalletServices, () => new WalletServicesImpl());
-    registry.registerSingleton(ReviewManager, new ReviewManager());
+    // Registered when its module is in: every reader imports it, and only the review screens do.
+    bindReviewManager(registry);
     // The browser's file chooser is the system photo picker already.
     const picker = imagePicker();
     registry.registerLazySingleton(ImagePicker, () => picker);

@@ -152,4 +152,26 @@ describe("start-up registrations", () => {
     const manager = registry.get(ReviewManager);
     expect([manager.creations, manager.cacheHits]).toEqual([0, 0]);
   });
+
+  it("asks for the review manager before its code is in: the manager is there for the first module that reads it", async () => {
+    vi.resetModules();
+    const fresh = await import("./dependency_injection.ts");
+    const registry = new (await import("./injector.ts")).Injector();
+    await fresh.DependencyInjection.inject(sources, registry);
+    const { ReviewManager: Loaded } = await import("../services/review_manager.ts");
+    const manager = registry.get(Loaded);
+    expect(manager).toBeInstanceOf(Loaded);
+    expect([manager.creations, manager.cacheHits]).toEqual([0, 0]);
+  });
+
+  it("does not put the review manager over a registration that may not be replaced", async () => {
+    vi.resetModules();
+    const { bindReviewManager } = await import("../services/review_manager_slot.ts");
+    const registry = new (await import("./injector.ts")).Injector();
+    const { ReviewManager: Loaded } = await import("../services/review_manager.ts");
+    const own = new Loaded();
+    registry.registerSingleton(Loaded, own);
+    bindReviewManager(registry);
+    expect(registry.get(Loaded)).toBe(own);
+  });
 });

@@ -14,6 +14,7 @@ import type { PagingResponse } from "../models/entities/paging.ts";
 import type { RatingCount } from "../models/entities/product_variation.ts";
 import type { Review, ReviewPayload } from "../models/entities/review.ts";
 import type { BaseServices } from "./base_services.ts";
+import { reviewManagerLoaded } from "./review_manager_slot.ts";
 import { NativeReviewService, type ReviewService, ReviewServiceFactory } from "./review_service.ts";
 import { Services } from "./services.ts";
 
@@ -137,3 +138,11 @@ export class ReviewManager {
     this.#stop();
   }
 }
+
+// Start-up asks for the manager without loading it; it is registered with its module (never over a
+// registration that may not be replaced).
+reviewManagerLoaded((registry) => {
+  if (registry.allowReassignment || !registry.isRegistered(ReviewManager)) {
+    registry.registerSingleton(ReviewManager, new ReviewManager());
+  }
+});
