@@ -9,7 +9,9 @@ import type { PurchasedProduct } from "../../../models/entities/purchased_produc
 import type { Review } from "../../../models/entities/review.ts";
 import { PagingDataModel } from "../../../models/paging_data_model.ts";
 import type { Cursor } from "../../../services/paging_repositories.ts";
-import { ReviewManager } from "../../../services/review_manager.ts";
+
+// The start-up state holds the purchased products' model; the review manager loads with the first review page.
+const reviewManager = async () => (await import("../../../services/review_manager.ts")).ReviewManager.instance;
 
 const pageOf = (cursor: Cursor) => (typeof cursor === "number" ? cursor : 1);
 
@@ -40,8 +42,8 @@ abstract class ListRatingModel extends PagingDataModel<Review> {
     super();
   }
   get requestApi() {
-    return (cursor: Cursor) =>
-      ReviewManager.instance.getListReviewByUserEmail(this.user.email ?? "", pageOf(cursor), this.status);
+    return async (cursor: Cursor) =>
+      (await reviewManager()).getListReviewByUserEmail(this.user.email ?? "", pageOf(cursor), this.status);
   }
 }
 
