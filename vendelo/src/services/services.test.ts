@@ -1,6 +1,6 @@
 import { Tools as KitTools } from "quorix_ui";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Configurations } from "../common/config/configurations.ts";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
@@ -15,6 +15,9 @@ import {
 import { StubServices } from "./test_support.ts";
 import type { TeraWalletServices } from "./wallet/tera_wallet_services.ts";
 import { WalletServices } from "./wallet/wallet_services.ts";
+
+// A site's configuration is applied synchronously, after start-up has loaded the merge.
+beforeAll(() => loadConfigurationMerge());
 
 class StubWidget extends BaseFrameworks {}
 

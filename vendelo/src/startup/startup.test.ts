@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
+import { ConfigurationError } from "../common/config/read.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { DependencyInjection } from "../dependency_injection/dependency_injection.ts";
@@ -192,6 +193,19 @@ describe("start-up sequence", () => {
     await runStartup(steps({ environment: { ...env(), serverConfig: { url: "https://b.test", type: "dokan" } } }));
     expect(CartInject.instance.type).toBe("dokan");
     expect(CartInject.instance.model).toBe(before);
+  });
+
+  it("with a site that has its own configuration, start-up loads the merge that applies it at once", async () => {
+    expect(() => new Configurations().loadConfigBySite({})).toThrow(ConfigurationError);
+    const site = {
+      name: "A",
+      configFolder: "a",
+      serverConfig: { url: "https://a.test", type: "woo" },
+      configurations: { appConfig: "lib/config/a.json" },
+    };
+    await runStartup(steps({ environment: env({}, { multiSiteConfigs: [site] }) }));
+    new Configurations().loadConfigBySite({ appConfig: "lib/config/a.json" });
+    expect(Configurations.appConfig).toBe("lib/config/a.json");
   });
 
   it("applying the server section lets links to other apps be told apart", async () => {

@@ -9,7 +9,7 @@
 import { setFirebaseServices } from "quorix_firebase";
 import { FirebaseCoreService, FirebaseMessagingService } from "quorix_interface";
 import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
-import { Configurations } from "../common/config/configurations.ts";
+import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { BiometricsTools } from "../common/tools/biometrics_tools.ts";
@@ -167,7 +167,9 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   const types = [Configurations.serverConfig, ...(sites ?? []).map((site) => site.serverConfig)].map((server) =>
     textForm(server.type ?? ""),
   );
-  await Promise.all([Services().loadBackends(types), CartInject.loadCarts(types)]);
+  // A site's own configuration is laid over the registry synchronously when the app state starts.
+  const siteMerge = sites?.some((site) => site.configurations) ? loadConfigurationMerge() : undefined;
+  await Promise.all([Services().loadBackends(types), CartInject.loadCarts(types), siteMerge]);
   Services().setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
 
   Analytics.init();

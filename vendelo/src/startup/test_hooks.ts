@@ -4,7 +4,7 @@
  * user model the way the sign-in screen will, and reports what the models hold.
  */
 import { encodeCookie } from "zentrik";
-import { Configurations } from "../common/config/configurations.ts";
+import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { navigationHost } from "../common/tools/navigation_host.ts";
@@ -50,7 +50,7 @@ export interface TestHooks {
     addon?: { label: string; price: string; priceType?: string },
   ): Promise<string>;
   /** Changes the SMS sign-in's settings (which flow, Digits and its verify method), as a site's configuration does. */
-  configureSmsSignIn(sms: Record<string, unknown>): void;
+  configureSmsSignIn(sms: Record<string, unknown>): Promise<void>;
   /** Sets advanced settings for the rest of the page's life, as a configuration that names them would. */
   setAdvanceConfig(entries: Record<string, unknown>): void;
   /** Sets product page settings (layout, image layout, buy buttons) for the rest of the page's life. */
@@ -154,7 +154,8 @@ export function installTestHooks(state: AppState): void {
       await UserBox.instance.box.flush();
       return message;
     },
-    configureSmsSignIn(sms) {
+    async configureSmsSignIn(sms) {
+      await loadConfigurationMerge();
       const providers = Configurations.authConfig.providers.toJson();
       new Configurations().loadConfigBySite({
         authConfig: { providers: { ...providers, sms: { ...(providers.sms as Record<string, unknown>), ...sms } } },
@@ -223,6 +224,7 @@ export function installTestHooks(state: AppState): void {
       Object.assign(Configurations.section("productDetail"), entries);
     },
     async payWith(sections, currencyCode) {
+      await loadConfigurationMerge();
       new Configurations().loadConfigBySite(sections);
       if (!currencyCode) return;
       const rates = await state.appModel.links.getCurrencyRate?.();

@@ -1,10 +1,10 @@
 import { type FirebaseRemoteConfigSource, setFirebaseServices } from "quorix_firebase";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonFormatError, type JsonMap, setLoggingEnabled } from "zentrik";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
 import { configChatSection } from "./chat_config.ts";
-import { Configurations } from "./configurations.ts";
+import { Configurations, loadConfigurationMerge } from "./configurations.ts";
 import { DefaultConfig } from "./default_config.ts";
 import { environment } from "./env.ts";
 import {
@@ -35,6 +35,8 @@ function remote(values: Record<string, string>): FirebaseRemoteConfigSource {
   };
 }
 
+// A site's configuration is applied synchronously, after start-up has loaded the merge.
+beforeAll(() => loadConfigurationMerge());
 beforeEach(() => {
   setLoggingEnabled(false);
   Configurations.resetForTests();
@@ -368,6 +370,21 @@ describe("sites", () => {
     expect(Configurations.appConfig).toBe("y");
     expect(Configurations.serverConfig.url).toBe("https://two.test");
     expect(Configurations.mainSiteUrl).toBe("https://one.test");
+  });
+
+  it("a site's configuration before the merge's code is in fails and leaves the registry as it was", async () => {
+    vi.resetModules();
+    const fresh = await import("./configurations.ts");
+    const { ConfigurationError: FreshError } = await import("./read.ts");
+    new fresh.Configurations().setConfigurationValues({ ...clone(environment), multiSiteConfigs: sites });
+    const site = { productDetail: { layout: "x" }, appConfig: "y" };
+    expect(() => new fresh.Configurations().loadConfigBySite(site)).toThrow(FreshError);
+    expect(site).toEqual({ productDetail: { layout: "x" }, appConfig: "y" });
+    expect(fresh.Configurations.appConfig).toBe(environment.appConfig);
+    await fresh.loadConfigurationMerge();
+    new fresh.Configurations().loadConfigBySite(site);
+    expect(fresh.Configurations.appConfig).toBe("y");
+    expect(fresh.Configurations.section("productDetail")).toMatchObject({ layout: "x", height: 0.5 });
   });
 
   it("tells the app's event bus that cached review settings are stale", async () => {

@@ -5,11 +5,11 @@
  */
 
 import { firebaseServices } from "quorix_firebase";
-import { MultiSiteConfig } from "quorix_ui";
-import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, printError, textFlag, textForm } from "zentrik";
+import type { MultiSiteConfig } from "quorix_ui";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, printError, textFlag } from "zentrik";
 import { eventBus } from "../events/event_bus.ts";
 import { EventReviewConfigChanged } from "../events/events.ts";
-import { AddressFieldConfig, GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";
+import { GoogleApiKeyConfig, PhoneNumberConfig } from "./address_phone_config.ts";
 import { DEFAULT_APP_NAME } from "./app_name.ts";
 import { AuthConfig } from "./auth_config.ts";
 import { AjaxSearchConfig, CurrencyConfig, FilterConfig, SearchConfig } from "./catalogue_config.ts";
@@ -20,6 +20,16 @@ import { ConfigurationUtils, OfflineModeConfig, SecureScreenConfig, WebViewConfi
 import { AppRatingConfig } from "./launch_config.ts";
 import { CartDetail, OrderConfig, ShopifyCustomerAccountConfig, WalletConfig } from "./payment_config.ts";
 import { ConfigurationError, textOf } from "./read.ts";
+import {
+  ensureIdList,
+  HELD_SECTIONS,
+  mapOr,
+  numberOf,
+  parseCartDetail,
+  readAddressFields,
+  readSites,
+  requireMap,
+} from "./registry_reads.ts";
 import { watchedSection } from "./section_revision.ts";
 import { type GeneralSettingItem, loadSubGeneralSetting } from "./settings_item.ts";
 import { VendorConfig } from "./vendor_loyalty_config.ts";
@@ -47,29 +57,7 @@ const GATEWAYS = [
   "thawaniConfig",
   "phonepeConfig",
 ] as const;
-type Gateway = (typeof GATEWAYS)[number];
-
-/** Gateway sections in merge order (the start-up-only ones left out). */
-const MERGED_GATEWAYS: Gateway[] = [
-  "stripeConfig",
-  "paypalConfig",
-  "paypalExpressConfig",
-  "razorpayConfig",
-  "tapConfig",
-  "modemPayConfig",
-  "payTmConfig",
-  "payStackConfig",
-  "flutterwaveConfig",
-  "myFatoorahConfig",
-  "midtransConfig",
-  "xenditConfig",
-  "expressPayConfig",
-  "thaiPromptPayConfig",
-  "fibConfig",
-  "thawaniConfig",
-  "phonepeConfig",
-  "mercadoPagoConfig",
-];
+export type Gateway = (typeof GATEWAYS)[number];
 
 const RAW_MAPS = [
   "serverConfig",
@@ -97,15 +85,7 @@ const RAW_MAPS = [
   "splashScreen",
   "colorOverrideConfig",
 ] as const;
-type RawMapKey = (typeof RAW_MAPS)[number];
-
-/** Raw sections whose typed views are held (the getters'): kept behind a guard that counts writes made in place. */
-const HELD_SECTIONS: ReadonlySet<string> = new Set<RawMapKey>([
-  "lightConfig",
-  "darkConfig",
-  "colorOverrideConfig",
-  "productDetail",
-]);
+export type RawMapKey = (typeof RAW_MAPS)[number];
 
 const OPTIONAL_MAPS = [
   "managerConfig",
@@ -229,46 +209,24 @@ function s(): RegistryState {
   return state;
 }
 
-const mapOr = (v: unknown, fallback: JsonMap): JsonMap => (isMap(v) ? v : fallback);
-const listOr = <T>(v: unknown, fallback: T[]): T[] => (Array.isArray(v) ? (v as T[]) : fallback);
+type SiteMerge = typeof import("./site_merge.ts");
+let siteMerge: SiteMerge | undefined;
 
-/** A number from a value's text form; undefined when it does not parse. */
-const numberOf = (v: unknown): number | undefined => (isAbsent(v) ? undefined : parseDecimal(textForm(v)));
-
-function requireMap(value: unknown, key: string): JsonMap {
-  if (!isMap(value)) throw new JsonFormatError(key, "a map", value);
-  return value;
+/**
+ * Loads the code that lays a remote or a site's configuration over the
+ * registry. The remote configuration loads it itself; a site's configuration
+ * is applied synchronously, so start-up loads it ahead for a multi-site
+ * configuration.
+ */
+export async function loadConfigurationMerge(): Promise<void> {
+  siteMerge ??= await import("./site_merge.ts");
 }
 
-function readAddressFields(list: unknown[]): AddressFieldConfig[] {
-  return list
-    .map((item) => AddressFieldConfig.fromMap(requireMap(item, "addressFields")))
-    .filter((f) => f.type !== "unknown")
-    .sort((a, b) => a.position - b.position);
-}
-
-function readSites(list: unknown[]): MultiSiteConfig[] {
-  return list.map((item) => MultiSiteConfig.fromJson(requireMap(item, "multiSiteConfigs")));
-}
-
-function ensureIdList(section: JsonMap): void {
-  if (!Array.isArray(section.paymentMethodIds)) section.paymentMethodIds = [];
-}
-
-function foldPaymentId(section: JsonMap): void {
-  if (typeof section.paymentMethodId !== "string") return;
-  const current = section.paymentMethodIds;
-  if (!isAbsent(current) && !Array.isArray(current)) throw new JsonFormatError("paymentMethodIds", "a list", current);
-  section.paymentMethodIds = [...((current as unknown[] | undefined) ?? []), section.paymentMethodId];
-}
-
-/** The cart section: read it (or keep the current one), then fill unset sync switches from the advanced section. */
-function parseCartDetail(map: JsonMap, current: CartDetail, advance: JsonMap): CartDetail {
-  const record = isMap(map.cartDetail) ? CartDetail.fromJson(map.cartDetail) : current;
-  return record.copyWith(
-    record.enableSyncCartFromWebsite ?? textFlag(advance.EnableSyncCartFromWebsite, false),
-    record.enableSyncCartToWebsite ?? textFlag(advance.EnableSyncCartToWebsite, false),
-  );
+/** The loaded merge; fails when its code was not loaded first. */
+function loadedMerge(): (map: JsonMap) => void {
+  const loaded = siteMerge;
+  if (!loaded) throw new ConfigurationError("The configuration merge's code was not loaded before a merge");
+  return (map) => loaded.mergeWithMap(s(), map);
 }
 
 /** The realtime chat settings of the start-up fill: the section's own, or the older keys'. */
@@ -480,7 +438,7 @@ export class Configurations {
     const before = { ...s() };
     try {
       // The readers of the sections typed on first read, to type at once those this merge replaces.
-      const { TYPED_SECTIONS } = await import("./typed_sections.ts");
+      const [{ TYPED_SECTIONS }] = await Promise.all([import("./typed_sections.ts"), loadConfigurationMerge()]);
       loadDesignConfig(firebase.getRemoteConfigString("layout_design"));
       const remote: JsonMap = {};
       for (const key of await firebase.getRemoteKeys()) {
@@ -493,7 +451,7 @@ export class Configurations {
           remote[key] = text;
         }
       }
-      mergeWithMap(remote);
+      loadedMerge()(remote);
       // A remote section that does not read is rejected with the rest, as one the merge itself cannot apply.
       for (const section of TYPED_SECTIONS) if (s()[section.key] !== before[section.key]) Configurations.typed(section);
     } catch (error) {
@@ -507,6 +465,7 @@ export class Configurations {
 
   /** Applies the chosen site's configuration over the built-in sections. */
   loadConfigBySite(configurations: JsonMap): void {
+    const mergeWithMap = loadedMerge();
     for (const [key, value] of Object.entries(configurations)) {
       if (key === "serverConfig" || key === "multiSiteConfigs" || isAbsent(value)) continue;
       if (isMap(value)) {
@@ -810,151 +769,8 @@ function legacyWebView(advance: JsonMap): WebViewConfig {
 }
 
 /**
- * Overlays a map in the environment format on the registry: each key it
- * carries replaces its field, every other field keeps its value.
- */
-/**
  * Settings that only the build gives: the store's address, its REST keys and
  * the proxy all store requests pass through. A remote configuration cannot
  * send the app, and its keys, to another server.
  */
 export const BUILD_ONLY_KEYS: ReadonlySet<string> = new Set(["serverConfig", "multiSiteConfigs", "webProxy"]);
-
-function mergeWithMap(map: JsonMap): void {
-  const r = s();
-  const has = (k: string) => !isAbsent(map[k]);
-  const text = (
-    k: "environment" | "baseUrl" | "webProxy" | "appName" | "defaultLanguage" | "appConfig",
-    key: string = k,
-  ) => {
-    if (has(key)) r[k] = textForm(map[key]);
-  };
-  const flag = (
-    k: "enableCrashAnalytics" | "enableRemoteConfigFirebase" | "enableFacebookAppEvents" | "defaultDarkTheme",
-  ) => {
-    if (typeof map[k] === "boolean") r[k] = map[k] as boolean;
-  };
-  const rawMap = (k: RawMapKey | Gateway) => {
-    if (isMap(map[k])) r[k] = HELD_SECTIONS.has(k) ? watchedSection({ ...map[k] }) : (map[k] as JsonMap);
-  };
-
-  text("environment");
-  text("baseUrl");
-  text("webProxy");
-  text("appName", "app_name");
-  const scale = numberOf(map.maxTextScale);
-  if (scale !== undefined) r.maxTextScale = scale;
-  flag("enableCrashAnalytics");
-  flag("enableRemoteConfigFirebase");
-  if (isMap(map.firebaseAnalyticsConfig)) r.firebaseAnalyticsConfig = map.firebaseAnalyticsConfig;
-  else if (isAbsent(map.firebaseAnalyticsConfig) && typeof map.enableFirebaseAnalytics === "boolean")
-    r.firebaseAnalyticsConfig = { ...r.firebaseAnalyticsConfig, enableFirebaseAnalytics: map.enableFirebaseAnalytics };
-  flag("enableFacebookAppEvents");
-  text("defaultLanguage");
-  text("appConfig");
-  rawMap("serverConfig");
-  flag("defaultDarkTheme");
-  const rating = isMap(map.appRatingConfig)
-    ? map.appRatingConfig
-    : isMap(map.storeIdentifier)
-      ? map.storeIdentifier
-      : undefined;
-  if (rating) r.appRatingConfig = AppRatingConfig.fromMap(rating);
-  if (isMap(map.advanceConfig)) r.advanceConfig = watchedSection({ ...map.advanceConfig });
-  if (Array.isArray(map.defaultSettings)) r.defaultSettings = map.defaultSettings;
-  if (isMap(map.walletConfig)) r.walletConfig = WalletConfig.fromJson(map.walletConfig);
-  // Sign-in settings change only when the map carries them, in the new or the older form.
-  if (isMap(map.authConfig)) r.authConfig = AuthConfig.fromJson(map.authConfig);
-  else if (isMap(map.loginSetting) || isMap(map.loginSMSConstants))
-    r.authConfig = AuthConfig.fromLegacy(
-      r.advanceConfig,
-      mapOr(map.loginSMSConstants, {}),
-      mapOr(map.loginSetting, {}),
-    );
-  rawMap("defaultDrawer");
-  rawMap("pointsOfflineStoreConfig");
-  rawMap("loyaltyConfig");
-  rawMap("oneSignalKey");
-  if (isMap(map.onBoardingConfig)) r.onBoardingConfig = map.onBoardingConfig;
-  rawMap("wishListConfig");
-  if (Array.isArray(map.vendorOnBoardingData)) r.vendorOnBoardingData = map.vendorOnBoardingData;
-  rawMap("productDetail");
-  rawMap("blogDetail");
-  rawMap("productVariantLayout");
-  rawMap("adConfig");
-  r.languagesInfo = listOr<unknown>(map.languagesInfo, r.languagesInfo).map((m) => ({
-    ...requireMap(m, "languagesInfo"),
-  }));
-  rawMap("paymentConfig");
-  rawMap("payments");
-  for (const key of MERGED_GATEWAYS) {
-    if (!isMap(map[key])) continue;
-    r[key] = map[key] as JsonMap;
-    if (key !== "modemPayConfig") foldPaymentId(r[key]);
-  }
-  for (const key of ["bankTransferConfig", "cashOnDeliveryConfig"] as const) {
-    rawMap(key);
-    ensureIdList(r[key]);
-  }
-  if (has("whatsAppOrderConfig")) r.whatsAppOrderConfig = requireMap(map.whatsAppOrderConfig, "whatsAppOrderConfig");
-  ensureIdList(r.whatsAppOrderConfig);
-  rawMap("afterShip");
-  rawMap("productAddons");
-  r.cartDetail = parseCartDetail(map, r.cartDetail, r.advanceConfig);
-  rawMap("productVariantLanguage");
-  rawMap("saleOffProduct");
-  // The excluded ids change only when the map carries them.
-  if (has("excludedCategoryIDs") || has("excludedCategory"))
-    r.excludedCategoryIDs = textOf(has("excludedCategoryIDs") ? map.excludedCategoryIDs : map.excludedCategory);
-  if (has("excludedProductIDs")) r.excludedProductIDs = textOf(map.excludedProductIDs);
-  const strictVariant = isAbsent(map.notStrictVisibleVariant)
-    ? undefined
-    : textFlag(map.notStrictVisibleVariant, r.notStrictVisibleVariant);
-  if (strictVariant !== undefined) r.notStrictVisibleVariant = strictVariant;
-  if (isMap(map.configChat)) r.configChat = { map: map.configChat };
-  if (isMap(map.secureScreenConfig)) r.secureScreenConfig = SecureScreenConfig.fromJson(map.secureScreenConfig);
-  if (Array.isArray(map.smartChat)) r.smartChat = ConfigurationUtils.loadSmartChat(map.smartChat);
-  if (isMap(map.vendorConfig)) r.vendorConfig = VendorConfig.fromJson(map.vendorConfig);
-  if (Array.isArray(map.addressFields) && map.addressFields.length > 0)
-    r.addressFields = readAddressFields(map.addressFields);
-  if (Array.isArray(map.defaultCountryShipping)) r.defaultCountryShipping = map.defaultCountryShipping;
-  if (isMap(map.loadingIcon)) r.loadingIcon = map.loadingIcon;
-  rawMap("productCard");
-  if (isMap(map.phoneNumberConfig)) r.phoneNumberConfig = PhoneNumberConfig.fromJson(map.phoneNumberConfig);
-  rawMap("darkConfig");
-  rawMap("lightConfig");
-  if (has("version")) r.version = textForm(map.version);
-  if (isMap(map.subGeneralSetting)) r.subGeneralSetting = loadSubGeneralSetting(map.subGeneralSetting);
-  rawMap("splashScreen");
-  rawMap("colorOverrideConfig");
-  if (isMap(map.googleApiKey)) r.googleApiKey = GoogleApiKeyConfig.fromMap(map.googleApiKey);
-  for (const key of ["managerConfig", "deliveryConfig", "salesiqConfig"] as const)
-    if (isMap(map[key])) r[key] = map[key] as JsonMap;
-  const ai = isMap(map.aiConfig) ? map.aiConfig : isMap(map.openAIConfig) ? map.openAIConfig : undefined;
-  if (ai) r.aiConfig = ai;
-  for (const key of ["shopifyPaymentConfig", "notificationRequestScreen", "reviewConfig", "boostEngine"] as const)
-    if (isMap(map[key])) r[key] = map[key] as JsonMap;
-  if (Array.isArray(map.multiSiteConfigs)) {
-    r.multiSiteConfigs = readSites(map.multiSiteConfigs);
-    // A new site list starts from its first site; a merge without one keeps the chosen site.
-    if (r.multiSiteConfigs.length > 0) r.serverConfig = r.multiSiteConfigs[0].serverConfig;
-  }
-  if (isMap(map.orderConfig)) r.orderConfig = OrderConfig.fromJson(map.orderConfig);
-  if (isMap(map.outsideService)) r.outsideService = map.outsideService;
-  if (isMap(map.offlineModeConfig)) r.offlineModeConfig = OfflineModeConfig.fromJson({ ...map.offlineModeConfig });
-  if (isMap(map.dynamicLinkConfig) && Object.keys(map.dynamicLinkConfig).length > 0)
-    r.dynamicLinkConfig = DynamicLinkConfig.fromJson({ ...map.dynamicLinkConfig });
-  if (isMap(map.webViewConfig)) r.webViewConfig = WebViewConfig.fromJson(map.webViewConfig);
-  // Search and currency follow the older advanced keys only where they came from them.
-  if (isMap(map.searchConfig)) {
-    r.searchConfig = SearchConfig.fromJson(map.searchConfig);
-    r.searchFromAdvance = false;
-  } else if (r.searchFromAdvance && isMap(map.advanceConfig))
-    r.searchConfig = SearchConfig.fromAdvanceConfigJson(r.advanceConfig);
-  if (isMap(map.currencyConfig)) {
-    r.currencyConfig = CurrencyConfig.fromJson(map.currencyConfig);
-    r.currencyFromAdvance = false;
-  } else if (r.currencyFromAdvance && isMap(map.advanceConfig))
-    r.currencyConfig = CurrencyConfig.fromAdvanceConfigJson(r.advanceConfig);
-  if (isMap(map.filterConfig)) r.filterConfig = FilterConfig.fromJson(map.filterConfig);
-}

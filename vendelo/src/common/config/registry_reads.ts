@@ -1,0 +1,52 @@
+/**
+ * What the registry's start-up fill and its later merges (the remote and the
+ * chosen site's configuration) read alike: the raw sections held behind a
+ * guard, and the small readers of sections and lists.
+ */
+import { MultiSiteConfig } from "quorix_ui";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, textFlag, textForm } from "zentrik";
+import { AddressFieldConfig } from "./address_phone_config.ts";
+import type { RawMapKey } from "./configurations.ts";
+import { CartDetail } from "./payment_config.ts";
+
+/** Raw sections whose typed views are held (the getters'): kept behind a guard that counts writes made in place. */
+export const HELD_SECTIONS: ReadonlySet<string> = new Set<RawMapKey>([
+  "lightConfig",
+  "darkConfig",
+  "colorOverrideConfig",
+  "productDetail",
+]);
+
+export const mapOr = (v: unknown, fallback: JsonMap): JsonMap => (isMap(v) ? v : fallback);
+
+/** A number from a value's text form; undefined when it does not parse. */
+export const numberOf = (v: unknown): number | undefined => (isAbsent(v) ? undefined : parseDecimal(textForm(v)));
+
+export function requireMap(value: unknown, key: string): JsonMap {
+  if (!isMap(value)) throw new JsonFormatError(key, "a map", value);
+  return value;
+}
+
+export function readAddressFields(list: unknown[]): AddressFieldConfig[] {
+  return list
+    .map((item) => AddressFieldConfig.fromMap(requireMap(item, "addressFields")))
+    .filter((f) => f.type !== "unknown")
+    .sort((a, b) => a.position - b.position);
+}
+
+export function readSites(list: unknown[]): MultiSiteConfig[] {
+  return list.map((item) => MultiSiteConfig.fromJson(requireMap(item, "multiSiteConfigs")));
+}
+
+export function ensureIdList(section: JsonMap): void {
+  if (!Array.isArray(section.paymentMethodIds)) section.paymentMethodIds = [];
+}
+
+/** The cart section: read it (or keep the current one), then fill unset sync switches from the advanced section. */
+export function parseCartDetail(map: JsonMap, current: CartDetail, advance: JsonMap): CartDetail {
+  const record = isMap(map.cartDetail) ? CartDetail.fromJson(map.cartDetail) : current;
+  return record.copyWith(
+    record.enableSyncCartFromWebsite ?? textFlag(advance.EnableSyncCartFromWebsite, false),
+    record.enableSyncCartToWebsite ?? textFlag(advance.EnableSyncCartToWebsite, false),
+  );
+}
