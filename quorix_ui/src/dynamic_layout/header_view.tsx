@@ -33,7 +33,8 @@ export function HeaderView({
   const theme = useTheme();
   const wide = isDisplayDesktop(useKitScreen());
   const texts = F.of();
-  const endsIn = (
+  // Drawn only while the countdown shows: its readable tone is worked out then, not at each title row's build.
+  const endsIn = () => (
     <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
       <span
         style={{
@@ -80,7 +81,7 @@ export function HeaderView({
                 <span />
               ) : (
                 <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
-                  {endsIn}
+                  {endsIn()}
                   {display}
                 </span>
               )
