@@ -11,6 +11,18 @@ import { renderIconGlyph } from "../widgets/icon_renderer.ts";
 import { MenuListItem } from "../widgets/menu_list_item.tsx";
 import { QuorixImage } from "../widgets/quorix_image.tsx";
 
+/** `alpha(color, value)`, worked out once per colour and value: each of the bar's buttons asks for the same two. */
+const tints = new Map<string, string>();
+function tint(color: string, value: number): string {
+  const key = `${color} ${value}`;
+  let made = tints.get(key);
+  if (made === undefined) {
+    made = alpha(color, value);
+    tints.set(key, made);
+  }
+  return made;
+}
+
 /** The family a logo bar icon's name is read in when its entry names none. */
 const LOGO_ICON_FAMILY = "CupertinoIcons";
 
@@ -62,7 +74,7 @@ export function LogoIcon({
 }) {
   const theme = useTheme();
   const side = config.iconSize + config.iconSpreadRadius;
-  const color = config.iconColor?.toCss() ?? alpha(theme.palette.secondary.main, 0.9);
+  const color = config.iconColor?.toCss() ?? tint(theme.palette.secondary.main, 0.9);
   const named = logoIconName(menuIcon);
   const picked = useIconGlyph(named?.name, named?.fontFamily);
   const glyph = picked === "pending" ? undefined : picked;
@@ -85,7 +97,7 @@ export function LogoIcon({
         alignItems: "center",
         justifyContent: "center",
         borderRadius: config.iconRadius,
-        background: config.iconBackground?.toCss() ?? alpha(theme.palette.background.paper, config.iconOpacity),
+        background: config.iconBackground?.toCss() ?? tint(theme.palette.background.paper, config.iconOpacity),
       }}
     >
       {icon}
@@ -183,7 +195,7 @@ export function LogoWidget({
         padding: "0 15px",
         display: "flex",
         alignItems: "center",
-        background: config.color?.toCss() ?? alpha(theme.palette.background.paper, config.opacity),
+        background: config.color?.toCss() ?? tint(theme.palette.background.paper, config.opacity),
       }}
     >
       {config.showMenu === true && <LogoIcon config={config} menuIcon={icons.menu} onTap={onMenu} label="Menu" />}
