@@ -215,6 +215,7 @@ describe("the first page started before the list opens", () => {
     const state = opened(readPage, config);
     const drawn = state.products;
     expect(drawn.map((p) => p.id)).toEqual(["0", "1"]);
+    expect(state.pageAtHand).toBe(true);
     await state.start();
     expect(requests).toHaveLength(1);
     // The same records: the rows drawn first are not drawn again.
@@ -236,7 +237,8 @@ describe("the first page started before the list opens", () => {
     const config = ProductConfig.fromJson({ category: "7" });
     startListFirstPage({ config, models: models(), readPage, userId: () => "12" });
     await meanwhile();
-    expect(opened(readPage, config).products).toEqual([]);
+    const state = opened(readPage, config);
+    expect([state.products, state.pageAtHand]).toEqual([[], false]);
   });
 
   it("a list of another filter than the page read ahead does not take it", async () => {

@@ -88,6 +88,11 @@ export class ProductListState extends ChangeNotifier {
   /** The first query ran (or is running): the list is no longer the one the route handed over. */
   started = false;
   readonly config: ProductConfig | undefined;
+  /**
+   * The list opened with its first page already in (see the constructor): `start` then finds the same records
+   * at once, so it may run before the first frame rather than after it and draws nothing anew.
+   */
+  readonly pageAtHand: boolean;
   readonly #options: ProductListStateOptions;
   #reader: PagedRead<Product, number> | undefined;
   #readerKey = "";
@@ -101,7 +106,9 @@ export class ProductListState extends ChangeNotifier {
     this.config = options.config;
     // A list opened without products of the route's draws its first page from its first build when that page
     // is in already (read from the tap that opened it): the same records `start` takes, without blank cards first.
-    this.products = options.products?.length ? [...options.products] : (firstPageAtHand(options) ?? []);
+    const atHand = options.products?.length ? undefined : firstPageAtHand(options);
+    this.products = atHand ?? [...(options.products ?? [])];
+    this.pageAtHand = atHand !== undefined && atHand.length > 0;
     this.filter = new ProductsFilterState(
       {
         getProductList: () => this.getProductList(),

@@ -3,7 +3,7 @@
  * through the store's product list request, its first query run after the
  * first render, released when the screen goes.
  */
-import { useContext, useEffect, useState } from "react";
+import { useContext, useEffect, useLayoutEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import type { Product } from "../../../models/entities/product.ts";
 import type { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
@@ -38,6 +38,12 @@ export function useProductListState(props: ProductListScreenProps, switches: Par
       }),
   );
   useModel(state);
+  // A list drawn from a page at hand starts before its first frame: its filter set-up and its (unchanged) list
+  // are done before the shopper can tap a card, not in the tap. Otherwise after that frame, which shows the
+  // blank cards at once.
+  useLayoutEffect(() => {
+    if (state.pageAtHand) void state.start();
+  }, [state]);
   useEffect(() => {
     void state.start();
   }, [state]);
