@@ -17,7 +17,7 @@ import { NotificationService } from "./notification/notification_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import { NoDynamicLinkService } from "./service_slots.ts";
 import type { ServicesFacade } from "./services.ts";
-import { TeraWalletServiceLocator } from "./wallet/tera_wallet_services.ts";
+import { setUpDeferredWallet } from "./wallet/deferred_wallet_services.ts";
 
 const linkServices = () => import("./link_service.ts");
 const deepLinkServices = () => import("./dynamic_link/unified_dynamic_link_service.ts");
@@ -52,7 +52,7 @@ export function installPlatformServices(services: ServicesFacade): void {
         })
       : new NoDynamicLinkService();
   services.notificationServiceFactory = chooseNotificationService;
-  services.walletSetUp = (url) => TeraWalletServiceLocator.setup(url);
+  services.walletSetUp = (url) => setUpDeferredWallet(url);
   setMapsServiceFactory({
     load: () => import("./google_maps/google_maps_service.ts").then((m) => m.GoogleMapsService.instance),
     staticMapUrl: googleStaticMapUrl,

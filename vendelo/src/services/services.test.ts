@@ -13,7 +13,7 @@ import {
   Services,
 } from "./services.ts";
 import { StubServices } from "./test_support.ts";
-import type { TeraWalletServices } from "./wallet/tera_wallet_services.ts";
+import { DeferredWalletServices } from "./wallet/deferred_wallet_services.ts";
 import { WalletServices } from "./wallet/wallet_services.ts";
 
 // A site's configuration is applied synchronously, after start-up has loaded the merge.
@@ -61,7 +61,7 @@ describe("Services.setAppConfig", () => {
     ]);
     expect(Services().api.domain).toBe("https://shop.example/");
     expect(ServerConfig().url).toBe("https://shop.example");
-    expect((injector.get(WalletServices) as TeraWalletServices).domain).toBe("https://shop.example/");
+    expect(injector.get(WalletServices)).toBeInstanceOf(DeferredWalletServices);
     expect(cart.types).toEqual(["woo"]);
   });
 

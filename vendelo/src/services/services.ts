@@ -39,7 +39,7 @@ import {
   NoDynamicLinkService,
   noLinkService,
 } from "./service_slots.ts";
-import { TeraWalletServiceLocator } from "./wallet/tera_wallet_services.ts";
+import { setUpDeferredWallet } from "./wallet/deferred_wallet_services.ts";
 
 /** The server types that set up a back end, in the order they are tried. */
 export const BACKEND_TYPES = ["dokan", "wcfm", "vendorAdmin", "wordpress", "woo"] as const;
@@ -82,7 +82,7 @@ export abstract class OfflineMessage {
 /** Registers the wallet plugin's client for the site address. */
 export type WalletSetUp = (url: string) => void;
 
-const defaultWalletSetUp: WalletSetUp = (url) => TeraWalletServiceLocator.setup(url);
+const defaultWalletSetUp: WalletSetUp = (url) => setUpDeferredWallet(url);
 
 export class ServicesFacade {
   #api: BackendService | undefined;

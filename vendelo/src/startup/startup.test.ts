@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setTransport } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ConfigurationError } from "../common/config/read.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
@@ -9,7 +10,7 @@ import { CartInject } from "../models/cart/cart_inject.ts";
 import { CartModelStrapi } from "../models/cart/cart_model_strapi.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { Services } from "../services/services.ts";
-import { TeraWalletServices } from "../services/wallet/tera_wallet_services.ts";
+import { DeferredWalletServices } from "../services/wallet/deferred_wallet_services.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
 import { GoogleSignIn } from "../stand_ins/startup_services.ts";
 import { GoogleMobileServices, LicenseRegistry } from "./platform_steps.ts";
@@ -160,10 +161,15 @@ describe("start-up sequence", () => {
   });
 
   it.each([
-    ["dokan", TeraWalletServices],
-    ["wordpress", WalletServicesImpl],
-  ])("server type %s: the wallet service after start-up", async (type, expected) => {
+    ["dokan", DeferredWalletServices, ["https://shop.test/wp-json/api/flutter_tera_wallet/balance"]],
+    ["wordpress", WalletServicesImpl, []],
+  ])("server type %s: the wallet service after start-up", async (type, expected, asked) => {
     injector.reset();
+    const urls: string[] = [];
+    setTransport(async (request) => {
+      urls.push(request.url.split("?")[0]);
+      return Response.json("3");
+    });
     try {
       const s = steps({
         environment: { ...env(), serverConfig: { url: "https://shop.test", type } },
@@ -172,8 +178,11 @@ describe("start-up sequence", () => {
       await runStartup(s);
       const wallet = injector.get(WalletServices);
       expect(wallet.constructor).toBe(expected);
-      if (wallet instanceof TeraWalletServices) expect(wallet.domain).toBe("https://shop.test");
+      // The site's wallet plugin is asked, through the client whose code loads with this first call.
+      await wallet.getBalance("c");
+      expect(urls).toEqual(asked);
     } finally {
+      setTransport(null);
       injector.reset();
     }
   });
