@@ -216,15 +216,23 @@ describe("httpCache", () => {
   });
 
   // A read signed for one request carries its own nonce, so its key is new every time: looking it up first could
-  // never find it, and only made the download wait for the device's storage.
-  it.each<[string, string, number, number]>([
-    ["a signed read downloads without a look-up", `${url}?oauth_nonce=n1&oauth_signature=s1`, 0, 2],
-    ["a read under a lasting key is looked up and served again", `${url}?consumer_key=ck`, 2, 1],
-  ])("%s", async (_name, address, lookups, downloads) => {
+  // never find it, and only made the download wait for the device's storage; keeping it only filled the places
+  // that lasting entries need.
+  it.each<[string, string, number, number, number]>([
+    [
+      "a signed read downloads without a look-up and keeps nothing",
+      `${url}?oauth_nonce=n1&oauth_signature=s1`,
+      0,
+      2,
+      0,
+    ],
+    ["a read under a lasting key is looked up and served again", `${url}?consumer_key=ck`, 2, 1, 1],
+  ])("%s", async (_name, address, lookups, downloads, kept) => {
     const get = vi.spyOn(store, "get");
-    await httpCache(address);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store.entries.size).toBe(1);
+    const first = await httpCache(address);
+    await writesDone();
+    expect(store.entries.size).toBe(kept);
+    expect(first.body).toBe('{"n":1}');
     await httpCache(address);
     expect(get).toHaveBeenCalledTimes(lookups);
     expect(requests).toHaveLength(downloads);

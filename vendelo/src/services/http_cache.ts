@@ -173,6 +173,15 @@ export class HttpCacheManager {
     return this.#limited(() => this.#download(key, url, headers, undefined));
   }
 
+  /**
+   * Downloads and answers a body that no later read can ask for (a read signed for one request, whose key
+   * holds its nonce): nothing is stored, so such answers take none of the places the cache's lasting entries
+   * (the store's pictures among them) need.
+   */
+  async downloadOnce(url: string, headers: Record<string, string>): Promise<Uint8Array> {
+    return this.#limited(() => this.#download("", url, headers, undefined, false));
+  }
+
   async removeFile(key: string): Promise<void> {
     this.#unwritten.delete(key);
     const removed = this.#writes.then(() => this.store.delete(key));
@@ -203,6 +212,7 @@ export class HttpCacheManager {
     url: string,
     headers: Record<string, string>,
     stored: CacheEntry | undefined,
+    keep = true,
   ): Promise<Uint8Array> {
     const sentHeaders = { ...headers };
     if (stored?.etag) sentHeaders["if-none-match"] = stored.etag;
@@ -226,7 +236,7 @@ export class HttpCacheManager {
       const answer = { statusCode: reply.status, body: await new Response(reply.body).text(), headers: reply.headers };
       throw new CacheDownloadError(`The download answered status ${reply.status}`, answer);
     }
-    this.#keep(entry, () => this.#evict(arrived));
+    if (keep) this.#keep(entry, () => this.#evict(arrived));
     return entry.body;
   }
 
@@ -272,7 +282,8 @@ export async function removeHttpCacheEntry(key: string): Promise<void> {
 /**
  * Whether the address is signed for one request (OAuth 1.0a, as the store's
  * clients sign over plain HTTP): its nonce is in the key, so no stored entry
- * can be under it, and the read downloads without looking one up first.
+ * can be under it, and no later read can find one put there: the read
+ * downloads without looking one up first and keeps nothing.
  */
 function signedOnce(url: string): boolean {
   return /[?&]oauth_nonce=/.test(url);
@@ -293,8 +304,9 @@ export async function httpCache(
     const key = httpCacheKey(url, headers);
     try {
       const cache = HttpCacheManager.instance;
-      const body =
-        refreshCache || signedOnce(url)
+      const body = signedOnce(url)
+        ? await cache.downloadOnce(url, { ...(headers ?? {}) })
+        : refreshCache
           ? await cache.refreshFile(key, url, { ...(headers ?? {}) })
           : await cache.getSingleFile(key, url, { ...(headers ?? {}) });
       return {
