@@ -2,13 +2,14 @@
  * A Box drawn plain, for the views a screen builds many of: the same element
  * (a `div`, or the one `as` names) with the Box's class (`BOX_CLASS`, given
  * by the caller) and the rules its `sx` gives, made once per theme and key by
- * `sxLook` (`PlainBox`), or read at each build for an `sx` that follows the
- * view's props (`SxBox`), without the Box's layers.
+ * `sxLook` (`PlainBox`), or, for an `sx` that follows the view's props
+ * (`SxBox`), read once per theme and values written (`sxRules`), without the
+ * Box's layers.
  */
 import type { SerializedStyles } from "@emotion/react";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { plainStyled } from "./plain_styled.tsx";
-import { sxStyle } from "./themed_style.ts";
+import { sxRules } from "./themed_style.ts";
 
 /** The class every Box carries. */
 export const BOX_CLASS = "MuiBox-root";
@@ -26,10 +27,10 @@ export const notStyles = (prop: string) => prop !== "styles" && notLook(prop);
 
 /** A Box whose `sx` (`styles`) is read through the theme at each build. */
 export const SxBox = plainStyled("div", { shouldForwardProp: notStyles })<{ styles: SxProps<Theme> }>(
-  ({ theme, styles }) => sxStyle(theme, styles),
+  ({ theme, styles }) => sxRules(theme, styles),
 );
 
 /** The same for a Box drawn as a `<button>`. */
 export const SxButtonBox = plainStyled("button", { shouldForwardProp: notStyles })<{ styles: SxProps<Theme> }>(
-  ({ theme, styles }) => sxStyle(theme, styles),
+  ({ theme, styles }) => sxRules(theme, styles),
 );

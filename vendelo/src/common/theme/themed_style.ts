@@ -67,3 +67,39 @@ export function sxStyle(theme: Theme, sx: SxProps<Theme>): CSSObject {
   // pseudo-class members as unknown, emotion's as styles.
   return theme.unstable_sx(sx) as CSSObject;
 }
+
+/** Each theme's `sx` rules already serialised, by the text of the `sx`. */
+const rulesBySx = new WeakMap<Theme, Map<string, SerializedStyles>>();
+/** The `sx` texts kept per theme: views with ever new values (a picture's measured height) do not grow it for good. */
+const KEPT_SX = 400;
+
+/** The text an `sx` is kept by, or undefined when JSON cannot write it as it is (a function, a non-finite number). */
+function sxText(sx: SxProps<Theme>): string | undefined {
+  let plain = true;
+  const text = JSON.stringify(sx, (_, value: unknown) => {
+    if (typeof value === "function" || (typeof value === "number" && !Number.isFinite(value))) plain = false;
+    return value;
+  });
+  return plain ? text : undefined;
+}
+
+/**
+ * `sxStyle` serialised, for an `sx` written out anew at each build (the same values in a new object): read
+ * through the theme and serialised once per theme and text; an `sx` holding a function is read each time.
+ */
+export function sxRules(theme: Theme, sx: SxProps<Theme>): SerializedStyles {
+  const text = sxText(sx);
+  if (text === undefined) return css(sxStyle(theme, sx));
+  let byText = rulesBySx.get(theme);
+  if (!byText) {
+    byText = new Map();
+    rulesBySx.set(theme, byText);
+  }
+  let rules = byText.get(text);
+  if (!rules) {
+    if (byText.size >= KEPT_SX) byText.clear();
+    rules = css(sxStyle(theme, sx));
+    byText.set(text, rules);
+  }
+  return rules;
+}
