@@ -176,7 +176,7 @@ export class HttpCacheManager {
   /**
    * Downloads and answers a body that no later read can ask for (a read signed for one request, whose key
    * holds its nonce): nothing is stored, so such answers take none of the places the cache's lasting entries
-   * (the store's pictures among them) need.
+   * need.
    */
   async downloadOnce(url: string, headers: Record<string, string>): Promise<Uint8Array> {
     return this.#limited(() => this.#download("", url, headers, undefined, false));
