@@ -12,15 +12,25 @@ export const TIMEOUT = Number(process.env.BENCH_TIMEOUT_MS ?? 30000);
  * start). For the road it also keeps, across the tab's page loads (in its
  * session storage, with times since the epoch), when each tap started (its
  * first touch or pointer event), when each click was handled, the event
- * timing entries of interactions and the long tasks.
+ * timing entries of interactions and the long tasks. A page keeps its own in
+ * memory and writes them to the session storage only as it goes: written at
+ * each entry, the storage's whole record was read and written again each
+ * time, some 50 ms of the measured page's main thread per load on the phone.
  */
 export const PAGE_PROBE = `
 window.__bench = { lcp: 0, longTasks: [], click: 0 };
-const keep = (name, value) => { try {
-  const all = JSON.parse(sessionStorage.getItem("__road") || "{}");
-  (all[name] = all[name] || []).push(value);
-  sessionStorage.setItem("__road", JSON.stringify(all));
-} catch (e) {} };
+const kept = {};
+const keep = (name, value) => { (kept[name] = kept[name] || []).push(value); };
+window.__benchRoad = () => {
+  let all = {};
+  try { all = JSON.parse(sessionStorage.getItem("__road") || "{}"); } catch (e) {}
+  for (const name of Object.keys(kept)) all[name] = (all[name] || []).concat(kept[name]);
+  return all;
+};
+addEventListener("pagehide", () => { try {
+  sessionStorage.setItem("__road", JSON.stringify(window.__benchRoad()));
+  for (const name of Object.keys(kept)) delete kept[name];
+} catch (e) {} });
 const epoch = (t) => performance.timeOrigin + t;
 new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; })
   .observe({ type: "largest-contentful-paint", buffered: true });
@@ -44,7 +54,7 @@ document.addEventListener("click", () => {
 `;
 
 /** The road's record of the tab: taps, clicks, interaction events and long tasks, in epoch milliseconds. */
-export const ROAD_RECORD = `(() => { const all = JSON.parse(sessionStorage.getItem("__road") || "{}");
+export const ROAD_RECORD = `(() => { const all = window.__benchRoad ? window.__benchRoad() : JSON.parse(sessionStorage.getItem("__road") || "{}");
   return { taps: all.taps || [], clicks: all.clicks || [], events: all.events || [], longTasks: all.longTasks || [] }; })()`;
 
 /**
