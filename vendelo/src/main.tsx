@@ -125,9 +125,12 @@ main().catch((error: unknown) => {
 // the shopper's first tap. It starts once that screen has answered (after the splash, when one shows), its
 // pictures are in and the shopper has had a moment; each wait has its cap, so a first screen that never
 // answers still gets its worker.
+// Cut off at that moment, the worker's code cannot be fetched: it starts once the network is back.
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
-  void evaluated
-    .then(() => afterFirstTap({ pictures: true }))
-    .then(() => import("virtual:pwa-register"))
-    .then(({ registerSW }) => registerSW({ immediate: true }));
+  const startWorker = (): Promise<void> =>
+    import("virtual:pwa-register").then(
+      ({ registerSW }) => void registerSW({ immediate: true }),
+      () => window.addEventListener("online", () => void startWorker(), { once: true }),
+    );
+  void evaluated.then(() => afterFirstTap({ pictures: true })).then(startWorker);
 }
