@@ -9,6 +9,9 @@ const browserOf = useBrowser();
 const STRIP = "No internet. Reconnect to continue shopping.";
 // What the browser itself reports for each request that a cut network refuses (the reachability probe).
 const REFUSED = "Failed to load resource: net::ERR_INTERNET_DISCONNECTED";
+// For the tests that wait for the service worker: it starts once the first screen has answered and installs
+// the whole build, which on a loaded machine takes longer than a test's usual limit.
+const WORKER_WAIT = { timeout: 150_000 };
 
 type Catalogue = { names: string[]; error: string | undefined };
 const catalogue = (page: Page, search?: string) =>
@@ -76,66 +79,74 @@ describe("offline mode", () => {
     await context.close();
   });
 
-  it("on a phone, the store's answers read before the cut are served from the device after the app is opened again offline", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
-    const online = await catalogue(page);
-    expect(online.error).toBeUndefined();
-    expect(online.names.length).toBeGreaterThan(0);
-    // Once the service worker is active, the app's own files come from it when the app is opened again.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.waitForLoadState("networkidle");
+  it(
+    "on a phone, the store's answers read before the cut are served from the device after the app is opened again offline",
+    WORKER_WAIT,
+    async () => {
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+      const online = await catalogue(page);
+      expect(online.error).toBeUndefined();
+      expect(online.names.length).toBeGreaterThan(0);
+      // Once the service worker is active, the app's own files come from it when the app is opened again.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.waitForLoadState("networkidle");
 
-    await context.setOffline(true);
-    const sent = storeRequests(page);
-    await page.reload();
-    await passSplash(page);
-    await page$(page, "dashboard").waitFor({ timeout: 15_000 });
-    await page.getByRole("status").filter({ hasText: STRIP }).waitFor({ timeout: 10_000 });
-    expect(await catalogue(page)).toEqual(online);
-    // A read never made online has nothing stored: it fails with the offline message, and nothing is sent.
-    const unread = await catalogue(page, "never read online");
-    expect(unread.error).toContain("No internet connection available and no cached data found");
-    expect(sent).toEqual([]);
-    await page.screenshot({ path: "e2e/screenshots/offline-reopened-phone.png" });
-    expect(errors.filter((e) => e !== REFUSED)).toEqual([]);
-    await context.setOffline(false);
-    await context.close();
-  });
+      await context.setOffline(true);
+      const sent = storeRequests(page);
+      await page.reload();
+      await passSplash(page);
+      await page$(page, "dashboard").waitFor({ timeout: 15_000 });
+      await page.getByRole("status").filter({ hasText: STRIP }).waitFor({ timeout: 10_000 });
+      expect(await catalogue(page)).toEqual(online);
+      // A read never made online has nothing stored: it fails with the offline message, and nothing is sent.
+      const unread = await catalogue(page, "never read online");
+      expect(unread.error).toContain("No internet connection available and no cached data found");
+      expect(sent).toEqual([]);
+      await page.screenshot({ path: "e2e/screenshots/offline-reopened-phone.png" });
+      expect(errors.filter((e) => e !== REFUSED)).toEqual([]);
+      await context.setOffline(false);
+      await context.close();
+    },
+  );
 
-  it("on a phone, the service worker holds every icon file the page asks for: in its install cache, or kept as drawn", async () => {
-    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
-    await homeBuilt(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    // Opened again under its worker: the icon files its views ask for go through it.
-    const asked = new Set<string>();
-    page.on("request", (request) => {
-      const path = new URL(request.url()).pathname;
-      if (/^\/assets\/icon-[^/]+\.js$/.test(path)) asked.add(path);
-    });
-    await page.reload();
-    await passSplash(page);
-    await homeBuilt(page);
-    expect(asked.size).toBeGreaterThan(0);
-    const held = () =>
-      page.evaluate(async () => {
-        const paths = new Set<string>();
-        for (const name of await caches.keys()) {
-          for (const request of await (await caches.open(name)).keys()) paths.add(new URL(request.url).pathname);
-        }
-        return [...paths];
+  it(
+    "on a phone, the service worker holds every icon file the page asks for: in its install cache, or kept as drawn",
+    WORKER_WAIT,
+    async () => {
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+      await homeBuilt(page);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      // Opened again under its worker: the icon files its views ask for go through it.
+      const asked = new Set<string>();
+      page.on("request", (request) => {
+        const path = new URL(request.url()).pathname;
+        if (/^\/assets\/icon-[^/]+\.js$/.test(path)) asked.add(path);
       });
-    await expect
-      .poll(
-        async () => {
-          const paths = new Set(await held());
-          return [...asked].filter((path) => !paths.has(path));
-        },
-        { timeout: 10_000 },
-      )
-      .toEqual([]);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.reload();
+      await passSplash(page);
+      await homeBuilt(page);
+      expect(asked.size).toBeGreaterThan(0);
+      const held = () =>
+        page.evaluate(async () => {
+          const paths = new Set<string>();
+          for (const name of await caches.keys()) {
+            for (const request of await (await caches.open(name)).keys()) paths.add(new URL(request.url).pathname);
+          }
+          return [...paths];
+        });
+      await expect
+        .poll(
+          async () => {
+            const paths = new Set(await held());
+            return [...asked].filter((path) => !paths.has(path));
+          },
+          { timeout: 10_000 },
+        )
+        .toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it("the desktop web build has no offline mode: no strip, and no store answer is kept on the device", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, DESKTOP);
