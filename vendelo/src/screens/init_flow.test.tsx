@@ -281,6 +281,44 @@ describe("the background lists", () => {
   });
 
   it.each([
+    [
+      "a sub-category: the whole list is read beside the app's own top level",
+      [{ layout: "category", type: "icon", items: [{ category: 4 }] }],
+      ["parent=0", "per_page=100"],
+    ],
+    [
+      "no category block on the first screen: the app's own list is the only category read",
+      [{ layout: "spacer" }],
+      ["parent=0"],
+    ],
+  ])("the home's first blocks have %s", async (_case, blocks, reads) => {
+    bindServices();
+    await Services().loadBackends(["woo"]);
+    Services().setAppConfig({ ...Configurations.serverConfig }, { ignoreInitCart: true });
+    vi.spyOn(state.productPriceModel, "getMinMaxPrices").mockResolvedValue();
+    const categoryReads: string[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
+      const url = input instanceof Request ? input.url : String(input);
+      const categories = url.includes("/products/categories");
+      if (categories)
+        categoryReads.push(url.includes("parent=0") ? "parent=0" : (url.match(/per_page=\d+/)?.[0] ?? url));
+      const all = [
+        { id: 3, name: "Tea", parent: 0, count: 2 },
+        { id: 4, name: "Green", parent: 3, count: 1 },
+      ];
+      const body = categories ? (url.includes("parent=0") ? all.slice(0, 1) : all) : [];
+      return new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } });
+    });
+    state.initFlow.appConfig = {
+      ...LAYOUT,
+      horizonLayout: [{ layout: "logo" }, ...blocks],
+    } as unknown as AppConfig;
+    await state.initFlow.loadLists();
+    await settle();
+    expect(categoryReads.sort()).toEqual(reads);
+  });
+
+  it.each([
     ["a guest, as at the start: the list read at the start is the only category request", null, 1],
     ["a shopper signed in meanwhile: the list is read again for them", "7", 2],
   ])("the shopper becomes known after the lists, %s", async (_case, shopper, requests) => {

@@ -22,7 +22,9 @@ import { afterFirstTap, FIRST_TAP_GRACE_MS, holdFirstScreenAnswer } from "../com
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
 import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
+import { firstScreenCategoryIds, readCategoriesAhead } from "../modules/dynamic_layout/category/category_reads.ts";
 import type { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
+import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
 import { platform } from "../platform/platform.ts";
 import { preloadRoute } from "../routes/route_table.ts";
 import { preloadScreen } from "../routes/screen_registry.ts";
@@ -157,12 +159,7 @@ export class InitFlow extends ChangeNotifier {
       preloadScreen("HomeScreen");
       const blocks = config?.horizonLayout;
       if (blocks) {
-        const facts = {
-          wide: desktop,
-          web: platform.isWeb,
-          builder: ServerConfig().isBuilder,
-          phone: platform.isMobile,
-        };
+        const facts = this.#screenFacts(desktop);
         preloadFirstScreenBlocks(blocks, facts);
         // The first banner's picture needs only the layout: it travels beside the blocks' code.
         const picture = firstScreenPicture(blocks, facts);
@@ -170,6 +167,25 @@ export class InitFlow extends ChangeNotifier {
       }
     } catch (error) {
       printError(error, undefined, "The first screen could not be loaded ahead");
+    }
+  }
+
+  #screenFacts(desktop = Layout.isDisplayDesktop(this.#screenSize())): ScreenFacts {
+    return { wide: desktop, web: platform.isWeb, builder: ServerConfig().isBuilder, phone: platform.isMobile };
+  }
+
+  /**
+   * The whole category list, read with the app's own when the home's first
+   * category blocks name a category that list does not hold yet.
+   */
+  #readFirstScreenCategories(): void {
+    try {
+      const blocks = this.appConfig?.horizonLayout;
+      if (!blocks) return;
+      const wanted = firstScreenCategoryIds(blocks, this.#screenFacts());
+      if (wanted.length > 0) readCategoriesAhead(wanted, this.state.categoryModel.categories ?? []);
+    } catch (error) {
+      printError(error, undefined, "The first screen's categories could not be read ahead");
     }
   }
 
@@ -289,7 +305,7 @@ export class InitFlow extends ChangeNotifier {
     const app = s.appModel;
     const type = textForm(ServerConfig().type);
     const listing = LISTING_TYPES.has(type);
-    await Promise.all([
+    const first = Promise.all([
       app.loadCurrency().then((rates) => {
         if (rates) s.cartModel.changeCurrencyRates(app.currencyRates);
       }),
@@ -301,6 +317,8 @@ export class InitFlow extends ChangeNotifier {
       s.brandLayoutModel.getBrands(),
       s.listBlogModel.getData(),
     ]);
+    this.#readFirstScreenCategories();
+    await first;
     await Promise.all([
       s.tagModel.getTags(),
       s.filterAttributeModel.getFilterAttributes(),

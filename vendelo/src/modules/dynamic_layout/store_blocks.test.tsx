@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CategoryModelImpl } from "../../models/category/category_model.ts";
+import { type CategoryModel, CategoryModelImpl } from "../../models/category/category_model.ts";
+import { Category } from "../../models/entities/taxonomy.ts";
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
+import { firstScreenCategoryIds, readCategoriesAhead } from "./category/category_reads.ts";
 import { ProductConfig } from "./config/product_config.ts";
 import {
   demoAnswers,
@@ -106,6 +108,43 @@ describe("category blocks", () => {
     await until(() => expect(screen.getAllByText(categoryName(39))).toHaveLength(3));
     expect(container.querySelector("[data-block-state=loading]")).toBeNull();
     expect(requested.slice(reads).filter((url) => /\/products\/categories$/.test(url.pathname))).toEqual([]);
+  });
+
+  describe("the first screen's categories, read ahead at start", () => {
+    const PHONE_FACTS = { wide: false, web: false, builder: false, phone: true };
+    const entries = [
+      { layout: "logo" },
+      { layout: "category", type: "icon", items: [{ category: 35 }, { category: 38 }] },
+      { layout: "category", type: "menuWithProducts", items: [{ category: 39 }, { category: 35 }] },
+    ];
+    const categories = (ids: number[]) => ids.map((id) => new Category({ id: String(id), name: categoryName(id) }));
+    const categoryReads = () => requested.filter((url) => /\/products\/categories$/.test(url.pathname));
+
+    it("are those the first screen's category blocks name, in order", () => {
+      const later = Array.from({ length: 8 }, () => ({ layout: "spacer" }));
+      const shown = [...entries, ...later, { layout: "category", items: [{ category: 42 }] }];
+      expect(firstScreenCategoryIds(shown, PHONE_FACTS)).toEqual(["35", "38", "39"]);
+    });
+
+    it.each<[string, number[], "in flight" | "answered", number]>([
+      ["the app's list lacks a sub-category", [35, 36, 37], "in flight", 1],
+      ["the app's list lacks a sub-category", [35, 36, 37], "answered", 1],
+      ["the app's list holds them all", [35, 38, 39], "answered", 0],
+    ])(
+      "%s (it holds %j): the blocks built while the read is %s make %i request(s) of the whole list in all",
+      async (_, known, moment, count) => {
+        const release = moment === "in flight" ? holdRequests() : () => {};
+        const ahead = readCategoriesAhead(firstScreenCategoryIds(entries, PHONE_FACTS), categories(known));
+        expect(ahead === undefined).toBe(count === 0);
+        if (moment === "answered") await ahead;
+        const model = { categories: categories(known) } as unknown as CategoryModel;
+        showBlocks(entries, { categoryModel: model });
+        release();
+        await until(() => expect(screen.getAllByText(categoryName(39)).length).toBeGreaterThan(0));
+        expect(screen.getByText(categoryName(38))).toBeTruthy();
+        expect(categoryReads()).toHaveLength(count);
+      },
+    );
   });
 
   it("shows its own failure and loads again on retry", async () => {

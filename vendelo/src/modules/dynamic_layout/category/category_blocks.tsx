@@ -16,9 +16,6 @@ import { BOX_CLASS, notLook, PlainBox, SxBox } from "../../../common/theme/plain
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { sxLook, themed } from "../../../common/theme/themed_style.ts";
 import { AppStateContext } from "../../../screens/app_context.tsx";
-import { categoryKeys } from "../../../services/query/query_keys.ts";
-import { sharedRead } from "../../../services/query/shared_read.ts";
-import { Services } from "../../../services/services.ts";
 import { PlainButtonBase } from "../../../widgets/common/plain_button.tsx";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
@@ -38,12 +35,13 @@ import {
   iconTileSize,
   imageBlockArrangement,
 } from "./category_layout.ts";
+import { readStoreCategories } from "./category_reads.ts";
 
 /**
  * The store's categories by id: the app's list when it holds every category
  * the block names (it may hold only some, sorted or remapped for a menu),
  * else the store's whole list, read once for every block (and the app's
- * own category read) that asks for it at the same time.
+ * own category read, and the read ahead at start) that asks for it at the same time.
  */
 function useStoreCategories(wanted: readonly string[]) {
   const s = useLayoutSurroundings();
@@ -58,10 +56,7 @@ function useStoreCategories(wanted: readonly string[]) {
     async () => {
       const held = known();
       if (held) return held;
-      const list = await sharedRead(
-        categoryKeys.list(),
-        async () => (await Services().api.getCategories?.({ failOnError: true })) ?? [],
-      );
+      const list = await readStoreCategories();
       return new Map(list.map((c) => [textForm(c.id ?? ""), c]));
     },
     { known },

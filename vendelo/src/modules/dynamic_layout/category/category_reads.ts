@@ -1,0 +1,61 @@
+/**
+ * The store's whole category list as the category blocks read it, and that
+ * read started ahead: the blocks take the app's own list when it holds what
+ * they name, but that list may hold only the top level (a store with many
+ * categories pages them), so blocks that name a sub-category read the whole
+ * list. For the first screen's blocks that read goes out with the app's
+ * first lists, instead of once the blocks are built, a second or more later
+ * on a slow phone. Light enough for the entry: the blocks' own configuration
+ * code is not needed to find the ids.
+ */
+import { isMap, textForm } from "zentrik";
+import type { Category } from "../../../models/entities/taxonomy.ts";
+import { categoryKeys } from "../../../services/query/query_keys.ts";
+import { sharedRead } from "../../../services/query/shared_read.ts";
+import { Services } from "../../../services/services.ts";
+import { FIRST_SCREEN_BLOCKS } from "../block_chunk_table.ts";
+import { dispatchEntry, type ScreenFacts } from "../dynamic_layout_rule.ts";
+
+/** The store's whole category list; callers that ask while it is read share that read. */
+export function readStoreCategories(): Promise<Category[]> {
+  return sharedRead(
+    categoryKeys.list(),
+    async () => (await Services().api.getCategories?.({ failOnError: true })) ?? [],
+  );
+}
+
+const CATEGORY_BLOCKS = new Set(["categoryList", "categoryImages", "categoryTwoRow"]);
+
+/** The categories the category blocks of a layout list's first screen name, each once, in order. */
+export function firstScreenCategoryIds(entries: readonly unknown[], screen: ScreenFacts): string[] {
+  const ids = new Set<string>();
+  for (const entry of entries.slice(0, FIRST_SCREEN_BLOCKS)) {
+    try {
+      const dispatched = dispatchEntry(entry, screen);
+      if (!dispatched || !CATEGORY_BLOCKS.has(dispatched.block)) continue;
+      const items = dispatched.entry.items;
+      if (!Array.isArray(items)) continue;
+      // As the block's configuration reads an item's category.
+      for (const item of items) if (isMap(item) && item.category != null) ids.add(textForm(item.category));
+    } catch {
+      // A malformed entry blanks itself when it is built.
+    }
+  }
+  return [...ids];
+}
+
+/**
+ * Starts the whole list's read when a category the blocks name is not in
+ * the app's list (`known`); answers that read, or undefined when the app's
+ * list holds them all. A failure is the blocks' to show, when they are built.
+ */
+export function readCategoriesAhead(
+  wanted: readonly string[],
+  known: readonly Category[],
+): Promise<Category[]> | undefined {
+  const held = new Set(known.map((c) => textForm(c.id ?? "")));
+  if (wanted.every((id) => held.has(id))) return undefined;
+  const read = readStoreCategories();
+  read.catch(() => undefined);
+  return read;
+}
