@@ -88,10 +88,15 @@ async function main(): Promise<void> {
   // app renders its first frame.
   const layout = state.appModel.prefetchAppConfig();
   state.initFlow.preloadAhead(layout);
-  // The bottom bar's icons are drawn by name: their files travel with the first screen's code, not after the bar.
-  void layout.then((config) => {
-    if (config) void preloadTabIcons(config.tabBar);
-  });
+  // The bottom bar's icons are drawn by name: where the service worker serves them, their files are asked for
+  // with the first screen's code, not after the bar. On a first visit the bar asks for them itself: asked ahead
+  // there, their four requests would hold HTTP/1.1 connections beside the banner's picture just as the store's
+  // first reads go out.
+  if (navigator.serviceWorker?.controller) {
+    void layout.then((config) => {
+      if (config) void preloadTabIcons(config.tabBar);
+    });
+  }
   // The init screen's load starts now rather than when that screen first shows: a layout file the page
   // has already read opens the first screen before the first frame.
   state.initFlow.start();
