@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type CategoryModel, CategoryModelImpl } from "../../models/category/category_model.ts";
 import { Category } from "../../models/entities/taxonomy.ts";
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
+import { blockChunks } from "./block_chunks.ts";
 import { firstScreenCategoryIds, readCategoriesAhead } from "./category/category_reads.ts";
 import { ProductConfig } from "./config/product_config.ts";
 import {
@@ -131,18 +132,32 @@ describe("category blocks", () => {
       ["the app's list lacks a sub-category", [35, 36, 37], "answered", 1],
       ["the app's list holds them all", [35, 38, 39], "answered", 0],
     ])(
-      "%s (it holds %j): the blocks built while the read is %s make %i request(s) of the whole list in all",
+      "%s (it holds %j): the blocks built while the read is %s make %i request(s) of the whole list in all, drawn at once once it is in",
       async (_, known, moment, count) => {
+        // The blocks' own code is in, as on a first screen whose code came with the entry's.
+        await Promise.all([blockChunks.headers(), blockChunks.category()]);
         const release = moment === "in flight" ? holdRequests() : () => {};
         const ahead = readCategoriesAhead(firstScreenCategoryIds(entries, PHONE_FACTS), categories(known));
         expect(ahead === undefined).toBe(count === 0);
         if (moment === "answered") await ahead;
         const model = { categories: categories(known) } as unknown as CategoryModel;
+        let placeholders = false;
+        const watch = new MutationObserver(() => {
+          // A category block's own placeholders (the menu's product row has its own).
+          const loading = [...document.querySelectorAll("[data-block-state=loading]")];
+          placeholders ||= loading.some((element) => element.closest("[data-category-block]") === null);
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
         showBlocks(entries, { categoryModel: model });
+        // Built while the read is in flight, the blocks wait for it with their placeholders.
+        if (moment === "in flight") await until(() => expect(placeholders).toBe(true));
         release();
         await until(() => expect(screen.getAllByText(categoryName(39)).length).toBeGreaterThan(0));
+        watch.disconnect();
         expect(screen.getByText(categoryName(38))).toBeTruthy();
         expect(categoryReads()).toHaveLength(count);
+        // A list in hand, the app's own or the one read ahead, is drawn in the blocks' first build.
+        expect(placeholders).toBe(moment === "in flight");
       },
     );
   });

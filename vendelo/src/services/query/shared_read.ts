@@ -70,3 +70,13 @@ export async function sharedRead<T>(
 export function isReading(key: QueryKey): boolean {
   return queryClient().isFetching({ queryKey: key, exact: true }) > 0;
 }
+
+/**
+ * The answer a read under `key` gave `withinMs` ago or less, while the request layer keeps it (a read with
+ * `reuseMs` keeps its answer that long); undefined when there is none.
+ */
+export function recentAnswer<T>(key: QueryKey, withinMs: number): T | undefined {
+  const state = queryClient().getQueryState<{ value: T }>(key);
+  if (state?.status !== "success" || state.data === undefined) return undefined;
+  return Date.now() - state.dataUpdatedAt <= withinMs ? state.data.value : undefined;
+}

@@ -35,21 +35,24 @@ import {
   iconTileSize,
   imageBlockArrangement,
 } from "./category_layout.ts";
-import { readStoreCategories } from "./category_reads.ts";
+import { readStoreCategories, recentStoreCategories } from "./category_reads.ts";
 
 /**
  * The store's categories by id: the app's list when it holds every category
  * the block names (it may hold only some, sorted or remapped for a menu),
  * else the store's whole list, read once for every block (and the app's
- * own category read, and the read ahead at start) that asks for it at the same time.
+ * own category read, and the read ahead at start) that asks for it at the
+ * same time or moments after.
  */
 function useStoreCategories(wanted: readonly string[]) {
   const s = useLayoutSurroundings();
   const model = s.categoryModel;
-  // The model's list, when it holds every category the block names.
+  // The model's list, when it holds every category the block names, else the whole list read moments ago.
   const known = () => {
     const held = new Map((model?.categories ?? []).map((c) => [textForm(c.id ?? ""), c]));
-    return wanted.every((id) => held.has(id)) ? held : undefined;
+    if (wanted.every((id) => held.has(id))) return held;
+    const recent = recentStoreCategories();
+    return recent ? new Map(recent.map((c) => [textForm(c.id ?? ""), c])) : undefined;
   };
   return useBlockData(
     `categories:${wanted.join(",")}`,

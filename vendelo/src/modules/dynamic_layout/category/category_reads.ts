@@ -11,17 +11,26 @@
 import { isMap, textForm } from "zentrik";
 import type { Category } from "../../../models/entities/taxonomy.ts";
 import { categoryKeys } from "../../../services/query/query_keys.ts";
-import { sharedRead } from "../../../services/query/shared_read.ts";
+import { ANSWER_REUSE_MS, recentAnswer, sharedRead } from "../../../services/query/shared_read.ts";
 import { Services } from "../../../services/services.ts";
 import { FIRST_SCREEN_BLOCKS } from "../block_chunk_table.ts";
 import { dispatchEntry, type ScreenFacts } from "../dynamic_layout_rule.ts";
 
-/** The store's whole category list; callers that ask while it is read share that read. */
+/**
+ * The store's whole category list; callers that ask while it is read share
+ * that read, and those that ask within moments after it take its answer.
+ */
 export function readStoreCategories(): Promise<Category[]> {
   return sharedRead(
     categoryKeys.list(),
     async () => (await Services().api.getCategories?.({ failOnError: true })) ?? [],
+    { reuseMs: ANSWER_REUSE_MS },
   );
+}
+
+/** The whole list a read gave within those moments, for a block to draw in its first build; else undefined. */
+export function recentStoreCategories(): Category[] | undefined {
+  return recentAnswer<Category[]>(categoryKeys.list(), ANSWER_REUSE_MS);
 }
 
 const CATEGORY_BLOCKS = new Set(["categoryList", "categoryImages", "categoryTwoRow"]);

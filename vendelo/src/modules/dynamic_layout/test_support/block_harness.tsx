@@ -11,6 +11,7 @@ import { freshDevice, reload } from "../../../data/test_support.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
 import { PHONE, setPlatform } from "../../../platform/platform.ts";
+import { clearQueryClient } from "../../../services/query/query_client.ts";
 import { resetServicesForTests, Services } from "../../../services/services.ts";
 import { bindServices } from "../../../startup/service_bindings.ts";
 import { DynamicLayoutList } from "../dynamic_layout.tsx";
@@ -122,6 +123,8 @@ export async function resetBlockHarness(): Promise<void> {
   pagesIgnored = false;
   failingPath = "";
   requested.length = 0;
+  // Answers kept for moments by one case are not another's.
+  clearQueryClient();
   setTransport(transport);
   resetEnvironment();
   await freshDevice();
