@@ -9,6 +9,7 @@ import { CategoryUtils, getParentByCategoryId } from "../../common/extensions/ca
 import { ListCategoryRepository } from "../../services/paging_repositories.ts";
 import { LatestRead } from "../../services/query/latest_read.ts";
 import { categoryKeys } from "../../services/query/query_keys.ts";
+import { savedLanguageCode, signedInShopper } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
 import { Category } from "../entities/taxonomy.ts";
 import { PagingDataProvider } from "../paging_data_model.ts";
@@ -174,7 +175,7 @@ export class CategoryModelImpl extends CategoryLookups implements CategoryModel 
     try {
       const api = Services().api;
       // A failed request keeps the list as it was (unread at first), so it is not taken for a store without categories.
-      const latest = await this.#load.run(categoryKeys.list(), async () => {
+      const latest = await this.#load.run(categoryKeys.list(savedLanguageCode(), signedInShopper()), async () => {
         return (await api.getCategories?.({ failOnError: true })) ?? [];
       });
       if (!latest) return;

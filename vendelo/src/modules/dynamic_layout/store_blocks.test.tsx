@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SettingsBox } from "../../data/settings_box.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../models/category/category_model.ts";
 import { Category } from "../../models/entities/taxonomy.ts";
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
@@ -160,6 +161,17 @@ describe("category blocks", () => {
         expect(placeholders).toBe(moment === "in flight");
       },
     );
+  });
+
+  it("a list read ahead in another language is not drawn: the blocks read theirs", async () => {
+    await Promise.all([blockChunks.headers(), blockChunks.category()]);
+    const entries = [{ layout: "category", type: "icon", items: [{ category: 35 }, { category: 38 }] }];
+    await readCategoriesAhead(["35", "38"], []);
+    SettingsBox.instance.languageCode = "fr";
+    showBlocks(entries);
+    await until(() => expect(screen.getByText(categoryName(38))).toBeTruthy());
+    const reads = requested.filter((url) => /\/products\/categories$/.test(url.pathname));
+    expect(reads).toHaveLength(2);
   });
 
   it("shows its own failure and loads again on retry", async () => {

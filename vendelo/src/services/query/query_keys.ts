@@ -36,8 +36,8 @@ export const categoryKeys = {
   /** The pages of a parent's sub-categories (the top level when absent), `limit` a page. */
   children: (parentId: string | null | undefined, limit: number) =>
     ["categories", "children", parentId ?? null, limit] as const,
-  /** The store's whole category list. */
-  list: () => ["categories", "list"] as const,
+  /** The store's whole category list, in a language, for a shopper (wholesale stores may show theirs). */
+  list: (language: string, shopper: string | null) => ["categories", "list", language, shopper] as const,
 };
 
 export const blogKeys = {

@@ -12,6 +12,7 @@ import { isMap, textForm } from "zentrik";
 import type { Category } from "../../../models/entities/taxonomy.ts";
 import { categoryKeys } from "../../../services/query/query_keys.ts";
 import { ANSWER_REUSE_MS, recentAnswer, sharedRead } from "../../../services/query/shared_read.ts";
+import { savedLanguageCode, signedInShopper } from "../../../services/request_helpers.ts";
 import { Services } from "../../../services/services.ts";
 import { FIRST_SCREEN_BLOCKS } from "../block_chunk_table.ts";
 import { dispatchEntry, type ScreenFacts } from "../dynamic_layout_rule.ts";
@@ -22,7 +23,7 @@ import { dispatchEntry, type ScreenFacts } from "../dynamic_layout_rule.ts";
  */
 export function readStoreCategories(): Promise<Category[]> {
   return sharedRead(
-    categoryKeys.list(),
+    categoryKeys.list(savedLanguageCode(), signedInShopper()),
     async () => (await Services().api.getCategories?.({ failOnError: true })) ?? [],
     { reuseMs: ANSWER_REUSE_MS },
   );
@@ -30,7 +31,7 @@ export function readStoreCategories(): Promise<Category[]> {
 
 /** The whole list a read gave within those moments, for a block to draw in its first build; else undefined. */
 export function recentStoreCategories(): Category[] | undefined {
-  return recentAnswer<Category[]>(categoryKeys.list(), ANSWER_REUSE_MS);
+  return recentAnswer<Category[]>(categoryKeys.list(savedLanguageCode(), signedInShopper()), ANSWER_REUSE_MS);
 }
 
 const CATEGORY_BLOCKS = new Set(["categoryList", "categoryImages", "categoryTwoRow"]);
