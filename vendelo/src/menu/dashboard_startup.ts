@@ -39,7 +39,8 @@ const IDLE_WAIT_MS = 2000;
  * The pages shoppers open from every screen, whose code loads ahead (after the route table's, once the
  * shopper is quiet): a tap on a product then waits for the store only, not for the page's code as well.
  * The product list besides: its builder and screen, and the code of the read a category's tap starts; and
- * the dispatcher of the layout's configured taps (banners, app bar and drawer items).
+ * the dispatcher of the layout's configured taps (banners, app bar and drawer items); and the review
+ * manager, which the product page's reviews block reads through.
  */
 const NEXT_PAGES = ["ProductDetailScreen"];
 const nextPagesCode = () => [
@@ -47,6 +48,8 @@ const nextPagesCode = () => [
   loadProductListPage(),
   loadCategoryListRead(),
   loadTapHandlers(),
+  // The product page's reviews block reads through the review manager, which its first read loads.
+  import("../services/review_manager.ts"),
 ];
 
 export function dashboardStartupTasks({

@@ -14,11 +14,14 @@ import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import type { Review } from "../../../models/entities/review.ts";
 import { ReviewPayload } from "../../../models/entities/review.ts";
-import { ReviewManager } from "../../../services/review_manager.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { StarRow, StoreHtml } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";
+
+// The product page draws without the review services: the block's first read waits for them when the
+// dashboard has not loaded them ahead with the product page's code.
+const reviewManager = async () => (await import("../../../services/review_manager.ts")).ReviewManager.instance;
 
 /** The checks a review passes before it is sent, in order; the first failure's text, or none. */
 export function reviewRefusal(
@@ -65,7 +68,7 @@ export function ProductReviews({ productId }: { productId: string | null | undef
     if (!productId) return;
     const token = ++request.current;
     try {
-      const page = await ReviewManager.instance.getReviews(productId);
+      const page = await (await reviewManager()).getReviews(productId);
       if (token === request.current) setReviews(page.data ?? []);
     } catch {
       if (token === request.current) setReviews([]);
@@ -89,7 +92,7 @@ export function ProductReviews({ productId }: { productId: string | null | undef
     setSending(true);
     try {
       const approved = kAdvanceConfig().enableApprovedReview;
-      await ReviewManager.instance.createReview(
+      await (await reviewManager()).createReview(
         new ReviewPayload({
           review: comment,
           rating: Math.trunc(rating),
