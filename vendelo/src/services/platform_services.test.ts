@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setTransport } from "zentrik";
 import { resetServerConfigForTests } from "../common/config/server_config.ts";
 import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { injector } from "../dependency_injection/injector.ts";
@@ -11,7 +12,7 @@ import { NotificationServiceImpl } from "./notification/notification_service_imp
 import { installPlatformServices } from "./platform_services.ts";
 import { resetServicesForTests, Services } from "./services.ts";
 import { StubServices } from "./test_support.ts";
-import { TeraWalletServices } from "./wallet/tera_wallet_services.ts";
+import { DeferredWalletServices } from "./wallet/deferred_wallet_services.ts";
 import { WalletServices } from "./wallet/wallet_services.ts";
 
 class StubWidget extends BaseFrameworks {}
@@ -61,12 +62,23 @@ describe("platform services in the services singleton", () => {
     expect(await deepLinks.handleLink("https://one.example/about/")).toBe(false);
   });
 
-  it("registers the store wallet client for the site and chooses the plain notification service", () => {
+  it("registers the store wallet client for the site and chooses the plain notification service", async () => {
     Services().setAppConfig({ type: "woo", url: "https://one.example", consumerKey: "", consumerSecret: "" });
     const wallet = injector.get(WalletServices);
-    expect(wallet).toBeInstanceOf(TeraWalletServices);
-    expect((wallet as TeraWalletServices).domain).toBe("https://one.example");
+    expect(wallet).toBeInstanceOf(DeferredWalletServices);
     expect(Services().getNotificationService()).toBeInstanceOf(NotificationServiceImpl);
+    // The client, its code loaded with this first call, asks the wallet plugin of the site in force.
+    const asked: string[] = [];
+    setTransport(async (request) => {
+      asked.push(request.url.split("?")[0]);
+      return Response.json("3");
+    });
+    try {
+      await wallet.getBalance("c");
+    } finally {
+      setTransport(null);
+    }
+    expect(asked).toEqual(["https://one.example/wp-json/api/flutter_tera_wallet/balance"]);
   });
 });
 
