@@ -93,12 +93,17 @@ describe("readers given deeply nested documents", () => {
     const documents = [nestedLists(20_000), nestedMaps(20_000)];
     const engineErrors: string[] = [];
     for (const [label, read] of all) {
+      const failed = (error: unknown) => {
+        if (error instanceof RangeError && /call stack/.test(error.message)) engineErrors.push(label);
+      };
       for (const deep of documents) {
         for (const document of [deep, answeringEveryKey(deep)]) {
           try {
-            read(document);
+            // A read that answers later (a store read named so) fails here or not at all.
+            const answer = read(document);
+            if (answer instanceof Promise) await answer.catch(failed);
           } catch (error) {
-            if (error instanceof RangeError && /call stack/.test(error.message)) engineErrors.push(label);
+            failed(error);
           }
         }
       }
