@@ -77,15 +77,9 @@ export function useTabHost(state: AppState, entries: readonly TabBarMenuConfig[]
  * Follows every change of the visible screen from two seconds after the
  * dashboard's first frame: the screen-changed event, the advertisements,
  * the smart chat decision and screenshot blocking (which a browser cannot
- * do: the wish is dropped). A dashboard built under the splash is first seen
- * when the splash goes (`shown` settles then): its two seconds count from
- * there, so the chat's code and first draw do not come with the splash's end.
+ * do: the wish is dropped).
  */
-export function useScreenOverlays(
-  host: TabHost,
-  hasLabel: () => boolean,
-  shown: () => Promise<void>,
-): ChatOverlayModel {
+export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): ChatOverlayModel {
   // The overlay's state is a model of its own, so that its changes (one per page shown) redraw the overlay,
   // not the dashboard around it.
   const [chat] = useState(() => new ChatOverlayModel());
@@ -118,19 +112,14 @@ export function useScreenOverlays(
     const changes = new ScreenChanges();
     delegate.onRootRouteChanged = (name, { onBottomBar }) => changes.changed(name, onBottomBar);
     delegate.onTabRouteChanged = (name) => changes.changed(name, true);
-    let gone = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void shown().then(() => {
-      if (!gone) timer = setTimeout(() => changes.start(changed, () => host.currentTabName), 2000);
-    });
+    const timer = setTimeout(() => changes.start(changed, () => host.currentTabName), 2000);
     return () => {
-      gone = true;
       clearTimeout(timer);
       delegate.onRootRouteChanged = undefined;
       delegate.onTabRouteChanged = undefined;
       chat.state = undefined;
     };
-  }, [chat, host, hasLabel, shown]);
+  }, [chat, host, hasLabel]);
   return chat;
 }
 
