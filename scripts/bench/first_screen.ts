@@ -23,14 +23,19 @@
 // `--size-only` builds the splash-off app alone, loads it once without
 // throttling and prints only the first road's JavaScript, with no timed loads.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { startDemoStore } from "demo_store";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, type Plugin } from "vite";
 import { launchBrowser, PHONE } from "../../e2e/browser.ts";
-import { type CoverageFunction, type ModuleUse, moduleUse } from "../../vendelo/src/build/code_coverage.ts";
+import {
+  type CoverageFunction,
+  type ModuleUse,
+  moduleUse,
+  type SourceMap,
+} from "../../vendelo/src/build/code_coverage.ts";
 import { BUILT_ON_REACT, REACT_STACK } from "../../vendelo/src/build/react_stack.ts";
 import { floorParts } from "./floor/floor_view.ts";
 import { buildFloor, FLOOR_PATH, placeFloor } from "./floor_build.ts";
@@ -101,7 +106,8 @@ const splashOff: Plugin = {
     if (!id.endsWith("/common/config/env.ts")) return null;
     const out = code.replace(/(splashScreen:\s*\{[^}]*?enable:\s*)true/, "$1false");
     if (out === code) throw new Error("bench: the environment's splash setting was not found");
-    return out;
+    // One word within its line: the module's source map stays as it was.
+    return { code: out, map: null };
   },
 };
 
@@ -119,7 +125,8 @@ async function buildApp(name: string, extra: Plugin[], minify = true): Promise<{
     configFile: join(appRoot, "vite.config.ts"),
     logLevel: "warn",
     plugins: [...extra, graphRecorder(graph)],
-    build: { outDir: dir, emptyOutDir: true, ...(minify ? {} : { minify: false }) },
+    // The unminified build (for the coverage) writes source maps: they tell which module each part of a file came from.
+    build: { outDir: dir, emptyOutDir: true, ...(minify ? {} : { minify: false, sourcemap: true }) },
   });
   return { dir, graph };
 }
@@ -354,35 +361,37 @@ interface OwnCode {
 /**
  * The budget's React form: the app's own modules in the scripts the first
  * screen was sent, against what of them it ran, each module gzipped alone
- * before minifying (both sides the same way).
+ * before minifying (both sides the same way). Each script's source map (the
+ * unminified build writes them) tells which module its characters came from.
  */
-function ownCodeReport(graph: Graph, scripts: ScriptCoverage[]): OwnCode {
+function ownCodeReport(dir: string, scripts: ScriptCoverage[]): OwnCode {
   const uses: ModuleUse[] = [];
   let files = 0;
+  const unmapped: string[] = [];
   for (const script of scripts) {
     const file = new URL(script.url).pathname.replace(/^\//, "");
-    const chunk = graph.get(file);
-    if (!chunk || script.source === undefined) continue;
+    if (!file.endsWith(".js") || script.source === undefined) continue;
+    let map: SourceMap;
+    try {
+      map = JSON.parse(readFileSync(join(dir, `${file}.map`), "utf8"));
+    } catch {
+      unmapped.push(file);
+      continue;
+    }
     files += 1;
-    uses.push(...moduleUse(script.source, script.functions, chunk.modules).filter((u) => ownCode(u.id)));
+    const at = dirname(join(dir, file));
+    const own = moduleUse(script.source, script.functions, map)
+      .map((u) => ({ ...u, id: resolve(at, u.id) }))
+      .filter((u) => ownCode(u.id));
+    uses.push(...own);
   }
   const shipped = uses.reduce((n, u) => n + u.shipped, 0);
   const ran = uses.reduce((n, u) => n + u.ran, 0);
-  const lost = uses.filter((u) => !u.found);
   console.log(
     `\nThe app's own code on the first road (${uses.length} modules in ${files} files, each gzipped alone before minifying): ${kib(shipped)} shipped, ${kib(ran)} ran in the first screen (×${(shipped / Math.max(1, ran)).toFixed(2)})`,
   );
-  if (lost.length > 0) {
-    const names = lost.map((u) => relative(root, u.id.replace(/^\0/, "").split("?")[0]));
-    console.log(
-      `  ${lost.length} modules (${kib(lost.reduce((n, u) => n + u.shipped, 0))}) not found in their chunk, counted as not run: ${names.slice(0, 12).join(", ")}${names.length > 12 ? ", …" : ""}`,
-    );
-    const found = uses.filter((u) => u.found);
-    const foundShipped = found.reduce((n, u) => n + u.shipped, 0);
-    console.log(
-      `  among the modules found: ${kib(foundShipped)} shipped, ${kib(ran)} ran (×${(foundShipped / Math.max(1, ran)).toFixed(2)})`,
-    );
-  }
+  if (unmapped.length > 0)
+    console.log(`  ${unmapped.length} scripts without a source map, not counted: ${unmapped.join(", ")}`);
   const byFolder = new Map<string, { shipped: number; ran: number }>();
   for (const u of uses) {
     const { folder } = owner(u.id);
@@ -398,7 +407,7 @@ function ownCodeReport(graph: Graph, scripts: ScriptCoverage[]): OwnCode {
     console.log(row(name, u));
   console.log("  modules that ran least (shipped minus ran):");
   for (const u of [...uses].sort((a, b) => b.shipped - b.ran - (a.shipped - a.ran)).slice(0, 25))
-    console.log(row(relative(root, u.id.replace(/^\0/, "").split("?")[0]), u));
+    console.log(row(relative(root, u.id), u));
   return { shipped, ran };
 }
 
@@ -413,7 +422,7 @@ async function ownCodeOnFirstRoad(browser: Browser): Promise<OwnCode | undefined
     try {
       await seedReturningDevice(context, store.url);
       const scripts = await coverageLoad(context, `${store.url}/`);
-      return scripts ? ownCodeReport(app.graph, scripts) : undefined;
+      return scripts ? ownCodeReport(app.dir, scripts) : undefined;
     } finally {
       await context.close();
     }

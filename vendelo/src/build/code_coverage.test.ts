@@ -1,5 +1,6 @@
+import { encode, type SourceMapSegment } from "@jridgewell/sourcemap-codec";
 import { describe, expect, it } from "vitest";
-import { moduleUse, placeModules, ranMask, ranText } from "./code_coverage.ts";
+import { characterSources, moduleUse, ranMask, ranText } from "./code_coverage.ts";
 
 const text = (source: string, mask: Uint8Array) => [...source].filter((_, i) => mask[i] === 1).join("");
 
@@ -22,66 +23,88 @@ describe("the characters that ran", () => {
   });
 });
 
-describe("modules in their chunk", () => {
-  it("are found in order, a repeated text at its own place", () => {
-    const chunk = "//helpers\nconst a=1;\nconst a=1;\nconst b=2;";
-    const placed = placeModules(chunk, [
-      { id: "one", code: "const a=1;" },
-      { id: "two", code: "const a=1;" },
-      { id: "three", code: "const b=2;" },
-      { id: "gone", code: "nowhere" },
-    ]);
-    expect(placed.map((m) => [m.start, m.end])).toEqual([
-      [10, 20],
-      [21, 31],
-      [32, 42],
-      [-1, -1],
+describe("modules in their chunk, by its source map", () => {
+  // An unminified chunk as the build writes it: its own import, each module after a comment naming it,
+  // a stray function of the first module that the build left after the second's comment, its exports.
+  const lines = [
+    'import { r } from "./runtime.js";',
+    "// src/one.ts",
+    "/** The first. */",
+    "function one() {",
+    "\treturn r(1);",
+    "}",
+    "// src/two.ts",
+    "function two() { return 2; }",
+    "function strayOne() {}",
+    "export { one, two };",
+    "//# sourceMappingURL=chunk.js.map",
+  ];
+  const chunk = lines.join("\n");
+  // Segments: [column, source, line, column]; the comments, the closing brace and the build's lines have none.
+  const segments: SourceMapSegment[][] = [
+    [],
+    [],
+    [],
+    [[0, 0, 1, 0]],
+    [[1, 0, 2, 1]],
+    [],
+    [],
+    [[0, 1, 0, 0]],
+    [[0, 0, 5, 0]],
+    [],
+    [],
+  ];
+  const map = { sources: ["one.ts", "two.ts", "left_out.ts"], mappings: encode(segments) };
+
+  it("gives each line to the module it came from, the build's own lines to none", () => {
+    const owners = characterSources(chunk, map);
+    const name = (n: number) => (n < 0 ? "-" : map.sources[n]);
+    let at = 0;
+    const byLine = lines.map((line) => {
+      const names = new Set([...line].map((_, i) => name(owners[at + i])));
+      at += line.length + 1;
+      return [...names].join("|");
+    });
+    expect(byLine).toEqual([
+      "-",
+      "one.ts",
+      "one.ts",
+      "one.ts",
+      "one.ts",
+      "one.ts",
+      "two.ts",
+      "two.ts",
+      "one.ts",
+      "-",
+      "-",
     ]);
   });
 
-  it("are found by their first and last text when the build rewrote their middle", () => {
-    const head = `const first = ${"1".repeat(250)};\n`;
-    const tail = `const last = ${"2".repeat(250)};\n`;
-    const rendered = `${head}load(import("./a.js"));\n${tail}`;
-    const chunk = `//helpers\n${head}load(__preload(() => import("./a-x1.js"), []));\n${tail}const next = 3;\n`;
-    const [placed, next] = placeModules(chunk, [
-      { id: "changed", code: rendered },
-      { id: "next", code: "const next = 3;" },
-    ]);
-    expect(chunk.slice(placed.start, placed.end)).toBe(chunk.slice(10, chunk.indexOf("const next")).trimEnd());
-    expect(next.start).toBe(chunk.indexOf("const next"));
-  });
-
-  it("are found when the build indented them inside a wrapper", () => {
-    const code = "function f() {\n  return 1;\n}\nf();\n";
-    const chunk = `var init = lazy(() => {\n\tfunction f() {\n\t\treturn 1;\n\t}\n\tf();\n});\n`;
-    const [placed] = placeModules(chunk, [{ id: "wrapped", code }]);
-    expect(chunk.slice(placed.start, placed.end)).toBe("function f() {\n\t\treturn 1;\n\t}\n\tf();");
+  it("sizes shipped and run code alike, and lists no module the build left out", () => {
+    const two = chunk.indexOf("function two");
+    const uses = moduleUse(
+      chunk,
+      [
+        { ranges: [{ startOffset: 0, endOffset: chunk.length, count: 1 }] },
+        { ranges: [{ startOffset: two, endOffset: two + "function two() { return 2; }".length, count: 0 }] },
+        {
+          ranges: [{ startOffset: chunk.indexOf("function strayOne"), endOffset: chunk.indexOf("\nexport"), count: 0 }],
+        },
+      ],
+      map,
+    );
+    expect(uses.map((u) => u.id)).toEqual(["one.ts", "two.ts"]);
+    // Of the first, all but its stray function ran; of the second, only the comment before its function.
+    const [first, second] = uses;
+    expect(first.ran > second.ran && first.ran < first.shipped && second.ran > 0 && second.ran < second.shipped).toBe(
+      true,
+    );
+    const ranAll = moduleUse(chunk, [{ ranges: [{ startOffset: 0, endOffset: chunk.length, count: 1 }] }], map);
+    expect(ranAll.every((u) => u.ran === u.shipped)).toBe(true);
   });
 
   it("keep only what ran, its stretches apart", () => {
     const mask = Uint8Array.from([1, 1, 0, 0, 1, 1, 1, 0]);
     expect(ranText("abcdef", 1, mask)).toBe("a\ndef");
-  });
-
-  it("size shipped and run code alike, a module never run as zero", () => {
-    const one = "export function used(){return 1}\n";
-    const two = "export function unused(){return 2}\n";
-    const source = `${one}${two}used();`;
-    const uses = moduleUse(
-      source,
-      [
-        { ranges: [{ startOffset: 0, endOffset: source.length, count: 1 }] },
-        { ranges: [{ startOffset: one.length, endOffset: one.length + two.length, count: 0 }] },
-      ],
-      [
-        { id: "one", code: one },
-        { id: "two", code: two },
-      ],
-    );
-    expect(uses.map((u) => [u.id, u.ran === u.shipped, u.ran])).toEqual([
-      ["one", true, uses[0].shipped],
-      ["two", false, 0],
-    ]);
   });
 });

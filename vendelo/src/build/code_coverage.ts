@@ -1,9 +1,11 @@
 // What a page load ran of the code it was sent: Chromium's JS coverage (V8's
 // block ranges, with counts) laid over the modules of each script, so that a
 // module's shipped and run parts can be sized the same way (each gzipped
-// alone). Used by the benchmark on an unminified build, where each module's
-// rendered code stands as it is inside its chunk.
+// alone). Used by the benchmark on an unminified build with source maps: the
+// map tells which module each character of a chunk came from, whatever the
+// build changed or left out of the module after rendering it.
 import { gzipSync } from "node:zlib";
+import { decode } from "@jridgewell/sourcemap-codec";
 
 export interface CoverageRange {
   startOffset: number;
@@ -29,87 +31,58 @@ export function ranMask(length: number, functions: readonly CoverageFunction[]):
   return mask;
 }
 
-export interface ModuleCode {
-  id: string;
-  code: string;
+/** What the attribution reads of a script's source map. */
+export interface SourceMap {
+  sources: readonly string[];
+  mappings: string;
 }
 
-export interface PlacedModule extends ModuleCode {
-  /** Where the module stands in the chunk ([start, end)), start -1 when it was not found there. */
-  start: number;
-  end: number;
-}
-
-/** The length of the stretches of a module's text that find it when the build changed parts of it. */
-const PROBE = 120;
-
-/** Stretches of the module's text and where they stand in it, first to last. */
-function probes(code: string): [string, number][] {
-  if (code.length <= PROBE) return [[code, 0]];
-  const step = Math.max(PROBE, Math.floor(code.length / 16));
-  const out: [string, number][] = [];
-  for (let at = 0; at + PROBE <= code.length; at += step) out.push([code.slice(at, at + PROBE), at]);
-  out.push([code.slice(-PROBE), code.length - PROBE]);
-  return out;
-}
-
-/** A text without its white space, with where each kept character stands in the text. */
-function squeeze(text: string): { text: string; at: Int32Array } {
-  const at = new Int32Array(text.length);
-  let kept = "";
-  let n = 0;
-  let from = 0;
-  for (let i = 0; i <= text.length; i++) {
-    const space = i < text.length && /\s/.test(text[i]);
-    if (i === text.length || space) {
-      kept += text.slice(from, i);
-      for (let j = from; j < i; j++) at[n++] = j;
-      from = i + 1;
-    }
-  }
-  return { text: kept, at: at.subarray(0, n) };
-}
+/** A line the build writes itself, unmapped and unindented: its imports and exports, the source map's address. */
+const BUILD_LINE = /^(?:import\b|export\s*\{|\/\/# sourceMappingURL=)/;
+/** The comment an unminified build writes before each module: the module's path. */
+const MODULE_LINE = /^\/\/ \S+$/;
 
 /**
- * Finds each module in its chunk, in the chunk's order. White space is set
- * aside on both sides (the build indents a module it wraps in a lazy start);
- * a module the build changed after rendering it (dynamic imports rewritten,
- * build settings put in) is found by the first and the last stretch of its
- * text that are still there. A module not found keeps start -1.
+ * Where each character of a script came from, by its source map: the index of
+ * its source, -1 for the build's own code. A character goes with the last
+ * mapped segment before it, so that the lines the map leaves out (comments,
+ * closing braces) go with the code above them; the comment that opens a
+ * module, and what follows it before the module's first segment, go with that
+ * segment's source. The build's own lines (imports, exports, the map's
+ * address) and a module without a map belong to none.
  */
-export function placeModules(chunk: string, modules: readonly ModuleCode[]): PlacedModule[] {
-  const whole = squeeze(chunk);
-  const place = (from: number, to: number) => ({ start: whole.at[from], end: whole.at[to - 1] + 1 });
-  let cursor = 0;
-  return modules.map((m) => {
-    const code = squeeze(m.code).text;
-    if (!code) return { ...m, start: -1, end: -1 };
-    const at = whole.text.indexOf(code, cursor);
-    if (at >= 0) {
-      cursor = at + code.length;
-      return { ...m, ...place(at, cursor) };
+export function characterSources(code: string, map: SourceMap): Int32Array {
+  const owners = new Int32Array(code.length).fill(-1);
+  const lines = decode(map.mappings);
+  // Characters from `from` take `current`, or wait for the next segment's source while `waiting`.
+  let from = 0;
+  let current = -1;
+  let waiting = false;
+  const settle = (to: number, source: number) => {
+    owners.fill(source, from, Math.min(to, code.length));
+    from = to;
+  };
+  let at = 0;
+  const texts = code.split("\n");
+  for (let l = 0; l < texts.length; at += texts[l].length + 1, l++) {
+    const segments = lines[l] ?? [];
+    const text = texts[l];
+    if (segments.length === 0 && (MODULE_LINE.test(text) || BUILD_LINE.test(text))) {
+      settle(at, waiting ? -1 : current);
+      current = -1;
+      waiting = true;
+      if (BUILD_LINE.test(text)) settle(at + text.length + 1, -1);
+      continue;
     }
-    const stretches = probes(code);
-    let start = -1;
-    for (const [text, offset] of stretches) {
-      const found = whole.text.indexOf(text, cursor);
-      if (found >= 0) {
-        start = Math.max(cursor, found - offset);
-        break;
-      }
+    for (const segment of segments) {
+      const source = segment.length > 1 ? (segment[1] as number) : -1;
+      settle(at + segment[0], waiting ? source : current);
+      current = source;
+      waiting = false;
     }
-    if (start < 0) return { ...m, start: -1, end: -1 };
-    let end = Math.min(whole.text.length, start + code.length);
-    for (const [text, offset] of stretches.reverse()) {
-      const found = whole.text.indexOf(text, start);
-      if (found >= 0) {
-        end = Math.min(whole.text.length, found + (code.length - offset));
-        break;
-      }
-    }
-    cursor = end;
-    return { ...m, ...place(start, end) };
-  });
+  }
+  settle(code.length, waiting ? -1 : current);
+  return owners;
 }
 
 /** The text of a module that ran, its run stretches joined by line breaks. */
@@ -128,29 +101,40 @@ export function ranText(code: string, start: number, mask: Uint8Array): string {
 }
 
 export interface ModuleUse {
+  /** The module's source, as its chunk's source map names it. */
   id: string;
-  /** The module's rendered code, gzipped alone. */
+  /** The module's code in its chunk, gzipped alone. */
   shipped: number;
   /** What of it ran, gzipped alone the same way (0 when nothing ran). */
   ran: number;
-  /** Whether the module was found in its chunk (when not, it counts as shipped and not run). */
-  found: boolean;
 }
 
 const gzipped = (text: string) => (text.length === 0 ? 0 : gzipSync(text).length);
 
-/** Shipped and run sizes of the modules of one script, from its source and coverage. */
-export function moduleUse(
-  source: string,
-  functions: readonly CoverageFunction[],
-  modules: readonly ModuleCode[],
-): ModuleUse[] {
+/**
+ * Shipped and run sizes of the modules of one script, from its source, its
+ * coverage and its source map: each module's characters in the script (its
+ * stretches joined by line breaks), and those of them that ran. A module the
+ * build left nothing of in the script is not listed.
+ */
+export function moduleUse(source: string, functions: readonly CoverageFunction[], map: SourceMap): ModuleUse[] {
   const mask = ranMask(source.length, functions);
-  return placeModules(source, modules)
-    .filter((m) => m.code)
-    .map((m) => {
-      if (m.start < 0) return { id: m.id, shipped: gzipped(m.code), ran: 0, found: false };
-      const code = source.slice(m.start, m.end);
-      return { id: m.id, shipped: gzipped(code), ran: gzipped(ranText(code, m.start, mask)), found: true };
-    });
+  const owners = characterSources(source, map);
+  const shipped = map.sources.map((): string[] => []);
+  const ran = map.sources.map((): string[] => []);
+  for (let i = 0; i < source.length; ) {
+    const owner = owners[i];
+    let j = i + 1;
+    while (j < source.length && owners[j] === owner) j++;
+    if (owner >= 0) {
+      shipped[owner].push(source.slice(i, j));
+      ran[owner].push(ranText(source.slice(i, j), i, mask));
+    }
+    i = j;
+  }
+  return map.sources.flatMap((id, n) =>
+    shipped[n].length === 0
+      ? []
+      : [{ id, shipped: gzipped(shipped[n].join("\n")), ran: gzipped(ran[n].filter(Boolean).join("\n")) }],
+  );
 }
