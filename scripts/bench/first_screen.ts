@@ -40,6 +40,7 @@ import { BUILT_ON_REACT, REACT_STACK } from "../../vendelo/src/build/react_stack
 import { floorParts } from "./floor/floor_view.ts";
 import { buildFloor, FLOOR_PATH, placeFloor } from "./floor_build.ts";
 import {
+  awaited,
   Budgets,
   kib,
   PAGE_PROBE,
@@ -50,7 +51,6 @@ import {
   showSpread,
   spread,
   TAP_POINT_FN,
-  TIMEOUT,
   Traffic,
   throttle,
   type Unit,
@@ -179,11 +179,6 @@ const STORE_DATA_PROBE = `(() => {
   });
   window.__bench.clicked = new Promise((resolve) => document.addEventListener("click", () => resolve(), { capture: true, once: true }));
 })();`;
-
-/** A page-side expression that awaits `promise` (an expression), failing after the benchmark's time limit. */
-function awaited(promise: string): string {
-  return `Promise.race([${promise}, new Promise((_, reject) => setTimeout(() => reject(new Error("not within ${TIMEOUT} ms")), ${TIMEOUT}))])`;
-}
 
 /**
  * Waits for the first screen's store data and taps it where it is at once:

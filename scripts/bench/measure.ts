@@ -66,6 +66,154 @@ export const TAP_POINT_FN = `(el) => { const r = el.getBoundingClientRect(); if 
 /** A page-side test that an element is on screen and not covered (its middle is itself or inside it). */
 export const VISIBLE_FN = `(el) => (${TAP_POINT_FN})(el) !== null`;
 
+/**
+ * Installed after the page probe on the pages of the road and the tab
+ * return: looks for the next thing to tap in the page itself, as the first
+ * screen's probe does, so that neither the benchmark's polling nor the
+ * driver's element taps run on the measured page's main thread.
+ *
+ * `window.__bench.look(id, ready, every)` evaluates `ready` (an expression,
+ * as text) at the start of a frame, every `every` ms (0: every frame), until
+ * it answers an element, then waits for that element to be on screen and
+ * uncovered and settles with the point to tap there and the number of taps
+ * the tab has seen so far; "none" or `true` settle with no point (nothing to
+ * tap, or a state reached). A look is kept in the session storage until it
+ * settles, so a look started before a navigation goes on in the next page
+ * from that page's start; calling it again with the same id joins it.
+ * `window.__bench.afterClick(n, next)` settles once the page has handled
+ * the click of the tab's tap number `n` (with when it was tapped and
+ * clicked), and starts the look `next` at that moment.
+ */
+export const LOOK_PROBE = `(() => {
+  const tapPoint = ${TAP_POINT_FN};
+  const KEY = "__benchLook";
+  const taps = () => window.__benchRoad().taps || [];
+  let current = null;
+  const look = (id, src, every) => {
+    if (current && current.id === id) return current.promise;
+    const ready = new Function("return (" + src + ");");
+    try { sessionStorage.setItem(KEY, JSON.stringify({ id, src, every })); } catch (e) {}
+    const mine = { id };
+    current = mine;
+    mine.promise = new Promise((resolve, reject) => {
+      let target = null;
+      const settle = (found) => {
+        try { if (current === mine) sessionStorage.removeItem(KEY); } catch (e) {}
+        resolve({ ...found, taps: taps().length, at: performance.timeOrigin + performance.now() });
+      };
+      const check = () => {
+        if (current !== mine) return;
+        try {
+          if (!(target && target.isConnected)) {
+            target = null;
+            const answer = ready();
+            if (answer === "none" || answer === true) return settle({ point: null });
+            if (answer instanceof Element) target = answer;
+            else if (answer) throw new Error("the look answered neither an element nor none");
+          }
+          const point = target ? tapPoint(target) : null;
+          if (point) return settle({ point });
+        } catch (e) { return reject(e); }
+        if (every > 0) setTimeout(() => requestAnimationFrame(check), every);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    return mine.promise;
+  };
+  const clickOf = (n) => {
+    const r = window.__benchRoad();
+    const tapped = (r.taps || [])[n];
+    if (tapped === undefined) return null;
+    const clicked = (r.clicks || []).find((c) => c >= tapped);
+    return clicked === undefined ? null : { tapped, clicked };
+  };
+  const afterClick = (n, next) => new Promise((resolve) => {
+    const settle = () => {
+      const c = clickOf(n);
+      if (!c) return false;
+      document.removeEventListener("click", settle, true);
+      if (next) look(next.id, next.ready, next.every);
+      resolve(c);
+      return true;
+    };
+    if (!settle()) document.addEventListener("click", settle, true);
+  });
+  Object.assign(window.__bench, { look, afterClick });
+  try {
+    const saved = JSON.parse(sessionStorage.getItem(KEY) || "null");
+    if (saved) look(saved.id, saved.src, saved.every);
+  } catch (e) {}
+})();`;
+
+/** A page-side expression that awaits `promise` (an expression), failing after the benchmark's time limit. */
+export function awaited(promise: string): string {
+  return `Promise.race([${promise}, new Promise((_, reject) => setTimeout(() => reject(new Error("not within ${TIMEOUT} ms")), ${TIMEOUT}))])`;
+}
+
+/** A look of the page's own probe (`LOOK_PROBE`): its id, the ready expression and how often it is tried. */
+export interface Look {
+  id: number;
+  ready: string;
+  every: number;
+}
+
+/** What a look found: the point to tap (none for a state reached or nothing to tap), the tab's taps by then, and when (epoch ms). */
+export interface Found {
+  point: { x: number; y: number } | null;
+  taps: number;
+  at: number;
+}
+
+/** When a tap started and when the page handled its click (epoch ms). */
+export interface Clicked {
+  tapped: number;
+  clicked: number;
+}
+
+let lookIds = 0;
+
+/** A new look for `ready`, tried every `every` ms (0: at every frame). */
+export function lookFor(ready: string, every = 50): Look {
+  lookIds += 1;
+  return { id: lookIds, ready, every };
+}
+
+/**
+ * Awaits a page-side promise in the page; when a navigation destroys the page
+ * it was awaited in, awaits it again in the next one (whose probe has taken
+ * the look over from its start).
+ */
+async function inPage<T>(page: Page, expression: string): Promise<T> {
+  const deadline = performance.now() + TIMEOUT;
+  for (;;) {
+    try {
+      return (await page.evaluate(awaited(expression))) as T;
+    } catch (error) {
+      if (!/Execution context was destroyed|navigat/i.test((error as Error).message) || performance.now() > deadline)
+        throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
+/** Waits in the page until the look finds its target. */
+export function find(page: Page, look: Look): Promise<Found> {
+  return inPage<Found>(page, `window.__bench.look(${look.id}, ${JSON.stringify(look.ready)}, ${look.every})`);
+}
+
+/**
+ * Taps where the look found its target, at once (a touch at that point, not
+ * an element tap: waiting for the element to hold still would count the
+ * benchmark's own wait), and waits in the page until the page has handled
+ * the click; the look `next` starts in the page as it does.
+ */
+export async function tapFound(page: Page, found: Found, next?: Look): Promise<Clicked> {
+  if (!found.point) throw new Error("bench: nothing to tap");
+  await page.touchscreen.tap(found.point.x, found.point.y);
+  return inPage<Clicked>(page, `window.__bench.afterClick(${found.taps}, ${next ? JSON.stringify(next) : "null"})`);
+}
+
 export interface Throttling {
   network: boolean;
 }

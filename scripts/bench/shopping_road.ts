@@ -6,8 +6,20 @@
 // handled that next tap's click. The list and the product page are also
 // walked on hand-written static twins of their first views, served by the
 // demo store, from a static home with links.
-import type { BrowserContext, ElementHandle, Page } from "playwright-core";
-import { PAGE_PROBE, ROAD_RECORD, TIMEOUT, Traffic, throttle, VISIBLE_FN } from "./measure.ts";
+import type { BrowserContext, Page } from "playwright-core";
+import {
+  type Clicked,
+  find,
+  LOOK_PROBE,
+  type Look,
+  lookFor,
+  PAGE_PROBE,
+  ROAD_RECORD,
+  Traffic,
+  tapFound,
+  throttle,
+  VISIBLE_FN,
+} from "./measure.ts";
 
 /** One step's figures. */
 export interface StepSample {
@@ -173,101 +185,80 @@ function twinSteps(product: number): Step[] {
 const QUIET_CAP_MS = 20_000;
 
 interface Probe {
-  taps: number[];
-  clicks: number[];
   events: [number, number][];
   longTasks: [number, number][];
 }
 
-const readProbe = (page: Page) => page.evaluate(ROAD_RECORD) as Promise<Probe>;
+/** The first look of a step: its first optional tap's, else its ready one's. */
+const firstLook = (step: Step): Look => lookFor(step.more?.[0] ?? step.ready);
 
-/** Waits until `ready` answers: its element, or null when it answered "none" (nothing to tap). */
-async function waitFor(page: Page, ready: Ready): Promise<ElementHandle | null> {
-  const handle = await page.waitForFunction(ready, undefined, { timeout: TIMEOUT, polling: 50 });
-  const element = handle.asElement();
-  if (!element && (await handle.jsonValue()) !== "none")
-    throw new Error("bench: the road's next target is not an element");
-  return element as ElementHandle | null;
-}
-
-async function waitForElement(page: Page, ready: Ready): Promise<ElementHandle> {
-  const element = await waitFor(page, ready);
-  if (!element) throw new Error("bench: the road has nothing to tap");
-  return element;
-}
-
-/** Taps where the element is, at once (waiting for it to hold still would count the bench's own wait). */
-async function tap(page: Page, element: ElementHandle): Promise<number> {
-  const before = (await readProbe(page)).taps.length;
-  await element.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
-  return before;
-}
-
-/** The time the page handled the click of the tap at `index`. */
-async function clickOf(page: Page, index: number): Promise<{ tapped: number; clicked: number }> {
-  await page.waitForFunction(
-    `(() => { const r = ${ROAD_RECORD}; return r.taps.length > ${index} && r.clicks.some((c) => c >= r.taps[${index}]); })()`,
-    undefined,
-    { timeout: TIMEOUT, polling: 20 },
-  );
-  const probe = await readProbe(page);
-  const tapped = probe.taps[index];
-  const clicked = probe.clicks.find((c) => c >= tapped) ?? Number.NaN;
-  return { tapped, clicked };
+interface Walked {
+  name: string;
+  /** The tap that started the step (the previous step's answer). */
+  first: Clicked;
+  /** The step's last tap before its answer. */
+  last: Clicked;
+  /** The tap on the next screen, the step's answer. */
+  answered: Clicked;
+  span: number;
 }
 
 /**
  * Walks a road from a loaded start page whose `start` answers the first tap;
  * answers each step's figures, or none for a step (and those after it) that
- * was not reached.
+ * was not reached. The page looks for each next target itself (from the
+ * moment the tap before it was handled) and the benchmark taps where it was
+ * found; the record of taps, interactions and long tasks is read once the
+ * walk is over.
  */
 async function walk(page: Page, traffic: Traffic, start: Ready, steps: Step[]): Promise<RoadSample> {
-  const result: RoadSample = new Map();
-  let target = await waitForElement(page, start);
+  await find(page, lookFor(start));
   // The shopper looks at the start screen before the first tap: the road starts once it has loaded.
   await traffic.quiet(1000, QUIET_CAP_MS);
-  target = await waitForElement(page, start);
+  const begin = await find(page, lookFor(start));
   let span = traffic.begin();
-  let tapIndex = await tap(page, target);
-  let from = await clickOf(page, tapIndex);
-  const spans = new Map<string, number>();
-  for (const step of steps) {
-    const firstTap = from.tapped;
+  let next: Look | undefined = steps.length > 0 ? firstLook(steps[0]) : undefined;
+  let from = await tapFound(page, begin, next);
+  const walked: Walked[] = [];
+  for (const [index, step] of steps.entries()) {
     try {
+      if (!next) break;
       let last = from;
-      for (const more of step.more ?? []) {
-        const next = await waitFor(page, more);
+      const more = step.more ?? [];
+      for (let m = 0; m < more.length; m++) {
+        const found = await find(page, next);
+        next = lookFor(more[m + 1] ?? step.ready);
         // A step's optional tap that has nothing to tap (a product with one option group).
-        if (next) last = await clickOf(page, await tap(page, next));
+        if (found.point) last = await tapFound(page, found, next);
       }
-      target = await waitForElement(page, step.ready);
-      spans.set(step.name, span);
+      const target = await find(page, next);
+      if (!target.point) throw new Error("bench: the road has nothing to tap");
+      const stepSpan = span;
       span = traffic.begin();
-      tapIndex = await tap(page, target);
-      const answered = await clickOf(page, tapIndex);
-      const probe = await readProbe(page);
-      const inStep = (t: number) => t >= firstTap - 1 && t < answered.tapped;
-      const events = probe.events.filter(([t]) => inStep(t));
-      const tasks = probe.longTasks.filter(([t]) => t >= last.tapped - 1 && t < answered.clicked);
-      result.set(step.name, {
-        usable: answered.clicked - last.tapped,
-        inp: Math.max(0, ...events.map(([, d]) => d)),
-        bytes: 0,
-        requests: 0,
-        longTasks: tasks.filter(([, d]) => d > 50).length,
-        longestTask: Math.max(0, ...tasks.map(([, d]) => d)),
-      });
+      next = index + 1 < steps.length ? firstLook(steps[index + 1]) : undefined;
+      const answered = await tapFound(page, target, next);
+      walked.push({ name: step.name, first: from, last, answered, span: stepSpan });
       from = answered;
     } catch (error) {
       console.log(`  road step "${step.name}" not reached: ${(error as Error).message.split("\n")[0]}`);
       break;
     }
   }
-  // The requests a step started, once they have finished.
+  // The requests a step started, once they have finished; the interactions' entries, once their frames are drawn.
   await traffic.quiet(500, 5000);
-  for (const [name, n] of spans) {
-    const sample = result.get(name);
-    if (sample) Object.assign(sample, traffic.span(n));
+  const probe = (await page.evaluate(ROAD_RECORD)) as Probe;
+  const result: RoadSample = new Map();
+  for (const { name, first, last, answered, span: n } of walked) {
+    const inStep = (t: number) => t >= first.tapped - 1 && t < answered.tapped;
+    const events = probe.events.filter(([t]) => inStep(t));
+    const tasks = probe.longTasks.filter(([t]) => t >= last.tapped - 1 && t < answered.clicked);
+    result.set(name, {
+      usable: answered.clicked - last.tapped,
+      inp: Math.max(0, ...events.map(([, d]) => d)),
+      ...traffic.span(n),
+      longTasks: tasks.filter(([, d]) => d > 50).length,
+      longestTask: Math.max(0, ...tasks.map(([, d]) => d)),
+    });
   }
   return result;
 }
@@ -275,6 +266,7 @@ async function walk(page: Page, traffic: Traffic, start: Ready, steps: Step[]): 
 async function roadPage(context: BrowserContext): Promise<{ page: Page; traffic: Traffic }> {
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
+  await page.addInitScript(LOOK_PROBE);
   await throttle(page);
   return { page, traffic: new Traffic(page) };
 }

@@ -3,8 +3,18 @@
 // again. Timed on the throttled phone: the return tap's INP (Event Timing),
 // the time from that tap until the home's first category shows again, and
 // the longest task in between.
-import type { BrowserContext, ElementHandle, Page } from "playwright-core";
-import { PAGE_PROBE, ROAD_RECORD, TIMEOUT, Traffic, throttle, VISIBLE_FN } from "./measure.ts";
+import type { BrowserContext } from "playwright-core";
+import {
+  find,
+  LOOK_PROBE,
+  lookFor,
+  PAGE_PROBE,
+  ROAD_RECORD,
+  Traffic,
+  tapFound,
+  throttle,
+  VISIBLE_FN,
+} from "./measure.ts";
 
 export interface TabReturnSample {
   /** The longest event of the return tap (its INP). */
@@ -27,46 +37,41 @@ const otherTabShown = `(() => { const panel = [...document.querySelectorAll('[ro
   return panel && panel.querySelector('[data-tab-route]:not([aria-hidden])') && !panel.querySelector('[data-category-item]') ? true : null; })()`;
 
 interface Probe {
-  taps: number[];
   events: [number, number][];
   longTasks: [number, number][];
 }
 
-async function element(page: Page, ready: string): Promise<ElementHandle> {
-  const handle = await page.waitForFunction(ready, undefined, { timeout: TIMEOUT, polling: 50 });
-  const found = handle.asElement();
-  if (!found) throw new Error("bench: nothing to tap");
-  return found as ElementHandle;
-}
-
-/** One return to the home tab on a freshly loaded home, or undefined when a step was not reached. */
+/**
+ * One return to the home tab on a freshly loaded home, or undefined when a
+ * step was not reached. The page looks for each target itself and the
+ * benchmark taps where it was found; the home's category is looked for at
+ * every frame from the moment the return tap was handled.
+ */
 export async function walkTabReturn(context: BrowserContext, url: string): Promise<TabReturnSample | undefined> {
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBE);
+  await page.addInitScript(LOOK_PROBE);
   await throttle(page);
   const traffic = new Traffic(page);
   try {
     await page.goto(url, { waitUntil: "commit" });
-    await element(page, homeCategory);
+    await find(page, lookFor(homeCategory));
     await traffic.quiet(1000, 20_000);
-    await (await element(page, tabAt(1))).tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
-    await page.waitForFunction(otherTabShown, undefined, { timeout: TIMEOUT, polling: 50 });
+    const away = lookFor(otherTabShown);
+    await tapFound(page, await find(page, lookFor(tabAt(1))), away);
+    await find(page, away);
     await traffic.quiet(1000, 20_000);
-    const home = await element(page, tabAt(0));
-    const before = ((await page.evaluate(ROAD_RECORD)) as Probe).taps.length;
-    await home.tap({ force: true, noWaitAfter: true, timeout: TIMEOUT });
-    await page.waitForFunction(homeCategory, undefined, { timeout: TIMEOUT, polling: 20 });
-    const seenAt = (await page.evaluate("performance.timeOrigin + performance.now()")) as number;
+    const back = lookFor(homeCategory, 0);
+    const { tapped } = await tapFound(page, await find(page, lookFor(tabAt(0))), back);
+    const seen = await find(page, back);
     // Event Timing reports an interaction once its next frame is drawn.
     await page.waitForTimeout(1000);
     const probe = (await page.evaluate(ROAD_RECORD)) as Probe;
-    const tapped = probe.taps[before];
-    if (tapped === undefined) throw new Error("bench: the home tab's tap was not seen");
     const events = probe.events.filter(([t]) => t >= tapped - 1);
-    const tasks = probe.longTasks.filter(([t]) => t >= tapped - 1 && t < seenAt);
+    const tasks = probe.longTasks.filter(([t]) => t >= tapped - 1 && t < seen.at);
     return {
       inp: Math.max(0, ...events.map(([, d]) => d)),
-      shown: seenAt - tapped,
+      shown: seen.at - tapped,
       longestTask: Math.max(0, ...tasks.map(([, d]) => d)),
     };
   } catch (error) {
