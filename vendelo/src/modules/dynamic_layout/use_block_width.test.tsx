@@ -35,9 +35,9 @@ function layOut(width: number) {
 }
 
 /** A block that notes the width of each of its builds. */
-function Block({ builds }: { builds: number[] }) {
+function Block({ builds, inset }: { builds: number[]; inset?: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const width = useBlockWidth(ref);
+  const width = useBlockWidth(ref, inset);
   builds.push(width);
   return <div ref={ref} data-width={width} />;
 }
@@ -58,10 +58,17 @@ describe("useBlockWidth", () => {
     { name: "as wide, then narrower: built again once it changes", reports: [0, 0, -30], builds: [0, -30] },
     { name: "narrower, then as wide as the screen again", reports: [-30, 0], builds: [0, -30, 0] },
     { name: "not laid out (hidden): keeps the width it had", reports: [-30, -screen()], builds: [0, -30] },
-  ])("$name", ({ reports, builds }) => {
+    {
+      name: "with side margins, as wide as the screen less them: built once",
+      inset: 30,
+      reports: [-30],
+      builds: [-30],
+    },
+    { name: "with side margins, laid out wider: built again", inset: 30, reports: [-10], builds: [-30, -10] },
+  ])("$name", ({ reports, builds, inset }) => {
     expect(screen()).toBeGreaterThan(40);
     const seen: number[] = [];
-    const { container, unmount } = render(<Block builds={seen} />);
+    const { container, unmount } = render(<Block builds={seen} inset={inset} />);
     for (const offset of reports) layOut(screen() + offset);
     // A build per distinct width drawn, each the element's width as last reported.
     expect(seen.map((w) => w - screen())).toEqual(builds);

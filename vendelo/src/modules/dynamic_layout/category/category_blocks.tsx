@@ -354,7 +354,8 @@ export function CategoryImages({ entry }: HomeBlockProps) {
   const theme = useTheme();
   const { config, state, retry, open } = useCategoryBlock(entry);
   const ref = useRef<HTMLDivElement>(null);
-  const arrangement = imageBlockArrangement(useBlockWidth(ref), config);
+  // The block's box has the block's side margins: its width is the screen's less them until it is laid out.
+  const arrangement = imageBlockArrangement(useBlockWidth(ref, config.marginLeft + config.marginRight), config);
   const loadingHeight = arrangement.kind === "strip" ? arrangement.stripHeight : arrangement.cardHeight;
   let body: React.ReactNode;
   if (state.status === "loading")
