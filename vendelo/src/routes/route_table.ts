@@ -26,7 +26,7 @@ import {
   routingDataOf,
   tabJson,
 } from "./route_pages.ts";
-import { lazyRetrying, preloadScreen } from "./screen_registry.ts";
+import { lazyRetrying, loadLaterScreens, preloadScreen } from "./screen_registry.ts";
 import { EMPTY_VIEW, type ScreenDescription } from "./screen_view.tsx";
 
 export type { RoutePage } from "./route_pages.ts";
@@ -220,12 +220,16 @@ function firstScreenRoute(settings: RouteSettings): RoutePage | undefined {
   }
 }
 
-/** The code of the other routes, loaded with the first page that needs it. */
-let restCode = loadOnce(() => import("./route_switch.ts"));
+/** The code of the other routes, loaded with the first page that needs it; their screens' table beside it. */
+const loadRest = () => {
+  loadLaterScreens().catch(() => undefined);
+  return import("./route_switch.ts");
+};
+let restCode = loadOnce(loadRest);
 
 /** For tests: the next page of the other routes waits for their code again. */
 export function forgetRouteTableCode(): void {
-  restCode = loadOnce(() => import("./route_switch.ts"));
+  restCode = loadOnce(loadRest);
 }
 
 /** Loads the code of the routes no first screen opens (a failed load is tried again by the next call). */

@@ -101,8 +101,12 @@ export function preloadScreen(name: string): void {
   loadScreen(name).catch(() => {});
 }
 
-/** Loads a registered screen's code; answers at once for a screen that needs none loaded. */
+/**
+ * Loads a screen's code; answers at once for a screen that needs none loaded. A name not registered waits
+ * for the screens registered later first.
+ */
 export async function loadScreen(name: string): Promise<void> {
+  if (!screens.has(name)) await loadLaterScreens();
   const component = screens.get(name);
   const load = component && loaders.get(component);
   if (load) await load();
@@ -117,4 +121,39 @@ export function registerScreens(entries: Record<string, ScreenComponent>): void 
 
 export function screenComponent(name: string): ScreenComponent | undefined {
   return screens.get(name);
+}
+
+let later: (() => Promise<void>) | undefined;
+let laterLoad: Promise<void> | undefined;
+let laterIn = false;
+
+/**
+ * The screens registered by code of their own (the routes no first screen
+ * opens): `load` registers them. Until they are in, a name not registered
+ * may still be one of theirs: its page waits for them (`loadLaterScreens`).
+ */
+export function registerLaterScreens(load: () => Promise<void>): void {
+  later = load;
+  laterLoad = undefined;
+  laterIn = false;
+}
+
+/** Loads the screens registered later, once; a failed load is tried again by the next call. */
+export function loadLaterScreens(): Promise<void> {
+  if (!later || laterIn) return Promise.resolve();
+  laterLoad ??= later().then(
+    () => {
+      laterIn = true;
+    },
+    (error: unknown) => {
+      laterLoad = undefined;
+      throw error;
+    },
+  );
+  return laterLoad;
+}
+
+/** Whether screens registered later are still to come, so that a name not registered yet may be theirs. */
+export function laterScreensPending(): boolean {
+  return later !== undefined && !laterIn;
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useContext } from "react";
 import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
 import { AppStateContext } from "../screens/app_context.tsx";
-import { screenComponent } from "./screen_registry.ts";
+import { laterScreensPending, lazyRetrying, loadLaterScreens, screenComponent } from "./screen_registry.ts";
 
 const PlaceholderScreen = lazy(() => import("./placeholder_screen.tsx"));
 const ErrorPage = lazy(() => import("./error_page.tsx"));
@@ -67,9 +67,29 @@ export function ScreenView({ description }: { description: ScreenDescription }) 
   );
 }
 
-function ScreenBody({ screen, props }: { screen: string; props: Record<string, unknown> }) {
+function ScreenBody({
+  screen,
+  props,
+  waited = false,
+}: {
+  screen: string;
+  props: Record<string, unknown>;
+  /** Whether the screens registered later were waited for already. */
+  waited?: boolean;
+}) {
   if (screen === ERROR_PAGE) return <ErrorPage title={String(props.title)} message={String(props.message)} />;
   const Screen = screenComponent(screen);
   if (Screen) return <Screen {...props} />;
+  if (!waited && laterScreensPending()) return <AfterLaterScreens screen={screen} props={props} />;
   return <PlaceholderScreen screen={screen} props={props} />;
 }
+
+/** A screen whose name may be one of those registered later: drawn once they are in (their load failing as a page's code does). */
+const { component: AfterLaterScreens } = lazyRetrying(async () => {
+  await loadLaterScreens();
+  return {
+    default: ({ screen, props }: { screen: string; props: Record<string, unknown> }) => (
+      <ScreenBody screen={screen} props={props} waited />
+    ),
+  };
+});

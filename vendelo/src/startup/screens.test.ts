@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { Routes } from "../routes/route_table.ts";
-import { screenComponent } from "../routes/screen_registry.ts";
+import { loadScreen, screenComponent } from "../routes/screen_registry.ts";
 import { BrandListLayoutArgs, GeoSearchArgs } from "../stand_ins/route_arguments.ts";
 import { registerAppScreens } from "./screens.ts";
 
@@ -16,8 +16,10 @@ describe("routes to the screens the app has", () => {
     ["brand-list", new BrandListLayoutArgs({})],
     ["story", { data: [] }],
     ["geo-search", new GeoSearchArgs([])],
-  ] as [string, unknown][])("%s opens its own screen, not the placeholder", (name, args) => {
+  ] as [string, unknown][])("%s opens its own screen, not the placeholder", async (name, args) => {
     const route = Routes.getRouteGenerate({ name, arguments: args });
+    // The screens no first screen opens are registered with their own code.
+    await loadScreen(route.description.screen);
     expect(screenComponent(route.description.screen)).toBeDefined();
   });
 });

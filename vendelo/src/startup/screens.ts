@@ -1,99 +1,26 @@
-/** The screens of the route table, each loaded when a route first shows it. */
-import { lazyScreen, registerScreens } from "../routes/screen_registry.ts";
+/**
+ * The screens of the route table, each loaded when a route first shows it.
+ * The entry registers the screens a first screen shows or opens (the init
+ * flow's, the tabs' usual pages, the home's list page); the others are
+ * registered by later_screens.ts, which loads with the first page of one of
+ * them, with the code of the other routes, or ahead (see `loadLaterScreens`).
+ */
+import { lazyScreen, registerLaterScreens, registerScreens } from "../routes/screen_registry.ts";
 
 export function registerAppScreens(): void {
   registerScreens({
     MainTabs: lazyScreen(() => import("../menu/main_tabs.tsx")),
     HomeScreen: lazyScreen(() => import("../screens/home/home_screen.tsx")),
-    ProductDetailScreen: lazyScreen(() => import("../screens/detail/product_detail_screen.tsx")),
-    DynamicScreen: lazyScreen(() =>
-      import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScreen })),
-    ),
-    DynamicTabMenuScreen: lazyScreen(() =>
-      import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicTabMenuScreen })),
-    ),
-    DynamicScrollableScreen: lazyScreen(() =>
-      import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScrollableScreen })),
-    ),
-    PageTabScreen: lazyScreen(() => import("../screens/dynamic/page_tab_screen.tsx")),
     ProductsScreen: lazyScreen(() => import("../screens/products/products_screen.tsx")),
     CategoriesScreen: lazyScreen(() => import("../screens/categories/categories_screen.tsx")),
-    CategorySearch: lazyScreen(() => import("../screens/categories/category_search.tsx")),
-    VendorCategoriesScreen: lazyScreen(() => import("../screens/categories/vendor_categories_screen.tsx")),
-    SubcategoryScreen: lazyScreen(() => import("../screens/subcategories/subcategory_screen.tsx")),
     SearchScreen: lazyScreen(() => import("../screens/search/search_screen.tsx")),
-    BrandListLayout: lazyScreen(() => import("../screens/brand/brand_list_layout.tsx")),
     CartScreen: lazyScreen(() => import("../screens/cart/cart_screen.tsx")),
-    Checkout: lazyScreen(() => import("../screens/checkout/checkout_screen.tsx")),
-    OrderedSuccess: lazyScreen(() => import("../screens/checkout/widgets/success.tsx")),
-    WebOrderedSuccess: lazyScreen(() =>
-      import("../screens/checkout/widgets/success.tsx").then((m) => ({ default: m.WebOrderedSuccess })),
-    ),
-    AddAddressScreen: lazyScreen(() => import("../screens/checkout/add_address_screen.tsx")),
-    AddressManagementScreen: lazyScreen(() => import("../screens/checkout/address_management_screen.tsx")),
-    AddressSelectionScreen: lazyScreen(() => import("../screens/checkout/address_selection_screen.tsx")),
-    ChooseAddressScreen: lazyScreen(() => import("../screens/checkout/choose_address_screen.tsx")),
-    WebviewCheckout: lazyScreen(() => import("../screens/checkout/webview_checkout_screen.tsx")),
-    WebviewCheckoutSuccessScreen: lazyScreen(() =>
-      import("../screens/checkout/widgets/success.tsx").then((m) => ({ default: m.WebviewCheckoutSuccessScreen })),
-    ),
-    GatewayPageScreen: lazyScreen(() => import("../modules/native_payment/shared/gateway_page_screen.tsx")),
-    MyFatoorahScreen: lazyScreen(() => import("../modules/native_payment/myfatoorah/myfatoorah_screen.tsx")),
-    StoryWidget: lazyScreen(() => import("../modules/dynamic_layout/story/story_widget.tsx")),
-    GeoSearchScreen: lazyScreen(() => import("../modules/dynamic_layout/geo_search/geo_search_screen.tsx")),
     OnBoardingScreen: lazyScreen(() => import("../screens/onboarding/onboarding_screen.tsx")),
     NotificationRequestScreen: lazyScreen(() => import("../screens/onboarding/notification_request_screen.tsx")),
     AgeRestrictionScreen: lazyScreen(() => import("../screens/users/age_restriction_screen.tsx")),
     LoginScreen: lazyScreen(() => import("../screens/users/login/login_screen.tsx")),
-    RegistrationScreen: lazyScreen(() => import("../screens/users/registration/registration_screen.tsx")),
-    SMSLoginScreen: lazyScreen(() => import("../modules/sms_login/sms_login_screen.tsx")),
-    LoginSMSScreen: lazyScreen(() => import("../modules/sms_login/login_sms_screen.tsx")),
-    DigitsMobileLoginScreen: lazyScreen(() => import("../modules/digits_mobile_login/digits_mobile_login_screens.tsx")),
-    DigitsMobileLoginSignUpScreen: lazyScreen(() =>
-      import("../modules/digits_mobile_login/digits_mobile_login_screens.tsx").then((m) => ({
-        default: m.DigitsMobileLoginSignUpScreen,
-      })),
-    ),
-    UserPointScreen: lazyScreen(() => import("../screens/users/user_point_screen.tsx")),
-    DeleteAccountScreen: lazyScreen(() => import("../screens/users/delete_account_screen.tsx")),
-    UserUpdateScreen: lazyScreen(() => import("../screens/user_update/user_update_screen.tsx")),
-    UserUpdateWooScreen: lazyScreen(() => import("../frameworks/woocommerce/profile/user_update_woo_screen.tsx")),
-    VendorScreen: lazyScreen(() => import("../routes/framework_pages.tsx").then((m) => ({ default: m.VendorScreen }))),
-    StoreDetailScreenFromConfig: lazyScreen(() =>
-      import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.StoreDetailScreenFromConfig })),
-    ),
-    MapScreen: lazyScreen(() => import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.MapScreen }))),
-    DokanStoresScreen: lazyScreen(() =>
-      import("../stand_ins/marketplace_views.tsx").then((m) => ({ default: m.MapScreen })),
-    ),
     PrivacyTermScreen: lazyScreen(() => import("../screens/onboarding/privacy_term_screen.tsx")),
-    CameraPermissionRequestScreen: lazyScreen(
-      () => import("../screens/permission/camera_permission_request_screen.tsx"),
-    ),
-    HtmlWebViewScreen: lazyScreen(() => import("../screens/static/html_web_view_screen.tsx")),
-    StaticPage: lazyScreen(() => import("../screens/static/static_page.tsx")),
-    PlacePicker: lazyScreen(() => import("../widgets/common/place_picker.tsx")),
-    Scanner: lazyScreen(() => import("../widgets/scanner/scanner.tsx")),
-    ListOrderHistoryScreen: lazyScreen(() => import("../screens/order_history/views/list_order_history_screen.tsx")),
-    WebListOrderHistoryScreen: lazyScreen(
-      () => import("../screens/order_history/views/web_list_order_history_screen.tsx"),
-    ),
-    OrderHistoryDetailScreen: lazyScreen(
-      () => import("../screens/order_history/views/order_history_detail_screen.tsx"),
-    ),
-    ProductReviewScreen: lazyScreen(() => import("../modules/product_reviews/product_review_screen.tsx")),
-    CreateReviewScreen: lazyScreen(() => import("../screens/review/views/create_review_screen.tsx")),
-    CreateReviewSuccess: lazyScreen(() => import("../screens/review/views/create_review_success.tsx")),
-    MyRatingScreen: lazyScreen(() => import("../screens/my_rating/views/my_rating_screen.tsx")),
     SettingScreen: lazyScreen(() => import("../screens/settings/setting_screen.tsx")),
-    NotificationScreen: lazyScreen(() => import("../screens/settings/notification_screen.tsx")),
-    LanguageScreen: lazyScreen(() => import("../screens/settings/language_screen.tsx")),
-    CurrenciesScreen: lazyScreen(() => import("../screens/settings/currencies_screen.tsx")),
-    BiometricsScreen: lazyScreen(() => import("../screens/settings/biometrics_screen.tsx")),
-    BranchesScreen: lazyScreen(() => import("../screens/settings/branches_screen.tsx")),
-    ProductWishListScreen: lazyScreen(() => import("../screens/wishlist/product_wishlist_screen.tsx")),
-    FakeBarcodeScreen: lazyScreen(async () => ({
-      default: (await import("../widgets/scanner/scanner.tsx")).FakeBarcodeScreen,
-    })),
   });
+  registerLaterScreens(async () => (await import("./later_screens.ts")).registerLaterAppScreens());
 }
