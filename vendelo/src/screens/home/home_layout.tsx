@@ -15,6 +15,7 @@ import { kLightConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { showDialogNewAppConfig } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { BOX_CLASS, SxBox } from "../../common/theme/plain_box.tsx";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import type { BackgroundConfig } from "../../modules/dynamic_layout/config/app_config.ts";
 import { DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
@@ -147,7 +148,7 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
   const ownScroll = !showNewAppBar && !logoBar && horizon.length === 0;
   const logoItem = isMap(all[0]) ? all[0] : {};
   return (
-    <Box sx={{ position: "relative", pb: 4 }}>
+    <SxBox className={BOX_CLASS} styles={{ position: "relative", pb: 4 }}>
       {showNewAppBar && (
         <Suspense fallback={null}>
           <SliverAppBar config={layout?.appBar} />
@@ -156,10 +157,11 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
       <LayoutSurroundingsContext.Provider value={surroundings}>
         <HomeCounts>
           {logoBar && (
-            <Box
-              component="header"
+            <SxBox
+              as="header"
+              className={BOX_CLASS}
               data-testid="logo-bar"
-              sx={(theme) => ({
+              styles={(theme) => ({
                 position: layout?.settings.stickyHeader ? "sticky" : "relative",
                 top: 0,
                 zIndex: 3,
@@ -175,7 +177,7 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
                 cleanCache={cleanCache}
                 around={around && ((b) => around(b, logoItem, -1))}
               />
-            </Box>
+            </SxBox>
           )}
           <DynamicLayoutList entries={horizon} cleanCache={cleanCache} around={around} />
           {vertical && !desktop && (
@@ -187,7 +189,7 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
           )}
         </HomeCounts>
       </LayoutSurroundingsContext.Provider>
-    </Box>
+    </SxBox>
   );
 }
 

@@ -12,6 +12,7 @@ import { HexColor, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { BOX_CLASS, SxBox } from "../../common/theme/plain_box.tsx";
 import { OverlayControlDelegate } from "../../common/tools/main_tab_delegate.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
@@ -50,12 +51,13 @@ export default function HomeScreen(_props: HomeScreenProps) {
   const background = layout.background;
   const showAppBar = (layout.appBar?.shouldShowOn("home") ?? false) && !desktop;
   return (
-    <Box
-      component="main"
+    <SxBox
+      as="main"
+      className={BOX_CLASS}
       data-testid="home-layout"
       data-screen="HomeScreen"
       key={place}
-      sx={{ position: "relative", bgcolor: "background.paper", minHeight: "100%" }}
+      styles={{ position: "relative", bgcolor: "background.paper", minHeight: "100%" }}
       onScrollCapture={(event) => {
         if (!background?.isScrollable) return;
         const offset = followOffset(event.target);
@@ -76,6 +78,6 @@ export default function HomeScreen(_props: HomeScreenProps) {
           SettingsBox.instance.popupBannerLastUpdatedTime = banner.popup.updatedTime;
         }}
       />
-    </Box>
+    </SxBox>
   );
 }
