@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { forgetRouteTableCode, loadRouteTable } from "./route_table.ts";
 import { lazyScreen, loadScreen, registerLaterScreens, registerScreens } from "./screen_registry.ts";
 import { ScreenView } from "./screen_view.tsx";
 
@@ -49,5 +50,13 @@ describe("screens registered by code that loads later", () => {
     // Once they are in, a name none of them has is answered at once.
     await loadScreen("NobodysScreen");
     expect(later).toHaveBeenCalledTimes(2);
+  });
+
+  it("are asked for beside the code of the other routes, whose pages show them", async () => {
+    const later = vi.fn(async () => {});
+    registerLaterScreens(later);
+    forgetRouteTableCode();
+    await loadRouteTable();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });
