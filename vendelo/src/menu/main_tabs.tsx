@@ -24,6 +24,7 @@ import {
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { PageShown } from "../common/layout/page_shown.ts";
+import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
 import { OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { linkPageCode } from "../common/tools/page_code_links.ts";
@@ -416,6 +417,14 @@ const TabPanel = memo(function TabPanel({
   scrollRef: (el: HTMLDivElement | null) => void;
 }) {
   const state = useAppState();
+  const panel = useUncoveredAtOnce<HTMLDivElement>(selected);
+  const panelRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      panel.current = el;
+      scrollRef(el);
+    },
+    [panel, scrollRef],
+  );
   return (
     <LazyTab
       selected={selected}
@@ -425,7 +434,7 @@ const TabPanel = memo(function TabPanel({
       loadCode={() => loadPageCode(firstPageOf(navigator), desktop)}
     >
       <Box
-        ref={scrollRef}
+        ref={panelRef}
         data-tab={layout}
         data-primary-scroll
         role="tabpanel"

@@ -15,6 +15,7 @@ import {
 } from "react";
 import { printError } from "zentrik";
 import { PageShown } from "../common/layout/page_shown.ts";
+import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { afterPaint } from "./after_paint.ts";
 import type { NavEntry, StackNavigator } from "./navigator.ts";
@@ -99,6 +100,7 @@ function PageSlot({
 }) {
   const built = useBuiltAfterPaint(atStart);
   const skipped = skipsHiddenContents();
+  const slot = useUncoveredAtOnce<HTMLDivElement>(visible);
   // The same page element while its entry stays: opening or closing a page above only hides or shows this
   // one, without building it again.
   const page = useMemo(
@@ -118,6 +120,7 @@ function PageSlot({
   );
   return (
     <Box
+      ref={slot}
       {...{ [routeAttribute]: entry.name }}
       aria-hidden={visible ? undefined : true}
       inert={!visible && !skipped}
