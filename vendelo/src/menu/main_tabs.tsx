@@ -64,7 +64,7 @@ const LazySideBarMenu = lazy(async () => ({ default: (await import("./side_bar_m
 const BranchOverlay = lazy(async () => ({ default: (await import("./widgets/branch_overlay.tsx")).BranchOverlay }));
 const ExitHint = lazy(async () => ({ default: (await import("./widgets/exit_hint.tsx")).ExitHint }));
 /**
- * The smart chat button comes two seconds after the dashboard, with its overlay; its files are linked a few per
+ * The smart chat button comes two seconds after the dashboard is first seen, with its overlay; its files are linked a few per
  * task first, so that they are not a batch of links added in one task while the first screen still builds.
  */
 const SmartChat = lazy(async () => {
@@ -99,7 +99,8 @@ export default function MainTabs() {
   const tabItems = useRef(layout?.tabBar);
   tabItems.current = layout?.tabBar;
   const hasLabelInBottomBar = useCallback(() => (tabItems.current ?? []).some((t) => (t.label ?? "") !== ""), []);
-  const chat = useScreenOverlays(host, hasLabelInBottomBar);
+  const splashGone = useCallback(() => state.initFlow.whenSplashGone(), [state]);
+  const chat = useScreenOverlays(host, hasLabelInBottomBar, splashGone);
   const branchPicker = useBranchPicker();
   const exit = useExitPolicy(s);
   useDashboardStartup(state);

@@ -77,9 +77,15 @@ export function useTabHost(state: AppState, entries: readonly TabBarMenuConfig[]
  * Follows every change of the visible screen from two seconds after the
  * dashboard's first frame: the screen-changed event, the advertisements,
  * the smart chat decision and screenshot blocking (which a browser cannot
- * do: the wish is dropped).
+ * do: the wish is dropped). A dashboard built under the splash is first seen
+ * when the splash goes (`shown` settles then): its two seconds count from
+ * there, so the chat's code and first draw do not come with the splash's end.
  */
-export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): ChatOverlayModel {
+export function useScreenOverlays(
+  host: TabHost,
+  hasLabel: () => boolean,
+  shown: () => Promise<void>,
+): ChatOverlayModel {
   // The overlay's state is a model of its own, so that its changes (one per page shown) redraw the overlay,
   // not the dashboard around it.
   const [chat] = useState(() => new ChatOverlayModel());
@@ -112,14 +118,19 @@ export function useScreenOverlays(host: TabHost, hasLabel: () => boolean): ChatO
     const changes = new ScreenChanges();
     delegate.onRootRouteChanged = (name, { onBottomBar }) => changes.changed(name, onBottomBar);
     delegate.onTabRouteChanged = (name) => changes.changed(name, true);
-    const timer = setTimeout(() => changes.start(changed, () => host.currentTabName), 2000);
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void shown().then(() => {
+      if (!gone) timer = setTimeout(() => changes.start(changed, () => host.currentTabName), 2000);
+    });
     return () => {
+      gone = true;
       clearTimeout(timer);
       delegate.onRootRouteChanged = undefined;
       delegate.onTabRouteChanged = undefined;
       chat.state = undefined;
     };
-  }, [chat, host, hasLabel]);
+  }, [chat, host, hasLabel, shown]);
   return chat;
 }
 

@@ -82,6 +82,29 @@ describe("the first route waits for both the splash and the layout", () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["shown", true],
+    ["switched off", false],
+  ])("a splash %s: its going is told at its end, or with the layout's load when it is off", async (_, enable) => {
+    new Configurations().setConfigurationValues({
+      ...structuredClone(environment),
+      splashScreen: { ...(environment.splashScreen as object), enable },
+    });
+    let gone = false;
+    void state.initFlow.whenSplashGone().then(() => {
+      gone = true;
+    });
+    const finish = controlledLoad();
+    state.initFlow.start();
+    finish(LAYOUT);
+    await vi.waitFor(() => expect(state.initFlow.phase).toBe("done"));
+    await settle();
+    expect(gone).toBe(!enable);
+    state.initFlow.splashEnded();
+    await settle();
+    expect(gone).toBe(true);
+  });
+
   it("a first route that asks something on the way waits for the end of the splash", async () => {
     new Configurations().setConfigurationValues({
       ...structuredClone(environment),

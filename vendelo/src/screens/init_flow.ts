@@ -67,6 +67,10 @@ export class InitFlow extends ChangeNotifier {
   #going = false;
   #errorClosed: (() => void) | undefined;
   #releaseAnswer: (() => void) | undefined;
+  #splashGone!: () => void;
+  readonly #gone = new Promise<void>((resolve) => {
+    this.#splashGone = resolve;
+  });
   readonly #screenSize: () => { width: number; height: number };
   readonly #laterReads: () => Promise<void>;
 
@@ -111,7 +115,10 @@ export class InitFlow extends ChangeNotifier {
       this.#configLoaded = true;
       // A switched-off splash, whose view waits for nothing but the load, ends with it (also when it failed) here,
       // so that its view is not drawn over the first screen for a frame before it ends.
-      if (!kSplashScreen().enable) this.#splashEnded = true;
+      if (!kSplashScreen().enable) {
+        this.#splashEnded = true;
+        this.#splashGone();
+      }
       this.notifyListeners();
       if (this.appConfig) this.#preloadFirstScreen();
       // The dashboard, when nothing is to be asked on the way, is built under the splash.
@@ -187,6 +194,11 @@ export class InitFlow extends ChangeNotifier {
     return !this.#splashEnded;
   }
 
+  /** Settles once the splash has gone (a switched-off splash goes with the layout's load). */
+  whenSplashGone(): Promise<void> {
+    return this.#gone;
+  }
+
   /** The first route is the dashboard and nothing is asked or recorded on the way there. */
   #opensQuietly(): boolean {
     const plan = this.#plan();
@@ -197,6 +209,7 @@ export class InitFlow extends ChangeNotifier {
   splashEnded(): void {
     if (this.#splashEnded) return;
     this.#splashEnded = true;
+    this.#splashGone();
     const release = this.#releaseAnswer;
     if (release) setTimeout(release, FIRST_TAP_GRACE_MS);
     this.notifyListeners();
