@@ -149,6 +149,11 @@ export class HiddenTabBuilds {
     };
   }
 
+  /** Calls `done` once the shopper and the reads have been quiet a while, as before a build; answers a cancel. */
+  whenQuiet(done: () => void): () => void {
+    return whenShopperQuiet(this.#activity, done, this.#timers);
+  }
+
   #first(): HiddenTabJob | undefined {
     let first: HiddenTabJob | undefined;
     for (const job of this.#jobs) if (!first || job.order < first.order) first = job;

@@ -18,11 +18,12 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import { printError } from "zentrik";
-import { useModel } from "zentrik/use_model";
+import { HeldModelUpdates, ModelUpdateGateContext, useModel } from "zentrik/use_model";
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
@@ -426,6 +427,11 @@ const TabPanel = memo(function TabPanel({
     },
     [panel, scrollRef],
   );
+  // A page not on show follows its models' changes once the shopper is quiet (a cart tab's lines after a tap on
+  // "ADD TO CART" elsewhere, say), or when it is shown, whichever is sooner, instead of inside the tap's render.
+  const [updates] = useState(() => new HeldModelUpdates((release) => builds.whenQuiet(release)));
+  useLayoutEffect(() => updates.hold(!selected), [updates, selected]);
+  useEffect(() => () => updates.hold(false), [updates]);
   return (
     <LazyTab
       selected={selected}
@@ -445,7 +451,9 @@ const TabPanel = memo(function TabPanel({
       >
         <TabErrorBoundary name={layout} retry={async () => (await state.appModel.loadAppConfig()) !== undefined}>
           <PageShown shown={selected}>
-            <NavigatorView navigator={navigator} routeAttribute="data-tab-route" />
+            <ModelUpdateGateContext.Provider value={updates}>
+              <NavigatorView navigator={navigator} routeAttribute="data-tab-route" />
+            </ModelUpdateGateContext.Provider>
           </PageShown>
         </TabErrorBoundary>
       </Box>
