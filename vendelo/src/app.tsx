@@ -5,10 +5,11 @@
  * until the first route opens).
  */
 import { Box, CssBaseline, Paper } from "@mui/material";
+import type { Theme } from "@mui/material/styles";
 import { ThemeProvider } from "@mui/system";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { AppLocalizationDelegate, type Locale, SDelegate } from "quorix_localization";
-import { LocalizationProvider } from "quorix_localization/provider";
+import { LocalizationProvider, preloadLocalization } from "quorix_localization/provider";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "./common/config/getters.ts";
@@ -41,13 +42,60 @@ export function localeOf(languageCode: string): Locale {
   return { languageCode: languageCode.slice(0, at), countryCode: languageCode.slice(at + 1) };
 }
 
+/** The language the App shows: the app model's, else the configuration's default one. */
+function shownLanguage(languageCode: string): string {
+  return languageCode || kAdvanceConfig().defaultLanguage;
+}
+
+/**
+ * Loads the texts of the App's language ahead of its first render: a render after the load has completed
+ * builds the screens below the localisation at once, not in a render of its own after the load.
+ */
+export function preloadAppTexts(state: AppState): void {
+  void preloadLocalization(localeOf(shownLanguage(state.appModel.langCode)), DELEGATES);
+}
+
+/** The last theme made and what it was made from: the same layout configuration, mode and direction give it again. */
+let lastTheme: { appConfig: AppConfig | undefined; dark: boolean; rtl: boolean; theme: Theme } | undefined;
+
 /** The theme for a layout configuration and mode; also sets the system-bar style. */
-export function getTheme(appConfig: AppConfig | undefined, themeMode: ThemeMode | undefined, rtl = false) {
+export function getTheme(appConfig: AppConfig | undefined, themeMode: ThemeMode | undefined, rtl = false): Theme {
   const dark = themeMode === "dark";
   setSystemUiOverlay(dark);
-  const theme = toMuiTheme(themeValuesFor(appConfig?.settings, dark));
+  if (lastTheme && lastTheme.appConfig === appConfig && lastTheme.dark === dark && lastTheme.rtl === rtl) {
+    return lastTheme.theme;
+  }
+  const made = toMuiTheme(themeValuesFor(appConfig?.settings, dark));
   // The components that place things by side (sliders, icons that point) follow the language's direction.
-  return rtl ? { ...theme, direction: "rtl" as const } : theme;
+  const theme = rtl ? { ...made, direction: "rtl" as const } : made;
+  lastTheme = { appConfig, dark, rtl, theme };
+  return theme;
+}
+
+/** Whether the App's language is written right to left. */
+function isRtl(languageCode: string): boolean {
+  return RTL_LANGUAGES.has(localeOf(shownLanguage(languageCode)).languageCode);
+}
+
+/**
+ * Makes the theme the App takes once the layout configuration has loaded (with the app model's mode and language),
+ * in the task that loaded it, so that the App's first render, which builds the first screen, does not make it too.
+ */
+export function prepareAppTheme(state: AppState): void {
+  const flow = state.initFlow;
+  const make = (): void => {
+    const app = state.appModel;
+    getTheme(app.appConfig, app.themeMode, isRtl(app.langCode));
+  };
+  if (flow.configLoaded) {
+    make();
+    return;
+  }
+  const stop = flow.addListener(() => {
+    if (!flow.configLoaded) return;
+    stop();
+    make();
+  });
 }
 
 /** Whether the first screen is open under the splash, which still shows over it. */
@@ -95,7 +143,7 @@ export function App({ state }: { state: AppState }) {
   const metaSeo = useModel(app, (m) => m.metaSeo);
   state.lastMetaSeo = metaSeo;
 
-  const code = languageCode || kAdvanceConfig().defaultLanguage;
+  const code = shownLanguage(languageCode);
   const locale = useMemo(() => localeOf(code), [code]);
   const cardServices = useMemo(
     () => ({ wishlist: state.productWishListModel, cart: cardCartOf(() => state.cartModel) }),

@@ -1,7 +1,7 @@
 import { CacheProvider } from "@emotion/react";
 import { StrictMode, startTransition } from "react";
 import { printError } from "zentrik";
-import { App } from "./app.tsx";
+import { App, preloadAppTexts, prepareAppTheme } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { appStyleCache } from "./common/theme/style_cache.ts";
@@ -88,6 +88,8 @@ async function main(): Promise<void> {
   // app renders its first frame.
   const layout = state.appModel.prefetchAppConfig();
   state.initFlow.preloadAhead(layout);
+  // The texts are in before the first render, which then builds the first screen at once.
+  preloadAppTexts(state);
   // The bottom bar's icons are drawn by name: where the service worker serves them, their files are asked for
   // with the first screen's code, not after the bar. On a first visit the bar asks for them itself: asked ahead
   // there, their four requests would hold HTTP/1.1 connections beside the banner's picture just as the store's
@@ -100,6 +102,7 @@ async function main(): Promise<void> {
   // The init screen's load starts now rather than when that screen first shows: a layout file the page
   // has already read opens the first screen before the first frame.
   state.initFlow.start();
+  prepareAppTheme(state);
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
     void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
   }

@@ -6,7 +6,7 @@ import { Configurations } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
 import { isWholesaleEnabled } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
-import { currentSystemUiOverlay } from "../common/theme/system_ui.ts";
+import { currentSystemUiOverlay, setSystemUiOverlay } from "../common/theme/system_ui.ts";
 import { kSystemOverlayStyleDark } from "../common/theme/theme.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { freshDevice } from "../data/test_support.ts";
@@ -14,6 +14,7 @@ import { UserBox } from "../data/user_box.ts";
 import { CategoryModelImpl, MainCategoryModel } from "../models/category/category_model.ts";
 import { setSignedInUser } from "../models/customer/signed_in_user.ts";
 import { User } from "../models/customer/user.ts";
+import { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
@@ -54,6 +55,32 @@ describe("locale and theme", () => {
   it("without a layout configuration the theme is the default light one, the system bars dark", () => {
     const theme = getTheme(undefined, "dark");
     expect(theme.palette.mode).toBe("light");
+    expect(currentSystemUiOverlay()).toBe(kSystemOverlayStyleDark);
+  });
+
+  it("makes the theme again only when the layout configuration, the mode or the direction changes", () => {
+    const layout = (mainColor: string) =>
+      AppConfig.fromJson({ Setting: { MainColor: mainColor }, TabBar: [{ layout: "home", icon: "home" }] });
+    const red = layout("#ff0000");
+    const first = getTheme(red, "light");
+    expect(getTheme(red, "light")).toBe(first);
+    type Read = (theme: ReturnType<typeof getTheme>) => unknown;
+    const changed: [string, Parameters<typeof getTheme>, Read, unknown][] = [
+      ["direction", [red, "light", true], (theme) => theme.direction, "rtl"],
+      ["mode", [red, "dark"], (theme) => theme.palette.mode, "dark"],
+      ["configuration", [layout("#0000ff"), "light"], (theme) => theme.palette.primary.main, "rgba(0, 0, 255, 1)"],
+    ];
+    for (const [what, inputs, read, expected] of changed) {
+      // Each change is made from the first inputs.
+      getTheme(red, "light");
+      const theme = getTheme(...inputs);
+      expect(theme, what).not.toBe(first);
+      expect(read(theme), what).toBe(expected);
+    }
+    // The system bars follow the mode asked for, also when the theme is taken again after another style was set.
+    const dark = getTheme(red, "dark");
+    setSystemUiOverlay(false);
+    expect(getTheme(red, "dark")).toBe(dark);
     expect(currentSystemUiOverlay()).toBe(kSystemOverlayStyleDark);
   });
 });
