@@ -12,7 +12,6 @@ export function registerLaterAppScreens(): void {
     BiometricsScreen: lazyScreen(() => import("../screens/settings/biometrics_screen.tsx")),
     BranchesScreen: lazyScreen(() => import("../screens/settings/branches_screen.tsx")),
     ProductWishListScreen: lazyScreen(() => import("../screens/wishlist/product_wishlist_screen.tsx")),
-    ProductDetailScreen: lazyScreen(() => import("../screens/detail/product_detail_screen.tsx")),
     DynamicScreen: lazyScreen(() =>
       import("../screens/dynamic/dynamic_screens.tsx").then((m) => ({ default: m.DynamicScreen })),
     ),

@@ -1,9 +1,11 @@
 /**
  * The screens of the route table, each loaded when a route first shows it.
  * The entry registers the screens a first screen shows or opens (the init
- * flow's, the tabs' usual pages, the home's list page); the others are
- * registered by later_screens.ts, which loads with the first page of one of
- * them, with the code of the other routes, or ahead (see `loadLaterScreens`).
+ * flow's, the tabs' usual pages, the home's list page) and the product page,
+ * whose code the dashboard asks for ahead without waiting for anything else;
+ * the others are registered by later_screens.ts, which loads with the code of
+ * the other routes or with the first page of one of them (see
+ * `loadLaterScreens`).
  */
 import { lazyScreen, registerLaterScreens, registerScreens } from "../routes/screen_registry.ts";
 
@@ -11,6 +13,7 @@ export function registerAppScreens(): void {
   registerScreens({
     MainTabs: lazyScreen(() => import("../menu/main_tabs.tsx")),
     HomeScreen: lazyScreen(() => import("../screens/home/home_screen.tsx")),
+    ProductDetailScreen: lazyScreen(() => import("../screens/detail/product_detail_screen.tsx")),
     ProductsScreen: lazyScreen(() => import("../screens/products/products_screen.tsx")),
     CategoriesScreen: lazyScreen(() => import("../screens/categories/categories_screen.tsx")),
     SearchScreen: lazyScreen(() => import("../screens/search/search_screen.tsx")),
