@@ -78,8 +78,9 @@ function isRtl(languageCode: string): boolean {
 }
 
 /**
- * Makes the theme the App takes once the layout configuration has loaded (with the app model's mode and language),
- * in the task that loaded it, so that the App's first render, which builds the first screen, does not make it too.
+ * Makes the theme the App takes with the layout configuration (and the app model's mode and language): now when
+ * that has loaded, else in the task that loads it; the App's first render, which builds the first screen, then
+ * takes it instead of making it too.
  */
 export function prepareAppTheme(state: AppState): void {
   const flow = state.initFlow;

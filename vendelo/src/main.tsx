@@ -102,12 +102,17 @@ async function main(): Promise<void> {
   // The init screen's load starts now rather than when that screen first shows: a layout file the page
   // has already read opens the first screen before the first frame.
   state.initFlow.start();
-  prepareAppTheme(state);
+  // The theme is made in a task of its own and the first render in the one after. Both tasks are asked for
+  // here, ahead of those the init flow's later steps ask for (the app-wide lists), so that the first screen
+  // is built before those run.
+  const themeTask = nextTask();
+  const renderTask = nextTask();
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
     void import("./startup/test_hooks.ts").then(({ installTestHooks }) => installTestHooks(state));
   }
-  // The models' set-up was this task; the first render is the next.
-  await nextTask();
+  await themeTask;
+  prepareAppTheme(state);
+  await renderTask;
   // The app's first render is built in slices, so that it is no long task of its own.
   startTransition(() =>
     root.render(
