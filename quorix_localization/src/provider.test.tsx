@@ -5,7 +5,7 @@ import { AppLocalizationDelegate } from "./app_localization_delegate.ts";
 import { SDelegate } from "./assistant/delegate.ts";
 import type { Locale } from "./intl/locale.ts";
 import { getDefaultLocale, MessageCatalogue, registerLocale } from "./intl/message_lookup.ts";
-import { LocalizationProvider, preloadLocalization, useAssistantS, useLocale, useS } from "./provider.tsx";
+import { LocalizationProvider, useAssistantS, useLocale, useS } from "./provider.tsx";
 
 const delegates = [new SDelegate(), new AppLocalizationDelegate()];
 
@@ -29,14 +29,6 @@ function Probe() {
       <span data-testid="locale">{useLocale().languageCode}</span>
     </p>
   );
-}
-
-let fallbacks = 0;
-
-/** The fallback, counting its renders. */
-function Fallback() {
-  fallbacks += 1;
-  return <p>Loading</p>;
 }
 
 function App({ locale }: { locale: Locale }) {
@@ -87,49 +79,5 @@ describe("LocalizationProvider", () => {
     const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow();
     quiet.mockRestore();
-  });
-});
-
-describe("LocalizationProvider after a load ahead", () => {
-  const en: Locale = { languageCode: "en" };
-  const de: Locale = { languageCode: "de" };
-  const cases: {
-    name: string;
-    ahead: Locale[];
-    lastUnderWay?: boolean;
-    aheadWith?: typeof delegates;
-    atOnce: boolean;
-  }[] = [
-    { name: "the texts loaded ahead show in the provider's first render", ahead: [en], atOnce: true },
-    { name: "texts of another locale loaded ahead are not taken", ahead: [de], atOnce: false },
-    {
-      name: "a load ahead is not taken while a later one is under way",
-      ahead: [en, de],
-      lastUnderWay: true,
-      atOnce: false,
-    },
-    {
-      name: "texts loaded ahead by other delegates are not taken",
-      ahead: [en],
-      aheadWith: [new SDelegate()],
-      atOnce: false,
-    },
-  ];
-  it.each(cases)("$name", async ({ ahead, lastUnderWay = false, aheadWith = delegates, atOnce }) => {
-    for (const [at, locale] of ahead.entries()) {
-      const load = preloadLocalization(locale, aheadWith);
-      if (!(lastUnderWay && at === ahead.length - 1)) await load;
-    }
-    fallbacks = 0;
-    render(
-      <LocalizationProvider locale={en} delegates={delegates} fallback={<Fallback />}>
-        <Probe />
-      </LocalizationProvider>,
-    );
-    if (atOnce) expect(screen.getByTestId("cart").textContent).toBe("Cart");
-    expect(fallbacks > 0).toBe(!atOnce);
-    await vi.waitFor(() => expect(screen.getByTestId("cart").textContent).toBe("Cart"));
-    expect(screen.getByTestId("locale").textContent).toBe("en");
-    expect(getDefaultLocale()).toBe("en");
   });
 });

@@ -9,7 +9,7 @@ import type { Theme } from "@mui/material/styles";
 import { ThemeProvider } from "@mui/system";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { AppLocalizationDelegate, type Locale, SDelegate } from "quorix_localization";
-import { LocalizationProvider, preloadLocalization } from "quorix_localization/provider";
+import { LocalizationProvider } from "quorix_localization/provider";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "./common/config/getters.ts";
@@ -45,14 +45,6 @@ export function localeOf(languageCode: string): Locale {
 /** The language the App shows: the app model's, else the configuration's default one. */
 function shownLanguage(languageCode: string): string {
   return languageCode || kAdvanceConfig().defaultLanguage;
-}
-
-/**
- * Loads the texts of the App's language ahead of its first render: a render after the load has completed
- * builds the screens below the localisation at once, not in a render of its own after the load.
- */
-export function preloadAppTexts(state: AppState): void {
-  void preloadLocalization(localeOf(shownLanguage(state.appModel.langCode)), DELEGATES);
 }
 
 /** The last theme made and what it was made from: the same layout configuration, mode and direction give it again. */

@@ -1,7 +1,7 @@
 import { CacheProvider } from "@emotion/react";
 import { StrictMode, startTransition } from "react";
 import { printError } from "zentrik";
-import { App, preloadAppTexts, prepareAppTheme } from "./app.tsx";
+import { App, prepareAppTheme } from "./app.tsx";
 import { Configurations } from "./common/config/configurations.ts";
 import { ServerConfig } from "./common/config/server_config.ts";
 import { appStyleCache } from "./common/theme/style_cache.ts";
@@ -88,8 +88,6 @@ async function main(): Promise<void> {
   // app renders its first frame.
   const layout = state.appModel.prefetchAppConfig();
   state.initFlow.preloadAhead(layout);
-  // The texts are in before the first render, which then builds the first screen at once.
-  preloadAppTexts(state);
   // The bottom bar's icons are drawn by name: where the service worker serves them, their files are asked for
   // with the first screen's code, not after the bar. On a first visit the bar asks for them itself: asked ahead
   // there, their four requests would hold HTTP/1.1 connections beside the banner's picture just as the store's
@@ -103,8 +101,8 @@ async function main(): Promise<void> {
   // has already read opens the first screen before the first frame.
   state.initFlow.start();
   // The theme is made in a task of its own and the first render in the one after. Both tasks are asked for
-  // here, ahead of those the init flow's later steps ask for (the app-wide lists), so that the first screen
-  // is built before those run.
+  // here, ahead of those the init flow's later steps ask for (the app-wide lists), so that the first render
+  // still comes before those run.
   const themeTask = nextTask();
   const renderTask = nextTask();
   if (import.meta.env.VITE_TEST_HOOKS === "true") {
