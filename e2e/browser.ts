@@ -62,13 +62,21 @@ export function watchErrors(page: Page): string[] {
 }
 
 /**
+ * A sandboxed frame (the gateways' pages) would run in a process of its own, which the phone's emulated screen
+ * does not reach: it draws at a pixel ratio of 1, and now and then Chromium maps a tap into it at a third of its
+ * place, so a tap on a gateway's Pay button lands on the amount above it. In the page's own process the frame
+ * has the page's emulated screen.
+ */
+const SANDBOXED_FRAMES_IN_PAGE = "--disable-features=IsolateSandboxedIframes";
+
+/**
  * Launches one browser for the test file and closes it afterwards; the
  * returned function gives that browser inside tests.
  */
 export function useBrowser(extraArgs: () => string[] = () => []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser(extraArgs());
+    browser = await launchBrowser([SANDBOXED_FRAMES_IN_PAGE, ...extraArgs()]);
   });
   afterAll(async () => {
     await browser?.close();
