@@ -46,6 +46,69 @@ export function sendError(reply: FastifyReply, error: RestError): FastifyReply {
   return reply.code(error.status).type("application/json; charset=UTF-8").send(error.body());
 }
 
+/** How deep lists and maps may nest in a request's JSON, as the app's own readers bound what they read. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether JSON text nests lists and maps deeper than `limit`; read before parsing, so nothing deep is built. */
+export function jsonTooDeep(text: string, limit = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // A string: its brackets are text.
+      for (i++; i < text.length; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 0x5c) i++;
+        else if (d === 0x22) break;
+      }
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** Whether a parsed JSON value holds a lone UTF-16 surrogate in a string or a key (PHP's decoder refuses those). */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+function holdsLoneSurrogate(value: unknown): boolean {
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const current = stack.pop();
+    if (typeof current === "string") {
+      if (LONE_SURROGATE.test(current)) return true;
+    } else if (Array.isArray(current)) {
+      stack.push(...current);
+    } else if (current !== null && typeof current === "object") {
+      for (const [key, child] of Object.entries(current)) {
+        if (LONE_SURROGATE.test(key)) return true;
+        stack.push(child);
+      }
+    }
+  }
+  return false;
+}
+
+export const invalidJson = () => new RestError(400, "rest_invalid_json", "Invalid JSON body passed.");
+
+/**
+ * A request body's JSON as WordPress reads it: text that does not parse, nests deeper than `MAX_JSON_DEPTH`
+ * or holds a lone surrogate is its 400 "rest_invalid_json".
+ */
+export function parseJsonBody(text: string): unknown {
+  if (jsonTooDeep(text)) throw invalidJson();
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw invalidJson();
+  }
+  if (holdsLoneSurrogate(value)) throw invalidJson();
+  return value;
+}
+
 /** Percent-escapes resolved; a text with a broken escape is kept as it came. */
 export function percentDecoded(text: string): string {
   try {

@@ -16,7 +16,7 @@ import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { registerParcelTracking } from "./parcel_tracking.ts";
 import { registerPaymentPlugins } from "./payment_plugins/index.ts";
 import { PAYMENT_SCHEMA, PAYMENT_TABLES } from "./payment_verification.ts";
-import { type GatewayHosts, Limits, RestError, type StoreContext, sendError } from "./rest.ts";
+import { type GatewayHosts, Limits, parseJsonBody, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
 import { registerB2BKingTiers } from "./routes/b2bking_tiers.ts";
 import { registerBookings } from "./routes/bookings.ts";
@@ -208,9 +208,9 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     const text = String(body);
     if (text.trim() === "") return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new RestError(400, "rest_invalid_json", "Invalid JSON body passed."), undefined);
+      done(null, parseJsonBody(text));
+    } catch (error) {
+      done(error as RestError, undefined);
     }
   });
 

@@ -69,7 +69,7 @@ export const expressPayPlugin: PaymentPlugin = {
 
     app.post(`${API}/card_checkout`, async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
-      if (CARD_FIELDS.some((field) => field in body)) {
+      if (CARD_FIELDS.some((field) => Object.hasOwn(body, field))) {
         throw new RestError(400, "card_data_refused", "Card details are typed only into ExpressPay's own form.");
       }
       const order = ownOrder(body.order_id);

@@ -20,6 +20,8 @@ interface Transaction {
 }
 
 async function transaction(sandboxUrl: string, id: string): Promise<Transaction | null> {
+  // Modem Pay's ids are short; a longer text is no transaction and is never sent on.
+  if (id.length > 255) throw new RestError(400, "invalid_transaction", "The transaction id is not valid.");
   const response = await fetch(`${sandboxUrl}/modempay/api/v1/transactions/${encodeURIComponent(id)}`, {
     headers: { authorization: `Bearer ${REGIONAL_KEYS.modemPay.secretKey}` },
     signal: AbortSignal.timeout(10_000),

@@ -15,7 +15,7 @@ import {
 import { parseData } from "../db.ts";
 import { createOrder, findOrder, isPaid, type StoredOrder, saveOrder } from "../orders.ts";
 import { money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
-import { originOf, RestError, type StoreContext } from "../rest.ts";
+import { invalidJson, originOf, parseJsonBody, RestError, type StoreContext } from "../rest.ts";
 import type { SeedVariation } from "../seed_types.ts";
 import { GATEWAYS, POINTS_RULES, STORE_NAME } from "../store_settings.ts";
 import { bodyMap, requireSession, USER_API } from "./accounts.ts";
@@ -365,11 +365,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
 /** A JSON object sent as plain text, as a map; any other text is refused as WordPress refuses bad JSON. */
 function jsonTextMap(text: string): Record<string, unknown> {
   if (text.trim() === "") return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value && typeof value === "object" && !Array.isArray(value)) return value as Record<string, unknown>;
-  } catch {
-    // Refused below.
-  }
-  throw new RestError(400, "rest_invalid_json", "Invalid JSON body passed.");
+  const value = parseJsonBody(text);
+  if (value && typeof value === "object" && !Array.isArray(value)) return value as Record<string, unknown>;
+  throw invalidJson();
 }

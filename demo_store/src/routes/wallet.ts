@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { findAccount } from "../accounts.ts";
 import { minorNumber, minorText, parseMinorUnits } from "../minor_units.ts";
-import { RestError, type StoreContext } from "../rest.ts";
+import { pageArgs, parseJsonBody, RestError, readArgs, readQuery, type StoreContext } from "../rest.ts";
 import { STORE_CURRENCY } from "../store_settings.ts";
 import { requireSession } from "./accounts.ts";
 
@@ -50,13 +50,7 @@ const PAYMENT_METHODS = [
 /** A JSON body, also when it came without a JSON content type (the app sends some that way). */
 function body(request: FastifyRequest): Record<string, unknown> {
   let value: unknown = request.body;
-  if (typeof value === "string") {
-    try {
-      value = value === "" ? {} : JSON.parse(value);
-    } catch {
-      throw new RestError(400, "rest_invalid_json", "Invalid JSON body passed.");
-    }
-  }
+  if (typeof value === "string") value = value.trim() === "" ? {} : parseJsonBody(value);
   if (value === undefined || value === null) return {};
   if (typeof value !== "object" || Array.isArray(value))
     throw new RestError(400, "rest_invalid_json", "Invalid JSON body passed.");
@@ -112,9 +106,13 @@ export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletP
 
   app.get(`${WALLET_API}/transactions`, async (request) => {
     const account = mine(request);
-    const query = request.query as Record<string, string | undefined>;
-    const page = Math.max(1, Number.parseInt(query.page ?? "1", 10) || 1);
-    const length = Math.min(100, Math.max(1, Number.parseInt(query.length ?? "10", 10) || 10));
+    // A page past the last is empty; one that is no whole number (or too large to count) is WordPress's 400.
+    const args = readArgs(readQuery(request), {
+      page: pageArgs.page,
+      length: { type: "integer", default: 10, minimum: 1 },
+    });
+    const { page } = args;
+    const length = Math.min(100, args.length);
     const rows = db
       .prepare("SELECT * FROM wallet_entries WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?")
       .all(account.id, length, (page - 1) * length) as EntryRow[];
