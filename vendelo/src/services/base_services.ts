@@ -213,6 +213,8 @@ export interface StripeIntentArgs {
   email: string;
   isSplitPayment?: boolean | null;
   orderId: string;
+  /** The order's key, for the store's own card plugin. */
+  orderKey?: string;
   amount: unknown;
 }
 

@@ -3,7 +3,7 @@
  * (and a few GETs) under the site's address, answered with a status and a
  * decoded body. Tests hand the adapters a fake of their own.
  */
-import { httpGet, httpPost } from "zentrik";
+import { encodeCookie, httpGet, httpPost } from "zentrik";
 import { smallestUnitAmount } from "./smallest_unit.ts";
 
 export interface StoreAnswer {
@@ -13,7 +13,8 @@ export interface StoreAnswer {
 }
 
 export interface StoreCalls {
-  post(path: string, body: Record<string, unknown>): Promise<StoreAnswer>;
+  /** With `cookie`, the signed-in shopper's, in the "User-Cookie" header. */
+  post(path: string, body: Record<string, unknown>, cookie?: string | null): Promise<StoreAnswer>;
   get(path: string): Promise<StoreAnswer>;
 }
 
@@ -31,8 +32,9 @@ const JSON_HEADERS = { "content-type": "application/json" };
 export function storeCalls(siteUrl: string): StoreCalls {
   const base = siteUrl.replace(/\/+$/, "");
   return {
-    async post(path, body) {
-      const answer = await httpPost(`${base}${path}`, JSON.stringify(body), { headers: JSON_HEADERS });
+    async post(path, body, cookie) {
+      const headers = cookie ? { ...JSON_HEADERS, "User-Cookie": encodeCookie(cookie) } : JSON_HEADERS;
+      const answer = await httpPost(`${base}${path}`, JSON.stringify(body), { headers });
       return { status: answer.statusCode, body: decode(answer.body) };
     },
     async get(path) {

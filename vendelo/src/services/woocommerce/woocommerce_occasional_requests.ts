@@ -248,7 +248,8 @@ export async function createPluginPaymentIntent(
   this: WooCommerceService,
   args: StripeIntentArgs,
 ): Promise<StripePaymentIntent | null> {
-  const body = stripeIntentBody(args, { withCookie: false });
+  // The store's plugin makes the intent only for the order's key (or its owner's cookie).
+  const body = { ...stripeIntentBody(args, { withCookie: false }), order_key: args.orderKey ?? "" };
   const response = await this.connector.httpPost(
     `${this.domain}/wp-json/api/flutter_stripe/payment_intent`,
     JSON.stringify(body),

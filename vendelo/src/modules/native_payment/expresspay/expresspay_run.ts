@@ -72,7 +72,13 @@ export function expressPayRun(deps: ExpressPayRunDeps = defaultDeps): GatewayRun
     let answer: CardAnswer;
     try {
       answer = readCardAnswer(
-        (await store.post(CARD_CHECKOUT_PATH, { order_id: orderId, return_url: returnUrl })).body,
+        (
+          await store.post(CARD_CHECKOUT_PATH, {
+            order_id: orderId,
+            order_key: order.orderKey ?? "",
+            return_url: returnUrl,
+          })
+        ).body,
       );
     } catch (error) {
       await dropPendingOrder(host, order, deps.services);

@@ -86,7 +86,7 @@ export function mercadoPagoRun(deps: MercadoPagoRunDeps = defaultDeps): GatewayR
       successUrl,
       email: email || undefined,
     });
-    const answer = await deps.store().post("/wp-json/api/flutter_mercadopago/preference", params);
+    const answer = await deps.store().post("/wp-json/api/flutter_mercadopago/preference", params, host.user?.cookie);
     if (answer.status !== 200 || !isRecord(answer.body))
       throw new Error(messageOf(answer.body) ?? "Mercado Pago is not available.");
     const { paymentUrl } = paymentPageOf(answer.body, config.production === true);

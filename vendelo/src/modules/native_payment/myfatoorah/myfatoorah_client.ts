@@ -49,18 +49,20 @@ function methodsOf(body: unknown): MyFatoorahMethod[] {
   }));
 }
 
-/** The adapter for order `orderId`, over the store's MyFatoorah routes and the app's payment frame. */
+/** The adapter for order `orderId` (named with its key), over the store's MyFatoorah routes and the app's payment frame. */
 export function storeMyFatoorahClient(options: {
   orderId: string;
+  orderKey?: string;
   store: StoreCalls;
   openPage(request: GatewayPageRequest<"success" | "error">): Promise<GatewayPageEnd<"success" | "error">>;
   returns: { success: string; error: string };
 }): MyFatoorahClient {
   const { orderId, store, returns } = options;
+  const orderKey = options.orderKey ?? "";
   return {
     async initiatePayment() {
       // The store lists the methods for the order's own total and currency, whatever the app would send.
-      const answer = await store.post(INITIATE_PAYMENT_PATH, { order_id: orderId });
+      const answer = await store.post(INITIATE_PAYMENT_PATH, { order_id: orderId, order_key: orderKey });
       if (answer.status !== 200) throw new MyFatoorahError(messageOf(answer.body) ?? PAYMENT_FAILED);
       return methodsOf(answer.body);
     },
@@ -68,6 +70,7 @@ export function storeMyFatoorahClient(options: {
       const answer = await store.post(EXECUTE_PAYMENT_PATH, {
         ...request,
         order_id: orderId,
+        order_key: orderKey,
         CallBackUrl: returns.success,
         ErrorUrl: returns.error,
       });

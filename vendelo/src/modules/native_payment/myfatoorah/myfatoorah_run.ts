@@ -68,7 +68,13 @@ export function myFatoorahRun(deps: MyFatoorahRunDeps = defaultDeps): GatewayRun
     const orderId = order.id ?? "";
     const store = deps.store();
     const address = host.cart.address;
-    const client = storeMyFatoorahClient({ orderId, store, openPage: deps.openPage, returns: deps.returns() });
+    const client = storeMyFatoorahClient({
+      orderId,
+      orderKey: order.orderKey,
+      store,
+      openPage: deps.openPage,
+      returns: deps.returns(),
+    });
     const pending = deps.pending();
     await pending.remember({ gateway: "myfatoorah", orderId });
     const paymentId = await deps.openScreen({

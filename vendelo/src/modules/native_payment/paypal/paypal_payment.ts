@@ -131,8 +131,9 @@ export async function payWithPaypal(
   returns: { back: string; cancel: string },
   services: PaypalServices,
   open: Open = openGatewayPage,
+  cookie?: string | null,
 ): Promise<PaypalResult> {
-  const created = await services.createPaypalPayment(params);
+  const created = await services.createPaypalPayment(params, cookie);
   if (!created?.approvalUrl) return {};
   const end = await open({ url: created.approvalUrl, title: "PayPal", returns });
   if (!end || end.kind === "cancel") return {};
@@ -154,8 +155,9 @@ export async function payWithPaypalExpress(
   returns: { back: string; cancel: string },
   services: PaypalServices,
   open: Open = openGatewayPage,
+  cookie?: string | null,
 ): Promise<PaypalResult> {
-  const url = await services.expressCheckout(fields);
+  const url = await services.expressCheckout(fields, cookie);
   const end = await open({ url, title: "PayPal", returns });
   if (!end || end.kind === "cancel") return {};
   const payerId = end.params.get("PayerID") ?? undefined;

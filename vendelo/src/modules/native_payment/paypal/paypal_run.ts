@@ -113,7 +113,7 @@ export function paypalRun(deps: PaypalRunDeps = defaultDeps) {
       withShippingAddress: payment.enableShipping && payment.enableAddress,
       returns,
     });
-    const result = await payWithPaypal(params, returns, deps.paypal(), deps.open);
+    const result = await payWithPaypal(params, returns, deps.paypal(), deps.open, host.user?.cookie);
     if (!result.payerId || !result.paymentId) return undefined;
     await deps.pending().remember({
       gateway: "paypal",
@@ -136,7 +136,7 @@ export function paypalExpressRun(deps: PaypalRunDeps = defaultDeps) {
     const returns = deps.returns();
     const action = typeof section.paymentAction === "string" && section.paymentAction ? section.paymentAction : "Sale";
     const fields = getExpressOrderParams(cart, currency, { paymentAction: action, returns });
-    const result = await payWithPaypalExpress(fields, returns, deps.paypal(), deps.open);
+    const result = await payWithPaypalExpress(fields, returns, deps.paypal(), deps.open, host.user?.cookie);
     if (!result.payerId || !result.paymentId) return undefined;
     await deps.pending().remember({
       gateway: "paypal_express",

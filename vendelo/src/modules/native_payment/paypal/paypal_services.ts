@@ -9,10 +9,14 @@
  * (`flutter_paypal_express/do_express_checkout`). Failures carry the store's
  * (PayPal's) message.
  */
-import { httpPost, type JsonMap } from "zentrik";
+import { encodeCookie, httpPost, type JsonMap } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 
 const JSON_HEADERS = { "content-type": "application/json" };
+
+/** The JSON headers, with the shopper's cookie when signed in: the store binds the payment it starts to them. */
+const shopperHeaders = (cookie?: string | null) =>
+  cookie ? { ...JSON_HEADERS, "User-Cookie": encodeCookie(cookie) } : JSON_HEADERS;
 
 function decoded(body: string): Record<string, unknown> | undefined {
   try {
@@ -29,13 +33,14 @@ export class PaypalServices {
   constructor(private readonly site: () => string = () => ServerConfig().url) {}
 
   /** The approval page and the execute address of a new payment, or nothing when the store gave no links. */
-  async createPaypalPayment(params: JsonMap): Promise<{ executeUrl: string; approvalUrl: string } | undefined> {
+  async createPaypalPayment(
+    params: JsonMap,
+    cookie?: string | null,
+  ): Promise<{ executeUrl: string; approvalUrl: string } | undefined> {
     const response = await httpPost(
       `${this.site()}/wp-json/api/flutter_paypal/create_payment`,
       JSON.stringify(params),
-      {
-        headers: JSON_HEADERS,
-      },
+      { headers: shopperHeaders(cookie) },
     );
     const reply = decoded(response.body);
     if (response.statusCode !== 200) throw new Error(text(reply?.message) || "PayPal refused the payment.");
@@ -47,11 +52,11 @@ export class PaypalServices {
    * PayPal's express page for the express checkout fields, with its token.
    * Fails with PayPal's "ACK …: …" refusal, or the reason of another status.
    */
-  async expressCheckout(fields: Record<string, string>): Promise<string> {
+  async expressCheckout(fields: Record<string, string>, cookie?: string | null): Promise<string> {
     const response = await httpPost(
       `${this.site()}/wp-json/api/flutter_paypal_express/set_express_checkout`,
       JSON.stringify(fields),
-      { headers: JSON_HEADERS },
+      { headers: shopperHeaders(cookie) },
     );
     const reply = decoded(response.body);
     if (response.statusCode !== 200) throw new Error(text(reply?.message) || "PayPal refused the payment.");

@@ -99,6 +99,7 @@ export function stripeRun(deps: StripeRunDeps = defaultDeps) {
         isSplitPayment: server.type === "dokan" && config.dokanStripeConnect === true && !config.serverEndpoint,
         name: `${address?.firstName ?? ""} ${address?.lastName ?? ""}`.trim(),
         orderId,
+        orderKey: order.orderKey,
         smallestAmount: smallestUnitText(total, currency) ?? "0",
         isApplePay: method.id === "stripe_v2_apple_pay",
         isGooglePay: method.id === "stripe_v2_google_pay",

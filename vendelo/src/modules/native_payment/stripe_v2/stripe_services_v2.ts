@@ -29,6 +29,8 @@ export interface HandlePaymentArgs {
   isSplitPayment?: boolean | null;
   name: string;
   orderId?: string | null;
+  /** The order's key, which the store's card plugin asks for with the order id. */
+  orderKey?: string;
   /** The converted total in the currency's smallest unit, as integer text. */
   smallestAmount: string;
   isApplePay: boolean;
@@ -91,6 +93,7 @@ export class StripeServicesV2 {
       email: args.email,
       isSplitPayment: args.isSplitPayment,
       orderId: args.orderId ?? "",
+      orderKey: args.orderKey,
       amount: args.smallestAmount,
     });
   }

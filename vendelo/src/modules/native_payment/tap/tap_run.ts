@@ -85,7 +85,7 @@ export function tapRun(deps: TapRunDeps = defaultDeps): GatewayRun {
       returns,
     );
     const store = deps.store();
-    const created = await store.post(CREATE_CHARGE_PATH, params);
+    const created = await store.post(CREATE_CHARGE_PATH, params, host.user?.cookie);
     const url = readChargeAnswer(created.status, created.body);
     if (!url || !/^https?:\/\//.test(url)) throw new Error(CANNOT_COMPLETE);
     const end = await deps.openPage({ url, title: "Tap", returns });

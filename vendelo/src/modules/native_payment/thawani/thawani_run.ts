@@ -56,11 +56,11 @@ export class ThawaniServices {
   }
 
   /** Tells the store the payer is back; true only when the store found the session paid. */
-  async updateOrderSuccess(orderId: string): Promise<boolean> {
+  async updateOrderSuccess(orderId: string, orderKey = ""): Promise<boolean> {
     try {
       const response = await httpPost(
         `${this.storeUrl}${ORDER_SUCCESS_PATH}`,
-        JSON.stringify({ order_id: orderId, session_token: this.sessionId ?? "" }),
+        JSON.stringify({ order_id: orderId, order_key: orderKey, session_token: this.sessionId ?? "" }),
         { headers: JSON_HEADERS },
       );
       return isSessionPaid(response.statusCode, parse(response.body));
@@ -113,7 +113,7 @@ export function thawaniRun(deps: ThawaniRunDeps = defaultDeps) {
       await dropPendingOrder(host, order, deps.services);
       return undefined;
     }
-    if (!(await thawani.updateOrderSuccess(orderId))) throw new Error(s.transactionFailed);
+    if (!(await thawani.updateOrderSuccess(orderId, order.orderKey))) throw new Error(s.transactionFailed);
     await pending.forget(orderId);
     return reloadOrder(order, deps.services);
   };

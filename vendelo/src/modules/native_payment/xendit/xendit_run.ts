@@ -57,11 +57,10 @@ export class XenditServices {
     return readInvoiceAnswer(response.statusCode, parse(response.body));
   }
 
-  async isPaid(orderId: string): Promise<boolean> {
+  async isPaid(orderId: string, orderKey = ""): Promise<boolean> {
     try {
-      const response = await httpPost(`${this.domain}${VERIFY_INVOICE_PATH}`, JSON.stringify({ order_id: orderId }), {
-        headers: JSON_HEADERS,
-      });
+      const body = JSON.stringify({ order_id: orderId, order_key: orderKey });
+      const response = await httpPost(`${this.domain}${VERIFY_INVOICE_PATH}`, body, { headers: JSON_HEADERS });
       return isInvoicePaid(response.statusCode, parse(response.body));
     } catch (error) {
       printError(error, undefined, "The Xendit payment could not be checked");
@@ -132,7 +131,7 @@ export function xenditRun(deps: XenditRunDeps = defaultDeps) {
     }
     // The success address only says the payer is back; the store says whether the invoice is paid. An
     // order it does not confirm stays as it is, and the next start asks the store again.
-    if (!(await deps.xendit().isPaid(orderId))) throw new Error(s.transactionFailed);
+    if (!(await deps.xendit().isPaid(orderId, order.orderKey))) throw new Error(s.transactionFailed);
     await pending.forget(orderId);
     return reloadOrder(order, deps.services);
   };
