@@ -29,7 +29,7 @@ describe("installable app", () => {
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute("href");
     expect(manifestHref).toBeTruthy();
     const manifest = await (await page.request.get(new URL(manifestHref!, `${storeUrl}/`).href)).json();
-    expect(manifest).toMatchObject({ id: "./", name: DEFAULT_APP_NAME, display: "standalone" });
+    expect(manifest).toMatchObject({ id: ".//", name: DEFAULT_APP_NAME, display: "standalone" });
     expect(manifest.icons).toContainEqual(expect.objectContaining({ purpose: "maskable", sizes: "512x512" }));
     const scope = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;

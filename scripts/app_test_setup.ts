@@ -7,7 +7,7 @@ import { afterEach, expect } from "vitest";
 
 const testPath = expect.getState().testPath ?? "";
 if (/[\\/]vendelo[\\/]src[\\/]/.test(testPath)) {
-  const { bindRecordSettings } = await import("../vendelo/src/models/record_settings.ts");
+  const { bindRecordSettings } = await import("../vendelo/src/records/record_settings.ts");
   const { registryRecordSettings } = await import("../vendelo/src/startup/record_settings_source.ts");
   bindRecordSettings(registryRecordSettings());
   const { loadRouteTable } = await import("../vendelo/src/routes/route_table.ts");

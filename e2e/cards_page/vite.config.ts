@@ -6,7 +6,7 @@ import { defineConfig } from "vite";
 // on its own and never goes into the app.
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  base: "./",
+  base: ".//",
   plugins: [react()],
   logLevel: "warn",
   build: { outDir: "dist", emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 2000 },

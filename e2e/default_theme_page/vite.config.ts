@@ -8,7 +8,7 @@ import { REACT_ALIASES } from "../../vendelo/src/build/react_stack.ts";
 // under test) and never goes into the app.
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  base: "./",
+  base: ".//",
   plugins: [react()],
   logLevel: "warn",
   resolve: { alias: [{ find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" }, ...REACT_ALIASES] },

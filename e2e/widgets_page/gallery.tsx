@@ -1,8 +1,8 @@
 /** The app's form and display widgets side by side, for the browser tests' screenshots. */
 import { Box, Button, Typography } from "@mui/material";
 import { type ReactElement, useState } from "react";
-import { Address } from "../../vendelo/src/models/customer/address.ts";
-import { City, Country, CountryState } from "../../vendelo/src/models/payment/country.ts";
+import { Address } from "../../vendelo/src/records/customer/address.ts";
+import { City, Country, CountryState } from "../../vendelo/src/records/payment/country.ts";
 import { useSelectCountry } from "../../vendelo/src/screens/common/select_country_sheet.tsx";
 import { AnimationFlip, StaggerAnimation } from "../../vendelo/src/widgets/animation/animated_components.tsx";
 import {

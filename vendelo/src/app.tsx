@@ -18,7 +18,7 @@ import { setSystemUiOverlay } from "./common/theme/system_ui.ts";
 import { themeValuesFor, toMuiTheme } from "./common/theme/theme.ts";
 import type { ThemeMode } from "./models/app_model.ts";
 import type { AppConfig } from "./modules/dynamic_layout/config/app_config.ts";
-import { NavigatorView } from "./routes/navigator_view.tsx";
+import { NavigatorView } from "./navigation/navigator_view.tsx";
 import { AppStateContext } from "./screens/app_context.tsx";
 import type { AppState } from "./screens/app_state.ts";
 import { SplashScreen } from "./screens/splash_screen.tsx";

@@ -65,10 +65,10 @@ describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
     ["common/config", "../../../models/app_model.ts"],
     ["common/config", "../../../services/services.ts"],
     ["common/config", "../../../menu/main_tabs.tsx"],
-    ["models/entities", "../../../services/services.ts"],
-    ["models/customer", "../../../models/app/list_models.ts"],
+    ["records/entities", "../../../services/services.ts"],
+    ["records/customer", "../../../models/app/list_models.ts"],
     ["models", "../../screens/app_state.ts"],
-    ["models", "../../routes/navigator.ts"],
+    ["models", "../../routes/route_table.ts"],
     ["models", "../../widgets/common/flash_helper.ts"],
   ];
   // One lint run over every probe; each must be reported.
@@ -95,7 +95,7 @@ describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
 
   // The icon package's index holds every icon: where nothing drops the unused ones (the tests run the
   // sources under Node), importing it loads all of them. Each area with rules of its own must keep this one.
-  const iconAreas = ["widgets/common", "common/config", "models", "models/entities", "../../quorix_ui/src"];
+  const iconAreas = ["widgets/common", "common/config", "models", "records/entities", "../../quorix_ui/src"];
   it.each(iconAreas)("fail on an icon taken from the icon package's index in %s", (folder) => {
     const [path] = probe(folder, {
       "icon.ts": 'import { Add } from "@mui/icons-material";\nexport const probe = Add;\n',

@@ -1,9 +1,9 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EARLY_LAYOUT_KEY, takeEarlyLayout } from "../common/config/early_layout.ts";
-import { PAGE_CODE_KEY } from "../common/tools/page_code_links.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
+import { PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
 import {
   ENTRY_WAIT_MS,
   earlyLayoutScript,

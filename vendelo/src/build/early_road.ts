@@ -14,7 +14,7 @@
 import { fileURLToPath } from "node:url";
 import { type Plugin, runnerImport } from "vite";
 import { EARLY_LAYOUT_KEY, ownLayoutFile, SAVED_LANGUAGE } from "../common/config/early_layout.ts";
-import { PAGE_CODE_KEY } from "../common/tools/page_code_links.ts";
+import { PAGE_CODE_KEY } from "../navigation/page_code_links.ts";
 import type { FirstBlocks } from "./first_blocks.ts";
 import { REACT_DOM_CLIENT_MODULE } from "./react_stack.ts";
 

@@ -6,7 +6,7 @@
  * and says so.
  */
 import type { ComponentType } from "react";
-import type { PaymentMethod } from "../models/payment/payment_records.ts";
+import type { PaymentMethod } from "../records/payment/payment_records.ts";
 
 export interface ShippingStepProps {
   onBack: () => void;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FilterSortBy } from "../models/entities/filter_sort.ts";
-import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { FilterSortBy } from "../records/entities/filter_sort.ts";
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import {
   chooseOrder,
   chooseSpecial,

@@ -7,7 +7,7 @@ import { Configurations } from "../common/config/configurations.ts";
 import type { OrderByType } from "../common/config/enumerations.ts";
 import { addWooCookieToUrl } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
-import type { FilterSortBy } from "../models/entities/filter_sort.ts";
+import type { FilterSortBy } from "../records/entities/filter_sort.ts";
 
 /** One choice of a sort group: its key and the name of its localised label. */
 export interface SortItem {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Product } from "../models/entities/product.ts";
-import { ProductVariation } from "../models/entities/product_variation.ts";
-import { Attribute } from "../stand_ins/variation_attribute.ts";
+import { Product } from "../records/entities/product.ts";
+import { ProductVariation } from "../records/entities/product_variation.ts";
+import { Attribute } from "../records/entities/variation_attribute.ts";
 import { isAvailable, isPurchased, type SelectionMap, updateVariation } from "./product_variant_mixin.ts";
 
 function variation(id: string, options: [string, string][]): ProductVariation {

@@ -2,8 +2,8 @@
  * The product page's variant rules: which variation matches the attributes
  * the shopper chose, and whether the product can be bought as chosen.
  */
-import type { Product } from "../models/entities/product.ts";
-import type { ProductVariation } from "../models/entities/product_variation.ts";
+import type { Product } from "../records/entities/product.ts";
+import type { ProductVariation } from "../records/entities/product_variation.ts";
 
 /** The shopper's choice: attribute key to chosen option. */
 export type SelectionMap = Record<string, string>;

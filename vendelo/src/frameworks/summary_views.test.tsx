@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
-import { Fee, Tax } from "../models/payment/payment_records.ts";
-import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { Fee, Tax } from "../records/payment/payment_records.ts";
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { showInEnglish } from "../widgets/common/english_view_test_support.tsx";
 import { DefaultFrameworks } from "./base_frameworks.ts";
 import { codExtraFee } from "./summary_views.tsx";

@@ -12,7 +12,7 @@ import type { ReactNode } from "react";
 import { Configurations } from "../common/config/configurations.ts";
 import { kPaymentConfig } from "../common/config/getters.ts";
 import { type PriceInput, PriceTools, type RateTable } from "../common/tools/price_tools.ts";
-import type { Fee, Tax } from "../models/payment/payment_records.ts";
+import type { Fee, Tax } from "../records/payment/payment_records.ts";
 
 /** The currency a row is shown in: a rate table and a currency code. */
 export interface SummaryCurrency {

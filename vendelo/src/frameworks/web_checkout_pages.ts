@@ -6,7 +6,7 @@
  * test registers a fake the same way.
  */
 import { injector } from "../dependency_injection/injector.ts";
-import type { Order } from "../models/order/order.ts";
+import type { Order } from "../records/order/order.ts";
 
 export interface WebCheckoutHandlers {
   /** The page reported a confirmed order: its id, "0" when the page gave none, or nothing when closed first. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Configurations } from "../common/config/configurations.ts";
-import { BackDropArguments } from "../models/entities/route_arguments.ts";
-import { Category } from "../models/entities/taxonomy.ts";
-import { StackNavigator } from "../routes/navigator.ts";
-import { rootNavigatorKey } from "../routes/navigator_key.ts";
+import { StackNavigator } from "../navigation/navigator.ts";
+import { rootNavigatorKey } from "../navigation/navigator_key.ts";
+import { BackDropArguments } from "../records/entities/route_arguments.ts";
+import { Category } from "../records/entities/taxonomy.ts";
 import { DrawerCategoryList, DrawerCategoryModel, drawerColors, themeColorValue } from "./drawer_view.tsx";
 
 beforeEach(() => Configurations.resetForTests());

@@ -12,7 +12,7 @@ import type { ZoomConfig } from "../common/config/settings_item.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer, EventDrawerSettings, EventOpenNativeDrawer } from "../common/events/events.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet, useScreenSize } from "../common/layout/use_screen_size.ts";
-import { bottomBar, OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
+import { bottomBar, OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 
 /** The phone's drawer, loaded with the first opening (the menu's content loads then too). */
 const SideDrawer = lazy(() => import("./side_drawer.tsx"));

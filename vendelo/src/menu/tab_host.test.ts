@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MainTabControlDelegate, webBack } from "../common/tools/main_tab_delegate.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
-import { StackNavigator } from "../routes/navigator.ts";
+import { MainTabControlDelegate, webBack } from "../navigation/main_tab_delegate.ts";
+import { StackNavigator } from "../navigation/navigator.ts";
 import { TabHost } from "./tab_host.ts";
 import {
   backSteps,

@@ -7,13 +7,13 @@
 
 import { ChangeNotifier, printError } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
-import { MainTabControlDelegate, OverlayControlDelegate, webBack } from "../common/tools/main_tab_delegate.ts";
-import { configuredRoute } from "../common/tools/route_map.ts";
 import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import { MainTabControlDelegate, OverlayControlDelegate, webBack } from "../navigation/main_tab_delegate.ts";
+import type { StackNavigator } from "../navigation/navigator.ts";
+import { NavigatorKey, rootNavigatorKey } from "../navigation/navigator_key.ts";
+import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
+import { configuredRoute } from "../navigation/route_map.ts";
 import { createTabNavigator } from "../routes/app_navigator.ts";
-import type { StackNavigator } from "../routes/navigator.ts";
-import { NavigatorKey, rootNavigatorKey } from "../routes/navigator_key.ts";
-import { QuorixNavigate } from "../routes/quorix_navigate.ts";
 import { backSteps, currentTabName, planTabs, routeArgumentsOf, type TabPage, type TabPlan } from "./tab_plan.ts";
 
 /** A scroll position the host can read and move (the home tab's list). */

@@ -4,9 +4,10 @@
  * what a back press does, and how the exit policy and the hide-on-scroll
  * effect decide.
  */
-import { ASSISTANT_LAYOUTS } from "../common/tools/navigate_tools.ts";
-import type { AssistantArguments, ConfiguredArguments } from "../common/tools/route_map.ts";
+
 import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import { ASSISTANT_LAYOUTS } from "../navigation/navigate_tools.ts";
+import type { AssistantArguments, ConfiguredArguments } from "../navigation/route_map.ts";
 
 /** Layouts whose tab scrolls back to the top on a repeated tap. */
 export const kTabSupportScrollToTop: readonly string[] = ["home"];

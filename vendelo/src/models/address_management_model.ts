@@ -6,10 +6,10 @@
  */
 import { ChangeNotifier, type JsonMap, printError } from "zentrik";
 import { UserBox } from "../data/user_box.ts";
+import { Address } from "../records/customer/address.ts";
+import { User } from "../records/customer/user.ts";
 import type { RemoteAddressBook } from "../services/backend_capabilities.ts";
 import { Services } from "../services/services.ts";
-import { Address } from "./customer/address.ts";
-import { User } from "./customer/user.ts";
 import { accountApi } from "./user_model.ts";
 
 /** The store refused a change of its address book. */

@@ -5,9 +5,9 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage, EventLoadedAppConfig } from "../common/events/events.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { AdvertisementConfig, AdvertisementItem } from "./advertisement/advertisement_config.ts";
 import { AppModel, parseShopifyCategory } from "./app_model.ts";
-import { configureEnvironment, resetEnvironment } from "./test_configuration.ts";
 
 const services = { setAppConfig: vi.fn() };
 const layout = (extra: Record<string, unknown> = {}) => JSON.stringify({ Setting: {}, TabBar: [], ...extra });

@@ -5,12 +5,12 @@ import { freshDevice, reload } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
+import { Blog } from "../records/entities/blog.ts";
+import { resetEnvironment } from "../records/test_configuration.ts";
 import type { BlogQuery } from "../services/base_services.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
 import { BlogModel, BlogSearchModel, BlogWishListModel } from "./blog_model.ts";
-import { Blog } from "./entities/blog.ts";
-import { resetEnvironment } from "./test_configuration.ts";
 
 const post = (id: number) => new Blog({ id, title: `Post ${id}` });
 

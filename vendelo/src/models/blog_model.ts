@@ -5,11 +5,11 @@
  */
 import { ChangeNotifier, isMap, printError, textForm } from "zentrik";
 import { UserBox } from "../data/user_box.ts";
+import { Blog } from "../records/entities/blog.ts";
 import { LatestRead } from "../services/query/latest_read.ts";
 import { blogKeys } from "../services/query/query_keys.ts";
 import { Services } from "../services/services.ts";
 import { Analytics } from "../stand_ins/startup_services.ts";
-import { Blog } from "./entities/blog.ts";
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

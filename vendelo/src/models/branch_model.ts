@@ -5,8 +5,8 @@
 import { ChangeNotifier, parseInteger, printError, textForm } from "zentrik";
 import { kBranchConfig } from "../common/config/getters.ts";
 import { CacheBox } from "../data/cache_box.ts";
+import type { Branch } from "../records/entities/taxonomy.ts";
 import { Services } from "../services/services.ts";
-import type { Branch } from "./entities/taxonomy.ts";
 
 export class BranchModel extends ChangeNotifier {
   branches: Branch[] = [];

@@ -6,10 +6,10 @@
 import { ChangeNotifier, printError, printLog, stringHash } from "zentrik";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { VendeloNotification, type VendeloNotificationItem } from "../records/customer/notification.ts";
+import { getSignedInUser } from "../records/customer/signed_in_user.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { Services } from "../services/services.ts";
-import { VendeloNotification, type VendeloNotificationItem } from "./customer/notification.ts";
-import { getSignedInUser } from "./customer/signed_in_user.ts";
 
 /** Push delivery switches some notification services offer. */
 interface PushSwitch {

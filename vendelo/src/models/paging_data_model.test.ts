@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../common/events/events.ts";
+import { PagingResponse } from "../records/entities/paging.ts";
+import { resetEnvironment } from "../records/test_configuration.ts";
 import { type Cursor, PagingRepository } from "../services/paging_repositories.ts";
-import { PagingResponse } from "./entities/paging.ts";
 import { AppStatus, AppStatusChangeNotifier } from "./mixins/app_status_mixin.ts";
 import { SafeNotifyChangeNotifier } from "./mixins/safe_notify_listener_mixin.ts";
 import { PagingDataModel, PagingDataProvider } from "./paging_data_model.ts";
-import { resetEnvironment } from "./test_configuration.ts";
 
 type Request = (cursor: Cursor) => Promise<PagingResponse<string> | null | undefined>;
 
@@ -124,7 +124,7 @@ describe.each([
 });
 
 it("the model follows a text cursor, starting without one", async () => {
-  const { configureEnvironment } = await import("./test_configuration.ts");
+  const { configureEnvironment } = await import("../records/test_configuration.ts");
   configureEnvironment({ serverConfig: { type: "shopify", url: "https://shop.example" } });
   const request = vi.fn(async (cursor: Cursor) => new PagingResponse(["x"], `${String(cursor)}>`));
   const model = new Pages(request);

@@ -12,10 +12,10 @@ import { ChangeNotifier, printLog } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../common/events/events.ts";
+import type { PagingResponse } from "../records/entities/paging.ts";
 import { type BasePageRepository, type Cursor, cursorAfter } from "../services/paging_repositories.ts";
 import { PagedRead } from "../services/query/paged_read.ts";
 import { Services } from "../services/services.ts";
-import type { PagingResponse } from "./entities/paging.ts";
 
 /** The loading flag clears this long after a page arrived. */
 export const PAGE_SETTLE_MS = 300;

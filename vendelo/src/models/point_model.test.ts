@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Point } from "./customer/wallet.ts";
+import { Point } from "../records/customer/wallet.ts";
 import { PointModel } from "./point_model.ts";
 
 function withAccount(balance: number, maxPointDiscount: string, pointsRate = 100, priceRate = 1): PointModel {

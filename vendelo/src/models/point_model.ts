@@ -5,8 +5,8 @@
  */
 import { ChangeNotifier, parseDecimal, printLog } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
+import type { Point } from "../records/customer/wallet.ts";
 import { Services } from "../services/services.ts";
-import type { Point } from "./customer/wallet.ts";
 
 /** The cart as the points arithmetic sees it. */
 export interface PointsCart {

@@ -10,16 +10,16 @@ import { kAdvanceConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeSelectedVariation } from "../common/events/events.ts";
-import { navigationHost } from "../common/tools/navigation_host.ts";
 import { PriceTools, type RateTable } from "../common/tools/price_tools.ts";
+import { navigationHost } from "../navigation/navigation_host.ts";
+import { Product } from "../records/entities/product.ts";
+import type { ProductVariation } from "../records/entities/product_variation.ts";
+import { BackDropArguments } from "../records/entities/route_arguments.ts";
+import type { Brand } from "../records/entities/taxonomy.ts";
 import { ListProductRepository } from "../services/paging_repositories.ts";
 import { LatestRead } from "../services/query/latest_read.ts";
 import { productKeys } from "../services/query/query_keys.ts";
 import { Services } from "../services/services.ts";
-import { Product } from "./entities/product.ts";
-import type { ProductVariation } from "./entities/product_variation.ts";
-import { BackDropArguments } from "./entities/route_arguments.ts";
-import type { Brand } from "./entities/taxonomy.ts";
 import { PagingDataProvider } from "./paging_data_model.ts";
 
 /** A seller's product edits load with the first of them. */

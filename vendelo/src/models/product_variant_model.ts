@@ -5,13 +5,13 @@
  * gift-card details and the rental dates.
  */
 import { ChangeNotifier } from "zentrik";
-import type { Product } from "./entities/product.ts";
-import type { AddonsOption } from "./entities/product_addons.ts";
-import type { SelectedProductComponent } from "./entities/product_component.ts";
-import type { ProductVariation } from "./entities/product_variation.ts";
-import type { PWGiftCardInfo } from "./entities/pw_gift_card_info.ts";
-import type { B2BKingTieredPrice } from "./entities/tiered_price.ts";
-import type { YithAddonsOption } from "./entities/yith_product_addons.ts";
+import type { Product } from "../records/entities/product.ts";
+import type { AddonsOption } from "../records/entities/product_addons.ts";
+import type { SelectedProductComponent } from "../records/entities/product_component.ts";
+import type { ProductVariation } from "../records/entities/product_variation.ts";
+import type { PWGiftCardInfo } from "../records/entities/pw_gift_card_info.ts";
+import type { B2BKingTieredPrice } from "../records/entities/tiered_price.ts";
+import type { YithAddonsOption } from "../records/entities/yith_product_addons.ts";
 import type { RentalCartInfo } from "./rental/rental_info.ts";
 
 export interface VariantValues {

@@ -9,8 +9,8 @@ import { ChangeNotifier, isMap, type JsonMap, printError } from "zentrik";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventScreenChanged } from "../common/events/events.ts";
 import { UserBox } from "../data/user_box.ts";
+import type { Product } from "../records/entities/product.ts";
 import { Analytics } from "../stand_ins/startup_services.ts";
-import type { Product } from "./entities/product.ts";
 
 /** An insertion-ordered list of products without equal entries. */
 function without(list: readonly Product[], product: Product): Product[] {
@@ -51,7 +51,7 @@ export class ProductWishListModel extends ChangeNotifier {
     }
     if (saved.length === 0) return Promise.resolve();
     const clears = this.#clears;
-    const reading = import("./entities/product_local_reader.ts")
+    const reading = import("../records/entities/product_local_reader.ts")
       .then(
         ({ productFromLocalJson }) => {
           this.#unread = false;

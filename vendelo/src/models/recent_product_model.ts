@@ -1,7 +1,7 @@
 /** The recently viewed products, newest first, at most 20, kept on the device. */
 import { ChangeNotifier, isMap } from "zentrik";
 import { UserBox } from "../data/user_box.ts";
-import type { Product } from "./entities/product.ts";
+import type { Product } from "../records/entities/product.ts";
 
 export const RECENT_PRODUCTS_KEPT = 20;
 
@@ -30,7 +30,7 @@ export class RecentModel extends ChangeNotifier {
   async getRecentProduct(): Promise<Product[]> {
     if ((UserBox.instance.recentProducts ?? []).length > 0) {
       // The saved-product reader loads with the first saved list read back.
-      const { productFromLocalJson } = await import("./entities/product_local_reader.ts");
+      const { productFromLocalJson } = await import("../records/entities/product_local_reader.ts");
       for (const map of UserBox.instance.recentProducts ?? []) {
         if (!isMap(map)) continue;
         const product = productFromLocalJson(map);

@@ -1,5 +1,5 @@
 /** Test support: a cart double with the inputs the order payload and the coupon check read. */
-import type { OrderCart } from "./order/order_cart.ts";
+import type { OrderCart } from "../records/order/order_cart.ts";
 
 /** An empty cart with zero totals in USD; tests override what their case needs. */
 export function testCart(overrides: Partial<OrderCart> = {}): OrderCart {

@@ -6,15 +6,15 @@ import { freshDevice, reload } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
+import { Address } from "../records/customer/address.ts";
+import { VendeloNotificationItem } from "../records/customer/notification.ts";
+import { getSignedInUser } from "../records/customer/signed_in_user.ts";
+import { Shipping, User } from "../records/customer/user.ts";
+import { resetEnvironment } from "../records/test_configuration.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
 import { AddressManagementModel } from "./address_management_model.ts";
-import { Address } from "./customer/address.ts";
-import { VendeloNotificationItem } from "./customer/notification.ts";
-import { getSignedInUser } from "./customer/signed_in_user.ts";
-import { Shipping, User } from "./customer/user.ts";
 import { NotificationModel } from "./notification_model.ts";
-import { resetEnvironment } from "./test_configuration.ts";
 import { UserModel } from "./user_model.ts";
 
 function shopper(cookie = "emma|cookie", id = "3"): User {

@@ -15,11 +15,11 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../common/events/events.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { UserBox } from "../data/user_box.ts";
+import { setSignedInUser } from "../records/customer/signed_in_user.ts";
+import { User } from "../records/customer/user.ts";
 import type { AuthProviderService } from "../services/auth_provider_service.ts";
 import { type AccountApi, type BackendService, provides } from "../services/backend_capabilities.ts";
 import { Services } from "../services/services.ts";
-import { setSignedInUser } from "./customer/signed_in_user.ts";
-import { User } from "./customer/user.ts";
 
 /** The root view's side of the user model. */
 export interface UserModelDelegate {

@@ -3,10 +3,10 @@ import "fake-indexeddb/auto";
 import { describe, expect, it, vi } from "vitest";
 import { CacheBox } from "../data/cache_box.ts";
 import { reload } from "../data/test_support.ts";
+import { configureEnvironment } from "../records/test_configuration.ts";
 import { withDemoStore } from "../startup/demo_store_support.ts";
 import { BranchModel } from "./branch_model.ts";
 import { BrandLayoutModel, FilterAttributeModel, FilterBrandModel, TagModel } from "./filters/filter_models.ts";
-import { configureEnvironment } from "./test_configuration.ts";
 
 withDemoStore();
 

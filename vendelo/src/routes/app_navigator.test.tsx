@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { rootNavigatorKey } from "../navigation/navigator_key.ts";
+import { NavigatorView } from "../navigation/navigator_view.tsx";
 import { createAppNavigator } from "./app_navigator.ts";
-import { rootNavigatorKey } from "./navigator_key.ts";
-import { NavigatorView } from "./navigator_view.tsx";
 import { forgetRouteTableCode, loadRouteTable, Routes } from "./route_table.ts";
 
 afterEach(async () => {

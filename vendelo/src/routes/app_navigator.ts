@@ -4,9 +4,9 @@
  * not make two) and the root view shows it with `NavigatorView`.
  */
 
-import { StackNavigator } from "./navigator.ts";
-import { rootNavigatorKey } from "./navigator_key.ts";
-import { RootNavigator } from "./root_navigator.ts";
+import { StackNavigator } from "../navigation/navigator.ts";
+import { rootNavigatorKey } from "../navigation/navigator_key.ts";
+import { RootNavigator } from "../navigation/root_navigator.ts";
 import { Routes } from "./route_table.ts";
 
 export function createAppNavigator(options: { basePath?: string; window?: Window } = {}): RootNavigator {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
-import { Product } from "../models/entities/product.ts";
-import { BackDropArguments } from "../models/entities/route_arguments.ts";
 import type { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
+import { Product } from "../records/entities/product.ts";
+import { BackDropArguments } from "../records/entities/route_arguments.ts";
 import { prepareBlogList, prepareProductList } from "./backdrop_pages.tsx";
 import type { ProductListModel } from "./backdrop_routes.ts";
 

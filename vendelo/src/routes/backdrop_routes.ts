@@ -7,11 +7,11 @@
 import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { isMap, parseBoolText, textForm } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
-import { linkPageCode } from "../common/tools/page_code_links.ts";
-import { BackDropArguments } from "../models/entities/route_arguments.ts";
-import type { RouteSettings } from "./navigator.ts";
+import type { RouteSettings } from "../navigation/navigator.ts";
+import { linkPageCode } from "../navigation/page_code_links.ts";
+import { loadScreen } from "../navigation/screen_registry.ts";
+import { BackDropArguments } from "../records/entities/route_arguments.ts";
 import type { RoutePage } from "./route_table.ts";
-import { loadScreen } from "./screen_registry.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
 
 /** What the product list route prepares on the app-wide product model. */

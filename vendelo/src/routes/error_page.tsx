@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
-import { navigationHost } from "../common/tools/navigation_host.ts";
+import { navigationHost } from "../navigation/navigation_host.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
 export interface ErrorPageProps {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { injector } from "../dependency_injection/injector.ts";
-import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { bindServices } from "../startup/service_bindings.ts";
 import { Routes } from "./route_table.ts";

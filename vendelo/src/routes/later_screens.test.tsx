@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { lazyScreen, loadScreen, registerLaterScreens, registerScreens } from "../navigation/screen_registry.ts";
 import { forgetRouteTableCode, loadRouteTable } from "./route_table.ts";
-import { lazyScreen, loadScreen, registerLaterScreens, registerScreens } from "./screen_registry.ts";
 import { ScreenView } from "./screen_view.tsx";
 
 const Orders = () => <p>orders screen</p>;

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { lazyRetrying } from "./screen_registry.ts";
+import { lazyRetrying } from "../navigation/screen_registry.ts";
 
 /** The mounts of `Page` in the test running, by order. */
 let mounts: number[] = [];

@@ -1,6 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from "@mui/material";
 import { textForm } from "zentrik";
-import { useRouteEntry } from "./navigator_view.tsx";
+import { useRouteEntry } from "../navigation/navigator_view.tsx";
 
 export interface PlaceholderScreenProps {
   /** The screen that will show here. */

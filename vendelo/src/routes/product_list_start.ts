@@ -3,7 +3,8 @@
  * the list: under the key the list reads it with, so the list finds it in
  * flight (or just read) instead of asking once its screen is built.
  */
-import type { BackDropArguments } from "../models/entities/route_arguments.ts";
+
+import type { BackDropArguments } from "../records/entities/route_arguments.ts";
 import type { AppState } from "../screens/app_state.ts";
 import { filterModelsOf, readProductPage, savedFilter } from "../screens/products/layouts/product_list_reads.ts";
 import { startListFirstPage } from "../screens/products/layouts/product_list_state.ts";

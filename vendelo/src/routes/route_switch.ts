@@ -8,13 +8,14 @@ import { isMap, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { type BaseFrameworks, DefaultFrameworks } from "../frameworks/base_frameworks.ts";
-import { Address } from "../models/customer/address.ts";
-import { User } from "../models/customer/user.ts";
-import { LiteProduct } from "../models/entities/lite_product.ts";
-import { Product } from "../models/entities/product.ts";
-import { SubcategoryArguments } from "../models/entities/route_arguments.ts";
-import { isOrder } from "../models/order/order_brand.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import type { RouteSettings } from "../navigation/navigator.ts";
+import { Address } from "../records/customer/address.ts";
+import { User } from "../records/customer/user.ts";
+import { LiteProduct } from "../records/entities/lite_product.ts";
+import { Product } from "../records/entities/product.ts";
+import { SubcategoryArguments } from "../records/entities/route_arguments.ts";
+import { isOrder } from "../records/order/order_brand.ts";
 import { CartScreenArgument } from "../screens/cart/cart_screen_argument.ts";
 import { CheckoutArgument } from "../screens/checkout/checkout_argument.ts";
 import { startProductDetailReads } from "../screens/detail/product_detail_reads.ts";
@@ -29,7 +30,6 @@ import {
   GeoSearchArgs,
   StoreDetailArgument,
 } from "../stand_ins/route_arguments.ts";
-import type { RouteSettings } from "./navigator.ts";
 import {
   buildRoute,
   buildRouteFade,

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
-import { User } from "../models/customer/user.ts";
-import { Blog } from "../models/entities/blog.ts";
-import { LiteProduct } from "../models/entities/lite_product.ts";
-import { Product } from "../models/entities/product.ts";
-import { BackDropArguments, SubcategoryArguments } from "../models/entities/route_arguments.ts";
-import { Order } from "../models/order/order.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
+import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
+import { User } from "../records/customer/user.ts";
+import { Blog } from "../records/entities/blog.ts";
+import { LiteProduct } from "../records/entities/lite_product.ts";
+import { Product } from "../records/entities/product.ts";
+import { BackDropArguments, SubcategoryArguments } from "../records/entities/route_arguments.ts";
+import { Order } from "../records/order/order.ts";
 import { CartScreenArgument } from "../screens/cart/cart_screen_argument.ts";
 import { CheckoutArgument } from "../screens/checkout/checkout_argument.ts";
 import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
@@ -21,9 +23,7 @@ import {
   GeoSearchArgs,
   StoreDetailArgument,
 } from "../stand_ins/route_arguments.ts";
-import { QuorixNavigate } from "./quorix_navigate.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
-import { lazyScreen, registerScreens } from "./screen_registry.ts";
 
 const tabOf = (json: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   TabBarMenuConfig.fromJson({ ...json, ...extra });

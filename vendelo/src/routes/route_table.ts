@@ -13,8 +13,9 @@ import { Configurations } from "../common/config/configurations.ts";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { loadOnce } from "../common/tools/load_once.ts";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
+import type { RouteSettings } from "../navigation/navigator.ts";
+import { lazyRetrying, loadLaterScreens, preloadScreen } from "../navigation/screen_registry.ts";
 import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
-import type { RouteSettings } from "./navigator.ts";
 import {
   buildRoute,
   buildRouteFade,
@@ -26,7 +27,6 @@ import {
   routingDataOf,
   tabJson,
 } from "./route_pages.ts";
-import { lazyRetrying, loadLaterScreens, preloadScreen } from "./screen_registry.ts";
 import { EMPTY_VIEW, type ScreenDescription } from "./screen_view.tsx";
 
 export type { RoutePage } from "./route_pages.ts";

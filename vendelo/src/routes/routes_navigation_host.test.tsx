@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
-import { navigationHost } from "../common/tools/navigation_host.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
+import { navigationHost } from "../navigation/navigation_host.ts";
+import type { RootNavigator } from "../navigation/root_navigator.ts";
 import { bindLayers } from "../startup/bindings.ts";
 import { createAppNavigator, createTabNavigator } from "./app_navigator.ts";
-import type { RootNavigator } from "./root_navigator.ts";
 import { routesNavigationHost } from "./routes_navigation_host.ts";
 
 let root: RootNavigator;

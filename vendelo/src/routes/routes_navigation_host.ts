@@ -5,12 +5,12 @@
  * the routes; the main tabs are asked through `MainTabControlDelegate`, which
  * the main tab host fills while it is shown.
  */
-import { MainTabControlDelegate } from "../common/tools/main_tab_delegate.ts";
-import type { MainTabsHost, NavigationHost, PageSpec } from "../common/tools/navigation_host.ts";
-import type { AnyRoute } from "../common/tools/route_map.ts";
-import type { PageRoute, StackNavigator } from "./navigator.ts";
-import { rootNavigatorKey } from "./navigator_key.ts";
-import { QuorixNavigate } from "./quorix_navigate.ts";
+import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
+import type { MainTabsHost, NavigationHost, PageSpec } from "../navigation/navigation_host.ts";
+import type { PageRoute, StackNavigator } from "../navigation/navigator.ts";
+import { rootNavigatorKey } from "../navigation/navigator_key.ts";
+import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
+import type { AnyRoute } from "../navigation/route_map.ts";
 import { Routes } from "./route_table.ts";
 
 /** The screens of the pages the dispatcher builds itself. */

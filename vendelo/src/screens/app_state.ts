@@ -12,7 +12,6 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventExpiredCookie, EventReloadMyPoints } from "../common/events/events.ts";
 import { AppTracking } from "../common/tools/device_helpers.ts";
 import { loadOnce, type OnceLoader } from "../common/tools/load_once.ts";
-import { OverlayControlDelegate } from "../common/tools/main_tab_delegate.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { ListBlogModel } from "../models/app/list_models.ts";
@@ -34,8 +33,6 @@ import type {
   ShippingMethodModel,
   TaxModel,
 } from "../models/checkout/checkout_models.ts";
-import type { VendeloNotificationItem } from "../models/customer/notification.ts";
-import { User } from "../models/customer/user.ts";
 import {
   BrandLayoutModel,
   FilterAttributeModel,
@@ -58,10 +55,13 @@ import type {
   VendorProductCategoryModel,
   VendorShippingMethodModel,
 } from "../models/vendor/vendor_models.ts";
+import { OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
+import type { NavEntry, NavigatorObserver } from "../navigation/navigator.ts";
+import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
+import type { RootNavigator } from "../navigation/root_navigator.ts";
+import type { VendeloNotificationItem } from "../records/customer/notification.ts";
+import { User } from "../records/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
-import type { NavEntry, NavigatorObserver } from "../routes/navigator.ts";
-import { QuorixNavigate } from "../routes/quorix_navigate.ts";
-import type { RootNavigator } from "../routes/root_navigator.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { signedInShopper } from "../services/request_helpers.ts";
 import { Services } from "../services/services.ts";

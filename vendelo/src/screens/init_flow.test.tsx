@@ -10,13 +10,13 @@ import {
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice } from "../data/test_support.ts";
-import { setSignedInUser } from "../models/customer/signed_in_user.ts";
-import { User } from "../models/customer/user.ts";
 import { blockChunks } from "../modules/dynamic_layout/block_chunks.ts";
 import { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
+import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 import { PHONE, setPlatform } from "../platform/platform.ts";
+import { setSignedInUser } from "../records/customer/signed_in_user.ts";
+import { User } from "../records/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
-import { lazyScreen, registerScreens } from "../routes/screen_registry.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { bindServices } from "../startup/service_bindings.ts";

@@ -25,9 +25,9 @@ import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic
 import { firstScreenCategoryIds, readCategoriesAhead } from "../modules/dynamic_layout/category/category_reads.ts";
 import type { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
+import { preloadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import { preloadRoute } from "../routes/route_table.ts";
-import { preloadScreen } from "../routes/screen_registry.ts";
 import { Services } from "../services/services.ts";
 import type { AppState } from "./app_state.ts";
 import { decideFirstRoute, type FirstRoute } from "./first_route.ts";

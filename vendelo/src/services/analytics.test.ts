@@ -1,8 +1,8 @@
 import type { FirebaseAnalyticsService } from "quorix_interface";
 import { describe, expect, it } from "vitest";
-import { Blog } from "../models/entities/blog.ts";
-import { Product } from "../models/entities/product.ts";
-import { Order } from "../models/order/order.ts";
+import { Blog } from "../records/entities/blog.ts";
+import { Product } from "../records/entities/product.ts";
+import { Order } from "../records/order/order.ts";
 import type { AnalyticsContext } from "./analytics_context.ts";
 import { FirebaseAnalytic } from "./firebase/firebase_analytic.ts";
 import { type MetaAppEvents, MetaAppEventTracking } from "./meta_app_event_tracking.ts";

@@ -4,11 +4,11 @@
  * passes it as the event's context.
  */
 import { parseDecimal } from "zentrik";
-import { Blog } from "../models/entities/blog.ts";
-import { Product } from "../models/entities/product.ts";
-import type { AnalyticData } from "../models/entities/route_arguments.ts";
-import { Order } from "../models/order/order.ts";
-import type { AnalyticsEvent } from "../models/order/order_status.ts";
+import { Blog } from "../records/entities/blog.ts";
+import { Product } from "../records/entities/product.ts";
+import type { AnalyticData } from "../records/entities/route_arguments.ts";
+import { Order } from "../records/order/order.ts";
+import type { AnalyticsEvent } from "../records/order/order_status.ts";
 
 export interface CartLine {
   id: string;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
-import { User } from "../models/customer/user.ts";
+import { User } from "../records/customer/user.ts";
 import { AuthProviderService, type FirebaseSignIn, type SocialLoginBackend } from "./auth_provider_service.ts";
 
 afterEach(() => resetServerConfigForTests());

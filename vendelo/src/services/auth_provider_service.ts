@@ -8,7 +8,7 @@
 import type { BaseFirebaseServices } from "quorix_interface";
 import { printLog } from "zentrik";
 import { ServerConfig } from "../common/config/server_config.ts";
-import type { User } from "../models/customer/user.ts";
+import type { User } from "../records/customer/user.ts";
 
 export const SOCIAL_LOGIN_TYPES = ["google", "facebook", "apple"] as const;
 export type SocialLoginType = (typeof SOCIAL_LOGIN_TYPES)[number];

@@ -9,19 +9,19 @@
  */
 import type { Store } from "quorix_ui";
 import type { JsonMap } from "zentrik";
-import type { User } from "../models/customer/user.ts";
-import type { Point } from "../models/customer/wallet.ts";
-import type { FilterAttribute, SubAttribute } from "../models/entities/filter_sort.ts";
-import type { PagingResponse } from "../models/entities/paging.ts";
-import type { Product } from "../models/entities/product.ts";
-import type { ReviewPayload } from "../models/entities/review.ts";
-import type { Category, Tag } from "../models/entities/taxonomy.ts";
-import type { CustomerDownload } from "../models/order/customer_download.ts";
-import type { Order } from "../models/order/order.ts";
-import type { OrderCart } from "../models/order/order_cart.ts";
-import type { OrderNote } from "../models/order/side_records.ts";
-import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
-import type { Fee, PaymentMethod, ShippingMethod, Tax } from "../models/payment/payment_records.ts";
+import type { User } from "../records/customer/user.ts";
+import type { Point } from "../records/customer/wallet.ts";
+import type { FilterAttribute, SubAttribute } from "../records/entities/filter_sort.ts";
+import type { PagingResponse } from "../records/entities/paging.ts";
+import type { Product } from "../records/entities/product.ts";
+import type { ReviewPayload } from "../records/entities/review.ts";
+import type { Category, Tag } from "../records/entities/taxonomy.ts";
+import type { CustomerDownload } from "../records/order/customer_download.ts";
+import type { Order } from "../records/order/order.ts";
+import type { OrderCart } from "../records/order/order_cart.ts";
+import type { OrderNote } from "../records/order/side_records.ts";
+import type { OrderDeliveryDate } from "../records/payment/delivery_dates.ts";
+import type { Fee, PaymentMethod, ShippingMethod, Tax } from "../records/payment/payment_records.ts";
 import type { BaseServices } from "./base_services.ts";
 
 /** The store's whole category list (the category model and the category blocks). */

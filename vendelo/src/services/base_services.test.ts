@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setTransport } from "zentrik";
 import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
-import wooOrder from "../models/order/fixtures/woo_order.json" with { type: "json" };
-import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import wooOrder from "../records/order/fixtures/woo_order.json" with { type: "json" };
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import {
   DEFAULT_FIBO_SEARCH_CONFIG,
   type MapsApi,

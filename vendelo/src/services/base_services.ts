@@ -10,19 +10,19 @@
 
 import type { Currency, Store } from "quorix_ui";
 import type { JsonMap } from "zentrik";
-import type { User } from "../models/customer/user.ts";
-import type { Blog } from "../models/entities/blog.ts";
-import { PagingResponse, type Prediction } from "../models/entities/paging.ts";
-import type { Product } from "../models/entities/product.ts";
-import type { ProductVariation, RatingCount } from "../models/entities/product_variation.ts";
-import type { PurchasedProduct } from "../models/entities/purchased_product.ts";
-import type { Review } from "../models/entities/review.ts";
-import type { Branch, Brand, Category, Tag } from "../models/entities/taxonomy.ts";
-import type { Order } from "../models/order/order.ts";
-import type { ProductItem } from "../models/order/product_item.ts";
-import type { Coupons } from "../models/payment/coupon.ts";
-import type { OrderDeliveryDate } from "../models/payment/delivery_dates.ts";
-import type { StripePaymentIntent } from "../models/payment/payment_records.ts";
+import type { User } from "../records/customer/user.ts";
+import type { Blog } from "../records/entities/blog.ts";
+import { PagingResponse, type Prediction } from "../records/entities/paging.ts";
+import type { Product } from "../records/entities/product.ts";
+import type { ProductVariation, RatingCount } from "../records/entities/product_variation.ts";
+import type { PurchasedProduct } from "../records/entities/purchased_product.ts";
+import type { Review } from "../records/entities/review.ts";
+import type { Branch, Brand, Category, Tag } from "../records/entities/taxonomy.ts";
+import type { Order } from "../records/order/order.ts";
+import type { ProductItem } from "../records/order/product_item.ts";
+import type { Coupons } from "../records/payment/coupon.ts";
+import type { OrderDeliveryDate } from "../records/payment/delivery_dates.ts";
+import type { StripePaymentIntent } from "../records/payment/payment_records.ts";
 
 /** One line of the place picker: a suggestion, or a no-results or error line (offset and length 0). */
 export class AutoCompleteItem {

@@ -4,8 +4,8 @@
  */
 import type { JsonMap } from "zentrik";
 import { loadOnce, type OnceLoader } from "../common/tools/load_once.ts";
-import type { Blog } from "../models/entities/blog.ts";
-import type { PagingResponse } from "../models/entities/paging.ts";
+import type { Blog } from "../records/entities/blog.ts";
+import type { PagingResponse } from "../records/entities/paging.ts";
 import type { BlogApi, BlogLayoutOptions, BlogQuery, ReadOptions } from "./base_services.ts";
 
 export class DeferredBlogApi implements BlogApi {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock, setTransport } from "zentrik";
-import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import {
   DEFAULT_LIFETIME_MS,
   HttpCacheManager,

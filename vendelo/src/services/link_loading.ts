@@ -6,7 +6,7 @@
  */
 
 import { loadOnce } from "../common/tools/load_once.ts";
-import type { User } from "../models/customer/user.ts";
+import type { User } from "../records/customer/user.ts";
 import type { LinkService } from "./link_service.ts";
 import type { DynamicLinkService, LinkHandler } from "./service_slots.ts";
 

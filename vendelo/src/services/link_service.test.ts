@@ -6,11 +6,11 @@ import {
   SelfHostedDynamicLinkServiceConfig,
 } from "../common/config/dynamic_link_config.ts";
 import { CryptTools } from "../common/tools/crypt_tools.ts";
-import type { NavigationHost } from "../common/tools/navigation_host.ts";
-import { Blog } from "../models/entities/blog.ts";
-import { Product } from "../models/entities/product.ts";
-import { BackDropArguments } from "../models/entities/route_arguments.ts";
-import { Brand, Category, Tag } from "../models/entities/taxonomy.ts";
+import type { NavigationHost } from "../navigation/navigation_host.ts";
+import { Blog } from "../records/entities/blog.ts";
+import { Product } from "../records/entities/product.ts";
+import { BackDropArguments } from "../records/entities/route_arguments.ts";
+import { Brand, Category, Tag } from "../records/entities/taxonomy.ts";
 import { BlogDetailArguments, StoreDetailArgument } from "../stand_ins/route_arguments.ts";
 import { type LinkBackend, LinkService, type LinkServiceDependencies } from "./link_service.ts";
 

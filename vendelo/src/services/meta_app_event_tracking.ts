@@ -4,8 +4,8 @@
  * to the unavailable SDK below, which records nothing, as an app without the
  * SDK does.
  */
-import type { AnalyticData } from "../models/entities/route_arguments.ts";
-import type { AnalyticsEvent } from "../models/order/order_status.ts";
+import type { AnalyticData } from "../records/entities/route_arguments.ts";
+import type { AnalyticsEvent } from "../records/order/order_status.ts";
 import {
   type AnalyticsContext,
   type AnalyticsTracker,

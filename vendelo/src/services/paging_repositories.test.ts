@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
-import { PagingResponse } from "../models/entities/paging.ts";
-import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { PagingResponse } from "../records/entities/paging.ts";
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import {
   ListBlogRepository,
   ListCategoryRepository,

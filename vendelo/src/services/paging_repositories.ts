@@ -8,10 +8,10 @@
 import type { QueryKey } from "@tanstack/query-core";
 import { kProductCard } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
-import type { Blog } from "../models/entities/blog.ts";
-import type { PagingResponse } from "../models/entities/paging.ts";
-import type { Product } from "../models/entities/product.ts";
-import type { Category } from "../models/entities/taxonomy.ts";
+import type { Blog } from "../records/entities/blog.ts";
+import type { PagingResponse } from "../records/entities/paging.ts";
+import type { Product } from "../records/entities/product.ts";
+import type { Category } from "../records/entities/taxonomy.ts";
 import { PagedRead } from "./query/paged_read.ts";
 import { blogKeys, categoryKeys, productKeys, walletKeys } from "./query/query_keys.ts";
 import { Services, type ServicesFacade } from "./services.ts";

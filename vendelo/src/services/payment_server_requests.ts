@@ -7,8 +7,8 @@
 import { EncodeUtils, httpGet, isMap, type JsonMap, printError, send, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
-import type { Order } from "../models/order/order.ts";
-import { StripePaymentIntent } from "../models/payment/payment_records.ts";
+import type { Order } from "../records/order/order.ts";
+import { StripePaymentIntent } from "../records/payment/payment_records.ts";
 import type { StripeIntentArgs } from "./base_services.ts";
 
 export const PAYMENT_UNKNOWN_ERROR = "Unknown error. Please try again.";
@@ -60,7 +60,7 @@ export async function vendorAdminOrders(
   options: { name?: string | null; search?: string | null; status?: string | null },
 ): Promise<Order[]> {
   const orders: Order[] = [];
-  const records = await import("../models/order/order.ts");
+  const records = await import("../records/order/order.ts");
   try {
     let url =
       `${domain}/wp-json/vendor-admin/vendor-orders?page=${page}&per_page=10` +

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setTransport } from "zentrik";
 import { resetServerConfigForTests } from "../common/config/server_config.ts";
-import { NavigationHost } from "../common/tools/navigation_host.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
-import type { Blog } from "../models/entities/blog.ts";
-import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { NavigationHost } from "../navigation/navigation_host.ts";
+import type { Blog } from "../records/entities/blog.ts";
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
 import { LinkService } from "./link_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";

@@ -1,7 +1,7 @@
 /** Small pieces the store clients share: the saved language, reply tests and decoding. */
 import { type HttpClientResponse, isMap, type JsonMap, printError } from "zentrik";
 import { SettingsBox } from "../data/settings_box.ts";
-import { getSignedInUser } from "../models/customer/signed_in_user.ts";
+import { getSignedInUser } from "../records/customer/signed_in_user.ts";
 
 /** The body type of the JSON requests. */
 export const JSON_HEADERS = { "Content-Type": "application/json" } as const;

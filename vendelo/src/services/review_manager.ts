@@ -10,9 +10,9 @@ import { ReviewConfig, ReviewConfigValidator, reviewServiceTypeText } from "../c
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventReviewConfigChanged } from "../common/events/events.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import type { PagingResponse } from "../models/entities/paging.ts";
-import type { RatingCount } from "../models/entities/product_variation.ts";
-import type { Review, ReviewPayload } from "../models/entities/review.ts";
+import type { PagingResponse } from "../records/entities/paging.ts";
+import type { RatingCount } from "../records/entities/product_variation.ts";
+import type { Review, ReviewPayload } from "../records/entities/review.ts";
 import type { BaseServices } from "./base_services.ts";
 import { reviewManagerLoaded } from "./review_manager_slot.ts";
 import { NativeReviewService, type ReviewService, ReviewServiceFactory } from "./review_service.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReviewPayload } from "../models/entities/review.ts";
+import { ReviewPayload } from "../records/entities/review.ts";
 import type { BackendService } from "./backend_capabilities.ts";
 import { NativeReviewService } from "./review_service.ts";
 

@@ -1,8 +1,8 @@
 /** Where product reviews come from: the store itself (native) or the hosted Judge.me service. */
 import type { ReviewConfig } from "../common/config/review_config.ts";
-import type { PagingResponse } from "../models/entities/paging.ts";
-import type { RatingCount } from "../models/entities/product_variation.ts";
-import type { Review, ReviewPayload } from "../models/entities/review.ts";
+import type { PagingResponse } from "../records/entities/paging.ts";
+import type { RatingCount } from "../records/entities/product_variation.ts";
+import type { Review, ReviewPayload } from "../records/entities/review.ts";
 import { JudgeReviewService } from "../stand_ins/judge_review_service.ts";
 import type { BackendService } from "./backend_capabilities.ts";
 

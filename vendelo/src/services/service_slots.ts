@@ -7,7 +7,7 @@
  */
 import type { JsonMap } from "zentrik";
 import type { AdvertisementConfig } from "../models/advertisement/advertisement_config.ts";
-import type { User } from "../models/customer/user.ts";
+import type { User } from "../records/customer/user.ts";
 import type { BaseServices } from "./base_services.ts";
 
 export interface AdvertisementService {

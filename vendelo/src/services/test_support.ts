@@ -1,6 +1,6 @@
 /** A backend service for tests: the defaults, over a blog client that has nothing. */
 import type { JsonMap } from "zentrik";
-import { PagingResponse } from "../models/entities/paging.ts";
+import { PagingResponse } from "../records/entities/paging.ts";
 import { BaseServices, type BlogApi } from "./base_services.ts";
 
 export const emptyBlogApi: BlogApi = {

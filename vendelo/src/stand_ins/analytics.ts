@@ -4,9 +4,9 @@
  * yet, so they go nowhere; the tools call them where the analytics will
  * listen.
  */
-import type { Blog } from "../models/entities/blog.ts";
-import type { Product } from "../models/entities/product.ts";
-import type { Order } from "../models/order/order.ts";
+import type { Blog } from "../records/entities/blog.ts";
+import type { Product } from "../records/entities/product.ts";
+import type { Order } from "../records/order/order.ts";
 
 export const Analytics = {
   /** A product was opened from a list (the list's id and name when it came from a block). */

@@ -6,7 +6,7 @@
  * takes no space.
  */
 import type { ReactElement } from "react";
-import type { Product } from "../models/entities/product.ts";
+import type { Product } from "../records/entities/product.ts";
 
 export function renderCustomInformationTable(_product: Product): ReactElement | null {
   return null;

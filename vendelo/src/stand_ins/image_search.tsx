@@ -6,7 +6,7 @@
  * says, as it does when no address is configured.
  */
 import type { ReactNode } from "react";
-import type { Product } from "../models/entities/product.ts";
+import type { Product } from "../records/entities/product.ts";
 
 export function renderImageSearchButton(
   _onLoading: () => void,

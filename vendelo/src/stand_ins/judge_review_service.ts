@@ -4,9 +4,9 @@
  * plainly, so a store configured for it shows the failure instead of an empty
  * review list.
  */
-import type { PagingResponse } from "../models/entities/paging.ts";
-import type { RatingCount } from "../models/entities/product_variation.ts";
-import type { Review, ReviewPayload } from "../models/entities/review.ts";
+import type { PagingResponse } from "../records/entities/paging.ts";
+import type { RatingCount } from "../records/entities/product_variation.ts";
+import type { Review, ReviewPayload } from "../records/entities/review.ts";
 
 export class JudgeReviewServiceMissingError extends Error {
   override name = "JudgeReviewServiceMissingError";

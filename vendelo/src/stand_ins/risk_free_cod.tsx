@@ -8,7 +8,7 @@
 import { Box, Radio, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
-import type { PaymentMethod } from "../models/payment/payment_records.ts";
+import type { PaymentMethod } from "../records/payment/payment_records.ts";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
 export function RiskFreeCodItem({ method }: { method: PaymentMethod }): ReactElement {

@@ -5,9 +5,9 @@
  * layout records). Each carries the fields the route table passes on; the
  * owning subsystem replaces its class here with its own.
  */
-import type { Address } from "../models/customer/address.ts";
-import type { Blog } from "../models/entities/blog.ts";
-import type { Product } from "../models/entities/product.ts";
+import type { Address } from "../records/customer/address.ts";
+import type { Blog } from "../records/entities/blog.ts";
+import type { Product } from "../records/entities/product.ts";
 
 export class BlogDetailArguments {
   /** The route table opens only its own records: a look-alike map is not one. */

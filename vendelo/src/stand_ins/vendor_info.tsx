@@ -10,8 +10,8 @@ import type { ReactElement } from "react";
 import { imageSource } from "zentrik/image_source";
 import { kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
-import { navigationHost } from "../common/tools/navigation_host.ts";
-import type { Product } from "../models/entities/product.ts";
+import { navigationHost } from "../navigation/navigation_host.ts";
+import type { Product } from "../records/entities/product.ts";
 import { StoreDetailArgument } from "./route_arguments.ts";
 
 /** Whether the card shows for the product: the vendor setting, a store, a marketplace, and a listing's own switch. */

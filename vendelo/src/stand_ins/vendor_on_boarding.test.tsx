@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { User } from "../models/customer/user.ts";
-import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
+import { User } from "../records/customer/user.ts";
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import VendorOnBoarding, { vendorOnBoardingSlides } from "./vendor_on_boarding.tsx";
 
 afterEach(() => resetEnvironment());

@@ -5,8 +5,8 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type JsonMap, setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../data/test_support.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { configureEnvironment, resetEnvironment } from "../models/test_configuration.ts";
 import { type PlatformFacts, setPlatform } from "../platform/platform.ts";
+import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { bindServices } from "./service_bindings.ts";
 

@@ -4,8 +4,8 @@ import {
   type RemoteMessage,
 } from "quorix_firebase/impl/firebase_messaging_service_impl";
 import { describe, expect, it } from "vitest";
-import type { VendeloNotificationItem } from "../models/customer/notification.ts";
 import { FakeLocalNotifications } from "../platform/local_notifications.ts";
+import type { VendeloNotificationItem } from "../records/customer/notification.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { FirebasePushService } from "./firebase_push_service.ts";
 

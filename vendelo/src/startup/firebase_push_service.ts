@@ -8,9 +8,9 @@ import type {
   NotificationHost,
   NotificationItem,
 } from "quorix_firebase/impl/firebase_messaging_service_impl";
-import { VendeloNotificationItem } from "../models/customer/notification.ts";
 import type { LocalNotifications } from "../platform/local_notifications.ts";
 import { platform } from "../platform/platform.ts";
+import { VendeloNotificationItem } from "../records/customer/notification.ts";
 import { type NotificationDelegate, NotificationService } from "../services/notification/notification_service.ts";
 
 /** What the push service needs of the Firebase messaging service. */

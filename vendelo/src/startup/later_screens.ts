@@ -1,5 +1,5 @@
 /** The screens of the routes no first screen opens, registered when this code loads (see screens.ts). */
-import { lazyScreen, registerScreens } from "../routes/screen_registry.ts";
+import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 
 export function registerLaterAppScreens(): void {
   registerScreens({

@@ -1,7 +1,7 @@
 /** The record settings read from the configuration registry at each read, so a merged configuration shows at once. */
 import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig, kBlogDetail, kPaymentConfig, kProductCard, kProductDetail } from "../common/config/getters.ts";
-import type { RecordSettings } from "../models/record_settings.ts";
+import type { RecordSettings } from "../records/record_settings.ts";
 
 export function registryRecordSettings(): RecordSettings {
   return {

@@ -7,7 +7,7 @@
  * the other routes or with the first page of one of them (see
  * `loadLaterScreens`).
  */
-import { lazyScreen, registerLaterScreens, registerScreens } from "../routes/screen_registry.ts";
+import { lazyScreen, registerLaterScreens, registerScreens } from "../navigation/screen_registry.ts";
 
 export function registerAppScreens(): void {
   registerScreens({

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
+import { WordpressBlogService } from "../backends/wordpress/wordpress_blog_service.ts";
+import { WordPressService } from "../backends/wordpress/wordpress_service.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
-import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
-import { WordpressBlogService } from "../services/wordpress/wordpress_blog_service.ts";
-import { WordPressService } from "../services/wordpress/wordpress_service.ts";
 import { bindServices } from "./service_bindings.ts";
 
 afterEach(() => {

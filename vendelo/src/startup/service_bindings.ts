@@ -4,6 +4,7 @@
  * the first binding.
  */
 import { S } from "quorix_localization";
+import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
 import { showQuorixDialogText } from "../common/layout/dialogs.tsx";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
@@ -14,7 +15,6 @@ import { bindCartServices } from "../models/cart/cart_model.ts";
 import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
-import { WooCommerceService } from "../services/woocommerce/woocommerce_service.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
 
 class AppCartSetUp extends CartSetUp {
@@ -33,7 +33,7 @@ class FlashOfflineMessage extends OfflineMessage {
 function bindCart(): void {
   bindCartServices({
     // The coupon records load with the first coupon the cart checks.
-    checkCoupon: async (cart, code) => (await import("../models/payment/coupon.ts")).Coupons.getDiscount(cart, code),
+    checkCoupon: async (cart, code) => (await import("../records/payment/coupon.ts")).Coupons.getDiscount(cart, code),
     syncCartToWebsite: async (cart) => {
       if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
     },
@@ -63,7 +63,7 @@ export function bindServices(registry: Injector = injector): void {
   });
   // The blog-only back end's code loads only for a site of that type (start-up loads it before the site is set up).
   Services().registerBackendLoader("wordpress", async () => {
-    const { WordPressService } = await import("../services/wordpress/wordpress_service.ts");
+    const { WordPressService } = await import("../backends/wordpress/wordpress_service.ts");
     return (values) => {
       OutsideService.init();
       return { api: new WordPressService(values.url), widget: new DefaultFrameworks() };

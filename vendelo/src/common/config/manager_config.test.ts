@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { ManagerConfig, managerConfig } from "./manager_config.ts";
 
 afterEach(() => resetEnvironment());

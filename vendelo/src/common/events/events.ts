@@ -2,8 +2,8 @@
  * The app-wide events. Each is fired on `eventBus` and listened to by class.
  */
 
-import type { VendeloNotificationItem } from "../../models/customer/notification.ts";
-import type { ProductVariation } from "../../models/entities/product_variation.ts";
+import type { VendeloNotificationItem } from "../../records/customer/notification.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
 
 /** A push message changed the user's loyalty points: screens that show them reload. */
 export class EventReloadMyPoints {

@@ -4,14 +4,14 @@
  * sharing.
  */
 
-import { Address } from "../../models/customer/address.ts";
-import type { User } from "../../models/customer/user.ts";
-import { BackDropArguments } from "../../models/entities/route_arguments.ts";
 import type { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
+import { type NavigationHost, navigationHost } from "../../navigation/navigation_host.ts";
+import { Address } from "../../records/customer/address.ts";
+import type { User } from "../../records/customer/user.ts";
+import { BackDropArguments } from "../../records/entities/route_arguments.ts";
 import { Services } from "../../services/services.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
 import { appTexts } from "../tools/app_texts.ts";
-import { type NavigationHost, navigationHost } from "../tools/navigation_host.ts";
 import { CSS_COLORS } from "./css_colors.ts";
 
 /** The tablet test of the product cards: a screen diagonal above 1100 (always in a web build, never in the preview). */

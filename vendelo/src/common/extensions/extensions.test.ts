@@ -1,12 +1,12 @@
 import { Store } from "quorix_ui";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
-import { Category } from "../../models/entities/taxonomy.ts";
 import { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
+import type { NavigationHost } from "../../navigation/navigation_host.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
+import { Category } from "../../records/entities/taxonomy.ts";
 import { Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
-import type { NavigationHost } from "../tools/navigation_host.ts";
 import { CategoryUtils, getParentByCategoryId } from "./category_utils.ts";
 import {
   addressFromPlace,

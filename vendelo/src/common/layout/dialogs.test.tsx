@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StackNavigator } from "../../routes/navigator.ts";
-import { rootNavigatorKey } from "../../routes/navigator_key.ts";
-import { OverlayControlDelegate } from "../tools/main_tab_delegate.ts";
+import { OverlayControlDelegate } from "../../navigation/main_tab_delegate.ts";
+import { StackNavigator } from "../../navigation/navigator.ts";
+import { rootNavigatorKey } from "../../navigation/navigator_key.ts";
 import {
   DialogHost,
   openDialogCount,

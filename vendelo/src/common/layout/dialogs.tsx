@@ -6,10 +6,10 @@
  */
 
 import { type ReactNode, useSyncExternalStore } from "react";
-import { rootNavigatorKey } from "../../routes/navigator_key.ts";
+import { OverlayControlDelegate } from "../../navigation/main_tab_delegate.ts";
+import { rootNavigatorKey } from "../../navigation/navigator_key.ts";
 import { type ButtonDirection, type QuorixAlertProps, quorixConfirm } from "../../widgets/common/quorix_alert.tsx";
 import { loadOnce } from "../tools/load_once.ts";
-import { OverlayControlDelegate } from "../tools/main_tab_delegate.ts";
 import type { BottomSheetAction, ModalFrame } from "./dialog_views.tsx";
 
 export type { BottomSheetAction } from "./dialog_views.tsx";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { platform, setPlatform } from "../../platform/platform.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { alignmentOf, ImageResize, imageBoxOf, imageResizeSource } from "./image_resize.tsx";
 
 const phone = { ...platform, isWeb: false, isMobile: true, isAndroid: true };

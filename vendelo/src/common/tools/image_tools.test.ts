@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type JsonMap, setTransport } from "zentrik";
-import { PLACEHOLDER_IMAGE } from "../../models/entities/placeholder.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { FakeImagePicker } from "../../platform/image_picker.ts";
+import { PLACEHOLDER_IMAGE } from "../../records/entities/placeholder.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { ImageTools } from "./image_tools.ts";
 
 afterEach(() => {

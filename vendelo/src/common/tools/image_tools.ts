@@ -3,8 +3,8 @@
  * picked images and their compression for uploads, and image checks.
  */
 import { bytesToBase64, send } from "zentrik";
-import { PLACEHOLDER_IMAGE } from "../../models/entities/placeholder.ts";
 import { type ImagePicker, imagePicker, type PickedImage } from "../../platform/image_picker.ts";
+import { PLACEHOLDER_IMAGE } from "../../records/entities/placeholder.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
 import { ServerConfig } from "../config/server_config.ts";
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { englishNumberText, PriceTools, RentalTools, YithAddonsTools } from "./price_tools.ts";
 
 const USD: JsonMap = {};

@@ -13,7 +13,7 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
-import type { VendorShippingMethod } from "../../models/payment/payment_records.ts";
+import type { VendorShippingMethod } from "../../records/payment/payment_records.ts";
 import { FeaturedLayout, VendorOrdersRow, VendorShippingMethods } from "../../stand_ins/marketplace_views.tsx";
 import type { FrameworkScreen } from "../base_frameworks.ts";
 import type { SummaryCurrency } from "../summary_views.tsx";

@@ -1,8 +1,8 @@
 import { Store } from "quorix_ui";
 import { afterEach, describe, expect, it } from "vitest";
-import { Product } from "../../models/entities/product.ts";
-import { bindProductReaderHooks } from "../../models/entities/product_reader_hooks.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { bindProductReaderHooks } from "../../records/entities/product_reader_hooks.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { VendorWidget } from "./vendor_mixin.tsx";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetEnvironment } from "../../models/test_configuration.ts";
+import { resetEnvironment } from "../../records/test_configuration.ts";
 import { loadShippingMethods, RESET_POP_DELAY_MS, resetPassword } from "./account_steps.ts";
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
-import { Product } from "../../models/entities/product.ts";
-import { AddonsOption } from "../../models/entities/product_addons.ts";
-import { ProductVariation } from "../../models/entities/product_variation.ts";
-import { B2BKingTieredPrice } from "../../models/entities/tiered_price.ts";
-import { YithAddonsOption } from "../../models/entities/yith_product_addons.ts";
-import { resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { AddonsOption } from "../../records/entities/product_addons.ts";
+import { ProductVariation } from "../../records/entities/product_variation.ts";
+import { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
+import { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
+import { resetEnvironment } from "../../records/test_configuration.ts";
 import { addonsLineTotal, getPriceItemInCart } from "./cart_line_price.ts";
 
 const option = (price: string, priceType: string) =>

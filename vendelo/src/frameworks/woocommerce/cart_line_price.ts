@@ -11,8 +11,8 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { PriceTools, type RateTable, RentalTools, YithAddonsTools } from "../../common/tools/price_tools.ts";
 import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import { Amount } from "../../models/cart/money.ts";
-import type { Product } from "../../models/entities/product.ts";
-import type { AddonsOption } from "../../models/entities/product_addons.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { AddonsOption } from "../../records/entities/product_addons.ts";
 
 /** What the chosen add-ons add to a line of `quantity` items of `unitPrice`. */
 export function addonsLineTotal(unitPrice: number, quantity: number, options: readonly AddonsOption[]): Amount {

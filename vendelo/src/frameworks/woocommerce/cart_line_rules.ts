@@ -3,10 +3,10 @@
  * variant, the line of its add-on options and the line of its YITH options.
  */
 import type { JsonMap } from "zentrik";
-import type { Product } from "../../models/entities/product.ts";
-import type { AddonsOption } from "../../models/entities/product_addons.ts";
-import type { ProductVariation } from "../../models/entities/product_variation.ts";
-import type { YithAddonsOption } from "../../models/entities/yith_product_addons.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { AddonsOption } from "../../records/entities/product_addons.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
+import type { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
 
 /** One attribute of a line: its label, its value and how its value is drawn. */
 export interface VariantEntry {

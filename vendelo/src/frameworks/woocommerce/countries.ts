@@ -6,7 +6,7 @@
 import { isMap, type JsonMap, printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
-import { addCountryData, Country, CountryState } from "../../models/payment/country.ts";
+import { addCountryData, Country, CountryState } from "../../records/payment/country.ts";
 
 /** The countries of a store's raw list. */
 export function countriesFromWooJson(list: readonly unknown[]): Country[] {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Product } from "../../models/entities/product.ts";
-import { Coupon, Coupons, Discount } from "../../models/payment/coupon.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { Coupon, Coupons, Discount } from "../../records/payment/coupon.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { applyCoupon, type CouponCart, makeDiscount } from "./coupons.ts";
 
 const list = new Coupons([

@@ -7,7 +7,7 @@ import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { Amount } from "../../models/cart/money.ts";
-import { type Coupons, Discount } from "../../models/payment/coupon.ts";
+import { type Coupons, Discount } from "../../records/payment/coupon.ts";
 import { isBookingProduct } from "./booking_cart.ts";
 
 /** The cart as the coupon check reads it. */

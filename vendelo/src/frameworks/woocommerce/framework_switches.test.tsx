@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Product } from "../../models/entities/product.ts";
-import { PaymentMethod, WooSmartCod } from "../../models/payment/payment_records.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { PaymentMethod, WooSmartCod } from "../../records/payment/payment_records.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { showInEnglish } from "../../widgets/common/english_view_test_support.tsx";
 import { DefaultFrameworks } from "../base_frameworks.ts";
 import { bindCheckoutStepViews, type PaymentMethodItemProps } from "../checkout_step_views.ts";

@@ -8,26 +8,26 @@
 import { Box } from "@mui/material";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError } from "zentrik";
+import type { WooCommerceService } from "../../backends/woocommerce/woocommerce_service.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import type { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
-import type { User } from "../../models/customer/user.ts";
-import type { Product } from "../../models/entities/product.ts";
-import type { AddonsOption } from "../../models/entities/product_addons.ts";
-import type { ProductAttribute } from "../../models/entities/product_attribute.ts";
-import type { SelectedProductComponent } from "../../models/entities/product_component.ts";
-import type { ProductVariation } from "../../models/entities/product_variation.ts";
-import type { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
-import type { YithAddonsOption } from "../../models/entities/yith_product_addons.ts";
-import type { Order } from "../../models/order/order.ts";
-import type { Country, CountryState } from "../../models/payment/country.ts";
-import type { Coupons, Discount } from "../../models/payment/coupon.ts";
-import type { PaymentMethod } from "../../models/payment/payment_records.ts";
 import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
-import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
+import type { User } from "../../records/customer/user.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { AddonsOption } from "../../records/entities/product_addons.ts";
+import type { ProductAttribute } from "../../records/entities/product_attribute.ts";
+import type { SelectedProductComponent } from "../../records/entities/product_component.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
+import type { PWGiftCardInfo } from "../../records/entities/pw_gift_card_info.ts";
+import type { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
+import type { Order } from "../../records/order/order.ts";
+import type { Country, CountryState } from "../../records/payment/country.ts";
+import type { Coupons, Discount } from "../../records/payment/coupon.ts";
+import type { PaymentMethod } from "../../records/payment/payment_records.ts";
 import {
   CheckoutWalletInfo,
   PayPartialPayment,
@@ -93,7 +93,7 @@ const orderPlacement = () => import("./order_placement.ts");
 
 /** The store's discount of a typed code; the coupon records come in with the coupon steps. */
 async function storeDiscount(cart: CouponCart, code: string): Promise<Discount | null> {
-  const { Coupons } = await import("../../models/payment/coupon.ts");
+  const { Coupons } = await import("../../records/payment/coupon.ts");
   return Coupons.getDiscount(cart as CartModel, code);
 }
 const couponSteps = () => import("./coupons.ts");

@@ -5,7 +5,7 @@
 import { Box, Button } from "@mui/material";
 import type { ReactElement } from "react";
 import { kPaymentConfig } from "../../common/config/getters.ts";
-import type { Order } from "../../models/order/order.ts";
+import type { Order } from "../../records/order/order.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { type OrderAction, orderActionButtons } from "./order_rules.ts";
 

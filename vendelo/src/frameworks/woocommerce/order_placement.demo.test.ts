@@ -2,15 +2,15 @@
 import "fake-indexeddb/auto";
 import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "demo_store";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
 import { bindCartServices } from "../../models/cart/cart_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
-import { setSignedInUser } from "../../models/customer/signed_in_user.ts";
-import type { User } from "../../models/customer/user.ts";
-import type { Product } from "../../models/entities/product.ts";
-import type { Order } from "../../models/order/order.ts";
-import { PaymentMethod } from "../../models/payment/payment_records.ts";
-import { configureEnvironment } from "../../models/test_configuration.ts";
-import { withDemoService } from "../../services/woocommerce/demo_service_support.ts";
+import { setSignedInUser } from "../../records/customer/signed_in_user.ts";
+import type { User } from "../../records/customer/user.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { Order } from "../../records/order/order.ts";
+import { PaymentMethod } from "../../records/payment/payment_records.ts";
+import { configureEnvironment } from "../../records/test_configuration.ts";
 import { WooWidget } from "./index.ts";
 
 const demo = withDemoService();

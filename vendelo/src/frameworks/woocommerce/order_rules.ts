@@ -3,7 +3,7 @@
  * payment method takes, when the store's order counts as placed, and when an
  * order may still be refunded.
  */
-import type { OrderStatus } from "../../models/order/order_status.ts";
+import type { OrderStatus } from "../../records/order/order_status.ts";
 
 /** The ways an order is placed: created in the app (with its status step) or on the store's web checkout. */
 export type PaymentRoad = "wallet" | "cod" | "bacs" | "whatsApp" | "promptPay" | "web";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Product } from "../../models/entities/product.ts";
-import { ProductComponent, SelectedProductComponent } from "../../models/entities/product_component.ts";
-import { ProductVariation } from "../../models/entities/product_variation.ts";
-import { resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { ProductComponent, SelectedProductComponent } from "../../records/entities/product_component.ts";
+import { ProductVariation } from "../../records/entities/product_variation.ts";
+import { resetEnvironment } from "../../records/test_configuration.ts";
 import {
   changeChoice,
   chooseCandidate,

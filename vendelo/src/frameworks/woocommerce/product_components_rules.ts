@@ -4,9 +4,9 @@
  * item shows. The selection maps component ids to choices; every change
  * answers a new map.
  */
-import type { Product } from "../../models/entities/product.ts";
-import { type ProductComponent, SelectedProductComponent } from "../../models/entities/product_component.ts";
-import type { ProductVariation } from "../../models/entities/product_variation.ts";
+import type { Product } from "../../records/entities/product.ts";
+import { type ProductComponent, SelectedProductComponent } from "../../records/entities/product_component.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import type { AttributeSelection } from "./woo_variant_mixin.ts";
 
 export type ComponentSelection = Map<string, SelectedProductComponent>;

@@ -3,12 +3,12 @@
  * and pushed to the website after each change of the app's cart.
  */
 import { isMap, parseDecimal, printError } from "zentrik";
+import type { WooCommerceService } from "../../backends/woocommerce/woocommerce_service.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
-import { Product } from "../../models/entities/product.ts";
-import { ProductVariation } from "../../models/entities/product_variation.ts";
-import type { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
+import { Product } from "../../records/entities/product.ts";
+import { ProductVariation } from "../../records/entities/product_variation.ts";
 
 /** The cart operations the website cart uses. */
 export type WebsiteCart = Pick<
@@ -17,7 +17,7 @@ export type WebsiteCart = Pick<
   | "addProductToCart"
   | "refreshTieredPricesForCartItems"
   | "user"
-  | keyof import("../../models/order/order_cart.ts").OrderCart
+  | keyof import("../../records/order/order_cart.ts").OrderCart
 >;
 
 type WebsiteCartApi = Pick<WooCommerceService, "getCartInfo" | "syncCartToWebsite">;

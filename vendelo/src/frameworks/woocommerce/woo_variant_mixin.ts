@@ -8,9 +8,9 @@
  */
 import { parseDecimal } from "zentrik";
 import { kAdvanceConfig, kProductDetail } from "../../common/config/getters.ts";
-import type { Product } from "../../models/entities/product.ts";
-import { ProductAttribute } from "../../models/entities/product_attribute.ts";
-import type { ProductVariation } from "../../models/entities/product_variation.ts";
+import type { Product } from "../../records/entities/product.ts";
+import { ProductAttribute } from "../../records/entities/product_attribute.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import { isPurchased, type SelectionMap, updateVariation } from "../product_variant_mixin.ts";
 
 /** Attribute key to the chosen option name; a key may be present with nothing chosen. */

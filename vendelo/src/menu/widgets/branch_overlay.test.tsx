@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
-import { Branch } from "../../models/entities/taxonomy.ts";
+import { Branch } from "../../records/entities/taxonomy.ts";
 import { AppStateContext } from "../../screens/app_context.tsx";
 import type { AppState } from "../../screens/app_state.ts";
 import { BranchOverlay } from "./branch_overlay.tsx";

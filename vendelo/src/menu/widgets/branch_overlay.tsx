@@ -11,7 +11,7 @@ import { Alert, Box, ButtonBase, CircularProgress, IconButton, Paper, Typography
 import { useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import type { Branch } from "../../models/entities/taxonomy.ts";
+import type { Branch } from "../../records/entities/taxonomy.ts";
 import { useAppState } from "../../screens/app_context.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 

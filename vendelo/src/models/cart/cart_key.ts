@@ -3,8 +3,8 @@
  * and the shopper's choices. Two adds with the same key merge into one line.
  */
 import { toLocalIsoText } from "zentrik";
-import { Product } from "../entities/product.ts";
-import type { AddonsOption } from "../entities/product_addons.ts";
+import { Product } from "../../records/entities/product.ts";
+import type { AddonsOption } from "../../records/entities/product_addons.ts";
 import type { CartItemMetaData } from "./cart_item_meta_data.ts";
 
 let tokenCount = 0;

@@ -19,15 +19,15 @@ import { loadOnce } from "../../common/tools/load_once.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { UserBox } from "../../data/user_box.ts";
-import { Address } from "../customer/address.ts";
-import type { LoyaltyCoupon } from "../customer/loyalty.ts";
-import type { User } from "../customer/user.ts";
-import { Product } from "../entities/product.ts";
-import { writeLocalProduct } from "../entities/product_local.ts";
-import type { ProductVariation } from "../entities/product_variation.ts";
-import type { NeighbourCartItemMetaData, OrderCart } from "../order/order_cart.ts";
-import type { Coupon, Discount } from "../payment/coupon.ts";
-import type { OrderDeliveryDate, OrderDeliveryTimeSlot } from "../payment/delivery_dates.ts";
+import { Address } from "../../records/customer/address.ts";
+import type { LoyaltyCoupon } from "../../records/customer/loyalty.ts";
+import type { User } from "../../records/customer/user.ts";
+import { Product } from "../../records/entities/product.ts";
+import { writeLocalProduct } from "../../records/entities/product_local.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
+import type { NeighbourCartItemMetaData, OrderCart } from "../../records/order/order_cart.ts";
+import type { Coupon, Discount } from "../../records/payment/coupon.ts";
+import type { OrderDeliveryDate, OrderDeliveryTimeSlot } from "../../records/payment/delivery_dates.ts";
 import type {
   Fee,
   PaymentMethod,
@@ -35,7 +35,7 @@ import type {
   Tax,
   VendorShippingMethod,
   WooSmartCod,
-} from "../payment/payment_records.ts";
+} from "../../records/payment/payment_records.ts";
 import type { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { variantKey } from "./cart_key.ts";
 import {

@@ -6,8 +6,8 @@
  */
 import { Configurations } from "../../common/config/configurations.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { Product } from "../entities/product.ts";
-import { AddonsOption } from "../entities/product_addons.ts";
+import { Product } from "../../records/entities/product.ts";
+import { AddonsOption } from "../../records/entities/product_addons.ts";
 import { addonsKey } from "./cart_key.ts";
 import { type AddOptions, type AddResult, amountOfText } from "./cart_model.ts";
 import { CartModelWoo } from "./cart_model_woo.ts";

@@ -6,8 +6,8 @@
  */
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
-import { Product } from "../entities/product.ts";
-import type { AddonsOption } from "../entities/product_addons.ts";
+import { Product } from "../../records/entities/product.ts";
+import type { AddonsOption } from "../../records/entities/product_addons.ts";
 import type { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { amountOfText, variationValueText } from "./cart_model.ts";
 import { CartModelWoo } from "./cart_model_woo.ts";

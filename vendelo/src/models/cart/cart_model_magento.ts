@@ -7,7 +7,7 @@
 import { realText } from "zentrik";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
-import { Product } from "../entities/product.ts";
+import { Product } from "../../records/entities/product.ts";
 import { variantKey } from "./cart_key.ts";
 import { type AddOptions, type AddResult, amountOfText } from "./cart_model.ts";
 import { ENGLISH_QUANTITY_TEXTS, SimpleCartModel } from "./cart_model_simple.ts";

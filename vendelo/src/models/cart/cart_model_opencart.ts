@@ -4,8 +4,8 @@
  * prices alone.
  */
 import { isMap, textForm } from "zentrik";
-import type { Product } from "../entities/product.ts";
-import { ProductVariation } from "../entities/product_variation.ts";
+import type { Product } from "../../records/entities/product.ts";
+import { ProductVariation } from "../../records/entities/product_variation.ts";
 import { CartItemMetaData } from "./cart_item_meta_data.ts";
 import type { AddOptions, AddResult } from "./cart_model.ts";
 import { ENGLISH_QUANTITY_TEXTS, SimpleCartModel } from "./cart_model_simple.ts";

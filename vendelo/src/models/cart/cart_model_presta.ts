@@ -5,8 +5,8 @@
  */
 import { Configurations } from "../../common/config/configurations.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import type { Product } from "../entities/product.ts";
-import type { ProductVariation } from "../entities/product_variation.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import type { AddOptions, AddResult } from "./cart_model.ts";
 import { localisedQuantityTexts, SimpleCartModel, variationAttributeKey } from "./cart_model_simple.ts";
 

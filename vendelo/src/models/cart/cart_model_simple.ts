@@ -5,8 +5,8 @@
  * quantity changes.
  */
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { Product } from "../entities/product.ts";
-import type { ProductVariation } from "../entities/product_variation.ts";
+import { Product } from "../../records/entities/product.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import type { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { CartModel } from "./cart_model.ts";
 import { Amount } from "./money.ts";

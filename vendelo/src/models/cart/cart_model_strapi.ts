@@ -3,7 +3,7 @@
  * quantity change, and the applied coupon taken off the total.
  */
 import { appTexts } from "../../common/tools/app_texts.ts";
-import type { Product } from "../entities/product.ts";
+import type { Product } from "../../records/entities/product.ts";
 import type { AddOptions, AddResult } from "./cart_model.ts";
 import { SimpleCartModel, variationAttributeKey } from "./cart_model_simple.ts";
 

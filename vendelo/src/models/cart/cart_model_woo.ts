@@ -13,9 +13,9 @@ import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { YithAddonsTools } from "../../common/tools/price_tools.ts";
-import { Product } from "../entities/product.ts";
-import { AddonsOption, AddonsTypes } from "../entities/product_addons.ts";
-import type { ProductVariation } from "../entities/product_variation.ts";
+import { Product } from "../../records/entities/product.ts";
+import { AddonsOption, AddonsTypes } from "../../records/entities/product_addons.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { addonsKey, componentsKey, rentalKey, variantKey, yithKey } from "./cart_key.ts";
 import {

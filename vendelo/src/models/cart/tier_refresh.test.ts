@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { Product } from "../entities/product.ts";
-import { B2BKingTieredPrice } from "../entities/tiered_price.ts";
+import { Product } from "../../records/entities/product.ts";
+import { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
 import { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { refreshedTiers, type TierLine, tierFor } from "./tier_refresh.ts";
 

@@ -4,8 +4,8 @@
  * its quantity reaches, from the product's own tiers or, for the others,
  * from one batch request to the store; a failed request leaves the lines.
  */
-import type { Product } from "../entities/product.ts";
-import type { B2BKingTieredPrice } from "../entities/tiered_price.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
 import type { CartItemMetaData } from "./cart_item_meta_data.ts";
 
 /** Fetches the tiers of several products in one request: product id → tiers. */

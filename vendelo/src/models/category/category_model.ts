@@ -6,12 +6,12 @@
  */
 import { ChangeNotifier, type JsonMap, printError, textForm } from "zentrik";
 import { CategoryUtils, getParentByCategoryId } from "../../common/extensions/category_utils.ts";
+import { Category } from "../../records/entities/taxonomy.ts";
 import { ListCategoryRepository } from "../../services/paging_repositories.ts";
 import { LatestRead } from "../../services/query/latest_read.ts";
 import { categoryKeys } from "../../services/query/query_keys.ts";
 import { savedLanguageCode, signedInShopper } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
-import { Category } from "../entities/taxonomy.ts";
 import { PagingDataProvider } from "../paging_data_model.ts";
 import { ListProductModel } from "../product_model.ts";
 

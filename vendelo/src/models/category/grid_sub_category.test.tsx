@@ -3,11 +3,11 @@ import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { NavigationHost } from "../../common/tools/navigation_host.ts";
 import { injector } from "../../dependency_injection/injector.ts";
-import type { BackDropArguments } from "../entities/route_arguments.ts";
-import { Category } from "../entities/taxonomy.ts";
-import { resetEnvironment } from "../test_configuration.ts";
+import { NavigationHost } from "../../navigation/navigation_host.ts";
+import type { BackDropArguments } from "../../records/entities/route_arguments.ts";
+import { Category } from "../../records/entities/taxonomy.ts";
+import { resetEnvironment } from "../../records/test_configuration.ts";
 import { GridSubCategory, subCategoryTileWidth } from "./grid_sub_category.tsx";
 
 const parent = new Category({ id: "7", name: "Shoes", parent: "0" });

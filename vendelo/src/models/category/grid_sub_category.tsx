@@ -9,7 +9,7 @@ import { QuorixImage, useElementWidth } from "quorix_ui/widgets";
 import { useRef } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { platform } from "../../platform/platform.ts";
-import type { Category } from "../entities/taxonomy.ts";
+import type { Category } from "../../records/entities/taxonomy.ts";
 import { ProductModel } from "../product_model.ts";
 
 /** The tile width for the available width and the grid count. */

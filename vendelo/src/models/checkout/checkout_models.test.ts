@@ -3,13 +3,13 @@ import { setLoggingEnabled } from "zentrik";
 import { injector } from "../../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
 import { setPlatform } from "../../platform/platform.ts";
+import type { OrderDeliveryDate } from "../../records/payment/delivery_dates.ts";
+import { Fee, PaymentMethod, ShippingMethod, Tax } from "../../records/payment/payment_records.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { StoreMessageError } from "../../services/request_helpers.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
-import type { OrderDeliveryDate } from "../payment/delivery_dates.ts";
-import { Fee, PaymentMethod, ShippingMethod, Tax } from "../payment/payment_records.ts";
 import { testCart } from "../test_cart.ts";
-import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { FeeModel, PaymentMethodModel, ShippingMethodModel, TaxModel } from "./checkout_models.ts";
 
 const method = (id: string) => new PaymentMethod({ id, title: id, enabled: true });

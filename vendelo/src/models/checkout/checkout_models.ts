@@ -11,12 +11,12 @@ import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { platform } from "../../platform/platform.ts";
+import type { OrderCart } from "../../records/order/order_cart.ts";
+import type { OrderDeliveryDate } from "../../records/payment/delivery_dates.ts";
+import { type Fee, PaymentMethod, type ShippingMethod, type Tax } from "../../records/payment/payment_records.ts";
 import type { CheckoutApi } from "../../services/backend_capabilities.ts";
 import { StoreMessageError } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
-import type { OrderCart } from "../order/order_cart.ts";
-import type { OrderDeliveryDate } from "../payment/delivery_dates.ts";
-import { type Fee, PaymentMethod, type ShippingMethod, type Tax } from "../payment/payment_records.ts";
 
 /** The cart as the checkout models hand it to the store. */
 export type CheckoutCart = OrderCart & {

@@ -4,12 +4,12 @@ import { eventBus } from "../../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../../common/events/events.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
+import { FilterAttribute, SubAttribute } from "../../records/entities/filter_sort.ts";
+import { PagingResponse } from "../../records/entities/paging.ts";
+import { Brand, Tag } from "../../records/entities/taxonomy.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
-import { FilterAttribute, SubAttribute } from "../entities/filter_sort.ts";
-import { PagingResponse } from "../entities/paging.ts";
-import { Brand, Tag } from "../entities/taxonomy.ts";
-import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { BrandLayoutModel, FilterAttributeModel, FilterBrandModel, TagModel } from "./filter_models.ts";
 
 const brand = (id: number, visible = true) => Brand.fromJson({ id, name: `B${id}`, is_visible: visible });

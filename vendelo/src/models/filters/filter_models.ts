@@ -8,14 +8,14 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../../common/events/events.ts";
+import type { FilterAttribute, SubAttribute } from "../../records/entities/filter_sort.ts";
+import { PagingResponse } from "../../records/entities/paging.ts";
+import type { Brand, Tag } from "../../records/entities/taxonomy.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
 import type { Cursor } from "../../services/paging_repositories.ts";
 import { brandKeys } from "../../services/query/query_keys.ts";
 import { sharedRead } from "../../services/query/shared_read.ts";
 import { Services } from "../../services/services.ts";
-import type { FilterAttribute, SubAttribute } from "../entities/filter_sort.ts";
-import { PagingResponse } from "../entities/paging.ts";
-import type { Brand, Tag } from "../entities/taxonomy.ts";
 import { PagingDataModel } from "../paging_data_model.ts";
 
 const api = () => Services().api;

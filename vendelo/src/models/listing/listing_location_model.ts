@@ -1,6 +1,6 @@
 /** The locations of a listing directory. */
 import { ChangeNotifier } from "zentrik";
-import type { ListingLocation } from "../entities/listing.ts";
+import type { ListingLocation } from "../../records/entities/listing.ts";
 
 export class ListingLocationModel extends ChangeNotifier {
   locations: ListingLocation[] = [];

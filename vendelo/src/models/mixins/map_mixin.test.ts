@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier, setLoggingEnabled } from "zentrik";
 import { FakeGeolocation, setGeolocation } from "../../platform/geolocation.ts";
-import { Prediction } from "../entities/paging.ts";
-import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
+import { Prediction } from "../../records/entities/paging.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { type MapController, MapMixin } from "./map_mixin.ts";
 
 class MapHolder extends MapMixin(ChangeNotifier) {}

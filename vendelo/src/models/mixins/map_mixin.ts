@@ -9,7 +9,7 @@
 import { printError, textForm } from "zentrik";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { geolocation } from "../../platform/geolocation.ts";
-import { type LatLng, Prediction } from "../entities/paging.ts";
+import { type LatLng, Prediction } from "../../records/entities/paging.ts";
 
 export interface CameraPosition {
   target: LatLng;

@@ -2,8 +2,8 @@
 import "fake-indexeddb/auto";
 import { DEMO_PASSWORD } from "demo_store";
 import { describe, expect, it, vi } from "vitest";
+import { User } from "../../records/customer/user.ts";
 import { withDemoStore } from "../../startup/demo_store_support.ts";
-import { User } from "../customer/user.ts";
 import { UserModel } from "../user_model.ts";
 import { WalletModel, WalletTransferModel } from "./wallet_model.ts";
 

@@ -6,11 +6,16 @@
 import { ChangeNotifier, type JsonMap } from "zentrik";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { injector } from "../../dependency_injection/injector.ts";
+import type { User } from "../../records/customer/user.ts";
+import {
+  type Transaction,
+  TransferForm,
+  type WalletPaymentMethod,
+  type WalletRequest,
+} from "../../records/customer/wallet.ts";
+import type { Product } from "../../records/entities/product.ts";
 import { TeraWalletTransactionRepository } from "../../services/paging_repositories.ts";
 import { type WalletPaymentFormFieldValue, WalletServices } from "../../services/wallet/wallet_services.ts";
-import type { User } from "../customer/user.ts";
-import { type Transaction, TransferForm, type WalletPaymentMethod, type WalletRequest } from "../customer/wallet.ts";
-import type { Product } from "../entities/product.ts";
 import { PagingDataProvider } from "../paging_data_model.ts";
 
 function walletService(): WalletServices | undefined {

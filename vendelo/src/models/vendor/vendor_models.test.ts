@@ -6,13 +6,13 @@ import { CacheBox } from "../../data/cache_box.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
+import { Branch, Category } from "../../records/entities/taxonomy.ts";
+import { ShippingMethod } from "../../records/payment/payment_records.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { StubServices } from "../../services/test_support.ts";
 import { BranchModel } from "../branch_model.ts";
-import { Branch, Category } from "../entities/taxonomy.ts";
-import { ShippingMethod } from "../payment/payment_records.ts";
 import { testCart } from "../test_cart.ts";
-import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { StoreModel, VendorProductCategoryModel, VendorShippingMethodModel } from "./vendor_models.ts";
 
 const store = (id: number) => Store.fromLocalJson({ id, name: `S${id}` });

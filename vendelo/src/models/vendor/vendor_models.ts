@@ -7,14 +7,14 @@ import type { Store } from "quorix_ui";
 import { ChangeNotifier, printError } from "zentrik";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import type { Category } from "../../records/entities/taxonomy.ts";
+import type { OrderCart } from "../../records/order/order_cart.ts";
+import type { OrderDeliveryDate } from "../../records/payment/delivery_dates.ts";
+import { VendorShippingMethod } from "../../records/payment/payment_records.ts";
 import { provides } from "../../services/backend_capabilities.ts";
 import { vendorKeys } from "../../services/query/query_keys.ts";
 import { isReading, sharedRead } from "../../services/query/shared_read.ts";
 import { Services } from "../../services/services.ts";
-import type { Category } from "../entities/taxonomy.ts";
-import type { OrderCart } from "../order/order_cart.ts";
-import type { OrderDeliveryDate } from "../payment/delivery_dates.ts";
-import { VendorShippingMethod } from "../payment/payment_records.ts";
 
 /** The vendor stores found for a keyword, page after page, and the featured stores. */
 export class StoreModel extends ChangeNotifier {

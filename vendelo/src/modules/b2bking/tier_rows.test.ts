@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { B2BKingTieredPrice } from "../../models/entities/tiered_price.ts";
+import { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
 import { tierRows } from "./tier_rows.ts";
 
 const tier = (quantity: number, price: number | null = null, discount: number | null = null) =>

@@ -2,7 +2,7 @@
  * The rows of the B2B tiered price table: each tier's quantity range (up
  * to the next tier's threshold, the last one open-ended), in rising order.
  */
-import type { B2BKingTieredPrice } from "../../models/entities/tiered_price.ts";
+import type { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
 
 export interface TierRow {
   /** "5 - 9", or "10+" for the last tier. */

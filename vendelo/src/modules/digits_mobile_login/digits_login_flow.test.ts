@@ -1,6 +1,6 @@
 import { BaseFirebaseServices, type FirebaseAuthService, type PhoneVerification } from "quorix_interface";
 import { describe, expect, it, vi } from "vitest";
-import { User } from "../../models/customer/user.ts";
+import { User } from "../../records/customer/user.ts";
 import type { LoginSmsPage } from "../sms_login/login_sms_screen.tsx";
 import { LoginSmsViewModel } from "../sms_login/login_sms_view_model.ts";
 import type { VerifyCodeArgs } from "../sms_login/verify_code_screen.tsx";

@@ -10,10 +10,10 @@ import { lazy, type ReactElement, Suspense, useMemo, useRef, useState } from "re
 import { useForm } from "react-hook-form";
 import { clearExceptionKey, validateEmail } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
-import { navigateAfterLogin } from "../../common/tools/app_navigation.ts";
-import type { User } from "../../models/customer/user.ts";
-import type { StackNavigator } from "../../routes/navigator.ts";
-import { useNavigator } from "../../routes/navigator_view.tsx";
+import { navigateAfterLogin } from "../../navigation/app_navigation.ts";
+import type { StackNavigator } from "../../navigation/navigator.ts";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
+import type { User } from "../../records/customer/user.ts";
 import { useAppState } from "../../screens/app_context.tsx";
 import { AppLogo, useAuthNavContext } from "../../screens/users/auth_page.tsx";
 import { configRegister } from "../../screens/users/registration/config_register.ts";

@@ -2,7 +2,7 @@
 import { type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { DigitsMobileLoginServices, isDigitsSuccess } from "./digits_mobile_login_services.ts";
 
 let store: DemoStore;

@@ -11,8 +11,8 @@
 import { httpPost, isMap, type JsonMap, textForm } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { userFromWooJson } from "../../models/customer/store_users.ts";
-import type { User } from "../../models/customer/user.ts";
+import { userFromWooJson } from "../../records/customer/store_users.ts";
+import type { User } from "../../records/customer/user.ts";
 
 const blank = (value: unknown) => typeof value !== "string" || value.trim() === "";
 

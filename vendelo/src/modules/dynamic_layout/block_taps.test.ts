@@ -1,13 +1,13 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { NavigationHost } from "../../common/tools/navigation_host.ts";
 import { injector } from "../../dependency_injection/injector.ts";
-import type { BackDropArguments } from "../../models/entities/route_arguments.ts";
+import { NavigationHost } from "../../navigation/navigation_host.ts";
+import type { BackDropArguments } from "../../records/entities/route_arguments.ts";
 import { bannerSliderAction, openCategoryProductList } from "./block_taps.ts";
 import { CategoryConfig } from "./config/category_config.ts";
 
 const product = JSON.parse(
-  readFileSync(new URL("../../models/entities/fixtures/product.json", import.meta.url), "utf8"),
+  readFileSync(new URL("../../records/entities/fixtures/product.json", import.meta.url), "utf8"),
 );
 
 let pushed: [string, BackDropArguments][] = [];

@@ -4,10 +4,10 @@
  * configuration says.
  */
 import { isMap, type JsonMap, printError, textForm } from "zentrik";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
-import type { RouteArguments, RouteName } from "../../common/tools/route_map.ts";
-import { Product } from "../../models/entities/product.ts";
-import { BackDropArguments } from "../../models/entities/route_arguments.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
+import type { RouteArguments, RouteName } from "../../navigation/route_map.ts";
+import { Product } from "../../records/entities/product.ts";
+import { BackDropArguments } from "../../records/entities/route_arguments.ts";
 import type { AppState } from "../../screens/app_state.ts";
 import type { CategoryConfig, CategoryItemConfig } from "./config/category_config.ts";
 

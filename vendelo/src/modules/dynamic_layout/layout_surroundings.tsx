@@ -7,13 +7,13 @@
  */
 import { createContext, useContext } from "react";
 import { escapeHtml, type JsonMap, printError } from "zentrik";
-import { NavigateTools } from "../../common/tools/navigate_tools.ts";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import type { CategoryModel } from "../../models/category/category_model.ts";
-import { BackDropArguments } from "../../models/entities/route_arguments.ts";
 import type { BrandLayoutModel } from "../../models/filters/filter_models.ts";
 import type { RecentModel } from "../../models/recent_product_model.ts";
+import { NavigateTools } from "../../navigation/navigate_tools.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
+import { BackDropArguments } from "../../records/entities/route_arguments.ts";
 import { openCategoryProductList } from "./block_taps.ts";
 import type { CategoryConfig, CategoryItemConfig } from "./config/category_config.ts";
 

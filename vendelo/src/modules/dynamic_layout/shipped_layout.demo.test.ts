@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { isMap, type JsonMap, setLoggingEnabled } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { AppModel } from "../../models/app_model.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { AppConfig } from "./config/app_config.ts";
 import { BannerConfig } from "./config/banner_config.ts";
 import { BannerGridConfig } from "./config/banner_grid_config.ts";

@@ -3,8 +3,9 @@
  * payment dispatch with one line, and the pay-first gateways' way to finish a
  * payment an earlier visit left. Registering twice changes nothing.
  */
-import { appModels } from "../../common/tools/app_models.ts";
+
 import type { CartModel } from "../../models/cart/cart_model.ts";
+import { appModels } from "../../navigation/app_models.ts";
 import { registerGatewayRun } from "../../screens/checkout/mixins/payment_mixin.ts";
 import { cashfreeRun } from "./cashfree/cashfree_run.ts";
 import { expressPayRun } from "./expresspay/expresspay_run.ts";

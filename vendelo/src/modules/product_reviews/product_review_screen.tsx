@@ -2,9 +2,9 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
-import type { Product } from "../../models/entities/product.ts";
-import type { RatingCount } from "../../models/entities/product_variation.ts";
-import type { Review } from "../../models/entities/review.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { RatingCount } from "../../records/entities/product_variation.ts";
+import type { Review } from "../../records/entities/review.ts";
 import { ScreenBar } from "../../screens/order_history/views/widgets/screen_bar.tsx";
 import { Services } from "../../services/services.ts";
 import { PagingList } from "../../widgets/common/paging_list.tsx";

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AddOptions, AddResult } from "../../models/cart/cart_model.ts";
-import { Product } from "../../models/entities/product.ts";
-import { AddonsOption, ProductAddons } from "../../models/entities/product_addons.ts";
-import { ProductAttribute } from "../../models/entities/product_attribute.ts";
-import { ProductVariation } from "../../models/entities/product_variation.ts";
-import { ProductItem } from "../../models/order/product_item.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { AddonsOption, ProductAddons } from "../../records/entities/product_addons.ts";
+import { ProductAttribute } from "../../records/entities/product_attribute.ts";
+import { ProductVariation } from "../../records/entities/product_variation.ts";
+import { ProductItem } from "../../records/order/product_item.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import {
   addShopifyLines,
   addToCartResult,

@@ -20,11 +20,11 @@ import {
 import { useEffect, useId, useState } from "react";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
-import { navigateToProductDetail } from "../../common/tools/app_navigation.ts";
-import { optionalNavigationHost } from "../../common/tools/navigation_host.ts";
 import { Tools } from "../../common/tools/tools.ts";
-import type { Order } from "../../models/order/order.ts";
-import type { ProductItem } from "../../models/order/product_item.ts";
+import { navigateToProductDetail } from "../../navigation/app_navigation.ts";
+import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
+import type { Order } from "../../records/order/order.ts";
+import type { ProductItem } from "../../records/order/product_item.ts";
 import { useAppState } from "../../screens/app_context.tsx";
 import { Services } from "../../services/services.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";

@@ -6,12 +6,12 @@
 import { parseDecimal, printError } from "zentrik";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import type { AddOptions, AddResult } from "../../models/cart/cart_model.ts";
-import type { Product } from "../../models/entities/product.ts";
-import { AddonsOption } from "../../models/entities/product_addons.ts";
-import type { ProductVariation } from "../../models/entities/product_variation.ts";
-import { B2BKingTieredPrice } from "../../models/entities/tiered_price.ts";
-import type { ProductItem } from "../../models/order/product_item.ts";
-import { Attribute } from "../../stand_ins/variation_attribute.ts";
+import type { Product } from "../../records/entities/product.ts";
+import { AddonsOption } from "../../records/entities/product_addons.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
+import { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
+import { Attribute } from "../../records/entities/variation_attribute.ts";
+import type { ProductItem } from "../../records/order/product_item.ts";
 
 /** The status of a line already in the cart. */
 export const ADDED = "added";

@@ -6,7 +6,7 @@ import {
   type PhoneVerification,
 } from "quorix_interface";
 import { describe, expect, it, vi } from "vitest";
-import { User } from "../../models/customer/user.ts";
+import { User } from "../../records/customer/user.ts";
 import { LoginSmsViewModel, type VerifyCallbacks } from "./login_sms_view_model.ts";
 import { codeLength, sentToText, type VerifyCodeDeps, VerifyCodeFlow } from "./verify_code_flow.ts";
 

@@ -5,7 +5,7 @@ import {
   type PhoneVerification,
 } from "quorix_interface";
 import { describe, expect, it, vi } from "vitest";
-import { User } from "../../models/customer/user.ts";
+import { User } from "../../records/customer/user.ts";
 import { SMSModel, type SmsStore } from "./sms_model.ts";
 
 const userNamed = (name: string) => {

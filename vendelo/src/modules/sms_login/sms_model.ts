@@ -10,7 +10,7 @@
  */
 import { type BaseFirebaseServices, FirebaseErrorException } from "quorix_interface";
 import { ChangeNotifier } from "zentrik";
-import type { User } from "../../models/customer/user.ts";
+import type { User } from "../../records/customer/user.ts";
 import { dialPhoneNumber, removeLeadingZeros, withoutPlus } from "./phone_digits.ts";
 
 export type SMSModelState = "loading" | "complete";

@@ -9,7 +9,7 @@
  */
 import type { BaseFirebaseServices, FirebaseErrorException, FirebaseUserRecord } from "quorix_interface";
 import { ChangeNotifier } from "zentrik";
-import type { User } from "../../models/customer/user.ts";
+import type { User } from "../../records/customer/user.ts";
 import { BUTTON_RUN, ButtonRun, type ButtonRunTimes } from "./button_run.ts";
 import { phoneSignInUnavailable } from "./login_sms_view_model.ts";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
-import { Product } from "../../models/entities/product.ts";
-import { ProductVariation } from "../../models/entities/product_variation.ts";
-import { resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { ProductVariation } from "../../records/entities/product_variation.ts";
+import { resetEnvironment } from "../../records/test_configuration.ts";
 import { type CartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
 
 function product(id: string, price: string): Product {

@@ -9,8 +9,8 @@
  */
 import { ServerConfig } from "../../common/config/server_config.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
-import { Product } from "../../models/entities/product.ts";
-import type { ProductVariation } from "../../models/entities/product_variation.ts";
+import { Product } from "../../records/entities/product.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import type { ProductListFilters } from "../../services/base_services.ts";
 
 export interface CartRefreshStore {

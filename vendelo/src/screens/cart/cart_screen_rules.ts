@@ -5,7 +5,7 @@ import { ServerConfig } from "../../common/config/server_config.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { Amount } from "../../models/cart/money.ts";
-import { Product } from "../../models/entities/product.ts";
+import { Product } from "../../records/entities/product.ts";
 
 export interface CartGroup {
   /** The store's id as text, or "" for the shop's own products. */

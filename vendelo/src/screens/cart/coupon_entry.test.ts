@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { bindCartServices } from "../../models/cart/cart_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
-import { Product } from "../../models/entities/product.ts";
-import { Coupon, CouponError, Discount } from "../../models/payment/coupon.ts";
-import { resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { Coupon, CouponError, Discount } from "../../records/payment/coupon.ts";
+import { resetEnvironment } from "../../records/test_configuration.ts";
 import { applyCouponCode } from "./coupon_entry.ts";
 
 let cart: CartModelWoo;

@@ -1,7 +1,7 @@
 /** A typed coupon code, checked by the store against the cart as it is now, and the answer to show. */
 import type { S } from "quorix_localization";
 import type { CartModel } from "../../models/cart/cart_model.ts";
-import { CouponError, Coupons } from "../../models/payment/coupon.ts";
+import { CouponError, Coupons } from "../../records/payment/coupon.ts";
 
 export async function applyCouponCode(
   cart: CartModel,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { Point } from "../../models/customer/wallet.ts";
 import { PointModel } from "../../models/point_model.ts";
+import { Point } from "../../records/customer/wallet.ts";
 import { applyPoints, followCart, NOT_APPLIED, type PointRewardCart, pointRewardShown } from "./point_reward.ts";
 
 function model(balance: number, limit: string, pointsRate = 100, priceRate = 1): PointModel {

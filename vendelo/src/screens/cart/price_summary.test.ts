@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Amount } from "../../models/cart/money.ts";
-import { Coupon } from "../../models/payment/coupon.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { Coupon } from "../../records/payment/coupon.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { priceSummaryLines, type SummaryCart } from "./price_summary.ts";
 
 function cart(

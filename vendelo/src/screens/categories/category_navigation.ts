@@ -1,11 +1,11 @@
 /** Where the category layouts lead: a category's product list, or its sub-category screen. */
 import { printError } from "zentrik";
 import { kProductCard } from "../../common/config/getters.ts";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
 import type { CategoryModel } from "../../models/category/category_model.ts";
-import type { Product } from "../../models/entities/product.ts";
-import { BackDropArguments, SubcategoryArguments } from "../../models/entities/route_arguments.ts";
-import type { Category } from "../../models/entities/taxonomy.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
+import type { Product } from "../../records/entities/product.ts";
+import { BackDropArguments, SubcategoryArguments } from "../../records/entities/route_arguments.ts";
+import type { Category } from "../../records/entities/taxonomy.ts";
 import { Services } from "../../services/services.ts";
 import type { AppState } from "../app_state.ts";
 

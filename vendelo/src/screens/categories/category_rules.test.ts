@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Category } from "../../models/entities/taxonomy.ts";
+import { Category } from "../../records/entities/taxonomy.ts";
 import {
   blogChildCategories,
   blogTopCategories,

@@ -6,7 +6,7 @@
  * a tapped category leads.
  */
 import { ChangeNotifier } from "zentrik";
-import type { Category } from "../../models/entities/taxonomy.ts";
+import type { Category } from "../../records/entities/taxonomy.ts";
 
 /** The layout names shown under the header (title, back arrow, search button). */
 export const HEADER_LAYOUTS = [

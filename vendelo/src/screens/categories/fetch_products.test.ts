@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { Product } from "../../models/entities/product.ts";
+import { Product } from "../../records/entities/product.ts";
 import { FetchProducts } from "./fetch_products.ts";
 
 setLoggingEnabled(false);

@@ -5,7 +5,7 @@
  * what was shown and saying so. Closing the view drops a request in flight.
  */
 import { ChangeNotifier, printError } from "zentrik";
-import type { Product } from "../../models/entities/product.ts";
+import type { Product } from "../../records/entities/product.ts";
 
 export type FetchPage = (page: number, signal: AbortSignal) => Promise<Product[] | null | undefined>;
 

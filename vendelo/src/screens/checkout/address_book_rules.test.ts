@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AddressFieldConfig } from "../../common/config/address_phone_config.ts";
-import { Address } from "../../models/customer/address.ts";
-import { Billing, Shipping, User } from "../../models/customer/user.ts";
+import { Address } from "../../records/customer/address.ts";
+import { Billing, Shipping, User } from "../../records/customer/user.ts";
 import {
   type AddressBook,
   actionsFor,

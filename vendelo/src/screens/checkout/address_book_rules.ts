@@ -8,9 +8,9 @@
 import { isValidPhoneNumber, parsePhoneNumberFromString } from "libphonenumber-js";
 import type { S } from "quorix_localization";
 import type { AddressFieldConfig } from "../../common/config/address_phone_config.ts";
-import { Address } from "../../models/customer/address.ts";
-import { COUNTRY_CODES } from "../../models/customer/country_codes.ts";
-import type { Billing, Shipping, User } from "../../models/customer/user.ts";
+import { Address } from "../../records/customer/address.ts";
+import { COUNTRY_CODES } from "../../records/customer/country_codes.ts";
+import type { Billing, Shipping, User } from "../../records/customer/user.ts";
 import { type PhoneNumber, phoneRecord } from "../../widgets/common/phone_number.ts";
 
 /** Street, apartment, city, state, postcode and country, the empty ones left out, joined by ", ". */

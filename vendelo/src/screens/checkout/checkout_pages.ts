@@ -3,9 +3,10 @@
  * payment page in the web-view checkout, and the success screen of an order
  * finished there, each a page of its own on the root navigator.
  */
-import { navigationHost } from "../../common/tools/navigation_host.ts";
+
 import { type WebCheckoutHandlers, WebCheckoutPages } from "../../frameworks/web_checkout_pages.ts";
-import type { Order } from "../../models/order/order.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
+import type { Order } from "../../records/order/order.ts";
 
 export class CheckoutPages extends WebCheckoutPages {
   async open(url: string, handlers: WebCheckoutHandlers): Promise<void> {

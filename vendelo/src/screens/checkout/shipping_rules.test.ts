@@ -3,8 +3,8 @@ import {
   OrderDeliveryDate,
   OrderDeliverySchedule,
   OrderDeliveryTimeSlot,
-} from "../../models/payment/delivery_dates.ts";
-import { ShippingMethod } from "../../models/payment/payment_records.ts";
+} from "../../records/payment/delivery_dates.ts";
+import { ShippingMethod } from "../../records/payment/payment_records.ts";
 import { addMonths, deliveryDateOn, missingMandatorySlot, monthGrid, shownShippingPrice } from "./shipping_rules.ts";
 
 const dateWith = (schedule: OrderDeliverySchedule, slots: string[], day = new Date(2026, 11, 30)) => {

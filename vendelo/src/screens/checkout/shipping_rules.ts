@@ -3,8 +3,8 @@
  * time-slot rule that keeps the shopper on the step, the delivery calendar's
  * month grid and days, and the slot labels.
  */
-import type { OrderDeliveryDate, OrderDeliveryTimeSlot } from "../../models/payment/delivery_dates.ts";
-import type { ShippingMethod } from "../../models/payment/payment_records.ts";
+import type { OrderDeliveryDate, OrderDeliveryTimeSlot } from "../../records/payment/delivery_dates.ts";
+import type { ShippingMethod } from "../../records/payment/payment_records.ts";
 
 /** The method's price as shown: the cost, with the shipping tax unless the method says its cost excludes it. */
 export function shownShippingPrice(method: ShippingMethod): number {

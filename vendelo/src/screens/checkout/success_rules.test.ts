@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Order } from "../../models/order/order.ts";
-import { ProductItem } from "../../models/order/product_item.ts";
+import { Order } from "../../records/order/order.ts";
+import { ProductItem } from "../../records/order/product_item.ts";
 import { isPaidOrder, orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "./success_rules.ts";
 
 describe("the success view's rules", () => {

@@ -3,7 +3,7 @@
  * it reloads the order by, whether the payment button shows, and the address
  * of the store's payment page.
  */
-import type { Order } from "../../models/order/order.ts";
+import type { Order } from "../../records/order/order.ts";
 
 /**
  * The id to reload the order by. Only the order's own id is used: its number

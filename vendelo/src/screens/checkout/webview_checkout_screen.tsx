@@ -7,7 +7,7 @@
 import { Box } from "@mui/material";
 import { type ReactElement, useEffect, useMemo, useRef } from "react";
 import { kPaymentConfig } from "../../common/config/getters.ts";
-import { optionalNavigationHost } from "../../common/tools/navigation_host.ts";
+import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 import { WebView } from "../../widgets/common/webview/web_view.tsx";
 import { WebCheckoutWatcher } from "./webview_checkout_rules.ts";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DefaultConfig } from "../../common/config/default_config.ts";
-import { Address } from "../../models/customer/address.ts";
-import { Order } from "../../models/order/order.ts";
-import { ProductItem } from "../../models/order/product_item.ts";
+import { Address } from "../../records/customer/address.ts";
+import { Order } from "../../records/order/order.ts";
+import { ProductItem } from "../../records/order/product_item.ts";
 import { chatOrderLink, chatOrderMessage, chatPhone, offersChatOrder } from "./whatsapp_order_rules.ts";
 
 function order(fields: Partial<Order> = {}): Order {

@@ -3,8 +3,8 @@
  * from the configured template and the order, and the click-to-chat link.
  */
 import type { JsonMap } from "zentrik";
-import type { Address } from "../../models/customer/address.ts";
-import type { Order } from "../../models/order/order.ts";
+import type { Address } from "../../records/customer/address.ts";
+import type { Order } from "../../records/order/order.ts";
 
 /** WhatsApp's public click-to-chat address. */
 export const CLICK_TO_CHAT = "https://wa.me/";

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Configurations } from "../../common/config/configurations.ts";
-import { NavigationHost } from "../../common/tools/navigation_host.ts";
 import { initBoxes } from "../../data/init_boxes.ts";
 import { UserBox } from "../../data/user_box.ts";
 import { injector } from "../../dependency_injection/injector.ts";
@@ -11,6 +10,7 @@ import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { NotificationModel } from "../../models/notification_model.ts";
 import { UserModel } from "../../models/user_model.ts";
 import { AppBarConfig } from "../../modules/dynamic_layout/config/app_bar_config.ts";
+import { NavigationHost } from "../../navigation/navigation_host.ts";
 import { LocationResult } from "../../widgets/common/place_picker_logic.ts";
 import { AppStateContext } from "../app_context.tsx";
 import type { AppState } from "../app_state.ts";

@@ -9,7 +9,7 @@ import { Box, useTheme } from "@mui/material";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { HexColor } from "zentrik";
 import type { AppBarConfig, AppBarItemConfig } from "../../modules/dynamic_layout/config/app_bar_config.ts";
-import { useNavigator } from "../../routes/navigator_view.tsx";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { AppBarItem } from "./app_bar_items.tsx";
 import { AppBarScrollState, appBarHeight, showExpandedRow, sliverBarOptions } from "./app_bar_rules.ts";
 

@@ -5,7 +5,7 @@
  * a web entry at which address.
  */
 import type { GeneralSettingItem } from "../../common/config/settings_item.ts";
-import type { NavigationConfig } from "../../common/tools/navigate_tools.ts";
+import type { NavigationConfig } from "../../navigation/navigate_tools.ts";
 
 export type GeneralKind =
   "web" | "post" | "title" | "button" | "product" | "category" | "banner" | "blogCategory" | "blog" | "screen";

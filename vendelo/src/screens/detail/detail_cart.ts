@@ -5,16 +5,16 @@
  * The answer carries the note to show.
  */
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
 import type { SelectionMap } from "../../frameworks/product_variant_mixin.ts";
 import { CartInject } from "../../models/cart/cart_inject.ts";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
-import type { Product } from "../../models/entities/product.ts";
-import type { SelectedProductComponent } from "../../models/entities/product_component.ts";
-import type { ProductVariation } from "../../models/entities/product_variation.ts";
-import type { PWGiftCardInfo } from "../../models/entities/pw_gift_card_info.ts";
-import type { YithAddonsOption } from "../../models/entities/yith_product_addons.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
 import { urlLauncher } from "../../platform/url_launcher.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { SelectedProductComponent } from "../../records/entities/product_component.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
+import type { PWGiftCardInfo } from "../../records/entities/pw_gift_card_info.ts";
+import type { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
 
 export interface CartSelection {
   product: Product;

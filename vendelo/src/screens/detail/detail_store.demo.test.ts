@@ -11,12 +11,12 @@ import {
 } from "demo_store";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
+import { WooCommerceService } from "../../backends/woocommerce/woocommerce_service.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
-import { Product } from "../../models/entities/product.ts";
-import { ReviewPayload } from "../../models/entities/review.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { ReviewPayload } from "../../records/entities/review.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { resetApiPageSizeForTests } from "../../services/api_page_size.ts";
-import { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
 import { fetchBookingCost, fetchBookingWindow } from "./widgets/listing_booking.tsx";
 import { attributePickers, initialChoice, pickOption } from "./widgets/variant_choice.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Product } from "../../models/entities/product.ts";
+import { Product } from "../../records/entities/product.ts";
 import {
   type DetailLoadServices,
   type DetailPageState,

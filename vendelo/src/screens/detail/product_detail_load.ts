@@ -5,7 +5,7 @@
  * was cancelled (the page closed) reports nothing more.
  */
 import type { S } from "quorix_localization";
-import type { Product } from "../../models/entities/product.ts";
+import type { Product } from "../../records/entities/product.ts";
 
 export interface DetailPageState {
   /** The product on show; undefined until one is known. */

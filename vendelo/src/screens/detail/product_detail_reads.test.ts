@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Product } from "../../models/entities/product.ts";
-import { ProductVariation } from "../../models/entities/product_variation.ts";
+import { Product } from "../../records/entities/product.ts";
+import { ProductVariation } from "../../records/entities/product_variation.ts";
 import { Services } from "../../services/services.ts";
 import { fetchProductDetail, fetchProductVariations, startProductDetailReads } from "./product_detail_reads.ts";
 

@@ -9,8 +9,8 @@
  * start before it asks the store (or joins the same read in flight).
  */
 import { hashKey, type QueryKey } from "@tanstack/query-core";
-import type { Product } from "../../models/entities/product.ts";
-import type { ProductVariation } from "../../models/entities/product_variation.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import { productKeys } from "../../services/query/query_keys.ts";
 import { sharedRead } from "../../services/query/shared_read.ts";
 import { savedLanguageCode, signedInShopper } from "../../services/request_helpers.ts";

@@ -9,8 +9,8 @@ import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { useEffect, useState } from "react";
 import type { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
+import { NavigatorView, useNavigator } from "../../navigation/navigator_view.tsx";
 import { createTabNavigator } from "../../routes/app_navigator.ts";
-import { NavigatorView, useNavigator } from "../../routes/navigator_view.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 
 /** The title: "label", or "menuLabel" only when "label" is absent. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { NavContext } from "../../common/tools/navigate_tools.ts";
+import type { NavContext } from "../../navigation/navigate_tools.ts";
 import { type FirstRunDeps, FirstRunSteps, type OnFinish } from "./first_run_steps.ts";
 
 interface Setup {

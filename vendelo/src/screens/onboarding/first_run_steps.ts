@@ -13,11 +13,11 @@ import {
   kIsShowRequestAgreedPrivacy,
 } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { type NavContext, NavigateTools } from "../../common/tools/navigate_tools.ts";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
-import type { ArgumentsParameter, RouteName } from "../../common/tools/route_map.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { UserBox } from "../../data/user_box.ts";
+import { type NavContext, NavigateTools } from "../../navigation/navigate_tools.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
+import type { ArgumentsParameter, RouteName } from "../../navigation/route_map.ts";
 import { MultiSiteFactory } from "../init_flow.ts";
 
 /** What a step runs when it is done: the rest of the chain, through the caller's navigation. */

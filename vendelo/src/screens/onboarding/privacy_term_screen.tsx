@@ -5,7 +5,7 @@ import { useMemo, useRef } from "react";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { useNavigator } from "../../routes/navigator_view.tsx";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { FrameView, frameSource } from "../../widgets/common/frame_view.tsx";
 import { useAppModel, useAppState } from "../app_context.tsx";
 import { defaultFirstRunDeps, FirstRunSteps, type OnFinish } from "./first_run_steps.ts";

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import type { NavContext } from "../../common/tools/navigate_tools.ts";
+import type { NavContext } from "../../navigation/navigate_tools.ts";
 
 /** The navigation context of a first-run screen: the app's host, and whether the screen is still shown. */
 export function useNavContext(): NavContext {

@@ -11,13 +11,13 @@ import {
 } from "demo_store";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { WooCommerceService } from "../../backends/woocommerce/woocommerce_service.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
-import { setSignedInUser } from "../../models/customer/signed_in_user.ts";
-import type { User } from "../../models/customer/user.ts";
-import { ReviewPayload } from "../../models/entities/review.ts";
-import type { Order } from "../../models/order/order.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { WooCommerceService } from "../../services/woocommerce/woocommerce_service.ts";
+import { setSignedInUser } from "../../records/customer/signed_in_user.ts";
+import type { User } from "../../records/customer/user.ts";
+import { ReviewPayload } from "../../records/entities/review.ts";
+import type { Order } from "../../records/order/order.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { downloadableFiles } from "./views/widgets/download_files.ts";
 
 let store: DemoStore;

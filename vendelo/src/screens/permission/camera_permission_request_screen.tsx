@@ -3,8 +3,8 @@ import CameraAltIcon from "@mui/icons-material/CameraAlt";
 import { Box, Button, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { useEffect, useRef } from "react";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { cameraPermission } from "../../platform/camera_permission.ts";
-import { useNavigator } from "../../routes/navigator_view.tsx";
 import { continueCameraRequest } from "./camera_request.ts";
 
 export default function CameraPermissionRequestScreen({

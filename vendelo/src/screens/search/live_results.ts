@@ -4,11 +4,12 @@
  * matching categories, tags and products with a see-all row. Product
  * descriptions come as store HTML: rows carry their plain text only.
  */
+
+import type { FiboSearchAnswer } from "../../backends/woocommerce/fibo_search.ts";
 import { Tools } from "../../common/tools/tools.ts";
-import type { Product } from "../../models/entities/product.ts";
-import type { Category, Tag } from "../../models/entities/taxonomy.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { Category, Tag } from "../../records/entities/taxonomy.ts";
 import type { FiboSearchConfig } from "../../services/base_services.ts";
-import type { FiboSearchAnswer } from "../../services/woocommerce/fibo_search.ts";
 
 export interface LiveProductRow {
   product: Product;

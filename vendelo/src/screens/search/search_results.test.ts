@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Product } from "../../models/entities/product.ts";
 import { FilterAttributeModel, FilterBrandModel, TagModel } from "../../models/filters/filter_models.ts";
 import { type ProductListRequest, ProductModel } from "../../models/product_model.ts";
+import { Product } from "../../records/entities/product.ts";
 import { SearchResults } from "./search_results.ts";
 import { SEARCH_BOX_SETTLE_MS, SearchBoxSettle } from "./widgets/search_box_settle.ts";
 

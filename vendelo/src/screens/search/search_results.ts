@@ -6,8 +6,8 @@
  * same page again.
  */
 import { ChangeNotifier } from "zentrik";
-import type { Product } from "../../models/entities/product.ts";
 import type { ProductModel } from "../../models/product_model.ts";
+import type { Product } from "../../records/entities/product.ts";
 import { type FilterModels, ProductsFilterState } from "../products/filter_mixin/products_filter_state.ts";
 
 export type ResultsFooter = "none" | "loading" | "failed" | "end";

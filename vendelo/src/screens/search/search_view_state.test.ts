@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { Product } from "../../models/entities/product.ts";
-import { Category, Tag } from "../../models/entities/taxonomy.ts";
+import { emptyFiboAnswer, type FiboSearchAnswer } from "../../backends/woocommerce/fibo_search.ts";
 import { SEARCH_HISTORY_LIMIT, withKeyword } from "../../models/search_model.ts";
+import { Product } from "../../records/entities/product.ts";
+import { Category, Tag } from "../../records/entities/taxonomy.ts";
 import { DEFAULT_FIBO_SEARCH_CONFIG, type FiboSearchConfig } from "../../services/base_services.ts";
-import { emptyFiboAnswer, type FiboSearchAnswer } from "../../services/woocommerce/fibo_search.ts";
 import { descriptionText, liveResultsContent } from "./live_results.ts";
 import { liveSearchRead, SearchViewState } from "./search_view_state.ts";
 

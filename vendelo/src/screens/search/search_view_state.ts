@@ -7,12 +7,12 @@
  * submitted search is kept in the history.
  */
 import { ChangeNotifier, printError } from "zentrik";
+import type { FiboSearchAnswer } from "../../backends/woocommerce/fibo_search.ts";
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
-import { FilterSortBy } from "../../models/entities/filter_sort.ts";
+import { FilterSortBy } from "../../records/entities/filter_sort.ts";
 import type { FiboSearchConfig } from "../../services/base_services.ts";
 import { searchKeys } from "../../services/query/query_keys.ts";
 import { sharedRead } from "../../services/query/shared_read.ts";
-import type { FiboSearchAnswer } from "../../services/woocommerce/fibo_search.ts";
 
 /** The pause before a live request. */
 export const LIVE_SEARCH_DELAY_MS = 150;

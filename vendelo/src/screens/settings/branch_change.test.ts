@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Branch } from "../../models/entities/taxonomy.ts";
+import { Branch } from "../../records/entities/taxonomy.ts";
 import { type BranchChangeDeps, cartQuantityOf, changeBranch } from "./branch_change.ts";
 
 const north = Branch.fromJson({ id: 1, name: "North" });

@@ -4,7 +4,7 @@
  * A cart with lines is emptied only after the shopper agreed to it.
  */
 import { printError } from "zentrik";
-import type { Branch } from "../../models/entities/taxonomy.ts";
+import type { Branch } from "../../records/entities/taxonomy.ts";
 
 export interface BranchChangeDeps {
   selectedId(): string | undefined;

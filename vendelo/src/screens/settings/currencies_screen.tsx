@@ -12,7 +12,7 @@ import { Fragment, type ReactNode, useEffect, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
 import { Services } from "../../services/services.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppState } from "../app_context.tsx";

@@ -13,7 +13,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { showQuorixDialog } from "../../common/layout/dialogs.tsx";
-import type { VendeloNotificationItem } from "../../models/customer/notification.ts";
+import type { VendeloNotificationItem } from "../../records/customer/notification.ts";
 import { Services } from "../../services/services.ts";
 import { useAppState } from "../app_context.tsx";
 import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";

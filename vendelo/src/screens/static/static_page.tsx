@@ -4,7 +4,7 @@ import { Box, IconButton, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { HexColor, isMap, type JsonMap } from "zentrik";
 import { imageSource } from "zentrik/image_source";
-import { useNavigator } from "../../routes/navigator_view.tsx";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
 
 const num = (value: unknown, fallback: number): number => {
   const n = typeof value === "string" ? Number.parseFloat(value) : value;

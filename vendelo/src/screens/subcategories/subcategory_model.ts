@@ -4,7 +4,7 @@
  */
 import { ChangeNotifier, printError } from "zentrik";
 import { ListCategoryModel } from "../../models/category/category_model.ts";
-import type { Category } from "../../models/entities/taxonomy.ts";
+import type { Category } from "../../records/entities/taxonomy.ts";
 import { Services } from "../../services/services.ts";
 
 interface CategoryReader {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { User } from "../../models/customer/user.ts";
+import { User } from "../../records/customer/user.ts";
 import { type ProfileValues, profileBody, updateProfile } from "./profile_update.ts";
 
 const user = (isSocial = false) => {

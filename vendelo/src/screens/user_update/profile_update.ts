@@ -7,8 +7,8 @@
 import type { JsonMap } from "zentrik";
 import { isMap } from "zentrik";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { userFromWooJson } from "../../models/customer/store_users.ts";
-import type { User } from "../../models/customer/user.ts";
+import { userFromWooJson } from "../../records/customer/store_users.ts";
+import type { User } from "../../records/customer/user.ts";
 
 export interface ProfileValues {
   email: string;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { User } from "../../models/customer/user.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { User } from "../../records/customer/user.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { captchaMatches, deleteAccount } from "./delete_account_rules.ts";
 import { requestPasswordReset } from "./forgot_password_screen.tsx";
 import { forgetPasswordTarget, type SignInDeps, SignInFlow, type SignInModel } from "./login/sign_in_flow.ts";

@@ -11,7 +11,7 @@ import { now } from "zentrik";
 import type { AgeRestrictionConfig } from "../../common/config/launch_config.ts";
 import { UserBox } from "../../data/user_box.ts";
 import { kDefaultAgeRestrictionConfig } from "../../modules/dynamic_layout/config/app_config.ts";
-import { useNavigator } from "../../routes/navigator_view.tsx";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { PinCodeWidget } from "../../widgets/common/pin_code_widget.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";

@@ -2,8 +2,8 @@
 import { Box, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
-import type { NavContext } from "../../common/tools/navigate_tools.ts";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
+import type { NavContext } from "../../navigation/navigate_tools.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useAppModel } from "../app_context.tsx";

@@ -4,7 +4,7 @@ import { type ReactElement, useState } from "react";
 import { useForm } from "react-hook-form";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { showQuorixDialogText } from "../../common/layout/dialogs.tsx";
-import { useNavigator } from "../../routes/navigator_view.tsx";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { Services } from "../../services/services.ts";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";

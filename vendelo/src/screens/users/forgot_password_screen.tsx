@@ -11,7 +11,7 @@ import { useForm } from "react-hook-form";
 import { checkInternet } from "../../common/extensions/context_extensions.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { useNavigator } from "../../routes/navigator_view.tsx";
+import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";

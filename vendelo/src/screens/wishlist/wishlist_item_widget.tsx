@@ -7,7 +7,7 @@ import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
 import { kWishListConfig } from "../../common/config/getters.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
-import type { Product } from "../../models/entities/product.ts";
+import type { Product } from "../../records/entities/product.ts";
 import { Services } from "../../services/services.ts";
 import { addToCart } from "../../widgets/product/action_button.ts";
 import { openProduct, priceTexts } from "../../widgets/product/product_card_view.tsx";

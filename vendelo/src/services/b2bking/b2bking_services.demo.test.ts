@@ -3,11 +3,11 @@
 import "fake-indexeddb/auto";
 import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "demo_store";
 import { describe, expect, it } from "vitest";
+import { withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
-import { B2BKingTieredPrice } from "../../models/entities/tiered_price.ts";
-import { configureEnvironment } from "../../models/test_configuration.ts";
-import { withDemoService } from "../woocommerce/demo_service_support.ts";
+import { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
+import { configureEnvironment } from "../../records/test_configuration.ts";
 import { B2BKingServices, b2bKingServices } from "./b2bking_services.ts";
 
 const demo = withDemoService();

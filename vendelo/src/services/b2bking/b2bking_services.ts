@@ -6,7 +6,7 @@
  */
 import { encodeCookie, httpGet, isMap, type JsonMap } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { B2BKingTieredPrice } from "../../models/entities/tiered_price.ts";
+import { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
 import { isMessageReply } from "../request_helpers.ts";
 
 export const INVALID_TIERS_BATCH = "Invalid tiered prices batch response";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { DynamicLinkConfig } from "../../common/config/dynamic_link_config.ts";
-import { User } from "../../models/customer/user.ts";
 import { FakeAppLinks } from "../../platform/app_links.ts";
+import { User } from "../../records/customer/user.ts";
 import { QuorixDynamicLink } from "../../stand_ins/quorix_dynamic_link.ts";
 import type { LinkService } from "../link_service.ts";
 import { UnifiedDynamicLinkService } from "./unified_dynamic_link_service.ts";

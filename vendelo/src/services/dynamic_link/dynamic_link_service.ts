@@ -1,6 +1,6 @@
 /** The common shape of every deep-link provider and of the service that holds them. */
 import type { DynamicLinkType } from "../../common/config/dynamic_link_config.ts";
-import type { User } from "../../models/customer/user.ts";
+import type { User } from "../../records/customer/user.ts";
 import type { LinkService } from "../link_service.ts";
 
 export interface ShareOptions {

@@ -12,8 +12,8 @@ import {
   QuorixDynamicLinkConfig,
   SelfHostedDynamicLinkServiceConfig,
 } from "../../common/config/dynamic_link_config.ts";
-import type { User } from "../../models/customer/user.ts";
 import { type AppLinkSource, browserAppLinks } from "../../platform/app_links.ts";
+import type { User } from "../../records/customer/user.ts";
 import type { LinkService } from "../link_service.ts";
 import { BranchIODynamicLinkService } from "./branch_io_dynamic_link_service.ts";
 import { DynamicLinkService, parseLink, type ShareOptions } from "./dynamic_link_service.ts";

@@ -2,10 +2,10 @@
 import { DEMO_SEARCH_CLUSTER_KEY, type DemoStore, SEARCH_CLUSTER_PREFIX, startDemoStore } from "demo_store";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type JsonMap, setLoggingEnabled, setTransport } from "zentrik";
-import { Product } from "../../models/entities/product.ts";
-import { Order } from "../../models/order/order.ts";
-import { ProductItem } from "../../models/order/product_item.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { Order } from "../../records/order/order.ts";
+import { ProductItem } from "../../records/order/product_item.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { daySummaryInstant, ElasticAnalytic } from "./elastic_analytic.ts";
 import { ElasticClient } from "./elastic_client.ts";
 import {

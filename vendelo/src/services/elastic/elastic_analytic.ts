@@ -5,8 +5,8 @@
  */
 import { type JsonMap, parseDecimal, printLog, realText } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
-import type { Product } from "../../models/entities/product.ts";
-import type { Order } from "../../models/order/order.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { Order } from "../../records/order/order.ts";
 import { savedLanguageCode } from "../request_helpers.ts";
 import { ElasticActionList, IndiesName, siteUri } from "./elastic_query.ts";
 import { ElasticService } from "./elastic_service.ts";

@@ -1,9 +1,9 @@
 /** Reports shopping events to Google Analytics for Firebase, as its standard e-commerce events. */
 
 import type { FirebaseAnalyticsService } from "quorix_interface";
-import type { AnalyticData } from "../../models/entities/route_arguments.ts";
-import type { Order } from "../../models/order/order.ts";
-import type { AnalyticsEvent } from "../../models/order/order_status.ts";
+import type { AnalyticData } from "../../records/entities/route_arguments.ts";
+import type { Order } from "../../records/order/order.ts";
+import type { AnalyticsEvent } from "../../records/order/order_status.ts";
 import {
   type AnalyticsContext,
   type AnalyticsTracker,

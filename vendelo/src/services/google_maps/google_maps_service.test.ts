@@ -2,9 +2,9 @@
 import { DEMO_MAPS_KEY, type DemoStore, GOOGLE_MAPS_PREFIX, startDemoStore } from "demo_store";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
-import { Prediction } from "../../models/entities/paging.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
+import { Prediction } from "../../records/entities/paging.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { GOOGLE_MAPS_HOST } from "./google_maps_address.ts";
 import { NearbyPlaceResult, PlaceSuggestion } from "./google_maps_models.ts";
 import { GoogleMapsService } from "./google_maps_service.ts";

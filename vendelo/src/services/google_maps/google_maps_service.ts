@@ -6,7 +6,7 @@
  * Every value put into an address is percent-encoded.
  */
 import { httpGet, isMap, type JsonMap, printError, printLog, send, textForm } from "zentrik";
-import { Prediction } from "../../models/entities/paging.ts";
+import { Prediction } from "../../records/entities/paging.ts";
 import type { MapsApi } from "../base_services.ts";
 import { googleApiKey, googleMapsBaseUrl, googleStaticMapUrl, latLng } from "./google_maps_address.ts";
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport, stringHash } from "zentrik";
-import { VendeloNotificationItem } from "../../models/customer/notification.ts";
 import { FakeLocalNotifications } from "../../platform/local_notifications.ts";
+import { VendeloNotificationItem } from "../../records/customer/notification.ts";
 import type { NotificationDelegate } from "./notification_service.ts";
 import { NotificationServiceImpl } from "./notification_service_impl.ts";
 

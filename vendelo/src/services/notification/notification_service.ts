@@ -5,8 +5,8 @@
  * user's notification switch. The push services extend it.
  */
 import { isMap, type JsonMap, printLog, send, stringHash } from "zentrik";
-import { VendeloNotificationItem } from "../../models/customer/notification.ts";
 import { type LocalNotifications, localNotifications } from "../../platform/local_notifications.ts";
+import { VendeloNotificationItem } from "../../records/customer/notification.ts";
 
 /** Receives the messages of a push service. */
 export interface NotificationDelegate {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { injector } from "../../dependency_injection/injector.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { setPlatform } from "../../platform/platform.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { OfflineMessage, resetServicesForTests, Services } from "../services.ts";
 import { ConnectivityService } from "./connectivity_service.ts";
 import { OfflineHandler } from "./offline_handler.ts";

@@ -1,7 +1,7 @@
 import { isValidElement } from "react";
 import { TessaraWidgets } from "tessara_widgets";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { OutsideService } from "./index.ts";
 
 afterEach(() => {

@@ -1,13 +1,13 @@
 import "fake-indexeddb/auto";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
+import { WooCommerceService } from "../../backends/woocommerce/woocommerce_service.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
-import { PagingResponse } from "../../models/entities/paging.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { PagingResponse } from "../../records/entities/paging.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { ListProductRepository } from "../paging_repositories.ts";
 import { resetServicesForTests, Services } from "../services.ts";
-import { WooCommerceService } from "../woocommerce/woocommerce_service.ts";
 import { PagedRead } from "./paged_read.ts";
 
 type Fetch = (cursor: number, signal: AbortSignal) => Promise<PagingResponse<string> | null | undefined>;

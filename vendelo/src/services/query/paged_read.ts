@@ -16,7 +16,7 @@ import {
   type Query,
   type QueryKey,
 } from "@tanstack/query-core";
-import type { PagingResponse } from "../../models/entities/paging.ts";
+import type { PagingResponse } from "../../records/entities/paging.ts";
 import { queryClient } from "./query_client.ts";
 
 /** Pages a reader finds without others reading them are taken as they are for this long; older ones are read anew. */

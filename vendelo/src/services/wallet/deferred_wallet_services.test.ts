@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { Injector } from "../../dependency_injection/injector.ts";
-import { TransferForm } from "../../models/customer/wallet.ts";
+import { TransferForm } from "../../records/customer/wallet.ts";
 import { DeferredWalletServices, setUpDeferredWallet } from "./deferred_wallet_services.ts";
 import { TeraWalletServices } from "./tera_wallet_services.ts";
 import { WalletServices, WalletServicesImpl } from "./wallet_services.ts";

@@ -6,10 +6,10 @@
  */
 import type { JsonMap } from "zentrik";
 import { injector } from "../../dependency_injection/injector.ts";
-import type { User } from "../../models/customer/user.ts";
-import type { Transaction, TransferForm, WalletPaymentMethod, WalletRequest } from "../../models/customer/wallet.ts";
-import type { PagingResponse } from "../../models/entities/paging.ts";
-import type { Product } from "../../models/entities/product.ts";
+import type { User } from "../../records/customer/user.ts";
+import type { Transaction, TransferForm, WalletPaymentMethod, WalletRequest } from "../../records/customer/wallet.ts";
+import type { PagingResponse } from "../../records/entities/paging.ts";
+import type { Product } from "../../records/entities/product.ts";
 import { savedLanguageCode } from "../request_helpers.ts";
 import { type WalletPaymentFormFieldValue, WalletServices } from "./wallet_services.ts";
 

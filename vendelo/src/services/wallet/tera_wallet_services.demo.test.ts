@@ -2,7 +2,7 @@
 import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN, type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sendJson, setLoggingEnabled, setTransport } from "zentrik";
-import { TransferForm } from "../../models/customer/wallet.ts";
+import { TransferForm } from "../../records/customer/wallet.ts";
 import { TeraWalletServices } from "./tera_wallet_services.ts";
 
 let store: DemoStore;

@@ -7,10 +7,10 @@
 import { encodeCookie, httpGet, httpPost, isMap, type JsonMap, parseDecimal, textForm } from "zentrik";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { injector } from "../../dependency_injection/injector.ts";
-import { User } from "../../models/customer/user.ts";
-import { Transaction, type TransferForm, WalletPaymentMethod, WalletRequest } from "../../models/customer/wallet.ts";
-import { PagingResponse } from "../../models/entities/paging.ts";
-import { Product } from "../../models/entities/product.ts";
+import { User } from "../../records/customer/user.ts";
+import { Transaction, type TransferForm, WalletPaymentMethod, WalletRequest } from "../../records/customer/wallet.ts";
+import { PagingResponse } from "../../records/entities/paging.ts";
+import { Product } from "../../records/entities/product.ts";
 import { isMessageReply, savedLanguageCode } from "../request_helpers.ts";
 import { WALLET_PAGE_LENGTH, WalletPaymentFormFieldValue, WalletServices } from "./wallet_services.ts";
 

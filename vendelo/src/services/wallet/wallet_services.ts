@@ -5,15 +5,15 @@
  * is configured; then its REST client replaces it.
  */
 import type { JsonMap } from "zentrik";
-import { User } from "../../models/customer/user.ts";
+import { User } from "../../records/customer/user.ts";
 import {
   Transaction,
   type TransferForm,
   type WalletPaymentMethod,
   type WalletRequest,
-} from "../../models/customer/wallet.ts";
-import { PagingResponse } from "../../models/entities/paging.ts";
-import type { Product } from "../../models/entities/product.ts";
+} from "../../records/customer/wallet.ts";
+import { PagingResponse } from "../../records/entities/paging.ts";
+import type { Product } from "../../records/entities/product.ts";
 import { NotImplementedError } from "../base_services.ts";
 
 /** One saved payout setting: a form field's key and its value. */

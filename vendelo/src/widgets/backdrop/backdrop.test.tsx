@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { Backdrop, type BackdropProps } from "./backdrop.tsx";
 import { MotionController } from "./backdrop_motion.ts";
 

@@ -9,7 +9,6 @@ import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import type { CategoryModel } from "../../models/category/category_model.ts";
-import { FilterSortBy, type SubAttribute } from "../../models/entities/filter_sort.ts";
 import type {
   FilterAttributeModel,
   FilterBrandModel,
@@ -17,6 +16,7 @@ import type {
   TagModel,
 } from "../../models/filters/filter_models.ts";
 import type { ListingLocationModel } from "../../models/listing/listing_location_model.ts";
+import { FilterSortBy, type SubAttribute } from "../../records/entities/filter_sort.ts";
 import { useAppTexts } from "../common/use_app_texts.ts";
 import { AttributeFilterWidget, MultiAttributeFilterWidget } from "./filters/attribute_filter.tsx";
 import { BrandFilterWidget } from "./filters/brand_filter_widget.tsx";

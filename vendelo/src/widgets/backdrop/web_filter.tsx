@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { debounceByTag } from "../../common/tools/keyed_debounce.ts";
-import { FilterSortBy, type SubAttribute } from "../../models/entities/filter_sort.ts";
+import { FilterSortBy, type SubAttribute } from "../../records/entities/filter_sort.ts";
 import { normalisePriceText, priceText } from "../../screens/products/filter_mixin/filter_query.ts";
 import { useAppTexts } from "../common/use_app_texts.ts";
 import type { FilterPanelModels, PanelFilterChange } from "./filter.tsx";

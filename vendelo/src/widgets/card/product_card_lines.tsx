@@ -2,8 +2,8 @@
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import { Box, Typography } from "@mui/material";
 import type { CSSProperties, ReactElement } from "react";
-import { parseHtmlString } from "../../models/entities/html_text.ts";
-import type { Product } from "../../models/entities/product.ts";
+import { parseHtmlString } from "../../records/entities/html_text.ts";
+import type { Product } from "../../records/entities/product.ts";
 import { CardText } from "../product/widgets/card_styles.tsx";
 
 const line = { fontSize: 13, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;

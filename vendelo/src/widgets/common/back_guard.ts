@@ -11,8 +11,8 @@
  * guard is asked, and either pops the page or puts the copy back.
  */
 import { printError } from "zentrik";
-import type { NavEntry, StackNavigator } from "../../routes/navigator.ts";
-import { RootNavigator } from "../../routes/root_navigator.ts";
+import type { NavEntry, StackNavigator } from "../../navigation/navigator.ts";
+import { RootNavigator } from "../../navigation/root_navigator.ts";
 
 /** Answers a back request for a guarded page; the guard itself decides whether to pop. */
 export type BackHandler = () => void | Promise<void>;

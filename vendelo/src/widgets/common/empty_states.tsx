@@ -4,7 +4,7 @@ import { keyframes } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type CSSProperties, type ReactElement, type ReactNode, useSyncExternalStore } from "react";
 import { printError } from "zentrik";
-import { optionalNavigationHost } from "../../common/tools/navigation_host.ts";
+import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 import { kLoadingWidget } from "./loading_view.tsx";
 import { useAppTexts } from "./use_app_texts.ts";
 

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SizeGuideConfig } from "../../common/config/product_config.ts";
 import { DialogHost, loadDialogViews } from "../../common/layout/dialogs.tsx";
-import { Category } from "../../models/entities/taxonomy.ts";
+import { Category } from "../../records/entities/taxonomy.ts";
 import { showCategoriesSheet } from "../../screens/products/widgets/category_option.tsx";
 import { Services } from "../../services/services.ts";
 import { LayoutFilterWidget } from "../backdrop/filters/layout_filter.tsx";

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { PagingResponse } from "../../models/entities/paging.ts";
 import { PagingDataModel } from "../../models/paging_data_model.ts";
-import { resetEnvironment } from "../../models/test_configuration.ts";
+import { PagingResponse } from "../../records/entities/paging.ts";
+import { resetEnvironment } from "../../records/test_configuration.ts";
 import type { Cursor } from "../../services/paging_repositories.ts";
 import { PagingList } from "./paging_list.tsx";
 

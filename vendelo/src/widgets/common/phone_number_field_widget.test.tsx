@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AddressFieldConfig } from "../../common/config/address_phone_config.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { setPlatform, WEB } from "../../platform/platform.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { TextInput } from "./checkout/text_input.tsx";
 import { FormController, FormScope } from "./form_scope.tsx";
 import { PhoneInput, PhoneNumberFieldWidget, reportedPhone } from "./phone_number_field_widget.tsx";

@@ -21,7 +21,7 @@ import {
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
-import { optionalNavigationHost } from "../../common/tools/navigation_host.ts";
+import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 import { geolocation } from "../../platform/geolocation.ts";
 import { Services } from "../../services/services.ts";
 import { useGoogleMapMixin } from "../map/google_map_mixin.tsx";

@@ -3,8 +3,8 @@ import { DEMO_MAPS_KEY, type DemoStore, GOOGLE_MAPS_PREFIX, startDemoStore } fro
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
 import { setPlatform, WEB } from "../../platform/platform.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { GoogleMapsService } from "../../services/google_maps/google_maps_service.ts";
 import type { CameraPosition, LatLng } from "../map/map_view.tsx";
 import {

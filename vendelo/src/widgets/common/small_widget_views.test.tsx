@@ -3,7 +3,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { ImageTools } from "../../common/tools/image_tools.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { ThumbnailVideoWidget } from "../thumbnail_video_widget.tsx";
 import { BottomCheckoutActions } from "./group_check_box_widget.tsx";
 import { XFileImageWidget } from "./image_avatar.tsx";

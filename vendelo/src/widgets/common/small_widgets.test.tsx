@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { User } from "../../models/customer/user.ts";
-import { Product } from "../../models/entities/product.ts";
+import { User } from "../../records/customer/user.ts";
+import { Product } from "../../records/entities/product.ts";
 import { runWithLoading, staggerWidth, textColorOn } from "../animation/animated_components.tsx";
 import { PhoneItem, ShortDescription, TagItem } from "../card/product_card_lines.tsx";
 import { RadiusSlider, radiusLabel } from "../map/map_search_fields.tsx";

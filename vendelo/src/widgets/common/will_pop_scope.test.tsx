@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type PageRoute, type RouteSettings, StackNavigator } from "../../routes/navigator.ts";
-import { NavigatorView } from "../../routes/navigator_view.tsx";
-import { RootNavigator } from "../../routes/root_navigator.ts";
+import { type PageRoute, type RouteSettings, StackNavigator } from "../../navigation/navigator.ts";
+import { NavigatorView } from "../../navigation/navigator_view.tsx";
+import { RootNavigator } from "../../navigation/root_navigator.ts";
 import { maybePop } from "./back_guard.ts";
 import { useBackGuard, WillPopScopeWidget } from "./will_pop_scope.tsx";
 

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
-import { useNavigator, useRouteEntry } from "../../routes/navigator_view.tsx";
+import { useNavigator, useRouteEntry } from "../../navigation/navigator_view.tsx";
 import { popGuarded, registerBackGuard } from "./back_guard.ts";
 
 /** How many back guards enclose a view: an inner guard answers before the guards around it. */

@@ -1,5 +1,5 @@
 /** The steps an order of a status goes through, and the step it has reached. */
-import type { DeliveryStatus, OrderStatus } from "../../models/order/order_status.ts";
+import type { DeliveryStatus, OrderStatus } from "../../records/order/order_status.ts";
 
 export const TIMELINE_FLOWS = {
   standard: ["pending", "onHold", "processing", "completed"],

@@ -3,10 +3,10 @@
  * product, add it to the cart, and change or remove its cart line.
  */
 import { printError } from "zentrik";
-import { navigateToProductDetail } from "../../common/tools/app_navigation.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import type { Product } from "../../models/entities/product.ts";
 import type { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
+import { navigateToProductDetail } from "../../navigation/app_navigation.ts";
+import type { Product } from "../../records/entities/product.ts";
 import { Analytics } from "../../stand_ins/analytics.ts";
 import { FlashHelper } from "../common/flash_helper.ts";
 import type { CardCart } from "./card_services.tsx";

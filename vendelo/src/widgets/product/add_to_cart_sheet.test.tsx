@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import type { JsonMap } from "zentrik";
 import { DialogHost } from "../../common/layout/dialogs.tsx";
 import { injector } from "../../dependency_injection/injector.ts";
-import { Product } from "../../models/entities/product.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
-import { StackNavigator } from "../../routes/navigator.ts";
-import { rootNavigatorKey } from "../../routes/navigator_key.ts";
+import { StackNavigator } from "../../navigation/navigator.ts";
+import { rootNavigatorKey } from "../../navigation/navigator_key.ts";
+import { Product } from "../../records/entities/product.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { bindServices } from "../../startup/service_bindings.ts";
 import { bindSheetProductBlock, type SheetProductBlock, showAddToCartSheet } from "./add_to_cart_sheet.tsx";

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Product } from "../../models/entities/product.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { AsymmetricView, asymmetricContent } from "./asymmetric_view.tsx";
 
 beforeEach(() => configureEnvironment({}));

@@ -1,6 +1,6 @@
 /** The cards' view of the app's cart model. */
 import type { CartModel } from "../../models/cart/cart_model.ts";
-import { Product } from "../../models/entities/product.ts";
+import { Product } from "../../records/entities/product.ts";
 import type { CardCart, CartLine } from "./card_services.tsx";
 
 /** The cart model the root holds, read afresh on every call so a replaced model is followed. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Product } from "../../models/entities/product.ts";
-import { ProductVariation } from "../../models/entities/product_variation.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { ProductVariation } from "../../records/entities/product_variation.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import {
   asymmetricColumn,
   asymmetricColumnCount,

@@ -5,8 +5,8 @@
  * widths of the corner cart.
  */
 import { parseDecimal, parseInteger } from "zentrik";
-import type { Product } from "../../models/entities/product.ts";
-import type { ProductVariation } from "../../models/entities/product_variation.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { ProductVariation } from "../../records/entities/product_variation.ts";
 
 // ---------------------------------------------------------------------------
 // List arrangements and card widths

@@ -4,8 +4,8 @@
  * view test that gives none) shows no cart controls.
  */
 import { createContext, useContext, useSyncExternalStore } from "react";
-import type { Product } from "../../models/entities/product.ts";
 import type { ProductWishListModel } from "../../models/product_wish_list_model.ts";
+import type { Product } from "../../records/entities/product.ts";
 import type { CartLineMeta } from "./cart_item/cart_item_state.ts";
 
 /** One line of the cart. */

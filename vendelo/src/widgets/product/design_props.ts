@@ -1,7 +1,7 @@
 /** What every card design is given, and the quantity a card keeps for the product it shows. */
 import { useState } from "react";
-import type { Product } from "../../models/entities/product.ts";
 import type { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
+import type { Product } from "../../records/entities/product.ts";
 
 export interface DesignProps {
   product: Product;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "zentrik";
-import { Product } from "../../models/entities/product.ts";
-import { configureEnvironment, resetEnvironment } from "../../models/test_configuration.ts";
+import { Product } from "../../records/entities/product.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { isNoConnectionError } from "../../screens/products/layouts/product_list_state.ts";
 import { OfflineError } from "../../services/offline/offline_handler.ts";
 import { ProductListWeb, type ProductListWebProps } from "./product_list_web.tsx";

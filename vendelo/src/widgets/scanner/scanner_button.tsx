@@ -7,10 +7,10 @@ import { IconButton } from "@mui/material";
 import type { ReactElement } from "react";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { showQuorixDialogText } from "../../common/layout/dialogs.tsx";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
-import type { User } from "../../models/customer/user.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
 import { cameraPermission } from "../../platform/camera_permission.ts";
 import { platform } from "../../platform/platform.ts";
+import type { User } from "../../records/customer/user.ts";
 import { useAppTexts } from "../common/use_app_texts.ts";
 
 /** Whether this store can resolve scanned codes. */

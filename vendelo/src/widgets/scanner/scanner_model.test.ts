@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { User } from "../../models/customer/user.ts";
-import { Product } from "../../models/entities/product.ts";
-import { Order } from "../../models/order/order.ts";
+import { User } from "../../records/customer/user.ts";
+import { Product } from "../../records/entities/product.ts";
+import { Order } from "../../records/order/order.ts";
 import { StoreMessageError } from "../../services/request_helpers.ts";
 import { outcomeOf, ScanGate, ScannerModel } from "./scanner_model.ts";
 

@@ -2,9 +2,9 @@
  * The scanner's look-ups: a scanned text is resolved by the store, and the
  * detections of the camera are let through one at a time.
  */
-import type { User } from "../../models/customer/user.ts";
-import { Product } from "../../models/entities/product.ts";
-import { Order } from "../../models/order/order.ts";
+import type { User } from "../../records/customer/user.ts";
+import { Product } from "../../records/entities/product.ts";
+import { Order } from "../../records/order/order.ts";
 import { StoreMessageError } from "../../services/request_helpers.ts";
 
 export type ScanResult = Product | Order | string | Error | null;

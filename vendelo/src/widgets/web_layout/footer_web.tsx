@@ -7,7 +7,7 @@ import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useModel } from "zentrik/use_model";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useAppState } from "../../screens/app_context.tsx";
 import { onTapOpenPrivacy, openMyOrder } from "../../screens/settings/widgets/dynamic_setting_item.tsx";
 import { useAppTexts } from "../common/use_app_texts.ts";

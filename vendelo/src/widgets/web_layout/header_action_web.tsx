@@ -15,7 +15,7 @@ import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useAppState } from "../../screens/app_context.tsx";
 import { useAppTexts } from "../common/use_app_texts.ts";
 import { ButtonChooseLanguage } from "../onboarding/button_choose_language.tsx";

@@ -10,9 +10,9 @@ import { Badge, Box, Button, Divider, IconButton, Typography } from "@mui/materi
 import { visuallyHidden } from "@mui/utils";
 import { Fragment, useState } from "react";
 import { useModel } from "zentrik/use_model";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
-import { Product } from "../../models/entities/product.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
+import { Product } from "../../records/entities/product.ts";
 import { useAppState } from "../../screens/app_context.tsx";
 import { checkoutBlocker } from "../../screens/cart/cart_screen_rules.ts";
 import { useAppTexts } from "../common/use_app_texts.ts";

@@ -12,8 +12,8 @@ import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
 import { Tools } from "../../common/tools/tools.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
 import { platform } from "../../platform/platform.ts";
 import { storeBadgeAddresses } from "./web_layout_rules.ts";
 

@@ -7,7 +7,7 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { Fragment, type ReactNode } from "react";
-import { navigationHost } from "../../common/tools/navigation_host.ts";
+import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useAppTexts } from "../common/use_app_texts.ts";
 import { AppBarWeb } from "./app_bar_web.tsx";
 import { FooterWeb } from "./footer_web.tsx";

@@ -11,8 +11,8 @@ import { Box, Checkbox, IconButton, Radio, TextField, Typography } from "@mui/ma
 import { alpha } from "@mui/material/styles";
 import { useState } from "react";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
-import type { AddonsOption } from "../../../models/entities/product_addons.ts";
-import { AddonsTypes, AddonsOption as Option } from "../../../models/entities/product_addons.ts";
+import type { AddonsOption } from "../../../records/entities/product_addons.ts";
+import { AddonsTypes, AddonsOption as Option } from "../../../records/entities/product_addons.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useCurrency, useMoney } from "../framework_view_support.ts";
 import { type AddonInputProps, ExpansionTileWidget } from "./addon_section.tsx";

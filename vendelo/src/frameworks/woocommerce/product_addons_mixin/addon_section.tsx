@@ -8,7 +8,7 @@ import AddCircleOutlineIcon from "@mui/icons-material/AddCircleOutlineOutlined";
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import type { ProductAddons } from "../../../models/entities/product_addons.ts";
+import type { ProductAddons } from "../../../records/entities/product_addons.ts";
 import { primaryText, useMoney } from "../framework_view_support.ts";
 import { type AddonAnswer, titleSuffix } from "./addons_rules.ts";
 

@@ -8,8 +8,8 @@
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useModel } from "zentrik/use_model";
-import type { Product } from "../../../models/entities/product.ts";
-import type { ProductAddons } from "../../../models/entities/product_addons.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { ProductAddons } from "../../../records/entities/product_addons.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useMoney, usePageModels } from "../framework_view_support.ts";
 import { ChoiceItemWidget, DatePickerItemWidget, QuantityItemWidget, TextFieldItemWidget } from "./addon_inputs.tsx";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AddonsOption, ProductAddons } from "../../../models/entities/product_addons.ts";
+import { AddonsOption, ProductAddons } from "../../../records/entities/product_addons.ts";
 import {
   type AddonAnswer,
   type AddonSelection,

@@ -6,12 +6,12 @@
  * was handed out is never changed.
  */
 import { parseDecimal } from "zentrik";
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import {
   type AddonsOption,
   AddonsOption as Option,
   type ProductAddons,
-} from "../../../models/entities/product_addons.ts";
+} from "../../../records/entities/product_addons.ts";
 
 /** One add-on's answer: option key to option. The rules never change a map they are given. */
 export type AddonAnswer = Map<string, AddonsOption>;

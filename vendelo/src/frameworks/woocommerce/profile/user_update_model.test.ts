@@ -1,6 +1,6 @@
 import { S } from "quorix_localization";
 import { describe, expect, it } from "vitest";
-import { Billing, Shipping, User } from "../../../models/customer/user.ts";
+import { Billing, Shipping, User } from "../../../records/customer/user.ts";
 import {
   type PickedAvatar,
   phonePasses,

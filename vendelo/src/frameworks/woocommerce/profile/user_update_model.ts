@@ -6,7 +6,7 @@
 import type { S } from "quorix_localization";
 import { ChangeNotifier, type JsonMap, validateEmail } from "zentrik";
 import { PhoneNumberTools } from "../../../common/tools/contact_tools.ts";
-import type { Shipping, User } from "../../../models/customer/user.ts";
+import type { Shipping, User } from "../../../records/customer/user.ts";
 
 export type UserUpdateState = "loading" | "loaded";
 

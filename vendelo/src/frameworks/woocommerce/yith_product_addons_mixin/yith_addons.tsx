@@ -7,8 +7,8 @@
 import { Box, Checkbox, Divider, FormControl, MenuItem, Radio, Select, TextField, Typography } from "@mui/material";
 import { useId } from "react";
 import { useModel } from "zentrik/use_model";
-import type { Product } from "../../../models/entities/product.ts";
-import type { YithAddonsOption, YithProductAddons } from "../../../models/entities/yith_product_addons.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { YithAddonsOption, YithProductAddons } from "../../../records/entities/yith_product_addons.ts";
 import { useMoney, usePageModels } from "../framework_view_support.ts";
 import {
   chooseOne,

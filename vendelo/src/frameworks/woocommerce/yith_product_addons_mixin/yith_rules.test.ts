@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { YithAddonsOption, YithProductAddons } from "../../../models/entities/yith_product_addons.ts";
+import { YithAddonsOption, YithProductAddons } from "../../../records/entities/yith_product_addons.ts";
 import {
   chooseOne,
   optionPriceParts,

@@ -5,7 +5,7 @@
  * label of an option. Maps that were handed out are never changed.
  */
 import { YithAddonsTools } from "../../../common/tools/price_tools.ts";
-import type { YithAddonsOption, YithProductAddons } from "../../../models/entities/yith_product_addons.ts";
+import type { YithAddonsOption, YithProductAddons } from "../../../records/entities/yith_product_addons.ts";
 
 export type YithAnswer = Map<string, YithAddonsOption>;
 export type YithSelection = Map<string, YithAnswer>;

@@ -12,7 +12,7 @@
  */
 import { isMap, type JsonMap, printLog } from "zentrik";
 import { UserBox } from "../../../data/user_box.ts";
-import { Product } from "../../entities/product.ts";
+import { Product } from "../../../records/entities/product.ts";
 
 export const CART_ENTRY = "productsInCart";
 

@@ -3,7 +3,7 @@
  * signed-in customer's saved values.
  */
 import { encodeCookie, httpGet, isMap, type JsonMap, textForm } from "zentrik";
-import type { User } from "../../../models/customer/user.ts";
+import type { User } from "../../../records/customer/user.ts";
 import { Services } from "../../../services/services.ts";
 import { CheckoutField, CheckoutFieldException, CheckoutFieldsManager } from "../models/checkout_field.ts";
 import { CheckoutCacheService } from "./checkout_cache_service.ts";

@@ -7,7 +7,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { useMemo } from "react";
 import type { JsonMap } from "zentrik";
-import type { Blog } from "../../../models/entities/blog.ts";
+import type { Blog } from "../../../records/entities/blog.ts";
 import { Services } from "../../../services/services.ts";
 import { BlogDetailArguments } from "../../../stand_ins/route_arguments.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";

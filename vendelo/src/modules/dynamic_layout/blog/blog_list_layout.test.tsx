@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigationHost } from "../../../common/tools/navigation_host.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
+import { NavigationHost } from "../../../navigation/navigation_host.ts";
 import {
   demoAnswers,
   failRequests,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type JsonMap, setLoggingEnabled } from "zentrik";
-import { Blog } from "../../../models/entities/blog.ts";
+import { Blog } from "../../../records/entities/blog.ts";
 import { masonryColumns } from "./blog_layout.ts";
 import { BlogPages } from "./blog_pages.ts";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier, type JsonMap } from "zentrik";
-import { Category } from "../../../models/entities/taxonomy.ts";
+import { Category } from "../../../records/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import { registerStoreBlocks } from "../home_blocks.ts";
 import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Category } from "../../../models/entities/taxonomy.ts";
+import { Category } from "../../../records/entities/taxonomy.ts";
 import { CategoryItemConfig } from "../config/category_config.ts";
 import { type CategoryLabelRule, categoryLabel, shownCategories } from "./category_labels.ts";
 

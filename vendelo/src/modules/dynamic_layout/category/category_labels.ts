@@ -2,7 +2,7 @@
  * What each category entry shows: its caption by the rule of the block it
  * stands in, and its picture.
  */
-import type { Category } from "../../../models/entities/taxonomy.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import type { CategoryItemConfig } from "../config/category_config.ts";
 
 export interface ShownCategory {

@@ -9,7 +9,7 @@
  * code is not needed to find the ids.
  */
 import { isMap, textForm } from "zentrik";
-import type { Category } from "../../../models/entities/taxonomy.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import { categoryKeys } from "../../../services/query/query_keys.ts";
 import { ANSWER_REUSE_MS, recentAnswer, sharedRead } from "../../../services/query/shared_read.ts";
 import { savedLanguageCode, signedInShopper } from "../../../services/request_helpers.ts";

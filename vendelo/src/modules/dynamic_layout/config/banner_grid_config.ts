@@ -1,6 +1,6 @@
 /** The five-picture banner grid of wide screens ("bannerGrid"); the block's object is also its tap action. */
 import { type JsonMap, realText, strictRead } from "zentrik";
-import { type NavContext, NavigateTools } from "../../../common/tools/navigate_tools.ts";
+import { type NavContext, NavigateTools } from "../../../navigation/navigate_tools.ts";
 
 export class BannerGridConfig {
   constructor(

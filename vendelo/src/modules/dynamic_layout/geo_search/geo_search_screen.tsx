@@ -5,7 +5,7 @@ import type { Store } from "quorix_ui";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { BlockFailed } from "../block_states.tsx";
 import { StoreWidget, usePosition } from "./geo_search.tsx";

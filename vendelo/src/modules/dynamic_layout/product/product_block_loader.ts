@@ -5,7 +5,7 @@
  * screen does not jump when the products arrive.
  */
 import { type JsonMap, md5Hex } from "zentrik";
-import { Product } from "../../../models/entities/product.ts";
+import { Product } from "../../../records/entities/product.ts";
 import { productKeys } from "../../../services/query/query_keys.ts";
 import { ANSWER_REUSE_MS, sharedRead } from "../../../services/query/shared_read.ts";
 import { savedLanguageCode, signedInShopper } from "../../../services/request_helpers.ts";

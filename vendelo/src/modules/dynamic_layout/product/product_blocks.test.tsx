@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { isMap } from "zentrik";
-import { Product } from "../../../models/entities/product.ts";
 import { RecentModel } from "../../../models/recent_product_model.ts";
+import { Product } from "../../../records/entities/product.ts";
 import {
   demoAnswers,
   failRequests,

@@ -10,8 +10,8 @@ import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, us
 import { useModel } from "zentrik/use_model";
 import { kSaleOffProduct } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import type { Product } from "../../../models/entities/product.ts";
 import { RecentModel } from "../../../models/recent_product_model.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { useBlockData } from "../block_data.ts";
 import { BlockFailed, BlockLoading, SkeletonBox } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";

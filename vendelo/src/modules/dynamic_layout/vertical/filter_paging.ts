@@ -6,9 +6,9 @@
  * the "limit" cut and the shuffle of unsorted pages.
  */
 import { ChangeNotifier, isMap, type JsonMap, printError, textForm } from "zentrik";
-import type { Product } from "../../../models/entities/product.ts";
-import type { Category } from "../../../models/entities/taxonomy.ts";
 import { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import {
   type FilterModels,
   ProductsFilterState,

@@ -12,7 +12,7 @@ import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
-import { Product } from "../../../models/entities/product.ts";
+import { Product } from "../../../records/entities/product.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { BlockFailed } from "../block_states.tsx";

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { Product } from "../../../models/entities/product.ts";
-import { Category } from "../../../models/entities/taxonomy.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { Category } from "../../../records/entities/taxonomy.ts";
 import { CategoryItemConfig } from "../config/category_config.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import { type CategoryFetch, MenuProducts, matchCategories, menuCategories, menuGrid } from "./menu_logic.ts";

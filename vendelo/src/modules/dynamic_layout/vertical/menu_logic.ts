@@ -4,8 +4,8 @@
  * category's fetched once and kept while the block lives.
  */
 import { ChangeNotifier, printError, textForm } from "zentrik";
-import type { Product } from "../../../models/entities/product.ts";
-import type { Category } from "../../../models/entities/taxonomy.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import type { CategoryItemConfig } from "../config/category_config.ts";
 import type { ProductConfig } from "../config/product_config.ts";

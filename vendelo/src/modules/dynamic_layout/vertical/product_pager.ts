@@ -7,7 +7,7 @@
  * page number with the same products, and the list ends there instead of
  * asking again for ever.
  */
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import type { PageOutcome, PagingRule } from "./vertical_paging.ts";
 
 export const VERTICAL_PAGE_SIZE = 10;

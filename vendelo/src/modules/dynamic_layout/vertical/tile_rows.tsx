@@ -1,6 +1,6 @@
 /** Products as list tiles (the horizontal card), one per row, drawn only near the viewport. */
 import { memo } from "react";
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import type { ProductConfig } from "../config/product_config.ts";
 import { WindowedRows } from "./windowed_rows.tsx";

@@ -7,7 +7,7 @@ import { Box } from "@mui/material";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
 import { memo, useRef } from "react";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { BlockLoading } from "../block_states.tsx";
 import type { ProductConfig } from "../config/product_config.ts";

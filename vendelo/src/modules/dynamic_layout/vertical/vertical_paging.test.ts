@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { type JsonMap, setLoggingEnabled } from "zentrik";
-import { Product } from "../../../models/entities/product.ts";
+import { Product } from "../../../records/entities/product.ts";
 import { ProductConfig } from "../config/product_config.ts";
 import { cellsPerRow, type PageSource, rowsOf, scrollsByItself, VerticalProductPager } from "./vertical_paging.ts";
 

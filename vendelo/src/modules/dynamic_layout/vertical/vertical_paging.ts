@@ -4,7 +4,7 @@
  * Free of views, so the rules run in plain tests.
  */
 import { ChangeNotifier, type JsonMap, printError } from "zentrik";
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 import type { ProductConfig } from "../config/product_config.ts";
 import { embeddedProducts } from "../product/product_block_loader.ts";

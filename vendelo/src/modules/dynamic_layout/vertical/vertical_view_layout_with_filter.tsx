@@ -17,7 +17,7 @@ import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Layout } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import type { Category } from "../../../models/entities/taxonomy.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import { AppStateContext } from "../../../screens/app_context.tsx";
 import { FilterBar } from "../../../screens/products/widgets/filter_bar.tsx";
 import { EmptyStateWidget } from "../../../widgets/common/empty_states.tsx";

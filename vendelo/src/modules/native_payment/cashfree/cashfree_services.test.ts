@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Order } from "../../../models/order/order.ts";
+import { Order } from "../../../records/order/order.ts";
 import { fakeStore } from "../fake_store.ts";
 import type { StoreAnswer } from "../store_calls.ts";
 import {

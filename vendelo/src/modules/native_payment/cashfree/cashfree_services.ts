@@ -4,7 +4,7 @@
  * the payment. Its "verify" event asks the store to look the order up with
  * Cashfree; only the store's confirmation reaches the success callback.
  */
-import type { Order } from "../../../models/order/order.ts";
+import type { Order } from "../../../records/order/order.ts";
 import { isRecord, type StoreCalls } from "../store_calls.ts";
 import { requireStoreConfirmation } from "../store_confirmation.ts";
 

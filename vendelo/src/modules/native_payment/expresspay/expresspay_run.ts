@@ -14,7 +14,7 @@
 import { printError } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { Order } from "../../../models/order/order.ts";
+import type { Order } from "../../../records/order/order.ts";
 import {
   type GatewayRun,
   type PlacementHost,

@@ -14,7 +14,7 @@
  */
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { Order } from "../../../models/order/order.ts";
+import type { Order } from "../../../records/order/order.ts";
 import type { GatewayRun, PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
 import {

@@ -11,8 +11,8 @@
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { Product } from "../../../models/entities/product.ts";
-import type { Order } from "../../../models/order/order.ts";
+import { Product } from "../../../records/entities/product.ts";
+import type { Order } from "../../../records/order/order.ts";
 import {
   type GatewayRun,
   type PlacementHost,

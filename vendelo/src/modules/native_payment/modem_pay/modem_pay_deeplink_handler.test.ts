@@ -1,5 +1,5 @@
 import { expect, it, vi } from "vitest";
-import type { NavigationHost } from "../../../common/tools/navigation_host.ts";
+import type { NavigationHost } from "../../../navigation/navigation_host.ts";
 import { ModemPayDeeplinkHandler } from "./modem_pay_deeplink_handler.ts";
 
 const LINK = new URL("https://shop.example/modempay_payment_success?transaction_id=T1&status=completed");

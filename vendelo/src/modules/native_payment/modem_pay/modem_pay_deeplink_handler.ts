@@ -6,7 +6,7 @@
  * success screen. The recognition is light; what confirms loads on use.
  */
 import { Configurations } from "../../../common/config/configurations.ts";
-import type { NavigationHost } from "../../../common/tools/navigation_host.ts";
+import type { NavigationHost } from "../../../navigation/navigation_host.ts";
 import type { PaymentReturnHandler } from "../../../services/link_service.ts";
 import { canHandleReturnLink } from "./modem_pay_return_link.ts";
 

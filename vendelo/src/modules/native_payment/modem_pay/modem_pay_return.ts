@@ -4,10 +4,11 @@
  * store look the payment up with Modem Pay), and a paid one is finished as
  * the checkout would: cart cleared, wallet refreshed, success screen.
  */
-import { appModels } from "../../../common/tools/app_models.ts";
-import type { NavigationHost } from "../../../common/tools/navigation_host.ts";
+
 import { UserBox } from "../../../data/user_box.ts";
-import { Order } from "../../../models/order/order.ts";
+import { appModels } from "../../../navigation/app_models.ts";
+import type { NavigationHost } from "../../../navigation/navigation_host.ts";
+import { Order } from "../../../records/order/order.ts";
 import { appGatewayServices, type GatewayServices, storeRecordsPaid } from "../shared/gateway_checkout.ts";
 import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
 

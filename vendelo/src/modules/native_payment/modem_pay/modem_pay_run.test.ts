@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { Order } from "../../../models/order/order.ts";
+import { Order } from "../../../records/order/order.ts";
 import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { fakeStore } from "../fake_store.ts";
 import type { GatewayServices } from "../shared/gateway_checkout.ts";

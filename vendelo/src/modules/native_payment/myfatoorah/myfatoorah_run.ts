@@ -10,8 +10,8 @@
  */
 import { printError } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
-import type { Order } from "../../../models/order/order.ts";
+import { navigationHost } from "../../../navigation/navigation_host.ts";
+import type { Order } from "../../../records/order/order.ts";
 import {
   type GatewayRun,
   type PlacementHost,

@@ -3,8 +3,8 @@ import { AppLocalizationDelegate, SDelegate } from "quorix_localization";
 import { LocalizationProvider } from "quorix_localization/provider";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { NavigationHost } from "../../../common/tools/navigation_host.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
+import { NavigationHost } from "../../../navigation/navigation_host.ts";
 import { type MyFatoorahClient, MyFatoorahError, type MyFatoorahMethod } from "./myfatoorah_client.ts";
 import { MyFatoorahScreen } from "./myfatoorah_screen.tsx";
 

@@ -21,7 +21,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { optionalNavigationHost } from "../../../common/tools/navigation_host.ts";
+import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { MyFatoorahClient, MyFatoorahMethod } from "./myfatoorah_client.ts";
 import { type Customer, EMPTY_CARD, executePaymentRequest, payStep } from "./myfatoorah_rules.ts";

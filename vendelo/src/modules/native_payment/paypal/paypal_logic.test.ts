@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Address } from "../../../models/customer/address.ts";
+import { Address } from "../../../records/customer/address.ts";
 import { DokanGuard, matchesRedirect, readDokanRedirects } from "./dokan_paypal.ts";
 import { asksNativeMode, defaultDecimalText, nativeCheckoutAvailable, nativeCurrency } from "./paypal_native.ts";
 import { formatPrice, getExpressOrderParams, getOrderParams, type PaypalCart } from "./paypal_payment.ts";

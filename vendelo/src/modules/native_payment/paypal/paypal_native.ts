@@ -4,7 +4,7 @@
  * PayPal SDK, so on the web the native switch counts as off and the web
  * checkout runs instead (`nativeCheckoutAvailable`).
  */
-import type { Address } from "../../../models/customer/address.ts";
+import type { Address } from "../../../records/customer/address.ts";
 
 export const NATIVE_CURRENCIES = [
   "aud",

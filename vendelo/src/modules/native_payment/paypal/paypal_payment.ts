@@ -15,7 +15,7 @@
  */
 import type { JsonMap } from "zentrik";
 import { PriceTools, type RateTable } from "../../../common/tools/price_tools.ts";
-import type { Address } from "../../../models/customer/address.ts";
+import type { Address } from "../../../records/customer/address.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
 import type { PaypalServices } from "./paypal_services.ts";

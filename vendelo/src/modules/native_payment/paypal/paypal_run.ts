@@ -13,8 +13,8 @@ import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import type { Order } from "../../../models/order/order.ts";
-import type { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import type { Order } from "../../../records/order/order.ts";
+import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { Services } from "../../../services/services.ts";
 import {

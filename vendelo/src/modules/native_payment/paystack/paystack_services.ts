@@ -5,7 +5,7 @@
  * and the plugin verifies the transaction by its reference with Paystack. The
  * step completes only when the store answers that the transaction was paid.
  */
-import type { Order } from "../../../models/order/order.ts";
+import type { Order } from "../../../records/order/order.ts";
 import { randomSuffix } from "../payment_reference.ts";
 import { smallestUnitAmount } from "../smallest_unit.ts";
 import { isRecord, messageOf, platformFailureText, type StoreCalls } from "../store_calls.ts";

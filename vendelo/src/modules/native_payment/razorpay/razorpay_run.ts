@@ -8,7 +8,7 @@
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import type { Order } from "../../../models/order/order.ts";
+import type { Order } from "../../../records/order/order.ts";
 import {
   type GatewayRun,
   type PlacementHost,

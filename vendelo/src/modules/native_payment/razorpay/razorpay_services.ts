@@ -6,7 +6,7 @@
  * paid. Only the store's confirmation counts as a success.
  */
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { Order } from "../../../models/order/order.ts";
+import type { Order } from "../../../records/order/order.ts";
 import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
 import { smallestUnitAmount } from "../smallest_unit.ts";
 import { isRecord, messageOf, type StoreCalls } from "../store_calls.ts";

@@ -12,7 +12,7 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { CheckoutContext, OrderCallbacks } from "../../../frameworks/base_frameworks.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import type { Order } from "../../../models/order/order.ts";
+import type { Order } from "../../../records/order/order.ts";
 import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { Services } from "../../../services/services.ts";
 

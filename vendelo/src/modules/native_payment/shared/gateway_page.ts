@@ -6,7 +6,7 @@
  * left the page (back, close) before that. A return address proves nothing
  * about the payment: the caller asks the store.
  */
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { matchReturnAddress } from "./gateway_return.ts";
 
 /** The message the return page posts to the frame's owner. */

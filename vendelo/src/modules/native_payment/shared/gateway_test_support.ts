@@ -3,16 +3,16 @@
 // pending payments kept in memory. Only tests import this.
 
 import type { JsonMap } from "zentrik";
+import type { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { Address } from "../../../models/customer/address.ts";
-import type { User } from "../../../models/customer/user.ts";
-import type { Product } from "../../../models/entities/product.ts";
-import type { Order } from "../../../models/order/order.ts";
-import type { OrderCart } from "../../../models/order/order_cart.ts";
-import { PaymentMethod } from "../../../models/payment/payment_records.ts";
 import { testCart } from "../../../models/test_cart.ts";
+import { Address } from "../../../records/customer/address.ts";
+import type { User } from "../../../records/customer/user.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { Order } from "../../../records/order/order.ts";
+import type { OrderCart } from "../../../records/order/order_cart.ts";
+import { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
-import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
 import type { GatewayServices } from "./gateway_checkout.ts";
 import { PendingPayments, type PendingStore } from "./pending_payment.ts";
 

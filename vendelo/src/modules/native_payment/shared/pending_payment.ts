@@ -16,8 +16,8 @@ import { type JsonMap, printError } from "zentrik";
 import { SettingsBox } from "../../../data/settings_box.ts";
 import { UserBox } from "../../../data/user_box.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import type { Order } from "../../../models/order/order.ts";
-import { PaymentMethod, ShippingMethod } from "../../../models/payment/payment_records.ts";
+import type { Order } from "../../../records/order/order.ts";
+import { PaymentMethod, ShippingMethod } from "../../../records/payment/payment_records.ts";
 import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import {
   appGatewayServices,

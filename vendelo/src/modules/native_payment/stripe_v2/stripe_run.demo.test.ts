@@ -2,9 +2,9 @@
 import "fake-indexeddb/auto";
 import { TEST_CARDS } from "demo_store";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { User } from "../../../models/customer/user.ts";
-import { withDemoShopper } from "../../../services/woocommerce/demo_service_support.ts";
-import type { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import { withDemoShopper } from "../../../backends/woocommerce/demo_service_support.ts";
+import type { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
+import type { User } from "../../../records/customer/user.ts";
 import type { GatewayPageEnd, GatewayPageRequest } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress, matchReturnAddress } from "../shared/gateway_return.ts";
 import { memoryPending, oneLineCart, quietHost, recordingGateway, settled } from "../shared/gateway_test_support.ts";

@@ -6,8 +6,8 @@
  * intent's status. The SDK and the back end are given, so tests pass fakes.
  */
 import { Configurations } from "../../../common/config/configurations.ts";
-import type { Address } from "../../../models/customer/address.ts";
-import type { StripePaymentIntent } from "../../../models/payment/payment_records.ts";
+import type { Address } from "../../../records/customer/address.ts";
+import type { StripePaymentIntent } from "../../../records/payment/payment_records.ts";
 import type { StripeIntentArgs } from "../../../services/base_services.ts";
 import type { StripeSdk } from "./stripe_sdk.ts";
 

@@ -12,7 +12,7 @@
  */
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import type { Order } from "../../../models/order/order.ts";
+import type { Order } from "../../../records/order/order.ts";
 import {
   type GatewayRun,
   type PlacementHost,

@@ -4,11 +4,11 @@ import "fake-indexeddb/auto";
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_PASSWORD, type DemoStore, startDemoStore } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { WooCommerceService } from "../../../backends/woocommerce/woocommerce_service.ts";
 import { freshDevice, reload } from "../../../data/test_support.ts";
-import type { User } from "../../../models/customer/user.ts";
-import type { Order } from "../../../models/order/order.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
-import { WooCommerceService } from "../../../services/woocommerce/woocommerce_service.ts";
+import type { User } from "../../../records/customer/user.ts";
+import type { Order } from "../../../records/order/order.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { ThaiPromptPayService, thaiPromptPayDetail } from "./thai_promptpay_service.ts";
 
 const SECTION = { enabled: true, paymentMethodIds: ["thai-promptpay-easy"] };

@@ -9,7 +9,7 @@
  */
 import { encodeCookie, httpPost, printError } from "zentrik";
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { Order } from "../../../models/order/order.ts";
+import type { Order } from "../../../records/order/order.ts";
 import { type PlacementHost, paymentCurrency } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { Services } from "../../../services/services.ts";
 import {

@@ -1,7 +1,8 @@
 /** A product's reviews, 20 to a page, from the review service of the site. */
-import type { Product } from "../../../models/entities/product.ts";
-import type { Review } from "../../../models/entities/review.ts";
+
 import { PagingDataModel } from "../../../models/paging_data_model.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { Review } from "../../../records/entities/review.ts";
 import type { Cursor } from "../../../services/paging_repositories.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 

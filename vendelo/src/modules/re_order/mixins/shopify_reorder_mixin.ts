@@ -6,9 +6,9 @@
  */
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
-import type { Product } from "../../../models/entities/product.ts";
-import type { ProductVariation } from "../../../models/entities/product_variation.ts";
-import type { ProductItem } from "../../../models/order/product_item.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { ProductVariation } from "../../../records/entities/product_variation.ts";
+import type { ProductItem } from "../../../records/order/product_item.ts";
 import { ADDED, type ReOrderCart } from "../re_order_logic.ts";
 
 export const isShopify = () => ServerConfig().type === "shopify";

@@ -7,7 +7,7 @@ import { useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
-import { Product } from "../../../models/entities/product.ts";
+import { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";

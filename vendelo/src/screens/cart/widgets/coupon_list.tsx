@@ -17,7 +17,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useState } from "react";
-import type { Coupon } from "../../../models/payment/coupon.ts";
+import type { Coupon } from "../../../records/payment/coupon.ts";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 

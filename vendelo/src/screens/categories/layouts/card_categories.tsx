@@ -15,7 +15,7 @@ import { type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kEnableLargeCategories } from "../../../common/config/getters.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
-import type { Category } from "../../../models/entities/taxonomy.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import type { PagingListModel } from "../../../widgets/common/paging_list.tsx";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";

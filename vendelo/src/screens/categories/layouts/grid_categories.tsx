@@ -14,7 +14,7 @@ import { isMap, textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { type CategoryModel, MainCategoryModel } from "../../../models/category/category_model.ts";
-import type { Category } from "../../../models/entities/taxonomy.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppModel, useAppState } from "../../app_context.tsx";

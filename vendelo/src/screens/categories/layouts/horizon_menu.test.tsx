@@ -1,8 +1,8 @@
 import { fireEvent, render, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "zentrik";
-import { Category } from "../../../models/entities/taxonomy.ts";
 import { resetBlockHarness, stopBlockHarness } from "../../../modules/dynamic_layout/test_support/block_harness.tsx";
+import { Category } from "../../../records/entities/taxonomy.ts";
 import { AppStateContext } from "../../app_context.tsx";
 import type { AppState } from "../../app_state.ts";
 import { HorizonMenu } from "./horizon_menu.tsx";

@@ -12,7 +12,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { useState } from "react";
 import { useModel } from "zentrik/use_model";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
-import type { Category } from "../../../models/entities/taxonomy.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";

@@ -7,7 +7,7 @@
 import type { S } from "quorix_localization";
 import type { FieldErrors, Resolver } from "react-hook-form";
 import type { AddressFieldConfig, AddressFieldType } from "../../../common/config/address_phone_config.ts";
-import { Address } from "../../../models/customer/address.ts";
+import { Address } from "../../../records/customer/address.ts";
 import { validateField } from "../../../widgets/common/checkout/address_field_type.ts";
 
 /** The text fields of the form, by kind. */

@@ -1,8 +1,8 @@
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { Order } from "../../../models/order/order.ts";
-import { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import { Order } from "../../../records/order/order.ts";
+import { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { OrderPlacement, type PlacementHost, paymentRoute } from "./payment_mixin.ts";
 
 const sections: Record<string, Record<string, unknown>> = {

@@ -10,9 +10,9 @@
 import { Configurations } from "../../../common/config/configurations.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import type { User } from "../../../models/customer/user.ts";
-import type { Order } from "../../../models/order/order.ts";
-import type { PaymentMethod } from "../../../models/payment/payment_records.ts";
+import type { User } from "../../../records/customer/user.ts";
+import type { Order } from "../../../records/order/order.ts";
+import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 
 export type GatewayName =
   | "paypalExpress"

@@ -10,7 +10,7 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
-import type { ProductItem } from "../../../models/order/product_item.ts";
+import type { ProductItem } from "../../../records/order/product_item.ts";
 import { useAppState } from "../../app_context.tsx";
 import { amountCurrency, shownMetaValue } from "../checkout_texts.ts";
 

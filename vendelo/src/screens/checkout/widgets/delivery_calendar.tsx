@@ -5,7 +5,7 @@
  */
 import { Box, Button, MenuItem, TextField, Typography } from "@mui/material";
 import { type ReactElement, useState } from "react";
-import type { OrderDeliveryDate } from "../../../models/payment/delivery_dates.ts";
+import type { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";
 import { useAfterFirstLayout } from "../../base/base_screen.ts";

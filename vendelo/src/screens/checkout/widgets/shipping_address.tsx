@@ -14,8 +14,8 @@ import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { showQuorixDialogText } from "../../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { UserBox } from "../../../data/user_box.ts";
-import { Address } from "../../../models/customer/address.ts";
-import type { Country, CountryState } from "../../../models/payment/country.ts";
+import { Address } from "../../../records/customer/address.ts";
+import type { Country, CountryState } from "../../../records/payment/country.ts";
 import { ChooseAddressArguments } from "../../../stand_ins/route_arguments.ts";
 import { SearchAddressButton, SelectAddressButton } from "../../../widgets/common/checkout/address_buttons.tsx";
 import {

@@ -12,8 +12,8 @@ import { kAdvanceConfig, kPaymentConfig } from "../../../common/config/getters.t
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { ShippingMethodModel } from "../../../models/checkout/checkout_models.ts";
-import { OrderDeliveryDate } from "../../../models/payment/delivery_dates.ts";
-import type { ShippingMethod } from "../../../models/payment/payment_records.ts";
+import { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
+import type { ShippingMethod } from "../../../records/payment/payment_records.ts";
 import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Order } from "../../../models/order/order.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../../platform/url_launcher.ts";
+import { Order } from "../../../records/order/order.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { WhatsappOrder } from "./whatsapp_order.tsx";
 
 afterEach(() => {

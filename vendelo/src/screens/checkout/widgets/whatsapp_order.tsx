@@ -9,7 +9,7 @@ import { type ReactElement, useRef } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { Tools } from "../../../common/tools/tools.ts";
-import type { Order } from "../../../models/order/order.ts";
+import type { Order } from "../../../records/order/order.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAfterFirstLayout } from "../../base/base_screen.ts";
 import { chatOrderLink, chatPhone } from "../whatsapp_order_rules.ts";

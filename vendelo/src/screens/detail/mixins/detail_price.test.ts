@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Product } from "../../../models/entities/product.ts";
-import { ProductVariation } from "../../../models/entities/product_variation.ts";
-import { B2BKingTieredPrice } from "../../../models/entities/tiered_price.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { ProductVariation } from "../../../records/entities/product_variation.ts";
+import { B2BKingTieredPrice } from "../../../records/entities/tiered_price.ts";
 import { calculatorPrice } from "./detail_price.ts";
 
 const NOW = Date.parse("2026-06-01T12:00:00Z");

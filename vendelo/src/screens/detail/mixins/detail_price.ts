@@ -4,9 +4,9 @@
  * percentage, and the sale countdown. Pure: the caller passes the clock.
  */
 import { parseDecimal, textForm, tryParseDateTime } from "zentrik";
-import type { Product } from "../../../models/entities/product.ts";
-import type { ProductVariation } from "../../../models/entities/product_variation.ts";
-import type { B2BKingTieredPrice } from "../../../models/entities/tiered_price.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { ProductVariation } from "../../../records/entities/product_variation.ts";
+import type { B2BKingTieredPrice } from "../../../records/entities/tiered_price.ts";
 
 export interface DetailProductPriceStateUI {
   readonly product: Product;

@@ -2,8 +2,8 @@ import { Box, Breadcrumbs, ButtonBase, Divider, Link, Typography } from "@mui/ma
 import { useMemo, useState } from "react";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
-import type { Product } from "../../../models/entities/product.ts";
+import { navigationHost } from "../../../navigation/navigation_host.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { VendorInfo } from "../../../stand_ins/vendor_info.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductShortDescription } from "../widgets/detail_blocks.tsx";

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Product } from "../../../models/entities/product.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { DetailVendorChat } from "./detail_sections.tsx";
 
 afterEach(() => resetEnvironment());

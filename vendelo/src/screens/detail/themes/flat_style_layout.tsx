@@ -3,7 +3,7 @@ import { type TouchEvent, useEffect, useRef, useState, type WheelEvent } from "r
 import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { ProductPrice, ProductShortDescription, ProductTitle, useDetailPrice } from "../widgets/detail_blocks.tsx";
 import { ProductImageSlider } from "../widgets/product_image_slider.tsx";
 import { BuyButtonWidget, QuantityBox, quantityMax, useDetailModels } from "../widgets/product_variant.tsx";

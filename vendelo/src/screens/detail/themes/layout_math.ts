@@ -4,7 +4,7 @@
  * the flat style's floating buy panel, and which media the gallery row and
  * the gallery slider show.
  */
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 
 /** A draggable sheet's sizes, as fractions of the layout's height. */
 export interface SheetSizes {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
 import { CartModelWoo } from "../../../models/cart/cart_model_woo.ts";
-import { Product } from "../../../models/entities/product.ts";
-import { resetEnvironment } from "../../../models/test_configuration.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { resetEnvironment } from "../../../records/test_configuration.ts";
 import {
   bookingCartLine,
   bookingQuote,

@@ -6,7 +6,7 @@
 
 import { isMap, type JsonMap } from "zentrik";
 import { BookingModel } from "../../../models/booking/booking_model.ts";
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 
 /** The moment `value` units after `from` (local time). Unknown units count as days. */
 export function supportDate(from: Date, unit: string | null | undefined, value: number): Date {

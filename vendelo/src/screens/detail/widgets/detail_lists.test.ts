@@ -1,7 +1,7 @@
 import { Store } from "quorix_ui";
 import { describe, expect, it } from "vitest";
-import { Product } from "../../../models/entities/product.ts";
-import { Brand } from "../../../models/entities/taxonomy.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { Brand } from "../../../records/entities/taxonomy.ts";
 import { brandRows, sameStoreCategory, sameStoreOf } from "./detail_lists.ts";
 
 const brand = (id: string | null, name: string, image: string | null = null) =>

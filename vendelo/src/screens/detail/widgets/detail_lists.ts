@@ -5,8 +5,8 @@
  * buttons that open a list.
  */
 import type { Store } from "quorix_ui";
-import type { Product } from "../../../models/entities/product.ts";
-import type { Brand, Category, Tag } from "../../../models/entities/taxonomy.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { Brand, Category, Tag } from "../../../records/entities/taxonomy.ts";
 
 /** One row per brand of the product: the brand list's full record of the same id, else the product's own. */
 export function brandRows(own: readonly Brand[], known: readonly Brand[]): Brand[] {

@@ -8,7 +8,7 @@
 import { Box } from "@mui/material";
 import { Children, useContext } from "react";
 import { useModel } from "zentrik/use_model";
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 import { DetailModelsContext } from "../detail_models.ts";
 

@@ -3,7 +3,7 @@
  * gallery: the pages (video first, then images, then variation images, each
  * address once), the image behind a page, the counters and the zoom limits.
  */
-import { videoAddress } from "../../../models/entities/video_address.ts";
+import { videoAddress } from "../../../records/entities/video_address.ts";
 
 /** The zoom steps a double tap moves between. */
 export const ZOOM_STEPS = [1.0, 2.0] as const;

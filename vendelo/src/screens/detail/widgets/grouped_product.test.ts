@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Product } from "../../../models/entities/product.ts";
+import { Product } from "../../../records/entities/product.ts";
 import { addGroupedChildren, type GroupedCart } from "./grouped_product.tsx";
 
 function child(id: string, store: string): Product {

@@ -11,8 +11,8 @@ import { Box, Button, CircularProgress, IconButton, Skeleton, Typography } from 
 import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { CartInject } from "../../../models/cart/cart_inject.ts";
-import type { Product } from "../../../models/entities/product.ts";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
+import type { Product } from "../../../records/entities/product.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductTitle, useMoney } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";

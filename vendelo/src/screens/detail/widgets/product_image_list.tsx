@@ -9,7 +9,7 @@ import ArrowBackIcon from "@mui/icons-material/KeyboardReturn";
 import { Box, ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { kProductDetail } from "../../../common/config/getters.ts";
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { FeatureVideoPlayer } from "./feature_video_player.tsx";
 import { imageIndexOfPage, loopIndex, sliderCounter } from "./gallery_math.ts";
 import { ImageGallery } from "./image_gallery.tsx";

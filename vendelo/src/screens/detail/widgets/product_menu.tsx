@@ -29,10 +29,10 @@ import { kProductDetail } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { shareLink } from "../../../common/extensions/context_extensions.ts";
 import { showBottomSheet, showDialog } from "../../../common/layout/dialogs.tsx";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
 import { Tools } from "../../../common/tools/tools.ts";
-import type { Product } from "../../../models/entities/product.ts";
 import type { ProductWishListModel } from "../../../models/product_wish_list_model.ts";
+import { navigationHost } from "../../../navigation/navigation_host.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import {

@@ -7,8 +7,8 @@
 import { send } from "zentrik";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
 import { Tools } from "../../../common/tools/tools.ts";
-import type { Product } from "../../../models/entities/product.ts";
-import { videoAddress } from "../../../models/entities/video_address.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import { videoAddress } from "../../../records/entities/video_address.ts";
 
 export type ShareProductDataType = "images" | "desc" | "video";
 

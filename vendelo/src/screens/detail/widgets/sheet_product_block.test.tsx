@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Product } from "../../../models/entities/product.ts";
-import { ProductAttribute } from "../../../models/entities/product_attribute.ts";
-import { ProductVariation } from "../../../models/entities/product_variation.ts";
-import { resetEnvironment } from "../../../models/test_configuration.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { ProductAttribute } from "../../../records/entities/product_attribute.ts";
+import { ProductVariation } from "../../../records/entities/product_variation.ts";
+import { Attribute } from "../../../records/entities/variation_attribute.ts";
+import { resetEnvironment } from "../../../records/test_configuration.ts";
 import { Services } from "../../../services/services.ts";
-import { Attribute } from "../../../stand_ins/variation_attribute.ts";
 import { bindDetailCart, type CartSelection } from "../detail_cart.ts";
 import { SheetProductBlock } from "./sheet_product_block.tsx";
 

@@ -5,9 +5,9 @@
  * its own, so choices made in the sheet end with it.
  */
 import { type ReactElement, useEffect, useState } from "react";
-import type { Product } from "../../../models/entities/product.ts";
 import { ProductModel } from "../../../models/product_model.ts";
 import { ProductVariantModel } from "../../../models/product_variant_model.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { type DetailModels, DetailModelsContext } from "../detail_models.ts";
 import { GroupedProduct } from "./grouped_product.tsx";
 import { ListingBooking } from "./listing_booking.tsx";

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NavigationHost } from "../../../common/tools/navigation_host.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
-import { Product } from "../../../models/entities/product.ts";
-import type { BackDropArguments } from "../../../models/entities/route_arguments.ts";
-import { Category, Tag } from "../../../models/entities/taxonomy.ts";
-import { resetEnvironment } from "../../../models/test_configuration.ts";
+import { NavigationHost } from "../../../navigation/navigation_host.ts";
+import { Product } from "../../../records/entities/product.ts";
+import type { BackDropArguments } from "../../../records/entities/route_arguments.ts";
+import { Category, Tag } from "../../../records/entities/taxonomy.ts";
+import { resetEnvironment } from "../../../records/test_configuration.ts";
 import { ProductDetailCategories, ProductTag } from "./detail_blocks.tsx";
 import { categoryButtons, tagButtons } from "./detail_lists.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Product } from "../../../models/entities/product.ts";
-import { ProductAttribute } from "../../../models/entities/product_attribute.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { ProductAttribute } from "../../../records/entities/product_attribute.ts";
 import { type AttributePicker, attributePickers, pickerLayout, variantShowsBuyButton } from "./variant_choice.ts";
 
 const layouts = { size: "box", Brand: "option", color: "color", "color-image": "image" };

@@ -5,9 +5,9 @@
  */
 import { textForm } from "zentrik";
 import { type SelectionMap, updateVariation } from "../../../frameworks/product_variant_mixin.ts";
-import type { Product } from "../../../models/entities/product.ts";
-import type { ProductAttribute } from "../../../models/entities/product_attribute.ts";
-import type { ProductVariation } from "../../../models/entities/product_variation.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { ProductAttribute } from "../../../records/entities/product_attribute.ts";
+import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 
 export interface AttributePicker {
   /** The key the variations carry: a global attribute's id in brackets, else its name in lower case. */

@@ -4,10 +4,10 @@
  */
 import { eventBus } from "../../../common/events/event_bus.ts";
 import { EventSubmitReviewSuccess } from "../../../common/events/events.ts";
-import { User } from "../../../models/customer/user.ts";
-import type { PurchasedProduct } from "../../../models/entities/purchased_product.ts";
-import type { Review } from "../../../models/entities/review.ts";
 import { PagingDataModel } from "../../../models/paging_data_model.ts";
+import { User } from "../../../records/customer/user.ts";
+import type { PurchasedProduct } from "../../../records/entities/purchased_product.ts";
+import type { Review } from "../../../records/entities/review.ts";
 import type { Cursor } from "../../../services/paging_repositories.ts";
 
 // The start-up state holds the purchased products' model; the review manager loads with the first review page.

@@ -5,13 +5,13 @@
 import { Badge, Box, Button, Divider, Tab, Tabs, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
-import { navigateToProductDetail } from "../../../common/tools/app_navigation.ts";
-import { optionalNavigationHost } from "../../../common/tools/navigation_host.ts";
 import { Tools } from "../../../common/tools/tools.ts";
-import type { User } from "../../../models/customer/user.ts";
-import type { PurchasedProduct } from "../../../models/entities/purchased_product.ts";
-import type { Review } from "../../../models/entities/review.ts";
 import { ReviewItem, ReviewItemSkeleton } from "../../../modules/product_reviews/views/widgets/review_widgets.tsx";
+import { navigateToProductDetail } from "../../../navigation/app_navigation.ts";
+import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
+import type { User } from "../../../records/customer/user.ts";
+import type { PurchasedProduct } from "../../../records/entities/purchased_product.ts";
+import type { Review } from "../../../records/entities/review.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../../app_context.tsx";

@@ -1,7 +1,8 @@
 /** The signed-in customer's orders, a page of 20 at a time, with an optional status filter. */
-import type { User } from "../../../models/customer/user.ts";
-import type { Order } from "../../../models/order/order.ts";
+
 import { PagingDataModel } from "../../../models/paging_data_model.ts";
+import type { User } from "../../../records/customer/user.ts";
+import type { Order } from "../../../records/order/order.ts";
 import type { Cursor } from "../../../services/paging_repositories.ts";
 
 export class ListOrderHistoryModel extends PagingDataModel<Order> {

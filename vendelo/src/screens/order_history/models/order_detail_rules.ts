@@ -6,9 +6,9 @@
 import { type JsonMap, parseDecimal } from "zentrik";
 import type { PaymentConfig } from "../../../common/config/payment_config.ts";
 import { isRefundable, orderActionButtons } from "../../../frameworks/woocommerce/order_rules.ts";
-import type { Order } from "../../../models/order/order.ts";
-import { isCancelled } from "../../../models/order/order_status.ts";
-import type { AfterShipTracking } from "../../../models/order/side_records.ts";
+import type { Order } from "../../../records/order/order.ts";
+import { isCancelled } from "../../../records/order/order_status.ts";
+import type { AfterShipTracking } from "../../../records/order/side_records.ts";
 
 /** Refunded, cancelled (either spelling) or completed: no payment details are shown for it. */
 export function isOrderFinished(order: Order): boolean {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { PaymentConfig } from "../../../common/config/payment_config.ts";
-import { User } from "../../../models/customer/user.ts";
-import { PagingResponse } from "../../../models/entities/paging.ts";
-import { Order } from "../../../models/order/order.ts";
-import { ProductItem } from "../../../models/order/product_item.ts";
-import { AfterShipTracking } from "../../../models/order/side_records.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import { User } from "../../../records/customer/user.ts";
+import { PagingResponse } from "../../../records/entities/paging.ts";
+import { Order } from "../../../records/order/order.ts";
+import { ProductItem } from "../../../records/order/product_item.ts";
+import { AfterShipTracking } from "../../../records/order/side_records.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import type { BackendService } from "../../../services/backend_capabilities.ts";
 import { resolveOrderTimelineFlow, timelineDate } from "../../../widgets/orders/timeline_flow.ts";
 import { ListOrderHistoryModel } from "./list_order_history_model.ts";

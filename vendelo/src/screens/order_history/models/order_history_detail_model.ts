@@ -6,10 +6,10 @@
  */
 import { ChangeNotifier } from "zentrik";
 import { UserBox } from "../../../data/user_box.ts";
-import type { User } from "../../../models/customer/user.ts";
-import type { Order } from "../../../models/order/order.ts";
-import { isCancelled, orderStatusKey } from "../../../models/order/order_status.ts";
-import type { OrderNote } from "../../../models/order/side_records.ts";
+import type { User } from "../../../records/customer/user.ts";
+import type { Order } from "../../../records/order/order.ts";
+import { isCancelled, orderStatusKey } from "../../../records/order/order_status.ts";
+import type { OrderNote } from "../../../records/order/side_records.ts";
 import type { BackendService } from "../../../services/backend_capabilities.ts";
 import { Services } from "../../../services/services.ts";
 import { Analytics } from "../../../stand_ins/analytics.ts";

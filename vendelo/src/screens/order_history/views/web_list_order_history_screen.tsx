@@ -2,8 +2,8 @@
 import { Box } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useModel } from "zentrik/use_model";
-import { User } from "../../../models/customer/user.ts";
-import type { Order } from "../../../models/order/order.ts";
+import { User } from "../../../records/customer/user.ts";
+import type { Order } from "../../../records/order/order.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ListOrderHistoryModel } from "../models/list_order_history_model.ts";

@@ -5,8 +5,8 @@
  * shared under. Nothing here reads the configuration or the store.
  */
 import { textForm } from "zentrik";
-import type { SubAttribute } from "../../../models/entities/filter_sort.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
+import type { SubAttribute } from "../../../records/entities/filter_sort.ts";
 import { productKeys } from "../../../services/query/query_keys.ts";
 
 /** Chosen terms by attribute slug. */

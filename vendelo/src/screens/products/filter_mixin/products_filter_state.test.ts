@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { FilterAttribute, FilterSortBy, SubAttribute } from "../../../models/entities/filter_sort.ts";
+import { ProductQuery } from "../../../backends/woocommerce/product_query.ts";
 import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
 import type { ProductPriceModel } from "../../../models/product_price_model.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
-import { ProductQuery } from "../../../services/woocommerce/product_query.ts";
+import { FilterAttribute, FilterSortBy, SubAttribute } from "../../../records/entities/filter_sort.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import {
   attributesToQuery,
   normalisePriceText,

@@ -9,7 +9,6 @@
 import { ChangeNotifier, isAbsent, isMap, type JsonMap, parseInteger, textForm } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
-import { FilterProductParams, FilterSortBy, type SubAttribute } from "../../../models/entities/filter_sort.ts";
 import type {
   FilterAttributeModel,
   FilterBrandModel,
@@ -19,6 +18,7 @@ import type {
 import type { ProductListRequest } from "../../../models/product_model.ts";
 import type { ProductPriceModel } from "../../../models/product_price_model.ts";
 import type { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { FilterProductParams, FilterSortBy, type SubAttribute } from "../../../records/entities/filter_sort.ts";
 import { attributesToQuery, productListKey, requestPriceRange } from "./filter_query.ts";
 import { type FilterSwitches, filterSwitches } from "./filter_switches.ts";
 

@@ -4,10 +4,10 @@
  * the option lists the list follows.
  */
 import { isMap, type JsonMap, printError } from "zentrik";
-import { ProductsListFilter } from "../../../models/entities/filter_sort.ts";
-import type { Product } from "../../../models/entities/product.ts";
 import { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
 import { type ProductListRequest, productListQuery } from "../../../models/product_model.ts";
+import { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 import type { AppState } from "../../app_state.ts";
 import type { FilterModels } from "../filter_mixin/products_filter_state.ts";

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { ProductsListFilter } from "../../../models/entities/filter_sort.ts";
-import { Product } from "../../../models/entities/product.ts";
 import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
+import { Product } from "../../../records/entities/product.ts";
 import { clearQueryClient } from "../../../services/query/query_client.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
 import { firstPageRequest, ProductListState, shownLoadError, startListFirstPage } from "./product_list_state.ts";

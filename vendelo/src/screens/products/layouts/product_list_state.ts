@@ -6,11 +6,11 @@
  * layouts draw it; nothing here renders.
  */
 import { ChangeNotifier, HttpError, printError } from "zentrik";
-import type { ProductsListFilter } from "../../../models/entities/filter_sort.ts";
-import { PagingResponse } from "../../../models/entities/paging.ts";
-import type { Product } from "../../../models/entities/product.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import type { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
+import { PagingResponse } from "../../../records/entities/paging.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { OfflineError } from "../../../services/offline/offline_handler.ts";
 import { PagedRead, type PagedReadOptions, pagesAtHand, startFirstPage } from "../../../services/query/paged_read.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FilterSortBy } from "../../../models/entities/filter_sort.ts";
 import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { FilterSortBy } from "../../../records/entities/filter_sort.ts";
 import type { FilterModels } from "../filter_mixin/products_filter_state.ts";
 import { ProductsFilterState } from "../filter_mixin/products_filter_state.ts";
 import { shareLinkParams, shareLinkType } from "./share_link.ts";

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { Category } from "../../../models/entities/taxonomy.ts";
+import { Category } from "../../../records/entities/taxonomy.ts";
 import { categoryDepthRows, categoryMenuRow, SubCategoryStore, withReadCategories } from "./category_menu_logic.ts";
 
 beforeAll(() => setLoggingEnabled(false));

@@ -8,7 +8,7 @@
  */
 import { printError } from "zentrik";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
-import { Category } from "../../../models/entities/taxonomy.ts";
+import { Category } from "../../../records/entities/taxonomy.ts";
 
 export interface MenuRow {
   /** The chips, the first standing for "See All" when `seeAllFirst`. */

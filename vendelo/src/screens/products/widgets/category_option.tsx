@@ -12,7 +12,7 @@ import { type ReactElement, useEffect, useRef } from "react";
 import { printError } from "zentrik";
 import { showBottomSheet } from "../../../common/layout/dialogs.tsx";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
-import type { Category } from "../../../models/entities/taxonomy.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import { PressTooltip } from "../../../widgets/common/press_tooltip.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 

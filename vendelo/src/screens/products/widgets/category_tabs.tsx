@@ -9,7 +9,7 @@ import { useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
-import type { Category } from "../../../models/entities/taxonomy.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 /** The tab bar starts at the chosen tab, or at the first when the choice is the first or none. */

@@ -17,7 +17,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { shopperQuiet } from "../../../menu/hidden_tab_builds.ts";
-import { FilterSortBy } from "../../../models/entities/filter_sort.ts";
+import { FilterSortBy } from "../../../records/entities/filter_sort.ts";
 import { usePriceFormat } from "../../../widgets/backdrop/filters/widgets/filter_pieces.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { ProductsFilterState } from "../filter_mixin/products_filter_state.ts";

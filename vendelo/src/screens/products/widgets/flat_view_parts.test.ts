@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Category } from "../../../models/entities/taxonomy.ts";
+import { Category } from "../../../records/entities/taxonomy.ts";
 import { categoryOptionLabel } from "./category_option.tsx";
 import { initialTab, tabBarKey } from "./category_tabs.tsx";
 import { flatMenuEntries } from "./flat_view_menu.tsx";

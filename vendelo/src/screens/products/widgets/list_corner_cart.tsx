@@ -3,7 +3,7 @@ import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
-import type { Product } from "../../../models/entities/product.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import type { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
 import { useCardServices } from "../../../widgets/product/card_services.tsx";
 import { ExpandingBottomSheet } from "../../../widgets/product/expanding_cart/expanding_bottom_sheet.tsx";

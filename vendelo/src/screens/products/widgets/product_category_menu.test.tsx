@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
-import { Category } from "../../../models/entities/taxonomy.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import { Category } from "../../../records/entities/taxonomy.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { ProductCategoryMenu } from "./product_category_menu.tsx";
 
 beforeEach(() => configureEnvironment({}));

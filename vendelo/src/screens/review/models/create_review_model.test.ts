@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ReviewConfig } from "../../../common/config/review_config.ts";
 import { eventBus } from "../../../common/events/event_bus.ts";
 import { EventSubmitReviewSuccess } from "../../../common/events/events.ts";
-import type { ReviewPayload } from "../../../models/entities/review.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
 import { FakeImagePicker } from "../../../platform/image_picker.ts";
+import type { ReviewPayload } from "../../../records/entities/review.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { CreateReviewModel, ratingFeedback } from "./create_review_model.ts";
 
 beforeEach(() => resetEnvironment());

@@ -4,8 +4,8 @@ import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { eventBus } from "../../../common/events/event_bus.ts";
 import { EventSubmitReviewSuccess } from "../../../common/events/events.ts";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
-import { ReviewPayload } from "../../../models/entities/review.ts";
 import { type ImagePicker, imagePicker } from "../../../platform/image_picker.ts";
+import { ReviewPayload } from "../../../records/entities/review.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 
 /** The feedback word of a star rating. */

@@ -2,7 +2,7 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import { Box, Button, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { optionalNavigationHost } from "../../../common/tools/navigation_host.ts";
+import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ScreenBar } from "../../order_history/views/widgets/screen_bar.tsx";
 

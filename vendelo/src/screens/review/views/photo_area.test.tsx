@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { injector } from "../../../dependency_injection/injector.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
 import { FakeImagePicker, type PickedImage, setImagePicker } from "../../../platform/image_picker.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { PhotoArea } from "./create_review_screen.tsx";
 

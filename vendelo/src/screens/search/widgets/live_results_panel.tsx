@@ -11,10 +11,10 @@ import { Box, ButtonBase, CircularProgress, List, ListItemButton, Typography } f
 import { primaryTextColor } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useState } from "react";
+import type { FiboSearchAnswer } from "../../../backends/woocommerce/fibo_search.ts";
 import { ProductModel } from "../../../models/product_model.ts";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
 import type { FiboSearchConfig } from "../../../services/base_services.ts";
-import type { FiboSearchAnswer } from "../../../services/woocommerce/fibo_search.ts";
 import { ExpansionInfo } from "../../../widgets/common/expansion_info.tsx";
 import { TextHighlight } from "../../../widgets/common/text_highlight.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";

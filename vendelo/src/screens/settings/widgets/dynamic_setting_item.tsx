@@ -37,12 +37,12 @@ import {
 } from "../../../common/config/settings_item.ts";
 import { Layout } from "../../../common/layout/layout.ts";
 import { BiometricsTools } from "../../../common/tools/biometrics_tools.ts";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
-import { configuredRoute } from "../../../common/tools/route_map.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
-import type { User } from "../../../models/customer/user.ts";
+import { navigationHost } from "../../../navigation/navigation_host.ts";
+import { configuredRoute } from "../../../navigation/route_map.ts";
 import { platform } from "../../../platform/platform.ts";
+import type { User } from "../../../records/customer/user.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { AnimatedFadeScale } from "../../../widgets/animation/animated_components.tsx";
 import { useAppState, useUserDerived } from "../../app_context.tsx";

@@ -3,7 +3,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import type { ReactNode } from "react";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { BoxAppBar } from "../../common/app_bar.tsx";
 import { showAppBar } from "../../common/app_bar_rules.ts";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";

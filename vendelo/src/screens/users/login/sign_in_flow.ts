@@ -8,8 +8,8 @@
  * start is ignored.
  */
 import { ChangeNotifier } from "zentrik";
-import type { User } from "../../../models/customer/user.ts";
 import type { Fail, Success } from "../../../models/user_model.ts";
+import type { User } from "../../../records/customer/user.ts";
 
 export interface SignInModel {
   login(args: { username: string; password: string; success: Success; fail: Fail }): Promise<void>;

@@ -6,7 +6,7 @@
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { checkInternet } from "../../../common/extensions/context_extensions.ts";
-import { navigationHost } from "../../../common/tools/navigation_host.ts";
+import { navigationHost } from "../../../navigation/navigation_host.ts";
 
 export async function loginWithSMS(internet: () => Promise<boolean> = () => checkInternet()): Promise<void> {
   if (!(await internet())) return;

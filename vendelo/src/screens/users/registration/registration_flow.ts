@@ -7,8 +7,8 @@
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { User } from "../../../models/customer/user.ts";
 import type { Fail, Success } from "../../../models/user_model.ts";
+import type { User } from "../../../records/customer/user.ts";
 
 export type RegisterType = "customer" | "vendor" | "owner" | "delivery";
 

@@ -3,7 +3,7 @@
  * first, children in list order), the path from each pick up to its root
  * (those rows are highlighted), and what a tap does to the picks.
  */
-import type { Category } from "../../../models/entities/taxonomy.ts";
+import type { Category } from "../../../records/entities/taxonomy.ts";
 
 export interface CategoryNode {
   category: Category;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SubAttribute } from "../../../models/entities/filter_sort.ts";
-import { Category } from "../../../models/entities/taxonomy.ts";
+import { SubAttribute } from "../../../records/entities/filter_sort.ts";
+import { Category } from "../../../records/entities/taxonomy.ts";
 import { reportedLocation } from "../filter.tsx";
 import { tapMultiAttributeTerm, tapSingleAttributeTerm, termShown } from "./attribute_filter.tsx";
 import { markedCategoryTree, tapCategory } from "./category_tree.ts";

@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { FilterAttribute } from "../../../models/entities/filter_sort.ts";
 import { FilterFeatureModel } from "../../../models/filters/filter_models.ts";
 import { ListingLocationModel } from "../../../models/listing/listing_location_model.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import { FilterAttribute } from "../../../records/entities/filter_sort.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import {
   FeatureFilterWidget,
   ListingLocationFilterWidget,

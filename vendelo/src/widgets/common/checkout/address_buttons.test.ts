@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Address } from "../../../models/customer/address.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
 import { PHONE, setPlatform, WEB } from "../../../platform/platform.ts";
+import { Address } from "../../../records/customer/address.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { LocationResult } from "../place_picker_logic.ts";
 import { addressFromPlace, placePickerKey } from "./address_buttons.ts";
 

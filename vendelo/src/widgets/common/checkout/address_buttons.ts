@@ -1,7 +1,7 @@
 /** What the checkout's address buttons make of a picked place. */
 import { Configurations } from "../../../common/config/configurations.ts";
-import type { Address } from "../../../models/customer/address.ts";
 import { platform } from "../../../platform/platform.ts";
+import type { Address } from "../../../records/customer/address.ts";
 import type { LocationResult } from "../place_picker_logic.ts";
 
 export const GOOGLE_MAPS_WEB = "https://maps.google.com";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AddressFieldConfig } from "../../../common/config/address_phone_config.ts";
-import { Address } from "../../../models/customer/address.ts";
-import { City, Country, CountryState } from "../../../models/payment/country.ts";
+import { Address } from "../../../records/customer/address.ts";
+import { City, Country, CountryState } from "../../../records/payment/country.ts";
 import { FormController, FormScope } from "../form_scope.tsx";
 import { CitySelector, CountrySelector, StateSelector } from "./country_selector.tsx";
 import { filterCountries, pickedCity, selectedCityId, selectedStateId, shownCountryName } from "./region_selectors.ts";

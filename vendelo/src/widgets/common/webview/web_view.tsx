@@ -26,7 +26,7 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { eventBus } from "../../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../../common/events/events.ts";
-import { optionalNavigationHost } from "../../../common/tools/navigation_host.ts";
+import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import { EmptyStateWidget } from "../empty_states.tsx";
 import { showsOwnApp } from "../frame_view.tsx";
 import { useAppTexts } from "../use_app_texts.ts";

@@ -3,15 +3,15 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import { addonsOptionsLine, variantEntries, yithOptionsLine } from "../../../frameworks/woocommerce/cart_line_rules.ts";
 import { WooWidget } from "../../../frameworks/woocommerce/index.ts";
 import { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
-import { Product } from "../../../models/entities/product.ts";
-import { AddonsOption } from "../../../models/entities/product_addons.ts";
-import { ProductComponent, SelectedProductComponent } from "../../../models/entities/product_component.ts";
-import { ProductVariation } from "../../../models/entities/product_variation.ts";
-import { PWGiftCardInfo } from "../../../models/entities/pw_gift_card_info.ts";
-import { YithAddonsOption } from "../../../models/entities/yith_product_addons.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { AddonsOption } from "../../../records/entities/product_addons.ts";
+import { ProductComponent, SelectedProductComponent } from "../../../records/entities/product_component.ts";
+import { ProductVariation } from "../../../records/entities/product_variation.ts";
+import { PWGiftCardInfo } from "../../../records/entities/pw_gift_card_info.ts";
+import { Attribute } from "../../../records/entities/variation_attribute.ts";
+import { YithAddonsOption } from "../../../records/entities/yith_product_addons.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { Services } from "../../../services/services.ts";
-import { Attribute } from "../../../stand_ins/variation_attribute.ts";
 import { ShoppingCartRow } from "./cart_item_rows.tsx";
 import type { CartStyle } from "./cart_item_state.ts";
 

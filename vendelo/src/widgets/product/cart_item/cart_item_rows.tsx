@@ -15,10 +15,10 @@ import { showQuorixBottomSheetActionText } from "../../../common/layout/dialogs.
 import { css } from "../../../common/theme/theme.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { DefaultFrameworks } from "../../../frameworks/base_frameworks.ts";
-import { parseHtmlString } from "../../../models/entities/html_text.ts";
-import type { Product } from "../../../models/entities/product.ts";
 import { FillImage } from "../../../modules/dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
+import { parseHtmlString } from "../../../records/entities/html_text.ts";
+import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../common/use_app_texts.ts";
 import { onTapProduct } from "../action_button.ts";

@@ -4,8 +4,8 @@
  */
 
 import type { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
-import type { Product } from "../../../models/entities/product.ts";
-import type { ProductVariation } from "../../../models/entities/product_variation.ts";
+import type { Product } from "../../../records/entities/product.ts";
+import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import { maxQuantityFor } from "../card_math.ts";
 
 export const CART_STYLES = ["normal", "style01", "web", "shortType"] as const;

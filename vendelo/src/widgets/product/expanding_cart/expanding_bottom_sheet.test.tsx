@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Product } from "../../../models/entities/product.ts";
-import { configureEnvironment, resetEnvironment } from "../../../models/test_configuration.ts";
+import { Product } from "../../../records/entities/product.ts";
+import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { MotionController } from "../../backdrop/backdrop_motion.ts";
 import { type CardCart, CardServicesContext, type CartLine } from "../card_services.tsx";
 import { ExpandingBottomSheet } from "./expanding_bottom_sheet.tsx";

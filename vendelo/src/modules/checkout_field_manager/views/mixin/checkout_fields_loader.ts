@@ -5,7 +5,7 @@
  * the form owns one loader and renders its state.
  */
 import { type JsonMap, printLog, textForm } from "zentrik";
-import type { User } from "../../../../models/customer/user.ts";
+import type { User } from "../../../../records/customer/user.ts";
 import { CheckoutFieldException, type CheckoutFieldsManager } from "../../models/checkout_field.ts";
 import { CheckoutCacheService } from "../../services/checkout_cache_service.ts";
 import { CheckoutServices, isMissingFieldFeature } from "../../services/checkout_services.ts";

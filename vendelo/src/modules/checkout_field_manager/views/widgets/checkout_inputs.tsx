@@ -27,7 +27,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { type Control, Controller } from "react-hook-form";
 import { printError } from "zentrik";
 import { useIsDisplayDesktop } from "../../../../common/layout/use_screen_size.ts";
-import type { CountryState } from "../../../../models/payment/country.ts";
+import type { CountryState } from "../../../../records/payment/country.ts";
 import { useAppState } from "../../../../screens/app_context.tsx";
 import { loadStates } from "../../../../screens/checkout/checkout_regions.ts";
 import { CountrySelector, StateSelector } from "../../../../widgets/common/checkout/country_selector.tsx";

@@ -5,9 +5,9 @@
  * product record's file addresses, which would open a file to anyone who has
  * them and count nothing.
  */
-import type { User } from "../../../../models/customer/user.ts";
-import type { Order } from "../../../../models/order/order.ts";
-import type { ProductItem } from "../../../../models/order/product_item.ts";
+import type { User } from "../../../../records/customer/user.ts";
+import type { Order } from "../../../../records/order/order.ts";
+import type { ProductItem } from "../../../../records/order/product_item.ts";
 import type { BackendService } from "../../../../services/backend_capabilities.ts";
 
 export interface DownloadableFile {

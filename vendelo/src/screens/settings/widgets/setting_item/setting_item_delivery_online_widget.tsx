@@ -9,7 +9,7 @@ import { useS } from "quorix_localization/provider";
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { ServerConfig } from "../../../../common/config/server_config.ts";
 import type { SettingItemStyle } from "../../../../common/config/settings_item.ts";
-import type { User } from "../../../../models/customer/user.ts";
+import type { User } from "../../../../records/customer/user.ts";
 import { Services } from "../../../../services/services.ts";
 import { SwitchRow } from "./setting_item_notification_widget.tsx";
 import { DIVIDER_SX } from "./setting_item_widget.tsx";

@@ -1,0 +1,82 @@
+// Test support: one demo store on a loopback port for a test file, and a WooCommerce service signed with
+// its REST key, made anew before each test. Only tests import this.
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, type DemoStore, startDemoStore } from "demo_store";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { type JsonMap, setLoggingEnabled, setTransport } from "zentrik";
+import { freshDevice, reload } from "../../data/test_support.ts";
+import { setSignedInUser } from "../../records/customer/signed_in_user.ts";
+import type { User } from "../../records/customer/user.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
+import { WooCommerceService } from "./woocommerce_service.ts";
+
+export interface DemoService {
+  readonly store: DemoStore;
+  readonly service: WooCommerceService;
+}
+
+/** Registers the file's hooks; the answer's fields are read inside tests, once the hooks have run. */
+export function withDemoService(): DemoService {
+  let store: DemoStore | undefined;
+  let service: WooCommerceService | undefined;
+  beforeAll(async () => {
+    setLoggingEnabled(false);
+    await freshDevice();
+    await reload();
+    store = await startDemoStore({ port: 0 });
+    setTransport((request) => fetch(request));
+  });
+  beforeEach(() => {
+    const url = started(store).url;
+    resetEnvironment();
+    configureEnvironment({ serverConfig: { type: "woo", url, platform: "woo" } });
+    service = new WooCommerceService(null, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, url);
+  });
+  afterAll(async () => {
+    setTransport(null);
+    resetEnvironment();
+    await store?.close();
+  });
+  return {
+    get store() {
+      return started(store);
+    },
+    get service() {
+      return started(service);
+    },
+  };
+}
+
+export interface DemoShopper extends DemoService {
+  readonly user: User;
+}
+
+/**
+ * The demo store with one of its shoppers signed in anew before each test,
+ * after the file's environment sections (if any) are set.
+ */
+export function withDemoShopper(username: string, environment?: JsonMap): DemoShopper {
+  const demo = withDemoService();
+  let user: User | undefined;
+  beforeEach(async () => {
+    if (environment) configureEnvironment(environment);
+    user = await demo.service.login(username, "vendelo-demo");
+    setSignedInUser({ id: user.id, email: user.email, cookie: user.cookie });
+  });
+  afterAll(() => setSignedInUser(null));
+  return {
+    get store() {
+      return demo.store;
+    },
+    get service() {
+      return demo.service;
+    },
+    get user() {
+      return started(user);
+    },
+  };
+}
+
+function started<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error("The demo store is read before its hooks ran.");
+  return value;
+}

@@ -1,0 +1,900 @@
+/**
+ * The back end of a WooCommerce store: catalogue reads through the signed
+ * REST connector, and the companion plugin's requests (accounts, orders,
+ * checkout, cart, points) through the connector's offline-aware HTTP calls.
+ *
+ * Every value put into an address is percent-encoded, lists travel as one
+ * comma-separated value, and the signed-in shopper's cookie goes with the
+ * shopper's own order, note and customer reads so that a store can restrict
+ * what the app's key reads to that shopper.
+ */
+import {
+  isAbsent,
+  isMap,
+  type JsonMap,
+  parseBoolText,
+  parseDecimal,
+  parseInteger,
+  printError,
+  textForm,
+} from "zentrik";
+import { Configurations } from "../../common/config/configurations.ts";
+import { kAdvanceConfig, kBoostEngineConfig } from "../../common/config/getters.ts";
+import { loadOnce } from "../../common/tools/load_once.ts";
+import type { User } from "../../records/customer/user.ts";
+import { PagingResponse } from "../../records/entities/paging.ts";
+import { Product } from "../../records/entities/product.ts";
+import { ProductVariation } from "../../records/entities/product_variation.ts";
+import { Brand, Category, Tag } from "../../records/entities/taxonomy.ts";
+import type { Order } from "../../records/order/order.ts";
+import type { OrderCart } from "../../records/order/order_cart.ts";
+import type { StripePaymentIntent, Tax } from "../../records/payment/payment_records.ts";
+import type { AccountRequests } from "../../services/account_requests.ts";
+import { apiPageSize } from "../../services/api_page_size.ts";
+import type {
+  AccountApi,
+  AttributeFilters,
+  CategoryListing,
+  CheckoutApi,
+  CurrencyRatesApi,
+  EmbeddedProductReader,
+  OrderHistoryApi,
+  PointsApi,
+  ReviewWriter,
+  SellerProductApi,
+  TagListing,
+} from "../../services/backend_capabilities.ts";
+import {
+  BaseServices,
+  type FiboSearchConfig,
+  type ProductListFilters,
+  type ProductsLayoutOptions,
+  type ReadOptions,
+  type StripeIntentArgs,
+} from "../../services/base_services.ts";
+import { DeferredBlogApi } from "../../services/deferred_blog_api.ts";
+import { checkExpiredCookie } from "../../services/expired_cookie.ts";
+import { productKeys } from "../../services/query/query_keys.ts";
+import { ANSWER_REUSE_MS, sharedRead } from "../../services/query/shared_read.ts";
+import {
+  decodeBody,
+  isMessageReply,
+  logUnanswered,
+  StoreMessageError,
+  savedLanguageCode,
+  signedInShopper,
+} from "../../services/request_helpers.ts";
+import { Services } from "../../services/services.ts";
+import { isAvailable, readProducts } from "./listed_products.ts";
+import { ProductQuery } from "./product_query.ts";
+import { encodeComponent, WooComerceConnector, WooCommerceAPI } from "./woocommerce_api.ts";
+import { cookieHeaders, enc, failOnMessage, signedInCookie, withParam } from "./woocommerce_shared.ts";
+
+const accountCode = () => import("../../services/account_requests.ts");
+/** The reader of the plugin's user object loads with the account requests. */
+const storeUsers = () => import("../../records/customer/store_users.ts");
+/** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */
+const shopperRequests = () => import("./woocommerce_shopper_requests.ts");
+type Requests = typeof import("./woocommerce_shopper_requests.ts");
+/** The catalogue reads the home and the start-up reads never make (reviews, downloads, a tag by slug…) load with their first call. */
+const catalogueRequests = () => import("./woocommerce_catalogue_requests.ts");
+type Catalogue = typeof import("./woocommerce_catalogue_requests.ts");
+/** The requests only a few screens make (the scanner, the sign-up, a brand by slug…) load with their first call. */
+const occasionalRequests = () => import("./woocommerce_occasional_requests.ts");
+type Occasional = typeof import("./woocommerce_occasional_requests.ts");
+
+/** The search cluster's lists load with the first one asked for (only when the boost engine is on). */
+const boostCode = () => import("./boost_products.ts");
+
+const readList = (reply: unknown, category: string | null) =>
+  Array.isArray(reply) ? readProducts(reply, category) : [];
+
+/** A reply the request layer must not keep (no answer, or the store's message), carried past it. */
+class UnkeptReply extends Error {
+  constructor(readonly reply: unknown) {
+    super("The store gave no products");
+  }
+}
+
+/** The boost engine's say: the given flag, else the configuration's. */
+function boostOn(flag: unknown): boolean {
+  return typeof flag === "boolean" ? flag : kBoostEngineConfig().isOptimizeEnable;
+}
+
+/** The blog client's code: it loads with the first blog request. */
+const blogCode = () => import("../wordpress/wordpress_blog_service.ts");
+
+export class WooCommerceService
+  extends BaseServices
+  implements
+    CategoryListing,
+    AccountApi,
+    TagListing,
+    AttributeFilters,
+    CheckoutApi,
+    SellerProductApi,
+    PointsApi,
+    CurrencyRatesApi,
+    EmbeddedProductReader,
+    ReviewWriter,
+    OrderHistoryApi
+{
+  readonly blogApi: DeferredBlogApi;
+  readonly domain: string;
+  readonly connector = new WooComerceConnector();
+  readonly insecureSuffix: string;
+  /** The account requests; their code loads with the first sign-in or account call. */
+  readonly accounts: () => Promise<AccountRequests>;
+
+  cachedCategories: Category[] = [];
+  cachedCategoriesLanguage: string | undefined;
+  cachedHideEmptyCategories: boolean | undefined;
+  cachedExcludedCategoryIds: string | undefined;
+  categoryProductCache = new Map<string, Product[]>();
+
+  constructor(blog: string | null | undefined, consumerKey: string, consumerSecret: string, url: string) {
+    super();
+    this.connector.wooApi = new WooCommerceAPI(url, consumerKey, consumerSecret);
+    this.insecureSuffix = url.includes("https") ? "" : "&insecure=cool";
+    this.blogApi = new DeferredBlogApi(
+      async () => new (await blogCode()).WordpressBlogService(blog ?? url, blog !== url),
+    );
+    this.domain = url;
+    this.accounts = loadOnce(async () => {
+      const [{ AccountRequests }, { userFromWooJson }] = await Promise.all([accountCode(), storeUsers()]);
+      return new AccountRequests(
+        url,
+        this.connector,
+        (user, cookie, isSocial) => userFromWooJson(user, cookie, { isSocial }),
+        this.insecureSuffix,
+        checkExpiredCookie,
+      );
+    });
+  }
+
+  // Shared steps of the product reads.
+
+  buildUrlByLang(url: string, options: { isForceUseLang?: boolean } = {}): string {
+    if (!options.isForceUseLang && !kAdvanceConfig().isMultiLanguages) return url;
+    return withParam(url, "lang", savedLanguageCode());
+  }
+
+  buildUrlToGetProducts(url: string): string {
+    let out = url;
+    if (Configurations.currencyConfig.enableWOOCSCurrencySwitcher) out = withParam(out, "currency", defaultCurrency());
+    return withParam(out, "is_all_data", kAdvanceConfig().enableIsAllData ? "true" : "false");
+  }
+
+  /** The wholesale price headers: the saved shopper's cookie when wholesale prices are on. */
+  get wooHeaders(): Record<string, string> | null {
+    const advanced = kAdvanceConfig();
+    const wholesale = advanced.enableWooCommerceWholesalePrices || advanced.b2bKingConfig.enabled;
+    const cookie = signedInCookie();
+    return wholesale && cookie ? cookieHeaders(cookie) : null;
+  }
+
+  getWooProductsResponse(query: string, options: { refreshCache?: boolean } = {}): Promise<unknown> {
+    return this.connector.getAsync(`products${query}`, {
+      version: 3,
+      refreshCache: options.refreshCache ?? false,
+      headers: this.wooHeaders,
+    });
+  }
+
+  productsFromJsonData(value: unknown): Product[] | null {
+    if (!Array.isArray(value)) return null;
+    try {
+      const products: Product[] = [];
+      for (const item of value) {
+        if (item instanceof Product) products.push(item);
+        else if (isMap(item) && item.catalog_visibility !== "hidden") products.push(Product.jsonParser(item));
+      }
+      const kept = products.filter(isAvailable);
+      return kept.length > 0 ? kept : null;
+    } catch (error) {
+      printError(error, null, "productsFromJsonData");
+      return null;
+    }
+  }
+
+  #productListUrl(query: ProductQuery): string {
+    return this.buildUrlToGetProducts(this.buildUrlByLang(`?status=publish&skip_cache=1${query.toParams()}`));
+  }
+
+  override async fetchProductsByCategory(filters: ProductListFilters): Promise<Product[]> {
+    const page = filters.page ?? 1;
+    const limit = typeof filters.limit === "number" ? filters.limit : undefined;
+    const categoryId = filters.categoryId ?? undefined;
+    if (boostOn(filters.boostEngine)) {
+      try {
+        const boosted = await (await boostCode()).boostProducts(this.domain, {
+          attributes: isMap(filters.attributes) ? filters.attributes : null,
+          brandIds: filters.brandIds,
+          category: categoryId,
+          featured: typeof filters.featured === "boolean" ? filters.featured : null,
+          include: filters.include,
+          maxPrice: parseDecimal(textForm(filters.maxPrice ?? "")),
+          minPrice: parseDecimal(textForm(filters.minPrice ?? "")),
+          onSale: typeof filters.onSale === "boolean" ? filters.onSale : null,
+          order: filters.order,
+          orderBy: filters.orderBy,
+          page,
+          search: filters.search,
+          tag: filters.tagId,
+        });
+        if (boosted.length > 0) return boosted;
+      } catch (error) {
+        printError(error, null, "boostProductsByCategory");
+      }
+    }
+    if (
+      (page === 0 || page === 1) &&
+      categoryId &&
+      // A cached category page holds the whole category, not a chosen few.
+      (isAbsent(filters.include) || textForm(filters.include) === "") &&
+      isAbsent(filters.featured) &&
+      isAbsent(filters.onSale) &&
+      isAbsent(filters.attributes)
+    ) {
+      const cached = this.categoryProductCache.get(categoryId);
+      if (cached && cached.length > 0 && filters.refreshCache !== true && cached.length === (limit ?? apiPageSize())) {
+        return cached;
+      }
+    }
+    const values = {
+      attributes: filters.attributes,
+      brandIds: filters.brandIds,
+      categoryId,
+      featured: filters.featured,
+      include: filters.include,
+      maxPrice: filters.maxPrice,
+      minPrice: filters.minPrice,
+      onSale: filters.onSale,
+      order: filters.order,
+      orderBy: filters.orderBy,
+      page,
+      tagId: filters.tagId,
+      userId: filters.userId,
+    };
+    const query = ProductQuery.parse({ ...values, perPage: limit ?? apiPageSize(), search: filters.search });
+    const reply = await this.getWooProductsResponse(this.#productListUrl(query), {
+      refreshCache: filters.refreshCache === true,
+    });
+    if (isMap(reply) && !isAbsent(reply.message)) {
+      if (typeof reply.message !== "string") throw new TypeError("The store's message is not a text");
+      if (reply.message.trim() !== "") throw new StoreMessageError(reply.message);
+    }
+    const products = readList(reply, categoryId ?? null);
+    const search = filters.search ?? "";
+    const { ajaxSearch, enableSkuSearch } = Configurations.searchConfig;
+    const usesFibo = ajaxSearch.enable && ajaxSearch.plugin === "fiboSearch";
+    if (enableSkuSearch && search !== "" && !usesFibo) {
+      const skuQuery = ProductQuery.parse({ ...values, perPage: apiPageSize(), sku: search });
+      const bySku = readList(await this.getWooProductsResponse(this.#productListUrl(skuQuery)), null);
+      if (bySku.length > 0) return [...bySku, ...products];
+    }
+    return products;
+  }
+
+  override async fetchProductsLayout(config: JsonMap, options: ProductsLayoutOptions = {}): Promise<Product[]> {
+    if (boostOn(isAbsent(config.boostEngine) ? undefined : parseBoolText(textForm(config.boostEngine)))) {
+      try {
+        const boosted = await (await boostCode()).boostProductsLayout(this.domain, config);
+        if (boosted.length > 0) return boosted;
+      } catch (error) {
+        printError(error, null, "boostProductsLayout");
+      }
+    }
+    try {
+      const url = this.buildUrlToGetProducts(
+        this.buildUrlByLang("?status=publish") + ProductQuery.fromJson(config).toParams(),
+      );
+      const reply = await this.#layoutReply(url, options.refreshCache ?? false);
+      failOnMessage(reply);
+      let products = readList(reply, isAbsent(config.category) ? null : textForm(config.category));
+      const include = config.include;
+      if (Array.isArray(include)) {
+        const byId = new Map(products.map((p) => [p.id, p]));
+        products = include.map((id) => byId.get(textForm(id))).filter((p): p is Product => p !== undefined);
+      }
+      return products;
+    } catch (error) {
+      if (options.failOnError === true) throw error;
+      printError(error, null, "fetchProductsLayout");
+      return [];
+    }
+  }
+
+  /**
+   * The store's reply to a layout block's products: blocks asking the same
+   * address share one request, and a reply that arrived moments ago is taken
+   * again; a refresh asks the store. A failed read or the store's message is
+   * never kept for a later block.
+   */
+  async #layoutReply(url: string, refreshCache: boolean): Promise<unknown> {
+    try {
+      return await sharedRead(
+        productKeys.layoutReply(`${this.domain}/${url}`, signedInShopper()),
+        async () => {
+          const reply = await this.getWooProductsResponse(url, { refreshCache });
+          if (reply === null || reply === undefined || isMessageReply(reply)) throw new UnkeptReply(reply);
+          return reply;
+        },
+        { reuseMs: ANSWER_REUSE_MS, reload: refreshCache },
+      );
+    } catch (error) {
+      if (error instanceof UnkeptReply) return error.reply;
+      throw error;
+    }
+  }
+
+  // Products, variations and plugin product reads.
+
+  override async getProduct(id: string): Promise<Product | null> {
+    const url = this.buildUrlToGetProducts(this.buildUrlByLang(`products/${enc(id)}`));
+    const reply = await this.connector.getAsync(url, { refreshCache: true, headers: this.wooHeaders });
+    if (isMessageReply(reply)) {
+      printError(new StoreMessageError(reply.message), null, "GetProduct Error");
+      return null;
+    }
+    if (!isMap(reply)) return null;
+    const product = Product.jsonParser(reply);
+    if (product.isCompositeProduct) product.components = await this.getProductComponents(id);
+    return product;
+  }
+
+  async getProductComponents(...args: Parameters<Catalogue["getProductComponents"]>) {
+    return (await catalogueRequests()).getProductComponents.apply(this, args);
+  }
+
+  async getProductByPermalink(...args: Parameters<Catalogue["getProductByPermalink"]>) {
+    return (await catalogueRequests()).getProductByPermalink.apply(this, args);
+  }
+
+  override async getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null> {
+    const url = this.buildUrlToGetProducts(
+      this.buildUrlByLang(`products/${enc(productId)}/variations/${enc(variationId)}`),
+    );
+    const reply = await this.connector.getAsync(url, { headers: this.wooHeaders });
+    if (isMessageReply(reply)) {
+      printError(new StoreMessageError(reply.message), null, "GetProduct Error");
+      return null;
+    }
+    return isMap(reply) ? ProductVariation.fromJson(reply) : null;
+  }
+
+  /** Every visible variation, 100 a page. */
+  async getProductVariations(product: Product): Promise<ProductVariation[]> {
+    const variations: ProductVariation[] = [];
+    for (let page = 1; ; page++) {
+      const url = this.buildUrlToGetProducts(
+        this.buildUrlByLang(`products/${enc(product.id)}/variations?per_page=100&page=${page}`),
+      );
+      const reply = await this.connector.getAsync(url, { headers: this.wooHeaders });
+      failOnMessage(reply);
+      if (!Array.isArray(reply)) return variations;
+      for (const item of reply) {
+        if (!isMap(item) || typeof item.visible !== "boolean") throw new TypeError("A variation has no visibility");
+        if (item.visible) variations.push(ProductVariation.fromJson(item));
+      }
+      if (reply.length < 100) return variations;
+    }
+  }
+
+  override async getMinMaxPrices(): Promise<[number | null, number | null]> {
+    try {
+      const response = await this.connector.httpCache(`${this.domain}/wp-json/api/zurorud_iva/products/min-max-prices`);
+      const reply = decodeBody(response);
+      if (!isMap(reply) || isMessageReply(reply)) return [null, null];
+      const read = (v: unknown) => (isAbsent(v) ? null : (parseDecimal(textForm(v)) ?? null));
+      return [read(reply.min_price), read(reply.max_price)];
+    } catch (error) {
+      printError(error, null, "getMinMaxPrices");
+      return [null, null];
+    }
+  }
+
+  override async getVideoProducts(...args: Parameters<Occasional["getVideoProducts"]>) {
+    return (await occasionalRequests()).getVideoProducts.apply(this, args);
+  }
+
+  override async getProductsByCategoryId(
+    categoryId: string,
+    limit: number,
+    order: string | null | undefined,
+    orderBy: string | null | undefined,
+    page: unknown,
+    options: ReadOptions = {},
+  ): Promise<PagingResponse<Product>> {
+    let url = this.buildUrlByLang(
+      `products?category=${enc(categoryId)}&per_page=${enc(limit)}&page=${enc(page)}&status=publish`,
+    );
+    if (orderBy) url += `&orderby=${enc(orderBy)}`;
+    if (order) url += `&order=${enc(order)}`;
+    const reply = await this.connector.getAsync(url, { version: 3, signal: options.signal });
+    // A failed page rejects, so the list shows its failure and asks again, instead of ending.
+    if (isMessageReply(reply)) throw new StoreMessageError(reply.message);
+    if (!Array.isArray(reply)) throw new Error("The store's product page could not be read");
+    return new PagingResponse(this.productsFromJsonData(reply) ?? []);
+  }
+
+  override async getListPurchasedProduct(...args: Parameters<Occasional["getListPurchasedProduct"]>) {
+    return (await occasionalRequests()).getListPurchasedProduct.apply(this, args);
+  }
+
+  override async getAllBranches(...args: Parameters<Occasional["getAllBranches"]>) {
+    return (await occasionalRequests()).getAllBranches.apply(this, args);
+  }
+
+  /** Whether the shopper may see the product; the session goes in the plugin's cookie header, never in the address. */
+  async checkProductPermission(...args: Parameters<Occasional["checkProductPermission"]>) {
+    return (await occasionalRequests()).checkProductPermission.apply(this, args);
+  }
+
+  override async getDataFromScanner(...args: Parameters<Occasional["getDataFromScanner"]>) {
+    return (await occasionalRequests()).getDataFromScanner.apply(this, args);
+  }
+
+  // Categories, tags, brands and attributes.
+
+  /** Every category of the store; a failed request answers an empty list unless `failOnError` is set. */
+  async getCategories({ failOnError = false }: { failOnError?: boolean } = {}): Promise<Category[]> {
+    const advanced = kAdvanceConfig();
+    const language = savedLanguageCode();
+    const excluded = Configurations.excludedCategoryIDs;
+    const wholesale = this.wooHeaders !== null;
+    if (
+      this.cachedCategories.length > 0 &&
+      this.cachedCategoriesLanguage === language &&
+      this.cachedHideEmptyCategories === advanced.hideEmptyCategories &&
+      this.cachedExcludedCategoryIds === excluded &&
+      !wholesale
+    ) {
+      return this.cachedCategories;
+    }
+    this.cachedCategoriesLanguage = language;
+    this.cachedHideEmptyCategories = advanced.hideEmptyCategories;
+    this.cachedExcludedCategoryIds = excluded;
+    try {
+      const categories: Category[] = [];
+      for (let page = 1; ; page++) {
+        const batch = await this.getCategoriesByPage(100, page);
+        categories.push(...batch);
+        if (batch.length < 99) break;
+      }
+      this.cachedCategories = categories;
+      return categories;
+    } catch (error) {
+      this.cachedCategoriesLanguage = undefined;
+      if (failOnError) throw error;
+      printError(error, null, "getCategories");
+      return [];
+    }
+  }
+
+  #categoriesQuery(): string {
+    let query = `&hide_empty=${kAdvanceConfig().hideEmptyCategories}`;
+    const excluded = Configurations.excludedCategoryIDs;
+    if (excluded) query += `&exclude=${encodeComponent(excluded)}`;
+    return query;
+  }
+
+  override async getCategoriesByPage(limit: number, page: number): Promise<Category[]> {
+    const url = this.buildUrlByLang(`products/categories?per_page=${limit}&page=${page}${this.#categoriesQuery()}`);
+    return Category.parseCategoryList(await this.connector.getAsync(url, { headers: this.wooHeaders }));
+  }
+
+  override async getSubCategories(
+    limit: number,
+    page: unknown,
+    parentId: string | null | undefined,
+    options: ReadOptions = {},
+  ): Promise<PagingResponse<Category>> {
+    const url = this.buildUrlByLang(
+      `products/categories?parent=${enc(parentId ?? 0)}&per_page=${limit}&page=${enc(page)}${this.#categoriesQuery()}`,
+    );
+    return new PagingResponse(
+      Category.parseCategoryList(await this.connector.getAsync(url, { signal: options.signal })),
+    );
+  }
+
+  async getProductCategoryById(...args: Parameters<Occasional["getProductCategoryById"]>) {
+    return (await occasionalRequests()).getProductCategoryById.apply(this, args);
+  }
+
+  override async getProductCategoryByPermalink(...args: Parameters<Occasional["getProductCategoryByPermalink"]>) {
+    return (await occasionalRequests()).getProductCategoryByPermalink.apply(this, args);
+  }
+
+  async generateProductCategoryUrl(...args: Parameters<Occasional["generateProductCategoryUrl"]>) {
+    return (await occasionalRequests()).generateProductCategoryUrl.apply(this, args);
+  }
+
+  async getTagsByPage(
+    perPage: number,
+    page: number,
+    options: { categoryIds?: string | null; brandIds?: string | null; includeIds?: string[] | null } = {},
+  ): Promise<PagingResponse<Tag>> {
+    let url = this.buildUrlByLang(`products/tags?per_page=${perPage}&page=${page}`);
+    if (options.categoryIds?.trim()) url += `&category=${encodeComponent(options.categoryIds)}`;
+    if (options.brandIds?.trim()) url += `&brand=${encodeComponent(options.brandIds)}`;
+    const include = options.includeIds ?? [];
+    url +=
+      include.length > 0
+        ? `&include=${encodeComponent(include.join(","))}`
+        : `&hide_empty=${kAdvanceConfig().hideEmptyTags}`;
+    return new PagingResponse(Tag.parseTagList(await this.connector.getAsync(url)));
+  }
+
+  async getTagById(...args: Parameters<Catalogue["getTagById"]>) {
+    return (await catalogueRequests()).getTagById.apply(this, args);
+  }
+
+  async generateProductTagUrl(...args: Parameters<Catalogue["generateProductTagUrl"]>) {
+    return (await catalogueRequests()).generateProductTagUrl.apply(this, args);
+  }
+
+  override async getTagBySlug(...args: Parameters<Catalogue["getTagBySlug"]>) {
+    return (await catalogueRequests()).getTagBySlug.apply(this, args);
+  }
+
+  override async getBrands(
+    options: { categoryIds?: string[] | null; includeIds?: string[] | null; page?: number; perPage?: number } = {},
+  ): Promise<Brand[]> {
+    let url = this.buildUrlByLang(`products/brands?per_page=${options.perPage ?? 10}&page=${options.page ?? 1}`);
+    if (options.categoryIds) url = withParam(url, "category", options.categoryIds.join(","));
+    url = options.includeIds
+      ? withParam(url, "include", options.includeIds.join(","))
+      : withParam(url, "hide_empty", "true");
+    const reply = await this.connector.getAsync(url);
+    failOnMessage(reply);
+    return Array.isArray(reply) ? reply.map((item) => Brand.fromJson(item as JsonMap)) : [];
+  }
+
+  override async getBrandBySlug(...args: Parameters<Occasional["getBrandBySlug"]>) {
+    return (await occasionalRequests()).getBrandBySlug.apply(this, args);
+  }
+
+  /** The home layout the companion plugin keeps ready, or null. */
+  async getHomeCache(...args: Parameters<Occasional["getHomeCache"]>) {
+    return (await occasionalRequests()).getHomeCache.apply(this, args);
+  }
+
+  /** Warms the first page of products of each category id. */
+  async getCategoryCache(...args: Parameters<Occasional["getCategoryCache"]>) {
+    return (await occasionalRequests()).getCategoryCache.apply(this, args);
+  }
+
+  override async getSizeGuide(...args: Parameters<Catalogue["getSizeGuide"]>) {
+    return (await catalogueRequests()).getSizeGuide.apply(this, args);
+  }
+
+  async getFilterAttributes(...args: Parameters<Catalogue["getFilterAttributes"]>) {
+    return (await catalogueRequests()).getFilterAttributes.apply(this, args);
+  }
+
+  async getSubAttributes(...args: Parameters<Catalogue["getSubAttributes"]>) {
+    return (await catalogueRequests()).getSubAttributes.apply(this, args);
+  }
+
+  /** Warms the product cache of the top-level categories (their children's ids when they have any). */
+  getCategoryWithCache(): Promise<Map<string, Product[]>> {
+    const ids: string[] = [];
+    for (const top of this.cachedCategories.filter((c) => c.parent === "0")) {
+      const children = this.cachedCategories.filter((c) => c.parent === top.id);
+      if (children.length === 0) ids.push(top.id ?? "");
+      else ids.push(...children.map((c) => c.id ?? ""));
+    }
+    return this.getCategoryCache(ids);
+  }
+
+  // Downloads.
+
+  /** The files the shopper may download, as the store grants them (bought, with downloads left, not expired). */
+  async getCustomerDownloads(...args: Parameters<Catalogue["getCustomerDownloads"]>) {
+    return (await catalogueRequests()).getCustomerDownloads.apply(this, args);
+  }
+
+  // Reviews.
+
+  override async getReviews(...args: Parameters<Catalogue["getReviews"]>) {
+    return (await catalogueRequests()).getReviews.apply(this, args);
+  }
+
+  override async getListReviewByUserEmail(...args: Parameters<Catalogue["getListReviewByUserEmail"]>) {
+    return (await catalogueRequests()).getListReviewByUserEmail.apply(this, args);
+  }
+
+  override async getProductRatingCount(...args: Parameters<Catalogue["getProductRatingCount"]>) {
+    return (await catalogueRequests()).getProductRatingCount.apply(this, args);
+  }
+
+  async createReview(...args: Parameters<Catalogue["createReview"]>) {
+    return (await catalogueRequests()).createReview.apply(this, args);
+  }
+
+  // Bookings.
+
+  /** True when a product of the cart is bookable (lines whose product is missing count as not). */
+  isBookingProduct(cart: OrderCart): boolean {
+    for (const key of cart.productsInCart.keys()) {
+      const product = cart.products.get(Product.cleanProductID(key)) as Product | undefined;
+      if (product?.bookingInfo) return true;
+    }
+    return false;
+  }
+
+  async getSlotBooking(...args: Parameters<Requests["getSlotBooking"]>) {
+    return (await shopperRequests()).getSlotBooking.apply(this, args);
+  }
+
+  async getListStaff(...args: Parameters<Requests["getListStaff"]>) {
+    return (await shopperRequests()).getListStaff.apply(this, args);
+  }
+
+  // The seller's own products (multi-vendor plugin).
+
+  async getOwnProducts(...args: Parameters<Requests["getOwnProducts"]>) {
+    return (await shopperRequests()).getOwnProducts.apply(this, args);
+  }
+
+  async createProduct(...args: Parameters<Requests["createProduct"]>) {
+    return (await shopperRequests()).createProduct.apply(this, args);
+  }
+
+  async deleteProduct(...args: Parameters<Requests["deleteProduct"]>) {
+    return (await shopperRequests()).deleteProduct.apply(this, args);
+  }
+
+  async uploadImage(...args: Parameters<Requests["uploadImage"]>) {
+    return (await shopperRequests()).uploadImage.apply(this, args);
+  }
+
+  // Ajax Search Pro.
+
+  /** The method that last worked for the plugin's search: true for GET, false for POST, none before. */
+  ajaxSearchUsesGet: boolean | undefined;
+
+  async ajaxSearch(...args: Parameters<Requests["ajaxSearch"]>) {
+    return (await shopperRequests()).ajaxSearch.apply(this, args);
+  }
+
+  // FiboSearch.
+
+  /** The settings the first search used; kept for the life of the service. */
+  fiboSearchConfig: FiboSearchConfig | undefined;
+
+  override async getFiboSearchConfig(...args: Parameters<Requests["getFiboSearchConfig"]>) {
+    return (await shopperRequests()).getFiboSearchConfig.apply(this, args);
+  }
+
+  override async fiboSearch(...args: Parameters<Requests["fiboSearch"]>) {
+    return (await shopperRequests()).fiboSearch.apply(this, args);
+  }
+
+  // Card-payment intents of the store's Stripe plugin, when the app has no payment server of its own.
+
+  #hasPaymentServer(): boolean {
+    const endpoint = Configurations.section("stripeConfig").serverEndpoint;
+    return typeof endpoint === "string" && endpoint !== "";
+  }
+
+  override async getPaymentIntentStripeV3(intentId: string): Promise<StripePaymentIntent | null> {
+    if (this.#hasPaymentServer()) return super.getPaymentIntentStripeV3(intentId);
+    return (await occasionalRequests()).getPluginPaymentIntent.call(this, intentId);
+  }
+
+  override async createPaymentIntentStripeV3(args: StripeIntentArgs): Promise<StripePaymentIntent | null> {
+    if (this.#hasPaymentServer()) return super.createPaymentIntentStripeV3(args);
+    return (await occasionalRequests()).createPluginPaymentIntent.call(this, args);
+  }
+
+  // Accounts.
+
+  async login(username: string, password: string): Promise<User> {
+    return (await this.accounts()).login(username, password);
+  }
+  async loginGoogle(token: string): Promise<User> {
+    return (await this.accounts()).loginSocial("google_login", token);
+  }
+  async loginFacebook(token: string): Promise<User> {
+    return (await this.accounts()).loginSocial("fb_connect", token);
+  }
+  async loginApple(code: string, options: { firstName?: string | null; lastName?: string | null } = {}): Promise<User> {
+    return (await this.accounts()).loginApple(code, options.firstName, options.lastName);
+  }
+  /** Signs in the phone number the Firebase user verified. */
+  async loginSMS(): Promise<User> {
+    const token = await Services().firebase.authService?.getIdToken();
+    return (await this.accounts()).loginSMS(token, {
+      newVersion: Configurations.authConfig.providers.sms.useNewVersion,
+    });
+  }
+  async getUserInfo(cookie: string): Promise<User | null> {
+    return (await this.accounts()).getUserInfo(cookie);
+  }
+  async updateUserInfo(fields: JsonMap, cookie: string | undefined): Promise<JsonMap> {
+    return (await this.accounts()).updateUserInfo(fields, cookie);
+  }
+  async submitForgotPassword(fields: JsonMap): Promise<string> {
+    return (await this.accounts()).submitForgotPassword(
+      fields,
+      this.buildUrlByLang(`${this.domain}/wp-json/api/flutter_user/reset-password`),
+    );
+  }
+
+  override async isUserExisted(...args: Parameters<Occasional["isUserExisted"]>) {
+    return (await occasionalRequests()).isUserExisted.apply(this, args);
+  }
+
+  async createUser(...args: Parameters<Occasional["createUser"]>) {
+    return (await occasionalRequests()).createUser.apply(this, args);
+  }
+
+  async getCustomerInfo(...args: Parameters<Requests["getCustomerInfo"]>) {
+    return (await shopperRequests()).getCustomerInfo.apply(this, args);
+  }
+
+  async deleteAccount(...args: Parameters<Requests["deleteAccount"]>) {
+    return (await shopperRequests()).deleteAccount.apply(this, args);
+  }
+
+  // Orders.
+
+  async createOrder(...args: Parameters<Requests["createOrder"]>) {
+    return (await shopperRequests()).createOrder.apply(this, args);
+  }
+
+  async updateOrder(...args: Parameters<Requests["updateOrder"]>) {
+    return (await shopperRequests()).updateOrder.apply(this, args);
+  }
+
+  cancelOrder(order: Order, cookie?: string | null): Promise<Order> {
+    return this.updateOrder(textForm(order.id), "cancelled", cookie);
+  }
+
+  async deleteOrder(...args: Parameters<Requests["deleteOrder"]>) {
+    return (await shopperRequests()).deleteOrder.apply(this, args);
+  }
+
+  override async getMyOrders(...args: Parameters<Requests["getMyOrders"]>) {
+    return (await shopperRequests()).getMyOrders.apply(this, args);
+  }
+
+  override async getVendorOrders(...args: Parameters<Requests["getVendorOrders"]>) {
+    return (await shopperRequests()).getVendorOrders.apply(this, args);
+  }
+
+  override async getOrderByOrderId(...args: Parameters<Requests["getOrderByOrderId"]>) {
+    return (await shopperRequests()).getOrderByOrderId.apply(this, args);
+  }
+
+  async getOrderNote(...args: Parameters<Requests["getOrderNote"]>) {
+    return (await shopperRequests()).getOrderNote.apply(this, args);
+  }
+
+  async createIAPOrder(...args: Parameters<Requests["createIAPOrder"]>) {
+    return (await shopperRequests()).createIAPOrder.apply(this, args);
+  }
+
+  override async smartCodUpdateOrderSuccess(...args: Parameters<Requests["smartCodUpdateOrderSuccess"]>) {
+    return (await shopperRequests()).smartCodUpdateOrderSuccess.apply(this, args);
+  }
+
+  override async processDokanPayPalPayment(...args: Parameters<Requests["processDokanPayPalPayment"]>) {
+    return (await shopperRequests()).processDokanPayPalPayment.apply(this, args);
+  }
+
+  override async setOffTime(...args: Parameters<Requests["setOffTime"]>) {
+    return (await shopperRequests()).setOffTime.apply(this, args);
+  }
+
+  // Payment, shipping, taxes and fees.
+
+  async getPaymentMethods(...args: Parameters<Requests["getPaymentMethods"]>) {
+    return (await shopperRequests()).getPaymentMethods.apply(this, args);
+  }
+
+  async getPaymentMethodsByWooApi(...args: Parameters<Requests["getPaymentMethodsByWooApi"]>) {
+    return (await shopperRequests()).getPaymentMethodsByWooApi.apply(this, args);
+  }
+
+  async getShippingMethods(...args: Parameters<Requests["getShippingMethods"]>) {
+    return (await shopperRequests()).getShippingMethods.apply(this, args);
+  }
+
+  async getShippingMethodsByWooApi(...args: Parameters<Requests["getShippingMethodsByWooApi"]>) {
+    return (await shopperRequests()).getShippingMethodsByWooApi.apply(this, args);
+  }
+
+  async getTaxes(...args: Parameters<Requests["getTaxes"]>) {
+    return (await shopperRequests()).getTaxes.apply(this, args);
+  }
+
+  async getFees(...args: Parameters<Requests["getFees"]>) {
+    return (await shopperRequests()).getFees.apply(this, args);
+  }
+
+  override async getCoupons(...args: Parameters<Requests["getCoupons"]>) {
+    return (await shopperRequests()).getCoupons.apply(this, args);
+  }
+
+  async getCountries(...args: Parameters<Requests["getCountries"]>) {
+    return (await shopperRequests()).getCountries.apply(this, args);
+  }
+
+  async getStatesByCountryId(...args: Parameters<Requests["getStatesByCountryId"]>) {
+    return (await shopperRequests()).getStatesByCountryId.apply(this, args);
+  }
+
+  override async getListDeliveryDates(...args: Parameters<Requests["getListDeliveryDates"]>) {
+    return (await shopperRequests()).getListDeliveryDates.apply(this, args);
+  }
+
+  // Cart sync, checkout hand-off, points and currency.
+
+  async syncCartToWebsite(...args: Parameters<Requests["syncCartToWebsite"]>) {
+    return (await shopperRequests()).syncCartToWebsite.apply(this, args);
+  }
+
+  async getCartInfo(...args: Parameters<Requests["getCartInfo"]>) {
+    return (await shopperRequests()).getCartInfo.apply(this, args);
+  }
+
+  async getMyPoint(...args: Parameters<Requests["getMyPoint"]>) {
+    return (await shopperRequests()).getMyPoint.apply(this, args);
+  }
+
+  async updatePoints(...args: Parameters<Requests["updatePoints"]>) {
+    return (await shopperRequests()).updatePoints.apply(this, args);
+  }
+
+  async getCheckoutUrl(...args: Parameters<Requests["getCheckoutUrl"]>) {
+    return (await shopperRequests()).getCheckoutUrl.apply(this, args);
+  }
+
+  /** Currency code (upper case) to rate; null on any failure. */
+  async getCurrencyRate(): Promise<Map<string, number> | null> {
+    try {
+      const path = Configurations.currencyConfig.enableWOOCSCurrencySwitcher
+        ? "/wp-json/woocs/v3/currency"
+        : "/wp-json/api/flutter_user/get_currency_rates";
+      const response = await this.connector.httpGet(`${this.domain}${path}`);
+      logUnanswered("getCurrencyRate", response);
+      const reply = decodeBody(response);
+      if (response.statusCode !== 200 || !isMap(reply)) return null;
+      const rates = new Map<string, number>();
+      for (const [code, entry] of Object.entries(reply)) {
+        if (!isMap(entry)) throw new TypeError("A currency entry is not a map");
+        const rate = entry.rate;
+        const text = textForm(rate ?? "").trim();
+        rates.set(code.toUpperCase(), rate === 0 ? 1 : (parseInteger(text) ?? parseDecimal(text) ?? 1));
+      }
+      return rates;
+    } catch (error) {
+      printError(error, null, "getCurrencyRate");
+      return null;
+    }
+  }
+
+  override async enableNotification(...args: Parameters<Requests["enableNotification"]>) {
+    return (await shopperRequests()).enableNotification.apply(this, args);
+  }
+}
+
+/** The store's tax answer for a cart. */
+export interface CartTax {
+  taxes: Tax[];
+  taxesTotal: number;
+  isIncludingTax?: boolean;
+}
+
+let currency: string | undefined;
+
+/** The default currency of the currency configuration ("USD" without one), fixed at its first use. */
+export function defaultCurrency(): string {
+  if (currency === undefined) {
+    currency = Configurations.currencyConfig.defaultCurrencyCode ?? "USD";
+  }
+  return currency;
+}

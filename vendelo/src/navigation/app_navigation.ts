@@ -1,0 +1,262 @@
+/**
+ * Moving between the app's main places: the sign-in and registration
+ * screens, the main tabs, product opening and leaving the app. Every
+ * operation goes through the navigation host (the root navigator, the
+ * caller's nearest navigator and the main tabs); the current user comes from
+ * the app's user model.
+ */
+
+import { Configurations } from "../common/config/configurations.ts";
+import { addWooCookieToUrl, kAdvanceConfig, kProductCard } from "../common/config/getters.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import {
+  EventDrawerSettings,
+  EventLoggedIn,
+  EventOpenNativeDrawer,
+  EventSwitchStateCustomDrawer,
+} from "../common/events/events.ts";
+import { Layout } from "../common/layout/layout.ts";
+import { appTexts } from "../common/tools/app_texts.ts";
+import { type SnackBarHost, Tools } from "../common/tools/tools.ts";
+import { platform } from "../platform/platform.ts";
+import { urlLauncher } from "../platform/url_launcher.ts";
+import type { User } from "../records/customer/user.ts";
+import type { Product } from "../records/entities/product.ts";
+import { Analytics } from "../stand_ins/analytics.ts";
+import { appModels } from "./app_models.ts";
+import { type NavigationHost, navigationHost, optionalNavigationHost } from "./navigation_host.ts";
+import type { ProductConfig } from "./navigation_options.ts";
+
+/** Where a navigation call comes from: the caller's nearest navigator and whether its view is still shown. */
+export interface NavContext {
+  /** The caller's navigation host; the app's host when absent. */
+  host?: NavigationHost;
+  /** False once the calling view has gone away. */
+  isMounted?: () => boolean;
+  /** Shows snack bars for the calling view. */
+  snackBar?: SnackBarHost;
+}
+
+export function hostOf(context: NavContext): NavigationHost {
+  return context.host ?? navigationHost();
+}
+
+export function mounted(context: NavContext): boolean {
+  return context.isMounted ? context.isMounted() : true;
+}
+
+/** The signed-in user, if any. */
+export function currentUser(): User | undefined {
+  return appModels()?.userModel.user ?? undefined;
+}
+
+/** Sign-in by phone goes through the Digits plugin when its section is enabled. */
+const digitsEnabled = (): boolean => Configurations.authConfig.providers.sms.digits.enable;
+
+/** Whether the app shows its desktop layout now. */
+function displayIsDesktop(): boolean {
+  if (typeof window === "undefined") return false;
+  return Layout.isDisplayDesktop({ width: window.innerWidth, height: window.innerHeight });
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// ---------------------------------------------------------------------------
+// Sign-in and registration
+
+/** Opens the sign-in screen of the configured method; completes when it is closed. */
+export async function navigateToLogin(
+  context: NavContext,
+  { replacement = false, showGuestButton = false }: { replacement?: boolean; showGuestButton?: boolean } = {},
+): Promise<void> {
+  if (ServerConfig().isHaravan) {
+    const result = await openSignIn(context, replacement, "loginWithWebview");
+    await redirect(context, result);
+    return;
+  }
+  if (Configurations.authConfig.defaultMethod === "sms") {
+    await navigateToLoginSms(context, replacement);
+    return;
+  }
+  await openSignIn(context, replacement, "login", { showGuestButton });
+}
+
+export async function navigateToLoginSms(context: NavContext, replacement = false): Promise<void> {
+  await openSignIn(context, replacement, digitsEnabled() ? "digitsMobileLogin" : "login-sms");
+}
+
+/** Sign-in screens sit on the root navigator, above the main tabs. */
+function openSignIn(
+  context: NavContext,
+  replacement: boolean,
+  route: "login" | "loginWithWebview" | "login-sms" | "digitsMobileLogin" | "signUpWithWebview",
+  args?: { showGuestButton: boolean },
+): Promise<unknown> {
+  const host = hostOf(context);
+  if (replacement) return host.pushReplacementNamed(route, args);
+  return host.pushNamed(route, { arguments: args, forceRootNavigator: true });
+}
+
+/** Follows a target text handed back by a web sign-in page: "home", "login" or "register". */
+export async function redirect(context: NavContext, target: unknown): Promise<void> {
+  if (typeof target !== "string" || target.includes("mailto:")) return;
+  if (target === "home") navigateHome(context);
+  else if (target === "login") await navigateToLogin(context);
+  else if (target === "register") navigateRegister(context);
+}
+
+/** The registration screens of the store plugins. */
+type RegistrationRoute =
+  | "memberShipUltimatePlans"
+  | "wholesaleSignUp"
+  | "b2bkingSignUp"
+  | "paidMemberShipProPlans"
+  | "digitsMobileLoginSignUp"
+  | "register";
+
+/** The registration screen of the enabled store plugins, first match; undefined for SMS sign-in. */
+function registrationRoute(): RegistrationRoute | undefined {
+  const advanced = kAdvanceConfig();
+  const woo = ServerConfig().isWooPluginSupported;
+  if (advanced.enableMembershipUltimate) return "memberShipUltimatePlans";
+  if (advanced.enableWooCommerceWholesalePrices && woo) return "wholesaleSignUp";
+  if (advanced.b2bKingConfig.enabled && woo) return "b2bkingSignUp";
+  if (advanced.enablePaidMembershipPro) return "paidMemberShipProPlans";
+  if (digitsEnabled() && woo) return "digitsMobileLoginSignUp";
+  if (Configurations.authConfig.defaultMethod === "sms") return undefined;
+  return "register";
+}
+
+/** Opens the registration screen of the enabled store plugins (on the caller's nearest navigator). */
+export function navigateRegister(context: NavContext, { replacement = false }: { replacement?: boolean } = {}): void {
+  if (ServerConfig().isHaravan) {
+    void openSignIn(context, replacement, "signUpWithWebview").then((result) => redirect(context, result));
+    return;
+  }
+  const route = registrationRoute();
+  if (route === undefined) {
+    void navigateToLoginSms(context, replacement);
+    return;
+  }
+  void hostOf(context).pushNamedNearest(route, { replace: replacement });
+}
+
+/** After a successful sign-in: greets the user and returns to where sign-in was asked for. */
+export function navigateAfterLogin(user: User, context: NavContext): void {
+  eventBus.fire(new EventLoggedIn(user));
+  Tools.showSnackBar(context.snackBar, `${appTexts().welcome} ${user.name ?? ""}!`);
+  const host = hostOf(context);
+  if (!Configurations.authConfig.isRequired) {
+    const wanted = (name: string) => name.includes("dashboard") || name.includes("product");
+    host.popUntil((name, isFirst) => wanted(name) || isFirst);
+    if (wanted(host.routeNames().at(-1) ?? "")) return;
+  }
+  void host.pushNamedNearest("dashboard", { replace: true });
+}
+
+/** From a registration screen back to the sign-in screen below it, or to a new one. */
+export function goBackLogin(context: NavContext): void {
+  const host = hostOf(context);
+  host.popUntil((name, isFirst) => name.includes("login") || isFirst);
+  if ((host.routeNames().at(-1) ?? "").includes("login")) return;
+  void host.pushNamedNearest("login", { replace: true });
+}
+
+// ---------------------------------------------------------------------------
+// Tabs
+
+/** Opens the side menu: the desktop layout's own drawer, or the phone drawer after its settings. */
+export function onTapOpenDrawerMenu(): void {
+  if (displayIsDesktop()) {
+    eventBus.fire(new EventSwitchStateCustomDrawer());
+  } else {
+    eventBus.fire(new EventDrawerSettings());
+    eventBus.fire(new EventOpenNativeDrawer());
+  }
+}
+
+export function navigateToRootTab(context: NavContext, tab: string): void {
+  const host = hostOf(context);
+  host.popUntil((_, isFirst) => isFirst);
+  host.changeTab(tab, { allowPush: true });
+}
+
+export function navigateHome(context: NavContext): void {
+  navigateToRootTab(context, "home");
+}
+
+export function navigateToDefaultTab(context: NavContext): void {
+  const host = hostOf(context);
+  host.popUntil((_, isFirst) => isFirst);
+  host.changeToDefaultTab();
+}
+
+// ---------------------------------------------------------------------------
+// Products
+
+/** Opens a product: as a web page when its type is configured so, else the product screen. */
+export async function navigateToProductDetail(
+  context: NavContext,
+  product: Product | null | undefined,
+  { config, isFromSearchScreen = false }: { config?: ProductConfig; isFromSearchScreen?: boolean } = {},
+): Promise<void> {
+  if (!product || product.isEmptyProduct) return;
+  const listId =
+    config && config.categories.length > 0
+      ? config.categories.join(",")
+      : config && config.tags.length > 0
+        ? config.tags.join(",")
+        : (product.categoryId ?? undefined);
+  Analytics.triggerTapProduct(product, listId, config?.name);
+  try {
+    appModels()?.recentModel.addRecentProduct(product);
+  } catch {
+    // The recently viewed list is a convenience; opening the product matters.
+  }
+  const host = hostOf(context);
+  if (kProductCard().typeShouldOpenInWebview.includes(product.type ?? "") && product.permalink) {
+    let link = product.permalink;
+    if (ServerConfig().isWooType || ServerConfig().isWordPress) {
+      link = addWooCookieToUrl(link, currentUser()?.cookie, ServerConfig().url);
+    }
+    let canOpen = false;
+    try {
+      new URL(link);
+      canOpen = await urlLauncher().canLaunch(link);
+    } catch {
+      canOpen = false;
+    }
+    if (canOpen) {
+      if (!platform.isWeb && !Tools.needToOpenExternalApp(link)) {
+        void host.push({ page: "webView", args: { url: link, title: product.name } }, { forceRootNavigator: true });
+      } else {
+        await Tools.launchURL(link);
+      }
+      return;
+    }
+  }
+  if (isFromSearchScreen) {
+    void host.pushNamedNearest("product", { arguments: product });
+    return;
+  }
+  const floating = appModels()?.appModel.appConfig?.settings.tabBarConfig.floating === true;
+  void host.pushNamed("product", { arguments: product, forceRootNavigator: floating });
+}
+
+// ---------------------------------------------------------------------------
+// Leaving the app
+
+export async function exitApp(): Promise<void> {
+  await navigationHost().exitApp();
+}
+
+/** Closes the app after 250 ms; yields true after 100 ms, before it has gone. */
+export function forceExitApp(): Promise<boolean> {
+  setTimeout(() => {
+    void optionalNavigationHost()?.exitApp();
+  }, 250);
+  return delay(100).then(() => true);
+}

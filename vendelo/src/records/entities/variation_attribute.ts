@@ -1,0 +1,54 @@
+// Stand-in: replaced by the vendor product editing records (frameworks/vendor_admin).
+/**
+ * Stand-in for the chosen attribute value of a variation, until the vendor
+ * product editing records exist.
+ */
+import { type JsonMap, textForm } from "zentrik";
+import { ServerConfig } from "../../common/config/server_config.ts";
+
+export class Attribute {
+  id?: string | null;
+  name?: string | null;
+  option?: string | null;
+  optionLabel?: string | null;
+
+  constructor(
+    values: { id?: string | null; name?: string | null; option?: string | null; optionLabel?: string | null } = {},
+  ) {
+    this.id = values.id;
+    this.name = values.name;
+    this.option = values.option;
+    this.optionLabel = values.optionLabel;
+  }
+
+  static fromJson(map: JsonMap): Attribute {
+    const text = (v: unknown) => (v === null || v === undefined ? null : textForm(v));
+    return new Attribute({ id: text(map.id), name: text(map.name), option: text(map.option) });
+  }
+
+  static fromLocalJson(map: JsonMap): Attribute {
+    const attribute = Attribute.fromJson(map);
+    const label = map.option_label;
+    attribute.optionLabel = label === null || label === undefined ? null : textForm(label);
+    return attribute;
+  }
+
+  /** The key under which variations and the shopper's selection index this attribute. */
+  get keyAttr(): string | null | undefined {
+    if (ServerConfig().isWooType) {
+      const id = textForm(this.id);
+      if (id === "null" || id === "0") return this.name?.toLowerCase() ?? this.name;
+      return `[${this.id}]`;
+    }
+    return this.name;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      option: this.option ?? null,
+      option_label: this.optionLabel ?? null,
+    };
+  }
+}
