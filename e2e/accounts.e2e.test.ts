@@ -130,7 +130,12 @@ describe.each([
       await reset.fill(email);
       await page.getByRole("button", { name: "Get password link" }).click();
       await expect.poll(() => page.getByText("Check your email for confirmation link").count()).toBe(1);
-      const mails = (await (await fetch(`${storeUrl}/stand-ins/mail/outbox?to=${email}`)).json()) as { link: string }[];
+      // The sign-up's address confirmation went to the same address first.
+      const outbox = (await (await fetch(`${storeUrl}/stand-ins/mail/outbox?to=${email}`)).json()) as {
+        subject: string;
+        link: string;
+      }[];
+      const mails = outbox.filter((m) => m.subject === "Password Reset");
       expect(mails).toHaveLength(1);
       const linkPage = await context.newPage();
       await linkPage.goto(mails[0].link);

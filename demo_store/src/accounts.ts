@@ -45,6 +45,13 @@ export interface AccountData {
   /** Identity-provider subjects ("google:…") that sign this account in. */
   identities: string[];
   points: number;
+  /**
+   * Whether the owner of the address confirmed it (its confirmation link, a password reset through it, or a
+   * provider that verified it). Until then the address says nothing about whose account this is.
+   */
+  emailConfirmed: boolean;
+  /** Whether the phone number was proven by a code sent to it (or a provider's phone sign-in); only then does it sign in. */
+  phoneVerified: boolean;
 }
 
 export interface Account extends AccountData {
@@ -133,8 +140,11 @@ export async function checkPassword(password: string, stored: string): Promise<b
 }
 
 function fromRow(row: AccountRow): Account {
+  const data = JSON.parse(row.data) as AccountData;
   return {
-    ...(JSON.parse(row.data) as AccountData),
+    ...data,
+    emailConfirmed: data.emailConfirmed === true,
+    phoneVerified: data.phoneVerified === true,
     id: row.id,
     login: row.login,
     email: row.email,
@@ -154,6 +164,36 @@ export function findAccount(db: Db, where: "id" | "login" | "email" | "phone", v
 /** By user name or e-mail, as WordPress's sign-in form takes either. */
 export function findByLoginOrEmail(db: Db, text: string): Account | undefined {
   return findAccount(db, "login", text) ?? (text.includes("@") ? findAccount(db, "email", text) : undefined);
+}
+
+/** Phone numbers compare by their digits only. */
+export const phoneDigits = (text: string) => text.replace(/\D+/g, "");
+
+/** The account whose verified phone number is `phone` (by its digits); an unverified number finds nothing. */
+export function findByVerifiedPhone(db: Db, phone: string): Account | undefined {
+  const wanted = phoneDigits(phone);
+  if (wanted === "") return undefined;
+  const rows = db
+    .prepare("SELECT id, phone FROM customers WHERE phone != '' AND json_extract(data, '$.phoneVerified') = 1")
+    .all() as { id: number; phone: string }[];
+  const row = rows.find((r) => phoneDigits(r.phone) === wanted);
+  return row ? findAccount(db, "id", row.id) : undefined;
+}
+
+/**
+ * The address's owner has proven it (a provider verified it, or a reset link sent to it set the password).
+ * An account whose address was never confirmed was made by someone who could not read its mail: its owner
+ * takes it over, and whoever made it loses every way in (password, other sign-ins, phone, sessions).
+ * The caller saves the account and ends its sessions.
+ */
+export function claimAddress(account: Account): void {
+  if (!account.emailConfirmed) {
+    account.passHash = unusablePasswordHash();
+    account.identities = [];
+    account.phone = "";
+    account.phoneVerified = false;
+  }
+  account.emailConfirmed = true;
 }
 
 export function findByIdentity(db: Db, subject: string): Account | undefined {
@@ -193,6 +233,10 @@ export interface NewAccount {
   phone?: string;
   pendingRole?: string | null;
   identities?: string[];
+  /** Whether the address is known to be the shopper's (a provider verified it); otherwise it waits for its link. */
+  emailConfirmed?: boolean;
+  /** Whether the phone was proven by a code or a provider; otherwise it never signs in. */
+  phoneVerified?: boolean;
 }
 
 /** The next free user id: customers share WordPress's user id sequence with the site's authors. */
@@ -227,6 +271,8 @@ export function createAccount(ctx: StoreContext, input: NewAccount): Account {
     pendingRole: input.pendingRole ?? null,
     identities: input.identities ?? [],
     points: 0,
+    emailConfirmed: input.emailConfirmed ?? false,
+    phoneVerified: (input.phoneVerified ?? false) && (input.phone ?? "") !== "",
   };
   saveAccount(ctx.db, account);
   return account;

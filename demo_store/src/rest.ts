@@ -46,8 +46,11 @@ export function sendError(reply: FastifyReply, error: RestError): FastifyReply {
   return reply.code(error.status).type("application/json; charset=UTF-8").send(error.body());
 }
 
-/** How deep lists and maps may nest in a request's JSON, as the app's own readers bound what they read. */
-export const MAX_JSON_DEPTH = 64;
+/**
+ * How deep lists and maps may nest in a request's JSON: PHP's decoder stops at 512 levels, so WordPress
+ * refuses a deeper body as invalid JSON.
+ */
+export const MAX_JSON_DEPTH = 512;
 
 /** Whether JSON text nests lists and maps deeper than `limit`; read before parsing, so nothing deep is built. */
 export function jsonTooDeep(text: string, limit = MAX_JSON_DEPTH): boolean {

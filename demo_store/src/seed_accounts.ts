@@ -373,6 +373,8 @@ export function loadSeedAccounts(db: Db, tables: readonly string[], hash: string
         pendingRole: null,
         identities: [],
         points: seed.points,
+        emailConfirmed: true,
+        phoneVerified: seed.phone !== "",
       };
       saveAccount(db, account);
     }

@@ -6,6 +6,7 @@ import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { AccountMail } from "./account_mail.ts";
 import { ACCOUNT_SCHEMA, ACCOUNT_TABLES } from "./accounts.ts";
 import { authenticate, seedApiKeys } from "./auth.ts";
 import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
@@ -16,6 +17,7 @@ import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
 import { registerParcelTracking } from "./parcel_tracking.ts";
 import { registerPaymentPlugins } from "./payment_plugins/index.ts";
 import { PAYMENT_SCHEMA, PAYMENT_TABLES } from "./payment_verification.ts";
+import { PhoneCodes } from "./phone_codes.ts";
 import { type GatewayHosts, Limits, parseJsonBody, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
 import { registerB2BKingTiers } from "./routes/b2bking_tiers.ts";
@@ -259,10 +261,12 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerReviewPictures(app, ctx);
   registerCoupons(app, ctx);
   registerShopperCoupons(app, ctx);
-  registerAccounts(app, ctx);
-  registerPasswordReset(app, ctx);
+  const mail = new AccountMail(ctx);
+  const phoneCodes = new PhoneCodes(ctx);
+  registerAccounts(app, ctx, mail, phoneCodes);
+  registerPasswordReset(app, ctx, mail);
   registerUserPoints(app, ctx);
-  registerDigits(app, ctx);
+  registerDigits(app, ctx, phoneCodes, mail);
   registerSocialSignIn(app, ctx);
   registerShopperSwitches(app, ctx);
   registerOrders(app, ctx);
@@ -332,6 +336,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     searchClusterWriteKey,
     reset: () => {
       reset();
+      mail.clear();
       cluster.reset();
       wallet.reset();
     },

@@ -1,5 +1,6 @@
 // The store wallet plugin's routes: exact amounts, debits that never overdraw, and what a recipient check tells.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { RECIPIENT_CHECK_LIMIT } from "../src/routes/wallet.ts";
 import { encodeCookie, getJson, postJson, signIn, startTestStore, type TestStore } from "./helpers.ts";
 
 let store: TestStore;
@@ -28,15 +29,45 @@ beforeEach(async () => {
 });
 
 describe("recipient check", () => {
-  it("tells a signed-in shopper only who can receive: id, address and name", async () => {
-    const answer = await postJson(wallet("check_email"), { email: "Liam@Example.com" }, as(emma));
+  const check = (email: unknown, cookie: string | null = emma) =>
+    postJson(wallet("check_email"), { email }, cookie === null ? {} : as(cookie));
+
+  it("tells a signed-in shopper only that a transfer is possible and the name to confirm", async () => {
+    const answer = await check("Liam@Example.com");
     expect(answer.status).toBe(200);
-    expect(answer.body).toEqual({ id: 12, email: "liam@example.com", displayname: "Liam Okafor" });
-    const unknown = await postJson(wallet("check_email"), { email: "nobody@example.com" }, as(emma));
-    expect(unknown.body.code).toBe("not_found");
-    const anonymous = await postJson(wallet("check_email"), { email: "liam@example.com" });
+    expect(answer.body).toEqual({ email: "liam@example.com", displayname: "Liam Okafor" });
+    expect((await check("nobody@example.com")).body.code).toBe("not_found");
+    expect((await check("emma@example.com")).body).toMatchObject({ message: "You can not transfer to yourself" });
+    const anonymous = await check("liam@example.com", null);
     expect(anonymous.status).toBe(401);
     expect(JSON.stringify(anonymous.body)).not.toContain("liam");
+  });
+
+  it("looks up only a whole address, and only a few per shopper", async () => {
+    for (const part of ["liam", "liam@", "liam@example", "%", 12]) {
+      const answer = await check(part);
+      expect([part, answer.status, answer.body.code]).toEqual([part, 400, "rest_invalid_param"]);
+    }
+    for (let i = 0; i < RECIPIENT_CHECK_LIMIT.tries; i++) {
+      expect((await check(`guess${i}@example.com`)).body.code).toBe("not_found");
+    }
+    const limited = await check("liam@example.com");
+    expect([limited.status, limited.body.code]).toEqual([429, "rest_too_many_requests"]);
+    // The limit is the shopper's own.
+    expect((await check("emma@example.com", liam)).status).toBe(200);
+  });
+
+  it("reaches no account whose address was never confirmed, by the check or by a transfer", async () => {
+    const signUp = await postJson(`${store.url}/wp-json/api/flutter_user/sign_up`, {
+      user_login: "squatter",
+      user_email: "owner@example.com",
+      user_pass: "long-enough",
+    });
+    expect(signUp.status).toBe(200);
+    expect((await check("owner@example.com")).body.code).toBe("not_found");
+    const sent = await postJson(wallet("transfer"), { to: "owner@example.com", amount: "5", note: "" }, as(emma));
+    expect(sent.body).toEqual({ is_valid: false, message: "The user is not found" });
+    expect(await balance(emma)).toBe(25);
   });
 });
 

@@ -2,9 +2,11 @@
 // password, social and phone sign-in, sign-up, the current user, profile update, password reset,
 // account deletion, countries and states, and currency rates.
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { AccountMail } from "../account_mail.ts";
 import {
   type Account,
   checkPassword,
+  claimAddress,
   cookieLifetime,
   createAccount,
   currentSession,
@@ -13,12 +15,14 @@ import {
   findAccount,
   findByIdentity,
   findByLoginOrEmail,
+  findByVerifiedPhone,
   forgetTry,
   hashPassword,
   invalidCookie,
   issueCookie,
   isValidEmail,
   isValidLogin,
+  phoneDigits,
   recordFailure,
   type Session,
   saveAccount,
@@ -28,6 +32,7 @@ import {
 } from "../accounts.ts";
 import type { IdentityProfile, Provider } from "../identity.ts";
 import { avatarUrls } from "../media.ts";
+import { type PhoneCodes, phoneChangePurpose } from "../phone_codes.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { COUNTRY_STATES, countryList } from "./regions.ts";
 
@@ -105,17 +110,6 @@ const APPLICATION_ROLES = new Map([
 ]);
 const PLAIN_ROLES = new Set(["", "customer", "subscriber"]);
 
-/** Phone numbers compare by their digits only. */
-const digits = (text: string) => text.replace(/\D+/g, "");
-
-function findByPhone(ctx: StoreContext, phone: string): Account | undefined {
-  const wanted = digits(phone);
-  if (wanted === "") return undefined;
-  const rows = ctx.db.prepare("SELECT id, phone FROM customers").all() as { id: number; phone: string }[];
-  const row = rows.find((r) => digits(r.phone) === wanted);
-  return row ? findAccount(ctx.db, "id", row.id) : undefined;
-}
-
 /** A fresh user name made from an e-mail's local part or a name, free in the store. */
 function freeLogin(ctx: StoreContext, wish: string): string {
   const base = wish.toLowerCase().replace(/[^a-z0-9._-]+/g, "") || "shopper";
@@ -124,7 +118,7 @@ function freeLogin(ctx: StoreContext, wish: string): string {
   return login;
 }
 
-export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void {
+export function registerAccounts(app: FastifyInstance, ctx: StoreContext, mail: AccountMail, codes: PhoneCodes): void {
   const { db } = ctx;
 
   // Password sign-in. Accounts of every role sign in; a wrong password counts towards the account's limit
@@ -174,9 +168,20 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     // Only an address the provider verified tells whose account this is: an unverified one neither links
     // to the account that has it nor becomes a new account's address (that would hand the account over).
     const verifiedEmail = profile.emailVerified === true && profile.email ? profile.email : undefined;
+    // A phone number finds only the account that proved it.
+    const phoneProven = provider === "firebase" && Boolean(profile.phone);
     let account = findByIdentity(db, subject);
-    if (!account && provider === "firebase" && profile.phone) account = findByPhone(ctx, profile.phone);
-    if (!account && verifiedEmail) account = findAccount(db, "email", verifiedEmail);
+    if (!account && phoneProven && profile.phone) account = findByVerifiedPhone(db, profile.phone);
+    if (!account && verifiedEmail) {
+      account = findAccount(db, "email", verifiedEmail);
+      // An account whose address was never confirmed is its owner's now: whoever made it with someone
+      // else's address loses its password, its other sign-ins, its phone and its sessions.
+      if (account && !account.emailConfirmed) {
+        claimAddress(account);
+        account.dateModified = siteDate(ctx.now());
+        endSessions(db, account.id);
+      }
+    }
     if (account && !account.identities.includes(subject)) {
       account.identities.push(subject);
       saveAccount(db, account);
@@ -193,6 +198,9 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
         lastName: profile.lastName,
         displayName: `${profile.firstName ?? ""} ${profile.lastName ?? ""}`,
         phone: profile.phone,
+        // A number a provider's phone sign-in proved is the account's sign-in; it belongs to no other account.
+        phoneVerified: phoneProven,
+        emailConfirmed: verifiedEmail !== undefined,
         identities: [subject],
       });
     }
@@ -265,6 +273,9 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
         phone: textOf(body.phone),
         pendingRole: APPLICATION_ROLES.get(role) ?? null,
       });
+      // The address and the number are only the shopper's word: the address until its owner follows the
+      // link mailed to it, the number until a code sent to it proves it (a profile change with a code).
+      mail.sendConfirmation(originOf(request), account);
       return { cookie: issueCookie(ctx, account, cookieLifetime(body.seconds)), user_id: account.id };
     });
   }
@@ -282,7 +293,7 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     const username = textOf(q.username);
     if (phone === "" && username === "") throw badRequest("rest_missing_callback_param", "Missing parameter(s): phone");
     const taken =
-      (phone !== "" && findByPhone(ctx, phone) !== undefined) ||
+      (phone !== "" && findByVerifiedPhone(db, phone) !== undefined) ||
       (username !== "" && findByLoginOrEmail(db, username) !== undefined);
     return taken;
   });
@@ -305,8 +316,22 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
       if (newPassword.length < 6) throw badRequest("weak_password", "The password must have at least 6 characters.");
       newHash = await hashPassword(newPassword);
     }
+    // A new phone number needs the code sent to it (or the provider's token for it): it becomes the
+    // account's sign-in, so it must be the shopper's own.
+    const askedPhone = body.phone === undefined || body.phone === null ? undefined : textOf(body.phone);
+    const phoneChange =
+      askedPhone !== undefined && askedPhone !== "" && phoneDigits(askedPhone) !== phoneDigits(signedInAs.phone);
+    if (phoneChange) {
+      const number = phoneDigits(askedPhone);
+      if (!/^\d{5,19}$/.test(number)) throw badRequest("invalid_mobile", "Mobile is required");
+      if (body.otp === undefined && body.ftoken === undefined) {
+        throw badRequest("phone_code_required", "Enter the code sent to the new phone number to change it.");
+      }
+      await codes.prove(request, body, number, phoneChangePurpose(signedInAs.id));
+    }
     // The account as it is now: another request may have changed it (or ended this session) meanwhile.
     const { account } = requireSession(ctx, request, body.cookie);
+    const emailBefore = account.email;
     const set = (key: string, apply: (value: string) => void) => {
       if (body[key] !== undefined && body[key] !== null) apply(textOf(body[key]));
     };
@@ -329,10 +354,16 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     set("user_url", (v) => {
       account.url = v;
     });
-    set("phone", (v) => {
-      account.phone = v;
-      account.billing.phone = v;
-    });
+    if (askedPhone === "" && account.phone !== "") {
+      account.phone = "";
+      account.phoneVerified = false;
+    } else if (phoneChange && askedPhone !== undefined) {
+      const owner = findByVerifiedPhone(db, askedPhone);
+      if (owner && owner.id !== account.id) throw badRequest("existed_mobile", "Mobile Number already in use!");
+      account.phone = askedPhone;
+      account.phoneVerified = true;
+      account.billing.phone = askedPhone;
+    }
     for (const kind of ["billing", "shipping"] as const) {
       const address = account[kind] as unknown as Record<string, string>;
       for (const field of Object.keys(address)) {
@@ -353,7 +384,11 @@ export function registerAccounts(app: FastifyInstance, ctx: StoreContext): void 
     const passwordChanged = newHash !== null;
     if (newHash !== null) account.passHash = newHash;
     account.dateModified = siteDate(ctx.now());
+    // A new address is the shopper's word until its owner follows the link mailed to it.
+    const emailChanged = account.email !== emailBefore;
+    if (emailChanged) account.emailConfirmed = false;
     saveAccount(db, account);
+    if (emailChanged) mail.sendConfirmation(originOf(request), account);
     // A new password ends every session but this one's successor, as WordPress does.
     if (passwordChanged) endSessions(db, account.id);
     const answer = userJson(originOf(request), account);

@@ -1,10 +1,21 @@
 // Password reset as WordPress does it: "reset-password" mails a one-time link to the account's address,
 // and the link's page ("/wp-login.php?action=rp") sets a new password. The answer never says whether an
-// account has the name or address asked about. The demo store has no mail: what it would send waits in a
-// loopback outbox (form bodies are read by the parser the checkout routes register) ("GET /stand-ins/mail/outbox?to=…"), where tests read it.
+// account has the name or address asked about. A reset through the link proves the address too, so it
+// confirms an unconfirmed one (and its owner takes the account over). The same page answers the address
+// confirmation links ("action=confirm_email"). Mails wait in the store's outbox (`AccountMail`); form
+// bodies are read by the parser the checkout routes register.
 import { createHash, randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { endSessions, findAccount, findByLoginOrEmail, hashPassword, saveAccount, siteDate } from "../accounts.ts";
+import type { AccountMail } from "../account_mail.ts";
+import {
+  claimAddress,
+  endSessions,
+  findAccount,
+  findByLoginOrEmail,
+  hashPassword,
+  saveAccount,
+  siteDate,
+} from "../accounts.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
 import { bodyMap, textOf, USER_API } from "./accounts.ts";
 
@@ -14,15 +25,10 @@ export const RESET_REQUEST_LIMIT = 10;
 
 interface ResetKey {
   customerId: number;
+  /** The address the link went to: the reset proves that one only. */
+  email: string;
   keyHash: string;
   expires: number;
-}
-
-interface Mail {
-  to: string;
-  subject: string;
-  link: string;
-  at: number;
 }
 
 const sha = (text: string) => createHash("sha256").update(text).digest("hex");
@@ -34,9 +40,8 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#1d2327}label{display:block;margin:.5rem 0}input{font-size:1rem;padding:.5rem;width:100%;box-sizing:border-box}button{margin-top:1rem;font-size:1rem;padding:.6rem 1.2rem;background:#135e96;color:#fff;border:0;border-radius:4px}</style></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
 }
 
-export function registerPasswordReset(app: FastifyInstance, ctx: StoreContext): void {
+export function registerPasswordReset(app: FastifyInstance, ctx: StoreContext, mail: AccountMail): void {
   const keys = new Map<string, ResetKey>();
-  const outbox: Mail[] = [];
   const requests = ctx.limits.tries(RESET_REQUEST_LIMIT, 3600 * 1000);
   const seconds = () => Math.floor(ctx.now() / 1000);
 
@@ -53,11 +58,12 @@ export function registerPasswordReset(app: FastifyInstance, ctx: StoreContext): 
       // One link at a time: a new request replaces the account's earlier link.
       keys.set(account.login.toLowerCase(), {
         customerId: account.id,
+        email: account.email.toLowerCase(),
         keyHash: sha(key),
         expires: seconds() + RESET_LINK_SECONDS,
       });
       const link = `${originOf(request)}/wp-login.php?action=rp&key=${key}&login=${encodeURIComponent(account.login)}`;
-      outbox.push({ to: account.email, subject: "Password Reset", link, at: ctx.now() });
+      mail.send(account.email, "Password Reset", link);
     }
     return { success: true };
   });
@@ -68,7 +74,7 @@ export function registerPasswordReset(app: FastifyInstance, ctx: StoreContext): 
     const entry = keys.get(login);
     if (!entry || entry.expires < seconds() || entry.keyHash !== sha(textOf(query.key))) return undefined;
     const account = findAccount(ctx.db, "id", entry.customerId);
-    return account ? { account, login } : undefined;
+    return account ? { account, login, email: entry.email } : undefined;
   };
   const invalid = () =>
     page("Password Reset", "<p>Your password reset link appears to be invalid. Please request a new link.</p>");
@@ -76,6 +82,18 @@ export function registerPasswordReset(app: FastifyInstance, ctx: StoreContext): 
   app.get("/wp-login.php", async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     reply.type("text/html; charset=utf-8").header("Cache-Control", "no-store").header("Referrer-Policy", "no-referrer");
+    if (textOf(query.action) === "confirm_email") {
+      return mail.confirm(textOf(query.login), textOf(query.key))
+        ? page("Email Confirmed", "<p>Your email address is confirmed. Thank you.</p>")
+        : reply
+            .code(400)
+            .send(
+              page(
+                "Email Confirmation",
+                "<p>This confirmation link is invalid or has expired. Please ask for a new one.</p>",
+              ),
+            );
+    }
     if (textOf(query.action) !== "rp" || !linkAccount(query)) return invalid();
     return page(
       "Reset Password",
@@ -94,8 +112,12 @@ export function registerPasswordReset(app: FastifyInstance, ctx: StoreContext): 
       return reply.code(400).send(page("Reset Password", "<p>The password must have at least 8 characters.</p>"));
     }
     keys.delete(found.login);
-    const { account } = found;
-    account.passHash = await hashPassword(password);
+    const passHash = await hashPassword(password);
+    // The account as it is now (the hash took a while); the link went to its address, so that is proven.
+    const account = findAccount(ctx.db, "id", found.account.id);
+    if (!account) return reply.code(400).send(invalid());
+    if (account.email.toLowerCase() === found.email) claimAddress(account);
+    account.passHash = passHash;
     account.dateModified = siteDate(ctx.now());
     saveAccount(ctx.db, account);
     endSessions(ctx.db, account.id);
@@ -103,9 +125,7 @@ export function registerPasswordReset(app: FastifyInstance, ctx: StoreContext): 
   });
 
   app.get("/stand-ins/mail/outbox", async (request) => {
-    const to = textOf((request.query as Record<string, unknown>).to).toLowerCase();
-    return outbox
-      .filter((m) => m.to.toLowerCase() === to)
-      .map(({ to: address, subject, link }) => ({ to: address, subject, link }));
+    const to = textOf((request.query as Record<string, unknown>).to);
+    return mail.sentTo(to).map(({ to: address, subject, link }) => ({ to: address, subject, link }));
   });
 }

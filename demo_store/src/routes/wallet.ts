@@ -3,13 +3,20 @@
 // opens with a welcome credit on first use. The ledger keeps whole cents in SQLite, and every debit checks
 // and lowers the balance in one transaction, so two requests can never spend the same money.
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { findAccount } from "../accounts.ts";
+import { findAccount, isValidEmail } from "../accounts.ts";
 import { minorNumber, minorText, parseMinorUnits } from "../minor_units.ts";
-import { pageArgs, parseJsonBody, RestError, readArgs, readQuery, type StoreContext } from "../rest.ts";
+import { type RateLimit, takeTry } from "../rate_limits.ts";
+import { parseJsonBody, RestError, readArgs, readQuery, type StoreContext } from "../rest.ts";
 import { STORE_CURRENCY } from "../store_settings.ts";
 import { requireSession } from "./accounts.ts";
 
 const WALLET_API = "/wp-json/api/flutter_tera_wallet";
+/** Recipient checks one shopper may make in a window. */
+export const RECIPIENT_CHECK_LIMIT: RateLimit = {
+  tries: 20,
+  windowSeconds: 15 * 60,
+  message: "Too many recipient checks. Please try again later.",
+};
 /** The welcome credit of a new wallet, in cents. */
 const WELCOME_CREDIT = 2500;
 
@@ -96,6 +103,11 @@ export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletP
     entry(customerId, "debit", amount, details);
     return true;
   };
+  /** The account a transfer to `email` reaches: one whose owner confirmed that address. */
+  const recipientOf = (email: string) => {
+    const found = email === "" ? undefined : findAccount(db, "email", email);
+    return found?.emailConfirmed ? found : undefined;
+  };
   const mine = (request: FastifyRequest) => {
     const { account } = requireSession(ctx, request);
     open(account.id);
@@ -106,13 +118,14 @@ export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletP
 
   app.get(`${WALLET_API}/transactions`, async (request) => {
     const account = mine(request);
-    // A page past the last is empty; one that is no whole number (or too large to count) is WordPress's 400.
+    // The plugin counts pages from 1 (0 is the first page too) and sends at most 100 a page; a page or length
+    // that is no whole number, or too large to count, is WordPress's 400.
     const args = readArgs(readQuery(request), {
-      page: pageArgs.page,
-      length: { type: "integer", default: 10, minimum: 1 },
+      page: { type: "integer", default: 1 },
+      length: { type: "integer", default: 10 },
     });
-    const { page } = args;
-    const length = Math.min(100, args.length);
+    const page = Math.max(1, args.page);
+    const length = Math.min(100, Math.max(1, args.length));
     const rows = db
       .prepare("SELECT * FROM wallet_entries WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?")
       .all(account.id, length, (page - 1) * length) as EntryRow[];
@@ -130,16 +143,26 @@ export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletP
     }));
   });
 
-  // Whether an address can receive a transfer: only what the transfer screen shows of the recipient
-  // (who it is and the name to confirm), never their addresses or phone.
+  // Whether a transfer to an address is possible, and the name the shopper confirms it with: nothing else of
+  // the recipient (no id, no stored address, no phone). Only a whole address is looked up, exactly, a few
+  // times per shopper in a window; an address its owner never confirmed receives nothing.
   app.post(`${WALLET_API}/check_email`, async (request) => {
-    mine(request);
+    const account = mine(request);
     const email = String(body(request).email ?? "")
       .trim()
       .toLowerCase();
-    const account = email === "" ? undefined : findAccount(db, "email", email);
-    if (!account) return { code: "not_found", message: "The user is not found", data: { status: 404 } };
-    return { id: account.id, email: account.email, displayname: account.displayName };
+    if (!isValidEmail(email)) {
+      throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): email", {
+        params: { email: "Enter the recipient's whole e-mail address." },
+      });
+    }
+    takeTry(ctx, RECIPIENT_CHECK_LIMIT, `customer:${account.id}`);
+    const recipient = recipientOf(email);
+    if (!recipient) return { code: "not_found", message: "The user is not found", data: { status: 404 } };
+    if (recipient.id === account.id) {
+      return { code: "invalid_recipient", message: "You can not transfer to yourself", data: { status: 400 } };
+    }
+    return { email, displayname: recipient.displayName };
   });
 
   const transfer = db.transaction((from: number, to: number, amount: number, details: [string, string]) => {
@@ -152,9 +175,7 @@ export function registerWallet(app: FastifyInstance, ctx: StoreContext): WalletP
     const account = mine(request);
     const form = body(request);
     const amount = parseMinorUnits(form.amount);
-    const to = findAccount(
-      db,
-      "email",
+    const to = recipientOf(
       String(form.to ?? "")
         .trim()
         .toLowerCase(),
