@@ -61,7 +61,34 @@ describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
     expect(lint(typed)).toMatchObject({ failed: false });
   });
 
+  // The folders of vendelo/src from the bottom up, as the README gives them: each may import only
+  // the folders before it. A probe in each folder that has its rule imports the folder just above it.
+  const order = [
+    "platform",
+    "dependency_injection",
+    "data",
+    "common",
+    "records",
+    "services",
+    "backends",
+    "models",
+    "navigation",
+    "widgets",
+    "frameworks",
+    "modules",
+    "stand_ins",
+    "screens",
+    "routes",
+    "menu",
+    "startup",
+  ];
+  const ruled = ["data", "backends", "routes", "menu", "startup"];
+  const nextUp = (folder: string) => {
+    const next = order[order.indexOf(folder) + 1];
+    return next === undefined ? "../../app.tsx" : `../../${next}/probe_target.ts`;
+  };
   const upward: [string, string][] = [
+    ...ruled.map((folder): [string, string] => [folder, nextUp(folder)]),
     ["common/config", "../../../models/app_model.ts"],
     ["common/config", "../../../services/services.ts"],
     ["common/config", "../../../menu/main_tabs.tsx"],
