@@ -6,7 +6,6 @@
 
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { appModels } from "../../navigation/app_models.ts";
-import { registerGatewayRun } from "../../screens/checkout/mixins/payment_mixin.ts";
 import { cashfreeRun } from "./cashfree/cashfree_run.ts";
 import { expressPayRun } from "./expresspay/expresspay_run.ts";
 import { fibRun } from "./fib/fib_run.ts";
@@ -20,6 +19,7 @@ import { payStackRun } from "./paystack/paystack_run.ts";
 import { payTmRun } from "./paytm/paytm_run.ts";
 import { phonePeRun } from "./phonepe/phonepe_run.ts";
 import { razorpayRun } from "./razorpay/razorpay_run.ts";
+import { registerGatewayRun } from "./shared/gateway_contract.ts";
 import { finishPendingPayments, registerPayFirstFinisher } from "./shared/pending_payment.ts";
 import { stripeRun } from "./stripe_v2/stripe_run.ts";
 import { finishTapPayment, tapRun } from "./tap/tap_run.ts";

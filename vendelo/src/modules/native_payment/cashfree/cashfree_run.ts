@@ -8,7 +8,6 @@
  */
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { Order } from "../../../records/order/order.ts";
-import type { GatewayRun, PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { GatewayHosts } from "../gateway_hosts.ts";
 import {
   appGatewayServices,
@@ -17,6 +16,7 @@ import {
   type GatewayServices,
   reloadOrder,
 } from "../shared/gateway_checkout.ts";
+import type { GatewayRun, PlacementHost } from "../shared/gateway_contract.ts";
 import { pendingPayments } from "../shared/pending_payment.ts";
 import { type StoreCalls, storeCalls } from "../store_calls.ts";
 import { type CashfreePaymentService, CashfreeServices } from "./cashfree_services.ts";

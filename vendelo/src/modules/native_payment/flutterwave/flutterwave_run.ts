@@ -7,11 +7,6 @@
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { Order } from "../../../records/order/order.ts";
-import {
-  type GatewayRun,
-  type PlacementHost,
-  paymentCurrency,
-} from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { GatewayHosts } from "../gateway_hosts.ts";
 import {
   appGatewayServices,
@@ -21,6 +16,7 @@ import {
   ratedTotal,
   reloadOrder,
 } from "../shared/gateway_checkout.ts";
+import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
 import { pendingPayments } from "../shared/pending_payment.ts";
 import { amountText, type StoreCalls, storeCalls } from "../store_calls.ts";

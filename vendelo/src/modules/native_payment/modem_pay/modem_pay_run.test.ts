@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import { Order } from "../../../records/order/order.ts";
-import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { fakeStore } from "../fake_store.ts";
 import type { GatewayServices } from "../shared/gateway_checkout.ts";
+import type { PlacementHost } from "../shared/gateway_contract.ts";
 import type { GatewayPageEnd } from "../shared/gateway_page.ts";
 import type { StoreAnswer } from "../store_calls.ts";
 import { type ModemPayRunDeps, modemPayRun } from "./modem_pay_run.ts";

@@ -8,8 +8,6 @@
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { Order } from "../../../records/order/order.ts";
-import type { GatewayRun, PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
-import { paymentCurrency } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { GatewayHosts } from "../gateway_hosts.ts";
 import {
   appGatewayServices,
@@ -19,6 +17,7 @@ import {
   ratedTotal,
   reloadOrder,
 } from "../shared/gateway_checkout.ts";
+import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
 import { pendingPayments } from "../shared/pending_payment.ts";

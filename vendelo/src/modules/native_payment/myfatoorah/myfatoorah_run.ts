@@ -12,11 +12,6 @@ import { printError } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Order } from "../../../records/order/order.ts";
-import {
-  type GatewayRun,
-  type PlacementHost,
-  paymentCurrency,
-} from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
 import {
   appGatewayServices,
@@ -26,6 +21,7 @@ import {
   reloadOrder,
   storeRecordsPaid,
 } from "../shared/gateway_checkout.ts";
+import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
 import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";

@@ -15,7 +15,6 @@ import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
-import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { Services } from "../../../services/services.ts";
 import {
   appGatewayServices,
@@ -26,6 +25,7 @@ import {
   reloadOrder,
   storeRecordsPaid,
 } from "../shared/gateway_checkout.ts";
+import type { PlacementHost } from "../shared/gateway_contract.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import {
   checkoutChoiceOf,

@@ -7,7 +7,6 @@
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { Order } from "../../../records/order/order.ts";
-import type { GatewayRun, PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
 import {
   appGatewayServices,
@@ -17,6 +16,7 @@ import {
   reloadOrder,
   storeRecordsPaid,
 } from "../shared/gateway_checkout.ts";
+import type { GatewayRun, PlacementHost } from "../shared/gateway_contract.ts";
 import { missingPhonePeClient, type PhonePeClient, PhonePeServices } from "./phonepe_services.ts";
 
 export interface PhonePeRunDeps {

@@ -9,11 +9,6 @@
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { Order } from "../../../records/order/order.ts";
-import {
-  type GatewayRun,
-  type PlacementHost,
-  paymentCurrency,
-} from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { GatewayHosts } from "../gateway_hosts.ts";
 import {
   appGatewayServices,
@@ -22,6 +17,7 @@ import {
   type GatewayServices,
   reloadOrder,
 } from "../shared/gateway_checkout.ts";
+import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { pendingPayments } from "../shared/pending_payment.ts";
 import { type StoreCalls, storeCalls } from "../store_calls.ts";
 import { type RazorpayCheckoutClient, RazorServices, razorpayFailureMessage } from "./razorpay_services.ts";

@@ -13,8 +13,8 @@ import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { CheckoutContext, OrderCallbacks } from "../../../frameworks/base_frameworks.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { Order } from "../../../records/order/order.ts";
-import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { Services } from "../../../services/services.ts";
+import type { PlacementHost } from "./gateway_contract.ts";
 
 /** What the runs ask of the store's back end. */
 export interface GatewayStore {

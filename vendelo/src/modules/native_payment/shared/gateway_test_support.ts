@@ -12,8 +12,8 @@ import type { Product } from "../../../records/entities/product.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { OrderCart } from "../../../records/order/order_cart.ts";
 import { PaymentMethod } from "../../../records/payment/payment_records.ts";
-import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import type { GatewayServices } from "./gateway_checkout.ts";
+import type { PlacementHost } from "./gateway_contract.ts";
 import { PendingPayments, type PendingStore } from "./pending_payment.ts";
 
 /** A checkout screen that shows nothing and declines the bank-transfer confirmation. */

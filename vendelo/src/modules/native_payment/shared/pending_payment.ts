@@ -18,7 +18,6 @@ import { UserBox } from "../../../data/user_box.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { PaymentMethod, ShippingMethod } from "../../../records/payment/payment_records.ts";
-import type { PlacementHost } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import {
   appGatewayServices,
   createPaidOrder,
@@ -26,6 +25,7 @@ import {
   reloadOrder,
   storeRecordsPaid,
 } from "./gateway_checkout.ts";
+import type { PlacementHost } from "./gateway_contract.ts";
 import { PENDING_PAYMENTS_KEY } from "./pending_payment_records.ts";
 
 /** The checkout's choices a pay-first order is created with. */

@@ -14,7 +14,6 @@ import { showQuorixDialogText } from "../../../common/layout/dialogs.tsx";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
-import { type PlacementHost, paymentCurrency } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import type { StripeIntentArgs } from "../../../services/base_services.ts";
 import { Services } from "../../../services/services.ts";
 import {
@@ -26,6 +25,7 @@ import {
   reloadOrder,
   storeRecordsPaid,
 } from "../shared/gateway_checkout.ts";
+import { type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { smallestUnitText, twoDecimalText } from "../shared/minor_units.ts";
 import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
 import { StripeException } from "./stripe_sdk.ts";

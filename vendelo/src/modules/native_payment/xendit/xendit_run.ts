@@ -10,7 +10,6 @@
 import { encodeCookie, httpPost, printError } from "zentrik";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { Order } from "../../../records/order/order.ts";
-import { type PlacementHost, paymentCurrency } from "../../../screens/checkout/mixins/payment_mixin.ts";
 import { Services } from "../../../services/services.ts";
 import {
   appGatewayServices,
@@ -21,6 +20,7 @@ import {
   reloadOrder,
   storeRecordsPaid,
 } from "../shared/gateway_checkout.ts";
+import { type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
 import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";

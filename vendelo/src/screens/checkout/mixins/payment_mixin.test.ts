@@ -1,9 +1,10 @@
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
+import type { PlacementHost } from "../../../modules/native_payment/shared/gateway_contract.ts";
 import { Order } from "../../../records/order/order.ts";
 import { PaymentMethod } from "../../../records/payment/payment_records.ts";
-import { OrderPlacement, type PlacementHost, paymentRoute } from "./payment_mixin.ts";
+import { OrderPlacement, paymentRoute } from "./payment_mixin.ts";
 
 const sections: Record<string, Record<string, unknown>> = {
   bankTransferConfig: { paymentMethodIds: ["bacs"] },

@@ -4,35 +4,22 @@
  * transfer first shows the store's account details; every other method (cash
  * on delivery, cheque, the store's web checkout, the chat order…) is placed
  * by the front-end framework. In-app gateways plug in through
- * `registerGatewayRun`; a matched gateway without a run refuses the order
- * instead of leaving an unpaid one behind.
+ * `registerGatewayRun` (modules/native_payment/shared/gateway_contract.ts);
+ * a matched gateway without a run refuses the order instead of leaving an
+ * unpaid one behind.
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
+import {
+  type GatewayName,
+  gatewayRunOf,
+  type PlacementHost,
+  paymentCurrency,
+} from "../../../modules/native_payment/shared/gateway_contract.ts";
 import type { User } from "../../../records/customer/user.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
-
-export type GatewayName =
-  | "paypalExpress"
-  | "paypal"
-  | "mercadoPago"
-  | "tap"
-  | "modemPay"
-  | "stripe"
-  | "razorpay"
-  | "cashfree"
-  | "payTm"
-  | "midtrans"
-  | "payStack"
-  | "flutterwave"
-  | "myFatoorah"
-  | "xendit"
-  | "expressPay"
-  | "fib"
-  | "thawani"
-  | "phonepe";
 
 export type PaymentRoute =
   | { kind: "bankTransfer" }
@@ -139,24 +126,6 @@ export function paymentRoute(
   return { kind: "framework" };
 }
 
-/** The currency an order is paid in: the cart's, else the configured default, else USD. */
-export function paymentCurrency(cartCurrency: string | undefined): string {
-  return cartCurrency || Configurations.currencyConfig.defaultCurrency?.currencyCode || "USD";
-}
-
-/** How a placement reports to its host. */
-export interface PlacementHost {
-  cart: CartModel;
-  user: User | undefined;
-  languageCode?: string;
-  onLoading(loading: boolean): void;
-  onFinish(order: Order): void;
-  /** Shows a message to the shopper. */
-  showMessage(message: string): void;
-  /** Shows the bank accounts and resolves true when the shopper goes on. */
-  confirmBankTransfer(method: PaymentMethod): Promise<boolean>;
-}
-
 /** A framework that places orders (the store's own checkout roads). */
 export interface OrderPlacingFramework {
   placeOrder(
@@ -172,14 +141,6 @@ export interface OrderPlacingFramework {
 
 export function isOrderPlacing(framework: unknown): framework is OrderPlacingFramework {
   return typeof (framework as { placeOrder?: unknown } | null)?.placeOrder === "function";
-}
-
-/** An in-app gateway's run: resolves with the placed order, or none when the shopper stopped. */
-export type GatewayRun = (host: PlacementHost, method: PaymentMethod) => Promise<Order | undefined>;
-const gatewayRuns = new Map<GatewayName, GatewayRun>();
-
-export function registerGatewayRun(gateway: GatewayName, run: GatewayRun): void {
-  gatewayRuns.set(gateway, run);
 }
 
 /**
@@ -214,7 +175,7 @@ export class OrderPlacement {
         return;
       }
       if (route.kind === "gateway") {
-        const run = gatewayRuns.get(route.gateway);
+        const run = gatewayRunOf(route.gateway);
         if (!run) {
           this.#fail(appTexts().paymentMethodIsNotSupported);
           return;
