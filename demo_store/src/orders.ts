@@ -18,7 +18,7 @@ CREATE TABLE IF NOT EXISTS order_notes (
 CREATE TABLE IF NOT EXISTS carts (customer_id INTEGER PRIMARY KEY, data TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS app_uploads (
   id INTEGER PRIMARY KEY, file TEXT NOT NULL UNIQUE, customer_id INTEGER NOT NULL, media_path TEXT NOT NULL,
-  title TEXT NOT NULL, mime TEXT NOT NULL, date_created TEXT NOT NULL, bytes BLOB NOT NULL);
+  title TEXT NOT NULL, mime TEXT NOT NULL, date_created TEXT NOT NULL, size INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS download_log (
   order_id INTEGER NOT NULL, download_id TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (order_id, download_id));
 `;

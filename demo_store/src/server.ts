@@ -31,7 +31,7 @@ import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
 import { registerLayoutConfig } from "./routes/layout_config.ts";
 import { registerLiveSearch } from "./routes/live_search.ts";
-import { registerMediaUploads } from "./routes/media_uploads.ts";
+import { registerMediaUploads, UPLOAD_QUOTA, type UploadQuota } from "./routes/media_uploads.ts";
 import { registerOrders } from "./routes/orders.ts";
 import { registerPasswordReset } from "./routes/password_reset.ts";
 import { registerProductTerms } from "./routes/product_terms.ts";
@@ -84,6 +84,8 @@ export interface BuildOptions {
   products?: number;
   /** Where the payment gateways answer the store; without it the card and PayPal plugins refuse to start payments. */
   gateways?: GatewayHosts;
+  /** The space the shoppers' uploads may take (default: `UPLOAD_QUOTA`). */
+  uploadQuota?: Partial<UploadQuota>;
 }
 
 /** What a client may take of the server while it sends a request. */
@@ -280,7 +282,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerBookings(app, ctx);
   registerLiveSearch(app, ctx);
   registerWordPress(app, ctx);
-  registerMediaUploads(app, ctx);
+  const uploads = registerMediaUploads(app, ctx, { ...UPLOAD_QUOTA, ...options.uploadQuota });
   registerProductVideos(app);
   registerCompositeProducts(app, ctx);
   registerB2BKingTiers(app, ctx);
@@ -337,6 +339,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     reset: () => {
       reset();
       mail.clear();
+      uploads.reset();
       cluster.reset();
       wallet.reset();
     },

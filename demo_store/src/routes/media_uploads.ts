@@ -1,8 +1,14 @@
 // Files a signed-in shopper uploads from the app ("/wp-json/api/flutter_multi_vendor/media"): an add-on's
 // file or a checkout field's. Each media path has its own size and type limits; the type is read from the
 // file's own bytes, never from its name. Files are kept inert: under a random name, served only with the
-// type that was recognised, as an attachment that no browser runs.
+// type that was recognised, as an attachment that no browser runs. They are kept on disk, in a folder of the
+// store's run (emptied by a reset, removed when the store closes), within a quota per shopper and a bound for
+// the whole store (413 past either).
 import { randomBytes } from "node:crypto";
+import { createReadStream, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { currentSession, siteDate } from "../accounts.ts";
 import { originOf, RestError, type StoreContext } from "../rest.ts";
@@ -37,6 +43,13 @@ export const MEDIA_PATHS: Record<string, { maxBytes: number; kinds: string[] }> 
   checkout_field_uploads: { maxBytes: 5_000_000, kinds: ["png", "jpeg", "webp", "pdf"] },
 };
 
+/** What one shopper's uploads may add up to, and what the uploads of every shopper may. */
+export interface UploadQuota {
+  perShopperBytes: number;
+  totalBytes: number;
+}
+export const UPLOAD_QUOTA: UploadQuota = { perShopperBytes: 50_000_000, totalBytes: 500_000_000 };
+
 /** The largest body the route reads: the largest file in Base64 with room for the other fields. */
 const BODY_LIMIT = Math.ceil((Math.max(...Object.values(MEDIA_PATHS).map((p) => p.maxBytes)) * 4) / 3) + 64 * 1024;
 
@@ -58,8 +71,34 @@ function cleanTitle(value: unknown): string {
   return base.replace(/[<>"'&\p{Cc}]/gu, "").slice(0, 120) || "upload";
 }
 
-export function registerMediaUploads(app: FastifyInstance, ctx: StoreContext): void {
+export interface MediaUploads {
+  /** The folder the files are kept in. */
+  folder: string;
+  /** Forgets every upload, files and records. */
+  reset(): void;
+}
+
+export function registerMediaUploads(
+  app: FastifyInstance,
+  ctx: StoreContext,
+  quota: UploadQuota = UPLOAD_QUOTA,
+): MediaUploads {
   const { db } = ctx;
+  // A store kept in a file may hold the table of an older run that kept the files' bytes in it; uploads do
+  // not outlive a run, so that table is made anew.
+  const columns = db.prepare("SELECT name FROM pragma_table_info('app_uploads')").all() as { name: string }[];
+  if (!columns.some((c) => c.name === "size")) {
+    db.exec("DROP TABLE IF EXISTS app_uploads");
+    db.exec(
+      `CREATE TABLE app_uploads (
+        id INTEGER PRIMARY KEY, file TEXT NOT NULL UNIQUE, customer_id INTEGER NOT NULL, media_path TEXT NOT NULL,
+        title TEXT NOT NULL, mime TEXT NOT NULL, date_created TEXT NOT NULL, size INTEGER NOT NULL)`,
+    );
+  }
+  const folder = mkdtempSync(join(tmpdir(), "demo-store-uploads-"));
+  app.addHook("onClose", async () => rm(folder, { recursive: true, force: true }));
+  const used = (where: string, ...values: unknown[]) =>
+    (db.prepare(`SELECT COALESCE(SUM(size), 0) AS n FROM app_uploads ${where}`).get(...values) as { n: number }).n;
 
   app.post(MEDIA_ROUTE, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
     const session = currentSession(ctx, request);
@@ -77,15 +116,33 @@ export function registerMediaUploads(app: FastifyInstance, ctx: StoreContext): v
     }
     const kind = rules.kinds.map((k) => KINDS[k]).find((k) => k?.matches(bytes));
     if (!kind) throw new RestError(415, "rest_upload_invalid_type", "Sorry, this file type is not permitted.");
+    // The space is counted and taken in one step (nothing waits in between), so uploads sent at once cannot
+    // all fit under the quota; a file that could not be written gives its space back.
+    if (used("WHERE customer_id = ?", session.account.id) + bytes.length > quota.perShopperBytes) {
+      throw new RestError(
+        413,
+        "rest_upload_user_quota_exceeded",
+        "You have used your space quota. Please delete files before uploading.",
+      );
+    }
+    if (used("") + bytes.length > quota.totalBytes) {
+      throw new RestError(413, "rest_upload_limited_space", "Not enough space to upload.");
+    }
     const file = `${randomBytes(16).toString("hex")}.${kind.ext}`;
     const title = cleanTitle(body.title);
     const now = siteDate(ctx.now());
     const { lastInsertRowid } = db
       .prepare(
-        `INSERT INTO app_uploads (file, customer_id, media_path, title, mime, date_created, bytes)
+        `INSERT INTO app_uploads (file, customer_id, media_path, title, mime, date_created, size)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(file, session.account.id, mediaPath, title, kind.mime, now, bytes);
+      .run(file, session.account.id, mediaPath, title, kind.mime, now, bytes.length);
+    try {
+      await writeFile(join(folder, file), bytes, { flag: "wx" });
+    } catch (error) {
+      db.prepare("DELETE FROM app_uploads WHERE id = ?").run(lastInsertRowid);
+      throw error;
+    }
     const url = `${originOf(request)}${APP_UPLOADS}${file}`;
     return reply.code(201).send({
       id: Number(lastInsertRowid),
@@ -103,8 +160,8 @@ export function registerMediaUploads(app: FastifyInstance, ctx: StoreContext): v
 
   app.get(`${APP_UPLOADS}:file`, async (request, reply) => {
     const { file } = request.params as { file: string };
-    const row = db.prepare("SELECT mime, bytes FROM app_uploads WHERE file = ?").get(file) as
-      | { mime: string; bytes: Buffer }
+    const row = db.prepare("SELECT mime, size FROM app_uploads WHERE file = ?").get(file) as
+      | { mime: string; size: number }
       | undefined;
     if (!row) return reply.callNotFound();
     return reply
@@ -113,6 +170,15 @@ export function registerMediaUploads(app: FastifyInstance, ctx: StoreContext): v
       .header("Content-Security-Policy", "default-src 'none'; sandbox")
       .header("Content-Disposition", `attachment; filename="${file}"`)
       .header("Cache-Control", "private, max-age=3600")
-      .send(row.bytes);
+      .header("Content-Length", String(row.size))
+      .send(createReadStream(join(folder, file)));
   });
+
+  return {
+    folder,
+    reset: () => {
+      db.prepare("DELETE FROM app_uploads").run();
+      for (const name of readdirSync(folder)) rmSync(join(folder, name), { force: true });
+    },
+  };
 }

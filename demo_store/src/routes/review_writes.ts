@@ -1,10 +1,12 @@
 // Review writing through the companion plugin: "/wp-json/api/zurorud_iva/products/reviews" takes a signed-in
 // shopper's review of a product they bought, and "/wp-json/api/flutter_review/products" lists the products of
 // the shopper's completed orders not yet reviewed from that order. The reviewer and e-mail are the session's
-// and the status is the shop's moderation setting: what the app sends for them carries no weight.
+// and the status is the shop's moderation setting: what the app sends for them carries no weight. The text
+// keeps only the markup WordPress lets a comment keep, and no more than its comment column holds.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { currentSession, type Session, siteDate } from "../accounts.ts";
 import { parseData } from "../db.ts";
+import { sanitizeCommentHtml } from "../kses.ts";
 import type { StoredOrder } from "../orders.ts";
 import { originOf, RestError, type StoreContext, setPagination } from "../rest.ts";
 import type { SeedReview } from "../seed_types.ts";
@@ -13,6 +15,9 @@ import { bodyMap } from "./accounts.ts";
 import { PLUGIN_API } from "./checkout.ts";
 import { findProduct, productJson } from "./products.ts";
 import { REVIEW_BODY_BYTES, type ReviewWithPictures, readReviewPictures } from "./review_pictures.ts";
+
+/** The longest review text WordPress keeps, in UTF-8 bytes. */
+export const REVIEW_MAX_BYTES = 65_525;
 
 const bad = (message: string, code = "rest_invalid_param") => new RestError(400, code, message);
 
@@ -56,7 +61,12 @@ export function registerReviewWrites(app: FastifyInstance, ctx: StoreContext): v
       throw new RestError(404, "woocommerce_rest_product_invalid_id", "Invalid product ID.");
     }
     if (!product.reviewsAllowed) throw bad("Reviews are closed for this product.", "woocommerce_rest_review_closed");
-    const text = typeof body.review === "string" ? body.review : "";
+    const sent = typeof body.review === "string" ? body.review : "";
+    // WordPress's comment column holds 65,525 bytes; the markup kept is the comment list's own.
+    if (Buffer.byteLength(sent, "utf8") > REVIEW_MAX_BYTES) {
+      throw bad("Comment field exceeds maximum length allowed.", "comment_content_column_length");
+    }
+    const text = sanitizeCommentHtml(sent);
     if (text.trim() === "") throw bad("Review content is required.");
     const rating = body.rating;
     if (typeof rating !== "number" || !Number.isInteger(rating) || rating < 1 || rating > 5) {
