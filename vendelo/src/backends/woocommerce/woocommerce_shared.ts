@@ -10,6 +10,9 @@ export const enc = (value: unknown) => encodeComponent(textForm(value));
 /** The order records load with the first call that reads or writes one. */
 export const orderRecords = () => import("../../records/order/order.ts");
 
+/** So does the writer of the order creation payload. */
+export const orderPayload = () => import("./order_payload.ts");
+
 /** Appends "key=value" (value encoded) with "?" or "&". */
 export function withParam(url: string, key: string, value: unknown): string {
   return `${url}${url.includes("?") ? "&" : "?"}${key}=${enc(value)}`;

@@ -48,7 +48,15 @@ import {
 import { emptyFiboAnswer, type FiboSearchAnswer, readFiboSearchConfig, readFiboSearchResponse } from "./fibo_search.ts";
 import { encodeComponent, withCurrentBranch } from "./woocommerce_api.ts";
 import type { CartTax, WooCommerceService } from "./woocommerce_service.ts";
-import { cookieHeaders, enc, failOnMessage, orderRecords, signedInCookie, withParam } from "./woocommerce_shared.ts";
+import {
+  cookieHeaders,
+  enc,
+  failOnMessage,
+  orderPayload,
+  orderRecords,
+  signedInCookie,
+  withParam,
+} from "./woocommerce_shared.ts";
 
 export async function getSlotBooking(
   this: WooCommerceService,
@@ -246,8 +254,8 @@ export async function createOrder(
 ): Promise<Order> {
   const user = getSignedInUser();
   if (user && !user.cookie) throw new StoreMessageError("The signed-in user has no sign-in cookie");
-  const { Order } = await orderRecords();
-  const payload = new Order().toJson(cart, user?.id ?? null, options.paid ?? false);
+  const [{ Order }, { buildOrderPayload }] = await Promise.all([orderRecords(), orderPayload()]);
+  const payload = buildOrderPayload(cart, user?.id ?? null, options.paid ?? false);
   if (!isAbsent(options.transactionId)) payload.transaction_id = options.transactionId;
   const response = await this.connector.httpPost(
     `${this.domain}/wp-json/api/flutter_order/create`,
@@ -427,8 +435,8 @@ export async function setOffTime(this: WooCommerceService, cookie: string, isAva
 }
 
 async function cartPayload(this: WooCommerceService, cart: OrderCart, userId: unknown): Promise<string> {
-  const { Order } = await orderRecords();
-  return encodeOrderedJson(new Order().toJson(cart, userId, false));
+  const { buildOrderPayload } = await orderPayload();
+  return encodeOrderedJson(buildOrderPayload(cart, userId, false));
 }
 
 export async function getPaymentMethods(
@@ -495,8 +503,8 @@ export async function getShippingMethods(
   cart: OrderCart,
   options: { store?: { id?: number | string | null } | null; userId?: string | null } = {},
 ): Promise<ShippingMethod[]> {
-  const { Order } = await orderRecords();
-  const payload = new Order().toJson(cart, options.userId ?? getSignedInUser()?.id ?? null, false);
+  const { buildOrderPayload } = await orderPayload();
+  const payload = buildOrderPayload(cart, options.userId ?? getSignedInUser()?.id ?? null, false);
   if (!Configurations.vendorConfig.disableVendorShipping && ServerConfig().isVendorType()) {
     const lines = Array.isArray(payload.line_items) ? payload.line_items : [];
     payload.line_items = lines.filter((line) => {

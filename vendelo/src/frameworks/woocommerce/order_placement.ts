@@ -7,6 +7,7 @@
  */
 
 import { type JsonMap, printError } from "zentrik";
+import { buildOrderPayload } from "../../backends/woocommerce/order_payload.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
@@ -14,7 +15,7 @@ import { UserBox } from "../../data/user_box.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../records/customer/user.ts";
-import { Order } from "../../records/order/order.ts";
+import type { Order } from "../../records/order/order.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import { Analytics } from "../../stand_ins/analytics.ts";
@@ -132,7 +133,7 @@ async function placeWalletOrder(
 
 /** The order map handed to the store's web checkout: never marked paid; the cookie goes in the posted body only. */
 function handOff(cart: CartModel, user: User | null | undefined): JsonMap {
-  const payload = new Order().toJson(cart, user?.id ?? null, false, { forWebViewCheckout: true });
+  const payload = buildOrderPayload(cart, user?.id ?? null, false, { forWebViewCheckout: true });
   payload.token = user?.cookie ?? null;
   return payload;
 }

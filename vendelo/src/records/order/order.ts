@@ -23,8 +23,6 @@ import { productFromNotion } from "../entities/product_sources.ts";
 import { SerializerOrder } from "../entities/serializers/order.ts";
 import { orderConfig } from "./neighbours.ts";
 import { ORDER_BRAND } from "./order_brand.ts";
-import type { OrderCart } from "./order_cart.ts";
-import { buildOrderPayload, type OrderPayloadOptions } from "./order_payload.ts";
 import { type DeliveryStatus, type OrderStatus, parseDeliveryStatus, parseOrderStatus } from "./order_status.ts";
 import { ProductItem } from "./product_item.ts";
 import {
@@ -285,11 +283,6 @@ export class Order {
       (sum, l) => sum + ((l.total === undefined ? undefined : parseDecimal(l.total)) ?? 0),
       0.0,
     );
-  }
-
-  /** The order creation payload of the cart (the order's own fields are not read). */
-  toJson(cart: OrderCart, userId: unknown, paid: boolean, options: OrderPayloadOptions = {}): JsonMap {
-    return buildOrderPayload(cart, userId, paid, options);
   }
 
   /** The local form kept for a guest's orders. */

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type JsonMap, setClock, setLoggingEnabled, setTransport } from "zentrik";
+import { WooOrderPayloadWriter } from "../../backends/woocommerce/order_payload_writer.ts";
+import { injector } from "../../dependency_injection/injector.ts";
 import { testCart } from "../../models/test_cart.ts";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import type { OrderCart } from "../order/order_cart.ts";
+import { OrderPayloadWriter } from "../order/order_writer.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { Coupon, CouponError, Coupons } from "./coupon.ts";
 
@@ -104,7 +107,12 @@ describe("coupon check", () => {
     getTotal: () => 20,
   });
 
-  beforeEach(() => configureEnvironment({ serverConfig: { url: "https://shop.test" } }));
+  beforeEach(() => {
+    configureEnvironment({ serverConfig: { url: "https://shop.test" } });
+    if (!injector.isRegistered(OrderPayloadWriter)) {
+      injector.registerSingleton(OrderPayloadWriter, new WooOrderPayloadWriter());
+    }
+  });
 
   function answer(status: number, body: unknown) {
     const seen: Request[] = [];

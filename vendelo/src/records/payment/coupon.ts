@@ -1,6 +1,7 @@
 import { isAbsent, isMap, type JsonMap, now, parseIsoDate, printLog, send, textForm } from "zentrik";
 import { encodeCookie, orderConfig, signedInUser } from "../order/neighbours.ts";
 import type { OrderCart } from "../order/order_cart.ts";
+import { orderPayloadWriter } from "../order/order_writer.ts";
 import { encodeOrderedJson } from "../order/ordered_json.ts";
 import { bool, decimalOrFail, int, text } from "../order/read.ts";
 
@@ -145,8 +146,8 @@ export class Coupons {
   static async getDiscount(cart: OrderCart, code: string, signal?: AbortSignal): Promise<Discount | null> {
     const user = signedInUser();
     // The order's payload code comes with the first coupon checked, not with the app.
-    const { buildOrderPayload } = await import("../order/order_payload.ts");
-    const payload = buildOrderPayload(cart, user?.id ?? null, false);
+    const write = await orderPayloadWriter().load();
+    const payload = write(cart, user?.id ?? null, false);
     payload.coupon_code = code;
     const response = await send({
       method: "POST",

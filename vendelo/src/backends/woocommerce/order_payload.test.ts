@@ -1,15 +1,21 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { testCart } from "../../models/test_cart.ts";
-import { Address } from "../customer/address.ts";
-import { setSignedInUser } from "../customer/signed_in_user.ts";
-import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
-import { Attribute } from "../entities/variation_attribute.ts";
-import { YithAddonsOption } from "../entities/yith_product_addons.ts";
-import { Fee, PaymentMethod, ShippingMethod, VendorShippingMethod, WooSmartCod } from "../payment/payment_records.ts";
-import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
-import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "./order_cart.ts";
+import { Address } from "../../records/customer/address.ts";
+import { setSignedInUser } from "../../records/customer/signed_in_user.ts";
+import { PWGiftCardInfo } from "../../records/entities/pw_gift_card_info.ts";
+import { Attribute } from "../../records/entities/variation_attribute.ts";
+import { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
+import type { NeighbourCartItemMetaData, NeighbourProduct, OrderCart } from "../../records/order/order_cart.ts";
+import { encodeOrderedJson } from "../../records/order/ordered_json.ts";
+import {
+  Fee,
+  PaymentMethod,
+  ShippingMethod,
+  VendorShippingMethod,
+  WooSmartCod,
+} from "../../records/payment/payment_records.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { buildOrderPayload, buildWebCheckoutPayload, OrderPayloadError } from "./order_payload.ts";
-import { encodeOrderedJson } from "./ordered_json.ts";
 
 /** A small cart double with the inputs the payload reads. */
 function cart(overrides: Partial<OrderCart> & { prices?: Record<string, number> } = {}): OrderCart {
