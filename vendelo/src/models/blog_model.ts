@@ -6,10 +6,10 @@
 import { ChangeNotifier, isMap, printError, textForm } from "zentrik";
 import { UserBox } from "../data/user_box.ts";
 import { Blog } from "../records/entities/blog.ts";
+import { appAnalytics } from "../services/app_analytics.ts";
 import { LatestRead } from "../services/query/latest_read.ts";
 import { blogKeys } from "../services/query/query_keys.ts";
 import { Services } from "../services/services.ts";
-import { Analytics } from "../stand_ins/startup_services.ts";
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -182,7 +182,7 @@ export class BlogWishListModel extends ChangeNotifier {
   }
 
   addToWishlist(post: Blog): void {
-    Analytics.triggerAddBlogToWishList(post);
+    appAnalytics()?.triggerAddBlogToWishList(post);
     this.blogs = [...this.blogs, post];
     void this.saveWishlist(this.blogs);
     this.notifyListeners();

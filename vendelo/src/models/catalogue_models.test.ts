@@ -14,9 +14,9 @@ import type { BackDropArguments } from "../records/entities/route_arguments.ts";
 import { Brand, Category } from "../records/entities/taxonomy.ts";
 import { B2BKingTieredPrice } from "../records/entities/tiered_price.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
+import { AppAnalytics } from "../services/app_analytics.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
-import { StubServices } from "../services/test_support.ts";
-import { Analytics } from "../stand_ins/startup_services.ts";
+import { StubServices, silentAnalytics } from "../services/test_support.ts";
 import { BottomBarModel } from "./bottom_bar_model.ts";
 import { mapCategories, sortCategoryList } from "./category/category_model.ts";
 import { ProductModel } from "./product_model.ts";
@@ -200,7 +200,9 @@ describe("product variant model", () => {
 describe("wishlist and recent products", () => {
   it("toggling twice leaves the wishlist and its storage as before; same id other name is another entry", () => {
     const model = new ProductWishListModel();
-    const added = vi.spyOn(Analytics, "triggerAddToWishList");
+    const analytics = silentAnalytics();
+    injector.registerSingleton(AppAnalytics, analytics);
+    const added = vi.spyOn(analytics, "triggerAddToWishList");
     model.toggleWishlist(product("1"));
     model.toggleWishlist(product("1"));
     expect(added).toHaveBeenCalledOnce();

@@ -10,7 +10,7 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventScreenChanged } from "../common/events/events.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { Product } from "../records/entities/product.ts";
-import { Analytics } from "../stand_ins/startup_services.ts";
+import { appAnalytics } from "../services/app_analytics.ts";
 
 /** An insertion-ordered list of products without equal entries. */
 function without(list: readonly Product[], product: Product): Product[] {
@@ -92,7 +92,7 @@ export class ProductWishListModel extends ChangeNotifier {
     if (this.isWishList(product)) this.#wishlist = without(this.#wishlist, product);
     else {
       this.#wishlist = [...this.#wishlist, product];
-      Analytics.triggerAddToWishList(product);
+      appAnalytics()?.triggerAddToWishList(product);
     }
     void this.#save();
     this.notifyListeners();

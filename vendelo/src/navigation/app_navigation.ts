@@ -23,7 +23,7 @@ import { platform } from "../platform/platform.ts";
 import { urlLauncher } from "../platform/url_launcher.ts";
 import type { User } from "../records/customer/user.ts";
 import type { Product } from "../records/entities/product.ts";
-import { Analytics } from "../stand_ins/analytics.ts";
+import { appAnalytics } from "../services/app_analytics.ts";
 import { appModels } from "./app_models.ts";
 import { type NavigationHost, navigationHost, optionalNavigationHost } from "./navigation_host.ts";
 import type { ProductConfig } from "./navigation_options.ts";
@@ -210,7 +210,7 @@ export async function navigateToProductDetail(
       : config && config.tags.length > 0
         ? config.tags.join(",")
         : (product.categoryId ?? undefined);
-  Analytics.triggerTapProduct(product, listId, config?.name);
+  appAnalytics()?.triggerTapProduct(product, listId, config?.name);
   try {
     appModels()?.recentModel.addRecentProduct(product);
   } catch {

@@ -13,14 +13,13 @@ import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../platform/url_launcher.ts";
 import { User } from "../records/customer/user.ts";
 import { Product } from "../records/entities/product.ts";
-import { BackDropArguments, SubcategoryArguments } from "../records/entities/route_arguments.ts";
+import { BackDropArguments, BlogDetailArguments, SubcategoryArguments } from "../records/entities/route_arguments.ts";
 import { Order } from "../records/order/order.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
+import { AppAnalytics } from "../services/app_analytics.ts";
 import { Services } from "../services/services.ts";
-import { StubServices } from "../services/test_support.ts";
-import { Analytics } from "../stand_ins/analytics.ts";
-import { BlogDetailArguments } from "../stand_ins/route_arguments.ts";
+import { StubServices, silentAnalytics } from "../services/test_support.ts";
 import { flashStore } from "../widgets/common/flash_helper.ts";
 import { AppModels } from "./app_models.ts";
 import { type NavContext, NavigateTools, type NavigationConfig } from "./navigate_tools.ts";
@@ -435,7 +434,9 @@ describe("opening a product by id", () => {
   });
 
   it("reports the block's categories as list id", async () => {
-    const taps = vi.spyOn(Analytics, "triggerTapProduct");
+    const analytics = silentAnalytics();
+    injector.registerSingleton(AppAnalytics, analytics);
+    const taps = vi.spyOn(analytics, "triggerTapProduct");
     backend({ getProduct: async () => shirt });
     await NavigateTools.onTapNavigateOptions({ product: 7, category: "3, 4", name: "Summer" }, ctx);
     expect(taps.mock.calls).toEqual([[shirt, "3,4", "Summer"]]);

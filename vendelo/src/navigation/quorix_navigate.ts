@@ -8,8 +8,8 @@
 
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { Product } from "../records/entities/product.ts";
+import { BlogDetailArguments } from "../records/entities/route_arguments.ts";
 import { Category } from "../records/entities/taxonomy.ts";
-import { BlogDetailArguments } from "../stand_ins/route_arguments.ts";
 import { MainTabControlDelegate } from "./main_tab_delegate.ts";
 import type { PageRoute, RoutePredicate, StackNavigator } from "./navigator.ts";
 import { rootNavigatorKey } from "./navigator_key.ts";

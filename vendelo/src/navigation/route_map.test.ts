@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { User } from "../records/customer/user.ts";
-import { BackDropArguments } from "../records/entities/route_arguments.ts";
-import { BlogDetailArguments } from "../stand_ins/route_arguments.ts";
+import { BackDropArguments, BlogDetailArguments } from "../records/entities/route_arguments.ts";
 import type { NavigationHost } from "./navigation_host.ts";
 import { configuredRoute } from "./route_map.ts";
 

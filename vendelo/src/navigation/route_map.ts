@@ -16,19 +16,20 @@ import type { Address } from "../records/customer/address.ts";
 import type { User } from "../records/customer/user.ts";
 import type { LiteProduct } from "../records/entities/lite_product.ts";
 import type { Product } from "../records/entities/product.ts";
-import type { BackDropArguments, SubcategoryArguments } from "../records/entities/route_arguments.ts";
-import type { CartScreenArgument } from "../screens/cart/cart_screen_argument.ts";
-import type { CheckoutArgument } from "../screens/checkout/checkout_argument.ts";
-import type { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
-import type { DeleteAccountArguments } from "../screens/users/delete_account_arguments.ts";
 import type {
+  BackDropArguments,
   BlogDetailArguments,
   BrandListLayoutArgs,
+  CartScreenArgument,
   ChatArguments,
+  CheckoutArgument,
   ChooseAddressArguments,
+  DeleteAccountArguments,
   GeoSearchArgs,
   StoreDetailArgument,
-} from "../stand_ins/route_arguments.ts";
+  SubcategoryArguments,
+} from "../records/entities/route_arguments.ts";
+import type { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
 import type { NavContext } from "./app_navigation.ts";
 
 /** A step of the first run that hands on when it is done. */

@@ -9,9 +9,9 @@ import { kAdvanceConfig } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import type { User } from "../records/customer/user.ts";
 import type { Blog } from "../records/entities/blog.ts";
+import { BlogDetailArguments } from "../records/entities/route_arguments.ts";
+import { appAnalytics } from "../services/app_analytics.ts";
 import { Services } from "../services/services.ts";
-import { Analytics } from "../stand_ins/analytics.ts";
-import { BlogDetailArguments } from "../stand_ins/route_arguments.ts";
 import {
   currentUser,
   hostOf,
@@ -37,7 +37,7 @@ export async function blogWithId(id: string): Promise<Blog> {
 export async function openBlog(id: string): Promise<void> {
   // The post's page opens at once; the tap is reported once the post reader has loaded.
   void blogWithId(id)
-    .then((blog) => Analytics.triggerTapBlog(blog))
+    .then((blog) => appAnalytics()?.triggerTapBlog(blog))
     .catch(() => undefined);
   await navigationHost().pushNamed("detail-blog", { arguments: new BlogDetailArguments(undefined, id) });
 }

@@ -14,22 +14,22 @@ import { Address } from "../records/customer/address.ts";
 import { User } from "../records/customer/user.ts";
 import { LiteProduct } from "../records/entities/lite_product.ts";
 import { Product } from "../records/entities/product.ts";
-import { SubcategoryArguments } from "../records/entities/route_arguments.ts";
-import { isOrder } from "../records/order/order_brand.ts";
-import { CartScreenArgument } from "../screens/cart/cart_screen_argument.ts";
-import { CheckoutArgument } from "../screens/checkout/checkout_argument.ts";
-import { startProductDetailReads } from "../screens/detail/product_detail_reads.ts";
-import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
-import { DeleteAccountArguments } from "../screens/users/delete_account_arguments.ts";
-import { Services } from "../services/services.ts";
 import {
   BlogDetailArguments,
   BrandListLayoutArgs,
+  CartScreenArgument,
   ChatArguments,
+  CheckoutArgument,
   ChooseAddressArguments,
+  DeleteAccountArguments,
   GeoSearchArgs,
   StoreDetailArgument,
-} from "../stand_ins/route_arguments.ts";
+  SubcategoryArguments,
+} from "../records/entities/route_arguments.ts";
+import { isOrder } from "../records/order/order_brand.ts";
+import { startProductDetailReads } from "../screens/detail/product_detail_reads.ts";
+import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
+import { Services } from "../services/services.ts";
 import {
   buildRoute,
   buildRouteFade,

@@ -9,20 +9,21 @@ import { User } from "../records/customer/user.ts";
 import { Blog } from "../records/entities/blog.ts";
 import { LiteProduct } from "../records/entities/lite_product.ts";
 import { Product } from "../records/entities/product.ts";
-import { BackDropArguments, SubcategoryArguments } from "../records/entities/route_arguments.ts";
-import { Order } from "../records/order/order.ts";
-import { CartScreenArgument } from "../screens/cart/cart_screen_argument.ts";
-import { CheckoutArgument } from "../screens/checkout/checkout_argument.ts";
-import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
-import { OrderHistoryDetailModel } from "../screens/order_history/models/order_history_detail_model.ts";
-import { DeleteAccountArguments } from "../screens/users/delete_account_arguments.ts";
 import {
+  BackDropArguments,
   BlogDetailArguments,
   BrandListLayoutArgs,
+  CartScreenArgument,
   ChatArguments,
+  CheckoutArgument,
+  DeleteAccountArguments,
   GeoSearchArgs,
   StoreDetailArgument,
-} from "../stand_ins/route_arguments.ts";
+  SubcategoryArguments,
+} from "../records/entities/route_arguments.ts";
+import { Order } from "../records/order/order.ts";
+import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
+import { OrderHistoryDetailModel } from "../screens/order_history/models/order_history_detail_model.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
 
 const tabOf = (json: Record<string, unknown>, extra: Record<string, unknown> = {}) =>

@@ -9,9 +9,8 @@ import { CryptTools } from "../common/tools/crypt_tools.ts";
 import type { NavigationHost } from "../navigation/navigation_host.ts";
 import { Blog } from "../records/entities/blog.ts";
 import { Product } from "../records/entities/product.ts";
-import { BackDropArguments } from "../records/entities/route_arguments.ts";
+import { BackDropArguments, BlogDetailArguments, StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import { Brand, Category, Tag } from "../records/entities/taxonomy.ts";
-import { BlogDetailArguments, StoreDetailArgument } from "../stand_ins/route_arguments.ts";
 import { type LinkBackend, LinkService, type LinkServiceDependencies } from "./link_service.ts";
 
 const STORE = "https://shop.example.com";

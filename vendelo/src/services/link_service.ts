@@ -23,9 +23,8 @@ import { type NavigationHost, navigationHost } from "../navigation/navigation_ho
 import type { RouteArguments, RouteName } from "../navigation/route_map.ts";
 import type { Blog } from "../records/entities/blog.ts";
 import type { Product } from "../records/entities/product.ts";
-import { BackDropArguments } from "../records/entities/route_arguments.ts";
+import { BackDropArguments, BlogDetailArguments, StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import type { Brand, Category, Tag } from "../records/entities/taxonomy.ts";
-import { BlogDetailArguments, StoreDetailArgument } from "../stand_ins/route_arguments.ts";
 import { LoadingHelper } from "../widgets/common/flash_helper.ts";
 import { boundPaymentReturn } from "./payment_return_slot.ts";
 import type { LinkHandler } from "./service_slots.ts";

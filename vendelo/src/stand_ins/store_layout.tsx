@@ -11,10 +11,10 @@ import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
 import type { StoreModel } from "../models/vendor/vendor_models.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
+import { StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import { useAppState } from "../screens/app_context.tsx";
 import { kLoadingWidget } from "../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
-import { StoreDetailArgument } from "./route_arguments.ts";
 
 function StoreRows({ model }: { model: StoreModel }): ReactElement {
   const s = useAppTexts();

@@ -12,7 +12,7 @@ import { kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
 import type { Product } from "../records/entities/product.ts";
-import { StoreDetailArgument } from "./route_arguments.ts";
+import { StoreDetailArgument } from "../records/entities/route_arguments.ts";
 
 /** Whether the card shows for the product: the vendor setting, a store, a marketplace, and a listing's own switch. */
 export function showsVendorInfo(product: Product, isVendorType: boolean, showVendor: boolean): boolean {

@@ -6,7 +6,7 @@
  * backend service); the UI kit's texts and icons; the user-cookie view of
  * the coupon package; the payment return links' handler; the add-to-cart sheet with the product page's buying
  * block (both loaded when a card first opens it); the request layer's one
- * query client; and, once the root view's state is made, the app's models
+ * query client; the app's analytics; and, once the root view's state is made, the app's models
  * that the tools read. Binding twice keeps the first navigation host and
  * query client.
  */
@@ -25,11 +25,13 @@ import { bindProductReaderHooks } from "../records/entities/product_reader_hooks
 import { bindRecordSettings } from "../records/record_settings.ts";
 import { routesNavigationHost } from "../routes/routes_navigation_host.ts";
 import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
+import { AppAnalytics } from "../services/app_analytics.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { bindPaymentReturn } from "../services/payment_return_slot.ts";
 import { createQueryClient } from "../services/query/query_client.ts";
 import { Services } from "../services/services.ts";
+import { Analytics } from "../stand_ins/analytics.ts";
 import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
 import { bindAddToCartSheet } from "../widgets/product/action_button.ts";
 import { registryRecordSettings } from "./record_settings_source.ts";
@@ -62,6 +64,7 @@ export function bindLayers(registry: Injector = injector): void {
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(NavigationHost, routesNavigationHost());
   }
+  if (!registry.isRegistered(AppAnalytics)) registry.registerSingleton(AppAnalytics, Analytics);
 }
 
 /** Lets the tools read the app's state models (the root view's state holds them). */

@@ -87,3 +87,21 @@ export class GoogleMobileServices {
     GoogleMobileServices.#available = undefined;
   }
 }
+
+/**
+ * The Google sign-in client. A browser signs in through the provider's
+ * pop-up (platform/social_sign_in.ts) and carries no client to start, so
+ * initialising fails and the client stays not ready, as when the client
+ * cannot start.
+ */
+export const GoogleSignIn = {
+  ready: false,
+  async initialize(): Promise<void> {
+    throw new Error("This build has no Google sign-in client");
+  },
+  /** Subscribes once to the client's authentication events. */
+  listen(): void {},
+};
+
+/** Screenshots cannot be blocked from a web page: a browser shows what it shows. */
+export function applyWholeAppSecureScreen(): void {}

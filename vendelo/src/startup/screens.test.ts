@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { loadScreen, screenComponent } from "../navigation/screen_registry.ts";
+import { BrandListLayoutArgs, GeoSearchArgs } from "../records/entities/route_arguments.ts";
 import { Routes } from "../routes/route_table.ts";
-import { BrandListLayoutArgs, GeoSearchArgs } from "../stand_ins/route_arguments.ts";
 import { registerAppScreens } from "./screens.ts";
 
 describe("routes to the screens the app has", () => {

@@ -12,8 +12,7 @@ import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { Services } from "../services/services.ts";
 import { DeferredWalletServices } from "../services/wallet/deferred_wallet_services.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
-import { GoogleSignIn } from "../stand_ins/startup_services.ts";
-import { GoogleMobileServices, LicenseRegistry } from "./platform_steps.ts";
+import { GoogleMobileServices, GoogleSignIn, LicenseRegistry } from "./platform_steps.ts";
 import { runStartup, type StartupSteps } from "./startup.ts";
 
 function env(advance: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {

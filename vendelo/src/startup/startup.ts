@@ -8,6 +8,7 @@
 
 import { setFirebaseServices } from "quorix_firebase";
 import { FirebaseCoreService, FirebaseMessagingService } from "quorix_interface";
+import { QuorixImage } from "quorix_ui/widgets";
 import { isMap, type JsonMap, printLog, TimeAgo, textForm } from "zentrik";
 import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { environment } from "../common/config/env.ts";
@@ -24,16 +25,17 @@ import { platform } from "../platform/platform.ts";
 import { LocaleService } from "../services/locale_service.ts";
 import { installPlatformServices } from "../services/platform_services.ts";
 import { Services } from "../services/services.ts";
-import {
-  Analytics,
-  applyWholeAppSecureScreen,
-  GoogleSignIn,
-  logWarning,
-  QuorixImageConfig,
-} from "../stand_ins/startup_services.ts";
+import { Analytics } from "../stand_ins/analytics.ts";
 import { bindLayers } from "./bindings.ts";
 import { loadFirebaseModule } from "./firebase_project.ts";
-import { GoogleMobileServices, LicenseRegistry, rootCertificates, systemChrome } from "./platform_steps.ts";
+import {
+  applyWholeAppSecureScreen,
+  GoogleMobileServices,
+  GoogleSignIn,
+  LicenseRegistry,
+  rootCertificates,
+  systemChrome,
+} from "./platform_steps.ts";
 import { registerAppScreens } from "./screens.ts";
 import { bindServices } from "./service_bindings.ts";
 
@@ -151,7 +153,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
       GoogleSignIn.listen();
       GoogleSignIn.ready = true;
     } catch (error) {
-      logWarning("Google sign-in initialisation failed", error);
+      printLog("Warning: Google sign-in initialisation failed", error);
     }
   }
 
@@ -175,7 +177,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   Analytics.init();
   const saved = steps.savedLanguageCode();
   TimeAgo.init(saved || languageCode);
-  QuorixImageConfig.setConfig(Configurations.webProxy);
+  QuorixImage.setConfig(Configurations.webProxy);
   if (platform.isMobile && kAdvanceConfig().autoDetectLanguage) {
     languageCode = saved ? saved : await steps.deviceLanguage();
   }

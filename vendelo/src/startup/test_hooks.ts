@@ -13,11 +13,10 @@ import { navigationHost } from "../navigation/navigation_host.ts";
 import type { Product } from "../records/entities/product.ts";
 import { AddonsOption } from "../records/entities/product_addons.ts";
 import type { ProductVariation } from "../records/entities/product_variation.ts";
+import { BrandListLayoutArgs, DeleteAccountArguments } from "../records/entities/route_arguments.ts";
 import { PaymentMethod } from "../records/payment/payment_records.ts";
 import type { AppState } from "../screens/app_state.ts";
-import { DeleteAccountArguments } from "../screens/users/delete_account_arguments.ts";
 import { Services } from "../services/services.ts";
-import { BrandListLayoutArgs } from "../stand_ins/route_arguments.ts";
 
 export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;

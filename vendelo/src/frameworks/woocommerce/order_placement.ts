@@ -17,8 +17,8 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import type { User } from "../../records/customer/user.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
+import { appAnalytics } from "../../services/app_analytics.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
-import { Analytics } from "../../stand_ins/analytics.ts";
 import type { CheckoutContext, OrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
 import type { PlaceOrderCallbacks, WooWidget } from "./index.ts";
@@ -280,7 +280,7 @@ export async function checkoutCartOnWeb(
   const order = await framework.confirmedOrder(reported);
   if (!order) return;
   order.currencyCode ??= cart.currencyCode;
-  Analytics.triggerPurchased(order);
+  appAnalytics()?.triggerPurchased(order);
   void cart.clearCart();
   if (kPaymentConfig().showNativeCheckoutSuccessScreenForWebview) await webCheckoutPages().showSuccess(order);
 }

@@ -1,7 +1,8 @@
+// Stand-in: replaced by the app-wide blog list model of the blog screens (vendelo/src/screens/blog/).
 /**
- * Stand-ins for the app-wide models of later parts of the app. Each holds
- * what the shell hands it and loads nothing until the store service exists:
- * its loaders resolve and its lists stay empty (no made-up data).
+ * The app-wide list of recent posts that the root view holds and start-up
+ * asks for its first page. Until the blog screens bring the paged model, it
+ * loads nothing: its loader resolves and the list stays empty (no made-up data).
  */
 import { ChangeNotifier } from "zentrik";
 

@@ -1,3 +1,5 @@
+import type { Address } from "../customer/address.ts";
+import type { Blog } from "./blog.ts";
 import type { ProductCategoryMenuStyle } from "./enums.ts";
 import type { Product } from "./product.ts";
 
@@ -72,4 +74,83 @@ export interface RecentProducts {
   readonly product: Product;
   /** Transparent in one product page layout, absent in the others. */
   readonly backgroundColor?: string;
+}
+
+/*
+ * The records below are opened only by the route table's own check: each
+ * carries a private brand, so a look-alike map is not taken for one.
+ */
+
+/** Argument of "detail-blog": the post, its id, and the list it was opened from. */
+export class BlogDetailArguments {
+  declare protected readonly routeRecord: "BlogDetailArguments";
+  constructor(
+    readonly blog?: Blog,
+    readonly id?: string,
+    readonly listBlog?: Blog[],
+  ) {}
+}
+
+/** Argument of "brand-list": the brand block's layout configuration. */
+export class BrandListLayoutArgs {
+  declare protected readonly routeRecord: "BrandListLayoutArgs";
+  constructor(readonly config: Record<string, unknown>) {}
+}
+
+/** Argument of "geo-search": the stores the search starts from. */
+export class GeoSearchArgs {
+  declare protected readonly routeRecord: "GeoSearchArgs";
+  constructor(readonly items: unknown[]) {}
+}
+
+/** Argument of the address chooser: what to call with the chosen address, the current one and a flag. */
+export class ChooseAddressArguments {
+  declare protected readonly routeRecord: "ChooseAddressArguments";
+  constructor(
+    readonly callback?: (address?: Address) => void,
+    readonly address?: Address,
+    readonly flag?: boolean,
+  ) {}
+}
+
+/** Argument of the chat route: the sender, the receiver and the product asked about. */
+export class ChatArguments {
+  declare protected readonly routeRecord: "ChatArguments";
+  constructor(
+    readonly senderUser?: string,
+    readonly receiverEmail?: string,
+    readonly receiverName?: string,
+    readonly product?: Product,
+  ) {}
+}
+
+/** Argument of the store page: the store. */
+export class StoreDetailArgument {
+  declare protected readonly routeRecord: "StoreDetailArgument";
+  constructor(readonly store: unknown) {}
+}
+
+/** Route argument of "checkout". */
+export class CheckoutArgument {
+  declare protected readonly routeRecord: "CheckoutArgument";
+  constructor(readonly isModal?: boolean) {}
+}
+
+/** Route argument of "cart": opened as a full-screen dialog; the first flag is the screen's modal flag. */
+export class CartScreenArgument {
+  declare protected readonly routeRecord: "CartScreenArgument";
+  constructor(
+    readonly isBuyNow = false,
+    readonly second = false,
+    readonly third = false,
+  ) {}
+}
+
+/** Route argument of "delete-account": the confirmation text and the signed-in user's cookie. */
+export class DeleteAccountArguments {
+  declare protected readonly routeRecord: "DeleteAccountArguments";
+  constructor(
+    readonly confirmCaptcha?: string,
+    readonly userToken?: string,
+  ) {}
 }

@@ -99,7 +99,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
       framework: Services().widget as unknown as CartCheckoutSteps["framework"],
       setLoading: setChecking,
       openCheckout: async () => {
-        const { CheckoutArgument } = await import("../checkout/checkout_argument.ts");
+        const { CheckoutArgument } = await import("../../records/entities/route_arguments.ts");
         // Shown in the corner cart, the cart shrinks back to its tab as the checkout opens.
         sheet?.close();
         return navigationHost().pushNamed("checkout", {

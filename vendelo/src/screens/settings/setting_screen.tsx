@@ -44,13 +44,13 @@ import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator, useRouteEntry } from "../../navigation/navigator_view.tsx";
 import type { User } from "../../records/customer/user.ts";
+import { DeleteAccountArguments } from "../../records/entities/route_arguments.ts";
 import { Services } from "../../services/services.ts";
 import { UserAvatarByNameWidget } from "../../widgets/common/image_avatar.tsx";
 import { useAppState } from "../app_context.tsx";
 import { showConfirmDeleteAccountDialog } from "../base/delete_account.ts";
 import { showAppBar } from "../common/app_bar_rules.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
-import { DeleteAccountArguments } from "../users/delete_account_arguments.ts";
 import { BranchSettingItem } from "./branches_screen.tsx";
 import {
   type DataSettingScreen,

@@ -7,7 +7,7 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import type { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
 import { navigateToProductDetail } from "../../navigation/app_navigation.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { Analytics } from "../../stand_ins/analytics.ts";
+import { appAnalytics } from "../../services/app_analytics.ts";
 import { FlashHelper } from "../common/flash_helper.ts";
 import type { CardCart } from "./card_services.tsx";
 
@@ -66,7 +66,7 @@ export async function addToCart(
     return;
   }
   if (!added) return;
-  Analytics.triggerAddToCart(product, quantity);
+  appAnalytics()?.triggerAddToCart(product, quantity);
   const texts = appTexts();
   const text = product.name ? texts.productAddToCart(product.name) : texts.addToCartSuccessfully;
   shown(FlashHelper.message(text, { messageStyle: { color: "#fff", fontSize: 18 } }));

@@ -89,7 +89,7 @@ function MiniCart({ width, onHide }: { width: number; onHide: () => void }) {
       void FlashHelper.errorMessage(message);
       return;
     }
-    const { CheckoutArgument } = await import("../../screens/checkout/checkout_argument.ts");
+    const { CheckoutArgument } = await import("../../records/entities/route_arguments.ts");
     void navigationHost().pushNamed("checkout", { arguments: new CheckoutArgument(false) });
   };
 

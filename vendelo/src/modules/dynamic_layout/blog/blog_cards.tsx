@@ -15,7 +15,7 @@ import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { ImageResize } from "../../../common/tools/image_resize.tsx";
 import { platform } from "../../../platform/platform.ts";
 import type { Blog } from "../../../records/entities/blog.ts";
-import { BlogDetailArguments } from "../../../stand_ins/route_arguments.ts";
+import { BlogDetailArguments } from "../../../records/entities/route_arguments.ts";
 import { pushRoute } from "../block_taps.ts";
 import { BlogConfig } from "../config/blog_config.ts";
 import { Helper } from "../helper/helper.ts";

@@ -15,8 +15,8 @@ import { showQuorixDialogText } from "../../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { UserBox } from "../../../data/user_box.ts";
 import { Address } from "../../../records/customer/address.ts";
+import { ChooseAddressArguments } from "../../../records/entities/route_arguments.ts";
 import type { Country, CountryState } from "../../../records/payment/country.ts";
-import { ChooseAddressArguments } from "../../../stand_ins/route_arguments.ts";
 import { SearchAddressButton, SelectAddressButton } from "../../../widgets/common/checkout/address_buttons.tsx";
 import {
   AddressFieldTypes,

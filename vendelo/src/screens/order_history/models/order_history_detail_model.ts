@@ -10,9 +10,9 @@ import type { User } from "../../../records/customer/user.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { isCancelled, orderStatusKey } from "../../../records/order/order_status.ts";
 import type { OrderNote } from "../../../records/order/side_records.ts";
+import { appAnalytics } from "../../../services/app_analytics.ts";
 import type { BackendService } from "../../../services/backend_capabilities.ts";
 import { Services } from "../../../services/services.ts";
-import { Analytics } from "../../../stand_ins/analytics.ts";
 
 /** Why an operation could not be sent at all. */
 export class OrderActionUnavailable extends Error {}
@@ -92,7 +92,7 @@ export class OrderHistoryDetailModel extends ChangeNotifier {
       const order = await update(this.order.id ?? "", orderStatusKey("refundRequested"), this.user.cookie);
       if (order) {
         this.order = order;
-        Analytics.triggerCreateRefund(order);
+        appAnalytics()?.triggerCreateRefund(order);
       }
     });
     return true;

@@ -16,9 +16,9 @@ import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { navigateToLogin } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
+import { CartScreenArgument } from "../../../records/entities/route_arguments.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { AppStateContext } from "../../app_context.tsx";
-import { CartScreenArgument } from "../../cart/cart_screen_argument.ts";
 
 const NO_MODEL = new ChangeNotifier();
 

@@ -5,7 +5,7 @@ import { Button } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Address } from "../../../records/customer/address.ts";
-import { ChooseAddressArguments } from "../../../stand_ins/route_arguments.ts";
+import { ChooseAddressArguments } from "../../../records/entities/route_arguments.ts";
 import { LocationResult } from "../place_picker_logic.ts";
 import { useAppTexts } from "../use_app_texts.ts";
 import { addressFromPlace, placePickerKey } from "./address_buttons.ts";
