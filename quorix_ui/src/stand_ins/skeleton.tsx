@@ -1,4 +1,4 @@
-// Stand-in: replaced by the loading placeholder of the loyalty and coupon widgets (tessara_widgets).
+// Stand-in: replaced by the shared loading placeholder of the small widgets package (zentrik/src/).
 /** The loading placeholder until those widgets land: a box of that size with a sweeping shimmer. */
 import MuiSkeleton from "@mui/material/Skeleton";
 

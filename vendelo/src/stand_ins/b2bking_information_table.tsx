@@ -1,4 +1,4 @@
-// Stand-in: replaced by the B2B module's custom information table (subsystem 37).
+// Stand-in: replaced by the B2B module's custom information table (quorix_extended/src/b2bking/views/).
 /**
  * The B2B plugin's custom information table of the product page. The
  * product record carries none of the plugin's custom information fields

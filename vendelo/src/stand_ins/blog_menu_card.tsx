@@ -1,4 +1,4 @@
-// Stand-in: replaced by the blog's category menu card (subsystem 32).
+// Stand-in: replaced by the blog's category menu card (vendelo/src/frameworks/wordpress/presentation/widgets/category_layout/cardlist/menu_card.tsx).
 /**
  * The blog menu's card for one blog category until the blog's own card
  * lands: the category's name, a chip per child category, and a sideways

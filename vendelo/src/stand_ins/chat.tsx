@@ -1,4 +1,4 @@
-// Stand-in: replaced by the customer-vendor realtime chat (subsystem 38).
+// Stand-in: replaced by the chat buttons of the customer-vendor chat (vendelo/src/screens/chat/).
 /**
  * The chat entries the screens float over themselves, until the realtime
  * chat lands. This build has no chat rooms and no assistant, so nothing here

@@ -1,4 +1,4 @@
-// Stand-in: replaced by the customer-vendor realtime chat (subsystem 38).
+// Stand-in: replaced by the contact options of the customer-vendor chat (vendelo/src/screens/chat/).
 /** The picture of one contact option of the smart chat button: its own picture, else its icon. */
 import { QuorixImage } from "quorix_ui/widgets";
 import { PickedIcon } from "../widgets/common/picked_icon.tsx";

@@ -1,4 +1,4 @@
-// Stand-in: replaced by the customer-vendor realtime chat (subsystem 38).
+// Stand-in: replaced by the contact options of the customer-vendor chat (vendelo/src/screens/chat/).
 /** The bottom sheet that lists the smart chat button's contact options (version "2" of the chat settings). */
 import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from "@mui/material";
 import { Tools } from "../common/tools/tools.ts";

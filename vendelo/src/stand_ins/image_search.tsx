@@ -1,4 +1,4 @@
-// Stand-in: replaced by image search (subsystem 37).
+// Stand-in: replaced by the image search module (quorix_extended/src/image_search/).
 /**
  * The image-search button of the search box. The image search module is
  * not in this build, so there is nothing to send a picture to: the box

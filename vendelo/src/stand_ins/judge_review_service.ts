@@ -1,4 +1,4 @@
-// Stand-in: replaced by the Judge.me review client of the feature modules (modules/).
+// Stand-in: replaced by the Judge.me review client (vendelo/src/modules/judge_me/).
 /**
  * The hosted review service's client is not built yet: every request fails
  * plainly, so a store configured for it shows the failure instead of an empty

@@ -1,4 +1,4 @@
-// Stand-in: replaced by the marketplace stores, store pages and vendor checkout (subsystem 33).
+// Stand-in: replaced by the marketplace stores, store pages and vendor checkout (vendelo/src/frameworks/vendor/).
 /**
  * What the marketplace frameworks show until the marketplace's own screens
  * exist: each says plainly that the feature is not available here. None of

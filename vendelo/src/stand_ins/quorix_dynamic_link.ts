@@ -1,4 +1,4 @@
-// Stand-in: replaced by the deep-link client of the feature modules (quorix_dynamic_link).
+// Stand-in: replaced by the deep-link client package (quorix_dynamic_link/src/).
 /**
  * The least of the own deep-link service's client that link sharing and
  * opening need: one initialisation with the link domain and the public key,

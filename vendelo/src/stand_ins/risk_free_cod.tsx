@@ -1,4 +1,4 @@
-// Stand-in: replaced by the smart cash-on-delivery module of the commerce extensions (subsystem 37).
+// Stand-in: replaced by the smart cash-on-delivery module (quorix_extended/src/woo_smart_cod/).
 /**
  * A cash-on-delivery method whose store asks for a risk-free advance. The
  * advance is paid through the smart cash-on-delivery module, which this app

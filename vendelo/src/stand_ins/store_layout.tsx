@@ -1,4 +1,4 @@
-// Stand-in: replaced by the marketplace store list (subsystem 33).
+// Stand-in: replaced by the marketplace store list (vendelo/src/frameworks/vendor/store/).
 /**
  * The marketplace's store list as the vendor categories screen shows it
  * until the store list of the marketplace lands: the stores the backend

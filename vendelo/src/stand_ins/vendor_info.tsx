@@ -1,4 +1,4 @@
-// Stand-in: replaced by the marketplace store card (subsystem 33).
+// Stand-in: replaced by the marketplace store card of the product page (vendelo/src/widgets/vendor/).
 /**
  * The store card of the product page until the marketplace's own card
  * lands: on a marketplace back end, with the vendor setting on, the row of

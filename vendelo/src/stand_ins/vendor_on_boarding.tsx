@@ -1,4 +1,4 @@
-// Stand-in: replaced by vendor onboarding (subsystem 35).
+// Stand-in: replaced by vendor onboarding (vendelo/src/modules/vendor_on_boarding/).
 /**
  * What a new vendor sees after sign-up until the vendor's own onboarding
  * exists: the configured vendor onboarding slides, one at a time, then a

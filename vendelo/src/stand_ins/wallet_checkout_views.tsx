@@ -1,4 +1,4 @@
-// Stand-in: replaced by the wallet views of the feature modules (subsystem 40).
+// Stand-in: replaced by the wallet and subscription views (vendelo/src/modules/tera_wallet/, vendelo/src/modules/subscription/).
 /**
  * The wallet's and subscriptions' parts of the checkout until their views
  * exist. No wallet balance, partial wallet payment or recurring total is
