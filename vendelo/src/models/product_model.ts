@@ -9,13 +9,13 @@ import { ChangeNotifier, isMap, type JsonMap, parseDecimal, printError, textForm
 import { kAdvanceConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
-import { EventChangeSelectedVariation } from "../common/events/events.ts";
 import { PriceTools, type RateTable } from "../common/tools/price_tools.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
 import { Product } from "../records/entities/product.ts";
 import type { ProductVariation } from "../records/entities/product_variation.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
 import type { Brand } from "../records/entities/taxonomy.ts";
+import { EventChangeSelectedVariation } from "../records/record_events.ts";
 import { ListProductRepository } from "../services/paging_repositories.ts";
 import { LatestRead } from "../services/query/latest_read.ts";
 import { productKeys } from "../services/query/query_keys.ts";

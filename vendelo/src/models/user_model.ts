@@ -15,6 +15,7 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../common/events/events.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { UserBox } from "../data/user_box.ts";
+import type { SocialSignIn } from "../platform/social_sign_in.ts";
 import { setSignedInUser } from "../records/customer/signed_in_user.ts";
 import { User } from "../records/customer/user.ts";
 import type { AuthProviderService } from "../services/auth_provider_service.ts";
@@ -25,18 +26,6 @@ import { Services } from "../services/services.ts";
 export interface UserModelDelegate {
   onLoaded(user: User | undefined): Promise<void>;
   onLogout(user: User | undefined): Promise<void>;
-}
-
-/** The social providers' own sign-in, driven by the platform; none answers "cancelled". */
-export interface SocialSignIn {
-  google(): Promise<string | null>;
-  facebook(): Promise<{ token: string } | null>;
-  apple(): Promise<{
-    authorizationCode: Uint8Array;
-    identityToken: Uint8Array;
-    firstName: string | null;
-    lastName: string | null;
-  } | null>;
 }
 
 export type Success = (user: User | undefined) => void;

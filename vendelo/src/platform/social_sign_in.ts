@@ -8,7 +8,18 @@
  * The sign-in pages' address is the build setting VITE_SOCIAL_SIGN_IN_URL;
  * without one, the demo store's stand-in pages at the store.
  */
-import type { SocialSignIn } from "../models/user_model.ts";
+
+/** The social providers' own sign-in, driven by the platform; none answers "cancelled". */
+export interface SocialSignIn {
+  google(): Promise<string | null>;
+  facebook(): Promise<{ token: string } | null>;
+  apple(): Promise<{
+    authorizationCode: Uint8Array;
+    identityToken: Uint8Array;
+    firstName: string | null;
+    lastName: string | null;
+  } | null>;
+}
 
 export const SIGN_IN_MESSAGE = "vendelo-social-sign-in";
 

@@ -1,9 +1,9 @@
 import { BaseFirebaseServices } from "quorix_interface";
 import { describe, expect, it } from "vitest";
-import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { Injector } from "../dependency_injection/injector.ts";
 import { AudioServiceEmpty } from "../services/audio_service.ts";
 import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
+import { configureDependencies, DependencyInjection } from "./dependency_injection.ts";
 import { firebaseOptions, loadFirebaseModule } from "./firebase_project.ts";
 
 const project = { apiKey: "key", projectId: "shop-1", appId: "1:2:web:3" };

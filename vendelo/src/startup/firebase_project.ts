@@ -5,7 +5,7 @@
  * the Firebase SDK are loaded only for a build that has a project.
  */
 import type { FirebaseOptions } from "firebase/app";
-import type { FirebaseModule } from "../dependency_injection/dependency_injection.ts";
+import type { FirebaseModule } from "./dependency_injection.ts";
 
 export interface FirebaseSettings {
   apiKey?: string;

@@ -4,7 +4,6 @@ import { Configurations } from "../common/config/configurations.ts";
 import { ConfigurationError } from "../common/config/read.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
-import { DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { CartModelStrapi } from "../models/cart/cart_model_strapi.ts";
@@ -12,6 +11,7 @@ import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { Services } from "../services/services.ts";
 import { DeferredWalletServices } from "../services/wallet/deferred_wallet_services.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
+import { DependencyInjection } from "./dependency_injection.ts";
 import { GoogleMobileServices, GoogleSignIn, LicenseRegistry } from "./platform_steps.ts";
 import { runStartup, type StartupSteps } from "./startup.ts";
 

@@ -16,7 +16,6 @@ import { kAdvanceConfig } from "../common/config/getters.ts";
 import { BiometricsTools } from "../common/tools/biometrics_tools.ts";
 import { initBoxes } from "../data/init_boxes.ts";
 import { SettingsBox } from "../data/settings_box.ts";
-import { configureDependencies, DependencyInjection } from "../dependency_injection/dependency_injection.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { registerStoreBlocks } from "../modules/dynamic_layout/home_blocks.ts";
@@ -27,6 +26,7 @@ import { installPlatformServices } from "../services/platform_services.ts";
 import { Services } from "../services/services.ts";
 import { Analytics } from "../stand_ins/analytics.ts";
 import { bindLayers } from "./bindings.ts";
+import { configureDependencies, DependencyInjection } from "./dependency_injection.ts";
 import { loadFirebaseModule } from "./firebase_project.ts";
 import {
   applyWholeAppSecureScreen,

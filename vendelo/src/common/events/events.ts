@@ -1,14 +1,7 @@
 /**
  * The app-wide events. Each is fired on `eventBus` and listened to by class.
+ * The events that carry a record are in records/record_events.ts.
  */
-
-import type { VendeloNotificationItem } from "../../records/customer/notification.ts";
-import type { ProductVariation } from "../../records/entities/product_variation.ts";
-
-/** A push message changed the user's loyalty points: screens that show them reload. */
-export class EventReloadMyPoints {
-  constructor(readonly notification: VendeloNotificationItem) {}
-}
 
 /** The store rejected the login cookie as expired. */
 export class EventExpiredCookie {
@@ -17,11 +10,6 @@ export class EventExpiredCookie {
     readonly isRequiredLogin = false,
     readonly forceLogout = false,
   ) {}
-}
-
-/** A product variation was selected while the detail screen shows variation images. */
-export class EventChangeSelectedVariation {
-  constructor(readonly productVariation: ProductVariation) {}
 }
 
 /** The layout configuration has been loaded. */

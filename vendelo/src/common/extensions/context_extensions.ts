@@ -1,17 +1,12 @@
 /**
  * What screens reach through their context: product-list sizing, named
- * colours, the floating tab bar's inset, the app-bar items' actions and link
- * sharing.
+ * colours and the floating tab bar's inset. The app-bar items' actions are in
+ * navigation/app_bar_actions.ts, link sharing and the internet check in
+ * services/context_services.ts.
  */
 
 import type { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
-import { type NavigationHost, navigationHost } from "../../navigation/navigation_host.ts";
-import { Address } from "../../records/customer/address.ts";
-import type { User } from "../../records/customer/user.ts";
-import { BackDropArguments } from "../../records/entities/route_arguments.ts";
-import { Services } from "../../services/services.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
-import { appTexts } from "../tools/app_texts.ts";
 import { CSS_COLORS } from "./css_colors.ts";
 
 /** The tablet test of the product cards: a screen diagonal above 1100 (always in a web build, never in the preview). */
@@ -101,143 +96,4 @@ export function floatingTabBarInset(
   settings: Pick<AppSetting, "tabBarConfig"> | undefined,
 ): number {
   return settings?.tabBarConfig.floating === true ? bottomPadding : 0;
-}
-
-/** The navigation tools the app-bar actions use (the common tools supply them). */
-export interface AppBarNavigateTools {
-  navigateHome(): void;
-  onTapOpenDrawerMenu(): void;
-  onTapNavigateOptions(options: Record<string, string>): void;
-  pickAddress(): Promise<Address | undefined>;
-}
-
-export interface AppBarItemConfig {
-  type?: string;
-  action?: string;
-  actionLink?: string;
-}
-
-/** An app-bar tap: the item, where its pushes go, the tools and the item's configuration map. */
-interface AppBarTap {
-  readonly item: AppBarItemConfig;
-  readonly host: NavigationHost;
-  readonly tools: AppBarNavigateTools;
-  readonly json: Record<string, unknown> | undefined;
-}
-
-/** The app-bar actions, by the item's "action"; each yields the picked address or nothing. */
-export const APP_BAR_ACTIONS: Readonly<Record<string, (tap: AppBarTap) => Promise<Address | undefined> | undefined>> = {
-  home: ({ tools }) => void tools.navigateHome(),
-  menu: ({ tools }) => void tools.onTapOpenDrawerMenu(),
-  search: ({ host, json }) =>
-    void host.pushNamed("home-search", { arguments: new BackDropArguments({ config: json }) }),
-  cart: ({ host }) => void host.pushNamed("cart"),
-  location: ({ tools }) => tools.pickAddress(),
-  wishlist: ({ host }) => void host.pushNamed("wishlist"),
-  notification: ({ host }) => void host.pushNamed("notify"),
-};
-
-/** The actions that open the item's "actionLink" through the tap dispatcher, under the action's name. */
-export const APP_BAR_LINK_ACTIONS: readonly string[] = [
-  "product",
-  "category",
-  "url",
-  "launch_url",
-  "blog",
-  "blog_category",
-];
-
-/** Performs a tapped app-bar item's action (pushes on `context`, the app's navigation by default); yields the picked address for "location". */
-export async function onHandleItem(
-  item: AppBarItemConfig,
-  context: NavigationHost | null,
-  tools: AppBarNavigateTools,
-  json?: Record<string, unknown>,
-): Promise<Address | undefined> {
-  const action = item.action ?? "";
-  const handler = Object.hasOwn(APP_BAR_ACTIONS, action) ? APP_BAR_ACTIONS[action] : undefined;
-  if (handler) return handler({ item, host: context ?? navigationHost(), tools, json });
-  if (APP_BAR_LINK_ACTIONS.includes(action) && typeof item.actionLink === "string" && item.actionLink !== "") {
-    tools.onTapNavigateOptions({ [action]: item.actionLink });
-  }
-  return undefined;
-}
-
-/** A place picked on the map. */
-export interface PickedPlace {
-  streetAddress?: string;
-  city?: string;
-  state?: string;
-  country?: string;
-  postalCode?: string;
-  latitude?: number;
-  longitude?: number;
-}
-
-/** The address for a picked place, keeping the name and contact of the saved address. */
-export function addressFromPlace(place: PickedPlace, saved: Address | undefined): Address {
-  const hasPoint = typeof place.latitude === "number" && typeof place.longitude === "number";
-  const lat = hasPoint ? String(place.latitude) : undefined;
-  const lng = hasPoint ? String(place.longitude) : undefined;
-  const mapUrl = hasPoint
-    ? `https://maps.google.com/maps?q=${encodeURIComponent(`${lat},${lng}`)}&output=embed`
-    : undefined;
-  return new Address({
-    firstName: saved?.firstName,
-    lastName: saved?.lastName,
-    email: saved?.email,
-    phoneNumber: saved?.phoneNumber,
-    street: place.streetAddress,
-    city: place.city,
-    state: place.state,
-    zipCode: place.postalCode,
-    country: place.country,
-    latitude: lat,
-    longitude: lng,
-    mapUrl,
-    isShow: true,
-  });
-}
-
-/** What sharing needs from the platform and the toasts. */
-export interface ShareTools {
-  message(text: string, durationMs: number): void;
-  errorMessage(text: string, durationMs: number): void;
-  share(text: string): Promise<void>;
-}
-
-/** Shares a generated link to an address; never throws (every failure ends in the error toast). */
-export async function shareLink(
-  url: string | undefined,
-  details: { description?: string; image?: string; title?: string; user?: unknown },
-  tools: ShareTools,
-): Promise<void> {
-  if (!url) {
-    tools.errorMessage(appTexts().failedToGenerateLink, 1000);
-    return;
-  }
-  tools.message(appTexts().generatingLink, 1000);
-  try {
-    const link = await Services().dynamicLinkService.createDynamicLink(
-      url,
-      (details.user as User | undefined) ?? null,
-      {
-        title: details.title,
-        image: details.image,
-        description: details.description,
-      },
-    );
-    if (link) {
-      await tools.share(link);
-      return;
-    }
-  } catch {
-    // reported below
-  }
-  tools.errorMessage(appTexts().failedToGenerateLink, 1000);
-}
-
-/** Forwards to the services singleton's internet check. */
-export function checkInternet(showErrorMessage = true): Promise<boolean> {
-  return Services().checkInternet({ showErrorMessage });
 }

@@ -1,22 +1,8 @@
 import { Store } from "quorix_ui";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
+import { afterEach, describe, expect, it } from "vitest";
 import { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
-import type { NavigationHost } from "../../navigation/navigation_host.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
-import { Category } from "../../records/entities/taxonomy.ts";
-import { Services } from "../../services/services.ts";
-import { StubServices } from "../../services/test_support.ts";
-import { CategoryUtils, getParentByCategoryId } from "./category_utils.ts";
-import {
-  addressFromPlace,
-  colorAppMap,
-  floatingTabBarInset,
-  getHexColor,
-  mathSizeLayoutProductList,
-  onHandleItem,
-  shareLink,
-} from "./context_extensions.ts";
+import { colorAppMap, floatingTabBarInset, getHexColor, mathSizeLayoutProductList } from "./context_extensions.ts";
 import {
   addWebProxy,
   anyTheSame,
@@ -76,34 +62,6 @@ describe("text helpers", () => {
   });
 });
 
-describe("category tree", () => {
-  const cat = (id: string, parent?: string) => new Category({ id, name: id, parent });
-
-  it("a category under 0 is its own root at level 0; a child is level 1", () => {
-    const list = [cat("1", "0"), cat("2", "1")];
-    expect(CategoryUtils.findRootCategory("1", list, undefined)?.id).toBe("1");
-    expect(CategoryUtils.getCategoryLevel("1", list, undefined)).toBe(0);
-    expect(CategoryUtils.findRootCategory("2", list, undefined)?.id).toBe("1");
-    expect(CategoryUtils.getCategoryLevel("2", list, undefined)).toBe(1);
-  });
-
-  it("stops at a loop: A → B → A gives B as root and level 1 for A", () => {
-    const list = [cat("A", "B"), cat("B", "A")];
-    expect(CategoryUtils.findRootCategory("A", list, undefined)?.id).toBe("B");
-    expect(CategoryUtils.getCategoryLevel("A", list, undefined)).toBe(1);
-  });
-
-  it("finds categories in the sub-category lists and the id map first", () => {
-    const sub = new Map([["1", [cat("5", "1")]]]);
-    expect(CategoryUtils.findCategoryById("5", [], sub)?.parent).toBe("1");
-    const byId = { "5": cat("5", "9") };
-    expect(CategoryUtils.findCategoryById("5", [], sub, byId)?.parent).toBe("9");
-    expect(getParentByCategoryId([cat("5", "1")], "5")).toBe("1");
-    expect(getParentByCategoryId([cat("5", "0")], "5")).toBeUndefined();
-    expect(getParentByCategoryId(undefined, "5")).toBeUndefined();
-  });
-});
-
 describe("context extensions", () => {
   it("finds colours by name variants; configured colours replace built-in ones", () => {
     expect(getHexColor("Blanched Almond", undefined)).toBe("#FFEBCD");
@@ -134,81 +92,5 @@ describe("context extensions", () => {
     expect(floatingTabBarInset(34, undefined)).toBe(0);
     expect(floatingTabBarInset(34, AppSetting.fromJson({ TabBarConfig: {} }))).toBe(0);
     expect(floatingTabBarInset(34, AppSetting.fromJson({ TabBarConfig: { floating: true } }))).toBe(34);
-  });
-
-  it("a link action with an empty link does nothing", async () => {
-    const tools = {
-      navigateHome: vi.fn(),
-      onTapOpenDrawerMenu: vi.fn(),
-      onTapNavigateOptions: vi.fn(),
-      pickAddress: vi.fn(),
-    };
-    await onHandleItem({ action: "url", actionLink: "" }, null, tools);
-    expect(tools.onTapNavigateOptions).not.toHaveBeenCalled();
-    await onHandleItem({ action: "product", actionLink: "42" }, null, tools);
-    expect(tools.onTapNavigateOptions).toHaveBeenCalledWith({ product: "42" });
-  });
-
-  it.each<[string, Record<string, string>, string[]]>([
-    ["home", {}, ["navigateHome"]],
-    ["menu", {}, ["onTapOpenDrawerMenu"]],
-    ["search", {}, ["pushNamed home-search BackDropArguments"]],
-    ["cart", {}, ["pushNamed cart"]],
-    ["location", {}, ["pickAddress"]],
-    ["wishlist", {}, ["pushNamed wishlist"]],
-    ["notification", {}, ["pushNamed notify"]],
-    ["category", { actionLink: "15" }, ['onTapNavigateOptions {"category":"15"}']],
-    ["launch_url", { actionLink: "https://a.example/" }, ['onTapNavigateOptions {"launch_url":"https://a.example/"}']],
-    ["share", { actionLink: "x" }, []],
-    ["", {}, []],
-  ])("the app-bar action %j (%o) does %j", async (action, extra, expected) => {
-    const done: string[] = [];
-    const record = (name: string) => () => {
-      done.push(name);
-      return undefined;
-    };
-    const tools = {
-      navigateHome: record("navigateHome"),
-      onTapOpenDrawerMenu: record("onTapOpenDrawerMenu"),
-      onTapNavigateOptions: (options: Record<string, string>) => {
-        done.push(`onTapNavigateOptions ${JSON.stringify(options)}`);
-      },
-      pickAddress: async () => {
-        done.push("pickAddress");
-        return undefined;
-      },
-    };
-    const host = {
-      pushNamed: async (route: string, options?: { arguments?: unknown }) => {
-        const args = options?.arguments;
-        done.push(["pushNamed", route, args ? args.constructor.name : ""].join(" ").trim());
-        return undefined;
-      },
-    } as unknown as NavigationHost;
-    await onHandleItem({ action, ...extra }, host, tools, { layout: "search" });
-    expect(done).toEqual(expected);
-  });
-
-  it("sharing an empty address shows only the error toast; no link also ends in it", async () => {
-    const tools = { message: vi.fn(), errorMessage: vi.fn(), share: vi.fn(async () => {}) };
-    await shareLink("", {}, tools);
-    expect(tools.message).not.toHaveBeenCalled();
-    expect(tools.errorMessage).toHaveBeenCalledWith("Failed to generate link", 1000);
-    await shareLink("https://shop.example/p", {}, tools);
-    expect(tools.message).toHaveBeenCalledWith("Generating link...", 1000);
-    expect(tools.share).not.toHaveBeenCalled();
-    expect(tools.errorMessage).toHaveBeenCalledTimes(2);
-    Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new DefaultFrameworks() }));
-    Services().setAppConfig({ type: "woo" }, { ignoreInitCart: true });
-    const spy = vi.spyOn(Services().dynamicLinkService, "createDynamicLink").mockResolvedValue("https://l.example/x");
-    await shareLink("https://shop.example/p", {}, tools);
-    expect(tools.share).toHaveBeenCalledWith("https://l.example/x");
-    spy.mockRestore();
-  });
-
-  it("builds the picked address with an escaped map address", () => {
-    const address = addressFromPlace({ city: "Graz", latitude: 47.07, longitude: 15.44 }, undefined);
-    expect(address.mapUrl).toBe("https://maps.google.com/maps?q=47.07%2C15.44&output=embed");
-    expect(addressFromPlace({ city: "Graz" }, undefined).mapUrl).toBeUndefined();
   });
 });

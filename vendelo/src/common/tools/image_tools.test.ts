@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type JsonMap, setTransport } from "zentrik";
 import { FakeImagePicker } from "../../platform/image_picker.ts";
-import { PLACEHOLDER_IMAGE } from "../../records/entities/placeholder.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { ImageTools } from "./image_tools.ts";
+import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 
 afterEach(() => {
   resetEnvironment();

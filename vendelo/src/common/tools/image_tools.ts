@@ -4,9 +4,9 @@
  */
 import { bytesToBase64, send } from "zentrik";
 import { type ImagePicker, imagePicker, type PickedImage } from "../../platform/image_picker.ts";
-import { PLACEHOLDER_IMAGE } from "../../records/entities/placeholder.ts";
 import { kAdvanceConfig } from "../config/getters.ts";
 import { ServerConfig } from "../config/server_config.ts";
+import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 
 export type ImageSize = "small" | "medium" | "large";
 

@@ -5,7 +5,7 @@
  * catalogues) and keeps one detail model per opened category.
  */
 import { ChangeNotifier, type JsonMap, printError, textForm } from "zentrik";
-import { CategoryUtils, getParentByCategoryId } from "../../common/extensions/category_utils.ts";
+import { CategoryUtils, getParentByCategoryId } from "../../records/entities/category_utils.ts";
 import { Category } from "../../records/entities/taxonomy.ts";
 import { ListCategoryRepository } from "../../services/paging_repositories.ts";
 import { LatestRead } from "../../services/query/latest_read.ts";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setClock, setLoggingEnabled, setTransport } from "zentrik";
+import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { CountryState } from "../payment/country.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { audioLinks, Blog } from "./blog.ts";
@@ -9,7 +10,6 @@ import categoriesFixture from "./fixtures/categories.json" with { type: "json" }
 import reviewFixture from "./fixtures/review.json" with { type: "json" };
 import tagsFixture from "./fixtures/tags.json" with { type: "json" };
 import { nextCursor, PagingResponse, Prediction } from "./paging.ts";
-import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Product } from "./product.ts";
 import { ProductAddons } from "./product_addons.ts";
 import { productFromAjaxSearch } from "./product_sources.ts";

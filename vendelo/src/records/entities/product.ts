@@ -1,6 +1,7 @@
 import type { Store } from "quorix_ui";
 import { isAbsent, isMap, type JsonMap, stringHash, textForm } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import type { BookingModel } from "../../models/booking/booking_model.ts";
 import type { SignedInUser } from "../customer/signed_in_user.ts";
 import { recordSettings } from "../record_settings.ts";
@@ -10,7 +11,6 @@ import { parseHtmlString } from "./html_text.ts";
 import type { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import type { ListingHour } from "./listing_hour.ts";
 import { LiteProduct } from "./lite_product.ts";
-import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import type { AddonsOption, ProductAddons } from "./product_addons.ts";
 import type { ProductAttribute } from "./product_attribute.ts";
 import type { ProductAuction } from "./product_auction.ts";

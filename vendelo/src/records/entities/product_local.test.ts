@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { VendorWidget } from "../../frameworks/vendor/vendor_mixin.tsx";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import fixture from "./fixtures/product.json" with { type: "json" };
 import variationFixture from "./fixtures/variation.json" with { type: "json" };
 import { ListingMandatoryFees } from "./listing.ts";
-import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Product } from "./product.ts";
 import { AddonsOption } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import fixture from "./fixtures/product.json" with { type: "json" };
-import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 import { Product } from "./product.ts";
 import { ProductAttribute } from "./product_attribute.ts";
 import { ProductVariation } from "./product_variation.ts";

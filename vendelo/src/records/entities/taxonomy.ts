@@ -10,8 +10,8 @@ import {
   unescapeHtml,
 } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { intOrNull, isBlank, lenientInteger, textOrNull } from "./conversions.ts";
-import { PLACEHOLDER_IMAGE } from "./placeholder.ts";
 
 const textOf = (value: unknown): string | null => (isAbsent(value) ? null : textForm(value));
 

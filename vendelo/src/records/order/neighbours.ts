@@ -7,10 +7,10 @@
 import { lookupMessage } from "quorix_localization";
 import { isAbsent, type JsonMap, timeAgo as relativeTime } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { PriceTools, type RateTable, YithAddonsTools } from "../../common/tools/price_tools.ts";
 import { platform } from "../../platform/platform.ts";
 import { getSignedInUser, type SignedInUser } from "../customer/signed_in_user.ts";
-import { PLACEHOLDER_IMAGE } from "../entities/placeholder.ts";
 import { Product } from "../entities/product.ts";
 import { PWGiftCardInfo } from "../entities/pw_gift_card_info.ts";
 import { recordSettings } from "../record_settings.ts";

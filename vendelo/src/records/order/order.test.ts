@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type JsonMap, setClock, setLoggingEnabled } from "zentrik";
-import { PLACEHOLDER_IMAGE } from "../entities/placeholder.ts";
+import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { Product } from "../entities/product.ts";
 import { ProductVariation } from "../entities/product_variation.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";

@@ -10,7 +10,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from "rea
 import { httpGet } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
-import { EventReloadMyPoints } from "../../common/events/events.ts";
+import { EventReloadMyPoints } from "../../records/record_events.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../app_context.tsx";

@@ -3,8 +3,8 @@ import { QuorixAvatarByNameWidget, QuorixImage } from "quorix_ui/widgets";
 import { type CSSProperties, type ReactElement, useEffect, useState } from "react";
 import { printLog } from "zentrik";
 import { imageSource } from "zentrik/image_source";
+import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import type { User } from "../../records/customer/user.ts";
-import { PLACEHOLDER_IMAGE } from "../../records/entities/placeholder.ts";
 
 /** Reads its file once; a placeholder shows until the bytes are in, and stays when the read fails. */
 export function XFileImageWidget(props: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PLACEHOLDER_IMAGE } from "../../../records/entities/placeholder.ts";
+import { PLACEHOLDER_IMAGE } from "../../../common/tools/placeholder.ts";
 import { BannerConfig, BannerItemConfig } from "./banner_config.ts";
 import { BannerGridConfig } from "./banner_grid_config.ts";
 

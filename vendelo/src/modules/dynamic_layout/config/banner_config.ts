@@ -29,7 +29,7 @@ import {
 } from "zentrik";
 import { VideoConfig } from "../../../common/config/product_config.ts";
 import { withoutNulls } from "../../../common/config/read.ts";
-import { PLACEHOLDER_IMAGE } from "../../../records/entities/placeholder.ts";
+import { PLACEHOLDER_IMAGE } from "../../../common/tools/placeholder.ts";
 import { Helper } from "../helper/helper.ts";
 
 export const BANNER_TYPES = ["image", "video", "animated"] as const;

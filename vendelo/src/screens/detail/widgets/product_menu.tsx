@@ -27,12 +27,12 @@ import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import { shareLink } from "../../../common/extensions/context_extensions.ts";
 import { showBottomSheet, showDialog } from "../../../common/layout/dialogs.tsx";
 import { Tools } from "../../../common/tools/tools.ts";
 import type { ProductWishListModel } from "../../../models/product_wish_list_model.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
+import { shareLink } from "../../../services/context_services.ts";
 import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import {

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { getParentByCategoryId } from "../../../common/extensions/category_utils.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
+import { getParentByCategoryId } from "../../../records/entities/category_utils.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import type { FilterSwitches } from "../filter_mixin/filter_switches.ts";
 import { StackPathCategory } from "../filter_mixin/products_filter_state.ts";

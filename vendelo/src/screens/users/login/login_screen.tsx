@@ -12,7 +12,6 @@ import { useForm } from "react-hook-form";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import { checkInternet } from "../../../common/extensions/context_extensions.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import { BiometricsTools } from "../../../common/tools/biometrics_tools.ts";
@@ -20,6 +19,7 @@ import { navigateAfterLogin, navigateRegister } from "../../../navigation/app_na
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { StackNavigator } from "../../../navigation/navigator.ts";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
+import { checkInternet } from "../../../services/context_services.ts";
 import { FormTextField } from "../../../widgets/auth/form_text_field.tsx";
 import { SeparatedOrWidget } from "../../../widgets/auth/separated_or_widget.tsx";
 import { SocialLoginButtonRow, socialRowConfig } from "../../../widgets/auth/social_login_button_row.tsx";

@@ -5,8 +5,8 @@
  * after-sign-in navigation.
  */
 import { Configurations } from "../../../common/config/configurations.ts";
-import { checkInternet } from "../../../common/extensions/context_extensions.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
+import { checkInternet } from "../../../services/context_services.ts";
 
 export async function loginWithSMS(internet: () => Promise<boolean> = () => checkInternet()): Promise<void> {
   if (!(await internet())) return;

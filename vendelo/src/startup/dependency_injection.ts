@@ -14,13 +14,13 @@ import {
   FirebaseRemoteServices,
   LoyaltyFirestoreService,
 } from "quorix_interface";
+import { type Injector, injector, type ServiceType } from "../dependency_injection/injector.ts";
 import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
 import { AudioManager } from "../services/audio_service.ts";
 import { LocationService } from "../services/location_service.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { bindReviewManager } from "../services/review_manager_slot.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
-import { type Injector, injector, type ServiceType } from "./injector.ts";
 
 /**
  * The Firebase implementations a build supplies. A build without Firebase

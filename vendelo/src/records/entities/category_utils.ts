@@ -1,7 +1,7 @@
 /**
  * Lookups in the loaded category tree. The walks stop at a loop in the tree.
  */
-import type { Category } from "../../records/entities/taxonomy.ts";
+import type { Category } from "./taxonomy.ts";
 
 type SubLists = Map<string, Category[]> | Record<string, Category[]> | undefined | null;
 
