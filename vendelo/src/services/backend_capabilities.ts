@@ -137,6 +137,12 @@ export interface OrderHistoryApi {
   getCustomerDownloads(user: User): Promise<CustomerDownload[]>;
 }
 
+/** Deleting an order left unpaid (the in-app gateways' pending orders). */
+export interface UnpaidOrderRemoval {
+  /** True when the store deleted it; the store refuses a paid order. */
+  deleteOrder(orderId: string, cookie?: string | null): Promise<boolean>;
+}
+
 /** Every optional operation, by name. */
 export type BackendCapabilities = CategoryListing &
   AccountApi &
@@ -150,7 +156,8 @@ export type BackendCapabilities = CategoryListing &
   CurrencyRatesApi &
   EmbeddedProductReader &
   ReviewWriter &
-  OrderHistoryApi;
+  OrderHistoryApi &
+  UnpaidOrderRemoval;
 
 /** The back end as callers see it: the base interface and, where offered, the optional operations. */
 export type BackendService = BaseServices & Partial<BackendCapabilities>;

@@ -4,11 +4,12 @@
  * navigators), registered in the injector; the record settings (over the
  * configuration registry); the catalogue read of the records' views (over the
  * backend service); the UI kit's texts and icons; the user-cookie view of
- * the coupon package; the payment return links' handler; the add-to-cart sheet with the product page's buying
- * block (both loaded when a card first opens it); the request layer's one
- * query client; the app's analytics; and, once the root view's state is made, the app's models
- * that the tools read. Binding twice keeps the first navigation host and
- * query client.
+ * the coupon package; the payment return links' handler; the in-app
+ * gateways' store calls (`GatewayStore`); the add-to-cart sheet with the
+ * product page's buying block (both loaded when a card first opens it); the
+ * request layer's one query client; the app's analytics; and, once the root
+ * view's state is made, the app's models that the tools read. Binding twice
+ * keeps the first navigation host, gateway store and query client.
  */
 
 import { QueryClient } from "@tanstack/query-core";
@@ -34,6 +35,7 @@ import { Services } from "../services/services.ts";
 import { Analytics } from "../stand_ins/analytics.ts";
 import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
 import { bindAddToCartSheet } from "../widgets/product/action_button.ts";
+import { bindGatewayStore } from "./gateway_store_binding.ts";
 import { registryRecordSettings } from "./record_settings_source.ts";
 
 export function bindLayers(registry: Injector = injector): void {
@@ -60,6 +62,7 @@ export function bindLayers(registry: Injector = injector): void {
       })
       .catch((error: unknown) => printError(error));
   });
+  bindGatewayStore(registry);
   if (!registry.isRegistered(QueryClient)) registry.registerSingleton(QueryClient, createQueryClient());
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(NavigationHost, routesNavigationHost());

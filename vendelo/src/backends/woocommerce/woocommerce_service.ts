@@ -43,6 +43,7 @@ import type {
   ReviewWriter,
   SellerProductApi,
   TagListing,
+  UnpaidOrderRemoval,
 } from "../../services/backend_capabilities.ts";
 import {
   BaseServices,
@@ -117,7 +118,8 @@ export class WooCommerceService
     CurrencyRatesApi,
     EmbeddedProductReader,
     ReviewWriter,
-    OrderHistoryApi
+    OrderHistoryApi,
+    UnpaidOrderRemoval
 {
   readonly blogApi: DeferredBlogApi;
   readonly domain: string;

@@ -15,13 +15,7 @@ import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { Services } from "../../../services/services.ts";
 import type { PlacementHost } from "./gateway_contract.ts";
-
-/** What the runs ask of the store's back end. */
-export interface GatewayStore {
-  getOrderByOrderId(orderId: string): Promise<Order | null>;
-  updateOrder(orderId: string, status: string, cookie?: string | null): Promise<Order>;
-  deleteOrder(orderId: string, cookie?: string | null): Promise<boolean>;
-}
+import { type GatewayStore, gatewayStore } from "./gateway_store.ts";
 
 /** What the runs ask of the front-end framework. */
 export interface GatewayFramework {
@@ -37,10 +31,10 @@ export interface GatewayServices {
   framework(): GatewayFramework;
 }
 
-/** The app's services, as the runs see them. */
+/** The app's services, as the runs see them: the store calls start-up registered, the back end's framework. */
 export const appGatewayServices: GatewayServices = {
-  store: () => Services().api as unknown as GatewayStore,
-  framework: () => Services().widget as unknown as GatewayFramework,
+  store: gatewayStore,
+  framework: () => Services().widget,
 };
 
 const contextOf = (host: PlacementHost): CheckoutContext => ({
