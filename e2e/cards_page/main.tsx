@@ -9,7 +9,7 @@ import { createRoot } from "react-dom/client";
 import type { JsonMap } from "zentrik";
 import { ServerConfig } from "../../vendelo/src/common/config/server_config.ts";
 import { DialogHost } from "../../vendelo/src/common/layout/dialogs.tsx";
-import { ProductConfig } from "../../vendelo/src/modules/dynamic_layout/config/product_config.ts";
+import { ProductConfig } from "../../vendelo/src/records/dynamic_layout/config/product_config.ts";
 import { Product } from "../../vendelo/src/records/entities/product.ts";
 import { Services } from "../../vendelo/src/services/services.ts";
 import { bindLayers } from "../../vendelo/src/startup/bindings.ts";

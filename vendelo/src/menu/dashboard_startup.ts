@@ -13,12 +13,12 @@ import {
 } from "../common/tools/first_screen_answer.ts";
 import { UserBox } from "../data/user_box.ts";
 import { loadCategoryListRead } from "../modules/dynamic_layout/block_taps.ts";
-import { kDefaultAgeRestrictionConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { loadTapHandlers } from "../navigation/navigate_tools.ts";
 import { rootNavigatorKey } from "../navigation/navigator_key.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/store_version.ts";
+import { kDefaultAgeRestrictionConfig } from "../records/dynamic_layout/config/app_config.ts";
 import { loadProductListPage } from "../routes/backdrop_routes.ts";
 import { loadRouteTable } from "../routes/route_table.ts";
 import type { AppState } from "../screens/app_state.ts";

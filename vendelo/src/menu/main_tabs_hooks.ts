@@ -23,9 +23,9 @@ import {
 import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
 import { CacheBox } from "../data/cache_box.ts";
 import type { BottomBarModel } from "../models/bottom_bar_model.ts";
-import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { MainTabControlDelegate, OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../navigation/navigate_tools.ts";
+import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import type { AppState } from "../screens/app_state.ts";
 import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
 import { Services } from "../services/services.ts";

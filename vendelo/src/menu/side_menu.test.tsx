@@ -6,11 +6,11 @@ import { EventCloseNativeDrawer, EventOpenNativeDrawer } from "../common/events/
 import { injector } from "../dependency_injection/injector.ts";
 import { AppModel } from "../models/app_model.ts";
 import { UserModel } from "../models/user_model.ts";
-import { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
 import { MainTabControlDelegate, OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../navigation/navigate_tools.ts";
 import { NavigationHost } from "../navigation/navigation_host.ts";
 import { User } from "../records/customer/user.ts";
+import { AppConfig } from "../records/dynamic_layout/config/app_config.ts";
 import { Category } from "../records/entities/taxonomy.ts";
 import { AppStateContext } from "../screens/app_context.tsx";
 import type { AppState } from "../screens/app_state.ts";

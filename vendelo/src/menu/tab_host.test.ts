@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { MainTabControlDelegate, webBack } from "../navigation/main_tab_delegate.ts";
 import { StackNavigator } from "../navigation/navigator.ts";
+import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { TabHost } from "./tab_host.ts";
 import {
   backSteps,

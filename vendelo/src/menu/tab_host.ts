@@ -7,12 +7,12 @@
 
 import { ChangeNotifier, printError } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
-import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { MainTabControlDelegate, OverlayControlDelegate, webBack } from "../navigation/main_tab_delegate.ts";
 import type { StackNavigator } from "../navigation/navigator.ts";
 import { NavigatorKey, rootNavigatorKey } from "../navigation/navigator_key.ts";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import { configuredRoute } from "../navigation/route_map.ts";
+import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { createTabNavigator } from "../routes/app_navigator.ts";
 import { backSteps, currentTabName, planTabs, routeArgumentsOf, type TabPage, type TabPlan } from "./tab_plan.ts";
 

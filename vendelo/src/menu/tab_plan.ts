@@ -5,9 +5,9 @@
  * effect decide.
  */
 
-import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { ASSISTANT_LAYOUTS } from "../navigation/navigate_tools.ts";
 import type { AssistantArguments, ConfiguredArguments } from "../navigation/route_map.ts";
+import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 
 /** Layouts whose tab scrolls back to the top on a repeated tap. */
 export const kTabSupportScrollToTop: readonly string[] = ["home"];

@@ -23,7 +23,7 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage, EventLoadedAppConfig } from "../common/events/events.ts";
 import { SettingsBox } from "../data/settings_box.ts";
-import { AppConfig, type AppSetting } from "../modules/dynamic_layout/config/app_config.ts";
+import { AppConfig, type AppSetting } from "../records/dynamic_layout/config/app_config.ts";
 import { AdvertisementConfig } from "./advertisement/advertisement_config.ts";
 
 export type ThemeMode = "light" | "dark";

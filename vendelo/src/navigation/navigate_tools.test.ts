@@ -7,11 +7,11 @@ import { EventDrawerSettings, EventOpenNativeDrawer, EventSwitchStateCustomDrawe
 import { freshDevice, reload } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import { AppConfig } from "../modules/dynamic_layout/config/app_config.ts";
-import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../platform/url_launcher.ts";
 import { User } from "../records/customer/user.ts";
+import { AppConfig } from "../records/dynamic_layout/config/app_config.ts";
+import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { Product } from "../records/entities/product.ts";
 import { BackDropArguments, BlogDetailArguments, SubcategoryArguments } from "../records/entities/route_arguments.ts";
 import { Order } from "../records/order/order.ts";

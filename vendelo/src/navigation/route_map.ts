@@ -11,9 +11,9 @@
  */
 import type { JsonMap } from "zentrik";
 import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
-import type { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import type { Address } from "../records/customer/address.ts";
 import type { User } from "../records/customer/user.ts";
+import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import type { LiteProduct } from "../records/entities/lite_product.ts";
 import type { Product } from "../records/entities/product.ts";
 import type {

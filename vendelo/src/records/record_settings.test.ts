@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
 import { registryRecordSettings } from "../startup/record_settings_source.ts";
+import { ProductConfig } from "./dynamic_layout/config/product_config.ts";
 import { Product } from "./entities/product.ts";
 import { bindRecordSettings, type RecordSettings, recordSettings } from "./record_settings.ts";
 import { configureEnvironment, resetEnvironment } from "./test_configuration.ts";

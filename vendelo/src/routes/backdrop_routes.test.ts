@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
-import type { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
+import type { ProductConfig } from "../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../records/entities/product.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
 import { prepareBlogList, prepareProductList } from "./backdrop_pages.tsx";

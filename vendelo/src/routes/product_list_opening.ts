@@ -5,7 +5,7 @@
  * started at a category tap both take it from here, so they ask the same.
  */
 import { isMap, type JsonMap, textForm } from "zentrik";
-import { ProductConfig } from "../modules/dynamic_layout/config/product_config.ts";
+import { ProductConfig } from "../records/dynamic_layout/config/product_config.ts";
 import type { BackDropArguments } from "../records/entities/route_arguments.ts";
 
 export interface ProductListOpening {

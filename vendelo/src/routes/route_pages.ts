@@ -1,10 +1,10 @@
 /** The pages of the route table and what its routes share in reading their names and arguments. */
 import { createElement, type ReactNode } from "react";
 import { isMap, type JsonMap, textForm } from "zentrik";
-import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import type { PageRoute, RouteSettings } from "../navigation/navigator.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
+import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { ERROR_PAGE, type ScreenDescription, ScreenView } from "./screen_view.tsx";
 
 /** A page of the route table, with a description of what it shows. */

@@ -8,10 +8,10 @@ import { isMap, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { type BaseFrameworks, DefaultFrameworks } from "../frameworks/base_frameworks.ts";
-import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { Address } from "../records/customer/address.ts";
 import { User } from "../records/customer/user.ts";
+import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { LiteProduct } from "../records/entities/lite_product.ts";
 import { Product } from "../records/entities/product.ts";
 import {

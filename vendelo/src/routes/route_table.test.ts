@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
-import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import { User } from "../records/customer/user.ts";
+import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { Blog } from "../records/entities/blog.ts";
 import { LiteProduct } from "../records/entities/lite_product.ts";
 import { Product } from "../records/entities/product.ts";

@@ -12,9 +12,9 @@ import { parseBoolText, printError, strictRead } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { loadOnce } from "../common/tools/load_once.ts";
-import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { lazyRetrying, loadLaterScreens, preloadScreen } from "../navigation/screen_registry.ts";
+import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { backdropRoute, directProductsRoute, setListRouteBuilder } from "./backdrop_routes.ts";
 import {
   buildRoute,

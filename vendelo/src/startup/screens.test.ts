@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { TabBarMenuConfig } from "../modules/dynamic_layout/config/tab_bar_config.ts";
 import { loadScreen, screenComponent } from "../navigation/screen_registry.ts";
+import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { BrandListLayoutArgs, GeoSearchArgs } from "../records/entities/route_arguments.ts";
 import { Routes } from "../routes/route_table.ts";
 import { registerAppScreens } from "./screens.ts";

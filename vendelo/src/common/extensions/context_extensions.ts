@@ -5,7 +5,7 @@
  * services/context_services.ts.
  */
 
-import type { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
+import type { AppSetting } from "../../records/dynamic_layout/config/app_config.ts";
 import { Layout, type ScreenSize } from "../layout/layout.ts";
 import { CSS_COLORS } from "./css_colors.ts";
 

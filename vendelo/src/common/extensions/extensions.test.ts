@@ -1,7 +1,7 @@
 import { Store } from "quorix_ui";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppSetting } from "../../modules/dynamic_layout/config/app_config.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
+import { AppSetting } from "../../records/dynamic_layout/config/app_config.ts";
 import { colorAppMap, floatingTabBarInset, getHexColor, mathSizeLayoutProductList } from "./context_extensions.ts";
 import {
   addWebProxy,

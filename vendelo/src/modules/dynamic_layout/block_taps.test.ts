@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { injector } from "../../dependency_injection/injector.ts";
 import { NavigationHost } from "../../navigation/navigation_host.ts";
+import { CategoryConfig } from "../../records/dynamic_layout/config/category_config.ts";
 import type { BackDropArguments } from "../../records/entities/route_arguments.ts";
 import { bannerSliderAction, openCategoryProductList } from "./block_taps.ts";
-import { CategoryConfig } from "./config/category_config.ts";
 
 const product = JSON.parse(
   readFileSync(new URL("../../records/entities/fixtures/product.json", import.meta.url), "utf8"),

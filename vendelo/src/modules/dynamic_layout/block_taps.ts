@@ -6,10 +6,10 @@
 import { isMap, type JsonMap, printError, textForm } from "zentrik";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { RouteArguments, RouteName } from "../../navigation/route_map.ts";
+import type { CategoryConfig, CategoryItemConfig } from "../../records/dynamic_layout/config/category_config.ts";
 import { Product } from "../../records/entities/product.ts";
 import { BackDropArguments } from "../../records/entities/route_arguments.ts";
 import type { AppState } from "../../screens/app_state.ts";
-import type { CategoryConfig, CategoryItemConfig } from "./config/category_config.ts";
 
 /**
  * A banner slider item names a category: the item's "name" is set to that

@@ -13,9 +13,9 @@ import type { BrandLayoutModel } from "../../models/filters/filter_models.ts";
 import type { RecentModel } from "../../models/recent_product_model.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import type { CategoryConfig, CategoryItemConfig } from "../../records/dynamic_layout/config/category_config.ts";
 import { BackDropArguments } from "../../records/entities/route_arguments.ts";
 import { openCategoryProductList } from "./block_taps.ts";
-import type { CategoryConfig, CategoryItemConfig } from "./config/category_config.ts";
 
 export interface LayoutSurroundings {
   userName?: string;

@@ -7,17 +7,21 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { isMap, type JsonMap, setLoggingEnabled } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { AppModel } from "../../models/app_model.ts";
+import { AppConfig } from "../../records/dynamic_layout/config/app_config.ts";
+import { BannerConfig } from "../../records/dynamic_layout/config/banner_config.ts";
+import { BlogConfig } from "../../records/dynamic_layout/config/blog_config.ts";
+import { BrandCarouselConfig, BrandConfig } from "../../records/dynamic_layout/config/brand_config.ts";
+import { CategoryConfig } from "../../records/dynamic_layout/config/category_config.ts";
+import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
+import { SliderTestimonialConfig } from "../../records/dynamic_layout/config/slider_testimonial_config.ts";
+import {
+  GeoSearchConfig,
+  InstagramStoryConfig,
+  TikTokVideosConfig,
+} from "../../records/dynamic_layout/config/social_block_configs.ts";
+import { TestimonialConfig } from "../../records/dynamic_layout/config/testimonial_config.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { AppConfig } from "./config/app_config.ts";
-import { BannerConfig } from "./config/banner_config.ts";
 import { BannerGridConfig } from "./config/banner_grid_config.ts";
-import { BlogConfig } from "./config/blog_config.ts";
-import { BrandCarouselConfig, BrandConfig } from "./config/brand_config.ts";
-import { CategoryConfig } from "./config/category_config.ts";
-import { ProductConfig } from "./config/product_config.ts";
-import { SliderTestimonialConfig } from "./config/slider_testimonial_config.ts";
-import { GeoSearchConfig, InstagramStoryConfig, TikTokVideosConfig } from "./config/social_block_configs.ts";
-import { TestimonialConfig } from "./config/testimonial_config.ts";
 import { type BlockKind, dispatchEntry } from "./dynamic_layout_rule.ts";
 
 /** The record each store-data block reads from its entry (each block reads it first thing). */

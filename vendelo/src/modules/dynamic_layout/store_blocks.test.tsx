@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../models/category/category_model.ts";
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
+import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import { Category } from "../../records/entities/taxonomy.ts";
 import { blockChunks } from "./block_chunks.ts";
 import { firstScreenCategoryIds, readCategoriesAhead } from "./category/category_reads.ts";
-import { ProductConfig } from "./config/product_config.ts";
 import {
   demoAnswers,
   failRequests,

@@ -2,7 +2,7 @@
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { platform } from "../../platform/platform.ts";
-import { Helper } from "./helper/helper.ts";
+import { Helper } from "../../records/dynamic_layout/helper/helper.ts";
 
 export function useIsTablet(): boolean {
   const size = useScreenSize();

@@ -10,7 +10,7 @@ import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { BrandItem, openBrand } from "../../modules/dynamic_layout/brand/brand_blocks.tsx";
-import { BrandConfig } from "../../modules/dynamic_layout/config/brand_config.ts";
+import { BrandConfig } from "../../records/dynamic_layout/config/brand_config.ts";
 import { RefreshIndicator, usePullToRefresh } from "../../widgets/common/pull_to_refresh.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../app_context.tsx";

@@ -8,8 +8,8 @@
 import { Box, useTheme } from "@mui/material";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { HexColor } from "zentrik";
-import type { AppBarConfig, AppBarItemConfig } from "../../modules/dynamic_layout/config/app_bar_config.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
+import type { AppBarConfig, AppBarItemConfig } from "../../records/dynamic_layout/config/app_bar_config.ts";
 import { AppBarItem } from "./app_bar_items.tsx";
 import { AppBarScrollState, appBarHeight, showExpandedRow, sliverBarOptions } from "./app_bar_rules.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppBarConfig, AppBarItemConfig } from "../../modules/dynamic_layout/config/app_bar_config.ts";
 import { Address } from "../../records/customer/address.ts";
+import { AppBarConfig, AppBarItemConfig } from "../../records/dynamic_layout/config/app_bar_config.ts";
 import { showPopupUponOpen } from "../home/popup_rule.ts";
 import {
   AppBarScrollState,

@@ -3,7 +3,7 @@
  * sections (settings, app bar, tabs, drawer, background) through them.
  */
 import { useModel } from "zentrik/use_model";
-import type { AppConfig } from "../../modules/dynamic_layout/config/app_config.ts";
+import type { AppConfig } from "../../records/dynamic_layout/config/app_config.ts";
 import { useAppState } from "../app_context.tsx";
 
 /** The layout records the app model holds; re-renders when they change (and for no other change of the model). */

@@ -6,8 +6,8 @@ import { CategoryModelImpl } from "../../models/category/category_model.ts";
 import { NotificationModel } from "../../models/notification_model.ts";
 import { RecentModel } from "../../models/recent_product_model.ts";
 import { UserModel } from "../../models/user_model.ts";
-import { AppConfig } from "../../modules/dynamic_layout/config/app_config.ts";
-import { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
+import { AppConfig } from "../../records/dynamic_layout/config/app_config.ts";
+import { TabBarMenuConfig } from "../../records/dynamic_layout/config/tab_bar_config.ts";
 import { AppStateContext } from "../app_context.tsx";
 import type { AppState } from "../app_state.ts";
 import {

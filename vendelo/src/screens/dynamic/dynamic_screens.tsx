@@ -8,8 +8,8 @@
 import { Box, CircularProgress, Tab, Tabs } from "@mui/material";
 import { type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
 import { isMap, type JsonMap } from "zentrik";
-import { type BackgroundConfig, AppConfig as LayoutRecords } from "../../modules/dynamic_layout/config/app_config.ts";
-import type { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
+import { type BackgroundConfig, AppConfig as LayoutRecords } from "../../records/dynamic_layout/config/app_config.ts";
+import type { TabBarMenuConfig } from "../../records/dynamic_layout/config/tab_bar_config.ts";
 import { BoxAppBar } from "../common/app_bar.tsx";
 import { showAppBar } from "../common/app_bar_rules.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";

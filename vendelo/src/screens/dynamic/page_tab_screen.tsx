@@ -8,8 +8,8 @@ import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { useEffect, useState } from "react";
-import type { TabBarMenuConfig } from "../../modules/dynamic_layout/config/tab_bar_config.ts";
 import { NavigatorView, useNavigator } from "../../navigation/navigator_view.tsx";
+import type { TabBarMenuConfig } from "../../records/dynamic_layout/config/tab_bar_config.ts";
 import { createTabNavigator } from "../../routes/app_navigator.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 

@@ -17,7 +17,6 @@ import { showDialogNewAppConfig } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { BOX_CLASS, SxBox } from "../../common/theme/plain_box.tsx";
 import type { RateTable } from "../../common/tools/price_tools.ts";
-import type { BackgroundConfig } from "../../modules/dynamic_layout/config/app_config.ts";
 import { DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
 import {
   defaultSurroundings,
@@ -27,6 +26,7 @@ import {
   LayoutSurroundingsContext,
 } from "../../modules/dynamic_layout/layout_surroundings.tsx";
 import { VerticalLayout, verticalItemOf } from "../../modules/dynamic_layout/vertical/vertical_layout.tsx";
+import type { BackgroundConfig } from "../../records/dynamic_layout/config/app_config.ts";
 import { useAppState } from "../app_context.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { refreshHome } from "./home_refresh.ts";

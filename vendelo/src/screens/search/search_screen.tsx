@@ -11,7 +11,7 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { FilterBrandModel } from "../../models/filters/filter_models.ts";
 import { SearchModel } from "../../models/search_model.ts";
-import { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
+import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import { DEFAULT_FIBO_SEARCH_CONFIG } from "../../services/base_services.ts";
 import { Services } from "../../services/services.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";

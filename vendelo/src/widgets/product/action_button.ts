@@ -4,8 +4,8 @@
  */
 import { printError } from "zentrik";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import type { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
 import { navigateToProductDetail } from "../../navigation/app_navigation.ts";
+import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { appAnalytics } from "../../services/app_analytics.ts";
 import { FlashHelper } from "../common/flash_helper.ts";

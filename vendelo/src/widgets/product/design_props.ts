@@ -1,6 +1,6 @@
 /** What every card design is given, and the quantity a card keeps for the product it shows. */
 import { useState } from "react";
-import type { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
+import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
 
 export interface DesignProps {

@@ -1,7 +1,7 @@
 /** The "horizontal" design: the texts on six tenths of the width, a square picture on the other four. */
 import { Box } from "@mui/material";
 import type { ReactElement } from "react";
-import type { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
+import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { ShortDescription } from "../card/product_card_lines.tsx";
 import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";

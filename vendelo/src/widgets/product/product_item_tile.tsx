@@ -5,7 +5,7 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import type { ProductConfig } from "../../modules/dynamic_layout/config/product_config.ts";
+import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { PhoneItem, ShortDescription, TagItem } from "../card/product_card_lines.tsx";
 import { tileSalePercent } from "./card_math.ts";

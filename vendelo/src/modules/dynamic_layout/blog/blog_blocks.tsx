@@ -7,6 +7,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { useMemo } from "react";
 import type { JsonMap } from "zentrik";
+import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.ts";
 import type { Blog } from "../../../records/entities/blog.ts";
 import { BlogDetailArguments } from "../../../records/entities/route_arguments.ts";
 import { Services } from "../../../services/services.ts";
@@ -15,7 +16,6 @@ import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { BlockEmpty, BlockFailed, BlockLoading, FillImage, HorizontalRow, SkeletonBox } from "../block_states.tsx";
 import { pushRoute } from "../block_taps.ts";
-import { BlogConfig } from "../config/blog_config.ts";
 
 function openBlog(blog: Blog, list: Blog[]): void {
   pushRoute("detail-blog", new BlogDetailArguments(blog, undefined, list));

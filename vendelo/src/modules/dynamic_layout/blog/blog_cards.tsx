@@ -14,11 +14,11 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { ImageResize } from "../../../common/tools/image_resize.tsx";
 import { platform } from "../../../platform/platform.ts";
+import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.ts";
+import { Helper } from "../../../records/dynamic_layout/helper/helper.ts";
 import type { Blog } from "../../../records/entities/blog.ts";
 import { BlogDetailArguments } from "../../../records/entities/route_arguments.ts";
 import { pushRoute } from "../block_taps.ts";
-import { BlogConfig } from "../config/blog_config.ts";
-import { Helper } from "../helper/helper.ts";
 import { backgroundCardText, blogCardSubTitleSize } from "./blog_layout.ts";
 
 /** Opens a post with the list it was shown in (for browsing from the detail). */

@@ -12,13 +12,13 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { type JsonMap, printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { BrandLayoutModel } from "../../../models/filters/filter_models.ts";
+import { BrandCarouselConfig, BrandConfig } from "../../../records/dynamic_layout/config/brand_config.ts";
 import { BackDropArguments, BrandListLayoutArgs } from "../../../records/entities/route_arguments.ts";
 import type { Brand } from "../../../records/entities/taxonomy.ts";
 import { useAutoPlay } from "../banner/use_auto_play.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { BlockFailed, SkeletonBox } from "../block_states.tsx";
 import { pushRoute } from "../block_taps.ts";
-import { BrandCarouselConfig, BrandConfig } from "../config/brand_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 
 const fallbackModel = new BrandLayoutModel();

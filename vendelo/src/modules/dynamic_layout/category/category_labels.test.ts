@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { CategoryItemConfig } from "../../../records/dynamic_layout/config/category_config.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
-import { CategoryItemConfig } from "../config/category_config.ts";
 import { type CategoryLabelRule, categoryLabel, shownCategories } from "./category_labels.ts";
 
 const store = new Map([["38", Category.fromJson({ id: 38, name: "Tees", image: "/tees.svg" })]]);

@@ -2,8 +2,9 @@
  * What each category entry shows: its caption by the rule of the block it
  * stands in, and its picture.
  */
+
+import type { CategoryItemConfig } from "../../../records/dynamic_layout/config/category_config.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
-import type { CategoryItemConfig } from "../config/category_config.ts";
 
 export interface ShownCategory {
   item: CategoryItemConfig;

@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { BackgroundColorWidget } from "quorix_ui/widgets";
 import { HexColor } from "zentrik";
-import type { DividerConfig } from "../config/simple_block_configs.ts";
+import type { DividerConfig } from "../../../records/dynamic_layout/config/simple_block_configs.ts";
 
 export function DividerLayout({ config }: { config: DividerConfig }) {
   const theme = useTheme();

@@ -12,6 +12,7 @@ import { useEffect, useMemo, useState } from "react";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
+import { GeoSearchConfig } from "../../../records/dynamic_layout/config/social_block_configs.ts";
 import { GeoSearchArgs, StoreDetailArgument } from "../../../records/entities/route_arguments.ts";
 import { LocationService } from "../../../services/location_service.ts";
 import { Services } from "../../../services/services.ts";
@@ -20,7 +21,6 @@ import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { BlockFailed, FillImage, SkeletonBox } from "../block_states.tsx";
 import { pushRoute } from "../block_taps.ts";
-import { GeoSearchConfig } from "../config/social_block_configs.ts";
 import { distanceLabel } from "./distance_label.ts";
 
 export interface Position {

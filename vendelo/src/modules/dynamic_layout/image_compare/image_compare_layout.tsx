@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type PointerEvent, useRef, useState } from "react";
 import { HexColor } from "zentrik";
-import { ImageCompareConfig } from "../config/simple_block_configs.ts";
+import { ImageCompareConfig } from "../../../records/dynamic_layout/config/simple_block_configs.ts";
 import { entryBlock } from "../entry_block.tsx";
 
 export function ImageCompareLayout({ config }: { config: ImageCompareConfig }) {

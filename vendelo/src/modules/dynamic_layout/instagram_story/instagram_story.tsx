@@ -6,9 +6,9 @@
 import { Box, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { imageSource } from "zentrik/image_source";
+import { InstagramStoryConfig } from "../../../records/dynamic_layout/config/social_block_configs.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { InstagramStoryConfig } from "../config/social_block_configs.ts";
 import { SocialCard, StoryViewer } from "../social/story_viewer.tsx";
 import { instagramEmbedUrl } from "./instagram_embed.ts";
 import { InstagramService, Metadata, MetadataItem } from "./instagram_service.ts";

@@ -5,12 +5,12 @@
  * screen does not jump when the products arrive.
  */
 import { type JsonMap, md5Hex } from "zentrik";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { productKeys } from "../../../services/query/query_keys.ts";
 import { ANSWER_REUSE_MS, sharedRead } from "../../../services/query/shared_read.ts";
 import { savedLanguageCode, signedInShopper } from "../../../services/request_helpers.ts";
 import { Services } from "../../../services/services.ts";
-import type { ProductConfig } from "../config/product_config.ts";
 
 /** Measured block heights by configuration key; blocks with equal configurations share one entry. */
 export const listSize = new Map<string, number>();

@@ -1,7 +1,7 @@
 /** The product blocks as the dispatcher builds them from a layout entry. */
 import { useMemo } from "react";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { ProductConfig } from "../config/product_config.ts";
 import { ProductList, ProductListLargeCard, SimpleVerticalProductList } from "./product_list.tsx";
 
 function useProductConfig(entry: HomeBlockProps["entry"]): ProductConfig {

@@ -11,10 +11,10 @@ import { useModel } from "zentrik/use_model";
 import { kSaleOffProduct } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { RecentModel } from "../../../models/recent_product_model.ts";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { useBlockData } from "../block_data.ts";
 import { BlockFailed, BlockLoading, SkeletonBox } from "../block_states.tsx";
-import type { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
 import {

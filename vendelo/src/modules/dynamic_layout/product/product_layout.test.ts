@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ProductConfig } from "../config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import {
   formatPriceRange,
   gridRows,

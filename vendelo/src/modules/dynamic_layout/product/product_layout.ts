@@ -1,6 +1,6 @@
 /** The arithmetic of the product forms: card widths, grid rows, tile patterns and pages. */
 import { Layout } from "../../../common/layout/layout.ts";
-import type { ProductConfig } from "../config/product_config.ts";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 
 /** Card width and height of a multi-row block for the width it has (12 taken for its inset). */
 export function gridItemSize(config: ProductConfig, maxWidth: number): { width: number; height: number } {

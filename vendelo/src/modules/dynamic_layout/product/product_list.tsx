@@ -17,6 +17,7 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { Layout } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { BackDropArguments } from "../../../records/entities/route_arguments.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
@@ -24,7 +25,6 @@ import { saleCountdown as saleCountdownLeft } from "../../../widgets/product/car
 import { openProduct, ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { HorizontalRow } from "../block_states.tsx";
 import { pushRoute } from "../block_taps.ts";
-import { ProductConfig } from "../config/product_config.ts";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { itemsInView, RowTail, StagedCard, useRowWindow } from "../row_window.tsx";
 import { ProductFutureBuilder } from "./product_future_builder.tsx";

@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { HexColor } from "zentrik";
-import type { SpacerConfig } from "../config/simple_block_configs.ts";
+import type { SpacerConfig } from "../../../records/dynamic_layout/config/simple_block_configs.ts";
 
 export function SpacerLayout({ config }: { config: SpacerConfig }) {
   const theme = useTheme();

@@ -6,7 +6,7 @@ import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { drawnTree } from "../../../common/theme/drawn_styles_test_support.ts";
 import { buildDarkTheme, buildLightTheme, toMuiTheme } from "../../../common/theme/theme.ts";
-import { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
+import { TabBarConfig, TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { IconFloatingAction } from "./floating_action.tsx";
 import { TabBarCustom, TabStrip } from "./tab_bar_custom.tsx";
 

@@ -8,8 +8,8 @@ import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { BOX_CLASS, notLook, PlainBox } from "../../../common/theme/plain_box.tsx";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { sxLook, themed } from "../../../common/theme/themed_style.ts";
+import type { TabBarConfig, TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
-import type { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
 import { badgeText } from "./tab_bar_rules.ts";
 import { tabIconName } from "./tab_icons.ts";
 

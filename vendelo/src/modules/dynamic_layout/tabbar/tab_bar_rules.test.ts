@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TabBarConfig, TabBarFloatingConfig } from "../config/tab_bar_config.ts";
+import { TabBarConfig, TabBarFloatingConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import {
   badgeText,
   circleNotchPath,

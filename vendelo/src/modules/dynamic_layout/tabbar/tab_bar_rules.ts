@@ -11,7 +11,7 @@ import type {
   TabBarConfig,
   TabBarFloatingConfig,
   TabBarIndicatorConfig,
-} from "../config/tab_bar_config.ts";
+} from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 
 /** The badge text for a count, or undefined when no badge shows. */
 export function badgeText(count: number): string | undefined {

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { TabBarMenuConfig } from "../config/tab_bar_config.ts";
+import { TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { TabGlyph } from "./tab_bar_icon.tsx";
 import { preloadTabIcons, tabIconName } from "./tab_icons.ts";
 

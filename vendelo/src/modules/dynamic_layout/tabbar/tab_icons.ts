@@ -3,8 +3,9 @@
  * the bar is drawn a while after the layout file is in, and an icon asked for
  * only then comes a round trip after the bar, which then draws again.
  */
+
+import type { TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { preloadPickedIcon } from "../../../widgets/common/picked_icon.tsx";
-import type { TabBarMenuConfig } from "../config/tab_bar_config.ts";
 
 /** A configured icon: its name and the family the name is read in. */
 export interface TabIconName {

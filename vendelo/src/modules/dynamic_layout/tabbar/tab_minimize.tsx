@@ -8,7 +8,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import { Box, ButtonBase, useTheme } from "@mui/material";
 import { useState } from "react";
-import type { TabBarConfig, TabBarMenuConfig } from "../config/tab_bar_config.ts";
+import type { TabBarConfig, TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { TabBarIcon } from "./tab_bar_icon.tsx";
 
 export interface TabMinimizeProps {

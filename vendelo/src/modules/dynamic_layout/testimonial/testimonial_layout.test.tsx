@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TestimonialConfig } from "../config/testimonial_config.ts";
+import { TestimonialConfig } from "../../../records/dynamic_layout/config/testimonial_config.ts";
 import { clampRadius, SliderTestimonial, TESTIMONIAL_STYLES, TestimonialLayout } from "./testimonial_layout.tsx";
 
 const quote = {

@@ -11,10 +11,10 @@ import { alpha, type Theme, useTheme } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from "react";
 import { HexColor } from "zentrik";
+import { SliderTestimonialConfig } from "../../../records/dynamic_layout/config/slider_testimonial_config.ts";
+import { TestimonialConfig, type TestimonialType } from "../../../records/dynamic_layout/config/testimonial_config.ts";
 import { useAutoPlay } from "../banner/use_auto_play.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { SliderTestimonialConfig } from "../config/slider_testimonial_config.ts";
-import { TestimonialConfig, type TestimonialType } from "../config/testimonial_config.ts";
 
 /** The numbers each style differs by. */
 export const TESTIMONIAL_STYLES: Record<

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { type JsonMap, setLoggingEnabled } from "zentrik";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { FilterSortBy } from "../../../records/entities/filter_sort.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
-import { ProductConfig } from "../config/product_config.ts";
 import { FilteredProductPager, filterRowHeight, shuffled } from "./filter_paging.ts";
 import type { PageSource } from "./vertical_paging.ts";
 

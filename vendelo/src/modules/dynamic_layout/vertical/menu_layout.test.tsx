@@ -2,10 +2,10 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import * as zentrik from "zentrik";
 import { CategoryModelImpl } from "../../../models/category/category_model.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { PagingResponse } from "../../../records/entities/paging.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
-import { ProductConfig } from "../config/product_config.ts";
 import { defaultSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
 import { failRequests, holdRequests, resetBlockHarness, showVertical } from "../test_support/block_harness.tsx";
 import {

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { CategoryItemConfig } from "../../../records/dynamic_layout/config/category_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
-import { CategoryItemConfig } from "../config/category_config.ts";
-import { ProductConfig } from "../config/product_config.ts";
 import { type CategoryFetch, MenuProducts, matchCategories, menuCategories, menuGrid } from "./menu_logic.ts";
 
 const category = (id: string, name: string, parent = "0") => new Category({ id, name, parent });

@@ -4,11 +4,11 @@
  * category's fetched once and kept while the block lives.
  */
 import { ChangeNotifier, printError, textForm } from "zentrik";
+import type { CategoryItemConfig } from "../../../records/dynamic_layout/config/category_config.ts";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
-import type { CategoryItemConfig } from "../config/category_config.ts";
-import type { ProductConfig } from "../config/product_config.ts";
 
 /**
  * The second level of the category tree, in the store's order: the children

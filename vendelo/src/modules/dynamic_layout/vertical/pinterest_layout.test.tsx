@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { AnimatedItemList } from "quorix_ui/widgets";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatform, WEB } from "../../../platform/platform.ts";
-import { ProductConfig } from "../config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import {
   demoAnswers,
   failRequests,

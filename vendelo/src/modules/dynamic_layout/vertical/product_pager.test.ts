@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type JsonMap, setLoggingEnabled } from "zentrik";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../../../records/entities/product.ts";
-import { ProductConfig } from "../config/product_config.ts";
 import { appendPage, tenAtATime } from "./product_pager.ts";
 import { type PageSource, VerticalProductPager } from "./vertical_paging.ts";
 

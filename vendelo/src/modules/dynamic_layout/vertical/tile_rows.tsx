@@ -1,8 +1,8 @@
 /** Products as list tiles (the horizontal card), one per row, drawn only near the viewport. */
 import { memo } from "react";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
-import type { ProductConfig } from "../config/product_config.ts";
 import { WindowedRows } from "./windowed_rows.tsx";
 
 /** A list tile, drawn again only when its product or block changes (not at each scroll step). */

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ProductConfig } from "../config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import {
   demoAnswers,
   failRequests,

@@ -9,7 +9,7 @@
 import { type ComponentType, Suspense } from "react";
 import { isMap, type JsonMap } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import type { ProductConfig } from "../config/product_config.ts";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { BlockErrorBoundary } from "../dynamic_layout.tsx";
 import { loadedView } from "./loaded_view.tsx";
 import type { VerticalSectionProps } from "./vertical_section.tsx";

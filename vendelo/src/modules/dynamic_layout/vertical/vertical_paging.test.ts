@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { type JsonMap, setLoggingEnabled } from "zentrik";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../../../records/entities/product.ts";
-import { ProductConfig } from "../config/product_config.ts";
 import { cellsPerRow, type PageSource, rowsOf, scrollsByItself, VerticalProductPager } from "./vertical_paging.ts";
 
 const products = (from: number, count: number) =>

@@ -4,9 +4,9 @@
  * Free of views, so the rules run in plain tests.
  */
 import { ChangeNotifier, type JsonMap, printError } from "zentrik";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
-import type { ProductConfig } from "../config/product_config.ts";
 import { embeddedProducts } from "../product/product_block_loader.ts";
 
 /** One page of products: the inline products for the first load, else the store's answer. */

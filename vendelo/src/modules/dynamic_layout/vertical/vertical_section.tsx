@@ -5,7 +5,7 @@
  */
 import { Suspense, useMemo } from "react";
 import type { JsonMap } from "zentrik";
-import { ProductConfig } from "../config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { VerticalLayoutProps, VerticalView } from "./vertical_layout.tsx";
 
 export interface VerticalSectionProps extends Omit<VerticalLayoutProps, "config"> {

@@ -7,8 +7,8 @@
 import { EMBED_SANDBOX } from "zentrik/embed_sandbox";
 import { useSanitizedHtml } from "zentrik/use_sanitized_html";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { insetsCss } from "../config/spacing/spacing_config.ts";
-import { WebEmbedConfig } from "../config/web_embed/web_embed_config.ts";
+import { insetsCss } from "../../../records/dynamic_layout/config/spacing/spacing_config.ts";
+import { WebEmbedConfig } from "../../../records/dynamic_layout/config/web_embed/web_embed_config.ts";
 import { entryBlock } from "../entry_block.tsx";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 

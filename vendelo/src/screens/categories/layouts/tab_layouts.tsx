@@ -17,7 +17,7 @@ import {
   MainCategoryModel,
 } from "../../../models/category/category_model.ts";
 import { ListProductModel } from "../../../models/product_model.ts";
-import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";

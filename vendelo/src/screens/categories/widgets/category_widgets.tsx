@@ -23,7 +23,7 @@ import { kProductDetail } from "../../../common/config/getters.ts";
 import type { DetailCategoryModel, ListCategoryModel } from "../../../models/category/category_model.ts";
 import { DetailCategoryModel as DetailModel } from "../../../models/category/category_model.ts";
 import type { ListProductModel } from "../../../models/product_model.ts";
-import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";

@@ -3,7 +3,7 @@ import { setLoggingEnabled } from "zentrik";
 import { ProductQuery } from "../../../backends/woocommerce/product_query.ts";
 import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
 import type { ProductPriceModel } from "../../../models/product_price_model.ts";
-import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { FilterAttribute, FilterSortBy, SubAttribute } from "../../../records/entities/filter_sort.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import {

@@ -17,7 +17,7 @@ import type {
 } from "../../../models/filters/filter_models.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
 import type { ProductPriceModel } from "../../../models/product_price_model.ts";
-import type { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { FilterProductParams, FilterSortBy, type SubAttribute } from "../../../records/entities/filter_sort.ts";
 import { attributesToQuery, productListKey, requestPriceRange } from "./filter_query.ts";
 import { type FilterSwitches, filterSwitches } from "./filter_switches.ts";

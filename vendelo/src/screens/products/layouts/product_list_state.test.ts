@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { setLoggingEnabled } from "zentrik";
 import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
-import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { clearQueryClient } from "../../../services/query/query_client.ts";

@@ -7,7 +7,7 @@
  */
 import { ChangeNotifier, HttpError, printError } from "zentrik";
 import type { ProductListRequest } from "../../../models/product_model.ts";
-import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
 import { PagingResponse } from "../../../records/entities/paging.ts";
 import type { Product } from "../../../records/entities/product.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { FilterSortBy } from "../../../records/entities/filter_sort.ts";
 import type { FilterModels } from "../filter_mixin/products_filter_state.ts";
 import { ProductsFilterState } from "../filter_mixin/products_filter_state.ts";

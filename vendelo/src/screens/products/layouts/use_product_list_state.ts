@@ -5,8 +5,8 @@
  */
 import { useContext, useEffect, useLayoutEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
-import type { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
 import { useReleaseOnUnmount } from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { AppStateContext } from "../../app_context.tsx";
 import type { FilterSwitches } from "../filter_mixin/filter_switches.ts";

@@ -10,7 +10,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import type { SearchModel } from "../../../models/search_model.ts";
-import { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { useAppState } from "../../app_context.tsx";

@@ -8,7 +8,7 @@ import { styled } from "@mui/material/styles";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { themed } from "../../../common/theme/themed_style.ts";
-import type { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { onTapProduct } from "../action_button.ts";
 

@@ -10,7 +10,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { lazy, type ReactElement, Suspense, useEffect, useRef, useState } from "react";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { cancelDebounce, debounceByTag } from "../../../common/tools/keyed_debounce.ts";
-import type { ProductConfig } from "../../../modules/dynamic_layout/config/product_config.ts";
+import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { useAppTexts } from "../../common/use_app_texts.ts";
 import { addToCart, updateQuantity } from "../action_button.ts";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { IconConfig } from "./icon_config.ts";
+import { IconConfig } from "../../../../records/dynamic_layout/config/icon/icon_config.ts";
 import { IconConfigView } from "./icon_config_view.tsx";
 
 describe("layout block icon", () => {

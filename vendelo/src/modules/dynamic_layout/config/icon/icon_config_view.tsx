@@ -3,8 +3,8 @@
  * glyph of the icon table otherwise (in its colour, else the primary colour).
  */
 import { QuorixImage } from "quorix_ui/widgets";
+import type { IconConfig } from "../../../../records/dynamic_layout/config/icon/icon_config.ts";
 import { PickedIcon } from "../../../../widgets/common/picked_icon.tsx";
-import type { IconConfig } from "./icon_config.ts";
 
 export function IconConfigView({ config, primaryColor }: { config: IconConfig; primaryColor?: string }) {
   const color = config.color;

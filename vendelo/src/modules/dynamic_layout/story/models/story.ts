@@ -1,6 +1,6 @@
 /** The stories of a story block: a background picture and text items with a style, a link and spacing. */
 import { isAbsent, isMap, JsonFormatError, type JsonMap, parseDecimal, strictRead, textForm } from "zentrik";
-import { SpacingConfig } from "../../config/spacing/spacing_config.ts";
+import { SpacingConfig } from "../../../../records/dynamic_layout/config/spacing/spacing_config.ts";
 
 /**
  * The lenient number reading of story values: nothing and the empty text

@@ -16,7 +16,7 @@ import {
   type PageIndicatorType,
   TextConfig,
 } from "quorix_ui";
-import { AnimatedStackContainerData } from "quorix_ui/widgets/animated_stack_container/entities/animated_stack_container_data";
+import { AnimatedStackContainerData } from "quorix_ui/widgets";
 import {
   enumByName,
   isAbsent,

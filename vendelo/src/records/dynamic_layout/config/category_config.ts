@@ -13,7 +13,7 @@ import {
   textForm,
 } from "zentrik";
 import { withoutNulls } from "../../../common/config/read.ts";
-import { type ProductCategoryMenuStyle, ProductCategoryMenuStyles } from "../../../records/entities/enums.ts";
+import { type ProductCategoryMenuStyle, ProductCategoryMenuStyles } from "../../entities/enums.ts";
 import { Helper } from "../helper/helper.ts";
 
 export type { ProductCategoryMenuStyle };

@@ -19,7 +19,7 @@ import {
 } from "zentrik";
 import { AgeRestrictionConfig, OnBoardingConfig } from "../../../common/config/launch_config.ts";
 import { VideoConfig } from "../../../common/config/product_config.ts";
-import { MetaSeoConfig } from "../../../records/entities/seo/seo_config.ts";
+import { MetaSeoConfig } from "../../entities/seo/seo_config.ts";
 import { Helper } from "../helper/helper.ts";
 import { AppBarConfig } from "./app_bar_config.ts";
 import { DrawerMenuConfig } from "./drawer_menu_config.ts";
