@@ -3,16 +3,21 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventReviewConfigChanged } from "../common/events/events.ts";
+import { injector } from "../dependency_injection/injector.ts";
 import { PagingResponse } from "../records/entities/paging.ts";
 import { RatingCount } from "../records/entities/product_variation.ts";
 import type { Review, ReviewPayload } from "../records/entities/review.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
-import { JudgeReviewService } from "../stand_ins/judge_review_service.ts";
+import { JudgeReviewService, judgeReviewClients } from "../stand_ins/judge_review_service.ts";
 import { ReviewManager } from "./review_manager.ts";
+import { JudgeReviewClients } from "./review_service.ts";
 import { StubServices } from "./test_support.ts";
 
 setLoggingEnabled(false);
-afterEach(() => resetEnvironment());
+afterEach(() => {
+  resetEnvironment();
+  injector.reset();
+});
 
 class ReviewingServices extends StubServices {
   readonly asked: unknown[][] = [];
@@ -69,6 +74,7 @@ describe("review manager", () => {
   });
 
   it("a site's Judge.me section builds the Judge.me service once per site", async () => {
+    injector.registerSingleton(JudgeReviewClients, judgeReviewClients);
     const { reviews } = manager();
     const judge = site({ service: "judge", judgeConfig: { apiKey: "k", domain: "https://shop.example" } });
     reviews.updateSite(judge);

@@ -1,9 +1,9 @@
 /** Where product reviews come from: the store itself (native) or the hosted Judge.me service. */
 import type { ReviewConfig } from "../common/config/review_config.ts";
+import { injector } from "../dependency_injection/injector.ts";
 import type { PagingResponse } from "../records/entities/paging.ts";
 import type { RatingCount } from "../records/entities/product_variation.ts";
 import type { Review, ReviewPayload } from "../records/entities/review.ts";
-import { JudgeReviewService } from "../stand_ins/judge_review_service.ts";
 import type { BackendService } from "./backend_capabilities.ts";
 
 export interface ReviewService {
@@ -43,10 +43,24 @@ export class NativeReviewService implements ReviewService {
   }
 }
 
+/**
+ * Makes the client of the hosted Judge.me review service for a site's key
+ * and domain. The class is the injector's key; start-up registers the app's
+ * (`injector.registerSingleton(JudgeReviewClients, clients)`).
+ */
+export abstract class JudgeReviewClients {
+  abstract create(apiKey: string, domain: string): ReviewService;
+}
+
+function judgeReviewClients(): JudgeReviewClients {
+  if (!injector.isRegistered(JudgeReviewClients)) throw new Error("No Judge.me review client is registered");
+  return injector.get(JudgeReviewClients);
+}
+
 export const ReviewServiceFactory = {
   create(nativeService: () => ReviewService, config: ReviewConfig): ReviewService {
     return config.service === "judge"
-      ? new JudgeReviewService(config.judgeConfig.apiKey, config.judgeConfig.domain)
+      ? judgeReviewClients().create(config.judgeConfig.apiKey, config.judgeConfig.domain)
       : nativeService();
   },
 };

@@ -7,6 +7,7 @@
 import type { PagingResponse } from "../records/entities/paging.ts";
 import type { RatingCount } from "../records/entities/product_variation.ts";
 import type { Review, ReviewPayload } from "../records/entities/review.ts";
+import type { JudgeReviewClients, ReviewService } from "../services/review_service.ts";
 
 export class JudgeReviewServiceMissingError extends Error {
   override name = "JudgeReviewServiceMissingError";
@@ -15,7 +16,7 @@ export class JudgeReviewServiceMissingError extends Error {
   }
 }
 
-export class JudgeReviewService {
+export class JudgeReviewService implements ReviewService {
   constructor(
     readonly apiKey: string,
     readonly domain: string,
@@ -39,3 +40,8 @@ export class JudgeReviewService {
     throw new JudgeReviewServiceMissingError();
   }
 }
+
+/** What start-up registers as the app's Judge.me clients. */
+export const judgeReviewClients: JudgeReviewClients = {
+  create: (apiKey, domain) => new JudgeReviewService(apiKey, domain),
+};

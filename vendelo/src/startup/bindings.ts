@@ -7,8 +7,9 @@
  * the coupon package; the payment return links' handler; the in-app
  * gateways' store calls (`GatewayStore`); the add-to-cart sheet with the
  * product page's buying block (both loaded when a card first opens it); the
- * request layer's one query client; the app's analytics; and, once the root
- * view's state is made, the app's models that the tools read. Binding twice
+ * request layer's one query client; the app's analytics and Judge.me
+ * clients; and, once the root view's state is made, the app's models that
+ * the tools read. Binding twice
  * keeps the first navigation host, gateway store and query client.
  */
 
@@ -31,8 +32,10 @@ import { OutsideService } from "../services/outside/index.ts";
 import { bindUserCookieView } from "../services/outside/tessara_service.ts";
 import { bindPaymentReturn } from "../services/payment_return_slot.ts";
 import { createQueryClient } from "../services/query/query_client.ts";
+import { JudgeReviewClients } from "../services/review_service.ts";
 import { Services } from "../services/services.ts";
 import { Analytics } from "../stand_ins/analytics.ts";
+import { judgeReviewClients } from "../stand_ins/judge_review_service.ts";
 import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
 import { bindAddToCartSheet } from "../widgets/product/action_button.ts";
 import { bindGatewayStore } from "./gateway_store_binding.ts";
@@ -68,6 +71,7 @@ export function bindLayers(registry: Injector = injector): void {
     registry.registerSingleton(NavigationHost, routesNavigationHost());
   }
   if (!registry.isRegistered(AppAnalytics)) registry.registerSingleton(AppAnalytics, Analytics);
+  if (!registry.isRegistered(JudgeReviewClients)) registry.registerSingleton(JudgeReviewClients, judgeReviewClients);
 }
 
 /** Lets the tools read the app's state models (the root view's state holds them). */

@@ -3,8 +3,8 @@ import { setLoggingEnabled, setTransport } from "zentrik";
 import { DynamicLinkConfig } from "../../common/config/dynamic_link_config.ts";
 import { FakeAppLinks } from "../../platform/app_links.ts";
 import { User } from "../../records/customer/user.ts";
-import { QuorixDynamicLink } from "../../stand_ins/quorix_dynamic_link.ts";
 import type { LinkService } from "../link_service.ts";
+import { QuorixDynamicLink } from "./quorix_dynamic_link_client.ts";
 import { UnifiedDynamicLinkService } from "./unified_dynamic_link_service.ts";
 
 setLoggingEnabled(false);

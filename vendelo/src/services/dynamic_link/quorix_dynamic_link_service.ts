@@ -2,9 +2,9 @@
 import { md5Hex, printLog } from "zentrik";
 import type { QuorixDynamicLinkConfig } from "../../common/config/dynamic_link_config.ts";
 import type { User } from "../../records/customer/user.ts";
-import { CreateQuorixDynamicLinkForm, QuorixDynamicLink } from "../../stand_ins/quorix_dynamic_link.ts";
 import type { LinkService } from "../link_service.ts";
 import { DynamicLinkService, parseLink, type ShareOptions } from "./dynamic_link_service.ts";
+import { CreateQuorixDynamicLinkForm, QuorixDynamicLink } from "./quorix_dynamic_link_client.ts";
 
 const LOG = "[QuorixDynamicLinkService] ";
 

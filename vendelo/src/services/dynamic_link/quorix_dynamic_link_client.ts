@@ -1,10 +1,8 @@
-// Stand-in: replaced by the deep-link client package (quorix_dynamic_link/src/).
 /**
- * The least of the own deep-link service's client that link sharing and
- * opening need: one initialisation with the link domain and the public key,
- * short-link creation ("/api/links"), resolution of the service's links to
- * their store address, and a stream of resolved links that replays the latest
- * one. Deferred (install-referrer) links are not looked up: a browser has no
+ * The client of the app's own deep-link service, as a browser uses it: one
+ * initialisation with the link domain and the public key, short-link
+ * creation ("/api/links"), resolution of the service's links to their store
+ * address, and a stream of resolved links that replays the latest one. Deferred (install-referrer) links are not looked up: a browser has no
  * install referrer, so none is ever found.
  */
 import { isMap, type JsonMap, printLog, send } from "zentrik";
