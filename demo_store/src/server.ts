@@ -119,6 +119,8 @@ export interface BuiltStore {
   db: Db;
   /** The search cluster stand-in's write key. */
   searchClusterWriteKey: string;
+  /** Every route the store registered (method and path pattern), as Fastify took them. */
+  routes: readonly { method: string; url: string }[];
   reset(): void;
 }
 
@@ -205,6 +207,10 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       // Node checks the header and request deadlines at this interval, so it bounds how late they fire.
       connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(limits.requestMs / 4))),
     },
+  });
+  const routes: { method: string; url: string }[] = [];
+  app.addHook("onRoute", (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
   app.addHook("onClose", async () => db.close());
   // The app posts some requests with a JSON content type and no body at all; WordPress reads those as empty.
@@ -336,6 +342,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     app,
     db,
     searchClusterWriteKey,
+    routes,
     reset: () => {
       reset();
       mail.clear();
