@@ -11,11 +11,9 @@ const folders = [
   "vendelo/src",
   "zentrik/src",
   "quorix_ui/src",
-  "quorix_extended/src",
   "quorix_chat/src",
   "quorix_firebase/src",
   "quorix_interface/src",
-  "quorix_dynamic_link/src",
   "tessara_widgets/src",
   "expresspay_sdk/src",
 ];
