@@ -30,6 +30,8 @@ export interface DemoStoreOptions {
   logger?: boolean;
   /** The store's clock (milliseconds since the epoch); the machine's by default. */
   now?: () => number;
+  /** Minutes a pending order holds its stock before the store cancels it (default 60, as WooCommerce). */
+  holdStockMinutes?: number;
   /** Signs the sign-in cookies; by default a random secret of this run, so a restart ends every session. */
   cookieSecret?: string;
   /** The search cluster stand-in's write key (by default a random key of this run; the app's bundle never has it). */
@@ -84,6 +86,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     logger: options.logger,
     cookieSecret: options.cookieSecret,
     now: options.now,
+    holdStockMinutes: options.holdStockMinutes,
     searchClusterWriteKey: options.searchClusterWriteKey,
     identity: options.firebaseAuth
       ? withFirebaseAuth(httpIdentityCheck(identityUrl), options.firebaseAuth, options.now)

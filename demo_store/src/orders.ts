@@ -21,10 +21,12 @@ CREATE TABLE IF NOT EXISTS app_uploads (
   title TEXT NOT NULL, mime TEXT NOT NULL, date_created TEXT NOT NULL, size INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS download_log (
   order_id INTEGER NOT NULL, download_id TEXT NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (order_id, download_id));
+CREATE TABLE IF NOT EXISTS order_ids (id INTEGER PRIMARY KEY CHECK (id = 1), last INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS orders_by_status ON orders (status, date_modified);
 `;
 
-/** The shoppers' uploads live beside their orders, which name them. */
-export const ORDER_TABLES = ["orders", "order_notes", "carts", "download_log", "app_uploads"];
+/** The shoppers' uploads live beside their orders, which name them; the last order id given goes with them. */
+export const ORDER_TABLES = ["orders", "order_notes", "carts", "download_log", "app_uploads", "order_ids"];
 
 /** Order ids follow the catalogue's post ids, as orders are posts too. */
 const FIRST_ORDER_ID = 1001;
@@ -103,9 +105,18 @@ export function deleteOrder(db: Db, id: number): void {
   db.prepare("DELETE FROM order_notes WHERE order_id = ?").run(id);
 }
 
+/**
+ * A new order id: above every id ever given, so an order deleted keeps its id for good (its gateway
+ * records and payments can never come to name another order), as posts' ids are never reused.
+ */
 function nextOrderId(db: Db): number {
   const { top } = db.prepare("SELECT MAX(id) AS top FROM orders").get() as { top: number | null };
-  return Math.max(top ?? 0, FIRST_ORDER_ID - 1) + 1;
+  const given = db.prepare("SELECT last FROM order_ids WHERE id = 1").get() as { last: number } | undefined;
+  const id = Math.max(top ?? 0, given?.last ?? 0, FIRST_ORDER_ID - 1) + 1;
+  db.prepare("INSERT INTO order_ids (id, last) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET last = excluded.last").run(
+    id,
+  );
+  return id;
 }
 
 const textField = (value: unknown) => (typeof value === "string" ? value.trim() : "");
@@ -144,7 +155,7 @@ export interface NewOrder {
 export function createOrder(ctx: StoreContext, input: NewOrder): StoredOrder {
   const { payload, customer } = input;
   const now = siteDate(ctx.now());
-  const id = nextOrderId(ctx.db);
+  const id = ctx.db.transaction(() => nextOrderId(ctx.db))();
   const gateway = GATEWAYS.find((g) => g.id === textField(payload.payment_method) && g.enabled);
   const billing = readAddress(payload.billing, true, customer?.billing);
   if (billing.email === "" && customer) billing.email = customer.email;
@@ -159,7 +170,8 @@ export function createOrder(ctx: StoreContext, input: NewOrder): StoredOrder {
     shipping: readAddress(payload.shipping, false, customer?.shipping),
     paymentMethod: gateway?.id ?? "",
     paymentMethodTitle: gateway?.title ?? "",
-    transactionId: textField(payload.transaction_id).slice(0, 200),
+    // A transaction id the client names proves nothing: the store sets it once the gateway confirmed it.
+    transactionId: "",
     dateCreated: now,
     dateModified: now,
     datePaid: null,
@@ -354,6 +366,27 @@ export function orderJson(db: Db, origin: string, base: string, order: StoredOrd
       ...(order.customerId > 0 ? { customer: link(`${base}/customers/${order.customerId}`) } : {}),
     },
   };
+}
+
+/** WooCommerce's default "hold stock" time: a pending order keeps its units this long. */
+export const HOLD_STOCK_MINUTES = 60;
+
+/**
+ * Cancels the pending orders that hold stock and were not touched for the store's hold time, giving their
+ * units back, as WooCommerce's "hold stock" does for unpaid orders; a hold of 0 minutes keeps them for good.
+ */
+export function cancelUnpaidOrders(ctx: StoreContext): void {
+  if (!(ctx.holdStockMinutes > 0)) return;
+  const before = siteDate(ctx.now() - ctx.holdStockMinutes * 60_000);
+  const rows = ctx.db.prepare("SELECT data FROM orders WHERE status = 'pending' AND date_modified < ?").all(before) as {
+    data: string;
+  }[];
+  for (const row of rows) {
+    const order = JSON.parse(row.data) as StoredOrder;
+    if (!order.stockReserved || order.datePaid !== null) continue;
+    cancelOrder(ctx, order);
+    addNote(ctx, order.id, "Unpaid order cancelled - time limit reached.", false);
+  }
 }
 
 /** Cancels an order, giving its units back to the stock once. */

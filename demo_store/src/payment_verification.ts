@@ -5,6 +5,7 @@
 // transaction pays one order once; a declined or unfinished payment leaves the order unpaid.
 import { siteDate } from "./accounts.ts";
 import { minorUnitsOf } from "./currency_units.ts";
+import type { Db } from "./db.ts";
 import { addNote, findOrder, isPaid, type StoredOrder, saveOrder } from "./orders.ts";
 import type { StoreContext } from "./rest.ts";
 
@@ -14,13 +15,28 @@ CREATE TABLE IF NOT EXISTS verified_payments (
   PRIMARY KEY (gateway, transaction_id));
 CREATE TABLE IF NOT EXISTS gateway_payments (
   gateway TEXT NOT NULL, transaction_id TEXT NOT NULL, order_id INTEGER NOT NULL, reference TEXT NOT NULL DEFAULT '',
+  order_key TEXT NOT NULL DEFAULT '', owner TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (gateway, transaction_id));
 `;
 export const PAYMENT_TABLES = ["verified_payments", "gateway_payments"];
 
+/** Adds the columns a store database of an older run lacks. */
+export function upgradePaymentTables(db: Db): void {
+  const columns = (db.prepare("PRAGMA table_info(gateway_payments)").all() as { name: string }[]).map((c) => c.name);
+  for (const column of ["order_key", "owner"]) {
+    if (!columns.includes(column)) {
+      db.exec(`ALTER TABLE gateway_payments ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+    }
+  }
+}
+
+/** Who started a payment before its order existed: a shopper ("customer:ID") or a guest ("guest"). */
+export const payerOf = (customerId: number) => (customerId > 0 ? `customer:${customerId}` : "guest");
+
 /**
  * Notes that the store asked `gateway` for payment `transactionId` of order `orderId` (0 while the order is
- * still to come), under the reference the store gave the gateway.
+ * still to come), under the reference the store gave the gateway. The record is bound to the order's id and
+ * key, and a payment started before its order to the shopper or guest who started it (`owner`).
  */
 export function recordGatewayPayment(
   ctx: StoreContext,
@@ -28,12 +44,24 @@ export function recordGatewayPayment(
   transactionId: string,
   orderId: number,
   reference = "",
+  owner = "",
 ): void {
+  const orderKey = orderId > 0 ? (findOrder(ctx.db, orderId)?.orderKey ?? "") : "";
   ctx.db
     .prepare(
-      "INSERT OR IGNORE INTO gateway_payments (gateway, transaction_id, order_id, reference) VALUES (?, ?, ?, ?)",
+      `INSERT OR IGNORE INTO gateway_payments (gateway, transaction_id, order_id, reference, order_key, owner)
+       VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(gateway, transactionId, orderId, reference);
+    .run(gateway, transactionId, orderId, reference, orderKey, owner);
+}
+
+/** Who started the payment the store gave `reference` to, with `gateway`; undefined when the store started none. */
+export function startedBy(ctx: StoreContext, gateway: string, reference: string): string | undefined {
+  if (reference === "") return undefined;
+  const row = ctx.db
+    .prepare("SELECT owner FROM gateway_payments WHERE gateway = ? AND reference = ? LIMIT 1")
+    .get(gateway, reference) as { owner: string } | undefined;
+  return row?.owner;
 }
 
 /** The reference the store gave the gateway for payment `transactionId`; undefined when the store started none. */
@@ -44,11 +72,16 @@ export function gatewayPaymentReference(ctx: StoreContext, gateway: string, tran
   return row?.reference;
 }
 
-/** The payments the store asked the gateway for, for `orderId`, newest first. */
+/** The payments the store asked the gateway for, for `orderId` (as it is now, with its key), newest first. */
 export function gatewayPaymentsOf(ctx: StoreContext, gateway: string, orderId: number): string[] {
+  const orderKey = findOrder(ctx.db, orderId)?.orderKey;
+  if (orderKey === undefined) return [];
   const rows = ctx.db
-    .prepare("SELECT transaction_id FROM gateway_payments WHERE gateway = ? AND order_id = ? ORDER BY rowid DESC")
-    .all(gateway, orderId) as { transaction_id: string }[];
+    .prepare(
+      `SELECT transaction_id FROM gateway_payments WHERE gateway = ? AND order_id = ? AND order_key = ?
+       ORDER BY rowid DESC`,
+    )
+    .all(gateway, orderId, orderKey) as { transaction_id: string }[];
   return rows.map((r) => r.transaction_id);
 }
 
@@ -66,7 +99,8 @@ export interface PaymentLookup {
   status: "paid" | "pending" | "failed";
 }
 
-export type Verdict = "paid" | "already-paid" | "not-paid" | "failed" | "mismatch";
+/** "held": paid after the order was cancelled, so the store keeps the payment on hold for the shop. */
+export type Verdict = "paid" | "already-paid" | "held" | "not-paid" | "failed" | "mismatch";
 
 /** The order's total in whole minor units of its currency. */
 export function orderMinorUnits(order: StoredOrder): number {
@@ -123,6 +157,7 @@ export function settleOrderPayment(
     // Another look-up (the gateway's event, the app's confirmation) may have settled the order meanwhile.
     Object.assign(order, findOrder(ctx.db, order.id) ?? order);
     if (isPaid(order)) return "already-paid";
+    if (order.datePaid !== null) return "held";
     if (lookup.status === "failed") return "failed";
     if (lookup.status !== "paid") return "not-paid";
     const problem = mismatchOf(order, lookup, reference, expected);
@@ -142,6 +177,28 @@ export function settleOrderPayment(
       .prepare("INSERT INTO verified_payments (gateway, transaction_id, order_id) VALUES (?, ?, ?)")
       .run(lookup.gateway, lookup.transactionId, order.id);
     const now = siteDate(ctx.now());
+    if (order.status === "cancelled") {
+      // Its units went back to the stock when it was cancelled and may be sold since: the money is recorded,
+      // and the order waits on hold for the shop to fulfil it or refund it, never "processing" without stock.
+      order.status = "on-hold";
+      order.datePaid = now;
+      order.dateModified = now;
+      order.transactionId = lookup.transactionId;
+      saveOrder(ctx.db, order);
+      addNote(
+        ctx,
+        order.id,
+        `Payment ${lookup.transactionId} checked with the gateway: paid after the order was cancelled, its stock already returned. On hold: fulfil or refund it.`,
+        false,
+      );
+      addNote(
+        ctx,
+        order.id,
+        "Your payment arrived after this order was cancelled. We will refund it or fulfil your order.",
+        true,
+      );
+      return "held";
+    }
     order.status = "processing";
     order.datePaid = now;
     order.dateModified = now;

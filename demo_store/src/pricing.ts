@@ -143,6 +143,9 @@ export function groupComponents(db: Db, lines: PricedLine[]): PricedLine[] {
 }
 
 function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null): PricedLine[] {
+  // Units asked for so far of each stock a line draws on (a variation's own, or its product's), so that
+  // lines of one product are checked together against what is in stock.
+  const asked = new Map<string, number>();
   return lineItems.map((item) => {
     const line = (item !== null && typeof item === "object" ? item : {}) as Record<string, unknown>;
     const productId = wholeNumber(line.product_id);
@@ -157,6 +160,7 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
     let regular = product.regularPrice;
     let sale = product.salePrice;
     let stock = { status: product.stockStatus, manage: product.manageStock, quantity: product.stockQuantity };
+    let stockOf = `product:${productId}`;
     let sku = product.sku;
     let name = product.name;
     let imageId = product.imageIds[0] ?? null;
@@ -174,16 +178,21 @@ function pricePlainLines(db: Db, lineItems: unknown[], customerId: number | null
       sku = variation.sku || sku;
       imageId = variation.imageId ?? imageId;
       name = `${product.name} - ${variation.attributes.map((a) => a.option).join(", ")}`;
-      stock = variation.manageStock
-        ? { status: variation.stockStatus, manage: true, quantity: variation.stockQuantity }
-        : { ...stock, status: variation.stockStatus };
+      if (variation.manageStock) {
+        stock = { status: variation.stockStatus, manage: true, quantity: variation.stockQuantity };
+        stockOf = `variation:${variation.id}`;
+      } else {
+        stock = { ...stock, status: variation.stockStatus };
+      }
     }
     const price = activePrice(regular, sale);
     if (price === "") throw lineError("woocommerce_rest_product_not_purchasable", `"${name}" cannot be purchased.`);
     if (stock.status === "outofstock") {
       throw lineError("woocommerce_rest_product_out_of_stock", `"${name}" is out of stock and cannot be purchased.`);
     }
-    if (stock.manage && stock.status !== "onbackorder" && stock.quantity !== null && quantity > stock.quantity) {
+    const wanted = (asked.get(stockOf) ?? 0) + quantity;
+    asked.set(stockOf, wanted);
+    if (stock.manage && stock.status !== "onbackorder" && stock.quantity !== null && wanted > stock.quantity) {
       throw lineError(
         "woocommerce_rest_product_out_of_stock",
         `Not enough units of "${name}" are available in stock to fulfil this order.`,

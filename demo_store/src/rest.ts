@@ -14,6 +14,8 @@ export interface StoreContext {
   identity: IdentityCheck | null;
   /** Whether a shopper without an account may place an order. */
   guestCheckout: boolean;
+  /** Minutes a pending order holds its stock before the store cancels it (WooCommerce's "hold stock"); 0: for good. */
+  holdStockMinutes: number;
   /** Per-client limits (sign-ups, coupon codes), cleared by a reset. */
   limits: Limits;
   /** Where the payment gateways answer the store (server settings with the gateways' secrets); none when unset. */

@@ -13,10 +13,10 @@ import { BRAND_SCHEMA, loadBrands } from "./brands.ts";
 import { type Db, loadSeed, openDatabase } from "./db.ts";
 import { registerGoogleMaps } from "./google_maps.ts";
 import type { IdentityCheck } from "./identity.ts";
-import { clearOrders, ORDER_SCHEMA } from "./orders.ts";
+import { cancelUnpaidOrders, clearOrders, HOLD_STOCK_MINUTES, ORDER_SCHEMA } from "./orders.ts";
 import { registerParcelTracking } from "./parcel_tracking.ts";
 import { registerPaymentPlugins } from "./payment_plugins/index.ts";
-import { PAYMENT_SCHEMA, PAYMENT_TABLES } from "./payment_verification.ts";
+import { PAYMENT_SCHEMA, PAYMENT_TABLES, upgradePaymentTables } from "./payment_verification.ts";
 import { PhoneCodes } from "./phone_codes.ts";
 import { type GatewayHosts, Limits, parseJsonBody, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
@@ -71,6 +71,8 @@ export interface BuildOptions {
   identity?: IdentityCheck;
   /** Whether orders without a signed-in shopper are taken (default: the store's setting, on). */
   guestCheckout?: boolean;
+  /** Minutes a pending order holds its stock (default `HOLD_STOCK_MINUTES`, WooCommerce's 60; 0 holds for good). */
+  holdStockMinutes?: number;
   /**
    * The search cluster stand-in's write key, a setting of the server that the app's bundle never
    * carries (the bundle's key may only search); by default a random key of this run.
@@ -172,12 +174,14 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   db.exec(CHECKOUT_SCHEMA);
   db.exec(BRAND_SCHEMA);
   db.exec(PAYMENT_SCHEMA);
+  upgradePaymentTables(db);
   const ctx: StoreContext = {
     db,
     now: options.now ?? Date.now,
     secret: options.cookieSecret ?? randomBytes(32).toString("hex"),
     identity: options.identity ?? null,
     guestCheckout: options.guestCheckout ?? GUEST_CHECKOUT,
+    holdStockMinutes: options.holdStockMinutes ?? HOLD_STOCK_MINUTES,
     limits: new Limits(),
     gateways: options.gateways,
   };
@@ -252,6 +256,12 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
       reply,
       new RestError(500, "internal_server_error", "There has been a critical error on this website."),
     );
+  });
+
+  // Unpaid orders past the hold time give their stock back before any request reads or takes it (the
+  // store's stand-in for WooCommerce's scheduled clean-up, driven by the store's clock).
+  app.addHook("onRequest", async () => {
+    cancelUnpaidOrders(ctx);
   });
 
   app.addHook("onSend", async (request, reply, payload) => {

@@ -41,7 +41,14 @@ async function newOrder(method: string, extra: Record<string, unknown> = {}) {
     { "User-Cookie": encodeCookie(emma) },
   );
   expect(created.status).toBe(201);
-  return created.body as { id: number; total: string; currency: string; status: string; transaction_id: string };
+  return created.body as {
+    id: number;
+    order_key: string;
+    total: string;
+    currency: string;
+    status: string;
+    transaction_id: string;
+  };
 }
 
 const orderOf = async (id: number) =>
@@ -70,6 +77,7 @@ describe("ExpressPay's card road", () => {
     const order = await newOrder("expresspay");
     const answer = await postJson(plugin("flutter_expresspay/card_checkout"), {
       order_id: String(order.id),
+      order_key: order.order_key,
       return_url: returnUrl(),
     });
     expect(answer.status).toBe(200);
@@ -151,6 +159,7 @@ describe("ExpressPay's card road", () => {
     const order = await newOrder("expresspay");
     const withCard = await postJson(plugin("flutter_expresspay/card_checkout"), {
       order_id: String(order.id),
+      order_key: order.order_key,
       card_number: TEST_CARDS.approves,
       card_exp: "12/39",
       card_cvc: "123",
@@ -160,12 +169,14 @@ describe("ExpressPay's card road", () => {
     expect(withCard.body.code).toBe("card_data_refused");
     const elsewhere = await postJson(plugin("flutter_expresspay/card_checkout"), {
       order_id: String(order.id),
+      order_key: order.order_key,
       return_url: "https://evil.test/back",
     });
     expect(elsewhere.status).toBe(400);
     const card = await newOrder("stripe");
     const wrong = await postJson(plugin("flutter_expresspay/card_checkout"), {
       order_id: String(card.id),
+      order_key: card.order_key,
       return_url: returnUrl(),
     });
     expect(wrong.body.message).toBe("This order cannot be paid with ExpressPay.");
@@ -271,17 +282,21 @@ describe("Tap, paid before the order exists", () => {
   const PRICE_109 = async () => Number((await newOrder("cod")).total);
 
   async function charge(amount: number, currency = "USD") {
-    const answer = await postJson(plugin("flutter_tap/create_charge"), {
-      amount,
-      currency,
-      threeDSecure: true,
-      save_card: false,
-      receipt: { email: true, sms: true },
-      customer: { first_name: "Emma", last_name: "Stone", email: "emma@example.com" },
-      source: { id: "src_all" },
-      post: { url: returns().error },
-      redirect: { url: returns().success },
-    });
+    const answer = await postJson(
+      plugin("flutter_tap/create_charge"),
+      {
+        amount,
+        currency,
+        threeDSecure: true,
+        save_card: false,
+        receipt: { email: true, sms: true },
+        customer: { first_name: "Emma", last_name: "Stone", email: "emma@example.com" },
+        source: { id: "src_all" },
+        post: { url: returns().error },
+        redirect: { url: returns().success },
+      },
+      { "User-Cookie": encodeCookie(emma) },
+    );
     expect(answer.status).toBe(200);
     return answer.body as { id: string; status: string; transaction: { url: string } };
   }
@@ -380,7 +395,10 @@ describe("MyFatoorah", () => {
 
   async function invoice() {
     const order = await newOrder("myfatoorah_v2");
-    const methods = await postJson(plugin("flutter_myfatoorah/initiate_payment"), { order_id: String(order.id) });
+    const methods = await postJson(plugin("flutter_myfatoorah/initiate_payment"), {
+      order_id: String(order.id),
+      order_key: order.order_key,
+    });
     expect(methods.status).toBe(200);
     const executed = await postJson(plugin("flutter_myfatoorah/execute_payment"), {
       order_id: String(order.id),

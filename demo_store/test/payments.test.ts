@@ -25,7 +25,7 @@ const california = {
   country: "US",
 };
 
-async function cardOrder(): Promise<{ id: number; total: string }> {
+async function cardOrder(): Promise<{ id: number; key: string; total: string }> {
   const created = await postJson(
     `${store.url}/wp-json/api/flutter_order/create`,
     {
@@ -39,20 +39,21 @@ async function cardOrder(): Promise<{ id: number; total: string }> {
     { "User-Cookie": encodeCookie(emma) },
   );
   expect(created.status).toBe(201);
-  return { id: created.body.id, total: created.body.total };
+  return { id: created.body.id, key: created.body.order_key, total: created.body.total };
 }
 
 /** The intent of an order, as the app asks the store's plugin for it (the app's amount is ignored). */
-async function intentOf(orderId: number) {
+async function intentOf(order: { id: number; key: string }) {
   const answer = await postJson(`${store.url}/wp-json/api/flutter_stripe/payment_intent`, {
     email: "emma@example.com",
     amount: "1",
     currencyCode: "EUR",
-    returnUrl: "http://127.0.0.1:9/payment_return.html?gateway=stripe",
+    returnUrl: `${store.url}/payment_return.html?gateway=stripe`,
     captureMethod: "automatic",
     request3dSecure: "any",
     saveCardAfterCheckout: false,
-    orderId: String(orderId),
+    orderId: String(order.id),
+    order_key: order.key,
   });
   expect(answer.status).toBe(200);
   return answer.body as { id: string; client_secret: string; payment_page_url: string };
@@ -105,7 +106,7 @@ describe("a card payment through the gateway sandbox", () => {
     const order = await cardOrder();
     // What the app claimed at creation counts for nothing.
     expect(await storeOrder(order.id)).toMatchObject({ status: "pending", date_paid: null, transaction_id: "" });
-    const intent = await intentOf(order.id);
+    const intent = await intentOf(order);
     const looked = await getJson(`${store.gatewaySandboxUrl}/stripe/v1/payment_intents/${intent.id}`, {
       headers: { authorization: `Bearer ${SANDBOX_KEYS.stripe.secretKey}` },
     });
@@ -118,7 +119,7 @@ describe("a card payment through the gateway sandbox", () => {
     const paid = await pay(intent, card(TEST_CARDS.approves));
     expect(paid.status).toBe(303);
     expect(paid.headers.get("location")).toMatch(
-      /^http:\/\/127\.0\.0\.1:9\/payment_return\.html\?gateway=stripe&payment_intent=/,
+      new RegExp(`^${store.url.replaceAll(".", "\\.")}/payment_return\\.html\\?gateway=stripe&payment_intent=`),
     );
     expect(redirectStatus(paid)).toBe("succeeded");
     const confirmed = await toProcessing(order.id);
@@ -129,7 +130,7 @@ describe("a card payment through the gateway sandbox", () => {
 
   it("asks for 3-D Secure with the challenge card and pays after the challenge", async () => {
     const order = await cardOrder();
-    const intent = await intentOf(order.id);
+    const intent = await intentOf(order);
     const challenged = await pay(intent, card(TEST_CARDS.asksThreeDSecure));
     expect(challenged.status).toBe(303);
     const challenge = `${store.gatewaySandboxUrl}${challenged.headers.get("location")}`;
@@ -150,7 +151,7 @@ describe("a card payment through the gateway sandbox", () => {
     ["the Cancel button", { choice: "cancel" }, "canceled"],
   ])("leaves the order unpaid after %s", async (_name, fields, outcome) => {
     const order = await cardOrder();
-    const intent = await intentOf(order.id);
+    const intent = await intentOf(order);
     const answer = await pay(intent, fields);
     expect(redirectStatus(answer)).toBe(outcome);
     const refused = await toProcessing(order.id);
@@ -160,7 +161,7 @@ describe("a card payment through the gateway sandbox", () => {
 
   it("keeps a card form with a wrong number on the page and takes nothing", async () => {
     const order = await cardOrder();
-    const intent = await intentOf(order.id);
+    const intent = await intentOf(order);
     const answer = await pay(intent, card("1234"));
     expect(answer.status).toBe(400);
     expect(await answer.text()).toContain("Your card number is incorrect.");
@@ -168,7 +169,7 @@ describe("a card payment through the gateway sandbox", () => {
 
   it("believes no return address: a forged success leaves the order unpaid", async () => {
     const order = await cardOrder();
-    await intentOf(order.id);
+    await intentOf(order);
     // The app was told "succeeded" by an address no gateway sent; the store asks the gateway and refuses.
     expect((await toProcessing(order.id)).status).toBe(403);
     expect(await storeOrder(order.id)).toMatchObject({ status: "pending" });
@@ -176,7 +177,7 @@ describe("a card payment through the gateway sandbox", () => {
 
   it("takes the gateway's signed event and checks the intent itself", async () => {
     const order = await cardOrder();
-    const intent = await intentOf(order.id);
+    const intent = await intentOf(order);
     const forged = await postJson(`${store.url}/wp-json/api/flutter_stripe/webhook`, {
       type: "payment_intent.succeeded",
       data: { object: { id: intent.id } },
@@ -294,12 +295,16 @@ describe("a PayPal payment through the store's plugin and the gateway sandbox", 
   }
 
   async function created(total: string) {
-    const answer = await postJson(plugin("create_payment"), {
-      intent: "sale",
-      payer: { payment_method: "paypal" },
-      transactions: [{ amount: { total, currency: "USD" } }],
-      redirect_urls: { return_url: back, cancel_url: cancel },
-    });
+    const answer = await postJson(
+      plugin("create_payment"),
+      {
+        intent: "sale",
+        payer: { payment_method: "paypal" },
+        transactions: [{ amount: { total, currency: "USD" } }],
+        redirect_urls: { return_url: back, cancel_url: cancel },
+      },
+      { "User-Cookie": encodeCookie(emma) },
+    );
     expect(answer.status).toBe(200);
     return answer.body as { id: string; approvalUrl: string; executeUrl: string };
   }

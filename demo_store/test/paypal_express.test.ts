@@ -65,7 +65,9 @@ const expressFields = (amount: string) => ({
 });
 
 async function started(amount: string) {
-  const answer = await postJson(plugin("set_express_checkout"), expressFields(amount));
+  const answer = await postJson(plugin("set_express_checkout"), expressFields(amount), {
+    "User-Cookie": encodeCookie(emma),
+  });
   expect(answer.status).toBe(200);
   const page = new URL(answer.body.checkoutUrl);
   expect(`${page.pathname}?${page.search.slice(1)}`).toBe(

@@ -399,11 +399,15 @@ describe("Cashfree and PayTM", () => {
 
 describe("Mercado Pago", () => {
   async function preference(total: string, currency: string) {
-    const answer = await postJson(`${store.url}/wp-json/api/flutter_mercadopago/preference`, {
-      items: [{ title: "Order", description: "", quantity: 1, unit_price: Number(total), currency_id: currency }],
-      back_urls: { success: RETURN },
-      shipments: { cost: 0 },
-    });
+    const answer = await postJson(
+      `${store.url}/wp-json/api/flutter_mercadopago/preference`,
+      {
+        items: [{ title: "Order", description: "", quantity: 1, unit_price: Number(total), currency_id: currency }],
+        back_urls: { success: RETURN },
+        shipments: { cost: 0 },
+      },
+      { "User-Cookie": encodeCookie(emma) },
+    );
     expect(answer.status).toBe(200);
     return answer.body as { id: string; sandbox_init_point: string };
   }

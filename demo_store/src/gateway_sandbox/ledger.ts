@@ -1,5 +1,7 @@
-// The sandbox's record of payments: what each gateway was asked to take, and what became of it. Ids are
-// deterministic (a counter per kind), so a test can name them; a reset forgets everything.
+// The sandbox's record of payments: what each gateway was asked to take, and what became of it. Payer ids
+// and the like are deterministic (a counter per kind), so a test can name them; the ids of payments that a
+// store takes before its order exists are random, as a gateway's are, so no one can guess another's. A reset
+// forgets everything.
 import { randomBytes } from "node:crypto";
 
 export type PaymentState = "created" | "requires_action" | "approved" | "succeeded" | "declined" | "canceled";
@@ -39,6 +41,14 @@ export class Ledger {
   readonly payments = new Map<string, SandboxPayment>();
   readonly log: LoggedRequest[] = [];
   readonly #counters = new Map<string, number>();
+
+  /** A random id after `prefix`: 17 capitals and digits, or 12 digits for gateways whose ids are numbers. */
+  randomId(prefix: string, digits = false): string {
+    const alphabet = digits ? "0123456789" : "ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
+    const bytes = randomBytes(digits ? 12 : 17);
+    const text = Array.from(bytes, (b) => alphabet[b % alphabet.length]).join("");
+    return `${prefix}${digits ? `${1 + (bytes[0] % 9)}${text.slice(1)}` : text}`;
+  }
 
   /** "prefix_000001", then "prefix_000002"… per prefix. */
   nextId(prefix: string): string {

@@ -46,7 +46,7 @@ export const registerMercadoPago: SandboxGateway = (app, sandbox) => {
         .send({ message: "items and back_urls.success are required", error: "bad_request", status: 400 });
     }
     const p = ledger.add({
-      id: ledger.nextId("pref_"),
+      id: ledger.randomId("pref_"),
       gateway: "mercadopago",
       amountMinor: total + shipping,
       currency,
@@ -97,7 +97,7 @@ export const registerMercadoPago: SandboxGateway = (app, sandbox) => {
       });
     }
     const payment: SandboxPayment = ledger.add({
-      id: String(ledger.nextId("")),
+      id: ledger.randomId("", true),
       gateway: "mercadopago-payment",
       amountMinor: pref.amountMinor,
       currency: pref.currency,

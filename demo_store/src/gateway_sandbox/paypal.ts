@@ -138,7 +138,7 @@ export const registerPaypal: SandboxGateway = (app, sandbox) => {
     if (details.length > 0)
       return paypalError(reply, 400, "VALIDATION_ERROR", "Invalid request - see details", details);
     const payment = ledger.add({
-      id: ledger.nextId("PAYID-SBX"),
+      id: ledger.randomId("PAYID-SBX"),
       gateway: "paypal",
       amountMinor: minor ?? 0,
       currency,
@@ -147,7 +147,7 @@ export const registerPaypal: SandboxGateway = (app, sandbox) => {
       returnUrl: String(redirects.return_url),
       cancelUrl: String(redirects.cancel_url),
     });
-    payment.extra.token = ledger.nextId("EC-SBX");
+    payment.extra.token = ledger.randomId("EC-SBX");
     return reply.code(201).send(paymentJson(payment));
   });
 
@@ -183,7 +183,7 @@ export const registerPaypal: SandboxGateway = (app, sandbox) => {
       return paypalError(reply, 400, "INSTRUMENT_DECLINED", payment.failure.message);
     }
     payment.state = "succeeded";
-    payment.extra.sale_id = ledger.nextId("SALE-SBX");
+    payment.extra.sale_id = ledger.randomId("SALE-SBX");
     return paymentJson(payment);
   });
 

@@ -102,7 +102,7 @@ export const registerPaypalExpress: SandboxGateway = (app, sandbox) => {
           );
         }
         const payment = ledger.add({
-          id: ledger.nextId("EXP-SBX"),
+          id: ledger.randomId("EXP-SBX"),
           gateway: "paypal_express",
           amountMinor: minor,
           currency,
@@ -111,7 +111,7 @@ export const registerPaypalExpress: SandboxGateway = (app, sandbox) => {
           returnUrl: back,
           cancelUrl: cancel,
         });
-        payment.extra.token = ledger.nextId("EC-SBX");
+        payment.extra.token = ledger.randomId("EC-SBX");
         payment.extra.action = f.PAYMENTREQUEST_0_PAYMENTACTION || "Sale";
         return answer(reply, { TOKEN: payment.extra.token, ACK: "Success" });
       }
@@ -159,7 +159,7 @@ export const registerPaypalExpress: SandboxGateway = (app, sandbox) => {
           );
         }
         payment.state = "succeeded";
-        payment.extra.transaction_id = ledger.nextId("8SBX");
+        payment.extra.transaction_id = ledger.randomId("8SBX");
         return answer(reply, {
           TOKEN: payment.extra.token ?? "",
           ACK: "Success",

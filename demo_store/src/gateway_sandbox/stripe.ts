@@ -100,7 +100,7 @@ export const registerStripe: SandboxGateway = (app, sandbox) => {
       });
     }
     const payment = ledger.add({
-      id: ledger.nextId("pi_sbx"),
+      id: ledger.randomId("pi_sbx"),
       gateway: "stripe",
       amountMinor: Number(amount),
       currency,

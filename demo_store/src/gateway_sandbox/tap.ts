@@ -74,7 +74,7 @@ export const registerTap: SandboxGateway = (app, sandbox) => {
     const post = (body.post as { url?: unknown } | undefined)?.url;
     const reference = bodyFields(body.reference);
     const charge = ledger.add({
-      id: ledger.nextId("chg_TS"),
+      id: ledger.randomId("chg_TS"),
       gateway: "tap",
       amountMinor,
       currency,

@@ -10,7 +10,7 @@ import { findOrder, isPaid, type StoredOrder } from "../orders.ts";
 import { gatewayPaymentsOf, type PaymentLookup, recordGatewayPayment } from "../payment_verification.ts";
 import { originOf, RestError } from "../rest.ts";
 import { CURRENCY_RATES } from "../routes/accounts.ts";
-import { type PaymentPlugin, settleWith } from "./plugin.ts";
+import { mayPayFor, type PaymentPlugin, settleWith } from "./plugin.ts";
 
 const API = "/wp-json/api/flutter_expresspay";
 const KEYS = GULF_KEYS.expressPay;
@@ -73,6 +73,9 @@ export const expressPayPlugin: PaymentPlugin = {
         throw new RestError(400, "card_data_refused", "Card details are typed only into ExpressPay's own form.");
       }
       const order = ownOrder(body.order_id);
+      if (!mayPayFor(ctx, request, order, body)) {
+        throw new RestError(400, "invalid_order", "This order cannot be paid with ExpressPay.");
+      }
       if (isPaid(order) || order.status !== "pending") {
         throw new RestError(400, "invalid_order", "This order is not awaiting payment.");
       }

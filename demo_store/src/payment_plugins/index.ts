@@ -2,7 +2,7 @@
 // payment with the gateway, registered here with one line each. The order routes ask `settleByGateway`
 // and `settleClaimedPayment`, which apply the store's one payment rule (payment_verification.ts).
 import type { FastifyInstance } from "fastify";
-import { type StoredOrder, saveOrder } from "../orders.ts";
+import type { StoredOrder } from "../orders.ts";
 import type { Verdict } from "../payment_verification.ts";
 import type { StoreContext } from "../rest.ts";
 import { cashfreePlugin } from "./cashfree.ts";
@@ -70,12 +70,9 @@ export async function settleByGateway(ctx: StoreContext, order: StoredOrder): Pr
  * A new order that names its payment (the gateways that take payment before the order exists): the named
  * transaction is only a claim; the order keeps no transaction id until the gateway confirmed it.
  */
-export async function settleClaimedPayment(ctx: StoreContext, order: StoredOrder): Promise<Verdict> {
-  const claimed = order.transactionId;
+export async function settleClaimedPayment(ctx: StoreContext, order: StoredOrder, claimed: string): Promise<Verdict> {
   if (claimed === "") return "not-paid";
-  order.transactionId = "";
-  saveOrder(ctx.db, order);
   const plugin = pluginOf(order);
   if (!plugin?.paysBeforeOrder) return "not-paid";
-  return settleWith(ctx, plugin, order, claimed);
+  return settleWith(ctx, plugin, order, claimed, true);
 }

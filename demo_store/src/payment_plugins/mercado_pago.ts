@@ -1,22 +1,25 @@
 // Mercado Pago's plugin on the store: the access token stays here, so the store makes the checkout
 // preference the app asks for; the payment is taken before the order exists, and the order the app then
 // creates names it: the store reads the payment from Mercado Pago and pays the order through the store's
-// payment rule only when it was approved for the preferences this store made, for the order's total.
+// payment rule only when it was approved for a preference this store made (each under a reference of its
+// own, bound to the shopper or guest who asked for it), for the order's total.
+import { randomBytes } from "node:crypto";
 import { minorUnitsOf } from "../currency_units.ts";
 import { REGIONAL_KEYS } from "../gateway_sandbox/regional_keys.ts";
-import type { PaymentLookup } from "../payment_verification.ts";
+import { type PaymentLookup, recordGatewayPayment, startedBy } from "../payment_verification.ts";
 import { RestError } from "../rest.ts";
-import type { PaymentPlugin } from "./plugin.ts";
+import { type PaymentPlugin, payerOfRequest } from "./plugin.ts";
 
 const API = "/wp-json/api/flutter_mercadopago";
-/** What this store names its preferences for: payments made elsewhere never match. */
-export const MERCADO_PAGO_REFERENCE = "vendelo-demo-store";
+const GATEWAY = "woo-mercado-pago-basic";
 const auth = `Bearer ${REGIONAL_KEYS.mercadoPago.accessToken}`;
 
 export const mercadoPagoPlugin: PaymentPlugin = {
-  id: "woo-mercado-pago-basic",
+  id: GATEWAY,
   paysBeforeOrder: true,
-  referenceOf: () => MERCADO_PAGO_REFERENCE,
+  // A payment matches only under a reference this store gave one of its preferences.
+  referenceOf: (ctx, _order, _paymentId, lookup) =>
+    startedBy(ctx, GATEWAY, lookup.reference) === undefined ? "\u0000none" : lookup.reference,
   async lookup(hosts, paymentId) {
     const response = await fetch(`${hosts.sandboxUrl}/mercadopago/v1/payments/${encodeURIComponent(paymentId)}`, {
       headers: { authorization: auth },
@@ -40,14 +43,20 @@ export const mercadoPagoPlugin: PaymentPlugin = {
     app.post(`${API}/preference`, async (request, reply) => {
       if (!ctx.gateways)
         throw new RestError(503, "mercadopago_unavailable", "Mercado Pago is not set up on this store.");
+      const payer = payerOfRequest(ctx, request);
       const body = (request.body ?? {}) as Record<string, unknown>;
+      const reference = `vdl-${randomBytes(12).toString("hex")}`;
       const response = await fetch(`${ctx.gateways.sandboxUrl}/mercadopago/checkout/preferences`, {
         method: "POST",
         headers: { authorization: auth, "content-type": "application/json" },
-        body: JSON.stringify({ ...body, external_reference: MERCADO_PAGO_REFERENCE }),
+        body: JSON.stringify({ ...body, external_reference: reference }),
         signal: AbortSignal.timeout(10_000),
       });
-      return reply.code(response.status === 201 ? 200 : 400).send(await response.json());
+      const answer = (await response.json()) as Record<string, unknown>;
+      if (response.status === 201 && typeof answer.id === "string") {
+        recordGatewayPayment(ctx, GATEWAY, answer.id, 0, reference, payer);
+      }
+      return reply.code(response.status === 201 ? 200 : 400).send(answer);
     });
   },
 };

@@ -14,7 +14,7 @@ import {
   recordGatewayPayment,
 } from "../payment_verification.ts";
 import { originOf, RestError } from "../rest.ts";
-import { type PaymentPlugin, settleWith } from "./plugin.ts";
+import { mayPayFor, type PaymentPlugin, settleWith } from "./plugin.ts";
 
 const API = "/wp-json/api/flutter_myfatoorah";
 const AUTH = `Bearer ${GULF_KEYS.myFatoorah.apiToken}`;
@@ -79,7 +79,11 @@ export const myFatoorahPlugin: PaymentPlugin = {
     };
 
     app.post(`${API}/initiate_payment`, async (request) => {
-      const order = payableOrder(((request.body ?? {}) as Record<string, unknown>).order_id);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const order = payableOrder(body.order_id);
+      if (!mayPayFor(ctx, request, order, body)) {
+        throw new RestError(400, "invalid_order", "This order cannot be paid with MyFatoorah.");
+      }
       const answer = await myFatoorah(hosts().sandboxUrl, "InitiatePayment", {
         InvoiceAmount: invoiceValue(order),
         CurrencyIso: order.priced.currency,

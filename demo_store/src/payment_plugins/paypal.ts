@@ -8,7 +8,7 @@ import { minorUnitsOf } from "../currency_units.ts";
 import { SANDBOX_KEYS } from "../gateway_sandbox/keys.ts";
 import { gatewayPaymentReference, type PaymentLookup, recordGatewayPayment } from "../payment_verification.ts";
 import { originOf, RestError } from "../rest.ts";
-import type { PaymentPlugin } from "./plugin.ts";
+import { type PaymentPlugin, payerOfRequest } from "./plugin.ts";
 
 const API = "/wp-json/api/flutter_paypal";
 
@@ -94,6 +94,7 @@ export const paypalPlugin: PaymentPlugin = {
     // The payment the app describes, created with the store's credentials; the app gets the approval page
     // and the store's own address to execute it at.
     app.post(`${API}/create_payment`, async (request) => {
+      const payer = payerOfRequest(ctx, request);
       const body = (request.body ?? {}) as Record<string, unknown>;
       const transactions = Array.isArray(body.transactions) ? body.transactions : [];
       const invoice = `VND-${randomBytes(9).toString("base64url")}`;
@@ -103,7 +104,7 @@ export const paypalPlugin: PaymentPlugin = {
       };
       const { status, reply } = await paypal(hosts().sandboxUrl, "/payments/payment", request_);
       if (status !== 201) throw new RestError(400, "paypal_error", refusal(reply));
-      recordGatewayPayment(ctx, "paypal", reply.id, 0, invoice);
+      recordGatewayPayment(ctx, "paypal", reply.id, 0, invoice, payer);
       const approval = reply.links?.find((l) => l.rel === "approval_url")?.href ?? "";
       return {
         id: reply.id,

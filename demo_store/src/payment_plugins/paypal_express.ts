@@ -7,9 +7,14 @@
 import { randomBytes } from "node:crypto";
 import { minorUnitsOf } from "../currency_units.ts";
 import { SANDBOX_KEYS } from "../gateway_sandbox/keys.ts";
-import { gatewayPaymentReference, type PaymentLookup, recordGatewayPayment } from "../payment_verification.ts";
+import {
+  gatewayPaymentReference,
+  type PaymentLookup,
+  recordGatewayPayment,
+  startedBy,
+} from "../payment_verification.ts";
 import { RestError } from "../rest.ts";
-import type { PaymentPlugin } from "./plugin.ts";
+import { type PaymentPlugin, payerOfRequest } from "./plugin.ts";
 
 const API = "/wp-json/api/flutter_paypal_express";
 const GATEWAY = "paypal_express";
@@ -75,6 +80,7 @@ export const paypalExpressPlugin: PaymentPlugin = {
     // An express checkout of the app's amount, under an invoice number of the store's: PayPal's token and the
     // express page the payer approves it on.
     app.post(`${API}/set_express_checkout`, async (request) => {
+      const payer = payerOfRequest(ctx, request);
       const body = (request.body ?? {}) as Record<string, unknown>;
       const back = text(body.returnUrl ?? body.RETURNURL);
       const cancel = text(body.cancelUrl ?? body.CANCELURL);
@@ -89,7 +95,7 @@ export const paypalExpressPlugin: PaymentPlugin = {
       const answer = await nvp(sandboxUrl, "SetExpressCheckout", fields);
       const token = answer.get("TOKEN") ?? "";
       if (!succeeded(answer) || token === "") throw refusal(answer);
-      recordGatewayPayment(ctx, GATEWAY, token, 0, invoice);
+      recordGatewayPayment(ctx, GATEWAY, token, 0, invoice, payer);
       const page = new URL(`${sandboxUrl}/paypal/cgi-bin/webscr`);
       page.search = new URLSearchParams({ cmd: "_express-checkout", useraction: "commit", token }).toString();
       return { token, checkoutUrl: page.toString() };
@@ -122,7 +128,8 @@ export const paypalExpressPlugin: PaymentPlugin = {
       if (!succeeded(answer) || transactionId === "") {
         return { transactionId: "", status: "Failed", message: refusal(answer).message };
       }
-      recordGatewayPayment(ctx, GATEWAY, transactionId, 0, invoice);
+      // The capture is bound to whoever started the checkout.
+      recordGatewayPayment(ctx, GATEWAY, transactionId, 0, invoice, startedBy(ctx, GATEWAY, invoice) ?? "");
       return { transactionId, status: answer.get("PAYMENTINFO_0_PAYMENTSTATUS") ?? "" };
     });
   },

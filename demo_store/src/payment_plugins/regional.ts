@@ -29,6 +29,8 @@ export function confirmationAnswer(verdict: Verdict): Record<string, unknown> {
       return { status: "success" };
     case "failed":
       return { status: "failed", message: "The payment was declined." };
+    case "held":
+      return { status: "failed", message: "The payment arrived after the order was cancelled: the shop holds it." };
     case "mismatch":
       return { status: "failed", message: "The payment does not match this order." };
     default:

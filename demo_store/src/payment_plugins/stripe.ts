@@ -10,8 +10,9 @@ import {
   type PaymentLookup,
   recordGatewayPayment,
 } from "../payment_verification.ts";
-import { RestError } from "../rest.ts";
-import { type PaymentPlugin, settleWith } from "./plugin.ts";
+import { CARD_INTENT_LIMIT, takeTry } from "../rate_limits.ts";
+import { originOf, RestError } from "../rest.ts";
+import { mayPayFor, type PaymentPlugin, settleWith } from "./plugin.ts";
 
 const API = "/wp-json/api/flutter_stripe";
 
@@ -81,19 +82,31 @@ export const stripePlugin: PaymentPlugin = {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const id = Number(body.orderId);
       const order = Number.isInteger(id) && id > 0 ? findOrder(ctx.db, id) : undefined;
-      if (order?.paymentMethod !== "stripe") {
+      if (order?.paymentMethod !== "stripe" || !mayPayFor(ctx, request, order, body)) {
         throw new RestError(400, "invalid_order", "This order cannot be paid by card.");
       }
       if (isPaid(order) || (order.status !== "pending" && order.status !== "failed")) {
         throw new RestError(400, "invalid_order", "This order is not awaiting payment.");
       }
+      // The gateway sends the payer back only to a page of the store's own site.
+      let returnUrl: string | undefined;
+      if (httpAddress(body.returnUrl)) {
+        try {
+          const url = new URL(String(body.returnUrl));
+          returnUrl = url.origin === originOf(request) ? url.href : undefined;
+        } catch {
+          returnUrl = undefined;
+        }
+        if (!returnUrl) throw new RestError(400, "invalid_return", "The return address must be this site's page.");
+      }
+      takeTry(ctx, CARD_INTENT_LIMIT, `order:${order.id}`);
       const intent = await gateway(hosts().sandboxUrl, "", {
         amount: String(orderMinorUnits(order)),
         currency: order.priced.currency.toLowerCase(),
         "metadata[order_id]": String(order.id),
         capture_method: body.captureMethod === "manual" ? "manual" : "automatic",
         description: `Order ${order.id}`,
-        ...(httpAddress(body.returnUrl) ? { return_url: String(body.returnUrl) } : {}),
+        ...(returnUrl ? { return_url: returnUrl } : {}),
       });
       if (!intent) throw new RestError(502, "stripe_error", "The card gateway refused the request.");
       recordGatewayPayment(ctx, "stripe", intent.id, order.id);

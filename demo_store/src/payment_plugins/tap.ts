@@ -15,7 +15,7 @@ import {
 } from "../payment_verification.ts";
 import { originOf, RestError } from "../rest.ts";
 import { CURRENCY_RATES } from "../routes/accounts.ts";
-import type { PaymentPlugin } from "./plugin.ts";
+import { type PaymentPlugin, payerOfRequest } from "./plugin.ts";
 
 const API = "/wp-json/api/flutter_tap";
 const AUTH = `Bearer ${GULF_KEYS.tap.secretKey}`;
@@ -71,6 +71,7 @@ export const tapPlugin: PaymentPlugin = {
     };
 
     app.post(`${API}/create_charge`, async (request, reply) => {
+      const payer = payerOfRequest(ctx, request);
       const body = (request.body ?? {}) as Record<string, unknown>;
       const own = (value: unknown) => {
         try {
@@ -108,7 +109,7 @@ export const tapPlugin: PaymentPlugin = {
       });
       const charge = answer.body;
       if (answer.status === 200 && typeof charge.id === "string") {
-        recordGatewayPayment(ctx, "tap", charge.id, 0, reference);
+        recordGatewayPayment(ctx, "tap", charge.id, 0, reference, payer);
         return { id: charge.id, status: charge.status, transaction: charge.transaction };
       }
       return reply.code(answer.status === 401 ? 502 : answer.status).send({ errors: charge.errors ?? [] });

@@ -7,7 +7,7 @@ import { findOrder, isPaid, type StoredOrder } from "../orders.ts";
 import { gatewayPaymentsOf, type PaymentLookup, recordGatewayPayment } from "../payment_verification.ts";
 import { originOf, RestError } from "../rest.ts";
 import { CURRENCY_RATES } from "../routes/accounts.ts";
-import { type PaymentPlugin, settleWith } from "./plugin.ts";
+import { mayPayFor, type PaymentPlugin, settleWith } from "./plugin.ts";
 
 const API = "/wp-json/api/flutter_thawani";
 
@@ -114,7 +114,11 @@ export const thawaniPlugin: PaymentPlugin = {
     });
 
     app.post(`${API}/order_success`, async (request) => {
-      const order = thawaniOrder(((request.body ?? {}) as Record<string, unknown>).order_id);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const order = thawaniOrder(body.order_id);
+      if (!mayPayFor(ctx, request, order, body)) {
+        throw new RestError(400, "invalid_order", "This order cannot be paid with Thawani.");
+      }
       let paid = isPaid(order);
       for (const id of paid ? [] : thawaniPlugin.paymentsOf(ctx, order)) {
         const verdict = await settleWith(ctx, thawaniPlugin, order, id);

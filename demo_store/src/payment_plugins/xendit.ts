@@ -7,7 +7,7 @@ import { findOrder, isPaid, type StoredOrder } from "../orders.ts";
 import { gatewayPaymentsOf, type PaymentLookup, recordGatewayPayment } from "../payment_verification.ts";
 import { originOf, RestError } from "../rest.ts";
 import { CURRENCY_RATES } from "../routes/accounts.ts";
-import { type PaymentPlugin, settleWith } from "./plugin.ts";
+import { mayPayFor, type PaymentPlugin, settleWith } from "./plugin.ts";
 
 const API = "/wp-json/api/flutter_xendit";
 export const XENDIT_CURRENCIES = ["IDR", "PHP"];
@@ -121,7 +121,11 @@ export const xenditPlugin: PaymentPlugin = {
 
     // Whether the order is paid: the store asks Xendit about its invoices; the app's word counts for nothing.
     app.post(`${API}/verify_invoice`, async (request) => {
-      const order = awaitingOrder(((request.body ?? {}) as Record<string, unknown>).order_id);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const order = awaitingOrder(body.order_id);
+      if (!mayPayFor(ctx, request, order, body)) {
+        throw new RestError(400, "invalid_order", "This order cannot be paid with Xendit.");
+      }
       let paid = isPaid(order);
       for (const id of paid ? [] : xenditPlugin.paymentsOf(ctx, order)) {
         const verdict = await settleWith(ctx, xenditPlugin, order, id);

@@ -15,6 +15,7 @@ import {
 import { parseData } from "../db.ts";
 import { createOrder, findOrder, isPaid, type StoredOrder, saveOrder } from "../orders.ts";
 import { money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
+import { CHECKOUT_CODE_LIMIT, GUEST_ORDER_LIMIT, takeTry } from "../rate_limits.ts";
 import { invalidJson, originOf, parseJsonBody, RestError, type StoreContext } from "../rest.ts";
 import type { SeedVariation } from "../seed_types.ts";
 import { GATEWAYS, POINTS_RULES, STORE_NAME } from "../store_settings.ts";
@@ -265,6 +266,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
       throw new RestError(401, "woocommerce_rest_cannot_create", "You must be logged in to checkout.");
     }
     priceFor(ctx, order, account, request);
+    takeTry(ctx, CHECKOUT_CODE_LIMIT, `client:${request.ip}`, ...(account ? [`shopper:${account.id}`] : []));
     const { token: _, ...kept } = order;
     const code = randomBytes(24).toString("base64url");
     db.prepare("DELETE FROM checkout_codes WHERE expires < ?").run(Math.floor(ctx.now() / 1000));
@@ -349,8 +351,10 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     const form = (request.body ?? {}) as Record<string, unknown>;
     const account = accountOf(taken.customerId);
     const payload = { ...taken.payload, payment_method: form.payment_method };
+    const priced = priceFor(ctx, payload, account, request);
+    if (!account) takeTry(ctx, GUEST_ORDER_LIMIT, `client:${request.ip}`);
     const order = createOrder(ctx, {
-      priced: priceFor(ctx, payload, account, request),
+      priced,
       customer: account,
       payload,
       createdVia: "checkout",

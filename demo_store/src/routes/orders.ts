@@ -20,6 +20,7 @@ import {
 } from "../orders.ts";
 import { settleByGateway, settleClaimedPayment } from "../payment_plugins/index.ts";
 import { type PricedOrder, priceOrder } from "../pricing.ts";
+import { GUEST_ORDER_LIMIT, takeTry } from "../rate_limits.ts";
 import { gmt, link, marks, originOf, pageArgs, RestError, type StoreContext, setPagination } from "../rest.ts";
 import { GATEWAYS, REFUND_PERIOD_DAYS, SHIPPING_ZONES } from "../store_settings.ts";
 import { pathId, wooGet } from "../woo.ts";
@@ -77,7 +78,8 @@ function mayChange(order: StoredOrder, to: OrderStatus, now: number): boolean {
   const gateway = GATEWAYS.find((g) => g.id === order.paymentMethod);
   switch (to) {
     case "cancelled":
-      return order.status === "pending" || order.status === "on-hold";
+      // An order on hold with a payment recorded (paid after it was cancelled) is the shop's to settle.
+      return (order.status === "pending" || order.status === "on-hold") && order.datePaid === null;
     case "on-hold":
       return order.status === "pending" && gateway?.offline === true;
     case "refund-req":
@@ -187,6 +189,8 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
     }
     const account = session?.account ?? null;
     const priced = priceFor(ctx, payload, account, request);
+    // A guest's order holds stock with no account behind it: a few per client.
+    if (!account) takeTry(ctx, GUEST_ORDER_LIMIT, `client:${request.ip}`);
     const paymentMethod = typeof payload.payment_method === "string" ? payload.payment_method.trim() : "";
     if (paymentMethod !== "" && !GATEWAYS.some((g) => g.id === paymentMethod && g.enabled)) {
       throw new RestError(400, "rest_invalid_param", "Invalid parameter(s): payment_method", {
@@ -195,7 +199,8 @@ export function registerOrders(app: FastifyInstance, ctx: StoreContext): void {
     }
     const order = createOrder(ctx, { priced, customer: account, payload });
     addNote(ctx, order.id, "Order created from the app.", false);
-    await settleClaimedPayment(ctx, order);
+    const named = typeof payload.transaction_id === "string" ? payload.transaction_id.trim().slice(0, 200) : "";
+    await settleClaimedPayment(ctx, order, named);
     return reply.code(201).send(orderJson(db, originOf(request), `${originOf(request)}/wp-json/wc/v3`, order));
   });
 
