@@ -119,11 +119,14 @@ describe("PayPal's checkout run", () => {
     // PayPal took the money; the tab closed before the order was created.
     const paypal = new PaypalServices(() => store.url);
     const returns = paypalReturns("http://app.test");
-    const made = await paypal.createPaypalPayment({
-      intent: "sale",
-      transactions: [{ amount: { total: "18.08", currency: "USD" } }],
-      redirect_urls: { return_url: returns.back, cancel_url: returns.cancel },
-    });
+    const made = await paypal.createPaypalPayment(
+      {
+        intent: "sale",
+        transactions: [{ amount: { total: "18.08", currency: "USD" } }],
+        redirect_urls: { return_url: returns.back, cancel_url: returns.cancel },
+      },
+      user.cookie,
+    );
     const end = await payerFrame("pay")({ url: made?.approvalUrl ?? "", title: "PayPal", returns });
     const paymentId = await paypal.executePayment(made?.executeUrl ?? "", end?.params.get("PayerID") ?? "");
     const pending = memoryPending();

@@ -129,12 +129,16 @@ describe("the Tap checkout run", () => {
   it("finishes a confirmed charge whose order an earlier visit never created", async () => {
     const first = await checkout("card");
     // The same cart's next charge is confirmed, then the tab closes before the order exists.
-    const charge = await storeCalls(store.url).post("/wp-json/api/flutter_tap/create_charge", {
-      amount: first.total,
-      currency: "USD",
-      redirect: { url: first.deps.returns().success },
-      post: { url: first.deps.returns().error },
-    });
+    const charge = await storeCalls(store.url).post(
+      "/wp-json/api/flutter_tap/create_charge",
+      {
+        amount: first.total,
+        currency: "USD",
+        redirect: { url: first.deps.returns().success },
+        post: { url: first.deps.returns().error },
+      },
+      user.cookie,
+    );
     const url = (charge.body as { transaction: { url: string } }).transaction.url;
     await payerFrame("card", {})({ url, title: "Tap", returns: first.deps.returns() });
     const pending = memoryPending();
