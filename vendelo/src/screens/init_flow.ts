@@ -31,13 +31,9 @@ import { preloadRoute } from "../routes/route_table.ts";
 import { Services } from "../services/services.ts";
 import type { AppState } from "./app_state.ts";
 import { decideFirstRoute, type FirstRoute } from "./first_route.ts";
+import { MultiSiteFactory } from "./multi_site_factory.ts";
 
 const LISTING_TYPES = new Set(["listeo", "listpro", "mylisting"]);
-
-/** The multi-site selection; this system has no site chooser, so it ends at once. */
-export const MultiSiteFactory = {
-  async showSelection(): Promise<void> {},
-};
 
 export type InitPhase = "loading" | "error" | "done";
 

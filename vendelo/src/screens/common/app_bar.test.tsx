@@ -14,7 +14,7 @@ import { AppBarConfig } from "../../records/dynamic_layout/config/app_bar_config
 import { LocationResult } from "../../widgets/common/place_picker_logic.ts";
 import { AppStateContext } from "../app_context.tsx";
 import type { AppState } from "../app_state.ts";
-import { MultiSiteFactory } from "../init_flow.ts";
+import { MultiSiteFactory } from "../multi_site_factory.ts";
 import { BoxAppBar, SliverAppBar } from "./app_bar.tsx";
 
 const cartModel = new CartModelWoo("woo", { channel: null });

@@ -28,7 +28,7 @@ import { PickedIcon } from "../../widgets/common/picked_icon.tsx";
 import { LocationResult } from "../../widgets/common/place_picker_logic.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useAppState } from "../app_context.tsx";
-import { MultiSiteFactory } from "../init_flow.ts";
+import { MultiSiteFactory } from "../multi_site_factory.ts";
 import {
   badgeCountOf,
   fontWeightOf,

@@ -18,7 +18,7 @@ import { UserBox } from "../../data/user_box.ts";
 import { type NavContext, NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { ArgumentsParameter, RouteName } from "../../navigation/route_map.ts";
-import { MultiSiteFactory } from "../init_flow.ts";
+import { MultiSiteFactory } from "../multi_site_factory.ts";
 
 /** What a step runs when it is done: the rest of the chain, through the caller's navigation. */
 export type OnFinish = (context: NavContext) => void;
