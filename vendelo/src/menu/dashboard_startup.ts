@@ -12,6 +12,7 @@ import {
   picturesInView,
 } from "../common/tools/first_screen_answer.ts";
 import { UserBox } from "../data/user_box.ts";
+import type { AppWideModels } from "../models/app_wide_models.ts";
 import { loadCategoryListRead } from "../modules/dynamic_layout/block_taps.ts";
 import { loadTapHandlers } from "../navigation/navigate_tools.ts";
 import { rootNavigatorKey } from "../navigation/navigator_key.ts";
@@ -21,7 +22,6 @@ import { browserStoreVersionLookup, type StoreVersionLookup } from "../platform/
 import { kDefaultAgeRestrictionConfig } from "../records/dynamic_layout/config/app_config.ts";
 import { loadProductListPage } from "../routes/backdrop_routes.ts";
 import { loadRouteTable } from "../routes/route_table.ts";
-import type { AppState } from "../screens/app_state.ts";
 import { RateMyApp, showRatingOnOpen } from "../screens/settings/rate_my_app.ts";
 import { Services } from "../services/services.ts";
 import { FlashHelper } from "../widgets/common/flash_helper.ts";
@@ -59,7 +59,7 @@ export function dashboardStartupTasks({
   rateMyApp = RateMyApp.fromConfig(Configurations.appRatingConfig),
   lookup = browserStoreVersionLookup,
 }: {
-  state: AppState;
+  state: AppWideModels;
   /** The layout's age gate; off without one. */
   ageGate?: AgeRestrictionConfig;
   isMounted: () => boolean;

@@ -27,6 +27,7 @@ import { HeldModelUpdates, ModelUpdateGateContext, useModel } from "zentrik/use_
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
+import { useAppState } from "../models/app_context.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
 import { floatingIndex, tabNameOf } from "../modules/dynamic_layout/tabbar/tab_bar_rules.ts";
 import { OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
@@ -36,7 +37,6 @@ import { linkPageCode } from "../navigation/page_code_links.ts";
 import { preloadScreen } from "../navigation/screen_registry.ts";
 import { kDefaultTabBar, type TabBarConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { loadPageCode } from "../routes/route_pages.ts";
-import { useAppState } from "../screens/app_context.tsx";
 import { AppError } from "../screens/app_error.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { queryClient } from "../services/query/query_client.ts";

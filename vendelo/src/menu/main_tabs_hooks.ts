@@ -22,11 +22,11 @@ import {
 } from "../common/events/events.ts";
 import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
 import { CacheBox } from "../data/cache_box.ts";
+import type { AppWideModels } from "../models/app_wide_models.ts";
 import type { BottomBarModel } from "../models/bottom_bar_model.ts";
 import { MainTabControlDelegate, OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../navigation/navigate_tools.ts";
 import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
-import type { AppState } from "../screens/app_state.ts";
 import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
 import { Services } from "../services/services.ts";
 import { ChatOverlayModel, ScreenChanges, ScreenOverlays } from "./screen_overlays.ts";
@@ -39,7 +39,7 @@ import { barScrollReaction, isSecondBackPress } from "./tab_plan.ts";
  * again. Development double effects unmount and mount again at once: the
  * host survives that.
  */
-export function useTabHost(state: AppState, entries: readonly TabBarMenuConfig[] | undefined): TabHost {
+export function useTabHost(state: AppWideModels, entries: readonly TabBarMenuConfig[] | undefined): TabHost {
   const [host] = useState(
     () =>
       new TabHost({
@@ -173,7 +173,7 @@ export function useBranchPicker(): { open: boolean; close: () => void } {
 }
 
 /** Runs the dashboard's start-up tasks once its first frame is drawn (their code loads apart from the dashboard's). */
-export function useDashboardStartup(state: AppState): void {
+export function useDashboardStartup(state: AppWideModels): void {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -24,6 +24,7 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer } from "../common/events/events.ts";
 import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
+import { useAppState } from "../models/app_context.tsx";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../navigation/navigate_tools.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
@@ -31,7 +32,6 @@ import { rootNavigatorKey } from "../navigation/navigator_key.ts";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import { configuredRoute } from "../navigation/route_map.ts";
 import { DrawerMenuConfig } from "../records/dynamic_layout/config/drawer_menu_config.ts";
-import { useAppState } from "../screens/app_context.tsx";
 import { drawerGeneralKind } from "../screens/common/general_item_rules.ts";
 import {
   GeneralBannerWidget,

@@ -4,15 +4,15 @@
  * flight (or just read) instead of asking once its screen is built.
  */
 
+import type { AppWideModels } from "../models/app_wide_models.ts";
 import type { BackDropArguments } from "../records/entities/route_arguments.ts";
-import type { AppState } from "../screens/app_state.ts";
 import { filterModelsOf, readProductPage, savedFilter } from "../screens/products/layouts/product_list_reads.ts";
 import { startListFirstPage } from "../screens/products/layouts/product_list_state.ts";
 import { opensBlogList } from "./backdrop_routes.ts";
 import { productListOpening } from "./product_list_opening.ts";
 
 /** Starts the first page the "backdrop" route's product list will read for these arguments. */
-export function startProductListRead(args: BackDropArguments, app: AppState | null | undefined): void {
+export function startProductListRead(args: BackDropArguments, app: AppWideModels | null | undefined): void {
   if (opensBlogList(args)) return;
   const opening = productListOpening(args);
   startListFirstPage({

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useContext } from "react";
 import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
+import { AppStateContext } from "../models/app_context.tsx";
 import { laterScreensPending, lazyRetrying, loadLaterScreens, screenComponent } from "../navigation/screen_registry.ts";
-import { AppStateContext } from "../screens/app_context.tsx";
 
 const PlaceholderScreen = lazy(() => import("./placeholder_screen.tsx"));
 const ErrorPage = lazy(() => import("./error_page.tsx"));

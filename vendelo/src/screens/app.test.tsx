@@ -14,9 +14,9 @@ import { UserBox } from "../data/user_box.ts";
 import { setPlatform, WEB } from "../platform/platform.ts";
 import { User } from "../records/customer/user.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
+import { AppState } from "../startup/app_state.ts";
 import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { registerAppScreens } from "../startup/screens.ts";
-import { AppState } from "./app_state.ts";
 
 const LAYOUT_SEO = { title: "Shop" };
 const LAYOUT = {
@@ -295,7 +295,7 @@ describe("route changes", () => {
     serveLayout(() => LAYOUT);
     start();
     await screen.findByTestId("home-layout", {}, { timeout: 10_000 });
-    const { routeReports } = await import("./app_state.ts");
+    const { routeReports } = await import("../startup/app_state.ts");
     expect(routeReports.webAppBarRoute).toBe("dashboard");
     act(() => void state.navigator.push("cart"));
     expect(routeReports.webAppBarRoute).toBe("cart");

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from "react";
 import { useModel } from "zentrik/use_model";
-import { useAppState } from "./app_context.tsx";
+import { useAppState } from "../models/app_context.tsx";
 import { AppError } from "./app_error.tsx";
 import { SplashScreen } from "./splash_screen.tsx";
 

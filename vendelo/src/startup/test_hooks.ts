@@ -15,8 +15,8 @@ import { AddonsOption } from "../records/entities/product_addons.ts";
 import type { ProductVariation } from "../records/entities/product_variation.ts";
 import { BrandListLayoutArgs, DeleteAccountArguments } from "../records/entities/route_arguments.ts";
 import { PaymentMethod } from "../records/payment/payment_records.ts";
-import type { AppState } from "../screens/app_state.ts";
 import { Services } from "../services/services.ts";
+import type { AppState } from "./app_state.ts";
 
 export interface TestHooks {
   signIn(username: string, password: string): Promise<string | undefined>;

@@ -12,13 +12,13 @@ import { isMap } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { getHexColor } from "../../common/extensions/context_extensions.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
+import { useAppState } from "../../models/app_context.tsx";
 import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { AddonsOption } from "../../records/entities/product_addons.ts";
 import type { SelectedProductComponent } from "../../records/entities/product_component.ts";
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import type { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
-import { useAppState } from "../../screens/app_context.tsx";
 import { addonsOptionsLine, rowLabel, type VariantEntry, variantEntries, yithOptionsLine } from "./cart_line_rules.ts";
 import { primaryText, useCurrency } from "./framework_view_support.ts";
 

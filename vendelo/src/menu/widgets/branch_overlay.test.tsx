@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
+import { AppStateContext } from "../../models/app_context.tsx";
 import { Branch } from "../../records/entities/taxonomy.ts";
-import { AppStateContext } from "../../screens/app_context.tsx";
-import type { AppState } from "../../screens/app_state.ts";
+import type { AppState } from "../../startup/app_state.ts";
 import { BranchOverlay } from "./branch_overlay.tsx";
 
 class FakeBranches extends ChangeNotifier {

@@ -11,8 +11,8 @@ import { Alert, Box, ButtonBase, CircularProgress, IconButton, Paper, Typography
 import { useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { useAppState } from "../../models/app_context.tsx";
 import type { Branch } from "../../records/entities/taxonomy.ts";
-import { useAppState } from "../../screens/app_context.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 
 export interface BranchOverlayProps {

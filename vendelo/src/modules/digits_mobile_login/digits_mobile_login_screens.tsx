@@ -10,11 +10,11 @@ import { lazy, type ReactElement, Suspense, useMemo, useRef, useState } from "re
 import { useForm } from "react-hook-form";
 import { clearExceptionKey, validateEmail } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
+import { useAppState } from "../../models/app_context.tsx";
 import { navigateAfterLogin } from "../../navigation/app_navigation.ts";
 import type { StackNavigator } from "../../navigation/navigator.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { User } from "../../records/customer/user.ts";
-import { useAppState } from "../../screens/app_context.tsx";
 import { AppLogo, useAuthNavContext } from "../../screens/users/auth_page.tsx";
 import { configRegister } from "../../screens/users/registration/config_register.ts";
 import { SimplePage } from "../../screens/users/simple_page.tsx";

@@ -4,12 +4,12 @@
  * configuration says.
  */
 import { isMap, type JsonMap, printError, textForm } from "zentrik";
+import type { AppWideModels } from "../../models/app_wide_models.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { RouteArguments, RouteName } from "../../navigation/route_map.ts";
 import type { CategoryConfig, CategoryItemConfig } from "../../records/dynamic_layout/config/category_config.ts";
 import { Product } from "../../records/entities/product.ts";
 import { BackDropArguments } from "../../records/entities/route_arguments.ts";
-import type { AppState } from "../../screens/app_state.ts";
 
 /**
  * A banner slider item names a category: the item's "name" is set to that
@@ -76,7 +76,11 @@ export async function loadCategoryListRead(): Promise<void> {
  * flight. The read goes out with the tap when its code is in (loaded ahead),
  * else once it is. A failure here is only logged: the list asks again.
  */
-export function startCategoryListRead(block: CategoryConfig, item: CategoryItemConfig, app: AppState | null): void {
+export function startCategoryListRead(
+  block: CategoryConfig,
+  item: CategoryItemConfig,
+  app: AppWideModels | null,
+): void {
   const args = categoryProductListArguments(block, item);
   const start = (code: ListReadStart) => {
     try {

@@ -8,10 +8,10 @@ import { Box, Button, CircularProgress, Link, Typography, useTheme } from "@mui/
 import { type ChangeEvent, type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
+import { useAppState } from "../../models/app_context.tsx";
 import { navigateAfterLogin } from "../../navigation/app_navigation.ts";
 import type { StackNavigator } from "../../navigation/navigator.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
-import { useAppState } from "../../screens/app_context.tsx";
 import { AppLogo, useAuthNavContext } from "../../screens/users/auth_page.tsx";
 import { SimplePage } from "../../screens/users/simple_page.tsx";
 import { Services } from "../../services/services.ts";

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import { AppStateContext } from "../../models/app_context.tsx";
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
 import {
   demoAnswers,
@@ -10,8 +11,7 @@ import {
   resetBlockHarness,
   stopBlockHarness,
 } from "../../modules/dynamic_layout/test_support/block_harness.tsx";
-import { AppStateContext } from "../app_context.tsx";
-import type { AppState } from "../app_state.ts";
+import type { AppState } from "../../startup/app_state.ts";
 import BrandListLayout from "./brand_list_layout.tsx";
 
 beforeEach(() => resetBlockHarness());

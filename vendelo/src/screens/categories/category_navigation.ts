@@ -1,13 +1,13 @@
 /** Where the category layouts lead: a category's product list, or its sub-category screen. */
 import { printError } from "zentrik";
 import { kProductCard } from "../../common/config/getters.ts";
+import type { AppWideModels } from "../../models/app_wide_models.ts";
 import type { CategoryModel } from "../../models/category/category_model.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { BackDropArguments, SubcategoryArguments } from "../../records/entities/route_arguments.ts";
 import type { Category } from "../../records/entities/taxonomy.ts";
 import { Services } from "../../services/services.ts";
-import type { AppState } from "../app_state.ts";
 
 /** Opens the product list of a category (no sale countdown, no depth in its category menu). */
 export function openCategoryProducts(
@@ -50,7 +50,7 @@ export function openSubcategories(category: Pick<Category, "id" | "name">, level
 
 /** The first page of a category's products, in the product cards' configured order. */
 export async function categoryProductsPage(
-  state: Pick<AppState, "userModel">,
+  state: Pick<AppWideModels, "userModel">,
   categoryId: string,
   page = 1,
 ): Promise<Product[] | null> {

@@ -25,12 +25,12 @@ import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { bindCheckoutStepViews } from "../../frameworks/checkout_step_views.ts";
+import { useAppState } from "../../models/app_context.tsx";
 import { CheckoutForm } from "../../modules/checkout_field_manager/views/checkout_form.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Order } from "../../records/order/order.ts";
 import { Services } from "../../services/services.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../app_context.tsx";
 import { useAfterFirstLayout } from "../base/base_screen.ts";
 import {
   firstStep,

@@ -12,6 +12,7 @@ import { isMap, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { UserBox } from "../../data/user_box.ts";
+import { useAppState } from "../../models/app_context.tsx";
 import { accountApi } from "../../models/user_model.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
@@ -21,7 +22,6 @@ import type { ChooseAddressArguments } from "../../records/entities/route_argume
 import { Services } from "../../services/services.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../app_context.tsx";
 import { useAfterFirstLayout } from "../base/base_screen.ts";
 import {
   addressKey,

@@ -5,15 +5,15 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { initBoxes } from "../../data/init_boxes.ts";
 import { UserBox } from "../../data/user_box.ts";
 import { injector } from "../../dependency_injection/injector.ts";
+import { AppStateContext } from "../../models/app_context.tsx";
 import { AppModel } from "../../models/app_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { NotificationModel } from "../../models/notification_model.ts";
 import { UserModel } from "../../models/user_model.ts";
 import { NavigationHost } from "../../navigation/navigation_host.ts";
 import { AppBarConfig } from "../../records/dynamic_layout/config/app_bar_config.ts";
+import type { AppState } from "../../startup/app_state.ts";
 import { LocationResult } from "../../widgets/common/place_picker_logic.ts";
-import { AppStateContext } from "../app_context.tsx";
-import type { AppState } from "../app_state.ts";
 import { MultiSiteFactory } from "../multi_site_factory.ts";
 import { BoxAppBar, SliverAppBar } from "./app_bar.tsx";
 

@@ -3,8 +3,8 @@
  * sections (settings, app bar, tabs, drawer, background) through them.
  */
 import { useModel } from "zentrik/use_model";
+import { useAppState } from "../../models/app_context.tsx";
 import type { AppConfig } from "../../records/dynamic_layout/config/app_config.ts";
-import { useAppState } from "../app_context.tsx";
 
 /** The layout records the app model holds; re-renders when they change (and for no other change of the model). */
 export function useLayoutConfig(): AppConfig | undefined {

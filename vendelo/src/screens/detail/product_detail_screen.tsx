@@ -11,6 +11,7 @@ import { useEffect, useRef, useState } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { loadDialogViews } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { useAppModel, useAppState } from "../../models/app_context.tsx";
 import { ProductModel } from "../../models/product_model.ts";
 import { ProductVariantModel } from "../../models/product_variant_model.ts";
 import { BuildTurns } from "../../modules/dynamic_layout/block_turns.ts";
@@ -18,7 +19,6 @@ import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { Services } from "../../services/services.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useAppModel, useAppState } from "../app_context.tsx";
 import { type DetailModels, DetailModelsContext } from "./detail_models.ts";
 import {
   type DetailLoadServices,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { AppStateContext } from "../../models/app_context.tsx";
 import { AppModel } from "../../models/app_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { CategoryModelImpl } from "../../models/category/category_model.ts";
@@ -8,8 +9,7 @@ import { RecentModel } from "../../models/recent_product_model.ts";
 import { UserModel } from "../../models/user_model.ts";
 import { AppConfig } from "../../records/dynamic_layout/config/app_config.ts";
 import { TabBarMenuConfig } from "../../records/dynamic_layout/config/tab_bar_config.ts";
-import { AppStateContext } from "../app_context.tsx";
-import type { AppState } from "../app_state.ts";
+import type { AppState } from "../../startup/app_state.ts";
 import {
   clampSheet,
   DynamicScreen,

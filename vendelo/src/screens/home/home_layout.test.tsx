@@ -2,8 +2,8 @@ import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "zentrik";
-import { AppStateContext } from "../app_context.tsx";
-import type { AppState } from "../app_state.ts";
+import { AppStateContext } from "../../models/app_context.tsx";
+import type { AppState } from "../../startup/app_state.ts";
 import { useHomeCounts, useHomeSurroundings } from "./home_layout.tsx";
 
 class Stub<T extends object> extends ChangeNotifier {

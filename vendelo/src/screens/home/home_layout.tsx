@@ -17,6 +17,7 @@ import { showDialogNewAppConfig } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { BOX_CLASS, SxBox } from "../../common/theme/plain_box.tsx";
 import type { RateTable } from "../../common/tools/price_tools.ts";
+import { useAppState } from "../../models/app_context.tsx";
 import { DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
 import {
   defaultSurroundings,
@@ -27,7 +28,6 @@ import {
 } from "../../modules/dynamic_layout/layout_surroundings.tsx";
 import { VerticalLayout, verticalItemOf } from "../../modules/dynamic_layout/vertical/vertical_layout.tsx";
 import type { BackgroundConfig } from "../../records/dynamic_layout/config/app_config.ts";
-import { useAppState } from "../app_context.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { refreshHome } from "./home_refresh.ts";
 import { PreviewOverlay } from "./preview_overlay.tsx";

@@ -4,8 +4,8 @@ import { ChangeNotifier } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { environment } from "../../common/config/env.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { AppStateContext } from "../app_context.tsx";
-import type { AppState } from "../app_state.ts";
+import { AppStateContext } from "../../models/app_context.tsx";
+import type { AppState } from "../../startup/app_state.ts";
 import { currentLanguageEntry, LanguageButton, LanguageSheet } from "./language_selector.tsx";
 
 const LANGUAGES = [

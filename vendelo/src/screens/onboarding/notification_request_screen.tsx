@@ -6,7 +6,7 @@ import { useMemo, useRef } from "react";
 import type { JsonMap } from "zentrik";
 import { imageSource } from "zentrik/image_source";
 import { Configurations } from "../../common/config/configurations.ts";
-import { useAppState } from "../app_context.tsx";
+import { useAppState } from "../../models/app_context.tsx";
 import { defaultFirstRunDeps, FirstRunSteps, type OnFinish } from "./first_run_steps.ts";
 import { useNavContext } from "./use_nav_context.ts";
 

@@ -2,7 +2,7 @@
 import { useMemo } from "react";
 import { kOnBoardingConfig } from "../../common/config/getters.ts";
 import type { OnBoardingConfig } from "../../common/config/launch_config.ts";
-import { useAppModel } from "../app_context.tsx";
+import { useAppModel } from "../../models/app_context.tsx";
 import { onboardingLayout } from "./onboarding_logic.ts";
 import { OnBoardingV1 } from "./onboarding_v1.tsx";
 import { OnBoardingV2 } from "./onboarding_v2.tsx";

@@ -8,7 +8,7 @@ import { Configurations } from "../../common/config/configurations.ts";
 import type { OnBoardingConfig } from "../../common/config/launch_config.ts";
 import { ImageTools } from "../../common/tools/image_tools.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
-import { useAppState } from "../app_context.tsx";
+import { useAppState } from "../../models/app_context.tsx";
 import { defaultFirstRunDeps, FirstRunSteps } from "./first_run_steps.ts";
 import { LanguageButton, LanguageSheet } from "./language_selector.tsx";
 import { enableAuth, onboardingImages } from "./onboarding_logic.ts";

@@ -11,10 +11,10 @@ import { Fragment, type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import type { SettingItemStyle } from "../../common/config/settings_item.ts";
 import { showQuorixDialogText } from "../../common/layout/dialogs.tsx";
+import { useAppState } from "../../models/app_context.tsx";
+import type { AppWideModels } from "../../models/app_wide_models.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Branch } from "../../records/entities/taxonomy.ts";
-import { useAppState } from "../app_context.tsx";
-import type { AppState } from "../app_state.ts";
 import { cartQuantityOf, changeBranch } from "./branch_change.ts";
 import { DIVIDER_SX, ForwardArrow, SettingItemWidget } from "./widgets/setting_item/setting_item_widget.tsx";
 import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
@@ -48,7 +48,7 @@ export function BranchSettingItem({ cardStyle }: { cardStyle: SettingItemStyle }
   );
 }
 
-function reloadForBranch(state: AppState): void {
+function reloadForBranch(state: AppWideModels): void {
   const app = state.appModel;
   void app.loadAppConfig();
   state.categoryModel.refreshCategoryList();

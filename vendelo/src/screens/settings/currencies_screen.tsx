@@ -12,11 +12,11 @@ import { Fragment, type ReactNode, useEffect, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import { useAppState } from "../../models/app_context.tsx";
+import type { AppWideModels } from "../../models/app_wide_models.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { Services } from "../../services/services.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
-import { useAppState } from "../app_context.tsx";
-import type { AppState } from "../app_state.ts";
 import { DIVIDER_SX } from "./widgets/setting_item/setting_item_widget.tsx";
 import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
 
@@ -28,7 +28,7 @@ export function enabledCurrencies(configured: readonly Currency[], accepted: rea
 }
 
 /** Switches the currency, then says whether it went through (the screen has closed by then). */
-export async function changeCurrency(state: AppState, currency: Currency): Promise<void> {
+export async function changeCurrency(state: AppWideModels, currency: Currency): Promise<void> {
   const changed = await state.appModel.changeCurrency(currency);
   const s = appTexts();
   if (changed) void FlashHelper.message(s.changedCurrencyTo(currency.currency));

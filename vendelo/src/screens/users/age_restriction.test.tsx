@@ -4,15 +4,15 @@ import { setClock } from "zentrik";
 import { AgeRestrictionConfig } from "../../common/config/launch_config.ts";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import { UserBox } from "../../data/user_box.ts";
+import { AppStateContext } from "../../models/app_context.tsx";
 import { AppModel } from "../../models/app_model.ts";
 import { type PageRoute, type RouteSettings, StackNavigator } from "../../navigation/navigator.ts";
 import { NavigatorView } from "../../navigation/navigator_view.tsx";
 import { AppConfig } from "../../records/dynamic_layout/config/app_config.ts";
+import type { AppState } from "../../startup/app_state.ts";
 import { maybePop } from "../../widgets/common/back_guard.ts";
 import { FlashHost } from "../../widgets/common/flash_host.tsx";
 import { pinTextAfterInput, replaceCharAt } from "../../widgets/common/pin_code.ts";
-import { AppStateContext } from "../app_context.tsx";
-import type { AppState } from "../app_state.ts";
 import { ageGateValues, yearOf } from "./age_restriction_rules.ts";
 import AgeRestrictionScreen from "./age_restriction_screen.tsx";
 

@@ -10,13 +10,13 @@ import { useState } from "react";
 import { now } from "zentrik";
 import type { AgeRestrictionConfig } from "../../common/config/launch_config.ts";
 import { UserBox } from "../../data/user_box.ts";
+import { useAppModel } from "../../models/app_context.tsx";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { kDefaultAgeRestrictionConfig } from "../../records/dynamic_layout/config/app_config.ts";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { PinCodeWidget } from "../../widgets/common/pin_code_widget.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { WillPopScopeWidget } from "../../widgets/common/will_pop_scope.tsx";
-import { useAppModel } from "../app_context.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { ageGateValues, yearOf } from "./age_restriction_rules.ts";
 

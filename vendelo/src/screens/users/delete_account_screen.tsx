@@ -4,11 +4,11 @@ import { type ReactElement, useState } from "react";
 import { useForm } from "react-hook-form";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { showQuorixDialogText } from "../../common/layout/dialogs.tsx";
+import { useAppState } from "../../models/app_context.tsx";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { Services } from "../../services/services.ts";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../app_context.tsx";
 import { captchaMatches, deleteAccount } from "./delete_account_rules.ts";
 import { SimplePage } from "./simple_page.tsx";
 

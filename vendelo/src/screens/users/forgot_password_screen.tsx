@@ -10,12 +10,12 @@ import { type ReactElement, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import { useAppState } from "../../models/app_context.tsx";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../services/context_services.ts";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../app_context.tsx";
 import { WideAuthFrame } from "./auth_page.tsx";
 
 export interface ResetDeps {

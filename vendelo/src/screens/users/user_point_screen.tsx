@@ -10,10 +10,10 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from "rea
 import { httpGet } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
+import { useAppState } from "../../models/app_context.tsx";
 import { EventReloadMyPoints } from "../../records/record_events.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../app_context.tsx";
 import { useAfterFirstLayout } from "../base/base_screen.ts";
 import { SimplePage } from "./simple_page.tsx";
 import { pointsFromAnswer, pointsRequest, type UserPoints } from "./user_points.ts";

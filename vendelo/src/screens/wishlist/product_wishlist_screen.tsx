@@ -14,6 +14,7 @@ import { useModel } from "zentrik/use_model";
 import { kWishListConfig } from "../../common/config/getters.ts";
 import { showQuorixDialog, showQuorixDialogConfirm } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop, useScreenSize } from "../../common/layout/use_screen_size.ts";
+import { useAppState } from "../../models/app_context.tsx";
 import type { ProductWishListModel } from "../../models/product_wish_list_model.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
@@ -21,7 +22,6 @@ import { ProductConfig } from "../../records/dynamic_layout/config/product_confi
 import type { Product } from "../../records/entities/product.ts";
 import { WillPopScopeWidget } from "../../widgets/common/will_pop_scope.tsx";
 import { openProduct, ProductCard } from "../../widgets/product/product_card_view.tsx";
-import { useAppState } from "../app_context.tsx";
 import { countText } from "../settings/setting_rules.ts";
 import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
 import { EmptyWishlist, EmptyWishlistWeb } from "./empty_wishlist.tsx";

@@ -7,11 +7,11 @@ import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
 import { kWishListConfig } from "../../common/config/getters.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
+import { useAppState } from "../../models/app_context.tsx";
 import type { Product } from "../../records/entities/product.ts";
 import { Services } from "../../services/services.ts";
 import { addToCart } from "../../widgets/product/action_button.ts";
 import { openProduct, priceTexts } from "../../widgets/product/product_card_view.tsx";
-import { useAppState } from "../app_context.tsx";
 import { showsCartButton } from "./wishlist_rules.ts";
 
 /** The app's own picture for a product without one (never a picture from another host). */

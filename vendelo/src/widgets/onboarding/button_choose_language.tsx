@@ -12,7 +12,7 @@ import { type JsonMap, printError, textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { getLanguages, unsupportedLanguages } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { useAppState } from "../../screens/app_context.tsx";
+import { useAppState } from "../../models/app_context.tsx";
 import { useAppTexts } from "../common/use_app_texts.ts";
 
 /** The languages the chooser offers: the vendor administration app leaves out those it does not support. */

@@ -9,7 +9,7 @@ import { Box, ButtonBase, IconButton, InputBase, Typography } from "@mui/materia
 import { type Ref, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
-import { useAppState } from "../../screens/app_context.tsx";
+import { useAppState } from "../../models/app_context.tsx";
 import { useAppTexts } from "../common/use_app_texts.ts";
 import { suggestionPanel } from "./web_layout_rules.ts";
 

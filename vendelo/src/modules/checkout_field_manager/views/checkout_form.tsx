@@ -9,7 +9,7 @@
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useForm, useWatch } from "react-hook-form";
-import { useAppState } from "../../../screens/app_context.tsx";
+import { useAppState } from "../../../models/app_context.tsx";
 import { BottomCheckoutActions, ShippingAddress } from "../../../screens/checkout/widgets/shipping_address.tsx";
 import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";

@@ -1,10 +1,10 @@
 import { fireEvent, render, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "zentrik";
+import { AppStateContext } from "../../../models/app_context.tsx";
 import { resetBlockHarness, stopBlockHarness } from "../../../modules/dynamic_layout/test_support/block_harness.tsx";
 import { Category } from "../../../records/entities/taxonomy.ts";
-import { AppStateContext } from "../../app_context.tsx";
-import type { AppState } from "../../app_state.ts";
+import type { AppState } from "../../../startup/app_state.ts";
 import { HorizonMenu } from "./horizon_menu.tsx";
 
 beforeEach(() => resetBlockHarness());

@@ -9,12 +9,12 @@ import { Box, ButtonBase, Skeleton, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { useAppState } from "../../../models/app_context.tsx";
+import type { AppWideModels } from "../../../models/app_wide_models.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../../app_context.tsx";
-import type { AppState } from "../../app_state.ts";
 import { categoryProductsPage } from "../category_navigation.ts";
 import { MenuChipChoice, menuCacheKey } from "../category_rules.ts";
 import { ListCard } from "../widgets/category_widgets.tsx";
@@ -25,7 +25,7 @@ type Cache = Map<string, Lists | Product[] | null>;
 
 /** The first product page of each child, one after the other, in order (a failed one stays absent). */
 export async function childProductLists(
-  state: Pick<AppState, "userModel">,
+  state: Pick<AppWideModels, "userModel">,
   children: readonly Category[],
 ): Promise<Lists> {
   const lists: Lists = [];

@@ -10,8 +10,8 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppState } from "../../../models/app_context.tsx";
 import type { ProductItem } from "../../../records/order/product_item.ts";
-import { useAppState } from "../../app_context.tsx";
 import { amountCurrency, shownMetaValue } from "../checkout_texts.ts";
 
 export interface CheckoutActionProps {

@@ -22,6 +22,7 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { useAppState } from "../../../models/app_context.tsx";
 import type { PaymentMethodModel } from "../../../models/checkout/checkout_models.ts";
 import { registerNativeGateways } from "../../../modules/native_payment/register_gateways.ts";
 import type { Order } from "../../../records/order/order.ts";
@@ -29,7 +30,6 @@ import type { PaymentMethod } from "../../../records/payment/payment_records.ts"
 import { Services } from "../../../services/services.ts";
 import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../../app_context.tsx";
 import { OrderPlacement } from "../mixins/payment_mixin.ts";
 import { CheckoutActionWidget } from "./checkout_action.tsx";
 import { OrderTotals } from "./order_totals.tsx";

@@ -14,6 +14,7 @@ import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { showQuorixDialogText } from "../../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { UserBox } from "../../../data/user_box.ts";
+import { useAppState } from "../../../models/app_context.tsx";
 import { Address } from "../../../records/customer/address.ts";
 import { ChooseAddressArguments } from "../../../records/entities/route_arguments.ts";
 import type { Country, CountryState } from "../../../records/payment/country.ts";
@@ -27,7 +28,6 @@ import { CountrySelector, StateSelector } from "../../../widgets/common/checkout
 import { inputModeOf } from "../../../widgets/common/custom_text_field.tsx";
 import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../../app_context.tsx";
 import { useAfterFirstLayout } from "../../base/base_screen.ts";
 import { normalizeCountryValue } from "../address_book_rules.ts";
 import { loadCountries, loadStates } from "../checkout_regions.ts";

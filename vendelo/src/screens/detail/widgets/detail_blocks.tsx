@@ -24,6 +24,7 @@ import { printError, unescapeHtml } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail, kSaleOffProduct } from "../../../common/config/getters.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppState } from "../../../models/app_context.tsx";
 import { ProductModel } from "../../../models/product_model.ts";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
@@ -35,7 +36,6 @@ import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { pricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
-import { useAppState } from "../../app_context.tsx";
 import { calculatorPrice, type DetailProductPriceStateUI } from "../mixins/detail_price.ts";
 import { brandRows, categoryButtons, sameStoreCategory, sameStoreOf, tagButtons } from "./detail_lists.ts";
 

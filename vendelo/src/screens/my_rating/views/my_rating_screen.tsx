@@ -6,6 +6,12 @@ import { Badge, Box, Button, Divider, Tab, Tabs, Typography } from "@mui/materia
 import { type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Tools } from "../../../common/tools/tools.ts";
+import { useAppState } from "../../../models/app_context.tsx";
+import {
+  ListApprovedRatingModel,
+  ListHoldRatingModel,
+  type ListPurchasedProductModel,
+} from "../../../models/rating/list_rating_models.ts";
 import { ReviewItem, ReviewItemSkeleton } from "../../../modules/product_reviews/views/widgets/review_widgets.tsx";
 import { navigateToProductDetail } from "../../../navigation/app_navigation.ts";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
@@ -14,13 +20,7 @@ import type { PurchasedProduct } from "../../../records/entities/purchased_produ
 import type { Review } from "../../../records/entities/review.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../../app_context.tsx";
 import { ScreenBar } from "../../order_history/views/widgets/screen_bar.tsx";
-import {
-  ListApprovedRatingModel,
-  ListHoldRatingModel,
-  type ListPurchasedProductModel,
-} from "../model/list_rating_models.ts";
 
 function ProductSimpleItem({ image, name }: { image?: string; name: string }) {
   return (

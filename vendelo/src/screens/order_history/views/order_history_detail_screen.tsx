@@ -16,13 +16,13 @@ import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { showQuorixDialogConfirm } from "../../../common/layout/dialogs.tsx";
 import { Tools } from "../../../common/tools/tools.ts";
+import { useAppState } from "../../../models/app_context.tsx";
 import { ThaiPromptPayBlock } from "../../../modules/native_payment/thai_promptpay/thai_promptpay_info.tsx";
 import { offersReOrder } from "../../../modules/re_order/re_order_index.tsx";
 import type { Address } from "../../../records/customer/address.ts";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { OrderTimeline } from "../../../widgets/orders/tracking.tsx";
-import { useAppState } from "../../app_context.tsx";
 import { isOrderFinished, orderActions } from "../models/order_detail_rules.ts";
 import type { OrderHistoryDetailModel } from "../models/order_history_detail_model.ts";
 import {

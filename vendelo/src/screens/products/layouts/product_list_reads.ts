@@ -4,12 +4,12 @@
  * the option lists the list follows.
  */
 import { isMap, type JsonMap, printError } from "zentrik";
+import type { AppWideModels } from "../../../models/app_wide_models.ts";
 import { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
 import { type ProductListRequest, productListQuery } from "../../../models/product_model.ts";
 import { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
-import type { AppState } from "../../app_state.ts";
 import type { FilterModels } from "../filter_mixin/products_filter_state.ts";
 
 /** One page of the store's products for a list request. */
@@ -30,7 +30,7 @@ export function savedFilter(value: unknown): ProductsListFilter | undefined {
 }
 
 /** The option lists a product list follows: the app's, and a brand list of the list's own. */
-export function filterModelsOf(app: AppState | null | undefined): FilterModels {
+export function filterModelsOf(app: AppWideModels | null | undefined): FilterModels {
   return {
     tagModel: app?.tagModel ?? new TagModel(),
     brandModel: new FilterBrandModel(),

@@ -15,12 +15,12 @@ import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { showQuorixDialogConfirm } from "../../../common/layout/dialogs.tsx";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
 import { Tools } from "../../../common/tools/tools.ts";
+import { useAppState } from "../../../models/app_context.tsx";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import type { PickedImage } from "../../../platform/image_picker.ts";
 import type { LiteProduct } from "../../../records/entities/lite_product.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../../app_context.tsx";
 import { ScreenBar } from "../../order_history/views/widgets/screen_bar.tsx";
 import { CreateReviewModel, ratingFeedback } from "../models/create_review_model.ts";
 

@@ -39,14 +39,14 @@ import { Layout } from "../../../common/layout/layout.ts";
 import { BiometricsTools } from "../../../common/tools/biometrics_tools.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
+import { useAppState, useUserDerived } from "../../../models/app_context.tsx";
+import type { AppWideModels } from "../../../models/app_wide_models.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { configuredRoute } from "../../../navigation/route_map.ts";
 import { platform } from "../../../platform/platform.ts";
 import type { User } from "../../../records/customer/user.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { AnimatedFadeScale } from "../../../widgets/animation/animated_components.tsx";
-import { useAppState, useUserDerived } from "../../app_context.tsx";
-import type { AppState } from "../../app_state.ts";
 import {
   GeneralBannerWidget,
   GeneralBlogCategoryWidget,
@@ -141,7 +141,7 @@ export function openPageTarget(target: PageTarget, title: string): void {
   );
 }
 
-export function onTapOpenPrivacy(state: AppState, s: S, item?: GeneralSettingItem): void {
+export function onTapOpenPrivacy(state: AppWideModels, s: S, item?: GeneralSettingItem): void {
   const server = ServerConfig();
   const target = privacyTarget(
     item,
@@ -154,7 +154,7 @@ export function onTapOpenPrivacy(state: AppState, s: S, item?: GeneralSettingIte
   openPageTarget(target, s.agreeWithPrivacy);
 }
 
-export function openAboutUS(state: AppState, s: S, item?: GeneralSettingItem): void {
+export function openAboutUS(state: AppWideModels, s: S, item?: GeneralSettingItem): void {
   const server = ServerConfig();
   const target = aboutTarget(item, kAdvanceConfig().aboutUSPageUrl, {
     serverType: server.type,
@@ -188,7 +188,7 @@ async function openWallet(): Promise<void> {
   await navigationHost().pushNamed("my-wallet", { forceRootNavigator: true });
 }
 
-function runTap(tap: SettingTap, state: AppState, s: S, item: GeneralSettingItem | undefined, user?: User): void {
+function runTap(tap: SettingTap, state: AppWideModels, s: S, item: GeneralSettingItem | undefined, user?: User): void {
   const host = navigationHost();
   if ("push" in tap) {
     switch (tap.push) {

@@ -15,6 +15,7 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import { BiometricsTools } from "../../../common/tools/biometrics_tools.ts";
+import { useAppModel, useAppState } from "../../../models/app_context.tsx";
 import { navigateAfterLogin, navigateRegister } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { StackNavigator } from "../../../navigation/navigator.ts";
@@ -26,7 +27,6 @@ import { SocialLoginButtonRow, socialRowConfig } from "../../../widgets/auth/soc
 import { showsSocialRow } from "../../../widgets/auth/social_login_rules.ts";
 import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { useAppModel, useAppState } from "../../app_context.tsx";
 import { AppLogo, leaveToShop, useAuthNavContext, WideAuthFrame } from "../auth_page.tsx";
 import { forgetPasswordTarget, SignInFlow } from "./sign_in_flow.ts";
 import { loginWithSMS } from "./sms_entry.ts";

@@ -27,6 +27,7 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { showQuorixDialogText } from "../../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
+import { useAppState } from "../../../models/app_context.tsx";
 import { navigateAfterLogin, navigateToLogin } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
@@ -37,7 +38,6 @@ import { SocialLoginButtonRow, socialRowConfig } from "../../../widgets/auth/soc
 import { showsSocialRow } from "../../../widgets/auth/social_login_rules.ts";
 import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { useAppState } from "../../app_context.tsx";
 import { AppLogo, leaveToShop, useAuthNavContext, WideAuthFrame } from "../auth_page.tsx";
 import { loginWithSMS } from "../login/sms_entry.ts";
 import { configRegister, isUsernameSupported } from "./config_register.ts";

@@ -8,11 +8,11 @@ import { Configurations } from "../../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../../common/config/getters.ts";
 import { ServerConfig } from "../../../../common/config/server_config.ts";
 import { PriceTools, type RateTable } from "../../../../common/tools/price_tools.ts";
+import { useAppState } from "../../../../models/app_context.tsx";
 import type { Order } from "../../../../records/order/order.ts";
 import type { AfterShipTracking, OrderNote } from "../../../../records/order/side_records.ts";
 import { useAppTexts } from "../../../../widgets/common/use_app_texts.ts";
 import { WebView } from "../../../../widgets/common/webview/web_view.tsx";
-import { useAppState } from "../../../app_context.tsx";
 import { orderSubtotal, orderTax, showsTracking, trackingUrl } from "../../models/order_detail_rules.ts";
 
 /** The currency an order's amounts are shown in, and the rates to convert them (only for an order without one). */

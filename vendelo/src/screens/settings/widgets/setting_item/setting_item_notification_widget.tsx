@@ -13,17 +13,17 @@ import { isPause, printLog } from "zentrik";
 import { useLifecycle } from "zentrik/use_lifecycle";
 import { useModel } from "zentrik/use_model";
 import type { SettingItemStyle } from "../../../../common/config/settings_item.ts";
+import { useAppState } from "../../../../models/app_context.tsx";
+import type { AppWideModels } from "../../../../models/app_wide_models.ts";
 import type { NotificationModel } from "../../../../models/notification_model.ts";
 import { navigationHost } from "../../../../navigation/navigation_host.ts";
-import { useAppState } from "../../../app_context.tsx";
-import type { AppState } from "../../../app_state.ts";
 import { DIVIDER_SX, SettingCardWidget, SettingItemWidget } from "./setting_item_widget.tsx";
 import { scheduleNotificationStatus } from "./switch_sync.ts";
 
 type PendingAction = "none" | "enable" | "disable";
 
 /** Tells the store the setting (for a signed-in shopper), after the pause of a quick series. */
-function tellStore(state: AppState): void {
+function tellStore(state: AppWideModels): void {
   scheduleNotificationStatus(
     () => state.notificationModel.updateNotificationStatus(state.userModel.user?.cookie ?? undefined),
     1000,

@@ -12,8 +12,8 @@ import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../../common/config/getters.ts";
 import { PriceTools } from "../../../../common/tools/price_tools.ts";
+import { AppStateContext } from "../../../../models/app_context.tsx";
 import type { AppModel } from "../../../../models/app_model.ts";
-import { AppStateContext } from "../../../../screens/app_context.tsx";
 import { ExpansionWidget } from "../../../common/expansion_widget.tsx";
 
 const NO_MODEL = new ChangeNotifier();

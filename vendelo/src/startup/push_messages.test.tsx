@@ -15,8 +15,8 @@ import { NotificationService } from "../services/notification/notification_servi
 import { NotificationServiceImpl } from "../services/notification/notification_service_impl.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
 import { StubServices } from "../services/test_support.ts";
-import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
+import { GoogleMobileServices } from "./platform_steps.ts";
 
 const item = (data?: Record<string, unknown>) => new VendeloNotificationItem("1", "Hi", "Body", false, data);
 

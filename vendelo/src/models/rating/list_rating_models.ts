@@ -2,16 +2,16 @@
  * The shopper's reviewing: the bought products still to rate, the published
  * reviews and those waiting for the shop's approval, 10 to a page.
  */
-import { eventBus } from "../../../common/events/event_bus.ts";
-import { EventSubmitReviewSuccess } from "../../../common/events/events.ts";
-import { PagingDataModel } from "../../../models/paging_data_model.ts";
-import { User } from "../../../records/customer/user.ts";
-import type { PurchasedProduct } from "../../../records/entities/purchased_product.ts";
-import type { Review } from "../../../records/entities/review.ts";
-import type { Cursor } from "../../../services/paging_repositories.ts";
+import { eventBus } from "../../common/events/event_bus.ts";
+import { EventSubmitReviewSuccess } from "../../common/events/events.ts";
+import { User } from "../../records/customer/user.ts";
+import type { PurchasedProduct } from "../../records/entities/purchased_product.ts";
+import type { Review } from "../../records/entities/review.ts";
+import type { Cursor } from "../../services/paging_repositories.ts";
+import { PagingDataModel } from "../paging_data_model.ts";
 
 // The start-up state holds the purchased products' model; the review manager loads with the first review page.
-const reviewManager = async () => (await import("../../../services/review_manager.ts")).ReviewManager.instance;
+const reviewManager = async () => (await import("../../services/review_manager.ts")).ReviewManager.instance;
 
 const pageOf = (cursor: Cursor) => (typeof cursor === "number" ? cursor : 1);
 

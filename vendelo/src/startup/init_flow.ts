@@ -21,6 +21,7 @@ import { updateSystemUiOverlay } from "../common/theme/system_ui.ts";
 import { afterFirstTap, FIRST_TAP_GRACE_MS, holdFirstScreenAnswer } from "../common/tools/first_screen_answer.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { UserBox } from "../data/user_box.ts";
+import type { AppInitFlow, InitPhase } from "../models/app_wide_models.ts";
 import { firstScreenPicture, preloadFirstScreenBlocks } from "../modules/dynamic_layout/block_chunks.ts";
 import { firstScreenCategoryIds, readCategoriesAhead } from "../modules/dynamic_layout/category/category_reads.ts";
 import type { ScreenFacts } from "../modules/dynamic_layout/dynamic_layout_rule.ts";
@@ -28,14 +29,12 @@ import { preloadScreen } from "../navigation/screen_registry.ts";
 import { platform } from "../platform/platform.ts";
 import type { AppConfig } from "../records/dynamic_layout/config/app_config.ts";
 import { preloadRoute } from "../routes/route_table.ts";
+import { MultiSiteFactory } from "../screens/multi_site_factory.ts";
 import { Services } from "../services/services.ts";
 import type { AppState } from "./app_state.ts";
 import { decideFirstRoute, type FirstRoute } from "./first_route.ts";
-import { MultiSiteFactory } from "./multi_site_factory.ts";
 
 const LISTING_TYPES = new Set(["listeo", "listpro", "mylisting"]);
-
-export type InitPhase = "loading" | "error" | "done";
 
 export interface InitFlowOptions {
   /** The window's size now (for the desktop test). */
@@ -53,7 +52,7 @@ function usableLayout(config: AppConfig | undefined): AppConfig | undefined {
   return config;
 }
 
-export class InitFlow extends ChangeNotifier {
+export class InitFlow extends ChangeNotifier implements AppInitFlow {
   phase: InitPhase = "loading";
   appConfig: AppConfig | undefined;
   #loggedIn = false;

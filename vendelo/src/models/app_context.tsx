@@ -1,13 +1,14 @@
 /** The app-wide models as the views below the root read them. */
 import { createContext, useContext } from "react";
 import { useModel } from "zentrik/use_model";
-import type { AppModel } from "../models/app_model.ts";
-import type { AppState } from "./app_state.ts";
+import type { AppModel } from "./app_model.ts";
+import type { AppWideModels } from "./app_wide_models.ts";
 
-export const AppStateContext = createContext<AppState | null>(null);
+/** The root state, as the views read it; the root view provides it. */
+export const AppStateContext = createContext<AppWideModels | null>(null);
 
 /** The root state; throws outside the shop app. */
-export function useAppState(): AppState {
+export function useAppState(): AppWideModels {
   const state = useContext(AppStateContext);
   if (!state) throw new Error("No app state above this view");
   return state;
@@ -19,7 +20,7 @@ export function useAppModel(): AppModel {
 }
 
 /** A model made from the user (wallet, purchased products); follows its replacement. */
-export function useUserDerived<T>(pick: (state: AppState) => T): T {
+export function useUserDerived<T>(pick: (state: AppWideModels) => T): T {
   const state = useAppState();
   useModel(state.userDerived);
   return pick(state);

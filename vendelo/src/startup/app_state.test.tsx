@@ -16,8 +16,8 @@ import { setSignedInUser } from "../records/customer/signed_in_user.ts";
 import { User } from "../records/customer/user.ts";
 import { AppConfig } from "../records/dynamic_layout/config/app_config.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
-import { GoogleMobileServices } from "../startup/platform_steps.ts";
 import { AppState } from "./app_state.ts";
+import { GoogleMobileServices } from "./platform_steps.ts";
 
 function userWith(cookie: string | undefined): User {
   const user = new User();

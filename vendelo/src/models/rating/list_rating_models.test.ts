@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { injector } from "../../../dependency_injection/injector.ts";
-import { User } from "../../../records/customer/user.ts";
-import { PagingResponse } from "../../../records/entities/paging.ts";
-import { Review } from "../../../records/entities/review.ts";
-import { resetEnvironment } from "../../../records/test_configuration.ts";
-import { ReviewManager } from "../../../services/review_manager.ts";
-import { StubServices } from "../../../services/test_support.ts";
+import { injector } from "../../dependency_injection/injector.ts";
+import { User } from "../../records/customer/user.ts";
+import { PagingResponse } from "../../records/entities/paging.ts";
+import { Review } from "../../records/entities/review.ts";
+import { resetEnvironment } from "../../records/test_configuration.ts";
+import { ReviewManager } from "../../services/review_manager.ts";
+import { StubServices } from "../../services/test_support.ts";
 import { ListApprovedRatingModel, ListHoldRatingModel } from "./list_rating_models.ts";
 
 setLoggingEnabled(false);

@@ -18,9 +18,9 @@ import { User } from "../records/customer/user.ts";
 import { AppConfig } from "../records/dynamic_layout/config/app_config.ts";
 import { createAppNavigator } from "../routes/app_navigator.ts";
 import { resetServicesForTests, Services } from "../services/services.ts";
-import { GoogleMobileServices } from "../startup/platform_steps.ts";
-import { bindServices } from "../startup/service_bindings.ts";
 import { AppState } from "./app_state.ts";
+import { GoogleMobileServices } from "./platform_steps.ts";
+import { bindServices } from "./service_bindings.ts";
 
 let state: AppState;
 /** When the flow's reads that no screen shows may start: at once, unless a test holds them. */

@@ -1,0 +1,282 @@
+/**
+ * The shop app's root state: the app-wide models (made once, for the life of
+ * the app), the root navigator, the init flow, and the root's reactions to the
+ * user becoming known, signing out, an expired login cookie and push messages.
+ * It is made outside React, so development double effects never repeat its
+ * one-shot work.
+ */
+import { printError } from "zentrik";
+import { Configurations } from "../common/config/configurations.ts";
+import { isWholesaleEnabled, kAdvanceConfig } from "../common/config/getters.ts";
+import { ServerConfig } from "../common/config/server_config.ts";
+import { eventBus } from "../common/events/event_bus.ts";
+import { EventExpiredCookie } from "../common/events/events.ts";
+import { AppTracking } from "../common/tools/device_helpers.ts";
+import { SettingsBox } from "../data/settings_box.ts";
+import { injector } from "../dependency_injection/injector.ts";
+import { AppWideModels } from "../models/app_wide_models.ts";
+import type { BlogWishListModel } from "../models/blog_model.ts";
+import type { PointModel } from "../models/point_model.ts";
+import type { UserModelDelegate } from "../models/user_model.ts";
+import { OverlayControlDelegate } from "../navigation/main_tab_delegate.ts";
+import type { NavEntry, NavigatorObserver } from "../navigation/navigator.ts";
+import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
+import type { RootNavigator } from "../navigation/root_navigator.ts";
+import type { VendeloNotificationItem } from "../records/customer/notification.ts";
+import type { User } from "../records/customer/user.ts";
+import { EventReloadMyPoints } from "../records/record_events.ts";
+import { createAppNavigator } from "../routes/app_navigator.ts";
+import { NotificationService } from "../services/notification/notification_service.ts";
+import { signedInShopper } from "../services/request_helpers.ts";
+import { Services } from "../services/services.ts";
+import { FlashHelper } from "../widgets/common/flash_helper.ts";
+import { InitFlow, type InitFlowOptions } from "./init_flow.ts";
+import { GoogleMobileServices } from "./platform_steps.ts";
+
+/** Where the route-change function reports the current route (the wide-screen app bar, SEO). */
+export const routeReports = {
+  /** The wide-screen app bar's current route. */
+  webAppBarRoute: undefined as string | undefined,
+  /** The last route and SEO settings handed to the SEO service. */
+  seo: undefined as { route: string; metaSeo: unknown } | undefined,
+};
+
+/** Tells the route-change function about every page route that becomes current. */
+export class MyRouteObserver implements NavigatorObserver {
+  constructor(private readonly onRoute: (name: string) => void) {}
+  didPush(entry: NavEntry): void {
+    this.onRoute(entry.name);
+  }
+  didReplace(entry: NavEntry): void {
+    this.onRoute(entry.name);
+  }
+  didPop(_entry: NavEntry, previous: NavEntry | undefined): void {
+    if (previous) this.onRoute(previous.name);
+  }
+}
+
+export interface AppStateOptions {
+  navigator?: RootNavigator;
+  /** Delay before the user model is linked and the push service starts. */
+  linkDelayMs?: number;
+  initFlow?: InitFlowOptions;
+}
+
+export class AppState extends AppWideModels implements UserModelDelegate {
+  readonly navigator: RootNavigator;
+  readonly initFlow: InitFlow;
+  /** The SEO settings of the last build. */
+  lastMetaSeo: unknown;
+
+  #started = false;
+  #stops: (() => void)[] = [];
+  #timers: ReturnType<typeof setTimeout>[] = [];
+  #linkDelayMs: number;
+
+  constructor(languageCode: string, options: AppStateOptions = {}) {
+    super(languageCode);
+    this.navigator = options.navigator ?? createAppNavigator();
+    this.#linkDelayMs = options.linkDelayMs ?? 200;
+    this.initFlow = new InitFlow(this, options.initFlow);
+    this.#stops.push(this.navigator.addObserver(new MyRouteObserver((name) => this.onRouteChanged(name))));
+  }
+
+  // -- Life cycle ----------------------------------------------------------------
+
+  /** The one-shot start: current site, modules, the expired-cookie subscription and advertisements. */
+  init(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.appModel.setMainSiteConfig(Services());
+    this.appInitialModules();
+    this.#stops.push(
+      eventBus.on(EventExpiredCookie, (event) =>
+        this.onExpiredCookie(event.message, event.isRequiredLogin, event.forceLogout),
+      ),
+    );
+    void this.initAds().catch((error: unknown) => printError(error, undefined, "Advertisements could not start"));
+  }
+
+  appInitialModules(): void {
+    Services().initConnectivityService();
+    this.#timers.push(
+      setTimeout(() => {
+        this.userModel.appState = this;
+        this.userModel.getUser().catch((error: unknown) => printError(error, undefined, "The user could not be read"));
+        this.#notificationService()?.init(this);
+      }, this.#linkDelayMs),
+    );
+  }
+
+  async initAds(): Promise<void> {
+    const settings = SettingsBox.instance;
+    await AppTracking.requestAuthorization({
+      store: {
+        get: () => settings.appTrackingTransparencyStatus,
+        set: (status) => {
+          settings.appTrackingTransparencyStatus = status;
+        },
+      },
+    });
+    await Services().advertisement.initAdvertise(this.appModel.advertisement);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const stop of this.#stops) stop();
+    for (const timer of this.#timers) clearTimeout(timer);
+    Services().advertisement.dispose();
+  }
+
+  #notificationService(): NotificationService | undefined {
+    return injector.isRegistered(NotificationService) ? injector.get(NotificationService) : undefined;
+  }
+
+  // -- Route changes ----------------------------------------------------------------
+
+  onRouteChanged(name: string): void {
+    routeReports.seo = { route: name, metaSeo: this.lastMetaSeo };
+    routeReports.webAppBarRoute = name;
+    // The main tabs' overlay host takes the route once it exists.
+    OverlayControlDelegate.getInstance().onRootRouteChanged?.(name, { onBottomBar: false });
+  }
+
+  // -- The user ---------------------------------------------------------------------
+
+  async onLoaded(user: User | undefined): Promise<void> {
+    if (!ServerConfig().type.startsWith("shopify")) this.updateDeviceToken(user);
+    if (isWholesaleEnabled()) {
+      this.productModel.setProductsList([], true);
+      // The shopper the categories were asked for is known at start: they are not asked for again.
+      if (this.categoriesShopper !== signedInShopper()) void this.reloadCategories();
+    }
+    const cart = this.cartModel;
+    cart.changeCurrencyRates(this.appModel.currencyRates);
+    cart.user = user;
+    const cookie = user?.cookie;
+    if (!user || !cookie) {
+      void this.loadLocalCart();
+    } else {
+      try {
+        const synced = await Services().widget.syncCartFromWebsite(cookie, cart);
+        if (synced !== true) await this.loadLocalCart();
+      } catch (error) {
+        printError(error, undefined, "The website cart could not be read");
+        await this.loadLocalCart();
+      }
+      try {
+        if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
+        if (kAdvanceConfig().enablePointReward) await (await this.loadPointModel()).getMyPoint(cookie);
+        await this.notificationModel.updateNotificationStatus(cookie);
+      } catch (error) {
+        // Offline or refused: the saved cart and address still load below.
+        printError(error, undefined, "The store could not be updated for the user");
+      }
+    }
+    await cart.getAddress();
+  }
+
+  async loadLocalCart(): Promise<void> {
+    await this.cartModel.clearCart({ isSaveRemote: false, isSaveLocal: false });
+    this.cartModel.getCartInLocal();
+  }
+
+  async reloadCategories(): Promise<void> {
+    if (!this.navigator.top) return;
+    this.categoriesShopper = signedInShopper();
+    this.categoryModel.refreshCategoryList();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await this.categoryModel.getCategories({
+      sortingList: this.appModel.categories,
+      categoryLayout: this.appModel.categoryLayout,
+      remapCategories: this.appModel.remapCategories,
+    });
+  }
+
+  updateDeviceToken(user: User | undefined): void {
+    const available = GoogleMobileServices.isAvailable;
+    if (available && user?.username) {
+      const send = (token: string) =>
+        Promise.resolve()
+          .then(() => Services().api.updateUserInfo({ deviceToken: token }, user.cookie))
+          .catch(() => {
+            // The store keeps its old token; signing in does not depend on it.
+          });
+      if (this.notificationModel.enable) {
+        Services()
+          .firebase.getMessagingToken()
+          .then(
+            (token) => send(token ?? ""),
+            () => {},
+          );
+      } else {
+        void send("");
+      }
+    }
+    this.#notificationService()?.setUserData({ email: user?.email, phoneNumber: user?.phoneNumber, userId: user?.id });
+  }
+
+  async onLogout(user: User | undefined): Promise<void> {
+    const cart = this.cartModel;
+    void cart.clearCart({ isSaveRemote: false });
+    cart.clearAddress();
+    cart.user = undefined;
+    this.productWishListModel.clearWishList();
+    this.notificationModel.clearForLogout();
+    this.recentModel.clearForLogout();
+    this.searchModel.clearForLogout();
+    this.productModel.clearForLogout();
+    this.made<PointModel>("point")?.clearForLogout();
+    this.made<BlogWishListModel>("blogWishList")?.clearForLogout();
+    if (Services().firebase.isEnabled && user?.cookie) {
+      await Promise.resolve()
+        .then(() => Services().api.updateUserInfo({ deviceToken: "" }, user.cookie))
+        .catch(() => {});
+    }
+    void this.#notificationService()
+      ?.removeExternalId()
+      .catch(() => {});
+  }
+
+  /** The store said the login cookie has expired. */
+  onExpiredCookie(message: string | undefined, openLogin: boolean, forceLogout: boolean): void {
+    if (!this.userModel.loggedIn && forceLogout !== true) return;
+    this.userModel.logout().catch((error: unknown) => printError(error, undefined, "Sign-out failed"));
+    if (isWholesaleEnabled()) {
+      this.productModel.setProductsList([], true);
+      void this.reloadCategories();
+    }
+    if (openLogin || Configurations.authConfig.isRequired) {
+      void QuorixNavigate.pushReplacementNamed("login", this.navigator, { showGuestButton: false });
+    }
+    // The snack bar of the root: a bar at the bottom of the app.
+    if (message) void FlashHelper.informationBar(message);
+  }
+
+  // -- Push messages ------------------------------------------------------------------
+
+  onMessage(item: VendeloNotificationItem): void {
+    this.notificationModel.saveMessage(item);
+    const type = item.additionalData?.type;
+    if (type === "points_added" || type === "points_redeemed") eventBus.fire(new EventReloadMyPoints(item as never));
+  }
+
+  onMessageOpenedApp(item: VendeloNotificationItem): void {
+    this.notificationModel.saveMessage(item);
+    const link = item.dynamicLink;
+    if (link) {
+      void this.handleNotificationOpenLink(link);
+    } else if (!this.navigator.isDisposed) {
+      void QuorixNavigate.pushNamed("notify", this.navigator);
+    }
+  }
+
+  async handleNotificationOpenLink(link: string): Promise<void> {
+    try {
+      const handled = await Services().dynamicLinkService.handleLink(link, { popToRootBeforeHandle: true });
+      if (handled !== true && !this.navigator.isDisposed) await QuorixNavigate.pushNamed("notify", this.navigator);
+    } catch {
+      if (!this.navigator.isDisposed) await QuorixNavigate.pushNamed("notify", this.navigator);
+    }
+  }
+}
