@@ -8,6 +8,7 @@
 import { Box } from "@mui/material";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, printError } from "zentrik";
+import type { ProfileFields } from "../../backends/woocommerce/update_user_info.ts";
 import type { WooCommerceService } from "../../backends/woocommerce/woocommerce_service.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
@@ -62,7 +63,6 @@ import {
   YithAddonsWidget,
 } from "./framework_views.ts";
 import type { PickedFile } from "./product_addons_mixin/file_upload.ts";
-import type { ProfileFields } from "./profile/update_user_info.ts";
 import { hidesProductPrice, shoppingCartEnabled } from "./shopping_rules.ts";
 import type { WebsiteCart } from "./website_cart.ts";
 import type { AttributeSelection } from "./woo_variant_mixin.ts";
@@ -97,8 +97,9 @@ async function storeDiscount(cart: CouponCart, code: string): Promise<Discount |
   return Coupons.getDiscount(cart as CartModel, code);
 }
 const couponSteps = () => import("./coupons.ts");
-const countrySteps = () => import("./countries.ts");
+const countrySteps = () => import("../../backends/woocommerce/countries.ts");
 const websiteCart = () => import("./website_cart.ts");
+const websiteCartRequests = () => import("../../backends/woocommerce/website_cart.ts");
 const variantRules = () => import("./woo_variant_mixin.ts");
 
 export class WooWidget extends BaseFrameworks {
@@ -373,7 +374,7 @@ export class WooWidget extends BaseFrameworks {
     fields: ProfileFields,
     callbacks: { error?: (message: string) => void; success?: (user: User) => void },
   ): Promise<void> {
-    const { updateUserInfo } = await import("./profile/update_user_info.ts");
+    const { updateUserInfo } = await import("../../backends/woocommerce/update_user_info.ts");
     await updateUserInfo((body, cookie) => this.api.updateUserInfo(body, cookie), user, fields, callbacks);
   }
 
@@ -488,7 +489,7 @@ export class WooWidget extends BaseFrameworks {
   }
 
   override async syncCartToWebsite(cart: WebsiteCart): Promise<void> {
-    const { syncCartToWebsite } = await websiteCart();
+    const { syncCartToWebsite } = await websiteCartRequests();
     await syncCartToWebsite(this.api, cart);
   }
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { syncCartToWebsite, websiteQuantity } from "../../backends/woocommerce/website_cart.ts";
 import { bindCartServices } from "../../models/cart/cart_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { User } from "../../records/customer/user.ts";
 import { Product } from "../../records/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { syncCartFromWebsite, syncCartToWebsite, websiteQuantity } from "./website_cart.ts";
+import { syncCartFromWebsite } from "./website_cart.ts";
 
 const productJson = (id: number, name: string) => ({ id, name, type: "simple", price: "10", in_stock: true });
 

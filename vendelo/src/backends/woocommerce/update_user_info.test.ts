@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "zentrik";
-import { User } from "../../../records/customer/user.ts";
+import { User } from "../../records/customer/user.ts";
 import { updateUserInfo } from "./update_user_info.ts";
 
 const fields = {

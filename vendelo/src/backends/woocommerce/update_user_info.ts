@@ -5,7 +5,7 @@
  * is never kept on the user.
  */
 import { isMap, type JsonMap } from "zentrik";
-import { User } from "../../../records/customer/user.ts";
+import { User } from "../../records/customer/user.ts";
 
 export interface ProfileFields {
   currentPassword: string;
