@@ -25,7 +25,7 @@ export const ProductComponentsChooser = lazyView(
   async () => (await import("./product_components_mixin.tsx")).ProductComponentsChooser,
 );
 export const PWGiftCardInfoCartItem = lazyView(async () => (await giftCards()).PWGiftCardInfoCartItem);
-export const PWGiftCardInfoForm = lazyView(async () => (await giftCards()).PWGiftCardInfoForm);
+export const PWGiftCardInforWidget = lazyView(async () => (await giftCards()).PWGiftCardInforWidget);
 export const YithAddonsWidget = lazyView(
   async () => (await import("./yith_product_addons_mixin/yith_addons.tsx")).YithAddonsWidget,
 );

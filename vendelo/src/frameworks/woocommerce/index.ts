@@ -54,7 +54,7 @@ import {
   ProductAddonsWidget,
   ProductComponentsChooser,
   PWGiftCardInfoCartItem,
-  PWGiftCardInfoForm,
+  PWGiftCardInforWidget,
   RentalCartInfoView,
   RiskFreeCodItem,
   SelectedComponentsCartItem,
@@ -445,7 +445,7 @@ export class WooWidget extends BaseFrameworks {
     onChanged: (info: PWGiftCardInfo) => void,
     data: PWGiftCardInfo | null | undefined,
   ): ReactNode {
-    return createElement(PWGiftCardInfoForm, { onChanged, data });
+    return createElement(PWGiftCardInforWidget, { onChanged, data });
   }
 
   override renderPWGiftCardInfoCartItem(

@@ -21,7 +21,7 @@ export const recipientCount = (to: string) => (to === "" ? 0 : to.split(",").len
 /** The recipients as the cart line shows them. */
 export const shownRecipients = (to: string) => to.split(",").join(", ");
 
-function GiftCardField({
+function PWGiftCardField({
   id,
   title,
   value,
@@ -90,7 +90,7 @@ function GiftCardField({
   );
 }
 
-export function PWGiftCardInfoForm({
+export function PWGiftCardInforWidget({
   data,
   onChanged,
 }: {
@@ -111,7 +111,7 @@ export function PWGiftCardInfoForm({
   const count = recipientCount(to);
   return (
     <Box data-testid="gift-card-form" sx={{ display: "flex", flexDirection: "column", gap: 2, py: 1 }}>
-      <GiftCardField
+      <PWGiftCardField
         id="gift-card-to"
         title={s.to}
         value={to}
@@ -124,7 +124,7 @@ export function PWGiftCardInfoForm({
           report({ to: kept });
         }}
       />
-      <GiftCardField
+      <PWGiftCardField
         id="gift-card-from"
         title={s.from}
         value={from}
@@ -134,7 +134,7 @@ export function PWGiftCardInfoForm({
           report({ from: text });
         }}
       />
-      <GiftCardField
+      <PWGiftCardField
         id="gift-card-message"
         title={`${s.message} (${s.optional})`}
         value={message}

@@ -36,10 +36,10 @@ import { type CartCheckoutSteps, startCartCheckout } from "./cart_checkout.ts";
 import { type CartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
 import { cartGroups, cartLayoutOf, checkoutBlocker } from "./cart_screen_rules.ts";
 import { CartLineRow } from "./widgets/cart_line_row.tsx";
-import { CartSummary } from "./widgets/cart_summary.tsx";
 import { CartTotalBar } from "./widgets/cart_total_bar.tsx";
 import { confirmClearCart } from "./widgets/clear_cart.ts";
 import { EmptyCart } from "./widgets/empty_cart.tsx";
+import { ShoppingCartSummary } from "./widgets/shopping_cart_summary.tsx";
 
 export default function CartScreen({ isModal = false }: { isModal?: boolean; isBuyNow?: boolean }) {
   const state = useAppState();
@@ -235,7 +235,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
               <Box component="section" aria-label={s.products}>
                 {lines}
               </Box>
-              <CartSummary onCheckout={() => void checkout()} sticky={false} showTotals={false} />
+              <ShoppingCartSummary onCheckout={() => void checkout()} sticky={false} showTotals={false} />
             </>
           )}
         </Box>
@@ -289,7 +289,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
               {s.clearCart}
             </Button>
           </Box>
-          <CartSummary onCheckout={() => void checkout()} sticky={!desktop} />
+          <ShoppingCartSummary onCheckout={() => void checkout()} sticky={!desktop} />
         </Box>
       )}
       {busyLayer}

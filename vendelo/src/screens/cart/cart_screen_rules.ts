@@ -7,7 +7,7 @@ import type { CartModel } from "../../models/cart/cart_model.ts";
 import { Amount } from "../../models/cart/money.ts";
 import { Product } from "../../records/entities/product.ts";
 
-export interface CartGroup {
+export interface GroupedStoreItems {
   /** The store's id as text, or "" for the shop's own products. */
   storeKey: string;
   storeName: string | undefined;
@@ -15,8 +15,8 @@ export interface CartGroup {
 }
 
 /** The lines by store, in the order of each store's first line (a cart of one store is one group). */
-export function cartGroups(cart: CartModel): CartGroup[] {
-  const groups = new Map<string, CartGroup>();
+export function cartGroups(cart: CartModel): GroupedStoreItems[] {
+  const groups = new Map<string, GroupedStoreItems>();
   const showNames = ServerConfig().isVendorType() && Configurations.cartDetail.showStoreName;
   for (const key of cart.quantities.keys()) {
     const store = cart.getProductById(Product.cleanProductID(key))?.store;

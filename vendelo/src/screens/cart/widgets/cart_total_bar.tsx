@@ -14,7 +14,7 @@ import { useAppState } from "../../../models/app_context.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { checkoutButtonLabel } from "../cart_screen_rules.ts";
-import { showPriceSummary } from "./price_summary_sheet.tsx";
+import { showPriceSummary } from "./price_summary_bottom_sheet.tsx";
 
 export function CartTotalBar({
   onCheckout,

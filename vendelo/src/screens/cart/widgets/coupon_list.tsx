@@ -25,7 +25,7 @@ type Load = { state: "loading" } | { state: "failed" } | { state: "done"; coupon
 
 const PAGE = 10;
 
-export function CouponListDialog({
+export function ListCouponLayoutModal({
   open,
   onClose,
   onSelect,

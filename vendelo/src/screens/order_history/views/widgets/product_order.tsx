@@ -169,7 +169,7 @@ export function ProductDownloadButton({ line, order, user }: { line: ProductItem
   );
 }
 
-function GiftCardInfo({ line }: { line: ProductItem }) {
+function PWGiftCardInfoItem({ line }: { line: ProductItem }) {
   const s = useAppTexts();
   const info = line.pwGiftCardInfo;
   if (!info || !kAdvanceConfig().enablePWGiftCard) return null;
@@ -256,7 +256,7 @@ export function ProductOrder({ order, line, user, currency, disableReview }: Pro
               {line.vendorName}
             </Typography>
           ) : null}
-          {version !== 2 ? <GiftCardInfo line={line} /> : null}
+          {version !== 2 ? <PWGiftCardInfoItem line={line} /> : null}
           <Typography variant="subtitle1" sx={{ mt: 1 }}>
             {`${s.itemTotal} ${money(line.subtotal ?? line.total, currency, null)}`}
           </Typography>

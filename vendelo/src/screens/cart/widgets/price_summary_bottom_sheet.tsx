@@ -12,12 +12,16 @@ import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { priceSummaryLines } from "../price_summary.ts";
 
 export function showPriceSummary(cart: CartModel, currency: string | undefined, rates: Record<string, unknown>) {
-  return showBottomSheet<void>(() => <PriceSummarySheet cart={cart} currency={currency} rates={rates} />, {
+  return showBottomSheet<void>(() => <PriceSummaryBottomSheet cart={cart} currency={currency} rates={rates} />, {
     label: appTexts().orderSummary,
   });
 }
 
-function PriceSummarySheet(props: { cart: CartModel; currency: string | undefined; rates: Record<string, unknown> }) {
+function PriceSummaryBottomSheet(props: {
+  cart: CartModel;
+  currency: string | undefined;
+  rates: Record<string, unknown>;
+}) {
   const s = useAppTexts();
   const lines = useModel(props.cart, (m) => JSON.stringify(priceSummaryLines(m, props.currency, props.rates)));
   const parsed = JSON.parse(lines) as ReturnType<typeof priceSummaryLines>;

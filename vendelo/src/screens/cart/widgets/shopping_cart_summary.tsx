@@ -17,9 +17,9 @@ import { useAppState } from "../../../models/app_context.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { applyCouponCode } from "../coupon_entry.ts";
-import { CouponListDialog } from "./coupon_list.tsx";
+import { ListCouponLayoutModal } from "./coupon_list.tsx";
 import { PointReward } from "./point_reward.tsx";
-import { showPriceSummary } from "./price_summary_sheet.tsx";
+import { showPriceSummary } from "./price_summary_bottom_sheet.tsx";
 
 function Row({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId?: string }) {
   return (
@@ -32,7 +32,7 @@ function Row({ label, value, strong, testId }: { label: string; value: string; s
   );
 }
 
-export function CartSummary({
+export function ShoppingCartSummary({
   onCheckout,
   sticky,
   showTotals = true,
@@ -67,7 +67,7 @@ export function CartSummary({
   };
 
   const couponList = (
-    <CouponListDialog
+    <ListCouponLayoutModal
       open={listOpen}
       onClose={() => setListOpen(false)}
       onSelect={(picked) => {
