@@ -1,29 +1,16 @@
 /**
  * The cart of the "opencart" back end: the product's required options, the
  * manage-stock rule with fixed English texts, and a subtotal of the line
- * prices alone.
+ * prices alone. The store's option shape is read by backends/opencart.
  */
-import { isMap, textForm } from "zentrik";
+import { textForm } from "zentrik";
+import { productOptions } from "../../backends/opencart/product_options.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
 import { CartItemMetaData } from "./cart_item_meta_data.ts";
 import type { AddOptions, AddResult } from "./cart_model.ts";
 import { ENGLISH_QUANTITY_TEXTS, SimpleCartModel } from "./cart_model_simple.ts";
 import { Amount } from "./money.ts";
-
-interface ProductOption {
-  required: boolean;
-  id: string;
-  name: string;
-}
-
-function productOptions(product: Product): ProductOption[] {
-  return (product.options ?? []).filter(isMap).map((o) => ({
-    required: textForm(o.required) === "1",
-    id: textForm(o.product_option_id),
-    name: typeof o.name === "string" ? o.name : textForm(o.name),
-  }));
-}
 
 function choiceText(value: unknown): string {
   return Array.isArray(value) ? value.map((v) => textForm(v)).join("") : textForm(value);
