@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
-import { loadDialogViews } from "../vendelo/src/common/layout/dialogs.tsx";
+import { loadDialogViews } from "../vendelo/src/widgets/common/dialogs.tsx";
 import { loadFlashViews } from "../vendelo/src/widgets/common/flash_host.tsx";
 
 // Views render with what the dialogs and the flash messages draw already loaded, as after the first of

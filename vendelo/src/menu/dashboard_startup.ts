@@ -2,8 +2,8 @@
 import { Configurations } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
+import { FlashHelper } from "../common/layout/flash_helper.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
-import { AppTracking, InAppUpdateForAndroid } from "../common/tools/device_helpers.ts";
 import {
   FIRST_SCREEN_WAIT_MS,
   FIRST_TAP_GRACE_MS,
@@ -24,7 +24,7 @@ import { loadProductListPage } from "../routes/backdrop_routes.ts";
 import { loadRouteTable } from "../routes/route_table.ts";
 import { RateMyApp, showRatingOnOpen } from "../screens/settings/rate_my_app.ts";
 import { Services } from "../services/services.ts";
-import { FlashHelper } from "../widgets/common/flash_helper.ts";
+import { AppTracking, InAppUpdateForAndroid } from "../widgets/common/device_helpers.ts";
 import { shopperQuiet } from "./hidden_tab_builds.ts";
 import { checkTokenExpired, checkUpdate, type StartupTasks } from "./startup_tasks.ts";
 

@@ -20,7 +20,6 @@ import {
   EventScreenChanged,
   EventSwitchStateCustomDrawer,
 } from "../common/events/events.ts";
-import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
 import { CacheBox } from "../data/cache_box.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
 import type { BottomBarModel } from "../models/bottom_bar_model.ts";
@@ -29,6 +28,7 @@ import { NavigateTools } from "../navigation/navigate_tools.ts";
 import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
 import { useAfterFirstLayout } from "../screens/base/base_screen.ts";
 import { Services } from "../services/services.ts";
+import { showQuorixDialogConfirm } from "../widgets/common/dialogs.tsx";
 import { ChatOverlayModel, ScreenChanges, ScreenOverlays } from "./screen_overlays.ts";
 import { TabHost } from "./tab_host.ts";
 import { barScrollReaction, isSecondBackPress } from "./tab_plan.ts";

@@ -22,7 +22,6 @@ import { ServerConfig } from "../common/config/server_config.ts";
 import type { GeneralSettingItem } from "../common/config/settings_item.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer } from "../common/events/events.ts";
-import { showQuorixDialogConfirm } from "../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
 import { useAppState } from "../models/app_context.tsx";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
@@ -46,6 +45,7 @@ import {
   GeneralWebWidget,
 } from "../screens/common/general_widgets.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
+import { showQuorixDialogConfirm } from "../widgets/common/dialogs.tsx";
 import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { DrawerCategoryList } from "./drawer_view.tsx";
 

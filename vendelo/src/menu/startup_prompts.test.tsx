@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { DialogHost } from "../common/layout/dialogs.tsx";
 import { FakeUrlLauncher, setUrlLauncher } from "../platform/url_launcher.ts";
 import type { AppState } from "../startup/app_state.ts";
+import { DialogHost } from "../widgets/common/dialogs.tsx";
 import { FlashHost } from "../widgets/common/flash_host.tsx";
 import { dashboardStartupTasks } from "./dashboard_startup.ts";
 import type { UpdateDialogOptions } from "./startup_tasks.ts";

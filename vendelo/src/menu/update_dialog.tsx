@@ -1,7 +1,7 @@
 /** The update dialog of the store-version check: update opens the store page; dismissal only when allowed. */
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
-import { showDialog } from "../common/layout/dialogs.tsx";
 import { Tools } from "../common/tools/tools.ts";
+import { showDialog } from "../widgets/common/dialogs.tsx";
 import type { UpdateDialogOptions } from "./startup_tasks.ts";
 
 export function UpdateDialog({ options, close }: { options: UpdateDialogOptions; close: (update: boolean) => void }) {

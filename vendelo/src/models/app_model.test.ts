@@ -1,12 +1,12 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
+import { AdvertisementConfig, AdvertisementItem } from "../common/config/advertisement_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage, EventLoadedAppConfig } from "../common/events/events.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
-import { AdvertisementConfig, AdvertisementItem } from "./advertisement/advertisement_config.ts";
 import { AppModel, parseShopifyCategory } from "./app_model.ts";
 
 const services = { setAppConfig: vi.fn() };

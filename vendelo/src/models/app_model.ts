@@ -16,6 +16,7 @@ import {
   textForm,
   utf8Text,
 } from "zentrik";
+import { AdvertisementConfig } from "../common/config/advertisement_config.ts";
 import { Configurations } from "../common/config/configurations.ts";
 import { type EarlyLayoutFile, ownLayoutFile, takeEarlyLayout } from "../common/config/early_layout.ts";
 import { kAdvanceConfig, kDarkConfig, kLayoutConfig, kLightConfig, kProductDetail } from "../common/config/getters.ts";
@@ -24,7 +25,6 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventChangeLanguage, EventLoadedAppConfig } from "../common/events/events.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { AppConfig, type AppSetting } from "../records/dynamic_layout/config/app_config.ts";
-import { AdvertisementConfig } from "./advertisement/advertisement_config.ts";
 
 export type ThemeMode = "light" | "dark";
 

@@ -4,6 +4,7 @@ import type { JsonMap } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventDrawerSettings, EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from "../common/events/events.ts";
+import { flashStore } from "../common/layout/flash_helper.ts";
 import { freshDevice, reload } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
@@ -20,7 +21,6 @@ import { OrderDetailArguments } from "../screens/order_history/models/order_deta
 import { AppAnalytics } from "../services/app_analytics.ts";
 import { Services } from "../services/services.ts";
 import { StubServices, silentAnalytics } from "../services/test_support.ts";
-import { flashStore } from "../widgets/common/flash_helper.ts";
 import { AppModels } from "./app_models.ts";
 import { type NavContext, NavigateTools, type NavigationConfig } from "./navigate_tools.ts";
 import { NavigationHost, type PageSpec } from "./navigation_host.ts";

@@ -6,6 +6,7 @@
  */
 import { textForm } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import { FlashHelper } from "../common/layout/flash_helper.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { UserBox } from "../data/user_box.ts";
@@ -14,7 +15,6 @@ import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_confi
 import type { Product } from "../records/entities/product.ts";
 import { BackDropArguments, SubcategoryArguments } from "../records/entities/route_arguments.ts";
 import { Services } from "../services/services.ts";
-import { FlashHelper } from "../widgets/common/flash_helper.ts";
 import { appModels } from "./app_models.ts";
 import { currentUser, hostOf, type NavContext, navigateToLogin, navigateToProductDetail } from "./app_navigation.ts";
 import { navigationHost } from "./navigation_host.ts";

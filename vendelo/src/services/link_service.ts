@@ -17,6 +17,7 @@ import {
   SelfHostedDynamicLinkServiceConfig,
 } from "../common/config/dynamic_link_config.ts";
 import { customPathsToHandleDeepLink } from "../common/config/getters.ts";
+import { LoadingHelper } from "../common/layout/flash_helper.ts";
 import { CryptTools } from "../common/tools/crypt_tools.ts";
 import { NavigateTools } from "../navigation/navigate_tools.ts";
 import { type NavigationHost, navigationHost } from "../navigation/navigation_host.ts";
@@ -25,7 +26,6 @@ import type { Blog } from "../records/entities/blog.ts";
 import type { Product } from "../records/entities/product.ts";
 import { BackDropArguments, BlogDetailArguments, StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import type { Brand, Category, Tag } from "../records/entities/taxonomy.ts";
-import { LoadingHelper } from "../widgets/common/flash_helper.ts";
 import { boundPaymentReturn } from "./payment_return_slot.ts";
 import type { LinkHandler } from "./service_slots.ts";
 

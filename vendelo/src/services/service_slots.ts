@@ -5,8 +5,7 @@
  * that does nothing and answers as the feature being off; the real services
  * replace the defaults when they are set up.
  */
-import type { JsonMap } from "zentrik";
-import type { AdvertisementConfig } from "../models/advertisement/advertisement_config.ts";
+import type { AdvertisementConfig } from "../common/config/advertisement_config.ts";
 import type { User } from "../records/customer/user.ts";
 import type { BaseServices } from "./base_services.ts";
 

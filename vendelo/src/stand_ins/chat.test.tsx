@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ConfigurationUtils } from "../common/config/feature_config.ts";
-import { DialogHost } from "../common/layout/dialogs.tsx";
 import { FakeUrlLauncher, setUrlLauncher } from "../platform/url_launcher.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
+import { DialogHost } from "../widgets/common/dialogs.tsx";
 import { chatContactLinks, SmartChat, VendorChat } from "./chat.tsx";
 
 afterEach(() => {

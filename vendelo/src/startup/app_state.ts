@@ -11,7 +11,7 @@ import { isWholesaleEnabled, kAdvanceConfig } from "../common/config/getters.ts"
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../common/events/events.ts";
-import { AppTracking } from "../common/tools/device_helpers.ts";
+import { FlashHelper } from "../common/layout/flash_helper.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { AppWideModels } from "../models/app_wide_models.ts";
@@ -29,7 +29,7 @@ import { createAppNavigator } from "../routes/app_navigator.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { signedInShopper } from "../services/request_helpers.ts";
 import { Services } from "../services/services.ts";
-import { FlashHelper } from "../widgets/common/flash_helper.ts";
+import { AppTracking } from "../widgets/common/device_helpers.ts";
 import { InitFlow, type InitFlowOptions } from "./init_flow.ts";
 import { GoogleMobileServices } from "./platform_steps.ts";
 

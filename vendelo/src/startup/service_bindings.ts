@@ -7,7 +7,7 @@
 import { S } from "quorix_localization";
 import { WooOrderPayloadWriter } from "../backends/woocommerce/order_payload_writer.ts";
 import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
-import { showQuorixDialogText } from "../common/layout/dialogs.tsx";
+import { FlashHelper } from "../common/layout/flash_helper.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
 import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
@@ -19,7 +19,7 @@ import { OrderPayloadWriter } from "../records/order/order_writer.ts";
 import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
-import { FlashHelper } from "../widgets/common/flash_helper.ts";
+import { showQuorixDialogText } from "../widgets/common/dialogs.tsx";
 
 class AppCartSetUp extends CartSetUp {
   init(serverType: string): void {

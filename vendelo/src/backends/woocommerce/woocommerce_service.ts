@@ -29,7 +29,6 @@ import { Brand, Category, Tag } from "../../records/entities/taxonomy.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { OrderCart } from "../../records/order/order_cart.ts";
 import type { StripePaymentIntent, Tax } from "../../records/payment/payment_records.ts";
-import type { AccountRequests } from "../../services/account_requests.ts";
 import { apiPageSize } from "../../services/api_page_size.ts";
 import type {
   AccountApi,
@@ -66,12 +65,13 @@ import {
   signedInShopper,
 } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
+import type { AccountRequests } from "../account_requests.ts";
 import { isAvailable, readProducts } from "./listed_products.ts";
 import { ProductQuery } from "./product_query.ts";
 import { encodeComponent, WooComerceConnector, WooCommerceAPI } from "./woocommerce_api.ts";
 import { cookieHeaders, enc, failOnMessage, signedInCookie, withParam } from "./woocommerce_shared.ts";
 
-const accountCode = () => import("../../services/account_requests.ts");
+const accountCode = () => import("../account_requests.ts");
 /** The reader of the plugin's user object loads with the account requests. */
 const storeUsers = () => import("../../records/customer/store_users.ts");
 /** The shopper's requests (accounts, orders, checkout, cart, points) and the plugins' extras load with their first call. */

@@ -11,7 +11,6 @@ import type { User } from "../../records/customer/user.ts";
 import { Blog } from "../../records/entities/blog.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Category, Tag } from "../../records/entities/taxonomy.ts";
-import type { AccountRequests } from "../../services/account_requests.ts";
 import type { AccountApi, CategoryListing, TagListing } from "../../services/backend_capabilities.ts";
 import { BaseServices } from "../../services/base_services.ts";
 import { checkExpiredCookie } from "../../services/expired_cookie.ts";
@@ -23,6 +22,7 @@ import {
   savedLanguageCode,
 } from "../../services/request_helpers.ts";
 import { Services } from "../../services/services.ts";
+import type { AccountRequests } from "../account_requests.ts";
 import { encodeComponent } from "../woocommerce/woocommerce_api.ts";
 import { WordpressConnector } from "./wordpress_api.ts";
 import { WordpressBlogService } from "./wordpress_blog_service.ts";
@@ -33,7 +33,7 @@ function languageQuery(): string {
   return kAdvanceConfig().isMultiLanguages ? `&lang=${encodeComponent(savedLanguageCode())}` : "";
 }
 
-const accountCode = () => import("../../services/account_requests.ts");
+const accountCode = () => import("../account_requests.ts");
 
 export class WordPressService extends BaseServices implements CategoryListing, AccountApi, TagListing {
   readonly blogApi: WordpressBlogService;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SealedSecret } from "../../data/sealed_secret.ts";
 import { FakeBiometrics } from "../../platform/biometrics.ts";
-import { flashStore } from "../../widgets/common/flash_helper.ts";
+import { flashStore } from "../layout/flash_helper.ts";
 import { type BiometricsSettingsStore, BiometricsTools } from "./biometrics_tools.ts";
 
 function memoryStore(): BiometricsSettingsStore {

@@ -6,7 +6,7 @@
 import { BiometricsBox } from "../../data/biometrics_box.ts";
 import { type SealedSecret, sealSecret, unsealSecret } from "../../data/sealed_secret.ts";
 import { type BiometricAuthenticator, biometrics } from "../../platform/biometrics.ts";
-import { FlashHelper } from "../../widgets/common/flash_helper.ts";
+import { FlashHelper } from "../layout/flash_helper.ts";
 
 /** The biometric settings (the biometrics box). */
 export interface BiometricsSettingsStore {

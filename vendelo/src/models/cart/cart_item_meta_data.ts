@@ -5,13 +5,13 @@
  * cart_line_reader.ts).
  */
 import type { JsonMap } from "zentrik";
+import type { BookingModel } from "../../records/entities/booking_model.ts";
 import type { AddonsOption } from "../../records/entities/product_addons.ts";
 import type { SelectedProductComponent } from "../../records/entities/product_component.ts";
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import type { PWGiftCardInfo } from "../../records/entities/pw_gift_card_info.ts";
 import type { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
 import type { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
-import type { BookingModel } from "../booking/booking_model.ts";
 import type { RentalCartInfo } from "../rental/rental_info.ts";
 
 export interface CartItemMetaDataValues {

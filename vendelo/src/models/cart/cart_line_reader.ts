@@ -4,13 +4,13 @@
  * line it reads (its restore on start, a line another tab saved).
  */
 import { isAbsent, isMap, type JsonMap } from "zentrik";
+import { BookingModel } from "../../records/entities/booking_model.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { productFromLocalJson, selectedComponentFromLocalJson } from "../../records/entities/product_local_reader.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
 import { PWGiftCardInfo } from "../../records/entities/pw_gift_card_info.ts";
 import { B2BKingTieredPrice } from "../../records/entities/tiered_price.ts";
 import { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
-import { BookingModel } from "../booking/booking_model.ts";
 import { RentalCartInfo } from "../rental/rental_info.ts";
 import { CartItemMetaData, type CartItemMetaDataValues } from "./cart_item_meta_data.ts";
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoyaltyCoupon } from "../../records/customer/loyalty.ts";
+import { BookingModel } from "../../records/entities/booking_model.ts";
 import { Product } from "../../records/entities/product.ts";
 import { ProductAttribute } from "../../records/entities/product_attribute.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
@@ -8,7 +9,6 @@ import { YithAddonsOption } from "../../records/entities/yith_product_addons.ts"
 import { Coupon, Discount } from "../../records/payment/coupon.ts";
 import { Tax, WooSmartCod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { BookingModel } from "../booking/booking_model.ts";
 import { CartInject } from "./cart_inject.ts";
 import { CartItemMetaData } from "./cart_item_meta_data.ts";
 import { bindCartServices, type CartModel } from "./cart_model.ts";

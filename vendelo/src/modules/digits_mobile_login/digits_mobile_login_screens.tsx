@@ -10,6 +10,7 @@ import { lazy, type ReactElement, Suspense, useMemo, useRef, useState } from "re
 import { useForm } from "react-hook-form";
 import { clearExceptionKey, validateEmail } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigateAfterLogin } from "../../navigation/app_navigation.ts";
 import type { StackNavigator } from "../../navigation/navigator.ts";
@@ -20,7 +21,6 @@ import { configRegister } from "../../screens/users/registration/config_register
 import { SimplePage } from "../../screens/users/simple_page.tsx";
 import { Services } from "../../services/services.ts";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
-import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { LoginSMSScreenBody, type LoginSmsPage, useLoginSmsViewModel } from "../sms_login/login_sms_screen.tsx";
 import { CodeBroadcast, phoneSignInUnavailable } from "../sms_login/login_sms_view_model.ts";

@@ -10,6 +10,7 @@ import { AppBar, Box, Button, CircularProgress, IconButton, Link, TextField, Too
 import { type ReactElement, type ReactNode, useEffect, useMemo } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { navigateRegister } from "../../navigation/app_navigation.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
@@ -17,7 +18,6 @@ import { AppLogo } from "../../screens/users/auth_page.tsx";
 import { checkInternet } from "../../services/context_services.ts";
 import { Services } from "../../services/services.ts";
 import { SeparatedOrWidget } from "../../widgets/auth/separated_or_widget.tsx";
-import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { ButtonRun } from "./button_run.ts";
 import { LoginSmsViewModel } from "./login_sms_view_model.ts";

@@ -1,7 +1,7 @@
 /** Reads the product's local form back (the wishlist, the recently viewed products, stored cart offers). */
 import { Store } from "quorix_ui";
 import { isAbsent, isMap, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { BookingModel } from "../../models/booking/booking_model.ts";
+import { BookingModel } from "./booking_model.ts";
 import { textOrNull } from "./conversions.ts";
 import { ListingAvailability, ListingFAQs, ListingMandatoryFees, ListingMenu } from "./listing.ts";
 import { ListingHour } from "./listing_hour.ts";

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DialogHost } from "../../common/layout/dialogs.tsx";
+import { DialogHost } from "../../widgets/common/dialogs.tsx";
 import { useAfterFirstLayout } from "./base_screen.ts";
 import { showConfirmDeleteAccountDialog } from "./delete_account.ts";
 

@@ -1,6 +1,7 @@
 /** The confirmation asked before an account is deleted. */
-import { showQuorixDialogConfirm } from "../../common/layout/dialogs.tsx";
+
 import { appTexts } from "../../common/tools/app_texts.ts";
+import { showQuorixDialogConfirm } from "../../widgets/common/dialogs.tsx";
 
 /** True when the shopper confirms; false when they decline or dismiss the dialog. */
 export function showConfirmDeleteAccountDialog(): Promise<boolean> {

@@ -138,7 +138,7 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
       error: (message?: string) => {
         setLoading(false);
         if (message)
-          void import("../../widgets/common/flash_helper.ts").then((m) => m.FlashHelper.errorMessage(message));
+          void import("../../common/layout/flash_helper.ts").then((m) => m.FlashHelper.errorMessage(message));
       },
     });
   };

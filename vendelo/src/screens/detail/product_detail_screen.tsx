@@ -9,7 +9,6 @@ import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
-import { loadDialogViews } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppModel, useAppState } from "../../models/app_context.tsx";
 import { ProductModel } from "../../models/product_model.ts";
@@ -18,6 +17,7 @@ import { BuildTurns } from "../../modules/dynamic_layout/block_turns.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { Services } from "../../services/services.ts";
+import { loadDialogViews } from "../../widgets/common/dialogs.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { type DetailModels, DetailModelsContext } from "./detail_models.ts";
 import {

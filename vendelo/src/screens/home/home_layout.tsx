@@ -13,7 +13,6 @@ import { HexColor, isMap, type JsonMap } from "zentrik";
 import { useDeferredModel, useModel } from "zentrik/use_model";
 import { kLightConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { showDialogNewAppConfig } from "../../common/layout/dialogs.tsx";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { BOX_CLASS, SxBox } from "../../common/theme/plain_box.tsx";
 import type { RateTable } from "../../common/tools/price_tools.ts";
@@ -28,6 +27,7 @@ import {
 } from "../../modules/dynamic_layout/layout_surroundings.tsx";
 import { VerticalLayout, verticalItemOf } from "../../modules/dynamic_layout/vertical/vertical_layout.tsx";
 import type { BackgroundConfig } from "../../records/dynamic_layout/config/app_config.ts";
+import { showDialogNewAppConfig } from "../../widgets/common/dialogs.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { refreshHome } from "./home_refresh.ts";
 import { PreviewOverlay } from "./preview_overlay.tsx";

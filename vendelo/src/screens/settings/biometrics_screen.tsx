@@ -21,10 +21,10 @@ import { useS } from "quorix_localization/provider";
 import { type ReactNode, useId, useReducer, useRef, useState } from "react";
 import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { BiometricsTools } from "../../common/tools/biometrics_tools.ts";
 import { BiometricsBox } from "../../data/biometrics_box.ts";
 import { accountApi } from "../../models/user_model.ts";
-import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { enableBiometricLogin } from "./biometric_login.ts";
 import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
 

@@ -11,12 +11,12 @@ import type { Currency } from "quorix_ui";
 import { Fragment, type ReactNode, useEffect, useState } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { AppWideModels } from "../../models/app_wide_models.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { Services } from "../../services/services.ts";
-import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { DIVIDER_SX } from "./widgets/setting_item/setting_item_widget.tsx";
 import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
 

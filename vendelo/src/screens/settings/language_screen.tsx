@@ -12,10 +12,10 @@ import { type JsonMap, textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { getLanguages, unsupportedLanguages } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
-import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
 
 /** The flags the configuration names are app assets this build does not ship: only an address is shown. */

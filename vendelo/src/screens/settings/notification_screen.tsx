@@ -12,10 +12,10 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { showQuorixDialog } from "../../common/layout/dialogs.tsx";
 import { useAppState } from "../../models/app_context.tsx";
 import type { VendeloNotificationItem } from "../../records/customer/notification.ts";
 import { Services } from "../../services/services.ts";
+import { showQuorixDialog } from "../../widgets/common/dialogs.tsx";
 import { SubScreenAppBar } from "./widgets/sub_screen_app_bar.tsx";
 
 /** The detail dialog's height range for a screen height. */

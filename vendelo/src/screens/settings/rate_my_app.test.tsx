@@ -2,9 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setClock } from "zentrik";
 import { AppRatingConfig } from "../../common/config/launch_config.ts";
-import { DialogHost } from "../../common/layout/dialogs.tsx";
 import { MemoryPreferences } from "../../platform/preferences.ts";
 import { FakeUrlLauncher, setUrlLauncher } from "../../platform/url_launcher.ts";
+import { DialogHost } from "../../widgets/common/dialogs.tsx";
 import { RateMyApp, showRatingOnOpen } from "./rate_my_app.ts";
 import { showRateMyApp } from "./rate_my_app_dialog.tsx";
 

@@ -38,7 +38,6 @@ import { ServerConfig } from "../../common/config/server_config.ts";
 import type { SettingItemStyle } from "../../common/config/settings_item.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
-import { showQuorixDialogConfirm } from "../../common/layout/dialogs.tsx";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
@@ -47,6 +46,7 @@ import { useNavigator, useRouteEntry } from "../../navigation/navigator_view.tsx
 import type { User } from "../../records/customer/user.ts";
 import { DeleteAccountArguments } from "../../records/entities/route_arguments.ts";
 import { Services } from "../../services/services.ts";
+import { showQuorixDialogConfirm } from "../../widgets/common/dialogs.tsx";
 import { UserAvatarByNameWidget } from "../../widgets/common/image_avatar.tsx";
 import { showConfirmDeleteAccountDialog } from "../base/delete_account.ts";
 import { showAppBar } from "../common/app_bar_rules.ts";

@@ -2,10 +2,10 @@
 import { Box, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppModel } from "../../models/app_context.tsx";
 import type { NavContext } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
-import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useScreenSize } from "../base/base_screen.ts";
 import { AUTH_SIDE_PICTURE, LayoutLimitWidthScreen, wideBlockHeight } from "./layout_limit_width_screen.tsx";

@@ -8,13 +8,13 @@ import Key from "@mui/icons-material/Key";
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../services/context_services.ts";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
-import { FlashHelper } from "../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { WideAuthFrame } from "./auth_page.tsx";
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AdvertisementConfig } from "../../models/advertisement/advertisement_config.ts";
+import { AdvertisementConfig } from "../../common/config/advertisement_config.ts";
 import { PHONE, setPlatform } from "../../platform/platform.ts";
 import { AdStrip } from "./ad_strip.tsx";
 import { AdvertisementServiceImpl } from "./advertisement_service.ts";

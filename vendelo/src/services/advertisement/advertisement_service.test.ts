@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
-import { AdvertisementConfig } from "../../models/advertisement/advertisement_config.ts";
+import { AdvertisementConfig } from "../../common/config/advertisement_config.ts";
 import { PHONE, setPlatform, WEB } from "../../platform/platform.ts";
 import { AdvertisementServiceImpl } from "./advertisement_service.ts";
 import { fakeAdsSdk } from "./fake_ads_sdk.ts";

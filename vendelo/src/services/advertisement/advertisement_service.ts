@@ -11,7 +11,7 @@ import {
   type AdvertisementItem,
   type AdvertisementProvider,
   AdvertisementView,
-} from "../../models/advertisement/advertisement_config.ts";
+} from "../../common/config/advertisement_config.ts";
 import { platform } from "../../platform/platform.ts";
 import type { AdvertisementService } from "../service_slots.ts";
 

@@ -1,5 +1,5 @@
 /** An ads SDK for tests: it is available, records the full-screen ads it shows and draws banners with `banner`. */
-import type { AdvertisementItem } from "../../models/advertisement/advertisement_config.ts";
+import type { AdvertisementItem } from "../../common/config/advertisement_config.ts";
 import type { AdsSdk } from "./advertisement_service.ts";
 
 export function fakeAdsSdk(banner: (item: AdvertisementItem) => unknown = () => null) {

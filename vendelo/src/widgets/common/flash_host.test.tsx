@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import DOMPurify from "dompurify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadSanitizer } from "zentrik/use_sanitized_html";
-import { FlashHelper, flashStore, LoadingHelper } from "./flash_helper.ts";
+import { FlashHelper, flashStore, LoadingHelper } from "../../common/layout/flash_helper.ts";
 import { FlashHost } from "./flash_host.tsx";
 
 beforeEach(() => {
@@ -138,7 +138,7 @@ describe("build context announcement", () => {
   it("the first message loads what it draws and then shows for its whole time", async () => {
     vi.useRealTimers();
     vi.resetModules();
-    const helper = await import("./flash_helper.ts");
+    const helper = await import("../../common/layout/flash_helper.ts");
     const host = await import("./flash_host.tsx");
     render(<host.FlashHost />);
     let hidden = false;

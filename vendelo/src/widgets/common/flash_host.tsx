@@ -7,8 +7,8 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { flashStore } from "../../common/layout/flash_helper.ts";
 import { loadOnce } from "../../common/tools/load_once.ts";
-import { flashStore } from "./flash_helper.ts";
 
 type Views = typeof import("./flash_views.tsx");
 

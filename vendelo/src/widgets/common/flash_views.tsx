@@ -7,7 +7,7 @@ import { blue, red } from "@mui/material/colors";
 import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
 import { useModel } from "zentrik/use_model";
 import { useSanitizedHtml } from "zentrik/use_sanitized_html";
-import { type FlashEntry, flashStore } from "./flash_helper.ts";
+import { type FlashEntry, flashStore } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "./use_app_texts.ts";
 
 /** Dismisses the entry when its time is up. */

@@ -6,7 +6,7 @@ import { alpha, Box, Button, ButtonBase } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { type ReactElement, type ReactNode, useState } from "react";
 import { kPaymentConfig } from "../../common/config/getters.ts";
-import { FlashHelper } from "./flash_helper.ts";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "./use_app_texts.ts";
 
 export class GroupCheckBoxItem<L = string> {

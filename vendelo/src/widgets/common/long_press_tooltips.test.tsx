@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SizeGuideConfig } from "../../common/config/product_config.ts";
-import { DialogHost, loadDialogViews } from "../../common/layout/dialogs.tsx";
 import { Category } from "../../records/entities/taxonomy.ts";
 import { showCategoriesSheet } from "../../screens/products/widgets/category_option.tsx";
 import { Services } from "../../services/services.ts";
 import { LayoutFilterWidget } from "../backdrop/filters/layout_filter.tsx";
 import { SizeGuideButton } from "../product/product_variant/size_guide_button.tsx";
 import { TextInput } from "./checkout/text_input.tsx";
+import { DialogHost, loadDialogViews } from "./dialogs.tsx";
 import { PRESS_CLOSES_MS, PRESS_OPENS_MS } from "./press_tooltip.tsx";
 
 const width = window.innerWidth;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { DialogHost, showDialogNewAppConfig, showQuorixDialogConfirm } from "../../common/layout/dialogs.tsx";
+import { DialogHost, showDialogNewAppConfig, showQuorixDialogConfirm } from "./dialogs.tsx";
 import { alertButtons, QuorixAlert } from "./quorix_alert.tsx";
 
 describe("alert buttons", () => {

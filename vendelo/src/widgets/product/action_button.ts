@@ -3,12 +3,12 @@
  * product, add it to the cart, and change or remove its cart line.
  */
 import { printError } from "zentrik";
+import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { navigateToProductDetail } from "../../navigation/app_navigation.ts";
 import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { appAnalytics } from "../../services/app_analytics.ts";
-import { FlashHelper } from "../common/flash_helper.ts";
 import type { CardCart } from "./card_services.tsx";
 
 /** Opens the product's screen. */

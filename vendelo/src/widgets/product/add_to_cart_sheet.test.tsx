@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
-import { DialogHost } from "../../common/layout/dialogs.tsx";
 import { injector } from "../../dependency_injection/injector.ts";
 import { StackNavigator } from "../../navigation/navigator.ts";
 import { rootNavigatorKey } from "../../navigation/navigator_key.ts";
@@ -9,6 +8,7 @@ import { Product } from "../../records/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import { resetServicesForTests, Services } from "../../services/services.ts";
 import { bindServices } from "../../startup/service_bindings.ts";
+import { DialogHost } from "../common/dialogs.tsx";
 import { bindSheetProductBlock, type SheetProductBlock, showAddToCartSheet } from "./add_to_cart_sheet.tsx";
 import recorded from "./test_support/demo_products.json" with { type: "json" };
 

@@ -6,11 +6,11 @@ import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import { IconButton } from "@mui/material";
 import type { ReactElement } from "react";
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { showQuorixDialogText } from "../../common/layout/dialogs.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { cameraPermission } from "../../platform/camera_permission.ts";
 import { platform } from "../../platform/platform.ts";
 import type { User } from "../../records/customer/user.ts";
+import { showQuorixDialogText } from "../common/dialogs.tsx";
 import { useAppTexts } from "../common/use_app_texts.ts";
 
 /** Whether this store can resolve scanned codes. */

@@ -85,7 +85,7 @@ function MiniCart({ width, onHide }: { width: number; onHide: () => void }) {
     onHide();
     const message = checkoutBlocker(cart, s);
     if (message) {
-      const { FlashHelper } = await import("../common/flash_helper.ts");
+      const { FlashHelper } = await import("../../common/layout/flash_helper.ts");
       void FlashHelper.errorMessage(message);
       return;
     }

@@ -10,12 +10,12 @@
 import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import { showQuorixDialogText } from "../../../common/layout/dialogs.tsx";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import type { StripeIntentArgs } from "../../../services/base_services.ts";
 import { Services } from "../../../services/services.ts";
+import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
 import {
   appGatewayServices,
   createPendingOrder,

@@ -1,7 +1,7 @@
 /** The clear-cart confirmation: "Notice", a destructive primary action and "Keep". */
 import type { S } from "quorix_localization";
-import { showQuorixDialogText } from "../../../common/layout/dialogs.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
 
 export async function confirmClearCart(cart: CartModel, s: S): Promise<void> {
   const confirmed = await showQuorixDialogText({

@@ -9,11 +9,11 @@ import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { PointModel } from "../../../models/point_model.ts";
-import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { applyPoints, followCart, NOT_APPLIED, type PointRewardState, pointRewardShown } from "../point_reward.ts";
 

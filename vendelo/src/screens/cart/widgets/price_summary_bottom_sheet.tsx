@@ -5,9 +5,9 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { Fragment } from "react";
 import { useModel } from "zentrik/use_model";
-import { showBottomSheet } from "../../../common/layout/dialogs.tsx";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
+import { showBottomSheet } from "../../../widgets/common/dialogs.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { priceSummaryLines } from "../price_summary.ts";
 

@@ -18,12 +18,12 @@ import type { S } from "quorix_localization";
 import { type ReactElement, type ReactNode, useEffect, useRef } from "react";
 import { eventBus } from "../../../common/events/event_bus.ts";
 import { EventLoggedIn } from "../../../common/events/events.ts";
-import { type BottomSheetAction, showQuorixBottomSheetActionList } from "../../../common/layout/dialogs.tsx";
 import type { AddressManagementModel } from "../../../models/address_management_model.ts";
 import type { UserModel } from "../../../models/user_model.ts";
 import { navigateToLogin } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Address } from "../../../records/customer/address.ts";
+import { type BottomSheetAction, showQuorixBottomSheetActionList } from "../../../widgets/common/dialogs.tsx";
 import { useAfterFirstLayout } from "../../base/base_screen.ts";
 import { type AddressAction, actionsFor } from "../address_book_rules.ts";
 

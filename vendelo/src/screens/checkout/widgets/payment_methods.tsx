@@ -21,6 +21,7 @@ import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
+import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { PaymentMethodModel } from "../../../models/checkout/checkout_models.ts";
@@ -28,7 +29,6 @@ import { registerNativeGateways } from "../../../modules/native_payment/register
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { Services } from "../../../services/services.ts";
-import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { OrderPlacement } from "../mixins/payment_mixin.ts";
 import { CheckoutActionWidget } from "./checkout_action.tsx";

@@ -11,7 +11,7 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
-import { showQuorixDialogText } from "../../../common/layout/dialogs.tsx";
+import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { UserBox } from "../../../data/user_box.ts";
 import { useAppState } from "../../../models/app_context.tsx";
@@ -26,7 +26,7 @@ import {
 } from "../../../widgets/common/checkout/address_field_type.ts";
 import { CountrySelector, StateSelector } from "../../../widgets/common/checkout/country_selector.tsx";
 import { inputModeOf } from "../../../widgets/common/custom_text_field.tsx";
-import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
+import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useAfterFirstLayout } from "../../base/base_screen.ts";
 import { normalizeCountryValue } from "../address_book_rules.ts";

@@ -5,7 +5,7 @@
  */
 
 import { isMap, type JsonMap } from "zentrik";
-import { BookingModel } from "../../../models/booking/booking_model.ts";
+import { BookingModel } from "../../../records/entities/booking_model.ts";
 import type { Product } from "../../../records/entities/product.ts";
 
 /** The moment `value` units after `from` (local time). Unknown units count as days. */

@@ -4,10 +4,10 @@
  * system share sheet, with the "Generating link..." and failure messages.
  */
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { CryptTools } from "../../../common/tools/crypt_tools.ts";
 import { shareSheet } from "../../../platform/share.ts";
 import { shareLink } from "../../../services/context_services.ts";
-import { FlashHelper } from "../../../widgets/common/flash_helper.ts";
 import type { ProductListState } from "./product_list_state.ts";
 import { productsLinkTarget, shareLinkParams, shareLinkType } from "./share_link.ts";
 

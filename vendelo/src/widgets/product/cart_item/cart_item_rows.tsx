@@ -11,7 +11,6 @@ import { type ReactElement, type ReactNode, useEffect, useReducer } from "react"
 import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kStockColor } from "../../../common/config/getters.ts";
-import { showQuorixBottomSheetActionText } from "../../../common/layout/dialogs.tsx";
 import { css } from "../../../common/theme/theme.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { DefaultFrameworks } from "../../../frameworks/base_frameworks.ts";
@@ -20,6 +19,7 @@ import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_su
 import { parseHtmlString } from "../../../records/entities/html_text.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
+import { showQuorixBottomSheetActionText } from "../../common/dialogs.tsx";
 import { useAppTexts } from "../../common/use_app_texts.ts";
 import { onTapProduct } from "../action_button.ts";
 import { type CartLine, useCardServices } from "../card_services.tsx";

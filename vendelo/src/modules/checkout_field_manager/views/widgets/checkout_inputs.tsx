@@ -26,13 +26,13 @@ import {
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { type Control, Controller } from "react-hook-form";
 import { printError } from "zentrik";
+import { FlashHelper } from "../../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../../common/layout/use_screen_size.ts";
 import { useAppState } from "../../../../models/app_context.tsx";
 import type { CountryState } from "../../../../records/payment/country.ts";
 import { loadStates } from "../../../../screens/checkout/checkout_regions.ts";
 import { CountrySelector, StateSelector } from "../../../../widgets/common/checkout/country_selector.tsx";
 import { inputModeOf } from "../../../../widgets/common/custom_text_field.tsx";
-import { FlashHelper } from "../../../../widgets/common/flash_helper.ts";
 import { useAppTexts } from "../../../../widgets/common/use_app_texts.ts";
 import { getKeyboardType, getLabelInput } from "../../helpers/checkout_helper.ts";
 import { CheckoutField } from "../../models/checkout_field.ts";

@@ -9,12 +9,12 @@
  * address is percent-encoded.
  */
 import { encodeCookie, isMap, type JsonMap, textForm } from "zentrik";
-import { encodeComponent } from "../backends/woocommerce/woocommerce_api.ts";
 import { Configurations } from "../common/config/configurations.ts";
 import { appTexts } from "../common/tools/app_texts.ts";
 import type { User } from "../records/customer/user.ts";
-import type { HttpAwareConnector } from "./offline/network_aware_api.ts";
-import { decodeBody, hasMessage, JSON_HEADERS, StoreMessageError } from "./request_helpers.ts";
+import type { HttpAwareConnector } from "../services/offline/network_aware_api.ts";
+import { decodeBody, hasMessage, JSON_HEADERS, StoreMessageError } from "../services/request_helpers.ts";
+import { encodeComponent } from "./woocommerce/woocommerce_api.ts";
 
 /** Fourteen days: what WordPress grants a remembered sign-in. */
 export const COOKIE_LIFETIME_SECONDS = "1209600";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RentalCartInfo, RentalDateSelection } from "../rental/rental_info.ts";
+import { RentalCartInfo, RentalDateSelection } from "../../models/rental/rental_info.ts";
 import { BookingModel, BookingValue, StaffBookingModel } from "./booking_model.ts";
 
 describe("booking", () => {

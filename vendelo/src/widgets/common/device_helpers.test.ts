@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { addWooCookieToUrl } from "../../common/config/getters.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { addWooCookieToUrl } from "../config/getters.ts";
 import {
   AppTracking,
   InAppUpdateForAndroid,

@@ -4,7 +4,7 @@
  * caller: without a host the call completes with nothing.
  */
 import { ChangeNotifier, printError } from "zentrik";
-import { ServerConfig } from "../../common/config/server_config.ts";
+import { ServerConfig } from "../config/server_config.ts";
 
 export type FlashKind = "message" | "errorBar" | "informationBar";
 

@@ -6,11 +6,11 @@
  */
 
 import { type ReactNode, useSyncExternalStore } from "react";
+import { loadOnce } from "../../common/tools/load_once.ts";
 import { OverlayControlDelegate } from "../../navigation/main_tab_delegate.ts";
 import { rootNavigatorKey } from "../../navigation/navigator_key.ts";
-import { type ButtonDirection, type QuorixAlertProps, quorixConfirm } from "../../widgets/common/quorix_alert.tsx";
-import { loadOnce } from "../tools/load_once.ts";
 import type { BottomSheetAction, ModalFrame } from "./dialog_views.tsx";
+import { type ButtonDirection, type QuorixAlertProps, quorixConfirm } from "./quorix_alert.tsx";
 
 export type { BottomSheetAction } from "./dialog_views.tsx";
 

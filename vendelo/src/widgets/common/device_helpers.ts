@@ -4,13 +4,13 @@
  * reports an update.
  */
 import { printLog } from "zentrik";
+import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { appTexts } from "../../common/tools/app_texts.ts";
 import type { AppTrackingTransparencyStatus } from "../../data/app_tracking_status.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { deviceInfo } from "../../platform/device_info.ts";
 import { platform } from "../../platform/platform.ts";
-import { kAdvanceConfig } from "../config/getters.ts";
-import { showQuorixDialog } from "../layout/dialogs.tsx";
-import { appTexts } from "./app_texts.ts";
+import { showQuorixDialog } from "./dialogs.tsx";
 
 export type { AppTrackingTransparencyStatus };
 export type PlatformTrackingStatus = "notDetermined" | "restricted" | "denied" | "authorized" | "notSupported";

@@ -16,8 +16,8 @@ import {
   Stack,
 } from "@mui/material";
 import type { ReactNode } from "react";
-import { QuorixAlert, type QuorixAlertProps } from "../../widgets/common/quorix_alert.tsx";
-import { appTexts } from "../tools/app_texts.ts";
+import { appTexts } from "../../common/tools/app_texts.ts";
+import { QuorixAlert, type QuorixAlertProps } from "./quorix_alert.tsx";
 
 type Close = (result?: unknown) => void;
 
