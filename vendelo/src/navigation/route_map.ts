@@ -11,6 +11,7 @@
  */
 import type { JsonMap } from "zentrik";
 import type { AgeRestrictionConfig } from "../common/config/launch_config.ts";
+import type { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import type { Address } from "../records/customer/address.ts";
 import type { User } from "../records/customer/user.ts";
 import type { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
@@ -29,7 +30,6 @@ import type {
   StoreDetailArgument,
   SubcategoryArguments,
 } from "../records/entities/route_arguments.ts";
-import type { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
 import type { NavContext } from "./app_navigation.ts";
 
 /** A step of the first run that hands on when it is done. */

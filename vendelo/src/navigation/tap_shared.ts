@@ -67,8 +67,8 @@ export function assistantArguments(context: NavContext, user: User | undefined):
       const order = await Services().api.getOrderByOrderId(id);
       if (order && user && mounted(viewContext)) {
         const [{ OrderDetailArguments }, { OrderHistoryDetailModel }] = await Promise.all([
-          import("../screens/order_history/models/order_detail_arguments.ts"),
-          import("../screens/order_history/models/order_history_detail_model.ts"),
+          import("../models/order_history/order_detail_arguments.ts"),
+          import("../models/order_history/order_history_detail_model.ts"),
         ]);
         const model = new OrderHistoryDetailModel(order, user);
         const args = new OrderDetailArguments(model, !kAdvanceConfig().enableRating);

@@ -8,6 +8,7 @@ import { isMap, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { type BaseFrameworks, DefaultFrameworks } from "../frameworks/base_frameworks.ts";
+import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { Address } from "../records/customer/address.ts";
 import { User } from "../records/customer/user.ts";
@@ -28,7 +29,6 @@ import {
 } from "../records/entities/route_arguments.ts";
 import { isOrder } from "../records/order/order_brand.ts";
 import { startProductDetailReads } from "../screens/detail/product_detail_reads.ts";
-import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
 import { Services } from "../services/services.ts";
 import {
   buildRoute,

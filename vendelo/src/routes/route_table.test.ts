@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
+import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
+import { OrderHistoryDetailModel } from "../models/order_history/order_history_detail_model.ts";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import { lazyScreen, registerScreens } from "../navigation/screen_registry.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
@@ -22,8 +24,6 @@ import {
   SubcategoryArguments,
 } from "../records/entities/route_arguments.ts";
 import { Order } from "../records/order/order.ts";
-import { OrderDetailArguments } from "../screens/order_history/models/order_detail_arguments.ts";
-import { OrderHistoryDetailModel } from "../screens/order_history/models/order_history_detail_model.ts";
 import { type RoutePage, Routes } from "./route_table.ts";
 
 const tabOf = (json: Record<string, unknown>, extra: Record<string, unknown> = {}) =>

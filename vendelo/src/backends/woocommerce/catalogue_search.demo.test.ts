@@ -5,11 +5,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { freshDevice, reload } from "../../data/test_support.ts";
 import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../models/filters/filter_models.ts";
+import { ProductsFilterState } from "../../models/filters/products_filter_state.ts";
 import type { ProductPriceModel } from "../../models/product_price_model.ts";
 import { SubAttribute } from "../../records/entities/filter_sort.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { ProductsFilterState } from "../../screens/products/filter_mixin/products_filter_state.ts";
 import { resetApiPageSizeForTests } from "../../services/api_page_size.ts";
 import { WooCommerceService } from "./woocommerce_service.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AuthRegistrationConfig, AuthRegistrationFieldConfig } from "../../common/config/auth_config.ts";
-import { registerRules } from "../../screens/users/registration/config_register.ts";
+import { registerRules } from "../../common/config/config_register.ts";
 import { checkDigitsSignUp } from "./digits_mobile_login_screens.tsx";
 
 const f = (show: boolean, require: boolean) => new AuthRegistrationFieldConfig(show, require);

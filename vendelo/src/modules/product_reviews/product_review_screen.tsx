@@ -5,9 +5,9 @@ import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { RatingCount } from "../../records/entities/product_variation.ts";
 import type { Review } from "../../records/entities/review.ts";
-import { ScreenBar } from "../../screens/order_history/views/widgets/screen_bar.tsx";
 import { Services } from "../../services/services.ts";
 import { PagingList } from "../../widgets/common/paging_list.tsx";
+import { ScreenBar } from "../../widgets/common/screen_bar.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { ProductReviewsModel } from "./models/product_reviews_model.ts";
 import {

@@ -26,6 +26,7 @@ import type { AddressFieldConfig } from "../../common/config/address_phone_confi
 import { Configurations } from "../../common/config/configurations.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import type { AddressManagementModel } from "../../models/address_management_model.ts";
+import { loadCountries } from "../../models/checkout/checkout_regions.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { Address } from "../../records/customer/address.ts";
@@ -48,7 +49,6 @@ import {
   saveFailureText,
   saveToBook,
 } from "./address_book_rules.ts";
-import { loadCountries } from "./checkout_regions.ts";
 import { fieldIcon } from "./widgets/address_field_icons.tsx";
 
 export interface AddAddressArguments {

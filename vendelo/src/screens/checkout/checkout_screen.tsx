@@ -30,8 +30,8 @@ import { CheckoutForm } from "../../modules/checkout_field_manager/views/checkou
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Order } from "../../records/order/order.ts";
 import { Services } from "../../services/services.ts";
+import { useAfterFirstLayout } from "../../widgets/common/base_screen.ts";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useAfterFirstLayout } from "../base/base_screen.ts";
 import {
   firstStep,
   goToAddress,

@@ -20,9 +20,9 @@ import { Address } from "../../records/customer/address.ts";
 import { User } from "../../records/customer/user.ts";
 import type { ChooseAddressArguments } from "../../records/entities/route_arguments.ts";
 import { Services } from "../../services/services.ts";
+import { useAfterFirstLayout } from "../../widgets/common/base_screen.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useAfterFirstLayout } from "../base/base_screen.ts";
 import {
   addressKey,
   billingCardAddress,

@@ -6,9 +6,9 @@
  * same page again.
  */
 import { ChangeNotifier } from "zentrik";
+import { type FilterModels, ProductsFilterState } from "../../models/filters/products_filter_state.ts";
 import type { ProductModel } from "../../models/product_model.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { type FilterModels, ProductsFilterState } from "../products/filter_mixin/products_filter_state.ts";
 
 export type ResultsFooter = "none" | "loading" | "failed" | "end";
 

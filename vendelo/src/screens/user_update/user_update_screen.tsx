@@ -12,11 +12,11 @@ import { navigateToLogin } from "../../navigation/app_navigation.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../services/context_services.ts";
 import { Services } from "../../services/services.ts";
+import { useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
+import { SimplePage } from "../../widgets/common/simple_page.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useAuthNavContext } from "../users/auth_page.tsx";
-import { SimplePage } from "../users/simple_page.tsx";
 import { type ProfileValues, updateProfile } from "./profile_update.ts";
 
 const NO_USERNAME = new Set(["bigCommerce", "notion", "shopify", "presta", "opencart", "magento", "firebase"]);

@@ -8,9 +8,9 @@ import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { Services } from "../../services/services.ts";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
+import { SimplePage } from "../../widgets/common/simple_page.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { captchaMatches, deleteAccount } from "./delete_account_rules.ts";
-import { SimplePage } from "./simple_page.tsx";
 
 export default function DeleteAccountScreen({
   confirmCaptcha,

@@ -14,9 +14,9 @@ import { appTexts } from "../../common/tools/app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../services/context_services.ts";
+import { WideAuthFrame } from "../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { WideAuthFrame } from "./auth_page.tsx";
 
 export interface ResetDeps {
   submit(fields: { user_login: string }): Promise<string>;

@@ -14,7 +14,7 @@ import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { BOX_CLASS, PlainBox, SxBox, SxButtonBox } from "../../../common/theme/plain_box.tsx";
 import { sxLook } from "../../../common/theme/themed_style.ts";
 import { BannerConfig, type BannerItemConfig } from "../../../records/dynamic_layout/config/banner_config.ts";
-import { FeatureVideoPlayer } from "../../../screens/detail/widgets/feature_video_player.tsx";
+import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
 import { FillImage } from "../block_states.tsx";

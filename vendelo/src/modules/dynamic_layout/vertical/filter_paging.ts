@@ -7,13 +7,10 @@
  */
 import { ChangeNotifier, isMap, type JsonMap, printError, textForm } from "zentrik";
 import { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
+import { type FilterModels, ProductsFilterState } from "../../../models/filters/products_filter_state.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
-import {
-  type FilterModels,
-  ProductsFilterState,
-} from "../../../screens/products/filter_mixin/products_filter_state.ts";
 import { menuCategories } from "./menu_logic.ts";
 import { newProducts, type PageSource } from "./vertical_paging.ts";
 

@@ -1,6 +1,6 @@
 import { VideoLayoutConfig } from "../../../records/dynamic_layout/config/simple_block_configs.ts";
 import { insetsCss } from "../../../records/dynamic_layout/config/spacing/spacing_config.ts";
-import { FeatureVideoPlayer } from "../../../screens/detail/widgets/feature_video_player.tsx";
+import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { entryBlock } from "../entry_block.tsx";
 
 export function VideoLayout({ config }: { config: VideoLayoutConfig }) {

@@ -23,8 +23,8 @@ import type { UserModel } from "../../../models/user_model.ts";
 import { navigateToLogin } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Address } from "../../../records/customer/address.ts";
+import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
 import { type BottomSheetAction, showQuorixBottomSheetActionList } from "../../../widgets/common/dialogs.tsx";
-import { useAfterFirstLayout } from "../../base/base_screen.ts";
 import { type AddressAction, actionsFor } from "../address_book_rules.ts";
 
 /** Loads the book after the first frame when signed in, and again at every sign-in while shown. */

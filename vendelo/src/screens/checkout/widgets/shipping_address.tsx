@@ -15,9 +15,11 @@ import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { UserBox } from "../../../data/user_box.ts";
 import { useAppState } from "../../../models/app_context.tsx";
+import { loadCountries, loadStates } from "../../../models/checkout/checkout_regions.ts";
 import { Address } from "../../../records/customer/address.ts";
 import { ChooseAddressArguments } from "../../../records/entities/route_arguments.ts";
 import type { Country, CountryState } from "../../../records/payment/country.ts";
+import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
 import { SearchAddressButton, SelectAddressButton } from "../../../widgets/common/checkout/address_buttons.tsx";
 import {
   AddressFieldTypes,
@@ -28,9 +30,7 @@ import { CountrySelector, StateSelector } from "../../../widgets/common/checkout
 import { inputModeOf } from "../../../widgets/common/custom_text_field.tsx";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { useAfterFirstLayout } from "../../base/base_screen.ts";
 import { normalizeCountryValue } from "../address_book_rules.ts";
-import { loadCountries, loadStates } from "../checkout_regions.ts";
 import ChooseAddressScreen from "../choose_address_screen.tsx";
 import {
   type AddressFormValues,

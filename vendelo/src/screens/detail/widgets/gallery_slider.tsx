@@ -11,7 +11,7 @@ import { Box, ButtonBase, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { FeatureVideoPlayer } from "./feature_video_player.tsx";
+import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { gallerySliderTick, imageIndexOfPage, sliderCounter } from "./gallery_math.ts";
 import { ImageGallery } from "./image_gallery.tsx";
 import { useCarouselPages, useVariationPage } from "./product_image_slider.tsx";

@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { FeatureVideoPlayer } from "./feature_video_player.tsx";
+import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { carouselItems, distinct, imageIndexOfPage, secureVideoUrl, sliderCounter } from "./gallery_math.ts";
 import { ImageGallery } from "./image_gallery.tsx";
 import { useDetailModels } from "./product_variant.tsx";

@@ -19,8 +19,8 @@ import type { User } from "../../../records/customer/user.ts";
 import type { PurchasedProduct } from "../../../records/entities/purchased_product.ts";
 import type { Review } from "../../../records/entities/review.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
+import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { ScreenBar } from "../../order_history/views/widgets/screen_bar.tsx";
 
 function ProductSimpleItem({ image, name }: { image?: string; name: string }) {
   return (

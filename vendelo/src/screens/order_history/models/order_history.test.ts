@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { PaymentConfig } from "../../../common/config/payment_config.ts";
+import { OrderHistoryDetailModel } from "../../../models/order_history/order_history_detail_model.ts";
 import { User } from "../../../records/customer/user.ts";
 import { PagingResponse } from "../../../records/entities/paging.ts";
 import { Order } from "../../../records/order/order.ts";
@@ -19,7 +20,6 @@ import {
   trackingUrl,
   withinRefundPeriod,
 } from "./order_detail_rules.ts";
-import { OrderHistoryDetailModel } from "./order_history_detail_model.ts";
 
 beforeEach(() => {
   setLoggingEnabled(false);

@@ -7,15 +7,15 @@ import { Box, Tab, Tabs, Typography } from "@mui/material";
 import { useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { OrderHistoryDetailModel } from "../../../models/order_history/order_history_detail_model.ts";
 import { User } from "../../../records/customer/user.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
+import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ListOrderHistoryModel } from "../models/list_order_history_model.ts";
 import { getAvailableMyOrderStatuses, myOrderStatusName } from "../models/my_order_status.ts";
-import { OrderHistoryDetailModel } from "../models/order_history_detail_model.ts";
 import { OrderListItem, OrderListLoadingItem } from "./order_list_item.tsx";
-import { ScreenBar } from "./widgets/screen_bar.tsx";
 
 /** The row models, one per row index, made on first use and dropped on a refresh or a filter. */
 export function useRowModels(user: User) {

@@ -16,15 +16,16 @@ import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppState } from "../../../models/app_context.tsx";
+import type { OrderHistoryDetailModel } from "../../../models/order_history/order_history_detail_model.ts";
 import { ThaiPromptPayBlock } from "../../../modules/native_payment/thai_promptpay/thai_promptpay_info.tsx";
 import { offersReOrder } from "../../../modules/re_order/re_order_index.tsx";
 import type { Address } from "../../../records/customer/address.ts";
 import { Services } from "../../../services/services.ts";
 import { showQuorixDialogConfirm } from "../../../widgets/common/dialogs.tsx";
+import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { OrderTimeline } from "../../../widgets/orders/tracking.tsx";
 import { isOrderFinished, orderActions } from "../models/order_detail_rules.ts";
-import type { OrderHistoryDetailModel } from "../models/order_history_detail_model.ts";
 import {
   CustomListTile,
   money,
@@ -34,7 +35,6 @@ import {
   useOrderCurrency,
 } from "./widgets/order_blocks.tsx";
 import { ProductOrder } from "./widgets/product_order.tsx";
-import { ScreenBar } from "./widgets/screen_bar.tsx";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -10,6 +10,8 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppState } from "../../../models/app_context.tsx";
+import { OrderDetailArguments } from "../../../models/order_history/order_detail_arguments.ts";
+import type { OrderHistoryDetailModel } from "../../../models/order_history/order_history_detail_model.ts";
 import { offersReOrder } from "../../../modules/re_order/re_order_index.tsx";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import type { Order } from "../../../records/order/order.ts";
@@ -17,8 +19,6 @@ import { getTranslation, type OrderStatus } from "../../../records/order/order_s
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { Services } from "../../../services/services.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { OrderDetailArguments } from "../models/order_detail_arguments.ts";
-import type { OrderHistoryDetailModel } from "../models/order_history_detail_model.ts";
 import OrderHistoryDetailScreen from "./order_history_detail_screen.tsx";
 import { money, useOrderCurrency } from "./widgets/order_blocks.tsx";
 

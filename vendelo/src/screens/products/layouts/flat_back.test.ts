@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
+import type { FilterSwitches } from "../../../models/filters/filter_switches.ts";
+import { StackPathCategory } from "../../../models/filters/products_filter_state.ts";
 import { getParentByCategoryId } from "../../../records/entities/category_utils.ts";
 import { Category } from "../../../records/entities/taxonomy.ts";
-import type { FilterSwitches } from "../filter_mixin/filter_switches.ts";
-import { StackPathCategory } from "../filter_mixin/products_filter_state.ts";
 import { ProductListState } from "./product_list_state.ts";
 import { backWithCategory, stepIntoCategory, syncCategoryStack } from "./products_flatview_layout.tsx";
 

@@ -6,11 +6,11 @@
 import { isMap, type JsonMap, printError } from "zentrik";
 import type { AppWideModels } from "../../../models/app_wide_models.ts";
 import { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
+import type { FilterModels } from "../../../models/filters/products_filter_state.ts";
 import { type ProductListRequest, productListQuery } from "../../../models/product_model.ts";
 import { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
-import type { FilterModels } from "../filter_mixin/products_filter_state.ts";
 
 /** One page of the store's products for a list request. */
 export function readProductPage(request: ProductListRequest): Promise<Product[] | null> {

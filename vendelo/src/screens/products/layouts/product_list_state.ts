@@ -6,6 +6,9 @@
  * layouts draw it; nothing here renders.
  */
 import { ChangeNotifier, HttpError, printError } from "zentrik";
+import { productListKey } from "../../../models/filters/filter_query.ts";
+import type { FilterSwitches } from "../../../models/filters/filter_switches.ts";
+import { type FilterModels, ProductsFilterState } from "../../../models/filters/products_filter_state.ts";
 import type { ProductListRequest } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
@@ -14,9 +17,6 @@ import type { Product } from "../../../records/entities/product.ts";
 import { OfflineError } from "../../../services/offline/offline_handler.ts";
 import { PagedRead, type PagedReadOptions, pagesAtHand, startFirstPage } from "../../../services/query/paged_read.ts";
 import { StoreMessageError } from "../../../services/request_helpers.ts";
-import { productListKey } from "../filter_mixin/filter_query.ts";
-import type { FilterSwitches } from "../filter_mixin/filter_switches.ts";
-import { type FilterModels, ProductsFilterState } from "../filter_mixin/products_filter_state.ts";
 
 /** Reads one page of products for a request. */
 export type ProductPageReader = (request: ProductListRequest) => Promise<Product[] | null | undefined>;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { FilterModels } from "../../../models/filters/products_filter_state.ts";
+import { ProductsFilterState } from "../../../models/filters/products_filter_state.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { FilterSortBy } from "../../../records/entities/filter_sort.ts";
-import type { FilterModels } from "../filter_mixin/products_filter_state.ts";
-import { ProductsFilterState } from "../filter_mixin/products_filter_state.ts";
 import { shareLinkParams, shareLinkType } from "./share_link.ts";
 
 const state = (values: Partial<ProductsFilterState> & { categories?: string[]; tags?: string[] } = {}) => {

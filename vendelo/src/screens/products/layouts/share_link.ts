@@ -5,9 +5,9 @@
  * it who shared it, and the list does not depend on it.
  */
 import type { JsonMap } from "zentrik";
+import type { ProductsFilterState } from "../../../models/filters/products_filter_state.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { ProductsListFilter } from "../../../records/entities/filter_sort.ts";
-import type { ProductsFilterState } from "../filter_mixin/products_filter_state.ts";
 
 export type ProductsShareLinkType = "productsList" | "filterOne";
 

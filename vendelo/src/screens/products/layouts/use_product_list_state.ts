@@ -6,10 +6,10 @@
 import { useContext, useEffect, useLayoutEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { AppStateContext } from "../../../models/app_context.tsx";
+import type { FilterSwitches } from "../../../models/filters/filter_switches.ts";
 import { useReleaseOnUnmount } from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import type { FilterSwitches } from "../filter_mixin/filter_switches.ts";
 import { filterModelsOf, readProductPage, savedFilter } from "./product_list_reads.ts";
 import { ProductListState } from "./product_list_state.ts";
 

@@ -20,8 +20,8 @@ import type { PickedImage } from "../../../platform/image_picker.ts";
 import type { LiteProduct } from "../../../records/entities/lite_product.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { showQuorixDialogConfirm } from "../../../widgets/common/dialogs.tsx";
+import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { ScreenBar } from "../../order_history/views/widgets/screen_bar.tsx";
 import { CreateReviewModel, ratingFeedback } from "../models/create_review_model.ts";
 
 const tileShadow = "0 2px 2px rgba(0,0,0,0.12)";

@@ -3,8 +3,8 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import { Box, Button, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
+import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { ScreenBar } from "../../order_history/views/widgets/screen_bar.tsx";
 
 export default function CreateReviewSuccess() {
   const s = useAppTexts();

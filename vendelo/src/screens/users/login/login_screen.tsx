@@ -22,12 +22,12 @@ import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { StackNavigator } from "../../../navigation/navigator.ts";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../../services/context_services.ts";
+import { AppLogo, leaveToShop, useAuthNavContext, WideAuthFrame } from "../../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../../widgets/auth/form_text_field.tsx";
 import { SeparatedOrWidget } from "../../../widgets/auth/separated_or_widget.tsx";
 import { SocialLoginButtonRow, socialRowConfig } from "../../../widgets/auth/social_login_button_row.tsx";
 import { showsSocialRow } from "../../../widgets/auth/social_login_rules.ts";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { AppLogo, leaveToShop, useAuthNavContext, WideAuthFrame } from "../auth_page.tsx";
 import { forgetPasswordTarget, SignInFlow } from "./sign_in_flow.ts";
 import { loginWithSMS } from "./sms_entry.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AuthRegistrationConfig, AuthRegistrationFieldConfig } from "../../../common/config/auth_config.ts";
-import { type RegisterSources, registerRules } from "./config_register.ts";
+import { type RegisterSources, registerRules } from "../../../common/config/config_register.ts";
 import { checkRegistration, checkWideRegistration } from "./registration_rules.ts";
 
 const f = (show: boolean, require: boolean) => new AuthRegistrationFieldConfig(show, require);

@@ -4,7 +4,7 @@
  * The answer names the message to show, or null when the form may be sent.
  */
 import { validateEmail } from "zentrik";
-import type { RegisterRules } from "./config_register.ts";
+import type { RegisterRules } from "../../../common/config/config_register.ts";
 
 export type RegistrationProblem = "pleaseInputFillAllFields" | "errorEmailFormat" | "errorPasswordFormat";
 

@@ -22,6 +22,7 @@ import {
 import { lazy, type ReactElement, Suspense, useState } from "react";
 import { useForm } from "react-hook-form";
 import { useModel } from "zentrik/use_model";
+import { configRegister, isUsernameSupported } from "../../../common/config/config_register.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
@@ -32,15 +33,14 @@ import { navigateAfterLogin, navigateToLogin } from "../../../navigation/app_nav
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../../services/context_services.ts";
+import { AppLogo, leaveToShop, useAuthNavContext, WideAuthFrame } from "../../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../../widgets/auth/form_text_field.tsx";
 import { SeparatedOrWidget } from "../../../widgets/auth/separated_or_widget.tsx";
 import { SocialLoginButtonRow, socialRowConfig } from "../../../widgets/auth/social_login_button_row.tsx";
 import { showsSocialRow } from "../../../widgets/auth/social_login_rules.ts";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
 import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
-import { AppLogo, leaveToShop, useAuthNavContext, WideAuthFrame } from "../auth_page.tsx";
 import { loginWithSMS } from "../login/sms_entry.ts";
-import { configRegister, isUsernameSupported } from "./config_register.ts";
 import { createAccount, type RegisterType } from "./registration_flow.ts";
 import { checkRegistration, checkWideRegistration, type RegistrationValues } from "./registration_rules.ts";
 

@@ -3,9 +3,9 @@
  * follow the chosen categories: the filter section of the configuration and
  * the server type decide. A screen may override any of them.
  */
-import { Configurations } from "../../../common/config/configurations.ts";
-import { kAdvanceConfig } from "../../../common/config/getters.ts";
-import { ServerConfig } from "../../../common/config/server_config.ts";
+import { Configurations } from "../../common/config/configurations.ts";
+import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
 
 export interface FilterSwitches {
   showLayout: boolean;

@@ -7,18 +7,13 @@
  * come from the filter models it is given.
  */
 import { ChangeNotifier, isAbsent, isMap, type JsonMap, parseInteger, textForm } from "zentrik";
-import { ServerConfig } from "../../../common/config/server_config.ts";
-import type { CategoryModel } from "../../../models/category/category_model.ts";
-import type {
-  FilterAttributeModel,
-  FilterBrandModel,
-  FilterFeatureModel,
-  TagModel,
-} from "../../../models/filters/filter_models.ts";
-import type { ProductListRequest } from "../../../models/product_model.ts";
-import type { ProductPriceModel } from "../../../models/product_price_model.ts";
-import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
-import { FilterProductParams, FilterSortBy, type SubAttribute } from "../../../records/entities/filter_sort.ts";
+import { ServerConfig } from "../../common/config/server_config.ts";
+import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
+import { FilterProductParams, FilterSortBy, type SubAttribute } from "../../records/entities/filter_sort.ts";
+import type { CategoryModel } from "../category/category_model.ts";
+import type { ProductListRequest } from "../product_model.ts";
+import type { ProductPriceModel } from "../product_price_model.ts";
+import type { FilterAttributeModel, FilterBrandModel, FilterFeatureModel, TagModel } from "./filter_models.ts";
 import { attributesToQuery, productListKey, requestPriceRange } from "./filter_query.ts";
 import { type FilterSwitches, filterSwitches } from "./filter_switches.ts";
 

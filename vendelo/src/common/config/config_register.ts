@@ -4,9 +4,9 @@
  * applies at the next build of the form. Every sign-up form of the app reads
  * these rules.
  */
-import type { AuthRegistrationConfig } from "../../../common/config/auth_config.ts";
-import { Configurations } from "../../../common/config/configurations.ts";
-import { ServerConfig } from "../../../common/config/server_config.ts";
+import type { AuthRegistrationConfig } from "./auth_config.ts";
+import { Configurations } from "./configurations.ts";
+import { ServerConfig } from "./server_config.ts";
 
 export interface RegisterRules {
   showFirstNameWhenRegister: boolean;

@@ -5,9 +5,9 @@
  * shared under. Nothing here reads the configuration or the store.
  */
 import { textForm } from "zentrik";
-import type { ProductListRequest } from "../../../models/product_model.ts";
-import type { SubAttribute } from "../../../records/entities/filter_sort.ts";
-import { productKeys } from "../../../services/query/query_keys.ts";
+import type { SubAttribute } from "../../records/entities/filter_sort.ts";
+import { productKeys } from "../../services/query/query_keys.ts";
+import type { ProductListRequest } from "../product_model.ts";
 
 /** Chosen terms by attribute slug. */
 export type AttributeSelection = ReadonlyMap<string, readonly SubAttribute[]>;

@@ -7,8 +7,8 @@
 import { isMap, printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
-import { checkoutApi } from "../../models/checkout/checkout_models.ts";
 import { Country, CountryState } from "../../records/payment/country.ts";
+import { checkoutApi } from "./checkout_models.ts";
 
 function fromStoreList(list: unknown): Country[] {
   if (!Array.isArray(list)) return [];

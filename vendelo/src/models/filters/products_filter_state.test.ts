@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { ProductQuery } from "../../../backends/woocommerce/product_query.ts";
-import type { FilterAttributeModel, FilterBrandModel, TagModel } from "../../../models/filters/filter_models.ts";
-import type { ProductPriceModel } from "../../../models/product_price_model.ts";
-import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
-import { FilterAttribute, FilterSortBy, SubAttribute } from "../../../records/entities/filter_sort.ts";
-import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
+import { ProductQuery } from "../../backends/woocommerce/product_query.ts";
+import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
+import { FilterAttribute, FilterSortBy, SubAttribute } from "../../records/entities/filter_sort.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
+import type { ProductPriceModel } from "../product_price_model.ts";
+import type { FilterAttributeModel, FilterBrandModel, TagModel } from "./filter_models.ts";
 import {
   attributesToQuery,
   normalisePriceText,

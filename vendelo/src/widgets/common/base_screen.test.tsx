@@ -1,9 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DialogHost } from "../../widgets/common/dialogs.tsx";
+import { showConfirmDeleteAccountDialog } from "../../screens/base/delete_account.ts";
 import { useAfterFirstLayout } from "./base_screen.ts";
-import { showConfirmDeleteAccountDialog } from "./delete_account.ts";
+import { DialogHost } from "./dialogs.tsx";
 
 function Screen({ onLayout }: { onLayout: () => void }) {
   useAfterFirstLayout(onLayout);

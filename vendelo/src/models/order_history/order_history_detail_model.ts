@@ -5,14 +5,14 @@
  * flag also when it fails, and passes the failure on.
  */
 import { ChangeNotifier } from "zentrik";
-import { UserBox } from "../../../data/user_box.ts";
-import type { User } from "../../../records/customer/user.ts";
-import type { Order } from "../../../records/order/order.ts";
-import { isCancelled, orderStatusKey } from "../../../records/order/order_status.ts";
-import type { OrderNote } from "../../../records/order/side_records.ts";
-import { appAnalytics } from "../../../services/app_analytics.ts";
-import type { BackendService } from "../../../services/backend_capabilities.ts";
-import { Services } from "../../../services/services.ts";
+import { UserBox } from "../../data/user_box.ts";
+import type { User } from "../../records/customer/user.ts";
+import type { Order } from "../../records/order/order.ts";
+import { isCancelled, orderStatusKey } from "../../records/order/order_status.ts";
+import type { OrderNote } from "../../records/order/side_records.ts";
+import { appAnalytics } from "../../services/app_analytics.ts";
+import type { BackendService } from "../../services/backend_capabilities.ts";
+import { Services } from "../../services/services.ts";
 
 /** Why an operation could not be sent at all. */
 export class OrderActionUnavailable extends Error {}

@@ -6,9 +6,9 @@ import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppModel } from "../../models/app_context.tsx";
 import type { NavContext } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
-import { useScreenSize } from "../base/base_screen.ts";
-import { AUTH_SIDE_PICTURE, LayoutLimitWidthScreen, wideBlockHeight } from "./layout_limit_width_screen.tsx";
+import { useScreenSize } from "../common/base_screen.ts";
+import { AUTH_SIDE_PICTURE, LayoutLimitWidthScreen, wideBlockHeight } from "../common/layout_limit_width_screen.tsx";
+import { useAppTexts } from "../common/use_app_texts.ts";
 
 export const DEFAULT_LOGO = "assets/images/logo.png";
 

@@ -3,7 +3,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import { useAppTexts } from "./use_app_texts.ts";
 
 export function SimplePage({ title, children }: { title: string; children: ReactNode }): ReactElement {
   const s = useAppTexts();
