@@ -3,37 +3,91 @@
 // store's APIs (same origin, as in a real deployment). With --dev, runs the
 // Vite dev server instead, proxying the store's paths to a demo store on a
 // free port. PORT and HOST set the app's address either way.
-import { spawn, spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+//
+// The store and Vite run straight under this process (no npx or shell in
+// between, which would die on a signal and leave them running), and the build
+// runs in a process group of its own; SIGINT or SIGTERM stops them all, and
+// this process exits once they are gone.
+import { spawn } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dev = process.argv.includes("--dev");
 const port = process.env.PORT ?? (dev ? "5173" : "8787");
 const host = process.env.HOST ?? "127.0.0.1";
-const children = [];
+// A child still running this long after it was asked to stop is killed.
+const stopGraceMs = 5000;
 
-function run(command, args, env = {}, stdout = "inherit") {
+/** @type {Map<import("node:child_process").ChildProcess, boolean>} each child, and whether it leads a process group */
+const children = new Map();
+let stopping = false;
+let exitCode = 0;
+
+function bin(name) {
+  const path = join(root, "node_modules", ".bin", name);
+  if (!existsSync(path)) {
+    console.error(`${path} is missing: install the workspace's packages first (npm ci)`);
+    process.exit(1);
+  }
+  return path;
+}
+
+function signal(child, name) {
+  try {
+    if (children.get(child)) process.kill(-child.pid, name);
+    else child.kill(name);
+  } catch {
+    // Gone already.
+  }
+}
+
+// Stops every child with the signal, then exits with the code once none is left.
+function stop(name, code) {
+  if (!stopping) {
+    stopping = true;
+    exitCode = code;
+    setTimeout(() => {
+      for (const child of children.keys()) signal(child, "SIGKILL");
+    }, stopGraceMs).unref();
+  }
+  for (const child of children.keys()) signal(child, name);
+  exitWhenDone();
+}
+
+function exitWhenDone() {
+  if (stopping && children.size === 0) process.exit(exitCode);
+}
+
+// A child in a group of its own (group) gets no terminal input and is stopped with its whole group.
+function run(command, args, { env = {}, stdout = "inherit", group = false, onExit } = {}) {
   const child = spawn(command, args, {
     cwd: root,
-    stdio: ["inherit", stdout, "inherit"],
+    stdio: [group ? "ignore" : "inherit", stdout, "inherit"],
     env: { ...process.env, ...env },
+    detached: group,
   });
-  children.push(child);
-  child.on("exit", (code) => {
-    for (const other of children) if (other !== child) other.kill();
-    process.exit(code ?? 0);
+  children.set(child, group);
+  child.on("exit", (code, signalName) => {
+    if (group) signal(child, "SIGTERM");
+    children.delete(child);
+    if (stopping) exitWhenDone();
+    else if (onExit) onExit(code);
+    // One child ending ends the rest.
+    else stop("SIGTERM", code ?? (signalName ? 1 : 0));
+  });
+  child.on("error", (error) => {
+    console.error(`${command}: ${error.message}`);
+    children.delete(child);
+    stop("SIGTERM", 1);
   });
   return child;
 }
 
-for (const signal of ["SIGINT", "SIGTERM"]) {
-  process.on(signal, () => {
-    for (const child of children) child.kill(signal);
-  });
-}
+for (const name of ["SIGINT", "SIGTERM"]) process.on(name, () => stop(name, 0));
 
-const store = (storePort) => ["tsx", "demo_store/src/main.ts", "--host", host, "--port", storePort];
+const store = (storePort) => [bin("tsx"), "demo_store/src/main.ts", "--host", host, "--port", storePort];
 
 // The outside services the app calls beside the store are the demo store's stand-ins, unless set.
 const standInKeys = JSON.parse(readFileSync(new URL("../demo_store/src/stand_in_keys.json", import.meta.url), "utf8"));
@@ -51,27 +105,27 @@ const standIns = (storeUrl) =>
 
 if (dev) {
   // The store first, on a free port; once it answers, the dev server starts and prints the app's address last.
-  const demo = run("npx", store("0"), {}, "pipe");
+  const demo = run(process.execPath, store("0"), { stdout: "pipe" });
   let started = false;
   let printed = "";
   demo.stdout.on("data", (chunk) => {
     process.stdout.write(chunk);
-    if (started) return;
+    if (started || stopping) return;
     printed += String(chunk);
     const storeUrl = /running at (http:\/\/\S+)/.exec(printed)?.[1];
     if (!storeUrl) return;
     started = true;
-    run("npx", ["vite", "vendelo", "--host", host, "--port", port, "--strictPort"], {
-      VENDELO_STORE_URL: storeUrl,
-      ...standIns(storeUrl),
+    run(process.execPath, [bin("vite"), "vendelo", "--host", host, "--port", port, "--strictPort"], {
+      env: { VENDELO_STORE_URL: storeUrl, ...standIns(storeUrl) },
     });
   });
 } else {
-  const build = spawnSync("npm", ["run", "build"], {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, ...standIns(`http://${host.includes(":") ? `[${host}]` : host}:${port}`) },
+  run("npm", ["run", "build"], {
+    env: standIns(`http://${host.includes(":") ? `[${host}]` : host}:${port}`),
+    group: true,
+    onExit: (code) => {
+      if (code !== 0) process.exit(code ?? 1);
+      run(process.execPath, [...store(port), "--app-dir", "vendelo/dist"]);
+    },
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  run("npx", [...store(port), "--app-dir", "vendelo/dist"]);
 }
