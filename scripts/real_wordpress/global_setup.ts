@@ -1,9 +1,9 @@
-// Starts a fresh, seeded WordPress on a free loopback port for the suite, and stops its PHP server after.
+// Starts a fresh, seeded WordPress on a free loopback port for the suite, and stops what it started after.
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
+import { machine, type StartedWordPress, stopRun } from "./stop_run.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -23,29 +23,16 @@ function freePort(): Promise<number> {
   });
 }
 
-let pidFile: string | undefined;
+let started: StartedWordPress | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   const script = fileURLToPath(new URL("./start.sh", import.meta.url));
   const port = await freePort();
   const output = execFileSync("bash", [script, String(port)], { encoding: "utf8", timeout: 110_000 });
-  const started = JSON.parse(output.trim().split("\n").at(-1) ?? "{}") as {
-    url: string;
-    seed: Record<string, number | number[]>;
-    pidFile: string;
-  };
-  pidFile = started.pidFile;
+  started = JSON.parse(output.trim().split("\n").at(-1) ?? "{}") as StartedWordPress;
   project.provide("wordpress", { url: started.url, seed: started.seed });
 }
 
 export function teardown(): void {
-  if (!pidFile) return;
-  const pid = Number(readFileSync(pidFile, "utf8").trim());
-  if (Number.isInteger(pid) && pid > 0) {
-    try {
-      process.kill(pid);
-    } catch {
-      // Already gone.
-    }
-  }
+  if (started) stopRun(started, machine);
 }
