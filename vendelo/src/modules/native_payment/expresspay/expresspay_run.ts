@@ -14,16 +14,9 @@
 import { printError } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  reloadOrder,
-  storeRecordsPaid,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun, EndedAtStart, failed } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
 import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
@@ -32,7 +25,6 @@ import { type StoreCalls, storeCalls } from "../store_calls.ts";
 import {
   buildPaymentTemplate,
   CARD_CHECKOUT_PATH,
-  type CardAnswer,
   readCardAnswer,
   readVerification,
   VERIFY_PAYMENT_PATH,
@@ -57,65 +49,56 @@ const defaultDeps: ExpressPayRunDeps = {
 };
 
 export function expressPayRun(deps: ExpressPayRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
+  return createFirstRun(deps, (host: PlacementHost) => {
     const s = appTexts();
     const refused = validateCheckout(paymentCurrency(host.cart.currencyCode), (code) => s.currencyIsNotSupported(code));
     if (refused) throw new Error(refused);
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
     const store = deps.store();
     const returnUrl = deps.returnUrl();
-    let answer: CardAnswer;
-    try {
-      answer = readCardAnswer(
-        (
-          await store.post(CARD_CHECKOUT_PATH, {
-            order_id: orderId,
-            order_key: order.orderKey ?? "",
-            return_url: returnUrl,
-          })
-        ).body,
-      );
-    } catch (error) {
-      await dropPendingOrder(host, order, deps.services);
-      throw error;
-    }
-    if (answer.kind === "paid") {
-      const placed = await reloadOrder(order, deps.services);
-      if (storeRecordsPaid(placed)) return placed;
-    }
-    if (answer.kind !== "form") {
-      await dropPendingOrder(host, order, deps.services);
-      throw new Error(answer.kind === "refused" ? answer.message : s.transactionFailed);
-    }
-    const pending = deps.pending();
-    await pending.remember({ gateway: "expresspay", orderId });
-    const end = await deps.openPage({
-      url: answer.url,
-      html: buildPaymentTemplate(answer.url, answer.body, answer.method),
-      title: "ExpressPay",
-      returns: { done: returnUrl },
-    });
-    if (!end) {
-      // The payer left the card form: nothing was paid, unless the store already knows better.
-      const placed = await reloadOrder(order, deps.services);
-      await pending.forget(orderId);
-      if (storeRecordsPaid(placed)) return placed;
-      await dropPendingOrder(host, order, deps.services);
-      return undefined;
-    }
-    let verdict: ReturnType<typeof readVerification>;
-    try {
-      const reply = await store.post(VERIFY_PAYMENT_PATH, { order_id: orderId, transaction_id: answer.transId });
-      verdict = readVerification(reply.status, reply.body);
-    } catch (error) {
-      // The store could not be asked: the order stays pending and the next start asks again.
-      printError(error, undefined, "The ExpressPay payment could not be checked");
-      throw new Error(PAYMENT_NOT_CONFIRMED);
-    }
-    await pending.forget(orderId);
-    if (verdict.paid) return reloadOrder(order, deps.services);
-    await dropPendingOrder(host, order, deps.services);
-    throw new Error(verdict.message ?? s.transactionFailed);
-  };
+    return {
+      gateway: "expresspay",
+      recordWhen: "started",
+      start: async (order) => {
+        const answer = readCardAnswer(
+          (
+            await store.post(CARD_CHECKOUT_PATH, {
+              order_id: order.id ?? "",
+              order_key: order.orderKey ?? "",
+              return_url: returnUrl,
+            })
+          ).body,
+        );
+        if (answer.kind === "form") return answer;
+        if (answer.kind === "paid") {
+          return new EndedAtStart({ kind: "reported", unconfirmed: failed(s.transactionFailed) });
+        }
+        return new EndedAtStart(failed(answer.kind === "refused" ? answer.message : s.transactionFailed));
+      },
+      outcome: async (answer) => {
+        const end = await deps.openPage({
+          url: answer.url,
+          html: buildPaymentTemplate(answer.url, answer.body, answer.method),
+          title: "ExpressPay",
+          returns: { done: returnUrl },
+        });
+        // The payer left the card form: nothing was paid, unless the store already knows better.
+        return end ? { kind: "back" } : { kind: "left" };
+      },
+      confirm: async (answer, order) => {
+        let verdict: ReturnType<typeof readVerification>;
+        try {
+          const reply = await store.post(VERIFY_PAYMENT_PATH, {
+            order_id: order.id ?? "",
+            transaction_id: answer.transId,
+          });
+          verdict = readVerification(reply.status, reply.body);
+        } catch (error) {
+          // The store could not be asked: the order stays pending and the next start asks again.
+          printError(error, undefined, "The ExpressPay payment could not be checked");
+          return { kind: "open", message: PAYMENT_NOT_CONFIRMED };
+        }
+        return verdict.paid ? { kind: "paid" } : failed(verdict.message ?? s.transactionFailed);
+      },
+    };
+  });
 }

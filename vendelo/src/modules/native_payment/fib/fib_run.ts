@@ -14,16 +14,10 @@
  */
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  reloadOrder,
-} from "../shared/gateway_checkout.ts";
-import type { GatewayRun, PlacementHost } from "../shared/gateway_contract.ts";
+import { createFirstRun, failed } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
+import type { GatewayRun } from "../shared/gateway_contract.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
 import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
@@ -31,7 +25,6 @@ import { isRecord, messageOf, type StoreCalls, storeCalls } from "../store_calls
 import {
   CANCEL_PAYMENT_PATH,
   CREATE_PAYMENT_PATH,
-  type CreatedPayment,
   type FibOutcome,
   PAYMENT_STATUS_PATH,
   readCreatedPayment,
@@ -78,72 +71,63 @@ const pause = (ms: number, signal: AbortSignal) =>
   });
 
 export function fibRun(deps: FibRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
+  return createFirstRun(deps, () => {
     const s = appTexts();
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
     const store = deps.store();
     const returnUrl = deps.returnUrl();
-    let payment: CreatedPayment | undefined;
-    try {
-      const answer = await store.post(CREATE_PAYMENT_PATH, { order_id: orderId, return_url: returnUrl });
-      payment = readCreatedPayment(answer.status, answer.body);
-    } catch (error) {
-      await dropPendingOrder(host, order, deps.services);
-      throw error;
-    }
-    if (!payment || !/^https?:\/\//.test(payment.personalAppLink)) {
-      await dropPendingOrder(host, order, deps.services);
-      throw new Error(s.transactionFailed);
-    }
-    const { paymentId, personalAppLink } = payment;
-    const pending = deps.pending();
-    await pending.remember({ gateway: "fib", orderId });
-
-    const ask = async (path: string): Promise<StatusAnswer> => {
-      try {
-        const answer = await store.post(path, { order_id: orderId, payment_id: paymentId });
-        return {
-          outcome: readPaymentStatus(answer.status, answer.body),
-          cancelled: isRecord(answer.body) && answer.body.reason === "cancelled",
-          message: messageOf(answer.body),
+    return {
+      gateway: "fib",
+      recordWhen: "started",
+      start: async (order) => {
+        const answer = await store.post(CREATE_PAYMENT_PATH, { order_id: order.id ?? "", return_url: returnUrl });
+        const payment = readCreatedPayment(answer.status, answer.body);
+        if (!payment || !/^https?:\/\//.test(payment.personalAppLink)) throw new Error(s.transactionFailed);
+        return payment;
+      },
+      outcome: async ({ paymentId, personalAppLink }, order) => {
+        const ask = async (path: string): Promise<StatusAnswer> => {
+          try {
+            const answer = await store.post(path, { order_id: order.id ?? "", payment_id: paymentId });
+            return {
+              outcome: readPaymentStatus(answer.status, answer.body),
+              cancelled: isRecord(answer.body) && answer.body.reason === "cancelled",
+              message: messageOf(answer.body),
+            };
+          } catch {
+            return { outcome: "waiting", cancelled: false };
+          }
         };
-      } catch {
-        return { outcome: "waiting", cancelled: false };
-      }
+
+        // The bank's page stays open until the payer leaves it, comes back, or the bank gives a final status.
+        const stop = new AbortController();
+        let final: StatusAnswer | undefined;
+        const polling = (async () => {
+          while (!stop.signal.aborted) {
+            await pause(deps.pollEvery, stop.signal);
+            if (stop.signal.aborted) return;
+            const answer = await ask(PAYMENT_STATUS_PATH);
+            if (answer.outcome !== "waiting" && !stop.signal.aborted) {
+              final = answer;
+              stop.abort();
+            }
+          }
+        })();
+        await deps.openPage({
+          url: personalAppLink,
+          title: "First Iraqi Bank",
+          returns: { done: returnUrl },
+          until: stop.signal,
+        });
+        stop.abort();
+        await polling;
+
+        let answer = final ?? (await ask(PAYMENT_STATUS_PATH));
+        // Back without a final status: the payment is cancelled with the bank (the store answers its status then).
+        if (answer.outcome === "waiting") answer = await ask(CANCEL_PAYMENT_PATH);
+        if (answer.outcome === "waiting") return { kind: "open", message: PAYMENT_NOT_CONFIRMED };
+        if (answer.outcome === "paid") return { kind: "paid" };
+        return answer.cancelled ? { kind: "cancelled" } : failed(answer.message ?? s.transactionFailed);
+      },
     };
-
-    // The bank's page stays open until the payer leaves it, comes back, or the bank gives a final status.
-    const stop = new AbortController();
-    let final: StatusAnswer | undefined;
-    const polling = (async () => {
-      while (!stop.signal.aborted) {
-        await pause(deps.pollEvery, stop.signal);
-        if (stop.signal.aborted) return;
-        const answer = await ask(PAYMENT_STATUS_PATH);
-        if (answer.outcome !== "waiting" && !stop.signal.aborted) {
-          final = answer;
-          stop.abort();
-        }
-      }
-    })();
-    await deps.openPage({
-      url: personalAppLink,
-      title: "First Iraqi Bank",
-      returns: { done: returnUrl },
-      until: stop.signal,
-    });
-    stop.abort();
-    await polling;
-
-    let answer = final ?? (await ask(PAYMENT_STATUS_PATH));
-    // Back without a final status: the payment is cancelled with the bank (the store answers its status then).
-    if (answer.outcome === "waiting") answer = await ask(CANCEL_PAYMENT_PATH);
-    if (answer.outcome === "waiting") throw new Error(PAYMENT_NOT_CONFIRMED);
-    await pending.forget(orderId);
-    if (answer.outcome === "paid") return reloadOrder(order, deps.services);
-    await dropPendingOrder(host, order, deps.services);
-    if (answer.cancelled) return undefined;
-    throw new Error(answer.message ?? s.transactionFailed);
-  };
+  });
 }

@@ -6,19 +6,11 @@
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { GatewayHosts } from "../gateway_hosts.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  ratedTotal,
-  reloadOrder,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun, errorOf } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices, ratedTotal } from "../shared/gateway_checkout.ts";
 import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
-import { pendingPayments } from "../shared/pending_payment.ts";
 import { amountText, type StoreCalls, storeCalls } from "../store_calls.ts";
 import { type FlutterwaveClient, FlutterwaveServices } from "./flutterwave_services.ts";
 import { FlutterwaveWebClient } from "./flutterwave_web_client.ts";
@@ -38,37 +30,33 @@ const defaultDeps: FlutterwaveRunDeps = {
 };
 
 export function flutterwaveRun(deps: FlutterwaveRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
+  return createFirstRun(deps, (host: PlacementHost) => {
     const currency = paymentCurrency(host.cart.currencyCode);
     const amount = ratedTotal(host.cart, currency);
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
-    const pending = pendingPayments();
-    await pending.remember({ gateway: "flutterwave", orderId });
-    const config = deps.section();
-    const address = host.cart.address;
-    try {
-      if (amount === undefined) throw "Payment is failed";
-      await new FlutterwaveServices({
-        amount: amountText(amount),
-        currency,
-        email: address?.email,
-        name: address?.fullName,
-        phone: address?.phoneNumber,
-        orderId,
-        publicKey: String(config.publicKey ?? ""),
-        production: config.production,
-        redirectUrl: gatewayReturnAddress("flutterwave"),
-        store: deps.store(),
-        client: deps.client(orderId),
-        setLoading: (loading) => host.onLoading(loading),
-      }).openPayment();
-    } catch (error) {
-      await dropPendingOrder(host, order, deps.services);
-      await pending.forget(orderId);
-      throw new Error(error instanceof Error ? error.message : String(error));
-    }
-    await pending.forget(orderId);
-    return reloadOrder(order, deps.services);
-  };
+    return {
+      gateway: "flutterwave",
+      start: async (order) => {
+        const orderId = order.id ?? "";
+        const config = deps.section();
+        const address = host.cart.address;
+        if (amount === undefined) throw "Payment is failed";
+        await new FlutterwaveServices({
+          amount: amountText(amount),
+          currency,
+          email: address?.email,
+          name: address?.fullName,
+          phone: address?.phoneNumber,
+          orderId,
+          publicKey: String(config.publicKey ?? ""),
+          production: config.production,
+          redirectUrl: gatewayReturnAddress("flutterwave"),
+          store: deps.store(),
+          client: deps.client(orderId),
+          setLoading: (loading) => host.onLoading(loading),
+        }).openPayment();
+      },
+      onStartFailure: (error) => ({ kind: "failed", error: errorOf(error) }),
+      outcome: async () => ({ kind: "paid" }),
+    };
+  });
 }

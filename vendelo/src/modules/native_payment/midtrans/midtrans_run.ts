@@ -7,17 +7,10 @@
 
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { GatewayHosts } from "../gateway_hosts.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  reloadOrder,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun, errorOf, failed } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
 import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
-import { pendingPayments } from "../shared/pending_payment.ts";
 import { amountText, storeCalls } from "../store_calls.ts";
 import { type MidtransClient, MidtransServices, type MidtransStorePost } from "./midtrans_services.ts";
 import { MidtransWebClient } from "./midtrans_web_client.ts";
@@ -40,42 +33,34 @@ const defaultDeps: MidtransRunDeps = {
 };
 
 export function midtransRun(deps: MidtransRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
-    const pending = pendingPayments();
-    await pending.remember({ gateway: "midtrans", orderId });
-    const clientKey = String(deps.section().clientKey ?? "");
-    const post = deps.post();
-    let settle: (result: { paid: boolean; message?: string }) => void = () => undefined;
-    const result = new Promise<{ paid: boolean; message?: string }>((resolve) => {
-      settle = resolve;
-    });
-    const adapter = new MidtransServices({
-      amount: order.total === undefined ? "" : amountText(order.total),
-      currency: paymentCurrency(host.cart.currencyCode).toUpperCase(),
-      orderId,
-      clientKey,
-      colors: { primary: "", secondary: "" },
-      // The store names the order by its key as well.
-      post: (path, body) => post(path, { ...body, order_key: order.orderKey ?? "" }),
-      client: deps.client(clientKey),
-      onResult: (paid, message) => settle({ paid, message }),
-    });
-    const fail = async (message: string | undefined): Promise<never> => {
-      await dropPendingOrder(host, order, deps.services);
-      await pending.forget(orderId);
-      throw new Error(message ?? "");
-    };
-    try {
+  return createFirstRun(deps, (host: PlacementHost) => ({
+    gateway: "midtrans",
+    start: async (order) => {
+      const clientKey = String(deps.section().clientKey ?? "");
+      const post = deps.post();
+      let settle: (result: { paid: boolean; message?: string }) => void = () => undefined;
+      const result = new Promise<{ paid: boolean; message?: string }>((resolve) => {
+        settle = resolve;
+      });
+      const adapter = new MidtransServices({
+        amount: order.total === undefined ? "" : amountText(order.total),
+        currency: paymentCurrency(host.cart.currencyCode).toUpperCase(),
+        orderId: order.id ?? "",
+        clientKey,
+        colors: { primary: "", secondary: "" },
+        // The store names the order by its key as well.
+        post: (path, body) => post(path, { ...body, order_key: order.orderKey ?? "" }),
+        client: deps.client(clientKey),
+        onResult: (paid, message) => settle({ paid, message }),
+      });
       void adapter.initSDK();
       await adapter.openPayment((loading) => host.onLoading(loading));
-    } catch (error) {
-      return fail(error instanceof Error ? error.message : String(error));
-    }
-    const { paid, message } = await result;
-    if (!paid) return fail(message);
-    await pending.forget(orderId);
-    return reloadOrder(order, deps.services);
-  };
+      return { result };
+    },
+    onStartFailure: (error) => ({ kind: "failed", error: errorOf(error) }),
+    outcome: async ({ result }) => {
+      const { paid, message } = await result;
+      return paid ? { kind: "paid" } : failed(message ?? "");
+    },
+  }));
 }

@@ -7,20 +7,12 @@
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { GatewayHosts } from "../gateway_hosts.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  ratedTotal,
-  reloadOrder,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun, errorOf, failed } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices, ratedTotal } from "../shared/gateway_checkout.ts";
 import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
-import { pendingPayments } from "../shared/pending_payment.ts";
 import { type StoreCalls, storeCalls } from "../store_calls.ts";
 import { requireStoreConfirmation } from "../store_confirmation.ts";
 import { paymentMethodsOf } from "./modem_pay_rules.ts";
@@ -48,57 +40,53 @@ const defaultDeps: ModemPayRunDeps = {
 };
 
 export function modemPayRun(deps: ModemPayRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
+  return createFirstRun(deps, (host: PlacementHost) => {
     const { cart } = host;
     const config = deps.section();
     const currency = paymentCurrency(cart.currencyCode);
     const amount = ratedTotal(cart, currency);
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
-    const pending = pendingPayments();
-    await pending.remember({ gateway: "modempay", orderId });
-    const fail = async (message: string): Promise<never> => {
-      await dropPendingOrder(host, order, deps.services);
-      await pending.forget(orderId);
-      throw new Error(message);
+    return {
+      gateway: "modempay",
+      start: async (order): Promise<GatewayPageEnd<"success" | "error">> => {
+        // Inside the app's payment frame the gateway returns to the app's own return page.
+        const returns = { success: deps.returnAddress("success"), error: deps.returnAddress("error") };
+        if (amount === undefined) throw new Error("The order's amount could not be worked out.");
+        const address = cart.address;
+        const page = await deps.checkout(config.production === true).getCheckoutUrlViaForm({
+          publicKey: typeof config.publicKey === "string" ? config.publicKey : "",
+          paymentMethods: paymentMethodsOf(config.paymentMethods),
+          amount,
+          currency,
+          name: address?.fullName || undefined,
+          email: address?.email || undefined,
+          phone: address?.phoneNumber || undefined,
+          cancelUrl: returns.error,
+          returnUrl: returns.success,
+          callbackUrl: `${ServerConfig().url}/wp-json/api/flutter_modempay/payment_success`,
+          orderId: order.id ?? "",
+        });
+        if (!page) throw new Error(PAYMENT_CANCELLED_BY_USER);
+        return deps.openPage({ url: page, title: "Modem Pay", returns });
+      },
+      onStartFailure: (error) => ({ kind: "failed", error: errorOf(error) }),
+      outcome: async (end) =>
+        end?.kind === "success"
+          ? { kind: "back", reference: end.params.get("transaction_id") ?? "" }
+          : failed(PAYMENT_CANCELLED_BY_USER),
+      confirm: async (_, order, transactionId) => {
+        try {
+          requireStoreConfirmation(
+            await deps.store().post("/wp-json/api/flutter_modempay/verify", {
+              order_id: order.id ?? "",
+              order_key: order.orderKey ?? "",
+              transaction_id: transactionId ?? "",
+            }),
+          );
+        } catch (error) {
+          return failed(String(error instanceof Error ? error.message : error));
+        }
+        return { kind: "paid" };
+      },
     };
-    // Inside the app's payment frame the gateway returns to the app's own return page.
-    const returns = { success: deps.returnAddress("success"), error: deps.returnAddress("error") };
-    let end: GatewayPageEnd<"success" | "error">;
-    try {
-      if (amount === undefined) throw new Error("The order's amount could not be worked out.");
-      const address = cart.address;
-      const page = await deps.checkout(config.production === true).getCheckoutUrlViaForm({
-        publicKey: typeof config.publicKey === "string" ? config.publicKey : "",
-        paymentMethods: paymentMethodsOf(config.paymentMethods),
-        amount,
-        currency,
-        name: address?.fullName || undefined,
-        email: address?.email || undefined,
-        phone: address?.phoneNumber || undefined,
-        cancelUrl: returns.error,
-        returnUrl: returns.success,
-        callbackUrl: `${ServerConfig().url}/wp-json/api/flutter_modempay/payment_success`,
-        orderId,
-      });
-      if (!page) throw new Error(PAYMENT_CANCELLED_BY_USER);
-      end = await deps.openPage({ url: page, title: "Modem Pay", returns });
-    } catch (error) {
-      return fail(error instanceof Error ? error.message : String(error));
-    }
-    if (end?.kind !== "success") return fail(PAYMENT_CANCELLED_BY_USER);
-    try {
-      requireStoreConfirmation(
-        await deps.store().post("/wp-json/api/flutter_modempay/verify", {
-          order_id: orderId,
-          order_key: order.orderKey ?? "",
-          transaction_id: end.params.get("transaction_id") ?? "",
-        }),
-      );
-    } catch (error) {
-      return fail(String(error instanceof Error ? error.message : error));
-    }
-    await pending.forget(orderId);
-    return reloadOrder(order, deps.services);
-  };
+  });
 }

@@ -11,16 +11,9 @@
 import { printError } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  reloadOrder,
-  storeRecordsPaid,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun, failed } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
 import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
@@ -59,53 +52,48 @@ const defaultDeps: MyFatoorahRunDeps = {
 };
 
 export function myFatoorahRun(deps: MyFatoorahRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
-    const store = deps.store();
-    const address = host.cart.address;
-    const client = storeMyFatoorahClient({
-      orderId,
-      orderKey: order.orderKey,
-      store,
-      openPage: deps.openPage,
-      returns: deps.returns(),
-    });
-    const pending = deps.pending();
-    await pending.remember({ gateway: "myfatoorah", orderId });
-    const paymentId = await deps.openScreen({
-      amount: order.total ?? host.cart.getPaymentTotal() ?? 0,
-      currencyCode: order.currencyCode || paymentCurrency(host.cart.currencyCode),
-      orderId,
-      customer: {
-        name: address?.fullName ?? "",
-        address: address?.fullAddress ?? "",
-        phone: address?.phoneNumber ?? "",
-        email: address?.email ?? "",
-      },
-      client,
-    });
-    if (paymentId === undefined) {
-      const placed = await reloadOrder(order, deps.services);
-      await pending.forget(orderId);
-      if (storeRecordsPaid(placed)) return placed;
-      await dropPendingOrder(host, order, deps.services);
-      return undefined;
-    }
-    let answer: { status: number; body: unknown };
-    try {
-      const query = new URLSearchParams({ orderId, paymentId });
-      answer = await store.get(`${MYFATOORAH_COMPLETE_PATH}?${query.toString()}`);
-    } catch (error) {
-      // The store could not be asked: the order stays pending and the next start asks again.
-      printError(error, undefined, "The MyFatoorah payment could not be checked");
-      throw new Error(PAYMENT_NOT_CONFIRMED);
-    }
-    await pending.forget(orderId);
-    if (answer.status === 200 && isRecord(answer.body) && answer.body.paid === true) {
-      return reloadOrder(order, deps.services);
-    }
-    await dropPendingOrder(host, order, deps.services);
-    throw new Error(messageOf(answer.body) ?? PAYMENT_NOT_CONFIRMED);
-  };
+  return createFirstRun(deps, (host: PlacementHost) => ({
+    gateway: "myfatoorah",
+    start: async (order) => {
+      const store = deps.store();
+      const client = storeMyFatoorahClient({
+        orderId: order.id ?? "",
+        orderKey: order.orderKey,
+        store,
+        openPage: deps.openPage,
+        returns: deps.returns(),
+      });
+      return { store, client };
+    },
+    outcome: async ({ client }, order) => {
+      const address = host.cart.address;
+      const paymentId = await deps.openScreen({
+        amount: order.total ?? host.cart.getPaymentTotal() ?? 0,
+        currencyCode: order.currencyCode || paymentCurrency(host.cart.currencyCode),
+        orderId: order.id ?? "",
+        customer: {
+          name: address?.fullName ?? "",
+          address: address?.fullAddress ?? "",
+          phone: address?.phoneNumber ?? "",
+          email: address?.email ?? "",
+        },
+        client,
+      });
+      return paymentId === undefined ? { kind: "left" } : { kind: "back", reference: paymentId };
+    },
+    confirm: async ({ store }, order, paymentId) => {
+      let answer: { status: number; body: unknown };
+      try {
+        const query = new URLSearchParams({ orderId: order.id ?? "", paymentId: paymentId ?? "" });
+        answer = await store.get(`${MYFATOORAH_COMPLETE_PATH}?${query.toString()}`);
+      } catch (error) {
+        // The store could not be asked: the order stays pending and the next start asks again.
+        printError(error, undefined, "The MyFatoorah payment could not be checked");
+        return { kind: "open", message: PAYMENT_NOT_CONFIRMED };
+      }
+      return answer.status === 200 && isRecord(answer.body) && answer.body.paid === true
+        ? { kind: "paid" }
+        : failed(messageOf(answer.body) ?? PAYMENT_NOT_CONFIRMED);
+    },
+  }));
 }

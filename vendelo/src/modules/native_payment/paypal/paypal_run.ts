@@ -16,11 +16,10 @@ import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { Services } from "../../../services/services.ts";
+import { createFirstRun } from "../shared/create_first_run.ts";
 import {
   appGatewayServices,
   createPaidOrder,
-  createPendingOrder,
-  dropPendingOrder,
   type GatewayServices,
   reloadOrder,
   storeRecordsPaid,
@@ -82,29 +81,25 @@ async function orderForPayment(
   return placed;
 }
 
-async function dokanRun(host: PlacementHost, method: PaymentMethod, deps: PaypalRunDeps): Promise<Order | undefined> {
-  const order = await createPendingOrder(host, deps.services);
-  const orderId = order.id ?? "";
-  try {
-    const reply = await deps.processDokanPayment(orderId, host.user?.cookie ?? "");
-    const redirects = readDokanRedirects(reply as never, paypalSection());
-    await deps.open({ url: redirects.redirect, title: method.title ?? "", returns: deps.returns() });
-  } catch (error) {
-    const placed = await reloadOrder(order, deps.services);
-    if (!storeRecordsPaid(placed)) await dropPendingOrder(host, order, deps.services);
-    throw error;
-  }
-  // However the page ended, the store says whether the order was paid; a paid order is never deleted.
-  const placed = await reloadOrder(order, deps.services);
-  if (storeRecordsPaid(placed)) return placed;
-  await dropPendingOrder(host, order, deps.services);
-  return undefined;
+/** The Dokan marketplace's PayPal: the store drives the payment of an order created first; it is not recorded. */
+function dokanRun(deps: PaypalRunDeps) {
+  return createFirstRun(deps, (host: PlacementHost, method: PaymentMethod | undefined) => ({
+    start: async (order) => {
+      const reply = await deps.processDokanPayment(order.id ?? "", host.user?.cookie ?? "");
+      const redirects = readDokanRedirects(reply as never, paypalSection());
+      await deps.open({ url: redirects.redirect, title: method?.title ?? "", returns: deps.returns() });
+    },
+    // A paid order is never deleted: the store says whether it was paid before the failure is shown.
+    onStartFailure: (error) => ({ kind: "left", error }),
+    // However the page ended, the store says whether the order was paid.
+    outcome: async () => ({ kind: "left" }),
+  }));
 }
 
 export function paypalRun(deps: PaypalRunDeps = defaultDeps) {
   return async (host: PlacementHost, method: PaymentMethod): Promise<Order | undefined> => {
     const config = paypalSection();
-    if (ServerConfig().type === "dokan" && config.dokanPayPalMarketplace === true) return dokanRun(host, method, deps);
+    if (ServerConfig().type === "dokan" && config.dokanPayPalMarketplace === true) return dokanRun(deps)(host, method);
     const cart = host.cart as unknown as PaypalCart;
     const currency = (host.cart.currencyCode ?? "").toUpperCase();
     const payment = kPaymentConfig();

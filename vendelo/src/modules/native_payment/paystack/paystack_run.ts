@@ -6,17 +6,10 @@
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import type { Order } from "../../../records/order/order.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  reloadOrder,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun, errorOf } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
 import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
-import { pendingPayments } from "../shared/pending_payment.ts";
 import { amountText, type StoreCalls, storeCalls } from "../store_calls.ts";
 import { type PayStackClient, PayStackServices } from "./paystack_services.ts";
 import { PayStackWebClient } from "./paystack_web_client.ts";
@@ -36,33 +29,25 @@ const defaultDeps: PayStackRunDeps = {
 };
 
 export function payStackRun(deps: PayStackRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
-    const pending = pendingPayments();
-    await pending.remember({ gateway: "paystack", orderId });
-    const config = deps.section();
-    const returnAddress = gatewayReturnAddress("paystack");
-    const adapter = new PayStackServices({
-      amount: order.total === undefined ? "" : amountText(order.total),
-      email: host.cart.address?.email,
-      order,
-      currency: paymentCurrency(host.cart.currencyCode),
-      publicKey: String(config.publicKey ?? ""),
-      enableMobileMoney: config.enableMobileMoney === true,
-      callbackUrl: returnAddress,
-      store: deps.store(),
-      client: deps.client(returnAddress),
-      setLoading: (loading) => host.onLoading(loading),
-    });
-    try {
-      await adapter.openPayment();
-    } catch (error) {
-      await dropPendingOrder(host, order, deps.services);
-      await pending.forget(orderId);
-      throw new Error(error instanceof Error ? error.message : String(error));
-    }
-    await pending.forget(orderId);
-    return reloadOrder(order, deps.services);
-  };
+  return createFirstRun(deps, (host: PlacementHost) => ({
+    gateway: "paystack",
+    start: async (order) => {
+      const config = deps.section();
+      const returnAddress = gatewayReturnAddress("paystack");
+      await new PayStackServices({
+        amount: order.total === undefined ? "" : amountText(order.total),
+        email: host.cart.address?.email,
+        order,
+        currency: paymentCurrency(host.cart.currencyCode),
+        publicKey: String(config.publicKey ?? ""),
+        enableMobileMoney: config.enableMobileMoney === true,
+        callbackUrl: returnAddress,
+        store: deps.store(),
+        client: deps.client(returnAddress),
+        setLoading: (loading) => host.onLoading(loading),
+      }).openPayment();
+    },
+    onStartFailure: (error) => ({ kind: "failed", error: errorOf(error) }),
+    outcome: async () => ({ kind: "paid" }),
+  }));
 }

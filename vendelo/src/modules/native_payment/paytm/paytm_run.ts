@@ -6,17 +6,10 @@
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { GatewayHosts } from "../gateway_hosts.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  reloadOrder,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun, errorOf } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
 import type { GatewayRun, PlacementHost } from "../shared/gateway_contract.ts";
-import { pendingPayments } from "../shared/pending_payment.ts";
 import { amountText, type StoreCalls, storeCalls } from "../store_calls.ts";
 import { type PayTmClient, PayTmServices } from "./paytm_services.ts";
 import { PayTmWebClient } from "./paytm_web_client.ts";
@@ -36,18 +29,15 @@ const defaultDeps: PayTmRunDeps = {
 };
 
 export function payTmRun(deps: PayTmRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
-    const pending = pendingPayments();
-    await pending.remember({ gateway: "paytm", orderId });
-    const config = deps.section();
-    const production = config.production === true;
-    const total = host.cart.getPaymentTotal();
-    try {
+  return createFirstRun(deps, (host: PlacementHost) => ({
+    gateway: "paytm",
+    start: async (order) => {
+      const config = deps.section();
+      const production = config.production === true;
+      const total = host.cart.getPaymentTotal();
       await new PayTmServices({
         amount: total === undefined ? "" : amountText(total),
-        orderId,
+        orderId: order.id ?? "",
         customerId: host.cart.address?.email || undefined,
         orderKey: order.orderKey,
         merchantId: String(config.merchantId ?? ""),
@@ -56,12 +46,8 @@ export function payTmRun(deps: PayTmRunDeps = defaultDeps): GatewayRun {
         client: deps.client(production),
         hosts: { production: GatewayHosts.paytm(true).host, staging: GatewayHosts.paytm(false).host },
       }).openPayment();
-    } catch (error) {
-      await dropPendingOrder(host, order, deps.services);
-      await pending.forget(orderId);
-      throw new Error(error instanceof Error ? error.message : String(error));
-    }
-    await pending.forget(orderId);
-    return reloadOrder(order, deps.services);
-  };
+    },
+    onStartFailure: (error) => ({ kind: "failed", error: errorOf(error) }),
+    outcome: async () => ({ kind: "paid" }),
+  }));
 }

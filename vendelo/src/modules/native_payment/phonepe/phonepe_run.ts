@@ -6,16 +6,9 @@
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  reloadOrder,
-  storeRecordsPaid,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun, failed } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
 import type { GatewayRun, PlacementHost } from "../shared/gateway_contract.ts";
 import { missingPhonePeClient, type PhonePeClient, PhonePeServices } from "./phonepe_services.ts";
 
@@ -32,30 +25,29 @@ const defaultDeps: PhonePeRunDeps = {
 };
 
 export function phonePeRun(deps: PhonePeRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
-    const order = await createPendingOrder(host, deps.services);
-    const config = deps.section();
-    const outcome = await new Promise<{ paid: boolean; message?: string }>((resolve) => {
-      new PhonePeServices({
-        siteUrl: ServerConfig().url,
-        amount: order.total ?? 0,
-        orderId: order.id ?? "",
-        shopper: host.user ? { id: host.user.id, phoneNumber: host.user.phoneNumber } : undefined,
-        merchantId: String(config.merchantId ?? ""),
-        production: config.production === true,
-        iOSBundleId: String(config.iOSBundleId ?? ""),
-        androidPackageName: typeof config.androidPackageName === "string" ? config.androidPackageName : undefined,
-        client: deps.client(),
-        onSuccess: () => resolve({ paid: true }),
-        onError: (message) => resolve({ paid: false, message }),
-      }).openPayment();
-    });
-    if (outcome.paid) {
-      const stored = await reloadOrder(order, deps.services);
-      if (storeRecordsPaid(stored)) return stored;
-      outcome.message = PAYMENT_NOT_CONFIRMED;
-    }
-    await dropPendingOrder(host, order, deps.services);
-    throw new Error(outcome.message ?? "");
-  };
+  // PhonePe's payment is not recorded as pending: its client reports to the run alone.
+  return createFirstRun(deps, (host: PlacementHost) => ({
+    start: async () => undefined,
+    outcome: async (_, order) => {
+      const config = deps.section();
+      const outcome = await new Promise<{ paid: boolean; message?: string }>((resolve) => {
+        new PhonePeServices({
+          siteUrl: ServerConfig().url,
+          amount: order.total ?? 0,
+          orderId: order.id ?? "",
+          shopper: host.user ? { id: host.user.id, phoneNumber: host.user.phoneNumber } : undefined,
+          merchantId: String(config.merchantId ?? ""),
+          production: config.production === true,
+          iOSBundleId: String(config.iOSBundleId ?? ""),
+          androidPackageName: typeof config.androidPackageName === "string" ? config.androidPackageName : undefined,
+          client: deps.client(),
+          onSuccess: () => resolve({ paid: true }),
+          onError: (message) => resolve({ paid: false, message }),
+        }).openPayment();
+      });
+      return outcome.paid
+        ? { kind: "reported", unconfirmed: failed(PAYMENT_NOT_CONFIRMED) }
+        : failed(outcome.message ?? "");
+    },
+  }));
 }

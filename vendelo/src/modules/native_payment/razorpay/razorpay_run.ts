@@ -8,17 +8,10 @@
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { GatewayHosts } from "../gateway_hosts.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  reloadOrder,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
 import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
-import { pendingPayments } from "../shared/pending_payment.ts";
 import { type StoreCalls, storeCalls } from "../store_calls.ts";
 import { type RazorpayCheckoutClient, RazorServices, razorpayFailureMessage } from "./razorpay_services.ts";
 import { RazorpayWebClient } from "./razorpay_web_client.ts";
@@ -38,40 +31,27 @@ const defaultDeps: RazorpayRunDeps = {
 };
 
 export function razorpayRun(deps: RazorpayRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
-    const pending = pendingPayments();
-    await pending.remember({ gateway: "razorpay", orderId });
-    const outcome = new Promise<{ paid: true } | { paid: false; message?: string }>((resolve, reject) => {
-      const adapter = new RazorServices({
-        currency: paymentCurrency(host.cart.currencyCode),
-        amount: order.total ?? 0,
-        order,
-        userInfo: { phone: host.cart.address?.phoneNumber, email: host.cart.address?.email },
-        keyId: String(deps.section().keyId ?? ""),
-        isWooType: ServerConfig().isWooType,
-        store: deps.store(),
-        client: deps.client(),
-        onSuccess: () => resolve({ paid: true }),
-        onError: (failure) => resolve({ paid: false, message: razorpayFailureMessage(failure) }),
-      });
-      adapter.openPayment().catch(reject);
-    });
-    let result: Awaited<typeof outcome>;
-    try {
-      result = await outcome;
-    } catch (error) {
-      await dropPendingOrder(host, order, deps.services);
-      await pending.forget(orderId);
-      throw error instanceof Error ? error : new Error(String(error));
-    }
-    if (!result.paid) {
-      // The order stays; an empty message (a cancel) shows nothing.
-      if (result.message) host.showMessage(result.message);
-      return undefined;
-    }
-    await pending.forget(orderId);
-    return reloadOrder(order, deps.services);
-  };
+  return createFirstRun(deps, (host: PlacementHost) => ({
+    gateway: "razorpay",
+    // The start lasts until the client reports: a refusal before it opened rejects it.
+    start: (order) =>
+      new Promise<{ paid: true } | { paid: false; message?: string }>((resolve, reject) => {
+        const adapter = new RazorServices({
+          currency: paymentCurrency(host.cart.currencyCode),
+          amount: order.total ?? 0,
+          order,
+          userInfo: { phone: host.cart.address?.phoneNumber, email: host.cart.address?.email },
+          keyId: String(deps.section().keyId ?? ""),
+          isWooType: ServerConfig().isWooType,
+          store: deps.store(),
+          client: deps.client(),
+          onSuccess: () => resolve({ paid: true }),
+          onError: (failure) => resolve({ paid: false, message: razorpayFailureMessage(failure) }),
+        });
+        adapter.openPayment().catch(reject);
+      }),
+    onStartFailure: (error) => ({ kind: "failed", error: error instanceof Error ? error : new Error(String(error)) }),
+    // The client's own error or cancel leaves the order; an empty message (a cancel) shows nothing.
+    outcome: async (result) => (result.paid ? { kind: "paid" } : { kind: "open", message: result.message, tell: true }),
+  }));
 }

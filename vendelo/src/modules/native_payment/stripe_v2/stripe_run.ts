@@ -11,20 +11,12 @@ import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import type { StripeIntentArgs } from "../../../services/base_services.ts";
 import { Services } from "../../../services/services.ts";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  ratedTotal,
-  reloadOrder,
-  storeRecordsPaid,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun, failed } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices, ratedTotal } from "../shared/gateway_checkout.ts";
 import { type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { smallestUnitText, twoDecimalText } from "../shared/minor_units.ts";
 import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
@@ -74,62 +66,52 @@ const defaultDeps: StripeRunDeps = {
 };
 
 export function stripeRun(deps: StripeRunDeps = defaultDeps) {
-  return async (host: PlacementHost, method: PaymentMethod): Promise<Order | undefined> => {
+  return createFirstRun(deps, (host: PlacementHost, method: PaymentMethod | undefined) => {
     const { cart, user } = host;
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
-    const currency = paymentCurrency(cart.currencyCode);
-    const total = ratedTotal(cart, currency);
-    const config = Configurations.section("stripeConfig") as Record<string, unknown>;
     const server = ServerConfig();
-    const address = cart.address;
-    const pending = deps.pending();
-    await pending.remember({ gateway: "stripe", orderId });
-    let paid: boolean;
-    try {
-      if (total === undefined) throw new Error(appTexts().transactionFailed);
-      paid = await deps.adapter().handlePayment({
-        address,
-        amountText: twoDecimalText(total) ?? "0.00",
-        primaryColor: "",
-        cookie: server.isWooType && config.saveCardAfterCheckout === true ? (user?.cookie ?? null) : null,
-        currencyCode: currency,
-        isDarkMode: false,
-        email: address?.email ?? "",
-        isSplitPayment: server.type === "dokan" && config.dokanStripeConnect === true && !config.serverEndpoint,
-        name: `${address?.firstName ?? ""} ${address?.lastName ?? ""}`.trim(),
-        orderId,
-        orderKey: order.orderKey,
-        smallestAmount: smallestUnitText(total, currency) ?? "0",
-        isApplePay: method.id === "stripe_v2_apple_pay",
-        isGooglePay: method.id === "stripe_v2_google_pay",
-        askApplePaySetup: deps.askApplePaySetup,
-      });
-    } catch (error) {
-      printError(error, undefined, "The card payment failed");
-      await dropPendingOrder(host, order, deps.services);
-      await pending.forget(orderId);
-      throw new Error(stripeFailureText(error));
-    }
-    if (!paid) {
-      await dropPendingOrder(host, order, deps.services);
-      await pending.forget(orderId);
-      throw new Error(appTexts().transactionFailed);
-    }
-    if (server.type !== "wordpress") {
-      try {
-        await deps.services.store().updateOrder(orderId, "processing", user?.cookie ?? null);
-      } catch (error) {
-        // The store refuses "processing" until it has seen the payment itself; the read below says.
-        printError(error, undefined, "The paid order could not be marked processing");
-      }
-    }
-    const placed = await reloadOrder(order, deps.services);
-    if (!storeRecordsPaid(placed)) {
-      // Kept: the next start asks the store again before it gives the order up.
-      throw new Error(appTexts().transactionFailed);
-    }
-    await pending.forget(orderId);
-    return placed;
-  };
+    return {
+      gateway: "stripe",
+      start: async (order) => {
+        const currency = paymentCurrency(cart.currencyCode);
+        const total = ratedTotal(cart, currency);
+        const config = Configurations.section("stripeConfig") as Record<string, unknown>;
+        const address = cart.address;
+        if (total === undefined) throw new Error(appTexts().transactionFailed);
+        return deps.adapter().handlePayment({
+          address,
+          amountText: twoDecimalText(total) ?? "0.00",
+          primaryColor: "",
+          cookie: server.isWooType && config.saveCardAfterCheckout === true ? (user?.cookie ?? null) : null,
+          currencyCode: currency,
+          isDarkMode: false,
+          email: address?.email ?? "",
+          isSplitPayment: server.type === "dokan" && config.dokanStripeConnect === true && !config.serverEndpoint,
+          name: `${address?.firstName ?? ""} ${address?.lastName ?? ""}`.trim(),
+          orderId: order.id ?? "",
+          orderKey: order.orderKey,
+          smallestAmount: smallestUnitText(total, currency) ?? "0",
+          isApplePay: method?.id === "stripe_v2_apple_pay",
+          isGooglePay: method?.id === "stripe_v2_google_pay",
+          askApplePaySetup: deps.askApplePaySetup,
+        });
+      },
+      onStartFailure: (error) => {
+        printError(error, undefined, "The card payment failed");
+        return failed(stripeFailureText(error));
+      },
+      outcome: async (paid) => (paid ? { kind: "back" } : failed(appTexts().transactionFailed)),
+      confirm: async (_, order) => {
+        if (server.type !== "wordpress") {
+          try {
+            await deps.services.store().updateOrder(order.id ?? "", "processing", user?.cookie ?? null);
+          } catch (error) {
+            // The store refuses "processing" until it has seen the payment itself; the read below says.
+            printError(error, undefined, "The paid order could not be marked processing");
+          }
+        }
+        // Unconfirmed, the order is kept: the next start asks the store again before it gives the order up.
+        return { kind: "reported", unconfirmed: { kind: "open", message: appTexts().transactionFailed } };
+      },
+    };
+  });
 }

@@ -9,16 +9,9 @@
  */
 import { encodeCookie, httpPost, isMap, printError } from "zentrik";
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { Services } from "../../../services/services.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  reloadOrder,
-  storeRecordsPaid,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
 import type { PlacementHost } from "../shared/gateway_contract.ts";
 import { openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
@@ -89,32 +82,26 @@ const defaultDeps: ThawaniRunDeps = {
 };
 
 export function thawaniRun(deps: ThawaniRunDeps = defaultDeps) {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
+  return createFirstRun(deps, (host: PlacementHost) => {
     const s = appTexts();
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
-    const thawani = deps.thawani();
     const returns = { success: deps.returns("success"), cancel: deps.returns("cancel") };
-    let url: string | undefined;
-    try {
-      url = await thawani.getCheckoutUrl(orderId, returns, host.user?.cookie);
-      if (!url) throw new Error(s.transactionFailed);
-    } catch (error) {
-      await dropPendingOrder(host, order, deps.services);
-      throw error;
-    }
-    const pending = deps.pending();
-    await pending.remember({ gateway: "thawani", orderId });
-    const end = await deps.openPage({ url, title: "Thawani", returns });
-    if (end?.kind !== "success") {
-      const placed = await reloadOrder(order, deps.services);
-      await pending.forget(orderId);
-      if (storeRecordsPaid(placed)) return placed;
-      await dropPendingOrder(host, order, deps.services);
-      return undefined;
-    }
-    if (!(await thawani.updateOrderSuccess(orderId, order.orderKey))) throw new Error(s.transactionFailed);
-    await pending.forget(orderId);
-    return reloadOrder(order, deps.services);
-  };
+    return {
+      gateway: "thawani",
+      recordWhen: "started",
+      start: async (order) => {
+        const thawani = deps.thawani();
+        const url = await thawani.getCheckoutUrl(order.id ?? "", returns, host.user?.cookie);
+        if (!url) throw new Error(s.transactionFailed);
+        return { thawani, url };
+      },
+      outcome: async ({ url }) => {
+        const end = await deps.openPage({ url, title: "Thawani", returns });
+        return end?.kind === "success" ? { kind: "back" } : { kind: "left" };
+      },
+      confirm: async ({ thawani }, order) =>
+        (await thawani.updateOrderSuccess(order.id ?? "", order.orderKey))
+          ? { kind: "paid" }
+          : { kind: "open", message: s.transactionFailed },
+    };
+  });
 }

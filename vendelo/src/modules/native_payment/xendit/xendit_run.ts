@@ -9,17 +9,9 @@
  */
 import { encodeCookie, httpPost, printError } from "zentrik";
 import { appTexts } from "../../../common/tools/app_texts.ts";
-import type { Order } from "../../../records/order/order.ts";
 import { Services } from "../../../services/services.ts";
-import {
-  appGatewayServices,
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  ratedTotal,
-  reloadOrder,
-  storeRecordsPaid,
-} from "../shared/gateway_checkout.ts";
+import { createFirstRun } from "../shared/create_first_run.ts";
+import { appGatewayServices, type GatewayServices, ratedTotal } from "../shared/gateway_checkout.ts";
 import { type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
@@ -95,44 +87,34 @@ const defaultDeps: XenditRunDeps = {
 };
 
 export function xenditRun(deps: XenditRunDeps = defaultDeps) {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
+  return createFirstRun(deps, (host: PlacementHost) => {
     const s = appTexts();
     const currency = paymentCurrency(host.cart.currencyCode);
     const amount = ratedTotal(host.cart, currency) ?? host.cart.getPaymentTotal() ?? 0;
     const limit = checkMinMaxAmount(currency, amount, s);
     if (limit) throw new Error(limit);
-    const order = await createPendingOrder(host, deps.services);
-    const orderId = order.id ?? "";
-    const pending = deps.pending();
     const returns = { success: deps.returns("success"), failed: deps.returns("failed") };
-    let url: string | undefined;
-    try {
-      url = await deps.xendit().getCheckoutUrl(orderId, currency.toUpperCase(), returns, host.user?.cookie);
-    } catch (error) {
-      await dropPendingOrder(host, order, deps.services);
-      throw error;
-    }
-    if (!url) {
-      await dropPendingOrder(host, order, deps.services);
-      throw new Error(s.transactionFailed);
-    }
-    await pending.remember({ gateway: "xendit", orderId });
-    const end = await deps.openPage({ url, title: "Xendit", returns });
-    if (end?.kind !== "success") {
+    return {
+      gateway: "xendit",
+      recordWhen: "started",
+      start: async (order) => {
+        const url = await deps
+          .xendit()
+          .getCheckoutUrl(order.id ?? "", currency.toUpperCase(), returns, host.user?.cookie);
+        if (!url) throw new Error(s.transactionFailed);
+        return url;
+      },
       // Left the page, or Xendit sent the payer to the failure address: the order was not paid.
-      const placed = await reloadOrder(order, deps.services);
-      if (storeRecordsPaid(placed)) {
-        await pending.forget(orderId);
-        return placed;
-      }
-      await dropPendingOrder(host, order, deps.services);
-      await pending.forget(orderId);
-      return undefined;
-    }
-    // The success address only says the payer is back; the store says whether the invoice is paid. An
-    // order it does not confirm stays as it is, and the next start asks the store again.
-    if (!(await deps.xendit().isPaid(orderId, order.orderKey))) throw new Error(s.transactionFailed);
-    await pending.forget(orderId);
-    return reloadOrder(order, deps.services);
-  };
+      outcome: async (url) => {
+        const end = await deps.openPage({ url, title: "Xendit", returns });
+        return end?.kind === "success" ? { kind: "back" } : { kind: "left" };
+      },
+      // The success address only says the payer is back; the store says whether the invoice is paid. An
+      // order it does not confirm stays as it is, and the next start asks the store again.
+      confirm: async (_, order) =>
+        (await deps.xendit().isPaid(order.id ?? "", order.orderKey))
+          ? { kind: "paid" }
+          : { kind: "open", message: s.transactionFailed },
+    };
+  });
 }
