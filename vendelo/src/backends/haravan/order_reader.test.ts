@@ -3,7 +3,7 @@ import { setClock, setLoggingEnabled } from "zentrik";
 import { Order } from "../../records/order/order.ts";
 import { useOrderReader } from "../../records/order/order_readers_test_support.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { fromHaravan } from "./order_reader.ts";
+import { addressFromHaravanJson, fromHaravan } from "./order_reader.ts";
 
 beforeEach(() => {
   setLoggingEnabled(false);
@@ -32,5 +32,16 @@ describe("Haravan orders", () => {
     });
     expect(o).toMatchObject({ totalShipping: 15.5, deliveryStatus: "delivered", status: "delivered" });
     expect(o.shippingMethodTitle).toBe("Fast");
+  });
+});
+
+describe("Haravan addresses", () => {
+  it.each([
+    [false, false],
+    ["false", false],
+    [undefined, true],
+    ["no", true],
+  ])("shows a Haravan address with isShow %j: %s", (isShow, shown) => {
+    expect(addressFromHaravanJson({ city: "Hanoi", isShow }).isShow).toBe(shown);
   });
 });

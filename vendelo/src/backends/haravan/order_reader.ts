@@ -4,7 +4,7 @@
  * Start-up registers it as that type's reader (`OrderReaders`).
  */
 import { isAbsent, type JsonMap, parseDecimal, parseInteger, textForm } from "zentrik";
-import { addressFromHaravanJson } from "../../records/customer/other_back_end_addresses.ts";
+import { Address, textOf } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseDeliveryStatus, parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
@@ -50,4 +50,25 @@ export function fromHaravan(json: JsonMap): Order {
     }
   }, "Order.fromHaravan");
   return o;
+}
+
+/** The billing or shipping address of a Haravan order (`Address.fromHaravanJson` of the address records). */
+export function addressFromHaravanJson(json: JsonMap): Address {
+  const a = new Address({
+    firstName: textOf(json.first_name),
+    lastName: textOf(json.last_name),
+    email: textOf(json.email),
+    street: textOf(json.address1),
+    apartment: textOf(json.address2),
+    company: textOf(json.company),
+    city: textOf(json.city),
+    district: textOf(json.district),
+    ward: textOf(json.ward),
+    state: textOf(json.province),
+    country: textOf(json.country),
+    phoneNumber: textOf(json.phone),
+    zipCode: textOf(json.zip),
+  });
+  a.isShow = textForm(json.isShow) !== "false";
+  return a;
 }

@@ -3,7 +3,7 @@ import { setClock, setLoggingEnabled } from "zentrik";
 import { Order } from "../../records/order/order.ts";
 import { useOrderReader } from "../../records/order/order_readers_test_support.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { fromMagentoJson } from "./order_reader.ts";
+import { addressFromMagentoJson, fromMagentoJson } from "./order_reader.ts";
 
 beforeEach(() => {
   setLoggingEnabled(false);
@@ -28,5 +28,21 @@ describe("Magento orders", () => {
     expect(o.quantity).toBe(2);
     expect(o.billing?.city).toBe("Porto");
     expect(o.shipping).toBe(o.billing);
+  });
+});
+
+describe("Magento addresses", () => {
+  it.each([
+    [[], "", ""],
+    [["1 Main St"], "1 Main St", ""],
+    [["1 Main St", "Flat 2"], "1 Main St", "Flat 2"],
+    [undefined, undefined, undefined],
+  ])("reads the Magento street %j", (street, line1, line2) => {
+    const a = addressFromMagentoJson({ city: "Porto", street });
+    expect([a.street, a.apartment]).toEqual([line1, line2]);
+  });
+
+  it("fails on a Magento street that is not a list", () => {
+    expect(() => addressFromMagentoJson({ street: "1 Main St" })).toThrow();
   });
 });

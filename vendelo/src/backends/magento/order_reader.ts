@@ -4,7 +4,7 @@
  * Start-up registers it as that type's reader (`OrderReaders`).
  */
 import { isAbsent, type JsonMap, parseInteger, textForm } from "zentrik";
-import { addressFromMagentoJson } from "../../records/customer/other_back_end_addresses.ts";
+import { Address, textOf } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
@@ -47,4 +47,27 @@ export function fromMagentoJson(json: JsonMap): Order {
     o.shipping = address;
   }, "Order.fromMagentoJson");
   return o;
+}
+
+/** The billing or shipping address of a Magento order (`Address.fromMagentoJson` of the address records). */
+export function addressFromMagentoJson(json: JsonMap): Address {
+  const a = new Address({
+    firstName: textOf(json.firstname),
+    lastName: textOf(json.lastname),
+    email: textOf(json.email),
+    city: textOf(json.city),
+    state: textOf(json.region),
+    country: textOf(json.country_id),
+    phoneNumber: textOf(json.telephone),
+    zipCode: textOf(json.postcode),
+  });
+  const street = json.street;
+  if (!isAbsent(street)) {
+    if (!Array.isArray(street)) throw new TypeError('"street" must be a list');
+    const first = street[0];
+    if (!isAbsent(first) && typeof first !== "string") throw new TypeError('"street" must hold texts');
+    a.street = street.length === 0 ? "" : (first ?? undefined);
+    a.apartment = street.length < 2 ? "" : textForm(street[1]);
+  }
+  return a;
 }

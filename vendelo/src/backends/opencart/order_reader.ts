@@ -3,8 +3,8 @@
  * `Order`: `Order._fromOpencartJson` of the order records' dispatch by back-end type.
  * Start-up registers it as that type's reader (`OrderReaders`).
  */
-import { isMap, type JsonMap, parseInteger, textForm } from "zentrik";
-import { addressFromOpencartOrderJson } from "../../records/customer/other_back_end_addresses.ts";
+import { isMap, type JsonMap, parseInteger, printError, textForm } from "zentrik";
+import { Address, textOf } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
@@ -40,4 +40,27 @@ export function fromOpencartJson(json: JsonMap): Order {
     o.shipping = address;
   }, "Order.fromOpencartJson");
   return o;
+}
+
+/** The billing or shipping address of a OpenCart order (`Address.fromOpencartOrderJson` of the address records). */
+export function addressFromOpencartOrderJson(json: unknown): Address {
+  try {
+    const m = json as JsonMap;
+    return new Address({
+      firstName: textOf(m.shipping_firstname),
+      lastName: textOf(m.shipping_lastname),
+      email: textOf(m.email),
+      street: textOf(m.shipping_address_1),
+      apartment: textOf(m.shipping_address_2),
+      company: textOf(m.shipping_company),
+      city: textOf(m.shipping_city),
+      state: textOf(m.shipping_zone),
+      country: textOf(m.shipping_country),
+      phoneNumber: textOf(m.telephone),
+      zipCode: textOf(m.shipping_postcode),
+    });
+  } catch (error) {
+    printError(error);
+    return new Address();
+  }
 }

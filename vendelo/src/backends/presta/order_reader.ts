@@ -4,7 +4,7 @@
  * Start-up registers it as that type's reader (`OrderReaders`).
  */
 import { isMap, type JsonMap, parseDecimal, parseIsoDate, textForm } from "zentrik";
-import { addressFromPrestaJson } from "../../records/customer/other_back_end_addresses.ts";
+import { Address, textOf } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
@@ -44,4 +44,19 @@ export function fromPrestashop(json: JsonMap): Order {
     }
   }, "Order.fromPrestashop");
   return o;
+}
+
+/** The billing or shipping address of a PrestaShop order (`Address.fromPrestaJson` of the address records). */
+export function addressFromPrestaJson(json: JsonMap): Address {
+  return new Address({
+    firstName: textOf(json.firstname),
+    lastName: textOf(json.lastname),
+    street: textOf(json.address1),
+    apartment: textOf(json.address2),
+    company: textOf(json.company),
+    city: textOf(json.city),
+    country: textOf(json.country),
+    phoneNumber: textOf(json.phone),
+    zipCode: textOf(json.postcode),
+  });
 }

@@ -3,8 +3,8 @@
  * `Order`: `Order._fromShopify` of the order records' dispatch by back-end type.
  * Start-up registers it as that type's reader (`OrderReaders`).
  */
-import { type JsonMap, parseIsoDate, textForm } from "zentrik";
-import { addressFromShopifyJson } from "../../records/customer/other_back_end_addresses.ts";
+import { type JsonMap, parseIsoDate, printError, textForm } from "zentrik";
+import { Address, textOf } from "../../records/customer/address.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
@@ -46,4 +46,28 @@ export function fromShopify(json: JsonMap): Order {
     o.billing = addressFromShopifyJson(requiredMap(json, "shippingAddress"));
   }, "Order.fromShopify");
   return o;
+}
+
+/** The billing or shipping address of a Shopify order (`Address.fromShopifyJson` of the address records). */
+export function addressFromShopifyJson(json: unknown): Address {
+  try {
+    const m = json as JsonMap;
+    return new Address({
+      id: textOf(m.id),
+      firstName: textOf(m.firstName),
+      lastName: textOf(m.lastName),
+      email: textOf(m.email),
+      street: textOf(m.address1),
+      apartment: textOf(m.address2),
+      company: textOf(m.company),
+      city: textOf(m.city),
+      state: textOf(m.province),
+      country: textOf(m.countryCodeV2),
+      phoneNumber: textOf(m.phone),
+      zipCode: textOf(m.zip),
+    });
+  } catch (error) {
+    printError(error);
+    return new Address();
+  }
 }

@@ -6,7 +6,6 @@ import { configureEnvironment, resetEnvironment } from "../test_configuration.ts
 import { Address } from "./address.ts";
 import { LoyaltyCoupon, LoyaltyRedemption, LoyaltyTransaction, LoyaltyUser } from "./loyalty.ts";
 import { VendeloNotification, VendeloNotificationItem } from "./notification.ts";
-import { addressFromHaravanJson, addressFromMagentoJson } from "./other_back_end_addresses.ts";
 import { DeliveryUser, userFromWooJson, userFromWordpressUser } from "./store_users.ts";
 import { User } from "./user.ts";
 
@@ -102,29 +101,6 @@ describe("addresses", () => {
     [{ firstName: "Ann", city: "Lyon", country: "FR" }, "Ann | Lyon, FR"],
   ])("writes %j in the order history as %j", (fields, text) => {
     expect(new Address(fields).toOrderHistoryAddress()).toBe(text);
-  });
-
-  it.each([
-    [false, false],
-    ["false", false],
-    [undefined, true],
-    ["no", true],
-  ])("shows a Haravan address with isShow %j: %s", (isShow, shown) => {
-    expect(addressFromHaravanJson({ city: "Hanoi", isShow }).isShow).toBe(shown);
-  });
-
-  it.each([
-    [[], "", ""],
-    [["1 Main St"], "1 Main St", ""],
-    [["1 Main St", "Flat 2"], "1 Main St", "Flat 2"],
-    [undefined, undefined, undefined],
-  ])("reads the Magento street %j", (street, line1, line2) => {
-    const a = addressFromMagentoJson({ city: "Porto", street });
-    expect([a.street, a.apartment]).toEqual([line1, line2]);
-  });
-
-  it("fails on a Magento street that is not a list", () => {
-    expect(() => addressFromMagentoJson({ street: "1 Main St" })).toThrow();
   });
 
   it("reads an unreadable local form as an empty address", () => {
