@@ -22,8 +22,8 @@ import { ProductCard } from "../../widgets/product/product_card_view.tsx";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
 import { SearchResults } from "./search_results.ts";
 import { liveSearchRead, SearchViewState } from "./search_view_state.ts";
-import { LiveResultsPanel } from "./widgets/live_results_panel.tsx";
-import { RecentSearches } from "./widgets/recent_searches.tsx";
+import { FiboSearchResults } from "./widgets/fibo_search_results.tsx";
+import { RecentSearchesCustom } from "./widgets/recent_searches_custom.tsx";
 import { SearchBox } from "./widgets/search_box.tsx";
 
 export interface SearchScreenProps {
@@ -109,7 +109,7 @@ export default function SearchScreen(props: SearchScreenProps) {
       lower = <Box sx={{ display: "flex", justifyContent: "center", p: 3 }}>{kLoadingWidget()}</Box>;
     else if (view.liveAnswer)
       lower = (
-        <LiveResultsPanel
+        <FiboSearchResults
           answer={view.liveAnswer}
           config={view.liveConfig ?? DEFAULT_FIBO_SEARCH_CONFIG}
           onSubmit={(t) => view.onTextSubmit(t)}
@@ -119,7 +119,7 @@ export default function SearchScreen(props: SearchScreenProps) {
   } else if (area === "suggestions") {
     lower = <Suggestions entries={view.suggestSearch} onTap={(t) => view.onTextSubmit(t)} />;
   } else {
-    lower = <RecentSearches searchModel={searchModel} onTap={(t) => view.onTextSubmit(t)} />;
+    lower = <RecentSearchesCustom searchModel={searchModel} onTap={(t) => view.onTextSubmit(t)} />;
   }
 
   return (

@@ -14,20 +14,20 @@ import { BuyButtonWidget } from "../widgets/product_variant.tsx";
 import { DetailCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
 import {
   ChosenProductTitle,
+  DetailProductSliverAppBar,
   DetailVendorChat,
   detailCartEnabled,
   InformationBlocks,
   type LayoutProps,
   Lists,
-  PicturesHeader,
   ProductCommonInfo,
   PurchaseBlock,
   ReviewsSection,
   WishlistHeart,
 } from "./detail_sections.tsx";
-import { FlatStyleLayout } from "./flat_style_layout.tsx";
-import { GallerySliderLayout } from "./gallery_slider_layout.tsx";
+import { FlatStyleDetailProductWidget } from "./flat_style_detail_product_widget.tsx";
 import { FullSizeLayout, HalfSizeLayout } from "./image_first_layouts.tsx";
+import { ProductDetailGallerySliderLayout } from "./product_detail_gallery_slider_layout.tsx";
 
 /** The layout the page shows: the wide-screen page on desktops, else the configured one. */
 export function renderDetailScreen(product: Product, layout: string, isLoading: boolean, isDesktop: boolean) {
@@ -38,9 +38,9 @@ export function renderDetailScreen(product: Product, layout: string, isLoading: 
     case "halfSizeImageType":
       return <HalfSizeLayout product={product} isLoading={isLoading} />;
     case "flatStyle":
-      return <FlatStyleLayout product={product} isLoading={isLoading} />;
+      return <FlatStyleDetailProductWidget product={product} isLoading={isLoading} />;
     case "gallerySlider":
-      return <GallerySliderLayout product={product} isLoading={isLoading} />;
+      return <ProductDetailGallerySliderLayout product={product} isLoading={isLoading} />;
     default:
       return <SimpleLayout product={product} isLoading={isLoading} layout={layout} />;
   }
@@ -61,13 +61,13 @@ export function SimpleLayout({ product, isLoading, layout }: LayoutProps & { lay
       data-detail-layout="simpleType"
       sx={{ bgcolor: "background.paper", minHeight: "100%", pb: fixedBottom && cart ? "90px" : 0 }}
     >
-      <PicturesHeader product={product} isLoading={isLoading} cartEnabled={cart}>
+      <DetailProductSliverAppBar product={product} isLoading={isLoading} cartEnabled={cart}>
         {config.productImageLayout === "list" ? (
           <ProductImageList product={product} height={height} itemExtent={0.8 * height} />
         ) : (
           <ProductImageSlider product={product} height={height} />
         )}
-      </PicturesHeader>
+      </DetailProductSliverAppBar>
       <Box sx={{ height: 2 }} />
       {product.type !== "grouped" && <ChosenProductTitle product={product} />}
       <Box sx={{ mt: 1 }}>

@@ -48,7 +48,7 @@ import { LaterSection } from "./later_section.tsx";
  * The page's pictures under the back button, the wishlist heart and the product's menu, and the
  * full-screen gallery the menu opens.
  */
-export function PicturesHeader({
+export function DetailProductSliverAppBar({
   product,
   isLoading,
   cartEnabled,

@@ -140,7 +140,7 @@ export function ImageGallery({ images, index, open, onClose, onChanged }: ImageG
   if (!useOpenedOnce(open)) return null;
   return (
     <Dialog fullScreen open={open} onClose={() => onClose()} slotProps={{ paper: { "aria-label": "Image gallery" } }}>
-      <GalleryPager images={images} start={index ?? 0} onClose={onClose} onChanged={onChanged} />
+      <PicSwiper images={images} start={index ?? 0} onClose={onClose} onChanged={onChanged} />
     </Dialog>
   );
 }
@@ -150,7 +150,7 @@ export function ImageGallery({ images, index, open, onClose, onChanged }: ImageG
  * close): the page on show starts as the start page, so that page is the one
  * zoomable from the first frame.
  */
-function GalleryPager({
+function PicSwiper({
   images,
   start,
   onClose,

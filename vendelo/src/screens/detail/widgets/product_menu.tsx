@@ -162,12 +162,12 @@ function MenuSheet(props: {
 
 /** The "Share Product Data" dialog. */
 export function showShareProductData(product: Product): void {
-  showDialog<void>((close) => <ShareProductDataDialog product={product} close={() => close()} />, {
+  showDialog<void>((close) => <ShareProductDataWidget product={product} close={() => close()} />, {
     dismissible: false,
   }).catch((error: unknown) => printError(error));
 }
 
-function ShareProductDataDialog(props: { product: Product; close: () => void }): ReactElement {
+function ShareProductDataWidget(props: { product: Product; close: () => void }): ReactElement {
   const s = useAppTexts();
   const { product } = props;
   const [type, setType] = useState<ShareProductDataType>("images");

@@ -17,8 +17,8 @@ import { useAppState } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { ProductShortDescription, ProductTitle } from "../widgets/detail_blocks.tsx";
-import { GallerySlider } from "../widgets/gallery_slider.tsx";
 import { ImageGallery } from "../widgets/image_gallery.tsx";
+import { ProductGallerrySliderWidget } from "../widgets/product_gallerry_slider_widget.tsx";
 import { ProductGallery } from "../widgets/product_gallery.tsx";
 import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { useDetailModels } from "../widgets/product_variant.tsx";
@@ -48,7 +48,7 @@ function useKeptProduct(product: Product): Product {
   return kept;
 }
 
-export function GallerySliderLayout({ product, isLoading }: LayoutProps) {
+export function ProductDetailGallerySliderLayout({ product, isLoading }: LayoutProps) {
   const config = kProductDetail();
   const screen = useScreenSize();
   const desktop = Layout.isDisplayDesktop(screen);
@@ -101,7 +101,9 @@ export function GallerySliderLayout({ product, isLoading }: LayoutProps) {
         />
       </Box>
       <Box sx={{ position: "relative", height: body }}>
-        {!desktop && <GallerySlider product={kept} height={galleryHeight} onIndexChanged={setSelectedImageIndex} />}
+        {!desktop && (
+          <ProductGallerrySliderWidget product={kept} height={galleryHeight} onIndexChanged={setSelectedImageIndex} />
+        )}
         <DraggableSheet sizes={{ initial: start, min: start, max: 1 }} height={body}>
           <Box
             data-testid="details-panel"

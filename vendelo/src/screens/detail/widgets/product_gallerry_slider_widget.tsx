@@ -21,7 +21,7 @@ function turnTo(node: HTMLDivElement | null, page: number, smooth: boolean) {
   node?.scrollTo({ left: page * node.clientWidth, behavior: smooth ? "smooth" : "instant" });
 }
 
-export function GallerySlider({
+export function ProductGallerrySliderWidget({
   product,
   height,
   onIndexChanged,

@@ -26,7 +26,7 @@ function hideKeyboard(): void {
   if (active instanceof HTMLElement && active.tagName === "INPUT") active.blur();
 }
 
-export function LiveResultsPanel(props: {
+export function FiboSearchResults(props: {
   answer: FiboSearchAnswer;
   config: FiboSearchConfig;
   onSubmit: (keyword: string) => void;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { emptyFiboAnswer } from "../../../backends/woocommerce/fibo_search.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { DEFAULT_FIBO_SEARCH_CONFIG } from "../../../services/base_services.ts";
-import { LiveResultsPanel } from "./live_results_panel.tsx";
+import { FiboSearchResults } from "./fibo_search_results.tsx";
 
 const product = (id: string, description: string) => {
   const p = Product.empty(id);
@@ -19,7 +19,7 @@ describe("the live results panel", () => {
       products: [product("1", '<p>Soft <b>cotton</b> tee<img src="x" onerror="alert(1)"></p>')],
     };
     const { container } = render(
-      <LiveResultsPanel answer={answer} config={{ ...DEFAULT_FIBO_SEARCH_CONFIG }} onSubmit={() => {}} />,
+      <FiboSearchResults answer={answer} config={{ ...DEFAULT_FIBO_SEARCH_CONFIG }} onSubmit={() => {}} />,
     );
     expect(container.querySelector('img[src="x"]')).toBeNull();
     // The only bold text is the highlighted keyword, not the store's own markup.
@@ -35,7 +35,7 @@ describe("the live results panel", () => {
     const products = Array.from({ length: 3 }, (_, i) => product(String(i), ""));
     const onSubmit = vi.fn();
     render(
-      <LiveResultsPanel
+      <FiboSearchResults
         answer={{ ...emptyFiboAnswer("tee"), products }}
         config={{ ...DEFAULT_FIBO_SEARCH_CONFIG, charLimit: 3, seeAllText: "See all" }}
         onSubmit={onSubmit}

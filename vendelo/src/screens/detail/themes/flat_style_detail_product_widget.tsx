@@ -9,12 +9,12 @@ import { ProductImageSlider } from "../widgets/product_image_slider.tsx";
 import { BuyButtonWidget, QuantityBox, quantityMax, useDetailModels } from "../widgets/product_variant.tsx";
 import { DetailCornerCart, detailShowsCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
 import {
+  DetailProductSliverAppBar,
   DetailVendorChat,
   detailCartEnabled,
   InformationBlocks,
   type LayoutProps,
   Lists,
-  PicturesHeader,
   ProductCommonInfo,
   ReviewsSection,
 } from "./detail_sections.tsx";
@@ -83,7 +83,7 @@ function BuyPanel({
   );
 }
 
-export function FlatStyleLayout({ product, isLoading }: LayoutProps) {
+export function FlatStyleDetailProductWidget({ product, isLoading }: LayoutProps) {
   const config = kProductDetail();
   const screen = useScreenSize();
   const { variantModel } = useDetailModels();
@@ -149,9 +149,9 @@ export function FlatStyleLayout({ product, isLoading }: LayoutProps) {
         pb: autoHide && cart ? `${height}px` : fixedBottom ? "90px" : 0,
       }}
     >
-      <PicturesHeader product={product} isLoading={isLoading} cartEnabled={cart}>
+      <DetailProductSliverAppBar product={product} isLoading={isLoading} cartEnabled={cart}>
         <ProductImageSlider product={product} height={Math.round(screen.height * config.height)} />
-      </PicturesHeader>
+      </DetailProductSliverAppBar>
       <Box sx={{ height: 2 }} />
       {product.type !== "grouped" && (
         <ProductTitle product={product} variation={variation} titleStyle={autoHide ? "style01" : "normal"} />

@@ -18,7 +18,7 @@ import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 /** How many stored keywords the list shows; older ones stay stored. */
 export const RECENT_KEYWORDS_SHOWN = 5;
 
-export function RecentSearches(props: { searchModel: SearchModel; onTap: (keyword: string) => void }) {
+export function RecentSearchesCustom(props: { searchModel: SearchModel; onTap: (keyword: string) => void }) {
   const s = useAppTexts();
   const productModel = useAppState().productModel;
   useModel(props.searchModel);
@@ -67,12 +67,12 @@ export function RecentSearches(props: { searchModel: SearchModel; onTap: (keywor
           ))}
         </List>
       </Card>
-      <RecentProducts />
+      <RecentProductsCustom />
     </Box>
   );
 }
 
-function RecentProducts() {
+function RecentProductsCustom() {
   const s = useAppTexts();
   const products = useModel(useAppState().productModel, (m) => m.recentSearch);
   if (!products || products.length === 0) return null;
