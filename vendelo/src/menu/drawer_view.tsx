@@ -17,11 +17,11 @@ import {
 import { ChangeNotifier, Color, colorValueFromHex, isMap, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kDefaultDrawer } from "../common/config/getters.ts";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useNavigator } from "../navigation/navigator_view.tsx";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
 import type { Category } from "../records/entities/taxonomy.ts";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
 /** The drawer settings in force: the layout's drawer, else the registry's default drawer. */
 export function drawerSettings(layoutDrawer: JsonMap | null | undefined): JsonMap {

@@ -23,6 +23,7 @@ import type { GeneralSettingItem } from "../common/config/settings_item.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { EventCloseNativeDrawer } from "../common/events/events.ts";
 import { useIsDisplayDesktop } from "../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useAppState } from "../models/app_context.tsx";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../navigation/navigate_tools.ts";
@@ -46,7 +47,6 @@ import {
 } from "../screens/common/general_widgets.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { showQuorixDialogConfirm } from "../widgets/common/dialogs.tsx";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { DrawerCategoryList } from "./drawer_view.tsx";
 
 /** The configured drawer, or the built-in one when the layout has none. */

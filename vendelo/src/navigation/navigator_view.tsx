@@ -16,7 +16,7 @@ import {
 import { printError } from "zentrik";
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { afterPaint } from "./after_paint.ts";
 import type { NavEntry, StackNavigator } from "./navigator.ts";
 import { CodeLoadError } from "./screen_registry.ts";

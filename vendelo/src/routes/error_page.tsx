@@ -1,6 +1,6 @@
 import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
 export interface ErrorPageProps {
   title: string;

@@ -9,12 +9,12 @@ import { Box, ButtonBase, Skeleton, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
 import { printError, unescapeHtml } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { BlogCard, onTapBlog } from "../modules/dynamic_layout/blog/blog_cards.tsx";
 import type { Blog } from "../records/entities/blog.ts";
 import type { Category } from "../records/entities/taxonomy.ts";
 import { MenuChipChoice } from "../screens/categories/category_rules.ts";
 import { Services } from "../services/services.ts";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
 /** The first page of posts of a blog category; a failed read is an empty strip. */
 function usePosts(categoryId: string): Blog[] | undefined {

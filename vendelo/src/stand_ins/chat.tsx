@@ -12,13 +12,13 @@ import { useState } from "react";
 import { configChatSection } from "../common/config/chat_config.ts";
 import { Configurations } from "../common/config/configurations.ts";
 import { Tools } from "../common/tools/tools.ts";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { IconConfigView } from "../modules/dynamic_layout/config/icon/icon_config_view.tsx";
 import { isAllowedLink, schemeOf } from "../platform/url_launcher.ts";
 import { IconConfig as LayoutIcon } from "../records/dynamic_layout/config/icon/icon_config.ts";
 import type { Product } from "../records/entities/product.ts";
 import { showBottomSheet, showQuorixDialogText } from "../widgets/common/dialogs.tsx";
 import { PickedIcon } from "../widgets/common/picked_icon.tsx";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 import { ContactIcon } from "./chat_contact_icon.tsx";
 
 /** One way to reach the store that this build can open. */

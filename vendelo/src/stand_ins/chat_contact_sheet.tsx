@@ -2,7 +2,7 @@
 /** The bottom sheet that lists the smart chat button's contact options (version "2" of the chat settings). */
 import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from "@mui/material";
 import { Tools } from "../common/tools/tools.ts";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import type { ContactLink } from "./chat.tsx";
 import { ContactIcon } from "./chat_contact_icon.tsx";
 

@@ -11,8 +11,8 @@ import ShoppingCart from "@mui/icons-material/ShoppingCart";
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from "@mui/material";
 import type { FeaturedVendorConfig } from "quorix_ui";
 import type { ReactElement } from "react";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useNavigator } from "../navigation/navigator_view.tsx";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
 function NotAvailable(): ReactElement {
   const s = useAppTexts();

@@ -8,8 +8,8 @@
 import { Box, Radio, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import type { PaymentMethod } from "../records/payment/payment_records.ts";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
 export function RiskFreeCodItem({ method }: { method: PaymentMethod }): ReactElement {
   const s = useAppTexts();

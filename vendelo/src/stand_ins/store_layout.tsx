@@ -9,12 +9,12 @@ import type { Store } from "quorix_ui";
 import { type ReactElement, useEffect, useState } from "react";
 import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useAppState } from "../models/app_context.tsx";
 import type { StoreModel } from "../models/vendor/vendor_models.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
 import { StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import { kLoadingWidget } from "../widgets/common/loading_view.tsx";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
 function StoreRows({ model }: { model: StoreModel }): ReactElement {
   const s = useAppTexts();

@@ -11,8 +11,8 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, useState } from "react";
 import { isMap, type JsonMap } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
+import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import type { User } from "../records/customer/user.ts";
-import { useAppTexts } from "../widgets/common/use_app_texts.ts";
 
 export interface VendorOnBoardingSlide {
   title: string;

@@ -5,8 +5,8 @@
 import { Box, Button } from "@mui/material";
 import type { ReactElement } from "react";
 import { kPaymentConfig } from "../../common/config/getters.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { Order } from "../../records/order/order.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { type OrderAction, orderActionButtons } from "./order_rules.ts";
 
 export interface OrderActionCallbacks {

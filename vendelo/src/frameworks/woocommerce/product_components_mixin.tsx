@@ -15,11 +15,11 @@ import { printError } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { ProductComponent, SelectedProductComponent } from "../../records/entities/product_component.ts";
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import { Services } from "../../services/services.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { BasicSelection } from "../../widgets/product/product_variant/option_selection.tsx";
 import { primaryText, useCurrency, useMoney } from "./framework_view_support.ts";
 import {

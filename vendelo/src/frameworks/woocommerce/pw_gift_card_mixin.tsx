@@ -5,9 +5,9 @@
  */
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { getSignedInUser } from "../../records/customer/signed_in_user.ts";
 import { PWGiftCardInfo } from "../../records/entities/pw_gift_card_info.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { primaryText, useMoney } from "./framework_view_support.ts";
 
 export const GIFT_MESSAGE_LIMIT = 500;

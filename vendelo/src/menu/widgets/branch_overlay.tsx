@@ -11,9 +11,9 @@ import { Alert, Box, ButtonBase, CircularProgress, IconButton, Paper, Typography
 import { useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { Branch } from "../../records/entities/taxonomy.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 
 export interface BranchOverlayProps {
   /** Removes the picker. */

@@ -7,8 +7,8 @@ import { Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material"
 import type { ReactElement } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { useLayoutSurroundings } from "../dynamic_layout/layout_surroundings.tsx";
 import { tierRows } from "./tier_rows.ts";
 

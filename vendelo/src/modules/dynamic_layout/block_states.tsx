@@ -6,7 +6,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactNode } from "react";
 import { plainStyled } from "../../common/theme/plain_styled.tsx";
 import { themed } from "../../common/theme/themed_style.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 /** The block's own failure: the request did not come through (not the same as an empty answer). */
 export function BlockFailed({ onRetry, minHeight = 80 }: { onRetry: () => void; minHeight?: number }) {

@@ -2,13 +2,13 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { RatingCount } from "../../records/entities/product_variation.ts";
 import type { Review } from "../../records/entities/review.ts";
 import { Services } from "../../services/services.ts";
 import { PagingList } from "../../widgets/common/paging_list.tsx";
 import { ScreenBar } from "../../widgets/common/screen_bar.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { ProductReviewsModel } from "./models/product_reviews_model.ts";
 import {
   RatingCountSkeleton,

@@ -21,13 +21,13 @@ import { useEffect, useId, useState } from "react";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { Tools } from "../../common/tools/tools.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigateToProductDetail } from "../../navigation/app_navigation.ts";
 import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { ProductItem } from "../../records/order/product_item.ts";
 import { Services } from "../../services/services.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { ADDED, addedCount, addLinesToCart, fillLineProducts, reOrderLines, shownValue } from "./re_order_logic.ts";
 
 /** Whether the order may be put back into the cart by this shopper. */

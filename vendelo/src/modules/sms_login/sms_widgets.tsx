@@ -14,8 +14,8 @@ import {
 } from "@mui/material";
 import { countryPhoneCodes } from "quorix_ui";
 import { type ReactElement, useCallback, useMemo, useState } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { CountryFlag } from "../../widgets/common/country_flag.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 
 export interface PickedCountry {
   code: string;

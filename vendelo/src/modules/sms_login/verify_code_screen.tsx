@@ -8,6 +8,7 @@ import { Box, Button, CircularProgress, Link, Typography, useTheme } from "@mui/
 import { type ChangeEvent, type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigateAfterLogin } from "../../navigation/app_navigation.ts";
 import type { StackNavigator } from "../../navigation/navigator.ts";
@@ -15,7 +16,6 @@ import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { Services } from "../../services/services.ts";
 import { AppLogo, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { SimplePage } from "../../widgets/common/simple_page.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import type { CodeBroadcast } from "./login_sms_view_model.ts";
 import { phoneDigitsOnly } from "./phone_digits.ts";
 import { smsErrorText } from "./sms_messages.ts";

@@ -5,8 +5,8 @@
 import { Box, Divider, Fade, ListItemButton, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useRef, useState } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
 import { SearchBox } from "../search/widgets/search_box.tsx";
 import { openCategoryProducts } from "./category_navigation.ts";

@@ -8,8 +8,8 @@
 import { Box, ButtonBase } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { StoreLayout } from "../../stand_ins/store_layout.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
 import { CategoryLayout } from "./categories_screen.tsx";
 

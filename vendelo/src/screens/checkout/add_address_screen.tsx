@@ -25,6 +25,7 @@ import { type FieldErrors, type Resolver, useForm } from "react-hook-form";
 import type { AddressFieldConfig } from "../../common/config/address_phone_config.ts";
 import { Configurations } from "../../common/config/configurations.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { AddressManagementModel } from "../../models/address_management_model.ts";
 import { loadCountries } from "../../models/checkout/checkout_regions.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
@@ -38,7 +39,6 @@ import { showDialog } from "../../widgets/common/dialogs.tsx";
 import { LoadingBody } from "../../widgets/common/empty_states.tsx";
 import { PhoneNumberFieldWidget } from "../../widgets/common/phone_number_field_widget.tsx";
 import { AutoHideKeyboard } from "../../widgets/common/small_views.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import {
   addAddressFields,
   type BookFormValues,

@@ -25,13 +25,13 @@ import {
 import type { S } from "quorix_localization";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { AddressManagementModel } from "../../models/address_management_model.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { Address } from "../../records/customer/address.ts";
 import { showQuorixDialogConfirm } from "../../widgets/common/dialogs.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { type BookReport, deleteInBook, formatAddress, nameOf, setDefaultInBook } from "./address_book_rules.ts";
 import {
   AddressEmptyState,

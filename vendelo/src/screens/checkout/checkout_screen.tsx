@@ -24,6 +24,7 @@ import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { bindCheckoutStepViews } from "../../frameworks/checkout_step_views.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { CheckoutForm } from "../../modules/checkout_field_manager/views/checkout_form.tsx";
@@ -31,7 +32,6 @@ import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Order } from "../../records/order/order.ts";
 import { Services } from "../../services/services.ts";
 import { useAfterFirstLayout } from "../../widgets/common/base_screen.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import {
   firstStep,
   goToAddress,

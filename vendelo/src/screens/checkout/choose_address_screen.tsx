@@ -11,6 +11,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { isMap, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { UserBox } from "../../data/user_box.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { accountApi } from "../../models/user_model.ts";
@@ -22,7 +23,6 @@ import type { ChooseAddressArguments } from "../../records/entities/route_argume
 import { Services } from "../../services/services.ts";
 import { useAfterFirstLayout } from "../../widgets/common/base_screen.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import {
   addressKey,
   billingCardAddress,

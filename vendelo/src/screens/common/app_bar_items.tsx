@@ -17,6 +17,7 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../common/config/configurations.ts";
 import { kLightConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { getAlignment } from "../../common/tools/alignment.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { onHandleItem } from "../../navigation/app_bar_actions.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
@@ -27,7 +28,6 @@ import { Services } from "../../services/services.ts";
 import { addressFromPlace, placePickerKey } from "../../widgets/common/checkout/address_buttons.ts";
 import { PickedIcon } from "../../widgets/common/picked_icon.tsx";
 import { LocationResult } from "../../widgets/common/place_picker_logic.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { MultiSiteFactory } from "../multi_site_factory.ts";
 import {
   badgeCountOf,

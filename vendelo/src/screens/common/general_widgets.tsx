@@ -16,11 +16,11 @@ import { addWooCookieToUrl } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { type GeneralButton, GeneralSettingItem } from "../../common/config/settings_item.ts";
 import { Tools } from "../../common/tools/tools.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { NavigateTools, type NavigationConfig } from "../../navigation/navigate_tools.ts";
 import { navigationHost, type PageSpec } from "../../navigation/navigation_host.ts";
 import { PickedIcon } from "../../widgets/common/picked_icon.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { bannerOptions, rowOptions, webEntryShown } from "./general_item_rules.ts";
 import { useLayoutConfig } from "./use_layout_config.ts";
 

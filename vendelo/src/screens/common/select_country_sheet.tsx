@@ -7,10 +7,10 @@
 import Close from "@mui/icons-material/Close";
 import { Box, Drawer, IconButton } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { CountryFlag, hasFlag } from "../../widgets/common/country_flag.tsx";
 import { CustomTextField } from "../../widgets/common/custom_text_field.tsx";
 import { useTextController } from "../../widgets/common/text_controller.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { type CountryEntry, countryEntries, filterCountries } from "./select_country.ts";
 
 /** How long the search waits after the last keystroke. */

@@ -10,6 +10,7 @@ import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "
 import { useEffect, useRef, useState } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel, useAppState } from "../../models/app_context.tsx";
 import { ProductModel } from "../../models/product_model.ts";
 import { ProductVariantModel } from "../../models/product_variant_model.ts";
@@ -18,7 +19,6 @@ import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { Services } from "../../services/services.ts";
 import { loadDialogViews } from "../../widgets/common/dialogs.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { type DetailModels, DetailModelsContext } from "./detail_models.ts";
 import {
   type DetailLoadServices,

@@ -10,9 +10,9 @@ import { type JsonMap, printError, textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { getLanguages } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { AppModel } from "../../models/app_model.ts";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 
 const codeOf = (entry: JsonMap) => textForm(entry.code ?? "").toLowerCase();
 const textOf = (entry: JsonMap) => (typeof entry.text === "string" ? entry.text : "");

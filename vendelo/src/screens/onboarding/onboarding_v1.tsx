@@ -6,8 +6,8 @@
 import { Box, Button, Typography, useTheme } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { OnBoardingConfig } from "../../common/config/launch_config.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { MultiLanguageTextButton } from "../../widgets/common/multi_language_text_button.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { type Slide, SlideShow, slideShowKey } from "./slide_show.tsx";
 import { useOnBoarding } from "./use_onboarding.tsx";
 

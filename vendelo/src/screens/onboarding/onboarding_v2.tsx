@@ -10,8 +10,8 @@ import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "re
 import { useModel } from "zentrik/use_model";
 import type { OnBoardingConfig, OnBoardingItemConfig } from "../../common/config/launch_config.ts";
 import { css, themeValuesFor } from "../../common/theme/theme.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { clipImagePath, forwardStep } from "./onboarding_logic.ts";
 import { PageViewController } from "./page_view_controller.ts";
 import { useOnBoarding } from "./use_onboarding.tsx";

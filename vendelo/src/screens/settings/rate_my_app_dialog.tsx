@@ -1,9 +1,9 @@
 /** The rate-this-app dialog: rate, later and no thanks; closing it counts as later. */
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
 import { Tools } from "../../common/tools/tools.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { platform } from "../../platform/platform.ts";
 import { showDialog } from "../../widgets/common/dialogs.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import type { RateMyApp, RatingAnswer } from "./rate_my_app.ts";
 
 export function RateMyAppDialog({ close }: { close: (answer: RatingAnswer) => void }) {

@@ -10,6 +10,7 @@ import { useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { ProductCategoryMenuStyle } from "../../records/entities/enums.ts";
@@ -17,7 +18,6 @@ import { BackDropArguments, SubcategoryArguments } from "../../records/entities/
 import type { Category } from "../../records/entities/taxonomy.ts";
 import { SliverEmptyData } from "../../widgets/common/empty_states.tsx";
 import { RefreshIndicator, usePullToRefresh } from "../../widgets/common/pull_to_refresh.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { subcategoryTarget } from "../categories/category_rules.ts";
 import { CategoryColumnItem } from "../categories/widgets/category_widgets.tsx";
 import { SubcategoryModel } from "./subcategory_model.ts";

@@ -7,6 +7,7 @@ import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigateToLogin } from "../../navigation/app_navigation.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
@@ -16,7 +17,6 @@ import { useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
 import { SimplePage } from "../../widgets/common/simple_page.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { type ProfileValues, updateProfile } from "./profile_update.ts";
 
 const NO_USERNAME = new Set(["bigCommerce", "notion", "shopify", "presta", "opencart", "magento", "firebase"]);

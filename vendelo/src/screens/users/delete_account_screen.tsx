@@ -3,13 +3,13 @@ import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { type ReactElement, useState } from "react";
 import { useForm } from "react-hook-form";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { Services } from "../../services/services.ts";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
 import { showQuorixDialogText } from "../../widgets/common/dialogs.tsx";
 import { SimplePage } from "../../widgets/common/simple_page.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { captchaMatches, deleteAccount } from "./delete_account_rules.ts";
 
 export default function DeleteAccountScreen({

@@ -11,12 +11,12 @@ import { useForm } from "react-hook-form";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../services/context_services.ts";
 import { WideAuthFrame } from "../../widgets/auth/auth_page.tsx";
 import { FormTextField } from "../../widgets/auth/form_text_field.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 
 export interface ResetDeps {
   submit(fields: { user_login: string }): Promise<string>;

@@ -10,12 +10,12 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from "rea
 import { httpGet } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { EventReloadMyPoints } from "../../records/record_events.ts";
 import { useAfterFirstLayout } from "../../widgets/common/base_screen.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { SimplePage } from "../../widgets/common/simple_page.tsx";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
 import { pointsFromAnswer, pointsRequest, type UserPoints } from "./user_points.ts";
 
 export default function UserPointScreen(): ReactElement {

@@ -5,7 +5,7 @@
  */
 import { Box, FormControlLabel, Radio, RadioGroup, Typography } from "@mui/material";
 import { useId } from "react";
-import { useAppTexts } from "../../widgets/common/use_app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 /** A role of the wholesale sign-up, as the store lists it. */
 export interface WholesaleRole {

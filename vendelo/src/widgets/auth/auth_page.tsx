@@ -3,12 +3,12 @@ import { Box, Typography } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel } from "../../models/app_context.tsx";
 import type { NavContext } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useScreenSize } from "../common/base_screen.ts";
 import { AUTH_SIDE_PICTURE, LayoutLimitWidthScreen, wideBlockHeight } from "../common/layout_limit_width_screen.tsx";
-import { useAppTexts } from "../common/use_app_texts.ts";
 
 export const DEFAULT_LOGO = "assets/images/logo.png";
 

@@ -1,7 +1,7 @@
 /** The "OR" between the password form and the other ways to sign in. */
 import { Box, Divider, Typography } from "@mui/material";
 import type { ReactElement } from "react";
-import { useAppTexts } from "../common/use_app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 export function SeparatedOrWidget(): ReactElement {
   const s = useAppTexts();

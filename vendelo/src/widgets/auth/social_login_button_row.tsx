@@ -7,8 +7,8 @@ import { Box, IconButton } from "@mui/material";
 import { type ReactElement, useEffect, useState } from "react";
 import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { platform } from "../../platform/platform.ts";
-import { useAppTexts } from "../common/use_app_texts.ts";
 import {
   type AppleAvailability,
   appleSignInAvailable,

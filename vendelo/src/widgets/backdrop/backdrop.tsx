@@ -22,9 +22,9 @@ import { ServerConfig } from "../../common/config/server_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventOpenCustomDrawer } from "../../common/events/events.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { platform } from "../../platform/platform.ts";
-import { useAppTexts } from "../common/use_app_texts.ts";
 import {
   backdropColors,
   frontLayerInsets,

@@ -8,6 +8,7 @@ import { Box, Button, Divider } from "@mui/material";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { CategoryModel } from "../../models/category/category_model.ts";
 import type {
   FilterAttributeModel,
@@ -17,7 +18,6 @@ import type {
 } from "../../models/filters/filter_models.ts";
 import type { ListingLocationModel } from "../../models/listing/listing_location_model.ts";
 import { FilterSortBy, type SubAttribute } from "../../records/entities/filter_sort.ts";
-import { useAppTexts } from "../common/use_app_texts.ts";
 import { AttributeFilterWidget, MultiAttributeFilterWidget } from "./filters/attribute_filter.tsx";
 import { BrandFilterWidget } from "./filters/brand_filter_widget.tsx";
 import { CategoryFilterWidget } from "./filters/category_filter.tsx";

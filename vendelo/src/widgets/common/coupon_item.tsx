@@ -6,7 +6,7 @@ import { format } from "date-fns";
 import type { S } from "quorix_localization";
 import { primaryTextColor } from "quorix_ui";
 import { Color, now, realText, TimeAgo } from "zentrik";
-import { useAppTexts } from "./use_app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 /** The coupon fields the card reads. */
 export interface CouponLike {

@@ -4,9 +4,9 @@ import { keyframes } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type CSSProperties, type ReactElement, type ReactNode, useSyncExternalStore } from "react";
 import { printError } from "zentrik";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 import { kLoadingWidget } from "./loading_view.tsx";
-import { useAppTexts } from "./use_app_texts.ts";
 
 /** "No more data" centred in the rest of the list. */
 export function SliverEmptyData(): ReactElement {

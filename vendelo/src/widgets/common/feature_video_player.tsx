@@ -8,7 +8,7 @@
 import { Box, Typography } from "@mui/material";
 import { EMBED_SANDBOX } from "zentrik/embed_sandbox";
 import type { VideoConfig } from "../../common/config/product_config.ts";
-import { useAppTexts } from "./use_app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 const YOUTUBE_ID =
   /^https?:\/\/(?:www\.|m\.)?(?:youtube\.com\/(?:watch\?v=|embed\/|shorts\/)|youtu\.be\/)([\w-]{11})(?:[?&#/]|$)/i;

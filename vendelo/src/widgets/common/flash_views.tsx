@@ -8,7 +8,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
 import { useModel } from "zentrik/use_model";
 import { useSanitizedHtml } from "zentrik/use_sanitized_html";
 import { type FlashEntry, flashStore } from "../../common/layout/flash_helper.ts";
-import { useAppTexts } from "./use_app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 /** Dismisses the entry when its time is up. */
 /** The layout shared by the message card and the bars. */

@@ -10,8 +10,8 @@ import { Typography } from "@mui/material";
 import { useState } from "react";
 import { EMBED_SANDBOX } from "zentrik/embed_sandbox";
 import { sanitizeHtml } from "zentrik/sanitize_html";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { isOwnAppPage } from "../../platform/own_page.ts";
-import { useAppTexts } from "./use_app_texts.ts";
 
 export type FrameSource = { src: string; sameOrigin: boolean } | { srcDoc: string } | undefined;
 

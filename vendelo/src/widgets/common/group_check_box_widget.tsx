@@ -7,7 +7,7 @@ import { primaryTextColor } from "quorix_ui";
 import { type ReactElement, type ReactNode, useState } from "react";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
-import { useAppTexts } from "./use_app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 export class GroupCheckBoxItem<L = string> {
   constructor(

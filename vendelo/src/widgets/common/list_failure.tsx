@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
-import { useAppTexts } from "./use_app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 /** A product list whose read failed: the failure's text (or a general one) and, when it can, Retry. */
 export function ListFailure({ message, onRetry }: { message?: string; onRetry?: () => unknown }) {

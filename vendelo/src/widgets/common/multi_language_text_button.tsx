@@ -1,7 +1,7 @@
 /** A text button whose text is read from the app's texts, so a change of language shows at once. */
 import { Button } from "@mui/material";
 import type { S } from "quorix_localization";
-import { useAppTexts } from "./use_app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 export function MultiLanguageTextButton({ text, onPressed }: { text: (s: S) => string; onPressed?: () => void }) {
   const s = useAppTexts();

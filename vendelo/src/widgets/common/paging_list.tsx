@@ -17,11 +17,11 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { PagingDataBase } from "../../models/paging_data_model.ts";
 import { LoadingWidget, SliverEmptyData } from "./empty_states.tsx";
 import { PagingMixin, type PagingScroll, type ScrollDirection } from "./paging_mixin.ts";
 import { RefreshIndicator, usePullToRefresh } from "./pull_to_refresh.tsx";
-import { useAppTexts } from "./use_app_texts.ts";
 
 /** What the list needs of a paging model. */
 export type PagingListModel<T> = PagingDataBase<T> & { readonly hasNext: boolean };

@@ -10,12 +10,12 @@ import { useLocalizationScope } from "quorix_localization/provider";
 import { type ReactElement, type ReactNode, type RefObject, useRef } from "react";
 import type { AddressFieldConfig, AddressFieldType } from "../../common/config/address_phone_config.ts";
 import { Configurations } from "../../common/config/configurations.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { AddressFieldTypes, getKeyboardType, isFieldReadOnly } from "./checkout/address_field_type.ts";
 import { useValidatedText } from "./checkout/text_input.tsx";
 import { IntlPhoneInput, type SelectorConfig } from "./intl_phone_input.tsx";
 import type { PhoneNumber } from "./phone_number.ts";
 import { type TextController, useControllerText, useTextController } from "./text_controller.ts";
-import { useAppTexts } from "./use_app_texts.ts";
 
 function useLanguage(): string {
   return useLocalizationScope()?.locale.languageCode ?? "en";

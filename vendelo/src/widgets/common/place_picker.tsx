@@ -21,6 +21,7 @@ import {
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 import { geolocation } from "../../platform/geolocation.ts";
 import { Services } from "../../services/services.ts";
@@ -33,7 +34,6 @@ import {
   PlacePickerModel,
   type PlaceServices,
 } from "./place_picker_logic.ts";
-import { useAppTexts } from "./use_app_texts.ts";
 
 export interface PlacePickerProps {
   apiKey: string;

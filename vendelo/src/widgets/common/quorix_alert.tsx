@@ -6,7 +6,7 @@
  */
 import { Box, Button, Typography } from "@mui/material";
 import type { ReactElement } from "react";
-import { useAppTexts } from "./use_app_texts.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 
 export type ButtonDirection = "horizontal" | "vertical";
 

@@ -2,8 +2,8 @@
 import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
-import { useAppTexts } from "./use_app_texts.ts";
 
 export function ScreenBar({
   title,

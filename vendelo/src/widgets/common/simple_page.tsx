@@ -2,8 +2,8 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
-import { useAppTexts } from "./use_app_texts.ts";
 
 export function SimplePage({ title, children }: { title: string; children: ReactNode }): ReactElement {
   const s = useAppTexts();

@@ -19,11 +19,11 @@ import {
 import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { printLog } from "zentrik";
 import { FlashHelper } from "../../common/layout/flash_helper.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../navigation/navigation_host.ts";
 import type { Prediction } from "../../records/entities/paging.ts";
 import { Services } from "../../services/services.ts";
 import { Uuid } from "../common/place_picker_logic.ts";
-import { useAppTexts } from "../common/use_app_texts.ts";
 
 export interface PlaceSearchServices {
   getAutoCompletePlaces(input: string, token: string): Promise<Prediction[]>;

@@ -12,8 +12,8 @@ import { type JsonMap, printError, textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { getLanguages, unsupportedLanguages } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { useAppTexts } from "../common/use_app_texts.ts";
 
 /** The languages the chooser offers: the vendor administration app leaves out those it does not support. */
 export function chooserLanguages(languages: readonly JsonMap[], serverType: string): JsonMap[] {

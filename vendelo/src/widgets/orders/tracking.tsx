@@ -1,7 +1,7 @@
 /** The status timeline of an order: its steps numbered down the middle, the reached ones highlighted. */
 import { Box, Typography } from "@mui/material";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { type DeliveryStatus, getTranslation, type OrderStatus } from "../../records/order/order_status.ts";
-import { useAppTexts } from "../common/use_app_texts.ts";
 import { resolveOrderTimelineFlow, timelineDate } from "./timeline_flow.ts";
 
 export interface TimelineTrackingProps {

@@ -9,6 +9,7 @@ import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import { AppBar, Box, IconButton, Snackbar, Toolbar } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { printLog } from "zentrik";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { OrderDetailArguments } from "../../models/order_history/order_detail_arguments.ts";
 import { OrderHistoryDetailModel } from "../../models/order_history/order_history_detail_model.ts";
 import { navigationHost, optionalNavigationHost } from "../../navigation/navigation_host.ts";
@@ -16,7 +17,6 @@ import { codeScanner } from "../../platform/code_scanner.ts";
 import { platform } from "../../platform/platform.ts";
 import type { User } from "../../records/customer/user.ts";
 import { Services } from "../../services/services.ts";
-import { useAppTexts } from "../common/use_app_texts.ts";
 import { outcomeOf, ScanGate, ScannerModel, type ScannerServices } from "./scanner_model.ts";
 
 export { canOpenScanner, ScannerButton } from "./scanner_button.tsx";

@@ -6,12 +6,12 @@ import QrCodeScanner from "@mui/icons-material/QrCodeScanner";
 import { IconButton } from "@mui/material";
 import type { ReactElement } from "react";
 import { ServerConfig } from "../../common/config/server_config.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { cameraPermission } from "../../platform/camera_permission.ts";
 import { platform } from "../../platform/platform.ts";
 import type { User } from "../../records/customer/user.ts";
 import { showQuorixDialogText } from "../common/dialogs.tsx";
-import { useAppTexts } from "../common/use_app_texts.ts";
 
 /** Whether this store can resolve scanned codes. */
 export function canOpenScanner(isProductSearch: boolean): boolean {

@@ -7,10 +7,10 @@ import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { onTapOpenPrivacy, openMyOrder } from "../../screens/settings/widgets/dynamic_setting_item.tsx";
-import { useAppTexts } from "../common/use_app_texts.ts";
 import { useInfoLink } from "./header_action_web.tsx";
 import { DownloadAppWidget, FollowSocialWidget, onTapOpenUrl } from "./shared_pieces.tsx";
 

@@ -9,8 +9,8 @@ import { Box, ButtonBase, IconButton, InputBase, Typography } from "@mui/materia
 import { type Ref, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { useAppTexts } from "../common/use_app_texts.ts";
 import { suggestionPanel } from "./web_layout_rules.ts";
 
 export function SearchTextFieldWidget({

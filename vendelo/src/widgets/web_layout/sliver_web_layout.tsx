@@ -7,8 +7,8 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { Fragment, type ReactNode } from "react";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
-import { useAppTexts } from "../common/use_app_texts.ts";
 import { AppBarWeb } from "./app_bar_web.tsx";
 import { FooterWeb } from "./footer_web.tsx";
 import { HeaderActionWeb } from "./header_action_web.tsx";

@@ -11,9 +11,9 @@ import { Box, Checkbox, IconButton, Radio, TextField, Typography } from "@mui/ma
 import { alpha } from "@mui/material/styles";
 import { useState } from "react";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { AddonsOption } from "../../../records/entities/product_addons.ts";
 import { AddonsTypes, AddonsOption as Option } from "../../../records/entities/product_addons.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useCurrency, useMoney } from "../framework_view_support.ts";
 import { type AddonInputProps, ExpansionTileWidget } from "./addon_section.tsx";
 import {

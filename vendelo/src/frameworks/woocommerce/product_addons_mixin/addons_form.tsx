@@ -8,9 +8,9 @@
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { ProductAddons } from "../../../records/entities/product_addons.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { useMoney, usePageModels } from "../framework_view_support.ts";
 import { ChoiceItemWidget, DatePickerItemWidget, QuantityItemWidget, TextFieldItemWidget } from "./addon_inputs.tsx";
 import { type AddonInputProps, HeaderItem } from "./addon_section.tsx";

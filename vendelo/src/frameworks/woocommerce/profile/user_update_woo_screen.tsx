@@ -17,6 +17,7 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import { userFromWooJson } from "../../../records/customer/store_users.ts";
@@ -26,7 +27,6 @@ import { Services } from "../../../services/services.ts";
 import { type PhoneNumber, phoneRecord } from "../../../widgets/common/phone_number.ts";
 import { PhoneNumberFieldWidget } from "../../../widgets/common/phone_number_field_widget.tsx";
 import { TextController } from "../../../widgets/common/text_controller.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { primaryText } from "../framework_view_support.ts";
 import {
   type ProfileTexts,

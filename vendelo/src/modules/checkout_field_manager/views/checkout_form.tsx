@@ -10,9 +10,9 @@ import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from "@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useForm, useWatch } from "react-hook-form";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { BottomCheckoutActions, ShippingAddress } from "../../../screens/checkout/widgets/shipping_address.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { CheckoutField, CheckoutFieldsManager } from "../models/checkout_field.ts";
 import { CheckoutCacheService } from "../services/checkout_cache_service.ts";
 import { isMissingFieldFeature } from "../services/checkout_services.ts";

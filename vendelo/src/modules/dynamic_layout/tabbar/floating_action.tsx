@@ -6,13 +6,13 @@ import { Box, ButtonBase, useTheme } from "@mui/material";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Color } from "zentrik";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import {
   TabBarConfig,
   type TabBarFloatingConfig,
   type TabBarMenuConfig,
 } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { IconCart } from "./tab_bar_icon.tsx";
 import { badgeText, buttonRadiusOf, diamondBorderPath, notchPathOf, type Rect, tabNameOf } from "./tab_bar_rules.ts";
 

@@ -12,6 +12,7 @@ import { type KeyboardEvent, lazy, type ReactNode, Suspense } from "react";
 import { BOX_CLASS, notLook, PlainBox, SxBox } from "../../../common/theme/plain_box.tsx";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { sxLook } from "../../../common/theme/themed_style.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { TabBarConfig, TabBarMenuConfig } from "../../../records/dynamic_layout/config/tab_bar_config.ts";
 import {
   BUTTON_BASE_CLASS,
@@ -20,7 +21,6 @@ import {
   focusRingRules,
   useKeyboardFocusMark,
 } from "../../../widgets/common/plain_button_base.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { TabBarIcon } from "./tab_bar_icon.tsx";
 import {
   badgeText,

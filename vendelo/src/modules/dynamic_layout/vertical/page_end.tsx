@@ -1,7 +1,7 @@
 /** The end of a paged vertical list: the loading line, the end of the list, or the failure of its last page. */
 import { Box, Typography } from "@mui/material";
 import type { Ref } from "react";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { BlockFailed } from "../block_states.tsx";
 import type { VerticalProductPager } from "./vertical_paging.ts";
 

@@ -4,12 +4,12 @@ import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useSt
 import { useModel } from "zentrik/use_model";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { type CategoryModel, CategoryModelImpl } from "../../../models/category/category_model.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { BlockLoading } from "../block_states.tsx";
 import { useLayoutSurroundings } from "../layout_surroundings.tsx";

@@ -21,8 +21,8 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import type { MyFatoorahClient, MyFatoorahMethod } from "./myfatoorah_client.ts";
 import { type Customer, EMPTY_CARD, executePaymentRequest, payStep } from "./myfatoorah_rules.ts";
 

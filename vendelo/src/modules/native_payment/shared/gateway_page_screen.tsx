@@ -8,8 +8,8 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useCallback, useEffect, useRef } from "react";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { FOREIGN_SANDBOX, frameModeOf } from "../../../widgets/common/webview/webview_frame.ts";
 import { returnFromMessage } from "./gateway_page.ts";
 

@@ -10,9 +10,9 @@ import { type ReactElement, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { Services } from "../../../services/services.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import {
   type PromptPayOrder,
   promptPayApplies,

@@ -6,11 +6,11 @@ import { Box, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 /** The line's chosen variant, add-ons, components, rental dates and gift card, as the store's framework draws them. */
 function LineChoices(props: { product: Product; meta: CartItemMetaData | undefined; price: string; quantity: number }) {

@@ -10,9 +10,9 @@ import { Box, Button, ButtonBase, CircularProgress, Paper, Typography } from "@m
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { checkoutButtonLabel } from "../cart_screen_rules.ts";
 import { showPriceSummary } from "./price_summary_bottom_sheet.tsx";
 

@@ -17,9 +17,9 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useState } from "react";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Coupon } from "../../../records/payment/coupon.ts";
 import { Services } from "../../../services/services.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 type Load = { state: "loading" } | { state: "failed" } | { state: "done"; coupons: Coupon[]; more: boolean };
 

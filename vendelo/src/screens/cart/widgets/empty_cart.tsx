@@ -1,8 +1,8 @@
 /** The empty cart: the configured picture, the empty-bag texts and a way back to the shop. */
 import { Box, Button, Typography } from "@mui/material";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { NavigateTools } from "../../../navigation/navigate_tools.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 export function EmptyCart() {
   const s = useAppTexts();

@@ -11,10 +11,10 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { PointModel } from "../../../models/point_model.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { applyPoints, followCart, NOT_APPLIED, type PointRewardState, pointRewardShown } from "../point_reward.ts";
 
 /** The delay before the points' value reaches the cart. */

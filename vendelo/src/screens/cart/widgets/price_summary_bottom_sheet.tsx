@@ -6,9 +6,9 @@ import { Box, Divider, Typography } from "@mui/material";
 import { Fragment } from "react";
 import { useModel } from "zentrik/use_model";
 import { appTexts } from "../../../common/tools/app_texts.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import { showBottomSheet } from "../../../widgets/common/dialogs.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { priceSummaryLines } from "../price_summary.ts";
 
 export function showPriceSummary(cart: CartModel, currency: string | undefined, rates: Record<string, unknown>) {

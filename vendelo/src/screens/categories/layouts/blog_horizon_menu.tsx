@@ -5,10 +5,10 @@
  */
 import { Box, Typography } from "@mui/material";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { BlogMenuCard } from "../../../stand_ins/blog_menu_card.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { blogChildCategories, blogTopCategories } from "../category_rules.ts";
 import { MenuList } from "./menu_list.tsx";
 

@@ -14,12 +14,12 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kEnableLargeCategories } from "../../../common/config/getters.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import type { PagingListModel } from "../../../widgets/common/paging_list.tsx";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { openCategoryProducts, openSubcategories } from "../category_navigation.ts";
 
 const SKELETON_KEYS = ["a", "b", "c", "d", "e", "f", "g", "h"];

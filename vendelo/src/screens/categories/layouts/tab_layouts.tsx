@@ -10,6 +10,7 @@ import { Box, ButtonBase, Chip, CircularProgress, Skeleton, Tab, Tabs, Typograph
 import { primaryTextColor } from "quorix_ui";
 import { useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import {
   type CategoryModel,
@@ -21,7 +22,6 @@ import { ListProductModel } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { clampIndex, PerCategory } from "../category_rules.ts";
 import { FetchProductLayout, ListCategory, ListProduct } from "../widgets/category_widgets.tsx";

@@ -20,6 +20,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { DetailCategoryModel, ListCategoryModel } from "../../../models/category/category_model.ts";
 import { DetailCategoryModel as DetailModel } from "../../../models/category/category_model.ts";
@@ -28,7 +29,6 @@ import { ProductConfig } from "../../../records/dynamic_layout/config/product_co
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { categoryProductsPage, openCategoryProducts, openSubcategories } from "../category_navigation.ts";
 import { PerCategory } from "../category_rules.ts";

@@ -9,8 +9,8 @@ import Home from "@mui/icons-material/Home";
 import { alpha, Box, ButtonBase, IconButton, Link, Typography } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Address } from "../../../records/customer/address.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 /** The desktop frame: the primary colour around it when selected. */
 export function ChooseAddressLayout({

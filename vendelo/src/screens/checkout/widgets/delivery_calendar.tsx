@@ -5,10 +5,10 @@
  */
 import { Box, Button, MenuItem, TextField, Typography } from "@mui/material";
 import { type ReactElement, useState } from "react";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { addMonths, deliveryDateOn, monthGrid, sameDay, slotLabel } from "../shipping_rules.ts";
 
 export function DeliveryCalendar({ dates }: { dates: readonly OrderDeliveryDate[] }): ReactElement {

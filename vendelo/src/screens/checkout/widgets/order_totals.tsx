@@ -8,8 +8,8 @@ import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { shownShippingPrice } from "../shipping_rules.ts";
 import { PriceRowItemWidget } from "./checkout_action.tsx";
 

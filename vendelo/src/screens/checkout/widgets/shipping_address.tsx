@@ -13,6 +13,7 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { UserBox } from "../../../data/user_box.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { loadCountries, loadStates } from "../../../models/checkout/checkout_regions.ts";
@@ -29,7 +30,6 @@ import {
 import { CountrySelector, StateSelector } from "../../../widgets/common/checkout/country_selector.tsx";
 import { inputModeOf } from "../../../widgets/common/custom_text_field.tsx";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { normalizeCountryValue } from "../address_book_rules.ts";
 import ChooseAddressScreen from "../choose_address_screen.tsx";
 import {

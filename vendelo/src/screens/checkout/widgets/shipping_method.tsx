@@ -12,11 +12,11 @@ import { kAdvanceConfig, kPaymentConfig } from "../../../common/config/getters.t
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { ShippingMethodModel } from "../../../models/checkout/checkout_models.ts";
 import { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
 import type { ShippingMethod } from "../../../records/payment/payment_records.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { missingMandatorySlot, shownShippingPrice } from "../shipping_rules.ts";
 import { CheckoutActionWidget } from "./checkout_action.tsx";
 import { DeliveryCalendar } from "./delivery_calendar.tsx";

@@ -9,9 +9,9 @@ import { type ReactElement, useRef } from "react";
 import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { Tools } from "../../../common/tools/tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { chatOrderLink, chatPhone } from "../whatsapp_order_rules.ts";
 
 // WhatsApp's own green, darkened to be readable on white.

@@ -15,6 +15,7 @@ import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kProductDetail } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { renderTieredPriceTable } from "../../../modules/b2bking/tiered_price_table.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
@@ -22,7 +23,6 @@ import type { Product } from "../../../records/entities/product.ts";
 import { renderCustomInformationTable } from "../../../stand_ins/b2bking_information_table.tsx";
 import { VendorChat } from "../../../stand_ins/chat.tsx";
 import { VendorInfo } from "../../../stand_ins/vendor_info.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import {
   ProductBrand,
   ProductDescription,

@@ -8,8 +8,8 @@ import { Box, Button, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { httpGet, httpPost, printError } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { addSelectionToCart } from "../detail_cart.ts";
 import {
   type BookingQuote,

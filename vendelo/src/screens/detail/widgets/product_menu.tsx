@@ -29,12 +29,12 @@ import { kProductDetail } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { Tools } from "../../../common/tools/tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { ProductWishListModel } from "../../../models/product_wish_list_model.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { shareLink } from "../../../services/context_services.ts";
 import { showBottomSheet, showDialog } from "../../../widgets/common/dialogs.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import {
   downloadShareImages,
   productShareDescription,

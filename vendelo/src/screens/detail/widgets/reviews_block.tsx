@@ -12,10 +12,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { timeAgo } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { Review } from "../../../records/entities/review.ts";
 import { ReviewPayload } from "../../../records/entities/review.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { StarRow, StoreHtml } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";
 

@@ -6,6 +6,7 @@ import { Badge, Box, Button, Divider, Tab, Tabs, Typography } from "@mui/materia
 import { type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Tools } from "../../../common/tools/tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import {
   ListApprovedRatingModel,
@@ -20,7 +21,6 @@ import type { PurchasedProduct } from "../../../records/entities/purchased_produ
 import type { Review } from "../../../records/entities/review.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
 import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 function ProductSimpleItem({ image, name }: { image?: string; name: string }) {
   return (

@@ -15,6 +15,7 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { Tools } from "../../../common/tools/tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { OrderHistoryDetailModel } from "../../../models/order_history/order_history_detail_model.ts";
 import { ThaiPromptPayBlock } from "../../../modules/native_payment/thai_promptpay/thai_promptpay_info.tsx";
@@ -23,7 +24,6 @@ import type { Address } from "../../../records/customer/address.ts";
 import { Services } from "../../../services/services.ts";
 import { showQuorixDialogConfirm } from "../../../widgets/common/dialogs.tsx";
 import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { OrderTimeline } from "../../../widgets/orders/tracking.tsx";
 import { isOrderFinished, orderActions } from "../models/order_detail_rules.ts";
 import {

@@ -9,6 +9,7 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { Tools } from "../../../common/tools/tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { OrderDetailArguments } from "../../../models/order_history/order_detail_arguments.ts";
 import type { OrderHistoryDetailModel } from "../../../models/order_history/order_history_detail_model.ts";
@@ -18,7 +19,6 @@ import type { Order } from "../../../records/order/order.ts";
 import { getTranslation, type OrderStatus } from "../../../records/order/order_status.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { Services } from "../../../services/services.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import OrderHistoryDetailScreen from "./order_history_detail_screen.tsx";
 import { money, useOrderCurrency } from "./widgets/order_blocks.tsx";
 

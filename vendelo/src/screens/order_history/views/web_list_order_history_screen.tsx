@@ -2,11 +2,11 @@
 import { Box } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { User } from "../../../records/customer/user.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
 import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ListOrderHistoryModel } from "../models/list_order_history_model.ts";
 import { useRowModels } from "./list_order_history_screen.tsx";
 import { OrderListItem, OrderListLoadingItem } from "./order_list_item.tsx";

@@ -8,7 +8,7 @@ import FilterList from "@mui/icons-material/FilterList";
 import { Box, Button, ClickAwayListener, Paper, Popper, Typography } from "@mui/material";
 import { lazy, Suspense, useState } from "react";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { ProductListWeb } from "../../../widgets/product/product_list_web.tsx";
 import { FilterTitle } from "../widgets/filter_bar.tsx";
 import { ProductCategoryMenu } from "../widgets/product_category_menu.tsx";

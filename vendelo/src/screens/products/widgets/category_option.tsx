@@ -10,11 +10,11 @@ import { alpha } from "@mui/material/styles";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useRef } from "react";
 import { printError } from "zentrik";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { showBottomSheet } from "../../../widgets/common/dialogs.tsx";
 import { PressTooltip } from "../../../widgets/common/press_tooltip.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 /** The drop-down's label: the name of the first chosen category's root; "Categories" without one. */
 export function categoryOptionLabel(

@@ -9,8 +9,8 @@ import { useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import type { ReactElement } from "react";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 /** The tab bar starts at the chosen tab, or at the first when the choice is the first or none. */
 export const initialTab = (index: number) => (index < 1 ? 0 : index);

@@ -16,11 +16,11 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { shopperQuiet } from "../../../menu/hidden_tab_builds.ts";
 import type { ProductsFilterState } from "../../../models/filters/products_filter_state.ts";
 import { FilterSortBy } from "../../../records/entities/filter_sort.ts";
 import { usePriceFormat } from "../../../widgets/backdrop/filters/widgets/filter_pieces.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 const NO_MODEL = new ChangeNotifier();
 // The panel's code loads once the bar shows and the shopper is quiet, so that it is there when a sheet opens

@@ -14,11 +14,11 @@ import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
 import { navigateToLogin } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { CartScreenArgument } from "../../../records/entities/route_arguments.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 const NO_MODEL = new ChangeNotifier();
 

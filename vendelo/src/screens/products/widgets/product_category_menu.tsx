@@ -12,10 +12,10 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig, kEnableLargeCategories } from "../../../common/config/getters.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { categoryDepthRows, categoryMenuRow, SubCategoryStore, withReadCategories } from "./category_menu_logic.ts";
 import { CategoryTabs } from "./category_tabs.tsx";
 

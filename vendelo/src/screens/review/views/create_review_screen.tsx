@@ -14,6 +14,7 @@ import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { ImageTools } from "../../../common/tools/image_tools.ts";
 import { Tools } from "../../../common/tools/tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import type { PickedImage } from "../../../platform/image_picker.ts";
@@ -21,7 +22,6 @@ import type { LiteProduct } from "../../../records/entities/lite_product.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { showQuorixDialogConfirm } from "../../../widgets/common/dialogs.tsx";
 import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { CreateReviewModel, ratingFeedback } from "../models/create_review_model.ts";
 
 const tileShadow = "0 2px 2px rgba(0,0,0,0.12)";

@@ -2,9 +2,9 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import { Box, Button, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 
 export default function CreateReviewSuccess() {
   const s = useAppTexts();

@@ -9,10 +9,10 @@ import { primaryTextColor } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { SearchModel } from "../../../models/search_model.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 
 /** How many stored keywords the list shows; older ones stay stored. */

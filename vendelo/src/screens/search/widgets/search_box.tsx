@@ -10,12 +10,12 @@ import Search from "@mui/icons-material/Search";
 import { Box, IconButton, InputAdornment, TextField } from "@mui/material";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import type { Product } from "../../../records/entities/product.ts";
 import { renderImageSearchButton } from "../../../stand_ins/image_search.tsx";
 import { type TextController, useControllerText, useTextController } from "../../../widgets/common/text_controller.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { ScannerButton } from "../../../widgets/scanner/scanner_button.tsx";
 import { SearchBoxSettle } from "./search_box_settle.ts";
 

@@ -16,6 +16,7 @@ import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import { BiometricsTools } from "../../../common/tools/biometrics_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppModel, useAppState } from "../../../models/app_context.tsx";
 import { navigateAfterLogin, navigateRegister } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
@@ -27,7 +28,6 @@ import { FormTextField } from "../../../widgets/auth/form_text_field.tsx";
 import { SeparatedOrWidget } from "../../../widgets/auth/separated_or_widget.tsx";
 import { SocialLoginButtonRow, socialRowConfig } from "../../../widgets/auth/social_login_button_row.tsx";
 import { showsSocialRow } from "../../../widgets/auth/social_login_rules.ts";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { forgetPasswordTarget, SignInFlow } from "./sign_in_flow.ts";
 import { loginWithSMS } from "./sms_entry.ts";
 

@@ -28,6 +28,7 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { appTexts } from "../../../common/tools/app_texts.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { navigateAfterLogin, navigateToLogin } from "../../../navigation/app_navigation.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
@@ -39,7 +40,6 @@ import { SeparatedOrWidget } from "../../../widgets/auth/separated_or_widget.tsx
 import { SocialLoginButtonRow, socialRowConfig } from "../../../widgets/auth/social_login_button_row.tsx";
 import { showsSocialRow } from "../../../widgets/auth/social_login_rules.ts";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
-import { useAppTexts } from "../../../widgets/common/use_app_texts.ts";
 import { loginWithSMS } from "../login/sms_entry.ts";
 import { createAccount, type RegisterType } from "./registration_flow.ts";
 import { checkRegistration, checkWideRegistration, type RegistrationValues } from "./registration_rules.ts";

@@ -12,9 +12,9 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
 import { useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { FilterAttributeModel } from "../../../models/filters/filter_models.ts";
 import type { FilterAttribute, SubAttribute } from "../../../records/entities/filter_sort.ts";
-import { useAppTexts } from "../../common/use_app_texts.ts";
 import {
   FilterLoadingDots,
   FilterOptionItem,

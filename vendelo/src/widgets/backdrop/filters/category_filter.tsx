@@ -12,9 +12,9 @@ import { primaryTextColor } from "quorix_ui";
 import { type ReactElement, useEffect, useState } from "react";
 import { textForm } from "zentrik";
 import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { ChildList, Parent, TreeView } from "../../common/expansion_info.tsx";
-import { useAppTexts } from "../../common/use_app_texts.ts";
 import { type CategoryNode, markedCategoryTree, tapCategory } from "./category_tree.ts";
 import { ContainerFilter, MenuTitleWidget } from "./widgets/filter_pieces.tsx";
 

@@ -12,8 +12,8 @@ import ViewStream from "@mui/icons-material/ViewStream";
 import { Box, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { primaryTextColor } from "quorix_ui";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { PressTooltip } from "../../common/press_tooltip.tsx";
-import { useAppTexts } from "../../common/use_app_texts.ts";
 import { ContainerFilter, useOptionalAppModel } from "./widgets/filter_pieces.tsx";
 
 export const LIST_LAYOUTS = [

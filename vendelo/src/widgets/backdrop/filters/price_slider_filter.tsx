@@ -8,7 +8,7 @@ import { Box, Slider, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
-import { useAppTexts } from "../../common/use_app_texts.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { filtersOnBackdrop, MenuTitleWidget, usePriceFormat } from "./widgets/filter_pieces.tsx";
 
 export interface PriceSliderFilterProps {

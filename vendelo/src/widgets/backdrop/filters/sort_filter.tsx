@@ -6,9 +6,9 @@
 import { Box } from "@mui/material";
 import type { S } from "quorix_localization";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { chooseOrder, chooseSpecial, selectedSpecial, sortGroups } from "../../../frameworks/framework_defaults.ts";
 import type { FilterSortBy } from "../../../records/entities/filter_sort.ts";
-import { useAppTexts } from "../../common/use_app_texts.ts";
 import { FilterOptionItem, MenuTitleWidget } from "./widgets/filter_pieces.tsx";
 
 export interface SortFilterProps {

@@ -4,8 +4,8 @@
  */
 import { useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { TagModel } from "../../../models/filters/filter_models.ts";
-import { useAppTexts } from "../../common/use_app_texts.ts";
 import { FilterLoadingDots, FilterOptionItem, MenuTitleWidget, OptionGrid } from "./widgets/filter_pieces.tsx";
 
 /** The selection after a tap on a tag. */

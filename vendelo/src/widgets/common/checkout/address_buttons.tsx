@@ -3,11 +3,11 @@ import AssignmentInd from "@mui/icons-material/AssignmentInd";
 import Directions from "@mui/icons-material/Directions";
 import { Button } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Address } from "../../../records/customer/address.ts";
 import { ChooseAddressArguments } from "../../../records/entities/route_arguments.ts";
 import { LocationResult } from "../place_picker_logic.ts";
-import { useAppTexts } from "../use_app_texts.ts";
 import { addressFromPlace, placePickerKey } from "./address_buttons.ts";
 
 interface AddressButtonProps {

@@ -23,11 +23,11 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactElement, useMemo, useState } from "react";
 import type { AddressFieldConfig, AddressFieldType } from "../../../common/config/address_phone_config.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { Address } from "../../../records/customer/address.ts";
 import type { City, Country, CountryState } from "../../../records/payment/country.ts";
 import { CountryFlag, hasFlag } from "../country_flag.tsx";
 import { TextController } from "../text_controller.ts";
-import { useAppTexts } from "../use_app_texts.ts";
 import { validateField } from "./address_field_type.ts";
 import {
   allCountries,

@@ -26,10 +26,10 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { eventBus } from "../../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../../common/events/events.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import { EmptyStateWidget } from "../empty_states.tsx";
 import { showsOwnApp } from "../frame_view.tsx";
-import { useAppTexts } from "../use_app_texts.ts";
 import { type NavigationTest, shouldPreventWebNavigation } from "./web_navigation_rules.ts";
 import {
   dataImageOf,

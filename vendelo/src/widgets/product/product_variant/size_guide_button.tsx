@@ -14,11 +14,11 @@ import { printError } from "zentrik";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import type { SizeGuideConfig } from "../../../common/config/product_config.ts";
 import { Tools } from "../../../common/tools/tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { Services } from "../../../services/services.ts";
 import { useOpenedOnce } from "../../common/opened_once.ts";
 import { PressTooltip } from "../../common/press_tooltip.tsx";
-import { useAppTexts } from "../../common/use_app_texts.ts";
 
 /** Whether the guide applies to an attribute at all (before any fetch). */
 export function sizeGuideApplies(config: SizeGuideConfig, attributeName: string | null | undefined): boolean {

@@ -11,7 +11,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { lazy, type ReactElement, Suspense, useEffect, useReducer, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
-import { useAppTexts } from "../../common/use_app_texts.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { limitDigits, quantityBoxWidth, stepButtonPadding } from "../card_math.ts";
 import { QuantityChooser, type QuantityChooserProps, type QuantitySelectionStyle } from "./quantity_chooser.ts";
 

@@ -5,7 +5,7 @@
  */
 import { Box, Drawer, List, ListItemButton, Typography } from "@mui/material";
 import type { ReactElement } from "react";
-import { useAppTexts } from "../../common/use_app_texts.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { quantityOptions } from "../card_math.ts";
 
 export interface QuantitySheetProps {

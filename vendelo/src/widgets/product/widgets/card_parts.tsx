@@ -21,6 +21,7 @@ import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { css } from "../../../common/theme/theme.ts";
 import { themed, themedBy } from "../../../common/theme/themed_style.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { FillImage, SkeletonBox } from "../../../modules/dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
 import { saleProgress } from "../../../modules/dynamic_layout/product/product_layout.ts";
@@ -29,7 +30,6 @@ import type { ProductConfig } from "../../../records/dynamic_layout/config/produ
 import { parseHtmlString } from "../../../records/entities/html_text.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
-import { useAppTexts } from "../../common/use_app_texts.ts";
 import { addToCart } from "../action_button.ts";
 import { saleLabel, stockLabel } from "../card_math.ts";
 import { useCardServices, useInWishlist } from "../card_services.tsx";

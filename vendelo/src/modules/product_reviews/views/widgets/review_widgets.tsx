@@ -9,9 +9,9 @@ import { useEffect, useRef, useState } from "react";
 import { timeAgo } from "zentrik";
 import { kAdvanceConfig, kRatingColor } from "../../../../common/config/getters.ts";
 import { css } from "../../../../common/theme/theme.ts";
+import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import type { Review } from "../../../../records/entities/review.ts";
 import { SmoothStarRating } from "../../../../widgets/common/smooth_star_rating.tsx";
-import { useAppTexts } from "../../../../widgets/common/use_app_texts.ts";
 import { animatedNumberText, type RatingSummaryInput, ratingSummary } from "./rating_summary.ts";
 
 const DURATION = 250;

@@ -8,10 +8,10 @@ import { Configurations } from "../../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../../common/config/getters.ts";
 import { ServerConfig } from "../../../../common/config/server_config.ts";
 import { PriceTools, type RateTable } from "../../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../../models/app_context.tsx";
 import type { Order } from "../../../../records/order/order.ts";
 import type { AfterShipTracking, OrderNote } from "../../../../records/order/side_records.ts";
-import { useAppTexts } from "../../../../widgets/common/use_app_texts.ts";
 import { WebView } from "../../../../widgets/common/webview/web_view.tsx";
 import { orderSubtotal, orderTax, showsTracking, trackingUrl } from "../../models/order_detail_rules.ts";
 

@@ -21,6 +21,7 @@ import { Configurations } from "../../../../common/config/configurations.ts";
 import { kAdvanceConfig, kPaymentConfig } from "../../../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../../../common/layout/use_screen_size.ts";
 import { Tools } from "../../../../common/tools/tools.ts";
+import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { navigateToProductDetail } from "../../../../navigation/app_navigation.ts";
 import { optionalNavigationHost } from "../../../../navigation/navigation_host.ts";
 import type { User } from "../../../../records/customer/user.ts";
@@ -28,7 +29,6 @@ import type { Product } from "../../../../records/entities/product.ts";
 import type { Order } from "../../../../records/order/order.ts";
 import type { ProductItem } from "../../../../records/order/product_item.ts";
 import { Services } from "../../../../services/services.ts";
-import { useAppTexts } from "../../../../widgets/common/use_app_texts.ts";
 import { type DownloadableFile, downloadableFiles, downloadLabel } from "./download_files.ts";
 import { money } from "./order_blocks.tsx";
 

@@ -1,7 +1,7 @@
 import type { S } from "quorix_localization";
 import { S as Strings } from "quorix_localization";
 import { useLocalizationScope } from "quorix_localization/provider";
-import { appTexts } from "../../common/tools/app_texts.ts";
+import { appTexts } from "./app_texts.ts";
 
 /**
  * The app's texts for a view: those of the nearest localisation scope, or,
