@@ -7,14 +7,13 @@
 
 import { loadOnce } from "../common/tools/load_once.ts";
 import type { User } from "../records/customer/user.ts";
-import type { LinkService } from "./link_service.ts";
-import type { DynamicLinkService, LinkHandler } from "./service_slots.ts";
+import type { DynamicLinkService, LinkHandler, WebLinkHandler } from "./service_slots.ts";
 
 /** The link service, loaded with the first link it is handed. */
 export class DeferredLinkHandler implements LinkHandler {
-  readonly service: () => Promise<LinkService>;
+  readonly service: () => Promise<WebLinkHandler>;
 
-  constructor(load: () => Promise<LinkService>) {
+  constructor(load: () => Promise<WebLinkHandler>) {
     this.service = loadOnce(load);
   }
 

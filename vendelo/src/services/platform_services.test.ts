@@ -3,11 +3,12 @@ import { setTransport } from "zentrik";
 import { resetServerConfigForTests } from "../common/config/server_config.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+import { installLinkService } from "../navigation/install_link_service.ts";
+import { LinkService } from "../navigation/link_service.ts";
 import { NavigationHost } from "../navigation/navigation_host.ts";
 import type { Blog } from "../records/entities/blog.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { DeferredDynamicLinkService, DeferredLinkHandler } from "./link_loading.ts";
-import { LinkService } from "./link_service.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import { installPlatformServices } from "./platform_services.ts";
 import { resetServicesForTests, Services } from "./services.ts";
@@ -38,6 +39,7 @@ beforeEach(() => {
   } as unknown as NavigationHost);
   Services().registerBackend("woo", (values) => ({ api: new SiteServices(values.url), widget: new StubWidget() }));
   installPlatformServices(Services());
+  installLinkService(Services());
 });
 afterEach(() => {
   injector.reset();

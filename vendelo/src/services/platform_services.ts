@@ -1,8 +1,8 @@
 /**
- * Puts the platform services into the services singleton's slots: link
- * handling over the back end in force, the deep-link service, the notification
- * service, the store wallet client and the shared maps service. Start-up calls
- * it once, before the first `setAppConfig`.
+ * Puts the platform services into the services singleton's slots: the
+ * deep-link service, the notification service, the store wallet client and the
+ * shared maps service. Start-up calls it once, before the first `setAppConfig`,
+ * beside the navigation's `installLinkService`.
  */
 
 import { FirebaseNotificationService } from "quorix_interface";
@@ -19,7 +19,6 @@ import { NoDynamicLinkService } from "./service_slots.ts";
 import type { ServicesFacade } from "./services.ts";
 import { setUpDeferredWallet } from "./wallet/deferred_wallet_services.ts";
 
-const linkServices = () => import("./link_service.ts");
 const deepLinkServices = () => import("./dynamic_link/unified_dynamic_link_service.ts");
 
 /**
@@ -40,10 +39,8 @@ export function chooseNotificationService(services: ServicesFacade): Notificatio
 }
 
 export function installPlatformServices(services: ServicesFacade): void {
-  // Every lookup reads the back end in force, so a site switch reaches links held by the deep-link service too.
-  // Their code loads with the first link taken or made (or the dashboard's start of deep links).
-  services.linkServiceFactory = () =>
-    new DeferredLinkHandler(async () => new (await linkServices()).LinkService({ backend: () => services.api }));
+  // The link handling itself is put in by the navigation (installLinkService); the deep-link service loads with
+  // the first link taken or made (or the dashboard's start of deep links).
   services.dynamicLinkServiceFactory = (links) =>
     links instanceof DeferredLinkHandler
       ? new DeferredDynamicLinkService(async () => {

@@ -45,6 +45,11 @@ export interface LinkHandler {
   handleLink(link: string, options?: { popToRootBeforeHandle?: boolean }): Promise<boolean>;
 }
 
+/** The link handling as the deep-link services use it: a link they have read, as an address. */
+export interface WebLinkHandler extends LinkHandler {
+  handleWebLink(link: URL, popToRootBeforeHandle?: boolean): Promise<boolean>;
+}
+
 /** Deep links: opening incoming ones and making share links. */
 export interface DynamicLinkService extends LinkHandler {
   initialize(): Promise<void>;

@@ -20,6 +20,7 @@ import { injector } from "../dependency_injection/injector.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { registerStoreBlocks } from "../modules/dynamic_layout/home_blocks.ts";
 import { anyPendingPaymentRecord } from "../modules/native_payment/shared/pending_payment_records.ts";
+import { installLinkService } from "../navigation/install_link_service.ts";
 import { platform } from "../platform/platform.ts";
 import { LocaleService } from "../services/locale_service.ts";
 import { installPlatformServices } from "../services/platform_services.ts";
@@ -120,6 +121,7 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   registerAppScreens();
   registerStoreBlocks();
   installPlatformServices(Services());
+  installLinkService(Services());
   setupApplication(steps);
 
   // Read before the remote configuration can change it.

@@ -10,7 +10,6 @@ import { useLocalizationScope } from "quorix_localization/provider";
 import { Fragment, type ReactElement } from "react";
 import { isMap } from "zentrik";
 import { Configurations } from "../../common/config/configurations.ts";
-import { getHexColor } from "../../common/extensions/context_extensions.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { RentalCartInfo } from "../../models/rental/rental_info.ts";
@@ -19,6 +18,7 @@ import type { AddonsOption } from "../../records/entities/product_addons.ts";
 import type { SelectedProductComponent } from "../../records/entities/product_component.ts";
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import type { YithAddonsOption } from "../../records/entities/yith_product_addons.ts";
+import { getHexColor } from "../../widgets/common/context_extensions.ts";
 import { addonsOptionsLine, rowLabel, type VariantEntry, variantEntries, yithOptionsLine } from "./cart_line_rules.ts";
 import { primaryText, useCurrency } from "./framework_view_support.ts";
 

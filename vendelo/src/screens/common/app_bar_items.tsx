@@ -3,7 +3,7 @@
  * the type to its view): avatars, greetings, texts, search fields, the
  * delivery location, icon buttons with their counts, the logo, images, the
  * site switcher and spaces. A tap runs the item's action (the app-bar actions
- * of context_extensions.ts). Each hook owns one concern: the item's look, the
+ * of navigation/app_bar_actions.ts). Each hook owns one concern: the item's look, the
  * shopper's name, an icon's count, the location's address.
  */
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";

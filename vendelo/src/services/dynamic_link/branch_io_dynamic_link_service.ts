@@ -6,14 +6,14 @@
  */
 import { printLog } from "zentrik";
 import type { BranchIOServiceConfig } from "../../common/config/dynamic_link_config.ts";
-import type { LinkService } from "../link_service.ts";
+import type { WebLinkHandler } from "../service_slots.ts";
 import { DynamicLinkService } from "./dynamic_link_service.ts";
 
 const LOG = "[BranchIODynamicLinkService] ";
 
 export class BranchIODynamicLinkService extends DynamicLinkService {
   constructor(
-    linkService: LinkService,
+    linkService: WebLinkHandler,
     readonly config: BranchIOServiceConfig,
   ) {
     super(linkService, "branchIO");

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
 import { DynamicLinkConfig } from "../../common/config/dynamic_link_config.ts";
+import type { LinkService } from "../../navigation/link_service.ts";
 import { FakeAppLinks } from "../../platform/app_links.ts";
 import { User } from "../../records/customer/user.ts";
-import type { LinkService } from "../link_service.ts";
 import { QuorixDynamicLink } from "./quorix_dynamic_link_client.ts";
 import { UnifiedDynamicLinkService } from "./unified_dynamic_link_service.ts";
 

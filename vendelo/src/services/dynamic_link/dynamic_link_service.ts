@@ -1,7 +1,7 @@
 /** The common shape of every deep-link provider and of the service that holds them. */
 import type { DynamicLinkType } from "../../common/config/dynamic_link_config.ts";
 import type { User } from "../../records/customer/user.ts";
-import type { LinkService } from "../link_service.ts";
+import type { WebLinkHandler } from "../service_slots.ts";
 
 export interface ShareOptions {
   title?: string | null;
@@ -11,7 +11,7 @@ export interface ShareOptions {
 
 export abstract class DynamicLinkService {
   constructor(
-    readonly linkService: LinkService,
+    readonly linkService: WebLinkHandler,
     readonly type: DynamicLinkType,
   ) {}
 

@@ -2,7 +2,7 @@
 import { md5Hex, printLog } from "zentrik";
 import type { QuorixDynamicLinkConfig } from "../../common/config/dynamic_link_config.ts";
 import type { User } from "../../records/customer/user.ts";
-import type { LinkService } from "../link_service.ts";
+import type { WebLinkHandler } from "../service_slots.ts";
 import { DynamicLinkService, parseLink, type ShareOptions } from "./dynamic_link_service.ts";
 import { CreateQuorixDynamicLinkForm, QuorixDynamicLink } from "./quorix_dynamic_link_client.ts";
 
@@ -27,7 +27,7 @@ export class QuorixDynamicLinkService extends DynamicLinkService {
   readonly #objectId = nextObjectId++;
 
   constructor(
-    linkService: LinkService,
+    linkService: WebLinkHandler,
     readonly config: QuorixDynamicLinkConfig,
     private readonly now: () => Date = () => new Date(),
   ) {

@@ -1,14 +1,14 @@
 /** Links of the store's own domains and of the app's custom scheme, opened by link handling. */
 import { printLog } from "zentrik";
 import type { SelfHostedDynamicLinkServiceConfig } from "../../common/config/dynamic_link_config.ts";
-import type { LinkService } from "../link_service.ts";
+import type { WebLinkHandler } from "../service_slots.ts";
 import { DynamicLinkService, parseLink } from "./dynamic_link_service.ts";
 
 const LOG = "[SelfHostedDynamicLinkService] ";
 
 export class SelfHostedDynamicLinkService extends DynamicLinkService {
   constructor(
-    linkService: LinkService,
+    linkService: WebLinkHandler,
     readonly config: SelfHostedDynamicLinkServiceConfig,
   ) {
     super(linkService, "selfhosted");

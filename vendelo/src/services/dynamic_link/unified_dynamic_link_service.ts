@@ -14,7 +14,7 @@ import {
 } from "../../common/config/dynamic_link_config.ts";
 import { type AppLinkSource, browserAppLinks } from "../../platform/app_links.ts";
 import type { User } from "../../records/customer/user.ts";
-import type { LinkService } from "../link_service.ts";
+import type { WebLinkHandler } from "../service_slots.ts";
 import { BranchIODynamicLinkService } from "./branch_io_dynamic_link_service.ts";
 import { DynamicLinkService, parseLink, type ShareOptions } from "./dynamic_link_service.ts";
 import { QuorixDynamicLinkService } from "./quorix_dynamic_link_service.ts";
@@ -23,7 +23,7 @@ import { SelfHostedDynamicLinkService } from "./self_hosted_dynamic_link_service
 const LOG = "[AppLinks] ";
 
 /** One provider per configured settings entry, in the configuration's order. */
-export function createServices(config: DynamicLinkConfig, linkService: LinkService): DynamicLinkService[] {
+export function createServices(config: DynamicLinkConfig, linkService: WebLinkHandler): DynamicLinkService[] {
   const providers: DynamicLinkService[] = [];
   for (const settings of config.serviceConfigs.values()) {
     if (settings instanceof BranchIOServiceConfig)
@@ -42,7 +42,7 @@ export class UnifiedDynamicLinkService extends DynamicLinkService {
   #lastInitialLink: string | undefined;
 
   constructor(
-    linkService: LinkService,
+    linkService: WebLinkHandler,
     type: DynamicLinkType,
     readonly services: DynamicLinkService[],
     readonly allowShareLink: boolean,
@@ -52,7 +52,7 @@ export class UnifiedDynamicLinkService extends DynamicLinkService {
     this.#mainService = services.find((s) => s.type === type);
   }
 
-  static fromConfig(config: DynamicLinkConfig, linkService: LinkService, appLinks?: AppLinkSource) {
+  static fromConfig(config: DynamicLinkConfig, linkService: WebLinkHandler, appLinks?: AppLinkSource) {
     return new UnifiedDynamicLinkService(
       linkService,
       config.type,

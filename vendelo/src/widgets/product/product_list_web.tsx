@@ -7,7 +7,6 @@
  */
 import { Box, Button, Typography } from "@mui/material";
 import { Children, type ReactNode, useEffect, useRef, useState, type WheelEvent } from "react";
-import { mathSizeLayoutProductList } from "../../common/extensions/context_extensions.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useIsTablet } from "../../modules/dynamic_layout/use_tablet.ts";
@@ -15,6 +14,7 @@ import { navigationHost } from "../../navigation/navigation_host.ts";
 import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { BackDropArguments } from "../../records/entities/route_arguments.ts";
+import { mathSizeLayoutProductList } from "../common/context_extensions.ts";
 import { NoInternetConnection } from "../common/empty_states.tsx";
 import { LayoutLimitWidthScreen } from "../common/layout_limit_width_screen.tsx";
 import { ListFailure } from "../common/list_failure.tsx";

@@ -6,8 +6,8 @@
  * success screen. The recognition is light; what confirms loads on use.
  */
 import { Configurations } from "../../../common/config/configurations.ts";
+import type { PaymentReturnHandler } from "../../../navigation/link_service.ts";
 import type { NavigationHost } from "../../../navigation/navigation_host.ts";
-import type { PaymentReturnHandler } from "../../../services/link_service.ts";
 import { canHandleReturnLink } from "./modem_pay_return_link.ts";
 
 /** The store's paid order of a Modem Pay payment left in progress, or none. */

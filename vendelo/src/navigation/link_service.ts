@@ -19,15 +19,15 @@ import {
 import { customPathsToHandleDeepLink } from "../common/config/getters.ts";
 import { LoadingHelper } from "../common/layout/flash_helper.ts";
 import { CryptTools } from "../common/tools/crypt_tools.ts";
-import { NavigateTools } from "../navigation/navigate_tools.ts";
-import { type NavigationHost, navigationHost } from "../navigation/navigation_host.ts";
-import type { RouteArguments, RouteName } from "../navigation/route_map.ts";
 import type { Blog } from "../records/entities/blog.ts";
 import type { Product } from "../records/entities/product.ts";
 import { BackDropArguments, BlogDetailArguments, StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import type { Brand, Category, Tag } from "../records/entities/taxonomy.ts";
+import type { LinkHandler } from "../services/service_slots.ts";
+import { NavigateTools } from "./navigate_tools.ts";
+import { type NavigationHost, navigationHost } from "./navigation_host.ts";
 import { boundPaymentReturn } from "./payment_return_slot.ts";
-import type { LinkHandler } from "./service_slots.ts";
+import type { RouteArguments, RouteName } from "./route_map.ts";
 
 /** The back-end lookups that link handling uses; a back end without product permalinks finds no product. */
 export interface LinkBackend {

@@ -6,12 +6,12 @@ import {
   SelfHostedDynamicLinkServiceConfig,
 } from "../common/config/dynamic_link_config.ts";
 import { CryptTools } from "../common/tools/crypt_tools.ts";
-import type { NavigationHost } from "../navigation/navigation_host.ts";
 import { Blog } from "../records/entities/blog.ts";
 import { Product } from "../records/entities/product.ts";
 import { BackDropArguments, BlogDetailArguments, StoreDetailArgument } from "../records/entities/route_arguments.ts";
 import { Brand, Category, Tag } from "../records/entities/taxonomy.ts";
 import { type LinkBackend, LinkService, type LinkServiceDependencies } from "./link_service.ts";
+import type { NavigationHost } from "./navigation_host.ts";
 
 const STORE = "https://shop.example.com";
 

@@ -5,9 +5,9 @@
  * services/context_services.ts.
  */
 
+import { CSS_COLORS } from "../../common/extensions/css_colors.ts";
+import { Layout, type ScreenSize } from "../../common/layout/layout.ts";
 import type { AppSetting } from "../../records/dynamic_layout/config/app_config.ts";
-import { Layout, type ScreenSize } from "../layout/layout.ts";
-import { CSS_COLORS } from "./css_colors.ts";
 
 /** The tablet test of the product cards: a screen diagonal above 1100 (always in a web build, never in the preview). */
 export function isTablet(size: ScreenSize, web: boolean, builder: boolean): boolean {
