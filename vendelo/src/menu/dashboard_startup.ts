@@ -23,9 +23,9 @@ import { kDefaultAgeRestrictionConfig } from "../records/dynamic_layout/config/a
 import { loadProductListPage } from "../routes/backdrop_routes.ts";
 import { loadRouteTable } from "../routes/route_table.ts";
 import { RateMyApp, showRatingOnOpen } from "../screens/settings/rate_my_app.ts";
+import { shopperQuiet } from "../services/query/shopper_quiet.ts";
 import { Services } from "../services/services.ts";
 import { AppTracking, InAppUpdateForAndroid } from "../widgets/common/device_helpers.ts";
-import { shopperQuiet } from "./hidden_tab_builds.ts";
 import { checkTokenExpired, checkUpdate, type StartupTasks } from "./startup_tasks.ts";
 
 export const AGE_GATE_ROUTE = "age-restriction";

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QUIET_MS, type SettleTimers } from "./first_screen_settled.ts";
-import { BUILD_QUIET_MS, type BuildActivity, HiddenTabBuilds } from "./hidden_tab_builds.ts";
+import { QUIET_MS, type SettleTimers } from "../common/tools/first_screen_settled.ts";
+import { BUILD_QUIET_MS, type BuildActivity } from "../common/tools/shopper_quiet.ts";
+import { HiddenTabBuilds } from "./hidden_tab_builds.ts";
 
 /** Timers on vitest's clock; an idle moment comes 5 ms after it is asked for. */
 const timers: SettleTimers = {

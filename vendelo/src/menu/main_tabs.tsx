@@ -27,6 +27,7 @@ import { HeldModelUpdates, ModelUpdateGateContext, useModel } from "zentrik/use_
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
+import { browserInput } from "../common/tools/shopper_quiet.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useAppState } from "../models/app_context.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
@@ -42,7 +43,7 @@ import { AppError } from "../screens/app_error.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
 import { queryClient } from "../services/query/query_client.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
-import { browserInput, HiddenTabBuilds } from "./hidden_tab_builds.ts";
+import { HiddenTabBuilds } from "./hidden_tab_builds.ts";
 import {
   useBarScroll,
   useBranchPicker,

@@ -10,10 +10,10 @@ import { type ReactElement, useEffect, useState } from "react";
 import { printError, unescapeHtml } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
+import { MenuChipChoice } from "../models/category/category_rules.ts";
 import { BlogCard, onTapBlog } from "../modules/dynamic_layout/blog/blog_cards.tsx";
 import type { Blog } from "../records/entities/blog.ts";
 import type { Category } from "../records/entities/taxonomy.ts";
-import { MenuChipChoice } from "../screens/categories/category_rules.ts";
 import { Services } from "../services/services.ts";
 
 /** The first page of posts of a blog category; a failed read is an empty strip. */

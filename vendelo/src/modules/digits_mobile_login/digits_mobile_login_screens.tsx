@@ -6,7 +6,7 @@
  */
 import { Box, Button, Checkbox, FormControlLabel, Link, MenuItem, TextField, Typography } from "@mui/material";
 import { countryPhoneCodes } from "quorix_ui";
-import { lazy, type ReactElement, Suspense, useMemo, useRef, useState } from "react";
+import { type ReactElement, Suspense, useMemo, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { clearExceptionKey, validateEmail } from "zentrik";
 import { configRegister } from "../../common/config/config_register.ts";
@@ -17,6 +17,7 @@ import { useAppState } from "../../models/app_context.tsx";
 import { navigateAfterLogin } from "../../navigation/app_navigation.ts";
 import type { StackNavigator } from "../../navigation/navigator.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
+import { screenComponent } from "../../navigation/screen_registry.ts";
 import type { User } from "../../records/customer/user.ts";
 import { Services } from "../../services/services.ts";
 import { AppLogo, useAuthNavContext } from "../../widgets/auth/auth_page.tsx";
@@ -29,8 +30,6 @@ import { smsErrorText } from "../sms_login/sms_messages.ts";
 import { openVerifyCode } from "../sms_login/verify_code_screen.tsx";
 import { digitsLoginGetCode } from "./digits_login_flow.ts";
 import { DigitsMobileLoginServices } from "./digits_mobile_login_services.ts";
-
-const PrivacyTermScreen = lazy(() => import("../../screens/onboarding/privacy_term_screen.tsx"));
 
 export interface DigitsMobileVerifyArgs {
   username?: string;
@@ -332,7 +331,10 @@ export function DigitsMobileLoginSignUpScreen(): ReactElement {
       if (!waiting) setBusy(false);
     }
   };
-  const privacy = () =>
+  const privacy = () => {
+    // The onboarding's privacy terms screen, as start-up registered it (its code loads when first drawn).
+    const PrivacyTermScreen = screenComponent("PrivacyTermScreen");
+    if (!PrivacyTermScreen) return;
     void navigator?.pushRoute(
       {
         kind: "plain",
@@ -344,6 +346,7 @@ export function DigitsMobileLoginSignUpScreen(): ReactElement {
       },
       "privacy-terms",
     );
+  };
   return (
     <SimplePage title={s.createAnAccount}>
       <Box

@@ -7,10 +7,10 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { useRef, useState } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
+import { matchCategories } from "../../models/category/category_rules.ts";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
 import { SearchBox } from "../search/widgets/search_box.tsx";
 import { openCategoryProducts } from "./category_navigation.ts";
-import { matchCategories } from "./category_rules.ts";
 
 export default function CategorySearch() {
   const s = useAppTexts();

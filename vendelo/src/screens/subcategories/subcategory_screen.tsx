@@ -11,6 +11,7 @@ import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { subcategoryTarget } from "../../models/category/category_rules.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { ProductCategoryMenuStyle } from "../../records/entities/enums.ts";
@@ -18,7 +19,6 @@ import { BackDropArguments, SubcategoryArguments } from "../../records/entities/
 import type { Category } from "../../records/entities/taxonomy.ts";
 import { SliverEmptyData } from "../../widgets/common/empty_states.tsx";
 import { RefreshIndicator, usePullToRefresh } from "../../widgets/common/pull_to_refresh.tsx";
-import { subcategoryTarget } from "../categories/category_rules.ts";
 import { CategoryColumnItem } from "../categories/widgets/category_widgets.tsx";
 import { SubcategoryModel } from "./subcategory_model.ts";
 

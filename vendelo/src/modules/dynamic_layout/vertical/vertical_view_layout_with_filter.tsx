@@ -20,7 +20,7 @@ import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { AppStateContext } from "../../../models/app_context.tsx";
 import type { Category } from "../../../records/entities/taxonomy.ts";
-import { FilterBar } from "../../../screens/products/widgets/filter_bar.tsx";
+import { FilterBar } from "../../../widgets/backdrop/filter_bar.tsx";
 import { EmptyStateWidget } from "../../../widgets/common/empty_states.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { BlockFailed } from "../block_states.tsx";

@@ -7,9 +7,9 @@ import { Box, Typography } from "@mui/material";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
+import { blogChildCategories, blogTopCategories } from "../../../models/category/category_rules.ts";
 import { BlogMenuCard } from "../../../stand_ins/blog_menu_card.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
-import { blogChildCategories, blogTopCategories } from "../category_rules.ts";
 import { MenuList } from "./menu_list.tsx";
 
 export function BlogHorizonMenu() {

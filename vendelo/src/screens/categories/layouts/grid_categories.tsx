@@ -16,10 +16,10 @@ import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppModel, useAppState } from "../../../models/app_context.tsx";
 import { type CategoryModel, MainCategoryModel } from "../../../models/category/category_model.ts";
+import { gridCellCount } from "../../../models/category/category_rules.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { PickedIcon } from "../../../widgets/common/picked_icon.tsx";
 import { categoryHasChildren, openCategoryProducts, openSubcategories } from "../category_navigation.ts";
-import { gridCellCount } from "../category_rules.ts";
 import { CategoryColumnItem } from "../widgets/category_widgets.tsx";
 
 /** The paging side of the category model (a model that loads the whole tree at once has no further page). */

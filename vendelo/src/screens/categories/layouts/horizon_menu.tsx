@@ -13,10 +13,10 @@ import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { AppWideModels } from "../../../models/app_wide_models.ts";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
+import { MenuChipChoice, menuCacheKey } from "../../../models/category/category_rules.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { categoryProductsPage } from "../category_navigation.ts";
-import { MenuChipChoice, menuCacheKey } from "../category_rules.ts";
 import { ListCard } from "../widgets/category_widgets.tsx";
 import { MenuList } from "./menu_list.tsx";
 

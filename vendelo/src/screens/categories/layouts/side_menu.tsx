@@ -14,10 +14,10 @@ import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
+import { clampIndex } from "../../../models/category/category_rules.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { openCategoryProducts } from "../category_navigation.ts";
-import { clampIndex } from "../category_rules.ts";
 import { FetchProductLayout } from "../widgets/category_widgets.tsx";
 
 export type SideMenuKind = "sideMenu" | "sideMenuWithSub" | "sideMenuWithGroup";

@@ -18,12 +18,12 @@ import {
   type ListCategoryModel,
   MainCategoryModel,
 } from "../../../models/category/category_model.ts";
+import { clampIndex, PerCategory } from "../../../models/category/category_rules.ts";
 import { ListProductModel } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
-import { clampIndex, PerCategory } from "../category_rules.ts";
 import { FetchProductLayout, ListCategory, ListProduct } from "../widgets/category_widgets.tsx";
 
 export function SubCategoriesLayout() {

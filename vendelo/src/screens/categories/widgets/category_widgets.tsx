@@ -24,6 +24,7 @@ import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { DetailCategoryModel, ListCategoryModel } from "../../../models/category/category_model.ts";
 import { DetailCategoryModel as DetailModel } from "../../../models/category/category_model.ts";
+import { PerCategory } from "../../../models/category/category_rules.ts";
 import type { ListProductModel } from "../../../models/product_model.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
@@ -31,7 +32,6 @@ import type { Category } from "../../../records/entities/taxonomy.ts";
 import { PagingList } from "../../../widgets/common/paging_list.tsx";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { categoryProductsPage, openCategoryProducts, openSubcategories } from "../category_navigation.ts";
-import { PerCategory } from "../category_rules.ts";
 import { FetchProducts } from "../fetch_products.ts";
 
 const PLACEHOLDER_KEYS = ["a", "b", "c", "d"];

@@ -16,16 +16,16 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { shopperQuiet } from "../../../menu/hidden_tab_builds.ts";
-import type { ProductsFilterState } from "../../../models/filters/products_filter_state.ts";
-import { FilterSortBy } from "../../../records/entities/filter_sort.ts";
-import { usePriceFormat } from "../../../widgets/backdrop/filters/widgets/filter_pieces.tsx";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import type { ProductsFilterState } from "../../models/filters/products_filter_state.ts";
+import { FilterSortBy } from "../../records/entities/filter_sort.ts";
+import { shopperQuiet } from "../../services/query/shopper_quiet.ts";
+import { usePriceFormat } from "./filters/widgets/filter_pieces.tsx";
 
 const NO_MODEL = new ChangeNotifier();
 // The panel's code loads once the bar shows and the shopper is quiet, so that it is there when a sheet opens
 // (and does not share the list's first moments with the list's own cards).
-const loadPanel = () => import("../../../widgets/backdrop/filter.tsx");
+const loadPanel = () => import("./filter.tsx");
 const FilterWidget = lazy(async () => ({ default: (await loadPanel()).FilterWidget }));
 const capitalised = (text: string) => (text === "" ? text : text[0]?.toUpperCase() + text.slice(1));
 
