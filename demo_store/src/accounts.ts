@@ -190,8 +190,13 @@ export function claimAddress(account: Account): void {
   if (!account.emailConfirmed) {
     account.passHash = unusablePasswordHash();
     account.identities = [];
-    account.phone = "";
-    account.phoneVerified = false;
+    // A number its maker proved signs in by SMS, so it goes with the maker's other sign-ins (and off the
+    // billing address it was copied to); one nobody proved signs in to nothing and stays as contact data.
+    if (account.phoneVerified) {
+      if (phoneDigits(account.billing.phone) === phoneDigits(account.phone)) account.billing.phone = "";
+      account.phone = "";
+      account.phoneVerified = false;
+    }
   }
   account.emailConfirmed = true;
 }

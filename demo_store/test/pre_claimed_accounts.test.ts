@@ -144,6 +144,34 @@ describe("an address signed up by someone who does not own it", () => {
     expect(google.body.wp_user_id).toBe(squatter.user_id);
     expect((await passwordSignIn("victim@example.com", "owners-own-password")).status).toBe(200);
   });
+
+  it("a shopper who resets the password before confirming keeps the number they typed, and the profile sends it back unchanged", async () => {
+    await signUp("ownnumber", "own@example.com", "+1 415 555 0190");
+    await postJson(user("reset-password"), { user_login: "own@example.com" });
+    const reset = (await mails("own@example.com")).find((m) => m.subject === "Password Reset");
+    const link = new URL(reset?.link ?? "");
+    const saved = await fetch(`${store.url}/wp-login.php?action=rp`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({
+        key: link.searchParams.get("key") ?? "",
+        login: link.searchParams.get("login") ?? "",
+        pass1: "owners-own-password",
+      }).toString(),
+    });
+    expect(saved.status).toBe(200);
+    const signedIn = await passwordSignIn("own@example.com", "owners-own-password");
+    expect(signedIn.body.user.billing.phone).toBe("+1 415 555 0190");
+    // The app's profile form sends the billing phone with the names: no change of number, so no code.
+    const named = await postJson(user("update_user_profile"), {
+      cookie: signedIn.body.cookie,
+      first_name: "Own",
+      phone: "+1 415 555 0190",
+    });
+    expect([named.status, named.body.first_name ?? named.body.firstname]).toEqual([200, "Own"]);
+    // Unproven, the number still signs in to nothing.
+    expect(await digitsSignIn("4155550190")).toBeUndefined();
+  });
 });
 
 describe("a phone number nobody proved", () => {
