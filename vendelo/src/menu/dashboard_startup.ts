@@ -13,7 +13,6 @@ import {
 } from "../common/tools/first_screen_answer.ts";
 import { UserBox } from "../data/user_box.ts";
 import type { AppWideModels } from "../models/app_wide_models.ts";
-import { loadCategoryListRead } from "../modules/dynamic_layout/block_taps.ts";
 import { loadTapHandlers } from "../navigation/navigate_tools.ts";
 import { rootNavigatorKey } from "../navigation/navigator_key.ts";
 import { loadScreen } from "../navigation/screen_registry.ts";
@@ -26,6 +25,7 @@ import { RateMyApp, showRatingOnOpen } from "../screens/settings/rate_my_app.ts"
 import { shopperQuiet } from "../services/query/shopper_quiet.ts";
 import { Services } from "../services/services.ts";
 import { AppTracking, InAppUpdateForAndroid } from "../widgets/common/device_helpers.ts";
+import { loadCategoryListRead } from "../widgets/dynamic_layout/block_taps.ts";
 import { checkTokenExpired, checkUpdate, type StartupTasks } from "./startup_tasks.ts";
 
 export const AGE_GATE_ROUTE = "age-restriction";

@@ -8,9 +8,9 @@
  * gateways' store calls (`GatewayStore`); the add-to-cart sheet with the
  * product page's buying block (both loaded when a card first opens it); the
  * request layer's one query client; the app's analytics and Judge.me
- * clients; and, once the root view's state is made, the app's models that
- * the tools read. Binding twice
- * keeps the first navigation host, gateway store and query client.
+ * clients; the loader of the read a category's tap starts; and, once the
+ * root view's state is made, the app's models that the tools read. Binding
+ * twice keeps the first navigation host, gateway store and query client.
  */
 
 import { QueryClient } from "@tanstack/query-core";
@@ -37,6 +37,7 @@ import { Services } from "../services/services.ts";
 import { Analytics } from "../stand_ins/analytics.ts";
 import { judgeReviewClients } from "../stand_ins/judge_review_service.ts";
 import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
+import { CategoryListRead } from "../widgets/dynamic_layout/block_taps.ts";
 import { bindAddToCartSheet } from "../widgets/product/action_button.ts";
 import { bindGatewayStore } from "./gateway_store_binding.ts";
 import { registryRecordSettings } from "./record_settings_source.ts";
@@ -72,6 +73,10 @@ export function bindLayers(registry: Injector = injector): void {
   }
   if (!registry.isRegistered(AppAnalytics)) registry.registerSingleton(AppAnalytics, Analytics);
   if (!registry.isRegistered(JudgeReviewClients)) registry.registerSingleton(JudgeReviewClients, judgeReviewClients);
+  if (!registry.isRegistered(CategoryListRead))
+    registry.registerSingleton(CategoryListRead, {
+      load: async () => (await import("../routes/product_list_start.ts")).startProductListRead,
+    });
 }
 
 /** Lets the tools read the app's state models (the root view's state holds them). */

@@ -9,7 +9,7 @@ import { useContext, useEffect, useState } from "react";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { ProductModel } from "../../models/product_model.ts";
 import { ProductVariantModel } from "../../models/product_variant_model.ts";
-import { useLayoutSurroundings } from "../../modules/dynamic_layout/layout_surroundings.tsx";
+import { useLayoutSurroundings } from "../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { type DetailModels, DetailModelsContext } from "../detail_models_scope.ts";
 
 export function usePageModels(): DetailModels {

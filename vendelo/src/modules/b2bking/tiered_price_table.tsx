@@ -9,7 +9,7 @@ import { kAdvanceConfig } from "../../common/config/getters.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { useLayoutSurroundings } from "../dynamic_layout/layout_surroundings.tsx";
+import { useLayoutSurroundings } from "../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { tierRows } from "./tier_rows.ts";
 
 function TieredPriceTable({ product }: { product: Product }): ReactElement | null {

@@ -4,10 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as logging from "zentrik";
 import { PHONE, setPlatform } from "../../platform/platform.ts";
 import { OutsideService } from "../../services/outside/index.ts";
+import {
+  defaultSurroundings,
+  type LayoutSurroundings,
+  LayoutSurroundingsContext,
+} from "../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { blockChunks } from "./block_chunks.ts";
 import { missingBlockSettings, registerHomeBlock } from "./block_registry.tsx";
 import { DynamicLayoutList } from "./dynamic_layout.tsx";
-import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "./layout_surroundings.tsx";
 
 /** Renders a layout list and waits until every block's code has loaded. */
 async function show(entries: unknown[], surroundings: Partial<LayoutSurroundings> = {}) {

@@ -26,17 +26,17 @@ import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { platform } from "../../platform/platform.ts";
 import { OutsideService } from "../../services/outside/index.ts";
 import { Services } from "../../services/services.ts";
-import { type BlockChunk, blockLoading, type ChunkModule, chunkView } from "./block_chunks.ts";
-import { homeBlock, MissingBlock } from "./block_registry.tsx";
-import { BuildTurns } from "./block_turns.ts";
-import { setChildBlockView } from "./child_block.tsx";
-import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
 import {
   fillUserName,
   type LayoutSurroundings,
   useLayoutCounts,
   useLayoutSurroundings,
-} from "./layout_surroundings.tsx";
+} from "../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { type BlockChunk, blockLoading, type ChunkModule, chunkView } from "./block_chunks.ts";
+import { homeBlock, MissingBlock } from "./block_registry.tsx";
+import { BuildTurns } from "./block_turns.ts";
+import { setChildBlockView } from "./child_block.tsx";
+import { type BlockKind, type Dispatched, dispatchEntry, type ScreenFacts } from "./dynamic_layout_rule.ts";
 import {
   canWatchNearness,
   estimatedHeight,

@@ -7,15 +7,15 @@ import type { JsonMap } from "zentrik";
 import { PageShown } from "../../common/layout/page_shown.ts";
 import { markFirstScreenAnswered, resetFirstScreenAnswer } from "../../common/tools/first_screen_answer.ts";
 import { PHONE, setPlatform } from "../../platform/platform.ts";
-import { blockChunks, FIRST_SCREEN_BLOCKS, firstScreenPicture, preloadFirstScreenBlocks } from "./block_chunks.ts";
-import { registerHomeBlock } from "./block_registry.tsx";
-import { DynamicLayoutList } from "./dynamic_layout.tsx";
 import {
   defaultCounts,
   defaultSurroundings,
   LayoutCountsContext,
   LayoutSurroundingsContext,
-} from "./layout_surroundings.tsx";
+} from "../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { blockChunks, FIRST_SCREEN_BLOCKS, firstScreenPicture, preloadFirstScreenBlocks } from "./block_chunks.ts";
+import { registerHomeBlock } from "./block_registry.tsx";
+import { DynamicLayoutList } from "./dynamic_layout.tsx";
 import { asksForWholePage } from "./progressive_blocks.tsx";
 
 let builds = 0;

@@ -11,9 +11,10 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { BrandItem, openBrand } from "../../modules/dynamic_layout/brand/brand_blocks.tsx";
+import { openBrand } from "../../modules/dynamic_layout/brand/brand_blocks.tsx";
 import { BrandConfig } from "../../records/dynamic_layout/config/brand_config.ts";
 import { RefreshIndicator, usePullToRefresh } from "../../widgets/common/pull_to_refresh.tsx";
+import { BrandItem } from "../../widgets/dynamic_layout/brand/brand_item.tsx";
 
 export default function BrandListLayout({ config: json }: { config: Record<string, unknown> }) {
   const config = useMemo(() => BrandConfig.fromJson(json), [json]);

@@ -4,9 +4,9 @@
  * user-name placeholder of its texts.
  */
 
-import { fillUserName } from "../../modules/dynamic_layout/layout_surroundings.tsx";
 import type { Address } from "../../records/customer/address.ts";
 import type { AppBarConfig, AppBarItemConfig } from "../../records/dynamic_layout/config/app_bar_config.ts";
+import { fillUserName } from "../../widgets/dynamic_layout/layout_surroundings.tsx";
 
 /** Whether the configured bar shows on the screen named `screen` (never when the screen hides it). */
 export function showAppBar(config: AppBarConfig | undefined, screen: string, hideNewAppBar = false): boolean {

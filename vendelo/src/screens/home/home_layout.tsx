@@ -18,16 +18,16 @@ import { BOX_CLASS, SxBox } from "../../common/theme/plain_box.tsx";
 import type { RateTable } from "../../common/tools/price_tools.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
+import { VerticalLayout, verticalItemOf } from "../../modules/dynamic_layout/vertical/vertical_layout.tsx";
+import type { BackgroundConfig } from "../../records/dynamic_layout/config/app_config.ts";
+import { showDialogNewAppConfig } from "../../widgets/common/dialogs.tsx";
 import {
   defaultSurroundings,
   type LayoutCounts,
   LayoutCountsContext,
   type LayoutSurroundings,
   LayoutSurroundingsContext,
-} from "../../modules/dynamic_layout/layout_surroundings.tsx";
-import { VerticalLayout, verticalItemOf } from "../../modules/dynamic_layout/vertical/vertical_layout.tsx";
-import type { BackgroundConfig } from "../../records/dynamic_layout/config/app_config.ts";
-import { showDialogNewAppConfig } from "../../widgets/common/dialogs.tsx";
+} from "../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { refreshHome } from "./home_refresh.ts";
 import { PreviewOverlay } from "./preview_overlay.tsx";

@@ -6,9 +6,9 @@
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { placeholderProducts } from "../../modules/dynamic_layout/product/product_block_loader.ts";
 import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
+import { placeholderProducts } from "../dynamic_layout/product/product_block_loader.ts";
 import { asymmetricColumn, asymmetricColumnCount, asymmetricWidths } from "./card_math.ts";
 import { renderProductCardView } from "./product_card_view.tsx";
 

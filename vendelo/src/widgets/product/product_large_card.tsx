@@ -2,11 +2,11 @@
 import { Box } from "@mui/material";
 import type { ReactElement } from "react";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
-import { FillImage } from "../../modules/dynamic_layout/block_states.tsx";
-import { useIsTablet } from "../../modules/dynamic_layout/use_tablet.ts";
 import { platform } from "../../platform/platform.ts";
 import type { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
+import { FillImage } from "../dynamic_layout/block_states.tsx";
+import { useIsTablet } from "../dynamic_layout/use_tablet.ts";
 import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
 import { ProductPricing, ProductTitle } from "./widgets/card_parts.tsx";
 

@@ -9,7 +9,6 @@ import { Box, Button, Typography } from "@mui/material";
 import { Children, type ReactNode, useEffect, useRef, useState, type WheelEvent } from "react";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { useIsTablet } from "../../modules/dynamic_layout/use_tablet.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
@@ -20,6 +19,7 @@ import { LayoutLimitWidthScreen } from "../common/layout_limit_width_screen.tsx"
 import { ListFailure } from "../common/list_failure.tsx";
 import { kLoadingWidget } from "../common/loading_view.tsx";
 import { RefreshIndicator, usePullToRefresh } from "../common/pull_to_refresh.tsx";
+import { useIsTablet } from "../dynamic_layout/use_tablet.ts";
 import { PathHeaderWidget } from "../web_layout/sliver_web_layout.tsx";
 import { renderProductCardView } from "./product_card_view.tsx";
 import { webListBody, webListFoot, webListSecondCrumb, webListSideMargin } from "./product_list_web_math.ts";

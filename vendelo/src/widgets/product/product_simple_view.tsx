@@ -2,9 +2,9 @@
 import { Box } from "@mui/material";
 import type { ReactElement } from "react";
 import { kProductDetail } from "../../common/config/getters.ts";
-import { FillImage } from "../../modules/dynamic_layout/block_states.tsx";
 import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
+import { FillImage } from "../dynamic_layout/block_states.tsx";
 import { useCardQuantity } from "./design_props.ts";
 import { CardFrame, PictureButton } from "./widgets/card_frame.tsx";
 import { CartIcon, ProductOnSale, ProductPricing, ProductTitle } from "./widgets/card_parts.tsx";

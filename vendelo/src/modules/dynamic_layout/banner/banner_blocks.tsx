@@ -16,11 +16,11 @@ import { sxLook } from "../../../common/theme/themed_style.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { BannerConfig, type BannerItemConfig } from "../../../records/dynamic_layout/config/banner_config.ts";
 import { FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
+import { FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
+import { bannerSliderAction } from "../../../widgets/dynamic_layout/block_taps.ts";
+import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { FillImage } from "../block_states.tsx";
-import { bannerSliderAction } from "../block_taps.ts";
 import { BannerGridConfig } from "../config/banner_grid_config.ts";
-import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 import { useBlockWidth } from "../use_block_width.ts";
 import {
   animatedCaptionOffset,

@@ -12,10 +12,17 @@ import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.t
 import type { Blog } from "../../../records/entities/blog.ts";
 import { BlogDetailArguments } from "../../../records/entities/route_arguments.ts";
 import { Services } from "../../../services/services.ts";
+import {
+  BlockEmpty,
+  BlockFailed,
+  BlockLoading,
+  FillImage,
+  HorizontalRow,
+  SkeletonBox,
+} from "../../../widgets/dynamic_layout/block_states.tsx";
+import { pushRoute } from "../../../widgets/dynamic_layout/block_taps.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { BlockEmpty, BlockFailed, BlockLoading, FillImage, HorizontalRow, SkeletonBox } from "../block_states.tsx";
-import { pushRoute } from "../block_taps.ts";
 
 function openBlog(blog: Blog, list: Blog[]): void {
   pushRoute("detail-blog", new BlogDetailArguments(blog, undefined, list));

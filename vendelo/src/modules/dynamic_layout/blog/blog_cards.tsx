@@ -18,7 +18,7 @@ import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.t
 import { Helper } from "../../../records/dynamic_layout/helper/helper.ts";
 import type { Blog } from "../../../records/entities/blog.ts";
 import { BlogDetailArguments } from "../../../records/entities/route_arguments.ts";
-import { pushRoute } from "../block_taps.ts";
+import { pushRoute } from "../../../widgets/dynamic_layout/block_taps.ts";
 import { backgroundCardText, blogCardSubTitleSize } from "./blog_layout.ts";
 
 /** Opens a post with the list it was shown in (for browsing from the detail). */

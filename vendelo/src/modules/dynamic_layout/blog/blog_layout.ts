@@ -1,5 +1,5 @@
 /** The arithmetic of the blog list views and their cards: card widths, the background card's text sizes, tiles. */
-import { staggeredTile } from "../product/product_layout.ts";
+import { staggeredTile } from "../../../widgets/dynamic_layout/product/product_layout.ts";
 
 /** The width of one card of a blog list block, from the width its parent allows. */
 export function blogListCardWidth(layout: string | undefined, parentWidth: number): number {

@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier, type JsonMap } from "zentrik";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
+import {
+  defaultSurroundings,
+  type LayoutSurroundings,
+  LayoutSurroundingsContext,
+} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { registerStoreBlocks } from "../home_blocks.ts";
-import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
 import {
   demoAnswers,
   failRequests,

@@ -19,8 +19,8 @@ import { BlogConfig } from "../../../records/dynamic_layout/config/blog_config.t
 import { Blog } from "../../../records/entities/blog.ts";
 import type { Category } from "../../../records/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
-import { BlockEmpty, BlockFailed, BlockLoading } from "../block_states.tsx";
-import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { BlockEmpty, BlockFailed, BlockLoading } from "../../../widgets/dynamic_layout/block_states.tsx";
+import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { menuCategories } from "../vertical/menu_logic.ts";
 import { useVisibilityChange } from "../vertical/visibility.ts";
 import { BlogCard, BlogSelectCard, onTapBlog, PinterestCard, SimpleListView, useBlogTablet } from "./blog_cards.tsx";

@@ -5,7 +5,6 @@
  */
 
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { primaryTextColor } from "quorix_ui";
 import { HeaderView } from "quorix_ui/dynamic_layout/index";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -15,11 +14,12 @@ import { BrandLayoutModel } from "../../../models/filters/filter_models.ts";
 import { BrandCarouselConfig, BrandConfig } from "../../../records/dynamic_layout/config/brand_config.ts";
 import { BackDropArguments, BrandListLayoutArgs } from "../../../records/entities/route_arguments.ts";
 import type { Brand } from "../../../records/entities/taxonomy.ts";
+import { BlockFailed, SkeletonBox } from "../../../widgets/dynamic_layout/block_states.tsx";
+import { pushRoute } from "../../../widgets/dynamic_layout/block_taps.ts";
+import { BrandItem, brandImageFit } from "../../../widgets/dynamic_layout/brand/brand_item.tsx";
+import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { useAutoPlay } from "../banner/use_auto_play.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { BlockFailed, SkeletonBox } from "../block_states.tsx";
-import { pushRoute } from "../block_taps.ts";
-import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 
 const fallbackModel = new BrandLayoutModel();
 
@@ -39,81 +39,6 @@ export function openBrand(brand: Brand, config: JsonMap): void {
       countdownDuration: 0,
       categoryMenuShowDepth: false,
     }),
-  );
-}
-
-function fit(value: string | undefined): "contain" | "cover" | "fill" {
-  if (value === undefined || value === "contain") return "contain";
-  return value === "fill" ? "fill" : "cover";
-}
-
-/** One brand: its logo (or its name in the logo's place), the name under the logo when asked. */
-export function BrandItem({
-  brand,
-  onTap,
-  selected = false,
-  config,
-}: {
-  brand: Brand;
-  onTap: () => void;
-  selected?: boolean;
-  config?: BrandConfig;
-}) {
-  const logo = (brand.image ?? "").trim();
-  const name = (brand.name ?? "").trim();
-  const radius = config?.isLogoCornerRounded === false ? 0 : 15;
-  return (
-    <ButtonBase
-      data-brand-item={brand.id ?? ""}
-      onClick={onTap}
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", height: 100, width: 80, flexShrink: 0 }}
-    >
-      <Box
-        sx={{
-          width: 60,
-          height: 60,
-          borderRadius: `${radius}px`,
-          overflow: "hidden",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {logo !== "" ? (
-          <QuorixImage imageUrl={logo} width={60} height={60} fit={fit(config?.imageBoxFit)} />
-        ) : (
-          <Typography
-            variant="caption"
-            sx={{
-              fontWeight: 600,
-              textAlign: "center",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {name}
-          </Typography>
-        )}
-      </Box>
-      {logo !== "" && config?.isBrandNameShown ? (
-        <Typography
-          variant="caption"
-          sx={{
-            mt: "5px",
-            textAlign: "center",
-            color: selected ? primaryTextColor : "text.secondary",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {name}
-        </Typography>
-      ) : null}
-    </ButtonBase>
   );
 }
 
@@ -273,7 +198,7 @@ export function BrandCarouselLayout({ entry }: HomeBlockProps) {
               sx={{ width: 72, height: 72, borderRadius: config.isLogoCornerRounded ? "15px" : 0, overflow: "hidden" }}
             >
               {(b.image ?? "") !== "" ? (
-                <QuorixImage imageUrl={b.image ?? ""} width={72} height={72} fit={fit(config.imageBoxFit)} />
+                <QuorixImage imageUrl={b.image ?? ""} width={72} height={72} fit={brandImageFit(config.imageBoxFit)} />
               ) : null}
             </Box>
             {config.showName ? (

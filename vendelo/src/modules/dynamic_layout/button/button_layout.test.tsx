@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { defaultSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
+import {
+  defaultSurroundings,
+  LayoutSurroundingsContext,
+} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { ButtonConfig } from "./button_config.ts";
 import { ButtonLayout } from "./button_layout.tsx";
 

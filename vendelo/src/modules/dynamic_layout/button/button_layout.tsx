@@ -2,7 +2,7 @@
 import { BackgroundColorWidget, QuorixImage } from "quorix_ui/widgets";
 import { HexColor } from "zentrik";
 import { getAlignment } from "../../../common/tools/alignment.ts";
-import { useLayoutSurroundings } from "../layout_surroundings.tsx";
+import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import type { ButtonConfig, ButtonItemConfig } from "./button_config.ts";
 
 /** Flex placement along one axis: -1 the start (or top), 1 the end (or bottom). */

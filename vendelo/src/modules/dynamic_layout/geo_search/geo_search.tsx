@@ -17,10 +17,10 @@ import { GeoSearchConfig } from "../../../records/dynamic_layout/config/social_b
 import { GeoSearchArgs, StoreDetailArgument } from "../../../records/entities/route_arguments.ts";
 import { LocationService } from "../../../services/location_service.ts";
 import { Services } from "../../../services/services.ts";
+import { BlockFailed, FillImage, SkeletonBox } from "../../../widgets/dynamic_layout/block_states.tsx";
+import { pushRoute } from "../../../widgets/dynamic_layout/block_taps.ts";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { BlockFailed, FillImage, SkeletonBox } from "../block_states.tsx";
-import { pushRoute } from "../block_taps.ts";
 import { distanceLabel } from "./distance_label.ts";
 
 export interface Position {

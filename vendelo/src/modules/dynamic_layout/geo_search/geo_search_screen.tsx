@@ -7,7 +7,7 @@ import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
-import { BlockFailed } from "../block_states.tsx";
+import { BlockFailed } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { StoreWidget, usePosition } from "./geo_search.tsx";
 import { GeoSearchScreenModel } from "./geo_search_screen_model.ts";
 

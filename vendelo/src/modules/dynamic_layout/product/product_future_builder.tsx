@@ -13,18 +13,18 @@ import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { RecentModel } from "../../../models/recent_product_model.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { useBlockData } from "../block_data.ts";
-import { BlockFailed, BlockLoading, SkeletonBox } from "../block_states.tsx";
-import { useLayoutSurroundings } from "../layout_surroundings.tsx";
-import { useBlockWidth } from "../use_block_width.ts";
+import { BlockFailed, BlockLoading, SkeletonBox } from "../../../widgets/dynamic_layout/block_states.tsx";
+import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import {
   listSize,
   loadBlockProducts,
   placeholderProducts,
   productConfigKey,
   productRequest,
-} from "./product_block_loader.ts";
-import { gridItemSize, rowsThatFit } from "./product_layout.ts";
+} from "../../../widgets/dynamic_layout/product/product_block_loader.ts";
+import { gridItemSize, rowsThatFit } from "../../../widgets/dynamic_layout/product/product_layout.ts";
+import { useBlockData } from "../block_data.ts";
+import { useBlockWidth } from "../use_block_width.ts";
 
 export interface ProductBuilderArgs {
   maxWidth: number;

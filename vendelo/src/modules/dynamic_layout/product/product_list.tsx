@@ -21,13 +21,9 @@ import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { BackDropArguments } from "../../../records/entities/route_arguments.ts";
-import { saleCountdown as saleCountdownLeft } from "../../../widgets/product/card_math.ts";
-import { openProduct, ProductCard } from "../../../widgets/product/product_card_view.tsx";
-import { HorizontalRow } from "../block_states.tsx";
-import { pushRoute } from "../block_taps.ts";
-import { useLayoutSurroundings } from "../layout_surroundings.tsx";
-import { itemsInView, RowTail, StagedCard, useRowWindow } from "../row_window.tsx";
-import { ProductFutureBuilder } from "./product_future_builder.tsx";
+import { HorizontalRow } from "../../../widgets/dynamic_layout/block_states.tsx";
+import { pushRoute } from "../../../widgets/dynamic_layout/block_taps.ts";
+import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import {
   formatPriceRange,
   gridItemSize,
@@ -41,7 +37,11 @@ import {
   staggeredArea,
   staggeredTile,
   tileColumns,
-} from "./product_layout.ts";
+} from "../../../widgets/dynamic_layout/product/product_layout.ts";
+import { saleCountdown as saleCountdownLeft } from "../../../widgets/product/card_math.ts";
+import { openProduct, ProductCard } from "../../../widgets/product/product_card_view.tsx";
+import { itemsInView, RowTail, StagedCard, useRowWindow } from "../row_window.tsx";
+import { ProductFutureBuilder } from "./product_future_builder.tsx";
 
 interface FormProps {
   config: ProductConfig;

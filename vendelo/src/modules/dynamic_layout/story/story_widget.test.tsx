@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { defaultSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
+import {
+  defaultSurroundings,
+  LayoutSurroundingsContext,
+} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { StoryContent } from "./models/story.ts";
 import { StoryWidget, storyLinkAction } from "./story_widget.tsx";
 

@@ -14,9 +14,13 @@ import { configureEnvironment, resetEnvironment } from "../../../records/test_co
 import { clearQueryClient } from "../../../services/query/query_client.ts";
 import { resetServicesForTests, Services } from "../../../services/services.ts";
 import { bindServices } from "../../../startup/service_bindings.ts";
+import {
+  defaultSurroundings,
+  type LayoutSurroundings,
+  LayoutSurroundingsContext,
+} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { DynamicLayoutList } from "../dynamic_layout.tsx";
 import { registerStoreBlocks } from "../home_blocks.ts";
-import { defaultSurroundings, type LayoutSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
 import { VerticalLayout } from "../vertical/vertical_layout.tsx";
 import answers from "./demo_answers.json" with { type: "json" };
 

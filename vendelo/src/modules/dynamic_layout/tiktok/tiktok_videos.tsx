@@ -6,9 +6,9 @@
 import { Box, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { TikTokVideosConfig } from "../../../records/dynamic_layout/config/social_block_configs.ts";
+import { BlockFailed } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { useBlockData } from "../block_data.ts";
 import type { HomeBlockProps } from "../block_registry.tsx";
-import { BlockFailed } from "../block_states.tsx";
 import { SocialCard, StoryViewer } from "../social/story_viewer.tsx";
 import { TikTokService, type TikTokVideoInfo, videoThumbnail, videoUrl } from "./tiktok_service.ts";
 

@@ -6,7 +6,10 @@ import { ProductConfig } from "../../../records/dynamic_layout/config/product_co
 import { PagingResponse } from "../../../records/entities/paging.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
-import { defaultSurroundings, LayoutSurroundingsContext } from "../layout_surroundings.tsx";
+import {
+  defaultSurroundings,
+  LayoutSurroundingsContext,
+} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { failRequests, holdRequests, resetBlockHarness, showVertical } from "../test_support/block_harness.tsx";
 import {
   inCategory,

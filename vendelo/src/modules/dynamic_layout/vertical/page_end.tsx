@@ -2,7 +2,7 @@
 import { Box, Typography } from "@mui/material";
 import type { Ref } from "react";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { BlockFailed } from "../block_states.tsx";
+import { BlockFailed } from "../../../widgets/dynamic_layout/block_states.tsx";
 import type { VerticalProductPager } from "./vertical_paging.ts";
 
 export function PageEnd({ pager, lineRef }: { pager: VerticalProductPager; lineRef: Ref<HTMLDivElement> }) {

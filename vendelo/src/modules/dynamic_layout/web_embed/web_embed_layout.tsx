@@ -9,8 +9,8 @@ import { useSanitizedHtml } from "zentrik/use_sanitized_html";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { insetsCss } from "../../../records/dynamic_layout/config/spacing/spacing_config.ts";
 import { WebEmbedConfig } from "../../../records/dynamic_layout/config/web_embed/web_embed_config.ts";
+import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { entryBlock } from "../entry_block.tsx";
-import { useLayoutSurroundings } from "../layout_surroundings.tsx";
 
 /**
  * The frame's source: an http or https address, or the sanitised document

@@ -16,11 +16,11 @@ import { Box, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { usePageShown } from "../../../common/layout/page_shown.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { placeholderProducts } from "../../../modules/dynamic_layout/product/product_block_loader.ts";
 import { EndOfList, ProductRows } from "../../../modules/dynamic_layout/vertical/vertical_parts.tsx";
 import { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
 import { ListFailure } from "../../../widgets/common/list_failure.tsx";
 import { kLoadingWidget } from "../../../widgets/common/loading_view.tsx";
+import { placeholderProducts } from "../../../widgets/dynamic_layout/product/product_block_loader.ts";
 import type { ProductListState } from "../layouts/product_list_state.ts";
 
 /** The rows of blank cards while the first page loads. */

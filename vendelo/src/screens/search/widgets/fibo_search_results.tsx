@@ -14,10 +14,10 @@ import { useState } from "react";
 import type { FiboSearchAnswer } from "../../../backends/woocommerce/fibo_search.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { ProductModel } from "../../../models/product_model.ts";
-import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
 import type { FiboSearchConfig } from "../../../services/base_services.ts";
 import { ExpansionInfo } from "../../../widgets/common/expansion_info.tsx";
 import { TextHighlight } from "../../../widgets/common/text_highlight.tsx";
+import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { openProduct, priceTexts } from "../../../widgets/product/product_card_view.tsx";
 import { type LiveProductRow, liveResultsContent } from "../live_results.ts";
 

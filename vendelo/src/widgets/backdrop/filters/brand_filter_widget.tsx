@@ -11,8 +11,8 @@ import { useModel } from "zentrik/use_model";
 import { debounceByTag } from "../../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import type { FilterBrandModel } from "../../../models/filters/filter_models.ts";
-import { BrandItem } from "../../../modules/dynamic_layout/brand/brand_blocks.tsx";
 import { kLoadingWidget } from "../../common/loading_view.tsx";
+import { BrandItem } from "../../dynamic_layout/brand/brand_item.tsx";
 import { ContainerFilter, MenuTitleWidget } from "./widgets/filter_pieces.tsx";
 
 /** The cell after the brands: as soon as it shows, more brands are asked for. */

@@ -18,10 +18,10 @@ import { Layout } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { FillImage } from "../../../modules/dynamic_layout/block_states.tsx";
-import { useLayoutSurroundings } from "../../../modules/dynamic_layout/layout_surroundings.tsx";
 import { getHexColor } from "../../common/context_extensions.ts";
 import { PressTooltip } from "../../common/press_tooltip.tsx";
+import { FillImage } from "../../dynamic_layout/block_states.tsx";
+import { useLayoutSurroundings } from "../../dynamic_layout/layout_surroundings.tsx";
 import { SizeGuideButton } from "./size_guide_button.tsx";
 
 export interface BasicSelectionProps {

@@ -4,6 +4,7 @@
  * configuration says.
  */
 import { isMap, type JsonMap, printError, textForm } from "zentrik";
+import { injector } from "../../dependency_injection/injector.ts";
 import type { AppWideModels } from "../../models/app_wide_models.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { RouteArguments, RouteName } from "../../navigation/route_map.ts";
@@ -62,12 +63,23 @@ export function pushRoute<R extends RouteName>(route: R, args: RouteArguments[R]
   }
 }
 
-type ListReadStart = typeof import("../../routes/product_list_start.ts");
-let listReadStart: ListReadStart | undefined;
+/**
+ * The read a category's tap starts ahead of its product list. Its code sits
+ * with the routes, above the blocks: start-up registers its loader.
+ */
+export abstract class CategoryListRead {
+  /** Loads the read's code and answers the function that starts it. */
+  abstract load(): Promise<CategoryListReadStart>;
+}
+
+/** Starts the first page the product list of these arguments will read. */
+export type CategoryListReadStart = (args: BackDropArguments, app: AppWideModels | null) => void;
+
+let listReadStart: CategoryListReadStart | undefined;
 
 /** Loads the code of the read a category's tap starts; once it is in, a tap starts the read at once. */
 export async function loadCategoryListRead(): Promise<void> {
-  listReadStart ??= await import("../../routes/product_list_start.ts");
+  listReadStart ??= await injector.get(CategoryListRead).load();
 }
 
 /**
@@ -82,9 +94,9 @@ export function startCategoryListRead(
   app: AppWideModels | null,
 ): void {
   const args = categoryProductListArguments(block, item);
-  const start = (code: ListReadStart) => {
+  const start = (read: CategoryListReadStart) => {
     try {
-      code.startProductListRead(args, app);
+      read(args, app);
     } catch (error) {
       printError(error);
     }
