@@ -14,16 +14,11 @@ import type { CartModel } from "../../../models/cart/cart_model.ts";
 import { Product } from "../../../records/entities/product.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
-import {
-  appGatewayServices,
-  createPaidOrder,
-  type GatewayServices,
-  reloadOrder,
-  storeRecordsPaid,
-} from "../shared/gateway_checkout.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
 import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
+import { payFirstRun } from "../shared/pay_first_run.ts";
 import {
   checkoutChoiceOf,
   createPayFirstOrder,
@@ -33,6 +28,8 @@ import {
 } from "../shared/pending_payment.ts";
 import { isRecord, messageOf, type StoreCalls, storeCalls } from "../store_calls.ts";
 import { type PreferenceLine, paymentPageOf, preferenceParams } from "./mercado_pago_rules.ts";
+
+const notConfirmed = () => PAYMENT_NOT_CONFIRMED;
 
 export interface MercadoPagoRunDeps {
   services: GatewayServices;
@@ -69,7 +66,7 @@ export function cartLines(cart: CartModel): PreferenceLine[] {
 }
 
 export function mercadoPagoRun(deps: MercadoPagoRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
+  return payFirstRun(deps, notConfirmed, async (host: PlacementHost) => {
     const { cart } = host;
     const config = deps.section();
     const successUrl = deps.successUrl();
@@ -92,14 +89,8 @@ export function mercadoPagoRun(deps: MercadoPagoRunDeps = defaultDeps): GatewayR
     const paymentId = end.params.get("payment_id") ?? end.params.get("collection_id") ?? "";
     const approved = (end.params.get("status") ?? end.params.get("collection_status")) === "approved";
     if (!approved || paymentId === "") throw new Error(PAYMENT_NOT_CONFIRMED);
-    const pending = deps.pending();
-    await pending.remember({ gateway: "mercadopago", transactionId: paymentId, checkout: checkoutChoiceOf(cart) });
-    const order = await createPaidOrder(host, paymentId, deps.services);
-    const stored = await reloadOrder(order, deps.services);
-    await pending.forget(paymentId);
-    if (!storeRecordsPaid(stored)) throw new Error(PAYMENT_NOT_CONFIRMED);
-    return stored;
-  };
+    return { gateway: "mercadopago", transactionId: paymentId, checkout: checkoutChoiceOf(cart) };
+  });
 }
 
 /** The next start's order of a payment Mercado Pago took before an earlier visit created it. */

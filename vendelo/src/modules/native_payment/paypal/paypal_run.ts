@@ -17,15 +17,10 @@ import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { Services } from "../../../services/services.ts";
 import { createFirstRun } from "../shared/create_first_run.ts";
-import {
-  appGatewayServices,
-  createPaidOrder,
-  type GatewayServices,
-  reloadOrder,
-  storeRecordsPaid,
-} from "../shared/gateway_checkout.ts";
+import { appGatewayServices, type GatewayServices, storeRecordsPaid } from "../shared/gateway_checkout.ts";
 import type { PlacementHost } from "../shared/gateway_contract.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
+import { payFirstRun } from "../shared/pay_first_run.ts";
 import {
   checkoutChoiceOf,
   createPayFirstOrder,
@@ -67,20 +62,6 @@ const defaultDeps: PaypalRunDeps = {
 
 const paypalSection = () => Configurations.section("paypalConfig") as Record<string, unknown>;
 
-/** The order of an executed payment, created naming it; the pending payment is forgotten once the store answered. */
-async function orderForPayment(
-  host: PlacementHost,
-  paymentId: string,
-  deps: Pick<PaypalRunDeps, "services" | "pending">,
-): Promise<Order> {
-  // Kept until the store has the order: a failure here leaves it for the next start.
-  const order = await createPaidOrder(host, paymentId, deps.services);
-  const placed = await reloadOrder(order, deps.services);
-  await deps.pending().forget(paymentId);
-  if (!storeRecordsPaid(placed)) throw new Error(appTexts().transactionFailed);
-  return placed;
-}
-
 /** The Dokan marketplace's PayPal: the store drives the payment of an order created first; it is not recorded. */
 function dokanRun(deps: PaypalRunDeps) {
   return createFirstRun(deps, (host: PlacementHost, method: PaymentMethod | undefined) => ({
@@ -96,10 +77,10 @@ function dokanRun(deps: PaypalRunDeps) {
   }));
 }
 
+const transactionFailed = () => appTexts().transactionFailed;
+
 export function paypalRun(deps: PaypalRunDeps = defaultDeps) {
-  return async (host: PlacementHost, method: PaymentMethod): Promise<Order | undefined> => {
-    const config = paypalSection();
-    if (ServerConfig().type === "dokan" && config.dokanPayPalMarketplace === true) return dokanRun(deps)(host, method);
+  const payFirst = payFirstRun(deps, transactionFailed, async (host: PlacementHost) => {
     const cart = host.cart as unknown as PaypalCart;
     const currency = (host.cart.currencyCode ?? "").toUpperCase();
     const payment = kPaymentConfig();
@@ -110,12 +91,13 @@ export function paypalRun(deps: PaypalRunDeps = defaultDeps) {
     });
     const result = await payWithPaypal(params, returns, deps.paypal(), deps.open, host.user?.cookie);
     if (!result.payerId || !result.paymentId) return undefined;
-    await deps.pending().remember({
-      gateway: "paypal",
-      transactionId: result.paymentId,
-      checkout: checkoutChoiceOf(host.cart),
-    });
-    return orderForPayment(host, result.paymentId, deps);
+    return { gateway: "paypal", transactionId: result.paymentId, checkout: checkoutChoiceOf(host.cart) };
+  });
+  const dokan = dokanRun(deps);
+  return async (host: PlacementHost, method: PaymentMethod): Promise<Order | undefined> => {
+    const config = paypalSection();
+    if (ServerConfig().type === "dokan" && config.dokanPayPalMarketplace === true) return dokan(host, method);
+    return payFirst(host, method);
   };
 }
 
@@ -124,7 +106,7 @@ export function paypalRun(deps: PaypalRunDeps = defaultDeps) {
  * own API credentials; the order is created naming the capture.
  */
 export function paypalExpressRun(deps: PaypalRunDeps = defaultDeps) {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
+  return payFirstRun(deps, transactionFailed, async (host: PlacementHost) => {
     const section = Configurations.section("paypalExpressConfig") as Record<string, unknown>;
     const cart = host.cart as unknown as PaypalCart;
     const currency = (host.cart.currencyCode ?? "").toUpperCase();
@@ -133,13 +115,8 @@ export function paypalExpressRun(deps: PaypalRunDeps = defaultDeps) {
     const fields = getExpressOrderParams(cart, currency, { paymentAction: action, returns });
     const result = await payWithPaypalExpress(fields, returns, deps.paypal(), deps.open, host.user?.cookie);
     if (!result.payerId || !result.paymentId) return undefined;
-    await deps.pending().remember({
-      gateway: "paypal_express",
-      transactionId: result.paymentId,
-      checkout: checkoutChoiceOf(host.cart),
-    });
-    return orderForPayment(host, result.paymentId, deps);
-  };
+    return { gateway: "paypal_express", transactionId: result.paymentId, checkout: checkoutChoiceOf(host.cart) };
+  });
 }
 
 /** The next start's end of a payment PayPal took before its order existed: the order of the cart, naming it. */

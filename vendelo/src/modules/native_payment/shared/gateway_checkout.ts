@@ -37,6 +37,18 @@ export const appGatewayServices: GatewayServices = {
   framework: () => Services().widget,
 };
 
+/** The host of an order placed with nobody at the checkout (a payment an earlier visit left): it shows nothing. */
+export function unattendedHost(cart: CartModel): PlacementHost {
+  return {
+    cart,
+    user: undefined,
+    onLoading: () => undefined,
+    onFinish: () => undefined,
+    showMessage: () => undefined,
+    confirmBankTransfer: async () => false,
+  };
+}
+
 const contextOf = (host: PlacementHost): CheckoutContext => ({
   cart: host.cart,
   user: host.user ?? null,

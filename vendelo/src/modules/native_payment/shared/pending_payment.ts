@@ -24,8 +24,8 @@ import {
   type GatewayServices,
   reloadOrder,
   storeRecordsPaid,
+  unattendedHost,
 } from "./gateway_checkout.ts";
-import type { PlacementHost } from "./gateway_contract.ts";
 import { PENDING_PAYMENTS_KEY } from "./pending_payment_records.ts";
 
 /** The checkout's choices a pay-first order is created with. */
@@ -182,15 +182,7 @@ export async function createPayFirstOrder(
   }
   if (choice?.shippingMethod)
     cart.shippingMethod = new ShippingMethod(choice.shippingMethod as Partial<ShippingMethod>);
-  const host: PlacementHost = {
-    cart,
-    user: undefined,
-    onLoading: () => undefined,
-    onFinish: () => undefined,
-    showMessage: () => undefined,
-    confirmBankTransfer: async () => false,
-  };
-  const order = await createPaidOrder(host, payment.transactionId, services);
+  const order = await createPaidOrder(unattendedHost(cart), payment.transactionId, services);
   return reloadOrder(order, services);
 }
 

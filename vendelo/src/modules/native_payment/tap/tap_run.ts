@@ -14,18 +14,12 @@ import { ServerConfig } from "../../../common/config/server_config.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { PAYMENT_NOT_CONFIRMED } from "../payment_texts.ts";
-import {
-  appGatewayServices,
-  createPaidOrder,
-  type GatewayServices,
-  ratedTotal,
-  reloadOrder,
-  storeRecordsPaid,
-} from "../shared/gateway_checkout.ts";
+import { appGatewayServices, type GatewayServices, ratedTotal, unattendedHost } from "../shared/gateway_checkout.ts";
 import { type GatewayRun, type PlacementHost, paymentCurrency } from "../shared/gateway_contract.ts";
 import { type GatewayPageEnd, type GatewayPageRequest, openGatewayPage } from "../shared/gateway_page.ts";
 import { gatewayReturnAddress } from "../shared/gateway_return.ts";
 import { decimalsOf, decimalText } from "../shared/minor_units.ts";
+import { orderOfPayment, payFirstRun } from "../shared/pay_first_run.ts";
 import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
 import { type StoreCalls, storeCalls } from "../store_calls.ts";
 import {
@@ -37,6 +31,8 @@ import {
   readChargeAnswer,
   type TapReturns,
 } from "./tap_rules.ts";
+
+const notConfirmed = () => PAYMENT_NOT_CONFIRMED;
 
 export interface TapRunDeps {
   services: GatewayServices;
@@ -58,17 +54,8 @@ const defaultDeps: TapRunDeps = {
   }),
 };
 
-/** Creates the order of a confirmed charge; the store says whether the charge pays it. */
-async function orderForCharge(host: PlacementHost, chargeId: string, deps: Pick<TapRunDeps, "services" | "pending">) {
-  const order = await createPaidOrder(host, chargeId, deps.services);
-  const placed = await reloadOrder(order, deps.services);
-  await deps.pending().forget(chargeId);
-  if (!storeRecordsPaid(placed)) throw new Error(PAYMENT_NOT_CONFIRMED);
-  return placed;
-}
-
 export function tapRun(deps: TapRunDeps = defaultDeps): GatewayRun {
-  return async (host: PlacementHost): Promise<Order | undefined> => {
+  return payFirstRun(deps, notConfirmed, async (host: PlacementHost) => {
     const { cart } = host;
     const currency = paymentCurrency(cart.currencyCode);
     const amount = ratedTotal(cart, currency) ?? cart.getPaymentTotal() ?? 0;
@@ -91,9 +78,8 @@ export function tapRun(deps: TapRunDeps = defaultDeps): GatewayRun {
     if (tapId === "") throw new Error(CANNOT_COMPLETE);
     const confirmed = await store.post(CONFIRM_CHARGE_PATH, { tap_id: tapId });
     confirmCharge(confirmed.status, confirmed.body);
-    await deps.pending().remember({ gateway: "tap", transactionId: tapId });
-    return orderForCharge(host, tapId, deps);
-  };
+    return { gateway: "tap", transactionId: tapId };
+  });
 }
 
 /** The next start's end of a charge an earlier visit confirmed: its order, if the store finds it paid. */
@@ -102,16 +88,8 @@ export async function finishTapPayment(
   chargeId: string,
   deps: Pick<TapRunDeps, "services" | "pending"> = defaultDeps,
 ): Promise<Order | undefined> {
-  const host: PlacementHost = {
-    cart,
-    user: undefined,
-    onLoading: () => undefined,
-    onFinish: () => undefined,
-    showMessage: () => undefined,
-    confirmBankTransfer: async () => false,
-  };
   try {
-    return await orderForCharge(host, chargeId, deps);
+    return await orderOfPayment(unattendedHost(cart), chargeId, deps, notConfirmed);
   } catch {
     return undefined;
   }
