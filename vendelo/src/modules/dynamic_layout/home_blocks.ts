@@ -20,7 +20,7 @@ export function registerStoreBlocks(): void {
     ["simpleList", block("product", "SimpleListBlock")],
     ["categoryList", block("category", "CategoryListBlock")],
     ["categoryImages", block("category", "CategoryImages")],
-    ["categoryTwoRow", block("category", "CategoryTwoRows")],
+    ["categoryTwoRow", block("category", "CategoryTwoRow")],
     ["blogGrid", block("blog", "BlogGrid")],
     ["blogGridWeb", block("blog", "BlogGridWeb")],
     ["blogList", block("blogList", "BlogListLayout")],
@@ -35,7 +35,7 @@ export function registerStoreBlocks(): void {
     ["tiktokPlaceholder", block("tiktok", "TikTokVideosPlaceholder")],
     ["bannerSlider", block("banner", "BannerSlider")],
     ["bannerHorizontal", block("banner", "BannerHorizontal")],
-    ["bannerGroup", block("banner", "BannerGroup")],
+    ["bannerGroup", block("banner", "BannerGroupItems")],
     ["bannerAnimated", block("banner", "BannerAnimated")],
     ["bannerGrid", block("banner", "BannerGrid")],
   ];

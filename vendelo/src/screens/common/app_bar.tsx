@@ -10,7 +10,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from "rea
 import { HexColor } from "zentrik";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import type { AppBarConfig, AppBarItemConfig } from "../../records/dynamic_layout/config/app_bar_config.ts";
-import { AppBarItem } from "./app_bar_items.tsx";
+import { AppBarItemWidget } from "./app_bar_items.tsx";
 import { AppBarScrollState, appBarHeight, showExpandedRow, sliverBarOptions } from "./app_bar_rules.ts";
 
 const css = (text: string | undefined) => (text ? new HexColor(text).toCss() : undefined);
@@ -39,9 +39,9 @@ export function AppBarView({ config, atTop = true, popButton, backgroundColor }:
         justifyContent: "center",
       }}
     >
-      <AppBarRow items={config?.items} atTop={atTop} popButton={popButton} />
+      <AppBarItemsWidget items={config?.items} atTop={atTop} popButton={popButton} />
       {showExpandedRow(config, atTop) && config?.items?.length ? (
-        <AppBarRow items={config.expandedItems} atTop={atTop} />
+        <AppBarItemsWidget items={config.expandedItems} atTop={atTop} />
       ) : null}
     </Box>
   );
@@ -131,7 +131,7 @@ export function SliverAppBar({ config, popButton, scrollElement }: ScrollingAppB
   );
 }
 
-function AppBarRow({
+function AppBarItemsWidget({
   items,
   atTop,
   popButton,
@@ -145,11 +145,11 @@ function AppBarRow({
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}>
       {items.map((item, index) => (
-        <AppBarItem key={item.key ?? index} item={item} atTop={atTop} />
+        <AppBarItemWidget key={item.key ?? index} item={item} atTop={atTop} />
       ))}
       {popButton && navigator?.canPop() ? popButton : null}
     </Box>
   );
 }
 
-export { AppBarItem };
+export { AppBarItemWidget };

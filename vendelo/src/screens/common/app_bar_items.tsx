@@ -473,7 +473,7 @@ export const APP_BAR_ITEM_VIEWS: Readonly<Record<string, (props: ItemProps) => R
   multisites_switcher: SiteSwitcherItem,
 };
 
-export function AppBarItem({ item, atTop }: ItemProps) {
+export function AppBarItemWidget({ item, atTop }: ItemProps) {
   const View = Object.hasOwn(APP_BAR_ITEM_VIEWS, item.type) ? APP_BAR_ITEM_VIEWS[item.type] : undefined;
   return View ? <View item={item} atTop={atTop} /> : null;
 }

@@ -6,7 +6,7 @@ import { Category } from "../../records/entities/taxonomy.ts";
 import { showCategoriesSheet } from "../../screens/products/widgets/category_option.tsx";
 import { Services } from "../../services/services.ts";
 import { LayoutFilterWidget } from "../backdrop/filters/layout_filter.tsx";
-import { SizeGuideButton } from "../product/product_variant/size_guide_button.tsx";
+import { SideGuideButtonWidget } from "../product/product_variant/side_guide_button_widget.tsx";
 import { TextInput } from "./checkout/text_input.tsx";
 import { DialogHost, loadDialogViews } from "./dialogs.tsx";
 import { PRESS_CLOSES_MS, PRESS_OPENS_MS } from "./press_tooltip.tsx";
@@ -43,7 +43,7 @@ const cases: {
       const api = { getSizeGuide: vi.fn(async () => null) };
       vi.spyOn(Services(), "api", "get").mockReturnValue(api as never);
       return (
-        <SizeGuideButton
+        <SideGuideButtonWidget
           attributeName="Size"
           isCompact
           productId="7"

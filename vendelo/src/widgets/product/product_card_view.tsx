@@ -202,8 +202,8 @@ export function ProductCard(props: ProductCardProps) {
   if (variant === "large" && !placeholder)
     return <LargeProductCard product={product} config={props.config} width={props.width} />;
   if (variant === "pinterest" && !placeholder) return <PinterestCard {...props} />;
-  if (variant === "quilted" && !placeholder) return <QuiltedCard {...props} />;
-  if (variant === "ranked" && !placeholder) return <RankedCard {...props} />;
+  if (variant === "quilted" && !placeholder) return <ProductQuiltedCard {...props} />;
+  if (variant === "ranked" && !placeholder) return <TopProductCard {...props} />;
   return <PlainCard {...props} />;
 }
 
@@ -457,7 +457,7 @@ function PinterestCard({ product, config, width }: ProductCardProps) {
 }
 
 /** The quilted shape, upright: a centred picture of two thirds of the width over centred details. */
-function QuiltedCard({ product, config, width }: ProductCardProps) {
+function ProductQuiltedCard({ product, config, width }: ProductCardProps) {
   const theme = useTheme();
   const radius = config.borderRadius ?? 12;
   const onSale = product.onSale === true;
@@ -515,7 +515,7 @@ function QuiltedCard({ product, config, width }: ProductCardProps) {
 }
 
 /** One row of the ranking list: picture and price at the start, the details beside them, the rank in a badge. */
-function RankedCard({ product, config, rank }: ProductCardProps) {
+function TopProductCard({ product, config, rank }: ProductCardProps) {
   const theme = useTheme();
   const c = rankedCardCorners(config.borderRadius);
   const corners = `${c.topStart}px ${c.topEnd}px ${c.bottomEnd}px ${c.bottomStart}px`;

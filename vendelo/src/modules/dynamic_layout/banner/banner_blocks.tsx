@@ -383,7 +383,7 @@ export function BannerHorizontal({ entry }: HomeBlockProps) {
 }
 
 /** The group: the pictures side by side in one row. */
-export function BannerGroup({ entry }: HomeBlockProps) {
+export function BannerGroupItems({ entry }: HomeBlockProps) {
   const { config, onTap } = useBanner(entry);
   const ref = useRef<HTMLDivElement>(null);
   const width = useBlockWidth(ref);

@@ -296,7 +296,7 @@ const cardTitleLook = sxLook((_: null) => ({
 }));
 
 /** One picture card of the picture block: the picture, the name over it. */
-function CategoryImageCard({
+function CategoryImageItem({
   shown,
   config,
   width,
@@ -368,7 +368,7 @@ export function CategoryImages({ entry }: HomeBlockProps) {
   else {
     const shown = shownCategories(config.items, state.data, "image", config.commonItemConfig.hideTitle);
     const card = (c: ShownCategory, height: number) => (
-      <CategoryImageCard
+      <CategoryImageItem
         key={c.item.category}
         shown={c}
         config={config}
@@ -488,7 +488,7 @@ const twoRowsLook = sxLook((size: number) => ({
 }));
 
 /** Two rows of tiles scrolling sideways; the column count defaults to the item count halved. */
-export function CategoryTwoRows({ entry }: HomeBlockProps) {
+export function CategoryTwoRow({ entry }: HomeBlockProps) {
   const theme = useTheme();
   const { config, state, retry, open } = useCategoryBlock(entry);
   const size = 64;

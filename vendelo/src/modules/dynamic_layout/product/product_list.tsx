@@ -197,7 +197,7 @@ function ProductGrid({ config, products, maxWidth, maxHeight }: FormProps) {
 }
 
 /** List tiles: a column of up to two, else pages of three side by side. */
-function ProductListTile({ config, products, maxWidth }: FormProps) {
+function ProductListTitle({ config, products, maxWidth }: FormProps) {
   const dir = config.imageOnLeft === true ? "ltr" : config.imageOnLeft === false ? "rtl" : undefined;
   const pages = useMemo(() => pagesOf(products), [products]);
   // A page fills the row: the one in view and the next are built.
@@ -365,7 +365,7 @@ function ProductBannerSlider({ config, products, loading = false }: FormProps) {
 function ProductForm(props: FormProps) {
   switch (props.config.layout) {
     case "listTile":
-      return <ProductListTile {...props} />;
+      return <ProductListTitle {...props} />;
     case "staggered":
       return <ProductStaggered {...props} />;
     case "quiltedGridTile":

@@ -33,7 +33,7 @@ const CartScreen = lazy(() => import("../../../screens/cart/cart_screen.tsx"));
  * fading in; a removed line shrinks and fades out where it stood, drawn from
  * the picture it had.
  */
-function Thumbnails({ keys, width, height }: { keys: readonly string[]; width: number; height: number }) {
+function ProductThumbnailRow({ keys, width, height }: { keys: readonly string[]; width: number; height: number }) {
   const { cart } = useCardServices();
   const [row, setRow] = useState<readonly ThumbnailEntry[]>([]);
   const ids = useRef(0);
@@ -193,7 +193,7 @@ export function ExpandingBottomSheet(props: {
           <Typography sx={{ fontWeight: 700, fontSize: 16, color: "inherit" }}>{total}</Typography>
         </Box>
       )}
-      <Thumbnails keys={keys} width={cornerThumbnailRowWidth(lines, collapsedWidth)} height={cartHeight} />
+      <ProductThumbnailRow keys={keys} width={cornerThumbnailRowWidth(lines, collapsedWidth)} height={cartHeight} />
     </Box>
   );
   return (

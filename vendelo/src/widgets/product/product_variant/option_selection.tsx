@@ -22,7 +22,7 @@ import { getHexColor } from "../../common/context_extensions.ts";
 import { PressTooltip } from "../../common/press_tooltip.tsx";
 import { FillImage } from "../../dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../dynamic_layout/layout_surroundings.tsx";
-import { SizeGuideButton } from "./size_guide_button.tsx";
+import { SideGuideButtonWidget } from "./side_guide_button_widget.tsx";
 
 export interface BasicSelectionProps {
   imageUrls?: Record<string, string>;
@@ -107,7 +107,7 @@ function Title(props: { title: string; size: number; productId: string; compact:
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: props.size }}>
         {capitalized(props.title)}
       </Typography>
-      <SizeGuideButton attributeName={props.title} isCompact={props.compact} productId={props.productId} />
+      <SideGuideButtonWidget attributeName={props.title} isCompact={props.compact} productId={props.productId} />
     </Box>
   );
 }
@@ -316,7 +316,7 @@ function ImageSelection(props: BasicSelectionProps): ReactElement {
     <Box data-option-layout="image" sx={{ pb: 1 }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>{capitalized(props.title)}</Typography>
-        <SizeGuideButton attributeName={props.title} isCompact={false} productId={props.productId} />
+        <SideGuideButtonWidget attributeName={props.title} isCompact={false} productId={props.productId} />
       </Box>
       <Box
         role="radiogroup"

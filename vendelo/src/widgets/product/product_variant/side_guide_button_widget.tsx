@@ -36,7 +36,7 @@ export function sizeGuideShown(
   return sizeGuideApplies(config, attributeName) && (!!config.url || !!html);
 }
 
-export function SizeGuideButton(props: {
+export function SideGuideButtonWidget(props: {
   attributeName: string;
   isCompact: boolean;
   productId: string;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SizeGuideConfig } from "../../../common/config/product_config.ts";
 import { Services } from "../../../services/services.ts";
-import { SizeGuideButton, sizeGuideShown } from "./size_guide_button.tsx";
+import { SideGuideButtonWidget, sizeGuideShown } from "./side_guide_button_widget.tsx";
 
 const GUIDE =
   '<table><tr><th>Size</th><td>S</td></tr></table><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>';
@@ -31,7 +31,7 @@ describe("size guide link", () => {
   ])("asks nothing and draws nothing %s", async (_case, attributeName, enable) => {
     const api = storeAnswers("<p>guide</p>");
     const { container } = render(
-      <SizeGuideButton
+      <SideGuideButtonWidget
         attributeName={attributeName}
         isCompact={false}
         productId="7"
@@ -46,7 +46,7 @@ describe("size guide link", () => {
   it("shows the store's guide through the kit's sanitising HTML view", async () => {
     storeAnswers(GUIDE);
     render(
-      <SizeGuideButton
+      <SideGuideButtonWidget
         attributeName="Size"
         isCompact={false}
         productId="7"
