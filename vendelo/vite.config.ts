@@ -22,7 +22,7 @@ import { secretSettingsError } from "./src/common/config/build_settings.ts";
 
 // The store's paths that the dev server forwards to the store (the built app
 // is served by the store itself, so in production they are same-origin).
-const STORE_PATHS = ["/wp-json", "/wp-content", "/wp-admin", "/checkout", "/my-account"];
+const STORE_PATHS = ["/wp-json", "/wp-content", "/wp-admin", "/wp-includes", "/checkout", "/my-account"];
 
 const envSource = () => readFileSync(new URL("./src/common/config/env.ts", import.meta.url), "utf8");
 
