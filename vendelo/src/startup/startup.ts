@@ -27,6 +27,7 @@ import { installPlatformServices } from "../services/platform_services.ts";
 import { Services } from "../services/services.ts";
 import { Analytics } from "../stand_ins/analytics.ts";
 import { bindLayers } from "./bindings.ts";
+import { loadBlogReaders } from "./blog_readers.ts";
 import { configureDependencies, DependencyInjection } from "./dependency_injection.ts";
 import { loadFirebaseModule } from "./firebase_project.ts";
 import { loadOrderReaders } from "./order_readers.ts";
@@ -174,7 +175,13 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   );
   // A site's own configuration is laid over the registry synchronously when the app state starts.
   const siteMerge = sites?.some((site) => site.configurations) ? loadConfigurationMerge() : undefined;
-  await Promise.all([Services().loadBackends(types), CartInject.loadCarts(types), loadOrderReaders(types), siteMerge]);
+  await Promise.all([
+    Services().loadBackends(types),
+    CartInject.loadCarts(types),
+    loadOrderReaders(types),
+    loadBlogReaders(types),
+    siteMerge,
+  ]);
   Services().setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
 
   Analytics.init();

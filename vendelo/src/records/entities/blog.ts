@@ -12,10 +12,11 @@ import {
 } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { recordSettings } from "../record_settings.ts";
-import { formatLongDate, getCatalogueLocale } from "./neighbours.ts";
-import { SerializerBlog } from "./serializers/serializers.ts";
+import { ownBlogReader } from "./blog_readers.ts";
+import { formatLongDate } from "./neighbours.ts";
 
-function path(map: unknown, ...keys: (string | number)[]): unknown {
+/** The value at the path of keys and list indexes; none where the path breaks. */
+export function path(map: unknown, ...keys: (string | number)[]): unknown {
   let current: unknown = map;
   for (const key of keys) {
     if (typeof key === "number") {
@@ -29,9 +30,11 @@ function path(map: unknown, ...keys: (string | number)[]): unknown {
   return current;
 }
 
-const optText = (value: unknown): string | undefined => (isAbsent(value) ? undefined : textForm(value));
+/** The value's text form; none for an absent value. */
+export const optText = (value: unknown): string | undefined => (isAbsent(value) ? undefined : textForm(value));
 
-function requiredText(value: unknown, key: string): string {
+/** The value, which must be a text. */
+export function requiredText(value: unknown, key: string): string {
   if (typeof value !== "string") throw new JsonFormatError(key, "a text", value);
   return value;
 }
@@ -117,23 +120,17 @@ export class Blog {
     return [this.date, this.title, this.content, this.excerpt, this.imageFeature, this.status].every((t) => t === "");
   }
 
-  /** Picks the reader for the configured back end. */
+  /**
+   * Picks the reader for the configured back end: WordPress's for a separate
+   * blog site, the back end's own (loaded with it, see blog_readers.ts) for the
+   * back ends that have one, else WordPress's.
+   */
   static fromJson(map: JsonMap | null | undefined): Blog {
     if (!map || Object.keys(map).length === 0) return Blog.empty();
     const blog = ServerConfig().blog;
     if (blog && blog !== ServerConfig().url) return Blog.fromWordpressJson(map);
-    switch (ServerConfig().type) {
-      case "shopify":
-        return Blog.fromShopifyJson(map);
-      case "strapi":
-        return Blog.fromStrapiJson(map);
-      case "notion":
-        return Blog.fromNotionJson(map);
-      case "bigCommerce":
-        return Blog.fromBigCommerceJson(map);
-      default:
-        return Blog.fromWordpressJson(map);
-    }
+    const reader = ownBlogReader(ServerConfig().type);
+    return reader ? reader(map) : Blog.fromWordpressJson(map);
   }
 
   static fromWordpressJson(map: JsonMap): Blog {
@@ -175,76 +172,6 @@ export class Blog {
       audioUrls: audioLinks(content),
       commentCount,
       status: optText(map.status) ?? "",
-    });
-  }
-
-  static fromShopifyJson(map: JsonMap): Blog {
-    const published = map.publishedAt;
-    const date = typeof published === "string" ? parseIsoDate(published) : undefined;
-    if (date === undefined) throw new JsonFormatError("publishedAt", "an ISO 8601 text", published);
-    const time = new Intl.DateTimeFormat(getCatalogueLocale(), {
-      hour: "2-digit",
-      minute: "2-digit",
-      hourCycle: "h23",
-    });
-    return new Blog({
-      id: map.id,
-      author: optText(path(map, "authorV2", "name")) ?? "",
-      title: unescapeHtml(optText(map.title) ?? ""),
-      content: optText(map.contentHtml) ?? "",
-      imageFeature: optText(path(map, "image", "url")) ?? "",
-      link: optText(map.onlineStoreUrl) ?? "",
-      date: `${formatLongDate(date)} ${time.format(date)}`,
-    });
-  }
-
-  static fromStrapiJson(map: JsonMap): Blog {
-    const s = SerializerBlog.fromJson(map);
-    const url = s.imageFeature?.[0]?.url;
-    if (url === null || url === undefined)
-      throw new JsonFormatError("image_feature", "a feature image", s.imageFeature);
-    return new Blog({
-      id: s.id,
-      author: s.usersPermissionsUser?.displayName ?? "",
-      title: s.title ?? "",
-      subTitle: s.subTitle ?? "",
-      content: s.content ?? "",
-      date: s.createdAt ?? "",
-      imageFeature: `${ServerConfig().url}${url}`,
-    });
-  }
-
-  static fromNotionJson(map: JsonMap): Blog {
-    const files = path(map, "properties", "Image", "files");
-    let image = "";
-    if (Array.isArray(files) && files.length > 0) {
-      const f = files[0];
-      image = optText(path(f, "file", "url") ?? path(f, "external", "url") ?? path(f, "name")) ?? "";
-    }
-    const title = optText(path(map, "properties", "Name", "title", 0, "text", "content"));
-    return new Blog({
-      imageFeature: image,
-      id: map.id,
-      title: title === undefined ? "" : unescapeHtml(title),
-      subTitle: optText(map.subTitle) ?? "",
-      content: optText(map.content) ?? "",
-      date: formatDate(requiredText(path(map, "properties", "Created", "created_time"), "created_time")),
-      author: optText(path(map, "properties", "Author", "created_by", "name")) ?? "",
-      authorImage: optText(path(map, "properties", "Author", "created_by", "avatar_url")) ?? "",
-      link: requiredText(map.url, "url"),
-    });
-  }
-
-  static fromBigCommerceJson(map: JsonMap): Blog {
-    return new Blog({
-      id: map.id,
-      title: unescapeHtml(optText(map.title) ?? ""),
-      subTitle: optText(map.subTitle) ?? "",
-      content: optText(map.body) ?? "",
-      author: optText(map.author) ?? "",
-      imageFeature: optText(map.thumbnail_path) ?? "",
-      link: requiredText(map.url, "url"),
-      date: formatDateToLocal(requiredText(path(map, "published_date", "date"), "date")),
     });
   }
 

@@ -1,9 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setClock, setLoggingEnabled, setTransport } from "zentrik";
+import { fromBigCommerceJson } from "../../backends/big_commerce/blog_reader.ts";
+import { fromNotionJson } from "../../backends/notion/blog_reader.ts";
+import { fromShopifyJson } from "../../backends/shopify/blog_reader.ts";
+import { fromStrapiJson } from "../../backends/strapi/blog_reader.ts";
 import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { CountryState } from "../payment/country.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { audioLinks, Blog } from "./blog.ts";
+import { useBlogReader } from "./blog_readers_test_support.ts";
 import { AppTrackingTransparencyStatuses, ProductCategoryMenuStyles, WishListTypes } from "./enums.ts";
 import { FilterAttribute, FilterProductParams, FilterSortBy, ProductsListFilter, SubAttribute } from "./filter_sort.ts";
 import categoriesFixture from "./fixtures/categories.json" with { type: "json" };
@@ -206,6 +211,14 @@ const wordpressPost = {
 };
 
 describe("blog posts", () => {
+  // The readers of the back ends with a post format of their own, as start-up loads them.
+  beforeEach(() => {
+    useBlogReader("shopify", fromShopifyJson);
+    useBlogReader("strapi", fromStrapiJson);
+    useBlogReader("notion", fromNotionJson);
+    useBlogReader("bigCommerce", fromBigCommerceJson);
+  });
+
   it("reads a WordPress post", () => {
     const b = Blog.fromJson(structuredClone(wordpressPost));
     expect(b).toMatchObject({
