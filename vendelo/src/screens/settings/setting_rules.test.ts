@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  aboutTarget,
-  dataSettingScreen,
-  privacyTarget,
-  type SettingRowContext,
-  settingRowFor,
-} from "./setting_rules.ts";
+import { aboutTarget, privacyTarget } from "../../navigation/setting_pages.ts";
+import { dataSettingScreen, type SettingRowContext, settingRowFor } from "./setting_rules.ts";
 
 const customer = { isVender: false, isDeliveryBoy: false };
 const vendor = { isVender: true, isDeliveryBoy: false };

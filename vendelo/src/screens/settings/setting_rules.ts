@@ -201,60 +201,6 @@ export function settingRowFor(key: string, ctx: SettingRowContext): SettingRow {
   }
 }
 
-/** Where the privacy or about row leads: a page of the site by id, an address, or nowhere. */
-export type PageTarget = { pageId: number } | { url: string } | undefined;
-
-export interface PageTargetContext {
-  serverType: string;
-  isWooType: boolean;
-  langCode: string;
-}
-
-/** Whether the whole text is a whole number. */
-function wholeNumber(text: string | undefined): number | undefined {
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
-}
-
-const isUrl = (text: string | undefined): text is string => text?.startsWith("http") === true;
-
-/** The address with the language for the back ends that read it ("lang=" after "?" or "&"). */
-export function withLanguage(url: string, ctx: PageTargetContext): string {
-  if (!(ctx.isWooType || ctx.serverType === "wordpress" || ctx.serverType === "gpt")) return url;
-  return `${url}${url.includes("?") ? "&" : "?"}lang=${encodeURIComponent(ctx.langCode)}`;
-}
-
-/**
- * The privacy row: the item's page id; else, for an item without an address
- * (or no item), the layout's and then the advanced setting's page id. The
- * address is the item's, else the first of those settings that is an
- * address.
- */
-export function privacyTarget(
-  item: { pageId?: number; webUrl?: string } | undefined,
-  settings: { layout: string | undefined; advanced: string | undefined },
-  ctx: PageTargetContext,
-): PageTarget {
-  let pageId = item?.pageId;
-  if (pageId === undefined && !item?.webUrl) {
-    pageId = wholeNumber(settings.layout) ?? wholeNumber(settings.advanced);
-  }
-  if (pageId !== undefined) return { pageId };
-  const url =
-    item?.webUrl ?? (isUrl(settings.layout) ? settings.layout : isUrl(settings.advanced) ? settings.advanced : "");
-  return url ? { url: withLanguage(url, ctx) } : undefined;
-}
-
-/** The about row: the item's page id, else its address, else the advanced "AboutUSPageUrl". */
-export function aboutTarget(
-  item: { pageId?: number; webUrl?: string } | undefined,
-  aboutUrl: string | undefined,
-  ctx: PageTargetContext,
-): PageTarget {
-  if (item?.pageId !== undefined) return { pageId: item.pageId };
-  const url = item?.webUrl ?? aboutUrl ?? "";
-  return url ? { url: withLanguage(url, ctx) } : undefined;
-}
-
 /** The count text of a number of products, as the wishlist row and header show it. */
 export function countText(count: number, one: (n: number) => string, many: (n: number) => string): string {
   return count === 1 ? one(count) : many(count);

@@ -10,7 +10,7 @@ import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
-import { onTapOpenPrivacy, openMyOrder } from "../../screens/settings/widgets/dynamic_setting_item.tsx";
+import { onTapOpenPrivacy, openMyOrder } from "../../navigation/setting_pages.ts";
 import { useInfoLink } from "./header_action_web.tsx";
 import { DownloadAppWidget, FollowSocialWidget, onTapOpenUrl } from "./shared_pieces.tsx";
 

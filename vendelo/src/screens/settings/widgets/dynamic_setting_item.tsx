@@ -35,15 +35,13 @@ import {
   loadSubGeneralSetting,
   type SettingItemStyle,
 } from "../../../common/config/settings_item.ts";
-import { Layout } from "../../../common/layout/layout.ts";
 import { BiometricsTools } from "../../../common/tools/biometrics_tools.ts";
-import { Tools } from "../../../common/tools/tools.ts";
 import { injector } from "../../../dependency_injection/injector.ts";
 import { useAppState, useUserDerived } from "../../../models/app_context.tsx";
 import type { AppWideModels } from "../../../models/app_wide_models.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import { configuredRoute } from "../../../navigation/route_map.ts";
-import { platform } from "../../../platform/platform.ts";
+import { logged, onTapOpenPrivacy, openAboutUS, openMyOrder, openMyRating } from "../../../navigation/setting_pages.ts";
 import type { User } from "../../../records/customer/user.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
 import { AnimatedFadeScale } from "../../../widgets/animation/animated_components.tsx";
@@ -64,12 +62,9 @@ import { useLayoutConfig } from "../../common/use_layout_config.ts";
 import { RateMyApp } from "../rate_my_app.ts";
 import { showRateMyApp } from "../rate_my_app_dialog.tsx";
 import {
-  aboutTarget,
   countText,
   type FixedKey,
   type GeneralRowKind,
-  type PageTarget,
-  privacyTarget,
   type SettingRow,
   type SettingRowContext,
   type SettingTap,
@@ -93,14 +88,6 @@ const GENERAL_VIEWS: Record<GeneralRowKind, (props: GeneralWidgetProps) => React
 };
 
 /** Whether the app shows its desktop layout now. */
-function displayIsDesktop(): boolean {
-  return Layout.isDisplayDesktop({ width: window.innerWidth, height: window.innerHeight });
-}
-
-function logged(run: () => Promise<unknown>): void {
-  run().catch((error: unknown) => printError(error, undefined, "A settings row could not open its target"));
-}
-
 /** What the rows depend on, read from the configuration and the models. */
 export function settingRowContext(user: User | undefined, loggedIn: boolean): SettingRowContext {
   const server = ServerConfig();
@@ -126,62 +113,6 @@ export function settingRowContext(user: User | undefined, loggedIn: boolean): Se
 }
 
 /** Opens a page of the site by id, or an address (outside the app on the web, in the app's web view elsewhere). */
-export function openPageTarget(target: PageTarget, title: string): void {
-  if (!target) return;
-  if ("pageId" in target) {
-    logged(() => navigationHost().push({ page: "post", args: { pageId: target.pageId, pageTitle: title } }));
-    return;
-  }
-  if (platform.isWeb) {
-    logged(() => Tools.launchURL(target.url));
-    return;
-  }
-  logged(() =>
-    navigationHost().push({ page: "webView", args: { url: target.url, title } }, { nearest: displayIsDesktop() }),
-  );
-}
-
-export function onTapOpenPrivacy(state: AppWideModels, s: S, item?: GeneralSettingItem): void {
-  const server = ServerConfig();
-  const target = privacyTarget(
-    item,
-    {
-      layout: state.appModel.appConfig?.privacyPoliciesPageUrlOrId ?? undefined,
-      advanced: kAdvanceConfig().privacyPoliciesPageUrlOrId ?? undefined,
-    },
-    { serverType: server.type, isWooType: server.isWooType, langCode: state.appModel.langCode },
-  );
-  openPageTarget(target, s.agreeWithPrivacy);
-}
-
-export function openAboutUS(state: AppWideModels, s: S, item?: GeneralSettingItem): void {
-  const server = ServerConfig();
-  const target = aboutTarget(item, kAdvanceConfig().aboutUSPageUrl, {
-    serverType: server.type,
-    isWooType: server.isWooType,
-    langCode: state.appModel.langCode,
-  });
-  openPageTarget(target, s.aboutUs);
-}
-
-export function openMyOrder(user: User): void {
-  const host = navigationHost();
-  logged(() =>
-    displayIsDesktop()
-      ? host.pushNamedNearest("orders", { arguments: user })
-      : host.pushNamed("orders", { arguments: user }),
-  );
-}
-
-export function openMyRating(user: User): void {
-  const host = navigationHost();
-  logged(() =>
-    displayIsDesktop()
-      ? host.pushNamedNearest("my-rating", { arguments: user })
-      : host.pushNamed("my-rating", { arguments: user }),
-  );
-}
-
 async function openWallet(): Promise<void> {
   const tools = BiometricsTools.instance;
   if (tools.isWalletSupported && !(await tools.localAuth())) return;
