@@ -23,6 +23,7 @@ import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { BiometricsTools } from "../../common/tools/biometrics_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
+import { cartGroups, cartLayoutOf, checkoutBlocker } from "../../models/cart/cart_screen_rules.ts";
 import { navigateToLogin } from "../../navigation/app_navigation.ts";
 import { MainTabControlDelegate } from "../../navigation/main_tab_delegate.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
@@ -34,7 +35,6 @@ import { useExpandingBottomSheet } from "../../widgets/product/expanding_cart/ex
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { type CartCheckoutSteps, startCartCheckout } from "./cart_checkout.ts";
 import { type CartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
-import { cartGroups, cartLayoutOf, checkoutBlocker } from "./cart_screen_rules.ts";
 import { CartLineRow } from "./widgets/cart_line_row.tsx";
 import { CartTotalBar } from "./widgets/cart_total_bar.tsx";
 import { confirmClearCart } from "./widgets/clear_cart.ts";

@@ -13,9 +13,9 @@ import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
+import { checkoutBlocker } from "../../models/cart/cart_screen_rules.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { Product } from "../../records/entities/product.ts";
-import { checkoutBlocker } from "../../screens/cart/cart_screen_rules.ts";
 import { DropDownPanel } from "./drop_down_panel.tsx";
 import { miniCartTitle } from "./web_layout_rules.ts";
 

@@ -13,7 +13,7 @@ import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
-import { checkoutButtonLabel } from "../cart_screen_rules.ts";
+import { checkoutButtonLabel } from "../../../models/cart/cart_screen_rules.ts";
 import { showPriceSummary } from "./price_summary_bottom_sheet.tsx";
 
 export function CartTotalBar({

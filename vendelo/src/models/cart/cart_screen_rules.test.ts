@@ -1,9 +1,9 @@
 import { Store } from "quorix_ui";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appTexts } from "../../common/tools/app_texts.ts";
-import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { Product } from "../../records/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
+import { CartModelWoo } from "./cart_model_woo.ts";
 import { cartLayoutOf, checkoutBlocker, checkoutButtonLabel } from "./cart_screen_rules.ts";
 
 function line(id: string, price: string, storeId?: number, minOrderAmount?: number): Product {

@@ -3,9 +3,9 @@ import type { S } from "quorix_localization";
 import { Configurations } from "../../common/config/configurations.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { PriceTools } from "../../common/tools/price_tools.ts";
-import type { CartModel } from "../../models/cart/cart_model.ts";
-import { Amount } from "../../models/cart/money.ts";
 import { Product } from "../../records/entities/product.ts";
+import type { CartModel } from "./cart_model.ts";
+import { Amount } from "./money.ts";
 
 export interface GroupedStoreItems {
   /** The store's id as text, or "" for the shop's own products. */
