@@ -9,6 +9,7 @@ import { HtmlWidget } from "quorix_ui/widgets";
 import { createElement, type ReactNode } from "react";
 import { type JsonMap, unescapeHtml } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import { injector } from "../dependency_injection/injector.ts";
 import type { CartModel } from "../models/cart/cart_model.ts";
 import type { RentalCartInfo } from "../models/rental/rental_info.ts";
 import { countryNameOf } from "../records/customer/address.ts";
@@ -24,6 +25,7 @@ import type { Fee, PaymentMethod, Tax } from "../records/payment/payment_records
 import { Services } from "../services/services.ts";
 import { checkoutStepViews } from "./checkout_step_views.ts";
 import { lazyView } from "./lazy_view.tsx";
+import { ReOrderView } from "./re_order_view.ts";
 import {
   CodExtraFeeView,
   FeesView,
@@ -50,8 +52,8 @@ export interface PriceContext {
   readonly user?: unknown;
 }
 
-/** An order's re-order action loads with the first order that shows it. */
-const ReOrderIndex = lazyView(async () => (await import("../modules/re_order/re_order_index.tsx")).ReOrderIndex);
+/** An order's re-order action loads with the first order that shows it, through the loader start-up registers. */
+const ReOrderIndex = lazyView(() => injector.get(ReOrderView).load());
 
 /** The cart as the frameworks see it. */
 export type FrameworkCart = CartModel;

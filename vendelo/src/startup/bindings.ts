@@ -8,9 +8,10 @@
  * gateways' store calls (`GatewayStore`); the add-to-cart sheet with the
  * product page's buying block (both loaded when a card first opens it); the
  * request layer's one query client; the app's analytics and Judge.me
- * clients; the loader of the read a category's tap starts; and, once the
- * root view's state is made, the app's models that the tools read. Binding
- * twice keeps the first navigation host, gateway store and query client.
+ * clients; the loaders of the read a category's tap starts and of an
+ * order's re-order action; and, once the root view's state is made, the
+ * app's models that the tools read. Binding twice keeps the first
+ * navigation host, gateway store and query client.
  */
 
 import { QueryClient } from "@tanstack/query-core";
@@ -19,6 +20,7 @@ import { createElement } from "react";
 import { printError } from "zentrik";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
+import { ReOrderView } from "../frameworks/re_order_view.ts";
 import { ModemPayDeeplinkHandler } from "../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts";
 import { AppModels } from "../navigation/app_models.ts";
 import { NavigationHost } from "../navigation/navigation_host.ts";
@@ -76,6 +78,10 @@ export function bindLayers(registry: Injector = injector): void {
   if (!registry.isRegistered(CategoryListRead))
     registry.registerSingleton(CategoryListRead, {
       load: async () => (await import("../routes/product_list_start.ts")).startProductListRead,
+    });
+  if (!registry.isRegistered(ReOrderView))
+    registry.registerSingleton(ReOrderView, {
+      load: async () => (await import("../modules/re_order/re_order_index.tsx")).ReOrderIndex,
     });
 }
 
