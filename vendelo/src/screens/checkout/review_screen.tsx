@@ -50,7 +50,7 @@ function FieldSection({
   );
 }
 
-function AddressInfo(): ReactElement | null {
+function ShippingAddressInfo(): ReactElement | null {
   const cart = useAppState().cartModel;
   const s = useAppTexts();
   const sections = reviewFieldSections(cart.checkoutFormData);
@@ -120,7 +120,7 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
       <Box sx={{ flex: 1, overflowY: "auto", px: 2, py: 1 }}>
-        <AddressInfo />
+        <ShippingAddressInfo />
         <Typography component="h2" variant="h6" sx={{ mb: 1 }}>
           {s.orderDetail}
         </Typography>

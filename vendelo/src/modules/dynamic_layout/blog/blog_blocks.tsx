@@ -36,7 +36,7 @@ export function blogDate(date: string | undefined, locale = "en"): string {
   return new Intl.DateTimeFormat(locale, { year: "numeric", month: "short", day: "numeric" }).format(time);
 }
 
-function BlogCard({ blog, width, radius, onTap }: { blog: Blog; width?: number; radius: number; onTap: () => void }) {
+function BlogGridItem({ blog, width, radius, onTap }: { blog: Blog; width?: number; radius: number; onTap: () => void }) {
   return (
     <ButtonBase
       data-blog-card={String(blog.id ?? "")}
@@ -111,7 +111,7 @@ function BlogBlock({ entry, wide }: HomeBlockProps & { wide: boolean }) {
     body = (
       <Box sx={{ display: "grid", gridTemplateColumns: "repeat(auto-fill, minmax(220px, 1fr))", gap: 2, p: 2 }}>
         {state.data.map((b) => (
-          <BlogCard key={String(b.id)} blog={b} radius={radius} onTap={() => openBlog(b, state.data)} />
+          <BlogGridItem key={String(b.id)} blog={b} radius={radius} onTap={() => openBlog(b, state.data)} />
         ))}
       </Box>
     );
@@ -119,7 +119,7 @@ function BlogBlock({ entry, wide }: HomeBlockProps & { wide: boolean }) {
     body = (
       <HorizontalRow>
         {state.data.map((b) => (
-          <BlogCard key={String(b.id)} blog={b} width={width} radius={radius} onTap={() => openBlog(b, state.data)} />
+          <BlogGridItem key={String(b.id)} blog={b} width={width} radius={radius} onTap={() => openBlog(b, state.data)} />
         ))}
       </HorizontalRow>
     );

@@ -61,7 +61,7 @@ export function SelectionShippingMethodWidget(props: {
   );
 }
 
-function FreeDeliveryPicker(): ReactElement {
+function DateTimePicker(): ReactElement {
   const cart = useAppState().cartModel;
   const s = useAppTexts();
   const pad = (n: number) => String(n).padStart(2, "0");
@@ -103,7 +103,7 @@ function DeliveryDateSection({ model }: { model: ShippingMethodModel }): ReactEl
   return (
     <Box component="section" aria-label={label} sx={{ display: "flex", flexDirection: "column", gap: 1.25 }}>
       <Typography sx={{ fontSize: 14, color: "text.secondary", px: 1.5 }}>{label}</Typography>
-      {dates && dates.length > 0 ? <DeliveryCalendar dates={dates} /> : <FreeDeliveryPicker />}
+      {dates && dates.length > 0 ? <DeliveryCalendar dates={dates} /> : <DateTimePicker />}
     </Box>
   );
 }
