@@ -40,7 +40,7 @@ export function offersReOrder(order: Order, signedIn: boolean, enableReorder: bo
   );
 }
 
-function ReOrderSheet({
+function ReOrderItemList({
   order,
   onClose,
   titleId,
@@ -177,7 +177,7 @@ export function ReOrderIndex({ order, variant = "text" }: { order: Order; varian
     setMessage(s.yourOrderHasBeenAdded);
     setTimeout(() => optionalNavigationHost()?.changeTab("cart"), 3000);
   };
-  const sheet = open ? <ReOrderSheet order={order} onClose={close} titleId={titleId} /> : null;
+  const sheet = open ? <ReOrderItemList order={order} onClose={close} titleId={titleId} /> : null;
   return (
     <>
       <Button variant={variant} onClick={() => void start()} sx={{ px: 1 }}>

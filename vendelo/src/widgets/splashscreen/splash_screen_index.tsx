@@ -163,7 +163,7 @@ function AnimatedSplash({ config, remaining, onFinished }: SplashViewProps) {
   );
 }
 
-function StaticSplash({ config, remaining, onFinished }: SplashViewProps) {
+function StaticSplashScreen({ config, remaining, onFinished }: SplashViewProps) {
   useEndAt(useEndsAt(remaining), onFinished);
   return (
     <Page config={config}>
@@ -172,7 +172,7 @@ function StaticSplash({ config, remaining, onFinished }: SplashViewProps) {
   );
 }
 
-function LottieSplash({ config, remaining, onFinished }: SplashViewProps) {
+function LottieSplashScreen({ config, remaining, onFinished }: SplashViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   useEndAt(useEndsAt(remaining), onFinished);
   useEffect(() => {
@@ -204,7 +204,7 @@ function LottieSplash({ config, remaining, onFinished }: SplashViewProps) {
   );
 }
 
-function VideoSplash({ config, onFinished }: SplashViewProps) {
+function VideoSplashScreen({ config, onFinished }: SplashViewProps) {
   const options = config.videoConfig;
   return (
     <Page config={config}>
@@ -250,10 +250,10 @@ export function SplashScreenIndex(props: SplashViewProps) {
     case "animated":
       return <AnimatedSplash {...view} />;
     case "lottie":
-      return <LottieSplash {...view} />;
+      return <LottieSplashScreen {...view} />;
     case "video":
-      return <VideoSplash {...view} />;
+      return <VideoSplashScreen {...view} />;
     default:
-      return <StaticSplash {...view} />;
+      return <StaticSplashScreen {...view} />;
   }
 }

@@ -36,7 +36,17 @@ export function blogDate(date: string | undefined, locale = "en"): string {
   return new Intl.DateTimeFormat(locale, { year: "numeric", month: "short", day: "numeric" }).format(time);
 }
 
-function BlogGridItem({ blog, width, radius, onTap }: { blog: Blog; width?: number; radius: number; onTap: () => void }) {
+function BlogGridItem({
+  blog,
+  width,
+  radius,
+  onTap,
+}: {
+  blog: Blog;
+  width?: number;
+  radius: number;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       data-blog-card={String(blog.id ?? "")}
@@ -119,7 +129,13 @@ function BlogBlock({ entry, wide }: HomeBlockProps & { wide: boolean }) {
     body = (
       <HorizontalRow>
         {state.data.map((b) => (
-          <BlogGridItem key={String(b.id)} blog={b} width={width} radius={radius} onTap={() => openBlog(b, state.data)} />
+          <BlogGridItem
+            key={String(b.id)}
+            blog={b}
+            width={width}
+            radius={radius}
+            onTap={() => openBlog(b, state.data)}
+          />
         ))}
       </HorizontalRow>
     );
