@@ -102,10 +102,8 @@ describe("a shopper's session against the demo store", () => {
   });
 
   it("the currency rates come from the store's currency switcher", async () => {
-    const rates = await (
-      Services().api as unknown as { getCurrencyRate(): Promise<Map<string, number>> }
-    ).getCurrencyRate();
-    expect(rates.get("EUR")).toBe(0.92);
+    const rates = await Services().api.getCurrencyRate?.();
+    expect(rates?.get("EUR")).toBe(0.92);
   });
 });
 

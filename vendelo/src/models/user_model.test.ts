@@ -77,9 +77,11 @@ afterEach(() => {
 
 describe("sign-in", () => {
   it("a password sign-in saves the user, tells the root, and never hands the password to Firebase", async () => {
-    const firebase = Services().firebase as unknown as Record<string, unknown>;
+    const firebase = Services().firebase;
     const firebaseCalls = vi.fn();
-    for (const name of ["loginFirebaseEmail", "createUserWithEmailAndPassword"]) firebase[name] = firebaseCalls;
+    for (const name of ["loginFirebaseEmail", "createUserWithEmailAndPassword"] as const) {
+      vi.spyOn(firebase, name).mockImplementation(firebaseCalls);
+    }
     const model = new UserModel();
     const delegate = root();
     model.appState = delegate;

@@ -14,6 +14,7 @@ import type { Point } from "../records/customer/wallet.ts";
 import type { FilterAttribute, SubAttribute } from "../records/entities/filter_sort.ts";
 import type { PagingResponse } from "../records/entities/paging.ts";
 import type { Product } from "../records/entities/product.ts";
+import type { ProductVariation } from "../records/entities/product_variation.ts";
 import type { ReviewPayload } from "../records/entities/review.ts";
 import type { Category, Tag } from "../records/entities/taxonomy.ts";
 import type { CustomerDownload } from "../records/order/customer_download.ts";
@@ -143,6 +144,31 @@ export interface UnpaidOrderRemoval {
   deleteOrder(orderId: string, cookie?: string | null): Promise<boolean>;
 }
 
+/** One category by its id (the sub-category screen's title). */
+export interface CategoryLookup {
+  getProductCategoryById(id: string): Promise<Category | null>;
+}
+
+/** A variable product's variations (the product page, the composite products' chooser). */
+export interface VariationListing {
+  getProductVariations(product: Product): Promise<ProductVariation[]>;
+}
+
+/** Whether the shopper may see a product (the membership plugin's check on the product page). */
+export interface ProductPermission {
+  checkProductPermission(productId: string, cookie?: string | null): Promise<boolean>;
+}
+
+/** The shopper's checkout details kept by the store (the address chooser). */
+export interface CustomerInfoReader {
+  getCustomerInfo(id: string, cookie?: string | null): Promise<JsonMap>;
+}
+
+/** Crediting the points of an order placed (the order's success page). */
+export interface PointsCredit {
+  updatePoints(cookie: string, order: Order): Promise<unknown>;
+}
+
 /** Every optional operation, by name. */
 export type BackendCapabilities = CategoryListing &
   AccountApi &
@@ -157,7 +183,12 @@ export type BackendCapabilities = CategoryListing &
   EmbeddedProductReader &
   ReviewWriter &
   OrderHistoryApi &
-  UnpaidOrderRemoval;
+  UnpaidOrderRemoval &
+  CategoryLookup &
+  VariationListing &
+  ProductPermission &
+  CustomerInfoReader &
+  PointsCredit;
 
 /** The back end as callers see it: the base interface and, where offered, the optional operations. */
 export type BackendService = BaseServices & Partial<BackendCapabilities>;

@@ -60,7 +60,9 @@ describe("platform services in the services singleton", () => {
     Services().setAppConfig({ type: "woo", url: "https://two.example", consumerKey: "", consumerSecret: "" });
     expect(Services().dynamicLinkService).toBe(deepLinks);
     await deepLinks.handleLink("https://two.example/about/");
-    expect((Services().api as SiteServices).asked).toEqual(["https://two.example https://two.example/about/"]);
+    const api = Services().api;
+    if (!(api instanceof SiteServices)) throw new Error("The woo back end is no SiteServices");
+    expect(api.asked).toEqual(["https://two.example https://two.example/about/"]);
     expect(await deepLinks.handleLink("https://one.example/about/")).toBe(false);
   });
 

@@ -5,13 +5,14 @@
  * configuration registry); the catalogue read of the records' views (over the
  * backend service); the UI kit's texts and icons; the user-cookie view of
  * the coupon package; the payment return links' handler; the in-app
- * gateways' store calls (`GatewayStore`); the add-to-cart sheet with the
+ * gateways' store calls (`GatewayStore`); the screens' store reads
+ * (`CartRefreshStore`, `CategoryReader`); the add-to-cart sheet with the
  * product page's buying block (both loaded when a card first opens it); the
  * request layer's one query client; the app's analytics and Judge.me
  * clients; the loaders of the read a category's tap starts and of an
  * order's re-order action; and, once the root view's state is made, the
  * app's models that the tools read. Binding twice keeps the first
- * navigation host, gateway store and query client.
+ * navigation host, gateway store, screens' store reads and query client.
  */
 
 import { QueryClient } from "@tanstack/query-core";
@@ -41,6 +42,7 @@ import { judgeReviewClients } from "../stand_ins/judge_review_service.ts";
 import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
 import { CategoryListRead } from "../widgets/dynamic_layout/block_taps.ts";
 import { bindAddToCartSheet } from "../widgets/product/action_button.ts";
+import { bindBackendPorts } from "./backend_ports_binding.ts";
 import { bindGatewayStore } from "./gateway_store_binding.ts";
 import { registryRecordSettings } from "./record_settings_source.ts";
 
@@ -69,6 +71,7 @@ export function bindLayers(registry: Injector = injector): void {
       .catch((error: unknown) => printError(error));
   });
   bindGatewayStore(registry);
+  bindBackendPorts(registry);
   if (!registry.isRegistered(QueryClient)) registry.registerSingleton(QueryClient, createQueryClient());
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(NavigationHost, routesNavigationHost());

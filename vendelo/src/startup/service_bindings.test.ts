@@ -31,7 +31,8 @@ describe("the back ends registered at start", () => {
   it("the shop's blog client loads with its first blog request", async () => {
     bindServices();
     Services().setAppConfig({ type: "woo", url: "https://shop.test", consumerKey: "ck_1", consumerSecret: "cs_1" });
-    const api = Services().api as WooCommerceService;
+    const api = Services().api;
+    if (!(api instanceof WooCommerceService)) throw new Error("The woo back end is no WooCommerceService");
     expect(api.blogApi.client.value).toBeUndefined();
     const client = await api.blogApi.client();
     expect(client).toBeInstanceOf(WordpressBlogService);

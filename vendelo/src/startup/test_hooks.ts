@@ -4,15 +4,15 @@
  * user model the way the sign-in screen will, and reports what the models hold.
  */
 import { encodeCookie } from "zentrik";
+import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
 import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { UserBox } from "../data/user_box.ts";
+import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartItemMetaData } from "../models/cart/cart_item_meta_data.ts";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
 import { navigationHost } from "../navigation/navigation_host.ts";
-import type { Product } from "../records/entities/product.ts";
 import { AddonsOption } from "../records/entities/product_addons.ts";
-import type { ProductVariation } from "../records/entities/product_variation.ts";
 import { BrandListLayoutArgs, DeleteAccountArguments } from "../records/entities/route_arguments.ts";
 import { PaymentMethod } from "../records/payment/payment_records.ts";
 import { Services } from "../services/services.ts";
@@ -138,8 +138,7 @@ export function installTestHooks(state: AppState): void {
       if (!mayAdd) return refusal;
       let meta: CartItemMetaData | undefined;
       if (product.isVariableProduct) {
-        const api = Services().api as unknown as { getProductVariations(p: Product): Promise<ProductVariation[]> };
-        const [variation] = await api.getProductVariations(product);
+        const [variation] = (await Services().api.getProductVariations?.(product)) ?? [];
         if (!variation) return "no variation";
         meta = new CartItemMetaData({
           variation,
@@ -182,9 +181,8 @@ export function installTestHooks(state: AppState): void {
       return order ? { orderId: String(order.id) } : { message: message ?? "no order" };
     },
     storeOrderLines: async (id) => {
-      const api = Services().api as unknown as {
-        connector: { getAsync(path: string, options: { headers: Record<string, string> }): Promise<unknown> };
-      };
+      const api = Services().api;
+      if (!(api instanceof WooCommerceService)) throw new Error("The order's lines are read from a WooCommerce store");
       const record = (await api.connector.getAsync(`orders/${id}`, {
         headers: { "User-Cookie": encodeCookie(state.userModel.user?.cookie ?? "") },
       })) as {
@@ -204,9 +202,11 @@ export function installTestHooks(state: AppState): void {
     },
     placeOnWebsite: () =>
       new Promise((resolve) => {
-        const widget = Services().widget as unknown as {
-          placeOrder(c: unknown, m: unknown, cb: Record<string, unknown>): Promise<void>;
-        };
+        const widget = Services().widget;
+        if (!(widget instanceof WooWidget)) {
+          resolve({ message: "This store places no orders on its website" });
+          return;
+        }
         void widget.placeOrder(
           { cart: state.cartModel, user: state.userModel.user },
           new PaymentMethod({ id: "web" }),

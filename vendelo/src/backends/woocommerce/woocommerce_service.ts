@@ -34,15 +34,20 @@ import type {
   AccountApi,
   AttributeFilters,
   CategoryListing,
+  CategoryLookup,
   CheckoutApi,
   CurrencyRatesApi,
+  CustomerInfoReader,
   EmbeddedProductReader,
   OrderHistoryApi,
   PointsApi,
+  PointsCredit,
+  ProductPermission,
   ReviewWriter,
   SellerProductApi,
   TagListing,
   UnpaidOrderRemoval,
+  VariationListing,
 } from "../../services/backend_capabilities.ts";
 import {
   BaseServices,
@@ -119,7 +124,12 @@ export class WooCommerceService
     EmbeddedProductReader,
     ReviewWriter,
     OrderHistoryApi,
-    UnpaidOrderRemoval
+    UnpaidOrderRemoval,
+    CategoryLookup,
+    VariationListing,
+    ProductPermission,
+    CustomerInfoReader,
+    PointsCredit
 {
   readonly blogApi: DeferredBlogApi;
   readonly domain: string;

@@ -35,8 +35,7 @@ import {
 import { type AttributeSelection, attributeSelectors, onSelectProductVariant } from "./woo_variant_mixin.ts";
 
 async function loadVariations(product: Product): Promise<ProductVariation[]> {
-  const api = Services().api as { getProductVariations?: (p: Product) => Promise<ProductVariation[] | null> };
-  return (await api.getProductVariations?.(product)) ?? [];
+  return (await Services().api.getProductVariations?.(product)) ?? [];
 }
 
 function QuantityPicker({

@@ -34,7 +34,7 @@ import { Services } from "../../services/services.ts";
 import { useExpandingBottomSheet } from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { type CartCheckoutSteps, startCartCheckout } from "./cart_checkout.ts";
-import { type CartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
+import { cartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
 import { CartLineRow } from "./widgets/cart_line_row.tsx";
 import { CartTotalBar } from "./widgets/cart_total_bar.tsx";
 import { confirmClearCart } from "./widgets/clear_cart.ts";
@@ -56,7 +56,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
   const [checking, setChecking] = useState(false);
   const navigator = useNavigator();
   const refresh = () =>
-    refreshCartProducts(cart, Services().api as unknown as CartRefreshStore, {
+    refreshCartProducts(cart, cartRefreshStore(), {
       cookie: state.userModel.user?.cookie ?? null,
     }).catch((error: unknown) => printError(error, undefined, "refreshCartProducts"));
   const latestRefresh = useRef(refresh);

@@ -8,7 +8,7 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { isMap, type JsonMap } from "zentrik";
+import { isMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
@@ -62,8 +62,7 @@ async function accountUser(): Promise<User | undefined> {
 /** The customer's billing address as the store keeps it; none when the store gives none. */
 async function storeBilling(user: User | undefined): Promise<Address | undefined> {
   if (ServerConfig().isWordPress || !user?.id) return undefined;
-  const api = Services().api as { getCustomerInfo?: (id: string, cookie?: string) => Promise<JsonMap | null> };
-  const answer = await api.getCustomerInfo?.(String(user.id), user.cookie);
+  const answer = await Services().api.getCustomerInfo?.(String(user.id), user.cookie);
   if (!answer || !isMap(answer) || Object.keys(answer).length === 0) return undefined;
   return answer.billing instanceof Address ? answer.billing : undefined;
 }

@@ -25,7 +25,7 @@ interface DetailReadApi {
   getProductVariations?(product: Product): Promise<ProductVariation[]>;
 }
 
-const api = (): DetailReadApi => Services().api as DetailReadApi;
+const api = (): DetailReadApi => Services().api;
 
 /** The keys of the reads started and not yet taken by a page. */
 const started = new Set<string>();

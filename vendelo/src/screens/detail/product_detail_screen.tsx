@@ -96,9 +96,7 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
   useEffect(() => {
     let alive = true;
     const advanced = kAdvanceConfig();
-    const api = Services().api as ReturnType<typeof Services>["api"] & {
-      checkProductPermission?: (productId: string, cookie?: string | null) => Promise<boolean>;
-    };
+    const api = Services().api;
     const services: DetailLoadServices = {
       getProduct: (productId) => fetchProductDetail(productId),
       getProductDetail: (p) => (p.id ? fetchProductDetail(p.id) : Promise.resolve(p)),

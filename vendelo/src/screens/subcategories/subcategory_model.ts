@@ -3,13 +3,10 @@
  * title, once the store has answered) and its sub-categories, page by page.
  */
 import { ChangeNotifier, printError } from "zentrik";
+import { injector } from "../../dependency_injection/injector.ts";
 import { ListCategoryModel } from "../../models/category/category_model.ts";
 import type { Category } from "../../records/entities/taxonomy.ts";
-import { Services } from "../../services/services.ts";
-
-interface CategoryReader {
-  getProductCategoryById?(id: string): Promise<Category | null>;
-}
+import { CategoryReader } from "./category_reader.ts";
 
 export class SubcategoryModel extends ChangeNotifier {
   readonly list: ListCategoryModel;
@@ -28,8 +25,7 @@ export class SubcategoryModel extends ChangeNotifier {
 
   async #getParent(): Promise<void> {
     try {
-      const api = Services().api as unknown as CategoryReader;
-      const parent = await api.getProductCategoryById?.(this.parentId);
+      const parent = await injector.get(CategoryReader).getProductCategoryById(this.parentId);
       if (this.#disposed) return;
       this.parent = parent ?? undefined;
       this.notifyListeners();

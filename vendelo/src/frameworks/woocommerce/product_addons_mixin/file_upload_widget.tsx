@@ -21,7 +21,7 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type JsonMap, printError } from "zentrik";
+import { printError } from "zentrik";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -101,7 +101,7 @@ export function FileUploadWidget(props: AddonInputProps) {
     }
     setUploading(true);
     try {
-      const api = Services().api as { uploadImage?: (body: JsonMap, cookie: string) => Promise<unknown> };
+      const api = Services().api;
       const upload = api.uploadImage?.bind(api);
       // A back end without an upload fails like a failed upload.
       if (!upload) throw new Error("This store takes no uploads");

@@ -51,8 +51,7 @@ export function BankAccountInfo({ account }: { account: BankAccountItem }): Reac
 }
 
 async function reloadOrder(id: string): Promise<Order | undefined> {
-  const api = Services().api as { getOrderByOrderId?: (id: string) => Promise<Order | null | undefined> };
-  return (await api.getOrderByOrderId?.(id)) ?? undefined;
+  return (await Services().api.getOrderByOrderId(id)) ?? undefined;
 }
 
 export function OrderedSuccess({
@@ -82,8 +81,9 @@ export function OrderedSuccess({
       const shown = order ?? given;
       // Points are the store's for a paid order; an order still waiting for its money earns none yet.
       if (cookie && kAdvanceConfig().enablePointReward && shown && isPaidOrder(shown)) {
-        const api = Services().api as { updatePoints?: (cookie: string, order: Order) => Promise<unknown> };
-        void api.updatePoints?.(cookie, shown)?.catch(() => {});
+        void Services()
+          .api.updatePoints?.(cookie, shown)
+          ?.catch(() => {});
       }
       if (mounted.current) setLoading(false);
     }

@@ -23,7 +23,7 @@ async function base64Of(file: Blob): Promise<string> {
 /** The uploaded file's address, or none when the back end keeps no files. */
 export async function checkoutFileUpload(file: File, cookie: string): Promise<string | undefined> {
   if (file.size > MAX_UPLOAD_BYTES) throw new FileTooLarge(`${file.name} is larger than ${MAX_UPLOAD_BYTES} bytes`);
-  const api = Services().api as { uploadImage?: (data: Record<string, unknown>, cookie: string) => Promise<unknown> };
+  const api = Services().api;
   if (!api.uploadImage) return undefined;
   const record = await api.uploadImage(
     { title: { rendered: file.name }, media_attachment: await base64Of(file), media_path: "checkout_field_uploads" },

@@ -1,0 +1,42 @@
+/**
+ * The screens' reads of the store over the back end in use: the cart's
+ * re-check (`CartRefreshStore`) and one category by its id
+ * (`CategoryReader`). Each call reads the back end when it is made, so a new
+ * server section takes effect at once; a back end that reads no single
+ * category answers none.
+ */
+import { type Injector, injector } from "../dependency_injection/injector.ts";
+import type { Product } from "../records/entities/product.ts";
+import type { ProductVariation } from "../records/entities/product_variation.ts";
+import type { Category } from "../records/entities/taxonomy.ts";
+import { CartRefreshStore } from "../screens/cart/cart_refresh.ts";
+import { CategoryReader } from "../screens/subcategories/category_reader.ts";
+import type { ProductListFilters } from "../services/base_services.ts";
+import { Services } from "../services/services.ts";
+
+class BackendCartRefreshStore extends CartRefreshStore {
+  fetchProductsByCategory(filters: ProductListFilters): Promise<Product[] | null> {
+    return Services().api.fetchProductsByCategory(filters);
+  }
+
+  overrideGetProduct(id: string): Promise<Product | null> {
+    return Services().api.overrideGetProduct(id);
+  }
+
+  getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null> {
+    return Services().api.getVariationProduct(productId, variationId);
+  }
+}
+
+class BackendCategoryReader extends CategoryReader {
+  async getProductCategoryById(id: string): Promise<Category | null> {
+    return (await Services().api.getProductCategoryById?.(id)) ?? null;
+  }
+}
+
+/** Registers the screens' store reads; registering twice keeps the first. */
+export function bindBackendPorts(registry: Injector = injector): void {
+  if (!registry.isRegistered(CartRefreshStore))
+    registry.registerSingleton(CartRefreshStore, new BackendCartRefreshStore());
+  if (!registry.isRegistered(CategoryReader)) registry.registerSingleton(CategoryReader, new BackendCategoryReader());
+}
