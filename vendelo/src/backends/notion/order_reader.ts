@@ -6,11 +6,11 @@
 import { isMap, type JsonMap, now, parseDecimal, parseIsoDate, roundHalfAwayFromZero, textForm } from "zentrik";
 import { NotionDataTools } from "../../common/tools/notion_data_tools.ts";
 import { Address } from "../../records/customer/address.ts";
-import { productFromNotion } from "../../records/entities/product_sources.ts";
 import { Order } from "../../records/order/order.ts";
 import { parseDeliveryStatus, parseOrderStatus } from "../../records/order/order_status.ts";
 import { ProductItem } from "../../records/order/product_item.ts";
 import { decimalOrFail, guarded, text } from "../../records/order/read.ts";
+import { productFromNotion } from "./product_reader.ts";
 
 export const NOTION_ITEMS_SEPARATOR = "---------------\n";
 

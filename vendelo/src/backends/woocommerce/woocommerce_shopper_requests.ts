@@ -27,7 +27,6 @@ import type { User } from "../../records/customer/user.ts";
 import { Point } from "../../records/customer/wallet.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
-import { productFromAjaxSearch } from "../../records/entities/product_sources.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { OrderCart } from "../../records/order/order_cart.ts";
 import { encodeOrderedJson } from "../../records/order/ordered_json.ts";
@@ -45,6 +44,7 @@ import {
   logUnanswered,
   StoreMessageError,
 } from "../../services/request_helpers.ts";
+import { productFromAjaxSearch } from "./ajax_search.ts";
 import { emptyFiboAnswer, type FiboSearchAnswer, readFiboSearchConfig, readFiboSearchResponse } from "./fibo_search.ts";
 import { encodeComponent, withCurrentBranch } from "./woocommerce_api.ts";
 import type { CartTax, WooCommerceService } from "./woocommerce_service.ts";

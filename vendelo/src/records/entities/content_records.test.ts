@@ -4,6 +4,7 @@ import { fromBigCommerceJson } from "../../backends/big_commerce/blog_reader.ts"
 import { fromNotionJson } from "../../backends/notion/blog_reader.ts";
 import { fromShopifyJson } from "../../backends/shopify/blog_reader.ts";
 import { fromStrapiJson } from "../../backends/strapi/blog_reader.ts";
+import { productFromAjaxSearch } from "../../backends/woocommerce/ajax_search.ts";
 import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { CountryState } from "../payment/country.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
@@ -17,7 +18,6 @@ import tagsFixture from "./fixtures/tags.json" with { type: "json" };
 import { nextCursor, PagingResponse, Prediction } from "./paging.ts";
 import { Product } from "./product.ts";
 import { ProductAddons } from "./product_addons.ts";
-import { productFromAjaxSearch } from "./product_sources.ts";
 import { Review, ReviewPayload } from "./review.ts";
 import { BackDropArguments } from "./route_arguments.ts";
 import { MetaSeoConfig, type MetaTagWriter, SeoConfig } from "./seo/seo_config.ts";

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
-import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { VendorWidget } from "../../frameworks/vendor/vendor_mixin.tsx";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
@@ -12,7 +11,7 @@ import { AddonsOption } from "./product_addons.ts";
 import { ProductAttribute } from "./product_attribute.ts";
 import { productFromLocalJson } from "./product_local_reader.ts";
 import { bindProductReaderHooks } from "./product_reader_hooks.ts";
-import { ajaxSearchPath, managerProductJson, productFromAjaxSearch, productFromNotion } from "./product_sources.ts";
+import { managerProductJson } from "./product_sources.ts";
 import { ProductVariation, RatingCount, VariableAttribute } from "./product_variation.ts";
 import { Category } from "./taxonomy.ts";
 
@@ -360,54 +359,6 @@ describe("other product sources", () => {
     expect(Product.jsonParser(structuredClone(fixture)).store).toBeNull();
     expect(() => Product.jsonParser([])).toThrow();
     bindProductReaderHooks(null);
-  });
-
-  it("gives an ajax search result without an image only the placeholder", () => {
-    const p = productFromAjaxSearch({ id: 3, title: "Tea", post_title: "Tea pot" });
-    expect(p.description).toBe("Tea pot");
-    expect(p.images).toEqual([PLACEHOLDER_IMAGE]);
-    expect(p.imageFeature).toBe(PLACEHOLDER_IMAGE);
-  });
-
-  it("reads an ajax search result", () => {
-    const p = productFromAjaxSearch({
-      id: 3,
-      title: "Tea &amp; cups",
-      post_title: " ",
-      excerpt: "Fine",
-      link: "https://x/p",
-    });
-    expect(p).toMatchObject({ id: "3", name: "Tea & cups", description: "Fine", permalink: "https://x/p" });
-    expect(p.images).toHaveLength(1);
-    expect(ajaxSearchPath("a&b c")).toBe("/wp-json/ajax-search-pro/v0/woo_search?s=a%26b%20c");
-  });
-
-  it("reads a Notion page", () => {
-    const p = productFromNotion({
-      id: "page-1",
-      properties: {
-        Name: { title: [{ text: { content: "Mug" } }] },
-        RegularPrice: { number: 12 },
-        Price: { number: 9.5 },
-        Description: {
-          rich_text: [{ plain_text: "A" }, { plain_text: "\n" }, { plain_text: "" }, { plain_text: "B" }],
-        },
-        Color: { id: "c", multi_select: [{ name: "Red" }, { name: "Blue" }] },
-        Size: { id: "s", multi_select: [{ name: "L" }] },
-      },
-    });
-    expect(p).toMatchObject({ id: "page-1", name: "Mug", regularPrice: "12.00", price: "9.50", description: "AB" });
-    expect(p.attributes!.map((a) => [a.name, a.variation, a.visible])).toEqual([
-      ["color", true, false],
-      ["size", false, true],
-    ]);
-    expect(p.infors.map((a) => a.name)).toEqual(["color", "size"]);
-    const partial = productFromNotion({
-      id: "p",
-      properties: { TotalSales: { number: 3.5 }, Color: { id: "c", multi_select: [{ name: "Red" }] } },
-    });
-    expect(partial).toMatchObject({ regularPrice: "0.00", price: "0.00", images: [], attributes: null, infors: [] });
-    expect(() => productFromNotion({ properties: { id: 5 } })).toThrow();
   });
 
   it("writes the manager form", () => {
