@@ -7,7 +7,7 @@ import { Box } from "@mui/material";
 import type { S } from "quorix_localization";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { chooseOrder, chooseSpecial, selectedSpecial, sortGroups } from "../../../frameworks/framework_defaults.ts";
+import { chooseOrder, chooseSpecial, selectedSpecial, sortGroups } from "../../../models/filters/sort_options.ts";
 import type { FilterSortBy } from "../../../records/entities/filter_sort.ts";
 import { FilterOptionItem, MenuTitleWidget } from "./widgets/filter_pieces.tsx";
 

@@ -14,7 +14,6 @@ import { kAdvanceConfig, kStockColor } from "../../../common/config/getters.ts";
 import { css } from "../../../common/theme/theme.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { DefaultFrameworks } from "../../../frameworks/base_frameworks.ts";
 import { parseHtmlString } from "../../../records/entities/html_text.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
@@ -185,9 +184,8 @@ function Name({ product, lines, weight }: { product: Product; lines: number; wei
   );
 }
 
-/** The front-end framework that draws a line's choices; the interface's empty views before a back end is set up. */
-const NO_FRAMEWORK = new DefaultFrameworks();
-const framework = () => (Services().hasBackend ? Services().widget : NO_FRAMEWORK);
+/** The front-end framework that draws a line's choices; none before a back end is set up, and the choices add nothing. */
+const framework = () => (Services().hasBackend ? Services().widget : undefined);
 
 /** A gift card's recipients, sender, message and amount, on a gift-card line of a store with gift cards. */
 function GiftCard({ state }: { state: CartItemStateUI }): ReactNode {
@@ -195,7 +193,7 @@ function GiftCard({ state }: { state: CartItemStateUI }): ReactNode {
   if (!info || !state.meta?.hasGiftCardInfo || !state.product.isPWGiftCardProduct) return null;
   return (
     <Box data-cart-gift-card="">
-      {framework().renderPWGiftCardInfoCartItem(
+      {framework()?.renderPWGiftCardInfoCartItem(
         info,
         state.meta?.variation?.price ?? state.product.price,
         state.quantity ?? 1,
@@ -220,12 +218,12 @@ function LineChoices({
   return (
     <>
       {parts.includes("variant")
-        ? widget.renderVariantCartItem(state.product, variation, item?.options ?? null, { style: variantStyle })
+        ? widget?.renderVariantCartItem(state.product, variation, item?.options ?? null, { style: variantStyle })
         : null}
-      {parts.includes("addons") ? widget.renderAddonsOptionsCartItem(item?.addonsOptions) : null}
-      {parts.includes("yith") ? widget.renderYithAddonsOptionsCartItem(item?.selectedYithOptions) : null}
-      {parts.includes("components") ? widget.renderSelectedComponentsCartItem(item?.selectedComponents) : null}
-      {parts.includes("rental") ? widget.renderRentalCartInfo(item?.rentalInfo) : null}
+      {parts.includes("addons") ? widget?.renderAddonsOptionsCartItem(item?.addonsOptions) : null}
+      {parts.includes("yith") ? widget?.renderYithAddonsOptionsCartItem(item?.selectedYithOptions) : null}
+      {parts.includes("components") ? widget?.renderSelectedComponentsCartItem(item?.selectedComponents) : null}
+      {parts.includes("rental") ? widget?.renderRentalCartInfo(item?.rentalInfo) : null}
     </>
   );
 }
