@@ -28,7 +28,7 @@ import { FlashHost } from "./widgets/common/flash_host.tsx";
 import { cardCartOf } from "./widgets/product/card_cart_adapter.ts";
 import { CardServicesContext } from "./widgets/product/card_services.tsx";
 
-const InitScreen = lazy(() => import("./screens/init_screen.tsx"));
+const AppInit = lazy(() => import("./screens/app_init.tsx"));
 
 /** Loaded in this order for every locale; one list for the life of the app. */
 const DELEGATES = [new AppLocalizationDelegate(), new SDelegate()];
@@ -163,7 +163,7 @@ export function App({ state }: { state: AppState }) {
                     navigator={state.navigator}
                     fallback={
                       <Suspense fallback={null}>
-                        <InitScreen />
+                        <AppInit />
                       </Suspense>
                     }
                   />

@@ -28,7 +28,7 @@ const evaluated: Promise<void> = nested ? new Promise<void>(() => undefined) : n
 
 // The init screen's code travels while start-up runs.
 void evaluated
-  .then(() => import("./screens/init_screen.tsx"))
+  .then(() => import("./screens/app_init.tsx"))
   .catch(() => {
     // Its own load, when the app renders it, reports a failure.
   });

@@ -26,7 +26,7 @@ export const FIRST_SCREEN_MODULES = ["/src/menu/main_tabs.tsx", "/src/screens/ho
  * (React DOM's client as the build takes it, the init screen), which the page
  * asks for with the first screen's code.
  */
-export const START_MODULES = [REACT_DOM_CLIENT_MODULE, "/src/screens/init_screen.tsx"];
+export const START_MODULES = [REACT_DOM_CLIENT_MODULE, "/src/screens/app_init.tsx"];
 
 /**
  * The pages a tap opens soon after the first screen, and the smart chat's

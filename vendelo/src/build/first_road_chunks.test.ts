@@ -27,7 +27,7 @@ const plan = [
   ),
   chunk("runtime.js", [], ["\0rolldown/runtime.js"]),
   chunk("client.js", ["index.js"], ["/app/src/startup/react_dom_client.ts"], "/app/src/startup/react_dom_client.ts"),
-  chunk("init.js", ["index.js", "error.js"], ["/app/src/screens/init_screen.tsx"], "/app/src/screens/init_screen.tsx"),
+  chunk("init.js", ["index.js", "error.js"], ["/app/src/screens/app_init.tsx"], "/app/src/screens/app_init.tsx"),
   chunk("error.js", ["index.js"], ["/app/src/widgets/app_error.tsx"]),
   chunk(
     "tabs.js",
@@ -52,7 +52,7 @@ const plan = [
 ];
 const first = ["/src/menu/main_tabs.tsx", "/src/screens/home/home_screen.tsx", "/src/blocks/banner.tsx"];
 const roots = {
-  start: ["/src/startup/react_dom_client.ts", "/src/screens/init_screen.tsx"],
+  start: ["/src/startup/react_dom_client.ts", "/src/screens/app_init.tsx"],
   screens: [[...first, "/src/blocks/products.tsx"], [...first, "/src/blocks/products.tsx"], first],
 };
 

@@ -75,7 +75,13 @@ export function routeIdOf(name: string): string | undefined {
 }
 
 /** A route name parsed as an address: its path (no query part) and its query parameters. */
-export function routingDataOf(name: string): { path: string; query: URLSearchParams } {
+export interface RoutingData {
+  path: string;
+  query: URLSearchParams;
+}
+
+/** The parsed form of a route name. */
+export function routingDataOf(name: string): RoutingData {
   const at = name.indexOf("?");
   const beforeHash = (text: string) => text.split("#")[0];
   if (at < 0) return { path: beforeHash(name), query: new URLSearchParams() };

@@ -5,7 +5,7 @@ import { AppError } from "./app_error.tsx";
 import { SplashScreen } from "./splash_screen.tsx";
 
 /** The first screen of the shop app: the splash while the layout configuration loads. */
-export default function InitScreen() {
+export default function AppInit() {
   const state = useAppState();
   const flow = state.initFlow;
   const phase = useModel(flow, (f) => f.phase);
