@@ -13,6 +13,7 @@
  * order's re-order action; and, once the root view's state is made, the
  * app's models that the tools read. Binding twice keeps the first
  * navigation host, gateway store, screens' store reads and query client.
+ * Besides: the screens' tab navigators and the views the frameworks borrow.
  */
 
 import { QueryClient } from "@tanstack/query-core";
@@ -21,14 +22,17 @@ import { createElement } from "react";
 import { printError } from "zentrik";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
+import { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
 import { ReOrderView } from "../frameworks/re_order_view.ts";
 import { ModemPayDeeplinkHandler } from "../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts";
 import { AppModels } from "../navigation/app_models.ts";
 import { NavigationHost } from "../navigation/navigation_host.ts";
 import { bindPaymentReturn } from "../navigation/payment_return_slot.ts";
+import { TabNavigators } from "../navigation/tab_navigators.ts";
 import { bindCatalogueReader } from "../records/entities/catalogue_reader.ts";
 import { bindProductReaderHooks } from "../records/entities/product_reader_hooks.ts";
 import { bindRecordSettings } from "../records/record_settings.ts";
+import { createTabNavigator } from "../routes/app_navigator.ts";
 import { routesNavigationHost } from "../routes/routes_navigation_host.ts";
 import { UserCookieView } from "../screens/common/user_cookie_view.tsx";
 import { AppAnalytics } from "../services/app_analytics.ts";
@@ -43,6 +47,7 @@ import { renderIconGlyph } from "../widgets/common/picked_icon.tsx";
 import { CategoryListRead } from "../widgets/dynamic_layout/block_taps.ts";
 import { bindAddToCartSheet } from "../widgets/product/action_button.ts";
 import { bindBackendPorts } from "./backend_ports_binding.ts";
+import { appFrameworkLentViews } from "./framework_lent_views.ts";
 import { bindGatewayStore } from "./gateway_store_binding.ts";
 import { registryRecordSettings } from "./record_settings_source.ts";
 
@@ -76,6 +81,9 @@ export function bindLayers(registry: Injector = injector): void {
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(NavigationHost, routesNavigationHost());
   }
+  if (!registry.isRegistered(TabNavigators)) registry.registerSingleton(TabNavigators, { create: createTabNavigator });
+  if (!registry.isRegistered(FrameworkLentViews))
+    registry.registerSingleton(FrameworkLentViews, appFrameworkLentViews());
   if (!registry.isRegistered(AppAnalytics)) registry.registerSingleton(AppAnalytics, Analytics);
   if (!registry.isRegistered(JudgeReviewClients)) registry.registerSingleton(JudgeReviewClients, judgeReviewClients);
   if (!registry.isRegistered(CategoryListRead))

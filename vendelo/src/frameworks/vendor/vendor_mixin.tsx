@@ -14,8 +14,8 @@ import { kPaymentConfig } from "../../common/config/getters.ts";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { PriceTools, type RateTable } from "../../common/tools/price_tools.ts";
 import type { VendorShippingMethod } from "../../records/payment/payment_records.ts";
-import { FeaturedLayout, VendorOrdersRow, VendorShippingMethods } from "../../stand_ins/marketplace_views.tsx";
 import type { FrameworkScreen } from "../base_frameworks.ts";
+import { frameworkLentViews } from "../framework_lent_views.ts";
 import type { SummaryCurrency } from "../summary_views.tsx";
 import { WooWidget } from "../woocommerce/index.ts";
 
@@ -107,12 +107,14 @@ export class VendorWidget extends WooWidget {
 
   /** The checkout's shipping step: one method per store. */
   override renderShippingMethods(onBack: () => void, onNext: () => void): ReactNode {
-    return createElement(VendorShippingMethods, { onBack, onNext });
+    const views = frameworkLentViews();
+    return views ? createElement(views.VendorShippingMethods, { onBack, onNext }) : null;
   }
 
   /** The settings row of the vendor's shop orders. */
   override renderVendorOrder(_rowStyle?: string): ReactNode {
-    return createElement(VendorOrdersRow);
+    const views = frameworkLentViews();
+    return views ? createElement(views.VendorOrdersRow) : null;
   }
 
   /** The store map: Dokan's store list on a Dokan marketplace, the map elsewhere. */
@@ -122,6 +124,7 @@ export class VendorWidget extends WooWidget {
 
   /** The featured vendors home block. */
   override renderFeatureVendor(config: FeaturedVendorConfig): ReactNode {
-    return createElement(FeaturedLayout, { config });
+    const views = frameworkLentViews();
+    return views ? createElement(views.FeaturedLayout, { config }) : null;
   }
 }

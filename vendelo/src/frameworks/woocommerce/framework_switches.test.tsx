@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { injector } from "../../dependency_injection/injector.ts";
 import { Product } from "../../records/entities/product.ts";
 import { PaymentMethod, WooSmartCod } from "../../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
+import { FeaturedLayout, VendorOrdersRow, VendorShippingMethods } from "../../stand_ins/marketplace_views.tsx";
+import { appFrameworkLentViews } from "../../startup/framework_lent_views.ts";
 import { showInEnglish } from "../../widgets/common/english_view_test_support.tsx";
 import { DefaultFrameworks } from "../base_frameworks.ts";
 import { bindCheckoutStepViews, type PaymentMethodItemProps } from "../checkout_step_views.ts";
+import { FrameworkLentViews } from "../framework_lent_views.ts";
 import { VendorWidget } from "../vendor/vendor_mixin.tsx";
 import { type WooFrameworkApi, WooWidget } from "./index.ts";
 
@@ -34,15 +38,23 @@ function PlainShipping({ onNext }: { onNext: () => void }) {
   );
 }
 
-beforeEach(() =>
+beforeEach(() => {
   bindCheckoutStepViews({
     PaymentMethodItem: PlainRow,
     ShippingMethods: PlainShipping,
-  }),
-);
+  });
+  // The marketplace's views drawn at once, as a marketplace back end that loads them with its framework would.
+  injector.registerSingleton(FrameworkLentViews, {
+    ...appFrameworkLentViews(),
+    FeaturedLayout,
+    VendorOrdersRow,
+    VendorShippingMethods,
+  });
+});
 afterEach(() => {
   bindCheckoutStepViews(null);
   resetEnvironment();
+  injector.reset();
 });
 
 describe("the WooCommerce price and cart switches read the configuration", () => {

@@ -1,8 +1,7 @@
 /**
  * The WooCommerce framework's views, each loaded the first time it is drawn:
  * the product page's addons, components and gift card forms, the cart
- * lines' details, the order actions and the checkout's risk-free cash-on-delivery
- * row belong to screens after the first.
+ * lines' details and the order actions belong to screens after the first.
  */
 import { lazyView } from "../lazy_view.tsx";
 
@@ -28,7 +27,4 @@ export const PWGiftCardInfoCartItem = lazyView(async () => (await giftCards()).P
 export const PWGiftCardInforWidget = lazyView(async () => (await giftCards()).PWGiftCardInforWidget);
 export const YithAddonsWidget = lazyView(
   async () => (await import("./yith_product_addons_mixin/yith_addons.tsx")).YithAddonsWidget,
-);
-export const RiskFreeCodItem = lazyView(
-  async () => (await import("../../stand_ins/risk_free_cod.tsx")).RiskFreeCodItem,
 );

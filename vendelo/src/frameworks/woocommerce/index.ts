@@ -30,18 +30,13 @@ import type { Country, CountryState } from "../../records/payment/country.ts";
 import type { Coupons, Discount } from "../../records/payment/coupon.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
 import {
-  CheckoutWalletInfo,
-  PayPartialPayment,
-  RecurringTotal,
-  WalletPaymentMethodItem,
-} from "../../stand_ins/wallet_checkout_views.tsx";
-import {
   BaseFrameworks,
   type CheckoutContext,
   type FrameworkScreen,
   type OrderCallbacks,
   type PriceContext,
 } from "../base_frameworks.ts";
+import { frameworkLentViews } from "../framework_lent_views.ts";
 import type { ResetPasswordHost } from "./account_steps.ts";
 import { isBookingProduct } from "./booking_cart.ts";
 import { getPriceItemInCart } from "./cart_line_price.ts";
@@ -56,7 +51,6 @@ import {
   PWGiftCardInfoCartItem,
   PWGiftCardInforWidget,
   RentalCartInfoView,
-  RiskFreeCodItem,
   SelectedComponentsCartItem,
   VariantCartItem,
   YithAddonsOptionsCartItem,
@@ -301,22 +295,27 @@ export class WooWidget extends BaseFrameworks {
     selectedId: string | undefined,
     isDesktop = false,
   ): ReactNode {
-    if (method.smartCod?.isRiskFreeEnabled === true) return createElement(RiskFreeCodItem, { method });
+    const views = frameworkLentViews();
+    if (method.smartCod?.isRiskFreeEnabled === true)
+      return views ? createElement(views.RiskFreeCodItem, { method }) : null;
     const plainItem = super.renderPaymentMethodItem(method, onSelected, selectedId, isDesktop);
-    if (method.id === "wallet") return createElement(WalletPaymentMethodItem, { plainItem });
+    if (method.id === "wallet" && views) return createElement(views.WalletPaymentMethodItem, { plainItem });
     return plainItem;
   }
 
   override renderCheckoutWalletInfo(): ReactNode {
-    return createElement(CheckoutWalletInfo);
+    const views = frameworkLentViews();
+    return views ? createElement(views.CheckoutWalletInfo) : null;
   }
 
   override renderPayByWallet(): ReactNode {
-    return createElement(PayPartialPayment);
+    const views = frameworkLentViews();
+    return views ? createElement(views.PayPartialPayment) : null;
   }
 
   override renderRecurringTotals(): ReactNode {
-    return createElement(RecurringTotal);
+    const views = frameworkLentViews();
+    return views ? createElement(views.RecurringTotal) : null;
   }
 
   // -- Cart lines ---------------------------------------------------------------------

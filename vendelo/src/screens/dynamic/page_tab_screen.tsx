@@ -9,8 +9,8 @@ import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { useEffect, useState } from "react";
 import { NavigatorView, useNavigator } from "../../navigation/navigator_view.tsx";
+import { tabNavigators } from "../../navigation/tab_navigators.ts";
 import type { TabBarMenuConfig } from "../../records/dynamic_layout/config/tab_bar_config.ts";
-import { createTabNavigator } from "../../routes/app_navigator.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 
 /** The title: "label", or "menuLabel" only when "label" is absent. */
@@ -25,7 +25,7 @@ export function PageTabScreen({ tab }: { tab: TabBarMenuConfig }) {
     const name = tab.layout ?? "";
     const group = (layout?.tabBar ?? []).filter((e) => e.groupLayout);
     const args = name === "tabMenu" || name === "scrollable" ? group : tab;
-    return createTabNavigator(`page tab ${name}`, { name, arguments: args });
+    return tabNavigators().create(`page tab ${name}`, { name, arguments: args });
   });
   useEffect(() => () => inner.dispose(), [inner]);
   return (

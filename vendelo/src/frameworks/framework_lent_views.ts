@@ -1,0 +1,40 @@
+/**
+ * The views a back end's framework draws that belong to the layers above
+ * it: the checkout's wallet and subscription parts, the risk-free
+ * cash-on-delivery row, and the marketplace's featured stores, vendor
+ * orders row and shipping step. The class is the injector's key; start-up
+ * registers the app's (`injector.registerSingleton(FrameworkLentViews,
+ * views)`), each loading its code when first drawn where it is not needed
+ * at first. Before that the framework draws none of them (the plain row
+ * where one wraps it), and a method that needs the risk-free row is not
+ * offered.
+ */
+import type { FeaturedVendorConfig } from "quorix_ui";
+import type { ComponentType, ReactNode } from "react";
+import { injector } from "../dependency_injection/injector.ts";
+import type { PaymentMethod } from "../records/payment/payment_records.ts";
+import type { ShippingStepProps } from "./checkout_step_views.ts";
+
+export abstract class FrameworkLentViews {
+  /** The wallet balance of the checkout. */
+  abstract readonly CheckoutWalletInfo: ComponentType;
+  /** Paying part of the order from the wallet. */
+  abstract readonly PayPartialPayment: ComponentType;
+  /** The recurring totals of subscription products. */
+  abstract readonly RecurringTotal: ComponentType;
+  /** The wallet's payment-method row around the plain row. */
+  abstract readonly WalletPaymentMethodItem: ComponentType<{ plainItem: ReactNode }>;
+  /** A cash-on-delivery method whose store asks for a risk-free advance. */
+  abstract readonly RiskFreeCodItem: ComponentType<{ method: PaymentMethod }>;
+  /** The marketplace's checkout shipping step: one method per store. */
+  abstract readonly VendorShippingMethods: ComponentType<ShippingStepProps>;
+  /** The settings row of the vendor's shop orders. */
+  abstract readonly VendorOrdersRow: ComponentType;
+  /** The featured vendors home block. */
+  abstract readonly FeaturedLayout: ComponentType<{ config: FeaturedVendorConfig }>;
+}
+
+/** The registered views, or none before start-up has registered them. */
+export function frameworkLentViews(): FrameworkLentViews | undefined {
+  return injector.isRegistered(FrameworkLentViews) ? injector.get(FrameworkLentViews) : undefined;
+}

@@ -1,0 +1,28 @@
+/**
+ * The views the back ends' frameworks borrow from the layers above them:
+ * until their modules land, the stand-ins of the wallet, the smart cash on
+ * delivery and the marketplace. Those no first screen draws load when first drawn.
+ */
+import type { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
+import { lazyView } from "../frameworks/lazy_view.tsx";
+import {
+  CheckoutWalletInfo,
+  PayPartialPayment,
+  RecurringTotal,
+  WalletPaymentMethodItem,
+} from "../stand_ins/wallet_checkout_views.tsx";
+
+const marketplace = () => import("../stand_ins/marketplace_views.tsx");
+
+export function appFrameworkLentViews(): FrameworkLentViews {
+  return {
+    CheckoutWalletInfo,
+    PayPartialPayment,
+    RecurringTotal,
+    WalletPaymentMethodItem,
+    RiskFreeCodItem: lazyView(async () => (await import("../stand_ins/risk_free_cod.tsx")).RiskFreeCodItem),
+    VendorShippingMethods: lazyView(async () => (await marketplace()).VendorShippingMethods),
+    VendorOrdersRow: lazyView(async () => (await marketplace()).VendorOrdersRow),
+    FeaturedLayout: lazyView(async () => (await marketplace()).FeaturedLayout),
+  };
+}
