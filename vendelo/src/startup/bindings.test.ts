@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { injector } from "../dependency_injection/injector.ts";
+import { ReOrderView } from "../frameworks/re_order_view.ts";
+import { CategoryListRead } from "../widgets/dynamic_layout/block_taps.ts";
+import { bindLayers } from "./bindings.ts";
+
+beforeEach(() => {
+  injector.reset();
+  bindLayers();
+});
+afterEach(() => injector.reset());
+
+describe("the loaders start-up registers for code that sits above the layers asking for it", () => {
+  it.each([
+    [
+      "the read a category's tap starts",
+      () => injector.get(CategoryListRead).load(),
+      async () => (await import("../routes/product_list_start.ts")).startProductListRead,
+    ],
+    [
+      "an order's re-order action",
+      () => injector.get(ReOrderView).load(),
+      async () => (await import("../modules/re_order/re_order_index.tsx")).ReOrderIndex,
+    ],
+  ])("%s loads the code its module holds", async (_name, load, own) => {
+    expect(await load()).toBe(await own());
+  });
+
+  it("keeps a loader registered before it", async () => {
+    const fake = async () => () => undefined;
+    injector.reset();
+    injector.registerSingleton(CategoryListRead, { load: fake });
+    bindLayers();
+    expect(injector.get(CategoryListRead).load).toBe(fake);
+  });
+});
