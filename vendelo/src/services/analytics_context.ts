@@ -29,7 +29,7 @@ export interface AnalyticsContext {
   productList?: { categoryIds?: string[] | null; tagIds?: string[] | null; categoryName?: string | null };
 }
 
-export interface AnalyticsTracker {
+export interface AbstractAnalyticTrigger {
   onListener(event: AnalyticsEvent, data?: AnalyticData): void;
 }
 

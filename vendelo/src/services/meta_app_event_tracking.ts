@@ -7,8 +7,8 @@
 import type { AnalyticData } from "../records/entities/route_arguments.ts";
 import type { AnalyticsEvent } from "../records/order/order_status.ts";
 import {
+  type AbstractAnalyticTrigger,
   type AnalyticsContext,
-  type AnalyticsTracker,
   blogOf,
   contextOf,
   listOf,
@@ -45,7 +45,7 @@ function currencyOf(context?: AnalyticsContext): string {
   return (currencyCode ?? currency ?? "").toUpperCase();
 }
 
-export class MetaAppEventTracking implements AnalyticsTracker {
+export class MetaAppEventTracking implements AbstractAnalyticTrigger {
   constructor(private readonly sdk: MetaAppEvents = unavailableMetaAppEvents) {}
 
   onListener(event: AnalyticsEvent, data?: AnalyticData): void {

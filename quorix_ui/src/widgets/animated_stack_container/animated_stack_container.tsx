@@ -44,7 +44,7 @@ export function AnimatedStackContainer({ config, controller, builderCustom, onTa
     if (action?.type === "toogle_animation") ctrl.toogle();
     else onTap(action);
   };
-  const layers = config.children.map((child) => {
+  const layers = config.children.map((child): AnimatedStackContainerChild => {
     const chosen = chooseVariant(child, isSmallScreen, isLargeScreen);
     const view = buildAnimatedChild(chosen, {
       isLargeScreen,
@@ -109,9 +109,15 @@ export function AnimatedStackContainer({ config, controller, builderCustom, onTa
   );
 }
 
+/** One prepared layer: the child's view and the scripts of the variant that was drawn. */
+interface AnimatedStackContainerChild {
+  view: ReactNode;
+  scripts: readonly AnimatedScript[];
+}
+
 function StackView(props: {
   controller: AnimatedStackContainerController;
-  layers: { view: ReactNode; scripts: readonly AnimatedScript[] }[];
+  layers: AnimatedStackContainerChild[];
   background?: ReactNode;
   clipBorderRadius: number;
   delayStart: number;

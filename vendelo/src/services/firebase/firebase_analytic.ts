@@ -5,8 +5,8 @@ import type { AnalyticData } from "../../records/entities/route_arguments.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { AnalyticsEvent } from "../../records/order/order_status.ts";
 import {
+  type AbstractAnalyticTrigger,
   type AnalyticsContext,
-  type AnalyticsTracker,
   contextOf,
   listOf,
   mapOf,
@@ -25,7 +25,7 @@ function currencyOf(context?: AnalyticsContext): string | undefined {
   return context.app?.currency ?? undefined;
 }
 
-export class FirebaseAnalytic implements AnalyticsTracker {
+export class FirebaseAnalytic implements AbstractAnalyticTrigger {
   /** `service` finds the Firebase analytics service at each event; none for the no-op Firebase layer. */
   constructor(private readonly service: () => FirebaseAnalyticsService | undefined) {}
 
