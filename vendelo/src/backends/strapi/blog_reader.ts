@@ -6,7 +6,7 @@
 import { JsonFormatError, type JsonMap } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { Blog } from "../../records/entities/blog.ts";
-import { SerializerBlog } from "../../records/entities/serializers/serializers.ts";
+import { SerializerBlog } from "./serializers/serializers.ts";
 
 export function fromStrapiJson(map: JsonMap): Blog {
   const s = SerializerBlog.fromJson(map);

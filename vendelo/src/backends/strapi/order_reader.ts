@@ -4,8 +4,8 @@
  * Start-up registers it as that type's reader (`OrderReaders`).
  */
 import { type JsonMap, parseIsoDate, printError, textForm } from "zentrik";
-import { SerializerOrder } from "../../records/entities/serializers/order.ts";
 import { Order } from "../../records/order/order.ts";
+import { SerializerOrder } from "./serializers/order.ts";
 
 /**
  * Reads an order of the headless content back end. A value of the wrong kind, or a missing creation date,

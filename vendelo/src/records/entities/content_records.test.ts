@@ -4,6 +4,7 @@ import { fromBigCommerceJson } from "../../backends/big_commerce/blog_reader.ts"
 import { fromNotionJson } from "../../backends/notion/blog_reader.ts";
 import { fromShopifyJson } from "../../backends/shopify/blog_reader.ts";
 import { fromStrapiJson } from "../../backends/strapi/blog_reader.ts";
+import { SerializerProduct, SerializerProductCategory } from "../../backends/strapi/serializers/serializers.ts";
 import { productFromAjaxSearch } from "../../backends/woocommerce/ajax_search.ts";
 import { PLACEHOLDER_IMAGE } from "../../common/tools/placeholder.ts";
 import { CountryState } from "../payment/country.ts";
@@ -21,7 +22,6 @@ import { ProductAddons } from "./product_addons.ts";
 import { Review, ReviewPayload } from "./review.ts";
 import { BackDropArguments } from "./route_arguments.ts";
 import { MetaSeoConfig, type MetaTagWriter, SeoConfig } from "./seo/seo_config.ts";
-import { SerializerProduct, SerializerProductCategory } from "./serializers/serializers.ts";
 import { Branch, Brand, Category, mergeBrands, mergeTags, Tag } from "./taxonomy.ts";
 
 setLoggingEnabled(false);

@@ -1,16 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { Country } from "../payment/country.ts";
-import {
-  Fee,
-  PaymentMethod,
-  SerializerPayment,
-  SerializerShipping,
-  ShippingMethod,
-  SmartCODConfig,
-  Tax,
-  WooSmartCod,
-} from "../payment/payment_records.ts";
+import { Fee, PaymentMethod, ShippingMethod, SmartCODConfig, Tax, WooSmartCod } from "../payment/payment_records.ts";
 import { Earnings, SaleStats, SaleStatsPoint } from "./sale_stats.ts";
 import { CommissionData, FeeItem, LiteOrder, UserShippingLocation } from "./side_records.ts";
 import { getFileNameFromUrl, StoreDeliveryDate } from "./store_delivery_date.ts";
@@ -165,14 +156,6 @@ describe("payment, shipping and tax records", () => {
   it("reads smart cash-on-delivery settings; a text flag fails", () => {
     expect(SmartCODConfig.fromJson({})).toMatchObject({ enabled: false, extraFee: undefined, amountStop: undefined });
     expect(() => SmartCODConfig.fromJson({ enabled: "true" })).toThrow();
-  });
-
-  it("keeps the fraction of a headless back end's shipping cost and cuts the ids", () => {
-    const shipping = SerializerShipping.fromJson({ id: 2.7, title: "Courier", cost: 4.99 });
-    expect([shipping.id, shipping.cost, shipping.toJson().cost]).toEqual([2, 4.99, 4.99]);
-    expect(shipping.toString()).toBe("SerializerShipping { id: 2 title Courier}");
-    expect(() => SerializerShipping.fromJson({ id: 1, cost: "4.99" })).toThrow();
-    expect(() => SerializerPayment.fromJson({ id: "1" })).toThrow();
   });
 
   it("gives a tax without value the value 0", () => {

@@ -1,6 +1,6 @@
 /** The order of the headless content back end, mirroring its JSON one to one. */
 import { isAbsent, JsonFormatError, type JsonMap, textForm } from "zentrik";
-import { SerializerPayment, SerializerShipping } from "../../payment/payment_records.ts";
+import { SerializerPayment, SerializerShipping } from "./payment.ts";
 import { int, nested, nestedList, SerializerProduct, SerializerUser, text } from "./serializers.ts";
 
 function realOrNull(map: JsonMap, key: string): number | null {
