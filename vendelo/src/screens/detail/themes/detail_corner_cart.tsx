@@ -11,7 +11,7 @@ import { type ReactElement, type RefObject, useCallback, useEffect, useLayoutEff
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { IconCart } from "../../../modules/dynamic_layout/tabbar/tab_bar_icon.tsx";
 import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
-import { ExpandingBottomSheet } from "../../../widgets/product/expanding_cart/expanding_bottom_sheet.tsx";
+import { ExpandingBottomSheet } from "../../cart/widgets/expanding_bottom_sheet.tsx";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
 
 /** Whether the page shows the corner cart: the cart and the corner cart are both switched on. */

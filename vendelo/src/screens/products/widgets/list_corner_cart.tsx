@@ -6,8 +6,8 @@ import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
 import { useCardServices } from "../../../widgets/product/card_services.tsx";
-import { ExpandingBottomSheet } from "../../../widgets/product/expanding_cart/expanding_bottom_sheet.tsx";
 import { listShowsCornerCart } from "../../../widgets/product/expanding_cart/expanding_motion.ts";
+import { ExpandingBottomSheet } from "../../cart/widgets/expanding_bottom_sheet.tsx";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
 
 export function ListCornerCart(props: {

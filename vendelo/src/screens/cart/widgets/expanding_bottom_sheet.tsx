@@ -11,22 +11,25 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { MotionController } from "../../backdrop/backdrop_motion.ts";
-import { useBackGuard } from "../../common/will_pop_scope.tsx";
-import { FillImage } from "../../dynamic_layout/block_states.tsx";
-import { cornerCartWidth, cornerThumbnailRowWidth } from "../card_math.ts";
-import { useCardServices } from "../card_services.tsx";
-import { lineImage } from "../cart_item/cart_item_state.ts";
+import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
+import { useBackGuard } from "../../../widgets/common/will_pop_scope.tsx";
+import { FillImage } from "../../../widgets/dynamic_layout/block_states.tsx";
+import { cornerCartWidth, cornerThumbnailRowWidth } from "../../../widgets/product/card_math.ts";
+import { useCardServices } from "../../../widgets/product/card_services.tsx";
+import { lineImage } from "../../../widgets/product/cart_item/cart_item_state.ts";
 import {
   sheetFrame,
   slideOut,
   syncThumbnailRow,
   THUMBNAIL_MOTION_MS,
   type ThumbnailEntry,
-} from "./expanding_motion.ts";
-import { type ExpandingSheetHandle, SheetContext } from "./expanding_sheet_context.ts";
+} from "../../../widgets/product/expanding_cart/expanding_motion.ts";
+import {
+  type ExpandingSheetHandle,
+  SheetContext,
+} from "../../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 
-const CartScreen = lazy(() => import("../../../screens/cart/cart_screen.tsx"));
+const CartScreen = lazy(() => import("../cart_screen.tsx"));
 
 /**
  * The row of line pictures: a new line comes in at the front, growing and

@@ -2,10 +2,10 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Product } from "../../../records/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
-import { MotionController } from "../../backdrop/backdrop_motion.ts";
-import { type CardCart, CardServicesContext, type CartLine } from "../card_services.tsx";
+import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
+import { type CardCart, CardServicesContext, type CartLine } from "../../../widgets/product/card_services.tsx";
+import { THUMBNAIL_MOTION_MS } from "../../../widgets/product/expanding_cart/expanding_motion.ts";
 import { ExpandingBottomSheet } from "./expanding_bottom_sheet.tsx";
-import { THUMBNAIL_MOTION_MS } from "./expanding_motion.ts";
 
 beforeEach(() => {
   configureEnvironment({});
