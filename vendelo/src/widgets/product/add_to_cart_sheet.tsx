@@ -43,13 +43,13 @@ export const PULL_TO_CLOSE = 160;
 export function showAddToCartSheet(product: Product, quantity = 1): void {
   const desktop = Layout.isDisplayDesktop({ width: window.innerWidth, height: window.innerHeight });
   const content = (close: () => void) => (
-    <AddToCartContent product={product} quantity={quantity} inBottomSheet={!desktop} close={close} />
+    <RubberAddToCart product={product} quantity={quantity} inBottomSheet={!desktop} close={close} />
   );
   const shown = desktop ? showDialog(content) : showBottomSheet(content);
   shown.catch((error: unknown) => printError(error));
 }
 
-function AddToCartContent(props: {
+function RubberAddToCart(props: {
   product: Product;
   quantity: number;
   inBottomSheet: boolean;
