@@ -57,7 +57,7 @@ bindCheckoutStepViews({ ShippingMethods, PaymentMethodItem });
 /** The address step: the store's own checkout fields where the store has them, else the plain form. */
 export function renderCheckoutShippingAddress(onNext: () => void): ReactElement {
   if (kAdvanceConfig().enableWooCheckoutFieldManager && ServerConfig().isWooPluginSupported) {
-    return <CheckoutForm onNext={onNext} />;
+    return <CheckoutForm onNext={onNext} PlainForm={ShippingAddress} />;
   }
   return <ShippingAddress onNext={onNext} />;
 }

@@ -12,8 +12,8 @@ import { kPaymentConfig } from "../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
-import { formatFieldLabel, reviewFieldSections } from "./checkout_texts.ts";
-import { CheckoutActionWidget } from "./widgets/checkout_action.tsx";
+import { CheckoutActionWidget } from "../../widgets/common/checkout/checkout_action.tsx";
+import { formatFieldLabel, reviewFieldSections } from "../../widgets/common/checkout/checkout_texts.ts";
 import { OrderTotals } from "./widgets/order_totals.tsx";
 
 function InfoRow({ label, value }: { label: string; value: string }): ReactElement {

@@ -7,12 +7,12 @@
  * address step in its place.
  */
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from "@mui/material";
-import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
+import { type ComponentType, type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useForm, useWatch } from "react-hook-form";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
-import { BottomCheckoutActions, ShippingAddress } from "../../../screens/checkout/widgets/shipping_address.tsx";
+import { BottomCheckoutActions } from "../../../widgets/common/checkout/checkout_action.tsx";
 import type { CheckoutField, CheckoutFieldsManager } from "../models/checkout_field.ts";
 import { CheckoutCacheService } from "../services/checkout_cache_service.ts";
 import { isMissingFieldFeature } from "../services/checkout_services.ts";
@@ -39,7 +39,14 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-export function CheckoutForm({ onNext }: { onNext: () => void }): ReactElement {
+export function CheckoutForm({
+  onNext,
+  PlainForm,
+}: {
+  onNext: () => void;
+  /** The checkout's plain address form, shown when the store has no checkout fields of its own. */
+  PlainForm: ComponentType<{ onNext: () => void }>;
+}): ReactElement {
   const s = useAppTexts();
   const cart = useAppState().cartModel;
   const [manager, setManager] = useState<CheckoutFieldsManager | null>(null);
@@ -105,7 +112,7 @@ export function CheckoutForm({ onNext }: { onNext: () => void }): ReactElement {
     for (const [key, value] of Object.entries(defaults)) form.setValue(key, value);
   }, [shownKeys, form]);
 
-  if (loader.hasError && isMissingFieldFeature(loader.errorCode)) return <ShippingAddress onNext={onNext} />;
+  if (loader.hasError && isMissingFieldFeature(loader.errorCode)) return <PlainForm onNext={onNext} />;
   if (loader.isLoading && !manager) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>

@@ -10,8 +10,8 @@ import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
+import { PriceRowItemWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { shownShippingPrice } from "../shipping_rules.ts";
-import { PriceRowItemWidget } from "./checkout_action.tsx";
 
 function HtmlRow({ html, amount, testId }: { html: string; amount: string; testId?: string }): ReactElement {
   return (

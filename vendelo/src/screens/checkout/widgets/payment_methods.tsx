@@ -30,8 +30,8 @@ import { registerNativeGateways } from "../../../modules/native_payment/register
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { Services } from "../../../services/services.ts";
+import { CheckoutActionWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { OrderPlacement } from "../mixins/payment_mixin.ts";
-import { CheckoutActionWidget } from "./checkout_action.tsx";
 import { OrderTotals } from "./order_totals.tsx";
 
 registerNativeGateways();

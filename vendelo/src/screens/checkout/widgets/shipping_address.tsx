@@ -4,7 +4,6 @@
  * or the signed-in shopper, with the store's countries and their states, the
  * address book and the map search; "continue" hands the address to the cart.
  */
-import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import PersonOutline from "@mui/icons-material/Person";
 import { Box, Link, TextField, Typography } from "@mui/material";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
@@ -27,6 +26,7 @@ import {
   getKeyboardType,
   isFieldReadOnly,
 } from "../../../widgets/common/checkout/address_field_type.ts";
+import { BottomCheckoutActions } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { CountrySelector, StateSelector } from "../../../widgets/common/checkout/country_selector.tsx";
 import { inputModeOf } from "../../../widgets/common/custom_text_field.tsx";
 import { showQuorixDialogText } from "../../../widgets/common/dialogs.tsx";
@@ -43,29 +43,6 @@ import {
   RIGHT_COLUMN,
   valuesOf,
 } from "../managers/address_form_manager.ts";
-import { CheckoutActionWidget } from "./checkout_action.tsx";
-
-/** The continue and save actions under the address steps. */
-export function BottomCheckoutActions(props: { onContinue: () => void; onSave: () => void }): ReactElement {
-  const s = useAppTexts();
-  const payment = kPaymentConfig();
-  const label = payment.enableShipping
-    ? s.continueToShipping
-    : payment.enableReview
-      ? s.continueToPreview
-      : s.continueToPayment;
-  return (
-    <CheckoutActionWidget
-      primaryLabel={label}
-      primaryIcon={<LocalShippingOutlined />}
-      backLabel={s.saveAddress}
-      showBackButton
-      showPrimaryButton
-      onPrimaryPressed={props.onContinue}
-      onBackPressed={props.onSave}
-    />
-  );
-}
 
 export function ShippingAddress({ onNext }: { onNext: () => void }): ReactElement {
   const state = useAppState();

@@ -17,8 +17,8 @@ import { useAppState } from "../../../models/app_context.tsx";
 import type { ShippingMethodModel } from "../../../models/checkout/checkout_models.ts";
 import { OrderDeliveryDate } from "../../../records/payment/delivery_dates.ts";
 import type { ShippingMethod } from "../../../records/payment/payment_records.ts";
+import { CheckoutActionWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { missingMandatorySlot, shownShippingPrice } from "../shipping_rules.ts";
-import { CheckoutActionWidget } from "./checkout_action.tsx";
 import { DeliveryCalendar } from "./delivery_calendar.tsx";
 
 export function SelectionShippingMethodWidget(props: {

@@ -21,9 +21,9 @@ import { getTranslation } from "../../../records/order/order_status.ts";
 import type { BankAccountItem } from "../../../records/order/side_records.ts";
 import { Services } from "../../../services/services.ts";
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
+import { PriceRowItemWidget, ProductReviewWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { isPaidOrder, orderSubtotal, paymentPageAddress, reloadIdOf, showPaymentButton } from "../success_rules.ts";
 import { offersChatOrder } from "../whatsapp_order_rules.ts";
-import { PriceRowItemWidget, ProductReviewWidget } from "./checkout_action.tsx";
 import { WhatsappOrder } from "./whatsapp_order.tsx";
 
 export function BankAccountInfo({ account }: { account: BankAccountItem }): ReactElement | null {

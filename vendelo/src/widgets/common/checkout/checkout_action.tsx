@@ -3,16 +3,19 @@
  * and forward), the label-and-amount row of the summaries, and the order
  * line card of the success view.
  */
+import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
 import { Box, Button, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement, ReactNode } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
+import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { ProductItem } from "../../../records/order/product_item.ts";
-import { amountCurrency, shownMetaValue } from "../checkout_texts.ts";
+import { amountCurrency, shownMetaValue } from "./checkout_texts.ts";
 
 export interface CheckoutActionProps {
   primaryLabel: string;
@@ -138,5 +141,27 @@ export function ProductReviewWidget({ item, currency }: { item: ProductItem; cur
         </Typography>
       </Box>
     </Box>
+  );
+}
+
+/** The continue and save actions under the address steps. */
+export function BottomCheckoutActions(props: { onContinue: () => void; onSave: () => void }): ReactElement {
+  const s = useAppTexts();
+  const payment = kPaymentConfig();
+  const label = payment.enableShipping
+    ? s.continueToShipping
+    : payment.enableReview
+      ? s.continueToPreview
+      : s.continueToPayment;
+  return (
+    <CheckoutActionWidget
+      primaryLabel={label}
+      primaryIcon={<LocalShippingOutlined />}
+      backLabel={s.saveAddress}
+      showBackButton
+      showPrimaryButton
+      onPrimaryPressed={props.onContinue}
+      onBackPressed={props.onSave}
+    />
   );
 }
