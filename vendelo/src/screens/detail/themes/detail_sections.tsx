@@ -41,7 +41,7 @@ import { ImageGallery } from "../widgets/image_gallery.tsx";
 import { ListingBooking } from "../widgets/listing_booking.tsx";
 import { ProductMenuButton } from "../widgets/product_menu.tsx";
 import { ProductVariant, useDetailModels } from "../widgets/product_variant.tsx";
-import { ProductReviews } from "../widgets/reviews_block.tsx";
+import { ProductReviewsIndex } from "../widgets/reviews_block.tsx";
 import { LaterSection } from "./later_section.tsx";
 
 /**
@@ -183,7 +183,7 @@ export const ReviewsSection = memo(function ReviewsSection({ product }: { produc
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, mt: 2 }}>
           {s.reviews}
         </Typography>
-        <ProductReviews productId={product.id} />
+        <ProductReviewsIndex productId={product.id} />
       </Box>
     </LaterSection>
   );

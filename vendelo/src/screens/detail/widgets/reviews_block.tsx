@@ -53,7 +53,7 @@ function ReviewItem({ review }: { review: Review }) {
   );
 }
 
-export function ProductReviews({ productId }: { productId: string | null | undefined }) {
+export function ProductReviewsIndex({ productId }: { productId: string | null | undefined }) {
   const s = useAppTexts();
   const userModel = useAppState().userModel;
   const loggedIn = useModel(userModel, (m) => m.loggedIn);
