@@ -5,8 +5,6 @@ import { type CategoryModel, CategoryModelImpl } from "../../models/category/cat
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
 import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import { Category } from "../../records/entities/taxonomy.ts";
-import { blockChunks } from "./block_chunks.ts";
-import { firstScreenCategoryIds, readCategoriesAhead } from "./category/category_reads.ts";
 import {
   demoAnswers,
   failRequests,
@@ -15,8 +13,10 @@ import {
   resetBlockHarness,
   showBlocks,
   stopBlockHarness,
-} from "./test_support/block_harness.tsx";
-import { setScreen } from "./test_support/vertical_harness.ts";
+} from "../../startup/test_support/block_harness.tsx";
+import { setScreen } from "../../startup/test_support/vertical_harness.ts";
+import { blockChunks } from "./block_chunks.ts";
+import { firstScreenCategoryIds, readCategoriesAhead } from "./category/category_reads.ts";
 
 beforeEach(() => resetBlockHarness());
 afterEach(() => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appTexts } from "../../common/tools/app_texts.ts";
 import { AppStateContext } from "../../models/app_context.tsx";
 import { BrandLayoutModel } from "../../models/filters/filter_models.ts";
+import type { AppState } from "../../startup/app_state.ts";
 import {
   demoAnswers,
   failRequests,
@@ -10,8 +11,7 @@ import {
   requested,
   resetBlockHarness,
   stopBlockHarness,
-} from "../../modules/dynamic_layout/test_support/block_harness.tsx";
-import type { AppState } from "../../startup/app_state.ts";
+} from "../../startup/test_support/block_harness.tsx";
 import BrandListLayout from "./brand_list_layout.tsx";
 
 beforeEach(() => resetBlockHarness());

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
 import { AppStateContext } from "../../models/app_context.tsx";
 import { StoreModel } from "../../models/vendor/vendor_models.ts";
-import { resetBlockHarness, stopBlockHarness } from "../../modules/dynamic_layout/test_support/block_harness.tsx";
 import { Category } from "../../records/entities/taxonomy.ts";
 import type { AppState } from "../../startup/app_state.ts";
+import { resetBlockHarness, stopBlockHarness } from "../../startup/test_support/block_harness.tsx";
 import VendorCategoriesScreen from "./vendor_categories_screen.tsx";
 
 beforeEach(() => resetBlockHarness());

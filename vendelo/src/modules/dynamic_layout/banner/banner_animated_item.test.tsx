@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetBlockHarness, showBlocks, stopBlockHarness } from "../test_support/block_harness.tsx";
+import { resetBlockHarness, showBlocks, stopBlockHarness } from "../../../startup/test_support/block_harness.tsx";
 
 beforeEach(() => resetBlockHarness());
 afterEach(() => stopBlockHarness());

@@ -10,7 +10,7 @@ import {
   resetBlockHarness,
   showBlocks,
   stopBlockHarness,
-} from "../test_support/block_harness.tsx";
+} from "../../../startup/test_support/block_harness.tsx";
 
 const pushed: { route: string; args: unknown }[] = [];
 

@@ -4,12 +4,6 @@ import { ChangeNotifier, type JsonMap } from "zentrik";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import { Services } from "../../../services/services.ts";
 import {
-  defaultSurroundings,
-  type LayoutSurroundings,
-  LayoutSurroundingsContext,
-} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
-import { registerStoreBlocks } from "../home_blocks.ts";
-import {
   demoAnswers,
   failRequests,
   holdRequests,
@@ -17,8 +11,14 @@ import {
   resetBlockHarness,
   showVertical,
   stopBlockHarness,
-} from "../test_support/block_harness.tsx";
-import { installVisibilityStub } from "../test_support/visibility_stub.ts";
+} from "../../../startup/test_support/block_harness.tsx";
+import { installVisibilityStub } from "../../../startup/test_support/visibility_stub.ts";
+import {
+  defaultSurroundings,
+  type LayoutSurroundings,
+  LayoutSurroundingsContext,
+} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { registerStoreBlocks } from "../home_blocks.ts";
 import { BlogVerticalLayout } from "./blog_vertical_layout.tsx";
 
 let visibility: ReturnType<typeof installVisibilityStub>;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { injector } from "../../../dependency_injection/injector.ts";
 import { LocationService } from "../../../services/location_service.ts";
 import { Services } from "../../../services/services.ts";
-import { resetBlockHarness, showBlocks, stopBlockHarness } from "../test_support/block_harness.tsx";
+import { resetBlockHarness, showBlocks, stopBlockHarness } from "../../../startup/test_support/block_harness.tsx";
 
 function located(ready: boolean): void {
   const location = new LocationService({ read: () => undefined, write: () => {} } as never);

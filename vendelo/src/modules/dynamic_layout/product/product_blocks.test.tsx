@@ -11,9 +11,9 @@ import {
   resetBlockHarness,
   showBlocks,
   stopBlockHarness,
-} from "../test_support/block_harness.tsx";
-import { setScreen } from "../test_support/vertical_harness.ts";
-import { installVisibilityStub } from "../test_support/visibility_stub.ts";
+} from "../../../startup/test_support/block_harness.tsx";
+import { setScreen } from "../../../startup/test_support/vertical_harness.ts";
+import { installVisibilityStub } from "../../../startup/test_support/visibility_stub.ts";
 
 beforeEach(() => resetBlockHarness());
 afterEach(() => stopBlockHarness());

@@ -7,17 +7,22 @@ import { PagingResponse } from "../../../records/entities/paging.ts";
 import { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 import {
-  defaultSurroundings,
-  LayoutSurroundingsContext,
-} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
-import { failRequests, holdRequests, resetBlockHarness, showVertical } from "../test_support/block_harness.tsx";
+  failRequests,
+  holdRequests,
+  resetBlockHarness,
+  showVertical,
+} from "../../../startup/test_support/block_harness.tsx";
 import {
   inCategory,
   productCards,
   productRequests,
   until,
   withVerticalHarness,
-} from "../test_support/vertical_harness.ts";
+} from "../../../startup/test_support/vertical_harness.ts";
+import {
+  defaultSurroundings,
+  LayoutSurroundingsContext,
+} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { MenuProductGrid } from "./menu_layout.tsx";
 import { menuGrid } from "./menu_logic.ts";
 

@@ -9,8 +9,8 @@ import {
   resetBlockHarness,
   showVertical,
   stopBlockHarness,
-} from "../test_support/block_harness.tsx";
-import { installVisibilityStub } from "../test_support/visibility_stub.ts";
+} from "../../../startup/test_support/block_harness.tsx";
+import { installVisibilityStub } from "../../../startup/test_support/visibility_stub.ts";
 import { rankedRowHeight, TopProductLayout } from "./top_product_layout.tsx";
 
 let visibility: ReturnType<typeof installVisibilityStub>;

@@ -7,14 +7,14 @@ import {
   holdRequests,
   resetBlockHarness,
   showVertical,
-} from "../test_support/block_harness.tsx";
+} from "../../../startup/test_support/block_harness.tsx";
 import {
   productCards,
   productRequests,
   setScreen,
   until,
   withVerticalHarness,
-} from "../test_support/vertical_harness.ts";
+} from "../../../startup/test_support/vertical_harness.ts";
 import { DEFAULT_VERTICAL_VIEW, registerVerticalView, verticalItemOf, verticalViewOf } from "./vertical_layout.tsx";
 import { estimatedRowHeight } from "./vertical_parts.tsx";
 

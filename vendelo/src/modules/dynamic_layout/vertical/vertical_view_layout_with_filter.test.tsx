@@ -2,14 +2,19 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
 import { CategoryModelImpl, MainCategoryModel } from "../../../models/category/category_model.ts";
-import { failRequests, holdRequests, resetBlockHarness, showVertical } from "../test_support/block_harness.tsx";
+import {
+  failRequests,
+  holdRequests,
+  resetBlockHarness,
+  showVertical,
+} from "../../../startup/test_support/block_harness.tsx";
 import {
   inCategory,
   productCards,
   productRequests,
   until,
   withVerticalHarness,
-} from "../test_support/vertical_harness.ts";
+} from "../../../startup/test_support/vertical_harness.ts";
 
 // The views load through the app's clients; the waits are for conditions, the budget only for a loaded machine.
 vi.setConfig({ testTimeout: 30_000 });

@@ -2,9 +2,9 @@ import { fireEvent, render, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "zentrik";
 import { AppStateContext } from "../../../models/app_context.tsx";
-import { resetBlockHarness, stopBlockHarness } from "../../../modules/dynamic_layout/test_support/block_harness.tsx";
 import { Category } from "../../../records/entities/taxonomy.ts";
 import type { AppState } from "../../../startup/app_state.ts";
+import { resetBlockHarness, stopBlockHarness } from "../../../startup/test_support/block_harness.tsx";
 import { HorizonMenu } from "./horizon_menu.tsx";
 
 beforeEach(() => resetBlockHarness());

@@ -1,12 +1,8 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageShown } from "../../../common/layout/page_shown.ts";
-import {
-  demoAnswers,
-  resetBlockHarness,
-  stopBlockHarness,
-} from "../../../modules/dynamic_layout/test_support/block_harness.tsx";
 import { Product } from "../../../records/entities/product.ts";
+import { demoAnswers, resetBlockHarness, stopBlockHarness } from "../../../startup/test_support/block_harness.tsx";
 import type { ProductListState } from "../layouts/product_list_state.ts";
 import { ProductListBody } from "./product_list_body.tsx";
 

@@ -7,21 +7,21 @@
 import "fake-indexeddb/auto";
 import { render } from "@testing-library/react";
 import { type JsonMap, setLoggingEnabled, setTransport } from "zentrik";
-import { freshDevice, reload } from "../../../data/test_support.ts";
-import { injector } from "../../../dependency_injection/injector.ts";
-import { PHONE, setPlatform } from "../../../platform/platform.ts";
-import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
-import { clearQueryClient } from "../../../services/query/query_client.ts";
-import { resetServicesForTests, Services } from "../../../services/services.ts";
-import { bindServices } from "../../../startup/service_bindings.ts";
+import { freshDevice, reload } from "../../data/test_support.ts";
+import { injector } from "../../dependency_injection/injector.ts";
+import { DynamicLayoutList } from "../../modules/dynamic_layout/dynamic_layout.tsx";
+import { registerStoreBlocks } from "../../modules/dynamic_layout/home_blocks.ts";
+import { VerticalLayout } from "../../modules/dynamic_layout/vertical/vertical_layout.tsx";
+import { PHONE, setPlatform } from "../../platform/platform.ts";
+import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
+import { clearQueryClient } from "../../services/query/query_client.ts";
+import { resetServicesForTests, Services } from "../../services/services.ts";
 import {
   defaultSurroundings,
   type LayoutSurroundings,
   LayoutSurroundingsContext,
-} from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
-import { DynamicLayoutList } from "../dynamic_layout.tsx";
-import { registerStoreBlocks } from "../home_blocks.ts";
-import { VerticalLayout } from "../vertical/vertical_layout.tsx";
+} from "../../widgets/dynamic_layout/layout_surroundings.tsx";
+import { bindServices } from "../service_bindings.ts";
 import answers from "./demo_answers.json" with { type: "json" };
 
 export const DEMO_URL = "http://demo.store";
