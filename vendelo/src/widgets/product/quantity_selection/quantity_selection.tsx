@@ -167,11 +167,12 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactElement {
   const leave = () => {
     if (input.current && document.activeElement === input.current) input.current.blur();
   };
+  const Face = style === "style02" ? QuantitySelectionStyle02 : QuantitySelectionStyle01;
   const canDecrease = current - chooser.step >= 1;
   const canIncrease = current + chooser.step <= limit;
   return (
     <>
-      <StepFace
+      <Face
         style={style}
         height={height}
         expanded={props.expanded ?? false}
@@ -205,12 +206,13 @@ interface FaceProps {
   onIncrease(): void;
 }
 
-function StepFace(props: FaceProps): ReactElement {
+/** The minus and plus buttons of the stepped faces. */
+function useStepButton(props: FaceProps): (kind: "minus" | "plus") => ReactElement {
   const theme = useTheme();
   const texts = useAppTexts();
   const { style, height, enabled } = props;
   const pad = stepButtonPadding(height);
-  const button = (kind: "minus" | "plus") => {
+  return (kind: "minus" | "plus") => {
     if (!enabled) return <Box sx={{ width: 0, height }} />;
     const possible = kind === "minus" ? props.canDecrease : props.canIncrease;
     const tint =
@@ -245,6 +247,12 @@ function StepFace(props: FaceProps): ReactElement {
       </ButtonBase>
     );
   };
+}
+
+/** The style01 and style03 faces: minus, number and plus in one outlined box (style03) or side by side (style01). */
+function QuantitySelectionStyle01(props: FaceProps): ReactElement {
+  const button = useStepButton(props);
+  const { style, height } = props;
   const grey = "#EEEEEE";
   if (style === "style03") {
     return (
@@ -276,6 +284,18 @@ function StepFace(props: FaceProps): ReactElement {
       </Box>
     );
   }
+  return <StepRow {...props} button={button} />;
+}
+
+/** The style02 face: round minus and plus buttons beside the number. */
+function QuantitySelectionStyle02(props: FaceProps): ReactElement {
+  return <StepRow {...props} button={useStepButton(props)} />;
+}
+
+/** Minus, number and plus side by side; the number outlined in style01. */
+function StepRow(props: FaceProps & { button: (kind: "minus" | "plus") => ReactElement }): ReactElement {
+  const { style, height, button } = props;
+  const grey = "#EEEEEE";
   return (
     <Box
       data-quantity-selection={style}
