@@ -83,6 +83,13 @@ describe("WooCommerce order reader", () => {
     expect(o.paymentMethod).toBeUndefined();
   });
 
+  it.each([
+    ["a payment date", "2017-03-22T16:28:08", new Date(2017, 2, 22, 16, 28, 8)],
+    ["no payment date yet", null, undefined],
+  ])("reads %s", (_, datePaid, expected) => {
+    expect(Order.fromJson({ ...base(), date_paid: datePaid }).datePaid).toEqual(expected);
+  });
+
   it("reads a missing creation date as now", () => {
     const json = base();
     delete json.date_created;

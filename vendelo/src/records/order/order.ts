@@ -15,6 +15,7 @@ import {
   requiredMap,
   text,
   truncatedCount,
+  tryIsoDate,
 } from "./read.ts";
 import { AfterShipTracking, BankAccountItem, FeeItem, OrderSmartCod, smartCodAmount } from "./side_records.ts";
 import { StoreDeliveryDate } from "./store_delivery_date.ts";
@@ -42,6 +43,8 @@ export class Order {
   orderStatus?: string;
   createdAt?: Date;
   dateModified?: Date;
+  /** When the store recorded the payment; absent while it has none. */
+  datePaid?: Date;
   total?: number;
   totalTax?: number;
   totalShipping?: number;
@@ -99,6 +102,7 @@ export class Order {
       o.status = parseOrderStatus(text(json, "status"));
       o.createdAt = dateOrNow(json, "date_created");
       o.dateModified = dateOrNow(json, "date_modified");
+      o.datePaid = tryIsoDate(json.date_paid);
       const total = amount(json, "total") ?? 0;
       o.total = Math.max(total, 0);
       o.totalTax = amount(json, "total_tax") ?? 0;

@@ -6,6 +6,7 @@ import type { GatewayServices } from "../shared/gateway_checkout.ts";
 import type { PlacementHost } from "../shared/gateway_contract.ts";
 import type { GatewayPageEnd } from "../shared/gateway_page.ts";
 import type { StoreAnswer } from "../store_calls.ts";
+import { storeConfirmed } from "../store_confirmation.ts";
 import { type ModemPayRunDeps, modemPayRun } from "./modem_pay_run.ts";
 import { ModemPayServices } from "./modem_pay_services.ts";
 
@@ -15,11 +16,13 @@ function setUp(
 ) {
   const created = Object.assign(new Order(), { id: "41", orderKey: "wc_order_k", total: 15, status: "pending" });
   const paid = Object.assign(new Order(), { id: "41", status: "processing" });
+  // The store records the order paid only when it confirmed a transaction of a payer back from the page.
+  const storePaid = end?.kind === "success" && storeConfirmed(verify);
   const deleted: string[] = [];
   const services: GatewayServices = {
     framework: () => ({ createOrder: async () => created }),
     store: () => ({
-      getOrderByOrderId: async () => paid,
+      getOrderByOrderId: async () => (storePaid ? paid : created),
       updateOrder: async () => paid,
       deleteOrder: async (id) => {
         deleted.push(id);

@@ -6,13 +6,20 @@ import type { GatewayServices } from "./gateway_checkout.ts";
 import type { PlacementHost } from "./gateway_contract.ts";
 import { memoryPending } from "./gateway_test_support.ts";
 
-function setUp(storeStatus: string) {
+/** The order as the store has it: a status, or the fields it answers; "unreachable" when the store cannot be asked. */
+type StoreSays = string | Partial<Order>;
+
+function setUp(storeStatus: StoreSays) {
   const created = Object.assign(new Order(), { id: "41", status: "pending" });
   const deleted: string[] = [];
   const services: GatewayServices = {
     framework: () => ({ createOrder: async () => created }),
     store: () => ({
-      getOrderByOrderId: async () => Object.assign(new Order(), { id: "41", status: storeStatus }),
+      getOrderByOrderId: async () => {
+        if (storeStatus === "unreachable") throw new Error("offline");
+        const fields = typeof storeStatus === "string" ? { status: storeStatus } : storeStatus;
+        return Object.assign(new Order(), { id: "41" }, fields);
+      },
       updateOrder: async () => created,
       deleteOrder: async (id) => {
         deleted.push(id);
@@ -32,7 +39,7 @@ function setUp(storeStatus: string) {
   return { services, pending, host, deleted };
 }
 
-async function runTo(outcome: PaymentOutcome, storeStatus = "pending") {
+async function runTo(outcome: PaymentOutcome, storeStatus: StoreSays = "pending") {
   const { services, pending, host, deleted } = setUp(storeStatus);
   const recordedWhileOpen: number[] = [];
   const run = createFirstRun({ services, pending: () => pending }, () => ({
@@ -51,7 +58,7 @@ async function runTo(outcome: PaymentOutcome, storeStatus = "pending") {
 }
 
 describe("the create-first run", () => {
-  it.each<[string, PaymentOutcome, string, { status?: string; error?: string; deleted: string[]; kept: string[] }]>([
+  it.each<[string, PaymentOutcome, StoreSays, { status?: string; error?: string; deleted: string[]; kept: string[] }]>([
     [
       "a paid order finishes as the store has it",
       { kind: "paid" },
@@ -77,6 +84,37 @@ describe("the create-first run", () => {
       { kind: "open", message: "Not confirmed" },
       "pending",
       { error: "Not confirmed", deleted: [], kept: ["41"] },
+    ],
+    [
+      // The payer paid, then the page closed before the return: the store has the payment, the run does not.
+      "a failure on an order the store records as paid keeps it and finishes with it",
+      failed("Transaction cancelled"),
+      "processing",
+      { status: "processing", deleted: [], kept: [] },
+    ],
+    [
+      "a cancel on an order the store records as paid keeps it and finishes with it",
+      { kind: "cancelled" },
+      "completed",
+      { status: "completed", deleted: [], kept: [] },
+    ],
+    [
+      "an order the store dated paid is kept, whatever its status",
+      { kind: "cancelled" },
+      { status: "onHold", datePaid: new Date("2026-12-30T10:00:00Z") },
+      { status: "onHold", deleted: [], kept: [] },
+    ],
+    [
+      "a payer who left with an error keeps an order the store records as paid",
+      { kind: "left", error: new Error("The page failed") },
+      "processing",
+      { status: "processing", deleted: [], kept: [] },
+    ],
+    [
+      "a failure while the store cannot be asked keeps the order and its record for the next start",
+      failed("Declined"),
+      "unreachable",
+      { error: "Declined", deleted: [], kept: ["41"] },
     ],
     [
       "a reported payment the store records finishes",

@@ -8,6 +8,7 @@
  * how its gateway starts, what outcome it waits for and how the store
  * confirms it; `settle` alone decides what becomes of the order.
  */
+import { printError } from "zentrik";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import {
@@ -16,6 +17,7 @@ import {
   type GatewayServices,
   reloadOrder,
   storeRecordsPaid,
+  storeVerdict,
 } from "./gateway_checkout.ts";
 import type { PlacementHost } from "./gateway_contract.ts";
 import { type PendingPayments, pendingPayments } from "./pending_payment.ts";
@@ -141,10 +143,29 @@ class CreateFirstSettlement {
     if (this.#recorded) await this.#pending().forget(this.#orderId);
   }
 
-  /** The one place an unpaid order is given up: deleted on the store, then its record forgotten. */
-  async #drop(): Promise<void> {
-    await dropPendingOrder(this.host, this.order, this.#services);
+  /**
+   * The one place a pending order is given up, and only once the store has
+   * said it is unpaid. The payer may have paid while the run lost the end
+   * (the page closed before its return arrived): an order the store records
+   * as paid is kept, its record forgotten, and it finishes the checkout.
+   * When the store cannot be asked, the order and its record stay for the
+   * next start to ask again.
+   */
+  async #drop(): Promise<Order | undefined> {
+    let placed: Order | null;
+    try {
+      placed = await storeVerdict(this.#orderId, this.host.user?.cookie, this.#services);
+    } catch (error) {
+      printError(error, undefined, "The store could not say whether the order was paid");
+      return undefined;
+    }
+    if (placed && storeRecordsPaid(placed)) {
+      await this.#forget();
+      return placed;
+    }
+    if (placed) await dropPendingOrder(this.host, this.order, this.#services);
     await this.#forget();
+    return undefined;
   }
 
   async settle(outcome: PaymentOutcome): Promise<Order | undefined> {
@@ -160,19 +181,17 @@ class CreateFirstSettlement {
       }
       case "back":
         throw new Error("The payment's return cannot be confirmed.");
-      case "failed":
-        await this.#drop();
+      case "failed": {
+        const paid = await this.#drop();
+        if (paid) return paid;
         throw outcome.error;
+      }
       case "cancelled":
-        await this.#drop();
-        return undefined;
+        return this.#drop();
       case "left": {
-        const placed = await reloadOrder(this.order, this.#services);
-        const paid = storeRecordsPaid(placed);
-        if (paid) await this.#forget();
-        else await this.#drop();
-        if (outcome.error !== undefined) throw outcome.error;
-        return paid ? placed : undefined;
+        const paid = await this.#drop();
+        if (paid || outcome.error === undefined) return paid;
+        throw outcome.error;
       }
       case "open":
         if (!outcome.tell) throw new Error(outcome.message ?? "");

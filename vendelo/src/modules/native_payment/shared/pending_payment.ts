@@ -24,6 +24,7 @@ import {
   type GatewayServices,
   reloadOrder,
   storeRecordsPaid,
+  storeVerdict,
   unattendedHost,
 } from "./gateway_checkout.ts";
 import { PENDING_PAYMENTS_KEY } from "./pending_payment_records.ts";
@@ -200,14 +201,16 @@ export async function finishPendingPayments(
   for (const payment of payments.list()) {
     try {
       if (payment.orderId) {
-        const store = services.store();
-        // Asking for "processing" makes the store look the payment up with the gateway; it refuses until paid.
-        await store.updateOrder(payment.orderId, "processing", cookie).catch(() => undefined);
-        const order = await store.getOrderByOrderId(payment.orderId).catch(() => null);
+        // A store that cannot be asked keeps the record for another start (the catch below).
+        const order = await storeVerdict(payment.orderId, cookie, services);
         if (order && storeRecordsPaid(order)) {
           outcomes.push({ payment, outcome: "paid" });
         } else {
-          if (order) await store.deleteOrder(payment.orderId, cookie).catch(() => false);
+          if (order)
+            await services
+              .store()
+              .deleteOrder(payment.orderId, cookie)
+              .catch(() => false);
           outcomes.push({ payment, outcome: "unpaid" });
         }
         await payments.forget(payment.orderId);

@@ -21,8 +21,8 @@ beforeEach(() => {
   ({ service, user } = demo);
 });
 
-/** How the payer acts on the sandbox's page. */
-type Payer = "approve" | "decline" | "challenge" | "close" | "forge";
+/** How the payer acts on the sandbox's page; "pay-then-close" pays, then the frame closes before the return. */
+type Payer = "approve" | "decline" | "challenge" | "close" | "forge" | "pay-then-close";
 
 /** The payment frame, played by a payer who submits the sandbox's forms (the card goes only to the sandbox). */
 function payerFrame(payer: Payer) {
@@ -53,6 +53,7 @@ function payerFrame(payer: Payer) {
     let answer = await post(`${page.origin}${page.pathname}`, { choice: "pay", number, expiry: "12/39", cvc: "123" });
     if (payer === "challenge")
       answer = await post(`${page.origin}${answer.headers.get("location")?.split("?")[0]}`, { choice: "complete" });
+    if (payer === "pay-then-close") return undefined;
     return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
   };
 }
@@ -106,6 +107,15 @@ describe("the card gateway's checkout run", () => {
     expect(order).toBeUndefined();
     expect(error).toBe(message);
     expect(await service.getOrderByOrderId(orderId)).toBeNull();
+    expect(pending.list()).toEqual([]);
+  });
+
+  it("keeps a paid order whose return never arrived and finishes the checkout with it as paid", async () => {
+    const { order, error, orderId, pending } = await checkout("pay-then-close");
+    expect(error).toBeUndefined();
+    expect(order?.id).toBe(orderId);
+    expect(order?.status).toBe("processing");
+    expect((await service.getOrderByOrderId(orderId))?.status).toBe("processing");
     expect(pending.list()).toEqual([]);
   });
 

@@ -2,7 +2,9 @@
  * The card gateway on the checkout: the order is created on the store unpaid,
  * the adapter takes the payment for it, and the checkout finishes with the
  * order once the store, having looked the payment up with the gateway, records
- * it as paid. A failed or cancelled payment deletes the pending order. A sheet
+ * it as paid. A failed or cancelled payment deletes the pending order once
+ * the store says it is unpaid (a payer may have paid before the page closed,
+ * and such an order finishes the checkout as paid). A sheet
  * that reported success for an order the store does not record as paid
  * finishes nothing: the order stays as the store has it and the pending
  * payment is checked again on the next start.
