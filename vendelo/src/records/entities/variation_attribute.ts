@@ -1,4 +1,4 @@
-// Stand-in: replaced by the vendor product editing records (frameworks/vendor_admin).
+// Stand-in: replaced by the vendor product editing records (vendelo/src/frameworks/vendor_admin/entities/).
 /**
  * Stand-in for the chosen attribute value of a variation, until the vendor
  * product editing records exist.
