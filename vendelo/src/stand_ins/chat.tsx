@@ -38,7 +38,7 @@ function text(value: unknown): string {
 /**
  * The contact options (already through `loadSmartChat`) that open as links:
  * an allowed scheme with something after it. In-app channels ("firebase",
- * "chatGPT") need the chat subsystems, so they are left out, as is a link
+ * "chatGPT") need the chat itself, so they are left out, as is a link
  * built from an empty phone number ("tel:", "sms:").
  */
 export function chatContactLinks(options: readonly Record<string, unknown>[]): ContactLink[] {
