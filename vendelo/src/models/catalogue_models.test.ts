@@ -1,3 +1,4 @@
+import { ModelNavigation } from "./model_navigation.ts";
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type JsonMap, setLoggingEnabled } from "zentrik";
@@ -8,7 +9,6 @@ import { freshDevice, reload } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
-import { NavigationHost } from "../navigation/navigation_host.ts";
 import { Product } from "../records/entities/product.ts";
 import type { BackDropArguments } from "../records/entities/route_arguments.ts";
 import { Brand, Category } from "../records/entities/taxonomy.ts";
@@ -154,12 +154,12 @@ describe("seller products and list routes", () => {
 
   it("opens the list of a brand's products, and a failing route is swallowed", async () => {
     const pushed: unknown[] = [];
-    injector.registerSingleton(NavigationHost, {
+    injector.registerSingleton(ModelNavigation, {
       pushNamed: async (route: string, options?: { arguments?: unknown }) => {
         pushed.push([route, options?.arguments]);
         if (pushed.length > 1) throw new Error("no such route");
       },
-    } as unknown as NavigationHost);
+    } as unknown as ModelNavigation);
     await ProductModel.showList({ cateId: "3", brandByParams: Brand.fromJson({ id: 8, name: "Acme" }) });
     await ProductModel.showList({});
     const [route, args] = pushed[0] as [string, BackDropArguments];

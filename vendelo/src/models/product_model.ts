@@ -10,7 +10,6 @@ import { kAdvanceConfig, kProductDetail } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { eventBus } from "../common/events/event_bus.ts";
 import { PriceTools, type RateTable } from "../common/tools/price_tools.ts";
-import { navigationHost } from "../navigation/navigation_host.ts";
 import { Product } from "../records/entities/product.ts";
 import type { ProductVariation } from "../records/entities/product_variation.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
@@ -20,6 +19,7 @@ import { ListProductRepository } from "../services/paging_repositories.ts";
 import { LatestRead } from "../services/query/latest_read.ts";
 import { productKeys } from "../services/query/query_keys.ts";
 import { Services } from "../services/services.ts";
+import { modelNavigation } from "./model_navigation.ts";
 import { PagingDataProvider } from "./paging_data_model.ts";
 
 /** A seller's product edits load with the first of them. */
@@ -255,7 +255,7 @@ export class ProductModel extends ChangeNotifier {
     } = {},
   ): Promise<void> {
     try {
-      await navigationHost().pushNamed("backdrop", {
+      await modelNavigation().pushNamed("backdrop", {
         arguments: new BackDropArguments({
           cateId: options.cateId ?? null,
           cateName: options.cateName ?? null,

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { injector } from "../dependency_injection/injector.ts";
 import { ReOrderView } from "../frameworks/re_order_view.ts";
+import { ModelNavigation } from "../models/model_navigation.ts";
+import { NavigationHost } from "../navigation/navigation_host.ts";
+import { BackDropArguments } from "../records/entities/route_arguments.ts";
 import { CategoryListRead } from "../widgets/dynamic_layout/block_taps.ts";
 import { bindLayers } from "./bindings.ts";
 
@@ -32,5 +35,22 @@ describe("the loaders start-up registers for code that sits above the layers ask
     injector.registerSingleton(CategoryListRead, { load: fake });
     bindLayers();
     expect(injector.get(CategoryListRead).load).toBe(fake);
+  });
+});
+
+describe("the models' navigation", () => {
+  it("opens the product list through the navigation host", async () => {
+    const pushed: unknown[] = [];
+    injector.reset();
+    injector.registerSingleton(NavigationHost, {
+      pushNamed: async (route: string, options: unknown) => {
+        pushed.push([route, options]);
+        return "opened";
+      },
+    } as unknown as NavigationHost);
+    bindLayers();
+    const args = new BackDropArguments({ cateId: "7" });
+    expect(await injector.get(ModelNavigation).pushNamed("backdrop", { arguments: args })).toBe("opened");
+    expect(pushed).toEqual([["backdrop", { arguments: args }]]);
   });
 });

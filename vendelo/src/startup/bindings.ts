@@ -24,6 +24,7 @@ import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localizat
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
 import { ReOrderView } from "../frameworks/re_order_view.ts";
+import { ModelNavigation } from "../models/model_navigation.ts";
 import { ModemPayDeeplinkHandler } from "../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts";
 import { AppModels } from "../navigation/app_models.ts";
 import { NavigationHost } from "../navigation/navigation_host.ts";
@@ -81,6 +82,11 @@ export function bindLayers(registry: Injector = injector): void {
   if (!registry.isRegistered(NavigationHost)) {
     registry.registerSingleton(NavigationHost, routesNavigationHost());
   }
+  // The models open the product list through the navigation host.
+  if (!registry.isRegistered(ModelNavigation))
+    registry.registerSingleton(ModelNavigation, {
+      pushNamed: (route, options) => registry.get(NavigationHost).pushNamed(route, options),
+    });
   if (!registry.isRegistered(TabNavigators)) registry.registerSingleton(TabNavigators, { create: createTabNavigator });
   if (!registry.isRegistered(FrameworkLentViews))
     registry.registerSingleton(FrameworkLentViews, appFrameworkLentViews());

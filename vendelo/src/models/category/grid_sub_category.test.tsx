@@ -4,10 +4,10 @@ import { LocalizationProvider } from "quorix_localization/provider";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { injector } from "../../dependency_injection/injector.ts";
-import { NavigationHost } from "../../navigation/navigation_host.ts";
 import type { BackDropArguments } from "../../records/entities/route_arguments.ts";
 import { Category } from "../../records/entities/taxonomy.ts";
 import { resetEnvironment } from "../../records/test_configuration.ts";
+import { ModelNavigation } from "../model_navigation.ts";
 import { GridSubCategory, subCategoryTileWidth } from "./grid_sub_category.tsx";
 
 const parent = new Category({ id: "7", name: "Shoes", parent: "0" });
@@ -25,11 +25,11 @@ function wrap(node: ReactNode) {
 beforeEach(() => {
   pushed = [];
   injector.reset();
-  injector.registerSingleton(NavigationHost, {
+  injector.registerSingleton(ModelNavigation, {
     pushNamed: async (route: string, options?: { arguments?: unknown }) => {
       pushed.push([route, options?.arguments as BackDropArguments]);
     },
-  } as unknown as NavigationHost);
+  } as unknown as ModelNavigation);
 });
 afterEach(() => resetEnvironment());
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { injector } from "../../../dependency_injection/injector.ts";
-import { NavigationHost } from "../../../navigation/navigation_host.ts";
+import { ModelNavigation } from "../../../models/model_navigation.ts";
 import { Product } from "../../../records/entities/product.ts";
 import type { BackDropArguments } from "../../../records/entities/route_arguments.ts";
 import { Category, Tag } from "../../../records/entities/taxonomy.ts";
@@ -17,11 +17,11 @@ beforeEach(() => {
   resetEnvironment();
   pushed = [];
   injector.reset();
-  injector.registerSingleton(NavigationHost, {
+  injector.registerSingleton(ModelNavigation, {
     pushNamed: async (name: string, options: { arguments: BackDropArguments }) => {
       pushed.push([name, options.arguments]);
     },
-  } as unknown as NavigationHost);
+  } as unknown as ModelNavigation);
 });
 afterEach(() => injector.reset());
 
