@@ -3,8 +3,8 @@ import {
   type ApplePayResponseCallback,
   ExpressApplePay,
   ExpressApplePayResult,
-  type ExpresspayChannels,
   ExpresspayPayer,
+  type ExpresspayPlatformChannels,
   ExpresspaySaleOrder,
   ExpresspaySdk,
   Helpers,
@@ -85,7 +85,7 @@ describe("configuration", () => {
     ["true", false],
   ])("a native answer of %j gives %j", async (answer, expected) => {
     const asked: unknown[] = [];
-    const channels: ExpresspayChannels = {
+    const channels: ExpresspayPlatformChannels = {
       invokeMethod: async (channel, method, args) => {
         asked.push(channel, method, args);
         return answer;

@@ -62,13 +62,13 @@ export class ExpresspayPayer {
 }
 
 /** Reaches the native side: a method call, and an event stream opened with arguments. */
-export interface ExpresspayChannels {
+export interface ExpresspayPlatformChannels {
   invokeMethod(channel: string, method: string, args: unknown[]): Promise<unknown>;
   receiveEvents(channel: string, args: JsonObject): AsyncIterable<unknown>;
 }
 
 /** The channels of a device without ExpressPay's SDK (every browser). */
-export const NO_NATIVE_SDK: ExpresspayChannels = {
+export const NO_NATIVE_SDK: ExpresspayPlatformChannels = {
   invokeMethod: async () => undefined,
   receiveEvents: async function* () {
     // No native side sends anything.
@@ -85,7 +85,7 @@ export abstract class ExpresspaySdkPlatform {
 export class MethodChannelExpresspaySdk extends ExpresspaySdkPlatform {
   static readonly methodName = "config";
 
-  constructor(private readonly channels: ExpresspayChannels) {
+  constructor(private readonly channels: ExpresspayPlatformChannels) {
     super();
   }
 
@@ -137,7 +137,7 @@ export class ExpressApplePayResult {
 }
 
 export class ExpressApplePayAdapter {
-  constructor(private readonly channels: ExpresspayChannels) {}
+  constructor(private readonly channels: ExpresspayPlatformChannels) {}
 
   async execute(
     merchantId: string,
@@ -190,20 +190,20 @@ export class Helpers {
 
 export class ExpressPayAdapters {
   readonly applePay: ExpressApplePayAdapter;
-  constructor(channels: ExpresspayChannels) {
+  constructor(channels: ExpresspayPlatformChannels) {
     this.applePay = new ExpressApplePayAdapter(channels);
   }
 }
 
 export class ExpresspaySdk {
   static #instance: ExpresspaySdk | undefined;
-  static #channels: ExpresspayChannels = NO_NATIVE_SDK;
+  static #channels: ExpresspayPlatformChannels = NO_NATIVE_SDK;
 
   readonly adapters: ExpressPayAdapters;
   readonly helpers = new Helpers();
   readonly platform: ExpresspaySdkPlatform;
 
-  private constructor(channels: ExpresspayChannels) {
+  private constructor(channels: ExpresspayPlatformChannels) {
     this.adapters = new ExpressPayAdapters(channels);
     this.platform = new MethodChannelExpresspaySdk(channels);
   }
@@ -215,7 +215,7 @@ export class ExpresspaySdk {
   }
 
   /** Replaces the native channels (a device build, or a test); the next use builds a new instance. */
-  static useChannels(channels: ExpresspayChannels): void {
+  static useChannels(channels: ExpresspayPlatformChannels): void {
     ExpresspaySdk.#channels = channels;
     ExpresspaySdk.#instance = undefined;
   }
