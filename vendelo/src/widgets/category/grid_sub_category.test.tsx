@@ -4,10 +4,10 @@ import { LocalizationProvider } from "quorix_localization/provider";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { injector } from "../../dependency_injection/injector.ts";
+import { ModelNavigation } from "../../models/model_navigation.ts";
 import type { BackDropArguments } from "../../records/entities/route_arguments.ts";
 import { Category } from "../../records/entities/taxonomy.ts";
 import { resetEnvironment } from "../../records/test_configuration.ts";
-import { ModelNavigation } from "../model_navigation.ts";
 import { GridSubCategory, subCategoryTileWidth } from "./grid_sub_category.tsx";
 
 const parent = new Category({ id: "7", name: "Shoes", parent: "0" });

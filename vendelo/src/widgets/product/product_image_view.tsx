@@ -1,7 +1,7 @@
 /** The image area of a product card: the featured image, or the product's name on the primary colour. */
 import { Box, Typography } from "@mui/material";
-import { type Alignment, ImageResize } from "../common/tools/image_resize.tsx";
-import { ImageTools } from "../common/tools/image_tools.ts";
+import { type Alignment, ImageResize } from "../../common/tools/image_resize.tsx";
+import { ImageTools } from "../../common/tools/image_tools.ts";
 import {
   type ProductImageConfig,
   productImageBorderCss,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetEnvironment } from "../records/test_configuration.ts";
+import { resetEnvironment } from "../../records/test_configuration.ts";
 import { productImageBorderCss, productImageCorners, productImageShift } from "./product_image.ts";
 import { ProductImage } from "./product_image_view.tsx";
 

@@ -8,9 +8,9 @@ import { primaryTextColor } from "quorix_ui";
 import { QuorixImage, useElementWidth } from "quorix_ui/widgets";
 import { useRef } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { ProductModel } from "../../models/product_model.ts";
 import { platform } from "../../platform/platform.ts";
 import type { Category } from "../../records/entities/taxonomy.ts";
-import { ProductModel } from "../product_model.ts";
 
 /** The tile width for the available width and the grid count. */
 export function subCategoryTileWidth(available: number, gridCount: number): number {
