@@ -194,7 +194,8 @@ export function QuantitySelection(props: QuantitySelectionProps): ReactElement {
   );
 }
 
-interface FaceProps {
+/** What the chooser hands its stepped faces, made afresh on every render. */
+interface QuantitySelectionStateUI {
   style: Exclude<QuantitySelectionStyle, "normal">;
   height: number;
   expanded: boolean;
@@ -207,7 +208,7 @@ interface FaceProps {
 }
 
 /** The minus and plus buttons of the stepped faces. */
-function useStepButton(props: FaceProps): (kind: "minus" | "plus") => ReactElement {
+function useStepButton(props: QuantitySelectionStateUI): (kind: "minus" | "plus") => ReactElement {
   const theme = useTheme();
   const texts = useAppTexts();
   const { style, height, enabled } = props;
@@ -250,7 +251,7 @@ function useStepButton(props: FaceProps): (kind: "minus" | "plus") => ReactEleme
 }
 
 /** The style01 and style03 faces: minus, number and plus in one outlined box (style03) or side by side (style01). */
-function QuantitySelectionStyle01(props: FaceProps): ReactElement {
+function QuantitySelectionStyle01(props: QuantitySelectionStateUI): ReactElement {
   const button = useStepButton(props);
   const { style, height } = props;
   const grey = "#EEEEEE";
@@ -288,12 +289,12 @@ function QuantitySelectionStyle01(props: FaceProps): ReactElement {
 }
 
 /** The style02 face: round minus and plus buttons beside the number. */
-function QuantitySelectionStyle02(props: FaceProps): ReactElement {
+function QuantitySelectionStyle02(props: QuantitySelectionStateUI): ReactElement {
   return <StepRow {...props} button={useStepButton(props)} />;
 }
 
 /** Minus, number and plus side by side; the number outlined in style01. */
-function StepRow(props: FaceProps & { button: (kind: "minus" | "plus") => ReactElement }): ReactElement {
+function StepRow(props: QuantitySelectionStateUI & { button: (kind: "minus" | "plus") => ReactElement }): ReactElement {
   const { style, height, button } = props;
   const grey = "#EEEEEE";
   return (
