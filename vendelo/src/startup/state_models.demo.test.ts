@@ -4,17 +4,17 @@ import { DEMO_PASSWORD } from "demo_store";
 import { describe, expect, it, vi } from "vitest";
 import { reload } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
+import { CategoryModelImpl } from "../models/category/category_model.ts";
+import { ProductModel } from "../models/product_model.ts";
+import { ProductWishListModel } from "../models/product_wish_list_model.ts";
+import { RecentModel } from "../models/recent_product_model.ts";
+import { SearchModel } from "../models/search_model.ts";
+import { UserModel } from "../models/user_model.ts";
 import { getSignedInUser } from "../records/customer/signed_in_user.ts";
 import type { Product } from "../records/entities/product.ts";
 import { Services } from "../services/services.ts";
-import { AppState } from "../startup/app_state.ts";
-import { withDemoStore } from "../startup/demo_store_support.ts";
-import { CategoryModelImpl } from "./category/category_model.ts";
-import { ProductModel } from "./product_model.ts";
-import { ProductWishListModel } from "./product_wish_list_model.ts";
-import { RecentModel } from "./recent_product_model.ts";
-import { SearchModel } from "./search_model.ts";
-import { UserModel } from "./user_model.ts";
+import { AppState } from "./app_state.ts";
+import { withDemoStore } from "./demo_store_support.ts";
 
 withDemoStore();
 
