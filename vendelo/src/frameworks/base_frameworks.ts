@@ -21,6 +21,7 @@ import type { ProductVariation } from "../records/entities/product_variation.ts"
 import type { PWGiftCardInfo } from "../records/entities/pw_gift_card_info.ts";
 import type { YithAddonsOption } from "../records/entities/yith_product_addons.ts";
 import type { Order } from "../records/order/order.ts";
+import type { CountryState } from "../records/payment/country.ts";
 import type { Fee, PaymentMethod, Tax } from "../records/payment/payment_records.ts";
 import { Services } from "../services/services.ts";
 import { checkoutStepViews } from "./checkout_step_views.ts";
@@ -73,7 +74,36 @@ export interface OrderCallbacks {
   success?: (order: Order) => unknown;
 }
 
+/** Callbacks of the checkout roads: a busy flag, the placed order, a message. */
+export interface PlaceOrderCallbacks extends OrderCallbacks {
+  onLoading?: (loading: boolean) => void;
+}
+
+/**
+ * The framework's own checkout roads and address lists, which only some
+ * frameworks offer: a caller checks that the framework in force has one
+ * (`?.`) before it calls it.
+ */
 export abstract class BaseFrameworks {
+  /**
+   * The native checkout's last step; the payment method is none when the
+   * checkout goes straight to the store's payment page (hybrid payment).
+   */
+  placeOrder?(
+    context: CheckoutContext,
+    paymentMethod: PaymentMethod | null,
+    callbacks: PlaceOrderCallbacks,
+  ): Promise<void>;
+
+  /** The cart's checkout button: on to the native checkout, or the whole cart to the store's web checkout. */
+  doCheckout?(
+    context: CheckoutContext,
+    callbacks: { onLoading?: (loading: boolean) => void; onContinue: () => void | Promise<void> },
+  ): Promise<void>;
+
+  /** A country's states for the address forms. */
+  loadStates?(country: { id?: unknown }): Promise<CountryState[]>;
+
   /** Extra model providers for the root view. */
   getExtraProvidersConfig(): unknown[] {
     return [];

@@ -34,6 +34,7 @@ import {
   type CheckoutContext,
   type FrameworkScreen,
   type OrderCallbacks,
+  type PlaceOrderCallbacks,
   type PriceContext,
 } from "../base_frameworks.ts";
 import { frameworkLentViews } from "../framework_lent_views.ts";
@@ -76,11 +77,6 @@ export type WooFrameworkApi = Pick<
   | "overrideGetProduct"
 >;
 
-/** Callbacks of the checkout roads: a busy flag, the placed order, a message. */
-export interface PlaceOrderCallbacks extends OrderCallbacks {
-  onLoading?: (loading: boolean) => void;
-}
-
 // The first screen reads the price and cart switches only: the order, coupon, address, profile, upload,
 // password, website-cart and variant steps load with their first call.
 const orderPlacement = () => import("./order_placement.ts");
@@ -116,7 +112,11 @@ export class WooWidget extends BaseFrameworks {
    * payment, followed by the order's payment page); every other method goes to
    * the store's web checkout.
    */
-  async placeOrder(context: CheckoutContext, paymentMethod: PaymentMethod, callbacks: PlaceOrderCallbacks) {
+  override async placeOrder(
+    context: CheckoutContext,
+    paymentMethod: PaymentMethod | null,
+    callbacks: PlaceOrderCallbacks,
+  ): Promise<void> {
     await (await orderPlacement()).placeOrder(this, context, paymentMethod, callbacks);
   }
 
@@ -165,7 +165,7 @@ export class WooWidget extends BaseFrameworks {
    * whole cart to the store's web checkout. Once the store confirms the order,
    * the cart is cleared and, when configured, the success screen shows.
    */
-  async doCheckout(
+  override async doCheckout(
     context: CheckoutContext,
     callbacks: { onLoading?: (loading: boolean) => void; onContinue: () => void | Promise<void> },
   ): Promise<void> {
@@ -225,7 +225,7 @@ export class WooWidget extends BaseFrameworks {
   }
 
   /** A country's states: the app's own list, else the store's. */
-  async loadStates(country: { id?: unknown }): Promise<CountryState[]> {
+  override async loadStates(country: { id?: unknown }): Promise<CountryState[]> {
     const { loadStates } = await countrySteps();
     return loadStates(country, async (id) => {
       const list = await this.api.getStatesByCountryId(id);

@@ -230,6 +230,11 @@ describe("placing an order in the app", () => {
     expect(events).toEqual(["success 1001 onHold"]);
   });
 
+  it("with no payment method chosen outside hybrid payment, nothing reaches the store and the call fails with its reason", async () => {
+    await expect(widget.placeOrder({ cart, user: shopper }, null, {})).rejects.toThrow("No payment method is chosen");
+    expect(store.calls).toEqual([]);
+  });
+
   it("a refused status change still reports the order the store created", async () => {
     store.failUpdate = true;
     const { events } = await place("bacs");

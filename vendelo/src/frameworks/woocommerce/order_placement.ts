@@ -19,9 +19,9 @@ import type { Order } from "../../records/order/order.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
 import { appAnalytics } from "../../services/app_analytics.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
-import type { CheckoutContext, OrderCallbacks } from "../base_frameworks.ts";
+import type { CheckoutContext, OrderCallbacks, PlaceOrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
-import type { PlaceOrderCallbacks, WooWidget } from "./index.ts";
+import type { WooWidget } from "./index.ts";
 import { type PaymentRoadConfig, paymentRoad, reportedOrderId, storeConfirmsOrder } from "./order_rules.ts";
 
 const errorText = (error: unknown) =>
@@ -58,7 +58,7 @@ function walletServices(): WalletServices | undefined {
 export async function placeOrder(
   framework: WooWidget,
   context: CheckoutContext,
-  paymentMethod: PaymentMethod,
+  paymentMethod: PaymentMethod | null,
   callbacks: PlaceOrderCallbacks,
 ): Promise<void> {
   const { cart, user } = context;
@@ -76,6 +76,8 @@ export async function placeOrder(
     });
     return;
   }
+  // Only the hybrid payment places an order with no method chosen.
+  if (!paymentMethod) throw new Error("No payment method is chosen");
   cart.paymentMethod = paymentMethod;
   switch (paymentRoad(paymentMethod.id, roadConfig())) {
     case "wallet":

@@ -33,7 +33,7 @@ import { checkInternet } from "../../services/context_services.ts";
 import { Services } from "../../services/services.ts";
 import { useExpandingBottomSheet } from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
-import { type CartCheckoutSteps, startCartCheckout } from "./cart_checkout.ts";
+import { startCartCheckout } from "./cart_checkout.ts";
 import { cartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
 import { CartLineRow } from "./widgets/cart_line_row.tsx";
 import { CartTotalBar } from "./widgets/cart_total_bar.tsx";
@@ -96,7 +96,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
       biometricCheckout: BiometricsTools.instance.isCheckoutSupported,
       localAuth: () => BiometricsTools.instance.localAuth(),
       context: { cart, user, languageCode: state.appModel.langCode },
-      framework: Services().widget as unknown as CartCheckoutSteps["framework"],
+      framework: Services().widget,
       setLoading: setChecking,
       openCheckout: async () => {
         const { CheckoutArgument } = await import("../../records/entities/route_arguments.ts");

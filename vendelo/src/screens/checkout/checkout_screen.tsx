@@ -126,9 +126,7 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
   };
 
   const placeOnWebsite = () => {
-    const framework = Services().widget as unknown as {
-      placeOrder?: (c: unknown, m: unknown, cb: Record<string, unknown>) => Promise<void>;
-    };
+    const framework = Services().widget;
     void framework.placeOrder?.({ cart, user: state.userModel.user }, cart.paymentMethod ?? null, {
       onLoading: setLoading,
       success: (order?: Order) => {

@@ -84,13 +84,7 @@ function useLocationAddress(active: boolean) {
     const user = state.userModel.user;
     const payment = kPaymentConfig();
     // The front-end framework lists a country's states where it can.
-    const framework = () =>
-      Services().widget as unknown as {
-        loadStates?: (country: {
-          id: string;
-          name: string;
-        }) => Promise<{ id?: string; code?: string; name?: string }[]>;
-      };
+    const framework = () => Services().widget;
     void prepareLocationAddress({
       savedAddress: async () => {
         return state.cartModel.getAddress();
