@@ -4,12 +4,16 @@
 //
 //   node scripts/folder_graph.mjs            the graph and its order
 //   node scripts/folder_graph.mjs --files    also every import that closes a circle
+//   node scripts/folder_graph.mjs --check    prints only a circle, with the imports that close it
+//
+// Tests and test support are left out: a test may import whatever it sets up.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..", "vendelo", "src");
-const showFiles = process.argv.includes("--files");
+const check = process.argv.includes("--check");
+const showFiles = check || process.argv.includes("--files");
 
 function sourceFiles(dir) {
   const out = [];
@@ -92,13 +96,15 @@ for (const node of [...graph.keys()].sort()) if (!state.has(node)) connect(node)
 
 const circles = components.filter((c) => c.length > 1);
 // Tarjan's components come out with each one's dependencies first: that is the order from the bottom.
-console.log("Folders of vendelo/src, from the bottom up (each imports only folders above it in this list):");
-for (const component of components) console.log(`  ${component.sort().join(" + ")}`);
-console.log("\nImports between folders (type imports counted):");
-for (const [key, sites] of [...edges.entries()].sort()) console.log(`  ${key}  (${sites.length})`);
+if (!check) {
+  console.log("Folders of vendelo/src, from the bottom up (each imports only folders above it in this list):");
+  for (const component of components) console.log(`  ${component.sort().join(" + ")}`);
+  console.log("\nImports between folders (type imports counted):");
+  for (const [key, sites] of [...edges.entries()].sort()) console.log(`  ${key}  (${sites.length})`);
+}
 
 if (circles.length === 0) {
-  console.log("\nNo circle between folders.");
+  if (!check) console.log("\nNo circle between folders.");
   process.exit(0);
 }
 console.log(`\n${circles.length} circle(s) between folders:`);

@@ -82,7 +82,9 @@ describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
     "menu",
     "startup",
   ];
-  const ruled = ["data", "backends", "routes", "menu", "startup"];
+  // The services still hold the front-end framework of the back end in force (`Services().widget`, a
+  // type of the frameworks above them): until that moves, their folder has no rule of its own.
+  const ruled = order.filter((folder) => folder !== "services");
   const nextUp = (folder: string) => {
     const next = order[order.indexOf(folder) + 1];
     return next === undefined ? "../../app.tsx" : `../../${next}/probe_target.ts`;
