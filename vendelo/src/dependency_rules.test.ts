@@ -96,9 +96,9 @@ describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
     ["common/config", "../../../menu/main_tabs.tsx"],
     ["records/entities", "../../../services/services.ts"],
     ["records/customer", "../../../models/app/list_models.ts"],
-    ["models", "../../screens/app_state.ts"],
+    ["models", "../../startup/app_state.ts"],
     ["models", "../../routes/route_table.ts"],
-    ["models", "../../widgets/common/flash_helper.ts"],
+    ["models", "../../widgets/common/dialogs.tsx"],
   ];
   // One lint run over every probe; each must be reported.
   let upwardRun: { paths: string[]; output: string } | undefined;
