@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Injector, injector } from "../dependency_injection/injector.ts";
 import { Blog } from "../records/entities/blog.ts";
-import { BlogReaderNotLoadedError, BlogReaders, OWN_BLOG_FORMATS } from "../records/entities/blog_readers.ts";
+import { BlogReaderNotLoadedError, BlogReaders } from "../records/entities/blog_readers.ts";
+import { OWN_BLOG_FORMATS } from "../records/own_formats.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { BLOG_READER_LOADS, loadBlogReaders } from "./blog_readers.ts";
 

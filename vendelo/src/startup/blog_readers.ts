@@ -1,7 +1,7 @@
 /**
  * Loads the blog readers of the back ends whose posts have a format of their
- * own, each from its back end's folder, into the `BlogReaders` that start-up
- * registered; only for the back-end types this start may set up.
+ * own, each from its back end's folder, into the `BlogReaders` (registered
+ * here when start-up has none); only for the back-end types this start may set up.
  */
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { type BlogReader, BlogReaders } from "../records/entities/blog_readers.ts";
@@ -16,6 +16,7 @@ export const BLOG_READER_LOADS = new Map<string, () => Promise<BlogReader>>([
 
 /** Loads the readers of these types that have one and are not loaded yet. */
 export async function loadBlogReaders(types: Iterable<string>, registry: Injector = injector): Promise<void> {
+  if (!registry.isRegistered(BlogReaders)) registry.registerSingleton(BlogReaders, new BlogReaders());
   const readers = registry.get(BlogReaders);
   await Promise.all(
     [...new Set(types)].map(async (type) => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Injector, injector } from "../dependency_injection/injector.ts";
 import { Order } from "../records/order/order.ts";
-import { OrderReaderNotLoadedError, OrderReaders, OWN_ORDER_FORMATS } from "../records/order/order_readers.ts";
+import { OrderReaderNotLoadedError, OrderReaders } from "../records/order/order_readers.ts";
+import { hasOwnFormats, OWN_ORDER_FORMATS } from "../records/own_formats.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { loadOrderReaders, ORDER_READER_LOADS } from "./order_readers.ts";
 
@@ -13,6 +14,12 @@ afterEach(() => {
 describe("order readers of the back ends", () => {
   it("loads a reader for every type whose orders have a format of their own, and for no other", () => {
     expect([...ORDER_READER_LOADS.keys()].sort()).toEqual([...OWN_ORDER_FORMATS].sort());
+  });
+
+  it("loads readers only for a store of a type with formats of its own", () => {
+    expect(hasOwnFormats(["woo", "wordpress", "dokan", ""])).toBe(false);
+    expect(hasOwnFormats(["woo", "notion"])).toBe(true);
+    expect(hasOwnFormats(["haravan"])).toBe(true);
   });
 
   it("loads only the readers of the types named, and each once", async () => {

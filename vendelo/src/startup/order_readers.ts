@@ -1,7 +1,7 @@
 /**
  * Loads the order readers of the back ends whose orders have a format of their
- * own, each from its back end's folder, into the `OrderReaders` that start-up
- * registered; only for the back-end types this start may set up.
+ * own, each from its back end's folder, into the `OrderReaders` (registered
+ * here when start-up has none); only for the back-end types this start may set up.
  */
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { type OrderReader, OrderReaders } from "../records/order/order_readers.ts";
@@ -21,6 +21,7 @@ export const ORDER_READER_LOADS = new Map<string, () => Promise<OrderReader>>([
 
 /** Loads the readers of these types that have one and are not loaded yet. */
 export async function loadOrderReaders(types: Iterable<string>, registry: Injector = injector): Promise<void> {
+  if (!registry.isRegistered(OrderReaders)) registry.registerSingleton(OrderReaders, new OrderReaders());
   const readers = registry.get(OrderReaders);
   await Promise.all(
     [...new Set(types)].map(async (type) => {

@@ -1,8 +1,8 @@
 /**
  * What the services singleton reaches through the registry: the cart chosen
  * for the server type, and the "no internet" message; and the writer of the
- * order creation payload and the order and blog readers that the records
- * reach. Binding twice keeps the first binding.
+ * order creation payload that the records reach. Binding twice keeps the
+ * first binding.
  */
 import { S } from "quorix_localization";
 import { WooOrderPayloadWriter } from "../backends/woocommerce/order_payload_writer.ts";
@@ -14,8 +14,6 @@ import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_model.ts";
-import { BlogReaders } from "../records/entities/blog_readers.ts";
-import { OrderReaders } from "../records/order/order_readers.ts";
 import { OrderPayloadWriter } from "../records/order/order_writer.ts";
 import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
 import { OutsideService } from "../services/outside/index.ts";
@@ -64,10 +62,6 @@ export function bindServices(registry: Injector = injector): void {
   if (!registry.isRegistered(OrderPayloadWriter)) {
     registry.registerSingleton(OrderPayloadWriter, new WooOrderPayloadWriter());
   }
-  // The order and blog readers of the back ends with a format of their own load into these before the server
-  // section applies.
-  if (!registry.isRegistered(OrderReaders)) registry.registerSingleton(OrderReaders, new OrderReaders());
-  if (!registry.isRegistered(BlogReaders)) registry.registerSingleton(BlogReaders, new BlogReaders());
   // Each back end switches on the optional view packages when it is made.
   Services().registerBackend("woo", (values) => {
     OutsideService.init();

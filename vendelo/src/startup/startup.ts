@@ -22,15 +22,14 @@ import { registerStoreBlocks } from "../modules/dynamic_layout/home_blocks.ts";
 import { anyPendingPaymentRecord } from "../modules/native_payment/shared/pending_payment_records.ts";
 import { installLinkService } from "../navigation/install_link_service.ts";
 import { platform } from "../platform/platform.ts";
+import { hasOwnFormats } from "../records/own_formats.ts";
 import { LocaleService } from "../services/locale_service.ts";
 import { installPlatformServices } from "../services/platform_services.ts";
 import { Services } from "../services/services.ts";
 import { Analytics } from "../stand_ins/analytics.ts";
 import { bindLayers } from "./bindings.ts";
-import { loadBlogReaders } from "./blog_readers.ts";
 import { configureDependencies, DependencyInjection } from "./dependency_injection.ts";
 import { loadFirebaseModule } from "./firebase_project.ts";
-import { loadOrderReaders } from "./order_readers.ts";
 import {
   applyWholeAppSecureScreen,
   GoogleMobileServices,
@@ -175,13 +174,14 @@ export async function runStartup(steps: StartupSteps = defaultSteps()): Promise<
   );
   // A site's own configuration is laid over the registry synchronously when the app state starts.
   const siteMerge = sites?.some((site) => site.configurations) ? loadConfigurationMerge() : undefined;
-  await Promise.all([
-    Services().loadBackends(types),
-    CartInject.loadCarts(types),
-    loadOrderReaders(types),
-    loadBlogReaders(types),
-    siteMerge,
-  ]);
+  // The order and blog readers of a back end with formats of their own load only for a store of that type.
+  const ownReaders = hasOwnFormats(types)
+    ? Promise.all([
+        import("./order_readers.ts").then((m) => m.loadOrderReaders(types)),
+        import("./blog_readers.ts").then((m) => m.loadBlogReaders(types)),
+      ])
+    : undefined;
+  await Promise.all([Services().loadBackends(types), CartInject.loadCarts(types), ownReaders, siteMerge]);
   Services().setAppConfig(Configurations.serverConfig, { ignoreInitCart: sites !== undefined && sites.length > 0 });
 
   Analytics.init();

@@ -2,19 +2,18 @@
  * The readers of the back ends whose blog posts come in a format of their own;
  * every other back end (and any separate blog site) sends WordPress's, which
  * `Blog.fromWordpressJson` reads. Each reader lives in its back end's folder
- * (backends/<name>/blog_reader.ts). Start-up registers the `BlogReaders` in the
- * injector and loads into it the readers of the configured back-end types
- * before the server section is applied, so that `Blog.fromJson` stays synchronous.
+ * (backends/<name>/blog_reader.ts). For a store of such a type, start-up
+ * registers the `BlogReaders` in the injector and loads into it the readers of
+ * the configured back-end types before the server section is applied, so that
+ * `Blog.fromJson` stays synchronous.
  */
 import type { JsonMap } from "zentrik";
 import { injector } from "../../dependency_injection/injector.ts";
+import { OWN_BLOG_FORMATS } from "../own_formats.ts";
 import type { Blog } from "./blog.ts";
 
 /** Reads one post of a back end's format. */
 export type BlogReader = (map: JsonMap) => Blog;
-
-/** The back-end types whose blog posts have a format of their own. */
-export const OWN_BLOG_FORMATS: readonly string[] = ["shopify", "strapi", "notion", "bigCommerce"];
 
 /** A post of a back end with a format of its own was read before that back end's reader was loaded. */
 export class BlogReaderNotLoadedError extends Error {

@@ -2,29 +2,18 @@
  * The readers of the back ends whose orders come in a format of their own;
  * every other back end sends WooCommerce's, which `Order.fromWooJson` reads.
  * Each reader lives in its back end's folder (backends/<name>/order_reader.ts).
- * Start-up registers the `OrderReaders` in the injector and loads into it the
- * readers of the configured back-end types before the server section is
- * applied, so that `Order.fromJson` stays synchronous.
+ * For a store of such a type, start-up registers the `OrderReaders` in the
+ * injector and loads into it the readers of the configured back-end types
+ * before the server section is applied, so that `Order.fromJson` stays
+ * synchronous.
  */
 import type { JsonMap } from "zentrik";
 import { injector } from "../../dependency_injection/injector.ts";
+import { OWN_ORDER_FORMATS } from "../own_formats.ts";
 import type { Order } from "./order.ts";
 
 /** Reads one order of a back end's format. */
 export type OrderReader = (json: JsonMap) => Order;
-
-/** The back-end types whose orders have a format of their own. */
-export const OWN_ORDER_FORMATS: readonly string[] = [
-  "opencart",
-  "magento",
-  "shopify",
-  "presta",
-  "strapi",
-  "notion",
-  "bigCommerce",
-  "haravan",
-  "firebase",
-];
 
 /** An order of a back end with a format of its own was read before that back end's reader was loaded. */
 export class OrderReaderNotLoadedError extends Error {
