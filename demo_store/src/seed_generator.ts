@@ -867,6 +867,9 @@ export function generateCatalogue(): SeedCatalogue {
   // is a bookable product; changed last, so that no earlier choice of products moves.
   const hammock = products.find((p) => p.slug === "camping-hammock");
   if (hammock) hammock.type = "booking";
+  // The weaving session behind the wall hanging is booked by the appointments plugin, an hour at a time.
+  const hanging = products.find((p) => p.slug === "woven-wall-hanging");
+  if (hanging) hanging.type = "appointment";
 
   // A third level under the tees, so that a category three deep has products of its own; added last, so
   // that no earlier id moves.

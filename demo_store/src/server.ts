@@ -20,6 +20,7 @@ import { PAYMENT_SCHEMA, PAYMENT_TABLES, upgradePaymentTables } from "./payment_
 import { PhoneCodes } from "./phone_codes.ts";
 import { type GatewayHosts, Limits, parseJsonBody, RestError, type StoreContext, sendError } from "./rest.ts";
 import { registerAccounts } from "./routes/accounts.ts";
+import { APPOINTMENT_SCHEMA, APPOINTMENT_TABLES, registerAppointments } from "./routes/appointments.ts";
 import { registerB2BKingTiers } from "./routes/b2bking_tiers.ts";
 import { registerBookings } from "./routes/bookings.ts";
 import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
@@ -175,6 +176,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   db.exec(CHECKOUT_SCHEMA);
   db.exec(BRAND_SCHEMA);
   db.exec(PAYMENT_SCHEMA);
+  db.exec(APPOINTMENT_SCHEMA);
   upgradePaymentTables(db);
   const ctx: StoreContext = {
     db,
@@ -192,7 +194,8 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
     seedApiKeys(db);
     loadBrands(db);
     clearOrders(db);
-    for (const table of [...CHECKOUT_TABLES, ...PAYMENT_TABLES]) db.prepare(`DELETE FROM ${table}`).run();
+    for (const table of [...CHECKOUT_TABLES, ...PAYMENT_TABLES, ...APPOINTMENT_TABLES])
+      db.prepare(`DELETE FROM ${table}`).run();
     loadSeedAccounts(db, ACCOUNT_TABLES, demoHash);
     loadSeedOrders(ctx);
     ctx.limits.clear();
@@ -297,6 +300,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerPaymentPlugins(app, ctx);
   registerCataloguePlugin(app, ctx);
   registerBookings(app, ctx);
+  registerAppointments(app, ctx);
   registerLiveSearch(app, ctx);
   registerWordPress(app, ctx);
   const uploads = registerMediaUploads(app, ctx, { ...UPLOAD_QUOTA, ...options.uploadQuota });

@@ -11,6 +11,7 @@ import type { Store } from "quorix_ui";
 import type { JsonMap } from "zentrik";
 import type { User } from "../records/customer/user.ts";
 import type { Point } from "../records/customer/wallet.ts";
+import type { BookingModel } from "../records/entities/booking_model.ts";
 import type { FilterAttribute, SubAttribute } from "../records/entities/filter_sort.ts";
 import type { PagingResponse } from "../records/entities/paging.ts";
 import type { Product } from "../records/entities/product.ts";
@@ -144,6 +145,12 @@ export interface UnpaidOrderRemoval {
   deleteOrder(orderId: string, cookie?: string | null): Promise<boolean>;
 }
 
+/** Booking a placed order's booked lines with the store's appointments plugin (the checkout, after placing). */
+export interface AppointmentBooking {
+  /** True when the store made the appointment; a refused booking is false, a failed request throws. */
+  createBooking(booking: BookingModel, cookie?: string | null): Promise<boolean>;
+}
+
 /** One category by its id (the sub-category screen's title). */
 export interface CategoryLookup {
   getProductCategoryById(id: string): Promise<Category | null>;
@@ -184,6 +191,7 @@ export type BackendCapabilities = CategoryListing &
   ReviewWriter &
   OrderHistoryApi &
   UnpaidOrderRemoval &
+  AppointmentBooking &
   CategoryLookup &
   VariationListing &
   ProductPermission &

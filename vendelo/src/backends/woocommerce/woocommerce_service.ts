@@ -644,6 +644,10 @@ export class WooCommerceService
     return (await shopperRequests()).getListStaff.apply(this, args);
   }
 
+  async createBooking(...args: Parameters<Requests["createBooking"]>) {
+    return (await shopperRequests()).createBooking.apply(this, args);
+  }
+
   // The seller's own products (multi-vendor plugin).
 
   async getOwnProducts(...args: Parameters<Requests["getOwnProducts"]>) {

@@ -25,6 +25,7 @@ import { Address } from "../../records/customer/address.ts";
 import { getSignedInUser } from "../../records/customer/signed_in_user.ts";
 import type { User } from "../../records/customer/user.ts";
 import { Point } from "../../records/customer/wallet.ts";
+import type { BookingModel } from "../../records/entities/booking_model.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
 import type { Order } from "../../records/order/order.ts";
@@ -83,6 +84,34 @@ export async function getListStaff(this: WooCommerceService, productId: string):
   const reply = decodeBody(response);
   if (response.statusCode !== 200 || !Array.isArray(reply)) return [];
   return reply.filter((item): item is JsonMap => isMap(item) && "id" in item);
+}
+
+/**
+ * Books one booked line of a placed order with the store's appointments
+ * plugin, as the signed-in shopper (the store books only into the shopper's
+ * own order while it is unpaid). A booking that names no order, day, start
+ * or product is not sent. True when the store answered with the appointment
+ * it made; a refusal is false, a failed request throws.
+ */
+export async function createBooking(
+  this: WooCommerceService,
+  booking: BookingModel,
+  cookie?: string | null,
+): Promise<boolean> {
+  if (!booking.isAvaliableOrder || booking.isEmpty) return false;
+  const response = await orderWrite.call(
+    this,
+    `${this.domain}/wp-json/api/flutter_booking/checkout`,
+    JSON.stringify(booking.toJsonAPI()),
+    cookie,
+  );
+  let reply: unknown;
+  try {
+    reply = decodeBody(response);
+  } catch {
+    return false;
+  }
+  return response.statusCode === 200 && isMap(reply) && !isAbsent(reply.appointment);
 }
 
 async function sellerRequest(

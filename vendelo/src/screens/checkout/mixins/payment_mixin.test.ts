@@ -2,7 +2,9 @@ import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { PlacementHost } from "../../../modules/native_payment/shared/gateway_contract.ts";
+import { BookingModel } from "../../../records/entities/booking_model.ts";
 import { Order } from "../../../records/order/order.ts";
+import { ProductItem } from "../../../records/order/product_item.ts";
 import { PaymentMethod } from "../../../records/payment/payment_records.ts";
 import { OrderPlacement, paymentRoute } from "./payment_mixin.ts";
 
@@ -124,5 +126,92 @@ describe("placing an order", () => {
       Configurations.section = original;
     }
     expect(log).toEqual(["busy", "idle", "message This payment method is not supported"]);
+  });
+});
+
+describe("the bookings of a placed order", () => {
+  const slot = (hour: number, productId: string) =>
+    new BookingModel({ month: 1, day: 12, year: 2027, timeStart: new Date(2027, 0, 12, hour), idProduct: productId });
+
+  /** A cart of a booked line (314, at 10:00), a line the store refuses to book (315, at 11:00) and a plain one. */
+  function bookedCart(methodId: string) {
+    const { host, log } = hostWith(methodId);
+    const booked = new Map([
+      ["314", slot(10, "314")],
+      ["315", slot(11, "315")],
+    ]);
+    Object.assign(host.cart, {
+      productsInCart: new Map([
+        ["314", 1],
+        ["109", 2],
+        ["315", 1],
+      ]),
+      itemMetaData: new Map([...booked].map(([key, bookingInfo]) => [key, { bookingInfo }])),
+      products: new Map([...booked].map(([key, bookingInfo]) => [key, { id: key, bookingInfo }])),
+    });
+    const sent: { product?: string; order?: string; cookie?: string | null }[] = [];
+    const store = {
+      createBooking: async (booking: BookingModel, cookie?: string | null) => {
+        sent.push({ product: booking.idProduct, order: booking.idOrder, cookie });
+        if (booking.idProduct === "315") throw new Error("The time you chose is already booked.");
+        return true;
+      },
+    };
+    const placed = Object.assign(new Order(), {
+      id: "31",
+      lineItems: ["315", "109", "314"].map((productId) => Object.assign(new ProductItem(), { productId })),
+    });
+    const framework = {
+      placeOrder: async (_c: unknown, _m: unknown, cb: { success: (o: Order) => Promise<void> }) => cb.success(placed),
+    };
+    return { host, log, sent, store, framework };
+  }
+
+  it("sends each booked line of the cart with the order's id, then finishes the order whatever the store said", async () => {
+    const { host, log, sent, store, framework } = bookedCart("cod");
+    host.user = Object.assign(Object.create(null), { cookie: "emma|cookie" });
+    await new OrderPlacement(
+      host,
+      () => framework,
+      () => store,
+    ).placeOrder(methods);
+    expect(sent).toEqual([
+      { product: "314", order: "31", cookie: "emma|cookie" },
+      { product: "315", order: "31", cookie: "emma|cookie" },
+    ]);
+    expect(log).toEqual(["busy", "message Booking success!", "message Booking error!", "idle", "finished 31"]);
+    expect(host.cart.itemMetaData.get("314")?.bookingInfo?.idOrder).toBeUndefined();
+  });
+
+  it("after a bank transfer, finds the booked lines by the order's lines", async () => {
+    const { host, sent, store, framework } = bookedCart("bacs");
+    const { Configurations } = await import("../../../common/config/configurations.ts");
+    const original = Configurations.section;
+    Configurations.section = ((name: string) => section(name)) as typeof Configurations.section;
+    try {
+      await new OrderPlacement(
+        host,
+        () => framework,
+        () => store,
+      ).placeOrder([new PaymentMethod({ id: "bacs" })]);
+    } finally {
+      Configurations.section = original;
+    }
+    expect(sent.map((s) => s.product)).toEqual(["315", "314"]);
+  });
+
+  it("books nothing on a back end without bookings, and nothing for an order that was not placed", async () => {
+    const { host, log, sent, store } = bookedCart("cod");
+    await new OrderPlacement(host, () => bookedCart("cod").framework).placeOrder(methods);
+    const failing = {
+      placeOrder: async (_c: unknown, _m: unknown, cb: { error: (m: string) => void }) => cb.error("No"),
+    };
+    await new OrderPlacement(
+      host,
+      () => failing,
+      () => store,
+    ).placeOrder(methods);
+    expect(sent).toEqual([]);
+    expect(log).toEqual(["busy", "idle", "finished 31", "busy", "idle", "message No"]);
   });
 });

@@ -3,7 +3,9 @@
  * road. The configured in-app gateways are tested in a fixed order; a bank
  * transfer first shows the store's account details; every other method (cash
  * on delivery, cheque, the store's web checkout, the chat order…) is placed
- * by the front-end framework. In-app gateways plug in through
+ * by the front-end framework, which is followed by the bookings of the
+ * cart's booked lines, each sent to the store with the placed order's id.
+ * In-app gateways plug in through
  * `registerGatewayRun` (modules/native_payment/shared/gateway_contract.ts);
  * a matched gateway without a run refuses the order instead of leaving an
  * unpaid one behind.
@@ -18,8 +20,10 @@ import {
   paymentCurrency,
 } from "../../../modules/native_payment/shared/gateway_contract.ts";
 import type { User } from "../../../records/customer/user.ts";
+import { BookingModel } from "../../../records/entities/booking_model.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
+import type { AppointmentBooking } from "../../../services/backend_capabilities.ts";
 
 export type PaymentRoute =
   | { kind: "bankTransfer" }
@@ -143,6 +147,10 @@ export function isOrderPlacing(framework: unknown): framework is OrderPlacingFra
   return typeof (framework as { placeOrder?: unknown } | null)?.placeOrder === "function";
 }
 
+/** The texts a booking sent after the order was placed shows. */
+export const BOOKING_SUCCESS = "Booking success!";
+export const BOOKING_ERROR = "Booking error!";
+
 /**
  * One checkout's order placement. `isPaying` is the guard against a second
  * order while one is being placed; every end of a placement (a placed order,
@@ -154,6 +162,8 @@ export class OrderPlacement {
   constructor(
     private readonly host: PlacementHost,
     private readonly framework: () => unknown,
+    /** The back end's booking call; none when the back end books nothing. */
+    private readonly bookings: () => AppointmentBooking | undefined = () => undefined,
   ) {}
 
   async placeOrder(methods: readonly PaymentMethod[]): Promise<void> {
@@ -189,13 +199,13 @@ export class OrderPlacement {
         if (!(await this.host.confirmBankTransfer(method))) return;
         this.#busy(true);
       }
-      await this.#placeThroughFramework(method);
+      await this.#placeThroughFramework(method, route.kind === "bankTransfer");
     } catch (error) {
       this.#fail(error instanceof Error ? error.message.replaceAll("Exception: ", "") : String(error));
     }
   }
 
-  async #placeThroughFramework(method: PaymentMethod): Promise<void> {
+  async #placeThroughFramework(method: PaymentMethod, bankTransfer: boolean): Promise<void> {
     const framework = this.framework();
     if (!isOrderPlacing(framework)) {
       this.#fail(appTexts().canNotSaveOrder);
@@ -211,14 +221,49 @@ export class OrderPlacement {
           ended = true;
           this.#fail(message);
         },
-        success: (order) => {
+        success: async (order) => {
           ended = true;
+          if (order) await this.#book(order, bankTransfer);
           this.#done(order);
         },
       },
     );
     // A road that ended without a word (the shopper closed the store's page) leaves nothing busy.
     if (!ended) this.#busy(false);
+  }
+
+  /**
+   * The booked lines of the placed order, each sent with the order's id, one
+   * after another. After a bank transfer they are found by the order's lines
+   * (the product each line names), else by the cart's lines. A booking the
+   * store refuses (or that cannot be sent) says so; the order stands either way.
+   */
+  async #book(order: Order, byOrderLines: boolean): Promise<void> {
+    const sender = this.bookings();
+    if (!sender || !order.id) return;
+    const { cart } = this.host;
+    const booked: BookingModel[] = [];
+    if (byOrderLines) {
+      for (const line of order.lineItems) {
+        const booking = line.productId ? cart.products.get(line.productId)?.bookingInfo : undefined;
+        if (booking) booked.push(booking);
+      }
+    } else {
+      for (const key of cart.productsInCart.keys()) {
+        const booking = cart.itemMetaData.get(key)?.bookingInfo;
+        if (booking) booked.push(booking);
+      }
+    }
+    for (const booking of booked) {
+      const withOrder = Object.assign(new BookingModel(), booking, { idOrder: order.id });
+      let made = false;
+      try {
+        made = await sender.createBooking(withOrder, this.host.user?.cookie ?? null);
+      } catch {
+        made = false;
+      }
+      this.host.showMessage(made ? BOOKING_SUCCESS : BOOKING_ERROR);
+    }
   }
 
   #busy(on: boolean): void {

@@ -29,6 +29,7 @@ import type { PaymentMethodModel } from "../../../models/checkout/checkout_model
 import { registerNativeGateways } from "../../../modules/native_payment/register_gateways.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
+import { provides } from "../../../services/backend_capabilities.ts";
 import { Services } from "../../../services/services.ts";
 import { CheckoutActionWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { OrderPlacement } from "../mixins/payment_mixin.ts";
@@ -164,6 +165,10 @@ function PaymentMethodsBody(props: {
           confirmBankTransfer: (method) => new Promise<boolean>((answer) => setBankPrompt({ method, answer })),
         },
         () => Services().widget,
+        () => {
+          const api = Services().api;
+          return provides(api, "createBooking") ? api : undefined;
+        },
       ),
     [cart, state],
   );
