@@ -1,9 +1,10 @@
 /**
- * The front-end framework: the object held as `Services().widget` that
+ * The front-end framework: the object held as `frontEnd()` that
  * builds the back-end-dependent views and carries the back-end-dependent
  * steps of ordering. Its operations have default bodies; the framework of
  * each back end overrides what its back end does differently.
  */
+
 import type { FeaturedVendorConfig, Store } from "quorix_ui";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { createElement, type ReactNode } from "react";
@@ -24,6 +25,7 @@ import type { Order } from "../records/order/order.ts";
 import type { CountryState } from "../records/payment/country.ts";
 import type { Fee, PaymentMethod, Tax } from "../records/payment/payment_records.ts";
 import { Services } from "../services/services.ts";
+import type { PriceContext } from "../widgets/product/card_views.ts";
 import { checkoutStepViews } from "./checkout_step_views.ts";
 import { lazyView } from "./lazy_view.tsx";
 import { ReOrderView } from "./re_order_view.ts";
@@ -46,11 +48,6 @@ import {
 export interface FrameworkScreen {
   readonly screen: string;
   readonly props: Record<string, unknown>;
-}
-
-/** What the price switch reads of the view tree: whether a shopper is signed in. */
-export interface PriceContext {
-  readonly user?: unknown;
 }
 
 /** An order's re-order action loads with the first order that shows it, through the loader start-up registers. */

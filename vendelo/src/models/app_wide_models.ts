@@ -112,7 +112,6 @@ export abstract class AppWideModels {
         const api = Services().api;
         return api.getCurrencyRate ? api.getCurrencyRate() : Promise.resolve(null);
       },
-      onGetAppConfig: (lang) => Services().widget.onGetAppConfig(lang),
     };
     this.#stopUserListener = this.userModel.addListener(() => this.#updateFromUser());
   }

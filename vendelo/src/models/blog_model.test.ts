@@ -1,3 +1,4 @@
+import { withFrontEnd } from "../frameworks/front_end.ts";
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLoggingEnabled } from "zentrik";
@@ -35,7 +36,7 @@ beforeEach(async () => {
   resetServicesForTests();
   injector.reset();
   store = new Store();
-  Services().registerBackend("woo", () => ({ api: store, widget: new DefaultFrameworks() }));
+  Services().registerBackend("woo", () => withFrontEnd(store, new DefaultFrameworks()));
   Services().setAppConfig({ type: "woo", url: "https://shop.example" });
 });
 afterEach(() => resetServicesForTests());

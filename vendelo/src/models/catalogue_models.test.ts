@@ -1,3 +1,4 @@
+import { withFrontEnd } from "../frameworks/front_end.ts";
 import { ModelNavigation } from "./model_navigation.ts";
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -64,7 +65,7 @@ beforeEach(async () => {
   resetServicesForTests();
   injector.reset();
   store = new Store();
-  Services().registerBackend("woo", () => ({ api: store, widget: new DefaultFrameworks() }));
+  Services().registerBackend("woo", () => withFrontEnd(store, new DefaultFrameworks()));
   Services().setAppConfig({ type: "woo", url: "https://shop.example" });
 });
 afterEach(() => resetServicesForTests());

@@ -1,3 +1,4 @@
+import { withFrontEnd } from "../frameworks/front_end.ts";
 import "fake-indexeddb/auto";
 import { BaseFirebaseServices } from "quorix_interface";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -67,7 +68,7 @@ beforeEach(async () => {
   resetServicesForTests();
   injector.reset();
   store = new Store("http://127.0.0.1:1");
-  Services().registerBackend("woo", () => ({ api: store, widget: new DefaultFrameworks() }));
+  Services().registerBackend("woo", () => withFrontEnd(store, new DefaultFrameworks()));
   Services().setAppConfig({ type: "woo", url: "http://127.0.0.1:1" });
 });
 afterEach(() => {
@@ -269,7 +270,7 @@ describe("notifications", () => {
   it("sends the device token with the signed-in shopper's cookie, and an empty token when notifications are off", async () => {
     injector.registerSingleton(BaseFirebaseServices, new EnabledFirebase());
     resetServicesForTests();
-    Services().registerBackend("woo", () => ({ api: store, widget: new DefaultFrameworks() }));
+    Services().registerBackend("woo", () => withFrontEnd(store, new DefaultFrameworks()));
     Services().setAppConfig({ type: "woo", url: "http://127.0.0.1:1" });
     const user = new UserModel();
     await user.setUser(shopper("signed|in"));

@@ -4,10 +4,12 @@
  * page that needs it, or once the first screen has answered; the route table
  * (route_table.ts) answers the first screen's routes itself.
  */
+
 import { isMap, parseInteger, strictRead, textForm } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { type BaseFrameworks, DefaultFrameworks } from "../frameworks/base_frameworks.ts";
+import { frontEnd } from "../frameworks/front_end.ts";
 import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { Address } from "../records/customer/address.ts";
@@ -45,7 +47,7 @@ import { EMPTY_VIEW, ERROR_PAGE, type ScreenDescription } from "./screen_view.ts
 
 /** The active front-end framework; before a back end is set up, the interface's defaults. */
 function framework(): BaseFrameworks {
-  return Services().hasBackend ? Services().widget : new DefaultFrameworks();
+  return Services().hasBackend ? frontEnd() : new DefaultFrameworks();
 }
 
 /** A screen the framework chooses, as the route table describes it. */

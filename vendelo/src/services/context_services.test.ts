@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
+import { withFrontEnd } from "../frameworks/front_end.ts";
 import { shareLink } from "./context_services.ts";
 import { Services } from "./services.ts";
 import { StubServices } from "./test_support.ts";
@@ -14,7 +15,7 @@ describe("context extensions", () => {
     expect(tools.message).toHaveBeenCalledWith("Generating link...", 1000);
     expect(tools.share).not.toHaveBeenCalled();
     expect(tools.errorMessage).toHaveBeenCalledTimes(2);
-    Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new DefaultFrameworks() }));
+    Services().registerBackend("woo", () => withFrontEnd(new StubServices(), new DefaultFrameworks()));
     Services().setAppConfig({ type: "woo" }, { ignoreInitCart: true });
     const spy = vi.spyOn(Services().dynamicLinkService, "createDynamicLink").mockResolvedValue("https://l.example/x");
     await shareLink("https://shop.example/p", {}, tools);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
+import { withFrontEnd } from "../frameworks/front_end.ts";
 import { PagingResponse } from "../records/entities/paging.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import {
@@ -16,7 +17,7 @@ let api: StubServices;
 function useBackend(type: string) {
   resetServicesForTests();
   api = new StubServices();
-  Services().registerBackend("woo", () => ({ api, widget: new DefaultFrameworks() }));
+  Services().registerBackend("woo", () => withFrontEnd(api, new DefaultFrameworks()));
   configureEnvironment({ serverConfig: { type } });
   Services().setAppConfig({ type: "woo" }, { ignoreInitCart: true });
   configureEnvironment({ serverConfig: { type } });

@@ -3,6 +3,7 @@ import { setTransport } from "zentrik";
 import { resetServerConfigForTests } from "../common/config/server_config.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+import { withFrontEnd } from "../frameworks/front_end.ts";
 import { installLinkService } from "../navigation/install_link_service.ts";
 import { LinkService } from "../navigation/link_service.ts";
 import { NavigationHost } from "../navigation/navigation_host.ts";
@@ -37,7 +38,7 @@ beforeEach(() => {
     pushNamed: async (route: string) => pushed.push(route),
     popUntil: () => {},
   } as unknown as NavigationHost);
-  Services().registerBackend("woo", (values) => ({ api: new SiteServices(values.url), widget: new StubWidget() }));
+  Services().registerBackend("woo", (values) => withFrontEnd(new SiteServices(values.url), new StubWidget()));
   installPlatformServices(Services());
   installLinkService(Services());
 });

@@ -4,6 +4,7 @@ import { Configurations, loadConfigurationMerge } from "../common/config/configu
 import { resetServerConfigForTests, ServerConfig } from "../common/config/server_config.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { BaseFrameworks } from "../frameworks/base_frameworks.ts";
+import { frontEnd, withFrontEnd } from "../frameworks/front_end.ts";
 import { NotificationServiceImpl } from "./notification/notification_service_impl.ts";
 import {
   BackendConfigurationError,
@@ -41,7 +42,7 @@ beforeEach(() => {
   for (const type of ["woo", "dokan", "wordpress"] as const) {
     Services().registerBackend(type, (values) => {
       built.push([type, values]);
-      return { api: new StubServices(values.url), widget: new StubWidget() };
+      return withFrontEnd(new StubServices(values.url), new StubWidget());
     });
   }
 });
@@ -87,10 +88,10 @@ describe("Services.setAppConfig", () => {
   it("replaces both objects on a site switch", () => {
     Services().setAppConfig({ type: "woo", url: "https://a.example" });
     const first = Services().api;
-    const firstWidget = Services().widget;
+    const firstWidget = frontEnd();
     Services().setAppConfig({ type: "wordpress", url: "https://b.example" });
     expect(Services().api).not.toBe(first);
-    expect(Services().widget).not.toBe(firstWidget);
+    expect(frontEnd()).not.toBe(firstWidget);
     expect(Services().api.domain).toBe("https://b.example");
   });
 
@@ -103,7 +104,7 @@ describe("Services.setAppConfig", () => {
     Services().setAppConfig({ type });
     expect(built).toEqual([]);
     expect(() => Services().api).toThrow(BackendConfigurationError);
-    expect(() => Services().widget).toThrow(message);
+    expect(() => frontEnd()).toThrow(message);
   });
 
   it("a back end whose code loads apart is set up once loaded; before that, reading it says why", async () => {
@@ -112,7 +113,7 @@ describe("Services.setAppConfig", () => {
       loads += 1;
       return (values) => {
         built.push(["wcfm", values]);
-        return { api: new StubServices(values.url), widget: new StubWidget() };
+        return withFrontEnd(new StubServices(values.url), new StubWidget());
       };
     });
     Services().setAppConfig({ type: "wcfm", url: "https://a.example" });
@@ -136,7 +137,7 @@ describe("Services.setAppConfig", () => {
       expect(Services().api.domain).toBe("https://a.example");
       Services().setAppConfig({ type, url: "https://b.example" });
       expect(() => Services().api).toThrow(BackendConfigurationError);
-      expect(() => Services().widget).toThrow(message);
+      expect(() => frontEnd()).toThrow(message);
       expect(() => Services().linkService).toThrow(message);
       Services().setAppConfig({ type: "wordpress", url: "https://c.example" });
       expect(Services().api.domain).toBe("https://c.example");

@@ -1,7 +1,8 @@
 /**
  * The services singleton: every screen and model reaches the store through
- * `Services().api` (the backend service) and `Services().widget` (the
- * front-end framework), both chosen by `setAppConfig` from the server type.
+ * `Services().api` (the backend service), chosen by `setAppConfig` from the
+ * server type; the front-end framework built with it is read through
+ * `frontEnd()` (frameworks/front_end.ts).
  * Beside them it holds the platform services the whole app shares.
  *
  * The back ends themselves sit above this module (the frameworks render
@@ -17,7 +18,6 @@ import { Configurations } from "../common/config/configurations.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
 import { Tools } from "../common/tools/tools.ts";
 import { injector } from "../dependency_injection/injector.ts";
-import type { BaseFrameworks } from "../frameworks/base_frameworks.ts";
 import { type AudioManager, AudioServiceEmpty } from "./audio_service.ts";
 import type { BackendService } from "./backend_capabilities.ts";
 import type { NotificationService } from "./notification/notification_service.ts";
@@ -56,7 +56,6 @@ export interface BackendValues {
 
 export interface Backend {
   api: BackendService;
-  widget: BaseFrameworks;
 }
 
 export type BackendBuilder = (values: BackendValues) => Backend;
@@ -69,7 +68,7 @@ export abstract class CartSetUp {
   abstract init(serverType: string): void;
 }
 
-/** Why `api` or `widget` cannot be read. */
+/** Why `api` (and so the framework built with it) cannot be read. */
 export class BackendConfigurationError extends Error {
   override name = "BackendConfigurationError";
 }
@@ -86,7 +85,6 @@ const defaultWalletSetUp: WalletSetUp = (url) => setUpDeferredWallet(url);
 
 export class ServicesFacade {
   #api: BackendService | undefined;
-  #widget: BaseFrameworks | undefined;
   #unset = "No back end is set up yet: the server configuration has not been applied";
   #linkService: LinkHandler | undefined;
   #builders = new Map<BackendType, BackendBuilder>();
@@ -110,12 +108,6 @@ export class ServicesFacade {
   get api(): BackendService {
     if (!this.#api) throw new BackendConfigurationError(this.#unset);
     return this.#api;
-  }
-
-  /** The front-end framework; same rule as `api`. */
-  get widget(): BaseFrameworks {
-    if (!this.#widget) throw new BackendConfigurationError(this.#unset);
-    return this.#widget;
   }
 
   /** True once a back end is set up. */
@@ -174,12 +166,12 @@ export class ServicesFacade {
   }
 
   /**
-   * Applies a server section: fills `ServerConfig`, chooses `api` and
-   * `widget` by the type (compared as given, so " woo " names none) and,
-   * unless told not to, the cart. A type that sets up no back end drops the
-   * earlier site's, so nothing reaches the old store under the new site's
-   * settings: reading `api` or `widget` then fails with a message naming the
-   * type, whether or not a site was set up before.
+   * Applies a server section: fills `ServerConfig`, chooses `api` (and with
+   * it the framework) by the type (compared as given, so " woo " names none)
+   * and, unless told not to, the cart. A type that sets up no back end drops
+   * the earlier site's, so nothing reaches the old store under the new site's
+   * settings: reading `api` or the framework then fails with a message naming
+   * the type, whether or not a site was set up before.
    */
   setAppConfig(config: JsonMap, options: { ignoreInitCart?: boolean } = {}): void {
     const server = ServerConfig();
@@ -200,7 +192,6 @@ export class ServicesFacade {
             : `The "${type}" back end is not part of this build`;
       this.#unset = reason;
       this.#api = undefined;
-      this.#widget = undefined;
       this.#linkService = undefined;
       printError(new BackendConfigurationError(reason));
     } else {
@@ -231,7 +222,6 @@ export class ServicesFacade {
     };
     const backend = builder(values);
     this.#api = backend.api;
-    this.#widget = backend.widget;
     this.#linkService = undefined;
   }
 

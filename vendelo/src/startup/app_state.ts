@@ -5,6 +5,7 @@
  * It is made outside React, so development double effects never repeat its
  * one-shot work.
  */
+
 import { printError } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { isWholesaleEnabled, kAdvanceConfig } from "../common/config/getters.ts";
@@ -14,6 +15,7 @@ import { EventExpiredCookie } from "../common/events/events.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
 import { SettingsBox } from "../data/settings_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
+import { frontEnd } from "../frameworks/front_end.ts";
 import { AppWideModels } from "../models/app_wide_models.ts";
 import type { BlogWishListModel } from "../models/blog_model.ts";
 import type { PointModel } from "../models/point_model.ts";
@@ -75,6 +77,8 @@ export class AppState extends AppWideModels implements UserModelDelegate {
 
   constructor(languageCode: string, options: AppStateOptions = {}) {
     super(languageCode);
+    // The framework's own layout configuration, read from the framework of the back end in force.
+    this.appModel.links.onGetAppConfig = (lang) => frontEnd().onGetAppConfig(lang);
     this.navigator = options.navigator ?? createAppNavigator();
     this.#linkDelayMs = options.linkDelayMs ?? 200;
     this.initFlow = new InitFlow(this, options.initFlow);
@@ -158,14 +162,14 @@ export class AppState extends AppWideModels implements UserModelDelegate {
       void this.loadLocalCart();
     } else {
       try {
-        const synced = await Services().widget.syncCartFromWebsite(cookie, cart);
+        const synced = await frontEnd().syncCartFromWebsite(cookie, cart);
         if (synced !== true) await this.loadLocalCart();
       } catch (error) {
         printError(error, undefined, "The website cart could not be read");
         await this.loadLocalCart();
       }
       try {
-        if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
+        if (Services().hasBackend) await frontEnd().syncCartToWebsite(cart);
         if (kAdvanceConfig().enablePointReward) await (await this.loadPointModel()).getMyPoint(cookie);
         await this.notificationModel.updateNotificationStatus(cookie);
       } catch (error) {

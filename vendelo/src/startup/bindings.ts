@@ -23,6 +23,7 @@ import { printError } from "zentrik";
 import { installQuorixUiLocalization } from "../common/tools/quorix_ui_localization_impl.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
+import { frontEnd } from "../frameworks/front_end.ts";
 import { ReOrderView } from "../frameworks/re_order_view.ts";
 import { ModelNavigation } from "../models/model_navigation.ts";
 import { ModemPayDeeplinkHandler } from "../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts";
@@ -60,7 +61,7 @@ export function bindLayers(registry: Injector = injector): void {
   bindProductReaderHooks({
     // Before a back end is set up no framework is there to ask: the product stays as read.
     updateProductObject: (product, map) =>
-      Services().hasBackend ? Services().widget.updateProductObject(product, map) : product,
+      Services().hasBackend ? frontEnd().updateProductObject(product, map) : product,
     outsideProductJson: (map) => OutsideService.productJson(map) ?? null,
   });
   bindUserCookieView(UserCookieView);

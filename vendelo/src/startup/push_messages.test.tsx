@@ -7,6 +7,7 @@ import { freshDevice } from "../data/test_support.ts";
 import { UserBox } from "../data/user_box.ts";
 import { injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
+import { withFrontEnd } from "../frameworks/front_end.ts";
 import { VendeloNotification, VendeloNotificationItem } from "../records/customer/notification.ts";
 import { User } from "../records/customer/user.ts";
 import { EventReloadMyPoints } from "../records/record_events.ts";
@@ -31,7 +32,7 @@ beforeEach(async () => {
   new Configurations().setConfigurationValues(structuredClone(environment));
   injector.reset();
   resetServicesForTests();
-  Services().registerBackend("woo", () => ({ api: new StubServices(), widget: new DefaultFrameworks() }));
+  Services().registerBackend("woo", () => withFrontEnd(new StubServices(), new DefaultFrameworks()));
   Services().setAppConfig({ type: "woo", url: "https://shop.test" }, { ignoreInitCart: true });
   push = new NotificationServiceImpl();
   injector.registerSingleton(NotificationService, push);

@@ -4,12 +4,14 @@
  * order creation payload that the records reach. Binding twice keeps the
  * first binding.
  */
+
 import { S } from "quorix_localization";
 import { WooOrderPayloadWriter } from "../backends/woocommerce/order_payload_writer.ts";
 import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../frameworks/base_frameworks.ts";
+import { frontEnd, withFrontEnd } from "../frameworks/front_end.ts";
 import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
@@ -38,7 +40,7 @@ function bindCart(): void {
     // The coupon records load with the first coupon the cart checks.
     checkCoupon: async (cart, code) => (await import("../records/payment/coupon.ts")).Coupons.getDiscount(cart, code),
     syncCartToWebsite: async (cart) => {
-      if (Services().hasBackend) await Services().widget.syncCartToWebsite(cart);
+      if (Services().hasBackend) await frontEnd().syncCartToWebsite(cart);
     },
     confirmNewStore: async () => {
       return showQuorixDialogText({
@@ -66,14 +68,14 @@ export function bindServices(registry: Injector = injector): void {
   Services().registerBackend("woo", (values) => {
     OutsideService.init();
     const api = new WooCommerceService(values.blog ?? null, values.consumerKey, values.consumerSecret, values.url);
-    return { api, widget: new WooWidget(api) };
+    return withFrontEnd(api, new WooWidget(api));
   });
   // The blog-only back end's code loads only for a site of that type (start-up loads it before the site is set up).
   Services().registerBackendLoader("wordpress", async () => {
     const { WordPressService } = await import("../backends/wordpress/wordpress_service.ts");
     return (values) => {
       OutsideService.init();
-      return { api: new WordPressService(values.url), widget: new DefaultFrameworks() };
+      return withFrontEnd(new WordPressService(values.url), new DefaultFrameworks());
     };
   });
 }

@@ -3,11 +3,13 @@
  * setting VITE_TEST_HOOKS is "true" (the browser tests' build). It drives the
  * user model the way the sign-in screen will, and reports what the models hold.
  */
+
 import { encodeCookie } from "zentrik";
 import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
 import { Configurations, loadConfigurationMerge } from "../common/config/configurations.ts";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { UserBox } from "../data/user_box.ts";
+import { frontEnd } from "../frameworks/front_end.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartItemMetaData } from "../models/cart/cart_item_meta_data.ts";
 import { MainTabControlDelegate } from "../navigation/main_tab_delegate.ts";
@@ -174,7 +176,7 @@ export function installTestHooks(state: AppState): void {
     },
     createOrder: async () => {
       let message: string | undefined;
-      const order = await Services().widget.createOrder(
+      const order = await frontEnd().createOrder(
         { cart: state.cartModel, user: state.userModel.user },
         { error: (m) => (message = m) },
       );
@@ -202,7 +204,7 @@ export function installTestHooks(state: AppState): void {
     },
     placeOnWebsite: () =>
       new Promise((resolve) => {
-        const widget = Services().widget;
+        const widget = frontEnd();
         if (!(widget instanceof WooWidget)) {
           resolve({ message: "This store places no orders on its website" });
           return;

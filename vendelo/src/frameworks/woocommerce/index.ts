@@ -29,13 +29,13 @@ import type { Order } from "../../records/order/order.ts";
 import type { Country, CountryState } from "../../records/payment/country.ts";
 import type { Coupons, Discount } from "../../records/payment/coupon.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
+import type { PriceContext } from "../../widgets/product/card_views.ts";
 import {
   BaseFrameworks,
   type CheckoutContext,
   type FrameworkScreen,
   type OrderCallbacks,
   type PlaceOrderCallbacks,
-  type PriceContext,
 } from "../base_frameworks.ts";
 import { frameworkLentViews } from "../framework_lent_views.ts";
 import type { ResetPasswordHost } from "./account_steps.ts";

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled } from "zentrik";
 import { injector } from "../../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
+import { withFrontEnd } from "../../frameworks/front_end.ts";
 import { setPlatform } from "../../platform/platform.ts";
 import type { OrderDeliveryDate } from "../../records/payment/delivery_dates.ts";
 import { Fee, PaymentMethod, ShippingMethod, Tax } from "../../records/payment/payment_records.ts";
@@ -39,10 +40,9 @@ function useBackend(type = "woo"): void {
   resetServicesForTests();
   configureEnvironment({ serverConfig: { type, url: "http://127.0.0.1:1" } });
   store = new Store("http://127.0.0.1:1");
-  Services().registerBackend(type === "wordpress" ? "wordpress" : "woo", () => ({
-    api: store,
-    widget: new DefaultFrameworks(),
-  }));
+  Services().registerBackend(type === "wordpress" ? "wordpress" : "woo", () =>
+    withFrontEnd(store, new DefaultFrameworks()),
+  );
   Services().setAppConfig({ type, url: "http://127.0.0.1:1" });
 }
 

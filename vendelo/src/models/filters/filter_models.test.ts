@@ -4,6 +4,7 @@ import { eventBus } from "../../common/events/event_bus.ts";
 import { EventChangeLanguage } from "../../common/events/events.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { DefaultFrameworks } from "../../frameworks/base_frameworks.ts";
+import { withFrontEnd } from "../../frameworks/front_end.ts";
 import { FilterAttribute, SubAttribute } from "../../records/entities/filter_sort.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import { Brand, Tag } from "../../records/entities/taxonomy.ts";
@@ -49,7 +50,7 @@ beforeEach(() => {
   resetServicesForTests();
   injector.reset();
   store = new Store();
-  Services().registerBackend("woo", () => ({ api: store, widget: new DefaultFrameworks() }));
+  Services().registerBackend("woo", () => withFrontEnd(store, new DefaultFrameworks()));
   Services().setAppConfig({ type: "woo", url: "https://shop.example" });
 });
 

@@ -1,3 +1,4 @@
+import { withFrontEnd } from "../../frameworks/front_end.ts";
 import "fake-indexeddb/auto";
 import { Store } from "quorix_ui";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -49,7 +50,7 @@ beforeEach(async () => {
   resetServicesForTests();
   injector.reset();
   api = new Marketplace();
-  Services().registerBackend("woo", () => ({ api, widget: new DefaultFrameworks() }));
+  Services().registerBackend("woo", () => withFrontEnd(api, new DefaultFrameworks()));
   Services().setAppConfig({ type: "woo", url: "https://shop.example" });
 });
 

@@ -3,6 +3,7 @@
  * its own error boundary: an entry that fails to parse or to render blanks
  * only itself and is logged.
  */
+
 import { FeaturedVendorConfig } from "quorix_ui";
 import { ImageLoadingContext } from "quorix_ui/widgets";
 import {
@@ -23,6 +24,7 @@ import { type JsonMap, printError } from "zentrik";
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { Layout } from "../../common/layout/layout.ts";
 import { useScreenSize } from "../../common/layout/use_screen_size.ts";
+import { frontEnd } from "../../frameworks/front_end.ts";
 import { platform } from "../../platform/platform.ts";
 import { OutsideService } from "../../services/outside/index.ts";
 import { Services } from "../../services/services.ts";
@@ -207,7 +209,7 @@ function renderBlock(d: Dispatched, cleanCache: boolean, s: LayoutSurroundings):
       return outsideView(OutsideService.dynamicLayout(entry));
     case "featuredVendors":
       // The front-end framework's block; a back end without vendors has none.
-      return Services().hasBackend ? Services().widget.renderFeatureVendor(FeaturedVendorConfig.fromJson(entry)) : null;
+      return Services().hasBackend ? frontEnd().renderFeatureVendor(FeaturedVendorConfig.fromJson(entry)) : null;
     default:
       return <RegisteredBlock kind={block} entry={entry} cleanCache={d.passesCleanCache && cleanCache} />;
   }

@@ -8,6 +8,7 @@
  * shows a centred title with the clear-cart button in the bar, the lines and
  * the coupon entry, and a bottom bar with the total and the checkout button.
  */
+
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CloseIcon from "@mui/icons-material/Close";
 import DeleteOutlineIcon from "@mui/icons-material/Delete";
@@ -22,6 +23,7 @@ import { usePageShown } from "../../common/layout/page_shown.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { BiometricsTools } from "../../common/tools/biometrics_tools.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { cartGroups, cartLayoutOf, checkoutBlocker } from "../../models/cart/cart_screen_rules.ts";
 import { navigateToLogin } from "../../navigation/app_navigation.ts";
@@ -30,7 +32,6 @@ import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator } from "../../navigation/navigator_view.tsx";
 import { checkInternet } from "../../services/context_services.ts";
-import { Services } from "../../services/services.ts";
 import { useExpandingBottomSheet } from "../../widgets/product/expanding_cart/expanding_sheet_context.ts";
 import { useLayoutConfig } from "../common/use_layout_config.ts";
 import { startCartCheckout } from "./cart_checkout.ts";
@@ -96,7 +97,7 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
       biometricCheckout: BiometricsTools.instance.isCheckoutSupported,
       localAuth: () => BiometricsTools.instance.localAuth(),
       context: { cart, user, languageCode: state.appModel.langCode },
-      framework: Services().widget,
+      framework: frontEnd(),
       setLoading: setChecking,
       openCheckout: async () => {
         const { CheckoutArgument } = await import("../../records/entities/route_arguments.ts");

@@ -5,6 +5,7 @@
  * busy overlay while a step works, and, once the order is placed, the
  * success view in place of the steps (the cart is cleared).
  */
+
 import Close from "@mui/icons-material/Close";
 import {
   AppBar,
@@ -26,11 +27,11 @@ import { ServerConfig } from "../../common/config/server_config.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { bindCheckoutStepViews } from "../../frameworks/checkout_step_views.ts";
+import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { CheckoutForm } from "../../modules/checkout_field_manager/views/checkout_form.tsx";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Order } from "../../records/order/order.ts";
-import { Services } from "../../services/services.ts";
 import { useAfterFirstLayout } from "../../widgets/common/base_screen.ts";
 import {
   firstStep,
@@ -106,7 +107,7 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
     finishing.current = true;
     setNewOrder(order);
     try {
-      await Services().widget.updateOrderAfterCheckout({ cart, user: state.userModel.user } as never, order);
+      await frontEnd().updateOrderAfterCheckout({ cart, user: state.userModel.user } as never, order);
     } catch (error) {
       printError(error, undefined, "The order's after-checkout duties failed");
     } finally {
@@ -126,7 +127,7 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
   };
 
   const placeOnWebsite = () => {
-    const framework = Services().widget;
+    const framework = frontEnd();
     void framework.placeOrder?.({ cart, user: state.userModel.user }, cart.paymentMethod ?? null, {
       onLoading: setLoading,
       success: (order?: Order) => {
@@ -156,7 +157,7 @@ export default function Checkout({ isModal = false }: { isModal?: boolean }): Re
       case 0:
         return renderCheckoutShippingAddress(() => setTimeout(() => toShipping(), 0));
       case 1:
-        return <>{Services().widget.renderShippingMethods(toAddress, () => toReview())}</>;
+        return <>{frontEnd().renderShippingMethods(toAddress, () => toReview())}</>;
       case 2:
         return <ReviewScreen onBack={() => toShipping(true)} onNext={toPayment} />;
       case PAYMENT_STEP:

@@ -6,6 +6,7 @@
  * of navigation/app_bar_actions.ts). Each hook owns one concern: the item's look, the
  * shopper's name, an icon's count, the location's address.
  */
+
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import Public from "@mui/icons-material/Public";
 import { Box, ButtonBase, IconButton, Typography, useTheme } from "@mui/material";
@@ -18,13 +19,13 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { kLightConfig, kPaymentConfig } from "../../common/config/getters.ts";
 import { getAlignment } from "../../common/tools/alignment.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { onHandleItem } from "../../navigation/app_bar_actions.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { Address } from "../../records/customer/address.ts";
 import type { AppBarItemConfig } from "../../records/dynamic_layout/config/app_bar_config.ts";
-import { Services } from "../../services/services.ts";
 import { addressFromPlace, placePickerKey } from "../../widgets/common/checkout/address_buttons.ts";
 import { PickedIcon } from "../../widgets/common/picked_icon.tsx";
 import { LocationResult } from "../../widgets/common/place_picker_logic.ts";
@@ -84,7 +85,7 @@ function useLocationAddress(active: boolean) {
     const user = state.userModel.user;
     const payment = kPaymentConfig();
     // The front-end framework lists a country's states where it can.
-    const framework = () => Services().widget;
+    const framework = () => frontEnd();
     void prepareLocationAddress({
       savedAddress: async () => {
         return state.cartModel.getAddress();
@@ -98,7 +99,7 @@ function useLocationAddress(active: boolean) {
           state: payment.defaultStateISOCode ?? undefined,
           isShow: true,
         }),
-      countryName: (code) => Services().widget.getCountryName(code),
+      countryName: (code) => frontEnd().getCountryName(code),
       loadStates: async (country) => (await framework().loadStates?.(country)) ?? [],
     }).then((next) => {
       if (mounted.current) setPrepared(next);

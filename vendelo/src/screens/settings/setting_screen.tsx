@@ -39,13 +39,13 @@ import type { SettingItemStyle } from "../../common/config/settings_item.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
 import { appTexts } from "../../common/tools/app_texts.ts";
+import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator, useRouteEntry } from "../../navigation/navigator_view.tsx";
 import type { User } from "../../records/customer/user.ts";
 import { DeleteAccountArguments } from "../../records/entities/route_arguments.ts";
-import { Services } from "../../services/services.ts";
 import { showQuorixDialogConfirm } from "../../widgets/common/dialogs.tsx";
 import { UserAvatarByNameWidget } from "../../widgets/common/image_avatar.tsx";
 import { showConfirmDeleteAccountDialog } from "../base/delete_account.ts";
@@ -369,7 +369,7 @@ function SettingLayout({ style, data }: { style: SettingStyle; data: DataSetting
       </Box>
       {vendorRows && (
         <Box sx={{ px: itemPadding }}>
-          {Services().widget.renderVendorOrder(cardStyle)}
+          {frontEnd().renderVendorOrder(cardStyle)}
           <SettingVendorVacationWidget user={user} cardStyle={cardStyle} />
         </Box>
       )}

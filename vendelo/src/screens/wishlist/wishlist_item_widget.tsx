@@ -1,4 +1,5 @@
 /** A row of the wishlist's plain list: a remove button and the product's picture, name, price and cart button. */
+
 import RemoveCircleOutline from "@mui/icons-material/RemoveCircleOutlined";
 import { Box, Button, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
@@ -7,9 +8,9 @@ import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
 import { kWishListConfig } from "../../common/config/getters.ts";
 import type { RateTable } from "../../common/tools/price_tools.ts";
+import { frontEnd } from "../../frameworks/front_end.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { Product } from "../../records/entities/product.ts";
-import { Services } from "../../services/services.ts";
 import { addToCart } from "../../widgets/product/action_button.ts";
 import { openProduct, priceTexts } from "../../widgets/product/product_card_view.tsx";
 import { showsCartButton } from "./wishlist_rules.ts";
@@ -25,7 +26,7 @@ function ProductCardRow({ product }: { product: Product }): ReactNode {
   const { price, regular } = priceTexts(product, { currency, rates });
   const cart = showsCartButton(product, {
     showCartButton: kWishListConfig().showCartButton,
-    enableShoppingCart: Services().widget.enableShoppingCart(product),
+    enableShoppingCart: frontEnd().enableShoppingCart(product),
   });
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,3 +1,4 @@
+import { withFrontEnd } from "../../frameworks/front_end.ts";
 import "fake-indexeddb/auto";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { setLoggingEnabled, setTransport } from "zentrik";
@@ -154,7 +155,7 @@ describe("cancelling a store read", () => {
     resetServicesForTests();
     configureEnvironment({ serverConfig: { type: "woo", url: SITE } });
     const api = new WooCommerceService(null, "ck_1", "cs_secret", SITE);
-    Services().registerBackend("woo", () => ({ api, widget: new DefaultFrameworks() }));
+    Services().registerBackend("woo", () => withFrontEnd(api, new DefaultFrameworks()));
     Services().setAppConfig({ type: "woo" }, { ignoreInitCart: true });
     const repository = new ListProductRepository("12", 10);
     const page = repository.getData();

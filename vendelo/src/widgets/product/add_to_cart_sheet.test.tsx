@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "zentrik";
 import { injector } from "../../dependency_injection/injector.ts";
+import { frontEnd } from "../../frameworks/front_end.ts";
 import { StackNavigator } from "../../navigation/navigator.ts";
 import { rootNavigatorKey } from "../../navigation/navigator_key.ts";
 import { Product } from "../../records/entities/product.ts";
@@ -35,7 +36,7 @@ describe("the add-to-cart sheet", () => {
   it("shows the buying block the product page registered, with the product read fresh and the card's quantity", async () => {
     const listed = variable();
     const fresh = Product.fromJson({ ...(recorded.variable as unknown as JsonMap), name: "Fresh from the store" });
-    const detail = vi.spyOn(Services().widget, "getProductDetail").mockResolvedValue(fresh);
+    const detail = vi.spyOn(frontEnd(), "getProductDetail").mockResolvedValue(fresh);
     const seen: { name: string | null; quantity: number }[] = [];
     const block: SheetProductBlock = ({ product, quantity, close }) => {
       seen.push({ name: product.name, quantity });
@@ -60,7 +61,7 @@ describe("the add-to-cart sheet", () => {
   });
 
   it("keeps its own price and quantity block while none is registered", async () => {
-    vi.spyOn(Services().widget, "getProductDetail").mockResolvedValue(null);
+    vi.spyOn(frontEnd(), "getProductDetail").mockResolvedValue(null);
     render(<DialogHost />);
     act(() => showAddToCartSheet(variable(), 1));
     await waitFor(() => expect(document.querySelector("[data-add-to-cart-sheet] [data-product-price]")).not.toBeNull());
@@ -68,7 +69,7 @@ describe("the add-to-cart sheet", () => {
   });
 
   it("shows the listed product when the store's read fails", async () => {
-    vi.spyOn(Services().widget, "getProductDetail").mockRejectedValue(new Error("offline"));
+    vi.spyOn(frontEnd(), "getProductDetail").mockRejectedValue(new Error("offline"));
     bindSheetProductBlock(({ product }) => <p data-registered-block="">{product.name}</p>);
     render(<DialogHost />);
     const listed = variable();

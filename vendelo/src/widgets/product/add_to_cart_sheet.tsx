@@ -4,6 +4,7 @@
  * loaded fresh from the store. A bottom sheet on phones and tablets, a
  * dialog 700 wide on a desktop.
  */
+
 import HighlightOff from "@mui/icons-material/HighlightOff";
 import { Box, Button, CircularProgress, IconButton } from "@mui/material";
 import { alpha } from "@mui/material/styles";
@@ -13,12 +14,12 @@ import { Configurations } from "../../common/config/configurations.ts";
 import { Layout } from "../../common/layout/layout.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { Product } from "../../records/entities/product.ts";
-import { Services } from "../../services/services.ts";
 import { showBottomSheet, showDialog } from "../common/dialogs.tsx";
 import { FillImage } from "../dynamic_layout/block_states.tsx";
 import { addToCart } from "./action_button.ts";
 import { maxQuantityFor } from "./card_math.ts";
 import { useCardServices } from "./card_services.tsx";
+import { cardViews } from "./card_views.ts";
 import { QuantitySelection } from "./quantity_selection/quantity_selection.tsx";
 import { ProductPricing, ProductTitle } from "./widgets/card_parts.tsx";
 
@@ -60,8 +61,8 @@ function RubberAddToCart(props: {
   const [loading, setLoading] = useState(true);
   useEffect(() => {
     let live = true;
-    Services()
-      .widget.getProductDetail(props.product)
+    cardViews()
+      .getProductDetail(props.product)
       .then((full) => {
         if (live && full) setProduct(full);
       })

@@ -7,13 +7,14 @@
  * to finish the checkout with, or nothing when the checkout stays open; a
  * thrown message is shown to the shopper.
  */
+
 import { printError } from "zentrik";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import type { CheckoutContext, OrderCallbacks } from "../../../frameworks/base_frameworks.ts";
+import { frontEnd } from "../../../frameworks/front_end.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { Order } from "../../../records/order/order.ts";
-import { Services } from "../../../services/services.ts";
 import type { PlacementHost } from "./gateway_contract.ts";
 import { type GatewayStore, gatewayStore } from "./gateway_store.ts";
 
@@ -34,7 +35,7 @@ export interface GatewayServices {
 /** The app's services, as the runs see them: the store calls start-up registered, the back end's framework. */
 export const appGatewayServices: GatewayServices = {
   store: gatewayStore,
-  framework: () => Services().widget,
+  framework: () => frontEnd(),
 };
 
 /** The host of an order placed with nobody at the checkout (a payment an earlier visit left): it shows nothing. */

@@ -1,4 +1,5 @@
 /** One cart line: picture, name, chosen options, price, the quantity stepper and the remove button. */
+
 import AddIcon from "@mui/icons-material/Add";
 import CloseIcon from "@mui/icons-material/Close";
 import RemoveIcon from "@mui/icons-material/Remove";
@@ -7,6 +8,7 @@ import { useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { frontEnd } from "../../../frameworks/front_end.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
 import { Product } from "../../../records/entities/product.ts";
@@ -15,7 +17,7 @@ import { Services } from "../../../services/services.ts";
 /** The line's chosen variant, add-ons, components, rental dates and gift card, as the store's framework draws them. */
 function LineChoices(props: { product: Product; meta: CartItemMetaData | undefined; price: string; quantity: number }) {
   if (!Services().hasBackend) return null;
-  const widget = Services().widget;
+  const widget = frontEnd();
   const meta = props.meta;
   return (
     <Box sx={{ color: "text.secondary" }}>

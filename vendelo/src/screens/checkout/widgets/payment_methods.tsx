@@ -4,6 +4,7 @@
  * order through the order placement. While an order is being placed both
  * buttons only say so.
  */
+
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import {
   Box,
@@ -24,6 +25,7 @@ import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { frontEnd } from "../../../frameworks/front_end.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { PaymentMethodModel } from "../../../models/checkout/checkout_models.ts";
 import { registerNativeGateways } from "../../../modules/native_payment/register_gateways.ts";
@@ -164,7 +166,7 @@ function PaymentMethodsBody(props: {
           showMessage: (text) => void FlashHelper.errorMessage(text),
           confirmBankTransfer: (method) => new Promise<boolean>((answer) => setBankPrompt({ method, answer })),
         },
-        () => Services().widget,
+        () => frontEnd(),
         () => {
           const api = Services().api;
           return provides(api, "createBooking") ? api : undefined;
@@ -212,7 +214,7 @@ function PaymentMethodsBody(props: {
       <RadioGroup value={selectedId ?? ""} onChange={(e) => choose(e.target.value)} aria-label={s.paymentMethods}>
         {enabled.map((method, i) => (
           <Box key={method.id ?? i}>
-            {Services().widget.renderPaymentMethodItem(method, choose, selectedId, desktop)}
+            {frontEnd().renderPaymentMethodItem(method, choose, selectedId, desktop)}
             {i < enabled.length - 1 && <Divider />}
           </Box>
         ))}
@@ -238,7 +240,7 @@ function PaymentMethodsBody(props: {
         <Typography color="text.secondary" sx={{ fontSize: 14, mb: 2 }}>
           {s.chooseYourPaymentMethod}
         </Typography>
-        {Services().widget.renderPayByWallet()}
+        {frontEnd().renderPayByWallet()}
         {body}
         {!props.hideCheckout && !desktop && <OrderTotals />}
       </Box>

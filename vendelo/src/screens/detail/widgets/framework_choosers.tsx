@@ -5,9 +5,11 @@
  * the product add-ons. What the shopper chooses lives in the page's variant
  * model, which the buy buttons hand to the cart.
  */
+
 import { Box } from "@mui/material";
 import { Children, useContext } from "react";
 import { useModel } from "zentrik/use_model";
+import { frontEnd } from "../../../frameworks/front_end.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
 import { DetailModelsContext } from "../detail_models.ts";
@@ -25,7 +27,7 @@ export function FrameworkChoosers({ product, isLoading }: { product: Product; is
   const giftCard = useModel(variantModel, (m) => m.pwGiftCardInfo);
   // Without a back end (a view shown on its own) there is no framework to ask.
   if (!Services().hasBackend) return null;
-  const widget = Services().widget;
+  const widget = frontEnd();
   return (
     <Box data-testid="framework-choosers" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       {Children.toArray(

@@ -4,6 +4,7 @@
  * It shows the order of the model it is given, so the list row that made the
  * model sees every change made here.
  */
+
 import Email from "@mui/icons-material/Email";
 import LocationOn from "@mui/icons-material/LocationOn";
 import Person from "@mui/icons-material/Person";
@@ -16,12 +17,12 @@ import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { frontEnd } from "../../../frameworks/front_end.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { OrderHistoryDetailModel } from "../../../models/order_history/order_history_detail_model.ts";
 import { ThaiPromptPayBlock } from "../../../modules/native_payment/thai_promptpay/thai_promptpay_info.tsx";
 import { offersReOrder } from "../../../modules/re_order/re_order_index.tsx";
 import type { Address } from "../../../records/customer/address.ts";
-import { Services } from "../../../services/services.ts";
 import { showQuorixDialogConfirm } from "../../../widgets/common/dialogs.tsx";
 import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
 import { OrderTimeline } from "../../../widgets/orders/tracking.tsx";
@@ -211,7 +212,7 @@ export default function OrderHistoryDetailScreen({
         titleId={titleId}
         actions={
           offersReOrder(order, signedIn, Configurations.orderConfig.enableReorder)
-            ? Services().widget.reOrderButton(order)
+            ? frontEnd().reOrderButton(order)
             : undefined
         }
       />
@@ -259,7 +260,7 @@ export default function OrderHistoryDetailScreen({
           />
         )}
         {actions.pay || actions.cancel || actions.refund
-          ? Services().widget.renderOrderActionButtons({ cart, user: model.user }, order, {
+          ? frontEnd().renderOrderActionButtons({ cart, user: model.user }, order, {
               onCancel: () => void cancel(),
               onRefund: () => void refund(),
               onPaid: () => void model.reloadCurrentOrder().catch(() => {}),

@@ -3,6 +3,7 @@
  * date, number, totals and status, in the configured design. A tap opens the
  * order's detail with the row's own model, so changes made there show here.
  */
+
 import { Box, Button, Card, CardActionArea, Dialog, Divider, Skeleton, Typography } from "@mui/material";
 import { useId, useState } from "react";
 import { useModel } from "zentrik/use_model";
@@ -10,6 +11,7 @@ import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { frontEnd } from "../../../frameworks/front_end.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { OrderDetailArguments } from "../../../models/order_history/order_detail_arguments.ts";
 import type { OrderHistoryDetailModel } from "../../../models/order_history/order_history_detail_model.ts";
@@ -18,7 +20,6 @@ import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { getTranslation, type OrderStatus } from "../../../records/order/order_status.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
-import { Services } from "../../../services/services.ts";
 import OrderHistoryDetailScreen from "./order_history_detail_screen.tsx";
 import { money, useOrderCurrency } from "./widgets/order_blocks.tsx";
 
@@ -145,7 +146,7 @@ export function OrderListItem({
             </Button>
             {offersReOrder(order, signedIn, Configurations.orderConfig.enableReorder) ? (
               <Box sx={{ flex: 1, display: "flex", "& > button": { flex: 1 } }}>
-                {Services().widget.reOrderButton(order, { variant: "outlined" })}
+                {frontEnd().reOrderButton(order, { variant: "outlined" })}
               </Box>
             ) : null}
           </Box>

@@ -1,5 +1,6 @@
 import { render, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { withFrontEnd } from "../../../frameworks/front_end.ts";
 import { addonsOptionsLine, variantEntries, yithOptionsLine } from "../../../frameworks/woocommerce/cart_line_rules.ts";
 import { WooWidget } from "../../../frameworks/woocommerce/index.ts";
 import { CartItemMetaData } from "../../../models/cart/cart_item_meta_data.ts";
@@ -12,6 +13,7 @@ import { Attribute } from "../../../records/entities/variation_attribute.ts";
 import { YithAddonsOption } from "../../../records/entities/yith_product_addons.ts";
 import { configureEnvironment, resetEnvironment } from "../../../records/test_configuration.ts";
 import { Services } from "../../../services/services.ts";
+import { StubServices } from "../../../services/test_support.ts";
 import { ShoppingCartRow } from "./cart_item_rows.tsx";
 import type { CartStyle } from "./cart_item_state.ts";
 
@@ -22,7 +24,9 @@ beforeEach(() => {
   });
   // The rows draw a line's choices through the store's front-end framework.
   vi.spyOn(Services(), "hasBackend", "get").mockReturnValue(true);
-  vi.spyOn(Services(), "widget", "get").mockReturnValue(new WooWidget({} as never));
+  const api = new StubServices();
+  withFrontEnd(api, new WooWidget({} as never));
+  vi.spyOn(Services(), "api", "get").mockReturnValue(api);
 });
 afterEach(() => vi.restoreAllMocks());
 afterAll(() => resetEnvironment());

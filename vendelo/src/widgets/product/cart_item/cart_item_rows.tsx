@@ -3,6 +3,7 @@
  * card-style), the desktop table row and the one-line summary. The line
  * looks its product, data and quantity up in the cart on every change.
  */
+
 import CloseIcon from "@mui/icons-material/Close";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import RemoveCircleOutline from "@mui/icons-material/RemoveCircleOutlined";
@@ -22,6 +23,7 @@ import { FillImage } from "../../dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../dynamic_layout/layout_surroundings.tsx";
 import { onTapProduct } from "../action_button.ts";
 import { type CartLine, useCardServices } from "../card_services.tsx";
+import { cardViews } from "../card_views.ts";
 import { QuantitySelection } from "../quantity_selection/quantity_selection.tsx";
 import { StoreName } from "../widgets/card_parts.tsx";
 import {
@@ -185,7 +187,7 @@ function Name({ product, lines, weight }: { product: Product; lines: number; wei
 }
 
 /** The front-end framework that draws a line's choices; none before a back end is set up, and the choices add nothing. */
-const framework = () => (Services().hasBackend ? Services().widget : undefined);
+const framework = () => (Services().hasBackend ? cardViews() : undefined);
 
 /** A gift card's recipients, sender, message and amount, on a gift-card line of a store with gift cards. */
 function GiftCard({ state }: { state: CartItemStateUI }): ReactNode {

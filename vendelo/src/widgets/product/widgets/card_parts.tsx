@@ -33,6 +33,7 @@ import { saleProgress } from "../../dynamic_layout/product/product_layout.ts";
 import { addToCart } from "../action_button.ts";
 import { saleLabel, stockLabel } from "../card_math.ts";
 import { useCardServices, useInWishlist } from "../card_services.tsx";
+import { cardViews } from "../card_views.ts";
 import { CardIconButton } from "./card_icon_button.tsx";
 import { CardLine, CardText, StarRow, ToneBox } from "./card_styles.tsx";
 
@@ -50,12 +51,12 @@ export const VISUALLY_HIDDEN: CSSProperties = {
 
 /** Whether the front end lets the product go to the cart. */
 export function shoppingAllowed(product: Product): boolean {
-  return Services().widget.enableShoppingCart(product);
+  return cardViews().enableShoppingCart(product);
 }
 
 /** Whether the front end hides the product's price from the shopper (none is hidden before a back end is set up). */
 export function pricesHidden(product: Product): boolean {
-  return Services().hasBackend && Services().widget.hideProductPrice({ user: getSignedInUser() }, product);
+  return Services().hasBackend && cardViews().hideProductPrice({ user: getSignedInUser() }, product);
 }
 
 const PictureBox = plainStyled(ToneBox)({
