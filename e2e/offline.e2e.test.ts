@@ -63,6 +63,30 @@ function storeRequests(page: Page): string[] {
   return seen;
 }
 
+// The build's code files (a name with its content's hash), as the page asks for them.
+const BUILD_CODE = /^\/assets\/[^/]+-[\w-]{8}\.js$/;
+
+/** Waits until the service worker keeps each of the files (those a page it did not serve loaded are handed to it). */
+async function workerKeeps(page: Page, files: Set<string>): Promise<void> {
+  const kept = () =>
+    page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+      }
+      return paths;
+    });
+  await expect
+    .poll(
+      async () => {
+        const paths = new Set(await kept());
+        return [...files].filter((path) => !paths.has(path));
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual([]);
+}
+
 describe("offline mode", () => {
   it("on a phone, a network cut shows the offline strip, and it goes when the network is back", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
@@ -94,13 +118,20 @@ describe("offline mode", () => {
     "on a phone, the store's answers read before the cut are served from the device after the app is opened again offline",
     WORKER_WAIT,
     async () => {
-      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+      const loaded = new Set<string>();
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE, async (context) =>
+        context.on("request", (request) => {
+          const path = new URL(request.url()).pathname;
+          if (BUILD_CODE.test(path)) loaded.add(path);
+        }),
+      );
       const online = await catalogue(page);
       expect(online.error).toBeUndefined();
       expect(online.names.length).toBeGreaterThan(0);
       // Once the service worker is active, the app's own files come from it when the app is opened again.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.waitForLoadState("networkidle");
+      await workerKeeps(page, loaded);
 
       await context.setOffline(true);
       const sent = storeRequests(page);
@@ -155,6 +186,50 @@ describe("offline mode", () => {
         )
         .toEqual([]);
       expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it(
+    "on a phone, the service worker installs the app's shell only, and the tabs' pages the first visit loaded open offline after it",
+    WORKER_WAIT,
+    async () => {
+      const asked = new Set<string>();
+      // The build's code files the page loads (a name with its content's hash).
+      const loaded = new Set<string>();
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE, async (context) =>
+        context.on("request", (request) => {
+          const path = new URL(request.url()).pathname;
+          const name = TAB_FILE.exec(path)?.[1];
+          if (name) asked.add(name);
+          if (BUILD_CODE.test(path)) loaded.add(path);
+        }),
+      );
+      await homeBuilt(page);
+      // The other tabs' pages load ahead, before the worker is in.
+      await expect
+        .poll(() => [...asked].sort(), { timeout: 30_000, interval: 200 })
+        .toEqual(Object.values(TAB_CODE).sort());
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const installed = await page.evaluate(async () => {
+        const name = (await caches.keys()).find((key) => key.startsWith("workbox-precache"));
+        return name ? (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname) : [];
+      });
+      expect(installed).toContain("/index.html");
+      expect(installed.filter((path) => TAB_FILE.test(path))).toEqual([]);
+      // The worker is handed the code files the page loaded without it; once it keeps them all, the app is cut off.
+      await workerKeeps(page, loaded);
+      await context.setOffline(true);
+      await page.reload();
+      await passSplash(page);
+      await page$(page, "dashboard").waitFor({ timeout: 15_000 });
+      for (const tab of Object.keys(TAB_CODE)) {
+        await hooks(page, (h, name) => h.changeTab(name as string), tab);
+        await tabShown(page, tab);
+      }
+      expect(await page.getByText(DEAD_PAGE).count()).toBe(0);
+      expect(errors.filter((e) => e !== REFUSED)).toEqual([]);
+      await context.setOffline(false);
       await context.close();
     },
   );

@@ -17,8 +17,10 @@ import { chunkFileName, ICON_FILE, lazyIcons, preloadDependencies } from "./src/
 import { plainThemes } from "./src/build/plain_themes.ts";
 import { precompress } from "./src/build/precompress.ts";
 import { REACT_ALIASES } from "./src/build/react_stack.ts";
+import { shellPrecache } from "./src/build/shell_precache.ts";
 import { DEFAULT_APP_NAME } from "./src/common/config/app_name.ts";
 import { secretSettingsError } from "./src/common/config/build_settings.ts";
+import { HASHED_ASSET } from "./src/startup/worker_cache.ts";
 
 // The store's paths that the dev server forwards to the store (the built app
 // is served by the store itself, so in production they are same-origin).
@@ -50,6 +52,7 @@ export default defineConfig(({ mode }) => {
   if (secretError) throw new Error(secretError);
   const name = appName();
   const icons = lazyIcons();
+  const shell = shellPrecache();
   const road = firstRoadChunks(async (publicDir) => {
     const { firstBlockModules, ownLayouts } = await firstBlocksModule();
     return {
@@ -69,6 +72,7 @@ export default defineConfig(({ mode }) => {
       icons.plugin,
       icons.packing,
       road.plugin,
+      shell.plugin,
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: false,
@@ -91,20 +95,36 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ["**/*.{js,css,html,svg,png,json,woff2}"],
-          // Icons drawn by configured name are cached when first drawn, not all at install.
-          manifestTransforms: [async (entries) => ({ manifest: icons.withoutLazyIcons(entries), warnings: [] })],
+          // The install takes the app's shell (shell_precache.ts); icons drawn by configured name are cached
+          // when first drawn, the rest of the build's files when first asked for.
+          manifestTransforms: [
+            async (entries) => ({ manifest: shell.onlyShell(icons.withoutLazyIcons(entries)), warnings: [] }),
+          ],
           // Lets frame navigations through to the store; hands taps on notifications to the open app.
           importScripts: ["sw_navigation.js", "sw_notifications.js"],
           navigateFallback: "index.html",
           navigateFallbackDenylist: [/^\/wp-/],
           // Store answers are never served from the service worker: the app's
-          // own offline cache decides what may be replayed. Icons are kept as drawn. The pattern goes into the
-          // worker's script as written: a function there could not reach this file's names.
+          // own offline cache decides what may be replayed. Icons are kept as drawn, the other files of the
+          // build as first asked for (their names change with their content, so a kept one is never stale,
+          // and is the answer to any request for it, whatever the store's Vary names: a module script's
+          // request carries an Origin that the file handed over from the page (worker_cache.ts) was kept without).
+          // The patterns go into the worker's script as written: a function there could not reach this file's names.
           runtimeCaching: [
             {
               urlPattern: ICON_FILE,
               handler: "CacheFirst",
-              options: { cacheName: "icons", expiration: { maxEntries: 600 } },
+              options: { cacheName: "icons", expiration: { maxEntries: 600 }, matchOptions: { ignoreVary: true } },
+            },
+            {
+              urlPattern: HASHED_ASSET,
+              handler: "CacheFirst",
+              options: {
+                cacheName: "assets",
+                expiration: { maxEntries: 1500 },
+                cacheableResponse: { statuses: [200] },
+                matchOptions: { ignoreVary: true },
+              },
             },
           ],
         },

@@ -15,6 +15,7 @@ import { bindAppModels } from "./startup/bindings.ts";
 import { installErrorHandlers, RootErrorBoundary, StartFailure } from "./startup/error_zone.tsx";
 import { nextTask } from "./startup/next_task.ts";
 import { runStartup } from "./startup/startup.ts";
+import { keepBuildFilesInWorker } from "./startup/worker_cache.ts";
 
 installErrorHandlers();
 
@@ -137,7 +138,10 @@ main().catch((error: unknown) => {
 // pictures are in and the shopper has had a moment; each wait has its cap, so a first screen that never
 // answers still gets its worker.
 // Cut off at that moment, the worker's code cannot be fetched: it starts once the network is back.
+// The worker installs the app's shell and keeps the rest of the build's files as they are used; those a
+// page it does not serve loads are handed to it (worker_cache.ts), watched from the start.
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
+  void evaluated.then(() => keepBuildFilesInWorker());
   const startWorker = (): Promise<void> =>
     import("virtual:pwa-register").then(
       ({ registerSW }) => void registerSW({ immediate: true }),
