@@ -62,7 +62,7 @@ describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
   });
 
   // The folders of vendelo/src from the bottom up, as the README gives them: each may import only
-  // the folders before it. A probe in each folder that has its rule imports the folder just above it.
+  // the folders before it. A probe in each folder imports the folder just above it.
   const order = [
     "platform",
     "dependency_injection",
@@ -82,15 +82,12 @@ describe("the dependency rules of the lint", { timeout: 60_000 }, () => {
     "menu",
     "startup",
   ];
-  // The services still hold the front-end framework of the back end in force (`Services().widget`, a
-  // type of the frameworks above them): until that moves, their folder has no rule of its own.
-  const ruled = order.filter((folder) => folder !== "services");
   const nextUp = (folder: string) => {
     const next = order[order.indexOf(folder) + 1];
     return next === undefined ? "../../app.tsx" : `../../${next}/probe_target.ts`;
   };
   const upward: [string, string][] = [
-    ...ruled.map((folder): [string, string] => [folder, nextUp(folder)]),
+    ...order.map((folder): [string, string] => [folder, nextUp(folder)]),
     ["common/config", "../../../models/app_model.ts"],
     ["common/config", "../../../services/services.ts"],
     ["common/config", "../../../menu/main_tabs.tsx"],
