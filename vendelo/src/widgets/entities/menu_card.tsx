@@ -7,10 +7,10 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { imageSource } from "zentrik/image_source";
 import { platform } from "../../platform/platform.ts";
-import { recordSettings } from "../record_settings.ts";
-import { fetchProductsByCategory } from "./catalogue_reader.ts";
-import { Product } from "./product.ts";
-import type { Category } from "./taxonomy.ts";
+import { fetchProductsByCategory } from "../../records/entities/catalogue_reader.ts";
+import { Product } from "../../records/entities/product.ts";
+import type { Category } from "../../records/entities/taxonomy.ts";
+import { recordSettings } from "../../records/record_settings.ts";
 
 export type ProductsCacheValue = Product[] | (Product[] | null)[];
 export type RenderProductCard = (product: Product, width: number) => ReactNode;

@@ -7,9 +7,9 @@ import Typography from "@mui/material/Typography";
 import { createContext, forwardRef, type ReactElement, type Ref, useContext, useState } from "react";
 import type { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
-import { catalogueTexts } from "./neighbours.ts";
-import type { Product } from "./product.ts";
-import type { Category } from "./taxonomy.ts";
+import { catalogueTexts } from "../../records/entities/neighbours.ts";
+import type { Product } from "../../records/entities/product.ts";
+import type { Category } from "../../records/entities/taxonomy.ts";
 
 /** What the field needs of the vendor's product editor model. */
 export interface ProductManagementModelLike extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { sanitizeHtml } from "zentrik/sanitize_html";
-import type { YITHBadge } from "./yith_badge.ts";
+import type { YITHBadge } from "../../../records/entities/badge_management/yith_badge.ts";
 
 /** The badge label is HTML from the store: only the sanitised form is rendered. */
 export function sanitizedBadgeHtml(badge: YITHBadge): string {

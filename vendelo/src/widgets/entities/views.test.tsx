@@ -3,19 +3,19 @@ import DOMPurify from "dompurify";
 import { useContext } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "zentrik";
-import { resetEnvironment } from "../test_configuration.ts";
+import { YITHBadge } from "../../records/entities/badge_management/yith_badge.ts";
+import { bindCatalogueReader } from "../../records/entities/catalogue_reader.ts";
+import { Product } from "../../records/entities/product.ts";
+import { Category } from "../../records/entities/taxonomy.ts";
+import { resetEnvironment } from "../../records/test_configuration.ts";
 import { BadgeText } from "./badge_management/badge_text.tsx";
-import { YITHBadge } from "./badge_management/yith_badge.ts";
-import { bindCatalogueReader } from "./catalogue_reader.ts";
 import { ListingTypeName } from "./listing_type_name.tsx";
 import { MenuCard, type ProductsCacheValue } from "./menu_card.tsx";
-import { Product } from "./product.ts";
 import {
   ProductCategoriesScreenContext,
   ProductCategoriesWidget,
   ProductManagementModelContext,
 } from "./product_categories_widget.tsx";
-import { Category } from "./taxonomy.ts";
 
 afterEach(() => {
   bindCatalogueReader(null);

@@ -1,7 +1,7 @@
 import Typography from "@mui/material/Typography";
 import { primaryTextColor } from "quorix_ui";
-import { catalogueTexts } from "./neighbours.ts";
-import type { Product } from "./product.ts";
+import { catalogueTexts } from "../../records/entities/neighbours.ts";
+import type { Product } from "../../records/entities/product.ts";
 
 /** The listing types that have a text of their own, by the text's accessor. */
 const LABELS: Readonly<Record<string, "event" | "rental" | "service" | "classifieds">> = {
