@@ -1,12 +1,11 @@
 /**
  * What the services singleton reaches through the registry: the cart chosen
- * for the server type, and the "no internet" message; and the writer of the
- * order creation payload that the records reach. Binding twice keeps the
- * first binding.
+ * for the server type, and the "no internet" message; and the coupon check
+ * that the coupon records reach. Binding twice keeps the first binding.
  */
 
 import { S } from "quorix_localization";
-import { WooOrderPayloadWriter } from "../backends/woocommerce/order_payload_writer.ts";
+import { WooCouponCheck } from "../backends/woocommerce/woo_coupon_check.ts";
 import { WooCommerceService } from "../backends/woocommerce/woocommerce_service.ts";
 import { FlashHelper } from "../common/layout/flash_helper.ts";
 import { type Injector, injector } from "../dependency_injection/injector.ts";
@@ -16,7 +15,7 @@ import { WebCheckoutPages } from "../frameworks/web_checkout_pages.ts";
 import { WooWidget } from "../frameworks/woocommerce/index.ts";
 import { CartInject } from "../models/cart/cart_inject.ts";
 import { bindCartServices } from "../models/cart/cart_model.ts";
-import { OrderPayloadWriter } from "../records/order/order_writer.ts";
+import { CouponCheck } from "../records/payment/coupon_check.ts";
 import { CheckoutPages } from "../screens/checkout/checkout_pages.ts";
 import { OutsideService } from "../services/outside/index.ts";
 import { CartSetUp, OfflineMessage, Services } from "../services/services.ts";
@@ -60,9 +59,9 @@ export function bindServices(registry: Injector = injector): void {
   if (!registry.isRegistered(CartSetUp)) registry.registerSingleton(CartSetUp, new AppCartSetUp());
   if (!registry.isRegistered(OfflineMessage)) registry.registerSingleton(OfflineMessage, new FlashOfflineMessage());
   if (!registry.isRegistered(WebCheckoutPages)) registry.registerSingleton(WebCheckoutPages, new CheckoutPages());
-  // The order creation payload the records send (the coupon check) is the WooCommerce one.
-  if (!registry.isRegistered(OrderPayloadWriter)) {
-    registry.registerSingleton(OrderPayloadWriter, new WooOrderPayloadWriter());
+  // The coupon records check a code with the store through the WooCommerce companion plugin.
+  if (!registry.isRegistered(CouponCheck)) {
+    registry.registerSingleton(CouponCheck, new WooCouponCheck());
   }
   // Each back end switches on the optional view packages when it is made.
   Services().registerBackend("woo", (values) => {

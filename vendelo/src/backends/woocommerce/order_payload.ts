@@ -1,8 +1,7 @@
 /**
  * The order creation payload (the order records' `Order.toJson`): the cart
  * written as the WooCommerce order object that the companion plugin's order,
- * cart, shipping, fee, tax, payment-method and coupon endpoints read. The
- * records reach it through the `OrderPayloadWriter` of order_payload_writer.ts.
+ * cart, shipping, fee, tax, payment-method and coupon endpoints read.
  *
  * Amounts are converted to the shopper's currency (the payload's "currency")
  * wherever the app writes one. The store stays the judge of prices: it must
@@ -20,7 +19,6 @@ import {
   signedInUser,
 } from "../../records/order/neighbours.ts";
 import { cartRates, cleanProductID, cleanProductVariantID, type OrderCart } from "../../records/order/order_cart.ts";
-import type { OrderPayloadOptions } from "../../records/order/order_writer.ts";
 
 /** A build step of the payload failed; no partial payload is returned. */
 export class OrderPayloadError extends Error {
@@ -30,7 +28,10 @@ export class OrderPayloadError extends Error {
   }
 }
 
-export type { OrderPayloadOptions };
+export interface OrderPayloadOptions {
+  /** The web-view checkout: add-on choices travel only in "addons". */
+  forWebViewCheckout?: boolean;
+}
 
 /** "25.0", "-5.0": the text form of a real number. */
 function realText(n: number): string {

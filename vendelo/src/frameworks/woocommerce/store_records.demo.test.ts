@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, DEMO_SHOPPER_LOGIN } from "demo_store";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { encodeCookie } from "zentrik";
 import { withDemoService } from "../../backends/woocommerce/demo_service_support.ts";
-import { WooOrderPayloadWriter } from "../../backends/woocommerce/order_payload_writer.ts";
+import { WooCouponCheck } from "../../backends/woocommerce/woo_coupon_check.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { CartItemMetaData } from "../../models/cart/cart_item_meta_data.ts";
 import { bindCartServices } from "../../models/cart/cart_model.ts";
@@ -15,8 +15,8 @@ import type { Product } from "../../records/entities/product.ts";
 import { AddonsOption } from "../../records/entities/product_addons.ts";
 import { SelectedProductComponent } from "../../records/entities/product_component.ts";
 import { PWGiftCardInfo } from "../../records/entities/pw_gift_card_info.ts";
-import { OrderPayloadWriter } from "../../records/order/order_writer.ts";
 import { Coupons } from "../../records/payment/coupon.ts";
+import { CouponCheck } from "../../records/payment/coupon_check.ts";
 import { Fee } from "../../records/payment/payment_records.ts";
 import { configureEnvironment } from "../../records/test_configuration.ts";
 import { WooWidget } from "./index.ts";
@@ -37,8 +37,8 @@ const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString("base64");
 beforeEach(() => {
   configureEnvironment({ advanceConfig: { enablePWGiftCard: true } });
   bindCartServices({ checkCoupon: async () => null, syncCartToWebsite: async () => {} });
-  if (!injector.isRegistered(OrderPayloadWriter)) {
-    injector.registerSingleton(OrderPayloadWriter, new WooOrderPayloadWriter());
+  if (!injector.isRegistered(CouponCheck)) {
+    injector.registerSingleton(CouponCheck, new WooCouponCheck());
   }
   cart = new CartModelWoo("woo", { channel: null });
 });

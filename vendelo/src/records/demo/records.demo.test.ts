@@ -9,15 +9,15 @@ import {
 } from "demo_store";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type JsonMap, send, setLoggingEnabled, setTransport } from "zentrik";
-import { WooOrderPayloadWriter } from "../../backends/woocommerce/order_payload_writer.ts";
+import { WooCouponCheck } from "../../backends/woocommerce/woo_coupon_check.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { testCart } from "../../models/test_cart.ts";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import { Blog } from "../entities/blog.ts";
 import { Product } from "../entities/product.ts";
 import type { OrderCart } from "../order/order_cart.ts";
-import { OrderPayloadWriter } from "../order/order_writer.ts";
 import { CouponError, Coupons } from "../payment/coupon.ts";
+import { CouponCheck } from "../payment/coupon_check.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 
 let store: DemoStore;
@@ -73,8 +73,8 @@ describe("coupon check against the demo store", () => {
     product = Product.fromJson(list[0]);
     unit = Number(product.price);
     expect(unit).toBeGreaterThan(0);
-    if (!injector.isRegistered(OrderPayloadWriter)) {
-      injector.registerSingleton(OrderPayloadWriter, new WooOrderPayloadWriter());
+    if (!injector.isRegistered(CouponCheck)) {
+      injector.registerSingleton(CouponCheck, new WooCouponCheck());
     }
   });
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type JsonMap, setClock, setLoggingEnabled, setTransport } from "zentrik";
-import { WooOrderPayloadWriter } from "../../backends/woocommerce/order_payload_writer.ts";
+import { WooCouponCheck } from "../../backends/woocommerce/woo_coupon_check.ts";
 import { injector } from "../../dependency_injection/injector.ts";
 import { testCart } from "../../models/test_cart.ts";
 import { setSignedInUser } from "../customer/signed_in_user.ts";
 import type { OrderCart } from "../order/order_cart.ts";
-import { OrderPayloadWriter } from "../order/order_writer.ts";
 import { configureEnvironment, resetEnvironment } from "../test_configuration.ts";
 import { Coupon, CouponError, Coupons } from "./coupon.ts";
+import { CouponCheck } from "./coupon_check.ts";
 
 const storeCoupon: JsonMap = {
   id: 719,
@@ -109,8 +109,8 @@ describe("coupon check", () => {
 
   beforeEach(() => {
     configureEnvironment({ serverConfig: { url: "https://shop.test" } });
-    if (!injector.isRegistered(OrderPayloadWriter)) {
-      injector.registerSingleton(OrderPayloadWriter, new WooOrderPayloadWriter());
+    if (!injector.isRegistered(CouponCheck)) {
+      injector.registerSingleton(CouponCheck, new WooCouponCheck());
     }
   });
 

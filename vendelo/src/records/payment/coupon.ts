@@ -1,12 +1,7 @@
-import { isAbsent, isMap, type JsonMap, now, parseIsoDate, printLog, send, textForm } from "zentrik";
-import { encodeCookie, orderConfig, signedInUser } from "../order/neighbours.ts";
+import { isAbsent, isMap, type JsonMap, now, parseIsoDate, printLog, textForm } from "zentrik";
 import type { OrderCart } from "../order/order_cart.ts";
-import { orderPayloadWriter } from "../order/order_writer.ts";
-import { encodeOrderedJson } from "../order/ordered_json.ts";
 import { bool, decimalOrFail, int, text } from "../order/read.ts";
-
-/** The companion plugin's coupon check. */
-export const COUPON_PATH = "/wp-json/api/zurorud_iva/coupon";
+import { couponCheck } from "./coupon_check.ts";
 
 /** A store coupon. */
 export class Coupon {
@@ -138,47 +133,13 @@ export class Coupons {
   }
 
   /**
-   * Asks the store for the discount of a code on this cart. Null when the
+   * Asks the store for the discount of a code on this cart, through the
+   * back end's coupon check that start-up registers. Null when the
    * store answers 502, refuses the code without a message, or the coupon's
    * e-mail restriction excludes the shopper; throws `CouponError` with the
    * store's message when it refuses with one.
    */
   static async getDiscount(cart: OrderCart, code: string, signal?: AbortSignal): Promise<Discount | null> {
-    const user = signedInUser();
-    // The order's payload code comes with the first coupon checked, not with the app.
-    const write = await orderPayloadWriter().load();
-    const payload = write(cart, user?.id ?? null, false);
-    payload.coupon_code = code;
-    const response = await send({
-      method: "POST",
-      url: `${orderConfig().serverUrl}${COUPON_PATH}`,
-      headers: { "Content-Type": "application/json", "User-Cookie": encodeCookie(user?.cookie ?? "") },
-      body: encodeOrderedJson(payload),
-      signal,
-    });
-    if (response.status === 502) return null;
-    const bodyText = await response.text();
-    if (response.status === 404) {
-      let message = "Not Found";
-      try {
-        const parsed = JSON.parse(bodyText) as unknown;
-        if (isMap(parsed) && typeof parsed.message === "string") message = parsed.message;
-      } catch {
-        // not JSON: the plain reason
-      }
-      throw new CouponError(message);
-    }
-    const decoded = JSON.parse(bodyText) as unknown;
-    const body: JsonMap = isMap(decoded) ? decoded : {};
-    if (response.status === 200) {
-      const coupon = body.coupon;
-      const restrictions = isMap(coupon) ? coupon.email_restrictions : undefined;
-      if (Array.isArray(restrictions) && restrictions.length > 0 && !restrictions.includes(user?.email ?? "")) {
-        return null;
-      }
-      return Discount.fromJson(body);
-    }
-    if (!isAbsent(body.message)) throw new CouponError(textForm(body.message));
-    return null;
+    return couponCheck().getDiscount(cart, code, signal);
   }
 }

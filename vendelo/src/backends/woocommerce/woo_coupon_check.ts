@@ -1,0 +1,14 @@
+/**
+ * WooCommerce's coupon check, as start-up registers it for the coupon records
+ * (`CouponCheck`); its code, and the order payload's, load with the first
+ * coupon checked.
+ */
+import type { OrderCart } from "../../records/order/order_cart.ts";
+import type { Discount } from "../../records/payment/coupon.ts";
+import { CouponCheck } from "../../records/payment/coupon_check.ts";
+
+export class WooCouponCheck extends CouponCheck {
+  async getDiscount(cart: OrderCart, code: string, signal?: AbortSignal): Promise<Discount | null> {
+    return (await import("./coupon_check.ts")).getDiscount(cart, code, signal);
+  }
+}
