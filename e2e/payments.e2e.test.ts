@@ -5,6 +5,9 @@ import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { toPaymentStep } from "./checkout_steps.ts";
 
+/** What the browser logs when the store refuses to record an unpaid order paid, as it must before one is dropped. */
+const STORE_REFUSED_PAID = "Failed to load resource: the server responded with a status of 403 (Forbidden)";
+
 const storeUrl = inject("storeUrl");
 const browserOf = useBrowser();
 
@@ -78,7 +81,8 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
     expect(recorded).toMatchObject({ status: "processing", paymentMethod: "stripe" });
-    expect(errors).toEqual([]);
+    // The declined attempt's order was dropped once the store had refused to record it paid.
+    expect(errors).toEqual([STORE_REFUSED_PAID]);
     await context.close();
   });
 
