@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEST_CARDS } from "../src/gateway_sandbox/hosted_page.ts";
 import { startDemoStore } from "../src/index.ts";
 import { halalasOf } from "../src/payment_plugins/expresspay.ts";
-import { encodeCookie, getJson, KEY_QUERY, postJson, signIn } from "./helpers.ts";
+import { encodeCookie, getJson, KEY_QUERY, postJson, SHOPPER_ADDRESS, signIn } from "./helpers.ts";
 
 type Store = Awaited<ReturnType<typeof startDemoStore>>;
 let store: Store;
@@ -17,15 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 
-const address = {
-  first_name: "Emma",
-  last_name: "Stone",
-  address_1: "1 Main St",
-  city: "Los Angeles",
-  state: "CA",
-  postcode: "90001",
-  country: "US",
-};
+const address = SHOPPER_ADDRESS;
 
 async function newOrder(method: string, extra: Record<string, unknown> = {}) {
   const created = await postJson(

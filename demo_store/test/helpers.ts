@@ -6,6 +6,17 @@ export const KEY = "ck_vendelo_demo_key";
 export const SECRET = "cs_vendelo_demo_secret";
 export const KEY_QUERY = `consumer_key=${KEY}&consumer_secret=${SECRET}`;
 
+/** The demo shopper's Californian address, as an order's billing and shipping carry it. */
+export const SHOPPER_ADDRESS = {
+  first_name: "Emma",
+  last_name: "Stone",
+  address_1: "1 Main St",
+  city: "Los Angeles",
+  state: "CA",
+  postcode: "90001",
+  country: "US",
+};
+
 export interface TestStore {
   url: string;
   /** Raw request targets ("/wp-json/…?…") in arrival order. */

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REGIONAL_KEYS } from "../src/gateway_sandbox/regional_keys.ts";
 import { startDemoStore } from "../src/index.ts";
-import { encodeCookie, getJson, KEY_QUERY, postJson, signIn } from "./helpers.ts";
+import { encodeCookie, getJson, KEY_QUERY, postJson, SHOPPER_ADDRESS, signIn } from "./helpers.ts";
 
 type Store = Awaited<ReturnType<typeof startDemoStore>>;
 let store: Store;
@@ -16,15 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 
-const address = {
-  first_name: "Emma",
-  last_name: "Stone",
-  address_1: "1 Main St",
-  city: "Los Angeles",
-  state: "CA",
-  postcode: "90001",
-  country: "US",
-};
+const address = SHOPPER_ADDRESS;
 
 interface NewOrder {
   id: number;

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { REGIONAL_KEYS } from "../src/gateway_sandbox/regional_keys.ts";
 import { startDemoStore } from "../src/index.ts";
 import { CARD_INTENT_LIMIT, CHECKOUT_CODE_LIMIT, GUEST_ORDER_LIMIT } from "../src/rate_limits.ts";
-import { encodeCookie, getJson, KEY_QUERY, postJson, signIn } from "./helpers.ts";
+import { encodeCookie, getJson, KEY_QUERY, postJson, SHOPPER_ADDRESS, signIn } from "./helpers.ts";
 
 type Store = Awaited<ReturnType<typeof startDemoStore>>;
 let store: Store;
@@ -23,15 +23,7 @@ beforeEach(async () => {
   liam = await signIn(store.url, "liam");
 });
 
-const address = {
-  first_name: "Emma",
-  last_name: "Stone",
-  address_1: "1 Main St",
-  city: "Los Angeles",
-  state: "CA",
-  postcode: "90001",
-  country: "US",
-};
+const address = SHOPPER_ADDRESS;
 const asShopper = (cookie: string) => ({ "User-Cookie": encodeCookie(cookie) });
 
 const orderPayload = (extra: Record<string, unknown> = {}) => ({
