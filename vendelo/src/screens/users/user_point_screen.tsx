@@ -32,9 +32,10 @@ export default function UserPointScreen(): ReactElement {
   );
 
   const load = useCallback(async () => {
-    const cookie = state.userModel.user?.cookie;
-    if (!cookie) return;
-    const { url, headers } = pointsRequest(ServerConfig().url, cookie);
+    const user = state.userModel.user;
+    const cookie = user?.cookie;
+    if (!cookie || !user?.id) return;
+    const { url, headers } = pointsRequest(ServerConfig().url, user.id, cookie);
     let answer: unknown;
     try {
       const response = await httpGet(url, { headers, refreshCache: true });

@@ -31,10 +31,10 @@ describe("reading the points history", () => {
     expect(pointsFromAnswer(answer)).toEqual(points);
   });
 
-  it("names no user: the store takes the shopper from the cookie", () => {
-    const { url, headers } = pointsRequest("https://shop.example", "emma|1|t|m");
-    expect(url).toBe("https://shop.example/wp-json/api/flutter_user/get_points/?insecure=cool");
-    expect(url).not.toContain("user_id");
+  it("names the signed-in shopper's id, percent-encoded, and sends the cookie", () => {
+    const { url, headers } = pointsRequest("https://shop.example", "11", "emma|1|t|m");
+    expect(url).toBe("https://shop.example/wp-json/api/flutter_user/get_points/?insecure=cool&user_id=11");
+    expect(pointsRequest("https://shop.example", "1&x=2", "c").url).toMatch(/user_id=1%26x%3D2$/);
     expect(headers["User-Cookie"]).toBe(btoa("emma|1|t|m"));
   });
 });

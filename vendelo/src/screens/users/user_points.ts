@@ -4,8 +4,9 @@
  * sends the points of an event as a number) is read as its text, so one such
  * value no longer fails the whole list.
  *
- * The request names no user: the store takes the shopper from the sign-in
- * cookie, so nobody reads another account's points by choosing an id.
+ * The request names the signed-in shopper's id, as the store plugin reads
+ * it, and carries the sign-in cookie; the store answers only for the account
+ * the cookie belongs to.
  */
 import { encodeCookie, isAbsent, isMap, type JsonMap, textForm } from "zentrik";
 
@@ -54,9 +55,13 @@ export function readUserPoints(json: JsonMap): UserPoints {
   };
 }
 
-export function pointsRequest(storeUrl: string, cookie: string): { url: string; headers: Record<string, string> } {
+export function pointsRequest(
+  storeUrl: string,
+  userId: string,
+  cookie: string,
+): { url: string; headers: Record<string, string> } {
   return {
-    url: `${storeUrl}/wp-json/api/flutter_user/get_points/?insecure=cool`,
+    url: `${storeUrl}/wp-json/api/flutter_user/get_points/?insecure=cool&user_id=${encodeURIComponent(userId)}`,
     headers: { "User-Cookie": encodeCookie(cookie) },
   };
 }
