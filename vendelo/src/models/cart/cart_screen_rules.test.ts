@@ -56,6 +56,21 @@ describe("the minimum order rule", () => {
     expect(checkoutBlocker(cart, appTexts())).toBe(blocked);
   });
 
+  it.each([
+    { name: "a line out of stock", minimum: 0, blocked: "Please adjust your cart before proceeding to checkout." },
+    // The minimum's message replaces the one for the line to adjust.
+    {
+      name: "a line out of stock under the minimum",
+      minimum: 50,
+      blocked: "Total order value must be at least $50.00",
+    },
+  ])("$name", async ({ minimum, blocked }) => {
+    configureEnvironment({ cartDetail: { minAllowTotalCartValue: minimum } });
+    await cart.addProductToCart(line("1", "10"), 1);
+    cart.getProductById("1")!.inStock = false;
+    expect(checkoutBlocker(cart, appTexts())).toBe(blocked);
+  });
+
   it("names the first store under its own minimum on a marketplace", async () => {
     configureEnvironment({ serverConfig: { type: "dokan", url: "" } });
     await cart.addProductToCart(line("1", "30", 5, 25), 1);

@@ -35,17 +35,18 @@ const price = (cart: CartModel, amount: number) =>
   PriceTools.getCurrencyFormatted(amount, cart.currencyRates, { currency: cart.currencyCode }) ?? String(amount);
 
 /**
- * The message that stops a checkout, or none: a line out of stock or over
- * its limit, a total under the configured minimum, more than one store where
- * one is allowed, a store under its minimum order amount.
+ * The message that stops a checkout, or none: a total under the configured
+ * minimum (it wins over the others), a line out of stock or over its limit,
+ * more than one store where one is allowed, a store under its minimum order
+ * amount.
  */
 export function checkoutBlocker(cart: CartModel, s: S): string | undefined {
   cart.updateStateCheckoutButton();
-  if (!cart.enableCheckoutButton) return s.outOfStock;
   const minimum = Configurations.cartDetail.minAllowTotalCartValue;
-  if (minimum > 0 && cart.subTotalAmount().compare(Amount.of(minimum)) < 0) {
+  if (cart.totalCartQuantity > 0 && cart.subTotalAmount().compare(Amount.of(minimum)) < 0) {
     return `${s.totalCartValue} ${price(cart, minimum)}`;
   }
+  if (!cart.enableCheckoutButton) return s.pleaseAdjustYourCart;
   if (ServerConfig().isVendorType()) {
     if (Configurations.vendorConfig.disableMultiVendorCheckout && !cart.isDisableMultiVendorCheckoutValid()) {
       return s.youCanOnlyOrderSingleStore;
