@@ -1,7 +1,9 @@
 /**
- * The shopper's coupons, as the store lists them for the signed-in shopper
- * (only codes usable now), with a search; picking one hands its code back.
- * A failed load ends the wait and offers another try.
+ * The shopper's coupons, as the store lists them for the signed-in shopper,
+ * with a search; picking one hands its code back. Every coupon fetched stays
+ * known while the list is open, and the store's switches ("ShowAllCoupons",
+ * "ShowExpiredCoupons") and the search text decide which of them show. A
+ * failed load ends the wait and offers another try.
  */
 import {
   Box,
@@ -17,11 +19,17 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useState } from "react";
+import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { useAppState } from "../../../models/app_context.tsx";
 import type { Coupon } from "../../../records/payment/coupon.ts";
 import { Services } from "../../../services/services.ts";
+import { mergeCoupons, shownCoupons } from "../coupon_list_rules.ts";
 
-type Load = { state: "loading" } | { state: "failed" } | { state: "done"; coupons: Coupon[]; more: boolean };
+type Load =
+  | { state: "loading" }
+  | { state: "failed" }
+  | { state: "done"; seen: ReadonlyMap<string | undefined, Coupon>; more: boolean };
 
 const PAGE = 10;
 
@@ -35,6 +43,7 @@ export function ListCouponLayoutModal({
   onSelect: (code: string) => void;
 }) {
   const s = useAppTexts();
+  const email = useAppState().userModel.user?.email || undefined;
   const [search, setSearch] = useState("");
   const [page, setPage] = useState(1);
   const [attempt, setAttempt] = useState(0);
@@ -45,14 +54,17 @@ export function ListCouponLayoutModal({
     let current = true;
     const timer = setTimeout(
       async () => {
-        setLoad((l) => (page === 1 || l.state !== "done" ? { state: "loading" } : l));
+        setLoad((l) => (l.state === "done" ? l : { state: "loading" }));
         try {
-          const list = await Services().api.getCoupons({ page, search: search.trim() || undefined });
+          const query = search.trim().toLowerCase();
+          // The next pages are the store's whole list; the first page (or the search) only takes published
+          // coupons for a guest.
+          const list = await Services().api.getCoupons({ page, search: page === 1 ? query || undefined : undefined });
           if (!current) return;
           const fresh = list?.coupons ?? [];
           setLoad((l) => ({
             state: "done",
-            coupons: page > 1 && l.state === "done" ? [...l.coupons, ...fresh] : fresh,
+            seen: mergeCoupons(l.state === "done" ? l.seen : new Map(), fresh, { email, onlyPublished: page === 1 }),
             more: fresh.length >= PAGE,
           }));
         } catch {
@@ -66,7 +78,18 @@ export function ListCouponLayoutModal({
       current = false;
       clearTimeout(timer);
     };
-  }, [open, search, page, attempt]);
+  }, [open, search, page, attempt, email]);
+
+  const config = kAdvanceConfig();
+  const coupons =
+    load.state === "done"
+      ? shownCoupons(load.seen, {
+          query: search.trim(),
+          email,
+          showAll: config.showAllCoupons,
+          showExpired: config.showExpiredCoupons,
+        })
+      : [];
 
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" aria-labelledby="coupon-list-title">
@@ -93,12 +116,12 @@ export function ListCouponLayoutModal({
             <Button onClick={() => setAttempt((a) => a + 1)}>{s.tryAgain}</Button>
           </Box>
         )}
-        {load.state === "done" && load.coupons.length === 0 && (
+        {load.state === "done" && coupons.length === 0 && (
           <Typography sx={{ py: 2 }}>{s.youDontHaveAnyCoupons}</Typography>
         )}
-        {load.state === "done" && load.coupons.length > 0 && (
+        {load.state === "done" && coupons.length > 0 && (
           <List>
-            {load.coupons.map((c) => (
+            {coupons.map((c) => (
               <ListItemButton key={c.id ?? c.code} onClick={() => c.code && onSelect(c.code)}>
                 <ListItemText primary={c.code?.toUpperCase()} secondary={c.description || undefined} />
               </ListItemButton>
