@@ -105,6 +105,17 @@ describe.each<[string, BrowserContextOptions]>([
     await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
 
     const step2 = page.getByTestId("checkout-step-2");
+    // The review reads names, not codes: the shopper's country and state, the chosen gift wrapping's label.
+    const [country, state] = form === "phone" ? ["Germany", "Berlin"] : ["United States", "Oregon"];
+    const fields = step2.getByTestId("review-checkout-fields");
+    // The state's name comes with the store's list of the country's states.
+    await expect.poll(() => fields.innerText(), { timeout: 15_000 }).toContain(state);
+    const review = await fields.innerText();
+    expect(review).toContain(country);
+    expect(review).toContain("No wrapping");
+    expect(review).not.toMatch(/:\s*(DE|BE|US|OR|none)\s*$/m);
+    if (form === "desktop")
+      expect(await step2.getByTestId("review-shipping-method").innerText()).toContain("Flat rate");
     // The totals: in the step on a phone, in the order summary beside the steps on a desktop.
     await page.getByTestId("checkout-total").last().waitFor({ timeout: 15_000 });
     await expect.poll(() => step2.getByText("Ring twice").count()).toBe(1);

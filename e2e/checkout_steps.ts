@@ -31,26 +31,13 @@ export async function toPaymentStep(page: Page, timeout = 30_000): Promise<Locat
 }
 
 /**
- * From the review step to the payment step, whose list it waits for. The review step's button takes no tap
- * while the step is still loading its totals, fees and taxes (it stays as it is), so the tap is made again
- * until the payment step shows.
+ * From the review step to the payment step, whose list it waits for: one tap, made at once (a tap while the
+ * step still loads its totals, fees and taxes is kept and goes on when they are in).
  */
 export async function continueToPayment(page: Page, timeout = 30_000): Promise<Locator> {
   const step2 = page.getByTestId("checkout-step-2");
   const step3 = page.getByTestId("checkout-step-3");
-  const methods = step3.getByTestId("payment-method").first();
-  await expect
-    .poll(
-      async () => {
-        if (await methods.isVisible()) return true;
-        await step2
-          .getByRole("button", { name: "CONTINUE TO PAYMENT" })
-          .click({ timeout: 2_000 })
-          .catch(() => {});
-        return methods.isVisible();
-      },
-      { timeout, interval: 1_000 },
-    )
-    .toBe(true);
+  await step2.getByRole("button", { name: "CONTINUE TO PAYMENT" }).click({ timeout });
+  await step3.getByTestId("payment-method").first().waitFor({ timeout });
   return step3;
 }

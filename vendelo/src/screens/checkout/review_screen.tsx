@@ -5,15 +5,24 @@
  */
 import CreditCard from "@mui/icons-material/CreditCard";
 import { Box, CircularProgress, Paper, TextField, Typography } from "@mui/material";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { HtmlWidget } from "quorix_ui/widgets";
+import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kPaymentConfig } from "../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
+import { loadCountries, loadStates } from "../../models/checkout/checkout_regions.ts";
+import { type Address, countryNameOf } from "../../records/customer/address.ts";
+import type { Country, CountryState } from "../../records/payment/country.ts";
 import { CheckoutActionWidget } from "../../widgets/common/checkout/checkout_action.tsx";
-import { formatFieldLabel, reviewFieldSections } from "../../widgets/common/checkout/checkout_texts.ts";
+import {
+  formatFieldLabel,
+  type RegionNames,
+  reviewFieldSections,
+} from "../../widgets/common/checkout/checkout_texts.ts";
+import { stateLabel } from "../../widgets/common/checkout/region_selectors.ts";
 import { OrderTotals } from "./widgets/order_totals.tsx";
 
 function InfoRow({ label, value }: { label: string; value: string }): ReactElement {
@@ -50,10 +59,58 @@ function FieldSection({
   );
 }
 
+/** The country codes the review shows: those of the form's billing and shipping values, else the address's. */
+function countryCodesOf(data: ReadonlyMap<string, unknown>, addressCountry: string | undefined): string[] {
+  const codes = new Set<string>();
+  for (const section of ["billing", "shipping"]) {
+    const value = data.get(section);
+    const country = value && typeof value === "object" ? (value as Record<string, unknown>).country : undefined;
+    if (typeof country === "string" && country.trim() !== "") codes.add(country.trim());
+  }
+  if (addressCountry) codes.add(addressCountry);
+  return [...codes];
+}
+
+/**
+ * The names of the countries and states the review shows, from the store's
+ * lists (the platform's country names where the store has none); a code
+ * reads as it is until they are in, or when no name is known.
+ */
+function useRegionNames(countryCodes: readonly string[]): RegionNames {
+  const key = countryCodes.join(",");
+  const [countries, setCountries] = useState<readonly Country[]>([]);
+  const [states, setStates] = useState<ReadonlyMap<string, readonly CountryState[]>>(new Map());
+  useEffect(() => {
+    let live = true;
+    const codes = key === "" ? [] : key.split(",");
+    void (async () => {
+      const [list, ...perCountry] = await Promise.all([loadCountries(), ...codes.map((c) => loadStates(c))]);
+      if (!live) return;
+      setCountries(list);
+      setStates(new Map(codes.map((c, i) => [c, perCountry[i] ?? []])));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return useMemo(
+    () => ({
+      country: (code: string) =>
+        countries.find((c) => String(c.code ?? c.id ?? "") === code)?.name || countryNameOf(code),
+      state: (country: string, code: string) => {
+        const found = states.get(country)?.find((st) => st.id === code || st.code === code);
+        return found ? stateLabel(found) || undefined : undefined;
+      },
+    }),
+    [countries, states],
+  );
+}
+
 function ShippingAddressInfo(): ReactElement | null {
   const cart = useAppState().cartModel;
   const s = useAppTexts();
-  const sections = reviewFieldSections(cart.checkoutFormData);
+  const names = useRegionNames(countryCodesOf(cart.checkoutFormData, cart.address?.country));
+  const sections = reviewFieldSections(cart.checkoutFormData, names);
   if (sections) {
     return (
       <Paper variant="outlined" sx={{ p: 1.5, mb: 2 }} data-testid="review-checkout-fields">
@@ -73,8 +130,30 @@ function ShippingAddressInfo(): ReactElement | null {
       <InfoRow label={s.name} value={address.fullName} />
       {address.phoneNumber ? <InfoRow label={s.phoneNumber} value={address.phoneNumber} /> : null}
       {address.email ? <InfoRow label={s.email} value={address.email} /> : null}
-      <InfoRow label={s.address} value={address.fullInfoAddress} />
+      <InfoRow label={s.address} value={addressText(address, names)} />
     </Paper>
+  );
+}
+
+/** The address in one line, with its state's name. */
+function addressText(address: Address, names: RegionNames): string {
+  const state = address.state && address.country ? names.state(address.country, address.state) : undefined;
+  return (state ? address.copyWith({ state }) : address).fullInfoAddress;
+}
+
+/** The chosen shipping method's title, where the wide layout has no totals to show it. */
+function ShippingMethodInfo(): ReactElement | null {
+  const cart = useAppState().cartModel;
+  const s = useAppTexts();
+  const method = cart.isEnabledShipping() ? cart.shippingMethod : undefined;
+  if (!method?.title) return null;
+  return (
+    <Box sx={{ mb: 2 }} data-testid="review-shipping-method">
+      <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 600, mb: 1 }}>
+        {s.shippingMethod}
+      </Typography>
+      <HtmlWidget html={method.title} />
+    </Box>
   );
 }
 
@@ -88,6 +167,15 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
   const allowed = useModel(cart, (m) => m.enableCheckoutButton);
   const lines = cart.getProductsInCart();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A tap while the totals load is kept and goes on once they are in (when the cart may go on).
+  const [queued, setQueued] = useState(false);
+  const next = useRef(onNext);
+  next.current = onNext;
+  useEffect(() => {
+    if (!queued || loading) return;
+    setQueued(false);
+    if (allowed) next.current();
+  }, [queued, loading, allowed]);
 
   useEffect(() => {
     let live = true;
@@ -121,6 +209,7 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
       <Box sx={{ flex: 1, overflowY: "auto", px: 2, py: 1 }}>
         <ShippingAddressInfo />
+        {desktop && <ShippingMethodInfo />}
         <Typography component="h2" variant="h6" sx={{ mb: 1 }}>
           {s.orderDetail}
         </Typography>
@@ -156,7 +245,8 @@ export function ReviewScreen({ onBack, onNext }: { onBack: () => void; onNext: (
         primaryLabel={s.continueToPayment}
         primaryIcon={<CreditCard />}
         showPrimaryButton
-        onPrimaryPressed={!loading && allowed ? onNext : undefined}
+        onPrimaryPressed={loading ? () => setQueued(true) : allowed ? onNext : undefined}
+        primaryBusy={loading && queued}
         backLabel={s.goBack}
         showBackButton={cart.isEnabledShipping() || kPaymentConfig().enableAddress}
         onBackPressed={onBack}

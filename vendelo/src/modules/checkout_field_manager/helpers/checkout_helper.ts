@@ -7,7 +7,7 @@
 import { validateEmail as isEmail, parseDecimal } from "zentrik";
 import { appTexts } from "../../../common/tools/app_texts.ts";
 import type { KeyboardType } from "../../../widgets/common/custom_text_field.tsx";
-import type { CheckoutField, CheckoutFieldsManager } from "../models/checkout_field.ts";
+import { CheckoutField, type CheckoutFieldsManager } from "../models/checkout_field.ts";
 
 export type FieldValues = Readonly<Record<string, string | null | undefined>>;
 
@@ -160,6 +160,42 @@ export function getAdditionalJsonData(
   append(manager?.additional ?? null, false, true);
   append(manager?.billing ?? null, true, false);
   append(manager?.shipping ?? null, false, false);
+  return out;
+}
+
+/**
+ * The labels of the options chosen in option fields (a select, radio
+ * buttons), under the keys the billing, shipping and additional values use.
+ */
+export function getOptionLabels(
+  manager: CheckoutFieldsManager | null | undefined,
+  values: FieldValues,
+): Record<"billing" | "shipping" | "additional", Record<string, string>> {
+  const out: Record<"billing" | "shipping" | "additional", Record<string, string>> = {
+    billing: {},
+    shipping: {},
+    additional: {},
+  };
+  const visit = (fields: readonly CheckoutField[] | null | undefined, section: "billing" | "shipping" | null) => {
+    for (const field of fields ?? []) {
+      if (field.key === null || !field.options || field.options.length === 0) continue;
+      const value = values[field.key];
+      if (value === null || value === undefined) continue;
+      const option = field.options.find((o) => CheckoutField.optionValue(o) === value);
+      if (option === undefined) continue;
+      const label = CheckoutField.optionLabel(option);
+      if (label === "") continue;
+      const part = section === null ? null : resolveCanonicalWooField(field, section === "billing");
+      if (section !== null && part !== null && defaultFieldSet(section === "billing").includes(part)) {
+        out[section][part] = label;
+      } else {
+        out.additional[`_${field.key}`] = label;
+      }
+    }
+  };
+  visit(manager?.additional, null);
+  visit(manager?.billing, "billing");
+  visit(manager?.shipping, "shipping");
   return out;
 }
 

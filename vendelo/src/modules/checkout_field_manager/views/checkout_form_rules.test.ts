@@ -104,6 +104,36 @@ describe("the checkout form's data", () => {
     expect(shipped.shipping).toEqual({ city: "Oslo", first_name: "Ann" });
   });
 
+  it("keeps the labels of chosen options for the review, under the keys of their sections", () => {
+    const options = { none: "No wrapping", box: "Gift box" };
+    const withOptions = new CheckoutFieldsManager(
+      [
+        f({ key: "billing_first_name", label: "First name" }),
+        f({ key: "billing_country", label: "Country", type: "select", options: [{ key: "NO", value: "Norway" }] }),
+      ],
+      [],
+      [
+        f({
+          key: "wrap",
+          label: "Wrap",
+          type: "select",
+          options: Object.entries(options).map(([key, value]) => ({ key, value })),
+        }),
+      ],
+    );
+    const result = buildCheckoutFormData(
+      withOptions,
+      { billing_first_name: "Ann", billing_country: "NO", wrap: "box" },
+      false,
+    );
+    expect(result.additional).toEqual({ _wrap: "box" });
+    expect(result.optionLabels).toEqual({
+      billing: { country: "Norway" },
+      shipping: { country: "Norway" },
+      additional: { _wrap: "Gift box" },
+    });
+  });
+
   it("refuses shown fields that break their rule and lets hidden ones pass", async () => {
     const resolve = checkoutFieldsResolver(manager, () => false);
     const refused = await resolve({ billing_email: "nope" }, undefined, {

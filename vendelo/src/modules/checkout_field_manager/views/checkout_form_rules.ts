@@ -10,6 +10,7 @@ import {
   DEFAULT_SHIPPING_FIELDS,
   getAdditionalJsonData,
   getBillingJsonData,
+  getOptionLabels,
   getShippingJsonData,
   validateField,
 } from "../helpers/checkout_helper.ts";
@@ -136,6 +137,8 @@ export interface CheckoutFormData {
   shipping: Record<string, string>;
   additional: Record<string, string>;
   additionalFieldLabels: Record<string, string>;
+  /** The labels of chosen options, by section and key, for the review to show. */
+  optionLabels: Record<"billing" | "shipping" | "additional", Record<string, string>>;
   shouldShowShipping: boolean;
 }
 
@@ -168,7 +171,15 @@ export function buildCheckoutFormData(
       if (isBlank(shipping[part]) && !isBlank(billing[part])) shipping[part] = billing[part];
     }
   }
-  return { billing, shipping, additional, additionalFieldLabels: labels, shouldShowShipping };
+  const optionLabels = getOptionLabels(manager, data);
+  // Shipping parts taken over from the billing address read as they do there.
+  for (const [part, value] of Object.entries(shipping)) {
+    const label = optionLabels.billing[part];
+    if (optionLabels.shipping[part] === undefined && label !== undefined && billing[part] === value) {
+      optionLabels.shipping[part] = label;
+    }
+  }
+  return { billing, shipping, additional, additionalFieldLabels: labels, optionLabels, shouldShowShipping };
 }
 
 /** The form's resolver: each shown field checked by its own rule; hidden fields pass. */

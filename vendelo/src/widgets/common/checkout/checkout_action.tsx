@@ -4,7 +4,7 @@
  * line card of the success view.
  */
 import LocalShippingOutlined from "@mui/icons-material/LocalShippingOutlined";
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import type { ReactElement, ReactNode } from "react";
 import { useModel } from "zentrik/use_model";
@@ -26,6 +26,8 @@ export interface CheckoutActionProps {
   showPrimaryButton: boolean;
   onPrimaryPressed?: () => void;
   onBackPressed?: () => void;
+  /** A press is waiting for the step to be ready: the button shows a spinner and takes no other press. */
+  primaryBusy?: boolean;
 }
 
 export function CheckoutActionWidget(props: CheckoutActionProps): ReactElement {
@@ -58,8 +60,11 @@ export function CheckoutActionWidget(props: CheckoutActionProps): ReactElement {
         <Button
           variant="contained"
           disableElevation
-          startIcon={props.primaryIcon}
-          onClick={() => props.onPrimaryPressed?.()}
+          startIcon={props.primaryBusy ? <CircularProgress size={18} color="inherit" aria-hidden /> : props.primaryIcon}
+          aria-busy={props.primaryBusy || undefined}
+          onClick={() => {
+            if (!props.primaryBusy) props.onPrimaryPressed?.();
+          }}
           sx={{ flex: desktop ? "0 0 auto" : 1, px: 2 }}
         >
           {props.primaryLabel.toUpperCase()}

@@ -43,4 +43,27 @@ describe("checkout texts", () => {
     });
     expect(reviewFieldSections(new Map())).toBeNull();
   });
+
+  it("shows names for the country, the state and chosen options; a code without a name stays", () => {
+    const names = {
+      country: (code: string) => ({ US: "United States", DE: "Germany" })[code],
+      state: (country: string, code: string) => (country === "US" && code === "CA" ? "California" : undefined),
+    };
+    const sections = reviewFieldSections(
+      new Map<string, unknown>([
+        ["billing", { country: "US", state: "CA", city: "Fresno" }],
+        ["shipping", { country: "DE", state: "BE" }],
+        ["additional", { _gift_wrap: "none", _note: "none" }],
+        ["optionLabels", { additional: { _gift_wrap: "No wrapping" } }],
+        ["shouldShowShipping", true],
+      ]),
+      names,
+    );
+    expect(sections).toEqual({
+      billing: { country: "United States", state: "California", city: "Fresno" },
+      shipping: { country: "Germany", state: "BE" },
+      additional: { _gift_wrap: "No wrapping", _note: "none" },
+      labels: {},
+    });
+  });
 });

@@ -68,6 +68,26 @@ export function sanitizeFieldMap(value: unknown): Record<string, string> {
   return out;
 }
 
+/** The names the review shows for the codes of an address's country and state. */
+export interface RegionNames {
+  country(code: string): string | undefined;
+  state(countryCode: string, code: string): string | undefined;
+}
+
+/**
+ * An address section's values as the shopper reads them: the country's and
+ * the state's names for their codes (the code stays when no name is known).
+ */
+export function namedRegionValues(fields: Record<string, string>, names: RegionNames): Record<string, string> {
+  const out = { ...fields };
+  const country = fields.country;
+  if (country !== undefined) out.country = names.country(country) ?? country;
+  if (fields.state !== undefined && country !== undefined) {
+    out.state = names.state(country, fields.state) ?? fields.state;
+  }
+  return out;
+}
+
 export interface ReviewFieldSections {
   billing: Record<string, string>;
   shipping: Record<string, string> | null;
@@ -75,11 +95,29 @@ export interface ReviewFieldSections {
   labels: Record<string, string>;
 }
 
-/** The review step's checkout-field sections, or none when nothing was entered. */
-export function reviewFieldSections(data: ReadonlyMap<string, unknown>): ReviewFieldSections | null {
-  const billing = sanitizeFieldMap(data.get("billing"));
-  let shipping = sanitizeFieldMap(data.get("shipping"));
-  const additional = sanitizeFieldMap(data.get("additional"));
+/** A section's values with the chosen options' labels in place of their values. */
+function withOptionLabels(fields: Record<string, string>, labels: unknown): Record<string, string> {
+  const shown = sanitizeFieldMap(labels);
+  const out = { ...fields };
+  for (const key of Object.keys(out)) if (shown[key] !== undefined) out[key] = shown[key];
+  return out;
+}
+
+/**
+ * The review step's checkout-field sections, or none when nothing was
+ * entered. A chosen option shows its label ("optionLabels" of the form's
+ * data), a country and a state their names.
+ */
+export function reviewFieldSections(
+  data: ReadonlyMap<string, unknown>,
+  names?: RegionNames,
+): ReviewFieldSections | null {
+  const options = data.get("optionLabels");
+  const optionsOf = (section: string) => (isMap(options) ? (options as JsonMap)[section] : undefined);
+  const regions = (fields: Record<string, string>) => (names ? namedRegionValues(fields, names) : fields);
+  const billing = regions(withOptionLabels(sanitizeFieldMap(data.get("billing")), optionsOf("billing")));
+  let shipping = regions(withOptionLabels(sanitizeFieldMap(data.get("shipping")), optionsOf("shipping")));
+  const additional = withOptionLabels(sanitizeFieldMap(data.get("additional")), optionsOf("additional"));
   const labels = sanitizeFieldMap(data.get("additionalFieldLabels"));
   const showShipping = data.get("shouldShowShipping") === true;
   if (showShipping && Object.keys(shipping).length === 0 && Object.keys(billing).length > 0) shipping = billing;
