@@ -74,9 +74,9 @@ describe("the search result list", () => {
   });
 
   it.each([
-    ["the found products", page(2), 2],
-    ["an empty list for a failed search", null, 0],
-  ])("an image search shows a loading, empty list, then %s as the whole list", (_name, found, count) => {
+    ["the found products", page(2), 2, "end"],
+    ["an empty list for a failed search", null, 0, "empty"],
+  ])("an image search shows a loading, empty list, then %s as the whole list", (_name, found, count, footer) => {
     const { model, r } = results();
     model.productsList = page(5);
     r.imageSearchStarted();
@@ -85,18 +85,30 @@ describe("the search result list", () => {
     r.imageSearched(found);
     expect(model.productsList).toHaveLength(count);
     // Nothing follows: scrolling to the end asks no text-search page.
-    expect(r.footer).toBe("end");
+    expect(r.footer).toBe(footer);
     r.loadMore();
     expect(model.requests).toHaveLength(0);
   });
 
-  it("an empty page is the end of the list", async () => {
+  it("an empty first page says nothing was found, and asks no further page", async () => {
     const { model, r } = results();
     model.next = [];
     r.onSearch("zzz");
-    await vi.waitFor(() => expect(r.footer).toBe("end"));
+    await vi.waitFor(() => expect(r.footer).toBe("empty"));
     r.loadMore();
     expect(model.requests).toHaveLength(1);
+  });
+
+  it("an empty page after found products ends the list quietly (no message under them)", async () => {
+    const { model, r } = results();
+    model.next = page(20);
+    r.onSearch("tee");
+    await vi.waitFor(() => expect(r.footer).toBe("none"));
+    model.next = [];
+    r.loadMore();
+    await vi.waitFor(() => expect(r.footer).toBe("end"));
+    r.loadMore();
+    expect(model.requests.map((q) => q.page)).toEqual([1, 2]);
   });
 });
 

@@ -10,7 +10,8 @@ import { type FilterModels, ProductsFilterState } from "../../models/filters/pro
 import type { ProductModel } from "../../models/product_model.ts";
 import type { Product } from "../../records/entities/product.ts";
 
-export type ResultsFooter = "none" | "loading" | "failed" | "end";
+/** What follows the products; "end" says nothing (the list simply stops), "empty" that nothing was found. */
+export type ResultsFooter = "none" | "loading" | "failed" | "end" | "empty";
 
 export interface SearchResultsOptions {
   productModel: ProductModel;
@@ -86,12 +87,12 @@ export class SearchResults extends ChangeNotifier {
     return this.#model.errMsg !== undefined && !this.#model.isFetching;
   }
 
-  /** What follows the products: a spinner, the failure with a retry, the end, or nothing. */
+  /** What follows the products: a spinner, the failure with a retry, the end (of a list, or of nothing), or more. */
   get footer(): ResultsFooter {
     const m = this.#model;
     if (m.isFetching) return "loading";
     if (m.errMsg !== undefined) return "failed";
-    if (m.isEnd) return "end";
+    if (m.isEnd) return (m.productsList?.length ?? 0) === 0 ? "empty" : "end";
     return "none";
   }
 

@@ -1,6 +1,7 @@
 /**
  * The product search screen: the search field on top and below it, in turn,
- * the recent searches or the configured suggestions, the live results of the
+ * the recent searches (under the configured suggestions while the field is
+ * empty), the suggestions that match the text, the live results of the
  * store's search plugin, or the full result list, which pages like any
  * product list and says so when a page fails, with a retry.
  */
@@ -117,7 +118,15 @@ export default function SearchScreen(props: SearchScreenProps) {
       );
     else lower = null;
   } else if (area === "suggestions") {
-    lower = <Suggestions entries={view.suggestSearch} onTap={(t) => view.onTextSubmit(t)} />;
+    const suggestionsCard = <Suggestions entries={view.suggestSearch} onTap={(t) => view.onTextSubmit(t)} />;
+    lower = view.showsRecent ? (
+      <Box sx={{ height: "100%", overflowY: "auto" }}>
+        {suggestionsCard}
+        <RecentSearchesCustom searchModel={searchModel} onTap={(t) => view.onTextSubmit(t)} belowSuggestions />
+      </Box>
+    ) : (
+      suggestionsCard
+    );
   } else {
     lower = <RecentSearchesCustom searchModel={searchModel} onTap={(t) => view.onTextSubmit(t)} />;
   }
@@ -241,11 +250,9 @@ function ResultList({ results }: { results: SearchResults }) {
             {s.retry}
           </Button>
         </Box>
-      ) : footer === "end" ? (
-        <Typography sx={{ textAlign: "center", p: 2, color: "text.secondary" }}>
-          {list.length === 0 ? s.noProduct : s.noData}
-        </Typography>
-      ) : (
+      ) : footer === "empty" ? (
+        <Typography sx={{ textAlign: "center", p: 2, color: "text.secondary" }}>{s.noProduct}</Typography>
+      ) : footer === "end" ? null : (
         <Box ref={end} sx={{ height: 1 }} />
       )}
     </Box>

@@ -197,6 +197,29 @@ describe("what reaches the history", () => {
     expect([state.area, state.suggestSearch]).toEqual(["suggestions", ["Teapots"]]);
   });
 
+  it.each([
+    ["no suggestions: the empty field shows them alone", [], "", ["recent", true]],
+    ["suggestions: the empty field shows them above the suggestions", ["Popular", "Tee"], "", ["suggestions", true]],
+    ["a text matching suggestions shows the suggestions alone", ["Popular", "Tee"], "te", ["suggestions", false]],
+    ["a text matching none shows the results", ["Popular", "Tee"], "mug", ["results", false]],
+  ])("recent searches, without live search: %s", (_, suggestions, text, expected) => {
+    const { state } = view({ live: false, suggestions });
+    state.onSearchTextChange(text);
+    expect([state.area, state.showsRecent]).toEqual(expected);
+  });
+
+  it("with live search and suggestions, the recent searches show again once the field is emptied", async () => {
+    const { state, store } = view({ suggestions: ["Popular", "Tee"] });
+    expect(state.showsRecent).toBe(true);
+    state.onSearchTextChange("shoe");
+    await vi.advanceTimersByTimeAsync(150);
+    store.calls[0]?.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.area, state.showsRecent]).toEqual(["live", false]);
+    state.onSearchTextChange("");
+    expect([state.area, state.showsRecent]).toEqual(["suggestions", true]);
+  });
+
   it("a text that arrives while the field has no focus searches nothing", async () => {
     const { state, hooks, store } = view();
     hooks.hasFocus.mockReturnValue(false);

@@ -88,6 +88,16 @@ export class SearchViewState extends ChangeNotifier {
     return "recent";
   }
 
+  /**
+   * Whether the shopper's recent searches show: in their own area, and under
+   * the suggestions while the field is empty (every suggestion matches an
+   * empty field, so the history would otherwise never be seen).
+   */
+  get showsRecent(): boolean {
+    const area = this.area;
+    return area === "recent" || (area === "suggestions" && this.text.trim() === "");
+  }
+
   async loadLiveSearchConfig(): Promise<void> {
     if (!this.hooks.liveSearchEnabled) return;
     try {

@@ -2,7 +2,8 @@
  * What the search view shows before a search: the stored keywords (the
  * newest five, each running its search again, with a button that clears
  * them) above the products the latest search found; or, with no keyword
- * stored, an invitation to search.
+ * stored, an invitation to search (left to the suggestions when it shows
+ * under them).
  */
 import { Box, ButtonBase, Card, Divider, List, ListItemButton, ListItemText, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
@@ -18,7 +19,12 @@ import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 /** How many stored keywords the list shows; older ones stay stored. */
 export const RECENT_KEYWORDS_SHOWN = 5;
 
-export function RecentSearchesCustom(props: { searchModel: SearchModel; onTap: (keyword: string) => void }) {
+export function RecentSearchesCustom(props: {
+  searchModel: SearchModel;
+  onTap: (keyword: string) => void;
+  /** Shown under the configured suggestions: no invitation of its own, and the suggestions' scroll. */
+  belowSuggestions?: boolean;
+}) {
   const s = useAppTexts();
   const productModel = useAppState().productModel;
   useModel(props.searchModel);
@@ -26,6 +32,8 @@ export function RecentSearchesCustom(props: { searchModel: SearchModel; onTap: (
   const keywords = props.searchModel.getKeywordsByType(mode);
 
   if (keywords.length === 0) {
+    // The suggestions above already invite a first search.
+    if (props.belowSuggestions) return null;
     const { emptyImage, boxFit } = Configurations.searchConfig;
     return (
       <Box
@@ -46,7 +54,10 @@ export function RecentSearchesCustom(props: { searchModel: SearchModel; onTap: (
   }
 
   return (
-    <Box data-recent-searches="" sx={{ height: "100%", overflowY: "auto", px: 2, py: 1 }}>
+    <Box
+      data-recent-searches=""
+      sx={props.belowSuggestions ? { px: 2, py: 1 } : { height: "100%", overflowY: "auto", px: 2, py: 1 }}
+    >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", py: 1 }}>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
           {s.history}
