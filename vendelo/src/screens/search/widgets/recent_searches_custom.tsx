@@ -56,7 +56,7 @@ export function RecentSearchesCustom(props: {
   return (
     <Box
       data-recent-searches=""
-      sx={props.belowSuggestions ? { px: 2, py: 1 } : { height: "100%", overflowY: "auto", px: 2, py: 1 }}
+      sx={props.belowSuggestions ? { px: 1.5, py: 1 } : { height: "100%", overflowY: "auto", px: 2, py: 1 }}
     >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", py: 1 }}>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
