@@ -60,9 +60,56 @@ describe.each([
     const again = page.locator('[data-screen="SearchScreen"]').last();
     const recent = again.locator("[data-recent-searches]");
     await recent.waitFor({ timeout: 15_000 });
+    await recent.getByRole("heading", { name: "History" }).waitFor();
     await recent.getByRole("button", { name: "hood", exact: true }).waitFor();
     await page.screenshot({ path: `e2e/screenshots/search-recent-${name}.png` });
     expect(await seriousViolations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("with the shipped suggestions, the empty field shows them and the recent searches under a heading, and a found list ends without a message", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+    await openAddress(page, "search");
+    const screen = page.locator('[data-screen="SearchScreen"]').last();
+    await screen.locator("[data-suggestions]").waitFor({ timeout: 15_000 });
+    const field = screen.getByRole("searchbox", { name: "Search for items" });
+    // Scrolled to its end, the list asks for the page after the found ones, which is empty: the list stops.
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith("/products") && url.searchParams.get("search") === "tee")
+        asked.push(url.searchParams.get("page") ?? "");
+    });
+    await field.fill("tee");
+    await field.press("Enter");
+    const results = screen.locator("[data-search-results]");
+    await results.locator("[data-product-card]").first().waitFor({ timeout: 10_000 });
+    // The shopper scrolls to the end of the list, wherever it scrolls (the list, or the page around it).
+    await results
+      .locator("[data-product-card]")
+      .last()
+      .evaluate((card) => card.scrollIntoView({ block: "end" }));
+    await expect.poll(() => asked, { timeout: 10_000 }).toEqual(["1", "2"]);
+    await expect.poll(() => results.locator("[data-product-card]").count()).toBeGreaterThan(1);
+    await page.waitForLoadState("networkidle");
+    await expect(results.getByText("No more data").count()).resolves.toBe(0);
+    await expect(results.getByRole("progressbar").count()).resolves.toBe(0);
+
+    await page.reload();
+    await passSplash(page);
+    const again = page.locator('[data-screen="SearchScreen"]').last();
+    await again.locator("[data-suggestions]").getByRole("button", { name: "hoodie", exact: true }).waitFor({
+      timeout: 15_000,
+    });
+    const recent = again.locator("[data-recent-searches]");
+    await recent.getByRole("heading", { name: "History" }).waitFor();
+    await recent.getByRole("button", { name: "tee", exact: true }).waitFor();
+    await page.screenshot({ path: `e2e/screenshots/search-suggestions-recent-${name}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    // A stored search runs again from its row.
+    await recent.getByRole("button", { name: "tee", exact: true }).click();
+    await again.locator("[data-search-results] [data-product-card]").first().waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
   });
