@@ -10,7 +10,7 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import { Box, ButtonBase, Divider, Drawer, List, ListItemButton, MenuItem, Select, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useContext, useState } from "react";
 import { HexColor, unescapeHtml } from "zentrik";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import type { ProductDetailAttributeLayout } from "../../../common/config/product_config.ts";
@@ -18,6 +18,7 @@ import { Layout } from "../../../common/layout/layout.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { AppStateContext } from "../../../models/app_context.tsx";
 import { getHexColor } from "../../common/context_extensions.ts";
 import { PressTooltip } from "../../common/press_tooltip.tsx";
 import { FillImage } from "../../dynamic_layout/block_states.tsx";
@@ -34,7 +35,7 @@ export interface BasicSelectionProps {
   onChanged(value: string): void;
   optionNames?: Record<string, string>;
   productId: string;
-  /** The layout's colour names ("ProductColors"). */
+  /** The layout's colour names ("ProductColors"); by default those of the loaded layout configuration. */
   productColors?: Record<string, unknown>;
 }
 
@@ -196,7 +197,8 @@ function TextChip(
 }
 
 function Swatch(props: BasicSelectionProps & { value: string }): ReactElement {
-  const colour = swatchColour(props.value, props.colorValues, props.productColors);
+  const layoutColors = useContext(AppStateContext)?.appModel.appConfig?.settings.productColors;
+  const colour = swatchColour(props.value, props.colorValues, props.productColors ?? layoutColors);
   const filled = props.value.toUpperCase() === props.selectedValue.toUpperCase();
   const exact = props.value === props.selectedValue;
   return (
@@ -208,6 +210,7 @@ function Swatch(props: BasicSelectionProps & { value: string }): ReactElement {
           aria-checked={exact}
           aria-label={props.value}
           data-option={props.value}
+          data-colour={colour}
           onClick={() => props.onChanged(props.value)}
           sx={{
             p: exact ? "5px" : 0,
