@@ -13,7 +13,8 @@ import { withSpacing } from "./screen_frames.tsx";
 import { settingEnd } from "./setting_rows.tsx";
 import { boxCommentPath, clipImagePath, parallaxAlignment, parallaxTop } from "./shapes.tsx";
 import { keyboardInset } from "./slide_out_on_keyboard.tsx";
-import { dragRating, starKinds } from "./smooth_star_rating.tsx";
+import { dragRating } from "./smooth_star_rating.tsx";
+import { starKinds } from "./star_kinds.ts";
 import { highlightSpans } from "./text_highlight.tsx";
 import { tooltipPosition } from "./tooltip.tsx";
 

@@ -5,17 +5,7 @@ import StarHalf from "@mui/icons-material/StarHalf";
 import { Box } from "@mui/material";
 import { type ReactElement, type ReactNode, useRef } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
-
-export type StarKind = "full" | "half" | "outline";
-
-export function starKinds(rating: number, starCount: number, allowHalfRating: boolean): StarKind[] {
-  const d = allowHalfRating ? 1 : 0.5;
-  return Array.from({ length: starCount }, (_, i) => {
-    if (rating <= i) return "outline";
-    if (i > rating - d && rating > i) return "half";
-    return "full";
-  });
-}
+import { starKinds } from "./star_kinds.ts";
 
 /** The rating a drag at `x` (from the component's left edge) gives. */
 export function dragRating(x: number, size: number, starCount: number, allowHalfRating: boolean): number {

@@ -33,6 +33,7 @@ import type { Product } from "../../../records/entities/product.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import { BackDropArguments } from "../../../records/entities/route_arguments.ts";
 import { Services } from "../../../services/services.ts";
+import { starKinds } from "../../../widgets/common/star_kinds.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { pricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
@@ -54,14 +55,31 @@ export function useDetailPrice(product: Product, variation: ProductVariation | u
   });
 }
 
-export function StarRow({ rating, size = 17, label }: { rating: number; size?: number; label?: string }) {
+/** Five stars of a rating, drawn by the app's one star rule (half stars unless `allowHalf` is off). */
+export function StarRow({
+  rating,
+  size = 17,
+  label,
+  allowHalf = true,
+}: {
+  rating: number;
+  size?: number;
+  label?: string;
+  allowHalf?: boolean;
+}) {
+  const kinds = starKinds(rating, 5, allowHalf);
   const stars = [1, 2, 3, 4, 5].map((n) => {
-    if (rating >= n) return <StarIcon key={n} sx={{ fontSize: size }} />;
-    if (rating >= n - 0.5) return <StarHalfIcon key={n} sx={{ fontSize: size }} />;
-    return <StarBorderIcon key={n} sx={{ fontSize: size }} />;
+    const kind = kinds[n - 1];
+    const Icon = kind === "full" ? StarIcon : kind === "half" ? StarHalfIcon : StarBorderIcon;
+    return <Icon key={n} data-star={kind} sx={{ fontSize: size }} />;
   });
   return (
-    <Box role="img" aria-label={label ?? `${rating} out of 5`} sx={{ display: "inline-flex", color: "warning.dark" }}>
+    <Box
+      role="img"
+      aria-label={label ?? `${rating} out of 5`}
+      data-testid="detail-rating"
+      sx={{ display: "inline-flex", color: "warning.dark" }}
+    >
       {stars}
     </Box>
   );

@@ -4,13 +4,15 @@ import { describe, expect, it } from "vitest";
 import { CardLine, paletteColour, repeatedPath, StarRow, starsLabel } from "./card_styles.tsx";
 
 describe("the card's star row", () => {
+  // The stars of the product page's rule: a fraction above a whole star shows as a half star (3.33 is 3.5).
   it.each([
     [4.3, "4.3 Stars", 4.5, "90%"],
-    [4.2, "4.2 Stars", 4, "80%"],
+    [4.2, "4.2 Stars", 4.5, "90%"],
+    [3.33, "3.33 Stars", 3.5, "70%"],
+    [3.8, "3.8 Stars", 3.5, "70%"],
     [1, "1 Star", 1, "20%"],
     [0, "0 Stars", 0, "0%"],
-    [0.24, "0.24 Stars", 0, "0%"],
-    [0.25, "0.25 Stars", 0.5, "10%"],
+    [0.24, "0.24 Stars", 0.5, "10%"],
     [7, "7 Stars", 5, "100%"],
     [-2, "-2 Stars", 0, "0%"],
   ])("a rating of %s is named %j and filled to %s stars (%s)", (value, label, stars, width) => {

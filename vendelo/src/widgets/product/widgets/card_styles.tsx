@@ -10,6 +10,7 @@ import type { Theme } from "@mui/material/styles";
 import type { CSSProperties, ReactElement } from "react";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { themed, themedBy } from "../../../common/theme/themed_style.ts";
+import { filledStars } from "../../common/star_kinds.ts";
 
 /** A colour of the theme's palette named by its path ("text.secondary", "primary.main"), else the colour itself. */
 export function paletteColour(theme: Theme, tone: string): string {
@@ -122,10 +123,9 @@ function StarShapes({ path }: { path: string }) {
   );
 }
 
-/** The rating rounded to halves, as the stars show it (0 to 5). */
+/** The stars a rating fills (0 to 5, by halves), by the one star rule of the app. */
 export function shownRating(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  return Math.min(STARS, Math.max(0, Math.round(value * 2) / 2));
+  return filledStars(value, STARS, true);
 }
 
 /** The stars' name: "4.5 Stars", "1 Star", "0 Stars". */
@@ -134,7 +134,7 @@ export function starsLabel(value: number): string {
 }
 
 /**
- * Five read-only stars of a rating, filled to the nearest half in `color`
+ * Five read-only stars of a rating, filled by whole and half stars in `color`
  * over outlines in the theme's disabled colour, `size` pixels high; named
  * by the rating for assistive technology.
  */
