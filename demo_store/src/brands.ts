@@ -18,13 +18,13 @@ const BRANDS = [
 
 /**
  * Product videos, as the video plugin keeps them in the products' "video_url" meta: a path is a file of
- * the store's own media library (the answer gives it with the store's address); the others are links to
- * an outside video host that the app cannot play.
+ * the store's own media library (the answer gives it with the store's address). The demo's videos are all
+ * its own files, so that they play on loopback as well.
  */
 export const PRODUCT_VIDEOS: ReadonlyMap<number, string> = new Map([
   [19, "/wp-content/uploads/videos/crew-tee.webm"],
-  [121, "https://www.youtube.com/watch?v=vendelo-zip-fleece"],
-  [134, "https://www.youtube.com/watch?v=vendelo-pullover"],
+  [121, "/wp-content/uploads/videos/zip-fleece.webm"],
+  [134, "/wp-content/uploads/videos/pullover.webm"],
 ]);
 
 /** Loads the brands; every published product gets one, by turns, so each brand has products. */

@@ -11,10 +11,14 @@ beforeAll(async () => {
 afterAll(() => store.close());
 
 describe("product videos", () => {
-  it("a product's own video is a file of the store, which plays from it whole or in parts", async () => {
-    const product = await getJson(`${store.url}/wp-json/wc/v3/products/19?${KEY_QUERY}`);
+  it.each([
+    [19, "crew-tee.webm"],
+    [121, "zip-fleece.webm"],
+    [134, "pullover.webm"],
+  ])("product %d's video is a file of the store (%s), which plays from it whole or in parts", async (id, file) => {
+    const product = await getJson(`${store.url}/wp-json/wc/v3/products/${id}?${KEY_QUERY}`);
     const meta = (product.body.meta_data as { key: string; value: string }[]).find((m) => m.key === "video_url");
-    expect(meta?.value).toBe(`${store.url}/wp-content/uploads/videos/crew-tee.webm`);
+    expect(meta?.value).toBe(`${store.url}/wp-content/uploads/videos/${file}`);
 
     const whole = await fetch(meta?.value ?? "");
     expect([whole.status, whole.headers.get("content-type"), whole.headers.get("accept-ranges")]).toEqual([

@@ -11,7 +11,10 @@ const FOLDER = new URL("../../seed/videos/", import.meta.url);
 
 /** The files there are: read once, by name; nothing else under the path is served. */
 const FILES: ReadonlyMap<string, Buffer> = new Map(
-  ["crew-tee.webm"].map((name) => [name, readFileSync(fileURLToPath(new URL(name, FOLDER)))]),
+  ["crew-tee.webm", "zip-fleece.webm", "pullover.webm"].map((name) => [
+    name,
+    readFileSync(fileURLToPath(new URL(name, FOLDER))),
+  ]),
 );
 
 /** The byte range a "Range" header asks for within `size` bytes; none for a header it does not understand. */
