@@ -149,6 +149,32 @@ describe("the product page", () => {
       await context.close();
     });
 
+    it(`draws the store's colours, its average rating and its video on a ${name}`, async () => {
+      const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
+      const screen = await openProduct(page, "121");
+      // "Rust" is named by the layout's own colours (the built-in colour names lack it): not white.
+      const swatch = screen.getByRole("radio", { name: "Rust" });
+      await expect(swatch.getAttribute("data-colour")).resolves.toBe("rgba(183, 65, 14, 1)");
+      // The store's average of 3.33 is three stars and a half, as the lists draw it.
+      const stars = screen.getByTestId("detail-rating").first().locator("[data-star]");
+      await expect(stars.evaluateAll((s) => s.map((e) => e.getAttribute("data-star")))).resolves.toEqual([
+        "full",
+        "full",
+        "full",
+        "half",
+        "outline",
+      ]);
+      if (device === PHONE) {
+        // The product's video is the gallery's first page, played from the store's own file.
+        await expect(screen.getByText("Sorry, this video cannot be played.").count()).resolves.toBe(0);
+        await expect(screen.locator("video").getAttribute("src")).resolves.toBe(
+          `${storeUrl}/wp-content/uploads/videos/zip-fleece.webm`,
+        );
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+
     it(`reads and writes a review on a ${name}`, async () => {
       const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
       // Products another shopper has bought (the store takes reviews from buyers only, once each); the order
