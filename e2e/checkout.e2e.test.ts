@@ -137,6 +137,14 @@ describe.each<[string, BrowserContextOptions]>([
     expect(await seriousViolations(page)).toEqual([]);
     const recorded = await hooks(page, (h, id) => h.storeOrder(id as string), orderId);
     expect(recorded?.paymentMethod).toBe("cod");
+    // Paid on delivery: the store takes the order on to processing, and no payment page is offered.
+    expect(recorded?.status).toBe("processing");
+    if (form === "desktop") {
+      expect(await page.getByTestId("web-order-success-number").last().textContent()).toBe(`Order No. #${orderId}`);
+    } else {
+      await page.getByTestId("order-success-status").filter({ hasText: "Processing" }).waitFor();
+      expect(await page.getByRole("button", { name: "CONTINUE TO PAYMENT" }).count()).toBe(0);
+    }
     // The order keeps the uploaded file's address, and the store serves the file there.
     const attachment = recorded?.metaValues.Attachment ?? "";
     expect(attachment).toMatch(/^https?:\/\/.+\.png$/);

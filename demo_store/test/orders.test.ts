@@ -191,7 +191,7 @@ describe("changing and deleting orders", () => {
     if (status === 200) expect(answer.body).not.toHaveProperty("message");
   });
 
-  it.each(["processing", "completed", "refunded"])(
+  it.each(["completed", "refunded"])(
     "leaves %s to the store: a shopper's unpaid cash-on-delivery order stays unpaid and earns no points",
     async (to) => {
       const created = await create(payload({ payment_method: "cod" }));
@@ -211,6 +211,22 @@ describe("changing and deleting orders", () => {
       expect((await update(created.body.id, "refund-req")).status).toBe(403);
     },
   );
+
+  it("takes a shopper's pending cash-on-delivery order on to processing, still unpaid and earning no points", async () => {
+    const created = await create(payload({ payment_method: "cod" }));
+    const answer = await update(created.body.id, "processing");
+    expect([answer.status, answer.body.status, answer.body.date_paid]).toEqual([200, "processing", null]);
+    const points = await getJson(`${store.url}/wp-json/api/zurorud_iva/points`, {
+      method: "PATCH",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ cookie: emma, order_id: created.body.id }),
+    });
+    expect([points.status, points.body.code]).toEqual([400, "points_order_not_paid"]);
+    expect((await update(created.body.id, "refund-req")).status).toBe(403);
+    // Another method's pending order is not the shopper's to move on.
+    const card = await create(payload({ payment_method: "stripe" }));
+    expect((await update(card.body.id, "processing")).status).toBe(403);
+  });
 
   it("keeps another shopper's order out of reach", async () => {
     const id = (await emmaOrders()).pending;

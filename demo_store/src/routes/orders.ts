@@ -71,8 +71,10 @@ function signedIn(ctx: StoreContext, request: FastifyRequest): Session {
 
 /**
  * The status changes a shopper may make: cancel an order that is not paid yet, put a pending one on hold to
- * pay it offline, and ask for a refund of one the store has recorded as paid, within the refund period. Statuses that mean paid or
- * shipped ("processing", "completed") and refunds are the store's to set, after it has the money.
+ * pay it offline, move a pending cash-on-delivery order on to processing (as WooCommerce's gateway does when
+ * such an order is placed: it is prepared and the money comes with the parcel, so it stays unpaid), and ask
+ * for a refund of one the store has recorded as paid, within the refund period. Every other move to
+ * "processing" or "completed", and refunds, are the store's to set, after it has the money.
  */
 function mayChange(order: StoredOrder, to: OrderStatus, now: number): boolean {
   const gateway = GATEWAYS.find((g) => g.id === order.paymentMethod);
@@ -82,6 +84,8 @@ function mayChange(order: StoredOrder, to: OrderStatus, now: number): boolean {
       return (order.status === "pending" || order.status === "on-hold") && order.datePaid === null;
     case "on-hold":
       return order.status === "pending" && gateway?.offline === true;
+    case "processing":
+      return order.status === "pending" && gateway?.id === "cod" && order.datePaid === null;
     case "refund-req":
       return isPaid(order) && withinRefundPeriod(order, now);
     default:

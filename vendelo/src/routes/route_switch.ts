@@ -305,7 +305,7 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
         screen: "OrderedSuccess",
         props: { order: order ?? undefined, isFullPage: true },
         desktopScreen: "WebOrderedSuccess",
-        desktopProps: {},
+        desktopProps: { order: order ?? undefined },
       });
     }
     case "delete-account":

@@ -573,7 +573,7 @@ export const environment: EnvironmentMap = {
     ShowOrderNotes: true,
     CheckoutPageSlug: { en: "checkout" },
     EnableCreditCard: false,
-    UpdateOrderStatus: false,
+    UpdateOrderStatus: true,
     EnableCustomerNote: true,
     EnableRefundCancel: true,
     excludedPaymentIds: [],

@@ -213,3 +213,9 @@ export function addWooCookieToUrl(
   }
   return addUrlQuery(url, { cookie: encodeCookie(cookie) });
 }
+
+/** The payment method ids whose money is taken on delivery ("cashOnDeliveryConfig"). */
+export function cashOnDeliveryIds(): readonly unknown[] {
+  const ids = Configurations.section("cashOnDeliveryConfig").paymentMethodIds;
+  return Array.isArray(ids) ? ids : [];
+}

@@ -4,7 +4,7 @@
  */
 import { Box, Button } from "@mui/material";
 import type { ReactElement } from "react";
-import { kPaymentConfig } from "../../common/config/getters.ts";
+import { cashOnDeliveryIds, kPaymentConfig } from "../../common/config/getters.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import type { Order } from "../../records/order/order.ts";
 import { type OrderAction, orderActionButtons } from "./order_rules.ts";
@@ -26,7 +26,12 @@ export function OrderActionButtons(
   props: OrderActionCallbacks & { order: Order; onPay: () => void; now?: () => Date },
 ): ReactElement {
   const s = useAppTexts();
-  const actions = orderActionButtons(props.order, kPaymentConfig().refundPeriod, props.now?.() ?? new Date());
+  const actions = orderActionButtons(
+    props.order,
+    kPaymentConfig().refundPeriod,
+    props.now?.() ?? new Date(),
+    cashOnDeliveryIds(),
+  );
   const labels: Record<OrderAction, string> = { pay: s.payNow, cancel: s.cancel, refund: s.refund };
   const taps: Record<OrderAction, () => void> = { pay: props.onPay, cancel: props.onCancel, refund: props.onRefund };
   return (

@@ -89,8 +89,18 @@ describe("the store's confirmation of a placed order", () => {
     ["processing", "processing", pay, 1, null, []],
     ["on hold", "onHold", pay, 1, null, []],
   ] as const)("an order %s offers %j", (_name, status, url, age, period, expected) => {
-    const order = { status, paymentUrl: url, createdAt: new Date(now.getTime() - age * day) };
-    expect(orderActionButtons(order, period, now)).toEqual(expected);
+    const order = { status, paymentUrl: url, createdAt: new Date(now.getTime() - age * day), paymentMethod: "stripe" };
+    expect(orderActionButtons(order, period, now, ["cod"])).toEqual(expected);
+  });
+
+  it.each([
+    ["cod", ["cod", "cashondelivery"], ["cancel"]],
+    ["cashondelivery", ["cod", "cashondelivery"], ["cancel"]],
+    ["cod", [], ["pay", "cancel"]],
+    [undefined, ["cod"], ["pay", "cancel"]],
+  ] as const)("a pending order paid by %s (cash on delivery %j) offers %j", (method, ids, expected) => {
+    const order = { status: "pending" as const, paymentUrl: pay, createdAt: now, paymentMethod: method };
+    expect(orderActionButtons(order, null, now, ids)).toEqual(expected);
   });
 });
 

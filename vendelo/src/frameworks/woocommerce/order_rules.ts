@@ -65,21 +65,33 @@ export function isRefundable(createdAt: Date | undefined, refundPeriod: number |
   return createdAt.getTime() + days * 24 * 60 * 60 * 1000 > now.getTime();
 }
 
+/**
+ * Whether the order's money is taken when it is delivered: its payment method
+ * is one of the cash-on-delivery ids. Such an order waits for no payment page.
+ */
+export function paidOnDelivery(paymentMethod: string | undefined, cashOnDeliveryIds: readonly unknown[]): boolean {
+  return paymentMethod !== undefined && paymentMethod !== "" && cashOnDeliveryIds.includes(paymentMethod);
+}
+
 /** The actions an order's row of buttons offers. */
 export type OrderAction = "pay" | "cancel" | "refund";
 
 /**
- * The buttons of an order, in their order: pay (unpaid, with a payment page),
- * cancel (unpaid) and refund (completed, inside the refund period).
+ * The buttons of an order, in their order: pay (unpaid, with a payment page,
+ * and not paid on delivery), cancel (unpaid) and refund (completed, inside the
+ * refund period).
  */
 export function orderActionButtons(
-  order: { status?: OrderStatus; paymentUrl?: string | null; createdAt?: Date },
+  order: { status?: OrderStatus; paymentUrl?: string | null; createdAt?: Date; paymentMethod?: string },
   refundPeriod: number | null,
   now: Date,
+  cashOnDeliveryIds: readonly unknown[],
 ): OrderAction[] {
   const unpaid = order.status === "pending" || order.status === "failed";
   const actions: OrderAction[] = [];
-  if (unpaid && (order.paymentUrl ?? "") !== "") actions.push("pay");
+  if (unpaid && (order.paymentUrl ?? "") !== "" && !paidOnDelivery(order.paymentMethod, cashOnDeliveryIds)) {
+    actions.push("pay");
+  }
   if (unpaid) actions.push("cancel");
   if (order.status === "completed" && isRefundable(order.createdAt, refundPeriod, now)) actions.push("refund");
   return actions;

@@ -229,18 +229,21 @@ describe("order meta data", () => {
     expect(o.storeDeliveryDates?.[0]?.displayDate).toBe("01/03/2025 15:30 - 17:30");
   });
 
-  it("collects extra checkout fields only with the field manager on", () => {
+  it("collects the extra checkout fields the shopper filled in, only with the field manager on", () => {
     const meta = [
-      { key: "_tradivo_additional_field_labels", value: { _gift: "Gift message" } },
-      { key: "_delivery_note", value: "Leave at door" },
+      { key: "_tradivo_additional_field_labels", value: { _gift: "Gift message", _note: " " } },
       { key: "_gift", value: ["a", null, "", { x: "b" }] },
       { key: "_wc_order_attribution_source", value: "utm" },
       { key: "_vat", value: "DE1", display_key: "VAT number" },
+      // The store's and its plugins' own entries: no label names them for the shopper.
+      { key: "_wwpp_order_type", value: "wholesale" },
+      { key: "_orddd_delivery_schedule_id", value: "0" },
+      { key: "_note", value: "kept by a plugin" },
+      { key: "Delivery Date", value: "31 December, 2026" },
     ];
     expect(Order.fromJson(withMeta(meta)).additionalInformation.size).toBe(0);
     configureEnvironment({ advanceConfig: { EnableWooCheckoutFieldManager: true } });
     expect([...Order.fromJson(withMeta(meta)).additionalInformation]).toEqual([
-      ["Delivery Note", "Leave at door"],
       ["Gift message", "a, b"],
       ["VAT number", "DE1"],
     ]);

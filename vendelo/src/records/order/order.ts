@@ -225,16 +225,12 @@ export class Order {
       "display_value" in entry && entry.display_value !== undefined ? entry.display_value : entry.value,
     );
     if (valueText === "") return;
+    // Only what the shopper filled in is theirs to read: an entry the store names for display, or a field of
+    // the checkout form, whose label the order carries. Every other "_" entry is a plugin's own bookkeeping
+    // ("_wwpp_order_type", "_orddd_delivery_schedule_id"), which the store's own order page does not show.
     const displayKey = isAbsent(entry.display_key) ? "" : textForm(entry.display_key).trim();
-    const label =
-      displayKey ||
-      (labels.get(key) ?? "").trim() ||
-      key
-        .slice(1)
-        .split("_")
-        .filter((p) => p !== "")
-        .map((p) => p.charAt(0).toUpperCase() + p.slice(1))
-        .join(" ");
+    const label = displayKey || (labels.get(key) ?? "").trim();
+    if (label === "") return;
     this.additionalInformation.set(label, valueText);
   }
 

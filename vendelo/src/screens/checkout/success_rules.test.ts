@@ -14,11 +14,15 @@ describe("the success view's rules", () => {
     expect(reloadIdOf(order as Order | undefined)).toBe(id);
   });
 
-  it("shows the payment button only for a pending order with a payment address, once loaded", () => {
-    expect(showPaymentButton({ status: "pending", paymentUrl: "https://s/pay" }, false)).toBe(true);
-    expect(showPaymentButton({ status: "pending", paymentUrl: "https://s/pay" }, true)).toBe(false);
-    expect(showPaymentButton({ status: "processing", paymentUrl: "https://s/pay" }, false)).toBe(false);
-    expect(showPaymentButton({ status: "pending", paymentUrl: "" }, false)).toBe(false);
+  it.each([
+    [{ status: "pending", paymentUrl: "https://s/pay", paymentMethod: "stripe" }, false, true],
+    [{ status: "pending", paymentUrl: "https://s/pay", paymentMethod: "stripe" }, true, false],
+    [{ status: "processing", paymentUrl: "https://s/pay", paymentMethod: "stripe" }, false, false],
+    [{ status: "pending", paymentUrl: "", paymentMethod: "stripe" }, false, false],
+    // Paid on delivery: the store's payment page is not the way this order is paid.
+    [{ status: "pending", paymentUrl: "https://s/pay", paymentMethod: "cod" }, false, false],
+  ] as const)("the payment button for %j (loading %s): %s", (order, loading, shown) => {
+    expect(showPaymentButton(order, loading, ["cod", "cashondelivery"])).toBe(shown);
   });
 
   it("opens payment pages on the store's own origin only", () => {

@@ -3,6 +3,7 @@
  * it reloads the order by, whether the payment button shows, and the address
  * of the store's payment page.
  */
+import { paidOnDelivery } from "../../frameworks/woocommerce/order_rules.ts";
 import type { Order } from "../../records/order/order.ts";
 
 /**
@@ -15,11 +16,22 @@ export function reloadIdOf(order: Pick<Order, "id"> | undefined): string | undef
   return id && id !== "0" && /^\d+$/.test(id) ? id : undefined;
 }
 
+/**
+ * The button to the store's payment page: for a pending order with a payment
+ * address, once loaded; never for an order whose money is taken on delivery.
+ */
 export function showPaymentButton(
-  order: Pick<Order, "status" | "paymentUrl"> | undefined,
+  order: Pick<Order, "status" | "paymentUrl" | "paymentMethod"> | undefined,
   isLoading: boolean,
+  cashOnDeliveryIds: readonly unknown[],
 ): boolean {
-  return !isLoading && order !== undefined && order.status === "pending" && (order.paymentUrl ?? "") !== "";
+  return (
+    !isLoading &&
+    order !== undefined &&
+    order.status === "pending" &&
+    (order.paymentUrl ?? "") !== "" &&
+    !paidOnDelivery(order.paymentMethod, cashOnDeliveryIds)
+  );
 }
 
 /**

@@ -10,7 +10,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
-import { kAdvanceConfig, kPaymentConfig } from "../../../common/config/getters.ts";
+import { cashOnDeliveryIds, kAdvanceConfig, kPaymentConfig } from "../../../common/config/getters.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
@@ -98,7 +98,7 @@ export function OrderedSuccess({
   // The order is read again once, after the first frame.
   useAfterFirstLayout(() => reload(reloadIdOf(given)));
 
-  const paying = showPaymentButton(order, isLoading);
+  const paying = showPaymentButton(order, isLoading, cashOnDeliveryIds());
   const status = !order ? undefined : order.status ? getTranslation(order.status) : order.orderStatus;
 
   const pay = async () => {
@@ -162,7 +162,15 @@ export function OrderedSuccess({
             {!isWalletTopUp && (
               <>
                 <PriceRowItemWidget title={s.subtotal} price={orderSubtotal(order)} currency={currency} />
-                <PriceRowItemWidget title={s.discount} price={order.discountTotal} currency={currency} isNegative />
+                {order.discountTotal > 0 ? (
+                  <PriceRowItemWidget
+                    title={s.discount}
+                    price={order.discountTotal}
+                    currency={currency}
+                    isNegative
+                    testId="order-success-discount"
+                  />
+                ) : null}
                 <PriceRowItemWidget title={s.totalTax} price={order.totalTax ?? 0} currency={currency} />
                 <PriceRowItemWidget
                   title={s.shipping}
@@ -244,8 +252,8 @@ export function OrderedSuccess({
   );
 }
 
-/** The desktop layout's short confirmation page. */
-export function WebOrderedSuccess(): ReactElement {
+/** The desktop layout's short confirmation page, with the placed order's number when it is known. */
+export function WebOrderedSuccess({ order }: { order?: Order }): ReactElement {
   const state = useAppState();
   const s = useAppTexts();
   const user = useModel(state.userModel, (m) => m.user);
@@ -265,6 +273,11 @@ export function WebOrderedSuccess(): ReactElement {
         <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mb: 1 }}>
           {s.yourOrderIsConfirmed}
         </Typography>
+        {order && (order.number || order.id) ? (
+          <Typography data-testid="web-order-success-number" sx={{ fontWeight: 600, mb: 1 }}>
+            {s.orderNo} #{order.number || order.id}
+          </Typography>
+        ) : null}
         <Typography sx={{ lineHeight: 1.8, mb: 3 }}>{s.subTitleOrderConfirmed}</Typography>
         <Box sx={{ display: "flex", gap: 2.5 }}>
           {user && (

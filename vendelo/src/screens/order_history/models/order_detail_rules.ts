@@ -29,13 +29,18 @@ export interface OrderActions {
 
 /**
  * The pay, cancel and refund buttons an order offers at `now` (ms): the
- * framework's buttons, where the configuration lets this order's payment
+ * framework's buttons (no payment page for an order paid on delivery), where the configuration lets this order's payment
  * method be cancelled or refunded at all.
  */
-export function orderActions(order: Order, config: PaymentConfig, now: number): OrderActions {
+export function orderActions(
+  order: Order,
+  config: PaymentConfig,
+  now: number,
+  cashOnDeliveryIds: readonly unknown[],
+): OrderActions {
   const none = { pay: false, cancel: false, refund: false };
   if (!config.enableRefundCancel || !paymentAllowsCancelAndRefund(order, config)) return none;
-  const shown = orderActionButtons(order, config.refundPeriod, new Date(now));
+  const shown = orderActionButtons(order, config.refundPeriod, new Date(now), cashOnDeliveryIds);
   return { pay: shown.includes("pay"), cancel: shown.includes("cancel"), refund: shown.includes("refund") };
 }
 

@@ -141,14 +141,22 @@ describe("the refund period", () => {
       1,
       { pay: false, cancel: false, refund: false },
     ],
-  ] as const)("actions with %s", (_case, json, status, age, expected) => {
+    [
+      "a pending order paid on delivery",
+      { EnableRefundCancel: true },
+      "pending",
+      1,
+      { pay: false, cancel: true, refund: false },
+      "cod",
+    ],
+  ] as const)("actions with %s", (_case, json, status, age, expected, method: string = "bacs") => {
     const o = order({
       status,
       createdAt: new Date(NOW - age * DAY),
-      paymentMethod: "bacs",
+      paymentMethod: method,
       paymentUrl: "https://shop.test/pay",
     });
-    expect(orderActions(o, config(json), NOW)).toEqual(expected);
+    expect(orderActions(o, config(json), NOW, ["cod", "cashondelivery"])).toEqual(expected);
   });
 });
 

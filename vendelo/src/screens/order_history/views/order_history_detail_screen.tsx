@@ -13,7 +13,7 @@ import { Backdrop, Box, CircularProgress, Link, Snackbar, Typography } from "@mu
 import { type ReactNode, useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
-import { kPaymentConfig } from "../../../common/config/getters.ts";
+import { cashOnDeliveryIds, kPaymentConfig } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -195,7 +195,7 @@ export default function OrderHistoryDetailScreen({
       s.refundOrderSuccess,
       s.refundOrderFailed,
     );
-  const actions = orderActions(order, payment, Date.now());
+  const actions = orderActions(order, payment, Date.now(), cashOnDeliveryIds());
   const finished = isOrderFinished(order);
   const extra = [...order.additionalInformation.entries()];
   const note = order.customerNote?.trim() ?? "";

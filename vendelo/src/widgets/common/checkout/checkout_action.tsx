@@ -120,7 +120,9 @@ export function PriceRowItemWidget(props: PriceRowProps): ReactElement {
   );
 }
 
+/** One line of a placed order: its picture, name and options, the line's total and its quantity. */
 export function ProductReviewWidget({ item, currency }: { item: ProductItem; currency?: string }): ReactElement {
+  const s = useAppTexts();
   const cart = useAppState().cartModel;
   const meta = item.options.flatMap((o) =>
     o.value === undefined || o.value === null ? [] : [shownMetaValue(String(o.value))],
@@ -141,8 +143,11 @@ export function ProductReviewWidget({ item, currency }: { item: ProductItem; cur
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ overflow: "hidden", textOverflow: "ellipsis" }}>{item.name ?? ""}</Typography>
         {meta.length > 0 && <HtmlWidget html={meta.join(", ")} />}
-        <Typography color="text.secondary" sx={{ fontSize: 14 }}>
-          {item.quantity ?? 0} × {total}
+        <Typography color="text.secondary" sx={{ fontSize: 14 }} data-testid="order-line-total">
+          {total}
+        </Typography>
+        <Typography color="text.secondary" sx={{ fontSize: 14 }} data-testid="order-line-quantity">
+          {s.qtyTotal(item.quantity ?? 0)}
         </Typography>
       </Box>
     </Box>
