@@ -112,8 +112,16 @@ describe.each<[string, BrowserContextOptions]>([
     await suggestions.waitFor();
     await page.waitForTimeout(400); // the panel has finished opening
     await page.screenshot({ path: `e2e/screenshots/web-shell-suggestions-${size}.png` });
+    // A text no suggestion contains shows what the store's live search finds for it: nothing, or the products.
     await search.fill("zzzz-no-such-suggestion");
-    await suggestions.getByText("No suggestions found").waitFor();
+    await suggestions.getByText("No results").waitFor({ timeout: 10_000 });
+    await search.fill("canvas");
+    const found = suggestions.locator("[data-live-products]");
+    await found.getByText("Canvas Tote Bag").waitFor({ timeout: 10_000 });
+    await found.getByText("Canvas Backpack").waitFor();
+    expect(await suggestions.getByText("No suggestions found").count()).toBe(0);
+    await page.screenshot({ path: `e2e/screenshots/web-shell-live-suggestions-${size}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
     await search.fill(names[0]);
     await search.press("Enter");
     await page$(page, "products").waitFor();

@@ -20,10 +20,11 @@ import { Services } from "../../services/services.ts";
 import { kLoadingWidget } from "../../widgets/common/loading_view.tsx";
 import { TextController } from "../../widgets/common/text_controller.ts";
 import { ProductCard } from "../../widgets/product/product_card_view.tsx";
+import { FiboSearchResults } from "../../widgets/search/fibo_search_results.tsx";
+import { liveSearchRead } from "../../widgets/search/live_results.ts";
 import { ConfiguredAppBar } from "../common/configured_app_bar.tsx";
 import { SearchResults } from "./search_results.ts";
-import { liveSearchRead, SearchViewState } from "./search_view_state.ts";
-import { FiboSearchResults } from "./widgets/fibo_search_results.tsx";
+import { SearchViewState } from "./search_view_state.ts";
 import { RecentSearchesCustom } from "./widgets/recent_searches_custom.tsx";
 import { SearchBox } from "./widgets/search_box.tsx";
 

@@ -5,8 +5,8 @@ import { SEARCH_HISTORY_LIMIT, withKeyword } from "../../models/search_model.ts"
 import { Product } from "../../records/entities/product.ts";
 import { Category, Tag } from "../../records/entities/taxonomy.ts";
 import { DEFAULT_FIBO_SEARCH_CONFIG, type FiboSearchConfig } from "../../services/base_services.ts";
-import { descriptionText, liveResultsContent } from "./live_results.ts";
-import { liveSearchRead, SearchViewState } from "./search_view_state.ts";
+import { descriptionText, liveResultsContent, liveSearchRead } from "../../widgets/search/live_results.ts";
+import { SearchViewState } from "./search_view_state.ts";
 
 beforeAll(() => setLoggingEnabled(false));
 beforeEach(() => vi.useFakeTimers());

@@ -11,23 +11,11 @@ import type { FiboSearchAnswer } from "../../backends/woocommerce/fibo_search.ts
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
 import { FilterSortBy } from "../../records/entities/filter_sort.ts";
 import type { FiboSearchConfig } from "../../services/base_services.ts";
-import { searchKeys } from "../../services/query/query_keys.ts";
-import { sharedRead } from "../../services/query/shared_read.ts";
 
 /** The pause before a live request. */
 export const LIVE_SEARCH_DELAY_MS = 150;
 /** The pause before the list is filtered again by the text. */
 export const LIST_SEARCH_DELAY_MS = 200;
-
-/**
- * The live answer for a keyword through the request layer: the same keyword
- * asked again while its read runs joins that read instead of asking twice.
- */
-export function liveSearchRead(
-  search: (keyword: string, config: FiboSearchConfig | null) => Promise<FiboSearchAnswer>,
-): (keyword: string, config: FiboSearchConfig | null) => Promise<FiboSearchAnswer> {
-  return (keyword, config) => sharedRead(searchKeys.live(keyword), () => search(keyword, config));
-}
 
 export interface SearchViewHooks {
   /** The store's live search plugin is switched on for this app. */

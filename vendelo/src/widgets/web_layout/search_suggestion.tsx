@@ -1,17 +1,47 @@
 /**
  * The web app bar's search box and the suggestion panel it shows while it
  * has the focus: the layout's configured searches that contain the typed
- * text (following the typing 600 ms after the last keystroke), over a
- * dimmed page whose click closes the panel.
+ * text (following the typing 600 ms after the last keystroke), or, when none
+ * does and the store's live search is on, the live results for the text;
+ * over a dimmed page whose click closes the panel.
  */
 import Search from "@mui/icons-material/Search";
-import { Box, ButtonBase, IconButton, InputBase, Typography } from "@mui/material";
+import { Box, ButtonBase, CircularProgress, IconButton, InputBase, Typography } from "@mui/material";
 import { type Ref, useEffect, useState } from "react";
+import { printError } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import type { FiboSearchAnswer } from "../../backends/woocommerce/fibo_search.ts";
+import { Configurations } from "../../common/config/configurations.ts";
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
+import { DEFAULT_FIBO_SEARCH_CONFIG, type FiboSearchConfig } from "../../services/base_services.ts";
+import { Services } from "../../services/services.ts";
+import { FiboSearchResults } from "../search/fibo_search_results.tsx";
+import { liveSearchRead } from "../search/live_results.ts";
 import { suggestionPanel } from "./web_layout_rules.ts";
+
+/** The store's live search settings, asked once. */
+let liveSettings: Promise<FiboSearchConfig> | undefined;
+
+/** The live answer for a text with the settings it is shown by. */
+async function liveAnswer(text: string): Promise<{ answer: FiboSearchAnswer; config: FiboSearchConfig }> {
+  const api = Services().api;
+  liveSettings ??= api.getFiboSearchConfig().catch((error: unknown) => {
+    liveSettings = undefined;
+    printError(error, undefined, "[FiboSearch] Error loading config: ");
+    return { ...DEFAULT_FIBO_SEARCH_CONFIG };
+  });
+  const config = await liveSettings;
+  // The answer names the keyword it is for (a store's own answer may say so itself).
+  const read = liveSearchRead(async (keyword, settings) => ({ keyword, ...(await api.fiboSearch(keyword, settings)) }));
+  return { answer: await read(text, config), config };
+}
+
+const liveSearchOn = () => {
+  const { ajaxSearch } = Configurations.searchConfig;
+  return ajaxSearch.enable && ajaxSearch.plugin === "fiboSearch";
+};
 
 export function SearchTextFieldWidget({
   value,
@@ -115,15 +145,53 @@ export function SearchSuggestionWidget({
     const frame = requestAnimationFrame(() => setOpacity(1));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const panel = suggestionPanel(suggestions, filtered);
+  const panel = suggestionPanel(suggestions, filtered, liveSearchOn());
+  const liveText = panel.kind === "live" ? panel.text : undefined;
+  const [live, setLive] = useState<{ text: string; answer?: FiboSearchAnswer; config?: FiboSearchConfig }>();
+  useEffect(() => {
+    if (liveText === undefined) return;
+    let current = true;
+    liveAnswer(liveText).then(
+      (found) => {
+        if (current) setLive({ text: liveText, ...found });
+      },
+      (error: unknown) => {
+        printError(error, undefined, "[FiboSearch] Error");
+        if (current) setLive({ text: liveText });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [liveText]);
   const muted = { fontSize: 14, color: "text.secondary" } as const;
+  const noSuggestion = (
+    <Typography sx={{ ...muted, py: 2 }} role="status">
+      {s.noSuggestionSearch}
+    </Typography>
+  );
   return (
     <Box sx={{ position: "absolute", top: "100%", left: 0, right: 0, zIndex: 2 }} data-search-suggestions="">
       <Box sx={{ bgcolor: "#fff", paddingInlineStart: `${start}px`, paddingInlineEnd: 2, py: 1, color: "#000" }}>
         {panel.kind === "empty" ? (
-          <Typography sx={{ ...muted, py: 2 }} role="status">
-            {s.noSuggestionSearch}
-          </Typography>
+          noSuggestion
+        ) : panel.kind === "live" ? (
+          live?.text !== panel.text ? (
+            <Box sx={{ py: 2 }}>
+              <CircularProgress size={20} aria-label={s.loading} />
+            </Box>
+          ) : live.answer ? (
+            <Box sx={{ width: "min(640px, 100%)", maxHeight: "60vh", overflowY: "auto" }}>
+              <FiboSearchResults
+                answer={live.answer}
+                config={live.config ?? DEFAULT_FIBO_SEARCH_CONFIG}
+                onSubmit={onSubmit}
+                onOpened={onClose}
+              />
+            </Box>
+          ) : (
+            noSuggestion
+          )
         ) : (
           <>
             <Typography component="h2" sx={{ ...muted, mb: "10px" }}>

@@ -71,6 +71,20 @@ describe("the search suggestions", () => {
     expect(suggestionPanel(configured, typed)).toEqual(panel);
   });
 
+  it.each([
+    ["a text matching no suggestion asks the live search", list, "  canvas ", { kind: "live", text: "canvas" }],
+    [
+      "a text matching a suggestion keeps the suggestions",
+      list,
+      "shoe",
+      { kind: "rows", heading: "Popular", rows: ["shoes"] },
+    ],
+    ["an empty box keeps the suggestions", [], "  ", { kind: "empty" }],
+    ["no layout, a text", undefined, "a", { kind: "live", text: "a" }],
+  ])("with the store's live search: %s", (_, configured, typed, panel) => {
+    expect(suggestionPanel(configured, typed, true)).toEqual(panel);
+  });
+
   it("shows eight rows at most", () => {
     const many = Array.from({ length: 12 }, (_, i) => `bag ${i}`);
     const panel = suggestionPanel(["Top", ...many], "bag");

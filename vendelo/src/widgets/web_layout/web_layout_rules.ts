@@ -58,16 +58,22 @@ export function suggestSearch(suggestions: readonly string[] | undefined, typed:
  * The suggestion panel's content. `undefined` for the configured list means
  * no layout is loaded (one empty suggestion stands in). `rows` holds at most
  * eight entries; a `null` row is an empty slot (the first match when it only
- * repeats the heading and more matches follow). Without matches the panel
- * says that no suggestion was found.
+ * repeats the heading and more matches follow). A typed text that matches no
+ * suggestion goes to the store's live search when it is on (`live`, with the
+ * trimmed text), so products matching it show; without one the panel says
+ * that no suggestion was found.
  */
 export function suggestionPanel(
   configured: readonly string[] | undefined,
   typed: string,
-): { kind: "empty" } | { kind: "rows"; heading: string; rows: (string | null)[] } {
+  liveSearch = false,
+): { kind: "empty" } | { kind: "live"; text: string } | { kind: "rows"; heading: string; rows: (string | null)[] } {
   const suggestions = configured ?? [""];
   const matches = suggestSearch(suggestions, typed);
-  if (matches.length === 0) return { kind: "empty" };
+  if (matches.length === 0) {
+    const text = typed.trim();
+    return liveSearch && text !== "" ? { kind: "live", text } : { kind: "empty" };
+  }
   const heading = suggestions[0] ?? "";
   const rows = matches
     .slice(0, MAX_SUGGESTION_ROWS)

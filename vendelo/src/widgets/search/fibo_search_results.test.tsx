@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { emptyFiboAnswer } from "../../../backends/woocommerce/fibo_search.ts";
-import { Product } from "../../../records/entities/product.ts";
-import { DEFAULT_FIBO_SEARCH_CONFIG } from "../../../services/base_services.ts";
+import { emptyFiboAnswer } from "../../backends/woocommerce/fibo_search.ts";
+import { Product } from "../../records/entities/product.ts";
+import { DEFAULT_FIBO_SEARCH_CONFIG } from "../../services/base_services.ts";
 import { FiboSearchResults } from "./fibo_search_results.tsx";
 
 const product = (id: string, description: string) => {

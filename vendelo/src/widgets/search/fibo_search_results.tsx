@@ -11,15 +11,15 @@ import { Box, ButtonBase, CircularProgress, List, ListItemButton, Typography } f
 import { primaryTextColor } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { useState } from "react";
-import type { FiboSearchAnswer } from "../../../backends/woocommerce/fibo_search.ts";
-import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { ProductModel } from "../../../models/product_model.ts";
-import type { FiboSearchConfig } from "../../../services/base_services.ts";
-import { ExpansionInfo } from "../../../widgets/common/expansion_info.tsx";
-import { TextHighlight } from "../../../widgets/common/text_highlight.tsx";
-import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
-import { openProduct, priceTexts } from "../../../widgets/product/product_card_view.tsx";
-import { type LiveProductRow, liveResultsContent } from "../live_results.ts";
+import type { FiboSearchAnswer } from "../../backends/woocommerce/fibo_search.ts";
+import { useAppTexts } from "../../common/tools/use_app_texts.ts";
+import { ProductModel } from "../../models/product_model.ts";
+import type { FiboSearchConfig } from "../../services/base_services.ts";
+import { ExpansionInfo } from "../common/expansion_info.tsx";
+import { TextHighlight } from "../common/text_highlight.tsx";
+import { useLayoutSurroundings } from "../dynamic_layout/layout_surroundings.tsx";
+import { openProduct, priceTexts } from "../product/product_card_view.tsx";
+import { type LiveProductRow, liveResultsContent } from "./live_results.ts";
 
 function hideKeyboard(): void {
   const active = document.activeElement;
@@ -30,6 +30,8 @@ export function FiboSearchResults(props: {
   answer: FiboSearchAnswer;
   config: FiboSearchConfig;
   onSubmit: (keyword: string) => void;
+  /** A row opened its category, tag or product (the header's panel closes then). */
+  onOpened?: () => void;
 }) {
   const s = useAppTexts();
   const [seeAllLoading, setSeeAllLoading] = useState(false);
@@ -58,7 +60,10 @@ export function FiboSearchResults(props: {
               {content.categories.map((c) => (
                 <ListItemButton
                   key={c.id ?? c.name ?? ""}
-                  onClick={() => void ProductModel.showList({ cateId: c.id, cateName: c.name })}
+                  onClick={() => {
+                    void ProductModel.showList({ cateId: c.id, cateName: c.name });
+                    props.onOpened?.();
+                  }}
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <TextHighlight text={c.name ?? ""} query={term} maxLines={1} />
@@ -77,7 +82,13 @@ export function FiboSearchResults(props: {
           <ExpansionInfo title={s.tags.toUpperCase()} expand storageKey="live-search:tags">
             <List dense disablePadding component="div">
               {content.tags.map((t) => (
-                <ListItemButton key={t.id ?? t.name ?? ""} onClick={() => void ProductModel.showList({ tag: t.id })}>
+                <ListItemButton
+                  key={t.id ?? t.name ?? ""}
+                  onClick={() => {
+                    void ProductModel.showList({ tag: t.id });
+                    props.onOpened?.();
+                  }}
+                >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <TextHighlight text={t.name ?? ""} query={term} maxLines={1} />
                   </Box>
@@ -95,7 +106,7 @@ export function FiboSearchResults(props: {
           <ExpansionInfo title={s.products.toUpperCase()} expand storageKey="live-search:products">
             <List disablePadding component="div" data-live-products="">
               {content.products.map((row) => (
-                <LiveProduct key={row.product.id ?? row.title} row={row} term={term} />
+                <LiveProduct key={row.product.id ?? row.title} row={row} term={term} onOpened={props.onOpened} />
               ))}
             </List>
             {content.seeAll ? (
@@ -138,7 +149,7 @@ export function FiboSearchResults(props: {
   );
 }
 
-function LiveProduct({ row, term }: { row: LiveProductRow; term: string }) {
+function LiveProduct({ row, term, onOpened }: { row: LiveProductRow; term: string; onOpened?: () => void }) {
   const s = useAppTexts();
   const surroundings = useLayoutSurroundings();
   const { price } = priceTexts(row.product, {
@@ -146,7 +157,13 @@ function LiveProduct({ row, term }: { row: LiveProductRow; term: string }) {
     rates: surroundings.currencyRates,
   });
   return (
-    <ListItemButton onClick={() => openProduct(row.product)} sx={{ alignItems: "flex-start", gap: 1.5 }}>
+    <ListItemButton
+      onClick={() => {
+        openProduct(row.product);
+        onOpened?.();
+      }}
+      sx={{ alignItems: "flex-start", gap: 1.5 }}
+    >
       {row.image ? (
         <Box sx={{ width: 50, height: 50, flexShrink: 0 }}>
           <QuorixImage imageUrl={row.image} width={50} height={50} fit="cover" />

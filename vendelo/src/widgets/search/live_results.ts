@@ -10,6 +10,8 @@ import { Tools } from "../../common/tools/tools.ts";
 import type { Product } from "../../records/entities/product.ts";
 import type { Category, Tag } from "../../records/entities/taxonomy.ts";
 import type { FiboSearchConfig } from "../../services/base_services.ts";
+import { searchKeys } from "../../services/query/query_keys.ts";
+import { sharedRead } from "../../services/query/shared_read.ts";
 
 export interface LiveProductRow {
   product: Product;
@@ -74,4 +76,14 @@ export function liveResultsContent(answer: FiboSearchAnswer, config: FiboSearchC
     products: answer.products.map((p) => liveProductRow(p, config)),
     seeAll: answer.products.length > 0 && answer.products.length >= config.charLimit,
   };
+}
+
+/**
+ * The live answer for a keyword through the request layer: the same keyword
+ * asked again while its read runs joins that read instead of asking twice.
+ */
+export function liveSearchRead(
+  search: (keyword: string, config: FiboSearchConfig | null) => Promise<FiboSearchAnswer>,
+): (keyword: string, config: FiboSearchConfig | null) => Promise<FiboSearchAnswer> {
+  return (keyword, config) => sharedRead(searchKeys.live(keyword), () => search(keyword, config));
 }
