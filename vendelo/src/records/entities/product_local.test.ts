@@ -214,9 +214,25 @@ describe("ProductVariation", () => {
     ["2024-05-02", "2024-05-02"],
     [null, null],
   ])("reads the sale date %j", (value, expected) => {
-    const v = ProductVariation.fromJson({ date_on_sale_from: value, date_on_sale_to: value });
+    const v = ProductVariation.fromJson({
+      date_on_sale_from: value,
+      date_on_sale_to: value,
+      date_on_sale_to_gmt: value,
+    });
     expect(v.dateOnSaleFrom).toBe(expected);
     expect(v.dateOnSaleTo).toBe(expected);
+    expect(v.dateOnSaleToGmt).toBe(expected);
+  });
+
+  it("keeps the sale's end in the store's time and in UTC through the local form", () => {
+    const v = ProductVariation.fromJson({
+      date_on_sale_to: "2026-06-01T15:00:00",
+      date_on_sale_to_gmt: "2026-06-01T13:00:00",
+      in_stock: true,
+      image: {},
+    });
+    const back = ProductVariation.fromLocalJson(v.toJson());
+    expect([back.dateOnSaleTo, back.dateOnSaleToGmt]).toEqual(["2026-06-01T15:00:00", "2026-06-01T13:00:00"]);
   });
 
   it("reads downloads keyed by id and leaves an empty list absent", () => {

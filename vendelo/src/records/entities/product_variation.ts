@@ -91,6 +91,8 @@ export class ProductVariation {
   wholesalePrice: string | null = null;
   dateOnSaleFrom: string | null = null;
   dateOnSaleTo: string | null = null;
+  /** The sale's end in UTC ("date_on_sale_to_gmt"); `dateOnSaleTo` is the store's local time. */
+  dateOnSaleToGmt: string | null = null;
   stockStatus: string | null = null;
   description: string | null = null;
   manageStock = false;
@@ -142,6 +144,7 @@ export class ProductVariation {
     };
     v.dateOnSaleFrom = saleDate("date_on_sale_from");
     v.dateOnSaleTo = saleDate("date_on_sale_to");
+    v.dateOnSaleToGmt = saleDate("date_on_sale_to_gmt");
     v.onSale = strictBool(map, "on_sale") ?? false;
     v.sku = textOrNull(map, "sku");
     v.description = typeof map.description === "string" ? map.description : "";
@@ -209,6 +212,7 @@ export class ProductVariation {
       v.wholesalePrice = textOrNull(map, "wholesale_price");
       v.dateOnSaleFrom = textOrNull(map, "date_on_sale_from");
       v.dateOnSaleTo = textOrNull(map, "date_on_sale_to");
+      v.dateOnSaleToGmt = textOrNull(map, "date_on_sale_to_gmt");
       const inStock = strictBool(map, "in_stock");
       if (inStock === null) throw new JsonFormatError("in_stock", "a boolean", null);
       v.inStock = inStock;
@@ -240,6 +244,7 @@ export class ProductVariation {
       wholesale_price: this.wholesalePrice,
       date_on_sale_from: this.dateOnSaleFrom,
       date_on_sale_to: this.dateOnSaleTo,
+      date_on_sale_to_gmt: this.dateOnSaleToGmt,
       on_sale: this.onSale,
       in_stock: this.inStock,
       stock_quantity: this.stockQuantity,

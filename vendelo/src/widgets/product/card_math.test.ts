@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Product } from "../../records/entities/product.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
+import { parseGmtDate } from "../../records/entities/sale_end.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
 import {
   asymmetricColumn,
@@ -14,7 +15,6 @@ import {
   gridCellAspectRatio,
   maxQuantityFor,
   pairedColumnRatio,
-  parseGmtDate,
   productArrangement,
   quantityBoxWidth,
   quantityOptions,

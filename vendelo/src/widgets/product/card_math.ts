@@ -7,6 +7,7 @@
 import { parseDecimal, parseInteger } from "zentrik";
 import type { Product } from "../../records/entities/product.ts";
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
+import { hasSaleEnd, saleEndTime } from "../../records/entities/sale_end.ts";
 
 // ---------------------------------------------------------------------------
 // List arrangements and card widths
@@ -246,32 +247,14 @@ export function stepButtonPadding(height: number): number {
 // ---------------------------------------------------------------------------
 // Sale countdown
 
-/** Milliseconds since the epoch of a store date; a text without a zone is UTC (the store's "_gmt" fields). */
-export function parseGmtDate(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === "") return undefined;
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(trimmed) ? trimmed : `${trimmed.replace(" ", "T")}Z`;
-  const ms = Date.parse(zoned);
-  return Number.isNaN(ms) ? undefined : ms;
-}
-
 /**
  * Milliseconds left of the sale of a block: the first product that has a sale
  * end date decides; an unreadable date counts as the epoch (no countdown).
  */
 export function saleCountdown(products: readonly Product[], nowMs: number): number {
-  const ending = products.find((p) => !blank(p.dateOnSaleToGmt) || !blank(p.dateOnSaleTo));
+  const ending = products.find(hasSaleEnd);
   if (!ending) return 0;
-  const end = !blank(ending.dateOnSaleToGmt)
-    ? parseGmtDate(ending.dateOnSaleToGmt as string)
-    : localDate(ending.dateOnSaleTo as string);
-  return (end ?? 0) - nowMs;
-}
-
-/** A date and time without a zone, read as the device's local time (a store without "_gmt" fields). */
-function localDate(text: string): number | undefined {
-  const ms = Date.parse(text.trim().replace(" ", "T"));
-  return Number.isNaN(ms) ? undefined : ms;
+  return (saleEndTime(ending) ?? 0) - nowMs;
 }
 
 // ---------------------------------------------------------------------------

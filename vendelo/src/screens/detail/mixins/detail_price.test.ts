@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { toLocalIsoText } from "zentrik";
 import { Product } from "../../../records/entities/product.ts";
 import { ProductVariation } from "../../../records/entities/product_variation.ts";
 import { B2BKingTieredPrice } from "../../../records/entities/tiered_price.ts";
@@ -127,5 +128,42 @@ describe("the detail price", () => {
     });
     expect(state.isShowCountDown).toBe(shown);
     expect(state.countDown).toBe(left);
+  });
+
+  // A store two hours east of UTC: its local field says 15:00 where its UTC field says 13:00.
+  it.each<[string, Partial<Product>, Partial<ProductVariation> | null, number]>([
+    [
+      "the product's UTC end wins over its local one",
+      { dateOnSaleTo: "2026-06-01T15:00:00", dateOnSaleToGmt: "2026-06-01T13:00:00" },
+      null,
+      3_600_000,
+    ],
+    [
+      "the chosen variation's UTC end wins over the product's",
+      { type: "variable", dateOnSaleTo: "2026-06-01T15:00:00", dateOnSaleToGmt: "2026-06-01T13:00:00" },
+      { dateOnSaleTo: "2026-06-01T16:00:00", dateOnSaleToGmt: "2026-06-01T14:00:00" },
+      2 * 3_600_000,
+    ],
+    [
+      "a variation without an end takes the product's",
+      { type: "variable", dateOnSaleTo: "2026-06-01T15:00:00", dateOnSaleToGmt: "2026-06-01T13:00:00" },
+      { dateOnSaleTo: null, dateOnSaleToGmt: null },
+      3_600_000,
+    ],
+    [
+      "a store sending only the local field is read in the device's time",
+      { dateOnSaleTo: toLocalIsoText(new Date(NOW + 3_600_000)) },
+      null,
+      3_600_000,
+    ],
+  ])("%s", (_name, values, chosen, left) => {
+    const state = calculatorPrice({
+      product: product({ price: "5", regularPrice: "10", salePrice: "5", onSale: true, ...values }),
+      variation: chosen ? variation({ price: "5", regularPrice: "10", salePrice: "5", onSale: true, ...chosen }) : null,
+      showCountDown: true,
+      now: NOW,
+    });
+    expect(state.countDown).toBe(left);
+    expect(state.isShowCountDown).toBe(true);
   });
 });

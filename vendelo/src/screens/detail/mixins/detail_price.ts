@@ -3,9 +3,10 @@
  * variation, the regular price beside it, whether the sale shows with its
  * percentage, and the sale countdown. Pure: the caller passes the clock.
  */
-import { parseDecimal, textForm, tryParseDateTime } from "zentrik";
+import { parseDecimal, textForm } from "zentrik";
 import type { Product } from "../../../records/entities/product.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
+import { hasSaleEnd, saleEndTime as saleEndOf } from "../../../records/entities/sale_end.ts";
 import type { B2BKingTieredPrice } from "../../../records/entities/tiered_price.ts";
 
 export interface DetailProductPriceStateUI {
@@ -87,9 +88,8 @@ export function calculatorPrice(inputs: DetailPriceInputs): DetailProductPriceSt
   } catch {
     // A record that cannot be read shows what could be worked out.
   }
-  const endText = variation?.dateOnSaleTo ?? product.dateOnSaleTo ?? "";
-  const end = tryParseDateTime(endText);
-  const saleEndTime = end && !Number.isNaN(end.getTime()) ? Math.floor(end.getTime()) : undefined;
+  // The variation's sale end when it has one, else the product's; each in the store's UTC field first.
+  const saleEndTime = saleEndOf(variation && hasSaleEnd(variation) ? variation : product);
   const countDown = (saleEndTime ?? 0) - Math.floor(now);
   const isShowCountDown = showCountDown && saleEndTime !== undefined && countDown > 0;
   let isSaleShown = false;
