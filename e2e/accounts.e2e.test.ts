@@ -404,6 +404,10 @@ describe.skipIf(!hasFirebaseTools())("SMS sign-in with Firebase phone verificati
       await sms.locator("#smsPhone").fill("4155550101");
       await sms.getByRole("button", { name: "Continue" }).click();
       await sms.locator("#smsCode").waitFor({ timeout: 20_000 });
+      // A new code waits 30 seconds: the resend button counts them down, disabled meanwhile.
+      const resend = sms.getByRole("button", { name: /^Resend the OTP/ });
+      expect(await resend.textContent()).toMatch(/^Resend the OTP \(00:(30|29|28)\)$/);
+      expect(await resend.isDisabled()).toBe(true);
       await checked(page, "accounts-sms-newer-code-phone", errors);
       await sms.locator("#smsCode").fill(await smsCode("+14155550101"));
       await expect.poll(() => signedIn(page), { timeout: 20_000 }).toBe(true);

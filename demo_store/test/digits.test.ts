@@ -35,6 +35,17 @@ describe("Digits codes over time", () => {
     expect(fresh.body.cookie).toMatch(/^emma\|/);
   });
 
+  it("resends count with the first code: the number gets three codes in a window, then a refusal", async () => {
+    const ask = (path: string) => postJson(digits(path), { ...emma, type: "login", whatsapp: false });
+    expect((await ask("send_otp")).status).toBe(200);
+    for (let i = 1; i < DIGITS_LIMITS.codesPerNumber; i++) expect((await ask("resend_otp")).status).toBe(200);
+    const refused = await ask("resend_otp");
+    expect([refused.status, refused.body.code]).toEqual([429, "too_many_requests"]);
+    // The last code sent still signs in.
+    const signedIn = await postJson(digits("login"), { ...emma, whatsapp: false, otp: await lastCode() });
+    expect(signedIn.status).toBe(200);
+  });
+
   it("a number asked too often waits out the window; a sign-up body's role is not taken", async () => {
     for (let i = 0; i < DIGITS_LIMITS.codesPerNumber; i++) {
       expect((await postJson(digits("send_otp"), { ...emma, type: "login" })).status).toBe(200);

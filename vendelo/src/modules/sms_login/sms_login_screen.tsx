@@ -26,6 +26,7 @@ import { otpLength } from "../digits_mobile_login/digits_mobile_login_screens.ts
 import { phoneDigitsOnly } from "./phone_digits.ts";
 import { smsErrorText } from "./sms_messages.ts";
 import { SMSModel } from "./sms_model.ts";
+import { ResendOtpButton } from "./sms_widgets.tsx";
 
 type Page = "phone" | "code" | "account";
 
@@ -199,9 +200,10 @@ export default function SMSLoginScreen(): ReactElement {
                 },
               })}
             />
-            <Button variant="outlined" disabled={busy} onClick={() => void requestCode()}>
-              Resend the OTP
-            </Button>
+            <ResendOtpButton
+              busy={busy}
+              onResend={(restart) => void model.sendOTP(show, restart, () => void verify())}
+            />
           </>
         )}
         {page === "account" && (

@@ -1,4 +1,7 @@
-/** Pieces of the phone sign-in pages: the country picker with flags and dial codes, and the failure bar. */
+/**
+ * Pieces of the phone sign-in pages: the country picker with flags and dial codes, the failure bar and the
+ * code page's resend button.
+ */
 import Close from "@mui/icons-material/Close";
 import {
   Button,
@@ -13,9 +16,11 @@ import {
   TextField,
 } from "@mui/material";
 import { countryPhoneCodes } from "quorix_ui";
-import { type ReactElement, useCallback, useMemo, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from "react";
+import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { CountryFlag } from "../../widgets/common/country_flag.tsx";
+import { RESEND_WAIT_SECONDS, ResendCountdown, resendLabel } from "./resend_countdown.ts";
 
 export interface PickedCountry {
   code: string;
@@ -117,4 +122,32 @@ export function useFailureBar(): { show: (text: string) => void; bar: ReactEleme
     />
   );
   return { show, bar };
+}
+
+/**
+ * The code page's resend button: it waits 30 seconds from the page's start, and again from each new code
+ * (`onResend` is handed the restart, to run once the code is sent).
+ */
+export function ResendOtpButton({
+  busy,
+  onResend,
+}: {
+  busy: boolean;
+  onResend: (restart: () => void) => void;
+}): ReactElement {
+  const countdown = useMemo(() => new ResendCountdown(RESEND_WAIT_SECONDS), []);
+  useModel(countdown);
+  useEffect(() => {
+    countdown.start();
+    return () => countdown.stop();
+  }, [countdown]);
+  return (
+    <Button
+      variant="outlined"
+      disabled={busy || !countdown.canResend}
+      onClick={() => onResend(() => countdown.start())}
+    >
+      {resendLabel(countdown.secondsLeft)}
+    </Button>
+  );
 }
