@@ -2,10 +2,12 @@
  * Dokan's PayPal marketplace payment: the store starts the PayPal payment of
  * an order the checkout created, and answers the PayPal page with the store's
  * own success and cancel addresses. The address rules decide when the page is
- * done; they never treat an address as cancelled because its text merely
- * contains "cancel" (a PayPal page's query may carry the cancel address), and
- * after any end the order's state is asked of the store, which alone knows
- * whether it was paid: a paid order is finished, never deleted.
+ * done: past the store's and the configured addresses, an address that says
+ * "cancel" in its path, its fragment or one of its query parameters ends the
+ * page as cancelled; a parameter that only carries another address (a PayPal
+ * page naming its cancel address) says nothing. After any end the order's
+ * state is asked of the store, which alone knows whether it was paid: a paid
+ * order is finished, never deleted.
  */
 import type { JsonMap } from "zentrik";
 
@@ -71,6 +73,7 @@ export class DokanGuard {
     else if (r.returnUrl !== "" && address.startsWith(r.returnUrl)) decision = "paid";
     else if (r.cancelUrl !== "" && address.startsWith(r.cancelUrl)) decision = "cancelled";
     else if (r.returnUrl === "" && hasParameter(address, "paypal_return", "1")) decision = "paid";
+    else if (saysCancel(address)) decision = "cancelled";
     if (decision !== "open") this.#handled = true;
     return decision;
   }
@@ -83,4 +86,33 @@ function hasParameter(address: string, name: string, value: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether the address itself says "cancel" (any letter case): in a segment of
+ * its path, in its fragment, or in a query parameter's name or value, except
+ * for a parameter whose value is an address of its own.
+ */
+export function saysCancel(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const has = (text: string) => text.toLowerCase().includes("cancel");
+  const decoded = (text: string) => {
+    try {
+      return decodeURIComponent(text);
+    } catch {
+      return text;
+    }
+  };
+  if (url.pathname.split("/").some((segment) => has(decoded(segment)))) return true;
+  if (has(decoded(url.hash))) return true;
+  for (const [name, value] of url.searchParams) {
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value.trim())) continue;
+    if (has(name) || has(value)) return true;
+  }
+  return false;
 }

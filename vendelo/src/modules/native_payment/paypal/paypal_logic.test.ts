@@ -112,7 +112,12 @@ describe("Dokan's PayPal page", () => {
       "https://paypal.test/review?cancel_url=https%3A%2F%2Fshop.test%2Fcancel",
       "open",
     ],
-    ["an address with 'cancelled' in its path", "https://paypal.test/help/cancelled-payments", "open"],
+    // Past the store's and the configured addresses, an address that says "cancel" ends the page.
+    ["an address with 'cancelled' in its path", "https://paypal.test/help/cancelled-payments", "cancelled"],
+    ["a query that says cancel", "https://paypal.test/checkoutnow?token=1&result=Cancelled", "cancelled"],
+    ["a query parameter named for cancelling", "https://shop.test/?paypal_cancel=1", "cancelled"],
+    ["a fragment that says cancel", "https://paypal.test/checkoutnow?token=1#cancel", "cancelled"],
+    ["PayPal's page going on", "https://paypal.test/checkoutnow?token=1&step=review", "open"],
   ])("%s: %s is %s", (_name, address, decision) => {
     expect(new DokanGuard(redirects).judge(address)).toBe(decision);
   });
