@@ -24,7 +24,8 @@ function HtmlRow({ html, amount, testId }: { html: string; amount: string; testI
   );
 }
 
-export function OrderTotals(): ReactElement {
+/** `total`: the total to show in place of the cart's (the payment step's, for an advance on delivery). */
+export function OrderTotals({ total: shownTotal }: { total?: number } = {}): ReactElement {
   const cart = useAppState().cartModel;
   const s = useAppTexts();
   const subtotal = useModel(cart, (m) => m.subTotalAmount().toString());
@@ -53,7 +54,7 @@ export function OrderTotals(): ReactElement {
       {fees.map((fee) => (
         <HtmlRow key={`fee-${fee.id ?? fee.name ?? ""}`} html={fee.name ?? ""} amount={money(fee.total ?? 0)} />
       ))}
-      <PriceRowItemWidget title={s.total} price={total} strong testId="checkout-total" />
+      <PriceRowItemWidget title={s.total} price={shownTotal ?? total} strong testId="checkout-total" />
     </Box>
   );
 }

@@ -20,6 +20,7 @@ import {
 } from "@mui/material";
 import { HtmlWidget } from "quorix_ui/widgets";
 import { type ReactElement, useEffect, useMemo, useRef, useState } from "react";
+import { ChangeNotifier } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
@@ -28,6 +29,7 @@ import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { frontEnd } from "../../../frameworks/front_end.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { PaymentMethodModel } from "../../../models/checkout/checkout_models.ts";
+import type { WalletModel } from "../../../models/tera_wallet/wallet_model.ts";
 import { registerNativeGateways } from "../../../modules/native_payment/register_gateways.ts";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
@@ -35,6 +37,7 @@ import { provides } from "../../../services/backend_capabilities.ts";
 import { Services } from "../../../services/services.ts";
 import { CheckoutActionWidget } from "../../../widgets/common/checkout/checkout_action.tsx";
 import { OrderPlacement } from "../mixins/payment_mixin.ts";
+import { paymentChoices, shownPaymentTotal } from "../payment_method_rules.ts";
 import { OrderTotals } from "./order_totals.tsx";
 
 registerNativeGateways();
@@ -102,6 +105,28 @@ function BankTransferDialog(props: { method: PaymentMethod; onClose: (go: boolea
   );
 }
 
+/** The shopper's wallet balance, read once the list offers the wallet (0 until it is in). */
+function useWalletBalance(offered: boolean): number {
+  const state = useAppState();
+  const [model, setModel] = useState<WalletModel | undefined>(state.walletModel);
+  useEffect(() => {
+    if (!offered) return;
+    let live = true;
+    void state.loadWalletModel().then((m) => {
+      if (!live) return;
+      setModel(m);
+      void m.getBalance();
+    });
+    return () => {
+      live = false;
+    };
+  }, [offered, state]);
+  return useModel(model ?? NO_WALLET, (m) => m.balance);
+}
+
+/** No wallet yet: a balance of 0. */
+const NO_WALLET = Object.assign(new ChangeNotifier(), { balance: 0 });
+
 export function PaymentMethods(props: {
   onBack: () => void;
   onFinish: (order: Order) => void;
@@ -147,7 +172,11 @@ function PaymentMethodsBody(props: {
   const methods = useModel(model, (m) => m.paymentMethods);
   const loading = useModel(model, (m) => m.isLoading);
   const message = useModel(model, (m) => m.message);
-  const [selectedId, setSelectedId] = useState<string | undefined>(cart.paymentMethod?.id);
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const smartCod = useModel(cart, (m) => m.wooSmartCod);
+  const cartTotal = useModel(cart, (m) => m.getTotal());
+  const walletAmount = useModel(cart, (m) => m.walletAmount);
+  const wallet = useWalletBalance(methods.some((m) => m.id === "wallet"));
   const callbacks = useRef(props);
   callbacks.current = props;
   const [bankPrompt, setBankPrompt] = useState<{ method: PaymentMethod; answer: (go: boolean) => void }>();
@@ -175,20 +204,25 @@ function PaymentMethodsBody(props: {
     [cart, state],
   );
 
-  const enabled = methods.filter((m) => m.enabled);
-  const choose = (id: string) => {
+  const choices = paymentChoices({
+    methods,
+    selectedId,
+    smartCod,
+    cartTotal,
+    walletAmount,
+    walletBalance: wallet,
+  });
+  const enabled = choices.rows;
+  const choose = (id: string | undefined) => {
     setSelectedId(id);
-    cart.paymentMethod = methods.find((m) => m.id === id);
+    cart.paymentMethod = id === undefined ? undefined : methods.find((m) => m.id === id);
   };
 
-  // The first method is chosen for the shopper once the list is there (after the frame, never while rendering).
+  // The automatic choice (the default, or away from a method the store's rules took out) is made after the
+  // frame, never while rendering.
+  const autoId = loading ? undefined : choices.autoSelect;
   useEffect(() => {
-    if (selectedId !== undefined && enabled.some((m) => m.id === selectedId)) {
-      cart.paymentMethod = enabled.find((m) => m.id === selectedId);
-      return;
-    }
-    const first = enabled[0];
-    if (first?.id) choose(first.id);
+    if (autoId) choose(autoId.id);
   });
 
   const processing = () => void FlashHelper.message(s.processing);
@@ -207,7 +241,7 @@ function PaymentMethodsBody(props: {
         {message}
       </Typography>
     );
-  } else if (enabled.length === 0) {
+  } else if (choices.empty || enabled.length === 0) {
     body = <Typography sx={{ p: 2 }}>{s.noPaymentMethodsAvailable}</Typography>;
   } else {
     body = (
@@ -242,7 +276,7 @@ function PaymentMethodsBody(props: {
         </Typography>
         {frontEnd().renderPayByWallet()}
         {body}
-        {!props.hideCheckout && !desktop && <OrderTotals />}
+        {!props.hideCheckout && !desktop && <OrderTotals total={shownPaymentTotal(cartTotal, smartCod, methods)} />}
       </Box>
       <CheckoutActionWidget
         primaryLabel={s.placeMyOrder}
