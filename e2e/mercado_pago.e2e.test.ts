@@ -1,6 +1,7 @@
 // Mercado Pago on the checkout, against the loopback gateway sandbox, on a phone and a desktop: the payer pays
-// by card on Mercado Pago's page in the payment frame, the order is created naming the payment, and the
-// success screen shows the order the store verified with the gateway as paid; the cart is empty afterwards.
+// by card on Mercado Pago's page in the payment frame and leaves its congratulation page (by the app's back
+// arrow, or by its link back to the store), the order is created naming the payment, and the success screen
+// shows the order the store verified with the gateway as paid; the cart is empty afterwards.
 import type { BrowserContextOptions } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { pageHooks, returningDevice } from "./app_pages.ts";
@@ -58,6 +59,11 @@ describe.each<[string, BrowserContextOptions]>([
     await page.screenshot({ path: `e2e/screenshots/mercado-pago-page-${form}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     await checkout.getByRole("button", { name: "Pay", exact: true }).click();
+    // Mercado Pago's congratulation page: on the phone the payer leaves it by the app's back arrow (the app
+    // asks the store at once what came of the payment); on the desktop the payer takes its link back.
+    await checkout.getByRole("heading", { name: "Payment approved" }).waitFor({ timeout: 30_000 });
+    if (form === "phone") await page.getByRole("button", { name: "Back" }).first().click();
+    else await checkout.getByRole("link", { name: "Back to the store" }).click();
 
     const header = page.getByTestId("order-success-header").first();
     await header.waitFor({ state: "attached", timeout: 30_000 });

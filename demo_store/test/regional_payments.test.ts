@@ -390,13 +390,14 @@ describe("Cashfree and PayTM", () => {
 });
 
 describe("Mercado Pago", () => {
-  async function preference(total: string, currency: string) {
+  async function preference(total: string, currency: string, autoReturn = true) {
     const answer = await postJson(
       `${store.url}/wp-json/api/flutter_mercadopago/preference`,
       {
         items: [{ title: "Order", description: "", quantity: 1, unit_price: Number(total), currency_id: currency }],
         back_urls: { success: RETURN },
         shipments: { cost: 0 },
+        ...(autoReturn ? { auto_return: "approved" } : {}),
       },
       { "User-Cookie": encodeCookie(emma) },
     );
@@ -431,6 +432,36 @@ describe("Mercado Pago", () => {
     // The same payment pays no second order.
     const again = await createPaid(paymentId);
     expect((await orderOf(again.body.id)).status).toBe("pending");
+  });
+
+  const paymentOf = (preferenceId: string, cookie: string) =>
+    postJson(
+      `${store.url}/wp-json/api/flutter_mercadopago/preference_payment`,
+      { preference_id: preferenceId },
+      { "User-Cookie": encodeCookie(cookie) },
+    );
+
+  it("without an automatic return, shows its congratulation page, and the store names the preference's payment", async () => {
+    const probe = await newOrder("woo-mercado-pago-basic");
+    const pref = await preference(probe.total, probe.currency, false);
+    expect((await paymentOf(pref.id, emma)).body).toEqual({ payment_id: null, status: "none" });
+    const paid = await form(pref.sandbox_init_point.split("?")[0] ?? "", {
+      token: await pageToken(pref.sandbox_init_point),
+      ...choices.pay,
+    });
+    const congrats = new URL(paid.headers.get("location") ?? "", store.gatewaySandboxUrl);
+    expect(congrats.pathname).toMatch(/\/congrats\/approved\//);
+    const html = await (await fetch(congrats)).text();
+    const back = new URL(/href="([^"]+)">Back to the store/.exec(html)?.[1]?.replaceAll("&amp;", "&") ?? "http://x/");
+    expect(back.searchParams.get("status")).toBe("approved");
+    // The shopper who made the preference learns its payment; nobody else learns anything of it.
+    expect((await paymentOf(pref.id, emma)).body).toEqual({
+      payment_id: back.searchParams.get("payment_id"),
+      status: "approved",
+    });
+    const other = await paymentOf(pref.id, await signIn(store.url, "liam"));
+    expect(other.status).toBe(404);
+    expect((await paymentOf("pref_unknown", emma)).status).toBe(404);
   });
 
   it("a forged payment id, or a payment of too little, creates an unpaid order", async () => {

@@ -177,6 +177,8 @@ describe("a payment taken before its order", () => {
       {
         items: [{ title: "Order", quantity: 1, unit_price: Number(total), currency_id: "USD" }],
         back_urls: { success: RETURN },
+        // Straight back to the success address, without Mercado Pago's congratulation page.
+        auto_return: "approved",
         shipments: { cost: 0 },
       },
       asShopper(emma),

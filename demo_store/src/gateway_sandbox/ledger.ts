@@ -72,6 +72,11 @@ export class Ledger {
     return this.payments.get(id);
   }
 
+  /** Every payment, oldest first. */
+  all(): SandboxPayment[] {
+    return [...this.payments.values()];
+  }
+
   findBy(predicate: (payment: SandboxPayment) => boolean): SandboxPayment | undefined {
     for (const payment of this.payments.values()) if (predicate(payment)) return payment;
     return undefined;

@@ -1,12 +1,17 @@
 // Mercado Pago's sandbox: checkout preferences made with the access token (items, back addresses), the
-// checkout page of a preference (live and sandbox addresses), its return to the success address with the
-// payment's id and status, and the payment look-up with the access token.
+// checkout page of a preference (live and sandbox addresses), and what follows a payment: straight back to
+// the success address with the payment's id and status when the preference asked for an automatic return
+// ("auto_return"), else Mercado Pago's congratulation page, whose link leads there; the payment look-up and
+// the search of payments by reference, with the access token.
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { bodyFields, credentials, decimalsOf, type SandboxGateway } from "./context.ts";
 import { withParams } from "./hosted_page.ts";
 import type { SandboxPayment } from "./ledger.ts";
 import { decimalOf, httpAddress, minorOf, REGIONAL_KEYS } from "./regional_keys.ts";
 import { choiceOf, noSuchPayment, pagePayment, showPayment } from "./regional_pages.ts";
+
+const escapeAttribute = (text: string) =>
+  text.replaceAll("&", "&amp;").replaceAll('"', "&quot;").replaceAll("<", "&lt;").replaceAll(">", "&gt;");
 
 const TOKEN = REGIONAL_KEYS.mercadoPago.accessToken;
 
@@ -54,7 +59,7 @@ export const registerMercadoPago: SandboxGateway = (app, sandbox) => {
       state: "created",
       returnUrl: success,
       cancelUrl: "",
-      extra: {},
+      extra: body.auto_return === "approved" || body.auto_return === "all" ? { autoReturn: "1" } : {},
     });
     const page = `${sandbox.url()}/mercadopago/checkout/${p.id}?token=${p.pageToken}`;
     return reply
@@ -75,6 +80,42 @@ export const registerMercadoPago: SandboxGateway = (app, sandbox) => {
       external_reference: p.reference,
       preference_id: p.extra.preference_id,
     };
+  });
+
+  app.get("/mercadopago/v1/payments/search", async (request, reply) => {
+    if (!authorised(request, reply)) return reply;
+    const reference = String((request.query as { external_reference?: unknown }).external_reference ?? "");
+    const results: Record<string, unknown>[] = [];
+    if (reference !== "") {
+      for (const p of ledger.all()) {
+        if (p.gateway !== "mercadopago-payment" || p.reference !== reference) continue;
+        results.push({
+          id: p.id,
+          status: p.state === "succeeded" ? "approved" : "rejected",
+          external_reference: p.reference,
+          preference_id: p.extra.preference_id,
+        });
+      }
+    }
+    return { results, paging: { total: results.length, limit: 30, offset: 0 } };
+  });
+
+  // The congratulation page after an approved payment, when the preference asked for no automatic return.
+  app.get("/mercadopago/checkout/congrats/approved/:id", async (request, reply) => {
+    const payment = ledger.find((request.params as { id: string }).id);
+    const back = (request.query as { back?: unknown }).back;
+    if (payment?.gateway !== "mercadopago-payment" || typeof back !== "string" || !httpAddress(back)) {
+      return noSuchPayment(reply);
+    }
+    return reply
+      .type("text/html; charset=utf-8")
+      .send(
+        '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Payment approved – Mercado Pago</title>' +
+          '<meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+          '<body style="font-family:system-ui,sans-serif;max-width:30rem;margin:2rem auto;padding:0 1rem">' +
+          "<main><h1>Payment approved</h1><p>Thank you! Your payment has been approved.</p>" +
+          `<p><a href="${escapeAttribute(back)}">Back to the store</a></p></main></body></html>`,
+      );
   });
 
   app.get("/mercadopago/checkout/:id", async (request, reply) => {
@@ -115,14 +156,16 @@ export const registerMercadoPago: SandboxGateway = (app, sandbox) => {
         error: "Your payment was rejected. Try another card.",
       });
     }
+    const back = withParams(pref.returnUrl, {
+      payment_id: payment.id,
+      status: "approved",
+      collection_status: "approved",
+      preference_id: pref.id,
+      external_reference: pref.reference,
+    });
+    if (pref.extra.autoReturn === "1") return reply.redirect(back, 303);
     return reply.redirect(
-      withParams(pref.returnUrl, {
-        payment_id: payment.id,
-        status: "approved",
-        collection_status: "approved",
-        preference_id: pref.id,
-        external_reference: pref.reference,
-      }),
+      `/mercadopago/checkout/congrats/approved/${payment.id}?back=${encodeURIComponent(back)}`,
       303,
     );
   });

@@ -6,7 +6,12 @@
 import { randomBytes } from "node:crypto";
 import { minorUnitsOf } from "../currency_units.ts";
 import { REGIONAL_KEYS } from "../gateway_sandbox/regional_keys.ts";
-import { type PaymentLookup, recordGatewayPayment, startedBy } from "../payment_verification.ts";
+import {
+  gatewayPaymentReference,
+  type PaymentLookup,
+  recordGatewayPayment,
+  startedBy,
+} from "../payment_verification.ts";
 import { RestError } from "../rest.ts";
 import { type PaymentPlugin, payerOfRequest } from "./plugin.ts";
 
@@ -57,6 +62,30 @@ export const mercadoPagoPlugin: PaymentPlugin = {
         recordGatewayPayment(ctx, GATEWAY, answer.id, 0, reference, payer);
       }
       return reply.code(response.status === 201 ? 200 : 400).send(answer);
+    });
+
+    // The payment Mercado Pago took for a preference this store made for the asking shopper (or guest): the
+    // app asks when the payer left Mercado Pago's page without coming back through the success address.
+    app.post(`${API}/preference_payment`, async (request) => {
+      if (!ctx.gateways)
+        throw new RestError(503, "mercadopago_unavailable", "Mercado Pago is not set up on this store.");
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const preference = typeof body.preference_id === "string" ? body.preference_id : "";
+      const reference = preference === "" ? undefined : gatewayPaymentReference(ctx, GATEWAY, preference);
+      if (reference === undefined || startedBy(ctx, GATEWAY, reference) !== payerOfRequest(ctx, request)) {
+        throw new RestError(404, "mercadopago_no_preference", "No such checkout preference.");
+      }
+      const response = await fetch(
+        `${ctx.gateways.sandboxUrl}/mercadopago/v1/payments/search?external_reference=${encodeURIComponent(reference)}`,
+        { headers: { authorization: auth }, signal: AbortSignal.timeout(10_000) },
+      );
+      if (response.status !== 200) throw new RestError(502, "mercadopago_unavailable", "Mercado Pago did not answer.");
+      const found = (await response.json()) as { results?: { id?: unknown; status?: unknown }[] };
+      const results = Array.isArray(found.results) ? found.results : [];
+      const approved = results.find((r) => r.status === "approved" && r.id !== undefined && r.id !== null);
+      return approved
+        ? { payment_id: String(approved.id), status: "approved" }
+        : { payment_id: null, status: results.length > 0 ? "rejected" : "none" };
     });
   },
 };

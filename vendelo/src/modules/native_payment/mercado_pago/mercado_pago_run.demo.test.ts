@@ -1,5 +1,6 @@
 // Mercado Pago's checkout run against the demo store and its gateway sandbox, through the app's own client:
-// a payment taken before its order is finished on the next start, once.
+// a payment taken before its order is finished on the next start, once; a payer who leaves Mercado Pago's
+// congratulation page has the order at once.
 import "fake-indexeddb/auto";
 import type { DemoStore } from "demo_store";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -45,8 +46,14 @@ function savedRecords() {
   return box;
 }
 
-/** The payer on the sandbox's Mercado Pago page, paying by card. */
-async function payOnPage<K extends string>(request: GatewayPageRequest<K>): Promise<GatewayPageEnd<K>> {
+/**
+ * The payer on the sandbox's Mercado Pago page, paying by card; on the congratulation page that follows, the
+ * payer takes its link back to the store, or (`leave`) leaves the page there.
+ */
+const payOnPage = <K extends string>(request: GatewayPageRequest<K>) => payThen(request, false);
+const payAndLeave = <K extends string>(request: GatewayPageRequest<K>) => payThen(request, true);
+
+async function payThen<K extends string>(request: GatewayPageRequest<K>, leave: boolean): Promise<GatewayPageEnd<K>> {
   const page = new URL(request.url);
   expect((await fetch(page)).status).toBe(200);
   const answer = await fetch(`${page.origin}${page.pathname}`, {
@@ -62,7 +69,12 @@ async function payOnPage<K extends string>(request: GatewayPageRequest<K>): Prom
       holder: "Emma Larsen",
     }).toString(),
   });
-  return matchReturnAddress(answer.headers.get("location") ?? "", request.returns);
+  const congrats = new URL(answer.headers.get("location") ?? "", page.origin);
+  expect(congrats.pathname).toContain("/congrats/approved/");
+  if (leave) return undefined;
+  const html = await (await fetch(congrats)).text();
+  const back = /<a href="([^"]+)">Back to the store<\/a>/.exec(html)?.[1]?.replaceAll("&amp;", "&") ?? "";
+  return matchReturnAddress(back, request.returns);
 }
 
 const METHOD = new PaymentMethod({ id: "woo-mercado-pago-basic", title: "Mercado Pago", enabled: true });
@@ -118,6 +130,28 @@ describe("Mercado Pago's checkout run", () => {
     const order = await run(hostOf(await shopperCart()), METHOD);
     expect(order).toMatchObject({ status: "processing", paymentMethod: "woo-mercado-pago-basic" });
     expect(created).toHaveLength(1);
+    expect(pending.list()).toEqual([]);
+  });
+
+  it.each([
+    ["a payer who leaves on the congratulation page", payAndLeave, 1],
+    // Leaving before paying: the store finds no payment for the preference, and nothing is created.
+    ["a payer who leaves without paying", async () => undefined, 0],
+  ] as const)("asks the store at once about %s", async (_name, openPage, orders) => {
+    const { services, created } = recordingGateway(() => service);
+    const pending = new PendingPayments(savedRecords());
+    const run = mercadoPagoRun({
+      services,
+      store: () => storeCalls(store.url),
+      openPage,
+      section: () => ({ production: false }),
+      pending: () => pending,
+      successUrl: () => gatewayReturnAddress("mercadopago", { origin: "http://app.test" }),
+    });
+    const order = await run(hostOf(await shopperCart()), METHOD);
+    expect(created).toHaveLength(orders);
+    if (orders > 0) expect(order).toMatchObject({ status: "processing", paymentMethod: "woo-mercado-pago-basic" });
+    else expect(order).toBeUndefined();
     expect(pending.list()).toEqual([]);
   });
 

@@ -5,8 +5,11 @@
  * return names the payment. The order is then created naming the payment; the
  * store looks it up with Mercado Pago before it records the order paid. The
  * payment is remembered until the store has answered, so a closed tab does
- * not lose it: the next start creates its order. Leaving the page creates
- * nothing.
+ * not lose it: the next start creates its order. A payer who leaves the page
+ * without coming back through the return address (Mercado Pago's
+ * congratulation page is the end of the road there) may still have paid: the
+ * store is asked at once whether a payment came for the preference, and only
+ * when none did does leaving create nothing.
  */
 import { Configurations } from "../../../common/config/configurations.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
@@ -82,15 +85,39 @@ export function mercadoPagoRun(deps: MercadoPagoRunDeps = defaultDeps): GatewayR
     const answer = await deps.store().post("/wp-json/api/flutter_mercadopago/preference", params, host.user?.cookie);
     if (answer.status !== 200 || !isRecord(answer.body))
       throw new Error(messageOf(answer.body) ?? "Mercado Pago is not available.");
-    const { paymentUrl } = paymentPageOf(answer.body, config.production === true);
+    const { paymentUrl, preferenceId } = paymentPageOf(answer.body, config.production === true);
     if (!paymentUrl || !/^https?:\/\//.test(paymentUrl)) throw new Error("Mercado Pago is not available.");
     const end = await deps.openPage({ url: paymentUrl, title: "Mercado Pago", returns: { success: successUrl } });
-    if (!end) return undefined;
+    if (!end) {
+      const paid = preferenceId ? await paymentOfPreference(deps.store(), preferenceId, host.user?.cookie) : undefined;
+      return paid ? { gateway: "mercadopago", transactionId: paid, checkout: checkoutChoiceOf(cart) } : undefined;
+    }
     const paymentId = end.params.get("payment_id") ?? end.params.get("collection_id") ?? "";
     const approved = (end.params.get("status") ?? end.params.get("collection_status")) === "approved";
     if (!approved || paymentId === "") throw new Error(PAYMENT_NOT_CONFIRMED);
     return { gateway: "mercadopago", transactionId: paymentId, checkout: checkoutChoiceOf(cart) };
   });
+}
+
+/**
+ * The approved payment Mercado Pago took for the preference, as the store
+ * finds it; none when it took none. A store that cannot tell fails, so a
+ * payment that may have been made is never passed over in silence.
+ */
+async function paymentOfPreference(
+  store: StoreCalls,
+  preferenceId: string,
+  cookie: string | undefined,
+): Promise<string | undefined> {
+  const answer = await store.post(
+    "/wp-json/api/flutter_mercadopago/preference_payment",
+    { preference_id: preferenceId },
+    cookie,
+  );
+  if (answer.status === 404) return undefined;
+  if (answer.status !== 200 || !isRecord(answer.body)) throw new Error(messageOf(answer.body) ?? PAYMENT_NOT_CONFIRMED);
+  const id = answer.body.payment_id;
+  return answer.body.status === "approved" && typeof id === "string" && id !== "" ? id : undefined;
 }
 
 /** The next start's order of a payment Mercado Pago took before an earlier visit created it. */
