@@ -57,8 +57,8 @@ export function writeSettings(page: Page, entries: Record<string, unknown>) {
   }, entries);
 }
 
-/** The configured splash of the built app. */
-const SPLASH_MS = 4_000;
+/** The configured splash of the built app: its zoom-out effect's 4 s, then the 1.5 s the finished picture stays on. */
+const SPLASH_MS = 5_500;
 
 /**
  * A browser context whose pages run on a clock the tests can move: time flows

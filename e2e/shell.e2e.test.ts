@@ -74,7 +74,8 @@ describe("first page", () => {
     await page.goto(`${storeUrl}/`);
     await page.waitForURL((url) => url.pathname !== "/");
     await page.waitForLoadState("networkidle");
-    expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
+    // The connectivity test asks the store on its own schedule, every 5 s: a splash of 5.5 s sees two of them.
+    expect([...asked].filter(([key, times]) => times > 1 && key !== "HEAD /")).toEqual([]);
     expect(asked.get("GET /icons/icon.svg")).toBeUndefined();
     await context.close();
   });

@@ -111,10 +111,13 @@ const splashOff: Plugin = {
   },
 };
 
+/** How long the shipped splash shows: its duration, and the 1.5 s an entry effect's picture stays on after it. */
 function splashDuration(): number {
   const env = readFileSync(join(appRoot, "src/common/config/env.ts"), "utf8");
   const match = /splashScreen:\s*\{[^}]*?duration:\s*(\d+)/.exec(env);
-  return match ? Number(match[1]) : 0;
+  const type = /splashScreen:\s*\{[^}]*?type:\s*"([^"]*)"/.exec(env)?.[1];
+  const hold = type && ["fade-in", "top-down", "zoom-in", "zoom-out"].includes(type) ? 1500 : 0;
+  return match ? Number(match[1]) + hold : 0;
 }
 
 async function buildApp(name: string, extra: Plugin[], minify = true): Promise<{ dir: string; graph: Graph }> {

@@ -6,7 +6,7 @@ import { eventBus } from "../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../common/events/events.ts";
 import { SplashScreen } from "./splash_screen.tsx";
 
-function configure(splashScreen: { enable: boolean; duration: number }) {
+function configure(splashScreen: { enable: boolean; duration: number; type?: string }) {
   const env = structuredClone(environment);
   env.splashScreen = { ...(env.splashScreen as object), ...splashScreen };
   new Configurations().setConfigurationValues(env);
@@ -21,11 +21,15 @@ afterEach(() => {
 
 describe("the splash's end", () => {
   it.each([
-    ["nothing shown yet: the whole duration", 0, 4000],
-    ["the page's own splash showed 1.5 s: the rest", 1500, 2500],
-    ["the page's own splash outlasted the duration: at once", 6000, 0],
-  ])("%s", (_, shown, left) => {
-    configure({ enable: true, duration: 4000 });
+    ["nothing shown yet: the whole duration", "static", 0, 4000],
+    ["nothing shown yet: the effect's duration and its 1.5 s hold", "zoom-out", 0, 5500],
+    ["the page's own splash showed 1.5 s: the rest", "static", 1500, 2500],
+    ["the page's own splash showed 1.5 s: the rest of the effect and its hold", "zoom-out", 1500, 4000],
+    ["the page's own splash showed into the effect's hold: the rest of the hold", "fade-in", 5000, 500],
+    ["the page's own splash outlasted the duration: at once", "static", 6000, 0],
+    ["the page's own splash outlasted the effect and its hold: at once", "zoom-out", 6000, 0],
+  ])("%s (%s)", (_, type, shown, left) => {
+    configure({ enable: true, duration: 4000, type });
     const onEnd = vi.fn();
     render(<SplashScreen onEnd={onEnd} shownFor={() => shown} />);
     if (left > 0) {

@@ -3,7 +3,7 @@ import { visuallyHidden } from "@mui/utils";
 import { useState } from "react";
 import { Configurations } from "../common/config/configurations.ts";
 import { kSplashScreen } from "../common/config/getters.ts";
-import { SplashScreenIndex } from "../widgets/splashscreen/splash_screen_index.tsx";
+import { SplashScreenIndex, splashLength } from "../widgets/splashscreen/splash_screen_index.tsx";
 
 export interface SplashScreenProps {
   /** Called when the splash has ended; may be called again on a remount (the receiver counts only the first). */
@@ -26,14 +26,14 @@ export function pageSplashShownFor(): number {
 }
 
 /**
- * The splash: the configured kind, shown for its configured duration counted
- * from the page's first paint (the page's HTML shows the app's name before
+ * The splash: the configured kind, shown for its configured duration (and an
+ * entry effect's hold after it) counted from the page's first paint (the page's HTML shows the app's name before
  * the scripts have loaded). A switched-off splash ends as soon as the layout
  * configuration has loaded.
  */
 export function SplashScreen({ onEnd, configLoaded = () => false, shownFor = pageSplashShownFor }: SplashScreenProps) {
   const config = kSplashScreen();
-  const [remaining] = useState(() => Math.max(0, config.duration - shownFor()));
+  const [remaining] = useState(() => Math.max(0, splashLength(config) - shownFor()));
   return (
     <Box
       component="main"

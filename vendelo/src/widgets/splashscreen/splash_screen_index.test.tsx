@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SplashScreenConfig } from "../../common/config/launch_config.ts";
 import { eventBus } from "../../common/events/event_bus.ts";
 import { EventLoadedAppConfig } from "../../common/events/events.ts";
-import { drawnKindOf, SplashScreenIndex, splashKindOf } from "./splash_screen_index.tsx";
+import { drawnKindOf, SplashScreenIndex, splashKindOf, splashLength } from "./splash_screen_index.tsx";
 
 describe("the splash kind", () => {
   it.each([
@@ -22,6 +22,20 @@ describe("the splash kind", () => {
     ["zoom-out", false, "empty"],
   ])("%s (enabled %s) is the %s kind", (type, enable, kind) => {
     expect(splashKindOf(type, enable)).toBe(kind);
+  });
+
+  // An entry effect runs for the duration, and its finished picture stays on 1.5 s more.
+  it.each([
+    ["zoom-out", true, 3500],
+    ["fade-in", true, 3500],
+    ["top-down", true, 3500],
+    ["zoom-in", true, 3500],
+    ["static", true, 2000],
+    ["lottie", true, 2000],
+    ["rive", true, 2000],
+    ["zoom-out", false, 2000],
+  ])("a %s splash (enabled %s) of 2000 ms shows %i ms", (type, enable, length) => {
+    expect(splashLength({ type, enable, duration: 2000 })).toBe(length);
   });
 
   it.each([

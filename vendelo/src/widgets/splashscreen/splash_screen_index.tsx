@@ -26,6 +26,15 @@ export function splashKindOf(type: string, enable: boolean): SplashKind {
   return "static";
 }
 
+/** How long an entry effect's finished picture stays on after the effect has run for the splash's duration. */
+export const ANIMATED_HOLD_MS = 1500;
+
+/** How long a timed splash shows in all: its duration, and an entry effect's hold after it. */
+export function splashLength(config: Pick<SplashScreenConfig, "type" | "enable" | "duration">): number {
+  const kind = splashKindOf(config.type, config.enable);
+  return config.duration + (kind === "animated" ? ANIMATED_HOLD_MS : 0);
+}
+
 /**
  * What this build draws for a kind: Rive and Flare files have no player in
  * the browser build, so their splash shows the still picture (the file
@@ -70,7 +79,10 @@ function useEndAt(endsAt: number, end: () => void): void {
 
 export interface SplashViewProps {
   config: SplashScreenConfig;
-  /** How long the splash shows before it ends, in milliseconds from its first render (the timed kinds). */
+  /**
+   * How long the splash shows before it ends, in milliseconds from its first render (the timed kinds; an entry
+   * effect's hold included, see `splashLength`).
+   */
   remaining: number;
   onFinished: () => void;
   /** The empty kind: whether the layout configuration has loaded already. */
@@ -146,15 +158,16 @@ export function effectFrames(effect: string): { from: CSSProperties; to: CSSProp
 function AnimatedSplash({ config, remaining, onFinished }: SplashViewProps) {
   const [style, setStyle] = useState<CSSProperties>(() => effectFrames(config.type).from);
   const endsAt = useEndsAt(remaining);
-  // The effect plays once, from the picture's first frame to the splash's end; its end is timed, so a picture
-  // that fails or a change of window size neither stops nor repeats it.
+  // The effect plays once, from the picture's first frame until the hold before the splash's end; both are
+  // timed, so a picture that fails or a change of window size neither stops nor repeats them.
+  const effectEndsAt = Math.max(endsAt - remaining, endsAt - ANIMATED_HOLD_MS);
   useEffect(() => {
     const { to, easing } = effectFrames(config.type);
     const frame = requestAnimationFrame(() =>
-      setStyle({ ...to, transition: `all ${Math.round(Math.max(0, endsAt - now()))}ms ${easing}` }),
+      setStyle({ ...to, transition: `all ${Math.round(Math.max(0, effectEndsAt - now()))}ms ${easing}` }),
     );
     return () => cancelAnimationFrame(frame);
-  }, [config.type, endsAt]);
+  }, [config.type, effectEndsAt]);
   useEndAt(endsAt, onFinished);
   return (
     <Page config={config}>
