@@ -27,6 +27,7 @@ import { appAnalytics } from "../services/app_analytics.ts";
 import { appModels } from "./app_models.ts";
 import { type NavigationHost, navigationHost, optionalNavigationHost } from "./navigation_host.ts";
 import type { ProductConfig } from "./navigation_options.ts";
+import type { RouteName } from "./route_map.ts";
 
 /** Where a navigation call comes from: the caller's nearest navigator and whether its view is still shown. */
 export interface NavContext {
@@ -88,11 +89,13 @@ export async function navigateToLoginSms(context: NavContext, replacement = fals
   await openSignIn(context, replacement, digitsEnabled() ? "digitsMobileLogin" : "login-sms");
 }
 
+type SignInRoute = "login" | "loginWithWebview" | "login-sms" | "digitsMobileLogin" | "signUpWithWebview";
+
 /** Sign-in screens sit on the root navigator, above the main tabs. */
 function openSignIn(
   context: NavContext,
   replacement: boolean,
-  route: "login" | "loginWithWebview" | "login-sms" | "digitsMobileLogin" | "signUpWithWebview",
+  route: SignInRoute,
   args?: { showGuestButton: boolean },
 ): Promise<unknown> {
   const host = hostOf(context);
@@ -144,15 +147,45 @@ export function navigateRegister(context: NavContext, { replacement = false }: {
   void hostOf(context).pushNamedNearest(route, { replace: replacement });
 }
 
-/** After a successful sign-in: greets the user and returns to where sign-in was asked for. */
+/** The screens of signing in and of registering, which a shopper leaves once signed in. */
+const SIGN_IN_ROUTES: ReadonlySet<string> = new Set<RouteName | "verify-code">([
+  "login",
+  "login-sms",
+  // The SMS sign-in's code page.
+  "verify-code",
+  "loginWithWebview",
+  "signUpWithWebview",
+  "digitsMobileLogin",
+  "digitsMobileLoginSignUp",
+  "register",
+  "wholesaleSignUp",
+  "b2bkingSignUp",
+  "memberShipUltimatePlans",
+  "memberShipUltimateSignUp",
+  "memberShipUltimateBankInfo",
+  "paidMemberShipProPlans",
+  "paidMemberShipProSignUp",
+  "paidMemberShipProConfirmation",
+]);
+
+/** Whether a route name is one of the sign-in and registration screens. */
+export function isSignInRoute(name: string): boolean {
+  return SIGN_IN_ROUTES.has(name.split("?")[0]);
+}
+
+/**
+ * After a successful sign-in: greets the user and returns to where sign-in
+ * was asked for, the page under the sign-in and registration screens (a
+ * checkout, a cart, a product, the dashboard). Sign-in that opened the app
+ * (nothing under it) or that the store requires goes on to the dashboard.
+ */
 export function navigateAfterLogin(user: User, context: NavContext): void {
   eventBus.fire(new EventLoggedIn(user));
   Tools.showSnackBar(context.snackBar, `${appTexts().welcome} ${user.name ?? ""}!`);
   const host = hostOf(context);
   if (!Configurations.authConfig.isRequired) {
-    const wanted = (name: string) => name.includes("dashboard") || name.includes("product");
-    host.popUntil((name, isFirst) => wanted(name) || isFirst);
-    if (wanted(host.routeNames().at(-1) ?? "")) return;
+    host.popUntil((name, isFirst) => !isSignInRoute(name) || isFirst);
+    if (!isSignInRoute(host.routeNames().at(-1) ?? "")) return;
   }
   void host.pushNamedNearest("dashboard", { replace: true });
 }

@@ -538,9 +538,14 @@ describe("sign-in and registration", () => {
   });
 
   it.each([
-    [["dashboard", "product", "login"], false, ["dashboard", "product"]],
+    [["dashboard", "product?id=19", "login"], false, ["dashboard", "product?id=19"]],
     [["dashboard", "product", "login"], true, ["dashboard", "product", "dashboard"]],
     [["login"], false, ["dashboard"]],
+    // Back to where sign-in was asked for: the cart's checkout button, the checkout, a page of the settings.
+    [["dashboard", "product?id=19", "cart", "login"], false, ["dashboard", "product?id=19", "cart"]],
+    [["dashboard", "cart", "checkout", "login", "register"], false, ["dashboard", "cart", "checkout"]],
+    [["dashboard", "orders", "login-sms", "verify-code"], false, ["dashboard", "orders"]],
+    [["login", "register"], false, ["dashboard"]],
   ])("after sign-in from %o (required %s) the stack is %o", (stack, isRequired, after) => {
     host.stack = [...stack];
     auth("", { isRequired });

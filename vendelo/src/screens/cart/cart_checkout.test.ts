@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CartModel } from "../../models/cart/cart_model.ts";
+import { User } from "../../records/customer/user.ts";
 import { type CartCheckoutSteps, startCartCheckout } from "./cart_checkout.ts";
 
 function steps(
@@ -34,6 +35,7 @@ function steps(
     closeCart: () => log.push("close cart"),
     signIn: async () => {
       log.push("sign in");
+      return undefined;
     },
     ...overrides,
     log,
@@ -61,6 +63,28 @@ describe("the cart's checkout hand-off", () => {
     const run = steps(overrides as Partial<CartCheckoutSteps>);
     expect(await startCartCheckout(run)).toBe(outcome);
     expect(run.log).toEqual(log);
+  });
+
+  it("a guest who signs in goes on to the checkout, with the signed-in shopper", async () => {
+    const user = User.init({ id: "11", email: "emma@example.com" });
+    const seen: unknown[] = [];
+    const run = steps({
+      loggedIn: false,
+      signIn: async () => {
+        run.log.push("sign in");
+        return { cart: {} as CartModel, user };
+      },
+      framework: {
+        doCheckout: async (context, callbacks) => {
+          seen.push(context.user);
+          run.log.push("framework");
+          return callbacks.onContinue();
+        },
+      },
+    });
+    expect(await startCartCheckout(run)).toBe("framework");
+    expect(run.log).toEqual(["sign in", "loading", "framework", "idle", "checkout", "idle"]);
+    expect(seen).toEqual([user]);
   });
 
   it("closes the cart only when the checkout closed itself with true", async () => {

@@ -2,7 +2,8 @@
  * Where the cart's checkout button leads once nothing stops the checkout: a
  * signed-in shopper or an allowed guest goes to the store framework, which
  * opens the store's web checkout or hands back to the app's own checkout; a
- * guest who may not check out is asked to sign in first.
+ * guest who may not check out is asked to sign in first, and goes on to the
+ * checkout once signed in.
  */
 import type { CheckoutContext } from "../../frameworks/base_frameworks.ts";
 
@@ -24,16 +25,19 @@ export interface CartCheckoutSteps {
   openCheckout: () => Promise<unknown>;
   /** Closes the cart after a modal checkout closed by its own button. */
   closeCart: () => void;
-  signIn: () => Promise<void>;
+  /** Asks the guest to sign in; answers the checkout's context with the signed-in shopper, or none. */
+  signIn: () => Promise<CheckoutContext | undefined>;
 }
 
 export type CartCheckoutOutcome = "signIn" | "refused" | "framework";
 
 /** Runs the checkout hand-off of a cart that holds items; says which road it took. */
 export async function startCartCheckout(steps: CartCheckoutSteps): Promise<CartCheckoutOutcome> {
+  let context = steps.context;
   if (!steps.loggedIn && !steps.guestCheckout) {
-    await steps.signIn();
-    return "signIn";
+    const signedIn = await steps.signIn();
+    if (!signedIn) return "signIn";
+    context = signedIn;
   }
   if (steps.biometricCheckout && !(await steps.localAuth())) return "refused";
   const native = async () => {
@@ -44,7 +48,7 @@ export async function startCartCheckout(steps: CartCheckoutSteps): Promise<CartC
   steps.setLoading(true);
   try {
     if (steps.framework.doCheckout) {
-      await steps.framework.doCheckout(steps.context, { onLoading: steps.setLoading, onContinue: native });
+      await steps.framework.doCheckout(context, { onLoading: steps.setLoading, onContinue: native });
     } else {
       await native();
     }

@@ -116,8 +116,10 @@ export default function CartScreen({ isModal = false }: { isModal?: boolean; isB
       signIn: async () => {
         sheet?.close();
         await navigateToLogin({});
-        const name = state.userModel.user?.name;
-        if (name) void FlashHelper.message(`${s.welcome} ${name}!`);
+        const signedIn = state.userModel.user;
+        if (!state.userModel.loggedIn || !signedIn) return undefined;
+        if (signedIn.name) void FlashHelper.message(`${s.welcome} ${signedIn.name}!`);
+        return { cart, user: signedIn, languageCode: state.appModel.langCode };
       },
     }).catch((error: unknown) => printError(error, undefined, "checkout"));
   };
