@@ -1072,9 +1072,10 @@ export const environment: EnvironmentMap = {
     { title: "Rahisha Biashara Yako!", desc: "Imebaki hatua chache tu kukamilisha duka lako.", image: "" },
     { title: "Tuanze Sasa!", desc: "Anza kuonesha bidhaa zako na ufukue maelfu ya wateja sasa hivi!", image: "" },
   ],
+  // No texts of the store's own: the screen shows the catalogue's, in the shopper's language.
   notificationRequestScreen: {
-    title: "Usipitwe na Ofa Kabambe",
-    desc: "Ruhusu taarifa (notifications) ili uwe wa kwanza kujua bidhaa mpya zinazoingia,   kupokea ofa za punguzo la bei, na kufatilia hatua za usafirishaji wa mzigo wako.",
+    title: "",
+    desc: "",
     icon: "",
     image: "",
   },

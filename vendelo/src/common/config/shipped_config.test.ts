@@ -1,6 +1,6 @@
 // The configuration this repository ships, read against the demo store it points at: one shop, one
 // currency, pictures that exist and suit the places that show them.
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import {
   type DemoStore,
@@ -101,6 +101,20 @@ describe("the shipped configuration", () => {
       // A phone screen, portrait.
       expect(height / width).toBeGreaterThan(1.5);
     }
+  });
+
+  it("greets a guest without a welcome back, in every language's layout", () => {
+    for (const file of readdirSync(`${PUBLIC}lib/config/`).filter((f) => /^config_\w+\.json$/.test(f))) {
+      const each = JSON.parse(readFileSync(`${PUBLIC}lib/config/${file}`, "utf8")) as { HorizonLayout: Entry[] };
+      const greetings = each.HorizonLayout.filter((b) => b.layout === "header_text").map((b) => String(b.title));
+      // A guest's greeting is the text with "{name}" left empty.
+      for (const greeting of greetings) expect(greeting.replaceAll("{name}", ""), file).not.toMatch(/back/i);
+    }
+  });
+
+  it("the notification request shows the catalogue's texts, in the shopper's language", () => {
+    const screen = environment.notificationRequestScreen as Record<string, string>;
+    expect([screen.title, screen.desc]).toEqual(["", ""]);
   });
 
   it("every store picture the layout names exists", async () => {
