@@ -15,7 +15,6 @@ import { bindAppModels } from "./startup/bindings.ts";
 import { installErrorHandlers, RootErrorBoundary, StartFailure } from "./startup/error_zone.tsx";
 import { nextTask } from "./startup/next_task.ts";
 import { runStartup } from "./startup/startup.ts";
-import { keepBuildFilesInWorker } from "./startup/worker_cache.ts";
 
 installErrorHandlers();
 
@@ -139,12 +138,17 @@ main().catch((error: unknown) => {
 // answers still gets its worker.
 // Cut off at that moment, the worker's code cannot be fetched: it starts once the network is back.
 // The worker installs the app's shell and keeps the rest of the build's files as they are used; those a
-// page it does not serve loads are handed to it (worker_cache.ts), watched from the start.
+// page it does not serve loads are handed to it (worker_cache.ts). That code comes with the worker's start and
+// reads the loads made before it from the browser's record of them, kept here beyond its usual 250 entries so
+// that none made meanwhile is missed.
 if (import.meta.env.PROD && "serviceWorker" in navigator) {
-  void evaluated.then(() => keepBuildFilesInWorker());
+  performance.setResourceTimingBufferSize(2000);
   const startWorker = (): Promise<void> =>
-    import("virtual:pwa-register").then(
-      ({ registerSW }) => void registerSW({ immediate: true }),
+    Promise.all([import("./startup/worker_cache.ts"), import("virtual:pwa-register")]).then(
+      ([{ keepBuildFilesInWorker }, { registerSW }]) => {
+        keepBuildFilesInWorker();
+        void registerSW({ immediate: true });
+      },
       () => window.addEventListener("online", () => void startWorker(), { once: true }),
     );
   void evaluated.then(() => afterFirstTap({ pictures: true })).then(startWorker);
