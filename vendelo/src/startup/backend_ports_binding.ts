@@ -9,7 +9,7 @@ import { type Injector, injector } from "../dependency_injection/injector.ts";
 import type { Product } from "../records/entities/product.ts";
 import type { ProductVariation } from "../records/entities/product_variation.ts";
 import type { Category } from "../records/entities/taxonomy.ts";
-import { CartRefreshStore } from "../screens/cart/cart_refresh.ts";
+import { CartRefreshStore } from "../screens/cart/cart_refresh_store.ts";
 import { CategoryReader } from "../screens/subcategories/category_reader.ts";
 import type { ProductListFilters } from "../services/base_services.ts";
 import { Services } from "../services/services.ts";

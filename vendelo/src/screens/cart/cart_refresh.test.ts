@@ -4,7 +4,8 @@ import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { Product } from "../../records/entities/product.ts";
 import { ProductVariation } from "../../records/entities/product_variation.ts";
 import { resetEnvironment } from "../../records/test_configuration.ts";
-import { type CartRefreshStore, refreshCartProducts } from "./cart_refresh.ts";
+import { refreshCartProducts } from "./cart_refresh.ts";
+import type { CartRefreshStore } from "./cart_refresh_store.ts";
 
 function product(id: string, price: string): Product {
   return Object.assign(new Product(), {

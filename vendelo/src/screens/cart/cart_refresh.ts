@@ -8,29 +8,9 @@
  * checkout re-checks the lines on the store in any case.
  */
 import { ServerConfig } from "../../common/config/server_config.ts";
-import { injector } from "../../dependency_injection/injector.ts";
 import type { CartModel } from "../../models/cart/cart_model.ts";
 import { Product } from "../../records/entities/product.ts";
-import type { ProductVariation } from "../../records/entities/product_variation.ts";
-import type { ProductListFilters } from "../../services/base_services.ts";
-
-/**
- * The store's reads the re-check makes. The class is the injector's key:
- * start-up registers the back end's reads
- * (`injector.registerSingleton(CartRefreshStore, store)`), and a test
- * registers a fake the same way or hands `refreshCartProducts` its own.
- */
-export abstract class CartRefreshStore {
-  abstract fetchProductsByCategory(filters: ProductListFilters): Promise<Product[] | null>;
-  abstract overrideGetProduct(id: string): Promise<Product | null>;
-  abstract getVariationProduct(productId: string, variationId: string): Promise<ProductVariation | null>;
-}
-
-/** The registered store reads; fails with a clear error before start-up has registered them. */
-export function cartRefreshStore(): CartRefreshStore {
-  if (!injector.isRegistered(CartRefreshStore)) throw new Error("The store's cart reads are not available yet");
-  return injector.get(CartRefreshStore);
-}
+import type { CartRefreshStore } from "./cart_refresh_store.ts";
 
 const running = new WeakSet<CartModel>();
 
