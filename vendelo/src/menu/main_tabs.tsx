@@ -27,7 +27,6 @@ import { HeldModelUpdates, ModelUpdateGateContext, useModel } from "zentrik/use_
 import { PageShown } from "../common/layout/page_shown.ts";
 import { useUncoveredAtOnce } from "../common/layout/uncovered_at_once.ts";
 import { useIsDisplayDesktop, useIsDisplayTablet } from "../common/layout/use_screen_size.ts";
-import { browserInput } from "../common/tools/shopper_quiet.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useAppState } from "../models/app_context.tsx";
 import { TabBarCustom } from "../modules/dynamic_layout/tabbar/tab_bar_custom.tsx";
@@ -41,7 +40,7 @@ import { kDefaultTabBar, type TabBarConfig } from "../records/dynamic_layout/con
 import { loadPageCode } from "../routes/route_pages.ts";
 import { AppError } from "../screens/app_error.tsx";
 import { useLayoutConfig } from "../screens/common/use_layout_config.ts";
-import { queryClient } from "../services/query/query_client.ts";
+import { appActivity } from "../services/query/shopper_quiet.ts";
 import { WillPopScopeWidget } from "../widgets/common/will_pop_scope.tsx";
 import { HiddenTabBuilds } from "./hidden_tab_builds.ts";
 import {
@@ -347,14 +346,7 @@ function TabArea({ host, config }: { host: TabHost; config: TabBarConfig }) {
   const onScroll = useBarScroll(state.bottomBarModel);
   const scrollArea = useTabScrollers(host);
   const desktop = useIsDisplayDesktop();
-  const [builds] = useState(() => {
-    const client = queryClient();
-    return new HiddenTabBuilds({
-      isFetching: () => client.isFetching(),
-      subscribe: (listener) => client.getQueryCache().subscribe(listener),
-      onInput: browserInput,
-    });
-  });
+  const [builds] = useState(() => new HiddenTabBuilds(appActivity()));
   const items = host.entries;
   return (
     <Box data-testid="tab-area" sx={{ position: "absolute", inset: 0 }} onScrollCapture={onScroll}>

@@ -1,17 +1,19 @@
-import { browserInput, whenShopperQuiet } from "../../common/tools/shopper_quiet.ts";
+import { type BuildActivity, browserInput, whenShopperQuiet } from "../../common/tools/shopper_quiet.ts";
 import { queryClient } from "./query_client.ts";
+
+/** What the waits for a quiet shopper watch in the app: the request layer's reads and the browser's input. */
+export function appActivity(): BuildActivity {
+  const client = queryClient();
+  return {
+    isFetching: () => client.isFetching(),
+    subscribe: (listener) => client.getQueryCache().subscribe(listener),
+    onInput: browserInput,
+  };
+}
 
 /** Settles once the shopper's input and the app's reads have been quiet a while (as before a hidden tab's build). */
 export function shopperQuiet(): Promise<void> {
-  const client = queryClient();
   return new Promise((resolve) => {
-    whenShopperQuiet(
-      {
-        isFetching: () => client.isFetching(),
-        subscribe: (listener) => client.getQueryCache().subscribe(listener),
-        onInput: browserInput,
-      },
-      resolve,
-    );
+    whenShopperQuiet(appActivity(), resolve);
   });
 }
