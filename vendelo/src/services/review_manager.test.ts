@@ -9,8 +9,8 @@ import { RatingCount } from "../records/entities/product_variation.ts";
 import type { Review, ReviewPayload } from "../records/entities/review.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
 import { JudgeReviewService, judgeReviewClients } from "../stand_ins/judge_review_service.ts";
+import { JudgeReviewClients } from "./judge_review_clients.ts";
 import { ReviewManager } from "./review_manager.ts";
-import { JudgeReviewClients } from "./review_service.ts";
 import { StubServices } from "./test_support.ts";
 
 setLoggingEnabled(false);

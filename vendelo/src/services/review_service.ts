@@ -1,10 +1,10 @@
 /** Where product reviews come from: the store itself (native) or the hosted Judge.me service. */
 import type { ReviewConfig } from "../common/config/review_config.ts";
-import { injector } from "../dependency_injection/injector.ts";
 import type { PagingResponse } from "../records/entities/paging.ts";
 import type { RatingCount } from "../records/entities/product_variation.ts";
 import type { Review, ReviewPayload } from "../records/entities/review.ts";
 import type { BackendService } from "./backend_capabilities.ts";
+import { judgeReviewClients } from "./judge_review_clients.ts";
 
 export interface ReviewService {
   getReviews(productId: string, page: number, perPage: number): Promise<PagingResponse<Review>>;
@@ -41,20 +41,6 @@ export class NativeReviewService implements ReviewService {
   ): Promise<PagingResponse<Review>> {
     return this.api().getListReviewByUserEmail(email, page, status);
   }
-}
-
-/**
- * Makes the client of the hosted Judge.me review service for a site's key
- * and domain. The class is the injector's key; start-up registers the app's
- * (`injector.registerSingleton(JudgeReviewClients, clients)`).
- */
-export abstract class JudgeReviewClients {
-  abstract create(apiKey: string, domain: string): ReviewService;
-}
-
-function judgeReviewClients(): JudgeReviewClients {
-  if (!injector.isRegistered(JudgeReviewClients)) throw new Error("No Judge.me review client is registered");
-  return injector.get(JudgeReviewClients);
 }
 
 export const ReviewServiceFactory = {

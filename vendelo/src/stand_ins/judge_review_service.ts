@@ -7,7 +7,8 @@
 import type { PagingResponse } from "../records/entities/paging.ts";
 import type { RatingCount } from "../records/entities/product_variation.ts";
 import type { Review, ReviewPayload } from "../records/entities/review.ts";
-import type { JudgeReviewClients, ReviewService } from "../services/review_service.ts";
+import type { JudgeReviewClients } from "../services/judge_review_clients.ts";
+import type { ReviewService } from "../services/review_service.ts";
 
 export class JudgeReviewServiceMissingError extends Error {
   override name = "JudgeReviewServiceMissingError";
