@@ -218,7 +218,7 @@ describe("back end and payment returns", () => {
     const answers = [true, false];
     const handled: string[] = [];
     const h = harness({
-      paymentReturn: () => ({
+      paymentReturn: async () => ({
         canHandle: (link) => link.pathname.startsWith("/product/pay"),
         handleDeeplink: async (_nav, link) => {
           handled.push(link.pathname);

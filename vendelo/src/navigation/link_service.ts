@@ -60,7 +60,7 @@ export interface LinkServiceDependencies {
   overlay?: LinkOverlay;
   /** Runs a map of navigation options (a screen or a tab). */
   openNavigationOptions?: (options: Record<string, string>, navigation: NavigationHost) => Promise<void>;
-  paymentReturn?: () => PaymentReturnHandler | undefined;
+  paymentReturn?: () => Promise<PaymentReturnHandler | undefined>;
   /** The hosts of the store's own sites. */
   storeHosts?: () => string[];
   linkSettings?: () => Iterable<DynamicLinkServiceConfig>;
@@ -208,7 +208,7 @@ export class LinkService implements LinkHandler {
       return true;
     }
 
-    const payment = this.#deps.paymentReturn?.();
+    const payment = await this.#deps.paymentReturn?.();
     if (payment?.canHandle(link)) {
       popToRoot();
       if (await payment.handleDeeplink(navigation, link)) return true;

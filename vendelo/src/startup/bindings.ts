@@ -26,7 +26,6 @@ import { FrameworkLentViews } from "../frameworks/framework_lent_views.ts";
 import { frontEnd } from "../frameworks/front_end.ts";
 import { ReOrderView } from "../frameworks/re_order_view.ts";
 import { ModelNavigation } from "../models/model_navigation.ts";
-import { ModemPayDeeplinkHandler } from "../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts";
 import { AppModels } from "../navigation/app_models.ts";
 import { NavigationHost } from "../navigation/navigation_host.ts";
 import { bindPaymentReturn } from "../navigation/payment_return_slot.ts";
@@ -65,7 +64,10 @@ export function bindLayers(registry: Injector = injector): void {
     outsideProductJson: (map) => OutsideService.productJson(map) ?? null,
   });
   bindUserCookieView(UserCookieView);
-  bindPaymentReturn(new ModemPayDeeplinkHandler());
+  bindPaymentReturn(
+    async () =>
+      new (await import("../modules/native_payment/modem_pay/modem_pay_deeplink_handler.ts")).ModemPayDeeplinkHandler(),
+  );
   bindAddToCartSheet((product, quantity) => {
     Promise.all([
       import("../widgets/product/add_to_cart_sheet.tsx"),
