@@ -5,6 +5,7 @@
  */
 import { isMap, type JsonMap } from "zentrik";
 import { CacheBox } from "../data/cache_box.ts";
+import { type Injector, injector } from "../dependency_injection/injector.ts";
 import { type DevicePosition, geolocation } from "../platform/geolocation.ts";
 
 /** Where the last position is kept. */
@@ -88,4 +89,13 @@ export class LocationService {
       // The attempt ends; the next init asks again.
     }
   }
+}
+
+/**
+ * The app's one location service, registered with its first use: only the geo-search block reads the
+ * position, so its code comes with that block, not with the app's start. A test registers its own first.
+ */
+export function locationService(registry: Injector = injector): LocationService {
+  if (!registry.isRegistered(LocationService)) registry.registerSingleton(LocationService, new LocationService());
+  return registry.get(LocationService);
 }

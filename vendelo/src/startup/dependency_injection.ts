@@ -17,7 +17,6 @@ import {
 import { type Injector, injector, type ServiceType } from "../dependency_injection/injector.ts";
 import { ImagePicker, imagePicker } from "../platform/image_picker.ts";
 import { AudioManager } from "../services/audio_service.ts";
-import { LocationService } from "../services/location_service.ts";
 import { NotificationService } from "../services/notification/notification_service.ts";
 import { bindReviewManager } from "../services/review_manager_slot.ts";
 import { WalletServices, WalletServicesImpl } from "../services/wallet/wallet_services.ts";
@@ -93,7 +92,6 @@ export class DependencyInjection {
   static async inject(sources: MainServiceSources, registry: Injector = injector): Promise<void> {
     DependencyInjection.registerMainService(registry);
     registry.allowReassignment = true;
-    registry.registerSingleton(LocationService, new LocationService());
     registry.registerSingleton(NotificationService, sources.getNotificationService());
     const audio = sources.getAudioService();
     registry.registerLazySingleton(AudioManager, () => audio);

@@ -12,10 +12,9 @@ import { useEffect, useMemo, useState } from "react";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
-import { injector } from "../../../dependency_injection/injector.ts";
 import { GeoSearchConfig } from "../../../records/dynamic_layout/config/social_block_configs.ts";
 import { GeoSearchArgs, StoreDetailArgument } from "../../../records/entities/route_arguments.ts";
-import { LocationService } from "../../../services/location_service.ts";
+import { locationService } from "../../../services/location_service.ts";
 import { Services } from "../../../services/services.ts";
 import { BlockFailed, FillImage, SkeletonBox } from "../../../widgets/dynamic_layout/block_states.tsx";
 import { pushRoute } from "../../../widgets/dynamic_layout/block_taps.ts";
@@ -92,7 +91,7 @@ export async function nearbyStores(position: Position): Promise<Store[]> {
 }
 
 export function usePosition(): Position | undefined {
-  const location = useMemo(() => injector.get(LocationService), []);
+  const location = useMemo(() => locationService(), []);
   const [position, setPosition] = useState<Position | undefined>(undefined);
   useEffect(() => {
     let live = true;
