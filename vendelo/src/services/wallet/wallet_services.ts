@@ -6,12 +6,7 @@
  */
 import type { JsonMap } from "zentrik";
 import { User } from "../../records/customer/user.ts";
-import {
-  Transaction,
-  type TransferForm,
-  type WalletPaymentMethod,
-  type WalletRequest,
-} from "../../records/customer/wallet.ts";
+import type { Transaction, TransferForm, WalletPaymentMethod, WalletRequest } from "../../records/customer/wallet.ts";
 import { PagingResponse } from "../../records/entities/paging.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { NotImplementedError } from "../base_services.ts";
@@ -53,6 +48,8 @@ export class WalletServicesImpl extends WalletServices {
     return 0.0;
   }
   async getTransactions(): Promise<PagingResponse<Transaction>> {
+    // The wallet's records load with the first wallet page, not with the app's start.
+    const { Transaction } = await import("../../records/customer/wallet.ts");
     return new PagingResponse([Transaction.empty]);
   }
   async processPayment(): Promise<void> {}
