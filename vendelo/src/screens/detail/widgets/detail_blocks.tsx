@@ -19,7 +19,7 @@ import {
   Typography,
 } from "@mui/material";
 import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { printError, unescapeHtml } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail, kSaleOffProduct } from "../../../common/config/getters.ts";
@@ -33,6 +33,7 @@ import type { Product } from "../../../records/entities/product.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import { BackDropArguments } from "../../../records/entities/route_arguments.ts";
 import { Services } from "../../../services/services.ts";
+import { elementAttributes, FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { starKinds } from "../../../widgets/common/star_kinds.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
@@ -209,8 +210,21 @@ function Section({ title, open, children }: { title: string; open: boolean; chil
 }
 
 /** Store HTML, unescaped and then sanitised by the HTML view. */
-export function StoreHtml({ html }: { html: string }) {
-  return <HtmlWidget html={unescapeHtml(html)} textStyle={{ lineHeight: 1.5 }} />;
+/** An iframe of a YouTube video becomes the app's video player; any other element renders as it is. */
+function youtubeFramePlayer(element: Element): ReactNode | undefined {
+  if (element.tagName !== "IFRAME") return undefined;
+  return FeatureVideoPlayer.fromHtmlYoutubeIframe(elementAttributes(element)) ?? undefined;
+}
+
+/** Store HTML, entities decoded; with `videos`, YouTube frames in it play in the app's video player. */
+export function StoreHtml({ html, videos = false }: { html: string; videos?: boolean }) {
+  return (
+    <HtmlWidget
+      html={unescapeHtml(html)}
+      textStyle={{ lineHeight: 1.5 }}
+      customWidgetBuilder={videos ? youtubeFramePlayer : undefined}
+    />
+  );
 }
 
 export function ProductDescription({ product }: { product: Product }) {
@@ -220,7 +234,7 @@ export function ProductDescription({ product }: { product: Product }) {
   return (
     <Section title={s.description} open={kProductDetail().expandDescription}>
       <Box data-testid="product-description">
-        <StoreHtml html={text} />
+        <StoreHtml html={text} videos />
       </Box>
     </Section>
   );
