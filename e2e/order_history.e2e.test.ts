@@ -155,17 +155,17 @@ describe.each([
     await cod.getByRole("button", { name: "Back" }).first().click();
     if (name === "desktop") await cod.waitFor({ state: "hidden" });
 
-    // Re-ordering the completed order puts its lines into the cart.
+    // Re-ordering the completed order puts its lines into the cart: from the phone's row (the second design
+    // has the button); the desktop's rows are the first design, so from the order's detail in its dialog.
+    const completed = list.locator("[data-order-row]").filter({ hasText: "Completed" }).first();
     if (name === "phone") {
       await list.getByRole("tab", { name: "Completed" }).click();
       await expect.poll(() => list.locator("[data-order-row]").count(), { timeout: 10_000 }).toBe(1);
+      await completed.getByRole("button", { name: "Re-order" }).click();
+    } else {
+      await completed.getByRole("button").first().click();
+      await page.getByRole("dialog").getByRole("button", { name: "Re-order" }).click();
     }
-    await list
-      .locator("[data-order-row]")
-      .filter({ hasText: "Completed" })
-      .first()
-      .getByRole("button", { name: "Re-order" })
-      .click();
     const sheet = page.getByRole("dialog", { name: "Re-order" });
     await expect.poll(() => sheet.locator("[data-reorder-line]").count(), { timeout: 15_000 }).toBe(3);
     await page.waitForTimeout(500);
@@ -186,6 +186,12 @@ describe.each([
     await sheet.getByRole("button", { name: "Add To Cart" }).click();
     await sheet.waitFor({ state: "hidden", timeout: 15_000 });
     await page.getByText("Your order has been added").waitFor();
+    if (name === "desktop") {
+      // The shopper closes the order's dialog before the app turns to the cart.
+      const detailDialog = page.getByRole("dialog").filter({ hasText: "Order No. #" });
+      await detailDialog.getByRole("button", { name: "Back" }).first().click();
+      await detailDialog.waitFor({ state: "hidden" });
+    }
     const after = await cartLines();
     expect(["106", "331", "334"].map((id) => (after.get(id) ?? 0) - (before.get(id) ?? 0))).toEqual([1, 1, 2]);
     // The app then turns to the cart by itself; the review starts after that.

@@ -44,3 +44,4 @@ export {
   requestLocale,
   setDefaultLocale,
 } from "./intl/message_lookup.ts";
+export { pluralCategory, pluralOf } from "./intl/plural.ts";

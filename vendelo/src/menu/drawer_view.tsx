@@ -1,4 +1,5 @@
 /** The drawer's colours and its category section. */
+
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { Box, ButtonBase, Collapse, Typography } from "@mui/material";
@@ -17,6 +18,7 @@ import {
 import { ChangeNotifier, Color, colorValueFromHex, isMap, type JsonMap } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kDefaultDrawer } from "../common/config/getters.ts";
+import { transCountItem } from "../common/extensions/string_extensions.ts";
 import { useAppTexts } from "../common/tools/use_app_texts.ts";
 import { useNavigator } from "../navigation/navigator_view.tsx";
 import { QuorixNavigate } from "../navigation/quorix_navigate.ts";
@@ -416,7 +418,7 @@ export function DrawerCategoryList(props: DrawerCategoryListProps): ReactElement
       categories={categories}
       title={texts.byCategory}
       seeAll={texts.seeAll}
-      itemsText={(n) => texts.nItems(n)}
+      itemsText={transCountItem}
       textColor={new Color(colors.text).toCss()}
       tint={alpha(theme.palette.secondary.main, 26 / 255)}
       onOpen={navigateToBackDrop}

@@ -193,7 +193,7 @@ describe("the drawer's category tree", () => {
     withState({ Drawer: { items: [{ type: "category" }] } }, <SideBarMenu />, categories);
     expect(screen.getByRole("button", { name: "BY CATEGORY" }).getAttribute("aria-expanded")).toBe("true");
     expect(treeItems()).toEqual(["1 Clothing false", "1 Shoes -"]);
-    expect(screen.getByText("1 items")).toBeTruthy();
+    expect(screen.getByText("1 item")).toBeTruthy();
     const tree = screen.getByRole("tree", { name: "By Category" });
     const clothing = screen.getByRole("treeitem", { name: "Clothing" });
     expect(clothing.tabIndex).toBe(0);

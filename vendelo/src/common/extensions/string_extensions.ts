@@ -2,6 +2,7 @@
  * Small text, list, map and set helpers shared across the app.
  */
 
+import { pluralOf } from "quorix_localization";
 import type { Store } from "quorix_ui";
 import { platform } from "../../platform/platform.ts";
 import { Configurations } from "../config/configurations.ts";
@@ -93,10 +94,14 @@ export function storeBannerUrl(store: Store | undefined | null): string {
   return imageOr(store?.banner, kDefaultStoreBanner);
 }
 
+/** "1 product", "2 products": the form the current locale's plural rules ask for. */
 export function transCountProduct(count: number): string {
-  return count === 1 ? appTexts().countProduct(count) : appTexts().countProducts(count);
+  const s = appTexts();
+  return pluralOf(count, { one: () => s.countProduct(count), other: () => s.countProducts(count) })();
 }
 
+/** "1 item", "2 items": the form the current locale's plural rules ask for. */
 export function transCountItem(count: number): string {
-  return count === 1 ? appTexts().countItem(count) : appTexts().countItems(count);
+  const s = appTexts();
+  return pluralOf(count, { one: () => s.countItem(count), other: () => s.countItems(count) })();
 }

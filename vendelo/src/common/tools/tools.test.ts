@@ -139,6 +139,17 @@ describe("display helpers", () => {
     ["someday", "en", "someday"],
   ])("formatDate(%j, %s)", (text, locale, expected) => expect(Tools.formatDate(text, locale)).toBe(expected));
 
+  it.each([
+    [new Date(2024, 1, 3, 14, 5), {}, "en", "Feb 3, 2024, 2:05 PM"],
+    [new Date(2024, 1, 3, 14, 5), {}, "de", "3. Feb. 2024, 14:05"],
+    [new Date(2024, 1, 3, 14, 5), { time: false }, "en", "Feb 3, 2024"],
+    [new Date(Date.UTC(2026, 11, 30, 20, 17)), { timeZone: "UTC" }, "en", "Dec 30, 2026, 8:17 PM"],
+    [new Date(Number.NaN), {}, "en", ""],
+    [undefined, {}, "en", ""],
+  ])("formatDateTime(%s, %j) in %s: %j, with its year", (date, options, locale, expected) =>
+    expect(Tools.formatDateTime(date, { ...options, locale }).replaceAll("\u202f", " ")).toBe(expected),
+  );
+
   it("formats in the app's current locale by default", () => {
     setDefaultLocale("de");
     try {

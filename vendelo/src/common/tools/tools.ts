@@ -208,6 +208,27 @@ export class Tools {
     }).format(date);
   }
 
+  /**
+   * A moment as the locale writes a date with its year, and its time unless
+   * `time` is off ("Dec 30, 2026, 8:17 PM" in English, "30.12.2026, 20:17" in
+   * German): the one form the app shows dates of orders and notes in. In the
+   * device's time zone, or in `timeZone` ("UTC" for a time shown as stored).
+   * An invalid date gives the empty text.
+   */
+  static formatDateTime(
+    date: Date | undefined,
+    { time = true, locale, timeZone }: { time?: boolean; locale?: string; timeZone?: string } = {},
+  ): string {
+    if (!date || Number.isNaN(date.getTime())) return "";
+    return new Intl.DateTimeFormat(readableLocale(locale ?? getDefaultLocale()), {
+      year: "numeric",
+      month: "short",
+      day: "numeric",
+      ...(time ? { hour: "numeric", minute: "2-digit" } : {}),
+      timeZone,
+    }).format(date);
+  }
+
   static showSnackBar(
     host: SnackBarHost | null | undefined,
     text: string | null | undefined,

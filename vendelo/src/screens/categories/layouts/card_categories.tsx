@@ -5,6 +5,7 @@
  * catalogue mode on, the cards page in from the store and lead to the
  * sub-category screen or the product list.
  */
+
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import ExpandLess from "@mui/icons-material/ExpandLess";
 import ExpandMore from "@mui/icons-material/ExpandMore";
@@ -14,6 +15,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { type ReactNode, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kEnableLargeCategories } from "../../../common/config/getters.ts";
+import { transCountItem } from "../../../common/extensions/string_extensions.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import type { CategoryModel } from "../../../models/category/category_model.ts";
@@ -125,7 +127,7 @@ function SubItem(props: {
           onClick={() => openCategoryProducts(category, { allowFilterMultipleCategory: false })}
           sx={{ px: "5px", py: "10px", color: primaryTextColor, fontSize: 13 }}
         >
-          {s.nItems(count)}
+          {transCountItem(count)}
         </ButtonBase>
       ) : null}
       <IconButton

@@ -264,8 +264,9 @@ describe("the status timeline", () => {
     expect([flow.length, step]).toEqual([steps, current]);
   });
 
-  it("writes the day without and the month with a leading zero", () => {
-    expect(timelineDate(new Date(2024, 1, 3, 14, 5))).toBe("3.02.2024");
+  it("writes a step's date with its year, as the locale does", () => {
+    expect(timelineDate(new Date(2024, 1, 3, 14, 5), "en")).toBe("Feb 3, 2024");
+    expect(timelineDate(new Date(2024, 1, 3, 14, 5), "de")).toBe("3. Feb. 2024");
   });
 });
 

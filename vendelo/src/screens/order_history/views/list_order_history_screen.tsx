@@ -15,7 +15,7 @@ import { PagingList } from "../../../widgets/common/paging_list.tsx";
 import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
 import { ListOrderHistoryModel } from "../models/list_order_history_model.ts";
 import { getAvailableMyOrderStatuses, myOrderStatusName } from "../models/my_order_status.ts";
-import { OrderListItem, OrderListLoadingItem } from "./order_list_item.tsx";
+import { OrderItem, OrderLoadingItem } from "./order_list_item.tsx";
 
 /** The row models, one per row index, made on first use and dropped on a refresh or a filter. */
 export function useRowModels(user: User) {
@@ -92,12 +92,12 @@ export default function ListOrderHistoryScreen({ user }: { user?: User }) {
           model={model}
           loadOnInit
           loadingItemCount={3}
-          loadingWidget={<OrderListLoadingItem />}
+          loadingWidget={<OrderLoadingItem />}
           enableRefresh
           onRefresh={rows.clear}
           separatorBuilder={() => <Box sx={{ height: 8 }} />}
           emptyWidget={<EmptyOrders />}
-          itemBuilder={(order, index) => <OrderListItem model={rows.modelAt(index, order)} />}
+          itemBuilder={(order, index) => <OrderItem model={rows.modelAt(index, order)} />}
         />
       </Box>
     </Box>

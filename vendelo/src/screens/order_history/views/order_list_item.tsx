@@ -9,6 +9,7 @@ import { useId, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
+import { transCountItem } from "../../../common/extensions/string_extensions.ts";
 import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { frontEnd } from "../../../frameworks/front_end.ts";
@@ -23,15 +24,12 @@ import { ReviewManager } from "../../../services/review_manager.ts";
 import OrderHistoryDetailScreen from "./order_history_detail_screen.tsx";
 import { money, useOrderCurrency } from "./widgets/order_blocks.tsx";
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-/** "d MMM, HH:mm", in local time or as stored (UTC fields of the stored text). */
+/**
+ * The creation time with its year, as the locale writes it: in local time
+ * (the first design), or as the store wrote it (the second design).
+ */
 export function orderDate(date: Date | undefined, local: boolean): string {
-  if (!date) return "";
-  const two = (n: number) => String(n).padStart(2, "0");
-  return local
-    ? `${date.getDate()} ${MONTHS[date.getMonth()]}, ${two(date.getHours())}:${two(date.getMinutes())}`
-    : `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}, ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+  return Tools.formatDateTime(date, local ? {} : { timeZone: "UTC" });
 }
 
 /** The status label: a store's own status text when the app does not know it. */
@@ -40,6 +38,7 @@ export function statusLabel(order: Order): string {
   return getTranslation(order.status ?? "unknown");
 }
 
+/** Status colours of the second design (dark enough to read on the list's background). */
 const COLORS: Partial<Record<OrderStatus, string>> = {
   pending: "#8a6500",
   processing: "#b35900",
@@ -51,6 +50,36 @@ const COLORS: Partial<Record<OrderStatus, string>> = {
   onHold: "#1565c0",
   refundRequested: "#bf360c",
 };
+
+/** Status colours of the first design, by kind of status, in shades that read on its light lower part. */
+const STATUS_COLORS: Partial<Record<OrderStatus, string>> = {
+  pending: "#7a5a00",
+  processing: "#a14f00",
+  cancelled: "#5f5f5f",
+  canceled: "#5f5f5f",
+  refunded: "#c62828",
+  completed: "#2e7d32",
+  delivered: "#2e7d32",
+  onHold: "#1565c0",
+  shipped: "#01579b",
+  driverAssigned: "#01579b",
+  outForDelivery: "#01579b",
+  readytopick: "#01579b",
+  picking: "#01579b",
+  delivering: "#01579b",
+  reversed: "#455a64",
+  canceledReversal: "#455a64",
+  voided: "#455a64",
+  orderReturned: "#455a64",
+  processed: "#00695c",
+  unknown: "rgba(0,0,0,0.6)",
+  refundRequested: "#bf360c",
+};
+
+/** The first design's colour of a status; any status not named (failed, expired…) in red. */
+export function firstDesignStatusColor(status: OrderStatus | undefined): string {
+  return STATUS_COLORS[status ?? "unknown"] ?? "#b71c1c";
+}
 
 function Pictures({ order }: { order: Order }) {
   const first = order.lineItems[0];
@@ -72,6 +101,59 @@ function Pictures({ order }: { order: Order }) {
   );
 }
 
+/** A labelled value of the first design's lower part. */
+export function OrderStatusWidget({
+  label,
+  value,
+  valueColor,
+}: {
+  label: string;
+  value?: string;
+  valueColor?: string;
+}) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center", pt: "10px" }}>
+      <Typography sx={{ fontSize: 14 * 0.9, fontWeight: 700, color: "text.secondary" }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: valueColor ?? "text.primary" }} noWrap>
+        {value ?? ""}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Opens a row's order: its detail route, or (desktop list) a dialog over the list. */
+function useOpenOrder(model: OrderHistoryDetailModel, openInDialog: boolean, disableReview: () => boolean) {
+  const [dialog, setDialog] = useState(false);
+  const titleId = useId();
+  const open = () => {
+    if (openInDialog) {
+      setDialog(true);
+      return;
+    }
+    void optionalNavigationHost()?.pushNamed("order-detail", {
+      arguments: new OrderDetailArguments(model, disableReview()),
+    });
+  };
+  const detailDialog = openInDialog ? (
+    <Dialog
+      aria-labelledby={titleId}
+      open={dialog}
+      onClose={() => setDialog(false)}
+      maxWidth={false}
+      slotProps={{ backdrop: { sx: { bgcolor: "rgba(0,0,0,0.26)" } } }}
+    >
+      <Box sx={{ width: 500, maxWidth: "100%", height: "80vh", overflowY: "auto" }}>
+        <OrderHistoryDetailScreen model={model} onClose={() => setDialog(false)} titleId={titleId} />
+      </Box>
+    </Dialog>
+  ) : null;
+  return { open, detailDialog };
+}
+
+/**
+ * The first design: the order's pictures, first line, address, date and
+ * number above a lower part with its total, tax, quantity and status.
+ */
 export function OrderListItem({
   model,
   openInDialog = false,
@@ -82,94 +164,167 @@ export function OrderListItem({
   const s = useAppTexts();
   useModel(model);
   const order = model.order;
-  const { currency, rates } = useOrderCurrency(order);
-  const [dialog, setDialog] = useState(false);
-  const titleId = useId();
-  const signedIn = useModel(useAppState().userModel, (m) => m.loggedIn);
-  const version = Configurations.orderConfig.version;
-  const open = () => {
-    if (openInDialog) {
-      setDialog(true);
-      return;
-    }
-    const disableReview = version === 2 ? !ReviewManager.instance.enableReview : !kAdvanceConfig().enableRating;
-    void optionalNavigationHost()?.pushNamed("order-detail", {
-      arguments: new OrderDetailArguments(model, disableReview),
-    });
-  };
+  const { currency } = useOrderCurrency(order);
+  const { open, detailDialog } = useOpenOrder(model, openInDialog, () => !kAdvanceConfig().enableRating);
   const first = order.lineItems[0];
   const name = first ? Tools.removeHTMLTags(first.name ?? "") : "";
-  const status = statusLabel(order);
-  const address = order.billing
-    ? `${order.billing.firstName ?? ""} | ${[order.billing.city, order.billing.country].filter(Boolean).join(", ")}`
-    : "";
+  const address = order.billing?.toOrderHistoryAddress() ?? "";
   return (
     <>
-      <Card
-        data-order-row={order.id}
-        variant="outlined"
-        sx={{ borderRadius: version === 2 ? 0 : "15px", border: version === 2 ? 0 : undefined }}
-      >
-        <CardActionArea onClick={open} sx={{ p: 2 }}>
-          <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}>
-            <Typography
-              component="span"
-              sx={{ fontWeight: 700, fontSize: 14, color: COLORS[order.status ?? "unknown"] ?? "text.primary" }}
-            >
-              {status.charAt(0).toUpperCase() + status.slice(1)}
-            </Typography>
-            <Typography component="span" variant="body2" sx={{ color: "text.secondary" }}>
-              {`${s.createdOn} ${orderDate(order.createdAt, version !== 2)}`}
-            </Typography>
-          </Box>
-          <Divider sx={{ my: "12px" }} />
-          <Box sx={{ display: "flex", gap: 2 }}>
+      <Card data-order-row={order.id} data-order-design="1" variant="outlined" sx={{ borderRadius: "15px" }}>
+        <CardActionArea onClick={open}>
+          <Box sx={{ display: "flex", gap: "10px", p: 2, minHeight: 140 }}>
             <Pictures order={order} />
             {first ? (
-              <Box sx={{ minWidth: 0, display: "grid", gap: "2px" }}>
-                <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600 }} noWrap>
+              <Box sx={{ minWidth: 0, flex: 1, display: "flex", flexDirection: "column", gap: "4px" }}>
+                <Typography
+                  component="h3"
+                  sx={{
+                    fontSize: 18,
+                    fontWeight: 700,
+                    display: "-webkit-box",
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: "vertical",
+                    overflow: "hidden",
+                  }}
+                >
                   {name}
                 </Typography>
-                <Typography variant="body2">{`${s.orderNo}: ${order.number ?? ""}`}</Typography>
-                {address ? <Typography variant="body2">{`${s.shipping}: ${address}`}</Typography> : null}
-                <Typography variant="body2">
-                  {`${order.totalQuantity} ${s.items} | ${s.total}: ${money(order.total, currency, rates)}`}
-                </Typography>
+                {address ? <Typography sx={{ fontSize: 14 }}>{address}</Typography> : null}
+                <Box
+                  sx={{
+                    mt: "auto",
+                    display: "flex",
+                    flexWrap: "wrap",
+                    columnGap: 1,
+                    fontSize: 12,
+                    color: "text.secondary",
+                  }}
+                >
+                  <span>{`${s.createdOn} ${orderDate(order.createdAt, true)}`}</span>
+                  {order.number ? <span>{`${s.orderNo}: ${order.number}`}</span> : null}
+                </Box>
               </Box>
+            ) : null}
+          </Box>
+          <Box data-order-summary="" sx={{ display: "flex", alignItems: "stretch", bgcolor: "action.hover", pr: 1 }}>
+            <Box sx={{ width: 10, minHeight: 62, bgcolor: "primary.main", mr: 1.5, flex: "none" }} />
+            <OrderStatusWidget label={s.total} value={money(order.total, currency, null)} />
+            <OrderStatusWidget label={s.tax} value={money(order.totalTax, currency, null)} />
+            <OrderStatusWidget label={s.qty} value={String(Math.trunc(order.quantity))} />
+            {order.status ? (
+              <OrderStatusWidget
+                label={s.status}
+                value={statusLabel(order)}
+                valueColor={firstDesignStatusColor(order.status)}
+              />
             ) : null}
           </Box>
         </CardActionArea>
-        {version === 2 ? (
-          <Box sx={{ display: "flex", gap: 1, px: 2, pb: 2 }}>
-            <Button variant="outlined" sx={{ flex: 1 }} onClick={open}>
-              {s.viewDetail}
-            </Button>
-            {offersReOrder(order, signedIn, Configurations.orderConfig.enableReorder) ? (
-              <Box sx={{ flex: 1, display: "flex", "& > button": { flex: 1 } }}>
-                {frontEnd().reOrderButton(order, { variant: "outlined" })}
-              </Box>
-            ) : null}
-          </Box>
-        ) : null}
       </Card>
-      {openInDialog ? (
-        <Dialog
-          aria-labelledby={titleId}
-          open={dialog}
-          onClose={() => setDialog(false)}
-          maxWidth={false}
-          slotProps={{ backdrop: { sx: { bgcolor: "rgba(0,0,0,0.26)" } } }}
-        >
-          <Box sx={{ width: 500, maxWidth: "100%", height: "80vh", overflowY: "auto" }}>
-            <OrderHistoryDetailScreen model={model} onClose={() => setDialog(false)} titleId={titleId} />
-          </Box>
-        </Dialog>
-      ) : null}
+      {detailDialog}
     </>
   );
 }
 
+/** The second design: status and date, the pictures beside the order's summary, and its buttons. */
+export function OrderListItemNew({ model }: { model: OrderHistoryDetailModel }) {
+  const s = useAppTexts();
+  useModel(model);
+  const order = model.order;
+  const { currency } = useOrderCurrency(order);
+  const signedIn = useModel(useAppState().userModel, (m) => m.loggedIn);
+  const { open } = useOpenOrder(model, false, () => !ReviewManager.instance.enableReview);
+  const first = order.lineItems[0];
+  const name = first ? Tools.removeHTMLTags(first.name ?? "") : "";
+  const status = getTranslation(order.status ?? "unknown");
+  const billing = order.billing;
+  const address = billing ? `${billing.firstName ?? ""} | ${billing.city ?? ""}, ${billing.country ?? ""}` : "";
+  return (
+    <Card data-order-row={order.id} data-order-design="2" variant="outlined" sx={{ borderRadius: 0, border: 0 }}>
+      <CardActionArea onClick={open} sx={{ p: 2 }}>
+        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}>
+          <Typography
+            component="span"
+            sx={{ fontWeight: 700, fontSize: 14, color: COLORS[order.status ?? "unknown"] ?? "text.primary" }}
+          >
+            {status.charAt(0).toUpperCase() + status.slice(1)}
+          </Typography>
+          <Typography component="span" variant="body2" sx={{ color: "text.secondary" }}>
+            {`${s.createdOn} ${orderDate(order.createdAt, false)}`}
+          </Typography>
+        </Box>
+        <Divider sx={{ my: "12px" }} />
+        <Box sx={{ display: "flex", gap: 2 }}>
+          <Pictures order={order} />
+          {first ? (
+            <Box sx={{ minWidth: 0, display: "grid", gap: "2px" }}>
+              <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600 }} noWrap>
+                {name}
+              </Typography>
+              <Typography variant="body2">{`${s.orderNo}: ${order.number ?? ""}`}</Typography>
+              {address ? <Typography variant="body2">{`${s.shipping}: ${address}`}</Typography> : null}
+              <Typography variant="body2">
+                {`${transCountItem(order.totalQuantity)} | ${s.total}: ${money(order.total, currency, null)}`}
+              </Typography>
+            </Box>
+          ) : null}
+        </Box>
+      </CardActionArea>
+      <Box sx={{ display: "flex", gap: 1, px: 2, pb: 2 }}>
+        <Button variant="outlined" sx={{ flex: 1 }} onClick={open}>
+          {s.viewDetail}
+        </Button>
+        {offersReOrder(order, signedIn, Configurations.orderConfig.enableReorder) ? (
+          <Box sx={{ flex: 1, display: "flex", "& > button": { flex: 1 } }}>
+            {frontEnd().reOrderButton(order, { variant: "outlined" })}
+          </Box>
+        ) : null}
+      </Box>
+    </Card>
+  );
+}
+
+/** The phone list's row: the second design with "orderConfig" version 2, else the first. */
+export function OrderItem({ model }: { model: OrderHistoryDetailModel }) {
+  return Configurations.orderConfig.version === 2 ? (
+    <OrderListItemNew model={model} />
+  ) : (
+    <OrderListItem model={model} />
+  );
+}
+
+/** The phone list's placeholder, in the design of its rows. */
+export function OrderLoadingItem() {
+  return Configurations.orderConfig.version === 2 ? <OrderListLoadingItemNew /> : <OrderListLoadingItem />;
+}
+
+/** The first design's placeholder. */
 export function OrderListLoadingItem() {
+  return (
+    <Box aria-hidden="true" sx={{ borderRadius: "15px", overflow: "hidden", border: 1, borderColor: "divider" }}>
+      <Box sx={{ display: "flex", gap: 2, p: 2 }}>
+        <Skeleton variant="rounded" width={80} height={80} />
+        <Box sx={{ flex: 1 }}>
+          <Skeleton width={180} height={25} />
+          <Skeleton width={120} height={14} />
+          <Skeleton width="70%" height={14} />
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "space-evenly", bgcolor: "action.hover", py: 1 }}>
+        {[0, 1, 2, 3].map((i) => (
+          <Box key={i}>
+            <Skeleton width={70} height={18} />
+            <Skeleton width={20} height={14} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The second design's placeholder. */
+export function OrderListLoadingItemNew() {
   return (
     <Box sx={{ p: 2 }} aria-hidden="true">
       <Box sx={{ display: "flex", justifyContent: "space-between" }}>
@@ -185,6 +340,10 @@ export function OrderListLoadingItem() {
           <Skeleton width={130} height={14} />
           <Skeleton width={75} height={14} />
         </Box>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1, mt: 1 }}>
+        <Skeleton variant="rounded" height={40} sx={{ flex: 1 }} />
+        <Skeleton variant="rounded" height={40} sx={{ flex: 1 }} />
       </Box>
     </Box>
   );

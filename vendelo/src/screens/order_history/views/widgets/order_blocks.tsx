@@ -8,6 +8,7 @@ import { Configurations } from "../../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../../common/config/getters.ts";
 import { ServerConfig } from "../../../../common/config/server_config.ts";
 import { PriceTools, type RateTable } from "../../../../common/tools/price_tools.ts";
+import { Tools } from "../../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../../models/app_context.tsx";
 import type { Order } from "../../../../records/order/order.ts";
@@ -108,13 +109,10 @@ export function OrderTotal({ order }: { order: Order }) {
   );
 }
 
-/** "dd/MM/yyyy, HH:mm" */
+/** A note's time: its date with the year and its time, as the locale writes them; nothing for an unreadable time. */
 export function noteTime(text: string | undefined): string {
   if (!text) return "";
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return "";
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return Tools.formatDateTime(new Date(text));
 }
 
 export function OrderNotes({ notes, isLoading }: { notes: readonly OrderNote[] | null; isLoading: boolean }) {
