@@ -1,5 +1,4 @@
-import { isAbsent, isMap, JsonFormatError, type JsonMap, now, parseIsoDate } from "zentrik";
-import { timeAgo } from "../order/neighbours.ts";
+import { isAbsent, isMap, JsonFormatError, type JsonMap, now, parseIsoDate, timeAgo } from "zentrik";
 import { bool, text } from "../order/read.ts";
 
 const IMAGE_KEYS = ["image", "image_url", "imageUrl", "big_picture", "bigPicture", "notification_image", "picture"];
@@ -194,7 +193,8 @@ export class VendeloNotificationItem {
   }
 
   get displayDate(): string {
-    return this.date ? timeAgo(this.date, now()) : "";
+    // The relative time in the current language ("3 hours ago").
+    return this.date ? timeAgo(this.date, { clock: now() }) : "";
   }
 
   get image(): string | undefined {
