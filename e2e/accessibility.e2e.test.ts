@@ -39,7 +39,8 @@ describe.each([
       .poll(async () => (await appBarIcons(page)).filter((b) => b.width === 0).map((b) => b.name), { timeout: 15_000 })
       .toEqual([]);
     const icons = await appBarIcons(page);
-    expect(icons.map((b) => b.name)).toEqual(["Menu", "Search", "Cart", "Notifications"]);
+    // A desktop has no logo bar: the page frame's header is its one bar.
+    expect(icons.map((b) => b.name)).toEqual(name === "phone" ? ["Menu", "Search", "Cart", "Notifications"] : []);
     for (const icon of icons) expect(icon.height).toBeGreaterThanOrEqual(16);
     await page.screenshot({ path: `e2e/screenshots/accessibility-home-${name}.png` });
     expect(await seriousViolations(page)).toEqual([]);

@@ -56,7 +56,11 @@ async function homeShowsStore(page: Page) {
   const home = page.locator('[data-tab="home"] [data-testid="home-layout"]');
   await home.locator('img[src*="/wp-content/uploads/"]').first().waitFor({ timeout: 10_000 });
   return {
-    brand: await page.locator("[data-logo-widget]").first().innerText(),
+    // The phone's logo bar shows the name; a desktop's one header names it on its logo.
+    brand: await page
+      .locator("[data-logo-widget], [data-web-frame]:visible [data-web-logo]")
+      .first()
+      .evaluate((logo) => logo.getAttribute("aria-label") ?? (logo as HTMLElement).innerText),
     title: await page.title(),
     // Every price the home shows is in the store's currency.
     prices: await home.getByText(/\d+\.\d\d/).allInnerTexts(),
@@ -115,7 +119,7 @@ describe("first launch", () => {
     await context.close();
   });
 
-  it("desktop: the store's privacy page once, the home, and the menu button switches the left menu", async () => {
+  it("desktop: the store's privacy page once, then the home beside the left menu under one header", async () => {
     const context = await newAppContext(browserOf(), DESKTOP);
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -132,14 +136,8 @@ describe("first launch", () => {
     expect(home.brand).toContain("Tradivo");
     await page.screenshot({ path: "e2e/screenshots/first-launch-home-desktop.png" });
 
-    const menu = page.locator("[data-left-menu]");
-    await menu.waitFor();
-    const button = page.locator("[data-logo-widget] button").first();
-    await button.click();
-    await menu.waitFor({ state: "detached" });
-    await page.screenshot({ path: "e2e/screenshots/first-launch-menu-closed-desktop.png" });
-    await button.click();
-    await menu.waitFor();
+    await page.locator("[data-left-menu]").waitFor();
+    expect(await page.locator("[data-logo-widget], [data-testid=logo-bar]").count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

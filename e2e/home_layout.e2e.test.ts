@@ -13,7 +13,7 @@ describe.each([
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, device);
     const home = page$(page, "dashboard").getByTestId("home-layout");
     await home.waitFor({ timeout: 15_000 });
-    await home.locator("[data-logo-widget]").waitFor();
+    if (name === "phone") await home.locator("[data-logo-widget]").waitFor();
     // The blocks below the first screen are built as the shopper scrolls towards them.
     await scrollHomeBuilt(page);
     if (name === "phone") {
@@ -26,8 +26,10 @@ describe.each([
       await page.mouse.wheel(0, -100_000);
       await home.locator("[data-image-compare]").waitFor();
     } else {
-      // Wide screens keep only the blocks with a desktop form.
+      // Wide screens keep only the blocks with a desktop form, under one header: the frame's, with the one logo.
       expect(await home.locator("[data-header-text]").count()).toBe(0);
+      expect(await home.locator("[data-logo-widget], [data-testid=logo-bar]").count()).toBe(0);
+      expect(await page.locator("[data-web-frame] [data-web-app-bar]:visible").count()).toBe(1);
       await home.locator("[data-image-compare]").waitFor();
     }
     // The store-data blocks show the demo store's catalogue, categories and posts.

@@ -202,9 +202,11 @@ describe("a page that is only a vertical section", () => {
 describe("the vertical section on a desktop", () => {
   it("is left out: the wide page shows the blocks alone", async () => {
     const { context, page, errors, home } = await homeWithSection(DESKTOP, SECTIONS.columns);
-    await home.locator("[data-logo-widget]").waitFor({ timeout: 15_000 });
+    await page.locator("[data-web-frame]:visible [data-web-app-bar]").waitFor({ timeout: 15_000 });
     await page.waitForLoadState("networkidle");
     expect(await page.locator("[data-vertical-layout]").count()).toBe(0);
+    // Nor its logo item: the frame's header is the page's one bar.
+    expect(await home.locator("[data-logo-widget]").count()).toBe(0);
     await page.screenshot({ path: "e2e/screenshots/vertical-desktop.png", fullPage: true });
     expect(errors).toEqual([]);
     await context.close();

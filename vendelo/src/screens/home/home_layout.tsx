@@ -93,6 +93,27 @@ export function startsWithLogo(horizon: readonly unknown[]): boolean {
   return isMap(first) && first.layout === "logo";
 }
 
+/**
+ * The page's own bar: on phones and tablets a first logo item becomes the bar above the blocks (unless the
+ * configured app bar shows). A desktop draws no bar of its own: the page frame's header, with its logo, search
+ * and cart, stands in its place, so that item is left out. `skipped` is the number of items the block list
+ * leaves out at its start.
+ */
+export function pageBar({
+  items,
+  desktop,
+  showNewAppBar,
+  showLogoAppBar,
+}: {
+  items: readonly unknown[];
+  desktop: boolean;
+  showNewAppBar: boolean;
+  showLogoAppBar?: boolean;
+}): { logoBar: boolean; skipped: number } {
+  const logoFirst = !showNewAppBar && (showLogoAppBar ?? startsWithLogo(items)) && items.length > 0;
+  return { logoBar: logoFirst && !desktop, skipped: logoFirst ? 1 : 0 };
+}
+
 /** The logo bar's background: the logo item's colour, else the surface at the item's opacity. */
 export function logoBarBackground(item: JsonMap, surface: string): string {
   const color = item.color;
@@ -130,12 +151,11 @@ export function HomeLayout({ configs, showNewAppBar, enableRefresh = true, showL
     [state],
   );
   const all = horizonItemsOf(configs);
-  // On phones and tablets a first logo item becomes the page's bar; the desktop keeps it as a block.
-  const logoBar = !desktop && !showNewAppBar && (showLogoAppBar ?? startsWithLogo(all)) && all.length > 0;
+  const { logoBar, skipped } = pageBar({ items: all, desktop, showNewAppBar, showLogoAppBar });
   // The same list while the layout and the bar stay: the list's blocks are then not read again at each draw.
-  const horizon = useMemo(() => (logoBar ? all.slice(1) : all), [all, logoBar]);
+  const horizon = useMemo(() => all.slice(skipped), [all, skipped]);
   if (!configs) return null;
-  const offset = logoBar ? 1 : 0;
+  const offset = skipped;
   const isBuilder = ServerConfig().isBuilder;
   const around = isBuilder
     ? (block: ReactNode, entry: unknown, index: number) => (

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { logoBarBackground, startsWithLogo } from "./home_layout.tsx";
+import { logoBarBackground, pageBar, startsWithLogo } from "./home_layout.tsx";
 import { PREVIEW_TINTS, PreviewOverlay, previewTint } from "./preview_overlay.tsx";
 
 describe("the builder preview's tint", () => {
@@ -53,6 +53,31 @@ describe("the logo bar", () => {
     [["logo"], false],
   ])("%o starts with the logo: %s", (items, logo) => {
     expect(startsWithLogo(items)).toBe(logo);
+  });
+
+  const logoFirst = [{ layout: "logo" }, { layout: "banner" }];
+  it.each([
+    ["a phone: the logo item is the bar", { desktop: false, showNewAppBar: false }, { logoBar: true, skipped: 1 }],
+    ["a desktop: no bar, the item left out", { desktop: true, showNewAppBar: false }, { logoBar: false, skipped: 1 }],
+    [
+      "the configured app bar: the item stays a block",
+      { desktop: false, showNewAppBar: true },
+      { logoBar: false, skipped: 0 },
+    ],
+    [
+      "a page that draws no logo bar",
+      { desktop: true, showNewAppBar: false, showLogoAppBar: false },
+      { logoBar: false, skipped: 0 },
+    ],
+  ])("on %s", (_, options, bar) => {
+    expect(pageBar({ items: logoFirst, ...options })).toEqual(bar);
+  });
+
+  it("leaves a desktop's blocks alone when the first is no logo", () => {
+    expect(pageBar({ items: [{ layout: "banner" }], desktop: true, showNewAppBar: false })).toEqual({
+      logoBar: false,
+      skipped: 0,
+    });
   });
 
   it.each([
