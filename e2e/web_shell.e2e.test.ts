@@ -202,6 +202,48 @@ describe.each<[string, BrowserContextOptions]>([
   });
 });
 
+it("a desktop opens a home category under its name, and Back and the logo lead to the dashboard with its side menu", async () => {
+  const { context, page, errors } = await returningDevice(browserOf(), storeUrl, DESKTOP);
+  errorsSeen = errors;
+  await homeBuilt(page);
+  const sideMenu = page.locator("[data-left-menu]");
+  const oneHeader = async () => {
+    expect(await page.locator("[data-logo-widget], [data-testid=logo-bar]").count()).toBe(0);
+    expect(await page.locator("[data-web-app-bar]:visible").count()).toBe(1);
+  };
+  await sideMenu.waitFor();
+  await oneHeader();
+  const icon = page$(page, "dashboard").getByTestId("home-layout").locator("[data-category-item]").first();
+  const caption = (await icon.innerText()).trim();
+  await icon.click();
+  await page$(page, "products").locator("[data-product-card]").first().waitFor({ timeout: 15_000 });
+  const crumbs = page$(page, "products").getByRole("navigation", { name: "breadcrumb" });
+  await expect.poll(() => crumbs.textContent()).toBe(`Home  /  All Products  /  ${caption}`);
+  await page.screenshot({ path: "e2e/screenshots/web-shell-category-icon.png" });
+
+  // The browser's Back: the dashboard as it was, with its side menu and one header.
+  await page.goBack();
+  await page$(page, "dashboard").waitFor();
+  await sideMenu.waitFor();
+  await oneHeader();
+
+  // The logo and the footer's "Home" from a page over the dashboard lead back to the dashboard, not a bare home.
+  await icon.click();
+  await page$(page, "products").waitFor();
+  await frame(page).locator("[data-web-logo]").click();
+  await page$(page, "dashboard").waitFor();
+  await sideMenu.waitFor();
+  expect(new URL(page.url()).pathname).toBe("/dashboard");
+  await icon.click();
+  await page$(page, "products").waitFor();
+  await frame(page).locator("[data-footer-account]").getByRole("button", { name: "Home", exact: true }).click();
+  await page$(page, "dashboard").waitFor();
+  await sideMenu.waitFor();
+  expect(new URL(page.url()).pathname).toBe("/dashboard");
+  await oneHeader();
+  await context.close();
+});
+
 it("a phone shows no web shell", async () => {
   const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
   errorsSeen = errors;

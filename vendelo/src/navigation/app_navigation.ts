@@ -221,6 +221,21 @@ export function navigateHome(context: NavContext): void {
   navigateToRootTab(context, "home");
 }
 
+/**
+ * Back to the home from any page of the app's navigator (the wide header's logo, the footer's "Home", the
+ * breadcrumb's first entry): the dashboard, with its tabs and side menu, on its home tab, the pages above it
+ * closed. A stack opened at a page of its own, without the dashboard under it, gets the dashboard in its place.
+ */
+export function openHomePage(context: NavContext): void {
+  const host = hostOf(context);
+  host.popUntil((_, isFirst) => isFirst);
+  if (host.routeNames()[0] !== "dashboard") {
+    void host.pushReplacementNamed("dashboard");
+    return;
+  }
+  host.changeTab("home", { allowPush: true });
+}
+
 export function navigateToDefaultTab(context: NavContext): void {
   const host = hostOf(context);
   host.popUntil((_, isFirst) => isFirst);

@@ -610,3 +610,18 @@ describe("opening the side menu", () => {
     expect(seen).toEqual(expected);
   });
 });
+
+describe("the way home from any page", () => {
+  it.each([
+    ["pages over the dashboard", ["dashboard", "products", "product?id=7"], ["dashboard"], ["changeTab"]],
+    ["the dashboard alone", ["dashboard"], ["dashboard"], ["changeTab"]],
+    ["a page opened at its own address", ["product?id=7"], ["dashboard"], ["pushReplacementNamed"]],
+    ["pages without the dashboard", ["cart", "product?id=7"], ["dashboard"], ["pushReplacementNamed"]],
+  ])("from %s shows the dashboard's home tab", (_, stack, after, calls) => {
+    host.stack = [...stack];
+    NavigateTools.openHomePage(ctx);
+    expect(host.stack).toEqual(after);
+    expect(host.names()).toEqual(calls);
+    if (calls[0] === "changeTab") expect(host.calls[0]).toEqual(["changeTab", "home", { allowPush: true }]);
+  });
+});

@@ -18,6 +18,7 @@ import {
   navigateToProductDetail,
   navigateToRootTab,
   onTapOpenDrawerMenu,
+  openHomePage,
   redirect,
 } from "./app_navigation.ts";
 import { assistantArguments, pendingAction } from "./tap_shared.ts";
@@ -56,6 +57,7 @@ export class NavigateTools {
   static readonly onTapOpenDrawerMenu = onTapOpenDrawerMenu;
   static readonly navigateToRootTab = navigateToRootTab;
   static readonly navigateHome = navigateHome;
+  static readonly openHomePage = openHomePage;
   static readonly navigateToDefaultTab = navigateToDefaultTab;
   static readonly navigateToProductDetail = navigateToProductDetail;
   static readonly exitApp = exitApp;

@@ -3,10 +3,10 @@
  * says what the list screen shows; loaded with the first list page.
  */
 import { AnimatedItemListConfig } from "quorix_ui/widgets";
-import { createElement, useContext, useLayoutEffect, useState } from "react";
+import { createElement, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { isMap, printError } from "zentrik";
 import { eventBus } from "../common/events/event_bus.ts";
-import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
+import { EventCloseCustomDrawer, EventCloseNativeDrawer, EventOpenCustomDrawer } from "../common/events/events.ts";
 import { Layout, type ScreenSize } from "../common/layout/layout.ts";
 import { useScreenSize } from "../common/layout/use_screen_size.ts";
 import { AppStateContext } from "../models/app_context.tsx";
@@ -16,6 +16,19 @@ import type { BackDropArguments } from "../records/entities/route_arguments.ts";
 import type { BlogListModel, ProductListModel } from "./backdrop_routes.ts";
 import { productListOpening } from "./product_list_opening.ts";
 import { type ScreenDescription, ScreenView } from "./screen_view.tsx";
+
+/** Whether a product list closes the wide layout's own left menu (else the phone's drawer). */
+function closesCustomDrawer(screen: ScreenSize): boolean {
+  return platform.isWeb || (Layout.isDisplayDesktop(screen) && !Layout.isDisplayTablet(screen));
+}
+
+/**
+ * A product list page goes away (by its back arrow, the browser's Back or a way home): the left menu it
+ * closed opens again for the page under it.
+ */
+export function productListLeft(screen: ScreenSize): void {
+  if (closesCustomDrawer(screen)) eventBus.fire(new EventOpenCustomDrawer());
+}
 
 /**
  * One run of the product list builder: prepares the model and says what the
@@ -34,7 +47,7 @@ export function prepareProductList(
       productListOpening(args);
     if (typeof productType !== "boolean") throw new TypeError('"productType" must be a boolean');
 
-    if (platform.isWeb || (Layout.isDisplayDesktop(screen) && !Layout.isDisplayTablet(screen))) {
+    if (closesCustomDrawer(screen)) {
       eventBus.fire(new EventCloseCustomDrawer());
     } else {
       eventBus.fire(new EventCloseNativeDrawer());
@@ -107,6 +120,8 @@ export function prepareProductList(
         allowFilterMultipleCategory: args.allowFilterMultipleCategory,
         filter,
         isFromRoute: true,
+        // The list is named after what opened it: a category icon gives its caption, a menu entry its name.
+        title: name,
         models:
           Layout.isDisplayDesktop(screen) || platform.isWeb
             ? ["SearchWebModel", "FilterBrandModel"]
@@ -145,10 +160,13 @@ export function ProductListPage({ args, state }: { args: BackDropArguments; stat
   const model = useContext(AppStateContext)?.productModel ?? null;
   const screen = useScreenSize();
   const [description, setDescription] = useState<ScreenDescription | null>(null);
+  const lastScreen = useRef(screen);
   // The model is prepared after rendering, again whenever the screen size changes.
   useLayoutEffect(() => {
+    lastScreen.current = screen;
     setDescription(prepareProductList(args, model, state, screen));
   }, [args, model, state, screen]);
+  useEffect(() => () => productListLeft(lastScreen.current), []);
   return description ? createElement(ScreenView, { description }) : null;
 }
 

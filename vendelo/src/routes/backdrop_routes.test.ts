@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../common/events/event_bus.ts";
-import { EventCloseCustomDrawer, EventCloseNativeDrawer } from "../common/events/events.ts";
+import { EventCloseCustomDrawer, EventCloseNativeDrawer, EventOpenCustomDrawer } from "../common/events/events.ts";
 import { PHONE, setPlatform, WEB } from "../platform/platform.ts";
 import type { ProductConfig } from "../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../records/entities/product.ts";
 import { BackDropArguments } from "../records/entities/route_arguments.ts";
-import { prepareBlogList, prepareProductList } from "./backdrop_pages.tsx";
+import { prepareBlogList, prepareProductList, productListLeft } from "./backdrop_pages.tsx";
 import type { ProductListModel } from "./backdrop_routes.ts";
 
 function model(): ProductListModel {
@@ -115,6 +115,28 @@ describe("product list preparation", () => {
     await Promise.resolve();
     expect(custom).toHaveBeenCalledTimes(1);
     expect(native).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaving the list opens again the wide layout's left menu it closed, and nothing on a phone", async () => {
+    const opened = vi.fn();
+    eventBus.on(EventOpenCustomDrawer, opened);
+    setPlatform(PHONE);
+    productListLeft(phone);
+    await Promise.resolve();
+    expect(opened).not.toHaveBeenCalled();
+    setPlatform(WEB);
+    productListLeft(wide);
+    await Promise.resolve();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a category icon's entry", new BackDropArguments({ config: { category: "31", name: "T-shirts" } }), "T-shirts"],
+    ["a menu entry", new BackDropArguments({ cateId: "5", cateName: "Clothing" }), "Clothing"],
+    ["a list without a name", new BackDropArguments({ cateId: "5" }), undefined],
+  ])("names the list after %s", (_, args, title) => {
+    setPlatform(WEB);
+    expect(prepareProductList(args, model(), { firstBuild: true }, wide).props.title).toBe(title);
   });
 
   it("a bad block value opens the default list screen", () => {

@@ -33,7 +33,7 @@ describe("category blocks", () => {
     ["text", { layout: "category", type: "text", items: [{ category: 38 }, { category: 39 }] }],
     ["image", { layout: "category", type: "image", items: [{ category: 38 }, { category: 39 }] }],
     ["two rows", { layout: "category", type: "twoRow", items: [{ category: 38 }, { category: 39 }] }],
-  ])("%s: a skeleton, then the store's category names; a tap opens the category", async (_, entry) => {
+  ])("%s: a skeleton, then the store's category names; a tap opens the category under its name", async (_, entry) => {
     const release = holdRequests();
     const openCategory = vi.fn();
     const { container } = showBlocks([entry], { openCategory });
@@ -44,7 +44,7 @@ describe("category blocks", () => {
     fireEvent.click(container.querySelector('[data-category-item="39"]')!);
     expect(openCategory).toHaveBeenCalledWith(
       expect.objectContaining({ type: entry.type }),
-      expect.objectContaining({ category: "39" }),
+      expect.objectContaining({ category: "39", name: categoryName(39) }),
     );
   });
 

@@ -6,6 +6,7 @@ import { FlashHelper } from "../../common/layout/flash_helper.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel } from "../../models/app_context.tsx";
 import type { NavContext } from "../../navigation/navigate_tools.ts";
+import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useScreenSize } from "../common/base_screen.ts";
 import { AUTH_SIDE_PICTURE, LayoutLimitWidthScreen, wideBlockHeight } from "../common/layout_limit_width_screen.tsx";
@@ -61,7 +62,7 @@ export function WideAuthFrame({
   children: ReactNode;
 }): ReactElement {
   const size = useScreenSize();
-  const home = () => void navigationHost().pushNamed("home");
+  const home = () => NavigateTools.openHomePage({});
   return (
     <Box
       component="main"

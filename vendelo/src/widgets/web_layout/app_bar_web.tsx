@@ -15,6 +15,7 @@ import { kLightConfig } from "../../common/config/getters.ts";
 import { cancelDebounce, debounceByTag } from "../../common/tools/keyed_debounce.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
+import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { useNavigator, useRouteEntry } from "../../navigation/navigator_view.tsx";
 import { CategoriesOverlayButton } from "./categories_overlay.tsx";
@@ -128,7 +129,7 @@ export function AppBarWeb({ contentBuilder, searchText }: { contentBuilder?: () 
         <ButtonBase
           aria-label={`${appName}, ${s.home}`}
           data-web-logo=""
-          onClick={() => void navigationHost().pushNamed("home")}
+          onClick={() => NavigateTools.openHomePage({})}
           sx={{ width: "10%", minWidth: 60, height: 58, flexShrink: 0, borderRadius: 1 }}
         >
           <QuorixImage imageUrl={logo} height={58} fit="contain" />

@@ -9,6 +9,7 @@ import { QuorixImage } from "quorix_ui/widgets";
 import { useModel } from "zentrik/use_model";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
+import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { onTapOpenPrivacy, openMyOrder } from "../../navigation/setting_pages.ts";
 import { useInfoLink } from "./header_action_web.tsx";
@@ -32,7 +33,7 @@ export function MyAccountWidget() {
   const loggedIn = useModel(state.userModel, (m) => m.loggedIn);
   const user = useModel(state.userModel, (m) => m.user);
   const infoLink = useInfoLink();
-  const links: [string, () => void][] = [[s.home, () => void navigationHost().pushNamed("home")]];
+  const links: [string, () => void][] = [[s.home, () => NavigateTools.openHomePage({})]];
   if (loggedIn) {
     links.push(
       [s.account, () => void navigationHost().pushNamed("update-user")],
@@ -87,7 +88,7 @@ export function FooterWeb() {
         <Box sx={{ display: "flex", flexDirection: "column", justifyContent: "space-evenly", alignSelf: "stretch" }}>
           <ButtonBase
             aria-label={s.home}
-            onClick={() => void navigationHost().pushNamed("home")}
+            onClick={() => NavigateTools.openHomePage({})}
             sx={{ width: 160, borderRadius: 1, justifyContent: "flex-start" }}
           >
             <QuorixImage imageUrl={LOGO} width={64} height={64} fit="contain" />

@@ -17,6 +17,7 @@ import { eventBus } from "../../common/events/event_bus.ts";
 import { EventExpiredCookie } from "../../common/events/events.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../models/app_context.tsx";
+import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import { ButtonChooseLanguage } from "../onboarding/button_choose_language.tsx";
 import { FollowSocialWidget, onTapOpenUrl, socialEntries } from "./shared_pieces.tsx";
@@ -84,7 +85,7 @@ export function signOutFromWeb(state: ReturnType<typeof useAppState>): void {
   state.cartModel.clearAddress();
   state.userModel.logout().catch((error: unknown) => printError(error, undefined, "The sign-out failed"));
   eventBus.fire(new EventExpiredCookie(undefined, false, false));
-  void navigationHost().pushNamed("home");
+  NavigateTools.openHomePage({});
 }
 
 export function HeaderActionWeb() {

@@ -8,7 +8,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
 import { Fragment, type ReactNode } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
-import { navigationHost } from "../../navigation/navigation_host.ts";
+import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { AppBarWeb } from "./app_bar_web.tsx";
 import { FooterWeb } from "./footer_web.tsx";
 import { HeaderActionWeb } from "./header_action_web.tsx";
@@ -21,7 +21,7 @@ export interface PathHeaderItem {
 /** The breadcrumb: "Home", then the given entries; the last one is the page itself. */
 export function PathHeaderWidget({ items }: { items: readonly PathHeaderItem[] }) {
   const s = useAppTexts();
-  const all: PathHeaderItem[] = [{ title: s.home, onTap: () => void navigationHost().pushNamed("home") }, ...items];
+  const all: PathHeaderItem[] = [{ title: s.home, onTap: () => NavigateTools.openHomePage({}) }, ...items];
   const style = { fontSize: 14, fontWeight: 500, lineHeight: 20 / 14 } as const;
   return (
     <Box component="nav" aria-label="breadcrumb" sx={{ py: "15px", display: "flex", alignItems: "center" }}>

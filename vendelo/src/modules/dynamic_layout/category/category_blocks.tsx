@@ -71,7 +71,10 @@ function useCategoryBlock(entry: JsonMap) {
   const { state, retry } = useStoreCategories(config.items.map((item) => item.category));
   const s = useLayoutSurroundings();
   const app = useContext(AppStateContext);
-  const open = (item: CategoryItemConfig) => {
+  /** Opens the entry's products; the list is named after the entry as shown (its caption, else its label). */
+  const open = (shown: ShownCategory) => {
+    const item = shown.item;
+    item.name = shown.title || shown.label || item.name;
     startCategoryListRead(config, item, app);
     s.openCategory(config, item);
   };
@@ -220,7 +223,7 @@ export function CategoryIcons({ entry }: HomeBlockProps) {
   else {
     const shown = shownCategories(config.items, state.data, "icon", config.commonItemConfig.hideTitle);
     const items = shown.map((c) => (
-      <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => openNamed(c)} />
+      <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => open(c)} />
     ));
     body =
       config.wrap || items.length === 0 ? (
@@ -232,11 +235,6 @@ export function CategoryIcons({ entry }: HomeBlockProps) {
           {items}
         </PlainBox>
       );
-  }
-  /** The entry travels with the caption it showed as its name. */
-  function openNamed(c: ShownCategory) {
-    c.item.name = c.title;
-    open(c.item);
   }
   return (
     <SxBox className={BOX_CLASS} data-category-block="icon" styles={margins(config)}>
@@ -374,7 +372,7 @@ export function CategoryImages({ entry }: HomeBlockProps) {
         config={config}
         width={arrangement.cardWidth}
         height={height}
-        onTap={() => open(c.item)}
+        onTap={() => open(c)}
       />
     );
     if (arrangement.kind === "columns") {
@@ -460,7 +458,7 @@ export function CategoryTexts({ entry }: HomeBlockProps) {
             key={c.item.category}
             data-category-item={c.item.category}
             aria-label={c.title === "" && c.label !== "" ? c.label : undefined}
-            onClick={() => open(c.item)}
+            onClick={() => open(c)}
             look={chipLook(theme, config.commonItemConfig.labelFontSize)}
           >
             {c.title}
@@ -500,7 +498,7 @@ export function CategoryTwoRow({ entry }: HomeBlockProps) {
     body = (
       <PlainBox className={BOX_CLASS} look={twoRowsLook(theme, size)}>
         {shown.map((c) => (
-          <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => open(c.item)} />
+          <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => open(c)} />
         ))}
       </PlainBox>
     );

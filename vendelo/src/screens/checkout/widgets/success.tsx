@@ -15,6 +15,7 @@ import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { ThaiPromptPayBlock } from "../../../modules/native_payment/thai_promptpay/thai_promptpay_info.tsx";
+import { NavigateTools } from "../../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { getTranslation } from "../../../records/order/order_status.ts";
@@ -289,7 +290,7 @@ export function WebOrderedSuccess({ order }: { order?: Order }): ReactElement {
               {s.viewOrder}
             </Button>
           )}
-          <Button variant="contained" sx={{ flex: 1 }} onClick={() => void navigationHost().pushNamed("home")}>
+          <Button variant="contained" sx={{ flex: 1 }} onClick={() => NavigateTools.openHomePage({})}>
             {s.continueShopping}
           </Button>
         </Box>

@@ -149,6 +149,30 @@ describe("the list before its first query", () => {
   });
 });
 
+describe("the list's title", () => {
+  it("is the name the route opened it with when the category model does not know its category", () => {
+    const { readPage } = store(0, 2);
+    const named = new ProductListState({
+      config: ProductConfig.fromJson({ category: "31" }),
+      title: "T-shirts",
+      models: models(),
+      readPage,
+    });
+    expect(named.currentTitle).toBe("T-shirts");
+    // The filter set again to the same category keeps the name; another category the model does not know drops it.
+    named.filter.onFilter({ categoryId: ["31"] });
+    expect(named.currentTitle).toBe("T-shirts");
+    named.filter.onFilter({ categoryId: ["40"] });
+    expect(named.currentTitle).toBeUndefined();
+    const unnamed = new ProductListState({
+      config: ProductConfig.fromJson({ category: "31" }),
+      models: models(),
+      readPage,
+    });
+    expect(unnamed.currentTitle).toBeUndefined();
+  });
+});
+
 describe("the first page started before the list opens", () => {
   const opened = (readPage: ReturnType<typeof store>["readPage"], config: ProductConfig, filter?: ProductsListFilter) =>
     new ProductListState({ config, filter, models: models(), readPage, userId: () => "12" });

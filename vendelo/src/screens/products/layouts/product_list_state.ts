@@ -43,6 +43,8 @@ export interface ProductListStateOptions {
   productType?: boolean;
   /** A keyword the list opens with (the wide layout's header search). */
   searchText?: string;
+  /** The name the route opened the list with (the tapped category's, say), when the configuration has none. */
+  title?: string;
   /** The signed-in shopper's id (the store prices some lists per shopper). */
   userId?: () => string | undefined;
   /** A search was answered: the text and whether the answer was empty. */
@@ -69,6 +71,10 @@ export function isNoConnectionError(error: unknown): boolean {
     if (e instanceof HttpError && e.kind === "network") return true;
   }
   return false;
+}
+
+function sameIdSet(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id) => b.includes(id));
 }
 
 export class ProductListState extends ChangeNotifier {
@@ -99,6 +105,8 @@ export class ProductListState extends ChangeNotifier {
   /** Bumped by every load that replaces the list: an older load's answer is dropped. */
   #generation = 0;
   #disposed = false;
+  /** The name the list opened with, kept while it shows the categories it opened with. */
+  readonly #openingTitle: string | undefined;
 
   constructor(options: ProductListStateOptions) {
     super();
@@ -123,7 +131,8 @@ export class ProductListState extends ChangeNotifier {
     // category strip, the chips), not only once `start` has seeded them: nothing is read here, and `start`
     // seeds them again as it loads, then takes the route's saved filter and keyword over them.
     this.filter.seedFromConfig(this.productConfig);
-    const name = options.config?.name;
+    const name = options.config?.name || options.title;
+    this.#openingTitle = name || undefined;
     if (name) this.title = name;
     else {
       const first = options.config?.category?.[0];
@@ -241,7 +250,11 @@ export class ProductListState extends ChangeNotifier {
   onCategorySelected(name: string | undefined): void {
     this.categoryName = name;
     if (this.#options.mirror) this.#options.mirror.categoryName = name;
-    this.title = name || undefined;
+    // A category the category model has not read (a child category, say) keeps the name the list opened with.
+    const opened = this.#options.config?.category;
+    const chosen = this.filter.categoryIds;
+    const same = opened !== undefined && chosen !== undefined && sameIdSet(opened, chosen);
+    this.title = name || (same ? this.#openingTitle : undefined);
   }
 
   /** A tap in a category menu: the tapped category alone, or none when it was the one chosen. */

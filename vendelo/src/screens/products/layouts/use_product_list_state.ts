@@ -19,6 +19,8 @@ export interface ProductListScreenProps {
   filter?: unknown;
   countdownDuration?: number;
   searchText?: string;
+  /** The name the route opened the list with. */
+  title?: string;
 }
 
 export function useProductListState(props: ProductListScreenProps, switches: Partial<FilterSwitches> = {}) {
@@ -30,6 +32,7 @@ export function useProductListState(props: ProductListScreenProps, switches: Par
         filter: savedFilter(props.filter),
         products: props.products,
         searchText: props.searchText,
+        title: props.title,
         readPage: readProductPage,
         switches,
         mirror: app?.productModel,
