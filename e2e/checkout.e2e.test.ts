@@ -83,6 +83,7 @@ describe.each<[string, BrowserContextOptions]>([
     await step0.waitFor({ timeout: 15_000 });
     await step0.getByTestId("checkout-field-billing_first_name").waitFor();
     await shot(page, `address-${form}`);
+    expect(await seriousViolations(page)).toEqual([]);
     await step0.getByTestId("checkout-field-delivery_instructions").fill("Ring twice");
     // The store's file field: the picture goes up through the store's media route before the order is placed.
     await step0
@@ -102,6 +103,8 @@ describe.each<[string, BrowserContextOptions]>([
       await page.getByRole("option").first().click();
     }
     await shot(page, `shipping-${form}`);
+    // The calendar's month page is a grid of week rows, checked with its time slot chosen.
+    expect(await seriousViolations(page)).toEqual([]);
     await step1.getByRole("button", { name: /CONTINUE TO/ }).click();
 
     const step2 = page.getByTestId("checkout-step-2");

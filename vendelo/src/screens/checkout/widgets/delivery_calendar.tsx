@@ -11,6 +11,13 @@ import type { OrderDeliveryDate } from "../../../records/payment/delivery_dates.
 import { useAfterFirstLayout } from "../../../widgets/common/base_screen.ts";
 import { addMonths, deliveryDateOn, monthGrid, sameDay, slotLabel } from "../shipping_rules.ts";
 
+/** The month page's days, a week to a row. */
+function weeks(days: readonly Date[]): Date[][] {
+  const rows: Date[][] = [];
+  for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
+  return rows;
+}
+
 export function DeliveryCalendar({ dates }: { dates: readonly OrderDeliveryDate[] }): ReactElement {
   const state = useAppState();
   const cart = state.cartModel;
@@ -69,39 +76,43 @@ export function DeliveryCalendar({ dates }: { dates: readonly OrderDeliveryDate[
             </Typography>
           ))}
         </Box>
-        <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", rowGap: 0.5 }}>
-          {grid.map((day) => {
-            const date = deliveryDateOn(dates, day);
-            const isSelected = selected?.dateTime !== undefined && sameDay(selected.dateTime, day);
-            const outside = day.getMonth() !== month.getMonth();
-            return (
-              <Box key={day.getTime()} role="gridcell" sx={{ display: "flex", justifyContent: "center" }}>
-                <Box
-                  component="button"
-                  type="button"
-                  disabled={!date}
-                  aria-pressed={isSelected}
-                  aria-label={dayName.format(day)}
-                  onClick={() => date && choose(date)}
-                  sx={{
-                    width: 34,
-                    height: 34,
-                    borderRadius: "50%",
-                    border: sameDay(day, today) && !isSelected ? 1 : 0,
-                    borderColor: "primary.main",
-                    bgcolor: isSelected ? "primary.main" : "transparent",
-                    color: isSelected ? "primary.contrastText" : date ? "primary.dark" : "text.secondary",
-                    fontWeight: isSelected || date ? 700 : 500,
-                    opacity: outside && !isSelected ? 0.6 : 1,
-                    cursor: date ? "pointer" : "default",
-                    font: "inherit",
-                  }}
-                >
-                  {day.getDate()}
-                </Box>
-              </Box>
-            );
-          })}
+        <Box sx={{ display: "flex", flexDirection: "column", rowGap: 0.5 }}>
+          {weeks(grid).map((week) => (
+            <Box key={week[0]?.getTime()} role="row" sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
+              {week.map((day) => {
+                const date = deliveryDateOn(dates, day);
+                const isSelected = selected?.dateTime !== undefined && sameDay(selected.dateTime, day);
+                const outside = day.getMonth() !== month.getMonth();
+                return (
+                  <Box key={day.getTime()} role="gridcell" sx={{ display: "flex", justifyContent: "center" }}>
+                    <Box
+                      component="button"
+                      type="button"
+                      disabled={!date}
+                      aria-pressed={isSelected}
+                      aria-label={dayName.format(day)}
+                      onClick={() => date && choose(date)}
+                      sx={{
+                        width: 34,
+                        height: 34,
+                        borderRadius: "50%",
+                        border: sameDay(day, today) && !isSelected ? 1 : 0,
+                        borderColor: "primary.main",
+                        bgcolor: isSelected ? "primary.main" : "transparent",
+                        color: isSelected ? "primary.contrastText" : date ? "primary.dark" : "text.secondary",
+                        fontWeight: isSelected || date ? 700 : 500,
+                        opacity: outside && !isSelected ? 0.6 : 1,
+                        cursor: date ? "pointer" : "default",
+                        font: "inherit",
+                      }}
+                    >
+                      {day.getDate()}
+                    </Box>
+                  </Box>
+                );
+              })}
+            </Box>
+          ))}
         </Box>
       </Box>
       {showSlots && (
