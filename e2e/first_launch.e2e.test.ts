@@ -78,8 +78,14 @@ describe("first launch", () => {
     await onboarding.getByTestId("onboarding").waitFor({ timeout: 15_000 });
     const languages = page.getByRole("dialog", { name: "Change language" });
     await languages.waitFor({ timeout: 10_000 });
+    await languages.getByRole("radio", { name: "English" }).waitFor();
+    await page.screenshot({ path: "e2e/screenshots/first-launch-languages-phone.png" });
+    expect(await seriousViolations(page)).toEqual([]);
     await languages.getByRole("button", { name: "Close" }).tap();
     await languages.waitFor({ state: "detached" });
+    // The language button over the first slide.
+    await onboarding.getByRole("button", { name: /English/ }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
 
     for (const [i, expected] of PAGES.entries()) {
       await page.waitForFunction((n) => {

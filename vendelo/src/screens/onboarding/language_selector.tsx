@@ -4,7 +4,10 @@
  * configured languages; picking one switches the app's language.
  */
 import Close from "@mui/icons-material/Close";
-import { Box, ButtonBase, Drawer, IconButton, List, ListItemButton, Radio, Typography, useTheme } from "@mui/material";
+import RadioButtonChecked from "@mui/icons-material/RadioButtonChecked";
+import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
+import { Box, ButtonBase, Drawer, IconButton, List, ListItemButton, Typography, useTheme } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { QuorixImage } from "quorix_ui/widgets";
 import { type JsonMap, printError, textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -56,7 +59,8 @@ export function LanguageButton({ onOpen, background }: { onOpen: () => void; bac
           px: 1.5,
           py: 0.5,
           gap: 1,
-          color: "#fff",
+          // White on a given (darkening) background over the picture; on the primary fill, the text that reads on it.
+          color: background === undefined ? theme.palette.primary.contrastText : "#fff",
           bgcolor: background ?? theme.palette.primary.main,
           "&.Mui-focusVisible": { outline: "2px solid", outlineOffset: 2 },
         }}
@@ -78,13 +82,12 @@ export function LanguageSheet({ open, onClose }: { open: boolean; onClose: () =>
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { bgcolor: "transparent", boxShadow: "none" } } }}
+      // The sheet's paper is the dialog; it is named by its title.
+      slotProps={{
+        paper: { "aria-labelledby": "change-language-title", sx: { bgcolor: "transparent", boxShadow: "none" } },
+      }}
     >
-      <Box
-        role="dialog"
-        aria-labelledby="change-language-title"
-        sx={{ bgcolor: "#fff", color: "#000", borderTopLeftRadius: 15, borderTopRightRadius: 15, px: 2, py: 1.25 }}
-      >
+      <Box sx={{ bgcolor: "#fff", color: "#000", borderTopLeftRadius: 15, borderTopRightRadius: 15, px: 2, py: 1.25 }}>
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <IconButton
             aria-label="Close"
@@ -98,7 +101,13 @@ export function LanguageSheet({ open, onClose }: { open: boolean; onClose: () =>
           {s.changeLanguage}
         </Typography>
         <Typography sx={{ fontSize: 14, mt: 1, mb: 2 }}>{s.whichLanguageDoYouPrefer}</Typography>
-        <List data-key="changeLanguageList" sx={{ maxHeight: "60dvh", overflowY: "auto" }}>
+        <List
+          component="div"
+          role="radiogroup"
+          aria-labelledby="change-language-title"
+          data-key="changeLanguageList"
+          sx={{ maxHeight: "60dvh", overflowY: "auto" }}
+        >
           {languages.map((entry) => {
             const selected = codeOf(entry) === current;
             const icon = iconOf(entry);
@@ -113,8 +122,9 @@ export function LanguageSheet({ open, onClose }: { open: boolean; onClose: () =>
               >
                 {icon && <QuorixImage imageUrl={icon} width={30} height={20} fit="cover" />}
                 <Typography sx={{ flex: 1, px: 1, fontSize: 16, fontWeight: 600 }}>{textOf(entry)}</Typography>
-                <Box aria-hidden sx={{ display: "inline-flex" }}>
-                  <Radio size="small" checked={selected} tabIndex={-1} />
+                {/* The row is the radio button: the mark only draws its state. */}
+                <Box aria-hidden sx={{ display: "inline-flex", p: "9px", color: selected ? primaryTextColor : "#555" }}>
+                  {selected ? <RadioButtonChecked fontSize="small" /> : <RadioButtonUnchecked fontSize="small" />}
                 </Box>
               </ListItemButton>
             );
