@@ -111,6 +111,10 @@ describe.each([
     }
     await list.locator("[data-order-row]").filter({ hasText: cancelTab }).first().getByRole("button").first().click();
     const toCancel = name === "phone" ? page$(page, "order-detail") : page.getByRole("dialog");
+    await toCancel.getByRole("button", { name: "PAY NOW" }).waitFor({ timeout: 15_000 });
+    // The dialog has finished fading in before its colours are checked.
+    await page.waitForTimeout(500);
+    await check(page, `order-pending-${name}`, errors);
     await toCancel.getByRole("button", { name: "CANCEL" }).click();
     await page
       .getByRole("dialog")

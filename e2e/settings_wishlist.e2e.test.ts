@@ -194,6 +194,7 @@ describe.each(devices)("settings and the wishlist on a %s", (name, device) => {
     expect(await wishlistCount()).toBe(1);
     await openSettings(page);
     await expect.poll(() => page.getByTestId("setting-wishlist").textContent()).toContain("1 item");
+    await check(page, `settings-wishlist-count-${name}`, errors);
     await page.getByTestId("setting-wishlist").click();
     await page.getByTestId("wishlist-screen").waitFor();
     if (name === "phone") {

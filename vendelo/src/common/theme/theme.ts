@@ -327,6 +327,7 @@ export function toMuiTheme(values: ThemeValues): Theme {
   return createTheme({
     palette: {
       mode: values.brightness,
+      contrastThreshold: 4.5,
       primary: {
         main: css(scheme.primary),
         contrastText: css(readableShade(scheme.onPrimary, [scheme.primary])),
@@ -359,8 +360,10 @@ export function toMuiTheme(values: ThemeValues): Theme {
       },
       MuiButton: {
         styleOverrides: {
+          // The configured colours' fills carry white text as far as it reads; the other colours keep their own
+          // readable text (the palette's contrast threshold is the 4.5:1 of body text).
           contained: {
-            color: css(readableShade(B.white, [scheme.primary])),
+            "&.MuiButton-colorPrimary": { color: css(readableShade(B.white, [scheme.primary])) },
             "&.MuiButton-colorSecondary": { color: css(readableShade(B.white, [scheme.secondary])) },
             "&.MuiButton-colorError": { color: css(readableShade(B.white, [scheme.error])) },
             minWidth: 120,

@@ -7,6 +7,7 @@
  * address step in its place.
  */
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from "@mui/material";
+import { primaryTextColor } from "quorix_ui";
 import { type ComponentType, type ReactElement, useEffect, useMemo, useRef, useState } from "react";
 import { useForm, useWatch } from "react-hook-form";
 import { FlashHelper } from "../../../common/layout/flash_helper.ts";
@@ -33,7 +34,7 @@ import { CheckoutFieldInput } from "./widgets/checkout_inputs.tsx";
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <Typography component="h2" variant="h6" color="primary" sx={{ fontWeight: 700, mt: 2 }}>
+    <Typography component="h2" variant="h6" sx={{ color: primaryTextColor, fontWeight: 700, mt: 2 }}>
       {text}
     </Typography>
   );

@@ -24,6 +24,7 @@ import StarBorder from "@mui/icons-material/StarBorder";
 import { Box, Typography } from "@mui/material";
 import type { S } from "quorix_localization";
 import { useS } from "quorix_localization/provider";
+import { primaryTextColor } from "quorix_ui";
 import { Fragment, type ReactNode } from "react";
 import { type JsonMap, printError, textForm } from "zentrik";
 import { useModel } from "zentrik/use_model";
@@ -236,7 +237,7 @@ function TrailingText({ text, gap, primary }: { text: string; gap: number; prima
   return (
     <>
       {text !== "" && (
-        <Typography component="span" sx={{ fontSize: 14, color: primary ? "primary.main" : "text.secondary" }}>
+        <Typography component="span" sx={{ fontSize: 14, color: primary ? primaryTextColor : "text.secondary" }}>
           {text}
         </Typography>
       )}

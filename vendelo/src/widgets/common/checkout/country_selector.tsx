@@ -176,7 +176,7 @@ export function CountrySelector(props: CountrySelectorProps): ReactElement {
       {desktop ? null : (
         <>
           <Box sx={{ height: 10 }} />
-          <Typography sx={{ color: "grey.600", fontSize: 12, fontWeight: 300 }}>{s.country}</Typography>
+          <Typography sx={{ color: "text.secondary", fontSize: 12, fontWeight: 300 }}>{s.country}</Typography>
         </>
       )}
       {props.countries.length === 1 ? (
