@@ -112,9 +112,9 @@ describe.each<[string, BrowserContextOptions]>([
     const [country, state] = form === "phone" ? ["Germany", "Berlin"] : ["United States", "Oregon"];
     const fields = step2.getByTestId("review-checkout-fields");
     // The state's name comes with the store's list of the country's states.
-    await expect.poll(() => fields.innerText(), { timeout: 15_000 }).toContain(state);
+    await expect.poll(() => fields.innerText(), { timeout: 15_000 }).toMatch(new RegExp(`State :\\s*${state}`));
     const review = await fields.innerText();
-    expect(review).toContain(country);
+    expect(review).toMatch(new RegExp(`Country :\\s*${country}`));
     expect(review).toContain("No wrapping");
     expect(review).not.toMatch(/:\s*(DE|BE|US|OR|none)\s*$/m);
     if (form === "desktop")
