@@ -20,7 +20,11 @@ export async function toPaymentStep(page: Page, timeout = 30_000): Promise<Locat
   await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
   const step1 = page.getByTestId("checkout-step-1");
   await step1.getByTestId("shipping-method").first().waitFor({ timeout });
-  await step1.getByRole("radio", { name: "Flat rate" }).check();
+  // The flat rate of the shopper's zone ("Worldwide shipping" where the store has no zone of its own).
+  await step1
+    .getByRole("radio", { name: /flat rate|worldwide shipping/i })
+    .first()
+    .check();
   const slot = step1.getByRole("combobox");
   if ((await slot.count()) > 0) {
     await slot.click();

@@ -78,7 +78,8 @@ describe.each([
       await step0.getByRole("button", { name: "CONTINUE TO SHIPPING" }).click();
       const step1 = page.getByTestId("checkout-step-1");
       await step1.getByTestId("shipping-method").first().waitFor({ timeout: 15_000 });
-      await step1.getByRole("radio", { name: "Flat rate" }).check();
+      // The shopper is in Thailand: the store's worldwide rate.
+      await step1.getByRole("radio", { name: "Worldwide shipping" }).check();
       await step1.getByTestId("delivery-calendar").waitFor();
       const slot = step1.getByRole("combobox");
       if ((await slot.count()) > 0) {

@@ -75,7 +75,8 @@ async function toPayment(page: Page): Promise<void> {
   await step3.getByRole("radio", { name: "Modem Pay" }).check();
 }
 
-const SHOPPERS: Record<string, string> = { phone: "sofia", desktop: "liam" };
+// Shoppers in the Gambia, where the store takes Modem Pay.
+const SHOPPERS: Record<string, string> = { phone: "awa", desktop: "lamin" };
 
 describe.each<[string, BrowserContextOptions]>([
   ["phone", PHONE],

@@ -120,7 +120,8 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     lastName: "Chaiyaporn",
     phone: "+14155550129",
     role: "customer",
-    address: street("41 Orchard Row", "San Jose", "CA", "95112", "US"),
+    // In Thailand, where the store takes PromptPay.
+    address: street("88 Sukhumvit Road", "Bangkok", "", "10110", "TH"),
     points: 0,
   },
   {
@@ -226,7 +227,8 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     lastName: "Ferreyra",
     phone: "+14155550391",
     role: "customer",
-    address: street("15 Vine Street", "Sacramento", "CA", "95814", "US"),
+    // In Mexico and (the desktop's shopper) Argentina, where the store takes Mercado Pago.
+    address: street("Avenida Reforma 222", "Ciudad de México", "", "06600", "MX"),
     points: 0,
   },
   {
@@ -238,7 +240,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     lastName: "Rossi",
     phone: "+14155550392",
     role: "customer",
-    address: street("9 Harbor Lane", "Oakland", "CA", "94607", "US"),
+    address: street("Avenida Corrientes 1234", "Buenos Aires", "", "1043", "AR"),
     points: 0,
   },
   {
@@ -334,6 +336,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     phone: "+255712345673",
     role: "customer",
     address: street("3 Mill Road", "Denver", "CO", "80202", "US"),
+    points: 0,
+  },
+  {
+    // The Modem Pay browser test's shoppers, in the Gambia, where the store takes Modem Pay; one per device.
+    id: 283,
+    login: "awa",
+    email: "awa@example.com",
+    firstName: "Awa",
+    lastName: "Jallow",
+    phone: "+2203123456",
+    role: "customer",
+    address: street("12 Kairaba Avenue", "Serrekunda", "", "1000", "GM"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 284,
+    login: "lamin",
+    email: "lamin@example.com",
+    firstName: "Lamin",
+    lastName: "Ceesay",
+    phone: "+2203123457",
+    role: "customer",
+    address: street("5 Atlantic Road", "Bakau", "", "1000", "GM"),
     points: 0,
   },
 ];
@@ -550,7 +576,7 @@ const SEED_ORDERS: readonly SeedOrder[] = [
     status: "on-hold",
     date: "2025-01-09T09:30:00",
     lines: [{ product_id: 247, quantity: 1 }],
-    shipping: "flat_rate:1",
+    shipping: "flat_rate:5",
     payment: "thai-promptpay-easy",
   },
   // Re-ordering an order with a deleted product: the other line goes back into the cart.

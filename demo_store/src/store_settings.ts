@@ -21,7 +21,13 @@ export interface Gateway {
    * but does not list it among the cart's payment methods or on its web checkout.
    */
   appOnly?: boolean;
+  /** The order currencies the gateway takes; any currency when absent. */
+  currencies?: readonly string[];
+  /** The countries (of the order's address) the gateway serves; any country when absent. */
+  countries?: readonly string[];
 }
+
+const GULF = ["KW", "SA", "AE", "BH", "QA", "OM", "EG", "JO"];
 
 export const GATEWAYS: readonly Gateway[] = [
   {
@@ -51,6 +57,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Scan the PromptPay QR code with your banking app after placing the order.",
     enabled: true,
     offline: true,
+    countries: ["TH"],
   },
   {
     id: "stripe",
@@ -65,6 +72,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay in rupiah or pesos on Xendit's invoice page.",
     enabled: true,
     offline: false,
+    currencies: ["IDR", "PHP"],
   },
   {
     id: "thawani_gw",
@@ -72,6 +80,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay in Omani rials on Thawani's checkout page.",
     enabled: true,
     offline: false,
+    currencies: ["OMR"],
   },
   {
     id: "razorpay",
@@ -79,6 +88,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay with Razorpay: cards, UPI and netbanking.",
     enabled: true,
     offline: false,
+    countries: ["IN"],
   },
   {
     id: "paystack",
@@ -86,6 +96,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay with Paystack: card or mobile money.",
     enabled: true,
     offline: false,
+    countries: ["NG", "GH", "ZA", "KE"],
   },
   {
     id: "rave",
@@ -93,6 +104,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay with Flutterwave.",
     enabled: true,
     offline: false,
+    countries: ["NG", "GH", "KE", "ZA", "UG", "TZ", "RW"],
   },
   {
     id: "cashfree",
@@ -100,6 +112,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay with Cashfree.",
     enabled: true,
     offline: false,
+    countries: ["IN"],
   },
   {
     id: "paytm",
@@ -107,6 +120,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay with Paytm.",
     enabled: true,
     offline: false,
+    countries: ["IN"],
   },
   {
     id: "midtrans",
@@ -114,6 +128,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay with Midtrans.",
     enabled: true,
     offline: false,
+    countries: ["ID"],
   },
   {
     id: "woo-mercado-pago-basic",
@@ -121,6 +136,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay on Mercado Pago's checkout.",
     enabled: true,
     offline: false,
+    countries: ["AR", "BR", "CL", "CO", "MX", "PE", "UY"],
   },
   {
     id: "modempay",
@@ -128,6 +144,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay with Modem Pay: wallet, card or bank.",
     enabled: true,
     offline: false,
+    countries: ["GM"],
   },
   {
     id: "paypal",
@@ -149,6 +166,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay in Saudi riyals by card on ExpressPay's secure form.",
     enabled: true,
     offline: false,
+    currencies: ["SAR"],
   },
   {
     id: "fib",
@@ -156,6 +174,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay with the First Iraqi Bank app.",
     enabled: true,
     offline: false,
+    countries: ["IQ"],
     appOnly: true,
   },
   {
@@ -164,6 +183,7 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay by card on Tap's payment page.",
     enabled: true,
     offline: false,
+    countries: GULF,
   },
   {
     id: "myfatoorah_v2",
@@ -171,8 +191,26 @@ export const GATEWAYS: readonly Gateway[] = [
     description: "Pay through MyFatoorah's payment methods.",
     enabled: true,
     offline: false,
+    countries: GULF,
   },
 ];
+
+/**
+ * The gateways offered for an order in `currency` to an address in `country`, as WooCommerce lists a cart's
+ * available gateways: switched on, and taking that currency and serving that country where the gateway says.
+ * App-only gateways are left to the app.
+ */
+export function availableGateways(currency: string, country: string): Gateway[] {
+  const code = currency.trim().toUpperCase();
+  const place = country.trim().toUpperCase();
+  return GATEWAYS.filter(
+    (g) =>
+      g.enabled &&
+      !g.appOnly &&
+      (g.currencies === undefined || g.currencies.includes(code)) &&
+      (g.countries === undefined || g.countries.includes(place)),
+  );
+}
 
 /** The PromptPay account that orders paid by PromptPay transfer to, and the plugin's thank-you message. */
 export const PROMPTPAY = {

@@ -29,30 +29,37 @@ const cart = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe("a cart priced by the store", () => {
-  it("offers the enabled payment methods", async () => {
-    const answer = await postJson(plugin("payment_methods"), cart(), { "User-Cookie": encodeCookie(emma) });
+  const EVERYWHERE = ["bacs", "cod", "stripe", "paypal", "paypal_express"];
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["a Californian cart in dollars", {}, EVERYWHERE],
+    ["a cart in rupiah", { currency: "IDR" }, ["bacs", "cod", "stripe", "xendit", "paypal", "paypal_express"]],
+    ["a cart in Omani rials", { currency: "omr" }, ["bacs", "cod", "stripe", "thawani_gw", "paypal", "paypal_express"]],
+    ["a cart in riyals", { currency: "SAR" }, [...EVERYWHERE, "expresspay"]],
+    [
+      "a cart shipped to Thailand",
+      { shipping: { country: "TH" } },
+      ["bacs", "cod", "thai-promptpay-easy", ...EVERYWHERE.slice(2)],
+    ],
+    [
+      "a cart shipped to Mexico",
+      { shipping: { country: "MX" } },
+      ["bacs", "cod", "stripe", "woo-mercado-pago-basic", "paypal", "paypal_express"],
+    ],
+    [
+      "a cart shipped to India",
+      { shipping: { country: "IN" } },
+      ["bacs", "cod", "stripe", "razorpay", "cashfree", "paytm", "paypal", "paypal_express"],
+    ],
+    ["a cart shipped to Kuwait", { shipping: { country: "KW" } }, [...EVERYWHERE, "tap", "myfatoorah_v2"]],
+    [
+      "a cart shipped to the Gambia",
+      { shipping: { country: "GM" } },
+      ["bacs", "cod", "stripe", "modempay", "paypal", "paypal_express"],
+    ],
+  ])("offers the methods enabled for %s", async (_name, extra, ids) => {
+    const answer = await postJson(plugin("payment_methods"), cart(extra), { "User-Cookie": encodeCookie(emma) });
     expect(answer.status).toBe(200);
-    expect(answer.body.map((m: { id: string }) => m.id)).toEqual([
-      "bacs",
-      "cod",
-      "thai-promptpay-easy",
-      "stripe",
-      "xendit",
-      "thawani_gw",
-      "razorpay",
-      "paystack",
-      "rave",
-      "cashfree",
-      "paytm",
-      "midtrans",
-      "woo-mercado-pago-basic",
-      "modempay",
-      "paypal",
-      "paypal_express",
-      "expresspay",
-      "tap",
-      "myfatoorah_v2",
-    ]);
+    expect(answer.body.map((m: { id: string }) => m.id)).toEqual(ids);
     expect(answer.body[0]).toMatchObject({ title: "Direct bank transfer", enabled: true });
   });
 

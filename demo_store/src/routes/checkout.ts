@@ -18,7 +18,7 @@ import { money, moneyText, type PricedOrder, priceLines } from "../pricing.ts";
 import { CHECKOUT_CODE_LIMIT, GUEST_ORDER_LIMIT, takeTry } from "../rate_limits.ts";
 import { invalidJson, originOf, parseJsonBody, RestError, type StoreContext } from "../rest.ts";
 import type { SeedVariation } from "../seed_types.ts";
-import { GATEWAYS, POINTS_RULES, STORE_NAME } from "../store_settings.ts";
+import { availableGateways, GATEWAYS, POINTS_RULES, STORE_CURRENCY, STORE_NAME } from "../store_settings.ts";
 import { bodyMap, requireSession, USER_API } from "./accounts.ts";
 import { priceFor } from "./orders.ts";
 import { findProduct, productJson, variationJson } from "./products.ts";
@@ -119,6 +119,13 @@ export function summary(priced: PricedOrder): string {
   );
 }
 
+/** The currency a cart payload is shown in: its "currency", else the shop's. */
+function cartCurrency(payload: Record<string, unknown>): string {
+  return typeof payload.currency === "string" && /^[A-Za-z]{3}$/.test(payload.currency.trim())
+    ? payload.currency.trim().toUpperCase()
+    : STORE_CURRENCY;
+}
+
 export function cookieValue(request: FastifyRequest, name: string): string {
   const header = request.headers.cookie ?? "";
   for (const part of header.split(";")) {
@@ -138,9 +145,10 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
     return priceFor(ctx, payload, session?.account ?? null, request);
   };
 
+  // The gateways available for the cart: its currency (the payload's, else the shop's) and its address's country.
   app.post(`${PLUGIN_API}/payment_methods`, async (request) => {
-    priceCart(request);
-    return GATEWAYS.filter((g) => g.enabled && !g.appOnly).map((g) => ({
+    const priced = priceCart(request);
+    return availableGateways(cartCurrency(bodyMap(request)), priced.address.country).map((g) => ({
       id: g.id,
       title: g.title,
       method_title: g.title,
@@ -318,7 +326,7 @@ export function registerCheckout(app: FastifyInstance, ctx: StoreContext): void 
       "INSERT INTO checkout_codes (code_hash, kind, customer_id, expires, payload) VALUES (?, 'session', ?, ?, ?)",
     ).run(hash(session), taken.customerId, Math.floor(ctx.now() / 1000) + CODE_SECONDS, JSON.stringify(taken.payload));
     reply.header("Set-Cookie", `${SESSION_COOKIE}=${session}; Path=${CHECKOUT_PAGE}; HttpOnly; SameSite=Lax`);
-    const gateways = GATEWAYS.filter((g) => g.enabled && !g.appOnly)
+    const gateways = availableGateways(cartCurrency(taken.payload), priced.address.country)
       .map(
         (g, i) =>
           `<p><label><input type="radio" name="payment_method" value="${g.id}"${i === 0 ? " checked" : ""}> ${escapeHtml(g.title)}</label></p>`,

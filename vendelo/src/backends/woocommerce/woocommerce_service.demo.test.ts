@@ -294,27 +294,17 @@ describe("checkout with the store's prices", () => {
 
   it("lists payment and shipping methods, taxes and fees for the cart", async () => {
     const { user, cart } = await shopperCart();
+    // The gateways the store takes for a Californian cart in dollars; the regional ones are for their own
+    // countries and currencies.
     expect((await service.getPaymentMethods(cart, user.cookie)).map((m) => m.id)).toEqual([
       "bacs",
       "cod",
-      "thai-promptpay-easy",
       "stripe",
-      "xendit",
-      "thawani_gw",
-      "razorpay",
-      "paystack",
-      "rave",
-      "cashfree",
-      "paytm",
-      "midtrans",
-      "woo-mercado-pago-basic",
-      "modempay",
       "paypal",
       "paypal_express",
-      "expresspay",
-      "tap",
-      "myfatoorah_v2",
     ]);
+    const inRupiah = { ...cart, currencyCode: "IDR" };
+    expect((await service.getPaymentMethods(inRupiah, user.cookie)).map((m) => m.id)).toContain("xendit");
     const shipping = await service.getShippingMethods(cart);
     expect(shipping.map((m) => m.id)).toEqual(["local_pickup:3", "flat_rate:1"]);
     const taxes = await service.getTaxes(cart);

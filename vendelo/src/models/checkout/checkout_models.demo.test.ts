@@ -33,27 +33,9 @@ it("a signed-in shopper's cart gets the store's payment and shipping methods, de
   const payments = new PaymentMethodModel();
   await payments.getPaymentMethods(cart, user.user?.cookie);
   expect(payments.message).toBeUndefined();
-  expect(payments.paymentMethods.map((m) => m.id)).toEqual([
-    "bacs",
-    "cod",
-    "thai-promptpay-easy",
-    "stripe",
-    "xendit",
-    "thawani_gw",
-    "razorpay",
-    "paystack",
-    "rave",
-    "cashfree",
-    "paytm",
-    "midtrans",
-    "woo-mercado-pago-basic",
-    "modempay",
-    "paypal",
-    "paypal_express",
-    "expresspay",
-    "tap",
-    "myfatoorah_v2",
-  ]);
+  // A Californian shopper paying in dollars is offered what the store takes for that cart, not every
+  // gateway it has (PromptPay, Thawani, Paytm… are for their own countries and currencies).
+  expect(payments.paymentMethods.map((m) => m.id)).toEqual(["bacs", "cod", "stripe", "paypal", "paypal_express"]);
 
   const shipping = new ShippingMethodModel();
   const clearOrderDeliveryDate = vi.fn();
