@@ -210,6 +210,12 @@ describe.each([
     await toRate.getByRole("button", { name: /^Rate/ }).click();
     const form = page$(page, "create-review");
     await form.getByRole("textbox").fill("Soft, warm and well made.");
+    // The browser's back asks before the text is lost; staying keeps the form and its text.
+    await page.goBack();
+    const leave = page.getByRole("dialog").filter({ hasText: "Do you want to leave without submitting your review?" });
+    await leave.getByRole("button", { name: "No" }).click();
+    await leave.waitFor({ state: "hidden" });
+    expect(await form.getByRole("textbox").inputValue()).toBe("Soft, warm and well made.");
     await form.locator("label", { hasText: "4 Stars" }).click();
     await form.getByText("Good", { exact: true }).waitFor();
     // A photo goes with the review: picked, shown with the count of the store's limit.

@@ -17,11 +17,14 @@ import { Tools } from "../../../common/tools/tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { optionalNavigationHost } from "../../../navigation/navigation_host.ts";
+import { useNavigator } from "../../../navigation/navigator_view.tsx";
 import type { PickedImage } from "../../../platform/image_picker.ts";
 import type { LiteProduct } from "../../../records/entities/lite_product.ts";
 import { ReviewManager } from "../../../services/review_manager.ts";
+import { maybePop } from "../../../widgets/common/back_guard.ts";
 import { showQuorixDialogConfirm } from "../../../widgets/common/dialogs.tsx";
 import { ScreenBar } from "../../../widgets/common/screen_bar.tsx";
+import { WillPopScopeWidget } from "../../../widgets/common/will_pop_scope.tsx";
 import { CreateReviewModel, ratingFeedback } from "../models/create_review_model.ts";
 
 const tileShadow = "0 2px 2px rgba(0,0,0,0.12)";
@@ -123,9 +126,15 @@ export default function CreateReviewScreen({ product }: { product: LiteProduct }
     model.onSuccess = () => void optionalNavigationHost()?.pushReplacementNamed("create-review-success");
   }, [model]);
 
+  // Every way back (the app bar's arrow, the system's or browser's back) asks before the text is lost.
+  const navigator = useNavigator();
+  const confirmLeave = () => showQuorixDialogConfirm(s.areYouWantToExit, s.doYouWantToLeaveWithoutSubmit);
   const back = async () => {
-    if (await showQuorixDialogConfirm(s.areYouWantToExit, s.doYouWantToLeaveWithoutSubmit))
-      optionalNavigationHost()?.pop();
+    if (navigator) {
+      await maybePop(navigator);
+      return;
+    }
+    if (await confirmLeave()) optionalNavigationHost()?.pop();
   };
   const submit = () => {
     if (!user) return;
@@ -142,62 +151,64 @@ export default function CreateReviewScreen({ product }: { product: LiteProduct }
   };
   const name = Tools.removeHTMLTags(product.name);
   return (
-    <Box
-      data-screen="CreateReviewScreen"
-      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}
-    >
-      <ScreenBar title={s.rateProduct} onBack={() => void back()} />
+    <WillPopScopeWidget onWillPop={confirmLeave}>
       <Box
-        component="main"
-        sx={{ flex: 1, p: 2, display: "flex", flexDirection: "column", opacity: model.isLoading ? 0.6 : 1 }}
+        data-screen="CreateReviewScreen"
+        sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}
       >
-        <Box sx={{ display: "flex", gap: 2, p: 1, borderRadius: 2, boxShadow: "0 2px 2px rgba(0,0,0,0.12)" }}>
-          <img src={product.image} alt="" width={85} height={80} style={{ objectFit: "cover", borderRadius: 8 }} />
-          <Box>
-            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600 }}>
-              {name}
-            </Typography>
-            {product.hasAddonOptions ? (
-              <Typography variant="body2" sx={{ mt: 1 }}>
-                {product.displayAddonOptions}
+        <ScreenBar title={s.rateProduct} onBack={() => void back()} />
+        <Box
+          component="main"
+          sx={{ flex: 1, p: 2, display: "flex", flexDirection: "column", opacity: model.isLoading ? 0.6 : 1 }}
+        >
+          <Box sx={{ display: "flex", gap: 2, p: 1, borderRadius: 2, boxShadow: "0 2px 2px rgba(0,0,0,0.12)" }}>
+            <img src={product.image} alt="" width={85} height={80} style={{ objectFit: "cover", borderRadius: 8 }} />
+            <Box>
+              <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600 }}>
+                {name}
               </Typography>
-            ) : null}
+              {product.hasAddonOptions ? (
+                <Typography variant="body2" sx={{ mt: 1 }}>
+                  {product.displayAddonOptions}
+                </Typography>
+              ) : null}
+            </Box>
           </Box>
+          {showStars ? (
+            <Box sx={{ mt: 2, textAlign: "center" }}>
+              <Rating
+                name="rating"
+                value={rating}
+                onChange={(_e, value) => setRating(value ?? 0)}
+                size="large"
+                sx={{ color: "primary.dark", fontSize: 40 }}
+              />
+              <Typography variant="subtitle1" sx={{ mt: 1 }} aria-live="polite">
+                {s[ratingFeedback(rating)]}
+              </Typography>
+            </Box>
+          ) : null}
+          <Typography component="label" htmlFor="review-text" sx={{ mt: 2, mb: 1, fontWeight: 600 }}>
+            {s.enterYourReview}
+          </Typography>
+          <TextField
+            id="review-text"
+            multiline
+            minRows={5}
+            maxRows={8}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            placeholder={s.enterYourReviewHint}
+          />
+          {showPhotos ? <PhotoArea photos={photos} onChange={setPhotos} /> : null}
         </Box>
-        {showStars ? (
-          <Box sx={{ mt: 2, textAlign: "center" }}>
-            <Rating
-              name="rating"
-              value={rating}
-              onChange={(_e, value) => setRating(value ?? 0)}
-              size="large"
-              sx={{ color: "primary.dark", fontSize: 40 }}
-            />
-            <Typography variant="subtitle1" sx={{ mt: 1 }} aria-live="polite">
-              {s[ratingFeedback(rating)]}
-            </Typography>
-          </Box>
-        ) : null}
-        <Typography component="label" htmlFor="review-text" sx={{ mt: 2, mb: 1, fontWeight: 600 }}>
-          {s.enterYourReview}
-        </Typography>
-        <TextField
-          id="review-text"
-          multiline
-          minRows={5}
-          maxRows={8}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder={s.enterYourReviewHint}
-        />
-        {showPhotos ? <PhotoArea photos={photos} onChange={setPhotos} /> : null}
+        <Box sx={{ px: "20px", py: "10px", boxShadow: "0 -3px 5px rgba(128,128,128,0.5)" }}>
+          <Button fullWidth variant="contained" disabled={model.isLoading || text === "" || !user} onClick={submit}>
+            {s.submit}
+          </Button>
+        </Box>
+        <Snackbar open={error !== null} autoHideDuration={4000} onClose={() => setError(null)} message={error} />
       </Box>
-      <Box sx={{ px: "20px", py: "10px", boxShadow: "0 -3px 5px rgba(128,128,128,0.5)" }}>
-        <Button fullWidth variant="contained" disabled={model.isLoading || text === "" || !user} onClick={submit}>
-          {s.submit}
-        </Button>
-      </Box>
-      <Snackbar open={error !== null} autoHideDuration={4000} onClose={() => setError(null)} message={error} />
-    </Box>
+    </WillPopScopeWidget>
   );
 }
