@@ -3,7 +3,7 @@
  * row of price and sale label) and "flatSimple" (a centred title, a large
  * centred price and centred stars, with the sale label over the card).
  */
-import { Box, Typography, useTheme } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { ShortDescription } from "../card/product_card_lines.tsx";
 import { cardImageWidth } from "./card_math.ts";
@@ -16,8 +16,8 @@ import {
   ProductOnSale,
   ProductPricing,
   ProductTitle,
+  RatingItem,
 } from "./widgets/card_parts.tsx";
-import { paletteColour, StarRow } from "./widgets/card_styles.tsx";
 
 function FlatFrame(props: DesignProps & { design: string; children: ReactNode; over?: ReactNode }): ReactElement {
   const { product, config, width, maxWidth, ratio } = props;
@@ -83,7 +83,6 @@ export function ProductFlat(props: DesignProps): ReactElement {
 
 export function ProductFlatSimpleView(props: DesignProps): ReactElement {
   const { product, config } = props;
-  const theme = useTheme();
   return (
     <FlatFrame
       {...props}
@@ -100,12 +99,9 @@ export function ProductFlatSimpleView(props: DesignProps): ReactElement {
       <Box sx={{ display: "flex", justifyContent: "center" }}>
         <ProductPricing product={product} hide={config.hidePrice} size={18} />
       </Box>
-      {product.availableRating && config.enableRating ? (
-        <Box sx={{ pt: "5px", display: "flex", justifyContent: "center", alignItems: "center", gap: 0.5 }}>
-          <StarRow value={product.averageRating ?? 0} size={12} color={paletteColour(theme, "primary.main")} />
-          <Typography component="span" sx={{ fontSize: 11 }}>
-            {(product.averageRating ?? 0).toFixed(1)}
-          </Typography>
+      {product.availableRating ? (
+        <Box sx={{ pt: "5px" }}>
+          <RatingItem product={product} config={config} />
         </Box>
       ) : null}
     </FlatFrame>

@@ -17,13 +17,17 @@ import type { Store } from "quorix_ui";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { readableShade } from "zentrik";
 import { kDarkConfig, kLightConfig, kStockColor } from "../../../common/config/getters.ts";
+import { ServerConfig } from "../../../common/config/server_config.ts";
+import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
 import { css } from "../../../common/theme/theme.ts";
 import { themed, themedBy } from "../../../common/theme/themed_style.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
+import { platform } from "../../../platform/platform.ts";
 import { getSignedInUser } from "../../../records/customer/signed_in_user.ts";
 import type { ProductConfig } from "../../../records/dynamic_layout/config/product_config.ts";
+import { Helper } from "../../../records/dynamic_layout/helper/helper.ts";
 import { parseHtmlString } from "../../../records/entities/html_text.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import { Services } from "../../../services/services.ts";
@@ -35,7 +39,7 @@ import { saleLabel, stockLabel } from "../card_math.ts";
 import { useCardServices, useInWishlist } from "../card_services.tsx";
 import { cardViews } from "../card_views.ts";
 import { CardIconButton } from "./card_icon_button.tsx";
-import { CardLine, CardText, StarRow, ToneBox } from "./card_styles.tsx";
+import { CardLine, CardText, paletteColour, StarRow, ToneBox } from "./card_styles.tsx";
 
 export const VISUALLY_HIDDEN: CSSProperties = {
   position: "absolute",
@@ -369,6 +373,29 @@ export function ProductRating(props: {
       <CardText as="span" tone="text.secondary" style={RATING_COUNT}>
         {count > 0 ? `(${count})` : ""}
       </CardText>
+    </RatingRow>
+  );
+}
+
+/**
+ * The list row's rating: five stars of the average in the theme's primary colour, 20 high on a tablet and 12
+ * elsewhere, with the average to one decimal and the review count when there are reviews; nothing with the
+ * rating switched off or without an average.
+ */
+export function RatingItem({ product, config }: { product: Product; config: ProductConfig }): ReactElement | null {
+  const theme = useTheme();
+  const tablet = Helper.isTablet(useScreenSize(), { web: platform.isWeb, builder: ServerConfig().isBuilder });
+  if (!config.enableRating || !product.availableRating) return null;
+  const average = product.averageRating ?? 0;
+  const reviews = product.totalReview ?? 0;
+  return (
+    <RatingRow data-rating-item="" style={CENTRED}>
+      <StarRow value={average} size={tablet ? 20 : 12} color={paletteColour(theme, "primary.main")} />
+      {reviews >= 1 ? (
+        <CardText as="span" data-rating-label="" tone="text.secondary" style={RATING_COUNT}>
+          {`${average.toFixed(1)} (${reviews})`}
+        </CardText>
+      ) : null}
     </RatingRow>
   );
 }
