@@ -4,10 +4,12 @@
  * percentage, and the sale countdown. Pure: the caller passes the clock.
  */
 import { parseDecimal, textForm } from "zentrik";
+import { YithAddonsTools } from "../../../common/tools/price_tools.ts";
 import type { Product } from "../../../records/entities/product.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import { hasSaleEnd, saleEndTime as saleEndOf } from "../../../records/entities/sale_end.ts";
 import type { B2BKingTieredPrice } from "../../../records/entities/tiered_price.ts";
+import type { YithAddonsOption } from "../../../records/entities/yith_product_addons.ts";
 
 export interface DetailProductPriceStateUI {
   readonly product: Product;
@@ -108,4 +110,24 @@ export function calculatorPrice(inputs: DetailPriceInputs): DetailProductPriceSt
     regularPrice: fields.regularPrice,
     price: fields.price,
   };
+}
+
+/**
+ * The running total of the chosen add-ons of the second add-on system: each chosen option's price (a
+ * share of the base price or a fixed amount, added or taken off) times the quantity, plus the base price
+ * (the chosen variation's value price, else the product's) times the quantity.
+ */
+export function yithAddonsTotal(
+  product: Pick<Product, "valuePrice">,
+  variation: Pick<ProductVariation, "valuePrice"> | null | undefined,
+  selected: Map<string, Map<string, YithAddonsOption>>,
+  quantity: number,
+): number {
+  const base = variation ? variation.valuePrice : product.valuePrice;
+  return YithAddonsTools.getSelectedYithOptionsPrice(selected, quantity, base) + base * quantity;
+}
+
+/** Whether any option of the second add-on system is chosen. */
+export function yithOptionsChosen(selected: Map<string, Map<string, YithAddonsOption>>): boolean {
+  return [...selected.values()].some((options) => options.size > 0);
 }

@@ -4,7 +4,7 @@ import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import type { Product } from "../../../records/entities/product.ts";
-import { ProductPrice, ProductShortDescription, ProductTitle, useDetailPrice } from "../widgets/detail_blocks.tsx";
+import { DetailPrice, ProductShortDescription, ProductTitle, useDetailPrice } from "../widgets/detail_blocks.tsx";
 import { ProductImageSlider } from "../widgets/product_image_slider.tsx";
 import { BuyButtonWidget, QuantityBox, quantityMax, useDetailModels } from "../widgets/product_variant.tsx";
 import { DetailCornerCart, detailShowsCornerCart, useCornerCart, useMeasuredHeight } from "./detail_corner_cart.tsx";
@@ -64,7 +64,7 @@ function BuyPanel({
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        {kProductDetail().showPrice && <ProductPrice state={price} />}
+        {kProductDetail().showPrice && <DetailPrice state={price} />}
         <Box sx={{ flex: 1 }} />
         <QuantityBox
           value={quantity}

@@ -16,10 +16,13 @@ import {
   List,
   ListItem,
   ListItemButton,
+  Portal,
+  Snackbar,
   Typography,
 } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import { HtmlWidget, QuorixImage } from "quorix_ui/widgets";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { printError, unescapeHtml } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail, kSaleOffProduct } from "../../../common/config/getters.ts";
@@ -32,14 +35,23 @@ import { ProductConfig } from "../../../records/dynamic_layout/config/product_co
 import type { Product } from "../../../records/entities/product.ts";
 import type { ProductVariation } from "../../../records/entities/product_variation.ts";
 import { BackDropArguments } from "../../../records/entities/route_arguments.ts";
+import type { YithAddonsOption } from "../../../records/entities/yith_product_addons.ts";
 import { Services } from "../../../services/services.ts";
 import { elementAttributes, FeatureVideoPlayer } from "../../../widgets/common/feature_video_player.tsx";
 import { starKinds } from "../../../widgets/common/star_kinds.ts";
 import { useLayoutSurroundings } from "../../../widgets/dynamic_layout/layout_surroundings.tsx";
 import { ProductCard } from "../../../widgets/product/product_card_view.tsx";
 import { pricesHidden } from "../../../widgets/product/widgets/card_parts.tsx";
-import { calculatorPrice, type DetailProductPriceStateUI } from "../mixins/detail_price.ts";
+import { type DetailModels, DetailModelsContext } from "../detail_models.ts";
+import {
+  calculatorPrice,
+  type DetailProductPriceStateUI,
+  yithAddonsTotal,
+  yithOptionsChosen,
+} from "../mixins/detail_price.ts";
+import { AdditionalInformation } from "./additional_information.tsx";
 import { brandRows, categoryButtons, sameStoreCategory, sameStoreOf, tagButtons } from "./detail_lists.ts";
+import { shortDescriptionNote } from "./product_information.ts";
 
 export function useMoney() {
   const s = useLayoutSurroundings();
@@ -114,6 +126,51 @@ export function ProductPrice({ state, groupedRange }: { state: DetailProductPric
   );
 }
 
+/**
+ * The page's price block: nothing while prices are hidden from the shopper; the running total of the chosen
+ * add-ons for a product with add-ons of the second add-on system once one of its options is chosen; else
+ * the price with its sale presentation.
+ */
+export function DetailPrice(props: { state: DetailProductPriceStateUI; groupedRange?: string }) {
+  const models = useContext(DetailModelsContext);
+  if (pricesHidden(props.state.product)) return null;
+  if (!models || (props.state.product.yithAddOns ?? []).length === 0) return <ProductPrice {...props} />;
+  return <AddonsOrPlainPrice {...props} models={models} />;
+}
+
+function AddonsOrPlainPrice({
+  models,
+  ...props
+}: {
+  state: DetailProductPriceStateUI;
+  groupedRange?: string;
+  models: DetailModels;
+}) {
+  const selected = useModel(models.variantModel, (m) => m.selectedYithOptions);
+  const quantity = useModel(models.variantModel, (m) => m.quantity);
+  const variation = useModel(models.variantModel, (m) => m.productVariation);
+  if (!yithOptionsChosen(selected)) return <ProductPrice {...props} />;
+  return (
+    <YithAddonsPrice product={props.state.product} variation={variation} selected={selected} quantity={quantity} />
+  );
+}
+
+/** The total the chosen add-ons of the second add-on system come to; a negative total with a leading "-". */
+export function YithAddonsPrice(props: {
+  product: Product;
+  variation: ProductVariation | null | undefined;
+  selected: Map<string, Map<string, YithAddonsOption>>;
+  quantity: number;
+}) {
+  const money = useMoney();
+  const total = yithAddonsTotal(props.product, props.variation, props.selected, props.quantity);
+  return (
+    <Typography data-testid="detail-price" data-addons-total="" variant="h5" component="p" sx={{ fontWeight: 600 }}>
+      {total < 0 ? `-${money(Math.abs(total))}` : money(total)}
+    </Typography>
+  );
+}
+
 export type ProductTitleStyle = "normal" | "style01";
 
 export function ProductTitle({
@@ -160,7 +217,7 @@ export function ProductTitle({
         {state.isSaleShown && state.salePercent !== undefined && <SaleBadge percent={state.salePercent} />}
       </Box>
       <Box sx={{ height: 10 }} />
-      {config.showPrice && <ProductPrice state={state} groupedRange={groupedRange} />}
+      {config.showPrice && <DetailPrice state={state} groupedRange={groupedRange} />}
       {config.showRating && (product.averageRating ?? 0) > 0 && (
         <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 0.5 }}>
           <StarRow rating={product.averageRating ?? 0} />
@@ -209,7 +266,6 @@ function Section({ title, open, children }: { title: string; open: boolean; chil
   );
 }
 
-/** Store HTML, unescaped and then sanitised by the HTML view. */
 /** An iframe of a YouTube video becomes the app's video player; any other element renders as it is. */
 function youtubeFramePlayer(element: Element): ReactNode | undefined {
   if (element.tagName !== "IFRAME") return undefined;
@@ -227,16 +283,28 @@ export function StoreHtml({ html, videos = false }: { html: string; videos?: boo
   );
 }
 
+/** The description, and the table of the product's additional information below it; each only when there is one. */
 export function ProductDescription({ product }: { product: Product }) {
   const s = useAppTexts();
+  const config = kProductDetail();
   const text = product.description ?? "";
-  if (text.trim() === "") return null;
+  const information = product.infors;
+  if (text.trim() === "" && information.length === 0) return null;
   return (
-    <Section title={s.description} open={kProductDetail().expandDescription}>
-      <Box data-testid="product-description">
-        <StoreHtml html={text} videos />
-      </Box>
-    </Section>
+    <Box>
+      {text.trim() !== "" && (
+        <Section title={s.description} open={config.expandDescription}>
+          <Box data-testid="product-description">
+            <StoreHtml html={text} videos />
+          </Box>
+        </Section>
+      )}
+      {information.length > 0 && (
+        <Section title={s.additionalInformation} open={config.expandInfors}>
+          <AdditionalInformation attributes={information} />
+        </Section>
+      )}
+    </Box>
   );
 }
 
@@ -280,12 +348,49 @@ export function ProductBrand({ product }: { product: Product }) {
   );
 }
 
+/**
+ * The short description on a panel of the light primary colour, its YouTube frames in the app's player; a
+ * tap on it shows the note it may hide (after "spbcta_pass('", in Base64) for 20 seconds.
+ */
 export function ProductShortDescription({ product }: { product: Product }) {
+  const s = useAppTexts();
+  const [note, setNote] = useState<string | undefined>(undefined);
   const text = product.shortDescription ?? "";
-  if (text.trim() === "") return null;
+  if (!kProductDetail().showShortDescription || text.trim() === "") return null;
   return (
     <Box sx={{ px: "15px" }}>
-      <StoreHtml html={text} />
+      <Box
+        data-testid="short-description"
+        onClick={() => {
+          const hidden = shortDescriptionNote(text);
+          if (hidden !== undefined) setNote(hidden);
+        }}
+        sx={(t) => ({
+          bgcolor: alpha(t.palette.primary.light, 0.7),
+          color: t.palette.getContrastText(t.palette.primary.light),
+          px: 1,
+          borderRadius: 1,
+        })}
+      >
+        <StoreHtml html={text} videos />
+      </Box>
+      {note !== undefined && (
+        <Portal>
+          <Snackbar
+            open
+            autoHideDuration={20_000}
+            onClose={(_, reason) => {
+              if (reason !== "clickaway") setNote(undefined);
+            }}
+            message={<Typography variant="h6">{note}</Typography>}
+            action={
+              <Button color="inherit" onClick={() => setNote(undefined)}>
+                {s.cancel}
+              </Button>
+            }
+          />
+        </Portal>
+      )}
     </Box>
   );
 }
