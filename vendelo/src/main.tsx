@@ -9,7 +9,6 @@ import { afterFirstTap } from "./common/tools/first_screen_answer.ts";
 import { preloadTabIcons } from "./modules/dynamic_layout/tabbar/tab_icons.ts";
 import { framedInOwnPage } from "./platform/own_page.ts";
 import { webSocialSignIn } from "./platform/social_sign_in.ts";
-import { VendorAdminApp } from "./screens/vendor_admin_app.tsx";
 import { AppState } from "./startup/app_state.ts";
 import { bindAppModels } from "./startup/bindings.ts";
 import { installErrorHandlers, RootErrorBoundary, StartFailure } from "./startup/error_zone.tsx";
@@ -65,6 +64,8 @@ async function main(): Promise<void> {
     return;
   }
   if (kind === "vendorAdmin") {
+    // The vendor administration's code comes only for its own root.
+    const { VendorAdminApp } = await import("./screens/vendor_admin_app.tsx");
     root.render(
       <StrictMode>
         <CacheProvider value={appStyleCache()}>
