@@ -175,17 +175,23 @@ describe.each(devices)("settings and the wishlist on a %s", (name, device) => {
     // Two cards of different products: hearts on both, then off again on the second.
     const first = hearts.first();
     const firstId = await cardOf(first);
+    const firstName = await page
+      .locator(`[data-tab="home"] [data-product-card="${firstId}"] [data-product-name]`)
+      .first()
+      .textContent();
     let second = hearts.nth(1);
     for (let i = 1; (await cardOf(second)) === firstId; i++) second = hearts.nth(i);
     const secondId = await cardOf(second);
+    expect(await first.getAttribute("aria-label")).toBe("Add to Wishlist");
     await first.click();
-    await expect.poll(() => first.getAttribute("aria-pressed")).toBe("true");
+    // The heart says what a tap does now: remove the product again.
+    await expect.poll(() => first.getAttribute("aria-label")).toBe("Remove from Wishlist");
     await second.click();
     await expect.poll(wishlistCount).toBe(2);
     await page.screenshot({ path: `e2e/screenshots/wishlist-hearts-${name}.png` });
     await page.locator(`[data-tab="home"] [data-product-card="${secondId}"] [data-heart]`).first().click();
     await expect.poll(wishlistCount).toBe(1);
-    await expect.poll(() => second.getAttribute("aria-pressed")).toBe("false");
+    await expect.poll(() => second.getAttribute("aria-label")).toBe("Add to Wishlist");
     await hooks(page, (h) => h.flush());
 
     await page.reload();
@@ -198,17 +204,34 @@ describe.each(devices)("settings and the wishlist on a %s", (name, device) => {
     await page.getByTestId("setting-wishlist").click();
     await page.getByTestId("wishlist-screen").waitFor();
     if (name === "phone") {
-      await page.getByTestId("wishlist-tile").first().waitFor();
+      const tile = page.getByTestId("wishlist-tile").first();
+      await tile.waitFor();
+      // Each picture carries the product's name and price.
+      const caption = tile.getByTestId("wishlist-tile-caption");
+      expect(firstName).toBeTruthy();
+      expect(await caption.textContent()).toContain(firstName);
+      expect(await caption.getByTestId("wishlist-price").textContent()).toMatch(/\d/);
       await check(page, `wishlist-${name}`, errors);
-      // The picture grid: select the product, remove it after the confirmation.
+      // The picture grid: select the product; a back with it selected asks, and "Continue to select item" keeps it.
       await page.getByRole("button", { name: "Select" }).click();
-      await page.getByTestId("wishlist-tile").first().click();
+      await tile.click();
+      await expect.poll(() => tile.getAttribute("aria-pressed")).toBe("true");
+      await page.goBack();
+      await page.getByRole("button", { name: "Continue to select item" }).click();
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+      await page.waitForTimeout(300);
+      expect(await tile.getAttribute("aria-pressed")).toBe("true");
+      expect(await page.getByTestId("wishlist-screen").getByText("1 item").count()).toBe(1);
+      // Then remove it after the confirmation.
       await page.getByRole("button", { name: "Remove" }).click();
       await page.getByRole("button", { name: "Yes", exact: true }).click();
     } else {
       // The desktop grid shows the product's card; the heart on it takes the product out again.
       const card = page.locator(`[data-testid="wishlist-item"] [data-product-card="${firstId}"]`).first();
       await card.waitFor();
+      // The wide frame's breadcrumb names the page.
+      const crumbs = page.locator("[data-web-frame]:visible").getByRole("navigation", { name: "breadcrumb" });
+      await expect.poll(() => crumbs.textContent()).toBe("Home  /  My Wishlist");
       await check(page, `wishlist-${name}`, errors);
       await card.locator("[data-heart]").click();
     }

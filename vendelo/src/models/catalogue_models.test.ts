@@ -231,10 +231,13 @@ describe("wishlist and recent products", () => {
     expect(UserBox.instance.wishList).toEqual([]);
   });
 
-  it("leaving the screen ends selection mode", async () => {
+  it("leaving the screen ends selection mode; the wishlist's own screen shown again keeps the selection", async () => {
     const model = new ProductWishListModel();
     model.startSelecting();
     model.toggleSelectProduct(product("1"));
+    eventBus.fire(new EventScreenChanged("wishlist"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([model.isSelecting, model.selectedProducts.map((p) => p.id)]).toEqual([true, ["1"]]);
     eventBus.fire(new EventScreenChanged("home"));
     await vi.waitFor(() => expect(model.isSelecting).toBe(false));
     expect(model.selectedProducts).toEqual([]);

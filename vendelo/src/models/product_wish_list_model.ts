@@ -12,6 +12,9 @@ import { UserBox } from "../data/user_box.ts";
 import type { Product } from "../records/entities/product.ts";
 import { appAnalytics } from "../services/app_analytics.ts";
 
+/** The path of the wishlist's screen, as the screen-changed event names it. */
+const WISHLIST_SCREEN = "wishlist";
+
 /** An insertion-ordered list of products without equal entries. */
 function without(list: readonly Product[], product: Product): Product[] {
   return list.filter((p) => !p.equals(product));
@@ -33,8 +36,10 @@ export class ProductWishListModel extends ChangeNotifier {
   constructor() {
     super();
     this.loaded = this.getLocalWishlist();
-    this.#stopScreen = eventBus.on(EventScreenChanged, () => {
-      if (this.isSelecting) this.stopSelecting();
+    // Another screen ends the selection; the wishlist's own screen shown again (after its leave dialog, whose
+    // "Continue to select item" keeps the shopper on it) keeps it.
+    this.#stopScreen = eventBus.on(EventScreenChanged, (event) => {
+      if (this.isSelecting && event.path !== WISHLIST_SCREEN) this.stopSelecting();
     });
   }
 

@@ -13,6 +13,7 @@ import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
 import { kWishListConfig } from "../../common/config/getters.ts";
 import { useIsDisplayDesktop, useScreenSize } from "../../common/layout/use_screen_size.ts";
+import type { RateTable } from "../../common/tools/price_tools.ts";
 import { useAppState } from "../../models/app_context.tsx";
 import type { ProductWishListModel } from "../../models/product_wish_list_model.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
@@ -21,7 +22,8 @@ import { ProductConfig } from "../../records/dynamic_layout/config/product_confi
 import type { Product } from "../../records/entities/product.ts";
 import { showQuorixDialog, showQuorixDialogConfirm } from "../../widgets/common/dialogs.tsx";
 import { WillPopScopeWidget } from "../../widgets/common/will_pop_scope.tsx";
-import { openProduct, ProductCard } from "../../widgets/product/product_card_view.tsx";
+import { openProduct, ProductCard, priceTexts } from "../../widgets/product/product_card_view.tsx";
+import { useWebPathHeaders } from "../../widgets/web_layout/web_path_headers.ts";
 import { countText } from "../settings/setting_rules.ts";
 import { SubScreenAppBar } from "../settings/widgets/sub_screen_app_bar.tsx";
 import { EmptyWishlist, EmptyWishlistWeb } from "./empty_wishlist.tsx";
@@ -39,29 +41,68 @@ function StaggeredItem({
   selecting: boolean;
   onTap: () => void;
 }): ReactNode {
+  const state = useAppState();
+  const currency = useModel(state.appModel, (m) => m.currency);
+  const rates = useModel(state.appModel, (m) => m.currencyRate) as RateTable;
+  const { price } = priceTexts(product, { currency, rates });
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={product.name ?? ""}
       aria-pressed={selecting ? selected : undefined}
-      sx={{ position: "relative", width: "100%", height: "100%", display: "block" }}
+      sx={{ position: "relative", width: "100%", height: "100%", display: "block", textAlign: "start" }}
       data-testid="wishlist-tile"
     >
       <Box
-        component="img"
-        src={imageSource(product.imageFeature || NO_PRODUCT_IMAGE)}
-        alt=""
-        loading="lazy"
         sx={{
           position: "absolute",
           inset: selecting ? "10px" : 0,
-          width: selecting ? "calc(100% - 20px)" : "100%",
-          height: selecting ? "calc(100% - 20px)" : "100%",
-          objectFit: "cover",
           borderRadius: selecting ? "10px" : 0,
+          overflow: "hidden",
           transition: "all 200ms",
         }}
-      />
+      >
+        <Box
+          component="img"
+          src={imageSource(product.imageFeature || NO_PRODUCT_IMAGE)}
+          alt=""
+          loading="lazy"
+          sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+        />
+        {/* The name and price on a dark band, so the shopper tells the pictures apart. */}
+        <Box
+          data-testid="wishlist-tile-caption"
+          sx={{
+            position: "absolute",
+            insetInline: 0,
+            bottom: 0,
+            px: 0.75,
+            py: 0.5,
+            bgcolor: "rgba(0, 0, 0, 0.62)",
+            color: "#fff",
+            display: "flex",
+            flexDirection: "column",
+          }}
+        >
+          <Typography
+            component="span"
+            sx={{
+              fontSize: 12,
+              fontWeight: 700,
+              lineHeight: 1.3,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {product.name ?? ""}
+          </Typography>
+          {price ? (
+            <Typography component="span" sx={{ fontSize: 12, lineHeight: 1.3 }} data-testid="wishlist-price">
+              {price}
+            </Typography>
+          ) : null}
+        </Box>
+      </Box>
       <Box
         aria-hidden
         sx={{
@@ -180,6 +221,8 @@ export default function ProductWishListScreen(): ReactNode {
   const selected = model.selectedProducts;
   const desktop = useIsDisplayDesktop();
   const grid = kWishListConfig().type !== "normal";
+  // The wide frame's breadcrumb: "Home", then this page.
+  useWebPathHeaders(desktop ? [{ title: s.myWishList }] : undefined);
 
   const onRemoveSelectedItems = async () => {
     const yes = await showQuorixDialogConfirm(s.removeWishlist, s.removeWishlistContent(selected.length), {

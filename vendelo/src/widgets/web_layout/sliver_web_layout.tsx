@@ -6,17 +6,15 @@
  */
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { primaryTextColor } from "quorix_ui";
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode, useState } from "react";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { NavigateTools } from "../../navigation/navigate_tools.ts";
 import { AppBarWeb } from "./app_bar_web.tsx";
 import { FooterWeb } from "./footer_web.tsx";
 import { HeaderActionWeb } from "./header_action_web.tsx";
+import { type PathHeaderItem, WebPathHeadersContext } from "./web_path_headers.ts";
 
-export interface PathHeaderItem {
-  title: string;
-  onTap?: () => void;
-}
+export type { PathHeaderItem } from "./web_path_headers.ts";
 
 /** The breadcrumb: "Home", then the given entries; the last one is the page itself. */
 export function PathHeaderWidget({ items }: { items: readonly PathHeaderItem[] }) {
@@ -65,6 +63,9 @@ export function SliverWebLayout({
   searchText?: string;
   contentBuilder?: () => ReactNode;
 }) {
+  // A page inside names its breadcrumb through `useWebPathHeaders`; the frame's own entries come first.
+  const [named, setNamed] = useState<readonly PathHeaderItem[] | undefined>(undefined);
+  const shown = pathHeaders ?? named;
   return (
     <Box data-web-frame="" sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
       <Box component="header" sx={{ display: "contents" }}>
@@ -80,12 +81,14 @@ export function SliverWebLayout({
           <AppBarWeb contentBuilder={contentBuilder} searchText={searchText} />
         </Box>
       </Box>
-      {pathHeaders && pathHeaders.length > 0 && (
+      {shown && shown.length > 0 && (
         <Box sx={{ bgcolor: "background.paper", px: 2, maxWidth: 1400, mx: "auto", width: "100%" }}>
-          <PathHeaderWidget items={pathHeaders} />
+          <PathHeaderWidget items={shown} />
         </Box>
       )}
-      <Box sx={{ flex: 1 }}>{children}</Box>
+      <Box sx={{ flex: 1 }}>
+        <WebPathHeadersContext.Provider value={setNamed}>{children}</WebPathHeadersContext.Provider>
+      </Box>
       <FooterWeb />
     </Box>
   );

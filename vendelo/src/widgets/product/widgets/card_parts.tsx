@@ -485,8 +485,7 @@ export function HeartButton({ product, size = 18 }: { product: Product; size?: n
   return (
     <CardIconButton
       data-heart={listed ? "on" : "off"}
-      label={texts.addToWishlist}
-      pressed={listed}
+      label={listed ? texts.removeWishlist : texts.addToWishlist}
       look={listed ? HEART_ON : HEART_OFF}
       onClick={(e) => {
         e.stopPropagation();
