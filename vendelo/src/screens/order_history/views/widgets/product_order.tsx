@@ -29,6 +29,7 @@ import type { Product } from "../../../../records/entities/product.ts";
 import type { Order } from "../../../../records/order/order.ts";
 import type { ProductItem } from "../../../../records/order/product_item.ts";
 import { Services } from "../../../../services/services.ts";
+import { Reviews } from "../../../detail/widgets/reviews.tsx";
 import { type DownloadableFile, downloadableFiles, downloadLabel } from "./download_files.ts";
 import { money } from "./order_blocks.tsx";
 
@@ -205,7 +206,9 @@ export function ProductOrder({ order, line, user, currency, disableReview }: Pro
   const desktop = useIsDisplayDesktop();
   const version = Configurations.orderConfig.version;
   const meta = displayedMetaValues(line);
-  const canRate = order.status === "completed" && !disableReview && (version !== 2 || !desktop);
+  const reviewable = order.status === "completed" && !disableReview;
+  // The second design offers "Rate" (not on a desktop); the first shows the product's reviews block.
+  const canRate = reviewable && version === 2 && !desktop;
   const name = Tools.removeHTMLTags(line.name ?? "");
   const rate = () => optionalNavigationHost()?.pushNamed("create-review", { arguments: line.toLiteProduct(order.id) });
   return (
@@ -257,6 +260,7 @@ export function ProductOrder({ order, line, user, currency, disableReview }: Pro
             </Typography>
           ) : null}
           {version !== 2 ? <PWGiftCardInfoItem line={line} /> : null}
+          {reviewable && version !== 2 ? <Reviews productId={line.productId} /> : null}
           <Typography variant="subtitle1" sx={{ mt: 1 }}>
             {`${s.itemTotal} ${money(line.subtotal ?? line.total, currency, null)}`}
           </Typography>
