@@ -1,5 +1,5 @@
 /** Helpers of the start-up browser tests: the app's pages and its IndexedDB records, read from the page. */
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from "playwright-core";
 import { watchErrors } from "./browser.ts";
 
 /** The visible page of the root navigator, by route name. */
@@ -67,7 +67,53 @@ const SPLASH_MS = 5_500;
 export async function newAppContext(browser: Browser, device: BrowserContextOptions): Promise<BrowserContext> {
   const context = await browser.newContext(device);
   await context.clock.install();
+  context.on("page", trackRequests);
   return context;
+}
+
+/** The requests of a page under way and when the last of them started or ended, from its first request. */
+const pageRequests = new WeakMap<Page, { open: Set<Request>; lastChange: number }>();
+
+function trackRequests(page: Page): void {
+  const state = { open: new Set<Request>(), lastChange: Date.now() };
+  pageRequests.set(page, state);
+  page.on("request", (request) => {
+    // A stream stays open as long as the page listens: it is no request the page waits for.
+    if (request.resourceType() === "eventsource") return;
+    state.open.add(request);
+    state.lastChange = Date.now();
+  });
+  const ended = (request: Request) => {
+    if (state.open.delete(request)) state.lastChange = Date.now();
+  };
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+}
+
+const QUIET_MS = 500;
+
+/**
+ * Waits until the page has had no request under way for half a second. Playwright's "networkidle" is not
+ * used for the pages of an app context: once it has fired, the page's own requests no longer bring it back
+ * after a frame joins the page (a block drawn in a frame, built again after a language switch), so a page
+ * at rest would wait for it until some later request of its own.
+ */
+export async function networkQuiet(page: Page, timeoutMs = 30_000): Promise<void> {
+  const state = pageRequests.get(page);
+  if (!state) {
+    await page.waitForLoadState("networkidle", { timeout: timeoutMs });
+    return;
+  }
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const quietFor = Date.now() - state.lastChange;
+    if (state.open.size === 0 && quietFor >= QUIET_MS) return;
+    if (Date.now() > deadline) {
+      const open = [...state.open].map((request) => `${request.method()} ${request.url()}`);
+      throw new Error(`the page's network was not quiet for ${QUIET_MS} ms within ${timeoutMs} ms: ${open.join(", ")}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, state.open.size === 0 ? QUIET_MS - quietFor : 50));
+  }
 }
 
 /** Resolves after the page's next frame and the task after it: by then the effects of what it drew have run. */
@@ -149,7 +195,7 @@ export async function hiddenTabsBuilt(page: Page): Promise<void> {
 /** The home with all its blocks built (scrolled through as a shopper would, then back at the top), and quiet. */
 export async function homeBuilt(page: Page): Promise<void> {
   await scrollHomeBuilt(page);
-  await page.waitForLoadState("networkidle");
+  await networkQuiet(page);
 }
 
 export const RETURNING = { hasFinishedOnboarding: true, hasAgreedPrivacy: true };

@@ -90,14 +90,25 @@ async function workerKeeps(page: Page, files: Set<string>): Promise<void> {
 describe("offline mode", () => {
   it("on a phone, a network cut shows the offline strip, and it goes when the network is back", async () => {
     const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    const probes: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "HEAD") probes.push(new URL(request.url()).pathname);
+    });
     // The dashboard's blocks and pictures load first, so that only the cut itself is seen offline.
     await homeBuilt(page);
+    // Online, the store is asked at most once (at start), for its small core file, never its front page.
+    await page.waitForTimeout(11_000);
+    expect(probes.length).toBeLessThanOrEqual(1);
+    expect(probes.filter((path) => path !== "/wp-includes/images/blank.gif")).toEqual([]);
+    const before = probes.length;
     await context.setOffline(true);
     const strip = page.getByRole("status").filter({ hasText: STRIP });
     await strip.waitFor({ timeout: 10_000 });
     await page.screenshot({ path: "e2e/screenshots/offline-phone.png" });
     await context.setOffline(false);
     await strip.waitFor({ state: "detached", timeout: 10_000 });
+    // The browser's word that it is back is checked with one probe.
+    expect(probes.length - before).toBe(1);
     // Under load the strip takes longer to go, and each probe the cut refuses is reported by the browser.
     expect(errors.filter((e) => e !== REFUSED)).toEqual([]);
     await context.close();

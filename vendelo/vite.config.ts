@@ -24,7 +24,7 @@ import { HASHED_ASSET } from "./src/startup/worker_cache.ts";
 
 // The store's paths that the dev server forwards to the store (the built app
 // is served by the store itself, so in production they are same-origin).
-const STORE_PATHS = ["/wp-json", "/wp-content", "/wp-admin", "/checkout", "/my-account"];
+const STORE_PATHS = ["/wp-json", "/wp-content", "/wp-admin", "/wp-includes", "/checkout", "/my-account"];
 
 const envSource = () => readFileSync(new URL("./src/common/config/env.ts", import.meta.url), "utf8");
 

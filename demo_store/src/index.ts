@@ -24,7 +24,7 @@ export interface DemoStoreOptions {
   dbPath?: string;
   /**
    * When set, the built app is served from this folder at "/", with index.html for any GET that is
-   * neither a store path (/wp-json, /wp-content, /wp-admin) nor a file.
+   * neither a store path (/wp-json, /wp-content, /wp-admin, /wp-includes) nor a file.
    */
   appDir?: string;
   logger?: boolean;

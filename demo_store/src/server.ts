@@ -27,6 +27,7 @@ import { registerCataloguePlugin } from "./routes/catalogue_plugin.ts";
 import { CHECKOUT_SCHEMA, CHECKOUT_TABLES, registerCheckout } from "./routes/checkout.ts";
 import { registerCheckoutFields } from "./routes/checkout_fields.ts";
 import { registerCompositeProducts } from "./routes/composite_products.ts";
+import { registerCoreFiles } from "./routes/core_files.ts";
 import { registerCoupons } from "./routes/coupons.ts";
 import { registerDigits } from "./routes/digits.ts";
 import { registerDownloads } from "./routes/downloads.ts";
@@ -128,7 +129,7 @@ export interface BuiltStore {
 }
 
 /** Paths that belong to the store and never fall back to the app's index.html. */
-const STORE_PATH = /^\/(wp-json|wp-content|wp-admin)(\/|$)/;
+const STORE_PATH = /^\/(wp-json|wp-content|wp-admin|wp-includes)(\/|$)/;
 
 /** Paths that name a file (a missing one is a 404, never the app's page). */
 const FILE_PATH = /^\/assets\/|\.[A-Za-z0-9]{1,12}$/;
@@ -309,6 +310,7 @@ export async function buildStore(options: BuildOptions = {}): Promise<BuiltStore
   registerUploads(app, ctx);
   registerLayoutConfig(app);
   registerSitePages(app);
+  registerCoreFiles(app);
   // Stand-ins for the outside services the app calls beside the store.
   registerGoogleMaps(app);
   registerParcelTracking(app);

@@ -82,6 +82,20 @@ describe("site pages", () => {
   });
 });
 
+describe("the core files", () => {
+  it("the blank picture the app's reachability probe asks for is a file, for HEAD as for GET; a missing one is not the app", async () => {
+    const head = await get("/wp-includes/images/blank.gif", { method: "HEAD" });
+    expect(head.status).toBe(200);
+    expect(head.headers.get("content-type")).toBe("image/gif");
+    const body = new Uint8Array(await (await get("/wp-includes/images/blank.gif")).arrayBuffer());
+    expect(body.length).toBe(43);
+    expect(new TextDecoder().decode(body.slice(0, 6))).toBe("GIF89a");
+    const missing = await get("/wp-includes/js/missing");
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).not.toContain("<title>app</title>");
+  });
+});
+
 describe("site pages without the app", () => {
   it("are served the same, and other paths stay not found", async () => {
     const bare = await startDemoStore({});

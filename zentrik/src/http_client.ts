@@ -33,10 +33,10 @@ export interface HttpClientResponse {
   reasonPhrase?: string;
 }
 
-/** A failure that carries nothing but its text; screens may show the text. */
+/** A failure that carries its text (screens may show it) and, for a connection failure, the failure as its cause. */
 export class RequestFailure extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = "RequestFailure";
   }
 }
@@ -80,7 +80,9 @@ async function makeRequest(pending: Promise<Awaited<ReturnType<typeof send>>>): 
     response = await toResponse(await pending);
   } catch (error) {
     if (error instanceof HttpError && error.kind === "network") {
-      throw new RequestFailure(isHostLookupFailure(error) ? "Cannot Connect To Server" : error.message);
+      throw new RequestFailure(isHostLookupFailure(error) ? "Cannot Connect To Server" : error.message, {
+        cause: error,
+      });
     }
     throw error;
   }
@@ -105,7 +107,7 @@ async function sendAlternative(request: HttpRequest, emptyMessage: string): Prom
     reply = await send(request);
   } catch (error) {
     if (error instanceof HttpError && error.kind === "network") {
-      throw new RequestFailure(error.message || emptyMessage);
+      throw new RequestFailure(error.message || emptyMessage, { cause: error });
     }
     throw error;
   }

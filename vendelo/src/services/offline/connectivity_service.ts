@@ -1,17 +1,29 @@
 /**
- * Whether the store can be reached: the browser's own online flag, then a
- * request to the store's origin. Answers are remembered for 5 seconds; while
- * the service runs it tests again every 5 seconds (not while the page is
- * hidden) and on the browser's online and offline events, and publishes each
- * answer to its listeners. Callers that ask while a test is under way wait
- * for that test's answer instead of starting their own; a forced check
- * always makes a test of its own.
+ * Whether the store can be reached. The browser's online flag and its online
+ * and offline events say most of it; a light request to the store (the probe)
+ * is sent only where the two may disagree: at start, before anything is known;
+ * when the browser says it is back online after being offline; when a store
+ * call failed for want of a connection while the browser says online; while
+ * the store stays unreachable with the browser online (every 5 seconds while
+ * the page is shown, so that the state follows the store's return); and when a
+ * check is forced. An offline event is believed at once. While the browser
+ * says online, a reachable answer holds until one of these says otherwise; an
+ * unreachable one is remembered for 5 seconds. Each answer is published to the
+ * listeners. Callers that ask while a probe is under way wait for its answer
+ * instead of starting their own; a forced check always makes a probe of its own.
  */
-import { now, send } from "zentrik";
+import { HttpError, now, send } from "zentrik";
 
 export const CONNECTIVITY_MEMO_MS = 5000;
 export const CONNECTIVITY_PERIOD_MS = 5000;
 export const PROBE_TIMEOUT_MS = 5000;
+
+/**
+ * The store's file the probe asks for: a 43-byte picture that every WordPress carries in its core files, which
+ * the web server sends as a plain file, without running WordPress (the front page, or even the REST index,
+ * has WordPress build a whole answer for each probe).
+ */
+export const PROBE_PATH = "wp-includes/images/blank.gif";
 
 /** One reachability test; answers true when the probe address answered at all. */
 export type ReachabilityProbe = () => Promise<boolean>;
@@ -20,8 +32,9 @@ export type ReachabilityProbe = () => Promise<boolean>;
 export function probeAddress(storeUrl: string | undefined): string | undefined {
   const setting: string | undefined = import.meta.env.VITE_CONNECTIVITY_PROBE_URL;
   if (setting) return setting;
-  if (storeUrl) return storeUrl.endsWith("/") ? storeUrl : `${storeUrl}/`;
-  return typeof location === "undefined" ? undefined : `${location.origin}/`;
+  const origin = storeUrl ?? (typeof location === "undefined" ? undefined : location.origin);
+  if (!origin) return undefined;
+  return `${origin.endsWith("/") ? origin : `${origin}/`}${PROBE_PATH}`;
 }
 
 /** A HEAD request that bypasses every cache; any HTTP reply means the store is reachable. */
@@ -36,6 +49,16 @@ export function storeProbe(address: () => string | undefined): ReachabilityProbe
       return false;
     }
   };
+}
+
+/** Whether a request failed for want of a connection (no reply, or none in time), looking through its causes. */
+export function isConnectionFailure(error: unknown): boolean {
+  let current: unknown = error;
+  for (let depth = 0; current instanceof Error && depth < 8; depth++) {
+    if (current instanceof HttpError) return current.kind === "network" || current.kind === "timeout";
+    current = current.cause;
+  }
+  return false;
 }
 
 /** The browser's side: its online flag, its change events and the page's visibility. */
@@ -81,8 +104,8 @@ export class ConnectivityService {
 
   /**
    * The answer known without a test: false while the browser says it is
-   * offline, else the remembered answer while it is recent; undefined when
-   * only a test can tell.
+   * offline; else true once the store answered, and false for 5 seconds after
+   * it did not; undefined when only a test can tell.
    */
   knownResult(): boolean | undefined {
     if (!this.source.isOnline()) return false;
@@ -92,13 +115,19 @@ export class ConnectivityService {
   #recent(): boolean | undefined {
     const last = this.#lastResult;
     if (last === undefined || this.#lastTestAt === undefined) return undefined;
-    return now().getTime() - this.#lastTestAt < CONNECTIVITY_MEMO_MS ? last : undefined;
+    if (last) return true;
+    return now().getTime() - this.#lastTestAt < CONNECTIVITY_MEMO_MS ? false : undefined;
+  }
+
+  /** The store and the browser disagree: the browser says online, and the store did not answer last. */
+  #disagree(): boolean {
+    return this.source.isOnline() && this.#lastResult === false;
   }
 
   /** The remembered answer when it is recent, else a new test; never fails. */
   async isConnected(options: { forceCheck?: boolean } = {}): Promise<boolean> {
     try {
-      if (!this.source.isOnline()) return this.#record(false);
+      if (!this.source.isOnline()) return this.#record(false, false);
       const recent = options.forceCheck ? undefined : this.#recent();
       if (recent !== undefined) return recent;
       if (!options.forceCheck && this.#running) return await this.#running;
@@ -106,6 +135,20 @@ export class ConnectivityService {
     } catch {
       return this.#record(false);
     }
+  }
+
+  /**
+   * A store call failed for want of a connection: unless the browser already says offline, one probe tells
+   * whether the store is still reachable (shared with one under way; none again within 5 seconds of the last).
+   */
+  async reportConnectionFailure(): Promise<boolean> {
+    if (!this.source.isOnline()) return this.#record(false, false);
+    if (this.#running) return this.#running;
+    const last = this.#lastTestAt;
+    if (last !== undefined && now().getTime() - last < CONNECTIVITY_MEMO_MS && this.#lastResult !== undefined) {
+      return this.#lastResult;
+    }
+    return this.#test();
   }
 
   /** Runs one test and records its answer; callers that come while it runs share it. */
@@ -131,9 +174,12 @@ export class ConnectivityService {
     }
   }
 
-  #record(answer: boolean): boolean {
+  /** Records an answer and publishes it; one the browser gave (tested false) is published only when it is news. */
+  #record(answer: boolean, tested = true): boolean {
+    const news = this.#lastResult !== answer;
     this.#lastResult = answer;
     this.#lastTestAt = now().getTime();
+    if (tested || news) this.#publish(answer);
     return answer;
   }
 
@@ -146,9 +192,10 @@ export class ConnectivityService {
 
   #ensureStream(): void {
     this.#listeners ??= new Set();
-    // A change event is news: it is not answered from the memo.
+    // An offline event is believed as it comes; an online one is news only after the store was not reached.
     this.#unsubscribe ??= this.source.onChange(() => {
-      void this.isConnected({ forceCheck: true }).then((answer) => this.#publish(answer));
+      if (!this.source.isOnline()) this.#record(false, false);
+      else if (this.#lastResult !== true) void this.isConnected({ forceCheck: true });
     });
   }
 
@@ -156,16 +203,16 @@ export class ConnectivityService {
     for (const listener of [...(this.#listeners ?? [])]) listener(answer);
   }
 
-  /** Starts publishing: the change events and a test every 5 seconds while the page is shown. */
+  /**
+   * Starts following the browser's events; while the store stays unreachable with the browser online, it is
+   * asked again every 5 seconds while the page is shown, so that its return is seen.
+   */
   init(): void {
     this.#ensureStream();
     if (this.#timer !== undefined) return;
-    // Each round makes a test of its own: the memo of the round before, taken when that test ended, is still
-    // (just) fresh when the next round starts, and answered from it every other round went untested, leaving
-    // the calls of every other five seconds to wait for a test of their own.
     this.#timer = setInterval(() => {
-      if (this.source.isHidden()) return;
-      void this.isConnected({ forceCheck: true }).then((answer) => this.#publish(answer));
+      if (this.source.isHidden() || !this.#disagree() || this.#running) return;
+      void this.isConnected({ forceCheck: true });
     }, CONNECTIVITY_PERIOD_MS);
   }
 

@@ -175,6 +175,34 @@ describe("offline decisions", () => {
   });
 });
 
+describe("a call that finds no connection while the browser says online", () => {
+  it.each<[string, () => Promise<Response>, number]>([
+    [
+      "no reply: the store is asked again, and the strip shows",
+      async () => Promise.reject(new TypeError("fetch failed")),
+      2,
+    ],
+    ["an error reply: the store is not asked again", async () => new Response("{}", { status: 503 }), 1],
+  ])("%s", async (_, reply, probes) => {
+    let reachable = true;
+    const probe = vi.fn(async () => reachable);
+    const connectivity = new ConnectivityService(probe, source);
+    OfflineHandler.use(new OfflineHandler(connectivity, recordingStore, () => true));
+    const seen: boolean[] = [];
+    connectivity.subscribe((connected) => seen.push(connected));
+    const connector = new Connector();
+    await connector.httpGet(URL_TEXT);
+    // Later, the connection goes while the browser still says online.
+    time += 6000;
+    reachable = false;
+    setTransport(reply);
+    await connector.httpGet(URL_TEXT).catch(() => undefined);
+    await turns();
+    expect(probe).toHaveBeenCalledTimes(probes);
+    expect(seen.at(-1)).toBe(probes === 1);
+  });
+});
+
 /** A promise and the functions that settle it. */
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -272,8 +300,8 @@ describe("a call while the reachability test runs", () => {
 
 describe("ConnectivityService", () => {
   it.each<[string, string | undefined, string | undefined]>([
-    ["", "https://shop.example", "https://shop.example/"],
-    ["", "https://shop.example/", "https://shop.example/"],
+    ["", "https://shop.example", "https://shop.example/wp-includes/images/blank.gif"],
+    ["", "https://shop.example/", "https://shop.example/wp-includes/images/blank.gif"],
     ["https://shop.example/wp-json/", "https://shop.example", "https://shop.example/wp-json/"],
   ])("with the probe setting %j and the store %s, the probe asks %s", (setting, store, expected) => {
     vi.stubEnv("VITE_CONNECTIVITY_PROBE_URL", setting);
@@ -284,18 +312,24 @@ describe("ConnectivityService", () => {
     }
   });
 
-  it("remembers an answer for 5 seconds unless forced, and the browser's offline flag wins", async () => {
-    const probe = vi.fn(async () => true);
+  it("holds a reachable answer while the browser says online, an unreachable one for 5 seconds; a forced check asks, and the browser's offline flag wins", async () => {
+    let reachable = true;
+    const probe = vi.fn(async () => reachable);
     const service = new ConnectivityService(probe, source);
     expect(service.lastResult).toBeUndefined();
     await service.isConnected();
-    time += 2000;
+    time += 60_000;
     await service.isConnected();
     expect(probe).toHaveBeenCalledTimes(1);
-    await service.isConnected({ forceCheck: true });
+    reachable = false;
+    expect(await service.isConnected({ forceCheck: true })).toBe(false);
     expect(probe).toHaveBeenCalledTimes(2);
-    time += 5000;
-    await service.isConnected();
+    time += 2000;
+    expect(await service.isConnected()).toBe(false);
+    expect(probe).toHaveBeenCalledTimes(2);
+    time += 3000;
+    reachable = true;
+    expect(await service.isConnected()).toBe(true);
     expect(probe).toHaveBeenCalledTimes(3);
     online = false;
     expect(await service.isConnected()).toBe(false);
@@ -319,11 +353,14 @@ describe("ConnectivityService", () => {
     expect(await joined).toBe(true);
     expect(await service.isConnected()).toBe(true);
     expect(probe).toHaveBeenCalledTimes(2);
-    // Once the memo has expired, a new round of callers makes one new test.
+    // An unreachable answer, once it has expired, has a new round of callers make one new test.
+    const unreachable = service.isConnected({ forceCheck: true });
+    pending[2]?.(false);
+    expect(await unreachable).toBe(false);
     time += 5000;
     const again = [service.isConnected(), service.isConnected()];
-    expect(probe).toHaveBeenCalledTimes(3);
-    pending[2]?.(true);
+    expect(probe).toHaveBeenCalledTimes(4);
+    pending[3]?.(true);
     expect(await Promise.all(again)).toEqual([true, true]);
   });
 
@@ -332,23 +369,5 @@ describe("ConnectivityService", () => {
       throw new Error("boom");
     }, source);
     expect(await service.isConnected()).toBe(false);
-  });
-
-  it("publishes a test every 5 seconds while the page is shown, and stops on dispose", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    let hidden = false;
-    const service = new ConnectivityService(async () => true, { ...source, isHidden: () => hidden });
-    const seen: boolean[] = [];
-    service.subscribe((v) => seen.push(v));
-    service.init();
-    await vi.advanceTimersByTimeAsync(5000);
-    hidden = true;
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(seen).toEqual([true]);
-    service.dispose();
-    hidden = false;
-    await vi.advanceTimersByTimeAsync(10000);
-    expect(seen).toEqual([true]);
-    vi.useRealTimers();
   });
 });

@@ -11,7 +11,7 @@ import { ServerConfig } from "../../common/config/server_config.ts";
 import { CachedHttpResponse } from "../../data/api_cache.ts";
 import { OfflineCacheBox } from "../../data/offline_cache_box.ts";
 import { platform } from "../../platform/platform.ts";
-import { ConnectivityService, probeAddress, storeProbe } from "./connectivity_service.ts";
+import { ConnectivityService, isConnectionFailure, probeAddress, storeProbe } from "./connectivity_service.ts";
 
 export const OFFLINE_NO_CACHE_MESSAGE = "No internet connection available and no cached data found";
 
@@ -106,7 +106,14 @@ export class OfflineHandler {
       if (stored === null || stored === undefined) throw new OfflineError();
       return stored as T;
     }
-    const result = await (beside ?? call());
+    let result: T;
+    try {
+      result = await (beside ?? call());
+    } catch (error) {
+      // The browser says online and the call found no connection: the store's reachability is asked again.
+      if (this.enabled() && isConnectionFailure(error)) void this.connectivity.reportConnectionFailure();
+      throw error;
+    }
     if (kind === "read" && this.enabled()) void this.#store(key, result);
     return result;
   }

@@ -34,12 +34,15 @@ export function useConnectionState(service: ConnectivityService): boolean {
   );
 }
 
-/** The background flag; coming back to the foreground runs a forced test first. */
+/**
+ * The background flag; coming back to the foreground asks the store first only where the browser's word is
+ * not enough (the store was not reached last), as any other check would.
+ */
 function useBackgroundFlag(service: ConnectivityService): boolean {
   const [background, setBackground] = useState(false);
   const current = useRef(background);
   useLifecycle(async (state: AppLifecycleState) => {
-    if (current.current && !isPause(state)) await service.isConnected({ forceCheck: true });
+    if (current.current && !isPause(state)) await service.isConnected();
     current.current = isPause(state);
     setBackground(current.current);
   });
