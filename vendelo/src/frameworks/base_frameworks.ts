@@ -29,16 +29,7 @@ import type { PriceContext } from "../widgets/product/card_views.ts";
 import { checkoutStepViews } from "./checkout_step_views.ts";
 import { lazyView } from "./lazy_view.tsx";
 import { ReOrderView } from "./re_order_view.ts";
-import {
-  CodExtraFeeView,
-  FeesView,
-  LoyaltyCouponView,
-  RewardInfoView,
-  ShippingMethodInfoView,
-  ShippingPaymentTitle,
-  type SummaryCurrency,
-  TaxesView,
-} from "./summary_views.tsx";
+import type { SummaryCurrency } from "./summary_views.tsx";
 
 /**
  * A screen a framework hands to a route, named as the route table's screen
@@ -52,6 +43,16 @@ export interface FrameworkScreen {
 
 /** An order's re-order action loads with the first order that shows it, through the loader start-up registers. */
 const ReOrderIndex = lazyView(() => injector.get(ReOrderView).load());
+
+/** The order summary's rows, whose code comes with the first summary drawn. */
+const summaryViews = () => import("./summary_views.tsx");
+const TaxesView = lazyView(async () => (await summaryViews()).TaxesView);
+const FeesView = lazyView(async () => (await summaryViews()).FeesView);
+const CodExtraFeeView = lazyView(async () => (await summaryViews()).CodExtraFeeView);
+const RewardInfoView = lazyView(async () => (await summaryViews()).RewardInfoView);
+const LoyaltyCouponView = lazyView(async () => (await summaryViews()).LoyaltyCouponView);
+const ShippingMethodInfoView = lazyView(async () => (await summaryViews()).ShippingMethodInfoView);
+const ShippingPaymentTitle = lazyView(async () => (await summaryViews()).ShippingPaymentTitle);
 
 /** The cart as the frameworks see it. */
 export type FrameworkCart = CartModel;

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Fee, Tax } from "../records/payment/payment_records.ts";
 import { configureEnvironment, resetEnvironment } from "../records/test_configuration.ts";
@@ -12,18 +13,20 @@ const money = { rates: null, currency: "USD" };
 afterEach(() => resetEnvironment());
 
 describe("summary rows", () => {
+  // The rows' code loads with the first row drawn: each test waits for its first row to show, and a row
+  // that must stay empty is drawn once that code is in.
   it("taxes: nothing for an empty list and a zero total, one Tax row for a total alone, one row per tax", async () => {
-    const empty = await showInEnglish(widget.renderTaxes({ taxes: [], taxesTotal: 0 }, money));
-    expect(empty.getByTestId("root").textContent).toBe("");
-    empty.unmount();
     const total = await showInEnglish(widget.renderTaxes({ taxes: [], taxesTotal: 1.5 }, money));
-    expect(total.getByText("Tax")).toBeTruthy();
+    expect(await total.findByText("Tax")).toBeTruthy();
     total.unmount();
     const listed = await showInEnglish(
       widget.renderTaxes({ taxes: [new Tax("1", "VAT", 2), new Tax("2", "City", 1)], taxesTotal: 3 }, money),
     );
     expect(listed.getByText("VAT")).toBeTruthy();
     expect(listed.getByText("City")).toBeTruthy();
+    listed.unmount();
+    const empty = await showInEnglish(widget.renderTaxes({ taxes: [], taxesTotal: 0 }, money));
+    expect(empty.getByTestId("root").textContent).toBe("");
   });
 
   it("a fee name with markup shows its text, and nothing of a script", async () => {
@@ -34,7 +37,7 @@ describe("summary rows", () => {
       ),
     );
     const root = view.getByTestId("root");
-    expect(root.textContent).toContain("Packing");
+    await waitFor(() => expect(root.textContent).toContain("Packing"));
     expect(root.innerHTML).not.toContain("<script");
     expect(root.innerHTML).not.toContain("onerror");
   });
@@ -44,7 +47,7 @@ describe("summary rows", () => {
       defaultCurrency: { currencyCode: "USD", symbol: "$", decimalDigits: 2, symbolBeforeTheNumber: true },
     });
     const view = await showInEnglish(widget.renderLoyaltyCouponInfo({ name: "Gold" }, money));
-    expect(view.getByText("Gold")).toBeTruthy();
+    expect(await view.findByText("Gold")).toBeTruthy();
     expect(view.getByTestId("root").textContent).toMatch(/0/);
   });
 
