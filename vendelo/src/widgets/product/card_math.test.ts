@@ -13,8 +13,10 @@ import {
   cornerCartWidth,
   cornerThumbnailRowWidth,
   gridCellAspectRatio,
+  listingPriceText,
   maxQuantityFor,
   pairedColumnRatio,
+  pinnedTagName,
   productArrangement,
   quantityBoxWidth,
   quantityOptions,
@@ -24,6 +26,7 @@ import {
   stepButtonPadding,
   stockLabel,
   tileSalePercent,
+  titleCase,
   UPRIGHT_RATIO,
   validateQuantity,
 } from "./card_math.ts";
@@ -285,5 +288,59 @@ describe("corner cart", () => {
 
   it("keeps the icon width with its own content", () => {
     expect(cornerCartWidth(4, { custom: true, widthForCartIcon: 80 })).toBe(80);
+  });
+});
+
+describe("the pinned tag", () => {
+  const tag = { id: "57", name: "New", slug: "new-arrivals" };
+  it.each<[string, readonly string[], string | undefined]>([
+    ["by its name", ["new"], "New"],
+    ["by its name, trimmed on both sides", [" NEW "], "New"],
+    ["by its slug", ["new-arrivals"], "New"],
+    ["not by its slug in other letters", ["NEW-ARRIVALS"], undefined],
+    ["by its id", ["57"], "New"],
+    ["without pinned entries", [], undefined],
+  ])("%s", (_, pinned, name) => {
+    expect(pinnedTagName([tag], pinned)).toBe(name);
+  });
+
+  it("takes the product's first matching tag, and never one without a name", () => {
+    const tags = [
+      { id: "1", name: null, slug: "sale" },
+      { id: "2", name: "Sale", slug: "sale" },
+      { id: "3", name: "New", slug: "new" },
+    ];
+    expect(pinnedTagName(tags, ["new", "sale"])).toBe("Sale");
+    expect(pinnedTagName([{ id: "1", name: "", slug: "x" }], [""])).toBeUndefined();
+  });
+
+  it("writes the tag in title case", () => expect(titleCase("best  seller")).toBe("Best  Seller"));
+});
+
+describe("a listing's price line", () => {
+  const listing = (values: Record<string, string | null>) => ({
+    type: "listing",
+    minPrice: null,
+    maxPrice: null,
+    regularPrice: null,
+    price: null,
+    classifiedsPrice: null,
+    ...values,
+  });
+  it.each<[string, Record<string, string | null>, boolean, string, number[]]>([
+    ["only a maximum under a listing back end", { maxPrice: "300" }, true, "upTo", [300]],
+    ["minimum and maximum", { minPrice: "10", maxPrice: "40" }, true, "range", [10, 40]],
+    ["only a minimum", { minPrice: "10" }, true, "startsFrom", [10]],
+    ["regular price and price", { regularPrice: "20", price: "15" }, true, "range", [20, 15]],
+    ["only a regular price", { regularPrice: "20" }, true, "startsFrom", [20]],
+    ["only a price", { price: "15" }, true, "upTo", [15]],
+    ["nothing readable", { price: "abc" }, true, "none", []],
+    ["a classifieds price first", { type: "classifieds", classifiedsPrice: "99", minPrice: "1" }, true, "amount", [99]],
+    ["the regular price under another back end", { regularPrice: "20", maxPrice: "300" }, false, "amount", [20]],
+    ["nothing under another back end without one", { maxPrice: "300" }, false, "none", []],
+  ])("%s", (_, values, listingBackEnd, kind, amounts) => {
+    const text = listingPriceText(listing(values), listingBackEnd);
+    expect([text.kind, text.amounts]).toEqual([kind, amounts]);
+    expect(text.mayStrike).toBe(values.type === "classifieds");
   });
 });

@@ -8,6 +8,7 @@ import { parseDecimal, parseInteger } from "zentrik";
 import type { Product } from "../../records/entities/product.ts";
 import type { ProductVariation } from "../../records/entities/product_variation.ts";
 import { hasSaleEnd, saleEndTime } from "../../records/entities/sale_end.ts";
+import type { Tag } from "../../records/entities/taxonomy.ts";
 
 // ---------------------------------------------------------------------------
 // List arrangements and card widths
@@ -242,6 +243,80 @@ export function limitDigits(limit: number): number {
 /** The inner padding of a step button of the given height. */
 export function stepButtonPadding(height: number): number {
   return Math.max(0, (height - 24 - 8) / 2);
+}
+
+// ---------------------------------------------------------------------------
+// Pinned tag
+
+/**
+ * The name of the product's first tag (in the product's order) that a pinned entry names: by the tag's
+ * name (lower-cased and trimmed on both sides, the name not empty), or by its id or slug exactly. None
+ * without pinned entries; a tag without a name never matches.
+ */
+export function pinnedTagName(
+  tags: readonly Pick<Tag, "id" | "name" | "slug">[],
+  pinned: readonly string[],
+): string | undefined {
+  if (pinned.length === 0) return undefined;
+  for (const tag of tags) {
+    const name = tag.name;
+    if (name === null || name === undefined) continue;
+    const key = name.toLowerCase().trim();
+    const matches = pinned.some(
+      (entry) => (key !== "" && key === entry.toLowerCase().trim()) || entry === tag.id || entry === tag.slug,
+    );
+    if (matches) return name;
+  }
+  return undefined;
+}
+
+/** Each blank-separated word with its first letter in capitals. */
+export function titleCase(text: string): string {
+  return text
+    .split(" ")
+    .map((word) => (word === "" ? word : word.charAt(0).toUpperCase() + word.slice(1)))
+    .join(" ");
+}
+
+// ---------------------------------------------------------------------------
+// Listing price
+
+export interface ListingPriceText {
+  /** The kind of text: an amount, a range of two, "Starts from" or "Up to" an amount, or nothing. */
+  readonly kind: "amount" | "range" | "startsFrom" | "upTo" | "none";
+  readonly amounts: readonly number[];
+  /** Whether the struck-through regular price may follow (only a classifieds price). */
+  readonly mayStrike: boolean;
+}
+
+/**
+ * The price line of a listing: under a listing back end (listeo or listing-pro) the first of a classifieds
+ * price, the minimum and maximum, the minimum, the maximum, the regular price and the price, the regular
+ * price, the price; under any other back end the regular price. Amounts that do not read count as 0.
+ */
+export function listingPriceText(
+  product: Pick<Product, "type" | "minPrice" | "maxPrice" | "regularPrice" | "price" | "classifiedsPrice">,
+  listingBackEnd: boolean,
+): ListingPriceText {
+  const n = (text: string | null | undefined) => parseDecimal(text ?? "") ?? 0;
+  const [min, max, regular, price, classifieds] = [
+    n(product.minPrice),
+    n(product.maxPrice),
+    n(product.regularPrice),
+    n(product.price),
+    n(product.classifiedsPrice),
+  ];
+  const none: ListingPriceText = { kind: "none", amounts: [], mayStrike: false };
+  if (!listingBackEnd) return regular > 0 ? { kind: "amount", amounts: [regular], mayStrike: false } : none;
+  if (product.type === "classifieds" && classifieds > 0)
+    return { kind: "amount", amounts: [classifieds], mayStrike: true };
+  if (min > 0 && max > 0) return { kind: "range", amounts: [min, max], mayStrike: false };
+  if (min > 0) return { kind: "startsFrom", amounts: [min], mayStrike: false };
+  if (max > 0) return { kind: "upTo", amounts: [max], mayStrike: false };
+  if (regular > 0 && price > 0) return { kind: "range", amounts: [regular, price], mayStrike: false };
+  if (regular > 0) return { kind: "startsFrom", amounts: [regular], mayStrike: false };
+  if (price > 0) return { kind: "upTo", amounts: [price], mayStrike: false };
+  return none;
 }
 
 // ---------------------------------------------------------------------------

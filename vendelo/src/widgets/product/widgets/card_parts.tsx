@@ -16,7 +16,7 @@ import { alpha, decomposeColor, type Theme, useTheme } from "@mui/material/style
 import type { Store } from "quorix_ui";
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 import { readableShade } from "zentrik";
-import { kDarkConfig, kLightConfig, kStockColor } from "../../../common/config/getters.ts";
+import { kAdvanceConfig, kDarkConfig, kLightConfig, kStockColor } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { plainStyled } from "../../../common/theme/plain_styled.tsx";
@@ -35,7 +35,7 @@ import { FillImage, SkeletonBox } from "../../dynamic_layout/block_states.tsx";
 import { useLayoutSurroundings } from "../../dynamic_layout/layout_surroundings.tsx";
 import { saleProgress } from "../../dynamic_layout/product/product_layout.ts";
 import { addToCart } from "../action_button.ts";
-import { saleLabel, stockLabel } from "../card_math.ts";
+import { listingPriceText, pinnedTagName, saleLabel, stockLabel, titleCase } from "../card_math.ts";
 import { useCardServices, useInWishlist } from "../card_services.tsx";
 import { cardViews } from "../card_views.ts";
 import { CardIconButton } from "./card_icon_button.tsx";
@@ -112,7 +112,22 @@ const TitleText = plainStyled(CardText)({
   wordBreak: "break-word",
 });
 
-/** The card title: the name as plain text, at most `lines` lines with their height kept. */
+/** The pinned tag in front of a card's name: a small bordered chip in the text's own colour. */
+const PinnedTag = plainStyled("span")({
+  display: "inline-block",
+  fontWeight: 600,
+  border: "1px solid currentColor",
+  borderRadius: 5,
+  padding: "0 4px",
+  marginInlineEnd: 4,
+  verticalAlign: "middle",
+  lineHeight: 1.2,
+});
+
+/**
+ * The card title: the name as plain text, at most `lines` lines with their height kept, behind the
+ * product's first tag the advanced setting "pinnedProductTags" names.
+ */
 export function ProductTitle(props: {
   product: Product;
   hide?: boolean;
@@ -133,6 +148,7 @@ export function ProductTitle(props: {
       </div>
     );
   }
+  const pinned = pinnedTagName(props.product.tags, kAdvanceConfig().pinnedProductTags);
   return (
     <TitleText
       data-product-name=""
@@ -145,6 +161,7 @@ export function ProductTitle(props: {
         WebkitLineClamp: lines,
       }}
     >
+      {pinned !== undefined ? <PinnedTag data-pinned-tag="">{titleCase(pinned)}</PinnedTag> : null}
       {parseHtmlString(props.product.name ?? "")}
     </TitleText>
   );
@@ -211,6 +228,18 @@ export function ProductPricing(props: {
   } else if (product.type === "grouped") {
     main = `${texts.from} ${main}`;
     strike = false;
+  } else if (product.isListing) {
+    const listing = listingPriceText(product, ServerConfig().isListeoType || ServerConfig().isListProType);
+    const [first, second] = listing.amounts.map((amount) => money(amount) ?? "");
+    main =
+      listing.kind === "range"
+        ? `${first} - ${second}`
+        : listing.kind === "startsFrom"
+          ? texts.startsFrom(first ?? "")
+          : listing.kind === "upTo"
+            ? texts.upTo(first ?? "")
+            : (first ?? "");
+    strike = strike && listing.mayStrike;
   }
   if (!main) return null;
   const regular = strike ? priceOf(false) : "";
