@@ -33,6 +33,15 @@ describe("a filled button's label", () => {
         ))}
       </ThemeProvider>,
     );
+    // A view's own text colour on a filled button still wins over the theme's.
+    render(
+      <ThemeProvider theme={theme}>
+        <Button variant="contained" sx={{ color: "#000" }}>
+          own
+        </Button>
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByRole("button", { name: "own" })).color).toMatch(/^(#000|rgb\(0, 0, 0\))$/);
     for (const colour of colours) {
       const drawn = getComputedStyle(screen.getByRole("button", { name: colour }));
       expect(

@@ -324,6 +324,11 @@ export function toMuiTheme(values: ThemeValues): Theme {
     fontWeight: 400,
   });
   const shape = { borderRadius: values.radius };
+  const containedLabel: Record<string, string | undefined> = {
+    primary: css(readableShade(B.white, [scheme.primary])),
+    secondary: css(readableShade(B.white, [scheme.secondary])),
+    error: css(readableShade(B.white, [scheme.error])),
+  };
   return createTheme({
     palette: {
       mode: values.brightness,
@@ -361,17 +366,16 @@ export function toMuiTheme(values: ThemeValues): Theme {
       MuiButton: {
         styleOverrides: {
           // The configured colours' fills carry white text as far as it reads; the other colours keep their own
-          // readable text (the palette's contrast threshold is the 4.5:1 of body text).
-          contained: {
-            "&.MuiButton-colorPrimary": { color: css(readableShade(B.white, [scheme.primary])) },
-            "&.MuiButton-colorSecondary": { color: css(readableShade(B.white, [scheme.secondary])) },
-            "&.MuiButton-colorError": { color: css(readableShade(B.white, [scheme.error])) },
+          // readable text (the palette's contrast threshold is the 4.5:1 of body text). Set on the button's own
+          // class, so a view's own text colour still wins.
+          contained: ({ ownerState }: { ownerState: { color?: string } }) => ({
+            color: containedLabel[ownerState.color ?? "primary"],
             minWidth: 120,
             minHeight: 36,
             padding: 0,
             ...body(16),
             borderRadius: values.radius,
-          },
+          }),
           outlined: {
             minWidth: 64,
             minHeight: 36,
