@@ -10,6 +10,9 @@ const browserOf = useBrowser();
 interface Hooks {
   payWith(sections: Record<string, unknown>): Promise<void>;
   pushOnRoot(route: string): void;
+  signIn(username: string, password: string): Promise<string | undefined>;
+  catalogue(): Promise<{ names: string[] }>;
+  addToCart(search: string, quantity: number): Promise<string>;
 }
 
 const hooks = pageHooks<Hooks>();
@@ -55,4 +58,36 @@ describe.each([
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+it("on a phone never floats over a screen's primary action: it rises above the checkout's Continue", async () => {
+  const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+  await homeBuilt(page);
+  expect(await hooks(page, (h) => h.signIn("emma", "vendelo-demo"))).toBeUndefined();
+  const { names } = await hooks(page, (h) => h.catalogue());
+  expect(await hooks(page, (h, n) => h.addToCart(n as string, 1), names[0])).toBe("");
+  const chat = page.locator("[data-chat-overlay]");
+  await chat.getByRole("button", { name: "Chat", exact: true }).waitFor({ timeout: 15_000 });
+  // The address step of the checkout, one of the chat's screens: its Continue at the foot of the form.
+  await page.getByRole("tab", { name: "Cart" }).click();
+  await page.getByRole("button", { name: /checkout/i }).click();
+  const next = page.getByRole("button", { name: "CONTINUE TO SHIPPING" });
+  await next.waitFor({ timeout: 15_000 });
+  await chat.getByRole("button", { name: "Chat", exact: true }).waitFor();
+  await next.evaluate((button) => button.scrollIntoView({ block: "end" }));
+  const apart = async () => {
+    const [a, b] = [await next.boundingBox(), await chat.boundingBox()];
+    if (!a || !b) return false;
+    return a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  };
+  await expect.poll(apart, { timeout: 5_000 }).toBe(true);
+  await page.screenshot({ path: "e2e/screenshots/smart-chat-over-checkout-phone.png" });
+  // A tap on the button's centre reaches the button.
+  const centreHit = await next.evaluate((button) => {
+    const r = button.getBoundingClientRect();
+    return button.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(centreHit).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
 });

@@ -46,6 +46,7 @@ import { HiddenTabBuilds } from "./hidden_tab_builds.ts";
 import {
   useBarScroll,
   useBranchPicker,
+  useClearOfPrimaryActions,
   useCustomDrawer,
   useDashboardStartup,
   useExitPolicy,
@@ -217,16 +218,22 @@ export default function MainTabs() {
 function ChatOverlay({ chat: model, config }: { chat: ChatOverlayModel; config: TabBarConfig }) {
   const chat = useModel(model, (m) => m.state);
   const covered = useModel(OverlayControlDelegate.getInstance().hasPopupOpen, (n) => n.value);
+  const float = useRef<HTMLDivElement | null>(null);
+  const shown = chat !== undefined && chat.show && !config.showMinimize && !covered;
+  // The button never floats over a screen's primary action: it rises above the one in its way.
+  const lift = useClearOfPrimaryActions(float, shown);
   if (!chat || config.showMinimize || covered) return null;
   const extra = config.paddingTop + config.paddingBottom + config.marginBottom;
   return (
     <Portal>
       <Box
+        ref={float}
         data-chat-overlay=""
+        data-lift={lift > 0 ? lift : undefined}
         sx={{
           position: "fixed",
           right: 0,
-          bottom: `calc(${chat.bottom + extra}px + env(safe-area-inset-bottom, 0px))`,
+          bottom: `calc(${chat.bottom + extra + lift}px + env(safe-area-inset-bottom, 0px))`,
           zIndex: (theme) => theme.zIndex.speedDial,
           display: chat.show ? "block" : "none",
         }}

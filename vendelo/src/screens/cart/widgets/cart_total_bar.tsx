@@ -9,6 +9,7 @@ import LoginIcon from "@mui/icons-material/Login";
 import { Box, Button, ButtonBase, CircularProgress, Paper, Typography } from "@mui/material";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
+import { usePrimaryAction } from "../../../common/layout/primary_actions.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
@@ -32,6 +33,7 @@ export function CartTotalBar({
   const state = useAppState();
   const cart = state.cartModel;
   const s = useAppTexts();
+  const checkout = usePrimaryAction<HTMLButtonElement>();
   const count = useModel(cart, (m) => m.totalCartQuantity);
   const reward = useModel(cart, (m) => m.rewardTotal);
   const busy = useModel(cart, (m) => m.calculatingDiscount);
@@ -95,6 +97,7 @@ export function CartTotalBar({
           )}
         </Box>
         <Button
+          ref={checkout}
           variant="contained"
           disabled={!enabled}
           onClick={onCheckout}

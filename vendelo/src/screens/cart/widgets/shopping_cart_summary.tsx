@@ -11,6 +11,7 @@ import { Box, Button, CircularProgress, Divider, Paper, TextField, Typography } 
 import { useState } from "react";
 import { toTitleCase } from "zentrik";
 import { useModel } from "zentrik/use_model";
+import { usePrimaryAction } from "../../../common/layout/primary_actions.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -44,6 +45,7 @@ export function ShoppingCartSummary({
 }) {
   const cart = useAppState().cartModel;
   const s = useAppTexts();
+  const checkout = usePrimaryAction<HTMLButtonElement>();
   const subtotal = useModel(cart, (m) => m.subTotalAmount().toString());
   const total = useModel(cart, (m) => m.totalAmount().toString());
   const coupon = useModel(cart, (m) => m.appliedCoupon?.code);
@@ -172,6 +174,7 @@ export function ShoppingCartSummary({
           // Dark text reads on the primary colour and on its darker hover shade alike.
           sx={{ mt: 2, borderRadius: "10px", color: "#000" }}
           disabled={busy}
+          ref={checkout}
           onClick={onCheckout}
         >
           {s.checkout}
@@ -253,7 +256,15 @@ export function ShoppingCartSummary({
               {s.orderSummary}
             </Button>
           )}
-          <Button fullWidth variant="contained" size="large" sx={{ mt: 1 }} disabled={busy} onClick={onCheckout}>
+          <Button
+            fullWidth
+            variant="contained"
+            size="large"
+            sx={{ mt: 1 }}
+            disabled={busy}
+            ref={checkout}
+            onClick={onCheckout}
+          >
             {s.checkout}
           </Button>
         </>

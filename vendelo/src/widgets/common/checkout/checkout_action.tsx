@@ -10,6 +10,7 @@ import type { ReactElement, ReactNode } from "react";
 import { useModel } from "zentrik/use_model";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kPaymentConfig } from "../../../common/config/getters.ts";
+import { usePrimaryAction } from "../../../common/layout/primary_actions.ts";
 import { useIsDisplayDesktop } from "../../../common/layout/use_screen_size.ts";
 import { PriceTools } from "../../../common/tools/price_tools.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
@@ -32,6 +33,7 @@ export interface CheckoutActionProps {
 
 export function CheckoutActionWidget(props: CheckoutActionProps): ReactElement {
   const desktop = useIsDisplayDesktop();
+  const primary = usePrimaryAction<HTMLButtonElement>();
   return (
     <Box
       component="nav"
@@ -58,6 +60,7 @@ export function CheckoutActionWidget(props: CheckoutActionProps): ReactElement {
       )}
       {props.showPrimaryButton && (
         <Button
+          ref={primary}
           variant="contained"
           disableElevation
           startIcon={props.primaryBusy ? <CircularProgress size={18} color="inherit" aria-hidden /> : props.primaryIcon}
