@@ -27,7 +27,18 @@ const catalogue = (page: Page, search?: string) =>
       ),
     );
 
-const hooks = pageHooks<{ changeTab(tab: string): void }>();
+const hooks = pageHooks<{ changeTab(tab: string): void; pushOnRoot(route: string): void }>();
+
+/** Whether a tap at the middle of the element reaches it (nothing, the offline strip say, lies over it). */
+const reachable = (locator: ReturnType<Page["locator"]>) =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+
+/** The product page of the root navigator opened by id, as a shared link would. */
+const productPage = (page: Page, id: string) => page$(page, `product?id=${id}`);
 // The code of the pages of the shipped layout's tabs but the home, by the start of its file name.
 const TAB_CODE = {
   category: "categories_screen",
@@ -110,6 +121,54 @@ describe("offline mode", () => {
     // The browser's word that it is back is checked with one probe.
     expect(probes.length - before).toBe(1);
     // Under load the strip takes longer to go, and each probe the cut refuses is reported by the browser.
+    expect(errors.filter((e) => e !== REFUSED)).toEqual([]);
+    await context.close();
+  });
+
+  it("on a phone offline, a product read before opens below the strip; one never read says it is offline, with a retry", async () => {
+    const { context, page, errors } = await returningDevice(browserOf(), storeUrl, PHONE);
+    await homeBuilt(page);
+    // Read once online: kept on the device.
+    await hooks(page, (h, route) => h.pushOnRoot(route as string), "product?id=106");
+    await productPage(page, "106").getByTestId("product-detail").waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await productPage(page, "106").waitFor({ state: "detached" });
+
+    await context.setOffline(true);
+    const strip = page.getByRole("status").filter({ hasText: STRIP });
+    await strip.waitFor({ timeout: 10_000 });
+    await hooks(page, (h, route) => h.pushOnRoot(route as string), "product?id=106");
+    const kept = productPage(page, "106");
+    await kept.getByTestId("product-detail").waitFor({ timeout: 20_000 });
+    // The page's own buttons along the top of the screen are clear of the strip.
+    const topButtons = kept.getByRole("button", { name: /^(Close|Back|My Cart|More options)$/ });
+    expect(await topButtons.count()).toBeGreaterThan(0);
+    const stripBottom = await strip.evaluate((element) => element.getBoundingClientRect().bottom);
+    for (const button of await topButtons.all()) {
+      const top = await button.evaluate((element) => element.getBoundingClientRect().top);
+      if (top > 100) continue;
+      expect(top).toBeGreaterThanOrEqual(stripBottom);
+      expect(await reachable(button)).toBe(true);
+    }
+    await page.screenshot({ path: "e2e/screenshots/offline-product-phone.png" });
+    await page.goBack();
+    await kept.waitFor({ state: "detached" });
+
+    // Never read: not "Not Found", but offline, with a retry that reads it once the network is back.
+    await hooks(page, (h, route) => h.pushOnRoot(route as string), "product?id=31");
+    const unread = productPage(page, "31");
+    await unread.getByTestId("product-offline").waitFor({ timeout: 20_000 });
+    expect(await unread.getByTestId("product-not-found").count()).toBe(0);
+    await unread.getByRole("heading", { name: "No Internet Connection" }).waitFor();
+    const back = unread.getByRole("button", { name: "Back" });
+    expect(await back.evaluate((element) => element.getBoundingClientRect().top)).toBeGreaterThanOrEqual(stripBottom);
+    expect(await reachable(back)).toBe(true);
+    await page.screenshot({ path: "e2e/screenshots/offline-product-unread-phone.png" });
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.setOffline(false);
+    await strip.waitFor({ state: "detached", timeout: 10_000 });
+    await unread.getByRole("button", { name: "Retry" }).click();
+    await unread.getByTestId("product-detail").waitFor({ timeout: 20_000 });
     expect(errors.filter((e) => e !== REFUSED)).toEqual([]);
     await context.close();
   });

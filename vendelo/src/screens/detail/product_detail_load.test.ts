@@ -136,3 +136,38 @@ describe("the detail page's first load", () => {
     expect(openingDetailState(undefined, services().s)).toMatchObject({ product: undefined, loading: true });
   });
 });
+
+describe("the detail page's first load without a connection", () => {
+  class NoConnection extends Error {}
+  const isOfflineFailure = (error: unknown) => error instanceof NoConnection;
+  const failing = (error: Error) => async () => Promise.reject(error);
+
+  it.each<[string, Error, Partial<DetailPageState>]>([
+    [
+      "no connection: the page says it is offline (to try again), not that the product is unknown",
+      new NoConnection(),
+      { product: undefined, offline: true },
+    ],
+    ["another failure: not found, as an unknown id", new Error("500"), { product: undefined, offline: false }],
+  ])("a product by id, %s", async (_name, error, expected) => {
+    const { s } = services({ enableMembership: false, getProduct: failing(error), isOfflineFailure });
+    const { end } = await run({ id: "7" }, s);
+    expect(end).toMatchObject({ loading: false, ...expected });
+  });
+
+  it("a product given by a list keeps that record when its full record cannot be read offline", async () => {
+    const { s } = services({
+      enableMembership: false,
+      getProductDetail: failing(new NoConnection()),
+      isOfflineFailure,
+    });
+    const { end } = await run({ product: product() }, s);
+    expect(end).toMatchObject({ loading: false, offline: false });
+    expect(end.product?.name).toBe("Listed");
+    const other = await run(
+      { product: product() },
+      services({ enableMembership: false, getProductDetail: failing(new Error("500")), isOfflineFailure }).s,
+    );
+    expect(other.end.product).toBeUndefined();
+  });
+});

@@ -16,6 +16,8 @@ export interface DetailPageState {
   readonly checking: boolean;
   readonly errorTitle: string | undefined;
   readonly errorMessage: string | undefined;
+  /** True when the product could not be read for want of a connection (the page offers to try again). */
+  readonly offline: boolean;
 }
 
 export interface DetailLoadServices {
@@ -28,6 +30,8 @@ export interface DetailLoadServices {
   cookie(): string | undefined;
   enableMembership: boolean;
   enableWholesale: boolean;
+  /** Whether a read failed for want of a connection (offline, with nothing kept on the device). */
+  isOfflineFailure?(error: unknown): boolean;
   texts: Pick<
     S,
     "noPermissionForCurrentRole" | "productExpired" | "noPermissionToViewProduct" | "noPermissionToViewProductMsg"
@@ -41,6 +45,7 @@ export function initialDetailState(services: Pick<DetailLoadServices, "enableMem
     checking: services.enableMembership,
     errorTitle: undefined,
     errorMessage: undefined,
+    offline: false,
   };
 }
 
@@ -69,7 +74,8 @@ export function sameDetailState(a: DetailPageState, b: DetailPageState): boolean
     a.loading === b.loading &&
     a.checking === b.checking &&
     a.errorTitle === b.errorTitle &&
-    a.errorMessage === b.errorMessage
+    a.errorMessage === b.errorMessage &&
+    a.offline === b.offline
   );
 }
 
@@ -124,19 +130,28 @@ export async function loadProductDetail(
     return true;
   };
 
+  const offline = (error: unknown) => services.isOfflineFailure?.(error) === true;
   if (given.product) {
     let product: Product | undefined = given.product;
     set({ product });
     if (!product.isListing && (await permitted(product))) {
       if (!alive()) return state;
-      product = (await services.getProductDetail(product).catch(() => null)) ?? undefined;
+      const shown = product;
+      // Without a connection the page keeps the record it was opened with.
+      product =
+        (await services.getProductDetail(product).catch((error) => (offline(error) ? shown : null))) ?? undefined;
       if (!alive()) return state;
       set({ product });
     }
   } else if (given.id !== undefined) {
-    const product = (await services.getProduct(given.id).catch(() => null)) ?? undefined;
+    let failedOffline = false;
+    const product =
+      (await services.getProduct(given.id).catch((error) => {
+        failedOffline = offline(error);
+        return null;
+      })) ?? undefined;
     if (!alive()) return state;
-    set({ product });
+    set({ product, offline: failedOffline });
     if (product && !product.isListing) await permitted(product);
   }
   // Whatever the road, nothing is being checked any more (a listing skips the check).

@@ -2,13 +2,16 @@
  * The screen behind the route "product": opened with a product or only its
  * id, it checks that the shopper may see the product, loads its full record
  * and shows the configured detail layout; an unknown id shows "Not Found",
+ * one that could not be read for want of a connection says so with a retry,
  * a refusal the warning with its text.
  */
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
+import WifiOffIcon from "@mui/icons-material/WifiOff";
+import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { kAdvanceConfig } from "../../common/config/getters.ts";
+import { belowOfflineStrip } from "../../common/layout/offline_strip_inset.ts";
 import { useIsDisplayDesktop } from "../../common/layout/use_screen_size.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { useAppModel, useAppState } from "../../models/app_context.tsx";
@@ -17,6 +20,7 @@ import { ProductVariantModel } from "../../models/product_variant_model.ts";
 import { BuildTurns } from "../../modules/dynamic_layout/block_turns.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
 import type { Product } from "../../records/entities/product.ts";
+import { isOfflineFailure } from "../../services/offline/offline_handler.ts";
 import { Services } from "../../services/services.ts";
 import { loadDialogViews } from "../../widgets/common/dialogs.tsx";
 import { type DetailModels, DetailModelsContext } from "./detail_models.ts";
@@ -41,7 +45,13 @@ function BarePage({ children }: { children: React.ReactNode }) {
     <Box
       component="main"
       data-screen="ProductDetailScreen"
-      sx={{ minHeight: "100vh", bgcolor: "background.paper", display: "flex", flexDirection: "column" }}
+      sx={{
+        minHeight: "100vh",
+        bgcolor: "background.paper",
+        display: "flex",
+        flexDirection: "column",
+        pt: belowOfflineStrip("0px"),
+      }}
     >
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
@@ -92,6 +102,7 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
   const given = useRef(product);
   given.current = product;
   const key = product?.id ?? id;
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -105,9 +116,11 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
       cookie: () => app.userModel.user?.cookie ?? undefined,
       enableMembership: advanced.enableMembershipUltimate,
       enableWholesale: advanced.enableWooCommerceWholesalePrices,
+      isOfflineFailure,
       texts: texts.current,
     };
-    const start = given.current;
+    // A try again reads the product by its id afresh.
+    const start = attempt === 0 ? given.current : undefined;
     void loadProductDetail(
       { product: start, id: start ? undefined : key },
       services,
@@ -120,7 +133,7 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
     return () => {
       alive = false;
     };
-  }, [key, app, models]);
+  }, [key, app, models, attempt]);
 
   useEffect(() => {
     if (!state.loading) loaded();
@@ -144,6 +157,26 @@ export default function ProductDetailScreen({ product, id }: ProductDetailScreen
       <BarePage>
         {state.loading ? (
           <CircularProgress aria-label={s.loading} />
+        ) : state.offline ? (
+          <Box
+            data-testid="product-offline"
+            sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: "12px" }}
+          >
+            <WifiOffIcon sx={{ fontSize: 60, color: "text.secondary" }} aria-hidden />
+            <Typography component="h1" variant="h6">
+              {s.noInternetConnection}
+            </Typography>
+            <Typography sx={{ fontSize: 14 }}>{s.pleaseCheckInternet}</Typography>
+            <Button
+              variant="outlined"
+              onClick={() => {
+                setState((shown) => ({ ...shown, loading: true, offline: false }));
+                setAttempt((n) => n + 1);
+              }}
+            >
+              {s.retry}
+            </Button>
+          </Box>
         ) : (
           <Typography component="h1" variant="h6" data-testid="product-not-found">
             {s.notFound}

@@ -1,12 +1,20 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { md5Hex, setClock, setTransport } from "zentrik";
+import { HttpError, md5Hex, RequestFailure, setClock, setTransport } from "zentrik";
 import { initBoxes } from "../../data/init_boxes.ts";
 import { OfflineCacheBox } from "../../data/offline_cache_box.ts";
 import { freshDevice, HOUR_MS, reload } from "../../data/test_support.ts";
 import { ConnectivityService, type ConnectivitySource, probeAddress } from "./connectivity_service.ts";
 import { HttpAwareConnector } from "./network_aware_api.ts";
-import { OFFLINE_NO_CACHE_MESSAGE, OfflineHandler, type OfflineStore, offlineCacheKey } from "./offline_handler.ts";
+import {
+  ConnectorError,
+  isOfflineFailure,
+  OFFLINE_NO_CACHE_MESSAGE,
+  OfflineError,
+  OfflineHandler,
+  type OfflineStore,
+  offlineCacheKey,
+} from "./offline_handler.ts";
 
 class Connector extends HttpAwareConnector {
   constructor() {
@@ -369,5 +377,24 @@ describe("ConnectivityService", () => {
       throw new Error("boom");
     }, source);
     expect(await service.isConnected()).toBe(false);
+  });
+});
+
+describe("a read that failed for want of a connection", () => {
+  const network = new HttpError("network", "Failed to fetch");
+  it.each<[string, unknown, boolean]>([
+    ["offline with nothing kept", new OfflineError(), true],
+    ["offline with nothing kept, as the connector reports it", new ConnectorError(new OfflineError()), true],
+    ["sent and never answered", new ConnectorError(new RequestFailure("Failed to fetch", { cause: network })), true],
+    ["no answer in time", new HttpError("timeout", "timed out"), true],
+    [
+      "the store's error answer",
+      new ConnectorError(new HttpError("status", "Internal Server Error", { status: 500 })),
+      false,
+    ],
+    ["a failure of the app's own", new ConnectorError(new TypeError("x is undefined")), false],
+    ["not an error", "offline", false],
+  ])("%s: %s", (_name, error, expected) => {
+    expect(isOfflineFailure(error)).toBe(expected);
   });
 });

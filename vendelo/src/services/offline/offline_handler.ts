@@ -23,6 +23,19 @@ export class OfflineError extends Error {
   }
 }
 
+/**
+ * Whether a store read failed for want of a connection: answered offline with nothing kept on the device, or
+ * sent and never answered (looking through the failure's causes).
+ */
+export function isOfflineFailure(error: unknown): boolean {
+  let current: unknown = error;
+  for (let depth = 0; current instanceof Error && depth < 8; depth++) {
+    if (current instanceof OfflineError) return true;
+    current = current.cause;
+  }
+  return isConnectionFailure(error);
+}
+
 /** A connector call's failure as its callers see it: the text form carries the failure's message. */
 export class ConnectorError extends Error {
   override name = "Exception";

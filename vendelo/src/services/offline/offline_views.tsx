@@ -6,9 +6,19 @@ import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { Box, Paper, type Theme, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import { readableTextOn } from "quorix_ui";
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { type AppLifecycleState, isPause } from "zentrik";
 import { useLifecycle } from "zentrik/use_lifecycle";
+import { OFFLINE_STRIP_HEIGHT_PROPERTY } from "../../common/layout/offline_strip_inset.ts";
 import type { ConnectivityService } from "./connectivity_service.ts";
 
 /** Lets the internet check hide the strip while it shows its own message. */
@@ -54,10 +64,30 @@ const STRIP_COLOUR = "rgba(237, 145, 140, 0.8)";
 /** White on the strip, in the shade that reads on the strip laid over the page. */
 const onStrip = (theme: Theme) => readableTextOn("#ffffff", STRIP_COLOUR, theme.palette.background.paper);
 
+/** Publishes the strip's height on the document's root while it shows (see offline_strip_inset.ts). */
+function usePublishedHeight(strip: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const node = strip.current;
+    if (!node) return;
+    const root = document.documentElement.style;
+    const publish = () => root.setProperty(OFFLINE_STRIP_HEIGHT_PROPERTY, `${node.getBoundingClientRect().height}px`);
+    publish();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(publish);
+    observer?.observe(node);
+    return () => {
+      observer?.disconnect();
+      root.removeProperty(OFFLINE_STRIP_HEIGHT_PROPERTY);
+    };
+  }, [strip]);
+}
+
 function OfflineStrip() {
   const s = useS();
+  const strip = useRef<HTMLDivElement>(null);
+  usePublishedHeight(strip);
   return (
     <Paper
+      ref={strip}
       role="status"
       elevation={4}
       square

@@ -15,6 +15,7 @@ import { configChatSection } from "../../../common/config/chat_config.ts";
 import { Configurations } from "../../../common/config/configurations.ts";
 import { kAdvanceConfig, kProductDetail } from "../../../common/config/getters.ts";
 import { ServerConfig } from "../../../common/config/server_config.ts";
+import { belowOfflineStrip } from "../../../common/layout/offline_strip_inset.ts";
 import { useAppTexts } from "../../../common/tools/use_app_texts.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { renderTieredPriceTable } from "../../../modules/b2bking/tiered_price_table.tsx";
@@ -65,7 +66,15 @@ export function DetailProductSliverAppBar({
     <>
       <Box sx={{ position: "relative" }}>
         {children}
-        <Box sx={{ position: "absolute", top: 8, insetInline: 8, display: "flex", justifyContent: "space-between" }}>
+        <Box
+          sx={{
+            position: "absolute",
+            top: belowOfflineStrip("8px"),
+            insetInline: 8,
+            display: "flex",
+            justifyContent: "space-between",
+          }}
+        >
           <IconButton aria-label="Back" onClick={() => navigationHost().pop()} sx={{ bgcolor: "background.paper" }}>
             <ArrowBackIcon fontSize="small" />
           </IconButton>

@@ -8,6 +8,7 @@
 import CloseIcon from "@mui/icons-material/Close";
 import { alpha, Box, IconButton, useTheme } from "@mui/material";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { belowOfflineStrip } from "../../../common/layout/offline_strip_inset.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
@@ -110,7 +111,7 @@ function ImageLayer({
           position: "absolute",
           top: 0,
           insetInline: 0,
-          pt: "max(8px, env(safe-area-inset-top))",
+          pt: belowOfflineStrip("max(8px, env(safe-area-inset-top))"),
           pb: 3,
           px: 1,
           background: "linear-gradient(rgba(0,0,0,0.45), transparent)",

@@ -12,6 +12,7 @@ import { useEffect, useState } from "react";
 import { useModel } from "zentrik/use_model";
 import { kProductDetail } from "../../../common/config/getters.ts";
 import { Layout } from "../../../common/layout/layout.ts";
+import { belowOfflineStrip } from "../../../common/layout/offline_strip_inset.ts";
 import { useScreenSize } from "../../../common/layout/use_screen_size.ts";
 import { useAppState } from "../../../models/app_context.tsx";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
@@ -75,7 +76,7 @@ export function ProductDetailGallerySliderLayout({ product, isLoading }: LayoutP
         height: screen.height,
         overflow: "hidden",
         bgcolor: "background.paper",
-        pt: config.safeArea ? "env(safe-area-inset-top)" : 0,
+        pt: belowOfflineStrip(config.safeArea ? "env(safe-area-inset-top)" : "0px"),
       }}
     >
       <Box sx={{ height: APP_BAR, display: "flex", alignItems: "center", px: 1, gap: 1 }}>
