@@ -13,6 +13,7 @@ import {
   cornerCartWidth,
   cornerThumbnailRowWidth,
   gridCellAspectRatio,
+  listGridColumns,
   listingPriceText,
   maxQuantityFor,
   pairedColumnRatio,
@@ -342,5 +343,20 @@ describe("a listing's price line", () => {
     const text = listingPriceText(listing(values), listingBackEnd);
     expect([text.kind, text.amounts]).toEqual([kind, amounts]);
     expect(text.mayStrike).toBe(values.type === "classifieds");
+  });
+});
+
+describe("the screen list's columns by its layout name", () => {
+  it.each<[string | undefined, boolean, number, boolean]>([
+    ["card", false, 1, false],
+    ["card", true, 2, false],
+    ["columns", false, 3, true],
+    ["columns", true, 4, true],
+    ["twoColumn", false, 2, false],
+    ["list", true, 3, false],
+    [undefined, false, 2, false],
+    ["pinterest", true, 3, false],
+  ])("%s on a tablet %s: %i columns, cart icons hidden %s", (layout, tablet, columns, hideCartIcon) => {
+    expect(listGridColumns(layout, tablet)).toEqual({ columns, hideCartIcon });
   });
 });

@@ -49,6 +49,20 @@ export function productArrangement(
 }
 
 /**
+ * The columns of a screen product list drawn as rows of cards, by the app's list layout name: a grid's
+ * columns of `productArrangement` ("card" 1 or 2 on a tablet, "columns" 3 or 4 without cart icons, any other
+ * grid 2 or 3); the arrangements that are no grid of cards keep the default grid's columns.
+ */
+export function listGridColumns(
+  layout: string | undefined,
+  tablet: boolean,
+): { columns: number; hideCartIcon: boolean } {
+  const arrangement = productArrangement(layout, 1, tablet);
+  if (arrangement.kind !== "grid") return { columns: tablet ? 3 : 2, hideCartIcon: false };
+  return { columns: arrangement.columns, hideCartIcon: arrangement.hideCartIcon };
+}
+
+/**
  * Width over height of one grid cell: the picture at `ratio` (height over
  * width) over the text block, which grows by 30 for the quantity row and by
  * 30 for the cart button.

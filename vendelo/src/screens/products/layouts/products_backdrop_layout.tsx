@@ -17,6 +17,7 @@ import { AppStateContext } from "../../../models/app_context.tsx";
 import { MotionController } from "../../../widgets/backdrop/backdrop_motion.ts";
 import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
 import { AsymmetricView } from "../../../widgets/product/asymmetric_view.tsx";
+import { listGridColumns } from "../../../widgets/product/card_math.ts";
 import { BoxAppBar } from "../../common/app_bar.tsx";
 import { showAppBar } from "../../common/app_bar_rules.ts";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
@@ -92,6 +93,7 @@ export function ProductsBackdropLayout({
   useEffect(() => () => controller.dispose(), [controller]);
   useModel(app?.appModel ?? NO_MODEL);
   const layout = app?.appModel.productListLayout ?? "";
+  const grid = listGridColumns(layout, tablet || desktop);
   const config = state.productConfig;
   const hasAppBar = showAppBar(layoutConfig?.appBar, "backdrop");
   const categoryModel = state.filter.models.categoryModel;
@@ -116,7 +118,7 @@ export function ProductsBackdropLayout({
         config={config}
       />
     ) : (
-      <ProductListBody state={state} cells={tablet || desktop ? 3 : 2} />
+      <ProductListBody state={state} cells={grid.columns} hideCartIcon={grid.hideCartIcon} />
     );
   const strip = categoryModel ? (
     <ProductCategoryMenu

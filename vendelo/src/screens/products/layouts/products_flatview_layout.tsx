@@ -26,6 +26,7 @@ import { FilterBar, FilterSheet, FilterTitle } from "../../../widgets/backdrop/f
 import { WillPopScopeWidget } from "../../../widgets/common/will_pop_scope.tsx";
 import { useIsTablet } from "../../../widgets/dynamic_layout/use_tablet.ts";
 import { AsymmetricView } from "../../../widgets/product/asymmetric_view.tsx";
+import { listGridColumns } from "../../../widgets/product/card_math.ts";
 import { BoxAppBar } from "../../common/app_bar.tsx";
 import { showAppBar } from "../../common/app_bar_rules.ts";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
@@ -183,6 +184,7 @@ export function ProductsFlatviewLayout({
   const categoryModel = state.filter.models.categoryModel;
   useModel(categoryModel ?? NO_MODEL);
   const grid = (app?.appModel.productListLayout ?? "") === "horizontal";
+  const columns = listGridColumns(app?.appModel.productListLayout, tablet);
   const count = state.products.length;
   const title = state.currentTitle ?? s.results;
   const config = state.productConfig;
@@ -319,7 +321,7 @@ export function ProductsFlatviewLayout({
           <FilterBar state={state.filter} showTagCategoryImage={showTagCategoryImage} />
         </Box>
       )}
-      <ProductListBody state={state} cells={tablet ? 3 : 2} header={header} />
+      <ProductListBody state={state} cells={columns.columns} hideCartIcon={columns.hideCartIcon} header={header} />
     </>
   );
   const foldable = useTab && categoryModel !== undefined;

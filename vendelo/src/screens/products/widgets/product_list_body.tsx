@@ -66,14 +66,23 @@ export function useDrawnInTurns(total: number, first: number, step: number): num
 export function ProductListBody({
   state,
   cells,
+  hideCartIcon = false,
   header,
 }: {
   state: ProductListState;
   cells: number;
+  /** The cards go without their cart icon (the "columns" list layout). */
+  hideCartIcon?: boolean;
   header?: ReactNode;
 }) {
   const s = useAppTexts();
-  const config = state.config ?? ProductConfig.empty();
+  const base = state.config ?? ProductConfig.empty();
+  const config = useMemo(() => {
+    if (!hideCartIcon) return base;
+    const copy = base.copyWith();
+    copy.showCartIcon = false;
+    return copy;
+  }, [base, hideCartIcon]);
   const { products, isFetching, isEnd, failed } = state;
   const drawn = useDrawnInTurns(products.length, cells * BLANK_ROWS, cells);
   // The same blank cards at every draw while the first page loads: their rows are not drawn again.
