@@ -917,6 +917,8 @@ export const messages = {
   paymentMethod: "Payment Method",
   paymentMethodIsNotSupported: "This payment method is not supported",
   paymentMethods: "Payment Methods",
+  paymentOutcomeBeingChecked:
+    "We could not confirm your payment yet. Your order is kept while its payment is being checked: see its status in My Orders.",
   paymentSettings: "Payment Settings",
   paymentSuccessful: "Payment successful",
   pending: "Pending",

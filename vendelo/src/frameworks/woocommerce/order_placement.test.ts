@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appTexts } from "../../common/tools/app_texts.ts";
 import { initBoxes } from "../../data/init_boxes.ts";
 import { freshDevice } from "../../data/test_support.ts";
 import { UserBox } from "../../data/user_box.ts";
@@ -121,6 +122,7 @@ class RecordingStore implements WooFrameworkApi {
   createStatus: Order["status"] = "pending";
   failCreate: string | undefined;
   failUpdate = false;
+  failRead = false;
 
   async createOrder(_cart: unknown, options: { paid?: boolean; transactionId?: string | null } = {}) {
     this.created.push(options);
@@ -141,6 +143,7 @@ class RecordingStore implements WooFrameworkApi {
   }
   async getOrderByOrderId(orderId: string) {
     this.calls.push(`read ${orderId}`);
+    if (this.failRead) throw new Error("The store is not reachable");
     return this.orders.get(orderId) ?? null;
   }
   async getCartInfo() {
@@ -273,12 +276,36 @@ describe("placing an order in the app", () => {
     expect(UserBox.instance.orders).toHaveLength(1);
   });
 
-  it("a wallet payment the wallet refuses cancels the order and is no success", async () => {
+  it("a wallet payment the wallet refuses cancels the order, once the store says it is unpaid, and is no success", async () => {
     injector.registerSingleton(WalletServices, new FailingWallet());
     const { events } = await place("wallet");
-    expect(store.calls).toEqual(["create", "update 1001 cancelled"]);
+    expect(store.calls).toEqual(["create", "update 1001 processing", "read 1001", "update 1001 cancelled"]);
     expect(events).toEqual(["error Insufficient wallet balance"]);
   });
+
+  it.each([
+    ["the store records it paid", "processing", false, ["success 1001 processing"]],
+    ["the store completed it", "completed", false, ["success 1001 completed"]],
+    ["the store cannot be asked", "pending", true, [`error ${appTexts().paymentOutcomeBeingChecked}`]],
+    ["the store no longer has it", undefined, false, ["error The wallet's answer timed out"]],
+  ] as const)(
+    "a wallet call that fails after the order exists: when %s, the order is not cancelled",
+    async (_name, status, failRead, events) => {
+      // The wallet's answer is lost after the wallet may have paid.
+      class TimedOutWallet extends WalletServicesImpl {
+        override async processPayment(): Promise<void> {
+          if (status) store.orders.set("1001", storeOrder("1001", status));
+          else store.orders.delete("1001");
+          store.failRead = failRead;
+          throw new Error("The wallet's answer timed out");
+        }
+      }
+      injector.registerSingleton(WalletServices, new TimedOutWallet());
+      const placed = await place("wallet");
+      expect(placed.events).toEqual(events);
+      expect(store.calls).not.toContain("update 1001 cancelled");
+    },
+  );
 
   it("a wallet payment that went through reports the order as the store now has it", async () => {
     injector.registerSingleton(WalletServices, new WalletServicesImpl());

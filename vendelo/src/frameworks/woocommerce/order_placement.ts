@@ -18,6 +18,7 @@ import type { User } from "../../records/customer/user.ts";
 import type { Order } from "../../records/order/order.ts";
 import type { PaymentMethod } from "../../records/payment/payment_records.ts";
 import { appAnalytics } from "../../services/app_analytics.ts";
+import { storeRecordsPaid, storeVerdict } from "../../services/store_verdict.ts";
 import { WalletServices } from "../../services/wallet/wallet_services.ts";
 import type { CheckoutContext, OrderCallbacks, PlaceOrderCallbacks } from "../base_frameworks.ts";
 import { webCheckoutPages } from "../web_checkout_pages.ts";
@@ -101,8 +102,11 @@ export async function placeOrder(
 
 /**
  * A wallet order: created unpaid, then paid from the wallet. It counts as
- * placed only when the wallet paid it; a refused payment cancels the order and
- * reports the wallet's message, so no unpaid order waits as if it were paid.
+ * placed only when the store records it paid. When the wallet's call fails
+ * (refused, or lost after the wallet paid), the store is asked first: a paid
+ * order goes on as paid; an unpaid one is cancelled with the wallet's
+ * message, so no unpaid order waits as if it were paid; one the store cannot
+ * be asked about is kept, neither cancelled nor reported paid.
  */
 async function placeWalletOrder(
   framework: WooWidget,
@@ -125,7 +129,19 @@ async function placeWalletOrder(
     await wallet.processPayment(order.id, cookie);
   } catch (error) {
     printError(error, undefined, "The wallet did not pay the order");
-    await framework.api.updateOrder(order.id, "cancelled", cookie).catch((e: unknown) => printError(e));
+    let placed: Order | null;
+    try {
+      placed = await storeVerdict(framework.api, order.id, cookie);
+    } catch (readError) {
+      printError(readError, undefined, "The store could not say whether the wallet paid the order");
+      callbacks.error?.(appTexts().paymentOutcomeBeingChecked);
+      return;
+    }
+    if (placed && storeRecordsPaid(placed)) {
+      await callbacks.success?.(placed);
+      return;
+    }
+    if (placed) await framework.api.updateOrder(order.id, "cancelled", cookie).catch((e: unknown) => printError(e));
     callbacks.error?.(errorText(error));
     return;
   }

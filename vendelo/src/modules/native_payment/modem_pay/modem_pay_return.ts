@@ -9,7 +9,8 @@ import { UserBox } from "../../../data/user_box.ts";
 import { appModels } from "../../../navigation/app_models.ts";
 import type { NavigationHost } from "../../../navigation/navigation_host.ts";
 import { Order } from "../../../records/order/order.ts";
-import { appGatewayServices, type GatewayServices, storeRecordsPaid } from "../shared/gateway_checkout.ts";
+import { storeRecordsPaid } from "../../../services/store_verdict.ts";
+import { appGatewayServices, type GatewayServices } from "../shared/gateway_checkout.ts";
 import { type PendingPayments, pendingPayments } from "../shared/pending_payment.ts";
 
 export async function confirmModemPayReturn(

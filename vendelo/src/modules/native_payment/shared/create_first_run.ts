@@ -11,14 +11,8 @@
 import { printError } from "zentrik";
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
-import {
-  createPendingOrder,
-  dropPendingOrder,
-  type GatewayServices,
-  reloadOrder,
-  storeRecordsPaid,
-  storeVerdict,
-} from "./gateway_checkout.ts";
+import { storeRecordsPaid, storeVerdict } from "../../../services/store_verdict.ts";
+import { createPendingOrder, dropPendingOrder, type GatewayServices, reloadOrder } from "./gateway_checkout.ts";
 import type { PlacementHost } from "./gateway_contract.ts";
 import { type PendingPayments, pendingPayments } from "./pending_payment.ts";
 
@@ -154,7 +148,7 @@ class CreateFirstSettlement {
   async #drop(): Promise<Order | undefined> {
     let placed: Order | null;
     try {
-      placed = await storeVerdict(this.#orderId, this.host.user?.cookie, this.#services);
+      placed = await storeVerdict(this.#services.store(), this.#orderId, this.host.user?.cookie);
     } catch (error) {
       printError(error, undefined, "The store could not say whether the order was paid");
       return undefined;

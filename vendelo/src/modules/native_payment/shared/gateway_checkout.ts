@@ -102,25 +102,6 @@ export async function reloadOrder(order: Order, services = appGatewayServices): 
   }
 }
 
-/**
- * What the store says became of a pending order's payment, before anything
- * gives the order up: asking for "processing" makes the store look the
- * payment up with the gateway (it refuses while unpaid), then the order is
- * read back. Null when the store no longer has the order; a read that fails
- * throws, so nothing is dropped or forgotten on a guess.
- */
-export async function storeVerdict(
-  orderId: string,
-  cookie: string | null | undefined,
-  services = appGatewayServices,
-): Promise<Order | null> {
-  const store = services.store();
-  if (ServerConfig().type !== "wordpress") {
-    await store.updateOrder(orderId, "processing", cookie ?? null).catch(() => undefined);
-  }
-  return store.getOrderByOrderId(orderId);
-}
-
 /** Deletes a pending order the store does not record as paid; failures are ignored. */
 export async function dropPendingOrder(host: PlacementHost, order: Order, services = appGatewayServices) {
   if (!order.id || ServerConfig().type === "wordpress") return;
@@ -129,15 +110,6 @@ export async function dropPendingOrder(host: PlacementHost, order: Order, servic
   } catch (error) {
     printError(error, undefined, "The unpaid order could not be deleted");
   }
-}
-
-/**
- * Whether the store records the order as paid: its status says so, or it
- * dated the payment (an order paid after it was cancelled is put on hold).
- * The app never decides it.
- */
-export function storeRecordsPaid(order: Order): boolean {
-  return order.status === "processing" || order.status === "completed" || order.datePaid !== undefined;
 }
 
 /** The cart's payment total converted into `currency` by the app's rates; undefined when it cannot be. */

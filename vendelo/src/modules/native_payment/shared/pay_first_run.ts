@@ -9,7 +9,8 @@
  */
 import type { Order } from "../../../records/order/order.ts";
 import type { PaymentMethod } from "../../../records/payment/payment_records.ts";
-import { createPaidOrder, type GatewayServices, reloadOrder, storeRecordsPaid } from "./gateway_checkout.ts";
+import { storeRecordsPaid } from "../../../services/store_verdict.ts";
+import { createPaidOrder, type GatewayServices, reloadOrder } from "./gateway_checkout.ts";
 import type { PlacementHost } from "./gateway_contract.ts";
 import type { CheckoutChoice, PendingPayments } from "./pending_payment.ts";
 

@@ -18,13 +18,12 @@ import { UserBox } from "../../../data/user_box.ts";
 import type { CartModel } from "../../../models/cart/cart_model.ts";
 import type { Order } from "../../../records/order/order.ts";
 import { PaymentMethod, ShippingMethod } from "../../../records/payment/payment_records.ts";
+import { storeRecordsPaid, storeVerdict } from "../../../services/store_verdict.ts";
 import {
   appGatewayServices,
   createPaidOrder,
   type GatewayServices,
   reloadOrder,
-  storeRecordsPaid,
-  storeVerdict,
   unattendedHost,
 } from "./gateway_checkout.ts";
 import { PENDING_PAYMENTS_KEY } from "./pending_payment_records.ts";
@@ -202,7 +201,7 @@ export async function finishPendingPayments(
     try {
       if (payment.orderId) {
         // A store that cannot be asked keeps the record for another start (the catch below).
-        const order = await storeVerdict(payment.orderId, cookie, services);
+        const order = await storeVerdict(services.store(), payment.orderId, cookie);
         if (order && storeRecordsPaid(order)) {
           outcomes.push({ payment, outcome: "paid" });
         } else {
