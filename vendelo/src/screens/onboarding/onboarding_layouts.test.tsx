@@ -244,13 +244,28 @@ describe("layout 3", () => {
     expect(screen.getByRole("button", { name: "Next" })).toBeTruthy();
   });
 
+  // Over a picture the texts are white with black shadows, whatever the theme, so that they read on it; on the
+  // plain white page the shadows follow the theme.
   it.each([
-    [true, "rgb(0, 0, 0)"],
-    [false, "rgb(255, 255, 255)"],
-  ])("dark theme %s draws the text shadows in %s", (dark, color) => {
-    show(<OnBoardingV3 config={onboarding({ version: 3 }, [PAGES[0]])} />, { dark });
-    const shadow = screen.getByRole("heading", { name: "Welcome" }).style.textShadow;
-    expect(shadow.replaceAll("#000000", "rgb(0, 0, 0)").replaceAll("#ffffff", "rgb(255, 255, 255)")).toContain(color);
-    expect(shadow).not.toContain(dark ? "#ffffff" : "#000000");
+    [PAGES[0], false, "black"],
+    [PAGES[0], true, "black"],
+    [PAGES[2], true, "black"],
+    [PAGES[2], false, "white"],
+  ])("%o, dark theme %s, draws the text shadows in %s", (page, dark, color) => {
+    show(<OnBoardingV3 config={onboarding({ version: 3 }, [page])} />, { dark });
+    const shadow = screen.getByRole("heading", { name: page.title }).style.textShadow;
+    const [wanted, other] = color === "black" ? ["#000000", "#ffffff"] : ["#ffffff", "#000000"];
+    expect(shadow.replaceAll("rgb(0, 0, 0)", "#000000").replaceAll("rgb(255, 255, 255)", "#ffffff")).toContain(wanted);
+    expect(shadow).not.toContain(other);
+  });
+
+  it("draws its texts in white over the picture, darkened under them, on a dark slide", () => {
+    const { container } = show(<OnBoardingV3 config={onboarding({ version: 3 }, [PAGES[0]])} />);
+    const rgb = (css: string) => css.replace("#ffffff", "rgb(255, 255, 255)").replace("#000000", "rgb(0, 0, 0)");
+    const title = screen.getByRole("heading", { name: "Welcome" });
+    expect(rgb(getComputedStyle(title).color)).toBe("rgb(255, 255, 255)");
+    expect(rgb(getComputedStyle(screen.getByText("Shop the store")).color)).toBe("rgb(255, 255, 255)");
+    expect(container.querySelector("[data-slide-scrim]")).not.toBeNull();
+    expect(rgb(getComputedStyle(container.querySelector("[data-slide]")!).backgroundColor)).toBe("rgb(0, 0, 0)");
   });
 });

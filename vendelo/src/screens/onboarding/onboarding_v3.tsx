@@ -1,7 +1,7 @@
 /**
  * Onboarding layout 3: a slide show whose pictures cover each slide under a
- * darkening filter, with the title and description low on the page; a pill
- * Skip and round next and done buttons.
+ * darkening filter, with the title and description low on the page in white;
+ * a pill Skip and round next and done buttons.
  */
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import Check from "@mui/icons-material/Check";
@@ -14,6 +14,13 @@ import { CircleButtonText } from "../../widgets/common/small_views.tsx";
 import { layout3TextShadow } from "./onboarding_logic.ts";
 import { type Slide, SlideShow, slideShowKey } from "./slide_show.tsx";
 import { useOnBoarding } from "./use_onboarding.tsx";
+
+/**
+ * The darkening over a slide's picture: light over its upper part, and from just above the texts (70 % down
+ * the page) deep enough that white text keeps a 4.5:1 contrast even over a white picture.
+ */
+const SCRIM =
+  "linear-gradient(to bottom, rgba(0,0,0,0.3) 0%, rgba(0,0,0,0.3) 55%, rgba(0,0,0,0.72) 66%, rgba(0,0,0,0.72) 100%)";
 
 function RoundButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
   const theme = useTheme();
@@ -43,8 +50,10 @@ export function OnBoardingV3({ config }: { config: OnBoardingConfig }) {
   const s = useAppTexts();
   const key = slideShowKey(config);
   const dark = theme.palette.mode === "dark";
-  const textColor = theme.palette.primary.contrastText;
-  const shadow = layout3TextShadow(dark);
+  // Over a picture the texts are white with dark shadows, on the picture darkened most where they stand, so that
+  // they read on any picture; on the plain white page they take the colour for text on the primary colour.
+  const textColor = (picture: boolean) => (picture ? "#ffffff" : theme.palette.primary.contrastText);
+  const shadow = (picture: boolean) => layout3TextShadow(picture || dark);
   const clamp2 = {
     display: "-webkit-box",
     WebkitLineClamp: 2,
@@ -54,6 +63,8 @@ export function OnBoardingV3({ config }: { config: OnBoardingConfig }) {
 
   const slides: Slide[] = config.data.map((page, i) => ({
     key: `${i}|${page.title}|${page.image}`,
+    // Under the picture, the dark it is darkened towards (also what shows while it loads, or if it fails).
+    backgroundColor: page.image !== "" ? "#000000" : undefined,
     background: (
       <Box
         aria-hidden
@@ -67,24 +78,29 @@ export function OnBoardingV3({ config }: { config: OnBoardingConfig }) {
           fit="cover"
         />
         {/* The filter darkens the picture only: a slide without one keeps the white page. */}
-        {page.image !== "" && (
-          <Box sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0,0,0,0.5)", mixBlendMode: "difference" }} />
-        )}
+        {page.image !== "" && <Box data-slide-scrim="" sx={{ position: "absolute", inset: 0, background: SCRIM }} />}
       </Box>
     ),
     title: (
       <Typography
         component="h1"
-        sx={{ fontSize: 25, fontWeight: 700, mt: "70dvh", px: 2, textAlign: "center", color: textColor }}
-        style={{ ...clamp2, textShadow: shadow }}
+        sx={{
+          fontSize: 25,
+          fontWeight: 700,
+          mt: "70dvh",
+          px: 2,
+          textAlign: "center",
+          color: textColor(page.image !== ""),
+        }}
+        style={{ ...clamp2, textShadow: shadow(page.image !== "") }}
       >
         {page.title}
       </Typography>
     ),
     description: (
       <Typography
-        sx={{ fontSize: 15, mx: "20px", my: "10px", textAlign: "center", color: textColor }}
-        style={{ ...clamp2, textShadow: shadow }}
+        sx={{ fontSize: 15, mx: "20px", my: "10px", textAlign: "center", color: textColor(page.image !== "") }}
+        style={{ ...clamp2, textShadow: shadow(page.image !== "") }}
       >
         {page.desc}
       </Typography>
