@@ -5,6 +5,10 @@ import { watchErrors } from "./browser.ts";
 /** The visible page of the root navigator, by route name. */
 export const page$ = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 
+/** The visible page of a route whose name carries the id of what it shows ("order-detail?id=…"). */
+export const pageWithId$ = (page: Page, route: string) =>
+  page.locator(`[data-route^="${route}?id="]:not([aria-hidden])`);
+
 /** Raw records of an IndexedDB database of the app, read from the page itself. */
 export function readRaw(page: Page, database: string) {
   return page.evaluate(async (name) => {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, returningDevice } from "./app_pages.ts";
+import { page$, pageWithId$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -78,7 +78,7 @@ describe.each([
       await expect.poll(() => list.locator("[data-order-row]").count(), { timeout: 10_000 }).toBe(1);
     }
     await list.locator("[data-order-row]").filter({ hasText: "Completed" }).first().getByRole("button").first().click();
-    const detail = name === "phone" ? page$(page, "order-detail") : page.getByRole("dialog");
+    const detail = name === "phone" ? pageWithId$(page, "order-detail") : page.getByRole("dialog");
     await detail.getByRole("button", { name: "Download" }).waitFor({ timeout: 15_000 });
     await expect.poll(() => detail.locator("[data-timeline] li").count()).toBe(4);
     await check(page, `order-completed-${name}`, errors);
@@ -110,7 +110,7 @@ describe.each([
       await detail.waitFor({ state: "hidden" });
     }
     await list.locator("[data-order-row]").filter({ hasText: cancelTab }).first().getByRole("button").first().click();
-    const toCancel = name === "phone" ? page$(page, "order-detail") : page.getByRole("dialog");
+    const toCancel = name === "phone" ? pageWithId$(page, "order-detail") : page.getByRole("dialog");
     await toCancel.getByRole("button", { name: "PAY NOW" }).waitFor({ timeout: 15_000 });
     // The dialog has finished fading in before its colours are checked.
     await page.waitForTimeout(500);
@@ -143,7 +143,7 @@ describe.each([
       .getByRole("button")
       .first()
       .click();
-    const cod = name === "phone" ? page$(page, "order-detail") : page.getByRole("dialog");
+    const cod = name === "phone" ? pageWithId$(page, "order-detail") : page.getByRole("dialog");
     const split = cod.locator('[data-block="cod-split"]');
     await split.waitFor({ timeout: 15_000 });
     const splitText = (await split.textContent()) ?? "";

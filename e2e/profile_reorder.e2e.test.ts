@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, returningDevice } from "./app_pages.ts";
+import { page$, pageWithId$, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 
@@ -95,7 +95,7 @@ describe.each([
     const row = list.locator("[data-order-row]").filter({ hasText: "Completed" }).first();
     await row.waitFor({ timeout: 15_000 });
     await row.getByRole("button").first().click();
-    const detail = name === "phone" ? page$(page, "order-detail") : page.getByRole("dialog");
+    const detail = name === "phone" ? pageWithId$(page, "order-detail") : page.getByRole("dialog");
     await detail.getByRole("button", { name: "Re-order" }).click();
     const sheet = page.getByRole("dialog", { name: "Re-order" });
     await expect.poll(() => sheet.locator("[data-reorder-line]").count(), { timeout: 15_000 }).toBe(2);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { page$, pageHooks, passSplash, returningDevice } from "./app_pages.ts";
+import { page$, pageHooks, pageWithId$, passSplash, returningDevice } from "./app_pages.ts";
 import { seriousViolations } from "./axe.ts";
 import { DESKTOP, PHONE, useBrowser } from "./browser.ts";
 import { continueToPayment } from "./checkout_steps.ts";
@@ -42,7 +42,7 @@ describe.each([
     const list = page$(page, "orders");
     await list.locator("[data-order-row]").first().waitFor({ timeout: 15_000 });
     await list.locator("[data-order-row]").first().getByRole("button").first().click();
-    const detail = name === "phone" ? page$(page, "order-detail") : page.getByRole("dialog");
+    const detail = name === "phone" ? pageWithId$(page, "order-detail") : page.getByRole("dialog");
     const block = detail.locator("[data-block=promptpay]");
     await block.waitFor({ timeout: 15_000 });
     await expect.poll(() => block.getByText("0812345678").count()).toBe(1);

@@ -7,6 +7,7 @@
  */
 
 import { kAdvanceConfig } from "../common/config/getters.ts";
+import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import { Product } from "../records/entities/product.ts";
 import { BlogDetailArguments } from "../records/entities/route_arguments.ts";
 import { Category } from "../records/entities/taxonomy.ts";
@@ -45,6 +46,7 @@ function effectiveNavigator(
 }
 
 function idOf(args: unknown): unknown {
+  if (args instanceof OrderDetailArguments) return args.model.order.id;
   return args instanceof Product || args instanceof Category ? args.id : undefined;
 }
 
@@ -55,8 +57,9 @@ export class QuorixNavigate {
   }
 
   /**
-   * The route name to push: "name?id=…" for a product, a category or a blog
-   * post with an id, so that the page can be reopened from its address.
+   * The route name to push: "name?id=…" for a product, a category, a blog
+   * post or an order with an id, so that the page can be reopened from its
+   * address.
    */
   static generateUri(args: unknown, name: string): string {
     const id = args instanceof BlogDetailArguments ? (args.id ?? args.blog?.id) : idOf(args);

@@ -33,8 +33,10 @@ function Probe() {
 }
 
 const open: RootNavigator[] = [];
+/** As the route table reopens addresses: the checkout as its cart, the first-run screens not at all. */
+const reopenAs = (name: string) => (name === "checkout" ? "cart" : name === "onBoarding" ? undefined : name);
 function makeRoot(): RootNavigator {
-  const root = new RootNavigator({ resolve, basePath: BASE, traversalTimeoutMs: 50 });
+  const root = new RootNavigator({ resolve, basePath: BASE, traversalTimeoutMs: 50, reopenAs });
   open.push(root);
   return root;
 }
@@ -135,6 +137,61 @@ describe("RootNavigator and browser history", () => {
     await back(reloaded);
     expect(names(reloaded)).toEqual(["dashboard", "category"]);
     expect(path()).toBe("/shop/app/category");
+  });
+
+  it("a route that cannot rebuild from its address reopens as its nearest page, at that page's address", async () => {
+    history.replaceState(null, "", "/shop/app/checkout");
+    const typed = makeRoot();
+    typed.start({ name: "dashboard" });
+    await typed.whenSettled();
+    expect(names(typed)).toEqual(["dashboard", "cart"]);
+    expect(path()).toBe("/shop/app/cart");
+    typed.dispose();
+
+    // Reloaded mid-way through the checkout: the saved stack's checkout reopens as the cart, in its place.
+    history.replaceState(null, "", BASE);
+    const first = makeRoot();
+    first.start({ name: "dashboard" });
+    void first.push("product?id=7");
+    void first.push("checkout", { modal: false });
+    await first.whenSettled();
+    first.dispose();
+    const reloaded = makeRoot();
+    reloaded.start({ name: "dashboard" });
+    await reloaded.whenSettled();
+    expect(names(reloaded)).toEqual(["dashboard", "product?id=7", "cart"]);
+    expect(path()).toBe("/shop/app/cart");
+    await back(reloaded);
+    expect(names(reloaded)).toEqual(["dashboard", "product?id=7"]);
+  });
+
+  it("a second start, once the first-run screens are done, opens the address the page was opened at above it", async () => {
+    history.replaceState(null, "", "/shop/app/product?id=42");
+    const root = makeRoot();
+    root.start({ name: "onBoarding" }, { restore: false });
+    await root.whenSettled();
+    expect(path()).toBe("/shop/app/onBoarding");
+    root.pushReplacementNamed("privacy-terms");
+    await root.whenSettled();
+    root.start({ name: "dashboard" });
+    await root.whenSettled();
+    expect(names(root)).toEqual(["dashboard", "product?id=42"]);
+    expect(path()).toBe("/shop/app/product?id=42");
+    await back(root);
+    expect(path()).toBe("/shop/app/dashboard");
+  });
+
+  it("a reload during the first-run screens does not bring them back above the dashboard", async () => {
+    const first = makeRoot();
+    first.start({ name: "onBoarding" }, { restore: false });
+    await first.whenSettled();
+    first.dispose();
+    const reloaded = makeRoot();
+    reloaded.start({ name: "onBoarding" }, { restore: false });
+    reloaded.start({ name: "dashboard" });
+    await reloaded.whenSettled();
+    expect(names(reloaded)).toEqual(["dashboard"]);
+    expect(path()).toBe("/shop/app/dashboard");
   });
 
   it("replacing everything rewrites history so that back cannot return to removed pages", async () => {

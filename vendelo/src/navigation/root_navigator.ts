@@ -39,6 +39,13 @@ export interface RootNavigatorOptions {
   onResolveError?: (error: unknown, settings: RouteSettings) => PageRoute;
   /** How long to wait for the browser to finish a traversal before checking where it stands. */
   traversalTimeoutMs?: number;
+  /**
+   * What a route reopened without its arguments (from the page's address, or
+   * from history after a reload) opens as: the name itself, the name of the
+   * nearest page that rebuilds from its address, or none to leave it out.
+   * Every name reopens as itself by default.
+   */
+  reopenAs?: (name: string) => string | undefined;
 }
 
 export interface StartOptions {
@@ -71,6 +78,7 @@ export class RootNavigator extends StackNavigator {
   readonly #window: Window;
   readonly #timeoutMs: number;
   readonly #onResolveError: ((error: unknown, settings: RouteSettings) => PageRoute) | undefined;
+  readonly #reopenAs: (name: string) => string | undefined;
   /** Browser index of the current history entry, counted from the app's first entry. */
   #histIdx = 0;
   /** Keys of the history entries 0..#histIdx. */
@@ -89,6 +97,7 @@ export class RootNavigator extends StackNavigator {
     this.#window = options.window ?? window;
     this.#timeoutMs = options.traversalTimeoutMs ?? 1000;
     this.#onResolveError = options.onResolveError;
+    this.#reopenAs = options.reopenAs ?? ((name) => name);
     const base = options.basePath ?? detectAppBase(this.#window.document);
     this.basePath = base.endsWith("/") ? base : `${base}/`;
     const saved = readRecord(this.#window.history.state);
@@ -138,22 +147,32 @@ export class RootNavigator extends StackNavigator {
 
   /**
    * Opens the first route. With `restore` (the default) the routes the page
-   * was opened with stay above it; a saved stack whose first route has the
-   * same name keeps its place in history.
+   * was opened with stay above it, each as `reopenAs` gives it (a route that
+   * reopens as another takes a history entry of its own in place of its
+   * old one); a saved stack whose first route has the same name keeps its
+   * place in history. Called again (the first-run screens done), it opens
+   * the new first route with the routes the page was opened with above it.
    */
   start(first: RouteSettings, options: StartOptions = {}): void {
     if (this.isDisposed) return;
+    const again = this.#started;
     this.#started = true;
     const restore = options.restore ?? true;
     const records: { key?: string; name: string; args?: unknown }[] = [];
     const opened = restore ? [...this.openedWith] : [];
-    if (opened.length > 0 && this.#openedFromHistory && opened[0].name === first.name) {
+    if (opened.length > 0 && this.#openedFromHistory && opened[0].name === first.name && !again) {
       records.push({ key: opened[0].key, name: first.name, args: first.arguments });
       opened.shift();
     } else {
       records.push({ name: first.name, args: first.arguments });
     }
-    for (const record of opened) records.push({ key: record.key || undefined, name: record.name });
+    for (const record of opened) {
+      const name = this.#reopenAs(record.name);
+      if (name === undefined || (name === first.name && records.length === 1)) continue;
+      // A page opened afresh takes a new history entry: on a second start the old entries are another stack's.
+      const key = name === record.name && !again ? record.key || undefined : undefined;
+      records.push({ key, name });
+    }
     for (const slot of this.slots) slot.complete(undefined);
     this.slots = records.map((r) => {
       const settings: RouteSettings = r.args === undefined ? { name: r.name } : { name: r.name, arguments: r.args };
@@ -302,11 +321,13 @@ export class RootNavigator extends StackNavigator {
       slot.complete(undefined);
       this.tell((o) => o.didPop?.(slot.entry, this.top));
     }
-    // Forward (or an entry of an older stack): open the routes it records.
+    // Forward (or an entry of an older stack): open the routes it records, those whose arguments are gone as
+    // they reopen (the entry keeps its address until the stack changes again).
     for (const rec of record.stack.slice(common)) {
       const args = this.#recent.get(rec.key);
-      const settings: RouteSettings = args === undefined ? { name: rec.name } : { name: rec.name, arguments: args };
-      const { slot } = this.makeSlot(rec.name, this.resolveSafely(settings), rec.key, args);
+      const name = args === undefined ? (this.#reopenAs(rec.name) ?? rec.name) : rec.name;
+      const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
+      const { slot } = this.makeSlot(name, this.resolveSafely(settings), rec.key, args);
       const previous = this.top;
       this.slots.push(slot);
       this.changed();

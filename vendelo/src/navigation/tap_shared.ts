@@ -7,6 +7,7 @@
 import { textForm } from "zentrik";
 import { kAdvanceConfig } from "../common/config/getters.ts";
 import { ServerConfig } from "../common/config/server_config.ts";
+import { OrderDetailArguments } from "../models/order_history/order_detail_arguments.ts";
 import type { User } from "../records/customer/user.ts";
 import type { Blog } from "../records/entities/blog.ts";
 import { BlogDetailArguments } from "../records/entities/route_arguments.ts";
@@ -66,10 +67,7 @@ export function assistantArguments(context: NavContext, user: User | undefined):
     onTapOrder: async (viewContext: NavContext, id: string) => {
       const order = await Services().api.getOrderByOrderId(id);
       if (order && user && mounted(viewContext)) {
-        const [{ OrderDetailArguments }, { OrderHistoryDetailModel }] = await Promise.all([
-          import("../models/order_history/order_detail_arguments.ts"),
-          import("../models/order_history/order_history_detail_model.ts"),
-        ]);
+        const { OrderHistoryDetailModel } = await import("../models/order_history/order_history_detail_model.ts");
         const model = new OrderHistoryDetailModel(order, user);
         const args = new OrderDetailArguments(model, !kAdvanceConfig().enableRating);
         await hostOf(viewContext).pushNamed("order-detail", { arguments: args });

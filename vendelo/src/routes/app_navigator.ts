@@ -14,6 +14,7 @@ export function createAppNavigator(options: { basePath?: string; window?: Window
   const navigator = new RootNavigator({
     resolve: Routes.resolveOnRoot,
     onResolveError: () => Routes.errorRoute(),
+    reopenAs: (name) => Routes.reopenAs(name),
     ...options,
   });
   rootNavigatorKey.attach(navigator);

@@ -189,10 +189,24 @@ function restSwitch(settings: RouteSettings): RoutePage | undefined {
       const id = args === undefined ? routeIdOf(settings.name) : undefined;
       return id !== undefined ? build(describe("BlogDetailScreen", { id })) : error();
     }
-    case "order-detail":
-      if (!(args instanceof OrderDetailArguments)) return error();
-      return build(describe("OrderHistoryDetailScreen", { disableReview: args.disableReview, model: args.model }));
+    case "order-detail": {
+      if (args instanceof OrderDetailArguments) {
+        return build(describe("OrderHistoryDetailScreen", { disableReview: args.disableReview, model: args.model }));
+      }
+      // Reopened from its address: the order's id is in the query, and the signed-in shopper's order is read again.
+      const id = args === undefined ? routeIdOf(settings.name) : undefined;
+      return id !== undefined ? build(describe("OrderDetailFromAddress", { id })) : error();
+    }
     case "orders":
+      // Reopened from its address, the list is the signed-in shopper's, once the saved sign-in is read back.
+      if (args === undefined) {
+        return build({
+          screen: "OrdersFromAddress",
+          props: {},
+          desktopScreen: "WebOrdersFromAddress",
+          desktopProps: {},
+        });
+      }
       if (!(args instanceof User)) return error();
       return build({
         screen: "ListOrderHistoryScreen",

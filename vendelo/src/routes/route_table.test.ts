@@ -336,3 +336,39 @@ describe("resolution", () => {
     expect(page.settings?.name).toBe("products");
   });
 });
+
+describe("reopened from its address, without its arguments", () => {
+  const emma = Object.assign(new User(), { id: "11", username: "emma" });
+
+  it.each([
+    ["checkout", true, "cart"],
+    ["checkout", false, "cart"],
+    ["orders", true, "orders"],
+    ["orders", false, "login"],
+    ["order-detail?id=5", true, "order-detail?id=5"],
+    ["order-detail", true, "orders"],
+    ["order-detail?id=5", false, "login"],
+    ["product?id=19", false, "product?id=19"],
+    ["cart", false, "cart"],
+    ["onBoarding", false, undefined],
+    ["notification-request", false, undefined],
+    ["privacy-terms", true, undefined],
+  ])("%s (signed in %s) reopens as %s", (name, signedIn, reopened) => {
+    expect(Routes.reopenAs(name, () => signedIn)).toBe(reopened);
+  });
+
+  it("the order list waits for the signed-in shopper, and an order's page reads the order of its id", () => {
+    const orders = gen("orders");
+    expect([orders.description.screen, orders.description.desktopScreen]).toEqual([
+      "OrdersFromAddress",
+      "WebOrdersFromAddress",
+    ]);
+    const detail = gen("order-detail?id=5");
+    expect([screenOf(detail), detail.description.props]).toEqual(["OrderDetailFromAddress", { id: "5" }]);
+  });
+
+  it("an order's page is pushed at an address that carries the order's id", () => {
+    const model = new OrderHistoryDetailModel(new Order({ id: "5" }), emma, { api: {} as never });
+    expect(QuorixNavigate.generateUri(new OrderDetailArguments(model), "order-detail")).toBe("order-detail?id=5");
+  });
+});

@@ -12,6 +12,7 @@ import { parseBoolText, printError, strictRead } from "zentrik";
 import { Configurations } from "../common/config/configurations.ts";
 import { AgeRestrictionConfig } from "../common/config/launch_config.ts";
 import { loadOnce } from "../common/tools/load_once.ts";
+import { UserBox } from "../data/user_box.ts";
 import type { RouteSettings } from "../navigation/navigator.ts";
 import { lazyRetrying, loadLaterScreens, preloadScreen } from "../navigation/screen_registry.ts";
 import { TabBarMenuConfig } from "../records/dynamic_layout/config/tab_bar_config.ts";
@@ -97,6 +98,35 @@ export class Routes {
       }
     }
     return staticTable;
+  }
+
+  /**
+   * What a route opens as when its page's arguments are gone (a reload, a
+   * typed or shared address): itself when its page rebuilds from the address,
+   * else the nearest page that does (the checkout its cart, an order's page
+   * without its id the order list, a guest's orders the sign-in); the
+   * first-run screens, which belong to the first start alone, not at all.
+   * Whether a shopper is signed in is the device's saved sign-in (the user
+   * model reads it back a moment later).
+   */
+  static reopenAs(name: string, signedIn = () => UserBox.instance.isLoggedIn): string | undefined {
+    const { path, query } = routingDataOf(name);
+    switch (path) {
+      case "onBoarding":
+      case "notification-request":
+      case "privacy-terms":
+      case "multi-site-selection":
+        return undefined;
+      case "checkout":
+        return "cart";
+      case "orders":
+        return signedIn() ? name : "login";
+      case "order-detail":
+        if (!signedIn()) return "login";
+        return query.has("id") ? name : "orders";
+      default:
+        return name;
+    }
   }
 
   /** The root navigator's lookup: the static table by whole name, then the generator. */

@@ -75,6 +75,13 @@ export function registerLaterAppScreens(): void {
     OrderHistoryDetailScreen: lazyScreen(
       () => import("../screens/order_history/views/order_history_detail_screen.tsx"),
     ),
+    OrderDetailFromAddress: lazyScreen(() => import("../screens/order_history/views/order_detail_from_address.tsx")),
+    OrdersFromAddress: lazyScreen(() => import("../screens/order_history/views/orders_from_address.tsx")),
+    WebOrdersFromAddress: lazyScreen(() =>
+      import("../screens/order_history/views/orders_from_address.tsx").then((m) => ({
+        default: m.WebOrdersFromAddress,
+      })),
+    ),
     ProductReviewScreen: lazyScreen(() => import("../modules/product_reviews/product_review_screen.tsx")),
     CreateReviewScreen: lazyScreen(() => import("../screens/review/views/create_review_screen.tsx")),
     CreateReviewSuccess: lazyScreen(() => import("../screens/review/views/create_review_success.tsx")),

@@ -17,6 +17,7 @@ import { SettingsBox } from "../../data/settings_box.ts";
 import { UserBox } from "../../data/user_box.ts";
 import { type NavContext, NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
+import { rootNavigatorKey } from "../../navigation/navigator_key.ts";
 import type { ArgumentsParameter, RouteName } from "../../navigation/route_map.ts";
 import { MultiSiteFactory } from "../multi_site_factory.ts";
 
@@ -67,6 +68,13 @@ export function defaultFirstRunDeps(enableNotification: () => Promise<unknown>):
     enableNotification,
     selectSite: () => MultiSiteFactory.showSelection(),
     replace: (context, route, ...args) => {
+      // The first-run screens done, the dashboard opens with the page the app was opened at (a shared
+      // product, the cart) above it, as a returning shopper's start does.
+      const root = rootNavigatorKey.current;
+      if (route === "dashboard" && !context.host && root && root.entries.length === 1) {
+        root.start({ name: "dashboard" });
+        return;
+      }
       void (context.host ?? navigationHost()).pushReplacementNamed(route, ...args);
     },
     navigateToLogin: (context) => {
