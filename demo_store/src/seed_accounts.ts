@@ -362,6 +362,30 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     address: street("5 Atlantic Road", "Bakau", "", "1000", "GM"),
     points: 0,
   },
+  {
+    // The shopping road's browser test (sign-in from the checkout, reloaded routes), on a phone.
+    id: 147,
+    login: "rosa",
+    email: "rosa@example.com",
+    firstName: "Rosa",
+    lastName: "Almeida",
+    phone: "+14155550147",
+    role: "customer",
+    address: street("21 Canal Street", "Austin", "TX", "78701", "US"),
+    points: 0,
+  },
+  {
+    // The same test on a desktop.
+    id: 148,
+    login: "felix",
+    email: "felix@example.com",
+    firstName: "Felix",
+    lastName: "Brandt",
+    phone: "+14155550148",
+    role: "customer",
+    address: street("5 Orchard Lane", "Chicago", "IL", "60601", "US"),
+    points: 0,
+  },
 ];
 
 const SEED_DATE = "2025-01-02T09:00:00";
@@ -601,6 +625,17 @@ const SEED_ORDERS: readonly SeedOrder[] = [
         { product_id: 113, quantity: 1 },
         { product_id: 118, quantity: 2 },
       ],
+      shipping: "flat_rate:1",
+      payment: "bacs",
+    }),
+  ),
+  // The shopping road's browser test: an order whose page is reopened from its address.
+  ...["rosa", "felix"].map(
+    (customer): SeedOrder => ({
+      customer,
+      status: "completed",
+      date: "2025-01-12T09:00:00",
+      lines: [{ product_id: 113, quantity: 1 }],
       shipping: "flat_rate:1",
       payment: "bacs",
     }),
