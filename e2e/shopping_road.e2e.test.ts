@@ -29,6 +29,8 @@ const DEVICES: [string, BrowserContextOptions][] = [
 
 /** The screen as it stands: a screenshot to look at, no serious or critical axe finding, no console error. */
 async function check(page: Page, shot: string, errors: string[]): Promise<void> {
+  // The pointer rests where it last clicked, over whatever a reload put there: it is moved off the page's content.
+  await page.mouse.move(0, 0);
   await page.screenshot({ path: `e2e/screenshots/shopping-road-${shot}.png` });
   expect(await seriousViolations(page)).toEqual([]);
   expect(errors).toEqual([]);

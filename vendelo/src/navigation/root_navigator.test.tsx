@@ -33,8 +33,8 @@ function Probe() {
 }
 
 const open: RootNavigator[] = [];
-/** As the route table reopens addresses: the checkout as its cart, the first-run screens not at all. */
-const reopenAs = (name: string) => (name === "checkout" ? "cart" : name === "onBoarding" ? undefined : name);
+/** As the route table reopens addresses: the checkout as its cart. */
+const reopenAs = (name: string) => (name === "checkout" ? "cart" : name);
 function makeRoot(): RootNavigator {
   const root = new RootNavigator({ resolve, basePath: BASE, traversalTimeoutMs: 50, reopenAs });
   open.push(root);
@@ -188,7 +188,7 @@ describe("RootNavigator and browser history", () => {
     first.dispose();
     const reloaded = makeRoot();
     reloaded.start({ name: "onBoarding" }, { restore: false });
-    reloaded.start({ name: "dashboard" });
+    reloaded.start({ name: "dashboard" }, { leaveOut: (name) => name === "onBoarding" });
     await reloaded.whenSettled();
     expect(names(reloaded)).toEqual(["dashboard"]);
     expect(path()).toBe("/shop/app/dashboard");

@@ -55,6 +55,8 @@ export interface StartOptions {
    * first route must stand alone, e.g. a required sign-in.
    */
   restore?: boolean;
+  /** Of the routes the page was opened with, those to leave out (the first-run screens once they are done). */
+  leaveOut?: (name: string) => boolean;
 }
 
 /**
@@ -167,6 +169,7 @@ export class RootNavigator extends StackNavigator {
       records.push({ name: first.name, args: first.arguments });
     }
     for (const record of opened) {
+      if (options.leaveOut?.(record.name)) continue;
       const name = this.#reopenAs(record.name);
       if (name === undefined || (name === first.name && records.length === 1)) continue;
       // A page opened afresh takes a new history entry: on a second start the old entries are another stack's.

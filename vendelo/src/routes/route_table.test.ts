@@ -350,9 +350,6 @@ describe("reopened from its address, without its arguments", () => {
     ["order-detail?id=5", false, "login"],
     ["product?id=19", false, "product?id=19"],
     ["cart", false, "cart"],
-    ["onBoarding", false, undefined],
-    ["notification-request", false, undefined],
-    ["privacy-terms", true, undefined],
   ])("%s (signed in %s) reopens as %s", (name, signedIn, reopened) => {
     expect(Routes.reopenAs(name, () => signedIn)).toBe(reopened);
   });

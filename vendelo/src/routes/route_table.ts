@@ -104,19 +104,13 @@ export class Routes {
    * What a route opens as when its page's arguments are gone (a reload, a
    * typed or shared address): itself when its page rebuilds from the address,
    * else the nearest page that does (the checkout its cart, an order's page
-   * without its id the order list, a guest's orders the sign-in); the
-   * first-run screens, which belong to the first start alone, not at all.
+   * without its id the order list, a guest's orders the sign-in).
    * Whether a shopper is signed in is the device's saved sign-in (the user
    * model reads it back a moment later).
    */
-  static reopenAs(name: string, signedIn = () => UserBox.instance.isLoggedIn): string | undefined {
+  static reopenAs(name: string, signedIn = () => UserBox.instance.isLoggedIn): string {
     const { path, query } = routingDataOf(name);
     switch (path) {
-      case "onBoarding":
-      case "notification-request":
-      case "privacy-terms":
-      case "multi-site-selection":
-        return undefined;
       case "checkout":
         return "cart";
       case "orders":
