@@ -806,6 +806,7 @@ export interface S {
   readonly paymentMethod: string;
   readonly paymentMethodIsNotSupported: string;
   readonly paymentMethods: string;
+  readonly paymentNotCompleted: string;
   readonly paymentOutcomeBeingChecked: string;
   readonly paymentSettings: string;
   readonly paymentSuccessful: string;

@@ -917,6 +917,7 @@ export const messages = {
   paymentMethod: "Payment Method",
   paymentMethodIsNotSupported: "This payment method is not supported",
   paymentMethods: "Payment Methods",
+  paymentNotCompleted: "Payment not completed",
   paymentOutcomeBeingChecked:
     "We could not confirm your payment yet. Your order is kept while its payment is being checked: see its status in My Orders.",
   paymentSettings: "Payment Settings",

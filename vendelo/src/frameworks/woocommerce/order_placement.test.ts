@@ -325,8 +325,8 @@ describe("the web checkout", () => {
   });
 
   it.each([
-    ["a success page without an order number", "0", undefined, "error Payment cancelled"],
-    ["a page closed before any order", undefined, undefined, "error Payment cancelled"],
+    ["a success page without an order number", "0", undefined, "error Payment not completed"],
+    ["a page closed before any order", undefined, undefined, "error Payment not completed"],
     ["an order the store holds as unpaid", "1001", "pending", "error Payment cancelled"],
     ["an order the store does not have", "1002", undefined, "error Payment cancelled"],
     ["an order the store has placed", "1001", "processing", "success 1001 processing"],

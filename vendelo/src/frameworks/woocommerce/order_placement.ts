@@ -223,8 +223,11 @@ export async function confirmedOrder(framework: WooWidget, id: string | undefine
 
 /**
  * Opens the store's web checkout for the hand-off map. Success only for an
- * order the store confirms; a page closed before that reports "Payment
- * cancelled".
+ * order the store confirms. A page that named an order the store holds
+ * unpaid reports "Payment cancelled"; a page closed before it named any order
+ * leaves the app nothing to ask the store about (the order may have been
+ * placed on the store's pages), so it reports only that the payment was not
+ * completed here.
  */
 export async function checkoutWithWebview(
   framework: WooWidget,
@@ -244,6 +247,7 @@ export async function checkoutWithWebview(
     await webCheckoutPages().open(url, { onFinish: (id) => (reported = id) });
     const order = await framework.confirmedOrder(reported);
     if (order) await callbacks.success?.(order);
+    else if (reportedOrderId(reported) === undefined) callbacks.error?.(appTexts().paymentNotCompleted);
     else callbacks.error?.(appTexts().paymentCancelled);
   } catch (error) {
     callbacks.error?.(errorText(error));
