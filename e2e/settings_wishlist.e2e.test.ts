@@ -222,6 +222,11 @@ describe.each(devices)("settings and the wishlist on a %s", (name, device) => {
       await page.waitForTimeout(300);
       expect(await tile.getAttribute("aria-pressed")).toBe("true");
       expect(await page.getByTestId("wishlist-screen").getByText("1 item").count()).toBe(1);
+      // The app bar's arrow asks the same.
+      await page.getByTestId("wishlist-screen").getByRole("button", { name: "Back", exact: true }).click();
+      await page.getByRole("button", { name: "Continue to select item" }).click();
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+      expect(await tile.getAttribute("aria-pressed")).toBe("true");
       // Then remove it after the confirmation.
       await page.getByRole("button", { name: "Remove" }).click();
       await page.getByRole("button", { name: "Yes", exact: true }).click();

@@ -4,6 +4,8 @@ import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useS } from "quorix_localization/provider";
 import type { ReactNode } from "react";
 import { navigationHost } from "../../../navigation/navigation_host.ts";
+import { useNavigator } from "../../../navigation/navigator_view.tsx";
+import { maybePop } from "../../../widgets/common/back_guard.ts";
 import { BoxAppBar } from "../../common/app_bar.tsx";
 import { showAppBar } from "../../common/app_bar_rules.ts";
 import { useLayoutConfig } from "../../common/use_layout_config.ts";
@@ -25,6 +27,12 @@ export function SubScreenAppBar({
   const s = useS();
   const layout = useLayoutConfig();
   const configured = showAppBar(layout?.appBar, screenName);
+  // The arrow is a way back like the browser's: the page's guard answers it first (the wishlist's leave dialog).
+  const navigator = useNavigator();
+  const back = () => {
+    if (navigator) void maybePop(navigator);
+    else navigationHost().pop();
+  };
   return (
     <>
       {configured && <BoxAppBar config={layout?.appBar} />}
@@ -47,7 +55,7 @@ export function SubScreenAppBar({
             <CircularProgress size={24} thickness={3} sx={{ color: "inherit" }} aria-label={s.loading} />
           </Box>
         ) : (
-          <IconButton aria-label={s.back} onClick={() => navigationHost().pop()} sx={{ color: "inherit" }}>
+          <IconButton aria-label={s.back} onClick={back} sx={{ color: "inherit" }}>
             <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
           </IconButton>
         )}
