@@ -350,6 +350,14 @@ describe("reopened from its address, without its arguments", () => {
     ["order-detail?id=5", false, "login"],
     ["product?id=19", false, "product?id=19"],
     ["cart", false, "cart"],
+    ["product-reviews?id=42", false, "product?id=42"],
+    ["product-reviews", false, undefined],
+    ["detail-blog?id=7", false, "detail-blog?id=7"],
+    ["detail-blog", false, undefined],
+    ["subcategories", false, undefined],
+    ["create-review", true, undefined],
+    ["page", false, undefined],
+    ["my-rating", true, undefined],
   ])("%s (signed in %s) reopens as %s", (name, signedIn, reopened) => {
     expect(Routes.reopenAs(name, () => signedIn)).toBe(reopened);
   });

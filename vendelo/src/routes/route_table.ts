@@ -39,6 +39,28 @@ const empty: Describe = () => describe(EMPTY_VIEW);
 
 let staticTable: Map<string, Describe> | undefined;
 
+/** The root's pages built only from what they were handed, which no address carries. */
+const HANDED_PAGES: ReadonlySet<string> = new Set([
+  "create-review",
+  "delete-account",
+  "geo-search",
+  "story",
+  "page",
+  "html",
+  "static",
+  "postScreen",
+  "dynamic",
+  "tabMenu",
+  "scrollable",
+  "pageTab",
+  "vendor-admin",
+  "delivery",
+  "my-rating",
+  "store-detail",
+  "vendor-chat",
+  "wcfm-live-chat-store",
+]);
+
 /**
  * Starts loading the code of the screen a route without arguments shows
  * (its desktop form on a desktop display), so that it is there when the
@@ -104,13 +126,21 @@ export class Routes {
    * What a route opens as when its page's arguments are gone (a reload, a
    * typed or shared address): itself when its page rebuilds from the address,
    * else the nearest page that does (the checkout its cart, an order's page
-   * without its id the order list, a guest's orders the sign-in).
+   * without its id the order list, a guest's orders the sign-in, a product's
+   * reviews the product), or none for a page built only from what it was
+   * handed (a review form, a configured page): the page under it shows.
    * Whether a shopper is signed in is the device's saved sign-in (the user
    * model reads it back a moment later).
    */
-  static reopenAs(name: string, signedIn = () => UserBox.instance.isLoggedIn): string {
+  static reopenAs(name: string, signedIn = () => UserBox.instance.isLoggedIn): string | undefined {
     const { path, query } = routingDataOf(name);
+    if (HANDED_PAGES.has(path)) return undefined;
     switch (path) {
+      case "product-reviews":
+        return query.has("id") ? `product?id=${encodeURIComponent(query.get("id") ?? "")}` : undefined;
+      case "detail-blog":
+      case "subcategories":
+        return query.has("id") ? name : undefined;
       case "checkout":
         return "cart";
       case "orders":
