@@ -1,8 +1,9 @@
 import { render } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import { Product } from "../../records/entities/product.ts";
 import { configureEnvironment, resetEnvironment } from "../../records/test_configuration.ts";
-import { AsymmetricView, asymmetricContent } from "./asymmetric_view.tsx";
+import { AsymmetricView, asymmetricContent, TwoProductCardColumn } from "./asymmetric_view.tsx";
 
 beforeEach(() => configureEnvironment({}));
 afterAll(() => resetEnvironment());
@@ -77,5 +78,45 @@ describe("the two-and-one view", () => {
     seen?.([{ intersectionRatio: 0.8 }]);
     expect(more).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
+  });
+});
+
+describe("a column of two product cards", () => {
+  /** Lays the column out as if the strip gave it `height`. */
+  function column(height: number, top: boolean) {
+    const spy = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(height);
+    const [a, b] = products(2);
+    const { container, unmount } = render(
+      <TwoProductCardColumn
+        bottom={a as Product}
+        top={top ? b : undefined}
+        width={200}
+        config={ProductConfig.empty()}
+      />,
+    );
+    const root = container.firstElementChild as HTMLElement;
+    const slot = root.querySelector("[data-empty-slot]");
+    const laid = {
+      ratio: Number(root.getAttribute("data-column-ratio")),
+      cards: root.querySelectorAll("[data-product-card]").length,
+      emptySlot: slot ? getComputedStyle(slot).height : undefined,
+    };
+    unmount();
+    spy.mockRestore();
+    return laid;
+  }
+
+  it.each([
+    [600, 200 / 153],
+    [300, 200 / 3],
+    [200, 33 / 49],
+  ])("%i high and 200 wide gives its pictures a ratio of %f (the default text height 125)", (height, ratio) => {
+    expect(column(height, true).ratio).toBeCloseTo(ratio, 10);
+  });
+
+  it("keeps the upper slot empty, the slot's height, when the pair has no second item", () => {
+    expect(column(600, false)).toMatchObject({ cards: 1, emptySlot: "278px" });
+    expect(column(600, true)).toMatchObject({ cards: 2, emptySlot: undefined });
+    expect(column(30, false).emptySlot).toBe("44px");
   });
 });

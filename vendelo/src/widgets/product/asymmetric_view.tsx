@@ -4,12 +4,19 @@
  * products it lays out any kind of item through two builders.
  */
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { kProductDetail } from "../../common/config/getters.ts";
 import { useAppTexts } from "../../common/tools/use_app_texts.ts";
 import { ProductConfig } from "../../records/dynamic_layout/config/product_config.ts";
 import type { Product } from "../../records/entities/product.ts";
 import { placeholderProducts } from "../dynamic_layout/product/product_block_loader.ts";
-import { asymmetricColumn, asymmetricColumnCount, asymmetricWidths } from "./card_math.ts";
+import {
+  asymmetricColumn,
+  asymmetricColumnCount,
+  asymmetricWidths,
+  pairedColumnRatio,
+  UPRIGHT_RATIO,
+} from "./card_math.ts";
 import { renderProductCardView } from "./product_card_view.tsx";
 
 export interface AsymmetricViewProps<T> {
@@ -78,6 +85,87 @@ function Sentinel({ id, onShown }: { id: string; onShown: () => void }) {
   );
 }
 
+/**
+ * The height a column is given: from its top to the bottom of the window, measured when it is first laid
+ * out and again when the window changes size. It never follows the column's own content, whose size
+ * depends on it (a column as tall as its cards would give its cards another size at every measure).
+ */
+export function useColumnHeight(): [RefObject<HTMLDivElement | null>, number | undefined] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node || typeof window === "undefined") return;
+    const measure = () => {
+      const top = node.getBoundingClientRect().top;
+      const bounded = node.clientHeight;
+      setHeight(
+        Math.max(0, Math.round(bounded > 0 ? Math.min(bounded, window.innerHeight - top) : window.innerHeight - top)),
+      );
+    };
+    measure();
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
+  }, []);
+  return [ref, height];
+}
+
+/** The space between a column's two slots, and the side space each of its cards keeps. */
+const SLOT_GAP = 44;
+const SIDE_SPACE = 28;
+
+/**
+ * A column of two cards, the second item above the first: each slot half the height the column is given
+ * (less the gap between them), the cards' pictures as wide as the column over what the slot leaves once
+ * the card's text part is taken off (upright 33 : 49 when that leaves nothing, or more than the width). An
+ * empty slot stands in for a missing upper card. The column scrolls when its cards are taller.
+ */
+export function TwoProductCardColumn({
+  bottom,
+  top,
+  width,
+  config,
+}: {
+  bottom: Product;
+  top?: Product;
+  width: number;
+  config: ProductConfig;
+}) {
+  const [ref, height] = useColumnHeight();
+  const slot = ((height ?? 0) - SLOT_GAP) / 2;
+  const ratio =
+    height === undefined ? UPRIGHT_RATIO : pairedColumnRatio(height, width, kProductDetail().productListItemHeight);
+  const card = (product: Product, cardWidth: number) =>
+    renderProductCardView(config, product, cardWidth, { maxWidth: cardWidth, ratioProductImage: 1 / ratio });
+  return (
+    <Box
+      ref={ref}
+      data-column-ratio={ratio}
+      sx={{ height: height ?? "100%", overflowY: "auto", display: "flex", flexDirection: "column" }}
+    >
+      {top !== undefined ? (
+        <Box sx={{ pl: `${SIDE_SPACE}px` }}>{card(top, width - SIDE_SPACE)}</Box>
+      ) : (
+        <Box data-empty-slot="" sx={{ flexShrink: 0, height: slot > 0 ? slot : SLOT_GAP }} />
+      )}
+      <Box sx={{ flexShrink: 0, height: SLOT_GAP }} />
+      <Box sx={{ pr: `${SIDE_SPACE}px` }}>{card(bottom, width - SIDE_SPACE)}</Box>
+    </Box>
+  );
+}
+
+/** A column of one upright card (33 : 49) set low: 40 of space under it. */
+export function OneProductCardColumn({ item, width, config }: { item: Product; width: number; config: ProductConfig }) {
+  return (
+    <Box
+      sx={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
+    >
+      <Box>{renderProductCardView(config, item, width, { maxWidth: width, ratioProductImage: 1 / UPRIGHT_RATIO })}</Box>
+      <Box sx={{ flexShrink: 0, height: 40 }} />
+    </Box>
+  );
+}
+
 export function AsymmetricView<T = Product>(props: AsymmetricViewProps<T>) {
   const s = useAppTexts();
   const itemsMode = props.products === undefined && !!props.twoItemsBuilder && !!props.oneItemBuilder;
@@ -94,8 +182,6 @@ export function AsymmetricView<T = Product>(props: AsymmetricViewProps<T>) {
   const viewWidth = props.width ?? (typeof window === "undefined" ? 390 : window.innerWidth);
   const widths = asymmetricWidths(viewWidth);
   const config = props.config ?? ProductConfig.empty();
-  const card = (item: T | Product, width: number) =>
-    itemsMode ? null : renderProductCardView(config, item as Product, width - 32, { maxWidth: width - 32 });
   const columns: ReactNode[] = [];
   const count = asymmetricColumnCount(items.length);
   for (let i = 0; i < count; i++) {
@@ -112,19 +198,17 @@ export function AsymmetricView<T = Product>(props: AsymmetricViewProps<T>) {
             width: widths.two,
             px: 2,
             boxSizing: "border-box",
-            display: "flex",
-            flexDirection: "column",
-            gap: 1,
-            justifyContent: "flex-end",
           }}
         >
           {itemsMode ? (
             props.twoItemsBuilder?.(bottom as T, top as T | undefined, items as readonly T[])
           ) : (
-            <>
-              {top !== undefined && card(top, widths.two)}
-              {card(bottom, widths.two)}
-            </>
+            <TwoProductCardColumn
+              bottom={bottom as Product}
+              top={top as Product | undefined}
+              width={widths.two - 32}
+              config={config}
+            />
           )}
         </Box>,
       );
@@ -139,11 +223,13 @@ export function AsymmetricView<T = Product>(props: AsymmetricViewProps<T>) {
             width: widths.one,
             px: 2,
             boxSizing: "border-box",
-            display: "flex",
-            alignItems: "center",
           }}
         >
-          {itemsMode ? props.oneItemBuilder?.(item as T, items as readonly T[]) : card(item, widths.one)}
+          {itemsMode ? (
+            props.oneItemBuilder?.(item as T, items as readonly T[])
+          ) : (
+            <OneProductCardColumn item={item as Product} width={widths.one - 32} config={config} />
+          )}
         </Box>,
       );
     }
