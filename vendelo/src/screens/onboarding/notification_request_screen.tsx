@@ -31,7 +31,9 @@ export default function NotificationRequestScreen({ onFinish }: { onFinish?: OnF
   const answer = (accept: boolean) => async () => {
     if (answered.current) return;
     answered.current = true;
+    // Either answer is recorded, the service's own switch going on in the background.
     if (accept) await state.notificationModel.enableNotification().catch(() => false);
+    else await state.notificationModel.disableNotification({ waitForService: false }).catch(() => undefined);
     steps.afterNotificationAnswer(context, onFinish);
   };
 
