@@ -8,8 +8,6 @@
 import AccountCircle from "@mui/icons-material/AccountCircle";
 import CameraAlt from "@mui/icons-material/CameraAlt";
 import Close from "@mui/icons-material/Close";
-import StarIcon from "@mui/icons-material/Star";
-import StarBorderIcon from "@mui/icons-material/StarBorder";
 import {
   Avatar,
   Box,
@@ -22,7 +20,7 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { timeAgo } from "zentrik";
 import { imageSource } from "zentrik/image_source";
 import { useModel } from "zentrik/use_model";
@@ -38,6 +36,7 @@ import { ReviewManager } from "../../../services/review_manager.ts";
 import { StarRow, StoreHtml } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";
 import { ImageGallery } from "./image_gallery.tsx";
+import { RatingInput, ReviewsLoading, useProductReviews } from "./review_parts.tsx";
 
 /** What the block's form asks for on a back end of `serverType`. */
 export function reviewFormRules(serverType: string | undefined): { title: boolean; titleRequired: boolean } {
@@ -126,34 +125,14 @@ export function Reviews({ productId }: { productId: string | null | undefined })
   const manager = ReviewManager.instance;
   const allowImages = manager.enableReviewImage && ServerConfig().isReviewImageSupported;
   const maxPhoto = manager.maxImage;
-  const [reviews, setReviews] = useState<Review[] | undefined>(undefined);
+  const pick = useCallback((all: Review[]) => (loggedIn ? ownReviews(all, email) : all), [loggedIn, email]);
+  const { reviews, reload: load } = useProductReviews(productId, pick);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState("");
   const [title, setTitle] = useState("");
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   const [sending, setSending] = useState(false);
   const [note, setNote] = useState<string | undefined>(undefined);
-  const request = useRef(0);
-
-  const load = useCallback(async () => {
-    if (!productId) return;
-    const token = ++request.current;
-    try {
-      const page = await ReviewManager.instance.getReviews(productId);
-      if (token !== request.current) return;
-      const all = page.data ?? [];
-      setReviews(loggedIn ? ownReviews(all, email) : all);
-    } catch {
-      if (token === request.current) setReviews([]);
-    }
-  }, [productId, loggedIn, email]);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      request.current++;
-    };
-  }, [load]);
 
   const choosePhotos = async () => {
     try {
@@ -202,23 +181,6 @@ export function Reviews({ productId }: { productId: string | null | undefined })
     }
   };
 
-  const stars = [1, 2, 3, 4, 5].map((n) => {
-    const Icon = rating >= n ? StarIcon : StarBorderIcon;
-    return (
-      <IconButton
-        key={n}
-        role="radio"
-        aria-checked={rating === n}
-        aria-label={`${n} of 5`}
-        size="small"
-        onClick={() => setRating(n)}
-        sx={{ color: "primary.main", p: 0.25 }}
-      >
-        <Icon />
-      </IconButton>
-    );
-  });
-
   return (
     <Box
       component="section"
@@ -227,9 +189,7 @@ export function Reviews({ productId }: { productId: string | null | undefined })
       sx={{ display: "flex", flexDirection: "column", gap: 1, py: 1 }}
     >
       {reviews === undefined ? (
-        <Box sx={{ height: 80, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress aria-label={s.loading} size={24} />
-        </Box>
+        <ReviewsLoading label={s.loading} />
       ) : (
         reviews.map((review) => (
           <ReviewEntry key={review.id ?? review.review} review={review} showTitle={rules.title} />
@@ -237,12 +197,12 @@ export function Reviews({ productId }: { productId: string | null | undefined })
       )}
       {loggedIn ? (
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1, pointerEvents: sending ? "none" : undefined }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Typography id={`your-rating-${productId ?? ""}`}>{s.yourRating}</Typography>
-            <Box role="radiogroup" aria-labelledby={`your-rating-${productId ?? ""}`} sx={{ display: "flex" }}>
-              {stars}
-            </Box>
-          </Box>
+          <RatingInput
+            rating={rating}
+            onRate={setRating}
+            label={s.yourRating}
+            labelId={`your-rating-${productId ?? ""}`}
+          />
           <Box sx={{ display: "flex", flexDirection: "column", gap: 1, border: 1, borderColor: "divider", p: 1 }}>
             {rules.title ? (
               <TextField

@@ -5,10 +5,8 @@
  * reviewer from the session and decides whether the review waits for
  * approval; the app only reports which.
  */
-import StarIcon from "@mui/icons-material/Star";
-import StarBorderIcon from "@mui/icons-material/StarBorder";
-import { Box, Button, CircularProgress, IconButton, Paper, TextField, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { Box, Button, CircularProgress, Paper, TextField, Typography } from "@mui/material";
+import { useState } from "react";
 import { timeAgo } from "zentrik";
 import { useModel } from "zentrik/use_model";
 import { kAdvanceConfig } from "../../../common/config/getters.ts";
@@ -18,10 +16,9 @@ import type { Review } from "../../../records/entities/review.ts";
 import { ReviewPayload } from "../../../records/entities/review.ts";
 import { StarRow, StoreHtml } from "./detail_blocks.tsx";
 import { DetailNote } from "./detail_note.tsx";
+import { RatingInput, ReviewsLoading, reviewManager, useProductReviews } from "./review_parts.tsx";
 
-// The product page draws without the review services: the block's first read waits for them when the
-// dashboard has not loaded them ahead with the product page's code.
-const reviewManager = async () => (await import("../../../services/review_manager.ts")).ReviewManager.instance;
+const everyReview = (all: Review[]) => all;
 
 /** The checks a review passes before it is sent, in order; the first failure's text, or none. */
 export function reviewRefusal(
@@ -57,30 +54,11 @@ export function ProductReviewsIndex({ productId }: { productId: string | null | 
   const s = useAppTexts();
   const userModel = useAppState().userModel;
   const loggedIn = useModel(userModel, (m) => m.loggedIn);
-  const [reviews, setReviews] = useState<Review[] | undefined>(undefined);
+  const { reviews, reload: load } = useProductReviews(productId, everyReview);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState("");
   const [sending, setSending] = useState(false);
   const [note, setNote] = useState<string | undefined>(undefined);
-  const request = useRef(0);
-
-  const load = useCallback(async () => {
-    if (!productId) return;
-    const token = ++request.current;
-    try {
-      const page = await (await reviewManager()).getReviews(productId);
-      if (token === request.current) setReviews(page.data ?? []);
-    } catch {
-      if (token === request.current) setReviews([]);
-    }
-  }, [productId]);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      request.current++;
-    };
-  }, [load]);
 
   const send = async () => {
     const refusal = reviewRefusal(rating, comment, s);
@@ -117,32 +95,13 @@ export function ProductReviewsIndex({ productId }: { productId: string | null | 
   return (
     <Box component="section" aria-label={s.reviews} sx={{ display: "flex", flexDirection: "column", gap: 1, py: 1 }}>
       {reviews === undefined ? (
-        <Box sx={{ height: 80, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress aria-label={s.loading} size={24} />
-        </Box>
+        <ReviewsLoading label={s.loading} />
       ) : (
         reviews.map((review) => <ReviewItem key={review.id ?? review.review} review={review} />)
       )}
       {loggedIn && (
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1, pointerEvents: sending ? "none" : undefined }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Typography id="your-rating">{s.yourRating}</Typography>
-            <Box role="radiogroup" aria-labelledby="your-rating" sx={{ display: "flex" }}>
-              {[1, 2, 3, 4, 5].map((n) => (
-                <IconButton
-                  key={n}
-                  role="radio"
-                  aria-checked={rating === n}
-                  aria-label={`${n} of 5`}
-                  size="small"
-                  onClick={() => setRating(n)}
-                  sx={{ color: "primary.main", p: 0.25 }}
-                >
-                  {rating >= n ? <StarIcon /> : <StarBorderIcon />}
-                </IconButton>
-              ))}
-            </Box>
-          </Box>
+          <RatingInput rating={rating} onRate={setRating} label={s.yourRating} labelId="your-rating" />
           <TextField
             label={s.writeComment}
             value={comment}
