@@ -26,6 +26,27 @@ function hideKeyboard(): void {
   if (active instanceof HTMLElement && active.tagName === "INPUT") active.blur();
 }
 
+/** A category's or tag's row: its name with the typed text marked, and its product count when known. */
+function TermRow(props: {
+  name: string | null | undefined;
+  count: number | null | undefined;
+  term: string;
+  onClick: () => void;
+}) {
+  return (
+    <ListItemButton onClick={props.onClick}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <TextHighlight text={props.name ?? ""} query={props.term} maxLines={1} />
+      </Box>
+      {props.count ? (
+        <Typography variant="caption" sx={{ ml: 1 }}>
+          ({props.count})
+        </Typography>
+      ) : null}
+    </ListItemButton>
+  );
+}
+
 export function FiboSearchResults(props: {
   answer: FiboSearchAnswer;
   config: FiboSearchConfig;
@@ -58,22 +79,16 @@ export function FiboSearchResults(props: {
           <ExpansionInfo title={s.categories.toUpperCase()} expand storageKey="live-search:categories">
             <List dense disablePadding component="div">
               {content.categories.map((c) => (
-                <ListItemButton
+                <TermRow
                   key={c.id ?? c.name ?? ""}
+                  name={c.name}
+                  count={c.totalProduct}
+                  term={term}
                   onClick={() => {
                     void ProductModel.showList({ cateId: c.id, cateName: c.name });
                     props.onOpened?.();
                   }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <TextHighlight text={c.name ?? ""} query={term} maxLines={1} />
-                  </Box>
-                  {c.totalProduct ? (
-                    <Typography variant="caption" sx={{ ml: 1 }}>
-                      ({c.totalProduct})
-                    </Typography>
-                  ) : null}
-                </ListItemButton>
+                />
               ))}
             </List>
           </ExpansionInfo>
@@ -82,22 +97,16 @@ export function FiboSearchResults(props: {
           <ExpansionInfo title={s.tags.toUpperCase()} expand storageKey="live-search:tags">
             <List dense disablePadding component="div">
               {content.tags.map((t) => (
-                <ListItemButton
+                <TermRow
                   key={t.id ?? t.name ?? ""}
+                  name={t.name}
+                  count={t.count}
+                  term={term}
                   onClick={() => {
                     void ProductModel.showList({ tag: t.id });
                     props.onOpened?.();
                   }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <TextHighlight text={t.name ?? ""} query={term} maxLines={1} />
-                  </Box>
-                  {t.count ? (
-                    <Typography variant="caption" sx={{ ml: 1 }}>
-                      ({t.count})
-                    </Typography>
-                  ) : null}
-                </ListItemButton>
+                />
               ))}
             </List>
           </ExpansionInfo>
