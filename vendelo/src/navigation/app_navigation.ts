@@ -27,6 +27,7 @@ import { appAnalytics } from "../services/app_analytics.ts";
 import { appModels } from "./app_models.ts";
 import { type NavigationHost, navigationHost, optionalNavigationHost } from "./navigation_host.ts";
 import type { ProductConfig } from "./navigation_options.ts";
+import { rootNavigatorKey } from "./navigator_key.ts";
 import type { RouteName } from "./route_map.ts";
 
 /** Where a navigation call comes from: the caller's nearest navigator and whether its view is still shown. */
@@ -173,6 +174,32 @@ export function isSignInRoute(name: string): boolean {
   return SIGN_IN_ROUTES.has(name.split("?")[0]);
 }
 
+/** The first-run screens: once they are done, a reload made during them does not bring them back. */
+const FIRST_RUN_ROUTES: ReadonlySet<string> = new Set<RouteName>([
+  "onBoarding",
+  "notification-request",
+  "privacy-terms",
+  "multi-site-selection",
+]);
+
+/** Whether a route name is one of the first-run screens. */
+export function isFirstRunRoute(name: string): boolean {
+  return FIRST_RUN_ROUTES.has(name.split("?")[0]);
+}
+
+/**
+ * The dashboard the first start ends on, with the address the app was opened
+ * at (a shared product, the cart) above it, as a returning shopper's start
+ * has it. Only where the root holds nothing but the one first-start screen;
+ * answers whether it opened.
+ */
+export function openFirstDashboard(): boolean {
+  const root = rootNavigatorKey.current;
+  if (root?.entries.length !== 1) return false;
+  root.start({ name: "dashboard" }, { leaveOut: (name) => isFirstRunRoute(name) || isSignInRoute(name) });
+  return true;
+}
+
 /**
  * After a successful sign-in: greets the user and returns to where sign-in
  * was asked for, the page under the sign-in and registration screens (a
@@ -187,6 +214,9 @@ export function navigateAfterLogin(user: User, context: NavContext): void {
     host.popUntil((name, isFirst) => !isSignInRoute(name) || isFirst);
     if (!isSignInRoute(host.routeNames().at(-1) ?? "")) return;
   }
+  // A sign-in the app started on (a first start, a required sign-in) ends on the first dashboard.
+  const names = host.routeNames();
+  if (names.length === 1 && isSignInRoute(names[0]) && openFirstDashboard()) return;
   void host.pushNamedNearest("dashboard", { replace: true });
 }
 

@@ -15,19 +15,11 @@ import {
 import { ServerConfig } from "../../common/config/server_config.ts";
 import { SettingsBox } from "../../data/settings_box.ts";
 import { UserBox } from "../../data/user_box.ts";
+import { openFirstDashboard } from "../../navigation/app_navigation.ts";
 import { type NavContext, NavigateTools } from "../../navigation/navigate_tools.ts";
 import { navigationHost } from "../../navigation/navigation_host.ts";
-import { rootNavigatorKey } from "../../navigation/navigator_key.ts";
 import type { ArgumentsParameter, RouteName } from "../../navigation/route_map.ts";
 import { MultiSiteFactory } from "../multi_site_factory.ts";
-
-/** The first-run screens: once they are done, a reload made during them does not bring them back. */
-const FIRST_RUN_ROUTES: ReadonlySet<string> = new Set<RouteName>([
-  "onBoarding",
-  "notification-request",
-  "privacy-terms",
-  "multi-site-selection",
-]);
 
 /** What a step runs when it is done: the rest of the chain, through the caller's navigation. */
 export type OnFinish = (context: NavContext) => void;
@@ -78,11 +70,7 @@ export function defaultFirstRunDeps(enableNotification: () => Promise<unknown>):
     replace: (context, route, ...args) => {
       // The first-run screens done, the dashboard opens with the page the app was opened at (a shared
       // product, the cart) above it, as a returning shopper's start does.
-      const root = rootNavigatorKey.current;
-      if (route === "dashboard" && !context.host && root && root.entries.length === 1) {
-        root.start({ name: "dashboard" }, { leaveOut: (name) => FIRST_RUN_ROUTES.has(name.split("?")[0]) });
-        return;
-      }
+      if (route === "dashboard" && !context.host && openFirstDashboard()) return;
       void (context.host ?? navigationHost()).pushReplacementNamed(route, ...args);
     },
     navigateToLogin: (context) => {
