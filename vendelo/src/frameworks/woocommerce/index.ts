@@ -69,6 +69,7 @@ export type WooFrameworkApi = Pick<
   | "updateOrder"
   | "getCheckoutUrl"
   | "getOrderByOrderId"
+  | "getMyOrders"
   | "getCartInfo"
   | "syncCartToWebsite"
   | "uploadImage"

@@ -8,6 +8,7 @@ import { injector } from "../../dependency_injection/injector.ts";
 import { bindCartServices } from "../../models/cart/cart_model.ts";
 import { CartModelWoo } from "../../models/cart/cart_model_woo.ts";
 import { User } from "../../records/customer/user.ts";
+import { PagingResponse } from "../../records/entities/paging.ts";
 import { Product } from "../../records/entities/product.ts";
 import { Order } from "../../records/order/order.ts";
 import { PaymentMethod } from "../../records/payment/payment_records.ts";
@@ -123,6 +124,9 @@ class RecordingStore implements WooFrameworkApi {
   failCreate: string | undefined;
   failUpdate = false;
   failRead = false;
+  /** The shopper's orders, newest first, as the store lists them. */
+  mine: Order[] = [];
+  failList = false;
 
   async createOrder(_cart: unknown, options: { paid?: boolean; transactionId?: string | null } = {}) {
     this.created.push(options);
@@ -145,6 +149,11 @@ class RecordingStore implements WooFrameworkApi {
     this.calls.push(`read ${orderId}`);
     if (this.failRead) throw new Error("The store is not reachable");
     return this.orders.get(orderId) ?? null;
+  }
+  async getMyOrders() {
+    this.calls.push("list");
+    if (this.failList) throw new Error("The store is not reachable");
+    return new PagingResponse(this.mine);
   }
   async getCartInfo() {
     return null;
@@ -336,6 +345,28 @@ describe("the web checkout", () => {
     const { events } = await place("stripe");
     expect(events).toEqual([outcome]);
   });
+
+  it.each([
+    ["a guest", null, "processing", false, "error Payment not completed"],
+    ["no order placed meanwhile", shopper, undefined, false, "error Payment not completed"],
+    ["an order placed meanwhile that the store holds unpaid", shopper, "pending", false, "error Payment not completed"],
+    ["an order placed meanwhile that the store confirms", shopper, "processing", false, "success 1010 processing"],
+    ["an order placed on hold meanwhile", shopper, "onHold", false, "success 1010 onHold"],
+    ["an unknown latest order before the hand-off", shopper, "processing", true, "error Payment not completed"],
+  ] as const)(
+    "a page closed before naming an order, for %s",
+    async (_name, user, placedStatus, failFirstList, outcome) => {
+      store.mine = [storeOrder("1009", "completed")];
+      store.failList = failFirstList;
+      usePages((h) => {
+        store.failList = false;
+        if (placedStatus) store.mine = [storeOrder("1010", placedStatus), ...store.mine];
+        h.onFinish(undefined);
+      });
+      const { events } = await place("stripe", user);
+      expect(events).toEqual([outcome]);
+    },
+  );
 
   it("the order's payment page succeeds only once the store records the payment", async () => {
     const pages = usePages((h) => {

@@ -221,13 +221,71 @@ export async function confirmedOrder(framework: WooWidget, id: string | undefine
   }
 }
 
+const numericId = (order: Order): number => {
+  const id = reportedOrderId(order.id);
+  return id === undefined ? 0 : Number(id);
+};
+
+/**
+ * The id of the signed-in shopper's latest order on the store (0 with none),
+ * read as a web checkout is handed over; undefined for a guest or when the
+ * store cannot say.
+ */
+async function latestOrderId(framework: WooWidget, user: User | null | undefined): Promise<number | undefined> {
+  if (!user?.cookie) return undefined;
+  try {
+    const page = await framework.api.getMyOrders(1, null, user);
+    return Math.max(0, ...(page.data ?? []).map(numericId));
+  } catch (error) {
+    printError(error, undefined, "The shopper's latest order could not be read");
+    return undefined;
+  }
+}
+
+/**
+ * The order a web checkout placed when its page closed before naming it: the
+ * newest of the shopper's orders created after the hand-off (an id above the
+ * latest one then) that the store confirms. Nothing for a guest, when the
+ * latest order before the hand-off is unknown, or when the store cannot say.
+ */
+async function orderPlacedDuringHandOff(
+  framework: WooWidget,
+  user: User | null | undefined,
+  before: number | undefined,
+): Promise<Order | undefined> {
+  if (before === undefined || !user?.cookie) return undefined;
+  try {
+    const page = await framework.api.getMyOrders(1, null, user);
+    return (page.data ?? [])
+      .filter((order) => numericId(order) > before && storeConfirmsOrder(order.status))
+      .sort((a, b) => numericId(b) - numericId(a))[0];
+  } catch (error) {
+    printError(error, undefined, "The shopper's orders could not be read after the web checkout");
+    return undefined;
+  }
+}
+
+/**
+ * The order the store confirms for a closed web checkout: the one its page
+ * named, or, when it named none, one the shopper placed there meanwhile.
+ */
+async function handOffOrder(
+  framework: WooWidget,
+  reported: string | undefined,
+  user: User | null | undefined,
+  before: Promise<number | undefined>,
+): Promise<Order | undefined> {
+  if (reportedOrderId(reported) !== undefined) return framework.confirmedOrder(reported);
+  return orderPlacedDuringHandOff(framework, user, await before);
+}
+
 /**
  * Opens the store's web checkout for the hand-off map. Success only for an
  * order the store confirms. A page that named an order the store holds
  * unpaid reports "Payment cancelled"; a page closed before it named any order
- * leaves the app nothing to ask the store about (the order may have been
- * placed on the store's pages), so it reports only that the payment was not
- * completed here.
+ * succeeds with an order the shopper placed there meanwhile, when the store
+ * lists one; otherwise the app cannot know whether an order was placed, so it
+ * reports only that the payment was not completed.
  */
 export async function checkoutWithWebview(
   framework: WooWidget,
@@ -237,15 +295,17 @@ export async function checkoutWithWebview(
 ): Promise<void> {
   try {
     callbacks.onLoading?.(true);
+    const before = latestOrderId(framework, context.user);
     let url: string;
     try {
       url = await framework.api.getCheckoutUrl(payload, context.languageCode ?? kAdvanceConfig().defaultLanguage);
+      await before;
     } finally {
       callbacks.onLoading?.(false);
     }
     let reported: string | undefined;
     await webCheckoutPages().open(url, { onFinish: (id) => (reported = id) });
-    const order = await framework.confirmedOrder(reported);
+    const order = await handOffOrder(framework, reported, context.user, before);
     if (order) await callbacks.success?.(order);
     else if (reportedOrderId(reported) === undefined) callbacks.error?.(appTexts().paymentNotCompleted);
     else callbacks.error?.(appTexts().paymentCancelled);
@@ -288,18 +348,20 @@ export async function checkoutCartOnWeb(
 ): Promise<void> {
   const { cart, user } = context;
   callbacks.onLoading?.(true);
+  const before = latestOrderId(framework, user);
   let url: string;
   try {
     url = await framework.api.getCheckoutUrl(
       handOff(cart, user),
       context.languageCode ?? kAdvanceConfig().defaultLanguage,
     );
+    await before;
   } finally {
     callbacks.onLoading?.(false);
   }
   let reported: string | undefined;
   await webCheckoutPages().open(url, { onFinish: (id) => (reported = id) });
-  const order = await framework.confirmedOrder(reported);
+  const order = await handOffOrder(framework, reported, user, before);
   if (!order) return;
   order.currencyCode ??= cart.currencyCode;
   appAnalytics()?.triggerPurchased(order);
