@@ -102,8 +102,10 @@ export default defineConfig(({ mode }) => {
           ],
           // Lets frame navigations through to the store; hands taps on notifications to the open app.
           importScripts: ["sw_navigation.js", "sw_notifications.js"],
+          // A page of the store's own (WordPress's, and the outside services' sign-in and payment pages the demo
+          // store serves beside the app) opened in a window of its own is fetched, never answered with the app.
           navigateFallback: "index.html",
-          navigateFallbackDenylist: [/^\/wp-/],
+          navigateFallbackDenylist: [/^\/wp-/, /^\/stand-ins\//],
           // Store answers are never served from the service worker: the app's
           // own offline cache decides what may be replayed. Icons are kept as drawn, the other files of the
           // build as first asked for (their names change with their content, so a kept one is never stale,
