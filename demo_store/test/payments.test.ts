@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SANDBOX_KEYS, startDemoStore, TEST_CARDS } from "../src/index.ts";
 import { createOrder, findOrder } from "../src/orders.ts";
 import { type PaymentLookup, settleOrderPayment } from "../src/payment_verification.ts";
-import { encodeCookie, getJson, KEY_QUERY, postJson, signIn, startTestStore } from "./helpers.ts";
+import { encodeCookie, getJson, KEY_QUERY, postJson, SHOPPER_ADDRESS, signIn, startTestStore } from "./helpers.ts";
 
 type Store = Awaited<ReturnType<typeof startDemoStore>>;
 let store: Store;
@@ -15,16 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 
-const california = {
-  first_name: "Emma",
-  last_name: "Stone",
-  address_1: "1 Main St",
-  city: "Los Angeles",
-  state: "CA",
-  postcode: "90001",
-  country: "US",
-};
-
 async function cardOrder(): Promise<{ id: number; key: string; total: string }> {
   const created = await postJson(
     `${store.url}/wp-json/api/flutter_order/create`,
@@ -33,8 +23,8 @@ async function cardOrder(): Promise<{ id: number; key: string; total: string }> 
       set_paid: true,
       transaction_id: "pi_made_up",
       line_items: [{ product_id: 109, quantity: 1 }],
-      billing: { ...california, email: "emma@example.com" },
-      shipping: california,
+      billing: { ...SHOPPER_ADDRESS, email: "emma@example.com" },
+      shipping: SHOPPER_ADDRESS,
     },
     { "User-Cookie": encodeCookie(emma) },
   );
@@ -194,7 +184,7 @@ describe("a card payment through the gateway sandbox", () => {
       {
         payment_method: "bacs",
         line_items: [{ product_id: 109, quantity: 1 }],
-        billing: { ...california, email: "emma@example.com" },
+        billing: { ...SHOPPER_ADDRESS, email: "emma@example.com" },
       },
       { "User-Cookie": encodeCookie(emma) },
     );
@@ -277,8 +267,8 @@ describe("a PayPal payment through the store's plugin and the gateway sandbox", 
     set_paid: true,
     transaction_id: transactionId,
     line_items: [{ product_id: 109, quantity: 1 }],
-    billing: { ...california, email: "emma@example.com" },
-    shipping: california,
+    billing: { ...SHOPPER_ADDRESS, email: "emma@example.com" },
+    shipping: SHOPPER_ADDRESS,
     shipping_lines: [{ method_id: "flat_rate", instance_id: 1 }],
   });
 

@@ -3,7 +3,7 @@
 // the capture is paid only after the store read the transaction back from PayPal.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SANDBOX_KEYS, startDemoStore } from "../src/index.ts";
-import { encodeCookie, postJson, signIn } from "./helpers.ts";
+import { encodeCookie, postJson, SHOPPER_ADDRESS, signIn } from "./helpers.ts";
 
 type Store = Awaited<ReturnType<typeof startDemoStore>>;
 let store: Store;
@@ -15,15 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 
-const california = {
-  first_name: "Emma",
-  last_name: "Stone",
-  address_1: "1 Main St",
-  city: "Los Angeles",
-  state: "CA",
-  postcode: "90001",
-  country: "US",
-};
 const back = "http://127.0.0.1:9/payment_return.html?gateway=paypal_express&result=return";
 const cancel = "http://127.0.0.1:9/payment_return.html?gateway=paypal_express&result=cancel";
 const plugin = (path: string) => `${store.url}/wp-json/api/flutter_paypal_express/${path}`;
@@ -33,8 +24,8 @@ const orderPayload = (transactionId: string) => ({
   set_paid: true,
   transaction_id: transactionId,
   line_items: [{ product_id: 109, quantity: 1 }],
-  billing: { ...california, email: "emma@example.com" },
-  shipping: california,
+  billing: { ...SHOPPER_ADDRESS, email: "emma@example.com" },
+  shipping: SHOPPER_ADDRESS,
   shipping_lines: [{ method_id: "flat_rate", instance_id: 1 }],
 });
 const place = (transactionId: string) =>
