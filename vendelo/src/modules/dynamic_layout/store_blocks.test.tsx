@@ -48,6 +48,26 @@ describe("category blocks", () => {
     );
   });
 
+  it.each(["icon", "text", "image", "twoRow", "menuWithProducts"])(
+    "%s: the block's first entry, once the store's categories show, carries the store-data mark (the banner's layout picture does not)",
+    async (type) => {
+      const release = holdRequests();
+      const banner = { layout: "bannerImage", items: [{ image: "/wp-content/uploads/banner.svg", category: 38 }] };
+      const entry = { layout: "category", type, items: [{ category: 38 }, { category: 39 }] };
+      const { container } = showBlocks([banner, entry]);
+      await until(() => expect(container.querySelector("[data-block-state=loading]")).not.toBeNull());
+      expect(container.querySelector("[data-store-data]")).toBeNull();
+      release();
+      await until(() => expect(screen.getAllByText(categoryName(38)).length).toBeGreaterThan(0));
+      const marked = [...container.querySelectorAll("[data-store-data]")];
+      expect(marked.map((el) => el.getAttribute("data-category-item"))).toEqual(["38"]);
+      expect(marked[0].textContent).toContain(categoryName(38));
+      await until(() => expect(container.querySelector("[data-banner-item]")).not.toBeNull());
+      const picture = container.querySelector("[data-banner-item]");
+      expect(picture?.closest("[data-store-data]") ?? picture?.querySelector("[data-store-data]")).toBeNull();
+    },
+  );
+
   it("blocks shown together read the store's categories with one request", async () => {
     const release = holdRequests();
     const kinds = ["icon", "text", "image", "twoRow", "icon"];

@@ -3,6 +3,8 @@
  * texts, two rows of tiles, and the menu of categories with the products of
  * the chosen one. Titles and pictures come from the block's items, else from
  * the store's category with that id. A tap opens the category's products.
+ * Each block's first entry carries `data-store-data`: the first thing on the
+ * home that shows a record read from the store (the benchmark's probe).
  */
 
 import { type CSSObject, css, type SerializedStyles } from "@emotion/react";
@@ -81,6 +83,9 @@ function useCategoryBlock(entry: JsonMap) {
   return { config, state, retry, open };
 }
 
+/** What marks a block's first entry as showing the store's records (see the file's note). */
+const storeDataMark = (index: number) => (index === 0 ? { "data-store-data": "" } : undefined);
+
 function margins(config: CategoryConfig) {
   return {
     mt: `${config.marginTop}px`,
@@ -147,6 +152,7 @@ export function CategoryIconItem({
   config,
   onTap,
   selected,
+  index,
 }: {
   shown: ShownCategory;
   size: number;
@@ -154,6 +160,8 @@ export function CategoryIconItem({
   onTap: () => void;
   /** Set by a menu: whether this entry is the chosen one. */
   selected?: boolean;
+  /** The entry's place in its block. */
+  index: number;
 }) {
   const theme = useTheme();
   const common = config.commonItemConfig;
@@ -166,6 +174,7 @@ export function CategoryIconItem({
     <PlainButtonBase
       look={iconItemLook({ theme })}
       data-category-item={shown.item.category}
+      {...storeDataMark(index)}
       aria-label={shown.title === "" && shown.label !== "" ? shown.label : undefined}
       aria-selected={selected}
       role={selected === undefined ? undefined : "tab"}
@@ -222,8 +231,8 @@ export function CategoryIcons({ entry }: HomeBlockProps) {
   else if (state.status === "failed") body = <BlockFailed onRetry={retry} />;
   else {
     const shown = shownCategories(config.items, state.data, "icon", config.commonItemConfig.hideTitle);
-    const items = shown.map((c) => (
-      <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => open(c)} />
+    const items = shown.map((c, i) => (
+      <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => open(c)} index={i} />
     ));
     body =
       config.wrap || items.length === 0 ? (
@@ -300,18 +309,21 @@ function CategoryImageItem({
   width,
   height,
   onTap,
+  index,
 }: {
   shown: ShownCategory;
   config: CategoryConfig;
   width: number;
   height: number;
   onTap: () => void;
+  index: number;
 }) {
   const theme = useTheme();
   const common = config.commonItemConfig;
   return (
     <PlainButtonBase
       data-category-item={shown.item.category}
+      {...storeDataMark(index)}
       aria-label={common.hideTitle && shown.label !== "" ? shown.label : undefined}
       onClick={onTap}
       styles={{
@@ -368,6 +380,7 @@ export function CategoryImages({ entry }: HomeBlockProps) {
     const card = (c: ShownCategory, height: number) => (
       <CategoryImageItem
         key={c.item.category}
+        index={shown.indexOf(c)}
         shown={c}
         config={config}
         width={arrangement.cardWidth}
@@ -453,10 +466,11 @@ export function CategoryTexts({ entry }: HomeBlockProps) {
   else {
     body = (
       <PlainBox className={BOX_CLASS} look={chipsLook(theme, config.wrap)}>
-        {shownCategories(config.items, state.data, "text", config.commonItemConfig.hideTitle).map((c) => (
+        {shownCategories(config.items, state.data, "text", config.commonItemConfig.hideTitle).map((c, i) => (
           <PlainButtonBase
             key={c.item.category}
             data-category-item={c.item.category}
+            {...storeDataMark(i)}
             aria-label={c.title === "" && c.label !== "" ? c.label : undefined}
             onClick={() => open(c)}
             look={chipLook(theme, config.commonItemConfig.labelFontSize)}
@@ -497,8 +511,15 @@ export function CategoryTwoRow({ entry }: HomeBlockProps) {
     const shown = shownCategories(config.items, state.data, "icon", config.commonItemConfig.hideTitle);
     body = (
       <PlainBox className={BOX_CLASS} look={twoRowsLook(theme, size)}>
-        {shown.map((c) => (
-          <CategoryIconItem key={c.item.category} shown={c} size={size} config={config} onTap={() => open(c)} />
+        {shown.map((c, i) => (
+          <CategoryIconItem
+            key={c.item.category}
+            shown={c}
+            size={size}
+            config={config}
+            onTap={() => open(c)}
+            index={i}
+          />
         ))}
       </PlainBox>
     );
@@ -569,6 +590,7 @@ export function CategoryMenuWithProducts({ entry }: HomeBlockProps) {
               role="tab"
               aria-selected={on}
               data-category-item={c.item.category}
+              {...storeDataMark(i)}
               onClick={() => setSelected(i)}
               look={menuTabLook(theme, null)}
             >

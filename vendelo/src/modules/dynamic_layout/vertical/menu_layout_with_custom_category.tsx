@@ -189,6 +189,7 @@ export function MenuLayoutWithCustomCategory({ config, entry }: VerticalViewProp
               config={categoryConfig}
               selected={i === position}
               onTap={() => setPosition(i)}
+              index={i}
             />
           );
         })}
